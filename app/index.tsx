@@ -1,0 +1,1 @@
+export { PingScreen as default } from '@/screens/PingScreen';

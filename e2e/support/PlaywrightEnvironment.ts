@@ -1,0 +1,70 @@
+import type { Circus } from '@jest/types';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import NodeEnvironment from 'jest-environment-node';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+export const ARTIFACTS = join(__dirname, '..', 'artifacts');
+
+/**
+ * One browser per test file and a fresh context per test, so each test starts as a new
+ * installation (empty storage). A failing test leaves a screenshot and the browser console.
+ */
+export default class PlaywrightEnvironment extends NodeEnvironment {
+  private browser?: Browser;
+  private browserContext?: BrowserContext;
+  private console: string[] = [];
+
+  override async setup(): Promise<void> {
+    await super.setup();
+    this.browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    this.global.appUrl = process.env.E2E_APP_URL ?? '';
+    this.global.emulatorUrl = process.env.E2E_EMULATOR_URL ?? '';
+  }
+
+  override async teardown(): Promise<void> {
+    await this.browser?.close();
+    await super.teardown();
+  }
+
+  async handleTestEvent(event: Circus.Event): Promise<void> {
+    if (event.name === 'test_start') {
+      this.console = [];
+      this.browserContext = await this.browser!.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page: Page = await this.browserContext.newPage();
+      page.on('console', (msg) => this.console.push(`[${msg.type()}] ${msg.text()}`));
+      page.on('pageerror', (err) => this.console.push(`[pageerror] ${err.message}`));
+      this.global.page = page;
+    } else if (event.name === 'test_fn_failure') {
+      const name = fileSafe(testName(event.test));
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const page = this.global.page as Page | undefined;
+      await page
+        ?.screenshot({ path: join(ARTIFACTS, `FAILED-${name}.png`) })
+        .catch(() => undefined);
+      writeFileSync(join(ARTIFACTS, `FAILED-${name}.console.txt`), this.console.join('\n'));
+    } else if (event.name === 'test_done') {
+      await this.browserContext?.close();
+      this.browserContext = undefined;
+    }
+  }
+}
+
+function testName(test: Circus.TestEntry): string {
+  const parts: string[] = [];
+  let block: Circus.DescribeBlock | Circus.TestEntry | undefined = test;
+  while (block && block.name !== 'ROOT_DESCRIBE_BLOCK') {
+    parts.unshift(block.name);
+    block = block.parent;
+  }
+  return parts.join(' ');
+}
+
+const fileSafe = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').slice(0, 120);

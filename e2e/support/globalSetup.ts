@@ -1,0 +1,35 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { startEmulator } from '../../emulator/src/server';
+import { serveStatic } from './staticServer';
+
+const ROOT = join(__dirname, '..', '..');
+export const WEB_DIR = join(ROOT, 'e2e', 'artifacts', 'web');
+
+/** Starts the emulator, exports the web build pointed at it, and serves that build. */
+export default async function globalSetup(): Promise<void> {
+  const emulator = await startEmulator({ log: process.env.E2E_EMULATOR_LOG ? undefined : null });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR, '--clear'],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_APP_ENV: 'local',
+        EXPO_PUBLIC_EMULATOR_URL: emulator.url,
+        CI: '1',
+      },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    await emulator.close();
+    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  const web = await serveStatic(WEB_DIR);
+  process.env.E2E_APP_URL = web.url;
+  process.env.E2E_EMULATOR_URL = emulator.url;
+  (globalThis as Record<string, unknown>).__E2E__ = { emulator, web };
+}

@@ -1,0 +1,22 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+declare global {
+  var page: Page;
+  var appUrl: string;
+  var emulatorUrl: string;
+}
+
+/** Saves a screenshot that a test has already checked by what it asserts on the page. */
+export async function saveScreenshot(name: string): Promise<void> {
+  const dir = join(__dirname, '..', 'artifacts');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+/** Opens a path of the web app and waits for the first paint of its root view. */
+export async function openApp(path = '/'): Promise<void> {
+  await page.goto(appUrl + path);
+  await page.waitForSelector('#root > *');
+}

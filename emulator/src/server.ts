@@ -1,0 +1,172 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { fail, type Envelope } from './envelope';
+import { Router, type EmulatorReply } from './router';
+import { systemRoutes } from './routes/system';
+import { userRoutes } from './routes/users';
+import { EmulatorState, loadSeed } from './state';
+
+export interface EmulatorOptions {
+  /** 0 or absent: a free port. */
+  port?: number;
+  host?: string;
+  seedDir?: string;
+  /** One line per request to this sink; defaults to stdout, `null` silences it. */
+  log?: ((line: string) => void) | null;
+}
+
+export interface RunningEmulator {
+  url: string;
+  port: number;
+  state: EmulatorState;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 5 * 1024 * 1024;
+
+// Browsers call from the web app's own origin, so every reply allows any origin and exposes the
+// renewal header the client reads.
+const CORS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': '*',
+  'access-control-expose-headers': 'new-token, token-expired',
+  'access-control-max-age': '600',
+};
+
+export function buildRouter(): Router {
+  const router = new Router();
+  systemRoutes(router);
+  userRoutes(router);
+  return router;
+}
+
+export async function startEmulator(options: EmulatorOptions = {}): Promise<RunningEmulator> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log === undefined ? (line: string) => console.log(line) : options.log;
+  const state = new EmulatorState(loadSeed(options.seedDir));
+  const router = buildRouter();
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    res.on('finish', () =>
+      log?.(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`),
+    );
+    handle(router, state, req, res).catch((error: unknown) => {
+      // A handler fault must never take the emulator down.
+      if (!res.headersSent) send(res, { status: 500, body: fail(500, String(error)) });
+      else res.end();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+async function handle(
+  router: Router,
+  state: EmulatorState,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, CORS).end();
+    return;
+  }
+  let url: URL;
+  try {
+    url = new URL(req.url ?? '/', 'http://emulator');
+  } catch {
+    send(res, { status: 400, body: fail(400, 'malformed request URL') });
+    return;
+  }
+  const raw = await readBody(req);
+  if (raw === null) {
+    send(res, { status: 413, body: fail(413, 'request body too large') });
+    return;
+  }
+  let body: unknown;
+  if (raw.length > 0) {
+    try {
+      body = JSON.parse(raw.toString('utf8'));
+    } catch {
+      send(res, { status: 400, body: fail(400, 'request body is not valid JSON') });
+      return;
+    }
+  }
+  const match = router.match(req.method ?? 'GET', url.pathname);
+  if (!match) {
+    send(res, { status: 404, body: fail(404, `no such endpoint: ${req.method} ${url.pathname}`) });
+    return;
+  }
+  const reply = await match.handler({
+    method: req.method ?? 'GET',
+    path: url.pathname,
+    params: match.params,
+    query: url.searchParams,
+    headers: req.headers,
+    body,
+    state,
+  });
+  send(res, isEnvelope(reply) ? { body: reply } : reply);
+}
+
+function isEnvelope(value: EmulatorReply | Envelope): value is Envelope {
+  return typeof (value as Envelope).code === 'number' && 'message' in value;
+}
+
+function send(res: ServerResponse, reply: EmulatorReply): void {
+  const headers = { ...CORS, ...reply.headers };
+  if (reply.stream) {
+    res.writeHead(reply.status ?? 200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache',
+      ...headers,
+    });
+    reply.stream(
+      (chunk) => res.write(chunk),
+      () => res.end(),
+    );
+    return;
+  }
+  const body = reply.body ?? '';
+  if (typeof body === 'string' || Buffer.isBuffer(body)) {
+    res.writeHead(reply.status ?? 200, { 'content-type': 'text/plain; charset=utf-8', ...headers });
+    res.end(body);
+    return;
+  }
+  res.writeHead(reply.status ?? 200, {
+    'content-type': 'application/json; charset=utf-8',
+    ...headers,
+  });
+  res.end(JSON.stringify(body));
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}

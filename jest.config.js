@@ -1,0 +1,51 @@
+/**
+ * Unit and component tests run in two projects:
+ * - app: the React Native preset (native modules mocked, React Native globals);
+ * - node: plain Node for code that needs real sockets, HTTP and files (the emulator, servers,
+ *   clients against the emulator). Such tests are named `*.node.test.ts`.
+ * End-to-end tests have their own config under e2e/.
+ */
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native/.*',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  'expo-.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'jotai',
+  'i18next',
+  'react-i18next',
+  'react-native-marked',
+  'marked',
+  '@likashefqet/.*',
+  'date-fns',
+  '@date-fns/.*',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/app'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '/node_modules/'],
+      moduleNameMapper,
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src', '<rootDir>/emulator', '<rootDir>/scripts'],
+      testMatch: ['**/*.node.test.ts', '<rootDir>/emulator/**/*.test.ts'],
+      moduleNameMapper,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+    },
+  ],
+};
