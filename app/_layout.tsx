@@ -1,5 +1,14 @@
 import { Stack } from 'expo-router';
 
+import { AppRoot } from '@/main';
+import { main } from '@/main/main';
+
+main();
+
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <AppRoot>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AppRoot>
+  );
 }

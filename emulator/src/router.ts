@@ -20,7 +20,7 @@ export interface EmulatorReply {
   headers?: Record<string, string>;
   body?: Envelope | string | Buffer;
   /** Streamed bodies write themselves. */
-  stream?: (write: (chunk: string) => void, end: () => void) => void;
+  stream?: (write: (chunk: string | Uint8Array) => void, end: () => void) => void;
 }
 
 export type Handler = (

@@ -1,10 +1,19 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type RequestListener,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { fail, type Envelope } from './envelope';
 import { Router, type EmulatorReply } from './router';
+import { apiClientRoutes } from './routes/apiClient';
+import { lineRoutes, startLineListeners } from './routes/lines';
+import { pushRoutes } from './routes/push';
 import { systemRoutes } from './routes/system';
 import { userRoutes } from './routes/users';
+import { versionRoutes } from './routes/version';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -39,6 +48,10 @@ export function buildRouter(): Router {
   const router = new Router();
   systemRoutes(router);
   userRoutes(router);
+  apiClientRoutes(router);
+  lineRoutes(router);
+  versionRoutes(router);
+  pushRoutes(router);
   return router;
 }
 
@@ -48,7 +61,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   const state = new EmulatorState(loadSeed(options.seedDir));
   const router = buildRouter();
 
-  const server = createServer((req, res) => {
+  const onRequest: RequestListener = (req, res) => {
     const started = Date.now();
     res.on('finish', () =>
       log?.(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`),
@@ -58,22 +71,27 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
       if (!res.headersSent) send(res, { status: 500, body: fail(500, String(error)) });
       else res.end();
     });
-  });
+  };
+  const server = createServer(onRequest);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  // The other server lines listen on ports of their own and serve the same routes.
+  const lines = await startLineListeners(state, host, port, onRequest);
   return {
     url: `http://${host}:${port}`,
     port,
     state,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await lines.close();
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }
 
@@ -108,7 +126,12 @@ async function handle(
       return;
     }
   }
-  const match = router.match(req.method ?? 'GET', url.pathname);
+  // REST endpoints live under the API base ("<origin>/api"); the bare paths answer too, so tests
+  // can call routes without the prefix.
+  const method = req.method ?? 'GET';
+  const match =
+    router.match(method, url.pathname) ??
+    (url.pathname.startsWith('/api/') ? router.match(method, url.pathname.slice(4)) : null);
   if (!match) {
     send(res, { status: 404, body: fail(404, `no such endpoint: ${req.method} ${url.pathname}`) });
     return;

@@ -1,0 +1,90 @@
+// Serves the files that the web build of the app saved for its web pages, at the same paths the
+// loopback server answers on devices: "/local_files/<name>". The app keeps those files in Cache
+// Storage; the cache name, the documents path and the key layout below mirror the app's web file
+// system, and the checks and content types mirror its request handler.
+const CACHE_NAME = 'lumora-files';
+const WEB_DATA = '/documents/web_data';
+const KEY_PREFIX = '/__files';
+const LOCAL_FILES = '/local_files/';
+
+const CONTENT_TYPES = {
+  html: 'text/html; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+  js: 'application/javascript; charset=utf-8',
+  json: 'application/json; charset=utf-8',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  svg: 'image/svg+xml',
+  ico: 'image/x-icon',
+  woff: 'font/woff',
+  woff2: 'font/woff2',
+  ttf: 'font/ttf',
+};
+
+function contentTypeFor(path) {
+  const dot = path.lastIndexOf('.');
+  const type = dot < 0 ? undefined : CONTENT_TYPES[path.slice(dot + 1).toLowerCase()];
+  return type || 'application/octet-stream';
+}
+
+function normalizePath(path) {
+  const segments = [];
+  for (const segment of path.split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  return `/${segments.join('/')}`;
+}
+
+function keyOf(path) {
+  return `${KEY_PREFIX}${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+function text(status, body) {
+  return new Response(body, { status });
+}
+
+async function fileResponse(path) {
+  const cached = await (await caches.open(CACHE_NAME)).match(keyOf(path));
+  if (!cached) return null;
+  return new Response(await cached.arrayBuffer(), {
+    status: 200,
+    headers: {
+      'Content-Type': contentTypeFor(path),
+      'Cache-Control': 'no-cache',
+      'Access-Control-Allow-Origin': '*',
+    },
+  });
+}
+
+async function serveLocalFile(encodedName) {
+  try {
+    const name = decodeURIComponent(encodedName);
+    const target = normalizePath(name.startsWith('/') ? name : `${WEB_DATA}/${name}`);
+    if (target !== WEB_DATA && !target.startsWith(`${WEB_DATA}/`))
+      return text(403, 'Access denied');
+    return (await fileResponse(target)) || text(404, `File not found: ${name}`);
+  } catch {
+    return text(500, 'Error reading file');
+  }
+}
+
+async function serveStoredFile(pathname) {
+  const path = decodeURIComponent(pathname.slice(KEY_PREFIX.length));
+  return (await fileResponse(normalizePath(path))) || text(404, 'File not found');
+}
+
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (url.origin !== self.location.origin) return;
+  if (url.pathname.startsWith(LOCAL_FILES)) {
+    event.respondWith(serveLocalFile(url.pathname.slice(LOCAL_FILES.length)));
+  } else if (url.pathname.startsWith(`${KEY_PREFIX}/`)) {
+    event.respondWith(serveStoredFile(url.pathname).catch(() => text(500, 'Error reading file')));
+  }
+});

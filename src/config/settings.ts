@@ -1,0 +1,47 @@
+/**
+ * Every deployment setting of the build, read from the EXPO_PUBLIC_ environment at bundle time.
+ * Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each stays spelled out here.
+ */
+
+function setting(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+/** Options of the push and crash-report platform's default app. */
+export interface PushPlatformOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+export const settings = {
+  /** "local" runs against the service emulator; anything else is the product build. */
+  appEnv: setting(process.env.EXPO_PUBLIC_APP_ENV) ?? 'product',
+  /** The emulator's origin for the local build. */
+  emulatorUrl: setting(process.env.EXPO_PUBLIC_EMULATOR_URL) ?? 'http://127.0.0.1:8787',
+  /** The built-in product host that every service URL derives from until a line is chosen. */
+  productHost: setting(process.env.EXPO_PUBLIC_PRODUCT_HOST) ?? 'lumora.app',
+  /** The build's distribution channel name: "apk", "googlePlay" or "appleStore". */
+  packageChannel: setting(process.env.EXPO_PUBLIC_PACKAGE_SOURCE) ?? 'apk',
+  /** The crash reporter implementation: "none" (the default) or "console". */
+  crashReporter: setting(process.env.EXPO_PUBLIC_CRASH_REPORTER) ?? 'none',
+  /** Push platform options; none unless all five are set. */
+  pushPlatform: pushOptions({
+    apiKey: setting(process.env.EXPO_PUBLIC_PUSH_API_KEY),
+    appId: setting(process.env.EXPO_PUBLIC_PUSH_APP_ID),
+    messagingSenderId: setting(process.env.EXPO_PUBLIC_PUSH_MESSAGING_SENDER_ID),
+    projectId: setting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID),
+    storageBucket: setting(process.env.EXPO_PUBLIC_PUSH_STORAGE_BUCKET),
+  }),
+} as const;
+
+function pushOptions(values: {
+  [K in keyof PushPlatformOptions]: string | undefined;
+}): PushPlatformOptions | null {
+  const { apiKey, appId, messagingSenderId, projectId, storageBucket } = values;
+  if (!apiKey || !appId || !messagingSenderId || !projectId || !storageBucket) return null;
+  return { apiKey, appId, messagingSenderId, projectId, storageBucket };
+}

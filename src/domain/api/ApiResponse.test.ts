@@ -1,0 +1,72 @@
+import { ApiFailure, DataParseFailure } from '@/failures';
+
+import { ApiResponse, PaginatedResponse, Pagination } from './ApiResponse';
+
+const id = (value: unknown) => value;
+
+describe('ApiResponse', () => {
+  it.each([
+    [{ code: 1000, message: 'ok', data: { a: 1 } }, 1000, undefined],
+    [{ code: 200 }, 200, undefined],
+    [{ message: 'no code' }, 0, undefined],
+    [{ code: 401, message: 'No' }, 401, 'No'],
+    [{ code: 2.7, message: 'x' }, 2, 'x'],
+  ])('reads %j', (json, code, failureMessage) => {
+    const reply = ApiResponse.fromJson(json, id);
+    expect(reply.code).toBe(code);
+    if (failureMessage === undefined) {
+      expect(reply.failure).toBeUndefined();
+      expect(reply.isSuccess).toBe(true);
+    } else {
+      expect(reply.failure).toBeInstanceOf(ApiFailure);
+      expect(reply.failure?.message).toBe(failureMessage);
+    }
+  });
+
+  it('passes "data" to the reader unless it is null', () => {
+    const reader = jest.fn((value: unknown) => ({ read: value }));
+    expect(ApiResponse.fromJson({ code: 0, data: 5 }, reader).data).toEqual({ read: 5 });
+    expect(ApiResponse.fromJson({ code: 0, data: null }, reader).data).toBeNull();
+    expect(reader).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['text'], [[1]], [{ code: 'x' }]])('refuses %j', (json) => {
+    expect(() => ApiResponse.fromJson(json, id)).toThrow(TypeError);
+  });
+
+  it('builds the fixed replies', () => {
+    expect(ApiResponse.success(3)).toMatchObject({ code: 0, message: 'Success', data: 3 });
+    expect(ApiResponse.success(3).failure).toBeUndefined();
+    const error = ApiResponse.error();
+    expect(error).toMatchObject({ code: 400, message: 'Error occurred' });
+    expect(error.failure).toBeInstanceOf(ApiFailure);
+    const given = new DataParseFailure('k: bad');
+    expect(ApiResponse.error({ failure: given }).failure).toBe(given);
+    const timeout = ApiResponse.timeoutError();
+    expect(timeout).toMatchObject({ code: -2, message: 'Request timeout' });
+    expect(timeout.failure?.message).toBe('Request timeout');
+  });
+});
+
+describe('PaginatedResponse', () => {
+  it('reads a page and writes its pagination back', () => {
+    const page = PaginatedResponse.fromJson(
+      { list: [1, 2], pagination: { page: 1, size: 2, total: 9 } },
+      (n) => Number(n) * 10,
+    );
+    expect(page.list).toEqual([10, 20]);
+    expect(page.pagination.toJson()).toEqual({ page: 1, size: 2, total: 9 });
+  });
+
+  it.each([
+    [{ pagination: { page: 1, size: 2, total: 3 } }],
+    [{ list: [], pagination: { page: 1, size: 2 } }],
+    [{ list: [] }],
+  ])('refuses %j', (json) => {
+    expect(() => PaginatedResponse.fromJson(json, id)).toThrow(TypeError);
+  });
+
+  it('keeps Pagination values', () => {
+    expect(new Pagination(2, 20, 41).toJson()).toEqual({ page: 2, size: 20, total: 41 });
+  });
+});

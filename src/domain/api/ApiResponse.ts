@@ -1,0 +1,113 @@
+import { ApiFailure, type Failure } from '@/failures';
+
+/** Reply codes that mean success. */
+export const SUCCESS_CODES: readonly number[] = [0, 200, 1000];
+
+export function isSuccessCode(code: unknown): boolean {
+  return typeof code === 'number' && SUCCESS_CODES.includes(code);
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads a reply's payload into the caller's type; throws when the payload does not fit. */
+export type ItemReader<T> = (json: unknown) => T;
+
+function asObject(json: unknown, what: string): JsonObject {
+  if (!isJsonObject(json)) throw new TypeError(`${what} is not a JSON object`);
+  return json;
+}
+
+function asInteger(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`"${key}" is not a number`);
+  }
+  return Math.trunc(value);
+}
+
+/** The reply envelope; a code other than 0, 200 and 1000 carries a failure. */
+export class ApiResponse<T> {
+  readonly failure: Failure | undefined;
+
+  constructor(
+    readonly code: number,
+    readonly message: string,
+    readonly data?: T | null,
+    failure?: Failure,
+  ) {
+    this.failure = failure ?? (isSuccessCode(code) ? undefined : new ApiFailure(message));
+    Object.freeze(this);
+  }
+
+  get isSuccess(): boolean {
+    return isSuccessCode(this.code);
+  }
+
+  /** A null "data" stays null; anything else goes through the reader. */
+  static fromJson<T>(json: unknown, reader: ItemReader<T>): ApiResponse<T> {
+    const body = asObject(json, 'reply body');
+    const code = body.code == null ? 0 : asInteger(body.code, 'code');
+    const message = typeof body.message === 'string' ? body.message : '';
+    const data = body.data == null ? null : reader(body.data);
+    return new ApiResponse(code, message, data);
+  }
+
+  static success<T>(data: T): ApiResponse<T> {
+    return new ApiResponse(0, 'Success', data);
+  }
+
+  static error<T = never>(
+    options: { message?: string; failure?: Failure } = {},
+  ): ApiResponse<T> {
+    return new ApiResponse<T>(400, options.message ?? 'Error occurred', undefined, options.failure);
+  }
+
+  static timeoutError<T = never>(): ApiResponse<T> {
+    return new ApiResponse<T>(-2, 'Request timeout');
+  }
+}
+
+export class Pagination {
+  constructor(
+    readonly page: number,
+    readonly size: number,
+    readonly total: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): Pagination {
+    const body = asObject(json, '"pagination"');
+    return new Pagination(
+      asInteger(body.page, 'page'),
+      asInteger(body.size, 'size'),
+      asInteger(body.total, 'total'),
+    );
+  }
+
+  toJson(): { page: number; size: number; total: number } {
+    return { page: this.page, size: this.size, total: this.total };
+  }
+}
+
+/** One page of a listing. */
+export class PaginatedResponse<T> {
+  constructor(
+    readonly list: readonly T[],
+    readonly pagination: Pagination,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson<T>(json: unknown, reader: ItemReader<T>): PaginatedResponse<T> {
+    const body = asObject(json, 'page');
+    if (!Array.isArray(body.list)) throw new TypeError('"list" is not a list');
+    return new PaginatedResponse(
+      Object.freeze(body.list.map(reader)),
+      Pagination.fromJson(body.pagination),
+    );
+  }
+}

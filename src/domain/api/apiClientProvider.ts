@@ -1,0 +1,45 @@
+import { provider } from '@/core/state';
+import { Env } from '@/config';
+import { OrvekConfig } from '@/config/OrvekConfig';
+import { authLogoutProvider } from '@/domain/auth/authLogoutProvider';
+import { lastLoginIdentityProvider } from '@/domain/auth/lastLoginIdentityProvider';
+import { refreshTokenStorageKey, tokenProvider } from '@/domain/auth/tokenProvider';
+import { currentApiBaseUrlProvider } from '@/domain/line_channel/lineChannelProviders';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { httpFetch } from '@/platform/http_fetch/httpFetch';
+import { uiEventProvider } from '@/screens/global_ui_event';
+import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
+
+import { ApiClient } from './ApiClient';
+
+/** The platform's HTTP exchange under the API client; tests put a scripted one here. */
+export const httpFetchProvider = provider(() => httpFetch, {
+  name: 'httpFetchProvider',
+  keepAlive: true,
+});
+
+/** The one API client of the run. Everything it needs is read at the moment of each request. */
+export const apiClientProvider = provider(
+  (ref) => {
+    const client = new ApiClient({
+      http: ref.read(httpFetchProvider),
+      lifecycle: ref.read(appLifecycleProvider),
+      apiBaseUrl: () => ref.read(currentApiBaseUrlProvider),
+      platformId: () => Env.config.apiPlatformId,
+      appVersion: () => OrvekConfig.getVersion(),
+      // Both Chinese scripts send "zh".
+      languageCode: () => ref.read(localeProvider).languageCode,
+      accessToken: () => ref.read(tokenProvider),
+      lastLoginIsGuest: () => ref.read(lastLoginIdentityProvider),
+      refreshToken: async () => ref.read(storageServiceProvider).getString(refreshTokenStorageKey),
+      setToken: (token, refreshToken) =>
+        ref.read(tokenProvider.notifier).setToken(token, refreshToken),
+      logout: () => ref.read(authLogoutProvider).logout(),
+      sendUiEvent: (event) => ref.read(uiEventProvider.notifier).send(event),
+    });
+    ref.onDispose(() => client.dispose());
+    return client;
+  },
+  { name: 'apiClientProvider', keepAlive: true },
+);

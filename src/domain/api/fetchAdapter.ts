@@ -1,0 +1,207 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { ERR_BAD_CERTIFICATE } from '@/failures/apiFailures';
+import { HttpFetchError, type ByteStream, type HttpFetch } from '@/platform/http_fetch';
+
+import { isJsonObject } from './ApiResponse';
+import { collectBytes, decodeUtf8 } from './byteStreams';
+
+export interface Timeouts {
+  /** Until the reply's head arrives. */
+  connectMs: number;
+  /** Added to the wait for the head when the request has a body to upload. */
+  sendMs: number;
+  /** Longest silence between two chunks of the reply body. */
+  receiveMs: number;
+}
+
+type Phase = 'connect' | 'send' | 'receive';
+
+function headersOf(config: InternalAxiosRequestConfig, body: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+    if (value == null) continue;
+    out[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  // A multipart body needs the boundary that only the platform's fetch knows.
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    for (const name of Object.keys(out)) {
+      if (name.toLowerCase() === 'content-type') delete out[name];
+    }
+  }
+  return out;
+}
+
+function bodyOf(data: unknown): string | Uint8Array | FormData | null {
+  if (data == null) return null;
+  if (typeof data === 'string' || data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  return String(data);
+}
+
+function decodeBody(bytes: Uint8Array, contentType: string | undefined): unknown {
+  const text = decodeUtf8(bytes);
+  if (!contentType || !/json/i.test(contentType)) return text;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonObject(value) || Array.isArray(value) ? value : text;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Runs axios requests over the HTTP port: the reply's head is waited for within the connect (and
+ * send) time-out, its body may fall silent for at most the receive time-out between chunks. A
+ * request with responseType "stream" gets the body as a `ByteStream` as soon as the head is in.
+ */
+export function createFetchAdapter(http: HttpFetch, timeouts: Timeouts): AxiosAdapter {
+  return async (config) => {
+    const request = { url: axios.getUri(config), method: (config.method ?? 'get').toUpperCase() };
+    const userSignal = config.signal as AbortSignal | undefined;
+    if (userSignal?.aborted) throw new CanceledError(undefined, config, request);
+
+    const controller = new AbortController();
+    const abortByUser = () => controller.abort();
+    userSignal?.addEventListener('abort', abortByUser);
+    let expired: Phase | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const arm = (phase: Phase, ms: number) => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => {
+        expired = phase;
+        controller.abort();
+      }, ms);
+    };
+    const disarm = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
+    const finish = () => {
+      disarm();
+      userSignal?.removeEventListener('abort', abortByUser);
+    };
+    const toAxiosError = (error: unknown): AxiosError => {
+      if (error instanceof AxiosError) return error;
+      if (expired) {
+        return new AxiosError(`${expired} timeout`, AxiosError.ETIMEDOUT, config, request);
+      }
+      if (userSignal?.aborted) return new CanceledError(undefined, config, request);
+      if (error instanceof HttpFetchError) {
+        switch (error.kind) {
+          case 'connection':
+            return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request);
+          case 'timeout':
+            return new AxiosError('connect timeout', AxiosError.ETIMEDOUT, config, request);
+          case 'badCertificate':
+            return new AxiosError(error.message, ERR_BAD_CERTIFICATE, config, request);
+          case 'aborted':
+            return new CanceledError(undefined, config, request);
+          case 'unknown':
+            break;
+        }
+      }
+      return AxiosError.from(error, undefined, config, request);
+    };
+
+    const body = bodyOf(config.data);
+    arm(body === null ? 'connect' : 'send', timeouts.connectMs + (body === null ? 0 : timeouts.sendMs));
+    let head: Awaited<ReturnType<HttpFetch['fetch']>>;
+    try {
+      head = await http.fetch({
+        url: request.url,
+        method: request.method,
+        headers: headersOf(config, config.data),
+        body,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      finish();
+      throw toAxiosError(error);
+    }
+    disarm();
+
+    const guarded = guardStream(head.body, () => arm('receive', timeouts.receiveMs), disarm, {
+      mapError: toAxiosError,
+      onEnd: finish,
+    });
+    let data: unknown;
+    if (config.responseType === 'stream') {
+      data = guarded;
+    } else {
+      try {
+        data = decodeBody(await collectBytes(guarded), head.headers['content-type']);
+      } catch (error) {
+        throw toAxiosError(error);
+      }
+    }
+
+    const response: AxiosResponse = {
+      data,
+      status: head.status,
+      statusText: head.statusText,
+      headers: AxiosHeaders.from(head.headers),
+      config,
+      request,
+    };
+    const validate = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
+    if (validate(head.status)) return response;
+    throw new AxiosError(
+      `Request failed with status code ${head.status}`,
+      head.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      config,
+      request,
+      response,
+    );
+  };
+}
+
+/** The body with the silence timer running while a chunk is awaited. */
+function guardStream(
+  body: ByteStream,
+  armIdle: () => void,
+  disarm: () => void,
+  hooks: { mapError: (error: unknown) => AxiosError; onEnd: () => void },
+): ByteStream {
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    hooks.onEnd();
+  };
+  return {
+    async *[Symbol.asyncIterator]() {
+      const chunks = body[Symbol.asyncIterator]();
+      try {
+        while (true) {
+          armIdle();
+          let next: IteratorResult<Uint8Array>;
+          try {
+            next = await chunks.next();
+          } catch (error) {
+            throw hooks.mapError(error);
+          } finally {
+            disarm();
+          }
+          if (next.done) return;
+          yield next.value;
+        }
+      } finally {
+        await chunks.return?.();
+        end();
+      }
+    },
+    async cancel() {
+      await body.cancel();
+      end();
+    },
+  };
+}

@@ -1,0 +1,85 @@
+import { isByteStream } from '@/platform/http_fetch';
+
+import { isJsonObject, type JsonObject } from './ApiResponse';
+
+export const GENERATE_PATH = '/backends/chat-completions/generate';
+
+/** Replies whose payload arrives beside the envelope keys and is moved one level down. */
+const NESTED_DATA_PATHS: ReadonlySet<string> = new Set([
+  '/v1/user/character/info-by-chat-index',
+  '/characters/parse',
+]);
+
+/** The code of a reply that reports an error without a code of its own. */
+export const UNCODED_ERROR_CODE = -1;
+
+const ENVELOPE_KEYS: ReadonlySet<string> = new Set(['code', 'message', 'error']);
+
+export interface NormalizedReply {
+  body: unknown;
+  /** A plain text reply: it needs no error toast. */
+  isPlainText: boolean;
+}
+
+function payloadKeys(body: JsonObject, keepData: boolean): JsonObject | null {
+  const rest: JsonObject = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (!ENVELOPE_KEYS.has(key) && (keepData || key !== 'data')) rest[key] = value;
+  }
+  return Object.keys(rest).length > 0 ? rest : null;
+}
+
+function decodeObject(text: string): JsonObject | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Brings a 2xx reply body into the envelope form {"code", "message", "data"}. `path` is the
+ * request path without its query.
+ */
+export function normalizeReplyBody(body: unknown, path: string): NormalizedReply {
+  if (typeof body === 'string') {
+    if (!body.includes('{')) {
+      return { body: { code: 0, message: body, data: null }, isPlainText: true };
+    }
+    const decoded = decodeObject(body);
+    if (!decoded) return { body, isPlainText: false };
+    body = decoded;
+  }
+  if (isByteStream(body) || !isJsonObject(body)) return { body, isPlainText: false };
+
+  const out: JsonObject = { ...body };
+  const hadCode = out.code != null;
+  if (!hadCode) out.code = 0;
+  if ('error' in out) {
+    const error = out.error;
+    if (typeof error === 'string') out.message = error;
+    if (typeof error === 'boolean') out.code = 500;
+    // An error without a code of its own must not pass for a success. The generation reply is
+    // exempt: the chat reads the errors inside it and reports them itself.
+    else if (
+      !hadCode &&
+      path !== GENERATE_PATH &&
+      (typeof error === 'string' || isJsonObject(error))
+    ) {
+      out.code = UNCODED_ERROR_CODE;
+    }
+  }
+
+  if (path === GENERATE_PATH) return { body: { data: out, code: out.code }, isPlainText: false };
+
+  if (NESTED_DATA_PATHS.has(path)) {
+    const rest = payloadKeys(out, true);
+    if (rest) out.data = rest;
+  } else if (out.data == null && Object.keys(out).length > 1) {
+    // A null "data" key is no payload of its own.
+    const rest = payloadKeys(out, false);
+    if (rest) out.data = rest;
+  }
+  return { body: out, isPlainText: false };
+}

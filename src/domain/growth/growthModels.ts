@@ -1,0 +1,44 @@
+/** One band of levels of a growth line. */
+export interface GrowthTier {
+  readonly tier: number;
+  readonly minLevel: number;
+  readonly maxLevel: number;
+  /** Language code to title. */
+  readonly title: Readonly<Record<string, string>>;
+  readonly detailImage: string;
+  readonly listImage: string;
+  readonly displayImage: string;
+}
+
+/** A level-up of one growth line, as the realtime level-up message carries it. */
+export interface GrowthLevelUpFeedback {
+  /** The line: "member", "creator", "referral", "checkin", or whatever the server sends. */
+  readonly type: string;
+  readonly previousLevel: number;
+  readonly level: number;
+  readonly levelsGained: number;
+  readonly tier?: GrowthTier;
+}
+
+export const GrowthTierLocalized = {
+  /** The title in that language, else its "zh" title, else its "en" title, else empty. */
+  localizedTitle(tier: GrowthTier, languageCode: string): string {
+    return tier.title[languageCode] || tier.title.zh || tier.title.en || '';
+  },
+};
+
+/** One growth line of one user. */
+export interface GrowthSummaryItem {
+  readonly type: string;
+  readonly level: number;
+  readonly maxLevel: number;
+  readonly value: number;
+  readonly valueUnit: string;
+  readonly currentLevelValue: number;
+  readonly nextLevelValue?: number;
+  readonly valueToNextLevel?: number;
+  readonly progress: number;
+  readonly tier?: GrowthTier;
+  readonly historicalInitialized: boolean;
+  readonly metricValue?: number;
+}

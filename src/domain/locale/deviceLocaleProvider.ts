@@ -1,0 +1,15 @@
+import { provider } from '@/core/state';
+import { appLifecycle } from '@/platform/app_lifecycle/appLifecycle';
+import { deviceLocale } from '@/platform/device_locale/deviceLocale';
+
+/** The device's language and time-zone settings. */
+export const deviceLocaleProvider = provider(() => deviceLocale, {
+  name: 'deviceLocaleProvider',
+  keepAlive: true,
+});
+
+/** The app's foreground and background changes. */
+export const appLifecycleProvider = provider(() => appLifecycle, {
+  name: 'appLifecycleProvider',
+  keepAlive: true,
+});

@@ -1,0 +1,116 @@
+import type { FileSystem } from '@/platform/file_system';
+import type { LoopbackRequest, LoopbackResponse } from '@/platform/loopback_http';
+
+import { isInsideFolder, joinPath, normalizePath } from './localPath';
+
+/** Where the served pages live in the app package. */
+export const WEB_ASSET_FOLDER = 'assets/web';
+/** The path prefix under which the saved files of the web_data folder are served. */
+export const LOCAL_FILES_PREFIX = 'local_files/';
+
+const OCTET_STREAM = 'application/octet-stream';
+
+const CONTENT_TYPES: Record<string, string> = {
+  html: 'text/html; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+  js: 'application/javascript; charset=utf-8',
+  json: 'application/json; charset=utf-8',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  svg: 'image/svg+xml',
+  ico: 'image/x-icon',
+  woff: 'font/woff',
+  woff2: 'font/woff2',
+  ttf: 'font/ttf',
+};
+
+const encoder = new TextEncoder();
+
+/** The Content-Type for the text after the last "." of the path, in any letter case. */
+export function contentTypeFor(path: string): string {
+  const dot = path.lastIndexOf('.');
+  if (dot < 0) return OCTET_STREAM;
+  return CONTENT_TYPES[path.slice(dot + 1).toLowerCase()] ?? OCTET_STREAM;
+}
+
+/**
+ * The file a name stands for in the folder, or null when its normalised path leaves the folder.
+ * The folder itself is refused too: a name must denote a file below it.
+ */
+export function resolveInFolder(folder: string, name: string): string | null {
+  // An absolute name stands for itself, as a path join would make it.
+  const target = name.startsWith('/') ? normalizePath(name) : joinPath(folder, name);
+  if (!isInsideFolder(target, folder) || target === normalizePath(folder)) return null;
+  return target;
+}
+
+function text(status: number, body: string): LoopbackResponse {
+  return { status, headers: {}, body: encoder.encode(body) };
+}
+
+/** The request path relative to the server root: no leading slash, no query or fragment. */
+export function relativePath(target: string): string {
+  const end = target.search(/[?#]/);
+  const path = end < 0 ? target : target.slice(0, end);
+  return path.startsWith('/') ? path.slice(1) : path;
+}
+
+export interface RequestHandlerDeps {
+  fileSystem: FileSystem;
+  /** The web_data folder, or null while it could not be set up. */
+  localRoot: () => string | null;
+  log: (message: string) => void;
+}
+
+export function createRequestHandler({ fileSystem, localRoot, log }: RequestHandlerDeps) {
+  async function serveAsset(path: string): Promise<LoopbackResponse> {
+    const assetPath = path === '' || path === '/' ? 'index.html' : path;
+    try {
+      const inPackage = normalizePath(`/${WEB_ASSET_FOLDER}/${decodeURIComponent(assetPath)}`);
+      if (!isInsideFolder(inPackage, `/${WEB_ASSET_FOLDER}`)) {
+        throw new Error(`Path leaves ${WEB_ASSET_FOLDER}: ${path}`);
+      }
+      const bytes = await fileSystem.readAsset(inPackage.slice(1));
+      return {
+        status: 200,
+        headers: { 'Content-Type': contentTypeFor(assetPath), 'Cache-Control': 'no-cache' },
+        body: bytes,
+      };
+    } catch (error) {
+      log(`Error serving asset: ${String(error)}`);
+      return text(404, `Asset not found: ${path}`);
+    }
+  }
+
+  async function serveLocalFile(path: string): Promise<LoopbackResponse> {
+    const root = localRoot();
+    if (root === null) return text(500, 'Local root not initialized');
+    try {
+      const name = decodeURIComponent(path.slice(LOCAL_FILES_PREFIX.length));
+      const target = name.startsWith('/') ? normalizePath(name) : joinPath(root, name);
+      if (!isInsideFolder(target, root)) return text(403, 'Access denied');
+      const file = fileSystem.file(target);
+      if (!(await file.exists())) return text(404, `File not found: ${name}`);
+      return {
+        status: 200,
+        headers: {
+          'Content-Type': contentTypeFor(target),
+          'Cache-Control': 'no-cache',
+          'Access-Control-Allow-Origin': '*',
+        },
+        body: await file.readBytes(),
+      };
+    } catch (error) {
+      log(`Error serving local file: ${String(error)}`);
+      return text(500, 'Error reading file');
+    }
+  }
+
+  /** Answers every request, whatever its method; errors become status replies, never throws. */
+  return function handleRequest(request: LoopbackRequest): Promise<LoopbackResponse> {
+    const path = relativePath(request.target);
+    return path.startsWith(LOCAL_FILES_PREFIX) ? serveLocalFile(path) : serveAsset(path);
+  };
+}

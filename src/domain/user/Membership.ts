@@ -1,0 +1,179 @@
+import { MembershipType } from '@/features/member_benefits/models/membershipType';
+import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
+
+import {
+  describeRecord,
+  instantToJson,
+  readBool,
+  readInstant,
+  readObject,
+  readString,
+  recordEquals,
+  type JsonObject,
+} from './userJson';
+
+/** How a user's membership stands. */
+export enum SubscriptionStatus {
+  /** Renews by itself and runs until its expiry. */
+  autoRenews = 'autoRenews',
+  /** Ends at its expiry. */
+  expiresNormal = 'expiresNormal',
+  /** Has ended. */
+  expired = 'expired',
+  notSubscribed = 'notSubscribed',
+}
+
+export interface MembershipProps {
+  readonly hasMembership: boolean;
+  /** Where the subscription is billed ("stripe", "apple", "google"). */
+  readonly channel: string;
+  /** The plan type as the service names it; not interpreted here. */
+  readonly type: string;
+  readonly expiryDate: Date | null;
+  /** The name of a `MembershipType` member. */
+  readonly membershipTier: string;
+  readonly autoRenews: boolean;
+  /** The separate Mirel-tier membership. */
+  readonly mirelMembership: Membership | null;
+  readonly hasDiamondPurchaseBonus: boolean;
+  readonly canUsePremiumModels: boolean;
+  readonly canUseCustomApi: boolean;
+  readonly hasAdFree: boolean;
+  readonly hasMirelPriority: boolean;
+}
+
+const fields = [
+  'hasMembership',
+  'channel',
+  'type',
+  'expiryDate',
+  'membershipTier',
+  'autoRenews',
+  'mirelMembership',
+  'hasDiamondPurchaseBonus',
+  'canUsePremiumModels',
+  'canUseCustomApi',
+  'hasAdFree',
+  'hasMirelPriority',
+] as const satisfies readonly (keyof MembershipProps)[];
+
+/** The defaults of a block that is present but misses members. */
+const presentDefaults: MembershipProps = {
+  hasMembership: false,
+  channel: '',
+  type: '',
+  expiryDate: null,
+  membershipTier: '',
+  autoRenews: false,
+  mirelMembership: null,
+  hasDiamondPurchaseBonus: false,
+  canUsePremiumModels: false,
+  canUseCustomApi: false,
+  hasAdFree: false,
+  hasMirelPriority: false,
+};
+
+/** The account's membership; the same record describes the nested Mirel-tier membership. */
+export class Membership implements MembershipProps {
+  readonly hasMembership!: boolean;
+  readonly channel!: string;
+  readonly type!: string;
+  readonly expiryDate!: Date | null;
+  readonly membershipTier!: string;
+  readonly autoRenews!: boolean;
+  readonly mirelMembership!: Membership | null;
+  readonly hasDiamondPurchaseBonus!: boolean;
+  readonly canUsePremiumModels!: boolean;
+  readonly canUseCustomApi!: boolean;
+  readonly hasAdFree!: boolean;
+  readonly hasMirelPriority!: boolean;
+
+  constructor(props: Partial<MembershipProps> = {}) {
+    Object.assign(this, presentDefaults, props);
+    Object.freeze(this);
+  }
+
+  /** What a user without a "membership" block carries: billed by stripe, tier free. */
+  static readonly absent = new Membership({ channel: 'stripe', membershipTier: 'free' });
+
+  /** Throws a `JsonReadError` on a wrongly typed value. */
+  static fromJson(json: JsonObject): Membership {
+    const mirel = readObject(json, 'mirelMembership');
+    return new Membership({
+      hasMembership: readBool(json, 'hasMembership', false),
+      channel: readString(json, 'channel', ''),
+      type: readString(json, 'type', ''),
+      expiryDate: readInstant(json, 'expiryDate'),
+      membershipTier: readString(json, 'membershipTier', ''),
+      autoRenews: readBool(json, 'autoRenews', false),
+      mirelMembership: mirel === null ? null : Membership.fromJson(mirel),
+      hasDiamondPurchaseBonus: readBool(json, 'hasDiamondPurchaseBonus', false),
+      canUsePremiumModels: readBool(json, 'canUsePremiumModels', false),
+      canUseCustomApi: readBool(json, 'canUseCustomApi', false),
+      hasAdFree: readBool(json, 'hasAdFree', false),
+      hasMirelPriority: readBool(json, 'hasMirelPriority', false),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      hasMembership: this.hasMembership,
+      channel: this.channel,
+      type: this.type,
+      expiryDate: instantToJson(this.expiryDate),
+      membershipTier: this.membershipTier,
+      autoRenews: this.autoRenews,
+      mirelMembership: this.mirelMembership?.toJson() ?? null,
+      hasDiamondPurchaseBonus: this.hasDiamondPurchaseBonus,
+      canUsePremiumModels: this.canUsePremiumModels,
+      canUseCustomApi: this.canUseCustomApi,
+      hasAdFree: this.hasAdFree,
+      hasMirelPriority: this.hasMirelPriority,
+    };
+  }
+
+  /** A renewing membership whose expiry lies ahead. */
+  isCurrentlyActiveSubscriber(zone: TimeZoneLocation): boolean {
+    return this.hasMembership && this.autoRenews && DateUtil.isFutureTime(this.expiryDate, zone);
+  }
+
+  getDisplayStatus(zone: TimeZoneLocation): SubscriptionStatus {
+    if (this.hasMembership) {
+      if (this.isCurrentlyActiveSubscriber(zone)) return SubscriptionStatus.autoRenews;
+      if (this.expiryDate === null) return SubscriptionStatus.notSubscribed;
+      return DateUtil.isFutureTime(this.expiryDate, zone)
+        ? SubscriptionStatus.expiresNormal
+        : SubscriptionStatus.expired;
+    }
+    // An expiry date without a membership is one that has ended, whenever the date lies.
+    return this.expiryDate === null ? SubscriptionStatus.notSubscribed : SubscriptionStatus.expired;
+  }
+
+  /** The tier to show: the membership's own while it runs, else free. */
+  getDisplayTag(zone: TimeZoneLocation): MembershipType {
+    if (!this.hasMembership) return MembershipType.free;
+    const status = this.getDisplayStatus(zone);
+    if (status === SubscriptionStatus.expired || status === SubscriptionStatus.notSubscribed) {
+      return MembershipType.free;
+    }
+    return MembershipType.stringToEnum(this.membershipTier);
+  }
+
+  hasActiveMirel(zone: TimeZoneLocation): boolean {
+    const mirel = this.mirelMembership;
+    if (mirel === null || !mirel.hasMembership) return false;
+    return DateUtil.isFutureTime(mirel.expiryDate, zone);
+  }
+
+  copyWith(changes: Partial<MembershipProps>): Membership {
+    return new Membership({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, fields);
+  }
+
+  toString(): string {
+    return describeRecord('Membership', this, fields);
+  }
+}

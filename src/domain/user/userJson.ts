@@ -1,0 +1,216 @@
+import { ConvertUtils } from '@/utils/convertUtils';
+import { DateUtil } from '@/utils/dateUtil';
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+/** A value of the wrong JSON type: the whole record fails to read. */
+export class JsonReadError extends TypeError {
+  constructor(
+    readonly key: string,
+    expected: string,
+    value: unknown,
+  ) {
+    super(`"${key}" is not ${expected}: ${kindOf(value)}`);
+    this.name = 'JsonReadError';
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return `a ${typeof value}`;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value under `key`; an absent key and JSON null both give undefined. */
+function present(json: JsonObject, key: string): unknown {
+  const value = json[key];
+  return value === null ? undefined : value;
+}
+
+export function readBool(json: JsonObject, key: string, fallback: boolean): boolean {
+  const value = present(json, key);
+  if (value === undefined) return fallback;
+  if (typeof value !== 'boolean') throw new JsonReadError(key, 'a boolean', value);
+  return value;
+}
+
+export function readString(json: JsonObject, key: string, fallback: string): string {
+  return readOptionalString(json, key) ?? fallback;
+}
+
+export function readOptionalString(json: JsonObject, key: string): string | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  if (typeof value !== 'string') throw new JsonReadError(key, 'a string', value);
+  return value;
+}
+
+/** Any JSON number, truncated toward zero. */
+export function readInt(json: JsonObject, key: string, fallback: number): number {
+  const value = present(json, key);
+  if (value === undefined) return fallback;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new JsonReadError(key, 'a number', value);
+  }
+  return Math.trunc(value) || 0;
+}
+
+/** Any JSON number, kept as it is. */
+export function readNumber(json: JsonObject, key: string, fallback: number): number {
+  const value = present(json, key);
+  if (value === undefined) return fallback;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new JsonReadError(key, 'a number', value);
+  }
+  return value;
+}
+
+/** Lenient: a number, a numeric text, else 0. */
+export function readDecimal(json: JsonObject, key: string): number {
+  return ConvertUtils.toDouble(json[key]);
+}
+
+/** Lenient: an instant, epoch milliseconds or an ISO-8601 text; anything else is none. */
+export function readInstant(json: JsonObject, key: string): Date | null {
+  return DateUtil.parseUtcDateTimeOrNull(json[key]);
+}
+
+/** As `readInstant`, but the moment of reading where that one gives none. */
+export function readInstantOrNow(json: JsonObject, key: string): Date {
+  return DateUtil.parseUtcDateTime(json[key]);
+}
+
+export function readObject(json: JsonObject, key: string): JsonObject | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  if (!isJsonObject(value)) throw new JsonReadError(key, 'an object', value);
+  return value;
+}
+
+function readList(json: JsonObject, key: string): readonly unknown[] | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  if (!Array.isArray(value)) throw new JsonReadError(key, 'a list', value);
+  return value;
+}
+
+export function readObjectList(json: JsonObject, key: string): readonly JsonObject[] {
+  const list = readList(json, key) ?? [];
+  return frozen(
+    list.map((entry, i) => {
+      if (!isJsonObject(entry)) throw new JsonReadError(`${key}[${i}]`, 'an object', entry);
+      return entry;
+    }),
+  );
+}
+
+export function readOptionalStringList(json: JsonObject, key: string): readonly string[] | null {
+  const list = readList(json, key);
+  if (list === null) return null;
+  return frozen(
+    list.map((entry, i) => {
+      if (typeof entry !== 'string') throw new JsonReadError(`${key}[${i}]`, 'a string', entry);
+      return entry;
+    }),
+  );
+}
+
+export function readStringList(json: JsonObject, key: string): readonly string[] {
+  return readOptionalStringList(json, key) ?? frozen([]);
+}
+
+/** A member by its wire value; an unlisted value of any type gives `fallback`. */
+export function readEnum<T>(
+  json: JsonObject,
+  key: string,
+  decode: (wire: unknown) => T | undefined,
+  fallback: T,
+): T {
+  const value = present(json, key);
+  if (value === undefined) return fallback;
+  return decode(value) ?? fallback;
+}
+
+/** A read-only copy of a list. */
+export function frozen<T>(list: readonly T[]): readonly T[] {
+  return Object.freeze([...list]);
+}
+
+/** The ISO-8601 text of a UTC instant, or null. */
+export function instantToJson(instant: Date | null): string | null {
+  return instant === null ? null : instant.toISOString();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Value equality and the diagnostic text form shared by the user's records.
+
+interface Equatable {
+  equals(other: unknown): boolean;
+}
+
+function isEquatable(value: unknown): value is Equatable {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { equals?: unknown }).equals === 'function'
+  );
+}
+
+/** Content equality of JSON values, instants and records. */
+export function deepEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  if (isEquatable(a)) return a.equals(b);
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((entry, i) => deepEquals(entry, b[i]));
+  }
+  if (isJsonObject(a) && isJsonObject(b)) {
+    const keys = Object.keys(a);
+    if (keys.length !== Object.keys(b).length) return false;
+    return keys.every(
+      (key) => Object.prototype.hasOwnProperty.call(b, key) && deepEquals(a[key], b[key]),
+    );
+  }
+  return false;
+}
+
+/** Same class and every listed field equal by content. */
+export function recordEquals<T extends object>(
+  a: T,
+  b: unknown,
+  fields: readonly (keyof T & string)[],
+): boolean {
+  if (a === b) return true;
+  if (typeof b !== 'object' || b === null || b.constructor !== a.constructor) return false;
+  return fields.every((field) => deepEquals(a[field], (b as T)[field]));
+}
+
+function describeValue(value: unknown): string {
+  if (value instanceof Date) return value.toISOString();
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(describeValue).join(', ')}]`;
+  if (isJsonObject(value) && value.constructor === Object) return JSON.stringify(value);
+  return String(value);
+}
+
+/** "Name(field: value, ...)" in field order; masked fields show whether they hold anything. */
+export function describeRecord<T extends object>(
+  name: string,
+  record: T,
+  fields: readonly (keyof T & string)[],
+  masked: ReadonlySet<string> = new Set(),
+): string {
+  const parts = fields.map((field) => {
+    const value = record[field];
+    if (masked.has(field)) return `${field}: ${value ? '***' : ''}`;
+    return `${field}: ${describeValue(value)}`;
+  });
+  return `${name}(${parts.join(', ')})`;
+}

@@ -1,0 +1,464 @@
+import { ColorfulNickname } from './ColorfulNickname';
+import {
+  describeRecord,
+  frozen,
+  instantToJson,
+  isJsonObject,
+  JsonReadError,
+  readBool,
+  readEnum,
+  readInstant,
+  readInt,
+  readNumber,
+  readObject,
+  readOptionalString,
+  readOptionalStringList,
+  readString,
+  recordEquals,
+  type JsonObject,
+} from './userJson';
+
+// ---------------------------------------------------------------------------------------------
+
+export interface UserSettingsProps {
+  readonly colorfulNickname: ColorfulNickname | null;
+  /** The age-rating filter listings start with: -1 every rating, 0 all-ages content only. */
+  readonly defaultAgeRatingFilter: number;
+  readonly blurR18G: boolean;
+  /** Ids of the medals the user wears; none when the service sent none (not an empty list). */
+  readonly wornBadges: readonly string[] | null;
+}
+
+const userSettingsFields = [
+  'colorfulNickname',
+  'defaultAgeRatingFilter',
+  'blurR18G',
+  'wornBadges',
+] as const satisfies readonly (keyof UserSettingsProps)[];
+
+/** The user's display settings, edited by the profile and privacy screens. */
+export class UserSettings implements UserSettingsProps {
+  readonly colorfulNickname: ColorfulNickname | null;
+  readonly defaultAgeRatingFilter: number;
+  readonly blurR18G: boolean;
+  readonly wornBadges: readonly string[] | null;
+
+  constructor({
+    colorfulNickname = null,
+    defaultAgeRatingFilter = -1,
+    blurR18G = true,
+    wornBadges = null,
+  }: Partial<UserSettingsProps> = {}) {
+    this.colorfulNickname = colorfulNickname;
+    this.defaultAgeRatingFilter = defaultAgeRatingFilter;
+    this.blurR18G = blurR18G;
+    this.wornBadges = wornBadges === null ? null : frozen(wornBadges);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): UserSettings {
+    const nickname = readObject(json, 'colorfulNickname');
+    return new UserSettings({
+      colorfulNickname: nickname === null ? null : ColorfulNickname.fromJson(nickname),
+      defaultAgeRatingFilter: readInt(json, 'defaultAgeRatingFilter', -1),
+      blurR18G: readBool(json, 'blurR18G', true),
+      wornBadges: readOptionalStringList(json, 'wornBadges'),
+    });
+  }
+
+  /** A null `wornBadges` leaves its key out. */
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {
+      colorfulNickname: this.colorfulNickname?.toJson() ?? null,
+      defaultAgeRatingFilter: this.defaultAgeRatingFilter,
+      blurR18G: this.blurR18G,
+    };
+    if (this.wornBadges !== null) json.wornBadges = [...this.wornBadges];
+    return json;
+  }
+
+  copyWith(changes: Partial<UserSettingsProps>): UserSettings {
+    return new UserSettings({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, userSettingsFields);
+  }
+
+  toString(): string {
+    return describeRecord('UserSettings', this, userSettingsFields);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface ShortFilmMembershipProps {
+  readonly active: boolean;
+  readonly isLifetime: boolean;
+  /** "pro" when the pass comes with the PRO membership. */
+  readonly source: string | null;
+  readonly expiryDate: Date | null;
+  readonly activatedAt: Date | null;
+}
+
+const shortFilmFields = [
+  'active',
+  'isLifetime',
+  'source',
+  'expiryDate',
+  'activatedAt',
+] as const satisfies readonly (keyof ShortFilmMembershipProps)[];
+
+/** The short-film pass. */
+export class ShortFilmMembership implements ShortFilmMembershipProps {
+  readonly active: boolean;
+  readonly isLifetime: boolean;
+  readonly source: string | null;
+  readonly expiryDate: Date | null;
+  readonly activatedAt: Date | null;
+
+  constructor({
+    active = false,
+    isLifetime = false,
+    source = null,
+    expiryDate = null,
+    activatedAt = null,
+  }: Partial<ShortFilmMembershipProps> = {}) {
+    this.active = active;
+    this.isLifetime = isLifetime;
+    this.source = source;
+    this.expiryDate = expiryDate;
+    this.activatedAt = activatedAt;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): ShortFilmMembership {
+    return new ShortFilmMembership({
+      active: readBool(json, 'active', false),
+      isLifetime: readBool(json, 'isLifetime', false),
+      source: readOptionalString(json, 'source'),
+      expiryDate: readInstant(json, 'expiryDate'),
+      activatedAt: readInstant(json, 'activatedAt'),
+    });
+  }
+
+  /** An active, time-limited pass that comes with the PRO membership. */
+  get isProSource(): boolean {
+    return this.active && !this.isLifetime && this.source === 'pro';
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      active: this.active,
+      isLifetime: this.isLifetime,
+      source: this.source,
+      expiryDate: instantToJson(this.expiryDate),
+      activatedAt: instantToJson(this.activatedAt),
+    };
+  }
+
+  copyWith(changes: Partial<ShortFilmMembershipProps>): ShortFilmMembership {
+    return new ShortFilmMembership({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, shortFilmFields);
+  }
+
+  toString(): string {
+    return describeRecord('ShortFilmMembership', this, shortFilmFields);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** The entitlements the service grants; the wire value is given beside each member. */
+export enum LicenseProductId {
+  /** "custom_api_unlimited": unlimited use of custom API sources. */
+  customApiUnlimited = 'customApiUnlimited',
+  /** "short_film_lifetime": the lifetime short-film pass. */
+  shortFilmLifetime = 'shortFilmLifetime',
+  unknown = 'unknown',
+}
+
+const licenseWire: Readonly<Record<LicenseProductId, string>> = {
+  [LicenseProductId.customApiUnlimited]: 'custom_api_unlimited',
+  [LicenseProductId.shortFilmLifetime]: 'short_film_lifetime',
+  [LicenseProductId.unknown]: 'unknown',
+};
+
+export function licenseProductIdFromWire(value: unknown): LicenseProductId | undefined {
+  return (Object.keys(licenseWire) as LicenseProductId[]).find((id) => licenseWire[id] === value);
+}
+
+export function licenseProductIdToWire(id: LicenseProductId): string {
+  return licenseWire[id];
+}
+
+export interface UserLicenseProps {
+  readonly productId: LicenseProductId;
+  readonly isActive: boolean;
+  /** The text as received, not parsed. */
+  readonly expiryDate: string;
+}
+
+const licenseFields = [
+  'productId',
+  'isActive',
+  'expiryDate',
+] as const satisfies readonly (keyof UserLicenseProps)[];
+
+/** An entitlement granted to the account. */
+export class UserLicense implements UserLicenseProps {
+  readonly productId: LicenseProductId;
+  readonly isActive: boolean;
+  readonly expiryDate: string;
+
+  constructor({
+    productId = LicenseProductId.unknown,
+    isActive = false,
+    expiryDate = '',
+  }: Partial<UserLicenseProps> = {}) {
+    this.productId = productId;
+    this.isActive = isActive;
+    this.expiryDate = expiryDate;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): UserLicense {
+    return new UserLicense({
+      productId: readEnum(json, 'productId', licenseProductIdFromWire, LicenseProductId.unknown),
+      isActive: readBool(json, 'isActive', false),
+      expiryDate: readString(json, 'expiryDate', ''),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      productId: licenseProductIdToWire(this.productId),
+      isActive: this.isActive,
+      expiryDate: this.expiryDate,
+    };
+  }
+
+  copyWith(changes: Partial<UserLicenseProps>): UserLicense {
+    return new UserLicense({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, licenseFields);
+  }
+
+  toString(): string {
+    return describeRecord('UserLicense', this, licenseFields);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface LegacyHalfPriceDiamondProps {
+  readonly qualified: boolean;
+  readonly discountRate: number;
+  readonly expiresAt: Date | null;
+}
+
+const halfPriceFields = [
+  'qualified',
+  'discountRate',
+  'expiresAt',
+] as const satisfies readonly (keyof LegacyHalfPriceDiamondProps)[];
+
+/** An older half-price offer on Diamonds. */
+export class LegacyHalfPriceDiamondModel implements LegacyHalfPriceDiamondProps {
+  readonly qualified: boolean;
+  readonly discountRate: number;
+  readonly expiresAt: Date | null;
+
+  constructor({
+    qualified = false,
+    discountRate = 1.0,
+    expiresAt = null,
+  }: Partial<LegacyHalfPriceDiamondProps> = {}) {
+    this.qualified = qualified;
+    this.discountRate = discountRate;
+    this.expiresAt = expiresAt;
+    Object.freeze(this);
+  }
+
+  /** The rate takes any JSON number; a text fails the read. */
+  static fromJson(json: JsonObject): LegacyHalfPriceDiamondModel {
+    return new LegacyHalfPriceDiamondModel({
+      qualified: readBool(json, 'qualified', false),
+      discountRate: readNumber(json, 'discountRate', 1.0),
+      expiresAt: readInstant(json, 'expiresAt'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      qualified: this.qualified,
+      discountRate: this.discountRate,
+      expiresAt: instantToJson(this.expiresAt),
+    };
+  }
+
+  copyWith(changes: Partial<LegacyHalfPriceDiamondProps>): LegacyHalfPriceDiamondModel {
+    return new LegacyHalfPriceDiamondModel({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, halfPriceFields);
+  }
+
+  toString(): string {
+    return describeRecord('LegacyHalfPriceDiamondModel', this, halfPriceFields);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface MembershipFirstPurchaseBonusTierEligibilityProps {
+  readonly canReceiveQuarterMembershipFirstPurchaseBonus: boolean;
+  readonly canReceiveAnnualMembershipFirstPurchaseBonus: boolean;
+}
+
+const tierFields = [
+  'canReceiveQuarterMembershipFirstPurchaseBonus',
+  'canReceiveAnnualMembershipFirstPurchaseBonus',
+] as const satisfies readonly (keyof MembershipFirstPurchaseBonusTierEligibilityProps)[];
+
+/** Whether one tier's first quarterly or yearly purchase still earns its bonus. */
+export class MembershipFirstPurchaseBonusTierEligibility
+  implements MembershipFirstPurchaseBonusTierEligibilityProps
+{
+  readonly canReceiveQuarterMembershipFirstPurchaseBonus: boolean;
+  readonly canReceiveAnnualMembershipFirstPurchaseBonus: boolean;
+
+  constructor({
+    canReceiveQuarterMembershipFirstPurchaseBonus = true,
+    canReceiveAnnualMembershipFirstPurchaseBonus = true,
+  }: Partial<MembershipFirstPurchaseBonusTierEligibilityProps> = {}) {
+    this.canReceiveQuarterMembershipFirstPurchaseBonus =
+      canReceiveQuarterMembershipFirstPurchaseBonus;
+    this.canReceiveAnnualMembershipFirstPurchaseBonus = canReceiveAnnualMembershipFirstPurchaseBonus;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): MembershipFirstPurchaseBonusTierEligibility {
+    return new MembershipFirstPurchaseBonusTierEligibility(readTierFlags(json));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      canReceiveQuarterMembershipFirstPurchaseBonus:
+        this.canReceiveQuarterMembershipFirstPurchaseBonus,
+      canReceiveAnnualMembershipFirstPurchaseBonus: this.canReceiveAnnualMembershipFirstPurchaseBonus,
+    };
+  }
+
+  copyWith(
+    changes: Partial<MembershipFirstPurchaseBonusTierEligibilityProps>,
+  ): MembershipFirstPurchaseBonusTierEligibility {
+    return new MembershipFirstPurchaseBonusTierEligibility({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, tierFields);
+  }
+
+  toString(): string {
+    return describeRecord('MembershipFirstPurchaseBonusTierEligibility', this, tierFields);
+  }
+}
+
+function readTierFlags(json: JsonObject): MembershipFirstPurchaseBonusTierEligibilityProps {
+  return {
+    canReceiveQuarterMembershipFirstPurchaseBonus: readBool(
+      json,
+      'canReceiveQuarterMembershipFirstPurchaseBonus',
+      true,
+    ),
+    canReceiveAnnualMembershipFirstPurchaseBonus: readBool(
+      json,
+      'canReceiveAnnualMembershipFirstPurchaseBonus',
+      true,
+    ),
+  };
+}
+
+export interface MembershipFirstPurchaseBonusEligibilityProps
+  extends MembershipFirstPurchaseBonusTierEligibilityProps {
+  /** By tier key. */
+  readonly byTier: Readonly<Record<string, MembershipFirstPurchaseBonusTierEligibility>>;
+}
+
+const eligibilityFields = [
+  ...tierFields,
+  'byTier',
+] as const satisfies readonly (keyof MembershipFirstPurchaseBonusEligibilityProps)[];
+
+/** Whether the first purchase of a quarterly or yearly membership still earns its bonus. */
+export class MembershipFirstPurchaseBonusEligibility
+  implements MembershipFirstPurchaseBonusEligibilityProps
+{
+  readonly canReceiveQuarterMembershipFirstPurchaseBonus: boolean;
+  readonly canReceiveAnnualMembershipFirstPurchaseBonus: boolean;
+  readonly byTier: Readonly<Record<string, MembershipFirstPurchaseBonusTierEligibility>>;
+
+  constructor({
+    canReceiveQuarterMembershipFirstPurchaseBonus = true,
+    canReceiveAnnualMembershipFirstPurchaseBonus = true,
+    byTier = {},
+  }: Partial<MembershipFirstPurchaseBonusEligibilityProps> = {}) {
+    this.canReceiveQuarterMembershipFirstPurchaseBonus =
+      canReceiveQuarterMembershipFirstPurchaseBonus;
+    this.canReceiveAnnualMembershipFirstPurchaseBonus = canReceiveAnnualMembershipFirstPurchaseBonus;
+    this.byTier = Object.freeze({ ...byTier });
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): MembershipFirstPurchaseBonusEligibility {
+    const tiers = readObject(json, 'byTier') ?? {};
+    const byTier: Record<string, MembershipFirstPurchaseBonusTierEligibility> = {};
+    for (const [tier, entry] of Object.entries(tiers)) {
+      if (!isJsonObject(entry)) throw new JsonReadError(`byTier.${tier}`, 'an object', entry);
+      byTier[tier] = MembershipFirstPurchaseBonusTierEligibility.fromJson(entry);
+    }
+    return new MembershipFirstPurchaseBonusEligibility({ ...readTierFlags(json), byTier });
+  }
+
+  /** The tier's own entry, else one that carries the two overall flags. */
+  forTier(tier: string): MembershipFirstPurchaseBonusTierEligibility {
+    if (Object.prototype.hasOwnProperty.call(this.byTier, tier)) return this.byTier[tier];
+    return new MembershipFirstPurchaseBonusTierEligibility({
+      canReceiveQuarterMembershipFirstPurchaseBonus:
+        this.canReceiveQuarterMembershipFirstPurchaseBonus,
+      canReceiveAnnualMembershipFirstPurchaseBonus: this.canReceiveAnnualMembershipFirstPurchaseBonus,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    const byTier: Record<string, unknown> = {};
+    for (const [tier, entry] of Object.entries(this.byTier)) byTier[tier] = entry.toJson();
+    return {
+      canReceiveQuarterMembershipFirstPurchaseBonus:
+        this.canReceiveQuarterMembershipFirstPurchaseBonus,
+      canReceiveAnnualMembershipFirstPurchaseBonus: this.canReceiveAnnualMembershipFirstPurchaseBonus,
+      byTier,
+    };
+  }
+
+  copyWith(
+    changes: Partial<MembershipFirstPurchaseBonusEligibilityProps>,
+  ): MembershipFirstPurchaseBonusEligibility {
+    return new MembershipFirstPurchaseBonusEligibility({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, eligibilityFields);
+  }
+
+  toString(): string {
+    return describeRecord('MembershipFirstPurchaseBonusEligibility', this, eligibilityFields);
+  }
+}

@@ -1,0 +1,47 @@
+import type { ApiResponse } from '@/domain/api/ApiResponse';
+import { ApiFailure, Result } from '@/failures';
+import type { AppInfo } from '@/platform/app_info';
+
+import type { AppVersion } from './appVersion';
+
+export interface VersionSource {
+  checkLatestVersion(): Promise<ApiResponse<AppVersion>>;
+}
+
+const decimalInteger = /^[+-]?\d+$/;
+
+/** The installed build number, or none when the platform's is not a decimal integer. */
+export function parseBuildNumber(buildNumber: string): number | null {
+  const trimmed = buildNumber.trim();
+  return decimalInteger.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
+}
+
+/** The latest published build and how it compares with the installed one. */
+export class VersionService {
+  constructor(
+    private readonly repository: VersionSource,
+    private readonly appInfo: AppInfo,
+  ) {}
+
+  async checkLatestVersion(): Promise<Result<AppVersion>> {
+    const response = await this.repository.checkLatestVersion();
+    if (response.isSuccess) {
+      if (response.data == null) {
+        return Result.failure(new ApiFailure(response.message || 'Empty version data'));
+      }
+      return Result.success(response.data);
+    }
+    return Result.failure(response.failure ?? new ApiFailure(response.message));
+  }
+
+  /** True when the installed build number is below the latest one's. */
+  needsUpdate(latest: AppVersion): boolean {
+    const installed = parseBuildNumber(this.appInfo.buildNumber());
+    return installed !== null && installed < latest.versionCode;
+  }
+
+  /** The installed version name. */
+  getCurrentVersion(): string {
+    return this.appInfo.versionName();
+  }
+}

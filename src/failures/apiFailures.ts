@@ -1,0 +1,80 @@
+import axios, { AxiosError } from 'axios';
+
+import type { Failure } from './Failure';
+import {
+  ApiFailure,
+  AppLocalizedApiFailure,
+  CancelledFailure,
+  ConnectionTimeoutFailure,
+  DefaultErrorMessageFailure,
+  NetworkConnectionFailedFailure,
+  UnknownApiFailure,
+} from './failures';
+
+/** Codes the client's adapter gives errors that axios itself has no code for. */
+export const ERR_BAD_CERTIFICATE = 'ERR_BAD_CERTIFICATE';
+
+/**
+ * How a request failed: no answer in time, no connection, a refused certificate, an HTTP error
+ * status, cancelled by the caller, another HTTP client error, or not an HTTP client error.
+ */
+export type RequestErrorKind =
+  | 'timeout'
+  | 'connectionError'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'unknown'
+  | 'notHttp';
+
+export function requestErrorKind(error: unknown): RequestErrorKind {
+  if (axios.isCancel(error)) return 'cancel';
+  if (!axios.isAxiosError(error)) return 'notHttp';
+  if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
+    return 'timeout';
+  }
+  if (error.code === ERR_BAD_CERTIFICATE) return 'badCertificate';
+  // The error mapping may end a bad response with an error that no longer holds the reply.
+  if (
+    error.response ||
+    error.code === AxiosError.ERR_BAD_RESPONSE ||
+    error.code === AxiosError.ERR_BAD_REQUEST
+  ) {
+    return 'badResponse';
+  }
+  if (error.code === AxiosError.ERR_NETWORK) return 'connectionError';
+  return 'unknown';
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The server's error code of a reply body: "error"."code" when that is a text, else none. */
+export function errorCodeOf(body: unknown): string | undefined {
+  if (!isJsonObject(body) || !isJsonObject(body.error)) return undefined;
+  const code = body.error.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+/** The failure a caller gets for a thrown request error. */
+export function apiFailureFromError(error: unknown): Failure {
+  switch (requestErrorKind(error)) {
+    case 'notHttp':
+      return new ApiFailure(error instanceof Error ? error.message : String(error));
+    case 'timeout':
+      return new ConnectionTimeoutFailure();
+    case 'badCertificate':
+    case 'unknown':
+      return new UnknownApiFailure();
+    case 'cancel':
+      return new CancelledFailure();
+    case 'connectionError':
+      return new NetworkConnectionFailedFailure();
+    case 'badResponse': {
+      const { message, response } = error as AxiosError;
+      if (!message) return new DefaultErrorMessageFailure();
+      return new AppLocalizedApiFailure(message, errorCodeOf(response?.data));
+    }
+  }
+}

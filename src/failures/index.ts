@@ -1,0 +1,3 @@
+export { Failure, isFailure } from './Failure';
+export * from './failures';
+export { FailureResult, Result, Success } from './Result';

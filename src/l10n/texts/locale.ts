@@ -1,0 +1,8 @@
+import { defineTexts } from './defineTexts';
+
+export const localeTexts = defineTexts({
+  en: { languageTitle: 'Language' },
+  zh: { languageTitle: '语言' },
+  zh_Hant: { languageTitle: '語言' },
+  ja: { languageTitle: '言語' },
+});

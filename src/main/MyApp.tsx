@@ -1,0 +1,70 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer, useWatch } from '@/core/state';
+import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
+import { themeProvider } from '@/domain/theme/themeProvider';
+import { appLifecycle } from '@/platform/app_lifecycle/appLifecycle';
+import type { Splash } from '@/platform/splash';
+import { routerProvider } from '@/routes/routerProvider';
+import { debugPrint } from '@/utils/debugPrint';
+import { ScreenMetricsObserver } from '@/utils/ScreenMetricsObserver';
+
+import { AppErrorPage } from './AppErrorPage';
+import { GlobalOverlayWrapper } from './GlobalOverlayWrapper';
+
+/**
+ * The root application view: starts the start-up pipeline, follows the app's lifecycle and
+ * builds the app from the router, the locale and the theme, with every page under the global
+ * overlay.
+ */
+export function MyApp({ children, splash }: { children?: ReactNode; splash: Splash }) {
+  const container = useContainer();
+  useWatch(routerProvider);
+  // The locale's table follows the notifier; watching it redraws the app on a language change.
+  useWatch(localeProvider);
+  const theme = useWatch(themeProvider);
+
+  useEffect(() => {
+    const stopObserving = appLifecycle.observe((state) => {
+      // Only the loopback server is checked here; other resume work observes on its own.
+      if (state !== 'resumed' || !container.exists(localhostServerProvider)) return;
+      container
+        .read(localhostServerProvider.notifier)
+        .ensureHealthy()
+        .catch((error: unknown) =>
+          debugPrint(`[App] loopback server check failed: ${String(error)}`),
+        );
+    });
+    // Starts the start-up pipeline without waiting; its outcome is the auth state's business.
+    container.read(appStartupProvider.future).catch(() => {});
+    return stopObserving;
+  }, [container]);
+
+  const ready = theme.hasValue && !theme.isLoading;
+  useEffect(() => {
+    // Until the router releases the splash after its first settled redirect, a known theme does.
+    if (ready) void splash.release();
+  }, [ready, splash]);
+
+  if (theme.hasError && !theme.hasValue) {
+    return <AppErrorPage error={theme.error} splash={splash} />;
+  }
+  if (!theme.hasValue) return null;
+
+  const current = theme.value!;
+  return (
+    <View style={[styles.fill, { backgroundColor: current.data.roles.pageBackground }]}>
+      <StatusBar style={current.name === 'dark' ? 'light' : 'dark'} />
+      <ScreenMetricsObserver />
+      <GlobalOverlayWrapper child={children} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,104 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+
+import { createContainer, ProviderScope, type ProviderContainer } from '@/core/state';
+import { StorageUtil } from '@/services/storage_service/StorageUtil';
+import {
+  storagePortsProvider,
+  storageServiceInitializerProvider,
+  storageServiceProvider,
+} from '@/services/storage_service/storageServiceProvider';
+import { debugPrint, silenceDebugPrint } from '@/utils/debugPrint';
+
+import { AppErrorPage } from './AppErrorPage';
+import type { LaunchPorts } from './launchPorts';
+import { MyApp } from './MyApp';
+import { rootRetry } from './rootRetry';
+
+type Launch =
+  | { readonly status: 'idle' | 'starting' }
+  | { readonly status: 'running'; readonly root: ProviderContainer; readonly ports: LaunchPorts }
+  | { readonly status: 'failed'; readonly error: unknown; readonly ports: LaunchPorts };
+
+// The hand-over from the entry point to the view tree: the root container once it is built.
+let launch: Launch = { status: 'idle' };
+const launchListeners = new Set<() => void>();
+
+function setLaunch(next: Launch): void {
+  launch = next;
+  for (const listener of launchListeners) listener();
+}
+
+/**
+ * Prepares the process and runs the app: developer logs off in release builds, the native splash
+ * held, portrait only, the preference store opened, the storage service built in a container of
+ * its own and handed to the root of the provider tree as an override. Resolves with the root
+ * container once `AppRoot` can show the app; runs once per process.
+ */
+export async function runMyApp(ports: LaunchPorts): Promise<ProviderContainer> {
+  if (launch.status === 'running') return launch.root;
+  if (launch.status !== 'idle') throw new Error('runMyApp runs once per process');
+  setLaunch({ status: 'starting' });
+  // Held first: the first frame must not drop the splash while the rest is prepared.
+  const held = ports.splash.hold();
+  try {
+    if (ports.isRelease) silenceDebugPrint();
+    await ports.orientation.lockPortraitUp().catch((error: unknown) => {
+      debugPrint(`[App] portrait lock refused: ${String(error)}`);
+    });
+    await held;
+
+    const boot = createContainer({
+      overrides: [
+        storagePortsProvider.overrideWithValue({
+          preferences: ports.preferences,
+          credentials: ports.credentials,
+        }),
+      ],
+    });
+    await StorageUtil.init(ports.preferences);
+    const storage = await boot.read(storageServiceInitializerProvider.future);
+    // The boot container has done its one job.
+    boot.dispose();
+
+    const root = createContainer({
+      overrides: [storageServiceProvider.overrideWithValue(storage)],
+      retry: rootRetry,
+    });
+    setLaunch({ status: 'running', root, ports });
+    return root;
+  } catch (error) {
+    setLaunch({ status: 'failed', error, ports });
+    throw error;
+  }
+}
+
+function subscribeLaunch(listener: () => void): () => void {
+  launchListeners.add(listener);
+  return () => launchListeners.delete(listener);
+}
+
+const currentLaunch = () => launch;
+
+/**
+ * The root of the view tree: nothing (the native splash is up) until `runMyApp` has built the
+ * root container, then `MyApp` inside it with the router's navigator as its child.
+ */
+export function AppRoot({ children }: { children?: ReactNode }) {
+  const state = useSyncExternalStore(subscribeLaunch, currentLaunch, currentLaunch);
+  if (state.status === 'running') {
+    return (
+      <ProviderScope container={state.root}>
+        <MyApp splash={state.ports.splash}>{children}</MyApp>
+      </ProviderScope>
+    );
+  }
+  if (state.status === 'failed') {
+    return <AppErrorPage error={state.error} splash={state.ports.splash} />;
+  }
+  return null;
+}
+
+/** Forgets the launch, for tests of the entry point. */
+export function resetLaunchForTests(): void {
+  launch = { status: 'idle' };
+}

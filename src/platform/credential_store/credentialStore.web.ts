@@ -1,0 +1,75 @@
+import { createEncryptedCredentialStore, type SealedRecords } from './encryptedCredentialStore';
+import type { CredentialStore } from './index';
+
+const dbName = 'lumora-credentials';
+const storeName = 'records';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+async function openRecords(): Promise<SealedRecords> {
+  const open = indexedDB.open(dbName, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore(storeName);
+  const db = await request(open);
+  const run = <T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) =>
+    request(op(db.transaction(storeName, mode).objectStore(storeName)));
+  return {
+    get: (id) => run('readonly', (s) => s.get(id)),
+    put: async (id, value) => {
+      await run('readwrite', (s) => s.put(value, id));
+    },
+    delete: async (id) => {
+      await run('readwrite', (s) => s.delete(id));
+    },
+  };
+}
+
+// Without IndexedDB or WebCrypto (an insecure origin, a blocked profile) secrets are kept for
+// the page's life only: never written anywhere in the clear.
+function pageMemoryStore(): CredentialStore {
+  const entries = new Map<string, string>();
+  return {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => {
+      entries.set(key, value);
+    },
+    deleteItem: async (key) => {
+      entries.delete(key);
+    },
+  };
+}
+
+let opened: Promise<CredentialStore> | undefined;
+
+function store(): Promise<CredentialStore> {
+  opened ??= (async () => {
+    const subtle = globalThis.crypto?.subtle;
+    if (typeof indexedDB === 'undefined' || !subtle) {
+      console.warn('Credential store: no IndexedDB/WebCrypto; sign-in lasts for this page only');
+      return pageMemoryStore();
+    }
+    try {
+      const records = await openRecords();
+      return createEncryptedCredentialStore(records, subtle, (n) =>
+        crypto.getRandomValues(new Uint8Array(n)),
+      );
+    } catch (error) {
+      console.warn(
+        'Credential store: IndexedDB unavailable; sign-in lasts for this page only',
+        error,
+      );
+      return pageMemoryStore();
+    }
+  })();
+  return opened;
+}
+
+export const credentialStore: CredentialStore = {
+  getItem: async (key) => (await store()).getItem(key),
+  setItem: async (key, value) => (await store()).setItem(key, value),
+  deleteItem: async (key) => (await store()).deleteItem(key),
+};

@@ -1,0 +1,11 @@
+/**
+ * The platform's protected store for sign-in secrets (tokens, the guest code). Values are never
+ * logged. Devices use the system keychain/keystore; the web build encrypts them with a
+ * non-extractable key kept by the browser, which is weaker: script running in the page can still
+ * use that key.
+ */
+export interface CredentialStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

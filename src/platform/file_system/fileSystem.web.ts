@@ -1,0 +1,81 @@
+import type { FileHandle, FileSystem } from './index';
+
+// Browsers have no app folders: files live in Cache Storage so that the page and the service
+// worker "/loopback-sw.js" (which serves them to web pages) see the same entries. The cache
+// name, the documents path and the key layout are repeated in that worker.
+const CACHE_NAME = 'lumora-files';
+const DOCUMENTS = '/documents';
+const KEY_PREFIX = '/__files';
+
+function keyOf(path: string): string {
+  return `${KEY_PREFIX}${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+function directoryKeyOf(path: string): string {
+  return `${keyOf(path)}/`;
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, Math.max(path.lastIndexOf('/'), 0)) || '/';
+}
+
+function isDocumentsOrAbove(path: string): boolean {
+  return path === '/' || path === DOCUMENTS || DOCUMENTS.startsWith(`${path}/`);
+}
+
+function openCache(): Promise<Cache> {
+  if (typeof caches === 'undefined') {
+    return Promise.reject(new Error('Cache Storage is not available on this page'));
+  }
+  return caches.open(CACHE_NAME);
+}
+
+async function directoryExists(path: string): Promise<boolean> {
+  if (isDocumentsOrAbove(path)) return true;
+  return (await (await openCache()).match(directoryKeyOf(path))) !== undefined;
+}
+
+function file(path: string): FileHandle {
+  return {
+    path,
+    uri: `${globalThis.location?.origin ?? ''}${keyOf(path)}`,
+    exists: async () => (await (await openCache()).match(keyOf(path))) !== undefined,
+    readBytes: async () => {
+      const response = await (await openCache()).match(keyOf(path));
+      if (!response) throw new Error(`ENOENT: ${path}`);
+      return new Uint8Array(await response.arrayBuffer());
+    },
+  };
+}
+
+export const fileSystem: FileSystem = {
+  documentDirectory: async () => {
+    await openCache();
+    return DOCUMENTS;
+  },
+  file,
+  writeBytes: async (path, bytes) => {
+    if (!(await directoryExists(parentOf(path)))) throw new Error(`ENOENT: ${path}`);
+    const body = new Uint8Array(bytes);
+    await (await openCache()).put(keyOf(path), new Response(body));
+  },
+  directoryExists,
+  makeDirectory: async (path) => {
+    const cache = await openCache();
+    for (let dir = path; !isDocumentsOrAbove(dir); dir = parentOf(dir)) {
+      await cache.put(directoryKeyOf(dir), new Response(''));
+    }
+  },
+  deleteDirectory: async (path) => {
+    const cache = await openCache();
+    const marker = directoryKeyOf(path);
+    for (const request of await cache.keys()) {
+      if (new URL(request.url).pathname.startsWith(marker)) await cache.delete(request);
+    }
+  },
+  readAsset: async (path) => {
+    const response = await fetch(`/${path}`);
+    if (!response.ok) throw new Error(`Asset not found: ${path} (${response.status})`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+};

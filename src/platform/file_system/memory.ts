@@ -1,0 +1,97 @@
+import type { FileHandle, FileSystem } from './index';
+
+type Operation = keyof Omit<FileSystem, 'file'> | 'readFile';
+
+export interface MemoryFileSystem extends FileSystem {
+  readonly files: Map<string, Uint8Array>;
+  readonly directories: Set<string>;
+  /** Makes every later call of the operation fail with the error; null lets it work again. */
+  failOn(operation: Operation, error: Error | null): void;
+}
+
+export interface MemoryFileSystemOptions {
+  documentDirectory?: string;
+  /** Packaged files by their path in the package. */
+  assets?: Record<string, Uint8Array | string>;
+}
+
+function parentOf(target: string): string {
+  return target.slice(0, Math.max(target.lastIndexOf('/'), 0)) || '/';
+}
+
+/** An in-memory file system for tests; the documents directory exists from the start. */
+export function createMemoryFileSystem(options: MemoryFileSystemOptions = {}): MemoryFileSystem {
+  const documents = options.documentDirectory ?? '/documents';
+  const encoder = new TextEncoder();
+  const files = new Map<string, Uint8Array>();
+  const directories = new Set<string>(['/']);
+  const failures = new Map<Operation, Error>();
+  const assets = new Map(
+    Object.entries(options.assets ?? {}).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? encoder.encode(value) : value,
+    ]),
+  );
+
+  const check = (operation: Operation) => {
+    const error = failures.get(operation);
+    if (error) throw error;
+  };
+  const addDirectory = (target: string) => {
+    for (let dir = target; !directories.has(dir); dir = parentOf(dir)) directories.add(dir);
+  };
+  addDirectory(documents);
+
+  const file = (target: string): FileHandle => ({
+    path: target,
+    uri: `file://${target}`,
+    exists: async () => files.has(target),
+    readBytes: async () => {
+      check('readFile');
+      const bytes = files.get(target);
+      if (!bytes) throw new Error(`ENOENT: ${target}`);
+      return bytes;
+    },
+  });
+
+  return {
+    files,
+    directories,
+    failOn: (operation, error) => {
+      if (error) failures.set(operation, error);
+      else failures.delete(operation);
+    },
+    documentDirectory: async () => {
+      check('documentDirectory');
+      return documents;
+    },
+    file,
+    writeBytes: async (target, bytes) => {
+      check('writeBytes');
+      if (!directories.has(parentOf(target))) throw new Error(`ENOENT: ${target}`);
+      files.set(target, bytes);
+    },
+    directoryExists: async (target) => {
+      check('directoryExists');
+      return directories.has(target);
+    },
+    makeDirectory: async (target) => {
+      check('makeDirectory');
+      addDirectory(target);
+    },
+    deleteDirectory: async (target) => {
+      check('deleteDirectory');
+      const below = `${target}/`;
+      for (const dir of [...directories]) {
+        if (dir === target || dir.startsWith(below)) directories.delete(dir);
+      }
+      for (const key of [...files.keys()]) if (key.startsWith(below)) files.delete(key);
+    },
+    readAsset: async (assetPath) => {
+      check('readAsset');
+      const bytes = assets.get(assetPath);
+      if (!bytes) throw new Error(`Asset not in package: ${assetPath}`);
+      return bytes;
+    },
+  };
+}

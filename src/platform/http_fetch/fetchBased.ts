@@ -1,0 +1,111 @@
+import {
+  HttpFetchError,
+  type ByteStream,
+  type HttpFetch,
+  type HttpFetchErrorKind,
+  type HttpFetchRequest,
+} from './index';
+
+/** The parts of a WHATWG fetch that the port uses; browsers, Node and expo/fetch all fit it. */
+export type FetchLike = (
+  url: string,
+  init: {
+    method: string;
+    headers: Record<string, string>;
+    body?: string | Uint8Array | FormData | null;
+    signal?: AbortSignal;
+  },
+) => Promise<{
+  status: number;
+  statusText: string;
+  headers: { forEach(callback: (value: string, name: string) => void): void };
+  body: ReadableStream<Uint8Array> | null;
+}>;
+
+/** Tells apart the ways a platform's fetch fails; aborts are recognised before it is asked. */
+export type FetchErrorClassifier = (error: unknown) => HttpFetchErrorKind;
+
+/** By name: the error may come from another realm than this code's TypeError. */
+export function isTypeError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as Error).name === 'TypeError';
+}
+
+function describe(error: unknown): string {
+  const message = (error as Error | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+function toFetchError(error: unknown, signal: AbortSignal | undefined, classify: FetchErrorClassifier) {
+  if (error instanceof HttpFetchError) return error;
+  const kind = signal?.aborted ? 'aborted' : classify(error);
+  return new HttpFetchError(kind, describe(error), error);
+}
+
+function streamOf(
+  body: ReadableStream<Uint8Array> | null,
+  signal: AbortSignal | undefined,
+  classify: FetchErrorClassifier,
+): ByteStream {
+  const reader = body?.getReader();
+  let done = !reader;
+  return {
+    async *[Symbol.asyncIterator]() {
+      if (!reader) return;
+      let finished = false;
+      try {
+        while (!done) {
+          let chunk: ReadableStreamReadResult<Uint8Array>;
+          try {
+            chunk = await reader.read();
+          } catch (error) {
+            finished = true;
+            throw toFetchError(error, signal, classify);
+          }
+          if (chunk.done) {
+            finished = true;
+            break;
+          }
+          if (chunk.value.byteLength > 0) yield chunk.value;
+        }
+      } finally {
+        done = true;
+        // A reader that stops early must not leave the connection streaming into nowhere.
+        if (!finished) await reader.cancel().catch(() => undefined);
+      }
+    },
+    async cancel() {
+      if (done || !reader) return;
+      done = true;
+      await reader.cancel().catch(() => undefined);
+    },
+  };
+}
+
+/** The port over a platform fetch whose reply body is a readable stream. */
+export function fetchBasedHttp(fetchFn: FetchLike, classify: FetchErrorClassifier): HttpFetch {
+  return {
+    async fetch(request: HttpFetchRequest) {
+      let response: Awaited<ReturnType<FetchLike>>;
+      try {
+        response = await fetchFn(request.url, {
+          method: request.method,
+          headers: { ...request.headers },
+          body: request.body ?? null,
+          signal: request.signal,
+        });
+      } catch (error) {
+        throw toFetchError(error, request.signal, classify);
+      }
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      return {
+        status: response.status,
+        statusText: response.statusText,
+        headers,
+        body: streamOf(response.body, request.signal, classify),
+      };
+    },
+  };
+}

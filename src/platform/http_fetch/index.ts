@@ -1,0 +1,63 @@
+/**
+ * One HTTP exchange whose reply body is read chunk by chunk as it arrives. The API client's
+ * adapter runs every request through it, so streamed replies (the chat generation) and ordinary
+ * JSON replies take the same path on every platform.
+ */
+
+export interface HttpFetchRequest {
+  url: string;
+  method: string;
+  headers: Readonly<Record<string, string>>;
+  /** A JSON text, raw bytes or a multipart form; none for GET. */
+  body?: string | Uint8Array | FormData | null;
+  /** Aborting it ends the exchange, also while the body is being read. */
+  signal?: AbortSignal;
+}
+
+/** The reply body: every chunk in arrival order. Read it once; `cancel` drops the rest. */
+export interface ByteStream extends AsyncIterable<Uint8Array> {
+  cancel(): Promise<void>;
+}
+
+export interface HttpFetchResponse {
+  status: number;
+  statusText: string;
+  /** Header names lower-cased. */
+  headers: Readonly<Record<string, string>>;
+  body: ByteStream;
+}
+
+/**
+ * Why an exchange failed: the peer could not be reached or dropped the connection, the
+ * platform's own connect time-out ran out, its certificate was refused, the request's signal
+ * aborted it, or something else.
+ */
+export type HttpFetchErrorKind = 'connection' | 'timeout' | 'badCertificate' | 'aborted' | 'unknown';
+
+export class HttpFetchError extends Error {
+  constructor(
+    readonly kind: HttpFetchErrorKind,
+    message: string,
+    override readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'HttpFetchError';
+  }
+}
+
+export interface HttpFetch {
+  /**
+   * Resolves once the status and headers are in, whatever the status; rejects with an
+   * `HttpFetchError`. Reading the body may also reject with one.
+   */
+  fetch(request: HttpFetchRequest): Promise<HttpFetchResponse>;
+}
+
+export function isByteStream(value: unknown): value is ByteStream {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as ByteStream).cancel === 'function' &&
+    typeof (value as ByteStream)[Symbol.asyncIterator] === 'function'
+  );
+}

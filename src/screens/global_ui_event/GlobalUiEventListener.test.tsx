@@ -1,0 +1,115 @@
+import '@/widgets/testing/animationMocks';
+
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AsyncValue, createContainer, ProviderScope } from '@/core/state';
+import { socketConnectionProvider } from '@/domain/socket/socketConnectionProvider';
+import { LocaleNotifier, localeProvider } from '@/domain/locale/localeProvider';
+import { UserNotifier, userProvider, type User } from '@/domain/user/userProvider';
+import { NotFoundFailure } from '@/failures';
+import {
+  shortFilmCelebrationArmedProvider,
+  showShortFilmMembershipCelebrationProvider,
+} from '@/features/ai_drama/shortFilmCelebration';
+import type { AppLocale } from '@/l10n';
+import { EventBus, MessageEvent } from '@/utils/eventBus';
+
+import { GlobalUiEventListener } from './GlobalUiEventListener';
+import { ShowMessageEvent } from './uiEvent';
+import { uiEventProvider } from './uiEventProvider';
+
+// The update dialog's own view renders Markdown, which is not loaded here.
+jest.mock('@/domain/version/UpdateDialog', () => ({ UpdateDialog: { show: async () => {} } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+class EnglishLocale extends LocaleNotifier {
+  override build(): AppLocale {
+    return { languageCode: 'en' };
+  }
+}
+
+class SettableUser extends UserNotifier {
+  override build(): User | null {
+    return null;
+  }
+}
+
+const user = (active: boolean, isLifetime: boolean): User => ({
+  isGuest: false,
+  membership: { hasMembership: false },
+  shortFilmMembership: { active, isLifetime },
+});
+
+function mount() {
+  const celebrate = jest.fn(async (_isLifetime: boolean) => {});
+  const container = createContainer({
+    overrides: [
+      localeProvider.overrideWith(() => new EnglishLocale()),
+      userProvider.overrideWith(() => new SettableUser()),
+      showShortFilmMembershipCelebrationProvider.overrideWithValue(celebrate),
+    ],
+  });
+  const toasts: string[] = [];
+  const sub = EventBus.on(MessageEvent).listen((e) => toasts.push(e.message));
+  render(
+    <ProviderScope container={container}>
+      <GlobalUiEventListener>
+        <Text>page</Text>
+      </GlobalUiEventListener>
+    </ProviderScope>,
+  );
+  const setUser = (next: User) =>
+    act(() => {
+      container.read(userProvider.notifier).state = AsyncValue.data(next);
+    });
+  return { container, celebrate, toasts, setUser, cleanup: () => sub.cancel() };
+}
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('GlobalUiEventListener', () => {
+  it('shows its child, keeps the socket alive and reacts to sent events', async () => {
+    const h = mount();
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(h.container.exists(socketConnectionProvider)).toBe(true);
+    h.container.read(uiEventProvider.notifier).send(new ShowMessageEvent(new NotFoundFailure()));
+    await flush();
+    expect(h.toasts).toEqual([new NotFoundFailure().toMessage()]);
+    h.cleanup();
+  });
+
+  it('logs a reaction that throws and goes on with the next event', async () => {
+    const h = mount();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const broken = new NotFoundFailure();
+    broken.toMessage = () => {
+      throw new Error('bad text');
+    };
+    const notifier = h.container.read(uiEventProvider.notifier);
+    notifier.send(new ShowMessageEvent(broken));
+    notifier.send(new ShowMessageEvent(new NotFoundFailure()));
+    await flush();
+    expect(log).toHaveBeenCalledWith('UiEvent Error: Error: bad text');
+    expect(h.toasts).toHaveLength(1);
+    log.mockRestore();
+    h.cleanup();
+  });
+
+  it.each([
+    ['armed, lifetime', true, user(true, true), [[true]]],
+    ['armed, term pass', true, user(true, false), [[false]]],
+    ['armed, membership not active yet', true, user(false, false), []],
+    ['not armed', false, user(true, true), []],
+  ])('short-film celebration: %s', async (_name, armed, next, calls) => {
+    const h = mount();
+    if (armed) h.container.read(shortFilmCelebrationArmedProvider.notifier).arm();
+    h.setUser(next);
+    // A second change must not celebrate twice.
+    h.setUser({ ...next });
+    await flush();
+    expect(h.celebrate.mock.calls).toEqual(calls);
+    expect(h.container.read(shortFilmCelebrationArmedProvider)).toBe(armed && calls.length === 0);
+    h.cleanup();
+  });
+});

@@ -1,0 +1,76 @@
+import { createContainer } from '@/core/state';
+
+import {
+  ApiLoadingEvent,
+  BadgeGrantedEvent,
+  NetworkUnreachableEvent,
+  type UiEvent,
+} from './uiEvent';
+import { uiEventProvider } from './uiEventProvider';
+
+function setup() {
+  const container = createContainer();
+  const received: UiEvent[] = [];
+  const stream = container.read(uiEventProvider);
+  stream.listen((event) => received.push(event));
+  const notifier = container.read(uiEventProvider.notifier);
+  return { container, notifier, received };
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('UiEventNotifier', () => {
+  it('delivers in a later turn than send, in the order sent', async () => {
+    const { notifier, received } = setup();
+    const events = [
+      new ApiLoadingEvent(true),
+      new NetworkUnreachableEvent(),
+      new ApiLoadingEvent(false),
+    ];
+    for (const event of events) notifier.send(event);
+    expect(received).toEqual([]);
+    await flush();
+    expect(received).toEqual(events);
+  });
+
+  it('reaches every listener, and a throwing listener costs the others nothing', async () => {
+    const { container, notifier, received } = setup();
+    const errors: unknown[] = [];
+    container.read(uiEventProvider).listen(
+      () => {
+        throw new Error('boom');
+      },
+      (error) => errors.push(error),
+    );
+    notifier.send(new NetworkUnreachableEvent());
+    await flush();
+    expect(received).toHaveLength(1);
+    expect(errors).toEqual([new Error('boom')]);
+  });
+
+  it('drops events once the provider is disposed, without throwing', async () => {
+    const { container, notifier, received } = setup();
+    notifier.send(new ApiLoadingEvent(true));
+    container.dispose();
+    expect(() => notifier.send(new ApiLoadingEvent(false))).not.toThrow();
+    await flush();
+    expect(received).toEqual([]);
+  });
+
+  it('keeps its stream while nothing watches it', async () => {
+    const { container, notifier, received } = setup();
+    await flush();
+    expect(container.read(uiEventProvider.notifier)).toBe(notifier);
+    notifier.send(new NetworkUnreachableEvent());
+    await flush();
+    expect(received).toEqual([new NetworkUnreachableEvent()]);
+  });
+
+  it('freezes events and copies the medal ids', () => {
+    const ids = ['a', 'b'];
+    const event = new BadgeGrantedEvent(ids);
+    ids.push('c');
+    expect(event.badgeIds).toEqual(['a', 'b']);
+    expect(Object.isFrozen(event)).toBe(true);
+  });
+});

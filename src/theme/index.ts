@@ -1,0 +1,7 @@
+export * from './AppTheme';
+export * from './color';
+export * from './colorRoles';
+export { DarkTheme } from './DarkTheme';
+export { LightTheme } from './LightTheme';
+export type * from './ThemeData';
+export { useAppTheme, useByBrightness, useColorRoles, useThemeData } from './useAppTheme';

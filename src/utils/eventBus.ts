@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+
+/** A toast: the text to show. */
+export class MessageEvent {
+  constructor(readonly message: string) {}
+}
+
+/** The blocking loading overlay: true shows it, false hides it. */
+export class LoadingEvent {
+  constructor(readonly isLoading: boolean) {}
+}
+
+/** An in-app notification card. */
+export class ShowNotificationEvent {
+  constructor(
+    readonly title: string,
+    /** A text, a view, or nothing. */
+    readonly message: ReactNode,
+    /** The view drawn behind the card's content. */
+    readonly background: ReactNode,
+    /** How long the card stays once it is the front card, in milliseconds. */
+    readonly duration?: number,
+    /** Runs on a tap; given a function that dismisses the card. */
+    readonly onTap?: (dismiss: () => void) => void,
+  ) {}
+}
+
+export interface BusSubscription {
+  cancel(): void;
+}
+
+export interface BusStream<T> {
+  listen(onData: (event: T) => void): BusSubscription;
+}
+
+type EventClass<T> = abstract new (...args: any[]) => T;
+
+interface Listener {
+  readonly onData: (event: object) => void;
+  active: boolean;
+}
+
+/**
+ * The broadcast bus of the overlay hosts (toasts, loading overlay, notification cards). Events
+ * reach listeners in a later microtask, never inside `fire`; nothing is buffered for listeners
+ * that subscribe later.
+ */
+export class EventBus {
+  private static _instance: EventBus | undefined;
+  private readonly listeners = new Set<Listener>();
+
+  private constructor() {}
+
+  static get instance(): EventBus {
+    return (EventBus._instance ??= new EventBus());
+  }
+
+  static fire(event: object): void {
+    EventBus.instance.fire(event);
+  }
+
+  static on<T extends object>(type: EventClass<T>): BusStream<T> {
+    return EventBus.instance.on(type);
+  }
+
+  fire(event: object): void {
+    const receivers = [...this.listeners];
+    queueMicrotask(() => {
+      for (const listener of receivers) {
+        if (listener.active) listener.onData(event);
+      }
+    });
+  }
+
+  on<T extends object>(type: EventClass<T>): BusStream<T> {
+    return {
+      listen: (onData) => {
+        const listener: Listener = {
+          active: true,
+          onData: (event) => {
+            if (event instanceof type) onData(event);
+          },
+        };
+        this.listeners.add(listener);
+        return {
+          cancel: () => {
+            listener.active = false;
+            this.listeners.delete(listener);
+          },
+        };
+      },
+    };
+  }
+}

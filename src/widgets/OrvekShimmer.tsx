@@ -1,0 +1,69 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useComponentPalette } from './componentPalette';
+
+const highlight = '#31344F';
+const sweepMs = 1500;
+
+export interface OrvekShimmerProps {
+  /** The skeleton; the shimmer takes its box. */
+  readonly children?: ReactNode;
+  readonly baseColor?: ColorValue;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A skeleton under a highlight that sweeps from left to right every 1.5 s. The shimmer paints
+ * over the child's whole box in the base colour, so children are box-shaped skeletons.
+ */
+export function OrvekShimmer({ children, baseColor, style }: OrvekShimmerProps) {
+  const palette = useComponentPalette();
+  const base = baseColor ?? palette.surface;
+  const [width, setWidth] = useState(0);
+  const progress = useSharedValue(0);
+
+  useEffect(() => {
+    progress.value = withRepeat(withTiming(1, { duration: sweepMs, easing: Easing.linear }), -1);
+    return () => cancelAnimation(progress);
+  }, [progress]);
+
+  // The gradient spans the box and slides from one box width left of it to one width right.
+  const sweep = useAnimatedStyle(() => ({
+    transform: [{ translateX: (progress.value * 2 - 1) * width }],
+  }));
+
+  return (
+    <View
+      style={[styles.box, style]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="orvek-shimmer"
+    >
+      {children}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: base }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, sweep]}>
+          <LinearGradient
+            style={StyleSheet.absoluteFill}
+            colors={[base, base, highlight, base, base]}
+            locations={[0, 0.35, 0.5, 0.65, 1]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0.5 }}
+          />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { EventBus, MessageEvent } from '@/utils/eventBus';
+
+import { useComponentPalette } from '../componentPalette';
+
+/** How long a toast stays on screen. */
+export const toastDuration = 3000;
+
+interface Toast {
+  readonly id: number;
+  readonly text: string;
+}
+
+export interface OrvekMessageWidgetProps {
+  /** Not drawn; the overlay wrapper fills it with an empty view. */
+  readonly children?: ReactNode;
+}
+
+/**
+ * The toast host: shows the texts of `MessageEvent`s, one at a time, centred above every page.
+ * A newer toast replaces the one on screen at once.
+ */
+export function OrvekMessageWidget(_: OrvekMessageWidgetProps) {
+  const [toast, setToast] = useState<Toast | null>(null);
+  const nextId = useRef(0);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const subscription = EventBus.on(MessageEvent).listen(({ message }) => {
+      if (message.trim() === '') return;
+      const id = ++nextId.current;
+      setToast({ id, text: message });
+      // Each toast keeps its own full time: the timer of a replaced toast is dropped with it,
+      // and a timer only ever removes the toast it was started for.
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      hideTimer.current = setTimeout(() => {
+        hideTimer.current = null;
+        setToast((current) => (current?.id === id ? null : current));
+      }, toastDuration);
+    });
+    return () => {
+      subscription.cancel();
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      hideTimer.current = null;
+      setToast(null);
+    };
+  }, []);
+
+  return toast ? <ToastView text={toast.text} /> : null;
+}
+
+function ToastView({ text }: { text: string }) {
+  const palette = useComponentPalette();
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      <View
+        testID="orvek-toast"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.box, { borderColor: palette.hairline }]}
+      >
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    maxWidth: 360,
+    minHeight: 36,
+    marginHorizontal: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 24,
+    borderWidth: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    justifyContent: 'center',
+  },
+  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});

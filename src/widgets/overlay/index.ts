@@ -1,0 +1,3 @@
+export { GlobalLoading, OrvekMessage, stripExceptionPrefix } from './OrvekMessage';
+export { OrvekLoadingWidget } from './OrvekLoadingWidget';
+export { OrvekMessageWidget, toastDuration } from './OrvekMessageWidget';

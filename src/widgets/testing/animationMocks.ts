@@ -1,0 +1,7 @@
+/*
+ * Import first in component tests of views that animate or take gestures: the native halves of
+ * the animation and gesture libraries do not exist under jest.
+ */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
