@@ -1,14 +1,13 @@
-import { Stack } from 'expo-router';
-
 import { AppRoot } from '@/main';
 import { main } from '@/main/main';
+import { AppNavigator } from '@/routes/AppNavigator';
 
 main();
 
 export default function RootLayout() {
   return (
     <AppRoot>
-      <Stack screenOptions={{ headerShown: false }} />
+      <AppNavigator />
     </AppRoot>
   );
 }

@@ -1,14 +1,28 @@
 import { spawnSync } from 'node:child_process';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startEmulator } from '../../emulator/src/server';
 import { serveStatic } from './staticServer';
 
 const ROOT = join(__dirname, '..', '..');
-export const WEB_DIR = join(ROOT, 'e2e', 'artifacts', 'web');
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+export const WEB_DIR = join(ARTIFACTS, 'web');
+
+function safeList(dir: string): string[] {
+  try {
+    return readdirSync(dir);
+  } catch {
+    return [];
+  }
+}
 
 /** Starts the emulator, exports the web build pointed at it, and serves that build. */
 export default async function globalSetup(): Promise<void> {
+  // Screenshots and consoles from an earlier run would be mistaken for this run's.
+  for (const file of safeList(ARTIFACTS)) {
+    if (file.endsWith('.png') || file.endsWith('.console.txt')) rmSync(join(ARTIFACTS, file));
+  }
   const emulator = await startEmulator({ log: process.env.E2E_EMULATOR_LOG ? undefined : null });
   const result = spawnSync(
     'npx',

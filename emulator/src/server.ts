@@ -39,7 +39,8 @@ const MAX_BODY = 5 * 1024 * 1024;
 const CORS: Record<string, string> = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': '*',
+  // Browsers never let the wildcard cover Authorization, so it is named.
+  'access-control-allow-headers': '*, authorization',
   'access-control-expose-headers': 'new-token, token-expired',
   'access-control-max-age': '600',
 };

@@ -20,19 +20,39 @@ describe('apiFailureFromError', () => {
     ['a plain error', new Error('boom'), new ApiFailure('boom')],
     ['a thrown text', 'oops', new ApiFailure('oops')],
     ['a timeout', new AxiosError('t', AxiosError.ETIMEDOUT), new ConnectionTimeoutFailure()],
-    ['an aborted request', new AxiosError('t', AxiosError.ECONNABORTED), new ConnectionTimeoutFailure()],
+    [
+      'an aborted request',
+      new AxiosError('t', AxiosError.ECONNABORTED),
+      new ConnectionTimeoutFailure(),
+    ],
     ['a bad certificate', new AxiosError('c', ERR_BAD_CERTIFICATE), new UnknownApiFailure()],
     ['a cancel', new CanceledError(), new CancelledFailure()],
-    ['a connection error', new AxiosError('n', AxiosError.ERR_NETWORK), new NetworkConnectionFailedFailure()],
+    [
+      'a connection error',
+      new AxiosError('n', AxiosError.ERR_NETWORK),
+      new NetworkConnectionFailedFailure(),
+    ],
     ['another client error', new AxiosError('u', 'ERR_SOMETHING'), new UnknownApiFailure()],
     [
       'a bad response with the server text and code',
-      new AxiosError('Rule broken', AxiosError.ERR_BAD_REQUEST, undefined, undefined, reply(400, { error: { code: 'R' } })),
+      new AxiosError(
+        'Rule broken',
+        AxiosError.ERR_BAD_REQUEST,
+        undefined,
+        undefined,
+        reply(400, { error: { code: 'R' } }),
+      ),
       new AppLocalizedApiFailure('Rule broken', 'R'),
     ],
     [
       'a bad response whose code is not a text',
-      new AxiosError('m', AxiosError.ERR_BAD_REQUEST, undefined, undefined, reply(400, { error: { code: 7 } })),
+      new AxiosError(
+        'm',
+        AxiosError.ERR_BAD_REQUEST,
+        undefined,
+        undefined,
+        reply(400, { error: { code: 7 } }),
+      ),
       new AppLocalizedApiFailure('m', undefined),
     ],
     [

@@ -1,4 +1,4 @@
-import axios, { AxiosError } from 'axios';
+import { AxiosError, isAxiosError, isCancel } from 'axios';
 
 import type { Failure } from './Failure';
 import {
@@ -28,8 +28,8 @@ export type RequestErrorKind =
   | 'notHttp';
 
 export function requestErrorKind(error: unknown): RequestErrorKind {
-  if (axios.isCancel(error)) return 'cancel';
-  if (!axios.isAxiosError(error)) return 'notHttp';
+  if (isCancel(error)) return 'cancel';
+  if (!isAxiosError(error)) return 'notHttp';
   if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
     return 'timeout';
   }

@@ -1,6 +1,6 @@
-import { router, type Href } from 'expo-router';
-
 import { provider } from '@/core/state';
+
+import { appNavigation } from './appNavigation';
 
 /** What code without a screen of its own needs of the app's router. */
 export interface AppRouter {
@@ -8,8 +8,28 @@ export interface AppRouter {
   push(location: string): void;
 }
 
-/** The app's one router, backed by Expo Router's imperative API. */
-export const routerProvider = provider<AppRouter>(
-  () => ({ push: (location) => router.push(location as Href) }),
-  { name: 'routerProvider', keepAlive: true },
-);
+/** The router of the running app: the root stack, with navigation held until it is ready. */
+export class OrvekRouter implements AppRouter {
+  push(location: string): void {
+    appNavigation.push(location);
+  }
+
+  /** Replaces the whole stack with the location. */
+  go(location: string): void {
+    appNavigation.go(location);
+  }
+
+  pop(): void {
+    appNavigation.pop();
+  }
+
+  canPop(): boolean {
+    return appNavigation.canPop();
+  }
+}
+
+/** The app's one router; the root layout mounts its navigator (see `AppNavigator`). */
+export const routerProvider = provider<AppRouter>(() => new OrvekRouter(), {
+  name: 'routerProvider',
+  keepAlive: true,
+});

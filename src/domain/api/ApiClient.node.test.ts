@@ -123,25 +123,41 @@ describe('request headers and query', () => {
   it.each([
     ['GET', false, 'en'],
     ['POST', true, 'zh'],
-  ])('%s carries platform, version, locale, token and the guest marker', async (method, guest, language) => {
-    const { client } = harness({ session: { token: 'tok', refreshToken: null }, guest, language });
-    const reply =
-      method === 'GET'
-        ? await client.get('/__emulator/echo', { queryParameters: { q: 'x' } })
-        : await client.post('/__emulator/echo', { data: { a: 1 } });
-    expect((reply.data as { data: unknown }).data).toEqual({
-      query: { ...(method === 'GET' ? { q: 'x' } : {}), locale: language, ...(guest ? { isguest: '1' } : {}) },
-      authorization: 'Bearer tok',
-      platform: 'apk',
-      version: '2.4.0',
-      acceptLanguage: language,
-    });
-  });
+  ])(
+    '%s carries platform, version, locale, token and the guest marker',
+    async (method, guest, language) => {
+      const { client } = harness({
+        session: { token: 'tok', refreshToken: null },
+        guest,
+        language,
+      });
+      const reply =
+        method === 'GET'
+          ? await client.get('/__emulator/echo', { queryParameters: { q: 'x' } })
+          : await client.post('/__emulator/echo', { data: { a: 1 } });
+      expect((reply.data as { data: unknown }).data).toEqual({
+        query: {
+          ...(method === 'GET' ? { q: 'x' } : {}),
+          locale: language,
+          ...(guest ? { isguest: '1' } : {}),
+        },
+        authorization: 'Bearer tok',
+        platform: 'apk',
+        version: '2.4.0',
+        acceptLanguage: language,
+      });
+    },
+  );
 
   it('sends no token when there is none, and goes on without a version it cannot read', async () => {
-    const { client } = harness({ deps: { appVersion: () => Promise.reject(new Error('no info')) } });
+    const { client } = harness({
+      deps: { appVersion: () => Promise.reject(new Error('no info')) },
+    });
     const reply = await client.get('/__emulator/echo');
-    expect((reply.data as { data: unknown }).data).toMatchObject({ authorization: null, version: null });
+    expect((reply.data as { data: unknown }).data).toMatchObject({
+      authorization: null,
+      version: null,
+    });
   });
 
   it('reads the base URL at every request', async () => {
@@ -197,7 +213,7 @@ describe('envelope and error toasts', () => {
     expect(events).toEqual([]);
   });
 
-  it('lets the caller\'s own extra flag win over the argument', async () => {
+  it("lets the caller's own extra flag win over the argument", async () => {
     const { client, toasts } = harness();
     await client.get('/__emulator/reply/errorText', {
       options: { extra: { showError: false } },
@@ -249,9 +265,7 @@ describe('token renewal', () => {
   it('runs one renewal for requests that meet the expired token together', async () => {
     const session = expiredSession();
     const h = harness({ session });
-    const replies = await Promise.all(
-      [1, 2, 3].map(() => h.client.get('/__emulator/protected')),
-    );
+    const replies = await Promise.all([1, 2, 3].map(() => h.client.get('/__emulator/protected')));
     expect(apiClientCases(emu.state).refreshCalls).toBe(1);
     expect(replies.map((r) => r.status)).toEqual([200, 200, 200]);
     expect(apiClientCases(emu.state).protectedHits.get(h.store.token!)).toBe(3);
@@ -297,13 +311,16 @@ describe('token renewal', () => {
   it.each([
     [true, [new GuestTokenExpiredEvent()], 0],
     [false, [], 1],
-  ])('ends the session quietly when the renewal is refused with 401 (guest %p)', async (guest, events, logouts) => {
-    setRefreshMode('unauthorized');
-    const h = harness({ session: expiredSession(), guest });
-    await failureOf(h.client.get('/__emulator/protected'));
-    expect(h.events.filter((e) => !(e instanceof ApiLoadingEvent))).toEqual(events);
-    expect(h.logout).toHaveBeenCalledTimes(logouts);
-  });
+  ])(
+    'ends the session quietly when the renewal is refused with 401 (guest %p)',
+    async (guest, events, logouts) => {
+      setRefreshMode('unauthorized');
+      const h = harness({ session: expiredSession(), guest });
+      await failureOf(h.client.get('/__emulator/protected'));
+      expect(h.events.filter((e) => !(e instanceof ApiLoadingEvent))).toEqual(events);
+      expect(h.logout).toHaveBeenCalledTimes(logouts);
+    },
+  );
 
   it('takes a "new-token" header without touching the refresh token', async () => {
     const h = harness({ session: { token: 'old', refreshToken: 'keep' } });
@@ -382,21 +399,34 @@ describe('streamed bodies', () => {
   });
 
   it.each([
-    [{ error: { i18nMessage: { en: 'Queue is full — 满了' } } }, [], ['Queue is full — 满了'], 'Queue is full — 满了'],
-    [{ error: { code: 'INSUFFICIENT_DIAMONDS' } }, [new InsufficientDiamondEvent(false)], [], 'Request failed with status code 402'],
+    [
+      { error: { i18nMessage: { en: 'Queue is full — 满了' } } },
+      [],
+      ['Queue is full — 满了'],
+      'Queue is full — 满了',
+    ],
+    [
+      { error: { code: 'INSUFFICIENT_DIAMONDS' } },
+      [new InsufficientDiamondEvent(false)],
+      [],
+      'Request failed with status code 402',
+    ],
     ['not json', [], ['Payment Required'], 'Payment Required'],
-  ])('reads an error body %j as bytes, even when showError is off', async (body, events, toasts, message) => {
-    const h = harness();
-    const bodyText = typeof body === 'string' ? body : JSON.stringify(body);
-    const { failure } = await failureOf(
-      h.client.post('/__emulator/stream', {
-        data: { text: bodyText, splits: [3, bodyText.length - 4], status: 402 },
-        options: { responseType: 'stream' },
-        showError: false,
-      }),
-    );
-    expect(h.events.filter((e) => !(e instanceof ShowMessageEvent))).toEqual(events);
-    expect(h.toasts()).toEqual(toasts);
-    expect(failure).toEqual(new AppLocalizedApiFailure(message));
-  });
+  ])(
+    'reads an error body %j as bytes, even when showError is off',
+    async (body, events, toasts, message) => {
+      const h = harness();
+      const bodyText = typeof body === 'string' ? body : JSON.stringify(body);
+      const { failure } = await failureOf(
+        h.client.post('/__emulator/stream', {
+          data: { text: bodyText, splits: [3, bodyText.length - 4], status: 402 },
+          options: { responseType: 'stream' },
+          showError: false,
+        }),
+      );
+      expect(h.events.filter((e) => !(e instanceof ShowMessageEvent))).toEqual(events);
+      expect(h.toasts()).toEqual(toasts);
+      expect(failure).toEqual(new AppLocalizedApiFailure(message));
+    },
+  );
 });

@@ -7,6 +7,7 @@ import {
 } from '@/failures';
 import { apiFailureFromError } from '@/failures/apiFailures';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
+import { HttpFetchError } from '@/platform/http_fetch';
 import { MemoryHttpFetch, type MemoryReply } from '@/platform/http_fetch/memory';
 import {
   MemberOnlyModelEvent,
@@ -19,7 +20,10 @@ import { ApiClient, type ApiClientDeps } from './ApiClient';
 
 const never = () => new Promise<MemoryReply>(() => {});
 
-function setup(handler: ConstructorParameters<typeof MemoryHttpFetch>[0], deps: Partial<ApiClientDeps> = {}) {
+function setup(
+  handler: ConstructorParameters<typeof MemoryHttpFetch>[0],
+  deps: Partial<ApiClientDeps> = {},
+) {
   const http = new MemoryHttpFetch(handler);
   const lifecycle = new MemoryAppLifecycle();
   const events: UiEvent[] = [];
@@ -39,7 +43,9 @@ function setup(handler: ConstructorParameters<typeof MemoryHttpFetch>[0], deps: 
     ...deps,
   });
   const toasts = () =>
-    events.filter((e): e is ShowMessageEvent => e instanceof ShowMessageEvent).map((e) => e.failure);
+    events
+      .filter((e): e is ShowMessageEvent => e instanceof ShowMessageEvent)
+      .map((e) => e.failure);
   return { client, http, lifecycle, events, toasts };
 }
 
@@ -67,7 +73,9 @@ afterEach(() => {
 describe('time-outs', () => {
   it('gives up on a reply head after 30 s, and after 90 s when a body is sent', async () => {
     const { client, toasts } = setup(never);
-    expect(await failureAfter(client.get('/v1/slow'), 30_000)).toBeInstanceOf(ConnectionTimeoutFailure);
+    expect(await failureAfter(client.get('/v1/slow'), 30_000)).toBeInstanceOf(
+      ConnectionTimeoutFailure,
+    );
     const post = client.post('/v1/slow', { data: { a: 1 } }).catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(30_000);
     expect(toasts()).toHaveLength(1);
@@ -81,30 +89,50 @@ describe('time-outs', () => {
       yield '{"code":0,';
       await new Promise(() => {});
     }
-    const { client } = setup(() => ({ headers: { 'content-type': 'application/json' }, chunks: stalled() }));
+    const { client } = setup(() => ({
+      headers: { 'content-type': 'application/json' },
+      chunks: stalled(),
+    }));
     const request = client.get('/v1/slow');
     await jest.advanceTimersByTimeAsync(179_999);
     let settled = false;
-    request.then(() => (settled = true), () => (settled = true));
+    request.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
     await jest.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
     expect(await failureAfter(request, 1)).toBeInstanceOf(ConnectionTimeoutFailure);
   });
 
-  it('counts quiet time-outs toward the unreachable prompt, once, after the first 5 s', async () => {
-    const { client, events, lifecycle } = setup(never);
-    // Within the grace period after start-up: not counted.
-    await failureAfter(client.get('/v1/a', { showError: false }), 30_000);
+  it('counts quiet failures toward the unreachable prompt, once, after the first 5 s', async () => {
+    const { client, events, lifecycle } = setup(() => {
+      throw new HttpFetchError('connection', 'refused');
+    });
+    const fail3 = async () => {
+      for (let i = 0; i < 3; i += 1)
+        await failureAfter(client.get('/v1/a', { showError: false }), 0);
+    };
+    // The first seconds after start-up are a grace period.
+    await jest.advanceTimersByTimeAsync(4_999);
+    await fail3();
     expect(events).toEqual([]);
-    lifecycle.emit('resumed');
-    await jest.advanceTimersByTimeAsync(5_000);
-    const three = Promise.all(
-      [1, 2, 3].map(() => client.get('/v1/a', { showError: false }).catch(() => null)),
-    );
-    await jest.advanceTimersByTimeAsync(30_000);
-    await three;
+    await jest.advanceTimersByTimeAsync(1);
+    await fail3();
     expect(events).toEqual([new NetworkUnreachableEvent()]);
-    await failureAfter(client.get('/v1/a', { showError: false }), 30_000);
+    // Once prompted, only an answer of the server allows the next prompt.
+    lifecycle.emit('resumed');
+    await jest.advanceTimersByTimeAsync(10_000);
+    await fail3();
+    expect(events).toEqual([new NetworkUnreachableEvent()]);
+  });
+
+  it('counts a time-out that is not shown', async () => {
+    const { client, events } = setup(never);
+    await jest.advanceTimersByTimeAsync(5_000);
+    const three = [1, 2, 3].map(() => client.get('/v1/a', { showError: false }).catch(() => null));
+    await jest.advanceTimersByTimeAsync(30_000);
+    await Promise.all(three);
     expect(events).toEqual([new NetworkUnreachableEvent()]);
   });
 
@@ -112,7 +140,8 @@ describe('time-outs', () => {
     const { client, events, lifecycle } = setup(never);
     await jest.advanceTimersByTimeAsync(10_000);
     lifecycle.emit('paused');
-    for (let i = 0; i < 3; i += 1) await failureAfter(client.get('/v1/a', { showError: false }), 30_000);
+    for (let i = 0; i < 3; i += 1)
+      await failureAfter(client.get('/v1/a', { showError: false }), 30_000);
     expect(events).toEqual([]);
   });
 });
@@ -149,7 +178,12 @@ describe('quiet paths and cancels', () => {
 
 describe('streamed error bodies', () => {
   it.each([
-    ['malformed UTF-8', [new Uint8Array([0x7b, 0xe4, 0xbd])], 'Payment Required', 'Payment Required'],
+    [
+      'malformed UTF-8',
+      [new Uint8Array([0x7b, 0xe4, 0xbd])],
+      'Payment Required',
+      'Payment Required',
+    ],
     ['malformed UTF-8 without a status text', [new Uint8Array([0xff])], '', undefined],
   ])('toasts the status text for %s', async (_name, chunks, statusText, message) => {
     const { client, toasts } = setup(() => ({ status: 402, statusText, chunks }));
@@ -168,8 +202,15 @@ describe('streamed error bodies', () => {
       yield '{"error":';
       throw new Error('reset');
     }
-    const { client, toasts } = setup(() => ({ status: 429, statusText: 'Too Many', chunks: broken() }));
-    const failure = await failureAfter(client.post('/v1/s', { options: { responseType: 'stream' } }), 0);
+    const { client, toasts } = setup(() => ({
+      status: 429,
+      statusText: 'Too Many',
+      chunks: broken(),
+    }));
+    const failure = await failureAfter(
+      client.post('/v1/s', { options: { responseType: 'stream' } }),
+      0,
+    );
     expect(toasts()).toEqual([new AppLocalizedApiFailure('Too Many')]);
     expect(failure).toEqual(new AppLocalizedApiFailure('Too Many'));
   });
@@ -177,8 +218,18 @@ describe('streamed error bodies', () => {
 
 describe('dispatchInBodyError', () => {
   it.each([
-    ['an error code of the table', { error: { code: 'MEMBER_ONLY_MODEL' } }, true, [new MemberOnlyModelEvent(false)]],
-    ['a message', { error: { message: 'Upstream says no' } }, true, [new ShowMessageEvent(new AppLocalizedApiFailure('Upstream says no'))]],
+    [
+      'an error code of the table',
+      { error: { code: 'MEMBER_ONLY_MODEL' } },
+      true,
+      [new MemberOnlyModelEvent(false)],
+    ],
+    [
+      'a message',
+      { error: { message: 'Upstream says no' } },
+      true,
+      [new ShowMessageEvent(new AppLocalizedApiFailure('Upstream says no'))],
+    ],
     ['an object without text', { error: { code: 'OTHER' } }, false, []],
     ['a text error', { error: 'text' }, false, []],
     ['no error', { data: 1 }, false, []],

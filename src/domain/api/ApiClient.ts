@@ -1,6 +1,8 @@
-import axios, {
+import {
   AxiosError,
   AxiosHeaders,
+  create,
+  isAxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -164,15 +166,13 @@ export class ApiClient {
   ) {
     this.packageVersion = deps.appVersion();
     this.packageVersion.catch(() => undefined);
-    this.loading = new ApiLoadingManager((isLoading) =>
-      this.send_(new ApiLoadingEvent(isLoading)),
-    );
+    this.loading = new ApiLoadingManager((isLoading) => this.emit(new ApiLoadingEvent(isLoading)));
     this.network = new NetworkFailureCounter(this.now());
     this.stopObserving = deps.lifecycle.observe((state) => {
       this.lifecycleState = state;
       if (state === 'resumed') this.network.resumed(this.now());
     });
-    this.http = axios.create({
+    this.http = create({
       baseURL: deps.apiBaseUrl(),
       adapter: createFetchAdapter(deps.http, timeouts),
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -183,14 +183,18 @@ export class ApiClient {
     this.installChain();
   }
 
-  /** Stops listening to the app lifecycle. */
+  /** Stops listening to the app lifecycle and drops a pending overlay hide. */
   dispose(): void {
     this.stopObserving();
+    this.loading.dispose();
   }
 
   get<T = unknown>(
     path: string,
-    { queryParameters, ...rest }: RequestOptions & { queryParameters?: Record<string, unknown> } = {},
+    {
+      queryParameters,
+      ...rest
+    }: RequestOptions & { queryParameters?: Record<string, unknown> } = {},
   ): Promise<AxiosResponse<T>> {
     const config = this.requestConfig(rest);
     if (queryParameters) config.params = { ...config.params, ...queryParameters };
@@ -250,7 +254,7 @@ export class ApiClient {
     return this.deps.now?.() ?? Date.now();
   }
 
-  private send_(event: UiEvent): void {
+  private emit(event: UiEvent): void {
     try {
       this.deps.sendUiEvent(event);
     } catch (error) {
@@ -259,7 +263,7 @@ export class ApiClient {
   }
 
   private toast(failure: Failure): void {
-    this.send_(new ShowMessageEvent(failure));
+    this.emit(new ShowMessageEvent(failure));
   }
 
   private shown(config: AxiosRequestConfig | undefined): boolean {
@@ -305,8 +309,7 @@ export class ApiClient {
       const response = step.response;
       const error = step.error;
       this.http.interceptors.response.use(
-        response &&
-          ((reply: AxiosResponse) => (this.settled.has(reply) ? reply : response(reply))),
+        response && ((reply: AxiosResponse) => (this.settled.has(reply) ? reply : response(reply))),
         error &&
           ((failure: unknown) =>
             typeof failure === 'object' && failure !== null && this.settled.has(failure)
@@ -333,7 +336,7 @@ export class ApiClient {
   }
 
   private onLoadingError(error: unknown): Promise<never> {
-    if (axios.isAxiosError(error) && error.config?.extra?.showLoading === true) {
+    if (isAxiosError(error) && error.config?.extra?.showLoading === true) {
       this.loading.hide();
     }
     return Promise.reject(error);
@@ -388,7 +391,9 @@ export class ApiClient {
   }
 
   private onLogResponse(response: AxiosResponse): AxiosResponse {
-    debugPrint(`[API] ${response.config.method?.toUpperCase()} ${pathOf(response.config)} ${response.status}`);
+    debugPrint(
+      `[API] ${response.config.method?.toUpperCase()} ${pathOf(response.config)} ${response.status}`,
+    );
     return response;
   }
 
@@ -396,7 +401,7 @@ export class ApiClient {
   // Token renewal
 
   private async onAuthError(error: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error) || !error.response || !error.config) throw error;
+    if (!isAxiosError(error) || !error.response || !error.config) throw error;
     const { response, config } = error;
     const body: unknown = response.data;
     debugPrint(
@@ -469,7 +474,7 @@ export class ApiClient {
       );
     } catch (error) {
       debugPrint(`Token refresh failed: ${describe(error)}`);
-      if (axios.isAxiosError(error) && error.response?.status === 401) {
+      if (isAxiosError(error) && error.response?.status === 401) {
         await this.endSession();
         return { kind: 'unauthorized' };
       }
@@ -495,7 +500,7 @@ export class ApiClient {
 
   private async endSession(): Promise<void> {
     if (this.deps.lastLoginIsGuest() === true) {
-      this.send_(new GuestTokenExpiredEvent());
+      this.emit(new GuestTokenExpiredEvent());
       return;
     }
     try {
@@ -518,7 +523,7 @@ export class ApiClient {
       this.settled.add(response);
       return response;
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw first;
+      if (!isAxiosError(error)) throw first;
       // Its own pass through the chain has already reported it.
       this.settled.add(error);
       throw error;
@@ -531,7 +536,7 @@ export class ApiClient {
   private dispatchErrorByCode(code: string | undefined): boolean {
     const event = errorCodeEvent(code, this.deps.lastLoginIsGuest() === true);
     if (!event) return false;
-    this.send_(event);
+    this.emit(event);
     return true;
   }
 
@@ -541,16 +546,22 @@ export class ApiClient {
       this.now(),
       this.lifecycleState,
     );
-    if (prompt) this.send_(new NetworkUnreachableEvent());
+    if (prompt) this.emit(new NetworkUnreachableEvent());
   }
 
   private async onError(error: unknown): Promise<never> {
-    if (!axios.isAxiosError(error)) throw error;
+    if (!isAxiosError(error)) throw error;
     const { config } = error;
     if (pathOf(config) === UNREAD_COUNT_PATH) throw error;
     const shown = this.shown(config);
     const renew = (message: string, keepReply: boolean) =>
-      new AxiosError(message, error.code, config, error.request, keepReply ? error.response : undefined);
+      new AxiosError(
+        message,
+        error.code,
+        config,
+        error.request,
+        keepReply ? error.response : undefined,
+      );
 
     switch (requestErrorKind(error)) {
       case 'timeout':

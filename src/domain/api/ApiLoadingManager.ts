@@ -32,6 +32,12 @@ export class ApiLoadingManager {
     }, HIDE_DELAY_MS);
   }
 
+  /** Drops a pending hide; the owner is going away. */
+  dispose(): void {
+    this.cancelTimer();
+    this.hidePending = false;
+  }
+
   private cancelTimer(): void {
     if (this.hideTimer !== null) clearTimeout(this.hideTimer);
     this.hideTimer = null;

@@ -59,9 +59,7 @@ export class ApiResponse<T> {
     return new ApiResponse(0, 'Success', data);
   }
 
-  static error<T = never>(
-    options: { message?: string; failure?: Failure } = {},
-  ): ApiResponse<T> {
+  static error<T = never>(options: { message?: string; failure?: Failure } = {}): ApiResponse<T> {
     return new ApiResponse<T>(400, options.message ?? 'Error occurred', undefined, options.failure);
   }
 

@@ -1,8 +1,4 @@
-import {
-  AppLocalizedApiFailure,
-  DefaultErrorMessageFailure,
-  UnknownApiFailure,
-} from '@/failures';
+import { AppLocalizedApiFailure, DefaultErrorMessageFailure, UnknownApiFailure } from '@/failures';
 import {
   CustomApiAccessRequiredEvent,
   InsufficientDiamondEvent,
@@ -26,15 +22,30 @@ describe('parseErrorMessage', () => {
   it.each([
     ['the user language of i18nMessage', i18n, 'ja', 'J'],
     ['English when the language is missing', i18n, 'zh', 'E'],
-    ['the error message when i18nMessage has neither', { message: 'B', error: { message: 'm', i18nMessage: { fr: 'F' } } }, 'ja', 'm'],
+    [
+      'the error message when i18nMessage has neither',
+      { message: 'B', error: { message: 'm', i18nMessage: { fr: 'F' } } },
+      'ja',
+      'm',
+    ],
     ['the body message after that', { message: 'B', error: { i18nMessage: {} } }, 'ja', 'B'],
-    ['the error message when i18nMessage is not an object', { error: { message: 'm', i18nMessage: 'x' } }, 'en', 'm'],
+    [
+      'the error message when i18nMessage is not an object',
+      { error: { message: 'm', i18nMessage: 'x' } },
+      'en',
+      'm',
+    ],
     ['the body message without an error', { message: 'B' }, 'en', 'B'],
     ['an error text', { message: 'B', error: 'T' }, 'en', 'T'],
     ['the error object message', { message: 'B', error: { message: 'm' } }, 'en', 'm'],
     ['nothing for a boolean error', { message: 'B', error: true }, 'en', undefined],
     ['nothing for an empty text', { message: '' }, 'en', undefined],
-    ['nothing for an empty localised text', { error: { i18nMessage: { en: '' } } }, 'en', undefined],
+    [
+      'nothing for an empty localised text',
+      { error: { i18nMessage: { en: '' } } },
+      'en',
+      undefined,
+    ],
     ['nothing for a non-object', 'text', 'en', undefined],
   ])('takes %s', (_name, body, language, expected) => {
     expect(parseErrorMessage(body, language)).toBe(expected);
@@ -70,10 +81,16 @@ describe('toasts', () => {
     [{ code: 0 }, null],
     [{ code: 1000 }, null],
     // Code 500 shows the body message as it stands, never the localised one.
-    [{ code: 500, message: 'M', error: { i18nMessage: { en: 'E' } } }, new AppLocalizedApiFailure('M')],
+    [
+      { code: 500, message: 'M', error: { i18nMessage: { en: 'E' } } },
+      new AppLocalizedApiFailure('M'),
+    ],
     [{ code: 500 }, new UnknownApiFailure()],
     [i18n, new AppLocalizedApiFailure('E')],
-    [{ code: 422, error: { code: 'MEMBER_ONLY_MODEL', message: 'm' } }, new AppLocalizedApiFailure('m')],
+    [
+      { code: 422, error: { code: 'MEMBER_ONLY_MODEL', message: 'm' } },
+      new AppLocalizedApiFailure('m'),
+    ],
     [{ code: 3 }, new UnknownApiFailure()],
     ['text', null],
   ])('of the reply %j', (body, expected) => {
@@ -131,7 +148,8 @@ describe('NetworkFailureCounter', () => {
     ['in the first 5 s after the return', start + 10, start + 4_999, null],
   ])('does not count failures %s', (_name, sentAt, now, lifecycle) => {
     const counter = new NetworkFailureCounter(start);
-    for (let i = 0; i < 3; i += 1) expect(counter.recordFailure(sentAt, now, lifecycle)).toBe(false);
+    for (let i = 0; i < 3; i += 1)
+      expect(counter.recordFailure(sentAt, now, lifecycle)).toBe(false);
     expect(counter.failureCount).toBe(0);
   });
 

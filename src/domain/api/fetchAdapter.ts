@@ -113,7 +113,10 @@ export function createFetchAdapter(http: HttpFetch, timeouts: Timeouts): AxiosAd
     };
 
     const body = bodyOf(config.data);
-    arm(body === null ? 'connect' : 'send', timeouts.connectMs + (body === null ? 0 : timeouts.sendMs));
+    arm(
+      body === null ? 'connect' : 'send',
+      timeouts.connectMs + (body === null ? 0 : timeouts.sendMs),
+    );
     let head: Awaited<ReturnType<HttpFetch['fetch']>>;
     try {
       head = await http.fetch({

@@ -7,16 +7,40 @@ describe('normalizeReplyBody', () => {
     ['text with a brace that is not JSON', 'x{y', 'x{y'],
     ['an object without a code', { data: { a: 1 } }, { code: 0, data: { a: 1 } }],
     ['a null code', { code: null, message: 'm' }, { code: 0, message: 'm' }],
-    ['loose keys', { code: 0, id: 5, name: 'x' }, { code: 0, id: 5, name: 'x', data: { id: 5, name: 'x' } }],
-    ['loose keys beside a null data', { code: 0, data: null, id: 5 }, { code: 0, data: { id: 5 }, id: 5 }],
+    [
+      'loose keys',
+      { code: 0, id: 5, name: 'x' },
+      { code: 0, id: 5, name: 'x', data: { id: 5, name: 'x' } },
+    ],
+    [
+      'loose keys beside a null data',
+      { code: 0, data: null, id: 5 },
+      { code: 0, data: { id: 5 }, id: 5 },
+    ],
     ['a lone code', { code: 0 }, { code: 0 }],
     ['a null data only', { code: 0, data: null }, { code: 0, data: null }],
     ['error true', { error: true }, { code: 500, error: true }],
     ['error false', { code: 0, error: false }, { code: 500, error: false }],
-    ['error text with a code', { code: 0, error: 'bad' }, { code: 0, error: 'bad', message: 'bad' }],
-    ['error text without a code', { error: 'bad' }, { code: UNCODED_ERROR_CODE, error: 'bad', message: 'bad' }],
-    ['error object without a code', { error: { message: 'm' } }, { code: UNCODED_ERROR_CODE, error: { message: 'm' } }],
-    ['error object with its own code', { code: 7, error: { message: 'm' } }, { code: 7, error: { message: 'm' } }],
+    [
+      'error text with a code',
+      { code: 0, error: 'bad' },
+      { code: 0, error: 'bad', message: 'bad' },
+    ],
+    [
+      'error text without a code',
+      { error: 'bad' },
+      { code: UNCODED_ERROR_CODE, error: 'bad', message: 'bad' },
+    ],
+    [
+      'error object without a code',
+      { error: { message: 'm' } },
+      { code: UNCODED_ERROR_CODE, error: { message: 'm' } },
+    ],
+    [
+      'error object with its own code',
+      { code: 7, error: { message: 'm' } },
+      { code: 7, error: { message: 'm' } },
+    ],
   ])('%s', (_name, body, expected) => {
     expect(normalizeReplyBody(body, '/v1/x').body).toEqual(expected);
   });
@@ -50,7 +74,7 @@ describe('normalizeReplyBody', () => {
     },
   );
 
-  it('leaves the caller\'s object and non-object bodies alone', () => {
+  it("leaves the caller's object and non-object bodies alone", () => {
     const body = { id: 5 };
     normalizeReplyBody(body, '/v1/x');
     expect(body).toEqual({ id: 5 });

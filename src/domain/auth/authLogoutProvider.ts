@@ -1,6 +1,16 @@
-import { provider } from '@/core/state';
+import { provider, type Ref } from '@/core/state';
+import { appShellIndexProvider } from '@/features/app_shell/appShellIndexProvider';
+import {
+  notificationCountByCategoryProvider,
+  notificationTotalCountProvider,
+} from '@/features/new_notification/notificationCountProviders';
+import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { tokenProvider } from './tokenProvider';
+import { imageGenerationState, userBoundCaches } from './userBoundCaches';
+
+/** Login keys of earlier versions, kept in the plain key-value store. */
+export const legacyLoginKeys: readonly string[] = ['name', 'email', 'password'];
 
 /** Signs out without a server call. */
 export interface AuthLogout {
@@ -8,13 +18,33 @@ export interface AuthLogout {
 }
 
 /**
- * The sign-out the API client asks for when the service ends a session. Until the sign-in
- * area's `AuthNotifier.logout` takes this place, it removes both tokens, which alone sends the
- * router to the sign-in page.
+ * Logout: forgets the legacy login keys and both tokens (which alone sends the router to the
+ * sign-in page), returns the shell to its first tab and drops every per-user cache. It keeps who
+ * signed in last, the guest code, the device fingerprint and the current user's value, so a
+ * guest who logs out comes back as the same guest at the next start.
  */
-export const authLogoutProvider = provider<AuthLogout>(
-  (ref) => ({
-    logout: () => ref.read(tokenProvider.notifier).clearToken(),
-  }),
-  { name: 'authLogoutProvider', keepAlive: true },
-);
+export class LogoutAction implements AuthLogout {
+  constructor(private readonly ref: Pick<Ref, 'read' | 'invalidate'>) {}
+
+  async logout(): Promise<void> {
+    const { ref } = this;
+    const storage = ref.read(storageServiceProvider);
+    for (const key of legacyLoginKeys) await storage.remove(key);
+    await ref.read(tokenProvider.notifier).clearToken();
+    ref.read(appShellIndexProvider.notifier).setIndex(0);
+    for (const cache of userBoundCaches) ref.invalidate(cache);
+    ref.read(notificationTotalCountProvider.notifier).setToZero();
+    ref.invalidate(notificationCountByCategoryProvider);
+    for (const state of imageGenerationState) ref.invalidate(state);
+  }
+}
+
+/**
+ * The logout that `AuthNotifier.logout` and the API client run (the client calls it when the
+ * service ends a session). It lives apart from the auth state so that calling it never starts
+ * the start-up sequence.
+ */
+export const authLogoutProvider = provider<AuthLogout>((ref) => new LogoutAction(ref), {
+  name: 'authLogoutProvider',
+  keepAlive: true,
+});

@@ -1,36 +1,140 @@
-import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  provider,
+  type Ref,
+} from '@/core/state';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { tokenProvider } from '@/domain/auth/tokenProvider';
+import { ScoreType } from '@/enums/score';
+import { Result, type Failure } from '@/failures';
+import { debugPrint } from '@/utils/debugPrint';
 
-/** The short-film pass of a user. */
-export interface ShortFilmMembership {
-  readonly active: boolean;
-  readonly isLifetime: boolean;
-}
+import type { User } from './User';
+import { UserRepository, type UserFields } from './UserRepository';
+import { UserService } from './UserService';
 
-/** The parts of the signed-in user's record that the app frame reads. */
-export interface User {
-  readonly isGuest: boolean;
-  readonly membership: { readonly hasMembership: boolean };
-  readonly shortFilmMembership: ShortFilmMembership;
-}
+export { User } from './User';
+export type { ShortFilmMembership } from './userRecords';
 
-export function isShortFilmLifetimeMember(user: User): boolean {
-  return user.shortFilmMembership.active && user.shortFilmMembership.isLifetime;
+export const userRepositoryProvider = provider(
+  (ref) => new UserRepository(ref.watch(apiClientProvider)),
+  { name: 'userRepositoryProvider', keepAlive: true },
+);
+
+/** The one `UserService` (the provider keeps the name the rest of the app knows it by). */
+export const userInfoServiceProvider = provider(
+  (ref) => new UserService(ref.watch(userRepositoryProvider)),
+  { name: 'userInfoServiceProvider', keepAlive: true },
+);
+
+/**
+ * A change the service accepted. The user is reloaded after it; when that reload fails the
+ * change still stands, and `reloadFailure` says why the user shown is not up to date yet.
+ */
+export interface AccountChange {
+  readonly reloadFailure: Failure | null;
 }
 
 /**
- * The current user, null when nobody is signed in. Loading it needs the sign-in and user
- * services, which this build lacks, so nobody is signed in and `refresh` has nothing to load.
+ * The current user, null when nobody has signed in yet. It loads "/users/me" whenever the token
+ * changes to a non-empty one; without a token it keeps the user it held, so a logout does not
+ * clear it. Account changes go to the service first and show once the user is reloaded.
  */
 export class UserNotifier extends AsyncNotifier<User | null> {
-  build(): User | null {
-    return null;
+  build(ref: Ref): Promise<User | null> | User | null {
+    const token = ref.watch(tokenProvider);
+    if (!token) return this.state.valueOrNull;
+    const service = ref.watch(userInfoServiceProvider);
+    return service.getUserInfo(true).then((result) => {
+      if (result.isFailure) throw result.failure;
+      return result.value;
+    });
   }
 
-  /** Reloads the user from the service, under the loading overlay when asked. */
-  async refresh(_showLoading = true): Promise<void> {}
+  /** Reloads the user; a failure keeps the user held before (no loading or error state). */
+  async refresh(showLoading = true): Promise<Result<void>> {
+    const result = await this.ref.read(userInfoServiceProvider).getUserInfo(showLoading);
+    if (result.isFailure) return Result.failure(result.failure);
+    if (this.mounted) this.state = AsyncValue.data(result.value);
+    return Result.success();
+  }
+
+  updateField(key: string, value: unknown, isShowLoading = true): Promise<Result<AccountChange>> {
+    return this.updateFields({ [key]: value }, isShowLoading);
+  }
+
+  /** A partial update of the account, then a reload; nothing changes locally before that. */
+  async updateFields(fields: UserFields, isShowLoading = true): Promise<Result<AccountChange>> {
+    const service = this.ref.read(userInfoServiceProvider);
+    const result = await service.updateUser(fields, isShowLoading);
+    if (result.isFailure) return Result.failure(result.failure);
+    return Result.success(await this.reloadAfterChange(isShowLoading));
+  }
+
+  /** Converts an amount of a currency on the service, then reloads the balances. */
+  async convertDiamondScore(
+    amount: number,
+    scoreType: ScoreType = ScoreType.P,
+  ): Promise<Result<AccountChange>> {
+    const service = this.ref.read(userInfoServiceProvider);
+    const result = await service.convertDiamondScore(scoreType, amount);
+    if (result.isFailure) return Result.failure(result.failure);
+    return Result.success(await this.reloadAfterChange(false));
+  }
+
+  /** Activates a whole amount of the pending Diamonds, then reloads the balances. */
+  async activatePendingDiamondScore(amount: number): Promise<Result<AccountChange>> {
+    const service = this.ref.read(userInfoServiceProvider);
+    const result = await service.activatePendingDiamondScore(amount);
+    if (result.isFailure) return Result.failure(result.failure);
+    return Result.success(await this.reloadAfterChange(false));
+  }
+
+  // The change is made on the service whatever the reload brings; reporting a failed reload as
+  // a failed change would invite the user to convert or pay twice.
+  private async reloadAfterChange(showLoading: boolean): Promise<AccountChange> {
+    const reload = await this.refresh(showLoading);
+    if (reload.isFailure) {
+      debugPrint(`[User] reload after a change failed: ${reload.failure.message}`);
+      return { reloadFailure: reload.failure };
+    }
+    return { reloadFailure: null };
+  }
 }
 
 export const userProvider = asyncNotifierProvider(() => new UserNotifier(), {
   name: 'userProvider',
   keepAlive: true,
 });
+
+/**
+ * The loaded user, for screens where a signed-in user is certain. On the provider's state: its
+ * value also while a reload runs or after a failed one; its error, or a state error during the
+ * first load, when it holds none; "Expected user but found null" when nobody is signed in. On a
+ * pending load: awaits it, and fails with "Expected authenticated user but found null in async
+ * operation" when it ends without a user.
+ */
+export function requireUser(state: AsyncValue<User | null>): User;
+export function requireUser(load: Promise<User | null>): Promise<User>;
+export function requireUser(
+  source: AsyncValue<User | null> | Promise<User | null>,
+): User | Promise<User> {
+  if (source instanceof AsyncValue) {
+    const user = source.requireValue;
+    if (user === null || user === undefined) throw new Error('Expected user but found null');
+    return user;
+  }
+  return source.then((user) => {
+    if (user === null || user === undefined) {
+      throw new Error('Expected authenticated user but found null in async operation');
+    }
+    return user;
+  });
+}
+
+/** A lifetime short-film pass. */
+export function isShortFilmLifetimeMember(user: User): boolean {
+  return user.isShortFilmLifetimeMember;
+}

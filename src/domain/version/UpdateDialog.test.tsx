@@ -1,14 +1,3 @@
-// The markdown renderer's heading slugger ships as ES modules only, which the test transform skips.
-jest.mock('github-slugger', () => ({
-  __esModule: true,
-  default: class {
-    slug(value: string) {
-      return value;
-    }
-    reset() {}
-  },
-}));
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -24,6 +13,17 @@ import { UpdateDialog, UpdateDialogHost } from './UpdateDialog';
 import { updateDialogController } from './updateDialogController';
 import { VersionNotifier, versionProvider } from './versionProvider';
 import { VersionState } from './VersionState';
+
+// The markdown renderer's heading slugger ships as ES modules only, which the test transform skips.
+jest.mock('github-slugger', () => ({
+  __esModule: true,
+  default: class {
+    slug(value: string) {
+      return value;
+    }
+    reset() {}
+  },
+}));
 
 class FakeVersionNotifier extends VersionNotifier {
   readonly skipped: number[] = [];

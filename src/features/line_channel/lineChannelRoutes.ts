@@ -1,14 +1,31 @@
+import { boolParam, buildLocation, type RouteParams } from '@/routes/routeParams';
+import { TypedRoute, type RouteDefinition } from '@/routes/typedRoute';
+
 /** The line channel screen; query values appear only when they differ from the defaults. */
-export class LineChannelScreenRoute {
+export class LineChannelScreenRoute extends TypedRoute {
   constructor(
     readonly showBack = false,
     readonly reRunStartup = true,
-  ) {}
+  ) {
+    super();
+  }
 
   get location(): string {
-    const query: string[] = [];
-    if (this.showBack) query.push('show-back=true');
-    if (!this.reRunStartup) query.push('re-run-startup=false');
-    return query.length === 0 ? '/line-channel' : `/line-channel?${query.join('&')}`;
+    return buildLocation('/line-channel', [
+      ['show-back', this.showBack ? 'true' : undefined],
+      ['re-run-startup', this.reRunStartup ? undefined : 'false'],
+    ]);
+  }
+
+  /** Reads "show-back" and "re-run-startup"; a value other than "true" or "false" fails. */
+  static fromParams(params: RouteParams): LineChannelScreenRoute {
+    return new LineChannelScreenRoute(
+      boolParam(params, 'show-back', false),
+      boolParam(params, 're-run-startup', true),
+    );
   }
 }
+
+export const lineChannelRoutes: readonly RouteDefinition[] = [
+  { name: 'LineChannelScreenRoute', path: '/line-channel' },
+];

@@ -8,27 +8,43 @@
  * filled from those values. Every key must exist in all four languages (a test checks it);
  * English is the fallback when a text is missing or empty.
  */
+import { appShellTexts } from './appShell';
+import { authTexts } from './auth';
+import { bazaarTexts } from './bazaar';
+import { browserTexts } from './browser';
 import { checkInTexts } from './checkIn';
 import { failureTexts } from './failures';
 import { dateTimeTexts } from './dateTime';
 import { dialogTexts } from './dialogs';
 import { lineChannelTexts } from './lineChannel';
 import { localeTexts } from './locale';
+import { photoViewTexts } from './photoView';
 import { scoreTexts } from './score';
+import { screenTexts } from './screens';
+import { studioTexts } from './studio';
 import { growthTexts } from './growth';
+import { imageTexts } from './images';
 import { uiEventTexts } from './uiEvent';
 import { versionTexts } from './version';
 import { widgetTexts } from './widgets';
 
 export const textAreas = {
+  appShell: appShellTexts,
+  auth: authTexts,
+  bazaar: bazaarTexts,
+  browser: browserTexts,
   checkIn: checkInTexts,
   failures: failureTexts,
   dateTime: dateTimeTexts,
   dialogs: dialogTexts,
   lineChannel: lineChannelTexts,
   locale: localeTexts,
+  photoView: photoViewTexts,
   score: scoreTexts,
+  screens: screenTexts,
+  studio: studioTexts,
   growth: growthTexts,
+  images: imageTexts,
   uiEvent: uiEventTexts,
   version: versionTexts,
   widgets: widgetTexts,

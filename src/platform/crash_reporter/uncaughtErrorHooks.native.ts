@@ -29,9 +29,10 @@ export const uncaughtErrorHooks: UncaughtErrorHooks = {
       const handler = (error: unknown, isFatal?: boolean) => {
         try {
           if (active) report(error, stackOf(error));
-        } finally {
-          previous(error, isFatal);
+        } catch {
+          // A failing report must not hide the error from the platform.
         }
+        previous(error, isFatal);
       };
       errorUtils.setGlobalHandler(handler);
       restore = () => {

@@ -35,7 +35,11 @@ function describe(error: unknown): string {
   return typeof message === 'string' ? message : String(error);
 }
 
-function toFetchError(error: unknown, signal: AbortSignal | undefined, classify: FetchErrorClassifier) {
+function toFetchError(
+  error: unknown,
+  signal: AbortSignal | undefined,
+  classify: FetchErrorClassifier,
+) {
   if (error instanceof HttpFetchError) return error;
   const kind = signal?.aborted ? 'aborted' : classify(error);
   return new HttpFetchError(kind, describe(error), error);

@@ -32,7 +32,8 @@ export interface HttpFetchResponse {
  * platform's own connect time-out ran out, its certificate was refused, the request's signal
  * aborted it, or something else.
  */
-export type HttpFetchErrorKind = 'connection' | 'timeout' | 'badCertificate' | 'aborted' | 'unknown';
+export type HttpFetchErrorKind =
+  'connection' | 'timeout' | 'badCertificate' | 'aborted' | 'unknown';
 
 export class HttpFetchError extends Error {
   constructor(

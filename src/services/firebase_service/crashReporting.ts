@@ -9,7 +9,7 @@ import { uncaughtErrorHooks } from '@/platform/crash_reporter/uncaughtErrorHooks
 import { DeviceSecurityUtils, InstallChannel } from '@/utils/deviceSecurityUtils';
 import { debugPrint } from '@/utils/debugPrint';
 
-import { pushMessagingProvider } from './firebaseServiceProvider';
+import { pushMessagingProvider } from './pushMessagingProvider';
 
 /** The build's crash reporter, picked by the crash-reporter setting; "none" unless set. */
 export const crashReporterProvider = provider<CrashReporter>(

@@ -3,17 +3,11 @@ import type { ApiResponse } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import type { PushMessaging } from '@/platform/push_messaging';
-import { pushMessaging } from '@/platform/push_messaging/pushMessaging';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { OrvekPush } from './OrvekPush';
+import { pushMessagingProvider } from './pushMessagingProvider';
 import { PushRepository } from './PushRepository';
-
-/** The device's push messaging platform. */
-export const pushMessagingProvider = provider<PushMessaging>(() => pushMessaging, {
-  name: 'pushMessagingProvider',
-  keepAlive: true,
-});
 
 export const pushRepositoryProvider = provider(
   (ref) => new PushRepository(ref.watch(apiClientProvider)),

@@ -149,18 +149,19 @@ function NotificationCard({
       ),
   );
 
+  // Before the front effect, so that a remount starts the behaviour before its timer.
   useEffect(() => {
-    behaviour.setFront(isFront);
-  }, [behaviour, isFront]);
-
-  useEffect(
-    () => () => {
+    behaviour.attach();
+    return () => {
       behaviour.dispose();
       cancelAnimation(drag);
       cancelAnimation(leaveProgress);
-    },
-    [behaviour, drag, leaveProgress],
-  );
+    };
+  }, [behaviour, drag, leaveProgress]);
+
+  useEffect(() => {
+    behaviour.setFront(isFront);
+  }, [behaviour, isFront]);
 
   const pan = useMemo(
     () =>

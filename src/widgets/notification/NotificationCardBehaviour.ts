@@ -106,8 +106,14 @@ export class NotificationCardBehaviour {
     }, duration);
   }
 
+  /** Starts (or, after `dispose`, restarts) the behaviour when its view mounts. */
+  attach(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
+    this.front = false;
     this.cancelHideTimer();
     this.stopSpring();
     if (this.leaveTimer) clearTimeout(this.leaveTimer);

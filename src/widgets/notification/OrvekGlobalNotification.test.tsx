@@ -1,6 +1,7 @@
 import '../testing/animationMocks';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -83,6 +84,20 @@ describe('the stack', () => {
     await advanceTime(1);
     expect(shown()).toEqual([['N2', false]]);
     await advanceTime(400);
+    expect(shown()).toEqual([]);
+  });
+
+  it('keeps its timing when the view is mounted twice in strict mode', async () => {
+    unmount();
+    ({ unmount } = await renderInScope(
+      <StrictMode>
+        <OrvekGlobalNotification />
+      </StrictMode>,
+    ));
+    await notify(1);
+    await advanceTime(4999);
+    expect(shown()).toEqual([['N1', true]]);
+    await advanceTime(401);
     expect(shown()).toEqual([]);
   });
 

@@ -4,4 +4,5 @@
  */
 import 'react-native-gesture-handler/jestSetup';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load lazily
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

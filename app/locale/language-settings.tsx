@@ -1,0 +1,1 @@
+export { LanguageSettingsScreen as default } from '@/domain/locale/LanguageSettingsScreen';

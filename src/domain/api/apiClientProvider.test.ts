@@ -1,0 +1,70 @@
+import { CNConfig, Env } from '@/config';
+import { createContainer } from '@/core/state';
+import { tokenProvider } from '@/domain/auth/tokenProvider';
+import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { AppLocalizedApiFailure } from '@/failures';
+import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
+import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+import type { HttpFetchRequest } from '@/platform/http_fetch';
+import { MemoryHttpFetch } from '@/platform/http_fetch/memory';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory';
+import { ShowMessageEvent, uiEventProvider, type UiEvent } from '@/screens/global_ui_event';
+import { StorageService } from '@/services/storage_service/StorageService';
+import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
+
+import { apiClientProvider, httpFetchProvider } from './apiClientProvider';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('apiClientProvider', () => {
+  beforeEach(() => {
+    Env.configure(new CNConfig({ productHost: 'lumora.test', channelName: 'googlePlay' }));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads the token, guest flag, locale and line of the app, and renews through them', async () => {
+    const credentials = new MemoryCredentialStore({ token: 'old', refreshToken: 'r1' });
+    const storage = await StorageService.open({
+      preferences: new MemoryPreferenceStore({ lastLoginIsGuest: 'true', app_locale: 'zh_Hant' }),
+      credentials,
+    });
+    const http = new MemoryHttpFetch((request: HttpFetchRequest) => {
+      if (request.url.includes('/users/app/refresh')) {
+        return { body: { code: 0, data: { token: 'new', refreshToken: 'r2' } } };
+      }
+      if (request.headers.Authorization === 'Bearer old') {
+        return { status: 403, headers: { 'token-expired': 'true' }, body: { code: 403 } };
+      }
+      return { body: { code: 1001, message: '稍后再试' } };
+    });
+    const container = createContainer({
+      overrides: [
+        storageServiceProvider.overrideWithValue(storage),
+        httpFetchProvider.overrideWithValue(http),
+        appLifecycleProvider.overrideWithValue(new MemoryAppLifecycle()),
+      ],
+    });
+    const events: UiEvent[] = [];
+    container.read(uiEventProvider).listen((event) => events.push(event));
+
+    await container.read(apiClientProvider).get('/v1/x');
+    await flush();
+
+    const [first, refresh, repeated] = http.requests;
+    expect(first.url).toBe('https://lumora.test/api/v1/x?locale=zh&isguest=1');
+    expect(first.headers).toMatchObject({
+      Authorization: 'Bearer old',
+      'X-App-Platform': 'googlePlay',
+      'Accept-Language': 'zh',
+    });
+    expect(JSON.parse(String(refresh.body))).toEqual({ refreshToken: 'r1' });
+    expect(repeated.headers.Authorization).toBe('Bearer new');
+    expect(container.read(tokenProvider)).toBe('new');
+    expect(credentials.entries.get('refreshToken')).toBe('r2');
+    expect(events.filter((e) => e instanceof ShowMessageEvent)).toEqual([
+      new ShowMessageEvent(new AppLocalizedApiFailure('稍后再试')),
+    ]);
+    container.dispose();
+  });
+});

@@ -1,0 +1,260 @@
+import { Env } from '@/config/Env';
+import { LocalConfig } from '@/config/variants/LocalConfig';
+import { AsyncNotifier, createContainer, type Override } from '@/core/state';
+import { adCoreProvider, type AdCore } from '@/domain/ad/adCoreProvider';
+import type { AuthService } from '@/domain/auth/AuthService';
+import { authServiceProvider } from '@/domain/auth/authServiceProvider';
+import { BadgeCore, badgeCoreProvider } from '@/domain/badge/badgeCoreProvider';
+import {
+  lineProbeServiceProvider,
+  SELECTED_LINE_KEY,
+} from '@/domain/line_channel/lineChannelProviders';
+import type { LineProbeService } from '@/domain/line_channel/LineProbeService';
+import { LiveFeed, LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { appLifecycleProvider, deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
+import { LocalhostServerState } from '@/domain/localhost_server/LocalhostServerState';
+import { versionProvider } from '@/domain/version/versionProvider';
+import { VersionState } from '@/domain/version/VersionState';
+import { Result } from '@/failures';
+import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
+import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory';
+import { MemoryRandomSource } from '@/platform/random/memory';
+import {
+  FirebaseService,
+  firebaseServiceProvider,
+} from '@/services/firebase_service/firebaseServiceProvider';
+import { initializeFirebaseAndErrorHandlers } from '@/services/firebase_service/firebaseStartup';
+import { StorageService } from '@/services/storage_service/StorageService';
+import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
+
+import {
+  appStartupCompletedProvider,
+  appStartupProvider,
+  AppStartupState,
+} from './appStartupProvider';
+import { randomSourceProvider } from './randomSourceProvider';
+
+jest.mock('@/services/firebase_service/firebaseStartup', () => ({
+  initializeFirebaseAndErrorHandlers: jest.fn(async () => {}),
+}));
+const pushStart = initializeFirebaseAndErrorHandlers as jest.Mock;
+
+interface Options {
+  preferences?: Record<string, unknown>;
+  credentials?: Record<string, string>;
+  blocked?: string[];
+  reachable?: boolean;
+  pushUp?: boolean;
+  serverFails?: boolean;
+}
+
+async function setup({
+  preferences = {},
+  credentials = {},
+  blocked = [],
+  reachable = true,
+  pushUp = false,
+  serverFails = false,
+}: Options = {}) {
+  const log: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    log.push(args.map(String).join(' '));
+  });
+  const events: string[] = [];
+  const probes: string[] = [];
+  const guestLogins: [string, string | null][] = [];
+  const lines = {
+    fetchBlockDomains: async () => new Set(blocked),
+    probe: async (url: string) => {
+      probes.push(url);
+      return reachable;
+    },
+    fetchWebDomains: async () => [],
+    pickReachableWebHost: async () => null,
+  } as unknown as LineProbeService;
+  const auth = {
+    guestLogin: async (fingerprint: string, code: string | null) => {
+      guestLogins.push([fingerprint, code]);
+      events.push('guestLogin');
+      return Result.success();
+    },
+  } as unknown as AuthService;
+
+  class FakeServer extends AsyncNotifier<LocalhostServerState> {
+    build() {
+      events.push('loopback');
+      if (serverFails) throw new Error('no port');
+      return LocalhostServerState.fromPort(8123);
+    }
+    async clearCache() {
+      events.push('clearCache');
+    }
+  }
+  class FakeVersion extends AsyncNotifier<VersionState> {
+    build() {
+      events.push('version');
+      return new VersionState('1.0.0');
+    }
+  }
+  class FakeBadge extends BadgeCore {
+    override build() {
+      events.push('badge');
+    }
+  }
+  class FakeFeed extends LiveFeedNotifier {
+    override build() {
+      events.push('liveFeed');
+      return LiveFeed.empty;
+    }
+  }
+  class FakePush extends FirebaseService {
+    override build() {
+      return pushUp;
+    }
+  }
+
+  const encoded = Object.entries(preferences).map(([k, v]) => [k, JSON.stringify(v)]);
+  const ports = {
+    preferences: new MemoryPreferenceStore(Object.fromEntries(encoded)),
+    credentials: new MemoryCredentialStore(credentials),
+  };
+  const storage = await StorageService.open(ports);
+  const overrides: Override[] = [
+    storageServiceProvider.overrideWithValue(storage),
+    lineProbeServiceProvider.overrideWithValue(lines),
+    authServiceProvider.overrideWithValue(auth),
+    localhostServerProvider.overrideWith(() => new FakeServer() as never),
+    versionProvider.overrideWith(() => new FakeVersion() as never),
+    badgeCoreProvider.overrideWith(() => new FakeBadge()),
+    liveFeedProvider.overrideWith(() => new FakeFeed()),
+    adCoreProvider.overrideWith(() => {
+      events.push('adCore');
+      return {} as AdCore;
+    }),
+    firebaseServiceProvider.overrideWith(() => new FakePush()),
+    randomSourceProvider.overrideWithValue(new MemoryRandomSource([0, 1, 2, 63])),
+    appLifecycleProvider.overrideWithValue(new MemoryAppLifecycle()),
+    deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale()),
+  ];
+  const container = createContainer({ overrides });
+  container.listen(appStartupCompletedProvider, () => {});
+  return { container, ports, events, probes, guestLogins, log };
+}
+
+beforeEach(() => {
+  Env.configure(new LocalConfig('http://127.0.0.1:8787'));
+  Env.apexHost = null;
+  pushStart.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AppStartupNotifier', () => {
+  it('ends unusable for a blocked stored line even though it answers', async () => {
+    const { container, events, log } = await setup({
+      preferences: { [SELECTED_LINE_KEY]: 'https://Blocked.Example:8443/api' },
+      blocked: ['blocked.example:8443'],
+    });
+    expect(await container.read(appStartupProvider.future)).toBe(
+      AppStartupState.networkUnreachable,
+    );
+    await flush();
+    expect(events).toEqual([]);
+    expect(log).toContain(
+      '【NODE_CHECK】🚫 当前节点 blocked.example:8443 命中黑名单（作废）→ 不可用，踢节点页',
+    );
+  });
+
+  it.each([
+    ['answers', true, AppStartupState.initialized],
+    ['does not answer', false, AppStartupState.networkUnreachable],
+  ])('skips the block list for an unparsable line that %s', async (_name, reachable, expected) => {
+    const { container, probes } = await setup({
+      preferences: { [SELECTED_LINE_KEY]: 'not a url' },
+      blocked: ['not a url'],
+      reachable,
+    });
+    expect(await container.read(appStartupProvider.future)).toBe(expected);
+    expect(probes).toEqual(['not a url']);
+  });
+
+  it('probes the configured API base when no line was chosen', async () => {
+    const { container, probes } = await setup();
+    await container.read(appStartupProvider.future);
+    expect(probes).toEqual(['http://127.0.0.1:8787/api']);
+  });
+
+  it('creates and stores a device id on the first start and signs in without a guest code', async () => {
+    const { container, ports, guestLogins, events } = await setup({
+      preferences: { name: 'n', email: 'e', password: 'p' },
+    });
+    expect(await container.read(appStartupProvider.future)).toBe(AppStartupState.initialized);
+    const id = 'useandom-26T198340PX75pxJACKVERYMINDBUSHWOLF_GQZbfghjklqvwyzrict';
+    // The fixed bytes 0, 1, 2, 63 pick these letters of the alphabet in turn.
+    const expected = Array.from({ length: 21 }, (_, i) => id[[0, 1, 2, 63][i % 4]]).join('');
+    expect(guestLogins).toEqual([[expected, null]]);
+    expect(ports.preferences.entries.get('androidFingerprint')).toBe(JSON.stringify(expected));
+    for (const key of ['name', 'email', 'password']) expect(ports.preferences.entries.has(key)).toBe(false);
+    await flush();
+    expect(events).toEqual([
+      'loopback',
+      'clearCache',
+      'badge',
+      'version',
+      'guestLogin',
+      'adCore',
+      'liveFeed',
+    ]);
+  });
+
+  it.each([
+    ['a guest', true, 1],
+    ['nobody yet', undefined, 1],
+    ['a user', false, 0],
+  ])('signs in again when the last sign-in was %s', async (_name, lastLoginIsGuest, calls) => {
+    const preferences = lastLoginIsGuest === undefined ? {} : { lastLoginIsGuest };
+    const { container, guestLogins } = await setup({
+      preferences: { ...preferences, androidFingerprint: 'fp-1' },
+      credentials: { guestCode: 'code-1', token: 'stored' },
+    });
+    await container.read(appStartupProvider.future);
+    expect(guestLogins).toHaveLength(calls);
+    if (calls) expect(guestLogins[0]).toEqual(['fp-1', 'code-1']);
+  });
+
+  it('fails when a step throws, without running the later steps', async () => {
+    const { container, events, guestLogins } = await setup({ serverFails: true });
+    await expect(container.read(appStartupProvider.future)).rejects.toThrow('no port');
+    await flush();
+    expect(events).toEqual(['loopback']);
+    expect(guestLogins).toEqual([]);
+  });
+
+  it('starts push once per notifier, and not at all when it is already up', async () => {
+    const first = await setup();
+    await first.container.read(appStartupProvider.future);
+    first.container.read(appStartupProvider.notifier).retry();
+    await first.container.read(appStartupProvider.future);
+    expect(pushStart).toHaveBeenCalledTimes(1);
+    expect(first.log).toContain('Firebase 初始化已在进行中，跳过重复调用');
+
+    pushStart.mockClear();
+    const up = await setup({ pushUp: true });
+    await up.container.read(appStartupProvider.future);
+    expect(pushStart).not.toHaveBeenCalled();
+    expect(up.log).toContain('Firebase 已经初始化，跳过');
+  });
+
+  it('frames each step in the log and fetches the live feed only after a usable start', async () => {
+    const { container, log, events } = await setup({ reachable: false });
+    await container.read(appStartupProvider.future);
+    await container.read(appStartupCompletedProvider.future);
+    expect(events).not.toContain('liveFeed');
+    expect(log.slice(0, 3)).toEqual(['━'.repeat(56), 'Step 0: 主线路连通性检测', '━'.repeat(56)]);
+    expect(log).toContain('✗ Step 0 主线路不可用（黑名单/不可达）→ 返回 networkUnreachable');
+  });
+});

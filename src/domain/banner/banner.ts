@@ -1,0 +1,157 @@
+import { Env } from '@/config/Env';
+
+type Json = Readonly<Record<string, unknown>>;
+
+/** A banner object the app cannot read (no id, no action, a value of the wrong kind). */
+export class BannerReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BannerReadError';
+  }
+}
+
+export enum BannerActionType {
+  internal = 'internal',
+  external = 'external',
+  doc = 'doc',
+  unknown = 'unknown',
+}
+
+/** The banner slots of the live feed, each with its key there. */
+export class BannerSlotKey {
+  static readonly homeCreateMenu = new BannerSlotKey('homeCreateMenu', 'home.createMenu');
+  static readonly chatList = new BannerSlotKey('chatList', 'chat.list');
+  static readonly greetingDaily = new BannerSlotKey('greetingDaily', 'greeting.daily');
+  static readonly values: readonly BannerSlotKey[] = [
+    BannerSlotKey.homeCreateMenu,
+    BannerSlotKey.chatList,
+    BannerSlotKey.greetingDaily,
+  ];
+
+  private constructor(
+    readonly name: string,
+    readonly key: string,
+  ) {}
+}
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text field: absent or null gives "", anything but a text cannot be read. */
+function textOf(json: Json, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new BannerReadError(`"${key}" must be a string`);
+  return value;
+}
+
+function mapOf<T>(json: Json, key: string, read: (value: unknown) => T): ReadonlyMap<string, T> {
+  const value = json[key];
+  if (value === undefined || value === null) return new Map();
+  if (!isObject(value)) throw new BannerReadError(`"${key}" must be an object`);
+  return new Map(Object.entries(value).map(([entry, item]) => [entry, read(item)]));
+}
+
+function requiredObject(json: Json, key: string): Json {
+  const value = json[key];
+  if (!isObject(value)) throw new BannerReadError(`"${key}" must be an object`);
+  return value;
+}
+
+/** What a tap on a banner opens: a route, a web address or a documentation page. */
+export class BannerAction {
+  constructor(
+    readonly type: BannerActionType,
+    readonly value: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: Json): BannerAction {
+    const type = json.type;
+    const known =
+      typeof type === 'string' && (Object.values(BannerActionType) as string[]).includes(type);
+    return new BannerAction(known ? (type as BannerActionType) : BannerActionType.unknown, textOf(json, 'value'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { type: this.type, value: this.value };
+  }
+}
+
+/** The texts of a create-menu banner in one language. */
+export class BannerTexts {
+  constructor(
+    readonly title: string,
+    readonly subtitle: string,
+    readonly note: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): BannerTexts {
+    if (!isObject(json)) throw new BannerReadError('banner texts must be an object');
+    return new BannerTexts(textOf(json, 'title'), textOf(json, 'subtitle'), textOf(json, 'note'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { title: this.title, subtitle: this.subtitle, note: this.note };
+  }
+}
+
+/** An image path of the app, a full address, or a file of the banner image folder. */
+export function resolveBannerImageUrl(path: string): string {
+  if (path === '') return '';
+  if (path.startsWith('http') || path.startsWith('assets/')) return path;
+  return `${Env.config.bannerImageBase}/${path}`;
+}
+
+/** A banner of the create menu: pictures and texts per language, and its action. */
+export class BannerTypeA {
+  constructor(
+    readonly id: string,
+    readonly images: ReadonlyMap<string, string>,
+    readonly texts: ReadonlyMap<string, BannerTexts>,
+    readonly action: BannerAction,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: Json): BannerTypeA {
+    const id = json.id;
+    if (typeof id !== 'string') throw new BannerReadError('"id" must be a string');
+    const images = mapOf(json, 'images', (value) => {
+      if (typeof value !== 'string') throw new BannerReadError('an image must be a string');
+      return value;
+    });
+    return new BannerTypeA(
+      id,
+      images,
+      mapOf(json, 'texts', BannerTexts.fromJson),
+      BannerAction.fromJson(requiredObject(json, 'action')),
+    );
+  }
+
+  /**
+   * The picture and texts for a language: with texts of its own, the default picture under
+   * them; without, the language's own picture (which carries its lettering), else the default.
+   */
+  resolveDisplay(languageCode: string): { imageUrl: string; texts: BannerTexts | null } {
+    const texts = this.texts.get(languageCode);
+    if (texts) {
+      return { imageUrl: resolveBannerImageUrl(this.images.get('default') ?? ''), texts };
+    }
+    const path = this.images.get(languageCode) ?? this.images.get('default') ?? '';
+    return { imageUrl: resolveBannerImageUrl(path), texts: null };
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      images: Object.fromEntries(this.images),
+      texts: Object.fromEntries([...this.texts].map(([lang, texts]) => [lang, texts.toJson()])),
+      action: this.action.toJson(),
+    };
+  }
+}

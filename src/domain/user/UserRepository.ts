@@ -1,0 +1,67 @@
+import type { ApiClient } from '@/domain/api/ApiClient';
+import type { ApiResponse } from '@/domain/api/ApiResponse';
+import type { ScoreType } from '@/enums/score';
+
+import { User } from './User';
+
+export const userInfoPath = '/users/me';
+export const userUpdatePath = '/v1/user/update';
+export const convertDiamondScorePath = '/v1/user/convert-diamond-score';
+export const activatePendingDiamondScorePath = '/v1/user/activate-pending-diamond-score';
+
+/** Keys are `User` keys; nested records go whole, as their JSON. */
+export type UserFields = Readonly<Record<string, unknown>>;
+
+// The change calls' data is not used: whatever the service sends back, the change was made.
+const anyData = (data: unknown): unknown => data;
+
+
+/**
+ * The account's endpoints, one request per method. Never throws: a failed request, or a reply
+ * that does not read, comes back as an error reply.
+ */
+export class UserRepository {
+  constructor(private readonly client: Pick<ApiClient, 'get' | 'post' | 'send'>) {}
+
+  /** Quiet about errors: a failed load is shown by whoever waits for the user. */
+  getUserInfo(showLoading: boolean): Promise<ApiResponse<User>> {
+    return this.client.send(
+      () => this.client.get(userInfoPath, { showLoading, showError: false }),
+      User.fromJson,
+      'getUserInfo',
+    );
+  }
+
+  updateUser(fields: UserFields, showLoading: boolean): Promise<ApiResponse<unknown>> {
+    return this.client.send(
+      () => this.client.post(userUpdatePath, { data: fields, showLoading }),
+      anyData,
+      'updateUser',
+    );
+  }
+
+  convertDiamondScore(scoreType: ScoreType, amount: number): Promise<ApiResponse<unknown>> {
+    return this.client.send(
+      () =>
+        this.client.post(convertDiamondScorePath, {
+          // A whole amount goes out as an integer (12, not 12.0); JSON numbers already do so.
+          data: { amount, scoreType: scoreType.wire },
+          showLoading: true,
+        }),
+      anyData,
+      'convertDiamondScore',
+    );
+  }
+
+  activatePendingDiamondScore(amount: number): Promise<ApiResponse<unknown>> {
+    return this.client.send(
+      () =>
+        this.client.post(activatePendingDiamondScorePath, {
+          data: { amount: Math.trunc(amount) },
+          showLoading: true,
+        }),
+      anyData,
+      'activatePendingDiamondScore',
+    );
+  }
+}

@@ -1,0 +1,132 @@
+import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
+import { userAccounts } from '../../../emulator/src/routes/users';
+
+import { createContainer } from '@/core/state';
+import { ApiClient } from '@/domain/api/ApiClient';
+import { ScoreType } from '@/enums/score';
+import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
+import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+import { httpFetch } from '@/platform/http_fetch/httpFetch.node';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory';
+import { StorageService } from '@/services/storage_service/StorageService';
+import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
+
+import { userProvider, userRepositoryProvider } from './userProvider';
+import { UserRepository } from './UserRepository';
+
+// The provider module pulls in the device's platform modules, which plain Node cannot load; the
+// client is built below over Node's fetch instead.
+jest.mock('@/domain/api/apiClientProvider', () => ({
+  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
+    throw new Error('the repository is overridden in each test');
+  }),
+}));
+jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
+
+const token = 'seed-user-token-mira';
+let emu: RunningEmulator;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  emu = await startEmulator({ log: null });
+});
+afterEach(async () => {
+  await emu.close();
+  jest.restoreAllMocks();
+});
+
+async function signedIn() {
+  const client = new ApiClient({
+    http: httpFetch,
+    lifecycle: new MemoryAppLifecycle(),
+    apiBaseUrl: () => `${emu.url}/api`,
+    platformId: () => 'apk',
+    appVersion: async () => '1.0.0',
+    languageCode: () => 'en',
+    accessToken: () => token,
+    lastLoginIsGuest: () => false,
+    refreshToken: async () => null,
+    setToken: async () => {},
+    logout: async () => {},
+    sendUiEvent: () => {},
+  });
+  const storage = await StorageService.open({
+    preferences: new MemoryPreferenceStore(),
+    credentials: new MemoryCredentialStore({ token }),
+  });
+  const container = createContainer({
+    overrides: [
+      storageServiceProvider.overrideWithValue(storage),
+      userRepositoryProvider.overrideWithValue(new UserRepository(client)),
+    ],
+  });
+  container.listen(userProvider, () => {});
+  const user = await container.read(userProvider.future);
+  return { container, user: user!, notifier: container.read(userProvider.notifier) };
+}
+
+describe('the current user over HTTP against the emulator', () => {
+  it('reads the whole seeded record in the service JSON', async () => {
+    const { user } = await signedIn();
+    expect(user).toMatchObject({
+      handle: 'mira',
+      isGuest: false,
+      hasAvatar: true,
+      googleName: 'Mira G.',
+      discordName: 'mira.d',
+      telegramName: null,
+      diamondScoreDecimal: 250.5,
+      pendingDiamondScore: 30,
+    });
+    expect(user.createdAt?.toISOString()).toBe('2024-02-10T08:30:00.000Z');
+    expect(user.chatSettings.quickMenuItems).toEqual(['role', 'note', 'token']);
+    expect(user.userSettings.colorfulNickname?.gradientDirection).toBe('topLeftToBottomRight');
+    expect(user.membership.mirelMembership?.hasMembership).toBe(true);
+    expect(user.membershipFirstPurchaseBonusEligibility.forTier('plus')).toMatchObject({
+      canReceiveQuarterMembershipFirstPurchaseBonus: true,
+      canReceiveAnnualMembershipFirstPurchaseBonus: true,
+    });
+  });
+
+  it('updates a field on the service and shows it once reloaded', async () => {
+    const { container, notifier } = await signedIn();
+    const result = await notifier.updateFields({ signature: 'Now writing noir.', ageRating: 3 });
+    expect(result.dataOrNull).toEqual({ reloadFailure: null });
+    expect(container.read(userProvider).value).toMatchObject({
+      signature: 'Now writing noir.',
+      ageRating: expect.objectContaining({ name: 'r18g' }),
+    });
+  });
+
+  it('keeps the user and makes no reload when the service refuses the change', async () => {
+    const { container, user, notifier } = await signedIn();
+    const loads = userAccounts(emu.state).userInfoCalls;
+    const result = await notifier.updateField('ageRating', 1);
+    expect(result.failureOrNull?.message).toBe('"ageRating" has an invalid value');
+    expect(userAccounts(emu.state).userInfoCalls).toBe(loads);
+    expect(container.read(userProvider).value).toBe(user);
+  });
+
+  it('reports a conversion that went through even when the reload after it fails', async () => {
+    const { container, user, notifier } = await signedIn();
+    userAccounts(emu.state).failUserInfo = 1;
+    const result = await notifier.convertDiamondScore(50.5, ScoreType.P);
+    expect(result.isSuccess).toBe(true);
+    expect(result.dataOrNull?.reloadFailure).not.toBeNull();
+    // The balance moved on the service; the next reload shows it, and nothing is converted twice.
+    expect(container.read(userProvider).value).toBe(user);
+    expect((await notifier.refresh(false)).isSuccess).toBe(true);
+    expect(container.read(userProvider).value?.diamondScoreDecimal).toBe(200);
+  });
+
+  it('activates pending Diamonds and reloads the balances', async () => {
+    const { container, notifier } = await signedIn();
+    expect((await notifier.activatePendingDiamondScore(30)).isSuccess).toBe(true);
+    expect(container.read(userProvider).value).toMatchObject({
+      pendingDiamondScore: 0,
+      diamondScoreDecimal: 280.5,
+    });
+    const again = await notifier.activatePendingDiamondScore(1);
+    expect(again.failureOrNull?.message).toBe('not enough pending diamonds');
+  });
+});

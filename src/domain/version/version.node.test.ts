@@ -1,0 +1,78 @@
+import { setLatestAppVersion } from '../../../emulator/src/routes/version';
+import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
+
+import { ApiClient } from '@/domain/api/ApiClient';
+import { ApiFailure } from '@/failures';
+import { MemoryAppInfo } from '@/platform/app_info/memory';
+import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
+import { httpFetch } from '@/platform/http_fetch/httpFetch.node';
+import type { UiEvent } from '@/screens/global_ui_event/uiEvent';
+
+import { versionJson } from './testVersions';
+import { VersionRepository } from './VersionRepository';
+import { VersionService } from './VersionService';
+
+let emu: RunningEmulator;
+let events: UiEvent[];
+
+beforeAll(async () => {
+  emu = await startEmulator({ log: null });
+});
+afterAll(() => emu.close());
+beforeEach(() => {
+  events = [];
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+function service(baseUrl = `${emu.url}/api`, installedBuild = '149') {
+  const client = new ApiClient({
+    http: httpFetch,
+    lifecycle: new MemoryAppLifecycle(),
+    apiBaseUrl: () => baseUrl,
+    platformId: () => 'apk',
+    appVersion: async () => '1.4.9',
+    languageCode: () => 'en',
+    accessToken: () => null,
+    lastLoginIsGuest: () => null,
+    refreshToken: async () => null,
+    setToken: async () => {},
+    logout: async () => {},
+    sendUiEvent: (event) => events.push(event),
+  });
+  return new VersionService(
+    new VersionRepository(client),
+    new MemoryAppInfo('1.4.9', installedBuild),
+  );
+}
+
+describe('version check against the service', () => {
+  it('reads the published build and compares it with the installed one', async () => {
+    const versions = service();
+    const result = await versions.checkLatestVersion();
+    const latest = result.dataOrNull;
+    expect(latest).toMatchObject({ version: '1.5.0', versionCode: 150, forceUpdate: false });
+    expect(latest?.i18nDescription?.ja).toContain('新機能');
+    expect(versions.needsUpdate(latest!)).toBe(true);
+    expect(service(undefined, '150').needsUpdate(latest!)).toBe(false);
+  });
+
+  it.each([
+    ['an unreadable record', { ...versionJson(), versionCode: 'soon' }, /versionCode/],
+    // The envelope's own message stands in for the missing data.
+    ['no record', null, /^success$/],
+  ])('fails quietly on %s', async (_name, record, message) => {
+    setLatestAppVersion(emu.state, record);
+    const result = await service().checkLatestVersion();
+    expect(result.failureOrNull).toBeInstanceOf(ApiFailure);
+    expect(result.failureOrNull?.message).toMatch(message);
+    // Neither a toast nor the loading overlay: the user did not ask for this check.
+    expect(events).toEqual([]);
+  });
+
+  it('fails quietly when the service cannot be reached', async () => {
+    const result = await service('http://127.0.0.1:9/api').checkLatestVersion();
+    expect(result.failureOrNull).toBeInstanceOf(ApiFailure);
+    expect(events.filter((event) => event.kind === 'showMessage')).toEqual([]);
+  });
+});

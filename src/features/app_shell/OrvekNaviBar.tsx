@@ -1,0 +1,318 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useContainer, useListen, useWatch } from '@/core/state';
+import { requireUser, userProvider, type User } from '@/domain/user/userProvider';
+import { GuestUpgradeScreenRoute } from '@/features/guest/guestRoutes';
+import { notificationTotalCountProvider } from '@/features/new_notification/notificationCountProviders';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { appNavigation } from '@/routes/appNavigation';
+import { useAppTheme } from '@/theme/useAppTheme';
+import { OrvekLoginTipAlertDialog } from '@/widgets/dialog';
+import { DynamicSvgIcon } from '@/widgets/image/DynamicSvgIcon';
+import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBadge';
+import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+
+import { appShellIndexProvider } from './appShellIndexProvider';
+import { buildNavItems, profileTabIndex, shellTabCount, type NavItem } from './navItems';
+import { shellColors, tabLabelGrey } from './shellColors';
+import { isTabReselectHandler, type TabKey } from './TabReselectHandler';
+import { easeInOut, useAnimationController, type AnimationController } from './useAnimationController';
+
+const switchMs = 300;
+const barHeight = 66;
+const createWidth = 80;
+/** A quarter of a half turn: opening makes the plus a cross, closing a plus again. */
+const turnStep = 0.125;
+
+export interface OrvekNaviBarProps {
+  /** One key per tab page, in tab order. */
+  readonly tabKeys: readonly TabKey[];
+  /** The create button and any tab tap while the menu is open call it. */
+  readonly onCreate: () => void;
+  readonly isMenuOpen: boolean;
+}
+
+/** The bottom bar of the shell: four tabs and the raised create button between them. */
+export function OrvekNaviBar({ tabKeys, onCreate, isMenuOpen }: OrvekNaviBarProps) {
+  const container = useContainer();
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const colors = shellColors(theme.data.brightness);
+  const insets = useSafeAreaInsetsOrNone();
+  const navItems = useMemo(() => buildNavItems(l10n), [l10n]);
+  const selected = useWatch(appShellIndexProvider);
+  const user = requireUser(useWatch(userProvider));
+  const unread = useWatch(notificationTotalCountProvider).valueOrNull ?? 0;
+
+  const icons = [
+    useAnimationController(switchMs),
+    useAnimationController(switchMs),
+    useAnimationController(switchMs),
+    useAnimationController(switchMs),
+  ];
+  const labels = [
+    useAnimationController(switchMs),
+    useAnimationController(switchMs),
+    useAnimationController(switchMs),
+    useAnimationController(switchMs),
+  ];
+  const updateAnimations = (index: number) => {
+    for (let tab = 0; tab < shellTabCount; tab++) {
+      if (tab === index) {
+        icons[tab].forward();
+        labels[tab].forward();
+      } else {
+        icons[tab].reverse();
+        labels[tab].reverse();
+      }
+    }
+  };
+  const latestUpdate = useRef(updateAnimations);
+  latestUpdate.current = updateAnimations;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      latestUpdate.current(container.read(appShellIndexProvider)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [container]);
+  // A change made elsewhere (logout back to Home) moves the highlight too.
+  useListen(appShellIndexProvider, (_previous, next) => latestUpdate.current(next));
+
+  const [turns, setTurns] = useState(0);
+  const menuWasOpen = useRef(isMenuOpen);
+  useEffect(() => {
+    if (menuWasOpen.current === isMenuOpen) return;
+    menuWasOpen.current = isMenuOpen;
+    setTurns((value) => value + turnStep);
+  }, [isMenuOpen]);
+
+  const onTap = (index: number, current: User) => {
+    if (isMenuOpen) onCreate();
+    if (current.isGuest && index === profileTabIndex) {
+      // A guest has no profile yet: the tap offers to bind an account instead.
+      appNavigation.push(new GuestUpgradeScreenRoute().location);
+      return;
+    }
+    if (index === container.read(appShellIndexProvider)) {
+      const page = tabKeys[index]?.current;
+      if (isTabReselectHandler(page)) page.onTabReselected();
+      return;
+    }
+    container.read(appShellIndexProvider.notifier).setIndex(index);
+    updateAnimations(index);
+    if (index === profileTabIndex) {
+      void container.read(userProvider.notifier).refresh(false);
+    }
+  };
+
+  const openCreateMenu = (current: User) => {
+    if (current.isGuest) {
+      void OrvekLoginTipAlertDialog.show();
+      return;
+    }
+    onCreate();
+  };
+
+  return (
+    <View
+      style={{
+        backgroundColor: colors.background,
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
+    >
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.row,
+          { backgroundColor: colors.background, borderTopColor: colors.divider },
+        ]}
+      >
+        {navItems.slice(0, 2).map((item, index) => (
+          <NavTab
+            key={index}
+            item={item}
+            selected={selected === index}
+            icon={icons[index]}
+            label={labels[index]}
+            onPress={() => onTap(index, user)}
+          />
+        ))}
+        <CreateButton
+          turns={turns}
+          plusColor={colors.background}
+          accessibilityLabel={l10n.t(isMenuOpen ? 'appShell.closeMenu' : 'appShell.create')}
+          expanded={isMenuOpen}
+          onPress={() => openCreateMenu(user)}
+        />
+        {navItems.slice(2).map((item, offset) => {
+          const index = offset + 2;
+          return (
+            <NavTab
+              key={index}
+              item={item}
+              selected={selected === index}
+              icon={icons[index]}
+              label={labels[index]}
+              onPress={() => onTap(index, user)}
+              badge={
+                index === profileTabIndex ? (
+                  <ProfileBadge
+                    isGuest={user.isGuest}
+                    unread={unread}
+                    guestText={l10n.t('appShell.guest')}
+                    unreadLabel={l10n.t('appShell.unreadCount', { number: unread })}
+                  />
+                ) : null
+              }
+            />
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+interface NavTabProps {
+  readonly item: NavItem;
+  readonly selected: boolean;
+  readonly icon: AnimationController;
+  readonly label: AnimationController;
+  readonly onPress: () => void;
+  readonly badge?: React.ReactNode;
+}
+
+function NavTab({ item, selected, icon, label, onPress, badge }: NavTabProps) {
+  const filledStyle = useAnimatedStyle(() => ({ opacity: icon.value.get() }));
+  const outlineStyle = useAnimatedStyle(() => ({ opacity: 1 - icon.value.get() }));
+  const labelStyle = useAnimatedStyle(() => ({
+    fontWeight: label.value.get() > 0.5 ? '700' : '400',
+  }));
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.tab}
+    >
+      <View style={styles.iconBox}>
+        <Animated.View style={[StyleSheet.absoluteFill, outlineStyle]}>
+          <DynamicSvgIcon assetPath={item.outlineIcon} width={24} height={24} />
+        </Animated.View>
+        <Animated.View style={[StyleSheet.absoluteFill, filledStyle]}>
+          <DynamicSvgIcon assetPath={item.filledIcon} strokeWidth={2} width={24} height={24} />
+        </Animated.View>
+        {badge}
+      </View>
+      <Animated.Text style={[styles.label, labelStyle]}>{item.label}</Animated.Text>
+    </Pressable>
+  );
+}
+
+interface ProfileBadgeProps {
+  readonly isGuest: boolean;
+  readonly unread: number;
+  readonly guestText: string;
+  readonly unreadLabel: string;
+}
+
+function ProfileBadge({ isGuest, unread, guestText, unreadLabel }: ProfileBadgeProps) {
+  if (isGuest) {
+    return (
+      <View style={styles.guestPill} pointerEvents="none">
+        <Text style={styles.guestText}>{guestText}</Text>
+      </View>
+    );
+  }
+  if (unread < 1) return null;
+  return (
+    <View style={styles.countAnchor} pointerEvents="none">
+      <OrvekNotificationCountBadge
+        count={unread}
+        top={-3}
+        accessibilityLabel={unreadLabel}
+        child={<View style={styles.iconSpace} />}
+      />
+    </View>
+  );
+}
+
+interface CreateButtonProps {
+  readonly turns: number;
+  readonly plusColor: string;
+  readonly accessibilityLabel: string;
+  readonly expanded: boolean;
+  readonly onPress: () => void;
+}
+
+function CreateButton({ turns, plusColor, accessibilityLabel, expanded, onPress }: CreateButtonProps) {
+  const rotation = useSharedValue(turns);
+  useEffect(() => {
+    rotation.set(withTiming(turns, { duration: switchMs, easing: easeInOut }));
+  }, [turns, rotation]);
+  const turnStyle = useAnimatedStyle(() => ({
+    transform: [{ rotate: `${rotation.get() * 360}deg` }],
+  }));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ expanded }}
+      onPress={onPress}
+      style={styles.create}
+    >
+      <View style={styles.plate}>
+        <Animated.View style={turnStyle}>
+          <DynamicSvgIcon
+            assetPath="assets/icons/plus.svg"
+            strokeWidth={3}
+            color={plusColor}
+            width={20}
+            height={20}
+          />
+        </Animated.View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: barHeight, flexDirection: 'row', borderTopWidth: 1 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: 24, height: 24, overflow: 'visible' },
+  iconSpace: { width: 24, height: 24 },
+  label: { marginTop: 4, color: tabLabelGrey, fontSize: 11 },
+  guestPill: {
+    position: 'absolute',
+    top: 0,
+    right: -15,
+    height: 14,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    borderRadius: 99,
+    backgroundColor: '#F44336',
+    justifyContent: 'center',
+  },
+  guestText: { color: '#FFFFFF', fontSize: 10, lineHeight: 11 },
+  countAnchor: { position: 'absolute', top: 0, left: 0 },
+  create: {
+    width: createWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ translateY: -4 }],
+  },
+  plate: {
+    width: 42,
+    height: 26,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 0px 4px 1px rgba(255, 255, 255, 0.5)',
+  },
+});

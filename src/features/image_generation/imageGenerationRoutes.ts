@@ -1,0 +1,16 @@
+import { buildLocation } from '@/routes/routeParams';
+import { TypedRoute } from '@/routes/typedRoute';
+
+/**
+ * The image generation page; "open-random" only when asked. Its page joins the router's table
+ * with the generation screens.
+ */
+export class ImageGenerationRoute extends TypedRoute {
+  constructor(readonly openRandom = false) {
+    super();
+  }
+
+  get location(): string {
+    return buildLocation('/image-generation', [['open-random', this.openRandom ? 'true' : undefined]]);
+  }
+}

@@ -1,0 +1,22 @@
+import { pathSegment } from '@/routes/routeParams';
+import { TypedRoute } from '@/routes/typedRoute';
+
+/** The kind of card the studio creates. */
+export enum CharacterSubType {
+  role = 'role',
+  unknown = 'unknown',
+}
+
+/**
+ * The studio's create page for a kind of card. The studio's pages join the router's table with
+ * the studio itself; until then the location leads to the error page.
+ */
+export class StudioCreateRoute extends TypedRoute {
+  constructor(readonly type: CharacterSubType) {
+    super();
+  }
+
+  get location(): string {
+    return `/studio/create/${pathSegment(this.type)}`;
+  }
+}

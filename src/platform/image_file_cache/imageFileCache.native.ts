@@ -1,0 +1,34 @@
+import { Image } from 'expo-image';
+
+import { fileSystem } from '@/platform/file_system/fileSystem';
+
+import type { ImageFileCache } from './index';
+
+function pathOf(cached: string): string {
+  return cached.startsWith('file://') ? decodeURIComponent(cached.slice('file://'.length)) : cached;
+}
+
+// expo-image's own disk cache (SDWebImage on iOS, Glide on Android), so a picture saved for the
+// web pages is the file the image views already downloaded.
+export const imageFileCache: ImageFileCache = {
+  async getBytes(url) {
+    let cached = await Image.getCachePathAsync(url);
+    if (cached === null) {
+      if (!(await Image.prefetch(url, { cachePolicy: 'disk' }))) {
+        throw new Error(`Download failed: ${url}`);
+      }
+      cached = await Image.getCachePathAsync(url);
+      if (cached === null) throw new Error(`Not in the disk cache after download: ${url}`);
+    }
+    return fileSystem.file(pathOf(cached)).readBytes();
+  },
+  configureMemoryCache(limits) {
+    try {
+      Image.configureCache({ maxMemoryCount: limits.maxCount, maxMemoryCost: limits.maxBytes });
+      return true;
+    } catch {
+      // Only the iOS module takes limits; Glide sizes its memory cache from the device's memory.
+      return false;
+    }
+  },
+};

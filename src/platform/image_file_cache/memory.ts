@@ -1,0 +1,37 @@
+import type { ImageFileCache, ImageMemoryCacheLimits } from './index';
+
+export interface MemoryImageFileCache extends ImageFileCache {
+  /** What the "server" holds, by URL. */
+  readonly remote: Map<string, Uint8Array>;
+  /** URLs in the order they were asked for. */
+  readonly requests: string[];
+  readonly limits: ImageMemoryCacheLimits | null;
+}
+
+/** A cache over a map of URLs; a URL that is not in it fails like an unreachable picture. */
+export function createMemoryImageFileCache(
+  remote: Record<string, Uint8Array | string> = {},
+): MemoryImageFileCache {
+  const encoder = new TextEncoder();
+  const cache: MemoryImageFileCache = {
+    remote: new Map(
+      Object.entries(remote).map(([url, body]) => [
+        url,
+        typeof body === 'string' ? encoder.encode(body) : body,
+      ]),
+    ),
+    requests: [],
+    limits: null,
+    async getBytes(url) {
+      cache.requests.push(url);
+      const bytes = cache.remote.get(url);
+      if (!bytes) throw new Error(`Download failed: ${url} (404)`);
+      return bytes;
+    },
+    configureMemoryCache(limits) {
+      (cache as { limits: ImageMemoryCacheLimits | null }).limits = limits;
+      return true;
+    },
+  };
+  return cache;
+}

@@ -1,0 +1,7 @@
+import { getRandomBytes } from 'expo-crypto';
+
+import type { RandomSource } from './index';
+
+export const randomSource: RandomSource = {
+  bytes: (count) => getRandomBytes(count),
+};

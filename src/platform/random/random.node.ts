@@ -1,0 +1,7 @@
+import { randomBytes } from 'node:crypto';
+
+import type { RandomSource } from './index';
+
+export const randomSource: RandomSource = {
+  bytes: (count) => new Uint8Array(randomBytes(count)),
+};

@@ -1,0 +1,87 @@
+import { router, type Href } from 'expo-router';
+
+import { AppService } from '@/utils/appUtils';
+
+/** One route of the root stack, as the navigation state holds it. */
+export interface StackRoute {
+  readonly key: string;
+  readonly name: string;
+  readonly params?: object;
+}
+
+/** What the app reads of the root navigator beyond its readiness: the routes of its stack. */
+export interface RootStackSource {
+  isReady(): boolean;
+  getRootState(): { readonly routes: readonly StackRoute[] } | undefined;
+}
+
+let rootStack: RootStackSource | null = null;
+const pending: (() => void)[] = [];
+
+/**
+ * Makes `source` the root navigator: its key is the one `AppService` hands to code without a
+ * view, and navigation asked for before it was ready runs now. The returned function lets go.
+ */
+export function attachRootNavigator(source: RootStackSource): () => void {
+  rootStack = source;
+  AppService.navigatorKey.current = source;
+  flushPendingNavigation();
+  return () => {
+    if (rootStack !== source) return;
+    rootStack = null;
+    if (AppService.navigatorKey.current === source) AppService.navigatorKey.current = null;
+  };
+}
+
+/** Runs the navigation that waited for the root navigator, once it is ready. */
+export function flushPendingNavigation(): void {
+  while (pending.length > 0 && rootStack?.isReady()) pending.shift()!();
+}
+
+/** The routes of the root stack, bottom first; none before the navigator is ready. */
+export function rootStackRoutes(): readonly StackRoute[] {
+  if (!rootStack?.isReady()) return [];
+  return rootStack.getRootState()?.routes ?? [];
+}
+
+// A navigation asked for before the root navigator mounted (a UI event during start-up) would
+// be lost or throw; it waits for the navigator instead.
+function whenReady(action: () => void): void {
+  if (rootStack?.isReady()) action();
+  else pending.push(action);
+}
+
+/** The app's navigation, on the root stack. */
+export const appNavigation = {
+  /** Opens a location on top of the current page. */
+  push(location: string): void {
+    whenReady(() => router.push(location as Href));
+  },
+
+  /** Replaces the whole stack with the location. */
+  go(location: string): void {
+    whenReady(() => {
+      if (router.canDismiss()) router.dismissAll();
+      router.replace(location as Href);
+    });
+  },
+
+  /** Replaces the current page with the location. */
+  replace(location: string): void {
+    whenReady(() => router.replace(location as Href));
+  },
+
+  /** Closes the current page. */
+  pop(): void {
+    whenReady(() => router.back());
+  },
+
+  /** Closes `count` pages at once. */
+  popTimes(count: number): void {
+    if (count > 0) whenReady(() => router.dismiss(count));
+  },
+
+  canPop(): boolean {
+    return rootStack?.isReady() === true && router.canGoBack();
+  },
+};

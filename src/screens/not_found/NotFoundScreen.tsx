@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { HomeScreenRoute } from '@/routes/appRoutes';
+import { useColorRoles, useThemeData } from '@/theme/useAppTheme';
+import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+
+/** The page of every location the router cannot serve. */
+export function NotFoundScreen() {
+  const l10n = useAppLocalizations();
+  const theme = useThemeData();
+  const roles = useColorRoles();
+  return (
+    <OrvekChildPageLayout
+      scrollable={false}
+      appBar={
+        <OrvekAppBar
+          title=""
+          backgroundColor={roles.pageBackground}
+          // Opened straight from a link there is nothing to go back to; the app's start is.
+          onCannotPop={() => new HomeScreenRoute().go()}
+        />
+      }
+    >
+      <View style={styles.centre}>
+        <Text accessibilityRole="header" style={[theme.text.bodyMedium, { color: roles.primaryText }]}>
+          {l10n.t('screens.pageNotFound')}
+        </Text>
+      </View>
+    </OrvekChildPageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

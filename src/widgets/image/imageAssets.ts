@@ -1,0 +1,32 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves assets only from literal requires */
+
+// Pictures are named by their path in the package ("assets/images/bg-1.webp"), but the bundler
+// packs only assets that are required by a literal path, so every one is listed here.
+const imageAssets: ReadonlyMap<string, number> = new Map(
+  Object.entries({
+    'assets/images/bg-1.webp': require('../../../assets/images/bg-1.webp'),
+    'assets/images/bg-2.webp': require('../../../assets/images/bg-2.webp'),
+    'assets/images/bg-3.webp': require('../../../assets/images/bg-3.webp'),
+    'assets/images/bg-4.webp': require('../../../assets/images/bg-4.webp'),
+    'assets/images/bg-5.webp': require('../../../assets/images/bg-5.webp'),
+    'assets/images/bg-6.webp': require('../../../assets/images/bg-6.webp'),
+    'assets/images/bg-7.webp': require('../../../assets/images/bg-7.webp'),
+    'assets/images/bg-8.webp': require('../../../assets/images/bg-8.webp'),
+    'assets/images/bg-9.webp': require('../../../assets/images/bg-9.webp'),
+    'assets/images/bg-10.webp': require('../../../assets/images/bg-10.webp'),
+    'assets/icons/plus.svg': require('../../../assets/icons/plus.svg'),
+    'assets/icons/homeLinear.svg': require('../../../assets/icons/homeLinear.svg'),
+    'assets/icons/home.svg': require('../../../assets/icons/home.svg'),
+    'assets/icons/chatboxLinear.svg': require('../../../assets/icons/chatboxLinear.svg'),
+    'assets/icons/chatbox.svg': require('../../../assets/icons/chatbox.svg'),
+    'assets/icons/bazaarLinear.svg': require('../../../assets/icons/bazaarLinear.svg'),
+    'assets/icons/bazaar.svg': require('../../../assets/icons/bazaar.svg'),
+    'assets/icons/userLinear.svg': require('../../../assets/icons/userLinear.svg'),
+    'assets/icons/user.svg': require('../../../assets/icons/user.svg'),
+  }),
+);
+
+/** The bundled asset at that package path, or undefined when the app carries none. */
+export function imageAsset(path: string): number | undefined {
+  return imageAssets.get(path);
+}
