@@ -44,6 +44,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      // `./port` resolves to `port.node.ts` where a port has a Node variant.
+      haste: { defaultPlatform: 'node', platforms: ['node'] },
       roots: ['<rootDir>/src', '<rootDir>/emulator', '<rootDir>/scripts'],
       testMatch: ['**/*.node.test.ts', '<rootDir>/emulator/**/*.test.ts'],
       moduleNameMapper,

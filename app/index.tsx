@@ -1,1 +1,1 @@
-export { PingScreen as default } from '@/screens/PingScreen';
+export { SignedInShell as default } from '@/features/app_shell/SignedInShell';

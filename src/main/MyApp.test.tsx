@@ -18,7 +18,7 @@ import { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { kAvailableThemes, type AppTheme } from '@/theme/AppTheme';
 
-import { MyApp } from './MyApp';
+import { MyApp, nativeSplashFallbackMs } from './MyApp';
 
 const mockLifecycle: { listeners: Set<AppLifecycleListener> } = { listeners: new Set() };
 
@@ -104,14 +104,28 @@ async function setup() {
 }
 
 describe('MyApp', () => {
-  it('shows nothing while the theme loads, then the pages, and drops the splash', async () => {
+  it('shows nothing while the theme loads, then the pages; the splash waits for the router', async () => {
     const { theme, splash, startups } = await setup();
     expect(screen.queryByTestId('pages')).toBeNull();
     expect(splash.released).toBe(false);
     expect(startups).toEqual([1]);
     await act(async () => theme.resolve(kAvailableThemes()[1]));
     expect(screen.getByTestId('pages')).toBeTruthy();
-    expect(splash.released).toBe(true);
+    expect(splash.released).toBe(false);
+  });
+
+  it('drops the splash after a while even when the router never does', async () => {
+    jest.useFakeTimers();
+    try {
+      const { theme, splash } = await setup();
+      await act(async () => theme.resolve(kAvailableThemes()[0]));
+      act(() => jest.advanceTimersByTime(nativeSplashFallbackMs - 1));
+      expect(splash.released).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect(splash.released).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the error page when the theme cannot load', async () => {

@@ -16,6 +16,9 @@ import { ScreenMetricsObserver } from '@/utils/ScreenMetricsObserver';
 import { AppErrorPage } from './AppErrorPage';
 import { GlobalOverlayWrapper } from './GlobalOverlayWrapper';
 
+/** The longest the native splash can stay up when the router never removes it. */
+export const nativeSplashFallbackMs = 12_000;
+
 /**
  * The root application view: starts the start-up pipeline, follows the app's lifecycle and
  * builds the app from the router, the locale and the theme, with every page under the global
@@ -44,11 +47,12 @@ export function MyApp({ children, splash }: { children?: ReactNode; splash: Spla
     return stopObserving;
   }, [container]);
 
-  const ready = theme.hasValue && !theme.isLoading;
   useEffect(() => {
-    // Until the router releases the splash after its first settled redirect, a known theme does.
-    if (ready) void splash.release();
-  }, [ready, splash]);
+    // The router removes the splash once the sign-in state is first known; should that never
+    // happen (a start-up that hangs), the splash still goes, and the page shows its progress.
+    const fallback = setTimeout(() => void splash.release(), nativeSplashFallbackMs);
+    return () => clearTimeout(fallback);
+  }, [splash]);
 
   if (theme.hasError && !theme.hasValue) {
     return <AppErrorPage error={theme.error} splash={splash} />;

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 
 import { createContainer, ProviderScope, type ProviderContainer } from '@/core/state';
+import { nativeSplashProvider } from '@/routes/nativeSplash';
 import { StorageUtil } from '@/services/storage_service/StorageUtil';
 import {
   storagePortsProvider,
@@ -61,7 +62,10 @@ export async function runMyApp(ports: LaunchPorts): Promise<ProviderContainer> {
     boot.dispose();
 
     const root = createContainer({
-      overrides: [storageServiceProvider.overrideWithValue(storage)],
+      overrides: [
+        storageServiceProvider.overrideWithValue(storage),
+        nativeSplashProvider.overrideWithValue(ports.splash),
+      ],
       retry: rootRetry,
     });
     setLaunch({ status: 'running', root, ports });

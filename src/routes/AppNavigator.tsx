@@ -11,7 +11,12 @@ import { crashReporterProvider } from '@/services/firebase_service/crashReportin
 import { pushMessagingProvider } from '@/services/firebase_service/pushMessagingProvider';
 import { debugPrint } from '@/utils/debugPrint';
 
-import { appNavigation, attachRootNavigator, flushPendingNavigation } from './appNavigation';
+import {
+  appNavigation,
+  attachRootNavigator,
+  flushPendingNavigation,
+  stackRoutesOf,
+} from './appNavigation';
 import { nativeSplashProvider } from './nativeSplash';
 import {
   CrashlyticsGoRouterObserver,
@@ -85,7 +90,7 @@ export function AppNavigator() {
       if (!navigation.isReady()) return;
       setReady(true);
       flushPendingNavigation();
-      hub.update(navigation.getRootState()?.routes ?? []);
+      hub.update(stackRoutesOf(navigation.getRootState()));
     };
     const stopReady = navigation.addListener('ready', follow);
     const stopState = navigation.addListener('state', follow);

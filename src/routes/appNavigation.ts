@@ -9,10 +9,24 @@ export interface StackRoute {
   readonly params?: object;
 }
 
-/** What the app reads of the root navigator beyond its readiness: the routes of its stack. */
+interface NavigationStateLike {
+  readonly routes: readonly (StackRoute & { readonly state?: NavigationStateLike })[];
+}
+
+/** What the app reads of the root navigator beyond its readiness: its navigation state. */
 export interface RootStackSource {
   isReady(): boolean;
-  getRootState(): { readonly routes: readonly StackRoute[] } | undefined;
+  getRootState(): NavigationStateLike | undefined;
+}
+
+/**
+ * The routes of the app's stack in a root navigation state: the router keeps the stack inside
+ * one root route of its own.
+ */
+export function stackRoutesOf(state: NavigationStateLike | undefined): readonly StackRoute[] {
+  const only = state?.routes.length === 1 ? state.routes[0] : undefined;
+  if (only?.name === '__root') return only.state?.routes ?? [];
+  return state?.routes ?? [];
 }
 
 let rootStack: RootStackSource | null = null;
@@ -41,7 +55,7 @@ export function flushPendingNavigation(): void {
 /** The routes of the root stack, bottom first; none before the navigator is ready. */
 export function rootStackRoutes(): readonly StackRoute[] {
   if (!rootStack?.isReady()) return [];
-  return rootStack.getRootState()?.routes ?? [];
+  return stackRoutesOf(rootStack.getRootState());
 }
 
 // A navigation asked for before the root navigator mounted (a UI event during start-up) would

@@ -27,7 +27,11 @@ const showGreeting = DailyGreetingDialog.show as jest.Mock;
 
 const NOW = Date.UTC(2026, 2, 10, 23, 30);
 
-async function setup(user: User | null, update: Partial<AppVersion> | null = null, lastShown?: number) {
+async function setup(
+  user: User | null,
+  update: Partial<AppVersion> | null = null,
+  lastShown?: number,
+) {
   class FixedVersion extends VersionNotifier {
     override build() {
       return null as never;

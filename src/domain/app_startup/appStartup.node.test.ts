@@ -16,7 +16,11 @@ import { LocalhostServerState } from '@/domain/localhost_server/LocalhostServerS
 import { userProvider } from '@/domain/user/userProvider';
 import { versionProvider } from '@/domain/version/versionProvider';
 import { VersionState } from '@/domain/version/VersionState';
-import { AppStartupState, appStartupCompletedProvider, appStartupProvider } from './appStartupProvider';
+import {
+  AppStartupState,
+  appStartupCompletedProvider,
+  appStartupProvider,
+} from './appStartupProvider';
 import { appShellIndexProvider } from '@/features/app_shell/appShellIndexProvider';
 import { ManualRetryOnlyFailure, NetworkUnreachableFailure } from '@/failures';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
@@ -67,27 +71,38 @@ jest.mock('@/domain/version/versionProvider', () => ({
 }));
 // The real client, over Node's fetch, wired the way the app wires it.
 jest.mock('@/domain/api/apiClientProvider', () => {
-  const { provider } = jest.requireActual('@/core/state');
-  const { ApiClient } = jest.requireActual('@/domain/api/ApiClient');
-  const { httpFetch } = jest.requireActual('@/platform/http_fetch/httpFetch.node');
-  const { MemoryAppLifecycle: Lifecycle } = jest.requireActual('@/platform/app_lifecycle/memory');
-  const { authLogoutProvider } = jest.requireActual('@/domain/auth/authLogoutProvider');
-  const { lastLoginIdentityProvider } = jest.requireActual(
-    '@/domain/auth/lastLoginIdentityProvider',
+  const actual = <T extends object>(path: string): T => jest.requireActual<T>(path);
+  const { provider } = actual<typeof import('@/core/state')>('@/core/state');
+  const { ApiClient } = actual<typeof import('@/domain/api/ApiClient')>('@/domain/api/ApiClient');
+  const { httpFetch } = actual<typeof import('@/platform/http_fetch/httpFetch.node')>(
+    '@/platform/http_fetch/httpFetch.node',
   );
-  const { tokenProvider } = jest.requireActual('@/domain/auth/tokenProvider');
-  const { currentApiBaseUrlProvider } = jest.requireActual(
-    '@/domain/line_channel/lineChannelProviders',
+  const memory = actual<typeof import('@/platform/app_lifecycle/memory')>(
+    '@/platform/app_lifecycle/memory',
   );
-  const { uiEventProvider } = jest.requireActual('@/screens/global_ui_event/uiEventProvider');
-  const { storageServiceProvider: storage } = jest.requireActual(
-    '@/services/storage_service/storageServiceProvider',
+  const { authLogoutProvider } = actual<typeof import('@/domain/auth/authLogoutProvider')>(
+    '@/domain/auth/authLogoutProvider',
   );
+  const { lastLoginIdentityProvider } = actual<
+    typeof import('@/domain/auth/lastLoginIdentityProvider')
+  >('@/domain/auth/lastLoginIdentityProvider');
+  const { tokenProvider } = actual<typeof import('@/domain/auth/tokenProvider')>(
+    '@/domain/auth/tokenProvider',
+  );
+  const { currentApiBaseUrlProvider } = actual<
+    typeof import('@/domain/line_channel/lineChannelProviders')
+  >('@/domain/line_channel/lineChannelProviders');
+  const { uiEventProvider } = actual<typeof import('@/screens/global_ui_event/uiEventProvider')>(
+    '@/screens/global_ui_event/uiEventProvider',
+  );
+  const { storageServiceProvider: storage } = actual<
+    typeof import('@/services/storage_service/storageServiceProvider')
+  >('@/services/storage_service/storageServiceProvider');
   return {
-    apiClientProvider: provider((ref: import('@/core/state').Ref) => {
+    apiClientProvider: provider((ref) => {
       const client = new ApiClient({
         http: httpFetch,
-        lifecycle: new Lifecycle(),
+        lifecycle: new memory.MemoryAppLifecycle(),
         apiBaseUrl: () => ref.read(currentApiBaseUrlProvider),
         platformId: () => 'apk',
         appVersion: async () => '1.0.0',
@@ -95,10 +110,10 @@ jest.mock('@/domain/api/apiClientProvider', () => {
         accessToken: () => ref.read(tokenProvider),
         lastLoginIsGuest: () => ref.read(lastLoginIdentityProvider),
         refreshToken: async () => ref.read(storage).getString('refreshToken'),
-        setToken: (token: string, refreshToken?: string) =>
+        setToken: (token, refreshToken) =>
           ref.read(tokenProvider.notifier).setToken(token, refreshToken),
         logout: () => ref.read(authLogoutProvider).logout(),
-        sendUiEvent: (event: unknown) => ref.read(uiEventProvider.notifier).send(event),
+        sendUiEvent: (event) => ref.read(uiEventProvider.notifier).send(event),
       });
       ref.onDispose(() => client.dispose());
       return client;
@@ -404,10 +419,7 @@ describe('start-up over HTTP against the emulator', () => {
   });
 
   it('holds a failed user load as a manual-retry failure until the user retries', async () => {
-    const device = installation(
-      { lastLoginIsGuest: false },
-      { token: 'seed-user-token-mira' },
-    );
+    const device = installation({ lastLoginIsGuest: false }, { token: 'seed-user-token-mira' });
     userAccounts(emu.state).failUserInfo = 1;
     const run = await launch(device);
     expect(run.auth).toBeInstanceOf(ManualRetryOnlyFailure);

@@ -198,7 +198,8 @@ describe('AppStartupNotifier', () => {
     const expected = Array.from({ length: 21 }, (_, i) => id[[0, 1, 2, 63][i % 4]]).join('');
     expect(guestLogins).toEqual([[expected, null]]);
     expect(ports.preferences.entries.get('androidFingerprint')).toBe(JSON.stringify(expected));
-    for (const key of ['name', 'email', 'password']) expect(ports.preferences.entries.has(key)).toBe(false);
+    for (const key of ['name', 'email', 'password'])
+      expect(ports.preferences.entries.has(key)).toBe(false);
     await flush();
     expect(events).toEqual([
       'loopback',

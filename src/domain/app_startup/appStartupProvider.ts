@@ -55,7 +55,8 @@ const textOf = (error: unknown) => (error instanceof Error ? error.message : Str
 /**
  * The start-up sequence: checks that the API line can be used, starts what every screen relies
  * on, signs a guest (or a first-time installation) in again, and prepares the ad core. Each step
- * is awaited before the next; a step that throws fails start-up, and only `retry` runs it again.
+ * is awaited before the next. A step that throws fails start-up (the root's retry rule tries
+ * again); an unusable line is a result, not a failure, and waits for `retry`.
  */
 export class AppStartupNotifier extends AsyncNotifier<AppStartupState> {
   /** Set once this notifier has started the push platform; never cleared. */
@@ -153,7 +154,9 @@ export class AppStartupNotifier extends AsyncNotifier<AppStartupState> {
     ref
       .read(localhostServerProvider.notifier)
       .clearCache()
-      .catch((error: unknown) => debugPrint(`[Startup] clearing the web folder failed: ${textOf(error)}`));
+      .catch((error: unknown) =>
+        debugPrint(`[Startup] clearing the web folder failed: ${textOf(error)}`),
+      );
     this.initializeFirebaseAndErrorHandlers(ref);
     ref.read(apiClientProvider);
     ref.read(badgeCoreProvider);

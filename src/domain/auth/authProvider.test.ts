@@ -115,9 +115,12 @@ async function settled(container: ProviderContainer): Promise<unknown> {
 describe('AuthState', () => {
   it('keeps its declaration order and text form', () => {
     expect(
-      [AuthState.initializing, AuthState.loggedInUser, AuthState.loggedInGuest, AuthState.loggedOut].map(
-        authStateIndex,
-      ),
+      [
+        AuthState.initializing,
+        AuthState.loggedInUser,
+        AuthState.loggedInGuest,
+        AuthState.loggedOut,
+      ].map(authStateIndex),
     ).toEqual([0, 1, 2, 3]);
     expect(authStateText(AuthState.loggedOut)).toBe('AuthState.loggedOut');
   });
@@ -129,8 +132,18 @@ describe('authProvider derivation', () => {
   it.each<[string, Setup, AuthState | ((value: unknown) => void), number]>([
     ['no token', {}, AuthState.loggedOut, 0],
     ['an empty stored token', { token: '' }, AuthState.loggedOut, 0],
-    ['a token and a guest', { token: 't', answers: [Result.success(guest())] }, AuthState.loggedInGuest, 1],
-    ['a token and a registered user', { token: 't', answers: [Result.success(member())] }, AuthState.loggedInUser, 1],
+    [
+      'a token and a guest',
+      { token: 't', answers: [Result.success(guest())] },
+      AuthState.loggedInGuest,
+      1,
+    ],
+    [
+      'a token and a registered user',
+      { token: 't', answers: [Result.success(member())] },
+      AuthState.loggedInUser,
+      1,
+    ],
     [
       'an unusable line',
       { token: 't', startup: AppStartupState.networkUnreachable },
@@ -229,7 +242,8 @@ describe('AuthNotifier.logout', () => {
       ],
     });
     expect(await settled(container)).toBe(AuthState.loggedInGuest);
-    for (const target of ['chat-1', 'chat-2']) container.listen(commentInputProvider(target), () => {});
+    for (const target of ['chat-1', 'chat-2'])
+      container.listen(commentInputProvider(target), () => {});
     const follows = container.listen(followCacheProvider, () => {});
     const followsBefore = follows.read();
     container.read(appShellIndexProvider.notifier).setIndex(2);

@@ -33,7 +33,7 @@ function isOpenable(url: string): boolean {
 class SystemBrowserService implements BrowserService {
   constructor(private readonly ref: Ref) {}
 
-  async openUrl(url: string): Promise<void> {
+  async openUrl(url: string, _options?: OpenOptions): Promise<void> {
     if (url.trim() === '' || !isOpenable(url)) {
       OrvekMessage.show(tr('browser.openFailed'));
       return;

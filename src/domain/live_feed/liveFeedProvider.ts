@@ -16,7 +16,9 @@ export class LiveFeed {
     const list = this.banners[slotKey];
     if (!Array.isArray(list)) return [];
     return list
-      .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
+      .filter(
+        (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
+      )
       .map(reader);
   }
 }

@@ -1,7 +1,4 @@
-import {
-  ChatTextSize,
-  chatTextSizeFromWire,
-} from '@/features/new_story_chat/models/chatTextSize';
+import { ChatTextSize, chatTextSizeFromWire } from '@/features/new_story_chat/models/chatTextSize';
 import { QuickMenuItemType } from '@/features/new_story_chat/models/quickMenuItemType';
 
 import {
@@ -57,7 +54,9 @@ export function quickMenuItemsFromJson(value: unknown): readonly QuickMenuItemTy
 /** The non-empty texts of a list, in order, repeats kept; anything else gives the empty list. */
 export function backgroundSpaceFromJson(value: unknown): readonly string[] {
   if (!Array.isArray(value)) return frozen([]);
-  return frozen(value.filter((entry): entry is string => typeof entry === 'string' && entry !== ''));
+  return frozen(
+    value.filter((entry): entry is string => typeof entry === 'string' && entry !== ''),
+  );
 }
 
 export interface ChatSettingsProps {

@@ -68,7 +68,11 @@ describe('User.fromJson', () => {
       defaultBackground: null,
       backgroundShadowColor: 'rgba(0, 0, 0, 0.6)',
     });
-    expect(user.shortFilmMembership).toMatchObject({ active: false, isLifetime: false, source: null });
+    expect(user.shortFilmMembership).toMatchObject({
+      active: false,
+      isLifetime: false,
+      source: null,
+    });
     expect(user.legacyHalfPriceDiamond).toMatchObject({ qualified: false, discountRate: 1 });
     expect(user.membershipFirstPurchaseBonusEligibility).toMatchObject({
       canReceiveQuarterMembershipFirstPurchaseBonus: true,
@@ -136,9 +140,15 @@ describe('User.fromJson', () => {
     ['a half-price rate sent as text', { legacyHalfPriceDiamond: { discountRate: '0.5' } }],
     ['an account name that is a number', { apple: { fullName: 5 } }],
     ['a nested membership field of the wrong type', { membership: { hasMembership: 1 } }],
-    ['a tier entry that is not an object', { membershipFirstPurchaseBonusEligibility: { byTier: { plus: true } } }],
+    [
+      'a tier entry that is not an object',
+      { membershipFirstPurchaseBonusEligibility: { byTier: { plus: true } } },
+    ],
     ['worn badges that are not texts', { userSettings: { wornBadges: [1] } }],
-    ['a colour that is not a text', { userSettings: { colorfulNickname: { gradientColors: [0] } } }],
+    [
+      'a colour that is not a text',
+      { userSettings: { colorfulNickname: { gradientColors: [0] } } },
+    ],
   ])('fails the whole read on %s', (_name, json) => {
     expect(() => read(json)).toThrow(JsonReadError);
   });
@@ -254,7 +264,12 @@ describe('nested records', () => {
   });
 
   it.each([
-    ['a tier it holds', { plus: { canReceiveAnnualMembershipFirstPurchaseBonus: false } }, 'plus', [true, false]],
+    [
+      'a tier it holds',
+      { plus: { canReceiveAnnualMembershipFirstPurchaseBonus: false } },
+      'plus',
+      [true, false],
+    ],
     ['a tier it lacks', {}, 'pro', [true, false]],
   ])('forTier for %s', (_name, byTier, tier, expected) => {
     const eligibility = MembershipFirstPurchaseBonusEligibility.fromJson({
@@ -279,7 +294,10 @@ describe('User.toJson', () => {
     isAppleBound: true,
     createdAt: '2024-01-02T03:04:05Z',
     ageRating: 'unknown',
-    userSettings: { colorfulNickname: { gradientColors: ['rgba(1, 2, 3, 1.000)'] }, wornBadges: ['m'] },
+    userSettings: {
+      colorfulNickname: { gradientColors: ['rgba(1, 2, 3, 1.000)'] },
+      wornBadges: ['m'],
+    },
     chatSettings: { textSize: 'small', quickMenuItems: ['note'] },
     licenses: [{ productId: 'short_film_lifetime', isActive: true }],
     membership: { hasMembership: true, membershipTier: 'pro', expiryDate: 1700000000000 },
@@ -291,7 +309,14 @@ describe('User.toJson', () => {
     const json = read(full).toJson();
     const keys = Object.keys(json);
     expect(keys).toHaveLength(58);
-    expect(keys.slice(0, 6)).toEqual(['isGuest', 'handle', 'name', 'signature', 'avatar', 'hasAvatar']);
+    expect(keys.slice(0, 6)).toEqual([
+      'isGuest',
+      'handle',
+      'name',
+      'signature',
+      'avatar',
+      'hasAvatar',
+    ]);
     expect(keys.at(-1)).toBe('membershipFirstPurchaseBonusEligibility');
     expect(json).toMatchObject({
       appleName: 'Ann',
@@ -318,7 +343,9 @@ describe('equality, copy and text form', () => {
     const json = { badges: [{ id: 'm1' }], chatSettings: { backgroundSpace: ['x'] } };
     expect(read(json).equals(read(structuredClone(json)))).toBe(true);
     expect(read(json).equals(read({ ...json, badges: [{ id: 'm2' }] }))).toBe(false);
-    expect(read(json).equals(read({ ...json, chatSettings: { backgroundSpace: ['y'] } }))).toBe(false);
+    expect(read(json).equals(read({ ...json, chatSettings: { backgroundSpace: ['y'] } }))).toBe(
+      false,
+    );
   });
 
   it('copyWith changes only what it is given', () => {
@@ -400,7 +427,12 @@ describe('Mirel grant', () => {
     ['no grant', undefined, NOW, MirelGrantStatus.none],
     ['a grant running past the policy end', '2028-06-01T00:00:00Z', NOW, MirelGrantStatus.active],
     ['the same grant at the policy end', '2028-06-01T00:00:00Z', policyEnd, MirelGrantStatus.none],
-    ['the same grant just before it', '2028-06-01T00:00:00Z', policyEnd - 1, MirelGrantStatus.active],
+    [
+      'the same grant just before it',
+      '2028-06-01T00:00:00Z',
+      policyEnd - 1,
+      MirelGrantStatus.active,
+    ],
     ['a grant that expired before the end', at(-day), NOW, MirelGrantStatus.discount],
   ])('%s', (_name, mirelGrantExpiryDate, now, expected) => {
     jest.setSystemTime(now);
@@ -413,10 +445,28 @@ describe('Mirel grant', () => {
   const september = '2026-09-30T00:00:00.000Z';
 
   it.each([
-    ['the Mirel membership ends last', june, { hasMembership: true, membershipTier: 'pro', expiryDate: at(day) }, september, september],
+    [
+      'the Mirel membership ends last',
+      june,
+      { hasMembership: true, membershipTier: 'pro', expiryDate: at(day) },
+      september,
+      september,
+    ],
     ['the grant ends after the Mirel membership', june, null, midJune, june],
-    ['a PRO membership outlasts the grant', june, { hasMembership: true, membershipTier: 'pro', expiryDate: september }, null, september],
-    ['a PRO block without a membership', june, { hasMembership: false, membershipTier: 'pro', expiryDate: september }, null, june],
+    [
+      'a PRO membership outlasts the grant',
+      june,
+      { hasMembership: true, membershipTier: 'pro', expiryDate: september },
+      null,
+      september,
+    ],
+    [
+      'a PRO block without a membership',
+      june,
+      { hasMembership: false, membershipTier: 'pro', expiryDate: september },
+      null,
+      june,
+    ],
     ['nothing running', null, null, march, null],
   ])('unlimited use until: %s', (_name, grant, pro, mirel, expected) => {
     const user = read({

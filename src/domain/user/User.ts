@@ -379,7 +379,8 @@ export class User {
       legacyHalfPriceDiamond: this.legacyHalfPriceDiamond.toJson(),
       periodicDiamondNextAmount: this.periodicDiamondNextAmount,
       periodicDiamondNextPayoutAt: instantToJson(this.periodicDiamondNextPayoutAt),
-      membershipFirstPurchaseBonusEligibility: this.membershipFirstPurchaseBonusEligibility.toJson(),
+      membershipFirstPurchaseBonusEligibility:
+        this.membershipFirstPurchaseBonusEligibility.toJson(),
     };
   }
 
@@ -405,9 +406,7 @@ export class User {
   get mirelMembershipUnlimitedUntil(): Date | null {
     const now = Date.now();
     const later = (date: Date | null, than: Date | null) =>
-      date !== null &&
-      date.getTime() > now &&
-      (than === null || date.getTime() > than.getTime());
+      date !== null && date.getTime() > now && (than === null || date.getTime() > than.getTime());
 
     let candidate: Date | null = null;
     const grant = this.mirelGrantExpiryDate;

@@ -15,7 +15,6 @@ export type UserFields = Readonly<Record<string, unknown>>;
 // The change calls' data is not used: whatever the service sends back, the change was made.
 const anyData = (data: unknown): unknown => data;
 
-
 /**
  * The account's endpoints, one request per method. Never throws: a failed request, or a reply
  * that does not read, comes back as an error reply.

@@ -21,7 +21,8 @@ export class UserService {
     const reply = await this.repository.getUserInfo(showLoading);
     if (!reply.isSuccess) return Result.failure(failureOf(reply));
     // A success without a user cannot sign anybody in.
-    if (reply.data == null) return Result.failure(new UnknownApiFailure('"/users/me" sent no user'));
+    if (reply.data == null)
+      return Result.failure(new UnknownApiFailure('"/users/me" sent no user'));
     return Result.success(reply.data);
   }
 

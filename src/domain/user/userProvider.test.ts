@@ -112,7 +112,12 @@ describe('UserNotifier', () => {
     expect(result.dataOrNull).toEqual({ reloadFailure: null });
     expect(posted).toEqual({ signature: 'new bio' });
     expect(options.slice(1)).toEqual([
-      { path: '/v1/user/update', showLoading: true, showError: undefined, data: { signature: 'new bio' } },
+      {
+        path: '/v1/user/update',
+        showLoading: true,
+        showError: undefined,
+        data: { signature: 'new bio' },
+      },
       { path: '/users/me', showLoading: true, showError: false },
     ]);
     expect(container.read(userProvider).value?.signature).toBe('new bio');
@@ -124,13 +129,17 @@ describe('UserNotifier', () => {
       '/v1/user/update': envelope({}),
     });
     await container.read(userProvider.future);
-    const chatSettings = container.read(userProvider).value!.chatSettings.copyWith({ stream: false });
+    const chatSettings = container
+      .read(userProvider)
+      .value!.chatSettings.copyWith({ stream: false });
     await notifier().updateFields({ chatSettings: chatSettings.toJson() }, false);
     expect(options.slice(1).map((o) => [o.path, o.showLoading])).toEqual([
       ['/v1/user/update', false],
       ['/users/me', false],
     ]);
-    expect((options[1].data as { chatSettings: { stream: boolean } }).chatSettings.stream).toBe(false);
+    expect((options[1].data as { chatSettings: { stream: boolean } }).chatSettings.stream).toBe(
+      false,
+    );
   });
 
   it('a refused update leaves the user as it was and does not reload', async () => {
@@ -168,7 +177,8 @@ describe('UserNotifier', () => {
     [
       'an update',
       '/v1/user/update',
-      (n: ReturnType<Awaited<ReturnType<typeof setup>>['notifier']>) => n.updateField('preset', 'P'),
+      (n: ReturnType<Awaited<ReturnType<typeof setup>>['notifier']>) =>
+        n.updateField('preset', 'P'),
     ],
     [
       'a conversion',
@@ -184,7 +194,8 @@ describe('UserNotifier', () => {
   ])('reports %s that went through apart from its failed reload', async (_name, path, act) => {
     let loads = 0;
     const { container, notifier } = await setup({
-      '/users/me': () => (loads++ === 0 ? envelope({ handle: 'a' }) : { status: 503, body: 'down' }),
+      '/users/me': () =>
+        loads++ === 0 ? envelope({ handle: 'a' }) : { status: 503, body: 'down' },
       [path]: envelope(null),
     });
     const before = await container.read(userProvider.future);
@@ -222,8 +233,14 @@ describe('requireUser', () => {
 
   it.each([
     ['data', AsyncValue.data<User | null>(user)],
-    ['a reload keeping the user', AsyncValue.loading<User | null>().copyWithPrevious(AsyncValue.data(user))],
-    ['a failed reload keeping the user', AsyncValue.error<User | null>(new Error('x')).copyWithPrevious(AsyncValue.data(user))],
+    [
+      'a reload keeping the user',
+      AsyncValue.loading<User | null>().copyWithPrevious(AsyncValue.data(user)),
+    ],
+    [
+      'a failed reload keeping the user',
+      AsyncValue.error<User | null>(new Error('x')).copyWithPrevious(AsyncValue.data(user)),
+    ],
   ])('gives the user of %s', (_name, state) => {
     expect(requireUser(state)).toBe(user);
   });
@@ -233,7 +250,13 @@ describe('requireUser', () => {
       'Expected user but found null',
     );
     const failure = new ApiFailure('load failed');
-    expect(() => requireUser(AsyncValue.error<User | null>(failure))).toThrow(failure);
+    let thrown: unknown;
+    try {
+      requireUser(AsyncValue.error<User | null>(failure));
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBe(failure);
     expect(() => requireUser(AsyncValue.loading<User | null>())).toThrow();
     await expect(requireUser(Promise.resolve(null))).rejects.toThrow(
       'Expected authenticated user but found null in async operation',

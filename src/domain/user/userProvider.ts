@@ -1,10 +1,4 @@
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  provider,
-  type Ref,
-} from '@/core/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { tokenProvider } from '@/domain/auth/tokenProvider';
 import { ScoreType } from '@/enums/score';

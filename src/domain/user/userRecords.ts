@@ -328,9 +328,7 @@ const tierFields = [
 ] as const satisfies readonly (keyof MembershipFirstPurchaseBonusTierEligibilityProps)[];
 
 /** Whether one tier's first quarterly or yearly purchase still earns its bonus. */
-export class MembershipFirstPurchaseBonusTierEligibility
-  implements MembershipFirstPurchaseBonusTierEligibilityProps
-{
+export class MembershipFirstPurchaseBonusTierEligibility implements MembershipFirstPurchaseBonusTierEligibilityProps {
   readonly canReceiveQuarterMembershipFirstPurchaseBonus: boolean;
   readonly canReceiveAnnualMembershipFirstPurchaseBonus: boolean;
 
@@ -340,7 +338,8 @@ export class MembershipFirstPurchaseBonusTierEligibility
   }: Partial<MembershipFirstPurchaseBonusTierEligibilityProps> = {}) {
     this.canReceiveQuarterMembershipFirstPurchaseBonus =
       canReceiveQuarterMembershipFirstPurchaseBonus;
-    this.canReceiveAnnualMembershipFirstPurchaseBonus = canReceiveAnnualMembershipFirstPurchaseBonus;
+    this.canReceiveAnnualMembershipFirstPurchaseBonus =
+      canReceiveAnnualMembershipFirstPurchaseBonus;
     Object.freeze(this);
   }
 
@@ -352,7 +351,8 @@ export class MembershipFirstPurchaseBonusTierEligibility
     return {
       canReceiveQuarterMembershipFirstPurchaseBonus:
         this.canReceiveQuarterMembershipFirstPurchaseBonus,
-      canReceiveAnnualMembershipFirstPurchaseBonus: this.canReceiveAnnualMembershipFirstPurchaseBonus,
+      canReceiveAnnualMembershipFirstPurchaseBonus:
+        this.canReceiveAnnualMembershipFirstPurchaseBonus,
     };
   }
 
@@ -386,8 +386,7 @@ function readTierFlags(json: JsonObject): MembershipFirstPurchaseBonusTierEligib
   };
 }
 
-export interface MembershipFirstPurchaseBonusEligibilityProps
-  extends MembershipFirstPurchaseBonusTierEligibilityProps {
+export interface MembershipFirstPurchaseBonusEligibilityProps extends MembershipFirstPurchaseBonusTierEligibilityProps {
   /** By tier key. */
   readonly byTier: Readonly<Record<string, MembershipFirstPurchaseBonusTierEligibility>>;
 }
@@ -398,9 +397,7 @@ const eligibilityFields = [
 ] as const satisfies readonly (keyof MembershipFirstPurchaseBonusEligibilityProps)[];
 
 /** Whether the first purchase of a quarterly or yearly membership still earns its bonus. */
-export class MembershipFirstPurchaseBonusEligibility
-  implements MembershipFirstPurchaseBonusEligibilityProps
-{
+export class MembershipFirstPurchaseBonusEligibility implements MembershipFirstPurchaseBonusEligibilityProps {
   readonly canReceiveQuarterMembershipFirstPurchaseBonus: boolean;
   readonly canReceiveAnnualMembershipFirstPurchaseBonus: boolean;
   readonly byTier: Readonly<Record<string, MembershipFirstPurchaseBonusTierEligibility>>;
@@ -412,7 +409,8 @@ export class MembershipFirstPurchaseBonusEligibility
   }: Partial<MembershipFirstPurchaseBonusEligibilityProps> = {}) {
     this.canReceiveQuarterMembershipFirstPurchaseBonus =
       canReceiveQuarterMembershipFirstPurchaseBonus;
-    this.canReceiveAnnualMembershipFirstPurchaseBonus = canReceiveAnnualMembershipFirstPurchaseBonus;
+    this.canReceiveAnnualMembershipFirstPurchaseBonus =
+      canReceiveAnnualMembershipFirstPurchaseBonus;
     this.byTier = Object.freeze({ ...byTier });
     Object.freeze(this);
   }
@@ -433,7 +431,8 @@ export class MembershipFirstPurchaseBonusEligibility
     return new MembershipFirstPurchaseBonusTierEligibility({
       canReceiveQuarterMembershipFirstPurchaseBonus:
         this.canReceiveQuarterMembershipFirstPurchaseBonus,
-      canReceiveAnnualMembershipFirstPurchaseBonus: this.canReceiveAnnualMembershipFirstPurchaseBonus,
+      canReceiveAnnualMembershipFirstPurchaseBonus:
+        this.canReceiveAnnualMembershipFirstPurchaseBonus,
     });
   }
 
@@ -443,7 +442,8 @@ export class MembershipFirstPurchaseBonusEligibility
     return {
       canReceiveQuarterMembershipFirstPurchaseBonus:
         this.canReceiveQuarterMembershipFirstPurchaseBonus,
-      canReceiveAnnualMembershipFirstPurchaseBonus: this.canReceiveAnnualMembershipFirstPurchaseBonus,
+      canReceiveAnnualMembershipFirstPurchaseBonus:
+        this.canReceiveAnnualMembershipFirstPurchaseBonus,
       byTier,
     };
   }

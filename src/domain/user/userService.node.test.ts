@@ -14,7 +14,7 @@ import { storageServiceProvider } from '@/services/storage_service/storageServic
 import { userProvider, userRepositoryProvider } from './userProvider';
 import { UserRepository } from './UserRepository';
 
-// The provider module pulls in the device's platform modules, which plain Node cannot load; the
+// Plain Node cannot load the device's platform modules that these provider modules pull in; the
 // client is built below over Node's fetch instead.
 jest.mock('@/domain/api/apiClientProvider', () => ({
   apiClientProvider: jest.requireActual('@/core/state').provider(() => {
@@ -22,6 +22,12 @@ jest.mock('@/domain/api/apiClientProvider', () => ({
   }),
 }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
+// Reached through the date formatting's localisation tables; nothing here uses them.
+jest.mock('@/services/firebase_service/pushMessagingProvider', () => ({
+  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
+}));
+jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
+jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
 
 const token = 'seed-user-token-mira';
 let emu: RunningEmulator;

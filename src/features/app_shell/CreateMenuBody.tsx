@@ -330,7 +330,11 @@ const styles = StyleSheet.create({
   },
   dot: { height: 6, marginHorizontal: 3, borderRadius: 3 },
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',

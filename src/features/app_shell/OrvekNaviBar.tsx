@@ -145,7 +145,7 @@ export function OrvekNaviBar({ tabKeys, onCreate, isMenuOpen }: OrvekNaviBarProp
         <CreateButton
           turns={turns}
           plusColor={colors.background}
-          accessibilityLabel={l10n.t(isMenuOpen ? 'appShell.closeMenu' : 'appShell.create')}
+          accessibilityLabel={l10n.t('appShell.create')}
           expanded={isMenuOpen}
           onPress={() => openCreateMenu(user)}
         />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   cancelAnimation,
   Easing,
@@ -10,7 +10,7 @@ import {
 export const easeInOut = Easing.inOut(Easing.ease);
 
 export interface AnimationController {
-  /** 0 to 1; drives the animated styles. */
+  /** 0 to 1, eased; drives the animated styles. */
   readonly value: SharedValue<number>;
   /** Runs to 1 from wherever it is, in the part of the duration that is left. */
   forward(onEnd?: () => void): void;
@@ -18,42 +18,57 @@ export interface AnimationController {
   reverse(onEnd?: () => void): void;
 }
 
+interface Run {
+  readonly from: number;
+  readonly to: number;
+  readonly startedAt: number;
+  readonly duration: number;
+}
+
 /**
  * A 0-to-1 animation of a fixed duration that can turn around halfway, like a controller run
- * forward and in reverse. The end is reported on the JS side once the run's time is over; a
- * newer run cancels the report of the older one.
+ * forward and in reverse. Where the run stands is kept on the JS side (linear in time, as a
+ * controller's value is), so a turn takes only the time that is left; the end is reported once
+ * that time is over, and a newer run cancels the report of the older one.
  */
 export function useAnimationController(durationMs: number, initial = 0): AnimationController {
   const value = useSharedValue(initial);
+  const latestValue = useRef(value);
+  latestValue.current = value;
+  const run = useRef<Run>({ from: initial, to: initial, startedAt: 0, duration: 0 });
   const ending = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const run = useCallback(
-    (target: number, onEnd?: () => void) => {
+  const controller = useMemo(() => {
+    const position = () => {
+      const { from, to, startedAt, duration } = run.current;
+      if (duration <= 0) return to;
+      const done = Math.min(1, (Date.now() - startedAt) / duration);
+      return from + (to - from) * done;
+    };
+    const runTo = (target: number, onEnd?: () => void) => {
       if (ending.current) clearTimeout(ending.current);
-      const duration = Math.abs(target - value.get()) * durationMs;
-      value.set(withTiming(target, { duration, easing: easeInOut }));
+      const from = position();
+      const duration = Math.abs(target - from) * durationMs;
+      run.current = { from, to: target, startedAt: Date.now(), duration };
+      latestValue.current.set(withTiming(target, { duration, easing: easeInOut }));
       ending.current = setTimeout(() => {
         ending.current = null;
         onEnd?.();
       }, duration);
-    },
-    [durationMs, value],
-  );
+    };
+    return {
+      forward: (onEnd?: () => void) => runTo(1, onEnd),
+      reverse: (onEnd?: () => void) => runTo(0, onEnd),
+    };
+  }, [durationMs]);
 
   useEffect(
     () => () => {
       if (ending.current) clearTimeout(ending.current);
-      cancelAnimation(value);
+      cancelAnimation(latestValue.current);
     },
-    [value],
+    [],
   );
 
-  return useMemo(
-    () => ({
-      value,
-      forward: (onEnd?: () => void) => run(1, onEnd),
-      reverse: (onEnd?: () => void) => run(0, onEnd),
-    }),
-    [run, value],
-  );
+  return useMemo(() => ({ value, ...controller }), [value, controller]);
 }

@@ -11,6 +11,8 @@ export class ImageGenerationRoute extends TypedRoute {
   }
 
   get location(): string {
-    return buildLocation('/image-generation', [['open-random', this.openRandom ? 'true' : undefined]]);
+    return buildLocation('/image-generation', [
+      ['open-random', this.openRandom ? 'true' : undefined],
+    ]);
   }
 }

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { AsyncValue, createContainer, ProviderScope } from '@/core/state';
 import { socketConnectionProvider } from '@/domain/socket/socketConnectionProvider';
 import { LocaleNotifier, localeProvider } from '@/domain/locale/localeProvider';
-import { UserNotifier, userProvider, type User } from '@/domain/user/userProvider';
+import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { NotFoundFailure } from '@/failures';
 import {
   shortFilmCelebrationArmedProvider,
@@ -35,11 +35,8 @@ class SettableUser extends UserNotifier {
   }
 }
 
-const user = (active: boolean, isLifetime: boolean): User => ({
-  isGuest: false,
-  membership: { hasMembership: false },
-  shortFilmMembership: { active, isLifetime },
-});
+const user = (active: boolean, isLifetime: boolean): User =>
+  User.fromJson({ isGuest: false, shortFilmMembership: { active, isLifetime } });
 
 function mount() {
   const celebrate = jest.fn(async (_isLifetime: boolean) => {});
@@ -106,7 +103,7 @@ describe('GlobalUiEventListener', () => {
     if (armed) h.container.read(shortFilmCelebrationArmedProvider.notifier).arm();
     h.setUser(next);
     // A second change must not celebrate twice.
-    h.setUser({ ...next });
+    h.setUser(next.copyWith({}));
     await flush();
     expect(h.celebrate.mock.calls).toEqual(calls);
     expect(h.container.read(shortFilmCelebrationArmedProvider)).toBe(armed && calls.length === 0);

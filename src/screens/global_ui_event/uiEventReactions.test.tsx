@@ -10,7 +10,7 @@ import type { GrowthLevelUpFeedback, GrowthTier } from '@/domain/growth/growthMo
 import { GrowthSummary, growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
 import { LocaleNotifier, localeProvider } from '@/domain/locale/localeProvider';
 import { MedalCatalogSelfHeal, medalCatalogSelfHealProvider } from '@/domain/medal/medalProviders';
-import { UserNotifier, userProvider, type User } from '@/domain/user/userProvider';
+import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import type { AppVersion } from '@/domain/version/appVersion';
 import { UpdateDialog } from '@/domain/version/UpdateDialog';
 import { ScoreType } from '@/enums/score';
@@ -65,20 +65,16 @@ interface Options {
   adEnabled?: boolean;
   ad?: AdCore;
   join?: () => Promise<Result<LotteryItem | null>>;
-  guestSignIn?: () => Promise<void>;
+  guestSignIn?: () => Promise<Result<void>>;
   rootMounted?: boolean;
 }
 
-const member: User = {
-  isGuest: false,
-  membership: { hasMembership: true },
-  shortFilmMembership: { active: false, isLifetime: false },
-};
+const member = User.fromJson({ isGuest: false, membership: { hasMembership: true } });
 
 async function setup(options: Options = {}) {
   const locale = options.locale ?? { languageCode: 'en' };
   const pushed: string[] = [];
-  const userRefresh = jest.fn(async (_showLoading?: boolean) => {});
+  const userRefresh = jest.fn(async (_showLoading?: boolean) => Result.success());
   const growthRefresh = jest.fn(async () => {});
   const reportUnknownId = jest.fn();
 
@@ -100,7 +96,7 @@ async function setup(options: Options = {}) {
     override reportUnknownId = reportUnknownId;
   }
   class Startup extends AppStartupNotifier {
-    override lastLoginAuthentication = options.guestSignIn ?? (async () => {});
+    override lastLoginAuthentication = options.guestSignIn ?? (async () => Result.success());
   }
   class Lottery extends LotteryActionNotifier {
     override joinRaffle = jest.fn(options.join ?? (async () => Result.success(null)));
@@ -328,12 +324,23 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
   });
 
   it.each([
-    ['closes once the guest sign-in returned', async () => {}, OrvekDialogAction.close, []],
+    [
+      'closes once the guest sign-in returned',
+      async () => Result.success(),
+      OrvekDialogAction.close,
+      [],
+    ],
     [
       'stays open and toasts when the guest sign-in throws',
       async () => {
         throw new Error('offline');
       },
+      OrvekDialogAction.keep,
+      ['Network error, please try again later'],
+    ],
+    [
+      'stays open and toasts when the guest sign-in is refused',
+      async () => Result.failure(new UnknownErrorFailure('refused')),
       OrvekDialogAction.keep,
       ['Network error, please try again later'],
     ],
@@ -428,7 +435,7 @@ describe('dispatchUiEvent: in-app notifications', () => {
     ],
     [
       'anyone else the plain one',
-      { ...member, membership: { hasMembership: false } },
+      User.fromJson({ isGuest: false, membership: { hasMembership: false } }),
       '5-day streak! Earned 10 Fish Snacks, 2 Diamonds. Mirel/vendor & custom API send interval reduced to 30s',
     ],
     [

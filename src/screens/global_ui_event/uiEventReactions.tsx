@@ -138,7 +138,11 @@ export function dispatchUiEvent(event: UiEvent, container: ProviderContainer): v
         barrierDismissible: false,
         confirmTap: async () => {
           try {
-            await container.read(appStartupProvider.notifier).lastLoginAuthentication();
+            const result = await container
+              .read(appStartupProvider.notifier)
+              .lastLoginAuthentication();
+            // A refused sign-in comes back as a value: the dialog stays so the user can retry.
+            if (result.isFailure) throw result.failure;
             return OrvekDialogAction.close;
           } catch {
             OrvekMessage.show(t('uiEvent.networkError'));

@@ -230,9 +230,7 @@ describe('the thumbnail strip', () => {
 
     // At rest again, a page change moves the strip under the centre.
     act(() => swipeTo(6));
-    console.warn('after swipe', selectedThumbnail());
     strip.start();
-    console.warn('after start', selectedThumbnail());
     strip.move(0);
     expect(selectedThumbnail()).toBe(6);
   });

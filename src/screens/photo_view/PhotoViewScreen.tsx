@@ -55,17 +55,17 @@ export function PhotoViewScreen({
   const l10n = useAppLocalizations();
   const roles = useColorRoles();
   const insets = useSafeAreaInsetsOrNone();
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
 
   const [imageUrls, setImageUrls] = useState<readonly string[]>(() => [...images]);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const [page, setPage] = useState<Size>({ width: window.width, height: window.height });
+  const [page, setPage] = useState<Size>({ width: screenSize.width, height: screenSize.height });
 
   const pager = useRef<FlatList<string>>(null);
   const strip = useRef<ThumbnailStripHandle>(null);
   const current = useRef(initialIndex);
-  const count = useRef(imageUrls.length);
-  count.current = imageUrls.length;
+  // Only removals change the number of pictures; they keep this up to date themselves.
+  const count = useRef(images.length);
   const draggingThumbnails = useRef(false);
   const dismissing = useRef(false);
   const shown = useRef(true);
@@ -161,6 +161,9 @@ export function PhotoViewScreen({
     [dismiss, onLongPress, page],
   );
 
+  // Read once, at mount; kept within the list so that removals do not trip the list's check.
+  const firstScrollIndex = Math.min(initialIndex, imageUrls.length - 1);
+
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: page.width, offset: page.width * index, index }),
     [page.width],
@@ -178,7 +181,7 @@ export function PhotoViewScreen({
         pagingEnabled
         bounces
         showsHorizontalScrollIndicator={false}
-        initialScrollIndex={initialIndex > 0 ? initialIndex : undefined}
+        initialScrollIndex={firstScrollIndex > 0 ? firstScrollIndex : undefined}
         getItemLayout={getItemLayout}
         windowSize={3}
         initialNumToRender={1}

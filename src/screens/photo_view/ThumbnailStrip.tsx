@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -22,17 +22,11 @@ import {
   THUMBNAIL_HEIGHT,
   THUMBNAIL_WIDTH,
   centredOffset,
-  clampStripOffset,
-  indexAtOffset,
-  indexFromLocalX,
-  maxStripOffset,
   stripInset,
 } from './thumbnailGeometry';
-import { startGlide, type Glide } from './thumbnailGlide';
+import { ThumbnailStripBehaviour } from './thumbnailStripBehaviour';
 
 const motion = { duration: 200, easing: Easing.out(Easing.cubic) };
-/** Releases slower than this (pixels per second) snap instead of gliding. */
-const GLIDE_MIN_SPEED = 50;
 
 export interface ThumbnailStripHandle {
   /** Puts thumbnail `index` in the middle of the strip. */
@@ -60,100 +54,43 @@ export const ThumbnailStrip = forwardRef<ThumbnailStripHandle, ThumbnailStripPro
     const count = images.length;
     const [firstOffset] = useState(() => centredOffset(currentIndex, count));
     const offset = useSharedValue(firstOffset);
-    // Where the strip is (or is heading): what taps and drags count from.
-    const position = useRef(firstOffset);
-    const glide = useRef<Glide | null>(null);
-    const live = useRef({ count, currentIndex, width, onSelect, onDraggingChange });
-    live.current = { count, currentIndex, width, onSelect, onDraggingChange };
-
-    const moveTo = useCallback(
-      (target: number, animate: boolean) => {
-        position.current = target;
-        offset.value = animate ? withTiming(target, motion) : target;
-      },
-      [offset],
+    const [behaviour] = useState(
+      () =>
+        new ThumbnailStripBehaviour(
+          {
+            moveTo: (target, animate) => offset.set(animate ? withTiming(target, motion) : target),
+            stop: () => cancelAnimation(offset),
+          },
+          { count, currentIndex, width, onSelect, onDraggingChange },
+        ),
     );
 
-    const centre = useCallback(
-      (index: number, animate: boolean) =>
-        moveTo(centredOffset(index, live.current.count), animate),
-      [moveTo],
-    );
-    useImperativeHandle(ref, () => ({ centre }), [centre]);
-
-    // First frame: the current thumbnail in the middle, without motion.
     useEffect(() => {
-      centre(live.current.currentIndex, false);
-    }, [centre]);
-
-    useEffect(
-      () => () => {
-        glide.current?.stop();
-        cancelAnimation(offset);
-      },
-      [offset],
+      behaviour.update({ count, currentIndex, width, onSelect, onDraggingChange });
+    });
+    useEffect(() => () => behaviour.dispose(), [behaviour]);
+    useImperativeHandle(
+      ref,
+      () => ({ centre: (index, animate) => behaviour.centre(index, animate) }),
+      [behaviour],
     );
-
-    const follow = useCallback(() => {
-      const index = indexAtOffset(position.current, live.current.count);
-      if (index !== live.current.currentIndex) live.current.onSelect(index);
-    }, []);
-
-    const endDrag = useCallback(() => {
-      glide.current = null;
-      live.current.onDraggingChange(false);
-      centre(live.current.currentIndex, true);
-    }, [centre]);
 
     const gesture = useMemo(() => {
-      let lastTranslation = 0;
       const tap = Gesture.Tap()
         .runOnJS(true)
         .withTestId('thumbnail-strip-tap')
-        .onEnd((event, success) => {
-          if (!success) return;
-          const { count: n, width: w, currentIndex: shown } = live.current;
-          const index = indexFromLocalX(event.x, position.current, w, n);
-          if (index !== shown) live.current.onSelect(index);
-        });
+        .onEnd((event, success) => success && behaviour.tap(event.x));
       const pan = Gesture.Pan()
         .runOnJS(true)
         .withTestId('thumbnail-strip-pan')
         .activeOffsetX([-8, 8])
-        .onStart((event) => {
-          glide.current?.stop();
-          glide.current = null;
-          cancelAnimation(offset);
-          lastTranslation = event.translationX;
-          live.current.onDraggingChange(true);
-        })
-        .onUpdate((event) => {
-          const moved = event.translationX - lastTranslation;
-          lastTranslation = event.translationX;
-          moveTo(clampStripOffset(position.current - moved, live.current.count), false);
-          follow();
-        })
-        .onEnd((event) => {
-          if (Math.abs(event.velocityX) < GLIDE_MIN_SPEED) {
-            endDrag();
-            return;
-          }
-          glide.current = startGlide({
-            from: position.current,
-            velocity: -event.velocityX,
-            min: 0,
-            max: maxStripOffset(live.current.count),
-            onFrame: (next) => {
-              moveTo(next, false);
-              follow();
-            },
-            onDone: endDrag,
-          });
-        });
+        .onStart((event) => behaviour.dragStart(event.translationX))
+        .onUpdate((event) => behaviour.dragUpdate(event.translationX))
+        .onEnd((event) => behaviour.dragEnd(event.velocityX));
       return Gesture.Race(pan, tap);
-    }, [endDrag, follow, moveTo, offset]);
+    }, [behaviour]);
 
-    const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -offset.value }] }));
+    const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -offset.get() }] }));
 
     return (
       <GestureDetector gesture={gesture}>
@@ -191,9 +128,9 @@ function Thumbnail({ source, index, count, current }: ThumbnailProps) {
   const l10n = useAppLocalizations();
   const width = useSharedValue(current ? CURRENT_THUMBNAIL_WIDTH : THUMBNAIL_WIDTH);
   useEffect(() => {
-    width.value = withTiming(current ? CURRENT_THUMBNAIL_WIDTH : THUMBNAIL_WIDTH, motion);
+    width.set(withTiming(current ? CURRENT_THUMBNAIL_WIDTH : THUMBNAIL_WIDTH, motion));
   }, [current, width]);
-  const sized = useAnimatedStyle(() => ({ width: width.value }));
+  const sized = useAnimatedStyle(() => ({ width: width.get() }));
 
   return (
     <Animated.View

@@ -1,5 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves assets only from literal requires */
-
 // Pictures are named by their path in the package ("assets/images/bg-1.webp"), but the bundler
 // packs only assets that are required by a literal path, so every one is listed here.
 const imageAssets: ReadonlyMap<string, number> = new Map(

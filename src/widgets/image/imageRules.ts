@@ -1,7 +1,9 @@
 /** How `OrvekImage` reads a source text: which loader, and how large its error icon is. */
 
-export const ErrorIconSize = { large: 'large', small: 'small' } as const;
-export type ErrorIconSize = (typeof ErrorIconSize)[keyof typeof ErrorIconSize];
+export enum ErrorIconSize {
+  large = 'large',
+  small = 'small',
+}
 
 export type ImageLoader = 'network' | 'rasterAsset' | 'svgAsset' | 'error';
 

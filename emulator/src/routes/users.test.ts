@@ -1,0 +1,97 @@
+/** @jest-environment node */
+import { startEmulator, type RunningEmulator } from '../server';
+
+let emu: RunningEmulator;
+
+beforeEach(async () => {
+  emu = await startEmulator({ log: null });
+});
+afterEach(() => emu.close());
+
+const mira = 'seed-user-token-mira';
+
+function call(path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  return fetch(emu.url + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+    headers,
+  });
+}
+
+const json = async (res: Response) => ({ status: res.status, ...(await res.json()) });
+
+describe('emulator users', () => {
+  it('answers "/users/me" only for a known session, with the whole seeded record', async () => {
+    expect((await call('/api/users/me')).status).toBe(401);
+    expect((await call('/api/users/me', undefined, 'made-up')).status).toBe(401);
+    const me = await json(await call('/api/users/me', undefined, mira));
+    expect(me).toMatchObject({ status: 200, code: 0, data: { handle: 'mira', isGuest: false } });
+    expect(Object.keys(me.data).length).toBeGreaterThan(55);
+  });
+
+  it('gives a new guest a record of its own, and the same guest for its code', async () => {
+    const first = await json(
+      await call('/api/users/guest-login', { guestCode: null, androidFingerprint: 'fp-1' }),
+    );
+    const me = await json(await call('/api/users/me', undefined, first.data.token));
+    expect(me.data).toMatchObject({
+      isGuest: true,
+      guestCode: first.data.guestCode,
+      androidFingerprint: 'fp-1',
+    });
+    const again = await json(
+      await call('/api/users/guest-login', { guestCode: first.data.guestCode }),
+    );
+    const meAgain = await json(await call('/api/users/me', undefined, again.data.token));
+    expect(meAgain.data.handle).toBe(me.data.handle);
+  });
+
+  it.each([
+    ['an unknown field', { isGuest: true }, '"isGuest" cannot be updated'],
+    ['an age rating without a member', { ageRating: 1 }, '"ageRating" has an invalid value'],
+    ['a blank name', { name: '  ' }, '"name" has an invalid value'],
+  ])('refuses an update with %s and changes nothing', async (_name, fields, message) => {
+    const refused = await json(await call('/api/v1/user/update', fields, mira));
+    expect(refused).toMatchObject({ code: 400, message });
+    const me = await json(await call('/api/users/me', undefined, mira));
+    expect(me.data).toMatchObject({ isGuest: false, ageRating: 2, name: 'Mira' });
+  });
+
+  it('converts and activates Diamonds within the balances', async () => {
+    expect(
+      await json(
+        await call('/api/v1/user/convert-diamond-score', { amount: 1000, scoreType: 'p' }, mira),
+      ),
+    ).toMatchObject({ code: 4001 });
+    await call('/api/v1/user/convert-diamond-score', { amount: 50.5, scoreType: 'p' }, mira);
+    await call('/api/v1/user/activate-pending-diamond-score', { amount: 30 }, mira);
+    const me = await json(await call('/api/users/me', undefined, mira));
+    expect(me.data).toMatchObject({
+      diamondScoreDecimal: 230,
+      pendingDiamondScore: 0,
+      dailyScore: 1250,
+    });
+  });
+
+  it('answers the malformed guest sign-ins, an upgraded guest and failing loads on demand', async () => {
+    const first = await json(await call('/api/users/guest-login', { androidFingerprint: 'fp' }));
+    await call('/api/__emulator/users', { guestLoginReply: 'noData' });
+    expect((await json(await call('/api/users/guest-login', {}))).data).toBeNull();
+    await call('/api/__emulator/users', { guestLoginReply: 'tokenNotText' });
+    expect((await json(await call('/api/users/guest-login', {}))).data.token).toBe(12345);
+
+    await call('/api/__emulator/users', {
+      guestLoginReply: 'normal',
+      upgradeGuest: first.data.guestCode,
+      failUserInfo: 1,
+    });
+    const upgraded = await json(
+      await call('/api/users/guest-login', { guestCode: first.data.guestCode }),
+    );
+    expect(upgraded.data.isGuest).toBe(false);
+    expect((await call('/api/users/me', undefined, mira)).status).toBe(500);
+    expect((await call('/api/users/me', undefined, mira)).status).toBe(200);
+  });
+});

@@ -1,0 +1,105 @@
+import { Env } from '@/config/Env';
+import { CNConfig } from '@/config/variants/CNConfig';
+import type { BrowserService } from '@/domain/browser/browserServiceProvider';
+
+import { BannerAction, BannerActionType, BannerReadError, BannerTypeA, resolveBannerImageUrl } from './banner';
+import { dispatchBannerAction, normalizeInternalRoute } from './dispatchBannerAction';
+
+Env.configure(new CNConfig({ productHost: 'lumora.app' }));
+const base = Env.config.bannerImageBase;
+
+function banner(json: Record<string, unknown>): BannerTypeA {
+  return BannerTypeA.fromJson({ id: 'b1', action: { type: 'internal', value: '/x' }, ...json });
+}
+
+describe('BannerTypeA.resolveDisplay', () => {
+  const both = banner({
+    images: { default: 'plain.png', en: 'lettered-en.png' },
+    texts: { en: { title: 'Big', subtitle: 'Sub' } },
+  });
+
+  it('with texts for the language: the default picture under those texts', () => {
+    const shown = both.resolveDisplay('en');
+    expect(shown.imageUrl).toBe(`${base}/plain.png`);
+    expect(shown.texts).toMatchObject({ title: 'Big', subtitle: 'Sub', note: '' });
+  });
+
+  it('without texts: the language picture, else the default one, and no texts', () => {
+    expect(both.resolveDisplay('ja')).toEqual({ imageUrl: `${base}/plain.png`, texts: null });
+    const onlyJapanese = banner({ images: { ja: 'ja.png' } });
+    expect(onlyJapanese.resolveDisplay('ja').imageUrl).toBe(`${base}/ja.png`);
+    expect(onlyJapanese.resolveDisplay('en')).toEqual({ imageUrl: '', texts: null });
+  });
+
+  it.each([
+    ['', ''],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['assets/images/bg-1.webp', 'assets/images/bg-1.webp'],
+    ['banners/a.png', `${base}/banners/a.png`],
+  ])('image path %p resolves to %p', (path, url) => {
+    expect(resolveBannerImageUrl(path)).toBe(url);
+  });
+});
+
+describe('BannerTypeA.fromJson', () => {
+  it('reads absent maps as empty and an unknown action type as unknown', () => {
+    const read = BannerTypeA.fromJson({ id: 'b', action: { type: 'teleport', value: 'v' } });
+    expect(read.images.size).toBe(0);
+    expect(read.texts.size).toBe(0);
+    expect(read.action).toEqual(new BannerAction(BannerActionType.unknown, 'v'));
+    expect(BannerTypeA.fromJson({ id: 'b', action: {} }).action.value).toBe('');
+  });
+
+  it.each([
+    ['no id', { action: { type: 'internal', value: '/x' } }],
+    ['no action', { id: 'b' }],
+    ['a number for an image', { id: 'b', action: {}, images: { en: 3 } }],
+    ['a list for texts', { id: 'b', action: {}, texts: [] }],
+  ])('cannot read a banner with %s', (_name, json) => {
+    expect(() => BannerTypeA.fromJson(json)).toThrow(BannerReadError);
+  });
+
+  it('writes back what it read', () => {
+    const json = {
+      id: 'b',
+      images: { default: 'a.png' },
+      texts: { en: { title: 't', subtitle: 's', note: 'n' } },
+      action: { type: 'doc', value: '/help' },
+    };
+    expect(BannerTypeA.fromJson(json).toJson()).toEqual(json);
+  });
+});
+
+describe('dispatchBannerAction', () => {
+  function targets() {
+    const pushed: string[] = [];
+    const opened: string[] = [];
+    const browser: BrowserService = {
+      openUrl: async (url) => void opened.push(`url ${url}`),
+      openDoc: async (path) => void opened.push(`doc ${path}`),
+    };
+    return { pushed, opened, browser, router: { push: (l: string) => void pushed.push(l) } };
+  }
+
+  it.each([
+    ['/member-benefits?tabIndex=2&fromBanner=true', '/member-benefits?tab-index=2&from-banner=true'],
+    ['/luck-lottery', '/luck-lottery'],
+    ['/a?ID=1', '/a?-i-d=1'],
+    ['/a?x=1&x=2', '/a?x=2'],
+  ])('pushes the internal route %p as %p', (value, location) => {
+    expect(normalizeInternalRoute(value)).toBe(location);
+    const t = targets();
+    dispatchBannerAction(new BannerAction(BannerActionType.internal, value), t.browser, t.router);
+    expect(t.pushed).toEqual([location]);
+  });
+
+  it('opens external pages and documents in the browser, and does nothing else', () => {
+    const t = targets();
+    dispatchBannerAction(new BannerAction(BannerActionType.external, 'https://x.example'), t.browser, t.router);
+    dispatchBannerAction(new BannerAction(BannerActionType.doc, '/guide'), t.browser, t.router);
+    dispatchBannerAction(new BannerAction(BannerActionType.unknown, '/x'), t.browser, t.router);
+    dispatchBannerAction(new BannerAction(BannerActionType.internal, ''), t.browser, t.router);
+    expect(t.opened).toEqual(['url https://x.example', 'doc /guide']);
+    expect(t.pushed).toEqual([]);
+  });
+});

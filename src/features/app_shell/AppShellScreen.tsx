@@ -1,0 +1,132 @@
+import { createRef, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { useWatch } from '@/core/state';
+import { lotteryNotificationProvider } from '@/features/luck_lottery/lotteryNotificationProvider';
+import { notificationTotalCountProvider } from '@/features/new_notification/notificationCountProviders';
+import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { useAppTheme } from '@/theme/useAppTheme';
+
+import { appShellIndexProvider } from './appShellIndexProvider';
+import { CreateMenuBody } from './CreateMenuBody';
+import { shellTabCount } from './navItems';
+import { OrvekNaviBar } from './OrvekNaviBar';
+import { shellColors } from './shellColors';
+import { shellTabPages } from './shellTabPages';
+import { TickerModeContext, type TabKey } from './TabReselectHandler';
+import { useAnimationController } from './useAnimationController';
+
+const menuMs = 300;
+
+/** The home route's page: four tab pages side by side, the bar, and the create menu. */
+export function AppShellScreen() {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const colors = shellColors(theme.data.brightness);
+  // Kept alive while the shell is up, so the unread total and the raffle reminders run.
+  useWatch(notificationTotalCountProvider);
+  useWatch(lotteryNotificationProvider);
+  const selected = useWatch(appShellIndexProvider);
+
+  const [tabKeys] = useState<readonly TabKey[]>(() =>
+    Array.from({ length: shellTabCount }, () => createRef<unknown>()),
+  );
+
+  const [menuShown, setMenuShown] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const menuOpenRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const anim = useAnimationController(menuMs);
+
+  const closeCreateMenu = useCallback(() => {
+    menuOpenRef.current = false;
+    setMenuOpen(false);
+    // The barrier and the panel stay while they fade and slide away.
+    anim.reverse(() => {
+      if (mounted.current) setMenuShown(false);
+    });
+  }, [anim]);
+
+  const toggleCreateMenu = useCallback(() => {
+    if (menuOpenRef.current) {
+      closeCreateMenu();
+      return;
+    }
+    menuOpenRef.current = true;
+    setMenuShown(true);
+    setMenuOpen(true);
+    anim.forward();
+  }, [anim, closeCreateMenu]);
+
+  // Until the panel has been measured it waits far below, out of sight.
+  const panelHeight = useSharedValue(10000);
+  const onPanelLayout = (event: LayoutChangeEvent) => panelHeight.set(event.nativeEvent.layout.height);
+  const barrierStyle = useAnimatedStyle(() => ({ opacity: anim.value.get() }));
+  const panelStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: (1 - anim.value.get()) * panelHeight.get() }],
+  }));
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="app-shell">
+      <View style={styles.fill}>
+        {shellTabPages.map((Page, index) => (
+          <View
+            key={index}
+            style={[styles.page, index !== selected && styles.hidden]}
+            accessibilityElementsHidden={index !== selected}
+            importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
+          >
+            <TickerModeContext.Provider value={index === selected}>
+              <Page tabKey={tabKeys[index]} />
+            </TickerModeContext.Provider>
+          </View>
+        ))}
+        {menuShown ? (
+          <>
+            <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, barrierStyle]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={l10n.t('appShell.closeMenu')}
+                testID="create-menu-barrier"
+                style={styles.fill}
+                onPress={closeCreateMenu}
+              />
+            </Animated.View>
+            <Animated.View
+              testID="create-menu"
+              onLayout={onPanelLayout}
+              style={[styles.panel, { backgroundColor: colors.background }, panelStyle]}
+            >
+              <CreateMenuBody onClose={closeCreateMenu} />
+            </Animated.View>
+          </>
+        ) : null}
+      </View>
+      <OrvekNaviBar tabKeys={tabKeys} onCreate={toggleCreateMenu} isMenuOpen={menuOpen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // Hidden pages stay mounted, so they keep their scroll positions and loaded data.
+  hidden: { display: 'none' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.502)' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BazaarScreen } from '@/screens/bazaar/BazaarScreen';
+
+import type { ShellTabPageProps } from './TabReselectHandler';
+
+/** The page of a tab whose area is not in the app yet: the shell's background alone. */
+function EmptyTabPage() {
+  return <View style={styles.fill} />;
+}
+
+function BazaarTabPage() {
+  return <BazaarScreen />;
+}
+
+/**
+ * The pages of the four tabs in tab order. Home, the stories page and the user center take their
+ * places when their areas arrive; the community tab is the Bazaar.
+ */
+export const shellTabPages: readonly ComponentType<ShellTabPageProps>[] = [
+  EmptyTabPage,
+  EmptyTabPage,
+  BazaarTabPage,
+  EmptyTabPage,
+];
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,33 @@
+import type { ProviderContainer } from '@/core/state';
+import { settings } from '@/config/settings';
+import { rewardFromJson } from '@/features/welfare_center/models/reward';
+import { ApiFailure } from '@/failures';
+import {
+  GuestTokenExpiredEvent,
+  RewardNotificationEvent,
+  ShowMessageEvent,
+  type UiEvent,
+} from '@/screens/global_ui_event/uiEvent';
+import { uiEventProvider } from '@/screens/global_ui_event/uiEventProvider';
+
+/** What browser tests of a local build can raise, the way code without a screen would. */
+export interface LocalTestBridge {
+  showMessage(message: string): void;
+  guestTokenExpired(): void;
+  reward(amount: number, type: string): void;
+}
+
+declare global {
+  var __lumoraTest: LocalTestBridge | undefined;
+}
+
+/** Installed only in builds against the emulator; product builds expose nothing. */
+export function installLocalTestBridge(root: ProviderContainer): void {
+  if (settings.appEnv !== 'local') return;
+  const send = (event: UiEvent) => root.read(uiEventProvider.notifier).send(event);
+  globalThis.__lumoraTest = {
+    showMessage: (message) => send(new ShowMessageEvent(new ApiFailure(message))),
+    guestTokenExpired: () => send(new GuestTokenExpiredEvent()),
+    reward: (amount, type) => send(new RewardNotificationEvent(rewardFromJson({ amount, type }))),
+  };
+}
