@@ -115,7 +115,8 @@ describe('MyApp', () => {
   });
 
   it('drops the splash after a while even when the router never does', async () => {
-    jest.useFakeTimers();
+    // Promises of the stores settle through ticks and immediates, which stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const { theme, splash } = await setup();
       await act(async () => theme.resolve(kAvailableThemes()[0]));

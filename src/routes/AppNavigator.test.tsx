@@ -4,8 +4,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AsyncNotifier, AsyncValue, type Override } from '@/core/state';
-import { AuthState, authProvider } from '@/domain/auth/authProvider';
+import { AsyncValue, type Override } from '@/core/state';
+import { AuthNotifier, AuthState, authProvider } from '@/domain/auth/authProvider';
 import { ManualRetryOnlyFailure, NetworkUnreachableFailure, UnknownErrorFailure } from '@/failures';
 import type { CrashReporter } from '@/platform/crash_reporter';
 import { MemorySplash } from '@/platform/splash/memory';
@@ -37,8 +37,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** The auth state, moved by the test. */
-class ScriptedAuth extends AsyncNotifier<AuthState> {
-  build(): Promise<AuthState> {
+class ScriptedAuth extends AuthNotifier {
+  override build(): Promise<AuthState> {
     return new Promise(() => {});
   }
 

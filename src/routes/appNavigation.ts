@@ -7,10 +7,12 @@ export interface StackRoute {
   readonly key: string;
   readonly name: string;
   readonly params?: object;
+  /** A nested navigator's state, when the route holds one. */
+  readonly state?: unknown;
 }
 
 interface NavigationStateLike {
-  readonly routes: readonly (StackRoute & { readonly state?: NavigationStateLike })[];
+  readonly routes: readonly StackRoute[];
 }
 
 /** What the app reads of the root navigator beyond its readiness: its navigation state. */
@@ -25,7 +27,7 @@ export interface RootStackSource {
  */
 export function stackRoutesOf(state: NavigationStateLike | undefined): readonly StackRoute[] {
   const only = state?.routes.length === 1 ? state.routes[0] : undefined;
-  if (only?.name === '__root') return only.state?.routes ?? [];
+  if (only?.name === '__root') return (only.state as NavigationStateLike | undefined)?.routes ?? [];
   return state?.routes ?? [];
 }
 

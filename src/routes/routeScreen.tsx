@@ -1,12 +1,13 @@
 import { useLocalSearchParams, usePathname } from 'expo-router';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { debugPrint } from '@/utils/debugPrint';
 
 import type { RouteParams } from './routeParams';
 
-type Parsed<R> = { readonly ok: true; readonly route: R } | { readonly ok: false; readonly error: unknown };
+type Parsed<R> =
+  { readonly ok: true; readonly route: R } | { readonly ok: false; readonly error: unknown };
 
 /**
  * The screen of a route file under app/: reads the typed route from the location's parameters
@@ -15,7 +16,7 @@ type Parsed<R> = { readonly ok: true; readonly route: R } | { readonly ok: false
 export function routeScreen<R>(
   parse: (params: RouteParams) => R,
   build: (route: R) => ReactNode,
-): () => ReactNode {
+): () => ReactElement {
   return function RouteScreen() {
     const params = useLocalSearchParams();
     const key = JSON.stringify(params);
@@ -23,7 +24,7 @@ export function routeScreen<R>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
     const parsed = useMemo(() => tryParse(parse, params), [key]);
     if (!parsed.ok) return <RouteError error={parsed.error} />;
-    return build(parsed.route);
+    return <>{build(parsed.route)}</>;
   };
 }
 

@@ -2,6 +2,7 @@ import { localeRoutes } from '@/domain/locale/localeRoutes';
 import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
 
 import { appFrameRoutes } from './appRoutes';
+import { commonRoutes } from './commonRoutes';
 import type { RouteDefinition } from './typedRoute';
 
 /**
@@ -10,6 +11,7 @@ import type { RouteDefinition } from './typedRoute';
  */
 export const appRouteTable: readonly RouteDefinition[] = [
   ...appFrameRoutes,
+  ...commonRoutes,
   ...localeRoutes,
   ...lineChannelRoutes,
 ];

@@ -1,3 +1,5 @@
+import '@/widgets/testing/animationMocks';
+
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -5,6 +7,7 @@ import { LanguageSettingsScreenRoute } from '@/domain/locale/localeRoutes';
 import { ImageGenerationRoute } from '@/features/image_generation/imageGenerationRoutes';
 import { LineChannelScreenRoute } from '@/features/line_channel/lineChannelRoutes';
 import { CharacterSubType, StudioCreateRoute } from '@/features/new_studio/studioRoutes';
+import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 
 import { HomeScreenRoute, SplashRoute } from './appRoutes';
 import { boolParam, buildLocation, intParam, requiredParam, RouteParamError } from './routeParams';
@@ -17,11 +20,23 @@ describe('typed routes', () => {
     ['HomeScreenRoute', new HomeScreenRoute(), '/'],
     ['LanguageSettingsScreenRoute', new LanguageSettingsScreenRoute(), '/locale/language-settings'],
     ['line channel, defaults', new LineChannelScreenRoute(), '/line-channel'],
-    ['line channel, from settings', new LineChannelScreenRoute(true, false), '/line-channel?show-back=true&re-run-startup=false'],
-    ['line channel, back only', new LineChannelScreenRoute(true, true), '/line-channel?show-back=true'],
+    [
+      'line channel, from settings',
+      new LineChannelScreenRoute(true, false),
+      '/line-channel?show-back=true&re-run-startup=false',
+    ],
+    [
+      'line channel, back only',
+      new LineChannelScreenRoute(true, true),
+      '/line-channel?show-back=true',
+    ],
     ['studio create', new StudioCreateRoute(CharacterSubType.role), '/studio/create/role'],
     ['image generation', new ImageGenerationRoute(), '/image-generation'],
-    ['image generation, random', new ImageGenerationRoute(true), '/image-generation?open-random=true'],
+    [
+      'image generation, random',
+      new ImageGenerationRoute(true),
+      '/image-generation?open-random=true',
+    ],
   ])('%s is at %s', (_name, route, location) => {
     expect(route.location).toBe(location);
   });
@@ -61,7 +76,12 @@ describe('route parameters', () => {
   });
 
   it('writes only the query parameters that differ from their defaults, encoded', () => {
-    expect(buildLocation('/p', [['a', undefined], ['b', 'x y&z']])).toBe('/p?b=x+y%26z');
+    expect(
+      buildLocation('/p', [
+        ['a', undefined],
+        ['b', 'x y&z'],
+      ]),
+    ).toBe('/p?b=x+y%26z');
     expect(buildLocation('/p', [['a', undefined]])).toBe('/p');
   });
 });
@@ -83,6 +103,10 @@ describe('the route table', () => {
 
   it('lists every page file under app/, and nothing without one', () => {
     expect(new Set(filePaths())).toEqual(new Set(appRouteTable.map((route) => route.path)));
+  });
+
+  it('names the photo viewer by the path its route opens', () => {
+    expect(matchRoute(appRouteTable, PhotoViewRoute.path)?.name).toBe('PhotoViewRoute');
   });
 
   it('has one entry per path and per route name', () => {

@@ -30,10 +30,7 @@ export function OrvekNotificationCountBadge({
       <View
         accessible
         accessibilityLabel={accessibilityLabel ?? String(count)}
-        style={[
-          many ? styles.pill : styles.circle,
-          { top, right: right ?? (many ? -15 : -8) },
-        ]}
+        style={[many ? styles.pill : styles.circle, { top, right: right ?? (many ? -15 : -8) }]}
       >
         <Text style={styles.text}>{many ? '99+' : String(count)}</Text>
       </View>

@@ -46,7 +46,10 @@ export function OrvekTextStroked({
           style={[
             base,
             styles.layer,
-            { color: outlineColor, transform: [{ translateX: dx * reach }, { translateY: dy * reach }] },
+            {
+              color: outlineColor,
+              transform: [{ translateX: dx * reach }, { translateY: dy * reach }],
+            },
             index === 0 && shadowColor
               ? {
                   textShadowColor: shadowColor,

@@ -6,42 +6,24 @@ import {
   type Failure,
 } from '@/failures';
 import { apiFailureFromError } from '@/failures/apiFailures';
-import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import { HttpFetchError } from '@/platform/http_fetch';
 import { MemoryHttpFetch, type MemoryReply } from '@/platform/http_fetch/memory';
 import {
   MemberOnlyModelEvent,
   NetworkUnreachableEvent,
   ShowMessageEvent,
-  type UiEvent,
 } from '@/screens/global_ui_event/uiEvent';
 
-import { ApiClient, type ApiClientDeps } from './ApiClient';
+import { testApiClient, type TestApiClientDeps } from './testing/testApiClient';
 
 const never = () => new Promise<MemoryReply>(() => {});
 
 function setup(
   handler: ConstructorParameters<typeof MemoryHttpFetch>[0],
-  deps: Partial<ApiClientDeps> = {},
+  deps: Omit<TestApiClientDeps, 'http'> = {},
 ) {
   const http = new MemoryHttpFetch(handler);
-  const lifecycle = new MemoryAppLifecycle();
-  const events: UiEvent[] = [];
-  const client = new ApiClient({
-    http,
-    lifecycle,
-    apiBaseUrl: () => 'https://api.test/api',
-    platformId: () => 'apk',
-    appVersion: async () => '1.0.0',
-    languageCode: () => 'en',
-    accessToken: () => null,
-    lastLoginIsGuest: () => null,
-    refreshToken: async () => null,
-    setToken: async () => {},
-    logout: async () => {},
-    sendUiEvent: (event) => events.push(event),
-    ...deps,
-  });
+  const { client, lifecycle, events } = testApiClient({ http, ...deps });
   const toasts = () =>
     events
       .filter((e): e is ShowMessageEvent => e instanceof ShowMessageEvent)

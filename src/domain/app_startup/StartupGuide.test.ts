@@ -1,4 +1,4 @@
-import { createContainer } from '@/core/state';
+import { testContainer } from '@/domain/api/testing/testContainer';
 import { User } from '@/domain/user/User';
 import { UserNotifier, userProvider } from '@/domain/user/userProvider';
 import type { AppVersion } from '@/domain/version/appVersion';
@@ -6,10 +6,7 @@ import { UpdateDialog } from '@/domain/version/UpdateDialog';
 import { VersionNotifier, versionProvider } from '@/domain/version/versionProvider';
 import { DailyGreetingDialog } from '@/features/daily_greeting/DailyGreetingDialog';
 import { GuestBindTipDialog } from '@/features/guest/GuestBindTipDialog';
-import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
-import { StorageService } from '@/services/storage_service/StorageService';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { dailyGreetingLastShownKey, StartupGuide } from './StartupGuide';
 
@@ -48,13 +45,9 @@ async function setup(
   const preferences = new MemoryPreferenceStore(
     lastShown === undefined ? {} : { [dailyGreetingLastShownKey]: JSON.stringify(lastShown) },
   );
-  const storage = await StorageService.open({
+  const { container, storage } = await testContainer({
     preferences,
-    credentials: new MemoryCredentialStore(),
-  });
-  const container = createContainer({
     overrides: [
-      storageServiceProvider.overrideWithValue(storage),
       versionProvider.overrideWith(() => new FixedVersion()),
       userProvider.overrideWith(() => new FixedUser()),
     ],

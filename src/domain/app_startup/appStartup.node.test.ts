@@ -4,8 +4,9 @@ import { upgradeGuest, userAccounts } from '../../../emulator/src/routes/users';
 
 import { Env } from '@/config/Env';
 import { LocalConfig } from '@/config/variants/LocalConfig';
-import { AsyncNotifier, createContainer, type ProviderContainer } from '@/core/state';
+import { AsyncNotifier, type ProviderContainer } from '@/core/state';
 import { adCoreProvider, type AdCore } from '@/domain/ad/adCoreProvider';
+import { testContainer } from '@/domain/api/testing/testContainer';
 import { authProvider, AuthState } from '@/domain/auth/authProvider';
 import { badgeCoreProvider, BadgeCore } from '@/domain/badge/badgeCoreProvider';
 import { SELECTED_LINE_KEY } from '@/domain/line_channel/lineChannelProviders';
@@ -29,10 +30,8 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory';
 import { pushMessagingProvider } from '@/services/firebase_service/pushMessagingProvider';
-import { StorageService } from '@/services/storage_service/StorageService';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
-// Plain Node loads no native module and no platform variant by its bare name: the modules that
+// Plain Node loads no native module, and not every port has a Node variant: the modules that
 // import one are replaced by their Node equivalents, built from the real parts.
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
@@ -45,10 +44,9 @@ jest.mock('@/platform/device_locale/deviceLocale', () => {
   const { MemoryDeviceLocale: Locale } = jest.requireActual('@/platform/device_locale/memory');
   return { deviceLocale: new Locale() };
 });
-jest.mock('./randomSourceProvider', () => ({
-  randomSourceProvider: jest
-    .requireActual('@/core/state')
-    .provider(() => jest.requireActual('@/platform/random/random.node').randomSource),
+// The package information has no Node variant; the client sends this as its version.
+jest.mock('@/config/OrvekConfig', () => ({
+  OrvekConfig: { getVersion: async () => '1.0.0' },
 }));
 jest.mock('@/services/firebase_service/pushMessagingProvider', () => ({
   pushMessagingProvider: jest.requireActual('@/core/state').provider(() => {
@@ -58,68 +56,12 @@ jest.mock('@/services/firebase_service/pushMessagingProvider', () => ({
 jest.mock('@/services/firebase_service/crashReporting', () => ({
   setupErrorHandlers: async () => {},
 }));
-// The three below are overridden in every container.
-jest.mock('@/domain/localhost_server/localhostServerProvider', () => ({
-  localhostServerProvider: jest.requireActual('@/core/state').asyncNotifierProvider(() => {
-    throw new Error('overridden in each test');
-  }),
-}));
+// Overridden in every container; its module reads the package information too.
 jest.mock('@/domain/version/versionProvider', () => ({
   versionProvider: jest.requireActual('@/core/state').asyncNotifierProvider(() => {
     throw new Error('overridden in each test');
   }),
 }));
-// The real client, over Node's fetch, wired the way the app wires it.
-jest.mock('@/domain/api/apiClientProvider', () => {
-  const actual = <T extends object>(path: string): T => jest.requireActual<T>(path);
-  const { provider } = actual<typeof import('@/core/state')>('@/core/state');
-  const { ApiClient } = actual<typeof import('@/domain/api/ApiClient')>('@/domain/api/ApiClient');
-  const { httpFetch } = actual<typeof import('@/platform/http_fetch/httpFetch.node')>(
-    '@/platform/http_fetch/httpFetch.node',
-  );
-  const memory = actual<typeof import('@/platform/app_lifecycle/memory')>(
-    '@/platform/app_lifecycle/memory',
-  );
-  const { authLogoutProvider } = actual<typeof import('@/domain/auth/authLogoutProvider')>(
-    '@/domain/auth/authLogoutProvider',
-  );
-  const { lastLoginIdentityProvider } = actual<
-    typeof import('@/domain/auth/lastLoginIdentityProvider')
-  >('@/domain/auth/lastLoginIdentityProvider');
-  const { tokenProvider } = actual<typeof import('@/domain/auth/tokenProvider')>(
-    '@/domain/auth/tokenProvider',
-  );
-  const { currentApiBaseUrlProvider } = actual<
-    typeof import('@/domain/line_channel/lineChannelProviders')
-  >('@/domain/line_channel/lineChannelProviders');
-  const { uiEventProvider } = actual<typeof import('@/screens/global_ui_event/uiEventProvider')>(
-    '@/screens/global_ui_event/uiEventProvider',
-  );
-  const { storageServiceProvider: storage } = actual<
-    typeof import('@/services/storage_service/storageServiceProvider')
-  >('@/services/storage_service/storageServiceProvider');
-  return {
-    apiClientProvider: provider((ref) => {
-      const client = new ApiClient({
-        http: httpFetch,
-        lifecycle: new memory.MemoryAppLifecycle(),
-        apiBaseUrl: () => ref.read(currentApiBaseUrlProvider),
-        platformId: () => 'apk',
-        appVersion: async () => '1.0.0',
-        languageCode: () => 'en',
-        accessToken: () => ref.read(tokenProvider),
-        lastLoginIsGuest: () => ref.read(lastLoginIdentityProvider),
-        refreshToken: async () => ref.read(storage).getString('refreshToken'),
-        setToken: (token, refreshToken) =>
-          ref.read(tokenProvider.notifier).setToken(token, refreshToken),
-        logout: () => ref.read(authLogoutProvider).logout(),
-        sendUiEvent: (event) => ref.read(uiEventProvider.notifier).send(event),
-      });
-      ref.onDispose(() => client.dispose());
-      return client;
-    }),
-  };
-});
 
 let emu: RunningEmulator;
 const containers: ProviderContainer[] = [];
@@ -161,7 +103,6 @@ interface Journal {
 async function launch(device: Installation) {
   const journal: Journal = { events: [] };
   const guestLoginsBefore = userAccounts(emu.state).guestLogins.length;
-  const storage = await StorageService.open(device);
 
   class FakeServer extends AsyncNotifier<LocalhostServerState> {
     build() {
@@ -195,9 +136,9 @@ async function launch(device: Installation) {
     },
   };
 
-  const container = createContainer({
+  const { container } = await testContainer({
+    ...device,
     overrides: [
-      storageServiceProvider.overrideWithValue(storage),
       localhostServerProvider.overrideWith(() => new FakeServer() as never),
       versionProvider.overrideWith(() => new FakeVersion() as never),
       badgeCoreProvider.overrideWith(() => new FakeBadge()),

@@ -2,7 +2,13 @@ import { Env } from '@/config/Env';
 import { CNConfig } from '@/config/variants/CNConfig';
 import type { BrowserService } from '@/domain/browser/browserServiceProvider';
 
-import { BannerAction, BannerActionType, BannerReadError, BannerTypeA, resolveBannerImageUrl } from './banner';
+import {
+  BannerAction,
+  BannerActionType,
+  BannerReadError,
+  BannerTypeA,
+  resolveBannerImageUrl,
+} from './banner';
 import { dispatchBannerAction, normalizeInternalRoute } from './dispatchBannerAction';
 
 Env.configure(new CNConfig({ productHost: 'lumora.app' }));
@@ -82,7 +88,10 @@ describe('dispatchBannerAction', () => {
   }
 
   it.each([
-    ['/member-benefits?tabIndex=2&fromBanner=true', '/member-benefits?tab-index=2&from-banner=true'],
+    [
+      '/member-benefits?tabIndex=2&fromBanner=true',
+      '/member-benefits?tab-index=2&from-banner=true',
+    ],
     ['/luck-lottery', '/luck-lottery'],
     ['/a?ID=1', '/a?-i-d=1'],
     ['/a?x=1&x=2', '/a?x=2'],
@@ -95,7 +104,11 @@ describe('dispatchBannerAction', () => {
 
   it('opens external pages and documents in the browser, and does nothing else', () => {
     const t = targets();
-    dispatchBannerAction(new BannerAction(BannerActionType.external, 'https://x.example'), t.browser, t.router);
+    dispatchBannerAction(
+      new BannerAction(BannerActionType.external, 'https://x.example'),
+      t.browser,
+      t.router,
+    );
     dispatchBannerAction(new BannerAction(BannerActionType.doc, '/guide'), t.browser, t.router);
     dispatchBannerAction(new BannerAction(BannerActionType.unknown, '/x'), t.browser, t.router);
     dispatchBannerAction(new BannerAction(BannerActionType.internal, ''), t.browser, t.router);

@@ -72,7 +72,10 @@ export class BannerAction {
     const type = json.type;
     const known =
       typeof type === 'string' && (Object.values(BannerActionType) as string[]).includes(type);
-    return new BannerAction(known ? (type as BannerActionType) : BannerActionType.unknown, textOf(json, 'value'));
+    return new BannerAction(
+      known ? (type as BannerActionType) : BannerActionType.unknown,
+      textOf(json, 'value'),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -3,11 +3,9 @@ import { emulatorLines, type EmulatorLines } from '../../../emulator/src/routes/
 
 import { Env } from '@/config/Env';
 import { LocalConfig } from '@/config/variants/LocalConfig';
-import { createContainer, type ProviderContainer } from '@/core/state';
-import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+import type { ProviderContainer } from '@/core/state';
+import { testContainer } from '@/domain/api/testing/testContainer';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
-import { StorageService } from '@/services/storage_service/StorageService';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { LineInfo, LineStatus, unreachableProbeResult } from './LineInfo';
 import {
@@ -62,15 +60,9 @@ function discoverAll(probeService = service): Promise<string[]> {
 }
 
 async function appContainer(preferences = new MemoryPreferenceStore(), probeService = service) {
-  const storage = await StorageService.open({
+  const { container } = await testContainer({
     preferences,
-    credentials: new MemoryCredentialStore(),
-  });
-  const container = createContainer({
-    overrides: [
-      storageServiceProvider.overrideWithValue(storage),
-      lineProbeServiceProvider.overrideWithValue(probeService),
-    ],
+    overrides: [lineProbeServiceProvider.overrideWithValue(probeService)],
   });
   containers.push(container);
   return { container, preferences };

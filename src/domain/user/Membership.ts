@@ -6,7 +6,7 @@ import {
   instantToJson,
   readBool,
   readInstant,
-  readObject,
+  readNested,
   readString,
   recordEquals,
   type JsonObject,
@@ -98,7 +98,6 @@ export class Membership implements MembershipProps {
 
   /** Throws a `JsonReadError` on a wrongly typed value. */
   static fromJson(json: JsonObject): Membership {
-    const mirel = readObject(json, 'mirelMembership');
     return new Membership({
       hasMembership: readBool(json, 'hasMembership', false),
       channel: readString(json, 'channel', ''),
@@ -106,7 +105,7 @@ export class Membership implements MembershipProps {
       expiryDate: readInstant(json, 'expiryDate'),
       membershipTier: readString(json, 'membershipTier', ''),
       autoRenews: readBool(json, 'autoRenews', false),
-      mirelMembership: mirel === null ? null : Membership.fromJson(mirel),
+      mirelMembership: readNested(json, 'mirelMembership', Membership.fromJson, null),
       hasDiamondPurchaseBonus: readBool(json, 'hasDiamondPurchaseBonus', false),
       canUsePremiumModels: readBool(json, 'canUsePremiumModels', false),
       canUseCustomApi: readBool(json, 'canUseCustomApi', false),

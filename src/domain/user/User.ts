@@ -14,6 +14,7 @@ import {
   readInstant,
   readInstantOrNow,
   readInt,
+  readNested,
   readObject,
   readObjectList,
   readString,
@@ -132,11 +133,6 @@ function readAvatar(json: JsonObject): { avatar: string; hasAvatar: boolean } {
   }
   if (typeof avatar !== 'string') throw new JsonReadError('avatar', 'a string', avatar);
   return { avatar, hasAvatar: true };
-}
-
-function nested<T>(json: JsonObject, key: string, read: (o: JsonObject) => T, absent: T): T {
-  const value = readObject(json, key);
-  return value === null ? absent : read(value);
 }
 
 /**
@@ -261,7 +257,7 @@ export class User {
       pendingDelete: readBool(json, 'pendingDelete', false),
       deletedAt: readString(json, 'deletedAt', ''),
       createdAt: readInstant(json, 'createdAt'),
-      userSettings: nested(json, 'userSettings', UserSettings.fromJson, new UserSettings()),
+      userSettings: readNested(json, 'userSettings', UserSettings.fromJson, new UserSettings()),
       guestCode: readString(json, 'guestCode', ''),
       iosUuid: readString(json, 'iosUuid', ''),
       androidFingerprint: readString(json, 'androidFingerprint', ''),
@@ -275,11 +271,11 @@ export class User {
       preset: readString(json, 'preset', ''),
       model: readString(json, 'model', defaultUserModel),
       modelSettings: readObject(json, 'modelSettings') ?? {},
-      chatSettings: nested(json, 'chatSettings', ChatSettings.fromJson, new ChatSettings()),
+      chatSettings: readNested(json, 'chatSettings', ChatSettings.fromJson, new ChatSettings()),
       items: readObjectList(json, 'items'),
       purchasedItems: readStringList(json, 'purchasedItems'),
       licenses: readObjectList(json, 'licenses').map(UserLicense.fromJson),
-      shortFilmMembership: nested(
+      shortFilmMembership: readNested(
         json,
         'shortFilmMembership',
         ShortFilmMembership.fromJson,
@@ -297,9 +293,9 @@ export class User {
       membershipBadge: readObjectList(json, 'membershipBadge'),
       freePeriods: readObjectList(json, 'freePeriods'),
       forbidCreateUntil: readInstantOrNow(json, 'forbidCreateUntil'),
-      membership: nested(json, 'membership', Membership.fromJson, Membership.absent),
+      membership: readNested(json, 'membership', Membership.fromJson, Membership.absent),
       mirelGrantExpiryDate: readInstant(json, 'mirelGrantExpiryDate'),
-      legacyHalfPriceDiamond: nested(
+      legacyHalfPriceDiamond: readNested(
         json,
         'legacyHalfPriceDiamond',
         LegacyHalfPriceDiamondModel.fromJson,
@@ -307,7 +303,7 @@ export class User {
       ),
       periodicDiamondNextAmount: readInt(json, 'periodicDiamondNextAmount', 0),
       periodicDiamondNextPayoutAt: readInstant(json, 'periodicDiamondNextPayoutAt'),
-      membershipFirstPurchaseBonusEligibility: nested(
+      membershipFirstPurchaseBonusEligibility: readNested(
         json,
         'membershipFirstPurchaseBonusEligibility',
         MembershipFirstPurchaseBonusEligibility.fromJson,

@@ -91,6 +91,17 @@ export function readObject(json: JsonObject, key: string): JsonObject | null {
   return value;
 }
 
+/** The record under `key` read by `read`; `absent` where the key is absent or null. */
+export function readNested<T>(
+  json: JsonObject,
+  key: string,
+  read: (nested: JsonObject) => T,
+  absent: T,
+): T {
+  const value = readObject(json, key);
+  return value === null ? absent : read(value);
+}
+
 function readList(json: JsonObject, key: string): readonly unknown[] | null {
   const value = present(json, key);
   if (value === undefined) return null;

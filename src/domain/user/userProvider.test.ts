@@ -1,15 +1,12 @@
-import { AsyncValue, createContainer } from '@/core/state';
-import { ApiClient } from '@/domain/api/ApiClient';
+import { AsyncValue } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { testApiClient } from '@/domain/api/testing/testApiClient';
+import { testContainer } from '@/domain/api/testing/testContainer';
 import { ScoreType } from '@/enums/score';
 import { ApiFailure, UnknownApiFailure } from '@/failures';
-import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import type { HttpFetchRequest } from '@/platform/http_fetch';
 import { MemoryHttpFetch, type MemoryReply } from '@/platform/http_fetch/memory';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
-import { MemoryPreferenceStore } from '@/platform/preferences/memory';
-import { StorageService } from '@/services/storage_service/StorageService';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { User } from './User';
 import { requireUser, userProvider } from './userProvider';
@@ -28,19 +25,10 @@ async function setup(routes: Record<string, Route | MemoryReply>, token: string 
     const body = typeof request.body === 'string' ? JSON.parse(request.body) : undefined;
     return typeof route === 'function' ? route(request, body) : route;
   });
-  const client = new ApiClient({
+  const { client } = testApiClient({
     http,
-    lifecycle: new MemoryAppLifecycle(),
-    apiBaseUrl: () => 'https://api.test/api',
-    platformId: () => 'apk',
-    appVersion: async () => '1.0.0',
-    languageCode: () => 'en',
     accessToken: () => token,
     lastLoginIsGuest: () => false,
-    refreshToken: async () => null,
-    setToken: async () => {},
-    logout: async () => {},
-    sendUiEvent: () => {},
   });
   const options: { path: string; showLoading?: boolean; showError?: boolean; data?: unknown }[] =
     [];
@@ -52,15 +40,9 @@ async function setup(routes: Record<string, Route | MemoryReply>, token: string 
       return original(path, opts as never);
     });
   }
-  const storage = await StorageService.open({
-    preferences: new MemoryPreferenceStore(),
+  const { container } = await testContainer({
     credentials: new MemoryCredentialStore(token ? { token } : {}),
-  });
-  const container = createContainer({
-    overrides: [
-      storageServiceProvider.overrideWithValue(storage),
-      apiClientProvider.overrideWithValue(client),
-    ],
+    overrides: [apiClientProvider.overrideWithValue(client)],
   });
   container.listen(userProvider, () => {});
   const notifier = () => container.read(userProvider.notifier);

@@ -9,6 +9,7 @@ import {
   readEnum,
   readInstant,
   readInt,
+  readNested,
   readNumber,
   readObject,
   readOptionalString,
@@ -57,9 +58,8 @@ export class UserSettings implements UserSettingsProps {
   }
 
   static fromJson(json: JsonObject): UserSettings {
-    const nickname = readObject(json, 'colorfulNickname');
     return new UserSettings({
-      colorfulNickname: nickname === null ? null : ColorfulNickname.fromJson(nickname),
+      colorfulNickname: readNested(json, 'colorfulNickname', ColorfulNickname.fromJson, null),
       defaultAgeRatingFilter: readInt(json, 'defaultAgeRatingFilter', -1),
       blurR18G: readBool(json, 'blurR18G', true),
       wornBadges: readOptionalStringList(json, 'wornBadges'),

@@ -1,15 +1,10 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 import { userAccounts } from '../../../emulator/src/routes/users';
 
-import { createContainer } from '@/core/state';
-import { ApiClient } from '@/domain/api/ApiClient';
+import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import { testContainer } from '@/domain/api/testing/testContainer';
 import { ScoreType } from '@/enums/score';
-import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
-import { httpFetch } from '@/platform/http_fetch/httpFetch.node';
-import { MemoryPreferenceStore } from '@/platform/preferences/memory';
-import { StorageService } from '@/services/storage_service/StorageService';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { userProvider, userRepositoryProvider } from './userProvider';
 import { UserRepository } from './UserRepository';
@@ -42,29 +37,13 @@ afterEach(async () => {
 });
 
 async function signedIn() {
-  const client = new ApiClient({
-    http: httpFetch,
-    lifecycle: new MemoryAppLifecycle(),
-    apiBaseUrl: () => `${emu.url}/api`,
-    platformId: () => 'apk',
-    appVersion: async () => '1.0.0',
-    languageCode: () => 'en',
+  const { client } = emulatorApiClient(emu, {
     accessToken: () => token,
     lastLoginIsGuest: () => false,
-    refreshToken: async () => null,
-    setToken: async () => {},
-    logout: async () => {},
-    sendUiEvent: () => {},
   });
-  const storage = await StorageService.open({
-    preferences: new MemoryPreferenceStore(),
+  const { container } = await testContainer({
     credentials: new MemoryCredentialStore({ token }),
-  });
-  const container = createContainer({
-    overrides: [
-      storageServiceProvider.overrideWithValue(storage),
-      userRepositoryProvider.overrideWithValue(new UserRepository(client)),
-    ],
+    overrides: [userRepositoryProvider.overrideWithValue(new UserRepository(client))],
   });
   container.listen(userProvider, () => {});
   const user = await container.read(userProvider.future);

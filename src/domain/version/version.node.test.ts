@@ -1,11 +1,9 @@
 import { setLatestAppVersion } from '../../../emulator/src/routes/version';
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
-import { ApiClient } from '@/domain/api/ApiClient';
+import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { ApiFailure } from '@/failures';
 import { MemoryAppInfo } from '@/platform/app_info/memory';
-import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
-import { httpFetch } from '@/platform/http_fetch/httpFetch.node';
 import type { UiEvent } from '@/screens/global_ui_event/uiEvent';
 
 import { versionJson } from './testVersions';
@@ -13,6 +11,7 @@ import { VersionRepository } from './VersionRepository';
 import { VersionService } from './VersionService';
 
 let emu: RunningEmulator;
+/** What the last client built sent to the UI. */
 let events: UiEvent[];
 
 beforeAll(async () => {
@@ -20,28 +19,18 @@ beforeAll(async () => {
 });
 afterAll(() => emu.close());
 beforeEach(() => {
-  events = [];
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 function service(baseUrl = `${emu.url}/api`, installedBuild = '149') {
-  const client = new ApiClient({
-    http: httpFetch,
-    lifecycle: new MemoryAppLifecycle(),
+  const api = emulatorApiClient(emu, {
     apiBaseUrl: () => baseUrl,
-    platformId: () => 'apk',
     appVersion: async () => '1.4.9',
-    languageCode: () => 'en',
-    accessToken: () => null,
-    lastLoginIsGuest: () => null,
-    refreshToken: async () => null,
-    setToken: async () => {},
-    logout: async () => {},
-    sendUiEvent: (event) => events.push(event),
   });
+  events = api.events;
   return new VersionService(
-    new VersionRepository(client),
+    new VersionRepository(api.client),
     new MemoryAppInfo('1.4.9', installedBuild),
   );
 }

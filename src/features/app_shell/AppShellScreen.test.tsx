@@ -2,14 +2,17 @@ import '@/widgets/testing/animationMocks';
 
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { forwardRef, useImperativeHandle } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AsyncNotifier, type Override } from '@/core/state';
-import { AuthState, authProvider } from '@/domain/auth/authProvider';
+import { AuthNotifier, AuthState, authProvider } from '@/domain/auth/authProvider';
 import { LiveFeed, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { User } from '@/domain/user/User';
 import { UserNotifier, userProvider } from '@/domain/user/userProvider';
-import { notificationTotalCountProvider } from '@/features/new_notification/notificationCountProviders';
+import {
+  NotificationTotalCountNotifier,
+  notificationTotalCountProvider,
+} from '@/features/new_notification/notificationCountProviders';
 import { studioTermsAcceptedKey } from '@/features/new_studio/StudioEntry';
 import { Result } from '@/failures';
 import { createMemoryAssetText } from '@/platform/asset_text/memory';
@@ -67,13 +70,13 @@ async function openShell({ isGuest = false, unread = 0, banners, termsAccepted }
 
     override refresh = refresh;
   }
-  class FixedAuth extends AsyncNotifier<AuthState> {
-    build() {
+  class FixedAuth extends AuthNotifier {
+    override async build() {
       return isGuest ? AuthState.loggedInGuest : AuthState.loggedInUser;
     }
   }
-  class Unread extends AsyncNotifier<number> {
-    build() {
+  class Unread extends NotificationTotalCountNotifier {
+    override build() {
       return unread;
     }
   }
@@ -116,8 +119,7 @@ async function openShell({ isGuest = false, unread = 0, banners, termsAccepted }
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const selectedTab = () =>
-  screen.getAllByRole('tab').find((element) => element.props.accessibilityState?.selected);
+const selectedTab = () => screen.getByRole('tab', { selected: true });
 const createButton = () => screen.getByRole('button', { name: 'Create' });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -200,17 +202,29 @@ describe('AppShellScreen create menu', () => {
     expect(screen.queryByTestId('create-menu')).toBeNull();
     fireEvent.press(createButton());
     expect(screen.getByTestId('create-menu')).toBeTruthy();
-    expect(createButton().props.accessibilityState).toMatchObject({ expanded: true });
+    expect(createButton()).toBeExpanded();
     advance(300);
 
     fireEvent.press(screen.getByTestId('create-menu-barrier'));
-    expect(createButton().props.accessibilityState).toMatchObject({ expanded: false });
+    expect(createButton()).toBeCollapsed();
     // Still there while it slides out...
     advance(150);
     expect(screen.getByTestId('create-menu')).toBeTruthy();
     // ...and gone once the reverse run is over.
     advance(150);
     expect(screen.queryByTestId('create-menu')).toBeNull();
+  });
+
+  it('turns the plus by an eighth on every open and close, never back', async () => {
+    await openShell();
+    const turn = () => StyleSheet.flatten(screen.getByTestId('create-button-plus').props.style);
+    expect(turn()).toMatchObject({ transform: [{ rotate: '0deg' }] });
+    fireEvent.press(createButton());
+    advance(300);
+    expect(turn()).toMatchObject({ transform: [{ rotate: '45deg' }] });
+    fireEvent.press(createButton());
+    advance(300);
+    expect(turn()).toMatchObject({ transform: [{ rotate: '90deg' }] });
   });
 
   it('a second tap of the create button closes it; a tap during the closing opens it again', async () => {
@@ -222,7 +236,7 @@ describe('AppShellScreen create menu', () => {
     fireEvent.press(createButton());
     advance(1000);
     expect(screen.getByTestId('create-menu')).toBeTruthy();
-    expect(createButton().props.accessibilityState).toMatchObject({ expanded: true });
+    expect(createButton()).toBeExpanded();
   });
 
   it('any tab tap closes the menu and then switches as usual', async () => {
@@ -285,7 +299,11 @@ describe('AppShellScreen create menu', () => {
     fireEvent.press(screen.getByText('Confirm'));
     await act(async () => {});
     expect(app.getPathname()).toBe('/image-generation');
-    expect((container as unknown as { storedValues: Map<string, string> }).storedValues.get(studioTermsAcceptedKey)).toBe('true');
+    expect(
+      (container as unknown as { storedValues: Map<string, string> }).storedValues.get(
+        studioTermsAcceptedKey,
+      ),
+    ).toBe('true');
   });
 });
 

@@ -67,7 +67,8 @@ export function AppShellScreen() {
 
   // Until the panel has been measured it waits far below, out of sight.
   const panelHeight = useSharedValue(10000);
-  const onPanelLayout = (event: LayoutChangeEvent) => panelHeight.set(event.nativeEvent.layout.height);
+  const onPanelLayout = (event: LayoutChangeEvent) =>
+    panelHeight.set(event.nativeEvent.layout.height);
   const barrierStyle = useAnimatedStyle(() => ({ opacity: anim.value.get() }));
   const panelStyle = useAnimatedStyle(() => ({
     transform: [{ translateY: (1 - anim.value.get()) * panelHeight.get() }],

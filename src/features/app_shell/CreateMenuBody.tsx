@@ -155,7 +155,12 @@ function PageDot({ active }: { readonly active: boolean }) {
       { duration: 200 },
     ),
   }));
-  return <Animated.View testID={active ? 'banner-dot-active' : 'banner-dot'} style={[styles.dot, style]} />;
+  return (
+    <Animated.View
+      testID={active ? 'banner-dot-active' : 'banner-dot'}
+      style={[styles.dot, style]}
+    />
+  );
 }
 
 interface BannerCardProps {
@@ -178,9 +183,18 @@ function BannerCard({ banner, languageCode, width, height, colors, onPress }: Ba
       style={{ width, height }}
     >
       {imageUrl !== '' ? (
-        <OrvekImage url={imageUrl} fit="cover" errorIconSize={ErrorIconSize.large} width={width} height={height} />
+        <OrvekImage
+          url={imageUrl}
+          fit="cover"
+          errorIconSize={ErrorIconSize.large}
+          width={width}
+          height={height}
+        />
       ) : (
-        <View testID="banner-plain-card" style={[StyleSheet.absoluteFill, { backgroundColor: colors.bannerCard }]} />
+        <View
+          testID="banner-plain-card"
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.bannerCard }]}
+        />
       )}
       {texts ? (
         <View style={styles.overlay} pointerEvents="none" testID="banner-texts">
@@ -232,7 +246,9 @@ function ButtonsRow({ colors, onClose }: ButtonsRowProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.t('appShell.startCreating')}
-        onPress={() => void openAfterTerms(() => new StudioCreateRoute(CharacterSubType.role).push())}
+        onPress={() =>
+          void openAfterTerms(() => new StudioCreateRoute(CharacterSubType.role).push())
+        }
         style={styles.studioCard}
       >
         <LinearGradient
@@ -241,7 +257,9 @@ function ButtonsRow({ colors, onClose }: ButtonsRowProps) {
           end={{ x: 1, y: 0.5 }}
           style={[StyleSheet.absoluteFill, styles.cardRadius]}
         />
-        <SquarePlusGlyph color={theme.icon.color} />
+        <View>
+          <SquarePlusGlyph color={theme.icon.color} />
+        </View>
         <Text style={[labelStyle, { color: theme.roles.primaryText }]}>
           {l10n.t('appShell.startCreating')}
         </Text>
@@ -255,7 +273,10 @@ function ButtonsRow({ colors, onClose }: ButtonsRowProps) {
         <View style={[StyleSheet.absoluteFill, styles.imageClip]}>
           <AuroraPlaceholderStatic height={100} borderRadius={4} />
         </View>
-        <PictureGlyph color="#FFFFFF" />
+        {/* In a view of its own, so it stacks above the background on every platform. */}
+        <View>
+          <PictureGlyph color="#FFFFFF" />
+        </View>
         <Text style={[labelStyle, styles.white]}>{l10n.t('appShell.imageGeneration')}</Text>
       </Pressable>
     </View>

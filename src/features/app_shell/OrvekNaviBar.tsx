@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -18,7 +18,11 @@ import { appShellIndexProvider } from './appShellIndexProvider';
 import { buildNavItems, profileTabIndex, shellTabCount, type NavItem } from './navItems';
 import { shellColors, tabLabelGrey } from './shellColors';
 import { isTabReselectHandler, type TabKey } from './TabReselectHandler';
-import { easeInOut, useAnimationController, type AnimationController } from './useAnimationController';
+import {
+  easeInOut,
+  useAnimationController,
+  type AnimationController,
+} from './useAnimationController';
 
 const switchMs = 300;
 const barHeight = 66;
@@ -70,7 +74,9 @@ export function OrvekNaviBar({ tabKeys, onCreate, isMenuOpen }: OrvekNaviBarProp
     }
   };
   const latestUpdate = useRef(updateAnimations);
-  latestUpdate.current = updateAnimations;
+  useLayoutEffect(() => {
+    latestUpdate.current = updateAnimations;
+  });
 
   useEffect(() => {
     const frame = requestAnimationFrame(() =>
@@ -127,10 +133,7 @@ export function OrvekNaviBar({ tabKeys, onCreate, isMenuOpen }: OrvekNaviBarProp
     >
       <View
         accessibilityRole="tablist"
-        style={[
-          styles.row,
-          { backgroundColor: colors.background, borderTopColor: colors.divider },
-        ]}
+        style={[styles.row, { backgroundColor: colors.background, borderTopColor: colors.divider }]}
       >
         {navItems.slice(0, 2).map((item, index) => (
           <NavTab
@@ -183,7 +186,7 @@ interface NavTabProps {
   readonly icon: AnimationController;
   readonly label: AnimationController;
   readonly onPress: () => void;
-  readonly badge?: React.ReactNode;
+  readonly badge?: ReactNode;
 }
 
 function NavTab({ item, selected, icon, label, onPress, badge }: NavTabProps) {
@@ -196,7 +199,7 @@ function NavTab({ item, selected, icon, label, onPress, badge }: NavTabProps) {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.tab}
     >
@@ -250,7 +253,13 @@ interface CreateButtonProps {
   readonly onPress: () => void;
 }
 
-function CreateButton({ turns, plusColor, accessibilityLabel, expanded, onPress }: CreateButtonProps) {
+function CreateButton({
+  turns,
+  plusColor,
+  accessibilityLabel,
+  expanded,
+  onPress,
+}: CreateButtonProps) {
   const rotation = useSharedValue(turns);
   useEffect(() => {
     rotation.set(withTiming(turns, { duration: switchMs, easing: easeInOut }));
@@ -262,12 +271,12 @@ function CreateButton({ turns, plusColor, accessibilityLabel, expanded, onPress 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       style={styles.create}
     >
       <View style={styles.plate}>
-        <Animated.View style={turnStyle}>
+        <Animated.View style={turnStyle} testID="create-button-plus">
           <DynamicSvgIcon
             assetPath="assets/icons/plus.svg"
             strokeWidth={3}

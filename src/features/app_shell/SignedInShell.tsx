@@ -16,6 +16,7 @@ export function SignedInShell() {
   const user = useWatch(userProvider).valueOrNull;
   const roles = useColorRoles();
   const signedIn = auth === AuthState.loggedInUser || auth === AuthState.loggedInGuest;
-  if (!signedIn || !user) return <View style={{ flex: 1, backgroundColor: roles.pageBackground }} />;
+  if (!signedIn || !user)
+    return <View style={{ flex: 1, backgroundColor: roles.pageBackground }} />;
   return <AppShellScreen />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   cancelAnimation,
   Easing,
@@ -34,7 +34,9 @@ interface Run {
 export function useAnimationController(durationMs: number, initial = 0): AnimationController {
   const value = useSharedValue(initial);
   const latestValue = useRef(value);
-  latestValue.current = value;
+  useLayoutEffect(() => {
+    latestValue.current = value;
+  });
   const run = useRef<Run>({ from: initial, to: initial, startedAt: 0, duration: 0 });
   const ending = useRef<ReturnType<typeof setTimeout> | null>(null);
 

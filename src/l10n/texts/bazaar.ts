@@ -9,7 +9,8 @@ export const bazaarTexts = defineTexts({
     intro: 'Your exclusive creative community — {{name}}',
     launching: '👏👏 Launching very soon!',
     whatIs: 'What is the Bazaar?',
-    whatIsBody: 'A place for your ideas and talent to shine — part {{marketplace}}, part {{forum}}!',
+    whatIsBody:
+      'A place for your ideas and talent to shine — part {{marketplace}}, part {{forum}}!',
     marketplace: 'creative marketplace',
     forum: 'tech forum',
     hereYouCan: 'Here you can:',
@@ -17,8 +18,7 @@ export const bazaarTexts = defineTexts({
     showOffText:
       'Character presets, world books, strategies, chat tips, image prompts — tag and share everything with one tap!',
     crewTitle: 'Find Your Crew',
-    crewText:
-      'Connect with fellow creators to swap ideas and techniques. No more creating solo!',
+    crewText: 'Connect with fellow creators to swap ideas and techniques. No more creating solo!',
     priceTitle: 'Price Your Work',
     priceText:
       'Your work has real value! Use {{diamonds}} and {{stardust}} to set your price and earn from your talent!',
@@ -86,9 +86,11 @@ export const bazaarTexts = defineTexts({
     showOffText:
       'キャラクタープリセット、ワールドブック、攻略、チャットのコツ、画像プロンプト——タグを付けてワンタップで何でもシェア！',
     crewTitle: '仲間を見つけよう',
-    crewText: 'クリエイター仲間とつながって、アイデアやテクニックを交換しよう。もう一人で創作しなくていい！',
+    crewText:
+      'クリエイター仲間とつながって、アイデアやテクニックを交換しよう。もう一人で創作しなくていい！',
     priceTitle: '作品を収益化',
-    priceText: 'あなたの作品には本当の価値があります！{{diamonds}}と{{stardust}}で価格を設定して、才能で稼ごう！',
+    priceText:
+      'あなたの作品には本当の価値があります！{{diamonds}}と{{stardust}}で価格を設定して、才能で稼ごう！',
     diamonds: ' ダイヤ ',
     stardust: ' スターダスト ',
     closing: 'クリエイターのための宝の山がまもなくオープン。\n{{browse}}準備はできた？',

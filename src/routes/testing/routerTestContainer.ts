@@ -12,7 +12,11 @@ export async function routerTestContainer(
   overrides: readonly Override[] = [],
   { language = 'en', stored = {} }: { language?: string; stored?: Record<string, string> } = {},
 ) {
-  const values = new Map<string, string>([['theme', 'dark'], ['app_locale', language], ...Object.entries(stored)]);
+  const values = new Map<string, string>([
+    ['theme', 'dark'],
+    ['app_locale', language],
+    ...Object.entries(stored),
+  ]);
   const storage = {
     getString: (key: string) => values.get(key) ?? null,
     setString: async (key: string, value: string) => {

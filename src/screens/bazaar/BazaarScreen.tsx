@@ -15,7 +15,11 @@ const amber = '#FFC107';
 const lightGreenAccent = '#B2FF59';
 const pinkAccent = '#FF4081';
 
-const paragraph: TextStyle = { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, lineHeight: 14 * 1.7 };
+const paragraph: TextStyle = {
+  color: 'rgba(255, 255, 255, 0.7)',
+  fontSize: 14,
+  lineHeight: 14 * 1.7,
+};
 const skyBold: TextStyle = { color: skyBlue, fontWeight: 'bold' };
 const goldBold: TextStyle = { color: gold, fontWeight: 'bold' };
 
@@ -55,10 +59,11 @@ export function BazaarScreen() {
           {l10n.t('bazaar.whatIs')}
         </Text>
         <Text style={[paragraph, styles.afterHeading]}>
-          {styled('bazaar.whatIsBody', { marketplace: 'bazaar.marketplace', forum: 'bazaar.forum' }, [
-            skyBold,
-            skyBold,
-          ])}
+          {styled(
+            'bazaar.whatIsBody',
+            { marketplace: 'bazaar.marketplace', forum: 'bazaar.forum' },
+            [skyBold, skyBold],
+          )}
         </Text>
 
         <Text style={styles.hereYouCan}>{l10n.t('bazaar.hereYouCan')}</Text>
@@ -78,10 +83,11 @@ export function BazaarScreen() {
           title={l10n.t('bazaar.priceTitle')}
           text={
             <Text style={paragraph}>
-              {styled('bazaar.priceText', { diamonds: 'bazaar.diamonds', stardust: 'bazaar.stardust' }, [
-                skyBold,
-                goldBold,
-              ])}
+              {styled(
+                'bazaar.priceText',
+                { diamonds: 'bazaar.diamonds', stardust: 'bazaar.stardust' },
+                [skyBold, goldBold],
+              )}
             </Text>
           }
           last

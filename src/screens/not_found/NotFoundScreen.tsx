@@ -24,7 +24,10 @@ export function NotFoundScreen() {
       }
     >
       <View style={styles.centre}>
-        <Text accessibilityRole="header" style={[theme.text.bodyMedium, { color: roles.primaryText }]}>
+        <Text
+          accessibilityRole="header"
+          style={[theme.text.bodyMedium, { color: roles.primaryText }]}
+        >
           {l10n.t('screens.pageNotFound')}
         </Text>
       </View>

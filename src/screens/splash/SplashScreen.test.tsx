@@ -2,21 +2,21 @@ import '@/widgets/testing/animationMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AsyncNotifier, AsyncValue } from '@/core/state';
+import { AsyncValue } from '@/core/state';
 import {
   AppStartupNotifier,
   appStartupProvider,
   AppStartupState,
 } from '@/domain/app_startup/appStartupProvider';
-import { AuthState, authProvider } from '@/domain/auth/authProvider';
+import { AuthNotifier, AuthState, authProvider } from '@/domain/auth/authProvider';
 import { ApiFailure, ManualRetryOnlyFailure } from '@/failures';
 import { routerTestContainer } from '@/routes/testing/routerTestContainer';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { SplashScreen } from './SplashScreen';
 
-class ScriptedAuth extends AsyncNotifier<AuthState> {
-  build(): Promise<AuthState> {
+class ScriptedAuth extends AuthNotifier {
+  override build(): Promise<AuthState> {
     return new Promise(() => {});
   }
 
@@ -78,11 +78,14 @@ describe('SplashScreen', () => {
     ['en', 'Something went wrong. Please try again', 'Retry'],
     ['zh', '发生错误，请稍后再试', '重试'],
     ['ja', 'エラーが発生しました。もう一度お試しください', '再試行'],
-  ])('an error that is no failure reads as the general text (%s)', async (language, text, retry) => {
-    const { set } = await showSplash(language);
-    set(AsyncValue.error(new Error('raw')));
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByRole('button', { name: retry })).toBeTruthy();
-    expect(screen.queryByText('raw')).toBeNull();
-  });
+  ])(
+    'an error that is no failure reads as the general text (%s)',
+    async (language, text, retry) => {
+      const { set } = await showSplash(language);
+      set(AsyncValue.error(new Error('raw')));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByRole('button', { name: retry })).toBeTruthy();
+      expect(screen.queryByText('raw')).toBeNull();
+    },
+  );
 });

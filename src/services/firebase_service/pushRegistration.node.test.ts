@@ -2,10 +2,8 @@ import { pushRegistrations } from '../../../emulator/src/routes/push';
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
 import { createContainer } from '@/core/state';
-import { ApiClient } from '@/domain/api/ApiClient';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
-import { httpFetch } from '@/platform/http_fetch/httpFetch.node';
+import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory';
 
 import { firebaseServiceProvider } from './firebaseServiceProvider';
@@ -38,20 +36,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function client(token: string | null = null, baseUrl = `${emu.url}/api`) {
-  return new ApiClient({
-    http: httpFetch,
-    lifecycle: new MemoryAppLifecycle(),
+  return emulatorApiClient(emu, {
     apiBaseUrl: () => baseUrl,
-    platformId: () => 'apk',
-    appVersion: async () => '1.4.9',
-    languageCode: () => 'en',
     accessToken: () => token,
     lastLoginIsGuest: () => false,
-    refreshToken: async () => null,
-    setToken: async () => {},
-    logout: async () => {},
-    sendUiEvent: () => {},
-  });
+  }).client;
 }
 
 const facts = new MemoryPushMessaging().factsAnswer as never;

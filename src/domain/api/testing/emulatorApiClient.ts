@@ -1,0 +1,13 @@
+import type { RunningEmulator } from '../../../../emulator/src/server';
+
+import { httpFetch } from '@/platform/http_fetch/httpFetch.node';
+
+import { testApiClient, type TestApiClientDeps } from './testApiClient';
+
+/** A `testApiClient` over Node's fetch against an in-process emulator; for node tests only. */
+export function emulatorApiClient(
+  emu: Pick<RunningEmulator, 'url'>,
+  deps: Partial<TestApiClientDeps> = {},
+) {
+  return testApiClient({ http: httpFetch, apiBaseUrl: () => `${emu.url}/api`, ...deps });
+}
