@@ -1,1 +1,5 @@
-// Shared test setup for unit and component tests.
+// The native halves of the animation and gesture libraries do not exist under jest.
+import 'react-native-gesture-handler/jestSetup';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load lazily
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

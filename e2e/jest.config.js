@@ -9,5 +9,6 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 30000,
-  maxWorkers: 4,
+  // The tests share one emulator and some of them switch its lines or replies: one file at a time.
+  maxWorkers: 1,
 };

@@ -1,9 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useContainer, useWatch } from '@/core/state';
-import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
+import {
+  appStartupCompletedProvider,
+  appStartupProvider,
+} from '@/domain/app_startup/appStartupProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
 import { themeProvider } from '@/domain/theme/themeProvider';
@@ -12,6 +16,7 @@ import type { Splash } from '@/platform/splash';
 import { routerProvider } from '@/routes/routerProvider';
 import { debugPrint } from '@/utils/debugPrint';
 import { ScreenMetricsObserver } from '@/utils/ScreenMetricsObserver';
+import { OrvekColorfulName } from '@/widgets/OrvekColorfulName';
 
 import { AppErrorPage } from './AppErrorPage';
 import { GlobalOverlayWrapper } from './GlobalOverlayWrapper';
@@ -43,9 +48,19 @@ export function MyApp({ children, splash }: { children?: ReactNode; splash: Spla
         );
     });
     // Starts the start-up pipeline without waiting; its outcome is the auth state's business.
-    container.read(appStartupProvider.future).catch(() => {});
+    // The completion step (live feed and the rest) follows a finished start-up.
+    container
+      .read(appStartupProvider.future)
+      .then(() => container.read(appStartupCompletedProvider.future))
+      .catch(() => {});
     return stopObserving;
   }, [container]);
+
+  useEffect(() => {
+    // Gradient names share one clock for the whole run.
+    OrvekColorfulName.instance.initialize();
+    return () => OrvekColorfulName.instance.dispose();
+  }, []);
 
   useEffect(() => {
     // The router removes the splash once the sign-in state is first known; should that never
@@ -61,11 +76,13 @@ export function MyApp({ children, splash }: { children?: ReactNode; splash: Spla
 
   const current = theme.value!;
   return (
-    <View style={[styles.fill, { backgroundColor: current.data.roles.pageBackground }]}>
+    <GestureHandlerRootView
+      style={[styles.fill, { backgroundColor: current.data.roles.pageBackground }]}
+    >
       <StatusBar style={current.name === 'dark' ? 'light' : 'dark'} />
       <ScreenMetricsObserver />
       <GlobalOverlayWrapper child={children} />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

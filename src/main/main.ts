@@ -1,5 +1,7 @@
 import { Env } from '@/config/Env';
 import { selectAppConfig } from '@/config/selectAppConfig';
+import { APP_IMAGE_MEMORY_CACHE_LIMITS } from '@/platform/image_file_cache';
+import { imageFileCache } from '@/platform/image_file_cache/imageFileCache';
 
 import { platformLaunchPorts } from './platformLaunchPorts';
 import { runMyApp } from './runMyApp';
@@ -14,6 +16,8 @@ export function main(): void {
   if (started) return;
   started = true;
   Env.configure(selectAppConfig());
+  // Platforms that cannot bound the decoded-image cache keep their own defaults.
+  imageFileCache.configureMemoryCache(APP_IMAGE_MEMORY_CACHE_LIMITS);
   runMyApp(platformLaunchPorts).catch((error: unknown) => {
     console.error('The app could not start', error);
   });

@@ -11,6 +11,7 @@ import {
 import { debugPrint, silenceDebugPrint } from '@/utils/debugPrint';
 
 import { AppErrorPage } from './AppErrorPage';
+import { installLocalTestBridge } from './localTestBridge';
 import type { LaunchPorts } from './launchPorts';
 import { MyApp } from './MyApp';
 import { rootRetry } from './rootRetry';
@@ -68,6 +69,7 @@ export async function runMyApp(ports: LaunchPorts): Promise<ProviderContainer> {
       ],
       retry: rootRetry,
     });
+    installLocalTestBridge(root);
     setLaunch({ status: 'running', root, ports });
     return root;
   } catch (error) {

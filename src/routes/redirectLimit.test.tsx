@@ -1,5 +1,3 @@
-import '@/widgets/testing/animationMocks';
-
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 

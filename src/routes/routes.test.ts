@@ -1,5 +1,3 @@
-import '@/widgets/testing/animationMocks';
-
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 

@@ -1,5 +1,3 @@
-import '@/widgets/testing/animationMocks';
-
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';

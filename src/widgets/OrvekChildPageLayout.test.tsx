@@ -1,5 +1,3 @@
-import '@/widgets/testing/animationMocks';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 

@@ -1,5 +1,3 @@
-import '@/widgets/testing/animationMocks';
-
 import { render, screen } from '@testing-library/react-native';
 
 import { AnimatedGradientText } from './AnimatedGradientText';

@@ -15,7 +15,9 @@ export type GuestLoginReplyMode =
   /** A success code without a "data" object. */
   | 'noData'
   /** A success whose "token" is a number. */
-  | 'tokenNotText';
+  | 'tokenNotText'
+  /** The service refuses guest sign-ins with an error envelope. */
+  | 'refused';
 
 type UserRecord = Record<string, unknown>;
 
@@ -145,6 +147,8 @@ function guestLogin({ body, state }: EmulatorRequest): Envelope {
       return ok(null);
     case 'tokenNotText':
       return ok({ token: 12345, refreshToken, guestCode: account.guestCode, isGuest: true });
+    case 'refused':
+      return fail(5003, 'Guest sign-in is closed for maintenance');
     case 'normal':
       return ok({ token, refreshToken, guestCode: account.guestCode, isGuest: true });
   }
@@ -258,7 +262,7 @@ function activatePendingDiamondScore(req: EmulatorRequest): EmulatorReply | Enve
   return ok(null);
 }
 
-const GUEST_LOGIN_REPLIES: readonly GuestLoginReplyMode[] = ['normal', 'noData', 'tokenNotText'];
+const GUEST_LOGIN_REPLIES: readonly GuestLoginReplyMode[] = ['normal', 'noData', 'tokenNotText', 'refused'];
 
 function control({ body, state }: EmulatorRequest): Envelope {
   const accounts = userAccounts(state);

@@ -1,5 +1,3 @@
-import '@/widgets/testing/animationMocks';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createContainer, ProviderScope } from '@/core/state';

@@ -1,5 +1,3 @@
-import '@/widgets/testing/animationMocks';
-
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet, Text } from 'react-native';

@@ -1,5 +1,3 @@
-import '@/widgets/testing/animationMocks';
-
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

@@ -1,5 +1,3 @@
-import '@/widgets/testing/animationMocks';
-
 import type { ReactElement } from 'react';
 
 import { Env, type AppConfig } from '@/config';

@@ -1,5 +1,3 @@
-import '@/widgets/testing/animationMocks';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { State } from 'react-native-gesture-handler';

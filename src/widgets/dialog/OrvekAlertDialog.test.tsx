@@ -1,5 +1,3 @@
-import '../testing/animationMocks';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { BackHandler, Text, TextInput } from 'react-native';

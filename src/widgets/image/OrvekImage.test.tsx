@@ -1,5 +1,3 @@
-import '../testing/animationMocks';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createMemoryAssetText } from '@/platform/asset_text/memory';

@@ -1,5 +1,3 @@
-import '../testing/animationMocks';
-
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { localhostServerServiceProvider } from '@/domain/localhost_server/localhostServerProvider';

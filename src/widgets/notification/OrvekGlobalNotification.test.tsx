@@ -1,5 +1,3 @@
-import '../testing/animationMocks';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';

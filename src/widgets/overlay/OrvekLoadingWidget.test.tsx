@@ -1,5 +1,3 @@
-import '../testing/animationMocks';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 

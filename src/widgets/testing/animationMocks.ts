@@ -1,8 +1,0 @@
-/*
- * Import first in component tests of views that animate or take gestures: the native halves of
- * the animation and gesture libraries do not exist under jest.
- */
-import 'react-native-gesture-handler/jestSetup';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load lazily
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
