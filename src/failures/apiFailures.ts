@@ -1,5 +1,7 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
 
+import { isJsonObject } from '@/utils/jsonUtils';
+
 import type { Failure } from './Failure';
 import {
   ApiFailure,
@@ -44,10 +46,6 @@ export function requestErrorKind(error: unknown): RequestErrorKind {
   }
   if (error.code === AxiosError.ERR_NETWORK) return 'connectionError';
   return 'unknown';
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The server's error code of a reply body: "error"."code" when that is a text, else none. */

@@ -1,5 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
+import { isJsonObject } from './jsonUtils';
 import { formatDecimal } from './numberFormat';
 
 type JsonObject = Readonly<Record<string, unknown>>;
@@ -16,10 +17,6 @@ function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value !== null && typeof value === 'object') return JSON.stringify(value);
   return String(value);
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The first of the keys whose value is present and not null. */
@@ -127,12 +124,12 @@ export const ConvertUtils = {
     if ('charList' in json && field === 'charCount') return lengthOf(json.charList);
     if ('prologue' in json && field === 'prologueCount') {
       const prologue = json.prologue;
-      return isObject(prologue) ? lengthOf(prologue.greetings) : 0;
+      return isJsonObject(prologue) ? lengthOf(prologue.greetings) : 0;
     }
     if (json.firstMes != null && field === 'prologueCount') {
       const jsonData = json.jsonData;
-      const data = isObject(jsonData) ? jsonData.data : undefined;
-      return 1 + (isObject(data) ? lengthOf(data.alternate_greetings) : 0);
+      const data = isJsonObject(jsonData) ? jsonData.data : undefined;
+      return 1 + (isJsonObject(data) ? lengthOf(data.alternate_greetings) : 0);
     }
     return 0;
   },
@@ -197,7 +194,7 @@ export const ConvertUtils = {
 };
 
 function linkedName(account: unknown, key: string): string | null {
-  if (!isObject(account)) return null;
+  if (!isJsonObject(account)) return null;
   const name = account[key];
   return name == null ? null : textOf(name);
 }

@@ -1,5 +1,10 @@
 type Json = Record<string, unknown>;
 
+/** A JSON object (a map): not null and not a list. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function isMapOrList(value: unknown): boolean {
   return value !== null && typeof value === 'object';
 }

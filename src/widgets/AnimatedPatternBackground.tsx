@@ -1,19 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Defs, G, Use } from 'react-native-svg';
 
 import { colorWithAlpha } from './componentPalette';
 import { latticeGlyphSize, latticeMargin, latticePoints, latticeStep } from './iconLattice';
 import { glyphPaths, type IconGlyph } from './OrvekIcon';
+import { useLoopProgress } from './useLoopProgress';
 
 /** The kind of item the background repeats. */
 export class PatternType {
@@ -52,13 +46,7 @@ export function AnimatedPatternBackground({
 }: AnimatedPatternBackgroundProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const glyphId = `pattern-glyph-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const progress = useSharedValue(0);
-
-  useEffect(() => {
-    progress.value = 0;
-    progress.value = withRepeat(withTiming(1, { duration, easing: Easing.linear }), -1);
-    return () => cancelAnimation(progress);
-  }, [progress, duration]);
+  const progress = useLoopProgress(duration);
 
   const drift = useAnimatedStyle(() => ({
     transform: [

@@ -1,19 +1,11 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { useAppLocalizations } from '@/l10n/useAppLocalizations';
 import { useThemeData } from '@/theme/useAppTheme';
 
 import { useComponentPalette } from './componentPalette';
+import { useLoopProgress } from './useLoopProgress';
 
 export interface OrvekListFooterProps {
   /** The next page is being fetched. */
@@ -45,11 +37,7 @@ const waveDot = waveSize / 5;
 const waveMs = 1000;
 
 function WaveDots({ color }: { color: ColorValue }) {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: waveMs, easing: Easing.linear }), -1);
-    return () => cancelAnimation(progress);
-  }, [progress]);
+  const progress = useLoopProgress(waveMs);
   return (
     <View
       style={styles.wave}

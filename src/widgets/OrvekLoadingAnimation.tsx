@@ -1,16 +1,8 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { paddingOf, type EdgeInsetsValue } from './edgeInsets';
+import { useLoopProgress } from './useLoopProgress';
 
 const size = 30;
 const dot = size * 0.45;
@@ -43,11 +35,7 @@ export function OrvekLoadingAnimation({ padding }: OrvekLoadingAnimationProps) {
 }
 
 function FlickerDots() {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: cycleMs, easing: Easing.linear }), -1);
-    return () => cancelAnimation(progress);
-  }, [progress]);
+  const progress = useLoopProgress(cycleMs);
   return (
     <View
       style={styles.dots}

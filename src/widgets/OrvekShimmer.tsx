@@ -1,16 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useComponentPalette } from './componentPalette';
+import { useLoopProgress } from './useLoopProgress';
 
 const highlight = '#31344F';
 const sweepMs = 1500;
@@ -30,12 +24,7 @@ export function OrvekShimmer({ children, baseColor, style }: OrvekShimmerProps) 
   const palette = useComponentPalette();
   const base = baseColor ?? palette.surface;
   const [width, setWidth] = useState(0);
-  const progress = useSharedValue(0);
-
-  useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: sweepMs, easing: Easing.linear }), -1);
-    return () => cancelAnimation(progress);
-  }, [progress]);
+  const progress = useLoopProgress(sweepMs);
 
   // The gradient spans the box and slides from one box width left of it to one width right.
   const sweep = useAnimatedStyle(() => ({

@@ -262,7 +262,12 @@ function activatePendingDiamondScore(req: EmulatorRequest): EmulatorReply | Enve
   return ok(null);
 }
 
-const GUEST_LOGIN_REPLIES: readonly GuestLoginReplyMode[] = ['normal', 'noData', 'tokenNotText', 'refused'];
+const GUEST_LOGIN_REPLIES: readonly GuestLoginReplyMode[] = [
+  'normal',
+  'noData',
+  'tokenNotText',
+  'refused',
+];
 
 function control({ body, state }: EmulatorRequest): Envelope {
   const accounts = userAccounts(state);

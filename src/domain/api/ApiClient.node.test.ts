@@ -14,8 +14,6 @@ import {
   UnknownApiFailure,
 } from '@/failures';
 import { apiFailureFromError } from '@/failures/apiFailures';
-import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
-import { httpFetch } from '@/platform/http_fetch/httpFetch.node';
 import {
   ApiLoadingEvent,
   CustomApiAccessRequiredEvent,
@@ -28,8 +26,10 @@ import {
   type UiEvent,
 } from '@/screens/global_ui_event/uiEvent';
 
-import { ApiClient, type ApiClientDeps } from './ApiClient';
+import type { ApiClient } from './ApiClient';
 import { utf8Chunks } from './byteStreams';
+import { emulatorApiClient } from './testing/emulatorApiClient';
+import type { TestApiClientDeps } from './testing/testApiClient';
 
 let emu: RunningEmulator;
 
@@ -61,10 +61,9 @@ function harness(
     language?: string;
     guest?: boolean | null;
     baseUrl?: string;
-    deps?: Partial<ApiClientDeps>;
+    deps?: Partial<TestApiClientDeps>;
   } = {},
 ): Harness {
-  const events: UiEvent[] = [];
   const store = {
     token: options.session?.token ?? null,
     refreshToken: options.session?.refreshToken ?? null,
@@ -77,11 +76,9 @@ function harness(
     store.token = null;
     store.refreshToken = null;
   });
-  const client = new ApiClient({
-    http: httpFetch,
-    lifecycle: new MemoryAppLifecycle(),
-    apiBaseUrl: () => options.baseUrl ?? `${emu.url}/api`,
-    platformId: () => 'apk',
+  const { baseUrl } = options;
+  const { client, events } = emulatorApiClient(emu, {
+    ...(baseUrl !== undefined ? { apiBaseUrl: () => baseUrl } : {}),
     appVersion: async () => '2.4.0',
     languageCode: () => options.language ?? 'en',
     accessToken: () => store.token,
@@ -89,7 +86,6 @@ function harness(
     refreshToken: async () => store.refreshToken,
     setToken,
     logout,
-    sendUiEvent: (event) => events.push(event),
     ...options.deps,
   });
   const toasts = () =>

@@ -26,9 +26,10 @@ import {
   type UiEvent,
 } from '@/screens/global_ui_event/uiEvent';
 import { debugPrint } from '@/utils/debugPrint';
+import { isJsonObject } from '@/utils/jsonUtils';
 
 import { ApiLoadingManager } from './ApiLoadingManager';
-import { ApiResponse, isJsonObject, isSuccessCode, type ItemReader } from './ApiResponse';
+import { ApiResponse, isSuccessCode, type ItemReader } from './ApiResponse';
 import {
   defaultErrorMessageFailure,
   errorCodeEvent,

@@ -1,4 +1,5 @@
 import { ApiFailure, type Failure } from '@/failures';
+import { isJsonObject } from '@/utils/jsonUtils';
 
 /** Reply codes that mean success. */
 export const SUCCESS_CODES: readonly number[] = [0, 200, 1000];
@@ -8,10 +9,6 @@ export function isSuccessCode(code: unknown): boolean {
 }
 
 export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Reads a reply's payload into the caller's type; throws when the payload does not fit. */
 export type ItemReader<T> = (json: unknown) => T;

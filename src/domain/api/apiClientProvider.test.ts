@@ -1,5 +1,4 @@
 import { CNConfig, Env } from '@/config';
-import { createContainer } from '@/core/state';
 import { tokenProvider } from '@/domain/auth/tokenProvider';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { AppLocalizedApiFailure } from '@/failures';
@@ -9,10 +8,9 @@ import type { HttpFetchRequest } from '@/platform/http_fetch';
 import { MemoryHttpFetch } from '@/platform/http_fetch/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { ShowMessageEvent, uiEventProvider, type UiEvent } from '@/screens/global_ui_event';
-import { StorageService } from '@/services/storage_service/StorageService';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { apiClientProvider, httpFetchProvider } from './apiClientProvider';
+import { testContainer } from './testing/testContainer';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -25,10 +23,6 @@ describe('apiClientProvider', () => {
 
   it('reads the token, guest flag, locale and line of the app, and renews through them', async () => {
     const credentials = new MemoryCredentialStore({ token: 'old', refreshToken: 'r1' });
-    const storage = await StorageService.open({
-      preferences: new MemoryPreferenceStore({ lastLoginIsGuest: 'true', app_locale: 'zh_Hant' }),
-      credentials,
-    });
     const http = new MemoryHttpFetch((request: HttpFetchRequest) => {
       if (request.url.includes('/users/app/refresh')) {
         return { body: { code: 0, data: { token: 'new', refreshToken: 'r2' } } };
@@ -38,9 +32,10 @@ describe('apiClientProvider', () => {
       }
       return { body: { code: 1001, message: '稍后再试' } };
     });
-    const container = createContainer({
+    const { container } = await testContainer({
+      preferences: new MemoryPreferenceStore({ lastLoginIsGuest: 'true', app_locale: 'zh_Hant' }),
+      credentials,
       overrides: [
-        storageServiceProvider.overrideWithValue(storage),
         httpFetchProvider.overrideWithValue(http),
         appLifecycleProvider.overrideWithValue(new MemoryAppLifecycle()),
       ],

@@ -12,8 +12,9 @@ import {
   MemberOnlyModelEvent,
   type UiEvent,
 } from '@/screens/global_ui_event/uiEvent';
+import { isJsonObject } from '@/utils/jsonUtils';
 
-import { isJsonObject, isSuccessCode } from './ApiResponse';
+import { isSuccessCode } from './ApiResponse';
 
 /** Failures of this path stay quiet unless the request asks for them. */
 export const GALLERY_DETAIL_PATH = '/v1/gallery/detail';

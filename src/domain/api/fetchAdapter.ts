@@ -9,8 +9,8 @@ import axios, {
 
 import { ERR_BAD_CERTIFICATE } from '@/failures/apiFailures';
 import { HttpFetchError, type ByteStream, type HttpFetch } from '@/platform/http_fetch';
+import { isJsonObject } from '@/utils/jsonUtils';
 
-import { isJsonObject } from './ApiResponse';
 import { collectBytes, decodeUtf8 } from './byteStreams';
 
 export interface Timeouts {

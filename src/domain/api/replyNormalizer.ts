@@ -1,6 +1,7 @@
 import { isByteStream } from '@/platform/http_fetch';
+import { isJsonObject } from '@/utils/jsonUtils';
 
-import { isJsonObject, type JsonObject } from './ApiResponse';
+import type { JsonObject } from './ApiResponse';
 
 export const GENERATE_PATH = '/backends/chat-completions/generate';
 

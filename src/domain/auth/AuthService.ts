@@ -1,10 +1,10 @@
 import type { Ref } from '@/core/state';
-import { isJsonObject } from '@/domain/api/ApiResponse';
 import { ApiFailure, DataParseFailure, Result, UnknownErrorFailure } from '@/failures';
 import { ApiLoadingEvent } from '@/screens/global_ui_event/uiEvent';
 import { uiEventProvider } from '@/screens/global_ui_event/uiEventProvider';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { debugPrint } from '@/utils/debugPrint';
+import { isJsonObject } from '@/utils/jsonUtils';
 
 import { GuestAlreadyUpgradedFailure } from './authFailures';
 import type { AuthRepository } from './AuthRepository';

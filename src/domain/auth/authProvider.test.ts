@@ -1,4 +1,5 @@
-import { createContainer, type Override, type ProviderContainer } from '@/core/state';
+import type { Override, ProviderContainer } from '@/core/state';
+import { testContainer } from '@/domain/api/testing/testContainer';
 import {
   AppStartupNotifier,
   appStartupProvider,
@@ -22,9 +23,6 @@ import {
   type Failure,
 } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
-import { MemoryPreferenceStore } from '@/platform/preferences/memory';
-import { StorageService } from '@/services/storage_service/StorageService';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { authProvider, AuthState } from './authProvider';
 import { authStateIndex, authStateText } from './AuthState';
@@ -75,10 +73,6 @@ async function setup({
 }: Setup = {}) {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const credentials = new MemoryCredentialStore(token === undefined ? {} : { token });
-  const storage = await StorageService.open({
-    preferences: new MemoryPreferenceStore(),
-    credentials,
-  });
   const service = new FakeUserService();
   service.answers.push(...answers);
   class FixedStartup extends AppStartupNotifier {
@@ -86,9 +80,9 @@ async function setup({
       return startup;
     }
   }
-  const container = createContainer({
+  const { container } = await testContainer({
+    credentials,
     overrides: [
-      storageServiceProvider.overrideWithValue(storage),
       appStartupProvider.overrideWith(() => new FixedStartup()),
       userInfoServiceProvider.overrideWithValue(service as unknown as UserService),
       ...overrides,

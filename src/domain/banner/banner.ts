@@ -1,4 +1,5 @@
 import { Env } from '@/config/Env';
+import { isJsonObject } from '@/utils/jsonUtils';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -34,10 +35,6 @@ export class BannerSlotKey {
   ) {}
 }
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A text field: absent or null gives "", anything but a text cannot be read. */
 function textOf(json: Json, key: string): string {
   const value = json[key];
@@ -49,13 +46,13 @@ function textOf(json: Json, key: string): string {
 function mapOf<T>(json: Json, key: string, read: (value: unknown) => T): ReadonlyMap<string, T> {
   const value = json[key];
   if (value === undefined || value === null) return new Map();
-  if (!isObject(value)) throw new BannerReadError(`"${key}" must be an object`);
+  if (!isJsonObject(value)) throw new BannerReadError(`"${key}" must be an object`);
   return new Map(Object.entries(value).map(([entry, item]) => [entry, read(item)]));
 }
 
 function requiredObject(json: Json, key: string): Json {
   const value = json[key];
-  if (!isObject(value)) throw new BannerReadError(`"${key}" must be an object`);
+  if (!isJsonObject(value)) throw new BannerReadError(`"${key}" must be an object`);
   return value;
 }
 
@@ -94,7 +91,7 @@ export class BannerTexts {
   }
 
   static fromJson(json: unknown): BannerTexts {
-    if (!isObject(json)) throw new BannerReadError('banner texts must be an object');
+    if (!isJsonObject(json)) throw new BannerReadError('banner texts must be an object');
     return new BannerTexts(textOf(json, 'title'), textOf(json, 'subtitle'), textOf(json, 'note'));
   }
 

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/utils/jsonUtils';
 import { AgeRatingType } from '@/widgets/age_rating/ageRatingType';
 
 import { ChatSettings } from './ChatSettings';
@@ -6,7 +7,6 @@ import {
   describeRecord,
   frozen,
   instantToJson,
-  isJsonObject,
   JsonReadError,
   readBool,
   readDecimal,

@@ -1,5 +1,6 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
+import { isJsonObject } from '@/utils/jsonUtils';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -19,10 +20,6 @@ function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   return `a ${typeof value}`;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The value under `key`; an absent key and JSON null both give undefined. */

@@ -1,9 +1,10 @@
+import { isJsonObject } from '@/utils/jsonUtils';
+
 import { ColorfulNickname } from './ColorfulNickname';
 import {
   describeRecord,
   frozen,
   instantToJson,
-  isJsonObject,
   JsonReadError,
   readBool,
   readEnum,

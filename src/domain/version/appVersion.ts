@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/utils/jsonUtils';
+
 /** The service's description of the latest build. */
 export interface AppVersion {
   readonly id: number;
@@ -33,10 +35,6 @@ export interface AppVersionJson {
 
 type JsonObject = Record<string, unknown>;
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function integer(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) {
@@ -61,7 +59,7 @@ function optionalText(json: JsonObject, key: string): string | undefined {
 function optionalTexts(json: JsonObject, key: string): Record<string, string> | undefined {
   const value = json[key];
   if (value == null) return undefined;
-  if (!isObject(value)) throw new TypeError(`AppVersion: "${key}" is not an object`);
+  if (!isJsonObject(value)) throw new TypeError(`AppVersion: "${key}" is not an object`);
   const texts: Record<string, string> = {};
   for (const [language, notes] of Object.entries(value)) {
     if (typeof notes !== 'string') {
@@ -97,7 +95,7 @@ const keyOrder: readonly (keyof AppVersion)[] = [
 ];
 
 function fromJson(json: unknown): AppVersion {
-  if (!isObject(json)) throw new TypeError('AppVersion: the data is not a JSON object');
+  if (!isJsonObject(json)) throw new TypeError('AppVersion: the data is not a JSON object');
   const forceUpdate = json.forceUpdate;
   if (typeof forceUpdate !== 'boolean') {
     throw new TypeError('AppVersion: "forceUpdate" is not a bool');

@@ -1,14 +1,12 @@
 import { CNConfig, Env } from '@/config';
-import { createContainer, type ProviderContainer } from '@/core/state';
+import type { ProviderContainer } from '@/core/state';
 import { ApiResponse } from '@/domain/api/ApiResponse';
+import { testContainer } from '@/domain/api/testing/testContainer';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { MemoryAppInfo } from '@/platform/app_info/memory';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
-import { MemoryCredentialStore } from '@/platform/credential_store/memory';
-import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { uiEventProvider, type UiEvent } from '@/screens/global_ui_event';
-import { StorageService } from '@/services/storage_service/StorageService';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
+import type { StorageService } from '@/services/storage_service/StorageService';
 
 import type { AppVersion } from './appVersion';
 import { appVersion } from './testVersions';
@@ -36,11 +34,6 @@ async function setup({
   latest?: AppVersion;
 } = {}): Promise<Setup> {
   Env.configure(new CNConfig({ channelName: channel }));
-  const storage = await StorageService.open({
-    preferences: new MemoryPreferenceStore(),
-    credentials: new MemoryCredentialStore(),
-  });
-  if (skipped !== undefined) await storage.setInt(skippedVersionCodeKey, skipped);
   let response = ApiResponse.success(latest);
   let requests = 0;
   const service = new VersionService(
@@ -53,13 +46,13 @@ async function setup({
     new MemoryAppInfo('1.4.0', installedBuild),
   );
   const lifecycle = new MemoryAppLifecycle();
-  const container = createContainer({
+  const { container, storage } = await testContainer({
     overrides: [
       versionServiceProvider.overrideWithValue(service),
       appLifecycleProvider.overrideWithValue(lifecycle),
-      storageServiceProvider.overrideWithValue(storage),
     ],
   });
+  if (skipped !== undefined) await storage.setInt(skippedVersionCodeKey, skipped);
   const events: UiEvent[] = [];
   container.read(uiEventProvider).listen((event) => events.push(event));
   return {

@@ -1,14 +1,11 @@
-import { createContainer, type ProviderContainer } from '@/core/state';
+import type { ProviderContainer } from '@/core/state';
 import { ApiResponse } from '@/domain/api/ApiResponse';
+import { testContainer } from '@/domain/api/testing/testContainer';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { MemoryCrashReporter, MemoryUncaughtErrorHooks } from '@/platform/crash_reporter/memory';
-import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
-import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory';
-import { StorageService } from '@/services/storage_service/StorageService';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { InstallChannel } from '@/utils/deviceSecurityUtils';
 
 import { crashReporterProvider, uncaughtErrorHooksProvider } from './crashReporting';
@@ -43,17 +40,12 @@ interface Setup {
 let logSpy: jest.SpyInstance;
 
 async function setup(): Promise<Setup> {
-  const storage = await StorageService.open({
-    preferences: new MemoryPreferenceStore(),
-    credentials: new MemoryCredentialStore(),
-  });
   const platform = new MemoryPushMessaging();
   const repository = new FakePushRepository();
   const reporter = new MemoryCrashReporter();
   const hooks = new MemoryUncaughtErrorHooks();
-  const container = createContainer({
+  const { container } = await testContainer({
     overrides: [
-      storageServiceProvider.overrideWithValue(storage),
       deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'zh' })),
       pushMessagingProvider.overrideWithValue(platform),
       pushRepositoryProvider.overrideWithValue(repository as never),
