@@ -1,12 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useId, useMemo, useState } from 'react';
-import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-import Svg, { Defs, G, Use } from 'react-native-svg';
 
 import { colorWithAlpha } from './componentPalette';
 import { latticeGlyphSize, latticeMargin, latticePoints, latticeStep } from './iconLattice';
-import { glyphPaths, type IconGlyph } from './OrvekIcon';
+import { glyphCharacter, iconFontFamily, useIconFont, type IconGlyph } from './OrvekIcon';
 import { useLoopProgress } from './useLoopProgress';
 
 /** The kind of item the background repeats. */
@@ -45,7 +51,7 @@ export function AnimatedPatternBackground({
   style,
 }: AnimatedPatternBackgroundProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const glyphId = `pattern-glyph-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const fontLoaded = useIconFont(icon);
   const progress = useLoopProgress(duration);
 
   const drift = useAnimatedStyle(() => ({
@@ -55,34 +61,38 @@ export function AnimatedPatternBackground({
     ],
   }));
 
-  // The lattice is drawn once per size and glyph; the animation only moves the finished layer.
+  // The lattice is laid out once per size and glyph; the animation only moves the finished layer.
   const { width, height } = size;
   const lattice = useMemo(() => {
-    if (width <= 0 || height <= 0) return null;
-    const color = colorWithAlpha(iconColor, 75);
-    const scale = latticeGlyphSize / 24;
+    if (width <= 0 || height <= 0 || !fontLoaded) return null;
+    const glyphStyle = {
+      fontFamily: iconFontFamily(icon),
+      fontSize: latticeGlyphSize,
+      lineHeight: latticeGlyphSize,
+      color: colorWithAlpha(iconColor, 75),
+    };
+    const character = glyphCharacter(icon);
     return (
-      <Svg
-        width={width + 2 * latticeMargin}
-        height={height + 2 * latticeMargin}
-        viewBox={`${-latticeMargin} ${-latticeMargin} ${width + 2 * latticeMargin} ${height + 2 * latticeMargin}`}
-      >
-        <Defs>
-          <G id={glyphId} scale={scale}>
-            {glyphPaths(icon, color)}
-          </G>
-        </Defs>
+      <View style={{ width: width + 2 * latticeMargin, height: height + 2 * latticeMargin }}>
         {latticePoints(width, height).map(({ x, y }, i) => (
-          <Use
+          <View
             key={i}
-            href={`#${glyphId}`}
-            x={x - latticeGlyphSize / 2}
-            y={y - latticeGlyphSize / 2}
-          />
+            style={[
+              styles.cell,
+              {
+                left: x + latticeMargin - latticeGlyphSize / 2,
+                top: y + latticeMargin - latticeGlyphSize / 2,
+              },
+            ]}
+          >
+            <Text allowFontScaling={false} style={glyphStyle}>
+              {character}
+            </Text>
+          </View>
         ))}
-      </Svg>
+      </View>
     );
-  }, [width, height, icon, iconColor, glyphId]);
+  }, [width, height, icon, iconColor, fontLoaded]);
 
   const colors = (
     gradientColors && gradientColors.length >= 2 ? gradientColors : defaultGradient
@@ -109,4 +119,11 @@ export function AnimatedPatternBackground({
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   layer: { position: 'absolute', left: -latticeMargin, top: -latticeMargin },
+  cell: {
+    position: 'absolute',
+    width: latticeGlyphSize,
+    height: latticeGlyphSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -11,7 +11,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import Svg, { Path } from 'react-native-svg';
 
 import { useContainer, useWatch } from '@/core/state';
 import { BannerSlotKey, BannerTypeA } from '@/domain/banner/banner';
@@ -28,6 +27,7 @@ import { useAppTheme, useThemeData } from '@/theme/useAppTheme';
 import { debugPrint } from '@/utils/debugPrint';
 import { AuroraPlaceholderStatic } from '@/widgets/AuroraPlaceholder';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
+import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekTextStroked } from '@/widgets/OrvekTextStroked';
 
@@ -258,7 +258,7 @@ function ButtonsRow({ colors, onClose }: ButtonsRowProps) {
           style={[StyleSheet.absoluteFill, styles.cardRadius]}
         />
         <View>
-          <SquarePlusGlyph color={theme.icon.color} />
+          <OrvekIcon glyph={squarePlusGlyph} size={30} color={theme.icon.color} />
         </View>
         <Text style={[labelStyle, { color: theme.roles.primaryText }]}>
           {l10n.t('appShell.startCreating')}
@@ -275,7 +275,7 @@ function ButtonsRow({ colors, onClose }: ButtonsRowProps) {
         </View>
         {/* In a view of its own, so it stacks above the background on every platform. */}
         <View>
-          <PictureGlyph color="#FFFFFF" />
+          <OrvekIcon glyph={pictureGlyph} size={30} color="#FFFFFF" />
         </View>
         <Text style={[labelStyle, styles.white]}>{l10n.t('appShell.imageGeneration')}</Text>
       </Pressable>
@@ -283,30 +283,9 @@ function ButtonsRow({ colors, onClose }: ButtonsRowProps) {
   );
 }
 
-// The solid square-plus and picture glyphs of the icon set, at 30.
-function SquarePlusGlyph({ color }: { readonly color: string }) {
-  return (
-    <Svg width={30} height={30} viewBox="0 0 24 24">
-      <Path
-        fill={color}
-        d="M5 2.5h14A2.5 2.5 0 0 1 21.5 5v14a2.5 2.5 0 0 1-2.5 2.5H5A2.5 2.5 0 0 1 2.5 19V5A2.5 2.5 0 0 1 5 2.5zm5.9 4.3v4.1H6.8v2.2h4.1v4.1h2.2v-4.1h4.1v-2.2h-4.1V6.8z"
-        fillRule="evenodd"
-      />
-    </Svg>
-  );
-}
-
-function PictureGlyph({ color }: { readonly color: string }) {
-  return (
-    <Svg width={30} height={30} viewBox="0 0 24 24">
-      <Path
-        fill={color}
-        fillRule="evenodd"
-        d="M4 3.5h16A2.5 2.5 0 0 1 22.5 6v12a2.5 2.5 0 0 1-2.5 2.5H4A2.5 2.5 0 0 1 1.5 18V6A2.5 2.5 0 0 1 4 3.5zm4 3.3a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM4.5 17.5h15l-4.6-6.3-3.5 4.6-2.3-2.6z"
-      />
-    </Svg>
-  );
-}
+// The solid square-plus and picture glyphs of the icon set.
+const squarePlusGlyph: IconGlyph = { codePoint: 0xf0fe, family: 'solid' };
+const pictureGlyph: IconGlyph = { codePoint: 0xf03e, family: 'solid' };
 
 // Text views take one shadow; the stronger of the two keeps the lines readable on any picture.
 const shadow = {
