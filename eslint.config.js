@@ -2,10 +2,65 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/*
+ * The app's floors, lowest first. A file may import from its own floor and the ones below it,
+ * never from a floor above: a record cannot depend on a screen, a screen not on the router.
+ */
+const floors = [
+  ['core', 'platform', 'failures', 'enums', 'utils', 'config', 'constants', 'l10n', 'theme'],
+  ['services'],
+  ['domain'],
+  ['widgets'],
+  ['features', 'screens'],
+  ['routes'],
+  ['main'],
+];
+const dirs = (names) => names.map((name) => `./src/${name}`);
+
+const layerZones = floors.flatMap((floor, i) => {
+  const above = floors.slice(i + 1).flat();
+  return floor.map((name) => ({
+    target: `./src/${name}`,
+    from: dirs(above).concat('./app'),
+    // Exception: an area's typed routes are plain location builders (no screens, nothing but
+    // the router's small types below them), so a shared view or a domain action may build the
+    // location of the page it opens.
+    except: name === 'domain' || name === 'widgets' ? ['**/*Routes.ts'] : [],
+    message: `Imports run one way: src/${name} may not import from a floor above it; move the shared piece down.`,
+  }));
+});
+
+// With globs, exceptions must be globs too.
+const zones = layerZones.map((zone) =>
+  zone.except.length === 0
+    ? { target: zone.target, from: zone.from, message: zone.message }
+    : {
+        target: zone.target,
+        from: zone.from.map((dir) => `${dir}/**`),
+        except: zone.except,
+        message: zone.message,
+      },
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests and their fixtures may reach any floor to assemble what they exercise; nothing in
+    // the app imports them.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones }],
+    },
   },
 ]);

@@ -4,4 +4,3 @@ export type { TextValues } from './i18n';
 export type { TextKey } from './texts';
 export { defineTexts } from './texts/defineTexts';
 export { currentL10n, tr } from './currentL10n';
-export { useAppLocalizations } from './useAppLocalizations';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UpdateDialogHost } from '@/domain/version/UpdateDialog';
+import { UpdateDialogHost } from '@/features/version/UpdateDialog';
 import { GlobalUiEventListener } from '@/screens/global_ui_event/GlobalUiEventListener';
 import { OrvekDialogHost } from '@/widgets/dialog';
 import { OrvekGlobalNotification } from '@/widgets/notification';

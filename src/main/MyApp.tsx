@@ -13,7 +13,7 @@ import { localhostServerProvider } from '@/domain/localhost_server/localhostServ
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { appLifecycle } from '@/platform/app_lifecycle/appLifecycle';
 import type { Splash } from '@/platform/splash';
-import { routerProvider } from '@/routes/routerProvider';
+import { routerProvider } from '@/core/router/routerProvider';
 import { debugPrint } from '@/utils/debugPrint';
 import { ScreenMetricsObserver } from '@/utils/ScreenMetricsObserver';
 import { OrvekColorfulName } from '@/widgets/OrvekColorfulName';

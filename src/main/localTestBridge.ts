@@ -1,14 +1,14 @@
 import type { ProviderContainer } from '@/core/state';
 import { settings } from '@/config/settings';
-import { rewardFromJson } from '@/features/welfare_center/models/reward';
+import { rewardFromJson } from '@/domain/welfare_center/models/reward';
 import { ApiFailure } from '@/failures';
 import {
   GuestTokenExpiredEvent,
-  RewardNotificationEvent,
   ShowMessageEvent,
   type UiEvent,
-} from '@/screens/global_ui_event/uiEvent';
-import { uiEventProvider } from '@/screens/global_ui_event/uiEventProvider';
+} from '@/core/ui_event/uiEvent';
+import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
+import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
 export interface LocalTestBridge {

@@ -7,20 +7,20 @@ import { AuthNotifier, AuthState, authProvider } from '@/domain/auth/authProvide
 import { ManualRetryOnlyFailure, NetworkUnreachableFailure, UnknownErrorFailure } from '@/failures';
 import type { CrashReporter } from '@/platform/crash_reporter';
 import { MemorySplash } from '@/platform/splash/memory';
-import type { UiEvent } from '@/screens/global_ui_event/uiEvent';
-import { uiEventProvider } from '@/screens/global_ui_event/uiEventProvider';
+import { ApiLoadingEvent, type UiEvent } from '@/core/ui_event/uiEvent';
+import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { LineChannelScreenRoute } from '@/features/line_channel/lineChannelRoutes';
-import { crashReporterProvider } from '@/services/firebase_service/crashReporting';
-import { pushMessagingProvider } from '@/services/firebase_service/pushMessagingProvider';
+import { crashReporterProvider } from '@/domain/push/crashReporting';
+import { pushMessagingProvider } from '@/domain/push/pushMessagingProvider';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
-import { stackRoutesOf } from './appNavigation';
+import { stackRoutesOf } from '@/core/router/appNavigation';
 import { AppNavigator } from './AppNavigator';
 import { routeScreen } from './routeScreen';
 import { routerTestContainer } from './testing/routerTestContainer';
 import { nativeSplashProvider } from './nativeSplash';
-import { UnifiedNavigation } from './unifiedNavigation';
+import { UnifiedNavigation } from '@/core/router/unifiedNavigation';
 
 // An untranspiled dependency of the router's package that these tests never use.
 jest.mock('standard-navigation', () => ({}));
@@ -202,7 +202,7 @@ describe('AppNavigator observers', () => {
     const hides = () => {
       // Events arrive in a microtask, and the router's tests fake those too.
       jest.runAllTicks();
-      return events.filter((e) => e.kind === 'apiLoading' && !e.isLoading).length;
+      return events.filter((e) => e instanceof ApiLoadingEvent && !e.isLoading).length;
     };
     const before = hides();
     act(() => router.push('/locale/language-settings'));

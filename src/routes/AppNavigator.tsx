@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
 import { authProvider } from '@/domain/auth/authProvider';
-import { ApiLoadingEvent } from '@/screens/global_ui_event/uiEvent';
-import { uiEventProvider } from '@/screens/global_ui_event/uiEventProvider';
+import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
+import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
-import { crashReporterProvider } from '@/services/firebase_service/crashReporting';
-import { pushMessagingProvider } from '@/services/firebase_service/pushMessagingProvider';
+import { crashReporterProvider } from '@/domain/push/crashReporting';
+import { pushMessagingProvider } from '@/domain/push/pushMessagingProvider';
 import { debugPrint } from '@/utils/debugPrint';
 
 import {
@@ -16,7 +16,7 @@ import {
   attachRootNavigator,
   flushPendingNavigation,
   stackRoutesOf,
-} from './appNavigation';
+} from '@/core/router/appNavigation';
 import { nativeSplashProvider } from './nativeSplash';
 import {
   CrashlyticsGoRouterObserver,
@@ -33,7 +33,7 @@ import {
   splashPath,
 } from './redirect';
 import { appRouteTable } from './routeTable';
-import { matchRoute } from './typedRoute';
+import { matchRoute } from '@/core/router/typedRoute';
 
 function observersFor(container: ProviderContainer): NavigationObserver[] {
   const observers: NavigationObserver[] = [

@@ -1,4 +1,4 @@
-import type { RouteDefinition } from './typedRoute';
+import type { RouteDefinition } from '@/core/router/typedRoute';
 
 /**
  * The pages that any area opens: the photo viewer (`PhotoViewRoute`, beside its screen; named

@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 
 import { AppService } from '@/utils/appUtils';
 
-import { appNavigation, attachRootNavigator, type StackRoute } from './appNavigation';
+import { appNavigation, attachRootNavigator, type StackRoute } from '@/core/router/appNavigation';
 import { stackChange, StackObserverHub, type NavigationObserver } from './navigationObservers';
-import { popCountTo, routeUri } from './unifiedNavigation';
+import { popCountTo, routeUri } from '@/core/router/unifiedNavigation';
 
 jest.mock('expo-router', () => ({
   router: {

@@ -1,6 +1,6 @@
 import type { CrashReporter } from '@/platform/crash_reporter';
 
-import type { StackRoute } from './appNavigation';
+import type { StackRoute } from '@/core/router/appNavigation';
 
 /** A push or pop of the root stack, found by comparing two of its states. */
 export type StackChange =

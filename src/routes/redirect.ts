@@ -1,9 +1,10 @@
 import type { AsyncValue } from '@/core/state';
 import { AuthState } from '@/domain/auth/AuthState';
+import { homePath, splashPath } from '@/core/router/appRoutes';
 import { NetworkUnreachableFailure } from '@/failures';
 
-export const splashPath = '/splash';
-export const homePath = '/';
+export { homePath, splashPath };
+
 export const lineChannelPath = '/line-channel';
 export const authPath = '/auth';
 

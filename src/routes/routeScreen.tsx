@@ -4,7 +4,7 @@ import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { debugPrint } from '@/utils/debugPrint';
 
-import type { RouteParams } from './routeParams';
+import type { RouteParams } from '@/core/router/routeParams';
 
 type Parsed<R> =
   { readonly ok: true; readonly route: R } | { readonly ok: false; readonly error: unknown };

@@ -1,9 +1,9 @@
-import { localeRoutes } from '@/domain/locale/localeRoutes';
+import { localeRoutes } from '@/features/locale/localeRoutes';
 import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
 
-import { appFrameRoutes } from './appRoutes';
+import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
-import type { RouteDefinition } from './typedRoute';
+import type { RouteDefinition } from '@/core/router/typedRoute';
 
 /**
  * Every route of the app, one flat list of the area tables in their fixed order; an area's

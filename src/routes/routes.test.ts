@@ -1,16 +1,16 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { LanguageSettingsScreenRoute } from '@/domain/locale/localeRoutes';
+import { LanguageSettingsScreenRoute } from '@/features/locale/localeRoutes';
 import { ImageGenerationRoute } from '@/features/image_generation/imageGenerationRoutes';
 import { LineChannelScreenRoute } from '@/features/line_channel/lineChannelRoutes';
 import { CharacterSubType, StudioCreateRoute } from '@/features/new_studio/studioRoutes';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 
-import { HomeScreenRoute, SplashRoute } from './appRoutes';
-import { boolParam, buildLocation, intParam, requiredParam, RouteParamError } from './routeParams';
+import { HomeScreenRoute, SplashRoute } from '@/core/router/appRoutes';
+import { boolParam, buildLocation, intParam, requiredParam, RouteParamError } from '@/core/router/routeParams';
 import { appRouteTable } from './routeTable';
-import { matchRoute } from './typedRoute';
+import { matchRoute } from '@/core/router/typedRoute';
 
 describe('typed routes', () => {
   it.each<[string, { location: string }, string]>([

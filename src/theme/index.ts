@@ -4,4 +4,3 @@ export * from './colorRoles';
 export { DarkTheme } from './DarkTheme';
 export { LightTheme } from './LightTheme';
 export type * from './ThemeData';
-export { useAppTheme, useByBrightness, useColorRoles, useThemeData } from './useAppTheme';

@@ -1,5 +1,5 @@
 import { ScoreType } from '@/enums/score';
-import { rewardFromJson, type Reward } from '@/features/welfare_center/models/reward';
+import { rewardFromJson, type Reward } from '@/domain/welfare_center/models/reward';
 import {
   AppLocalizationsEn,
   AppLocalizationsJa,
@@ -9,7 +9,7 @@ import {
 
 import { CurrencyUtils } from './currencyUtils';
 import { HeatScoreUtils } from './heatScoreUtils';
-import { RewardUtils } from './rewardUtils';
+import { RewardUtils } from '@/domain/welfare_center/rewardUtils';
 import { UnitUtils } from './unitUtils';
 
 describe('UnitUtils', () => {

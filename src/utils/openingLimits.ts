@@ -1,4 +1,4 @@
-import { CharacterType } from '@/domain/character/characterType';
+import { CharacterType } from '@/enums/characterType';
 
 const maxOpeningLength = 20000;
 

@@ -1,5 +1,5 @@
 import { RoleSource, roleSourceOf } from '@/enums/roleSource';
-import { QuickMenuItemType as Q } from '@/features/new_story_chat/models/quickMenuItemType';
+import { QuickMenuItemType as Q } from '@/enums/quickMenuItemType';
 
 import { keepInNeither, resolveQuickMenuItems } from './quickMenuUtils';
 

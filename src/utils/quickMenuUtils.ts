@@ -1,4 +1,4 @@
-import { QuickMenuItemType } from '@/features/new_story_chat/models/quickMenuItemType';
+import { QuickMenuItemType } from '@/enums/quickMenuItemType';
 
 const defaultQuickMenuItems: readonly QuickMenuItemType[] = [
   QuickMenuItemType.comment,

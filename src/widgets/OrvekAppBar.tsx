@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 
 import { useComponentPalette } from './componentPalette';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from './OrvekIcon';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { useThemeData } from '@/theme/useAppTheme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { useComponentPalette } from './componentPalette';
 import { useLoopProgress } from './useLoopProgress';

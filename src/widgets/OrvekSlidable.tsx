@@ -12,8 +12,8 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { useThemeData } from '@/theme/useAppTheme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { IconGlyphs, OrvekIcon } from './OrvekIcon';
 

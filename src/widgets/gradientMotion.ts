@@ -1,17 +1,6 @@
-/** The eight ways a gradient can travel through a text. */
-export enum AnimationDirection {
-  leftToRight = 'leftToRight',
-  rightToLeft = 'rightToLeft',
-  topToBottom = 'topToBottom',
-  bottomToTop = 'bottomToTop',
-  topLeftToBottomRight = 'topLeftToBottomRight',
-  bottomRightToTopLeft = 'bottomRightToTopLeft',
-  topRightToBottomLeft = 'topRightToBottomLeft',
-  bottomLeftToTopRight = 'bottomLeftToTopRight',
-}
+import { AnimationDirection } from '@/enums/animationDirection';
 
-/** In the order of the enumeration. */
-export const animationDirections: readonly AnimationDirection[] = Object.values(AnimationDirection);
+export { AnimationDirection, animationDirections } from '@/enums/animationDirection';
 
 /**
  * The gradient's begin and end at animation value `v` (0 to 1), in alignment units where −1

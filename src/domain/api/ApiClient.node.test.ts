@@ -24,7 +24,7 @@ import {
   NetworkUnreachableEvent,
   ShowMessageEvent,
   type UiEvent,
-} from '@/screens/global_ui_event/uiEvent';
+} from '@/core/ui_event/uiEvent';
 
 import type { ApiClient } from './ApiClient';
 import { utf8Chunks } from './byteStreams';

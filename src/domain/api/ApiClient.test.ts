@@ -12,7 +12,7 @@ import {
   MemberOnlyModelEvent,
   NetworkUnreachableEvent,
   ShowMessageEvent,
-} from '@/screens/global_ui_event/uiEvent';
+} from '@/core/ui_event/uiEvent';
 
 import { testApiClient, type TestApiClientDeps } from './testing/testApiClient';
 

@@ -24,7 +24,7 @@ import {
   NetworkUnreachableEvent,
   ShowMessageEvent,
   type UiEvent,
-} from '@/screens/global_ui_event/uiEvent';
+} from '@/core/ui_event/uiEvent';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 

@@ -7,7 +7,7 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import type { HttpFetchRequest } from '@/platform/http_fetch';
 import { MemoryHttpFetch } from '@/platform/http_fetch/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
-import { ShowMessageEvent, uiEventProvider, type UiEvent } from '@/screens/global_ui_event';
+import { ShowMessageEvent, uiEventProvider, type UiEvent } from '@/core/ui_event';
 
 import { apiClientProvider, httpFetchProvider } from './apiClientProvider';
 import { testContainer } from './testing/testContainer';

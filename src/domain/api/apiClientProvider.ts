@@ -8,7 +8,7 @@ import { currentApiBaseUrlProvider } from '@/domain/line_channel/lineChannelProv
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { httpFetch } from '@/platform/http_fetch/httpFetch';
-import { uiEventProvider } from '@/screens/global_ui_event';
+import { uiEventProvider } from '@/core/ui_event';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { ApiClient } from './ApiClient';

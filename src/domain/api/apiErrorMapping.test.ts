@@ -4,7 +4,7 @@ import {
   InsufficientDiamondEvent,
   InsufficientScoreEvent,
   MemberOnlyModelEvent,
-} from '@/screens/global_ui_event/uiEvent';
+} from '@/core/ui_event/uiEvent';
 
 import {
   defaultErrorMessageFailure,

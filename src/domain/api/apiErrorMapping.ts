@@ -11,7 +11,7 @@ import {
   InsufficientScoreEvent,
   MemberOnlyModelEvent,
   type UiEvent,
-} from '@/screens/global_ui_event/uiEvent';
+} from '@/core/ui_event/uiEvent';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import { isSuccessCode } from './ApiResponse';

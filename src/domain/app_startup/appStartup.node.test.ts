@@ -29,7 +29,7 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory';
-import { pushMessagingProvider } from '@/services/firebase_service/pushMessagingProvider';
+import { pushMessagingProvider } from '@/domain/push/pushMessagingProvider';
 
 // Plain Node loads no native module, and not every port has a Node variant: the modules that
 // import one are replaced by their Node equivalents, built from the real parts.
@@ -48,12 +48,12 @@ jest.mock('@/platform/device_locale/deviceLocale', () => {
 jest.mock('@/config/OrvekConfig', () => ({
   OrvekConfig: { getVersion: async () => '1.0.0' },
 }));
-jest.mock('@/services/firebase_service/pushMessagingProvider', () => ({
+jest.mock('@/domain/push/pushMessagingProvider', () => ({
   pushMessagingProvider: jest.requireActual('@/core/state').provider(() => {
     throw new Error('overridden in each test');
   }),
 }));
-jest.mock('@/services/firebase_service/crashReporting', () => ({
+jest.mock('@/domain/push/crashReporting', () => ({
   setupErrorHandlers: async () => {},
 }));
 // Overridden in every container; its module reads the package information too.

@@ -25,8 +25,8 @@ import { MemoryRandomSource } from '@/platform/random/memory';
 import {
   FirebaseService,
   firebaseServiceProvider,
-} from '@/services/firebase_service/firebaseServiceProvider';
-import { initializeFirebaseAndErrorHandlers } from '@/services/firebase_service/firebaseStartup';
+} from '@/domain/push/firebaseServiceProvider';
+import { initializeFirebaseAndErrorHandlers } from '@/domain/push/firebaseStartup';
 import { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
@@ -37,7 +37,7 @@ import {
 } from './appStartupProvider';
 import { randomSourceProvider } from './randomSourceProvider';
 
-jest.mock('@/services/firebase_service/firebaseStartup', () => ({
+jest.mock('@/domain/push/firebaseStartup', () => ({
   initializeFirebaseAndErrorHandlers: jest.fn(async () => {}),
 }));
 const pushStart = initializeFirebaseAndErrorHandlers as jest.Mock;

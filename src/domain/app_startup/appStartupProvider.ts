@@ -20,8 +20,8 @@ import { userProvider } from '@/domain/user/userProvider';
 import { versionProvider } from '@/domain/version/versionProvider';
 import { Result } from '@/failures';
 import { nanoid } from '@/platform/random';
-import { firebaseServiceProvider } from '@/services/firebase_service/firebaseServiceProvider';
-import { initializeFirebaseAndErrorHandlers } from '@/services/firebase_service/firebaseStartup';
+import { firebaseServiceProvider } from '@/domain/push/firebaseServiceProvider';
+import { initializeFirebaseAndErrorHandlers } from '@/domain/push/firebaseStartup';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
 

@@ -1,7 +1,7 @@
 import type { Ref } from '@/core/state';
 import { ApiFailure, DataParseFailure, Result, UnknownErrorFailure } from '@/failures';
-import { ApiLoadingEvent } from '@/screens/global_ui_event/uiEvent';
-import { uiEventProvider } from '@/screens/global_ui_event/uiEventProvider';
+import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
+import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';

@@ -1,13 +1,8 @@
+import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { provider, type Ref } from '@/core/state';
-import { appShellIndexProvider } from '@/features/app_shell/appShellIndexProvider';
-import {
-  notificationCountByCategoryProvider,
-  notificationTotalCountProvider,
-} from '@/features/new_notification/notificationCountProviders';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { tokenProvider } from './tokenProvider';
-import { imageGenerationState, userBoundCaches } from './userBoundCaches';
 
 /** Login keys of earlier versions, kept in the plain key-value store. */
 export const legacyLoginKeys: readonly string[] = ['name', 'email', 'password'];
@@ -19,23 +14,19 @@ export interface AuthLogout {
 
 /**
  * Logout: forgets the legacy login keys and both tokens (which alone sends the router to the
- * sign-in page), returns the shell to its first tab and drops every per-user cache. It keeps who
- * signed in last, the guest code, the device fingerprint and the current user's value, so a
- * guest who logs out comes back as the same guest at the next start.
+ * sign-in page) and ends the session, which drops every per-user cache and returns the shell to
+ * its first tab. It keeps who signed in last, the guest code, the device fingerprint and the
+ * current user's value, so a guest who logs out comes back as the same guest at the next start.
  */
 export class LogoutAction implements AuthLogout {
-  constructor(private readonly ref: Pick<Ref, 'read' | 'invalidate'>) {}
+  constructor(private readonly ref: Pick<Ref, 'read'>) {}
 
   async logout(): Promise<void> {
     const { ref } = this;
     const storage = ref.read(storageServiceProvider);
     for (const key of legacyLoginKeys) await storage.remove(key);
     await ref.read(tokenProvider.notifier).clearToken();
-    ref.read(appShellIndexProvider.notifier).setIndex(0);
-    for (const cache of userBoundCaches) ref.invalidate(cache);
-    ref.read(notificationTotalCountProvider.notifier).setToZero();
-    ref.invalidate(notificationCountByCategoryProvider);
-    for (const state of imageGenerationState) ref.invalidate(state);
+    ref.read(sessionScopeProvider.notifier).end();
   }
 }
 

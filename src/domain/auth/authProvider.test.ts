@@ -1,20 +1,24 @@
-import type { Override, ProviderContainer } from '@/core/state';
+import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import {
+  family,
+  Notifier,
+  notifierProvider,
+  provider,
+  type Override,
+  type ProviderContainer,
+  type Ref,
+} from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import {
   AppStartupNotifier,
   appStartupProvider,
   AppStartupState,
 } from '@/domain/app_startup/appStartupProvider';
-import { followCacheProvider } from '@/domain/follow/followCacheProvider';
 import { User } from '@/domain/user/User';
 import { UserNotifier, userInfoServiceProvider, userProvider } from '@/domain/user/userProvider';
 import type { UserService } from '@/domain/user/UserService';
 import { appShellIndexProvider } from '@/features/app_shell/appShellIndexProvider';
-import { commentInputProvider } from '@/features/new_story_chat/commentInputProvider';
-import {
-  notificationCountByCategoryProvider,
-  notificationTotalCountProvider,
-} from '@/features/new_notification/notificationCountProviders';
+import { notificationTotalCountProvider } from '@/features/new_notification/notificationCountProviders';
 import {
   ApiFailure,
   ManualRetryOnlyFailure,
@@ -27,7 +31,6 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { authProvider, AuthState } from './authProvider';
 import { authStateIndex, authStateText } from './AuthState';
 import { tokenProvider } from './tokenProvider';
-import { imageGenerationState, userBoundCaches } from './userBoundCaches';
 
 const guest = (handle = 'guest_1', json: Record<string, unknown> = {}) =>
   User.fromJson({ handle, isGuest: true, ...json });
@@ -80,7 +83,7 @@ async function setup({
       return startup;
     }
   }
-  const { container } = await testContainer({
+  const { container, storage } = await testContainer({
     credentials,
     overrides: [
       appStartupProvider.overrideWith(() => new FixedStartup()),
@@ -93,7 +96,7 @@ async function setup({
   container.listen(authProvider, (_p, next) => {
     if (next.hasValue && !next.isLoading) heard.push(next.value!);
   });
-  return { container, service, credentials, heard };
+  return { container, service, credentials, heard, storage };
 }
 
 /** The auth state once it holds a value or an error. */
@@ -222,43 +225,74 @@ describe('authProvider derivation', () => {
   });
 });
 
+// Stand-ins for the areas' own per-user state: a keep-alive cache and a family of drafts.
+const likeCacheProvider = provider(
+  (ref) => {
+    ref.watch(sessionScopeProvider);
+    return new Map<string, boolean>();
+  },
+  { keepAlive: true, name: 'likeCacheProvider' },
+);
+
+class DraftNotifier extends Notifier<string> {
+  build(ref: Ref): string {
+    ref.watch(sessionScopeProvider);
+    return '';
+  }
+
+  write(text: string): void {
+    this.state = text;
+  }
+}
+
+const draftProvider = family((_chat: string) =>
+  notifierProvider(() => new DraftNotifier(), { keepAlive: true }),
+);
+
 describe('AuthNotifier.logout', () => {
-  it('drops the per-user caches in order, whole families included, and keeps the user', async () => {
-    const commentBuilds: string[] = [];
-    const { container, credentials } = await setup({
+  it('empties what belongs to the session and keeps the user, guest code and sign-in facts', async () => {
+    const { container, credentials, storage } = await setup({
       token: 't',
       answers: [Result.success(guest())],
-      overrides: [
-        commentInputProvider.overrideWith((target) => () => {
-          commentBuilds.push(target);
-          return '';
-        }),
-      ],
     });
     expect(await settled(container)).toBe(AuthState.loggedInGuest);
-    for (const target of ['chat-1', 'chat-2'])
-      container.listen(commentInputProvider(target), () => {});
-    const follows = container.listen(followCacheProvider, () => {});
-    const followsBefore = follows.read();
+    await credentials.setItem('guestCode', 'g-123');
+    await storage.setBool('lastLoginIsGuest', true);
+    await storage.setString('androidFingerprint', 'device-1');
+    container.read(likeCacheProvider).set('character-7', true);
+    container.read(draftProvider('chat-1').notifier).write('half a line');
+    container.read(draftProvider('chat-2').notifier).write('another');
     container.read(appShellIndexProvider.notifier).setIndex(2);
     const user = container.read(userProvider).value;
-    const invalidated = jest.spyOn(container, 'invalidate');
 
     await container.read(authProvider.notifier).logout();
 
     expect(await settled(container)).toBe(AuthState.loggedOut);
-    expect(credentials.entries.size).toBe(0);
+    expect(container.read(likeCacheProvider).size).toBe(0);
+    expect([
+      container.read(draftProvider('chat-1')),
+      container.read(draftProvider('chat-2')),
+    ]).toEqual(['', '']);
     expect(container.read(appShellIndexProvider)).toBe(0);
     expect(await container.read(notificationTotalCountProvider.future)).toBe(0);
-    expect(invalidated.mock.calls.map(([target]) => target)).toEqual([
-      ...userBoundCaches,
-      notificationCountByCategoryProvider,
-      ...imageGenerationState,
+    expect([...credentials.entries.keys()]).toEqual(['guestCode']);
+    expect([storage.getBool('lastLoginIsGuest'), storage.getString('androidFingerprint')]).toEqual([
+      true,
+      'device-1',
     ]);
-    // Every member of a family is built anew, and a watched cache starts empty again.
-    expect(commentBuilds).toEqual(['chat-1', 'chat-2', 'chat-1', 'chat-2']);
-    expect(follows.read()).not.toBe(followsBefore);
     // The current user's value stays until the next sign-in replaces it.
     expect(container.read(userProvider).value).toBe(user);
+  });
+
+  it('starts the next session with fresh state that the old one cannot reach', async () => {
+    const { container } = await setup({ token: 't', answers: [Result.success(guest())] });
+    expect(await settled(container)).toBe(AuthState.loggedInGuest);
+    const before = container.read(likeCacheProvider);
+
+    await container.read(authProvider.notifier).logout();
+    container.read(likeCacheProvider).set('character-1', false);
+    before.set('character-2', true);
+
+    expect([...container.read(likeCacheProvider).keys()]).toEqual(['character-1']);
   });
 });

@@ -1,5 +1,5 @@
 import type { BrowserService } from '@/domain/browser/browserServiceProvider';
-import type { AppRouter } from '@/routes/routerProvider';
+import type { AppRouter } from '@/core/router/routerProvider';
 
 import { BannerActionType, type BannerAction } from './banner';
 

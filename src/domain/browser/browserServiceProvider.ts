@@ -5,7 +5,7 @@ import { Env } from '@/config/Env';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { tr } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
-import { GlobalLoading, OrvekMessage } from '@/widgets/overlay/OrvekMessage';
+import { GlobalLoading, OrvekMessage } from '@/core/ui_event/OrvekMessage';
 
 export interface OpenOptions {
   /** Only an outside application, never an in-app tab. */

@@ -5,7 +5,7 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import {
   firebaseServiceProvider,
   FirebaseService,
-} from '@/services/firebase_service/firebaseServiceProvider';
+} from '@/domain/push/firebaseServiceProvider';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { deviceLocaleProvider } from './deviceLocaleProvider';
@@ -41,6 +41,8 @@ function setUp(stored: Record<string, string>, device: AppLocale | null) {
       firebaseServiceProvider.overrideWith(() => push),
     ],
   });
+  // Start-up brings push up before anyone can pick a language.
+  container.read(firebaseServiceProvider);
   const notifier = () => container.read(localeProvider.notifier);
   return { container, notifier, writes, push, values };
 }

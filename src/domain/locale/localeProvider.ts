@@ -1,7 +1,6 @@
 import { Notifier, notifierProvider, type Ref } from '@/core/state';
 import { localeEquals, type AppLocale } from '@/l10n/appLocale';
 import { followLocale } from '@/l10n/currentL10n';
-import { firebaseServiceProvider } from '@/services/firebase_service/firebaseServiceProvider';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { deviceLocaleProvider } from './deviceLocaleProvider';
@@ -33,7 +32,6 @@ export class LocaleNotifier extends Notifier<AppLocale> {
       .catch(() => false);
     // date-fns carries the formatting data of every format locale, so nothing loads here.
     this.state = locale;
-    this.reregisterPush();
   }
 
   getLanguageCode(): string {
@@ -48,17 +46,6 @@ export class LocaleNotifier extends Notifier<AppLocale> {
     return getDocsLanguageCode(this.state);
   }
 
-  private reregisterPush(): void {
-    const logFailure = (error: unknown) => console.log(`推送语言更新失败: ${String(error)}`);
-    try {
-      this.ref
-        .read(firebaseServiceProvider.notifier)
-        .initializeMessaging(this.getLanguageCode())
-        .catch(logFailure);
-    } catch (error) {
-      logFailure(error);
-    }
-  }
 }
 
 export const localeProvider = notifierProvider(() => new LocaleNotifier(), {

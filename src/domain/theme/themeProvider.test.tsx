@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { createContainer, ProviderScope } from '@/core/state';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
-import { useAppTheme, useColorRoles } from '@/theme/useAppTheme';
+import { useAppTheme, useColorRoles } from '@/domain/theme/useAppTheme';
 
 import { themeProvider } from './themeProvider';
 

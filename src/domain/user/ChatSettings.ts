@@ -1,5 +1,5 @@
-import { ChatTextSize, chatTextSizeFromWire } from '@/features/new_story_chat/models/chatTextSize';
-import { QuickMenuItemType } from '@/features/new_story_chat/models/quickMenuItemType';
+import { ChatTextSize, chatTextSizeFromWire } from '@/enums/chatTextSize';
+import { QuickMenuItemType } from '@/enums/quickMenuItemType';
 
 import {
   describeRecord,

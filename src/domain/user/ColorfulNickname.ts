@@ -1,4 +1,4 @@
-import { AnimationDirection, animationDirections } from '@/widgets/gradientMotion';
+import { AnimationDirection, animationDirections } from '@/enums/animationDirection';
 
 import {
   describeRecord,

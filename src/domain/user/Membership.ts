@@ -1,4 +1,4 @@
-import { MembershipType } from '@/features/member_benefits/models/membershipType';
+import { MembershipType } from '@/enums/membershipType';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
 
 import {

@@ -1,8 +1,8 @@
-import { MembershipType } from '@/features/member_benefits/models/membershipType';
-import { ChatTextSize } from '@/features/new_story_chat/models/chatTextSize';
-import { QuickMenuItemType } from '@/features/new_story_chat/models/quickMenuItemType';
-import { AgeRatingType } from '@/widgets/age_rating/ageRatingType';
-import { AnimationDirection } from '@/widgets/gradientMotion';
+import { MembershipType } from '@/enums/membershipType';
+import { ChatTextSize } from '@/enums/chatTextSize';
+import { QuickMenuItemType } from '@/enums/quickMenuItemType';
+import { AgeRatingType } from '@/enums/ageRatingType';
+import { AnimationDirection } from '@/enums/animationDirection';
 
 import { ChatSettings } from './ChatSettings';
 import { ColorfulNickname } from './ColorfulNickname';

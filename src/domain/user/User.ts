@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/utils/jsonUtils';
-import { AgeRatingType } from '@/widgets/age_rating/ageRatingType';
+import { AgeRatingType } from '@/enums/ageRatingType';
 
 import { ChatSettings } from './ChatSettings';
 import { Membership } from './Membership';

@@ -18,7 +18,7 @@ jest.mock('@/domain/api/apiClientProvider', () => ({
 }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
 // Reached through the date formatting's localisation tables; nothing here uses them.
-jest.mock('@/services/firebase_service/pushMessagingProvider', () => ({
+jest.mock('@/domain/push/pushMessagingProvider', () => ({
   pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
 }));
 jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));

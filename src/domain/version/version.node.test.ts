@@ -4,7 +4,7 @@ import { startEmulator, type RunningEmulator } from '../../../emulator/src/serve
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { ApiFailure } from '@/failures';
 import { MemoryAppInfo } from '@/platform/app_info/memory';
-import type { UiEvent } from '@/screens/global_ui_event/uiEvent';
+import type { UiEvent } from '@/core/ui_event/uiEvent';
 
 import { versionJson } from './testVersions';
 import { VersionRepository } from './VersionRepository';

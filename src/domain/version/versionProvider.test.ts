@@ -5,7 +5,8 @@ import { testContainer } from '@/domain/api/testing/testContainer';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { MemoryAppInfo } from '@/platform/app_info/memory';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
-import { uiEventProvider, type UiEvent } from '@/screens/global_ui_event';
+import { uiEventProvider, type UiEvent } from '@/core/ui_event';
+import { VersionUpdateEvent } from './versionEvents';
 import type { StorageService } from '@/services/storage_service/StorageService';
 
 import type { AppVersion } from './appVersion';
@@ -68,7 +69,7 @@ async function setup({
 }
 
 const offered = (events: UiEvent[]) =>
-  events.flatMap((event) => (event.kind === 'versionUpdate' ? [event.version] : []));
+  events.flatMap((event) => (event instanceof VersionUpdateEvent ? [event.version] : []));
 
 describe('VersionNotifier', () => {
   let current: Setup | undefined;

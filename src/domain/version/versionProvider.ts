@@ -3,14 +3,14 @@ import { Env, PackageSource } from '@/config';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { appInfo } from '@/platform/app_info/appInfo';
-import { VersionUpdateEvent } from '@/screens/global_ui_event/uiEvent';
-import { uiEventProvider } from '@/screens/global_ui_event/uiEventProvider';
+import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { DebounceUtils } from '@/utils/debounceUtils';
 import { debugPrint } from '@/utils/debugPrint';
 
 import type { AppVersion } from './appVersion';
 import { VersionRepository } from './VersionRepository';
+import { VersionUpdateEvent } from './versionEvents';
 import { VersionService } from './VersionService';
 import { VersionState } from './VersionState';
 

@@ -5,8 +5,8 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { useWatch } from '@/core/state';
 import { lotteryNotificationProvider } from '@/features/luck_lottery/lotteryNotificationProvider';
 import { notificationTotalCountProvider } from '@/features/new_notification/notificationCountProviders';
-import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { useAppTheme } from '@/theme/useAppTheme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useAppTheme } from '@/domain/theme/useAppTheme';
 
 import { appShellIndexProvider } from './appShellIndexProvider';
 import { CreateMenuBody } from './CreateMenuBody';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useWatch } from '@/core/state';
 import { AuthState, authProvider } from '@/domain/auth/authProvider';
 import { userProvider } from '@/domain/user/userProvider';
-import { useColorRoles } from '@/theme/useAppTheme';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 
 import { AppShellScreen } from './AppShellScreen';
 

@@ -1,8 +1,10 @@
-import { Notifier, notifierProvider } from '@/core/state';
+import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { Notifier, notifierProvider, type Ref } from '@/core/state';
 
-/** The selected tab of the app shell, 0 to 3; a tab tap and logout write it. */
+/** The selected tab of the app shell, 0 to 3; a new session starts on the first. */
 export class AppShellIndexNotifier extends Notifier<number> {
-  build(): number {
+  build(ref: Ref): number {
+    ref.watch(sessionScopeProvider);
     return 0;
   }
 

@@ -1,5 +1,5 @@
-import { buildLocation } from '@/routes/routeParams';
-import { TypedRoute } from '@/routes/typedRoute';
+import { buildLocation } from '@/core/router/routeParams';
+import { TypedRoute } from '@/core/router/typedRoute';
 
 /**
  * The image generation page; "open-random" only when asked. Its page joins the router's table

@@ -1,5 +1,5 @@
-import { boolParam, buildLocation, type RouteParams } from '@/routes/routeParams';
-import { TypedRoute, type RouteDefinition } from '@/routes/typedRoute';
+import { boolParam, buildLocation, type RouteParams } from '@/core/router/routeParams';
+import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
 /** The line channel screen; query values appear only when they differ from the defaults. */
 export class LineChannelScreenRoute extends TypedRoute {

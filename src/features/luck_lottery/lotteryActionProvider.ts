@@ -1,7 +1,7 @@
 import { Notifier, notifierProvider } from '@/core/state';
 import { Result, UnknownErrorFailure } from '@/failures';
 
-import type { LotteryItem } from './lotteryItem';
+import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 
 /** Actions on raffles; no state of its own. */
 export class LotteryActionNotifier extends Notifier<null> {

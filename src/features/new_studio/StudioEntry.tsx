@@ -2,9 +2,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { ProviderContainer } from '@/core/state';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
-import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
-import { useColorRoles, useThemeData } from '@/theme/useAppTheme';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { tr } from '@/l10n';
 

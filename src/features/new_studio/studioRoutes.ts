@@ -1,5 +1,5 @@
-import { pathSegment } from '@/routes/routeParams';
-import { TypedRoute } from '@/routes/typedRoute';
+import { pathSegment } from '@/core/router/routeParams';
+import { TypedRoute } from '@/core/router/typedRoute';
 
 /** The kind of card the studio creates. */
 export enum CharacterSubType {

@@ -6,7 +6,7 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import { MedalIcon } from '@/domain/medal/MedalIcon';
 import { MedalDefinitionLocalized } from '@/domain/medal/medalModels';
 import { medalByIdProvider } from '@/domain/medal/medalProviders';
-import { useAppLocalizations } from '@/l10n';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 
 /** The medal of a new-medal card; the name appears once the catalogue knows the medal. */
 export function BadgeGrantedContent({ medalId }: { readonly medalId: string }) {

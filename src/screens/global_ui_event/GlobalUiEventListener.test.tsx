@@ -14,11 +14,11 @@ import type { AppLocale } from '@/l10n';
 import { EventBus, MessageEvent } from '@/utils/eventBus';
 
 import { GlobalUiEventListener } from './GlobalUiEventListener';
-import { ShowMessageEvent } from './uiEvent';
-import { uiEventProvider } from './uiEventProvider';
+import { ShowMessageEvent } from '@/core/ui_event/uiEvent';
+import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 
 // The update dialog's own view renders Markdown, which is not loaded here.
-jest.mock('@/domain/version/UpdateDialog', () => ({ UpdateDialog: { show: async () => {} } }));
+jest.mock('@/features/version/UpdateDialog', () => ({ UpdateDialog: { show: async () => {} } }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 class EnglishLocale extends LocaleNotifier {

@@ -8,7 +8,7 @@ import {
   showShortFilmMembershipCelebrationProvider,
 } from '@/features/ai_drama/shortFilmCelebration';
 
-import { uiEventProvider } from './uiEventProvider';
+import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { dispatchUiEvent } from './uiEventReactions';
 
 /**

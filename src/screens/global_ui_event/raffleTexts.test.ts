@@ -1,4 +1,4 @@
-import type { LotteryItem } from '@/features/luck_lottery/lotteryItem';
+import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import type { AppLocale } from '@/l10n/appLocale';
 
 import { raffleTexts } from './raffleTexts';

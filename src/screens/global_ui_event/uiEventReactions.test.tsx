@@ -10,7 +10,7 @@ import { LocaleNotifier, localeProvider } from '@/domain/locale/localeProvider';
 import { MedalCatalogSelfHeal, medalCatalogSelfHealProvider } from '@/domain/medal/medalProviders';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import type { AppVersion } from '@/domain/version/appVersion';
-import { UpdateDialog } from '@/domain/version/UpdateDialog';
+import { UpdateDialog } from '@/features/version/UpdateDialog';
 import { ScoreType } from '@/enums/score';
 import { ApiFailure, NotFoundFailure, Result, UnknownErrorFailure, type Failure } from '@/failures';
 import { GuestBindTipDialog } from '@/features/guest/GuestBindTipDialog';
@@ -18,9 +18,9 @@ import {
   LotteryActionNotifier,
   lotteryActionProvider,
 } from '@/features/luck_lottery/lotteryActionProvider';
-import type { LotteryItem } from '@/features/luck_lottery/lotteryItem';
+import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { lookupAppLocalizations, type AppLocale } from '@/l10n';
-import { routerProvider } from '@/routes/routerProvider';
+import { routerProvider } from '@/core/router/routerProvider';
 import { AppService } from '@/utils/appUtils';
 import { EventBus, LoadingEvent, MessageEvent, ShowNotificationEvent } from '@/utils/eventBus';
 import { OrvekAlertDialog, type ShowConfirmOptions } from '@/widgets/dialog/OrvekAlertDialog';
@@ -30,25 +30,27 @@ import { OrvekLoginTipAlertDialog } from '@/widgets/dialog/OrvekLoginTipAlertDia
 import {
   ApiLoadingEvent,
   BadgeGrantedEvent,
-  CheckInSuccessEvent,
   CustomApiAccessRequiredEvent,
-  GrowthLevelUpEvent,
   GuestTokenExpiredEvent,
   GuestUnauthorizedEvent,
   InsufficientDiamondEvent,
   InsufficientScoreEvent,
-  LotteryReminderEvent,
   MemberOnlyModelEvent,
   NetworkUnreachableEvent,
-  RewardNotificationEvent,
   ShowMessageEvent,
-  VersionUpdateEvent,
   type UiEvent,
-} from './uiEvent';
+} from '@/core/ui_event/uiEvent';
+import { GrowthLevelUpEvent } from '@/domain/growth/growthEvents';
+import { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
+import { VersionUpdateEvent } from '@/domain/version/versionEvents';
+import {
+  CheckInSuccessEvent,
+  RewardNotificationEvent,
+} from '@/domain/welfare_center/welfareEvents';
 import { dispatchUiEvent } from './uiEventReactions';
 
 // The update dialog's own view renders Markdown, which is not loaded here.
-jest.mock('@/domain/version/UpdateDialog', () => ({ UpdateDialog: { show: async () => {} } }));
+jest.mock('@/features/version/UpdateDialog', () => ({ UpdateDialog: { show: async () => {} } }));
 // Navigation goes through the overridden router; the real one is not mounted here.
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: () => false },

@@ -13,7 +13,7 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import { medalCatalogSelfHealProvider } from '@/domain/medal/medalProviders';
 import { MedalDetailScreenRoute } from '@/domain/medal/medalRoutes';
 import { userProvider } from '@/domain/user/userProvider';
-import { UpdateDialog } from '@/domain/version/UpdateDialog';
+import { UpdateDialog } from '@/features/version/UpdateDialog';
 import { ApiFailure } from '@/failures';
 import { GuestBindTipDialog } from '@/features/guest/GuestBindTipDialog';
 import { LineChannelScreenRoute } from '@/features/line_channel/lineChannelRoutes';
@@ -25,17 +25,17 @@ import {
   type AppLocalizations,
   type TextKey,
 } from '@/l10n';
-import { routerProvider } from '@/routes/routerProvider';
+import { routerProvider } from '@/core/router/routerProvider';
 import { AppService } from '@/utils/appUtils';
 import { EventBus, ShowNotificationEvent } from '@/utils/eventBus';
-import { RewardUtils } from '@/utils/rewardUtils';
+import { RewardUtils } from '@/domain/welfare_center/rewardUtils';
 import { AnimatedPatternBackground } from '@/widgets/AnimatedPatternBackground';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { IconGlyphs, type IconGlyph } from '@/widgets/OrvekIcon';
 import { GlobalNotification } from '@/widgets/notification/GlobalNotification';
 import { OrvekLoginTipAlertDialog } from '@/widgets/dialog/OrvekLoginTipAlertDialog';
-import { GlobalLoading, OrvekMessage } from '@/widgets/overlay/OrvekMessage';
+import { GlobalLoading, OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import {
   ClickablePromptWidget,
   CustomApiAccessTipsWidget,
@@ -45,14 +45,15 @@ import {
 
 import { BadgeGrantedContent } from './BadgeGrantedContent';
 import { raffleTexts } from './raffleTexts';
+import type { BadgeGrantedEvent, UiEvent } from '@/core/ui_event/uiEvent';
+import type { GrowthLevelUpEvent } from '@/domain/growth/growthEvents';
+import type { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
 import type {
-  BadgeGrantedEvent,
   CheckInSuccessEvent,
-  GrowthLevelUpEvent,
-  LotteryReminderEvent,
   RewardNotificationEvent,
-  UiEvent,
-} from './uiEvent';
+} from '@/domain/welfare_center/welfareEvents';
+
+import type { AppUiEvent } from './appUiEvent';
 
 const raffleReminderDuration = 30_000;
 
@@ -79,7 +80,8 @@ function background(icon: IconGlyph, gradientColors?: readonly ColorValue[]) {
 }
 
 /** Turns one UI event into what the user sees. */
-export function dispatchUiEvent(event: UiEvent, container: ProviderContainer): void {
+export function dispatchUiEvent(sent: UiEvent, container: ProviderContainer): void {
+  const event = sent as AppUiEvent;
   const locale = container.read(localeProvider);
   const scope: Scope = {
     container,

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { HomeScreenRoute } from '@/routes/appRoutes';
-import { useColorRoles, useThemeData } from '@/theme/useAppTheme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { HomeScreenRoute } from '@/core/router/appRoutes';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 

@@ -16,8 +16,8 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { useAppLocalizations } from '@/l10n/useAppLocalizations';
-import { useColorRoles } from '@/theme/useAppTheme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { ErrorIconSize, isGifUrl } from '@/widgets/image/imageRules';
 import { ImageErrorView } from '@/widgets/image/ImageStateViews';
 import { OrvekImage } from '@/widgets/image/OrvekImage';

@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useAppLocalizations } from '@/l10n/useAppLocalizations';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { isGifUrl } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';

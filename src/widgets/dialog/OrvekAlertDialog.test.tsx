@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { BackHandler, Text, TextInput } from 'react-native';
 
-import { UnifiedNavigation } from '@/routes/unifiedNavigation';
+import { UnifiedNavigation } from '@/core/router/unifiedNavigation';
 import { AppService } from '@/utils/appUtils';
 
 import { renderInScope } from '../testing/OverlayTestScope';

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { tr } from '@/l10n';
-import { useColorRoles } from '@/theme/useAppTheme';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 
 import { dialogController } from './dialogController';
 import {

@@ -1,6 +1,6 @@
 import { GuestUpgradeScreenRoute } from '@/features/guest/guestRoutes';
 import { tr } from '@/l10n';
-import { UnifiedNavigation } from '@/routes/unifiedNavigation';
+import { UnifiedNavigation } from '@/core/router/unifiedNavigation';
 import { AppService } from '@/utils/appUtils';
 
 import { OrvekAlertDialog } from './OrvekAlertDialog';

@@ -4,7 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { useContainer } from '@/core/state';
 import { argb } from '@/theme/color';
-import { useByBrightness } from '@/theme/useAppTheme';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { imageAsset } from './imageAssets';

@@ -9,8 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useAppLocalizations } from '@/l10n';
-import { useThemeData } from '@/theme/useAppTheme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { IconGlyphs, OrvekIcon } from '../OrvekIcon';
 import { NotificationCardBehaviour } from './NotificationCardBehaviour';

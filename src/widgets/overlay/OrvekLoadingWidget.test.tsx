@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { LoadingUtil } from '@/utils/loadingUtil';
 
 import { advanceTime, deliverBusEvents, renderInScope } from '../testing/OverlayTestScope';
-import { GlobalLoading } from './OrvekMessage';
+import { GlobalLoading } from '@/core/ui_event/OrvekMessage';
 import { OrvekLoadingWidget } from './OrvekLoadingWidget';
 
 const layer = () => screen.queryByTestId('orvek-loading-layer');

@@ -1,3 +1,3 @@
-export { GlobalLoading, OrvekMessage, stripExceptionPrefix } from './OrvekMessage';
+export { GlobalLoading, OrvekMessage, stripExceptionPrefix } from '@/core/ui_event/OrvekMessage';
 export { OrvekLoadingWidget } from './OrvekLoadingWidget';
 export { OrvekMessageWidget, toastDuration } from './OrvekMessageWidget';

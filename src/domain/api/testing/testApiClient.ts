@@ -1,5 +1,5 @@
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
-import type { UiEvent } from '@/screens/global_ui_event/uiEvent';
+import type { UiEvent } from '@/core/ui_event/uiEvent';
 
 import { ApiClient, type ApiClientDeps } from '../ApiClient';
 

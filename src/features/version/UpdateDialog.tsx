@@ -1,0 +1,200 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  BackHandler,
+  Linking,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useMarkdown, type MarkedStyles } from 'react-native-marked';
+
+import { useContainer, useWatch } from '@/core/state';
+import { getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { onAccentColor } from '@/theme/colorRoles';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { debugPrint } from '@/utils/debugPrint';
+import { OrvekButton } from '@/widgets/OrvekButton';
+
+import type { AppVersion } from '@/domain/version/appVersion';
+import { updateDialogController, type OpenUpdateDialog } from '@/domain/version/updateDialogController';
+import { versionProvider } from '@/domain/version/versionProvider';
+
+export interface UpdateDialogProps {
+  readonly version: AppVersion;
+  readonly onClose: () => void;
+}
+
+/** The release notes in the app's language, else the one-language notes; none without either. */
+export function releaseNotesOf(version: AppVersion, languageCode: string): string | null {
+  if (version.description == null && version.i18nDescription == null) return null;
+  return version.i18nDescription?.[languageCode] ?? version.description ?? '';
+}
+
+// Only web addresses are handed to the platform: a download link must not start another app
+// or run script in the page.
+function downloadUrlOf(version: AppVersion): string | null {
+  const url = version.downloadUrl?.trim();
+  return url && /^https?:\/\/[^\s/?#]+/i.test(url) ? url : null;
+}
+
+async function launchDownload(url: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+  } catch (error) {
+    debugPrint(`Opening the download failed: ${String(error)}`);
+  }
+}
+
+function ReleaseNotes({ markdown, maxHeight }: { markdown: string; maxHeight: number }) {
+  const roles = useColorRoles();
+  const styles = useMemo<MarkedStyles>(() => {
+    const text = { color: roles.primaryText };
+    return {
+      text: { ...text, fontSize: 14, lineHeight: 21 },
+      paragraph: { marginVertical: 4 },
+      h1: { ...text, fontSize: 18, fontWeight: '700' },
+      h2: { ...text, fontSize: 16, fontWeight: '700' },
+      h3: { ...text, fontSize: 14, fontWeight: '700' },
+      li: { ...text, fontSize: 14 },
+      codespan: { fontSize: 14, color: roles.accent, backgroundColor: onAccentColor },
+      code: { backgroundColor: onAccentColor, borderRadius: 4 },
+      codeText: { color: roles.primaryText },
+    };
+  }, [roles]);
+  const elements = useMarkdown(markdown, { styles, selectable: false });
+  return (
+    <ScrollView
+      testID="update-dialog-notes"
+      style={{ maxHeight }}
+      contentContainerStyle={layout.notes}
+    >
+      {elements}
+    </ScrollView>
+  );
+}
+
+function UpdateDialogView({ version, onClose }: UpdateDialogProps) {
+  const l10n = useAppLocalizations();
+  const roles = useColorRoles();
+  const container = useContainer();
+  const languageCode = getLanguageCode(useWatch(localeProvider));
+  const { height } = useWindowDimensions();
+  const forced = version.forceUpdate;
+  const notes = releaseNotesOf(version, languageCode);
+  const downloadUrl = downloadUrlOf(version);
+
+  const later = () => {
+    container.read(versionProvider.notifier).skipVersion(version.versionCode);
+    onClose();
+  };
+
+  const updateNow = (
+    <OrvekButton
+      testID="update-dialog-update-now"
+      text={l10n.t('version.updateNow')}
+      size="normal"
+      width={forced ? Infinity : undefined}
+      enabled={downloadUrl !== null}
+      backgroundColor={roles.accent}
+      textColor={onAccentColor}
+      onTap={() => {
+        if (downloadUrl) void launchDownload(downloadUrl);
+      }}
+      style={forced ? undefined : layout.half}
+    />
+  );
+
+  return (
+    <View
+      testID="update-dialog"
+      accessibilityViewIsModal
+      style={[layout.card, { backgroundColor: roles.surface, borderColor: roles.divider }]}
+    >
+      <View style={layout.header}>
+        <Text accessibilityRole="header" style={[layout.title, { color: roles.primaryText }]}>
+          {l10n.t('version.updateTitle', { version: version.version })}
+        </Text>
+        {forced ? (
+          <Text style={[layout.forced, { color: roles.secondaryText }]}>
+            {l10n.t('version.forceUpdateNotice')}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[layout.divider, { backgroundColor: roles.divider }]} />
+      {notes !== null ? <ReleaseNotes markdown={notes} maxHeight={height * 0.6} /> : null}
+      <View style={[layout.buttons, forced ? null : layout.row]}>
+        {forced ? null : (
+          <OrvekButton
+            testID="update-dialog-later"
+            text={l10n.t('version.later')}
+            size="normal"
+            onTap={later}
+            style={layout.half}
+          />
+        )}
+        {updateNow}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Draws the update dialog above every page: a half-black barrier that swallows taps and the
+ * dialog centred on it. Mounted once by the global overlay wrapper.
+ */
+export function UpdateDialogHost() {
+  const [dialog, setDialog] = useState<OpenUpdateDialog | null>(null);
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => updateDialogController.attach(setDialog), []);
+
+  const forced = dialog?.version.forceUpdate === true;
+  useEffect(() => {
+    if (!forced) return;
+    // A forced update cannot be left: back navigation is refused while it is up.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [forced]);
+
+  if (!dialog) return null;
+  return (
+    <View style={layout.layer}>
+      <View testID="update-dialog-barrier" style={[StyleSheet.absoluteFill, layout.barrier]} />
+      <View style={{ width: width * 0.85, maxHeight: height * 0.85 }}>
+        <UpdateDialogView version={dialog.version} onClose={dialog.close} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Shows the update dialog for a version; completes when it closes. While one is up, another
+ * call shows nothing more and completes with it; with no host mounted it completes at once.
+ */
+function show(version: AppVersion): Promise<void> {
+  return updateDialogController.show(version);
+}
+
+export const UpdateDialog = Object.assign(UpdateDialogView, { show });
+
+const layout = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  card: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
+  header: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: 14 },
+  title: { fontSize: 16, fontWeight: '700' },
+  forced: { marginTop: 6, fontSize: 14, lineHeight: 14 * 1.4 },
+  divider: { height: 1 },
+  notes: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: 12 },
+  buttons: { padding: 12 },
+  row: { flexDirection: 'row', gap: 6 },
+  half: { flex: 1 },
+});
