@@ -1,4 +1,4 @@
-import { LineChannelScreen } from '@/domain/line_channel/LineChannelScreen';
+import { LineChannelScreen } from '@/features/line_channel/LineChannelScreen';
 import { LineChannelScreenRoute } from '@/features/line_channel/lineChannelRoutes';
 import { routeScreen } from '@/routes/routeScreen';
 

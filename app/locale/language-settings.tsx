@@ -1,1 +1,1 @@
-export { LanguageSettingsScreen as default } from '@/domain/locale/LanguageSettingsScreen';
+export { LanguageSettingsScreen as default } from '@/features/locale/LanguageSettingsScreen';
