@@ -17,15 +17,23 @@ const floors = [
 ];
 const dirs = (names) => names.map((name) => `./src/${name}`);
 
+// Modules that are plain data, importable from below by name:
+// - an area's typed routes are location builders (nothing but the router's small types below
+//   them), so a shared view or a domain action may build the location of the page it opens;
+// - an area's text table imports only `defineTexts`, so the text registry can collect every
+//   area's table and type every lookup key.
+const exceptions = {
+  domain: ['**/*Routes.ts'],
+  widgets: ['**/*Routes.ts'],
+  l10n: ['**/*Texts.ts'],
+};
+
 const layerZones = floors.flatMap((floor, i) => {
   const above = floors.slice(i + 1).flat();
   return floor.map((name) => ({
     target: `./src/${name}`,
     from: dirs(above).concat('./app'),
-    // Exception: an area's typed routes are plain location builders (no screens, nothing but
-    // the router's small types below them), so a shared view or a domain action may build the
-    // location of the page it opens.
-    except: name === 'domain' || name === 'widgets' ? ['**/*Routes.ts'] : [],
+    except: exceptions[name] ?? [],
     message: `Imports run one way: src/${name} may not import from a floor above it; move the shared piece down.`,
   }));
 });

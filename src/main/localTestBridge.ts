@@ -2,11 +2,7 @@ import type { ProviderContainer } from '@/core/state';
 import { settings } from '@/config/settings';
 import { rewardFromJson } from '@/domain/welfare_center/models/reward';
 import { ApiFailure } from '@/failures';
-import {
-  GuestTokenExpiredEvent,
-  ShowMessageEvent,
-  type UiEvent,
-} from '@/core/ui_event/uiEvent';
+import { GuestTokenExpiredEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
 

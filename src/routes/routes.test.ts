@@ -8,7 +8,13 @@ import { CharacterSubType, StudioCreateRoute } from '@/features/new_studio/studi
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 
 import { HomeScreenRoute, SplashRoute } from '@/core/router/appRoutes';
-import { boolParam, buildLocation, intParam, requiredParam, RouteParamError } from '@/core/router/routeParams';
+import {
+  boolParam,
+  buildLocation,
+  intParam,
+  requiredParam,
+  RouteParamError,
+} from '@/core/router/routeParams';
 import { appRouteTable } from './routeTable';
 import { matchRoute } from '@/core/router/typedRoute';
 

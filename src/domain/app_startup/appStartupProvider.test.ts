@@ -22,10 +22,7 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { MemoryRandomSource } from '@/platform/random/memory';
-import {
-  FirebaseService,
-  firebaseServiceProvider,
-} from '@/domain/push/firebaseServiceProvider';
+import { FirebaseService, firebaseServiceProvider } from '@/domain/push/firebaseServiceProvider';
 import { initializeFirebaseAndErrorHandlers } from '@/domain/push/firebaseStartup';
 import { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';

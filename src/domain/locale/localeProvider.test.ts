@@ -2,10 +2,7 @@ import { createContainer } from '@/core/state';
 import type { AppLocale } from '@/l10n/appLocale';
 import { currentL10n, tr } from '@/l10n/currentL10n';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
-import {
-  firebaseServiceProvider,
-  FirebaseService,
-} from '@/domain/push/firebaseServiceProvider';
+import { firebaseServiceProvider, FirebaseService } from '@/domain/push/firebaseServiceProvider';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { deviceLocaleProvider } from './deviceLocaleProvider';

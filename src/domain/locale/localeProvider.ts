@@ -45,7 +45,6 @@ export class LocaleNotifier extends Notifier<AppLocale> {
   getDocsLanguageCode(): string {
     return getDocsLanguageCode(this.state);
   }
-
 }
 
 export const localeProvider = notifierProvider(() => new LocaleNotifier(), {

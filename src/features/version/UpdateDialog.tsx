@@ -20,7 +20,10 @@ import { debugPrint } from '@/utils/debugPrint';
 import { OrvekButton } from '@/widgets/OrvekButton';
 
 import type { AppVersion } from '@/domain/version/appVersion';
-import { updateDialogController, type OpenUpdateDialog } from '@/domain/version/updateDialogController';
+import {
+  updateDialogController,
+  type OpenUpdateDialog,
+} from '@/domain/version/updateDialogController';
 import { versionProvider } from '@/domain/version/versionProvider';
 
 export interface UpdateDialogProps {

@@ -1,32 +1,32 @@
 /**
- * Registry of every area's user-visible texts.
+ * Registry of every area's user-visible texts. Each area keeps its table in its own folder.
  *
- * To add an area: create `<area>.ts` beside this file exporting
+ * To add an area: create `<area>Texts.ts` in the area's folder exporting
  * `defineTexts({ en: {...}, zh: {...}, zh_Hant: {...}, ja: {...} })`, import it here and add one
  * entry to `textAreas` below. Keys are then looked up as "<area>.<key>", e.g.
  * `l10n.t('checkIn.successContent', { days, rewards, interval })`; `{{name}}` in a text is
  * filled from those values. Every key must exist in all four languages (a test checks it);
  * English is the fallback when a text is missing or empty.
  */
-import { appShellTexts } from './appShell';
-import { authTexts } from './auth';
-import { bazaarTexts } from './bazaar';
-import { browserTexts } from './browser';
-import { checkInTexts } from './checkIn';
-import { failureTexts } from './failures';
-import { dateTimeTexts } from './dateTime';
-import { dialogTexts } from './dialogs';
-import { lineChannelTexts } from './lineChannel';
-import { localeTexts } from './locale';
-import { photoViewTexts } from './photoView';
-import { scoreTexts } from './score';
-import { screenTexts } from './screens';
-import { studioTexts } from './studio';
-import { growthTexts } from './growth';
-import { imageTexts } from './images';
-import { uiEventTexts } from './uiEvent';
-import { versionTexts } from './version';
-import { widgetTexts } from './widgets';
+import { appShellTexts } from '@/features/app_shell/appShellTexts';
+import { authTexts } from '@/domain/auth/authTexts';
+import { bazaarTexts } from '@/screens/bazaar/bazaarTexts';
+import { browserTexts } from '@/domain/browser/browserTexts';
+import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
+import { failureTexts } from '@/failures/failureTexts';
+import { dateTimeTexts } from '@/utils/dateTimeTexts';
+import { dialogTexts } from '@/widgets/dialog/dialogTexts';
+import { lineChannelTexts } from '@/features/line_channel/lineChannelTexts';
+import { localeTexts } from '@/features/locale/localeTexts';
+import { photoViewTexts } from '@/screens/photo_view/photoViewTexts';
+import { scoreTexts } from '@/enums/scoreTexts';
+import { screenTexts } from '@/screens/screenTexts';
+import { studioTexts } from '@/features/new_studio/studioTexts';
+import { growthTexts } from '@/domain/growth/growthLineTexts';
+import { imageTexts } from '@/widgets/image/imageTexts';
+import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
+import { versionTexts } from '@/features/version/versionTexts';
+import { widgetTexts } from '@/widgets/widgetTexts';
 
 export const textAreas = {
   appShell: appShellTexts,

@@ -1,4 +1,4 @@
-import { defineTexts } from './defineTexts';
+import { defineTexts } from '@/l10n/texts/defineTexts';
 
 // The three runs of the terms text are joined as they stand; their spaces belong to them.
 export const studioTexts = defineTexts({

@@ -1,4 +1,4 @@
-import { defineTexts } from './defineTexts';
+import { defineTexts } from '@/l10n/texts/defineTexts';
 
 /** The update dialog and the prompt for content this build cannot show. */
 export const versionTexts = defineTexts({

@@ -1,4 +1,4 @@
-import { defineTexts } from './defineTexts';
+import { defineTexts } from '@/l10n/texts/defineTexts';
 
 /** The dialogs, toasts and notification cards of the global UI-event listener. */
 export const uiEventTexts = defineTexts({

@@ -1,4 +1,4 @@
-import { defineTexts } from './defineTexts';
+import { defineTexts } from '@/l10n/texts/defineTexts';
 
 /** Currency names, keyed by the `ScoreType` member. */
 export const scoreTexts = defineTexts({

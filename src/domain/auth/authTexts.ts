@@ -1,4 +1,4 @@
-import { defineTexts } from './defineTexts';
+import { defineTexts } from '@/l10n/texts/defineTexts';
 
 // Texts of the sign-in core. The service's wording for an upgraded guest is the same in every
 // language.

@@ -1,4 +1,4 @@
-import { defineTexts } from './defineTexts';
+import { defineTexts } from '@/l10n/texts/defineTexts';
 
 /** Texts of the shared dialogs, the loading overlay and the notification cards. */
 export const dialogTexts = defineTexts({

@@ -1,4 +1,4 @@
-import { defineTexts } from './defineTexts';
+import { defineTexts } from '@/l10n/texts/defineTexts';
 
 // Sentences name their highlighted words through placeholders, so every language's sentence
 // holds exactly the words that are styled.

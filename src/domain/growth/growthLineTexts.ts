@@ -1,4 +1,4 @@
-import { defineTexts } from './defineTexts';
+import { defineTexts } from '@/l10n/texts/defineTexts';
 
 /** Names of the growth lines, keyed by the line's type. */
 export const growthTexts = defineTexts({

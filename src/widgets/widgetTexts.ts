@@ -1,4 +1,4 @@
-import { defineTexts } from './defineTexts';
+import { defineTexts } from '@/l10n/texts/defineTexts';
 
 /** Texts of the shared views: failure, empty and list-end views, and the app bar's labels. */
 export const widgetTexts = defineTexts({

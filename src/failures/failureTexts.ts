@@ -1,4 +1,4 @@
-import { defineTexts } from './defineTexts';
+import { defineTexts } from '@/l10n/texts/defineTexts';
 
 // Texts of the shared failures. The three silent failures keep one English diagnostic in every
 // language, and the generic admin text stays English for both Chinese tables. `appError` is the

@@ -1,4 +1,4 @@
-import { defineTexts } from './defineTexts';
+import { defineTexts } from '@/l10n/texts/defineTexts';
 
 // The two create cards keep their Chinese labels in every language.
 const startCreating = '开始创作';
