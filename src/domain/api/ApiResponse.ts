@@ -1,4 +1,4 @@
-import { ApiFailure, type Failure } from '@/failures';
+import { ApiFailure, Result, type Failure } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 /** Reply codes that mean success. */
@@ -63,6 +63,26 @@ export class ApiResponse<T> {
   static timeoutError<T = never>(): ApiResponse<T> {
     return new ApiResponse<T>(-2, 'Request timeout');
   }
+}
+
+/**
+ * The reply as a `Result`: a reply that is not a success gives its failure (an `ApiFailure` of
+ * its message when it carries none), a success its data. With `whenEmpty`, a success without
+ * data gives that failure instead of a null value.
+ */
+export function replyResult<T>(reply: ApiResponse<T>): Result<T | null>;
+export function replyResult<T>(
+  reply: ApiResponse<T>,
+  whenEmpty: (reply: ApiResponse<T>) => Failure,
+): Result<T>;
+export function replyResult<T>(
+  reply: ApiResponse<T>,
+  whenEmpty?: (reply: ApiResponse<T>) => Failure,
+): Result<T | null> {
+  if (!reply.isSuccess) return Result.failure(reply.failure ?? new ApiFailure(reply.message));
+  const data = reply.data ?? null;
+  if (data === null && whenEmpty) return Result.failure(whenEmpty(reply));
+  return Result.success(data);
 }
 
 export class Pagination {
