@@ -10,7 +10,10 @@ describe('ApiResponse', () => {
     [{ code: 200 }, 200, undefined],
     [{ message: 'no code' }, 0, undefined],
     [{ code: 401, message: 'No' }, 401, 'No'],
-    [{ code: 2.7, message: 'x' }, 2, 'x'],
+    // A fraction is not truncated into a code that could be a success.
+    [{ code: 2.7, message: 'x' }, -1, 'x'],
+    [{ code: 0.5, message: 'half' }, -1, 'half'],
+    [{ code: 1000.0, message: 'whole' }, 1000, undefined],
   ])('reads %j', (json, code, failureMessage) => {
     const reply = ApiResponse.fromJson(json, id);
     expect(reply.code).toBe(code);

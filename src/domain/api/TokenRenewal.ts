@@ -13,8 +13,9 @@ import { GuestTokenExpiredEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import { isSuccessCode } from './ApiResponse';
+import { isSuccessReply } from './ApiResponse';
 import { describe, headerOf, pathOf, type ChainConfig } from './apiRequest';
+import { isBearerToken } from './bearerToken';
 
 export const REFRESH_PATH = '/users/app/refresh';
 const GUEST_ACCOUNT_INVALID = '游客账号已失效';
@@ -74,7 +75,8 @@ export class TokenRenewal {
     const newToken = headerOf(response, 'new-token');
     if (newToken) {
       debugPrint(`[API] new-token 收到，路径: ${pathOf(response.config)}`);
-      await this.deps.setToken(newToken);
+      if (isBearerToken(newToken)) await this.deps.setToken(newToken);
+      else debugPrint('[API] new-token ignored: not a token a header can carry');
     }
     return response;
   }
@@ -163,8 +165,8 @@ export class TokenRenewal {
     // Only a success that really carries a token renews; anything else would store garbage.
     const body: unknown = reply.data;
     const data = isJsonObject(body) && isJsonObject(body.data) ? body.data : undefined;
-    const token = textOf(data?.token);
-    if (reply.status !== 200 || !isJsonObject(body) || !isSuccessCode(body.code) || !token) {
+    const token = data?.token;
+    if (reply.status !== 200 || !isSuccessReply(body) || !isBearerToken(token)) {
       debugPrint(`Token refresh failed: refused with status ${reply.status}`);
       return { kind: 'refused' };
     }

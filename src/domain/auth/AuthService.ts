@@ -1,4 +1,5 @@
 import { replyResult } from '@/domain/api/ApiResponse';
+import { isBearerToken } from '@/domain/api/bearerToken';
 import { DataParseFailure, Result, UnknownErrorFailure } from '@/failures';
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
 import type { UiEventNotifier } from '@/core/ui_event/uiEventProvider';
@@ -36,8 +37,10 @@ export function readGuestLoginReply(data: unknown): Result<GuestLoginReply> {
   }
   if (data.isGuest === false) return Result.success({ kind: 'upgraded' });
   const { token, refreshToken, guestCode } = data;
-  if (typeof token !== 'string' || token === '') {
-    return Result.failure(new DataParseFailure('guest sign-in: "token" is not a non-empty text'));
+  if (!isBearerToken(token)) {
+    return Result.failure(
+      new DataParseFailure('guest sign-in: "token" is not a non-empty text of visible ASCII'),
+    );
   }
   if (refreshToken != null && typeof refreshToken !== 'string') {
     return Result.failure(new DataParseFailure('guest sign-in: "refreshToken" is not a text'));
