@@ -1,5 +1,5 @@
 import { createEncryptedCredentialStore } from './encryptedCredentialStore';
-import { openIndexedDbRecords } from './indexedDbRecords';
+import { credentialDbName, openIndexedDbRecords } from './indexedDbRecords';
 import type { CredentialStore } from './index';
 
 // Without IndexedDB or WebCrypto (an insecure origin, a blocked profile) secrets are kept for
@@ -17,6 +17,16 @@ function pageMemoryStore(): CredentialStore {
   };
 }
 
+/** The encrypted store over the named IndexedDB database of this origin. */
+export async function openBrowserCredentialStore(
+  dbName = credentialDbName,
+): Promise<CredentialStore> {
+  const records = await openIndexedDbRecords(indexedDB, dbName);
+  return createEncryptedCredentialStore(records, crypto.subtle, (n) =>
+    crypto.getRandomValues(new Uint8Array(n)),
+  );
+}
+
 let opened: Promise<CredentialStore> | undefined;
 
 function store(): Promise<CredentialStore> {
@@ -27,10 +37,7 @@ function store(): Promise<CredentialStore> {
       return pageMemoryStore();
     }
     try {
-      const records = await openIndexedDbRecords(indexedDB);
-      return createEncryptedCredentialStore(records, subtle, (n) =>
-        crypto.getRandomValues(new Uint8Array(n)),
-      );
+      return await openBrowserCredentialStore();
     } catch (error) {
       console.warn(
         'Credential store: IndexedDB unavailable; sign-in lasts for this page only',
