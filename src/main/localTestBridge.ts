@@ -2,6 +2,8 @@ import type { ProviderContainer } from '@/core/state';
 import { settings } from '@/config/settings';
 import { rewardFromJson } from '@/domain/welfare_center/models/reward';
 import { ApiFailure } from '@/failures';
+import type { CredentialStore } from '@/platform/credential_store';
+import { openBrowserCredentialStore } from '@/platform/credential_store/credentialStore.web';
 import { GuestTokenExpiredEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
@@ -11,6 +13,8 @@ export interface LocalTestBridge {
   showMessage(message: string): void;
   guestTokenExpired(): void;
   reward(amount: number, type: string): void;
+  /** The web build's credential store over a database of its own (first use in every page). */
+  credentials(dbName: string): Promise<CredentialStore>;
 }
 
 declare global {
@@ -25,5 +29,6 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     showMessage: (message) => send(new ShowMessageEvent(new ApiFailure(message))),
     guestTokenExpired: () => send(new GuestTokenExpiredEvent()),
     reward: (amount, type) => send(new RewardNotificationEvent(rewardFromJson({ amount, type }))),
+    credentials: (dbName) => openBrowserCredentialStore(dbName),
   };
 }
