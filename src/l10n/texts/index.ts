@@ -21,6 +21,7 @@ import { localeTexts } from '@/features/locale/localeTexts';
 import { photoViewTexts } from '@/screens/photo_view/photoViewTexts';
 import { scoreTexts } from '@/enums/scoreTexts';
 import { screenTexts } from '@/screens/screenTexts';
+import { presetEnumTexts } from '@/enums/presetTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
@@ -40,6 +41,7 @@ export const textAreas = {
   lineChannel: lineChannelTexts,
   locale: localeTexts,
   photoView: photoViewTexts,
+  presetEnums: presetEnumTexts,
   score: scoreTexts,
   screens: screenTexts,
   studio: studioTexts,
