@@ -75,7 +75,9 @@ export const PresetPromptRoles = {
   /** Absent or null is the system; any other unlisted value is unknown. */
   fromWire(value: unknown): PresetPromptRole {
     if (value === undefined || value === null) return PresetPromptRole.system;
-    return Object.values(PresetPromptRole).find((role) => role === value) ?? PresetPromptRole.unknown;
+    return (
+      Object.values(PresetPromptRole).find((role) => role === value) ?? PresetPromptRole.unknown
+    );
   },
 
   displayName(role: PresetPromptRole, l10n: AppLocalizations): string {
