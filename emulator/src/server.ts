@@ -14,6 +14,7 @@ import { pushRoutes } from './routes/push';
 import { systemRoutes } from './routes/system';
 import { userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
+import { chatRoutes } from './routes/chats';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -53,6 +54,7 @@ export function buildRouter(): Router {
   lineRoutes(router);
   versionRoutes(router);
   pushRoutes(router);
+  chatRoutes(router);
   return router;
 }
 

@@ -22,6 +22,7 @@ import { photoViewTexts } from '@/screens/photo_view/photoViewTexts';
 import { scoreTexts } from '@/enums/scoreTexts';
 import { screenTexts } from '@/screens/screenTexts';
 import { presetEnumTexts } from '@/enums/presetTexts';
+import { chatCoreTexts } from '@/features/new_story_chat/chatCoreTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
@@ -34,6 +35,7 @@ export const textAreas = {
   auth: authTexts,
   bazaar: bazaarTexts,
   browser: browserTexts,
+  chatCore: chatCoreTexts,
   checkIn: checkInTexts,
   failures: failureTexts,
   dateTime: dateTimeTexts,
