@@ -218,7 +218,7 @@ describe('lines', () => {
 
     const expected = lines
       .filter((l) => l.id !== lines[1].id)
-      .slice(0, 9)
+      .slice(0, 10)
       .map((l) => (l.id === ai.id ? 'rewritten' : l.mes));
     expect(shown()).toEqual(expected);
     expect((await stored('chat-history')).lines.map((l) => l.mes).slice(-10)).toEqual(expected);
