@@ -5,6 +5,7 @@ import { ApiFailure } from '@/failures';
 
 import { MessageSaveStatus, UpdateStrategy } from './models/chatGenerateState';
 import { ChatMessage, MessageKinds } from './models/chatMessage';
+import { chatInitializationProvider } from './providers/chat_generate/chatGenerateProvider';
 import { messageStatusProvider } from './providers/chat_input/chatInputProvider';
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
@@ -91,6 +92,27 @@ describe('opening a chat', () => {
       'handleInitializeMessages',
     ]);
     expect(chat.generate().state.isInitialized).toBe(true);
+  });
+
+  it('reports load progress until the chat is initialized', async () => {
+    const progress = async () => {
+      const { isWebReady, progress: p } = await chat.container.read(
+        chatInitializationProvider('chat-greet').future,
+      );
+      return [isWebReady, Math.round(p * 100) / 100];
+    };
+    chat.container.listen(chatInitializationProvider('chat-greet'), () => {});
+    await chat.open('chat-greet');
+    chat.page().reportPage(0.5, false);
+    expect(await progress()).toEqual([false, 0.45]);
+    chat.page().reportPage(1, true);
+    const [ready, almost] = await progress();
+    expect([ready, (almost as number) < 0.9 + 1e-9 && (almost as number) > 0.85]).toEqual([
+      true,
+      true,
+    ]);
+    await chat.generate().initializeChat();
+    expect(await progress()).toEqual([true, 1]);
   });
 
   it('greets a studio card with its prologues', async () => {
