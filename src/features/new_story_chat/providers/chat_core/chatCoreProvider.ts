@@ -9,12 +9,10 @@ import {
 } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import type { Preset } from '@/domain/preset/presetModel';
-import type { CharacterType } from '@/enums/characterType';
-import { CharacterType as CardType } from '@/enums/characterType';
+import { CharacterType } from '@/enums/characterType';
 import { Result } from '@/failures';
 import { DebounceUtils } from '@/utils/debounceUtils';
-import { FreezedDiffExtension } from '@/utils/jsonUtils';
-import { isJsonObject } from '@/utils/jsonUtils';
+import { FreezedDiffExtension, isJsonObject } from '@/utils/jsonUtils';
 
 import type { ChatMessage, PaginatedChats } from '../../models/chatMessage';
 import {
@@ -77,7 +75,7 @@ export class ChatCoreNotifier extends Notifier<OriginalStoryDetail> {
   }
 
   get isStudioChar(): boolean {
-    return this.state.type === CardType.studio;
+    return this.state.type === CharacterType.studio;
   }
 
   get storySetting(): OriginalStorySetting {
