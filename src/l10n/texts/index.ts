@@ -18,6 +18,8 @@ import { dateTimeTexts } from '@/utils/dateTimeTexts';
 import { dialogTexts } from '@/widgets/dialog/dialogTexts';
 import { lineChannelTexts } from '@/features/line_channel/lineChannelTexts';
 import { localeTexts } from '@/features/locale/localeTexts';
+import { presetEnumTexts } from '@/enums/presetTexts';
+import { presetTexts } from '@/domain/preset/presetTexts';
 import { photoViewTexts } from '@/screens/photo_view/photoViewTexts';
 import { scoreTexts } from '@/enums/scoreTexts';
 import { screenTexts } from '@/screens/screenTexts';
@@ -40,6 +42,8 @@ export const textAreas = {
   lineChannel: lineChannelTexts,
   locale: localeTexts,
   photoView: photoViewTexts,
+  presetEnums: presetEnumTexts,
+  preset: presetTexts,
   score: scoreTexts,
   screens: screenTexts,
   studio: studioTexts,
