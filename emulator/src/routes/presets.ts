@@ -75,8 +75,9 @@ function ownPresets(state: EmulatorState, userId: number): PresetJson[] {
 }
 
 function remember(state: EmulatorState, userId: number, preset: PresetJson): void {
-  ownPresets(state, userId);
-  presetCases(state).originals.get(userId)!.set(String(preset.name), structuredClone(preset));
+  const { originals } = presetCases(state);
+  if (!originals.has(userId)) originals.set(userId, new Map());
+  originals.get(userId)!.set(String(preset.name), structuredClone(preset));
 }
 
 function userOf(req: EmulatorRequest): number | EmulatorReply {

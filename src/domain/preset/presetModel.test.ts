@@ -118,10 +118,19 @@ describe('Preset JSON', () => {
     ['a placement that is no number', { regexList: [{ id: 'r', placement: ['1'] }] }],
     ['an effect scope that is no text', { regexList: [{ id: 'r', effectScope: [2] }] }],
     ['an inline condition without "value"', { promptList: [{ controllers: [{ id: 'c' }] }] }],
-    ['an inline reference that is no text', { promptList: [{ controllers: [{ id: 'c', value: [1] }] }] }],
+    [
+      'an inline reference that is no text',
+      { promptList: [{ controllers: [{ id: 'c', value: [1] }] }] },
+    ],
     ['a controller without "name"', { controllerList: [{ id: 'c' }] }],
-    ['an option without "value"', { controllerList: [{ id: 'c', name: 'C', options: [{ id: 'o' }] }] }],
-    ['a parameter without "label"', { modelList: [{ value: 'v', name: 'n', paramsTuneList: [{ key: 'k' }] }] }],
+    [
+      'an option without "value"',
+      { controllerList: [{ id: 'c', name: 'C', options: [{ id: 'o' }] }] },
+    ],
+    [
+      'a parameter without "label"',
+      { modelList: [{ value: 'v', name: 'n', paramsTuneList: [{ key: 'k' }] }] },
+    ],
   ])('refuses the whole preset for %s', (_, json) => {
     expect(() => Preset.fromJson(json)).toThrow(TypeError);
   });

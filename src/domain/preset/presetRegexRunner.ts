@@ -8,6 +8,8 @@ export type RegexCapture = Readonly<{
   end: number;
   groups: readonly (string | null)[];
 }>;
+// The type and its factory share the name, as the other value records do.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const RegexCapture = (
   start: number,
   end: number,

@@ -4,7 +4,7 @@ import { PresetRegex } from './presetModel';
 import { PresetRegexRunner } from './presetRegexRunner';
 import { PresetRegexValidator } from './presetRegexValidator';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
 
 beforeEach(() => {
   PresetRegexValidator.clearCache();

@@ -9,7 +9,7 @@ import { PresetRegexRunner } from './presetRegexRunner';
 import { PresetRepository } from './PresetRepository';
 import { PresetService, saveOriginRegexBody } from './PresetService';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
 
 const token = 'seed-user-token-mira';
 let emu: RunningEmulator;

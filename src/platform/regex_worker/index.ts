@@ -1,12 +1,13 @@
-/**
+/*
  * A background worker for running users' and cards' regular expressions off the UI thread: its
  * own thread of execution with its own memory, reached only by messages, that can be killed in
  * the middle of a match. Variants: the web build (a Web Worker from the app's origin), devices
  * (a Web Worker inside a hidden web view, see regexWorker.native.ts), Node (worker_threads) and
  * an in-memory one for tests. Every variant runs the code of regexWorkerCore.ts.
  */
-export type { WireCapture, WorkerReply, WorkerRequest } from './regexWorkerCore';
 import type { WorkerRequest } from './regexWorkerCore';
+
+export type { WireCapture, WorkerReply, WorkerRequest } from './regexWorkerCore';
 
 /** What the worker sends besides its replies: a fault outside its handler, or its end. */
 export type WorkerNotice = { kind: 'error'; error: string } | { kind: 'exit' };
