@@ -10,6 +10,7 @@ import { fail, type Envelope } from './envelope';
 import { Router, type EmulatorReply } from './router';
 import { apiClientRoutes } from './routes/apiClient';
 import { lineRoutes, startLineListeners } from './routes/lines';
+import { presetRoutes } from './routes/presets';
 import { pushRoutes } from './routes/push';
 import { systemRoutes } from './routes/system';
 import { userRoutes } from './routes/users';
@@ -55,6 +56,7 @@ export function buildRouter(): Router {
   versionRoutes(router);
   pushRoutes(router);
   chatRoutes(router);
+  presetRoutes(router);
   return router;
 }
 

@@ -5,12 +5,15 @@ import { ApiFailure } from '@/failures';
 import { GuestTokenExpiredEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
+import { PresetRegexRunner, type RegexCapture } from '@/domain/preset/presetRegexRunner';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
 export interface LocalTestBridge {
   showMessage(message: string): void;
   guestTokenExpired(): void;
   reward(amount: number, type: string): void;
+  /** Every match of a pattern, found by the app's regex worker; none when refused or timed out. */
+  regexMatch(pattern: string, input: string): Promise<RegexCapture[] | null>;
 }
 
 declare global {
@@ -25,5 +28,6 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     showMessage: (message) => send(new ShowMessageEvent(new ApiFailure(message))),
     guestTokenExpired: () => send(new GuestTokenExpiredEvent()),
     reward: (amount, type) => send(new RewardNotificationEvent(rewardFromJson({ amount, type }))),
+    regexMatch: (pattern, input) => PresetRegexRunner.instance.match(pattern, input),
   };
 }

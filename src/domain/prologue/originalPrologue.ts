@@ -1,9 +1,27 @@
 import { randomUUID } from 'expo-crypto';
 
-import { deepEqual, recordText } from '@/utils/deepEqual';
-import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
+import {
+  describeRecord,
+  frozen,
+  JsonReadError,
+  readNested,
+  readObject,
+  readObjectList,
+  readString,
+  recordEquals,
+  type JsonObject,
+} from '@/domain/user/userJson';
 
-const PROMPT_KEYS = [
+export interface OriginalProloguePromptsProps {
+  readonly time?: string;
+  readonly locale?: string;
+  readonly weather?: string;
+  readonly event?: string;
+  readonly generationPrompt?: string;
+  readonly fineTunePrompt?: string;
+}
+
+const promptFields = [
   'time',
   'locale',
   'weather',
@@ -11,9 +29,8 @@ const PROMPT_KEYS = [
   'generationPrompt',
   'fineTunePrompt',
 ] as const;
-type PromptKey = (typeof PROMPT_KEYS)[number];
 
-/** The generation prompts kept with one prologue; carried unchanged. */
+/** The generation prompts kept with one prologue; carried as they are. */
 export class OriginalProloguePrompts {
   readonly time: string;
   readonly locale: string;
@@ -22,89 +39,118 @@ export class OriginalProloguePrompts {
   readonly generationPrompt: string;
   readonly fineTunePrompt: string;
 
-  constructor(fields: Partial<Record<PromptKey, string>> = {}) {
-    this.time = fields.time ?? '';
-    this.locale = fields.locale ?? '';
-    this.weather = fields.weather ?? '';
-    this.event = fields.event ?? '';
-    this.generationPrompt = fields.generationPrompt ?? '';
-    this.fineTunePrompt = fields.fineTunePrompt ?? '';
+  constructor({
+    time = '',
+    locale = '',
+    weather = '',
+    event = '',
+    generationPrompt = '',
+    fineTunePrompt = '',
+  }: OriginalProloguePromptsProps = {}) {
+    this.time = time;
+    this.locale = locale;
+    this.weather = weather;
+    this.event = event;
+    this.generationPrompt = generationPrompt;
+    this.fineTunePrompt = fineTunePrompt;
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): OriginalProloguePrompts {
-    const f = JsonFields.of(json, 'prompts');
-    const fields: Partial<Record<PromptKey, string>> = {};
-    for (const key of PROMPT_KEYS) fields[key] = f.stringOr(key, '');
-    return new OriginalProloguePrompts(fields);
-  }
-
-  toJson(): Record<string, string> {
-    const json: Record<string, string> = {};
-    for (const key of PROMPT_KEYS) json[key] = this[key];
-    return json;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof OriginalProloguePrompts && deepEqual(this.toJson(), other.toJson());
-  }
-
-  toString(): string {
-    return recordText('OriginalProloguePrompts', this.toJson());
-  }
-}
-
-export interface OriginalPrologueItemFields {
-  readonly key: string;
-  readonly prompts: OriginalProloguePrompts;
-  readonly title: string;
-  readonly value: string;
-  readonly style: string;
-  readonly javascript: string;
-}
-
-/** One ready-made opening message. */
-export class OriginalPrologueItem implements OriginalPrologueItemFields {
-  readonly key: string;
-  readonly prompts: OriginalProloguePrompts;
-  readonly title: string;
-  readonly value: string;
-  readonly style: string;
-  readonly javascript: string;
-
-  constructor(fields: OriginalPrologueItemFields) {
-    this.key = fields.key;
-    this.prompts = fields.prompts;
-    this.title = fields.title;
-    this.value = fields.value;
-    this.style = fields.style;
-    this.javascript = fields.javascript;
-    Object.freeze(this);
-  }
-
-  static empty(): OriginalPrologueItem {
-    return new OriginalPrologueItem({
-      key: randomUUID(),
-      prompts: new OriginalProloguePrompts(),
-      title: '',
-      value: '',
-      style: '',
-      javascript: '',
+  static fromJson(json: JsonObject): OriginalProloguePrompts {
+    return new OriginalProloguePrompts({
+      time: readString(json, 'time', ''),
+      locale: readString(json, 'locale', ''),
+      weather: readString(json, 'weather', ''),
+      event: readString(json, 'event', ''),
+      generationPrompt: readString(json, 'generationPrompt', ''),
+      fineTunePrompt: readString(json, 'fineTunePrompt', ''),
     });
   }
 
-  static fromJson(json: unknown): OriginalPrologueItem {
-    const f = JsonFields.of(json, 'greeting');
-    const key = f.stringOr('key', '');
+  toJson(): Record<string, string> {
+    const { time, locale, weather, event, generationPrompt, fineTunePrompt } = this;
+    return { time, locale, weather, event, generationPrompt, fineTunePrompt };
+  }
+
+  copyWith(changes: OriginalProloguePromptsProps): OriginalProloguePrompts {
+    return new OriginalProloguePrompts({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, promptFields);
+  }
+
+  toString(): string {
+    return describeRecord('OriginalProloguePrompts', this, promptFields);
+  }
+}
+
+export interface OriginalPrologueItemProps {
+  readonly key: string;
+  readonly prompts?: OriginalProloguePrompts;
+  readonly title?: string;
+  readonly value?: string;
+  readonly style?: string;
+  readonly javascript?: string;
+}
+
+const itemFields = ['key', 'prompts', 'title', 'value', 'style', 'javascript'] as const;
+
+/** A missing or empty key gets a new UUID; a key of another type fails the read. */
+function readKey(json: JsonObject): string {
+  const value = json.key;
+  if (value === undefined || value === null || value === '') return randomUUID();
+  if (typeof value !== 'string') throw new JsonReadError('key', 'a string', value);
+  return value;
+}
+
+/**
+ * One prologue: a ready-made first message. `javascript` travels with it and is never run by
+ * the app.
+ */
+export class OriginalPrologueItem {
+  readonly key: string;
+  readonly prompts: OriginalProloguePrompts;
+  readonly title: string;
+  readonly value: string;
+  readonly style: string;
+  readonly javascript: string;
+
+  constructor({
+    key,
+    prompts = new OriginalProloguePrompts(),
+    title = '',
+    value = '',
+    style = '',
+    javascript = '',
+  }: OriginalPrologueItemProps) {
+    this.key = key;
+    this.prompts = prompts;
+    this.title = title;
+    this.value = value;
+    this.style = style;
+    this.javascript = javascript;
+    Object.freeze(this);
+  }
+
+  /** Every new prologue starts here, so two new ones are never equal. */
+  static empty(): OriginalPrologueItem {
+    return new OriginalPrologueItem({ key: randomUUID() });
+  }
+
+  static fromJson(json: JsonObject): OriginalPrologueItem {
     return new OriginalPrologueItem({
-      key: key === '' ? randomUUID() : key,
-      prompts: f.has('prompts')
-        ? OriginalProloguePrompts.fromJson(f.map('prompts'))
-        : new OriginalProloguePrompts(),
-      title: f.stringOr('title', ''),
-      value: f.stringOr('value', ''),
-      style: f.stringOr('style', ''),
-      javascript: f.stringOr('javascript', ''),
+      key: readKey(json),
+      prompts: readNested(
+        json,
+        'prompts',
+        OriginalProloguePrompts.fromJson,
+        new OriginalProloguePrompts(),
+      ),
+      title: readString(json, 'title', ''),
+      value: readString(json, 'value', ''),
+      style: readString(json, 'style', ''),
+      javascript: readString(json, 'javascript', ''),
     });
   }
 
@@ -119,62 +165,85 @@ export class OriginalPrologueItem implements OriginalPrologueItemFields {
     };
   }
 
-  copyWith(patch: Partial<OriginalPrologueItemFields>): OriginalPrologueItem {
-    return new OriginalPrologueItem({ ...this, ...patch });
+  copyWith(changes: Partial<OriginalPrologueItemProps>): OriginalPrologueItem {
+    return new OriginalPrologueItem({ ...this, ...changes });
   }
 
   equals(other: unknown): boolean {
-    return other instanceof OriginalPrologueItem && deepEqual(this.toJson(), other.toJson());
+    return recordEquals(this, other, itemFields);
   }
 
   toString(): string {
-    return recordText('OriginalPrologueItem', { ...this.toJson(), prompts: this.prompts });
+    return describeRecord('OriginalPrologueItem', this, itemFields);
   }
 }
 
-export interface OriginalProloguesFields {
-  readonly time: string;
-  readonly locale: string;
-  readonly weather: unknown;
-  readonly moods: JsonMap;
-  readonly event: unknown;
-  readonly prompt: string;
-  readonly greetings: readonly OriginalPrologueItem[];
+export interface OriginalProloguesProps {
+  readonly time?: string;
+  readonly locale?: string;
+  readonly weather?: unknown;
+  readonly moods?: Readonly<Record<string, unknown>>;
+  readonly event?: unknown;
+  readonly prompt?: string;
+  readonly greetings?: readonly OriginalPrologueItem[];
 }
 
-/** The prologue set of a card or chat. */
-export class OriginalPrologues implements OriginalProloguesFields {
+const setFields = ['time', 'locale', 'weather', 'moods', 'event', 'prompt', 'greetings'] as const;
+
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const nested of Object.values(value)) deepFreeze(nested);
+  }
+  return value;
+}
+
+/**
+ * The prologue set of a card or chat. The scene settings beside `greetings` travel with it and
+ * are written back as they came.
+ */
+export class OriginalPrologues {
   readonly time: string;
   readonly locale: string;
   readonly weather: unknown;
-  readonly moods: JsonMap;
+  readonly moods: Readonly<Record<string, unknown>>;
   readonly event: unknown;
   readonly prompt: string;
   readonly greetings: readonly OriginalPrologueItem[];
 
-  constructor(fields: Partial<OriginalProloguesFields> = {}) {
-    this.time = fields.time ?? '';
-    this.locale = fields.locale ?? '';
-    this.weather = frozenJson(fields.weather ?? null);
-    this.moods = frozenJson({ ...(fields.moods ?? {}) });
-    this.event = frozenJson(fields.event ?? null);
-    this.prompt = fields.prompt ?? '';
-    this.greetings = Object.freeze([...(fields.greetings ?? [])]);
+  constructor({
+    time = '',
+    locale = '',
+    weather = null,
+    moods = {},
+    event = null,
+    prompt = '',
+    greetings = [],
+  }: OriginalProloguesProps = {}) {
+    this.time = time;
+    this.locale = locale;
+    this.weather = deepFreeze(structuredClone(weather));
+    this.moods = deepFreeze(structuredClone({ ...moods }));
+    this.event = deepFreeze(structuredClone(event));
+    this.prompt = prompt;
+    this.greetings = frozen(greetings);
     Object.freeze(this);
   }
 
-  static readonly empty = new OriginalPrologues();
+  /** What a card or chat without any prologue object holds. */
+  static empty(): OriginalPrologues {
+    return new OriginalPrologues();
+  }
 
-  static fromJson(json: unknown): OriginalPrologues {
-    const f = JsonFields.of(json, 'prologues');
+  static fromJson(json: JsonObject): OriginalPrologues {
     return new OriginalPrologues({
-      time: f.stringOr('time', ''),
-      locale: f.stringOr('locale', ''),
-      weather: f.raw('weather') ?? null,
-      moods: f.optMap('moods') ?? {},
-      event: f.raw('event') ?? null,
-      prompt: f.stringOr('prompt', ''),
-      greetings: f.recordsOr('greetings', OriginalPrologueItem.fromJson),
+      time: readString(json, 'time', ''),
+      locale: readString(json, 'locale', ''),
+      weather: json.weather ?? null,
+      moods: readObject(json, 'moods') ?? {},
+      event: json.event ?? null,
+      prompt: readString(json, 'prompt', ''),
+      greetings: readObjectList(json, 'greetings').map(OriginalPrologueItem.fromJson),
     });
   }
 
@@ -182,23 +251,23 @@ export class OriginalPrologues implements OriginalProloguesFields {
     return {
       time: this.time,
       locale: this.locale,
-      weather: this.weather,
-      moods: this.moods,
-      event: this.event,
+      weather: structuredClone(this.weather),
+      moods: structuredClone(this.moods),
+      event: structuredClone(this.event),
       prompt: this.prompt,
-      greetings: this.greetings.map((g) => g.toJson()),
+      greetings: this.greetings.map((item) => item.toJson()),
     };
   }
 
-  copyWith(patch: Partial<OriginalProloguesFields>): OriginalPrologues {
-    return new OriginalPrologues({ ...this, ...patch });
+  copyWith(changes: OriginalProloguesProps): OriginalPrologues {
+    return new OriginalPrologues({ ...this, ...changes });
   }
 
   equals(other: unknown): boolean {
-    return other instanceof OriginalPrologues && deepEqual(this.toJson(), other.toJson());
+    return recordEquals(this, other, setFields);
   }
 
   toString(): string {
-    return recordText('OriginalPrologues', { ...this.toJson(), greetings: this.greetings });
+    return describeRecord('OriginalPrologues', this, setFields);
   }
 }

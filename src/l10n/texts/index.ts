@@ -18,10 +18,11 @@ import { dateTimeTexts } from '@/utils/dateTimeTexts';
 import { dialogTexts } from '@/widgets/dialog/dialogTexts';
 import { lineChannelTexts } from '@/features/line_channel/lineChannelTexts';
 import { localeTexts } from '@/features/locale/localeTexts';
+import { presetEnumTexts } from '@/enums/presetTexts';
+import { presetTexts } from '@/domain/preset/presetTexts';
 import { photoViewTexts } from '@/screens/photo_view/photoViewTexts';
 import { scoreTexts } from '@/enums/scoreTexts';
 import { screenTexts } from '@/screens/screenTexts';
-import { presetEnumTexts } from '@/enums/presetTexts';
 import { chatCoreTexts } from '@/features/new_story_chat/chatCoreTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
@@ -44,6 +45,7 @@ export const textAreas = {
   locale: localeTexts,
   photoView: photoViewTexts,
   presetEnums: presetEnumTexts,
+  preset: presetTexts,
   score: scoreTexts,
   screens: screenTexts,
   studio: studioTexts,

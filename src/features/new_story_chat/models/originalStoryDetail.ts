@@ -387,7 +387,7 @@ export class OriginalStorySetting
       personaDescription: '',
       charFirstMes: '',
       charAlternateGreetings: [],
-      studioPrologue: OriginalPrologues.empty,
+      studioPrologue: OriginalPrologues.empty(),
       preset: '',
       presetSource: new Preset(),
       controllerList: {},
@@ -432,7 +432,7 @@ export class OriginalStorySetting
       charAlternateGreetings: f.strings('charAlternateGreetings'),
       studioPrologue: f.has('studioPrologue')
         ? OriginalPrologues.fromJson(f.map('studioPrologue'))
-        : OriginalPrologues.empty,
+        : OriginalPrologues.empty(),
       preset: f.string('preset'),
       presetSource: Preset.fromJson(f.map('presetSource')),
       controllerList: controllerChoices(f, 'controllerList'),
