@@ -29,12 +29,19 @@ describe('the chat core on its probe page', () => {
   });
 
   it("leaves a hostile card script's line unchanged and keeps the page responsive", async () => {
+    await page.addInitScript(() => {
+      const counter = globalThis as unknown as { ticks: number };
+      counter.ticks = 0;
+      setInterval(() => counter.ticks++, 10);
+    });
     await openChat('chat-hostile');
     await page.getByText('a LOUD answer', { exact: true }).waitFor();
     expect(await shownLines()).toEqual(['aaaaaaaaaaaaaaaaaaaaaaaaaaaaaa!', 'a LOUD answer']);
     const input = page.getByTestId('probe-input');
     await input.fill('still typing');
     expect(await input.inputValue()).toBe('still typing');
+    // The page's own timer kept running while the card's pattern was tried in the worker.
+    expect(await page.evaluate(() => (globalThis as unknown as { ticks: number }).ticks)).toBeGreaterThan(5);
     await saveScreenshot('chat-probe-hostile');
   });
 
