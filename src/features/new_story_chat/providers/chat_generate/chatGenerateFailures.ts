@@ -67,3 +67,37 @@ export class MessageParsingFailure extends Failure {
     return failureL10n(l10n).t('chatCore.parsingFailed', { detail: this.detail });
   }
 }
+
+export class PreventDuplicateSendFailure extends Failure {
+  constructor() {
+    super('duplicate send');
+  }
+
+  toMessage(l10n?: AppLocalizations): string {
+    return failureL10n(l10n).t('chatCore.preventDuplicate');
+  }
+}
+
+export class UnsavedMessageFailure extends Failure {
+  constructor() {
+    super('unsaved message');
+  }
+
+  toMessage(l10n?: AppLocalizations): string {
+    return failureL10n(l10n).t('chatCore.unsavedMessage');
+  }
+}
+
+/** The reply stopped before its end without the user asking; what arrived was kept. */
+export class ReplyInterruptedFailure extends Failure {
+  constructor(readonly detail: string) {
+    super(detail);
+  }
+
+  toMessage(l10n?: AppLocalizations): string {
+    const t = failureL10n(l10n);
+    return this.detail === ''
+      ? t.t('chatCore.replyInterrupted')
+      : t.t('chatCore.replyInterruptedWith', { detail: this.detail });
+  }
+}

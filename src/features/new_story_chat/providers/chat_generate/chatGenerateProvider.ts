@@ -22,7 +22,7 @@ import {
   MessageSaveStatus,
   UpdateStrategy,
 } from '../../models/chatGenerateState';
-import { MessageKinds, type ChatMessage, type MessageType } from '../../models/chatMessage';
+import { ChatMessage, MessageKinds, type MessageType } from '../../models/chatMessage';
 import type { OriginalStoryDetail } from '../../models/originalStoryDetail';
 import { chatWebViewProvider } from '../../chat_web_view/chatWebViewProvider';
 import { chatCoreDataProvider, chatCoreProvider } from '../chat_core/chatCoreProvider';
@@ -32,7 +32,17 @@ import {
   DEEP_PLAY_SEPARATOR,
   messageStatusProvider,
 } from '../chat_input/chatInputProvider';
-import { SwipeMessageFailure } from './chatGenerateFailures';
+import {
+  PreventDuplicateSendFailure,
+  SwipeMessageFailure,
+  UnsavedMessageFailure,
+} from './chatGenerateFailures';
+import {
+  handleNormalReplyResponse,
+  handleStreamReply,
+  type ReplyHost,
+} from './chatGenerateReplies';
+import { chatReasoningProvider } from './chatReasoningProvider';
 import { ChatGenerateRepository } from './ChatGenerateRepository';
 import { ChatGenerateService } from './ChatGenerateService';
 import { chatRegexEngineProvider } from './regexEngineProvider';
@@ -71,7 +81,161 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
     const service = ref.read(chatGenerateServiceProvider);
     // Leaving the chat ends its streamed reply; a whole reply still lands.
     ref.onDispose(() => service.cancelStreamGeneration());
+    // New preset scripts show every line again under them.
+    ref.listen(
+      chatCoreProvider.select((d) => d.storySetting.presetSource.regexList),
+      (previous, next) => {
+        if (!previous || !this.state.isInitialized) return;
+        if (previous.length === next.length && previous.every((s, i) => s.equals(next[i]))) return;
+        void this.stopGeneration().then(() =>
+          this.displayFormatterMessage([], UpdateStrategy.refresh),
+        );
+      },
+    );
+    // A changed greeting set re-greets a chat that has not gone past its greeting.
+    ref.listen(
+      chatCoreProvider.select((d) => {
+        const s = d.storySetting;
+        return JSON.stringify([
+          s.charAlternateGreetings,
+          s.charFirstMes,
+          s.studioPrologue.greetings.map((g) => g.toJson()),
+        ]);
+      }),
+      (previous, next) => {
+        if (previous === undefined || previous === next) return;
+        if (!this.state.isInitialized || this.state.displayMessages.length >= 2) return;
+        void this.generateInitialPrologue().then(() =>
+          this.page.injectPrologueStyles(
+            this.core.storySetting.studioPrologue.greetings.map((g) => g.style),
+          ),
+        );
+      },
+    );
     return ChatGenerateState.initial;
+  }
+
+  // The turn ----------------------------------------------------------------------------------
+
+  /** One user turn: the line is shown and stored, then a reply is asked for. */
+  async sendMessage({ userContent }: { userContent?: string } = {}): Promise<Result<void>> {
+    if (this.state.status !== ChatStatus.idle)
+      return Result.failure(new PreventDuplicateSendFailure());
+    this.state = this.state.copyWith({ status: ChatStatus.waiting });
+    const last = this.state.displayMessages.at(-1);
+    if (
+      last &&
+      this.ref.read(messageStatusProvider.notifier).statusOf(last.id) === MessageSaveStatus.failed
+    ) {
+      await this.stopGeneration();
+      return Result.failure(new UnsavedMessageFailure());
+    }
+    let text = userContent;
+    if (text === undefined) {
+      const input = this.ref.read(chatInputProvider.notifier);
+      const { mode, inputContent, inputGuideContent } = input.state;
+      text = concatUserMessage(mode, inputContent, inputGuideContent);
+      input.clearInput();
+    }
+    const core = this.core;
+    const line = ChatMessage.empty().copyWith({
+      name: core.personaName,
+      isUser: true,
+      mes: text,
+      lineNumber: nextLineNumber(core.rawMessages),
+    });
+    const stored = await this.handleAppendMessage(
+      UpdateStrategy.append,
+      true,
+      line,
+      MessageKinds.user,
+    );
+    if (stored.isFailure) return Result.failure(stored.failure);
+    return this.triggerAIResponse();
+  }
+
+  /** Asks for one reply and handles it; also the chat screen's regenerate. */
+  async triggerAIResponse(): Promise<Result<void>> {
+    try {
+      this.startGeneration();
+      const core = this.core;
+      const { isStream, cid, index, type, model, charName } = core;
+      const placeholder = ChatMessage.empty().copyWith({
+        name: charName,
+        isUser: false,
+        mes: '...',
+        lineNumber: nextLineNumber(core.rawMessages),
+        extra: { api: model },
+      });
+      const host = this.replyHost(model);
+      if (isStream) {
+        void this.handleAppendMessage(
+          UpdateStrategy.append,
+          false,
+          placeholder,
+          MessageKinds.plain,
+        );
+        const response = await this.service.generateStreamReply(type, cid, index);
+        if (!this.mounted) return notMounted();
+        if (response.isFailure) {
+          void this.deleteMessageById(false, placeholder.id);
+          return Result.failure(response.failure);
+        }
+        return await handleStreamReply(host, response.value, placeholder);
+      }
+      const response = await this.service.generateNormalReply(type, cid, index);
+      if (!this.mounted) return notMounted();
+      if (response.isFailure) return Result.failure(response.failure);
+      return await handleNormalReplyResponse(host, response.value, placeholder);
+    } finally {
+      if (this.mounted) void this.stopGeneration();
+    }
+  }
+
+  private replyHost(model: string): ReplyHost {
+    return {
+      notifier: this,
+      reasoning: this.ref.read(chatReasoningProvider.notifier),
+      client: this.ref.read(apiClientProvider),
+      model,
+      now: () => Date.now(),
+    };
+  }
+
+  /** Stores a reply whose store failed. */
+  async errorRetrySaveAiMessage(message: ChatMessage): Promise<Result<void>> {
+    await this.stopGeneration();
+    const statuses = this.ref.read(messageStatusProvider.notifier);
+    statuses.updateStatus(message.id, MessageSaveStatus.saving);
+    const result = await this.appendMessage(message, { showLoading: true });
+    if (this.mounted) {
+      statuses.updateStatus(
+        message.id,
+        result.isFailure ? MessageSaveStatus.failed : MessageSaveStatus.none,
+      );
+    }
+    return result;
+  }
+
+  /** Drops a user line whose store failed and sends again, its own text or the input's. */
+  async errorRetrySendUserMessage(useInput: boolean, message: ChatMessage): Promise<Result<void>> {
+    await this.stopGeneration();
+    await this.deleteMessageById(false, message.id);
+    return this.sendMessage(useInput ? {} : { userContent: message.mes });
+  }
+
+  /** Saves again a user line whose save failed. */
+  async retrySaveMessage(message: ChatMessage): Promise<Result<void>> {
+    const statuses = this.ref.read(messageStatusProvider.notifier);
+    statuses.updateStatus(message.id, MessageSaveStatus.saving);
+    const core = this.core;
+    const result = await this.service.updateMessage(core.cid, message.id, core.index, message);
+    if (!this.mounted) return notMounted();
+    statuses.updateStatus(
+      message.id,
+      result.isFailure ? MessageSaveStatus.failed : MessageSaveStatus.none,
+    );
+    return result;
   }
 
   private get service(): ChatGenerateService {
@@ -538,6 +702,21 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
       if (this.mounted) await page.setIsLoadingMoreChats(false);
     }
   }
+}
+
+/** In deep play the role-play and guide texts travel joined, also when either is empty. */
+export function concatUserMessage(
+  mode: ChatInputMode,
+  inputContent: string,
+  inputGuideContent: string,
+): string {
+  return mode === ChatInputMode.deepPlay
+    ? `${inputContent}${DEEP_PLAY_SEPARATOR}${inputGuideContent}`
+    : inputContent;
+}
+
+function nextLineNumber(lines: readonly ChatMessage[]): number {
+  return (lines.at(-1)?.lineNumber ?? 99999) + 1;
 }
 
 export const chatGenerateProvider = notifierProvider(() => new ChatGenerateNotifier(), {
