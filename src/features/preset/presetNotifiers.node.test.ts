@@ -254,6 +254,14 @@ describe('PresetDetail', () => {
     expect(saves()).toHaveLength(1);
   });
 
+  it('drops a pending delayed save when the session ends', async () => {
+    const { preset, notifier } = await detail();
+    notifier.debounceSave(preset.copyWith({ intro: 'before logout' }), 'changeRegexStatus');
+    container.read(sessionScopeProvider.notifier).end();
+    await wait(1300);
+    expect(saves()).toHaveLength(0);
+  });
+
   it('renames: the old name in "name", the new in "changeName", the state renamed under the old key', async () => {
     const { notifier } = await detail();
     const listNotifier = await list();
