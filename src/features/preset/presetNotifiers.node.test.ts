@@ -12,6 +12,7 @@ import {
 import { PresetList } from '@/domain/preset/PresetList';
 import { Preset, PresetInlineController, PresetPrompt } from '@/domain/preset/presetModel';
 import { presetRepositoryProvider } from '@/domain/preset/presetProviders';
+import { whenWorkersStopped } from '@/platform/regex_worker/regexWorker.node';
 import { PresetRegexRunner } from '@/domain/preset/presetRegexRunner';
 import { PresetRepository } from '@/domain/preset/PresetRepository';
 import { userProvider, userRepositoryProvider } from '@/domain/user/userProvider';
@@ -60,7 +61,10 @@ afterEach(async () => {
   await emu.close();
   jest.restoreAllMocks();
 });
-afterAll(() => PresetRegexRunner.instance.dispose());
+afterAll(async () => {
+  PresetRegexRunner.instance.dispose();
+  await whenWorkersStopped();
+});
 
 const saves = () => presetCases(emu.state).requests.filter((r) => r.path === '/presets/save');
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
