@@ -1,5 +1,6 @@
 import type { RegexWorkerHost } from '@/platform/regex_worker';
 import { regexWorkerHost } from '@/platform/regex_worker/regexWorker';
+import { whenWorkersStopped } from '@/platform/regex_worker/regexWorker.node';
 
 import { buildRegexReplacement, PresetRegexRunner, RegexCapture } from './presetRegexRunner';
 
@@ -30,7 +31,10 @@ beforeEach(() => {
   counts = counting.counts;
   runner = new PresetRegexRunner(counting.host);
 });
-afterEach(() => runner.dispose());
+afterEach(async () => {
+  runner.dispose();
+  await whenWorkersStopped();
+});
 
 describe('PresetRegexRunner over real worker threads', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { compilePresetPattern } from '@/platform/regex_worker/regexWorkerCore';
 
 import { PresetRegex } from './presetModel';
+import { whenWorkersStopped } from '@/platform/regex_worker/regexWorker.node';
 import { PresetRegexRunner } from './presetRegexRunner';
 import { PresetRegexValidator } from './presetRegexValidator';
 
@@ -10,7 +11,10 @@ beforeEach(() => {
   PresetRegexValidator.clearCache();
   PresetRegexValidator.runner = null;
 });
-afterAll(() => PresetRegexRunner.instance.dispose());
+afterAll(async () => {
+  PresetRegexRunner.instance.dispose();
+  await whenWorkersStopped();
+});
 
 describe('PresetRegexValidator.isSafe', () => {
   it.each([
