@@ -18,6 +18,8 @@ import { dateTimeTexts } from '@/utils/dateTimeTexts';
 import { dialogTexts } from '@/widgets/dialog/dialogTexts';
 import { lineChannelTexts } from '@/features/line_channel/lineChannelTexts';
 import { localeTexts } from '@/features/locale/localeTexts';
+import { modelTexts } from '@/domain/model/modelTexts';
+import { newModelTexts } from '@/features/new_model/newModelTexts';
 import { photoViewTexts } from '@/screens/photo_view/photoViewTexts';
 import { scoreTexts } from '@/enums/scoreTexts';
 import { screenTexts } from '@/screens/screenTexts';
@@ -39,6 +41,8 @@ export const textAreas = {
   dialogs: dialogTexts,
   lineChannel: lineChannelTexts,
   locale: localeTexts,
+  model: modelTexts,
+  newModel: newModelTexts,
   photoView: photoViewTexts,
   score: scoreTexts,
   screens: screenTexts,

@@ -1,0 +1,299 @@
+import { modelCases, type CatalogueReplyMode } from '../../../emulator/src/routes/models';
+import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
+
+import type { ProviderContainer } from '@/core/state';
+import { ShowMessageEvent } from '@/core/ui_event/uiEvent';
+import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import { testContainer } from '@/domain/api/testing/testContainer';
+import { OfficialModelApiKey } from '@/domain/model/official_model/OfficialModelApiKey';
+import {
+  officialApiKeysByModelTypeProvider,
+  officialModelApiKeysProvider,
+  officialModelRepositoryProvider,
+  officialModelServiceProvider,
+} from '@/domain/model/official_model/officialModelApiKeysProvider';
+import { OfficialModelRepository } from '@/domain/model/official_model/OfficialModelRepository';
+import {
+  ModelSuccessRateRepository,
+  modelSuccessRateRepositoryProvider,
+  modelsSuccessRateProvider,
+} from '@/domain/model/success_rate/modelSuccessRates';
+import { ApiFailure, StatusLossFailure } from '@/failures';
+import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory';
+
+import {
+  ModelConfigLoadError,
+  ModelConfigRepository,
+  modelConfigProvider,
+  modelConfigRepositoryProvider,
+} from './providers/modelConfigProvider';
+
+jest.mock('@/domain/api/apiClientProvider', () => ({
+  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
+    throw new Error('the repositories are overridden in each test');
+  }),
+}));
+jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
+jest.mock('@/domain/push/pushMessagingProvider', () => ({
+  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
+}));
+jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
+jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
+// The text utilities also build styled text views, which plain Node cannot load.
+jest.mock('react-native', () => ({ Text: 'Text' }));
+
+const token = 'seed-user-token-mira';
+let emu: RunningEmulator;
+let emulatorLog: string[];
+let printed: string[];
+
+beforeEach(async () => {
+  printed = [];
+  const capture = (...args: unknown[]) => void printed.push(args.map(String).join(' '));
+  jest.spyOn(console, 'log').mockImplementation(capture);
+  jest.spyOn(console, 'warn').mockImplementation(capture);
+  jest.spyOn(console, 'error').mockImplementation(capture);
+  emulatorLog = [];
+  emu = await startEmulator({ log: (line) => emulatorLog.push(line) });
+});
+afterEach(async () => {
+  await emu.close();
+  jest.restoreAllMocks();
+});
+
+async function setUp() {
+  const { client, events } = emulatorApiClient(emu, {
+    accessToken: () => token,
+    lastLoginIsGuest: () => false,
+  });
+  const preferences = new MemoryPreferenceStore();
+  const credentials = new MemoryCredentialStore({ token });
+  const { container } = await testContainer({
+    preferences,
+    credentials,
+    overrides: [
+      modelConfigRepositoryProvider.overrideWithValue(new ModelConfigRepository(client)),
+      modelSuccessRateRepositoryProvider.overrideWithValue(new ModelSuccessRateRepository(client)),
+      officialModelRepositoryProvider.overrideWithValue(new OfficialModelRepository(client)),
+    ],
+  });
+  return { container, events, preferences, credentials, client };
+}
+
+/** Waits for the catalogue while something watches it, as a screen would. */
+async function loadCatalogue(container: ProviderContainer) {
+  container.listen(modelConfigProvider, () => {});
+  return container.read(modelConfigProvider.future);
+}
+
+describe('loading the catalogue over HTTP', () => {
+  it('gives the seed catalogue with the rates and keys at hand', async () => {
+    const { container } = await setUp();
+    const config = await loadCatalogue(container);
+    expect(config.sections.map((s) => s.id)).toEqual(['recommended', 'advanced', 'custom_api']);
+    expect(config.defaultModel?.id).toBe('orvek/mirel');
+    const rates = container.read(modelsSuccessRateProvider.notifier);
+    expect([
+      rates.rateOf('customize/google/gemini-2.5-pro'),
+      rates.rateOf('orvek/mirel'),
+      rates.rateOf('customize/openai/gpt-4o'),
+      rates.rateOf('customize/mistral/mistral-large'),
+      rates.rateOf('customize/google/gemma-3'),
+    ]).toEqual(['97.50', '99.00', '0.00', '70.00', null]);
+    expect(container.read(officialModelApiKeysProvider).value).toEqual([]);
+  });
+
+  it.each<[CatalogueReplyMode, string | null]>([
+    ['code1000', null],
+    ['nullData', 'Catalogue is being rebuilt'],
+    ['code500', 'Model service unavailable'],
+    ['sectionWithoutId', 'sections[2].id: expected a string'],
+  ])('answers the %s reply', async (mode, message) => {
+    modelCases(emu.state).catalogueReply = mode;
+    const { container } = await setUp();
+    const load = loadCatalogue(container);
+    if (message === null) {
+      expect((await load).sections).toHaveLength(3);
+      return;
+    }
+    const error = await load.then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(ModelConfigLoadError);
+    const [failure] = (error as ModelConfigLoadError).errors;
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect((failure as ApiFailure).message).toBe(message);
+  });
+
+  it('fails on failed rates only once the slow catalogue has arrived too', async () => {
+    const cases = modelCases(emu.state);
+    cases.catalogueDelayMs = 300;
+    cases.failRates = -1;
+    const { container } = await setUp();
+    const error = await loadCatalogue(container).catch((e: unknown) => e);
+    expect(cases.catalogueServed).toBe(1);
+    expect(error).toBeInstanceOf(ModelConfigLoadError);
+    expect((error as ModelConfigLoadError).errors).toEqual([
+      new ApiFailure('Success rates unavailable'),
+    ]);
+    // Not a failure of its own: a failure view shows its generic text and a retry.
+    expect(error).not.toBeInstanceOf(ApiFailure);
+  });
+
+  it('fetches the catalogue again when invalidated while watched', async () => {
+    const { container } = await setUp();
+    await loadCatalogue(container);
+    container.invalidate(modelConfigProvider);
+    await container.read(modelConfigProvider.future);
+    expect(modelCases(emu.state).catalogueCalls).toBe(2);
+  });
+});
+
+const received = () => modelCases(emu.state).received.map((r) => r.body);
+const saved = (type: string) => [...modelCases(emu.state).keys.values()][0]?.get(type);
+
+async function keysOfType(container: ProviderContainer, type: string) {
+  const member = officialApiKeysByModelTypeProvider(type);
+  container.listen(member, () => {});
+  await container.read(member.future);
+  return container.read(member.notifier);
+}
+
+describe('vendor keys over HTTP', () => {
+  it('adds first, replaces and deletes, sending only the one type', async () => {
+    const { container } = await setUp();
+    await keysOfType(container, 'openai').then((n) =>
+      n.addOfficialModelApiKey('openai', 'sk-other'),
+    );
+    const gemini = await keysOfType(container, 'gemini');
+    expect((await gemini.addOfficialModelApiKey('gemini', 'g-one')).isSuccess).toBe(true);
+    await container.read(officialApiKeysByModelTypeProvider('gemini').future);
+    await gemini.addOfficialModelApiKey('gemini', ' g-two ');
+    await container.read(officialApiKeysByModelTypeProvider('gemini').future);
+    await gemini.addOfficialModelApiKey('gemini', 'g-three');
+    await container.read(officialApiKeysByModelTypeProvider('gemini').future);
+    await gemini.updateOfficialModelApiKey(1, 'gemini', 'g-2b');
+    await container.read(officialApiKeysByModelTypeProvider('gemini').future);
+    await gemini.deleteOfficialModelApiKey(0, 'gemini');
+    expect(received()).toEqual([
+      { modelType: 'openai', apiKeys: ['sk-other'] },
+      { modelType: 'gemini', apiKeys: ['g-one'] },
+      { modelType: 'gemini', apiKeys: [' g-two ', 'g-one'] },
+      { modelType: 'gemini', apiKeys: ['g-three', ' g-two ', 'g-one'] },
+      { modelType: 'gemini', apiKeys: ['g-three', 'g-2b', 'g-one'] },
+      { modelType: 'gemini', apiKeys: ['g-2b', 'g-one'] },
+    ]);
+    const keys = await container.read(officialApiKeysByModelTypeProvider('gemini').future);
+    expect(keys.map((k) => k.apiKey)).toEqual(['g-2b', 'g-one']);
+    expect(saved('openai')).toEqual(['sk-other']);
+  });
+
+  it('keeps both of two quick adds of one type', async () => {
+    modelCases(emu.state).keysDelayMs = 100;
+    const { container } = await setUp();
+    const gemini = await keysOfType(container, 'gemini');
+    const results = await Promise.all([
+      gemini.addOfficialModelApiKey('gemini', 'first'),
+      gemini.addOfficialModelApiKey('gemini', 'second'),
+    ]);
+    expect(results.every((r) => r.isSuccess)).toBe(true);
+    expect(saved('gemini')).toEqual(['second', 'first']);
+    const keys = await container.read(officialApiKeysByModelTypeProvider('gemini').future);
+    expect(keys.map((k) => k.apiKey)).toEqual(['second', 'first']);
+  });
+
+  it('refuses an eleventh key itself and accepts a tenth', async () => {
+    const nine = Array.from({ length: 9 }, (_, i) => `k${i}`);
+    const { container } = await setUp();
+    const gemini = await keysOfType(container, 'gemini');
+    modelCases(emu.state).keys.set(1, new Map([['gemini', nine]]));
+    container.invalidate(officialModelApiKeysProvider);
+    await container.read(officialApiKeysByModelTypeProvider('gemini').future);
+    expect((await gemini.addOfficialModelApiKey('gemini', 'k9')).isSuccess).toBe(true);
+    await container.read(officialApiKeysByModelTypeProvider('gemini').future);
+    const sent = received().length;
+    const refused = await gemini.addOfficialModelApiKey('gemini', 'k10');
+    expect(refused.failureOrNull?.toMessage()).toBe('Up to 10 API Keys allowed');
+    expect(received()).toHaveLength(sent);
+  });
+
+  it('reports a list the service refuses as a failure, toasted by the client', async () => {
+    const { container, events } = await setUp();
+    const service = container.read(officialModelServiceProvider);
+    const eleven = Array.from({ length: 10 }, (_, i) => new OfficialModelApiKey('gemini', `k${i}`));
+    // Past the client's own check, as a second device could leave it.
+    const result = await service.updateOfficialModelApiKey(
+      eleven.concat(eleven[0]),
+      0,
+      'gemini',
+      'x',
+    );
+    expect(result.failureOrNull).toEqual(new ApiFailure('At most 10 API keys per type'));
+    expect(events).toContainEqual(
+      new ShowMessageEvent(new ApiFailure('At most 10 API keys per type')),
+    );
+  });
+
+  it('refuses a change while the list has not loaded, sending nothing', async () => {
+    modelCases(emu.state).keysDelayMs = 200;
+    const { container } = await setUp();
+    const member = officialApiKeysByModelTypeProvider('gemini');
+    container.listen(member, () => {});
+    const result = await container.read(member.notifier).addOfficialModelApiKey('gemini', 'x');
+    expect(result.failureOrNull).toBeInstanceOf(StatusLossFailure);
+    expect(result.failureOrNull?.toMessage()).toBe('Something went wrong. Please retry');
+    expect(received()).toEqual([]);
+  });
+
+  it.each<[string, string, string, string | null]>([
+    ['a working key', 'ok-gemini-key-123', 'customize/google/gemini-2.5-pro', null],
+    [
+      'a refused key',
+      'bad-gemini-key-456',
+      'customize/google/gemini-2.5-pro',
+      'The vendor refused the key',
+    ],
+    [
+      'a model of another type',
+      'ok-gemini-key-789',
+      'customize/openai/gpt-4o',
+      'This model does not take gemini keys',
+    ],
+  ])('tests %s', async (_name, apiKey, model, message) => {
+    const { container } = await setUp();
+    const result = await container
+      .read(officialModelServiceProvider)
+      .testOfficialModelApiKey(model, new OfficialModelApiKey('gemini', apiKey));
+    expect(result.failureOrNull?.message ?? null).toBe(message);
+    expect(received()).toEqual([{ type: 'gemini', apiKey, model }]);
+  });
+
+  it('leaves no key text in the stores, the debug output or the emulator log', async () => {
+    const secret = 'ok-very-secret-key-0042';
+    const { container, preferences, credentials } = await setUp();
+    const gemini = await keysOfType(container, 'gemini');
+    await gemini.addOfficialModelApiKey('gemini', secret);
+    const keys = await container.read(officialApiKeysByModelTypeProvider('gemini').future);
+    printed.push(String(keys[0]), JSON.stringify(keys));
+    await container
+      .read(officialModelServiceProvider)
+      .testOfficialModelApiKey('customize/google/gemma-3', keys[0]);
+    await container
+      .read(officialModelServiceProvider)
+      .testOfficialModelApiKey('customize/google/gemma-3', new OfficialModelApiKey('gemini', 'x'));
+    expect(saved('gemini')).toEqual([secret]);
+    const stored = JSON.stringify([...preferences.entries, ...credentials.entries]);
+    for (const place of [stored, printed.join('\n'), emulatorLog.join('\n')]) {
+      expect(place).not.toContain(secret);
+      expect(place).not.toContain('very-secret');
+    }
+    expect(String(keys[0])).toBe('OfficialModelApiKey(modelType: gemini, apiKey: ***0042)');
+    expect(
+      emulatorLog.some((line) =>
+        /^POST \/api\/v1\/apiKey\/update\?locale=en 200 \d+ms$/.test(line),
+      ),
+    ).toBe(true);
+  });
+});
