@@ -1,5 +1,6 @@
 import { localeRoutes } from '@/features/locale/localeRoutes';
 import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
+import { modelRoutes } from '@/features/new_model/modelRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -11,6 +12,7 @@ import type { RouteDefinition } from '@/core/router/typedRoute';
  */
 export const appRouteTable: readonly RouteDefinition[] = [
   ...appFrameRoutes,
+  ...modelRoutes,
   ...commonRoutes,
   ...localeRoutes,
   ...lineChannelRoutes,

@@ -21,7 +21,13 @@ import {
 import { ApiFailure, StatusLossFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
+import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
+import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { userAccounts } from '../../../emulator/src/routes/users';
+import { userProvider, userRepositoryProvider } from '@/domain/user/userProvider';
+import { UserRepository } from '@/domain/user/UserRepository';
 
+import { rescueUserDefaultModelIfBroken, type RescueNotice } from './utils/defaultModelRescue';
 import {
   ModelConfigLoadError,
   ModelConfigRepository,
@@ -76,6 +82,8 @@ async function setUp() {
       modelConfigRepositoryProvider.overrideWithValue(new ModelConfigRepository(client)),
       modelSuccessRateRepositoryProvider.overrideWithValue(new ModelSuccessRateRepository(client)),
       officialModelRepositoryProvider.overrideWithValue(new OfficialModelRepository(client)),
+      userRepositoryProvider.overrideWithValue(new UserRepository(client)),
+      deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
     ],
   });
   return { container, events, preferences, credentials, client };
@@ -295,5 +303,88 @@ describe('vendor keys over HTTP', () => {
         /^POST \/api\/v1\/apiKey\/update\?locale=en 200 \d+ms$/.test(line),
       ),
     ).toBe(true);
+  });
+});
+
+describe('rescuing a retired default model', () => {
+  const mira = () => userAccounts(emu.state).records.get(1)!;
+  const catalogueSeed = () =>
+    (emu.state.seed.models as { catalogue: Record<string, unknown> }).catalogue;
+
+  async function rescue(model: string, { leaveEarly = false } = {}) {
+    mira().model = model;
+    const { container } = await setUp();
+    container.listen(userProvider, () => {});
+    await container.read(userProvider.future);
+    await loadCatalogue(container);
+    const notices: RescueNotice[] = [];
+    let shown = true;
+    const run = rescueUserDefaultModelIfBroken(container, {
+      mounted: () => shown,
+      showNotice: async (notice) => void notices.push(notice),
+    });
+    if (leaveEarly) shown = false;
+    await run;
+    return { notices, model: mira().model };
+  }
+
+  it.each<[string, string, (() => void) | null, string, string | null]>([
+    ['a listed default', 'customize/google/gemma-3', null, 'customize/google/gemma-3', null],
+    ['a listed disabled default', 'orvek/nova', null, 'orvek/nova', null],
+    [
+      'a custom-source default',
+      'customize/customApi/gone/m',
+      null,
+      'customize/customApi/gone/m',
+      null,
+    ],
+    [
+      'a retired default',
+      'orvek/retired',
+      null,
+      'orvek/mirel',
+      "Your previous default model has been retired. We've switched you to Mirel, or pick another model as your default.",
+    ],
+    [
+      'a retired default with an unnamed replacement',
+      'orvek/retired',
+      () => void (catalogueSeed().defaultModel = { id: 'orvek/mirel' }),
+      'orvek/mirel',
+      "Your previous default model has been retired. We've switched you to orvek/mirel, or pick another model as your default.",
+    ],
+    [
+      'a replacement that is the retired model',
+      'orvek/retired',
+      () => void (catalogueSeed().defaultModel = { id: 'orvek/retired' }),
+      'orvek/retired',
+      null,
+    ],
+    [
+      'no replacement',
+      'orvek/retired',
+      () => void delete catalogueSeed().defaultModel,
+      'orvek/retired',
+      null,
+    ],
+  ])('%s', async (_name, model, change, after, content) => {
+    change?.();
+    const { notices, model: saved } = await rescue(model);
+    expect(saved).toBe(after);
+    expect(notices.map((n) => n.content)).toEqual(content === null ? [] : [content]);
+    if (content) expect(notices[0]).toMatchObject({ title: 'Reminder', confirmText: 'Confirm' });
+  });
+
+  it('changes the default but shows nothing once the screen has gone', async () => {
+    const { notices, model } = await rescue('orvek/retired', { leaveEarly: true });
+    expect(model).toBe('orvek/mirel');
+    expect(notices).toEqual([]);
+  });
+
+  it('shows nothing and keeps the default when the update fails', async () => {
+    // The service refuses an empty model id.
+    catalogueSeed().defaultModel = { id: '' };
+    const { notices, model } = await rescue('orvek/retired');
+    expect(model).toBe('orvek/retired');
+    expect(notices).toEqual([]);
   });
 });

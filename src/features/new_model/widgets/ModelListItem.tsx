@@ -1,0 +1,209 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useContainer, useWatch } from '@/core/state';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { officialModelApiKeysProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
+import { modelsSuccessRateProvider } from '@/domain/model/success_rate/modelSuccessRates';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { MirelGrantStatus } from '@/domain/user/User';
+import { userProvider } from '@/domain/user/userProvider';
+import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+
+import { pickLocalized } from '../models/catalogueJson';
+import type { ModelBilling, ModelTag, NewLLMModel } from '../models/modelConfig';
+import { ModelTagStyle } from '../models/modelConfig';
+import { OfficialModelApiKeyManageScreenRoute } from '../modelRoutes';
+import { modelSelectScopeProvider } from '../providers/modelSelectScopeProvider';
+import {
+  formatSuccessRate,
+  handleModelTap,
+  isOwnModel,
+  ownModelGrant,
+  parseSuccessRate,
+  successRateLevel,
+  type RateLevel,
+} from '../utils/modelListItemLogic';
+import { ModelBillingTable } from './ModelBillingTable';
+import { ModelTagChip } from './ModelTagChip';
+
+export interface ModelListItemProps {
+  readonly model: NewLLMModel;
+  readonly languageCode: string;
+  readonly last?: boolean;
+  /** Shown instead of the model's own tags (the vendor's, on its detail page). */
+  readonly cardTags?: readonly ModelTag[] | null;
+  readonly cardBilling?: ModelBilling | null;
+  /** The key type the model's vendor needs of the user's own keys. */
+  readonly keyType?: string | null;
+  readonly vendorName?: string | null;
+}
+
+const rateColors: Record<RateLevel, string> = {
+  good: '#34c759',
+  fair: '#ff9500',
+  poor: '#ff3b30',
+};
+
+export function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The card of one catalogue model; a tap picks it as the default or for the open chat. */
+export function ModelListItem({
+  model,
+  languageCode,
+  last = false,
+  cardTags,
+  cardBilling,
+  keyType,
+  vendorName,
+}: ModelListItemProps) {
+  const l10n = useAppLocalizations();
+  const roles = useColorRoles();
+  const container = useContainer();
+  const mounted = useMounted();
+  const scope = useWatch(modelSelectScopeProvider);
+  // A missing user (a logout on this page) reads as having no default model.
+  const user = useWatch(userProvider).value ?? null;
+  const inventory = useWatch(itemInventoryProvider);
+  const timeZone = useWatch(timezoneProvider);
+
+  const name = pickLocalized(model.displayName, languageCode, model.id);
+  const intro = pickLocalized(model.intro, languageCode, '');
+  const billing = cardBilling ?? model.billing;
+  const tags = cardTags ?? model.tags;
+  const isDefault = user?.model === model.id;
+  const isScopeModel = scope.active && scope.model === model.id;
+  const selected = scope.active ? isScopeModel : isDefault;
+  const subsidyApplies = (user?.isDiamondHalfPriceActive ?? false) && model.subsidyBilling !== null;
+  const grant = isOwnModel(model.id)
+    ? ownModelGrant(user, inventory.value?.mirelEntitlement?.endTime)
+    : { status: MirelGrantStatus.none, unlimitedUntil: null };
+  const rate = parseSuccessRate(
+    container.read(modelsSuccessRateProvider.notifier).rateOf(model.id),
+  );
+
+  const onTap = () =>
+    void handleModelTap({
+      modelId: model.id,
+      modelName: name,
+      enabled: model.enabled,
+      keyType,
+      vendorName,
+      mounted: () => mounted.current,
+      scope: () => container.read(modelSelectScopeProvider),
+      userModel: () => container.read(userProvider).value?.model ?? null,
+      loadKeys: () => container.read(officialModelApiKeysProvider.future),
+      toast: (text) => OrvekMessage.show(text),
+      confirm: ({ title, content, confirmText, onConfirm }) =>
+        OrvekAlertDialog.showConfirm({
+          title,
+          content,
+          confirmText,
+          cancelText: l10n.t('newModel.cancel'),
+          confirmTap: onConfirm
+            ? () => {
+                onConfirm();
+                return OrvekDialogAction.close;
+              }
+            : undefined,
+        }),
+      openKeyScreen: (sourceName, modelType) =>
+        new OfficialModelApiKeyManageScreenRoute(sourceName, modelType).push(),
+      setDefault: (id) => container.read(userProvider.notifier).updateField('model', id),
+      pickInScope: (id) => container.read(modelSelectScopeProvider.notifier).pick(id),
+      t: (key, values) => l10n.t(key, values),
+    });
+
+  const chips: { text: string; highlighted: boolean }[] = [];
+  if (isScopeModel) chips.push({ text: l10n.t('newModel.currentModelTag'), highlighted: true });
+  if (isDefault) chips.push({ text: l10n.t('newModel.defaultModelTag'), highlighted: true });
+  if (subsidyApplies) chips.push({ text: l10n.t('newModel.subsidyTag'), highlighted: true });
+  for (const tag of tags) {
+    chips.push({
+      text: pickLocalized(tag.label, languageCode, ''),
+      highlighted: tag.style === ModelTagStyle.recommended,
+    });
+  }
+
+  return (
+    <Pressable
+      testID={`model-item-${model.id}`}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[
+        styles.card,
+        { borderColor: selected ? roles.accent : roles.divider, backgroundColor: roles.surface },
+        !last && styles.gapAfter,
+      ]}
+    >
+      {selected ? <View style={[styles.accentBar, { backgroundColor: roles.accent }]} /> : null}
+      <View style={styles.header}>
+        <Text
+          style={[
+            styles.name,
+            { color: selected ? roles.accent : roles.primaryText },
+            selected && styles.bold,
+          ]}
+        >
+          {name}
+        </Text>
+        {!model.enabled ? (
+          <ModelTagChip text={l10n.t('newModel.underMaintenance')} />
+        ) : rate !== null ? (
+          <Text style={[styles.rate, { color: rateColors[successRateLevel(rate)] }]}>
+            {l10n.t('newModel.successRate', { rate: formatSuccessRate(rate) })}
+          </Text>
+        ) : null}
+      </View>
+      {chips.length > 0 ? (
+        <View style={styles.chips}>
+          {chips.map((chip, i) => (
+            <ModelTagChip key={i} text={chip.text} highlighted={chip.highlighted} />
+          ))}
+        </View>
+      ) : null}
+      {intro !== '' ? (
+        <Text style={[styles.intro, { color: roles.secondaryText }]}>{intro}</Text>
+      ) : null}
+      {billing ? (
+        <View style={styles.billing}>
+          <ModelBillingTable
+            billing={billing}
+            modelId={model.id}
+            membership={user?.membership ?? null}
+            subsidyBilling={subsidyApplies ? model.subsidyBilling : null}
+            languageCode={languageCode}
+            grantStatus={grant.status}
+            unlimitedUntil={grant.unlimitedUntil}
+            timeZone={timeZone}
+          />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 10, padding: 12, overflow: 'hidden' },
+  gapAfter: { marginBottom: 8 },
+  accentBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontSize: 15, lineHeight: 21 },
+  bold: { fontWeight: '700' },
+  rate: { fontSize: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  intro: { fontSize: 12, lineHeight: 17, marginTop: 6 },
+  billing: { marginTop: 8 },
+});
