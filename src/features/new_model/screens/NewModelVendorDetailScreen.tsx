@@ -143,7 +143,7 @@ function VendorPage({
         testID="vendor-search"
         hintText={l10n.t('newModel.searchHint')}
         onChanged={setFilter}
-        padding={{ left: 0, top: 4, right: 0, bottom: 8 }}
+        padding={{ left: 12, top: 4, right: 12, bottom: 8 }}
       />
       {notice !== null ? (
         <View style={styles.notice}>
@@ -155,6 +155,7 @@ function VendorPage({
       ) : (
         <FlatList
           style={styles.list}
+          contentContainerStyle={styles.listContent}
           data={models}
           keyExtractor={(model) => model.id}
           renderItem={({ item, index }) => (
@@ -175,6 +176,7 @@ function VendorPage({
 }
 
 const styles = StyleSheet.create({
-  notice: { paddingBottom: 12 },
+  notice: { paddingHorizontal: 12, paddingBottom: 12 },
   list: { flex: 1 },
+  listContent: { paddingHorizontal: 12, paddingBottom: 12 },
 });
