@@ -61,7 +61,7 @@ export class ModelsSuccessRateNotifier extends AsyncNotifier<boolean> {
     return this.rates.get(modelId) ?? null;
   }
 
-  private processSuccessRates(list: readonly LLMModelSuccessRate[]): void {
+  protected processSuccessRates(list: readonly LLMModelSuccessRate[]): void {
     for (const rate of list)
       this.rates.set(successRateModelId(rate.modelName), successRateText(rate));
   }

@@ -15,7 +15,7 @@ import { pickLocalized } from '../models/catalogueJson';
 import { customApiSectionId, type ModelConfig, type ModelSection } from '../models/modelConfig';
 import { modelConfigProvider } from '../providers/modelConfigProvider';
 import { rescueUserDefaultModelIfBroken } from '../utils/defaultModelRescue';
-import { useMounted } from '../widgets/ModelListItem';
+import { useMounted } from '../widgets/ModelCard';
 import { ModelTabBar, ModelTabController, ModelTabView } from '../widgets/ModelTabs';
 import { ModelSectionPage } from './ModelSectionPage';
 

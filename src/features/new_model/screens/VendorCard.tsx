@@ -1,5 +1,3 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { officialModelApiKeysProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
@@ -13,7 +11,7 @@ import { pickLocalized } from '../models/catalogueJson';
 import { ModelTagStyle, type ModelVendor } from '../models/modelConfig';
 import { modelSelectScopeProvider } from '../providers/modelSelectScopeProvider';
 import { ModelBillingTable } from '../widgets/ModelBillingTable';
-import { ModelTagChip } from '../widgets/ModelTagChip';
+import { ModelCard, type CardChip } from '../widgets/ModelCard';
 import { ModelGlyphs } from '../widgets/modelGlyphs';
 
 /** "0 Keys", "1 Key", "2 Keys" in English; one form elsewhere. */
@@ -47,65 +45,33 @@ export function VendorCard({ vendor, languageCode, last, onTap }: VendorCardProp
   const current = scope.active ? scope.model : userModel;
   const highlighted = current !== null && vendor.models.some((model) => model.id === current);
 
+  const chips: CardChip[] = vendor.tags.map((tag) => ({
+    text: pickLocalized(tag.label, languageCode, ''),
+    highlighted: tag.style === ModelTagStyle.recommended,
+  }));
+  chips.push({ text: keyCountText(l10n, keyCount), highlighted: false });
+
   return (
-    <Pressable
+    <ModelCard
       testID={`vendor-card-${vendor.id}`}
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[
-        styles.card,
-        { borderColor: highlighted ? roles.accent : roles.divider, backgroundColor: roles.surface },
-        !last && styles.gapAfter,
-      ]}
-    >
-      {highlighted ? <View style={[styles.accentBar, { backgroundColor: roles.accent }]} /> : null}
-      <View style={styles.header}>
-        <Text
-          style={[
-            styles.name,
-            { color: highlighted ? roles.accent : roles.primaryText },
-            highlighted && styles.bold,
-          ]}
-        >
-          {name}
-        </Text>
+      name={name}
+      selected={highlighted}
+      last={last}
+      onTap={onTap}
+      trailing={
         <OrvekIcon glyph={ModelGlyphs.chevronRight} size={12} color={roles.secondaryText} />
-      </View>
-      <View style={styles.chips}>
-        {vendor.tags.map((tag, i) => (
-          <ModelTagChip
-            key={i}
-            text={pickLocalized(tag.label, languageCode, '')}
-            highlighted={tag.style === ModelTagStyle.recommended}
-          />
-        ))}
-        <ModelTagChip text={keyCountText(l10n, keyCount)} />
-      </View>
-      {intro !== null ? (
-        <Text style={[styles.intro, { color: roles.secondaryText }]}>{intro}</Text>
-      ) : null}
+      }
+      chips={chips}
+      description={intro}
+    >
       {vendor.billing ? (
-        <View style={styles.billing}>
-          <ModelBillingTable
-            billing={vendor.billing}
-            modelId=""
-            languageCode={languageCode}
-            grantStatus={MirelGrantStatus.none}
-          />
-        </View>
+        <ModelBillingTable
+          billing={vendor.billing}
+          modelId=""
+          languageCode={languageCode}
+          grantStatus={MirelGrantStatus.none}
+        />
       ) : null}
-    </Pressable>
+    </ModelCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 10, padding: 12, overflow: 'hidden' },
-  gapAfter: { marginBottom: 8 },
-  accentBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 15, lineHeight: 21 },
-  bold: { fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  intro: { fontSize: 12, lineHeight: 17, marginTop: 6 },
-  billing: { marginTop: 8 },
-});

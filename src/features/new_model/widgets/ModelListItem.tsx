@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
@@ -8,7 +7,6 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { officialModelApiKeysProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
 import { modelsSuccessRateProvider } from '@/domain/model/success_rate/modelSuccessRates';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { MirelGrantStatus } from '@/domain/user/User';
 import { userProvider } from '@/domain/user/userProvider';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
@@ -28,6 +26,7 @@ import {
   type RateLevel,
 } from '../utils/modelListItemLogic';
 import { ModelBillingTable } from './ModelBillingTable';
+import { ModelCard, useMounted, type CardChip } from './ModelCard';
 import { ModelTagChip } from './ModelTagChip';
 
 export interface ModelListItemProps {
@@ -48,17 +47,6 @@ const rateColors: Record<RateLevel, string> = {
   poor: '#ff3b30',
 };
 
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** The card of one catalogue model; a tap picks it as the default or for the open chat. */
 export function ModelListItem({
   model,
@@ -70,7 +58,6 @@ export function ModelListItem({
   vendorName,
 }: ModelListItemProps) {
   const l10n = useAppLocalizations();
-  const roles = useColorRoles();
   const container = useContainer();
   const mounted = useMounted();
   const scope = useWatch(modelSelectScopeProvider);
@@ -126,7 +113,7 @@ export function ModelListItem({
       t: (key, values) => l10n.t(key, values),
     });
 
-  const chips: { text: string; highlighted: boolean }[] = [];
+  const chips: CardChip[] = [];
   if (isScopeModel) chips.push({ text: l10n.t('newModel.currentModelTag'), highlighted: true });
   if (isDefault) chips.push({ text: l10n.t('newModel.defaultModelTag'), highlighted: true });
   if (subsidyApplies) chips.push({ text: l10n.t('newModel.subsidyTag'), highlighted: true });
@@ -138,72 +125,40 @@ export function ModelListItem({
   }
 
   return (
-    <Pressable
+    <ModelCard
       testID={`model-item-${model.id}`}
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[
-        styles.card,
-        { borderColor: selected ? roles.accent : roles.divider, backgroundColor: roles.surface },
-        !last && styles.gapAfter,
-      ]}
-    >
-      {selected ? <View style={[styles.accentBar, { backgroundColor: roles.accent }]} /> : null}
-      <View style={styles.header}>
-        <Text
-          style={[
-            styles.name,
-            { color: selected ? roles.accent : roles.primaryText },
-            selected && styles.bold,
-          ]}
-        >
-          {name}
-        </Text>
-        {!model.enabled ? (
+      name={name}
+      selected={selected}
+      last={last}
+      onTap={onTap}
+      trailing={
+        !model.enabled ? (
           <ModelTagChip text={l10n.t('newModel.underMaintenance')} />
         ) : rate !== null ? (
           <Text style={[styles.rate, { color: rateColors[successRateLevel(rate)] }]}>
             {l10n.t('newModel.successRate', { rate: formatSuccessRate(rate) })}
           </Text>
-        ) : null}
-      </View>
-      {chips.length > 0 ? (
-        <View style={styles.chips}>
-          {chips.map((chip, i) => (
-            <ModelTagChip key={i} text={chip.text} highlighted={chip.highlighted} />
-          ))}
-        </View>
-      ) : null}
-      {intro !== '' ? (
-        <Text style={[styles.intro, { color: roles.secondaryText }]}>{intro}</Text>
-      ) : null}
+        ) : null
+      }
+      chips={chips}
+      description={intro}
+    >
       {billing ? (
-        <View style={styles.billing}>
-          <ModelBillingTable
-            billing={billing}
-            modelId={model.id}
-            membership={user?.membership ?? null}
-            subsidyBilling={subsidyApplies ? model.subsidyBilling : null}
-            languageCode={languageCode}
-            grantStatus={grant.status}
-            unlimitedUntil={grant.unlimitedUntil}
-            timeZone={timeZone}
-          />
-        </View>
+        <ModelBillingTable
+          billing={billing}
+          modelId={model.id}
+          membership={user?.membership ?? null}
+          subsidyBilling={subsidyApplies ? model.subsidyBilling : null}
+          languageCode={languageCode}
+          grantStatus={grant.status}
+          unlimitedUntil={grant.unlimitedUntil}
+          timeZone={timeZone}
+        />
       ) : null}
-    </Pressable>
+    </ModelCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 10, padding: 12, overflow: 'hidden' },
-  gapAfter: { marginBottom: 8 },
-  accentBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 15, lineHeight: 21 },
-  bold: { fontWeight: '700' },
   rate: { fontSize: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  intro: { fontSize: 12, lineHeight: 17, marginTop: 6 },
-  billing: { marginTop: 8 },
 });
