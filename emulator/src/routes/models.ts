@@ -39,6 +39,8 @@ export interface ModelCases {
   keysDelayMs: number;
   /** The rates answer a server error this many more times (-1: always). */
   failRates: number;
+  /** The key list answers a success code without "data". */
+  keyListWithoutData: boolean;
   /** Catalogue, rate and key requests received. */
   catalogueCalls: number;
   /** Catalogue replies sent, after their delay. */
@@ -60,6 +62,7 @@ export function modelCases(state: EmulatorState): ModelCases {
       catalogueDelayMs: 0,
       keysDelayMs: 0,
       failRates: 0,
+      keyListWithoutData: false,
       catalogueCalls: 0,
       catalogueServed: 0,
       ratesCalls: 0,
@@ -142,6 +145,7 @@ async function listKeys(req: EmulatorRequest): Promise<EmulatorReply | Envelope>
   if (typeof account !== 'number') return account;
   const cases = modelCases(req.state);
   if (cases.keysDelayMs > 0) await sleep(cases.keysDelayMs);
+  if (cases.keyListWithoutData) return ok(null);
   const list = [...keysOf(cases, account)].flatMap(([modelType, keys]) =>
     keys.map((apiKey) => ({ modelType, apiKey })),
   );

@@ -150,6 +150,26 @@ describe('loading the catalogue over HTTP', () => {
     expect(error).not.toBeInstanceOf(ApiFailure);
   });
 
+  it('fails on a key list without data, and every member of the type with it', async () => {
+    modelCases(emu.state).keyListWithoutData = true;
+    const { container } = await setUp();
+    const error = await loadCatalogue(container).catch((e: unknown) => e);
+    expect((error as ModelConfigLoadError).errors).toEqual([new ApiFailure('success')]);
+    const member = officialApiKeysByModelTypeProvider('gemini');
+    container.listen(member, () => {});
+    await expect(container.read(member.future)).rejects.toEqual(new ApiFailure('success'));
+  });
+
+  it('fetches the catalogue again after every watcher has gone', async () => {
+    const { container } = await setUp();
+    const first = container.listen(modelConfigProvider, () => {});
+    await container.read(modelConfigProvider.future);
+    first.close();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await loadCatalogue(container);
+    expect(modelCases(emu.state).catalogueCalls).toBe(2);
+  });
+
   it('fetches the catalogue again when invalidated while watched', async () => {
     const { container } = await setUp();
     await loadCatalogue(container);
