@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { customModelSourcesProvider } from '@/domain/model/custom_model/customModelSourcesProvider';
+import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
 import { userProvider } from '@/domain/user/userProvider';
 
 import { ModelConfig } from '../models/modelConfig';
 import { modelConfigProvider } from '../providers/modelConfigProvider';
 import { modelSelectScopeProvider } from '../providers/modelSelectScopeProvider';
 import { FixedUser, renderModelView } from '../testing/modelTestScope';
+import { ModelListItem } from '../widgets/ModelListItem';
 import { ModelTabController } from '../widgets/ModelTabs';
 import { ModelSectionPage } from './ModelSectionPage';
 import { ModelSourceListScreen, onModelTabChanged } from './ModelSourceListScreen';
@@ -278,5 +280,57 @@ describe('the vendor page', () => {
   it('shows the empty page for a vendor the catalogue lacks', async () => {
     await open('gemini', ['s', 'g', 'gone']);
     expect(screen.getByText('Nothing here')).toBeTruthy();
+  });
+});
+
+describe('a model item', () => {
+  const priced = ModelConfig.fromJson({
+    sections: [
+      {
+        id: 's',
+        subGroups: [
+          {
+            id: 'g',
+            vendors: [
+              {
+                id: 'v',
+                models: [
+                  model('orvek/lumen', {
+                    billing: { guestMember: en('**2** diamonds') },
+                    subsidyBilling: { guestMember: en('**1** diamond') },
+                  }),
+                  model('orvek/mirel', { billing: { guestMember: en('10 snacks') } }),
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  });
+  const [lumen, mirel] = [...priced.allModels()];
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['while the offer runs', offer, true],
+    ['without the offer', {}, false],
+  ])('shows the subsidy prices %s', async (_name, user, shown) => {
+    await renderModelView(<ModelListItem model={lumen} languageCode="en" />, { config: {}, user });
+    expect(screen.queryByText('Subsidy') !== null).toBe(shown);
+    // The reduced price first, then the normal one struck through.
+    expect(screen.getByText(shown ? '1 diamond 2 diamonds' : '2 diamonds')).toBeTruthy();
+  });
+
+  it.each<[string, Date, boolean]>([
+    ['a current entitlement', new Date(Date.now() + 86400000), true],
+    ['an ended entitlement', new Date(Date.now() - 86400000), false],
+  ])('gives the own model unlimited use for %s', async (_name, endTime, unlimited) => {
+    await renderModelView(<ModelListItem model={mirel} languageCode="en" />, {
+      config: {},
+      overrides: [
+        itemInventoryProvider.overrideWith(async () => ({ mirelEntitlement: { endTime } })),
+      ],
+    });
+    expect(screen.queryByText(/^Unlimited until /) !== null).toBe(unlimited);
+    expect(screen.queryByText('10 snacks') !== null).toBe(!unlimited);
   });
 });

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { officialModelApiKeysProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
 import { modelsSuccessRateProvider } from '@/domain/model/success_rate/modelSuccessRates';
-import { MirelGrantStatus } from '@/domain/user/User';
+import { MirelGrantStatus, type User } from '@/domain/user/User';
 import { userProvider } from '@/domain/user/userProvider';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 
@@ -63,8 +63,6 @@ export function ModelListItem({
   const scope = useWatch(modelSelectScopeProvider);
   // A missing user (a logout on this page) reads as having no default model.
   const user = useWatch(userProvider).value ?? null;
-  const inventory = useWatch(itemInventoryProvider);
-  const timeZone = useWatch(timezoneProvider);
 
   const name = pickLocalized(model.displayName, languageCode, model.id);
   const intro = pickLocalized(model.intro, languageCode, '');
@@ -74,9 +72,6 @@ export function ModelListItem({
   const isScopeModel = scope.active && scope.model === model.id;
   const selected = scope.active ? isScopeModel : isDefault;
   const subsidyApplies = (user?.isDiamondHalfPriceActive ?? false) && model.subsidyBilling !== null;
-  const grant = isOwnModel(model.id)
-    ? ownModelGrant(user, inventory.value?.mirelEntitlement?.endTime)
-    : { status: MirelGrantStatus.none, unlimitedUntil: null };
   const rate = parseSuccessRate(
     container.read(modelsSuccessRateProvider.notifier).rateOf(model.id),
   );
@@ -113,6 +108,13 @@ export function ModelListItem({
       t: (key, values) => l10n.t(key, values),
     });
 
+  const billingProps = {
+    model,
+    user,
+    languageCode,
+    subsidyBilling: subsidyApplies ? model.subsidyBilling : null,
+  };
+
   const chips: CardChip[] = [];
   if (isScopeModel) chips.push({ text: l10n.t('newModel.currentModelTag'), highlighted: true });
   if (isDefault) chips.push({ text: l10n.t('newModel.defaultModelTag'), highlighted: true });
@@ -144,19 +146,56 @@ export function ModelListItem({
       description={intro}
     >
       {billing ? (
-        <ModelBillingTable
-          billing={billing}
-          modelId={model.id}
-          membership={user?.membership ?? null}
-          subsidyBilling={subsidyApplies ? model.subsidyBilling : null}
-          languageCode={languageCode}
-          grantStatus={grant.status}
-          unlimitedUntil={grant.unlimitedUntil}
-          timeZone={timeZone}
-        />
+        isOwnModel(model.id) ? (
+          <OwnModelBilling {...billingProps} billing={billing} />
+        ) : (
+          <ItemBilling {...billingProps} billing={billing} grant={noGrant} />
+        )
       ) : null}
     </ModelCard>
   );
+}
+
+interface ItemBillingProps {
+  readonly model: NewLLMModel;
+  readonly billing: ModelBilling;
+  readonly user: User | null;
+  readonly languageCode: string;
+  readonly subsidyBilling: ModelBilling | null;
+}
+
+const noGrant = { status: MirelGrantStatus.none, unlimitedUntil: null };
+
+/** The price table of an item; the time zone is watched only while one is shown. */
+function ItemBilling({
+  model,
+  billing,
+  user,
+  languageCode,
+  subsidyBilling,
+  grant,
+}: ItemBillingProps & { readonly grant: ReturnType<typeof ownModelGrant> }) {
+  const timeZone = useWatch(timezoneProvider);
+  return (
+    <ModelBillingTable
+      billing={billing}
+      modelId={model.id}
+      membership={user?.membership ?? null}
+      subsidyBilling={subsidyBilling}
+      languageCode={languageCode}
+      grantStatus={grant.status}
+      unlimitedUntil={grant.unlimitedUntil}
+      timeZone={timeZone}
+    />
+  );
+}
+
+/** The own model's table also follows the end of the user's Mirel entitlement. */
+function OwnModelBilling(props: ItemBillingProps) {
+  const entitlementEnd = useWatch(
+    itemInventoryProvider.select((state) => state.value?.mirelEntitlement?.endTime ?? null),
+  );
+  return <ItemBilling {...props} grant={ownModelGrant(props.user, entitlementEnd)} />;
 }
 
 const styles = StyleSheet.create({
