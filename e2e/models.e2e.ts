@@ -71,6 +71,7 @@ describe('the model catalogue', () => {
     await page.getByText('Advanced models are billed in diamonds.').waitFor();
     const google = page.getByTestId('vendor-card-google');
     await google.getByText('0 Keys').waitFor();
+    await saveScreenshot('models-advanced-tab');
     await google.click();
     await page.getByTestId('vendor-detail').waitFor();
     await page.getByText('Success Rate 97.5%').waitFor();

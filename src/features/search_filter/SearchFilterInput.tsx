@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  field: { flex: 1, paddingHorizontal: 12, paddingVertical: 0, fontSize: 14 },
+  field: { flex: 1, paddingHorizontal: 12, paddingVertical: 0, fontSize: 14, outlineWidth: 0 },
 });
