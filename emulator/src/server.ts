@@ -11,6 +11,7 @@ import { Router, type EmulatorReply } from './router';
 import { apiClientRoutes } from './routes/apiClient';
 import { lineRoutes, startLineListeners } from './routes/lines';
 import { presetRoutes } from './routes/presets';
+import { modelRoutes } from './routes/models';
 import { pushRoutes } from './routes/push';
 import { systemRoutes } from './routes/system';
 import { userRoutes } from './routes/users';
@@ -57,6 +58,7 @@ export function buildRouter(): Router {
   pushRoutes(router);
   chatRoutes(router);
   presetRoutes(router);
+  modelRoutes(router);
   return router;
 }
 

@@ -1,6 +1,7 @@
 import { localeRoutes } from '@/features/locale/localeRoutes';
 import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
 import { presetRoutes } from '@/features/preset/presetRoutes';
+import { modelRoutes } from '@/features/new_model/modelRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -12,6 +13,7 @@ import type { RouteDefinition } from '@/core/router/typedRoute';
  */
 export const appRouteTable: readonly RouteDefinition[] = [
   ...appFrameRoutes,
+  ...modelRoutes,
   ...commonRoutes,
   ...localeRoutes,
   ...lineChannelRoutes,

@@ -20,6 +20,8 @@ import { lineChannelTexts } from '@/features/line_channel/lineChannelTexts';
 import { localeTexts } from '@/features/locale/localeTexts';
 import { presetEnumTexts } from '@/enums/presetTexts';
 import { presetTexts } from '@/domain/preset/presetTexts';
+import { modelTexts } from '@/domain/model/modelTexts';
+import { newModelTexts } from '@/features/new_model/newModelTexts';
 import { photoViewTexts } from '@/screens/photo_view/photoViewTexts';
 import { scoreTexts } from '@/enums/scoreTexts';
 import { screenTexts } from '@/screens/screenTexts';
@@ -43,6 +45,8 @@ export const textAreas = {
   dialogs: dialogTexts,
   lineChannel: lineChannelTexts,
   locale: localeTexts,
+  model: modelTexts,
+  newModel: newModelTexts,
   photoView: photoViewTexts,
   presetEnums: presetEnumTexts,
   preset: presetTexts,
