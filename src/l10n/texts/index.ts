@@ -11,6 +11,7 @@
 import { appShellTexts } from '@/features/app_shell/appShellTexts';
 import { authTexts } from '@/domain/auth/authTexts';
 import { bazaarTexts } from '@/screens/bazaar/bazaarTexts';
+import { bottomSheetTexts } from '@/widgets/bottom_sheet/bottomSheetTexts';
 import { browserTexts } from '@/domain/browser/browserTexts';
 import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
 import { failureTexts } from '@/failures/failureTexts';
@@ -32,6 +33,7 @@ export const textAreas = {
   appShell: appShellTexts,
   auth: authTexts,
   bazaar: bazaarTexts,
+  bottomSheet: bottomSheetTexts,
   browser: browserTexts,
   checkIn: checkInTexts,
   failures: failureTexts,
