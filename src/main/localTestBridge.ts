@@ -1,5 +1,6 @@
 import type { ProviderContainer } from '@/core/state';
 import { settings } from '@/config/settings';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { rewardFromJson } from '@/domain/welfare_center/models/reward';
 import { ApiFailure } from '@/failures';
 import { GuestTokenExpiredEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
@@ -11,6 +12,8 @@ export interface LocalTestBridge {
   showMessage(message: string): void;
   guestTokenExpired(): void;
   reward(amount: number, type: string): void;
+  /** A GET through the app's API client, so its replies raise what they raise in the app. */
+  request(path: string): Promise<void>;
 }
 
 declare global {
@@ -25,5 +28,8 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     showMessage: (message) => send(new ShowMessageEvent(new ApiFailure(message))),
     guestTokenExpired: () => send(new GuestTokenExpiredEvent()),
     reward: (amount, type) => send(new RewardNotificationEvent(rewardFromJson({ amount, type }))),
+    request: async (path) => {
+      await root.read(apiClientProvider).get(path).catch(() => undefined);
+    },
   };
 }

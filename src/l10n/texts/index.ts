@@ -28,6 +28,7 @@ import { imageTexts } from '@/widgets/image/imageTexts';
 import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { versionTexts } from '@/features/version/versionTexts';
 import { widgetTexts } from '@/widgets/widgetTexts';
+import { tipsTexts } from '@/widgets/tips/tipsTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -50,6 +51,7 @@ export const textAreas = {
   uiEvent: uiEventTexts,
   version: versionTexts,
   widgets: widgetTexts,
+  tips: tipsTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
