@@ -29,7 +29,10 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     guestTokenExpired: () => send(new GuestTokenExpiredEvent()),
     reward: (amount, type) => send(new RewardNotificationEvent(rewardFromJson({ amount, type }))),
     request: async (path) => {
-      await root.read(apiClientProvider).get(path).catch(() => undefined);
+      await root
+        .read(apiClientProvider)
+        .get(path)
+        .catch(() => undefined);
     },
   };
 }

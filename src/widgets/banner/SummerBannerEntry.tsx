@@ -20,7 +20,10 @@ function SummerPicture() {
       </Defs>
       <Rect x="0" y="0" width="375" height="128" fill="url(#summer-sky)" />
       <Circle cx="300" cy="46" r="26" fill="#FFF3B0" />
-      <Path d="M0 92 Q 60 80 120 92 T 240 92 T 375 90 L 375 128 L 0 128 Z" fill="url(#summer-sea)" />
+      <Path
+        d="M0 92 Q 60 80 120 92 T 240 92 T 375 90 L 375 128 L 0 128 Z"
+        fill="url(#summer-sea)"
+      />
       <Ellipse cx="80" cy="116" rx="70" ry="9" fill="#FFE8B8" />
     </Svg>
   );

@@ -54,7 +54,8 @@ function MultiSelectContent<T, S, K>(props: MultiSelectOptions<T, S, K>) {
   const theme = useThemeData();
   const mounted = useMounted();
   const [immutableKeys] = useState<ReadonlySet<K>>(
-    () => new Set(props.items.filter((i) => props.isRequired?.(i) === true).map(props.keyExtractor)),
+    () =>
+      new Set(props.items.filter((i) => props.isRequired?.(i) === true).map(props.keyExtractor)),
   );
   const [selectedKeys, setSelectedKeys] = useState<ReadonlySet<K>>(
     () => new Set([...props.selectedValues.map(props.selectedKeyExtractor), ...immutableKeys]),
@@ -99,9 +100,7 @@ function MultiSelectContent<T, S, K>(props: MultiSelectOptions<T, S, K>) {
         onPress={() => tap(item)}
         style={styles.row}
       >
-        <Text
-          style={[styles.label, { color: colorOf(key), fontWeight: selected ? '700' : '400' }]}
-        >
+        <Text style={[styles.label, { color: colorOf(key), fontWeight: selected ? '700' : '400' }]}>
           {props.labelExtractor(item)}
         </Text>
         {selected ? (

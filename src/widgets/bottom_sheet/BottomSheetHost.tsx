@@ -1,7 +1,4 @@
-import BottomSheet, {
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
@@ -20,7 +17,7 @@ const topRadius = 16;
  */
 export function BottomSheetHost() {
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
-  const routes = useRef(new Map<number, SheetRoute>());
+  const [routes] = useState(() => new Map<number, SheetRoute>());
 
   useEffect(() => sheetController.attach(setSheets), []);
 
@@ -31,17 +28,17 @@ export function BottomSheetHost() {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = [...sheetController.openSheets].reverse().find((s) => !s.closing);
       if (!top) return false;
-      routes.current.get(top.id)?.requestPop();
+      routes.get(top.id)?.requestPop();
       return true;
     });
     return () => subscription.remove();
-  }, [anyOpen]);
+  }, [anyOpen, routes]);
 
   if (!anyOpen) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {sheets.map((sheet) => (
-        <SheetLayer key={sheet.id} sheet={sheet} routes={routes.current} />
+        <SheetLayer key={sheet.id} sheet={sheet} routes={routes} />
       ))}
     </View>
   );

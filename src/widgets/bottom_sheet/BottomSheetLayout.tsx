@@ -68,7 +68,9 @@ export function BottomSheetLayout({
 
   // This layout has no pop-allowed flag: it asks on every refused pop while modified.
   const ask = useRef(onWillPop);
-  ask.current = onWillPop;
+  useEffect(() => {
+    ask.current = onWillPop;
+  }, [onWillPop]);
   const modified = isModified === true;
   useEffect(() => {
     route?.setGuard({
@@ -80,7 +82,7 @@ export function BottomSheetLayout({
       },
     });
     return () => route?.setGuard(null);
-  }, [route, modified]);
+  }, [route, modified, mounted]);
 
   const footerBox = (bottom: number) =>
     footer != null ? (

@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { useContainer } from '@/core/state';
-import { browserServiceProvider, type BrowserService } from '@/domain/browser/browserServiceProvider';
+import {
+  browserServiceProvider,
+  type BrowserService,
+} from '@/domain/browser/browserServiceProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { argb } from '@/theme/color';
@@ -45,7 +48,8 @@ function MarkdownBody({ content }: { readonly content: string }) {
   const rule = dark ? '#22253F' : argb(0x1841464b);
   const text = dark ? '#D3D3D3' : '#41464B';
   const renderer = useMemo(
-    () => new LinkRenderer((href) => openMarkdownLink(container.read(browserServiceProvider), href)),
+    () =>
+      new LinkRenderer((href) => openMarkdownLink(container.read(browserServiceProvider), href)),
     [container],
   );
   const styles = useMemo<MarkedStyles>(

@@ -14,7 +14,10 @@ export const ShowBottomSheet = {
    * Takes the keyboard away, opens `view` in a modal sheet and completes with the value it was
    * closed with, or undefined when it was dismissed.
    */
-  call<T>(view: ReactNode, { enableDrag = true }: ShowBottomSheetOptions = {}): Promise<T | undefined> {
+  call<T>(
+    view: ReactNode,
+    { enableDrag = true }: ShowBottomSheetOptions = {},
+  ): Promise<T | undefined> {
     Keyboard.dismiss();
     return sheetController.open<T>(view, enableDrag);
   },

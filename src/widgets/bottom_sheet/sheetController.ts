@@ -66,7 +66,9 @@ export class SheetController {
   close(id: number, value?: unknown): boolean {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry || entry.closing) return false;
-    this.update(this.entries.map((e) => (e === entry ? { ...e, closing: true, result: value } : e)));
+    this.update(
+      this.entries.map((e) => (e === entry ? { ...e, closing: true, result: value } : e)),
+    );
     return true;
   }
 

@@ -16,7 +16,9 @@ export function useSheetLeaveGuard(
   const [popAllowed, setPopAllowed] = useState(false);
   const intercept = !popAllowed && isModified && onWillPop != null;
   const ask = useRef(onWillPop);
-  ask.current = onWillPop;
+  useEffect(() => {
+    ask.current = onWillPop;
+  }, [onWillPop]);
   const mounted = useMounted();
 
   useEffect(() => {
@@ -32,7 +34,7 @@ export function useSheetLeaveGuard(
         })();
       },
     });
-  }, [route, intercept]);
+  }, [route, intercept, mounted]);
 
   useEffect(() => () => route?.setGuard(null), [route]);
 

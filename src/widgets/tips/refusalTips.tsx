@@ -56,7 +56,9 @@ function Panel({
     <View testID={testID} style={styles.panel}>
       <Text style={[theme.text.bodyMedium, styles.center]}>{l10n.t(headline)}</Text>
       {withSubheadline ? (
-        <Text style={[theme.text.bodySmall, styles.center, styles.sub, { color: palette.mutedText }]}>
+        <Text
+          style={[theme.text.bodySmall, styles.center, styles.sub, { color: palette.mutedText }]}
+        >
           {l10n.t('tips.topUpSubheadline')}
         </Text>
       ) : null}
@@ -79,7 +81,9 @@ function Panel({
         );
         return (
           <Fragment key={row.title}>
-            {i > 0 ? <View style={[styles.divider, { backgroundColor: palette.hairline }]} /> : null}
+            {i > 0 ? (
+              <View style={[styles.divider, { backgroundColor: palette.hairline }]} />
+            ) : null}
             {target ? (
               <Pressable
                 testID={`${testID}-row-${i}`}
@@ -186,9 +190,15 @@ export function ClickablePromptWidget({ adEnabled }: ClickablePromptWidgetProps)
     },
   ];
   // The row points at the dialog's own confirm button, which plays the ad.
-  if (adEnabled) rows.push({ emoji: '📺', title: 'tips.watchAd', subtitle: 'tips.watchAdSubtitle' });
+  if (adEnabled)
+    rows.push({ emoji: '📺', title: 'tips.watchAd', subtitle: 'tips.watchAdSubtitle' });
   return (
-    <Panel testID="fish-snacks-tips" headline="tips.fishSnacksHeadline" withSubheadline rows={rows} />
+    <Panel
+      testID="fish-snacks-tips"
+      headline="tips.fishSnacksHeadline"
+      withSubheadline
+      rows={rows}
+    />
   );
 }
 
