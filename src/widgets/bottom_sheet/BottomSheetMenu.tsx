@@ -17,6 +17,7 @@ function MenuBody({ items }: { readonly items: readonly ReactNode[] }) {
       {rows.map((item, i) => (
         <Fragment key={i}>
           <View
+            testID={`bottom-sheet-menu-row-${i}`}
             style={[
               styles.row,
               i < rows.length - 1 && { borderBottomWidth: 1, borderBottomColor: separator },
