@@ -22,35 +22,35 @@ describe('refusal panels', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each<[string, ReactElement, string, (string | null)[]]>([
+  it.each<[string, () => ReactElement, string, (string | null)[]]>([
     [
       'Fish Snacks, ads off',
-      <ClickablePromptWidget adEnabled={false} />,
+      () => <ClickablePromptWidget adEnabled={false} />,
       'fish-snacks-tips',
       ['/member-benefits', '/profile/welfare-center'],
     ],
     [
       'Fish Snacks, ads on',
-      <ClickablePromptWidget adEnabled />,
+      () => <ClickablePromptWidget adEnabled />,
       'fish-snacks-tips',
       ['/member-benefits', '/profile/welfare-center', null],
     ],
     [
       'Diamonds',
-      <DiamondLackTipsWidget />,
+      () => <DiamondLackTipsWidget />,
       'diamond-lack-tips',
       ['/member-benefits', '/member-benefits?initial-tab=1'],
     ],
-    ['members only', <MemberOnlyTipsWidget />, 'member-only-tips', [null, null, null, null]],
+    ['members only', () => <MemberOnlyTipsWidget />, 'member-only-tips', [null, null, null, null]],
     [
       'custom API',
-      <CustomApiAccessTipsWidget />,
+      () => <CustomApiAccessTipsWidget />,
       'custom-api-tips',
       ['/member-benefits', '/score/hero-list'],
     ],
   ])('%s: its rows and where each leads', async (_, panel, id, targets) => {
     const { wrapper } = await widgetScope();
-    render(panel, { wrapper });
+    render(panel(), { wrapper });
     expect(screen.queryByTestId(`${id}-row-${targets.length}`)).toBeNull();
     targets.forEach((target, i) => {
       push.mockClear();
