@@ -47,10 +47,7 @@ type Expected =
     }
   | { readonly names: readonly string[]; readonly extensions?: readonly string[] };
 
-function check(
-  result: Awaited<ReturnType<ReturnType<typeof setup>['utils']['pickMedia']>>,
-  expected: Expected,
-) {
+function check(result: Result<MediaFile[]> | Result<MediaFile>, expected: Expected) {
   if ('failure' in expected) {
     expect(result.isSuccess).toBe(false);
     const failure = result.failureOrNull as Failure & { fileName?: string; maxSizeMB?: number };
@@ -206,10 +203,7 @@ describe('pickMediaBySource', () => {
     const { picker, utils } = setup();
     picker.nextGallery = { name, path: null, bytes: bytes(size) };
     const result = await utils.pickMediaBySource(MediaPickSource.gallery, type);
-    check(
-      result.isSuccess ? ({ ...result, dataOrNull: [result.value] } as never) : (result as never),
-      expected,
-    );
+    check(result, expected);
   });
 
   it.each<[string | null, string | null, string, string]>([
