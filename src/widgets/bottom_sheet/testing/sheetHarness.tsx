@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,8 +10,8 @@ import { BottomSheetHost } from '../BottomSheetHost';
 export const testWindow = { width: 390, height: 844 };
 export const testInsets = { top: 47, right: 0, bottom: 34, left: 0 };
 
-/** The sheet and dialog hosts in a 390 × 844 window with an iPhone's insets. */
-export async function renderSheetHosts() {
+/** A page under the sheet and dialog hosts in a 390 × 844 window with an iPhone's insets. */
+export async function renderSheetHosts(page?: ReactNode) {
   const { wrapper } = await widgetScope();
   backHandlers.length = 0;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
@@ -24,6 +25,7 @@ export async function renderSheetHosts() {
   });
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...testWindow }, insets: testInsets }}>
+      {page}
       <BottomSheetHost />
       <OrvekDialogHost />
     </SafeAreaProvider>,
