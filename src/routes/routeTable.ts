@@ -2,6 +2,7 @@ import { localeRoutes } from '@/features/locale/localeRoutes';
 import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
 import { presetRoutes } from '@/features/preset/presetRoutes';
 import { modelRoutes } from '@/features/new_model/modelRoutes';
+import { widgetGalleryRoutes } from '@/screens/widget_gallery/widgetGalleryRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -18,4 +19,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...localeRoutes,
   ...lineChannelRoutes,
   ...presetRoutes,
+  ...widgetGalleryRoutes,
 ];

@@ -11,6 +11,7 @@
 import { appShellTexts } from '@/features/app_shell/appShellTexts';
 import { authTexts } from '@/domain/auth/authTexts';
 import { bazaarTexts } from '@/screens/bazaar/bazaarTexts';
+import { bottomSheetTexts } from '@/widgets/bottom_sheet/bottomSheetTexts';
 import { browserTexts } from '@/domain/browser/browserTexts';
 import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
 import { failureTexts } from '@/failures/failureTexts';
@@ -32,11 +33,13 @@ import { imageTexts } from '@/widgets/image/imageTexts';
 import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { versionTexts } from '@/features/version/versionTexts';
 import { widgetTexts } from '@/widgets/widgetTexts';
+import { tipsTexts } from '@/widgets/tips/tipsTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
   auth: authTexts,
   bazaar: bazaarTexts,
+  bottomSheet: bottomSheetTexts,
   browser: browserTexts,
   chatCore: chatCoreTexts,
   checkIn: checkInTexts,
@@ -58,6 +61,7 @@ export const textAreas = {
   uiEvent: uiEventTexts,
   version: versionTexts,
   widgets: widgetTexts,
+  tips: tipsTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
