@@ -10,6 +10,7 @@ import { fail, type Envelope } from './envelope';
 import { Router, type EmulatorReply } from './router';
 import { apiClientRoutes } from './routes/apiClient';
 import { lineRoutes, startLineListeners } from './routes/lines';
+import { pagingLabRoutes } from './routes/pagingLab';
 import { pushRoutes } from './routes/push';
 import { systemRoutes } from './routes/system';
 import { userRoutes } from './routes/users';
@@ -53,6 +54,7 @@ export function buildRouter(): Router {
   lineRoutes(router);
   versionRoutes(router);
   pushRoutes(router);
+  pagingLabRoutes(router);
   return router;
 }
 
