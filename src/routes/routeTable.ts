@@ -1,5 +1,6 @@
 import { localeRoutes } from '@/features/locale/localeRoutes';
 import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
+import { nestedScrollLabRoutes } from '@/features/new_orvek_nested_scroll_view/nestedScrollLabRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -14,4 +15,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...commonRoutes,
   ...localeRoutes,
   ...lineChannelRoutes,
+  ...nestedScrollLabRoutes,
 ];

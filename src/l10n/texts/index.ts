@@ -18,6 +18,7 @@ import { dateTimeTexts } from '@/utils/dateTimeTexts';
 import { dialogTexts } from '@/widgets/dialog/dialogTexts';
 import { lineChannelTexts } from '@/features/line_channel/lineChannelTexts';
 import { localeTexts } from '@/features/locale/localeTexts';
+import { nestedScrollTexts } from '@/features/new_orvek_nested_scroll_view/nestedScrollTexts';
 import { photoViewTexts } from '@/screens/photo_view/photoViewTexts';
 import { scoreTexts } from '@/enums/scoreTexts';
 import { screenTexts } from '@/screens/screenTexts';
@@ -39,6 +40,7 @@ export const textAreas = {
   dialogs: dialogTexts,
   lineChannel: lineChannelTexts,
   locale: localeTexts,
+  nestedScroll: nestedScrollTexts,
   photoView: photoViewTexts,
   score: scoreTexts,
   screens: screenTexts,

@@ -1,4 +1,5 @@
-import { makeMutable, type SharedValue } from 'react-native-reanimated';
+import { makeMutable, type AnimatedRef, type SharedValue } from 'react-native-reanimated';
+import type Animated from 'react-native-reanimated';
 
 /** What the attached scroll view can be asked to do. */
 export interface ScrollTarget {
@@ -31,6 +32,9 @@ export class ScrollController {
   readonly offsetValue: SharedValue<number>;
   /** How far the view is pulled down past its top (0 or more). */
   readonly pullValue: SharedValue<number>;
+  /** The maximum scroll extent, for gestures on the UI thread (0 until known). */
+  readonly maxScrollExtentValue: SharedValue<number>;
+  private viewRef: AnimatedRef<Animated.ScrollView> | null = null;
   private scrollOffset: number;
   private pull = 0;
   private contentHeight: number | null = null;
@@ -43,6 +47,7 @@ export class ScrollController {
     this.scrollOffset = initialOffset;
     this.offsetValue = makeMutable(initialOffset);
     this.pullValue = makeMutable(0);
+    this.maxScrollExtentValue = makeMutable(0);
   }
 
   get hasClients(): boolean {
@@ -75,12 +80,20 @@ export class ScrollController {
     this.listeners.delete(listener);
   }
 
-  attach(target: ScrollTarget): void {
+  /** The attached view, for `scrollTo` from gestures on the UI thread. */
+  get animatedRef(): AnimatedRef<Animated.ScrollView> | null {
+    return this.viewRef;
+  }
+
+  attach(target: ScrollTarget, viewRef?: AnimatedRef<Animated.ScrollView>): void {
     this.target = target;
+    this.viewRef = viewRef ?? null;
   }
 
   detach(target: ScrollTarget): void {
-    if (this.target === target) this.target = null;
+    if (this.target !== target) return;
+    this.target = null;
+    this.viewRef = null;
   }
 
   /** The view's report; listeners hear of it when the offset or an extent changed. */
@@ -99,7 +112,23 @@ export class ScrollController {
       this.viewportHeight = viewportHeight;
       changed = true;
     }
-    if (changed) this.notify();
+    if (changed) {
+      const max = this.position?.maxScrollExtent;
+      if (max !== undefined && max !== this.maxScrollExtentValue.value)
+        this.maxScrollExtentValue.set(max);
+      this.notify();
+    }
+  }
+
+  /**
+   * A pull moved on the UI thread (a gesture or its settle): only the JS side follows, so a
+   * running animation of `pullValue` is not cut short.
+   */
+  reportPull(pull: number): void {
+    const next = Math.max(pull, 0);
+    if (next === this.pull) return;
+    this.pull = next;
+    this.notify();
   }
 
   /** The pull-to-refresh gesture's distance past the top. */

@@ -22,7 +22,7 @@ export function useControlledScrollView(controller: ScrollController) {
     const target = {
       scrollTo: (y: number, animated: boolean) => ref.current?.scrollTo({ y, animated }),
     };
-    controller.attach(target);
+    controller.attach(target, ref);
     return () => controller.detach(target);
   }, [controller, ref]);
 
