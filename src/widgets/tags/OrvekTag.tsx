@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 
@@ -84,49 +85,52 @@ export function OrvekTag({
   const brightness = useAppTheme().data.brightness;
   const look = tagLook(brightness, { selected, inverted, bold, textColor, backgroundColor });
   const palette = componentPalette(brightness);
+  const fill = look.fill as string;
+  const borderColor = (border?.borderColor ?? look.borderColor) as string;
+  // Fill, border and corners ease into a change over 200 ms.
+  const boxStyle = useAnimatedStyle(() => ({
+    backgroundColor: withTiming(fill, { duration: changeMs }),
+    borderColor: withTiming(borderColor, { duration: changeMs }),
+    borderRadius: withTiming(borderRadius, { duration: changeMs }),
+  }));
   return (
-    <Pressable
-      onPress={onTap}
-      disabled={!onTap}
-      testID={testID}
-      style={[
-        styles.box,
-        {
-          backgroundColor: look.fill,
-          borderRadius,
-          paddingHorizontal,
-          paddingVertical,
-          borderWidth: 1,
-          borderColor: look.borderColor,
-        },
-        border,
-      ]}
-    >
-      {leading}
-      <View style={styles.label}>
-        <Text
-          numberOfLines={1}
-          style={{
-            fontSize,
-            lineHeight: fontSize * 1.2,
-            color: look.label,
-            fontWeight: look.weight,
-          }}
-        >
-          {text}
-        </Text>
-      </View>
-      {showClose ? (
-        <View style={styles.close}>
-          <OrvekIcon glyph={IconGlyphs.xmark} size={12} color={palette.mutedText} />
+    <Pressable onPress={onTap} disabled={!onTap} testID={testID} style={styles.holder}>
+      <Animated.View
+        style={[
+          styles.box,
+          { paddingHorizontal, paddingVertical, borderWidth: border?.borderWidth ?? 1 },
+          boxStyle,
+        ]}
+      >
+        {leading}
+        <View style={styles.label}>
+          <Text
+            numberOfLines={1}
+            style={{
+              fontSize,
+              lineHeight: fontSize * 1.2,
+              color: look.label,
+              fontWeight: look.weight,
+            }}
+          >
+            {text}
+          </Text>
         </View>
-      ) : null}
+        {showClose ? (
+          <View style={styles.close}>
+            <OrvekIcon glyph={IconGlyphs.xmark} size={12} color={palette.mutedText} />
+          </View>
+        ) : null}
+      </Animated.View>
     </Pressable>
   );
 }
 
+const changeMs = 200;
+
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  holder: { alignSelf: 'flex-start' },
+  box: { flexDirection: 'row', alignItems: 'center' },
   label: { flexShrink: 1 },
   close: { marginLeft: 4 },
 });
