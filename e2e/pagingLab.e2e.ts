@@ -64,6 +64,8 @@ async function openLab() {
   await page.goto(`${appUrl}/local/paging-lab`);
   await page.getByTestId('row-a-1').waitFor();
   await page.getByTestId('nested-loading-cover').waitFor({ state: 'detached' });
+  // The start-up's loading layer blocks touches until it has gone.
+  await page.getByTestId('orvek-loading-layer').waitFor({ state: 'detached' });
 }
 
 describe('the paging lab page', () => {
@@ -134,4 +136,28 @@ describe('the paging lab page', () => {
     await saveScreenshot('paging-lab-refreshed');
     await lab({ delayMs: 0 });
   }, 120_000);
+
+  it('a drag on the header moves the current tab, and a drag back brings it down', async () => {
+    await openLab();
+    const start = await box('paging-lab-tabs');
+    /** A slow vertical drag that rests before it lets go, so no fling follows. */
+    const slowDrag = async (fromY: number, dy: number) => {
+      await page.mouse.move(195, fromY);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i += 1) {
+        await page.mouse.move(195, fromY + (dy * i) / 8);
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(300);
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    };
+    await slowDrag(150, -80);
+    const moved = await box('paging-lab-tabs');
+    expect(start.y - moved.y).toBeGreaterThan(70);
+    expect(start.y - moved.y).toBeLessThan(90);
+    await saveScreenshot('paging-lab-header-drag');
+    await slowDrag(100, 80);
+    expect((await box('paging-lab-tabs')).y).toBeCloseTo(start.y, 0);
+  }, 60_000);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -213,6 +213,14 @@ function FlexibleSpaceScrolling({
   const offsets = controllers.map((c) => c.offsetValue);
   const pulls = controllers.map((c) => c.pullValue);
   const maxes = controllers.map((c) => c.maxScrollExtentValue);
+  // Redrawn when a tab's scroll view attaches, so the drag below has every tab's view.
+  useSyncExternalStore(
+    (listener) => {
+      controllers.forEach((c) => c.addListener(listener));
+      return () => controllers.forEach((c) => c.removeListener(listener));
+    },
+    () => controllers.map((c) => (c.hasClients ? '1' : '0')).join(''),
+  );
   const refs = controllers.map((c) => c.animatedRef);
   const index = notifier.currentIndexValue;
   const collapse = notifier.collapseOffsetValue;
@@ -237,12 +245,15 @@ function FlexibleSpaceScrolling({
   const driver = useSharedValue(0);
   const start = useSharedValue(0);
   const downY = useSharedValue(0);
+  const jumpTab = (i: number, v: number) => controllers[i]?.jumpTo(v);
   useAnimatedReaction(
     () => driver.value,
     (v, previous) => {
       if (!driving.value || v === previous) return;
-      const ref = refs[index.value];
+      const i = index.value;
+      const ref = refs[i];
       if (ref) scrollTo(ref, 0, v, false);
+      else runOnJS(jumpTab)(i, v);
     },
   );
   const onDown = () => {

@@ -85,15 +85,18 @@ export class ScrollController {
     return this.viewRef;
   }
 
+  /** Listeners hear an attach and a detach too. */
   attach(target: ScrollTarget, viewRef?: AnimatedRef<Animated.ScrollView>): void {
     this.target = target;
     this.viewRef = viewRef ?? null;
+    this.notify();
   }
 
   detach(target: ScrollTarget): void {
     if (this.target !== target) return;
     this.target = null;
     this.viewRef = null;
+    this.notify();
   }
 
   /** The view's report; listeners hear of it when the offset or an extent changed. */
