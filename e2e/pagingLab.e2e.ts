@@ -160,4 +160,21 @@ describe('the paging lab page', () => {
     await slowDrag(100, 80);
     expect((await box('paging-lab-tabs')).y).toBeCloseTo(start.y, 0);
   }, 60_000);
+
+  it('a sideways drag on the pages moves to the next tab', async () => {
+    await openLab();
+    await page.mouse.move(320, 600);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i += 1) {
+      await page.mouse.move(320 - 25 * i, 600);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await page.getByTestId('row-b-1').waitFor();
+    await page.waitForTimeout(500);
+    expect((await box('row-a-1')).x).toBeLessThan(-300);
+    expect((await box('row-b-1')).x).toBeGreaterThanOrEqual(0);
+    expect((await box('row-b-1')).x).toBeLessThan(5);
+    await saveScreenshot('paging-lab-swiped');
+  }, 60_000);
 });
