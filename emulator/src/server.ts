@@ -12,6 +12,7 @@ import { apiClientRoutes } from './routes/apiClient';
 import { lineRoutes, startLineListeners } from './routes/lines';
 import { presetRoutes } from './routes/presets';
 import { modelRoutes } from './routes/models';
+import { pagingLabRoutes } from './routes/pagingLab';
 import { pushRoutes } from './routes/push';
 import { systemRoutes } from './routes/system';
 import { userRoutes } from './routes/users';
@@ -59,6 +60,7 @@ export function buildRouter(): Router {
   chatRoutes(router);
   presetRoutes(router);
   modelRoutes(router);
+  pagingLabRoutes(router);
   return router;
 }
 

@@ -23,6 +23,7 @@ import { presetEnumTexts } from '@/enums/presetTexts';
 import { presetTexts } from '@/domain/preset/presetTexts';
 import { modelTexts } from '@/domain/model/modelTexts';
 import { newModelTexts } from '@/features/new_model/newModelTexts';
+import { nestedScrollTexts } from '@/features/new_orvek_nested_scroll_view/nestedScrollTexts';
 import { photoViewTexts } from '@/screens/photo_view/photoViewTexts';
 import { scoreTexts } from '@/enums/scoreTexts';
 import { screenTexts } from '@/screens/screenTexts';
@@ -50,6 +51,7 @@ export const textAreas = {
   locale: localeTexts,
   model: modelTexts,
   newModel: newModelTexts,
+  nestedScroll: nestedScrollTexts,
   photoView: photoViewTexts,
   presetEnums: presetEnumTexts,
   preset: presetTexts,
