@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { fail, type Envelope } from './envelope';
 import { Router, type EmulatorReply } from './router';
 import { apiClientRoutes } from './routes/apiClient';
+import { characterRoutes } from './routes/characters';
 import { lineRoutes, startLineListeners } from './routes/lines';
 import { pushRoutes } from './routes/push';
 import { systemRoutes } from './routes/system';
@@ -53,6 +54,7 @@ export function buildRouter(): Router {
   lineRoutes(router);
   versionRoutes(router);
   pushRoutes(router);
+  characterRoutes(router);
   return router;
 }
 

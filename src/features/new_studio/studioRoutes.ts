@@ -1,11 +1,9 @@
 import { pathSegment } from '@/core/router/routeParams';
 import { TypedRoute } from '@/core/router/typedRoute';
 
-/** The kind of card the studio creates. */
-export enum CharacterSubType {
-  role = 'role',
-  unknown = 'unknown',
-}
+import { CharacterSubType } from '@/enums/characterType';
+
+export { CharacterSubType };
 
 /**
  * The studio's create page for a kind of card. The studio's pages join the router's table with
