@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { upgradeGuest } from './users';
+import { upgradeGuest, userAccounts } from './users';
 
 /**
  * Characters: the tag taxonomy and search keywords, likes and favourites, deletion, and the two
@@ -106,6 +106,8 @@ const isObject = (value: unknown): value is Json =>
 function userOf(req: EmulatorRequest): number | null {
   const header = req.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
+  // The accounts register the seeded sessions' tokens on first use.
+  userAccounts(req.state);
   return match ? (req.state.tokens.get(match[1])?.userId ?? null) : null;
 }
 
@@ -198,7 +200,8 @@ function deleteHandler(idKey: 'cid' | 'sid') {
 function interactCard(req: EmulatorRequest): Envelope {
   const body = record(req);
   const { cid, type } = body;
-  if (typeof cid !== 'string' || typeof type !== 'string') return fail(400, 'cid and type are required');
+  if (typeof cid !== 'string' || typeof type !== 'string')
+    return fail(400, 'cid and type are required');
   // An uploaded card is copied into the user's own characters; a studio card is used as it is.
   return ok(type === 'char' ? { char: { cid: `${cid}-mine` } } : { interacted: true });
 }
@@ -242,7 +245,14 @@ function picture(req: EmulatorRequest): EmulatorReply {
   return { headers: { 'content-type': 'image/svg+xml' }, body: svg };
 }
 
-const LIKE_MODES: readonly LikeReplyMode[] = ['normal', 'noCounts', 'noData', 'reward', 'refused', 'slow'];
+const LIKE_MODES: readonly LikeReplyMode[] = [
+  'normal',
+  'noCounts',
+  'noData',
+  'reward',
+  'refused',
+  'slow',
+];
 const LIST_MODES: readonly ListReplyMode[] = ['normal', 'refused', 'malformed', 'noData'];
 
 function control({ body, state }: EmulatorRequest): Envelope {
@@ -250,7 +260,8 @@ function control({ body, state }: EmulatorRequest): Envelope {
   const change = isObject(body) ? body : {};
   if (isObject(change.likeReply)) {
     for (const [cid, mode] of Object.entries(change.likeReply)) {
-      if (!LIKE_MODES.includes(mode as LikeReplyMode)) return fail(400, `unknown like reply ${String(mode)}`);
+      if (!LIKE_MODES.includes(mode as LikeReplyMode))
+        return fail(400, `unknown like reply ${String(mode)}`);
       cases.likeReplies.set(cid, mode as LikeReplyMode);
     }
   }
@@ -261,7 +272,8 @@ function control({ body, state }: EmulatorRequest): Envelope {
   }
   if (typeof change.slowMs === 'number') cases.slowMs = change.slowMs;
   // Signs every guest of this run in as a registered account on its next guest sign-in.
-  if (change.upgradeGuests === true) for (const code of state.guests.keys()) upgradeGuest(state, code);
+  if (change.upgradeGuests === true)
+    for (const code of state.guests.keys()) upgradeGuest(state, code);
   if (change.clearCalls === true) cases.calls.length = 0;
   return ok({ slowMs: cases.slowMs });
 }
@@ -282,6 +294,8 @@ export function characterRoutes(router: Router): void {
   router.post('/api/v1/chats/create', createChat);
   router.get('/studio-images/:file', picture);
   router.get('/api/__emulator/characters/page', previewPage);
-  router.get('/api/__emulator/characters', ({ state }) => ok({ calls: characterCases(state).calls }));
+  router.get('/api/__emulator/characters', ({ state }) =>
+    ok({ calls: characterCases(state).calls }),
+  );
   router.post('/api/__emulator/characters', control);
 }

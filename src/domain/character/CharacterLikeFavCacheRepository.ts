@@ -41,7 +41,8 @@ export class CharacterLikeFavCacheRepository {
   ): Promise<ApiResponse<CharacterLikeFavResult>> {
     return this.client.send(
       () => this.client.post(characterUnlikePath, { data: body(action, cid, charType) }),
-      (data) => (isJsonObject(data) ? characterLikeFavResultFromJson(data) : emptyCharacterLikeFavResult),
+      (data) =>
+        isJsonObject(data) ? characterLikeFavResultFromJson(data) : emptyCharacterLikeFavResult,
       '取消点赞/收藏角色',
     );
   }

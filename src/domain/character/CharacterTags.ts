@@ -99,8 +99,10 @@ export class CharacterTagItem {
     const json = asObject(raw, 'a tag');
     const description = json.description;
     const categoryKey = json.categoryKey;
-    if (description != null && !isString(description)) throw new TypeError('"description" is not a text');
-    if (categoryKey != null && !isString(categoryKey)) throw new TypeError('"categoryKey" is not a text');
+    if (description != null && !isString(description))
+      throw new TypeError('"description" is not a text');
+    if (categoryKey != null && !isString(categoryKey))
+      throw new TypeError('"categoryKey" is not a text');
     return new CharacterTagItem(
       required(json, 'tag', isString, 'a text'),
       readI18n(json, 'i18nTag'),
@@ -220,10 +222,7 @@ export class CharacterTags {
 }
 
 /** The values of one group among a card's tags ("group:value"); none when there are none. */
-export function tagValuesOfType(
-  tags: readonly string[],
-  type: CharacterTagsType,
-): string[] | null {
+export function tagValuesOfType(tags: readonly string[], type: CharacterTagsType): string[] | null {
   const values: string[] = [];
   for (const tag of tags) {
     const colon = tag.indexOf(':');

@@ -29,8 +29,7 @@ export class CharacterActionRepository {
 
   deleteCharacter(cid: string, isOrvekAI: boolean): Promise<ApiResponse<unknown>> {
     return this.client.send(
-      () =>
-        this.client.post(characterDeletePath, { data: { cid, isOrvekAI }, showLoading: true }),
+      () => this.client.post(characterDeletePath, { data: { cid, isOrvekAI }, showLoading: true }),
       anyData,
       '删除角色',
     );
@@ -95,10 +94,16 @@ export class CharacterActionService {
         StudioListType.draft,
         StudioListType.review,
       ]) {
-        steps.push(() => this.ref.read(studioCharacterListingProvider(tab).notifier).removeItem(cid));
+        steps.push(() =>
+          this.ref.read(studioCharacterListingProvider(tab).notifier).removeItem(cid),
+        );
       }
     } else {
-      for (const tab of [RecruitmentListType.public, RecruitmentListType.draft, RecruitmentListType.review]) {
+      for (const tab of [
+        RecruitmentListType.public,
+        RecruitmentListType.draft,
+        RecruitmentListType.review,
+      ]) {
         steps.push(() => this.ref.read(recruitmentListingProvider(tab).notifier).removeItem(cid));
       }
       steps.push(() => this.ref.invalidate(recruitmentCountProvider));
@@ -116,7 +121,7 @@ export class CharacterActionService {
   }
 }
 
-export const characterActionServiceProvider = provider(
-  (ref) => new CharacterActionService(ref),
-  { name: 'characterActionServiceProvider', keepAlive: true },
-);
+export const characterActionServiceProvider = provider((ref) => new CharacterActionService(ref), {
+  name: 'characterActionServiceProvider',
+  keepAlive: true,
+});

@@ -4,7 +4,6 @@ import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
 import { CharacterAction, CharacterType } from '@/enums/characterType';
-import type { Result } from '@/failures';
 import { DebounceUtils } from '@/utils/debounceUtils';
 
 import type { Character } from './Character';
@@ -39,7 +38,9 @@ export class CharacterCacheNotifier extends Notifier<CharacterMap> {
     if (character.type === CharacterType.unknown) return;
     if (this.state.get(character.cid)?.equals(character)) return;
     this.state = new Map(this.state).set(character.cid, character);
-    this.ref.read(characterLikeFavCacheProvider.notifier).upsert(CharacterLikeFavState.of(character));
+    this.ref
+      .read(characterLikeFavCacheProvider.notifier)
+      .upsert(CharacterLikeFavState.of(character));
   }
 
   getCharacterById(cid: string): Character | undefined {
@@ -76,7 +77,11 @@ interface Pending {
   readonly favTarget?: boolean;
 }
 
-function withTarget(pending: Pending | undefined, action: CharacterAction, target: boolean): Pending {
+function withTarget(
+  pending: Pending | undefined,
+  action: CharacterAction,
+  target: boolean,
+): Pending {
   return action === CharacterAction.like
     ? { ...pending, likeTarget: target }
     : { ...pending, favTarget: target };
@@ -93,11 +98,7 @@ function composed(confirmed: CharacterLikeFavState, pending: Pending): Character
     isLiked: pending.likeTarget ?? confirmed.isLiked,
     likeCount: movedCount(confirmed.likeCount, confirmed.isLiked, pending.likeTarget),
     isFavorited: pending.favTarget ?? confirmed.isFavorited,
-    favoriteCount: movedCount(
-      confirmed.favoriteCount,
-      confirmed.isFavorited,
-      pending.favTarget,
-    ),
+    favoriteCount: movedCount(confirmed.favoriteCount, confirmed.isFavorited, pending.favTarget),
   });
 }
 
@@ -147,16 +148,18 @@ export class CharacterLikeFavCacheNotifier extends Notifier<CharacterLikeFavMap>
     this.publish();
 
     // A logout while the request runs must not write the old session's answer into the new one.
+    // The answer is settled inside the task: a tap after the quiet period releases the waiter,
+    // but the request already in flight still settles when it returns.
     const session = this.ref;
-    const result = await DebounceUtils.debounce<Result<CharacterLikeFavResult>>(() => {
+    await DebounceUtils.debounce(async () => {
       const service = session.read(characterLikeFavCacheServiceProvider);
-      return target
-        ? service.likeOrFavoriteCharacter(action, cid, type)
-        : service.unlikeOrUnfavoriteCharacter(action, cid, type);
+      const result = target
+        ? await service.likeOrFavoriteCharacter(action, cid, type)
+        : await service.unlikeOrUnfavoriteCharacter(action, cid, type);
+      if (!session.mounted) return;
+      if (result.isSuccess) this.commitDimension(cid, action, result.value);
+      else this.clearDimension(cid, action);
     }, `toggle-${action}-${cid}`);
-    if (result === null || !session.mounted) return;
-    if (result.isSuccess) this.commitDimension(cid, action, result.value);
-    else this.clearDimension(cid, action);
   }
 
   private publish(): void {
