@@ -197,17 +197,21 @@ function deleteHandler(idKey: 'cid' | 'sid') {
   };
 }
 
-function interactCard(req: EmulatorRequest): Envelope {
+function interactCard(req: EmulatorRequest): EmulatorReply | Envelope {
   const body = record(req);
+  if (userOf(req) === null) return { status: 401, body: fail(401, 'sign-in required') };
   const { cid, type } = body;
-  if (typeof cid !== 'string' || typeof type !== 'string')
+  if (typeof cid !== 'string' || typeof type !== 'string') {
     return fail(400, 'cid and type are required');
+  }
+  if (cid === 'c-closed') return fail(4040, 'This card no longer takes new stories');
   // An uploaded card is copied into the user's own characters; a studio card is used as it is.
   return ok(type === 'char' ? { char: { cid: `${cid}-mine` } } : { interacted: true });
 }
 
-function createChat(req: EmulatorRequest): Envelope {
+function createChat(req: EmulatorRequest): EmulatorReply | Envelope {
   const body = record(req);
+  if (userOf(req) === null) return { status: 401, body: fail(401, 'sign-in required') };
   if (typeof body.cid !== 'string' || typeof body.name !== 'string') {
     return fail(400, 'name and cid are required');
   }
