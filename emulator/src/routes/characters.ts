@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { upgradeGuest, userAccounts } from './users';
+import { userAccounts } from './users';
 
 /**
  * Characters: the tag taxonomy and search keywords, likes and favourites, deletion, and the two
@@ -275,9 +275,15 @@ function control({ body, state }: EmulatorRequest): Envelope {
     cases[key] = change[key] as ListReplyMode;
   }
   if (typeof change.slowMs === 'number') cases.slowMs = change.slowMs;
-  // Signs every guest of this run in as a registered account on its next guest sign-in.
-  if (change.upgradeGuests === true)
-    for (const code of state.guests.keys()) upgradeGuest(state, code);
+  // Every guest of this run reads as a registered account from the next "/users/me" on, while
+  // its guest sign-in stays as it was: a browser test then acts as a signed-in user.
+  if (change.registerGuests === true) {
+    const accounts = userAccounts(state);
+    for (const guest of state.guests.values()) {
+      const record = accounts.records.get(guest.userId);
+      if (record) record.isGuest = false;
+    }
+  }
   if (change.clearCalls === true) cases.calls.length = 0;
   return ok({ slowMs: cases.slowMs });
 }

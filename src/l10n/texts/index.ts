@@ -12,6 +12,7 @@ import { appShellTexts } from '@/features/app_shell/appShellTexts';
 import { authTexts } from '@/domain/auth/authTexts';
 import { bazaarTexts } from '@/screens/bazaar/bazaarTexts';
 import { browserTexts } from '@/domain/browser/browserTexts';
+import { characterTexts } from '@/features/character/characterTexts';
 import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
 import { failureTexts } from '@/failures/failureTexts';
 import { dateTimeTexts } from '@/utils/dateTimeTexts';
@@ -33,6 +34,7 @@ export const textAreas = {
   auth: authTexts,
   bazaar: bazaarTexts,
   browser: browserTexts,
+  character: characterTexts,
   checkIn: checkInTexts,
   failures: failureTexts,
   dateTime: dateTimeTexts,
