@@ -17,7 +17,7 @@ import {
   type JsonObject,
 } from '@/domain/user/userJson';
 
-import { CharacterDetailPicture } from './CharacterDetailPicture';
+import { CharacterDetailPicture, numericValue } from './CharacterDetailPicture';
 
 export const defaultAuthorAvatar = 'defaultUserAvatar.png';
 
@@ -152,13 +152,7 @@ function readText(value: unknown): string {
 
 /** A number or a numeric text; anything else gives the default. */
 function readReal(json: JsonObject, key: string, fallback: number): number {
-  const value = json[key];
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    if (Number.isFinite(parsed)) return parsed;
-  }
-  return fallback;
+  return numericValue(json[key]) ?? fallback;
 }
 
 /** True for true, 1, "true" and "1" in any case; false for everything else. */
@@ -171,13 +165,8 @@ function readLenientBool(value: unknown): boolean {
 
 /** A number or numeric text, truncated; anything else none. */
 function readLenientInt(value: unknown): number | null {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(number) ? Math.trunc(number) || 0 : null;
+  const number = numericValue(value);
+  return number === null ? null : Math.trunc(number) || 0;
 }
 
 function readPicture(value: unknown): string[] {

@@ -2,15 +2,18 @@ import { isJsonObject } from '@/utils/jsonUtils';
 
 import { recordEquals } from '@/domain/user/userJson';
 
-/** A number, or a text that reads as one; anything else is 0. */
-function lenientReal(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    if (Number.isFinite(parsed)) return parsed;
-  }
-  return 0;
+/** A number, or a text that reads as one; anything else is none. */
+export function numericValue(value: unknown): number | null {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(number) ? number : null;
 }
+
+const lenientReal = (value: unknown): number => numericValue(value) ?? 0;
 
 /** One picture of a card with its size. */
 export class CharacterDetailPicture {

@@ -306,6 +306,18 @@ export function CharacterCard({
   );
 }
 
+/** A dark circle with a centred icon. */
+function roundMark(size: number, fill: string) {
+  return {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    backgroundColor: fill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+}
+
 const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden' },
   cover: { overflow: 'hidden', backgroundColor: '#000000' },
@@ -339,14 +351,7 @@ const styles = StyleSheet.create({
   topLeft: { position: 'absolute', left: 6, top: 6 },
   topRight: { position: 'absolute', right: 6, top: 6, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 6 },
-  playMark: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  playMark: roundMark(20, 'rgba(0,0,0,0.6)'),
   eyeBox: {
     position: 'absolute',
     left: 0,
@@ -356,14 +361,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  eye: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  eye: roundMark(44, 'rgba(0,0,0,0.4)'),
   bottomAction: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   body: { paddingHorizontal: 8, paddingTop: 6 },
   shimmers: { gap: 6 },
