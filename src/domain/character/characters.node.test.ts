@@ -152,6 +152,28 @@ describe('likes over HTTP', () => {
     const s = container.read(characterLikeFavCacheProvider).get('c-brine')!;
     expect([s.isFavorited, s.favoriteCount]).toEqual([true, 2]);
   });
+  it('lets two overlapping slow requests both run; the first answer clears the newer tap', async () => {
+    const { container } = signedIn();
+    const cases = characterCases(emu.state);
+    cases.likeReplies.set('c-aurora', 'slow');
+    cases.slowMs = 1500;
+    container
+      .read(characterCacheProvider.notifier)
+      .batchUpdateCharacters([seeded('c-aurora', { type: 'studio', likeCount: 10 })]);
+    const cache = container.read(characterLikeFavCacheProvider.notifier);
+    void cache.toggle('c-aurora', CharacterType.studio, CharacterAction.like);
+    // The like is on its way when the second tap starts a new quiet period.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(cases.calls.map((c) => c.path)).toEqual(['/v1/character/like']);
+    const unlike = cache.toggle('c-aurora', CharacterType.studio, CharacterAction.like);
+    expect(shownLike(container, 'c-aurora')).toEqual([false, 10]);
+    // The like answers first (about 2.5 s in) and clears the newer target: the confirmed like shows.
+    await new Promise((resolve) => setTimeout(resolve, 1900));
+    expect(shownLike(container, 'c-aurora')).toEqual([true, 11]);
+    await unlike;
+    expect(cases.calls.map((c) => c.path)).toEqual(['/v1/character/like', '/v1/character/unlike']);
+    expect(shownLike(container, 'c-aurora')).toEqual([false, 10]);
+  }, 10000);
 });
 
 describe('deletion over HTTP', () => {

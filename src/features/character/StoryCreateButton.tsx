@@ -140,7 +140,9 @@ export function StoryCreateButtonGroup({
       pointerEvents={enabled ? 'auto' : 'none'}
     >
       <View style={[styles.row, expanded ? styles.expanded : null]}>
-        <StoryCreateButton {...button} />
+        <View style={expanded ? styles.grow : null}>
+          <StoryCreateButton {...button} />
+        </View>
       </View>
     </View>
   );
@@ -159,4 +161,5 @@ const styles = StyleSheet.create({
   box: { height: 40, borderRadius: 4, justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   expanded: { alignSelf: 'stretch' },
+  grow: { flex: 1 },
 });
