@@ -99,6 +99,8 @@ describe('character cards on the preview page', () => {
     await openPreviewSignedIn();
     await page.getByTestId('story-create-c-aurora').click();
     await page.getByText("This includes the author's preset persona").waitFor();
+    // The dialog fades in; the picture is taken once it has.
+    await page.waitForTimeout(500);
     await saveScreenshot('character-persona-choice');
     await page.getByText('Preset Persona', { exact: true }).click();
     await page.waitForURL((url) => /^\/chat\/chat-\d+$/.test(url.pathname));
