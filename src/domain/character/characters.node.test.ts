@@ -29,6 +29,9 @@ import {
 } from './characterCacheProvider';
 import { CharacterLikeFavCacheRepository } from './CharacterLikeFavCacheRepository';
 import {
+  characterSearchKeyWordsProvider,
+  CharacterSearchKeyWordsRepository,
+  characterSearchKeyWordsRepositoryProvider,
   characterTagsProvider,
   characterTagsRepositoryProvider,
   CharacterTagsRepository,
@@ -73,6 +76,9 @@ function signedIn() {
       ),
       characterActionRepositoryProvider.overrideWithValue(new CharacterActionRepository(client)),
       characterTagsRepositoryProvider.overrideWithValue(new CharacterTagsRepository(client)),
+      characterSearchKeyWordsRepositoryProvider.overrideWithValue(
+        new CharacterSearchKeyWordsRepository(client),
+      ),
       recruitmentCountProvider.overrideWith(() => {
         countBuilds += 1;
         return null;
@@ -315,5 +321,20 @@ describe('the tag taxonomy over HTTP', () => {
     } else {
       expect((await load).map((g) => g.key.name)).toEqual(keys);
     }
+  });
+});
+
+describe('search keywords over HTTP', () => {
+  it.each([
+    ['normal', ['lighthouse keeper', 'rainy detective', 'campus witch']],
+    ['refused', null],
+    ['noData', null],
+  ])('a %s reply', async (mode, keywords) => {
+    characterCases(emu.state).keywordsReply = mode as 'normal';
+    const { container } = signedIn();
+    container.listen(characterSearchKeyWordsProvider, () => {});
+    const load = container.read(characterSearchKeyWordsProvider.future);
+    if (keywords === null) await expect(load).rejects.toBeDefined();
+    else expect(await load).toEqual(keywords);
   });
 });

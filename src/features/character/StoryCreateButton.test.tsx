@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as navigation from '@/core/router/appNavigation';
 import { appNavigation } from '@/core/router/appNavigation';
 import { createContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
@@ -123,6 +124,28 @@ describe('StoryCreateButton', () => {
     await tap();
     expect(dialogs).toHaveLength(1);
     expect(bodies).toHaveLength(2);
+  });
+
+  it('opens the persona list on "Set Up" and creates the story once the user is back', async () => {
+    const stacks = [
+      [],
+      [{ key: 'a', name: 'preview' }],
+      [
+        { key: 'a', name: 'preview' },
+        { key: 'b', name: 'personas' },
+      ],
+    ];
+    const stack = jest.spyOn(navigation, 'rootStackRoutes').mockImplementation(() => stacks[1]);
+    const { bodies, tap } = await setUp({ choices: [DialogChoiceResult.right] });
+    await tap();
+    expect(push).toHaveBeenCalledWith('/personas');
+    stack.mockImplementation(() => stacks[2]);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(bodies).toHaveLength(0);
+    stack.mockImplementation(() => stacks[1]);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(bodies).toHaveLength(1);
+    expect(push).toHaveBeenLastCalledWith('/chat/chat-9');
   });
 
   it('ends without a request or a stored flag when the notice is dismissed', async () => {
