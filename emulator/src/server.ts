@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { fail, type Envelope } from './envelope';
 import { Router, type EmulatorReply } from './router';
 import { apiClientRoutes } from './routes/apiClient';
+import { characterRoutes } from './routes/characters';
 import { lineRoutes, startLineListeners } from './routes/lines';
 import { presetRoutes } from './routes/presets';
 import { modelRoutes } from './routes/models';
@@ -61,6 +62,7 @@ export function buildRouter(): Router {
   presetRoutes(router);
   modelRoutes(router);
   pagingLabRoutes(router);
+  characterRoutes(router);
   return router;
 }
 
