@@ -92,4 +92,27 @@ describe('shared sheets and panels', () => {
     await page.waitForURL(/\/member-benefits$/);
     await page.getByText('Not Enough Fish Snacks').waitFor({ state: 'detached' });
   });
+
+  it('ticks within the limit of a multi-selection sheet', async () => {
+    await openGallery();
+    await page.getByTestId('gallery-multi select').click();
+    await sheetSettled();
+    await page.getByText('Brave', { exact: true }).click();
+    // "Calm" was chosen before and the limit is 2: a third is refused with a toast.
+    await page.getByText('Shy', { exact: true }).click();
+    await page.getByText('You can select up to 2').waitFor();
+    await saveScreenshot('sheet-multi-select');
+    await page.getByTestId('multi-select-confirm').click();
+    await page.getByText('multi: ["Brave","Calm"]').waitFor();
+  });
+
+  it('edits the list tiles and types a code', async () => {
+    await openGallery();
+    await page.getByTestId('gallery-edit').click();
+    await page.getByTestId('list-tile-remove').first().waitFor();
+    await page.getByTestId('code-input-field').fill('123456');
+    await page.getByText('code: "123456"').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot('tiles-editing-and-code');
+  });
 });
