@@ -41,6 +41,8 @@ describe('shared sheets and panels', () => {
     await page.getByTestId('text-sheet-field').fill('Pipsa');
     await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 20, y: 20 } });
     await page.getByText('You have unsaved changes. Leave anyway?').waitFor();
+    // The dialog fades in over 150 ms.
+    await page.waitForTimeout(300);
     await saveScreenshot('sheet-text-leave-prompt');
     await page.getByText('Exit', { exact: true }).click();
     await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
@@ -74,9 +76,15 @@ describe('shared sheets and panels', () => {
   it('shows the Fish Snacks panel for an INSUFFICIENT_SHRIMP reply and follows Member Benefits', async () => {
     await openGallery();
     // A signed-in account, not a guest: guests are asked to bind their account instead.
+    // The page's own start-up signs the guest in again: it must be over before the mark changes.
+    await page.waitForLoadState('networkidle');
     await page.evaluate(() => localStorage.setItem('lumora:lastLoginIsGuest', 'false'));
     await page.reload();
     await page.getByTestId('gallery-result').waitFor({ state: 'attached' });
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => localStorage.getItem('lumora:lastLoginIsGuest'))).toBe(
+      'false',
+    );
     await page.evaluate(() =>
       globalThis.__lumoraTest!.request('/__emulator/reply/INSUFFICIENT_SHRIMP'),
     );
@@ -87,9 +95,33 @@ describe('shared sheets and panels', () => {
     await panel.getByTestId('fish-snacks-tips-row-1').waitFor();
     expect(await panel.getByTestId('fish-snacks-tips-row-2').count()).toBe(0);
     expect(await panel.getByText('Watch Ad').count()).toBe(0);
+    await page.waitForTimeout(300);
     await saveScreenshot('refusal-fish-snacks');
     await panel.getByText('Member Benefits').click();
     await page.waitForURL(/\/member-benefits$/);
     await page.getByText('Not Enough Fish Snacks').waitFor({ state: 'detached' });
+  });
+
+  it('ticks within the limit of a multi-selection sheet', async () => {
+    await openGallery();
+    await page.getByTestId('gallery-multi select').click();
+    await sheetSettled();
+    await page.getByText('Brave', { exact: true }).click();
+    // "Calm" was chosen before and the limit is 2: a third is refused with a toast.
+    await page.getByText('Shy', { exact: true }).click();
+    await page.getByText('You can select up to 2').waitFor();
+    await saveScreenshot('sheet-multi-select');
+    await page.getByTestId('multi-select-confirm').click();
+    await page.getByText('multi: ["Brave","Calm"]').waitFor();
+  });
+
+  it('edits the list tiles and types a code', async () => {
+    await openGallery();
+    await page.getByTestId('gallery-edit').click();
+    await page.getByTestId('list-tile-remove').first().waitFor();
+    await page.getByTestId('code-input-field').fill('123456');
+    await page.getByText('code: "123456"').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot('tiles-editing-and-code');
   });
 });

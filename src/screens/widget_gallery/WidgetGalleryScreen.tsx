@@ -10,6 +10,7 @@ import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown'
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekCodeInput } from '@/widgets/text_field/OrvekCodeInput';
+import { OrvekSliderBanner } from '@/widgets/banner/OrvekSliderBanner';
 import { GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileLabelValue, ListTileSwitchItem } from '@/widgets/list_tile/ListTileLabelValue';
@@ -86,6 +87,14 @@ export function WidgetGalleryScreen() {
           )}
         />
         <OrvekCodeInput value={code} onChanged={setCode} onCompleted={report('code')} />
+        <OrvekSliderBanner
+          height={120}
+          items={['#5D607E', '#2BB3C0', '#E04A4A'].map((color, i) => (
+            <View key={color} style={[styles.banner, { backgroundColor: color }]}>
+              <Text style={styles.bannerText}>{`Banner ${i + 1}`}</Text>
+            </View>
+          ))}
+        />
         {button(editing ? 'done' : 'edit', () => setEditing(!editing))}
         <InteractiveListTile
           items={rows}
@@ -119,4 +128,6 @@ const styles = StyleSheet.create({
   page: { padding: 12, gap: 8 },
   anchor: { padding: 8 },
   menu: { padding: 12, borderRadius: 8 },
+  banner: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  bannerText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
 });

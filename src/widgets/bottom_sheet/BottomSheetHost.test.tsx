@@ -6,6 +6,7 @@ import { BottomSheetHeader } from './BottomSheetHeader';
 import BottomSheet from './testing/gorhomMock';
 import { BottomSheetLayoutAdaptive, ContentLayoutMode } from './BottomSheetLayoutAdaptive';
 import { BottomSheetLayoutFixed } from './BottomSheetLayoutFixed';
+import { BottomSheetAppBar, BottomSheetLayout } from './BottomSheetLayout';
 import { useSheetRoute } from './sheetRoute';
 import { ShowBottomSheet } from './ShowBottomSheet';
 import {
@@ -137,6 +138,31 @@ describe('closing a modified text sheet', () => {
     await settle();
     expect(onWillPop).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('body')).toBeTruthy();
+  });
+});
+
+describe('the older layout', () => {
+  it.each<[string, boolean, boolean, boolean]>([
+    ['unmodified: the barrier closes it without asking', false, true, false],
+    ['modified: the barrier asks, and a "no" keeps it', true, false, true],
+    ['modified: a "yes" closes it', true, true, true],
+  ])('%s', async (_, isModified, answer, asked) => {
+    await renderSheetHosts();
+    const onWillPop = jest.fn(async () => answer);
+    act(() => {
+      void ShowBottomSheet.call(
+        <BottomSheetLayout
+          isModified={isModified}
+          onWillPop={onWillPop}
+          appBar={<BottomSheetAppBar title="Old" />}
+          body={<Text testID="old-body">b</Text>}
+        />,
+      );
+    });
+    await press('bottom-sheet-barrier');
+    await settle();
+    expect(onWillPop).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(screen.queryByTestId('old-body') != null).toBe(isModified && !answer);
   });
 });
 

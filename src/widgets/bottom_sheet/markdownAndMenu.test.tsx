@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { BrowserService } from '@/domain/browser/browserServiceProvider';
 
+import { OrvekIcon } from '../OrvekIcon';
 import { BottomSheetMarkdown, openMarkdownLink } from './BottomSheetMarkdown';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from './BottomSheetMenu';
 import { renderSheetHosts, settle } from './testing/sheetHarness';
@@ -56,6 +57,26 @@ describe('Markdown sheet', () => {
       expect(StyleSheet.flatten(box.props.style)).toMatchObject({ height: 100 });
     },
   );
+});
+
+describe('Markdown trigger', () => {
+  it.each<[string, boolean]>([
+    ['the help icon', false],
+    ['its own view', true],
+  ])('shows %s and opens the sheet with its Markdown', async (_, withChild) => {
+    await renderSheetHosts(
+      <BottomSheetMarkdown
+        testID="help"
+        markdown="Some **help**"
+        child={withChild ? <Text>own</Text> : undefined}
+      />,
+    );
+    expect(screen.queryByText('own') != null).toBe(withChild);
+    expect(screen.getByTestId('help').findAllByType(OrvekIcon)).toHaveLength(withChild ? 0 : 1);
+    await act(async () => fireEvent.press(screen.getByTestId('help')));
+    await settle();
+    expect(screen.getByTestId('markdown-body')).toBeTruthy();
+  });
 });
 
 describe('sheet menu', () => {

@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { createContainer } from '@/core/state';
 
 import { scopeWrapper, widgetContainer } from '../testing/widgetHarness';
-import { Alignments, followerOrigin, GenericOverlayAnchor } from './GenericOverlayAnchor';
+import {
+  Alignments,
+  followerOrigin,
+  GenericOverlayAnchor,
+  OverlayMask,
+} from './GenericOverlayAnchor';
 import { overlayProvider } from './overlayProvider';
 
 describe('overlayProvider', () => {
@@ -104,5 +109,20 @@ describe('GenericOverlayAnchor', () => {
     expect(notifier().state).toBe(false);
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText('entry')).toBeNull();
+  });
+});
+
+describe('OverlayMask', () => {
+  it.each<[boolean, number, string]>([
+    [true, 1, 'auto'],
+    [false, 0, 'none'],
+  ])('visible %p: opacity %p, touches %p', (visible, opacity, pointerEvents) => {
+    render(<OverlayMask visible={visible} />);
+    const mask = screen.getByTestId('overlay-mask');
+    expect(StyleSheet.flatten(mask.props.style)).toMatchObject({
+      backgroundColor: 'rgba(0, 0, 0, 0.54)',
+      opacity,
+    });
+    expect(mask.props.pointerEvents).toBe(pointerEvents);
   });
 });
