@@ -27,6 +27,12 @@ const esmPackages = [
   '@likashefqet/.*',
   'date-fns',
   '@date-fns/.*',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
 ];
 
 module.exports = {

@@ -1,5 +1,5 @@
 import { RouteError } from '@/routes/routeScreen';
-import { PhotoViewRouteScreen } from '@/screens/photo_view/photoViewRoutes';
+import { PhotoViewRouteScreen } from '@/screens/photo_view/PhotoViewRouteScreen';
 
 export default function PhotoView() {
   return (

@@ -6,7 +6,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { imageAsset } from '@/widgets/image/imageAssets';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 
-import { PhotoViewRoute, PhotoViewRouteScreen, type PhotoViewExtra } from './photoViewRoutes';
+import { PhotoViewRouteScreen } from './PhotoViewRouteScreen';
+import { PhotoViewRoute, type PhotoViewExtra } from './photoViewRoutes';
 import { PhotoViewScreen, type PhotoViewScreenProps } from './PhotoViewScreen';
 
 jest.mock('expo-router', () => ({

@@ -7,6 +7,8 @@ import { BottomSheetAdaptiveMultiSelect } from '@/widgets/bottom_sheet/BottomShe
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
+import { Env } from '@/config/Env';
+import { OrvekHtmlContent } from '@/widgets/html/OrvekHtmlContent';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekCodeInput } from '@/widgets/text_field/OrvekCodeInput';
@@ -40,6 +42,7 @@ export function WidgetGalleryScreen() {
         <Text testID="gallery-result" style={text}>
           {result}
         </Text>
+
         {button(
           'single select',
           () =>
@@ -119,6 +122,9 @@ export function WidgetGalleryScreen() {
             />,
           ]}
         </InteractiveListTile>
+        <OrvekHtmlContent
+          html={`<p>An <b>introduction</b> from another user.</p>\n\n<ul><li>first point</li><li>second point</li></ul><p><a href="/policy/privacy-policy">Privacy policy</a></p><img src="${Env.config.charAvatarPath}/intro.png"><script>window.__htmlRan = true</script>`}
+        />
       </ScrollView>
     </OrvekChildPageLayout>
   );

@@ -1,9 +1,6 @@
-import { router, useLocalSearchParams, type Href } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { router, type Href } from 'expo-router';
 
-import { PhotoViewScreen, type PhotoViewDeleteCallback } from './PhotoViewScreen';
-
-export { PhotoViewScreen, type PhotoViewDeleteCallback } from './PhotoViewScreen';
+import type { PhotoViewDeleteCallback } from './PhotoViewScreen';
 
 /** What the viewer route carries beside its URL: objects cannot travel in one. */
 export interface PhotoViewExtra {
@@ -48,27 +45,11 @@ export class PhotoViewRoute {
   }
 }
 
-export interface PhotoViewRouteScreenProps {
-  /** Shown when the location cannot open the viewer: no extra, or a malformed index. */
-  readonly notFound?: ReactNode;
+/** The extra the last push left for the page it opens; the page takes it once. */
+export function pendingPhotoViewExtra(): PhotoViewExtra | null {
+  return handedOver;
 }
 
-/** The page of "/photo-view": the viewer from the pushed extra, starting at the query's index. */
-export function PhotoViewRouteScreen({ notFound = null }: PhotoViewRouteScreenProps) {
-  const query = useLocalSearchParams<{ 'initial-index'?: string | string[] }>();
-  const [extra] = useState(() => handedOver);
-  useEffect(() => {
-    if (extra !== null && handedOver === extra) handedOver = null;
-  }, [extra]);
-
-  const initialIndex = PhotoViewRoute.parseInitialIndex(query['initial-index']);
-  if (extra === null || initialIndex === null) return notFound;
-  return (
-    <PhotoViewScreen
-      images={extra.images}
-      initialIndex={initialIndex < extra.images.length ? initialIndex : 0}
-      onDelete={extra.onDelete}
-      showThumbnails={extra.showThumbnails ?? false}
-    />
-  );
+export function takePhotoViewExtra(extra: PhotoViewExtra): void {
+  if (handedOver === extra) handedOver = null;
 }
