@@ -35,10 +35,15 @@ const esmPackages = [
   'entities',
 ];
 
+// A cold run on a busy machine transforms large module graphs slowly; no test reads the clock.
+const testTimeout = 20_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/app'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
@@ -49,6 +54,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      testTimeout,
       testEnvironment: 'node',
       // `./port` resolves to `port.node.ts` where a port has a Node variant.
       haste: { defaultPlatform: 'node', platforms: ['node'] },
