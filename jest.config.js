@@ -43,7 +43,6 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/app'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
@@ -54,7 +53,6 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testTimeout,
       testEnvironment: 'node',
       // `./port` resolves to `port.node.ts` where a port has a Node variant.
       haste: { defaultPlatform: 'node', platforms: ['node'] },
