@@ -1,32 +1,43 @@
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
-
+import { useContainer } from '@/core/state';
 import { Env } from '@/config';
-import type { UserHandleType } from '@/enums/userHandleType';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { UserHandleType } from '@/enums/userHandleType';
 
-export enum UserAvatarSize {
-  mini = 24,
-}
+import { AvatarSize, CommonAvatar } from './avatar/CommonAvatar';
+import { openUserPage } from './avatar/openUserPage';
+
+export { AvatarSize as UserAvatarSize };
 
 export interface UserAvatarProps {
+  /** The stored avatar name or an asset path; may be empty. */
   readonly avatar: string;
-  readonly size?: UserAvatarSize;
+  readonly size?: AvatarSize;
   readonly handle?: string;
   readonly handleType?: UserHandleType;
-  /** Taps open the author page; off for lines that take their own taps. */
+  /** Taps open the user's page; off for lines that take their own taps. */
   readonly enableTap?: boolean;
 }
 
-/** A user's round avatar: a file name on the avatar host, or a bundled asset. */
-export function UserAvatar({ avatar, size = UserAvatarSize.mini }: UserAvatarProps) {
-  const uri = avatar.startsWith('assets/') ? avatar : `${Env.config.userAvatarPath}/${avatar}`;
+/** A user's round avatar; a tap opens one's own page or the author's. */
+export function UserAvatar({
+  avatar,
+  size = AvatarSize.mini,
+  handle,
+  handleType = UserHandleType.anonymous,
+  enableTap = false,
+}: UserAvatarProps) {
+  const container = useContainer();
+  const l10n = useAppLocalizations();
+  const url =
+    avatar === '' || avatar.startsWith('assets/')
+      ? avatar
+      : `${Env.config.userAvatarPath}/${avatar}`;
   return (
-    <Image
-      source={{ uri }}
-      style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
-      contentFit="cover"
+    <CommonAvatar
+      url={url}
+      size={size}
+      animate
+      onTap={enableTap ? () => openUserPage(container, l10n, handle, handleType) : undefined}
     />
   );
 }
-
-const styles = StyleSheet.create({ round: { backgroundColor: '#2E314D' } });

@@ -4,6 +4,8 @@ import { defineTexts } from '@/l10n/texts/defineTexts';
 export const widgetTexts = defineTexts({
   en: {
     anonymous: 'Anonymous',
+    anonymousProfile: "Cannot view anonymous user's profile",
+    userDeactivated: 'This user has been deactivated',
     retry: 'Retry',
     somethingWentWrong: 'Something went wrong. Please try again',
     nothingHere: 'Nothing here',
@@ -14,6 +16,8 @@ export const widgetTexts = defineTexts({
   },
   zh: {
     anonymous: '匿名',
+    anonymousProfile: '无法查看匿名用户的个人中心',
+    userDeactivated: '该用户已注销',
     retry: '重试',
     somethingWentWrong: '发生错误，请稍后再试',
     nothingHere: '暂无内容',
@@ -24,6 +28,8 @@ export const widgetTexts = defineTexts({
   },
   zh_Hant: {
     anonymous: '匿名',
+    anonymousProfile: '無法查看匿名使用者的個人中心',
+    userDeactivated: '該使用者已註銷',
     retry: '重試',
     somethingWentWrong: '發生錯誤，請稍後再試',
     nothingHere: '暫無內容',
@@ -34,6 +40,8 @@ export const widgetTexts = defineTexts({
   },
   ja: {
     anonymous: '匿名',
+    anonymousProfile: '匿名ユーザーのプロフィールは表示できません',
+    userDeactivated: 'このユーザーは退会しています',
     retry: '再試行',
     somethingWentWrong: 'エラーが発生しました。もう一度お試しください',
     nothingHere: 'コンテンツはまだありません',

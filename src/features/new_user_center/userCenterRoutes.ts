@@ -1,0 +1,13 @@
+import { buildLocation } from '@/core/router/routeParams';
+import { TypedRoute } from '@/core/router/typedRoute';
+
+/** The signed-in user's own page; "is-back" when it is opened over another page. */
+export class UserCenterScreenRoute extends TypedRoute {
+  constructor(readonly isBack = false) {
+    super();
+  }
+
+  get location(): string {
+    return buildLocation('/user-center', [['is-back', this.isBack ? 'true' : undefined]]);
+  }
+}
