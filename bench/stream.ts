@@ -70,12 +70,10 @@ async function plainLoop(chunks: readonly Uint8Array[]): Promise<number> {
 
 async function throughClient(chunks: readonly Uint8Array[]): Promise<number> {
   const http = fetchBasedHttp(
-    async () => ({
-      status: 200,
-      statusText: 'OK',
-      headers: new Headers({ 'content-type': 'text/event-stream; charset=utf-8' }),
-      body: readable(chunks),
-    }),
+    async () =>
+      new Response(readable(chunks), {
+        headers: { 'content-type': 'text/event-stream; charset=utf-8' },
+      }),
     () => 'unknown',
   );
   const { client } = testApiClient({ http });

@@ -20,6 +20,7 @@ export type FetchLike = (
   statusText: string;
   headers: { forEach(callback: (value: string, name: string) => void): void };
   body: ReadableStream<Uint8Array> | null;
+  arrayBuffer(): Promise<ArrayBuffer>;
 }>;
 
 /** Tells apart the ways a platform's fetch fails; aborts are recognised before it is asked. */
@@ -50,17 +51,19 @@ function streamOf(
   signal: AbortSignal | undefined,
   classify: FetchErrorClassifier,
 ): ByteStream {
-  const reader = body?.getReader();
-  let done = !reader;
+  // The reader is taken at the first read only: a body read whole must not be locked before.
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  let done = !body;
   return {
     async *[Symbol.asyncIterator]() {
-      if (!reader) return;
+      if (done || !body) return;
+      const chunks = (reader ??= body.getReader());
       let finished = false;
       try {
         while (!done) {
           let chunk: ReadableStreamReadResult<Uint8Array>;
           try {
-            chunk = await reader.read();
+            chunk = await chunks.read();
           } catch (error) {
             finished = true;
             throw toFetchError(error, signal, classify);
@@ -74,13 +77,13 @@ function streamOf(
       } finally {
         done = true;
         // A reader that stops early must not leave the connection streaming into nowhere.
-        if (!finished) await reader.cancel().catch(() => undefined);
+        if (!finished) await chunks.cancel().catch(() => undefined);
       }
     },
     async cancel() {
-      if (done || !reader) return;
+      if (done || !body) return;
       done = true;
-      await reader.cancel().catch(() => undefined);
+      await (reader ? reader.cancel() : body.cancel()).catch(() => undefined);
     },
   };
 }
@@ -109,6 +112,13 @@ export function fetchBasedHttp(fetchFn: FetchLike, classify: FetchErrorClassifie
         statusText: response.statusText,
         headers,
         body: streamOf(response.body, request.signal, classify),
+        bytes: async () => {
+          try {
+            return new Uint8Array(await response.arrayBuffer());
+          } catch (error) {
+            throw toFetchError(error, request.signal, classify);
+          }
+        },
       };
     },
   };
