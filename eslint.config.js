@@ -69,6 +69,8 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones }],
+      // Metro evaluates a loop's modules half-initialised; no module may reach itself again.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ]);

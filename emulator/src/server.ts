@@ -10,10 +10,12 @@ import { fail, type Envelope } from './envelope';
 import { Router, type EmulatorReply } from './router';
 import { apiClientRoutes } from './routes/apiClient';
 import { lineRoutes, startLineListeners } from './routes/lines';
+import { presetRoutes } from './routes/presets';
 import { pushRoutes } from './routes/push';
 import { systemRoutes } from './routes/system';
 import { userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
+import { chatRoutes } from './routes/chats';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -53,6 +55,8 @@ export function buildRouter(): Router {
   lineRoutes(router);
   versionRoutes(router);
   pushRoutes(router);
+  chatRoutes(router);
+  presetRoutes(router);
   return router;
 }
 

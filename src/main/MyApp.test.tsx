@@ -35,6 +35,8 @@ jest.mock('./GlobalOverlayWrapper', () => ({
   GlobalOverlayWrapper: ({ child }: { child?: React.ReactNode }) => child,
 }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+// The device regex worker's web view has no native module under Jest.
+jest.mock('@/platform/regex_worker/RegexWorkerView', () => ({ RegexWorkerView: () => null }));
 jest.mock('@/domain/localhost_server/localhostServerProvider', () => {
   const state = jest.requireActual<typeof import('@/core/state')>('@/core/state');
   class FakeServer extends state.AsyncNotifier<string> {

@@ -12,6 +12,7 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { appLifecycle } from '@/platform/app_lifecycle/appLifecycle';
+import { RegexWorkerView } from '@/platform/regex_worker/RegexWorkerView';
 import type { Splash } from '@/platform/splash';
 import { routerProvider } from '@/core/router/routerProvider';
 import { debugPrint } from '@/utils/debugPrint';
@@ -81,6 +82,7 @@ export function MyApp({ children, splash }: { children?: ReactNode; splash: Spla
     >
       <StatusBar style={current.name === 'dark' ? 'light' : 'dark'} />
       <ScreenMetricsObserver />
+      <RegexWorkerView />
       <GlobalOverlayWrapper child={children} />
     </GestureHandlerRootView>
   );

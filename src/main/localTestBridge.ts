@@ -2,15 +2,22 @@ import type { ProviderContainer } from '@/core/state';
 import { settings } from '@/config/settings';
 import { rewardFromJson } from '@/domain/welfare_center/models/reward';
 import { ApiFailure } from '@/failures';
+import type { CredentialStore } from '@/platform/credential_store';
+import { openBrowserCredentialStore } from '@/platform/credential_store/credentialStore.web';
 import { GuestTokenExpiredEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
+import { PresetRegexRunner, type RegexCapture } from '@/domain/preset/presetRegexRunner';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
 export interface LocalTestBridge {
   showMessage(message: string): void;
   guestTokenExpired(): void;
   reward(amount: number, type: string): void;
+  /** The web build's credential store over a database of its own (first use in every page). */
+  credentials(dbName: string): Promise<CredentialStore>;
+  /** Every match of a pattern, found by the app's regex worker; none when refused or timed out. */
+  regexMatch(pattern: string, input: string): Promise<RegexCapture[] | null>;
 }
 
 declare global {
@@ -25,5 +32,7 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     showMessage: (message) => send(new ShowMessageEvent(new ApiFailure(message))),
     guestTokenExpired: () => send(new GuestTokenExpiredEvent()),
     reward: (amount, type) => send(new RewardNotificationEvent(rewardFromJson({ amount, type }))),
+    credentials: (dbName) => openBrowserCredentialStore(dbName),
+    regexMatch: (pattern, input) => PresetRegexRunner.instance.match(pattern, input),
   };
 }

@@ -1,5 +1,6 @@
 import { localeRoutes } from '@/features/locale/localeRoutes';
 import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
+import { presetRoutes } from '@/features/preset/presetRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -14,4 +15,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...commonRoutes,
   ...localeRoutes,
   ...lineChannelRoutes,
+  ...presetRoutes,
 ];

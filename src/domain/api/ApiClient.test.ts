@@ -1,47 +1,9 @@
-import {
-  AppLocalizedApiFailure,
-  CancelledFailure,
-  ConnectionTimeoutFailure,
-  DefaultErrorMessageFailure,
-  type Failure,
-} from '@/failures';
+import { ConnectionTimeoutFailure } from '@/failures';
 import { apiFailureFromError } from '@/failures/apiFailures';
 import { HttpFetchError } from '@/platform/http_fetch';
-import { MemoryHttpFetch, type MemoryReply } from '@/platform/http_fetch/memory';
-import {
-  MemberOnlyModelEvent,
-  NetworkUnreachableEvent,
-  ShowMessageEvent,
-} from '@/core/ui_event/uiEvent';
+import { NetworkUnreachableEvent } from '@/core/ui_event/uiEvent';
 
-import { testApiClient, type TestApiClientDeps } from './testing/testApiClient';
-
-const never = () => new Promise<MemoryReply>(() => {});
-
-function setup(
-  handler: ConstructorParameters<typeof MemoryHttpFetch>[0],
-  deps: Omit<TestApiClientDeps, 'http'> = {},
-) {
-  const http = new MemoryHttpFetch(handler);
-  const { client, lifecycle, events } = testApiClient({ http, ...deps });
-  const toasts = () =>
-    events
-      .filter((e): e is ShowMessageEvent => e instanceof ShowMessageEvent)
-      .map((e) => e.failure);
-  return { client, http, lifecycle, events, toasts };
-}
-
-/** Settles the request while the fake clock runs forward. */
-async function failureAfter(request: Promise<unknown>, ms: number): Promise<Failure> {
-  const outcome = request.then(
-    () => {
-      throw new Error('the request did not fail');
-    },
-    (error: unknown) => apiFailureFromError(error),
-  );
-  await jest.advanceTimersByTimeAsync(ms);
-  return outcome;
-}
+import { failureAfter, never, scriptedApiClient as setup } from './testing/scriptedApiClient';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -125,99 +87,5 @@ describe('time-outs', () => {
     for (let i = 0; i < 3; i += 1)
       await failureAfter(client.get('/v1/a', { showError: false }), 30_000);
     expect(events).toEqual([]);
-  });
-});
-
-describe('quiet paths and cancels', () => {
-  it('shows gallery detail failures only when asked', async () => {
-    const { client, toasts } = setup(() => ({ status: 500, body: { message: 'gone' } }));
-    await failureAfter(client.get('/v1/gallery/detail'), 0);
-    expect(toasts()).toEqual([]);
-    await failureAfter(client.get('/v1/gallery/detail', { showError: true }), 0);
-    expect(toasts()).toEqual([new AppLocalizedApiFailure('gone')]);
-  });
-
-  it('passes unread-count failures on untouched', async () => {
-    const { client, events } = setup(never);
-    await jest.advanceTimersByTimeAsync(10_000);
-    for (let i = 0; i < 3; i += 1) {
-      const failure = await failureAfter(client.get('/v1/message/user/unread/count'), 30_000);
-      expect(failure).toBeInstanceOf(ConnectionTimeoutFailure);
-    }
-    expect(events).toEqual([]);
-  });
-
-  it('turns a cancel into a silent failure', async () => {
-    const { client, events } = setup(never);
-    const cancel = new AbortController();
-    const request = client.get('/v1/a', { cancelToken: cancel.signal });
-    await jest.advanceTimersByTimeAsync(10);
-    cancel.abort();
-    expect(await failureAfter(request, 0)).toBeInstanceOf(CancelledFailure);
-    expect(events).toEqual([]);
-  });
-});
-
-describe('streamed error bodies', () => {
-  it.each([
-    [
-      'malformed UTF-8',
-      [new Uint8Array([0x7b, 0xe4, 0xbd])],
-      'Payment Required',
-      'Payment Required',
-    ],
-    ['malformed UTF-8 without a status text', [new Uint8Array([0xff])], '', undefined],
-  ])('toasts the status text for %s', async (_name, chunks, statusText, message) => {
-    const { client, toasts } = setup(() => ({ status: 402, statusText, chunks }));
-    const failure = await failureAfter(
-      client.post('/backends/chat-completions/generate', { options: { responseType: 'stream' } }),
-      0,
-    );
-    expect(toasts()).toEqual([
-      message ? new AppLocalizedApiFailure(message) : new DefaultErrorMessageFailure(),
-    ]);
-    expect(failure).toEqual(new AppLocalizedApiFailure(message ?? 'Bad response'));
-  });
-
-  it('toasts the status text when the error body breaks off', async () => {
-    async function* broken(): AsyncGenerator<string> {
-      yield '{"error":';
-      throw new Error('reset');
-    }
-    const { client, toasts } = setup(() => ({
-      status: 429,
-      statusText: 'Too Many',
-      chunks: broken(),
-    }));
-    const failure = await failureAfter(
-      client.post('/v1/s', { options: { responseType: 'stream' } }),
-      0,
-    );
-    expect(toasts()).toEqual([new AppLocalizedApiFailure('Too Many')]);
-    expect(failure).toEqual(new AppLocalizedApiFailure('Too Many'));
-  });
-});
-
-describe('dispatchInBodyError', () => {
-  it.each([
-    [
-      'an error code of the table',
-      { error: { code: 'MEMBER_ONLY_MODEL' } },
-      true,
-      [new MemberOnlyModelEvent(false)],
-    ],
-    [
-      'a message',
-      { error: { message: 'Upstream says no' } },
-      true,
-      [new ShowMessageEvent(new AppLocalizedApiFailure('Upstream says no'))],
-    ],
-    ['an object without text', { error: { code: 'OTHER' } }, false, []],
-    ['a text error', { error: 'text' }, false, []],
-    ['no error', { data: 1 }, false, []],
-  ])('reports %s', (_name, body, told, events) => {
-    const setupResult = setup(never, { lastLoginIsGuest: () => false });
-    expect(setupResult.client.dispatchInBodyError(body)).toBe(told);
-    expect(setupResult.events).toEqual(events);
   });
 });

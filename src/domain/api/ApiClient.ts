@@ -1,73 +1,27 @@
 import {
-  AxiosError,
-  AxiosHeaders,
   create,
   isAxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
-  type InternalAxiosRequestConfig,
 } from 'axios';
 
-import {
-  ConnectionTimeoutFailure,
-  NetworkConnectionFailedFailure,
-  TokenRefreshFailure,
-  type Failure,
-} from '@/failures';
-import { apiFailureFromError, errorCodeOf, requestErrorKind } from '@/failures/apiFailures';
-import type { AppLifecycle, AppLifecycleState } from '@/platform/app_lifecycle';
+import { apiFailureFromError } from '@/failures/apiFailures';
+import type { AppLifecycle } from '@/platform/app_lifecycle';
 import { isByteStream, type HttpFetch } from '@/platform/http_fetch';
-import {
-  ApiLoadingEvent,
-  GuestTokenExpiredEvent,
-  NetworkUnreachableEvent,
-  ShowMessageEvent,
-  type UiEvent,
-} from '@/core/ui_event/uiEvent';
+import { ApiLoadingEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import { debugPrint } from '@/utils/debugPrint';
-import { isJsonObject } from '@/utils/jsonUtils';
 
+import { ApiErrorReporter } from './ApiErrorReporter';
 import { ApiLoadingManager } from './ApiLoadingManager';
-import { ApiResponse, isSuccessCode, type ItemReader } from './ApiResponse';
-import {
-  defaultErrorMessageFailure,
-  errorCodeEvent,
-  errorMessageFailure,
-  NetworkFailureCounter,
-  parseErrorMessage,
-  replyErrorToast,
-  shouldShowError,
-  UNREAD_COUNT_PATH,
-} from './apiErrorMapping';
-import { collectBytes, decodeUtf8 } from './byteStreams';
+import { ApiResponse, type ItemReader } from './ApiResponse';
+import { describe, pathOf, type ChainConfig, type RequestExtra } from './apiRequest';
 import { createFetchAdapter, type Timeouts } from './fetchAdapter';
 import { normalizeReplyBody } from './replyNormalizer';
-
-/** Per-request flags, carried in the request's extra map. */
-export interface RequestExtra {
-  /** Whether the request drives the global loading overlay. */
-  showLoading?: boolean;
-  /** Whether its failures are toasted; absent: yes, except for the gallery detail. */
-  showError?: boolean;
-  /** When the request entered the chain (ms since the epoch). */
-  reqStartedAt?: number;
-  /** The token renewal call itself: never renewed again. */
-  renewalCall?: boolean;
-  /** Already sent again after a renewal: never renewed again. */
-  repeated?: boolean;
-  /** The access token the request went out with. */
-  sentToken?: string;
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    extra?: RequestExtra;
-  }
-}
+import { TokenRenewal, type TokenRenewalDeps } from './TokenRenewal';
 
 /** What the client reads from the rest of the app, at the moment it needs it. */
-export interface ApiClientDeps {
+export interface ApiClientDeps extends TokenRenewalDeps {
   http: HttpFetch;
   lifecycle: AppLifecycle;
   /** The current server line's API base. */
@@ -78,13 +32,6 @@ export interface ApiClientDeps {
   appVersion(): Promise<string>;
   /** The language code of the current locale, "zh" for both Chinese scripts. */
   languageCode(): string;
-  accessToken(): string | null | undefined;
-  /** True for a guest's last sign-in, false for a user's, null when nobody signed in yet. */
-  lastLoginIsGuest(): boolean | null | undefined;
-  refreshToken(): Promise<string | null | undefined>;
-  /** Stores the access token, and the refresh token when one is given. */
-  setToken(token: string, refreshToken?: string): Promise<void>;
-  logout(): Promise<void>;
   sendUiEvent(event: UiEvent): void;
   now?(): number;
 }
@@ -96,54 +43,11 @@ export interface RequestOptions {
   showError?: boolean;
 }
 
-export const REFRESH_PATH = '/users/app/refresh';
-const GUEST_ACCOUNT_INVALID = '游客账号已失效';
-
 export const DEFAULT_TIMEOUTS: Timeouts = {
   connectMs: 30_000,
   sendMs: 60_000,
   receiveMs: 180_000,
 };
-
-type RenewalOutcome =
-  | { kind: 'renewed'; token: string }
-  | { kind: 'refused' }
-  /** The service refused the refresh token itself; the session has ended. */
-  | { kind: 'unauthorized' };
-
-type Config = InternalAxiosRequestConfig;
-
-function pathOf(config: AxiosRequestConfig | undefined): string {
-  const url = config?.url ?? '';
-  const end = url.search(/[?#]/);
-  return end < 0 ? url : url.slice(0, end);
-}
-
-function headerOf(response: AxiosResponse, name: string): string | undefined {
-  const value = AxiosHeaders.from(response.headers as AxiosHeaders).get(name);
-  return typeof value === 'string' ? value : undefined;
-}
-
-const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-
-/** The server's own text of a 400 reply. */
-function serverTextOf(body: unknown): string | undefined {
-  if (!isJsonObject(body)) return undefined;
-  if (typeof body.error === 'string') return body.error;
-  if (isJsonObject(body.error)) return textOf(body.error.message);
-  if (body.error === undefined) return textOf(body.message);
-  return undefined;
-}
-
-function describe(value: unknown): string {
-  if (value instanceof Error) return value.message;
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /**
  * The one HTTP client of the app. Every request passes, in this order: base URL, loading,
@@ -153,11 +57,10 @@ function describe(value: unknown): string {
 export class ApiClient {
   private readonly http: AxiosInstance;
   private readonly loading: ApiLoadingManager;
-  private readonly network: NetworkFailureCounter;
+  private readonly reporter: ApiErrorReporter;
+  private readonly renewal: TokenRenewal;
   private readonly packageVersion: Promise<string>;
   private readonly stopObserving: () => void;
-  private lifecycleState: AppLifecycleState | null = null;
-  private renewal: Promise<RenewalOutcome> | null = null;
   /** Replies and errors that are final: the later handlers pass them on untouched. */
   private readonly settled = new WeakSet<object>();
 
@@ -167,12 +70,16 @@ export class ApiClient {
   ) {
     this.packageVersion = deps.appVersion();
     this.packageVersion.catch(() => undefined);
-    this.loading = new ApiLoadingManager((isLoading) => this.emit(new ApiLoadingEvent(isLoading)));
-    this.network = new NetworkFailureCounter(this.now());
-    this.stopObserving = deps.lifecycle.observe((state) => {
-      this.lifecycleState = state;
-      if (state === 'resumed') this.network.resumed(this.now());
+    this.reporter = new ApiErrorReporter({
+      languageCode: () => deps.languageCode(),
+      lastLoginIsGuest: () => deps.lastLoginIsGuest(),
+      sendUiEvent: (event) => deps.sendUiEvent(event),
+      now: () => this.now(),
     });
+    this.loading = new ApiLoadingManager((isLoading) =>
+      this.reporter.emit(new ApiLoadingEvent(isLoading)),
+    );
+    this.stopObserving = deps.lifecycle.observe((state) => this.reporter.lifecycleChanged(state));
     this.http = create({
       baseURL: deps.apiBaseUrl(),
       adapter: createFetchAdapter(deps.http, timeouts),
@@ -180,6 +87,12 @@ export class ApiClient {
       responseType: 'json',
       // The reply transformer below decodes and normalises bodies itself.
       transformResponse: [],
+    });
+    this.renewal = new TokenRenewal(this.http, deps, {
+      emit: (event) => this.reporter.emit(event),
+      toast: (failure) => this.reporter.toast(failure),
+      shown: (config) => this.reporter.shown(config),
+      settle: (value) => this.settled.add(value),
     });
     this.installChain();
   }
@@ -229,12 +142,7 @@ export class ApiClient {
    * has been told, by a dialog event or a toast.
    */
   dispatchInBodyError(body: unknown): boolean {
-    if (!isJsonObject(body) || !isJsonObject(body.error)) return false;
-    if (this.dispatchErrorByCode(errorCodeOf(body))) return true;
-    const message = parseErrorMessage(body, this.deps.languageCode());
-    if (!message) return false;
-    this.toast(errorMessageFailure(message));
-    return true;
+    return this.reporter.dispatchInBodyError(body);
   }
 
   private requestConfig({
@@ -255,28 +163,12 @@ export class ApiClient {
     return this.deps.now?.() ?? Date.now();
   }
 
-  private emit(event: UiEvent): void {
-    try {
-      this.deps.sendUiEvent(event);
-    } catch (error) {
-      debugPrint(`UiEvent 发送失败: ${describe(error)}`);
-    }
-  }
-
-  private toast(failure: Failure): void {
-    this.emit(new ShowMessageEvent(failure));
-  }
-
-  private shown(config: AxiosRequestConfig | undefined): boolean {
-    return shouldShowError(pathOf(config), config?.extra?.showError);
-  }
-
   // ---------------------------------------------------------------------------------------
   // The chain
 
   private installChain(): void {
     type Interceptor = {
-      request?: (config: Config) => Config | Promise<Config>;
+      request?: (config: ChainConfig) => ChainConfig | Promise<ChainConfig>;
       response?: (response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>;
       error?: (error: unknown) => Promise<AxiosResponse>;
     };
@@ -291,8 +183,8 @@ export class ApiClient {
       { request: (config) => this.onLocale(config) },
       {
         request: (config) => this.onAuthRequest(config),
-        response: (response) => this.onAuthResponse(response),
-        error: (error) => this.onAuthError(error),
+        response: (response) => this.renewal.onResponse(response),
+        error: (error) => this.renewal.onError(error),
       },
       { response: (response) => this.onTransformResponse(response) },
       {
@@ -300,7 +192,7 @@ export class ApiClient {
         response: (response) => this.onLogResponse(response),
         error: (error) => Promise.reject(error),
       },
-      { error: (error) => this.onError(error) },
+      { error: (error) => this.reporter.onError(error) },
     ];
     // axios runs request interceptors last-registered first, response ones in order.
     for (const step of [...chain].reverse()) {
@@ -320,13 +212,13 @@ export class ApiClient {
     }
   }
 
-  private onBaseUrl(config: Config): Config {
+  private onBaseUrl(config: ChainConfig): ChainConfig {
     config.baseURL = this.deps.apiBaseUrl();
     config.extra = { ...config.extra, reqStartedAt: this.now() };
     return config;
   }
 
-  private onLoadingRequest(config: Config): Config {
+  private onLoadingRequest(config: ChainConfig): ChainConfig {
     if (config.extra?.showLoading === true) this.loading.show();
     return config;
   }
@@ -343,7 +235,7 @@ export class ApiClient {
     return Promise.reject(error);
   }
 
-  private async onAppHeaders(config: Config): Promise<Config> {
+  private async onAppHeaders(config: ChainConfig): Promise<ChainConfig> {
     config.headers.set('X-App-Platform', this.deps.platformId());
     try {
       config.headers.set('X-App-Version', await this.packageVersion);
@@ -353,14 +245,14 @@ export class ApiClient {
     return config;
   }
 
-  private onLocale(config: Config): Config {
+  private onLocale(config: ChainConfig): ChainConfig {
     const language = this.deps.languageCode();
     config.params = { ...config.params, locale: language };
     config.headers.set('Accept-Language', language);
     return config;
   }
 
-  private onAuthRequest(config: Config): Config {
+  private onAuthRequest(config: ChainConfig): ChainConfig {
     const extra = config.extra ?? {};
     // A repeated request keeps the token its renewal gave it.
     if (!extra.repeated) {
@@ -372,22 +264,10 @@ export class ApiClient {
     return config;
   }
 
-  private async onAuthResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    const newToken = headerOf(response, 'new-token');
-    if (newToken) {
-      debugPrint(`[API] new-token 收到，路径: ${pathOf(response.config)}`);
-      await this.deps.setToken(newToken);
-    }
-    return response;
-  }
-
   private onTransformResponse(response: AxiosResponse): AxiosResponse {
-    this.network.recordSuccess();
     const { body, isPlainText } = normalizeReplyBody(response.data, pathOf(response.config));
     response.data = body;
-    if (isPlainText || isByteStream(body) || !this.shown(response.config)) return response;
-    const failure = replyErrorToast(body, this.deps.languageCode());
-    if (failure) this.toast(failure);
+    this.reporter.reportReply(response, !isPlainText && !isByteStream(body));
     return response;
   }
 
@@ -396,230 +276,5 @@ export class ApiClient {
       `[API] ${response.config.method?.toUpperCase()} ${pathOf(response.config)} ${response.status}`,
     );
     return response;
-  }
-
-  // ---------------------------------------------------------------------------------------
-  // Token renewal
-
-  private async onAuthError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.response || !error.config) throw error;
-    const { response, config } = error;
-    const body: unknown = response.data;
-    debugPrint(
-      `error: ${response.status} ${isByteStream(body) ? '<stream>' : describe(body)} ${pathOf(config)}`,
-    );
-
-    if (response.status === 400 && serverTextOf(body) === GUEST_ACCOUNT_INVALID) {
-      debugPrint('游客账号已失效，退出登录');
-      try {
-        await this.deps.logout();
-      } catch (logoutError) {
-        debugPrint(`处理游客账号失效错误失败: ${describe(logoutError)}`);
-      }
-    }
-
-    if (response.status === 403 && headerOf(response, 'token-expired') === 'true') {
-      debugPrint('token过期');
-      const extra = config.extra ?? {};
-      // The renewal call and a request already repeated once never start another renewal.
-      if (extra.renewalCall || extra.repeated) throw error;
-      const outcome = await this.renewToken(extra.sentToken);
-      switch (outcome.kind) {
-        case 'renewed':
-          return this.repeat(config, outcome.token, error);
-        case 'unauthorized':
-          this.settled.add(error);
-          throw error;
-        case 'refused':
-          if (this.shown(config)) this.toast(new TokenRefreshFailure());
-          throw error;
-      }
-    }
-    throw error;
-  }
-
-  /**
-   * Renewals run one at a time: a second expired request waits for the running renewal instead
-   * of spending the refresh token again, and a request that went out with a token that has been
-   * renewed since is simply repeated with the new one.
-   */
-  private renewToken(sentToken: string | undefined): Promise<RenewalOutcome> {
-    if (this.renewal) return this.renewal;
-    const current = this.deps.accessToken();
-    if (current && sentToken !== undefined && current !== sentToken) {
-      return Promise.resolve({ kind: 'renewed', token: current });
-    }
-    const renewal = this.runRenewal().finally(() => {
-      if (this.renewal === renewal) this.renewal = null;
-    });
-    this.renewal = renewal;
-    return renewal;
-  }
-
-  private async runRenewal(): Promise<RenewalOutcome> {
-    let refreshToken: string | null | undefined;
-    try {
-      refreshToken = await this.deps.refreshToken();
-    } catch (error) {
-      debugPrint(`Token refresh failed: ${describe(error)}`);
-      return { kind: 'refused' };
-    }
-    if (!refreshToken) return { kind: 'refused' };
-
-    let reply: AxiosResponse;
-    try {
-      reply = await this.http.post(
-        REFRESH_PATH,
-        { refreshToken },
-        { extra: { showLoading: true, showError: false, renewalCall: true } },
-      );
-    } catch (error) {
-      debugPrint(`Token refresh failed: ${describe(error)}`);
-      if (isAxiosError(error) && error.response?.status === 401) {
-        await this.endSession();
-        return { kind: 'unauthorized' };
-      }
-      return { kind: 'refused' };
-    }
-
-    // Only a success that really carries a token renews; anything else would store garbage.
-    const body: unknown = reply.data;
-    const data = isJsonObject(body) && isJsonObject(body.data) ? body.data : undefined;
-    const token = textOf(data?.token);
-    if (reply.status !== 200 || !isJsonObject(body) || !isSuccessCode(body.code) || !token) {
-      debugPrint(`Token refresh failed: refused with status ${reply.status}`);
-      return { kind: 'refused' };
-    }
-    try {
-      await this.deps.setToken(token, textOf(data?.refreshToken));
-    } catch (error) {
-      debugPrint(`Token refresh failed: ${describe(error)}`);
-      return { kind: 'refused' };
-    }
-    return { kind: 'renewed', token };
-  }
-
-  private async endSession(): Promise<void> {
-    if (this.deps.lastLoginIsGuest() === true) {
-      this.emit(new GuestTokenExpiredEvent());
-      return;
-    }
-    try {
-      await this.deps.logout();
-    } catch (error) {
-      debugPrint(`Token refresh failed: ${describe(error)}`);
-    }
-  }
-
-  /** Sends the failed request again through the whole chain; its outcome is final. */
-  private async repeat(config: Config, token: string, first: AxiosError): Promise<AxiosResponse> {
-    const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${token}`);
-    const again: AxiosRequestConfig = {
-      ...config,
-      headers,
-      extra: { ...config.extra, repeated: true, sentToken: token },
-    };
-    try {
-      const response = await this.http.request(again);
-      this.settled.add(response);
-      return response;
-    } catch (error) {
-      if (!isAxiosError(error)) throw first;
-      // Its own pass through the chain has already reported it.
-      this.settled.add(error);
-      throw error;
-    }
-  }
-
-  // ---------------------------------------------------------------------------------------
-  // Error mapping
-
-  private dispatchErrorByCode(code: string | undefined): boolean {
-    const event = errorCodeEvent(code, this.deps.lastLoginIsGuest() === true);
-    if (!event) return false;
-    this.emit(event);
-    return true;
-  }
-
-  private recordNetworkFailure(config: AxiosRequestConfig | undefined): void {
-    const prompt = this.network.recordFailure(
-      config?.extra?.reqStartedAt,
-      this.now(),
-      this.lifecycleState,
-    );
-    if (prompt) this.emit(new NetworkUnreachableEvent());
-  }
-
-  private async onError(error: unknown): Promise<never> {
-    if (!isAxiosError(error)) throw error;
-    const { config } = error;
-    if (pathOf(config) === UNREAD_COUNT_PATH) throw error;
-    const shown = this.shown(config);
-    const renew = (message: string, keepReply: boolean) =>
-      new AxiosError(
-        message,
-        error.code,
-        config,
-        error.request,
-        keepReply ? error.response : undefined,
-      );
-
-    switch (requestErrorKind(error)) {
-      case 'timeout':
-        this.recordNetworkFailure(config);
-        if (shown) this.toast(new ConnectionTimeoutFailure());
-        throw renew('connection timeout', false);
-      case 'connectionError':
-        this.recordNetworkFailure(config);
-        if (shown) this.toast(new NetworkConnectionFailedFailure());
-        throw renew('network connection failed', false);
-      case 'badResponse': {
-        this.network.recordSuccess();
-        const body: unknown = error.response?.data;
-        if (isByteStream(body)) throw await this.handleResponseBodyError(error, body);
-        if (isJsonObject(body)) {
-          if (this.dispatchErrorByCode(errorCodeOf(body))) throw error;
-          const message = parseErrorMessage(body, this.deps.languageCode());
-          if (shown) this.toast(errorMessageFailure(message));
-          throw renew(message ?? 'Bad response', true);
-        }
-        if (shown) this.toast(errorMessageFailure(undefined));
-        throw renew('Bad response', false);
-      }
-      default:
-        throw error;
-    }
-  }
-
-  /** A streamed reply that ended with an error status: its bytes hold the error body. */
-  private async handleResponseBodyError(
-    error: AxiosError,
-    stream: AsyncIterable<Uint8Array>,
-  ): Promise<AxiosError> {
-    const statusText = error.response?.statusText || undefined;
-    const renew = (message: string | undefined) =>
-      new AxiosError(message || 'Bad response', error.code, error.config, error.request);
-    let bytes: Uint8Array;
-    try {
-      bytes = await collectBytes(stream);
-    } catch (readError) {
-      debugPrint(`处理ResponseBody流失败: ${describe(readError)}`);
-      this.toast(defaultErrorMessageFailure(statusText));
-      return renew(statusText);
-    }
-    let message: string | undefined;
-    try {
-      const text = decodeUtf8(bytes, true);
-      debugPrint(`ResponseBody 错误内容: ${text}`);
-      const body: unknown = JSON.parse(text);
-      if (!isJsonObject(body)) throw new TypeError('error body is not a JSON object');
-      if (this.dispatchErrorByCode(errorCodeOf(body))) return error;
-      message = parseErrorMessage(body, this.deps.languageCode());
-      this.toast(message ? errorMessageFailure(message) : defaultErrorMessageFailure(statusText));
-    } catch (parseError) {
-      debugPrint(`流式错误解析失败: ${describe(parseError)}`);
-      this.toast(defaultErrorMessageFailure(statusText));
-    }
-    return renew(message ?? statusText);
   }
 }

@@ -1,6 +1,6 @@
-import { ApiFailure, DataParseFailure } from '@/failures';
+import { ApiFailure, DataParseFailure, UnknownApiFailure } from '@/failures';
 
-import { ApiResponse, PaginatedResponse, Pagination } from './ApiResponse';
+import { ApiResponse, PaginatedResponse, Pagination, replyResult } from './ApiResponse';
 
 const id = (value: unknown) => value;
 
@@ -10,7 +10,10 @@ describe('ApiResponse', () => {
     [{ code: 200 }, 200, undefined],
     [{ message: 'no code' }, 0, undefined],
     [{ code: 401, message: 'No' }, 401, 'No'],
-    [{ code: 2.7, message: 'x' }, 2, 'x'],
+    // A fraction is not truncated into a code that could be a success.
+    [{ code: 2.7, message: 'x' }, -1, 'x'],
+    [{ code: 0.5, message: 'half' }, -1, 'half'],
+    [{ code: 1000.0, message: 'whole' }, 1000, undefined],
   ])('reads %j', (json, code, failureMessage) => {
     const reply = ApiResponse.fromJson(json, id);
     expect(reply.code).toBe(code);
@@ -68,5 +71,26 @@ describe('PaginatedResponse', () => {
 
   it('keeps Pagination values', () => {
     expect(new Pagination(2, 20, 41).toJson()).toEqual({ page: 2, size: 20, total: 41 });
+  });
+});
+
+describe('replyResult', () => {
+  const empty = () => new UnknownApiFailure('empty');
+  it.each([
+    ['a success with data', new ApiResponse(0, 'ok', 5), undefined, 5, undefined],
+    ['a success without data', new ApiResponse(200, 'ok', null), undefined, null, undefined],
+    ['a success without data when data is needed', ApiResponse.success(null), empty, null, empty()],
+    ['an error code', new ApiResponse(401, 'No'), undefined, null, new ApiFailure('No')],
+    [
+      'an error reply with its own failure',
+      ApiResponse.error({ failure: new UnknownApiFailure() }),
+      empty,
+      null,
+      new UnknownApiFailure(),
+    ],
+  ])('reads %s', (_name, reply, whenEmpty, value, failure) => {
+    const result = whenEmpty ? replyResult(reply, whenEmpty) : replyResult(reply);
+    expect(result.dataOrNull).toEqual(value);
+    expect(result.failureOrNull ?? undefined).toEqual(failure);
   });
 });

@@ -1,4 +1,4 @@
-import { ApiFailure, type Failure } from '@/failures';
+import { ApiFailure, Result, type Failure } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 /** Reply codes that mean success. */
@@ -9,6 +9,25 @@ export function isSuccessCode(code: unknown): boolean {
 }
 
 export type JsonObject = Record<string, unknown>;
+
+/** The envelope code of a reply that has no usable code of its own: never a success. */
+export const UNCODED_ERROR_CODE = -1;
+
+/**
+ * The code of a reply body, read the one way the envelope and the error toast both use: a
+ * missing or null "code" is 0, an integer is itself, and anything else (a fraction, a text) is
+ * no code, which is never a success.
+ */
+export function replyCodeOf(body: JsonObject): number | undefined {
+  const code = body.code;
+  if (code == null) return 0;
+  return Number.isSafeInteger(code) ? (code as number) : undefined;
+}
+
+/** Whether a reply body is an object whose code is a success code. */
+export function isSuccessReply(body: unknown): boolean {
+  return isJsonObject(body) && isSuccessCode(replyCodeOf(body));
+}
 
 /** Reads a reply's payload into the caller's type; throws when the payload does not fit. */
 export type ItemReader<T> = (json: unknown) => T;
@@ -46,7 +65,10 @@ export class ApiResponse<T> {
   /** A null "data" stays null; anything else goes through the reader. */
   static fromJson<T>(json: unknown, reader: ItemReader<T>): ApiResponse<T> {
     const body = asObject(json, 'reply body');
-    const code = body.code == null ? 0 : asInteger(body.code, 'code');
+    if (body.code != null && typeof body.code !== 'number') {
+      throw new TypeError('"code" is not a number');
+    }
+    const code = replyCodeOf(body) ?? UNCODED_ERROR_CODE;
     const message = typeof body.message === 'string' ? body.message : '';
     const data = body.data == null ? null : reader(body.data);
     return new ApiResponse(code, message, data);
@@ -63,6 +85,26 @@ export class ApiResponse<T> {
   static timeoutError<T = never>(): ApiResponse<T> {
     return new ApiResponse<T>(-2, 'Request timeout');
   }
+}
+
+/**
+ * The reply as a `Result`: a reply that is not a success gives its failure (an `ApiFailure` of
+ * its message when it carries none), a success its data. With `whenEmpty`, a success without
+ * data gives that failure instead of a null value.
+ */
+export function replyResult<T>(reply: ApiResponse<T>): Result<T | null>;
+export function replyResult<T>(
+  reply: ApiResponse<T>,
+  whenEmpty: (reply: ApiResponse<T>) => Failure,
+): Result<T>;
+export function replyResult<T>(
+  reply: ApiResponse<T>,
+  whenEmpty?: (reply: ApiResponse<T>) => Failure,
+): Result<T | null> {
+  if (!reply.isSuccess) return Result.failure(reply.failure ?? new ApiFailure(reply.message));
+  const data = reply.data ?? null;
+  if (data === null && whenEmpty) return Result.failure(whenEmpty(reply));
+  return Result.success(data);
 }
 
 export class Pagination {

@@ -14,7 +14,7 @@ import {
 } from '@/core/ui_event/uiEvent';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import { isSuccessCode } from './ApiResponse';
+import { isSuccessReply, replyCodeOf } from './ApiResponse';
 
 /** Failures of this path stay quiet unless the request asks for them. */
 export const GALLERY_DETAIL_PATH = '/v1/gallery/detail';
@@ -72,8 +72,8 @@ export function defaultErrorMessageFailure(message: string | undefined): Failure
 
 /** What a normalised 2xx reply body toasts: nothing for success codes and non-objects. */
 export function replyErrorToast(body: unknown, languageCode: string): Failure | null {
-  if (!isJsonObject(body) || isSuccessCode(body.code)) return null;
-  if (body.code === 500) {
+  if (!isJsonObject(body) || isSuccessReply(body)) return null;
+  if (replyCodeOf(body) === 500) {
     return errorMessageFailure(typeof body.message === 'string' ? body.message : undefined);
   }
   return errorMessageFailure(parseErrorMessage(body, languageCode));

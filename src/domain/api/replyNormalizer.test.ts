@@ -36,6 +36,9 @@ describe('normalizeReplyBody', () => {
       { error: { message: 'm' } },
       { code: UNCODED_ERROR_CODE, error: { message: 'm' } },
     ],
+    ['error number without a code', { error: 0 }, { code: UNCODED_ERROR_CODE, error: 0 }],
+    ['error list without a code', { error: [] }, { code: UNCODED_ERROR_CODE, error: [] }],
+    ['error null without a code', { error: null }, { code: 0, error: null }],
     [
       'error object with its own code',
       { code: 7, error: { message: 'm' } },

@@ -1,7 +1,9 @@
 import { isByteStream } from '@/platform/http_fetch';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import type { JsonObject } from './ApiResponse';
+import { UNCODED_ERROR_CODE, type JsonObject } from './ApiResponse';
+
+export { UNCODED_ERROR_CODE };
 
 export const GENERATE_PATH = '/backends/chat-completions/generate';
 
@@ -10,9 +12,6 @@ const NESTED_DATA_PATHS: ReadonlySet<string> = new Set([
   '/v1/user/character/info-by-chat-index',
   '/characters/parse',
 ]);
-
-/** The code of a reply that reports an error without a code of its own. */
-export const UNCODED_ERROR_CODE = -1;
 
 const ENVELOPE_KEYS: ReadonlySet<string> = new Set(['code', 'message', 'error']);
 
@@ -61,13 +60,9 @@ export function normalizeReplyBody(body: unknown, path: string): NormalizedReply
     const error = out.error;
     if (typeof error === 'string') out.message = error;
     if (typeof error === 'boolean') out.code = 500;
-    // An error without a code of its own must not pass for a success. The generation reply is
-    // exempt: the chat reads the errors inside it and reports them itself.
-    else if (
-      !hadCode &&
-      path !== GENERATE_PATH &&
-      (typeof error === 'string' || isJsonObject(error))
-    ) {
+    // Any error without a code of its own must not pass for a success, whatever its type. The
+    // generation reply is exempt: the chat reads the errors inside it and reports them itself.
+    else if (!hadCode && path !== GENERATE_PATH && error != null) {
       out.code = UNCODED_ERROR_CODE;
     }
   }

@@ -1,15 +1,16 @@
-import type { Ref } from '@/core/state';
-import { ApiFailure, DataParseFailure, Result, UnknownErrorFailure } from '@/failures';
+import { replyResult } from '@/domain/api/ApiResponse';
+import { isBearerToken } from '@/domain/api/bearerToken';
+import { DataParseFailure, Result, UnknownErrorFailure } from '@/failures';
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
-import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
+import type { UiEventNotifier } from '@/core/ui_event/uiEventProvider';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import { GuestAlreadyUpgradedFailure } from './authFailures';
 import type { AuthRepository } from './AuthRepository';
-import { lastLoginIdentityProvider } from './lastLoginIdentityProvider';
-import { tokenProvider } from './tokenProvider';
+import type { LastLoginIdentityNotifier } from './lastLoginIdentityProvider';
+import type { TokenNotifier } from './tokenProvider';
 
 /** Protected-store key of the guest account's code. */
 export const guestCodeStorageKey = 'guestCode';
@@ -36,8 +37,10 @@ export function readGuestLoginReply(data: unknown): Result<GuestLoginReply> {
   }
   if (data.isGuest === false) return Result.success({ kind: 'upgraded' });
   const { token, refreshToken, guestCode } = data;
-  if (typeof token !== 'string' || token === '') {
-    return Result.failure(new DataParseFailure('guest sign-in: "token" is not a non-empty text'));
+  if (!isBearerToken(token)) {
+    return Result.failure(
+      new DataParseFailure('guest sign-in: "token" is not a non-empty text of visible ASCII'),
+    );
   }
   if (refreshToken != null && typeof refreshToken !== 'string') {
     return Result.failure(new DataParseFailure('guest sign-in: "refreshToken" is not a text'));
@@ -52,40 +55,45 @@ export function readGuestLoginReply(data: unknown): Result<GuestLoginReply> {
 
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** What the sign-in operations write through. */
+export interface AuthServiceDeps {
+  readonly repository: AuthRepository;
+  readonly storage: StorageService;
+  readonly tokens: Pick<TokenNotifier, 'setToken' | 'clearToken'>;
+  readonly lastLoginIdentity: Pick<LastLoginIdentityNotifier, 'setLastLoginIsGuest'>;
+  readonly uiEvents: Pick<UiEventNotifier, 'send'>;
+}
+
 /**
  * The sign-in operations. Every successful sign-in ends in `updateToken`, which stores who
  * signed in and then the tokens; the new token is what reloads the user and moves the auth
  * state. Nothing here logs a token, a guest code or a fingerprint.
  */
 export class AuthService {
-  constructor(
-    private readonly ref: Pick<Ref, 'read'>,
-    private readonly repository: AuthRepository,
-    private readonly storage: StorageService,
-  ) {}
+  constructor(private readonly deps: AuthServiceDeps) {}
 
   /**
    * Signs in as the guest of this device. A reply that says the guest was upgraded clears the
    * tokens; a reply that does not read stores nothing. Never throws.
    */
   async guestLogin(fingerprint: string, guestCode: string | null): Promise<Result<void>> {
-    const reply = await this.repository.guestLogin(fingerprint, guestCode);
-    if (!reply.isSuccess) return Result.failure(reply.failure ?? new ApiFailure(reply.message));
+    const reply = replyResult(await this.deps.repository.guestLogin(fingerprint, guestCode));
+    if (reply.isFailure) return Result.failure(reply.failure);
 
-    const read = readGuestLoginReply(reply.data);
+    const read = readGuestLoginReply(reply.value);
     if (read.isFailure) {
       debugPrint(`[Auth] ${read.failure.message}`);
       return Result.failure(read.failure);
     }
     const outcome = read.value;
     if (outcome.kind === 'upgraded') {
-      await this.ref.read(tokenProvider.notifier).clearToken();
+      await this.deps.tokens.clearToken();
       return Result.failure(new GuestAlreadyUpgradedFailure());
     }
 
     try {
       if (outcome.guestCode !== null) {
-        const stored = await this.storage.setString(guestCodeStorageKey, outcome.guestCode);
+        const stored = await this.deps.storage.setString(guestCodeStorageKey, outcome.guestCode);
         if (!stored) debugPrint('[Auth] the guest code could not be stored');
       }
       await this.updateToken(outcome.token, outcome.refreshToken, true);
@@ -102,13 +110,13 @@ export class AuthService {
    * that fails rises to the caller; the overlay is hidden in every case.
    */
   async updateToken(token: string, refreshToken: string | null, isGuest: boolean): Promise<void> {
-    const events = this.ref.read(uiEventProvider.notifier);
-    events.send(new ApiLoadingEvent(true));
+    const { uiEvents, lastLoginIdentity, tokens } = this.deps;
+    uiEvents.send(new ApiLoadingEvent(true));
     try {
-      await this.ref.read(lastLoginIdentityProvider.notifier).setLastLoginIsGuest(isGuest);
-      await this.ref.read(tokenProvider.notifier).setToken(token, refreshToken);
+      await lastLoginIdentity.setLastLoginIsGuest(isGuest);
+      await tokens.setToken(token, refreshToken);
     } finally {
-      events.send(new ApiLoadingEvent(false));
+      uiEvents.send(new ApiLoadingEvent(false));
     }
   }
 }

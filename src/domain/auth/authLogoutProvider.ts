@@ -1,8 +1,9 @@
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { provider, type Ref } from '@/core/state';
+import { provider } from '@/core/state';
+import type { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
-import { tokenProvider } from './tokenProvider';
+import { tokenProvider, type TokenNotifier } from './tokenProvider';
 
 /** Login keys of earlier versions, kept in the plain key-value store. */
 export const legacyLoginKeys: readonly string[] = ['name', 'email', 'password'];
@@ -19,14 +20,16 @@ export interface AuthLogout {
  * current user's value, so a guest who logs out comes back as the same guest at the next start.
  */
 export class LogoutAction implements AuthLogout {
-  constructor(private readonly ref: Pick<Ref, 'read'>) {}
+  constructor(
+    private readonly storage: Pick<StorageService, 'remove'>,
+    private readonly tokens: Pick<TokenNotifier, 'clearToken'>,
+    private readonly session: { end(): void },
+  ) {}
 
   async logout(): Promise<void> {
-    const { ref } = this;
-    const storage = ref.read(storageServiceProvider);
-    for (const key of legacyLoginKeys) await storage.remove(key);
-    await ref.read(tokenProvider.notifier).clearToken();
-    ref.read(sessionScopeProvider.notifier).end();
+    for (const key of legacyLoginKeys) await this.storage.remove(key);
+    await this.tokens.clearToken();
+    this.session.end();
   }
 }
 
@@ -35,7 +38,12 @@ export class LogoutAction implements AuthLogout {
  * service ends a session). It lives apart from the auth state so that calling it never starts
  * the start-up sequence.
  */
-export const authLogoutProvider = provider<AuthLogout>((ref) => new LogoutAction(ref), {
-  name: 'authLogoutProvider',
-  keepAlive: true,
-});
+export const authLogoutProvider = provider<AuthLogout>(
+  (ref) =>
+    new LogoutAction(
+      ref.watch(storageServiceProvider),
+      ref.watch(tokenProvider.notifier),
+      ref.watch(sessionScopeProvider.notifier),
+    ),
+  { name: 'authLogoutProvider', keepAlive: true },
+);

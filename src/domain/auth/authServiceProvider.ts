@@ -1,9 +1,12 @@
 import { provider } from '@/core/state';
+import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { AuthRepository } from './AuthRepository';
 import { AuthService } from './AuthService';
+import { lastLoginIdentityProvider } from './lastLoginIdentityProvider';
+import { tokenProvider } from './tokenProvider';
 
 export const authRepositoryProvider = provider(
   (ref) => new AuthRepository(ref.watch(apiClientProvider)),
@@ -12,6 +15,12 @@ export const authRepositoryProvider = provider(
 
 export const authServiceProvider = provider(
   (ref) =>
-    new AuthService(ref, ref.watch(authRepositoryProvider), ref.watch(storageServiceProvider)),
+    new AuthService({
+      repository: ref.watch(authRepositoryProvider),
+      storage: ref.watch(storageServiceProvider),
+      tokens: ref.watch(tokenProvider.notifier),
+      lastLoginIdentity: ref.watch(lastLoginIdentityProvider.notifier),
+      uiEvents: ref.watch(uiEventProvider.notifier),
+    }),
   { name: 'authServiceProvider', keepAlive: true },
 );

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import { provider, type Ref } from '@/core/state';
+import { provider } from '@/core/state';
 import { Env } from '@/config/Env';
-import { localeProvider } from '@/domain/locale/localeProvider';
+import { localeProvider, type LocaleNotifier } from '@/domain/locale/localeProvider';
 import { tr } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
 import { GlobalLoading, OrvekMessage } from '@/core/ui_event/OrvekMessage';
@@ -31,7 +31,7 @@ function isOpenable(url: string): boolean {
  * opened arrive with the sign-in area's browser service, which takes this provider's place.
  */
 class SystemBrowserService implements BrowserService {
-  constructor(private readonly ref: Ref) {}
+  constructor(private readonly locale: Pick<LocaleNotifier, 'getDocsLanguageCode'>) {}
 
   async openUrl(url: string, _options?: OpenOptions): Promise<void> {
     if (url.trim() === '' || !isOpenable(url)) {
@@ -50,13 +50,13 @@ class SystemBrowserService implements BrowserService {
   }
 
   openDoc(path: string, options?: OpenOptions): Promise<void> {
-    const language = this.ref.read(localeProvider.notifier).getDocsLanguageCode();
+    const language = this.locale.getDocsLanguageCode();
     const page = path.startsWith('/') ? path.slice(1) : path;
     return this.openUrl(`${Env.config.docsBaseUrl}/${language}/${page}`, options);
   }
 }
 
 export const browserServiceProvider = provider<BrowserService>(
-  (ref) => new SystemBrowserService(ref),
+  (ref) => new SystemBrowserService(ref.watch(localeProvider.notifier)),
   { name: 'browserServiceProvider', keepAlive: true },
 );

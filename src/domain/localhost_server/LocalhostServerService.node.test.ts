@@ -242,10 +242,34 @@ describe('files for the web pages', () => {
     await service.saveFileToWeb('cover 1.png', new TextEncoder().encode('old'));
     const result = await service.saveFileToWeb('cover 1.png', new TextEncoder().encode('new'));
 
-    expect(result.dataOrNull).toBe(`http://127.0.0.1:${port}/local_files/cover 1.png`);
-    const reply = await fetch(encodeURI(result.dataOrNull!));
+    expect(result.dataOrNull).toBe(`http://127.0.0.1:${port}/local_files/cover%201.png`);
+    const reply = await fetch(result.dataOrNull!);
     expect(await reply.text()).toBe('new');
     expect((await get(port, '/local_files/cover%201.png')).body).toBe('new');
+  });
+
+  it.each([
+    ['abc-1_2.png', 'abc-1_2.png'],
+    ["a+b=c,d;e!&'()*~@x:y$.jpg", "a+b=c,d;e!&'()*~@x:y$.jpg"],
+    ['100%.png', '100%25.png'],
+    ['a%20b.png', 'a%2520b.png'],
+    ['q?x=1.png', 'q%3Fx=1.png'],
+    ['h#1.png', 'h%231.png'],
+    ['back\\slash.png', 'back%5Cslash.png'],
+    ['trailing .png ', 'trailing%20.png%20'],
+    ['tab\tline\n.png', 'tab%09line%0A.png'],
+    ['图 1.png', '%E5%9B%BE%201.png'],
+  ])('saves %p and serves its bytes at the URL it returns', async (name, segment) => {
+    const { service } = setup();
+    const port = await started(service);
+    // Another file under the name a careless URL would reach instead.
+    await service.saveFileToWeb('q', new TextEncoder().encode('wrong'));
+    const result = await service.saveFileToWeb(name, new TextEncoder().encode(`bytes of ${name}`));
+    expect(result.dataOrNull).toBe(`http://127.0.0.1:${port}/local_files/${segment}`);
+    expect(readFileSync(path.join(webData, name), 'utf8')).toBe(`bytes of ${name}`);
+    const reply = await fetch(result.dataOrNull!);
+    expect(reply.status).toBe(200);
+    expect(await reply.text()).toBe(`bytes of ${name}`);
   });
 
   it.each(['../escaped.txt', '../../escaped.txt', '/tmp/escaped.txt', '', 'sub/../..'])(

@@ -8,7 +8,12 @@ import type {
 } from '@/platform/loopback_http';
 
 import { joinPath } from './localPath';
-import { createRequestHandler, LOCAL_FILES_PREFIX, resolveInFolder } from './requestHandler';
+import {
+  createRequestHandler,
+  LOCAL_FILES_PREFIX,
+  localFilePath,
+  resolveInFolder,
+} from './requestHandler';
 
 export const LOOPBACK_HOST = '127.0.0.1';
 export const PREFERRED_PORT = 8123;
@@ -127,8 +132,9 @@ export class LocalhostServerService {
       return Result.failure(new UnknownErrorFailure(`保存文件失败: Access denied: ${name}`));
     }
     try {
+      const url = `${origin}${localFilePath(name)}`;
       await this.fileSystem.writeBytes(target, bytes);
-      return Result.success(`${origin}/${LOCAL_FILES_PREFIX}${name}`);
+      return Result.success(url);
     } catch (error) {
       return Result.failure(new UnknownErrorFailure(`保存文件失败: ${String(error)}`));
     }

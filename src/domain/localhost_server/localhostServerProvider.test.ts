@@ -36,6 +36,9 @@ describe('localhostServerProvider', () => {
     const state = await ready();
     expect(state.baseUrl).toBe('http://127.0.0.1:8123');
     expect(state.localFileUrl('a.png')).toBe('http://127.0.0.1:8123/local_files/a.png');
+    expect(state.localFileUrl('a #1?.png')).toBe(
+      'http://127.0.0.1:8123/local_files/a%20%231%3F.png',
+    );
     expect(logs).toContain('LocalhostServer Provider: 服务启动成功，端口 8123');
   });
 

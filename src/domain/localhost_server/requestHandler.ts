@@ -50,6 +50,22 @@ function text(status: number, body: string): LoopbackResponse {
   return { status, headers: {}, body: encoder.encode(body) };
 }
 
+// What a path segment may hold as it is (RFC 3986 "pchar" without the escape itself).
+const UNESCAPED_IN_SEGMENT = /^[A-Za-z0-9\-._~!$&'()*+,;=:@]$/;
+
+/**
+ * The server path of a saved file, its name percent-encoded as one path segment: the request
+ * side decodes it back to the very name, so "%", "?", "#", "\" or spaces cannot make the URL
+ * name another file or none. Names of plain characters come out unchanged.
+ */
+export function localFilePath(name: string): string {
+  let encoded = '';
+  for (const char of name) {
+    encoded += UNESCAPED_IN_SEGMENT.test(char) ? char : encodeURIComponent(char);
+  }
+  return `/${LOCAL_FILES_PREFIX}${encoded}`;
+}
+
 /** The request path relative to the server root: no leading slash, no query or fragment. */
 export function relativePath(target: string): string {
   const end = target.search(/[?#]/);

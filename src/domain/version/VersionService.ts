@@ -1,5 +1,5 @@
-import type { ApiResponse } from '@/domain/api/ApiResponse';
-import { ApiFailure, Result } from '@/failures';
+import { replyResult, type ApiResponse } from '@/domain/api/ApiResponse';
+import { ApiFailure, type Result } from '@/failures';
 import type { AppInfo } from '@/platform/app_info';
 
 import type { AppVersion } from './appVersion';
@@ -24,14 +24,10 @@ export class VersionService {
   ) {}
 
   async checkLatestVersion(): Promise<Result<AppVersion>> {
-    const response = await this.repository.checkLatestVersion();
-    if (response.isSuccess) {
-      if (response.data == null) {
-        return Result.failure(new ApiFailure(response.message || 'Empty version data'));
-      }
-      return Result.success(response.data);
-    }
-    return Result.failure(response.failure ?? new ApiFailure(response.message));
+    return replyResult(
+      await this.repository.checkLatestVersion(),
+      (reply) => new ApiFailure(reply.message || 'Empty version data'),
+    );
   }
 
   /** True when the installed build number is below the latest one's. */

@@ -18,9 +18,12 @@ import { dateTimeTexts } from '@/utils/dateTimeTexts';
 import { dialogTexts } from '@/widgets/dialog/dialogTexts';
 import { lineChannelTexts } from '@/features/line_channel/lineChannelTexts';
 import { localeTexts } from '@/features/locale/localeTexts';
+import { presetEnumTexts } from '@/enums/presetTexts';
+import { presetTexts } from '@/domain/preset/presetTexts';
 import { photoViewTexts } from '@/screens/photo_view/photoViewTexts';
 import { scoreTexts } from '@/enums/scoreTexts';
 import { screenTexts } from '@/screens/screenTexts';
+import { chatCoreTexts } from '@/features/new_story_chat/chatCoreTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
@@ -33,6 +36,7 @@ export const textAreas = {
   auth: authTexts,
   bazaar: bazaarTexts,
   browser: browserTexts,
+  chatCore: chatCoreTexts,
   checkIn: checkInTexts,
   failures: failureTexts,
   dateTime: dateTimeTexts,
@@ -40,6 +44,8 @@ export const textAreas = {
   lineChannel: lineChannelTexts,
   locale: localeTexts,
   photoView: photoViewTexts,
+  presetEnums: presetEnumTexts,
+  preset: presetTexts,
   score: scoreTexts,
   screens: screenTexts,
   studio: studioTexts,

@@ -1,32 +1,6 @@
-import { createEncryptedCredentialStore, type SealedRecords } from './encryptedCredentialStore';
+import { createEncryptedCredentialStore } from './encryptedCredentialStore';
+import { credentialDbName, openIndexedDbRecords } from './indexedDbRecords';
 import type { CredentialStore } from './index';
-
-const dbName = 'lumora-credentials';
-const storeName = 'records';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-async function openRecords(): Promise<SealedRecords> {
-  const open = indexedDB.open(dbName, 1);
-  open.onupgradeneeded = () => open.result.createObjectStore(storeName);
-  const db = await request(open);
-  const run = <T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) =>
-    request(op(db.transaction(storeName, mode).objectStore(storeName)));
-  return {
-    get: (id) => run('readonly', (s) => s.get(id)),
-    put: async (id, value) => {
-      await run('readwrite', (s) => s.put(value, id));
-    },
-    delete: async (id) => {
-      await run('readwrite', (s) => s.delete(id));
-    },
-  };
-}
 
 // Without IndexedDB or WebCrypto (an insecure origin, a blocked profile) secrets are kept for
 // the page's life only: never written anywhere in the clear.
@@ -43,6 +17,16 @@ function pageMemoryStore(): CredentialStore {
   };
 }
 
+/** The encrypted store over the named IndexedDB database of this origin. */
+export async function openBrowserCredentialStore(
+  dbName = credentialDbName,
+): Promise<CredentialStore> {
+  const records = await openIndexedDbRecords(indexedDB, dbName);
+  return createEncryptedCredentialStore(records, crypto.subtle, (n) =>
+    crypto.getRandomValues(new Uint8Array(n)),
+  );
+}
+
 let opened: Promise<CredentialStore> | undefined;
 
 function store(): Promise<CredentialStore> {
@@ -53,10 +37,7 @@ function store(): Promise<CredentialStore> {
       return pageMemoryStore();
     }
     try {
-      const records = await openRecords();
-      return createEncryptedCredentialStore(records, subtle, (n) =>
-        crypto.getRandomValues(new Uint8Array(n)),
-      );
+      return await openBrowserCredentialStore();
     } catch (error) {
       console.warn(
         'Credential store: IndexedDB unavailable; sign-in lasts for this page only',

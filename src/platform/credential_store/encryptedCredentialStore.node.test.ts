@@ -1,76 +1,113 @@
 import { webcrypto } from 'node:crypto';
 
+import { IDBFactory } from 'fake-indexeddb';
+
 import { createEncryptedCredentialStore, type SealedRecords } from './encryptedCredentialStore';
+import { openIndexedDbRecords } from './indexedDbRecords';
 
-/** Records kept the way IndexedDB keeps them: structured clones (keys as the browser holds them). */
-class CloneRecords implements SealedRecords {
-  readonly map = new Map<string, unknown>();
-  private clone(v: unknown) {
-    return v === undefined || isKey(v) ? v : structuredClone(v);
-  }
-  async get(id: string) {
-    return this.clone(this.map.get(id));
-  }
-  async put(id: string, value: unknown) {
-    this.map.set(id, this.clone(value));
-  }
-  async delete(id: string) {
-    this.map.delete(id);
-  }
-}
-
-const isKey = (v: unknown) => typeof v === 'object' && v !== null && 'extractable' in v;
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 const random = (n: number) => webcrypto.getRandomValues(new Uint8Array(n));
 const secret = 'eyJhbGciOiJIUzI1NiJ9.secret-token-value';
+
+/** One browser profile: every page opens its own connection to the same database. */
+let profile: IDBFactory;
+beforeEach(() => {
+  profile = new IDBFactory();
+});
+
+/** A page of the profile: its own connection and its own store instance. */
+async function page(wrap: (records: SealedRecords) => SealedRecords = (r) => r) {
+  const records = await openIndexedDbRecords(profile);
+  return { records, store: createEncryptedCredentialStore(wrap(records), subtle, random) };
+}
 
 function bytesOf(value: unknown): string {
   const { iv, data } = value as { iv: Uint8Array; data: ArrayBuffer };
   return Buffer.concat([Buffer.from(iv), Buffer.from(data)]).toString('latin1');
 }
 
+const aborted = () => new DOMException('The transaction was aborted', 'AbortError');
+
 describe('encrypted credential store', () => {
-  it('reads back what it stored, across store instances over the same records', async () => {
-    const records = new CloneRecords();
-    await createEncryptedCredentialStore(records, subtle, random).setItem('token', secret);
-    const reopened = createEncryptedCredentialStore(records, subtle, random);
-    await expect(reopened.getItem('token')).resolves.toBe(secret);
-    await expect(reopened.getItem('refreshToken')).resolves.toBeNull();
+  it('reads back what it stored, across pages of one profile', async () => {
+    await (await page()).store.setItem('token', secret);
+    const { store } = await page();
+    await expect(store.getItem('token')).resolves.toBe(secret);
+    await expect(store.getItem('refreshToken')).resolves.toBeNull();
   });
 
   it('never holds the secret in the clear, and its key cannot be exported', async () => {
-    const records = new CloneRecords();
-    const store = createEncryptedCredentialStore(records, subtle, random);
+    const { store, records } = await page();
     await store.setItem('token', secret);
-    expect(bytesOf(records.map.get('entry:token'))).not.toContain('secret-token-value');
-    const key = records.map.get('key') as CryptoKey;
+    expect(bytesOf(await records.get('entry:token'))).not.toContain('secret-token-value');
+    const key = (await records.get('key')) as CryptoKey;
     expect(key.extractable).toBe(false);
     await expect(subtle.exportKey('raw', key)).rejects.toThrow();
   });
 
   it('reads a record moved under another name as absent and drops it', async () => {
-    const records = new CloneRecords();
-    const store = createEncryptedCredentialStore(records, subtle, random);
+    const { store, records } = await page();
     await store.setItem('token', secret);
-    records.map.set('entry:guestCode', records.map.get('entry:token'));
+    await records.put('entry:guestCode', await records.get('entry:token'));
     await expect(store.getItem('guestCode')).resolves.toBeNull();
-    expect(records.map.has('entry:guestCode')).toBe(false);
+    expect(await records.get('entry:guestCode')).toBeUndefined();
   });
 
   it('reads records as absent after the key was lost', async () => {
-    const records = new CloneRecords();
-    await createEncryptedCredentialStore(records, subtle, random).setItem('token', secret);
-    records.map.delete('key');
-    const store = createEncryptedCredentialStore(records, subtle, random);
+    const first = await page();
+    await first.store.setItem('token', secret);
+    await first.records.delete('key');
+    const { store } = await page();
     await expect(store.getItem('token')).resolves.toBeNull();
     await store.setItem('token', 'next');
     await expect(store.getItem('token')).resolves.toBe('next');
   });
 
   it('deletes a record', async () => {
-    const store = createEncryptedCredentialStore(new CloneRecords(), subtle, random);
+    const { store } = await page();
     await store.setItem('refreshToken', 'r');
     await store.deleteItem('refreshToken');
     await expect(store.getItem('refreshToken')).resolves.toBeNull();
+  });
+
+  it('keeps the secrets of two pages that create the key at the same first use', async () => {
+    const [one, two] = await Promise.all([page(), page()]);
+    await Promise.all([
+      one.store.setItem('guestCode', 'guest-1'),
+      two.store.setItem('token', 't-2'),
+    ]);
+    // The next page load finds one key that opens both.
+    const next = await page();
+    await expect(next.store.getItem('guestCode')).resolves.toBe('guest-1');
+    await expect(next.store.getItem('token')).resolves.toBe('t-2');
+    await expect(one.store.getItem('token')).resolves.toBe('t-2');
+  });
+
+  it.each([
+    ['the key', 'key'],
+    ['the record', 'entry:token'],
+  ])('keeps the record when loading %s fails, and reports the read as failed', async (_, id) => {
+    await (await page()).store.setItem('token', secret);
+    let fail = true;
+    const { store } = await page((records) => ({
+      ...records,
+      get: (wanted) => (fail && wanted === id ? Promise.reject(aborted()) : records.get(wanted)),
+    }));
+    await expect(store.getItem('token')).rejects.toThrow('aborted');
+    fail = false;
+    await expect(store.getItem('token')).resolves.toBe(secret);
+    await expect((await page()).store.getItem('token')).resolves.toBe(secret);
+  });
+});
+
+describe('IndexedDB records', () => {
+  it('adds a value only when absent and reads back the stored one', async () => {
+    const [one, two] = await Promise.all([page(), page()]);
+    const outcomes = await Promise.all([
+      one.records.addIfAbsent('k', { from: 1 }),
+      two.records.addIfAbsent('k', { from: 2 }),
+    ]);
+    expect(outcomes).toEqual([{ from: 1 }, { from: 1 }]);
+    expect(await two.records.get('k')).toEqual({ from: 1 });
   });
 });

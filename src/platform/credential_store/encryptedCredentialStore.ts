@@ -5,6 +5,11 @@ export interface SealedRecords {
   get(id: string): Promise<unknown>;
   put(id: string, value: unknown): Promise<void>;
   delete(id: string): Promise<void>;
+  /**
+   * Stores the value unless the id already holds one, and reads the id back, in one
+   * transaction: concurrent callers (pages of one profile) all get the value stored first.
+   */
+  addIfAbsent(id: string, value: unknown): Promise<unknown>;
 }
 
 interface Sealed {
@@ -17,6 +22,9 @@ const entryId = (name: string) => `entry:${name}`;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+const isKey = (value: unknown): value is CryptoKey =>
+  !!value && typeof value === 'object' && 'type' in value && 'algorithm' in value;
+
 function isSealed(value: unknown): value is Sealed {
   const v = value as Partial<Sealed> | null;
   return !!v && v.iv instanceof Uint8Array && v.data instanceof ArrayBuffer;
@@ -25,8 +33,10 @@ function isSealed(value: unknown): value is Sealed {
 /**
  * Secrets sealed with AES-GCM under one non-extractable key that only this origin's records
  * hold: the stored text is never the secret, and the key itself cannot be read out by script.
- * Each record is bound to its name, so records cannot be swapped. A record that no longer opens
- * (lost or replaced key, damaged data) reads as absent and is removed.
+ * Each record is bound to its name, so records cannot be swapped. A record that does not open
+ * under the loaded key (lost or replaced key, damaged data) reads as absent and is removed; a
+ * read that fails otherwise (the key or the record could not be loaded) rejects and removes
+ * nothing.
  */
 export function createEncryptedCredentialStore(
   records: SealedRecords,
@@ -38,13 +48,15 @@ export function createEncryptedCredentialStore(
   const key = (): Promise<CryptoKey> => {
     keyPromise ??= (async () => {
       const stored = await records.get(keyId);
-      if (stored && typeof stored === 'object' && 'type' in stored) return stored as CryptoKey;
+      if (isKey(stored)) return stored;
       const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await records.put(keyId, created);
-      return created;
+      // Another page may have stored its key meanwhile: use whichever key was stored first.
+      const kept = await records.addIfAbsent(keyId, created);
+      if (!isKey(kept)) throw new Error('The credential key could not be stored');
+      return kept;
     })();
     // A failed attempt (storage refused) may succeed next time.
     keyPromise.catch(() => {
@@ -57,17 +69,19 @@ export function createEncryptedCredentialStore(
     async getItem(name) {
       const sealed = await records.get(entryId(name));
       if (!isSealed(sealed)) return null;
+      const loaded = await key();
+      let plain: ArrayBuffer;
       try {
-        const plain = await subtle.decrypt(
+        plain = await subtle.decrypt(
           { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: encoder.encode(name) },
-          await key(),
+          loaded,
           sealed.data,
         );
-        return decoder.decode(plain);
       } catch {
         await records.delete(entryId(name));
         return null;
       }
+      return decoder.decode(plain);
     },
     async setItem(name, value) {
       const iv = randomBytes(12);

@@ -14,6 +14,7 @@ export type FetchLike = (
     headers: Record<string, string>;
     body?: string | Uint8Array | FormData | null;
     signal?: AbortSignal;
+    redirect: 'manual';
   },
 ) => Promise<{
   status: number;
@@ -88,7 +89,10 @@ function streamOf(
   };
 }
 
-/** The port over a platform fetch whose reply body is a readable stream. */
+/**
+ * The port over a platform fetch whose reply body is a readable stream. Redirects are never
+ * followed: the 3xx reply itself is the answer (a browser reports it as an opaque status 0).
+ */
 export function fetchBasedHttp(fetchFn: FetchLike, classify: FetchErrorClassifier): HttpFetch {
   return {
     async fetch(request: HttpFetchRequest) {
@@ -99,6 +103,9 @@ export function fetchBasedHttp(fetchFn: FetchLike, classify: FetchErrorClassifie
           headers: { ...request.headers },
           body: request.body ?? null,
           signal: request.signal,
+          // A redirect would carry the request's secrets (a 307/308 its body too) to wherever
+          // it points; the reply comes back as it is instead.
+          redirect: 'manual',
         });
       } catch (error) {
         throw toFetchError(error, request.signal, classify);

@@ -55,7 +55,8 @@ export class HttpFetchError extends Error {
 export interface HttpFetch {
   /**
    * Resolves once the status and headers are in, whatever the status; rejects with an
-   * `HttpFetchError`. Reading the body may also reject with one.
+   * `HttpFetchError`. Reading the body may also reject with one. A redirect is not followed:
+   * its 3xx reply is the answer (status 0 where the platform hides it, as browsers do).
    */
   fetch(request: HttpFetchRequest): Promise<HttpFetchResponse>;
 }

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import net from 'node:net';
 
-import { serveConnection } from './httpWire';
+import { serveConnection, wireConnections, type WireLimits } from './httpWire';
 import type { LoopbackHandler, LoopbackResponse } from './index';
 
 // The device server speaks HTTP through this module over raw TCP sockets; Node's sockets have
@@ -86,5 +86,76 @@ describe('HTTP over a raw TCP socket', () => {
     expect(await Promise.all(replies.map((reply) => reply.text()))).toEqual(
       Array.from({ length: 20 }, (_, i) => `GET /n/${i} 图`),
     );
+  });
+});
+
+describe('connections that hold the server', () => {
+  const servers: net.Server[] = [];
+  afterAll(() => Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve)))));
+
+  async function limitedServer(limits: WireLimits) {
+    const wire = wireConnections(handler, limits);
+    const limited = net.createServer((socket) => wire.accept(socket));
+    servers.push(limited);
+    await new Promise<void>((resolve) => limited.listen(0, '127.0.0.1', resolve));
+    return { wire, port: (limited.address() as net.AddressInfo).port };
+  }
+
+  /** A raw connection that sends the given bytes, if any, and then stays silent. */
+  async function connect(port: number, send?: string) {
+    const socket = net.connect({ host: '127.0.0.1', port });
+    await new Promise((resolve) => socket.once('connect', resolve));
+    if (send) socket.write(send);
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    socket.on('error', () => {});
+    const closed = new Promise<'closed'>((resolve) =>
+      socket.once('close', () => resolve('closed')),
+    );
+    return { socket, closed, received: () => received };
+  }
+
+  const within = <T>(promise: Promise<T>, ms: number) =>
+    Promise.race([
+      promise,
+      new Promise<'still open'>((r) => setTimeout(() => r('still open'), ms)),
+    ]);
+
+  it.each([
+    ['sends nothing', undefined],
+    ['stops inside the head', 'GET /chat/index.html HTTP/1.1\r\nHost: x\r\n'],
+    ['stops inside the body', 'POST /form HTTP/1.1\r\nContent-Length: 10\r\n\r\nabc'],
+  ])('closes a connection that %s once the time-out has passed', async (_name, send) => {
+    const { port, wire } = await limitedServer({ requestTimeoutMs: 150 });
+    const idle = await connect(port, send);
+    expect(await within(idle.closed, 2_000)).toBe('closed');
+    expect(idle.received()).toBe('');
+    // The server's side closes right after the client's.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(wire.openCount).toBe(0);
+  });
+
+  it('answers a request that arrives in pieces within the time-out', async () => {
+    const { port } = await limitedServer({ requestTimeoutMs: 1_000 });
+    const slow = await connect(port, 'GET /slow HTTP/1.1\r\n');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    slow.socket.write('Host: x\r\n\r\n');
+    expect(await within(slow.closed, 2_000)).toBe('closed');
+    expect(slow.received()).toMatch(/^HTTP\/1\.1 200 OK\r\n[\s\S]*GET \/slow/);
+  });
+
+  it('drops connections beyond the limit at once and serves again when one closes', async () => {
+    const { port, wire } = await limitedServer({ requestTimeoutMs: 10_000, maxConnections: 3 });
+    const held = await Promise.all([1, 2, 3].map(() => connect(port)));
+    const extra = await connect(port, 'GET /extra HTTP/1.1\r\n\r\n');
+    expect(await within(extra.closed, 2_000)).toBe('closed');
+    expect(extra.received()).toBe('');
+    expect(wire.openCount).toBe(3);
+
+    held[0].socket.destroy();
+    await held[0].closed;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await (await fetch(`http://127.0.0.1:${port}/again`)).text()).toBe('GET /again 图');
+    for (const connection of held) connection.socket.destroy();
   });
 });

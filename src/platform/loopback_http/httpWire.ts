@@ -2,7 +2,9 @@ import type { LoopbackHandler, LoopbackRequest, LoopbackResponse } from './index
 
 /**
  * Just enough HTTP/1.1 to serve web views from a raw TCP socket: one request per connection,
- * bodies framed by Content-Length only, and every response closes the connection.
+ * bodies framed by Content-Length only, and every response closes the connection. Any local
+ * process can connect, so a request that does not arrive in time is dropped and the number of
+ * open connections is bounded.
  */
 
 /** The byte stream of one accepted connection (a TCP-module socket or a Node socket). */
@@ -17,6 +19,15 @@ export interface WireSocket {
 
 export const MAX_HEAD_BYTES = 16 * 1024;
 export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+/** How long a connection may take to deliver its whole request. */
+export const REQUEST_TIMEOUT_MS = 5_000;
+/** Open connections at most; a web view opens a handful per origin. */
+export const MAX_CONNECTIONS = 32;
+
+export interface WireLimits {
+  requestTimeoutMs?: number;
+  maxConnections?: number;
+}
 
 const REASONS: Record<number, string> = {
   200: 'OK',
@@ -107,14 +118,30 @@ function errorResponse(status: number): LoopbackResponse {
   return { status, headers: {}, body: encoder.encode(REASONS[status] ?? '') };
 }
 
-/** Reads one request from the socket, answers it through the handler and closes the socket. */
-export function serveConnection(socket: WireSocket, handler: LoopbackHandler): void {
+/**
+ * Reads one request from the socket, answers it through the handler and closes the socket. A
+ * connection whose request (head and body) is not in within the time-out is dropped unanswered.
+ */
+export function serveConnection(
+  socket: WireSocket,
+  handler: LoopbackHandler,
+  requestTimeoutMs: number = REQUEST_TIMEOUT_MS,
+): void {
   let received = new Uint8Array(0);
   let answered = false;
   let closed = false;
+  let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+    timer = null;
+    if (!answered) socket.destroy();
+  }, requestTimeoutMs);
+  const stopTimer = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
 
   const answer = (method: string, response: LoopbackResponse) => {
     answered = true;
+    stopTimer();
     if (closed) return;
     socket.write(encodeResponse(method, response));
     socket.end();
@@ -138,6 +165,7 @@ export function serveConnection(socket: WireSocket, handler: LoopbackHandler): v
     // instead of the response.
     if (received.byteLength < head.headBytes + head.bodyBytes) return;
     answered = true;
+    stopTimer();
     handler(head.request)
       .catch(() => errorResponse(500))
       .then((response) => answer(head.request.method, response));
@@ -145,5 +173,41 @@ export function serveConnection(socket: WireSocket, handler: LoopbackHandler): v
   socket.on('error', () => socket.destroy());
   socket.on('close', () => {
     closed = true;
+    stopTimer();
   });
+}
+
+/** The accepting side of a server: serves each connection it admits, within the limits. */
+export interface WireConnections {
+  /** Serves the new connection, or drops it at once when the limit is reached. */
+  accept(socket: WireSocket): void;
+  /** Drops every open connection. */
+  closeAll(): void;
+  readonly openCount: number;
+}
+
+export function wireConnections(
+  handler: LoopbackHandler,
+  limits: WireLimits = {},
+): WireConnections {
+  const { requestTimeoutMs = REQUEST_TIMEOUT_MS, maxConnections = MAX_CONNECTIONS } = limits;
+  const open = new Set<WireSocket>();
+  return {
+    accept(socket) {
+      if (open.size >= maxConnections) {
+        socket.destroy();
+        return;
+      }
+      open.add(socket);
+      socket.on('close', () => open.delete(socket));
+      serveConnection(socket, handler, requestTimeoutMs);
+    },
+    closeAll() {
+      for (const socket of open) socket.destroy();
+      open.clear();
+    },
+    get openCount() {
+      return open.size;
+    },
+  };
 }

@@ -1,9 +1,7 @@
 import type TcpSocketModule from 'react-native-tcp-socket';
 
-import { serveConnection } from './httpWire';
+import { wireConnections } from './httpWire';
 import type { LoopbackHandler, LoopbackHttp, LoopbackServer } from './index';
-
-type TcpConnection = ReturnType<typeof TcpSocketModule.createConnection>;
 
 // Loaded on first use: the module wires its native event emitter at import time, which would
 // tie every importer of the server's provider (and every test of one) to the native side.
@@ -15,12 +13,8 @@ function tcp(): typeof TcpSocketModule {
 function bind(host: string, port: number, handler: LoopbackHandler): Promise<LoopbackServer> {
   const { createServer } = tcp();
   return new Promise((resolve, reject) => {
-    const connections = new Set<TcpConnection>();
-    const server = createServer((socket) => {
-      connections.add(socket);
-      socket.on('close', () => connections.delete(socket));
-      serveConnection(socket, handler);
-    });
+    const connections = wireConnections(handler);
+    const server = createServer((socket) => connections.accept(socket));
     // The module closes the server itself when listening fails.
     const onError = (error: Error) => reject(error);
     server.once('error', onError);
@@ -32,8 +26,7 @@ function bind(host: string, port: number, handler: LoopbackHandler): Promise<Loo
         origin: `http://${host}:${bound}`,
         close: () =>
           new Promise<void>((done) => {
-            for (const socket of connections) socket.destroy();
-            connections.clear();
+            connections.closeAll();
             server.close(() => done());
           }),
       });

@@ -149,8 +149,18 @@ describe('local files on the web build', () => {
 
     const url = (await service.saveFileToWeb('cover 1.png', new TextEncoder().encode('c')))
       .dataOrNull;
-    expect(url).toBe(`${ORIGIN}/local_files/cover 1.png`);
-    expect(await workerFetch(worker, encodeURI(url!))).toMatchObject({ status: 200, text: 'c' });
+    expect(url).toBe(`${ORIGIN}/local_files/cover%201.png`);
+    expect(await workerFetch(worker, url!)).toMatchObject({ status: 200, text: 'c' });
+
+    // Names that a raw URL would cut short, decode wrongly or turn into another path.
+    await service.saveFileToWeb('q', new TextEncoder().encode('wrong'));
+    for (const name of ['100%.png', 'a%20b.png', 'q?x=1.png', 'h#1.png', 'back\\slash.png']) {
+      const saved = await service.saveFileToWeb(name, new TextEncoder().encode(name));
+      expect([name, await workerFetch(worker, saved.dataOrNull!)]).toMatchObject([
+        name,
+        { status: 200, text: name },
+      ]);
+    }
   });
 });
 

@@ -339,10 +339,10 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
       ['Network error, please try again later'],
     ],
     [
-      'stays open and toasts when the guest sign-in is refused',
+      'closes when the service refuses the guest sign-in',
       async () => Result.failure(new UnknownErrorFailure('refused')),
-      OrvekDialogAction.keep,
-      ['Network error, please try again later'],
+      OrvekDialogAction.close,
+      [],
     ],
   ])('guest token dialog %s', async (_name, guestSignIn, action, toasts) => {
     const h = await setup({ guestSignIn });
@@ -358,6 +358,7 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
     const h = await setup({ rootMounted: false });
     for (const event of [
       new NetworkUnreachableEvent(),
+      new GuestUnauthorizedEvent(),
       new InsufficientDiamondEvent(true),
       new VersionUpdateEvent(version),
       new GrowthLevelUpEvent(levelUp()),
@@ -365,12 +366,13 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
     ]) {
       await h.send(event);
     }
-    expect([h.confirms, h.cards, h.update.mock.calls, h.guestBind.mock.calls]).toEqual([
-      [],
-      [],
-      [],
-      [],
-    ]);
+    expect([
+      h.confirms,
+      h.cards,
+      h.update.mock.calls,
+      h.guestBind.mock.calls,
+      h.loginTip.mock.calls,
+    ]).toEqual([[], [], [], [], []]);
     expect(h.userRefresh).not.toHaveBeenCalled();
     // Toasts and reward cards need no navigator.
     await h.send(new RewardNotificationEvent({ amount: 1, type: ScoreType.G }));

@@ -99,9 +99,6 @@ export function dispatchUiEvent(sent: UiEvent, container: ProviderContainer): vo
     case 'showMessage':
       OrvekMessage.show(event.failure.toMessage(scope.l10n));
       return;
-    case 'guestUnauthorized':
-      void OrvekLoginTipAlertDialog.show();
-      return;
     case 'rewardNotification':
       showRewardNotification(event, scope);
       return;
@@ -118,6 +115,9 @@ export function dispatchUiEvent(sent: UiEvent, container: ProviderContainer): vo
   if (AppService.rootContext == null) return;
 
   switch (event.kind) {
+    case 'guestUnauthorized':
+      void OrvekLoginTipAlertDialog.show();
+      return;
     case 'versionUpdate':
       void UpdateDialog.show(event.version);
       return;
@@ -140,11 +140,9 @@ export function dispatchUiEvent(sent: UiEvent, container: ProviderContainer): vo
         barrierDismissible: false,
         confirmTap: async () => {
           try {
-            const result = await container
-              .read(appStartupProvider.notifier)
-              .lastLoginAuthentication();
-            // A refused sign-in comes back as a value: the dialog stays so the user can retry.
-            if (result.isFailure) throw result.failure;
+            // A refused sign-in still closes the dialog: the auth state then follows the stored
+            // token, and the router moves to the sign-in page this dialog would cover.
+            await container.read(appStartupProvider.notifier).lastLoginAuthentication();
             return OrvekDialogAction.close;
           } catch {
             OrvekMessage.show(t('uiEvent.networkError'));

@@ -1,0 +1,277 @@
+import { fail, ok, type Envelope } from '../envelope';
+import type { EmulatorReply, EmulatorRequest, Router } from '../router';
+import type { EmulatorState } from '../state';
+
+/**
+ * The chat service: one chat per index with its card, settings and stored lines. Seed:
+ * "chats.json". Tests steer a run with `chatStore` (in-process) or
+ * "POST /api/__emulator/chats" and read what arrived with "GET /api/__emulator/chats/:index".
+ */
+type Json = Record<string, unknown>;
+
+interface SeedChat {
+  index: string;
+  card: Json;
+  setting?: Json;
+  historyCount?: number;
+  history?: Json[];
+  unreadable?: boolean;
+}
+
+export interface StoredChat {
+  readonly index: string;
+  card: Json;
+  setting: Json;
+  lines: Json[];
+  header: Json | null;
+  unreadable: boolean;
+  nextFloor: number;
+}
+
+export interface ChatStore {
+  readonly chats: Map<string, StoredChat>;
+  /** Path → reply code that refuses every call of it. */
+  readonly refuse: Map<string, number>;
+  /** Paths that answer HTTP 500. */
+  readonly fail: Set<string>;
+  /** Milliseconds every chat call waits before it answers. */
+  delayMs: number;
+  /** Bodies received, by path. */
+  readonly received: Map<string, Json[]>;
+}
+
+const stores = new WeakMap<EmulatorState, ChatStore>();
+const PAGE = 20;
+
+function baseSetting(chat: SeedChat, id: number): Json {
+  return {
+    id,
+    cid: chat.card.cid,
+    type: chat.card.type === 'japanStudio' ? 'studio' : chat.card.type,
+    index: chat.index,
+    name: `${String(chat.card.name)} story`,
+    charName: chat.card.name,
+    username: 'ann',
+    createTime: '2024-05-01T00:00:00Z',
+    updateTime: '2024-05-01T00:00:00Z',
+    stream: false,
+    model: 'vendor/model-a',
+    charFirstMes: chat.card.firstMes,
+    charAlternateGreetings: [],
+    preset: 'Default',
+    presetSource: { id: 'preset-1', name: 'Default', regexList: [] },
+    memory: false,
+    instructTip: false,
+    ...chat.setting,
+  };
+}
+
+function line(store: StoredChat, fields: Json): Json {
+  store.nextFloor += 1;
+  return {
+    id: `${store.index}-l${store.nextFloor}`,
+    is_system: false,
+    send_date: new Date(Date.UTC(2024, 4, 1, 12, store.nextFloor)).toISOString(),
+    lineNumber: store.nextFloor,
+    ...fields,
+  };
+}
+
+export function chatStore(state: EmulatorState): ChatStore {
+  let store = stores.get(state);
+  if (store) return store;
+  store = { chats: new Map(), refuse: new Map(), fail: new Set(), delayMs: 0, received: new Map() };
+  const seed = (state.seed.chats ?? {}) as { chats?: SeedChat[] };
+  (seed.chats ?? []).forEach((chat, i) => {
+    const stored: StoredChat = {
+      index: chat.index,
+      card: chat.card,
+      setting: baseSetting(chat, i + 1),
+      lines: [],
+      header: null,
+      unreadable: chat.unreadable === true,
+      nextFloor: 0,
+    };
+    for (const fields of chat.history ?? []) stored.lines.push(line(stored, fields));
+    for (let n = 0; n < (chat.historyCount ?? 0); n++) {
+      const isUser = n % 2 === 0;
+      stored.lines.push(
+        line(stored, {
+          name: isUser ? 'Ann' : chat.card.name,
+          is_user: isUser,
+          mes: `Line ${n + 1}`,
+        }),
+      );
+    }
+    store!.chats.set(chat.index, stored);
+  });
+  stores.set(state, store);
+  return store;
+}
+
+function page(lines: Json[], olderRemain: boolean, metadata: Json = {}): Json {
+  return {
+    chats: lines,
+    pagination: {
+      currentPage: 1,
+      hasNext: olderRemain,
+      hasPrev: false,
+      pageSize: PAGE,
+      totalItems: lines.length,
+      totalPages: 1,
+    },
+    metadata,
+  };
+}
+
+function detailOf(chat: StoredChat): Json {
+  const newest = chat.lines.slice(-PAGE);
+  const metadata = chat.header ? { chat_metadata: chat.header.chat_metadata } : {};
+  const detail: Json = {
+    ...chat.card,
+    chatInfo: chat.setting,
+    paginatedChats: page(newest, chat.lines.length > newest.length, metadata),
+  };
+  if (chat.unreadable) delete detail.chatInfo;
+  return detail;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function chatRoutes(router: Router): void {
+  const guarded =
+    (path: string, handler: (req: EmulatorRequest, store: ChatStore) => EmulatorReply | Envelope) =>
+    async (req: EmulatorRequest): Promise<EmulatorReply | Envelope> => {
+      const store = chatStore(req.state);
+      const body = (req.body ?? Object.fromEntries(req.query)) as Json;
+      const list = store.received.get(path) ?? [];
+      list.push(body);
+      store.received.set(path, list);
+      if (store.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, store.delayMs));
+      if (store.fail.has(path)) return { status: 500, body: fail(500, 'chat service failed') };
+      const refusal = store.refuse.get(path);
+      if (refusal !== undefined) return fail(refusal, 'refused by the chat service');
+      return handler(req, store);
+    };
+  const find = (store: ChatStore, index: unknown) => store.chats.get(text(index));
+
+  router.get(
+    '/api/v1/user/character/info-by-chat-index',
+    guarded('info-by-chat-index', ({ query }, store) => {
+      const chat = find(store, query.get('index'));
+      if (!chat) return fail(404, 'no such chat');
+      // This endpoint answers the detail's keys beside code and message, not under "data".
+      return {
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({ code: 0, message: 'success', ...detailOf(chat) }),
+      };
+    }),
+  );
+  router.post(
+    '/api/v1/chats/update',
+    guarded('update', ({ body }, store) => {
+      const { cid: _cid, index, ...changes } = body as Json;
+      const chat = find(store, index);
+      if (!chat) return fail(404, 'no such chat');
+      Object.assign(chat.setting, changes);
+      return ok(null);
+    }),
+  );
+  router.post(
+    '/api/v1/chats/save',
+    guarded('save', ({ body }, store) => {
+      const { index, chat: items } = body as Json;
+      const chat = find(store, index);
+      if (!chat || !Array.isArray(items)) return fail(400, 'bad save');
+      const [header, ...lines] = items as Json[];
+      chat.header = header;
+      chat.lines = lines;
+      chat.nextFloor = lines.length;
+      return ok(null);
+    }),
+  );
+  router.post(
+    '/api/v1/chats/append',
+    guarded('append', ({ body }, store) => {
+      const { index, message } = body as Json;
+      const chat = find(store, index);
+      if (!chat || typeof message !== 'object' || message === null) return fail(400, 'bad append');
+      chat.nextFloor += 1;
+      chat.lines.push({ ...(message as Json), lineNumber: chat.nextFloor });
+      return ok({ id: (message as Json).id, lineNumber: chat.nextFloor });
+    }),
+  );
+  router.post(
+    '/api/v1/chats/delete-lines',
+    guarded('delete-lines', ({ body }, store) => {
+      const { index, id, isBacktrack } = body as Json;
+      const chat = find(store, index);
+      const at = chat ? chat.lines.findIndex((l) => l.id === id) : -1;
+      if (!chat || at < 0) return fail(404, 'no such line');
+      chat.lines =
+        isBacktrack === true ? chat.lines.slice(0, at) : chat.lines.filter((l) => l.id !== id);
+      return ok(null);
+    }),
+  );
+  router.post(
+    '/api/v1/chats/update-line',
+    guarded('update-line', ({ body }, store) => {
+      const { index, id, message } = body as Json;
+      const chat = find(store, index);
+      const at = chat ? chat.lines.findIndex((l) => l.id === id) : -1;
+      if (!chat || at < 0) return fail(404, 'no such line');
+      chat.lines[at] = message as Json;
+      return ok(null);
+    }),
+  );
+  router.get(
+    '/api/v1/chats/get-by-floor',
+    guarded('get-by-floor', ({ query }, store) => {
+      const chat = find(store, query.get('index'));
+      if (!chat) return fail(404, 'no such chat');
+      const target = Number(query.get('targetFloor'));
+      const oldest = chat.lines.findIndex((l) => l.id === query.get('oldestMessageId'));
+      const end = oldest < 0 ? chat.lines.length : oldest;
+      const from = chat.lines.findIndex((l) => Number(l.lineNumber) >= target);
+      const lines = from < 0 || from >= end ? [] : chat.lines.slice(from, end);
+      return ok(page(lines, from > 0));
+    }),
+  );
+  router.get(
+    '/api/v1/chats/get-paginated-by-id',
+    guarded('get-paginated-by-id', ({ query }, store) => {
+      const chat = find(store, query.get('index'));
+      if (!chat) return fail(404, 'no such chat');
+      const at = chat.lines.findIndex((l) => l.id === query.get('messageId'));
+      const older = at < 0 ? [] : chat.lines.slice(Math.max(0, at - PAGE), at);
+      return ok(page(older, at - PAGE > 0));
+    }),
+  );
+
+  router.post('/api/__emulator/chats', ({ body, state }) => {
+    const store = chatStore(state);
+    const { refuse, fail: failing, delayMs, reset } = (body ?? {}) as Json;
+    if (reset === true) {
+      store.refuse.clear();
+      store.fail.clear();
+      store.delayMs = 0;
+    }
+    if (refuse && typeof refuse === 'object') {
+      for (const [path, code] of Object.entries(refuse)) store.refuse.set(path, Number(code));
+    }
+    if (Array.isArray(failing)) for (const path of failing) store.fail.add(String(path));
+    if (typeof delayMs === 'number') store.delayMs = delayMs;
+    return ok(null);
+  });
+  router.get('/api/__emulator/chats/:index', ({ params, state }) => {
+    const store = chatStore(state);
+    const chat = store.chats.get(params.index);
+    if (!chat) return fail(404, 'no such chat');
+    return ok({
+      setting: chat.setting,
+      header: chat.header,
+      lines: chat.lines,
+      received: Object.fromEntries(store.received),
+    });
+  });
+}

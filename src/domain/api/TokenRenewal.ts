@@ -1,0 +1,217 @@
+import {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+
+import { TokenRefreshFailure, type Failure } from '@/failures';
+import { isByteStream } from '@/platform/http_fetch';
+import { GuestTokenExpiredEvent, type UiEvent } from '@/core/ui_event/uiEvent';
+import { debugPrint } from '@/utils/debugPrint';
+import { isJsonObject } from '@/utils/jsonUtils';
+
+import { isSuccessReply } from './ApiResponse';
+import { describe, headerOf, pathOf, type ChainConfig } from './apiRequest';
+import { isBearerToken } from './bearerToken';
+
+export const REFRESH_PATH = '/users/app/refresh';
+const GUEST_ACCOUNT_INVALID = '游客账号已失效';
+
+/** What renewal reads and writes of the sign-in, at the moment it needs it. */
+export interface TokenRenewalDeps {
+  accessToken(): string | null | undefined;
+  /** True for a guest's last sign-in, false for a user's, null when nobody signed in yet. */
+  lastLoginIsGuest(): boolean | null | undefined;
+  refreshToken(): Promise<string | null | undefined>;
+  /** Stores the access token, and the refresh token when one is given. */
+  setToken(token: string, refreshToken?: string): Promise<void>;
+  logout(): Promise<void>;
+}
+
+/** The reporting and chain hooks renewal uses. */
+export interface TokenRenewalHooks {
+  emit(event: UiEvent): void;
+  toast(failure: Failure): void;
+  shown(config: AxiosRequestConfig | undefined): boolean;
+  /** Marks a reply or error final: the later handlers pass it on untouched. */
+  settle(value: object): void;
+}
+
+type RenewalOutcome =
+  | { kind: 'renewed'; token: string }
+  | { kind: 'refused' }
+  /** The service refused the refresh token itself; the session has ended. */
+  | { kind: 'unauthorized' };
+
+const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** The server's own text of a 400 reply. */
+function serverTextOf(body: unknown): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  if (typeof body.error === 'string') return body.error;
+  if (isJsonObject(body.error)) return textOf(body.error.message);
+  if (body.error === undefined) return textOf(body.message);
+  return undefined;
+}
+
+/**
+ * The auth step's error side: signs out when the service says the guest account is gone, and
+ * renews an expired access token and sends the failed request again through the whole chain.
+ */
+export class TokenRenewal {
+  private renewal: Promise<RenewalOutcome> | null = null;
+
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly deps: TokenRenewalDeps,
+    private readonly hooks: TokenRenewalHooks,
+  ) {}
+
+  /** A "new-token" header replaces the access token and keeps the refresh token. */
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    const newToken = headerOf(response, 'new-token');
+    if (newToken) {
+      debugPrint(`[API] new-token 收到，路径: ${pathOf(response.config)}`);
+      if (isBearerToken(newToken)) await this.deps.setToken(newToken);
+      else debugPrint('[API] new-token ignored: not a token a header can carry');
+    }
+    return response;
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.response || !error.config) throw error;
+    const { response, config } = error;
+    const body: unknown = response.data;
+    debugPrint(
+      `error: ${response.status} ${isByteStream(body) ? '<stream>' : describe(body)} ${pathOf(config)}`,
+    );
+
+    if (response.status === 400 && serverTextOf(body) === GUEST_ACCOUNT_INVALID) {
+      debugPrint('游客账号已失效，退出登录');
+      try {
+        await this.deps.logout();
+      } catch (logoutError) {
+        debugPrint(`处理游客账号失效错误失败: ${describe(logoutError)}`);
+      }
+    }
+
+    if (response.status === 403 && headerOf(response, 'token-expired') === 'true') {
+      debugPrint('token过期');
+      const extra = config.extra ?? {};
+      // The renewal call and a request already repeated once never start another renewal.
+      if (extra.renewalCall || extra.repeated) throw error;
+      const outcome = await this.renewToken(extra.sentToken);
+      switch (outcome.kind) {
+        case 'renewed':
+          return this.repeat(config, outcome.token, error);
+        case 'unauthorized':
+          this.hooks.settle(error);
+          throw error;
+        case 'refused':
+          if (this.hooks.shown(config)) this.hooks.toast(new TokenRefreshFailure());
+          throw error;
+      }
+    }
+    throw error;
+  }
+
+  /**
+   * Renewals run one at a time: a second expired request waits for the running renewal instead
+   * of spending the refresh token again, and a request that went out with a token that has been
+   * renewed since is simply repeated with the new one.
+   */
+  private renewToken(sentToken: string | undefined): Promise<RenewalOutcome> {
+    if (this.renewal) return this.renewal;
+    const current = this.deps.accessToken();
+    if (current && sentToken !== undefined && current !== sentToken) {
+      return Promise.resolve({ kind: 'renewed', token: current });
+    }
+    const renewal = this.runRenewal().finally(() => {
+      if (this.renewal === renewal) this.renewal = null;
+    });
+    this.renewal = renewal;
+    return renewal;
+  }
+
+  private async runRenewal(): Promise<RenewalOutcome> {
+    let refreshToken: string | null | undefined;
+    try {
+      refreshToken = await this.deps.refreshToken();
+    } catch (error) {
+      debugPrint(`Token refresh failed: ${describe(error)}`);
+      return { kind: 'refused' };
+    }
+    if (!refreshToken) return { kind: 'refused' };
+
+    let reply: AxiosResponse;
+    try {
+      reply = await this.http.post(
+        REFRESH_PATH,
+        { refreshToken },
+        { extra: { showLoading: true, showError: false, renewalCall: true } },
+      );
+    } catch (error) {
+      debugPrint(`Token refresh failed: ${describe(error)}`);
+      if (isAxiosError(error) && error.response?.status === 401) {
+        await this.endSession();
+        return { kind: 'unauthorized' };
+      }
+      return { kind: 'refused' };
+    }
+
+    // Only a success that really carries a token renews; anything else would store garbage.
+    const body: unknown = reply.data;
+    const data = isJsonObject(body) && isJsonObject(body.data) ? body.data : undefined;
+    const token = data?.token;
+    if (reply.status !== 200 || !isSuccessReply(body) || !isBearerToken(token)) {
+      debugPrint(`Token refresh failed: refused with status ${reply.status}`);
+      return { kind: 'refused' };
+    }
+    try {
+      await this.deps.setToken(token, textOf(data?.refreshToken));
+    } catch (error) {
+      debugPrint(`Token refresh failed: ${describe(error)}`);
+      return { kind: 'refused' };
+    }
+    return { kind: 'renewed', token };
+  }
+
+  private async endSession(): Promise<void> {
+    if (this.deps.lastLoginIsGuest() === true) {
+      this.hooks.emit(new GuestTokenExpiredEvent());
+      return;
+    }
+    try {
+      await this.deps.logout();
+    } catch (error) {
+      debugPrint(`Token refresh failed: ${describe(error)}`);
+    }
+  }
+
+  /** Sends the failed request again through the whole chain; its outcome is final. */
+  private async repeat(
+    config: ChainConfig,
+    token: string,
+    first: AxiosError,
+  ): Promise<AxiosResponse> {
+    const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${token}`);
+    const again: AxiosRequestConfig = {
+      ...config,
+      headers,
+      extra: { ...config.extra, repeated: true, sentToken: token },
+    };
+    try {
+      const response = await this.http.request(again);
+      this.hooks.settle(response);
+      return response;
+    } catch (error) {
+      if (!isAxiosError(error)) throw first;
+      // Its own pass through the chain has already reported it.
+      this.hooks.settle(error);
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,84 @@
+import {
+  describeRecord,
+  frozen,
+  readObjectList,
+  readString,
+  recordEquals,
+  JsonReadError,
+  type JsonObject,
+} from '@/domain/user/userJson';
+
+import { copyMap, readLocalizedMap, type LocalizedTextMap } from './presetJson';
+import { PresetController, PresetRegex } from './presetModel';
+
+export interface PresetListProps {
+  readonly id?: string;
+  readonly name?: string;
+  readonly isOfficial: boolean;
+  readonly i18nName?: LocalizedTextMap | null;
+  readonly regexList?: readonly PresetRegex[];
+  readonly controllerList?: readonly PresetController[];
+}
+
+const fields = ['id', 'name', 'isOfficial', 'i18nName', 'regexList', 'controllerList'] as const;
+
+/** One entry of the user's preset list. */
+export class PresetList {
+  readonly id: string;
+  readonly name: string;
+  readonly isOfficial: boolean;
+  readonly i18nName: LocalizedTextMap | null;
+  readonly regexList: readonly PresetRegex[];
+  readonly controllerList: readonly PresetController[];
+
+  constructor({
+    id = '',
+    name = '',
+    isOfficial,
+    i18nName = null,
+    regexList = [],
+    controllerList = [],
+  }: PresetListProps) {
+    this.id = id;
+    this.name = name;
+    this.isOfficial = isOfficial;
+    this.i18nName = i18nName;
+    this.regexList = frozen(regexList);
+    this.controllerList = frozen(controllerList);
+    Object.freeze(this);
+  }
+
+  /** "isOfficial" is required: an entry without it fails the whole list. */
+  static fromJson(json: JsonObject): PresetList {
+    if (typeof json.isOfficial !== 'boolean') {
+      throw new JsonReadError('isOfficial', 'a boolean', json.isOfficial);
+    }
+    return new PresetList({
+      id: readString(json, 'id', ''),
+      name: readString(json, 'name', ''),
+      isOfficial: json.isOfficial,
+      i18nName: readLocalizedMap(json, 'i18nName'),
+      regexList: readObjectList(json, 'regexList').map(PresetRegex.fromJson),
+      controllerList: readObjectList(json, 'controllerList').map(PresetController.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      isOfficial: this.isOfficial,
+      i18nName: copyMap(this.i18nName),
+      regexList: this.regexList.map((r) => r.toJson()),
+      controllerList: this.controllerList.map((c) => c.toJson()),
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, fields);
+  }
+
+  toString(): string {
+    return describeRecord('PresetList', this, fields);
+  }
+}

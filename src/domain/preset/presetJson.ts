@@ -1,0 +1,55 @@
+import { JsonReadError, type JsonObject } from '@/domain/user/userJson';
+import { isJsonObject } from '@/utils/jsonUtils';
+
+export type LocalizedTextMap = Readonly<Record<string, string>>;
+
+/** A field that must be present as a text. */
+export function readRequiredString(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new JsonReadError(key, 'a string', value);
+  return value;
+}
+
+/** A map from language code to text; absent or null is none, a non-text value fails. */
+export function readLocalizedMap(json: JsonObject, key: string): LocalizedTextMap | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw new JsonReadError(key, 'an object', value);
+  const out: Record<string, string> = {};
+  for (const [code, text] of Object.entries(value)) {
+    if (typeof text !== 'string') throw new JsonReadError(`${key}.${code}`, 'a string', text);
+    out[code] = text;
+  }
+  return Object.freeze(out);
+}
+
+/** A required list of texts (absent or null fails). */
+export function readRequiredStringList(json: JsonObject, key: string): readonly string[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw new JsonReadError(key, 'a list', value);
+  return Object.freeze(
+    value.map((entry, i) => {
+      if (typeof entry !== 'string') throw new JsonReadError(`${key}[${i}]`, 'a string', entry);
+      return entry;
+    }),
+  );
+}
+
+/** A list of JSON numbers, each truncated to an integer. */
+export function readIntList(json: JsonObject, key: string): readonly number[] {
+  const value = json[key];
+  if (value === undefined || value === null) return Object.freeze([]);
+  if (!Array.isArray(value)) throw new JsonReadError(key, 'a list', value);
+  return Object.freeze(
+    value.map((entry, i) => {
+      if (typeof entry !== 'number' || !Number.isFinite(entry)) {
+        throw new JsonReadError(`${key}[${i}]`, 'a number', entry);
+      }
+      return Math.trunc(entry) || 0;
+    }),
+  );
+}
+
+export function copyMap(map: LocalizedTextMap | null): Record<string, string> | null {
+  return map === null ? null : { ...map };
+}

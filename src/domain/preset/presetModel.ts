@@ -1,0 +1,728 @@
+import { randomUUID } from 'expo-crypto';
+
+import {
+  describeRecord,
+  frozen,
+  readBool,
+  readObjectList,
+  readString,
+  readStringList,
+  recordEquals,
+  type JsonObject,
+} from '@/domain/user/userJson';
+import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
+import { ConvertUtils } from '@/utils/convertUtils';
+
+import {
+  copyMap,
+  readIntList,
+  readLocalizedMap,
+  readRequiredString,
+  readRequiredStringList,
+  type LocalizedTextMap,
+} from './presetJson';
+
+export type { LocalizedTextMap } from './presetJson';
+
+/** Depth bounds and the sampling reals are lenient: a number or a numeric text. */
+function readDepth(json: JsonObject, key: string): number | null {
+  const value = ConvertUtils.readValueToNumber(json, key);
+  return value === null || !Number.isFinite(value) ? null : Math.trunc(value) || 0;
+}
+
+function readReal(json: JsonObject, key: string): number {
+  return ConvertUtils.toDouble(ConvertUtils.readValueToNumber(json, key));
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface PresetInlineControllerProps {
+  readonly id: string;
+  /** References "controllerId:optionId". */
+  readonly value: readonly string[];
+}
+
+const inlineFields = ['id', 'value'] as const;
+
+/** One trigger condition of a prompt or a regex script. */
+export class PresetInlineController implements PresetInlineControllerProps {
+  readonly id: string;
+  readonly value: readonly string[];
+
+  constructor({ id, value }: PresetInlineControllerProps) {
+    this.id = id;
+    this.value = frozen(value);
+    Object.freeze(this);
+  }
+
+  static empty(): PresetInlineController {
+    return new PresetInlineController({ id: randomUUID(), value: [] });
+  }
+
+  static fromJson(json: JsonObject): PresetInlineController {
+    return new PresetInlineController({
+      id: readRequiredString(json, 'id'),
+      value: readRequiredStringList(json, 'value'),
+    });
+  }
+
+  toJson(): { id: string; value: string[] } {
+    return { id: this.id, value: [...this.value] };
+  }
+
+  copyWith(changes: Partial<PresetInlineControllerProps>): PresetInlineController {
+    return new PresetInlineController({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, inlineFields);
+  }
+
+  toString(): string {
+    return describeRecord('PresetInlineController', this, inlineFields);
+  }
+}
+
+function readInlineControllers(json: JsonObject): readonly PresetInlineController[] {
+  return frozen(readObjectList(json, 'controllers').map(PresetInlineController.fromJson));
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface PresetPromptProps {
+  readonly marker?: boolean;
+  readonly name?: string;
+  readonly i18nName?: LocalizedTextMap | null;
+  readonly role?: PresetPromptRole;
+  readonly content?: string;
+  readonly enabled?: boolean;
+  /** None for a prompt built without one; every read gives one. */
+  readonly identifier?: string | null;
+  readonly controllers?: readonly PresetInlineController[];
+}
+
+const promptFields = [
+  'marker',
+  'name',
+  'i18nName',
+  'role',
+  'content',
+  'enabled',
+  'identifier',
+  'controllers',
+] as const;
+
+/** One prompt of a preset. */
+export class PresetPrompt {
+  readonly marker: boolean;
+  readonly name: string;
+  readonly i18nName: LocalizedTextMap | null;
+  readonly role: PresetPromptRole;
+  readonly content: string;
+  readonly enabled: boolean;
+  readonly identifier: string | null;
+  readonly controllers: readonly PresetInlineController[];
+
+  constructor({
+    marker = false,
+    name = '',
+    i18nName = null,
+    role = PresetPromptRole.system,
+    content = '',
+    enabled = true,
+    identifier = null,
+    controllers = [],
+  }: PresetPromptProps = {}) {
+    this.marker = marker;
+    this.name = name;
+    this.i18nName = i18nName;
+    this.role = role;
+    this.content = content;
+    this.enabled = enabled;
+    this.identifier = identifier;
+    this.controllers = frozen(controllers);
+    Object.freeze(this);
+  }
+
+  static empty(): PresetPrompt {
+    return new PresetPrompt({ identifier: randomUUID() });
+  }
+
+  static fromJson(json: JsonObject): PresetPrompt {
+    return new PresetPrompt({
+      marker: readBool(json, 'marker', false),
+      name: readString(json, 'name', ''),
+      i18nName: readLocalizedMap(json, 'i18nName'),
+      role: PresetPromptRoles.fromWire(json.role),
+      content: readString(json, 'content', ''),
+      enabled: readBool(json, 'enabled', true),
+      identifier: ConvertUtils.generateUuid(json, 'identifier'),
+      controllers: readInlineControllers(json),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      marker: this.marker,
+      name: this.name,
+      i18nName: copyMap(this.i18nName),
+      role: this.role,
+      content: this.content,
+      enabled: this.enabled,
+      identifier: this.identifier,
+      controllers: this.controllers.map((c) => c.toJson()),
+    };
+  }
+
+  copyWith(changes: PresetPromptProps): PresetPrompt {
+    return new PresetPrompt({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, promptFields);
+  }
+
+  toString(): string {
+    return describeRecord('PresetPrompt', this, promptFields);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface PresetRegexProps {
+  readonly id: string;
+  readonly name?: string;
+  readonly i18nName?: LocalizedTextMap | null;
+  readonly enabled?: boolean;
+  readonly findRegex?: string;
+  readonly replaceString?: string;
+  readonly minDepth?: number | null;
+  readonly maxDepth?: number | null;
+  readonly placement?: readonly number[];
+  readonly effectScope?: readonly string[];
+  readonly testMode?: boolean;
+  readonly inputRegexText?: string;
+  readonly outpubRegexText?: string;
+  readonly controllers?: readonly PresetInlineController[];
+  readonly isValid?: boolean;
+}
+
+const regexFields = [
+  'id',
+  'name',
+  'i18nName',
+  'enabled',
+  'findRegex',
+  'replaceString',
+  'minDepth',
+  'maxDepth',
+  'placement',
+  'effectScope',
+  'testMode',
+  'inputRegexText',
+  'outpubRegexText',
+  'controllers',
+  'isValid',
+] as const;
+
+/**
+ * One regex script. `enabled` is the user's switch and is what gets saved; `isValid` is the
+ * safety screen's verdict for this run only. A script runs only when both hold (`isActive`), so
+ * a refused pattern never overwrites the user's own switch.
+ */
+export class PresetRegex {
+  readonly id: string;
+  readonly name: string;
+  readonly i18nName: LocalizedTextMap | null;
+  readonly enabled: boolean;
+  readonly findRegex: string;
+  readonly replaceString: string;
+  readonly minDepth: number | null;
+  readonly maxDepth: number | null;
+  readonly placement: readonly number[];
+  readonly effectScope: readonly string[];
+  readonly testMode: boolean;
+  readonly inputRegexText: string;
+  readonly outpubRegexText: string;
+  readonly controllers: readonly PresetInlineController[];
+  readonly isValid: boolean;
+
+  constructor({
+    id,
+    name = '',
+    i18nName = null,
+    enabled = true,
+    findRegex = '',
+    replaceString = '',
+    minDepth = null,
+    maxDepth = null,
+    placement = [],
+    effectScope = [],
+    testMode = false,
+    inputRegexText = '',
+    outpubRegexText = '',
+    controllers = [],
+    isValid = true,
+  }: PresetRegexProps) {
+    this.id = id;
+    this.name = name;
+    this.i18nName = i18nName;
+    this.enabled = enabled;
+    this.findRegex = findRegex;
+    this.replaceString = replaceString;
+    this.minDepth = minDepth;
+    this.maxDepth = maxDepth;
+    this.placement = frozen(placement);
+    this.effectScope = frozen(effectScope);
+    this.testMode = testMode;
+    this.inputRegexText = inputRegexText;
+    this.outpubRegexText = outpubRegexText;
+    this.controllers = frozen(controllers);
+    this.isValid = isValid;
+    Object.freeze(this);
+  }
+
+  static empty(): PresetRegex {
+    return new PresetRegex({ id: randomUUID() });
+  }
+
+  /** Every read is valid until the safety screen says otherwise. */
+  static fromJson(json: JsonObject): PresetRegex {
+    return new PresetRegex({
+      id: readRequiredString(json, 'id'),
+      name: readString(json, 'name', ''),
+      i18nName: readLocalizedMap(json, 'i18nName'),
+      enabled: readBool(json, 'enabled', true),
+      findRegex: readString(json, 'findRegex', ''),
+      replaceString: readString(json, 'replaceString', ''),
+      minDepth: readDepth(json, 'minDepth'),
+      maxDepth: readDepth(json, 'maxDepth'),
+      placement: readIntList(json, 'placement'),
+      effectScope: readStringList(json, 'effectScope'),
+      testMode: readBool(json, 'testMode', false),
+      inputRegexText: readString(json, 'inputRegexText', ''),
+      outpubRegexText: readString(json, 'outpubRegexText', ''),
+      controllers: readInlineControllers(json),
+    });
+  }
+
+  /** `isValid` never goes out: it is decided afresh on every load. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      i18nName: copyMap(this.i18nName),
+      enabled: this.enabled,
+      findRegex: this.findRegex,
+      replaceString: this.replaceString,
+      minDepth: this.minDepth,
+      maxDepth: this.maxDepth,
+      placement: [...this.placement],
+      effectScope: [...this.effectScope],
+      testMode: this.testMode,
+      inputRegexText: this.inputRegexText,
+      outpubRegexText: this.outpubRegexText,
+      controllers: this.controllers.map((c) => c.toJson()),
+    };
+  }
+
+  /** Switched on by the user and passed by the safety screen. */
+  get isActive(): boolean {
+    return this.enabled && this.isValid;
+  }
+
+  /** A depth bound given as null goes back to none. */
+  copyWith(changes: Partial<PresetRegexProps>): PresetRegex {
+    return new PresetRegex({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, regexFields);
+  }
+
+  toString(): string {
+    return describeRecord('PresetRegex', this, regexFields);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface PresetControllerOptionProps {
+  readonly id: string;
+  readonly value: string;
+  readonly i18nValue?: LocalizedTextMap | null;
+  readonly isDefault?: boolean;
+}
+
+const optionFields = ['id', 'value', 'i18nValue', 'isDefault'] as const;
+
+export class PresetControllerOption {
+  readonly id: string;
+  readonly value: string;
+  readonly i18nValue: LocalizedTextMap | null;
+  readonly isDefault: boolean;
+
+  constructor({ id, value, i18nValue = null, isDefault = false }: PresetControllerOptionProps) {
+    this.id = id;
+    this.value = value;
+    this.i18nValue = i18nValue;
+    this.isDefault = isDefault;
+    Object.freeze(this);
+  }
+
+  static empty(): PresetControllerOption {
+    return new PresetControllerOption({ id: randomUUID(), value: '' });
+  }
+
+  static fromJson(json: JsonObject): PresetControllerOption {
+    return new PresetControllerOption({
+      id: readRequiredString(json, 'id'),
+      value: readRequiredString(json, 'value'),
+      i18nValue: readLocalizedMap(json, 'i18nValue'),
+      isDefault: readBool(json, 'isDefault', false),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      value: this.value,
+      i18nValue: copyMap(this.i18nValue),
+      isDefault: this.isDefault,
+    };
+  }
+
+  copyWith(changes: Partial<PresetControllerOptionProps>): PresetControllerOption {
+    return new PresetControllerOption({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, optionFields);
+  }
+
+  toString(): string {
+    return describeRecord('PresetControllerOption', this, optionFields);
+  }
+}
+
+export interface PresetControllerProps {
+  readonly id: string;
+  readonly name: string;
+  readonly i18nName?: LocalizedTextMap | null;
+  readonly options?: readonly PresetControllerOption[];
+}
+
+const controllerFields = ['id', 'name', 'i18nName', 'options'] as const;
+
+/** A user-defined switch whose options prompts and scripts refer to. */
+export class PresetController {
+  readonly id: string;
+  readonly name: string;
+  readonly i18nName: LocalizedTextMap | null;
+  readonly options: readonly PresetControllerOption[];
+
+  constructor({ id, name, i18nName = null, options = [] }: PresetControllerProps) {
+    this.id = id;
+    this.name = name;
+    this.i18nName = i18nName;
+    this.options = frozen(options);
+    Object.freeze(this);
+  }
+
+  static empty(): PresetController {
+    return new PresetController({ id: randomUUID(), name: '' });
+  }
+
+  static fromJson(json: JsonObject): PresetController {
+    return new PresetController({
+      id: readRequiredString(json, 'id'),
+      name: readRequiredString(json, 'name'),
+      i18nName: readLocalizedMap(json, 'i18nName'),
+      options: readObjectList(json, 'options').map(PresetControllerOption.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      i18nName: copyMap(this.i18nName),
+      options: this.options.map((o) => o.toJson()),
+    };
+  }
+
+  copyWith(changes: Partial<PresetControllerProps>): PresetController {
+    return new PresetController({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, controllerFields);
+  }
+
+  toString(): string {
+    return describeRecord('PresetController', this, controllerFields);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface PresetModelTrimParamProps {
+  readonly key: string;
+  /** Its JSON key is "label". */
+  readonly name: string;
+  readonly i18nName?: LocalizedTextMap | null;
+  readonly min?: number;
+  readonly max?: number;
+  readonly step?: number;
+  readonly value?: number;
+}
+
+const paramFields = ['key', 'name', 'i18nName', 'min', 'max', 'step', 'value'] as const;
+
+/** One tunable sampling parameter. */
+export class PresetModelTrimParam {
+  readonly key: string;
+  readonly name: string;
+  readonly i18nName: LocalizedTextMap | null;
+  readonly min: number;
+  readonly max: number;
+  readonly step: number;
+  readonly value: number;
+
+  constructor({
+    key,
+    name,
+    i18nName = null,
+    min = 0,
+    max = 0,
+    step = 0,
+    value = 0,
+  }: PresetModelTrimParamProps) {
+    this.key = key;
+    this.name = name;
+    this.i18nName = i18nName;
+    this.min = min;
+    this.max = max;
+    this.step = step;
+    this.value = value;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): PresetModelTrimParam {
+    return new PresetModelTrimParam({
+      key: readRequiredString(json, 'key'),
+      name: readRequiredString(json, 'label'),
+      i18nName: readLocalizedMap(json, 'i18nName'),
+      min: readReal(json, 'min'),
+      max: readReal(json, 'max'),
+      step: readReal(json, 'step'),
+      value: readReal(json, 'value'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      key: this.key,
+      label: this.name,
+      i18nName: copyMap(this.i18nName),
+      min: this.min,
+      max: this.max,
+      step: this.step,
+      value: this.value,
+    };
+  }
+
+  copyWith(changes: Partial<PresetModelTrimParamProps>): PresetModelTrimParam {
+    return new PresetModelTrimParam({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, paramFields);
+  }
+
+  toString(): string {
+    return describeRecord('PresetModelTrimParam', this, paramFields);
+  }
+}
+
+export interface PresetModelTrimProps {
+  readonly value: string;
+  readonly name: string;
+  readonly i18nName?: LocalizedTextMap | null;
+  readonly paramsTuneList?: readonly PresetModelTrimParam[];
+}
+
+const trimFields = ['value', 'name', 'i18nName', 'paramsTuneList'] as const;
+
+/** The parameter set of one model family. */
+export class PresetModelTrim {
+  readonly value: string;
+  readonly name: string;
+  readonly i18nName: LocalizedTextMap | null;
+  readonly paramsTuneList: readonly PresetModelTrimParam[];
+
+  constructor({ value, name, i18nName = null, paramsTuneList = [] }: PresetModelTrimProps) {
+    this.value = value;
+    this.name = name;
+    this.i18nName = i18nName;
+    this.paramsTuneList = frozen(paramsTuneList);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): PresetModelTrim {
+    return new PresetModelTrim({
+      value: readRequiredString(json, 'value'),
+      name: readRequiredString(json, 'name'),
+      i18nName: readLocalizedMap(json, 'i18nName'),
+      paramsTuneList: readObjectList(json, 'paramsTuneList').map(PresetModelTrimParam.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      value: this.value,
+      name: this.name,
+      i18nName: copyMap(this.i18nName),
+      paramsTuneList: this.paramsTuneList.map((p) => p.toJson()),
+    };
+  }
+
+  copyWith(changes: Partial<PresetModelTrimProps>): PresetModelTrim {
+    return new PresetModelTrim({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, trimFields);
+  }
+
+  toString(): string {
+    return describeRecord('PresetModelTrim', this, trimFields);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface PresetProps {
+  readonly id?: string;
+  readonly isOfficial?: boolean;
+  readonly name?: string;
+  readonly changeName?: string;
+  readonly i18nName?: LocalizedTextMap | null;
+  readonly intro?: string;
+  readonly i18nIntro?: LocalizedTextMap | null;
+  readonly promptList?: readonly PresetPrompt[];
+  readonly regexList?: readonly PresetRegex[];
+  readonly controllerList?: readonly PresetController[];
+  readonly modelList?: readonly PresetModelTrim[];
+  readonly showInvisible?: boolean;
+}
+
+const presetFields = [
+  'id',
+  'isOfficial',
+  'name',
+  'changeName',
+  'i18nName',
+  'intro',
+  'i18nIntro',
+  'promptList',
+  'regexList',
+  'controllerList',
+  'modelList',
+  'showInvisible',
+] as const;
+
+/**
+ * A prompt preset, addressed by its name. This JSON layout is the only one: service replies,
+ * save requests, the export file and a chat's "presetSource" all read and write it here.
+ */
+export class Preset {
+  readonly id: string;
+  readonly isOfficial: boolean;
+  readonly name: string;
+  readonly changeName: string;
+  readonly i18nName: LocalizedTextMap | null;
+  readonly intro: string;
+  readonly i18nIntro: LocalizedTextMap | null;
+  readonly promptList: readonly PresetPrompt[];
+  readonly regexList: readonly PresetRegex[];
+  readonly controllerList: readonly PresetController[];
+  readonly modelList: readonly PresetModelTrim[];
+  readonly showInvisible: boolean;
+
+  constructor({
+    id = '',
+    isOfficial = false,
+    name = '',
+    changeName = '',
+    i18nName = null,
+    intro = '',
+    i18nIntro = null,
+    promptList = [],
+    regexList = [],
+    controllerList = [],
+    modelList = [],
+    showInvisible = true,
+  }: PresetProps = {}) {
+    this.id = id;
+    this.isOfficial = isOfficial;
+    this.name = name;
+    this.changeName = changeName;
+    this.i18nName = i18nName;
+    this.intro = intro;
+    this.i18nIntro = i18nIntro;
+    this.promptList = frozen(promptList);
+    this.regexList = frozen(regexList);
+    this.controllerList = frozen(controllerList);
+    this.modelList = frozen(modelList);
+    this.showInvisible = showInvisible;
+    Object.freeze(this);
+  }
+
+  /** Throws on the first malformed part: a preset is read whole or not at all. */
+  static fromJson(json: JsonObject): Preset {
+    return new Preset({
+      id: readString(json, 'id', ''),
+      isOfficial: readBool(json, 'isOfficial', false),
+      name: readString(json, 'name', ''),
+      changeName: readString(json, 'changeName', ''),
+      i18nName: readLocalizedMap(json, 'i18nName'),
+      intro: readString(json, 'intro', ''),
+      i18nIntro: readLocalizedMap(json, 'i18nIntro'),
+      promptList: readObjectList(json, 'promptList').map(PresetPrompt.fromJson),
+      regexList: readObjectList(json, 'regexList').map(PresetRegex.fromJson),
+      controllerList: readObjectList(json, 'controllerList').map(PresetController.fromJson),
+      modelList: readObjectList(json, 'modelList').map(PresetModelTrim.fromJson),
+      showInvisible: readBool(json, 'showInvisible', true),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      isOfficial: this.isOfficial,
+      name: this.name,
+      changeName: this.changeName,
+      i18nName: copyMap(this.i18nName),
+      intro: this.intro,
+      i18nIntro: copyMap(this.i18nIntro),
+      promptList: this.promptList.map((p) => p.toJson()),
+      regexList: this.regexList.map((r) => r.toJson()),
+      controllerList: this.controllerList.map((c) => c.toJson()),
+      modelList: this.modelList.map((m) => m.toJson()),
+      showInvisible: this.showInvisible,
+    };
+  }
+
+  copyWith(changes: PresetProps): Preset {
+    return new Preset({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, presetFields);
+  }
+
+  toString(): string {
+    return describeRecord('Preset', this, presetFields);
+  }
+}

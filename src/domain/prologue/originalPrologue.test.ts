@@ -1,0 +1,100 @@
+import { OriginalPrologueItem, OriginalPrologues } from './originalPrologue';
+import { getProloguePreviewText } from './prologuePreviewText';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
+
+const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+describe('prologue records', () => {
+  it('reads an empty item with a fresh key each time and empty texts', () => {
+    const [a, b] = [OriginalPrologueItem.fromJson({}), OriginalPrologueItem.fromJson({})];
+    expect(a.key).toMatch(uuid);
+    expect(a.key).not.toBe(b.key);
+    expect(a.toJson()).toEqual({
+      key: a.key,
+      prompts: {
+        time: '',
+        locale: '',
+        weather: '',
+        event: '',
+        generationPrompt: '',
+        fineTunePrompt: '',
+      },
+      title: '',
+      value: '',
+      style: '',
+      javascript: '',
+    });
+    expect(OriginalPrologueItem.empty().equals(OriginalPrologueItem.empty())).toBe(false);
+  });
+
+  it.each([
+    [{ key: '' }, uuid],
+    [{ key: null }, uuid],
+    [{ key: 'abc' }, /^abc$/],
+  ])('reads key of %p', (json, key) => {
+    expect(OriginalPrologueItem.fromJson(json).key).toMatch(key);
+  });
+
+  it('writes the empty set with all seven keys', () => {
+    expect(OriginalPrologues.fromJson({}).toJson()).toEqual({
+      time: '',
+      locale: '',
+      weather: null,
+      moods: {},
+      event: null,
+      prompt: '',
+      greetings: [],
+    });
+    expect(OriginalPrologues.fromJson({}).equals(OriginalPrologues.empty())).toBe(true);
+  });
+
+  it('keeps greetings in order and nested scene values through a read and a write', () => {
+    const json = {
+      time: 'dusk',
+      locale: 'harbour',
+      weather: { sky: { clouds: [1, 2] } },
+      moods: { calm: 0.5, tags: ['a'] },
+      event: 'storm',
+      prompt: 'p',
+      greetings: [
+        { key: 'one', title: 'First', value: 'Hi' },
+        { key: 'two', title: 'Second', value: 'Yo', javascript: 'alert(1)' },
+      ],
+    };
+    const set = OriginalPrologues.fromJson(json);
+    expect(set.greetings.map((g) => g.key)).toEqual(['one', 'two']);
+    const again = OriginalPrologues.fromJson(set.toJson());
+    expect(again.equals(set)).toBe(true);
+    expect(again.toJson().weather).toEqual(json.weather);
+    const otherSky = OriginalPrologues.fromJson({ ...json, weather: { sky: { clouds: [1, 3] } } });
+    expect(otherSky.equals(set)).toBe(false);
+    expect(set.greetings[0].toString()).toMatch(/^OriginalPrologueItem\(key: one, /);
+    expect(() => (set.greetings as unknown[]).push(1)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a text field holding a number', { time: 3 }],
+    ['greetings that are no list', { greetings: {} }],
+    ['moods that are no object', { moods: [] }],
+    ['a greeting whose key is a number', { greetings: [{ key: 7 }] }],
+    ['a greeting whose value is a list', { greetings: [{ value: ['x'] }] }],
+    ['a prompt field holding a number', { greetings: [{ prompts: { event: 1 } }] }],
+  ])('refuses %s', (_, json) => {
+    expect(() => OriginalPrologues.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe('getProloguePreviewText', () => {
+  it.each([
+    ['```html\nhello\n```', 'hello'],
+    ['  <b>Hi</b> there  ', 'Hi there'],
+    ['a < b', 'a < b'],
+    ['~~~', ''],
+    ['  ~~~~ js\r\ncode\r\n~~~~', 'code'],
+    ['<P CLASS="x">Tom &amp; Jerry</P>', 'Tom &amp; Jerry'],
+    ['not ``` a fence', 'not ``` a fence'],
+  ])('%p gives %p', (text, preview) => {
+    expect(getProloguePreviewText(text)).toBe(preview);
+  });
+});

@@ -1,0 +1,273 @@
+import { randomUUID } from 'expo-crypto';
+
+import {
+  describeRecord,
+  frozen,
+  JsonReadError,
+  readNested,
+  readObject,
+  readObjectList,
+  readString,
+  recordEquals,
+  type JsonObject,
+} from '@/domain/user/userJson';
+
+export interface OriginalProloguePromptsProps {
+  readonly time?: string;
+  readonly locale?: string;
+  readonly weather?: string;
+  readonly event?: string;
+  readonly generationPrompt?: string;
+  readonly fineTunePrompt?: string;
+}
+
+const promptFields = [
+  'time',
+  'locale',
+  'weather',
+  'event',
+  'generationPrompt',
+  'fineTunePrompt',
+] as const;
+
+/** The generation prompts kept with one prologue; carried as they are. */
+export class OriginalProloguePrompts {
+  readonly time: string;
+  readonly locale: string;
+  readonly weather: string;
+  readonly event: string;
+  readonly generationPrompt: string;
+  readonly fineTunePrompt: string;
+
+  constructor({
+    time = '',
+    locale = '',
+    weather = '',
+    event = '',
+    generationPrompt = '',
+    fineTunePrompt = '',
+  }: OriginalProloguePromptsProps = {}) {
+    this.time = time;
+    this.locale = locale;
+    this.weather = weather;
+    this.event = event;
+    this.generationPrompt = generationPrompt;
+    this.fineTunePrompt = fineTunePrompt;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): OriginalProloguePrompts {
+    return new OriginalProloguePrompts({
+      time: readString(json, 'time', ''),
+      locale: readString(json, 'locale', ''),
+      weather: readString(json, 'weather', ''),
+      event: readString(json, 'event', ''),
+      generationPrompt: readString(json, 'generationPrompt', ''),
+      fineTunePrompt: readString(json, 'fineTunePrompt', ''),
+    });
+  }
+
+  toJson(): Record<string, string> {
+    const { time, locale, weather, event, generationPrompt, fineTunePrompt } = this;
+    return { time, locale, weather, event, generationPrompt, fineTunePrompt };
+  }
+
+  copyWith(changes: OriginalProloguePromptsProps): OriginalProloguePrompts {
+    return new OriginalProloguePrompts({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, promptFields);
+  }
+
+  toString(): string {
+    return describeRecord('OriginalProloguePrompts', this, promptFields);
+  }
+}
+
+export interface OriginalPrologueItemProps {
+  readonly key: string;
+  readonly prompts?: OriginalProloguePrompts;
+  readonly title?: string;
+  readonly value?: string;
+  readonly style?: string;
+  readonly javascript?: string;
+}
+
+const itemFields = ['key', 'prompts', 'title', 'value', 'style', 'javascript'] as const;
+
+/** A missing or empty key gets a new UUID; a key of another type fails the read. */
+function readKey(json: JsonObject): string {
+  const value = json.key;
+  if (value === undefined || value === null || value === '') return randomUUID();
+  if (typeof value !== 'string') throw new JsonReadError('key', 'a string', value);
+  return value;
+}
+
+/**
+ * One prologue: a ready-made first message. `javascript` travels with it and is never run by
+ * the app.
+ */
+export class OriginalPrologueItem {
+  readonly key: string;
+  readonly prompts: OriginalProloguePrompts;
+  readonly title: string;
+  readonly value: string;
+  readonly style: string;
+  readonly javascript: string;
+
+  constructor({
+    key,
+    prompts = new OriginalProloguePrompts(),
+    title = '',
+    value = '',
+    style = '',
+    javascript = '',
+  }: OriginalPrologueItemProps) {
+    this.key = key;
+    this.prompts = prompts;
+    this.title = title;
+    this.value = value;
+    this.style = style;
+    this.javascript = javascript;
+    Object.freeze(this);
+  }
+
+  /** Every new prologue starts here, so two new ones are never equal. */
+  static empty(): OriginalPrologueItem {
+    return new OriginalPrologueItem({ key: randomUUID() });
+  }
+
+  static fromJson(json: JsonObject): OriginalPrologueItem {
+    return new OriginalPrologueItem({
+      key: readKey(json),
+      prompts: readNested(
+        json,
+        'prompts',
+        OriginalProloguePrompts.fromJson,
+        new OriginalProloguePrompts(),
+      ),
+      title: readString(json, 'title', ''),
+      value: readString(json, 'value', ''),
+      style: readString(json, 'style', ''),
+      javascript: readString(json, 'javascript', ''),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      key: this.key,
+      prompts: this.prompts.toJson(),
+      title: this.title,
+      value: this.value,
+      style: this.style,
+      javascript: this.javascript,
+    };
+  }
+
+  copyWith(changes: Partial<OriginalPrologueItemProps>): OriginalPrologueItem {
+    return new OriginalPrologueItem({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, itemFields);
+  }
+
+  toString(): string {
+    return describeRecord('OriginalPrologueItem', this, itemFields);
+  }
+}
+
+export interface OriginalProloguesProps {
+  readonly time?: string;
+  readonly locale?: string;
+  readonly weather?: unknown;
+  readonly moods?: Readonly<Record<string, unknown>>;
+  readonly event?: unknown;
+  readonly prompt?: string;
+  readonly greetings?: readonly OriginalPrologueItem[];
+}
+
+const setFields = ['time', 'locale', 'weather', 'moods', 'event', 'prompt', 'greetings'] as const;
+
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const nested of Object.values(value)) deepFreeze(nested);
+  }
+  return value;
+}
+
+/**
+ * The prologue set of a card or chat. The scene settings beside `greetings` travel with it and
+ * are written back as they came.
+ */
+export class OriginalPrologues {
+  readonly time: string;
+  readonly locale: string;
+  readonly weather: unknown;
+  readonly moods: Readonly<Record<string, unknown>>;
+  readonly event: unknown;
+  readonly prompt: string;
+  readonly greetings: readonly OriginalPrologueItem[];
+
+  constructor({
+    time = '',
+    locale = '',
+    weather = null,
+    moods = {},
+    event = null,
+    prompt = '',
+    greetings = [],
+  }: OriginalProloguesProps = {}) {
+    this.time = time;
+    this.locale = locale;
+    this.weather = deepFreeze(structuredClone(weather));
+    this.moods = deepFreeze(structuredClone({ ...moods }));
+    this.event = deepFreeze(structuredClone(event));
+    this.prompt = prompt;
+    this.greetings = frozen(greetings);
+    Object.freeze(this);
+  }
+
+  /** What a card or chat without any prologue object holds. */
+  static empty(): OriginalPrologues {
+    return new OriginalPrologues();
+  }
+
+  static fromJson(json: JsonObject): OriginalPrologues {
+    return new OriginalPrologues({
+      time: readString(json, 'time', ''),
+      locale: readString(json, 'locale', ''),
+      weather: json.weather ?? null,
+      moods: readObject(json, 'moods') ?? {},
+      event: json.event ?? null,
+      prompt: readString(json, 'prompt', ''),
+      greetings: readObjectList(json, 'greetings').map(OriginalPrologueItem.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      time: this.time,
+      locale: this.locale,
+      weather: structuredClone(this.weather),
+      moods: structuredClone(this.moods),
+      event: structuredClone(this.event),
+      prompt: this.prompt,
+      greetings: this.greetings.map((item) => item.toJson()),
+    };
+  }
+
+  copyWith(changes: OriginalProloguesProps): OriginalPrologues {
+    return new OriginalPrologues({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, setFields);
+  }
+
+  toString(): string {
+    return describeRecord('OriginalPrologues', this, setFields);
+  }
+}

@@ -1,0 +1,173 @@
+import { deepEqual, recordText } from '@/utils/deepEqual';
+import { frozenJson, JsonFields } from '@/utils/jsonRead';
+
+import type { ChatMessage } from './chatMessage';
+
+/** A chat counts as generating while `waiting` or `streaming`. */
+export enum ChatStatus {
+  idle = 'idle',
+  waiting = 'waiting',
+  streaming = 'streaming',
+}
+
+export interface ChatQueueInfoFields {
+  readonly queueId: string;
+  readonly model: string;
+  readonly tier: string;
+  readonly status: string;
+  readonly executionTier?: string;
+  readonly aheadCount: number;
+  readonly waitingCounts: Readonly<Record<string, number>>;
+  readonly processingCounts: Readonly<Record<string, number>>;
+  readonly canExit: boolean;
+}
+
+function counts(f: JsonFields, key: string): Readonly<Record<string, number>> {
+  const map = f.optMap(key) ?? {};
+  const out: Record<string, number> = {};
+  const inner = new JsonFields(map);
+  for (const name of Object.keys(map)) out[name] = inner.int(name);
+  return frozenJson(out);
+}
+
+/** The service's queue position while a reply waits. */
+export class ChatQueueInfo implements ChatQueueInfoFields {
+  readonly queueId: string;
+  readonly model: string;
+  readonly tier: string;
+  readonly status: string;
+  readonly executionTier?: string;
+  readonly aheadCount: number;
+  readonly waitingCounts: Readonly<Record<string, number>>;
+  readonly processingCounts: Readonly<Record<string, number>>;
+  readonly canExit: boolean;
+
+  constructor(f: ChatQueueInfoFields) {
+    this.queueId = f.queueId;
+    this.model = f.model;
+    this.tier = f.tier;
+    this.status = f.status;
+    this.executionTier = f.executionTier;
+    this.aheadCount = f.aheadCount;
+    this.waitingCounts = frozenJson({ ...f.waitingCounts });
+    this.processingCounts = frozenJson({ ...f.processingCounts });
+    this.canExit = f.canExit;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): ChatQueueInfo {
+    const f = JsonFields.of(json, 'queue');
+    return new ChatQueueInfo({
+      queueId: f.stringOr('queueId', ''),
+      model: f.stringOr('model', ''),
+      tier: f.stringOr('tier', 'normal'),
+      status: f.stringOr('status', 'waiting'),
+      executionTier: f.optString('executionTier'),
+      aheadCount: f.intOr('aheadCount', 0),
+      waitingCounts: counts(f, 'waitingCounts'),
+      processingCounts: counts(f, 'processingCounts'),
+      canExit: f.boolOr('canExit', true),
+    });
+  }
+
+  get isWaiting(): boolean {
+    return this.status === 'waiting';
+  }
+
+  get isMember(): boolean {
+    return this.tier !== '' && this.tier !== 'normal' && this.tier !== 'free';
+  }
+
+  fields(): ChatQueueInfoFields {
+    const { queueId, model, tier, status, executionTier, aheadCount } = this;
+    const { waitingCounts, processingCounts, canExit } = this;
+    return {
+      queueId,
+      model,
+      tier,
+      status,
+      executionTier,
+      aheadCount,
+      waitingCounts,
+      processingCounts,
+      canExit,
+    };
+  }
+
+  toJson(): Record<string, unknown> {
+    return { ...this.fields(), executionTier: this.executionTier ?? null };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ChatQueueInfo && deepEqual(this.fields(), other.fields());
+  }
+
+  toString(): string {
+    return recordText('ChatQueueInfo', { ...this.fields() });
+  }
+}
+
+export interface ChatGenerateStateFields {
+  readonly displayMessages: readonly ChatMessage[];
+  readonly status: ChatStatus;
+  readonly isInitialized: boolean;
+  readonly queue?: ChatQueueInfo;
+}
+
+/** The open chat's shown lines, what it is doing, and its queue position while a reply waits. */
+export class ChatGenerateState implements ChatGenerateStateFields {
+  readonly displayMessages: readonly ChatMessage[];
+  readonly status: ChatStatus;
+  readonly isInitialized: boolean;
+  readonly queue?: ChatQueueInfo;
+
+  constructor(f: ChatGenerateStateFields) {
+    this.displayMessages = Object.freeze([...f.displayMessages]);
+    this.status = f.status;
+    this.isInitialized = f.isInitialized;
+    this.queue = f.queue;
+    Object.freeze(this);
+  }
+
+  static readonly initial = new ChatGenerateState({
+    displayMessages: [],
+    status: ChatStatus.idle,
+    isInitialized: false,
+  });
+
+  get isGenerating(): boolean {
+    return this.status !== ChatStatus.idle;
+  }
+
+  copyWith(patch: Partial<ChatGenerateStateFields>): ChatGenerateState {
+    return new ChatGenerateState({ ...this.fields(), ...patch });
+  }
+
+  fields(): ChatGenerateStateFields {
+    const { displayMessages, status, isInitialized, queue } = this;
+    return { displayMessages, status, isInitialized, queue };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ChatGenerateState && deepEqual(this.fields(), other.fields());
+  }
+
+  toString(): string {
+    return recordText('ChatGenerateState', { ...this.fields() });
+  }
+}
+
+/** The kind of change a display run shows. */
+export enum UpdateStrategy {
+  append = 'append',
+  history = 'history',
+  refresh = 'refresh',
+  update = 'update',
+  backtrack = 'backtrack',
+}
+
+export enum MessageSaveStatus {
+  none = 'none',
+  saving = 'saving',
+  failed = 'failed',
+}

@@ -1,0 +1,24 @@
+import { ApiFailure, Result } from '@/failures';
+
+import type { OriginalStoryDetail } from '../../models/originalStoryDetail';
+import type { ChatCoreRepository } from './ChatCoreRepository';
+
+export class ChatCoreService {
+  constructor(private readonly repository: ChatCoreRepository) {}
+
+  async getStoryDetail(index: string): Promise<Result<OriginalStoryDetail>> {
+    const reply = await this.repository.getStoryDetail(index);
+    if (reply.isSuccess && reply.data) return Result.success(reply.data);
+    return Result.failure(reply.failure ?? new ApiFailure(reply.message));
+  }
+
+  async updateStorySetting(
+    body: Record<string, unknown>,
+    showLoading: boolean,
+  ): Promise<Result<void>> {
+    const reply = await this.repository.updateStorySetting(body, showLoading);
+    return reply.isSuccess
+      ? Result.success(undefined)
+      : Result.failure(new ApiFailure(reply.message));
+  }
+}

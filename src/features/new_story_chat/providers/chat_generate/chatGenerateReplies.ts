@@ -1,0 +1,291 @@
+import type { AxiosResponse } from 'axios';
+
+import type { ApiClient } from '@/domain/api/ApiClient';
+import { decodeUtf8, collectBytes } from '@/domain/api/byteStreams';
+import {
+  ApiFailure,
+  CancelledFailure,
+  ContextMountedFailure,
+  Failure,
+  GenerateFailedFailure,
+  Result,
+} from '@/failures';
+import { debugPrint } from '@/utils/debugPrint';
+import { isJsonObject } from '@/utils/jsonUtils';
+
+import { ChatQueueInfo, ChatStatus, UpdateStrategy } from '../../models/chatGenerateState';
+import { MessageKinds, type ChatMessage } from '../../models/chatMessage';
+import {
+  GenerateMessageFailure,
+  MessageParsingFailure,
+  ReplyInterruptedFailure,
+} from './chatGenerateFailures';
+import type { ChatGenerateNotifier } from './chatGenerateProvider';
+import type { ChatReasoningNotifier } from './chatReasoningProvider';
+import {
+  getChatCompletionSource,
+  getNormalReason,
+  getNormalReply,
+  getStreamingReply,
+  newAccumulator,
+} from './utils/chatDataExtractUtils';
+import { eventStreamLines, parseStreamLine } from './utils/eventStreamLines';
+
+/** The least time between two page refreshes of a streaming reply. */
+export const REFRESH_INTERVAL_MS = 33;
+
+/** What the reply handling needs of the notifier and its neighbours. */
+export interface ReplyHost {
+  readonly notifier: ChatGenerateNotifier;
+  readonly reasoning: ChatReasoningNotifier;
+  readonly client: Pick<ApiClient, 'dispatchInBodyError'>;
+  readonly model: string;
+  now(): number;
+}
+
+const notMounted = () => Result.failure<void>(new ContextMountedFailure(''));
+const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** An error object inside a reply: the client shows what it knows; the failure says whether. */
+export function inBodyErrorToFailure(
+  client: Pick<ApiClient, 'dispatchInBodyError'>,
+  reply: unknown,
+): Failure {
+  const shown = client.dispatchInBodyError(reply);
+  const error = isJsonObject(reply) && isJsonObject(reply.error) ? reply.error : {};
+  const message = error.message != null ? String(error.message) : 'Generate failed';
+  return shown ? new ApiFailure(message) : new GenerateFailedFailure(message);
+}
+
+function setQueue(notifier: ChatGenerateNotifier, raw: unknown): void {
+  if (!isJsonObject(raw)) return;
+  const info = ChatQueueInfo.fromJson(raw);
+  notifier.state = notifier.state.copyWith({ queue: info.isWaiting ? info : undefined });
+}
+
+function contentType(response: AxiosResponse): string {
+  const value =
+    (response.headers as { get?: (n: string) => unknown })?.get?.('content-type') ??
+    (response.headers as Record<string, unknown>)?.['content-type'];
+  return typeof value === 'string' ? value : '';
+}
+
+function replyMessage(host: ReplyHost, placeholder: ChatMessage, mes: string): ChatMessage {
+  return placeholder.copyWith({
+    mes,
+    extra: { ...(placeholder.extra ?? {}), ...host.reasoning.getReasoningExtra() },
+  });
+}
+
+/** A reply that ended: store what arrived, or take the placeholder back. */
+async function saveOrRollback(
+  host: ReplyHost,
+  text: string,
+  isFinal: boolean,
+  placeholder: ChatMessage,
+  userStopped: boolean,
+): Promise<Result<void>> {
+  const { notifier } = host;
+  if (!notifier.mounted) return notMounted();
+  const message = replyMessage(host, placeholder, text);
+  if (!isFinal) {
+    void notifier.handleUpdateMessage(false, message, MessageKinds.streamed);
+    return Result.success(undefined);
+  }
+  const keep =
+    (text.trim() !== '' && text.trim() !== '...') ||
+    Object.keys(host.reasoning.getReasoningExtra()).length > 0;
+  if (keep) {
+    await notifier.handleAppendMessage(UpdateStrategy.update, true, message, MessageKinds.streamed);
+    return Result.success(undefined);
+  }
+  await notifier.deleteMessageById(false, placeholder.id);
+  // Nothing came: a stop by the user is a cancellation, anything else a failed generation.
+  return Result.failure(userStopped ? new CancelledFailure() : new GenerateMessageFailure());
+}
+
+/** Reads a streamed reply line by line and keeps the page at most 33 ms behind it. */
+export async function handleStreamReply(
+  host: ReplyHost,
+  response: AxiosResponse,
+  placeholder: ChatMessage,
+): Promise<Result<void>> {
+  const { notifier, reasoning } = host;
+  notifier.state = notifier.state.copyWith({ status: ChatStatus.streaming });
+  if (!notifier.mounted) return notMounted();
+  // A streamed request can still be answered with one JSON document: read it whole.
+  if (!contentType(response).startsWith('text/event-stream')) {
+    return handleNormalReplyResponse(host, response, placeholder);
+  }
+  const family = getChatCompletionSource(host.model);
+  reasoning.initialize(placeholder);
+  const acc = newAccumulator();
+  let raw = '';
+  let shownText = '';
+  let lastRefresh = host.now();
+  const stopped = () => notifier.state.status !== ChatStatus.streaming;
+  try {
+    try {
+      for await (const line of eventStreamLines(response.data as AsyncIterable<Uint8Array>)) {
+        if (!notifier.mounted) return notMounted();
+        if (stopped()) break;
+        let event;
+        try {
+          event = parseStreamLine(line);
+        } catch (error) {
+          debugPrint(`Stream chunk parse error: ${String(error)}`);
+          continue;
+        }
+        if (event.kind === 'done') break;
+        if (event.kind === 'skip') continue;
+        if (event.kind === 'queue') {
+          setQueue(notifier, event.queue);
+          continue;
+        }
+        if (event.kind === 'error') throw inBodyErrorToFailure(host.client, event.body);
+        if (event.kind === 'failure') throw new ReplyInterruptedFailure(event.text);
+        try {
+          raw += getStreamingReply(event.value, acc, family);
+          const text = reasoning.parseInlineReasoning(raw);
+          const changed = reasoning.updateReasoning(
+            acc.reasoning || (reasoning.state.type === 'parsed' ? undefined : ''),
+          );
+          const hasText = text !== shownText && text !== '';
+          if (host.now() - lastRefresh < REFRESH_INTERVAL_MS) {
+            if (hasText && reasoning.state.state === 'thinking')
+              await reasoning.processReasoning(true, changed);
+          } else {
+            await reasoning.processReasoning(hasText, changed);
+            await saveOrRollback(host, text, false, placeholder, false);
+            lastRefresh = host.now();
+          }
+          shownText = text;
+        } catch (error) {
+          if (error instanceof Failure) throw error;
+          debugPrint(`Stream chunk parse error: ${String(error)}`);
+        }
+      }
+    } catch (error) {
+      if (!notifier.mounted) return notMounted();
+      const userStopped = stopped();
+      const saved = await saveOrRollback(host, shownText, true, placeholder, userStopped);
+      if (error instanceof Failure) return Result.failure(error);
+      if (userStopped) return saved;
+      // The body broke off without a stop: keep what came, and say so.
+      return Result.failure(new ReplyInterruptedFailure(textOf(error)));
+    }
+    if (!notifier.mounted) return notMounted();
+    try {
+      return await saveOrRollback(host, shownText, true, placeholder, stopped());
+    } catch (error) {
+      debugPrint(`流式收尾处理错误: ${String(error)}`);
+      return Result.failure(new MessageParsingFailure(textOf(error)));
+    }
+  } finally {
+    if (notifier.mounted) await reasoning.finishReasoning();
+  }
+}
+
+/** A whole reply: event lines with one content chunk, or one JSON document. */
+export async function handleNormalReplyResponse(
+  host: ReplyHost,
+  response: AxiosResponse,
+  placeholder: ChatMessage,
+): Promise<Result<void>> {
+  const { notifier } = host;
+  let last: Record<string, unknown> | null = null;
+  try {
+    if (contentType(response).startsWith('text/event-stream')) {
+      for await (const line of eventStreamLines(response.data as AsyncIterable<Uint8Array>)) {
+        if (!notifier.mounted) return notMounted();
+        if (notifier.state.status === ChatStatus.idle) break;
+        if (!line.startsWith('data: ')) continue;
+        const payload = line.slice(6);
+        if (payload === '[DONE]') break;
+        let value: unknown;
+        try {
+          value = JSON.parse(payload.replace(/[\uFEFF\u200B]/g, ''));
+        } catch (error) {
+          debugPrint(`Normal SSE chunk parse error: ${String(error)}`);
+          continue;
+        }
+        if (!isJsonObject(value)) continue;
+        if (value.type === 'queue') {
+          setQueue(notifier, value.queue);
+          continue;
+        }
+        if (isJsonObject(value.error))
+          return Result.failure(inBodyErrorToFailure(host.client, value));
+        last = value;
+      }
+    } else {
+      const data = response.data;
+      const text =
+        data && typeof (data as AsyncIterable<Uint8Array>)[Symbol.asyncIterator] === 'function'
+          ? decodeUtf8(await collectBytes(data as AsyncIterable<Uint8Array>))
+          : typeof data === 'string'
+            ? data
+            : JSON.stringify(data);
+      if (!notifier.mounted) return notMounted();
+      const value: unknown = JSON.parse(text.trim());
+      if (isJsonObject(value)) {
+        if (isJsonObject(value.error))
+          return Result.failure(inBodyErrorToFailure(host.client, value));
+        last = value;
+      }
+    }
+  } catch (error) {
+    if (!notifier.mounted) return notMounted();
+    if (notifier.state.status === ChatStatus.idle) return Result.failure(new CancelledFailure());
+    return Result.failure(new MessageParsingFailure(textOf(error)));
+  }
+  if (!notifier.mounted) return notMounted();
+  if (!last) return Result.failure(new GenerateMessageFailure());
+  return handleNormalReply(host, last, placeholder);
+}
+
+export async function handleNormalReply(
+  host: ReplyHost,
+  reply: Record<string, unknown>,
+  placeholder: ChatMessage,
+): Promise<Result<void>> {
+  const { notifier, reasoning } = host;
+  if (!notifier.mounted) return notMounted();
+  try {
+    const family = getChatCompletionSource(host.model);
+    reasoning.initialize(placeholder);
+    const raw = getNormalReply(reply);
+    const text = reasoning.parseInlineReasoning(raw);
+    const thought = getNormalReason(reply, family);
+    if (thought !== '') {
+      reasoning.updateReasoning(thought);
+      await reasoning.processReasoning(text !== '', true);
+    } else if (reasoning.state.type === 'parsed') {
+      reasoning.updateReasoning();
+      await reasoning.processReasoning(text !== '', true);
+    }
+    const entries = reasoning.getReasoningExtra();
+    const message = placeholder.copyWith({
+      mes: text !== '' ? text : placeholder.mes,
+      extra: { ...(placeholder.extra ?? {}), ...entries },
+    });
+    if ((text.trim() === '' || text.trim() === '...') && Object.keys(entries).length === 0) {
+      await notifier.deleteMessageById(false, placeholder.id);
+      // A reply without text or reasoning that nobody stopped was refused or blocked.
+      return Result.failure(new GenerateMessageFailure());
+    }
+    const stored = await notifier.handleAppendMessage(
+      UpdateStrategy.append,
+      true,
+      message,
+      MessageKinds.plain,
+    );
+    return stored.isFailure ? Result.failure(stored.failure) : Result.success(undefined);
+  } catch (error) {
+    if (!notifier.mounted) return notMounted();
+    await notifier.deleteMessageById(false, placeholder.id);
+    return Result.failure(new MessageParsingFailure(textOf(error)));
+  } finally {
+    if (notifier.mounted) await reasoning.finishReasoning();
+  }
+}

@@ -1,0 +1,181 @@
+import { Notifier, notifierProvider, type KeepAliveLink } from '@/core/state';
+import { debugPrint } from '@/utils/debugPrint';
+
+import type { ChatMessage } from '../../models/chatMessage';
+
+export type ReasoningPhase = 'none' | 'thinking' | 'done' | 'hidden';
+
+export interface ChatReasoningState {
+  readonly state: ReasoningPhase;
+  readonly type?: 'model' | 'parsed';
+  readonly reasoning: string;
+  readonly reasoningDisplayText?: string;
+  readonly startTime?: Date;
+  readonly endTime?: Date;
+  readonly initialTime?: Date;
+  readonly isHiddenReasoningModel: boolean;
+  readonly isParsingReasoning: boolean;
+  readonly parsingReasoningMesStartIndex?: number;
+  readonly targetMessageId?: string;
+}
+
+const initialState: ChatReasoningState = {
+  state: 'none',
+  reasoning: '',
+  isHiddenReasoningModel: false,
+  isParsingReasoning: false,
+};
+
+const THINK_OPEN = '<think>\n';
+const THINK_CLOSE = '\n</think>';
+
+/** Follows the thinking phase of the reply being generated. */
+export class ChatReasoningNotifier extends Notifier<ChatReasoningState> {
+  private tracked: ChatMessage | null = null;
+  private hold: KeepAliveLink | null = null;
+  private quietUpdates = 0;
+  /** The reply text so far, for a reasoning block written inline at its start. */
+  private replyText = '';
+
+  build(): ChatReasoningState {
+    return initialState;
+  }
+
+  private set(patch: Partial<ChatReasoningState>): void {
+    this.state = { ...this.state, ...patch };
+  }
+
+  initialize(message: ChatMessage): void {
+    this.tracked = message;
+    this.replyText = '';
+    this.hold?.close();
+    this.hold = this.ref.keepAlive();
+    this.quietUpdates = 0;
+    const extra = message.extra ?? {};
+    const stored = extra.reasoning;
+    const duration =
+      typeof extra.reasoning_duration === 'number' ? Math.trunc(extra.reasoning_duration) : 0;
+    const phase: ReasoningPhase =
+      stored != null ? 'done' : extra.reasoning_duration != null ? 'hidden' : 'none';
+    const start = this.state.startTime;
+    this.set({
+      initialTime: new Date(),
+      targetMessageId: message.id,
+      state: phase,
+      type:
+        extra.reasoning_type != null
+          ? (String(extra.reasoning_type) as 'model' | 'parsed')
+          : undefined,
+      reasoning: stored != null ? String(stored) : '',
+      reasoningDisplayText:
+        extra.reasoning_display_text != null ? String(extra.reasoning_display_text) : undefined,
+      endTime:
+        phase !== 'none' && duration > 0 && start
+          ? new Date(start.getTime() + duration)
+          : this.state.endTime,
+    });
+  }
+
+  private typeNow(): 'model' | 'parsed' {
+    return this.state.isParsingReasoning || this.state.parsingReasoningMesStartIndex !== undefined
+      ? 'parsed'
+      : 'model';
+  }
+
+  /** Sets the reasoning text; true when it differs from what the tracked message stores. */
+  updateReasoning(value?: string): boolean {
+    if (!this.tracked) return false;
+    const reasoning = (value ?? this.state.reasoning).trim();
+    this.set({ reasoning, type: this.typeNow() });
+    const stored = this.tracked.extra?.reasoning;
+    return stored == null || String(stored) !== reasoning;
+  }
+
+  /**
+   * The reply text so far; a block that opens with "<think>" and a line break is the model's
+   * reasoning written inline. Returns the text after the block (the whole text without one).
+   */
+  parseInlineReasoning(text: string): string {
+    this.replyText = text;
+    const s = this.state;
+    if (s.parsingReasoningMesStartIndex !== undefined)
+      return text.slice(s.parsingReasoningMesStartIndex);
+    if (!s.isParsingReasoning) {
+      if (s.state !== 'none' || !text.startsWith(THINK_OPEN) || text.length <= THINK_OPEN.length)
+        return text;
+      this.set({
+        state: 'thinking',
+        startTime: s.startTime ?? s.initialTime,
+        isParsingReasoning: true,
+      });
+    }
+    const close = text.indexOf(THINK_CLOSE);
+    if (close < 0) {
+      this.set({ reasoning: text.slice(THINK_OPEN.length), type: 'parsed' });
+      return '';
+    }
+    const after = close + THINK_CLOSE.length;
+    this.set({
+      reasoning: text.slice(THINK_OPEN.length, close),
+      type: 'parsed',
+      isParsingReasoning: false,
+      parsingReasoningMesStartIndex: after,
+    });
+    return text.slice(after);
+  }
+
+  async processReasoning(hasText: boolean, changed: boolean): Promise<void> {
+    if (!this.tracked) return;
+    if (this.state.reasoning === '') return;
+    if (this.state.state === 'none' && changed) {
+      this.set({ state: 'thinking', startTime: this.state.initialTime ?? new Date() });
+    }
+    if (changed) this.quietUpdates = 0;
+    else if (this.state.state === 'thinking') this.quietUpdates++;
+    if (this.state.state !== 'thinking') return;
+    if ((!hasText || this.state.isParsingReasoning) && this.quietUpdates < 3) return;
+    this.set({ endTime: new Date() });
+    this.close();
+    this.quietUpdates = 0;
+  }
+
+  private close(): void {
+    const s = this.state;
+    if (s.state === 'none') return;
+    const end = s.endTime ?? (s.startTime ? new Date() : undefined);
+    if (s.state === 'thinking') this.set({ state: 'done', type: this.typeNow(), endTime: end });
+    else if (end) this.set({ endTime: end });
+  }
+
+  async finishReasoning(): Promise<void> {
+    if (this.tracked) {
+      this.close();
+      this.quietUpdates = 0;
+    }
+    debugPrint('disposeKeepAlive');
+    this.hold?.close();
+    this.hold = null;
+  }
+
+  getDuration(): number | undefined {
+    const { startTime, endTime } = this.state;
+    if (!startTime || !endTime) return undefined;
+    return Math.trunc(endTime.getTime() - startTime.getTime());
+  }
+
+  getReasoningExtra(): Record<string, unknown> {
+    if (!this.tracked || this.state.reasoning === '') return {};
+    const extra: Record<string, unknown> = {
+      reasoning: this.state.reasoning,
+      reasoning_type: this.state.type,
+      reasoning_state: this.state.state,
+    };
+    const duration = this.getDuration();
+    if (duration !== undefined) extra.reasoning_duration = duration;
+    return extra;
+  }
+}
+
+export const chatReasoningProvider = notifierProvider(() => new ChatReasoningNotifier(), {
+  name: 'chatReasoningProvider',
+});

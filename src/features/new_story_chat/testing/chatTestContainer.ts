@@ -1,0 +1,77 @@
+import { chatStore } from '../../../../emulator/src/routes/chats';
+import type { RunningEmulator } from '../../../../emulator/src/server';
+
+import { createContainer, type Override, type ProviderContainer } from '@/core/state';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import { LocaleNotifier, localeProvider } from '@/domain/locale/localeProvider';
+import { TimezoneNotifier, timezoneProvider } from '@/domain/locale/timezoneProvider';
+import type { AppLocale } from '@/l10n/appLocale';
+
+import { chatWebViewProvider } from '../chat_web_view/chatWebViewProvider';
+import { chatCoreDataProvider, chatCoreProvider } from '../providers/chat_core/chatCoreProvider';
+import { chatGenerateProvider } from '../providers/chat_generate/chatGenerateProvider';
+import { chatRegexEngineProvider } from '../providers/chat_generate/regexEngineProvider';
+import type { RegexEngine } from '../providers/chat_generate/utils/regexUtils';
+import {
+  chatInputProvider,
+  messageStatusProvider,
+} from '../providers/chat_input/chatInputProvider';
+
+class FixedLocale extends LocaleNotifier {
+  override build(): AppLocale {
+    return { languageCode: 'en', countryCode: 'US' };
+  }
+}
+
+class FixedZone extends TimezoneNotifier {
+  override build(): string {
+    return 'UTC';
+  }
+}
+
+/** A container whose chat talks to the in-process emulator, as a signed-in user. */
+export function chatContainer(
+  emu: RunningEmulator,
+  engine: RegexEngine,
+  overrides: Override[] = [],
+) {
+  const { client } = emulatorApiClient(emu, {
+    accessToken: () => 'user-token',
+    lastLoginIsGuest: () => false,
+  });
+  const container: ProviderContainer = createContainer({
+    overrides: [
+      apiClientProvider.overrideWithValue(client),
+      chatRegexEngineProvider.overrideWithValue(engine),
+      localeProvider.overrideWith(() => new FixedLocale()),
+      timezoneProvider.overrideWith(() => new FixedZone()),
+      ...overrides,
+    ],
+  });
+  // The chat screen watches these while it is open.
+  const subs = [
+    chatCoreProvider,
+    chatGenerateProvider,
+    chatWebViewProvider,
+    chatInputProvider,
+    messageStatusProvider,
+  ].map((p) => container.listen(p as never, () => {}));
+  return {
+    container,
+    store: chatStore(emu.state),
+    core: () => container.read(chatCoreProvider.notifier),
+    generate: () => container.read(chatGenerateProvider.notifier),
+    page: () => container.read(chatWebViewProvider.notifier),
+    /** Loads the chat and hands it to the core, as the chat screen does. */
+    async open(index: string) {
+      const detail = await container.read(chatCoreDataProvider(index).future);
+      await container.read(chatCoreProvider.notifier).setStoryDetail(detail);
+      return detail;
+    },
+    close() {
+      subs.forEach((s) => s.close());
+      container.dispose();
+    },
+  };
+}

@@ -1,0 +1,61 @@
+import type { SealedRecords } from './encryptedCredentialStore';
+
+export const credentialDbName = 'lumora-credentials';
+const storeName = 'records';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** Resolves when the transaction has committed; rejects when it fails or is aborted. */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new DOMException('Transaction aborted', 'AbortError'));
+  });
+}
+
+/** The sealed records in one object store of the origin's IndexedDB. */
+export async function openIndexedDbRecords(
+  factory: IDBFactory,
+  dbName = credentialDbName,
+): Promise<SealedRecords> {
+  const open = factory.open(dbName, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore(storeName);
+  const db = await request(open);
+  const run = async <T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) => {
+    const tx = db.transaction(storeName, mode);
+    const [result] = await Promise.all([request(op(tx.objectStore(storeName))), committed(tx)]);
+    return result;
+  };
+  return {
+    get: (id) => run('readonly', (s) => s.get(id)),
+    put: async (id, value) => {
+      await run('readwrite', (s) => s.put(value, id));
+    },
+    delete: async (id) => {
+      await run('readwrite', (s) => s.delete(id));
+    },
+    async addIfAbsent(id, value) {
+      // One readwrite transaction: another page's transaction on the store runs wholly before
+      // or after it, so every page reads back the one value that was stored first.
+      const tx = db.transaction(storeName, 'readwrite');
+      const store = tx.objectStore(storeName);
+      const add = store.add(value, id);
+      add.onerror = (event) => {
+        // Already there: keep the transaction alive and read the stored value.
+        if (add.error?.name === 'ConstraintError') {
+          event.preventDefault();
+          event.stopPropagation();
+        }
+      };
+      const read = store.get(id);
+      const [stored] = await Promise.all([request(read), committed(tx)]);
+      return stored;
+    },
+  };
+}

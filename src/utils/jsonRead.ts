@@ -1,0 +1,138 @@
+import { isJsonObject } from './jsonUtils';
+
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+/** A value that does not read; `key` names where it sits. */
+export class JsonKeyError extends TypeError {
+  constructor(
+    readonly key: string,
+    detail: string,
+  ) {
+    super(`${key}: ${detail}`);
+    this.name = 'JsonKeyError';
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'absent';
+  if (Array.isArray(value)) return 'a list';
+  return `a ${typeof value}`;
+}
+
+const fail = (key: string, expected: string, value: unknown): never => {
+  throw new JsonKeyError(key, `expected ${expected}, got ${kindOf(value)}`);
+};
+
+/** Reads values of one JSON map; a required value that is absent or null fails naming its key. */
+export class JsonFields {
+  constructor(readonly json: JsonMap) {}
+
+  static of(value: unknown, what = 'value'): JsonFields {
+    if (!isJsonObject(value)) fail(what, 'a map', value);
+    return new JsonFields(value as JsonMap);
+  }
+
+  has(key: string): boolean {
+    return this.json[key] != null;
+  }
+
+  raw(key: string): unknown {
+    return this.json[key];
+  }
+
+  string(key: string): string {
+    const v = this.json[key];
+    return typeof v === 'string' ? v : fail(key, 'a string', v);
+  }
+
+  stringOr(key: string, fallback: string): string {
+    return this.json[key] == null ? fallback : this.string(key);
+  }
+
+  optString(key: string): string | undefined {
+    return this.json[key] == null ? undefined : this.string(key);
+  }
+
+  bool(key: string): boolean {
+    const v = this.json[key];
+    return typeof v === 'boolean' ? v : fail(key, 'a boolean', v);
+  }
+
+  boolOr(key: string, fallback: boolean): boolean {
+    return this.json[key] == null ? fallback : this.bool(key);
+  }
+
+  /** Any JSON number, truncated toward zero. */
+  int(key: string): number {
+    const v = this.json[key];
+    if (typeof v !== 'number' || !Number.isFinite(v)) return fail(key, 'a number', v);
+    return Math.trunc(v) || 0;
+  }
+
+  intOr(key: string, fallback: number): number {
+    return this.json[key] == null ? fallback : this.int(key);
+  }
+
+  optInt(key: string): number | undefined {
+    return this.json[key] == null ? undefined : this.int(key);
+  }
+
+  map(key: string): JsonMap {
+    const v = this.json[key];
+    return isJsonObject(v) ? v : fail(key, 'a map', v);
+  }
+
+  optMap(key: string): JsonMap | undefined {
+    return this.json[key] == null ? undefined : this.map(key);
+  }
+
+  list(key: string): readonly unknown[] {
+    const v = this.json[key];
+    return Array.isArray(v) ? v : fail(key, 'a list', v);
+  }
+
+  optList(key: string): readonly unknown[] | undefined {
+    return this.json[key] == null ? undefined : this.list(key);
+  }
+
+  /** A list whose every item is a text. */
+  strings(key: string): readonly string[] {
+    return this.list(key).map((item, i) =>
+      typeof item === 'string' ? item : fail(`${key}[${i}]`, 'a string', item),
+    );
+  }
+
+  stringsOr(key: string, fallback: readonly string[]): readonly string[] {
+    return this.json[key] == null ? fallback : this.strings(key);
+  }
+
+  /** Each item of a list read by `read`; a failure names the item. */
+  records<T>(key: string, read: (item: unknown) => T): readonly T[] {
+    return this.list(key).map((item, i) => {
+      try {
+        return read(item);
+      } catch (error) {
+        throw new JsonKeyError(
+          `${key}[${i}]`,
+          error instanceof Error ? error.message : String(error),
+        );
+      }
+    });
+  }
+
+  recordsOr<T>(key: string, read: (item: unknown) => T): readonly T[] {
+    return this.json[key] == null ? [] : this.records(key, read);
+  }
+}
+
+/** A copy whose nested lists and maps are frozen too, so a record can hand it out as is. */
+export function frozenJson<T>(value: T): T {
+  if (Array.isArray(value)) return Object.freeze(value.map(frozenJson)) as T;
+  if (isJsonObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = frozenJson(v);
+    return Object.freeze(out) as T;
+  }
+  return value;
+}
