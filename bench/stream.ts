@@ -9,7 +9,7 @@ import { fetchBasedHttp } from '@/platform/http_fetch/fetchBased';
 import { interleave, ms, out, timed, type Figure } from './lib';
 
 const BODY_BYTES = 5 * 1024 * 1024;
-const ROUNDS = 5;
+const ROUNDS = 9;
 
 /** Deterministic sizes, so every run cuts the body alike. */
 function sizes(seed: number, min: number, max: number): () => number {

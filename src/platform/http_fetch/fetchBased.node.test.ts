@@ -42,4 +42,23 @@ describe('the whole-body read', () => {
     for await (const chunk of reply.body) text += new TextDecoder().decode(chunk);
     expect(text).toBe('chunked');
   });
+
+  it('cancels the rest of a streamed body when its reader stops early', async () => {
+    const cancelled = jest.fn();
+    let sent = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        controller.enqueue(new Uint8Array([0x61 + (sent++ % 26)]));
+      },
+      cancel: cancelled,
+    });
+    const reply = await port(() => endless).fetch(request());
+    let text = '';
+    for await (const chunk of reply.body) {
+      text += new TextDecoder().decode(chunk);
+      if (text.length === 3) break;
+    }
+    expect(text).toBe('abc');
+    expect(cancelled).toHaveBeenCalledTimes(1);
+  });
 });
