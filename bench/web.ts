@@ -253,5 +253,8 @@ export async function runWeb(): Promise<Figure[]> {
     await proxy.close();
     await emulator.close();
     rmSync(floorDir, { recursive: true, force: true });
+    // The exported scripts are not the project's sources: the linter must not find them.
+    rmSync(appWeb, { recursive: true, force: true });
+    rmSync(floorWeb, { recursive: true, force: true });
   }
 }
