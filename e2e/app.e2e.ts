@@ -12,16 +12,6 @@ function followPaths(): string[] {
 // Requests carry the language and guest markers in their query; only the path is compared.
 const isGuestSignIn = (url: string) => new URL(url).pathname === '/api/users/guest-login';
 
-/**
- * Before the app's first script runs: optional update offers are put off, so that the update
- * dialog does not cover the pages under test (its own tests live elsewhere).
- */
-beforeEach(async () => {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
-  });
-});
-
 async function waitForPath(path: string): Promise<void> {
   await page.waitForFunction((expected) => window.location.pathname === expected, path);
 }

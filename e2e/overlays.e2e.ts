@@ -2,10 +2,6 @@ import { openApp, saveScreenshot } from './support/page';
 
 /** Opens a new installation and waits until the guest is in the shell. */
 async function startAsGuest(): Promise<void> {
-  await page.addInitScript(() => {
-    // Optional update offers are put off so the update dialog does not cover what is tested.
-    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
-  });
   await openApp('/');
   await page.getByTestId('app-shell').waitFor();
 }

@@ -1,8 +1,11 @@
-// Runs every check (typecheck, lint, unit and end-to-end tests) and ends with one summary line
-// "N passed, N failed[, N skipped]" that counts each test, plus typecheck and lint as one each.
-import { spawnSync } from 'node:child_process';
+// Runs every check (typecheck, lint, unit tests, phone builds and end-to-end tests) and ends with
+// one summary line "N passed, N failed[, N skipped]" that counts each test, plus typecheck, lint and
+// the phone builds as one each. The phone builds run in the background from the start.
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { startPhoneBuilds } from './phoneBuilds';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, '.test-results');
@@ -15,23 +18,29 @@ interface Tally {
 
 const total: Tally = { passed: 0, failed: 0, skipped: 0 };
 
-function run(cmd: string, args: string[]): number {
+function run(cmd: string, args: string[]): Promise<number> {
   console.log(`\n$ ${cmd} ${args.join(' ')}`);
-  const res = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
-  return res.status ?? 1;
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
+    child.once('error', () => resolve(1));
+    child.once('exit', (status) => resolve(status ?? 1));
+  });
 }
 
-function check(name: string, cmd: string, args: string[]): void {
-  const ok = run(cmd, args) === 0;
+function count(name: string, ok: boolean, detail = ''): void {
   if (ok) total.passed += 1;
   else total.failed += 1;
-  console.log(`${name}: ${ok ? 'passed' : 'FAILED'}`);
+  console.log(`${name}: ${ok ? 'passed' : 'FAILED'}${detail}`);
 }
 
-function jest(name: string, args: string[]): void {
+async function check(name: string, cmd: string, args: string[]): Promise<void> {
+  count(name, (await run(cmd, args)) === 0);
+}
+
+async function jest(name: string, args: string[]): Promise<void> {
   const file = join(OUT, `${name}.json`);
   rmSync(file, { force: true });
-  const status = run('npx', ['jest', ...args, '--json', `--outputFile=${file}`]);
+  const status = await run('npx', ['jest', ...args, '--json', `--outputFile=${file}`]);
   let report: {
     numPassedTests: number;
     numFailedTests: number;
@@ -54,15 +63,27 @@ function jest(name: string, args: string[]): void {
     total.failed += 1;
 }
 
-mkdirSync(OUT, { recursive: true });
-const only = process.argv.slice(2);
-const want = (step: string) => only.length === 0 || only.includes(step);
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const only = process.argv.slice(2);
+  const want = (step: string) => only.length === 0 || only.includes(step);
 
-if (want('typecheck')) check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
-if (want('lint')) check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-if (want('unit')) jest('unit', ['--ci']);
-if (want('e2e')) jest('e2e', ['-c', 'e2e/jest.config.js', '--ci']);
+  const phone = want('phone') ? startPhoneBuilds(ROOT, OUT) : null;
+  if (want('typecheck')) await check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+  if (want('lint')) await check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+  if (want('unit')) await jest('unit', ['--ci']);
+  if (phone) {
+    // Settled before the browser tests, whose timed steps should not share the machine with bundling.
+    const result = await phone;
+    console.log('');
+    count('phone builds', result.ok, ` (${result.seconds.toFixed(1)} s)`);
+    for (const line of result.report) console.log(line);
+  }
+  if (want('e2e')) await jest('e2e', ['-c', 'e2e/jest.config.js', '--ci']);
 
-const skipped = total.skipped ? `, ${total.skipped} skipped` : '';
-console.log(`\n${total.passed} passed, ${total.failed} failed${skipped}`);
-process.exit(total.failed === 0 ? 0 : 1);
+  const skipped = total.skipped ? `, ${total.skipped} skipped` : '';
+  console.log(`\n${total.passed} passed, ${total.failed} failed${skipped}`);
+  process.exit(total.failed === 0 ? 0 : 1);
+}
+
+void main();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import NodeEnvironment from 'jest-environment-node';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { chromiumLaunchOptions } from './chromium';
 
 export const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
@@ -19,7 +19,7 @@ export default class PlaywrightEnvironment extends NodeEnvironment {
 
   override async setup(): Promise<void> {
     await super.setup();
-    this.browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    this.browser = await chromium.launch(await chromiumLaunchOptions());
     this.global.appUrl = process.env.E2E_APP_URL ?? '';
     this.global.emulatorUrl = process.env.E2E_EMULATOR_URL ?? '';
   }

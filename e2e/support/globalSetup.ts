@@ -3,6 +3,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startEmulator } from '../../emulator/src/server';
+import { findChromium } from './chromium';
 import { serveStatic } from './staticServer';
 
 const ROOT = join(__dirname, '..', '..');
@@ -23,6 +24,9 @@ export default async function globalSetup(): Promise<void> {
   for (const file of safeList(ARTIFACTS)) {
     if (file.endsWith('.png') || file.endsWith('.console.txt')) rmSync(join(ARTIFACTS, file));
   }
+  // A first run unpacks the packaged browser; that overlaps the export.
+  const browser = findChromium();
+  browser.catch(() => undefined);
   const emulator = await startEmulator({ log: process.env.E2E_EMULATOR_LOG ? undefined : null });
   const result = spawnSync(
     'npx',
@@ -41,6 +45,12 @@ export default async function globalSetup(): Promise<void> {
   if (result.status !== 0) {
     await emulator.close();
     throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  try {
+    await browser;
+  } catch (error) {
+    await emulator.close();
+    throw error;
   }
   const web = await serveStatic(WEB_DIR);
   process.env.E2E_APP_URL = web.url;

@@ -9,8 +9,11 @@ import type { AddressInfo } from 'node:net';
 import { fail, type Envelope } from './envelope';
 import { Router, type EmulatorReply } from './router';
 import { apiClientRoutes } from './routes/apiClient';
+import { characterRoutes } from './routes/characters';
 import { lineRoutes, startLineListeners } from './routes/lines';
 import { presetRoutes } from './routes/presets';
+import { modelRoutes } from './routes/models';
+import { pagingLabRoutes } from './routes/pagingLab';
 import { pushRoutes } from './routes/push';
 import { systemRoutes } from './routes/system';
 import { userRoutes } from './routes/users';
@@ -57,6 +60,9 @@ export function buildRouter(): Router {
   pushRoutes(router);
   chatRoutes(router);
   presetRoutes(router);
+  modelRoutes(router);
+  pagingLabRoutes(router);
+  characterRoutes(router);
   return router;
 }
 

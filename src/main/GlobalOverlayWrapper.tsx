@@ -3,21 +3,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { UpdateDialogHost } from '@/features/version/UpdateDialog';
 import { GlobalUiEventListener } from '@/screens/global_ui_event/GlobalUiEventListener';
+import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
 import { OrvekDialogHost } from '@/widgets/dialog';
 import { OrvekGlobalNotification } from '@/widgets/notification';
 import { OrvekLoadingWidget, OrvekMessageWidget } from '@/widgets/overlay';
 
 /**
  * The layer above the router's navigator for the whole run. Bottom to top: the pages, the
- * dialogs, the update dialog, the toast host, the loading host and the notification host, so toasts, the loading
- * overlay and notification cards show above every page, dialog and sheet. The UI-event listener
- * wraps it all.
+ * sheets, the dialogs, the update dialog, the toast host, the loading host and the notification
+ * host, so toasts, the loading overlay and notification cards show above every page, dialog and
+ * sheet, and a sheet's own prompts show above it. The UI-event listener wraps it all.
  */
 export function GlobalOverlayWrapper({ child }: { child?: ReactNode }) {
   return (
     <GlobalUiEventListener>
       <View style={styles.fill}>
         {child ?? null}
+        <BottomSheetHost />
         <OrvekDialogHost />
         <UpdateDialogHost />
         <OrvekMessageWidget />

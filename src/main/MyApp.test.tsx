@@ -37,6 +37,7 @@ jest.mock('./GlobalOverlayWrapper', () => ({
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 // The device regex worker's web view has no native module under Jest.
 jest.mock('@/platform/regex_worker/RegexWorkerView', () => ({ RegexWorkerView: () => null }));
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
 jest.mock('@/domain/localhost_server/localhostServerProvider', () => {
   const state = jest.requireActual<typeof import('@/core/state')>('@/core/state');
   class FakeServer extends state.AsyncNotifier<string> {
@@ -114,6 +115,19 @@ describe('MyApp', () => {
     await act(async () => theme.resolve(kAvailableThemes()[1]));
     expect(screen.getByTestId('pages')).toBeTruthy();
     expect(splash.released).toBe(false);
+  });
+
+  it.each([
+    ['dark', 0, '#15152b'],
+    ['light', 1, '#f0f0f0'],
+  ])('gives the system the page background of the %s theme', async (_name, index, color) => {
+    const { setBackgroundColorAsync } = jest.requireMock('expo-system-ui');
+    setBackgroundColorAsync.mockClear();
+    const { theme } = await setup();
+    expect(setBackgroundColorAsync).not.toHaveBeenCalled();
+    await act(async () => theme.resolve(kAvailableThemes()[index]));
+    expect(setBackgroundColorAsync).toHaveBeenCalledTimes(1);
+    expect(String(setBackgroundColorAsync.mock.calls[0][0]).toLowerCase()).toBe(color);
   });
 
   it('drops the splash after a while even when the router never does', async () => {

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -69,6 +70,16 @@ export function MyApp({ children, splash }: { children?: ReactNode; splash: Spla
     const fallback = setTimeout(() => void splash.release(), nativeSplashFallbackMs);
     return () => clearTimeout(fallback);
   }, [splash]);
+
+  const pageBackground = theme.valueOrNull?.data.roles.pageBackground;
+  useEffect(() => {
+    // Behind the app's views (under the see-through system bars, during transitions) the
+    // system shows the page background of the theme.
+    if (pageBackground === undefined) return;
+    SystemUI.setBackgroundColorAsync(pageBackground).catch((error: unknown) =>
+      debugPrint(`[App] setting the system background failed: ${String(error)}`),
+    );
+  }, [pageBackground]);
 
   if (theme.hasError && !theme.hasValue) {
     return <AppErrorPage error={theme.error} splash={splash} />;

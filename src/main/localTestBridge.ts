@@ -1,5 +1,6 @@
 import type { ProviderContainer } from '@/core/state';
 import { settings } from '@/config/settings';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { rewardFromJson } from '@/domain/welfare_center/models/reward';
 import { ApiFailure } from '@/failures';
 import type { CredentialStore } from '@/platform/credential_store';
@@ -18,6 +19,8 @@ export interface LocalTestBridge {
   credentials(dbName: string): Promise<CredentialStore>;
   /** Every match of a pattern, found by the app's regex worker; none when refused or timed out. */
   regexMatch(pattern: string, input: string): Promise<RegexCapture[] | null>;
+  /** A GET through the app's API client, so its replies raise what they raise in the app. */
+  request(path: string): Promise<void>;
 }
 
 declare global {
@@ -34,5 +37,11 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     reward: (amount, type) => send(new RewardNotificationEvent(rewardFromJson({ amount, type }))),
     credentials: (dbName) => openBrowserCredentialStore(dbName),
     regexMatch: (pattern, input) => PresetRegexRunner.instance.match(pattern, input),
+    request: async (path) => {
+      await root
+        .read(apiClientProvider)
+        .get(path)
+        .catch(() => undefined);
+    },
   };
 }

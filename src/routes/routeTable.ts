@@ -1,6 +1,9 @@
 import { localeRoutes } from '@/features/locale/localeRoutes';
 import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
 import { presetRoutes } from '@/features/preset/presetRoutes';
+import { modelRoutes } from '@/features/new_model/modelRoutes';
+import { widgetGalleryRoutes } from '@/screens/widget_gallery/widgetGalleryRoutes';
+import { nestedScrollLabRoutes } from '@/features/new_orvek_nested_scroll_view/nestedScrollLabRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -12,8 +15,11 @@ import type { RouteDefinition } from '@/core/router/typedRoute';
  */
 export const appRouteTable: readonly RouteDefinition[] = [
   ...appFrameRoutes,
+  ...modelRoutes,
   ...commonRoutes,
   ...localeRoutes,
   ...lineChannelRoutes,
   ...presetRoutes,
+  ...widgetGalleryRoutes,
+  ...nestedScrollLabRoutes,
 ];

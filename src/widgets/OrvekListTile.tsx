@@ -1,40 +1,65 @@
-import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Fragment, isValidElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { useComponentPalette } from './componentPalette';
 import { paddingOf, type EdgeInsetsValue } from './edgeInsets';
 import { OrvekIcon, type IconGlyph } from './OrvekIcon';
 
+const chevronRight: IconGlyph = { codePoint: 0xf054, family: 'solid' };
+
 /** One row of an `OrvekListTile`. */
 export interface OrvekListTileItem {
+  /** A text (drawn in the body style) or a view. */
   readonly leading?: ReactNode;
   readonly title?: ReactNode;
   readonly onTap?: () => void;
-  /** A solid glyph at the row's end (e.g. a chevron). */
+  /** The arrow's glyph; a row with an icon always shows its arrow. */
   readonly icon?: IconGlyph;
+  /** Overrides the list's `showArrow` for this row. */
+  readonly showArrow?: boolean;
   readonly trailing?: readonly ReactNode[];
   readonly testID?: string;
 }
 
 export interface OrvekListTileProps {
   readonly items: readonly OrvekListTileItem[];
-  readonly backgroundColor?: ColorValue;
+  /** Arrows on every row unless a row says otherwise. */
+  readonly showArrow?: boolean;
+  /** The box's fill; default the surface colour. */
+  readonly color?: ColorValue;
   readonly dividerColor?: ColorValue;
-  /** Padding of every row; 16 by 14 when none is given. */
+  /** Padding of every row; default 6 on the left and right. */
   readonly padding?: EdgeInsetsValue;
 }
 
-/** A group of tappable rows on one rounded surface, separated by hairlines. */
+/** Whether a row shows its trailing arrow. */
+export function showsArrow(listShowArrow: boolean, item: OrvekListTileItem): boolean {
+  return (
+    (listShowArrow && item.showArrow !== false) || item.showArrow === true || item.icon != null
+  );
+}
+
+/** A group of dense tappable rows in one bordered box, separated by hairlines. */
 export function OrvekListTile({
   items,
-  backgroundColor,
+  showArrow = false,
+  color,
   dividerColor,
   padding,
 }: OrvekListTileProps) {
   const palette = useComponentPalette();
-  const rowPadding = paddingOf(padding ?? { horizontal: 16, vertical: 14 });
+  const theme = useThemeData();
+  const primary = theme.brightness === 'dark' ? '#D3D3D3' : '#41464B';
+  const rowPadding = paddingOf(padding ?? { horizontal: 6 });
   return (
-    <View style={[styles.group, { backgroundColor: backgroundColor ?? palette.surface }]}>
+    <View
+      style={[
+        styles.group,
+        { backgroundColor: color ?? palette.surface, borderColor: palette.hairline },
+      ]}
+    >
       {items.map((item, index) => (
         <Fragment key={index}>
           {index > 0 ? (
@@ -47,12 +72,32 @@ export function OrvekListTile({
             onPress={item.onTap}
             style={[styles.row, rowPadding]}
           >
-            {item.leading}
+            {item.leading != null ? (
+              <View style={styles.leading}>
+                {isValidElement(item.leading) ? (
+                  item.leading
+                ) : (
+                  <Text style={[theme.text.bodyMedium, { color: primary }]}>{item.leading}</Text>
+                )}
+              </View>
+            ) : null}
             <View style={styles.title}>{item.title}</View>
             {item.trailing?.map((part, i) => (
               <Fragment key={i}>{part}</Fragment>
             ))}
-            {item.icon ? <OrvekIcon glyph={item.icon} size={14} color={palette.mutedText} /> : null}
+            {showsArrow(showArrow, item) ? (
+              <Pressable
+                testID={item.testID && `${item.testID}-arrow`}
+                onPress={item.onTap}
+                style={styles.arrow}
+              >
+                <OrvekIcon
+                  glyph={item.icon ?? chevronRight}
+                  size={12}
+                  color="rgba(255, 255, 255, 0.54)"
+                />
+              </Pressable>
+            ) : null}
           </Pressable>
         </Fragment>
       ))}
@@ -61,8 +106,10 @@ export function OrvekListTile({
 }
 
 const styles = StyleSheet.create({
-  group: { borderRadius: 8, overflow: 'hidden' },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  group: { borderRadius: 4, borderWidth: 1, overflow: 'hidden' },
+  divider: { height: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 30 },
+  leading: { minWidth: 10 },
   title: { flex: 1 },
+  arrow: { width: 20, alignItems: 'center', justifyContent: 'center' },
 });

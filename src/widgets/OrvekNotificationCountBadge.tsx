@@ -30,6 +30,7 @@ export function OrvekNotificationCountBadge({
       <View
         accessible
         accessibilityLabel={accessibilityLabel ?? String(count)}
+        testID="notification-count-badge"
         style={[many ? styles.pill : styles.circle, { top, right: right ?? (many ? -15 : -8) }]}
       >
         <Text style={styles.text}>{many ? '99+' : String(count)}</Text>
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 18,
     height: 18,
-    borderRadius: 9,
+    borderRadius: 99,
     backgroundColor: red,
     alignItems: 'center',
     justifyContent: 'center',
@@ -53,10 +54,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     paddingHorizontal: 3,
     paddingVertical: 1,
-    borderRadius: 99,
+    borderRadius: 10,
     backgroundColor: red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: 12, lineHeight: 16, fontWeight: 'bold' },
+  text: { color: '#FFFFFF', fontSize: 12, lineHeight: 12, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -2,10 +2,12 @@ import {
   createContext,
   useContext,
   useEffect,
+  useImperativeHandle,
   useMemo,
   useRef,
   useState,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { Pressable, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import ReanimatedSwipeable, {
@@ -74,19 +76,35 @@ export function useOrvekSlidableScope(): OrvekSlidableScopeControls | null {
   );
 }
 
-export interface OrvekSlidableProps {
-  /** The row's content, normally an `OrvekListTile`. */
+export interface SlidableDeletePaneHandle {
+  open(): void;
+  close(): void;
+}
+
+export interface SlidableDeletePaneProps {
   readonly children?: ReactNode;
   /** Rows with the same tag inside one scope close each other. */
   readonly groupTag?: string;
   readonly onDelete?: () => void;
+  /** False: the row does not slide. */
+  readonly enabled?: boolean;
+  /** Round the action's right corners (rows drawn as their own boxes). */
+  readonly roundedEnd?: boolean;
+  readonly paneRef?: Ref<SlidableDeletePaneHandle>;
   readonly testID?: string;
 }
 
-/** A list row that reveals a red delete action from its end. */
-export function OrvekSlidable({ children, groupTag, onDelete, testID }: OrvekSlidableProps) {
+/** A row that slides open from its end to reveal one red delete action. */
+export function SlidableDeletePane({
+  children,
+  groupTag,
+  onDelete,
+  enabled = true,
+  roundedEnd = true,
+  paneRef,
+  testID,
+}: SlidableDeletePaneProps) {
   const l10n = useAppLocalizations();
-  const theme = useThemeData();
   const groups = useContext(SlidableGroupsContext);
   const swipeable = useRef<SwipeableMethods>(null);
   const [rowWidth, setRowWidth] = useState(0);
@@ -117,15 +135,29 @@ export function OrvekSlidable({ children, groupTag, onDelete, testID }: OrvekSli
     if (groupTag !== undefined) groups?.didClose(groupTag, row);
   };
 
+  useImperativeHandle(
+    paneRef,
+    () => ({
+      open: () => {
+        willOpen();
+        swipeable.current?.openRight();
+      },
+      close: () => row.close(),
+    }),
+    // willOpen reads only refs and stable values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [row],
+  );
+
   return (
     <View
-      style={styles.margin}
       testID={testID}
       accessibilityState={{ expanded: open }}
       onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
     >
       <ReanimatedSwipeable
         ref={swipeable}
+        enabled={enabled}
         friction={1}
         overshootRight={false}
         rightThreshold={(rowWidth * paneFraction) / 2}
@@ -137,31 +169,55 @@ export function OrvekSlidable({ children, groupTag, onDelete, testID }: OrvekSli
             accessibilityRole="button"
             accessibilityLabel={l10n.t('widgets.delete')}
             onPress={() => {
-              onDelete?.();
               row.close();
+              onDelete?.();
             }}
-            style={[styles.action, { width: rowWidth * paneFraction }]}
+            style={[
+              styles.action,
+              roundedEnd && styles.actionRounded,
+              { width: rowWidth * paneFraction },
+            ]}
           >
             <OrvekIcon glyph={IconGlyphs.trashCan} size={16} color={actionForeground} />
           </Pressable>
         )}
       >
+        {children}
+      </ReanimatedSwipeable>
+    </View>
+  );
+}
+
+export interface OrvekSlidableProps {
+  /** The row's content, normally an `OrvekListTile`. */
+  readonly children?: ReactNode;
+  /** Rows with the same tag inside one scope close each other. */
+  readonly groupTag?: string;
+  readonly onDelete?: () => void;
+  readonly testID?: string;
+}
+
+/** A list row that reveals a red delete action from its end. */
+export function OrvekSlidable({ children, groupTag, onDelete, testID }: OrvekSlidableProps) {
+  const l10n = useAppLocalizations();
+  const theme = useThemeData();
+  const pane = useRef<SlidableDeletePaneHandle>(null);
+  return (
+    <View style={styles.margin}>
+      <SlidableDeletePane paneRef={pane} groupTag={groupTag} onDelete={onDelete} testID={testID}>
         <View style={styles.row}>
           <Pressable
             testID={testID && `${testID}-open`}
             accessibilityRole="button"
             accessibilityLabel={l10n.t('widgets.delete')}
             hitSlop={8}
-            onPress={() => {
-              willOpen();
-              swipeable.current?.openRight();
-            }}
+            onPress={() => pane.current?.open()}
           >
             <OrvekIcon glyph={IconGlyphs.circleMinus} size={theme.icon.size} color={deleteRed} />
           </Pressable>
           <View style={styles.content}>{children}</View>
         </View>
-      </ReanimatedSwipeable>
+      </SlidableDeletePane>
     </View>
   );
 }
@@ -170,11 +226,6 @@ const styles = StyleSheet.create({
   margin: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   content: { flex: 1, marginLeft: 12 },
-  action: {
-    backgroundColor: deleteRed,
-    borderTopRightRadius: 4,
-    borderBottomRightRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  action: { backgroundColor: deleteRed, alignItems: 'center', justifyContent: 'center' },
+  actionRounded: { borderTopRightRadius: 4, borderBottomRightRadius: 4 },
 });

@@ -3,6 +3,7 @@ import { defineTexts } from '@/l10n/texts/defineTexts';
 /** Texts of the shared views: failure, empty and list-end views, and the app bar's labels. */
 export const widgetTexts = defineTexts({
   en: {
+    anonymous: 'Anonymous',
     retry: 'Retry',
     somethingWentWrong: 'Something went wrong. Please try again',
     nothingHere: 'Nothing here',
@@ -12,6 +13,7 @@ export const widgetTexts = defineTexts({
     delete: 'Delete',
   },
   zh: {
+    anonymous: '匿名',
     retry: '重试',
     somethingWentWrong: '发生错误，请稍后再试',
     nothingHere: '暂无内容',
@@ -21,6 +23,7 @@ export const widgetTexts = defineTexts({
     delete: '删除',
   },
   zh_Hant: {
+    anonymous: '匿名',
     retry: '重試',
     somethingWentWrong: '發生錯誤，請稍後再試',
     nothingHere: '暫無內容',
@@ -30,6 +33,7 @@ export const widgetTexts = defineTexts({
     delete: '刪除',
   },
   ja: {
+    anonymous: '匿名',
     retry: '再試行',
     somethingWentWrong: 'エラーが発生しました。もう一度お試しください',
     nothingHere: 'コンテンツはまだありません',

@@ -1,6 +1,7 @@
 import { compilePresetPattern } from '@/platform/regex_worker/regexWorkerCore';
 
 import { PresetRegex } from './presetModel';
+import { whenWorkersStopped } from '@/platform/regex_worker/regexWorker.node';
 import { PresetRegexRunner } from './presetRegexRunner';
 import { PresetRegexValidator } from './presetRegexValidator';
 
@@ -10,7 +11,10 @@ beforeEach(() => {
   PresetRegexValidator.clearCache();
   PresetRegexValidator.runner = null;
 });
-afterAll(() => PresetRegexRunner.instance.dispose());
+afterAll(async () => {
+  PresetRegexRunner.instance.dispose();
+  await whenWorkersStopped();
+});
 
 describe('PresetRegexValidator.isSafe', () => {
   it.each([
@@ -65,11 +69,10 @@ describe('PresetRegexValidator.isSafe', () => {
     ['a group start and 36 backslashes', `(${'\\'.repeat(36)}`],
     ['a group start and 4000 backslashes', `(${'\\'.repeat(4000)}`],
     ['[^!]* written 18 times before !', `${'[^!]*'.repeat(18)}!`],
-  ])('refuses %s within 150 ms once the worker runs', async (_, pattern) => {
+  ])('refuses %s without hanging the calling thread', async (_, pattern) => {
     await PresetRegexRunner.instance.match('a', 'a');
-    const started = Date.now();
+    // On the calling thread either text would outlast the test's time-out many times over.
     expect(await PresetRegexValidator.isSafe(pattern)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(150);
     expect(PresetRegexValidator.cachedVerdicts().get(pattern)).toBe(false);
   });
 

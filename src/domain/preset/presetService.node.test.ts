@@ -5,6 +5,7 @@ import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { ApiFailure, type Result } from '@/failures';
 
 import { Preset } from './presetModel';
+import { whenWorkersStopped } from '@/platform/regex_worker/regexWorker.node';
 import { PresetRegexRunner } from './presetRegexRunner';
 import { PresetRepository } from './PresetRepository';
 import { PresetService, saveOriginRegexBody } from './PresetService';
@@ -26,7 +27,10 @@ afterEach(async () => {
   await emu.close();
   jest.restoreAllMocks();
 });
-afterAll(() => PresetRegexRunner.instance.dispose());
+afterAll(async () => {
+  PresetRegexRunner.instance.dispose();
+  await whenWorkersStopped();
+});
 
 const sent = () => presetCases(emu.state).requests;
 

@@ -1,4 +1,5 @@
-import { setLatestAppVersion } from '../../../emulator/src/routes/version';
+import appConfig from '../../../app.json';
+import { resetLatestAppVersion, setLatestAppVersion } from '../../../emulator/src/routes/version';
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
@@ -20,6 +21,7 @@ beforeAll(async () => {
 afterAll(() => emu.close());
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  resetLatestAppVersion(emu.state);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -35,8 +37,29 @@ function service(baseUrl = `${emu.url}/api`, installedBuild = '149') {
   );
 }
 
+/** Publishes a build through the emulator's test control, as a browser test would. */
+async function publish(latest: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${emu.url}/api/__emulator/app-version`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ latest }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
 describe('version check against the service', () => {
-  it('reads the published build and compares it with the installed one', async () => {
+  it.each([
+    ['a web build', '0'],
+    ['a native build', '1'],
+  ])('by default publishes the app itself, which %s is not offered', async (_name, build) => {
+    const versions = service(undefined, build);
+    const latest = (await versions.checkLatestVersion()).dataOrNull;
+    expect(latest?.version).toBe(appConfig.expo.version);
+    expect(versions.needsUpdate(latest!)).toBe(false);
+  });
+
+  it('reads a newer published build and compares it with the installed one', async () => {
+    await publish({ version: '1.5.0', versionCode: 150 });
     const versions = service();
     const result = await versions.checkLatestVersion();
     const latest = result.dataOrNull;

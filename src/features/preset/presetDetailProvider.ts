@@ -2,6 +2,7 @@ import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, type Ref } fr
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import type { Preset, PresetInlineController } from '@/domain/preset/presetModel';
 import { presetServiceProvider } from '@/domain/preset/presetProviders';
+import type { PresetService } from '@/domain/preset/PresetService';
 import {
   cleanConditions,
   cleanPresetReferences,
@@ -21,7 +22,7 @@ import { presetListProvider } from './presetListProvider';
  * of another preset never cancels this one's save. When the delay ends the preset as it is
  * then is sent, so the server gets the latest local state; an immediate save that succeeds
  * makes the pending ones unnecessary and drops them; a member disposed with a save pending
- * sends it at once.
+ * sends it at once, unless the session ended (a logout drops it).
  */
 export class PresetDetail extends AsyncNotifier<Preset> {
   private readonly pendingKeys = new Set<string>();
@@ -32,9 +33,14 @@ export class PresetDetail extends AsyncNotifier<Preset> {
   }
 
   async build(ref: Ref): Promise<Preset> {
-    ref.watch(sessionScopeProvider);
+    const session = ref.watch(sessionScopeProvider);
     const service = ref.read(presetServiceProvider);
-    ref.onDispose(() => this.flushPendingSaves(service));
+    ref.onDispose(() => {
+      // After a logout the pending change belongs to an account that is signed out: drop it
+      // rather than send it under whoever is signed in now.
+      if (ref.read(sessionScopeProvider) === session) this.flushPendingSaves(service);
+      else this.dropPendingSaves();
+    });
     const result = await service.getPreset(this.name, false);
     if (result.isFailure) throw result.failure;
     this.latest = result.value;
@@ -131,15 +137,10 @@ export class PresetDetail extends AsyncNotifier<Preset> {
     this.pendingKeys.clear();
   }
 
-  private flushPendingSaves(service: {
-    savePreset: (body: Record<string, unknown>, showLoading: boolean) => Promise<unknown>;
-  }): void {
+  private flushPendingSaves(service: PresetService): void {
     if (this.pendingKeys.size === 0 || this.latest === null) return;
-    const body = this.latest.toJson();
-    const keys = [...this.pendingKeys];
-    this.pendingKeys.clear();
-    for (const key of keys) void DebounceUtils.debounce(async () => {}, key, { duration: 0 });
-    void service.savePreset(body, false);
+    this.dropPendingSaves();
+    void service.savePreset(this.latest.toJson(), false);
   }
 }
 

@@ -12,6 +12,7 @@ import {
 import { PresetList } from '@/domain/preset/PresetList';
 import { Preset, PresetInlineController, PresetPrompt } from '@/domain/preset/presetModel';
 import { presetRepositoryProvider } from '@/domain/preset/presetProviders';
+import { whenWorkersStopped } from '@/platform/regex_worker/regexWorker.node';
 import { PresetRegexRunner } from '@/domain/preset/presetRegexRunner';
 import { PresetRepository } from '@/domain/preset/PresetRepository';
 import { userProvider, userRepositoryProvider } from '@/domain/user/userProvider';
@@ -60,7 +61,10 @@ afterEach(async () => {
   await emu.close();
   jest.restoreAllMocks();
 });
-afterAll(() => PresetRegexRunner.instance.dispose());
+afterAll(async () => {
+  PresetRegexRunner.instance.dispose();
+  await whenWorkersStopped();
+});
 
 const saves = () => presetCases(emu.state).requests.filter((r) => r.path === '/presets/save');
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -252,6 +256,14 @@ describe('PresetDetail', () => {
     expect(saves().map((s) => s.body)).toEqual([expect.objectContaining({ intro: 'left fast' })]);
     await wait(1100);
     expect(saves()).toHaveLength(1);
+  });
+
+  it('drops a pending delayed save when the session ends', async () => {
+    const { preset, notifier } = await detail();
+    notifier.debounceSave(preset.copyWith({ intro: 'before logout' }), 'changeRegexStatus');
+    container.read(sessionScopeProvider.notifier).end();
+    await wait(1300);
+    expect(saves()).toHaveLength(0);
   });
 
   it('renames: the old name in "name", the new in "changeName", the state renamed under the old key', async () => {

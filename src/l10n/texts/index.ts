@@ -11,7 +11,9 @@
 import { appShellTexts } from '@/features/app_shell/appShellTexts';
 import { authTexts } from '@/domain/auth/authTexts';
 import { bazaarTexts } from '@/screens/bazaar/bazaarTexts';
+import { bottomSheetTexts } from '@/widgets/bottom_sheet/bottomSheetTexts';
 import { browserTexts } from '@/domain/browser/browserTexts';
+import { characterTexts } from '@/features/character/characterTexts';
 import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
 import { failureTexts } from '@/failures/failureTexts';
 import { dateTimeTexts } from '@/utils/dateTimeTexts';
@@ -20,6 +22,9 @@ import { lineChannelTexts } from '@/features/line_channel/lineChannelTexts';
 import { localeTexts } from '@/features/locale/localeTexts';
 import { presetEnumTexts } from '@/enums/presetTexts';
 import { presetTexts } from '@/domain/preset/presetTexts';
+import { modelTexts } from '@/domain/model/modelTexts';
+import { newModelTexts } from '@/features/new_model/newModelTexts';
+import { nestedScrollTexts } from '@/features/new_orvek_nested_scroll_view/nestedScrollTexts';
 import { photoViewTexts } from '@/screens/photo_view/photoViewTexts';
 import { scoreTexts } from '@/enums/scoreTexts';
 import { screenTexts } from '@/screens/screenTexts';
@@ -30,19 +35,25 @@ import { imageTexts } from '@/widgets/image/imageTexts';
 import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { versionTexts } from '@/features/version/versionTexts';
 import { widgetTexts } from '@/widgets/widgetTexts';
+import { tipsTexts } from '@/widgets/tips/tipsTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
   auth: authTexts,
   bazaar: bazaarTexts,
+  bottomSheet: bottomSheetTexts,
   browser: browserTexts,
   chatCore: chatCoreTexts,
+  character: characterTexts,
   checkIn: checkInTexts,
   failures: failureTexts,
   dateTime: dateTimeTexts,
   dialogs: dialogTexts,
   lineChannel: lineChannelTexts,
   locale: localeTexts,
+  model: modelTexts,
+  newModel: newModelTexts,
+  nestedScroll: nestedScrollTexts,
   photoView: photoViewTexts,
   presetEnums: presetEnumTexts,
   preset: presetTexts,
@@ -54,6 +65,7 @@ export const textAreas = {
   uiEvent: uiEventTexts,
   version: versionTexts,
   widgets: widgetTexts,
+  tips: tipsTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

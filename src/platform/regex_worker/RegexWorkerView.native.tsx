@@ -20,7 +20,8 @@ const page = `<!doctype html><html><head><meta charset="utf-8"></head><body><scr
 })();
 </script></body></html>`;
 
-// Origin of the loopback web server, so the page has a real origin (blob workers need one).
+// The page is inline; the loopback address as its base gives it a real origin, which a blob
+// worker needs (an opaque origin may refuse one).
 const BASE_URL = 'http://127.0.0.1/';
 
 /**

@@ -11,6 +11,15 @@ parentPort.on('message', (message) => parentPort.postMessage(handle(message)));
 parentPort.postMessage({ kind: 'ready' });
 `;
 
+const stopping = new Set<Promise<unknown>>();
+
+/** Resolves once every killed worker has ended; a test waits for it before it finishes. */
+export async function whenWorkersStopped(): Promise<void> {
+  await Promise.all([...stopping]);
+  // The thread's own handles close a turn after its exit is reported.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
 export const regexWorkerHost: RegexWorkerHost = {
   start(onMessage): RegexWorkerChannel {
     const worker = new Worker(bootstrap, { eval: true });
@@ -30,7 +39,8 @@ export const regexWorkerHost: RegexWorkerHost = {
       post: (request) => worker.postMessage(request),
       kill: () => {
         alive = false;
-        void worker.terminate();
+        const stopped = worker.terminate().finally(() => stopping.delete(stopped));
+        stopping.add(stopped);
       },
     };
   },

@@ -1,0 +1,1 @@
+export { CharacterPreviewScreen as default } from '@/features/character/dev/CharacterPreviewScreen';

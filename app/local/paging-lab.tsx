@@ -1,0 +1,1 @@
+export { PagingLabScreen as default } from '@/features/new_orvek_nested_scroll_view/lab/PagingLabScreen';

@@ -1,0 +1,1 @@
+export { ModelSourceListScreen as default } from '@/features/new_model/screens/ModelSourceListScreen';

@@ -1,0 +1,51 @@
+import appConfig from '../app.json';
+import { openApp, saveScreenshot } from './support/page';
+
+const isVersionCheck = (url: string) => new URL(url).pathname === '/api/v1/app-version/latest';
+
+/** Publishes a build on the emulator (`{}` goes back to the app's own). */
+async function publish(change: { latest?: Record<string, unknown> }): Promise<void> {
+  const reply = await fetch(`${emulatorUrl}/api/__emulator/app-version`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(change),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/** Opens a new installation and returns the published build its version check was told of. */
+async function startAndCheck(): Promise<{ version: string; versionCode: number }> {
+  const check = page.waitForResponse((res) => isVersionCheck(res.url()));
+  await openApp('/');
+  await page.getByTestId('app-shell').waitFor();
+  return ((await (await check).json()) as { data: { version: string; versionCode: number } }).data;
+}
+
+// The tests share one emulator: whatever a test published is taken back.
+afterEach(() => publish({}));
+
+describe('update offers against the emulator', () => {
+  it('a newcomer is not offered an update: the emulator publishes the app itself', async () => {
+    const published = await startAndCheck();
+    expect(published.version).toBe(appConfig.expo.version);
+    // The offer would follow the reply at once; give it time to appear before looking.
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('update-dialog').count()).toBe(0);
+    // Nothing covers the shell: a tab takes the tap.
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  });
+
+  it('a newer published build is offered, and "Later" puts it off', async () => {
+    await publish({ latest: { version: '1.5.0', versionCode: 150 } });
+    const published = await startAndCheck();
+    expect(published.versionCode).toBe(150);
+    await page.getByText('Update available: v1.5.0').waitFor();
+    await page.getByText('Faster story loading').waitFor();
+    await saveScreenshot('update-offer');
+
+    await page.getByTestId('update-dialog-later').click();
+    await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
+    // The shell takes taps again.
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  });
+});

@@ -1,0 +1,111 @@
+import { stableKey } from '@/core/state';
+
+export { PaginatedResponse, Pagination } from '@/domain/api/ApiResponse';
+
+/** Why a page is wanted; a listing's fetch only logs it. */
+export enum ListingAction {
+  initial = 'initial',
+  loadMore = 'loadMore',
+  refresh = 'refresh',
+  search = 'search',
+}
+
+export function listingActionText(action: ListingAction): string {
+  return `ListingAction.${action}`;
+}
+
+/**
+ * The identity under which rows count as equal: primitives by value, records by their fields
+ * (the records of the app are plain values). Listings whose rows compare by identity pass their
+ * own key.
+ */
+export function valueKey(row: unknown): unknown {
+  return typeof row === 'object' && row !== null ? stableKey(row) : row;
+}
+
+export interface BaseListStateFields<T> {
+  readonly items: readonly T[];
+  readonly page: number;
+  readonly hasMore: boolean;
+  readonly isRequesting: boolean;
+  readonly isInitialized: boolean;
+}
+
+/** The rows of a paged list and where its paging stands; every change is a new state. */
+export class BaseListState<T> implements BaseListStateFields<T> {
+  readonly items: readonly T[];
+  readonly page: number;
+  readonly hasMore: boolean;
+  readonly isRequesting: boolean;
+  readonly isInitialized: boolean;
+
+  constructor(fields: BaseListStateFields<T>) {
+    this.items = Object.freeze([...fields.items]);
+    this.page = fields.page;
+    this.hasMore = fields.hasMore;
+    this.isRequesting = fields.isRequesting;
+    this.isInitialized = fields.isInitialized;
+    Object.freeze(this);
+  }
+
+  static empty<T>(): BaseListState<T> {
+    return new BaseListState<T>({
+      items: [],
+      page: 0,
+      hasMore: false,
+      isRequesting: false,
+      isInitialized: false,
+    });
+  }
+
+  copyWith(changes: Partial<BaseListStateFields<T>>): BaseListState<T> {
+    return new BaseListState<T>({ ...this, ...changes });
+  }
+
+  equals(other: unknown, key: (row: T) => unknown = valueKey): boolean {
+    if (this === other) return true;
+    if (!(other instanceof BaseListState)) return false;
+    const that = other as BaseListState<T>;
+    return (
+      this.page === that.page &&
+      this.hasMore === that.hasMore &&
+      this.isRequesting === that.isRequesting &&
+      this.isInitialized === that.isInitialized &&
+      this.items.length === that.items.length &&
+      this.items.every((row, i) => Object.is(key(row), key(that.items[i])))
+    );
+  }
+
+  toString(): string {
+    const type = typeNameOf(this.items[0]);
+    return (
+      `BaseListState<${type}>(items: [${this.items.map(String).join(', ')}], page: ${this.page}, ` +
+      `hasMore: ${this.hasMore}, isRequesting: ${this.isRequesting}, ` +
+      `isInitialized: ${this.isInitialized})`
+    );
+  }
+}
+
+function typeNameOf(row: unknown): string {
+  if (row === undefined) return 'dynamic';
+  if (typeof row !== 'object' || row === null) return typeof row;
+  return (
+    (Object.getPrototypeOf(row) as { constructor?: { name?: string } }).constructor?.name ??
+    'Object'
+  );
+}
+
+/**
+ * Base rows followed by the page's rows, keeping only the first of equal rows, in the order they
+ * first appeared.
+ */
+export function mergeRows<T>(
+  base: readonly T[],
+  page: readonly T[],
+  key: (row: T) => unknown,
+): T[] {
+  const seen = new Map<unknown, T>();
+  for (const row of base) if (!seen.has(key(row))) seen.set(key(row), row);
+  for (const row of page) if (!seen.has(key(row))) seen.set(key(row), row);
+  return [...seen.values()];
+}

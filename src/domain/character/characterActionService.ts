@@ -1,0 +1,127 @@
+import { provider, type ProviderContainer, type Ref } from '@/core/state';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import type { ApiResponse } from '@/domain/api/ApiResponse';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import {
+  recruitmentCountProvider,
+  recruitmentListingProvider,
+} from '@/domain/creation_recruitment/recruitmentListings';
+import { studioCharacterListingProvider } from '@/domain/studio/studioListings';
+import { favListingProvider, likeListingProvider } from '@/domain/user_center/characterListings';
+import { CharacterType } from '@/enums/characterType';
+import { RecruitmentListType, StudioListType, StudioRegion } from '@/enums/studioRegion';
+import { DeleteFailedFailure, Result } from '@/failures';
+import { debugPrint } from '@/utils/debugPrint';
+
+import { characterCacheProvider } from './characterCacheProvider';
+
+export const characterDeletePath = '/v1/character/delete';
+
+export function studioCardBase(region: StudioRegion): string {
+  return region === StudioRegion.jp ? '/v1/japanStudioCard' : '/v1/studioCard';
+}
+
+const anyData = (data: unknown): unknown => data;
+
+/** The two deletion calls, with the loading overlay. Never throws. */
+export class CharacterActionRepository {
+  constructor(private readonly client: Pick<ApiClient, 'post' | 'send'>) {}
+
+  deleteCharacter(cid: string, isOrvekAI: boolean): Promise<ApiResponse<unknown>> {
+    return this.client.send(
+      () => this.client.post(characterDeletePath, { data: { cid, isOrvekAI }, showLoading: true }),
+      anyData,
+      '删除角色',
+    );
+  }
+
+  deleteStudioCharacter(
+    isOrvekAI: boolean,
+    region: StudioRegion,
+    sid: string,
+  ): Promise<ApiResponse<unknown>> {
+    return this.client.send(
+      () =>
+        this.client.post(`${studioCardBase(region)}/delete`, {
+          data: { sid, isOrvekAI },
+          showLoading: true,
+        }),
+      anyData,
+      '删除Studio角色',
+    );
+  }
+}
+
+export const characterActionRepositoryProvider = provider(
+  (ref) => new CharacterActionRepository(ref.watch(apiClientProvider)),
+  { name: 'characterActionRepositoryProvider', keepAlive: true },
+);
+
+type Reader = Pick<ProviderContainer, 'read' | 'invalidate'> | Ref;
+
+/**
+ * Deletes a card on the service and then from the client: the cache and every listing of the
+ * user's own, favourite and liked cards. Only a reply that reports success removes anything;
+ * a refused deletion leaves the card where it is.
+ */
+export class CharacterActionService {
+  constructor(private readonly ref: Reader) {}
+
+  async deleteCharacter(
+    type: CharacterType,
+    cid: string,
+    isOrvekAI: boolean,
+    { region = StudioRegion.local }: { region?: StudioRegion } = {},
+  ): Promise<Result<void>> {
+    const repository = this.ref.read(characterActionRepositoryProvider);
+    const reply =
+      type === CharacterType.studio
+        ? await repository.deleteStudioCharacter(isOrvekAI, region, cid)
+        : await repository.deleteCharacter(cid, isOrvekAI);
+    if (!reply.isSuccess) return Result.failure(reply.failure ?? new DeleteFailedFailure());
+    this.ref.read(characterCacheProvider.notifier).removeCharacterById(cid);
+    if (!isOrvekAI) this.removeFromAllLists(cid, region);
+    return Result.success();
+  }
+
+  private removeFromAllLists(cid: string, region: StudioRegion): void {
+    const steps: (() => void)[] = [];
+    if (region === StudioRegion.local) {
+      for (const tab of [
+        StudioListType.all,
+        StudioListType.public,
+        StudioListType.private,
+        StudioListType.draft,
+        StudioListType.review,
+      ]) {
+        steps.push(() =>
+          this.ref.read(studioCharacterListingProvider(tab).notifier).removeItem(cid),
+        );
+      }
+    } else {
+      for (const tab of [
+        RecruitmentListType.public,
+        RecruitmentListType.draft,
+        RecruitmentListType.review,
+      ]) {
+        steps.push(() => this.ref.read(recruitmentListingProvider(tab).notifier).removeItem(cid));
+      }
+      steps.push(() => this.ref.invalidate(recruitmentCountProvider));
+    }
+    steps.push(() => this.ref.read(favListingProvider.notifier).removeItem(cid));
+    steps.push(() => this.ref.read(likeListingProvider.notifier).removeItem(cid));
+    for (const step of steps) {
+      try {
+        step();
+      } catch (error) {
+        // One listing that cannot be reached must not keep the card in the others.
+        debugPrint(`移除角色列表项失败: ${String(error)}`);
+      }
+    }
+  }
+}
+
+export const characterActionServiceProvider = provider((ref) => new CharacterActionService(ref), {
+  name: 'characterActionServiceProvider',
+  keepAlive: true,
+});

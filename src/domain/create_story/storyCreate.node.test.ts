@@ -1,0 +1,182 @@
+import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
+import { characterCases } from '../../../emulator/src/routes/characters';
+
+import { createContainer } from '@/core/state';
+import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import { Persona, personaListProvider } from '@/domain/persona/Persona';
+import {
+  NewStoryService,
+  newStoryServiceProvider,
+  selectedCharacterProvider,
+  storyCharactersProvider,
+  storyListProvider,
+} from '@/domain/story/newStoryService';
+import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
+import { CharacterType } from '@/enums/characterType';
+import { StatusLossFailure } from '@/failures';
+
+import { isWeakPersonaName, storyCreateProvider, type StoryCreateKey } from './storyCreateProvider';
+
+jest.mock('@/domain/api/apiClientProvider', () => ({
+  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
+    throw new Error('the service is overridden in each test');
+  }),
+}));
+jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
+jest.mock('@/domain/push/pushMessagingProvider', () => ({
+  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
+}));
+jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
+jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
+
+let emu: RunningEmulator;
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  emu = await startEmulator({ log: null });
+});
+afterEach(async () => {
+  await emu.close();
+  jest.restoreAllMocks();
+});
+
+const author = new Persona({
+  bid: 'p1',
+  name: 'Night Keeper',
+  description: 'A sailor.',
+  isAuthorPreset: true,
+});
+const mine = [
+  new Persona({ bid: 'm1', name: 'First', description: 'first one' }),
+  new Persona({ bid: 'm2', name: 'NURI', description: 'placeholder', isDefault: true }),
+];
+
+function setUp(selectedCid: string | null = null) {
+  const { client } = emulatorApiClient(emu, { accessToken: () => 'seed-user-token-mira' });
+  class FixedUser extends UserNotifier {
+    override build() {
+      return User.fromJson({ handle: 'mira', isGuest: false, preset: 'Noir' });
+    }
+  }
+  const builds = { list: 0, characters: 0 };
+  const container = createContainer({
+    overrides: [
+      newStoryServiceProvider.overrideWithValue(new NewStoryService(client)),
+      userProvider.overrideWith(() => new FixedUser()),
+      personaListProvider.overrideWith(() => mine),
+      selectedCharacterProvider.overrideWithValue(
+        selectedCid === null ? null : { cid: selectedCid },
+      ),
+      storyListProvider.overrideWith(() => () => {
+        builds.list += 1;
+        return null;
+      }),
+      storyCharactersProvider.overrideWith(() => {
+        builds.characters += 1;
+        return null;
+      }),
+    ],
+  });
+  return { container, builds };
+}
+
+async function loaded(container: ReturnType<typeof setUp>['container'], key: StoryCreateKey) {
+  const member = storyCreateProvider(key);
+  container.listen(member, () => {});
+  await container.read(member.future);
+  return container.read(member.notifier);
+}
+
+describe('starting a story over HTTP', () => {
+  it('posts interact-card, then chats/create with the body in its key order', async () => {
+    const { container, builds } = setUp();
+    container.listen(storyCharactersProvider, () => {});
+    const notifier = await loaded(container, {
+      cid: 'c-brine',
+      characterType: CharacterType.char,
+      authorPersona: author,
+    });
+    expect(notifier.hasAuthorPersona).toBe(true);
+    const result = await notifier.createStory('New Story');
+    expect(result.dataOrNull).toBe('chat-1');
+    const calls = characterCases(emu.state).calls;
+    expect(calls.map((c) => c.path)).toEqual(['/characters/interact-card', '/v1/chats/create']);
+    expect(calls[0].body).toEqual({ cid: 'c-brine', type: 'char' });
+    expect(calls[1].keys).toEqual([
+      'name',
+      'cid',
+      'type',
+      'personaName',
+      'personaDescription',
+      'preset',
+      'isApp',
+    ]);
+    expect(calls[1].body).toEqual({
+      name: 'New Story',
+      cid: 'c-brine-mine',
+      type: 'char',
+      personaName: 'Night Keeper',
+      personaDescription: 'A sailor.',
+      preset: 'Noir',
+      isApp: true,
+    });
+    expect(builds.characters).toBe(2);
+  });
+
+  it('uses its own cid when the interaction names no character, and reloads the selected story list', async () => {
+    const { container, builds } = setUp('c-aurora');
+    container.listen(storyListProvider('c-aurora'), () => {});
+    const notifier = await loaded(container, {
+      cid: 'c-aurora',
+      characterType: CharacterType.studio,
+      authorPersona: null,
+    });
+    expect(notifier.hasAuthorPersona).toBe(false);
+    // The default persona is the one marked default; its placeholder name counts as weak in any case.
+    expect(notifier.isWeakPersona).toBe(true);
+    notifier.switchPersona(mine[0]);
+    expect(notifier.isWeakPersona).toBe(false);
+    await notifier.createStory('New Story');
+    const created = characterCases(emu.state).calls[1].body;
+    expect([created.cid, created.type, created.personaName]).toEqual([
+      'c-aurora',
+      'studio',
+      'First',
+    ]);
+    expect(builds.list).toBe(2);
+  });
+
+  it('returns the refusal of a failed call unchanged and creates nothing after it', async () => {
+    const { container } = setUp();
+    const notifier = await loaded(container, {
+      cid: 'c-closed',
+      characterType: CharacterType.char,
+      authorPersona: null,
+    });
+    const result = await notifier.createStory('New Story');
+    expect(result.failureOrNull?.message).toBe('This card no longer takes new stories');
+    expect(characterCases(emu.state).calls.map((c) => c.path)).toEqual([
+      '/characters/interact-card',
+    ]);
+  });
+
+  it('fails with StatusLoss before it has a value', async () => {
+    const { container } = setUp();
+    const member = storyCreateProvider({
+      cid: 'c',
+      characterType: CharacterType.char,
+      authorPersona: null,
+    });
+    container.listen(member, () => {});
+    const result = await container.read(member.notifier).createStory('x');
+    expect(result.failureOrNull).toBeInstanceOf(StatusLossFailure);
+  });
+
+  it.each([
+    ['orvek', true],
+    ['NURI', true],
+    ['Nuri ', false],
+    ['Mira', false],
+  ])('the persona name %p is weak: %p', (name, weak) => {
+    expect(isWeakPersonaName(name)).toBe(weak);
+  });
+});

@@ -1,0 +1,79 @@
+import { family, provider, type Provider } from '@/core/state';
+
+/**
+ * What a list is searched by: a key naming the list and field, and the text of an item.
+ * Selectors are equal by key alone, so a caller may build a new function on every render.
+ */
+export class SearchSelector<T> {
+  // A private field: the filter's family compares selectors by their key only.
+  readonly #selector: (item: T) => string;
+
+  constructor(
+    readonly key: string,
+    selector: (item: T) => string,
+  ) {
+    this.#selector = selector;
+    Object.freeze(this);
+  }
+
+  get selector(): (item: T) => string {
+    return this.#selector;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof SearchSelector && other.key === this.key;
+  }
+}
+
+export class SearchFilterState<T> {
+  constructor(
+    readonly sourceList: readonly T[],
+    readonly query: string,
+    readonly selector: SearchSelector<T>,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+const normalize = (text: string) => text.replace(/[^a-z0-9]/g, '');
+
+function isSubsequence(needle: string, haystack: string): boolean {
+  if (needle === '') return true;
+  let at = 0;
+  for (let i = 0; i < haystack.length && at < needle.length; i++) {
+    if (haystack[i] === needle[at]) at++;
+  }
+  return at === needle.length;
+}
+
+function matches(text: string, query: string): boolean {
+  if (text === '') return false;
+  const t = text.toLowerCase();
+  if (t.includes(query) || isSubsequence(query, t)) return true;
+  const nq = normalize(query);
+  const nt = normalize(t);
+  return nq !== '' && nt !== '' && (nt.includes(nq) || isSubsequence(nq, nt));
+}
+
+/**
+ * The items whose text matches the query, in source order; null (no filter) for a blank query.
+ * Matching: contains, characters in order, and both again on a-z0-9 only. Pinyin and romaji
+ * matching join with the home search.
+ */
+export function searchFilter<T>(state: SearchFilterState<T>): readonly T[] | null {
+  const query = state.query.trim().toLowerCase();
+  if (query === '') return null;
+  return state.sourceList.filter((item) => matches(state.selector.selector(item), query));
+}
+
+export const searchFilterFamily = family(
+  (state: SearchFilterState<unknown>) => provider(() => searchFilter(state)),
+  { name: 'searchFilterProvider' },
+);
+
+/** The filter of one list, query and selector; equal ones share one result. */
+export function searchFilterProvider<T>(
+  state: SearchFilterState<T>,
+): Provider<readonly T[] | null> {
+  return searchFilterFamily(state as SearchFilterState<unknown>) as Provider<readonly T[] | null>;
+}

@@ -1,0 +1,240 @@
+import { isJsonObject } from '@/utils/jsonUtils';
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+/** A language code → text map of the catalogue. */
+export type LocalizedText = Readonly<Record<string, string>>;
+
+export const emptyText: LocalizedText = Object.freeze({});
+
+/**
+ * A catalogue value of the wrong kind. The message names where it sits, e.g.
+ * `sections[1].subGroups[0].vendors[2].id: expected a string`, so a bad reply can be traced
+ * without logging the reply.
+ */
+export class CatalogueReadError extends TypeError {
+  constructor(
+    readonly path: string,
+    expected: string,
+  ) {
+    super(`${path}: expected ${expected}`);
+    this.name = 'CatalogueReadError';
+  }
+}
+
+/** One JSON object being read, with its place in the document. */
+export class JsonAt {
+  constructor(
+    readonly json: JsonObject,
+    readonly path: string,
+  ) {}
+
+  static root(value: unknown, path = ''): JsonAt {
+    if (!isJsonObject(value)) throw new CatalogueReadError(path || '(root)', 'an object');
+    return new JsonAt(value, path);
+  }
+
+  at(key: string): string {
+    return this.path === '' ? key : `${this.path}.${key}`;
+  }
+
+  /** Absent and null are the same to every reader. */
+  private value(key: string): unknown {
+    const value = this.json[key];
+    return value === null ? undefined : value;
+  }
+
+  has(key: string): boolean {
+    return this.value(key) !== undefined;
+  }
+
+  requiredString(key: string): string {
+    const value = this.value(key);
+    if (typeof value !== 'string') throw new CatalogueReadError(this.at(key), 'a string');
+    return value;
+  }
+
+  string(key: string): string | null {
+    const value = this.value(key);
+    if (value === undefined) return null;
+    if (typeof value !== 'string') throw new CatalogueReadError(this.at(key), 'a string');
+    return value;
+  }
+
+  bool(key: string, fallback: boolean): boolean {
+    const value = this.value(key);
+    if (value === undefined) return fallback;
+    if (typeof value !== 'boolean') throw new CatalogueReadError(this.at(key), 'a boolean');
+    return value;
+  }
+
+  /** Any JSON number, cut toward zero. */
+  int(key: string): number | null {
+    const value = this.number(key);
+    return value === null ? null : Math.trunc(value) || 0;
+  }
+
+  intOr(key: string, fallback: number): number {
+    return this.int(key) ?? fallback;
+  }
+
+  /** `_toDoubleOrNull`: a number as it is; a text is never parsed. */
+  toDoubleOrNull(key: string): number | null {
+    return this.number(key);
+  }
+
+  /** `_toDouble`: as `toDoubleOrNull`, 0 when absent. */
+  toDouble(key: string): number {
+    return this.number(key) ?? 0;
+  }
+
+  private number(key: string): number | null {
+    const value = this.value(key);
+    if (value === undefined) return null;
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      throw new CatalogueReadError(this.at(key), 'a number');
+    }
+    return value;
+  }
+
+  text(key: string): LocalizedText | null {
+    const value = this.value(key);
+    if (value === undefined) return null;
+    return readLocalized(value, this.at(key));
+  }
+
+  textOrEmpty(key: string): LocalizedText {
+    return this.text(key) ?? emptyText;
+  }
+
+  /** A map of localised texts (row key or tier name → text). */
+  textMap(key: string): Readonly<Record<string, LocalizedText>> | null {
+    const value = this.value(key);
+    if (value === undefined) return null;
+    const path = this.at(key);
+    if (!isJsonObject(value)) throw new CatalogueReadError(path, 'an object');
+    const out: Record<string, LocalizedText> = {};
+    for (const [entry, text] of Object.entries(value)) {
+      out[entry] = readLocalized(text, `${path}.${entry}`);
+    }
+    return Object.freeze(out);
+  }
+
+  object<T>(key: string, reader: (json: JsonAt) => T): T | null {
+    const value = this.value(key);
+    if (value === undefined) return null;
+    return reader(JsonAt.root(value, this.at(key)));
+  }
+
+  list<T>(key: string, reader: (json: JsonAt) => T): readonly T[] {
+    const value = this.value(key);
+    if (value === undefined) return Object.freeze([]);
+    const path = this.at(key);
+    if (!Array.isArray(value)) throw new CatalogueReadError(path, 'a list');
+    return Object.freeze(value.map((element, i) => reader(JsonAt.root(element, `${path}[${i}]`))));
+  }
+}
+
+function readLocalized(value: unknown, path: string): LocalizedText {
+  if (!isJsonObject(value)) throw new CatalogueReadError(path, 'an object of texts');
+  const out: Record<string, string> = {};
+  for (const [code, text] of Object.entries(value)) {
+    if (typeof text !== 'string') throw new CatalogueReadError(`${path}.${code}`, 'a string');
+    out[code] = text;
+  }
+  return Object.freeze(out);
+}
+
+/**
+ * The catalogue's text lookup: the current language, then "zh", then the caller's fallback.
+ */
+export function pickLocalized(
+  text: LocalizedText | null | undefined,
+  languageCode: string,
+  fallback: string,
+): string;
+export function pickLocalized(
+  text: LocalizedText | null | undefined,
+  languageCode: string,
+  fallback?: null,
+): string | null;
+export function pickLocalized(
+  text: LocalizedText | null | undefined,
+  languageCode: string,
+  fallback?: string | null,
+): string | null;
+export function pickLocalized(
+  text: LocalizedText | null | undefined,
+  languageCode: string,
+  fallback: string | null = null,
+): string | null {
+  if (!text) return fallback;
+  return text[languageCode] ?? text.zh ?? fallback;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Value semantics shared by the catalogue records.
+
+function equalJson(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((entry, i) => equalJson(entry, b[i]))
+    );
+  }
+  if (isJsonObject(a) && isJsonObject(b)) {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && equalJson(a[key], b[key]))
+    );
+  }
+  return false;
+}
+
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(describe).join(', ')}]`;
+  if (isJsonObject(value) && value.constructor === Object) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${describe(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/**
+ * An immutable catalogue record: equal when every field is equal (lists in order, maps entry by
+ * entry), hashed over all fields, and shown as "Name(field: value, ...)".
+ */
+export abstract class CatalogueRecord {
+  protected abstract readonly recordName: string;
+
+  abstract toJson(): Record<string, unknown>;
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof CatalogueRecord) || other.constructor !== this.constructor) return false;
+    return equalJson(this.toJson(), other.toJson());
+  }
+
+  get hashCode(): number {
+    const text = JSON.stringify(this.toJson());
+    let hash = 0;
+    for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+    return hash;
+  }
+
+  toString(): string {
+    const fields = Object.entries(this)
+      .filter(([key]) => key !== 'recordName')
+      .map(([key, value]) => `${key}: ${describe(value)}`);
+    return `${this.recordName}(${fields.join(', ')})`;
+  }
+}
+
+export const listJson = (list: readonly CatalogueRecord[]) => list.map((entry) => entry.toJson());

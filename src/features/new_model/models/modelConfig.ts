@@ -1,0 +1,725 @@
+import { CatalogueRecord, emptyText, JsonAt, listJson, type LocalizedText } from './catalogueJson';
+
+/** Where a vendor's model list comes from; carried, not interpreted. */
+export class VendorModelSource {
+  static readonly static = new VendorModelSource('static');
+  static readonly custom = new VendorModelSource('custom');
+  static readonly unknown = new VendorModelSource('unknown');
+  static readonly values = [
+    VendorModelSource.static,
+    VendorModelSource.custom,
+    VendorModelSource.unknown,
+  ];
+
+  private constructor(readonly name: string) {}
+
+  /** Any other text reads as `unknown`. */
+  static fromWire(wire: string | null): VendorModelSource {
+    if (wire === null) return VendorModelSource.static;
+    return VendorModelSource.values.find((v) => v.name === wire) ?? VendorModelSource.unknown;
+  }
+
+  toString(): string {
+    return `VendorModelSource.${this.name}`;
+  }
+
+  toJSON(): string {
+    return this.name;
+  }
+}
+
+export class ModelTagStyle {
+  static readonly normal = new ModelTagStyle('normal');
+  static readonly recommended = new ModelTagStyle('recommended');
+  static readonly unknown = new ModelTagStyle('unknown');
+  static readonly values = [ModelTagStyle.normal, ModelTagStyle.recommended, ModelTagStyle.unknown];
+
+  private constructor(readonly name: string) {}
+
+  static fromWire(wire: string | null): ModelTagStyle {
+    if (wire === null) return ModelTagStyle.normal;
+    return ModelTagStyle.values.find((v) => v.name === wire) ?? ModelTagStyle.unknown;
+  }
+
+  toString(): string {
+    return `ModelTagStyle.${this.name}`;
+  }
+
+  toJSON(): string {
+    return this.name;
+  }
+}
+
+type Props<T> = {
+  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+type Fields<T> = Partial<Omit<Props<T>, 'recordName' | 'hashCode'>>;
+
+export class ModelTag extends CatalogueRecord {
+  protected readonly recordName = 'ModelTag';
+  readonly label: LocalizedText;
+  readonly style: ModelTagStyle;
+
+  constructor({ label = emptyText, style = ModelTagStyle.normal }: Fields<ModelTag> = {}) {
+    super();
+    this.label = label;
+    this.style = style;
+    Object.freeze(this);
+  }
+
+  static read(json: JsonAt): ModelTag {
+    return new ModelTag({
+      label: json.textOrEmpty('label'),
+      style: ModelTagStyle.fromWire(json.string('style')),
+    });
+  }
+
+  toJson() {
+    return { label: this.label, style: this.style.name };
+  }
+}
+
+export class ModelCostConfig extends CatalogueRecord {
+  protected readonly recordName = 'ModelCostConfig';
+  readonly perCall: boolean;
+  readonly diamondPer10kTokens: number;
+  readonly minDiamond: number;
+  readonly subsidyDiamondPer10kTokens: number | null;
+  readonly subsidyMinDiamond: number | null;
+
+  constructor({
+    perCall = false,
+    diamondPer10kTokens = 0,
+    minDiamond = 0,
+    subsidyDiamondPer10kTokens = null,
+    subsidyMinDiamond = null,
+  }: Fields<ModelCostConfig> = {}) {
+    super();
+    this.perCall = perCall;
+    this.diamondPer10kTokens = diamondPer10kTokens;
+    this.minDiamond = minDiamond;
+    this.subsidyDiamondPer10kTokens = subsidyDiamondPer10kTokens;
+    this.subsidyMinDiamond = subsidyMinDiamond;
+    Object.freeze(this);
+  }
+
+  static read(json: JsonAt): ModelCostConfig {
+    return new ModelCostConfig({
+      perCall: json.bool('perCall', false),
+      diamondPer10kTokens: json.toDouble('diamondPer10kTokens'),
+      minDiamond: json.toDouble('minDiamond'),
+      subsidyDiamondPer10kTokens: json.toDoubleOrNull('subsidyDiamondPer10kTokens'),
+      subsidyMinDiamond: json.toDoubleOrNull('subsidyMinDiamond'),
+    });
+  }
+
+  toJson() {
+    return {
+      perCall: this.perCall,
+      diamondPer10kTokens: this.diamondPer10kTokens,
+      minDiamond: this.minDiamond,
+      subsidyDiamondPer10kTokens: this.subsidyDiamondPer10kTokens,
+      subsidyMinDiamond: this.subsidyMinDiamond,
+    };
+  }
+}
+
+export class DiamondCostModel extends CatalogueRecord {
+  protected readonly recordName = 'DiamondCostModel';
+  readonly id: string;
+  readonly displayName: LocalizedText;
+  readonly diamondPer10kTokens: number;
+  readonly minDiamond: number;
+  readonly subsidyDiamondPer10kTokens: number | null;
+  readonly subsidyMinDiamond: number | null;
+
+  constructor({
+    id = '',
+    displayName = emptyText,
+    diamondPer10kTokens = 0,
+    minDiamond = 0,
+    subsidyDiamondPer10kTokens = null,
+    subsidyMinDiamond = null,
+  }: Fields<DiamondCostModel> = {}) {
+    super();
+    this.id = id;
+    this.displayName = displayName;
+    this.diamondPer10kTokens = diamondPer10kTokens;
+    this.minDiamond = minDiamond;
+    this.subsidyDiamondPer10kTokens = subsidyDiamondPer10kTokens;
+    this.subsidyMinDiamond = subsidyMinDiamond;
+    Object.freeze(this);
+  }
+
+  static read(json: JsonAt): DiamondCostModel {
+    return new DiamondCostModel({
+      id: json.string('id') ?? '',
+      displayName: json.textOrEmpty('displayName'),
+      diamondPer10kTokens: json.toDouble('diamondPer10kTokens'),
+      minDiamond: json.toDouble('minDiamond'),
+      subsidyDiamondPer10kTokens: json.toDoubleOrNull('subsidyDiamondPer10kTokens'),
+      subsidyMinDiamond: json.toDoubleOrNull('subsidyMinDiamond'),
+    });
+  }
+
+  /** The per-turn price of the reference model, as the cost note reads it. */
+  get costConfig(): ModelCostConfig {
+    return new ModelCostConfig({
+      perCall: false,
+      diamondPer10kTokens: this.diamondPer10kTokens,
+      minDiamond: this.minDiamond,
+      subsidyDiamondPer10kTokens: this.subsidyDiamondPer10kTokens,
+      subsidyMinDiamond: this.subsidyMinDiamond,
+    });
+  }
+
+  toJson() {
+    return {
+      id: this.id,
+      displayName: this.displayName,
+      diamondPer10kTokens: this.diamondPer10kTokens,
+      minDiamond: this.minDiamond,
+      subsidyDiamondPer10kTokens: this.subsidyDiamondPer10kTokens,
+      subsidyMinDiamond: this.subsidyMinDiamond,
+    };
+  }
+}
+
+export class DefaultFallbackModel extends CatalogueRecord {
+  protected readonly recordName = 'DefaultFallbackModel';
+  readonly id: string;
+  readonly displayName: LocalizedText;
+
+  constructor({ id = '', displayName = emptyText }: Fields<DefaultFallbackModel> = {}) {
+    super();
+    this.id = id;
+    this.displayName = displayName;
+    Object.freeze(this);
+  }
+
+  static read(json: JsonAt): DefaultFallbackModel {
+    return new DefaultFallbackModel({
+      id: json.requiredString('id'),
+      displayName: json.textOrEmpty('displayName'),
+    });
+  }
+
+  toJson() {
+    return { id: this.id, displayName: this.displayName };
+  }
+}
+
+export class ModelContextIntro extends CatalogueRecord {
+  protected readonly recordName = 'ModelContextIntro';
+  readonly standard: LocalizedText;
+  readonly extended: LocalizedText;
+
+  constructor({ standard = emptyText, extended = emptyText }: Fields<ModelContextIntro> = {}) {
+    super();
+    this.standard = standard;
+    this.extended = extended;
+    Object.freeze(this);
+  }
+
+  static read(json: JsonAt): ModelContextIntro {
+    return new ModelContextIntro({
+      standard: json.textOrEmpty('standard'),
+      extended: json.textOrEmpty('extended'),
+    });
+  }
+
+  toJson() {
+    return { standard: this.standard, extended: this.extended };
+  }
+}
+
+export class FishScheduleTier extends CatalogueRecord {
+  protected readonly recordName = 'FishScheduleTier';
+  readonly label: LocalizedText;
+  /** An hour of the day in UTC+8. */
+  readonly startHour: number;
+  readonly endHour: number;
+  readonly member: LocalizedText;
+  readonly nonMember: LocalizedText;
+
+  constructor({
+    label = emptyText,
+    startHour = 0,
+    endHour = 0,
+    member = emptyText,
+    nonMember = emptyText,
+  }: Fields<FishScheduleTier> = {}) {
+    super();
+    this.label = label;
+    this.startHour = startHour;
+    this.endHour = endHour;
+    this.member = member;
+    this.nonMember = nonMember;
+    Object.freeze(this);
+  }
+
+  static read(json: JsonAt): FishScheduleTier {
+    return new FishScheduleTier({
+      label: json.textOrEmpty('label'),
+      startHour: json.intOr('startHour', 0),
+      endHour: json.intOr('endHour', 0),
+      member: json.textOrEmpty('member'),
+      nonMember: json.textOrEmpty('nonMember'),
+    });
+  }
+
+  toJson() {
+    return {
+      label: this.label,
+      startHour: this.startHour,
+      endHour: this.endHour,
+      member: this.member,
+      nonMember: this.nonMember,
+    };
+  }
+}
+
+export class FishSchedule extends CatalogueRecord {
+  protected readonly recordName = 'FishSchedule';
+  readonly tiers: readonly FishScheduleTier[];
+
+  constructor({ tiers = [] }: Fields<FishSchedule> = {}) {
+    super();
+    this.tiers = Object.freeze([...tiers]);
+    Object.freeze(this);
+  }
+
+  static read(json: JsonAt): FishSchedule {
+    return new FishSchedule({ tiers: json.list('tiers', FishScheduleTier.read) });
+  }
+
+  toJson() {
+    return { tiers: listJson(this.tiers) };
+  }
+}
+
+export class GrantBilling extends CatalogueRecord {
+  protected readonly recordName = 'GrantBilling';
+  readonly activeLabel: LocalizedText;
+  /** "{date}" stands for the grant's end. */
+  readonly activeText: LocalizedText;
+  readonly discountBilling: ModelBilling | null;
+  readonly discountNotice: LocalizedText;
+
+  constructor({
+    activeLabel = emptyText,
+    activeText = emptyText,
+    discountBilling = null,
+    discountNotice = emptyText,
+  }: Fields<GrantBilling> = {}) {
+    super();
+    this.activeLabel = activeLabel;
+    this.activeText = activeText;
+    this.discountBilling = discountBilling;
+    this.discountNotice = discountNotice;
+    Object.freeze(this);
+  }
+
+  static read(json: JsonAt): GrantBilling {
+    return new GrantBilling({
+      activeLabel: json.textOrEmpty('activeLabel'),
+      activeText: json.textOrEmpty('activeText'),
+      discountBilling: json.object('discountBilling', ModelBilling.read),
+      discountNotice: json.textOrEmpty('discountNotice'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      activeLabel: this.activeLabel,
+      activeText: this.activeText,
+      discountBilling: this.discountBilling?.toJson() ?? null,
+      discountNotice: this.discountNotice,
+    };
+  }
+}
+
+/** Price rows; price texts may mark bold spans with double asterisks. */
+export class ModelBilling extends CatalogueRecord {
+  protected readonly recordName = 'ModelBilling';
+  readonly guestMember: LocalizedText | null;
+  readonly plus: LocalizedText | null;
+  readonly mirelPro: LocalizedText | null;
+  readonly pro: LocalizedText | null;
+  readonly tierLabels: Readonly<Record<string, LocalizedText>> | null;
+  readonly contextByTier: Readonly<Record<string, LocalizedText>> | null;
+  readonly fishSchedule: FishSchedule | null;
+  readonly grant: GrantBilling | null;
+
+  constructor({
+    guestMember = null,
+    plus = null,
+    mirelPro = null,
+    pro = null,
+    tierLabels = null,
+    contextByTier = null,
+    fishSchedule = null,
+    grant = null,
+  }: Fields<ModelBilling> = {}) {
+    super();
+    this.guestMember = guestMember;
+    this.plus = plus;
+    this.mirelPro = mirelPro;
+    this.pro = pro;
+    this.tierLabels = tierLabels;
+    this.contextByTier = contextByTier;
+    this.fishSchedule = fishSchedule;
+    this.grant = grant;
+    Object.freeze(this);
+  }
+
+  static read(json: JsonAt): ModelBilling {
+    return new ModelBilling({
+      guestMember: json.text('guestMember'),
+      plus: json.text('plus'),
+      mirelPro: json.text('mirelPro'),
+      pro: json.text('pro'),
+      tierLabels: json.textMap('tierLabels'),
+      contextByTier: json.textMap('contextByTier'),
+      fishSchedule: json.object('fishSchedule', FishSchedule.read),
+      grant: json.object('grant', GrantBilling.read),
+    });
+  }
+
+  /** The price row of a row key ("guestMember", "plus", "mirelPro", "pro"). */
+  row(key: string): LocalizedText | null {
+    switch (key) {
+      case 'guestMember':
+        return this.guestMember;
+      case 'plus':
+        return this.plus;
+      case 'mirelPro':
+        return this.mirelPro;
+      case 'pro':
+        return this.pro;
+      default:
+        return null;
+    }
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      guestMember: this.guestMember,
+      plus: this.plus,
+      mirelPro: this.mirelPro,
+      pro: this.pro,
+      tierLabels: this.tierLabels,
+      contextByTier: this.contextByTier,
+      fishSchedule: this.fishSchedule?.toJson() ?? null,
+      grant: this.grant?.toJson() ?? null,
+    };
+  }
+}
+
+export class NewLLMModel extends CatalogueRecord {
+  protected readonly recordName = 'NewLLMModel';
+  readonly id: string;
+  readonly displayName: LocalizedText;
+  readonly intro: LocalizedText;
+  readonly contextIntro: ModelContextIntro | null;
+  readonly modelMaxToken: number | null;
+  readonly maxToken: number | null;
+  readonly outputToken: number | null;
+  readonly maxOutputToken: number | null;
+  readonly canSwitchPreset: boolean;
+  readonly canToggleThinking: boolean;
+  /** False: under maintenance, cannot be picked. */
+  readonly enabled: boolean;
+  readonly linkedPreset: string | null;
+  readonly presetTips: LocalizedText | null;
+  readonly billing: ModelBilling | null;
+  readonly subsidyBilling: ModelBilling | null;
+  readonly costConfig: ModelCostConfig | null;
+  readonly tags: readonly ModelTag[];
+
+  constructor({
+    id = '',
+    displayName = emptyText,
+    intro = emptyText,
+    contextIntro = null,
+    modelMaxToken = null,
+    maxToken = null,
+    outputToken = null,
+    maxOutputToken = null,
+    canSwitchPreset = true,
+    canToggleThinking = true,
+    enabled = true,
+    linkedPreset = null,
+    presetTips = null,
+    billing = null,
+    subsidyBilling = null,
+    costConfig = null,
+    tags = [],
+  }: Fields<NewLLMModel> = {}) {
+    super();
+    this.id = id;
+    this.displayName = displayName;
+    this.intro = intro;
+    this.contextIntro = contextIntro;
+    this.modelMaxToken = modelMaxToken;
+    this.maxToken = maxToken;
+    this.outputToken = outputToken;
+    this.maxOutputToken = maxOutputToken;
+    this.canSwitchPreset = canSwitchPreset;
+    this.canToggleThinking = canToggleThinking;
+    this.enabled = enabled;
+    this.linkedPreset = linkedPreset;
+    this.presetTips = presetTips;
+    this.billing = billing;
+    this.subsidyBilling = subsidyBilling;
+    this.costConfig = costConfig;
+    this.tags = Object.freeze([...tags]);
+    Object.freeze(this);
+  }
+
+  static read(json: JsonAt): NewLLMModel {
+    return new NewLLMModel({
+      id: json.requiredString('id'),
+      displayName: json.textOrEmpty('displayName'),
+      intro: json.textOrEmpty('intro'),
+      contextIntro: json.object('contextIntro', ModelContextIntro.read),
+      modelMaxToken: json.int('modelMaxToken'),
+      maxToken: json.int('maxToken'),
+      outputToken: json.int('outputToken'),
+      maxOutputToken: json.int('maxOutputToken'),
+      canSwitchPreset: json.bool('canSwitchPreset', true),
+      canToggleThinking: json.bool('canToggleThinking', true),
+      enabled: json.bool('enabled', true),
+      linkedPreset: json.string('linkedPreset'),
+      presetTips: json.text('presetTips'),
+      billing: json.object('billing', ModelBilling.read),
+      subsidyBilling: json.object('subsidyBilling', ModelBilling.read),
+      costConfig: json.object('costConfig', ModelCostConfig.read),
+      tags: json.list('tags', ModelTag.read),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      displayName: this.displayName,
+      intro: this.intro,
+      contextIntro: this.contextIntro?.toJson() ?? null,
+      modelMaxToken: this.modelMaxToken,
+      maxToken: this.maxToken,
+      outputToken: this.outputToken,
+      maxOutputToken: this.maxOutputToken,
+      canSwitchPreset: this.canSwitchPreset,
+      canToggleThinking: this.canToggleThinking,
+      enabled: this.enabled,
+      linkedPreset: this.linkedPreset,
+      presetTips: this.presetTips,
+      billing: this.billing?.toJson() ?? null,
+      subsidyBilling: this.subsidyBilling?.toJson() ?? null,
+      costConfig: this.costConfig?.toJson() ?? null,
+      tags: listJson(this.tags),
+    };
+  }
+}
+
+export class ModelVendor extends CatalogueRecord {
+  protected readonly recordName = 'ModelVendor';
+  readonly id: string;
+  /** Empty: no vendor card, the models are listed in the section directly. */
+  readonly displayName: LocalizedText;
+  readonly models: readonly NewLLMModel[];
+  readonly source: VendorModelSource;
+  /** The key type the vendor's models need of the user's own keys; none: no key needed. */
+  readonly apiKey: string | null;
+  readonly apiUrl: string | null;
+  readonly tags: readonly ModelTag[];
+  readonly intro: LocalizedText | null;
+  readonly billing: ModelBilling | null;
+
+  constructor({
+    id = '',
+    displayName = emptyText,
+    models = [],
+    source = VendorModelSource.static,
+    apiKey = null,
+    apiUrl = null,
+    tags = [],
+    intro = null,
+    billing = null,
+  }: Fields<ModelVendor> = {}) {
+    super();
+    this.id = id;
+    this.displayName = displayName;
+    this.models = Object.freeze([...models]);
+    this.source = source;
+    this.apiKey = apiKey;
+    this.apiUrl = apiUrl;
+    this.tags = Object.freeze([...tags]);
+    this.intro = intro;
+    this.billing = billing;
+    Object.freeze(this);
+  }
+
+  static read(json: JsonAt): ModelVendor {
+    return new ModelVendor({
+      id: json.requiredString('id'),
+      displayName: json.textOrEmpty('displayName'),
+      models: json.list('models', NewLLMModel.read),
+      source: VendorModelSource.fromWire(json.string('source')),
+      apiKey: json.string('apiKey'),
+      apiUrl: json.string('apiUrl'),
+      tags: json.list('tags', ModelTag.read),
+      intro: json.text('intro'),
+      billing: json.object('billing', ModelBilling.read),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      displayName: this.displayName,
+      models: listJson(this.models),
+      source: this.source.name,
+      apiKey: this.apiKey,
+      apiUrl: this.apiUrl,
+      tags: listJson(this.tags),
+      intro: this.intro,
+      billing: this.billing?.toJson() ?? null,
+    };
+  }
+}
+
+export class ModelSubGroup extends CatalogueRecord {
+  protected readonly recordName = 'ModelSubGroup';
+  readonly id: string;
+  readonly displayName: LocalizedText;
+  readonly vendors: readonly ModelVendor[];
+
+  constructor({ id = '', displayName = emptyText, vendors = [] }: Fields<ModelSubGroup> = {}) {
+    super();
+    this.id = id;
+    this.displayName = displayName;
+    this.vendors = Object.freeze([...vendors]);
+    Object.freeze(this);
+  }
+
+  static read(json: JsonAt): ModelSubGroup {
+    return new ModelSubGroup({
+      id: json.requiredString('id'),
+      displayName: json.textOrEmpty('displayName'),
+      vendors: json.list('vendors', ModelVendor.read),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id, displayName: this.displayName, vendors: listJson(this.vendors) };
+  }
+}
+
+export const customApiSectionId = 'custom_api';
+export const advancedSectionId = 'advanced';
+
+export class ModelSection extends CatalogueRecord {
+  protected readonly recordName = 'ModelSection';
+  readonly id: string;
+  readonly displayName: LocalizedText;
+  readonly subGroups: readonly ModelSubGroup[];
+  readonly notice: LocalizedText | null;
+  readonly runtimeCardTags: readonly ModelTag[];
+  readonly runtimeCardBilling: ModelBilling | null;
+
+  constructor({
+    id = '',
+    displayName = emptyText,
+    subGroups = [],
+    notice = null,
+    runtimeCardTags = [],
+    runtimeCardBilling = null,
+  }: Fields<ModelSection> = {}) {
+    super();
+    this.id = id;
+    this.displayName = displayName;
+    this.subGroups = Object.freeze([...subGroups]);
+    this.notice = notice;
+    this.runtimeCardTags = Object.freeze([...runtimeCardTags]);
+    this.runtimeCardBilling = runtimeCardBilling;
+    Object.freeze(this);
+  }
+
+  static read(json: JsonAt): ModelSection {
+    return new ModelSection({
+      id: json.requiredString('id'),
+      displayName: json.textOrEmpty('displayName'),
+      subGroups: json.list('subGroups', ModelSubGroup.read),
+      notice: json.text('notice'),
+      runtimeCardTags: json.list('runtimeCardTags', ModelTag.read),
+      runtimeCardBilling: json.object('runtimeCardBilling', ModelBilling.read),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      displayName: this.displayName,
+      subGroups: listJson(this.subGroups),
+      notice: this.notice,
+      runtimeCardTags: listJson(this.runtimeCardTags),
+      runtimeCardBilling: this.runtimeCardBilling?.toJson() ?? null,
+    };
+  }
+}
+
+/** The server's model catalogue; built once per load and shared read-only. */
+export class ModelConfig extends CatalogueRecord {
+  protected readonly recordName = 'ModelConfig';
+  readonly schemaVersion: number;
+  readonly sections: readonly ModelSection[];
+  readonly defaultModel: DefaultFallbackModel | null;
+  readonly diamondCostModel: DiamondCostModel | null;
+
+  constructor({
+    schemaVersion = 2,
+    sections = [],
+    defaultModel = null,
+    diamondCostModel = null,
+  }: Fields<ModelConfig> = {}) {
+    super();
+    this.schemaVersion = schemaVersion;
+    this.sections = Object.freeze([...sections]);
+    this.defaultModel = defaultModel;
+    this.diamondCostModel = diamondCostModel;
+    Object.freeze(this);
+  }
+
+  /** Reads the whole catalogue or fails with a `CatalogueReadError` naming the bad value. */
+  static fromJson(value: unknown): ModelConfig {
+    return ModelConfig.read(JsonAt.root(value));
+  }
+
+  static read(json: JsonAt): ModelConfig {
+    return new ModelConfig({
+      schemaVersion: json.intOr('schemaVersion', 2),
+      sections: json.list('sections', ModelSection.read),
+      defaultModel: json.object('defaultModel', DefaultFallbackModel.read),
+      diamondCostModel: json.object('diamondCostModel', DiamondCostModel.read),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      schemaVersion: this.schemaVersion,
+      sections: listJson(this.sections),
+      defaultModel: this.defaultModel?.toJson() ?? null,
+      diamondCostModel: this.diamondCostModel?.toJson() ?? null,
+    };
+  }
+
+  /** Every model of the catalogue, in catalogue order. */
+  *allModels(): Generator<NewLLMModel> {
+    for (const section of this.sections) {
+      for (const group of section.subGroups) {
+        for (const vendor of group.vendors) yield* vendor.models;
+      }
+    }
+  }
+}

@@ -1,0 +1,115 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { customModelSourcesProvider } from '@/domain/model/custom_model/customModelSourcesProvider';
+import { OrvekAlertDialog } from '@/widgets/dialog';
+import { FailureWidget } from '@/widgets/FailureWidget';
+import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+
+import { pickLocalized } from '../models/catalogueJson';
+import { customApiSectionId, type ModelConfig, type ModelSection } from '../models/modelConfig';
+import { modelConfigProvider } from '../providers/modelConfigProvider';
+import { rescueUserDefaultModelIfBroken } from '../utils/defaultModelRescue';
+import { useMounted } from '../widgets/ModelCard';
+import { ModelTabBar, ModelTabController, ModelTabView } from '../widgets/ModelTabs';
+import { ModelSectionPage } from './ModelSectionPage';
+
+/**
+ * The tab rule of the catalogue, shared with the chat's model drawer: settling on the custom-API
+ * tab fetches the user's sources again; passing over it mid-swipe does not.
+ */
+export function onModelTabChanged(
+  controller: ModelTabController,
+  sections: readonly ModelSection[],
+  container: Pick<ProviderContainer, 'invalidate'>,
+): void {
+  if (controller.indexIsChanging) return;
+  const section = sections[controller.index];
+  if (section?.id === customApiSectionId) container.invalidate(customModelSourcesProvider);
+}
+
+/** The model catalogue: one tab per section; a pick sets the account's default model. */
+export function ModelSourceListScreen() {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const config = useWatch(modelConfigProvider);
+  return (
+    <OrvekChildPageLayout
+      scrollable={false}
+      appBar={<OrvekAppBar title={l10n.t('newModel.screenTitle')} />}
+      testID="model-source-list"
+    >
+      {config.when({
+        loading: () => <OrvekLoadingAnimation />,
+        error: (error) => (
+          <FailureWidget
+            failure={error}
+            onRetry={() => container.invalidate(modelConfigProvider)}
+          />
+        ),
+        data: (value) => <CatalogueBody config={value} />,
+      })}
+    </OrvekChildPageLayout>
+  );
+}
+
+function CatalogueBody({ config }: { readonly config: ModelConfig }) {
+  const container = useContainer();
+  const mounted = useMounted();
+  const rescueScheduled = useRef(false);
+  const sections = config.sections;
+
+  // A new controller only when the number of tabs changes: a reload keeps the selected tab.
+  const count = sections.length;
+  const controller = useMemo(() => (count > 0 ? new ModelTabController(count) : null), [count]);
+  useEffect(() => () => controller?.dispose(), [controller]);
+
+  useEffect(
+    () => controller?.addListener(() => onModelTabChanged(controller, sections, container)),
+    [controller, sections, container],
+  );
+
+  useEffect(() => {
+    if (count === 0 || rescueScheduled.current) return;
+    // After the first frame that shows the catalogue, once per screen.
+    const frame = requestAnimationFrame(() => {
+      if (rescueScheduled.current || !mounted.current) return;
+      rescueScheduled.current = true;
+      void rescueUserDefaultModelIfBroken(container, {
+        mounted: () => mounted.current,
+        showNotice: (notice) =>
+          OrvekAlertDialog.showConfirm({
+            title: notice.title,
+            content: notice.content,
+            cancelText: notice.cancelText,
+            confirmText: notice.confirmText,
+          }),
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [count, container, mounted]);
+
+  if (!controller) return null;
+  const languageCode = container.read(localeProvider.notifier).getLanguageCode();
+  const labels = sections.map((s) => pickLocalized(s.displayName, languageCode, s.id));
+  return (
+    <View style={styles.body}>
+      <ModelTabBar controller={controller} labels={labels} />
+      <ModelTabView
+        controller={controller}
+        pages={sections.map((section) => (
+          <ModelSectionPage key={section.id} section={section} languageCode={languageCode} />
+        ))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

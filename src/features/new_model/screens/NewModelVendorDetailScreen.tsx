@@ -1,0 +1,182 @@
+import { useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useContainer, useWatch } from '@/core/state';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { apiKeyLimitPerType } from '@/domain/model/official_model/OfficialModelApiKey';
+import { officialModelApiKeysProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
+import {
+  searchFilterProvider,
+  SearchFilterState,
+  SearchSelector,
+} from '@/domain/search_filter/searchFilterProvider';
+import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
+import { EmptyContent } from '@/widgets/EmptyContent';
+import { FailureWidget } from '@/widgets/FailureWidget';
+import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+
+import { pickLocalized } from '../models/catalogueJson';
+import type { ModelConfig, ModelSection, ModelVendor, NewLLMModel } from '../models/modelConfig';
+import { OfficialModelApiKeyManageScreenRoute } from '../modelRoutes';
+import { modelConfigProvider } from '../providers/modelConfigProvider';
+import { ModelListItem } from '../widgets/ModelListItem';
+import { SectionNotice } from '../widgets/SectionNotice';
+
+export interface NewModelVendorDetailScreenProps {
+  readonly sectionId: string;
+  readonly subGroupId: string;
+  readonly vendorId: string;
+}
+
+/** The vendor by section, sub group and vendor id, with its section. */
+export function locateVendor(
+  config: ModelConfig,
+  sectionId: string,
+  subGroupId: string,
+  vendorId: string,
+): { section: ModelSection; vendor: ModelVendor } | null {
+  for (const section of config.sections) {
+    if (section.id !== sectionId) continue;
+    for (const group of section.subGroups) {
+      if (group.id !== subGroupId) continue;
+      const vendor = group.vendors.find((v) => v.id === vendorId);
+      if (vendor) return { section, vendor };
+    }
+  }
+  return null;
+}
+
+function UntitledPage({ children }: { readonly children: ReactNode }) {
+  return (
+    <OrvekChildPageLayout scrollable={false} appBar={<OrvekAppBar title="" />}>
+      {children}
+    </OrvekChildPageLayout>
+  );
+}
+
+/** The models of one named vendor, narrowed by a search, with the vendor's key screen. */
+export function NewModelVendorDetailScreen(props: NewModelVendorDetailScreenProps) {
+  const container = useContainer();
+  const config = useWatch(modelConfigProvider);
+  return config.when({
+    loading: () => (
+      <UntitledPage>
+        <OrvekLoadingAnimation />
+      </UntitledPage>
+    ),
+    error: (error) => (
+      <UntitledPage>
+        <FailureWidget failure={error} onRetry={() => container.invalidate(modelConfigProvider)} />
+      </UntitledPage>
+    ),
+    data: (value) => {
+      const found = locateVendor(value, props.sectionId, props.subGroupId, props.vendorId);
+      if (!found) {
+        return (
+          <UntitledPage>
+            <EmptyContent />
+          </UntitledPage>
+        );
+      }
+      return <VendorPage {...props} section={found.section} vendor={found.vendor} />;
+    },
+  });
+}
+
+function VendorPage({
+  sectionId,
+  subGroupId,
+  vendorId,
+  section,
+  vendor,
+}: NewModelVendorDetailScreenProps & { section: ModelSection; vendor: ModelVendor }) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const [filter, setFilter] = useState('');
+  const languageCode = container.read(localeProvider.notifier).getLanguageCode();
+  const vendorName = pickLocalized(vendor.displayName, languageCode, vendor.id);
+  const notice = pickLocalized(section.notice, languageCode);
+  const keyType = vendor.apiKey;
+  const keyCount = useWatch(
+    officialModelApiKeysProvider.select(
+      (state) =>
+        (state.value ?? []).filter((key) => keyType !== null && key.modelType === keyType).length,
+    ),
+  );
+  const filtered = useWatch(
+    searchFilterProvider(
+      new SearchFilterState<NewLLMModel>(
+        vendor.models,
+        filter,
+        new SearchSelector(
+          `new_model_vendor_${sectionId}_${subGroupId}_${vendorId}`,
+          (model: NewLLMModel) => pickLocalized(model.displayName, languageCode, ''),
+        ),
+      ),
+    ),
+  );
+  const models = filter.trim() === '' ? vendor.models : (filtered ?? vendor.models);
+
+  return (
+    <OrvekChildPageLayout
+      scrollable={false}
+      appBar={<OrvekAppBar title={vendorName} />}
+      testID="vendor-detail"
+      bottomNavigationBar={
+        keyType !== null ? (
+          <OrvekButton
+            testID="vendor-api-keys"
+            text={l10n.t('newModel.apiKeysButton', { n: keyCount, limit: apiKeyLimitPerType })}
+            size="large"
+            width={Infinity}
+            highlighted
+            onTap={() => new OfficialModelApiKeyManageScreenRoute(vendorName, keyType).push()}
+          />
+        ) : undefined
+      }
+    >
+      <SearchFilterInput
+        testID="vendor-search"
+        hintText={l10n.t('newModel.searchHint')}
+        onChanged={setFilter}
+        padding={{ left: 12, top: 4, right: 12, bottom: 8 }}
+      />
+      {notice !== null ? (
+        <View style={styles.notice}>
+          <SectionNotice>{notice}</SectionNotice>
+        </View>
+      ) : null}
+      {models.length === 0 ? (
+        <EmptyContent />
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={models}
+          keyExtractor={(model) => model.id}
+          renderItem={({ item, index }) => (
+            <ModelListItem
+              model={item}
+              languageCode={languageCode}
+              last={index === models.length - 1}
+              cardTags={vendor.tags}
+              cardBilling={vendor.billing}
+              keyType={keyType}
+              vendorName={vendorName}
+            />
+          )}
+        />
+      )}
+    </OrvekChildPageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { paddingHorizontal: 12, paddingBottom: 12 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 12, paddingBottom: 12 },
+});

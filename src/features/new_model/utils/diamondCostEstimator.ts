@@ -1,0 +1,56 @@
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+
+import type { LocalizedText } from '../models/catalogueJson';
+import type { ModelCostConfig } from '../models/modelConfig';
+
+export interface CostSpan {
+  readonly text: string;
+  readonly bold?: boolean;
+  readonly struck?: boolean;
+}
+
+/** Two decimals always: 2 gives 2.00. */
+export const formatDiamonds = (value: number) => value.toFixed(2);
+
+export interface CostNoteInput {
+  readonly config: ModelCostConfig | null | undefined;
+  readonly displayName: LocalizedText;
+  readonly languageCode: string;
+  readonly tokens: number;
+  readonly fallbackName: string;
+  /** "Reference model" or "Current model". */
+  readonly label: string;
+  readonly subsidyApplies: boolean;
+}
+
+/**
+ * The one-line note of what a chat turn with a full context costs. The name falls back to
+ * English, not Chinese, before the id.
+ */
+export function diamondCostNote(input: CostNoteInput, l10n: AppLocalizations): readonly CostSpan[] {
+  const { config, tokens } = input;
+  const name = input.displayName[input.languageCode] ?? input.displayName.en ?? input.fallbackName;
+  if (!config) return [{ text: l10n.t('newModel.costNoConfig') }];
+  if (config.perCall)
+    return [{ text: l10n.t('newModel.costPerCall', { label: input.label, name }) }];
+  const cost = Math.max((tokens / 10000) * config.diamondPer10kTokens, config.minDiamond);
+  const lead = { text: l10n.t('newModel.costTokenBased', { label: input.label, name }) };
+  const unit = { text: l10n.t('newModel.costUnit') };
+  if (input.subsidyApplies && config.subsidyDiamondPer10kTokens !== null) {
+    const subsidised = Math.max(
+      (tokens / 10000) * config.subsidyDiamondPer10kTokens,
+      config.subsidyMinDiamond ?? 0,
+    );
+    return [
+      lead,
+      { text: formatDiamonds(cost), struck: true },
+      { text: ' ' },
+      { text: formatDiamonds(subsidised), bold: true },
+      unit,
+      { text: l10n.t('newModel.costSubsidized') },
+    ];
+  }
+  return [lead, { text: formatDiamonds(cost), bold: true }, unit];
+}
+
+export const costNoteText = (spans: readonly CostSpan[]) => spans.map((s) => s.text).join('');

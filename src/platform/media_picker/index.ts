@@ -1,0 +1,44 @@
+/**
+ * The system's pickers: the file picker and the photo gallery. Variants turn the platform's
+ * answers into these shapes; the size, extension and path rules live above, in one place.
+ */
+
+/** The file picker's mode: a media kind, or a filter by extension. */
+export type FilePickMode = 'image' | 'video' | 'audio' | 'custom';
+
+export interface FilePickRequest {
+  readonly mode: FilePickMode;
+  /** The filter of the custom mode, lower case, without dots. */
+  readonly allowedExtensions?: readonly string[];
+  readonly allowMultiple: boolean;
+}
+
+/** One file the file picker returned. */
+export interface PickedFile {
+  readonly name: string;
+  readonly size: number;
+  /** A local path; none where the platform gives files without one (the web). */
+  readonly path?: string | null;
+  /** The content, when the picker handed it over. */
+  readonly bytes?: Uint8Array | null;
+}
+
+/** The picture or video the gallery returned. */
+export interface GalleryPick {
+  /** The display name; may be missing or empty. */
+  readonly name?: string | null;
+  /** A local path; none on the web. */
+  readonly path?: string | null;
+  /** The file's length in bytes. */
+  size(): Promise<number>;
+  readBytes(): Promise<Uint8Array>;
+}
+
+export interface MediaPicker {
+  /** The system file picker; null when the user closed it. */
+  pickFiles(request: FilePickRequest): Promise<readonly PickedFile[] | null>;
+  /** One full-size image or one video of any length; null when nothing was chosen. */
+  pickFromGallery(kind: 'image' | 'video'): Promise<GalleryPick | null>;
+  /** The bytes of a file at a path the pickers returned. */
+  readFile(path: string): Promise<Uint8Array>;
+}

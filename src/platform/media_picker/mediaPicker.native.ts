@@ -1,0 +1,41 @@
+import * as DocumentPicker from 'expo-document-picker';
+import { File } from 'expo-file-system';
+import * as ImagePicker from 'expo-image-picker';
+
+import type { MediaPicker } from './index';
+import { documentTypesFor } from './shared';
+
+export const mediaPicker: MediaPicker = {
+  async pickFiles({ mode, allowedExtensions, allowMultiple }) {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: documentTypesFor(mode, allowedExtensions),
+      multiple: allowMultiple,
+      copyToCacheDirectory: true,
+    });
+    if (result.canceled) return null;
+    return result.assets.map((asset) => ({
+      name: asset.name,
+      size: asset.size ?? 0,
+      path: asset.uri,
+    }));
+  },
+
+  async pickFromGallery(kind) {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: kind === 'image' ? ['images'] : ['videos'],
+      allowsMultipleSelection: false,
+      quality: 1,
+      exif: true,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return {
+      name: asset.fileName,
+      path: asset.uri,
+      size: async () => asset.fileSize ?? new File(asset.uri).size,
+      readBytes: () => new File(asset.uri).bytes(),
+    };
+  },
+
+  readFile: (path) => new File(path).bytes(),
+};

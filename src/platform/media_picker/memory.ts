@@ -1,0 +1,52 @@
+import type { FilePickRequest, GalleryPick, MediaPicker, PickedFile } from './index';
+
+/** A gallery item for tests: its name, path and content. */
+export interface MemoryGalleryItem {
+  readonly name?: string | null;
+  readonly path?: string | null;
+  readonly bytes: Uint8Array;
+}
+
+export interface MemoryMediaPicker extends MediaPicker {
+  /** What the next file pick returns: files, null (closed), or an error to throw. */
+  nextFiles: readonly PickedFile[] | null | Error;
+  nextGallery: MemoryGalleryItem | null | Error;
+  /** Readable files by path. */
+  readonly files: Map<string, Uint8Array>;
+  readonly fileRequests: FilePickRequest[];
+  readonly galleryRequests: ('image' | 'video')[];
+}
+
+/** A picker for tests: answers what the test set, and records what it was asked. */
+export function createMemoryMediaPicker(): MemoryMediaPicker {
+  const picker: MemoryMediaPicker = {
+    nextFiles: null,
+    nextGallery: null,
+    files: new Map(),
+    fileRequests: [],
+    galleryRequests: [],
+    async pickFiles(request) {
+      picker.fileRequests.push(request);
+      if (picker.nextFiles instanceof Error) throw picker.nextFiles;
+      return picker.nextFiles;
+    },
+    async pickFromGallery(kind): Promise<GalleryPick | null> {
+      picker.galleryRequests.push(kind);
+      const item = picker.nextGallery;
+      if (item instanceof Error) throw item;
+      if (!item) return null;
+      return {
+        name: item.name,
+        path: item.path,
+        size: async () => item.bytes.length,
+        readBytes: async () => item.bytes,
+      };
+    },
+    async readFile(path) {
+      const bytes = picker.files.get(path);
+      if (!bytes) throw new Error(`ENOENT: ${path}`);
+      return bytes;
+    },
+  };
+  return picker;
+}

@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { Result } from '@/failures';
+import { BottomSheetAdaptiveMultiSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveMultiSelect';
+import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
+import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
+import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekCodeInput } from '@/widgets/text_field/OrvekCodeInput';
+import { OrvekSliderBanner } from '@/widgets/banner/OrvekSliderBanner';
+import { GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
+import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
+import { ListTileLabelValue, ListTileSwitchItem } from '@/widgets/list_tile/ListTileLabelValue';
+import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
+
+const sizes = ['Small', 'Medium', 'Large'];
+const tags = ['Brave', 'Calm', 'Funny', 'Shy'];
+const help = 'Read the [guide](guide/sheets) or the [site](https://example.test/).';
+
+// A test page of local builds: its labels and sample values are fixtures, never shown to users.
+export function WidgetGalleryScreen() {
+  const roles = useColorRoles();
+  const [result, setResult] = useState('');
+  const [code, setCode] = useState('');
+  const [rows, setRows] = useState(['Alpha', 'Beta', 'Gamma']);
+  const [switchOn, setSwitchOn] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const text = { color: roles.primaryText };
+  const report = (label: string) => (value: unknown) =>
+    setResult(`${label}: ${value === undefined ? 'nothing' : JSON.stringify(value)}`);
+  const button = (label: string, onTap: () => void) => (
+    <OrvekButton testID={`gallery-${label}`} text={label} width={Infinity} onTap={onTap} />
+  );
+  return (
+    <OrvekChildPageLayout>
+      <ScrollView contentContainerStyle={styles.page}>
+        <Text testID="gallery-result" style={text}>
+          {result}
+        </Text>
+        {button(
+          'single select',
+          () =>
+            void BottomSheetAdaptiveSingleSelect.show({
+              title: 'Size',
+              items: sizes,
+              currentValue: 'Medium',
+              valueExtractor: (s) => s,
+              labelExtractor: (s) => s,
+            }).then(report('single')),
+        )}
+        {button(
+          'multi select',
+          () =>
+            void BottomSheetAdaptiveMultiSelect.show({
+              title: 'Traits',
+              items: tags,
+              keyExtractor: (t) => t,
+              labelExtractor: (t) => t,
+              selectedValues: ['Calm'],
+              selectedKeyExtractor: (t) => t,
+              maxSelectable: 2,
+              onConfirm: async () => Result.success(undefined),
+            }).then(report('multi')),
+        )}
+        {button(
+          'text sheet',
+          () =>
+            void BottomSheetAdaptiveTextField.show({
+              title: 'Nickname',
+              hintText: 'Your name',
+              initialValue: 'Pip',
+              maxLength: 20,
+              tagGroups: tags,
+            }).then(report('text')),
+        )}
+        {button('markdown sheet', () => BottomSheetMarkdown.show({ title: 'Help', content: help }))}
+        <GenericOverlayAnchor
+          id="gallery-menu"
+          child={<Text style={[text, styles.anchor]}>Open menu</Text>}
+          overlayBuilder={() => (
+            <View style={[styles.menu, { backgroundColor: roles.surface }]}>
+              <Text style={text}>Menu entry</Text>
+            </View>
+          )}
+        />
+        <OrvekCodeInput value={code} onChanged={setCode} onCompleted={report('code')} />
+        <OrvekSliderBanner
+          height={120}
+          items={['#5D607E', '#2BB3C0', '#E04A4A'].map((color, i) => (
+            <View key={color} style={[styles.banner, { backgroundColor: color }]}>
+              <Text style={styles.bannerText}>{`Banner ${i + 1}`}</Text>
+            </View>
+          ))}
+        />
+        {button(editing ? 'done' : 'edit', () => setEditing(!editing))}
+        <InteractiveListTile
+          items={rows}
+          isEditing={editing}
+          boxStyle={ListTileBoxStyle.grouped}
+          onDelete={(i) => setRows(rows.filter((_, j) => j !== i))}
+          onReorder={(from, to) => {
+            const next = [...rows];
+            next.splice(to, 0, ...next.splice(from, 1));
+            setRows(next);
+          }}
+          itemBuilder={(row) => <ListTileLabelValue label={row} value="value" />}
+        />
+        <InteractiveListTile>
+          {[
+            <ListTileSwitchItem
+              key="switch"
+              testID="gallery-switch"
+              title="Switch"
+              value={switchOn}
+              onChanged={setSwitchOn}
+            />,
+          ]}
+        </InteractiveListTile>
+      </ScrollView>
+    </OrvekChildPageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 12, gap: 8 },
+  anchor: { padding: 8 },
+  menu: { padding: 12, borderRadius: 8 },
+  banner: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  bannerText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+});

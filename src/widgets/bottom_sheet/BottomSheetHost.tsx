@@ -1,0 +1,141 @@
+import BottomSheet, { BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
+
+import { useComponentPalette } from '../componentPalette';
+import { sheetController, type OpenSheet } from './sheetController';
+import { SheetRouteContext, type SheetLeaveGuard, type SheetRoute } from './sheetRoute';
+import { useKeyboardInset } from './useKeyboardInset';
+
+const topRadius = 16;
+
+/**
+ * Draws the open sheets above the pages, newest on top, each over its own half-black barrier.
+ * Mounted once by the global overlay wrapper, beneath the dialogs, so a sheet's own prompts
+ * show above it.
+ */
+export function BottomSheetHost() {
+  const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
+  const [routes] = useState(() => new Map<number, SheetRoute>());
+
+  useEffect(() => sheetController.attach(setSheets), []);
+
+  const anyOpen = sheets.length > 0;
+  useEffect(() => {
+    if (!anyOpen) return;
+    // Registered while a sheet is up, so it comes before the navigator's own back handling.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = [...sheetController.openSheets].reverse().find((s) => !s.closing);
+      if (!top) return false;
+      routes.get(top.id)?.requestPop();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [anyOpen, routes]);
+
+  if (!anyOpen) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {sheets.map((sheet) => (
+        <SheetLayer key={sheet.id} sheet={sheet} routes={routes} />
+      ))}
+    </View>
+  );
+}
+
+function SheetLayer({
+  sheet,
+  routes,
+}: {
+  readonly sheet: OpenSheet;
+  readonly routes: Map<number, SheetRoute>;
+}) {
+  const palette = useComponentPalette();
+  const frame = useRef<BottomSheet>(null);
+  const guard = useRef<SheetLeaveGuard | null>(null);
+  const [intercept, setIntercept] = useState(false);
+  const keyboardInset = useKeyboardInset();
+  const { id, closing, enableDrag } = sheet;
+
+  const route = useMemo<SheetRoute>(
+    () => ({
+      close: (value) => sheetController.close(id, value),
+      requestPop: () => {
+        if (guard.current?.intercept) guard.current.handlePop();
+        else sheetController.close(id);
+      },
+      setGuard: (next) => {
+        guard.current = next;
+        setIntercept(next?.intercept ?? false);
+      },
+      keyboardInset: 0,
+    }),
+    [id],
+  );
+  const scoped = useMemo(() => ({ ...route, keyboardInset }), [route, keyboardInset]);
+
+  useEffect(() => {
+    routes.set(id, route);
+    return () => {
+      routes.delete(id);
+    };
+  }, [routes, id, route]);
+
+  useEffect(() => {
+    if (closing) frame.current?.close();
+  }, [closing]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BottomSheet
+        ref={frame}
+        index={0}
+        enableDynamicSizing
+        // Unsaved changes are never dropped by a drag: the sheet snaps back instead.
+        enablePanDownToClose={enableDrag && !intercept}
+        enableHandlePanningGesture={enableDrag}
+        enableContentPanningGesture={enableDrag}
+        handleComponent={null}
+        onClose={() => sheetController.finish(id)}
+        backdropComponent={(props) => <SheetBarrier {...props} onPress={route.requestPop} />}
+        backgroundStyle={[styles.background, { backgroundColor: palette.pageBackground }]}
+        style={styles.clip}
+      >
+        <BottomSheetView testID="bottom-sheet" style={styles.clip}>
+          <SheetRouteContext.Provider value={scoped}>{sheet.view}</SheetRouteContext.Provider>
+        </BottomSheetView>
+      </BottomSheet>
+    </View>
+  );
+}
+
+function SheetBarrier({
+  animatedIndex,
+  style,
+  onPress,
+}: BottomSheetBackdropProps & { readonly onPress: () => void }) {
+  const fade = useAnimatedStyle(() => ({
+    opacity: interpolate(animatedIndex.value, [-1, 0], [0, 1], Extrapolation.CLAMP),
+  }));
+  return (
+    <Animated.View style={[style, styles.barrier, fade]}>
+      <Pressable
+        testID="bottom-sheet-barrier"
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { borderTopLeftRadius: topRadius, borderTopRightRadius: topRadius },
+  clip: {
+    borderTopLeftRadius: topRadius,
+    borderTopRightRadius: topRadius,
+    overflow: 'hidden',
+  },
+  barrier: { backgroundColor: '#00000080' },
+});

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+
+export interface OpenSheet {
+  readonly id: number;
+  readonly view: ReactNode;
+  /** A drag down closes the sheet (unless its layout holds unsaved changes). */
+  readonly enableDrag: boolean;
+  /** Set once the sheet was asked to close; it then animates out and leaves. */
+  readonly closing: boolean;
+}
+
+interface Entry extends OpenSheet {
+  readonly resolve: (value: unknown) => void;
+  readonly result?: unknown;
+}
+
+type HostListener = (sheets: readonly OpenSheet[]) => void;
+
+/**
+ * The open bottom sheets, oldest first. `ShowBottomSheet` opens them here; the sheet host draws
+ * them above the pages and below the dialogs. With no host mounted a sheet closes at once.
+ */
+export class SheetController {
+  private entries: readonly Entry[] = [];
+  private host: HostListener | null = null;
+  private nextId = 1;
+
+  /** Registers the host; the returned function unregisters it and dismisses what is open. */
+  attach(host: HostListener): () => void {
+    this.host = host;
+    host(this.entries);
+    return () => {
+      if (this.host !== host) return;
+      this.host = null;
+      const open = this.entries;
+      this.entries = [];
+      for (const entry of open) entry.resolve(undefined);
+    };
+  }
+
+  get openSheets(): readonly OpenSheet[] {
+    return this.entries;
+  }
+
+  open<T>(view: ReactNode, enableDrag: boolean): Promise<T | undefined> {
+    if (!this.host) {
+      console.warn('Sheet not shown: no sheet host is mounted');
+      return Promise.resolve(undefined);
+    }
+    return new Promise<T | undefined>((resolve) => {
+      const entry: Entry = {
+        id: this.nextId++,
+        view,
+        enableDrag,
+        closing: false,
+        resolve: resolve as (value: unknown) => void,
+      };
+      this.update([...this.entries, entry]);
+    });
+  }
+
+  /**
+   * Asks a sheet to close with `value`; the host plays its exit and then calls `finish`. A sheet
+   * already closing keeps its first value.
+   */
+  close(id: number, value?: unknown): boolean {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.closing) return false;
+    this.update(
+      this.entries.map((e) => (e === entry ? { ...e, closing: true, result: value } : e)),
+    );
+    return true;
+  }
+
+  /** Closes the newest sheet that is not already closing; false when there is none. */
+  closeTop(value?: unknown): boolean {
+    const top = [...this.entries].reverse().find((e) => !e.closing);
+    return top ? this.close(top.id, value) : false;
+  }
+
+  /** The sheet has left the screen: its opener gets the value it was closed with, if any. */
+  finish(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return;
+    this.update(this.entries.filter((e) => e !== entry));
+    entry.resolve(entry.closing ? entry.result : undefined);
+  }
+
+  private update(next: readonly Entry[]): void {
+    this.entries = next;
+    this.host?.(next);
+  }
+}
+
+/** The app's one sheet controller, registered by `BottomSheetHost`. */
+export const sheetController = new SheetController();

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OrvekDialogHost } from '../../dialog';
+import { widgetScope } from '../../testing/widgetHarness';
+import { BottomSheetHost } from '../BottomSheetHost';
+
+export const testWindow = { width: 390, height: 844 };
+export const testInsets = { top: 47, right: 0, bottom: 34, left: 0 };
+
+/** A page under the sheet and dialog hosts in a 390 × 844 window with an iPhone's insets. */
+export async function renderSheetHosts(page?: ReactNode) {
+  const { wrapper } = await widgetScope();
+  backHandlers.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backHandlers.push(handler);
+    return {
+      remove: () => {
+        const at = backHandlers.indexOf(handler);
+        if (at >= 0) backHandlers.splice(at, 1);
+      },
+    };
+  });
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...testWindow }, insets: testInsets }}>
+      {page}
+      <BottomSheetHost />
+      <OrvekDialogHost />
+    </SafeAreaProvider>,
+    { wrapper },
+  );
+}
+
+const backHandlers: (() => boolean | null | undefined)[] = [];
+
+/** The system back action: the handlers still registered, newest first, until one takes it. */
+export function pressBack(): boolean {
+  let taken = false;
+  act(() => {
+    taken = [...backHandlers].reverse().some((handler) => handler() === true);
+  });
+  return taken;
+}
+
+/** Lets awaited callbacks and the one-frame close run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
+
+export const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+
+export const pressText = async (text: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+};

@@ -1,0 +1,184 @@
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+
+import type { TabController } from '../controllers/TabController';
+import { TabNewBadge } from './TabNewBadge';
+import { useSettledTabIndex } from './useTabIndex';
+
+export type TabBarBackgroundMode = 'dark' | 'light' | 'none' | 'transparent' | string;
+
+export interface OrvekTabBarProps {
+  readonly tabs: readonly string[];
+  readonly tabController: TabController;
+  readonly backgroundMode?: TabBarBackgroundMode;
+  readonly fontSize?: number;
+  readonly height?: number;
+  readonly tabAlignment?: 'start' | 'center';
+  readonly showDivider?: boolean;
+  readonly showEdgeFades?: boolean;
+  readonly newBadgeIndexes?: ReadonlySet<number>;
+  /** After the strip started moving: the settled index before the tap, and the tapped one. */
+  readonly onTap?: (previousIndex: number, tappedIndex: number) => void;
+  readonly testID?: string;
+}
+
+/** The height a tab bar takes: its strip, and the divider line under it. */
+export function orvekTabBarPreferredHeight(height: number, showDivider = false): number {
+  return height + (showDivider ? 1 : 0);
+}
+
+export function tabBarBackground(mode: TabBarBackgroundMode, dark: boolean): string {
+  if (mode === 'dark') return dark ? '#15152B' : '#F0F0F0';
+  if (mode === 'light') return dark ? '#191B31' : '#FFFFFF';
+  return 'transparent';
+}
+
+interface TabBox {
+  x: number;
+  width: number;
+}
+
+const labelPadding = 12;
+const indicatorThickness = 3;
+
+/** The app's tab strip on a tab controller: bold labels, an underline, optional "NEW" marks. */
+export function OrvekTabBar({
+  tabs,
+  tabController,
+  backgroundMode = 'none',
+  fontSize = 16,
+  height = 44,
+  tabAlignment = 'center',
+  showDivider = false,
+  showEdgeFades = false,
+  newBadgeIndexes,
+  onTap,
+  testID,
+}: OrvekTabBarProps) {
+  const pick = useByBrightness();
+  const dark = pick(true, false);
+  const currentIndex = useSettledTabIndex(tabController);
+  const [boxes, setBoxes] = useState<readonly (TabBox | undefined)[]>(() =>
+    tabs.map(() => undefined),
+  );
+  const boxesRef = useRef(boxes);
+  const background = tabBarBackground(backgroundMode, dark);
+
+  const onTabLayout = (i: number, event: LayoutChangeEvent) => {
+    const { x, width } = event.nativeEvent.layout;
+    const old = boxesRef.current[i];
+    if (old && old.x === x && old.width === width) return;
+    const next = [...boxesRef.current];
+    next[i] = { x, width };
+    boxesRef.current = next;
+    setBoxes(next);
+  };
+
+  const known = boxes.every(Boolean) && boxes.length === tabs.length;
+  const xs = known ? boxes.map((b) => b!.x + labelPadding) : [0];
+  const widths = known ? boxes.map((b) => b!.width - 2 * labelPadding) : [0];
+  const inputs = known ? boxes.map((_, i) => i) : [0];
+  const animation = tabController.animation;
+  const indicatorStyle = useAnimatedStyle(() => {
+    if (inputs.length < 2) return { left: xs[0], width: widths[0] };
+    return {
+      left: interpolate(animation.value, inputs, xs, 'clamp'),
+      width: interpolate(animation.value, inputs, widths, 'clamp'),
+    };
+  });
+
+  const selectedColor = pick('#F5F3C2', '#41464B');
+  const otherColor = pick('#AAAAAA', '#41464B80');
+
+  return (
+    <View style={{ backgroundColor: background }} testID={testID}>
+      <View style={{ height }}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={[styles.strip, tabAlignment === 'center' ? styles.centred : null]}
+          style={styles.fill}
+        >
+          {tabs.map((label, i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === currentIndex }}
+              testID={testID ? `${testID}-tab-${i}` : undefined}
+              onLayout={(e) => onTabLayout(i, e)}
+              onPress={() => {
+                const previous = currentIndex;
+                tabController.animateTo(i);
+                onTap?.(previous, i);
+              }}
+              style={[styles.tab, { height }]}
+            >
+              <View>
+                <Text
+                  style={{
+                    fontSize,
+                    lineHeight: fontSize * 1.2,
+                    fontWeight: '700',
+                    color: i === currentIndex ? selectedColor : otherColor,
+                  }}
+                >
+                  {label}
+                </Text>
+                {newBadgeIndexes?.has(i) ? <TabNewBadge /> : null}
+              </View>
+            </Pressable>
+          ))}
+          {known ? <Animated.View style={[styles.indicator, indicatorStyle]} /> : null}
+        </ScrollView>
+        {showEdgeFades ? (
+          <>
+            <LinearGradient
+              pointerEvents="none"
+              colors={[background, 'transparent']}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={[styles.fade, { left: 0 }]}
+            />
+            <LinearGradient
+              pointerEvents="none"
+              colors={['transparent', background]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={[styles.fade, { right: 0 }]}
+            />
+          </>
+        ) : null}
+      </View>
+      {showDivider ? (
+        <View style={[styles.divider, { backgroundColor: pick('#22253F', '#41464B18') }]} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  strip: { flexDirection: 'row', alignItems: 'stretch' },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  tab: { paddingHorizontal: labelPadding, justifyContent: 'center' },
+  indicator: {
+    position: 'absolute',
+    bottom: 0,
+    height: indicatorThickness,
+    borderRadius: 4,
+    backgroundColor: '#31344F',
+  },
+  fade: { position: 'absolute', top: 0, bottom: 0, width: 20 },
+  divider: { height: 1 },
+});

@@ -1,0 +1,97 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import type { TabController } from '../controllers/TabController';
+
+export interface TabPagerProps {
+  readonly controller: TabController;
+  readonly renderPage: (index: number) => ReactNode;
+  /** A finger went down on the pages / came up (the nested view's swipe bookkeeping). */
+  readonly onPointerDown?: () => void;
+  readonly onPointerUp?: () => void;
+  /** A released swipe has come to rest. */
+  readonly onSwipeEnd?: () => void;
+}
+
+const settleMs = 250;
+const flingVelocity = 500;
+
+/** Where a released swipe settles: a fling goes on in its direction, a slow release rounds. */
+export function swipeTarget(
+  index: number,
+  animationValue: number,
+  velocityX: number,
+  length: number,
+): number {
+  let target = Math.round(animationValue);
+  if (velocityX <= -flingVelocity) target = Math.floor(animationValue) + 1;
+  else if (velocityX >= flingVelocity) target = Math.ceil(animationValue) - 1;
+  // A swipe moves one page at most.
+  target = Math.min(Math.max(target, index - 1), index + 1);
+  return Math.min(Math.max(target, 0), length - 1);
+}
+
+/**
+ * The pages of a tab controller side by side; a horizontal drag moves the controller's
+ * animation, and the release settles on a page.
+ */
+export function TabPager({
+  controller,
+  renderPage,
+  onPointerDown,
+  onPointerUp,
+  onSwipeEnd,
+}: TabPagerProps) {
+  const [width, setWidth] = useState(0);
+  const animation = controller.animation;
+  const rowStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: -animation.value * width }],
+  }));
+
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-12, 12])
+    .failOffsetY([-10, 10])
+    .onBegin(() => onPointerDown?.())
+    .onUpdate((e) => {
+      if (width > 0) controller.setAnimationValue(controller.index - e.translationX / width);
+    })
+    .onEnd((e) => {
+      onPointerUp?.();
+      const target = swipeTarget(
+        controller.index,
+        controller.animationValue,
+        e.velocityX,
+        controller.length,
+      );
+      animation.set(withTiming(target, { duration: settleMs }));
+      setTimeout(() => {
+        controller.settle(target);
+        onSwipeEnd?.();
+      }, settleMs);
+    });
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <GestureDetector gesture={pan}>
+      <View style={styles.viewport} onLayout={onLayout}>
+        <Animated.View style={[styles.row, { width: width * controller.length }, rowStyle]}>
+          {Array.from({ length: controller.length }, (_, i) => (
+            <View key={i} style={[styles.page, { width }]}>
+              {width > 0 ? renderPage(i) : null}
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+  page: { height: '100%' },
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { TabController } from '../controllers/TabController';
+import { widgetScope } from '../testing/widgetHarness';
+import { OrvekTabBar, orvekTabBarPreferredHeight, tabBarBackground } from './OrvekTabBar';
+import { OrvekTabView } from './OrvekTabView';
+import { menuThumb } from './ScrollableMenuBar';
+import { swipeTarget } from './TabPager';
+
+describe('TabController', () => {
+  it('moves the index at once, and ends the change after the animation', () => {
+    jest.useFakeTimers();
+    const c = new TabController(3, 1);
+    const seen: [number, boolean][] = [];
+    c.addListener(() => seen.push([c.index, c.indexIsChanging]));
+    c.animateTo(2);
+    expect([c.index, c.previousIndex, c.indexIsChanging]).toEqual([2, 1, true]);
+    jest.advanceTimersByTime(300);
+    expect(seen).toEqual([
+      [2, true],
+      [2, false],
+    ]);
+    c.animateTo(2);
+    c.animateTo(7);
+    expect(seen).toHaveLength(2);
+    jest.useRealTimers();
+  });
+
+  it('settles a swipe and reports the offset of the animation', () => {
+    const c = new TabController(3);
+    c.setAnimationValue(0.4);
+    expect(c.offset).toBeCloseTo(0.4);
+    c.settle(1);
+    expect([c.index, c.previousIndex, c.offset]).toEqual([1, 0, 0]);
+  });
+
+  it.each([
+    [0, 0.3, 0, 0],
+    [0, 0.6, 0, 1],
+    [0, 0.2, -800, 1],
+    [1, 0.8, 800, 0],
+    [2, 2, -800, 2],
+    [0, 0, 800, 0],
+  ])('a swipe from %p released at %p with velocity %p settles on %p', (index, value, v, target) => {
+    expect(swipeTarget(index, value, v, 3)).toBe(target);
+  });
+});
+
+describe('OrvekTabBar', () => {
+  it.each([
+    [44, false, 44],
+    [44, true, 45],
+  ])('height %p with divider %p takes %p', (h, divider, total) => {
+    expect(orvekTabBarPreferredHeight(h, divider)).toBe(total);
+  });
+
+  it.each([
+    ['dark', true, '#15152B'],
+    ['dark', false, '#F0F0F0'],
+    ['light', true, '#191B31'],
+    ['light', false, '#FFFFFF'],
+    ['none', true, 'transparent'],
+  ])('background %p (dark theme %p) is %p', (mode, dark, colour) => {
+    expect(tabBarBackground(mode, dark)).toBe(colour);
+  });
+
+  it('tells the previous and tapped index, equal for the selected tab, and marks NEW tabs', async () => {
+    jest.useFakeTimers();
+    const { wrapper } = await widgetScope();
+    const c = new TabController(2);
+    const onTap = jest.fn();
+    render(
+      <OrvekTabBar
+        tabs={['One', 'Two']}
+        tabController={c}
+        onTap={onTap}
+        newBadgeIndexes={new Set([1])}
+        testID="bar"
+      />,
+      { wrapper },
+    );
+    fireEvent.press(screen.getByTestId('bar-tab-0'));
+    fireEvent.press(screen.getByTestId('bar-tab-1'));
+    expect(onTap.mock.calls).toEqual([
+      [0, 0],
+      [0, 1],
+    ]);
+    expect(c.index).toBe(1);
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByTestId('bar-tab-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getAllByTestId('tab-new-badge')).toHaveLength(1);
+    jest.useRealTimers();
+  });
+});
+
+describe('OrvekTabView', () => {
+  const pages = [
+    <Text key="a">Page A</Text>,
+    <Text key="b">Page B</Text>,
+    <Text key="c">Page C</Text>,
+  ];
+
+  async function shown(controller: TabController) {
+    const { wrapper } = await widgetScope();
+    render(<OrvekTabView tabController={controller}>{pages}</OrvekTabView>, { wrapper });
+    const pager = screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')[0];
+    await act(async () => {
+      pager.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+      await Promise.resolve();
+    });
+  }
+
+  it('builds the starting tab at once, also when it is not the first', async () => {
+    await shown(new TabController(3, 2));
+    expect(screen.getByText('Page C')).toBeTruthy();
+    expect(screen.queryByText('Page A')).toBeNull();
+  });
+
+  it('builds a tab once it is selected and keeps it built', async () => {
+    const c = new TabController(3);
+    await shown(c);
+    expect(screen.queryByText('Page B')).toBeNull();
+    await act(async () => {
+      c.settle(1);
+      await Promise.resolve();
+    });
+    await act(async () => {
+      c.settle(0);
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Page A')).toBeTruthy();
+    expect(screen.getByText('Page B')).toBeTruthy();
+    expect(screen.queryByText('Page C')).toBeNull();
+  });
+});
+
+describe('ScrollableMenuBar indicator', () => {
+  it.each([
+    ['nothing to scroll', 0, 0, 300, null],
+    ['a very long row has the least thumb', 0, 10000, 300, { length: 5, offset: 0 }],
+    ['a row barely wider has the most', 0, 10, 300, { length: 15, offset: 0 }],
+    ['at the end the thumb sits against it', 10000, 10000, 300, { length: 5, offset: 43 }],
+    ['half a viewport past the start hides it', -150, 10000, 300, { length: 0, offset: 0 }],
+  ])('%s', (_name, offset, max, viewport, thumb) => {
+    expect(menuThumb(offset, max, viewport)).toEqual(thumb);
+  });
+});
