@@ -18,7 +18,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
 import {
   delayProxy,
@@ -218,7 +218,7 @@ export async function runWeb(): Promise<Figure[]> {
     const appServer = await serveStatic(appWeb);
     const floorServer = await serveStatic(floorWeb);
     servers.push(appServer, floorServer);
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    browser = await chromium.launch(await chromiumLaunchOptions());
     const b = browser;
     const cold = await interleave(
       COLD_START_ROUNDS,
