@@ -1,5 +1,10 @@
+import { lazyScreen } from '@/routes/lazyScreen';
 import { RouteError } from '@/routes/routeScreen';
-import { PhotoViewRouteScreen } from '@/screens/photo_view/PhotoViewRouteScreen';
+
+const PhotoViewRouteScreen = lazyScreen(
+  () => import('@/screens/photo_view/PhotoViewRouteScreen'),
+  (m) => m.PhotoViewRouteScreen,
+);
 
 export default function PhotoView() {
   return (

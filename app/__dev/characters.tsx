@@ -1,1 +1,6 @@
-export { CharacterPreviewScreen as default } from '@/features/character/dev/CharacterPreviewScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/character/dev/CharacterPreviewScreen'),
+  (m) => m.CharacterPreviewScreen,
+);

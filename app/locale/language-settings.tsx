@@ -1,1 +1,6 @@
-export { LanguageSettingsScreen as default } from '@/features/locale/LanguageSettingsScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/locale/LanguageSettingsScreen'),
+  (m) => m.LanguageSettingsScreen,
+);

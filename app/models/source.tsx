@@ -1,1 +1,6 @@
-export { ModelSourceListScreen as default } from '@/features/new_model/screens/ModelSourceListScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/new_model/screens/ModelSourceListScreen'),
+  (m) => m.ModelSourceListScreen,
+);

@@ -1,6 +1,11 @@
 import { NewModelVendorDetailRoute } from '@/features/new_model/modelRoutes';
-import { NewModelVendorDetailScreen } from '@/features/new_model/screens/NewModelVendorDetailScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { routeScreen } from '@/routes/routeScreen';
+
+const NewModelVendorDetailScreen = lazyScreen(
+  () => import('@/features/new_model/screens/NewModelVendorDetailScreen'),
+  (m) => m.NewModelVendorDetailScreen,
+);
 
 export default routeScreen(NewModelVendorDetailRoute.fromParams, (route) => (
   <NewModelVendorDetailScreen

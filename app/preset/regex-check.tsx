@@ -1,6 +1,11 @@
 import { settings } from '@/config/settings';
-import { RegexCheckScreen } from '@/features/preset/RegexCheckScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
+
+const RegexCheckScreen = lazyScreen(
+  () => import('@/features/preset/RegexCheckScreen'),
+  (m) => m.RegexCheckScreen,
+);
 
 // Builds against the emulator only; a product build has no such page.
 export default function RegexCheckPage() {

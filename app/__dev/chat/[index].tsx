@@ -1,6 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ChatProbeScreen } from '@/features/new_story_chat/dev/ChatProbeScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
+
+const ChatProbeScreen = lazyScreen(
+  () => import('@/features/new_story_chat/dev/ChatProbeScreen'),
+  (m) => m.ChatProbeScreen,
+);
 
 export default function ChatProbe() {
   const { index } = useLocalSearchParams<{ index: string }>();

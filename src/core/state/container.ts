@@ -133,7 +133,6 @@ class ProviderElement implements ElementView {
   pendingFutureReads = 0;
   retryCount = 0;
   retryTimer: ReturnType<typeof setTimeout> | undefined;
-  disposeTimer: ReturnType<typeof setTimeout> | undefined;
   future: FutureHolder | undefined;
 
   constructor(
@@ -277,6 +276,9 @@ export class ProviderContainer {
   private depth = 0;
   private flushing = false;
   private readonly queue = new Set<ProviderElement>();
+  /** Elements to look at once the current turn is over; one timer serves them all. */
+  private readonly disposeChecks = new Set<ProviderElement>();
+  private disposeTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
   constructor(options: ContainerOptions = {}) {
@@ -336,6 +338,8 @@ export class ProviderContainer {
   dispose(): void {
     if (this.disposed) return;
     for (const el of [...this.elements.values()]) this.disposeElement(el);
+    if (this.disposeTimer !== undefined) clearTimeout(this.disposeTimer);
+    this.disposeTimer = undefined;
     this.disposed = true;
   }
 
@@ -411,12 +415,17 @@ export class ProviderContainer {
 
   /** @internal Disposes an auto-dispose provider soon after the last thing holding it lets go. */
   scheduleDisposeCheck(el: ProviderElement): void {
-    if (!this.mayDispose(el) || el.disposeTimer !== undefined) return;
+    if (!this.mayDispose(el)) return;
+    this.disposeChecks.add(el);
     // Deferred so that a view reading during render can subscribe in its effect first.
-    el.disposeTimer = setTimeout(() => {
-      el.disposeTimer = undefined;
-      if (this.mayDispose(el)) this.disposeElement(el);
-    }, 0);
+    this.disposeTimer ??= setTimeout(() => this.runDisposeChecks(), 0);
+  }
+
+  private runDisposeChecks(): void {
+    this.disposeTimer = undefined;
+    const due = [...this.disposeChecks];
+    this.disposeChecks.clear();
+    for (const el of due) if (this.mayDispose(el)) this.disposeElement(el);
   }
 
   private mayDispose(el: ProviderElement): boolean {
@@ -657,8 +666,8 @@ export class ProviderContainer {
       el.disposed = true;
       el.buildId++;
       if (el.retryTimer !== undefined) clearTimeout(el.retryTimer);
-      if (el.disposeTimer !== undefined) clearTimeout(el.disposeTimer);
-      el.retryTimer = el.disposeTimer = undefined;
+      el.retryTimer = undefined;
+      this.disposeChecks.delete(el);
       el.runDisposers();
       const subs = [...el.watchSubs.values(), ...el.staleSubs, ...el.listenSubs];
       el.watchSubs = new Map();

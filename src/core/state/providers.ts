@@ -386,6 +386,20 @@ export interface Family<A, P extends AnyProvider> extends AnyFamilyDef {
   overrideWith(make: (arg: A) => OverrideParam<P>): Override;
 }
 
+// A view reads the same record's member at every draw: its key is encoded at the first read only.
+// Family arguments are values, so an object must not change once it has named a member.
+const objectKeys = new WeakMap<object, string>();
+
+function keyOf(arg: unknown): string {
+  if (typeof arg !== 'object' || arg === null) return stableKey(arg);
+  let key = objectKeys.get(arg);
+  if (key === undefined) {
+    key = stableKey(arg);
+    objectKeys.set(arg, key);
+  }
+  return key;
+}
+
 export function family<A, P extends AnyProvider>(
   create: (arg: A) => P,
   options: { name?: string } = {},
@@ -398,7 +412,7 @@ export function family<A, P extends AnyProvider>(
     evict: (argKey) => members.delete(argKey),
   };
   const fam = ((arg: A): P => {
-    const argKey = stableKey(arg);
+    const argKey = keyOf(arg);
     let member = members.get(argKey);
     if (!member) {
       member = create(arg);

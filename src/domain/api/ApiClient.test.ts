@@ -1,8 +1,10 @@
 import { ConnectionTimeoutFailure } from '@/failures';
 import { apiFailureFromError } from '@/failures/apiFailures';
 import { HttpFetchError } from '@/platform/http_fetch';
+import type { MemoryReply } from '@/platform/http_fetch/memory';
 import { NetworkUnreachableEvent } from '@/core/ui_event/uiEvent';
 
+import { utf8Chunks } from './byteStreams';
 import { failureAfter, never, scriptedApiClient as setup } from './testing/scriptedApiClient';
 
 beforeEach(() => {
@@ -87,5 +89,151 @@ describe('time-outs', () => {
     for (let i = 0; i < 3; i += 1)
       await failureAfter(client.get('/v1/a', { showError: false }), 30_000);
     expect(events).toEqual([]);
+  });
+});
+
+const ok = (): MemoryReply => ({ body: { code: 0, data: null } });
+const header = (headers: Readonly<Record<string, string>>, name: string) =>
+  Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
+
+describe('the request path', () => {
+  it.each([
+    ['a GET', 'get', undefined],
+    ['a POST without a body', 'post', undefined],
+    ['a POST with a body', 'post', 'application/json'],
+  ] as const)('%s carries the content type only with a body', async (name, method, type) => {
+    const { client, http } = setup(ok);
+    if (method === 'get') await client.get('/v1/a');
+    else await client.post('/v1/a', type ? { data: { a: 1 } } : {});
+    expect(header(http.requests[0].headers, 'content-type')).toBe(type);
+  });
+
+  it('reads the app version once; a failed read is tried again by the next request', async () => {
+    const reads: (() => Promise<string>)[] = [
+      () => Promise.reject(new Error('no package info')),
+      () => Promise.resolve('2.3.4'),
+    ];
+    const appVersion = jest.fn(() => reads.shift()!());
+    const { client, http } = setup(ok, { appVersion });
+    const versions = () => http.requests.map((r) => header(r.headers, 'x-app-version'));
+
+    await client.get('/v1/first');
+    expect(versions()).toEqual([undefined]);
+    // This request starts the second read and goes without the header.
+    await client.get('/v1/second');
+    await client.get('/v1/third');
+    await client.post('/v1/fourth', { data: {} });
+    expect(versions()).toEqual([undefined, undefined, '2.3.4', '2.3.4']);
+    expect(appVersion).toHaveBeenCalledTimes(2);
+    expect(http.requests.every((r) => header(r.headers, 'x-app-platform') === 'apk')).toBe(true);
+  });
+
+  it('requests that start while the version is read wait for it and carry it', async () => {
+    let give!: (version: string) => void;
+    const { client, http } = setup(ok, {
+      appVersion: () => new Promise<string>((resolve) => (give = resolve)),
+    });
+    const both = Promise.all([client.get('/v1/a'), client.get('/v1/b')]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(http.requests).toHaveLength(0);
+    give('1.2.3');
+    await both;
+    expect(http.requests.map((r) => header(r.headers, 'x-app-version'))).toEqual([
+      '1.2.3',
+      '1.2.3',
+    ]);
+  });
+});
+
+describe('streamed bodies', () => {
+  async function readAll(reply: { data: unknown }): Promise<string> {
+    let text = '';
+    for await (const piece of utf8Chunks(reply.data as AsyncIterable<Uint8Array>)) text += piece;
+    return text;
+  }
+
+  it('spends no timer per chunk: a thousand chunks are guarded by one', async () => {
+    const chunks = Array.from({ length: 1000 }, (_, i) => `${i % 10}`);
+    const { client } = setup(() => ({ chunks }));
+    const reply = await client.post('/v1/stream', { options: { responseType: 'stream' } });
+    const setTimeoutCalls = jest.spyOn(globalThis, 'setTimeout');
+    expect(await readAll(reply)).toBe(chunks.join(''));
+    expect(setTimeoutCalls.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('reads a body longer than the idle limit while no silence reaches it', async () => {
+    async function* trickle() {
+      // Ten chunks 100 s apart: 1000 s in all, each silence under the 180 s limit.
+      for (let i = 0; i < 10; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 100_000));
+        yield `${i}`;
+      }
+    }
+    const { client } = setup(() => ({ chunks: trickle() }));
+    const reply = await client.post('/v1/stream', { options: { responseType: 'stream' } });
+    const text = readAll(reply);
+    await jest.advanceTimersByTimeAsync(1_000_000);
+    expect(await text).toBe('0123456789');
+  });
+
+  it('gives up once the body has been silent for 180 s after a chunk', async () => {
+    async function* stalls() {
+      yield 'data: 1\n\n';
+      await new Promise((resolve) => setTimeout(resolve, 150_000));
+      yield 'data: 2\n\n';
+      await new Promise(() => {});
+    }
+    const { client } = setup(() => ({ chunks: stalls() }));
+    const reply = await client.post('/v1/stream', { options: { responseType: 'stream' } });
+    let outcome: unknown = 'reading';
+    const read = readAll(reply).then(
+      () => (outcome = 'ended'),
+      (error: unknown) => (outcome = apiFailureFromError(error)),
+    );
+    await jest.advanceTimersByTimeAsync(150_000 + 179_999);
+    expect(outcome).toBe('reading');
+    await jest.advanceTimersByTimeAsync(1);
+    await read;
+    expect(outcome).toBeInstanceOf(ConnectionTimeoutFailure);
+  });
+});
+
+describe('the text of a streamed body', () => {
+  function source(chunks: readonly number[][]) {
+    const closed = jest.fn();
+    let i = 0;
+    const iterable: AsyncIterable<Uint8Array> = {
+      [Symbol.asyncIterator]: () => ({
+        next: async () =>
+          i < chunks.length
+            ? { done: false, value: new Uint8Array(chunks[i++]) }
+            : { done: true, value: undefined },
+        return: async () => {
+          closed();
+          return { done: true, value: undefined };
+        },
+      }),
+    };
+    return { iterable, closed };
+  }
+
+  it.each([
+    ['a reader that stops early', [[0x61], [0x62]], false, ['a'], 1],
+    ['malformed input under fatal', [[0x61], [0xff], [0x62]], true, ['a'], 1],
+    ['a body read to its end', [[0xe4, 0xbd], [0xa0]], false, ['你'], 0],
+  ])('%s: pieces and closing of the source', async (_n, chunks, fatal, pieces, closes) => {
+    const { iterable, closed } = source(chunks);
+    const seen: string[] = [];
+    try {
+      for await (const piece of utf8Chunks(iterable, { fatal })) {
+        seen.push(piece);
+        if (!fatal && closes) break;
+      }
+    } catch {
+      // malformed input ends the loop
+    }
+    expect(seen).toEqual(pieces);
+    expect(closed).toHaveBeenCalledTimes(closes);
   });
 });

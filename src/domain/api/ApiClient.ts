@@ -59,7 +59,10 @@ export class ApiClient {
   private readonly loading: ApiLoadingManager;
   private readonly reporter: ApiErrorReporter;
   private readonly renewal: TokenRenewal;
-  private readonly packageVersion: Promise<string>;
+  /** The app's version, read once; unknown until a read succeeds. */
+  private version: string | null = null;
+  /** The read under way, which the requests that start meanwhile wait for. */
+  private versionRead: Promise<void> | null = null;
   private readonly stopObserving: () => void;
   /** Replies and errors that are final: the later handlers pass them on untouched. */
   private readonly settled = new WeakSet<object>();
@@ -68,8 +71,7 @@ export class ApiClient {
     private readonly deps: ApiClientDeps,
     timeouts: Timeouts = DEFAULT_TIMEOUTS,
   ) {
-    this.packageVersion = deps.appVersion();
-    this.packageVersion.catch(() => undefined);
+    this.readVersion();
     this.reporter = new ApiErrorReporter({
       languageCode: () => deps.languageCode(),
       lastLoginIsGuest: () => deps.lastLoginIsGuest(),
@@ -83,6 +85,7 @@ export class ApiClient {
     this.http = create({
       baseURL: deps.apiBaseUrl(),
       adapter: createFetchAdapter(deps.http, timeouts),
+      // The adapter drops the content type of a request without a body.
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       responseType: 'json',
       // The reply transformer below decodes and normalises bodies itself.
@@ -172,35 +175,25 @@ export class ApiClient {
       response?: (response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>;
       error?: (error: unknown) => Promise<AxiosResponse>;
     };
+    // The request handlers and the reply handlers each run as one step, in the chain's order;
+    // only the error handlers, which may wait (renewal, logout), keep a step each.
     const chain: Interceptor[] = [
-      { request: (config) => this.onBaseUrl(config) },
+      { request: (config) => this.onRequest(config) },
+      { error: (error) => this.onLoadingError(error) },
+      { error: (error) => this.renewal.onError(error) },
       {
-        request: (config) => this.onLoadingRequest(config),
-        response: (response) => this.onLoadingResponse(response),
-        error: (error) => this.onLoadingError(error),
-      },
-      { request: (config) => this.onAppHeaders(config) },
-      { request: (config) => this.onLocale(config) },
-      {
-        request: (config) => this.onAuthRequest(config),
-        response: (response) => this.renewal.onResponse(response),
-        error: (error) => this.renewal.onError(error),
-      },
-      { response: (response) => this.onTransformResponse(response) },
-      {
-        request: (config) => config,
-        response: (response) => this.onLogResponse(response),
+        response: (response) => this.onReply(response),
         error: (error) => Promise.reject(error),
       },
       { error: (error) => this.reporter.onError(error) },
     ];
-    // axios runs request interceptors last-registered first, response ones in order.
-    for (const step of [...chain].reverse()) {
+    for (const step of chain) {
       if (step.request) this.http.interceptors.request.use(step.request);
     }
     for (const step of chain) {
       const response = step.response;
       const error = step.error;
+      if (!response && !error) continue;
       this.http.interceptors.response.use(
         response && ((reply: AxiosResponse) => (this.settled.has(reply) ? reply : response(reply))),
         error &&
@@ -212,20 +205,60 @@ export class ApiClient {
     }
   }
 
-  private onBaseUrl(config: ChainConfig): ChainConfig {
+  /** Base URL, loading, app headers, locale and auth, in this order. */
+  private onRequest(config: ChainConfig): ChainConfig | Promise<ChainConfig> {
+    this.onBaseUrl(config);
+    this.onLoadingRequest(config);
+    // Only the first requests wait, for the read that started with the client; after a failed
+    // read, the next request starts another and goes without the header.
+    const reading = this.versionRead;
+    if (reading) return reading.then(() => this.onHeadersAndAuth(config));
+    if (this.version === null) this.readVersion();
+    return this.onHeadersAndAuth(config);
+  }
+
+  private onHeadersAndAuth(config: ChainConfig): ChainConfig {
+    this.onAppHeaders(config);
+    this.onLocale(config);
+    return this.onAuthRequest(config);
+  }
+
+  /** Loading, token from the reply, normalisation with error toasts, log, in this order. */
+  private onReply(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+    this.onLoadingResponse(response);
+    const passed = this.renewal.onResponse(response);
+    const rest = (reply: AxiosResponse) => this.onLogResponse(this.onTransformResponse(reply));
+    return passed instanceof Promise ? passed.then(rest) : rest(passed);
+  }
+
+  /** Reads the app's version; a failed read is logged and leaves it unknown. */
+  private readVersion(): void {
+    const reading: Promise<void> = (async () => this.deps.appVersion())()
+      .then(
+        (version) => {
+          this.version = version;
+        },
+        (error: unknown) => {
+          debugPrint(`获取 App 版本信息失败: ${describe(error)}`);
+        },
+      )
+      .finally(() => {
+        if (this.versionRead === reading) this.versionRead = null;
+      });
+    this.versionRead = reading;
+  }
+
+  private onBaseUrl(config: ChainConfig): void {
     config.baseURL = this.deps.apiBaseUrl();
     config.extra = { ...config.extra, reqStartedAt: this.now() };
-    return config;
   }
 
-  private onLoadingRequest(config: ChainConfig): ChainConfig {
+  private onLoadingRequest(config: ChainConfig): void {
     if (config.extra?.showLoading === true) this.loading.show();
-    return config;
   }
 
-  private onLoadingResponse(response: AxiosResponse): AxiosResponse {
+  private onLoadingResponse(response: AxiosResponse): void {
     if (response.config.extra?.showLoading === true) this.loading.hide();
-    return response;
   }
 
   private onLoadingError(error: unknown): Promise<never> {
@@ -235,21 +268,15 @@ export class ApiClient {
     return Promise.reject(error);
   }
 
-  private async onAppHeaders(config: ChainConfig): Promise<ChainConfig> {
+  private onAppHeaders(config: ChainConfig): void {
     config.headers.set('X-App-Platform', this.deps.platformId());
-    try {
-      config.headers.set('X-App-Version', await this.packageVersion);
-    } catch (error) {
-      debugPrint(`获取 App 版本信息失败: ${describe(error)}`);
-    }
-    return config;
+    if (this.version !== null) config.headers.set('X-App-Version', this.version);
   }
 
-  private onLocale(config: ChainConfig): ChainConfig {
+  private onLocale(config: ChainConfig): void {
     const language = this.deps.languageCode();
     config.params = { ...config.params, locale: language };
     config.headers.set('Accept-Language', language);
-    return config;
   }
 
   private onAuthRequest(config: ChainConfig): ChainConfig {

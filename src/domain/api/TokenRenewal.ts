@@ -71,13 +71,16 @@ export class TokenRenewal {
   ) {}
 
   /** A "new-token" header replaces the access token and keeps the refresh token. */
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  /** Waits only for a reply that brings a new token; any other passes on at once. */
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
     const newToken = headerOf(response, 'new-token');
-    if (newToken) {
-      debugPrint(`[API] new-token 收到，路径: ${pathOf(response.config)}`);
-      if (isBearerToken(newToken)) await this.deps.setToken(newToken);
-      else debugPrint('[API] new-token ignored: not a token a header can carry');
-    }
+    return newToken ? this.takeNewToken(response, newToken) : response;
+  }
+
+  private async takeNewToken(response: AxiosResponse, newToken: string): Promise<AxiosResponse> {
+    debugPrint(`[API] new-token 收到，路径: ${pathOf(response.config)}`);
+    if (isBearerToken(newToken)) await this.deps.setToken(newToken);
+    else debugPrint('[API] new-token ignored: not a token a header can carry');
     return response;
   }
 

@@ -22,17 +22,47 @@ export function decodeUtf8(bytes: Uint8Array, fatal = false): string {
 
 /**
  * The text of a body as it arrives. A character split between two chunks is held back until its
- * last byte is in, so no piece ever ends in half a character.
+ * last byte is in, so no piece ever ends in half a character. An iterator rather than a
+ * generator: streamed replies come in token-sized chunks, and each one costs only its read.
  */
-export async function* utf8Chunks(
+export function utf8Chunks(
   stream: AsyncIterable<Uint8Array>,
   options: { fatal?: boolean } = {},
-): AsyncGenerator<string> {
+): AsyncIterableIterator<string, undefined> {
   const decoder = new TextDecoder('utf-8', { fatal: options.fatal ?? false });
-  for await (const chunk of stream) {
-    const text = decoder.decode(chunk, { stream: true });
-    if (text) yield text;
-  }
-  const rest = decoder.decode();
-  if (rest) yield rest;
+  const source = stream[Symbol.asyncIterator]();
+  const done: IteratorReturnResult<undefined> = { done: true, value: undefined };
+  let closed = false;
+  const close = async () => {
+    if (closed) return;
+    closed = true;
+    await source.return?.();
+  };
+  const pieces: AsyncIterableIterator<string, undefined> = {
+    async next() {
+      while (!closed) {
+        const chunk = await source.next();
+        let text: string;
+        try {
+          text = chunk.done ? decoder.decode() : decoder.decode(chunk.value, { stream: true });
+        } catch (error) {
+          // Malformed input under `fatal`: the rest of the body is not wanted.
+          if (!chunk.done) await close();
+          closed = true;
+          throw error;
+        }
+        if (chunk.done) closed = true;
+        if (text) return { done: false, value: text };
+      }
+      return done;
+    },
+    async return() {
+      await close();
+      return done;
+    },
+    [Symbol.asyncIterator]() {
+      return pieces;
+    },
+  };
+  return pieces;
 }

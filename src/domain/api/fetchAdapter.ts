@@ -1,4 +1,5 @@
-import axios, {
+import {
+  Axios,
   AxiosError,
   AxiosHeaders,
   CanceledError,
@@ -11,7 +12,7 @@ import { ERR_BAD_CERTIFICATE } from '@/failures/apiFailures';
 import { HttpFetchError, type ByteStream, type HttpFetch } from '@/platform/http_fetch';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import { collectBytes, decodeUtf8 } from './byteStreams';
+import { decodeUtf8 } from './byteStreams';
 
 export interface Timeouts {
   /** Until the reply's head arrives. */
@@ -24,14 +25,27 @@ export interface Timeouts {
 
 type Phase = 'connect' | 'send' | 'receive';
 
-function headersOf(config: InternalAxiosRequestConfig, body: unknown): Record<string, string> {
+// Builds request URLs the way axios does, without merging its defaults into every request again:
+// the config that reaches the adapter is already merged.
+const uriBuilder = new Axios({});
+
+function urlOf(config: InternalAxiosRequestConfig): string {
+  const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } = config;
+  return uriBuilder.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+}
+
+function headersOf(
+  config: InternalAxiosRequestConfig,
+  body: ReturnType<typeof bodyOf>,
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
     if (value == null) continue;
     out[name] = Array.isArray(value) ? value.join(', ') : String(value);
   }
-  // A multipart body needs the boundary that only the platform's fetch knows.
-  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+  // Without a body there is nothing to type; a multipart body needs the boundary that only the
+  // platform's fetch knows.
+  if (body === null || (typeof FormData !== 'undefined' && body instanceof FormData)) {
     for (const name of Object.keys(out)) {
       if (name.toLowerCase() === 'content-type') delete out[name];
     }
@@ -65,7 +79,7 @@ function decodeBody(bytes: Uint8Array, contentType: string | undefined): unknown
  */
 export function createFetchAdapter(http: HttpFetch, timeouts: Timeouts): AxiosAdapter {
   return async (config) => {
-    const request = { url: axios.getUri(config), method: (config.method ?? 'get').toUpperCase() };
+    const request = { url: urlOf(config), method: (config.method ?? 'get').toUpperCase() };
     const userSignal = config.signal as AbortSignal | undefined;
     if (userSignal?.aborted) throw new CanceledError(undefined, config, request);
 
@@ -122,7 +136,7 @@ export function createFetchAdapter(http: HttpFetch, timeouts: Timeouts): AxiosAd
       head = await http.fetch({
         url: request.url,
         method: request.method,
-        headers: headersOf(config, config.data),
+        headers: headersOf(config, body),
         body,
         signal: controller.signal,
       });
@@ -132,18 +146,26 @@ export function createFetchAdapter(http: HttpFetch, timeouts: Timeouts): AxiosAd
     }
     disarm();
 
-    const guarded = guardStream(head.body, () => arm('receive', timeouts.receiveMs), disarm, {
-      mapError: toAxiosError,
-      onEnd: finish,
-    });
     let data: unknown;
     if (config.responseType === 'stream') {
-      data = guarded;
+      data = guardStream(head.body, timeouts.receiveMs, {
+        expire: () => {
+          expired = 'receive';
+          controller.abort();
+        },
+        mapError: toAxiosError,
+        onEnd: finish,
+      });
     } else {
+      // A plain reply is used only once complete: the platform reads it whole, within the
+      // receive time-out.
+      arm('receive', timeouts.receiveMs);
       try {
-        data = decodeBody(await collectBytes(guarded), head.headers['content-type']);
+        data = decodeBody(await head.bytes(), head.headers['content-type']);
       } catch (error) {
         throw toAxiosError(error);
+      } finally {
+        finish();
       }
     }
 
@@ -167,40 +189,66 @@ export function createFetchAdapter(http: HttpFetch, timeouts: Timeouts): AxiosAd
   };
 }
 
-/** The body with the silence timer running while a chunk is awaited. */
+/**
+ * The body with a limit on its silences: `expire` runs once the reader has waited `idleMs` for a
+ * chunk. One timer serves the whole body; when it fires it looks at how long the reader has been
+ * waiting and sleeps for the rest, so a chunk costs no timer of its own.
+ */
 function guardStream(
   body: ByteStream,
-  armIdle: () => void,
-  disarm: () => void,
-  hooks: { mapError: (error: unknown) => AxiosError; onEnd: () => void },
+  idleMs: number,
+  hooks: { expire: () => void; mapError: (error: unknown) => AxiosError; onEnd: () => void },
 ): ByteStream {
   let ended = false;
+  let waitingSince: number | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const check = () => {
+    timer = undefined;
+    // Not waiting: the next wait starts the timer again.
+    if (ended || waitingSince === null) return;
+    const left = waitingSince + idleMs - Date.now();
+    if (left <= 0) hooks.expire();
+    else timer = setTimeout(check, left);
+  };
   const end = () => {
     if (ended) return;
     ended = true;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
     hooks.onEnd();
   };
+  const done: IteratorReturnResult<undefined> = { done: true, value: undefined };
   return {
-    async *[Symbol.asyncIterator]() {
+    // An iterator rather than a generator: a token-sized chunk costs the port's read alone.
+    [Symbol.asyncIterator](): AsyncIterator<Uint8Array, undefined> {
       const chunks = body[Symbol.asyncIterator]();
-      try {
-        while (true) {
-          armIdle();
+      const close = async () => {
+        await chunks.return?.();
+        end();
+      };
+      return {
+        async next() {
+          if (ended) return done;
+          waitingSince = Date.now();
+          timer ??= setTimeout(check, idleMs);
           let next: IteratorResult<Uint8Array>;
           try {
             next = await chunks.next();
           } catch (error) {
+            waitingSince = null;
+            await close();
             throw hooks.mapError(error);
-          } finally {
-            disarm();
           }
-          if (next.done) return;
-          yield next.value;
-        }
-      } finally {
-        await chunks.return?.();
-        end();
-      }
+          waitingSince = null;
+          if (!next.done) return next;
+          await close();
+          return done;
+        },
+        async return() {
+          await close();
+          return done;
+        },
+      };
     },
     async cancel() {
       await body.cancel();

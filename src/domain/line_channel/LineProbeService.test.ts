@@ -196,6 +196,26 @@ describe('the other questions', () => {
     expect(await none).toEqual(['fb1.example']);
   });
 
+  it('web hosts right after the block list reuse its documents once; later ones fetch anew', async () => {
+    const fake = fakeHttp();
+    const service = new LineProbeService(sources, fake.http);
+    const blocked = service.fetchBlockDomains();
+    const hosts = service.fetchWebDomains();
+    await fake.answer(d1, { status: 200, data: { webDomains: ['w1.example'] } });
+    await fake.answer(d2, { status: 200, data: { blockDomains: ['w2.example'] } });
+    await fake.answer(d3, { status: 200, data: { webDomains: ['w2.example', 'w3.example'] } });
+    expect([...(await blocked)]).toEqual(['old.example']);
+    expect(await hosts).toEqual(['w1.example', 'w3.example']);
+    expect(fake.requested).toEqual([d1, d2, d3]);
+
+    const again = service.fetchWebDomains();
+    expect(fake.requested).toEqual([d1, d2, d3, d1, d2, d3]);
+    await fake.answer(d1, { status: 200, data: { webDomains: ['new.example'] } });
+    await fake.fail(d2);
+    await fake.fail(d3);
+    expect(await again).toEqual(['new.example']);
+  });
+
   it('picks the web host that answers first, not the first listed', async () => {
     const fake = fakeHttp();
     const picked = new LineProbeService(sources, fake.http).pickReachableWebHost(['w1.x', 'w2.x']);

@@ -69,6 +69,11 @@ function firstAnswer<T>(tasks: readonly Promise<T | null>[]): Promise<T | null> 
  */
 export class LineProbeService {
   private readonly timeLimitMs: number;
+  /**
+   * The documents of the last block-list fetch, handed once to the web-host lookup that
+   * start-up makes right after it, so the same three documents are not fetched twice.
+   */
+  private handover: { documents: Promise<DiscoveryDocument | null>[]; at: number } | null = null;
 
   constructor(
     readonly sources: LineSources,
@@ -106,18 +111,16 @@ export class LineProbeService {
   /** The built-in block list joined with that of the first document that arrives. */
   async fetchBlockDomains(): Promise<Set<string>> {
     const blocked = new Set(normalizeHosts(this.sources.builtInBlockDomains));
-    const first = await firstAnswer(
-      this.sources.discoveryUrls.map((url) => this.fetchDocument(url)),
-    );
+    const documents = this.fetchDocuments();
+    this.handover = { documents, at: Date.now() };
+    const first = await firstAnswer(documents);
     for (const host of first?.blockDomains ?? []) blocked.add(host);
     return blocked;
   }
 
   /** The web hosts of all documents, in source order, without blocked ones; never empty. */
   async fetchWebDomains(): Promise<string[]> {
-    const docs = await Promise.all(
-      this.sources.discoveryUrls.map((url) => this.fetchDocument(url)),
-    );
+    const docs = await Promise.all(this.takeHandover() ?? this.fetchDocuments());
     const blocked = new Set(normalizeHosts(this.sources.builtInBlockDomains));
     for (const doc of docs) for (const host of doc?.blockDomains ?? []) blocked.add(host);
     const hosts = normalizeHosts(docs.flatMap((doc) => doc?.webDomains ?? []));
@@ -198,6 +201,17 @@ export class LineProbeService {
       ),
     );
     return answered === true;
+  }
+
+  private fetchDocuments(): Promise<DiscoveryDocument | null>[] {
+    return this.sources.discoveryUrls.map((url) => this.fetchDocument(url));
+  }
+
+  // Documents older than two request limits may be out of date: they are fetched again.
+  private takeHandover(): Promise<DiscoveryDocument | null>[] | null {
+    const handover = this.handover;
+    this.handover = null;
+    return handover && Date.now() - handover.at <= 2 * this.timeLimitMs ? handover.documents : null;
   }
 
   private get(url: string, options: ProbeGetOptions) {

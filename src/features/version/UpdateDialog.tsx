@@ -1,14 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import {
-  BackHandler,
-  Linking,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { useMarkdown, type MarkedStyles } from 'react-native-marked';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { BackHandler, Linking, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { getLanguageCode } from '@/domain/locale/localeCodes';
@@ -25,6 +16,9 @@ import {
   type OpenUpdateDialog,
 } from '@/domain/version/updateDialogController';
 import { versionProvider } from '@/domain/version/versionProvider';
+
+// The Markdown renderer loads with the first dialog that has notes, not with the app.
+const ReleaseNotes = lazy(() => import('./ReleaseNotes'));
 
 export interface UpdateDialogProps {
   readonly version: AppVersion;
@@ -50,34 +44,6 @@ async function launchDownload(url: string): Promise<void> {
   } catch (error) {
     debugPrint(`Opening the download failed: ${String(error)}`);
   }
-}
-
-function ReleaseNotes({ markdown, maxHeight }: { markdown: string; maxHeight: number }) {
-  const roles = useColorRoles();
-  const styles = useMemo<MarkedStyles>(() => {
-    const text = { color: roles.primaryText };
-    return {
-      text: { ...text, fontSize: 14, lineHeight: 21 },
-      paragraph: { marginVertical: 4 },
-      h1: { ...text, fontSize: 18, fontWeight: '700' },
-      h2: { ...text, fontSize: 16, fontWeight: '700' },
-      h3: { ...text, fontSize: 14, fontWeight: '700' },
-      li: { ...text, fontSize: 14 },
-      codespan: { fontSize: 14, color: roles.accent, backgroundColor: onAccentColor },
-      code: { backgroundColor: onAccentColor, borderRadius: 4 },
-      codeText: { color: roles.primaryText },
-    };
-  }, [roles]);
-  const elements = useMarkdown(markdown, { styles, selectable: false });
-  return (
-    <ScrollView
-      testID="update-dialog-notes"
-      style={{ maxHeight }}
-      contentContainerStyle={layout.notes}
-    >
-      {elements}
-    </ScrollView>
-  );
 }
 
 function UpdateDialogView({ version, onClose }: UpdateDialogProps) {
@@ -128,7 +94,11 @@ function UpdateDialogView({ version, onClose }: UpdateDialogProps) {
         ) : null}
       </View>
       <View style={[layout.divider, { backgroundColor: roles.divider }]} />
-      {notes !== null ? <ReleaseNotes markdown={notes} maxHeight={height * 0.6} /> : null}
+      {notes !== null ? (
+        <Suspense fallback={null}>
+          <ReleaseNotes markdown={notes} maxHeight={height * 0.6} />
+        </Suspense>
+      ) : null}
       <View style={[layout.buttons, forced ? null : layout.row]}>
         {forced ? null : (
           <OrvekButton
@@ -196,7 +166,6 @@ const layout = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700' },
   forced: { marginTop: 6, fontSize: 14, lineHeight: 14 * 1.4 },
   divider: { height: 1 },
-  notes: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: 12 },
   buttons: { padding: 12 },
   row: { flexDirection: 'row', gap: 6 },
   half: { flex: 1 },

@@ -1,6 +1,6 @@
 /**
- * The device's language and time-zone settings, read on demand (they can change while the app
- * is in the background).
+ * The device's language and time-zone settings. The language is asked once per run; the time
+ * zone on demand (it can change while the app is in the background).
  */
 import type { AppLocale } from '@/l10n/appLocale';
 

@@ -21,6 +21,7 @@ export type FetchLike = (
   statusText: string;
   headers: { forEach(callback: (value: string, name: string) => void): void };
   body: ReadableStream<Uint8Array> | null;
+  arrayBuffer(): Promise<ArrayBuffer>;
 }>;
 
 /** Tells apart the ways a platform's fetch fails; aborts are recognised before it is asked. */
@@ -51,37 +52,48 @@ function streamOf(
   signal: AbortSignal | undefined,
   classify: FetchErrorClassifier,
 ): ByteStream {
-  const reader = body?.getReader();
-  let done = !reader;
+  // The reader is taken at the first read only: a body read whole must not be locked before.
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  let done = !body;
+  const ended: IteratorReturnResult<undefined> = { done: true, value: undefined };
   return {
-    async *[Symbol.asyncIterator]() {
-      if (!reader) return;
+    // A plain iterator rather than a generator: a token-sized chunk costs one read and no
+    // generator steps on top of it.
+    [Symbol.asyncIterator](): AsyncIterator<Uint8Array, undefined> {
+      if (done || !body) return { next: async () => ended };
+      const chunks = (reader ??= body.getReader());
       let finished = false;
-      try {
-        while (!done) {
-          let chunk: ReadableStreamReadResult<Uint8Array>;
-          try {
-            chunk = await reader.read();
-          } catch (error) {
-            finished = true;
-            throw toFetchError(error, signal, classify);
+      return {
+        async next() {
+          while (!done) {
+            let chunk: ReadableStreamReadResult<Uint8Array>;
+            try {
+              chunk = await chunks.read();
+            } catch (error) {
+              finished = done = true;
+              throw toFetchError(error, signal, classify);
+            }
+            if (chunk.done) {
+              finished = done = true;
+              break;
+            }
+            if (chunk.value.byteLength > 0) return { done: false, value: chunk.value };
           }
-          if (chunk.done) {
-            finished = true;
-            break;
-          }
-          if (chunk.value.byteLength > 0) yield chunk.value;
-        }
-      } finally {
-        done = true;
+          return ended;
+        },
         // A reader that stops early must not leave the connection streaming into nowhere.
-        if (!finished) await reader.cancel().catch(() => undefined);
-      }
+        async return() {
+          done = true;
+          if (!finished) await chunks.cancel().catch(() => undefined);
+          finished = true;
+          return ended;
+        },
+      };
     },
     async cancel() {
-      if (done || !reader) return;
+      if (done || !body) return;
       done = true;
-      await reader.cancel().catch(() => undefined);
+      await (reader ? reader.cancel() : body.cancel()).catch(() => undefined);
     },
   };
 }
@@ -116,6 +128,13 @@ export function fetchBasedHttp(fetchFn: FetchLike, classify: FetchErrorClassifie
         statusText: response.statusText,
         headers,
         body: streamOf(response.body, request.signal, classify),
+        bytes: async () => {
+          try {
+            return new Uint8Array(await response.arrayBuffer());
+          } catch (error) {
+            throw toFetchError(error, request.signal, classify);
+          }
+        },
       };
     },
   };

@@ -24,7 +24,13 @@ export interface HttpFetchResponse {
   statusText: string;
   /** Header names lower-cased. */
   headers: Readonly<Record<string, string>>;
+  /** The body chunk by chunk, for replies that are read as they arrive. */
   body: ByteStream;
+  /**
+   * The whole body in one buffer, for replies that are only used once complete: the platform
+   * joins it without a step per chunk. Read the body either this way or through `body`, once.
+   */
+  bytes(): Promise<Uint8Array>;
 }
 
 /**

@@ -66,6 +66,18 @@ function streamOf(reply: MemoryReply, signal: AbortSignal | undefined): ByteStre
   };
 }
 
+async function joinChunks(stream: AsyncIterable<Uint8Array>): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  for await (const chunk of stream) chunks.push(chunk);
+  const out = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.byteLength, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return out;
+}
+
 /** An HTTP peer that a test scripts; every request is kept in `requests`. */
 export class MemoryHttpFetch implements HttpFetch {
   readonly requests: HttpFetchRequest[] = [];
@@ -83,11 +95,13 @@ export class MemoryHttpFetch implements HttpFetch {
     if (reply.body !== undefined && typeof reply.body !== 'string' && !headers['content-type']) {
       headers['content-type'] = 'application/json; charset=utf-8';
     }
+    const body = streamOf(reply, request.signal);
     return {
       status: reply.status ?? 200,
       statusText: reply.statusText ?? '',
       headers,
-      body: streamOf(reply, request.signal),
+      body,
+      bytes: () => joinChunks(body),
     };
   }
 }

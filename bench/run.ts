@@ -1,0 +1,63 @@
+/**
+ * `npm run bench [web|api|stream|state ...]`: every figure is a ratio against a baseline measured
+ * in the same run on the same machine, so machines and loads compare. Nothing here is a test.
+ */
+import { silenceDebugPrint } from '@/utils/debugPrint';
+
+import { runApiClient } from './apiClient';
+import { runContainer } from './container';
+import { meetsTarget, out, type Figure } from './lib';
+import { runStream } from './stream';
+import { runWeb } from './web';
+
+const SUITES: Record<string, () => Promise<Figure[]>> = {
+  web: runWeb,
+  api: runApiClient,
+  stream: runStream,
+  state: runContainer,
+};
+
+function line(figure: Figure): string {
+  const met = meetsTarget(figure);
+  const bound =
+    figure.target === undefined
+      ? ''
+      : `  (target ${figure.kind === 'cost' ? '≤' : '≥'} ${figure.target}x: ${met ? 'met' : 'MISSED'})`;
+  const value = figure.unit
+    ? `${figure.ratio.toFixed(1)} ${figure.unit}`
+    : `${figure.ratio.toFixed(2)}x`;
+  return `${figure.name.padEnd(58)} ${value.padStart(8)}  ${figure.detail}${bound}`;
+}
+
+async function main(): Promise<void> {
+  // Release builds print nothing; the app's log lines would only cost time here.
+  silenceDebugPrint();
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((name) => !(name in SUITES));
+  if (unknown.length > 0) {
+    out(`unknown benchmark ${unknown.join(', ')}; choose from ${Object.keys(SUITES).join(', ')}`);
+    process.exit(2);
+  }
+  const started = performance.now();
+  const figures: Figure[] = [];
+  for (const name of wanted.length > 0 ? wanted : Object.keys(SUITES)) {
+    out(`${name}:`);
+    const found = await SUITES[name]();
+    for (const figure of found) out(`  ${line(figure)}`);
+    figures.push(...found);
+  }
+  out();
+  out(
+    `ratios (project against its baseline, same run), ${((performance.now() - started) / 1000).toFixed(0)} s:`,
+  );
+  for (const figure of figures) out(line(figure));
+  const missed = figures.filter((figure) => meetsTarget(figure) === false);
+  out(missed.length === 0 ? 'every target met' : `${missed.length} target(s) missed`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,64 @@
+import { fetchBasedHttp, type FetchLike } from './fetchBased';
+import { HttpFetchError } from './index';
+
+function breaksOff(): ReadableStream<Uint8Array> {
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"a":'));
+      controller.error(new TypeError('terminated'));
+    },
+  });
+}
+
+const port = (body: () => BodyInit) =>
+  fetchBasedHttp((async () => new Response(body())) as FetchLike, () => 'connection');
+
+const request = (signal?: AbortSignal) => ({
+  url: 'http://x/',
+  method: 'GET',
+  headers: {},
+  signal,
+});
+
+describe('the whole-body read', () => {
+  it('gives the body in one buffer, multi-byte characters intact', async () => {
+    const reply = await port(() => '{"a":"你好"}').fetch(request());
+    expect(new TextDecoder().decode(await reply.bytes())).toBe('{"a":"你好"}');
+  });
+
+  it.each([
+    ['a body that breaks off', undefined, 'connection'],
+    ['a request aborted by its signal', AbortSignal.abort(), 'aborted'],
+  ])('reports %s as the port error', async (_name, signal, kind) => {
+    const reply = await port(breaksOff).fetch(request(signal));
+    const error = await reply.bytes().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpFetchError);
+    expect((error as HttpFetchError).kind).toBe(kind);
+  });
+
+  it('still streams a body that was not read whole', async () => {
+    const reply = await port(() => 'chunked').fetch(request());
+    let text = '';
+    for await (const chunk of reply.body) text += new TextDecoder().decode(chunk);
+    expect(text).toBe('chunked');
+  });
+
+  it('cancels the rest of a streamed body when its reader stops early', async () => {
+    const cancelled = jest.fn();
+    let sent = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        controller.enqueue(new Uint8Array([0x61 + (sent++ % 26)]));
+      },
+      cancel: cancelled,
+    });
+    const reply = await port(() => endless).fetch(request());
+    let text = '';
+    for await (const chunk of reply.body) {
+      text += new TextDecoder().decode(chunk);
+      if (text.length === 3) break;
+    }
+    expect(text).toBe('abc');
+    expect(cancelled).toHaveBeenCalledTimes(1);
+  });
+});
