@@ -6,7 +6,8 @@ import { createContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { hasShowSkipPersonaKey } from '@/domain/create_story/storyCreateProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
-import { Persona, personaListProvider } from '@/domain/persona/Persona';
+import { Persona } from '@/domain/persona/Persona';
+import { fixedPersonaList } from '@/domain/persona/testing/fixedPersonaList';
 import { newStoryServiceProvider, type NewStoryService } from '@/domain/story/newStoryService';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { CharacterType } from '@/enums/characterType';
@@ -63,7 +64,7 @@ async function setUp({
       storageServiceProvider.overrideWithValue(storage),
       deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
       userProvider.overrideWith(() => new FixedUser()),
-      personaListProvider.overrideWith(() => [placeholder]),
+      fixedPersonaList([placeholder]),
       newStoryServiceProvider.overrideWithValue(service),
     ],
   });
