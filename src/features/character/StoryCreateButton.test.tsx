@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as navigation from '@/core/router/appNavigation';
 import { appNavigation } from '@/core/router/appNavigation';
+import { useRouteExtra } from '@/core/router/routeHandOver';
 import { createContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { hasShowSkipPersonaKey } from '@/domain/create_story/storyCreateProvider';
@@ -26,7 +26,15 @@ import { storageServiceProvider } from '@/services/storage_service/storageServic
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
+import { isPersonasParams } from '@/features/persona/personaRoutes';
+
 import { StoryCreateButton } from './StoryCreateButton';
+
+/** The persona list's page as far as the hand-over goes: it takes its mode when it opens. */
+function PersonasPage() {
+  useRouteExtra(isPersonasParams);
+  return null;
+}
 
 const author = new Persona({ bid: 'a', name: 'Night Keeper', description: 'author' });
 const placeholder = new Persona({
@@ -128,23 +136,14 @@ describe('StoryCreateButton', () => {
   });
 
   it('opens the persona list on "Set Up" and creates the story once the user is back', async () => {
-    const stacks = [
-      [],
-      [{ key: 'a', name: 'preview' }],
-      [
-        { key: 'a', name: 'preview' },
-        { key: 'b', name: 'personas' },
-      ],
-    ];
-    const stack = jest.spyOn(navigation, 'rootStackRoutes').mockImplementation(() => stacks[1]);
     const { bodies, tap } = await setUp({ choices: [DialogChoiceResult.right] });
     await tap();
     expect(push).toHaveBeenCalledWith('/personas');
-    stack.mockImplementation(() => stacks[2]);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    const list = render(<PersonasPage />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(bodies).toHaveLength(0);
-    stack.mockImplementation(() => stacks[1]);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    list.unmount();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(bodies).toHaveLength(1);
     expect(push).toHaveBeenLastCalledWith('/chat/chat-9');
   });
