@@ -130,4 +130,12 @@ describe('the persona list and form', () => {
     expect(held.map((p) => [p.name, p.isDefault])).toEqual(list);
     expect(held).toHaveLength(5);
   });
+
+  it('opens the list by its URL alone in view mode, but not the form without its mode', async () => {
+    await openPersonas();
+    await page.getByText('My Personas').waitFor();
+    await openApp('/personas-manage');
+    await page.getByText('Page Not Found').waitFor();
+    expect(await page.getByTestId('persona-manage-screen').count()).toBe(0);
+  });
 });
