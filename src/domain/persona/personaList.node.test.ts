@@ -345,6 +345,17 @@ describe('the persona requests over HTTP', () => {
     expect(stored()).toEqual([['Ann 2', true]]);
   });
 
+  it('deletes a device-made persona on the device alone: the service never had it', async () => {
+    const { notifier, list } = await load();
+    expect((await notifier.addPersona(new Persona({ name: 'Kai' }))).isSuccess).toBe(true);
+    const kai = container.read(personaListProvider).valueOrNull![0];
+    expect((await notifier.changeDefaultPersona(kai)).isSuccess).toBe(true);
+    expect((await notifier.deletePersona(list[0])).isSuccess).toBe(true);
+    expect(shown()).toEqual([['Kai', true]]);
+    expect(sent().map((r) => r.path)).not.toContain('/v1/persona/delete');
+    expect(stored()).toEqual(shown());
+  });
+
   it('applies overlapping successes to the list as it stands when each reply arrives', async () => {
     seed([
       { bid: 'p0', name: 'A', isDefault: true },
