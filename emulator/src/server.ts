@@ -12,6 +12,7 @@ import { apiClientRoutes } from './routes/apiClient';
 import { characterRoutes } from './routes/characters';
 import { lineRoutes, startLineListeners } from './routes/lines';
 import { presetRoutes } from './routes/presets';
+import { personaRoutes } from './routes/personas';
 import { modelRoutes } from './routes/models';
 import { pagingLabRoutes } from './routes/pagingLab';
 import { pushRoutes } from './routes/push';
@@ -60,6 +61,7 @@ export function buildRouter(): Router {
   pushRoutes(router);
   chatRoutes(router);
   presetRoutes(router);
+  personaRoutes(router);
   modelRoutes(router);
   pagingLabRoutes(router);
   characterRoutes(router);

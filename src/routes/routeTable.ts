@@ -1,6 +1,7 @@
 import { localeRoutes } from '@/features/locale/localeRoutes';
 import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
 import { presetRoutes } from '@/features/preset/presetRoutes';
+import { personaRoutes } from '@/features/persona/personaRoutes';
 import { modelRoutes } from '@/features/new_model/modelRoutes';
 import { widgetGalleryRoutes } from '@/screens/widget_gallery/widgetGalleryRoutes';
 import { nestedScrollLabRoutes } from '@/features/new_orvek_nested_scroll_view/nestedScrollLabRoutes';
@@ -20,6 +21,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...localeRoutes,
   ...lineChannelRoutes,
   ...presetRoutes,
+  ...personaRoutes,
   ...widgetGalleryRoutes,
   ...nestedScrollLabRoutes,
 ];

@@ -3,7 +3,8 @@ import { characterCases } from '../../../emulator/src/routes/characters';
 
 import { createContainer } from '@/core/state';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
-import { Persona, personaListProvider } from '@/domain/persona/Persona';
+import { Persona } from '@/domain/persona/Persona';
+import { fixedPersonaList } from '@/domain/persona/testing/fixedPersonaList';
 import {
   NewStoryService,
   newStoryServiceProvider,
@@ -62,7 +63,7 @@ function setUp(selectedCid: string | null = null) {
     overrides: [
       newStoryServiceProvider.overrideWithValue(new NewStoryService(client)),
       userProvider.overrideWith(() => new FixedUser()),
-      personaListProvider.overrideWith(() => mine),
+      fixedPersonaList(mine),
       selectedCharacterProvider.overrideWithValue(
         selectedCid === null ? null : { cid: selectedCid },
       ),

@@ -1,6 +1,7 @@
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { Persona, personaListProvider } from '@/domain/persona/Persona';
+import { Persona } from '@/domain/persona/Persona';
+import { personaListProvider } from '@/domain/persona/PersonaList';
 import {
   newStoryServiceProvider,
   selectedCharacterProvider,
@@ -104,7 +105,7 @@ export class StoryCreate extends AsyncNotifier<StoryCreateData> {
   async build(ref: Ref): Promise<StoryCreateData> {
     ref.watch(sessionScopeProvider);
     const personas = await ref.watch(personaListProvider.future);
-    const defaultPersona = personas.find((p) => p.isDefault) ?? personas[0] ?? Persona.empty;
+    const defaultPersona = personas.find((p) => p.isDefault) ?? personas[0] ?? Persona.empty();
     const user = ref.watch(userProvider).requireValue;
     return new StoryCreateData(
       defaultPersona,

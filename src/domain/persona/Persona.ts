@@ -1,8 +1,7 @@
-import { futureProvider } from '@/core/state';
-import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { nanoid } from '@/platform/random';
+import { randomSource } from '@/platform/random/random';
+import { JsonReadError, recordEquals } from '@/domain/user/userJson';
 import { isJsonObject } from '@/utils/jsonUtils';
-
-import { recordEquals } from '@/domain/user/userJson';
 
 export interface PersonaProps {
   readonly bid: string;
@@ -14,7 +13,7 @@ export interface PersonaProps {
 
 const fields = ['bid', 'name', 'description', 'isDefault', 'isAuthorPreset'] as const;
 
-/** Who the user plays in a story. */
+/** Who the user plays in a story: one of the user's personas, a chat's own or an author's. */
 export class Persona implements PersonaProps {
   readonly bid: string;
   readonly name: string;
@@ -37,37 +36,113 @@ export class Persona implements PersonaProps {
     Object.freeze(this);
   }
 
-  static readonly empty = new Persona();
+  /** A blank persona with a fresh device-made id, where the add form starts. */
+  static empty(): Persona {
+    return new Persona({ bid: nanoid(randomSource) });
+  }
 
+  /** Throws when "bid" or "name" is missing or not a text. */
   static fromJson(json: unknown): Persona {
-    if (!isJsonObject(json)) throw new TypeError('a persona is not a JSON object');
-    const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : '');
+    if (!isJsonObject(json)) throw new JsonReadError('persona', 'an object', json);
+    const required = (key: 'bid' | 'name') => {
+      const value = json[key];
+      if (typeof value !== 'string') throw new JsonReadError(key, 'a string', value);
+      return value;
+    };
     return new Persona({
-      bid: text('bid'),
-      name: text('name'),
-      description: text('description'),
+      bid: required('bid'),
+      name: required('name'),
+      description: typeof json.description === 'string' ? json.description : '',
       isDefault: json.isDefault === true,
       isAuthorPreset: json.isAuthorPreset === true,
     });
   }
 
   toJson(): PersonaProps {
-    return { ...this };
+    return {
+      bid: this.bid,
+      name: this.name,
+      description: this.description,
+      isDefault: this.isDefault,
+      isAuthorPreset: this.isAuthorPreset,
+    };
+  }
+
+  copyWith(changes: Partial<PersonaProps>): Persona {
+    return new Persona({ ...this.toJson(), ...changes });
   }
 
   equals(other: unknown): boolean {
     return recordEquals(this, other, fields);
   }
+
+  toString(): string {
+    return (
+      `Persona(bid: ${this.bid}, name: ${this.name}, description: ${this.description}, ` +
+      `isDefault: ${this.isDefault}, isAuthorPreset: ${this.isAuthorPreset})`
+    );
+  }
 }
 
-/**
- * The user's personas. The persona area loads them; until it is built the user has none, so the
- * empty persona stands in as the default.
- */
-export const personaListProvider = futureProvider(
-  (ref): readonly Persona[] => {
-    ref.watch(sessionScopeProvider);
-    return [];
-  },
-  { name: 'personaListProvider' },
-);
+export interface StudioPersonaProps {
+  readonly name: string | null;
+  readonly description: string | null;
+  readonly avatar: string | null;
+}
+
+const studioFields = ['name', 'description', 'avatar'] as const;
+
+/** The persona a character card ships with. */
+export class StudioPersona implements StudioPersonaProps {
+  readonly name: string | null;
+  readonly description: string | null;
+  readonly avatar: string | null;
+
+  constructor({
+    name = null,
+    description = null,
+    avatar = null,
+  }: Partial<StudioPersonaProps> = {}) {
+    this.name = name;
+    this.description = description;
+    this.avatar = avatar;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): StudioPersona {
+    if (!isJsonObject(json)) throw new JsonReadError('studioPersona', 'an object', json);
+    const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : null);
+    return new StudioPersona({
+      name: text('name'),
+      description: text('description'),
+      avatar: text('avatar'),
+    });
+  }
+
+  toJson(): StudioPersonaProps {
+    return { name: this.name, description: this.description, avatar: this.avatar };
+  }
+
+  copyWith(changes: Partial<StudioPersonaProps>): StudioPersona {
+    return new StudioPersona({ ...this.toJson(), ...changes });
+  }
+
+  /** The author's preset persona of a card, when its trimmed name is not empty. */
+  toAuthorPreset(): Persona | null {
+    const name = (this.name ?? '').trim();
+    if (name === '') return null;
+    return new Persona({
+      name,
+      description: (this.description ?? '').trim(),
+      isAuthorPreset: true,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, studioFields);
+  }
+
+  toString(): string {
+    return `StudioPersona(name: ${this.name}, description: ${this.description}, avatar: ${this.avatar})`;
+  }
+}

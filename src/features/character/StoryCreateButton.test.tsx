@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as navigation from '@/core/router/appNavigation';
 import { appNavigation } from '@/core/router/appNavigation';
+import { useRouteExtra } from '@/core/router/routeHandOver';
 import { createContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { hasShowSkipPersonaKey } from '@/domain/create_story/storyCreateProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
-import { Persona, personaListProvider } from '@/domain/persona/Persona';
+import { Persona } from '@/domain/persona/Persona';
+import { fixedPersonaList } from '@/domain/persona/testing/fixedPersonaList';
 import { newStoryServiceProvider, type NewStoryService } from '@/domain/story/newStoryService';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { CharacterType } from '@/enums/characterType';
@@ -25,7 +26,15 @@ import { storageServiceProvider } from '@/services/storage_service/storageServic
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
+import { isPersonasParams } from '@/features/persona/personaRoutes';
+
 import { StoryCreateButton } from './StoryCreateButton';
+
+/** The persona list's page as far as the hand-over goes: it takes its mode when it opens. */
+function PersonasPage() {
+  useRouteExtra(isPersonasParams);
+  return null;
+}
 
 const author = new Persona({ bid: 'a', name: 'Night Keeper', description: 'author' });
 const placeholder = new Persona({
@@ -63,7 +72,7 @@ async function setUp({
       storageServiceProvider.overrideWithValue(storage),
       deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
       userProvider.overrideWith(() => new FixedUser()),
-      personaListProvider.overrideWith(() => [placeholder]),
+      fixedPersonaList([placeholder]),
       newStoryServiceProvider.overrideWithValue(service),
     ],
   });
@@ -127,23 +136,14 @@ describe('StoryCreateButton', () => {
   });
 
   it('opens the persona list on "Set Up" and creates the story once the user is back', async () => {
-    const stacks = [
-      [],
-      [{ key: 'a', name: 'preview' }],
-      [
-        { key: 'a', name: 'preview' },
-        { key: 'b', name: 'personas' },
-      ],
-    ];
-    const stack = jest.spyOn(navigation, 'rootStackRoutes').mockImplementation(() => stacks[1]);
     const { bodies, tap } = await setUp({ choices: [DialogChoiceResult.right] });
     await tap();
     expect(push).toHaveBeenCalledWith('/personas');
-    stack.mockImplementation(() => stacks[2]);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    const list = render(<PersonasPage />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(bodies).toHaveLength(0);
-    stack.mockImplementation(() => stacks[1]);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    list.unmount();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(bodies).toHaveLength(1);
     expect(push).toHaveBeenLastCalledWith('/chat/chat-9');
   });

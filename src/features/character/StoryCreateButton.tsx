@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { rootStackRoutes } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import {
@@ -24,23 +23,6 @@ export interface StoryCreateButtonProps {
   readonly characterType: CharacterType;
   readonly authorPersona: Persona | null;
   readonly child?: ReactNode;
-}
-
-/** Resolves once the page pushed above the current stack has been closed again. */
-function pushAndWaitForClose(push: () => void): Promise<void> {
-  const depth = rootStackRoutes().length;
-  push();
-  return new Promise((resolve) => {
-    let opened = false;
-    const timer = setInterval(() => {
-      const now = rootStackRoutes().length;
-      if (now > depth) opened = true;
-      if (opened && now <= depth) {
-        clearInterval(timer);
-        resolve();
-      }
-    }, 250);
-  });
 }
 
 /** Settles the persona, creates a story with the character and opens its chat. */
@@ -94,7 +76,8 @@ export function StoryCreateButton({
       await storage.setBool(hasShowSkipPersonaKey, true);
       if (choice === DialogChoiceResult.right) {
         if (!shown.current) return;
-        await pushAndWaitForClose(() => new PersonasScreenRoute(PersonasViewMode.view).push());
+        // Goes on once the list has been closed again.
+        await new PersonasScreenRoute(PersonasViewMode.view).push();
       }
     }
 

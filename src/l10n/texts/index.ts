@@ -22,6 +22,7 @@ import { lineChannelTexts } from '@/features/line_channel/lineChannelTexts';
 import { localeTexts } from '@/features/locale/localeTexts';
 import { presetEnumTexts } from '@/enums/presetTexts';
 import { presetTexts } from '@/domain/preset/presetTexts';
+import { personaTexts } from '@/domain/persona/personaTexts';
 import { modelTexts } from '@/domain/model/modelTexts';
 import { newModelTexts } from '@/features/new_model/newModelTexts';
 import { nestedScrollTexts } from '@/features/new_orvek_nested_scroll_view/nestedScrollTexts';
@@ -57,6 +58,7 @@ export const textAreas = {
   photoView: photoViewTexts,
   presetEnums: presetEnumTexts,
   preset: presetTexts,
+  persona: personaTexts,
   score: scoreTexts,
   screens: screenTexts,
   studio: studioTexts,

@@ -1,0 +1,1 @@
+export { PersonasRouteScreen as default } from '@/features/persona/PersonaRouteScreens';

@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appNavigation } from '@/core/router/appNavigation';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { Persona } from '@/domain/persona/Persona';
+import { useAppTheme } from '@/domain/theme/useAppTheme';
+import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
+import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
+import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
+
+import type { PersonasManageParams } from './personaRoutes';
+
+export const personaNameMaxLength = 24;
+export const personaDescriptionMaxLength = 2000;
+
+/** Creates a persona or edits one; the mode's callback stores it. */
+export function PersonaManageScreen({ params }: { readonly params: PersonasManageParams }) {
+  const l10n = useAppLocalizations();
+  const { data: theme } = useAppTheme();
+  const isEdit = params.kind === 'edit';
+  const [start] = useState(() => (params.kind === 'edit' ? params.persona : Persona.empty()));
+  const [persona, setPersona] = useState(start);
+  const [originalPersona, setOriginalPersona] = useState(start);
+  const [closing, setClosing] = useState(false);
+  const isModified = !closing && !persona.equals(originalPersona);
+  const saving = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // Leaves once the cleared flag has reached the page, so the leave is not questioned.
+  useEffect(() => {
+    if (closing) appNavigation.pop();
+  }, [closing]);
+
+  const onSave = async () => {
+    // A second tap while the request runs would create the persona twice.
+    if (saving.current || !isModified) return;
+    saving.current = true;
+    try {
+      const result = await params.onSaved(persona);
+      if (!open.current) return;
+      if (result.isFailure) {
+        OrvekMessage.showFailure(result.failure, l10n);
+        return;
+      }
+      OrvekMessage.show(l10n.t(isEdit ? 'persona.saved' : 'persona.created'));
+      if (isEdit) setOriginalPersona(persona);
+      else setClosing(true);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const onWillPop = async () => {
+    const choice = await OrvekAlertDialog.showChoice({
+      content: l10n.t('persona.unsavedChanges'),
+      leftText: l10n.t('persona.exit'),
+      rightText: l10n.t('persona.keepEditing'),
+    });
+    return choice === DialogChoiceResult.left;
+  };
+
+  return (
+    <OrvekChildPageLayout
+      testID="persona-manage-screen"
+      scrollable={false}
+      isModified={isModified}
+      onWillPop={onWillPop}
+      appBar={
+        <OrvekAppBar
+          title={l10n.t(isEdit ? 'persona.editPersona' : 'persona.createPersona')}
+          isModified={isModified}
+          onWillPop={onWillPop}
+        />
+      }
+      bottomNavigationBar={
+        <OrvekButton
+          testID="persona-save"
+          text={l10n.t(isEdit ? 'persona.save' : 'persona.create')}
+          size="normal"
+          width={Infinity}
+          enabled={isModified}
+          onTap={() => void onSave()}
+        />
+      }
+    >
+      <View style={styles.body}>
+        <TextFieldLine
+          testID="persona-name"
+          value={persona.name}
+          maxLength={personaNameMaxLength}
+          hintText={l10n.t('persona.nameHint')}
+          suffixIcon={
+            <OrvekTextFieldSuffixIcon
+              current={String(persona.name.length)}
+              max={String(personaNameMaxLength)}
+            />
+          }
+          onChanged={(name) => setPersona((p) => p.copyWith({ name }))}
+        />
+        <View style={styles.gap} />
+        <View style={styles.description}>
+          <TextFieldParagraph
+            testID="persona-description"
+            value={persona.description}
+            hintText={l10n.t('persona.descriptionHint')}
+            minLines={12}
+            maxLength={personaDescriptionMaxLength}
+            counterBuilder={(measured, _total, max) => (
+              <Text
+                testID="persona-description-counter"
+                style={[styles.counter, { color: theme.roles.secondaryText }]}
+              >
+                {`${measured}/${max}`}
+              </Text>
+            )}
+            onChanged={(text) =>
+              setPersona((p) =>
+                p.copyWith({ description: text.slice(0, personaDescriptionMaxLength) }),
+              )
+            }
+          />
+        </View>
+      </View>
+    </OrvekChildPageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 12 },
+  gap: { height: 12 },
+  description: { flex: 1 },
+  counter: { fontSize: 12 },
+});
