@@ -274,8 +274,10 @@ export async function handleNormalReply(
       // A reply without text or reasoning that nobody stopped was refused or blocked.
       return Result.failure(new GenerateMessageFailure());
     }
+    // A streamed request answered whole already shows its placeholder: replace it in place.
+    const shown = notifier.state.displayMessages.some((m) => m.id === placeholder.id);
     const stored = await notifier.handleAppendMessage(
-      UpdateStrategy.append,
+      shown ? UpdateStrategy.update : UpdateStrategy.append,
       true,
       message,
       MessageKinds.plain,

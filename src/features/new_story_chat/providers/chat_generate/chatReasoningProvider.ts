@@ -98,8 +98,9 @@ export class ChatReasoningNotifier extends Notifier<ChatReasoningState> {
   parseInlineReasoning(text: string): string {
     this.replyText = text;
     const s = this.state;
+    // The breaks a model writes after its block are no part of the answer.
     if (s.parsingReasoningMesStartIndex !== undefined)
-      return text.slice(s.parsingReasoningMesStartIndex);
+      return text.slice(s.parsingReasoningMesStartIndex).trimStart();
     if (!s.isParsingReasoning) {
       if (s.state !== 'none' || !text.startsWith(THINK_OPEN) || text.length <= THINK_OPEN.length)
         return text;
@@ -121,7 +122,7 @@ export class ChatReasoningNotifier extends Notifier<ChatReasoningState> {
       isParsingReasoning: false,
       parsingReasoningMesStartIndex: after,
     });
-    return text.slice(after);
+    return text.slice(after).trimStart();
   }
 
   async processReasoning(hasText: boolean, changed: boolean): Promise<void> {
