@@ -110,7 +110,12 @@ function reply(scenario: GenerateScenario, model: string, control: GenerateContr
   const crlf = familyOf(model) === 'claude' || familyOf(model) === 'cohere';
   const queue = queueLines(control.queue, model);
   const content = t.lines.filter((l) => l !== 'data: [DONE]');
-  const half = content.slice(0, Math.ceil(content.length * 0.6));
+  // Cut before the chunk that ends the text, so some text has come and some is missing.
+  const tail = t.text.slice(-2);
+  const half = content.slice(
+    0,
+    content.findLastIndex((l) => l.includes(tail)),
+  );
   const sse = (lines: string[], finish: 'end' | 'destroy' = 'end') =>
     eventStream(paced(Buffer.from(body(lines, crlf), 'utf8'), control, finish));
   switch (scenario) {

@@ -167,7 +167,6 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
         lineNumber: nextLineNumber(core.rawMessages),
         extra: { api: model },
       });
-      const host = this.replyHost(model);
       if (isStream) {
         void this.handleAppendMessage(
           UpdateStrategy.append,
@@ -181,21 +180,25 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
           void this.deleteMessageById(false, placeholder.id);
           return Result.failure(response.failure);
         }
-        return await handleStreamReply(host, response.value, placeholder);
+        return await handleStreamReply(this.replyHost(model), response.value, placeholder);
       }
       const response = await this.service.generateNormalReply(type, cid, index);
       if (!this.mounted) return notMounted();
       if (response.isFailure) return Result.failure(response.failure);
-      return await handleNormalReplyResponse(host, response.value, placeholder);
+      return await handleNormalReplyResponse(this.replyHost(model), response.value, placeholder);
     } finally {
       if (this.mounted) void this.stopGeneration();
     }
   }
 
   private replyHost(model: string): ReplyHost {
+    const ref = this.ref;
     return {
       notifier: this,
-      reasoning: this.ref.read(chatReasoningProvider.notifier),
+      // Nothing holds the reasoning provider until a reply initialises it: read it when used.
+      get reasoning() {
+        return ref.read(chatReasoningProvider.notifier);
+      },
       client: this.ref.read(apiClientProvider),
       model,
       now: () => Date.now(),

@@ -1,0 +1,205 @@
+import { generateControl, type GenerateScenario } from '../../../emulator/src/routes/generate';
+import { refusalText, transcripts } from '../../../emulator/src/routes/generateTranscripts';
+import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
+
+import { ApiFailure, type Failure, type Result } from '@/failures';
+
+import { ChatStatus } from './models/chatGenerateState';
+import {
+  GenerateMessageFailure,
+  PreventDuplicateSendFailure,
+  ReplyInterruptedFailure,
+} from './providers/chat_generate/chatGenerateFailures';
+import { chatGenerateProvider } from './providers/chat_generate/chatGenerateProvider';
+import { chatContainer } from './testing/chatTestContainer';
+import { InlineRegexEngine } from './testing/inlineRegexEngine';
+
+// The real provider module pulls in the device's platform modules; each test supplies a client.
+jest.mock('@/domain/api/apiClientProvider', () => ({
+  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
+    throw new Error('overridden in each test');
+  }),
+}));
+jest.mock('@/domain/locale/deviceLocaleProvider', () => {
+  const { provider } = jest.requireActual('@/core/state');
+  return { deviceLocaleProvider: provider(() => null), appLifecycleProvider: provider(() => null) };
+});
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
+}));
+
+const INDEX = 'chat-history';
+let emu: RunningEmulator;
+let chat: ReturnType<typeof chatContainer>;
+
+beforeEach(async () => {
+  emu = await startEmulator({ log: null });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  chat = chatContainer(emu, new InlineRegexEngine());
+  Object.assign(generateControl(emu.state), { chunkMs: 2, queue: 2 });
+});
+afterEach(async () => {
+  chat.close();
+  await emu.close();
+  jest.restoreAllMocks();
+});
+
+/** Opens the chat with this model and stream setting, as the screen does. */
+async function openWith(model: string, stream = true, scenario?: GenerateScenario) {
+  Object.assign(chat.store.chats.get(INDEX)!.setting, { model, stream });
+  if (scenario) generateControl(emu.state).next = scenario;
+  await chat.open(INDEX);
+  await chat.generate().initializeChat();
+}
+
+const storedLines = () => chat.store.chats.get(INDEX)!.lines.slice(-2);
+const lastStored = () =>
+  storedLines()[1] as { mes: string; is_user: boolean; extra?: Record<string, unknown> };
+const failureOf = (result: Result<void>): Failure | null => result.failureOrNull;
+
+describe('a streamed turn per vendor family', () => {
+  it.each(Object.keys(transcripts))(
+    '%s stores the user line and the reply with its reasoning',
+    async (name) => {
+      const t = transcripts[name];
+      await openWith(t.model);
+      const result = await chat.generate().sendMessage({ userContent: 'Hi there' });
+      expect(failureOf(result)).toBeNull();
+      const [user, reply] = storedLines() as {
+        mes: string;
+        is_user: boolean;
+        extra?: Record<string, unknown>;
+      }[];
+      expect([user.mes, user.is_user]).toEqual(['Hi there', true]);
+      expect([reply.mes, reply.is_user, reply.extra?.reasoning ?? '']).toEqual([
+        t.text,
+        false,
+        t.reasoning,
+      ]);
+      expect(reply.extra?.api).toBe(t.model);
+      expect(chat.generate().state.status).toBe(ChatStatus.idle);
+      expect(chat.generate().state.displayMessages.at(-1)!.mes).toBe(t.text);
+    },
+  );
+});
+
+it('queue positions arrive counting down and clear when the reply starts', async () => {
+  Object.assign(generateControl(emu.state), { chunkMs: 4, queue: 3 });
+  await openWith(transcripts.deepseek.model);
+  const seen: (number | undefined)[] = [];
+  chat.container.listen(chatGenerateProvider, (_prev, next) => {
+    if (seen.at(-1) !== next.queue?.aheadCount) seen.push(next.queue?.aheadCount);
+  });
+  await chat.generate().sendMessage({ userContent: 'Queue me' });
+  expect(seen.filter((n) => n !== undefined)).toEqual([3, 2, 1]);
+  expect(seen.at(-1)).toBeUndefined();
+});
+
+it('stop mid-stream stores the partial reply', async () => {
+  Object.assign(generateControl(emu.state), { chunkMs: 25, queue: 0 });
+  const t = transcripts.makersuite;
+  await openWith(t.model);
+  const turn = chat.generate().sendMessage({ userContent: 'Tell me' });
+  await new Promise<void>((resolve) => {
+    const sub = chat.container.listen(chatGenerateProvider, (_p, next) => {
+      const last = next.displayMessages.at(-1);
+      if (last && !last.isUser && last.mes !== '...' && last.mes.length > 3) {
+        sub.close();
+        resolve();
+      }
+    });
+  });
+  await chat.generate().stopGeneration();
+  expect(failureOf(await turn)).toBeNull();
+  const reply = lastStored();
+  expect(reply.is_user).toBe(false);
+  expect(reply.mes.length).toBeGreaterThan(3);
+  expect(t.text.startsWith(reply.mes)).toBe(true);
+  expect(reply.mes).not.toBe(t.text);
+});
+
+describe('fault scenarios', () => {
+  const half = (text: string, stored: string) =>
+    stored.length > 0 && stored.length < text.length && text.startsWith(stored);
+
+  it.each([
+    ['errorLine', ReplyInterruptedFailure, 'The reply was interrupted: upstream connection reset'],
+    ['destroy', ReplyInterruptedFailure, undefined],
+    ['inBodyError', ApiFailure, undefined],
+  ] as const)('%s keeps the partial text and reports the failure', async (scenario, kind, text) => {
+    const t = transcripts.claude;
+    await openWith(t.model, true, scenario);
+    const failure = failureOf(await chat.generate().sendMessage({ userContent: 'Go' }));
+    expect(failure).toBeInstanceOf(kind);
+    if (text) expect(failure!.toMessage()).toBe(text);
+    expect(half(t.text, lastStored().mes)).toBe(true);
+    expect(chat.generate().state.status).toBe(ChatStatus.idle);
+  });
+
+  it('a clean end without "[DONE]" stores the whole reply', async () => {
+    await openWith(transcripts.orvek.model, true, 'noDone');
+    expect(failureOf(await chat.generate().sendMessage({ userContent: 'Go' }))).toBeNull();
+    expect(lastStored().mes).toBe(transcripts.orvek.text);
+  });
+
+  it('a refusal is stored as the reply text', async () => {
+    await openWith(transcripts.custom.model, true, 'refusal');
+    expect(failureOf(await chat.generate().sendMessage({ userContent: 'Bad ask' }))).toBeNull();
+    expect(lastStored().mes).toBe(refusalText);
+  });
+
+  it.each([
+    [true, 'streamed'],
+    [false, 'whole'],
+  ])(
+    'a blocked prompt (%s, %s) fails the generation and stores only the user line',
+    async (stream) => {
+      await openWith(transcripts.makersuite.model, stream, 'blocked');
+      const failure = failureOf(await chat.generate().sendMessage({ userContent: 'Blocked' }));
+      expect(failure).toBeInstanceOf(GenerateMessageFailure);
+      expect(failure!.toMessage()).toBe('Message generation failed');
+      expect([lastStored().mes, lastStored().is_user]).toEqual(['Blocked', true]);
+      expect(chat.generate().state.displayMessages.at(-1)!.mes).toBe('Blocked');
+    },
+  );
+
+  it.each([
+    [true, 'json'],
+    [false, 'json'],
+    [false, 'sseWhole'],
+  ] as const)('stream %s answered %s stores the whole reply', async (stream, scenario) => {
+    const t = transcripts.claude;
+    await openWith(t.model, stream, scenario);
+    expect(failureOf(await chat.generate().sendMessage({ userContent: 'Whole' }))).toBeNull();
+    expect([lastStored().mes, lastStored().extra?.reasoning]).toEqual([
+      t.wholeText,
+      t.wholeReasoning,
+    ]);
+    const shown = chat.generate().state.displayMessages.map((m) => m.mes);
+    expect(shown.filter((m) => m === t.wholeText || m === '...')).toEqual([t.wholeText]);
+  });
+
+  it.each([[true], [false]])(
+    'a JSON error object (stream %s) is the in-body failure',
+    async (stream) => {
+      await openWith(transcripts.claude.model, stream, 'jsonError');
+      const failure = failureOf(await chat.generate().sendMessage({ userContent: 'Err' }));
+      expect(failure).toEqual(new ApiFailure('Upstream model overloaded'));
+      expect(lastStored().mes).toBe('Err');
+      expect(chat.generate().state.displayMessages.at(-1)!.mes).toBe('Err');
+    },
+  );
+});
+
+it('a second send while a reply streams is refused and changes nothing', async () => {
+  Object.assign(generateControl(emu.state), { chunkMs: 10, queue: 1 });
+  await openWith(transcripts.deepseek.model);
+  const turn = chat.generate().sendMessage({ userContent: 'First' });
+  await new Promise((resolve) => setTimeout(resolve, 60));
+  const second = await chat.generate().sendMessage({ userContent: 'Second' });
+  expect(second.failureOrNull).toBeInstanceOf(PreventDuplicateSendFailure);
+  expect(second.failureOrNull!.toMessage()).toBe("Please don't send duplicates");
+  expect(failureOf(await turn)).toBeNull();
+  expect(storedLines().map((l) => l.mes)).toEqual(['First', transcripts.deepseek.text]);
+  expect(generateControl(emu.state).requests).toHaveLength(1);
+});
