@@ -2,15 +2,18 @@ import { generateControl, type GenerateScenario } from '../../../emulator/src/ro
 import { refusalText, transcripts } from '../../../emulator/src/routes/generateTranscripts';
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
+import { PresetRegex } from '@/domain/preset/presetModel';
 import { ApiFailure, type Failure, type Result } from '@/failures';
 
-import { ChatStatus } from './models/chatGenerateState';
+import { ChatStatus, MessageSaveStatus } from './models/chatGenerateState';
 import {
   GenerateMessageFailure,
   PreventDuplicateSendFailure,
   ReplyInterruptedFailure,
+  UnsavedMessageFailure,
 } from './providers/chat_generate/chatGenerateFailures';
 import { chatGenerateProvider } from './providers/chat_generate/chatGenerateProvider';
+import { chatInputProvider, messageStatusProvider } from './providers/chat_input/chatInputProvider';
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
 
@@ -202,4 +205,88 @@ it('a second send while a reply streams is refused and changes nothing', async (
   expect(failureOf(await turn)).toBeNull();
   expect(storedLines().map((l) => l.mes)).toEqual(['First', transcripts.deepseek.text]);
   expect(generateControl(emu.state).requests).toHaveLength(1);
+});
+
+describe('the turn around the reply', () => {
+  const statusOf = (id: string) => chat.container.read(messageStatusProvider.notifier).statusOf(id);
+
+  it('a refused store of the user line asks for no reply and blocks the next send until a retry', async () => {
+    await openWith(transcripts.mistral.model);
+    chat.store.refuse.set('append', 500);
+    const first = await chat.generate().sendMessage({ userContent: 'Lost' });
+    expect(first.failureOrNull).toBeInstanceOf(ApiFailure);
+    expect(generateControl(emu.state).requests).toHaveLength(0);
+    const line = chat.generate().state.displayMessages.at(-1)!;
+    expect([line.mes, statusOf(line.id), chat.generate().state.status]).toEqual([
+      'Lost',
+      MessageSaveStatus.failed,
+      ChatStatus.idle,
+    ]);
+
+    const blocked = await chat.generate().sendMessage({ userContent: 'Next' });
+    expect(blocked.failureOrNull).toBeInstanceOf(UnsavedMessageFailure);
+    expect(blocked.failureOrNull!.toMessage()).toBe('Unsaved message exists');
+
+    chat.store.refuse.clear();
+    expect((await chat.generate().errorRetrySaveAiMessage(line)).isSuccess).toBe(true);
+    expect(statusOf(line.id)).toBe(MessageSaveStatus.none);
+    expect(failureOf(await chat.generate().sendMessage({ userContent: 'Next' }))).toBeNull();
+    expect(storedLines().map((l) => l.mes)).toEqual(['Next', transcripts.mistral.text]);
+  });
+
+  it('numbers the user line and the reply after the last stored line', async () => {
+    await openWith(transcripts.mistral.model);
+    const last = chat.core().rawMessages.at(-1)!.lineNumber!;
+    await chat.generate().sendMessage({ userContent: 'Count' });
+    const lines = chat
+      .core()
+      .rawMessages.slice(-2)
+      .map((m) => m.lineNumber);
+    expect(lines).toEqual([last + 1, last + 2]);
+  });
+
+  it('a whole-reply chat shows no "..." while it waits; a streamed one shows it at once', async () => {
+    for (const stream of [false, true]) {
+      await openWith(transcripts.deepseek.model, stream);
+      let placeholderShown = false;
+      const sub = chat.container.listen(chatGenerateProvider, (_p, next) => {
+        if (next.displayMessages.some((m) => m.mes === '...')) placeholderShown = true;
+      });
+      await chat.generate().sendMessage({ userContent: `stream ${stream}` });
+      sub.close();
+      expect([stream, placeholderShown]).toEqual([stream, stream]);
+    }
+  });
+
+  it('sends the input box in deep play joined with an empty guide', async () => {
+    Object.assign(chat.store.chats.get(INDEX)!.setting, { options: { deepPlay: true } });
+    await openWith(transcripts.mistral.model);
+    chat.container.read(chatInputProvider.notifier).updateInput('Role text');
+    await chat.generate().sendMessage();
+    expect(storedLines()[0].mes).toBe('Role text<separate>');
+    expect(chat.container.read(chatInputProvider).inputContent).toBe('');
+  });
+});
+
+it('a change of the preset scripts while a reply streams stops that reply', async () => {
+  Object.assign(generateControl(emu.state), { chunkMs: 20, queue: 0 });
+  const t = transcripts.makersuite;
+  await openWith(t.model);
+  const turn = chat.generate().sendMessage({ userContent: 'Scripts' });
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  expect(chat.generate().state.status).toBe(ChatStatus.streaming);
+  const preset = chat.core().state.storySetting.presetSource;
+  const script = PresetRegex.fromJson({
+    id: 'r9',
+    name: 'shout',
+    enabled: true,
+    findRegex: '/Ann/g',
+    replaceString: 'ANN',
+    placement: [2],
+  });
+  await chat.core().updateChatPresetSource(preset.copyWith({ regexList: [script] }));
+  expect(failureOf(await turn)).toBeNull();
+  const reply = lastStored().mes;
+  expect(reply.length).toBeLessThan(t.text.length);
+  expect(t.text.startsWith(reply)).toBe(true);
 });
