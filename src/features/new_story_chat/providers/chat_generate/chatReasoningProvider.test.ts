@@ -1,6 +1,7 @@
 import { createContainer } from '@/core/state';
 
 import { ChatMessage } from '../../models/chatMessage';
+import { ChatReasoningState } from '../../models/chatReasoningState';
 import { chatReasoningProvider } from './chatReasoningProvider';
 
 jest.mock('@/utils/debugPrint', () => ({ debugPrint: jest.fn() }));
@@ -129,5 +130,31 @@ describe('ChatReasoningNotifier', () => {
     r.initialize(placeholder());
     expect(r.parseInlineReasoning('So <think>\nno')).toBe('So <think>\nno');
     expect(r.state.state).toBe('none');
+  });
+});
+
+describe('ChatReasoningState', () => {
+  const start = new Date(T0);
+  const thinking = ChatReasoningState.initial.copyWith({ state: 'thinking', startTime: start });
+
+  it('compares every field, times by their instant', () => {
+    expect(
+      thinking.equals(
+        ChatReasoningState.initial.copyWith({ state: 'thinking', startTime: new Date(T0) }),
+      ),
+    ).toBe(true);
+    expect(thinking.equals(thinking.copyWith({ startTime: new Date(T0 + 1) }))).toBe(false);
+    expect(thinking.equals(thinking.copyWith({ targetMessageId: 'x' }))).toBe(false);
+  });
+
+  it('writes its times as ISO-8601 text and names its fields', () => {
+    expect(thinking.toJson()).toMatchObject({
+      state: 'thinking',
+      startTime: '2026-01-01T12:00:00.000Z',
+      endTime: null,
+    });
+    expect(String(thinking)).toBe(
+      'ChatReasoningState(state: thinking, type: null, reasoning: , reasoningDisplayText: null, startTime: 2026-01-01T12:00:00.000Z, endTime: null, initialTime: null, isHiddenReasoningModel: false, isParsingReasoning: false, parsingReasoningMesStartIndex: null, targetMessageId: null)',
+    );
   });
 });
