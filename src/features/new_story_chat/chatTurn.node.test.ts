@@ -290,3 +290,46 @@ it('a change of the preset scripts while a reply streams stops that reply', asyn
   expect(reply.length).toBeLessThan(t.text.length);
   expect(t.text.startsWith(reply)).toBe(true);
 });
+
+it('resending a user line whose store failed drops it and sends its text again', async () => {
+  await openWith(transcripts.mistral.model);
+  chat.store.refuse.set('append', 500);
+  await chat.generate().sendMessage({ userContent: 'Again' });
+  const failed = chat.generate().state.displayMessages.at(-1)!;
+  chat.store.refuse.clear();
+  expect(failureOf(await chat.generate().errorRetrySendUserMessage(false, failed))).toBeNull();
+  const shown = chat.generate().state.displayMessages.map((m) => m.mes);
+  expect(shown.slice(-2)).toEqual(['Again', transcripts.mistral.text]);
+  expect(shown.filter((m) => m === 'Again')).toHaveLength(1);
+  expect(storedLines().map((l) => l.mes)).toEqual(['Again', transcripts.mistral.text]);
+});
+
+describe('the greeting listener', () => {
+  const changeFirstMes = (text: string) => {
+    const detail = chat.core().state;
+    chat.core().state = detail.copyWith({
+      storySetting: detail.storySetting.copyWith({ charFirstMes: text }),
+    });
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+  it('greets again when the greetings change before the chat went past its greeting', async () => {
+    await chat.open('chat-greet');
+    await chat.generate().initializeChat();
+    changeFirstMes('New hello, {{user}}.');
+    await settle();
+    expect(chat.generate().state.displayMessages.map((m) => m.mes)).toEqual(['New hello, Ann.']);
+    expect(chat.store.chats.get('chat-greet')!.lines.map((l) => l.mes)).toEqual([
+      'New hello, Ann.',
+    ]);
+  });
+
+  it('leaves a chat with two or more shown lines alone', async () => {
+    await openWith(transcripts.mistral.model);
+    const before = chat.generate().state.displayMessages.map((m) => m.mes);
+    changeFirstMes('Ignored {{user}}');
+    await settle();
+    expect(chat.generate().state.displayMessages.map((m) => m.mes)).toEqual(before);
+    expect(chat.store.received.get('save')).toBeUndefined();
+  });
+});
