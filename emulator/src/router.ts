@@ -20,7 +20,17 @@ export interface EmulatorReply {
   headers?: Record<string, string>;
   body?: Envelope | string | Buffer;
   /** Streamed bodies write themselves. */
-  stream?: (write: (chunk: string | Uint8Array) => void, end: () => void) => void;
+  stream?: (
+    write: (chunk: string | Uint8Array) => void,
+    end: () => void,
+    link?: StreamLink,
+  ) => void;
+}
+
+/** A streamed body's connection: whether the client is gone, and a way to cut it mid-body. */
+export interface StreamLink {
+  closed(): boolean;
+  destroy(): void;
 }
 
 export type Handler = (

@@ -20,6 +20,7 @@ import { systemRoutes } from './routes/system';
 import { userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
 import { chatRoutes } from './routes/chats';
+import { generateRoutes } from './routes/generate';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -65,6 +66,7 @@ export function buildRouter(): Router {
   modelRoutes(router);
   pagingLabRoutes(router);
   characterRoutes(router);
+  generateRoutes(router);
   return router;
 }
 
@@ -173,9 +175,11 @@ function send(res: ServerResponse, reply: EmulatorReply): void {
       'cache-control': 'no-cache',
       ...headers,
     });
+    const link = { closed: () => res.destroyed || res.writableEnded, destroy: () => res.destroy() };
     reply.stream(
-      (chunk) => res.write(chunk),
-      () => res.end(),
+      (chunk) => !link.closed() && res.write(chunk),
+      () => !link.closed() && res.end(),
+      link,
     );
     return;
   }

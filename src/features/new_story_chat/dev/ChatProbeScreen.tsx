@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useContainer, useWatch } from '@/core/state';
 import { settings } from '@/config/settings';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 import { chatWebViewProvider } from '../chat_web_view/chatWebViewProvider';
-import { MessageSaveStatus, UpdateStrategy } from '../models/chatGenerateState';
-import { ChatMessage, MessageKinds } from '../models/chatMessage';
+import { ChatStatus, MessageSaveStatus } from '../models/chatGenerateState';
 import { chatCoreDataProvider, chatCoreProvider } from '../providers/chat_core/chatCoreProvider';
 import {
   chatGenerateProvider,
@@ -85,26 +85,23 @@ function ChatProbe({ index }: { readonly index: string }) {
     );
   }
 
+  // The user's own send, as the chat screen does it: the turn reads the input box itself. A
+  // failure the client already reported (ApiFailure) gets no second toast.
   const send = async () => {
-    const text = input.inputContent;
-    if (text.trim() === '') return;
-    container.read(chatInputProvider.notifier).clearInput();
-    const line = ChatMessage.empty().copyWith({
-      name: container.read(chatCoreProvider.notifier).personaName,
-      isUser: true,
-      mes: text,
-    });
-    report(
-      'send',
-      await generate().handleAppendMessage(UpdateStrategy.append, true, line, MessageKinds.user),
-    );
+    if (input.inputContent.trim() === '') return;
+    const result = await generate().sendMessage();
+    report('send', result);
+    if (result.isFailure) OrvekMessage.showFailure(result.failure);
   };
+  const generating = state.status !== ChatStatus.idle;
+  const queue = state.queue;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text testID="probe-status">
         {`status: ${state.status}; initialized: ${state.isInitialized}; progress: ${(record?.progress ?? 0).toFixed(2)}`}
       </Text>
+      <Text testID="probe-queue">{queue ? `queue: ${queue.aheadCount} ahead` : 'queue: none'}</Text>
       <Button
         label="Load older"
         onPress={async () => report('older', await generate().loadMoreChats())}
@@ -114,6 +111,11 @@ function ChatProbe({ index }: { readonly index: string }) {
           <Text style={styles.speaker}>
             {`${line.name}${statuses[line.id] && statuses[line.id] !== MessageSaveStatus.none ? ` [${statuses[line.id]}]` : ''}`}
           </Text>
+          {typeof line.extra?.reasoning === 'string' && line.extra.reasoning !== '' && (
+            <Text testID={`line-reasoning-${i}`} style={styles.reasoning}>
+              {`thinking (${String(line.extra.reasoning_state ?? '')}): ${line.extra.reasoning}`}
+            </Text>
+          )}
           <Text testID={`line-text-${i}`} selectable>
             {line.mes}
           </Text>
@@ -166,8 +168,13 @@ function ChatProbe({ index }: { readonly index: string }) {
           style={styles.input}
           value={input.inputContent}
           onChangeText={(text) => container.read(chatInputProvider.notifier).updateInput(text)}
+          onSubmitEditing={() => void send()}
         />
-        <Button label="Send" onPress={send} />
+        {generating ? (
+          <Button label="Stop" onPress={() => void generate().stopGeneration()} />
+        ) : (
+          <Button label="Send" onPress={() => void send()} />
+        )}
       </View>
       <Text testID="probe-log">{log}</Text>
     </ScrollView>
@@ -192,6 +199,7 @@ const styles = StyleSheet.create({
   content: { padding: 12, gap: 8 },
   line: { borderBottomWidth: 1, borderColor: '#ddd', paddingVertical: 6, gap: 4 },
   speaker: { fontWeight: '700' },
+  reasoning: { color: '#666', fontStyle: 'italic' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' },
   input: { flex: 1, minWidth: 160, borderWidth: 1, borderColor: '#999', padding: 6, color: '#000' },
   button: { backgroundColor: '#335', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4 },

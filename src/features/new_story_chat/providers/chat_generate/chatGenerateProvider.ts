@@ -7,8 +7,6 @@ import {
   type Ref,
 } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { CharacterType } from '@/enums/characterType';
 import { ApiFailure, ContextMountedFailure, Result } from '@/failures';
 import { DateUtil } from '@/utils/dateUtil';
@@ -32,28 +30,18 @@ import {
   DEEP_PLAY_SEPARATOR,
   messageStatusProvider,
 } from '../chat_input/chatInputProvider';
-import {
-  PreventDuplicateSendFailure,
-  SwipeMessageFailure,
-  UnsavedMessageFailure,
-} from './chatGenerateFailures';
+import { PreventDuplicateSendFailure, UnsavedMessageFailure } from './chatGenerateFailures';
 import {
   handleNormalReplyResponse,
   handleStreamReply,
   type ReplyHost,
 } from './chatGenerateReplies';
+import { ChatDisplayPipeline } from './chatDisplayPipeline';
+import * as ops from './chatLineOperations';
 import { chatReasoningProvider } from './chatReasoningProvider';
 import { ChatGenerateRepository } from './ChatGenerateRepository';
 import { ChatGenerateService } from './ChatGenerateService';
-import { chatRegexEngineProvider } from './regexEngineProvider';
-import { ChatCommonMessageUtils } from './utils/chatCommonMessageUtils';
-import { formatterMessage, substituteParamsPipeline } from './utils/chatMessageFormatterUtils';
 import { generateInitialMessage } from './utils/chatPrologueUtils';
-import {
-  loadAndCombineScripts,
-  processListUpdates,
-  processMessageWithDiff,
-} from './utils/regexUtils';
 
 export const chatGenerateRepositoryProvider = provider(
   (ref) => new ChatGenerateRepository(ref.watch(apiClientProvider)),
@@ -72,10 +60,7 @@ const mapOf = (value: unknown) => (isJsonObject(value) ? value : undefined);
 /** The open chat's lines and replies: display pipeline, line store, line operations. */
 export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
   private initializing = false;
-  private loadingMore = false;
-  private displayQueue: Promise<unknown> = Promise.resolve();
-  private lastSource: readonly ChatMessage[] = [];
-  private lastFingerprint: string | undefined;
+  private readonly pipeline = new ChatDisplayPipeline(this);
 
   build(ref: Ref): ChatGenerateState {
     const service = ref.read(chatGenerateServiceProvider);
@@ -167,7 +152,6 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
         lineNumber: nextLineNumber(core.rawMessages),
         extra: { api: model },
       });
-      const host = this.replyHost(model);
       if (isStream) {
         void this.handleAppendMessage(
           UpdateStrategy.append,
@@ -181,21 +165,25 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
           void this.deleteMessageById(false, placeholder.id);
           return Result.failure(response.failure);
         }
-        return await handleStreamReply(host, response.value, placeholder);
+        return await handleStreamReply(this.replyHost(model), response.value, placeholder);
       }
       const response = await this.service.generateNormalReply(type, cid, index);
       if (!this.mounted) return notMounted();
       if (response.isFailure) return Result.failure(response.failure);
-      return await handleNormalReplyResponse(host, response.value, placeholder);
+      return await handleNormalReplyResponse(this.replyHost(model), response.value, placeholder);
     } finally {
       if (this.mounted) void this.stopGeneration();
     }
   }
 
   private replyHost(model: string): ReplyHost {
+    const ref = this.ref;
     return {
       notifier: this,
-      reasoning: this.ref.read(chatReasoningProvider.notifier),
+      // Nothing holds the reasoning provider until a reply initialises it: read it when used.
+      get reasoning() {
+        return ref.read(chatReasoningProvider.notifier);
+      },
       client: this.ref.read(apiClientProvider),
       model,
       now: () => Date.now(),
@@ -226,27 +214,21 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
 
   /** Saves again a user line whose save failed. */
   async retrySaveMessage(message: ChatMessage): Promise<Result<void>> {
-    const statuses = this.ref.read(messageStatusProvider.notifier);
-    statuses.updateStatus(message.id, MessageSaveStatus.saving);
-    const core = this.core;
-    const result = await this.service.updateMessage(core.cid, message.id, core.index, message);
-    if (!this.mounted) return notMounted();
-    statuses.updateStatus(
-      message.id,
-      result.isFailure ? MessageSaveStatus.failed : MessageSaveStatus.none,
-    );
-    return result;
+    this.ref
+      .read(messageStatusProvider.notifier)
+      .updateStatus(message.id, MessageSaveStatus.saving);
+    return ops.sendLineUpdate(this, message);
   }
 
-  private get service(): ChatGenerateService {
+  get service(): ChatGenerateService {
     return this.ref.read(chatGenerateServiceProvider);
   }
 
-  private get core() {
+  get core() {
     return this.ref.read(chatCoreProvider.notifier);
   }
 
-  private get page() {
+  get page() {
     return this.ref.read(chatWebViewProvider.notifier);
   }
 
@@ -270,16 +252,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
 
   /** Fixes the line's stored text and puts it into the chat's raw lines at once. */
   basicFormatterMessage(kind: MessageType, line: ChatMessage): ChatMessage {
-    const core = this.core;
-    const detail = core.state;
-    const mes = formatterMessage(line.mes, core.charName, kind, detail.cardData, core.personaName);
-    const formatted = line.copyWith({ mes });
-    const raw = [...core.rawMessages];
-    const at = raw.findIndex((m) => m.id === formatted.id);
-    if (at >= 0) raw[at] = formatted;
-    else raw.push(formatted);
-    core.updateChatMessages(raw);
-    return formatted;
+    return this.pipeline.basicFormatterMessage(kind, line);
   }
 
   /** Queued behind every earlier run, so page calls follow the order of the changes. */
@@ -289,133 +262,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
     isStreaming = false,
     skipWebViewPush = false,
   ): Promise<ChatMessage[]> {
-    const run = this.displayQueue.then(
-      () =>
-        this.mounted
-          ? this.formatDisplayMessages(isStreaming, lines, skipWebViewPush, strategy)
-          : [],
-      () =>
-        this.mounted
-          ? this.formatDisplayMessages(isStreaming, lines, skipWebViewPush, strategy)
-          : [],
-    );
-    this.displayQueue = run.catch(() => undefined);
-    return run;
-  }
-
-  private async formatDisplayMessages(
-    isStreaming: boolean,
-    lines: readonly ChatMessage[],
-    skipWebViewPush: boolean,
-    strategy: UpdateStrategy,
-  ): Promise<ChatMessage[]> {
-    const core = this.core;
-    let source: readonly ChatMessage[];
-    switch (strategy) {
-      case UpdateStrategy.history:
-        source = [...lines, ...core.rawMessages];
-        core.updateChatMessages(source);
-        break;
-      case UpdateStrategy.refresh:
-        if (lines.length === 0) {
-          this.state = this.state.copyWith({ displayMessages: [] });
-          source = core.rawMessages;
-        } else {
-          source = lines;
-        }
-        break;
-      case UpdateStrategy.backtrack:
-        source = lines;
-        core.updateChatMessages(source);
-        break;
-      default:
-        source = core.rawMessages;
-    }
-    const changed = await this.regexSubstituteAndDiff(isStreaming, lines, source, strategy);
-    if (!this.mounted) return [];
-    this.lastSource = source;
-    if (changed.length === 0) return changed;
-    this.mergeDisplayMessages(strategy, source, changed, skipWebViewPush);
-    return changed;
-  }
-
-  private async regexSubstituteAndDiff(
-    isStreaming: boolean,
-    lines: readonly ChatMessage[],
-    source: readonly ChatMessage[],
-    strategy: UpdateStrategy,
-  ): Promise<ChatMessage[]> {
-    const core = this.core;
-    const detail = core.state;
-    const engine = this.ref.read(chatRegexEngineProvider);
-    const presetScripts = core.presetSource.regexList;
-    const cardScripts = core.regexScripts;
-    const scripts = await loadAndCombineScripts(engine, cardScripts, presetScripts, isStreaming);
-    const { charName, personaName } = core;
-    const cardData = detail.cardData;
-    const macros = (text: string) =>
-      substituteParamsPipeline(text, charName, cardData, personaName, true);
-    const locale = this.ref.read(localeProvider.notifier).getFormatLocale();
-    const location = this.ref.read(timezoneProvider);
-    if (strategy === UpdateStrategy.update) {
-      return processMessageWithDiff(engine, locale, lines, scripts, macros, location);
-    }
-    const fingerprint = JSON.stringify([
-      true,
-      personaName,
-      charName,
-      cardData.basicData ?? null,
-      cardData.metadata ?? null,
-      presetScripts.map((s) => s.toJson()),
-      cardScripts,
-      location,
-      locale,
-    ]);
-    const earlier =
-      strategy === UpdateStrategy.backtrack ||
-      strategy === UpdateStrategy.refresh ||
-      fingerprint !== this.lastFingerprint
-        ? []
-        : this.state.displayMessages;
-    const changed = await processListUpdates(
-      engine,
-      earlier,
-      locale,
-      this.lastSource,
-      source,
-      scripts,
-      macros,
-      location,
-    );
-    this.lastFingerprint = fingerprint;
-    return changed;
-  }
-
-  private mergeDisplayMessages(
-    strategy: UpdateStrategy,
-    source: readonly ChatMessage[],
-    changed: readonly ChatMessage[],
-    skipWebViewPush: boolean,
-  ): void {
-    const byChanged = new Map(changed.map((m) => [m.id, m]));
-    const byShown = new Map(this.state.displayMessages.map((m) => [m.id, m]));
-    const next = source.map((m) => byChanged.get(m.id) ?? byShown.get(m.id) ?? m);
-    this.state = this.state.copyWith({ displayMessages: next });
-    if (skipWebViewPush) return;
-    const page = this.page;
-    switch (strategy) {
-      case UpdateStrategy.append:
-        page.appendMessages(changed);
-        break;
-      case UpdateStrategy.history:
-        page.loadMoreMessages(changed);
-        break;
-      case UpdateStrategy.update:
-        page.updateMessages(changed);
-        break;
-      default:
-        page.initializeMessages(changed);
-    }
+    return this.pipeline.display(lines, strategy, isStreaming, skipWebViewPush);
   }
 
   // Showing and storing a new line ------------------------------------------------------------
@@ -529,178 +376,41 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
 
   // Operations on existing lines ---------------------------------------------------------------
 
-  findMessageById(
-    id: string,
-    change: (line: ChatMessage) => ChatMessage = (l) => l,
-  ): Result<ChatMessage> {
-    const found = ChatCommonMessageUtils.getRawMessageById(this.core.rawMessages, id);
-    return found.isFailure ? found : Result.success(change(found.value));
+  findMessageById(id: string, change?: (line: ChatMessage) => ChatMessage): Result<ChatMessage> {
+    return ops.findMessageById(this, id, change);
   }
 
   /** Shows a changed line and, with `save`, sends it; live reply updates pass here unsaved. */
-  async handleUpdateMessage(
-    save: boolean,
-    line: ChatMessage,
-    kind: MessageType,
-  ): Promise<Result<void>> {
-    try {
-      const formatted = this.basicFormatterMessage(kind, line);
-      const streaming = kind.kind === 'ai' && kind.isStreamed && !save;
-      await this.displayFormatterMessage([formatted], UpdateStrategy.update, streaming);
-      if (!this.mounted) return notMounted();
-      const statuses = this.ref.read(messageStatusProvider.notifier);
-      statuses.updateStatus(formatted.id, MessageSaveStatus.saving);
-      if (!save) return Result.success(undefined);
-      const core = this.core;
-      const result = await this.service.updateMessage(
-        core.cid,
-        formatted.id,
-        core.index,
-        formatted,
-      );
-      if (!this.mounted) return notMounted();
-      statuses.updateStatus(
-        formatted.id,
-        result.isFailure ? MessageSaveStatus.failed : MessageSaveStatus.none,
-      );
-      return result;
-    } finally {
-      if (save && this.mounted) await this.stopGeneration();
-    }
+  handleUpdateMessage(save: boolean, line: ChatMessage, kind: MessageType): Promise<Result<void>> {
+    return ops.handleUpdateMessage(this, save, line, kind);
   }
 
-  async updateAiMessage(text: string, line: ChatMessage): Promise<Result<void>> {
-    const found = this.findMessageById(line.id);
-    if (found.isFailure) return Result.failure(found.failure);
-    const raw = found.value;
-    let swipes: string[] | undefined;
-    if (raw.swipes && raw.swipes.length > 0) {
-      swipes = [...raw.swipes];
-      const at = raw.swipeId ?? 0;
-      if (at >= 0 && at < swipes.length) swipes[at] = text;
-    }
-    return this.handleUpdateMessage(true, raw.copyWith({ mes: text, swipes }), MessageKinds.plain);
+  updateAiMessage(text: string, line: ChatMessage): Promise<Result<void>> {
+    return ops.updateAiMessage(this, text, line);
   }
 
-  async updateUserMessage(sendBefore = false): Promise<Result<void>> {
-    if (sendBefore) this.state = this.state.copyWith({ status: ChatStatus.waiting });
-    const input = this.ref.read(chatInputProvider.notifier);
-    const { editingMessageId, inputContent, inputGuideContent, mode } = input.state;
-    if (!editingMessageId) return Result.failure(new SwipeMessageFailure('Miss Message Id'));
-    input.exitEditMode();
-    const text =
-      mode === ChatInputMode.deepPlay
-        ? `${inputContent}${DEEP_PLAY_SEPARATOR}${inputGuideContent}`
-        : inputContent;
-    const found = this.findMessageById(editingMessageId, (l) => l.copyWith({ mes: text }));
-    if (found.isFailure) return Result.failure(found.failure);
-    return this.handleUpdateMessage(true, found.value, MessageKinds.user);
+  updateUserMessage(sendBefore = false): Promise<Result<void>> {
+    return ops.updateUserMessage(this, sendBefore);
   }
 
-  async updateSwiperMessage(id: string, kind: MessageType, swipeId: number): Promise<Result<void>> {
-    const found = this.findMessageById(id);
-    if (found.isFailure) return Result.failure(found.failure);
-    const raw = found.value;
-    const swipes = raw.swipes ?? [];
-    if (swipes.length > 0 && (swipeId < 0 || swipeId >= swipes.length)) {
-      throw new RangeError(`swipe ${swipeId} is outside 0..${swipes.length - 1}`);
-    }
-    const mes = swipes.length > 0 ? swipes[swipeId] : '';
-    return this.handleUpdateMessage(true, raw.copyWith({ swipeId, mes }), kind);
+  updateSwiperMessage(id: string, kind: MessageType, swipeId: number): Promise<Result<void>> {
+    return ops.updateSwiperMessage(this, id, kind, swipeId);
   }
 
-  async deleteMessageById(deleteOnServer: boolean, id: string): Promise<Result<void>> {
-    await this.stopGeneration();
-    if (!this.mounted) return notMounted();
-    if (deleteOnServer) {
-      const core = this.core;
-      const { cid, index } = core;
-      const result = await this.service.deleteMessageLines(cid, id, index, false);
-      if (!this.mounted) return notMounted();
-      if (result.isFailure) return result;
-      if (this.core.cid !== cid || this.core.index !== index) return notMounted();
-    }
-    const input = this.ref.read(chatInputProvider.notifier);
-    if (input.state.editingMessageId === id) input.exitEditMode();
-    const core = this.core;
-    core.updateChatMessages(core.rawMessages.filter((m) => m.id !== id));
-    this.state = this.state.copyWith({
-      displayMessages: this.state.displayMessages.filter((m) => m.id !== id),
-    });
-    await this.page.deleteMessage(id);
-    return Result.success(undefined);
+  deleteMessageById(deleteOnServer: boolean, id: string): Promise<Result<void>> {
+    return ops.deleteMessageById(this, deleteOnServer, id);
   }
 
-  async backtrackMessage(id: string): Promise<Result<void>> {
-    await this.stopGeneration();
-    if (!this.mounted) return notMounted();
-    const raw = this.core.rawMessages;
-    const kept = ChatCommonMessageUtils.truncateToTarget(raw, id);
-    if (kept.isFailure) return Result.failure(kept.failure);
-    const first = ChatCommonMessageUtils.getNextMessage(raw, id);
-    if (first.isFailure) return Result.failure(first.failure);
-    const core = this.core;
-    const result = await this.service.deleteMessageLines(
-      core.cid,
-      first.value.id,
-      core.index,
-      true,
-      true,
-    );
-    if (!this.mounted) return notMounted();
-    if (result.isFailure) return result;
-    await this.displayFormatterMessage(kept.value, UpdateStrategy.backtrack);
-    return Result.success(undefined);
+  backtrackMessage(id: string): Promise<Result<void>> {
+    return ops.backtrackMessage(this, id);
   }
 
-  async jumpToFloor(targetFloor: number): Promise<void> {
-    const raw = this.core.rawMessages;
-    if (raw.length === 0) return;
-    const oldest = raw[0];
-    if (oldest.lineNumber !== undefined && targetFloor >= oldest.lineNumber) {
-      const found = raw.find((m) => m.lineNumber === targetFloor);
-      if (found) {
-        await this.page.scrollToMessage(found.id);
-        return;
-      }
-    }
-    const core = this.core;
-    const page = await this.service.getByFloor(core.cid, core.index, oldest.id, targetFloor);
-    if (page.isFailure) {
-      debugPrint(`jumpToFloor ${targetFloor}: ${page.failure.message}`);
-      return;
-    }
-    core.updatePaginatedChats(page.value);
-    const changed = await this.displayFormatterMessage(
-      page.value.chats,
-      UpdateStrategy.history,
-      false,
-      true,
-    );
-    if (!this.mounted) return;
-    const target = this.core.rawMessages.find((m) => m.lineNumber === targetFloor);
-    if (target) await this.page.loadMoreMessagesAndScrollTo(changed, target.id);
-    else debugPrint(`jumpToFloor: floor ${targetFloor} not found`);
+  jumpToFloor(targetFloor: number): Promise<void> {
+    return ops.jumpToFloor(this, targetFloor);
   }
 
-  async loadMoreChats(): Promise<Result<void>> {
-    if (this.loadingMore) return Result.success(undefined);
-    this.loadingMore = true;
-    const page = this.page;
-    try {
-      await page.setIsLoadingMoreChats(true);
-      const first = this.state.displayMessages[0];
-      const core = this.core;
-      const result = await this.service.getMoreChats(core.cid, core.index, first?.id ?? '');
-      if (result.isFailure) return Result.failure(result.failure);
-      if (!this.mounted) return notMounted();
-      this.core.updatePaginatedChats(result.value);
-      await this.displayFormatterMessage(result.value.chats, UpdateStrategy.history);
-      return Result.success(undefined);
-    } finally {
-      this.loadingMore = false;
-      if (this.mounted) await page.setIsLoadingMoreChats(false);
-    }
+  loadMoreChats(): Promise<Result<void>> {
+    return ops.loadMoreChats(this);
   }
 }
 

@@ -115,7 +115,14 @@ export async function handleStreamReply(
   if (!notifier.mounted) return notMounted();
   // A streamed request can still be answered with one JSON document: read it whole.
   if (!contentType(response).startsWith('text/event-stream')) {
-    return handleNormalReplyResponse(host, response, placeholder);
+    const read = await readWholeReply(host, response);
+    if (!notifier.mounted) return notMounted();
+    if (read.isFailure || !read.value) {
+      // Nothing to show: the placeholder goes.
+      await notifier.deleteMessageById(false, placeholder.id);
+      return Result.failure(read.isFailure ? read.failure : new GenerateMessageFailure());
+    }
+    return handleNormalReply(host, read.value, placeholder);
   }
   const family = getChatCompletionSource(host.model);
   reasoning.initialize(placeholder);
@@ -186,18 +193,20 @@ export async function handleStreamReply(
   }
 }
 
-/** A whole reply: event lines with one content chunk, or one JSON document. */
-export async function handleNormalReplyResponse(
+type WholeReply = Record<string, unknown> | null;
+
+/** A whole reply's last content chunk: from event lines, or one JSON document. */
+async function readWholeReply(
   host: ReplyHost,
   response: AxiosResponse,
-  placeholder: ChatMessage,
-): Promise<Result<void>> {
+): Promise<Result<WholeReply>> {
   const { notifier } = host;
+  const notMountedReply = () => Result.failure<WholeReply>(new ContextMountedFailure(''));
   let last: Record<string, unknown> | null = null;
   try {
     if (contentType(response).startsWith('text/event-stream')) {
       for await (const line of eventStreamLines(response.data as AsyncIterable<Uint8Array>)) {
-        if (!notifier.mounted) return notMounted();
+        if (!notifier.mounted) return notMountedReply();
         if (notifier.state.status === ChatStatus.idle) break;
         if (!line.startsWith('data: ')) continue;
         const payload = line.slice(6);
@@ -215,7 +224,7 @@ export async function handleNormalReplyResponse(
           continue;
         }
         if (isJsonObject(value.error))
-          return Result.failure(inBodyErrorToFailure(host.client, value));
+          return Result.failure<WholeReply>(inBodyErrorToFailure(host.client, value));
         last = value;
       }
     } else {
@@ -226,22 +235,34 @@ export async function handleNormalReplyResponse(
           : typeof data === 'string'
             ? data
             : JSON.stringify(data);
-      if (!notifier.mounted) return notMounted();
+      if (!notifier.mounted) return notMountedReply();
       const value: unknown = JSON.parse(text.trim());
       if (isJsonObject(value)) {
         if (isJsonObject(value.error))
-          return Result.failure(inBodyErrorToFailure(host.client, value));
+          return Result.failure<WholeReply>(inBodyErrorToFailure(host.client, value));
         last = value;
       }
     }
   } catch (error) {
-    if (!notifier.mounted) return notMounted();
-    if (notifier.state.status === ChatStatus.idle) return Result.failure(new CancelledFailure());
-    return Result.failure(new MessageParsingFailure(textOf(error)));
+    if (!notifier.mounted) return notMountedReply();
+    if (notifier.state.status === ChatStatus.idle)
+      return Result.failure<WholeReply>(new CancelledFailure());
+    return Result.failure<WholeReply>(new MessageParsingFailure(textOf(error)));
   }
-  if (!notifier.mounted) return notMounted();
-  if (!last) return Result.failure(new GenerateMessageFailure());
-  return handleNormalReply(host, last, placeholder);
+  return Result.success(last);
+}
+
+/** A whole reply: event lines with one content chunk, or one JSON document. */
+export async function handleNormalReplyResponse(
+  host: ReplyHost,
+  response: AxiosResponse,
+  placeholder: ChatMessage,
+): Promise<Result<void>> {
+  const read = await readWholeReply(host, response);
+  if (read.isFailure) return Result.failure(read.failure);
+  if (!host.notifier.mounted) return notMounted();
+  if (!read.value) return Result.failure(new GenerateMessageFailure());
+  return handleNormalReply(host, read.value, placeholder);
 }
 
 export async function handleNormalReply(
@@ -274,8 +295,10 @@ export async function handleNormalReply(
       // A reply without text or reasoning that nobody stopped was refused or blocked.
       return Result.failure(new GenerateMessageFailure());
     }
+    // A streamed request answered whole already shows its placeholder: replace it in place.
+    const shown = notifier.state.displayMessages.some((m) => m.id === placeholder.id);
     const stored = await notifier.handleAppendMessage(
-      UpdateStrategy.append,
+      shown ? UpdateStrategy.update : UpdateStrategy.append,
       true,
       message,
       MessageKinds.plain,

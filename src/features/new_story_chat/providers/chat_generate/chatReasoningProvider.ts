@@ -2,29 +2,11 @@ import { Notifier, notifierProvider, type KeepAliveLink } from '@/core/state';
 import { debugPrint } from '@/utils/debugPrint';
 
 import type { ChatMessage } from '../../models/chatMessage';
-
-export type ReasoningPhase = 'none' | 'thinking' | 'done' | 'hidden';
-
-export interface ChatReasoningState {
-  readonly state: ReasoningPhase;
-  readonly type?: 'model' | 'parsed';
-  readonly reasoning: string;
-  readonly reasoningDisplayText?: string;
-  readonly startTime?: Date;
-  readonly endTime?: Date;
-  readonly initialTime?: Date;
-  readonly isHiddenReasoningModel: boolean;
-  readonly isParsingReasoning: boolean;
-  readonly parsingReasoningMesStartIndex?: number;
-  readonly targetMessageId?: string;
-}
-
-const initialState: ChatReasoningState = {
-  state: 'none',
-  reasoning: '',
-  isHiddenReasoningModel: false,
-  isParsingReasoning: false,
-};
+import {
+  ChatReasoningState,
+  type ChatReasoningStateFields,
+  type ReasoningPhase,
+} from '../../models/chatReasoningState';
 
 const THINK_OPEN = '<think>\n';
 const THINK_CLOSE = '\n</think>';
@@ -38,11 +20,11 @@ export class ChatReasoningNotifier extends Notifier<ChatReasoningState> {
   private replyText = '';
 
   build(): ChatReasoningState {
-    return initialState;
+    return ChatReasoningState.initial;
   }
 
-  private set(patch: Partial<ChatReasoningState>): void {
-    this.state = { ...this.state, ...patch };
+  private set(patch: Partial<ChatReasoningStateFields>): void {
+    this.state = this.state.copyWith(patch);
   }
 
   initialize(message: ChatMessage): void {
@@ -98,8 +80,9 @@ export class ChatReasoningNotifier extends Notifier<ChatReasoningState> {
   parseInlineReasoning(text: string): string {
     this.replyText = text;
     const s = this.state;
+    // The breaks a model writes after its block are no part of the answer.
     if (s.parsingReasoningMesStartIndex !== undefined)
-      return text.slice(s.parsingReasoningMesStartIndex);
+      return text.slice(s.parsingReasoningMesStartIndex).trimStart();
     if (!s.isParsingReasoning) {
       if (s.state !== 'none' || !text.startsWith(THINK_OPEN) || text.length <= THINK_OPEN.length)
         return text;
@@ -121,7 +104,7 @@ export class ChatReasoningNotifier extends Notifier<ChatReasoningState> {
       isParsingReasoning: false,
       parsingReasoningMesStartIndex: after,
     });
-    return text.slice(after);
+    return text.slice(after).trimStart();
   }
 
   async processReasoning(hasText: boolean, changed: boolean): Promise<void> {

@@ -6,9 +6,12 @@ import {
   IsLastMessageFailure,
   RawMessageNotFoundFailure,
 } from '../chatGenerateFailures';
+import { getChatCompletionSource } from './chatDataExtractUtils';
 
 /** Finding lines of the loaded chat. */
 export const ChatCommonMessageUtils = {
+  getChatCompletionSource,
+
   getRawMessageById(lines: readonly ChatMessage[], id: string): Result<ChatMessage> {
     const found = lines.find((m) => m.id === id);
     return found ? Result.success(found) : Result.failure(new RawMessageNotFoundFailure());

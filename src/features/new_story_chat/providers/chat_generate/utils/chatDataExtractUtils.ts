@@ -228,7 +228,9 @@ export function getNormalReply(reply: unknown): string {
 export function getNormalReason(reply: unknown, family: string): string {
   const r = obj(reply) ?? {};
   const message = () => {
-    const choices = r.choices as unknown[];
+    const choices = list(r.choices);
+    if (!choices) return undefined;
+    if (choices.length === 0) throw new RangeError('"choices" is empty');
     return obj(obj(choices[0])?.message);
   };
   switch (family) {

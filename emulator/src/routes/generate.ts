@@ -1,0 +1,173 @@
+import { fail, ok } from '../envelope';
+import type { EmulatorReply, EmulatorRequest, Router } from '../router';
+import type { EmulatorState } from '../state';
+import { chatStore } from './chats';
+import {
+  blockedLines,
+  errorObject,
+  queueLines,
+  refusalLines,
+  transcripts,
+  type VendorTranscript,
+} from './generateTranscripts';
+
+/**
+ * The generate endpoint: answers with the transcript of the chat's model family, slowly and in
+ * byte pieces of random size, after queue events. "POST /api/__emulator/generate" picks the
+ * scenario of the next request and the pace; the appends of the reply arrive at the chat routes.
+ */
+export type GenerateScenario =
+  | 'normal'
+  | 'errorLine'
+  | 'inBodyError'
+  | 'destroy'
+  | 'noDone'
+  | 'refusal'
+  | 'blocked'
+  | 'json'
+  | 'jsonError'
+  | 'sseWhole';
+
+interface GenerateControl {
+  next: GenerateScenario | null;
+  chunkMs: number;
+  queue: number;
+  seed: number;
+  requests: Record<string, unknown>[];
+}
+
+const controls = new WeakMap<EmulatorState, GenerateControl>();
+
+export function generateControl(state: EmulatorState): GenerateControl {
+  let control = controls.get(state);
+  if (!control) {
+    control = { next: null, chunkMs: 30, queue: 2, seed: 7, requests: [] };
+    controls.set(state, control);
+  }
+  return control;
+}
+
+/** The family the client derives from the same route. */
+export function familyOf(model: string): string {
+  const segments = model.split('/');
+  let family = segments.length < 2 ? 'custom' : segments[1];
+  if (family === 'google') family = 'makersuite';
+  if (model.includes('orvek/') || model.includes('nivora/')) family = 'orvek';
+  if (model.includes('customize/customApi/')) family = 'custom';
+  return family;
+}
+
+const transcriptOf = (model: string): VendorTranscript =>
+  transcripts[familyOf(model)] ?? transcripts.mistral;
+
+/** Lines with a break each; CRLF for some families, as some vendors' servers send. */
+function body(lines: readonly string[], crlf: boolean): string {
+  return lines.map((l) => `${l}${crlf ? '\r\n' : '\n'}`).join('');
+}
+
+/** Writes the bytes in pieces of 1 to 24 bytes, one piece per tick; multi-byte characters split. */
+function paced(
+  bytes: Buffer,
+  control: GenerateControl,
+  finish: 'end' | 'destroy',
+): EmulatorReply['stream'] {
+  let seed = control.seed;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const ms = control.chunkMs;
+  return (write, end, link) => {
+    let at = 0;
+    const step = () => {
+      if (link?.closed()) return;
+      if (at >= bytes.length) {
+        if (finish === 'destroy') link?.destroy();
+        else end();
+        return;
+      }
+      const size = 1 + Math.floor(random() * 24);
+      write(bytes.subarray(at, at + size));
+      at += size;
+      setTimeout(step, ms);
+    };
+    step();
+  };
+}
+
+const eventStream = (stream: EmulatorReply['stream']): EmulatorReply => ({
+  headers: { 'content-type': 'text/event-stream; charset=utf-8' },
+  stream,
+});
+
+const json = (value: unknown): EmulatorReply => ({
+  headers: { 'content-type': 'application/json; charset=utf-8' },
+  body: JSON.stringify(value),
+});
+
+function reply(scenario: GenerateScenario, model: string, control: GenerateControl): EmulatorReply {
+  const t = transcriptOf(model);
+  const crlf = familyOf(model) === 'claude' || familyOf(model) === 'cohere';
+  const queue = queueLines(control.queue, model);
+  const content = t.lines.filter((l) => l !== 'data: [DONE]');
+  // Cut before the chunk that ends the text, so some text has come and some is missing.
+  const tail = t.text.slice(-2);
+  const half = content.slice(
+    0,
+    content.findLastIndex((l) => l.includes(tail)),
+  );
+  const sse = (lines: string[], finish: 'end' | 'destroy' = 'end') =>
+    eventStream(paced(Buffer.from(body(lines, crlf), 'utf8'), control, finish));
+  switch (scenario) {
+    case 'errorLine':
+      return sse([...queue, ...half, 'error: upstream connection reset', '']);
+    case 'inBodyError':
+      return sse([...queue, ...half, `data: ${JSON.stringify(errorObject)}`, '']);
+    case 'destroy':
+      return sse([...queue, ...half], 'destroy');
+    case 'noDone':
+      return sse([...queue, ...content]);
+    case 'refusal':
+      return sse([...queue, ...refusalLines]);
+    case 'blocked':
+      return sse([...queue, ...blockedLines]);
+    case 'json':
+      return json(t.whole);
+    case 'jsonError':
+      return json(errorObject);
+    case 'sseWhole':
+      return sse([...queue, `data: ${JSON.stringify(t.whole)}`, '', 'data: [DONE]', '']);
+    default:
+      return sse([...queue, ...t.lines, '']);
+  }
+}
+
+export function generateRoutes(router: Router): void {
+  router.post('/api/backends/chat-completions/generate', (req: EmulatorRequest) => {
+    const control = generateControl(req.state);
+    const request = (req.body ?? {}) as Record<string, unknown>;
+    control.requests.push(request);
+    const chat = chatStore(req.state).chats.get(String(request.index ?? ''));
+    if (!chat || chat.card.cid !== request.cid) return fail(404, 'no such chat');
+    const model = String(chat.setting.model ?? '');
+    const scenario = control.next ?? (chat.setting.stream === true ? 'normal' : 'sseWhole');
+    control.next = null;
+    return reply(scenario, model, control);
+  });
+
+  router.post('/api/__emulator/generate', ({ body, state }) => {
+    const control = generateControl(state);
+    const { scenario, chunkMs, queue, seed, index, model, stream } = (body ?? {}) as Record<
+      string,
+      unknown
+    >;
+    if (typeof scenario === 'string') control.next = scenario as GenerateScenario;
+    if (typeof chunkMs === 'number') control.chunkMs = chunkMs;
+    if (typeof queue === 'number') control.queue = queue;
+    if (typeof seed === 'number') control.seed = seed;
+    const chat = typeof index === 'string' ? chatStore(state).chats.get(index) : undefined;
+    if (chat && typeof model === 'string') chat.setting.model = model;
+    if (chat && typeof stream === 'boolean') chat.setting.stream = stream;
+    return ok({ requests: control.requests.length });
+  });
+}

@@ -1,0 +1,421 @@
+import type { AxiosResponse } from 'axios';
+
+import {
+  blockedLines,
+  errorObject,
+  queueLines,
+  transcripts,
+} from '../../../../../emulator/src/routes/generateTranscripts';
+
+import { createContainer } from '@/core/state';
+import { ApiFailure, CancelledFailure, GenerateFailedFailure, Result } from '@/failures';
+
+import { ChatGenerateState, ChatStatus, UpdateStrategy } from '../../models/chatGenerateState';
+import { ChatMessage } from '../../models/chatMessage';
+import { GenerateMessageFailure, ReplyInterruptedFailure } from './chatGenerateFailures';
+import type { ChatGenerateNotifier } from './chatGenerateProvider';
+import {
+  handleNormalReplyResponse,
+  handleStreamReply,
+  inBodyErrorToFailure,
+  type ReplyHost,
+} from './chatGenerateReplies';
+import { chatReasoningProvider } from './chatReasoningProvider';
+
+jest.mock('@/utils/debugPrint', () => ({ debugPrint: jest.fn() }));
+
+const encoder = new TextEncoder();
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A body the test feeds piece by piece; it can break off like a cut connection. */
+class Pipe implements AsyncIterable<Uint8Array> {
+  private queue: (Uint8Array | Error | null)[] = [];
+  private wake: (() => void) | null = null;
+
+  push(text: string | Uint8Array) {
+    this.put(typeof text === 'string' ? encoder.encode(text) : text);
+  }
+  end() {
+    this.put(null);
+  }
+  fail(error: Error) {
+    this.put(error);
+  }
+  private put(item: Uint8Array | Error | null) {
+    this.queue.push(item);
+    this.wake?.();
+  }
+  async *[Symbol.asyncIterator]() {
+    for (;;) {
+      while (this.queue.length === 0) await new Promise<void>((r) => (this.wake = r));
+      const item = this.queue.shift()!;
+      if (item === null) return;
+      if (item instanceof Error) throw item;
+      yield item;
+    }
+  }
+}
+
+/** The parts of the notifier the reply handling touches, recording what they were asked. */
+class FakeNotifier {
+  mounted = true;
+  state = ChatGenerateState.initial.copyWith({ status: ChatStatus.waiting });
+  refreshed: string[] = [];
+  stored: { strategy: UpdateStrategy; message: ChatMessage }[] = [];
+  deleted: string[] = [];
+  queues: (number | undefined)[] = [];
+
+  constructor(private readonly onStop: () => void = () => {}) {}
+
+  async handleUpdateMessage(_save: boolean, message: ChatMessage) {
+    this.refreshed.push(message.mes);
+    return Result.success(undefined);
+  }
+  async handleAppendMessage(strategy: UpdateStrategy, _save: boolean, message: ChatMessage) {
+    this.stored.push({ strategy, message });
+    this.stop();
+    return Result.success(message);
+  }
+  async deleteMessageById(_onServer: boolean, id: string) {
+    this.deleted.push(id);
+    this.stop();
+    return Result.success(undefined);
+  }
+  stop() {
+    this.onStop();
+    this.state = this.state.copyWith({ status: ChatStatus.idle, queue: undefined });
+  }
+}
+
+function setUp(model: string, options: { shown?: boolean } = {}) {
+  let now = 0;
+  const container = createContainer();
+  const reasoning = container.read(chatReasoningProvider.notifier);
+  const notifier = new FakeNotifier();
+  const client = { dispatchInBodyError: jest.fn(() => true) };
+  const host: ReplyHost = {
+    notifier: notifier as unknown as ChatGenerateNotifier,
+    reasoning,
+    client,
+    model,
+    now: () => now,
+  };
+  const placeholder = ChatMessage.empty().copyWith({ mes: '...', extra: { api: model } });
+  if (options.shown) notifier.state = notifier.state.copyWith({ displayMessages: [placeholder] });
+  const pipe = new Pipe();
+  const response = (
+    type = 'text/event-stream; charset=utf-8',
+    data: AsyncIterable<Uint8Array> = pipe,
+  ) => ({ headers: { 'content-type': type }, data }) as unknown as AxiosResponse;
+  return {
+    notifier,
+    reasoning,
+    client,
+    pipe,
+    placeholder,
+    advance: (ms: number) => (now += ms),
+    stream: (res = response()) => handleStreamReply(host, res, placeholder),
+    normal: (res = response()) => handleNormalReplyResponse(host, res, placeholder),
+    response,
+  };
+}
+
+const claudeText = (text: string) =>
+  `data: ${JSON.stringify({ type: 'content_block_delta', delta: { type: 'text_delta', text } })}\n`;
+async function* once(text: string): AsyncGenerator<Uint8Array> {
+  yield encoder.encode(text);
+}
+const body = (lines: readonly string[]) => lines.map((l) => `${l}\n`).join('');
+const storedText = (n: FakeNotifier) => n.stored.map((s) => s.message.mes);
+
+describe('the streamed reply', () => {
+  it('refreshes the page at most every 33 ms and stores the whole text at the end', async () => {
+    const t = setUp('route/claude/x');
+    const done = t.stream();
+    for (const [ms, piece] of [
+      [10, 'A'],
+      [30, 'B'],
+      [5, 'C'],
+      [40, 'D'],
+    ] as const) {
+      t.advance(ms);
+      t.pipe.push(claudeText(piece));
+      await tick();
+    }
+    t.pipe.end();
+    expect((await done).isSuccess).toBe(true);
+    // 10 ms: held back; 40 ms: shown; 45 ms: held back; 85 ms: shown.
+    expect(t.notifier.refreshed).toEqual(['AB', 'ABCD']);
+    expect(t.notifier.stored.map((s) => [s.strategy, s.message.mes])).toEqual([
+      [UpdateStrategy.update, 'ABCD'],
+    ]);
+  });
+
+  it('sets the queue position while waiting and clears it when the status is not waiting', async () => {
+    const t = setUp('route/claude/x');
+    const done = t.stream();
+    const lines = queueLines(2, 'm');
+    for (const line of lines.filter((l) => l !== '')) {
+      t.pipe.push(`${line}\n`);
+      await tick();
+      t.notifier.queues.push(t.notifier.state.queue?.aheadCount);
+    }
+    t.pipe.push('data: {"type":"queue","queue":"busy"}\n');
+    t.pipe.push(claudeText('hi'));
+    t.pipe.end();
+    await done;
+    expect(t.notifier.queues).toEqual([2, 1, undefined]);
+  });
+
+  it.each([
+    ['with "[DONE]"', body(['data: [DONE]'])],
+    ['without "[DONE]"', ''],
+  ])('a clean end %s stores the text', async (_n, tail) => {
+    const t = setUp('route/claude/x');
+    const done = t.stream();
+    t.pipe.push(claudeText('Hello') + tail);
+    t.pipe.end();
+    expect((await done).isSuccess).toBe(true);
+    expect(storedText(t.notifier)).toEqual(['Hello']);
+  });
+
+  it('skips lines that cannot be read and goes on', async () => {
+    const t = setUp('route/claude/x');
+    const done = t.stream();
+    t.pipe.push(`data: {broken\ndata:{"delta":{"text":"x"}}\n${claudeText('ok')}`);
+    t.pipe.end();
+    await done;
+    expect(storedText(t.notifier)).toEqual(['ok']);
+  });
+
+  describe('stop', () => {
+    it('between lines: the status is met first and the text so far is stored', async () => {
+      const t = setUp('route/claude/x');
+      const done = t.stream();
+      t.pipe.push(claudeText('part'));
+      await tick();
+      t.notifier.stop();
+      t.pipe.push(claudeText(' never'));
+      expect((await done).isSuccess).toBe(true);
+      expect(storedText(t.notifier)).toEqual(['part']);
+    });
+
+    it('through the abort signal: the cancelled body raises first, the same store follows', async () => {
+      const t = setUp('route/claude/x');
+      const done = t.stream();
+      t.pipe.push(claudeText('part'));
+      await tick();
+      t.notifier.stop();
+      t.pipe.fail(new DOMException('The operation was aborted.', 'AbortError'));
+      expect((await done).isSuccess).toBe(true);
+      expect(storedText(t.notifier)).toEqual(['part']);
+    });
+
+    it.each([['between lines'], ['through the signal']])(
+      'before any text (%s) takes the placeholder back as cancelled',
+      async (how) => {
+        const t = setUp('route/claude/x');
+        const done = t.stream();
+        await tick();
+        t.notifier.stop();
+        if (how === 'between lines') t.pipe.push(claudeText('late'));
+        else t.pipe.fail(new DOMException('aborted', 'AbortError'));
+        expect((await done).failureOrNull).toBeInstanceOf(CancelledFailure);
+        expect(t.notifier.deleted).toEqual([t.placeholder.id]);
+      },
+    );
+  });
+
+  describe('an interrupted reply keeps its text and says so', () => {
+    it('an "error: " line', async () => {
+      const t = setUp('route/claude/x');
+      const done = t.stream();
+      t.pipe.push(`${claudeText('half')}error: upstream connection reset\n`);
+      const result = await done;
+      expect(storedText(t.notifier)).toEqual(['half']);
+      expect(result.failureOrNull).toBeInstanceOf(ReplyInterruptedFailure);
+      expect(result.failureOrNull!.toMessage()).toBe(
+        'The reply was interrupted: upstream connection reset',
+      );
+    });
+
+    it('a transport error of the body', async () => {
+      const t = setUp('route/claude/x');
+      const done = t.stream();
+      t.pipe.push(claudeText('half'));
+      await tick();
+      t.pipe.fail(new TypeError('terminated'));
+      const result = await done;
+      expect(storedText(t.notifier)).toEqual(['half']);
+      expect(result.failureOrNull).toBeInstanceOf(ReplyInterruptedFailure);
+    });
+
+    it('an in-body error object: the client shows it, the text stays', async () => {
+      const t = setUp('route/claude/x');
+      const done = t.stream();
+      t.pipe.push(`${claudeText('half')}data: ${JSON.stringify(errorObject)}\n`);
+      const result = await done;
+      expect(storedText(t.notifier)).toEqual(['half']);
+      expect(t.client.dispatchInBodyError).toHaveBeenCalledWith(errorObject);
+      expect(result.failureOrNull).toEqual(new ApiFailure('Upstream model overloaded'));
+    });
+  });
+
+  it('a blocked prompt, not stopped by the user, is a failed generation', async () => {
+    const t = setUp('customize/google/g');
+    const done = t.stream();
+    t.pipe.push(body(blockedLines));
+    t.pipe.end();
+    expect((await done).failureOrNull).toBeInstanceOf(GenerateMessageFailure);
+    expect(t.notifier.deleted).toEqual([t.placeholder.id]);
+  });
+
+  it.each([
+    ['white space', '   '],
+    ['only "..."', '...'],
+  ])('a reply of %s without reasoning takes the placeholder back', async (_n, text) => {
+    const t = setUp('route/claude/x');
+    const done = t.stream();
+    t.pipe.push(claudeText(text));
+    t.pipe.end();
+    expect((await done).isFailure).toBe(true);
+    expect(t.notifier.stored).toEqual([]);
+  });
+
+  it('a reply of reasoning only is stored with an empty text and its entries', async () => {
+    const t = setUp('route/claude/x');
+    const done = t.stream();
+    t.pipe.push(`data: ${JSON.stringify({ delta: { thinking: '  pondering  ' } })}\n`);
+    t.pipe.end();
+    await done;
+    const [{ message }] = t.notifier.stored;
+    expect(message.mes).toBe('');
+    expect(message.extra).toMatchObject({
+      api: 'route/claude/x',
+      reasoning: 'pondering',
+      reasoning_type: 'model',
+    });
+  });
+
+  it.each(Object.keys(transcripts))(
+    '%s byte by byte stores its text and reasoning',
+    async (name) => {
+      const tr = transcripts[name];
+      const t = setUp(tr.model);
+      const done = t.stream();
+      for (const b of encoder.encode(body(tr.lines))) t.pipe.push(Uint8Array.of(b));
+      t.pipe.end();
+      expect((await done).isSuccess).toBe(true);
+      const [{ message }] = t.notifier.stored;
+      expect([message.mes, message.extra?.reasoning ?? '']).toEqual([tr.text, tr.reasoning]);
+    },
+  );
+
+  it('an inline "<think>" block goes to the reasoning as parsed, the text after it is stored', async () => {
+    const t = setUp('route/mistral/x');
+    const done = t.stream();
+    const chunk = (c: string) =>
+      `data: ${JSON.stringify({ choices: [{ delta: { content: c } }] })}\n`;
+    for (const c of ['<think>\nweigh', ' it\n</th', 'ink>', 'Answer.']) {
+      t.advance(50);
+      t.pipe.push(chunk(c));
+      await tick();
+    }
+    t.pipe.end();
+    await done;
+    expect(t.notifier.refreshed.every((m) => !m.includes('<think>'))).toBe(true);
+    const [{ message }] = t.notifier.stored;
+    expect(message.mes).toBe('Answer.');
+    expect(message.extra).toMatchObject({
+      reasoning: 'weigh it',
+      reasoning_type: 'parsed',
+      reasoning_state: 'done',
+    });
+  });
+
+  describe('a streamed request answered with one JSON document', () => {
+    it('a reply object is decoded whole and replaces the shown placeholder', async () => {
+      const tr = transcripts.claude;
+      const t = setUp(tr.model, { shown: true });
+      const result = await t.stream(t.response('application/json', once(JSON.stringify(tr.whole))));
+      expect(result.isSuccess).toBe(true);
+      expect(t.notifier.stored.map((s) => [s.strategy, s.message.mes])).toEqual([
+        [UpdateStrategy.update, tr.wholeText],
+      ]);
+      expect(t.notifier.stored[0].message.extra?.reasoning).toBe(tr.wholeReasoning);
+    });
+
+    it('an error object becomes the in-body failure', async () => {
+      const t = setUp('route/claude/x', { shown: true });
+      t.client.dispatchInBodyError.mockReturnValue(false);
+      const result = await t.stream(
+        t.response('application/json', once(JSON.stringify(errorObject))),
+      );
+      expect(result.failureOrNull).toEqual(new GenerateFailedFailure('Upstream model overloaded'));
+    });
+  });
+});
+
+describe('the whole reply', () => {
+  it('keeps only the last content chunk and reads the queue', async () => {
+    const tr = transcripts.deepseek;
+    const t = setUp(tr.model);
+    const done = t.normal();
+    t.pipe.push(body([...queueLines(1, 'm'), 'data: {"choices":[{"message":{"content":"old"}}]}']));
+    t.pipe.push(body([`data: ${JSON.stringify(tr.whole)}`, 'data: [DONE] ', 'data: [DONE]']));
+    t.pipe.end();
+    expect((await done).isSuccess).toBe(true);
+    expect(t.notifier.stored.map((s) => [s.strategy, s.message.mes])).toEqual([
+      [UpdateStrategy.append, tr.wholeText],
+    ]);
+  });
+
+  it.each([
+    ['a JSON list', '[1,2]'],
+    ['an empty object', '{}'],
+  ])('%s is a failed generation', async (_n, text) => {
+    const t = setUp('route/deepseek/x');
+    const result = await t.normal(t.response('application/json', once(text)));
+    expect(result.failureOrNull).toBeInstanceOf(GenerateMessageFailure);
+  });
+
+  it('a blocked prompt is a failed generation, not a cancellation', async () => {
+    const t = setUp('customize/google/g');
+    const result = await t.normal(
+      t.response(
+        'application/json',
+        once(JSON.stringify({ promptFeedback: { blockReason: 'SAFETY' } })),
+      ),
+    );
+    expect(result.failureOrNull).toBeInstanceOf(GenerateMessageFailure);
+    expect(t.notifier.stored).toEqual([]);
+  });
+
+  it('stopping while lines are read and the body raises is a cancellation', async () => {
+    const t = setUp('route/deepseek/x');
+    const done = t.normal();
+    await tick();
+    t.notifier.stop();
+    t.pipe.fail(new DOMException('aborted', 'AbortError'));
+    expect((await done).failureOrNull).toBeInstanceOf(CancelledFailure);
+  });
+
+  it('reasoning without text is stored as "..." with its entries', async () => {
+    const t = setUp('route/deepseek/x');
+    const reply = { choices: [{ message: { content: '', reasoning_content: 'only thoughts' } }] };
+    const result = await t.normal(t.response('application/json', once(JSON.stringify(reply))));
+    expect(result.isSuccess).toBe(true);
+    expect(t.notifier.stored[0].message.mes).toBe('...');
+    expect(t.notifier.stored[0].message.extra).toMatchObject({ reasoning: 'only thoughts' });
+  });
+});
+
+describe('inBodyErrorToFailure', () => {
+  it.each([
+    [true, errorObject, new ApiFailure('Upstream model overloaded')],
+    [false, errorObject, new GenerateFailedFailure('Upstream model overloaded')],
+    [false, { error: {} }, new GenerateFailedFailure('Generate failed')],
+  ])('shown %s', (shown, reply, failure) => {
+    expect(inBodyErrorToFailure({ dispatchInBodyError: () => shown }, reply)).toEqual(failure);
+  });
+});
