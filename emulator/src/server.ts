@@ -19,6 +19,7 @@ import { systemRoutes } from './routes/system';
 import { userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
 import { chatRoutes } from './routes/chats';
+import { chatRoleRoutes } from './routes/chatRoles';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -59,6 +60,7 @@ export function buildRouter(): Router {
   versionRoutes(router);
   pushRoutes(router);
   chatRoutes(router);
+  chatRoleRoutes(router);
   presetRoutes(router);
   modelRoutes(router);
   pagingLabRoutes(router);
