@@ -15,6 +15,7 @@ import { bottomSheetTexts } from '@/widgets/bottom_sheet/bottomSheetTexts';
 import { browserTexts } from '@/domain/browser/browserTexts';
 import { characterTexts } from '@/features/character/characterTexts';
 import { roleTexts } from '@/domain/role/roleTexts';
+import { roleEditTexts } from '@/features/role_edit/roleEditTexts';
 import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
 import { failureTexts } from '@/failures/failureTexts';
 import { dateTimeTexts } from '@/utils/dateTimeTexts';
@@ -47,6 +48,7 @@ export const textAreas = {
   chatCore: chatCoreTexts,
   character: characterTexts,
   role: roleTexts,
+  roleEdit: roleEditTexts,
   checkIn: checkInTexts,
   failures: failureTexts,
   dateTime: dateTimeTexts,
