@@ -54,12 +54,9 @@ export function RoleAttrRow({
     <View testID={testID}>
       <View style={styles.labelLine}>
         {locked ? (
-          <OrvekIcon
-            testID={`${testID}-locked`}
-            glyph={roleGlyphs.lock}
-            size={10}
-            color={palette.mutedText}
-          />
+          <View testID={`${testID}-locked`}>
+            <OrvekIcon glyph={roleGlyphs.lock} size={10} color={palette.mutedText} />
+          </View>
         ) : null}
         <Text style={[theme.text.bodySmall, styles.label, { color: palette.mutedText }]}>
           {label}
