@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useContainer, type ProviderContainer } from '@/core/state';
@@ -27,9 +28,12 @@ const attr = (label: string, value: string, isVisible = true) =>
   new OriginalRoleAttribute({ label, value, isVisible });
 
 let seq = 0;
-let container: ProviderContainer;
+const captured: { container?: ProviderContainer } = {};
 function Capture() {
-  container = useContainer();
+  const container = useContainer();
+  useEffect(() => {
+    captured.container = container;
+  }, [container]);
   return null;
 }
 
@@ -42,7 +46,7 @@ async function openEditor(mode: RoleEditMode, attrs: OriginalRoleAttribute[]) {
     </>,
   );
   await settle();
-  return () => container.read(studioRoleEditProvider(params));
+  return () => captured.container!.read(studioRoleEditProvider(params));
 }
 
 const rowText = (id: string) => screen.getByTestId(`${id}-text`).props.children as string;
