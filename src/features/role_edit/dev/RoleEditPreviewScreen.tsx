@@ -99,6 +99,8 @@ function StudioPane({
   const provider = studioRoleEditProvider(params);
   useWatch(provider);
   const notifier = useNotifier(provider);
+  // The author's view shows the visibility locks the reader's view leaves out.
+  const [mode, setMode] = useState(RoleEditMode.chat);
 
   const save = async () => {
     const exported = notifier.exportData();
@@ -131,11 +133,21 @@ function StudioPane({
 
   return (
     <View style={styles.pane}>
-      <Text testID="preview-modified" style={{ color: '#888' }}>
-        {notifier.isModified ? 'modified' : 'unmodified'}
-      </Text>
+      <View style={styles.bar}>
+        <Text testID="preview-modified" style={{ color: '#888' }}>
+          {notifier.isModified ? 'modified' : 'unmodified'}
+        </Text>
+        <OrvekButton
+          testID="preview-mode"
+          size="small"
+          text={mode === RoleEditMode.chat ? 'Author view' : 'Reader view'}
+          onTap={() =>
+            setMode(mode === RoleEditMode.chat ? RoleEditMode.studio : RoleEditMode.chat)
+          }
+        />
+      </View>
       <View style={styles.pane}>
-        <StudioRoleAttrEditContent mode={RoleEditMode.chat} params={params} />
+        <StudioRoleAttrEditContent mode={mode} params={params} />
       </View>
       <OrvekButton testID="preview-save" text="Save" width={Infinity} onTap={() => void save()} />
     </View>
