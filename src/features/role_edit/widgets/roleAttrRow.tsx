@@ -68,10 +68,9 @@ export function RoleAttrRow({
         onPress={onTap}
         style={[
           styles.row,
-          boxed && [
-            styles.box,
-            { borderColor: palette.hairline, backgroundColor: palette.surface },
-          ],
+          boxed
+            ? [styles.box, { borderColor: palette.hairline, backgroundColor: palette.surface }]
+            : styles.bare,
         ]}
       >
         <Text
@@ -113,6 +112,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   box: { borderWidth: 1, borderRadius: 4 },
+  bare: { paddingHorizontal: 0, minHeight: 0, paddingVertical: 0 },
   text: { flex: 1 },
   toggle: { width: 35, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
 });
