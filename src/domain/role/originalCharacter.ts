@@ -1,8 +1,8 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 
-import { ValueRecord } from './roleAttributes';
 import { randomIndex } from './roleIds';
+import { ValueRecord } from './valueRecord';
 
 export interface OriginalCharacterAttributeFields {
   readonly label: string;

@@ -2,11 +2,11 @@ import {
   StudioMediaUploadStatus,
   studioMediaUploadStatusFromWire,
 } from '@/enums/studioMediaUploadStatus';
-import { deepEqual, recordText } from '@/utils/deepEqual';
 import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
 
 import type { OriginalRoleAttribute } from './originalCharacter';
 import { uuidV4 } from './roleIds';
+import { ValueRecord } from './valueRecord';
 
 /** The sections of a role's sheet; the wire text is the member name. */
 export enum RoleAttrsType {
@@ -22,23 +22,6 @@ function readAttrsType(f: JsonFields, key: string): RoleAttrsType {
   const member = Object.values(RoleAttrsType).find((m) => m === wire);
   if (member === undefined) throw new JsonKeyError(key, `unknown section ${JSON.stringify(wire)}`);
   return member;
-}
-
-/** Equality by every field in order, and the "Name(field: value, ...)" text form. */
-abstract class ValueRecord<F extends object> {
-  protected abstract readonly recordName: string;
-  protected abstract fields(): F;
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof (this.constructor as abstract new (...args: never[]) => object) &&
-      deepEqual(this.fields(), (other as ValueRecord<F>).fields())
-    );
-  }
-
-  toString(): string {
-    return recordText(this.recordName, this.fields() as Record<string, unknown>);
-  }
 }
 
 export interface RoleAttributeBasicFields {
@@ -410,5 +393,3 @@ export class UploadRoleAttributeGroup
     return { name: this.name, description: this.description };
   }
 }
-
-export { ValueRecord };

@@ -135,6 +135,24 @@ describe('the role sheet sections', () => {
     expect(state().appearanceAttrs[0].config?.isVisible).toBe(true);
   });
 
+  it('opens the long text sheet for a hidden custom attribute in a chat, counting the others', async () => {
+    const state = await openEditor(RoleEditMode.chat, [
+      attr('Motto', 'x'.repeat(40)),
+      attr('Secret', 'Fears the dark', false),
+    ]);
+    expect(rowText('role-custom-1-row')).toBe('Hidden Settings');
+    await press('role-custom-1-row-open');
+    await settle();
+    expect(screen.queryByTestId('custom-attr-sheet')).toBeNull();
+    await typeInSheet('Likes the dark');
+    const counters = screen.getAllByTestId('text-field-counter');
+    expect(counters[counters.length - 1]).toHaveTextContent('54/50000');
+    await press('text-sheet-confirm');
+    await settle();
+    expect(rowText('role-custom-1-row')).toBe('Likes the dark');
+    expect(state().customAttrs[1].basic.value).toBe('Fears the dark');
+  });
+
   it('deletes exactly the row whose delete action was pressed', async () => {
     const state = await openEditor(RoleEditMode.studio, [
       attr('A', '1'),

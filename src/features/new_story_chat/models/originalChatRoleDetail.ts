@@ -1,25 +1,14 @@
 import { OriginalRoleAttribute } from '@/domain/role/originalCharacter';
+import { ValueRecord } from '@/domain/role/valueRecord';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { deepEqual, recordText } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
 
 const defaultAvatar = 'defaultUserAvatar.png';
 
-abstract class DetailRecord<F extends object> {
-  protected abstract readonly recordName: string;
-  abstract fields(): F;
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof (this.constructor as abstract new (...args: never[]) => object) &&
-      deepEqual(this.fields(), (other as DetailRecord<F>).fields())
-    );
-  }
-
-  toString(): string {
-    return recordText(this.recordName, this.fields() as Record<string, unknown>);
-  }
+/** Value equality and the text form of the role records; `fields` is public for the readers. */
+abstract class DetailRecord<F extends object> extends ValueRecord<F> {
+  abstract override fields(): F;
 }
 
 export interface OriginalChatRoleStudioDetailFields {
