@@ -21,6 +21,7 @@ import { userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
 import { chatRoutes } from './routes/chats';
 import { generateRoutes } from './routes/generate';
+import { chatRoleRoutes } from './routes/chatRoles';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -61,6 +62,7 @@ export function buildRouter(): Router {
   versionRoutes(router);
   pushRoutes(router);
   chatRoutes(router);
+  chatRoleRoutes(router);
   presetRoutes(router);
   personaRoutes(router);
   modelRoutes(router);

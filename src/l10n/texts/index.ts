@@ -14,6 +14,8 @@ import { bazaarTexts } from '@/screens/bazaar/bazaarTexts';
 import { bottomSheetTexts } from '@/widgets/bottom_sheet/bottomSheetTexts';
 import { browserTexts } from '@/domain/browser/browserTexts';
 import { characterTexts } from '@/features/character/characterTexts';
+import { roleTexts } from '@/domain/role/roleTexts';
+import { roleEditTexts } from '@/features/role_edit/roleEditTexts';
 import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
 import { failureTexts } from '@/failures/failureTexts';
 import { dateTimeTexts } from '@/utils/dateTimeTexts';
@@ -46,6 +48,8 @@ export const textAreas = {
   browser: browserTexts,
   chatCore: chatCoreTexts,
   character: characterTexts,
+  role: roleTexts,
+  roleEdit: roleEditTexts,
   checkIn: checkInTexts,
   failures: failureTexts,
   dateTime: dateTimeTexts,

@@ -1,0 +1,1 @@
+export { RoleEditPreviewScreen as default } from '@/features/role_edit/dev/RoleEditPreviewScreen';

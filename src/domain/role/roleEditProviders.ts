@@ -1,0 +1,215 @@
+import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { family, Notifier, notifierProvider, type Ref } from '@/core/state';
+import { Result } from '@/failures';
+import { debugPrint } from '@/utils/debugPrint';
+
+import type { OriginalRoleAttribute } from './originalCharacter';
+import {
+  RoleAttribute,
+  RoleAttributeGroup,
+  RoleAttrsType,
+  StudioRoleOriginalAttributeGroup,
+  UploadRoleAttributeGroup,
+} from './roleAttributes';
+import {
+  AttrContainsIllegalCharactersFailure,
+  AttrLabelEmptyFailure,
+  AttrValueEmptyFailure,
+  AttrValueLengthExceedFailure,
+  RoleDescriptionEmptyFailure,
+  RoleNameEmptyFailure,
+} from './roleFailures';
+import { RoleUtils, type AttributeChange, type RoleAttrDefinition } from './roleUtils';
+
+/** Who edits the sheet: the author in the studio, or a reader inside one chat. */
+export enum RoleEditMode {
+  studio = 'studio',
+  chat = 'chat',
+}
+
+export const roleEditModeText = (mode: RoleEditMode) => `RoleEditMode.${mode}`;
+
+// Kept off the instance: the family key is built from the enumerable fields, the id alone.
+const paramsAttrs = new WeakMap<object, readonly OriginalRoleAttribute[]>();
+
+/** The studio role edit key: the same id is the same key, whatever attribute list it brings. */
+export class StudioRoleEditProviderParams {
+  constructor(
+    readonly id: string,
+    attrs: readonly OriginalRoleAttribute[],
+  ) {
+    paramsAttrs.set(this, Object.freeze([...attrs]));
+  }
+
+  get attrs(): readonly OriginalRoleAttribute[] {
+    return paramsAttrs.get(this) ?? [];
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof StudioRoleEditProviderParams && other.id === this.id;
+  }
+
+  toString(): string {
+    return `StudioRoleEditProviderParams(id: ${this.id}, attrs: [${this.attrs.join(', ')}])`;
+  }
+}
+
+export class UploadRoleEditProviderParams {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly description: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UploadRoleEditProviderParams &&
+      other.id === this.id &&
+      other.name === this.name &&
+      other.description === this.description
+    );
+  }
+
+  toString(): string {
+    return `UploadRoleEditProviderParams(id: ${this.id}, name: ${this.name}, description: ${this.description})`;
+  }
+}
+
+const customTotalLimit = 50000;
+/** A "<" with a ">" later on the same line. */
+const tagLike = /<.*>/;
+
+/** The edited sheet of a studio role inside one chat. */
+export class StudioRoleEditNotifier extends Notifier<RoleAttributeGroup> {
+  private originalState!: RoleAttributeGroup;
+
+  constructor(private readonly params: StudioRoleEditProviderParams) {
+    super();
+  }
+
+  build(ref: Ref): RoleAttributeGroup {
+    ref.watch(sessionScopeProvider);
+    const group = RoleUtils.createGroupFromOriginalAttrs(this.params.attrs);
+    this.originalState = group;
+    return group;
+  }
+
+  updateAttribute(id: string, change: AttributeChange): void {
+    this.state = RoleUtils.updateAttributeInGroup(this.state, id, change);
+  }
+
+  updateGroupSelection(type: RoleAttrsType, selected: readonly RoleAttrDefinition[]): void {
+    this.state = RoleUtils.updateGroupFromDefinitions(this.state, selected, type);
+  }
+
+  addCustomAttribute(label: string, value: string): void {
+    const added = RoleAttribute.edit(label, RoleAttrsType.custom, value);
+    this.state = this.state.copyWith({ customAttrs: [added, ...this.state.customAttrs] });
+  }
+
+  /** `newIndex` counts in the list after the removal. */
+  reorderCustomAttribute(oldIndex: number, newIndex: number): void {
+    const list = [...this.state.customAttrs];
+    if (oldIndex < 0 || oldIndex >= list.length) return;
+    const [moved] = list.splice(oldIndex, 1);
+    list.splice(Math.max(0, Math.min(newIndex, list.length)), 0, moved);
+    this.state = this.state.copyWith({ customAttrs: list });
+  }
+
+  removeCustomAttribute(index: number): void {
+    const list = this.state.customAttrs;
+    if (!Number.isInteger(index) || index < 0 || index >= list.length) return;
+    this.state = this.state.copyWith({ customAttrs: list.filter((_, i) => i !== index) });
+  }
+
+  get isModified(): boolean {
+    return !this.state.equals(this.originalState);
+  }
+
+  /** The current sheet becomes the saved one; nothing is reverted. */
+  reset(): void {
+    this.originalState = this.state;
+    this.state = this.state.copyWith({});
+  }
+
+  exportData(): Result<StudioRoleOriginalAttributeGroup> {
+    const group = this.state;
+    const system = [...group.appearanceAttrs, ...group.basicInfoAttrs, ...group.personalityAttrs];
+    for (const attribute of [...system, ...group.customAttrs]) {
+      const { label, value } = attribute.basic;
+      if (attribute.visible && value.trim() === '') {
+        return Result.failure(new AttrValueEmptyFailure(label));
+      }
+      if (label.trim() === '') return Result.failure(new AttrLabelEmptyFailure());
+      if (tagLike.test(label) || tagLike.test(value)) {
+        return Result.failure(new AttrContainsIllegalCharactersFailure(label));
+      }
+    }
+    for (const attribute of system) {
+      const { label, value } = attribute.basic;
+      const limit = attribute.config?.maxLength ?? 25;
+      if (value.length > limit) {
+        debugPrint(`属性值长度超出限制: ${label}, ${value.length}, ${limit}`);
+        return Result.failure(new AttrValueLengthExceedFailure(label, limit));
+      }
+    }
+    const total = group.customAttrs.reduce((sum, a) => sum + a.basic.value.length, 0);
+    if (total > customTotalLimit) {
+      debugPrint(`自定义属性总长度超出限制: ${total} / ${customTotalLimit}`);
+      return Result.failure(new AttrValueLengthExceedFailure('Custom', customTotalLimit));
+    }
+    return Result.success(RoleUtils.revertToOriginalGroup(group, this.params.attrs));
+  }
+}
+
+/** The name and description of an uploaded card's role inside one chat. */
+export class UploadRoleEditNotifier extends Notifier<UploadRoleAttributeGroup> {
+  private originalState!: UploadRoleAttributeGroup;
+
+  constructor(private readonly params: UploadRoleEditProviderParams) {
+    super();
+  }
+
+  build(ref: Ref): UploadRoleAttributeGroup {
+    ref.watch(sessionScopeProvider);
+    const group = new UploadRoleAttributeGroup(this.params.name, this.params.description);
+    this.originalState = group;
+    return group;
+  }
+
+  updateName(name: string): void {
+    this.state = new UploadRoleAttributeGroup(name, this.state.description);
+  }
+
+  updateDescription(description: string): void {
+    this.state = new UploadRoleAttributeGroup(this.state.name, description);
+  }
+
+  get isModified(): boolean {
+    return !this.state.equals(this.originalState);
+  }
+
+  reset(): void {
+    this.originalState = this.state;
+    this.state = new UploadRoleAttributeGroup(this.state.name, this.state.description);
+  }
+
+  exportData(): Result<readonly [name: string, description: string]> {
+    const { name, description } = this.state;
+    if (name.trim() === '') return Result.failure(new RoleNameEmptyFailure());
+    if (description.trim() === '') return Result.failure(new RoleDescriptionEmptyFailure());
+    return Result.success([name, description] as const);
+  }
+}
+
+export const studioRoleEditProvider = family(
+  (params: StudioRoleEditProviderParams) =>
+    notifierProvider(() => new StudioRoleEditNotifier(params)),
+  { name: 'studioRoleEditProvider' },
+);
+
+export const uploadRoleEditProvider = family(
+  (params: UploadRoleEditProviderParams) =>
+    notifierProvider(() => new UploadRoleEditNotifier(params)),
+  { name: 'uploadRoleEditProvider' },
+);

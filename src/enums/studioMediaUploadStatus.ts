@@ -1,0 +1,13 @@
+/** The upload state of a picture picked in the studio; the wire text is the member name. */
+export enum StudioMediaUploadStatus {
+  idle = 'idle',
+  uploading = 'uploading',
+  success = 'success',
+  failed = 'failed',
+}
+
+export function studioMediaUploadStatusFromWire(
+  value: unknown,
+): StudioMediaUploadStatus | undefined {
+  return Object.values(StudioMediaUploadStatus).find((member) => member === value);
+}
