@@ -66,6 +66,13 @@ async function jest(name: string, args: string[]): Promise<void> {
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const only = process.argv.slice(2);
+  const steps = ['phone', 'typecheck', 'lint', 'unit', 'e2e'];
+  // A misspelt step or a runner flag would otherwise run nothing and report "0 failed".
+  const unknown = only.filter((step) => !steps.includes(step));
+  if (unknown.length > 0) {
+    console.error(`Unknown step ${unknown.join(', ')}; the steps are ${steps.join(', ')}.`);
+    process.exit(2);
+  }
   const want = (step: string) => only.length === 0 || only.includes(step);
 
   const phone = want('phone') ? startPhoneBuilds(ROOT, OUT) : null;
