@@ -13,6 +13,7 @@ import { characterRoutes } from './routes/characters';
 import { lineRoutes, startLineListeners } from './routes/lines';
 import { presetRoutes } from './routes/presets';
 import { modelRoutes } from './routes/models';
+import { customApiRoutes } from './routes/customApi';
 import { pagingLabRoutes } from './routes/pagingLab';
 import { pushRoutes } from './routes/push';
 import { systemRoutes } from './routes/system';
@@ -61,6 +62,7 @@ export function buildRouter(): Router {
   chatRoutes(router);
   presetRoutes(router);
   modelRoutes(router);
+  customApiRoutes(router);
   pagingLabRoutes(router);
   characterRoutes(router);
   return router;
