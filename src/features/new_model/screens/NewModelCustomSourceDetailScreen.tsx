@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
@@ -66,7 +66,9 @@ export interface NewModelCustomSourceDetailScreenProps {
 export function NewModelCustomSourceDetailScreen({
   sourceId,
 }: NewModelCustomSourceDetailScreenProps) {
+  const l10n = useAppLocalizations();
   const container = useContainer();
+  const shown = useShown();
   const config = useWatch(modelConfigProvider);
   const sources = useWatch(customModelSourcesProvider);
 
@@ -123,28 +125,34 @@ export function NewModelCustomSourceDetailScreen({
     );
   }
   const section = catalogue.sections.find((s) => s.id === customApiSectionId) ?? null;
-  return <SourcePage source={source} section={section} />;
-}
-
-function MoreIcon({ source }: { readonly source: CustomModelSource }) {
-  const l10n = useAppLocalizations();
-  const roles = useColorRoles();
-  const containerRef = useShownContainer();
+  // Held by the screen, not the page: the reloaded list replaces the page before the reply.
   const askDelete = async () => {
     const confirmed = await OrvekAlertDialog.showConfirm({
       confirmText: l10n.t('newModel.continue'),
       cancelText: l10n.t('newModel.cancel'),
       content: l10n.t('newModel.deleteContent'),
     });
-    if (!confirmed) return;
-    const notifier = containerRef.current?.read(customModelSourcesProvider.notifier);
-    if (!notifier) return;
-    const result = await notifier.deleteCustomModelSource(source.id);
-    if (result.isSuccess && containerRef.current) {
+    if (!confirmed || !shown.current) return;
+    const result = await container
+      .read(customModelSourcesProvider.notifier)
+      .deleteCustomModelSource(source.id);
+    if (result.isSuccess && shown.current) {
       OrvekMessage.show(l10n.t('newModel.deleted'));
       appNavigation.pop();
     }
   };
+  return <SourcePage source={source} section={section} onDelete={() => void askDelete()} />;
+}
+
+function MoreIcon({
+  source,
+  onDelete,
+}: {
+  readonly source: CustomModelSource;
+  readonly onDelete: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const roles = useColorRoles();
   return (
     <BottomSheetMenu
       testID="custom-source-more"
@@ -169,7 +177,7 @@ function MoreIcon({ source }: { readonly source: CustomModelSource }) {
           label={l10n.t('newModel.deleteSource')}
           onTap={(sheet) => {
             sheet?.close();
-            void askDelete();
+            onDelete();
           }}
         />,
       ]}
@@ -177,25 +185,26 @@ function MoreIcon({ source }: { readonly source: CustomModelSource }) {
   );
 }
 
-/** The container while the screen is shown; null once it is gone. */
-function useShownContainer() {
-  const container = useContainer();
-  const [ref] = useState<{ current: typeof container | null }>(() => ({ current: container }));
+/** True while the screen is shown. */
+function useShown() {
+  const ref = useRef(true);
   useEffect(() => {
-    ref.current = container;
+    ref.current = true;
     return () => {
-      ref.current = null;
+      ref.current = false;
     };
-  }, [container, ref]);
+  }, []);
   return ref;
 }
 
 function SourcePage({
   source,
   section,
+  onDelete,
 }: {
   readonly source: CustomModelSource;
   readonly section: ModelSection | null;
+  readonly onDelete: () => void;
 }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
@@ -257,7 +266,7 @@ function SourcePage({
       appBar={
         <OrvekAppBar
           title={source.name === '' ? l10n.t('newModel.customModel') : source.name}
-          actions={[<MoreIcon key="more" source={source} />]}
+          actions={[<MoreIcon key="more" source={source} onDelete={onDelete} />]}
         />
       }
     >
