@@ -13,12 +13,14 @@ import {
 } from '@/domain/model/custom_model/customModelSourcesProvider';
 import { officialModelRepositoryProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
 import type { OfficialModelRepository } from '@/domain/model/official_model/OfficialModelRepository';
-import { Result } from '@/failures';
+import { ApiFailure, Result } from '@/failures';
+import { CustomModelApiUrlEmptyFailure } from '@/domain/model/_shared/customModelFailures';
 import { renderModelView } from '@/features/new_model/testing/modelTestScope';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
 import { OrvekDialogHost } from '@/widgets/dialog';
 
 import {
+  CustomModelSourceAddMode,
   CustomModelSourceEditMode,
   CustomModelSourceManageScreen,
 } from './CustomModelSourceManageScreen';
@@ -30,6 +32,11 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: () => false },
 }));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
 
 const settle = () =>
   act(async () => {
@@ -218,5 +225,38 @@ describe('the source form', () => {
     expect(screen.getByText('Nothing here')).toBeTruthy();
     expect(screen.queryByTestId('custom-source-save')).toBeNull();
     expect(service.updateCustomModelSource).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Result<void>, string[]]>([
+    [
+      'a form failure is toasted',
+      Result.failure(new CustomModelApiUrlEmptyFailure()),
+      ['URL is required'],
+    ],
+    ['a server refusal is left to the client', Result.failure(new ApiFailure('No such host')), []],
+  ])('a failed create stays open: %s', async (_name, reply, toasts) => {
+    const addCustomModelSource = jest.fn(async () => reply);
+    const toast = jest.spyOn(OrvekMessage, 'show').mockImplementation(() => {});
+    await renderModelView(
+      hosted(<CustomModelSourceManageScreen mode={CustomModelSourceAddMode} />),
+      {
+        config: catalogue,
+        overrides: [
+          customModelSourcesProvider.overrideWith(() => new FixedSources([])),
+          customModelServiceProvider.overrideWithValue({
+            addCustomModelSource,
+          } as unknown as CustomModelService),
+        ],
+      },
+    );
+    expect(saveEnabled()).toBe(false);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('custom-source-name'), 'Only a name');
+    });
+    await press('custom-source-save');
+    expect(addCustomModelSource).toHaveBeenCalledWith('Only a name', '', '');
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(screen.getByDisplayValue('Only a name')).toBeTruthy();
+    expect(jest.requireMock('expo-router').router.back).not.toHaveBeenCalled();
   });
 });
