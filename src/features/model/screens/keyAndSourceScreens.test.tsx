@@ -27,6 +27,7 @@ import {
 import { resolveModels } from './OfficialModelApiKeyConnectivityBottomSheetScreen';
 import { OfficialModelApiKeyListScreen } from './OfficialModelApiKeyListScreen';
 import { ModelConfig } from '@/features/new_model/models/modelConfig';
+import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
@@ -58,7 +59,14 @@ const catalogue = {
         {
           id: 'g',
           vendors: [
-            { id: 'google', apiKey: 'gemini', models: [model('customize/google/pro', 'Pro')] },
+            {
+              id: 'google',
+              apiKey: 'gemini',
+              models: [
+                model('customize/google/pro', 'Pro'),
+                model('customize/google/flash', 'Flash'),
+              ],
+            },
             { id: 'again', apiKey: 'gemini', models: [model('customize/again/x', 'X')] },
           ],
         },
@@ -86,29 +94,37 @@ function hosted(ui: React.ReactElement) {
 const renderedText = () =>
   JSON.stringify(screen.toJSON()).replace(/"(testID|value|defaultValue)":"[^"]*"/g, '');
 
-describe('the key list', () => {
-  async function open(keys: readonly string[]) {
-    const sent: string[][] = [];
-    const repository = {
-      fetchApiKeys: async () => new ApiResponse(0, 'ok', []),
-      updateApiKeys: async (list: readonly string[]) => {
-        sent.push([...list]);
-        return new ApiResponse(0, 'Success', null);
-      },
-    } as unknown as OfficialModelRepository;
-    const toast = jest.spyOn(OrvekMessage, 'show').mockImplementation(() => {});
-    await renderModelView(
-      hosted(<OfficialModelApiKeyListScreen modelType="gemini" sourceName="Google" />),
-      {
-        config: catalogue,
-        keys: keys.map((k) => ['gemini', k] as [string, string]),
-        overrides: [officialModelRepositoryProvider.overrideWithValue(repository)],
-      },
-    );
-    await settle();
-    return { sent, toast };
-  }
+async function open(keys: readonly string[]) {
+  const sent: string[][] = [];
+  const tested: string[][] = [];
+  const repository = {
+    fetchApiKeys: async () => new ApiResponse(0, 'ok', []),
+    checkApiConnectivity: async (apiKey: string, model: string, type: string) => {
+      tested.push([apiKey, model, type]);
+      return new ApiResponse(0, 'ok', apiKey.startsWith('ok-'));
+    },
+    updateApiKeys: async (list: readonly string[]) => {
+      sent.push([...list]);
+      return new ApiResponse(0, 'Success', null);
+    },
+  } as unknown as OfficialModelRepository;
+  const toast = jest.spyOn(OrvekMessage, 'show').mockImplementation(() => {});
+  const { container } = await renderModelView(
+    hosted(<OfficialModelApiKeyListScreen modelType="gemini" sourceName="Google" />),
+    {
+      config: catalogue,
+      keys: keys.map((k) => ['gemini', k] as [string, string]),
+      overrides: [officialModelRepositoryProvider.overrideWithValue(repository)],
+    },
+  );
+  // The catalogue is loaded while the model area is open.
+  container.listen(modelConfigProvider, () => {});
+  await act(() => container.read(modelConfigProvider.future));
+  await settle();
+  return { sent, tested, toast };
+}
 
+describe('the key list', () => {
   it('lists keys masked by position, titled by the source', async () => {
     const keys = ['sk-first-0123456789abcdefghij', 'sk-first-0123456789abcdefghij', 'short-key'];
     await open(keys);
@@ -144,10 +160,49 @@ describe('the key list', () => {
   });
 });
 
+describe('the connectivity sheet', () => {
+  it('tests only a picked model that the search still shows, after the cost warning', async () => {
+    const { tested, toast } = await open(['ok-key-0123456789abcdefghijk']);
+    await press('apiKey_0-connectivity');
+    const startEnabled = () =>
+      !screen.getByTestId('connectivity-start').props.accessibilityState?.disabled;
+    expect(startEnabled()).toBe(false);
+    await press('connectivity-model-customize/google/pro');
+    expect(startEnabled()).toBe(true);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('connectivity-search'), 'fla');
+    });
+    expect(screen.queryByTestId('connectivity-model-customize/google/pro')).toBeNull();
+    expect(startEnabled()).toBe(false);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('connectivity-search'), '   ');
+    });
+    expect(startEnabled()).toBe(true);
+    await press('connectivity-start');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cancel'));
+    });
+    await settle();
+    expect(tested).toEqual([]);
+    await press('connectivity-start');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Continue'));
+    });
+    await settle();
+    expect(tested).toEqual([['ok-key-0123456789abcdefghijk', 'customize/google/pro', 'gemini']]);
+    expect(toast).toHaveBeenCalledWith('Connectivity test successful');
+    // The sheet stays for another try.
+    expect(screen.getByTestId('connectivity-sheet')).toBeTruthy();
+  });
+});
+
 describe('the connectivity models', () => {
   it('come from the first vendor of the key type only, and none without a catalogue', () => {
     const config = ModelConfig.fromJson(catalogue);
-    expect(resolveModels(config, 'gemini').map((m) => m.id)).toEqual(['customize/google/pro']);
+    expect(resolveModels(config, 'gemini').map((m) => m.id)).toEqual([
+      'customize/google/pro',
+      'customize/google/flash',
+    ]);
     expect(resolveModels(config, 'Gemini')).toEqual([]);
     expect(resolveModels(undefined, 'gemini')).toEqual([]);
   });
