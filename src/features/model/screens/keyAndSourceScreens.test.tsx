@@ -274,6 +274,29 @@ describe('the source form', () => {
     expect(toast).toHaveBeenCalledWith('Saved');
   });
 
+  it('asks before leaving a changed form; "Keep Editing" keeps it', async () => {
+    await open(3);
+    const back = () => screen.getByLabelText('Back');
+    await act(async () => {
+      fireEvent.press(back());
+    });
+    // Unchanged: no question.
+    expect(screen.queryByText('You have unsaved changes. Leave anyway?')).toBeNull();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('custom-source-url'), 'https://b.example.com');
+    });
+    await act(async () => {
+      fireEvent.press(back());
+    });
+    await settle();
+    expect(screen.getByText('You have unsaved changes. Leave anyway?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Keep Editing'));
+    });
+    await settle();
+    expect(screen.getByDisplayValue('https://b.example.com')).toBeTruthy();
+  });
+
   it('shows the empty view without a save for a source that is gone', async () => {
     const { service } = await open(99);
     expect(screen.getByText('Edit Custom Source')).toBeTruthy();
