@@ -1,6 +1,7 @@
 import { NewModelCustomSourceDetailRoute } from '@/features/new_model/modelRoutes';
+import { NewModelCustomSourceDetailScreen } from '@/features/new_model/screens/NewModelCustomSourceDetailScreen';
 import { routeScreen } from '@/routes/routeScreen';
-import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
-// The screen joins with the custom API and key pages; the location is already readable.
-export default routeScreen(NewModelCustomSourceDetailRoute.fromParams, () => <NotFoundScreen />);
+export default routeScreen(NewModelCustomSourceDetailRoute.fromParams, (route) => (
+  <NewModelCustomSourceDetailScreen sourceId={route.sourceId} />
+));

@@ -14,6 +14,7 @@ import { lineRoutes, startLineListeners } from './routes/lines';
 import { presetRoutes } from './routes/presets';
 import { personaRoutes } from './routes/personas';
 import { modelRoutes } from './routes/models';
+import { customApiRoutes } from './routes/customApi';
 import { pagingLabRoutes } from './routes/pagingLab';
 import { pushRoutes } from './routes/push';
 import { systemRoutes } from './routes/system';
@@ -66,6 +67,7 @@ export function buildRouter(): Router {
   presetRoutes(router);
   personaRoutes(router);
   modelRoutes(router);
+  customApiRoutes(router);
   pagingLabRoutes(router);
   characterRoutes(router);
   generateRoutes(router);

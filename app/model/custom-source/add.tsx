@@ -1,4 +1,8 @@
-import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
+import {
+  CustomModelSourceAddMode,
+  CustomModelSourceManageScreen,
+} from '@/features/model/screens/CustomModelSourceManageScreen';
 
-// The form joins with the custom API pages.
-export default NotFoundScreen;
+export default function CustomModelSourceAddPage() {
+  return <CustomModelSourceManageScreen mode={CustomModelSourceAddMode} />;
+}

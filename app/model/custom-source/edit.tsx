@@ -1,6 +1,10 @@
+import {
+  CustomModelSourceEditMode,
+  CustomModelSourceManageScreen,
+} from '@/features/model/screens/CustomModelSourceManageScreen';
 import { CustomModelSourceEditScreenRoute } from '@/features/new_model/modelRoutes';
 import { routeScreen } from '@/routes/routeScreen';
-import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
-// The screen joins with the custom API and key pages; the location is already readable.
-export default routeScreen(CustomModelSourceEditScreenRoute.fromParams, () => <NotFoundScreen />);
+export default routeScreen(CustomModelSourceEditScreenRoute.fromParams, (route) => (
+  <CustomModelSourceManageScreen mode={CustomModelSourceEditMode(route.id)} />
+));

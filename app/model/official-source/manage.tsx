@@ -1,8 +1,7 @@
+import { OfficialModelApiKeyListScreen } from '@/features/model/screens/OfficialModelApiKeyListScreen';
 import { OfficialModelApiKeyManageScreenRoute } from '@/features/new_model/modelRoutes';
 import { routeScreen } from '@/routes/routeScreen';
-import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
-// The screen joins with the custom API and key pages; the location is already readable.
-export default routeScreen(OfficialModelApiKeyManageScreenRoute.fromParams, () => (
-  <NotFoundScreen />
+export default routeScreen(OfficialModelApiKeyManageScreenRoute.fromParams, (route) => (
+  <OfficialModelApiKeyListScreen modelType={route.modelType} sourceName={route.sourceName} />
 ));

@@ -88,7 +88,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function accountOf(req: EmulatorRequest): number | EmulatorReply {
+export function accountOf(req: EmulatorRequest): number | EmulatorReply {
   // The seeded sessions are signed in once the accounts are first looked at.
   userAccounts(req.state);
   const header = req.headers.authorization;

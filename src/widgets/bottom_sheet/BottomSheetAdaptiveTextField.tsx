@@ -36,6 +36,8 @@ export interface TextSheetOptions {
   /** Saves the text; the sheet stays open, the callback closes it when it wants to. */
   readonly onConfirm?: (text: string) => Promise<Result<void>>;
   readonly readOnly?: boolean;
+  /** The one-line field shows "•" for every character, with no way to reveal it (secrets). */
+  readonly obscureText?: boolean;
   /** A blank text cannot be confirmed, and a dismissed sheet yields nothing. */
   readonly requiredNotEmpty?: boolean;
   readonly tagGroups?: readonly string[];
@@ -126,6 +128,7 @@ function TextSheetContent(options: TextSheetOptions) {
       onSelectionChanged={(range) => (selection.current = range)}
       hintText={options.hintText}
       enabled={!readOnly}
+      obscureText={options.obscureText}
       maxLength={options.maxLength}
       inputFormatters={options.inputFormatters}
     />
