@@ -1,4 +1,5 @@
 import { localeRoutes } from '@/features/locale/localeRoutes';
+import { authRoutes } from '@/features/auth/authRoutes';
 import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
 import { presetRoutes } from '@/features/preset/presetRoutes';
 import { modelRoutes } from '@/features/new_model/modelRoutes';
@@ -18,6 +19,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...modelRoutes,
   ...commonRoutes,
   ...localeRoutes,
+  ...authRoutes,
   ...lineChannelRoutes,
   ...presetRoutes,
   ...widgetGalleryRoutes,

@@ -13,6 +13,7 @@ import { authTexts } from '@/domain/auth/authTexts';
 import { bazaarTexts } from '@/screens/bazaar/bazaarTexts';
 import { bottomSheetTexts } from '@/widgets/bottom_sheet/bottomSheetTexts';
 import { browserTexts } from '@/domain/browser/browserTexts';
+import { authScreenTexts } from '@/features/auth/authScreenTexts';
 import { characterTexts } from '@/features/character/characterTexts';
 import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
 import { failureTexts } from '@/failures/failureTexts';
@@ -43,6 +44,7 @@ export const textAreas = {
   bazaar: bazaarTexts,
   bottomSheet: bottomSheetTexts,
   browser: browserTexts,
+  authScreen: authScreenTexts,
   chatCore: chatCoreTexts,
   character: characterTexts,
   checkIn: checkInTexts,
