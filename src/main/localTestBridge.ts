@@ -1,6 +1,7 @@
 import type { ProviderContainer } from '@/core/state';
 import { settings } from '@/config/settings';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { externalSignInProvider, type ExternalSignInProvider } from '@/domain/auth/externalSignIn';
 import { rewardFromJson } from '@/domain/welfare_center/models/reward';
 import { ApiFailure } from '@/failures';
 import type { CredentialStore } from '@/platform/credential_store';
@@ -21,6 +22,8 @@ export interface LocalTestBridge {
   regexMatch(pattern: string, input: string): Promise<RegexCapture[] | null>;
   /** A GET through the app's API client, so its replies raise what they raise in the app. */
   request(path: string): Promise<void>;
+  /** Records an outside sign-in as begun, as its start button does before the browser opens. */
+  beginExternalSignIn(provider: ExternalSignInProvider, state?: string): Promise<void>;
 }
 
 declare global {
@@ -43,5 +46,7 @@ export function installLocalTestBridge(root: ProviderContainer): void {
         .get(path)
         .catch(() => undefined);
     },
+    beginExternalSignIn: (provider, state) =>
+      root.read(externalSignInProvider).beginExternalSignIn(provider, state),
   };
 }

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useContainer } from '@/core/state';
+import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
-import { userProvider } from '@/domain/user/userProvider';
+import { userProvider, type User } from '@/domain/user/userProvider';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
@@ -30,12 +30,18 @@ interface UserFacts {
  * field is asked for.
  */
 export function EmailBindScreen() {
+  const user = useWatch(userProvider);
+  // Opened from its address, the page waits for the user's first load.
+  if (user.isLoading && !user.hasValue) return <OrvekChildPageLayout />;
+  return <EmailBindForm user={user.value ?? null} />;
+}
+
+function EmailBindForm({ user }: { readonly user: User | null }) {
   const { l10n, t } = useAuthTexts();
   const container = useContainer();
   const mounted = useMounted();
-  // Read once when the screen starts: a later change of the user does not reshape the form.
+  // Read once when the form starts: a later change of the user does not reshape it.
   const [facts] = useState<UserFacts>(() => {
-    const user = container.read(userProvider).value ?? null;
     return {
       isGuest: user?.isGuest ?? true,
       hasNickname: (user?.name ?? '') !== '',
