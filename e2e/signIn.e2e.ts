@@ -145,4 +145,23 @@ describe('signing in', () => {
     expect(sent).toEqual([]);
     await saveScreenshot('sign-in-discord-shell');
   });
+
+  it('a signed-in user sees the QR screen with its texts and scan frame', async () => {
+    await openApp('/auth/email/login');
+    await page.getByTestId('login-email').fill('mira@example.test');
+    await page.getByTestId('login-password').fill('mira-pass-1');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('app-shell').waitFor();
+    await openApp('/auth/login/qr');
+    await page
+      .getByText('Scan the QR code displayed on the web version to authorize login')
+      .waitFor();
+    expect(await page.getByTestId('qr-status').innerText()).toBe(
+      'Point your camera at the QR code',
+    );
+    const frame = await page.getByTestId('qr-frame').boundingBox();
+    // 70 % of the 390 px wide page.
+    expect(Math.round(frame!.width)).toBe(273);
+    await saveScreenshot('sign-in-qr');
+  });
 });

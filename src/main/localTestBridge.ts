@@ -9,6 +9,7 @@ import { openBrowserCredentialStore } from '@/platform/credential_store/credenti
 import { GuestTokenExpiredEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
+import { feedQrDetection } from '@/features/auth/qrDetections';
 import { PresetRegexRunner, type RegexCapture } from '@/domain/preset/presetRegexRunner';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
@@ -24,6 +25,8 @@ export interface LocalTestBridge {
   request(path: string): Promise<void>;
   /** Records an outside sign-in as begun, as its start button does before the browser opens. */
   beginExternalSignIn(provider: ExternalSignInProvider, state?: string): Promise<void>;
+  /** Hands a QR text to the QR screen on show, as its camera would. */
+  scanQr(raw: string): void;
 }
 
 declare global {
@@ -48,5 +51,6 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     },
     beginExternalSignIn: (provider, state) =>
       root.read(externalSignInProvider).beginExternalSignIn(provider, state),
+    scanQr: (raw) => feedQrDetection(raw),
   };
 }
