@@ -1,3 +1,4 @@
+import { LogoutAction } from './authLogoutProvider';
 import {
   ExternalSignInRecord,
   externalSignInLifetimeMs,
@@ -75,4 +76,14 @@ describe('the pending outside sign-in', () => {
       expect(await flows.takePending('discord')).toBe(false);
     },
   );
+});
+
+describe('logout', () => {
+  it('drops a pending outside sign-in, so it cannot finish into the next session', async () => {
+    const { flows, store } = record();
+    await flows.beginExternalSignIn('discord');
+    const storage = { remove: async (key: string) => store.delete(key) };
+    await new LogoutAction(storage, { clearToken: async () => {} }, { end: () => {} }).logout();
+    expect(await flows.takePending('discord')).toBe(false);
+  });
 });
