@@ -70,6 +70,8 @@ describe('signing in', () => {
     await openApp('/auth');
     await page.getByTestId('auth-sign-up').waitFor();
     expect(await page.getByTestId('auth-back').count()).toBe(0);
+    // The picture has faded in and the typewriter has started.
+    await page.waitForTimeout(800);
     await saveScreenshot('sign-in-landing');
     await page.getByTestId('auth-sign-up').click();
     const email = uniqueEmail('reg');

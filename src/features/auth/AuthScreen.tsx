@@ -50,7 +50,7 @@ export function AuthScreen({
 }) {
   const { t } = useAuthTexts();
   const { data: theme } = useAppTheme();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const [imageIndex, setImageIndex] = useState(() => Math.floor(random() * backgrounds.length));
   const [fade] = useState(() => new Animated.Value(1));
   const texts = [t('typewriter1'), t('typewriter2'), t('typewriter3'), t('typewriter4')];
@@ -83,7 +83,7 @@ export function AuthScreen({
         <Image
           source={backgrounds[imageIndex]}
           resizeMode="cover"
-          style={[StyleSheet.absoluteFill, { top: -0.17 * height, bottom: 0.17 * height }]}
+          style={[styles.picture, { top: -0.17 * height, height, width }]}
           testID={`auth-background-${imageIndex + 1}`}
         />
       </Animated.View>
@@ -120,6 +120,7 @@ export function AuthScreen({
             size="normal"
             fontSize={16}
             borderRadius={4}
+            style={styles.wide}
             onTap={() => new AuthEmailLoginScreenRoute().push()}
             testID="auth-sign-in"
           />
@@ -130,6 +131,7 @@ export function AuthScreen({
             borderRadius={4}
             backgroundColor="transparent"
             borderColor={theme.roles.divider}
+            style={styles.wide}
             onTap={() => new AuthEmailRegisterScreenRoute().push()}
             testID="auth-sign-up"
           />
@@ -171,4 +173,6 @@ const styles = StyleSheet.create({
   },
   product: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   tagline: { textAlign: 'center' },
+  wide: { alignSelf: 'stretch' },
+  picture: { position: 'absolute', left: 0 },
 });
