@@ -18,6 +18,7 @@ import { customApiRoutes } from './routes/customApi';
 import { pagingLabRoutes } from './routes/pagingLab';
 import { pushRoutes } from './routes/push';
 import { systemRoutes } from './routes/system';
+import { signInRoutes } from './routes/signIn';
 import { userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
 import { chatRoutes } from './routes/chats';
@@ -57,6 +58,8 @@ const CORS: Record<string, string> = {
 export function buildRouter(): Router {
   const router = new Router();
   systemRoutes(router);
+  // Before the account routes: it answers the binding form of "/v1/user/update".
+  signInRoutes(router);
   userRoutes(router);
   apiClientRoutes(router);
   lineRoutes(router);

@@ -1,6 +1,7 @@
 import type { ProviderContainer } from '@/core/state';
 import { settings } from '@/config/settings';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { externalSignInProvider, type ExternalSignInProvider } from '@/domain/auth/externalSignIn';
 import { rewardFromJson } from '@/domain/welfare_center/models/reward';
 import { ApiFailure } from '@/failures';
 import type { CredentialStore } from '@/platform/credential_store';
@@ -8,6 +9,7 @@ import { openBrowserCredentialStore } from '@/platform/credential_store/credenti
 import { GuestTokenExpiredEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
+import { feedQrDetection } from '@/features/auth/qrDetections';
 import { PresetRegexRunner, type RegexCapture } from '@/domain/preset/presetRegexRunner';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
@@ -21,6 +23,10 @@ export interface LocalTestBridge {
   regexMatch(pattern: string, input: string): Promise<RegexCapture[] | null>;
   /** A GET through the app's API client, so its replies raise what they raise in the app. */
   request(path: string): Promise<void>;
+  /** Records an outside sign-in as begun, as its start button does before the browser opens. */
+  beginExternalSignIn(provider: ExternalSignInProvider, state?: string): Promise<void>;
+  /** Hands a QR text to the QR screen on show, as its camera would. */
+  scanQr(raw: string): void;
 }
 
 declare global {
@@ -43,5 +49,8 @@ export function installLocalTestBridge(root: ProviderContainer): void {
         .get(path)
         .catch(() => undefined);
     },
+    beginExternalSignIn: (provider, state) =>
+      root.read(externalSignInProvider).beginExternalSignIn(provider, state),
+    scanQr: (raw) => feedQrDetection(raw),
   };
 }

@@ -1,4 +1,5 @@
 import { localeRoutes } from '@/features/locale/localeRoutes';
+import { authRoutes } from '@/features/auth/authRoutes';
 import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
 import { presetRoutes } from '@/features/preset/presetRoutes';
 import { personaRoutes } from '@/features/persona/personaRoutes';
@@ -19,6 +20,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...modelRoutes,
   ...commonRoutes,
   ...localeRoutes,
+  ...authRoutes,
   ...lineChannelRoutes,
   ...presetRoutes,
   ...personaRoutes,

@@ -26,6 +26,7 @@ export const IconGlyphs = {
   play: solid(0xf04b),
   images: regular(0xf302),
   eyeSlash: solid(0xf070),
+  eye: solid(0xf06e),
   gift: solid(0xf06b),
   medal: solid(0xf5a2),
   calendarCheck: regular(0xf274),

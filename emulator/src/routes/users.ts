@@ -161,7 +161,7 @@ function bearerOf(req: EmulatorRequest): string | null {
 }
 
 /** The signed-in account's record, or the reply that refuses the request. */
-function signedIn(req: EmulatorRequest): { userId: number; record: UserRecord } | EmulatorReply {
+export function signedIn(req: EmulatorRequest): { userId: number; record: UserRecord } | EmulatorReply {
   const accounts = userAccounts(req.state);
   const token = bearerOf(req);
   if (token === null) return { status: 401, body: fail(401, 'sign-in required') };
@@ -174,7 +174,7 @@ function signedIn(req: EmulatorRequest): { userId: number; record: UserRecord } 
   return { userId: session.userId, record };
 }
 
-function isRefusal(value: ReturnType<typeof signedIn>): value is EmulatorReply {
+export function isRefusal(value: ReturnType<typeof signedIn>): value is EmulatorReply {
   return !('record' in value);
 }
 
@@ -206,7 +206,7 @@ const updatable: Record<string, (value: unknown) => boolean> = {
   preset: isText,
 };
 
-function updateUser(req: EmulatorRequest): EmulatorReply | Envelope {
+export function updateUser(req: EmulatorRequest): EmulatorReply | Envelope {
   const session = signedIn(req);
   if (isRefusal(session)) return session;
   if (!isObject(req.body)) return fail(400, 'request body must be a JSON object');

@@ -1,4 +1,4 @@
-import { replyResult } from '@/domain/api/ApiResponse';
+import { replyResult, type ApiResponse } from '@/domain/api/ApiResponse';
 import { isBearerToken } from '@/domain/api/bearerToken';
 import { DataParseFailure, Result, UnknownErrorFailure } from '@/failures';
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
@@ -7,7 +7,13 @@ import type { StorageService } from '@/services/storage_service/StorageService';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import { GuestAlreadyUpgradedFailure } from './authFailures';
+import { GuestAlreadyUpgradedFailure, SignInReplyFailure } from './authFailures';
+import {
+  ExternalAuthMode,
+  parseDiscordDeepLinkParams,
+  parseTelegramDeepLinkParams,
+  type CallbackParams,
+} from './externalSignInParams';
 import type { AuthRepository } from './AuthRepository';
 import type { LastLoginIdentityNotifier } from './lastLoginIdentityProvider';
 import type { TokenNotifier } from './tokenProvider';
@@ -53,6 +59,21 @@ export function readGuestLoginReply(data: unknown): Result<GuestLoginReply> {
   });
 }
 
+/**
+ * The tokens of a successful sign-in reply. A success without a token text signs nobody in:
+ * it fails with the reply's message and nothing is stored.
+ */
+export function readSignInReply(
+  data: unknown,
+  message: string,
+): Result<{ token: string; refreshToken: string | null }> {
+  if (!isJsonObject(data) || !isBearerToken(data.token)) {
+    return Result.failure(new SignInReplyFailure(message));
+  }
+  const refreshToken = typeof data.refreshToken === 'string' ? data.refreshToken : null;
+  return Result.success({ token: data.token, refreshToken });
+}
+
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** What the sign-in operations write through. */
@@ -62,6 +83,10 @@ export interface AuthServiceDeps {
   readonly tokens: Pick<TokenNotifier, 'setToken' | 'clearToken'>;
   readonly lastLoginIdentity: Pick<LastLoginIdentityNotifier, 'setLastLoginIsGuest'>;
   readonly uiEvents: Pick<UiEventNotifier, 'send'>;
+  /** The installed app's version name. */
+  readonly appVersion: () => Promise<string>;
+  /** Reloads the current user with the loading overlay. */
+  readonly refreshUser: () => Promise<unknown>;
 }
 
 /**
@@ -118,5 +143,92 @@ export class AuthService {
     } finally {
       uiEvents.send(new ApiLoadingEvent(false));
     }
+  }
+
+  /** The e-mail sign-in: a success stores the reply's tokens as a user's. */
+  async emailLogin(email: string, password: string): Promise<Result<void>> {
+    const version = await this.deps.appVersion();
+    return this.signIn(await this.deps.repository.emailLogin(email, password, version));
+  }
+
+  /** Asks the service to mail a verification code to the address. */
+  async sendVerifyEmail(email: string): Promise<Result<void>> {
+    return this.plain(await this.deps.repository.sendVerifyEmail(email));
+  }
+
+  /** Creates the account with its mailed code and signs it in. */
+  async emailRegister(
+    code: string,
+    email: string,
+    name: string,
+    password: string,
+  ): Promise<Result<void>> {
+    const appVersion = await this.deps.appVersion();
+    return this.signIn(
+      await this.deps.repository.emailRegister({ email, password, name, code, appVersion }),
+    );
+  }
+
+  /** Binds the address to the signed-in account, then reloads the user. */
+  async bindEmail(
+    code: string,
+    email: string,
+    name: string,
+    password: string,
+  ): Promise<Result<void>> {
+    const reply = await this.deps.repository.bindEmail(code, email, name, password);
+    const result = this.plain(reply);
+    if (result.isSuccess) await this.deps.refreshUser();
+    return result;
+  }
+
+  /** Asks the service to mail a temporary password. */
+  async forgotPassword(email: string): Promise<Result<void>> {
+    return this.plain(await this.deps.repository.forgotPassword(email));
+  }
+
+  /** Turns the code of a Discord callback into the account's tokens. */
+  async discordAuth(
+    params: CallbackParams,
+    mode: ExternalAuthMode,
+    languageCode: string,
+  ): Promise<Result<void>> {
+    const code = parseDiscordDeepLinkParams(params, mode, languageCode);
+    if (code.isFailure) return Result.failure(code.failure);
+    return this.signIn(await this.deps.repository.handleDiscordCallback(code.value));
+  }
+
+  /** Turns the code and state of a Telegram callback into the account's tokens. */
+  async telegramAuth(
+    params: CallbackParams,
+    mode: ExternalAuthMode,
+    languageCode: string,
+  ): Promise<Result<void>> {
+    const parsed = parseTelegramDeepLinkParams(params, mode, languageCode);
+    if (parsed.isFailure) return Result.failure(parsed.failure);
+    const { code, state } = parsed.value;
+    return this.signIn(await this.deps.repository.handleTelegramCallback(code, state));
+  }
+
+  private plain(reply: ApiResponse<unknown>): Result<void> {
+    const result = replyResult(reply);
+    return result.isFailure ? Result.failure(result.failure) : Result.success();
+  }
+
+  private async signIn(reply: ApiResponse<unknown>): Promise<Result<void>> {
+    const data = replyResult(reply);
+    if (data.isFailure) return Result.failure(data.failure);
+    const tokens = readSignInReply(data.value, reply.message);
+    if (tokens.isFailure) {
+      debugPrint('[Auth] a sign-in reply without a token was refused');
+      return Result.failure(tokens.failure);
+    }
+    try {
+      await this.updateToken(tokens.value.token, tokens.value.refreshToken, false);
+    } catch (error) {
+      debugPrint(`[Auth] storing the sign-in failed: ${textOf(error)}`);
+      return Result.failure(new UnknownErrorFailure(textOf(error)));
+    }
+    return Result.success();
   }
 }

@@ -14,3 +14,52 @@ export class GuestAlreadyUpgradedFailure extends Failure {
     return failureL10n(l10n).t('auth.guestAlreadyUpgraded');
   }
 }
+
+/** A Discord sign-in that gave no usable code. */
+export class DiscordLoginFailure extends Failure {
+  toMessage(l10n?: AppLocalizations): string {
+    return failureL10n(l10n).t('auth.discordLoginFailed');
+  }
+}
+
+/** A Discord binding that gave no usable code. */
+export class DiscordBindFailure extends Failure {
+  toMessage(l10n?: AppLocalizations): string {
+    return failureL10n(l10n).t('auth.discordBindFailed') + this.message;
+  }
+}
+
+/** The service's own localised text of a failed Discord flow. */
+export class DiscordErrorInfoFailure extends Failure {
+  toMessage(): string {
+    return this.message;
+  }
+}
+
+/** A Telegram sign-in that gave no usable code. */
+export class TelegramLoginFailure extends Failure {
+  toMessage(l10n?: AppLocalizations): string {
+    return failureL10n(l10n).t('auth.telegramLoginFailed');
+  }
+}
+
+/** A Telegram binding that gave no usable code. */
+export class TelegramBindFailure extends Failure {
+  toMessage(l10n?: AppLocalizations): string {
+    return failureL10n(l10n).t('auth.telegramBindFailed') + this.message;
+  }
+}
+
+/** The service's own localised text of a failed Telegram flow. */
+export class TelegramErrorInfoFailure extends Failure {
+  toMessage(): string {
+    return this.message;
+  }
+}
+
+/** A success reply of a sign-in without a usable token: nothing was stored. */
+export class SignInReplyFailure extends Failure {
+  toMessage(l10n?: AppLocalizations): string {
+    return this.message !== '' ? this.message : failureL10n(l10n).t('auth.signInFailed');
+  }
+}

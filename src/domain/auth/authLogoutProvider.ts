@@ -3,6 +3,7 @@ import { provider } from '@/core/state';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
+import { pendingExternalSignInKey } from './externalSignIn';
 import { tokenProvider, type TokenNotifier } from './tokenProvider';
 
 /** Login keys of earlier versions, kept in the plain key-value store. */
@@ -28,6 +29,8 @@ export class LogoutAction implements AuthLogout {
 
   async logout(): Promise<void> {
     for (const key of legacyLoginKeys) await this.storage.remove(key);
+    // A flow begun before the logout must not finish into the next session.
+    await this.storage.remove(pendingExternalSignInKey);
     await this.tokens.clearToken();
     this.session.end();
   }

@@ -1,6 +1,8 @@
 import { provider } from '@/core/state';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { OrvekConfig } from '@/config/OrvekConfig';
+import { userProvider } from '@/domain/user/userProvider';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { AuthRepository } from './AuthRepository';
@@ -21,6 +23,8 @@ export const authServiceProvider = provider(
       tokens: ref.watch(tokenProvider.notifier),
       lastLoginIdentity: ref.watch(lastLoginIdentityProvider.notifier),
       uiEvents: ref.watch(uiEventProvider.notifier),
+      appVersion: () => OrvekConfig.getVersion(),
+      refreshUser: () => ref.read(userProvider.notifier).refresh(true),
     }),
   { name: 'authServiceProvider', keepAlive: true },
 );

@@ -1,68 +1,153 @@
-import { Linking } from 'react-native';
+import { ApiLoadingEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
+import { MemoryBrowserPort } from '@/platform/browser_tab/memory';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 
-import { Env } from '@/config/Env';
-import { CNConfig } from '@/config/variants/CNConfig';
-import { routerTestContainer } from '@/routes/testing/routerTestContainer';
-import { EventBus, LoadingEvent, MessageEvent } from '@/utils/eventBus';
+import { BrowserService, redactedUrl } from './BrowserService';
 
-import { browserServiceProvider } from './browserServiceProvider';
+const en = lookupAppLocalizations({ languageCode: 'en' });
 
-Env.configure(new CNConfig({ productHost: 'lumora.app' }));
-
-let disposeLast = () => {};
-
-async function service(language = 'en') {
-  const container = await routerTestContainer([], { language });
-  // Texts outside views follow the last container's language until it is disposed.
-  disposeLast = () => container.dispose();
-  return container.read(browserServiceProvider);
+function setUp(language = 'en') {
+  const port = new MemoryBrowserPort();
+  const events: UiEvent[] = [];
+  const reports: { reason?: string; fatal: boolean }[] = [];
+  const service = new BrowserService({
+    port,
+    crashReporter: { recordError: (_e, _s, options) => reports.push(options) },
+    send: (event) => events.push(event),
+    docsLanguageCode: () => language,
+    docsBaseUrl: () => 'https://docs.example.test',
+  });
+  const overlay = () =>
+    events.filter((e) => e instanceof ApiLoadingEvent).map((e) => (e as ApiLoadingEvent).isLoading);
+  const toasts = () =>
+    events
+      .filter((e) => e instanceof ShowMessageEvent)
+      .map((e) => (e as ShowMessageEvent).failure.toMessage(en));
+  return { port, service, overlay, toasts, reports };
 }
 
-function heard() {
-  const toasts: string[] = [];
-  const loading: boolean[] = [];
-  const subs = [
-    EventBus.on(MessageEvent).listen((e) => toasts.push(e.message)),
-    EventBus.on(LoadingEvent).listen((e) => loading.push(e.isLoading)),
-  ];
-  return { toasts, loading, stop: () => subs.forEach((s) => s.cancel()) };
-}
+const invalid = 'Invalid link. Please verify the URL or contact support';
+const copied = "Couldn't open browser — link copied to clipboard";
 
-describe('browserServiceProvider', () => {
-  beforeEach(() => jest.clearAllMocks());
-  afterEach(() => {
-    disposeLast();
-    jest.restoreAllMocks();
+describe('the browser service', () => {
+  it.each([
+    ['en', '/policy/privacy-policy', 'https://docs.example.test/en/policy/privacy-policy'],
+    [
+      'zh-Hant',
+      '/policy/privacy-policy',
+      'https://docs.example.test/zh-Hant/policy/privacy-policy',
+    ],
+    ['ja', '//double', 'https://docs.example.test/ja//double'],
+    ['en', 'no-slash', 'https://docs.example.test/en/no-slash'],
+  ])('opens the %s documentation page %p in the tab', async (language, path, url) => {
+    const { port, service } = setUp(language);
+    await service.openDoc(path);
+    expect(port.tabs).toEqual([url]);
   });
 
-  it('opens a documentation page in the app language, under the overlay', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const events = heard();
-    await (await service('ja')).openDoc('/studio/creator-guidelines');
-    await Promise.resolve();
-    expect(open).toHaveBeenCalledWith(`${Env.config.docsBaseUrl}/ja/studio/creator-guidelines`);
-    expect(events.loading).toEqual([true, false]);
-    events.stop();
+  it('leaves the overlay to the tab, which hides it with its first event', async () => {
+    const { port, service, overlay } = setUp();
+    await service.openUrl('https://example.test/page');
+    expect(overlay()).toEqual([true]);
+    port.lastEvents!.onLoaded(false);
+    port.lastEvents!.onClosed();
+    expect(overlay()).toEqual([true, false, false]);
   });
 
-  it.each([[''], ['not a url']])('refuses %p with a toast and opens nothing', async (url) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const events = heard();
-    await (await service()).openUrl(url);
-    await Promise.resolve();
-    expect(open.mock.calls).toEqual([]);
-    expect(events.toasts).toEqual(['Browser open failed']);
-    events.stop();
+  type Row = [string, Partial<MemoryBrowserPort>, boolean, string[], string[], string[], string[]];
+  it.each<Row>([
+    ['external only never uses the tab', {}, true, [], ['https://example.test/a?x=1'], [], []],
+    [
+      'no tab: an outside app',
+      { tabAvailable: false },
+      false,
+      [],
+      ['https://example.test/a?x=1'],
+      [],
+      [],
+    ],
+    [
+      'nothing can launch it',
+      { launchable: false },
+      true,
+      [],
+      [],
+      ['https://example.test/a?x=1'],
+      [copied],
+    ],
+    [
+      'the launch raises',
+      { failLaunch: true },
+      true,
+      [],
+      [],
+      ['https://example.test/a?x=1'],
+      [copied],
+    ],
+    [
+      'the tab cannot open',
+      { failTab: true },
+      false,
+      [],
+      [],
+      ['https://example.test/a?x=1'],
+      [copied],
+    ],
+  ])('%s', async (_name, setup, externalOnly, tabs, launched, copies, toasts) => {
+    const env = setUp();
+    Object.assign(env.port, setup);
+    await env.service.openUrl('https://example.test/a?x=1', { openExternallyOnly: externalOnly });
+    expect([env.port.tabs, env.port.launched, env.port.copied, env.toasts()]).toEqual([
+      tabs,
+      launched,
+      copies,
+      toasts,
+    ]);
+    expect(env.overlay()).toEqual([true, false]);
   });
 
-  it('a page that cannot be opened is reported and the overlay still goes', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    const events = heard();
-    await (await service()).openUrl('https://example.com/a');
-    await Promise.resolve();
-    expect(events.toasts).toEqual(['Browser open failed']);
-    expect(events.loading).toEqual([true, false]);
-    events.stop();
+  it.each([[''], ['not a url']])(
+    'refuses %p: the invalid-link toast, nothing copied',
+    async (url) => {
+      const env = setUp();
+      await env.service.openUrl(url);
+      expect([env.port.tabs, env.port.copied, env.toasts()]).toEqual([[], [], [invalid]]);
+      expect(env.overlay()).toEqual([true, false]);
+      expect(env.reports).toHaveLength(1);
+    },
+  );
+
+  it('a clipboard that refuses: no toast, the overlay hidden, the error to the caller', async () => {
+    const env = setUp();
+    Object.assign(env.port, { failLaunch: true, failCopy: true });
+    await expect(
+      env.service.openUrl('https://example.test/', { openExternallyOnly: true }),
+    ).rejects.toThrow('clipboard refused');
+    expect(env.toasts()).toEqual([]);
+    expect(env.overlay()).toEqual([true, false]);
+  });
+
+  it('records a failure without the query or fragment of the link', async () => {
+    const env = setUp();
+    env.port.failTab = true;
+    const bind =
+      'https://discord.example.test/oauth2/authorize?state=%7B%22token%22%3A%22bind-secret%22%7D#frag';
+    await env.service.openUrl(bind);
+    expect(env.reports).toEqual([
+      { fatal: false, reason: 'Failed to open URL: https://discord.example.test/oauth2/authorize' },
+    ]);
+    expect(JSON.stringify(env.reports)).not.toContain('bind-secret');
+  });
+
+  it.each([
+    ['https://h.test:8080/p/q?token=t#x', 'https://h.test:8080/p/q'],
+    [
+      'orvek://app/auth/deeplink/discord/callback?code=c',
+      'orvek://app/auth/deeplink/discord/callback',
+    ],
+    ['mailto:someone@example.test?subject=s', 'mailto:someone@example.test'],
+    ['not a url', '<unparsed>'],
+  ])('redacts %p to %p', (url, shown) => {
+    expect(redactedUrl(url)).toBe(shown);
   });
 });

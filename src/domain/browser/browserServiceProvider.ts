@@ -1,62 +1,31 @@
-import { Linking } from 'react-native';
-
 import { provider } from '@/core/state';
 import { Env } from '@/config/Env';
-import { localeProvider, type LocaleNotifier } from '@/domain/locale/localeProvider';
-import { tr } from '@/l10n';
-import { debugPrint } from '@/utils/debugPrint';
-import { GlobalLoading, OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { crashReporterProvider } from '@/domain/push/crashReporting';
+import { browserPort } from '@/platform/browser_tab/browserPort';
 
-export interface OpenOptions {
-  /** Only an outside application, never an in-app tab. */
-  readonly openExternallyOnly?: boolean;
-}
+import { BrowserService as OrvekBrowserService } from './BrowserService';
 
-/** Opens web pages and the documentation site for the whole app. */
-export interface BrowserService {
-  openUrl(url: string, options?: OpenOptions): Promise<void>;
-  openDoc(path: string, options?: OpenOptions): Promise<void>;
-}
+export type { OpenOptions } from './BrowserService';
 
-function isOpenable(url: string): boolean {
-  try {
-    return new URL(url).protocol !== '';
-  } catch {
-    return false;
-  }
-}
+/** What the app's pages use of the browser service. */
+export type BrowserService = Pick<OrvekBrowserService, 'openUrl' | 'openDoc'>;
 
-/**
- * The system's own handler for every page: the in-app tab and the copy of a link that cannot be
- * opened arrive with the sign-in area's browser service, which takes this provider's place.
- */
-class SystemBrowserService implements BrowserService {
-  constructor(private readonly locale: Pick<LocaleNotifier, 'getDocsLanguageCode'>) {}
-
-  async openUrl(url: string, _options?: OpenOptions): Promise<void> {
-    if (url.trim() === '' || !isOpenable(url)) {
-      OrvekMessage.show(tr('browser.openFailed'));
-      return;
-    }
-    GlobalLoading.show();
-    try {
-      await Linking.openURL(url);
-    } catch (error) {
-      debugPrint(`[Browser] ${url} could not be opened: ${String(error)}`);
-      OrvekMessage.show(tr('browser.openFailed'));
-    } finally {
-      GlobalLoading.hide();
-    }
-  }
-
-  openDoc(path: string, options?: OpenOptions): Promise<void> {
-    const language = this.locale.getDocsLanguageCode();
-    const page = path.startsWith('/') ? path.slice(1) : path;
-    return this.openUrl(`${Env.config.docsBaseUrl}/${language}/${page}`, options);
-  }
-}
+/** The port of the platform; tests put the in-memory one in its place. */
+export const browserPortProvider = provider(() => browserPort, {
+  name: 'browserPortProvider',
+  keepAlive: true,
+});
 
 export const browserServiceProvider = provider<BrowserService>(
-  (ref) => new SystemBrowserService(ref.watch(localeProvider.notifier)),
+  (ref) =>
+    new OrvekBrowserService({
+      port: ref.watch(browserPortProvider),
+      crashReporter: ref.watch(crashReporterProvider),
+      send: (event) => ref.read(uiEventProvider.notifier).send(event),
+      docsLanguageCode: () => ref.read(localeProvider.notifier).getDocsLanguageCode(),
+      docsBaseUrl: () => Env.config.docsBaseUrl,
+    }),
   { name: 'browserServiceProvider', keepAlive: true },
 );

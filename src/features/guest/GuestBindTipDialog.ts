@@ -1,5 +1,5 @@
 import { tr } from '@/l10n';
-import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { dialogController } from '@/widgets/dialog/dialogController';
 
 export interface GuestBindTipOptions {
   readonly title?: string;
@@ -7,17 +7,22 @@ export interface GuestBindTipOptions {
 }
 
 /**
- * The dialog that asks a guest to complete the account. Its sign-in, registration and binding
- * actions come with the guest sign-in screens; until then it carries the title and message
- * alone and a tap outside closes it.
+ * The dialog that asks a guest to complete the account, with its own title and message unless
+ * the caller gives them. A tap outside closes it just as "Later" does. Its binding methods and
+ * the sign-up and sign-in buttons come with the guest bind actions.
  */
 export const GuestBindTipDialog = {
   async show({ title, message }: GuestBindTipOptions = {}): Promise<void> {
-    await OrvekAlertDialog.showConfirm({
-      title,
-      content: message,
-      cancelText: tr('uiEvent.cancel'),
-      confirmText: tr('uiEvent.confirm'),
+    await dialogController.open({
+      fields: {
+        title: title ?? tr('authScreen.bindTipTitle'),
+        content: message ?? tr('authScreen.bindTipMessage'),
+        cancelText: '',
+        confirmText: tr('authScreen.bindTipLater'),
+        notice: true,
+      },
+      barrierDismissible: true,
+      backDismissible: true,
     });
   },
 };

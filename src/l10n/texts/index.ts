@@ -13,6 +13,7 @@ import { authTexts } from '@/domain/auth/authTexts';
 import { bazaarTexts } from '@/screens/bazaar/bazaarTexts';
 import { bottomSheetTexts } from '@/widgets/bottom_sheet/bottomSheetTexts';
 import { browserTexts } from '@/domain/browser/browserTexts';
+import { authScreenTexts } from '@/features/auth/authScreenTexts';
 import { characterTexts } from '@/features/character/characterTexts';
 import { roleTexts } from '@/domain/role/roleTexts';
 import { roleEditTexts } from '@/features/role_edit/roleEditTexts';
@@ -46,6 +47,7 @@ export const textAreas = {
   bazaar: bazaarTexts,
   bottomSheet: bottomSheetTexts,
   browser: browserTexts,
+  authScreen: authScreenTexts,
   chatCore: chatCoreTexts,
   character: characterTexts,
   role: roleTexts,

@@ -1,0 +1,3 @@
+import { EmailBindScreen } from '@/features/auth/EmailBindScreen';
+
+export default EmailBindScreen;

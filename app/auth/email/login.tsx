@@ -1,0 +1,3 @@
+import { EmailLoginScreen } from '@/features/auth/EmailLoginScreen';
+
+export default EmailLoginScreen;

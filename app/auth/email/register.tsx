@@ -1,0 +1,3 @@
+import { EmailRegisterScreen } from '@/features/auth/EmailRegisterScreen';
+
+export default EmailRegisterScreen;

@@ -1,0 +1,3 @@
+import { EmailVerifyRouteScreen } from '@/features/auth/EmailVerifyRouteScreen';
+
+export default EmailVerifyRouteScreen;

@@ -1,0 +1,7 @@
+import { AuthScreen } from '@/features/auth/AuthScreen';
+import { AuthScreenRoute } from '@/features/auth/authRoutes';
+import { routeScreen } from '@/routes/routeScreen';
+
+export default routeScreen(AuthScreenRoute.fromParams, (route) => (
+  <AuthScreen isBack={route.isBack ?? false} />
+));

@@ -1,0 +1,3 @@
+import { QRLoginScreen } from '@/features/auth/QRLoginScreen';
+
+export default QRLoginScreen;

@@ -1,0 +1,3 @@
+import { PasswordForgotScreen } from '@/features/auth/PasswordForgotScreen';
+
+export default PasswordForgotScreen;

@@ -1,0 +1,169 @@
+import { openApp, saveScreenshot } from './support/page';
+
+const isPath = (url: string, path: string) => new URL(url).pathname === path;
+
+async function waitForPath(path: string): Promise<void> {
+  await page.waitForFunction((expected) => window.location.pathname === expected, path);
+}
+
+async function emulator<T = Record<string, unknown>>(path: string, body?: object): Promise<T> {
+  const reply = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: { 'content-type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return ((await reply.json()) as { data: T }).data;
+}
+
+const mailedCode = async (email: string) =>
+  (await emulator<{ code: string }>(`sign-in/code/${encodeURIComponent(email)}`)).code;
+
+/** Opens the app as a new installation and waits until the guest is in the shell. */
+async function startAsGuest(): Promise<number> {
+  const signIn = page.waitForResponse((res) => isPath(res.url(), '/api/users/guest-login'));
+  await openApp('/');
+  await signIn;
+  await page.getByTestId('app-shell').waitFor();
+  const me = page.waitForResponse((res) => isPath(res.url(), '/api/users/me'));
+  await page.reload();
+  const record = (await (await me).json()) as { data: { handle: string } };
+  await page.getByTestId('app-shell').waitFor();
+  return Number(record.data.handle.replace('guest_', ''));
+}
+
+async function typeCode(code: string): Promise<void> {
+  // The field takes the focus when shown; a tap on the first box focuses it again.
+  await page.getByTestId('verify-code-box-0').click();
+  await page.keyboard.type(code);
+}
+
+const uniqueEmail = (tag: string) => `${tag}-${Date.now().toString(36)}@example.test`;
+
+describe('signing in', () => {
+  it('a guest signs in with e-mail and stays signed in after a reload', async () => {
+    await startAsGuest();
+    await openApp('/auth?is-back=true');
+    await page.getByTestId('auth-back').waitFor();
+    await page.getByTestId('auth-sign-in').click();
+    await waitForPath('/auth/email/login');
+    await page.getByTestId('login-email').fill('mira@example.test');
+    await page.getByTestId('login-password').fill('mira-pass-1');
+    await page.getByTestId('login-submit').click();
+    await waitForPath('/');
+    await page.getByTestId('app-shell').waitFor();
+
+    const guestSignIns: string[] = [];
+    page.on('request', (req) => {
+      if (isPath(req.url(), '/api/users/guest-login')) guestSignIns.push(req.url());
+    });
+    const me = page.waitForResponse((res) => isPath(res.url(), '/api/users/me'));
+    await page.reload();
+    const record = (await (await me).json()) as { data: { handle: string } };
+    await page.getByTestId('app-shell').waitFor();
+    expect(record.data.handle).toBe('mira');
+    expect(guestSignIns).toEqual([]);
+    await saveScreenshot('sign-in-email-shell');
+  });
+
+  it('a guest registers with a mailed code and lands in the shell', async () => {
+    await startAsGuest();
+    await openApp('/auth');
+    await page.getByTestId('auth-sign-up').waitFor();
+    expect(await page.getByTestId('auth-back').count()).toBe(0);
+    // The picture has faded in and the typewriter has started.
+    await page.waitForTimeout(800);
+    await saveScreenshot('sign-in-landing');
+    await page.getByTestId('auth-sign-up').click();
+    const email = uniqueEmail('reg');
+    await page.getByTestId('register-nickname').fill('Neo');
+    await page.getByTestId('register-email').fill(email);
+    await page.getByTestId('register-password').fill('pass-1234');
+    await page.getByTestId('register-confirm').fill('pass-1234');
+    await page.getByTestId('register-submit').click();
+    await waitForPath('/auth/email/verify');
+    const resend = page.getByTestId('verify-resend');
+    await page.getByText('Resend (60)').waitFor();
+    expect(await resend.getAttribute('aria-disabled')).toBe('true');
+    await saveScreenshot('sign-in-code');
+    await typeCode(await mailedCode(email));
+    await page.getByText('Email verification successful').waitFor();
+    await waitForPath('/');
+    await page.getByTestId('app-shell').waitFor();
+  });
+
+  it('forgot password mails a temporary one and returns to the login screen', async () => {
+    await openApp('/auth/email/login');
+    await page.getByTestId('login-forgot').click();
+    await waitForPath('/auth/password/forgot');
+    await page.getByTestId('forgot-email').fill('mira@example.test');
+    await page.getByTestId('forgot-submit').click();
+    await page.getByText('Temporary password has been sent to your email, please check').waitFor();
+    await waitForPath('/auth/email/login');
+    await saveScreenshot('sign-in-forgot-done');
+  });
+
+  it('a guest binds an e-mail address and becomes a full account', async () => {
+    const userId = await startAsGuest();
+    await openApp('/auth/email/bind');
+    const nickname = page.getByTestId('bind-nickname');
+    await nickname.waitFor();
+    expect(await nickname.inputValue()).toBe(`Guest ${userId}`);
+    const email = uniqueEmail('bind');
+    await page.getByTestId('bind-email').fill(email);
+    await page.getByTestId('bind-password').fill('pass-1234');
+    await page.getByTestId('bind-confirm').fill('pass-1234');
+    await page.getByTestId('bind-submit').click();
+    await waitForPath('/auth/email/verify');
+    await typeCode(await mailedCode(email));
+    await waitForPath('/');
+    await page.getByTestId('app-shell').waitFor();
+    const record = await emulator<{ isGuest: boolean; email: string }>(`users/${userId}`);
+    expect(record).toMatchObject({ isGuest: false, email });
+    await saveScreenshot('sign-in-bind-shell');
+  });
+
+  it('a Discord callback acts only on a flow the app began', async () => {
+    await startAsGuest();
+    await page.evaluate(() => globalThis.__lumoraTest!.beginExternalSignIn('discord'));
+    const { discordCode } = await emulator<{ discordCode: string }>('sign-in', {
+      issueDiscordCode: true,
+    });
+    const callback = `/auth/deeplink/discord/callback?code=${discordCode}`;
+    await openApp(callback);
+    await waitForPath('/');
+    await page.getByTestId('app-shell').waitFor();
+    const before = await emulator<{ received: { path: string }[] }>('sign-in');
+    const discordCalls = () =>
+      before.received.filter((r) => r.path === '/api/v1/discord-login').length;
+    expect(discordCalls()).toBeGreaterThanOrEqual(1);
+
+    // The same address again: the flow was used up, so nothing is sent.
+    const sent: string[] = [];
+    page.on('request', (req) => {
+      if (isPath(req.url(), '/api/v1/discord-login')) sent.push(req.url());
+    });
+    await openApp(callback);
+    await page.getByTestId('app-shell').waitFor();
+    expect(sent).toEqual([]);
+    await saveScreenshot('sign-in-discord-shell');
+  });
+
+  it('a signed-in user sees the QR screen with its texts and scan frame', async () => {
+    await openApp('/auth/email/login');
+    await page.getByTestId('login-email').fill('mira@example.test');
+    await page.getByTestId('login-password').fill('mira-pass-1');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('app-shell').waitFor();
+    await openApp('/auth/login/qr');
+    await page
+      .getByText('Scan the QR code displayed on the web version to authorize login')
+      .waitFor();
+    expect(await page.getByTestId('qr-status').innerText()).toBe(
+      'Point your camera at the QR code',
+    );
+    const frame = await page.getByTestId('qr-frame').boundingBox();
+    // 70 % of the 390 px wide page.
+    expect(Math.round(frame!.width)).toBe(273);
+    await saveScreenshot('sign-in-qr');
+  });
+});

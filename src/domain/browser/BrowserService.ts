@@ -1,0 +1,95 @@
+import { ApiLoadingEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
+import type { CrashReporter } from '@/platform/crash_reporter';
+import type { BrowserPort } from '@/platform/browser_tab';
+
+import { BrowserLinkCopiedFailure, BrowserOpenFailedFailure } from './browserFailures';
+
+export interface OpenOptions {
+  /** Only an outside application, never an in-app tab. */
+  readonly openExternallyOnly?: boolean;
+}
+
+export interface BrowserServiceDeps {
+  readonly port: BrowserPort;
+  readonly crashReporter: Pick<CrashReporter, 'recordError'>;
+  readonly send: (event: UiEvent) => void;
+  readonly docsLanguageCode: () => string;
+  readonly docsBaseUrl: () => string;
+}
+
+/**
+ * What a crash report may say of a link: scheme, host and path. Queries and fragments carry
+ * bind tokens and other secrets.
+ */
+export function redactedUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.host === '') return `${parsed.protocol}${parsed.pathname}`;
+    return `${parsed.protocol}//${parsed.host}${parsed.pathname}`;
+  } catch {
+    return '<unparsed>';
+  }
+}
+
+function parse(url: string): URL | null {
+  if (url === '') return null;
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Opens web pages for the whole app: in the in-app tab when there is one, else in an outside
+ * application; a link that cannot be opened is copied and the user told. The loading overlay
+ * shows while a page opens.
+ */
+export class BrowserService {
+  constructor(private readonly deps: BrowserServiceDeps) {}
+
+  async openUrl(url: string, { openExternallyOnly = false }: OpenOptions = {}): Promise<void> {
+    const { port, send } = this.deps;
+    send(new ApiLoadingEvent(true));
+    const address = parse(url);
+    try {
+      if (address === null) throw new Error('the link does not parse');
+      if (!openExternallyOnly && (await port.isTabAvailable())) {
+        // The tab hides the overlay with the first thing it reports.
+        const hide = () => send(new ApiLoadingEvent(false));
+        await port.openTab(address.href, {
+          onOpened: hide,
+          onLoaded: hide,
+          onClosed: hide,
+        });
+        return;
+      }
+      if (!(await port.canLaunch(address.href))) throw new Error('no application opens the link');
+      await port.launch(address.href);
+    } catch (error) {
+      this.deps.crashReporter.recordError(error, undefined, {
+        fatal: false,
+        reason: `Failed to open URL: ${redactedUrl(url)}`,
+      });
+      if (address === null) {
+        send(new ShowMessageEvent(new BrowserOpenFailedFailure()));
+      } else {
+        try {
+          await port.copy(address.href);
+        } catch (copyError) {
+          send(new ApiLoadingEvent(false));
+          throw copyError;
+        }
+        send(new ShowMessageEvent(new BrowserLinkCopiedFailure()));
+      }
+    }
+    send(new ApiLoadingEvent(false));
+  }
+
+  /** A page of the documentation site in the user's language. */
+  openDoc(path: string, options?: OpenOptions): Promise<void> {
+    const page = path.startsWith('/') ? path.slice(1) : path;
+    const base = this.deps.docsBaseUrl();
+    return this.openUrl(`${base}/${this.deps.docsLanguageCode()}/${page}`, options);
+  }
+}

@@ -1,0 +1,126 @@
+import { appNavigation } from '@/core/router/appNavigation';
+import { boolParam, buildLocation, type RouteParams } from '@/core/router/routeParams';
+import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+
+import type { EmailVerifyPayload } from './emailVerifyPayload';
+
+export const authPath = '/auth';
+
+/** The sign-in landing page; "is-back" only when set. */
+export class AuthScreenRoute extends TypedRoute {
+  constructor(readonly isBack?: boolean) {
+    super();
+  }
+
+  get location(): string {
+    return buildLocation(authPath, [
+      ['is-back', this.isBack === undefined ? undefined : String(this.isBack)],
+    ]);
+  }
+
+  static fromParams(params: RouteParams): AuthScreenRoute {
+    return params['is-back'] === undefined
+      ? new AuthScreenRoute()
+      : new AuthScreenRoute(boolParam(params, 'is-back', false));
+  }
+}
+
+export class AuthEmailLoginScreenRoute extends TypedRoute {
+  get location(): string {
+    return '/auth/email/login';
+  }
+}
+
+export class AuthEmailRegisterScreenRoute extends TypedRoute {
+  get location(): string {
+    return '/auth/email/register';
+  }
+}
+
+export class AuthEmailBindScreenRoute extends TypedRoute {
+  get location(): string {
+    return '/auth/email/bind';
+  }
+}
+
+export class AuthPasswordForgotScreenRoute extends TypedRoute {
+  get location(): string {
+    return '/auth/password/forgot';
+  }
+}
+
+export class AuthQRLoginScreenRoute extends TypedRoute {
+  get location(): string {
+    return '/auth/login/qr';
+  }
+}
+
+// The payload of the push under way, until the page it opens has taken it. It holds a password,
+// so it never goes into the address, storage or a log; a page opened from its address alone
+// finds none.
+let handedOver: EmailVerifyPayload | null = null;
+
+/** The code screen; its payload travels beside the address, in memory. */
+export class AuthEmailVerifyScreenRoute extends TypedRoute {
+  static readonly path = '/auth/email/verify';
+
+  constructor(readonly payload: EmailVerifyPayload | null = null) {
+    super();
+  }
+
+  get location(): string {
+    return AuthEmailVerifyScreenRoute.path;
+  }
+
+  override push(): void {
+    handedOver = this.payload;
+    super.push();
+  }
+
+  /** Replaces the current page by the code screen. */
+  pushReplacement(): void {
+    handedOver = this.payload;
+    appNavigation.replace(this.location);
+  }
+
+  /** The payload handed over for the page being built; taken once. */
+  static takePayload(): EmailVerifyPayload | null {
+    const payload = handedOver;
+    handedOver = null;
+    return payload;
+  }
+}
+
+export class DiscordCallbackScreenRoute extends TypedRoute {
+  get location(): string {
+    return '/auth/deeplink/discord/callback';
+  }
+}
+
+export class TelegramCallbackScreenRoute extends TypedRoute {
+  get location(): string {
+    return '/auth/deeplink/telegram/callback';
+  }
+}
+
+/** A callback's query as its screen reads it: text keys to text values. */
+export function callbackParamsOf(params: RouteParams): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'string') out[key] = value;
+    else if (Array.isArray(value) && value.length > 0) out[key] = value[value.length - 1];
+  }
+  return out;
+}
+
+export const authRoutes: readonly RouteDefinition[] = [
+  { name: 'AuthScreenRoute', path: authPath },
+  { name: 'AuthEmailLoginScreenRoute', path: '/auth/email/login' },
+  { name: 'AuthEmailRegisterScreenRoute', path: '/auth/email/register' },
+  { name: 'AuthEmailBindScreenRoute', path: '/auth/email/bind' },
+  { name: 'AuthEmailVerifyScreenRoute', path: AuthEmailVerifyScreenRoute.path },
+  { name: 'AuthPasswordForgotScreenRoute', path: '/auth/password/forgot' },
+  { name: 'AuthQRLoginScreenRoute', path: '/auth/login/qr' },
+  { name: 'DiscordCallbackScreenRoute', path: '/auth/deeplink/discord/callback' },
+  { name: 'TelegramCallbackScreenRoute', path: '/auth/deeplink/telegram/callback' },
+];

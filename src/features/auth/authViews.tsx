@@ -1,0 +1,110 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/domain/theme/useAppTheme';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekTips } from '@/widgets/tips/OrvekTips';
+
+/**
+ * The social sign-in block under the sign-in forms. Its buttons arrive with the outside
+ * sign-in starts; until then it draws nothing.
+ */
+export function SocialLoginButtons() {
+  return null;
+}
+
+/** The consent line with the legal links; it draws nothing until its links are built. */
+export function FooterProvision() {
+  return null;
+}
+
+/** A form field under its heading. */
+export function AuthField({
+  title,
+  description,
+  children,
+}: {
+  readonly title?: string;
+  readonly description?: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <View style={styles.field}>
+      {title !== undefined ? <OrvekTips title={title} description={description} /> : null}
+      {children}
+    </View>
+  );
+}
+
+/** The eye button of a password field. */
+export function PasswordEye({
+  hidden,
+  onToggle,
+  testID,
+}: {
+  readonly hidden: boolean;
+  readonly onToggle: () => void;
+  readonly testID?: string;
+}) {
+  const { data: theme } = useAppTheme();
+  return (
+    <Pressable onPress={onToggle} testID={testID} hitSlop={8} style={styles.eye}>
+      <OrvekIcon
+        glyph={hidden ? IconGlyphs.eyeSlash : IconGlyphs.eye}
+        size={16}
+        color={theme.roles.secondaryText}
+      />
+    </Pressable>
+  );
+}
+
+/** The full-width main button of a sign-in form. */
+export function AuthMainButton({
+  text,
+  onTap,
+  enabled = true,
+  testID,
+}: {
+  readonly text: string;
+  readonly onTap: () => void;
+  readonly enabled?: boolean;
+  readonly testID?: string;
+}) {
+  return (
+    <OrvekButton
+      text={text}
+      size="normal"
+      fontSize={14}
+      borderRadius={4}
+      enabled={enabled}
+      highlighted={false}
+      onTap={onTap}
+      testID={testID}
+      style={styles.button}
+    />
+  );
+}
+
+/** Whether the screen is still shown; handlers look before they act after an await. */
+export function useMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
+}
+
+export const authStyles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+  bottom: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
+});
+
+const styles = StyleSheet.create({
+  field: { gap: 8 },
+  eye: { paddingHorizontal: 12, justifyContent: 'center' },
+  button: { alignSelf: 'stretch' },
+});

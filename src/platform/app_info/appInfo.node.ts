@@ -1,0 +1,4 @@
+import { MemoryAppInfo } from './memory';
+
+/** Tests and tools under plain Node: fixed facts of no real device. */
+export const appInfo = new MemoryAppInfo();

@@ -1,0 +1,1 @@
+export { CameraQrScanner as QrScannerView } from './CameraQrScanner';
