@@ -1,6 +1,9 @@
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 import { MemoryImageProcessing, pngHeader, webpHeader } from '@/platform/image_processing/memory';
 
+import { createMemoryImageFileCache } from '@/platform/image_file_cache/memory';
+
+import { ImageCacheMonitor } from './imageCacheMonitor';
 import { isAnimatedImage, readImageSize } from './imageHeaders';
 import { calculateScaledDimensions, ImageUtils, resizeImageSize } from './imageUtils';
 
@@ -124,5 +127,18 @@ describe('ImageUtils.processForUpload', () => {
     await expect(utils.resizeImage(new Uint8Array([1, 2, 3]), 10, 10)).rejects.toThrow(
       'Unable to decode image',
     );
+  });
+});
+
+describe('ImageCacheMonitor.getDiskCacheSize', () => {
+  it.each([
+    ['an empty cache', 0, '0'],
+    ['1,572,864 cached bytes', 1_572_864, '1.50 MB'],
+    ['a platform that gives no size', null, '0'],
+    ['a failing count', new Error('permission denied'), '0'],
+  ])('of %s is %j', async (_case, disk, expected) => {
+    const cache = createMemoryImageFileCache();
+    cache.disk = disk;
+    await expect(ImageCacheMonitor.getDiskCacheSize(cache)).resolves.toBe(expected);
   });
 });
