@@ -78,7 +78,10 @@ export function SharePictureStage(): ReactElement | null {
       }),
     );
   };
-  const onError = () => job.done(Promise.reject(new Error('a picture could not be drawn')));
+  const onError = () => {
+    loaded.current = 0;
+    job.done(Promise.reject(new Error('a picture could not be drawn')));
+  };
   const box = (b: { x: number; y: number; width: number; height: number }) => ({
     position: 'absolute' as const,
     left: dp(b.x),
@@ -165,11 +168,14 @@ export const sharePictureCanvas: SharePictureCanvas = {
             return;
           }
           const show = stage;
+          let settled = false;
           show({
             scene,
             main: (main as UriPicture).uri,
             avatar: (avatar as UriPicture).uri,
             done: (result) => {
+              if (settled) return;
+              settled = true;
               show(null);
               result.then(resolve, reject);
             },
