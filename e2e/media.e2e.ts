@@ -90,6 +90,28 @@ describe('media on the local media page', () => {
     await saveScreenshot('media-share-picture');
   });
 
+  it('hands the PNG to the Web Share API where the browser takes files', async () => {
+    await page.addInitScript(`
+      navigator.canShare = (data) => Boolean(data && data.files && data.files.length === 1);
+      navigator.share = async (data) => {
+        const file = data.files[0];
+        globalThis.__sharedFile = { name: file.name, type: file.type, size: file.size, text: data.text };
+      };
+    `);
+    await openApp('/local/media-lab');
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByTestId('media-share').click();
+    await page.waitForFunction('globalThis.__sharedFile !== undefined');
+    const shared = await page.evaluate<{ name: string; type: string; size: number; text?: string }>(
+      'globalThis.__sharedFile',
+    );
+    expect(shared.name).toMatch(/^[0-9a-f-]{36}\.png$/);
+    expect(shared).toMatchObject({ type: 'image/png', text: undefined });
+    expect(shared.size).toBeGreaterThan(1000);
+    expect(downloads).toBe(0);
+  });
+
   it('cuts the emulator test video into 24 preview frames 320 px wide, in order', async () => {
     await page.getByTestId('media-frames').click();
     const result = page.getByTestId('media-frames-result');
