@@ -3,6 +3,7 @@ import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
 import { presetRoutes } from '@/features/preset/presetRoutes';
 import { modelRoutes } from '@/features/new_model/modelRoutes';
 import { widgetGalleryRoutes } from '@/screens/widget_gallery/widgetGalleryRoutes';
+import { mediaLabRoutes } from '@/features/media_lab/mediaLabRoutes';
 import { nestedScrollLabRoutes } from '@/features/new_orvek_nested_scroll_view/nestedScrollLabRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
@@ -22,4 +23,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...presetRoutes,
   ...widgetGalleryRoutes,
   ...nestedScrollLabRoutes,
+  ...mediaLabRoutes,
 ];
