@@ -42,6 +42,11 @@ export class VideoUtils {
   async validateDuration(path: string, l10n: AppLocalizations): Promise<DurationCheck> {
     debugPrint(`[VideoUtils] validateDuration path: ${path}`);
     try {
+      const exists = await this.tools.fileSize(path).then(
+        () => true,
+        () => false,
+      );
+      debugPrint(`[VideoUtils] file exists: ${exists}`);
       const info = await this.tools.probe(path);
       if (!info) {
         debugPrint('[VideoUtils] info is null');
