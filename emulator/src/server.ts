@@ -24,6 +24,7 @@ import { versionRoutes } from './routes/version';
 import { chatRoutes } from './routes/chats';
 import { generateRoutes } from './routes/generate';
 import { chatRoleRoutes } from './routes/chatRoles';
+import { mediaRoutes } from './routes/media';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -74,6 +75,7 @@ export function buildRouter(): Router {
   pagingLabRoutes(router);
   characterRoutes(router);
   generateRoutes(router);
+  mediaRoutes(router);
   return router;
 }
 

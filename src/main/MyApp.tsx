@@ -13,6 +13,7 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { appLifecycle } from '@/platform/app_lifecycle/appLifecycle';
+import { SharePictureStage } from '@/platform/share_picture/sharePictureCanvas';
 import { RegexWorkerView } from '@/platform/regex_worker/RegexWorkerView';
 import type { Splash } from '@/platform/splash';
 import { routerProvider } from '@/core/router/routerProvider';
@@ -94,6 +95,7 @@ export function MyApp({ children, splash }: { children?: ReactNode; splash: Spla
       <StatusBar style={current.name === 'dark' ? 'light' : 'dark'} />
       <ScreenMetricsObserver />
       <RegexWorkerView />
+      <SharePictureStage />
       <GlobalOverlayWrapper child={children} />
     </GestureHandlerRootView>
   );

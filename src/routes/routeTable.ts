@@ -5,6 +5,7 @@ import { presetRoutes } from '@/features/preset/presetRoutes';
 import { personaRoutes } from '@/features/persona/personaRoutes';
 import { modelRoutes } from '@/features/new_model/modelRoutes';
 import { widgetGalleryRoutes } from '@/screens/widget_gallery/widgetGalleryRoutes';
+import { mediaLabRoutes } from '@/features/media_lab/mediaLabRoutes';
 import { nestedScrollLabRoutes } from '@/features/new_orvek_nested_scroll_view/nestedScrollLabRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
@@ -26,4 +27,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...personaRoutes,
   ...widgetGalleryRoutes,
   ...nestedScrollLabRoutes,
+  ...mediaLabRoutes,
 ];

@@ -10,6 +10,8 @@ import {
 } from '@/failures';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 import { createMemoryMediaPicker } from '@/platform/media_picker/memory';
+import { MemoryImageProcessing } from '@/platform/image_processing/memory';
+import { readImageSize } from './imageHeaders';
 import type { PickedFile } from '@/platform/media_picker';
 
 import {
@@ -28,7 +30,12 @@ const bytes = (n: number) => new Uint8Array(n);
 function setup() {
   const picker = createMemoryMediaPicker();
   const fileSystem = createMemoryFileSystem();
-  const utils = createUploadMediaUtils({ picker, fileSystem, now: () => 1700000000000 });
+  const utils = createUploadMediaUtils({
+    picker,
+    fileSystem,
+    codec: new MemoryImageProcessing(),
+    now: () => 1700000000000,
+  });
   return { picker, fileSystem, utils };
 }
 
@@ -273,4 +280,38 @@ it('describes a file for logs in MB with two decimals', () => {
       path: '/a',
     }),
   ).toBe('MediaFile(name: a.png, extension: png, size: 1.50MB)');
+});
+
+describe('extractFirstFrame', () => {
+  // "GIF89a", 40 × 30, no colour table: a header the codec reads.
+  const gif = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 40, 0, 30, 0, 0, 0, 0]);
+  const source: MediaFile = {
+    name: 'avatar.anim.gif',
+    bytes: gif,
+    extension: 'gif',
+    size: gif.byteLength,
+    path: '/picked/avatar.anim.gif',
+  };
+
+  it('turns an animated picture into a PNG of its first frame, saved in the temporary folder', async () => {
+    const { fileSystem, utils } = setup();
+    const still = await utils.extractFirstFrame(source);
+    expect(still).toMatchObject({
+      name: 'avatar.png',
+      extension: 'png',
+      path: '/documents/tmp/1700000000000.png',
+    });
+    expect(readImageSize(still.bytes)).toEqual({ width: 40, height: 30 });
+    expect(still.size).toBe(still.bytes.byteLength);
+    expect(fileSystem.files.get(still.path)).toEqual(still.bytes);
+  });
+
+  it.each([
+    ['bytes no codec reads', { ...source, bytes: new Uint8Array([1, 2, 3]) }, null],
+    ['a failing write', source, new Error('disk full')],
+  ])('gives back the input for %s', async (_case, input, writeError) => {
+    const { fileSystem, utils } = setup();
+    if (writeError) fileSystem.failOn('writeBytes', writeError);
+    await expect(utils.extractFirstFrame(input)).resolves.toBe(input);
+  });
 });

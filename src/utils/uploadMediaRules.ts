@@ -8,6 +8,7 @@ import {
   UnsupportedFileFormatFailure,
 } from '@/failures';
 import type { FileSystem } from '@/platform/file_system';
+import type { ImageProcessing } from '@/platform/image_processing';
 import type { FilePickMode, MediaPicker } from '@/platform/media_picker';
 
 import { debugPrint } from './debugPrint';
@@ -109,6 +110,8 @@ const galleryRules = {
 export interface UploadMediaDeps {
   readonly picker: MediaPicker;
   readonly fileSystem: FileSystem;
+  /** Decodes the first frame of animated pictures. */
+  readonly codec: Pick<ImageProcessing, 'firstFramePng'>;
   readonly now?: () => number;
 }
 
@@ -123,7 +126,12 @@ export interface PickBySourceOptions extends PickMediaOptions {
 }
 
 /** Media picking with its size, extension and path rules over the picker and file ports. */
-export function createUploadMediaUtils({ picker, fileSystem, now = Date.now }: UploadMediaDeps) {
+export function createUploadMediaUtils({
+  picker,
+  fileSystem,
+  codec,
+  now = Date.now,
+}: UploadMediaDeps) {
   const tempPath = async (prefix: string, extension: string) => {
     const folder = `${await fileSystem.documentDirectory()}/tmp`;
     await fileSystem.makeDirectory(folder);
@@ -247,7 +255,24 @@ export function createUploadMediaUtils({ picker, fileSystem, now = Date.now }: U
     return ensurePath(first);
   }
 
-  return { pickMedia, pickMediaBySource };
+  /** A still PNG of an animated picture's first frame; the file itself when that fails. */
+  async function extractFirstFrame(file: MediaFile): Promise<MediaFile> {
+    try {
+      const png = await codec.firstFramePng(file.bytes);
+      if (!png || png.byteLength === 0) return file;
+      const folder = `${await fileSystem.documentDirectory()}/tmp`;
+      await fileSystem.makeDirectory(folder);
+      const path = `${folder}/${now()}.png`;
+      await fileSystem.writeBytes(path, png);
+      const stem = file.name.split('.')[0];
+      return { name: `${stem}.png`, bytes: png, extension: 'png', size: png.byteLength, path };
+    } catch (error) {
+      debugPrint(`提取第一帧失败: ${error instanceof Error ? error.message : String(error)}`);
+      return file;
+    }
+  }
+
+  return { pickMedia, pickMediaBySource, extractFirstFrame };
 }
 
 export type UploadMediaUtilsApi = ReturnType<typeof createUploadMediaUtils>;

@@ -20,6 +20,7 @@ import { roleEditTexts } from '@/features/role_edit/roleEditTexts';
 import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
 import { failureTexts } from '@/failures/failureTexts';
 import { dateTimeTexts } from '@/utils/dateTimeTexts';
+import { mediaTexts } from '@/utils/mediaTexts';
 import { dialogTexts } from '@/widgets/dialog/dialogTexts';
 import { lineChannelTexts } from '@/features/line_channel/lineChannelTexts';
 import { localeTexts } from '@/features/locale/localeTexts';
@@ -58,6 +59,7 @@ export const textAreas = {
   dialogs: dialogTexts,
   lineChannel: lineChannelTexts,
   locale: localeTexts,
+  media: mediaTexts,
   model: modelTexts,
   newModel: newModelTexts,
   nestedScroll: nestedScrollTexts,

@@ -1,4 +1,6 @@
+import { Directory, File, Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
+import { Platform } from 'react-native';
 
 import { fileSystem } from '@/platform/file_system/fileSystem';
 
@@ -6,6 +8,20 @@ import type { ImageFileCache } from './index';
 
 function pathOf(cached: string): string {
   return cached.startsWith('file://') ? decodeURIComponent(cached.slice('file://'.length)) : cached;
+}
+
+// Where expo-image's disk caches keep their files: SDWebImage's default namespace on iOS, Glide's
+// disk cache on Android.
+const CACHE_FOLDER =
+  Platform.OS === 'ios' ? 'com.hackemist.SDImageCache' : 'image_manager_disk_cache';
+
+function folderBytes(folder: Directory): number {
+  let total = 0;
+  for (const entry of folder.list()) {
+    if (entry instanceof File) total += entry.size ?? 0;
+    else total += folderBytes(entry);
+  }
+  return total;
 }
 
 // expo-image's own disk cache (SDWebImage on iOS, Glide on Android), so a picture saved for the
@@ -30,5 +46,9 @@ export const imageFileCache: ImageFileCache = {
       // Only the iOS module takes limits; Glide sizes its memory cache from the device's memory.
       return false;
     }
+  },
+  async diskUsage() {
+    const folder = new Directory(Paths.cache, CACHE_FOLDER);
+    return folder.exists ? folderBytes(folder) : 0;
   },
 };

@@ -9,4 +9,6 @@ export const imageFileCache: ImageFileCache = {
     return new Uint8Array(await response.arrayBuffer());
   },
   configureMemoryCache: () => false,
+  // The HTTP cache's size is the browser's secret.
+  diskUsage: async () => null,
 };

@@ -17,6 +17,8 @@ export interface ImageFileCache {
    * its own (then its defaults stay).
    */
   configureMemoryCache(limits: ImageMemoryCacheLimits): boolean;
+  /** Bytes of the files in the on-disk cache; null where the platform does not tell. */
+  diskUsage(): Promise<number | null>;
 }
 
 /** The app's in-memory image cache: 2000 pictures and 500 MiB. */

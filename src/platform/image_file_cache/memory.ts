@@ -6,6 +6,8 @@ export interface MemoryImageFileCache extends ImageFileCache {
   /** URLs in the order they were asked for. */
   readonly requests: string[];
   readonly limits: ImageMemoryCacheLimits | null;
+  /** What `diskUsage` answers; an Error makes it fail. */
+  disk: number | null | Error;
 }
 
 /** A cache over a map of URLs; a URL that is not in it fails like an unreachable picture. */
@@ -22,6 +24,11 @@ export function createMemoryImageFileCache(
     ),
     requests: [],
     limits: null,
+    disk: 0,
+    async diskUsage() {
+      if (cache.disk instanceof Error) throw cache.disk;
+      return cache.disk;
+    },
     async getBytes(url) {
       cache.requests.push(url);
       const bytes = cache.remote.get(url);

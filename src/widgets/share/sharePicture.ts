@@ -1,5 +1,13 @@
 import { provider } from '@/core/state';
+import { Env } from '@/config/Env';
 import type { Result } from '@/failures';
+import { fileSystem } from '@/platform/file_system/fileSystem';
+import { httpFetch } from '@/platform/http_fetch/httpFetch';
+import { randomSource } from '@/platform/random/random';
+import { sharePictureCanvas } from '@/platform/share_picture/sharePictureCanvas';
+import { shareSheet } from '@/platform/share_sheet/shareSheet';
+
+import { createSharePicture } from './orvekSharePicture';
 
 export interface SharePictureRequest {
   readonly authorAvatar: string;
@@ -16,13 +24,16 @@ export interface SharePictureRequest {
 /** Draws the share picture with its QR code, saves it and opens the system share sheet. */
 export type SharePictureWithQR = (request: SharePictureRequest) => Promise<Result<void>>;
 
-/**
- * The share picture of the shared views. Its drawing belongs to the media area; until that
- * lands, a build that shares must bind it at the root, and a share without it fails loudly.
- */
+/** The share picture of the shared views, over the platform's canvas, files and share sheet. */
 export const sharePictureProvider = provider<SharePictureWithQR>(
-  () => {
-    throw new Error('sharePictureProvider has no share picture bound');
-  },
+  () =>
+    createSharePicture({
+      http: httpFetch,
+      canvas: sharePictureCanvas,
+      files: fileSystem,
+      sheet: shareSheet,
+      random: randomSource,
+      bases: () => Env.config,
+    }),
   { name: 'sharePictureProvider', keepAlive: true, retry: null },
 );

@@ -1,0 +1,1 @@
+export { MediaLabScreen as default } from '@/features/media_lab/MediaLabScreen';

@@ -1,0 +1,16 @@
+/** The platform's image codec and compressor, for what the app prepares before upload. */
+export interface ImageProcessing {
+  /** Width and height of any image the platform decodes; throws for undecodable bytes. */
+  decodeSize(bytes: Uint8Array): Promise<{ width: number; height: number }>;
+  /** Exactly `width` × `height`, as PNG. */
+  resizeToPng(bytes: Uint8Array, width: number, height: number): Promise<Uint8Array>;
+  /** WebP at `quality` (0–100) within the bounds, the photo's orientation applied, no metadata. */
+  encodeWebp(
+    bytes: Uint8Array,
+    maxWidth: number,
+    maxHeight: number,
+    quality: number,
+  ): Promise<Uint8Array>;
+  /** The first frame as PNG; null when nothing could be encoded. */
+  firstFramePng(bytes: Uint8Array): Promise<Uint8Array | null>;
+}
