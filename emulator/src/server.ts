@@ -19,6 +19,7 @@ import { systemRoutes } from './routes/system';
 import { userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
 import { chatRoutes } from './routes/chats';
+import { storyRoutes } from './routes/stories';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -63,6 +64,7 @@ export function buildRouter(): Router {
   modelRoutes(router);
   pagingLabRoutes(router);
   characterRoutes(router);
+  storyRoutes(router);
   return router;
 }
 

@@ -1,12 +1,12 @@
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { Persona, personaListProvider } from '@/domain/persona/Persona';
+import { newStoryServiceProvider } from '@/domain/story/newStoryService';
 import {
-  newStoryServiceProvider,
   selectedCharacterProvider,
   storyCharactersProvider,
   storyListProvider,
-} from '@/domain/story/newStoryService';
+} from '@/domain/story/storyProviders';
 import { userProvider } from '@/domain/user/userProvider';
 import { describeRecord, recordEquals } from '@/domain/user/userJson';
 import type { CharacterType } from '@/enums/characterType';
