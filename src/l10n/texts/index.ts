@@ -14,6 +14,7 @@ import { bazaarTexts } from '@/screens/bazaar/bazaarTexts';
 import { bottomSheetTexts } from '@/widgets/bottom_sheet/bottomSheetTexts';
 import { browserTexts } from '@/domain/browser/browserTexts';
 import { characterTexts } from '@/features/character/characterTexts';
+import { storyTexts } from '@/features/story/storyTexts';
 import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
 import { failureTexts } from '@/failures/failureTexts';
 import { dateTimeTexts } from '@/utils/dateTimeTexts';
@@ -45,6 +46,7 @@ export const textAreas = {
   browser: browserTexts,
   chatCore: chatCoreTexts,
   character: characterTexts,
+  story: storyTexts,
   checkIn: checkInTexts,
   failures: failureTexts,
   dateTime: dateTimeTexts,
