@@ -46,6 +46,7 @@ export function StoryCharacterProfile({
   const roles = useColorRoles();
   const container = useContainer();
   const shown = useRef(true);
+  const carousel = useRef<ScrollView>(null);
   const images = useMemo(() => profileImages(character), [character]);
   const addresses = useMemo(() => images.map((image) => imageAddress(image)), [images]);
   const [width, setWidth] = useState(0);
@@ -87,7 +88,10 @@ export function StoryCharacterProfile({
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          contentOffset={{ x: (page - first) * width, y: 0 }}
+          ref={carousel}
+          onContentSizeChange={() =>
+            carousel.current?.scrollTo({ x: (page - first) * width, animated: false })
+          }
           onMomentumScrollEnd={onScrollEnd}
           onScrollEndDrag={onScrollEnd}
           testID="story-profile-carousel"

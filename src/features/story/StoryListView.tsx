@@ -35,6 +35,7 @@ import { FailureWidget } from '@/widgets/FailureWidget';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
+import { usePullGuard } from './pullGuard';
 import { StoryCharacterHeader } from './StoryCharacterHeader';
 import { StoryCharacterProfile } from './StoryCharacterProfile';
 
@@ -145,6 +146,7 @@ export function StoryListView({ onScrollY, scrollEnabled = true }: StoryListView
   const roles = useColorRoles();
   const l10n = useAppLocalizations();
   const shown = useShown();
+  const guard = usePullGuard();
   const selected = useWatch(selectedCharacterProvider);
   const detail = useWatch(selectedCharacterDetailProvider);
   const cid = selected?.cid ?? '';
@@ -170,6 +172,7 @@ export function StoryListView({ onScrollY, scrollEnabled = true }: StoryListView
   if (!character) return null;
 
   const onOpen = (story: StoryChat) => {
+    if (guard.pulling()) return;
     const current = container.read(selectedCharacterDetailProvider).valueOrNull;
     if (current && current.type === CharacterType.unknown) {
       void UnsupportedVersionPrompt.showDialog(container);

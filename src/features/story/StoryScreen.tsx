@@ -1,7 +1,18 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import {
+  Keyboard,
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+} from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { useContainer, useListen, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -31,6 +42,7 @@ import { StoryAppBar } from './StoryAppBar';
 import { StoryBannerList } from './StoryBannerList';
 import { StoryCharacterList, railWidth } from './StoryCharacterList';
 import { StoryListView } from './StoryListView';
+import { PullGuardContext } from './pullGuard';
 import {
   indicatorPlacement,
   refreshHoldPx,
@@ -74,6 +86,73 @@ async function reloadTab(container: ReturnType<typeof useContainer>): Promise<vo
   }
 }
 
+/** The latest pull callbacks of the content; the responders are made once and call through. */
+class PullHandlers {
+  private pulled: (side: PullSide, distance: number) => void = () => {};
+  private released: (side: PullSide, distance: number) => void = () => {};
+
+  set(
+    pulled: (side: PullSide, distance: number) => void,
+    released: (side: PullSide, distance: number) => void,
+  ): void {
+    this.pulled = pulled;
+    this.released = released;
+  }
+
+  onPulled(side: PullSide, distance: number): void {
+    this.pulled(side, distance);
+  }
+
+  onReleased(side: PullSide, distance: number): void {
+    this.released(side, distance);
+  }
+}
+
+interface PullShared {
+  readonly held: SharedValue<boolean>;
+  readonly pulling: SharedValue<boolean>;
+  readonly guard: SharedValue<boolean>;
+  readonly shift: SharedValue<number>;
+}
+
+function columnPull(
+  side: PullSide,
+  atTop: SharedValue<boolean>,
+  { held, pulling, guard, shift }: PullShared,
+  handlers: PullHandlers,
+) {
+  // The distance already dragged when the pull takes over: the gesture's own count restarts
+  // there.
+  let before = 0;
+  const take = (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+    before = g.dy;
+    return !held.value && atTop.value && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx);
+  };
+  const pulled = (g: PanResponderGestureState) => Math.max(0, before + g.dy);
+  const end = (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+    pulling.set(false);
+    // The click that follows the release on the web belongs to the pull.
+    setTimeout(() => guard.set(false), 100);
+    handlers.onReleased(side, pulled(g));
+  };
+  return PanResponder.create({
+    onMoveShouldSetPanResponderCapture: take,
+    onMoveShouldSetPanResponder: take,
+    onPanResponderGrant: () => {
+      pulling.set(true);
+      guard.set(true);
+    },
+    onPanResponderMove: (_e, g) => {
+      const distance = pulled(g);
+      shift.set(distance);
+      handlers.onPulled(side, distance);
+    },
+    onPanResponderRelease: end,
+    onPanResponderTerminate: end,
+    onPanResponderTerminationRequest: () => false,
+  }).panHandlers;
+}
+
 /**
  * The two columns under one pull: dragging either column down from its top moves both, and a
  * release at 50 px or more reloads the tab while the pulled column holds 50 px open.
@@ -95,19 +174,23 @@ function CharacterContent({
   const [phase, setPhase] = useState(PullRefreshState.drag);
   const [pull, setPull] = useState<{ left: number; right: number }>({ left: 0, right: 0 });
   const [holding, setHolding] = useState<PullSide | null>(null);
-  const [atTop, setAtTop] = useState({ left: true, right: true });
+  const atTopLeft = useSharedValue(true);
+  const atTopRight = useSharedValue(true);
+  const pulling = useSharedValue(false);
+  const held = useSharedValue(false);
   const shift = useSharedValue(0);
+  const guard = useSharedValue(false);
+  const [pullGuard] = useState(() => ({ pulling: () => guard.value }));
   const moved = useAnimatedStyle(() => ({ transform: [{ translateY: shift.value }] }));
 
-  const onScrollY = (side: PullSide) => (y: number) => {
-    const top = y <= 0;
-    setAtTop((now) => (now[side] === top ? now : { ...now, [side]: top }));
-  };
+  const onScrollY = (side: PullSide) => (y: number) =>
+    (side === 'left' ? atTopLeft : atTopRight).set(y <= 0);
 
   const startRefresh = useCallback(
     async (hold: PullSide) => {
       setPhase(PullRefreshState.refresh);
       setHolding(hold);
+      held.set(true);
       setPull(
         hold === 'left' ? { left: refreshHoldPx, right: 0 } : { left: 0, right: refreshHoldPx },
       );
@@ -117,40 +200,49 @@ function CharacterContent({
       } finally {
         if (isMounted()) {
           setHolding(null);
+          held.set(false);
           setPull({ left: 0, right: 0 });
           shift.set(withSpring(0, spring));
           setPhase(PullRefreshState.done);
         }
       }
     },
-    [container, isMounted, shift],
+    [container, held, isMounted, shift],
   );
 
-  const pan = (side: PullSide) =>
-    Gesture.Pan()
-      .runOnJS(true)
-      .enabled(atTop[side] && holding === null)
-      .activeOffsetY(8)
-      .failOffsetY(-8)
-      .onUpdate((e) => {
-        const distance = Math.max(0, e.translationY);
-        shift.set(distance);
-        setPull(side === 'left' ? { left: distance, right: 0 } : { left: 0, right: distance });
-      })
-      .onEnd((e) => {
-        const distance = Math.max(0, e.translationY);
-        const decision = releaseDecision(
-          phase === PullRefreshState.drag,
-          side === 'left' ? distance : 0,
-          side === 'right' ? distance : 0,
-        );
-        if (decision.refresh && decision.hold) {
-          void startRefresh(decision.hold);
-          return;
-        }
-        setPull({ left: 0, right: 0 });
-        shift.set(withSpring(0, spring));
-      });
+  const phaseRef = useRef(phase);
+  useEffect(() => {
+    phaseRef.current = phase;
+  }, [phase]);
+  const onPulled = (side: PullSide, distance: number) =>
+    setPull(side === 'left' ? { left: distance, right: 0 } : { left: 0, right: distance });
+  const onReleased = (side: PullSide, distance: number) => {
+    const decision = releaseDecision(
+      phaseRef.current === PullRefreshState.drag,
+      side === 'left' ? distance : 0,
+      side === 'right' ? distance : 0,
+    );
+    if (decision.refresh && decision.hold) {
+      void startRefresh(decision.hold);
+      return;
+    }
+    setPull({ left: 0, right: 0 });
+    shift.set(withSpring(0, spring));
+  };
+
+  const [handlers] = useState(() => new PullHandlers());
+  useEffect(() => {
+    handlers.set(onPulled, onReleased);
+  });
+  // The responder takes a downward drag from a column at its top away from the rows under it,
+  // so a pull never also taps a story; the same code runs on the web.
+  const [responders] = useState(() => {
+    const shared = { held, pulling, guard, shift };
+    return {
+      left: columnPull('left', atTopLeft, shared, handlers),
+      right: columnPull('right', atTopRight, shared, handlers),
+    };
+  });
 
   const placement =
     indicatorPlacement(pull.left, pull.right, holding) ??
@@ -159,9 +251,16 @@ function CharacterContent({
       : { top: refreshHoldPx / 2 - 2, pullDistance: refreshTriggerPx });
 
   return (
-    <Pressable style={styles.content} onPress={() => Keyboard.dismiss()} accessible={false}>
-      <GestureDetector gesture={pan('left')}>
-        <Animated.View style={[styles.left, moved]} testID="story-left-column">
+    <PullGuardContext.Provider value={pullGuard}>
+      <View
+        style={styles.content}
+        onStartShouldSetResponder={() => {
+          // A tap that no child takes only removes the keyboard focus.
+          Keyboard.dismiss();
+          return false;
+        }}
+      >
+        <Animated.View style={[styles.left, moved]} testID="story-left-column" {...responders.left}>
           <StoryCharacterList
             characters={characters}
             hasMore={hasMore}
@@ -171,31 +270,33 @@ function CharacterContent({
             isMounted={isMounted}
           />
         </Animated.View>
-      </GestureDetector>
-      <GestureDetector gesture={pan('right')}>
-        <Animated.View style={[styles.right, moved]} testID="story-right-column">
+        <Animated.View
+          style={[styles.right, moved]}
+          testID="story-right-column"
+          {...responders.right}
+        >
           <StoryListView onScrollY={onScrollY('right')} />
         </Animated.View>
-      </GestureDetector>
-      {placement ? (
-        <View
-          pointerEvents="none"
-          style={[styles.indicator, { top: placement.top }]}
-          testID={`story-pull-indicator-${phase}`}
-        >
-          <PullToRefreshIndicator
-            state={phase}
-            pullOffset={placement.pullDistance}
-            onDone={() => setPhase(PullRefreshState.drag)}
-            triggerDistance={refreshTriggerPx}
-            maxHeight={refreshHoldPx}
-            indicatorSize={24}
-            minOpacity={0.5}
-            minScale={0.1}
-          />
-        </View>
-      ) : null}
-    </Pressable>
+        {placement ? (
+          <View
+            pointerEvents="none"
+            style={[styles.indicator, { top: placement.top }]}
+            testID={`story-pull-indicator-${phase}`}
+          >
+            <PullToRefreshIndicator
+              state={phase}
+              pullOffset={placement.pullDistance}
+              onDone={() => setPhase(PullRefreshState.drag)}
+              triggerDistance={refreshTriggerPx}
+              maxHeight={refreshHoldPx}
+              indicatorSize={24}
+              minOpacity={0.5}
+              minScale={0.1}
+            />
+          </View>
+        ) : null}
+      </View>
+    </PullGuardContext.Provider>
   );
 }
 
@@ -349,7 +450,8 @@ export function StoryScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1, marginTop: 8 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { flex: 1 },
+  // A drag on the web must move the columns, not select their text.
+  content: { flex: 1, userSelect: 'none' },
   left: { position: 'absolute', top: 0, bottom: 0, left: 0, width: railWidth },
   right: { position: 'absolute', top: 0, bottom: 0, left: railWidth + 6, right: 6 },
   indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
