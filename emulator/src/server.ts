@@ -25,6 +25,7 @@ import { chatRoutes } from './routes/chats';
 import { generateRoutes } from './routes/generate';
 import { chatRoleRoutes } from './routes/chatRoles';
 import { mediaRoutes } from './routes/media';
+import { storyRoutes } from './routes/stories';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -76,6 +77,7 @@ export function buildRouter(): Router {
   characterRoutes(router);
   generateRoutes(router);
   mediaRoutes(router);
+  storyRoutes(router);
   return router;
 }
 

@@ -35,6 +35,11 @@ export const IconGlyphs = {
   arrowsRotate: solid(0xf021),
   circleUp: regular(0xf35b),
   circleExclamation: solid(0xf06a),
+  ellipsis: solid(0xf141),
+  copy: regular(0xf0c5),
+  upload: solid(0xf093),
+  user: solid(0xf007),
+  circleInfo: solid(0xf05a),
   /** The outlined inbox of the empty view; not a code point of the icon sets. */
   inboxOutline: regular(0xe000),
 } as const satisfies Record<string, IconGlyph>;

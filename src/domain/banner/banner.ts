@@ -155,3 +155,75 @@ export class BannerTypeA {
     };
   }
 }
+
+/** Which side of a text banner its texts sit on. */
+export enum BannerTextSide {
+  left = 'left',
+  right = 'right',
+  none = 'none',
+  unknown = 'unknown',
+}
+
+/** A title and a description in one language. */
+export class BannerTitleTexts {
+  constructor(
+    readonly title: string,
+    readonly description: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): BannerTitleTexts {
+    if (!isJsonObject(json)) throw new BannerReadError('banner texts must be an object');
+    return new BannerTitleTexts(textOf(json, 'title'), textOf(json, 'description'));
+  }
+}
+
+function offsetOf(json: Json, key: string): number {
+  const value = json[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** A list banner: pictures and texts per language, where its texts sit, and its action. */
+export class BannerTypeB {
+  constructor(
+    readonly images: ReadonlyMap<string, string>,
+    readonly texts: ReadonlyMap<string, BannerTitleTexts>,
+    readonly textSide: BannerTextSide,
+    readonly imageOffsetX: number,
+    readonly imageOffsetY: number,
+    readonly action: BannerAction,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: Json): BannerTypeB {
+    const side = json.textSide;
+    const known =
+      typeof side === 'string' && (Object.values(BannerTextSide) as string[]).includes(side);
+    const action = json.action;
+    return new BannerTypeB(
+      mapOf(json, 'images', (value) => {
+        if (typeof value !== 'string') throw new BannerReadError('an image must be a string');
+        return value;
+      }),
+      mapOf(json, 'texts', BannerTitleTexts.fromJson),
+      known ? (side as BannerTextSide) : BannerTextSide.unknown,
+      offsetOf(json, 'imageOffsetX'),
+      offsetOf(json, 'imageOffsetY'),
+      isJsonObject(action)
+        ? BannerAction.fromJson(action)
+        : new BannerAction(BannerActionType.unknown, ''),
+    );
+  }
+
+  /** As `BannerTypeA.resolveDisplay`: the language's texts over the default picture, or its picture. */
+  resolveDisplay(languageCode: string): { imageUrl: string; texts: BannerTitleTexts | null } {
+    const texts = this.texts.get(languageCode);
+    if (texts) {
+      return { imageUrl: resolveBannerImageUrl(this.images.get('default') ?? ''), texts };
+    }
+    const path = this.images.get(languageCode) ?? this.images.get('default') ?? '';
+    return { imageUrl: resolveBannerImageUrl(path), texts: null };
+  }
+}

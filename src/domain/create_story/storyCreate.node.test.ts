@@ -2,16 +2,24 @@ import { startEmulator, type RunningEmulator } from '../../../emulator/src/serve
 import { characterCases } from '../../../emulator/src/routes/characters';
 
 import { createContainer } from '@/core/state';
+import { BaseListState } from '@/domain/base_listing/models/baseListState';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { Persona } from '@/domain/persona/Persona';
 import { fixedPersonaList } from '@/domain/persona/testing/fixedPersonaList';
 import {
   NewStoryService,
   newStoryServiceProvider,
+  StoryRepository,
+} from '@/domain/story/newStoryService';
+import { StoryCharacterSimple } from '@/domain/story/storyModels';
+import {
+  SelectedCharacter,
+  StoryCharacters,
+  StoryList,
   selectedCharacterProvider,
   storyCharactersProvider,
   storyListProvider,
-} from '@/domain/story/newStoryService';
+} from '@/domain/story/storyProviders';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { CharacterType } from '@/enums/characterType';
 import { StatusLossFailure } from '@/failures';
@@ -59,22 +67,33 @@ function setUp(selectedCid: string | null = null) {
     }
   }
   const builds = { list: 0, characters: 0 };
+  class FixedSelection extends SelectedCharacter {
+    override build() {
+      return selectedCid === null
+        ? null
+        : new StoryCharacterSimple({ cid: selectedCid, type: CharacterType.char });
+    }
+  }
+  class CountedList extends StoryList {
+    override build() {
+      builds.list += 1;
+      return Promise.resolve([]);
+    }
+  }
+  class CountedCharacters extends StoryCharacters {
+    override buildListing() {
+      builds.characters += 1;
+      return BaseListState.empty<StoryCharacterSimple>();
+    }
+  }
   const container = createContainer({
     overrides: [
-      newStoryServiceProvider.overrideWithValue(new NewStoryService(client)),
+      newStoryServiceProvider.overrideWithValue(new NewStoryService(new StoryRepository(client))),
       userProvider.overrideWith(() => new FixedUser()),
       fixedPersonaList(mine),
-      selectedCharacterProvider.overrideWithValue(
-        selectedCid === null ? null : { cid: selectedCid },
-      ),
-      storyListProvider.overrideWith(() => () => {
-        builds.list += 1;
-        return null;
-      }),
-      storyCharactersProvider.overrideWith(() => {
-        builds.characters += 1;
-        return null;
-      }),
+      selectedCharacterProvider.overrideWith(() => new FixedSelection()),
+      storyListProvider.overrideWith((cid) => () => new CountedList(cid)),
+      storyCharactersProvider.overrideWith(() => new CountedCharacters()),
     ],
   });
   return { container, builds };

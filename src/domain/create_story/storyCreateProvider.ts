@@ -2,12 +2,12 @@ import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family, type Ref } fr
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { Persona } from '@/domain/persona/Persona';
 import { personaListProvider } from '@/domain/persona/PersonaList';
+import { newStoryServiceProvider } from '@/domain/story/newStoryService';
 import {
-  newStoryServiceProvider,
   selectedCharacterProvider,
   storyCharactersProvider,
   storyListProvider,
-} from '@/domain/story/newStoryService';
+} from '@/domain/story/storyProviders';
 import { userProvider } from '@/domain/user/userProvider';
 import { describeRecord, recordEquals } from '@/domain/user/userJson';
 import type { CharacterType } from '@/enums/characterType';

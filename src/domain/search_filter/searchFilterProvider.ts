@@ -1,3 +1,6 @@
+import { pinyin } from 'pinyin-pro';
+import { toRomaji } from 'wanakana';
+
 import { family, provider, type Provider } from '@/core/state';
 
 /**
@@ -46,19 +49,41 @@ function isSubsequence(needle: string, haystack: string): boolean {
   return at === needle.length;
 }
 
-function matches(text: string, query: string): boolean {
-  if (text === '') return false;
-  const t = text.toLowerCase();
+const asciiWord = /^[a-z0-9]+$/;
+const hasKana = /[\u3040-\u30ff]/;
+
+function plainMatch(t: string, query: string): boolean {
   if (t.includes(query) || isSubsequence(query, t)) return true;
   const nq = normalize(query);
   const nt = normalize(t);
   return nq !== '' && nt !== '' && (nt.includes(nq) || isSubsequence(nq, nt));
 }
 
+function pinyinMatch(text: string, query: string): boolean {
+  const full = pinyin(text, { toneType: 'none', type: 'array' }).join('').toLowerCase();
+  if (full.includes(query)) return true;
+  const initials = pinyin(text, { pattern: 'first', toneType: 'none', type: 'array' })
+    .join('')
+    .toLowerCase();
+  return initials.includes(query) || isSubsequence(query, initials);
+}
+
+function romajiMatch(text: string, query: string): boolean {
+  return toRomaji(text).toLowerCase().includes(query);
+}
+
+function matches(text: string, query: string): boolean {
+  if (text === '') return false;
+  const t = text.toLowerCase();
+  if (plainMatch(t, query)) return true;
+  if (asciiWord.test(query) && pinyinMatch(text, query)) return true;
+  return hasKana.test(text) && romajiMatch(text, query);
+}
+
 /**
  * The items whose text matches the query, in source order; null (no filter) for a blank query.
- * Matching: contains, characters in order, and both again on a-z0-9 only. Pinyin and romaji
- * matching join with the home search.
+ * Matching: contains, characters in order, and both again on a-z0-9 only; an ASCII query also
+ * matches the full or initial-letter pinyin, and a text with kana its Hepburn romaji.
  */
 export function searchFilter<T>(state: SearchFilterState<T>): readonly T[] | null {
   const query = state.query.trim().toLowerCase();

@@ -1,72 +1,220 @@
-import { family, provider } from '@/core/state';
-import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse, replyResult } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { ApiFailure, Result } from '@/failures';
+import type { CharacterType } from '@/enums/characterType';
+import { DataParseFailure, Result } from '@/failures';
+import { debugPrint } from '@/utils/debugPrint';
+import { JsonFields } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
+
+import { BranchChatData, StoryCharacter, StoryCharacterSimple, StoryChat } from './storyModels';
 
 export const interactCardPath = '/characters/interact-card';
 export const createChatPath = '/v1/chats/create';
+export const storyPaths = {
+  charactersPage: '/v1/chats/char-list-page',
+  charactersSimple: '/v1/chats/char-list-simple',
+  chats: '/v1/chats/list',
+  characterById: '/v1/chats/char-by-id',
+  branch: '/v1/chats/branch',
+  copy: '/v1/chats/copy',
+  delete: '/v1/chats/delete',
+  updateFromOrigin: '/v1/studioCard/updateFromOrigin',
+} as const;
+
+/** The page size the service is asked for; a shorter page is the last one. */
+export const storyCharactersPageSize = 20;
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
-const dataObject = (data: unknown): JsonObject => (isJsonObject(data) ? data : {});
+function objectOf(data: unknown): JsonObject {
+  if (!isJsonObject(data)) throw new TypeError('data is not a JSON object');
+  return data;
+}
 
-/** The story tab's calls that start a story from a character; both show the loading overlay. */
-export class NewStoryService {
-  constructor(private readonly client: Pick<ApiClient, 'post' | 'send'>) {}
+function listOf<T>(read: (item: unknown) => T) {
+  return (data: unknown): readonly T[] => {
+    if (!Array.isArray(data)) throw new TypeError('data is not a list');
+    return Object.freeze(data.map(read));
+  };
+}
 
-  interactCharacter(cid: string, type: string): Promise<Result<JsonObject>> {
-    return this.call(interactCardPath, { cid, type }, 'interactCharacter');
+const ignored = () => null;
+
+/** One REST call per method; every failure on the way comes back as an error envelope. */
+export class StoryRepository {
+  constructor(private readonly client: Pick<ApiClient, 'get' | 'post'>) {}
+
+  getStoryCharactersPage(page: number) {
+    return this.get(
+      storyPaths.charactersPage,
+      { page, size: storyCharactersPageSize },
+      (data) =>
+        JsonFields.of(data, 'page').records('chars', (item) => StoryCharacterSimple.fromJson(item)),
+      'getStoryCharactersPage',
+    );
   }
 
-  createNewStory(body: JsonObject): Promise<Result<JsonObject>> {
-    return this.call(createChatPath, body, 'createNewStory');
+  getSimpleStoryCharacters() {
+    return this.get(
+      storyPaths.charactersSimple,
+      undefined,
+      listOf((item) => StoryCharacterSimple.fromJson(item)),
+      'getSimpleStoryCharacters',
+    );
   }
 
-  private async call(path: string, data: JsonObject, label: string): Promise<Result<JsonObject>> {
-    const reply = await this.client.send(
-      () => this.client.post(path, { data, showLoading: true }),
-      dataObject,
+  getStoryChats(cid: string) {
+    return this.get(
+      storyPaths.chats,
+      { cid },
+      listOf((item) => StoryChat.fromJson(item)),
+      'getStoryChats',
+    );
+  }
+
+  getCharacterById(cid: string, type: CharacterType) {
+    return this.get(
+      storyPaths.characterById,
+      { cid, type },
+      (data) => StoryCharacter.fromJson(data),
+      'getCharacterById',
+    );
+  }
+
+  createNewStory(body: JsonObject) {
+    return this.post(createChatPath, body, objectOf, 'createNewStory');
+  }
+
+  interactCharacter(cid: string, type: string) {
+    return this.post(interactCardPath, { cid, type }, objectOf, 'interactCharacter');
+  }
+
+  branchChat(cid: string, index: string, lineNumber: number) {
+    return this.post(
+      storyPaths.branch,
+      { cid, index, lineNumber },
+      (data) => BranchChatData.fromJson(data),
+      'branchChat',
+    );
+  }
+
+  copyStory(cid: string, index: string) {
+    return this.post(storyPaths.copy, { cid, index }, ignored, 'copyStory');
+  }
+
+  deleteStory(cid: string, index: string) {
+    return this.post(storyPaths.delete, { cid, index }, ignored, 'deleteStory');
+  }
+
+  updateFromOrigin(cid: string, originCid: string) {
+    return this.post(storyPaths.updateFromOrigin, { cid, originCid }, ignored, 'updateFromOrigin');
+  }
+
+  private get<T>(
+    path: string,
+    query: Record<string, unknown> | undefined,
+    read: (data: unknown) => T,
+    label: string,
+  ): Promise<ApiResponse<T>> {
+    return this.run(
+      () => this.client.get(path, { queryParameters: query, showLoading: false }),
+      read,
       label,
     );
-    if (!reply.isSuccess) return Result.failure(reply.failure ?? new ApiFailure(reply.message));
-    return Result.success(reply.data ?? {});
+  }
+
+  private post<T>(path: string, data: JsonObject, read: (data: unknown) => T, label: string) {
+    return this.run(() => this.client.post(path, { data, showLoading: true }), read, label);
+  }
+
+  private async run<T>(
+    request: () => Promise<{ data: unknown }>,
+    read: (data: unknown) => T,
+    label: string,
+  ): Promise<ApiResponse<T>> {
+    try {
+      const response = await request();
+      if (!isJsonObject(response.data)) throw new TypeError('the reply is not a JSON object');
+      return ApiResponse.fromJson(response.data, read);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      debugPrint(`${label} 失败: ${message}`);
+      return ApiResponse.error<T>({ message });
+    }
   }
 }
 
+const noData = (label: string) => () => new DataParseFailure(`${label}: the reply carries no data`);
+
+function done(reply: ApiResponse<unknown>): Result<void> {
+  const result = replyResult(reply);
+  return result.isSuccess ? Result.success(undefined) : Result.failure(result.failure);
+}
+
+/** The story tab's calls as results; nothing here throws. */
+export class NewStoryService {
+  constructor(private readonly repository: StoryRepository) {}
+
+  async getStoryCharactersPage(page: number): Promise<Result<readonly StoryCharacterSimple[]>> {
+    return replyResult(await this.repository.getStoryCharactersPage(page), noData('characters'));
+  }
+
+  async getSimpleStoryCharacters(): Promise<Result<readonly StoryCharacterSimple[]>> {
+    return replyResult(await this.repository.getSimpleStoryCharacters(), noData('characters'));
+  }
+
+  async getStoryChats(cid: string): Promise<Result<readonly StoryChat[]>> {
+    const result = replyResult(await this.repository.getStoryChats(cid));
+    return result.isSuccess ? Result.success(result.value ?? []) : Result.failure(result.failure);
+  }
+
+  async getCharacterById(cid: string, type: CharacterType): Promise<Result<StoryCharacter>> {
+    return replyResult(await this.repository.getCharacterById(cid, type), noData('character'));
+  }
+
+  async createNewStory(body: JsonObject): Promise<Result<JsonObject>> {
+    return replyResult(await this.repository.createNewStory(body), noData('createNewStory'));
+  }
+
+  async interactCharacter(cid: string, type: string): Promise<Result<JsonObject>> {
+    return replyResult(
+      await this.repository.interactCharacter(cid, type),
+      noData('interactCharacter'),
+    );
+  }
+
+  async branchChat(
+    cid: string,
+    index: string,
+    lineNumber: number,
+  ): Promise<Result<BranchChatData>> {
+    return replyResult(
+      await this.repository.branchChat(cid, index, lineNumber),
+      noData('branchChat'),
+    );
+  }
+
+  async copyStory(cid: string, index: string): Promise<Result<void>> {
+    return done(await this.repository.copyStory(cid, index));
+  }
+
+  async deleteStory(cid: string, index: string): Promise<Result<void>> {
+    return done(await this.repository.deleteStory(cid, index));
+  }
+
+  async updateFromOrigin(cid: string, originCid: string): Promise<Result<void>> {
+    return done(await this.repository.updateFromOrigin(cid, originCid));
+  }
+}
+
+export const storyRepositoryProvider = provider(
+  (ref) => new StoryRepository(ref.read(apiClientProvider)),
+  { name: 'storyRepositoryProvider', keepAlive: true },
+);
+
 export const newStoryServiceProvider = provider(
-  (ref) => new NewStoryService(ref.watch(apiClientProvider)),
+  (ref) => new NewStoryService(ref.watch(storyRepositoryProvider)),
   { name: 'newStoryServiceProvider', keepAlive: true },
-);
-
-/** The story tab's selected character, by cid. */
-export const selectedCharacterProvider = provider(
-  (ref): { readonly cid: string } | null => {
-    ref.watch(sessionScopeProvider);
-    return null;
-  },
-  { name: 'selectedCharacterProvider' },
-);
-
-/** The story tab's stories of one character; invalidating it loads them again. */
-export const storyListProvider = family(
-  (_cid: string) =>
-    provider(
-      (ref): readonly string[] | null => {
-        ref.watch(sessionScopeProvider);
-        return null;
-      },
-      { name: 'storyListProvider' },
-    ),
-  { name: 'storyListProvider' },
-);
-
-/** The story tab's characters; invalidating it loads them again. */
-export const storyCharactersProvider = provider(
-  (ref): readonly string[] | null => {
-    ref.watch(sessionScopeProvider);
-    return null;
-  },
-  { name: 'storyCharactersProvider' },
 );

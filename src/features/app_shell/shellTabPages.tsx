@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StoryScreen } from '@/features/story/StoryScreen';
 import { BazaarScreen } from '@/screens/bazaar/BazaarScreen';
 
 import type { ShellTabPageProps } from './TabReselectHandler';
@@ -10,17 +11,21 @@ function EmptyTabPage() {
   return <View style={styles.fill} />;
 }
 
+function StoryTabPage() {
+  return <StoryScreen />;
+}
+
 function BazaarTabPage() {
   return <BazaarScreen />;
 }
 
 /**
- * The pages of the four tabs in tab order. Home, the stories page and the user center take their
- * places when their areas arrive; the community tab is the Bazaar.
+ * The pages of the four tabs in tab order. Home and the user center take their places when their
+ * areas arrive; the community tab is the Bazaar.
  */
 export const shellTabPages: readonly ComponentType<ShellTabPageProps>[] = [
   EmptyTabPage,
-  EmptyTabPage,
+  StoryTabPage,
   BazaarTabPage,
   EmptyTabPage,
 ];

@@ -17,6 +17,7 @@ import { authScreenTexts } from '@/features/auth/authScreenTexts';
 import { characterTexts } from '@/features/character/characterTexts';
 import { roleTexts } from '@/domain/role/roleTexts';
 import { roleEditTexts } from '@/features/role_edit/roleEditTexts';
+import { storyTexts } from '@/features/story/storyTexts';
 import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
 import { failureTexts } from '@/failures/failureTexts';
 import { dateTimeTexts } from '@/utils/dateTimeTexts';
@@ -53,6 +54,7 @@ export const textAreas = {
   character: characterTexts,
   role: roleTexts,
   roleEdit: roleEditTexts,
+  story: storyTexts,
   checkIn: checkInTexts,
   failures: failureTexts,
   dateTime: dateTimeTexts,
