@@ -130,24 +130,30 @@ export class ChatGenerateRepository {
     );
   }
 
+  private generate(
+    charType: string,
+    cid: string,
+    index: string,
+    signal: AbortSignal,
+    headers: Record<string, string>,
+  ): Promise<AxiosResponse> {
+    return this.client.post(generatePath, {
+      data: { cid, index, charType },
+      cancelToken: signal,
+      options: {
+        responseType: 'stream',
+        headers: { Accept: 'text/event-stream', 'Cache-Control': 'no-cache', ...headers },
+      },
+    });
+  }
+
   /** The streamed reply; a request still in the slot is cancelled first. */
   async generateStreamReply(charType: string, cid: string, index: string): Promise<AxiosResponse> {
     this.streamSlot?.abort('stream generation ended');
     const slot = new AbortController();
     this.streamSlot = slot;
     try {
-      return await this.client.post(generatePath, {
-        data: { cid, index, charType },
-        cancelToken: slot.signal,
-        options: {
-          responseType: 'stream',
-          headers: {
-            Accept: 'text/event-stream',
-            'Cache-Control': 'no-cache',
-            Connection: 'keep-alive',
-          },
-        },
-      });
+      return await this.generate(charType, cid, index, slot.signal, { Connection: 'keep-alive' });
     } catch (error) {
       slot.abort('stream generation ended');
       if (this.streamSlot === slot) this.streamSlot = null;
@@ -161,14 +167,7 @@ export class ChatGenerateRepository {
     const slot = new AbortController();
     this.normalSlot = slot;
     try {
-      return await this.client.post(generatePath, {
-        data: { cid, index, charType },
-        cancelToken: slot.signal,
-        options: {
-          responseType: 'stream',
-          headers: { Accept: 'text/event-stream', 'Cache-Control': 'no-cache' },
-        },
-      });
+      return await this.generate(charType, cid, index, slot.signal, {});
     } finally {
       if (this.normalSlot === slot) this.normalSlot = null;
     }

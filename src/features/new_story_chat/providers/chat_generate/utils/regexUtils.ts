@@ -36,9 +36,6 @@ export enum MessagePlacement {
 const TEXT_LIMIT = 16384;
 const RESULT_LIMIT = 262144;
 
-/** A script counts only while it is both switched on and passed by the safety screen. */
-const isActive = (s: PresetRegex) => s.enabled && s.isValid;
-
 export function isIgnoredSystemMessage(line: ChatMessage): boolean {
   return line.isSystem && line.name === 'SillyTavern System';
 }
@@ -67,7 +64,7 @@ const inRange = (s: PresetRegex, depth: number) =>
   (s.minDepth == null || depth >= s.minDepth) && (s.maxDepth == null || depth <= s.maxDepth);
 
 const appliesTo = (s: PresetRegex, placement: MessagePlacement) =>
-  isActive(s) && s.effectScope.includes('markdown') && s.placement.includes(placement);
+  s.isActive && s.effectScope.includes('markdown') && s.placement.includes(placement);
 
 export function shouldReprocess(
   newDepth: number | undefined,
@@ -144,7 +141,7 @@ export async function loadAndCombineScripts(
   presetScripts: readonly PresetRegex[],
   isStreaming: boolean,
 ): Promise<PresetRegex[]> {
-  const preset = (await engine.sanitize(presetScripts)).filter(isActive);
+  const preset = (await engine.sanitize(presetScripts)).filter((s) => s.isActive);
   const card = await engine.sanitize(parseScopedRegex(cardScripts));
   const all = [...preset, ...card];
   return isStreaming ? all.filter((s) => s.replaceString.length <= TEXT_LIMIT) : all;
