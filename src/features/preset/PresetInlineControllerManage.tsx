@@ -192,9 +192,7 @@ export function PresetControllerBottomSheet({
                 >
                   {optionText(option, languageCode)}
                 </Text>
-                {selected ? (
-                  <OrvekIcon glyph={checkGlyph} size={16} color={look.selected} />
-                ) : null}
+                {selected ? <OrvekIcon glyph={checkGlyph} size={16} color={look.selected} /> : null}
               </Pressable>
             );
           })}

@@ -52,8 +52,7 @@ export function PresetListContent({ params, showScrollbar }: PresetListContentPr
 
   /** A confirmed change of the list: a failure is toasted, success too; the dialog closes. */
   const confirmed =
-    (action: () => Promise<Result<void>>, done: string) =>
-    async (): Promise<OrvekDialogAction> => {
+    (action: () => Promise<Result<void>>, done: string) => async (): Promise<OrvekDialogAction> => {
       const result = await action();
       if (!shown.current) return OrvekDialogAction.close;
       if (result.isFailure) OrvekMessage.showFailure(result.failure, l10n);
@@ -61,7 +60,8 @@ export function PresetListContent({ params, showScrollbar }: PresetListContentPr
       return OrvekDialogAction.close;
     };
 
-  const copyStep = (name: string) => confirmed(() => list().copyPreset(name), l10n.t('presetScreens.copyDone'));
+  const copyStep = (name: string) =>
+    confirmed(() => list().copyPreset(name), l10n.t('presetScreens.copyDone'));
 
   const copyPreset = (name: string) => {
     void OrvekAlertDialog.showConfirm({

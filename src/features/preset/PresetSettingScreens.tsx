@@ -39,7 +39,9 @@ function useLoadedPreset(name: string): Preset | null {
 }
 
 /** Every name and localised name of the user's presets; none while the list is not loaded. */
-export function takenPresetNames(entries: readonly { name: string; i18nName: Readonly<Record<string, string>> | null }[]): Set<string> {
+export function takenPresetNames(
+  entries: readonly { name: string; i18nName: Readonly<Record<string, string>> | null }[],
+): Set<string> {
   const names = new Set<string>();
   for (const entry of entries) {
     names.add(entry.name);

@@ -48,7 +48,12 @@ export abstract class PresetItemListNotifier<T> extends AsyncNotifier<readonly T
     const list = this.listOf(preset);
     const index = indexOfKey(list, key, (i) => this.keyOf(i));
     if (index === null) return Result.failure(new StatusLossFailure());
-    return this.detail().updateAndSave(this.withList(preset, list.filter((_, i) => i !== index)));
+    return this.detail().updateAndSave(
+      this.withList(
+        preset,
+        list.filter((_, i) => i !== index),
+      ),
+    );
   }
 
   /**

@@ -193,7 +193,8 @@ export const presetScreenTexts = defineTexts({
     replaceContent: '替换内容',
     replaceHint: '请输入替换内容(留空代表匹配后的内容将全部删除)',
     affectedRange: '受影响范围',
-    rangeDescription: '范围数字限制正则表达式影响的内容范围\n0代表最新的消息，1代表最新的上一条消息，以此类推',
+    rangeDescription:
+      '范围数字限制正则表达式影响的内容范围\n0代表最新的消息，1代表最新的上一条消息，以此类推',
     startDepthHint: '起点深度不限制',
     endDepthHint: '终点深度不限制',
     testText: '测试文本',
@@ -298,7 +299,8 @@ export const presetScreenTexts = defineTexts({
     replaceContent: '替換內容',
     replaceHint: '請輸入替換內容(留空代表匹配後的內容將全部刪除)',
     affectedRange: '受影響範圍',
-    rangeDescription: '範圍數字限制正則表達式影響的內容範圍\n0代表最新的訊息，1代表最新的上一条訊息，以此類推',
+    rangeDescription:
+      '範圍數字限制正則表達式影響的內容範圍\n0代表最新的訊息，1代表最新的上一条訊息，以此類推',
     startDepthHint: '起點深度不限制',
     endDepthHint: '終點深度不限制',
     testText: '測試文字',
@@ -384,8 +386,7 @@ export const presetScreenTexts = defineTexts({
     createFailed: '作成に失敗しました',
     createRegex: '正規表現を作成',
     noRegex: '正規表現はありません',
-    invalidRegex:
-      'この正規表現は重大な問題を引き起こす可能性があるため、自動的に無効化されました',
+    invalidRegex: 'この正規表現は重大な問題を引き起こす可能性があるため、自動的に無効化されました',
     tagUserMessage: 'ユーザーメッセージ',
     tagAiMessage: 'AIメッセージ',
     tagWorldBook: 'ワールドブック',

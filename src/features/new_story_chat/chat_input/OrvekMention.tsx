@@ -52,9 +52,7 @@ function MentionSheet({ options }: { readonly options: readonly string[] }) {
   const route = useSheetRoute();
   const [chosen, setChosen] = useState<readonly string[]>([]);
   const toggle = (option: string) =>
-    setChosen((now) =>
-      now.includes(option) ? now.filter((o) => o !== option) : [...now, option],
-    );
+    setChosen((now) => (now.includes(option) ? now.filter((o) => o !== option) : [...now, option]));
   return (
     <SelectionFrame
       title={l10n.t('mention.title')}
