@@ -126,7 +126,7 @@ describe('the preset screens', () => {
       await page.getByTestId('preset-prompt-list').waitFor();
       await expect(page.getByTestId('preset-prompt-0').innerText()).resolves.toContain('Greeting');
 
-      const flip = page.getByTestId('preset-prompt-0-switch');
+      const flip = page.getByTestId('preset-prompt-0-switch').locator('input[type="checkbox"]');
       await expect(flip.isChecked()).resolves.toBe(true);
       await flip.click();
       await expect(flip.isChecked()).resolves.toBe(false);
@@ -135,7 +135,9 @@ describe('the preset screens', () => {
       await page.waitForTimeout(1500);
       await openNoir();
       await expect(page.getByTestId('preset-prompt-0').innerText()).resolves.toContain('Greeting');
-      await expect(page.getByTestId('preset-prompt-0-switch').isChecked()).resolves.toBe(false);
+      await expect(
+        page.getByTestId('preset-prompt-0-switch').locator('input[type="checkbox"]').isChecked(),
+      ).resolves.toBe(false);
     },
     walk,
   );

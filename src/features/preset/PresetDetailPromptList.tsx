@@ -17,6 +17,7 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
 import { moveItem } from './presetItemLists';
+import { SwitchSlot } from './SwitchSlot';
 import { presetPromptListProvider } from './presetPromptListProvider';
 import { PresetPromptAddScreenRoute, PresetPromptEditScreenRoute } from './presetRoutes';
 import {
@@ -68,46 +69,52 @@ export function PresetDetailPromptList({ presetName }: { readonly presetName: st
             </View>
           </View>
           {prompt.marker ? null : (
-            <ListTileSwitch
-              testID={`preset-prompt-${index}-switch`}
-              value={prompt.enabled}
-              onChanged={(enabled) => notifier().changeStatus(prompt.identifier ?? '', enabled)}
-            />
+            <SwitchSlot>
+              <ListTileSwitch
+                testID={`preset-prompt-${index}-switch`}
+                value={prompt.enabled}
+                onChanged={(enabled) => notifier().changeStatus(prompt.identifier ?? '', enabled)}
+              />
+            </SwitchSlot>
           )}
         </View>
       }
     />
   );
 
-  return state.when({
-    loading: () => <OrvekLoadingAnimation />,
-    error: (error) => (
-      <FailureWidget failure={error} padding={0} onRetry={() => container.invalidate(provider)} />
-    ),
-    data: (prompts) => (
-      <View style={styles.fill}>
-        <View style={styles.list}>
-          <InteractiveListTile
-            testID="preset-prompt-list"
-            items={prompts}
-            isSliver
-            alwaysShowDragHandle
-            boxStyle={ListTileBoxStyle.independent}
-            itemBuilder={row}
-            onReorder={(from, to) => notifier().updateOrder(moveItem(prompts, from, to))}
-            onDelete={(index) => void deletePrompt(prompts[index])}
+  return state.when(
+    {
+      loading: () => <OrvekLoadingAnimation />,
+      error: (error) => (
+        <FailureWidget failure={error} padding={0} onRetry={() => container.invalidate(provider)} />
+      ),
+      data: (prompts) => (
+        <View style={styles.fill}>
+          <View style={styles.list}>
+            <InteractiveListTile
+              testID="preset-prompt-list"
+              items={prompts}
+              isSliver
+              alwaysShowDragHandle
+              boxStyle={ListTileBoxStyle.independent}
+              itemBuilder={row}
+              onReorder={(from, to) => notifier().updateOrder(moveItem(prompts, from, to))}
+              onDelete={(index) => void deletePrompt(prompts[index])}
+            />
+          </View>
+          <OrvekButton
+            testID="preset-prompt-create"
+            text={l10n.t('presetScreens.createPrompt')}
+            size="normal"
+            width={Infinity}
+            onTap={() => new PresetPromptAddScreenRoute(presetName).push()}
           />
         </View>
-        <OrvekButton
-          testID="preset-prompt-create"
-          text={l10n.t('presetScreens.createPrompt')}
-          size="normal"
-          width={Infinity}
-          onTap={() => new PresetPromptAddScreenRoute(presetName).push()}
-        />
-      </View>
-    ),
-  });
+      ),
+    },
+    // A reload after the preset changed keeps the rows on screen.
+    { skipLoadingOnReload: true },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -18,6 +18,7 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
 import { moveItem } from './presetItemLists';
+import { SwitchSlot } from './SwitchSlot';
 import { presetRegexListProvider } from './presetRegexListProvider';
 import { regexTags } from './presetRegexTags';
 import { PresetRegexAddScreenRoute, PresetRegexEditScreenRoute } from './presetRoutes';
@@ -82,56 +83,62 @@ export function PresetDetailRegexList({ presetName }: { readonly presetName: str
             style={regex.isValid ? null : styles.faded}
             pointerEvents={regex.isValid ? 'auto' : 'none'}
           >
-            <ListTileSwitch
-              testID={`preset-regex-${index}-switch`}
-              value={regex.isActive}
-              onChanged={(enabled) => {
-                if (regex.isValid) notifier().changeStatus(regex.id, enabled);
-              }}
-            />
+            <SwitchSlot>
+              <ListTileSwitch
+                testID={`preset-regex-${index}-switch`}
+                value={regex.isActive}
+                onChanged={(enabled) => {
+                  if (regex.isValid) notifier().changeStatus(regex.id, enabled);
+                }}
+              />
+            </SwitchSlot>
           </View>
         </View>
       }
     />
   );
 
-  return state.when({
-    loading: () => <OrvekLoadingAnimation />,
-    error: (error) => (
-      <FailureWidget failure={error} padding={0} onRetry={() => container.invalidate(provider)} />
-    ),
-    data: (regexes) => (
-      <View style={styles.fill}>
-        <View style={styles.list}>
-          {regexes.length === 0 ? (
-            <EmptyContent
-              icon={IconGlyphs.inboxOutline}
-              iconSize={48}
-              text={l10n.t('presetScreens.noRegex')}
-            />
-          ) : (
-            <InteractiveListTile
-              testID="preset-regex-list"
-              items={regexes}
-              isSliver
-              alwaysShowDragHandle
-              boxStyle={ListTileBoxStyle.independent}
-              itemBuilder={row}
-              onReorder={(from, to) => notifier().updateOrder(moveItem(regexes, from, to))}
-              onDelete={(index) => void deleteRegex(regexes[index])}
-            />
-          )}
+  return state.when(
+    {
+      loading: () => <OrvekLoadingAnimation />,
+      error: (error) => (
+        <FailureWidget failure={error} padding={0} onRetry={() => container.invalidate(provider)} />
+      ),
+      data: (regexes) => (
+        <View style={styles.fill}>
+          <View style={styles.list}>
+            {regexes.length === 0 ? (
+              <EmptyContent
+                icon={IconGlyphs.inboxOutline}
+                iconSize={48}
+                text={l10n.t('presetScreens.noRegex')}
+              />
+            ) : (
+              <InteractiveListTile
+                testID="preset-regex-list"
+                items={regexes}
+                isSliver
+                alwaysShowDragHandle
+                boxStyle={ListTileBoxStyle.independent}
+                itemBuilder={row}
+                onReorder={(from, to) => notifier().updateOrder(moveItem(regexes, from, to))}
+                onDelete={(index) => void deleteRegex(regexes[index])}
+              />
+            )}
+          </View>
+          <OrvekButton
+            testID="preset-regex-create"
+            text={l10n.t('presetScreens.createRegex')}
+            size="normal"
+            width={Infinity}
+            onTap={() => new PresetRegexAddScreenRoute(presetName).push()}
+          />
         </View>
-        <OrvekButton
-          testID="preset-regex-create"
-          text={l10n.t('presetScreens.createRegex')}
-          size="normal"
-          width={Infinity}
-          onTap={() => new PresetRegexAddScreenRoute(presetName).push()}
-        />
-      </View>
-    ),
-  });
+      ),
+    },
+    // A reload after the preset changed keeps the rows on screen.
+    { skipLoadingOnReload: true },
+  );
 }
 
 const styles = StyleSheet.create({

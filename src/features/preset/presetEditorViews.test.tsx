@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { Preset, PresetPrompt } from '@/domain/preset/presetModel';
+import {
+  Preset,
+  PresetController,
+  PresetControllerOption,
+  PresetInlineController,
+  PresetPrompt,
+  PresetRegex,
+} from '@/domain/preset/presetModel';
 import { presetServiceProvider } from '@/domain/preset/presetProviders';
 import type { PresetService } from '@/domain/preset/PresetService';
 import { PresetPromptRole } from '@/enums/preset';
@@ -25,9 +32,16 @@ import { OrvekDialogHost } from '@/widgets/dialog';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { presetDetailProvider } from './presetDetailProvider';
+import { PresetInlineControllerManage } from './PresetInlineControllerManage';
 import { PresetPromptManageScreen } from './PresetPromptManageScreen';
+import { PresetRegexManageScreen } from './PresetRegexManageScreen';
 import { PresetRegexPlacementManage } from './PresetRegexSelectors';
-import { PresetPromptAddMode, PresetPromptEditMode } from './presetRoutesParams';
+import {
+  PresetPromptAddMode,
+  PresetPromptEditMode,
+  PresetRegexAddMode,
+  PresetRegexEditMode,
+} from './presetRoutesParams';
 
 jest.mock('expo-router', () => ({
   router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
@@ -98,10 +112,30 @@ const voice = new PresetPrompt({
   content: 'Hello',
 });
 
-/** The editor over a preset held in memory; the sheet hosts answer the role sheet. */
-async function promptEditor(mode: PresetPromptAddMode | PresetPromptEditMode) {
+const noir = new Preset({
+  name: 'Noir',
+  promptList: [voice],
+  controllerList: [
+    new PresetController({
+      id: 'tone',
+      name: 'Tone',
+      options: [
+        new PresetControllerOption({ id: 'warm', value: 'Warm' }),
+        new PresetControllerOption({ id: 'cold', value: 'Cold' }),
+      ],
+    }),
+    new PresetController({
+      id: 'pace',
+      name: 'Pace',
+      options: [new PresetControllerOption({ id: 'slow', value: 'Slow' })],
+    }),
+  ],
+});
+
+/** A view over the preset held in memory, under the sheet and dialog hosts. */
+async function mountOver(view: ReactElement, preset: Preset = noir) {
   const service = {
-    getPreset: async () => Result.success(new Preset({ name: 'Noir', promptList: [voice] })),
+    getPreset: async () => Result.success(preset),
     savePreset: async () => Result.success(),
   } as unknown as PresetService;
   const storage = {
@@ -120,7 +154,7 @@ async function promptEditor(mode: PresetPromptAddMode | PresetPromptEditMode) {
   await container.read(presetDetailProvider('Noir').future);
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...testWindow }, insets: testInsets }}>
-      <PresetPromptManageScreen presetName="Noir" params={mode} />
+      {view}
       <BottomSheetHost />
       <OrvekDialogHost />
     </SafeAreaProvider>,
@@ -128,6 +162,85 @@ async function promptEditor(mode: PresetPromptAddMode | PresetPromptEditMode) {
   );
   await settle();
 }
+
+const promptEditor = (mode: PresetPromptAddMode | PresetPromptEditMode) =>
+  mountOver(<PresetPromptManageScreen presetName="Noir" params={mode} />);
+
+function Conditions({
+  start,
+  seen,
+}: {
+  start: PresetInlineController[];
+  seen: PresetInlineController[][];
+}) {
+  const [conditions, setConditions] = useState(start);
+  return (
+    <PresetInlineControllerManage
+      presetName="Noir"
+      controllers={conditions}
+      onChanged={(next) => {
+        seen.push(next);
+        setConditions(next);
+      }}
+    />
+  );
+}
+
+describe('the trigger conditions', () => {
+  const confirm = () => screen.getByTestId('condition-confirm');
+
+  it('adds a condition of two controllers, shown as two tags in picking order', async () => {
+    const seen: PresetInlineController[][] = [];
+    await mountOver(<Conditions start={[]} seen={seen} />);
+    expect(screen.getByText(/No controller added yet/)).toBeTruthy();
+    await tap('inline-controllers-add');
+    expect(screen.getByText('Add Trigger Condition')).toBeTruthy();
+    expect(confirm()).toBeDisabled();
+    await tap('condition-option-pace-slow');
+    await tap('condition-option-tone-warm');
+    await tap('condition-option-tone-cold');
+    await tap('condition-confirm');
+    expect(seen.at(-1)!.map((c) => c.value)).toEqual([['pace:slow', 'tone:cold']]);
+    expect(screen.getByText('Pace:Slow')).toBeTruthy();
+    expect(screen.getByText('Tone:Cold')).toBeTruthy();
+    expect(screen.getByText('#1')).toBeTruthy();
+  });
+
+  it('edits a row in place, keeping its id, and deletes one after asking', async () => {
+    const seen: PresetInlineController[][] = [];
+    const first = new PresetInlineController({ id: 'c1', value: ['tone:warm'] });
+    const second = new PresetInlineController({ id: 'c2', value: ['pace:slow', 'gone:x'] });
+    await mountOver(<Conditions start={[first, second]} seen={seen} />);
+    // A reference to a controller that is gone shows no tag.
+    expect(screen.queryByText(/gone/)).toBeNull();
+    await tap('inline-condition-1');
+    expect(screen.getByText('Edit Trigger Condition')).toBeTruthy();
+    expect(confirm()).toBeDisabled();
+    await tap('condition-option-tone-warm');
+    await tap('condition-confirm');
+    expect(seen.at(-1)!.map((c) => [c.id, c.value])).toEqual([
+      ['c1', ['tone:warm']],
+      ['c2', ['pace:slow', 'gone:x', 'tone:warm']],
+    ]);
+    await tap('inline-condition-0');
+    await tap('condition-delete');
+    expect(screen.getByText('This action cannot be undone. Do you want to continue?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Continue'));
+    });
+    await settle();
+    expect(seen.at(-1)!.map((c) => c.id)).toEqual(['c2']);
+    expect(toasts).toEqual(['Deleted']);
+    expect(screen.queryByText('Edit Trigger Condition')).toBeNull();
+  });
+
+  it('has nothing to pick in a preset without controllers', async () => {
+    await mountOver(<Conditions start={[]} seen={[]} />, noir.copyWith({ controllerList: [] }));
+    await tap('inline-controllers-add');
+    expect(screen.getByText('No controllers yet')).toBeTruthy();
+    expect(confirm()).toBeDisabled();
+  });
+});
 
 describe('the prompt editor', () => {
   const submit = () => screen.getByTestId('prompt-submit');
@@ -172,5 +285,61 @@ describe('the prompt editor', () => {
     fireEvent.changeText(screen.getByTestId('prompt-name'), '  ');
     await tap('prompt-submit');
     expect(toasts).toEqual(['Please complete name']);
+  });
+});
+
+/** Gives the tab pager its size, as a first layout would. */
+async function layOutPager(): Promise<void> {
+  await act(async () => {
+    for (const node of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
+      node.props.onLayout({
+        persist: () => {},
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+      });
+    }
+  });
+  await settle();
+}
+
+describe('the regex editor', () => {
+  const submit = () => screen.getByTestId('regex-submit');
+  const type = (testID: string, text: string) =>
+    fireEvent.changeText(screen.getByTestId(testID), text);
+
+  it('is modified by the form only, and checks the form in order', async () => {
+    await mountOver(
+      <PresetRegexManageScreen presetName="Noir" params={new PresetRegexAddMode()} />,
+    );
+    await layOutPager();
+    expect(submit()).toBeDisabled();
+    type('regex-name', 'x');
+    expect(submit()).toBeEnabled();
+    type('regex-name', '');
+    expect(submit()).toBeDisabled();
+    type('regex-name', 'Swap');
+    await tap('regex-submit');
+    type('regex-find', 'a');
+    await tap('regex-submit');
+    type('regex-max-depth', 'abc');
+    type('regex-min-depth', '3');
+    expect(toasts).toEqual([
+      'Please complete regular expression',
+      'Please select affected content',
+    ]);
+  });
+
+  it('opens a script with an unknown placement code, says so once and keeps the code', async () => {
+    const script = new PresetRegex({ id: 'odd', name: 'Odd', findRegex: 'a', placement: [1, 7] });
+    await mountOver(
+      <PresetRegexManageScreen presetName="Noir" params={new PresetRegexEditMode(script)} />,
+      noir.copyWith({ regexList: [script] }),
+    );
+    await layOutPager();
+    expect(toasts).toEqual([
+      'Option out of range. Check the content or update to the latest version',
+    ]);
+    expect(screen.getByText('Value not found')).toBeTruthy();
+    expect(screen.getByTestId('regex-name').props.value).toBe('Odd');
+    expect(submit()).toBeDisabled();
   });
 });

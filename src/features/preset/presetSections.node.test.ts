@@ -1,7 +1,6 @@
 import { presetCases } from '../../../emulator/src/routes/presets';
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
-import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import type { ProviderContainer } from '@/core/state';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { testContainer } from '@/domain/api/testing/testContainer';
@@ -10,7 +9,7 @@ import { presetRepositoryProvider } from '@/domain/preset/presetProviders';
 import { whenWorkersStopped } from '@/platform/regex_worker/regexWorker.node';
 import { PresetRegexRunner } from '@/domain/preset/presetRegexRunner';
 import { PresetRepository } from '@/domain/preset/PresetRepository';
-import { userProvider, userRepositoryProvider } from '@/domain/user/userProvider';
+import { userRepositoryProvider } from '@/domain/user/userProvider';
 import { UserRepository } from '@/domain/user/UserRepository';
 import { ApiFailure, StatusLossFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
