@@ -146,7 +146,10 @@ describe('the preset screens', () => {
     'refuses a pattern that may lag, saves a safe one, and tests with a hang that is stopped',
     async () => {
       await openNoir();
-      await page.getByText('Regular Expression', { exact: true }).first().click();
+      await page
+        .getByTestId('preset-detail-tabs')
+        .getByText('Regular Expression', { exact: true })
+        .click();
       await page.getByTestId('preset-regex-create').click();
       await page.getByTestId('regex-name').fill('Swap');
       await page.getByTestId('regex-find').fill('(a+)+');
@@ -168,7 +171,10 @@ describe('the preset screens', () => {
       await saveScreenshot('presets-regex-list');
 
       await page.getByTestId('preset-regex-0').click();
-      await page.getByText('Test Mode', { exact: true }).click();
+      await page.getByTestId('regex-tabs').getByText('Test Mode', { exact: true }).click();
+      // The test tab has no bottom button; the pages have slid into place once it is gone.
+      await page.getByTestId('regex-submit').waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
       await page.getByTestId('regex-test-find').fill('(a)(b)');
       await page.getByTestId('regex-test-replace').fill('$2$1');
       await page.getByTestId('regex-test-text').fill('ab ab');
@@ -178,8 +184,11 @@ describe('the preset screens', () => {
       await page.getByTestId('regex-test-find').fill('(\\w|\\d)+x');
       await page.getByTestId('regex-test-text').fill('1'.repeat(5000));
       await resultReads('Regex pattern may cause lag. Please check.');
-      await page.getByText('Regular Expression', { exact: true }).nth(1).click();
+      // The first tab answers at once: its bottom button is back while the worker was stopped.
+      await page.getByTestId('regex-tabs').getByText('Regular Expression', { exact: true }).click();
+      await page.getByTestId('regex-submit').waitFor();
       await page.getByTestId('regex-name').waitFor();
+      await page.waitForTimeout(400);
       await saveScreenshot('presets-regex-after-hang');
       await back();
       await tapText('Exit');

@@ -37,6 +37,7 @@ export function PresetManageScreen({ name }: { readonly name: string }) {
           accessibilityRole="button"
           accessibilityLabel={l10n.t('presetScreens.settings')}
           hitSlop={8}
+          style={styles.action}
           onPress={() => void new PresetSettingScreenRoute(name).push()}
         >
           <OrvekIcon glyph={IconGlyphs.ellipsis} size={20} color={roles.primaryText} />
@@ -103,6 +104,7 @@ export function PresetManageScreen({ name }: { readonly name: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 12 },
   pages: { flex: 1, padding: 12 },
 });

@@ -210,6 +210,7 @@ export function PresetPromptManageScreen({
           key="delete"
           testID="prompt-delete"
           accessibilityRole="button"
+          style={styles.actionSlot}
           onPress={() => void deletePrompt()}
         >
           <OrvekIcon glyph={IconGlyphs.trashCan} size={18} color={theme.roles.primaryText} />
@@ -349,7 +350,8 @@ const styles = StyleSheet.create({
   body: { paddingTop: 6, paddingBottom: 24 },
   gap: { height: 24 },
   counter: { fontSize: 12 },
-  restoreSlot: { width: 26, alignItems: 'center', marginRight: 12 },
+  restoreSlot: { width: 26, height: 48, alignItems: 'center', justifyContent: 'center' },
+  actionSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   roleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   roleText: { flex: 1, fontSize: 16 },
   bold: { fontWeight: '700' },

@@ -230,11 +230,11 @@ export function PresetRegexManageScreen({
     <OrvekTextFieldSuffixIcon current={String(length)} max={String(max)} />
   );
 
-  const findField = (
+  const findField = (onTestTab: boolean) => (
     <View key="find">
       <OrvekTips title={l10n.t('presetScreens.tabRegex')} />
       <TextFieldLine
-        testID={testMode ? 'regex-test-find' : 'regex-find'}
+        testID={onTestTab ? 'regex-test-find' : 'regex-find'}
         value={texts.findRegex}
         maxLength={regexFindMaxLength}
         borderless
@@ -245,11 +245,11 @@ export function PresetRegexManageScreen({
     </View>
   );
 
-  const replaceField = (
+  const replaceField = (onTestTab: boolean) => (
     <View key="replace">
       <OrvekTips title={l10n.t('presetScreens.replaceContent')} />
       <TextFieldParagraph
-        testID={testMode ? 'regex-test-replace' : 'regex-replace'}
+        testID={onTestTab ? 'regex-test-replace' : 'regex-replace'}
         value={texts.replaceString}
         minLines={5}
         borderless
@@ -284,8 +284,8 @@ export function PresetRegexManageScreen({
           onChanged={(text) => onFieldChanged('name', text)}
         />
       </View>
-      {testMode ? null : findField}
-      {testMode ? null : replaceField}
+      {findField(false)}
+      {replaceField(false)}
       <PresetRegexPlacementManage
         placement={regex.placement}
         onChanged={(placement) => update({ placement })}
@@ -350,8 +350,8 @@ export function PresetRegexManageScreen({
           hintText={l10n.t('presetScreens.testResultHint')}
         />
       </View>
-      {testMode ? findField : null}
-      {testMode ? replaceField : null}
+      {findField(true)}
+      {replaceField(true)}
     </FormList>
   );
 
@@ -370,6 +370,7 @@ export function PresetRegexManageScreen({
           key="delete"
           testID="regex-delete"
           accessibilityRole="button"
+          style={styles.actionSlot}
           onPress={() => void deleteRegex()}
         >
           <OrvekIcon glyph={IconGlyphs.trashCan} size={18} color={theme.roles.primaryText} />
@@ -435,5 +436,6 @@ const styles = StyleSheet.create({
   list: { padding: 12, gap: 24 },
   counter: { fontSize: 12 },
   depthGap: { height: 12 },
-  restoreSlot: { width: 26, alignItems: 'center', marginRight: 12 },
+  restoreSlot: { width: 26, height: 48, alignItems: 'center', justifyContent: 'center' },
+  actionSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
