@@ -166,6 +166,8 @@ describe('the preset screens', () => {
       await toast('Created');
       await page.getByTestId('preset-regex-list').waitFor();
       await expect(page.getByTestId('preset-regex-0').innerText()).resolves.toContain('Swap');
+      // Every row can be dragged by its handle.
+      await expect(page.getByTestId('list-tile-drag-handle').count()).resolves.toBeGreaterThan(2);
       // The seeded runaway script is shown switched off and marked.
       await page.getByText('This regex causes severe lag and has been disabled').waitFor();
       await saveScreenshot('presets-regex-list');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useState, type ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
@@ -34,6 +35,7 @@ import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 import { presetDetailProvider } from './presetDetailProvider';
 import { PresetInlineControllerManage } from './PresetInlineControllerManage';
 import { PresetPromptManageScreen } from './PresetPromptManageScreen';
+import { PresetDetailRegexList } from './PresetDetailRegexList';
 import { PresetRegexManageScreen } from './PresetRegexManageScreen';
 import { PresetRegexPlacementManage } from './PresetRegexSelectors';
 import {
@@ -341,5 +343,37 @@ describe('the regex editor', () => {
     expect(screen.getByText('Value not found')).toBeTruthy();
     expect(screen.getByTestId('regex-name').props.value).toBe('Odd');
     expect(submit()).toBeDisabled();
+  });
+});
+
+/** The nearest ancestor's rule for touches. */
+function touchRuleOf(node: ReactTestInstance): unknown {
+  for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) {
+    if (at.props.pointerEvents !== undefined) return at.props.pointerEvents;
+  }
+  return undefined;
+}
+
+describe('the regex section', () => {
+  it('draws a refused script switched off, faded and deaf, while its own switch stays on', async () => {
+    const pushes: string[] = [];
+    jest.spyOn(appNavigation, 'push').mockImplementation((location) => void pushes.push(location));
+    const refused = new PresetRegex({ id: 'bad', name: 'Bad', findRegex: '(a+)+', isValid: false });
+    const fine = new PresetRegex({ id: 'ok', name: 'Fine', findRegex: 'a', enabled: false });
+    await mountOver(
+      <PresetDetailRegexList presetName="Noir" />,
+      noir.copyWith({ regexList: [refused, fine] }),
+    );
+    expect(screen.getByTestId('preset-regex-0-invalid')).toBeTruthy();
+    expect(screen.queryByTestId('preset-regex-1-invalid')).toBeNull();
+    const badSwitch = screen.getByTestId('preset-regex-0-switch');
+    expect(badSwitch.props.value).toBe(false);
+    expect(touchRuleOf(badSwitch)).toBe('none');
+    expect(touchRuleOf(screen.getByTestId('preset-regex-1-switch'))).toBe('auto');
+    fireEvent(screen.getByTestId('preset-regex-1-switch'), 'valueChange', true);
+    await settle();
+    expect(screen.getByTestId('preset-regex-1-switch').props.value).toBe(true);
+    await tap('preset-regex-0');
+    expect(pushes).toEqual(['/preset/detail/regex/edit?name=Noir']);
   });
 });
