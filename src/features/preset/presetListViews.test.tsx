@@ -19,7 +19,11 @@ import { PresetCreatorScreen } from './PresetCreatorScreen';
 import { presetDetailProvider } from './presetDetailProvider';
 import { PresetListContent } from './PresetListContent';
 import { PresetListSelectMode, PresetListViewMode } from './presetRoutesParams';
-import { PresetSettingNameScreen } from './PresetSettingScreens';
+import {
+  PresetSettingIntroScreen,
+  PresetSettingNameScreen,
+  PresetSettingScreen,
+} from './PresetSettingScreens';
 import { presetListProvider } from './presetListProvider';
 
 const updates: [string, unknown][] = [];
@@ -247,5 +251,29 @@ describe('PresetSettingNameScreen', () => {
     await settle();
     expect(toasts).toEqual(shown);
     expect(calls.filter((c) => c.startsWith('save') || c === 'pop')).toEqual(sent);
+  });
+});
+
+describe('PresetSettingIntroScreen', () => {
+  it('saves empty instructions and stays open with Save disabled; the settings then show none', async () => {
+    const container = await mount(<></>);
+    container.listen(presetDetailProvider('Noir'), () => {});
+    await container.read(presetDetailProvider('Noir').future);
+    await container.read(presetDetailProvider('Noir').notifier).updateIntro('Smoke.');
+    calls = [];
+    render(<PresetSettingIntroScreen name="Noir" />, { wrapper: scopeWrapper(container) });
+    await settle();
+    const save = () => screen.getByTestId('preset-setting-intro-save');
+    expect(save()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('preset-setting-intro-field'), '');
+    expect(save()).toBeEnabled();
+    fireEvent.press(save());
+    await settle();
+    expect(toasts).toEqual(['Saved']);
+    expect(calls).toEqual(['save Noir>']);
+    expect(save()).toBeDisabled();
+    render(<PresetSettingScreen name="Noir" />, { wrapper: scopeWrapper(container) });
+    await settle();
+    expect(screen.getByText('No instructions')).toBeTruthy();
   });
 });
