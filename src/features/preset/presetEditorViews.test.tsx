@@ -45,6 +45,13 @@ import {
   PresetRegexEditMode,
 } from './presetRoutesParams';
 
+// The test run's answers are held back here, so a test can settle them out of order.
+const mockRuns: { input: string; settle: (result: unknown) => void }[] = [];
+jest.mock('@/domain/preset/presetRegexTest', () => ({
+  runPresetRegexTest: (_pattern: string, input: string) =>
+    new Promise((resolve) => mockRuns.push({ input, settle: resolve })),
+}));
+
 jest.mock('expo-router', () => ({
   router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
   useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
@@ -328,6 +335,29 @@ describe('the regex editor', () => {
       'Please complete regular expression',
       'Please select affected content',
     ]);
+  });
+
+  it('runs the test on each change in test mode only, and a newer run wins over an older one', async () => {
+    mockRuns.length = 0;
+    await mountOver(
+      <PresetRegexManageScreen presetName="Noir" params={new PresetRegexAddMode()} />,
+    );
+    await layOutPager();
+    type('regex-find', 'a');
+    expect(mockRuns).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Test Mode'));
+    });
+    await settle();
+    expect(mockRuns).toHaveLength(0);
+    type('regex-test-text', 'ab');
+    type('regex-test-text', 'abc');
+    expect(mockRuns.map((r) => r.input)).toEqual(['ab', 'abc']);
+    await act(async () => mockRuns[1].settle({ kind: 'text', text: 'newer' }));
+    await act(async () => mockRuns[0].settle({ kind: 'lag' }));
+    expect(screen.getByTestId('regex-test-result').props.value).toBe('newer');
+    // The test tab has no bottom button.
+    expect(screen.queryByTestId('regex-submit')).toBeNull();
   });
 
   it('opens a script with an unknown placement code, says so once and keeps the code', async () => {
