@@ -67,6 +67,50 @@ function probeTexts(expression, texts) {
     }
     return true;
 }
+function runRegexTest(pattern, input, template) {
+    if (pattern === '' || input === '')
+        return { kind: 'text', text: input };
+    if (input.length > INPUT_LIMIT || template.length > CAPTURE_LIMIT)
+        return { kind: 'lag' };
+    let expression;
+    try {
+        expression = new RegExp(pattern, 'g');
+    }
+    catch (_a) {
+        return { kind: 'invalid' };
+    }
+    let count = 0;
+    let length = input.length;
+    let output = '';
+    let copied = 0;
+    expression.lastIndex = 0;
+    for (let found = expression.exec(input); found !== null; found = expression.exec(input)) {
+        const matched = found[0];
+        if (matched.length === 0)
+            return { kind: 'lag' };
+        count += 1;
+        if (count > MATCH_LIMIT)
+            return { kind: 'lag' };
+        let replacement = template;
+        for (let n = 0; n < found.length; n++) {
+            const token = '$' + n;
+            const group = found[n] === undefined ? '' : found[n];
+            const pieces = replacement.split(token);
+            const grown = replacement.length + (pieces.length - 1) * (group.length - token.length);
+            if (grown > CAPTURE_LIMIT)
+                return { kind: 'lag' };
+            replacement = pieces.join(group);
+        }
+        if (replacement === '')
+            replacement = ' ';
+        length += replacement.length - matched.length;
+        if (length > CAPTURE_LIMIT)
+            return { kind: 'lag' };
+        output += input.slice(copied, found.index) + replacement;
+        copied = found.index + matched.length;
+    }
+    return { kind: 'text', text: output + input.slice(copied) };
+}
 function isTextList(value) {
     if (!Array.isArray(value))
         return false;
@@ -100,6 +144,15 @@ function createRequestHandler() {
                 }
                 const expression = expressionFor(request.pattern);
                 return { kind: 'match', result: expression && allMatches(expression, request.input) };
+            }
+            if (request.kind === 'test') {
+                if (typeof request.input !== 'string' || typeof request.template !== 'string') {
+                    return { kind: 'test', result: null };
+                }
+                return {
+                    kind: 'test',
+                    result: runRegexTest(request.pattern, request.input, request.template),
+                };
             }
             if (request.kind === 'probe') {
                 if (!isTextList(request.texts))

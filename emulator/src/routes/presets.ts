@@ -22,7 +22,11 @@ export type PresetReplyMode =
   /** A preset whose second regex script has no "id". */
   | 'malformedPreset'
   /** A proxy's HTML error page with status 200. */
-  | 'htmlError';
+  | 'htmlError'
+  /** Every "/presets/save" is refused; the other calls answer normally. */
+  | 'refuseSave'
+  /** A restore of one prompt or script answers with the preset but without that item. */
+  | 'restoreWithoutItem';
 
 type PresetJson = Record<string, unknown>;
 
@@ -247,6 +251,7 @@ const save: Handler = (req, userId, cases) => {
   const body = req.body as PresetJson | undefined;
   const name = textField(body, 'name');
   if (!body || name === null) return fail(400, 'name is required');
+  if (cases.reply === 'refuseSave') return fail(500, 'the preset could not be saved');
   if (find(presetCases(req.state).official, name))
     return fail(403, 'official presets are read-only');
   const list = ownPresets(req.state, userId);
@@ -293,6 +298,10 @@ const restore: Handler = (req, userId, cases) => {
       item[key] === wanted ? structuredClone(source) : item,
     );
     restored = { ...list[index], [field]: items };
+    if (cases.reply === 'restoreWithoutItem') {
+      const sent = { ...restored, [field]: items.filter((item) => item[key] !== wanted) };
+      return ok(sent);
+    }
   } else {
     return fail(400, 'type must be prompt, regex, controller, model or all');
   }

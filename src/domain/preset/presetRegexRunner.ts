@@ -1,6 +1,12 @@
 import type { RegexWorkerChannel, RegexWorkerHost, WorkerRequest } from '@/platform/regex_worker';
 import { regexWorkerHost } from '@/platform/regex_worker/regexWorker';
-import { INPUT_LIMIT, PATTERN_LIMIT } from '@/platform/regex_worker/regexWorkerCore';
+import {
+  INPUT_LIMIT,
+  PATTERN_LIMIT,
+  type RegexTestResult,
+} from '@/platform/regex_worker/regexWorkerCore';
+
+export type { RegexTestResult } from '@/platform/regex_worker/regexWorkerCore';
 
 /** One match: offsets in UTF-16 code units, `end` exclusive; groups[0] is the whole match. */
 export type RegexCapture = Readonly<{
@@ -51,6 +57,12 @@ function isCapture(value: unknown): value is [number, number, (string | null)[]]
     Array.isArray(value[2]) &&
     value[2].every((g: unknown) => g === null || typeof g === 'string')
   );
+}
+
+function isTestResult(value: unknown): value is RegexTestResult {
+  if (typeof value !== 'object' || value === null) return false;
+  const { kind, text } = value as { kind?: unknown; text?: unknown };
+  return kind === 'lag' || kind === 'invalid' || (kind === 'text' && typeof text === 'string');
 }
 
 function resultOf(message: unknown, kind: WorkerRequest['kind']): unknown {
@@ -121,6 +133,26 @@ export class PresetRegexRunner {
       }
       this.armIdleTimer();
       return result ? 'pass' : 'fail';
+    });
+  }
+
+  /**
+   * The regex editor's test run in the worker. A run that does not finish in time is killed
+   * and counts as aborted ("lag"); a worker that cannot run it or answers nonsense gives
+   * "invalid".
+   */
+  test(pattern: string, input: string, template: string): Promise<RegexTestResult> {
+    return this.enqueue(async (): Promise<RegexTestResult> => {
+      const outcome = await this.execute({ kind: 'test', pattern, input, template });
+      if (outcome.kind === 'timeout') return { kind: 'lag' };
+      if (outcome.kind !== 'reply') return { kind: 'invalid' };
+      const result = resultOf(outcome.message, 'test');
+      if (!isTestResult(result)) {
+        this.dispose();
+        return { kind: 'invalid' };
+      }
+      this.armIdleTimer();
+      return result.kind === 'text' ? { kind: 'text', text: result.text } : { kind: result.kind };
     });
   }
 

@@ -27,6 +27,8 @@ import { lineChannelTexts } from '@/features/line_channel/lineChannelTexts';
 import { localeTexts } from '@/features/locale/localeTexts';
 import { presetEnumTexts } from '@/enums/presetTexts';
 import { presetTexts } from '@/domain/preset/presetTexts';
+import { presetScreenTexts } from '@/features/preset/presetScreenTexts';
+import { mentionTexts } from '@/features/new_story_chat/chat_input/mentionTexts';
 import { personaTexts } from '@/domain/persona/personaTexts';
 import { modelTexts } from '@/domain/model/modelTexts';
 import { newModelTexts } from '@/features/new_model/newModelTexts';
@@ -68,6 +70,8 @@ export const textAreas = {
   photoView: photoViewTexts,
   presetEnums: presetEnumTexts,
   preset: presetTexts,
+  presetScreens: presetScreenTexts,
+  mention: mentionTexts,
   persona: personaTexts,
   score: scoreTexts,
   screens: screenTexts,

@@ -48,14 +48,20 @@ export function compilePresetPattern(pattern: string): RegExp | null {
 /** One match: [start, end, groups], groups[0] the whole match, none for a capture not taken. */
 export type WireCapture = [number, number, (string | null)[]];
 
+/** What the regex editor's test run gives: the replaced text, an aborted run, a bad pattern. */
+export type RegexTestResult =
+  { kind: 'text'; text: string } | { kind: 'lag' } | { kind: 'invalid' };
+
 export type WorkerRequest =
   | { kind: 'match'; pattern: string; input: string }
-  | { kind: 'probe'; pattern: string; texts: string[] };
+  | { kind: 'probe'; pattern: string; texts: string[] }
+  | { kind: 'test'; pattern: string; input: string; template: string };
 
 export type WorkerReply =
   | { kind: 'ready' }
   | { kind: 'match'; result: WireCapture[] | null }
-  | { kind: 'probe'; result: boolean | null };
+  | { kind: 'probe'; result: boolean | null }
+  | { kind: 'test'; result: RegexTestResult | null };
 
 function allMatches(expression: RegExp, input: string): WireCapture[] | null {
   const result: WireCapture[] = [];
@@ -89,6 +95,50 @@ function probeTexts(expression: RegExp, texts: string[]): boolean {
   return true;
 }
 
+/**
+ * The regex editor's test: the pattern exactly as typed (no slash syntax, default options), each
+ * match's replacement built from the template by putting group n's text in place of "$n" for
+ * n = 0, 1, ... in turn, an empty replacement taken as one space. An empty match, more than
+ * 2048 matches or an output past 262,144 code units abort the run. A replacement that grows
+ * past that size while it is being built aborts as well, so one match cannot exhaust memory.
+ */
+export function runRegexTest(pattern: string, input: string, template: string): RegexTestResult {
+  if (pattern === '' || input === '') return { kind: 'text', text: input };
+  if (input.length > INPUT_LIMIT || template.length > CAPTURE_LIMIT) return { kind: 'lag' };
+  let expression: RegExp;
+  try {
+    expression = new RegExp(pattern, 'g');
+  } catch {
+    return { kind: 'invalid' };
+  }
+  let count = 0;
+  let length = input.length;
+  let output = '';
+  let copied = 0;
+  expression.lastIndex = 0;
+  for (let found = expression.exec(input); found !== null; found = expression.exec(input)) {
+    const matched = found[0];
+    if (matched.length === 0) return { kind: 'lag' };
+    count += 1;
+    if (count > MATCH_LIMIT) return { kind: 'lag' };
+    let replacement = template;
+    for (let n = 0; n < found.length; n++) {
+      const token = '$' + n;
+      const group = found[n] === undefined ? '' : found[n];
+      const pieces = replacement.split(token);
+      const grown = replacement.length + (pieces.length - 1) * (group.length - token.length);
+      if (grown > CAPTURE_LIMIT) return { kind: 'lag' };
+      replacement = pieces.join(group);
+    }
+    if (replacement === '') replacement = ' ';
+    length += replacement.length - matched.length;
+    if (length > CAPTURE_LIMIT) return { kind: 'lag' };
+    output += input.slice(copied, found.index) + replacement;
+    copied = found.index + matched.length;
+  }
+  return { kind: 'text', text: output + input.slice(copied) };
+}
+
 function isTextList(value: unknown): value is string[] {
   if (!Array.isArray(value)) return false;
   for (let i = 0; i < value.length; i++) if (typeof value[i] !== 'string') return false;
@@ -120,6 +170,15 @@ export function createRequestHandler(): (message: unknown) => WorkerReply | null
         }
         const expression = expressionFor(request.pattern);
         return { kind: 'match', result: expression && allMatches(expression, request.input) };
+      }
+      if (request.kind === 'test') {
+        if (typeof request.input !== 'string' || typeof request.template !== 'string') {
+          return { kind: 'test', result: null };
+        }
+        return {
+          kind: 'test',
+          result: runRegexTest(request.pattern, request.input, request.template),
+        };
       }
       if (request.kind === 'probe') {
         if (!isTextList(request.texts)) return { kind: 'probe', result: null };

@@ -1,0 +1,3 @@
+import { PresetSettingIntroRouteScreen } from '@/features/preset/PresetRouteScreens';
+
+export default PresetSettingIntroRouteScreen;

@@ -1,0 +1,3 @@
+import { PresetSettingNameRouteScreen } from '@/features/preset/PresetRouteScreens';
+
+export default PresetSettingNameRouteScreen;

@@ -1,0 +1,3 @@
+import { PresetSettingRouteScreen } from '@/features/preset/PresetRouteScreens';
+
+export default PresetSettingRouteScreen;

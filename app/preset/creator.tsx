@@ -1,0 +1,3 @@
+import { PresetCreatorRouteScreen } from '@/features/preset/PresetRouteScreens';
+
+export default PresetCreatorRouteScreen;

@@ -1,0 +1,3 @@
+import { PresetManageRouteScreen } from '@/features/preset/PresetRouteScreens';
+
+export default PresetManageRouteScreen;

@@ -1,0 +1,3 @@
+import { PresetPromptAddRouteScreen } from '@/features/preset/PresetRouteScreens';
+
+export default PresetPromptAddRouteScreen;

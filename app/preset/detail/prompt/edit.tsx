@@ -1,0 +1,3 @@
+import { PresetPromptEditRouteScreen } from '@/features/preset/PresetRouteScreens';
+
+export default PresetPromptEditRouteScreen;

@@ -1,0 +1,3 @@
+import { PresetRegexAddRouteScreen } from '@/features/preset/PresetRouteScreens';
+
+export default PresetRegexAddRouteScreen;

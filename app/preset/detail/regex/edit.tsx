@@ -1,0 +1,3 @@
+import { PresetRegexEditRouteScreen } from '@/features/preset/PresetRouteScreens';
+
+export default PresetRegexEditRouteScreen;

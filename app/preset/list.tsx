@@ -1,0 +1,3 @@
+import { PresetListRouteScreen } from '@/features/preset/PresetRouteScreens';
+
+export default PresetListRouteScreen;

@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/state';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { PresetLimitReachedFailure } from '@/domain/preset/presetFailures';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
+import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
+
+import { presetListProvider } from './presetListProvider';
+import { PresetManageScreenRoute } from './presetRoutes';
+import { toastUnlessApiFailure, useLeaveCheck } from './presetViewHelpers';
+
+export const presetNameMaxLength = 50;
+
+/** Names a new preset; the service creates it from the name alone. */
+export function PresetCreatorScreen() {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const shown = useMounted();
+  const onWillPop = useLeaveCheck(l10n);
+  const [name, setName] = useState('');
+  const [creating, setCreating] = useState(false);
+  const [created, setCreated] = useState<string | null>(null);
+  const isModified = name !== '' && created === null;
+
+  // Replaced once the cleared flag has reached the page, so the leave is not questioned.
+  useEffect(() => {
+    if (created !== null) new PresetManageScreenRoute(created).pushReplacement();
+  }, [created]);
+
+  const createPreset = async () => {
+    if (creating) return;
+    const list = container.read(presetListProvider.notifier);
+    if (list.isPresetNameExist(name)) {
+      OrvekMessage.show(l10n.t('presetScreens.nameMustBeUnique'));
+      return;
+    }
+    setCreating(true);
+    const result = await list.createPreset(name);
+    if (!shown.current) return;
+    setCreating(false);
+    if (result.isSuccess) {
+      OrvekMessage.show(l10n.t('presetScreens.presetCreated'));
+      setCreated(name);
+    } else if (result.failure instanceof PresetLimitReachedFailure) {
+      OrvekMessage.show(l10n.t('presetScreens.presetLimitReached'));
+    } else {
+      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.createPresetFailed'));
+    }
+  };
+
+  return (
+    <OrvekChildPageLayout
+      testID="preset-creator-screen"
+      isModified={isModified}
+      onWillPop={onWillPop}
+      appBar={
+        <OrvekAppBar
+          title={l10n.t('presetScreens.createPreset')}
+          isModified={isModified}
+          onWillPop={onWillPop}
+        />
+      }
+      bottomNavigationBar={
+        <OrvekButton
+          testID="preset-creator-next"
+          text={l10n.t('presetScreens.next')}
+          size="normal"
+          width={Infinity}
+          enabled={isModified}
+          onTap={() => void createPreset()}
+        />
+      }
+    >
+      <View style={styles.body}>
+        <TextFieldLine
+          testID="preset-creator-name"
+          value={name}
+          maxLength={presetNameMaxLength}
+          hintText={l10n.t('presetScreens.presetNameHint')}
+          suffixIcon={
+            <OrvekTextFieldSuffixIcon
+              current={String(name.length)}
+              max={String(presetNameMaxLength)}
+            />
+          }
+          onChanged={setName}
+        />
+      </View>
+    </OrvekChildPageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingTop: 12 },
+});

@@ -1,0 +1,154 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useContainer, useWatch } from '@/core/state';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { PresetRegex } from '@/domain/preset/presetModel';
+import { useThemeData } from '@/domain/theme/useAppTheme';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { EmptyContent } from '@/widgets/EmptyContent';
+import { FailureWidget } from '@/widgets/FailureWidget';
+import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
+import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
+import { ListTileSwitch } from '@/widgets/list_tile/ListTileSwitch';
+import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { OrvekTag } from '@/widgets/OrvekTag';
+
+import { moveItem } from './presetItemLists';
+import { SwitchSlot } from './SwitchSlot';
+import { presetRegexListProvider } from './presetRegexListProvider';
+import { regexTags } from './presetRegexTags';
+import { PresetRegexAddScreenRoute, PresetRegexEditScreenRoute } from './presetRoutes';
+import {
+  confirmDelete,
+  localizedText,
+  toastUnlessApiFailure,
+  useLanguageCode,
+} from './presetViewHelpers';
+
+const warningRed = '#E5484D';
+const invalidBackground = 'rgba(229, 72, 77, 0.118)';
+
+/**
+ * The preset's regex scripts. A script the safety screen refused shows its switch off, faded
+ * and deaf to touches, whatever its own stored switch says; it still opens in the editor.
+ */
+export function PresetDetailRegexList({ presetName }: { readonly presetName: string }) {
+  const l10n = useAppLocalizations();
+  const theme = useThemeData();
+  const container = useContainer();
+  const languageCode = useLanguageCode();
+  const shown = useMounted();
+  const provider = presetRegexListProvider(presetName);
+  const state = useWatch(provider);
+  const notifier = () => container.read(provider.notifier);
+
+  const deleteRegex = async (regex: PresetRegex) => {
+    if (!(await confirmDelete(l10n)) || !shown.current) return;
+    const result = await notifier().deleteRegex(regex.id);
+    if (!shown.current) return;
+    if (result.isSuccess) OrvekMessage.show(l10n.t('presetScreens.deleted'));
+    else toastUnlessApiFailure(result.failure, l10n.t('presetScreens.deleteFailed'));
+  };
+
+  const row = (regex: PresetRegex, index: number) => (
+    <ListTileItem
+      testID={`preset-regex-${index}`}
+      color={regex.isValid ? undefined : invalidBackground}
+      onTap={() => void new PresetRegexEditScreenRoute(presetName, regex).push()}
+      child={
+        <View style={styles.row}>
+          <View style={styles.text}>
+            {regex.isValid ? null : (
+              <View testID={`preset-regex-${index}-invalid`} style={styles.warning}>
+                <OrvekIcon glyph={IconGlyphs.triangleExclamation} size={11} color={warningRed} />
+                <Text numberOfLines={2} style={styles.warningText}>
+                  {l10n.t('presetScreens.invalidRegex')}
+                </Text>
+              </View>
+            )}
+            <Text numberOfLines={2} style={[theme.text.bodyMedium, styles.title]}>
+              {localizedText(regex.i18nName, languageCode, regex.name)}
+            </Text>
+            <View style={styles.tags}>
+              {regexTags(regex, l10n).map((tag, i) => (
+                <OrvekTag key={i} text={tag} padding={{ horizontal: 4, vertical: 2 }} />
+              ))}
+            </View>
+          </View>
+          <View
+            style={regex.isValid ? null : styles.faded}
+            pointerEvents={regex.isValid ? 'auto' : 'none'}
+          >
+            <SwitchSlot>
+              <ListTileSwitch
+                testID={`preset-regex-${index}-switch`}
+                value={regex.isActive}
+                onChanged={(enabled) => {
+                  if (regex.isValid) notifier().changeStatus(regex.id, enabled);
+                }}
+              />
+            </SwitchSlot>
+          </View>
+        </View>
+      }
+    />
+  );
+
+  return state.when(
+    {
+      loading: () => <OrvekLoadingAnimation />,
+      error: (error) => (
+        <FailureWidget failure={error} padding={0} onRetry={() => container.invalidate(provider)} />
+      ),
+      data: (regexes) => (
+        <View style={styles.fill}>
+          <View style={styles.list}>
+            {regexes.length === 0 ? (
+              <EmptyContent
+                icon={IconGlyphs.inboxOutline}
+                iconSize={48}
+                text={l10n.t('presetScreens.noRegex')}
+              />
+            ) : (
+              <InteractiveListTile
+                testID="preset-regex-list"
+                items={regexes}
+                isSliver
+                alwaysShowDragHandle
+                boxStyle={ListTileBoxStyle.independent}
+                itemBuilder={row}
+                onReorder={(from, to) => notifier().updateOrder(moveItem(regexes, from, to))}
+                onDelete={(index) => void deleteRegex(regexes[index])}
+              />
+            )}
+          </View>
+          <OrvekButton
+            testID="preset-regex-create"
+            text={l10n.t('presetScreens.createRegex')}
+            size="normal"
+            width={Infinity}
+            onTap={() => new PresetRegexAddScreenRoute(presetName).push()}
+          />
+        </View>
+      ),
+    },
+    // A reload after the preset changed keeps the rows on screen.
+    { skipLoadingOnReload: true },
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { flex: 1, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, marginRight: 6 },
+  title: { lineHeight: 20 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 6 },
+  warning: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 4 },
+  warningText: { flex: 1, color: warningRed, fontSize: 11, lineHeight: 13 },
+  faded: { opacity: 0.4 },
+});

@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useContainer, useWatch } from '@/core/state';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { TabController } from '@/widgets/controllers/TabController';
+import { FailureWidget } from '@/widgets/FailureWidget';
+import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
+import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
+import { OrvekTabView } from '@/widgets/tabs/OrvekTabView';
+
+import { presetDetailProvider } from './presetDetailProvider';
+import { PresetDetailPromptList } from './PresetDetailPromptList';
+import { PresetDetailRegexList } from './PresetDetailRegexList';
+import { PresetSettingScreenRoute } from './presetRoutes';
+
+/** One preset's detail: its sections in four tabs, and its settings behind the app bar. */
+export function PresetManageScreen({ name }: { readonly name: string }) {
+  const l10n = useAppLocalizations();
+  const roles = useColorRoles();
+  const container = useContainer();
+  const state = useWatch(presetDetailProvider(name));
+  const [tabController] = useState(() => new TabController(4));
+  useEffect(() => () => tabController.dispose(), [tabController]);
+
+  const loaded = state.hasValue && !state.hasError && !state.isLoading;
+  const actions = loaded
+    ? [
+        <Pressable
+          key="settings"
+          testID="preset-detail-settings"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.t('presetScreens.settings')}
+          hitSlop={8}
+          style={styles.action}
+          onPress={() => void new PresetSettingScreenRoute(name).push()}
+        >
+          <OrvekIcon glyph={IconGlyphs.ellipsis} size={20} color={roles.primaryText} />
+        </Pressable>,
+      ]
+    : undefined;
+
+  const body = state.when(
+    {
+      loading: () => <OrvekLoadingAnimation />,
+      error: (error) => (
+        <FailureWidget
+          failure={error}
+          onRetry={() => container.invalidate(presetDetailProvider(name))}
+        />
+      ),
+      data: () => (
+        <View style={styles.fill}>
+          <View style={styles.gap} />
+          <OrvekTabBar
+            testID="preset-detail-tabs"
+            tabController={tabController}
+            tabs={[
+              l10n.t('presetScreens.tabPrompt'),
+              l10n.t('presetScreens.tabRegex'),
+              l10n.t('presetScreens.tabController'),
+              l10n.t('presetScreens.tabModel'),
+            ]}
+          />
+          <View style={styles.pages}>
+            <OrvekTabView tabController={tabController}>
+              {[
+                <KeepAliveWrapper key="prompt">
+                  <PresetDetailPromptList presetName={name} />
+                </KeepAliveWrapper>,
+                <KeepAliveWrapper key="regex">
+                  <PresetDetailRegexList presetName={name} />
+                </KeepAliveWrapper>,
+                <KeepAliveWrapper key="controller">
+                  <View testID="preset-detail-controller-tab" style={styles.fill} />
+                </KeepAliveWrapper>,
+                <KeepAliveWrapper key="model">
+                  <View testID="preset-detail-model-tab" style={styles.fill} />
+                </KeepAliveWrapper>,
+              ]}
+            </OrvekTabView>
+          </View>
+        </View>
+      ),
+    },
+    { skipLoadingOnRefresh: false },
+  );
+
+  return (
+    <OrvekChildPageLayout
+      testID="preset-detail-screen"
+      scrollable={false}
+      appBar={<OrvekAppBar title={name} actions={actions} />}
+    >
+      {body}
+    </OrvekChildPageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 12 },
+  pages: { flex: 1, padding: 12 },
+});

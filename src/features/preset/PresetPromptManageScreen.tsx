@@ -1,0 +1,358 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { appNavigation } from '@/core/router/appNavigation';
+import { useContainer } from '@/core/state';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { PresetPrompt, type PresetInlineController } from '@/domain/preset/presetModel';
+import { useThemeData } from '@/domain/theme/useAppTheme';
+import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
+import { OrvekMention } from '@/features/new_story_chat/chat_input/OrvekMention';
+import { BottomSheetAppBar, BottomSheetLayout } from '@/widgets/bottom_sheet/BottomSheetLayout';
+import { useSelectionLook } from '@/widgets/bottom_sheet/selectionLook';
+import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
+import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
+import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
+import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
+import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
+import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
+import { OrvekTips } from '@/widgets/tips/OrvekTips';
+
+import { presetDetailProvider } from './presetDetailProvider';
+import { PresetInlineControllerManage } from './PresetInlineControllerManage';
+import { presetPromptListProvider } from './presetPromptListProvider';
+import type { PresetPromptManageParams } from './presetRoutesParams';
+import {
+  confirmDelete,
+  confirmRestore,
+  localizedText,
+  toastUnlessApiFailure,
+  useLanguageCode,
+  useLeaveCheck,
+} from './presetViewHelpers';
+
+export const promptNameMaxLength = 50;
+export const promptContentMaxLength = 10000;
+const mentionOptions = ['{{user}}', '{{char}}'] as const;
+const offeredRoles = [PresetPromptRole.system, PresetPromptRole.user, PresetPromptRole.assistant];
+const chevronDown = { codePoint: 0xf078, family: 'solid' } as const;
+const rotateLeft = { codePoint: 0xf2ea, family: 'solid' } as const;
+const checkGlyph = { codePoint: 0xf00c, family: 'solid' } as const;
+
+/** Creates a prompt of a preset, or edits, deletes or restores one. */
+export function PresetPromptManageScreen({
+  presetName,
+  params,
+}: {
+  readonly presetName: string;
+  readonly params: PresetPromptManageParams;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useThemeData();
+  const container = useContainer();
+  const languageCode = useLanguageCode();
+  const shown = useMounted();
+  const onWillPop = useLeaveCheck(l10n);
+  const list = () => container.read(presetPromptListProvider(presetName).notifier);
+  // Keeps the prompt list alive while the editor writes through it.
+  const prompts = presetPromptListProvider(presetName);
+  useEffect(() => container.listen(prompts, () => {}).close, [container, prompts]);
+
+  const load = () => {
+    if (params.kind === 'add') {
+      return { prompt: PresetPrompt.empty(), name: '', content: '' };
+    }
+    const given = params.prompt;
+    const sync = container.read(presetDetailProvider(presetName).notifier);
+    const prompt = given.copyWith({ controllers: sync.syncControllerList(given.controllers) });
+    return {
+      prompt,
+      name: localizedText(given.i18nName, languageCode, given.name),
+      content: given.content,
+    };
+  };
+  const [form, setForm] = useState(load);
+  const [prompt, setPrompt] = useState(form.prompt);
+  const [original, setOriginal] = useState(form.prompt);
+  const [closing, setClosing] = useState(false);
+  const [loadedFor, setLoadedFor] = useState(params);
+  const detailRef = useRef<TextInput>(null);
+  const isModified = !closing && !prompt.equals(original);
+  const edit = params.kind === 'edit';
+
+  // A new mode object from the route loads the form again.
+  if (loadedFor !== params) {
+    const next = load();
+    setLoadedFor(params);
+    setForm(next);
+    setPrompt(next.prompt);
+    setOriginal(next.prompt);
+  }
+
+  useEffect(() => {
+    if (closing) appNavigation.pop();
+  }, [closing]);
+
+  const update = (changes: Parameters<PresetPrompt['copyWith']>[0]) =>
+    setPrompt((p) => p.copyWith(changes));
+
+  const onDetailChanged = (text: string) => {
+    setForm((f) => ({ ...f, content: text }));
+    update({ content: text });
+    // The text as last drawn is the one before this change.
+    const previous = form.content;
+    const mention = new OrvekMention(
+      {
+        apply: (next, cursor) => {
+          setForm((f) => ({ ...f, content: next }));
+          update({ content: next });
+          requestAnimationFrame(() => {
+            const input = detailRef.current;
+            input?.focus();
+            if (typeof input?.setSelection === 'function') input.setSelection(cursor, cursor);
+          });
+        },
+      },
+      previous,
+      mentionOptions,
+    );
+    void mention.check(text);
+  };
+
+  const validate = (): boolean => {
+    const result = list().validateForm(prompt);
+    if (result.isFailure) OrvekMessage.show(result.failure.toMessage(l10n));
+    return result.isSuccess;
+  };
+
+  const addPrompt = async () => {
+    if (!validate()) return;
+    const result = await list().addPrompt(prompt);
+    if (!shown.current) return;
+    if (result.isSuccess) {
+      OrvekMessage.show(l10n.t('presetScreens.created'));
+      setClosing(true);
+    } else {
+      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.createFailed'));
+    }
+  };
+
+  const savePrompt = async () => {
+    if (!validate()) return;
+    const saved = prompt;
+    const result = await list().savePrompt(saved);
+    if (!shown.current) return;
+    if (result.isSuccess) {
+      OrvekMessage.show(l10n.t('presetScreens.saved'));
+      setOriginal(saved);
+    } else {
+      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.saveFailed'));
+    }
+  };
+
+  const deletePrompt = async () => {
+    if (!(await confirmDelete(l10n)) || !shown.current) return;
+    const result = await list().deletePrompt(prompt.identifier ?? '');
+    if (!shown.current) return;
+    if (result.isSuccess) {
+      OrvekMessage.show(l10n.t('presetScreens.deleted'));
+      setClosing(true);
+    } else {
+      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.deleteFailed'));
+    }
+  };
+
+  const restorePrompt = async () => {
+    if (!(await confirmRestore(l10n)) || !shown.current) return;
+    const result = await list().restorePrompt(prompt.identifier ?? '');
+    if (!shown.current) return;
+    if (result.isFailure) {
+      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.restoreFailed'));
+      return;
+    }
+    const restored = result.value;
+    setPrompt(restored);
+    setOriginal(restored);
+    setForm((f) => ({
+      ...f,
+      name: localizedText(restored.i18nName, languageCode, restored.name),
+      content: restored.content,
+    }));
+    OrvekMessage.show(l10n.t('presetScreens.restored'));
+  };
+
+  const showSenderSheet = () => {
+    if (!shown.current) return;
+    void ShowBottomSheet.call(
+      <SenderSheet current={prompt.role} onPick={(role) => update({ role })} />,
+    );
+  };
+
+  const actions = edit
+    ? [
+        <Pressable
+          key="restore"
+          testID="prompt-restore"
+          accessibilityRole="button"
+          style={styles.restoreSlot}
+          onPress={() => void restorePrompt()}
+        >
+          <OrvekIcon glyph={rotateLeft} size={18} color={theme.roles.primaryText} />
+        </Pressable>,
+        <Pressable
+          key="delete"
+          testID="prompt-delete"
+          accessibilityRole="button"
+          style={styles.actionSlot}
+          onPress={() => void deletePrompt()}
+        >
+          <OrvekIcon glyph={IconGlyphs.trashCan} size={18} color={theme.roles.primaryText} />
+        </Pressable>,
+      ]
+    : undefined;
+
+  return (
+    <OrvekChildPageLayout
+      testID="prompt-manage-screen"
+      isModified={isModified}
+      onWillPop={onWillPop}
+      appBar={
+        <OrvekAppBar
+          title={l10n.t('presetScreens.tabPrompt')}
+          actions={actions}
+          isModified={isModified}
+          onWillPop={onWillPop}
+        />
+      }
+      bottomNavigationBar={
+        <OrvekButton
+          testID="prompt-submit"
+          text={l10n.t(edit ? 'presetScreens.save' : 'presetScreens.create')}
+          size="normal"
+          width={Infinity}
+          enabled={isModified}
+          onTap={() => void (edit ? savePrompt() : addPrompt())}
+        />
+      }
+    >
+      <View style={styles.body}>
+        <PresetInlineControllerManage
+          presetName={presetName}
+          controllers={prompt.controllers}
+          onChanged={(controllers: PresetInlineController[]) => update({ controllers })}
+        />
+        <View style={styles.gap} />
+        <OrvekTips title={l10n.t('presetScreens.promptName')} />
+        <TextFieldLine
+          testID="prompt-name"
+          value={form.name}
+          maxLength={promptNameMaxLength}
+          borderless
+          hintText={l10n.t('presetScreens.promptNameHint')}
+          suffixIcon={
+            <OrvekTextFieldSuffixIcon
+              current={String(form.name.length)}
+              max={String(promptNameMaxLength)}
+            />
+          }
+          onChanged={(name) => {
+            setForm((f) => ({ ...f, name }));
+            update({ name });
+          }}
+        />
+        <View style={styles.gap} />
+        <StaticListTile boxStyle={ListTileBoxStyle.grouped}>
+          {[
+            <StaticListTileLabelValue
+              key="role"
+              testID="prompt-role"
+              label={l10n.t('presetScreens.senderIdentity')}
+              value={PresetPromptRoles.displayName(prompt.role, l10n)}
+              icon={chevronDown}
+              onTap={showSenderSheet}
+            />,
+          ]}
+        </StaticListTile>
+        <View style={styles.gap} />
+        <OrvekTips title={l10n.t('presetScreens.promptDetail')} />
+        <TextFieldParagraph
+          testID="prompt-detail"
+          inputRef={detailRef}
+          value={form.content}
+          minLines={5}
+          borderless
+          maxLength={promptContentMaxLength}
+          hintText={l10n.t('presetScreens.promptDetailHint')}
+          counterBuilder={(measured, _total, max) => (
+            <Text style={[styles.counter, { color: theme.roles.secondaryText }]}>
+              {`${measured}/${max}`}
+            </Text>
+          )}
+          onChanged={(text) => onDetailChanged(text.slice(0, promptContentMaxLength))}
+        />
+      </View>
+    </OrvekChildPageLayout>
+  );
+}
+
+function SenderSheet({
+  current,
+  onPick,
+}: {
+  readonly current: PresetPromptRole;
+  readonly onPick: (role: PresetPromptRole) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const look = useSelectionLook();
+  const route = useSheetRoute();
+  return (
+    <BottomSheetLayout
+      appBar={<BottomSheetAppBar title={l10n.t('presetScreens.senderIdentity')} />}
+      body={offeredRoles.map((role) => {
+        const selected = role === current;
+        return (
+          <Pressable
+            key={role}
+            testID={`prompt-role-${role}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            style={styles.roleRow}
+            onPress={() => {
+              onPick(role);
+              route?.close();
+            }}
+          >
+            <Text
+              style={[
+                styles.roleText,
+                { color: selected ? look.selected : look.unselected },
+                selected && styles.bold,
+              ]}
+            >
+              {PresetPromptRoles.displayName(role, l10n)}
+            </Text>
+            {selected ? <OrvekIcon glyph={checkGlyph} size={16} color={look.selected} /> : null}
+          </Pressable>
+        );
+      })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingTop: 6, paddingBottom: 24 },
+  gap: { height: 24 },
+  counter: { fontSize: 12 },
+  restoreSlot: { width: 26, height: 48, alignItems: 'center', justifyContent: 'center' },
+  actionSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  roleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  roleText: { flex: 1, fontSize: 16 },
+  bold: { fontWeight: '700' },
+});

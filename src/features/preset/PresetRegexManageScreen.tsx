@@ -1,0 +1,441 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appNavigation } from '@/core/router/appNavigation';
+import { useContainer } from '@/core/state';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { PresetRegex, type PresetRegexProps } from '@/domain/preset/presetModel';
+import { runPresetRegexTest } from '@/domain/preset/presetRegexTest';
+import { useThemeData } from '@/domain/theme/useAppTheme';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { RegexTestResult } from '@/platform/regex_worker/regexWorkerCore';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { TabController } from '@/widgets/controllers/TabController';
+import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
+import { OrvekTabView } from '@/widgets/tabs/OrvekTabView';
+import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
+import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
+import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
+import { OrvekTips } from '@/widgets/tips/OrvekTips';
+
+import { presetDetailProvider } from './presetDetailProvider';
+import { PresetInlineControllerManage } from './PresetInlineControllerManage';
+import { presetRegexListProvider } from './presetRegexListProvider';
+import { PresetRegexEffectScopeManage, PresetRegexPlacementManage } from './PresetRegexSelectors';
+import type { PresetRegexManageParams } from './presetRoutesParams';
+import {
+  confirmDelete,
+  confirmRestore,
+  toastUnlessApiFailure,
+  useLanguageCode,
+  useLeaveCheck,
+} from './presetViewHelpers';
+import { formTextsOf, loadEditedRegex, parseDepth, type RegexFormTexts } from './regexEditorForm';
+
+export const regexNameMaxLength = 50;
+export const regexFindMaxLength = 500;
+export const regexReplaceMaxLength = 2500;
+const depthMaxLength = 5;
+const rotateLeft = { codePoint: 0xf2ea, family: 'solid' } as const;
+const emptyTexts: RegexFormTexts = {
+  name: '',
+  findRegex: '',
+  replaceString: '',
+  minDepth: '',
+  maxDepth: '',
+};
+
+function testResultText(result: RegexTestResult, l10n: AppLocalizations): string {
+  if (result.kind === 'text') return result.text;
+  return l10n.t(
+    result.kind === 'lag' ? 'presetScreens.regexMayLag' : 'presetScreens.invalidRegexFormat',
+  );
+}
+
+/** Creates, edits, deletes or restores a regex script, with a test of it on a sample text. */
+export function PresetRegexManageScreen({
+  presetName,
+  params,
+}: {
+  readonly presetName: string;
+  readonly params: PresetRegexManageParams;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useThemeData();
+  const container = useContainer();
+  const languageCode = useLanguageCode();
+  const shown = useMounted();
+  const onWillPop = useLeaveCheck(l10n);
+  const list = () => container.read(presetRegexListProvider(presetName).notifier);
+  // Keeps the script list alive while the editor writes through it.
+  const scripts = presetRegexListProvider(presetName);
+  useEffect(() => container.listen(scripts, () => {}).close, [container, scripts]);
+
+  const load = () => {
+    if (params.kind === 'add') return { regex: PresetRegex.empty(), hasUnknown: false };
+    const detail = container.read(presetDetailProvider(presetName).notifier);
+    return loadEditedRegex(params.regex, (c) => detail.syncControllerList(c));
+  };
+  const [start] = useState(load);
+  const [regex, setRegex] = useState(start.regex);
+  const [original, setOriginal] = useState(start.regex);
+  const [texts, setTexts] = useState<RegexFormTexts>(() =>
+    params.kind === 'add' ? emptyTexts : formTextsOf(start.regex, languageCode),
+  );
+  const [loadedFor, setLoadedFor] = useState(params);
+  const [closing, setClosing] = useState(false);
+  const [tabController] = useState(() => new TabController(2));
+  const [testMode, setTestMode] = useState(false);
+  const [testText, setTestText] = useState('');
+  const [testResult, setTestResult] = useState('');
+  const testRun = useRef(0);
+  const isModified = !closing && !regex.equals(original);
+  const edit = params.kind === 'edit';
+
+  // A new mode object from the route loads the form again, dropping unsaved edits.
+  if (loadedFor !== params) {
+    const next = load();
+    setLoadedFor(params);
+    setRegex(next.regex);
+    setOriginal(next.regex);
+    if (params.kind === 'edit') setTexts(formTextsOf(next.regex, languageCode));
+    setTestText('');
+    setTestResult('');
+  }
+
+  // Once per opened script: its unknown codes are kept, and the user is told of them.
+  useEffect(() => {
+    if (params.kind === 'edit' && loadEditedRegex(params.regex, (c) => c).hasUnknown) {
+      OrvekMessage.show(l10n.t('presetScreens.optionOutOfRange'));
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params]);
+
+  useEffect(() => {
+    const onTab = () => setTestMode(tabController.index === 1);
+    tabController.addListener(onTab);
+    return () => {
+      tabController.removeListener(onTab);
+      tabController.dispose();
+    };
+  }, [tabController]);
+
+  useEffect(() => {
+    if (closing) appNavigation.pop();
+  }, [closing]);
+
+  /** Runs in the worker; a newer change's run supersedes this one's result. */
+  const runTest = (pattern: string, input: string, template: string) => {
+    const run = ++testRun.current;
+    void runPresetRegexTest(pattern, input, template).then((result) => {
+      if (shown.current && run === testRun.current) setTestResult(testResultText(result, l10n));
+    });
+  };
+
+  const update = (changes: Partial<PresetRegexProps>) => setRegex((r) => r.copyWith(changes));
+
+  const onFieldChanged = (field: keyof RegexFormTexts, text: string) => {
+    const next = { ...texts, [field]: text };
+    setTexts(next);
+    switch (field) {
+      case 'name':
+        update({ name: text });
+        break;
+      case 'findRegex':
+        update({ findRegex: text });
+        break;
+      case 'replaceString':
+        update({ replaceString: text });
+        break;
+      case 'minDepth':
+        update({ minDepth: parseDepth(text) });
+        break;
+      case 'maxDepth':
+        update({ maxDepth: parseDepth(text) });
+        break;
+    }
+    if (testMode && (field === 'findRegex' || field === 'replaceString')) {
+      runTest(next.findRegex, testText, next.replaceString);
+    }
+  };
+
+  const onTestTextChanged = (text: string) => {
+    setTestText(text);
+    if (testMode) runTest(texts.findRegex, text, texts.replaceString);
+  };
+
+  const validate = async (): Promise<boolean> => {
+    const result = await list().validateForm(regex);
+    if (result.isFailure && shown.current) OrvekMessage.show(result.failure.toMessage(l10n));
+    return result.isSuccess;
+  };
+
+  const addRegex = async () => {
+    if (!(await validate()) || !shown.current) return;
+    const result = await list().addRegex(regex);
+    if (!shown.current) return;
+    if (result.isSuccess) {
+      OrvekMessage.show(l10n.t('presetScreens.created'));
+      setClosing(true);
+    } else {
+      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.createFailed'));
+    }
+  };
+
+  const saveRegex = async () => {
+    if (!(await validate()) || !shown.current) return;
+    const saved = regex;
+    const result = await list().saveRegex(saved);
+    if (!shown.current) return;
+    if (result.isSuccess) {
+      OrvekMessage.show(l10n.t('presetScreens.saved'));
+      setOriginal(saved);
+    } else {
+      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.saveFailed'));
+    }
+  };
+
+  const deleteRegex = async () => {
+    if (!(await confirmDelete(l10n)) || !shown.current) return;
+    const result = await list().deleteRegex(regex.id);
+    if (!shown.current) return;
+    if (result.isSuccess) {
+      OrvekMessage.show(l10n.t('presetScreens.deleted'));
+      setClosing(true);
+    } else {
+      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.deleteFailed'));
+    }
+  };
+
+  const restoreRegex = async () => {
+    if (!(await confirmRestore(l10n)) || !shown.current) return;
+    const result = await list().restoreRegex(regex.id);
+    if (!shown.current) return;
+    if (result.isFailure) {
+      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.restoreFailed'));
+      return;
+    }
+    setRegex(result.value);
+    setOriginal(result.value);
+    setTexts(formTextsOf(result.value, languageCode));
+    OrvekMessage.show(l10n.t('presetScreens.restored'));
+  };
+
+  const counter = (length: number, max: number) => (
+    <OrvekTextFieldSuffixIcon current={String(length)} max={String(max)} />
+  );
+
+  const findField = (onTestTab: boolean) => (
+    <View key="find">
+      <OrvekTips title={l10n.t('presetScreens.tabRegex')} />
+      <TextFieldLine
+        testID={onTestTab ? 'regex-test-find' : 'regex-find'}
+        value={texts.findRegex}
+        maxLength={regexFindMaxLength}
+        borderless
+        hintText={l10n.t('presetScreens.regexHint')}
+        suffixIcon={counter(texts.findRegex.length, regexFindMaxLength)}
+        onChanged={(text) => onFieldChanged('findRegex', text)}
+      />
+    </View>
+  );
+
+  const replaceField = (onTestTab: boolean) => (
+    <View key="replace">
+      <OrvekTips title={l10n.t('presetScreens.replaceContent')} />
+      <TextFieldParagraph
+        testID={onTestTab ? 'regex-test-replace' : 'regex-replace'}
+        value={texts.replaceString}
+        minLines={5}
+        borderless
+        maxLength={regexReplaceMaxLength}
+        hintText={l10n.t('presetScreens.replaceHint')}
+        counterBuilder={(measured, _total, max) => (
+          <Text style={[styles.counter, { color: theme.roles.secondaryText }]}>
+            {`${measured}/${max}`}
+          </Text>
+        )}
+        onChanged={(text) => onFieldChanged('replaceString', text.slice(0, regexReplaceMaxLength))}
+      />
+    </View>
+  );
+
+  const formTab = (
+    <FormList key="form">
+      <PresetInlineControllerManage
+        presetName={presetName}
+        controllers={regex.controllers}
+        onChanged={(controllers) => update({ controllers })}
+      />
+      <View>
+        <OrvekTips title={l10n.t('presetScreens.regexName')} />
+        <TextFieldLine
+          testID="regex-name"
+          value={texts.name}
+          maxLength={regexNameMaxLength}
+          borderless
+          hintText={l10n.t('presetScreens.regexNameHint')}
+          suffixIcon={counter(texts.name.length, regexNameMaxLength)}
+          onChanged={(text) => onFieldChanged('name', text)}
+        />
+      </View>
+      {findField(false)}
+      {replaceField(false)}
+      <PresetRegexPlacementManage
+        placement={regex.placement}
+        onChanged={(placement) => update({ placement })}
+      />
+      <PresetRegexEffectScopeManage
+        effectScope={regex.effectScope}
+        onChanged={(effectScope) => update({ effectScope })}
+      />
+      <View>
+        <OrvekTips
+          title={l10n.t('presetScreens.affectedRange')}
+          description={l10n.t('presetScreens.rangeDescription')}
+        />
+        <TextFieldLine
+          testID="regex-min-depth"
+          value={texts.minDepth}
+          maxLength={depthMaxLength}
+          keyboardType="number-pad"
+          borderless
+          hintText={l10n.t('presetScreens.startDepthHint')}
+          onChanged={(text) => onFieldChanged('minDepth', text)}
+        />
+        <View style={styles.depthGap} />
+        <TextFieldLine
+          testID="regex-max-depth"
+          value={texts.maxDepth}
+          maxLength={depthMaxLength}
+          keyboardType="number-pad"
+          borderless
+          hintText={l10n.t('presetScreens.endDepthHint')}
+          onChanged={(text) => onFieldChanged('maxDepth', text)}
+        />
+      </View>
+    </FormList>
+  );
+
+  const testTab = (
+    <FormList key="test">
+      <View>
+        <OrvekTips title={l10n.t('presetScreens.testText')} />
+        <TextFieldParagraph
+          testID="regex-test-text"
+          value={testText}
+          minLines={5}
+          maxLines={10}
+          borderless
+          showCounter={false}
+          hintText={l10n.t('presetScreens.testTextHint')}
+          onChanged={onTestTextChanged}
+        />
+      </View>
+      <View>
+        <OrvekTips title={l10n.t('presetScreens.testResult')} />
+        <TextFieldParagraph
+          testID="regex-test-result"
+          value={testResult}
+          minLines={5}
+          maxLines={10}
+          borderless
+          enabled={false}
+          showCounter={false}
+          hintText={l10n.t('presetScreens.testResultHint')}
+        />
+      </View>
+      {findField(true)}
+      {replaceField(true)}
+    </FormList>
+  );
+
+  const actions = edit
+    ? [
+        <Pressable
+          key="restore"
+          testID="regex-restore"
+          accessibilityRole="button"
+          style={styles.restoreSlot}
+          onPress={() => void restoreRegex()}
+        >
+          <OrvekIcon glyph={rotateLeft} size={18} color={theme.roles.primaryText} />
+        </Pressable>,
+        <Pressable
+          key="delete"
+          testID="regex-delete"
+          accessibilityRole="button"
+          style={styles.actionSlot}
+          onPress={() => void deleteRegex()}
+        >
+          <OrvekIcon glyph={IconGlyphs.trashCan} size={18} color={theme.roles.primaryText} />
+        </Pressable>,
+      ]
+    : undefined;
+
+  return (
+    <OrvekChildPageLayout
+      testID="regex-manage-screen"
+      scrollable={false}
+      isModified={isModified}
+      onWillPop={onWillPop}
+      appBar={
+        <OrvekAppBar
+          title={l10n.t('presetScreens.tabRegex')}
+          actions={actions}
+          isModified={isModified}
+          onWillPop={onWillPop}
+        />
+      }
+      bottomNavigationBar={
+        testMode ? undefined : (
+          <OrvekButton
+            testID="regex-submit"
+            text={l10n.t(edit ? 'presetScreens.save' : 'presetScreens.create')}
+            size="normal"
+            width={Infinity}
+            enabled={isModified}
+            onTap={() => void (edit ? saveRegex() : addRegex())}
+          />
+        )
+      }
+    >
+      <View style={styles.gap6} />
+      <OrvekTabBar
+        testID="regex-tabs"
+        tabController={tabController}
+        tabs={[l10n.t('presetScreens.tabRegex'), l10n.t('presetScreens.testMode')]}
+      />
+      <View style={styles.fill}>
+        <OrvekTabView tabController={tabController}>{[formTab, testTab]}</OrvekTabView>
+      </View>
+    </OrvekChildPageLayout>
+  );
+}
+
+function FormList({ children }: { readonly children: readonly ReactNode[] }) {
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gap6: { height: 6 },
+  list: { padding: 12, gap: 24 },
+  counter: { fontSize: 12 },
+  depthGap: { height: 12 },
+  restoreSlot: { width: 26, height: 48, alignItems: 'center', justifyContent: 'center' },
+  actionSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

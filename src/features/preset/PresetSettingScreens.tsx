@@ -1,0 +1,269 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appNavigation } from '@/core/router/appNavigation';
+import { useContainer, useWatch } from '@/core/state';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { Preset } from '@/domain/preset/presetModel';
+import { useAppTheme } from '@/domain/theme/useAppTheme';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
+import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
+import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
+import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
+
+import { presetNameMaxLength } from './PresetCreatorScreen';
+import { presetDetailProvider } from './presetDetailProvider';
+import { presetListProvider } from './presetListProvider';
+import { PresetSettingIntroScreenRoute, PresetSettingNameScreenRoute } from './presetRoutes';
+import {
+  confirmRestore,
+  localizedText,
+  toastUnlessApiFailure,
+  useLanguageCode,
+  useLeaveCheck,
+} from './presetViewHelpers';
+
+export const presetIntroMaxLength = 2000;
+const restoreRed = '#C45656';
+
+/** The preset's loaded value; these screens open only from its loaded detail. */
+function useLoadedPreset(name: string): Preset | null {
+  const state = useWatch(presetDetailProvider(name));
+  return state.hasValue && !state.hasError ? (state.valueOrNull ?? null) : null;
+}
+
+/** Every name and localised name of the user's presets; none while the list is not loaded. */
+export function takenPresetNames(
+  entries: readonly { name: string; i18nName: Readonly<Record<string, string>> | null }[],
+): Set<string> {
+  const names = new Set<string>();
+  for (const entry of entries) {
+    names.add(entry.name);
+    for (const text of Object.values(entry.i18nName ?? {})) names.add(text);
+  }
+  return names;
+}
+
+/** The preset's name and instructions, and the restore of the whole preset. */
+export function PresetSettingScreen({ name }: { readonly name: string }) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const languageCode = useLanguageCode();
+  const shown = useMounted();
+  const preset = useLoadedPreset(name);
+
+  const restorePreset = async () => {
+    if (!(await confirmRestore(l10n)) || !shown.current) return;
+    const result = await container.read(presetDetailProvider(name).notifier).restoreAll();
+    if (!shown.current) return;
+    if (result.isSuccess) OrvekMessage.show(l10n.t('presetScreens.restored'));
+    else toastUnlessApiFailure(result.failure, l10n.t('presetScreens.restoreFailed'));
+  };
+
+  const intro = preset === null ? '' : localizedText(preset.i18nIntro, languageCode, preset.intro);
+  return (
+    <OrvekChildPageLayout
+      testID="preset-setting-screen"
+      appBar={<OrvekAppBar title={l10n.t('presetScreens.settings')} />}
+      bottomNavigationBar={
+        <OrvekButton
+          testID="preset-setting-restore"
+          text={l10n.t('presetScreens.restore')}
+          size="normal"
+          width={Infinity}
+          backgroundColor={restoreRed}
+          textColor="#FFFFFF"
+          enabled={preset !== null}
+          onTap={() => void restorePreset()}
+        />
+      }
+    >
+      {preset === null ? (
+        <OrvekLoadingAnimation />
+      ) : (
+        <StaticListTile>
+          {[
+            <StaticListTileLabelValue
+              key="name"
+              testID="preset-setting-name"
+              label={l10n.t('presetScreens.presetName')}
+              value={localizedText(preset.i18nName, languageCode, preset.name)}
+              onTap={() => new PresetSettingNameScreenRoute(name).push()}
+            />,
+            <StaticListTileLabelValue
+              key="intro"
+              testID="preset-setting-intro"
+              label={l10n.t('presetScreens.instructions')}
+              value={intro === '' ? l10n.t('presetScreens.noInstructions') : intro}
+              onTap={() => new PresetSettingIntroScreenRoute(name).push()}
+            />,
+          ]}
+        </StaticListTile>
+      )}
+    </OrvekChildPageLayout>
+  );
+}
+
+/** Renames the preset; a taken or empty name is refused before anything is sent. */
+export function PresetSettingNameScreen({ name }: { readonly name: string }) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const languageCode = useLanguageCode();
+  const shown = useMounted();
+  const onWillPop = useLeaveCheck(l10n);
+  const preset = useLoadedPreset(name);
+  const [initialName] = useState(() =>
+    preset === null ? '' : localizedText(preset.i18nName, languageCode, preset.name),
+  );
+  const [text, setText] = useState(initialName);
+  const [closing, setClosing] = useState(false);
+  const isModified = text !== initialName && !closing;
+
+  // Leaves once the cleared flag has reached the page, so the leave is not questioned.
+  useEffect(() => {
+    if (closing) appNavigation.pop();
+  }, [closing]);
+
+  const updatePreset = async () => {
+    const entries = container.read(presetListProvider).valueOrNull;
+    if (entries == null) return;
+    const newName = text.trim();
+    if (takenPresetNames(entries).has(newName)) {
+      OrvekMessage.show(l10n.t('presetScreens.nameDuplicate'));
+      return;
+    }
+    if (newName === '') {
+      OrvekMessage.show(l10n.t('presetScreens.nameEmpty'));
+      return;
+    }
+    const result = await container.read(presetDetailProvider(name).notifier).updateName(newName);
+    if (!shown.current) return;
+    if (result.isSuccess) {
+      OrvekMessage.show(l10n.t('presetScreens.saved'));
+      setClosing(true);
+    } else {
+      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.saveFailed'));
+    }
+  };
+
+  return (
+    <OrvekChildPageLayout
+      testID="preset-setting-name-screen"
+      isModified={isModified}
+      onWillPop={onWillPop}
+      appBar={
+        <OrvekAppBar
+          title={l10n.t('presetScreens.editName')}
+          isModified={isModified}
+          onWillPop={onWillPop}
+        />
+      }
+      bottomNavigationBar={
+        <OrvekButton
+          testID="preset-setting-name-save"
+          text={l10n.t('presetScreens.save')}
+          size="normal"
+          width={Infinity}
+          enabled={isModified}
+          onTap={() => void updatePreset()}
+        />
+      }
+    >
+      <TextFieldLine
+        testID="preset-setting-name-field"
+        value={text}
+        maxLength={presetNameMaxLength}
+        borderless
+        hintText={l10n.t('presetScreens.presetNameHint')}
+        suffixIcon={
+          <OrvekTextFieldSuffixIcon
+            current={String(text.length)}
+            max={String(presetNameMaxLength)}
+          />
+        }
+        onChanged={setText}
+      />
+    </OrvekChildPageLayout>
+  );
+}
+
+/** Edits the instructions; the screen stays open after a save. */
+export function PresetSettingIntroScreen({ name }: { readonly name: string }) {
+  const l10n = useAppLocalizations();
+  const { data: theme } = useAppTheme();
+  const container = useContainer();
+  const languageCode = useLanguageCode();
+  const shown = useMounted();
+  const onWillPop = useLeaveCheck(l10n);
+  const preset = useLoadedPreset(name);
+  const [initialIntro, setInitialIntro] = useState(() =>
+    preset === null ? '' : localizedText(preset.i18nIntro, languageCode, preset.intro),
+  );
+  const [text, setText] = useState(initialIntro);
+  const isModified = text !== initialIntro;
+
+  const updatePreset = async () => {
+    const saved = text;
+    const result = await container.read(presetDetailProvider(name).notifier).updateIntro(saved);
+    if (!shown.current) return;
+    if (result.isSuccess) {
+      OrvekMessage.show(l10n.t('presetScreens.saved'));
+      setInitialIntro(saved);
+    } else {
+      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.saveFailed'));
+    }
+  };
+
+  return (
+    <OrvekChildPageLayout
+      testID="preset-setting-intro-screen"
+      scrollable={false}
+      isModified={isModified}
+      onWillPop={onWillPop}
+      appBar={
+        <OrvekAppBar
+          title={l10n.t('presetScreens.editInstructions')}
+          isModified={isModified}
+          onWillPop={onWillPop}
+        />
+      }
+      bottomNavigationBar={
+        <OrvekButton
+          testID="preset-setting-intro-save"
+          text={l10n.t('presetScreens.save')}
+          size="normal"
+          width={Infinity}
+          enabled={isModified}
+          onTap={() => void updatePreset()}
+        />
+      }
+    >
+      <View style={styles.intro}>
+        <TextFieldParagraph
+          testID="preset-setting-intro-field"
+          value={text}
+          hintText={l10n.t('presetScreens.introHint')}
+          minLines={12}
+          maxLength={presetIntroMaxLength}
+          counterBuilder={(measured, _total, max) => (
+            <Text style={[styles.counter, { color: theme.roles.secondaryText }]}>
+              {`${measured}/${max}`}
+            </Text>
+          )}
+          onChanged={(next) => setText(next.slice(0, presetIntroMaxLength))}
+        />
+      </View>
+    </OrvekChildPageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { flex: 1, padding: 12 },
+  counter: { fontSize: 12 },
+});

@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { widgetScope } from '@/widgets/testing/widgetHarness';
+
+import {
+  PresetManageRouteScreen,
+  PresetPromptAddRouteScreen,
+  PresetPromptEditRouteScreen,
+  PresetRegexEditRouteScreen,
+  PresetSettingRouteScreen,
+} from './PresetRouteScreens';
+
+let mockQuery: Record<string, string> = {};
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockQuery,
+  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
+  router: { canGoBack: () => false, back: jest.fn(), push: jest.fn() },
+}));
+
+describe('the preset route screens', () => {
+  it.each<[string, ComponentType, Record<string, string>]>([
+    ['the detail without "name"', PresetManageRouteScreen, {}],
+    ['the settings with an empty "name"', PresetSettingRouteScreen, { name: '' }],
+    ['the prompt form without "name"', PresetPromptAddRouteScreen, {}],
+    ['a prompt edit without its prompt', PresetPromptEditRouteScreen, { name: 'Noir' }],
+    ['a script edit without its script', PresetRegexEditRouteScreen, { name: 'Noir' }],
+  ])('shows "Page Not Found" for %s', async (_name, Route, params) => {
+    mockQuery = params;
+    const { wrapper } = await widgetScope();
+    render(<Route />, { wrapper });
+    expect(screen.getByText('Page Not Found')).toBeTruthy();
+  });
+});

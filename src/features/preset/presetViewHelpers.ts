@@ -1,0 +1,60 @@
+import { useCallback } from 'react';
+
+import { useContainer, useWatch } from '@/core/state';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import type { LocalizedTextMap } from '@/domain/preset/presetModel';
+import { ApiFailure, type Failure } from '@/failures';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+
+/** The current language code, read once per build ("en", "zh", "zh_Hant" or "ja"). */
+export function useLanguageCode(): string {
+  const container = useContainer();
+  useWatch(localeProvider);
+  return container.read(localeProvider.notifier).getLanguageCode();
+}
+
+/** The map's text for the language, else the plain text beside it. */
+export function localizedText(
+  map: LocalizedTextMap | null,
+  languageCode: string,
+  plain: string,
+): string {
+  return map?.[languageCode] ?? plain;
+}
+
+/** The leave check of an editor with unsaved changes: leaves only on "Exit". */
+export function useLeaveCheck(l10n: AppLocalizations): () => Promise<boolean> {
+  return useCallback(async () => {
+    const choice = await OrvekAlertDialog.showChoice({
+      content: l10n.t('presetScreens.unsavedChanges'),
+      leftText: l10n.t('presetScreens.exit'),
+      rightText: l10n.t('presetScreens.keepEditing'),
+    });
+    return choice === DialogChoiceResult.left;
+  }, [l10n]);
+}
+
+/** A failed write's toast: none for an API failure (the client showed it), else the text. */
+export function toastUnlessApiFailure(failure: Failure, text: string): void {
+  if (!(failure instanceof ApiFailure)) OrvekMessage.show(text);
+}
+
+/** Asks "This action cannot be undone…"; true only on "Continue". */
+export function confirmDelete(l10n: AppLocalizations): Promise<boolean> {
+  return OrvekAlertDialog.showConfirm({
+    content: l10n.t('presetScreens.deleteConfirm'),
+    confirmText: l10n.t('presetScreens.continue'),
+    cancelText: l10n.t('presetScreens.cancel'),
+  });
+}
+
+/** Asks "Restore to default settings?"; true only on "Continue". */
+export function confirmRestore(l10n: AppLocalizations): Promise<boolean> {
+  return OrvekAlertDialog.showConfirm({
+    content: l10n.t('presetScreens.restoreConfirm'),
+    confirmText: l10n.t('presetScreens.continue'),
+    cancelText: l10n.t('presetScreens.cancel'),
+  });
+}
