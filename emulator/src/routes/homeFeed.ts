@@ -88,13 +88,13 @@ interface FeedCard {
   readonly withPersona: boolean;
 }
 
-/** Card n (1-based): every third an uploaded card, 9 and 30 from the jp studio, 43 unknown. */
+/** Card n (1-based): every third an uploaded card, 10 and 29 from the jp studio, 43 unknown. */
 function feedCard(n: number): FeedCard {
   const type = n === 43 ? 'unknown' : n % 3 === 0 ? 'char' : 'studio';
   return {
     id: `feed-${n}`,
     type,
-    region: n === 9 || n === 30 ? 'jp' : 'local',
+    region: n === 10 || n === 29 ? 'jp' : 'local',
     index: n,
     author: authors[n % authors.length],
     withPersona: type === 'studio' && n % 2 === 1,

@@ -16,12 +16,14 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
 import {
   DiscoverListingRepository,
+  type DiscoverListingNotifier,
   discoverListingProvider,
   discoverListingRepositoryProvider,
   discoverSearchListingProvider,
 } from './providers/discover/discoverListing';
 import {
   FollowListingRepository,
+  type FollowListingNotifier,
   FollowScope,
   followListingProvider,
   followListingRepositoryProvider,
@@ -97,12 +99,16 @@ const calls = (path: string) => feedCases(emu.state).calls.filter((c) => c.path 
 const discoverCalls = () => calls('/v1/character/page');
 const followCalls = () => calls('/v1/character/followed_page');
 
-async function opened<P extends typeof discoverListingProvider | typeof followListingProvider>(
-  provider: P,
-) {
-  container.listen(provider, () => {});
-  await container.read(provider.future);
-  return container.read(provider.notifier);
+async function openedDiscover(): Promise<DiscoverListingNotifier> {
+  container.listen(discoverListingProvider, () => {});
+  await container.read(discoverListingProvider.future);
+  return container.read(discoverListingProvider.notifier);
+}
+
+async function openedFollow(): Promise<FollowListingNotifier> {
+  container.listen(followListingProvider, () => {});
+  await container.read(followListingProvider.future);
+  return container.read(followListingProvider.notifier);
 }
 
 const discoverKeys = [
@@ -122,7 +128,7 @@ const followKeys = ['page', 'size', 'order', 'keyWord', 'ageRating', 'tokenRange
 describe('the discover feed over HTTP', () => {
   it('sends every key in order with its defaults, then pages 20, 20 and 5', async () => {
     await start();
-    const notifier = await opened(discoverListingProvider);
+    const notifier = await openedDiscover();
     expect(discoverCalls()[0].keys).toEqual(discoverKeys);
     expect(discoverCalls()[0].body).toEqual({
       page: 1,
@@ -163,7 +169,7 @@ describe('the discover feed over HTTP', () => {
     ['a theme category', { categoryKey: 'story' }, { categoryKey: 'story', keyWord: '' }],
   ])('turns %s into the body', async (_name, params, expected) => {
     await start();
-    const notifier = await opened(discoverListingProvider);
+    const notifier = await openedDiscover();
     await notifier.updateSearch(params);
     const last = discoverCalls().at(-1)!;
     expect(last.keys).toEqual(discoverKeys);
@@ -182,7 +188,7 @@ describe('the discover feed over HTTP', () => {
 
   it('collapses two menu changes inside the quiet period into one request', async () => {
     await start();
-    const notifier = await opened(discoverListingProvider);
+    const notifier = await openedDiscover();
     const first = notifier.updateSearch({ order: 'heat' });
     const second = notifier.updateSearch({ order: 'createTime' });
     await Promise.all([first, second]);
@@ -195,7 +201,7 @@ describe('the discover feed over HTTP', () => {
 
   it('aborts the request in flight when it fetches again; only the newer page lands', async () => {
     await start();
-    const notifier = await opened(discoverListingProvider);
+    const notifier = await openedDiscover();
     feedCases(emu.state).delayMs = 300;
     const more = notifier.loadMore();
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -222,7 +228,7 @@ describe('the discover feed over HTTP', () => {
 
   it('stays empty and asks nothing without a user', async () => {
     await start(NoUser);
-    await opened(discoverListingProvider);
+    await openedDiscover();
     expect(container.read(discoverListingProvider).value!.items).toEqual([]);
     expect(discoverCalls()).toEqual([]);
   });
@@ -231,7 +237,7 @@ describe('the discover feed over HTTP', () => {
 describe('the follow feed over HTTP', () => {
   it('lists the followed authors in pages of 20 and 10, with its own defaults', async () => {
     await start();
-    const notifier = await opened(followListingProvider);
+    const notifier = await openedFollow();
     expect(followCalls()[0].keys).toEqual(followKeys);
     expect(followCalls()[0].body).toEqual({
       page: 1,
@@ -262,7 +268,7 @@ describe('the follow feed over HTTP', () => {
     ['a theme category, never sent', { categoryKey: 'story', order: 'heat' }, { order: 'heat' }],
   ])('reads %s loosely', async (_name, params, expected) => {
     await start();
-    const notifier = await opened(followListingProvider);
+    const notifier = await openedFollow();
     await notifier.updateSearch(params);
     const last = followCalls().at(-1)!;
     expect(last.keys).toEqual(followKeys);
