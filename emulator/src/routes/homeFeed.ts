@@ -302,7 +302,7 @@ function uploadBody(req: EmulatorRequest, card: FeedCard): Json {
     cid: card.id,
     creatorNotes: '',
     description: `Line one of card ${card.index}.\r\nLine two of card ${card.index}.`,
-    intro: `Card ${card.index}`,
+    intro: `Line one of card ${card.index}.\r\nLine two of card ${card.index}.`,
     firstMes: first,
     jsonData: { data },
     region: 'local',
