@@ -1,7 +1,7 @@
 import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { Lorebook } from '@/domain/lore_book/lorebook';
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
-import { Persona, StudioPersona } from '@/domain/persona/Persona';
+import { StudioPersona, type Persona } from '@/domain/persona/Persona';
 import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { RoleAttributeGroup } from '@/domain/role/roleAttributes';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
@@ -322,17 +322,7 @@ export class CharacterDetail implements CharacterDetailFields {
 
   /** The first persona when its trimmed name is not empty. */
   get authorPersona(): Persona | null {
-    const first = this.personas[0];
-    if (!first) return null;
-    const name = (first.name ?? '').trim();
-    if (name === '') return null;
-    return new Persona({
-      bid: '',
-      name,
-      description: (first.description ?? '').trim(),
-      isDefault: false,
-      isAuthorPreset: true,
-    });
+    return this.personas[0]?.toAuthorPreset() ?? null;
   }
 
   /** Only the first prologue counts toward the total. */

@@ -3,7 +3,13 @@ import { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
 import { Character } from '@/domain/character/Character';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import type { Ref } from '@/core/state';
+import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
+import {
+  BaseListingNotifier,
+  type ListingParams,
+} from '@/domain/base_listing/providers/BaseListingNotifier';
 import { ApiFailure, CancelledFailure, Result } from '@/failures';
+import { SearchHistory, SearchParams } from '@/features/new_home/providers/search/searchState';
 import { debugPrint } from '@/utils/debugPrint';
 
 /** A decimal integer; anything else (absent, "abc", 1.5) counts as none. */
@@ -65,5 +71,58 @@ export class CancelSlot {
   cancel(reason: string): void {
     this.controller?.abort(reason);
     this.controller = null;
+  }
+}
+
+/**
+ * A home feed of characters: each fetch aborts the one before it, every page goes to the shared
+ * cache and the listing keeps the ids. A feed gives its page request and its first state.
+ */
+export abstract class CharacterPageListing extends BaseListingNotifier<string> {
+  private readonly cancel = new CancelSlot();
+  protected abstract readonly cancelReason: string;
+
+  protected abstract fetchPage(
+    params: ListingParams,
+    page: number,
+    cancelToken: AbortSignal,
+  ): Promise<Result<PaginatedResponse<Character>>>;
+
+  protected abstract buildFeed(ref: Ref): Promise<BaseListState<string>> | BaseListState<string>;
+
+  protected async fetchItems(
+    _action: ListingAction,
+    params: ListingParams,
+    page: number,
+  ): Promise<Result<readonly string[]>> {
+    const result = await this.fetchPage(params, page, this.cancel.next(this.cancelReason));
+    if (!result.isSuccess) return Result.failure(result.failure);
+    return Result.success(cachePage(this.ref, result.value));
+  }
+
+  protected override buildListing(ref: Ref) {
+    ref.onDispose(() => this.cancel.cancel(this.cancelReason));
+    return this.buildFeed(ref);
+  }
+
+  /** New parameters from the feed's category menu: page 1 again after the quiet period. */
+  updateSearch(params: ListingParams): Promise<void> {
+    return this.search(params);
+  }
+}
+
+/** A search feed: empty until its first search, which also keeps the keyword in the history. */
+export abstract class CharacterSearchListing extends CharacterPageListing {
+  protected buildFeed(): BaseListState<string> {
+    return BaseListState.empty<string>();
+  }
+
+  override updateSearch(params: ListingParams): Promise<void> {
+    const merged = SearchParams.updateParams(this.ref, params);
+    const keyword = params.keyword;
+    if (typeof keyword === 'string' && keyword.trim() !== '') {
+      SearchHistory.addSearchHistory(this.ref, keyword.trim());
+    }
+    return this.search(merged);
   }
 }

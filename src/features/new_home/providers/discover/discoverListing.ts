@@ -7,19 +7,14 @@ import {
   characterSearchKeyWordsProvider,
   characterTagsProvider,
 } from '@/domain/character/characterTagsProvider';
-import type { ListingAction } from '@/domain/base_listing/models/baseListState';
 import { BaseListState } from '@/domain/base_listing/models/baseListState';
-import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
-import { SearchHistory, SearchParams } from '@/features/new_home/providers/search/searchState';
 
 import {
-  CancelSlot,
-  cachePage,
+  CharacterPageListing,
+  CharacterSearchListing,
   pageResult,
   parseDecimal,
   postCharacterPage,
@@ -116,44 +111,33 @@ function optTexts(params: ListingParams, key: string): string[] | null {
   return value as string[];
 }
 
-abstract class DiscoverListingBase extends BaseListingNotifier<string> {
-  private readonly cancel = new CancelSlot();
-  protected abstract readonly cancelReason: string;
-  protected abstract readonly isSearch: boolean;
-
-  protected async fetchItems(
-    _action: ListingAction,
-    params: ListingParams,
-    page: number,
-  ): Promise<Result<readonly string[]>> {
-    const service = this.ref.read(discoverListingServiceProvider);
-    const cancelToken = this.cancel.next(this.cancelReason);
-    const result = await service.getDiscoverCharacters({
-      page,
-      ageRating: optText(params, 'ageRating'),
-      tokenRange: optText(params, 'tokenRange'),
-      order: optText(params, 'order'),
-      tags: optTexts(params, 'tags'),
-      categoryKey: this.isSearch ? null : optText(params, 'categoryKey'),
-      keyword: this.isSearch ? optText(params, 'keyword') : null,
-      cancelToken,
-    });
-    if (!result.isSuccess) return Result.failure(result.failure);
-    return Result.success(cachePage(this.ref, result.value));
-  }
-
-  protected override buildListing(ref: Ref) {
-    ref.onDispose(() => this.cancel.cancel(this.cancelReason));
-    return this.buildFeed(ref);
-  }
-
-  protected abstract buildFeed(ref: Ref): Promise<BaseListState<string>> | BaseListState<string>;
+/** The page request of both discover feeds; only the search sends a keyword. */
+function discoverPage(
+  ref: Pick<Ref, 'read'>,
+  params: ListingParams,
+  page: number,
+  cancelToken: AbortSignal,
+  isSearch: boolean,
+) {
+  return ref.read(discoverListingServiceProvider).getDiscoverCharacters({
+    page,
+    ageRating: optText(params, 'ageRating'),
+    tokenRange: optText(params, 'tokenRange'),
+    order: optText(params, 'order'),
+    tags: optTexts(params, 'tags'),
+    categoryKey: isSearch ? null : optText(params, 'categoryKey'),
+    keyword: isSearch ? optText(params, 'keyword') : null,
+    cancelToken,
+  });
 }
 
 /** The discover feed of the home tab "Story". */
-export class DiscoverListingNotifier extends DiscoverListingBase {
+export class DiscoverListingNotifier extends CharacterPageListing {
   protected readonly cancelReason = 'discover listing request cancelled';
-  protected readonly isSearch = false;
+
+  protected fetchPage(params: ListingParams, page: number, cancelToken: AbortSignal) {
+    return discoverPage(this.ref, params, page, cancelToken, false);
+  }
 
   protected override get listingName(): string {
     return 'DiscoverListingNotifier';
@@ -179,11 +163,6 @@ export class DiscoverListingNotifier extends DiscoverListingBase {
     ]);
     return first;
   }
-
-  /** New parameters from the tab's category menu: page 1 again after the quiet period. */
-  updateSearch(params: ListingParams): Promise<void> {
-    return this.search(params);
-  }
 }
 
 export const discoverListingProvider = asyncNotifierProvider(() => new DiscoverListingNotifier(), {
@@ -191,9 +170,12 @@ export const discoverListingProvider = asyncNotifierProvider(() => new DiscoverL
 });
 
 /** The discover search results; empty until the first search. */
-export class DiscoverSearchListingNotifier extends DiscoverListingBase {
+export class DiscoverSearchListingNotifier extends CharacterSearchListing {
   protected readonly cancelReason = 'discover search listing request cancelled';
-  protected readonly isSearch = true;
+
+  protected fetchPage(params: ListingParams, page: number, cancelToken: AbortSignal) {
+    return discoverPage(this.ref, params, page, cancelToken, true);
+  }
 
   protected override get listingName(): string {
     return 'DiscoverSearchListingNotifier';
@@ -201,19 +183,6 @@ export class DiscoverSearchListingNotifier extends DiscoverListingBase {
 
   override get debounceKey(): string {
     return 'discover_search_listing';
-  }
-
-  protected buildFeed(): BaseListState<string> {
-    return BaseListState.empty<string>();
-  }
-
-  updateSearch(params: ListingParams): Promise<void> {
-    const merged = SearchParams.updateParams(this.ref, params);
-    const keyword = params.keyword;
-    if (typeof keyword === 'string' && keyword.trim() !== '') {
-      SearchHistory.addSearchHistory(this.ref, keyword.trim());
-    }
-    return this.search(merged);
   }
 }
 

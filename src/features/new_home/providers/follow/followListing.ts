@@ -9,19 +9,14 @@ import type { ApiClient } from '@/domain/api/ApiClient';
 import type { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import type { Character } from '@/domain/character/Character';
-import type { ListingAction } from '@/domain/base_listing/models/baseListState';
 import { BaseListState } from '@/domain/base_listing/models/baseListState';
-import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
-import { SearchHistory, SearchParams } from '@/features/new_home/providers/search/searchState';
 
 import {
-  CancelSlot,
-  cachePage,
+  CharacterPageListing,
+  CharacterSearchListing,
   pageResult,
   parseDecimal,
   postCharacterPage,
@@ -115,39 +110,25 @@ export function followQueryOf(
   };
 }
 
-abstract class FollowListingBase extends BaseListingNotifier<string> {
-  private readonly cancel = new CancelSlot();
-  protected abstract readonly cancelReason: string;
-  protected abstract readonly isSearch: boolean;
-
-  protected async fetchItems(
-    _action: ListingAction,
-    params: ListingParams,
-    page: number,
-  ): Promise<Result<readonly string[]>> {
-    const service = this.ref.read(followListingServiceProvider);
-    const cancelToken = this.cancel.next(this.cancelReason);
-    const result = await service.getFollowCharacters({
-      ...followQueryOf(params, this.isSearch),
-      page,
-      cancelToken,
-    });
-    if (!result.isSuccess) return Result.failure(result.failure);
-    return Result.success(cachePage(this.ref, result.value));
-  }
-
-  protected override buildListing(ref: Ref) {
-    ref.onDispose(() => this.cancel.cancel(this.cancelReason));
-    return this.buildFeed(ref);
-  }
-
-  protected abstract buildFeed(ref: Ref): Promise<BaseListState<string>> | BaseListState<string>;
+function followPage(
+  ref: Pick<Ref, 'read'>,
+  params: ListingParams,
+  page: number,
+  cancelToken: AbortSignal,
+  isSearch: boolean,
+) {
+  return ref
+    .read(followListingServiceProvider)
+    .getFollowCharacters({ ...followQueryOf(params, isSearch), page, cancelToken });
 }
 
 /** The followed authors' characters of the home tab "Following". */
-export class FollowListingNotifier extends FollowListingBase {
+export class FollowListingNotifier extends CharacterPageListing {
   protected readonly cancelReason = 'follow listing request cancelled';
-  protected readonly isSearch = false;
+
+  protected fetchPage(params: ListingParams, page: number, cancelToken: AbortSignal) {
+    return followPage(this.ref, params, page, cancelToken, false);
+  }
 
   protected override get listingName(): string {
     return 'FollowListingNotifier';
@@ -163,10 +144,6 @@ export class FollowListingNotifier extends FollowListingBase {
     );
     return this.initListing({ ageRating: String(filter) });
   }
-
-  updateSearch(params: ListingParams): Promise<void> {
-    return this.search(params);
-  }
 }
 
 export const followListingProvider = asyncNotifierProvider(() => new FollowListingNotifier(), {
@@ -174,9 +151,12 @@ export const followListingProvider = asyncNotifierProvider(() => new FollowListi
 });
 
 /** The follow search results; empty until the first search. */
-export class FollowSearchListingNotifier extends FollowListingBase {
+export class FollowSearchListingNotifier extends CharacterSearchListing {
   protected readonly cancelReason = 'follow search listing request cancelled';
-  protected readonly isSearch = true;
+
+  protected fetchPage(params: ListingParams, page: number, cancelToken: AbortSignal) {
+    return followPage(this.ref, params, page, cancelToken, true);
+  }
 
   protected override get listingName(): string {
     return 'FollowSearchListingNotifier';
@@ -184,19 +164,6 @@ export class FollowSearchListingNotifier extends FollowListingBase {
 
   override get debounceKey(): string {
     return 'follow_search_listing';
-  }
-
-  protected buildFeed(): BaseListState<string> {
-    return BaseListState.empty<string>();
-  }
-
-  updateSearch(params: ListingParams): Promise<void> {
-    const merged = SearchParams.updateParams(this.ref, params);
-    const keyword = params.keyword;
-    if (typeof keyword === 'string' && keyword.trim() !== '') {
-      SearchHistory.addSearchHistory(this.ref, keyword.trim());
-    }
-    return this.search(merged);
   }
 }
 
