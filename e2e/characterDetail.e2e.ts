@@ -1,4 +1,4 @@
-import { openApp, saveScreenshot } from './support/page';
+import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 
 interface Call {
   path: string;
@@ -30,8 +30,7 @@ async function publish(change: { latest?: Record<string, unknown> }): Promise<vo
 /** A fresh installation as a guest, past the binding tip, on the Story feed. */
 async function startAsNewcomer(): Promise<void> {
   await openApp('/');
-  await page.getByText(tipTitle).waitFor();
-  await page.getByText('Later', { exact: true }).click();
+  await closeGuestTip();
   await page.getByTestId('discover-list').getByTestId('feed-card-feed-1').waitFor();
 }
 
@@ -137,6 +136,12 @@ describe('a character page', () => {
     // A type outside the table is a page that does not exist; an unsupported card says why.
     await openApp('/character-detail/robot/feed-1');
     await page.getByText('Page Not Found', { exact: false }).waitFor();
+    // A refused card shows the service's message with a retry.
+    await openApp('/character-detail/studio/feed-500');
+    const failed = page.getByTestId('character-detail-error');
+    await failed.getByText('The card shelf fell over').waitFor();
+    await failed.getByText('Retry', { exact: true }).waitFor();
+    await saveScreenshot('detail-refused');
     await openApp('/character-detail/studio/feed-other');
     await page.getByTestId('character-detail-error').waitFor();
     await saveScreenshot('detail-unsupported');

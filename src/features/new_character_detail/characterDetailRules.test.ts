@@ -8,6 +8,7 @@ import {
   engagementMode,
   footerLabel,
   disabledToast,
+  headerOpacity,
   headerStatBadges,
   moreMenuItems,
   roleTab,
@@ -202,5 +203,17 @@ describe('the About tab', () => {
       sections: [],
       setupLines: ['one', 'two'],
     });
+  });
+});
+
+describe('the fading inline header', () => {
+  it.each([
+    [-30, 1],
+    [0, 1],
+    [160, 0.5],
+    [320, 0],
+    [900, 0],
+  ])('at a scroll of %i over a 400 px header has the opacity %d', (offset, opacity) => {
+    expect(headerOpacity(offset, 400)).toBeCloseTo(opacity);
   });
 });

@@ -152,3 +152,12 @@ export function roleTab(detail: CharacterDetail | null): RoleTab {
     setupLines: detail.type === CharacterType.char && intro !== '' ? splitLines(intro) : null,
   };
 }
+
+/** The share of the header scrolled away at which the inline header has faded out. */
+const fadeShare = 0.8;
+
+/** Fully shown at the top, gone once 80 % of the header has scrolled away. */
+export function headerOpacity(offset: number, expandedHeight: number): number {
+  if (expandedHeight <= 0) return 1;
+  return 1 - Math.min(Math.max(offset / (fadeShare * expandedHeight), 0), 1);
+}

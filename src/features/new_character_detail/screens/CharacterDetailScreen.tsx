@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Env } from '@/config';
-import { useContainer, useListen, useWatch } from '@/core/state';
+import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
 import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
 import { getFormatLocale } from '@/domain/locale/localeCodes';
 import { localeProvider } from '@/domain/locale/localeProvider';
@@ -16,6 +16,7 @@ import {
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
 } from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { RoleGender } from '@/features/role_edit/widgets/RoleGender';
 import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
@@ -30,6 +31,7 @@ import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
 
+import { headerOpacity } from '../characterDetailRules';
 import type { CharacterDetail } from '../models/CharacterDetail';
 import {
   characterDetailPreviewProvider,
@@ -109,6 +111,24 @@ function CharacterDetailHeaderInline({
       <CharacterDetailFlexibleSpaceHeaderStats detailKey={detailKey} />
     </View>
   );
+}
+
+/** Fades its child out as the page scrolls the header away. */
+function FadingHeaderWrapper({
+  providerKey,
+  children,
+}: {
+  readonly providerKey: string;
+  readonly children: ReactNode;
+}) {
+  const nested = nestedScrollProvider(providerKey);
+  const notifier = useNotifier(nested);
+  const expanded = useWatch(nested.select((s) => s.expandedHeight));
+  const offset = useSyncExternalStore(
+    notifier.tabViewScrollOffset.subscribe,
+    () => notifier.tabViewScrollOffset.value,
+  );
+  return <View style={{ opacity: headerOpacity(offset, expanded) }}>{children}</View>;
 }
 
 function CharacterDetailErrorLayout({
@@ -235,7 +255,9 @@ export function CharacterDetailScreen({
       flexibleSpace={
         <View>
           <CharacterDetailFlexibleSpaceContent detail={detail} height={headerHeight} />
-          <CharacterDetailHeaderInline detail={detail} detailKey={detailKey} />
+          <FadingHeaderWrapper providerKey={providerKey}>
+            <CharacterDetailHeaderInline detail={detail} detailKey={detailKey} />
+          </FadingHeaderWrapper>
         </View>
       }
       background={<CharacterDetailFlexibleSpaceBackground />}
