@@ -170,7 +170,10 @@ describe('the tour', () => {
         </GuideStep>
       </CharacterDetailGuide>,
     );
-    await act(async () => handle.current!.startGuide());
+    await act(async () => {
+      handle.current!.startGuide();
+      handle.current!.startGuide();
+    });
     view.unmount();
   }
 

@@ -60,6 +60,8 @@ export function CharacterDetailGuide({
   const container = useContainer();
   const targets = useRef(new Map<number, Target>());
   const mounted = useRef(true);
+  // A page may ask twice in one frame (its first value and the listener); one tour is enough.
+  const asked = useRef(false);
   const [shown, setShown] = useState<{ step: number; rect: Rect; text: string } | null>(null);
   useEffect(() => {
     mounted.current = true;
@@ -98,6 +100,8 @@ export function CharacterDetailGuide({
     handle,
     () => ({
       startGuide() {
+        if (asked.current) return;
+        asked.current = true;
         const storage = container.read(storageServiceProvider);
         if (storage.getBool(characterDetailGuideShownKey) === true) {
           debugPrint('引导已显示过，跳过。');
