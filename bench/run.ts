@@ -6,6 +6,7 @@ import { silenceDebugPrint } from '@/utils/debugPrint';
 
 import { runApiClient } from './apiClient';
 import { runContainer } from './container';
+import { runLists } from './lists';
 import { meetsTarget, out, type Figure } from './lib';
 import { runStream } from './stream';
 import { runWeb } from './web';
@@ -15,6 +16,7 @@ const SUITES: Record<string, () => Promise<Figure[]>> = {
   api: runApiClient,
   stream: runStream,
   state: runContainer,
+  lists: runLists,
 };
 
 function line(figure: Figure): string {

@@ -1,4 +1,4 @@
-import { openApp, saveScreenshot } from './support/page';
+import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 
 /** The paths the page has been at, in order (history changes included). */
 function followPaths(): string[] {
@@ -22,6 +22,7 @@ async function startAsGuest(): Promise<{ guestCode: string }> {
   await openApp('/');
   const reply = (await (await signIn).json()) as { data: { guestCode: string } };
   await page.getByTestId('app-shell').waitFor();
+  await closeGuestTip();
   return { guestCode: reply.data.guestCode };
 }
 

@@ -1,4 +1,4 @@
-import { openApp, saveScreenshot } from './support/page';
+import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 
 interface Call {
   path: string;
@@ -39,6 +39,7 @@ async function openStoriesTab(): Promise<void> {
   });
   await openApp('/');
   await page.getByTestId('app-shell').waitFor();
+  await closeGuestTip();
   await stories({ reset: true, clearCalls: true });
   await tab('Chat').click();
   await page.getByTestId('story-screen').waitFor();

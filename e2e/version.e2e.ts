@@ -1,5 +1,5 @@
 import appConfig from '../app.json';
-import { openApp, saveScreenshot } from './support/page';
+import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 
 const isVersionCheck = (url: string) => new URL(url).pathname === '/api/v1/app-version/latest';
 
@@ -31,7 +31,8 @@ describe('update offers against the emulator', () => {
     // The offer would follow the reply at once; give it time to appear before looking.
     await page.waitForTimeout(1000);
     expect(await page.getByTestId('update-dialog').count()).toBe(0);
-    // Nothing covers the shell: a tab takes the tap.
+    // Only the guest's binding tip follows; once it is closed, a tab takes the tap.
+    await closeGuestTip();
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
   });
 
@@ -45,7 +46,8 @@ describe('update offers against the emulator', () => {
 
     await page.getByTestId('update-dialog-later').click();
     await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
-    // The shell takes taps again.
+    // The guest's binding tip comes only now; once it is closed the shell takes taps again.
+    await closeGuestTip();
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
   });
 });

@@ -20,3 +20,13 @@ export async function openApp(path = '/'): Promise<void> {
   await page.goto(appUrl + path);
   await page.waitForSelector('#root > *');
 }
+
+/**
+ * Waits for the account-binding tip that a guest's home screen shows once after start-up, and
+ * closes it with "Later", so that the shell takes taps again.
+ */
+export async function closeGuestTip(): Promise<void> {
+  await page.getByText('Bind Your Account for More Perks').waitFor();
+  await page.getByText('Later', { exact: true }).click();
+  await page.getByText('Bind Your Account for More Perks').waitFor({ state: 'detached' });
+}

@@ -26,6 +26,7 @@ import { generateRoutes } from './routes/generate';
 import { chatRoleRoutes } from './routes/chatRoles';
 import { mediaRoutes } from './routes/media';
 import { storyRoutes } from './routes/stories';
+import { homeFeedRoutes } from './routes/homeFeed';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -78,6 +79,7 @@ export function buildRouter(): Router {
   generateRoutes(router);
   mediaRoutes(router);
   storyRoutes(router);
+  homeFeedRoutes(router);
   return router;
 }
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { HomeScreen } from '@/features/new_home/screens/HomeScreen';
 import { StoryScreen } from '@/features/story/StoryScreen';
 import { BazaarScreen } from '@/screens/bazaar/BazaarScreen';
 
@@ -20,11 +21,11 @@ function BazaarTabPage() {
 }
 
 /**
- * The pages of the four tabs in tab order. Home and the user center take their places when their
- * areas arrive; the community tab is the Bazaar.
+ * The pages of the four tabs in tab order. The user center takes its place when its area
+ * arrives; the community tab is the Bazaar.
  */
 export const shellTabPages: readonly ComponentType<ShellTabPageProps>[] = [
-  EmptyTabPage,
+  HomeScreen,
   StoryTabPage,
   BazaarTabPage,
   EmptyTabPage,

@@ -1,6 +1,14 @@
-import { buildLocation, pathSegment } from '@/core/router/routeParams';
-import { TypedRoute } from '@/core/router/typedRoute';
-import type { CharacterType } from '@/enums/characterType';
+import {
+  boolParam,
+  buildLocation,
+  optionalParam,
+  pathSegment,
+  requiredParam,
+  RouteParamError,
+  type RouteParams,
+} from '@/core/router/routeParams';
+import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { characterTypeFromWire, type CharacterType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
 
 /** The public page of one character. */
@@ -22,5 +30,36 @@ export class CharacterDetailScreenRoute extends TypedRoute {
         ['can-delete', this.canDelete ? 'true' : undefined],
       ],
     );
+  }
+}
+
+export const characterDetailPath = '/character-detail/:characterType/:cid';
+
+export const characterDetailRoutes: readonly RouteDefinition[] = [
+  { name: 'CharacterDetailScreenRoute', path: characterDetailPath },
+];
+
+/**
+ * The route of a location's parameters; none (the page is not found) for a kind outside the
+ * table or a "can-delete" other than "true" and "false". An unknown region reads as local.
+ */
+export function characterDetailRouteFromParams(
+  params: RouteParams,
+): CharacterDetailScreenRoute | null {
+  try {
+    const type = characterTypeFromWire(requiredParam(params, 'characterType'));
+    if (type === undefined) return null;
+    const cid = requiredParam(params, 'cid');
+    const wireRegion = optionalParam(params, 'region');
+    const region = wireRegion === StudioRegion.jp ? StudioRegion.jp : StudioRegion.local;
+    return new CharacterDetailScreenRoute(
+      type,
+      cid,
+      region,
+      boolParam(params, 'can-delete', false),
+    );
+  } catch (error) {
+    if (error instanceof RouteParamError) return null;
+    throw error;
   }
 }

@@ -1,6 +1,15 @@
+import { TypedRoute } from '@/core/router/typedRoute';
+
 /** The welfare centre with check-ins and tasks; its screen arrives with the rewards area. */
 export class WelfareCenterScreenRoute {
   get location(): string {
     return '/profile/welfare-center';
+  }
+}
+
+/** The daily check-in; its screen arrives with the rewards area. */
+export class CheckinScreenRoute extends TypedRoute {
+  get location(): string {
+    return '/welfare-center/checkin';
   }
 }

@@ -44,6 +44,8 @@ import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { versionTexts } from '@/features/version/versionTexts';
 import { widgetTexts } from '@/widgets/widgetTexts';
 import { tipsTexts } from '@/widgets/tips/tipsTexts';
+import { homeTexts } from '@/features/new_home/homeTexts';
+import { characterDetailTexts } from '@/features/new_character_detail/characterDetailTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -82,6 +84,8 @@ export const textAreas = {
   version: versionTexts,
   widgets: widgetTexts,
   tips: tipsTexts,
+  home: homeTexts,
+  characterDetail: characterDetailTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

@@ -1,0 +1,77 @@
+import {
+  growthSummaryItemFromJson,
+  growthSummaryItemToJson,
+  medalIdsFromBadges,
+  wornMedalIdsFromBadges,
+} from './socialMedals';
+import { socialMedalEntries } from './SocialMedalRow';
+
+describe('medal ids of badge entries', () => {
+  it('keeps the non-empty type texts in order', () => {
+    expect(
+      medalIdsFromBadges([{ type: 'a' }, { type: '' }, { type: 3 }, {}, { type: 'b' }]),
+    ).toEqual(['a', 'b']);
+  });
+
+  it('leaves the membership medals out of the worn ones', () => {
+    expect(
+      wornMedalIdsFromBadges(
+        [{ type: 'vip' }, { type: 'star' }, { type: 'sun' }],
+        [{ type: 'vip' }],
+      ),
+    ).toEqual(['star', 'sun']);
+  });
+});
+
+describe('a growth line', () => {
+  it('reads its defaults and writes the same keys back', () => {
+    const item = growthSummaryItemFromJson({ type: 'creator', level: 4.7 });
+    expect(item).toMatchObject({
+      type: 'creator',
+      level: 4,
+      maxLevel: 99,
+      progress: 0,
+      historicalInitialized: true,
+    });
+    expect(item.tier).toBeUndefined();
+    expect(Object.keys(growthSummaryItemToJson(item))).toEqual([
+      'type',
+      'level',
+      'maxLevel',
+      'value',
+      'valueUnit',
+      'currentLevelValue',
+      'nextLevelValue',
+      'valueToNextLevel',
+      'progress',
+      'tier',
+      'historicalInitialized',
+      'metricValue',
+    ]);
+  });
+
+  it.each([
+    ['a level given as text', { level: '4' }],
+    ['a progress given as text', { progress: '0.5' }],
+    ['a line that is not a map', 'creator'],
+  ])('refuses %s', (_name, json) => {
+    expect(() => growthSummaryItemFromJson(json)).toThrow();
+  });
+});
+
+describe('the medal row', () => {
+  it('shows growth tiers with a tier, then membership, then worn medals', () => {
+    const tiered = growthSummaryItemFromJson({ type: 'creator', tier: { tier: 2 } });
+    const untiered = growthSummaryItemFromJson({ type: 'member' });
+    const entries = socialMedalEntries({
+      growthBadges: [untiered, tiered],
+      membershipMedalIds: ['vip'],
+      wornMedalIds: ['star'],
+    });
+    expect(entries.map((e) => [e.medalId, e.location])).toEqual([
+      ['creator', '/growth/detail/creator'],
+      ['vip', '/medal/detail/vip'],
+      ['star', '/medal/detail/star'],
+    ]);
+  });
+});

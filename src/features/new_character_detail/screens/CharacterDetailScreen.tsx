@@ -1,0 +1,302 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Env } from '@/config';
+import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
+import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
+import { getFormatLocale } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { CharacterType } from '@/enums/characterType';
+import type { StudioRegion } from '@/enums/studioRegion';
+import { UnsupportedVersionFailure } from '@/failures';
+import {
+  NestedScrollViewFlexibleSpaceMode,
+  NestedScrollViewPullRefreshMode,
+  tabViewConfig,
+} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
+import { RoleGender } from '@/features/role_edit/widgets/RoleGender';
+import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
+import { AppService } from '@/utils/appUtils';
+import { DateUtil } from '@/utils/dateUtil';
+import { TabController } from '@/widgets/controllers/TabController';
+import { EmptyContent } from '@/widgets/EmptyContent';
+import { FailureWidget } from '@/widgets/FailureWidget';
+import { OrvekImage } from '@/widgets/image/OrvekImage';
+import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
+
+import { headerOpacity } from '../characterDetailRules';
+import type { CharacterDetail } from '../models/CharacterDetail';
+import {
+  characterDetailPreviewProvider,
+  characterDetailProvider,
+  isPreviewKey,
+  type CharacterDetailKey,
+} from '../providers/character_detail/characterDetailProvider';
+import { CharacterDetailShimmer } from '../widgets/CharacterDetailShimmer';
+import { CharacterRoleDetail } from './character/CharacterRoleDetail';
+import {
+  CharacterDetailGuide,
+  chatGuideStep,
+  moreGuideStep,
+  type CharacterDetailGuideHandle,
+} from './CharacterDetailGuide';
+import { CharacterDetailFooterBar } from './footer/CharacterDetailFooterBar';
+import { CharacterDetailAppBar } from './header/CharacterDetailAppBar';
+import {
+  CharacterDetailFlexibleSpaceBackground,
+  CharacterDetailFlexibleSpaceHeaderStats,
+} from './header/CharacterDetailHeaderStats';
+
+export interface CharacterDetailScreenProps {
+  readonly cid: string;
+  readonly characterType: CharacterType;
+  readonly region: StudioRegion;
+  readonly canDelete: boolean;
+}
+
+let pageSerial = 0;
+const tabBarHeight = 50;
+
+/** The media slot: the cover, until the card's pictures and video show here. */
+function CharacterDetailFlexibleSpaceContent({
+  detail,
+  height,
+}: {
+  readonly detail: CharacterDetail | null;
+  readonly height: number;
+}) {
+  const file = detail?.cover ?? detail?.picture[0] ?? null;
+  return (
+    <View style={{ height }} testID="character-detail-media">
+      {file ? (
+        <OrvekImage url={`${Env.config.charAvatarPath}/${file}`} fit="cover" height={height} />
+      ) : null}
+    </View>
+  );
+}
+
+function CharacterDetailHeaderInline({
+  detail,
+  detailKey,
+}: {
+  readonly detail: CharacterDetail | null;
+  readonly detailKey: CharacterDetailKey;
+}) {
+  const l10n = useAppLocalizations();
+  const locale = useWatch(localeProvider);
+  const zone = useWatch(timezoneProvider);
+  if (!detail) return null;
+  const published = DateUtil.parseUtcDateTimeOrNull(detail.publishTime);
+  return (
+    <View style={styles.inline} testID="character-detail-header">
+      <View style={styles.nameRow}>
+        <Text style={styles.name} numberOfLines={2} testID="character-detail-name">
+          {detail.name === '' ? l10n.t('characterDetail.unnamed') : detail.name}
+        </Text>
+        {detail.gender !== '' ? <RoleGender gender={detail.gender} /> : null}
+      </View>
+      {published ? (
+        <Text style={styles.updated} testID="character-detail-updated">
+          {l10n.t('characterDetail.updated')}
+          {DateUtil.formatTimeYmdHmFull(published, getFormatLocale(locale), zone)}
+        </Text>
+      ) : null}
+      <CharacterDetailFlexibleSpaceHeaderStats detailKey={detailKey} />
+    </View>
+  );
+}
+
+/** Fades its child out as the page scrolls the header away. */
+function FadingHeaderWrapper({
+  providerKey,
+  children,
+}: {
+  readonly providerKey: string;
+  readonly children: ReactNode;
+}) {
+  const nested = nestedScrollProvider(providerKey);
+  const notifier = useNotifier(nested);
+  const expanded = useWatch(nested.select((s) => s.expandedHeight));
+  const offset = useSyncExternalStore(
+    notifier.tabViewScrollOffset.subscribe,
+    () => notifier.tabViewScrollOffset.value,
+  );
+  return <View style={{ opacity: headerOpacity(offset, expanded) }}>{children}</View>;
+}
+
+function CharacterDetailErrorLayout({
+  error,
+  onRetry,
+}: {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+}) {
+  return (
+    <OrvekChildPageLayout
+      scrollable={false}
+      appBar={
+        <OrvekAppBar
+          title=""
+          backgroundColor="transparent"
+          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
+        />
+      }
+      testID="character-detail-error"
+    >
+      {error instanceof UnsupportedVersionFailure ? (
+        <UnsupportedVersionPrompt />
+      ) : (
+        <FailureWidget failure={error} onRetry={onRetry} />
+      )}
+    </OrvekChildPageLayout>
+  );
+}
+
+/** The public page of one card: header, About/Prologue/Album tabs and the chat footer. */
+export function CharacterDetailScreen({
+  cid,
+  characterType,
+  region,
+  canDelete,
+}: CharacterDetailScreenProps) {
+  const container = useContainer();
+  const l10n = useAppLocalizations();
+  const [providerKey] = useState(() => `character_detail_${++pageSerial}`);
+  const [controller] = useState(() => new TabController(3));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const guide = useRef<CharacterDetailGuideHandle>(null);
+  const [detailKey] = useState<CharacterDetailKey>(() => ({ characterType, cid, region }));
+
+  const member = characterDetailProvider(detailKey);
+  const state = useWatch(member);
+  const preview = isPreviewKey(useWatch(characterDetailPreviewProvider), detailKey);
+  const detail = state.valueOrNull ?? null;
+  const handle = detail?.authorHandle ?? '';
+  const watchBlock = !preview && handle !== '';
+  const block = useWatch(blacklistStatusProvider(watchBlock ? handle : ''));
+  const blocked = watchBlock && block !== BlacklistStatus.none;
+  const loading = state.isLoading || detail === null;
+  const live = detail?.isLive === true;
+
+  // A live card starts the tour once it has loaded, after the next frame.
+  useListen(member, (_previous, next) => {
+    const value = next.valueOrNull;
+    if (!value?.isLive) return;
+    requestAnimationFrame(() => guide.current?.startGuide());
+  });
+  useEffect(() => {
+    if (live) requestAnimationFrame(() => guide.current?.startGuide());
+    // Only the first value matters here; later ones come through the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (state.hasError && !state.isLoading) {
+    return (
+      <CharacterDetailErrorLayout
+        error={state.error}
+        onRetry={() => container.invalidate(member)}
+      />
+    );
+  }
+
+  const headerHeight = AppService.screenHeight * 0.4;
+  const labels = [
+    l10n.t('characterDetail.tabAbout'),
+    l10n.t('characterDetail.tabPrologue'),
+    l10n.t('characterDetail.tabAlbum'),
+  ];
+  const tabView = (index: number) => {
+    if (index < 0 || index > 2) return null;
+    const content = blocked ? (
+      <EmptyContent padding={{ top: 150 }} />
+    ) : index === 0 ? (
+      <CharacterRoleDetail detailKey={detailKey} />
+    ) : (
+      // The prologues and the album come with the card's media.
+      <EmptyContent padding={{ top: 80 }} />
+    );
+    return tabViewConfig({
+      enablePullRefresh: true,
+      keyboardDismissOnDrag: true,
+      content: (
+        <KeepAliveWrapper>
+          <View style={styles.tabContent}>{content}</View>
+        </KeepAliveWrapper>
+      ),
+    });
+  };
+
+  const page = (
+    <OrvekNestedScrollView
+      isLoading={loading}
+      loadingPlaceholder={<CharacterDetailShimmer />}
+      providerKey={providerKey}
+      tabController={controller}
+      flexibleSpaceMode={NestedScrollViewFlexibleSpaceMode.scroll}
+      pullRefreshMode={NestedScrollViewPullRefreshMode.none}
+      expandedHeight={headerHeight}
+      appBar={{
+        preferredHeight: 56,
+        node: (
+          <CharacterDetailAppBar
+            detailKey={detailKey}
+            canDelete={canDelete}
+            guideStep={live ? moreGuideStep : undefined}
+          />
+        ),
+      }}
+      flexibleSpace={
+        <View>
+          <CharacterDetailFlexibleSpaceContent detail={detail} height={headerHeight} />
+          <FadingHeaderWrapper providerKey={providerKey}>
+            <CharacterDetailHeaderInline detail={detail} detailKey={detailKey} />
+          </FadingHeaderWrapper>
+        </View>
+      }
+      background={<CharacterDetailFlexibleSpaceBackground />}
+      tabBarBuilder={() => ({
+        preferredHeight: blocked ? 0 : orvekTabBarPreferredHeight(tabBarHeight),
+        node: blocked ? null : (
+          <OrvekTabBar
+            tabs={labels}
+            tabController={controller}
+            backgroundMode="dark"
+            fontSize={18}
+            height={tabBarHeight}
+            tabAlignment="center"
+            testID="character-detail-tabs"
+          />
+        ),
+      })}
+      tabViewConfigBuilder={tabView}
+      bottomNavigationBarBuilder={() => (
+        <CharacterDetailFooterBar
+          detailKey={detailKey}
+          guideStep={live ? chatGuideStep : undefined}
+        />
+      )}
+    />
+  );
+
+  return (
+    <View style={styles.fill} testID="character-detail-screen">
+      {live ? <CharacterDetailGuide handle={guide}>{page}</CharacterDetailGuide> : page}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  inline: { paddingHorizontal: 12, paddingVertical: 12, gap: 6 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { fontSize: 24, fontWeight: 'bold', color: '#FFFFFF', flexShrink: 1 },
+  updated: { fontSize: 12, color: '#AAAAAA' },
+  tabContent: { paddingLeft: 12, paddingTop: 12, paddingRight: 12 },
+});

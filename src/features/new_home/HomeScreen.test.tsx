@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { View } from 'react-native';
+
+import { ProviderScope, type ProviderContainer } from '@/core/state';
+import { testContainer } from '@/domain/api/testing/testContainer';
+import {
+  characterSearchKeyWordsServiceProvider,
+  characterTagsServiceProvider,
+} from '@/domain/character/characterTagsProvider';
+import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { themeProvider } from '@/domain/theme/themeProvider';
+import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
+import { shortFilmR18ConfirmedKey } from '@/features/ai_drama/shortFilmR18Confirmed';
+import { StartupGuide } from '@/features/app_shell/StartupGuide';
+import { Result } from '@/failures';
+import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
+import type { StorageService } from '@/services/storage_service/StorageService';
+import { OrvekAlertDialog } from '@/widgets/dialog';
+
+import { HomeScreen } from './screens/HomeScreen';
+
+jest.mock('@/features/app_shell/StartupGuide', () => ({ StartupGuide: { run: jest.fn() } }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => 'uuid' }));
+
+class Guest extends UserNotifier {
+  override build() {
+    return User.fromJson({ handle: 'guest_1', isGuest: true });
+  }
+}
+
+let container: ProviderContainer;
+let storage: StorageService;
+/** The open notice's answer; each notice waits for the test to give one. */
+let answer: ((confirmed: boolean) => void) | null;
+let notices: number;
+
+const realTimers = [
+  'nextTick',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'queueMicrotask',
+  'hrtime',
+  'performance',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+] as const;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.mocked(StartupGuide.run).mockReset();
+  answer = null;
+  notices = 0;
+  jest.spyOn(OrvekAlertDialog, 'showConfirm').mockImplementation(
+    () =>
+      new Promise<boolean>((resolve) => {
+        notices += 1;
+        answer = resolve;
+      }),
+  );
+  ({ container, storage } = await testContainer({
+    overrides: [
+      deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
+      userProvider.overrideWith(() => new Guest()),
+      characterTagsServiceProvider.overrideWithValue({
+        getCharacterTags: async () => Result.success([]),
+      } as never),
+      characterSearchKeyWordsServiceProvider.overrideWithValue({
+        getSearchKeywords: async () => Result.success([]),
+      } as never),
+    ],
+  }));
+  await container.read(themeProvider.future);
+});
+afterEach(() => {
+  container.dispose();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+async function shown(): Promise<void> {
+  render(
+    <ProviderScope container={container}>
+      <HomeScreen tabKey={createRef()} />
+    </ProviderScope>,
+  );
+  await settle();
+  const laidOut = screen.UNSAFE_root.findAll(
+    (n) => n.type === View && typeof n.props.onLayout === 'function',
+  );
+  await act(async () => {
+    for (const n of laidOut) {
+      n.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 120 } } });
+    }
+  });
+  await settle();
+}
+
+/** A tap on a tab, then the time its change takes. */
+async function tap(label: string): Promise<void> {
+  fireEvent.press(screen.getByText(label, { exact: true }));
+  await settle(400);
+}
+
+describe('the home screen', () => {
+  it('runs the start-up prompts once, for a screen that is still shown', async () => {
+    await shown();
+    expect(StartupGuide.run).toHaveBeenCalledTimes(1);
+    const host = jest.mocked(StartupGuide.run).mock.calls[0][1];
+    expect(host.isMounted()).toBe(true);
+    screen.unmount();
+    expect(host.isMounted()).toBe(false);
+  });
+
+  it('marks Gallery and AI Drama as new inside the period until each is tapped', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 6, 30, 12, 0), doNotFake: [...realTimers] });
+    await shown();
+    expect(screen.getAllByText('NEW')).toHaveLength(2);
+    await tap('Gallery');
+    expect(screen.getAllByText('NEW')).toHaveLength(1);
+    expect(storage.getBool('home_tab_new_seen_2')).toBe(true);
+    expect(storage.getBool('home_tab_new_seen_3')).toBeNull();
+  });
+
+  it('shows no marker after the period, stored or not', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 7, 5, 0, 0), doNotFake: [...realTimers] });
+    await shown();
+    expect(screen.queryAllByText('NEW')).toHaveLength(0);
+  });
+
+  it('covers AI Drama until its notice is confirmed, going back where a cancel came from', async () => {
+    await shown();
+    await tap('Gallery');
+    await tap('AI Drama');
+    expect(notices).toBe(1);
+    expect(screen.getByTestId('ai-drama-cover')).toBeTruthy();
+    await act(async () => answer!(false));
+    await settle(400);
+    expect(screen.queryByTestId('ai-drama-cover')).toBeNull();
+    expect(storage.getBool(shortFilmR18ConfirmedKey)).toBeNull();
+
+    await tap('AI Drama');
+    expect(notices).toBe(2);
+    await act(async () => answer!(true));
+    await settle();
+    expect(screen.queryByTestId('ai-drama-cover')).toBeNull();
+    expect(storage.getBool(shortFilmR18ConfirmedKey)).toBe(true);
+
+    await tap('Story');
+    await tap('AI Drama');
+    expect(notices).toBe(2);
+  });
+});

@@ -1,0 +1,173 @@
+import {
+  asyncNotifierProvider,
+  Notifier,
+  notifierProvider,
+  provider,
+  type Ref,
+} from '@/core/state';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import type { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import type { Character } from '@/domain/character/Character';
+import { BaseListState } from '@/domain/base_listing/models/baseListState';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { userProvider } from '@/domain/user/userProvider';
+import { Result } from '@/failures';
+
+import {
+  CharacterPageListing,
+  CharacterSearchListing,
+  pageResult,
+  parseDecimal,
+  postCharacterPage,
+} from '../homeListingRequest';
+
+export const followedPagePath = '/v1/character/followed_page';
+
+/** What the Following tab lists: the followed authors' characters or their gallery posts. */
+export enum FollowScope {
+  story = 'story',
+  gallery = 'gallery',
+}
+
+export class FollowScopeNotifier extends Notifier<FollowScope> {
+  build(): FollowScope {
+    return FollowScope.story;
+  }
+
+  setScope(scope: FollowScope): void {
+    if (scope !== this.state) this.state = scope;
+  }
+}
+
+export const followScopeProvider = notifierProvider(() => new FollowScopeNotifier(), {
+  name: 'followScopeProvider',
+});
+
+export interface FollowPageQuery {
+  readonly page: number;
+  readonly ageRating?: number | null;
+  readonly tokenRange?: number | null;
+  readonly order?: string | null;
+  readonly tags?: readonly string[] | null;
+  readonly keyword?: string | null;
+  readonly cancelToken: AbortSignal;
+}
+
+/** Every key, every time, in this order; there is no theme category in this feed. */
+export function followPageBody(q: FollowPageQuery): Record<string, unknown> {
+  return {
+    page: q.page,
+    size: 20,
+    order: q.order ?? 'createTime',
+    keyWord: q.keyword ?? '',
+    ageRating: q.ageRating ?? -1,
+    tokenRange: q.tokenRange ?? 0,
+    tags: q.tags ? [...q.tags] : [],
+  };
+}
+
+export class FollowListingRepository {
+  constructor(private readonly client: Pick<ApiClient, 'post'>) {}
+
+  getFollowCharacters(q: FollowPageQuery): Promise<ApiResponse<PaginatedResponse<Character>>> {
+    return postCharacterPage(this.client, followedPagePath, followPageBody(q), q.cancelToken);
+  }
+}
+
+export class FollowListingService {
+  constructor(private readonly repository: FollowListingRepository) {}
+
+  async getFollowCharacters(q: FollowPageQuery): Promise<Result<PaginatedResponse<Character>>> {
+    return pageResult(await this.repository.getFollowCharacters(q));
+  }
+}
+
+export const followListingRepositoryProvider = provider(
+  (ref) => new FollowListingRepository(ref.watch(apiClientProvider)),
+  { name: 'followListingRepository', keepAlive: true },
+);
+
+export const followListingServiceProvider = provider(
+  (ref) => new FollowListingService(ref.watch(followListingRepositoryProvider)),
+  { name: 'followListingService', keepAlive: true },
+);
+
+/** Parameters of this feed are read loosely: any value whose text is a decimal integer. */
+export function followQueryOf(
+  params: ListingParams,
+  withKeyword: boolean,
+): Omit<FollowPageQuery, 'page' | 'cancelToken'> {
+  const order = params.order;
+  const tags = params.tags;
+  const keyword = params.keyword;
+  return {
+    ageRating: parseDecimal(params.ageRating),
+    tokenRange: parseDecimal(params.tokenRange),
+    order: typeof order === 'string' ? order : null,
+    tags: Array.isArray(tags) ? tags.map((t) => String(t)) : null,
+    keyword: withKeyword && typeof keyword === 'string' ? keyword : null,
+  };
+}
+
+function followPage(
+  ref: Pick<Ref, 'read'>,
+  params: ListingParams,
+  page: number,
+  cancelToken: AbortSignal,
+  isSearch: boolean,
+) {
+  return ref
+    .read(followListingServiceProvider)
+    .getFollowCharacters({ ...followQueryOf(params, isSearch), page, cancelToken });
+}
+
+/** The followed authors' characters of the home tab "Following". */
+export class FollowListingNotifier extends CharacterPageListing {
+  protected readonly cancelReason = 'follow listing request cancelled';
+
+  protected fetchPage(params: ListingParams, page: number, cancelToken: AbortSignal) {
+    return followPage(this.ref, params, page, cancelToken, false);
+  }
+
+  protected override get listingName(): string {
+    return 'FollowListingNotifier';
+  }
+
+  override get debounceKey(): string {
+    return 'follow_listing';
+  }
+
+  protected buildFeed(ref: Ref): Promise<BaseListState<string>> {
+    const filter = ref.watch(
+      userProvider.select((u) => u.valueOrNull?.userSettings.defaultAgeRatingFilter ?? -1),
+    );
+    return this.initListing({ ageRating: String(filter) });
+  }
+}
+
+export const followListingProvider = asyncNotifierProvider(() => new FollowListingNotifier(), {
+  name: 'followListingProvider',
+});
+
+/** The follow search results; empty until the first search. */
+export class FollowSearchListingNotifier extends CharacterSearchListing {
+  protected readonly cancelReason = 'follow search listing request cancelled';
+
+  protected fetchPage(params: ListingParams, page: number, cancelToken: AbortSignal) {
+    return followPage(this.ref, params, page, cancelToken, true);
+  }
+
+  protected override get listingName(): string {
+    return 'FollowSearchListingNotifier';
+  }
+
+  override get debounceKey(): string {
+    return 'follow_search_listing';
+  }
+}
+
+export const followSearchListingProvider = asyncNotifierProvider(
+  () => new FollowSearchListingNotifier(),
+  { name: 'followSearchListingProvider' },
+);

@@ -1,0 +1,128 @@
+import type { ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
+import { Character } from '@/domain/character/Character';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import type { Ref } from '@/core/state';
+import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
+import {
+  BaseListingNotifier,
+  type ListingParams,
+} from '@/domain/base_listing/providers/BaseListingNotifier';
+import { ApiFailure, CancelledFailure, Result } from '@/failures';
+import { SearchHistory, SearchParams } from '@/features/new_home/providers/search/searchState';
+import { debugPrint } from '@/utils/debugPrint';
+
+/** A decimal integer; anything else (absent, "abc", 1.5) counts as none. */
+export function parseDecimal(value: unknown): number | null {
+  if (value == null) return null;
+  const text = String(value).trim();
+  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/**
+ * Posts one page request of a home feed. A request aborted through its signal comes back as a
+ * `CancelledFailure`; any other thrown error as a failure with the error's text. Never throws.
+ */
+export async function postCharacterPage(
+  client: Pick<ApiClient, 'post'>,
+  path: string,
+  body: Record<string, unknown>,
+  cancelToken: AbortSignal,
+): Promise<ApiResponse<PaginatedResponse<Character>>> {
+  try {
+    const response = await client.post(path, { data: body, cancelToken, showLoading: false });
+    return ApiResponse.fromJson(response.data, (data) =>
+      PaginatedResponse.fromJson(data, Character.fromJson),
+    );
+  } catch (error) {
+    if (cancelToken.aborted) {
+      return ApiResponse.error({ message: '', failure: new CancelledFailure() });
+    }
+    const message = error instanceof Error ? error.message : String(error);
+    debugPrint(`${path} 失败: ${message}`);
+    return ApiResponse.error({ message, failure: new ApiFailure(message) });
+  }
+}
+
+export function pageResult(
+  reply: ApiResponse<PaginatedResponse<Character>>,
+): Result<PaginatedResponse<Character>> {
+  if (!reply.isSuccess) return Result.failure(reply.failure ?? new ApiFailure(reply.message));
+  if (reply.data == null) return Result.failure(new ApiFailure(reply.message));
+  return Result.success(reply.data);
+}
+
+/** Every character of a page goes to the shared cache; the listing keeps the ids in reply order. */
+export function cachePage(ref: Pick<Ref, 'read'>, page: PaginatedResponse<Character>): string[] {
+  ref.read(characterCacheProvider.notifier).batchUpdateCharacters(page.list);
+  return page.list.map((c) => c.cid);
+}
+
+/** The one request in flight of a listing: starting another aborts it. */
+export class CancelSlot {
+  private controller: AbortController | null = null;
+
+  next(reason: string): AbortSignal {
+    this.controller?.abort(reason);
+    this.controller = new AbortController();
+    return this.controller.signal;
+  }
+
+  cancel(reason: string): void {
+    this.controller?.abort(reason);
+    this.controller = null;
+  }
+}
+
+/**
+ * A home feed of characters: each fetch aborts the one before it, every page goes to the shared
+ * cache and the listing keeps the ids. A feed gives its page request and its first state.
+ */
+export abstract class CharacterPageListing extends BaseListingNotifier<string> {
+  private readonly cancel = new CancelSlot();
+  protected abstract readonly cancelReason: string;
+
+  protected abstract fetchPage(
+    params: ListingParams,
+    page: number,
+    cancelToken: AbortSignal,
+  ): Promise<Result<PaginatedResponse<Character>>>;
+
+  protected abstract buildFeed(ref: Ref): Promise<BaseListState<string>> | BaseListState<string>;
+
+  protected async fetchItems(
+    _action: ListingAction,
+    params: ListingParams,
+    page: number,
+  ): Promise<Result<readonly string[]>> {
+    const result = await this.fetchPage(params, page, this.cancel.next(this.cancelReason));
+    if (!result.isSuccess) return Result.failure(result.failure);
+    return Result.success(cachePage(this.ref, result.value));
+  }
+
+  protected override buildListing(ref: Ref) {
+    ref.onDispose(() => this.cancel.cancel(this.cancelReason));
+    return this.buildFeed(ref);
+  }
+
+  /** New parameters from the feed's category menu: page 1 again after the quiet period. */
+  updateSearch(params: ListingParams): Promise<void> {
+    return this.search(params);
+  }
+}
+
+/** A search feed: empty until its first search, which also keeps the keyword in the history. */
+export abstract class CharacterSearchListing extends CharacterPageListing {
+  protected buildFeed(): BaseListState<string> {
+    return BaseListState.empty<string>();
+  }
+
+  override updateSearch(params: ListingParams): Promise<void> {
+    const merged = SearchParams.updateParams(this.ref, params);
+    const keyword = params.keyword;
+    if (typeof keyword === 'string' && keyword.trim() !== '') {
+      SearchHistory.addSearchHistory(this.ref, keyword.trim());
+    }
+    return this.search(merged);
+  }
+}

@@ -1,0 +1,133 @@
+import { memo, useCallback } from 'react';
+import { View } from 'react-native';
+
+import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import { CharacterCard } from '@/features/character/CharacterCard';
+import { CharacterCardDetailMode } from '@/features/character/characterCardRules';
+import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { EmptyContent } from '@/widgets/EmptyContent';
+import { FailureWidget } from '@/widgets/FailureWidget';
+import { FooterLoadMore } from '@/widgets/FooterLoadMore';
+import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
+import { overlayProvider } from '@/widgets/overlay/overlayProvider';
+import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
+
+import type { discoverListingProvider } from '../../providers/discover/discoverListing';
+import type { followListingProvider } from '../../providers/follow/followListing';
+
+type CharacterListing = typeof discoverListingProvider | typeof followListingProvider;
+
+export interface CharacterFeedListProps {
+  readonly providerKey: string;
+  readonly tabIndex: number;
+  readonly listing: CharacterListing;
+  /** The prefix of the tab's category menu overlay id. */
+  readonly overlayPrefix: string;
+  /** Whether the cards may show their NEW badge, given the listing's parameters. */
+  readonly newBadge: (params: Readonly<Record<string, unknown>>) => boolean;
+  readonly testID: string;
+}
+
+/** One cell: it watches only its own character, so a change to one card redraws one cell. */
+const CharacterCell = memo(function CharacterCell({
+  cid,
+  showNewBadge,
+}: {
+  readonly cid: string;
+  readonly showNewBadge: boolean;
+}) {
+  const character = useWatch(characterCacheProvider.select((cache) => cache.get(cid)));
+  if (!character) return null;
+  return (
+    <View testID={`feed-card-${cid}`}>
+      <CharacterCard
+        params={new CharacterCardDetailMode(character)}
+        showNewBadge={showNewBadge}
+        showPrivateTag={false}
+      />
+    </View>
+  );
+});
+
+/**
+ * The character grid of a home tab: loading, failure, empty or two staggered columns with the
+ * load-more footer; a pull on this tab reloads its first page.
+ */
+export function CharacterFeedList({
+  providerKey,
+  tabIndex,
+  listing,
+  overlayPrefix,
+  newBadge,
+  testID,
+}: CharacterFeedListProps) {
+  const container = useContainer();
+  const nested = nestedScrollProvider(providerKey);
+  const nestedNotifier = useNotifier(nested);
+  const state = useWatch(listing as typeof discoverListingProvider);
+  const notifier = useNotifier(listing as typeof discoverListingProvider);
+  const menuOpen = useWatch(overlayProvider(`${overlayPrefix}${providerKey}`));
+  const headerHeight = useWatch(nested.select((s) => s.expandedHeight));
+  const scroll = nestedNotifier.tabScrollControllers[tabIndex];
+
+  useListen(
+    nested.select((s) => s.pullRefreshState),
+    (previous, next) => {
+      if (next !== PullRefreshState.refresh || previous === next) return;
+      if (nestedNotifier.state.currentTabIndex !== tabIndex) return;
+      void container
+        .read((listing as typeof discoverListingProvider).notifier)
+        .refresh()
+        .finally(() => nestedNotifier.completeRefresh());
+    },
+  );
+
+  const value = state.value;
+  const showNew = value ? newBadge(notifier.currentExtraParams) : false;
+  const renderItem = useCallback(
+    (cid: string) => <CharacterCell cid={cid} showNewBadge={showNew} />,
+    [showNew],
+  );
+
+  // A search or retry shows loading, not the old items.
+  if (state.isLoading) {
+    return <OrvekLoadingAnimation padding={{ top: 150 }} />;
+  }
+  if (state.hasError) {
+    return (
+      <FailureWidget
+        failure={state.error}
+        onRetry={() => void notifier.retry()}
+        padding={{ top: 150 }}
+      />
+    );
+  }
+  if (!value || value.items.length === 0) {
+    return <EmptyContent padding={{ top: 150 }} />;
+  }
+  return (
+    <View testID={testID}>
+      <StaggeredGrid
+        keys={value.items}
+        renderItem={renderItem}
+        columns={2}
+        gap={6}
+        scrollController={scroll}
+        offsetTop={headerHeight}
+      />
+      {scroll ? (
+        <FooterLoadMore
+          isLoading={value.isRequesting}
+          hasMore={value.hasMore}
+          scrollController={scroll}
+          threshold={100}
+          onLoadMore={() => void notifier.loadMore()}
+        />
+      ) : null}
+      {menuOpen ? <OverlayMask visible={menuOpen} /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { ScrollController } from '@/widgets/controllers/ScrollController';
+
+import { cellsInBand, placeShortestColumn } from './staggeredLayout';
+
+export interface StaggeredGridProps<K extends string> {
+  readonly keys: readonly K[];
+  readonly renderItem: (key: K) => ReactNode;
+  readonly columns?: number;
+  /** Between cells, across and down. */
+  readonly gap?: number;
+  /** The height of a cell not yet measured. */
+  readonly estimatedHeight?: number;
+  /** The scroll view the grid sits in; without it every cell is built. */
+  readonly scrollController?: ScrollController;
+  /** How far down the scroll content the grid starts. */
+  readonly offsetTop?: number;
+  readonly testID?: string;
+}
+
+/** Cells are built while they are within this many viewports of the visible part. */
+const bandViewports = 1.5;
+const fallbackViewport = 800;
+
+/**
+ * A grid of columns in which each cell goes under the shortest column. Cells measure themselves;
+ * only those near the visible part of the scroll view are built, the rest keep their place.
+ */
+export function StaggeredGrid<K extends string>({
+  keys,
+  renderItem,
+  columns = 2,
+  gap = 6,
+  estimatedHeight = 280,
+  scrollController,
+  offsetTop = 0,
+  testID,
+}: StaggeredGridProps<K>) {
+  const [width, setWidth] = useState(0);
+  const [measured, setMeasured] = useState<ReadonlyMap<K, number>>(() => new Map());
+  const [band, setBand] = useState({ from: 0, to: Number.POSITIVE_INFINITY });
+
+  const layout = useMemo(
+    () =>
+      placeShortestColumn(
+        keys.map((k) => measured.get(k) ?? estimatedHeight),
+        columns,
+        gap,
+      ),
+    [keys, columns, gap, estimatedHeight, measured],
+  );
+
+  useEffect(() => {
+    if (!scrollController) return;
+    const update = () => {
+      const viewport = scrollController.position?.viewportDimension || fallbackViewport;
+      const top = scrollController.offset - offsetTop;
+      // Quantised, so small scrolls do not rebuild the grid.
+      const step = viewport / 2;
+      const from = Math.floor((top - viewport * bandViewports) / step) * step;
+      const to = Math.ceil((top + viewport * (1 + bandViewports)) / step) * step;
+      setBand((b) => (b.from === from && b.to === to ? b : { from, to }));
+    };
+    update();
+    scrollController.addListener(update);
+    return () => scrollController.removeListener(update);
+  }, [scrollController, offsetTop]);
+
+  const onCellLayout = useCallback((key: K, height: number) => {
+    setMeasured((known) => {
+      if (Math.abs((known.get(key) ?? -1) - height) < 0.5) return known;
+      return new Map(known).set(key, height);
+    });
+  }, []);
+
+  const columnWidth = width > 0 ? (width - gap * (columns - 1)) / columns : 0;
+  const shown = cellsInBand(layout.placements, band.from, band.to);
+  return (
+    <View
+      testID={testID}
+      style={{ height: layout.height }}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {columnWidth > 0
+        ? shown.map((i) => {
+            const key = keys[i];
+            const p = layout.placements[i];
+            return (
+              <View
+                key={key}
+                style={[
+                  styles.cell,
+                  { top: p.top, left: p.column * (columnWidth + gap), width: columnWidth },
+                ]}
+                onLayout={(e) => onCellLayout(key, e.nativeEvent.layout.height)}
+              >
+                {renderItem(key)}
+              </View>
+            );
+          })
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { position: 'absolute' },
+});
