@@ -28,6 +28,9 @@ import { localeTexts } from '@/features/locale/localeTexts';
 import { presetEnumTexts } from '@/enums/presetTexts';
 import { presetTexts } from '@/domain/preset/presetTexts';
 import { personaTexts } from '@/domain/persona/personaTexts';
+import { loreBookHelpTexts, loreBookTexts } from '@/domain/lore_book/loreBookTexts';
+import { lorebookEnumTexts } from '@/enums/lorebookTexts';
+import { worldBookTexts } from '@/domain/world_book/worldBookTexts';
 import { modelTexts } from '@/domain/model/modelTexts';
 import { newModelTexts } from '@/features/new_model/newModelTexts';
 import { nestedScrollTexts } from '@/features/new_orvek_nested_scroll_view/nestedScrollTexts';
@@ -69,6 +72,10 @@ export const textAreas = {
   presetEnums: presetEnumTexts,
   preset: presetTexts,
   persona: personaTexts,
+  loreBook: loreBookTexts,
+  loreBookHelp: loreBookHelpTexts,
+  lorebookEnums: lorebookEnumTexts,
+  worldBook: worldBookTexts,
   score: scoreTexts,
   screens: screenTexts,
   studio: studioTexts,

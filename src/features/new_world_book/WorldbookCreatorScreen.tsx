@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/state';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
+import { LorebookEntryListScreenRoute } from '@/features/lore_book/loreBookRoutes';
+import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
+import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
+
+import { worldBookEditorConfig } from './worldBookEditor';
+
+const nameMaxLength = 50;
+
+/** Names a new, empty world book and goes on to its entries. */
+export function WorldbookCreatorScreen() {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const [name, setName] = useState('');
+  const [leaving, setLeaving] = useState<string | null>(null);
+  const modified = leaving === null && name.trim() !== '';
+  const creating = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // The new book's entries take this page's place once the cleared flag has reached it.
+  useEffect(() => {
+    if (leaving !== null) void new LorebookEntryListScreenRoute(worldBookEditorConfig(leaving)).pushReplacement();
+  }, [leaving]);
+
+  const createLorebook = async () => {
+    if (creating.current) return;
+    creating.current = true;
+    try {
+      const result = await container.read(worldbookProvider.notifier).createWorldbook(name.trim());
+      if (!open.current) return;
+      if (result.isFailure) {
+        OrvekMessage.showFailure(result.failure, l10n);
+        return;
+      }
+      OrvekMessage.show(l10n.t('worldBook.created'));
+      setLeaving(result.value.bid);
+    } finally {
+      creating.current = false;
+    }
+  };
+
+  const onWillPop = async () => {
+    const choice = await OrvekAlertDialog.showChoice({
+      content: l10n.t('worldBook.unsavedChanges'),
+      leftText: l10n.t('worldBook.exit'),
+      rightText: l10n.t('worldBook.keepEditing'),
+    });
+    return choice === DialogChoiceResult.left;
+  };
+
+  return (
+    <OrvekChildPageLayout
+      testID="worldbook-creator-screen"
+      scrollable={false}
+      isModified={modified}
+      onWillPop={onWillPop}
+      appBar={
+        <OrvekAppBar
+          title={l10n.t('worldBook.creatorTitle')}
+          isModified={modified}
+          onWillPop={onWillPop}
+        />
+      }
+      bottomNavigationBar={
+        <OrvekButton
+          testID="worldbook-next"
+          text={l10n.t('worldBook.next')}
+          size="normal"
+          width={Infinity}
+          enabled={modified}
+          onTap={() => void createLorebook()}
+        />
+      }
+    >
+      <View style={styles.body}>
+        <TextFieldLine
+          testID="worldbook-name"
+          value={name}
+          maxLength={nameMaxLength}
+          hintText={l10n.t('worldBook.nameHint')}
+          suffixIcon={
+            <OrvekTextFieldSuffixIcon current={String(name.length)} max={String(nameMaxLength)} />
+          }
+          onChanged={setName}
+        />
+      </View>
+    </OrvekChildPageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 12 },
+});
