@@ -216,7 +216,7 @@ describe('the editor of a library book over HTTP', () => {
     const harbor = await openBook('seed-harbor');
     const copied = await library().then((n) => n.copyWorldbook('seed-harbor', 'Twin'));
     expect(copied.isSuccess).toBe(true);
-    const twinBid = books()[0].bid;
+    const twinBid = String(books()[0].bid);
     const twin = await openBook(twinBid);
     await harbor.changeLorebookEntryStatus(2, false);
     await twin.changeLorebookEntryStatus(2, false);

@@ -55,7 +55,7 @@ export function LorebookEntryManageScreen({
       const result = await (isEdit ? notifier.saveEntry() : notifier.add());
       if (!open.current) return;
       if (result.isFailure) {
-        OrvekMessage.show(result.failure.toMessage(l10n));
+        OrvekMessage.showFailure(result.failure, l10n);
         return;
       }
       OrvekMessage.show(l10n.t(isEdit ? 'loreBook.saved' : 'loreBook.created'));

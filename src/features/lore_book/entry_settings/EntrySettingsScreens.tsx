@@ -135,7 +135,7 @@ function SettingEditPage({
     const result = await save(text);
     if (!open.current) return;
     if (result.isFailure) {
-      OrvekMessage.show(result.failure.toMessage(l10n));
+      OrvekMessage.showFailure(result.failure, l10n);
       return;
     }
     OrvekMessage.show(l10n.t('loreBook.saved'));
