@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
@@ -21,6 +21,7 @@ import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { EmptyContent } from '@/widgets/EmptyContent';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
@@ -51,18 +52,12 @@ export function LorebookEntryListContent({ config }: { readonly config: Lorebook
   const query = useWatch(lorebookEntrySearchQueryProvider(config));
   const editingFlag = useWatch(loreBookListingEditingModeProvider(config.id));
   const [searchFocus, setSearchFocus] = useState(false);
-  const open = useRef(true);
+  const open = useMounted();
   const download = useLorebookDownload(config, { storyBookName: true });
   const isStudio = config.sceneType === LorebookSceneType.studioStorybook;
   const editing = isStudio || editingFlag;
   const displayed = filtered ?? fullList;
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const listing = () => container.read(loreBookEntryListingProvider(config).notifier);
 

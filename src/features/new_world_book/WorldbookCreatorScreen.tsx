@@ -6,7 +6,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
 import { LorebookEntryListScreenRoute } from '@/features/lore_book/loreBookRoutes';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
@@ -14,6 +14,7 @@ import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuf
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 import { worldBookEditorConfig } from './worldBookEditor';
+import { useLeaveQuestion } from '../lore_book/useLeaveQuestion';
 
 const nameMaxLength = 50;
 
@@ -25,14 +26,8 @@ export function WorldbookCreatorScreen() {
   const [leaving, setLeaving] = useState<string | null>(null);
   const modified = leaving === null && name.trim() !== '';
   const creating = useRef(false);
-  const open = useRef(true);
+  const open = useMounted();
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   // The new book's entries take this page's place once the cleared flag has reached it.
   useEffect(() => {
@@ -56,14 +51,7 @@ export function WorldbookCreatorScreen() {
     }
   };
 
-  const onWillPop = async () => {
-    const choice = await OrvekAlertDialog.showChoice({
-      content: l10n.t('worldBook.unsavedChanges'),
-      leftText: l10n.t('worldBook.exit'),
-      rightText: l10n.t('worldBook.keepEditing'),
-    });
-    return choice === DialogChoiceResult.left;
-  };
+  const onWillPop = useLeaveQuestion();
 
   return (
     <OrvekChildPageLayout

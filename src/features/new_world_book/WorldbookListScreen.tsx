@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
@@ -12,6 +11,7 @@ import { LorebookEntryListScreenRoute } from '@/features/lore_book/loreBookRoute
 import { appNavigation } from '@/core/router/appNavigation';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
@@ -78,16 +78,10 @@ export function WorldBookListContent({ params }: { readonly params: WorldbookLis
   const state = useWatch(worldbookProvider);
   const linked = params instanceof WorldbookSelectMode ? params.linkedWorldBooks : noSelection;
   const selection = useWatch(selectedWorldBooksProvider(linked));
-  const open = useRef(true);
+  const open = useMounted();
   const library = () => container.read(worldbookProvider.notifier);
   const loaded = state.hasValue;
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const toast = (failure: Failure) => OrvekMessage.showFailure(failure, l10n);
 

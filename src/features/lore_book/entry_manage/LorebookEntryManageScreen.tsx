@@ -7,8 +7,8 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { uuidV4 } from '@/domain/lore_book/models/lorebookIds';
 import { loreBookEntryProvider } from '@/domain/lore_book/providers/loreBookEntryProvider';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { FailureWidget } from '@/widgets/FailureWidget';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
@@ -17,6 +17,7 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import type { LorebookEntryAddMode, LorebookEntryEditMode } from '../loreBookRoutes';
 import { EntryDescription, EntryMatchMode, EntryNameInput } from './EntrySections';
 import { EntryInsertPosition, EntryTriggerMode } from './EntryTriggerSections';
+import { useLeaveQuestion } from '../useLeaveQuestion';
 
 /** Creates a lorebook entry or edits one; the scene stores it through the lorebook's core. */
 export function LorebookEntryManageScreen({
@@ -33,14 +34,8 @@ export function LorebookEntryManageScreen({
   const [closing, setClosing] = useState(false);
   const isModified = !closing && (state.valueOrNull?.isModified ?? false);
   const saving = useRef(false);
-  const open = useRef(true);
+  const open = useMounted();
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   // Leaves once the cleared flag has reached the page, so the leave is not questioned.
   useEffect(() => {
@@ -65,14 +60,7 @@ export function LorebookEntryManageScreen({
     }
   };
 
-  const onWillPop = async () => {
-    const choice = await OrvekAlertDialog.showChoice({
-      content: l10n.t('loreBook.unsavedChanges'),
-      leftText: l10n.t('loreBook.exit'),
-      rightText: l10n.t('loreBook.keepEditing'),
-    });
-    return choice === DialogChoiceResult.left;
-  };
+  const onWillPop = useLeaveQuestion();
 
   const section = { config: params.config, entryId };
   const body = state.when(

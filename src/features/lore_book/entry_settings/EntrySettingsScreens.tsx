@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
@@ -12,10 +12,10 @@ import { digitsOnly, scanDepthFilter } from '@/domain/lore_book/utils/entryInput
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { LorebookSceneType } from '@/enums/lorebook';
 import type { Result } from '@/failures';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
@@ -25,6 +25,7 @@ import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { LorebookNameChangeScreenRoute, LorebookScanDepthChangeScreenRoute } from '../loreBookRoutes';
+import { useLeaveQuestion } from '../useLeaveQuestion';
 
 const lorebookNameMaxLength = 50;
 
@@ -109,14 +110,8 @@ function SettingEditPage({
   const [text, setText] = useState<string | null>(null);
   const [closing, setClosing] = useState(false);
   const modified = !closing && initial !== null && text !== null && text !== initial;
-  const open = useRef(true);
+  const open = useMounted();
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   // The field is filled once, from the first lorebook that arrives.
   const first = state.valueOrNull;
@@ -142,14 +137,7 @@ function SettingEditPage({
     setClosing(true);
   };
 
-  const onWillPop = async () => {
-    const choice = await OrvekAlertDialog.showChoice({
-      content: l10n.t('loreBook.unsavedChanges'),
-      leftText: l10n.t('loreBook.exit'),
-      rightText: l10n.t('loreBook.keepEditing'),
-    });
-    return choice === DialogChoiceResult.left;
-  };
+  const onWillPop = useLeaveQuestion();
 
   return (
     <OrvekChildPageLayout
