@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import Animated, { Easing, ZoomIn, ZoomOut } from 'react-native-reanimated';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
@@ -40,6 +42,10 @@ import {
 } from './loreBookRoutes';
 import { LorebookEntryTags } from './LorebookEntryTags';
 import { useLorebookDownload } from './useLorebookDownload';
+
+const tagEasing = Easing.inOut(Easing.ease);
+const tagsIn = ZoomIn.duration(300).easing(tagEasing);
+const tagsOut = ZoomOut.duration(300).easing(tagEasing);
 
 /** Lists, searches, switches, deletes, reorders and opens the entries of one lorebook. */
 export function LorebookEntryListContent({ config }: { readonly config: LorebookProviderConfig }) {
@@ -112,11 +118,14 @@ export function LorebookEntryListContent({ config }: { readonly config: Lorebook
                 {entry.name}
               </Text>
               {tappable ? (
-                <LorebookEntryTags
-                  entry={entry}
-                  l10n={l10n}
-                  testID={`lorebook-entry-${index}-tags`}
-                />
+                // The tags grow in and shrink away from the top left as editing mode changes.
+                <Animated.View entering={tagsIn} exiting={tagsOut} style={styles.tagBlock}>
+                  <LorebookEntryTags
+                    entry={entry}
+                    l10n={l10n}
+                    testID={`lorebook-entry-${index}-tags`}
+                  />
+                </Animated.View>
               ) : null}
             </Pressable>
             <ListTileSwitch
@@ -136,7 +145,7 @@ export function LorebookEntryListContent({ config }: { readonly config: Lorebook
       items={list}
       itemBuilder={(entry, index) => row(entry, index)}
       isEditing={editing}
-      isSliver={sliver}
+      isSliver={false}
       tapWhileEditing={isStudio}
       onDelete={(index) => {
         const entry = list[index];
@@ -166,7 +175,13 @@ export function LorebookEntryListContent({ config }: { readonly config: Lorebook
           <EmptyContent icon={IconGlyphs.inboxOutline} iconSize={48} text={l10n.t('loreBook.noEntries')} />
         </View>
       ) : (
-        <View style={styles.scrollContent}>{rows(displayed, true)}</View>
+        <ScrollView
+          keyboardDismissMode="on-drag"
+          persistentScrollbar={config.sceneType === LorebookSceneType.chatStorybook}
+          contentContainerStyle={styles.scrollContent}
+        >
+          {rows(displayed, true)}
+        </ScrollView>
       );
     const isChat =
       config.sceneType === LorebookSceneType.chatStorybook ||
@@ -257,7 +272,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   listArea: { flex: 1 },
   center: { flex: 1, justifyContent: 'center' },
-  scrollContent: { flex: 1, paddingHorizontal: 12, paddingTop: 8 },
+  scrollContent: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
@@ -270,5 +285,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   studioEmpty: { paddingTop: 40 },
+  tagBlock: { transformOrigin: 'top left' },
   sheetTitle: { textAlign: 'center', paddingVertical: 12 },
 });
