@@ -13,6 +13,7 @@ import { characterRoutes } from './routes/characters';
 import { lineRoutes, startLineListeners } from './routes/lines';
 import { presetRoutes } from './routes/presets';
 import { personaRoutes } from './routes/personas';
+import { lorebookRoutes } from './routes/lorebooks';
 import { modelRoutes } from './routes/models';
 import { customApiRoutes } from './routes/customApi';
 import { pagingLabRoutes } from './routes/pagingLab';
@@ -72,6 +73,7 @@ export function buildRouter(): Router {
   chatRoleRoutes(router);
   presetRoutes(router);
   personaRoutes(router);
+  lorebookRoutes(router);
   modelRoutes(router);
   customApiRoutes(router);
   pagingLabRoutes(router);

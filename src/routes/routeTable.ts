@@ -1,6 +1,8 @@
 import { localeRoutes } from '@/features/locale/localeRoutes';
 import { authRoutes } from '@/features/auth/authRoutes';
 import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
+import { loreBookRoutes } from '@/features/lore_book/loreBookRoutes';
+import { worldBookRoutes } from '@/features/new_world_book/worldBookRoutes';
 import { presetRoutes } from '@/features/preset/presetRoutes';
 import { personaRoutes } from '@/features/persona/personaRoutes';
 import { modelRoutes } from '@/features/new_model/modelRoutes';
@@ -24,6 +26,8 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...localeRoutes,
   ...authRoutes,
   ...lineChannelRoutes,
+  ...loreBookRoutes,
+  ...worldBookRoutes,
   ...presetRoutes,
   ...personaRoutes,
   ...widgetGalleryRoutes,

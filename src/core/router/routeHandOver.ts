@@ -22,11 +22,23 @@ export function pushWithExtra<T = unknown>(
   location: string,
   extra: unknown,
 ): Promise<T | undefined> {
+  return handOver<T>(extra, () => appNavigation.push(location));
+}
+
+/** As `pushWithExtra`, but the page takes the place of the current one. */
+export function replaceWithExtra<T = unknown>(
+  location: string,
+  extra: unknown,
+): Promise<T | undefined> {
+  return handOver<T>(extra, () => appNavigation.replace(location));
+}
+
+function handOver<T>(extra: unknown, navigate: () => void): Promise<T | undefined> {
   // An extra nobody took belongs to a page that never opened: its push ends here.
   pending?.settle(undefined);
   return new Promise<T | undefined>((resolve) => {
     pending = { extra, settle: (value) => resolve(value as T | undefined) };
-    appNavigation.push(location);
+    navigate();
   });
 }
 

@@ -30,6 +30,9 @@ import { presetTexts } from '@/domain/preset/presetTexts';
 import { presetScreenTexts } from '@/features/preset/presetScreenTexts';
 import { mentionTexts } from '@/features/new_story_chat/chat_input/mentionTexts';
 import { personaTexts } from '@/domain/persona/personaTexts';
+import { loreBookHelpTexts, loreBookTexts } from '@/domain/lore_book/loreBookTexts';
+import { lorebookEnumTexts } from '@/enums/lorebookTexts';
+import { worldBookTexts } from '@/domain/world_book/worldBookTexts';
 import { modelTexts } from '@/domain/model/modelTexts';
 import { newModelTexts } from '@/features/new_model/newModelTexts';
 import { nestedScrollTexts } from '@/features/new_orvek_nested_scroll_view/nestedScrollTexts';
@@ -75,6 +78,10 @@ export const textAreas = {
   presetScreens: presetScreenTexts,
   mention: mentionTexts,
   persona: personaTexts,
+  loreBook: loreBookTexts,
+  loreBookHelp: loreBookHelpTexts,
+  lorebookEnums: lorebookEnumTexts,
+  worldBook: worldBookTexts,
   score: scoreTexts,
   screens: screenTexts,
   studio: studioTexts,

@@ -1,10 +1,10 @@
-import { Lorebook } from '@/domain/lore_book/lorebook';
+import { Lorebook } from '@/domain/lore_book/models/lorebook';
 import { Preset } from '@/domain/preset/presetModel';
 import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
 import { CharacterType } from '@/enums/characterType';
 import { ChatTextSize, chatTextSizeFromWire } from '@/enums/chatTextSize';
 import { CharacterDetailPicture } from '@/features/new_character_detail/characterDetailPicture';
-import { WorldBook } from '@/features/new_world_book/worldBook';
+import { WorldBook } from '@/domain/lore_book/models/WorldBook';
 import { deepEqual, recordText } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 

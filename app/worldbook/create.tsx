@@ -1,0 +1,1 @@
+export { WorldbookCreatorScreen as default } from '@/features/new_world_book/WorldbookCreatorScreen';

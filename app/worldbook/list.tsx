@@ -1,0 +1,1 @@
+export { WorldbookListRouteScreen as default } from '@/features/new_world_book/WorldBookRouteScreens';
