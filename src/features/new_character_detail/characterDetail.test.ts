@@ -212,7 +212,7 @@ describe('converting the two reply shapes', () => {
     [
       'the first book has entries',
       [
-        { name: 'a', entryList: [{}] },
+        { name: 'a', entryList: [{ id: 'e1' }] },
         { name: 'b', entryList: [] },
       ],
       2,
@@ -221,7 +221,7 @@ describe('converting the two reply shapes', () => {
       'the first book has none',
       [
         { name: 'a', entryList: [] },
-        { name: 'b', entryList: [{}] },
+        { name: 'b', entryList: [{ id: 'e1' }] },
       ],
       0,
     ],

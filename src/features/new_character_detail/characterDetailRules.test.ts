@@ -85,7 +85,7 @@ describe('the header badges', () => {
       prologueTokenCounts: [16, 99],
       charList: Array.from({ length: 12 }, () => ({})),
       prologue: { greetings: [{}, {}, {}] },
-      characterbooks: [{ name: 'b', entryList: [{}] }],
+      characterbooks: [{ name: 'b', entryList: [{ id: 'e1' }] }],
     });
     expect(headerStatBadges(detail, null, 'en', t('en')).map((b) => b.label)).toEqual([
       '1400 Tokens',

@@ -1,4 +1,4 @@
-import { Lorebook } from '@/domain/lore_book/lorebook';
+import { Lorebook } from '@/domain/lore_book/models/lorebook';
 import { StudioPersona } from '@/domain/persona/Persona';
 import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { OriginalRoleAttribute } from '@/domain/role/originalCharacter';

@@ -1,5 +1,5 @@
 import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
-import { Lorebook } from '@/domain/lore_book/lorebook';
+import { Lorebook } from '@/domain/lore_book/models/lorebook';
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
 import { StudioPersona, type Persona } from '@/domain/persona/Persona';
 import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
