@@ -7,6 +7,7 @@ import {
 import type { AddressInfo } from 'node:net';
 
 import { fail, type Envelope } from './envelope';
+import { boundaryOf, parseMultipart } from './multipart';
 import { Router, type EmulatorReply } from './router';
 import { apiClientRoutes } from './routes/apiClient';
 import { characterRoutes } from './routes/characters';
@@ -26,6 +27,7 @@ import { generateRoutes } from './routes/generate';
 import { chatRoleRoutes } from './routes/chatRoles';
 import { mediaRoutes } from './routes/media';
 import { storyRoutes } from './routes/stories';
+import { cardImportRoutes } from './routes/cardImport';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -78,6 +80,7 @@ export function buildRouter(): Router {
   generateRoutes(router);
   mediaRoutes(router);
   storyRoutes(router);
+  cardImportRoutes(router);
   return router;
 }
 
@@ -144,7 +147,14 @@ async function handle(
     return;
   }
   let body: unknown;
-  if (raw.length > 0) {
+  const boundary = boundaryOf(req.headers['content-type']);
+  if (boundary !== null) {
+    body = parseMultipart(raw, boundary);
+    if (body === null) {
+      send(res, { status: 400, body: fail(400, 'request body is not a valid multipart form') });
+      return;
+    }
+  } else if (raw.length > 0) {
     try {
       body = JSON.parse(raw.toString('utf8'));
     } catch {
