@@ -3,6 +3,7 @@ import { authRoutes } from '@/features/auth/authRoutes';
 import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
 import { presetRoutes } from '@/features/preset/presetRoutes';
 import { personaRoutes } from '@/features/persona/personaRoutes';
+import { prologueRoutes } from '@/features/prologue/prologueRoutes';
 import { modelRoutes } from '@/features/new_model/modelRoutes';
 import { widgetGalleryRoutes } from '@/screens/widget_gallery/widgetGalleryRoutes';
 import { mediaLabRoutes } from '@/features/media_lab/mediaLabRoutes';
@@ -25,6 +26,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...lineChannelRoutes,
   ...presetRoutes,
   ...personaRoutes,
+  ...prologueRoutes,
   ...widgetGalleryRoutes,
   ...nestedScrollLabRoutes,
   ...mediaLabRoutes,

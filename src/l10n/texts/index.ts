@@ -28,6 +28,7 @@ import { localeTexts } from '@/features/locale/localeTexts';
 import { presetEnumTexts } from '@/enums/presetTexts';
 import { presetTexts } from '@/domain/preset/presetTexts';
 import { personaTexts } from '@/domain/persona/personaTexts';
+import { prologueTexts } from '@/features/prologue/prologueTexts';
 import { modelTexts } from '@/domain/model/modelTexts';
 import { newModelTexts } from '@/features/new_model/newModelTexts';
 import { nestedScrollTexts } from '@/features/new_orvek_nested_scroll_view/nestedScrollTexts';
@@ -69,6 +70,7 @@ export const textAreas = {
   presetEnums: presetEnumTexts,
   preset: presetTexts,
   persona: personaTexts,
+  prologue: prologueTexts,
   score: scoreTexts,
   screens: screenTexts,
   studio: studioTexts,
