@@ -12,7 +12,12 @@ import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
 import { feedQrDetection } from '@/features/auth/qrDetections';
 import { PresetRegexRunner, type RegexCapture } from '@/domain/preset/presetRegexRunner';
 import { CharacterType } from '@/enums/characterType';
-import { PrologueAddMode, PrologueAddScreenRoute } from '@/features/prologue/prologueRoutes';
+import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
+import {
+  PrologueAddMode,
+  PrologueAddScreenRoute,
+  PrologueEditMode,
+} from '@/features/prologue/prologueRoutes';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
 export interface LocalTestBridge {
@@ -31,8 +36,11 @@ export interface LocalTestBridge {
   scanQr(raw: string): void;
   /** Opens the prologue manager in add mode, as a prologue list of that length would. */
   openPrologueManager(prologuesLength: number, cardStyle?: string): void;
-  /** The prologues the manager's add callback received, as JSON. */
+  /** Opens the manager on a saved prologue, as a prologue list's row would. */
+  editPrologue(index: number, prologue: Record<string, unknown>): void;
+  /** The prologues the manager's callbacks received, as JSON. */
   readonly addedPrologues: unknown[];
+  readonly updatedPrologues: unknown[];
 }
 
 declare global {
@@ -72,6 +80,21 @@ export function installLocalTestBridge(root: ProviderContainer): void {
         }),
       ).push();
     },
+    editPrologue: (index, prologue) => {
+      const updated = globalThis.__lumoraTest?.updatedPrologues;
+      void new PrologueAddScreenRoute(
+        new PrologueEditMode({
+          characterType: CharacterType.char,
+          index,
+          prologue: OriginalPrologueItem.fromJson(prologue),
+          updatePrologueCallback: async (saved) => {
+            updated?.push(saved.toJson());
+            return Result.success(undefined);
+          },
+        }),
+      ).push();
+    },
     addedPrologues: [],
+    updatedPrologues: [],
   };
 }

@@ -101,7 +101,11 @@ export function PrologueManagerScreen({ params }: { readonly params: PrologueMan
   const onPreview = () => {
     void new PrologueWebViewReviewScreenRoute(
       new PrologueWebViewReviewParams({
-        prologues: [current.copyWith({ title: title.trim(), value: content })],
+        // The page numbers an untitled prologue by its place in the list it gets, which here
+        // holds this one alone: it is given the title it will show in its own list.
+        prologues: [
+          current.copyWith({ title: title.trim() || `# ${defaultIndex}`, value: content }),
+        ],
         heightMode: PrologueWebViewHeightMode.screen,
         showContainer: true,
         globalStyle: params.props.cardStyle,
