@@ -46,7 +46,8 @@ export interface RunningEmulator {
   close(): Promise<void>;
 }
 
-const MAX_BODY = 5 * 1024 * 1024;
+// A picked picture may be 5 MB; its multipart form is a little more.
+const MAX_BODY = 6 * 1024 * 1024;
 
 // Browsers call from the web app's own origin, so every reply allows any origin and exposes the
 // renewal header the client reads.

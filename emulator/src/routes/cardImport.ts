@@ -172,7 +172,8 @@ function write(form: MultipartBody, req: EmulatorRequest): Envelope {
     type: 'char',
     authorName: 'Mira',
     authorHandle: '',
-    cover: null,
+    // The uploaded picture is the character's cover and picture alike.
+    cover: form.text('picture') ?? null,
     picture: form.text('picture') ?? null,
     detail: { createTime: new Date().toISOString(), charCount: 1, prologueCount: 0 },
     chats: [],
