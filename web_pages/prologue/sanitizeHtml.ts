@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 
-import { isAllowedStyleUrl, sanitizeStyleSheet } from '../../src/utils/styleSheetSafety';
+import { sanitizeStyleSheet } from '../../src/utils/styleSheetSafety';
 
 /**
  * Prologue HTML comes from other users' cards: it may show text, pictures and styles, and
@@ -91,4 +91,4 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
-export { isAllowedStyleUrl, sanitizeStyleSheet };
+export { sanitizeStyleSheet };
