@@ -206,14 +206,17 @@ describe('importing a card picture', () => {
     expect(container.read(selectedCharacterProvider)).toBeNull();
   });
 
-  it('stops before the upload when the picture passes the parse but does not decode', async () => {
-    const result = await importCard(undecodablePng(v1Card));
-    expect(result.isSuccess ? null : result.failure).toBeInstanceOf(CardImageDecodeFailure);
-    expect(result.isSuccess ? '' : result.failure.toMessage()).toBe('Unable to decode image');
-    expect([calls('parse').length, calls('upload').length, calls('write').length]).toEqual([
-      1, 0, 0,
-    ]);
-  });
+  it.each<[string, Buffer]>([['pixel data that does not inflate', undecodablePng(v1Card)]])(
+    'stops before the upload when the picture passes the parse but has %s',
+    async (_n, png) => {
+      const result = await importCard(png);
+      expect(result.isSuccess ? null : result.failure).toBeInstanceOf(CardImageDecodeFailure);
+      expect(result.isSuccess ? '' : result.failure.toMessage()).toBe('Unable to decode image');
+      expect([calls('parse').length, calls('upload').length, calls('write').length]).toEqual([
+        1, 0, 0,
+      ]);
+    },
+  );
 
   it.each<[string, 'upload' | 'write', number]>([
     ['a refused upload writes nothing', 'upload', 0],
@@ -230,5 +233,23 @@ describe('importing a card picture', () => {
     const result = await importCard(cardPng([['chara', { description: 'nameless' }]]));
     expect(result.isSuccess ? '' : result.failure.message).toBe('ch_name is required');
     expect(fields(calls('write')[0]).ch_name).toBe('');
+  });
+
+  it('refuses to decode a picture whose header claims more pixels than any card needs', async () => {
+    const { client } = emulatorApiClient(emu, { accessToken: () => token });
+    const resizeImage = jest.fn(async () => new Uint8Array());
+    const service = new NewStoryService(
+      new StoryRepository(client, multipartForms, () => `${emu.url}/upload/character/upload`),
+      {
+        images: {
+          getImageInfo: async (bytes) => ({ width: 10000, height: 10000, bytes }),
+          resizeImage,
+        },
+        random: { bytes: (n) => new Uint8Array(n) },
+      },
+    );
+    const result = await service.importCard(cardPng([['chara', v1Card]]));
+    expect(result.isSuccess ? null : result.failure).toBeInstanceOf(CardImageDecodeFailure);
+    expect([resizeImage.mock.calls.length, calls('upload').length]).toEqual([0, 0]);
   });
 });
