@@ -107,6 +107,8 @@ describe('the prologue manager and its preview', () => {
       '<script>parent.__prologueRan = 2</script>',
       '<a id="bad" href="javascript:parent.__prologueRan=3">a link</a>',
       '<b onclick="parent.__prologueRan = 4">bold</b>',
+      `<img id="dot" src="data:image/png;base64,${plainPng().toString('base64')}">`,
+      '<a id="frame-link" href="data:text/html,<script>parent.__prologueRan=5</script>">data link</a>',
       'second line',
     ].join('\n');
     await page.getByTestId('prologue-content').fill(content);
@@ -128,6 +130,12 @@ describe('the prologue manager and its preview', () => {
     expect(ran).toEqual([null, null]);
     expect(requested.filter((url) => /\/(x|leak)(\?|$)/.test(url))).toEqual([]);
     expect(await frame.locator('script').count()).toBe(1);
+    // Addresses stay only where they are safe: an inline picture, never a script or data page.
+    expect(await frame.locator('#bad').getAttribute('href')).toBeNull();
+    expect(await frame.locator('#frame-link').getAttribute('href')).toBeNull();
+    expect(await frame.locator('img[src]').evaluateAll((els) => els.map((e) => e.id))).toEqual([
+      'dot',
+    ]);
     const looks = await frame.evaluate(() => {
       const box = getComputedStyle(document.querySelector('.prologue')!);
       const text = getComputedStyle(document.querySelector('.prologue-content')!);
