@@ -54,7 +54,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+    // public/<page>/page.js is a generated bundle of the sandboxed pages.
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      'public/*/page.js',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

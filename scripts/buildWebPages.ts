@@ -29,7 +29,9 @@ const common: BuildOptions = {
   minify: true,
   write: false,
   legalComments: 'none',
-  target: ['es2019', 'chrome80', 'safari13'],
+  // The app's oldest iOS (15.1) has Safari 15; older Safari cannot take the destructuring that
+  // the page libraries ship, which esbuild does not lower.
+  target: ['es2019', 'chrome80', 'safari15'],
   loader: {
     '.woff2': 'dataurl',
     '.woff': 'dataurl',

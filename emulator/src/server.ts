@@ -7,6 +7,7 @@ import {
 import type { AddressInfo } from 'node:net';
 
 import { fail, type Envelope } from './envelope';
+import { boundaryOf, parseMultipart } from './multipart';
 import { Router, type EmulatorReply } from './router';
 import { apiClientRoutes } from './routes/apiClient';
 import { characterRoutes } from './routes/characters';
@@ -28,6 +29,7 @@ import { chatRoleRoutes } from './routes/chatRoles';
 import { mediaRoutes } from './routes/media';
 import { storyRoutes } from './routes/stories';
 import { homeFeedRoutes } from './routes/homeFeed';
+import { cardImportRoutes } from './routes/cardImport';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -46,7 +48,8 @@ export interface RunningEmulator {
   close(): Promise<void>;
 }
 
-const MAX_BODY = 5 * 1024 * 1024;
+// A picked picture may be 5 MB; its multipart form is a little more.
+const MAX_BODY = 6 * 1024 * 1024;
 
 // Browsers call from the web app's own origin, so every reply allows any origin and exposes the
 // renewal header the client reads.
@@ -82,6 +85,7 @@ export function buildRouter(): Router {
   mediaRoutes(router);
   storyRoutes(router);
   homeFeedRoutes(router);
+  cardImportRoutes(router);
   return router;
 }
 
@@ -148,7 +152,14 @@ async function handle(
     return;
   }
   let body: unknown;
-  if (raw.length > 0) {
+  const boundary = boundaryOf(req.headers['content-type']);
+  if (boundary !== null) {
+    body = parseMultipart(raw, boundary);
+    if (body === null) {
+      send(res, { status: 400, body: fail(400, 'request body is not a valid multipart form') });
+      return;
+    }
+  } else if (raw.length > 0) {
     try {
       body = JSON.parse(raw.toString('utf8'));
     } catch {

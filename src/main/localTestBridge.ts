@@ -3,7 +3,7 @@ import { settings } from '@/config/settings';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { externalSignInProvider, type ExternalSignInProvider } from '@/domain/auth/externalSignIn';
 import { rewardFromJson } from '@/domain/welfare_center/models/reward';
-import { ApiFailure } from '@/failures';
+import { ApiFailure, Result } from '@/failures';
 import type { CredentialStore } from '@/platform/credential_store';
 import { openBrowserCredentialStore } from '@/platform/credential_store/credentialStore.web';
 import { GuestTokenExpiredEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
@@ -11,6 +11,13 @@ import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
 import { feedQrDetection } from '@/features/auth/qrDetections';
 import { PresetRegexRunner, type RegexCapture } from '@/domain/preset/presetRegexRunner';
+import { CharacterType } from '@/enums/characterType';
+import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
+import {
+  PrologueAddMode,
+  PrologueAddScreenRoute,
+  PrologueEditMode,
+} from '@/features/prologue/prologueRoutes';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
 export interface LocalTestBridge {
@@ -27,6 +34,13 @@ export interface LocalTestBridge {
   beginExternalSignIn(provider: ExternalSignInProvider, state?: string): Promise<void>;
   /** Hands a QR text to the QR screen on show, as its camera would. */
   scanQr(raw: string): void;
+  /** Opens the prologue manager in add mode, as a prologue list of that length would. */
+  openPrologueManager(prologuesLength: number, cardStyle?: string): void;
+  /** Opens the manager on a saved prologue, as a prologue list's row would. */
+  editPrologue(index: number, prologue: Record<string, unknown>): void;
+  /** The prologues the manager's callbacks received, as JSON. */
+  readonly addedPrologues: unknown[];
+  readonly updatedPrologues: unknown[];
 }
 
 declare global {
@@ -52,5 +66,35 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     beginExternalSignIn: (provider, state) =>
       root.read(externalSignInProvider).beginExternalSignIn(provider, state),
     scanQr: (raw) => feedQrDetection(raw),
+    openPrologueManager: (prologuesLength, cardStyle) => {
+      const added = globalThis.__lumoraTest?.addedPrologues;
+      void new PrologueAddScreenRoute(
+        new PrologueAddMode({
+          cardStyle,
+          characterType: CharacterType.char,
+          prologuesLength,
+          addPrologueCallback: async (prologue) => {
+            added?.push(prologue.toJson());
+            return Result.success(undefined);
+          },
+        }),
+      ).push();
+    },
+    editPrologue: (index, prologue) => {
+      const updated = globalThis.__lumoraTest?.updatedPrologues;
+      void new PrologueAddScreenRoute(
+        new PrologueEditMode({
+          characterType: CharacterType.char,
+          index,
+          prologue: OriginalPrologueItem.fromJson(prologue),
+          updatePrologueCallback: async (saved) => {
+            updated?.push(saved.toJson());
+            return Result.success(undefined);
+          },
+        }),
+      ).push();
+    },
+    addedPrologues: [],
+    updatedPrologues: [],
   };
 }

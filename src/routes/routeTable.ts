@@ -5,6 +5,7 @@ import { loreBookRoutes } from '@/features/lore_book/loreBookRoutes';
 import { worldBookRoutes } from '@/features/new_world_book/worldBookRoutes';
 import { presetRoutes } from '@/features/preset/presetRoutes';
 import { personaRoutes } from '@/features/persona/personaRoutes';
+import { prologueRoutes } from '@/features/prologue/prologueRoutes';
 import { modelRoutes } from '@/features/new_model/modelRoutes';
 import { widgetGalleryRoutes } from '@/screens/widget_gallery/widgetGalleryRoutes';
 import { mediaLabRoutes } from '@/features/media_lab/mediaLabRoutes';
@@ -30,6 +31,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...worldBookRoutes,
   ...presetRoutes,
   ...personaRoutes,
+  ...prologueRoutes,
   ...widgetGalleryRoutes,
   ...nestedScrollLabRoutes,
   ...mediaLabRoutes,

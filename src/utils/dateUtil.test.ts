@@ -184,6 +184,14 @@ describe('isOpeningTooLong', () => {
     ['20001 characters', 'a'.repeat(20001), CharacterType.char, true],
     ['an emoji counted as two', 'a'.repeat(19999) + '😀', CharacterType.unknown, true],
     ['a studio card at any length', 'a'.repeat(50000), CharacterType.studio, false],
+    [
+      '20000 three-byte characters (60000 UTF-8 bytes)',
+      '中'.repeat(20000),
+      CharacterType.char,
+      false,
+    ],
+    ['20001 three-byte characters', '中'.repeat(20001), CharacterType.char, true],
+    ['a studio card at any size', '中'.repeat(19000), CharacterType.studio, false],
   ])('%s', (_, text, type, tooLong) => {
     expect(isOpeningTooLong(text, type)).toBe(tooLong);
   });

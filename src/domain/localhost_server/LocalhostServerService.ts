@@ -32,6 +32,8 @@ export interface LocalhostServerServiceDeps {
   delay?: (ms: number) => Promise<void>;
   /** The port tried first; 8123 unless a test needs another. */
   preferredPort?: number;
+  /** Pages bundled as texts (web_pages/), by page name and file name. */
+  pages?: Readonly<Record<string, Readonly<Record<string, string>>>>;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -64,6 +66,7 @@ export class LocalhostServerService {
       fileSystem: this.fileSystem,
       localRoot: () => this.localRoot,
       log: this.log,
+      pages: deps.pages,
     });
     this.handleRequest = async (request) => {
       const response = await handle(request);

@@ -2,6 +2,7 @@ import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider, type Ref } 
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import type { FileHandle } from '@/platform/file_system';
 import { loopbackHttp } from '@/platform/loopback_http/loopbackHttp';
+import { prologuePageFiles } from '@/platform/web_pages/prologuePageFiles';
 
 import { LocalhostServerService } from './LocalhostServerService';
 import { LocalhostServerState } from './LocalhostServerState';
@@ -9,7 +10,12 @@ import { LocalhostServerState } from './LocalhostServerState';
 const log = (message: string) => console.log(message);
 
 export const localhostServerServiceProvider = provider(
-  () => new LocalhostServerService({ http: loopbackHttp, fileSystem }),
+  () =>
+    new LocalhostServerService({
+      http: loopbackHttp,
+      fileSystem,
+      pages: { prologue: prologuePageFiles },
+    }),
   { name: 'localhostServerServiceProvider', keepAlive: true },
 );
 

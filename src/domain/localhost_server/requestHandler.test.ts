@@ -30,6 +30,7 @@ function setup(localRoot: string | null = ROOT) {
     fileSystem,
     localRoot: () => localRoot,
     log: (line) => logs.push(line),
+    pages: { page: { 'index.html': '<p>built in</p>', 'page.js': 'run()' } },
   });
   const get = async (target: string, method = 'GET') => {
     const response = await handle({ method, target });
@@ -107,6 +108,8 @@ describe('request handling', () => {
     ['/data/blob', 'blob', 'application/octet-stream'],
     ['/data/file.bin', 'bin', 'application/octet-stream'],
     ['/fonts/a%20b.woff2', 'font', 'font/woff2'],
+    ['/page/index.html', '<p>built in</p>', 'text/html; charset=utf-8'],
+    ['/page/page.js?v=2', 'run()', 'application/javascript; charset=utf-8'],
   ])('serves asset %p', async (target, body, type) => {
     const { get } = setup();
     const response = await get(target);
@@ -120,6 +123,9 @@ describe('request handling', () => {
     ['/chat/missing.js?x=1', 'Asset not found: chat/missing.js'],
     ['/chat/%E0%A4%A', 'Asset not found: chat/%E0%A4%A'],
     ['/chat/../../index.html', 'Asset not found: chat/../../index.html'],
+    ['/page/missing.css', 'Asset not found: page/missing.css'],
+    ['/page/constructor', 'Asset not found: page/constructor'],
+    ['/toString/index.html', 'Asset not found: toString/index.html'],
   ])('answers a missing or unreachable asset %p with 404', async (target, body) => {
     const { get, logs } = setup();
     const response = await get(target);

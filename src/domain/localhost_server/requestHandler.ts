@@ -78,11 +78,32 @@ export interface RequestHandlerDeps {
   /** The web_data folder, or null while it could not be set up. */
   localRoot: () => string | null;
   log: (message: string) => void;
+  /** Pages bundled as texts, by page name and then file name: "/<page>/<file>" serves them. */
+  pages?: Readonly<Record<string, Readonly<Record<string, string>>>>;
 }
 
-export function createRequestHandler({ fileSystem, localRoot, log }: RequestHandlerDeps) {
+export function createRequestHandler({
+  fileSystem,
+  localRoot,
+  log,
+  pages = {},
+}: RequestHandlerDeps) {
+  function builtInPageFile(assetPath: string): LoopbackResponse | null {
+    const match = /^([^/]+)\/([^/]+)$/.exec(assetPath);
+    if (!match || !Object.hasOwn(pages, match[1])) return null;
+    const files = pages[match[1]];
+    if (!Object.hasOwn(files, match[2])) return null;
+    return {
+      status: 200,
+      headers: { 'Content-Type': contentTypeFor(match[2]), 'Cache-Control': 'no-cache' },
+      body: encoder.encode(files[match[2]]),
+    };
+  }
+
   async function serveAsset(path: string): Promise<LoopbackResponse> {
     const assetPath = path === '' || path === '/' ? 'index.html' : path;
+    const page = builtInPageFile(assetPath);
+    if (page) return page;
     try {
       const inPackage = normalizePath(`/${WEB_ASSET_FOLDER}/${decodeURIComponent(assetPath)}`);
       if (!isInsideFolder(inPackage, `/${WEB_ASSET_FOLDER}`)) {

@@ -1,13 +1,23 @@
+import { Env } from '@/config/Env';
 import { provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse, replyResult } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import type { CharacterType } from '@/enums/characterType';
 import { DataParseFailure, Result } from '@/failures';
+import { imageProcessing } from '@/platform/image_processing/imageProcessing';
+import type { FormPart, MultipartForms } from '@/platform/multipart_form';
+import { multipartForms } from '@/platform/multipart_form/multipartForm';
+import { nanoid, type RandomSource } from '@/platform/random';
+import { randomSource } from '@/platform/random/random';
+import { fileSystem } from '@/platform/file_system/fileSystem';
 import { debugPrint } from '@/utils/debugPrint';
+import { calculateScaledDimensions, ImageUtils } from '@/utils/imageUtils';
 import { JsonFields } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 
+import { parseCardForm, uploadCardForm, writeCardForm } from './cardImportForms';
+import { CardImageDecodeFailure } from './storyFailures';
 import { BranchChatData, StoryCharacter, StoryCharacterSimple, StoryChat } from './storyModels';
 
 export const interactCardPath = '/characters/interact-card';
@@ -25,6 +35,8 @@ export const storyPaths = {
 
 /** The page size the service is asked for; a shorter page is the last one. */
 export const storyCharactersPageSize = 20;
+export const cardParsePath = '/characters/parse';
+export const cardWritePath = '/characters/create-card';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -44,7 +56,11 @@ const ignored = () => null;
 
 /** One REST call per method; every failure on the way comes back as an error envelope. */
 export class StoryRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get' | 'post'>) {}
+  constructor(
+    private readonly client: Pick<ApiClient, 'get' | 'post'>,
+    private readonly forms: MultipartForms = multipartForms,
+    private readonly characterUploadUrl: () => string = () => Env.config.characterUploadPath,
+  ) {}
 
   getStoryCharactersPage(page: number) {
     return this.get(
@@ -112,6 +128,47 @@ export class StoryRepository {
     return this.post(storyPaths.updateFromOrigin, { cid, originCid }, ignored, 'updateFromOrigin');
   }
 
+  parseCard(bytes: Uint8Array) {
+    return this.postForm(cardParsePath, parseCardForm(bytes), objectOf, 'parseCard');
+  }
+
+  uploadCardFile(picture: Uint8Array, width: number, height: number, cid: string) {
+    return this.postForm(
+      this.characterUploadUrl(),
+      uploadCardForm(picture, width, height, cid),
+      (data) => JsonFields.of(data, 'upload').string('path'),
+      'uploadCardFile',
+    );
+  }
+
+  writeCard(card: JsonObject, cid: string, picturePath: string, picture: Uint8Array) {
+    return this.postForm(
+      cardWritePath,
+      writeCardForm(card, cid, picturePath, picture),
+      ignored,
+      'writeCard',
+    );
+  }
+
+  private postForm<T>(
+    path: string,
+    parts: readonly FormPart[],
+    read: (data: unknown) => T,
+    label: string,
+  ) {
+    return this.run(
+      async () =>
+        this.client.post(path, {
+          data: await this.forms.build(parts),
+          showLoading: true,
+          // Without it the client would send the form as JSON.
+          options: { headers: { 'Content-Type': 'multipart/form-data' } },
+        }),
+      read,
+      label,
+    );
+  }
+
   private get<T>(
     path: string,
     query: Record<string, unknown> | undefined,
@@ -153,9 +210,62 @@ function done(reply: ApiResponse<unknown>): Result<void> {
   return result.isSuccess ? Result.success(undefined) : Result.failure(result.failure);
 }
 
+/** A decoded picture larger than this is refused before it is decoded (a few hundred MB). */
+export const maxCardPixels = 50_000_000;
+
+export interface CardImportDeps {
+  readonly images: Pick<ImageUtils, 'getImageInfo' | 'resizeImage'>;
+  readonly random: RandomSource;
+}
+
+const defaultCardImportDeps = (): CardImportDeps => ({
+  images: new ImageUtils(imageProcessing, fileSystem),
+  random: randomSource,
+});
+
 /** The story tab's calls as results; nothing here throws. */
 export class NewStoryService {
-  constructor(private readonly repository: StoryRepository) {}
+  constructor(
+    private readonly repository: StoryRepository,
+    private readonly cardDeps: CardImportDeps = defaultCardImportDeps(),
+  ) {}
+
+  /**
+   * Imports a card PNG as a new character: the service reads the card, the picture goes up
+   * re-encoded (so none of the file's embedded data travels with it), then the character is
+   * written. Gives the new character's cid.
+   */
+  async importCard(bytes: Uint8Array): Promise<Result<string>> {
+    const cid = nanoid(this.cardDeps.random, 21);
+    const parsed = replyResult(await this.repository.parseCard(bytes), noData('parseCard'));
+    if (!parsed.isSuccess) return Result.failure(parsed.failure);
+    const resized = await this.resizeCardPicture(bytes);
+    if (!resized) return Result.failure(new CardImageDecodeFailure());
+    const uploaded = replyResult(
+      await this.repository.uploadCardFile(resized.bytes, resized.width, resized.height, cid),
+      noData('uploadCardFile'),
+    );
+    if (!uploaded.isSuccess) return Result.failure(uploaded.failure);
+    const written = done(
+      await this.repository.writeCard(parsed.value, cid, uploaded.value, resized.bytes),
+    );
+    return written.isSuccess ? Result.success(cid) : Result.failure(written.failure);
+  }
+
+  private async resizeCardPicture(bytes: Uint8Array) {
+    const { images } = this.cardDeps;
+    try {
+      const info = await images.getImageInfo(bytes);
+      if (info.width < 1 || info.height < 1 || info.width * info.height > maxCardPixels) {
+        return null;
+      }
+      const [width, height] = calculateScaledDimensions(info.width, info.height);
+      return { bytes: await images.resizeImage(bytes, width, height), width, height };
+    } catch (error) {
+      debugPrint(`importCard resize 失败: ${String(error)}`);
+      return null;
+    }
+  }
 
   async getStoryCharactersPage(page: number): Promise<Result<readonly StoryCharacterSimple[]>> {
     return replyResult(await this.repository.getStoryCharactersPage(page), noData('characters'));

@@ -71,6 +71,19 @@ export class StoryCharacters extends BaseListingNotifier<StoryCharacterSimple> {
     return Result.success(undefined);
   }
 
+  /** Imports a card PNG; the new character, once the reloaded rail lists it, is selected. */
+  async importCard(bytes: Uint8Array): Promise<Result<void>> {
+    const ref = this.ref;
+    const result = await ref.read(newStoryServiceProvider).importCard(bytes);
+    if (!result.isSuccess) return Result.failure(result.failure);
+    await this.refresh();
+    const imported = this.mounted
+      ? this.state.value?.items.find((item) => item.cid === result.value)
+      : undefined;
+    if (imported) ref.read(selectedCharacterProvider.notifier).select(imported);
+    return Result.success(undefined);
+  }
+
   /** Brings a studio copy up to its public card, then reloads the rail and the details. */
   async updateCharacter(cid: string, originCid: string): Promise<Result<void>> {
     const ref = this.ref;

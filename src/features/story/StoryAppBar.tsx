@@ -1,9 +1,33 @@
+import { useContainer } from '@/core/state';
+import { storySearchListProvider } from '@/domain/story/storyProviders';
+import { useThemeData } from '@/domain/theme/useAppTheme';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 
+import { ImportCardTrigger } from './ImportCardTrigger';
+
 /**
- * The stories tab's top bar: no back arrow. The balance chips and the card import button join
- * it with their areas.
+ * The stories tab's top bar: no back arrow; its action imports a character card. The balance
+ * chips join it with their area.
  */
 export function StoryAppBar() {
-  return <OrvekAppBar showLeading={false} toolbarHeight={56} showBottomLine={false} />;
+  const container = useContainer();
+  const dark = useThemeData().brightness === 'dark';
+  return (
+    <OrvekAppBar
+      showLeading={false}
+      toolbarHeight={56}
+      showBottomLine={false}
+      actions={[
+        <ImportCardTrigger
+          key="import"
+          // The search list holds every character, so it must learn of the new one.
+          onImported={() => container.invalidate(storySearchListProvider)}
+          child={
+            <OrvekIcon glyph={IconGlyphs.upload} size={20} color={dark ? '#FFFFFF' : '#41464B'} />
+          }
+        />,
+      ]}
+    />
+  );
 }

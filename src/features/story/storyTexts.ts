@@ -2,6 +2,11 @@ import { defineTexts } from '@/l10n/texts/defineTexts';
 
 export const storyTexts = defineTexts({
   en: {
+    selectFromGallery: 'Select from gallery',
+    selectFromFile: 'Select from file',
+    mustBePng: 'Image must be in PNG format',
+    importSuccessful: 'Import successful',
+    imageUndecodable: 'Unable to decode image',
     searchHint: 'Search characters / creators',
     noResults: 'No results found for {{keyword}}',
     updateRow: 'Update',
@@ -31,6 +36,11 @@ export const storyTexts = defineTexts({
     includePersona: 'Include Persona',
   },
   zh: {
+    selectFromGallery: '从相册选择',
+    selectFromFile: '从文件选择',
+    mustBePng: '图片类型必须是 PNG 格式',
+    importSuccessful: '导入成功',
+    imageUndecodable: '无法解码图片',
     searchHint: '搜索角色 / 创作者',
     noResults: '没有找到 {{keyword}} 的相关结果',
     updateRow: '更新',
@@ -60,6 +70,11 @@ export const storyTexts = defineTexts({
     includePersona: '含人设',
   },
   zh_Hant: {
+    selectFromGallery: '從相簿選擇',
+    selectFromFile: '從檔案選擇',
+    mustBePng: '圖片類型必須是 PNG 格式',
+    importSuccessful: '匯入成功',
+    imageUndecodable: '無法解碼圖片',
     searchHint: '搜尋角色 / 創作者',
     noResults: '沒有找到 {{keyword}} 的相關結果',
     updateRow: '更新',
@@ -89,6 +104,11 @@ export const storyTexts = defineTexts({
     includePersona: '含人設',
   },
   ja: {
+    selectFromGallery: 'ギャラリーから選択',
+    selectFromFile: 'ファイルから選択',
+    mustBePng: '画像はPNG形式のみ対応しています',
+    importSuccessful: 'インポート成功',
+    imageUndecodable: '画像をデコードできません',
     searchHint: 'キャラ / クリエイターを検索',
     noResults: '{{keyword}} に一致する結果は見つかりませんでした',
     updateRow: '更新',

@@ -33,6 +33,7 @@ import { personaTexts } from '@/domain/persona/personaTexts';
 import { loreBookHelpTexts, loreBookTexts } from '@/domain/lore_book/loreBookTexts';
 import { lorebookEnumTexts } from '@/enums/lorebookTexts';
 import { worldBookTexts } from '@/domain/world_book/worldBookTexts';
+import { prologueTexts } from '@/features/prologue/prologueTexts';
 import { modelTexts } from '@/domain/model/modelTexts';
 import { newModelTexts } from '@/features/new_model/newModelTexts';
 import { nestedScrollTexts } from '@/features/new_orvek_nested_scroll_view/nestedScrollTexts';
@@ -82,6 +83,7 @@ export const textAreas = {
   loreBookHelp: loreBookHelpTexts,
   lorebookEnums: lorebookEnumTexts,
   worldBook: worldBookTexts,
+  prologue: prologueTexts,
   score: scoreTexts,
   screens: screenTexts,
   studio: studioTexts,

@@ -1,0 +1,8 @@
+import { PrologueManageRouteScreen } from '@/features/prologue/PrologueRouteScreens';
+import { RouteError } from '@/routes/routeScreen';
+
+export default function PrologueManage() {
+  return (
+    <PrologueManageRouteScreen notFound={<RouteError error="the prologue page needs its mode" />} />
+  );
+}

@@ -1,0 +1,8 @@
+import { PrologueReviewRouteScreen } from '@/features/prologue/PrologueRouteScreens';
+import { RouteError } from '@/routes/routeScreen';
+
+export default function PrologueReview() {
+  return (
+    <PrologueReviewRouteScreen notFound={<RouteError error="the preview needs its prologues" />} />
+  );
+}

@@ -1,0 +1,90 @@
+import { pushWithExtra } from '@/core/router/routeHandOver';
+import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import type { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
+import { PrologueWebViewReviewParams } from '@/domain/prologue/prologueWebView';
+import type { CharacterType } from '@/enums/characterType';
+import type { Result } from '@/failures';
+
+/** Saves the prologue the screen built and reports how that went. */
+export type PrologueSaveCallback = (newPrologue: OriginalPrologueItem) => Promise<Result<void>>;
+
+export class PrologueAddMode {
+  readonly kind = 'add';
+
+  constructor(
+    readonly props: {
+      readonly cardStyle?: string | null;
+      readonly characterType: CharacterType;
+      readonly prologuesLength: number;
+      readonly addPrologueCallback: PrologueSaveCallback;
+    },
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class PrologueEditMode {
+  readonly kind = 'edit';
+
+  constructor(
+    readonly props: {
+      readonly cardStyle?: string | null;
+      readonly characterType: CharacterType;
+      readonly index: number;
+      readonly prologue: OriginalPrologueItem;
+      readonly updatePrologueCallback: PrologueSaveCallback;
+    },
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** The manager screen's extra; its mode follows the type, whichever path opened it. */
+export type PrologueManageParams = PrologueAddMode | PrologueEditMode;
+
+export function isPrologueManageParams(extra: unknown): extra is PrologueManageParams {
+  return extra instanceof PrologueAddMode || extra instanceof PrologueEditMode;
+}
+
+export function isPrologueReviewParams(extra: unknown): extra is PrologueWebViewReviewParams {
+  return extra instanceof PrologueWebViewReviewParams;
+}
+
+export const prologueAddPath = '/prologues/add';
+export const prologueEditPath = '/prologues/edit';
+export const prologueReviewPath = '/prologues/review';
+
+abstract class ExtraRoute<E> extends TypedRoute {
+  constructor(readonly extra: E) {
+    super();
+  }
+
+  override push(): Promise<unknown> {
+    return pushWithExtra(this.location, this.extra);
+  }
+}
+
+export class PrologueAddScreenRoute extends ExtraRoute<PrologueManageParams> {
+  get location(): string {
+    return prologueAddPath;
+  }
+}
+
+/** Leads to the same screen as the add route; no page of the app opens it. */
+export class PrologueEditScreenRoute extends ExtraRoute<PrologueManageParams> {
+  get location(): string {
+    return prologueEditPath;
+  }
+}
+
+export class PrologueWebViewReviewScreenRoute extends ExtraRoute<PrologueWebViewReviewParams> {
+  get location(): string {
+    return prologueReviewPath;
+  }
+}
+
+export const prologueRoutes: readonly RouteDefinition[] = [
+  { name: 'PrologueAddScreenRoute', path: prologueAddPath },
+  { name: 'PrologueEditScreenRoute', path: prologueEditPath },
+  { name: 'PrologueWebViewReviewScreenRoute', path: prologueReviewPath },
+];

@@ -1,0 +1,1 @@
+export { blobForms as multipartForms } from './blobForms';

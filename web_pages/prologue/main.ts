@@ -1,0 +1,145 @@
+import { marked } from 'marked';
+
+import { sanitizeHtml, sanitizeStyleSheet } from './sanitizeHtml';
+
+/**
+ * The prologue preview page. The app calls the seven functions below with JSON arguments and
+ * reads nothing back. Everything shown comes from other users' cards: it is rendered as
+ * sanitised HTML under the page's CSP, and none of it runs.
+ */
+
+interface ShownPrologue {
+  key: string;
+  title: string;
+  value: string;
+  style: string;
+}
+
+declare global {
+  interface Window {
+    setPrologueTheme(theme: unknown): void;
+    setPrologueMode(mode: unknown): void;
+    setShowContainer(show: unknown): void;
+    setPrologueGlobalStyle(style: unknown): void;
+    handleScrollbarVisibility(enabled: unknown): void;
+    insertPrologues(prologues: unknown): void;
+    switchPrologue(index: unknown, value: unknown, title: unknown, style: unknown): void;
+    /** Set by the device's web view before the page loads; taken and removed at once. */
+    __pageToken?: string;
+    ReactNativeWebView?: { postMessage(message: string): void };
+  }
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const root = document.documentElement;
+const token = window.__pageToken;
+delete window.__pageToken;
+
+/** Diagnostics for the app's debug log; the app checks who sent them. */
+function report(kind: 'error' | 'console', message: string): void {
+  const note = { source: 'sandboxed-page', kind, text: message.slice(0, 2000) };
+  try {
+    if (window.ReactNativeWebView && token) {
+      window.ReactNativeWebView.postMessage(JSON.stringify({ ...note, token }));
+    } else if (window.parent !== window) {
+      window.parent.postMessage(note, window.location.origin);
+    }
+  } catch {
+    // Nowhere to report to.
+  }
+}
+
+window.addEventListener('error', (event) => report('error', String(event.message)));
+for (const level of ['error', 'warn'] as const) {
+  const original = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    report('console', args.map(String).join(' '));
+    original(...args);
+  };
+}
+
+// Links never take the page elsewhere; a link to a place on the page still scrolls there.
+document.addEventListener(
+  'click',
+  (event) => {
+    const link = (event.target as Element | null)?.closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href') ?? '';
+    if (href.startsWith('#') && href.length > 1) {
+      document.getElementById(decodeURIComponent(href.slice(1)))?.scrollIntoView();
+    }
+  },
+  true,
+);
+document.addEventListener('submit', (event) => event.preventDefault(), true);
+
+function styleElement(id: string): HTMLStyleElement {
+  let element = document.getElementById(id) as HTMLStyleElement | null;
+  if (!element) {
+    element = document.createElement('style');
+    element.id = id;
+    document.head.appendChild(element);
+  }
+  return element;
+}
+
+function render(title: string, value: string, style: string): void {
+  root.classList.remove('prologue-empty');
+  const heading = document.getElementById('prologue-title');
+  const content = document.getElementById('prologue-content');
+  if (heading) heading.textContent = title;
+  styleElement('prologue-style').textContent = sanitizeStyleSheet(style);
+  if (content) {
+    const html = marked.parse(value, { async: false, gfm: true, breaks: true });
+    content.innerHTML = sanitizeHtml(html);
+  }
+}
+
+let prologues: ShownPrologue[] = [];
+
+window.setPrologueTheme = (theme) => {
+  root.dataset.theme = theme === 'light' ? 'light' : 'dark';
+};
+
+window.setPrologueMode = (mode) => {
+  root.dataset.mode = text(mode) || 'screen';
+};
+
+window.setShowContainer = (show) => {
+  root.classList.toggle('with-container', show === true);
+};
+
+window.setPrologueGlobalStyle = (style) => {
+  styleElement('global-style').textContent = sanitizeStyleSheet(text(style));
+};
+
+window.handleScrollbarVisibility = (enabled) => {
+  root.classList.toggle('scrolling', enabled === true);
+};
+
+window.insertPrologues = (list) => {
+  const items = Array.isArray(list) ? list : [];
+  prologues = items.map((item) => {
+    const fields = (typeof item === 'object' && item !== null ? item : {}) as Record<
+      string,
+      unknown
+    >;
+    return {
+      key: text(fields.key),
+      title: text(fields.title),
+      value: text(fields.value),
+      style: text(fields.style),
+    };
+  });
+  const first = prologues[0];
+  if (first) render(first.title, first.value, first.style);
+  else root.classList.add('prologue-empty');
+};
+
+window.switchPrologue = (index, value, title, style) => {
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return;
+  if (index >= prologues.length) return;
+  render(text(title), text(value), text(style));
+  window.scrollTo(0, 0);
+};
