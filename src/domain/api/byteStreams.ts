@@ -20,6 +20,15 @@ export function decodeUtf8(bytes: Uint8Array, fatal = false): string {
   return new TextDecoder('utf-8', { fatal }).decode(bytes);
 }
 
+/** A body that decodes its own chunks in the step that takes each of them from the network. */
+export interface SelfDecodingStream {
+  utf8Chunks(options?: { fatal?: boolean }): AsyncIterableIterator<string, undefined>;
+}
+
+function decodesItself(stream: object): stream is SelfDecodingStream {
+  return typeof (stream as Partial<SelfDecodingStream>).utf8Chunks === 'function';
+}
+
 /**
  * The text of a body as it arrives. A character split between two chunks is held back until its
  * last byte is in, so no piece ever ends in half a character. An iterator rather than a
@@ -29,6 +38,7 @@ export function utf8Chunks(
   stream: AsyncIterable<Uint8Array>,
   options: { fatal?: boolean } = {},
 ): AsyncIterableIterator<string, undefined> {
+  if (decodesItself(stream)) return stream.utf8Chunks(options);
   const decoder = new TextDecoder('utf-8', { fatal: options.fatal ?? false });
   const source = stream[Symbol.asyncIterator]();
   const done: IteratorReturnResult<undefined> = { done: true, value: undefined };
