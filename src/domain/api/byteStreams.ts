@@ -15,9 +15,13 @@ export async function collectBytes(stream: AsyncIterable<Uint8Array>): Promise<U
   return out;
 }
 
+// A decode without `stream` keeps no state between calls, so one decoder of each kind serves all.
+const lenient = new TextDecoder('utf-8');
+const strict = new TextDecoder('utf-8', { fatal: true });
+
 /** Decodes UTF-8; `fatal` makes malformed input throw instead of turning into U+FFFD. */
 export function decodeUtf8(bytes: Uint8Array, fatal = false): string {
-  return new TextDecoder('utf-8', { fatal }).decode(bytes);
+  return (fatal ? strict : lenient).decode(bytes);
 }
 
 /** A body that decodes its own chunks in the step that takes each of them from the network. */

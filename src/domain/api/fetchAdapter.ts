@@ -25,13 +25,53 @@ export interface Timeouts {
 
 type Phase = 'connect' | 'send' | 'receive';
 
-// Builds request URLs the way axios does, without merging its defaults into every request again:
-// the config that reaches the adapter is already merged.
+// Builds the URLs that the common case does not cover the way axios does.
 const uriBuilder = new Axios({});
 
-function urlOf(config: InternalAxiosRequestConfig): string {
-  const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } = config;
-  return uriBuilder.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+/** A query value as axios writes it: percent-encoded, keeping ":", "$", "," and spaces as "+". */
+function encodeQuery(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+');
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (!isJsonObject(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * The request URL. The common case, a path under an http(s) base with flat query values, is
+ * written here; anything else (absolute URLs, nested or custom-serialised parameters, a query
+ * or fragment in the path) is left to axios, whose rules both follow.
+ */
+export function urlOf(config: InternalAxiosRequestConfig): string {
+  const { baseURL, url = '', params, paramsSerializer, allowAbsoluteUrls } = config;
+  const common =
+    typeof baseURL === 'string' &&
+    /^https?:\/\//i.test(baseURL) &&
+    url.startsWith('/') &&
+    !url.startsWith('//') &&
+    !/[?#\\]/.test(url) &&
+    !paramsSerializer &&
+    (params === undefined || isPlainObject(params));
+  if (!common) {
+    return uriBuilder.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+  }
+  const pairs: string[] = [];
+  for (const key of Object.keys(params ?? {})) {
+    const value: unknown = params[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
+      return uriBuilder.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+    }
+    pairs.push(`${encodeQuery(key)}=${encodeQuery(String(value))}`);
+  }
+  const path = `${baseURL.replace(/\/+$/, '')}${url}`;
+  return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
 }
 
 function headersOf(
