@@ -1,1 +1,6 @@
-export { RoleEditPreviewScreen as default } from '@/features/role_edit/dev/RoleEditPreviewScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/role_edit/dev/RoleEditPreviewScreen'),
+  (m) => m.RoleEditPreviewScreen,
+);

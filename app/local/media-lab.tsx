@@ -1,1 +1,6 @@
-export { MediaLabScreen as default } from '@/features/media_lab/MediaLabScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/media_lab/MediaLabScreen'),
+  (m) => m.MediaLabScreen,
+);

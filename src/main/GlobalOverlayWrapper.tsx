@@ -3,10 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { UpdateDialogHost } from '@/features/version/UpdateDialog';
 import { GlobalUiEventListener } from '@/screens/global_ui_event/GlobalUiEventListener';
-import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
+import { sheetController } from '@/widgets/bottom_sheet/sheetController';
 import { OrvekDialogHost } from '@/widgets/dialog';
 import { OrvekGlobalNotification } from '@/widgets/notification';
 import { OrvekLoadingWidget, OrvekMessageWidget } from '@/widgets/overlay';
+
+import { onDemandHost } from './onDemandHost';
+
+// The sheet host and the sheet library load with the first sheet.
+const BottomSheetHost = onDemandHost(
+  (host) => sheetController.attach(host),
+  async () => (await import('@/widgets/bottom_sheet/BottomSheetHost')).BottomSheetHost,
+);
 
 /**
  * The layer above the router's navigator for the whole run. Bottom to top: the pages, the

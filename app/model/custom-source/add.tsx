@@ -1,8 +1,11 @@
-import {
-  CustomModelSourceAddMode,
-  CustomModelSourceManageScreen,
-} from '@/features/model/screens/CustomModelSourceManageScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
 
-export default function CustomModelSourceAddPage() {
-  return <CustomModelSourceManageScreen mode={CustomModelSourceAddMode} />;
-}
+const CustomModelSourceAddScreen = lazyScreen(
+  () => import('@/features/model/screens/CustomModelSourceManageScreen'),
+  (m) =>
+    function CustomModelSourceAddPage() {
+      return <m.CustomModelSourceManageScreen mode={m.CustomModelSourceAddMode} />;
+    },
+);
+
+export default CustomModelSourceAddScreen;

@@ -1,10 +1,15 @@
-import {
-  CustomModelSourceEditMode,
-  CustomModelSourceManageScreen,
-} from '@/features/model/screens/CustomModelSourceManageScreen';
 import { CustomModelSourceEditScreenRoute } from '@/features/new_model/modelRoutes';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { routeScreen } from '@/routes/routeScreen';
 
+const CustomModelSourceEditScreen = lazyScreen(
+  () => import('@/features/model/screens/CustomModelSourceManageScreen'),
+  (m) =>
+    function CustomModelSourceEditPage({ id }: { id: number }) {
+      return <m.CustomModelSourceManageScreen mode={m.CustomModelSourceEditMode(id)} />;
+    },
+);
+
 export default routeScreen(CustomModelSourceEditScreenRoute.fromParams, (route) => (
-  <CustomModelSourceManageScreen mode={CustomModelSourceEditMode(route.id)} />
+  <CustomModelSourceEditScreen id={route.id} />
 ));

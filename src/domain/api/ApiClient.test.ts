@@ -162,6 +162,39 @@ describe('streamed bodies', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    // "你" is e4 bd a0, "😀" f0 9f 98 80: both cut between chunks.
+    [
+      'characters cut between chunks',
+      [[0x61, 0xe4], [0xbd], [0xa0, 0xf0, 0x9f], [0x98, 0x80]],
+      false,
+      9,
+      ['a', '你', '😀'],
+      'ended',
+    ],
+    ['malformed input under fatal', [[0x61], [0xff], [0x62]], true, 9, ['a'], 'refused'],
+    ['a half character at the end', [[0x61, 0xe4, 0xbd]], false, 9, ['a', '\uFFFD'], 'ended'],
+    ['a half character at the end under fatal', [[0x61, 0xe4, 0xbd]], true, 9, ['a'], 'refused'],
+    ['a reader that stops after one piece', [[0x61], [0x62], [0x63]], false, 1, ['a'], 'ended'],
+  ])('decodes its own text: %s', async (_name, chunks, fatal, wanted, pieces, outcome) => {
+    const { client } = setup(() => ({ chunks: chunks.map((bytes) => new Uint8Array(bytes)) }));
+    const reply = await client.post('/v1/stream', { options: { responseType: 'stream' } });
+    const seen: string[] = [];
+    let end = 'ended';
+    try {
+      for await (const piece of utf8Chunks(reply.data as AsyncIterable<Uint8Array>, { fatal })) {
+        seen.push(piece);
+        if (seen.length === wanted) break;
+      }
+    } catch (error) {
+      end = error instanceof TypeError ? 'refused' : String(error);
+    }
+    expect(seen).toEqual(pieces);
+    expect(end).toBe(outcome);
+    // Ended either way: the idle guard holds no timer any more.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('reads a body longer than the idle limit while no silence reaches it', async () => {
     async function* trickle() {
       // Ten chunks 100 s apart: 1000 s in all, each silence under the 180 s limit.

@@ -1,7 +1,9 @@
-import {
-  create,
+import axios, {
+  AxiosHeaders,
+  CanceledError,
   isAxiosError,
-  type AxiosInstance,
+  isCancel,
+  type AxiosAdapter,
   type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
@@ -49,13 +51,40 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
   receiveMs: 180_000,
 };
 
+/** The client's own options, under every request's. */
+const BASE_OPTIONS: Partial<ChainConfig> = {
+  responseType: 'json',
+  // The reply transformer below decodes and normalises bodies itself.
+  transformResponse: [],
+  transformRequest: axios.defaults.transformRequest,
+  transitional: axios.defaults.transitional,
+  env: axios.defaults.env,
+  validateStatus: axios.defaults.validateStatus,
+  allowAbsoluteUrls: true,
+  timeout: 0,
+};
+
+// The adapter drops the content type of a request without a body.
+const BASE_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
+
+type ReplyStep = [
+  ((response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>) | undefined,
+  ((error: unknown) => Promise<AxiosResponse>) | undefined,
+];
+
+function throwIfCancelled(config: ChainConfig): void {
+  if (config.signal?.aborted) throw new CanceledError(undefined, config);
+}
+
 /**
  * The one HTTP client of the app. Every request passes, in this order: base URL, loading,
  * app headers, locale, auth (token and renewal), reply normalisation with error toasts, log,
  * and the error mapping.
  */
 export class ApiClient {
-  private readonly http: AxiosInstance;
+  private readonly adapter: AxiosAdapter;
+  /** The reply and error handlers, in the chain's order. */
+  private readonly replySteps: readonly ReplyStep[];
   private readonly loading: ApiLoadingManager;
   private readonly reporter: ApiErrorReporter;
   private readonly renewal: TokenRenewal;
@@ -82,22 +111,14 @@ export class ApiClient {
       this.reporter.emit(new ApiLoadingEvent(isLoading)),
     );
     this.stopObserving = deps.lifecycle.observe((state) => this.reporter.lifecycleChanged(state));
-    this.http = create({
-      baseURL: deps.apiBaseUrl(),
-      adapter: createFetchAdapter(deps.http, timeouts),
-      // The adapter drops the content type of a request without a body.
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      responseType: 'json',
-      // The reply transformer below decodes and normalises bodies itself.
-      transformResponse: [],
-    });
-    this.renewal = new TokenRenewal(this.http, deps, {
+    this.adapter = createFetchAdapter(deps.http, timeouts);
+    this.renewal = new TokenRenewal((config) => this.request(config), deps, {
       emit: (event) => this.reporter.emit(event),
       toast: (failure) => this.reporter.toast(failure),
       shown: (config) => this.reporter.shown(config),
       settle: (value) => this.settled.add(value),
     });
-    this.installChain();
+    this.replySteps = this.replyChain();
   }
 
   /** Stops listening to the app lifecycle and drops a pending overlay hide. */
@@ -115,14 +136,20 @@ export class ApiClient {
   ): Promise<AxiosResponse<T>> {
     const config = this.requestConfig(rest);
     if (queryParameters) config.params = { ...config.params, ...queryParameters };
-    return this.http.get<T>(path, config);
+    config.method = 'get';
+    config.url = path;
+    return this.request<T>(config);
   }
 
   post<T = unknown>(
     path: string,
     { data, ...rest }: RequestOptions & { data?: unknown } = {},
   ): Promise<AxiosResponse<T>> {
-    return this.http.post<T>(path, data, this.requestConfig(rest));
+    const config = this.requestConfig(rest);
+    config.method = 'post';
+    config.url = path;
+    config.data = data;
+    return this.request<T>(config);
   }
 
   /** Runs a request and reads its body as an envelope; never throws. */
@@ -169,40 +196,82 @@ export class ApiClient {
   // ---------------------------------------------------------------------------------------
   // The chain
 
-  private installChain(): void {
-    type Interceptor = {
-      request?: (config: ChainConfig) => ChainConfig | Promise<ChainConfig>;
-      response?: (response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>;
-      error?: (error: unknown) => Promise<AxiosResponse>;
-    };
+  /**
+   * Sends one request through the chain: the request handlers, the exchange, then the reply and
+   * error handlers in order. The client's options sit under the request's own; the request's
+   * headers over the client's.
+   */
+  private request<T>(options: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    const headers = new AxiosHeaders(BASE_HEADERS);
+    if (options.headers) headers.set(options.headers as AxiosHeaders);
+    const config = {
+      ...BASE_OPTIONS,
+      ...options,
+      method: (options.method ?? 'get').toLowerCase(),
+      headers,
+    } as ChainConfig;
     // The request handlers and the reply handlers each run as one step, in the chain's order;
-    // only the error handlers, which may wait (renewal, logout), keep a step each.
-    const chain: Interceptor[] = [
-      { request: (config) => this.onRequest(config) },
-      { error: (error) => this.onLoadingError(error) },
-      { error: (error) => this.renewal.onError(error) },
-      {
-        response: (response) => this.onReply(response),
-        error: (error) => Promise.reject(error),
+    // only the error handlers, which may wait (renewal, logout), keep a step each. A failed
+    // request handler skips the exchange and goes to the error handlers.
+    let reply: Promise<AxiosResponse> = Promise.resolve(config)
+      .then((value) => this.onRequest(value))
+      .then((value) => this.exchange(value));
+    for (const [onReply, onError] of this.replySteps) reply = reply.then(onReply, onError);
+    return reply as Promise<AxiosResponse<T>>;
+  }
+
+  /** The body encoded as the request's transformers say, then the adapter's exchange. */
+  private exchange(config: ChainConfig): Promise<AxiosResponse> {
+    throwIfCancelled(config);
+    const headers = AxiosHeaders.from(config.headers);
+    config.headers = headers;
+    let data: unknown = config.data;
+    const transforms = config.transformRequest;
+    for (const transform of Array.isArray(transforms)
+      ? transforms
+      : transforms
+        ? [transforms]
+        : []) {
+      data = transform.call(config, data, headers.normalize(false));
+    }
+    headers.normalize(false);
+    config.data = data;
+    if (config.method === 'post')
+      headers.setContentType('application/x-www-form-urlencoded', false);
+    return this.adapter(config).then(
+      (response) => {
+        throwIfCancelled(config);
+        response.headers = AxiosHeaders.from(response.headers as AxiosHeaders);
+        return response;
       },
-      { error: (error) => this.reporter.onError(error) },
+      (error: unknown) => {
+        if (!isCancel(error)) {
+          throwIfCancelled(config);
+          if (isAxiosError(error) && error.response) {
+            error.response.headers = AxiosHeaders.from(error.response.headers as AxiosHeaders);
+          }
+        }
+        throw error;
+      },
+    );
+  }
+
+  private replyChain(): ReplyStep[] {
+    const steps: ReplyStep[] = [
+      [undefined, (error) => this.onLoadingError(error)],
+      [undefined, (error) => this.renewal.onError(error)],
+      [(response) => this.onReply(response), (error) => Promise.reject(error)],
+      [undefined, (error) => this.reporter.onError(error)],
     ];
-    for (const step of chain) {
-      if (step.request) this.http.interceptors.request.use(step.request);
-    }
-    for (const step of chain) {
-      const response = step.response;
-      const error = step.error;
-      if (!response && !error) continue;
-      this.http.interceptors.response.use(
-        response && ((reply: AxiosResponse) => (this.settled.has(reply) ? reply : response(reply))),
-        error &&
-          ((failure: unknown) =>
-            typeof failure === 'object' && failure !== null && this.settled.has(failure)
-              ? Promise.reject(failure)
-              : error(failure)),
-      );
-    }
+    // A reply or error that is final passes the later handlers untouched.
+    return steps.map(([response, error]) => [
+      response && ((reply) => (this.settled.has(reply) ? reply : response(reply))),
+      error &&
+        ((failure) =>
+          typeof failure === 'object' && failure !== null && this.settled.has(failure)
+            ? Promise.reject(failure)
+            : error(failure)),
+    ]);
   }
 
   /** Base URL, loading, app headers, locale and auth, in this order. */

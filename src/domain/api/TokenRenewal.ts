@@ -2,7 +2,6 @@ import {
   AxiosHeaders,
   isAxiosError,
   type AxiosError,
-  type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
@@ -65,7 +64,8 @@ export class TokenRenewal {
   private renewal: Promise<RenewalOutcome> | null = null;
 
   constructor(
-    private readonly http: AxiosInstance,
+    /** Sends a request through the whole chain. */
+    private readonly send: (config: AxiosRequestConfig) => Promise<AxiosResponse>,
     private readonly deps: TokenRenewalDeps,
     private readonly hooks: TokenRenewalHooks,
   ) {}
@@ -151,11 +151,12 @@ export class TokenRenewal {
 
     let reply: AxiosResponse;
     try {
-      reply = await this.http.post(
-        REFRESH_PATH,
-        { refreshToken },
-        { extra: { showLoading: true, showError: false, renewalCall: true } },
-      );
+      reply = await this.send({
+        method: 'post',
+        url: REFRESH_PATH,
+        data: { refreshToken },
+        extra: { showLoading: true, showError: false, renewalCall: true },
+      });
     } catch (error) {
       debugPrint(`Token refresh failed: ${describe(error)}`);
       if (isAxiosError(error) && error.response?.status === 401) {
@@ -207,7 +208,7 @@ export class TokenRenewal {
       extra: { ...config.extra, repeated: true, sentToken: token },
     };
     try {
-      const response = await this.http.request(again);
+      const response = await this.send(again);
       this.hooks.settle(response);
       return response;
     } catch (error) {

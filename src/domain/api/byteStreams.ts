@@ -15,9 +15,22 @@ export async function collectBytes(stream: AsyncIterable<Uint8Array>): Promise<U
   return out;
 }
 
+// A decode without `stream` keeps no state between calls, so one decoder of each kind serves all.
+const lenient = new TextDecoder('utf-8');
+const strict = new TextDecoder('utf-8', { fatal: true });
+
 /** Decodes UTF-8; `fatal` makes malformed input throw instead of turning into U+FFFD. */
 export function decodeUtf8(bytes: Uint8Array, fatal = false): string {
-  return new TextDecoder('utf-8', { fatal }).decode(bytes);
+  return (fatal ? strict : lenient).decode(bytes);
+}
+
+/** A body that decodes its own chunks in the step that takes each of them from the network. */
+export interface SelfDecodingStream {
+  utf8Chunks(options?: { fatal?: boolean }): AsyncIterableIterator<string, undefined>;
+}
+
+function decodesItself(stream: object): stream is SelfDecodingStream {
+  return typeof (stream as Partial<SelfDecodingStream>).utf8Chunks === 'function';
 }
 
 /**
@@ -29,6 +42,7 @@ export function utf8Chunks(
   stream: AsyncIterable<Uint8Array>,
   options: { fatal?: boolean } = {},
 ): AsyncIterableIterator<string, undefined> {
+  if (decodesItself(stream)) return stream.utf8Chunks(options);
   const decoder = new TextDecoder('utf-8', { fatal: options.fatal ?? false });
   const source = stream[Symbol.asyncIterator]();
   const done: IteratorReturnResult<undefined> = { done: true, value: undefined };

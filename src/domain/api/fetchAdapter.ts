@@ -12,7 +12,7 @@ import { ERR_BAD_CERTIFICATE } from '@/failures/apiFailures';
 import { HttpFetchError, type ByteStream, type HttpFetch } from '@/platform/http_fetch';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import { decodeUtf8 } from './byteStreams';
+import { decodeUtf8, type SelfDecodingStream } from './byteStreams';
 
 export interface Timeouts {
   /** Until the reply's head arrives. */
@@ -25,13 +25,53 @@ export interface Timeouts {
 
 type Phase = 'connect' | 'send' | 'receive';
 
-// Builds request URLs the way axios does, without merging its defaults into every request again:
-// the config that reaches the adapter is already merged.
+// Builds the URLs that the common case does not cover the way axios does.
 const uriBuilder = new Axios({});
 
-function urlOf(config: InternalAxiosRequestConfig): string {
-  const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } = config;
-  return uriBuilder.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+/** A query value as axios writes it: percent-encoded, keeping ":", "$", "," and spaces as "+". */
+function encodeQuery(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+');
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (!isJsonObject(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * The request URL. The common case, a path under an http(s) base with flat query values, is
+ * written here; anything else (absolute URLs, nested or custom-serialised parameters, a query
+ * or fragment in the path) is left to axios, whose rules both follow.
+ */
+export function urlOf(config: InternalAxiosRequestConfig): string {
+  const { baseURL, url = '', params, paramsSerializer, allowAbsoluteUrls } = config;
+  const common =
+    typeof baseURL === 'string' &&
+    /^https?:\/\//i.test(baseURL) &&
+    url.startsWith('/') &&
+    !url.startsWith('//') &&
+    !/[?#\\]/.test(url) &&
+    !paramsSerializer &&
+    (params === undefined || isPlainObject(params));
+  if (!common) {
+    return uriBuilder.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+  }
+  const pairs: string[] = [];
+  for (const key of Object.keys(params ?? {})) {
+    const value: unknown = params[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
+      return uriBuilder.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+    }
+    pairs.push(`${encodeQuery(key)}=${encodeQuery(String(value))}`);
+  }
+  const path = `${baseURL.replace(/\/+$/, '')}${url}`;
+  return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
 }
 
 function headersOf(
@@ -192,13 +232,15 @@ export function createFetchAdapter(http: HttpFetch, timeouts: Timeouts): AxiosAd
 /**
  * The body with a limit on its silences: `expire` runs once the reader has waited `idleMs` for a
  * chunk. One timer serves the whole body; when it fires it looks at how long the reader has been
- * waiting and sleeps for the rest, so a chunk costs no timer of its own.
+ * waiting and sleeps for the rest, so a chunk costs no timer of its own. Its text is decoded in
+ * the same step that takes each chunk (`utf8Chunks` asks for it), so a token-sized chunk costs
+ * the port's read and one step here, nothing more.
  */
 function guardStream(
   body: ByteStream,
   idleMs: number,
   hooks: { expire: () => void; mapError: (error: unknown) => AxiosError; onEnd: () => void },
-): ByteStream {
+): ByteStream & SelfDecodingStream {
   let ended = false;
   let waitingSince: number | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -217,38 +259,67 @@ function guardStream(
     timer = undefined;
     hooks.onEnd();
   };
+
+  /**
+   * Reads the body through `take`, which turns each chunk (null at the end) into what the reader
+   * gets, or into undefined when there is nothing to hand over yet.
+   */
+  function reading<T>(take: (chunk: Uint8Array | null) => T | undefined) {
+    const chunks = body[Symbol.asyncIterator]();
+    let finished = false;
+    const close = async () => {
+      finished = true;
+      await chunks.return?.();
+      end();
+    };
+    const failed = async (error: unknown): Promise<never> => {
+      waitingSince = null;
+      await close();
+      throw hooks.mapError(error);
+    };
+    const arrived = (
+      chunk: IteratorResult<Uint8Array>,
+    ): IteratorResult<T, undefined> | Promise<IteratorResult<T, undefined>> => {
+      waitingSince = null;
+      let value: T | undefined;
+      try {
+        value = take(chunk.done ? null : chunk.value);
+      } catch (error) {
+        // The reader refused what came (malformed text): the rest is not wanted.
+        return close().then(() => Promise.reject(error));
+      }
+      if (chunk.done) {
+        return close().then(() => (value === undefined ? done : { done: false, value }));
+      }
+      return value === undefined ? pull() : { done: false, value };
+    };
+    // No async function: each chunk costs one reaction to the port's read.
+    const pull = (): Promise<IteratorResult<T, undefined>> => {
+      if (ended || finished) return Promise.resolve(done);
+      waitingSince = Date.now();
+      timer ??= setTimeout(check, idleMs);
+      return chunks.next().then(arrived, failed);
+    };
+    const iterator: AsyncIterableIterator<T, undefined> = {
+      next: pull,
+      async return() {
+        if (!finished) await close();
+        return done;
+      },
+      [Symbol.asyncIterator]: () => iterator,
+    };
+    return iterator;
+  }
+
   const done: IteratorReturnResult<undefined> = { done: true, value: undefined };
   return {
-    // An iterator rather than a generator: a token-sized chunk costs the port's read alone.
-    [Symbol.asyncIterator](): AsyncIterator<Uint8Array, undefined> {
-      const chunks = body[Symbol.asyncIterator]();
-      const close = async () => {
-        await chunks.return?.();
-        end();
-      };
-      return {
-        async next() {
-          if (ended) return done;
-          waitingSince = Date.now();
-          timer ??= setTimeout(check, idleMs);
-          let next: IteratorResult<Uint8Array>;
-          try {
-            next = await chunks.next();
-          } catch (error) {
-            waitingSince = null;
-            await close();
-            throw hooks.mapError(error);
-          }
-          waitingSince = null;
-          if (!next.done) return next;
-          await close();
-          return done;
-        },
-        async return() {
-          await close();
-          return done;
-        },
-      };
+    [Symbol.asyncIterator]: () => reading((chunk) => chunk ?? undefined),
+    utf8Chunks({ fatal = false } = {}) {
+      const decoder = new TextDecoder('utf-8', { fatal });
+      return reading((chunk) => {
+        const text = chunk ? decoder.decode(chunk, { stream: true }) : decoder.decode();
+        return text === '' ? undefined : text;
+      });
     },
     async cancel() {
       await body.cancel();

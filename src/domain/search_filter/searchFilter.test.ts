@@ -1,6 +1,7 @@
 import { createContainer } from '@/core/state';
 
 import {
+  loadTransliteration,
   searchFilter,
   searchFilterProvider,
   SearchFilterState,
@@ -32,4 +33,30 @@ describe('the search filter', () => {
     expect(a).toBe(b);
     expect(container.read(a)).toEqual(['Gemini 2.5 Pro']);
   });
+
+  const people = ['张三', '李四', 'さくら', 'Sakura Bot'];
+  const byPerson = new SearchSelector<string>('people', (s) => s);
+
+  it.each<[string, string[], string[]]>([
+    // query, kept by the plain rules alone, kept once pinyin and romaji are in
+    ['zs', [], ['张三']],
+    ['zhangsan', [], ['张三']],
+    ['lisi', [], ['李四']],
+    ['sakura', ['Sakura Bot'], ['さくら', 'Sakura Bot']],
+    ['三', ['张三'], ['张三']],
+  ])(
+    '%p: the provider filters at once and again when transliteration is in',
+    async (query, plain, full) => {
+      expect(searchFilter(new SearchFilterState(people, query, byPerson), null)).toEqual(plain);
+      const container = createContainer();
+      const filter = searchFilterProvider(new SearchFilterState(people, query, byPerson));
+      const seen: (readonly string[] | null)[] = [];
+      container.listen(filter, (_previous, next) => seen.push(next), { fireImmediately: true });
+      await loadTransliteration();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(seen[seen.length - 1]).toEqual(full);
+      expect(searchFilter(new SearchFilterState(people, query, byPerson))).toEqual(full);
+      container.dispose();
+    },
+  );
 });

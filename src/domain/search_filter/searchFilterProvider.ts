@@ -1,7 +1,24 @@
-import { pinyin } from 'pinyin-pro';
-import { toRomaji } from 'wanakana';
+import { family, futureProvider, provider, type Provider } from '@/core/state';
 
-import { family, provider, type Provider } from '@/core/state';
+type Transliteration = typeof import('./transliteration');
+
+// The pinyin and romaji tables are large and only searches need them: they load with the first.
+let transliteration: Transliteration | null = null;
+let transliterationLoad: Promise<Transliteration> | null = null;
+
+/** Loads the pinyin and romaji matching once; resolves at once when it is in. */
+export function loadTransliteration(): Promise<Transliteration> {
+  transliterationLoad ??= import('./transliteration').then((module) => {
+    transliteration = module;
+    return module;
+  });
+  return transliterationLoad;
+}
+
+const transliterationProvider = futureProvider(() => loadTransliteration(), {
+  keepAlive: true,
+  name: 'transliterationProvider',
+});
 
 /**
  * What a list is searched by: a key naming the list and field, and the text of an item.
@@ -59,40 +76,38 @@ function plainMatch(t: string, query: string): boolean {
   return nq !== '' && nt !== '' && (nt.includes(nq) || isSubsequence(nq, nt));
 }
 
-function pinyinMatch(text: string, query: string): boolean {
-  const full = pinyin(text, { toneType: 'none', type: 'array' }).join('').toLowerCase();
-  if (full.includes(query)) return true;
-  const initials = pinyin(text, { pattern: 'first', toneType: 'none', type: 'array' })
-    .join('')
-    .toLowerCase();
-  return initials.includes(query) || isSubsequence(query, initials);
-}
-
-function romajiMatch(text: string, query: string): boolean {
-  return toRomaji(text).toLowerCase().includes(query);
-}
-
-function matches(text: string, query: string): boolean {
+function matches(text: string, query: string, by: Transliteration | null): boolean {
   if (text === '') return false;
   const t = text.toLowerCase();
   if (plainMatch(t, query)) return true;
-  if (asciiWord.test(query) && pinyinMatch(text, query)) return true;
-  return hasKana.test(text) && romajiMatch(text, query);
+  if (!by) return false;
+  if (asciiWord.test(query) && by.pinyinMatch(text, query, isSubsequence)) return true;
+  return hasKana.test(text) && by.romajiMatch(text, query);
 }
 
 /**
  * The items whose text matches the query, in source order; null (no filter) for a blank query.
  * Matching: contains, characters in order, and both again on a-z0-9 only; an ASCII query also
- * matches the full or initial-letter pinyin, and a text with kana its Hepburn romaji.
+ * matches the full or initial-letter pinyin, and a text with kana its Hepburn romaji, once that
+ * matching has loaded (`loadTransliteration`).
  */
-export function searchFilter<T>(state: SearchFilterState<T>): readonly T[] | null {
+export function searchFilter<T>(
+  state: SearchFilterState<T>,
+  by: Transliteration | null = transliteration,
+): readonly T[] | null {
   const query = state.query.trim().toLowerCase();
   if (query === '') return null;
-  return state.sourceList.filter((item) => matches(state.selector.selector(item), query));
+  return state.sourceList.filter((item) => matches(state.selector.selector(item), query, by));
 }
 
 export const searchFilterFamily = family(
-  (state: SearchFilterState<unknown>) => provider(() => searchFilter(state)),
+  (state: SearchFilterState<unknown>) =>
+    provider((ref) => {
+      if (state.query.trim() === '') return null;
+      // Filtered at once by the plain rules; again with pinyin and romaji when they are in.
+      const loaded = ref.watch(transliterationProvider).valueOrNull ?? transliteration;
+      return searchFilter(state, loaded);
+    }),
   { name: 'searchFilterProvider' },
 );
 

@@ -1,9 +1,11 @@
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useMarkdown, type MarkedStyles } from 'react-native-marked';
+import type { MarkedStyles } from 'react-native-marked';
 
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { onAccentColor } from '@/theme/colorRoles';
+
+const MarkdownElements = lazy(() => import('@/widgets/markdown/MarkdownElements'));
 
 /** The release notes of the update dialog, drawn from Markdown. */
 export default function ReleaseNotes({
@@ -28,14 +30,15 @@ export default function ReleaseNotes({
       codeText: { color: roles.primaryText },
     };
   }, [roles]);
-  const elements = useMarkdown(markdown, { styles, selectable: false });
   return (
     <ScrollView
       testID="update-dialog-notes"
       style={{ maxHeight }}
       contentContainerStyle={layout.notes}
     >
-      {elements}
+      <Suspense fallback={null}>
+        <MarkdownElements content={markdown} styles={styles} />
+      </Suspense>
     </ScrollView>
   );
 }

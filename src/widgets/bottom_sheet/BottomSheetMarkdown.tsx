@@ -1,6 +1,6 @@
-import { useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
+import { lazy, Suspense, useCallback, useMemo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MarkedStyles } from 'react-native-marked';
 
 import { useContainer } from '@/core/state';
 import {
@@ -27,19 +27,7 @@ export function openMarkdownLink(browser: BrowserService, target: string | null 
   else void browser.openDoc(target);
 }
 
-class LinkRenderer extends Renderer {
-  constructor(private readonly onLink: (href: string) => void) {
-    super({ selectable: false });
-  }
-
-  override link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
-    return (
-      <Text key={this.getKey()} style={styles} onPress={() => this.onLink(href)}>
-        {children}
-      </Text>
-    );
-  }
-}
+const MarkdownElements = lazy(() => import('../markdown/MarkdownElements'));
 
 function MarkdownBody({ content }: { readonly content: string }) {
   const theme = useThemeData();
@@ -47,9 +35,8 @@ function MarkdownBody({ content }: { readonly content: string }) {
   const dark = theme.brightness === 'dark';
   const rule = dark ? '#22253F' : argb(0x1841464b);
   const text = dark ? '#D3D3D3' : '#41464B';
-  const renderer = useMemo(
-    () =>
-      new LinkRenderer((href) => openMarkdownLink(container.read(browserServiceProvider), href)),
+  const onLink = useCallback(
+    (href: string) => openMarkdownLink(container.read(browserServiceProvider), href),
     [container],
   );
   const styles = useMemo<MarkedStyles>(
@@ -74,8 +61,13 @@ function MarkdownBody({ content }: { readonly content: string }) {
     }),
     [dark, rule, text],
   );
-  const elements = useMarkdown(content, { styles, renderer });
-  return <View testID="markdown-body">{elements}</View>;
+  return (
+    <View testID="markdown-body">
+      <Suspense fallback={null}>
+        <MarkdownElements content={content} styles={styles} onLink={onLink} />
+      </Suspense>
+    </View>
+  );
 }
 
 export interface MarkdownSheetOptions {
