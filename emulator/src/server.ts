@@ -26,6 +26,7 @@ import { generateRoutes } from './routes/generate';
 import { chatRoleRoutes } from './routes/chatRoles';
 import { mediaRoutes } from './routes/media';
 import { storyRoutes } from './routes/stories';
+import { accountRoutes } from './routes/accounts';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -78,6 +79,7 @@ export function buildRouter(): Router {
   generateRoutes(router);
   mediaRoutes(router);
   storyRoutes(router);
+  accountRoutes(router);
   return router;
 }
 
@@ -144,7 +146,10 @@ async function handle(
     return;
   }
   let body: unknown;
-  if (raw.length > 0) {
+  const contentType = req.headers['content-type'];
+  // Upload forms are read by their route; every other body is JSON.
+  const isForm = /^multipart\/form-data/i.test(contentType ?? '');
+  if (raw.length > 0 && !isForm) {
     try {
       body = JSON.parse(raw.toString('utf8'));
     } catch {
@@ -169,6 +174,8 @@ async function handle(
     query: url.searchParams,
     headers: req.headers,
     body,
+    rawBody: raw,
+    contentType,
     state,
   });
   send(res, isEnvelope(reply) ? { body: reply } : reply);
