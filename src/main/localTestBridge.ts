@@ -6,7 +6,15 @@ import { rewardFromJson } from '@/domain/welfare_center/models/reward';
 import { ApiFailure } from '@/failures';
 import type { CredentialStore } from '@/platform/credential_store';
 import { openBrowserCredentialStore } from '@/platform/credential_store/credentialStore.web';
-import { GuestTokenExpiredEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
+import {
+  CustomApiAccessRequiredEvent,
+  GuestTokenExpiredEvent,
+  InsufficientDiamondEvent,
+  InsufficientScoreEvent,
+  MemberOnlyModelEvent,
+  ShowMessageEvent,
+  type UiEvent,
+} from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
 import { feedQrDetection } from '@/features/auth/qrDetections';
@@ -27,7 +35,18 @@ export interface LocalTestBridge {
   beginExternalSignIn(provider: ExternalSignInProvider, state?: string): Promise<void>;
   /** Hands a QR text to the QR screen on show, as its camera would. */
   scanQr(raw: string): void;
+  /** Raises what a guest meets at a full-account feature, as a refused request would. */
+  guestOnly(kind: GuestOnlyKind): void;
 }
+
+export type GuestOnlyKind = 'diamonds' | 'fishSnacks' | 'memberOnlyModel' | 'customApi';
+
+const guestOnlyEvents: Record<GuestOnlyKind, () => UiEvent> = {
+  diamonds: () => new InsufficientDiamondEvent(true),
+  fishSnacks: () => new InsufficientScoreEvent(true),
+  memberOnlyModel: () => new MemberOnlyModelEvent(true),
+  customApi: () => new CustomApiAccessRequiredEvent(true),
+};
 
 declare global {
   var __lumoraTest: LocalTestBridge | undefined;
@@ -52,5 +71,6 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     beginExternalSignIn: (provider, state) =>
       root.read(externalSignInProvider).beginExternalSignIn(provider, state),
     scanQr: (raw) => feedQrDetection(raw),
+    guestOnly: (kind) => send(guestOnlyEvents[kind]()),
   };
 }

@@ -1,5 +1,6 @@
 import { localeRoutes } from '@/features/locale/localeRoutes';
 import { authRoutes } from '@/features/auth/authRoutes';
+import { guestRoutes } from '@/features/guest/guestRoutes';
 import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
 import { presetRoutes } from '@/features/preset/presetRoutes';
 import { personaRoutes } from '@/features/persona/personaRoutes';
@@ -22,6 +23,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...commonRoutes,
   ...localeRoutes,
   ...authRoutes,
+  ...guestRoutes,
   ...lineChannelRoutes,
   ...presetRoutes,
   ...personaRoutes,

@@ -137,7 +137,10 @@ export function bindOrSignIn(
   if (!isBinding) return outsideSignIn(req.state, provider, identity);
   const session = signedIn(req);
   if (isRefusal(session)) return session;
-  return bindOutside(req.state, session.userId, provider, identity) ?? tokensFor(req.state, session.userId);
+  return (
+    bindOutside(req.state, session.userId, provider, identity) ??
+    tokensFor(req.state, session.userId)
+  );
 }
 
 /** The identity behind a Discord or Telegram code the stand-in pages issued. */
@@ -205,8 +208,7 @@ const page = (title: string, body: string): EmulatorReply => ({
   body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
 });
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const redirect = (location: string): EmulatorReply => ({
   status: 302,
@@ -287,7 +289,10 @@ function telegramStart(req: EmulatorRequest): Envelope {
 function telegramPage(req: EmulatorRequest): EmulatorReply {
   const state = req.query.get('state') ?? '';
   const back = req.query.get('return') ?? '';
-  if (!signInDesk(req.state).telegramStates.has(state) || !/^(orvek:\/\/app|https?:\/\/[^/?#]+)$/.test(back)) {
+  if (
+    !signInDesk(req.state).telegramStates.has(state) ||
+    !/^(orvek:\/\/app|https?:\/\/[^/?#]+)$/.test(back)
+  ) {
     return { status: 400, ...page('Invalid request', '<p>Unknown sign-in</p>') };
   }
   const code = req.state.nextId('tc');
@@ -358,7 +363,8 @@ function unbindLogin(req: EmulatorRequest): EmulatorReply | Envelope {
   const fields = isText(type) ? unbindable[type] : undefined;
   if (!fields) return fail(400, `unknown sign-in method ${String(type)}`);
   const record = session.record;
-  const bound = type === 'email' ? isText(record.email) && record.email !== '' : record[fields[0]] === true;
+  const bound =
+    type === 'email' ? isText(record.email) && record.email !== '' : record[fields[0]] === true;
   if (!bound) return fail(4017, 'This sign-in method is not linked');
   record[fields[0]] = false;
   record[fields[1]] = '';
@@ -400,7 +406,9 @@ interface FormPart {
 
 /** The parts of a multipart/form-data body; null when the body is not one. */
 export function parseMultipart(contentType: string | undefined, raw: Buffer): FormPart[] | null {
-  const boundary = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  const boundary = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;]+))/i.exec(
+    contentType ?? '',
+  );
   if (!boundary) return null;
   const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
   const parts: FormPart[] = [];
@@ -460,7 +468,10 @@ function docsPage(req: EmulatorRequest): EmulatorReply {
   };
   const title = titles[req.params.page];
   if (!title) return { status: 404, ...page('Not found', '<p>No such page</p>') };
-  return page(title, `<h1 id="doc-title">${title}</h1><p>Language: ${escapeHtml(req.params.lang)}</p>`);
+  return page(
+    title,
+    `<h1 id="doc-title">${title}</h1><p>Language: ${escapeHtml(req.params.lang)}</p>`,
+  );
 }
 
 function control(req: EmulatorRequest): Envelope {

@@ -97,7 +97,6 @@ export interface AuthServiceDeps {
   readonly reloadAfterChange: (showLoading: boolean) => Promise<AccountChange>;
 }
 
-
 /**
  * The sign-in operations. Every successful sign-in ends in `updateToken`, which stores who
  * signed in and then the tokens; the new token is what reloads the user and moves the auth

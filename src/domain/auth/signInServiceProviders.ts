@@ -14,7 +14,8 @@ import { TelegramService } from './TelegramService';
 
 /** Builds against the emulator choose a test account there instead of opening Google's chooser. */
 export const googleSignInPortProvider = provider(
-  () => (settings.appEnv === 'local' ? new EmulatorGoogleSignIn(settings.emulatorUrl) : googleSignIn),
+  () =>
+    settings.appEnv === 'local' ? new EmulatorGoogleSignIn(settings.emulatorUrl) : googleSignIn,
   { name: 'googleSignInPortProvider', keepAlive: true },
 );
 
@@ -24,7 +25,10 @@ export const appleSignInPortProvider = provider(() => appleSignIn, {
 });
 
 /** The app's link base; tests put a fixed one in its place. */
-export const appLinkProvider = provider(() => appLink, { name: 'appLinkProvider', keepAlive: true });
+export const appLinkProvider = provider(() => appLink, {
+  name: 'appLinkProvider',
+  keepAlive: true,
+});
 
 export const googleServiceProvider = provider(
   (ref) => new GoogleService(ref.watch(googleSignInPortProvider)),

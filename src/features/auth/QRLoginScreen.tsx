@@ -3,17 +3,23 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
+import { useContainer } from '@/core/state';
+import { authRepositoryProvider } from '@/domain/auth/authRepositoryProvider';
+import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { QrScannerView } from '@/platform/qr_scanner/qrScannerView';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
 
+import { useMounted } from './authViews';
 import {
   currentQrScanHandler,
   QrDetectionFilter,
   setQrDetectionSink,
+  setQrScanHandler,
   type QrScanControls,
 } from './qrDetections';
+import { acceptedQrHosts, QrLoginHandling } from './qrLogin';
 import { frameColor, ScannerOverlayPainter } from './ScannerOverlay';
 import { useAuthTexts } from './useAuthTexts';
 
@@ -21,7 +27,9 @@ const dim = 'rgba(0,0,0,0.54)';
 
 /** Scanning the web version's QR code to sign it in. */
 export function QRLoginScreen() {
-  const { t } = useAuthTexts();
+  const { t, l10n } = useAuthTexts();
+  const container = useContainer();
+  const mounted = useMounted();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsetsOrNone();
   const [scanning, setScanning] = useState(true);
@@ -54,6 +62,19 @@ export function QRLoginScreen() {
     },
     [filter, controls],
   );
+  useEffect(() => {
+    const handling = new QrLoginHandling({
+      repository: container.read(authRepositoryProvider),
+      currentUser: () => requireUser(container.read(userProvider)),
+      acceptedHosts: acceptedQrHosts,
+      l10n,
+      mounted,
+    });
+    return setQrScanHandler(handling.handle);
+    // One handling per screen; the texts of the language it opened in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [container]);
+
   useEffect(() => {
     setQrDetectionSink(onDetect);
     return () => setQrDetectionSink(null);

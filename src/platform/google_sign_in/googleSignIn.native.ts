@@ -39,7 +39,8 @@ export const googleSignIn: GoogleSignInPort = {
     } catch (error) {
       if (error instanceof GoogleSignInError) throw error;
       if (isErrorWithCode(error)) {
-        const code = error.code === statusCodes.SIGN_IN_CANCELLED ? googleCancelledCode : error.code;
+        const code =
+          error.code === statusCodes.SIGN_IN_CANCELLED ? googleCancelledCode : error.code;
         throw new GoogleSignInError(code, error.message);
       }
       throw error;

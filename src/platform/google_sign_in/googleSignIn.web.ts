@@ -73,7 +73,10 @@ export const googleSignIn: GoogleSignInPort = {
       api.prompt((moment) => {
         if (moment.isNotDisplayed() || moment.isSkippedMoment()) {
           reject(new GoogleSignInError(googleCancelledCode, 'The account chooser was closed'));
-        } else if (moment.isDismissedMoment() && moment.getDismissedReason?.() !== 'credential_returned') {
+        } else if (
+          moment.isDismissedMoment() &&
+          moment.getDismissedReason?.() !== 'credential_returned'
+        ) {
           reject(new GoogleSignInError(googleCancelledCode, 'The account chooser was closed'));
         }
       });
