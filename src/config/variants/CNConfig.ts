@@ -57,6 +57,9 @@ export class CNConfig extends AppConfig {
     return this.url('', Env.webHost, '/discovery/share');
   }
 
+  get discordClientId() {
+    return settings.discordClientId;
+  }
   get discordAuthorizeUrl() {
     return 'https://discord.com/oauth2/authorize';
   }

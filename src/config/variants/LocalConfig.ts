@@ -41,7 +41,10 @@ export class LocalConfig extends CNConfig {
     };
   }
 
-  // The emulator stands in for Discord's page and for the relay.
+  // The emulator stands in for Discord's page and for the relay, and takes any application id.
+  override get discordClientId(): string {
+    return settings.discordClientId || 'emulator-discord-app';
+  }
   override get discordAuthorizeUrl(): string {
     return `${this.scheme}//${this.productHost}/oauth2/authorize`;
   }

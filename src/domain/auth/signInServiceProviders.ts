@@ -44,7 +44,7 @@ export const discordServiceProvider = provider(
   (ref) => {
     const link = ref.watch(appLinkProvider);
     return new DiscordService(ref.watch(authRepositoryProvider), {
-      clientId: () => settings.discordClientId,
+      clientId: () => Env.config.discordClientId,
       authorizeUrl: () => Env.config.discordAuthorizeUrl,
       relayUrl: () => Env.config.discordRelayUrl,
       appLinkBase: () => link.base(),

@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
     padding: 10,
     justifyContent: 'center',
   },
-  cardTitle: { fontWeight: '600' },
+  cardTitle: { fontWeight: '600', fontSize: 13 },
   bottom: { flexDirection: 'row', gap: 10, paddingHorizontal: 16 },
   fill: { flex: 1 },
 });
