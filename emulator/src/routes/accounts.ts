@@ -75,11 +75,12 @@ function note(req: EmulatorRequest, body: unknown = req.body ?? null): AccountDe
   return desk;
 }
 
-const boundFlag: Record<OutsideProvider, [string, string]> = {
-  google: ['isGoogleBound', 'googleName'],
-  apple: ['isAppleBound', 'appleName'],
-  discord: ['isDiscordBound', 'discordName'],
-  telegram: ['isTelegramBound', 'telegramName'],
+// The bound flag, and the record and member the service sends the account's name in.
+const boundFlag: Record<OutsideProvider, [string, string, string]> = {
+  google: ['isGoogleBound', 'google', 'name'],
+  apple: ['isAppleBound', 'apple', 'fullName'],
+  discord: ['isDiscordBound', 'discord', 'global_name'],
+  telegram: ['isTelegramBound', 'telegram', 'name'],
 };
 
 /**
@@ -100,9 +101,9 @@ export function bindOutside(
   }
   const record = userAccounts(state).records.get(userId);
   if (!record) return fail(404, 'no such user');
-  const [flag, name] = boundFlag[provider];
+  const [flag, nameRecord, member] = boundFlag[provider];
   record[flag] = true;
-  record[name] = identity.name;
+  record[nameRecord] = { [member]: identity.name };
   record.isGuest = false;
   for (const entry of state.tokens.values()) {
     if (entry.userId === userId) entry.isGuest = false;
@@ -351,7 +352,9 @@ function changePassword(req: EmulatorRequest): EmulatorReply | Envelope {
 }
 
 const unbindable: Record<string, [string, string]> = {
-  ...boundFlag,
+  ...Object.fromEntries(
+    Object.entries(boundFlag).map(([type, [flag, key]]) => [type, [flag, key]]),
+  ),
   email: ['isEmailVerified', 'email'],
 };
 
@@ -367,7 +370,8 @@ function unbindLogin(req: EmulatorRequest): EmulatorReply | Envelope {
     type === 'email' ? isText(record.email) && record.email !== '' : record[fields[0]] === true;
   if (!bound) return fail(4017, 'This sign-in method is not linked');
   record[fields[0]] = false;
-  record[fields[1]] = '';
+  if (type === 'email') record.email = '';
+  else delete record[fields[1]];
   const desk = accountDesk(req.state);
   for (const [key, owner] of desk.owners) {
     if (owner === session.userId && key.startsWith(`${String(type)}:`)) desk.owners.delete(key);

@@ -10,7 +10,10 @@ import { BrowserService as OrvekBrowserService } from './BrowserService';
 export type { OpenOptions } from './BrowserService';
 
 /** What the app's pages use of the browser service. */
-export type BrowserService = Pick<OrvekBrowserService, 'openUrl' | 'openDoc' | 'openTermsOfService'>;
+export type BrowserService = Pick<
+  OrvekBrowserService,
+  'openUrl' | 'openDoc' | 'openTermsOfService'
+>;
 
 /** The port of the platform; tests put the in-memory one in its place. */
 export const browserPortProvider = provider(() => browserPort, {

@@ -63,6 +63,8 @@ export class UserRepository {
       () =>
         this.client.post(Env.config.characterUploadPath, {
           data: avatarUploadForm(png),
+          // Left as a form: the platform's fetch sets the boundary.
+          options: { headers: { 'Content-Type': 'multipart/form-data' } },
           showLoading: true,
         }),
       anyData,
