@@ -71,7 +71,7 @@ describe('the auth state a callback acts on', () => {
   const pending = () => new Promise<AuthState>(() => {});
 
   it.each([
-    ['a known state', AsyncValue.data(AuthState.loggedInGuest), never, AuthState.loggedInGuest],
+    ['a known state', AsyncValue.data(AuthState.loggedInGuest), pending, AuthState.loggedInGuest],
     [
       'a state still loading',
       AsyncValue.loading<AuthState>(),
@@ -84,7 +84,7 @@ describe('the auth state a callback acts on', () => {
       () => Promise.reject(new Error('x')),
       undefined,
     ],
-    ['a failed state', AsyncValue.error<AuthState>(new Error('x')), never, undefined],
+    ['a failed state', AsyncValue.error<AuthState>(new Error('x')), pending, undefined],
   ])('%s', async (_n, value, future, expected) => {
     await expect(rememberedAuthState(containerWith(value, future) as never)).resolves.toBe(
       expected,
