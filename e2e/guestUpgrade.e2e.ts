@@ -134,3 +134,45 @@ describe('the terms footer', () => {
     await terms.screenshot({ path: `${__dirname}/artifacts/sign-in-terms-page.png` });
   });
 });
+
+describe('QR sign-in of the web site', () => {
+  it('a signed-in user confirms the scanned code and the QR screen closes', async () => {
+    await openApp('/auth/email/login');
+    await page.getByTestId('login-email').fill('mira@example.test');
+    await page.getByTestId('login-password').fill('mira-pass-1');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('app-shell').waitFor();
+    await openApp('/auth/login/qr');
+    await page.getByTestId('qr-login').waitFor();
+
+    await page.evaluate(() =>
+      globalThis.__lumoraTest!.scanQr('https://elsewhere.test/qr-login?code=x'),
+    );
+    await page.getByText('QR code login failed').waitFor();
+    expect(await page.getByTestId('qr-status').innerText()).toBe(
+      'Point your camera at the QR code',
+    );
+
+    const { qrCode } = await emulator<{ qrCode: string }>('/api/__emulator/accounts', {
+      issueQrCode: true,
+    });
+    await page.evaluate(
+      (raw) => globalThis.__lumoraTest!.scanQr(raw),
+      `${emulatorUrl}/qr-login?code=${qrCode}`,
+    );
+    await page.getByText('Confirm login for user Mira?').waitFor();
+    expect(await page.getByTestId('qr-status').innerText()).toBe('Processing QR code...');
+    await saveScreenshot('qr-confirm');
+    await page.getByText('Confirm', { exact: true }).click();
+    // Opened by its address, the screen has nothing beneath it and leaves for the shell.
+    await page.getByTestId('qr-login').waitFor({ state: 'detached' });
+    await page.getByTestId('app-shell').waitFor();
+    const { received } = await emulator<{ received: { path: string; body: unknown }[] }>(
+      '/api/__emulator/accounts',
+    );
+    expect(received.filter((r) => r.path.startsWith('/api/v1/qrlogin/'))).toEqual([
+      { path: '/api/v1/qrlogin/scan', body: { qrCode } },
+      { path: '/api/v1/qrlogin/confirm', body: { qrCode, handle: 'mira' } },
+    ]);
+  });
+});

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
+import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { useContainer } from '@/core/state';
 import { authRepositoryProvider } from '@/domain/auth/authRepositoryProvider';
 import { requireUser, userProvider } from '@/domain/user/userProvider';
@@ -50,7 +51,8 @@ export function QRLoginScreen() {
         filter.forget();
         setScannerKey((k) => k + 1);
       },
-      close: () => appNavigation.pop(),
+      // Opened by its address there is nothing beneath it: the shell instead of a dead end.
+      close: () => (appNavigation.canPop() ? appNavigation.pop() : new HomeScreenRoute().go()),
     }),
     [filter],
   );
