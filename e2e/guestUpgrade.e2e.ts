@@ -65,7 +65,7 @@ describe('the guest upgrade screen', () => {
     await page.getByTestId('guest-method-discord').click();
     const browser: Page = await opened;
     await browser.waitForURL((url) => url.pathname === '/oauth2/authorize');
-    await saveScreenshot('guest-discord-authorise');
+    await browser.screenshot({ path: `${__dirname}/artifacts/guest-discord-authorise.png` });
     const callback = browser.waitForURL((url) =>
       url.pathname.endsWith('/auth/deeplink/discord/callback'),
     );
