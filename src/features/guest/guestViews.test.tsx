@@ -84,6 +84,13 @@ function mount(
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
+/** Mounted, with the views' first asynchronous updates settled. */
+async function mountReady(...args: Parameters<typeof mount>) {
+  const h = mount(...args);
+  await flush();
+  return h;
+}
+
 describe('the guest upgrade screen', () => {
   it.each([
     [
@@ -104,7 +111,7 @@ describe('the guest upgrade screen', () => {
     ],
     ['a bound account without its name', { isDiscordBound: true }, { discord: 'Linked' }],
   ])('shows %s', async (_n, fields, values) => {
-    const h = mount('screen');
+    const h = await mountReady('screen');
     h.setUser(record(fields));
     for (const [method, value] of Object.entries(values)) {
       expect(screen.getByTestId(`guest-method-${method}`)).toHaveTextContent(value, {
@@ -115,8 +122,8 @@ describe('the guest upgrade screen', () => {
     h.cleanup();
   });
 
-  it('has the Apple row only in App Store builds on Apple devices', () => {
-    const h = mount('screen', { appleOffered: true });
+  it('has the Apple row only in App Store builds on Apple devices', async () => {
+    const h = await mountReady('screen', { appleOffered: true });
     h.setUser(record({}));
     expect(screen.getByTestId('guest-method-apple')).toHaveTextContent('Link Now', {
       exact: false,
@@ -125,11 +132,47 @@ describe('the guest upgrade screen', () => {
   });
 
   it('with no international network, Discord shows only the network message', async () => {
-    const h = mount('screen', { network: false });
+    const h = await mountReady('screen', { network: false });
     h.setUser(record({}));
     fireEvent.press(screen.getByTestId('guest-method-discord'));
     await flush();
     expect(h.toasts).toEqual(['Your current network is not supported']);
+    h.cleanup();
+  });
+});
+
+describe('leaving the guest upgrade screen to register or sign in', () => {
+  it.each([
+    ['"Sign In" replaces the stack', 'guest-sign-in', null, 'go'],
+    [
+      '"Continue registration" opens sign-in on top',
+      'guest-sign-up',
+      'Continue registration',
+      'push',
+    ],
+    ['"Maybe later" stays', 'guest-sign-up', 'Maybe later', null],
+  ] as const)('%s', async (_n, button, answer, how) => {
+    const go = jest.spyOn(appNavigation, 'go').mockImplementation(() => {});
+    const push = jest.spyOn(appNavigation, 'push').mockImplementation(() => {});
+    const h = await mountReady('screen');
+    h.setUser(record({}));
+    fireEvent.press(screen.getByTestId(button));
+    await flush();
+    if (answer !== null) {
+      expect(
+        screen.getByText(
+          'Creating a new account will start fresh. To keep guest data, choose to bind instead.',
+        ),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByText(answer));
+      await flush();
+    }
+    const calls = { go: go.mock.calls, push: push.mock.calls };
+    expect(calls).toEqual({
+      go: how === 'go' ? [['/auth?is-back=true']] : [],
+      push: how === 'push' ? [['/auth?is-back=true']] : [],
+    });
+    expect(dialogController.openDialogs).toHaveLength(0);
     h.cleanup();
   });
 });
@@ -141,7 +184,7 @@ describe('the guest bind tip dialog', () => {
   };
 
   it('closes by itself once the reloaded user is no guest', async () => {
-    const h = mount('dialog');
+    const h = await mountReady('dialog');
     h.setUser(record({}));
     await open();
     expect(screen.getByTestId('guest-bind-tip')).toBeTruthy();
@@ -153,7 +196,7 @@ describe('the guest bind tip dialog', () => {
   });
 
   it('"Sign Up" then "Maybe later" leaves the tip open', async () => {
-    const h = mount('dialog');
+    const h = await mountReady('dialog');
     await open();
     fireEvent.press(screen.getByTestId('bind-tip-sign-up'));
     await flush();
@@ -173,7 +216,7 @@ describe('the guest bind tip dialog', () => {
       ['Your current network is not supported'],
     ],
   ])('%s closes it', async (_n, control, toasts) => {
-    const h = mount('dialog', { network: false });
+    const h = await mountReady('dialog', { network: false });
     await open();
     fireEvent.press(screen.getByTestId(control));
     await flush();
@@ -185,7 +228,7 @@ describe('the guest bind tip dialog', () => {
 
   it('the e-mail button closes it and opens the e-mail bind screen', async () => {
     const push = jest.spyOn(appNavigation, 'push').mockImplementation(() => {});
-    const h = mount('dialog');
+    const h = await mountReady('dialog');
     await open();
     fireEvent.press(screen.getByTestId('bind-tip-email'));
     await flush();
