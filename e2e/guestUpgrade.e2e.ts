@@ -14,9 +14,12 @@ async function emulator<T = Record<string, unknown>>(path: string, body?: object
 }
 
 const userRecord = (id: number) =>
-  emulator<{ isGuest: boolean; isDiscordBound: boolean; isGoogleBound: boolean }>(
-    `/api/__emulator/users/${id}`,
-  );
+  emulator<{
+    isGuest: boolean;
+    isDiscordBound: boolean;
+    isGoogleBound: boolean;
+    isTelegramBound: boolean;
+  }>(`/api/__emulator/users/${id}`);
 
 /** Opens the app as a new installation; the guest's user id once the shell shows. */
 async function startAsGuest(): Promise<number> {
@@ -79,6 +82,23 @@ describe('the guest upgrade screen', () => {
     expect(await userRecord(userId)).toMatchObject({ isGuest: false, isDiscordBound: true });
     // The user reloads as a full account: the fourth tab carries no guest mark any more.
     await browser.getByText('Guest', { exact: true }).waitFor({ state: 'detached' });
+  });
+
+  it('links Telegram through its page, whose state must come back', async () => {
+    const userId = await startAsGuest();
+    await openUpgradeFromTab();
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('guest-method-telegram').click();
+    const browser: Page = await opened;
+    await browser.waitForURL((url) => url.pathname === '/telegram/auth');
+    const state = new URL(browser.url()).searchParams.get('state');
+    await browser.click('#authorize');
+    await browser.waitForURL((url) => url.pathname.endsWith('/auth/deeplink/telegram/callback'));
+    expect(new URL(browser.url()).searchParams.get('state')).toBe(state);
+    await browser.getByText('Telegram linked!').waitFor();
+    await browser.waitForURL((url) => url.pathname === '/');
+    expect(await userRecord(userId)).toMatchObject({ isGuest: false, isTelegramBound: true });
+    await browser.screenshot({ path: `${__dirname}/artifacts/guest-telegram-linked.png` });
   });
 
   it('refuses a crafted callback address when no flow was begun', async () => {
