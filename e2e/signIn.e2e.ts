@@ -132,20 +132,21 @@ describe('signing in', () => {
     await openApp(callback);
     await waitForPath('/');
     await page.getByTestId('app-shell').waitFor();
+    await saveScreenshot('sign-in-discord-shell');
     const before = await emulator<{ received: { path: string }[] }>('sign-in');
     const discordCalls = () =>
       before.received.filter((r) => r.path === '/api/v1/discord-login').length;
     expect(discordCalls()).toBeGreaterThanOrEqual(1);
 
-    // The same address again: the flow was used up, so nothing is sent.
+    // The same address again: the flow was used up, so nothing is sent, and the now signed-in
+    // user is sent to the profile settings as after any refused callback.
     const sent: string[] = [];
     page.on('request', (req) => {
       if (isPath(req.url(), '/api/v1/discord-login')) sent.push(req.url());
     });
     await openApp(callback);
-    await page.getByTestId('app-shell').waitFor();
+    await waitForPath('/user-settings/profile');
     expect(sent).toEqual([]);
-    await saveScreenshot('sign-in-discord-shell');
   });
 
   it('a signed-in user sees the QR screen with its texts and scan frame', async () => {

@@ -9,8 +9,11 @@ export interface EmulatorRequest {
   params: Record<string, string>;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
-  /** Parsed JSON body; undefined when the request had none. */
+  /** Parsed JSON body; undefined when the request had none or sent a multipart form. */
   body: unknown;
+  /** The body as received, for multipart forms. */
+  rawBody?: Buffer;
+  contentType?: string;
   state: EmulatorState;
 }
 

@@ -30,6 +30,7 @@ import { mediaRoutes } from './routes/media';
 import { storyRoutes } from './routes/stories';
 import { homeFeedRoutes } from './routes/homeFeed';
 import { cardImportRoutes } from './routes/cardImport';
+import { accountRoutes } from './routes/accounts';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -86,6 +87,7 @@ export function buildRouter(): Router {
   storyRoutes(router);
   homeFeedRoutes(router);
   cardImportRoutes(router);
+  accountRoutes(router);
   return router;
 }
 
@@ -184,6 +186,8 @@ async function handle(
     query: url.searchParams,
     headers: req.headers,
     body,
+    rawBody: raw,
+    contentType,
     state,
   });
   send(res, isEnvelope(reply) ? { body: reply } : reply);

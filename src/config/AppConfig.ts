@@ -25,6 +25,13 @@ export abstract class AppConfig {
   /** Target of share-picture QR codes. */
   abstract get shareBaseUrl(): string;
 
+  /** The app's Discord application id. */
+  abstract get discordClientId(): string;
+  /** Discord's OAuth2 authorisation page. */
+  abstract get discordAuthorizeUrl(): string;
+  /** The service's OAuth relay page that Discord sends the browser back to. */
+  abstract get discordRelayUrl(): string;
+
   /** Where server lines are discovered and probed. */
   abstract get lineSources(): LineSources;
 

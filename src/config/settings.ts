@@ -26,6 +26,13 @@ export const settings = {
   productHost: setting(process.env.EXPO_PUBLIC_PRODUCT_HOST) ?? 'lumora.app',
   /** The build's distribution channel name: "apk", "googlePlay" or "appleStore". */
   packageChannel: setting(process.env.EXPO_PUBLIC_PACKAGE_SOURCE) ?? 'apk',
+  /** The Google sign-in client registrations; none leaves Google sign-in unconfigured. */
+  googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
+  googleIosClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID),
+  /** The app's Discord application id. */
+  discordClientId: setting(process.env.EXPO_PUBLIC_DISCORD_CLIENT_ID) ?? '',
+  /** The host of the service's OAuth relay page. */
+  discordRelayHost: setting(process.env.EXPO_PUBLIC_DISCORD_RELAY_HOST),
   /** The crash reporter implementation: "none" (the default) or "console". */
   crashReporter: setting(process.env.EXPO_PUBLIC_CRASH_REPORTER) ?? 'none',
   /** Push platform options; none unless all five are set. */

@@ -6,7 +6,15 @@ import { rewardFromJson } from '@/domain/welfare_center/models/reward';
 import { ApiFailure, Result } from '@/failures';
 import type { CredentialStore } from '@/platform/credential_store';
 import { openBrowserCredentialStore } from '@/platform/credential_store/credentialStore.web';
-import { GuestTokenExpiredEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
+import {
+  CustomApiAccessRequiredEvent,
+  GuestTokenExpiredEvent,
+  InsufficientDiamondEvent,
+  InsufficientScoreEvent,
+  MemberOnlyModelEvent,
+  ShowMessageEvent,
+  type UiEvent,
+} from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
 import { feedQrDetection } from '@/features/auth/qrDetections';
@@ -41,7 +49,18 @@ export interface LocalTestBridge {
   /** The prologues the manager's callbacks received, as JSON. */
   readonly addedPrologues: unknown[];
   readonly updatedPrologues: unknown[];
+  /** Raises what a guest meets at a full-account feature, as a refused request would. */
+  guestOnly(kind: GuestOnlyKind): void;
 }
+
+export type GuestOnlyKind = 'diamonds' | 'fishSnacks' | 'memberOnlyModel' | 'customApi';
+
+const guestOnlyEvents: Record<GuestOnlyKind, () => UiEvent> = {
+  diamonds: () => new InsufficientDiamondEvent(true),
+  fishSnacks: () => new InsufficientScoreEvent(true),
+  memberOnlyModel: () => new MemberOnlyModelEvent(true),
+  customApi: () => new CustomApiAccessRequiredEvent(true),
+};
 
 declare global {
   var __lumoraTest: LocalTestBridge | undefined;
@@ -96,5 +115,6 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     },
     addedPrologues: [],
     updatedPrologues: [],
+    guestOnly: (kind) => send(guestOnlyEvents[kind]()),
   };
 }

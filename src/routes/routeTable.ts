@@ -1,5 +1,6 @@
 import { localeRoutes } from '@/features/locale/localeRoutes';
 import { authRoutes } from '@/features/auth/authRoutes';
+import { guestRoutes } from '@/features/guest/guestRoutes';
 import { lineChannelRoutes } from '@/features/line_channel/lineChannelRoutes';
 import { loreBookRoutes } from '@/features/lore_book/loreBookRoutes';
 import { worldBookRoutes } from '@/features/new_world_book/worldBookRoutes';
@@ -26,6 +27,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...commonRoutes,
   ...localeRoutes,
   ...authRoutes,
+  ...guestRoutes,
   ...lineChannelRoutes,
   ...loreBookRoutes,
   ...worldBookRoutes,

@@ -37,6 +37,8 @@ export class EmulatorLines {
   readonly documents: DocumentSeed[];
   /** The "loc=" of the trace page; anything but two capitals answers as no country. */
   country: string;
+  /** The connectivity probe answers otherwise than 204, as on a network that blocks it. */
+  connectivityOff = false;
 
   constructor(seed: LinesSeed) {
     this.country = seed.country ?? 'US';
@@ -107,7 +109,10 @@ export function lineRoutes(router: Router): void {
     body: `fl=1f1\nh=emulator\nip=127.0.0.1\nts=${Date.now() / 1000}\nloc=${emulatorLines(state).country}\n`,
   }));
 
-  router.get('/generate_204', () => ({ status: 204, body: '' }));
+  // Off, it answers as a network that blocks outside services would let it through: not 204.
+  router.get('/generate_204', ({ state }) =>
+    emulatorLines(state).connectivityOff ? { status: 403, body: '' } : { status: 204, body: '' },
+  );
 
   router.get('/emulator/lines', ({ state }) => {
     const lines = emulatorLines(state);
@@ -115,7 +120,12 @@ export function lineRoutes(router: Router): void {
   });
 
   router.post('/emulator/lines', ({ state, body }) => {
-    const { country } = (body ?? {}) as { country?: unknown };
+    const { country, connectivity } = (body ?? {}) as { country?: unknown; connectivity?: unknown };
+    if (connectivity !== undefined) {
+      if (typeof connectivity !== 'boolean') return fail(400, 'connectivity must be a boolean');
+      emulatorLines(state).connectivityOff = !connectivity;
+      if (country === undefined) return ok(null);
+    }
     if (typeof country !== 'string') return fail(400, 'country must be a string');
     emulatorLines(state).country = country;
     return ok(null);

@@ -2,6 +2,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
 import { isRefusal, issueUserSession, signedIn, updateUser, userAccounts } from './users';
+import { bindOrSignIn, outsideIdentityOf } from './accounts';
 
 /**
  * The e-mail, Discord and Telegram sign-ins. Seed: "signIn.json" holds the passwords of the
@@ -64,14 +65,14 @@ function userIdByEmail(state: EmulatorState, email: string): number | null {
   return null;
 }
 
-function tokensFor(state: EmulatorState, userId: number): Envelope {
+export function tokensFor(state: EmulatorState, userId: number): Envelope {
   const desk = signInDesk(state);
   const token = issueUserSession(state, userId);
   if (desk.replyMode === 'noToken') return ok({ refreshToken: state.nextId('r') });
   return ok({ token, refreshToken: state.nextId('r') });
 }
 
-function newUser(state: EmulatorState, fields: Record<string, unknown>): number {
+export function newUser(state: EmulatorState, fields: Record<string, unknown>): number {
   const accounts = userAccounts(state);
   const template = (state.seed.users as { guestTemplate?: Record<string, unknown> } | undefined)
     ?.guestTemplate;
@@ -160,35 +161,37 @@ function bindOrUpdate(req: EmulatorRequest): EmulatorReply | Envelope {
   return ok(null);
 }
 
-function outsideLogin(req: EmulatorRequest, codes: Map<string, number>): Envelope {
+/**
+ * A code with the bearer token of a signed-in account binds the outside account to it; without
+ * one it signs in the code's user, or the account bound to the outside identity.
+ */
+function outsideLogin(
+  req: EmulatorRequest,
+  codes: Map<string, number>,
+  provider: 'discord' | 'telegram',
+): EmulatorReply | Envelope {
   const { code } = bodyOf(req);
   if (!isText(code) || !codes.has(code)) return fail(4012, 'Invalid authorization code');
   const known = codes.get(code)!;
   codes.delete(code);
-  return tokensFor(req.state, known === 0 ? newUser(req.state, {}) : known);
+  const identity = outsideIdentityOf(req.state, code);
+  if (!isRefusal(signedIn(req))) return bindOrSignIn(req, provider, identity, true);
+  if (known !== 0) return tokensFor(req.state, known);
+  return bindOrSignIn(req, provider, identity, false);
 }
 
-function discordLogin(req: EmulatorRequest): Envelope {
+function discordLogin(req: EmulatorRequest): EmulatorReply | Envelope {
   const desk = note(req);
   if (bodyOf(req).source !== 'app') return fail(400, 'source must be "app"');
-  return outsideLogin(req, desk.discordCodes);
+  return outsideLogin(req, desk.discordCodes, 'discord');
 }
 
-function telegramStart(req: EmulatorRequest): Envelope {
-  const desk = note(req);
-  const { type } = bodyOf(req);
-  if (type !== 'login' && type !== 'bind') return fail(400, 'type must be "login" or "bind"');
-  const state = req.state.nextId('tgs');
-  desk.telegramStates.add(state);
-  return ok({ authUrl: `https://telegram.example.test/auth?state=${state}` });
-}
-
-function telegramLogin(req: EmulatorRequest): Envelope {
+function telegramLogin(req: EmulatorRequest): EmulatorReply | Envelope {
   const desk = note(req);
   const { state } = bodyOf(req);
   if (!isText(state) || !desk.telegramStates.has(state)) return fail(4013, 'Unknown state');
   desk.telegramStates.delete(state);
-  return outsideLogin(req, desk.telegramCodes);
+  return outsideLogin(req, desk.telegramCodes, 'telegram');
 }
 
 function control(req: EmulatorRequest): Envelope {
@@ -221,7 +224,6 @@ export function signInRoutes(router: Router): void {
   router.post('/api/v1/user/forgot-password', forgotPassword);
   router.post('/api/v1/user/update', bindOrUpdate);
   router.post('/api/v1/discord-login', discordLogin);
-  router.post('/api/v1/telegram-login/start', telegramStart);
   router.post('/api/v1/telegram-login', telegramLogin);
   router.post('/api/__emulator/sign-in', control);
   router.get('/api/__emulator/sign-in', ({ state }) =>

@@ -57,6 +57,17 @@ export class CNConfig extends AppConfig {
     return this.url('', Env.webHost, '/discovery/share');
   }
 
+  get discordClientId() {
+    return settings.discordClientId;
+  }
+  get discordAuthorizeUrl() {
+    return 'https://discord.com/oauth2/authorize';
+  }
+  get discordRelayUrl() {
+    const host = settings.discordRelayHost;
+    return host ? `https://${host}/discord/auth` : this.url('auth.', Env.webHost, '/discord/auth');
+  }
+
   get lineSources(): LineSources {
     return {
       discoveryUrls: [

@@ -41,6 +41,17 @@ export class LocalConfig extends CNConfig {
     };
   }
 
+  // The emulator stands in for Discord's page and for the relay, and takes any application id.
+  override get discordClientId(): string {
+    return settings.discordClientId || 'emulator-discord-app';
+  }
+  override get discordAuthorizeUrl(): string {
+    return `${this.scheme}//${this.productHost}/oauth2/authorize`;
+  }
+  override get discordRelayUrl(): string {
+    return `${this.scheme}//${this.productHost}/discord/auth`;
+  }
+
   protected override url(subdomain: string, host: string, path = ''): string {
     const segment = subdomain ? `/${subdomain.slice(0, -1)}` : '';
     return `${this.scheme}//${host}${segment}${path}`;

@@ -9,6 +9,14 @@ export const userUpdatePath = '/v1/user/update';
 export const forgotPasswordPath = '/v1/user/forgot-password';
 export const discordLoginPath = '/v1/discord-login';
 export const telegramLoginPath = '/v1/telegram-login';
+export const googleSignInPath = '/v1/sign_in_with_google';
+export const appleSignInPath = '/v1/sign_in_with_apple';
+export const telegramStartPath = '/v1/telegram-login/start';
+export const qrScanPath = '/v1/qrlogin/scan';
+export const qrConfirmPath = '/v1/qrlogin/confirm';
+export const changePasswordPath = '/v1/change-password';
+export const unbindLoginPath = '/v1/unbind-login';
+export const discordBindTokenPath = '/v1/old-user-bind-discord-token';
 
 /** The request body of a guest sign-in; every key is always sent. */
 export interface GuestLoginBody {
@@ -88,6 +96,64 @@ export class AuthRepository {
 
   handleTelegramCallback(code: string, state: string): Promise<ApiResponse<unknown>> {
     return this.postShown(telegramLoginPath, { code, state }, 'telegramLogin');
+  }
+
+  handleGoogleSignIn(idToken: string, isBinding: boolean): Promise<ApiResponse<unknown>> {
+    return this.postShown(googleSignInPath, { isBinding, idToken }, 'googleSignIn');
+  }
+
+  /** No overlay: Apple's own sheet has just closed. */
+  handleAppleSignIn(
+    code: string,
+    fullName: string | null,
+    isBinding: boolean,
+  ): Promise<ApiResponse<unknown>> {
+    return this.client.send(
+      () =>
+        this.client.post(appleSignInPath, {
+          data: { code, fullName, isBinding },
+          showLoading: false,
+        }),
+      rawData,
+      'appleSignIn',
+    );
+  }
+
+  /** Asks for Telegram's authorisation address; `type` is "login" or "bind". */
+  startTelegramLogin(type: string): Promise<ApiResponse<unknown>> {
+    return this.postShown(telegramStartPath, { type }, 'telegramStart');
+  }
+
+  /** Tells the service that the web page's QR code was scanned. */
+  scanQRCode(qrCode: string): Promise<ApiResponse<unknown>> {
+    return this.postShown(qrScanPath, { qrCode }, 'qrScan');
+  }
+
+  /** Signs the web page of the QR code in as this user. */
+  confirmQRLogin(qrCode: string, handle: string): Promise<ApiResponse<unknown>> {
+    return this.postShown(qrConfirmPath, { qrCode, handle }, 'qrConfirm');
+  }
+
+  /** The new password only: the service knows the account by its bearer token. */
+  changePassword(password: string): Promise<ApiResponse<unknown>> {
+    return this.postShown(changePasswordPath, { password }, 'changePassword');
+  }
+
+  /** `type` is a sign-in method's lower-case name ("google", "email", ...). */
+  unbindAccount(type: string): Promise<ApiResponse<unknown>> {
+    return this.postShown(unbindLoginPath, { type }, 'unbindLogin');
+  }
+
+  /** The token that Discord's state carries for a bind; its data is a text. */
+  oldUserBindDiscordToken(): Promise<ApiResponse<string>> {
+    return this.client.send(
+      () => this.client.post(discordBindTokenPath, { showLoading: true }),
+      (data) => {
+        if (typeof data !== 'string') throw new Error('the bind token is not a text');
+        return data;
+      },
+      'discordBindToken',
+    );
   }
 
   private postShown(path: string, data: object, label: string): Promise<ApiResponse<unknown>> {

@@ -1,8 +1,9 @@
 import { replyResult, type ApiResponse } from '@/domain/api/ApiResponse';
 import { isBearerToken } from '@/domain/api/bearerToken';
-import { DataParseFailure, Result, UnknownErrorFailure } from '@/failures';
+import { ApiFailure, DataParseFailure, Result, UnknownErrorFailure } from '@/failures';
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
 import type { UiEventNotifier } from '@/core/ui_event/uiEventProvider';
+import type { AccountChange } from '@/domain/user/userProvider';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
@@ -15,6 +16,9 @@ import {
   type CallbackParams,
 } from './externalSignInParams';
 import type { AuthRepository } from './AuthRepository';
+import { AuthAppleMode, AuthGoogleMode } from './authModes';
+import type { AppleService } from './AppleService';
+import type { GoogleService } from './GoogleService';
 import type { LastLoginIdentityNotifier } from './lastLoginIdentityProvider';
 import type { TokenNotifier } from './tokenProvider';
 
@@ -87,6 +91,10 @@ export interface AuthServiceDeps {
   readonly appVersion: () => Promise<string>;
   /** Reloads the current user with the loading overlay. */
   readonly refreshUser: () => Promise<unknown>;
+  readonly google: Pick<GoogleService, 'handleGoogleAuth'>;
+  readonly apple: Pick<AppleService, 'handleAppleAuth'>;
+  /** Reloads the user after an account change; a failed reload keeps the user held before. */
+  readonly reloadAfterChange: (showLoading: boolean) => Promise<AccountChange>;
 }
 
 /**
@@ -208,6 +216,49 @@ export class AuthService {
     if (parsed.isFailure) return Result.failure(parsed.failure);
     const { code, state } = parsed.value;
     return this.signIn(await this.deps.repository.handleTelegramCallback(code, state));
+  }
+
+  /**
+   * Google's chooser, then the service. A bind stores the reply's tokens just as a sign-in does:
+   * a guest who binds goes on as the registered account. The overlay covers both steps.
+   */
+  async googleAuth(mode: AuthGoogleMode): Promise<Result<void>> {
+    const { uiEvents, google, repository } = this.deps;
+    uiEvents.send(new ApiLoadingEvent(true));
+    try {
+      const token = await google.handleGoogleAuth(mode);
+      if (token.isFailure) return Result.failure(token.failure);
+      return await this.signIn(
+        await repository.handleGoogleSignIn(token.value, mode === AuthGoogleMode.bind),
+      );
+    } finally {
+      uiEvents.send(new ApiLoadingEvent(false));
+    }
+  }
+
+  /** Apple's sheet, then the service; no overlay around Apple's own sheet. */
+  async appleAuth(mode: AuthAppleMode): Promise<Result<void>> {
+    const pair = await this.deps.apple.handleAppleAuth(mode);
+    if (pair.isFailure) return Result.failure(pair.failure);
+    const { code, fullName } = pair.value;
+    return this.signIn(
+      await this.deps.repository.handleAppleSignIn(code, fullName, mode === AuthAppleMode.bind),
+    );
+  }
+
+  /** The new password, then a reload of the user; a refusal carries the reply's message. */
+  async changePassword(password: string): Promise<Result<AccountChange>> {
+    return this.changeThenReload(await this.deps.repository.changePassword(password));
+  }
+
+  /** Unlinks a sign-in method by its lower-case name, then reloads the user. */
+  async unbindAccount(type: string): Promise<Result<AccountChange>> {
+    return this.changeThenReload(await this.deps.repository.unbindAccount(type));
+  }
+
+  private async changeThenReload(reply: ApiResponse<unknown>): Promise<Result<AccountChange>> {
+    if (!reply.isSuccess) return Result.failure(new ApiFailure(reply.message));
+    return Result.success(await this.deps.reloadAfterChange(true));
   }
 
   private plain(reply: ApiResponse<unknown>): Result<void> {

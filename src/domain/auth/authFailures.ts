@@ -63,3 +63,51 @@ export class SignInReplyFailure extends Failure {
     return this.message !== '' ? this.message : failureL10n(l10n).t('auth.signInFailed');
   }
 }
+
+/** The user closed Google's account chooser. */
+export class GoogleCancelledFailure extends Failure {
+  constructor() {
+    super('Cancelled');
+  }
+
+  toMessage(l10n?: AppLocalizations): string {
+    return failureL10n(l10n).t('auth.googleCancelled');
+  }
+}
+
+/** Google's sign-in failed with its own error text. */
+export class GoogleLoginFailure extends Failure {
+  toMessage(l10n?: AppLocalizations): string {
+    return failureL10n(l10n).t('auth.googleLoginFailed') + this.message;
+  }
+}
+
+/** Binding a Google account failed with the sign-in's own error text. */
+export class GoogleBindFailure extends Failure {
+  toMessage(l10n?: AppLocalizations): string {
+    return failureL10n(l10n).t('auth.googleBindFailed') + this.message;
+  }
+}
+
+export class AppleLoginFailure extends Failure {
+  toMessage(l10n?: AppLocalizations): string {
+    return failureL10n(l10n).t('auth.appleLoginFailed') + this.message;
+  }
+}
+
+export class AppleBindFailure extends Failure {
+  toMessage(l10n?: AppLocalizations): string {
+    return failureL10n(l10n).t('auth.appleBindFailed') + this.message;
+  }
+}
+
+/** Sign in with Apple exists only in App Store builds on Apple's devices. */
+export class NotIOSDeviceFailure extends Failure {
+  constructor() {
+    super('Not iOS App Store build');
+  }
+
+  toMessage(l10n?: AppLocalizations): string {
+    return failureL10n(l10n).t('auth.notIOSDevice');
+  }
+}

@@ -1,19 +1,16 @@
 import { provider } from '@/core/state';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { OrvekConfig } from '@/config/OrvekConfig';
 import { userProvider } from '@/domain/user/userProvider';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
-import { AuthRepository } from './AuthRepository';
+import { authRepositoryProvider } from './authRepositoryProvider';
 import { AuthService } from './AuthService';
 import { lastLoginIdentityProvider } from './lastLoginIdentityProvider';
 import { tokenProvider } from './tokenProvider';
+import { appleServiceProvider, googleServiceProvider } from './signInServiceProviders';
 
-export const authRepositoryProvider = provider(
-  (ref) => new AuthRepository(ref.watch(apiClientProvider)),
-  { name: 'authRepositoryProvider', keepAlive: true },
-);
+export { authRepositoryProvider };
 
 export const authServiceProvider = provider(
   (ref) =>
@@ -25,6 +22,10 @@ export const authServiceProvider = provider(
       uiEvents: ref.watch(uiEventProvider.notifier),
       appVersion: () => OrvekConfig.getVersion(),
       refreshUser: () => ref.read(userProvider.notifier).refresh(true),
+      google: ref.watch(googleServiceProvider),
+      apple: ref.watch(appleServiceProvider),
+      reloadAfterChange: (showLoading) =>
+        ref.read(userProvider.notifier).reloadAfterChange(showLoading),
     }),
   { name: 'authServiceProvider', keepAlive: true },
 );

@@ -4,6 +4,12 @@ import { defineTexts } from '@/l10n/texts/defineTexts';
 // language.
 export const authTexts = defineTexts({
   en: {
+    googleCancelled: 'Cancelled',
+    googleLoginFailed: 'Google sign-in failed: ',
+    googleBindFailed: 'Failed to link Google account: ',
+    appleLoginFailed: 'Apple account login failed: ',
+    appleBindFailed: 'Failed to link Apple account: ',
+    notIOSDevice: 'Apple Sign-In is not available on this device',
     guestAlreadyUpgraded: 'Guest already upgraded to official user',
     signInFailed: 'Sign-in failed',
     discordLoginFailed: 'Discord sign-in failed',
@@ -12,6 +18,12 @@ export const authTexts = defineTexts({
     telegramBindFailed: 'Telegram bind failed: ',
   },
   zh: {
+    googleCancelled: '已取消',
+    googleLoginFailed: '谷歌账号登录失败: ',
+    googleBindFailed: 'Google 账号绑定失败: ',
+    appleLoginFailed: 'Apple 账号登录失败: ',
+    appleBindFailed: 'Apple 账号绑定失败: ',
+    notIOSDevice: '当前设备不支持 Apple 登录',
     guestAlreadyUpgraded: 'Guest already upgraded to official user',
     signInFailed: '登录失败',
     discordLoginFailed: 'Discord 登录失败',
@@ -20,6 +32,12 @@ export const authTexts = defineTexts({
     telegramBindFailed: 'Telegram 绑定失败: ',
   },
   zh_Hant: {
+    googleCancelled: '已取消',
+    googleLoginFailed: 'Google 帳號登入失敗: ',
+    googleBindFailed: 'Google 帳號綁定失敗: ',
+    appleLoginFailed: 'Apple 帳號登入失敗: ',
+    appleBindFailed: 'Apple 帳號綁定失敗: ',
+    notIOSDevice: '當前裝置不支持 Apple 登入',
     guestAlreadyUpgraded: 'Guest already upgraded to official user',
     signInFailed: '登入失敗',
     discordLoginFailed: 'Discord 登入失敗',
@@ -28,6 +46,12 @@ export const authTexts = defineTexts({
     telegramBindFailed: 'Telegram 綁定失敗: ',
   },
   ja: {
+    googleCancelled: 'キャンセル済',
+    googleLoginFailed: 'Googleアカウントのログインに失敗しました: ',
+    googleBindFailed: 'Googleアカウントとの連携に失敗しました: ',
+    appleLoginFailed: 'Appleアカウントのログインに失敗しました: ',
+    appleBindFailed: 'Appleアカウントとの連携に失敗しました: ',
+    notIOSDevice: 'このデバイスではAppleログインは利用できません',
     guestAlreadyUpgraded: 'Guest already upgraded to official user',
     signInFailed: 'ログインに失敗しました',
     discordLoginFailed: 'Discordでのログインに失敗しました',

@@ -1,6 +1,7 @@
 import { provider } from '@/core/state';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
+import { parseUri } from '@/utils/uriParts';
 
 /** Key-value store key of the outside sign-in this app started and has not finished. */
 export const pendingExternalSignInKey = 'pendingExternalSignIn';
@@ -37,13 +38,12 @@ function readFlow(text: string | null): PendingFlow | null {
   }
 }
 
-/** The "state" query parameter of a Telegram authorisation address, when it has one. */
+/**
+ * The "state" query parameter of a Telegram authorisation address, when it has one. Read by
+ * hand: the URL class of devices has no query getters.
+ */
 export function telegramStateOf(authUrl: string): string | undefined {
-  try {
-    return new URL(authUrl).searchParams.get('state') ?? undefined;
-  } catch {
-    return undefined;
-  }
+  return parseUri(authUrl)?.query.get('state') ?? undefined;
 }
 
 /**

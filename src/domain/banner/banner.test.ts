@@ -83,6 +83,7 @@ describe('dispatchBannerAction', () => {
     const browser: BrowserService = {
       openUrl: async (url) => void opened.push(`url ${url}`),
       openDoc: async (path) => void opened.push(`doc ${path}`),
+      openTermsOfService: async () => void opened.push('terms'),
     };
     return { pushed, opened, browser, router: { push: (l: string) => void pushed.push(l) } };
   }

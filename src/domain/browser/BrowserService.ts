@@ -1,3 +1,4 @@
+import { PackageSource } from '@/config/PackageSource';
 import { ApiLoadingEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import type { CrashReporter } from '@/platform/crash_reporter';
 import type { BrowserPort } from '@/platform/browser_tab';
@@ -15,7 +16,14 @@ export interface BrowserServiceDeps {
   readonly send: (event: UiEvent) => void;
   readonly docsLanguageCode: () => string;
   readonly docsBaseUrl: () => string;
+  readonly packageSource: () => PackageSource;
 }
+
+/** Apple's standard licence agreement, the terms of every App Store app without its own. */
+export const appleStandardEulaUrl =
+  'https://www.apple.com/legal/internet-services/itunes/dev/stdeula/';
+
+export const termsOfServiceDocPath = '/policy/terms-of-service';
 
 /**
  * What a crash report may say of a link: scheme, host and path. Queries and fragments carry
@@ -84,6 +92,14 @@ export class BrowserService {
       }
     }
     send(new ApiLoadingEvent(false));
+  }
+
+  /** App Store builds show Apple's standard terms; every other build the service's own. */
+  openTermsOfService(): Promise<void> {
+    if (this.deps.packageSource() === PackageSource.appleStore) {
+      return this.openUrl(appleStandardEulaUrl);
+    }
+    return this.openDoc(termsOfServiceDocPath);
   }
 
   /** A page of the documentation site in the user's language. */

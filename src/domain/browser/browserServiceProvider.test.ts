@@ -2,11 +2,13 @@ import { ApiLoadingEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event
 import { MemoryBrowserPort } from '@/platform/browser_tab/memory';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 
-import { BrowserService, redactedUrl } from './BrowserService';
+import { PackageSource } from '@/config/PackageSource';
+
+import { appleStandardEulaUrl, BrowserService, redactedUrl } from './BrowserService';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 
-function setUp(language = 'en') {
+function setUp(language = 'en', packageSource = PackageSource.apk) {
   const port = new MemoryBrowserPort();
   const events: UiEvent[] = [];
   const reports: { reason?: string; fatal: boolean }[] = [];
@@ -16,6 +18,7 @@ function setUp(language = 'en') {
     send: (event) => events.push(event),
     docsLanguageCode: () => language,
     docsBaseUrl: () => 'https://docs.example.test',
+    packageSource: () => packageSource,
   });
   const overlay = () =>
     events.filter((e) => e instanceof ApiLoadingEvent).map((e) => (e as ApiLoadingEvent).isLoading);
@@ -42,6 +45,16 @@ describe('the browser service', () => {
   ])('opens the %s documentation page %p in the tab', async (language, path, url) => {
     const { port, service } = setUp(language);
     await service.openDoc(path);
+    expect(port.tabs).toEqual([url]);
+  });
+
+  it.each([
+    [PackageSource.appleStore, appleStandardEulaUrl],
+    [PackageSource.googlePlay, 'https://docs.example.test/ja/policy/terms-of-service'],
+    [PackageSource.apk, 'https://docs.example.test/ja/policy/terms-of-service'],
+  ])('opens the terms of a %s build at %p, in the tab', async (source, url) => {
+    const { port, service } = setUp('ja', source);
+    await service.openTermsOfService();
     expect(port.tabs).toEqual([url]);
   });
 

@@ -10,7 +10,10 @@ import { BrowserService as OrvekBrowserService } from './BrowserService';
 export type { OpenOptions } from './BrowserService';
 
 /** What the app's pages use of the browser service. */
-export type BrowserService = Pick<OrvekBrowserService, 'openUrl' | 'openDoc'>;
+export type BrowserService = Pick<
+  OrvekBrowserService,
+  'openUrl' | 'openDoc' | 'openTermsOfService'
+>;
 
 /** The port of the platform; tests put the in-memory one in its place. */
 export const browserPortProvider = provider(() => browserPort, {
@@ -26,6 +29,7 @@ export const browserServiceProvider = provider<BrowserService>(
       send: (event) => ref.read(uiEventProvider.notifier).send(event),
       docsLanguageCode: () => ref.read(localeProvider.notifier).getDocsLanguageCode(),
       docsBaseUrl: () => Env.config.docsBaseUrl,
+      packageSource: () => Env.config.packageSource,
     }),
   { name: 'browserServiceProvider', keepAlive: true },
 );

@@ -67,6 +67,30 @@ export class UserNotifier extends AsyncNotifier<User | null> {
     return Result.success(await this.reloadAfterChange(isShowLoading));
   }
 
+  /** Uploads the avatar picture, then sets it on the account and reloads the user. */
+  async uploadAvatar(png: Uint8Array): Promise<Result<AccountChange>> {
+    const upload = await this.ref.read(userInfoServiceProvider).uploadAvatar(png);
+    if (upload.isFailure) return Result.failure(upload.failure);
+    return this.updateField('avatar', upload.value, false);
+  }
+
+  /**
+   * Asks for the account's deletion, then reloads the user, who stays signed in with the
+   * deletion pending. The service is asked each time: the settings screen asks only while no
+   * deletion is pending.
+   */
+  async deleteUser(): Promise<Result<AccountChange>> {
+    const result = await this.ref.read(userInfoServiceProvider).deleteUser();
+    if (result.isFailure) return Result.failure(result.failure);
+    return Result.success(await this.reloadAfterChange(false));
+  }
+
+  async cancelDelete(): Promise<Result<AccountChange>> {
+    const result = await this.ref.read(userInfoServiceProvider).cancelDelete();
+    if (result.isFailure) return Result.failure(result.failure);
+    return Result.success(await this.reloadAfterChange(true));
+  }
+
   /** Converts an amount of a currency on the service, then reloads the balances. */
   async convertDiamondScore(
     amount: number,
@@ -88,7 +112,7 @@ export class UserNotifier extends AsyncNotifier<User | null> {
 
   // The change is made on the service whatever the reload brings; reporting a failed reload as
   // a failed change would invite the user to convert or pay twice.
-  private async reloadAfterChange(showLoading: boolean): Promise<AccountChange> {
+  async reloadAfterChange(showLoading: boolean): Promise<AccountChange> {
     const reload = await this.refresh(showLoading);
     if (reload.isFailure) {
       debugPrint(`[User] reload after a change failed: ${reload.failure.message}`);

@@ -3,17 +3,24 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
+import { HomeScreenRoute } from '@/core/router/appRoutes';
+import { useContainer } from '@/core/state';
+import { authRepositoryProvider } from '@/domain/auth/authRepositoryProvider';
+import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { QrScannerView } from '@/platform/qr_scanner/qrScannerView';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
 
+import { useMounted } from './authViews';
 import {
   currentQrScanHandler,
   QrDetectionFilter,
   setQrDetectionSink,
+  setQrScanHandler,
   type QrScanControls,
 } from './qrDetections';
+import { acceptedQrHosts, QrLoginHandling } from './qrLogin';
 import { frameColor, ScannerOverlayPainter } from './ScannerOverlay';
 import { useAuthTexts } from './useAuthTexts';
 
@@ -21,7 +28,9 @@ const dim = 'rgba(0,0,0,0.54)';
 
 /** Scanning the web version's QR code to sign it in. */
 export function QRLoginScreen() {
-  const { t } = useAuthTexts();
+  const { t, l10n } = useAuthTexts();
+  const container = useContainer();
+  const mounted = useMounted();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsetsOrNone();
   const [scanning, setScanning] = useState(true);
@@ -42,7 +51,8 @@ export function QRLoginScreen() {
         filter.forget();
         setScannerKey((k) => k + 1);
       },
-      close: () => appNavigation.pop(),
+      // Opened by its address there is nothing beneath it: the shell instead of a dead end.
+      close: () => (appNavigation.canPop() ? appNavigation.pop() : new HomeScreenRoute().go()),
     }),
     [filter],
   );
@@ -54,6 +64,19 @@ export function QRLoginScreen() {
     },
     [filter, controls],
   );
+  useEffect(() => {
+    const handling = new QrLoginHandling({
+      repository: container.read(authRepositoryProvider),
+      currentUser: () => requireUser(container.read(userProvider)),
+      acceptedHosts: acceptedQrHosts,
+      l10n,
+      mounted,
+    });
+    return setQrScanHandler(handling.handle);
+    // One handling per screen; the texts of the language it opened in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [container]);
+
   useEffect(() => {
     setQrDetectionSink(onDetect);
     return () => setQrDetectionSink(null);

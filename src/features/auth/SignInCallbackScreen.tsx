@@ -10,7 +10,7 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 
 import { useMounted } from './authViews';
-import { handleSignInCallback } from './signInCallback';
+import { handleSignInCallback, rememberedAuthState } from './signInCallback';
 import { useAuthTexts } from './useAuthTexts';
 
 /** The empty page of a Discord or Telegram callback; it runs the handling once. */
@@ -33,7 +33,7 @@ export function SignInCallbackScreen({
     void handleSignInCallback({
       provider,
       params,
-      remembered: container.read(authProvider).value ?? undefined,
+      remembered: rememberedAuthState(container),
       auth: container.read(authServiceProvider),
       pending: container.read(externalSignInProvider),
       languageKey: container.read(localeProvider.notifier).getLanguageCode(),

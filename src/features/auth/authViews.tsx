@@ -6,18 +6,8 @@ import { OrvekButton } from '@/widgets/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-/**
- * The social sign-in block under the sign-in forms. Its buttons arrive with the outside
- * sign-in starts; until then it draws nothing.
- */
-export function SocialLoginButtons() {
-  return null;
-}
-
-/** The consent line with the legal links; it draws nothing until its links are built. */
-export function FooterProvision() {
-  return null;
-}
+export { SocialLoginButtons } from './SocialLoginButtons';
+export { FooterProvision } from './FooterProvision';
 
 /** A form field under its heading. */
 export function AuthField({

@@ -1,5 +1,7 @@
 import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import type { ProviderContainer } from '@/core/state';
+import { authProvider } from '@/domain/auth/authProvider';
 import { AuthState } from '@/domain/auth/AuthState';
 import type { AuthService } from '@/domain/auth/AuthService';
 import type { ExternalSignInProvider, ExternalSignInRecord } from '@/domain/auth/externalSignIn';
@@ -28,11 +30,28 @@ export function failureDestination(remembered: AuthState | undefined): string {
   }
 }
 
+/**
+ * The auth state a callback acts on. A link that starts the app arrives before the state is
+ * known, and guessing "signed out" there would sign a guest into the outside account instead
+ * of binding it; so a state still loading is awaited. A state that fails counts as none.
+ */
+export function rememberedAuthState(
+  container: Pick<ProviderContainer, 'read'>,
+): Promise<AuthState | undefined> {
+  const auth = container.read(authProvider);
+  if (auth.hasValue) return Promise.resolve(auth.value ?? undefined);
+  if (auth.hasError) return Promise.resolve(undefined);
+  return container.read(authProvider.future).then(
+    (state) => state,
+    () => undefined,
+  );
+}
+
 export interface CallbackDeps {
   readonly provider: ExternalSignInProvider;
   readonly params: CallbackParams;
-  /** The auth state when the callback arrived; absent while it loads. */
-  readonly remembered: AuthState | undefined;
+  /** The auth state when the callback arrived, once known; absent when it failed. */
+  readonly remembered: AuthState | undefined | Promise<AuthState | undefined>;
   readonly auth: Pick<AuthService, 'discordAuth' | 'telegramAuth'>;
   readonly pending: Pick<ExternalSignInRecord, 'takePending'>;
   /** "zh_Hant" for Traditional Chinese, else the plain language code. */
@@ -53,7 +72,8 @@ export interface CallbackDeps {
  * no request and shows none of the link's text.
  */
 export async function handleSignInCallback(deps: CallbackDeps): Promise<void> {
-  const { provider, params, remembered, l10n, mounted } = deps;
+  const { provider, params, l10n, mounted } = deps;
+  const remembered = await deps.remembered;
   const toast = deps.toast ?? OrvekMessage.show;
   const showFailure = deps.showFailure ?? ((f: Failure) => OrvekMessage.showFailure(f, l10n));
   const navigateOnFailure = () => {

@@ -50,6 +50,7 @@ import { widgetTexts } from '@/widgets/widgetTexts';
 import { tipsTexts } from '@/widgets/tips/tipsTexts';
 import { homeTexts } from '@/features/new_home/homeTexts';
 import { characterDetailTexts } from '@/features/new_character_detail/characterDetailTexts';
+import { guestTexts } from '@/features/guest/guestTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -95,6 +96,7 @@ export const textAreas = {
   tips: tipsTexts,
   home: homeTexts,
   characterDetail: characterDetailTexts,
+  guest: guestTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

@@ -1,12 +1,15 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { QrScannerViewProps } from './index';
 
+const detectionIntervalMs = 250;
+
 /** The back camera with QR scanning, once the camera is granted. */
 export function CameraQrScanner({ active, onDetect }: QrScannerViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
+  const lastAt = useRef(Number.NEGATIVE_INFINITY);
   useEffect(() => {
     if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
   }, [permission, requestPermission]);
@@ -17,7 +20,17 @@ export function CameraQrScanner({ active, onDetect }: QrScannerViewProps) {
       facing="back"
       active={active}
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={active ? (result) => onDetect(result.data) : undefined}
+      onBarcodeScanned={
+        active
+          ? (result) => {
+              // At most one result every 250 ms: the camera reports each frame it sees.
+              const now = Date.now();
+              if (now - lastAt.current < detectionIntervalMs) return;
+              lastAt.current = now;
+              onDetect(result.data);
+            }
+          : undefined
+      }
     />
   );
 }

@@ -25,7 +25,7 @@ describe('Markdown links', () => {
     [null, null],
   ])('%p opens through %p', (target, method) => {
     const browser = { openUrl: jest.fn(async () => {}), openDoc: jest.fn(async () => {}) };
-    openMarkdownLink(browser as BrowserService, target);
+    openMarkdownLink(browser as unknown as BrowserService, target);
     const calls = { openUrl: browser.openUrl.mock.calls, openDoc: browser.openDoc.mock.calls };
     expect(calls).toEqual({
       openUrl: method === 'openUrl' ? [[target]] : [],

@@ -35,7 +35,7 @@ export function OrvekDialogHost() {
 }
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
-  const { id, fields, barrierDismissible } = dialog;
+  const { id, fields, barrierDismissible, render } = dialog;
   return (
     <Animated.View entering={FadeIn.duration(150)} style={styles.layer}>
       <Pressable
@@ -44,12 +44,16 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={barrierDismissible ? () => dialogController.close(id, 'dismiss') : undefined}
       />
-      <OrvekAlertDialog
-        {...fields}
-        onClose={(right) => dialogController.close(id, right ? 'right' : 'left')}
-        isOpen={() => dialogController.isOpen(id)}
-        onPopBeneath={() => dialogController.popTopRoute()}
-      />
+      {render ? (
+        render(() => dialogController.close(id, 'dismiss'))
+      ) : (
+        <OrvekAlertDialog
+          {...fields}
+          onClose={(right) => dialogController.close(id, right ? 'right' : 'left')}
+          isOpen={() => dialogController.isOpen(id)}
+          onPopBeneath={() => dialogController.popTopRoute()}
+        />
+      )}
     </Animated.View>
   );
 }

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type { OrvekAlertDialogFields } from './dialogTypes';
 import { popPage } from './popPage';
 
@@ -10,6 +12,11 @@ export interface DialogRequest {
   readonly barrierDismissible: boolean;
   /** The system back action closes the dialog; otherwise it is refused while the dialog is up. */
   readonly backDismissible: boolean;
+  /**
+   * A dialog of its own look, drawn in place of the alert card over the same barrier; `close`
+   * dismisses it. The fields then only describe it.
+   */
+  readonly render?: (close: () => void) => ReactNode;
 }
 
 export interface OpenDialog extends DialogRequest {

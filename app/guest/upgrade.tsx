@@ -1,0 +1,3 @@
+import { GuestUpgradeScreen } from '@/features/guest/GuestUpgradeScreen';
+
+export default GuestUpgradeScreen;

@@ -1,0 +1,71 @@
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { AuthGoogleMode, AuthTelegramMode } from '@/domain/auth/authModes';
+import { GoogleCancelledFailure } from '@/domain/auth/authFailures';
+import { authServiceProvider } from '@/domain/auth/authServiceProvider';
+import { openExternalSignIn } from '@/domain/auth/externalSignInStart';
+import {
+  discordServiceProvider,
+  telegramServiceProvider,
+} from '@/domain/auth/signInServiceProviders';
+import { ensureThirdPartyNetwork } from '@/domain/auth/thirdPartyNetwork';
+import { errorText, toastUnlessQuiet, type SignInFlowScope } from '@/features/auth/socialSignIn';
+
+/** A bind step; `mounted` absent means the step reports its outcome whatever shows by then. */
+export type BindScope = Omit<SignInFlowScope, 'mounted'> & { readonly mounted?: () => boolean };
+
+const shown = (scope: BindScope) => scope.mounted?.() ?? true;
+const toastOf = (scope: BindScope) => scope.toast ?? OrvekMessage.show;
+const flowScope = (scope: BindScope): SignInFlowScope => ({
+  ...scope,
+  mounted: () => shown(scope),
+});
+
+/** The guest's bind steps; each reports its own outcome and returns when its flow has ended. */
+export const GuestBindActions = {
+  /** True when the Google account was linked (the tokens are then the full account's). */
+  async google(scope: BindScope): Promise<boolean> {
+    if (!(await ensureThirdPartyNetwork(scope.ref))) return false;
+    const result = await scope.ref.read(authServiceProvider).googleAuth(AuthGoogleMode.bind);
+    if (!shown(scope)) return false;
+    if (result.isFailure) {
+      toastUnlessQuiet(flowScope(scope), result.failure, [GoogleCancelledFailure]);
+      return false;
+    }
+    toastOf(scope)(scope.l10n.t('guest.googleLinked'));
+    return true;
+  },
+
+  /** Opens Discord's page with the account's bind token; the callback link completes it. */
+  async discord(scope: BindScope): Promise<void> {
+    if (!(await ensureThirdPartyNetwork(scope.ref))) return;
+    const url = await scope.ref.read(discordServiceProvider).getTokenAndgenerateDiscordAuthUrl();
+    if (!shown(scope)) return;
+    if (url.isFailure) {
+      toastUnlessQuiet(flowScope(scope), url.failure);
+      return;
+    }
+    try {
+      await openExternalSignIn(scope.ref, 'discord', url.value);
+    } catch (error) {
+      toastOf(scope)(scope.l10n.t('guest.discordError') + errorText(error));
+    }
+  },
+
+  /** Opens Telegram's page for a bind; the callback link completes it. */
+  async telegram(scope: BindScope): Promise<void> {
+    if (!(await ensureThirdPartyNetwork(scope.ref))) return;
+    const url = await scope.ref
+      .read(telegramServiceProvider)
+      .getTelegramAuthUrl({ mode: AuthTelegramMode.bind });
+    if (!shown(scope)) return;
+    if (url.isFailure) {
+      toastUnlessQuiet(flowScope(scope), url.failure);
+      return;
+    }
+    try {
+      await openExternalSignIn(scope.ref, 'telegram', url.value);
+    } catch (error) {
+      toastOf(scope)(scope.l10n.t('guest.telegramError') + errorText(error));
+    }
+  },
+};

@@ -1,0 +1,256 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HomeScreenRoute } from '@/core/router/appRoutes';
+import { appNavigation } from '@/core/router/appNavigation';
+import { useContainer, useWatch } from '@/core/state';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { AuthAppleMode } from '@/domain/auth/authModes';
+import { authServiceProvider } from '@/domain/auth/authServiceProvider';
+import { appleServiceProvider } from '@/domain/auth/signInServiceProviders';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
+import { AuthEmailBindScreenRoute } from '@/features/auth/authRoutes';
+import { useMounted } from '@/features/auth/authViews';
+import { BrandIcon, type SignInBrand } from '@/features/auth/brandIcons';
+import { toastUnlessQuiet } from '@/features/auth/socialSignIn';
+import { LanguageSettingsScreenRoute } from '@/features/locale/localeRoutes';
+import { MemberBenefitsScreenRoute } from '@/features/member_benefits/memberBenefitsRoutes';
+import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+
+import { GuestBindActions } from './GuestBindActions';
+import { boundValue, confirmRegisterNewAccount, goToSignIn } from './guestBindLinks';
+
+export const luckyDrawPath = '/luck-lottery';
+
+const chevronRight: IconGlyph = { codePoint: 0xf054, family: 'solid' };
+
+interface MethodRow {
+  readonly key: 'email' | SignInBrand;
+  readonly label: string;
+  readonly value: string;
+  readonly onTap: () => void;
+}
+
+/** Where a guest links a sign-in method to the guest account, or leaves to register. */
+export function GuestUpgradeScreen() {
+  const container = useContainer();
+  const l10n = useAppLocalizations();
+  const theme = useThemeData();
+  const user = useWatch(userProvider).valueOrNull ?? null;
+  const mounted = useMounted();
+  const scope = { ref: container, l10n, mounted };
+  const goHome = () => new HomeScreenRoute().go();
+
+  const handleGoogleBind = async () => {
+    if (await GuestBindActions.google(scope)) goHome();
+  };
+  const handleAppleBind = async () => {
+    const result = await container.read(authServiceProvider).appleAuth(AuthAppleMode.bind);
+    if (!mounted()) return;
+    if (result.isFailure) {
+      toastUnlessQuiet(scope, result.failure);
+      return;
+    }
+    OrvekMessage.show(l10n.t('guest.appleLinked'));
+    goHome();
+  };
+
+  const rows: MethodRow[] = [
+    {
+      key: 'email',
+      label: l10n.t('guest.emailLabel'),
+      value: user?.email ? user.email : l10n.t('guest.linkNow'),
+      onTap: () => new AuthEmailBindScreenRoute().push(),
+    },
+    {
+      key: 'google',
+      label: 'Google',
+      value: boundValue(user?.isGoogleBound ?? false, user?.googleName, l10n),
+      onTap: () => void handleGoogleBind(),
+    },
+    {
+      key: 'discord',
+      label: 'Discord',
+      value: boundValue(user?.isDiscordBound ?? false, user?.discordName, l10n),
+      onTap: () => void GuestBindActions.discord(scope),
+    },
+    {
+      key: 'telegram',
+      label: 'Telegram',
+      value: boundValue(user?.isTelegramBound ?? false, user?.telegramName, l10n),
+      onTap: () => void GuestBindActions.telegram(scope),
+    },
+  ];
+  if (container.read(appleServiceProvider).isOffered) {
+    rows.push({
+      key: 'apple',
+      label: 'Apple',
+      value: boundValue(user?.isAppleBound ?? false, user?.appleName, l10n),
+      onTap: () => void handleAppleBind(),
+    });
+  }
+
+  const grey = theme.roles.secondaryText;
+  return (
+    <OrvekChildPageLayout
+      testID="guest-upgrade"
+      scrollable
+      hasBodyPadding
+      appBar={
+        <OrvekAppBar
+          backgroundColor="transparent"
+          leadingIconType={OrvekAppBarLeadingIconType.xmark}
+          actions={[
+            <Pressable
+              key="language"
+              testID="guest-language"
+              hitSlop={8}
+              onPress={() => new LanguageSettingsScreenRoute().push()}
+              style={styles.action}
+            >
+              <FontAwesome6 name="language" size={18} color={theme.roles.primaryText} />
+            </Pressable>,
+          ]}
+        />
+      }
+      bottomNavigationBar={
+        <View style={styles.bottom}>
+          <OrvekButton
+            testID="guest-sign-up"
+            text={l10n.t('guest.signUp')}
+            size="normal"
+            fontSize={14}
+            highlighted={false}
+            backgroundColor="transparent"
+            borderColor={theme.roles.divider}
+            onTap={() => void confirmRegisterNewAccount(l10n)}
+          />
+          <OrvekButton
+            testID="guest-sign-in"
+            text={l10n.t('guest.signIn')}
+            size="normal"
+            fontSize={14}
+            style={styles.fill}
+            onTap={goToSignIn}
+          />
+        </View>
+      }
+    >
+      <Text style={[theme.text.bodyLarge, styles.title]}>{l10n.t('guest.title')}</Text>
+      <Text style={[styles.small, { color: grey }]}>{l10n.t('guest.subtitle')}</Text>
+      <View
+        style={[
+          styles.notice,
+          { borderColor: theme.roles.divider, backgroundColor: theme.roles.surface },
+        ]}
+      >
+        <Text style={[styles.small, { color: grey }]}>{l10n.t('guest.notice')}</Text>
+      </View>
+      <StaticListTile testID="guest-methods">
+        {rows.map((row) => (
+          <StaticListTileItem
+            key={row.key}
+            testID={`guest-method-${row.key}`}
+            onTap={row.onTap}
+            leading={
+              row.key === 'email' ? (
+                <FontAwesome6 name="envelope" size={16} color={theme.roles.primaryText} />
+              ) : (
+                <BrandIcon brand={row.key} size={16} color={theme.roles.primaryText} />
+              )
+            }
+            child={<Text style={theme.text.bodyMedium}>{row.label}</Text>}
+            trailing={
+              <View style={styles.value}>
+                <Text
+                  numberOfLines={1}
+                  style={[theme.text.bodyMedium, styles.valueText, { color: grey }]}
+                >
+                  {row.value}
+                </Text>
+                <OrvekIcon glyph={chevronRight} size={12} color={grey} />
+              </View>
+            }
+          />
+        ))}
+      </StaticListTile>
+      <View style={styles.cards}>
+        <PerkCard
+          testID="guest-benefits"
+          title={l10n.t('guest.benefitsCard')}
+          subtitle={l10n.t('guest.benefitsSubtitle')}
+          onTap={() => appNavigation.push(new MemberBenefitsScreenRoute().location)}
+        />
+        <PerkCard
+          testID="guest-lucky-draw"
+          title={l10n.t('guest.drawCard')}
+          subtitle={l10n.t('guest.drawSubtitle')}
+          onTap={() => appNavigation.push(luckyDrawPath)}
+        />
+      </View>
+    </OrvekChildPageLayout>
+  );
+}
+
+function PerkCard({
+  title,
+  subtitle,
+  onTap,
+  testID,
+}: {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly onTap: () => void;
+  readonly testID: string;
+}) {
+  const theme = useThemeData();
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      style={[
+        styles.card,
+        { borderColor: theme.roles.divider, backgroundColor: theme.roles.surface },
+      ]}
+    >
+      <Text numberOfLines={2} style={[theme.text.bodyMedium, styles.cardTitle]}>
+        {title}
+      </Text>
+      <Text numberOfLines={1} style={[styles.small, { color: theme.roles.secondaryText }]}>
+        {subtitle}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { paddingHorizontal: 12, justifyContent: 'center' },
+  title: { fontWeight: '700', marginBottom: 6 },
+  small: { fontSize: 12 },
+  notice: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 8,
+    padding: 10,
+    marginVertical: 14,
+  },
+  value: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: 180 },
+  valueText: { flexShrink: 1, textAlign: 'right' },
+  cards: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  card: {
+    flex: 1,
+    height: 65,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 10,
+    padding: 10,
+    justifyContent: 'center',
+  },
+  cardTitle: { fontWeight: '600', fontSize: 13 },
+  bottom: { flexDirection: 'row', gap: 10, paddingHorizontal: 16 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,240 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { appNavigation } from '@/core/router/appNavigation';
+import { AsyncValue, createContainer, ProviderScope } from '@/core/state';
+import { ShowMessageEvent } from '@/core/ui_event/uiEvent';
+import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
+import { appleServiceProvider, discordServiceProvider } from '@/domain/auth/signInServiceProviders';
+import { lineProbeServiceProvider } from '@/domain/line_channel/lineChannelProviders';
+import { LocaleNotifier, localeProvider } from '@/domain/locale/localeProvider';
+import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
+import type { AppLocale } from '@/l10n';
+import { EventBus, MessageEvent } from '@/utils/eventBus';
+import { dialogController } from '@/widgets/dialog/dialogController';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
+
+import { GuestBindTipDialog } from './GuestBindTipDialog';
+import { GuestUpgradeScreen } from './GuestUpgradeScreen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ canGoBack: () => true, back: jest.fn() }),
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn() },
+}));
+
+class EnglishLocale extends LocaleNotifier {
+  override build(): AppLocale {
+    return { languageCode: 'en' };
+  }
+}
+
+class SettableUser extends UserNotifier {
+  override build(): User | null {
+    return null;
+  }
+}
+
+const record = (fields: Record<string, unknown>) =>
+  User.fromJson({ isGuest: true, handle: 'guest_1', name: 'Guest 1', ...fields });
+
+function mount(
+  view: 'dialog' | 'screen',
+  options: { appleOffered?: boolean; network?: boolean } = {},
+) {
+  const container = createContainer({
+    overrides: [
+      localeProvider.overrideWith(() => new EnglishLocale()),
+      userProvider.overrideWith(() => new SettableUser()),
+      appleServiceProvider.overrideWithValue({
+        isOffered: options.appleOffered ?? false,
+      } as never),
+      lineProbeServiceProvider.overrideWithValue({
+        isInternationalNetworkOk: async () => options.network ?? true,
+      } as never),
+      discordServiceProvider.overrideWithValue({
+        getTokenAndgenerateDiscordAuthUrl: jest.fn(),
+      } as never),
+    ],
+  });
+  const toasts: string[] = [];
+  const sub = EventBus.on(MessageEvent).listen((e) => toasts.push(e.message));
+  // What the global listener would toast of the sent events.
+  jest.spyOn(container.read(uiEventProvider.notifier), 'send').mockImplementation((event) => {
+    if (event instanceof ShowMessageEvent) toasts.push(event.failure.toMessage());
+  });
+  const setUser = (next: User) =>
+    act(() => {
+      container.read(userProvider.notifier).state = AsyncValue.data(next);
+    });
+  render(
+    <ProviderScope container={container}>
+      {view === 'screen' ? <GuestUpgradeScreen /> : null}
+      <OrvekDialogHost />
+    </ProviderScope>,
+  );
+  return {
+    container,
+    toasts,
+    setUser,
+    cleanup: () => {
+      sub.cancel();
+      jest.restoreAllMocks();
+    },
+  };
+}
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/** Mounted, with the views' first asynchronous updates settled. */
+async function mountReady(...args: Parameters<typeof mount>) {
+  const h = mount(...args);
+  await flush();
+  return h;
+}
+
+describe('the guest upgrade screen', () => {
+  it.each([
+    [
+      'nothing linked',
+      {},
+      { email: 'Link Now', google: 'Link Now', discord: 'Link Now', telegram: 'Link Now' },
+    ],
+    [
+      'e-mail and named accounts',
+      {
+        email: 'g@example.test',
+        isGoogleBound: true,
+        google: { name: 'Gia' },
+        isTelegramBound: true,
+        telegram: { name: 'tg' },
+      },
+      { email: 'g@example.test', google: 'Gia', discord: 'Link Now', telegram: 'tg' },
+    ],
+    ['a bound account without its name', { isDiscordBound: true }, { discord: 'Linked' }],
+  ])('shows %s', async (_n, fields, values) => {
+    const h = await mountReady('screen');
+    h.setUser(record(fields));
+    for (const [method, value] of Object.entries(values)) {
+      expect(screen.getByTestId(`guest-method-${method}`)).toHaveTextContent(value, {
+        exact: false,
+      });
+    }
+    expect(screen.queryByTestId('guest-method-apple')).toBeNull();
+    h.cleanup();
+  });
+
+  it('has the Apple row only in App Store builds on Apple devices', async () => {
+    const h = await mountReady('screen', { appleOffered: true });
+    h.setUser(record({}));
+    expect(screen.getByTestId('guest-method-apple')).toHaveTextContent('Link Now', {
+      exact: false,
+    });
+    h.cleanup();
+  });
+
+  it('with no international network, Discord shows only the network message', async () => {
+    const h = await mountReady('screen', { network: false });
+    h.setUser(record({}));
+    fireEvent.press(screen.getByTestId('guest-method-discord'));
+    await flush();
+    expect(h.toasts).toEqual(['Your current network is not supported']);
+    h.cleanup();
+  });
+});
+
+describe('leaving the guest upgrade screen to register or sign in', () => {
+  it.each([
+    ['"Sign In" replaces the stack', 'guest-sign-in', null, 'go'],
+    [
+      '"Continue registration" opens sign-in on top',
+      'guest-sign-up',
+      'Continue registration',
+      'push',
+    ],
+    ['"Maybe later" stays', 'guest-sign-up', 'Maybe later', null],
+  ] as const)('%s', async (_n, button, answer, how) => {
+    const go = jest.spyOn(appNavigation, 'go').mockImplementation(() => {});
+    const push = jest.spyOn(appNavigation, 'push').mockImplementation(() => {});
+    const h = await mountReady('screen');
+    h.setUser(record({}));
+    fireEvent.press(screen.getByTestId(button));
+    await flush();
+    if (answer !== null) {
+      expect(
+        screen.getByText(
+          'Creating a new account will start fresh. To keep guest data, choose to bind instead.',
+        ),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByText(answer));
+      await flush();
+    }
+    const calls = { go: go.mock.calls, push: push.mock.calls };
+    expect(calls).toEqual({
+      go: how === 'go' ? [['/auth?is-back=true']] : [],
+      push: how === 'push' ? [['/auth?is-back=true']] : [],
+    });
+    expect(dialogController.openDialogs).toHaveLength(0);
+    h.cleanup();
+  });
+});
+
+describe('the guest bind tip dialog', () => {
+  const open = async () => {
+    void GuestBindTipDialog.show();
+    await flush();
+  };
+
+  it('closes by itself once the reloaded user is no guest', async () => {
+    const h = await mountReady('dialog');
+    h.setUser(record({}));
+    await open();
+    expect(screen.getByTestId('guest-bind-tip')).toBeTruthy();
+    h.setUser(record({ isGuest: true, name: 'still a guest' }));
+    expect(screen.getByTestId('guest-bind-tip')).toBeTruthy();
+    h.setUser(record({ isGuest: false }));
+    expect(screen.queryByTestId('guest-bind-tip')).toBeNull();
+    h.cleanup();
+  });
+
+  it('"Sign Up" then "Maybe later" leaves the tip open', async () => {
+    const h = await mountReady('dialog');
+    await open();
+    fireEvent.press(screen.getByTestId('bind-tip-sign-up'));
+    await flush();
+    expect(dialogController.openDialogs).toHaveLength(2);
+    fireEvent.press(screen.getByText('Maybe later'));
+    await flush();
+    expect(dialogController.openDialogs).toHaveLength(1);
+    expect(screen.getByTestId('guest-bind-tip')).toBeTruthy();
+    h.cleanup();
+  });
+
+  it.each([
+    ['"Later"', 'bind-tip-later', []],
+    [
+      'Discord without an international network',
+      'bind-tip-discord',
+      ['Your current network is not supported'],
+    ],
+  ])('%s closes it', async (_n, control, toasts) => {
+    const h = await mountReady('dialog', { network: false });
+    await open();
+    fireEvent.press(screen.getByTestId(control));
+    await flush();
+    await flush();
+    expect(screen.queryByTestId('guest-bind-tip')).toBeNull();
+    expect(h.toasts).toEqual(toasts);
+    h.cleanup();
+  });
+
+  it('the e-mail button closes it and opens the e-mail bind screen', async () => {
+    const push = jest.spyOn(appNavigation, 'push').mockImplementation(() => {});
+    const h = await mountReady('dialog');
+    await open();
+    fireEvent.press(screen.getByTestId('bind-tip-email'));
+    await flush();
+    expect(screen.queryByTestId('guest-bind-tip')).toBeNull();
+    expect(push).toHaveBeenCalledWith('/auth/email/bind');
+    push.mockRestore();
+    h.cleanup();
+  });
+});

@@ -1,0 +1,5 @@
+import type { AppLink } from './index';
+
+export const appLink: AppLink = {
+  base: () => 'orvek://app',
+};

@@ -1,0 +1,49 @@
+/** The parts of an absolute URI that the app reads, parsed without the platform's URL class. */
+export interface UriParts {
+  /** Lower-cased, without user info and port. */
+  readonly host: string;
+  /** "" when the URI has none. */
+  readonly path: string;
+  /** The decoded query parameters; a repeated name keeps its first value. */
+  readonly query: ReadonlyMap<string, string>;
+}
+
+const absolute = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?/i;
+
+function decode(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Scheme, host, path and query of an absolute URI; null for anything else or for a query that
+ * does not decode. React Native's URL class lacks most of its getters, so this is read by hand.
+ */
+export function parseUri(text: string): UriParts | null {
+  const match = absolute.exec(text.trim());
+  if (!match) return null;
+  const authority = match[1].replace(/^.*@/, '');
+  const host = (
+    authority.startsWith('[')
+      ? authority.replace(/\](:\d*)?$/, ']')
+      : authority.replace(/:\d*$/, '')
+  ).toLowerCase();
+  const query = new Map<string, string>();
+  for (const pair of (match[3] ?? '').split('&')) {
+    if (pair === '') continue;
+    const at = pair.indexOf('=');
+    const name = decode(at < 0 ? pair : pair.slice(0, at));
+    const value = decode(at < 0 ? '' : pair.slice(at + 1));
+    if (name === null || value === null) return null;
+    if (!query.has(name)) query.set(name, value);
+  }
+  return { host, path: match[2], query };
+}
+
+/** The host of "host" or "host:port", lower-cased. */
+export function hostNameOf(hostAndPort: string): string {
+  return parseUri(`x://${hostAndPort}`)?.host ?? hostAndPort.toLowerCase();
+}
