@@ -42,6 +42,7 @@ import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { versionTexts } from '@/features/version/versionTexts';
 import { widgetTexts } from '@/widgets/widgetTexts';
 import { tipsTexts } from '@/widgets/tips/tipsTexts';
+import { colorPickerTexts } from '@/widgets/color_picker/colorPickerTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -78,6 +79,7 @@ export const textAreas = {
   version: versionTexts,
   widgets: widgetTexts,
   tips: tipsTexts,
+  colorPicker: colorPickerTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
