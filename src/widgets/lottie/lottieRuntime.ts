@@ -1,0 +1,2 @@
+/** Devices play frame animations natively; nothing to prepare. */
+export function prepareLottieRuntime(): void {}
