@@ -43,6 +43,7 @@ import { versionTexts } from '@/features/version/versionTexts';
 import { widgetTexts } from '@/widgets/widgetTexts';
 import { tipsTexts } from '@/widgets/tips/tipsTexts';
 import { colorPickerTexts } from '@/widgets/color_picker/colorPickerTexts';
+import { ageRatingTexts } from '@/enums/ageRatingTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -80,6 +81,7 @@ export const textAreas = {
   widgets: widgetTexts,
   tips: tipsTexts,
   colorPicker: colorPickerTexts,
+  ageRating: ageRatingTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
