@@ -11,6 +11,7 @@ import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
 import { feedQrDetection } from '@/features/auth/qrDetections';
 import { PresetRegexRunner, type RegexCapture } from '@/domain/preset/presetRegexRunner';
+import { showShortFilmMembershipCelebrationProvider } from '@/features/ai_drama/shortFilmCelebration';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
 export interface LocalTestBridge {
@@ -27,6 +28,8 @@ export interface LocalTestBridge {
   beginExternalSignIn(provider: ExternalSignInProvider, state?: string): Promise<void>;
   /** Hands a QR text to the QR screen on show, as its camera would. */
   scanQr(raw: string): void;
+  /** The short-film membership celebration, as a purchase raises it. */
+  celebrate(isLifetime: boolean): void;
 }
 
 declare global {
@@ -52,5 +55,7 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     beginExternalSignIn: (provider, state) =>
       root.read(externalSignInProvider).beginExternalSignIn(provider, state),
     scanQr: (raw) => feedQrDetection(raw),
+    celebrate: (isLifetime) =>
+      void root.read(showShortFilmMembershipCelebrationProvider)(isLifetime),
   };
 }

@@ -23,6 +23,7 @@ export const IconGlyphs = {
   circleMinus: solid(0xf056),
   trashCan: solid(0xf1f8),
   heart: solid(0xf004),
+  check: solid(0xf00c),
   heartOutline: regular(0xf004),
   starOutline: regular(0xf005),
   star: solid(0xf005),

@@ -44,6 +44,7 @@ import { widgetTexts } from '@/widgets/widgetTexts';
 import { tipsTexts } from '@/widgets/tips/tipsTexts';
 import { colorPickerTexts } from '@/widgets/color_picker/colorPickerTexts';
 import { ageRatingTexts } from '@/enums/ageRatingTexts';
+import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -82,6 +83,7 @@ export const textAreas = {
   tips: tipsTexts,
   colorPicker: colorPickerTexts,
   ageRating: ageRatingTexts,
+  aiDrama: aiDramaTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

@@ -35,21 +35,29 @@ export function OrvekDialogHost() {
 }
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
-  const { id, fields, barrierDismissible } = dialog;
+  const { id, fields, barrierDismissible, view, barrierColor } = dialog;
   return (
     <Animated.View entering={FadeIn.duration(150)} style={styles.layer}>
       <Pressable
         testID="orvek-dialog-barrier"
         accessible={false}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.barrier,
+          barrierColor ? { backgroundColor: barrierColor } : null,
+        ]}
         onPress={barrierDismissible ? () => dialogController.close(id, 'dismiss') : undefined}
       />
-      <OrvekAlertDialog
-        {...fields}
-        onClose={(right) => dialogController.close(id, right ? 'right' : 'left')}
-        isOpen={() => dialogController.isOpen(id)}
-        onPopBeneath={() => dialogController.popTopRoute()}
-      />
+      {view ? (
+        view(() => dialogController.close(id, 'dismiss'))
+      ) : (
+        <OrvekAlertDialog
+          {...fields}
+          onClose={(right) => dialogController.close(id, right ? 'right' : 'left')}
+          isOpen={() => dialogController.isOpen(id)}
+          onPopBeneath={() => dialogController.popTopRoute()}
+        />
+      )}
     </Animated.View>
   );
 }

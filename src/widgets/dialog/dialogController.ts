@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type { OrvekAlertDialogFields } from './dialogTypes';
 import { popPage } from './popPage';
 
@@ -6,6 +8,10 @@ export type DialogOutcome = 'left' | 'right' | 'dismiss';
 
 export interface DialogRequest {
   readonly fields: OrvekAlertDialogFields;
+  /** A dialog of its own drawing in place of the alert card; `close` dismisses it. */
+  readonly view?: (close: () => void) => ReactNode;
+  /** Default black at half opacity. */
+  readonly barrierColor?: string;
   /** A tap on the barrier closes the dialog. */
   readonly barrierDismissible: boolean;
   /** The system back action closes the dialog; otherwise it is refused while the dialog is up. */
