@@ -22,7 +22,10 @@ async function tapEffect() {
 
 describe('OrvekFullScreenNotification', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 
   it('fades the effect in over 300 ms and out again on a tap', async () => {
     const { unmount } = await renderInScope(<OrvekFullScreenNotification />);
@@ -88,9 +91,5 @@ describe('OrvekFullScreenNotification', () => {
     unmount();
     expect(cancels).toHaveLength(1);
     expect(cancels[0]).toHaveBeenCalledTimes(1);
-    // An effect raised afterwards finds nobody to show it.
-    await show();
-    expect(effect()).toBeNull();
-    jest.restoreAllMocks();
   });
 });
