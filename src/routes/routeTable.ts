@@ -5,6 +5,7 @@ import { presetRoutes } from '@/features/preset/presetRoutes';
 import { personaRoutes } from '@/features/persona/personaRoutes';
 import { modelRoutes } from '@/features/new_model/modelRoutes';
 import { widgetGalleryRoutes } from '@/screens/widget_gallery/widgetGalleryRoutes';
+import { guideRoutes } from '@/screens/guide/guideRoutes';
 import { mediaLabRoutes } from '@/features/media_lab/mediaLabRoutes';
 import { nestedScrollLabRoutes } from '@/features/new_orvek_nested_scroll_view/nestedScrollLabRoutes';
 
@@ -26,6 +27,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...presetRoutes,
   ...personaRoutes,
   ...widgetGalleryRoutes,
+  ...guideRoutes,
   ...nestedScrollLabRoutes,
   ...mediaLabRoutes,
 ];

@@ -45,6 +45,7 @@ import { tipsTexts } from '@/widgets/tips/tipsTexts';
 import { colorPickerTexts } from '@/widgets/color_picker/colorPickerTexts';
 import { ageRatingTexts } from '@/enums/ageRatingTexts';
 import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
+import { guideTexts } from '@/screens/guide/guideTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -84,6 +85,7 @@ export const textAreas = {
   colorPicker: colorPickerTexts,
   ageRating: ageRatingTexts,
   aiDrama: aiDramaTexts,
+  guide: guideTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
