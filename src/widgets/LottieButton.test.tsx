@@ -9,6 +9,7 @@ import { LottieButton } from './LottieButton';
 type ViewProps = { onAnimationLoaded?: () => void; onAnimationFinish?: (c: boolean) => void };
 const mockPlayer = {
   calls: [] as string[],
+  renders: 0,
   props: null as ViewProps | null,
 };
 
@@ -18,6 +19,7 @@ jest.mock('lottie-react-native', () => {
     __esModule: true,
     default: forwardRef(function FakeLottie(props: ViewProps, ref) {
       mockPlayer.props = props;
+      mockPlayer.renders += 1;
       useImperativeHandle(ref, () => ({
         play: (s?: number, e?: number) =>
           mockPlayer.calls.push(s === undefined ? 'play' : `frame ${e}`),
@@ -102,6 +104,15 @@ describe('LottieButton', () => {
     b.rerender(false);
     expect(mockPlayer.calls).toEqual(['reset']);
     expect(b.showsIcon()).toBe(true);
+  });
+
+  it('redraws of the button leave the animation view alone, which would reload it on the web', async () => {
+    const b = await renderButton();
+    const before = mockPlayer.renders;
+    await b.tap();
+    b.rerender(true);
+    act(() => mockPlayer.props?.onAnimationFinish?.(false));
+    expect(mockPlayer.renders).toBe(before);
   });
 
   it('an active button starts on the last frame once loaded', async () => {

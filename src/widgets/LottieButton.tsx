@@ -1,5 +1,5 @@
 import LottieView from 'lottie-react-native';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -48,6 +48,13 @@ export interface LottieButtonProps {
   readonly testID?: string;
 }
 
+// The web player reloads its animation (back to the first frame) whenever it redraws with new
+// props, so the view redraws only when its own inputs change.
+const StableLottieView = memo(LottieView);
+
+// Before any animation view mounts: the web player fetches its runtime with the first one.
+prepareLottieRuntime();
+
 /** The imperative side of the animation view. */
 interface LottieHandle {
   play(startFrame?: number, endFrame?: number): void;
@@ -85,7 +92,6 @@ export function LottieButton({
   const mounted = useRef(true);
 
   useEffect(() => {
-    prepareLottieRuntime();
     mounted.current = true;
     return () => {
       mounted.current = false;
@@ -99,10 +105,10 @@ export function LottieButton({
     else view.current?.reset();
   }, [isActive, duration, animation]);
 
-  const setRunning = (value: boolean) => {
+  const setRunning = useCallback((value: boolean) => {
     playing.current = value;
     setPlaying(value);
-  };
+  }, []);
 
   const handleTap = async () => {
     const user = await container.read(userProvider.future).catch(() => null);
@@ -122,6 +128,23 @@ export function LottieButton({
     // Before the animation has loaded the button toggles with its icon shown.
     onTap();
   };
+
+  const onLoaded = useCallback(() => {
+    if (mounted.current && animation) setDuration(lottieDuration(animation));
+  }, [animation]);
+  const onFinish = useCallback(
+    (cancelled: boolean) => {
+      if (!cancelled && mounted.current && playing.current) setRunning(false);
+    },
+    [setRunning],
+  );
+  const attach = useCallback((handle: unknown) => {
+    view.current = handle as LottieHandle | null;
+  }, []);
+  const webStyle = useMemo(
+    () => ({ width: lottieWidth, height: lottieHeight }),
+    [lottieWidth, lottieHeight],
+  );
 
   const shadow = iconShadows?.[0];
   const showsIcon = !isPlaying && (!isActive || duration === null);
@@ -156,19 +179,15 @@ export function LottieButton({
               },
             ]}
           >
-            <LottieView
-              ref={(handle) => {
-                view.current = handle as LottieHandle | null;
-              }}
+            <StableLottieView
+              ref={attach}
               source={animation}
               autoPlay={false}
               loop={false}
               style={StyleSheet.absoluteFill}
-              webStyle={{ width: lottieWidth, height: lottieHeight }}
-              onAnimationLoaded={() => mounted.current && setDuration(lottieDuration(animation))}
-              onAnimationFinish={(cancelled) => {
-                if (!cancelled && mounted.current && playing.current) setRunning(false);
-              }}
+              webStyle={webStyle}
+              onAnimationLoaded={onLoaded}
+              onAnimationFinish={onFinish}
             />
           </View>
         ) : null}

@@ -3,6 +3,7 @@ import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'rea
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { SvgTextLine } from './svgTextLine';
+import { svgTextFontFamily } from './systemFont';
 
 /** An alignment: −1 … 1 across the box, (−1, −1) the top-left corner. */
 export interface Alignment {
@@ -76,7 +77,7 @@ export function OrvekGradientText({ text, style, gradient, testID }: OrvekGradie
               fill={`url(#${id})`}
               fontSize={fontSize}
               fontWeight={flat.fontWeight}
-              fontFamily={flat.fontFamily}
+              fontFamily={flat.fontFamily ?? svgTextFontFamily}
               fontStyle={flat.fontStyle}
             >
               {text}

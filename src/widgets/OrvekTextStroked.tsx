@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
 import { SvgTextLine } from './svgTextLine';
+import { svgTextFontFamily } from './systemFont';
 
 export interface OrvekTextStrokedProps {
   readonly text: string;
@@ -48,7 +49,7 @@ export function OrvekTextStroked({
       alignmentBaseline="central"
       fontSize={fontSize}
       fontWeight={fontWeight}
-      fontFamily={fontFamily}
+      fontFamily={fontFamily ?? svgTextFontFamily}
       {...props}
     >
       {text}
