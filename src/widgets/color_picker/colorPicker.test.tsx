@@ -141,8 +141,11 @@ describe('OrvekColorPreview', () => {
 });
 
 describe('colour picker sheet', () => {
-  async function open(initial = 0xff336699) {
+  afterEach(() => jest.restoreAllMocks());
+
+  async function open(initial = 0xff336699, history: number[] = [0xff33aaff]) {
     await renderSheetHosts();
+    jest.spyOn(ColorHistoryManager.prototype, 'getColorHistory').mockResolvedValue(history);
     let result: BottomSheetColorPickerResult | 'pending' = 'pending';
     act(() => {
       void BottomSheetColorPicker.show(initial).then((r) => (result = r));
@@ -172,6 +175,24 @@ describe('colour picker sheet', () => {
     await press('color-picker-apply');
     await settle();
     expect(result()).toEqual({ color: 0x80ff6699, applied: true });
+  });
+
+  it('a tapped swatch sets the colour and the fields, and marks the sheet changed', async () => {
+    const result = await open(0x99000000);
+    await press('color-swatch-#33AAFF');
+    for (const [channel, text] of [
+      ['R', '51'],
+      ['G', '170'],
+      ['B', '255'],
+      ['A', '100 %'],
+    ]) {
+      expect(screen.getByTestId(`color-field-${channel}`)).toHaveTextContent(text);
+    }
+    // Back on the colour it opened with, leaving asks nothing.
+    await press('color-swatch-#00000099');
+    await press('bottom-sheet-barrier');
+    await settle();
+    expect(result()).toEqual({ color: null, applied: false });
   });
 
   it('an emptied field becomes 0 when left', async () => {
