@@ -1,5 +1,4 @@
-import LottieView from 'lottie-react-native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -16,7 +15,7 @@ import { ConvertUtils } from '@/utils/convertUtils';
 
 import { OrvekLoginTipAlertDialog } from './dialog';
 import { lottieAsset, lottieDuration } from './lottie/lottieAssets';
-import { prepareLottieRuntime } from './lottie/lottieRuntime';
+import { LottieSurface, type LottieSurfaceHandle } from './lottie/LottieSurface';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from './OrvekIcon';
 import { useComponentPalette } from './componentPalette';
 
@@ -48,19 +47,6 @@ export interface LottieButtonProps {
   readonly testID?: string;
 }
 
-// The web player reloads its animation (back to the first frame) whenever it redraws with new
-// props, so the view redraws only when its own inputs change.
-const StableLottieView = memo(LottieView);
-
-// Before any animation view mounts: the web player fetches its runtime with the first one.
-prepareLottieRuntime();
-
-/** The imperative side of the animation view. */
-interface LottieHandle {
-  play(startFrame?: number, endFrame?: number): void;
-  reset(): void;
-}
-
 /**
  * A toggle with a counter: an outline icon while off, a frame animation that plays once when the
  * user switches it on and then rests on its last frame. A guest's tap asks them to sign in.
@@ -84,7 +70,7 @@ export function LottieButton({
   const container = useContainer();
   const palette = useComponentPalette();
   const animation = lottieAsset(assetPath);
-  const view = useRef<LottieHandle | null>(null);
+  const view = useRef<LottieSurfaceHandle | null>(null);
   // Unset until the animation has loaded: only then can it play or be put on a frame.
   const [duration, setDuration] = useState<number | null>(null);
   const [isPlaying, setPlaying] = useState(false);
@@ -101,8 +87,8 @@ export function LottieButton({
   // The resting frame follows the screen's value whenever no run is under way.
   useEffect(() => {
     if (duration === null || playing.current || !animation) return;
-    if (isActive) view.current?.play(animation.op, animation.op);
-    else view.current?.reset();
+    if (isActive) view.current?.toEnd();
+    else view.current?.toStart();
   }, [isActive, duration, animation]);
 
   const setRunning = useCallback((value: boolean) => {
@@ -119,10 +105,9 @@ export function LottieButton({
     }
     if (isActive) {
       setRunning(false);
-      view.current?.reset();
+      view.current?.toStart();
     } else if (duration !== null) {
       setRunning(true);
-      view.current?.reset();
       view.current?.play();
     }
     // Before the animation has loaded the button toggles with its icon shown.
@@ -132,19 +117,9 @@ export function LottieButton({
   const onLoaded = useCallback(() => {
     if (mounted.current && animation) setDuration(lottieDuration(animation));
   }, [animation]);
-  const onFinish = useCallback(
-    (cancelled: boolean) => {
-      if (!cancelled && mounted.current && playing.current) setRunning(false);
-    },
-    [setRunning],
-  );
-  const attach = useCallback((handle: unknown) => {
-    view.current = handle as LottieHandle | null;
-  }, []);
-  const webStyle = useMemo(
-    () => ({ width: lottieWidth, height: lottieHeight }),
-    [lottieWidth, lottieHeight],
-  );
+  const onFinished = useCallback(() => {
+    if (mounted.current && playing.current) setRunning(false);
+  }, [setRunning]);
 
   const shadow = iconShadows?.[0];
   const showsIcon = !isPlaying && (!isActive || duration === null);
@@ -179,15 +154,13 @@ export function LottieButton({
               },
             ]}
           >
-            <StableLottieView
-              ref={attach}
-              source={animation}
-              autoPlay={false}
-              loop={false}
-              style={StyleSheet.absoluteFill}
-              webStyle={webStyle}
-              onAnimationLoaded={onLoaded}
-              onAnimationFinish={onFinish}
+            <LottieSurface
+              ref={view}
+              animation={animation}
+              width={lottieWidth}
+              height={lottieHeight}
+              onLoaded={onLoaded}
+              onFinished={onFinished}
             />
           </View>
         ) : null}

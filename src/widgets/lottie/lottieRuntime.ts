@@ -1,2 +1,0 @@
-/** Devices play frame animations natively; nothing to prepare. */
-export function prepareLottieRuntime(): void {}
