@@ -45,6 +45,7 @@ describe('shared widgets on the local widget page', () => {
     await history.waitFor();
     const first = history.locator('[data-testid^="color-swatch-"]').first();
     expect(await first.getAttribute('data-testid')).toBe('color-swatch-#FFAAFF');
+    await history.scrollIntoViewIfNeeded();
     await saveScreenshot('color-picker-history');
   });
 

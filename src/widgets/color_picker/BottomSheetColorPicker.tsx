@@ -168,6 +168,7 @@ function OrvekColorPicker({ initialColor }: { initialColor: number }) {
             }}
             style={{ width: screenWidth - 24, alignSelf: 'center', gap: 12 }}
             thumbSize={22}
+            boundedThumb
           >
             <Panel1 style={styles.panel} />
             <HueSlider />
