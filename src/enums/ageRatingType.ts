@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+
 type AgeRatingName = 'all' | 'r18' | 'r18g' | 'unknown';
 
 /**
@@ -39,6 +41,31 @@ export class AgeRatingType {
     if (code === 1 || code === 2) return AgeRatingType.r18;
     if (code === 3) return AgeRatingType.r18g;
     return AgeRatingType.unknown;
+  }
+
+  /** The short label: "R-18" and "R-18G" in every language, else the all-ages label. */
+  display(l10n: AppLocalizations): string {
+    if (this === AgeRatingType.r18) return 'R-18';
+    if (this === AgeRatingType.r18g) return 'R-18G';
+    return l10n.t('ageRating.allAges');
+  }
+
+  /** One sentence for the rating chooser. */
+  description(l10n: AppLocalizations): string {
+    if (this === AgeRatingType.r18) return l10n.t('ageRating.r18Description');
+    if (this === AgeRatingType.r18g) return l10n.t('ageRating.r18gDescription');
+    return l10n.t('ageRating.allDescription');
+  }
+
+  /**
+   * The ratings a user may give their own post or card: all three without the limit (the
+   * direct-download package) or for an R-18G user, else up to the user's own rating.
+   */
+  static availableRatings(limitToUser: boolean, userRating: AgeRatingType): AgeRatingType[] {
+    const all = [AgeRatingType.all, AgeRatingType.r18, AgeRatingType.r18g];
+    if (!limitToUser || userRating === AgeRatingType.r18g) return all;
+    if (userRating === AgeRatingType.r18) return all.slice(0, 2);
+    return all.slice(0, 1);
   }
 
   /** The JSON form: the code, or the text "unknown". */

@@ -6,6 +6,7 @@ import { GlobalUiEventListener } from '@/screens/global_ui_event/GlobalUiEventLi
 import { sheetController } from '@/widgets/bottom_sheet/sheetController';
 import { OrvekDialogHost } from '@/widgets/dialog';
 import { OrvekGlobalNotification } from '@/widgets/notification';
+import { OrvekFullScreenNotification } from '@/widgets/notification/OrvekFullScreenNotification';
 import { OrvekLoadingWidget, OrvekMessageWidget } from '@/widgets/overlay';
 
 import { onDemandHost } from './onDemandHost';
@@ -18,8 +19,8 @@ const BottomSheetHost = onDemandHost(
 
 /**
  * The layer above the router's navigator for the whole run. Bottom to top: the pages, the
- * sheets, the dialogs, the update dialog, the toast host, the loading host and the notification
- * host, so toasts, the loading overlay and notification cards show above every page, dialog and
+ * sheets, the dialogs, the update dialog, the toast host, the loading host, the notification
+ * host and the full-screen effect host, so toasts, the loading overlay and notification cards show above every page, dialog and
  * sheet, and a sheet's own prompts show above it. The UI-event listener wraps it all.
  */
 export function GlobalOverlayWrapper({ child }: { child?: ReactNode }) {
@@ -33,6 +34,7 @@ export function GlobalOverlayWrapper({ child }: { child?: ReactNode }) {
         <OrvekMessageWidget />
         <OrvekLoadingWidget />
         <OrvekGlobalNotification />
+        <OrvekFullScreenNotification />
       </View>
     </GlobalUiEventListener>
   );

@@ -26,6 +26,7 @@ import {
   PrologueAddScreenRoute,
   PrologueEditMode,
 } from '@/features/prologue/prologueRoutes';
+import { showShortFilmMembershipCelebrationProvider } from '@/features/ai_drama/shortFilmCelebration';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
 export interface LocalTestBridge {
@@ -51,6 +52,8 @@ export interface LocalTestBridge {
   readonly updatedPrologues: unknown[];
   /** Raises what a guest meets at a full-account feature, as a refused request would. */
   guestOnly(kind: GuestOnlyKind): void;
+  /** The short-film membership celebration, as a purchase raises it. */
+  celebrate(isLifetime: boolean): void;
 }
 
 export type GuestOnlyKind = 'diamonds' | 'fishSnacks' | 'memberOnlyModel' | 'customApi';
@@ -116,5 +119,7 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     addedPrologues: [],
     updatedPrologues: [],
     guestOnly: (kind) => send(guestOnlyEvents[kind]()),
+    celebrate: (isLifetime) =>
+      void root.read(showShortFilmMembershipCelebrationProvider)(isLifetime),
   };
 }

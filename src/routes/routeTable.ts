@@ -9,6 +9,7 @@ import { personaRoutes } from '@/features/persona/personaRoutes';
 import { prologueRoutes } from '@/features/prologue/prologueRoutes';
 import { modelRoutes } from '@/features/new_model/modelRoutes';
 import { widgetGalleryRoutes } from '@/screens/widget_gallery/widgetGalleryRoutes';
+import { guideRoutes } from '@/screens/guide/guideRoutes';
 import { mediaLabRoutes } from '@/features/media_lab/mediaLabRoutes';
 import { nestedScrollLabRoutes } from '@/features/new_orvek_nested_scroll_view/nestedScrollLabRoutes';
 import { characterDetailRoutes } from '@/features/new_character_detail/characterDetailRoutes';
@@ -35,6 +36,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...personaRoutes,
   ...prologueRoutes,
   ...widgetGalleryRoutes,
+  ...guideRoutes,
   ...nestedScrollLabRoutes,
   ...mediaLabRoutes,
   ...characterDetailRoutes,

@@ -25,6 +25,11 @@ export class ShowNotificationEvent {
   ) {}
 }
 
+/** The full-screen effect over every page; its view, or the host's own glow. */
+export class ShowLuckyEvent {
+  constructor(readonly content?: ReactNode) {}
+}
+
 export interface BusSubscription {
   cancel(): void;
 }

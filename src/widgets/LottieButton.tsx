@@ -1,54 +1,202 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
-import { useWatch } from '@/core/state';
+import { useContainer } from '@/core/state';
 import { userProvider } from '@/domain/user/userProvider';
-import { OrvekLoginTipAlertDialog } from '@/widgets/dialog';
-import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { ConvertUtils } from '@/utils/convertUtils';
+
+import { OrvekLoginTipAlertDialog } from './dialog';
+import { lottieAsset, lottieDuration } from './lottie/lottieAssets';
+import { LottieSurface, type LottieSurfaceHandle } from './lottie/LottieSurface';
+import { IconGlyphs, OrvekIcon, type IconGlyph } from './OrvekIcon';
+import { useComponentPalette } from './componentPalette';
+
+export interface IconShadow {
+  readonly color: ColorValue;
+  readonly offset?: { readonly x: number; readonly y: number };
+  readonly blurRadius?: number;
+}
 
 export interface LottieButtonProps {
-  readonly active: boolean;
+  /** Whether the item is liked or favourited now; the screen owns it. */
+  readonly isActive: boolean;
   readonly count: number;
+  /** Toggles the value in the screen. */
   readonly onTap: () => void;
-  readonly glyph?: IconGlyph;
-  /** The frame animation played when the button turns active. */
-  readonly animationAsset?: string;
-  readonly activeColor?: string;
-  readonly inactiveColor?: string;
+  /** The outline glyph shown while off. */
+  readonly icon?: IconGlyph;
+  /** "assets/lottie/like.json" or "assets/lottie/favorite.json". */
+  readonly lottieAsset?: string;
+  readonly iconSize?: number;
+  readonly lottieWidth?: number;
+  readonly lottieHeight?: number;
+  readonly lottieOffset?: { readonly x: number; readonly y: number };
+  /** The count below the icon instead of to its right. */
+  readonly vertical?: boolean;
+  readonly iconColor?: ColorValue;
+  readonly iconShadows?: readonly IconShadow[];
+  readonly textStyle?: StyleProp<TextStyle>;
   readonly testID?: string;
 }
 
-/** A toggle with an icon and a count; a guest's tap asks them to link an account instead. */
+/**
+ * A toggle with a counter: an outline icon while off, a frame animation that plays once when the
+ * user switches it on and then rests on its last frame. A guest's tap asks them to sign in.
+ */
 export function LottieButton({
-  active,
+  isActive,
   count,
   onTap,
-  glyph = IconGlyphs.heart,
-  activeColor = '#FF4D6D',
-  inactiveColor = '#8A8A99',
+  icon = IconGlyphs.heartOutline,
+  lottieAsset: assetPath = 'assets/lottie/like.json',
+  iconSize = 16,
+  lottieWidth = 38,
+  lottieHeight = 38,
+  lottieOffset = zero,
+  vertical = false,
+  iconColor,
+  iconShadows,
+  textStyle,
   testID,
 }: LottieButtonProps) {
-  const isGuest = useWatch(userProvider).valueOrNull?.isGuest ?? true;
-  const color = active ? activeColor : inactiveColor;
+  const container = useContainer();
+  const palette = useComponentPalette();
+  const animation = lottieAsset(assetPath);
+  const view = useRef<LottieSurfaceHandle | null>(null);
+  // Unset until the animation has loaded: only then can it play or be put on a frame.
+  const [duration, setDuration] = useState<number | null>(null);
+  const [isPlaying, setPlaying] = useState(false);
+  const playing = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The resting frame follows the screen's value whenever no run is under way.
+  useEffect(() => {
+    if (duration === null || playing.current || !animation) return;
+    if (isActive) view.current?.toEnd();
+    else view.current?.toStart();
+  }, [isActive, duration, animation]);
+
+  const setRunning = useCallback((value: boolean) => {
+    playing.current = value;
+    setPlaying(value);
+  }, []);
+
+  const handleTap = async () => {
+    const user = await container.read(userProvider.future).catch(() => null);
+    if (!mounted.current) return;
+    if (user == null || user.isGuest) {
+      await OrvekLoginTipAlertDialog.show();
+      return;
+    }
+    if (isActive) {
+      setRunning(false);
+      view.current?.toStart();
+    } else if (duration !== null) {
+      setRunning(true);
+      view.current?.play();
+    }
+    // Before the animation has loaded the button toggles with its icon shown.
+    onTap();
+  };
+
+  const onLoaded = useCallback(() => {
+    if (mounted.current && animation) setDuration(lottieDuration(animation));
+  }, [animation]);
+  const onFinished = useCallback(() => {
+    if (mounted.current && playing.current) setRunning(false);
+  }, [setRunning]);
+
+  const shadow = iconShadows?.[0];
+  const showsIcon = !isPlaying && (!isActive || duration === null);
+  const showsAnimation = !showsIcon && (isActive || isPlaying);
+  const countStyle = [styles.count, { color: palette.buttonText }, textStyle];
+
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-selected={active}
+      aria-selected={isActive}
       hitSlop={8}
-      style={styles.row}
       onPress={(event) => {
         event.stopPropagation();
-        if (isGuest) void OrvekLoginTipAlertDialog.show();
-        else onTap();
+        void handleTap();
       }}
+      style={[styles.box, vertical ? styles.column : styles.row]}
     >
-      <OrvekIcon glyph={glyph} size={14} color={color} />
-      <Text style={[styles.count, { color }]}>{count}</Text>
+      <View style={[styles.square, { width: iconSize, height: iconSize }]}>
+        {animation ? (
+          <View
+            testID={testID ? `${testID}-animation` : undefined}
+            pointerEvents="none"
+            style={[
+              styles.animation,
+              {
+                width: lottieWidth,
+                height: lottieHeight,
+                left: (iconSize - lottieWidth) / 2 + lottieOffset.x,
+                top: (iconSize - lottieHeight) / 2 + lottieOffset.y,
+                opacity: showsAnimation ? 1 : 0,
+              },
+            ]}
+          >
+            <LottieSurface
+              ref={view}
+              animation={animation}
+              width={lottieWidth}
+              height={lottieHeight}
+              onLoaded={onLoaded}
+              onFinished={onFinished}
+            />
+          </View>
+        ) : null}
+        {showsIcon ? (
+          <View
+            testID={testID ? `${testID}-icon` : undefined}
+            style={shadow ? shadowStyle(shadow) : undefined}
+          >
+            <OrvekIcon glyph={icon} size={iconSize} color={iconColor ?? palette.mutedText} />
+          </View>
+        ) : null}
+      </View>
+      <View style={vertical ? styles.columnGap : styles.rowGap} />
+      <Text style={countStyle}>{ConvertUtils.formatCompactNumber(count)}</Text>
     </Pressable>
   );
 }
 
+const zero = { x: 0, y: 0 } as const;
+
+function shadowStyle(shadow: IconShadow) {
+  return {
+    shadowColor: shadow.color,
+    shadowOffset: { width: shadow.offset?.x ?? 0, height: shadow.offset?.y ?? 0 },
+    shadowRadius: shadow.blurRadius ?? 0,
+    shadowOpacity: 1,
+  };
+}
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4 },
-  count: { fontSize: 12 },
+  box: { alignItems: 'center' },
+  row: { flexDirection: 'row' },
+  column: { flexDirection: 'column' },
+  square: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  animation: { position: 'absolute' },
+  rowGap: { width: 6 },
+  columnGap: { height: 5 },
+  count: { fontSize: 14 },
 });

@@ -1,77 +1,82 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
+import Svg, { Text as SvgText } from 'react-native-svg';
+
+import { SvgTextLine } from './svgTextLine';
+import { svgTextFontFamily } from './systemFont';
 
 export interface OrvekTextStrokedProps {
   readonly text: string;
   readonly fontSize: number;
+  readonly fontWeight?: TextStyle['fontWeight'];
+  readonly fontFamily?: string;
   readonly fillColor: string;
-  readonly outlineColor: string;
-  readonly outlineWidth: number;
+  readonly strokeColor: string;
+  /** How wide the outline shows outside the glyphs. */
+  readonly strokeWidth: number;
   readonly shadowColor?: string;
   readonly shadowOffset?: { readonly x: number; readonly y: number };
-  readonly fontWeight?: TextStyle['fontWeight'];
 }
 
-// Eight copies around the fill draw the outline; text views have no stroke of their own.
-const directions: readonly (readonly [number, number])[] = [
-  [-1, -1],
-  [0, -1],
-  [1, -1],
-  [-1, 0],
-  [1, 0],
-  [-1, 1],
-  [0, 1],
-  [1, 1],
-];
+/** The outline layer's stroke: twice the visible width, since the fill covers its inner half. */
+export function outlineStrokeWidth(strokeWidth: number): number {
+  return 2 * strokeWidth;
+}
 
-/** A text with an outline under its fill, for titles over pictures. */
+/**
+ * A text with a coloured outline and a drop shadow: the glyph outlines stroked under the filled
+ * glyphs, the shadow cast by the outline layer only.
+ */
 export function OrvekTextStroked({
   text,
   fontSize,
+  fontWeight,
+  fontFamily,
   fillColor,
-  outlineColor,
-  outlineWidth,
+  strokeColor,
+  strokeWidth,
   shadowColor,
   shadowOffset,
-  fontWeight,
 }: OrvekTextStrokedProps) {
-  const base: TextStyle = { fontSize, fontWeight, textAlign: 'center' };
-  const reach = outlineWidth / 2;
+  const dx = shadowOffset?.x ?? 0;
+  const dy = shadowOffset?.y ?? 0;
+  // The stroke and the shadow reach past the text's own box.
+  const pad = strokeWidth + Math.max(Math.abs(dx), Math.abs(dy));
+  const style: TextStyle = { fontSize, fontWeight, fontFamily, lineHeight: fontSize };
+  const layer = (x: number, y: number, props: object) => (
+    <SvgText
+      x={x}
+      y={y}
+      alignmentBaseline="central"
+      fontSize={fontSize}
+      fontWeight={fontWeight}
+      fontFamily={fontFamily ?? svgTextFontFamily}
+      {...props}
+    >
+      {text}
+    </SvgText>
+  );
   return (
-    <View accessible accessibilityRole="text" accessibilityLabel={text}>
-      {directions.map(([dx, dy], index) => (
-        <Text
-          key={index}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          style={[
-            base,
-            styles.layer,
-            {
-              color: outlineColor,
-              transform: [{ translateX: dx * reach }, { translateY: dy * reach }],
-            },
-            index === 0 && shadowColor
-              ? {
-                  textShadowColor: shadowColor,
-                  textShadowOffset: {
-                    width: shadowOffset?.x ?? 0,
-                    height: shadowOffset?.y ?? 0,
-                  },
-                  textShadowRadius: 1,
-                }
-              : null,
-          ]}
-        >
-          {text}
-        </Text>
-      ))}
-      <Text aria-hidden style={[base, { color: fillColor }]}>
-        {text}
-      </Text>
-    </View>
+    <SvgTextLine
+      text={text}
+      style={style}
+      pad={pad}
+      draw={({ width, height }) => {
+        const w = width + 2 * pad;
+        const h = height + 2 * pad;
+        const stroke = {
+          fill: 'none',
+          stroke: strokeColor,
+          strokeWidth: outlineStrokeWidth(strokeWidth),
+          strokeLinejoin: 'round',
+        };
+        return (
+          <Svg width={w} height={h}>
+            {shadowColor ? layer(pad + dx, h / 2 + dy, { ...stroke, stroke: shadowColor }) : null}
+            {layer(pad, h / 2, stroke)}
+            {layer(pad, h / 2, { fill: fillColor })}
+          </Svg>
+        );
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, top: 0 },
-});

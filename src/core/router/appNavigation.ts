@@ -19,6 +19,8 @@ interface NavigationStateLike {
 export interface RootStackSource {
   isReady(): boolean;
   getRootState(): NavigationStateLike | undefined;
+  /** Calls back after every change of the navigation state; returns the unsubscribe. */
+  addListener?(event: 'state', callback: () => void): () => void;
 }
 
 /**
@@ -72,6 +74,35 @@ export const appNavigation = {
   /** Opens a location on top of the current page. */
   push(location: string): void {
     whenReady(() => router.push(location as Href));
+  },
+
+  /**
+   * Opens a location on top of the current page and settles once that page has left the stack
+   * (popped, or replaced by anything else).
+   */
+  pushUntilPopped(location: string): Promise<void> {
+    return new Promise((resolve) => {
+      whenReady(() => {
+        const source = rootStack;
+        const before = new Set(rootStackRoutes().map((r) => r.key));
+        let pushed: string | null = null;
+        const stop = source?.addListener?.('state', () => {
+          const keys = rootStackRoutes().map((r) => r.key);
+          if (pushed === null) {
+            const top = keys[keys.length - 1];
+            if (top !== undefined && !before.has(top)) pushed = top;
+            return;
+          }
+          if (!keys.includes(pushed)) {
+            stop?.();
+            resolve();
+          }
+        });
+        // Without a state feed there is no telling when the page goes; nothing waits for it.
+        if (!stop) resolve();
+        router.push(location as Href);
+      });
+    });
   },
 
   /** Replaces the whole stack with the location. */

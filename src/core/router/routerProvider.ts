@@ -33,3 +33,14 @@ export const routerProvider = provider<AppRouter>(() => new OrvekRouter(), {
   name: 'routerProvider',
   keepAlive: true,
 });
+
+/** A push whose caller waits for the page to close again. */
+export interface PoppedRouter {
+  /** Pushes a location and settles once that page has been closed. */
+  pushUntilPopped(location: string): Promise<void>;
+}
+
+export const poppedRouterProvider = provider<PoppedRouter>(
+  () => ({ pushUntilPopped: (location) => appNavigation.pushUntilPopped(location) }),
+  { name: 'poppedRouterProvider', keepAlive: true },
+);

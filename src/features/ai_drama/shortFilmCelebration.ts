@@ -1,4 +1,7 @@
 import { Notifier, notifierProvider, provider } from '@/core/state';
+import { tr } from '@/l10n';
+import { AppService } from '@/utils/appUtils';
+import { CelebrationDialog } from '@/widgets/dialog/CelebrationDialog';
 
 /**
  * Armed when the short-film membership checkout opens; the global UI-event listener disarms it
@@ -26,12 +29,24 @@ export const shortFilmCelebrationArmedProvider = notifierProvider(
 /** Shows the membership celebration dialog on the root navigator. */
 export type ShowShortFilmMembershipCelebration = (isLifetime: boolean) => Promise<void>;
 
-/**
- * `showShortFilmMembershipCelebration`. The celebration dialog comes with the short-film
- * screens; until then nothing is shown.
- */
+/** Congratulates on a new short-film membership; nothing shows before the app's navigator is up. */
+export const showShortFilmMembershipCelebration: ShowShortFilmMembershipCelebration = async (
+  isLifetime,
+) => {
+  if (AppService.rootContext == null) return;
+  await CelebrationDialog.show({
+    title: `🎉 ${tr('aiDrama.unlocked')}`,
+    subtitle: tr(isLifetime ? 'aiDrama.lifetimeCongrats' : 'aiDrama.memberCongrats'),
+    items: [
+      ['✓', tr(isLifetime ? 'aiDrama.watchFreeForever' : 'aiDrama.watchFree')],
+      ['✓', tr('aiDrama.firstAccess')],
+    ],
+    footnote: tr('aiDrama.membershipActive'),
+  });
+};
+
 export const showShortFilmMembershipCelebrationProvider =
-  provider<ShowShortFilmMembershipCelebration>(() => async () => {}, {
+  provider<ShowShortFilmMembershipCelebration>(() => showShortFilmMembershipCelebration, {
     name: 'showShortFilmMembershipCelebrationProvider',
     keepAlive: true,
   });

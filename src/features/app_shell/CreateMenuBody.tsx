@@ -203,8 +203,8 @@ function BannerCard({ banner, languageCode, width, height, colors, onPress }: Ba
               text={texts.title}
               fontSize={32}
               fillColor={bannerTitleFill}
-              outlineColor="#FFFFFF"
-              outlineWidth={5}
+              strokeColor="#FFFFFF"
+              strokeWidth={5}
               shadowColor="rgba(0, 0, 0, 0.54)"
               shadowOffset={{ x: 3, y: 3 }}
               fontWeight="900"

@@ -291,9 +291,9 @@ export function CharacterCard({
           </View>
           {showsLikeButton(character) ? (
             <LottieButton
-              active={liked}
+              isActive={liked}
               count={likeState?.likeCount ?? 0}
-              animationAsset="assets/lottie/like.json"
+              lottieAsset="assets/lottie/like.json"
               onTap={() =>
                 void likeCache.toggle(character.cid, character.type, CharacterAction.like)
               }

@@ -13,7 +13,7 @@ describe('the guest binding tip', () => {
     await GuestBindTipDialog.show(options);
     expect(open).toHaveBeenCalledWith({
       fields: expect.objectContaining({ title, content, confirmText: 'Later', notice: true }),
-      render: expect.any(Function),
+      view: expect.any(Function),
       barrierDismissible: true,
       backDismissible: true,
     });

@@ -37,7 +37,7 @@ export const GuestBindTipDialog = {
         confirmText: tr('guest.later'),
         notice: true,
       },
-      render: (close) => (
+      view: (close) => (
         <GuestBindTipDialogView title={shownTitle} message={shownMessage} close={close} />
       ),
       barrierDismissible: true,

@@ -4,3 +4,17 @@ export class ScoreHeroListScreenRoute {
     return '/score/hero-list';
   }
 }
+
+/** The Fish Snacks screen; its screen comes with the wallet. */
+export class ScoreBasicListScreenRoute {
+  get location(): string {
+    return '/score/basic-list';
+  }
+}
+
+/** The Diamonds screen; its screen comes with the wallet. */
+export class ScorePremiumListScreenRoute {
+  get location(): string {
+    return '/score/premium-list';
+  }
+}

@@ -11,3 +11,17 @@ export class UserCenterScreenRoute extends TypedRoute {
     return buildLocation('/user-center', [['is-back', this.isBack ? 'true' : undefined]]);
   }
 }
+
+/**
+ * The user settings page; "open-sheet" names a sheet it opens on arrival ("ageRating"). Its screen
+ * comes with the settings area.
+ */
+export class UserSettingsScreenRoute extends TypedRoute {
+  constructor(readonly openSheet?: string) {
+    super();
+  }
+
+  get location(): string {
+    return buildLocation('/user/settings', [['open-sheet', this.openSheet]]);
+  }
+}

@@ -51,6 +51,10 @@ import { tipsTexts } from '@/widgets/tips/tipsTexts';
 import { homeTexts } from '@/features/new_home/homeTexts';
 import { characterDetailTexts } from '@/features/new_character_detail/characterDetailTexts';
 import { guestTexts } from '@/features/guest/guestTexts';
+import { colorPickerTexts } from '@/widgets/color_picker/colorPickerTexts';
+import { ageRatingTexts } from '@/enums/ageRatingTexts';
+import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
+import { guideTexts } from '@/screens/guide/guideTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -97,6 +101,10 @@ export const textAreas = {
   home: homeTexts,
   characterDetail: characterDetailTexts,
   guest: guestTexts,
+  colorPicker: colorPickerTexts,
+  ageRating: ageRatingTexts,
+  aiDrama: aiDramaTexts,
+  guide: guideTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

@@ -17,6 +17,16 @@ import { GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileLabelValue, ListTileSwitchItem } from '@/widgets/list_tile/ListTileLabelValue';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
+import { useContainer } from '@/core/state';
+import { argb } from '@/theme/color';
+import { AgeRatingIntercept } from '@/widgets/age_rating/AgeRatingIntercept';
+import { BottomSheetColorPicker } from '@/widgets/color_picker/BottomSheetColorPicker';
+import { OrvekColorPreview } from '@/widgets/color_picker/OrvekColorPreview';
+import { CurrencyCountInfo, ImageTextCard } from '@/widgets/CurrencyCountInfo';
+import { LottieButton } from '@/widgets/LottieButton';
+import { IconGlyphs } from '@/widgets/OrvekIcon';
+import { OrvekGradientText } from '@/widgets/OrvekGradientText';
+import { OrvekTextStroked } from '@/widgets/OrvekTextStroked';
 
 const sizes = ['Small', 'Medium', 'Large'];
 const tags = ['Brave', 'Calm', 'Funny', 'Shy'];
@@ -30,6 +40,10 @@ export function WidgetGalleryScreen() {
   const [rows, setRows] = useState(['Alpha', 'Beta', 'Gamma']);
   const [switchOn, setSwitchOn] = useState(false);
   const [editing, setEditing] = useState(false);
+  const container = useContainer();
+  const [color, setColor] = useState(0x8033aaff);
+  const [liked, setLiked] = useState(false);
+  const [favourite, setFavourite] = useState(true);
   const text = { color: roles.primaryText };
   const report = (label: string) => (value: unknown) =>
     setResult(`${label}: ${value === undefined ? 'nothing' : JSON.stringify(value)}`);
@@ -122,6 +136,66 @@ export function WidgetGalleryScreen() {
             />,
           ]}
         </InteractiveListTile>
+        {button('color picker', () => {
+          void BottomSheetColorPicker.show(color).then((picked) => {
+            if (picked.applied && picked.color !== null) setColor(picked.color);
+            report('color')(picked.color === null ? undefined : argb(picked.color));
+          });
+        })}
+        <OrvekColorPreview.single color={color} width={48} height={24} />
+        <View style={styles.likes}>
+          <LottieButton
+            testID="gallery-like"
+            isActive={liked}
+            count={liked ? 1235 : 1234}
+            onTap={() => setLiked(!liked)}
+            iconSize={22}
+            lottieWidth={56}
+            lottieHeight={56}
+          />
+          <LottieButton
+            testID="gallery-favourite"
+            isActive={favourite}
+            count={favourite ? 8 : 7}
+            onTap={() => setFavourite(!favourite)}
+            icon={IconGlyphs.starOutline}
+            lottieAsset="assets/lottie/favorite.json"
+            lottieOffset={{ x: 1, y: 1 }}
+            vertical
+          />
+        </View>
+        {button(
+          'age gate 2',
+          () =>
+            void AgeRatingIntercept.requireUserAtLeast(container, 2).then((stop) =>
+              setResult(`gate: ${stop ? 'stopped' : 'passed'}`),
+            ),
+        )}
+        <CurrencyCountInfo />
+        <ImageTextCard
+          model={{
+            image: 'assets/images/diamond.webp',
+            imageWidth: 40,
+            title: 'Diamonds',
+            subtitle: 'Diamonds',
+            onTap: () => setResult('card tapped'),
+          }}
+        />
+        <OrvekGradientText
+          text="Become a member"
+          style={styles.gradient}
+          gradient={{ colors: ['#FF7A59', '#FFD43B', '#6DD3FF'] }}
+        />
+        <OrvekTextStroked
+          text="Daily Rewards"
+          fontSize={28}
+          fontWeight="900"
+          fillColor="#E53935"
+          strokeColor="#FFFFFF"
+          strokeWidth={3}
+          shadowColor="rgba(0, 0, 0, 0.54)"
+          shadowOffset={{ x: 2, y: 2 }}
+        />
         <OrvekHtmlContent
           html={`<p>An <b>introduction</b> from another user.</p>\n\n<ul><li>first point</li><li>second point</li></ul><p><a href="/policy/privacy-policy">Privacy policy</a></p><img src="${Env.config.charAvatarPath}/intro.png"><script>window.__htmlRan = true</script>`}
         />
@@ -136,4 +210,6 @@ const styles = StyleSheet.create({
   menu: { padding: 12, borderRadius: 8 },
   banner: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   bannerText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  likes: { flexDirection: 'row', alignItems: 'center', gap: 32, padding: 12 },
+  gradient: { fontSize: 22, fontWeight: '800' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { tr } from '@/l10n';
@@ -131,6 +131,8 @@ function OrvekAlertDialogView({
   // Taps wait for the answer of the previous one, so a slow callback is not run twice.
   const busy = useRef(false);
   const shown = useRef(false);
+  // While the lock countdown is above 0 the buttons do nothing; no dialog of the app locks yet.
+  const [lockSeconds] = useState(0);
 
   useEffect(() => {
     if (shown.current) return;
@@ -141,7 +143,7 @@ function OrvekAlertDialogView({
   }, []);
 
   const handleTap = async (right: boolean) => {
-    if (busy.current) return;
+    if (busy.current || lockSeconds > 0) return;
     const callback = right ? confirmTap : cancelTap;
     let action = OrvekDialogAction.close;
     if (callback) {

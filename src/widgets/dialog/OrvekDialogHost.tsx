@@ -35,17 +35,21 @@ export function OrvekDialogHost() {
 }
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
-  const { id, fields, barrierDismissible, render } = dialog;
+  const { id, fields, barrierDismissible, view, barrierColor } = dialog;
   return (
     <Animated.View entering={FadeIn.duration(150)} style={styles.layer}>
       <Pressable
         testID="orvek-dialog-barrier"
         accessible={false}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.barrier,
+          barrierColor ? { backgroundColor: barrierColor } : null,
+        ]}
         onPress={barrierDismissible ? () => dialogController.close(id, 'dismiss') : undefined}
       />
-      {render ? (
-        render(() => dialogController.close(id, 'dismiss'))
+      {view ? (
+        view(() => dialogController.close(id, 'dismiss'))
       ) : (
         <OrvekAlertDialog
           {...fields}

@@ -8,15 +8,17 @@ export type DialogOutcome = 'left' | 'right' | 'dismiss';
 
 export interface DialogRequest {
   readonly fields: OrvekAlertDialogFields;
+  /**
+   * A dialog of its own drawing in place of the alert card, over the same barrier; `close`
+   * dismisses it. The fields then only describe it.
+   */
+  readonly view?: (close: () => void) => ReactNode;
+  /** Default black at half opacity. */
+  readonly barrierColor?: string;
   /** A tap on the barrier closes the dialog. */
   readonly barrierDismissible: boolean;
   /** The system back action closes the dialog; otherwise it is refused while the dialog is up. */
   readonly backDismissible: boolean;
-  /**
-   * A dialog of its own look, drawn in place of the alert card over the same barrier; `close`
-   * dismisses it. The fields then only describe it.
-   */
-  readonly render?: (close: () => void) => ReactNode;
 }
 
 export interface OpenDialog extends DialogRequest {

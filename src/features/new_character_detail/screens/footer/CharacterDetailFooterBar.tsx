@@ -79,19 +79,18 @@ export function CharacterDetailFooterBar({ detailKey, guideStep }: CharacterDeta
   const controls = (
     <View style={styles.controls}>
       <LottieButton
-        active={likeFav?.isLiked ?? false}
+        isActive={likeFav?.isLiked ?? false}
         count={likeFav?.likeCount ?? 0}
-        glyph={heartOutline}
-        animationAsset="assets/lottie/like.json"
+        icon={heartOutline}
+        lottieAsset="assets/lottie/like.json"
         onTap={() => toggle(CharacterAction.like)}
         testID="footer-like"
       />
       <LottieButton
-        active={likeFav?.isFavorited ?? false}
+        isActive={likeFav?.isFavorited ?? false}
         count={likeFav?.favoriteCount ?? 0}
-        glyph={starOutline}
-        activeColor="#FFC83D"
-        animationAsset="assets/lottie/favorite.json"
+        icon={starOutline}
+        lottieAsset="assets/lottie/favorite.json"
         onTap={() => toggle(CharacterAction.favorite)}
         testID="footer-favorite"
       />
