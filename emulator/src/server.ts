@@ -187,7 +187,7 @@ async function handle(
     headers: req.headers,
     body,
     rawBody: raw,
-    contentType,
+    contentType: req.headers['content-type'],
     state,
   });
   send(res, isEnvelope(reply) ? { body: reply } : reply);
