@@ -9,11 +9,8 @@ export interface EmulatorRequest {
   params: Record<string, string>;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
-  /** Parsed JSON body; undefined when the request had none or sent a multipart form. */
+  /** The parsed JSON body, a `MultipartBody` for a form, or undefined when there was none. */
   body: unknown;
-  /** The body as received, for multipart forms. */
-  rawBody?: Buffer;
-  contentType?: string;
   state: EmulatorState;
 }
 

@@ -186,8 +186,6 @@ async function handle(
     query: url.searchParams,
     headers: req.headers,
     body,
-    rawBody: raw,
-    contentType: req.headers['content-type'],
     state,
   });
   send(res, isEnvelope(reply) ? { body: reply } : reply);

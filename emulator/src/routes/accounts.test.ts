@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startEmulator, type RunningEmulator } from '../server';
-import { accountDesk, parseMultipart } from './accounts';
+import { accountDesk } from './accounts';
 
 let emu: RunningEmulator;
 
@@ -70,43 +70,5 @@ describe("the stand-ins for Discord's page and the relay", () => {
     accountDesk(emu.state).bindTokens.set('bt1', 1);
     const reply = await relay({ code: 'c1', state: state(app, 'bt1') });
     expect(reply.headers.get('location')).toBe(`${app}?code=c1`);
-  });
-});
-
-describe('reading upload forms', () => {
-  const form = (parts: string[], boundary = 'b0') =>
-    Buffer.from(parts.map((p) => `--${boundary}\r\n${p}\r\n`).join('') + `--${boundary}--\r\n`);
-
-  it.each([
-    [
-      'fields and a file',
-      'multipart/form-data; boundary=b0',
-      form([
-        'Content-Disposition: form-data; name="width"\r\n\r\n256',
-        'Content-Disposition: form-data; name="avatar"; filename="avatar.png"\r\nContent-Type: image/png\r\n\r\nPNG',
-      ]),
-      [
-        { name: 'width', data: '256', filename: undefined },
-        { name: 'avatar', data: 'PNG', filename: 'avatar.png' },
-      ],
-    ],
-    ['a JSON body', 'application/json', Buffer.from('{}'), null],
-    [
-      'a part without a name',
-      'multipart/form-data; boundary=b0',
-      form(['Content-Disposition: form-data\r\n\r\nx']),
-      null,
-    ],
-    [
-      'a body cut short',
-      'multipart/form-data; boundary=b0',
-      Buffer.from('--b0\r\nContent-Disposition: form-data; name="a"\r\n\r\nx'),
-      null,
-    ],
-  ])('%s', (_n, type, body, parts) => {
-    const read = parseMultipart(type, body);
-    expect(
-      read && read.map((p) => ({ name: p.name, data: p.data.toString(), filename: p.filename })),
-    ).toEqual(parts);
   });
 });

@@ -1,3 +1,4 @@
+import { MultipartBody } from '../multipart';
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
@@ -401,63 +402,26 @@ function cancelDelete(req: EmulatorRequest): EmulatorReply | Envelope {
   return ok(null);
 }
 
-interface FormPart {
-  readonly name: string;
-  readonly filename?: string;
-  readonly type?: string;
-  readonly data: Buffer;
-}
-
-/** The parts of a multipart/form-data body; null when the body is not one. */
-export function parseMultipart(contentType: string | undefined, raw: Buffer): FormPart[] | null {
-  const boundary = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;]+))/i.exec(
-    contentType ?? '',
-  );
-  if (!boundary) return null;
-  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts: FormPart[] = [];
-  let at = raw.indexOf(marker);
-  if (at < 0) return null;
-  for (;;) {
-    const start = at + marker.length;
-    if (raw.subarray(start, start + 2).toString() === '--') return parts;
-    const next = raw.indexOf(marker, start);
-    if (next < 0) return null;
-    const chunk = raw.subarray(start + 2, next - 2);
-    const split = chunk.indexOf('\r\n\r\n');
-    if (split < 0) return null;
-    const head = chunk.subarray(0, split).toString('utf8');
-    const disposition = /content-disposition:\s*form-data;([^\r\n]*)/i.exec(head)?.[1] ?? '';
-    const name = /\bname="([^"]*)"/.exec(disposition)?.[1];
-    if (name === undefined) return null;
-    parts.push({
-      name,
-      filename: /\bfilename="([^"]*)"/.exec(disposition)?.[1],
-      type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim(),
-      data: chunk.subarray(split + 4),
-    });
-    at = next;
-  }
-}
-
 const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-function characterUpload(req: EmulatorRequest): EmulatorReply | Envelope {
+/** The profile picture form; the card import shares its path and sends type "char". */
+export function avatarUpload(req: EmulatorRequest): EmulatorReply | Envelope {
   const session = signedIn(req);
   if (isRefusal(session)) return session;
-  const parts = parseMultipart(req.contentType, req.rawBody ?? Buffer.alloc(0));
-  if (parts === null) return fail(400, 'a multipart/form-data body is required');
-  const field = (name: string) => parts.find((p) => p.name === name);
-  const avatar = field('avatar');
-  const fields = Object.fromEntries(
-    parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]),
-  );
+  const form = req.body;
+  if (!(form instanceof MultipartBody)) return fail(400, 'a multipart/form-data body is required');
+  const avatar = form.file('avatar');
+  const fields = form.texts();
   const desk = note(req, {
     ...fields,
-    avatar: avatar && { filename: avatar.filename, type: avatar.type, size: avatar.data.length },
+    avatar: avatar && {
+      filename: avatar.filename,
+      type: avatar.contentType,
+      size: avatar.bytes.length,
+    },
   });
   if (!avatar || avatar.filename !== 'avatar.png') return fail(400, 'the "avatar" file is missing');
-  if (!avatar.data.subarray(0, 8).equals(pngSignature)) return fail(400, 'the avatar is no PNG');
+  if (!avatar.bytes.subarray(0, 8).equals(pngSignature)) return fail(400, 'the avatar is no PNG');
   if (fields.width !== '256' || fields.height !== '256' || fields.type !== 'user') {
     return fail(400, 'width, height and type must be 256, 256 and "user"');
   }
@@ -512,7 +476,6 @@ export function accountRoutes(router: Router): void {
   router.post('/api/v1/unbind-login', unbindLogin);
   router.post('/api/v1/user/delete', deleteUser);
   router.post('/api/v1/user/cancel-delete', cancelDelete);
-  router.post('/upload/character/upload', characterUpload);
   router.get('/oauth2/authorize', discordAuthorize);
   router.get('/discord/auth', discordRelay);
   router.get('/telegram/auth', telegramPage);

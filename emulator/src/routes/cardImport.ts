@@ -1,3 +1,4 @@
+import { avatarUpload } from './accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import { MultipartBody } from '../multipart';
 import { PngError, readPng } from '../pngChunks';
@@ -199,7 +200,13 @@ function control({ body, state }: EmulatorRequest): Envelope {
 
 export function cardImportRoutes(router: Router): void {
   router.post('/api/characters/parse', route('parse', parse));
-  router.post('/upload/character/upload', route('upload', upload));
+  const cardUpload = route('upload', upload);
+  // One upload path serves card pictures and profile pictures, told apart by "type".
+  router.post('/upload/character/upload', (req) =>
+    req.body instanceof MultipartBody && req.body.text('type') === 'user'
+      ? avatarUpload(req)
+      : cardUpload(req),
+  );
   router.post('/api/characters/create-card', route('write', write));
   // The studio image host serves the stored pictures, as the rail and profile load them.
   router.get('/studio-images/char/:file', ({ params, state }): EmulatorReply => {
