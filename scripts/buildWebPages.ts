@@ -29,7 +29,8 @@ const common: BuildOptions = {
   minify: true,
   write: false,
   legalComments: 'none',
-  target: ['es2019', 'chrome80', 'safari13'],
+  // esbuild cannot lower destructuring for Safari before 14.1, and page code and libraries use it.
+  target: ['es2019', 'chrome80', 'safari14.1'],
   loader: {
     '.woff2': 'dataurl',
     '.woff': 'dataurl',

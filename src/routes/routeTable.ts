@@ -7,6 +7,7 @@ import { modelRoutes } from '@/features/new_model/modelRoutes';
 import { widgetGalleryRoutes } from '@/screens/widget_gallery/widgetGalleryRoutes';
 import { mediaLabRoutes } from '@/features/media_lab/mediaLabRoutes';
 import { nestedScrollLabRoutes } from '@/features/new_orvek_nested_scroll_view/nestedScrollLabRoutes';
+import { storyChatRoutes } from '@/features/new_story_chat/storyChatRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -28,4 +29,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...widgetGalleryRoutes,
   ...nestedScrollLabRoutes,
   ...mediaLabRoutes,
+  ...storyChatRoutes,
 ];

@@ -12,6 +12,9 @@ export const widgetTexts = defineTexts({
     noMoreContent: '— No more content —',
     back: 'Back',
     close: 'Close',
+    mentionTitle: 'Select Role to Mention',
+    mentionMultiSelect: 'Multi-select',
+    mentionConfirm: 'Confirm',
     delete: 'Delete',
   },
   zh: {
@@ -24,6 +27,9 @@ export const widgetTexts = defineTexts({
     noMoreContent: '— 已经到底了 —',
     back: '返回',
     close: '关闭',
+    mentionTitle: '选择提及的角色',
+    mentionMultiSelect: '多选',
+    mentionConfirm: '确认',
     delete: '删除',
   },
   zh_Hant: {
@@ -36,6 +42,9 @@ export const widgetTexts = defineTexts({
     noMoreContent: '— 已經到底了 —',
     back: '返回',
     close: '關閉',
+    mentionTitle: '選擇提及的角色',
+    mentionMultiSelect: '多選',
+    mentionConfirm: '確認',
     delete: '刪除',
   },
   ja: {
@@ -48,6 +57,9 @@ export const widgetTexts = defineTexts({
     noMoreContent: '— これ以上ありません —',
     back: '戻る',
     close: '閉じる',
+    mentionTitle: 'メンションする対象を選択',
+    mentionMultiSelect: '複数選択',
+    mentionConfirm: '確認',
     delete: '削除',
   },
 });

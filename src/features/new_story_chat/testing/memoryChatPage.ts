@@ -1,3 +1,4 @@
+import { Env, LocalConfig } from '@/config';
 import type { Override } from '@/core/state';
 import {
   LocalhostServerNotifier,
@@ -14,6 +15,7 @@ import { storageServiceProvider } from '@/services/storage_service/storageServic
 import { chatWebViewFactoryProvider } from '../providers/chat_core/chatWebViewProvider';
 
 export const TEST_SERVER = 'http://127.0.0.1:8123';
+export const TEST_IMAGE_ORIGIN = 'http://127.0.0.1:8787';
 
 /** A loopback server that is up at once and holds the saved files a test names. */
 class FixedServer extends LocalhostServerNotifier {
@@ -32,6 +34,8 @@ class FixedServer extends LocalhostServerNotifier {
 
 /** The chat page as a recording page, over a loopback server and a memory key-value store. */
 export async function memoryChatPage({ savedFiles = [] as string[] } = {}) {
+  // The page's address and backgrounds name the build's image host.
+  Env.configure(new LocalConfig(TEST_IMAGE_ORIGIN));
   const views = memoryWebViews();
   const storage = await StorageService.open({
     preferences: new MemoryPreferenceStore(),

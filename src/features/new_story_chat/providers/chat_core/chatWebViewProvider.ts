@@ -76,6 +76,16 @@ const linesJson = (messages: readonly ChatMessage[]) =>
   JSON.stringify(messages.map((m) => m.toJson()));
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/**
+ * The page's address. It names the image host, the one place besides the page's own server
+ * and https that pictures may come from.
+ */
+export function chatPageUrl(baseUrl: string, imageBase: string): string {
+  const match = /^(https?:\/\/[^/?#]+)/i.exec(imageBase);
+  const host = match ? `?imageHost=${encodeURIComponent(match[1])}` : '';
+  return `${baseUrl}/chat/index.html${host}`;
+}
+
 /** Whether the user's quick-menu row shows anything; with no user it is taken as shown. */
 export function quickMenuVisible(user: User | null | undefined): boolean {
   if (!user) return true;
@@ -143,7 +153,7 @@ export class ChatWebViewNotifier extends AsyncNotifier<ChatWebViewState> {
     if (!ref.mounted) return initialState;
     ref.listen(messageStatusProvider, (_, next) => this.mirrorSaveState(next));
     controller.load({
-      url: `${server.baseUrl}/chat/index.html`,
+      url: chatPageUrl(server.baseUrl, Env.config.charAvatarPath),
       channels: CHAT_PAGE_CHANNELS,
       events: {
         onProgress: (percent) =>
