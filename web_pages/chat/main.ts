@@ -1,9 +1,12 @@
 import { post } from './bridge';
 import { setLanguage, t } from './texts';
 import {
+  controls,
+  lineElement,
   notice,
   onControl,
   page,
+  parts,
   prependLines,
   readLine,
   renderAll,
@@ -43,15 +46,18 @@ function ids(marks: unknown): Record<string, boolean> {
   return marks as Record<string, boolean>;
 }
 
-function setStyle(id: string, css: string): void {
-  let style = document.getElementById(id) as HTMLStyleElement | null;
+const styles = new Map<string, HTMLStyleElement>();
+
+function setStyle(id: string, css: string): HTMLStyleElement {
+  let style = styles.get(id);
   if (!style) {
     style = document.createElement('style');
-    style.id = id;
     document.head.append(style);
+    styles.set(id, style);
   }
   // As text: a "</style>" in the sheet cannot end the element.
   style.textContent = css;
+  return style;
 }
 
 function confirmLoaded(): void {
@@ -93,14 +99,13 @@ const handlers: Record<string, (...args: never[]) => void> = {
     root.dataset.quickMenu = String(visible === true);
   },
   handleBackgroundImage(url: string) {
-    const background = document.getElementById('background') as HTMLDivElement;
-    background.style.backgroundImage = url ? cssUrl(String(url)) : '';
+    parts.background.style.backgroundImage = url ? cssUrl(String(url)) : '';
   },
   handleBackgroundShadowColor(color: string) {
-    (document.getElementById('shadow') as HTMLDivElement).style.background = String(color);
+    parts.shadow.style.background = String(color);
   },
   handleShowAntiAddictionTips(show: boolean) {
-    const tip = document.getElementById('tip') as HTMLDivElement;
+    const tip = parts.tip;
     tip.replaceChildren();
     const text = document.createElement('span');
     text.textContent = t('tip');
@@ -109,6 +114,7 @@ const handlers: Record<string, (...args: never[]) => void> = {
     close.className = 'action';
     close.dataset.action = 'tip-close';
     close.textContent = t('tipClose');
+    controls.add(close);
     tip.append(text, close);
     tip.hidden = show !== true;
   },
@@ -117,13 +123,15 @@ const handlers: Record<string, (...args: never[]) => void> = {
   },
   handleInjectPrologueStyles(json: string) {
     const list = JSON.parse(json) as unknown;
-    document.querySelectorAll('style[data-prologue]').forEach((s) => s.remove());
+    for (const [id, style] of styles) {
+      if (!id.startsWith('prologue-')) continue;
+      style.remove();
+      styles.delete(id);
+    }
     if (!Array.isArray(list)) return;
     list.forEach((item: unknown, i) => {
       const css = item && typeof item === 'object' ? (item as { style?: unknown }).style : '';
-      if (typeof css !== 'string' || css === '') return;
-      setStyle(`prologue-style-${i}`, css);
-      document.getElementById(`prologue-style-${i}`)?.setAttribute('data-prologue', '');
+      if (typeof css === 'string' && css !== '') setStyle(`prologue-${i}`, css);
     });
   },
   handleInitializeMessages(json: string) {
@@ -161,8 +169,7 @@ const handlers: Record<string, (...args: never[]) => void> = {
     renderAll();
   },
   handleScrollToMessage(id: string) {
-    const item = document.querySelector(`li[data-id="${CSS.escape(String(id))}"]`);
-    item?.scrollIntoView({ block: 'start' });
+    lineElement(String(id))?.scrollIntoView({ block: 'start' });
   },
   handleScrollToBottom() {
     scrollToBottom();
@@ -207,7 +214,7 @@ document.addEventListener(
     // Links in lines never take the page away.
     if (target?.closest('a')) event.preventDefault();
     const control = target?.closest<HTMLElement>('[data-action]');
-    if (control) {
+    if (control && controls.has(control)) {
       onControl(event, control);
       return;
     }

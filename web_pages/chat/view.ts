@@ -27,7 +27,23 @@ export const page = {
 };
 
 const SEPARATOR = '<separate>';
-const list = () => document.getElementById('messages') as HTMLOListElement;
+
+/**
+ * The page's own elements, taken once at start: markup in a line may carry the same ids, and
+ * a lookup by id would then find it instead.
+ */
+export const parts = {
+  list: document.getElementById('messages') as HTMLOListElement,
+  older: document.getElementById('older') as HTMLDivElement,
+  generating: document.getElementById('generating') as HTMLDivElement,
+  tip: document.getElementById('tip') as HTMLDivElement,
+  background: document.getElementById('background') as HTMLDivElement,
+  shadow: document.getElementById('shadow') as HTMLDivElement,
+};
+const list = () => parts.list;
+
+/** The controls this page made; markup in a line that looks like one is not one. */
+export const controls = new WeakSet<Element>();
 
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -86,6 +102,7 @@ function button(label: string, action: string, extra = ''): HTMLButtonElement {
   const b = el('button', `action ${extra}`.trim(), label);
   b.type = 'button';
   b.dataset.action = action;
+  controls.add(b);
   return b;
 }
 
@@ -152,6 +169,13 @@ function renderLine(line: Line): HTMLLIElement {
   return item;
 }
 
+/** The element of a line: a child of the list, never markup inside a line that copies it. */
+export function lineElement(id: string): HTMLLIElement | undefined {
+  return Array.from(parts.list.children).find(
+    (child): child is HTMLLIElement => child instanceof HTMLLIElement && child.dataset.id === id,
+  );
+}
+
 function nearBottom(): boolean {
   const doc = document.scrollingElement ?? document.documentElement;
   return doc.scrollHeight - doc.scrollTop - doc.clientHeight < 120;
@@ -175,7 +199,7 @@ export function renderLines(ids: readonly string[]): void {
   const ol = list();
   for (const id of ids) {
     const line = page.lines.find((l) => l.id === id);
-    const old = ol.querySelector<HTMLLIElement>(`li[data-id="${CSS.escape(id)}"]`);
+    const old = lineElement(id);
     if (!line) {
       old?.remove();
       continue;
@@ -198,29 +222,30 @@ export function prependLines(lines: readonly Line[]): void {
 }
 
 export function renderOlder(): void {
-  const older = document.getElementById('older') as HTMLDivElement;
+  const older = parts.older;
   older.replaceChildren();
   if (page.loadingMore) older.append(el('span', 'loading-more', t('loadingEarlier')));
   else if (page.hasMore) older.append(button(t('loadEarlier'), 'load-more', 'load-more'));
 }
 
 export function renderGenerating(): void {
-  const status = document.getElementById('generating') as HTMLDivElement;
+  const status = parts.generating;
   status.hidden = !page.generating;
   status.textContent = t('generating');
 }
 
 let inputRequests = 0;
 
-/** What each control of a line asks the app. */
+/** What each control of a line asks the app; only a click the user really made counts. */
 export function onControl(event: MouseEvent, control: HTMLElement): void {
+  if (!event.isTrusted) return;
   const action = control.dataset.action;
   if (action === 'load-more') {
     post('loadMoreChats');
     return;
   }
   if (action === 'tip-close') {
-    (document.getElementById('tip') as HTMLDivElement).hidden = true;
+    parts.tip.hidden = true;
     return;
   }
   const item = control.closest<HTMLLIElement>('li.line');

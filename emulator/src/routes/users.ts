@@ -161,7 +161,9 @@ function bearerOf(req: EmulatorRequest): string | null {
 }
 
 /** The signed-in account's record, or the reply that refuses the request. */
-export function signedIn(req: EmulatorRequest): { userId: number; record: UserRecord } | EmulatorReply {
+export function signedIn(
+  req: EmulatorRequest,
+): { userId: number; record: UserRecord } | EmulatorReply {
   const accounts = userAccounts(req.state);
   const token = bearerOf(req);
   if (token === null) return { status: 401, body: fail(401, 'sign-in required') };

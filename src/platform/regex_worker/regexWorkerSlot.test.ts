@@ -46,7 +46,13 @@ describe('the in-memory worker host', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(replies).toEqual([
       { kind: 'ready' },
-      { kind: 'match', result: [[2, 3, ['n']], [4, 5, ['n']]] },
+      {
+        kind: 'match',
+        result: [
+          [2, 3, ['n']],
+          [4, 5, ['n']],
+        ],
+      },
     ]);
     host.refuseStart = true;
     expect(() => host.start(() => {})).toThrow();

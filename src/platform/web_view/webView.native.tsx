@@ -85,6 +85,7 @@ class NativeWebView implements WebViewController {
     const request = this.request;
     if (!request) return null;
     return createElement(WebView, {
+      key: this.token,
       ref: this.ref,
       source: { uri: request.url },
       originWhitelist: [new URL(request.url).origin],

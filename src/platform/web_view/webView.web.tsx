@@ -10,7 +10,11 @@ type PageWindow = Window & Record<string, unknown>;
  * the page posts channel messages to its parent, naming this origin. Only messages whose source
  * is this frame and whose origin is the app's own are taken.
  */
+let frames = 0;
+
 class FrameWebView implements WebViewController {
+  /** Each controller's frame is an element of its own, loaded afresh. */
+  private readonly key = `chat-frame-${++frames}`;
   private request: WebViewLoad | null = null;
   private frame: HTMLIFrameElement | null = null;
   private disposed = false;
@@ -65,7 +69,8 @@ class FrameWebView implements WebViewController {
   }
 
   view(): ReactElement | null {
-    return this.request ? createElement(Frame, { controller: this, url: this.request.url }) : null;
+    if (!this.request) return null;
+    return createElement(Frame, { key: this.key, controller: this, url: this.request.url });
   }
 }
 

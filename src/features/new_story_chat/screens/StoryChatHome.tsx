@@ -60,6 +60,8 @@ async function showBranchConfirmDialog(
       if (result.isFailure) return OrvekDialogAction.keep;
       const branch = result.value;
       container.invalidate(chatGenerateProvider);
+      // The new chat gets a page of its own: the old page's readiness must not start it.
+      container.invalidate(chatWebViewProvider);
       new StoryChatMainScreenRoute(branch.index).replace();
       if (branch.cid === selected.cid)
         void container.read(storyListProvider(selected.cid).notifier).refresh();
@@ -163,17 +165,19 @@ export function StoryChatHome() {
   const insets = useSafeAreaInsetsOrNone();
   const shown = useRef(true);
 
+  // A rebuilt bridge (another chat took this screen) has a stream of its own.
+  useWatch(chatWebViewProvider);
+  const stream = container.read(chatWebViewProvider.notifier).eventStream;
   useEffect(() => {
     shown.current = true;
-    const notifier = container.read(chatWebViewProvider.notifier);
-    const subscription = notifier.eventStream.listen((event) => {
+    const subscription = stream.listen((event) => {
       if (shown.current) handleEvent(container, event, () => shown.current);
     });
     return () => {
       shown.current = false;
       subscription.cancel();
     };
-  }, [container]);
+  }, [container, stream]);
 
   return (
     <OrvekChildPageLayout

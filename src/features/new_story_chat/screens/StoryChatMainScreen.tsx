@@ -5,6 +5,7 @@ import { useContainer, useListen, useWatch, type ProviderContainer } from '@/cor
 import { storyListProvider, selectedCharacterProvider } from '@/domain/story/storyProviders';
 import { userProvider } from '@/domain/user/userProvider';
 import { ConvertUtils } from '@/utils/convertUtils';
+import { debugPrint } from '@/utils/debugPrint';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { useComponentPalette } from '@/widgets/componentPalette';
@@ -59,7 +60,14 @@ export function StoryChatMainScreen({ index }: { readonly index: string }) {
     if (started.current.index !== index) started.current = { index, started: false };
     if (record.isWebReady && !started.current.started) {
       started.current.started = true;
-      queueMicrotask(() => void container.read(chatGenerateProvider.notifier).initializeChat());
+      queueMicrotask(() => {
+        void container
+          .read(chatGenerateProvider.notifier)
+          .initializeChat()
+          .then((result) => {
+            if (result.isFailure) debugPrint(`chat start failed: ${result.failure.message}`);
+          });
+      });
     }
   });
 

@@ -98,7 +98,7 @@ export function StoryChatResourceLoader({
       testID="chat-loading"
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-        <Image source={pictures[current]} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={pictures[current]} style={styles.picture} resizeMode="cover" />
       </Animated.View>
       <LinearGradient
         colors={['transparent', page as string]}
@@ -124,6 +124,7 @@ export function StoryChatResourceLoader({
 }
 
 const styles = StyleSheet.create({
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 60 },
   track: {
     alignSelf: 'stretch',

@@ -125,7 +125,7 @@ export class ChatWebViewNotifier extends AsyncNotifier<ChatWebViewState> {
   }
 
   private _controller: WebViewController | null = null;
-  private readonly events = new BroadcastStreamController<ChatWebViewUiEvent>();
+  private events = new BroadcastStreamController<ChatWebViewUiEvent>();
   private listenersRegistered = false;
   private lastSave: { id: string; status: MessageSaveStatus } | null = null;
   private lastUser: User | null = null;
@@ -140,12 +140,17 @@ export class ChatWebViewNotifier extends AsyncNotifier<ChatWebViewState> {
   async build(ref: Ref): Promise<ChatWebViewState> {
     ref.onDispose(() => {
       this.events.close();
+      // A rebuild (the chat was left for another one) makes a page of its own.
       this._controller?.dispose();
+      this._controller = null;
+      this.listenersRegistered = false;
+      this.lastSave = null;
       // Nothing will confirm any more: the waiting operation resumes.
       this.endPendingWait();
       this.pendingScrollTarget = null;
     });
     if (this._controller) throw new Error('The chat page controller is assigned once');
+    if (this.events.isClosed) this.events = new BroadcastStreamController<ChatWebViewUiEvent>();
     // Made at once so that calls of the chat core before the page loads reach the same page.
     const controller = ref.read(chatWebViewFactoryProvider)();
     this._controller = controller;
