@@ -1,0 +1,13 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { lazyScreen } from '@/routes/lazyScreen';
+
+const ChatProbeScreen = lazyScreen(
+  () => import('@/features/new_story_chat/dev/ChatProbeScreen'),
+  (m) => m.ChatProbeScreen,
+);
+
+export default function ChatProbe() {
+  const { index } = useLocalSearchParams<{ index: string }>();
+  return <ChatProbeScreen index={String(index)} />;
+}
