@@ -54,7 +54,8 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+    // public/<page>/ holds the bundled sandboxed pages.
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*', 'public/*/**'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -38,8 +38,9 @@ export async function chatContainer(
   emu: RunningEmulator,
   engine: RegexEngine,
   overrides: Override[] = [],
+  { savedFiles = [] as string[] } = {},
 ) {
-  const chatPage = await memoryChatPage();
+  const chatPage = await memoryChatPage({ savedFiles });
   const { client } = emulatorApiClient(emu, {
     accessToken: () => 'user-token',
     lastLoginIsGuest: () => false,
