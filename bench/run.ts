@@ -1,5 +1,5 @@
 /**
- * `npm run bench [web|api|stream|state ...]`: every figure is a ratio against a baseline measured
+ * `npm run bench [web|api|stream|state|page ...]`: every figure is a ratio against a baseline measured
  * in the same run on the same machine, so machines and loads compare. Nothing here is a test.
  */
 import { silenceDebugPrint } from '@/utils/debugPrint';
@@ -7,6 +7,7 @@ import { silenceDebugPrint } from '@/utils/debugPrint';
 import { runApiClient } from './apiClient';
 import { runContainer } from './container';
 import { meetsTarget, out, type Figure } from './lib';
+import { runPageUpdate } from './pageUpdate';
 import { runStream } from './stream';
 import { runWeb } from './web';
 
@@ -15,6 +16,7 @@ const SUITES: Record<string, () => Promise<Figure[]>> = {
   api: runApiClient,
   stream: runStream,
   state: runContainer,
+  page: runPageUpdate,
 };
 
 function line(figure: Figure): string {

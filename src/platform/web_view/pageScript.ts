@@ -12,6 +12,8 @@ export function stringLiteral(text: string): string {
 
 /** The text with each unpaired surrogate replaced by U+FFFD, which percent-encoding accepts. */
 export function wellFormed(text: string): string {
+  const native = (text as { isWellFormed?: () => boolean }).isWellFormed;
+  if (native && native.call(text)) return text;
   let out = '';
   let from = 0;
   for (let i = 0; i < text.length; i++) {
@@ -43,10 +45,11 @@ function argument(arg: PageArg): string {
     case 'text':
       return stringLiteral(arg.value);
     case 'encoded':
-      // "'" stays bare in the URI-component form, so the literal is double-quoted.
-      return `decodeURIComponent(${stringLiteral(percentEncoded(arg.value))})`;
+      // The URI-component form holds no quote mark or backslash but "'", so a double-quoted
+      // literal takes it as it is.
+      return `decodeURIComponent("${percentEncoded(arg.value)}")`;
     case 'encodedObject':
-      return `JSON.parse(decodeURIComponent(${stringLiteral(percentEncoded(arg.json))}))`;
+      return `JSON.parse(decodeURIComponent("${percentEncoded(arg.json)}"))`;
     case 'object':
       // Parsed here so that a malformed text can never become code in the page.
       JSON.parse(arg.json);
