@@ -54,15 +54,8 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    // public/<page>/page.js is a generated bundle of the sandboxed pages.
-    ignores: [
-      'dist/*',
-      '.expo/*',
-      'node_modules/*',
-      'e2e/artifacts/*',
-      'coverage/*',
-      'public/*/page.js',
-    ],
+    // public/<page>/ holds the bundled sandboxed pages.
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*', 'public/*/**'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -10,3 +10,7 @@ jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/bottom_sheet/testing/
 
 // A cold run on a busy machine transforms large module graphs slowly; no test reads the clock.
 jest.setTimeout(20_000);
+
+// The embedded web view has no native half under jest: every page is the recording page.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load lazily
+jest.mock('@/platform/web_view/webView', () => require('@/platform/web_view/webView.node'));

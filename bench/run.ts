@@ -1,5 +1,5 @@
 /**
- * `npm run bench [web|api|stream|state ...]`: every figure is a ratio against a baseline measured
+ * `npm run bench [web|api|stream|state|page ...]`: every figure is a ratio against a baseline measured
  * in the same run on the same machine, so machines and loads compare. Nothing here is a test.
  */
 import { silenceDebugPrint } from '@/utils/debugPrint';
@@ -8,6 +8,7 @@ import { runApiClient } from './apiClient';
 import { runContainer } from './container';
 import { runLists } from './lists';
 import { meetsTarget, out, type Figure } from './lib';
+import { runPageUpdate } from './pageUpdate';
 import { runStream } from './stream';
 import { runWeb } from './web';
 
@@ -17,6 +18,7 @@ const SUITES: Record<string, () => Promise<Figure[]>> = {
   stream: runStream,
   state: runContainer,
   lists: runLists,
+  page: runPageUpdate,
 };
 
 function line(figure: Figure): string {

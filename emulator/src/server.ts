@@ -25,6 +25,7 @@ import { userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
 import { chatRoutes } from './routes/chats';
 import { generateRoutes } from './routes/generate';
+import { chatScreenRoutes } from './routes/chatScreen';
 import { chatRoleRoutes } from './routes/chatRoles';
 import { mediaRoutes } from './routes/media';
 import { storyRoutes } from './routes/stories';
@@ -82,6 +83,8 @@ export function buildRouter(): Router {
   customApiRoutes(router);
   pagingLabRoutes(router);
   characterRoutes(router);
+  // Before the generate route: it streams the chat screen's chats and hands the rest on.
+  chatScreenRoutes(router);
   generateRoutes(router);
   mediaRoutes(router);
   storyRoutes(router);

@@ -13,6 +13,7 @@ import { guideRoutes } from '@/screens/guide/guideRoutes';
 import { mediaLabRoutes } from '@/features/media_lab/mediaLabRoutes';
 import { nestedScrollLabRoutes } from '@/features/new_orvek_nested_scroll_view/nestedScrollLabRoutes';
 import { characterDetailRoutes } from '@/features/new_character_detail/characterDetailRoutes';
+import { storyChatRoutes } from '@/features/new_story_chat/storyChatRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -40,4 +41,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...nestedScrollLabRoutes,
   ...mediaLabRoutes,
   ...characterDetailRoutes,
+  ...storyChatRoutes,
 ];

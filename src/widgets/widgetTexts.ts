@@ -12,6 +12,8 @@ export const widgetTexts = defineTexts({
     noMoreContent: '— No more content —',
     back: 'Back',
     close: 'Close',
+    mentionTitle: 'Select Role to Mention',
+    mentionConfirm: 'Confirm',
     delete: 'Delete',
   },
   zh: {
@@ -24,6 +26,8 @@ export const widgetTexts = defineTexts({
     noMoreContent: '— 已经到底了 —',
     back: '返回',
     close: '关闭',
+    mentionTitle: '选择提及的角色',
+    mentionConfirm: '确认',
     delete: '删除',
   },
   zh_Hant: {
@@ -36,6 +40,8 @@ export const widgetTexts = defineTexts({
     noMoreContent: '— 已經到底了 —',
     back: '返回',
     close: '關閉',
+    mentionTitle: '選擇提及的角色',
+    mentionConfirm: '確認',
     delete: '刪除',
   },
   ja: {
@@ -48,6 +54,8 @@ export const widgetTexts = defineTexts({
     noMoreContent: '— これ以上ありません —',
     back: '戻る',
     close: '閉じる',
+    mentionTitle: 'メンションする対象を選択',
+    mentionConfirm: '確認',
     delete: '削除',
   },
 });

@@ -10,6 +10,10 @@ import { messageStatusProvider } from './providers/chat_input/chatInputProvider'
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
 
+// The chat page bridge reads the screen's insets and closes the keyboard through React Native.
+jest.mock('@/utils/appUtils', () => ({ AppService: { safeAreaTopHeight: 20 } }));
+jest.mock('react-native', () => ({ Keyboard: { dismiss: () => {} } }));
+
 // The real provider module pulls in the device's platform modules; each test supplies a client.
 jest.mock('@/domain/api/apiClientProvider', () => ({
   apiClientProvider: jest.requireActual('@/core/state').provider(() => {
@@ -27,12 +31,12 @@ jest.mock('expo-crypto', () => ({
 }));
 
 let emu: RunningEmulator;
-let chat: ReturnType<typeof chatContainer>;
+let chat: Awaited<ReturnType<typeof chatContainer>>;
 
 beforeEach(async () => {
   emu = await startEmulator({ log: null });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  chat = chatContainer(emu, new InlineRegexEngine());
+  chat = await chatContainer(emu, new InlineRegexEngine());
 });
 afterEach(async () => {
   chat.close();
@@ -50,7 +54,7 @@ const stored = async (index: string) => {
   };
 };
 const shown = () => chat.generate().state.displayMessages.map((m) => m.mes);
-const handlers = () => chat.page().calls.map((c) => c.handler);
+const handlers = () => chat.pageView().handlers();
 
 describe('loading a chat', () => {
   it('reads the flat detail of a chat index', async () => {
@@ -87,7 +91,18 @@ describe('opening a chat', () => {
     });
     expect(saved.lines.map((l) => [l.mes, l.lineNumber])).toEqual([['Hello Ann, I am Kai.', 1]]);
     expect(handlers()).toEqual([
-      'handleInjectInitialSettings',
+      'handleStoryUpdate',
+      'handleIsStreamingUpdate',
+      'handleHasMoreChatsUpdate',
+      'handleLanguageUpdate',
+      'handleDeepPlayUpdate',
+      'handlePaddingTop',
+      'handleQuickMenuVisibleUpdate',
+      'handleBackgroundImage',
+      'handleBackgroundShadowColor',
+      'handleShowAntiAddictionTips',
+      'handleInjectGlobalStyle',
+      'handleInjectPrologueStyles',
       'handleIsGeneratingUpdate',
       'handleInitializeMessages',
     ]);
@@ -103,9 +118,10 @@ describe('opening a chat', () => {
     };
     chat.container.listen(chatInitializationProvider('chat-greet'), () => {});
     await chat.open('chat-greet');
-    chat.page().reportPage(0.5, false);
+    chat.pageView().progress(50);
     expect(await progress()).toEqual([false, 0.45]);
-    chat.page().reportPage(1, true);
+    chat.pageView().finish();
+    chat.pageView().post('onMounted');
     const [ready, almost] = await progress();
     expect([ready, (almost as number) < 0.9 + 1e-9 && (almost as number) > 0.85]).toEqual([
       true,
@@ -192,7 +208,7 @@ describe('per-chat settings', () => {
     ]);
     expect((updates[0].options as Record<string, unknown>).textSize).toBe('large');
     expect(updates[1].options).toMatchObject({ textSize: 'large', thinking: false });
-    chat = chatContainer(emu, new InlineRegexEngine());
+    chat = await chatContainer(emu, new InlineRegexEngine());
   });
 });
 
@@ -265,9 +281,15 @@ describe('lines', () => {
     expect((await stored('chat-history')).received['get-paginated-by-id']).toHaveLength(1);
     expect(chat.core().state.paginatedChats.pagination.hasNext).toBe(true);
 
-    await chat.generate().jumpToFloor(2);
+    // The page confirms the older lines before the app asks it to scroll.
+    const loaded = chat.pageView().nextCall('handleLoadMoreMessagesAndScrollTo');
+    const jump = chat.generate().jumpToFloor(2);
+    await loaded;
+    expect(chat.pageView().handlers().at(-1)).toBe('handleLoadMoreMessagesAndScrollTo');
+    chat.pageView().post('onLoadMoreComplete');
+    await jump;
     expect(shown()[0]).toBe('Line 2');
-    expect(chat.page().calls.at(-1)).toEqual({
+    expect(chat.pageView().calls.at(-1)).toEqual({
       handler: 'handleScrollToMessage',
       payload: 'chat-history-l2',
     });

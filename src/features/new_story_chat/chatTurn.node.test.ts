@@ -17,6 +17,10 @@ import { chatInputProvider, messageStatusProvider } from './providers/chat_input
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
 
+// The chat page bridge reads the screen's insets and closes the keyboard through React Native.
+jest.mock('@/utils/appUtils', () => ({ AppService: { safeAreaTopHeight: 20 } }));
+jest.mock('react-native', () => ({ Keyboard: { dismiss: () => {} } }));
+
 // The real provider module pulls in the device's platform modules; each test supplies a client.
 jest.mock('@/domain/api/apiClientProvider', () => ({
   apiClientProvider: jest.requireActual('@/core/state').provider(() => {
@@ -33,12 +37,12 @@ jest.mock('expo-crypto', () => ({
 
 const INDEX = 'chat-history';
 let emu: RunningEmulator;
-let chat: ReturnType<typeof chatContainer>;
+let chat: Awaited<ReturnType<typeof chatContainer>>;
 
 beforeEach(async () => {
   emu = await startEmulator({ log: null });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  chat = chatContainer(emu, new InlineRegexEngine());
+  chat = await chatContainer(emu, new InlineRegexEngine());
   Object.assign(generateControl(emu.state), { chunkMs: 2, queue: 2 });
 });
 afterEach(async () => {

@@ -5,6 +5,10 @@ import { PresetRegexRunner } from '@/domain/preset/presetRegexRunner';
 import { presetRegexEngine } from './providers/chat_generate/regexEngineProvider';
 import { chatContainer } from './testing/chatTestContainer';
 
+// The chat page bridge reads the screen's insets and closes the keyboard through React Native.
+jest.mock('@/utils/appUtils', () => ({ AppService: { safeAreaTopHeight: 20 } }));
+jest.mock('react-native', () => ({ Keyboard: { dismiss: () => {} } }));
+
 jest.mock('@/domain/api/apiClientProvider', () => ({
   apiClientProvider: jest.requireActual('@/core/state').provider(() => {
     throw new Error('overridden in each test');
@@ -31,7 +35,7 @@ afterAll(async () => {
 describe('a card whose regex script backtracks catastrophically', () => {
   it('leaves its line unchanged in the background while this thread keeps running', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    const chat = chatContainer(emu, presetRegexEngine);
+    const chat = await chatContainer(emu, presetRegexEngine);
     const order: string[] = [];
     let shown: string[];
     try {

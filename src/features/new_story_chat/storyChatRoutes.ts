@@ -1,4 +1,7 @@
-import { TypedRoute } from '@/core/router/typedRoute';
+import { appNavigation } from '@/core/router/appNavigation';
+import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+
+export const storyChatPath = '/chat/:index';
 
 /** The chat of one story, by its chat index. */
 export class StoryChatMainScreenRoute extends TypedRoute {
@@ -6,7 +9,23 @@ export class StoryChatMainScreenRoute extends TypedRoute {
     super();
   }
 
+  /** The route of a path's parameters; "index" is required. */
+  static fromParams(params: Readonly<Record<string, unknown>>): StoryChatMainScreenRoute {
+    const index = params.index;
+    if (typeof index !== 'string') throw new Error('The chat route needs its "index"');
+    return new StoryChatMainScreenRoute(index);
+  }
+
   get location(): string {
     return `/chat/${encodeURIComponent(this.index)}`;
   }
+
+  /** Puts this chat in the place of the current page (a branch opens so). */
+  replace(): void {
+    appNavigation.replace(this.location);
+  }
 }
+
+export const storyChatRoutes: readonly RouteDefinition[] = [
+  { name: 'StoryChatMainScreenRoute', path: storyChatPath },
+];

@@ -41,6 +41,7 @@ import { photoViewTexts } from '@/screens/photo_view/photoViewTexts';
 import { scoreTexts } from '@/enums/scoreTexts';
 import { screenTexts } from '@/screens/screenTexts';
 import { chatCoreTexts } from '@/features/new_story_chat/chatCoreTexts';
+import { chatScreenTexts } from '@/features/new_story_chat/chatScreenTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
@@ -64,6 +65,7 @@ export const textAreas = {
   browser: browserTexts,
   authScreen: authScreenTexts,
   chatCore: chatCoreTexts,
+  chatScreen: chatScreenTexts,
   character: characterTexts,
   role: roleTexts,
   roleEdit: roleEditTexts,

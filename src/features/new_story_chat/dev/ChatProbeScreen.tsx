@@ -6,13 +6,13 @@ import { settings } from '@/config/settings';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
-import { chatWebViewProvider } from '../chat_web_view/chatWebViewProvider';
 import { ChatStatus, MessageSaveStatus } from '../models/chatGenerateState';
 import { chatCoreDataProvider, chatCoreProvider } from '../providers/chat_core/chatCoreProvider';
 import {
   chatGenerateProvider,
   chatInitializationProvider,
 } from '../providers/chat_generate/chatGenerateProvider';
+import { ChatWebView } from '../screens/chat_web_view/ChatWebView';
 import {
   chatInputProvider,
   messageStatusProvider,
@@ -20,7 +20,8 @@ import {
 
 /**
  * A bare page over the chat core for browser tests of local builds: the shown lines as plain
- * text, their save marks, an input and the line operations. Product builds show not-found.
+ * text, their save marks, the queue, an input and the line operations, over the real chat page
+ * kept out of sight. Product builds show not-found.
  */
 export function ChatProbeScreen({ index }: { readonly index: string }) {
   if (settings.appEnv !== 'local') return <NotFoundScreen />;
@@ -46,25 +47,21 @@ function ChatProbe({ index }: { readonly index: string }) {
     outcome: { isFailure: boolean; failureOrNull: { toMessage(): string } | null },
   ) => setLog(`${label}: ${outcome.isFailure ? outcome.failureOrNull!.toMessage() : 'ok'}`);
 
-  useEffect(() => {
-    // No page is embedded here: the bridge is ready as soon as the probe is.
-    container.read(chatWebViewProvider.notifier).reportPage(1, true);
-  }, [container]);
-
   const record = loading.valueOrNull;
   useEffect(() => {
-    if (!record || handedOver.current) return;
+    if (!record) return;
+    const ready = handedOver.current
+      ? Promise.resolve()
+      : container.read(chatCoreProvider.notifier).setStoryDetail(record.chatData);
     handedOver.current = true;
-    void container
-      .read(chatCoreProvider.notifier)
-      .setStoryDetail(record.chatData)
-      .then(() => {
-        if (initialized.current) return;
-        initialized.current = true;
-        return generate()
-          .initializeChat()
-          .then((r) => report('initialize', r));
-      });
+    // As on the chat screen, the chat starts once its page has mounted.
+    if (!record.isWebReady || initialized.current) return;
+    initialized.current = true;
+    void ready.then(() =>
+      generate()
+        .initializeChat()
+        .then((r) => report('initialize', r)),
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [record, container]);
 
@@ -98,6 +95,9 @@ function ChatProbe({ index }: { readonly index: string }) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.hiddenPage}>
+        <ChatWebView />
+      </View>
       <Text testID="probe-status">
         {`status: ${state.status}; initialized: ${state.isInitialized}; progress: ${(record?.progress ?? 0).toFixed(2)}`}
       </Text>
@@ -196,6 +196,7 @@ function Button({ label, onPress }: { readonly label: string; readonly onPress: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  hiddenPage: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
   content: { padding: 12, gap: 8 },
   line: { borderBottomWidth: 1, borderColor: '#ddd', paddingVertical: 6, gap: 4 },
   speaker: { fontWeight: '700' },

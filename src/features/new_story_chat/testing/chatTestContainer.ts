@@ -8,15 +8,18 @@ import { LocaleNotifier, localeProvider } from '@/domain/locale/localeProvider';
 import { TimezoneNotifier, timezoneProvider } from '@/domain/locale/timezoneProvider';
 import type { AppLocale } from '@/l10n/appLocale';
 
-import { chatWebViewProvider } from '../chat_web_view/chatWebViewProvider';
 import { chatCoreDataProvider, chatCoreProvider } from '../providers/chat_core/chatCoreProvider';
-import { chatGenerateProvider } from '../providers/chat_generate/chatGenerateProvider';
+import {
+  chatGenerateProvider,
+  chatWebViewProvider,
+} from '../providers/chat_generate/chatGenerateProvider';
 import { chatRegexEngineProvider } from '../providers/chat_generate/regexEngineProvider';
 import type { RegexEngine } from '../providers/chat_generate/utils/regexUtils';
 import {
   chatInputProvider,
   messageStatusProvider,
 } from '../providers/chat_input/chatInputProvider';
+import { memoryChatPage } from './memoryChatPage';
 
 class FixedLocale extends LocaleNotifier {
   override build(): AppLocale {
@@ -31,11 +34,13 @@ class FixedZone extends TimezoneNotifier {
 }
 
 /** A container whose chat talks to the in-process emulator, as a signed-in user. */
-export function chatContainer(
+export async function chatContainer(
   emu: RunningEmulator,
   engine: RegexEngine,
   overrides: Override[] = [],
+  { savedFiles = [] as string[] } = {},
 ) {
+  const chatPage = await memoryChatPage({ savedFiles });
   const { client } = emulatorApiClient(emu, {
     accessToken: () => 'user-token',
     lastLoginIsGuest: () => false,
@@ -46,6 +51,7 @@ export function chatContainer(
       chatRegexEngineProvider.overrideWithValue(engine),
       localeProvider.overrideWith(() => new FixedLocale()),
       timezoneProvider.overrideWith(() => new FixedZone()),
+      ...chatPage.overrides,
       ...overrides,
     ],
   });
@@ -63,6 +69,9 @@ export function chatContainer(
     core: () => container.read(chatCoreProvider.notifier),
     generate: () => container.read(chatGenerateProvider.notifier),
     page: () => container.read(chatWebViewProvider.notifier),
+    /** The recording page the bridge drives. */
+    pageView: chatPage.page,
+    storage: chatPage.storage,
     /** Loads the chat and hands it to the core, as the chat screen does. */
     async open(index: string) {
       const detail = await container.read(chatCoreDataProvider(index).future);

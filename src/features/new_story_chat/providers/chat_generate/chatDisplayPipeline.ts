@@ -2,7 +2,7 @@ import type { Ref } from '@/core/state';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 
-import type { ChatWebViewNotifier } from '../../chat_web_view/chatWebViewProvider';
+import type { ChatWebViewNotifier } from '../chat_core/chatWebViewProvider';
 import { UpdateStrategy, type ChatGenerateState } from '../../models/chatGenerateState';
 import type { ChatMessage, MessageType } from '../../models/chatMessage';
 import type { ChatCoreNotifier } from '../chat_core/chatCoreProvider';

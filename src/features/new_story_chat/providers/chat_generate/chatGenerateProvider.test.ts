@@ -3,9 +3,14 @@ import type { ApiClient } from '@/domain/api/ApiClient';
 import { CharacterType } from '@/enums/characterType';
 
 import { ChatQueueInfo, ChatStatus } from '../../models/chatGenerateState';
-import { chatWebViewProvider } from '../../chat_web_view/chatWebViewProvider';
-import { chatGenerateProvider, chatGenerateRepositoryProvider } from './chatGenerateProvider';
+
+import {
+  chatGenerateProvider,
+  chatGenerateRepositoryProvider,
+  chatWebViewProvider,
+} from './chatGenerateProvider';
 import { ChatGenerateRepository } from './ChatGenerateRepository';
+import { memoryChatPage } from '../../testing/memoryChatPage';
 
 /** A client whose generate calls hang until aborted, recording each request's signal. */
 function hangingClient() {
@@ -51,11 +56,19 @@ describe('ChatQueueInfo', () => {
 });
 
 describe('generate requests and stop', () => {
+  let chatPage: Awaited<ReturnType<typeof memoryChatPage>>;
+  beforeEach(async () => {
+    chatPage = await memoryChatPage();
+  });
+
   function setup() {
     const { client, signals } = hangingClient();
     const repository = new ChatGenerateRepository(client);
     const container = createContainer({
-      overrides: [chatGenerateRepositoryProvider.overrideWithValue(repository)],
+      overrides: [
+        chatGenerateRepositoryProvider.overrideWithValue(repository),
+        ...chatPage.overrides,
+      ],
     });
     const sub = container.listen(chatGenerateProvider, () => {});
     container.listen(chatWebViewProvider, () => {});
@@ -101,10 +114,10 @@ describe('generate requests and stop', () => {
   });
 
   it('stop with nothing running only returns to idle and tells the page', async () => {
-    const { notifier, container } = setup();
+    const { notifier } = setup();
     await notifier().stopGeneration();
     expect(notifier().state.status).toBe(ChatStatus.idle);
-    expect(container.read(chatWebViewProvider.notifier).calls).toEqual([
+    expect(chatPage.page().calls).toEqual([
       { handler: 'handleIsGeneratingUpdate', payload: false },
     ]);
   });

@@ -1,4 +1,5 @@
 import {
+  asyncNotifierProvider,
   family,
   futureProvider,
   Notifier,
@@ -22,7 +23,7 @@ import {
 } from '../../models/chatGenerateState';
 import { ChatMessage, MessageKinds, type MessageType } from '../../models/chatMessage';
 import type { OriginalStoryDetail } from '../../models/originalStoryDetail';
-import { chatWebViewProvider } from '../../chat_web_view/chatWebViewProvider';
+import { ChatWebViewNotifier } from '../chat_core/chatWebViewProvider';
 import { chatCoreDataProvider, chatCoreProvider } from '../chat_core/chatCoreProvider';
 import {
   chatInputProvider,
@@ -91,9 +92,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
         if (previous === undefined || previous === next) return;
         if (!this.state.isInitialized || this.state.displayMessages.length >= 2) return;
         void this.generateInitialPrologue().then(() =>
-          this.page.injectPrologueStyles(
-            this.core.storySetting.studioPrologue.greetings.map((g) => g.style),
-          ),
+          this.page.injectPrologueStyles().catch(() => undefined),
         );
       },
     );
@@ -432,6 +431,12 @@ function nextLineNumber(lines: readonly ChatMessage[]): number {
 export const chatGenerateProvider = notifierProvider(() => new ChatGenerateNotifier(), {
   name: 'chatGenerateProvider',
 });
+
+/** The chat page bridge of the open chat; its channels call this chat's line operations. */
+export const chatWebViewProvider = asyncNotifierProvider(
+  () => new ChatWebViewNotifier((ref) => ref.read(chatGenerateProvider.notifier)),
+  { name: 'chatWebViewProvider' },
+);
 
 /** What the chat screen shows while a chat opens. */
 export interface ChatInitialization {

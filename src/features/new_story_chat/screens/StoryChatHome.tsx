@@ -1,0 +1,245 @@
+import { useEffect, useRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Env } from '@/config';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { newStoryServiceProvider } from '@/domain/story/newStoryService';
+import { selectedCharacterProvider, storyListProvider } from '@/domain/story/storyProviders';
+import { StudioRegion } from '@/enums/studioRegion';
+import { tr } from '@/l10n';
+import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
+import { ReportListRoute } from '@/features/report/reportRoutes';
+import { AvatarSize, CommonAvatar } from '@/widgets/avatar/CommonAvatar';
+import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { OrvekChildPageLayout, useEndDrawer } from '@/widgets/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+
+import type { ChatMessage } from '../models/chatMessage';
+import { chatCoreProvider } from '../providers/chat_core/chatCoreProvider';
+import {
+  ChatOperationType,
+  type ChatWebViewUiEvent,
+} from '../providers/chat_core/chatWebViewEvents';
+import {
+  chatGenerateProvider,
+  chatWebViewProvider,
+} from '../providers/chat_generate/chatGenerateProvider';
+import { StoryChatMainScreenRoute } from '../storyChatRoutes';
+import { BottomControlPanel } from '../widgets/bottom_control_panel/BottomControlPanel';
+import {
+  ChatAiMessageBacktrackDialog,
+  ChatAiMessageBottomSheetScreen,
+  ChatAiMessageDeleteDialog,
+  shouldToast,
+} from './chat_web_view/chatMessageDialogs';
+import { ChatWebView } from './chat_web_view/ChatWebView';
+
+const APP_BAR_HEIGHT = 56;
+const glyphShadow = { color: '#000000', blurRadius: 6 } as const;
+
+/** Branches the chat at a line once confirmed; the new chat takes this screen's place. */
+async function showBranchConfirmDialog(
+  container: ProviderContainer,
+  data: { chatIndex: string; lineNumber: number },
+): Promise<void> {
+  await OrvekAlertDialog.showConfirm({
+    title: tr('chatScreen.branchTitle'),
+    content: tr('chatScreen.branchContent'),
+    cancelText: tr('chatScreen.cancel'),
+    confirmText: tr('chatScreen.confirm'),
+    confirmTap: async () => {
+      const selected = container.read(selectedCharacterProvider);
+      if (!selected) return OrvekDialogAction.close;
+      const result = await container
+        .read(newStoryServiceProvider)
+        .branchChat(selected.cid, data.chatIndex, data.lineNumber);
+      if (result.isFailure) return OrvekDialogAction.keep;
+      const branch = result.value;
+      container.invalidate(chatGenerateProvider);
+      // The new chat gets a page of its own: the old page's readiness must not start it.
+      container.invalidate(chatWebViewProvider);
+      new StoryChatMainScreenRoute(branch.index).replace();
+      if (branch.cid === selected.cid)
+        void container.read(storyListProvider(selected.cid).notifier).refresh();
+      return OrvekDialogAction.close;
+    },
+  });
+}
+
+function handleEvent(
+  container: ProviderContainer,
+  event: ChatWebViewUiEvent,
+  shown: () => boolean,
+) {
+  if (event.kind === 'showMessage') {
+    if (shouldToast(event.failure)) OrvekMessage.show(event.failure.toMessage());
+    return;
+  }
+  const message = event.data as ChatMessage;
+  switch (event.type) {
+    case ChatOperationType.aiMessageEdit:
+      void ChatAiMessageBottomSheetScreen.show(container, message);
+      return;
+    case ChatOperationType.backtrack:
+      void ChatAiMessageBacktrackDialog.show(container, message, shown);
+      return;
+    case ChatOperationType.deleteMessage:
+      void ChatAiMessageDeleteDialog.show(container, message, shown);
+      return;
+    case ChatOperationType.report: {
+      const { chatIndex, content } = event.data as { chatIndex: string; content: string };
+      new ReportListRoute(
+        'chat',
+        chatIndex,
+        `${tr('chatScreen.reportPrefix')}\n\n${content}`,
+      ).push();
+      return;
+    }
+    case ChatOperationType.branch:
+      void showBranchConfirmDialog(
+        container,
+        event.data as { chatIndex: string; lineNumber: number },
+      );
+      return;
+  }
+}
+
+function ChatTitle() {
+  const detail = useWatch(chatCoreProvider);
+  const { name, charName } = detail.storySetting;
+  const canOpen = detail.originSid !== '';
+  return (
+    <View style={styles.title}>
+      <CommonAvatar
+        url={`${Env.config.charAvatarPath}/${detail.cover}`}
+        size={AvatarSize.small}
+        onTap={
+          canOpen
+            ? () =>
+                new CharacterDetailScreenRoute(
+                  detail.type,
+                  detail.originSid,
+                  StudioRegion.local,
+                  false,
+                ).push()
+            : undefined
+        }
+      />
+      <View style={styles.titleTexts}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID="chat-title">
+          {name}
+        </Text>
+        {charName ? (
+          <Text numberOfLines={1} style={styles.charName}>
+            {charName}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function DrawerButton() {
+  const drawer = useEndDrawer();
+  const l10n = useAppLocalizations();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={l10n.t('chatScreen.openSettings')}
+      hitSlop={12}
+      onPress={() => drawer?.open()}
+      style={styles.drawerButton}
+    >
+      <OrvekIcon glyph={IconGlyphs.ellipsis} size={20} shadow={glyphShadow} />
+    </Pressable>
+  );
+}
+
+/** The open chat: app bar, the chat page with its overlays, the bottom panel. */
+export function StoryChatHome() {
+  const container = useContainer();
+  const insets = useSafeAreaInsetsOrNone();
+  const shown = useRef(true);
+
+  // A rebuilt bridge (another chat took this screen) has a stream of its own.
+  useWatch(chatWebViewProvider);
+  const stream = container.read(chatWebViewProvider.notifier).eventStream;
+  useEffect(() => {
+    shown.current = true;
+    const subscription = stream.listen((event) => {
+      if (shown.current) handleEvent(container, event, () => shown.current);
+    });
+    return () => {
+      shown.current = false;
+      subscription.cancel();
+    };
+  }, [container, stream]);
+
+  return (
+    <OrvekChildPageLayout
+      scrollable={false}
+      hasBodyPadding={false}
+      isSafeAreaTop={false}
+      isSafeAreaBottom={false}
+      // The end drawer's groups come with the chat settings; its place is kept.
+      endDrawer={<View style={styles.drawer} />}
+      appBar={
+        <OrvekAppBar
+          backgroundColor="transparent"
+          showBottomLine={false}
+          leadingShadow
+          centerTitle={false}
+          title={<ChatTitle />}
+          actions={[<DrawerButton key="drawer" />, <View key="gap" style={{ width: 8 }} />]}
+        />
+      }
+    >
+      <View style={styles.fill}>
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.chatArea}>
+            <View style={[styles.page, { bottom: -16 }]}>
+              <ChatWebView />
+            </View>
+            {/* The queue banner's place, below the app bar. */}
+            <View
+              style={[styles.banner, { top: insets.top + APP_BAR_HEIGHT + 8 }]}
+              pointerEvents="box-none"
+            />
+            {/* The quick-menu row's place. */}
+            <View style={styles.quickMenu} pointerEvents="box-none" />
+          </View>
+        </Pressable>
+        <BottomControlPanel />
+      </View>
+    </OrvekChildPageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  chatArea: { flex: 1, overflow: 'visible' },
+  page: { position: 'absolute', left: 0, right: 0, top: 0 },
+  banner: { position: 'absolute', left: 0, right: 0 },
+  quickMenu: { position: 'absolute', left: 0, right: 0, bottom: 6, height: 36 },
+  title: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  titleTexts: { marginLeft: 8, flexShrink: 1 },
+  name: {
+    color: '#FFFFFF',
+    fontSize: 15,
+    fontWeight: '600',
+    textShadowColor: '#000000',
+    textShadowRadius: 4,
+  },
+  charName: {
+    color: 'rgba(255,255,255,0.8)',
+    fontSize: 11,
+    textShadowColor: '#000000',
+    textShadowRadius: 4,
+  },
+  drawerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  drawer: { flex: 1 },
+});

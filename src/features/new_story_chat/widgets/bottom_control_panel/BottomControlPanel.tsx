@@ -1,0 +1,129 @@
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+
+import { useContainer, useWatch } from '@/core/state';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { overlayProvider } from '@/widgets/overlay/overlayProvider';
+import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+
+import { ChatStatus } from '../../models/chatGenerateState';
+import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
+import { chatGenerateProvider } from '../../providers/chat_generate/chatGenerateProvider';
+import {
+  chatInputProvider,
+  ChatInputMode,
+  hasInput,
+} from '../../providers/chat_input/chatInputProvider';
+import { BottomControlActions } from './bottomControlActions';
+import { StoryChatInput } from './StoryChatInput';
+
+const glyphs = {
+  stop: { codePoint: 0xf04d, family: 'solid' },
+  send: { codePoint: 0xf062, family: 'solid' },
+  check: { codePoint: 0xf00c, family: 'solid' },
+} as const;
+
+/** The bottom of the chat: the input, the row of buttons and the action button. */
+export function BottomControlPanel() {
+  const container = useContainer();
+  const l10n = useAppLocalizations();
+  const pick = useByBrightness();
+  const insets = useSafeAreaInsetsOrNone();
+  const index = useWatch(chatCoreProvider.select((d) => d.storySetting.index));
+  const overlayOpen = useWatch(overlayProvider(`chat-module-${index}`));
+  const deepPlay = useWatch(chatInputProvider.select((s) => s.mode === ChatInputMode.deepPlay));
+  const input = useWatch(chatInputProvider);
+  const generating = useWatch(chatGenerateProvider.select((s) => s.status !== ChatStatus.idle));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const editingCheck = !!input.editingMessageId && input.isEditLastUserMessage !== true;
+  const glyph = generating ? glyphs.stop : editingCheck ? glyphs.check : glyphs.send;
+  const active = generating || hasInput(input);
+  const activeColor = pick('#5D607E', '#FFD43B');
+  const [fill] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(fill, {
+      toValue: active ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [active, fill]);
+  const background = pick(overlayOpen ? '#15152B' : '#191B31', overlayOpen ? '#F0F0F0' : '#FFFFFF');
+  const label = generating ? l10n.t('chatScreen.stop') : l10n.t('chatScreen.send');
+
+  return (
+    <View style={[styles.panel, { backgroundColor: background }]}>
+      <StoryChatInput />
+      <View style={styles.row}>
+        {/* The module overlay button and, in deep play, its two buttons come here. */}
+        <View style={styles.left} testID={deepPlay ? 'chat-deep-play-row' : undefined} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: !active }}
+          testID="chat-action-button"
+          onPress={() =>
+            void new BottomControlActions(container, () => mounted.current).onActionButtonTap()
+          }
+        >
+          <Animated.View
+            style={[
+              styles.action,
+              {
+                borderColor: activeColor,
+                backgroundColor: fill.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: ['rgba(0,0,0,0.25)', activeColor],
+                }),
+              },
+            ]}
+          >
+            <OrvekIcon
+              glyph={glyph}
+              size={16}
+              color="#FFFFFF"
+              testID={
+                generating
+                  ? 'chat-action-stop'
+                  : editingCheck
+                    ? 'chat-action-check'
+                    : 'chat-action-send'
+              }
+            />
+          </Animated.View>
+        </Pressable>
+      </View>
+      <View style={{ height: insets.bottom + 12 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    shadowColor: '#FFFFFF',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  action: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
