@@ -1,3 +1,6 @@
+import { showMentionSelectSheet } from '@/widgets/mention/MentionSelectSheet';
+import { cursorAfterGrowth } from '@/widgets/mention/mentionText';
+import { OrvekMention } from '@/widgets/mention/OrvekMention';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,7 +11,6 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { PresetPrompt, type PresetInlineController } from '@/domain/preset/presetModel';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
-import { OrvekMention } from '@/features/new_story_chat/chat_input/OrvekMention';
 import { BottomSheetAppBar, BottomSheetLayout } from '@/widgets/bottom_sheet/BottomSheetLayout';
 import { useSelectionLook } from '@/widgets/bottom_sheet/selectionLook';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
@@ -108,22 +110,27 @@ export function PresetPromptManageScreen({
     update({ content: text });
     // The text as last drawn is the one before this change.
     const previous = form.content;
-    const mention = new OrvekMention(
-      {
-        apply: (next, cursor) => {
+    const mention = new OrvekMention({
+      field: {
+        text,
+        cursor: cursorAfterGrowth(previous, text),
+        setValue: (next, cursor) => {
           setForm((f) => ({ ...f, content: next }));
           update({ content: next });
           requestAnimationFrame(() => {
             const input = detailRef.current;
-            input?.focus();
             if (typeof input?.setSelection === 'function') input.setSelection(cursor, cursor);
           });
         },
+        focus: () => detailRef.current?.focus(),
       },
-      previous,
-      mentionOptions,
-    );
-    void mention.check(text);
+      previousText: previous,
+      options: mentionOptions,
+      prefixWithAt: false,
+      mounted: () => shown.current,
+      defaultPicker: showMentionSelectSheet,
+    });
+    void mention.check();
   };
 
   const validate = (): boolean => {

@@ -7,8 +7,9 @@ import {
 import {
   cursorAfterGrowth,
   insertMention,
-  mentionTrigger,
-} from '@/features/new_story_chat/chat_input/OrvekMention';
+  joinPicked,
+  mentionTriggerAt,
+} from '@/widgets/mention/mentionText';
 import { AppLocalizationsEn } from '@/l10n/AppLocalizations';
 
 import { canConfirmCondition, referenceTag, toggleReference } from './inlineControllerRules';
@@ -130,7 +131,7 @@ describe('the mention of the prompt detail', () => {
     ['a deletion', 'hi @x', 'hi @', null],
     ['typed in the middle', 'ab cd', 'ab @cd', 3],
   ])('%s', (_name, previous, text, at) => {
-    expect(mentionTrigger(previous, text, cursorAfterGrowth(previous, text))).toBe(at);
+    expect(mentionTriggerAt(text, cursorAfterGrowth(previous, text), previous)).toBe(at);
   });
 
   it.each<[string, number, string[], string, number]>([
@@ -139,7 +140,10 @@ describe('the mention of the prompt detail', () => {
     ['hi,@ end', 3, ['{{user}}'], 'hi, {{user}}  end', 13],
     ['全\u3000@', 2, ['{{user}}'], '全\u3000{{user}} ', 11],
   ])('%p with %p gives %p', (text, at, chosen, next, cursor) => {
-    expect(insertMention(text, at, chosen)).toEqual({ text: next, cursor });
+    expect(insertMention(text, at + 1, at, joinPicked(chosen, false))).toEqual({
+      text: next,
+      cursor,
+    });
   });
 });
 

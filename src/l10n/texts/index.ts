@@ -28,7 +28,6 @@ import { localeTexts } from '@/features/locale/localeTexts';
 import { presetEnumTexts } from '@/enums/presetTexts';
 import { presetTexts } from '@/domain/preset/presetTexts';
 import { presetScreenTexts } from '@/features/preset/presetScreenTexts';
-import { mentionTexts } from '@/features/new_story_chat/chat_input/mentionTexts';
 import { personaTexts } from '@/domain/persona/personaTexts';
 import { loreBookHelpTexts, loreBookTexts } from '@/domain/lore_book/loreBookTexts';
 import { lorebookEnumTexts } from '@/enums/lorebookTexts';
@@ -84,7 +83,6 @@ export const textAreas = {
   presetEnums: presetEnumTexts,
   preset: presetTexts,
   presetScreens: presetScreenTexts,
-  mention: mentionTexts,
   persona: personaTexts,
   loreBook: loreBookTexts,
   loreBookHelp: loreBookHelpTexts,

@@ -41,6 +41,7 @@ function MentionSelectSheet({ options }: { readonly options: readonly string[] }
         return (
           <Pressable
             key={`${i}-${name}`}
+            testID={`mention-option-${i}`}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: on }}
             accessibilityLabel={name}

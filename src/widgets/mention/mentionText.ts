@@ -35,3 +35,10 @@ export function joinPicked(names: readonly string[], prefixWithAt: boolean): str
   const joined = prefixWithAt ? names.map((n) => `@${n}`).join(' ') : names.join(', ');
   return `${joined} `;
 }
+
+/** Where the cursor stands after an edit that grew the text: the end of what was inserted. */
+export function cursorAfterGrowth(previous: string, text: string): number {
+  let prefix = 0;
+  while (prefix < previous.length && previous[prefix] === text[prefix]) prefix++;
+  return prefix + (text.length - previous.length);
+}
