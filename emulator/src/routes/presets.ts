@@ -291,7 +291,9 @@ const restore: Handler = (req, userId, cases) => {
     restored = structuredClone(original);
   } else if (type !== null && itemKeys[type]) {
     const { list: field, key, bodyKey } = itemKeys[type];
-    const wanted = textField(req.body, bodyKey);
+    const asked = textField(req.body, bodyKey);
+    // The service knows the app's own model family by its older identifier.
+    const wanted = type === 'model' && asked === 'smart' ? 'orvek' : asked;
     const source = (original[field] as PresetJson[]).find((item) => item[key] === wanted);
     if (!source) return fail(404, `no original ${type} "${String(wanted)}"`);
     const items = (list[index][field] as PresetJson[]).map((item) =>

@@ -14,6 +14,8 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { OrvekTabView } from '@/widgets/tabs/OrvekTabView';
 
+import { PresetDetailControllerList } from './PresetDetailControllerList';
+import { PresetDetailModelTrimList } from './PresetDetailModelTrimList';
 import { presetDetailProvider } from './presetDetailProvider';
 import { PresetDetailPromptList } from './PresetDetailPromptList';
 import { PresetDetailRegexList } from './PresetDetailRegexList';
@@ -77,10 +79,10 @@ export function PresetManageScreen({ name }: { readonly name: string }) {
                   <PresetDetailRegexList presetName={name} />
                 </KeepAliveWrapper>,
                 <KeepAliveWrapper key="controller">
-                  <View testID="preset-detail-controller-tab" style={styles.fill} />
+                  <PresetDetailControllerList presetName={name} />
                 </KeepAliveWrapper>,
                 <KeepAliveWrapper key="model">
-                  <View testID="preset-detail-model-tab" style={styles.fill} />
+                  <PresetDetailModelTrimList presetName={name} />
                 </KeepAliveWrapper>,
               ]}
             </OrvekTabView>

@@ -28,6 +28,7 @@ import { localeTexts } from '@/features/locale/localeTexts';
 import { presetEnumTexts } from '@/enums/presetTexts';
 import { presetTexts } from '@/domain/preset/presetTexts';
 import { presetScreenTexts } from '@/features/preset/presetScreenTexts';
+import { presetToolsTexts } from '@/features/preset/presetToolsTexts';
 import { mentionTexts } from '@/features/new_story_chat/chat_input/mentionTexts';
 import { personaTexts } from '@/domain/persona/personaTexts';
 import { modelTexts } from '@/domain/model/modelTexts';
@@ -71,6 +72,7 @@ export const textAreas = {
   presetEnums: presetEnumTexts,
   preset: presetTexts,
   presetScreens: presetScreenTexts,
+  presetTools: presetToolsTexts,
   mention: mentionTexts,
   persona: personaTexts,
   score: scoreTexts,
