@@ -17,9 +17,12 @@ import { OrvekTabView } from '@/widgets/tabs/OrvekTabView';
 import { PresetDetailControllerList } from './PresetDetailControllerList';
 import { PresetDetailModelTrimList } from './PresetDetailModelTrimList';
 import { presetDetailProvider } from './presetDetailProvider';
+import { PresetExporter } from './presetFileActions';
 import { PresetDetailPromptList } from './PresetDetailPromptList';
 import { PresetDetailRegexList } from './PresetDetailRegexList';
 import { PresetSettingScreenRoute } from './presetRoutes';
+
+const arrowLeavingSquare = { codePoint: 0xf14d, family: 'solid' } as const;
 
 /** One preset's detail: its sections in four tabs, and its settings behind the app bar. */
 export function PresetManageScreen({ name }: { readonly name: string }) {
@@ -31,8 +34,22 @@ export function PresetManageScreen({ name }: { readonly name: string }) {
   useEffect(() => () => tabController.dispose(), [tabController]);
 
   const loaded = state.hasValue && !state.hasError && !state.isLoading;
+  const [exporter] = useState(() => new PresetExporter(container, name, l10n));
+  useEffect(() => () => exporter.close(), [exporter]);
+
   const actions = loaded
     ? [
+        <Pressable
+          key="export"
+          testID="preset-detail-export"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.t('presetTools.exportPreset')}
+          hitSlop={8}
+          style={styles.action}
+          onPress={() => void exporter.export()}
+        >
+          <OrvekIcon glyph={arrowLeavingSquare} size={18} color={roles.primaryText} />
+        </Pressable>,
         <Pressable
           key="settings"
           testID="preset-detail-settings"
