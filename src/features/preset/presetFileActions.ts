@@ -15,7 +15,7 @@ import {
 } from './presetFiles';
 import { presetListProvider } from './presetListProvider';
 import { presetRegexListProvider } from './presetRegexListProvider';
-import { toastUnlessApiFailure } from './presetViewHelpers';
+import { toastUnlessApiFailure } from './presetToasts';
 import { readRegexFile } from './regexFiles';
 
 type Reader = Pick<ProviderContainer, 'read'>;

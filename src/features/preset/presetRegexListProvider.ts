@@ -124,9 +124,7 @@ export class PresetRegexList extends PresetItemListNotifier<PresetRegex> {
       else return Result.failure(new RegexUploadFailedFailure());
       const scripts: PresetRegex[] = [];
       for (const source of sources) {
-        const safe = await PresetRegexValidator.isSafe(textOf(source.findRegex)).catch(
-          () => false,
-        );
+        const safe = await PresetRegexValidator.isSafe(textOf(source.findRegex)).catch(() => false);
         try {
           scripts.push(scriptOf(source, defaultName, safe));
         } catch {
@@ -139,7 +137,8 @@ export class PresetRegexList extends PresetItemListNotifier<PresetRegex> {
       );
       if (saved.isFailure) return Result.success(nothingImported);
       const service = this.ref.read(presetServiceProvider);
-      void service.saveOriginRegex(saveOriginRegexBody(preset.name, sources)).catch(() => {});
+      // Its answer does not change the import.
+      await service.saveOriginRegex(saveOriginRegexBody(preset.name, sources)).catch(() => {});
       return Result.success({
         invalidCount: scripts.filter((s) => !s.isValid).length,
         total: scripts.length,
