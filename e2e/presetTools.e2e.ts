@@ -198,6 +198,9 @@ describe('preset files, controllers and model parameters', () => {
       await page.getByTestId('model-trim-manage-screen').waitFor();
       await page.getByTestId('model-param-temperature-help').click();
       await page.getByText('1. Temperature < 1', { exact: true }).waitFor();
+      await page.getByText('Probability distribution is compressed', { exact: false }).waitFor();
+      // The sheet has slid up before the picture is taken.
+      await page.waitForTimeout(600);
       await saveScreenshot('preset-tools-help');
       await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 20, y: 20 } });
       await page.getByText('1. Temperature < 1', { exact: true }).waitFor({ state: 'detached' });
