@@ -214,11 +214,17 @@ describe('preset files, controllers and model parameters', () => {
       await tapText('Confirm');
       await input.waitFor({ state: 'detached' });
       await page.getByTestId('model-param-temperature-value').getByText('0.5').waitFor();
+      // A tap at the slider's left end sets its minimum.
+      await page.getByTestId('model-param-top_p-slider').click({ position: { x: 1, y: 16 } });
+      await page.getByTestId('model-param-top_p-value').getByText('0.0').waitFor();
       await page.getByTestId('model-trim-save').click();
       await toast('Saved');
       await back();
       await expect(page.getByTestId('preset-model-1-tag-0').innerText()).resolves.toBe(
         'Temperature: 0.5',
+      );
+      await expect(page.getByTestId('preset-model-1-tag-1').innerText()).resolves.toBe(
+        'Top P: 0.0',
       );
       await saveScreenshot('preset-tools-model-saved');
     },
