@@ -3,6 +3,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { TextKey } from '@/l10n/texts';
 import type { TextFilePick } from '@/platform/text_file_picker';
 
 import { presetDetailProvider } from './presetDetailProvider';
@@ -25,8 +26,14 @@ function refusalText(refusal: FileRefusal, l10n: AppLocalizations): string {
 }
 
 /** A pick that brought no text: its toast, or none for a cancel. */
-function pickRefusal(pick: TextFilePick, l10n: AppLocalizations): string | null {
+function pickRefusal(
+  pick: TextFilePick,
+  l10n: AppLocalizations,
+  wrongType: TextKey,
+): string | null {
   switch (pick.kind) {
+    case 'wrongType':
+      return l10n.t(wrongType);
     case 'cancelled':
       return null;
     case 'tooLarge':
@@ -53,7 +60,7 @@ export async function importPresetFile(
   }
   const pick = await container.read(presetFilePortsProvider).picker.pickTextFile(['json']);
   if (pick.kind !== 'picked') {
-    const text = pickRefusal(pick, l10n);
+    const text = pickRefusal(pick, l10n, 'presetTools.invalidPresetFormat');
     if (text !== null && isShown()) OrvekMessage.show(text);
     return;
   }
@@ -78,7 +85,7 @@ export async function importRegexFile(
 ): Promise<void> {
   const pick = await container.read(presetFilePortsProvider).picker.pickTextFile(['json']);
   if (pick.kind !== 'picked') {
-    const text = pickRefusal(pick, l10n);
+    const text = pickRefusal(pick, l10n, 'presetTools.invalidRegexFormat');
     if (text !== null && isShown()) OrvekMessage.show(text);
     return;
   }

@@ -19,6 +19,7 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 import { whenWorkersStopped } from '@/platform/regex_worker/regexWorker.node';
 import { MemoryShareSheet } from '@/platform/share_sheet/memory';
+import { TEXT_FILE_MAX_BYTES } from '@/platform/text_file_picker';
 import { MemoryTextFilePicker } from '@/platform/text_file_picker/memory';
 
 import { presetDetailProvider } from './presetDetailProvider';
@@ -192,6 +193,22 @@ describe('preset import', () => {
     picker.queue.push(pick);
     await importPresetFile(container, l10n, shown);
     expect(toasts).toEqual(shownToasts);
+  });
+
+  it.each([
+    ['preset.txt', 'Invalid preset format'],
+    ['PRESET.JSON', 'Uploaded'],
+  ])('a file named %s: "%s"', async (file, toast) => {
+    picker.file(file, fixture('foreign-no-order.json'));
+    await importPresetFile(container, l10n, shown);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('a file over the size limit is refused unread', async () => {
+    picker.file('big.json', new Uint8Array(TEXT_FILE_MAX_BYTES + 1));
+    await importPresetFile(container, l10n, shown);
+    expect(toasts).toEqual(['The file is too large']);
+    expect(uploads()).toEqual([]);
   });
 
   it('bytes that are not UTF-8 are a parse failure', async () => {

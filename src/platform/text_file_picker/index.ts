@@ -10,6 +10,8 @@ export type TextFilePick =
   | { readonly kind: 'picked'; readonly name: string; readonly text: string }
   | { readonly kind: 'cancelled' }
   | { readonly kind: 'tooLarge'; readonly name: string }
+  /** The name lacks every extension asked for (browsers only advise their filter). */
+  | { readonly kind: 'wrongType'; readonly name: string }
   /** The bytes are not UTF-8 text. */
   | { readonly kind: 'unreadable'; readonly name: string }
   | { readonly kind: 'failed'; readonly error: unknown };
@@ -29,8 +31,15 @@ export function decodeUtf8(bytes: Uint8Array): string | null {
 }
 
 /** The answer for a picked file's bytes. */
-export function textPickOf(name: string, size: number, read: () => Promise<Uint8Array>) {
+export function textPickOf(
+  name: string,
+  size: number,
+  read: () => Promise<Uint8Array>,
+  extensions: readonly string[],
+) {
   return (async (): Promise<TextFilePick> => {
+    const lower = name.toLowerCase();
+    if (!extensions.some((e) => lower.endsWith(`.${e}`))) return { kind: 'wrongType', name };
     if (size > TEXT_FILE_MAX_BYTES) return { kind: 'tooLarge', name };
     const bytes = await read();
     if (bytes.length > TEXT_FILE_MAX_BYTES) return { kind: 'tooLarge', name };

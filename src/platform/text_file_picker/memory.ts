@@ -15,6 +15,6 @@ export class MemoryTextFilePicker implements TextFilePicker {
     this.asked.push(extensions);
     const next = this.queue.shift() ?? { kind: 'cancelled' };
     if ('kind' in next) return next;
-    return textPickOf(next.name, next.bytes.length, async () => next.bytes);
+    return textPickOf(next.name, next.bytes.length, async () => next.bytes, extensions);
   }
 }

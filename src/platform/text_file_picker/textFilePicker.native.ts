@@ -17,7 +17,12 @@ export const textFilePicker: TextFilePicker = {
       const asset = result.assets[0];
       if (!asset) return { kind: 'cancelled' };
       const file = new File(asset.uri);
-      return await textPickOf(asset.name, asset.size ?? file.size ?? 0, () => file.bytes());
+      return await textPickOf(
+        asset.name,
+        asset.size ?? file.size ?? 0,
+        () => file.bytes(),
+        extensions,
+      );
     } catch (error) {
       return { kind: 'failed', error };
     }

@@ -22,7 +22,12 @@ export const textFilePicker: TextFilePicker = {
           finish({ kind: 'cancelled' });
           return;
         }
-        textPickOf(file.name, file.size, async () => new Uint8Array(await file.arrayBuffer()))
+        textPickOf(
+          file.name,
+          file.size,
+          async () => new Uint8Array(await file.arrayBuffer()),
+          extensions,
+        )
           .then(finish)
           .catch((error: unknown) => finish({ kind: 'failed', error }));
       });
