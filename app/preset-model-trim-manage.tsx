@@ -1,4 +1,3 @@
-import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
+import { PresetModelTrimManageRouteScreen } from '@/features/preset/PresetRouteScreens';
 
-// The controller and parameter editors are not in the app yet.
-export default NotFoundScreen;
+export default PresetModelTrimManageRouteScreen;

@@ -39,6 +39,8 @@ export interface PresetCases {
   readonly own: Map<number, PresetJson[]>;
   /** What a restore brings back, by user id and preset name. */
   readonly originals: Map<number, Map<string, PresetJson>>;
+  /** The bodies "/presets/save-origin-regex" received, oldest first. */
+  readonly originRegex: unknown[];
 }
 
 interface PresetsSeed {
@@ -58,6 +60,7 @@ export function presetCases(state: EmulatorState): PresetCases {
       official: structuredClone(seed.official ?? []),
       own: new Map(),
       originals: new Map(),
+      originRegex: [],
     };
     registry.set(state, cases);
   }
@@ -229,19 +232,96 @@ const remove: Handler = (req, userId, cases) => {
   return answer(cases, null, 'other');
 };
 
+const samplingKeys: readonly {
+  key: string;
+  label: string;
+  min: number;
+  max: number;
+  step: number;
+}[] = [
+  { key: 'temperature', label: 'Temperature', min: 0, max: 2, step: 0.01 },
+  { key: 'top_p', label: 'Top P', min: 0, max: 1, step: 0.01 },
+  { key: 'top_k', label: 'Top K', min: 0, max: 100, step: 1 },
+  { key: 'frequency_penalty', label: 'Frequency Penalty', min: -2, max: 2, step: 0.01 },
+  { key: 'presence_penalty', label: 'Presence Penalty', min: -2, max: 2, step: 0.01 },
+];
+
+const isObject = (value: unknown): value is PresetJson =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A file of the foreign chat-completion layout in the app's layout: the prompts in the order of
+ * the entry for character 100001 (else the first entry), the sampling keys as one parameter set.
+ * Null when the object cannot be converted.
+ */
+export function convertForeignPreset(
+  source: PresetJson,
+  id: string,
+  name: string,
+): PresetJson | null {
+  const { prompts, prompt_order: orders } = source;
+  if (!Array.isArray(prompts) || !prompts.every(isObject)) return null;
+  if (!Array.isArray(orders) || orders.length === 0 || !orders.every(isObject)) return null;
+  const entry = orders.find((o) => o.character_id === 100001) ?? orders[0];
+  if (!Array.isArray(entry.order) || !entry.order.every(isObject)) return null;
+  const byId = new Map(prompts.map((p) => [String(p.identifier), p]));
+  const promptList: PresetJson[] = [];
+  for (const item of entry.order) {
+    const prompt = byId.get(String(item.identifier));
+    if (!prompt) continue;
+    byId.delete(String(item.identifier));
+    promptList.push({
+      marker: prompt.marker === true,
+      name: typeof prompt.name === 'string' ? prompt.name : String(prompt.identifier),
+      i18nName: null,
+      role: typeof prompt.role === 'string' ? prompt.role : 'system',
+      content: typeof prompt.content === 'string' ? prompt.content : '',
+      enabled: item.enabled !== false,
+      identifier: String(prompt.identifier),
+      controllers: [],
+    });
+  }
+  const paramsTuneList = samplingKeys
+    .filter(({ key }) => typeof source[key] === 'number')
+    .map(({ key, label, min, max, step }) => ({
+      key,
+      label,
+      i18nName: null,
+      min,
+      max,
+      step,
+      value: source[key],
+    }));
+  return {
+    id,
+    isOfficial: false,
+    name,
+    changeName: '',
+    i18nName: null,
+    intro: '',
+    i18nIntro: null,
+    promptList,
+    regexList: [],
+    controllerList: [],
+    modelList: [{ value: 'orvek', name: 'Orvek', i18nName: null, paramsTuneList }],
+    showInvisible: true,
+  };
+}
+
 const upload: Handler = (req, userId, cases) => {
   const name = textField(req.body, 'name');
   const preset = (req.body as { preset?: unknown } | undefined)?.preset;
-  if (name === null || typeof preset !== 'object' || preset === null) {
+  if (name === null || !isObject(preset)) {
     return fail(400, 'name and preset are required');
   }
   if (find(allPresets(req.state, userId), name)) return fail(400, `"${name}" already exists`);
-  const stored = {
-    ...(preset as PresetJson),
-    id: req.state.nextId('preset'),
-    isOfficial: false,
-    name,
-  };
+  if (allPresets(req.state, userId).length >= LIMIT) return fail(400, 'preset limit reached');
+  const id = req.state.nextId('preset');
+  const own = 'promptList' in preset && 'modelList' in preset;
+  const stored = own
+    ? { ...preset, id, isOfficial: false, name }
+    : convertForeignPreset(preset, id, name);
+  if (stored === null) return fail(400, 'the preset layout is not supported');
   ownPresets(req.state, userId).push(stored);
   remember(req.state, userId, stored);
   return answer(cases, null, 'other');
@@ -291,7 +371,9 @@ const restore: Handler = (req, userId, cases) => {
     restored = structuredClone(original);
   } else if (type !== null && itemKeys[type]) {
     const { list: field, key, bodyKey } = itemKeys[type];
-    const wanted = textField(req.body, bodyKey);
+    const asked = textField(req.body, bodyKey);
+    // The service knows the app's own model family by its older identifier.
+    const wanted = type === 'model' && asked === 'smart' ? 'orvek' : asked;
     const source = (original[field] as PresetJson[]).find((item) => item[key] === wanted);
     if (!source) return fail(404, `no original ${type} "${String(wanted)}"`);
     const items = (list[index][field] as PresetJson[]).map((item) =>
@@ -314,6 +396,7 @@ const saveOriginRegex: Handler = (req, userId, cases) => {
   const name = textField(req.body, 'name');
   if (name === null || !find(ownPresets(req.state, userId), name))
     return fail(404, 'no such preset');
+  cases.originRegex.push(structuredClone(req.body));
   return answer(cases, null, 'other');
 };
 

@@ -17,6 +17,7 @@ import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
+import { importRegexFile } from './presetFileActions';
 import { moveItem } from './presetItemLists';
 import { SwitchSlot } from './SwitchSlot';
 import { presetRegexListProvider } from './presetRegexListProvider';
@@ -126,13 +127,26 @@ export function PresetDetailRegexList({ presetName }: { readonly presetName: str
               />
             )}
           </View>
-          <OrvekButton
-            testID="preset-regex-create"
-            text={l10n.t('presetScreens.createRegex')}
-            size="normal"
-            width={Infinity}
-            onTap={() => new PresetRegexAddScreenRoute(presetName).push()}
-          />
+          <View style={styles.buttons}>
+            <OrvekButton
+              testID="preset-regex-import"
+              size="normal"
+              width={50}
+              child={
+                <OrvekIcon glyph={IconGlyphs.upload} size={16} color={theme.roles.primaryText} />
+              }
+              onTap={() => void importRegexFile(container, presetName, l10n, () => shown.current)}
+            />
+            <View style={styles.buttonGap} />
+            <OrvekButton
+              style={styles.fill}
+              testID="preset-regex-create"
+              text={l10n.t('presetScreens.createRegex')}
+              size="normal"
+              width={Infinity}
+              onTap={() => new PresetRegexAddScreenRoute(presetName).push()}
+            />
+          </View>
         </View>
       ),
     },
@@ -143,6 +157,8 @@ export function PresetDetailRegexList({ presetName }: { readonly presetName: str
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  buttons: { flexDirection: 'row' },
+  buttonGap: { width: 6 },
   list: { flex: 1, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, marginRight: 6 },

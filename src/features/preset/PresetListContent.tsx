@@ -19,6 +19,7 @@ import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
+import { importPresetFile } from './presetFileActions';
 import { presetListProvider } from './presetListProvider';
 import { PresetCreatorScreenRoute, PresetManageScreenRoute } from './presetRoutes';
 import type { PresetListParams } from './presetRoutesParams';
@@ -34,6 +35,7 @@ export interface PresetListContentProps {
 /** The user's presets, to manage ("My Presets") or to pick one for a chat. */
 export function PresetListContent({ params, showScrollbar }: PresetListContentProps) {
   const l10n = useAppLocalizations();
+  const { data: theme } = useAppTheme();
   const container = useContainer();
   const state = useWatch(presetListProvider);
   const user = useWatch(userProvider).valueOrNull ?? null;
@@ -158,6 +160,16 @@ export function PresetListContent({ params, showScrollbar }: PresetListContentPr
             </ScrollView>
             <View style={styles.buttons}>
               <OrvekButton
+                testID="preset-import"
+                size="normal"
+                width={50}
+                child={
+                  <OrvekIcon glyph={IconGlyphs.upload} size={16} color={theme.roles.primaryText} />
+                }
+                onTap={() => void importPresetFile(container, l10n, () => shown.current)}
+              />
+              <View style={styles.buttonGap} />
+              <OrvekButton
                 testID="preset-create"
                 text={l10n.t('presetScreens.createPreset')}
                 size="normal"
@@ -274,6 +286,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   rows: { gap: 12 },
   buttons: { flexDirection: 'row', marginTop: 12 },
+  buttonGap: { width: 6 },
   row: { borderWidth: 1, borderRadius: 10, padding: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tag: { flexShrink: 0 },

@@ -14,10 +14,15 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { OrvekTabView } from '@/widgets/tabs/OrvekTabView';
 
+import { PresetDetailControllerList } from './PresetDetailControllerList';
+import { PresetDetailModelTrimList } from './PresetDetailModelTrimList';
 import { presetDetailProvider } from './presetDetailProvider';
+import { PresetExporter } from './presetFileActions';
 import { PresetDetailPromptList } from './PresetDetailPromptList';
 import { PresetDetailRegexList } from './PresetDetailRegexList';
 import { PresetSettingScreenRoute } from './presetRoutes';
+
+const arrowLeavingSquare = { codePoint: 0xf14d, family: 'solid' } as const;
 
 /** One preset's detail: its sections in four tabs, and its settings behind the app bar. */
 export function PresetManageScreen({ name }: { readonly name: string }) {
@@ -29,8 +34,22 @@ export function PresetManageScreen({ name }: { readonly name: string }) {
   useEffect(() => () => tabController.dispose(), [tabController]);
 
   const loaded = state.hasValue && !state.hasError && !state.isLoading;
+  const [exporter] = useState(() => new PresetExporter(container, name, l10n));
+  useEffect(() => () => exporter.close(), [exporter]);
+
   const actions = loaded
     ? [
+        <Pressable
+          key="export"
+          testID="preset-detail-export"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.t('presetTools.exportPreset')}
+          hitSlop={8}
+          style={styles.action}
+          onPress={() => void exporter.export()}
+        >
+          <OrvekIcon glyph={arrowLeavingSquare} size={18} color={roles.primaryText} />
+        </Pressable>,
         <Pressable
           key="settings"
           testID="preset-detail-settings"
@@ -77,10 +96,10 @@ export function PresetManageScreen({ name }: { readonly name: string }) {
                   <PresetDetailRegexList presetName={name} />
                 </KeepAliveWrapper>,
                 <KeepAliveWrapper key="controller">
-                  <View testID="preset-detail-controller-tab" style={styles.fill} />
+                  <PresetDetailControllerList presetName={name} />
                 </KeepAliveWrapper>,
                 <KeepAliveWrapper key="model">
-                  <View testID="preset-detail-model-tab" style={styles.fill} />
+                  <PresetDetailModelTrimList presetName={name} />
                 </KeepAliveWrapper>,
               ]}
             </OrvekTabView>

@@ -2,15 +2,24 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
 
 import { useRouteExtra } from '@/core/router/routeHandOver';
-import { PresetPrompt, PresetRegex } from '@/domain/preset/presetModel';
+import {
+  PresetController,
+  PresetModelTrim,
+  PresetPrompt,
+  PresetRegex,
+} from '@/domain/preset/presetModel';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
+import { PresetControllerManageScreen } from './PresetControllerManageScreen';
 import { PresetCreatorScreen } from './PresetCreatorScreen';
 import { PresetListScreen } from './PresetListScreen';
 import { PresetManageScreen } from './PresetManageScreen';
+import { PresetModelTrimManageScreen } from './PresetModelTrimManageScreen';
 import { PresetPromptManageScreen } from './PresetPromptManageScreen';
 import { PresetRegexManageScreen } from './PresetRegexManageScreen';
 import {
+  PresetControllerAddMode,
+  PresetControllerEditMode,
   PresetPromptAddMode,
   PresetPromptEditMode,
   PresetRegexAddMode,
@@ -31,6 +40,9 @@ function usePresetName(): string | null {
 
 const isPrompt = (extra: unknown): extra is PresetPrompt => extra instanceof PresetPrompt;
 const isRegex = (extra: unknown): extra is PresetRegex => extra instanceof PresetRegex;
+const isController = (extra: unknown): extra is PresetController =>
+  extra instanceof PresetController;
+const isModelTrim = (extra: unknown): extra is PresetModelTrim => extra instanceof PresetModelTrim;
 
 export function PresetListRouteScreen() {
   return <PresetListScreen />;
@@ -97,5 +109,41 @@ export function PresetRegexEditRouteScreen() {
     <NotFoundScreen />
   ) : (
     <PresetRegexManageScreen presetName={name} params={mode} />
+  );
+}
+
+export function PresetControllerAddRouteScreen() {
+  const name = usePresetName();
+  const mode = useMemo(() => new PresetControllerAddMode(), []);
+  return name === null ? (
+    <NotFoundScreen />
+  ) : (
+    <PresetControllerManageScreen presetName={name} params={mode} />
+  );
+}
+
+/** Without the controller handed over by the push there is nothing to edit. */
+export function PresetControllerEditRouteScreen() {
+  const name = usePresetName();
+  const { extra } = useRouteExtra(isController);
+  const mode = useMemo(
+    () => (extra === null ? null : new PresetControllerEditMode(extra)),
+    [extra],
+  );
+  return name === null || mode === null ? (
+    <NotFoundScreen />
+  ) : (
+    <PresetControllerManageScreen presetName={name} params={mode} />
+  );
+}
+
+/** Without the parameter set handed over by the push there is nothing to edit. */
+export function PresetModelTrimManageRouteScreen() {
+  const name = usePresetName();
+  const { extra } = useRouteExtra(isModelTrim);
+  return name === null || extra === null ? (
+    <NotFoundScreen />
+  ) : (
+    <PresetModelTrimManageScreen presetName={name} modelTrim={extra} />
   );
 }

@@ -22,6 +22,11 @@ export abstract class PresetItemListNotifier<T> extends AsyncNotifier<readonly T
   protected abstract withList(preset: Preset, list: readonly T[]): Preset;
   protected abstract keyOf(item: T): string | null;
 
+  /** What a save, delete or restore makes of the changed preset before it is sent. */
+  protected prepared(preset: Preset): Preset {
+    return preset;
+  }
+
   async build(ref: Ref): Promise<readonly T[]> {
     return ref.watch(presetDetailProvider(this.presetName).selectAsync((p) => this.listOf(p)));
   }
@@ -39,7 +44,7 @@ export abstract class PresetItemListNotifier<T> extends AsyncNotifier<readonly T
     const index = key === null ? null : indexOfKey(this.listOf(preset), key, (i) => this.keyOf(i));
     if (index === null) return Result.failure(new StatusLossFailure());
     return this.detail().updateAndSave(
-      this.withList(preset, replacedAt(this.listOf(preset), index, item)),
+      this.prepared(this.withList(preset, replacedAt(this.listOf(preset), index, item))),
     );
   }
 
@@ -49,9 +54,11 @@ export abstract class PresetItemListNotifier<T> extends AsyncNotifier<readonly T
     const index = indexOfKey(list, key, (i) => this.keyOf(i));
     if (index === null) return Result.failure(new StatusLossFailure());
     return this.detail().updateAndSave(
-      this.withList(
-        preset,
-        list.filter((_, i) => i !== index),
+      this.prepared(
+        this.withList(
+          preset,
+          list.filter((_, i) => i !== index),
+        ),
       ),
     );
   }
@@ -73,7 +80,7 @@ export abstract class PresetItemListNotifier<T> extends AsyncNotifier<readonly T
     const index = indexOfKey(list, key, (i) => this.keyOf(i));
     if (index === null) return Result.failure(new StatusLossFailure());
     const saved = await this.detail().updateAndSave(
-      this.withList(preset, replacedAt(list, index, fresh)),
+      this.prepared(this.withList(preset, replacedAt(list, index, fresh))),
     );
     return saved.isFailure ? Result.failure(saved.failure) : Result.success(fresh);
   }

@@ -1,7 +1,12 @@
 import { asyncNotifierProvider, family } from '@/core/state';
 import type { Preset, PresetRegex } from '@/domain/preset/presetModel';
 import { PresetRegexValidator } from '@/domain/preset/presetRegexValidator';
-import { Result } from '@/failures';
+import { Failure, Result } from '@/failures';
+import { currentL10n } from '@/l10n/currentL10n';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { isJsonObject } from '@/utils/jsonUtils';
+import { saveOriginRegexBody } from '@/domain/preset/PresetService';
+import { presetServiceProvider } from '@/domain/preset/presetProviders';
 
 import {
   RegexFormDepthValueMustBeNonNegativeFailure,
@@ -11,8 +16,28 @@ import {
   RegexFormPlacementEmptyFailure,
   RegexFormUnsafePatternFailure,
 } from './presetFormFailures';
+import { presetDetailProvider } from './presetDetailProvider';
 import { PresetItemListNotifier } from './presetItemListNotifier';
 import { indexOfKey, replacedAt } from './presetItemLists';
+import { scriptOf, textOf } from './regexFiles';
+
+export class RegexUploadFailedFailure extends Failure {
+  constructor() {
+    super('regexUploadFailedFailure');
+  }
+
+  toMessage(l10n: AppLocalizations = currentL10n()): string {
+    return `${l10n.t('presetTools.regexUploadFailed')}${this.message}`;
+  }
+}
+
+/** What an import brought in: scripts in all, and those the safety screen switched off. */
+export interface RegexImportResult {
+  readonly invalidCount: number;
+  readonly total: number;
+}
+
+const nothingImported: RegexImportResult = { invalidCount: 0, total: 0 };
 
 function depthsInvalid({ minDepth, maxDepth }: PresetRegex): boolean {
   if (minDepth !== null && minDepth < 0) return true;
@@ -83,6 +108,44 @@ export class PresetRegexList extends PresetItemListNotifier<PresetRegex> {
       return Result.failure(new RegexFormUnsafePatternFailure());
     }
     return Result.success(true);
+  }
+
+  /**
+   * Imports the scripts of a file ahead of the existing ones, in file order, since scripts run
+   * in list order. A script of the wrong shape is left out. The file's objects go to the
+   * service as the scripts' source copies once the preset is saved.
+   */
+  async uploadRegex(data: unknown, defaultName: string): Promise<Result<RegexImportResult>> {
+    try {
+      const preset = await this.ref.read(presetDetailProvider(this.presetName).future);
+      let sources: Record<string, unknown>[];
+      if (Array.isArray(data)) sources = data.filter(isJsonObject);
+      else if (isJsonObject(data)) sources = [data];
+      else return Result.failure(new RegexUploadFailedFailure());
+      const scripts: PresetRegex[] = [];
+      for (const source of sources) {
+        const safe = await PresetRegexValidator.isSafe(textOf(source.findRegex)).catch(() => false);
+        try {
+          scripts.push(scriptOf(source, defaultName, safe));
+        } catch {
+          // Left out: the count says how many came in.
+        }
+      }
+      if (scripts.length === 0) return Result.success(nothingImported);
+      const saved = await this.detail().updateAndSave(
+        this.withList(preset, [...scripts, ...preset.regexList]),
+      );
+      if (saved.isFailure) return Result.success(nothingImported);
+      const service = this.ref.read(presetServiceProvider);
+      // Its answer does not change the import.
+      await service.saveOriginRegex(saveOriginRegexBody(preset.name, sources)).catch(() => {});
+      return Result.success({
+        invalidCount: scripts.filter((s) => !s.isValid).length,
+        total: scripts.length,
+      });
+    } catch {
+      return Result.failure(new RegexUploadFailedFailure());
+    }
   }
 
   private async screened(regex: PresetRegex): Promise<PresetRegex> {

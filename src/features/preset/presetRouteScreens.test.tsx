@@ -4,7 +4,10 @@ import type { ComponentType } from 'react';
 import { widgetScope } from '@/widgets/testing/widgetHarness';
 
 import {
+  PresetControllerAddRouteScreen,
+  PresetControllerEditRouteScreen,
   PresetManageRouteScreen,
+  PresetModelTrimManageRouteScreen,
   PresetPromptAddRouteScreen,
   PresetPromptEditRouteScreen,
   PresetRegexEditRouteScreen,
@@ -25,6 +28,9 @@ describe('the preset route screens', () => {
     ['the prompt form without "name"', PresetPromptAddRouteScreen, {}],
     ['a prompt edit without its prompt', PresetPromptEditRouteScreen, { name: 'Noir' }],
     ['a script edit without its script', PresetRegexEditRouteScreen, { name: 'Noir' }],
+    ['the controller form without "name"', PresetControllerAddRouteScreen, {}],
+    ['a controller edit without its controller', PresetControllerEditRouteScreen, { name: 'Noir' }],
+    ['a parameter set without its set', PresetModelTrimManageRouteScreen, { name: 'Noir' }],
   ])('shows "Page Not Found" for %s', async (_name, Route, params) => {
     mockQuery = params;
     const { wrapper } = await widgetScope();

@@ -1,4 +1,4 @@
-import type { PresetPrompt, PresetRegex } from '@/domain/preset/presetModel';
+import type { PresetController, PresetPrompt, PresetRegex } from '@/domain/preset/presetModel';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /** The preset list as the page "My Presets": every preset, to manage. */
@@ -45,3 +45,14 @@ export class PresetRegexEditMode {
 }
 
 export type PresetRegexManageParams = PresetRegexAddMode | PresetRegexEditMode;
+
+export class PresetControllerAddMode {
+  readonly kind = 'add';
+}
+
+export class PresetControllerEditMode {
+  readonly kind = 'edit';
+  constructor(readonly controller: PresetController) {}
+}
+
+export type PresetControllerManageParams = PresetControllerAddMode | PresetControllerEditMode;

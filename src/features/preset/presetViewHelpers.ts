@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
 
 import { useContainer, useWatch } from '@/core/state';
-import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import type { LocalizedTextMap } from '@/domain/preset/presetModel';
-import { ApiFailure, type Failure } from '@/failures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 
@@ -36,10 +34,7 @@ export function useLeaveCheck(l10n: AppLocalizations): () => Promise<boolean> {
   }, [l10n]);
 }
 
-/** A failed write's toast: none for an API failure (the client showed it), else the text. */
-export function toastUnlessApiFailure(failure: Failure, text: string): void {
-  if (!(failure instanceof ApiFailure)) OrvekMessage.show(text);
-}
+export { toastUnlessApiFailure } from './presetToasts';
 
 /** Asks "This action cannot be undone…"; true only on "Continue". */
 export function confirmDelete(l10n: AppLocalizations): Promise<boolean> {

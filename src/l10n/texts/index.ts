@@ -28,6 +28,7 @@ import { localeTexts } from '@/features/locale/localeTexts';
 import { presetEnumTexts } from '@/enums/presetTexts';
 import { presetTexts } from '@/domain/preset/presetTexts';
 import { presetScreenTexts } from '@/features/preset/presetScreenTexts';
+import { presetToolsTexts } from '@/features/preset/presetToolsTexts';
 import { personaTexts } from '@/domain/persona/personaTexts';
 import { loreBookHelpTexts, loreBookTexts } from '@/domain/lore_book/loreBookTexts';
 import { lorebookEnumTexts } from '@/enums/lorebookTexts';
@@ -83,6 +84,7 @@ export const textAreas = {
   presetEnums: presetEnumTexts,
   preset: presetTexts,
   presetScreens: presetScreenTexts,
+  presetTools: presetToolsTexts,
   persona: personaTexts,
   loreBook: loreBookTexts,
   loreBookHelp: loreBookHelpTexts,

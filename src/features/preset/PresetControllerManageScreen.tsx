@@ -1,0 +1,389 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appNavigation } from '@/core/router/appNavigation';
+import { useContainer } from '@/core/state';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { PresetController, PresetControllerOption } from '@/domain/preset/presetModel';
+import { useThemeData } from '@/domain/theme/useAppTheme';
+import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
+import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
+import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
+import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
+import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
+import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
+import { OrvekTips } from '@/widgets/tips/OrvekTips';
+
+import { DialogText, DialogTextField } from './DialogTextField';
+import { presetControllerListProvider } from './presetControllerListProvider';
+import { presetDetailProvider } from './presetDetailProvider';
+import { moveItem, replacedAt } from './presetItemLists';
+import type { PresetControllerManageParams } from './presetRoutesParams';
+import {
+  confirmRestore,
+  localizedText,
+  toastUnlessApiFailure,
+  useLanguageCode,
+  useLeaveCheck,
+} from './presetViewHelpers';
+
+export const controllerNameMaxLength = 50;
+export const controllerOptionLimit = 10;
+const chevronDown = { codePoint: 0xf078, family: 'solid' } as const;
+const rotateLeft = { codePoint: 0xf2ea, family: 'solid' } as const;
+const pen = { codePoint: 0xf304, family: 'solid' } as const;
+const plus = { codePoint: 0x2b, family: 'solid' } as const;
+
+/** The option that counts as the default: the marked one, else the first. */
+export function shownDefault(options: readonly PresetControllerOption[]) {
+  return options.find((o) => o.isDefault) ?? options[0] ?? null;
+}
+
+/** The options after one is deleted: a deleted default passes to the first remaining option. */
+export function withoutOption(
+  options: readonly PresetControllerOption[],
+  index: number,
+): PresetControllerOption[] {
+  const removed = options[index];
+  const rest = options.filter((_, i) => i !== index);
+  if (removed?.isDefault && rest.length > 0) rest[0] = rest[0].copyWith({ isDefault: true });
+  return rest;
+}
+
+/** Creates a controller of a preset, or edits, restores or deletes one. */
+export function PresetControllerManageScreen({
+  presetName,
+  params,
+}: {
+  readonly presetName: string;
+  readonly params: PresetControllerManageParams;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useThemeData();
+  const container = useContainer();
+  const languageCode = useLanguageCode();
+  const shown = useMounted();
+  const onWillPop = useLeaveCheck(l10n);
+  const provider = presetControllerListProvider(presetName);
+  const list = () => container.read(provider.notifier);
+  const detail = () => container.read(presetDetailProvider(presetName).notifier);
+  // Keeps the controller list alive while the editor writes through it.
+  useEffect(() => container.listen(provider, () => {}).close, [container, provider]);
+
+  const load = () => {
+    const controller = params.kind === 'add' ? PresetController.empty() : params.controller;
+    return {
+      controller,
+      name: localizedText(controller.i18nName, languageCode, controller.name),
+    };
+  };
+  const [initial] = useState(load);
+  const [controller, setController] = useState(initial.controller);
+  const [original, setOriginal] = useState(initial.controller);
+  const [nameText, setNameText] = useState(initial.name);
+  const [loadedFor, setLoadedFor] = useState(params);
+  const [closing, setClosing] = useState(false);
+  const isModified = !closing && !controller.equals(original);
+  const edit = params.kind === 'edit';
+
+  if (loadedFor !== params) {
+    const next = load();
+    setLoadedFor(params);
+    setController(next.controller);
+    setOriginal(next.controller);
+    setNameText(next.name);
+  }
+
+  useEffect(() => {
+    if (closing) appNavigation.pop();
+  }, [closing]);
+
+  const setOptions = (options: readonly PresetControllerOption[]) =>
+    setController((c) => c.copyWith({ options }));
+
+  const validate = (): boolean => {
+    const result = list().validateForm(controller);
+    if (result.isFailure) OrvekMessage.show(result.failure.toMessage(l10n));
+    return result.isSuccess;
+  };
+
+  const addController = async () => {
+    if (!validate()) return;
+    const result = await list().addController(controller);
+    if (!shown.current) return;
+    if (result.isSuccess) {
+      OrvekMessage.show(l10n.t('presetScreens.created'));
+      setClosing(true);
+    } else {
+      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.createFailed'));
+    }
+  };
+
+  const saveController = async () => {
+    if (!validate()) return;
+    const saved = controller;
+    const result = await list().saveController(saved);
+    if (!shown.current) return;
+    if (result.isSuccess) {
+      OrvekMessage.show(l10n.t('presetScreens.saved'));
+      setOriginal(saved);
+    } else {
+      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.saveFailed'));
+    }
+  };
+
+  const deleteController = async () => {
+    const used = detail().isControllerUsed(controller.id);
+    const confirmed = await OrvekAlertDialog.showConfirm({
+      content: l10n.t(used ? 'presetTools.controllerInUse' : 'presetTools.controllerDeleteConfirm'),
+      confirmText: l10n.t('presetScreens.continue'),
+      cancelText: l10n.t('presetScreens.cancel'),
+    });
+    if (!confirmed || !shown.current) return;
+    const result = await list().deleteController(controller.id);
+    if (!shown.current) return;
+    if (result.isSuccess) {
+      OrvekMessage.show(l10n.t('presetScreens.deleted'));
+      setClosing(true);
+    } else {
+      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.deleteFailed'));
+    }
+  };
+
+  const restoreController = async () => {
+    if (!(await confirmRestore(l10n)) || !shown.current) return;
+    const result = await list().restoreController(controller.id);
+    if (!shown.current) return;
+    if (result.isFailure) {
+      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.restoreFailed'));
+      return;
+    }
+    const restored = result.value;
+    setController(restored);
+    setOriginal(restored);
+    setNameText(localizedText(restored.i18nName, languageCode, restored.name));
+    OrvekMessage.show(l10n.t('presetScreens.restored'));
+  };
+
+  const pickDefault = async () => {
+    const current = shownDefault(controller.options);
+    if (current === null) return;
+    const id = await BottomSheetAdaptiveSingleSelect.show({
+      title: l10n.t('presetTools.defaultOption'),
+      items: controller.options,
+      currentValue: current.id,
+      valueExtractor: (o: PresetControllerOption) => o.id,
+      labelExtractor: (o: PresetControllerOption) => o.value,
+    });
+    if (id === undefined || !shown.current) return;
+    setController((c) =>
+      c.copyWith({ options: c.options.map((o) => o.copyWith({ isDefault: o.id === id })) }),
+    );
+  };
+
+  const updateOption = async (index: number | null) => {
+    const options = controller.options;
+    if (index === null && options.length >= controllerOptionLimit) {
+      OrvekMessage.show(l10n.t('presetTools.optionLimit'));
+      return;
+    }
+    const holder = new DialogText(index === null ? '' : options[index].value);
+    await OrvekAlertDialog.showConfirm({
+      title: l10n.t('presetTools.addOption'),
+      contentWidget: (
+        <DialogTextField
+          testID="controller-option-input"
+          holder={holder}
+          hintText={l10n.t('presetTools.enterOption')}
+        />
+      ),
+      confirmText: l10n.t('presetScreens.confirm'),
+      cancelText: l10n.t('presetScreens.cancel'),
+      confirmTap: () => {
+        const text = holder.text;
+        if (text === '') {
+          OrvekMessage.show(l10n.t('presetTools.enterOption'));
+          return OrvekDialogAction.keep;
+        }
+        setController((c) => {
+          const next =
+            index === null
+              ? [
+                  ...c.options,
+                  PresetControllerOption.empty().copyWith({
+                    value: text,
+                    isDefault: c.options.length === 0,
+                  }),
+                ]
+              : replacedAt(c.options, index, c.options[index].copyWith({ value: text }));
+          return c.copyWith({ options: next });
+        });
+        return OrvekDialogAction.close;
+      },
+    });
+  };
+
+  const deleteOption = async (index: number, optionId: string) => {
+    const used = detail().isControllerOptionUsed(controller.id, optionId);
+    const confirmed = await OrvekAlertDialog.showConfirm({
+      content: l10n.t(used ? 'presetTools.optionInUse' : 'presetTools.optionDeleteConfirm'),
+      confirmText: l10n.t('presetScreens.continue'),
+      cancelText: l10n.t('presetScreens.cancel'),
+    });
+    if (!confirmed || !shown.current) return;
+    setOptions(withoutOption(controller.options, index));
+  };
+
+  const actions = edit
+    ? [
+        <Pressable
+          key="restore"
+          testID="controller-restore"
+          accessibilityRole="button"
+          style={styles.restoreSlot}
+          onPress={() => void restoreController()}
+        >
+          <OrvekIcon glyph={rotateLeft} size={18} color={theme.roles.primaryText} />
+        </Pressable>,
+        <Pressable
+          key="delete"
+          testID="controller-delete"
+          accessibilityRole="button"
+          style={styles.actionSlot}
+          onPress={() => void deleteController()}
+        >
+          <OrvekIcon glyph={IconGlyphs.trashCan} size={18} color={theme.roles.primaryText} />
+        </Pressable>,
+      ]
+    : undefined;
+
+  const current = shownDefault(controller.options);
+  const options = controller.options;
+
+  return (
+    <OrvekChildPageLayout
+      testID="controller-manage-screen"
+      isModified={isModified}
+      onWillPop={onWillPop}
+      appBar={
+        <OrvekAppBar
+          title={l10n.t('presetTools.controllerTitle')}
+          actions={actions}
+          isModified={isModified}
+          onWillPop={onWillPop}
+        />
+      }
+      bottomNavigationBar={
+        <OrvekButton
+          testID="controller-submit"
+          text={l10n.t(edit ? 'presetScreens.save' : 'presetScreens.create')}
+          size="normal"
+          width={Infinity}
+          enabled={isModified}
+          onTap={() => void (edit ? saveController() : addController())}
+        />
+      }
+    >
+      <View style={styles.body}>
+        <OrvekTips title={l10n.t('presetTools.controllerName')} />
+        <TextFieldLine
+          testID="controller-name"
+          value={nameText}
+          maxLength={controllerNameMaxLength}
+          borderless
+          hintText={l10n.t('presetTools.controllerNameHint')}
+          suffixIcon={
+            <OrvekTextFieldSuffixIcon
+              current={String(nameText.length)}
+              max={String(controllerNameMaxLength)}
+            />
+          }
+          onChanged={(name) => {
+            setNameText(name);
+            setController((c) => c.copyWith({ name }));
+          }}
+        />
+        <View style={styles.gap} />
+        <OrvekTips title={l10n.t('presetTools.defaultOption')} />
+        <StaticListTile boxStyle={ListTileBoxStyle.grouped}>
+          {[
+            <StaticListTileLabelValue
+              key="default"
+              testID="controller-default"
+              label={current?.value ?? l10n.t('presetTools.noOptions')}
+              icon={chevronDown}
+              onTap={() => void pickDefault()}
+            />,
+          ]}
+        </StaticListTile>
+        <View style={styles.gap} />
+        <View style={styles.header}>
+          <View style={styles.fill}>
+            <OrvekTips title={l10n.t('presetTools.allOptions')} />
+          </View>
+          <Pressable
+            testID="controller-option-add"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => void updateOption(null)}
+          >
+            <OrvekIcon glyph={plus} size={16} color={theme.roles.primaryText} />
+          </Pressable>
+        </View>
+        {options.length === 0 ? (
+          <StaticListTile boxStyle={ListTileBoxStyle.grouped}>
+            {[
+              <View key="none" style={styles.none}>
+                <Text style={{ color: theme.roles.secondaryText }}>
+                  {l10n.t('presetTools.noOptions')}
+                </Text>
+              </View>,
+            ]}
+          </StaticListTile>
+        ) : (
+          <InteractiveListTile
+            testID="controller-options"
+            items={options}
+            alwaysShowDragHandle
+            boxStyle={ListTileBoxStyle.independent}
+            itemBuilder={(option, index) => (
+              <ListTileItem
+                testID={`controller-option-${index}`}
+                onTap={() => void updateOption(index)}
+                child={
+                  <View style={styles.optionRow}>
+                    <Text numberOfLines={1} style={[theme.text.bodyMedium, styles.fill]}>
+                      {option.value}
+                    </Text>
+                    <OrvekIcon glyph={pen} size={12} color={theme.roles.secondaryText} />
+                  </View>
+                }
+              />
+            )}
+            onReorder={(from, to) => setOptions(moveItem(options, from, to))}
+            onDelete={(index) => void deleteOption(index, options[index].id)}
+          />
+        )}
+      </View>
+    </OrvekChildPageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingTop: 6, paddingBottom: 24 },
+  gap: { height: 24 },
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  none: { alignItems: 'center', paddingVertical: 12 },
+  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  restoreSlot: { width: 26, height: 48, alignItems: 'center', justifyContent: 'center' },
+  actionSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,76 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useContainer, useWatch } from '@/core/state';
+import type { PresetModelTrim } from '@/domain/preset/presetModel';
+import { useThemeData } from '@/domain/theme/useAppTheme';
+import { FailureWidget } from '@/widgets/FailureWidget';
+import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
+import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
+import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { OrvekTag } from '@/widgets/OrvekTag';
+
+import { numberText } from './modelTrimRules';
+import { presetModelTrimListProvider } from './presetModelTrimListProvider';
+import { PresetModelTrimManageScreenRoute } from './presetRoutes';
+import { localizedText, useLanguageCode } from './presetViewHelpers';
+
+/** The preset's model parameter sets with their current values. */
+export function PresetDetailModelTrimList({ presetName }: { readonly presetName: string }) {
+  const theme = useThemeData();
+  const container = useContainer();
+  const languageCode = useLanguageCode();
+  const provider = presetModelTrimListProvider(presetName);
+  const state = useWatch(provider);
+
+  const item = (trim: PresetModelTrim, index: number) => (
+    <View key={`${trim.value}-${index}`} style={styles.item}>
+      <StaticListTile boxStyle={ListTileBoxStyle.grouped}>
+        {[
+          <StaticListTileItem
+            key="set"
+            testID={`preset-model-${index}`}
+            onTap={() => void new PresetModelTrimManageScreenRoute(presetName, trim).push()}
+            child={
+              <View>
+                <Text numberOfLines={2} style={[theme.text.bodyMedium, styles.title]}>
+                  {localizedText(trim.i18nName, languageCode, trim.name)}
+                </Text>
+                <View style={styles.tags}>
+                  {trim.paramsTuneList.map((param, i) => (
+                    <OrvekTag
+                      key={`${param.key}-${i}`}
+                      testID={`preset-model-${index}-tag-${i}`}
+                      text={`${localizedText(param.i18nName, languageCode, param.name)}: ${numberText(param.value)}`}
+                      padding={{ horizontal: 4, vertical: 2 }}
+                    />
+                  ))}
+                </View>
+              </View>
+            }
+          />,
+        ]}
+      </StaticListTile>
+    </View>
+  );
+
+  return state.when(
+    {
+      loading: () => <OrvekLoadingAnimation />,
+      error: (error) => (
+        <FailureWidget failure={error} padding={0} onRetry={() => container.invalidate(provider)} />
+      ),
+      data: (sets) => (
+        <ScrollView testID="preset-model-list" alwaysBounceVertical bounces>
+          {sets.map(item)}
+        </ScrollView>
+      ),
+    },
+    { skipLoadingOnReload: true },
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginBottom: 10 },
+  title: { lineHeight: 20 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 6 },
+});
