@@ -8,7 +8,7 @@ import {
   v2Card,
   v3Card,
 } from '../src/domain/story/testing/cardFixtures';
-import { openApp, saveScreenshot } from './support/page';
+import { openApp, saveScreenshot, closeGuestTip } from './support/page';
 
 async function control(path: string, body: unknown): Promise<void> {
   await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
@@ -24,6 +24,7 @@ async function openStoriesTab(): Promise<void> {
   });
   await openApp('/');
   await page.getByTestId('app-shell').waitFor();
+  await closeGuestTip();
   await control('stories', { reset: true, clearCalls: true });
   await control('cards', { reset: true, clearCalls: true });
   await page.getByRole('tab', { name: 'Chat', exact: true }).click();
@@ -87,6 +88,7 @@ describe('the prologue manager and its preview', () => {
     });
     await openApp('/');
     await page.getByTestId('app-shell').waitFor();
+    await closeGuestTip();
 
     // 1. The manager in add mode after two prologues.
     const cardStyle = '.prologue-content { color: rgb(10, 20, 30); }';

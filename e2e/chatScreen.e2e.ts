@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 
-import { openApp, saveScreenshot } from './support/page';
+import { openApp, saveScreenshot, closeGuestTip } from './support/page';
 
 const GUEST = 'st-aurora-guest';
 const XSS = 'st-aurora-xss';
@@ -51,6 +51,7 @@ async function openGuestChatFromStories(): Promise<Frame> {
   });
   await openApp('/');
   await page.getByTestId('app-shell').waitFor();
+  await closeGuestTip();
   await page.getByRole('tab', { name: 'Chat', exact: true }).click();
   await page.getByTestId(`story-item-${GUEST}`).click();
   await page

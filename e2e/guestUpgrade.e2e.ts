@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, saveScreenshot } from './support/page';
+import { openApp, saveScreenshot, closeGuestTip } from './support/page';
 
 const isPath = (url: string, path: string) => new URL(url).pathname === path;
 
@@ -27,6 +27,7 @@ async function startAsGuest(): Promise<number> {
   await openApp('/');
   const record = (await (await me).json()) as { data: { handle: string } };
   await page.getByTestId('app-shell').waitFor();
+  await closeGuestTip();
   return Number(record.data.handle.replace('guest_', ''));
 }
 
