@@ -18,6 +18,9 @@ async function control(path: string, body: unknown): Promise<void> {
   });
 }
 
+// The imported characters would lead the rail of every later walk on this emulator.
+afterAll(() => control('stories', { reset: true }));
+
 async function openStoriesTab(): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));

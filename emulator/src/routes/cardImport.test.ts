@@ -53,3 +53,32 @@ describe('reading a card', () => {
     expect(cardOf(cardPng([['chara', v1Card]]))).toEqual(v1Card);
   });
 });
+
+describe('a written card', () => {
+  it('leads the rail until the stories are reset', async () => {
+    const rail = async () => {
+      const res = await fetch(`${emu.url}/api/v1/chats/char-list-page?page=1&size=50`, {
+        headers: { authorization: 'Bearer t' },
+      });
+      const body = (await res.json()) as { data: { chars: { cid: string }[] } };
+      return body.data.chars.map((c) => c.cid);
+    };
+    const seeded = await rail();
+    const form = new FormData();
+    form.append('ch_name', 'Vela');
+    form.append('cid', 'A'.repeat(21));
+    const written = await fetch(`${emu.url}/api/characters/create-card`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer t' },
+      body: form,
+    });
+    expect(((await written.json()) as { code: number }).code).toBe(0);
+    expect(await rail()).toEqual(['A'.repeat(21), ...seeded]);
+    await fetch(`${emu.url}/api/__emulator/stories`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ reset: true }),
+    });
+    expect(await rail()).toEqual(seeded);
+  });
+});

@@ -245,7 +245,17 @@ function updateFromOrigin(req: EmulatorRequest, cases: StoryCases, mode: StoryRe
 function control({ body, state }: EmulatorRequest): Envelope {
   const cases = storyCases(state);
   const change = (body ?? {}) as Json;
-  if (change.reset === true) cases.modes.clear();
+  if (change.reset === true) {
+    cases.modes.clear();
+    // Characters that tests added (card imports) go, so later tests see the seeded rail.
+    const seeded = new Set(
+      ((state.seed.stories ?? {}) as { characters?: SeedCharacter[] }).characters?.map(
+        (c) => c.cid,
+      ),
+    );
+    const kept = cases.characters.filter((c) => seeded.has(c.cid));
+    cases.characters.splice(0, cases.characters.length, ...kept);
+  }
   if (typeof change.modes === 'object' && change.modes !== null) {
     for (const [name, mode] of Object.entries(change.modes as Json)) {
       if (!MODES.includes(mode as StoryReplyMode)) return fail(400, `unknown mode ${String(mode)}`);

@@ -2,6 +2,7 @@ import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider, type Ref } 
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import type { FileHandle } from '@/platform/file_system';
 import { loopbackHttp } from '@/platform/loopback_http/loopbackHttp';
+import { chatPageFiles } from '@/platform/web_pages/chatPageFiles';
 import { prologuePageFiles } from '@/platform/web_pages/prologuePageFiles';
 
 import { LocalhostServerService } from './LocalhostServerService';
@@ -14,7 +15,7 @@ export const localhostServerServiceProvider = provider(
     new LocalhostServerService({
       http: loopbackHttp,
       fileSystem,
-      pages: { prologue: prologuePageFiles },
+      pages: { chat: chatPageFiles, prologue: prologuePageFiles },
     }),
   { name: 'localhostServerServiceProvider', keepAlive: true },
 );
