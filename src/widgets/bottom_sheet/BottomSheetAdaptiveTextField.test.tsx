@@ -49,6 +49,22 @@ describe('text sheet', () => {
     await settle();
   };
 
+  it('offers the mention list on a typed "@" and puts the picked names in its place', async () => {
+    await open({ initialValue: 'Hi', mentionList: ['Ann', 'Bo'] });
+    await type('Hi @');
+    await press('mention-option-1');
+    await press('mention-option-0');
+    await press('mention-confirm');
+    expect(screen.getByTestId('text-sheet-field').props.value).toBe('Hi Bo, Ann ');
+  });
+
+  it('opens no picker without a mention list', async () => {
+    await open({ initialValue: 'Hi' });
+    await type('Hi @');
+    expect(screen.queryByTestId('mention-confirm')).toBeNull();
+    expect(screen.getByTestId('text-sheet-field').props.value).toBe('Hi @');
+  });
+
   it('enables confirm only while the text differs from where it started', async () => {
     await open({ initialValue: 'Pip' });
     expect(confirmEnabled()).toBe(false);

@@ -1,3 +1,6 @@
+import { showMentionSelectSheet } from '../mention/MentionSelectSheet';
+import { cursorAfterGrowth } from '../mention/mentionText';
+import { OrvekMention } from '../mention/OrvekMention';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -26,6 +29,8 @@ export interface TextSheetOptions {
   readonly hintText?: string;
   readonly isMultiline?: boolean;
   readonly maxLength?: number;
+  /** Names an "@" typed in the field offers, inserted joined by ", ". */
+  readonly mentionList?: readonly string[];
   readonly title?: string;
   readonly initialValue?: string;
   readonly confirmButtonText?: string;
@@ -75,6 +80,8 @@ function TextSheetContent(options: TextSheetOptions) {
   const mounted = useMounted();
   const input = useRef<TextInput>(null);
   const [text, setText] = useState(options.initialValue ?? '');
+  // The text as last drawn: the mention trigger compares each change with it.
+  const drawn = useRef(text);
   const [original, setOriginal] = useState(options.initialValue ?? '');
   const selection = useRef({ start: text.length, end: text.length });
   const modified = text !== original;
@@ -101,9 +108,36 @@ function TextSheetContent(options: TextSheetOptions) {
     if (mounted.current && result.isSuccess) setOriginal(text);
   };
 
+  const onChanged = (next: string) => {
+    const previous = drawn.current;
+    drawn.current = next;
+    setText(next);
+    const names = options.mentionList;
+    if (!names || names.length === 0) return;
+    void new OrvekMention({
+      field: {
+        text: next,
+        cursor: cursorAfterGrowth(previous, next),
+        setValue: (value, cursor) => {
+          drawn.current = value;
+          setText(value);
+          selection.current = { start: cursor, end: cursor };
+          requestAnimationFrame(() => input.current?.setSelection?.(cursor, cursor));
+        },
+        focus: () => input.current?.focus(),
+      },
+      previousText: previous,
+      options: names,
+      prefixWithAt: false,
+      mounted: () => mounted.current,
+      defaultPicker: showMentionSelectSheet,
+    }).check();
+  };
+
   const insertTag = (tag: string) => {
     const next = TextUtils.addAttributeTag({ text, selection: selection.current }, tag);
     selection.current = next.selection;
+    drawn.current = next.text;
     setText(next.text);
   };
 
@@ -112,7 +146,7 @@ function TextSheetContent(options: TextSheetOptions) {
       testID="text-sheet-field"
       inputRef={input}
       value={text}
-      onChanged={setText}
+      onChanged={onChanged}
       onSelectionChanged={(range) => (selection.current = range)}
       hintText={options.hintText}
       maxLength={options.maxLength}
@@ -124,7 +158,7 @@ function TextSheetContent(options: TextSheetOptions) {
       testID="text-sheet-field"
       inputRef={input}
       value={text}
-      onChanged={setText}
+      onChanged={onChanged}
       onSelectionChanged={(range) => (selection.current = range)}
       hintText={options.hintText}
       enabled={!readOnly}

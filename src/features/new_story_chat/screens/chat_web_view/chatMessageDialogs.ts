@@ -7,6 +7,7 @@ import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 
 import type { ChatMessage } from '../../models/chatMessage';
 import { chatGenerateProvider } from '../../providers/chat_generate/chatGenerateProvider';
+import { mentionListingProvider } from '../../providers/chat_mention_listing/mentionListingProvider';
 import { ChatCommonMessageUtils } from '../../providers/chat_generate/utils/chatCommonMessageUtils';
 
 /** Toasts a failure unless the API client has shown it already (or it is a silent one). */
@@ -27,6 +28,7 @@ export const ChatAiMessageBottomSheetScreen = {
       isMultiline: true,
       requiredNotEmpty: true,
       initialValue: ChatCommonMessageUtils.getSwipeMessage(message),
+      mentionList: container.read(mentionListingProvider),
       confirmButtonText: tr('chatScreen.editButton'),
     });
     if (text === undefined) return;
