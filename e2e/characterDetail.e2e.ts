@@ -104,6 +104,8 @@ describe('a character page', () => {
       type: 'studio',
       personaName: 'Night Keeper',
     });
+    // The new chat opens in the chat screen, which loads its page.
+    await page.getByTestId('chat-page-frame').waitFor();
     await saveScreenshot('detail-chat-opened');
   });
 

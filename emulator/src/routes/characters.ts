@@ -1,6 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
+import { addChat } from './chats';
 import { userAccounts } from './users';
 
 /**
@@ -217,7 +218,14 @@ function createChat(req: EmulatorRequest): EmulatorReply | Envelope {
   }
   const cases = characterCases(req.state);
   cases.chatCounter += 1;
-  return ok({ index: `chat-${cases.chatCounter}`, cid: body.cid });
+  const index = `chat-${cases.chatCounter}`;
+  const type = typeof body.type === 'string' ? body.type : 'char';
+  addChat(req.state, {
+    index,
+    card: { cid: body.cid, type, name: body.name, firstMes: '' },
+    setting: { name: body.name },
+  });
+  return ok({ index, cid: body.cid });
 }
 
 /** The seeded cards with their current counts, as the user who asks sees them. */

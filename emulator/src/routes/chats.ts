@@ -77,6 +77,22 @@ function line(store: StoredChat, fields: Json): Json {
   };
 }
 
+/** Keeps a chat the service just created, so the chat screen can load it by its index. */
+export function addChat(state: EmulatorState, chat: SeedChat): StoredChat {
+  const store = chatStore(state);
+  const stored: StoredChat = {
+    index: chat.index,
+    card: chat.card,
+    setting: baseSetting(chat, store.chats.size + 1),
+    lines: [],
+    header: null,
+    unreadable: false,
+    nextFloor: 0,
+  };
+  store.chats.set(chat.index, stored);
+  return stored;
+}
+
 export function chatStore(state: EmulatorState): ChatStore {
   let store = stores.get(state);
   if (store) return store;
