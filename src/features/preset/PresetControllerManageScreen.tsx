@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { PresetController, PresetControllerOption } from '@/domain/preset/presetModel';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
@@ -17,7 +15,7 @@ import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/St
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
@@ -27,18 +25,12 @@ import { presetControllerListProvider } from './presetControllerListProvider';
 import { presetDetailProvider } from './presetDetailProvider';
 import { moveItem, replacedAt } from './presetItemLists';
 import type { PresetControllerManageParams } from './presetRoutesParams';
-import {
-  confirmRestore,
-  localizedText,
-  toastUnlessApiFailure,
-  useLanguageCode,
-  useLeaveCheck,
-} from './presetViewHelpers';
+import { localizedText, useLanguageCode, useLeaveCheck } from './presetViewHelpers';
+import { usePresetEditorActions, usePresetEditorFlow } from './presetEditorFlow';
 
 export const controllerNameMaxLength = 50;
 export const controllerOptionLimit = 10;
 const chevronDown = { codePoint: 0xf078, family: 'solid' } as const;
-const rotateLeft = { codePoint: 0xf2ea, family: 'solid' } as const;
 const pen = { codePoint: 0xf304, family: 'solid' } as const;
 const plus = { codePoint: 0x2b, family: 'solid' } as const;
 
@@ -70,7 +62,8 @@ export function PresetControllerManageScreen({
   const theme = useThemeData();
   const container = useContainer();
   const languageCode = useLanguageCode();
-  const shown = useMounted();
+  const editor = usePresetEditorFlow(l10n);
+  const { shown, closing } = editor;
   const onWillPop = useLeaveCheck(l10n);
   const provider = presetControllerListProvider(presetName);
   const list = () => container.read(provider.notifier);
@@ -90,7 +83,6 @@ export function PresetControllerManageScreen({
   const [original, setOriginal] = useState(initial.controller);
   const [nameText, setNameText] = useState(initial.name);
   const [loadedFor, setLoadedFor] = useState(params);
-  const [closing, setClosing] = useState(false);
   const isModified = !closing && !controller.equals(original);
   const edit = params.kind === 'edit';
 
@@ -101,10 +93,6 @@ export function PresetControllerManageScreen({
     setOriginal(next.controller);
     setNameText(next.name);
   }
-
-  useEffect(() => {
-    if (closing) appNavigation.pop();
-  }, [closing]);
 
   const setOptions = (options: readonly PresetControllerOption[]) =>
     setController((c) => c.copyWith({ options }));
@@ -117,61 +105,42 @@ export function PresetControllerManageScreen({
 
   const addController = async () => {
     if (!validate()) return;
-    const result = await list().addController(controller);
-    if (!shown.current) return;
-    if (result.isSuccess) {
-      OrvekMessage.show(l10n.t('presetScreens.created'));
-      setClosing(true);
-    } else {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.createFailed'));
-    }
+    await editor.create(() => list().addController(controller));
   };
 
   const saveController = async () => {
     if (!validate()) return;
     const saved = controller;
-    const result = await list().saveController(saved);
-    if (!shown.current) return;
-    if (result.isSuccess) {
-      OrvekMessage.show(l10n.t('presetScreens.saved'));
-      setOriginal(saved);
-    } else {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.saveFailed'));
-    }
+    await editor.save(
+      () => list().saveController(saved),
+      () => setOriginal(saved),
+    );
   };
 
   const deleteController = async () => {
     const used = detail().isControllerUsed(controller.id);
-    const confirmed = await OrvekAlertDialog.showConfirm({
-      content: l10n.t(used ? 'presetTools.controllerInUse' : 'presetTools.controllerDeleteConfirm'),
-      confirmText: l10n.t('presetScreens.continue'),
-      cancelText: l10n.t('presetScreens.cancel'),
-    });
-    if (!confirmed || !shown.current) return;
-    const result = await list().deleteController(controller.id);
-    if (!shown.current) return;
-    if (result.isSuccess) {
-      OrvekMessage.show(l10n.t('presetScreens.deleted'));
-      setClosing(true);
-    } else {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.deleteFailed'));
-    }
+    await editor.remove(
+      () =>
+        OrvekAlertDialog.showConfirm({
+          content: l10n.t(
+            used ? 'presetTools.controllerInUse' : 'presetTools.controllerDeleteConfirm',
+          ),
+          confirmText: l10n.t('presetScreens.continue'),
+          cancelText: l10n.t('presetScreens.cancel'),
+        }),
+      () => list().deleteController(controller.id),
+    );
   };
 
-  const restoreController = async () => {
-    if (!(await confirmRestore(l10n)) || !shown.current) return;
-    const result = await list().restoreController(controller.id);
-    if (!shown.current) return;
-    if (result.isFailure) {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.restoreFailed'));
-      return;
-    }
-    const restored = result.value;
-    setController(restored);
-    setOriginal(restored);
-    setNameText(localizedText(restored.i18nName, languageCode, restored.name));
-    OrvekMessage.show(l10n.t('presetScreens.restored'));
-  };
+  const restoreController = () =>
+    editor.restore(
+      () => list().restoreController(controller.id),
+      (restored) => {
+        setController(restored);
+        setOriginal(restored);
+        setNameText(localizedText(restored.i18nName, languageCode, restored.name));
+      },
+    );
 
   const pickDefault = async () => {
     const current = shownDefault(controller.options);
@@ -242,28 +211,12 @@ export function PresetControllerManageScreen({
     setOptions(withoutOption(controller.options, index));
   };
 
-  const actions = edit
-    ? [
-        <Pressable
-          key="restore"
-          testID="controller-restore"
-          accessibilityRole="button"
-          style={styles.restoreSlot}
-          onPress={() => void restoreController()}
-        >
-          <OrvekIcon glyph={rotateLeft} size={18} color={theme.roles.primaryText} />
-        </Pressable>,
-        <Pressable
-          key="delete"
-          testID="controller-delete"
-          accessibilityRole="button"
-          style={styles.actionSlot}
-          onPress={() => void deleteController()}
-        >
-          <OrvekIcon glyph={IconGlyphs.trashCan} size={18} color={theme.roles.primaryText} />
-        </Pressable>,
-      ]
-    : undefined;
+  const editorActions = usePresetEditorActions({
+    testIdPrefix: 'controller',
+    onRestore: restoreController,
+    onDelete: deleteController,
+  });
+  const actions = edit ? editorActions : undefined;
 
   const current = shownDefault(controller.options);
   const options = controller.options;
@@ -384,6 +337,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   none: { alignItems: 'center', paddingVertical: 12 },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  restoreSlot: { width: 26, height: 48, alignItems: 'center', justifyContent: 'center' },
-  actionSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,18 +7,13 @@ import type { PresetController } from '@/domain/preset/presetModel';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog } from '@/widgets/dialog';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
-import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { OrvekButton } from '@/widgets/OrvekButton';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
 import { presetControllerListProvider } from './presetControllerListProvider';
 import { presetDetailProvider } from './presetDetailProvider';
+import { PresetDetailSectionList } from './PresetDetailSectionList';
 import { moveItem } from './presetItemLists';
 import { PresetControllerAddScreenRoute, PresetControllerEditScreenRoute } from './presetRoutes';
 import { localizedText, toastUnlessApiFailure, useLanguageCode } from './presetViewHelpers';
@@ -78,52 +73,29 @@ export function PresetDetailControllerList({ presetName }: { readonly presetName
     />
   );
 
-  return state.when(
-    {
-      loading: () => <OrvekLoadingAnimation />,
-      error: (error) => (
-        <FailureWidget failure={error} padding={0} onRetry={() => container.invalidate(provider)} />
-      ),
-      data: (controllers) => (
-        <View style={styles.fill}>
-          <View style={styles.list}>
-            {controllers.length === 0 ? (
-              <EmptyContent
-                icon={IconGlyphs.inboxOutline}
-                iconSize={48}
-                text={l10n.t('presetTools.noControllers')}
-              />
-            ) : (
-              <InteractiveListTile
-                testID="preset-controller-list"
-                items={controllers}
-                isSliver
-                alwaysShowDragHandle
-                boxStyle={ListTileBoxStyle.independent}
-                itemBuilder={row}
-                onReorder={(from, to) => notifier().updateOrder(moveItem(controllers, from, to))}
-                onDelete={(index) => void deleteController(controllers[index])}
-              />
-            )}
-          </View>
-          <OrvekButton
-            testID="preset-controller-create"
-            text={l10n.t('presetTools.createController')}
-            size="normal"
-            width={Infinity}
-            onTap={() => new PresetControllerAddScreenRoute(presetName).push()}
-          />
-        </View>
-      ),
-    },
-    // A reload after the preset changed keeps the rows on screen.
-    { skipLoadingOnReload: true },
+  return (
+    <PresetDetailSectionList
+      state={state}
+      onRetry={() => container.invalidate(provider)}
+      testID="preset-controller-list"
+      emptyText={l10n.t('presetTools.noControllers')}
+      row={row}
+      onReorder={(controllers, from, to) => notifier().updateOrder(moveItem(controllers, from, to))}
+      onDelete={(item) => void deleteController(item)}
+      footer={
+        <OrvekButton
+          testID="preset-controller-create"
+          text={l10n.t('presetTools.createController')}
+          size="normal"
+          width={Infinity}
+          onTap={() => new PresetControllerAddScreenRoute(presetName).push()}
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { flex: 1, marginBottom: 12 },
   title: { lineHeight: 20 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 6 },
 });

@@ -6,18 +6,14 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { PresetRegex } from '@/domain/preset/presetModel';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileSwitch } from '@/widgets/list_tile/ListTileSwitch';
-import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
 import { importRegexFile } from './presetFileActions';
+import { PresetDetailSectionList } from './PresetDetailSectionList';
 import { moveItem } from './presetItemLists';
 import { SwitchSlot } from './SwitchSlot';
 import { presetRegexListProvider } from './presetRegexListProvider';
@@ -99,59 +95,38 @@ export function PresetDetailRegexList({ presetName }: { readonly presetName: str
     />
   );
 
-  return state.when(
-    {
-      loading: () => <OrvekLoadingAnimation />,
-      error: (error) => (
-        <FailureWidget failure={error} padding={0} onRetry={() => container.invalidate(provider)} />
-      ),
-      data: (regexes) => (
-        <View style={styles.fill}>
-          <View style={styles.list}>
-            {regexes.length === 0 ? (
-              <EmptyContent
-                icon={IconGlyphs.inboxOutline}
-                iconSize={48}
-                text={l10n.t('presetScreens.noRegex')}
-              />
-            ) : (
-              <InteractiveListTile
-                testID="preset-regex-list"
-                items={regexes}
-                isSliver
-                alwaysShowDragHandle
-                boxStyle={ListTileBoxStyle.independent}
-                itemBuilder={row}
-                onReorder={(from, to) => notifier().updateOrder(moveItem(regexes, from, to))}
-                onDelete={(index) => void deleteRegex(regexes[index])}
-              />
-            )}
-          </View>
-          <View style={styles.buttons}>
-            <OrvekButton
-              testID="preset-regex-import"
-              size="normal"
-              width={50}
-              child={
-                <OrvekIcon glyph={IconGlyphs.upload} size={16} color={theme.roles.primaryText} />
-              }
-              onTap={() => void importRegexFile(container, presetName, l10n, () => shown.current)}
-            />
-            <View style={styles.buttonGap} />
-            <OrvekButton
-              style={styles.fill}
-              testID="preset-regex-create"
-              text={l10n.t('presetScreens.createRegex')}
-              size="normal"
-              width={Infinity}
-              onTap={() => new PresetRegexAddScreenRoute(presetName).push()}
-            />
-          </View>
+  return (
+    <PresetDetailSectionList
+      state={state}
+      onRetry={() => container.invalidate(provider)}
+      testID="preset-regex-list"
+      emptyText={l10n.t('presetScreens.noRegex')}
+      row={row}
+      onReorder={(regexes, from, to) => notifier().updateOrder(moveItem(regexes, from, to))}
+      onDelete={(item) => void deleteRegex(item)}
+      footer={
+        <View style={styles.buttons}>
+          <OrvekButton
+            testID="preset-regex-import"
+            size="normal"
+            width={50}
+            child={
+              <OrvekIcon glyph={IconGlyphs.upload} size={16} color={theme.roles.primaryText} />
+            }
+            onTap={() => void importRegexFile(container, presetName, l10n, () => shown.current)}
+          />
+          <View style={styles.buttonGap} />
+          <OrvekButton
+            style={styles.fill}
+            testID="preset-regex-create"
+            text={l10n.t('presetScreens.createRegex')}
+            size="normal"
+            width={Infinity}
+            onTap={() => new PresetRegexAddScreenRoute(presetName).push()}
+          />
         </View>
-      ),
-    },
-    // A reload after the preset changed keeps the rows on screen.
-    { skipLoadingOnReload: true },
+      }
+    />
   );
 }
 
@@ -159,7 +134,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   buttons: { flexDirection: 'row' },
   buttonGap: { width: 6 },
-  list: { flex: 1, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, marginRight: 6 },
   title: { lineHeight: 20 },

@@ -9,7 +9,6 @@ import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { TextKey } from '@/l10n/texts';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
@@ -20,16 +19,10 @@ import { DialogText, DialogTextField } from './DialogTextField';
 import { confirmedValue, decimalsOf, filterInput, numberText } from './modelTrimRules';
 import { ParamSlider } from './ParamSlider';
 import { presetModelTrimListProvider } from './presetModelTrimListProvider';
-import {
-  confirmRestore,
-  localizedText,
-  toastUnlessApiFailure,
-  useLanguageCode,
-  useLeaveCheck,
-} from './presetViewHelpers';
+import { localizedText, useLanguageCode, useLeaveCheck } from './presetViewHelpers';
+import { usePresetEditorActions, usePresetEditorFlow } from './presetEditorFlow';
 import { Description } from './samplingDescriptions';
 
-const rotateLeft = { codePoint: 0xf2ea, family: 'solid' } as const;
 const circleInfo = { codePoint: 0xf05a, family: 'solid' } as const;
 const pen = { codePoint: 0xf304, family: 'solid' } as const;
 
@@ -81,7 +74,7 @@ export function PresetModelTrimManageScreen({
   const theme = useThemeData();
   const container = useContainer();
   const languageCode = useLanguageCode();
-  const shown = useMounted();
+  const editor = usePresetEditorFlow(l10n);
   const onWillPop = useLeaveCheck(l10n);
   const provider = presetModelTrimListProvider(presetName);
   const list = () => container.read(provider.notifier);
@@ -111,28 +104,24 @@ export function PresetModelTrimManageScreen({
       return;
     }
     const saved = trim;
-    const result = await list().saveModelTrim(saved);
-    if (!shown.current) return;
-    if (result.isFailure) {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.saveFailed'));
-      return;
-    }
-    OrvekMessage.show(l10n.t('presetScreens.saved'));
-    setOriginal(saved);
+    await editor.save(
+      () => list().saveModelTrim(saved),
+      () => setOriginal(saved),
+    );
   };
 
-  const restoreModelTrim = async () => {
-    if (!(await confirmRestore(l10n)) || !shown.current) return;
-    const result = await list().restoreModelTrim(trim.value);
-    if (!shown.current) return;
-    if (result.isFailure) {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.restoreFailed'));
-      return;
-    }
-    setTrim(result.value);
-    setOriginal(result.value);
-    OrvekMessage.show(l10n.t('presetScreens.restored'));
-  };
+  const restoreModelTrim = () =>
+    editor.restore(
+      () => list().restoreModelTrim(trim.value),
+      (restored) => {
+        setTrim(restored);
+        setOriginal(restored);
+      },
+    );
+  const actions = usePresetEditorActions({
+    testIdPrefix: 'model-trim',
+    onRestore: restoreModelTrim,
+  });
 
   return (
     <OrvekChildPageLayout
@@ -144,17 +133,7 @@ export function PresetModelTrimManageScreen({
           title={trim.name}
           isModified={isModified}
           onWillPop={onWillPop}
-          actions={[
-            <Pressable
-              key="restore"
-              testID="model-trim-restore"
-              accessibilityRole="button"
-              style={styles.actionSlot}
-              onPress={() => void restoreModelTrim()}
-            >
-              <OrvekIcon glyph={rotateLeft} size={18} color={theme.roles.primaryText} />
-            </Pressable>,
-          ]}
+          actions={actions}
         />
       }
       bottomNavigationBar={
@@ -286,5 +265,4 @@ const styles = StyleSheet.create({
   sliderGap: { height: 4 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16 },
   end: { fontSize: 12 },
-  actionSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

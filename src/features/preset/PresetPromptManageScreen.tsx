@@ -4,7 +4,6 @@ import { OrvekMention } from '@/widgets/mention/OrvekMention';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -15,13 +14,12 @@ import { BottomSheetAppBar, BottomSheetLayout } from '@/widgets/bottom_sheet/Bot
 import { useSelectionLook } from '@/widgets/bottom_sheet/selectionLook';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
@@ -31,21 +29,14 @@ import { presetDetailProvider } from './presetDetailProvider';
 import { PresetInlineControllerManage } from './PresetInlineControllerManage';
 import { presetPromptListProvider } from './presetPromptListProvider';
 import type { PresetPromptManageParams } from './presetRoutesParams';
-import {
-  confirmDelete,
-  confirmRestore,
-  localizedText,
-  toastUnlessApiFailure,
-  useLanguageCode,
-  useLeaveCheck,
-} from './presetViewHelpers';
+import { confirmDelete, localizedText, useLanguageCode, useLeaveCheck } from './presetViewHelpers';
+import { usePresetEditorActions, usePresetEditorFlow } from './presetEditorFlow';
 
 export const promptNameMaxLength = 50;
 export const promptContentMaxLength = 10000;
 const mentionOptions = ['{{user}}', '{{char}}'] as const;
 const offeredRoles = [PresetPromptRole.system, PresetPromptRole.user, PresetPromptRole.assistant];
 const chevronDown = { codePoint: 0xf078, family: 'solid' } as const;
-const rotateLeft = { codePoint: 0xf2ea, family: 'solid' } as const;
 const checkGlyph = { codePoint: 0xf00c, family: 'solid' } as const;
 
 /** Creates a prompt of a preset, or edits, deletes or restores one. */
@@ -60,7 +51,8 @@ export function PresetPromptManageScreen({
   const theme = useThemeData();
   const container = useContainer();
   const languageCode = useLanguageCode();
-  const shown = useMounted();
+  const editor = usePresetEditorFlow(l10n);
+  const { shown, closing } = editor;
   const onWillPop = useLeaveCheck(l10n);
   const list = () => container.read(presetPromptListProvider(presetName).notifier);
   // Keeps the prompt list alive while the editor writes through it.
@@ -83,7 +75,6 @@ export function PresetPromptManageScreen({
   const [form, setForm] = useState(load);
   const [prompt, setPrompt] = useState(form.prompt);
   const [original, setOriginal] = useState(form.prompt);
-  const [closing, setClosing] = useState(false);
   const [loadedFor, setLoadedFor] = useState(params);
   const detailRef = useRef<TextInput>(null);
   const isModified = !closing && !prompt.equals(original);
@@ -97,10 +88,6 @@ export function PresetPromptManageScreen({
     setPrompt(next.prompt);
     setOriginal(next.prompt);
   }
-
-  useEffect(() => {
-    if (closing) appNavigation.pop();
-  }, [closing]);
 
   const update = (changes: Parameters<PresetPrompt['copyWith']>[0]) =>
     setPrompt((p) => p.copyWith(changes));
@@ -141,59 +128,37 @@ export function PresetPromptManageScreen({
 
   const addPrompt = async () => {
     if (!validate()) return;
-    const result = await list().addPrompt(prompt);
-    if (!shown.current) return;
-    if (result.isSuccess) {
-      OrvekMessage.show(l10n.t('presetScreens.created'));
-      setClosing(true);
-    } else {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.createFailed'));
-    }
+    await editor.create(() => list().addPrompt(prompt));
   };
 
   const savePrompt = async () => {
     if (!validate()) return;
     const saved = prompt;
-    const result = await list().savePrompt(saved);
-    if (!shown.current) return;
-    if (result.isSuccess) {
-      OrvekMessage.show(l10n.t('presetScreens.saved'));
-      setOriginal(saved);
-    } else {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.saveFailed'));
-    }
+    await editor.save(
+      () => list().savePrompt(saved),
+      () => setOriginal(saved),
+    );
   };
 
-  const deletePrompt = async () => {
-    if (!(await confirmDelete(l10n)) || !shown.current) return;
-    const result = await list().deletePrompt(prompt.identifier ?? '');
-    if (!shown.current) return;
-    if (result.isSuccess) {
-      OrvekMessage.show(l10n.t('presetScreens.deleted'));
-      setClosing(true);
-    } else {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.deleteFailed'));
-    }
-  };
+  const deletePrompt = () =>
+    editor.remove(
+      () => confirmDelete(l10n),
+      () => list().deletePrompt(prompt.identifier ?? ''),
+    );
 
-  const restorePrompt = async () => {
-    if (!(await confirmRestore(l10n)) || !shown.current) return;
-    const result = await list().restorePrompt(prompt.identifier ?? '');
-    if (!shown.current) return;
-    if (result.isFailure) {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.restoreFailed'));
-      return;
-    }
-    const restored = result.value;
-    setPrompt(restored);
-    setOriginal(restored);
-    setForm((f) => ({
-      ...f,
-      name: localizedText(restored.i18nName, languageCode, restored.name),
-      content: restored.content,
-    }));
-    OrvekMessage.show(l10n.t('presetScreens.restored'));
-  };
+  const restorePrompt = () =>
+    editor.restore(
+      () => list().restorePrompt(prompt.identifier ?? ''),
+      (restored) => {
+        setPrompt(restored);
+        setOriginal(restored);
+        setForm((f) => ({
+          ...f,
+          name: localizedText(restored.i18nName, languageCode, restored.name),
+          content: restored.content,
+        }));
+      },
+    );
 
   const showSenderSheet = () => {
     if (!shown.current) return;
@@ -202,28 +167,12 @@ export function PresetPromptManageScreen({
     );
   };
 
-  const actions = edit
-    ? [
-        <Pressable
-          key="restore"
-          testID="prompt-restore"
-          accessibilityRole="button"
-          style={styles.restoreSlot}
-          onPress={() => void restorePrompt()}
-        >
-          <OrvekIcon glyph={rotateLeft} size={18} color={theme.roles.primaryText} />
-        </Pressable>,
-        <Pressable
-          key="delete"
-          testID="prompt-delete"
-          accessibilityRole="button"
-          style={styles.actionSlot}
-          onPress={() => void deletePrompt()}
-        >
-          <OrvekIcon glyph={IconGlyphs.trashCan} size={18} color={theme.roles.primaryText} />
-        </Pressable>,
-      ]
-    : undefined;
+  const editorActions = usePresetEditorActions({
+    testIdPrefix: 'prompt',
+    onRestore: restorePrompt,
+    onDelete: deletePrompt,
+  });
+  const actions = edit ? editorActions : undefined;
 
   return (
     <OrvekChildPageLayout
@@ -357,8 +306,6 @@ const styles = StyleSheet.create({
   body: { paddingTop: 6, paddingBottom: 24 },
   gap: { height: 24 },
   counter: { fontSize: 12 },
-  restoreSlot: { width: 26, height: 48, alignItems: 'center', justifyContent: 'center' },
-  actionSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   roleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   roleText: { flex: 1, fontSize: 16 },
   bold: { fontWeight: '700' },

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -10,12 +9,10 @@ import { runPresetRegexTest } from '@/domain/preset/presetRegexTest';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { RegexTestResult } from '@/platform/regex_worker/regexWorkerCore';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { OrvekTabView } from '@/widgets/tabs/OrvekTabView';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
@@ -28,20 +25,14 @@ import { PresetInlineControllerManage } from './PresetInlineControllerManage';
 import { presetRegexListProvider } from './presetRegexListProvider';
 import { PresetRegexEffectScopeManage, PresetRegexPlacementManage } from './PresetRegexSelectors';
 import type { PresetRegexManageParams } from './presetRoutesParams';
-import {
-  confirmDelete,
-  confirmRestore,
-  toastUnlessApiFailure,
-  useLanguageCode,
-  useLeaveCheck,
-} from './presetViewHelpers';
+import { confirmDelete, useLanguageCode, useLeaveCheck } from './presetViewHelpers';
+import { usePresetEditorActions, usePresetEditorFlow } from './presetEditorFlow';
 import { formTextsOf, loadEditedRegex, parseDepth, type RegexFormTexts } from './regexEditorForm';
 
 export const regexNameMaxLength = 50;
 export const regexFindMaxLength = 500;
 export const regexReplaceMaxLength = 2500;
 const depthMaxLength = 5;
-const rotateLeft = { codePoint: 0xf2ea, family: 'solid' } as const;
 const emptyTexts: RegexFormTexts = {
   name: '',
   findRegex: '',
@@ -69,7 +60,8 @@ export function PresetRegexManageScreen({
   const theme = useThemeData();
   const container = useContainer();
   const languageCode = useLanguageCode();
-  const shown = useMounted();
+  const editor = usePresetEditorFlow(l10n);
+  const { shown, closing } = editor;
   const onWillPop = useLeaveCheck(l10n);
   const list = () => container.read(presetRegexListProvider(presetName).notifier);
   // Keeps the script list alive while the editor writes through it.
@@ -88,7 +80,6 @@ export function PresetRegexManageScreen({
     params.kind === 'add' ? emptyTexts : formTextsOf(start.regex, languageCode),
   );
   const [loadedFor, setLoadedFor] = useState(params);
-  const [closing, setClosing] = useState(false);
   const [tabController] = useState(() => new TabController(2));
   const [testMode, setTestMode] = useState(false);
   const [testText, setTestText] = useState('');
@@ -124,10 +115,6 @@ export function PresetRegexManageScreen({
       tabController.dispose();
     };
   }, [tabController]);
-
-  useEffect(() => {
-    if (closing) appNavigation.pop();
-  }, [closing]);
 
   /** Runs in the worker; a newer change's run supersedes this one's result. */
   const runTest = (pattern: string, input: string, template: string) => {
@@ -177,54 +164,33 @@ export function PresetRegexManageScreen({
 
   const addRegex = async () => {
     if (!(await validate()) || !shown.current) return;
-    const result = await list().addRegex(regex);
-    if (!shown.current) return;
-    if (result.isSuccess) {
-      OrvekMessage.show(l10n.t('presetScreens.created'));
-      setClosing(true);
-    } else {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.createFailed'));
-    }
+    await editor.create(() => list().addRegex(regex));
   };
 
   const saveRegex = async () => {
     if (!(await validate()) || !shown.current) return;
     const saved = regex;
-    const result = await list().saveRegex(saved);
-    if (!shown.current) return;
-    if (result.isSuccess) {
-      OrvekMessage.show(l10n.t('presetScreens.saved'));
-      setOriginal(saved);
-    } else {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.saveFailed'));
-    }
+    await editor.save(
+      () => list().saveRegex(saved),
+      () => setOriginal(saved),
+    );
   };
 
-  const deleteRegex = async () => {
-    if (!(await confirmDelete(l10n)) || !shown.current) return;
-    const result = await list().deleteRegex(regex.id);
-    if (!shown.current) return;
-    if (result.isSuccess) {
-      OrvekMessage.show(l10n.t('presetScreens.deleted'));
-      setClosing(true);
-    } else {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.deleteFailed'));
-    }
-  };
+  const deleteRegex = () =>
+    editor.remove(
+      () => confirmDelete(l10n),
+      () => list().deleteRegex(regex.id),
+    );
 
-  const restoreRegex = async () => {
-    if (!(await confirmRestore(l10n)) || !shown.current) return;
-    const result = await list().restoreRegex(regex.id);
-    if (!shown.current) return;
-    if (result.isFailure) {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.restoreFailed'));
-      return;
-    }
-    setRegex(result.value);
-    setOriginal(result.value);
-    setTexts(formTextsOf(result.value, languageCode));
-    OrvekMessage.show(l10n.t('presetScreens.restored'));
-  };
+  const restoreRegex = () =>
+    editor.restore(
+      () => list().restoreRegex(regex.id),
+      (restored) => {
+        setRegex(restored);
+        setOriginal(restored);
+        setTexts(formTextsOf(restored, languageCode));
+      },
+    );
 
   const counter = (length: number, max: number) => (
     <OrvekTextFieldSuffixIcon current={String(length)} max={String(max)} />
@@ -355,28 +321,12 @@ export function PresetRegexManageScreen({
     </FormList>
   );
 
-  const actions = edit
-    ? [
-        <Pressable
-          key="restore"
-          testID="regex-restore"
-          accessibilityRole="button"
-          style={styles.restoreSlot}
-          onPress={() => void restoreRegex()}
-        >
-          <OrvekIcon glyph={rotateLeft} size={18} color={theme.roles.primaryText} />
-        </Pressable>,
-        <Pressable
-          key="delete"
-          testID="regex-delete"
-          accessibilityRole="button"
-          style={styles.actionSlot}
-          onPress={() => void deleteRegex()}
-        >
-          <OrvekIcon glyph={IconGlyphs.trashCan} size={18} color={theme.roles.primaryText} />
-        </Pressable>,
-      ]
-    : undefined;
+  const editorActions = usePresetEditorActions({
+    testIdPrefix: 'regex',
+    onRestore: restoreRegex,
+    onDelete: deleteRegex,
+  });
+  const actions = edit ? editorActions : undefined;
 
   return (
     <OrvekChildPageLayout
@@ -436,6 +386,4 @@ const styles = StyleSheet.create({
   list: { padding: 12, gap: 24 },
   counter: { fontSize: 12 },
   depthGap: { height: 12 },
-  restoreSlot: { width: 26, height: 48, alignItems: 'center', justifyContent: 'center' },
-  actionSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,24 +1,14 @@
 import { presetCases } from '../../../emulator/src/routes/presets';
-import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
-import type { ProviderContainer } from '@/core/state';
-import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
-import { testContainer } from '@/domain/api/testing/testContainer';
 import {
   PresetController,
   PresetControllerOption,
   PresetInlineController,
   type PresetModelTrim,
 } from '@/domain/preset/presetModel';
-import { presetRepositoryProvider } from '@/domain/preset/presetProviders';
-import { whenWorkersStopped } from '@/platform/regex_worker/regexWorker.node';
-import { PresetRegexRunner } from '@/domain/preset/presetRegexRunner';
-import { PresetRepository } from '@/domain/preset/PresetRepository';
-import { userRepositoryProvider } from '@/domain/user/userProvider';
-import { UserRepository } from '@/domain/user/UserRepository';
 import { ApiFailure, StatusLossFailure } from '@/failures';
-import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
+import { presetEmulatorSession } from './testing/presetEmulatorSession';
 import {
   ControllerFormDefaultOptionEmptyFailure,
   ControllerFormNameEmptyFailure,
@@ -42,54 +32,28 @@ jest.mock('@/domain/push/pushMessagingProvider', () => ({
 jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
 jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
 
-const token = 'seed-user-token-mira';
-let emu: RunningEmulator;
-let container: ProviderContainer;
+const env = presetEmulatorSession();
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  emu = await startEmulator({ log: null });
-  const { client } = emulatorApiClient(emu, {
-    accessToken: () => token,
-    lastLoginIsGuest: () => false,
-  });
-  ({ container } = await testContainer({
-    credentials: new MemoryCredentialStore({ token }),
-    overrides: [
-      presetRepositoryProvider.overrideWithValue(new PresetRepository(client)),
-      userRepositoryProvider.overrideWithValue(new UserRepository(client)),
-    ],
-  }));
-});
-afterEach(async () => {
-  container.dispose();
-  await emu.close();
-  jest.restoreAllMocks();
-});
-afterAll(async () => {
-  PresetRegexRunner.instance.dispose();
-  await whenWorkersStopped();
-});
-
-const requests = (path: string) => presetCases(emu.state).requests.filter((r) => r.path === path);
-const current = () => container.read(presetDetailProvider('Noir')).valueOrNull!;
+const requests = (path: string) =>
+  presetCases(env.emu.state).requests.filter((r) => r.path === path);
+const current = () => env.container.read(presetDetailProvider('Noir')).valueOrNull!;
 const stored = () =>
-  presetCases(emu.state)
+  presetCases(env.emu.state)
     .own.get(1)!
     .find((p) => p.name === 'Noir') as Record<string, unknown>;
 
 async function controllers() {
   const provider = presetControllerListProvider('Noir');
-  container.listen(provider, () => {});
-  await container.read(provider.future);
-  return container.read(provider.notifier);
+  env.container.listen(provider, () => {});
+  await env.container.read(provider.future);
+  return env.container.read(provider.notifier);
 }
 
 async function modelTrims() {
   const provider = presetModelTrimListProvider('Noir');
-  container.listen(provider, () => {});
-  await container.read(provider.future);
-  return container.read(provider.notifier);
+  env.container.listen(provider, () => {});
+  await env.container.read(provider.future);
+  return env.container.read(provider.notifier);
 }
 
 const option = (id: string, isDefault = false) =>
@@ -132,9 +96,9 @@ describe('PresetControllerList', () => {
   });
 
   it('keeps the other references of a condition and drops malformed ones', async () => {
-    const notifier = container.read(presetDetailProvider('Noir').notifier);
-    await container.read(presetDetailProvider('Noir').future);
-    container.listen(presetDetailProvider('Noir'), () => {});
+    const notifier = env.container.read(presetDetailProvider('Noir').notifier);
+    await env.container.read(presetDetailProvider('Noir').future);
+    env.container.listen(presetDetailProvider('Noir'), () => {});
     const extra = new PresetController({ id: 'tone', name: 'Tone', options: [option('a', true)] });
     const prompt = current().promptList[0].copyWith({
       controllers: [
@@ -174,7 +138,7 @@ describe('PresetControllerList', () => {
     expect(current().controllerList[0].options).toHaveLength(2);
 
     await list.saveController(mood(option('dark', true), option('light'), option('dusk')));
-    presetCases(emu.state).reply = 'refuseSave';
+    presetCases(env.emu.state).reply = 'refuseSave';
     const refused = await list.restoreController('mood');
     expect(refused.isFailure).toBe(true);
     expect(current().controllerList[0].options).toHaveLength(3);
@@ -228,7 +192,7 @@ describe('PresetModelTrimList', () => {
     ['a reply without the set', 'gpt', 'restoreWithoutItem', StatusLossFailure],
   ] as const)('a restore of %s fails with no save', async (_n, value, reply, failure) => {
     const list = await modelTrims();
-    presetCases(emu.state).reply = reply;
+    presetCases(env.emu.state).reply = reply;
     const before = requests('/presets/save').length;
     const result = await list.restoreModelTrim(value);
     expect(result.failureOrNull).toBeInstanceOf(failure);
@@ -238,7 +202,7 @@ describe('PresetModelTrimList', () => {
   it('a restore whose save fails is a failure and keeps the old values', async () => {
     const list = await modelTrims();
     await list.saveModelTrim(withTemperature(current().modelList[0], 1.5));
-    presetCases(emu.state).reply = 'refuseSave';
+    presetCases(env.emu.state).reply = 'refuseSave';
     expect((await list.restoreModelTrim('gpt')).isFailure).toBe(true);
     expect(current().modelList[0].paramsTuneList[0].value).toBe(1.5);
   });

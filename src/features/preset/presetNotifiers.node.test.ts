@@ -1,25 +1,16 @@
 import { presetCases } from '../../../emulator/src/routes/presets';
-import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import type { ProviderContainer } from '@/core/state';
-import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
-import { testContainer } from '@/domain/api/testing/testContainer';
 import {
   DefaultPresetNotFoundFailure,
   PresetLimitReachedFailure,
 } from '@/domain/preset/presetFailures';
 import { PresetList } from '@/domain/preset/PresetList';
 import { Preset, PresetInlineController, PresetPrompt } from '@/domain/preset/presetModel';
-import { presetRepositoryProvider } from '@/domain/preset/presetProviders';
-import { whenWorkersStopped } from '@/platform/regex_worker/regexWorker.node';
-import { PresetRegexRunner } from '@/domain/preset/presetRegexRunner';
-import { PresetRepository } from '@/domain/preset/PresetRepository';
-import { userProvider, userRepositoryProvider } from '@/domain/user/userProvider';
-import { UserRepository } from '@/domain/user/UserRepository';
+import { userProvider } from '@/domain/user/userProvider';
 import { StatusLossFailure } from '@/failures';
-import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
+import { presetEmulatorSession } from './testing/presetEmulatorSession';
 import { presetDetailProvider } from './presetDetailProvider';
 import { presetListProvider } from './presetListProvider';
 
@@ -37,51 +28,24 @@ jest.mock('@/domain/push/pushMessagingProvider', () => ({
 jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
 jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
 
-const token = 'seed-user-token-mira';
-let emu: RunningEmulator;
-let container: ProviderContainer;
+const env = presetEmulatorSession();
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  emu = await startEmulator({ log: null });
-  const { client } = emulatorApiClient(emu, {
-    accessToken: () => token,
-    lastLoginIsGuest: () => false,
-  });
-  ({ container } = await testContainer({
-    credentials: new MemoryCredentialStore({ token }),
-    overrides: [
-      presetRepositoryProvider.overrideWithValue(new PresetRepository(client)),
-      userRepositoryProvider.overrideWithValue(new UserRepository(client)),
-    ],
-  }));
-});
-afterEach(async () => {
-  container.dispose();
-  await emu.close();
-  jest.restoreAllMocks();
-});
-afterAll(async () => {
-  PresetRegexRunner.instance.dispose();
-  await whenWorkersStopped();
-});
-
-const saves = () => presetCases(emu.state).requests.filter((r) => r.path === '/presets/save');
+const saves = () => presetCases(env.emu.state).requests.filter((r) => r.path === '/presets/save');
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function list() {
-  container.listen(presetListProvider, () => {});
-  await container.read(presetListProvider.future);
-  return container.read(presetListProvider.notifier);
+  env.container.listen(presetListProvider, () => {});
+  await env.container.read(presetListProvider.future);
+  return env.container.read(presetListProvider.notifier);
 }
 
 async function detail(name = 'Noir') {
-  container.listen(presetDetailProvider(name), () => {});
-  const preset = await container.read(presetDetailProvider(name).future);
-  return { preset, notifier: container.read(presetDetailProvider(name).notifier) };
+  env.container.listen(presetDetailProvider(name), () => {});
+  const preset = await env.container.read(presetDetailProvider(name).future);
+  return { preset, notifier: env.container.read(presetDetailProvider(name).notifier) };
 }
 
-const current = (name = 'Noir') => container.read(presetDetailProvider(name)).valueOrNull!;
+const current = (name = 'Noir') => env.container.read(presetDetailProvider(name)).valueOrNull!;
 
 describe('PresetListNotifier', () => {
   it.each([
@@ -89,26 +53,26 @@ describe('PresetListNotifier', () => {
     [50, false],
   ])('with %p presets, create and copy send their request: %p', async (count, sends) => {
     const own = Array.from({ length: count - 2 }, (_, i) => ({ name: `P${i}`, isOfficial: false }));
-    presetCases(emu.state).own.set(1, [
-      ...(emu.state.seed.presets as { user: object[] }).user,
+    presetCases(env.emu.state).own.set(1, [
+      ...(env.emu.state.seed.presets as { user: object[] }).user,
       ...own,
     ] as never);
     const notifier = await list();
-    const before = presetCases(emu.state).requests.length;
+    const before = presetCases(env.emu.state).requests.length;
     const created = await notifier.createPreset('Fresh');
     const copied = await notifier.copyPreset('Noir');
     if (sends) {
       expect(created.failureOrNull).toBeNull();
-      expect(presetCases(emu.state).requests.map((r) => r.path)).toContain('/presets/create');
+      expect(presetCases(env.emu.state).requests.map((r) => r.path)).toContain('/presets/create');
     } else {
       expect(created.failureOrNull).toBeInstanceOf(PresetLimitReachedFailure);
       expect(copied.failureOrNull).toBeInstanceOf(PresetLimitReachedFailure);
-      expect(presetCases(emu.state).requests.length).toBe(before);
+      expect(presetCases(env.emu.state).requests.length).toBe(before);
     }
   });
 
   it('answers before the list has loaded without sending anything', () => {
-    const notifier = container.read(presetListProvider.notifier);
+    const notifier = env.container.read(presetListProvider.notifier);
     expect(notifier.isPresetNameExist('anything')).toBe(true);
     expect(notifier.isAllowCreate().failureOrNull).toBeInstanceOf(StatusLossFailure);
     expect(notifier.getDefaultPresetName().failureOrNull).toBeInstanceOf(StatusLossFailure);
@@ -119,15 +83,15 @@ describe('PresetListNotifier', () => {
     expect(notifier.isPresetNameExist('Noir')).toBe(true);
     expect(notifier.isPresetNameExist('noir')).toBe(false);
     expect(notifier.isPresetNameExist('Noir ')).toBe(false);
-    const official = container.read(presetListProvider).value![0];
-    const before = presetCases(emu.state).requests.length;
+    const official = env.container.read(presetListProvider).value![0];
+    const before = presetCases(env.emu.state).requests.length;
     expect((await notifier.deletePreset(official)).failureOrNull).toBeInstanceOf(StatusLossFailure);
-    expect(presetCases(emu.state).requests.length).toBe(before);
+    expect(presetCases(env.emu.state).requests.length).toBe(before);
     expect((await notifier.createPreset('Fresh')).isSuccess).toBe(true);
-    const fresh = container.read(presetListProvider).value!.find((p) => p.name === 'Fresh')!;
+    const fresh = env.container.read(presetListProvider).value!.find((p) => p.name === 'Fresh')!;
     expect(fresh).toBeInstanceOf(PresetList);
     expect((await notifier.deletePreset(fresh)).isSuccess).toBe(true);
-    expect(container.read(presetListProvider).value!.map((p) => p.name)).toEqual([
+    expect(env.container.read(presetListProvider).value!.map((p) => p.name)).toEqual([
       'Storyteller',
       'Noir',
     ]);
@@ -135,25 +99,25 @@ describe('PresetListNotifier', () => {
 
   it('keeps the list when a refresh fails, and a malformed entry fails the first load', async () => {
     const notifier = await list();
-    const shown = container.read(presetListProvider).value;
-    presetCases(emu.state).reply = 'htmlError';
+    const shown = env.container.read(presetListProvider).value;
+    presetCases(env.emu.state).reply = 'htmlError';
     await notifier.refresh();
-    expect(container.read(presetListProvider).value).toBe(shown);
-    expect(container.read(presetListProvider).hasError).toBe(false);
+    expect(env.container.read(presetListProvider).value).toBe(shown);
+    expect(env.container.read(presetListProvider).hasError).toBe(false);
 
-    presetCases(emu.state).reply = 'entryWithoutIsOfficial';
-    container.invalidate(presetListProvider);
-    await container.read(presetListProvider.future).catch(() => {});
-    expect(container.read(presetListProvider).hasError).toBe(true);
+    presetCases(env.emu.state).reply = 'entryWithoutIsOfficial';
+    env.container.invalidate(presetListProvider);
+    await env.container.read(presetListProvider.future).catch(() => {});
+    expect(env.container.read(presetListProvider).hasError).toBe(true);
   });
 
   it("finds the default preset by the user's field and changes it on the account", async () => {
-    container.listen(userProvider, () => {});
-    await container.read(userProvider.future);
+    env.container.listen(userProvider, () => {});
+    await env.container.read(userProvider.future);
     const notifier = await list();
     expect(notifier.getDefaultPresetName().dataOrNull).toBe('Storyteller');
     expect((await notifier.changeDefaultPreset('Ghost')).isSuccess).toBe(true);
-    expect(container.read(userProvider).value?.preset).toBe('Ghost');
+    expect(env.container.read(userProvider).value?.preset).toBe('Ghost');
     expect(notifier.getDefaultPresetName().failureOrNull).toBeInstanceOf(
       DefaultPresetNotFoundFailure,
     );
@@ -162,10 +126,10 @@ describe('PresetListNotifier', () => {
   it('ends with the session', async () => {
     await list();
     const loads = () =>
-      presetCases(emu.state).requests.filter((r) => r.path === '/presets/list-name');
+      presetCases(env.emu.state).requests.filter((r) => r.path === '/presets/list-name');
     expect(loads()).toHaveLength(1);
-    container.read(sessionScopeProvider.notifier).end();
-    await container.read(presetListProvider.future);
+    env.container.read(sessionScopeProvider.notifier).end();
+    await env.container.read(presetListProvider.future);
     expect(loads()).toHaveLength(2);
   });
 });
@@ -174,11 +138,11 @@ describe('PresetDetail', () => {
   it('loads the screened preset, and a malformed one is an error state', async () => {
     const { preset } = await detail();
     expect(preset.regexList.map((r) => r.isValid)).toEqual([true, false]);
-    presetCases(emu.state).reply = 'malformedPreset';
-    container.listen(presetDetailProvider('Storyteller'), () => {});
-    await container.read(presetDetailProvider('Storyteller').future).catch(() => {});
-    expect(container.read(presetDetailProvider('Storyteller')).hasError).toBe(true);
-    const notifier = container.read(presetDetailProvider('Storyteller').notifier);
+    presetCases(env.emu.state).reply = 'malformedPreset';
+    env.container.listen(presetDetailProvider('Storyteller'), () => {});
+    await env.container.read(presetDetailProvider('Storyteller').future).catch(() => {});
+    expect(env.container.read(presetDetailProvider('Storyteller')).hasError).toBe(true);
+    const notifier = env.container.read(presetDetailProvider('Storyteller').notifier);
     expect((await notifier.updateIntro('x')).failureOrNull).toBeInstanceOf(StatusLossFailure);
     expect(
       notifier.syncControllerList([new PresetInlineController({ id: 'c', value: ['mood:dark'] })]),
@@ -188,7 +152,7 @@ describe('PresetDetail', () => {
 
   it('keeps the previous preset when an immediate save fails', async () => {
     const { preset, notifier } = await detail();
-    presetCases(emu.state).reply = 'htmlError';
+    presetCases(env.emu.state).reply = 'htmlError';
     const result = await notifier.updateAndSave(preset.copyWith({ intro: 'lost' }));
     expect(result.isFailure).toBe(true);
     expect(current()).toBe(preset);
@@ -246,9 +210,9 @@ describe('PresetDetail', () => {
   });
 
   it('sends a pending delayed save at once when the member is disposed', async () => {
-    const subscription = container.listen(presetDetailProvider('Noir'), () => {});
-    const preset = await container.read(presetDetailProvider('Noir').future);
-    container
+    const subscription = env.container.listen(presetDetailProvider('Noir'), () => {});
+    const preset = await env.container.read(presetDetailProvider('Noir').future);
+    env.container
       .read(presetDetailProvider('Noir').notifier)
       .debounceSave(preset.copyWith({ intro: 'left fast' }), 'updateRegexOrder');
     subscription.close();
@@ -261,7 +225,7 @@ describe('PresetDetail', () => {
   it('drops a pending delayed save when the session ends', async () => {
     const { preset, notifier } = await detail();
     notifier.debounceSave(preset.copyWith({ intro: 'before logout' }), 'changeRegexStatus');
-    container.read(sessionScopeProvider.notifier).end();
+    env.container.read(sessionScopeProvider.notifier).end();
     await wait(1300);
     expect(saves()).toHaveLength(0);
   });
@@ -281,7 +245,7 @@ describe('PresetDetail', () => {
     await list();
     await notifier.updateAndSave(preset.copyWith({ intro: 'mine', promptList: [], regexList: [] }));
     const loads = () =>
-      presetCases(emu.state).requests.filter((r) => r.path === '/presets/list-name');
+      presetCases(env.emu.state).requests.filter((r) => r.path === '/presets/list-name');
     const before = loads().length;
     const restored = await notifier.restoreAll();
     expect(restored.dataOrNull?.intro).toBe('Rain, smoke and short sentences.');

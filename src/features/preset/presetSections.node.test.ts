@@ -1,19 +1,9 @@
 import { presetCases } from '../../../emulator/src/routes/presets';
-import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
-import type { ProviderContainer } from '@/core/state';
-import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
-import { testContainer } from '@/domain/api/testing/testContainer';
 import { PresetPrompt, PresetRegex } from '@/domain/preset/presetModel';
-import { presetRepositoryProvider } from '@/domain/preset/presetProviders';
-import { whenWorkersStopped } from '@/platform/regex_worker/regexWorker.node';
-import { PresetRegexRunner } from '@/domain/preset/presetRegexRunner';
-import { PresetRepository } from '@/domain/preset/PresetRepository';
-import { userRepositoryProvider } from '@/domain/user/userProvider';
-import { UserRepository } from '@/domain/user/UserRepository';
 import { ApiFailure, StatusLossFailure } from '@/failures';
-import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
+import { presetEmulatorSession } from './testing/presetEmulatorSession';
 import { presetDetailProvider } from './presetDetailProvider';
 import {
   RegexFormDepthValueMustBeNonNegativeFailure,
@@ -43,53 +33,26 @@ jest.mock('@/domain/push/pushMessagingProvider', () => ({
 jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
 jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
 
-const token = 'seed-user-token-mira';
-let emu: RunningEmulator;
-let container: ProviderContainer;
+const env = presetEmulatorSession();
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  emu = await startEmulator({ log: null });
-  const { client } = emulatorApiClient(emu, {
-    accessToken: () => token,
-    lastLoginIsGuest: () => false,
-  });
-  ({ container } = await testContainer({
-    credentials: new MemoryCredentialStore({ token }),
-    overrides: [
-      presetRepositoryProvider.overrideWithValue(new PresetRepository(client)),
-      userRepositoryProvider.overrideWithValue(new UserRepository(client)),
-    ],
-  }));
-});
-afterEach(async () => {
-  container.dispose();
-  await emu.close();
-  jest.restoreAllMocks();
-});
-afterAll(async () => {
-  PresetRegexRunner.instance.dispose();
-  await whenWorkersStopped();
-});
-
-const cases = () => presetCases(emu.state);
+const cases = () => presetCases(env.emu.state);
 const saves = () => cases().requests.filter((r) => r.path === '/presets/save');
 const savedBodies = () => saves().map((s) => s.body as Record<string, unknown>);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const current = (name = 'Noir') => container.read(presetDetailProvider(name)).valueOrNull!;
+const current = (name = 'Noir') => env.container.read(presetDetailProvider(name)).valueOrNull!;
 const promptIds = (name = 'Noir') => current(name).promptList.map((p) => p.identifier);
 const regexIds = (name = 'Noir') => current(name).regexList.map((r) => r.id);
 
 async function prompts(name = 'Noir') {
-  container.listen(presetPromptListProvider(name), () => {});
-  await container.read(presetPromptListProvider(name).future);
-  return container.read(presetPromptListProvider(name).notifier);
+  env.container.listen(presetPromptListProvider(name), () => {});
+  await env.container.read(presetPromptListProvider(name).future);
+  return env.container.read(presetPromptListProvider(name).notifier);
 }
 
 async function regexes(name = 'Noir') {
-  container.listen(presetRegexListProvider(name), () => {});
-  await container.read(presetRegexListProvider(name).future);
-  return container.read(presetRegexListProvider(name).notifier);
+  env.container.listen(presetRegexListProvider(name), () => {});
+  await env.container.read(presetRegexListProvider(name).future);
+  return env.container.read(presetRegexListProvider(name).notifier);
 }
 
 const newPrompt = (identifier: string) =>
@@ -105,7 +68,7 @@ describe('PresetPromptList', () => {
     expect(current().promptList[2].content).toBe('Changed.');
     expect((await list.deletePrompt('main')).isSuccess).toBe(true);
     expect(promptIds()).toEqual(['fresh', 'voice']);
-    await expect(container.read(presetPromptListProvider('Noir').future)).resolves.toEqual(
+    await expect(env.container.read(presetPromptListProvider('Noir').future)).resolves.toEqual(
       current().promptList,
     );
     expect(saves()).toHaveLength(3);
@@ -126,7 +89,7 @@ describe('PresetPromptList', () => {
     cases().reply = 'refuseSave';
     expect((await list.addPrompt(newPrompt('fresh'))).failureOrNull).toBeInstanceOf(ApiFailure);
     expect(current()).toBe(before);
-    await expect(container.read(presetPromptListProvider('Noir').future)).resolves.toBe(
+    await expect(env.container.read(presetPromptListProvider('Noir').future)).resolves.toBe(
       before.promptList,
     );
   });
@@ -165,7 +128,7 @@ describe('PresetPromptList', () => {
       list.updateOrder(order);
       await wait(150);
     }
-    expect(container.read(presetPromptListProvider('Noir')).valueOrNull).toEqual([voice, main]);
+    expect(env.container.read(presetPromptListProvider('Noir')).valueOrNull).toEqual([voice, main]);
     expect(saves()).toHaveLength(0);
     await wait(700);
     expect(saves()).toHaveLength(0);
@@ -188,15 +151,15 @@ describe('PresetPromptList', () => {
   });
 
   it('sends a switch flip in each of two presets within a second as two saves', async () => {
-    const presets = await container.read(presetListProvider.future);
+    const presets = await env.container.read(presetListProvider.future);
     expect(presets.map((p) => p.name)).toContain('Noir');
-    await container.read(presetListProvider.notifier).createPreset('Second');
+    await env.container.read(presetListProvider.notifier).createPreset('Second');
     const noir = await prompts('Noir');
     const second = await prompts('Second');
     await second.addPrompt(newPrompt('only'));
-    await expect(container.read(presetPromptListProvider('Second').future)).resolves.toHaveLength(
-      1,
-    );
+    await expect(
+      env.container.read(presetPromptListProvider('Second').future),
+    ).resolves.toHaveLength(1);
     const before = saves().length;
     noir.changeStatus('voice', true);
     second.changeStatus('only', false);
