@@ -281,11 +281,13 @@ describe('the chat screen', () => {
     await page.waitForURL(/\/chat\/st-aurora-guest-branch\d+$/);
     await page.getByTestId('chat-title').getByText('Guest chat (branch 49)').waitFor();
     await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
-    const branched = chatFrame();
+    // The branch gets a page of its own; the old frame may linger for a moment, so the frame is
+    // looked up again on every poll.
     await until(
-      () => lines(branched).count(),
+      () => lines(chatFrame()).count().catch(() => 0),
       (n) => n > 0,
     );
+    const branched = chatFrame();
     await expect(lines(branched).last().locator('.floor').innerText()).resolves.toBe('#49');
     await saveScreenshot('chat-screen-branched');
   });
