@@ -284,10 +284,13 @@ describe('the chat screen', () => {
     // The branch gets a page of its own; the old frame may linger for a moment, so the frame is
     // looked up again on every poll.
     await until(
-      () =>
-        lines(chatFrame())
-          .count()
-          .catch(() => 0),
+      async () => {
+        try {
+          return await lines(chatFrame()).count();
+        } catch {
+          return 0;
+        }
+      },
       (n) => n > 0,
     );
     const branched = chatFrame();
