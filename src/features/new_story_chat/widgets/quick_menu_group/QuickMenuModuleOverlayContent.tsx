@@ -10,6 +10,7 @@ import { Result } from '@/failures';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
 import { useComponentPalette } from '@/widgets/componentPalette';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { overlayExitMs } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
@@ -179,12 +180,14 @@ export function noThinkingMessage(name: string, l10n: AppLocalizations): string 
   return l10n.t('chatTools.noThinking', { name });
 }
 
-function TextSizeCell() {
+function TextSizeCell({ overlayName }: { readonly overlayName: string }) {
   const container = useContainer();
   const l10n = useAppLocalizations();
   const palette = useComponentPalette();
   const size = useWatch(chatFontProvider);
-  const open = () =>
+  const open = () => {
+    // The overlay floats above every sheet: it gives way to the choice.
+    container.read(overlayProvider(overlayName).notifier).close();
     void BottomSheetAdaptiveSingleSelect.show({
       title: l10n.t('chatTools.textSize'),
       currentValue: size,
@@ -196,6 +199,7 @@ function TextSizeCell() {
         return Promise.resolve(Result.success(undefined));
       },
     });
+  };
   return (
     <Pressable
       accessibilityRole="button"
@@ -212,7 +216,7 @@ function TextSizeCell() {
   );
 }
 
-function usePreferenceCells(model: ThinkingModel | null): ReactNode[] {
+function usePreferenceCells(model: ThinkingModel | null, overlayName: string): ReactNode[] {
   const container = useContainer();
   const l10n = useAppLocalizations();
   const deepPlay = useWatch(chatDeepPlayProvider);
@@ -245,7 +249,7 @@ function usePreferenceCells(model: ThinkingModel | null): ReactNode[] {
       }
       onDisabledTap={() => OrvekMessage.show(noThinkingMessage(model?.displayName ?? '', l10n))}
     />,
-    <TextSizeCell key="size" />,
+    <TextSizeCell key="size" overlayName={overlayName} />,
   ];
 }
 
@@ -254,10 +258,11 @@ export function QuickMenuModuleOverlayContent({ overlayName }: { readonly overla
   const container = useContainer();
   const l10n = useAppLocalizations();
   // The chat's model joins with the model menus; until then thinking counts as supported.
-  const preferenceCells = usePreferenceCells(null);
+  const preferenceCells = usePreferenceCells(null, overlayName);
   const open = (cell: ModuleCell) => {
     container.read(overlayProvider(overlayName).notifier).close();
-    cell.open(container);
+    // After the overlay has played its exit: while its layer stands it keeps the focus.
+    setTimeout(() => cell.open(container), overlayExitMs.scale);
   };
   const cells = (list: readonly ModuleCell[]) =>
     list.map((cell) => <GridItem key={cell.id} cell={cell} onTap={() => open(cell)} />);
