@@ -27,6 +27,7 @@ import { chatRoutes } from './routes/chats';
 import { generateRoutes } from './routes/generate';
 import { chatScreenRoutes } from './routes/chatScreen';
 import { chatRoleRoutes } from './routes/chatRoles';
+import { chatSearchRoutes } from './routes/chatSearch';
 import { mediaRoutes } from './routes/media';
 import { storyRoutes } from './routes/stories';
 import { homeFeedRoutes } from './routes/homeFeed';
@@ -76,6 +77,7 @@ export function buildRouter(): Router {
   pushRoutes(router);
   chatRoutes(router);
   chatRoleRoutes(router);
+  chatSearchRoutes(router);
   presetRoutes(router);
   personaRoutes(router);
   lorebookRoutes(router);
