@@ -56,6 +56,7 @@ import { colorPickerTexts } from '@/widgets/color_picker/colorPickerTexts';
 import { ageRatingTexts } from '@/enums/ageRatingTexts';
 import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
 import { guideTexts } from '@/screens/guide/guideTexts';
+import { categoryMenuTexts } from '@/domain/category_menu/categoryMenuTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -107,6 +108,7 @@ export const textAreas = {
   ageRating: ageRatingTexts,
   aiDrama: aiDramaTexts,
   guide: guideTexts,
+  categoryMenu: categoryMenuTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
