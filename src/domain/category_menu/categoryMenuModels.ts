@@ -1,3 +1,5 @@
+import type { ProviderContainer } from '@/core/state';
+
 /**
  * The declarative description of one category menu: a row of main tabs (sort choices,
  * dropdowns, a filter button) with filter groups behind the filter button. A config is built in
@@ -29,8 +31,9 @@ export interface ApiConfigMixin {
 /** The language code a label is looked up by: "zh_Hant", else "zh", "ja" or "en". */
 export type LabelMap = Readonly<Record<string, string>>;
 
+/** The calling view's access to the state container, and whether it is still shown. */
 export interface BuildContextAccess {
-  /** Whether the calling view is still shown. */
+  readonly reader: Pick<ProviderContainer, 'read'>;
   readonly isMounted: () => boolean;
 }
 
