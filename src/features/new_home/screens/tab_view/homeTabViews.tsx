@@ -85,9 +85,13 @@ export function FollowGalleryList({ providerKey }: HomeTabViewProps) {
   );
 }
 
-/** The Following tab shows characters or gallery posts by the follow scope. */
+/**
+ * The Following tab shows characters or gallery posts by the follow scope. The story listing is
+ * held while the gallery shows, so coming back finds it as its menu last searched it.
+ */
 export function FollowTabSliver(props: HomeTabViewProps) {
   const scope = useWatch(followScopeProvider);
+  useWatch(followListingProvider.select(() => 0));
   return scope === FollowScope.gallery ? (
     <FollowGalleryList {...props} />
   ) : (
