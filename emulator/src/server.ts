@@ -33,6 +33,7 @@ import { storyRoutes } from './routes/stories';
 import { homeFeedRoutes } from './routes/homeFeed';
 import { cardImportRoutes } from './routes/cardImport';
 import { accountRoutes } from './routes/accounts';
+import { galleryWorksRoutes } from './routes/galleryWorks';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -91,6 +92,7 @@ export function buildRouter(): Router {
   mediaRoutes(router);
   storyRoutes(router);
   homeFeedRoutes(router);
+  galleryWorksRoutes(router);
   cardImportRoutes(router);
   accountRoutes(router);
   return router;

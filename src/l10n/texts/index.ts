@@ -57,6 +57,7 @@ import { colorPickerTexts } from '@/widgets/color_picker/colorPickerTexts';
 import { ageRatingTexts } from '@/enums/ageRatingTexts';
 import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
 import { guideTexts } from '@/screens/guide/guideTexts';
+import { categoryMenuTexts } from '@/domain/category_menu/categoryMenuTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -109,6 +110,7 @@ export const textAreas = {
   ageRating: ageRatingTexts,
   aiDrama: aiDramaTexts,
   guide: guideTexts,
+  categoryMenu: categoryMenuTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
