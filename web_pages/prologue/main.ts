@@ -1,6 +1,6 @@
 import { marked } from 'marked';
 
-import { sanitizeHtml, sanitizeStyleSheet } from './sanitizeHtml';
+import { sanitizeHtml } from './sanitizeHtml';
 
 /**
  * The prologue preview page. The app calls the seven functions below with JSON arguments and
@@ -74,22 +74,26 @@ document.addEventListener(
 );
 document.addEventListener('submit', (event) => event.preventDefault(), true);
 
+// Taken once: an element of the content may carry the same ids.
+const heading = document.getElementById('prologue-title');
+const content = document.getElementById('prologue-content');
+const styles = new Map<string, HTMLStyleElement>();
+
 function styleElement(id: string): HTMLStyleElement {
-  let element = document.getElementById(id) as HTMLStyleElement | null;
+  let element = styles.get(id);
   if (!element) {
     element = document.createElement('style');
-    element.id = id;
     document.head.appendChild(element);
+    styles.set(id, element);
   }
   return element;
 }
 
 function render(title: string, value: string, style: string): void {
   root.classList.remove('prologue-empty');
-  const heading = document.getElementById('prologue-title');
-  const content = document.getElementById('prologue-content');
   if (heading) heading.textContent = title;
-  styleElement('prologue-style').textContent = sanitizeStyleSheet(style);
+  // As text: a "</style>" in it cannot end the element.
+  styleElement('prologue-style').textContent = style;
   if (content) {
     const html = marked.parse(value, { async: false, gfm: true, breaks: true });
     content.innerHTML = sanitizeHtml(html);
@@ -111,7 +115,7 @@ window.setShowContainer = (show) => {
 };
 
 window.setPrologueGlobalStyle = (style) => {
-  styleElement('global-style').textContent = sanitizeStyleSheet(text(style));
+  styleElement('global-style').textContent = text(style);
 };
 
 window.handleScrollbarVisibility = (enabled) => {

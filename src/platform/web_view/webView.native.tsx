@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import { nanoid } from '../random';
 import { randomSource } from '../random/random';
 import type { PageCall, WebViewController, WebViewLoad } from './index';
-import { pageScript, stringLiteral } from './pageScript';
+import { isPageAddress, pageScript, stringLiteral } from './pageScript';
 
 interface Pending {
   resolve: () => void;
@@ -67,12 +67,11 @@ class NativeWebView implements WebViewController {
     }
   };
 
-  // The page may never leave its own address: links and redirects elsewhere are refused.
+  // The page may never leave its own address: links and redirects elsewhere are refused, also
+  // to another file beside it, which a relative link in a line would name.
   private readonly allowLoad = (navigation: WebViewNavigation) => {
     const url = this.request?.url;
-    if (!url) return false;
-    const base = url.slice(0, url.lastIndexOf('/') + 1);
-    return navigation.url === url || navigation.url.startsWith(base);
+    return url !== undefined && isPageAddress(navigation.url, url);
   };
 
   dispose(): void {

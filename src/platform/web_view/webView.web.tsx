@@ -46,8 +46,29 @@ class FrameWebView implements WebViewController {
 
   loaded(): void {
     if (this.disposed || !this.request) return;
+    if (!this.holdPlace(this.request.url)) return;
     this.request.events.onProgress(100);
     this.request.events.onPageFinished();
+  }
+
+  /**
+   * The frame shows the page and nothing else: every navigation the page would start is
+   * refused, and a frame found elsewhere is sent back (that load is not the page finishing).
+   */
+  private holdPlace(url: string): boolean {
+    const page = this.frame?.contentWindow;
+    if (!page) return false;
+    const address = new URL(url, globalThis.location.href).href;
+    if (page.location.href !== address) {
+      page.location.replace(address);
+      return false;
+    }
+    const navigation = (page as unknown as { navigation?: EventTarget }).navigation;
+    navigation?.addEventListener('navigate', (event) => {
+      const navigate = event as Event & { cancelable: boolean };
+      if (navigate.cancelable) navigate.preventDefault();
+    });
+    return true;
   }
 
   async run(call: PageCall): Promise<void> {

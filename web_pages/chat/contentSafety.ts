@@ -1,0 +1,154 @@
+/**
+ * What card and model markup may do to the page once the sanitizer has let it in: style itself,
+ * and nothing else. A line's body is a box that nothing inside paints or takes taps outside of
+ * (style.css), its own style sheets reach only into that box, its ids and names cannot stand
+ * for the page's globals, and it carries nothing that acts on other elements for the user.
+ */
+
+/** The attribute that roots a line's style sheets; content never carries it itself. */
+export const SCOPE_ATTRIBUTE = 'data-line-scope';
+
+/** DOMPurify's prefix for every content id and name (its SANITIZE_NAMED_PROPS). */
+export const NAMED_PREFIX = 'user-content-';
+
+/**
+ * Attributes that act outside the element: a popover paints in the top layer above every
+ * control, a popover button opens one, and a label's or output's "for" hands the user's click
+ * on text to another element.
+ */
+export const FORBIDDEN_CONTENT_ATTRIBUTES = [
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'for',
+  'anchor',
+  SCOPE_ATTRIBUTE,
+];
+
+/** Splits a selector list at its top-level commas, leaving strings and brackets whole. */
+function splitSelectors(list: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let quote = '';
+  let start = 0;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (quote) {
+      if (c === '\\') i++;
+      else if (c === quote) quote = '';
+    } else if (c === '\\') i++;
+    else if (c === '"' || c === "'") quote = c;
+    else if (c === '(' || c === '[') depth++;
+    else if (c === ')' || c === ']') depth--;
+    else if (c === ',' && depth === 0) {
+      parts.push(list.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(list.slice(start));
+  return parts.map((p) => p.trim()).filter((p) => p !== '');
+}
+
+/** "#name" outside strings and attribute brackets becomes the prefixed id that content has. */
+function prefixIds(selector: string): string {
+  let out = '';
+  let quote = '';
+  let bracket = 0;
+  for (let i = 0; i < selector.length; i++) {
+    const c = selector[i];
+    if (quote) {
+      if (c === '\\') {
+        out += c + (selector[i + 1] ?? '');
+        i++;
+        continue;
+      }
+      if (c === quote) quote = '';
+    } else if (c === '\\') {
+      out += c + (selector[i + 1] ?? '');
+      i++;
+      continue;
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '[') bracket++;
+    else if (c === ']') bracket--;
+    else if (c === '#' && bracket === 0) {
+      out += `#${NAMED_PREFIX}`;
+      continue;
+    }
+    out += c;
+  }
+  return out;
+}
+
+/** Every selector of the list made to match only inside the element the prefix names. */
+export function scopeSelectorList(list: string, prefix: string): string {
+  return splitSelectors(list)
+    .map((selector) => `${prefix} ${prefixIds(selector)}`)
+    .join(', ');
+}
+
+const hasRules = (rule: CSSRule): rule is CSSGroupingRule =>
+  'cssRules' in rule && (rule as CSSGroupingRule).cssRules !== undefined;
+
+/** Rules whose body holds rules: kept with their condition, their rules scoped in turn. */
+function isConditionGroup(rule: CSSRule): boolean {
+  const kinds = ['CSSMediaRule', 'CSSSupportsRule', 'CSSLayerBlockRule', 'CSSContainerRule'];
+  return kinds.some((kind) => {
+    const type = (globalThis as Record<string, unknown>)[kind];
+    return typeof type === 'function' && rule instanceof (type as typeof CSSRule);
+  });
+}
+
+function scopedRules(rules: CSSRuleList, prefix: string): string {
+  const out: string[] = [];
+  for (const rule of Array.from(rules)) {
+    if (rule instanceof CSSStyleRule) {
+      // The rule's text starts with its selector list; the rest (declarations and nested rules,
+      // which are relative to it) stays as it is.
+      const text = rule.cssText;
+      const selectors = rule.selectorText;
+      if (!text.startsWith(selectors)) continue;
+      out.push(`${scopeSelectorList(selectors, prefix)}${text.slice(selectors.length)}`);
+    } else if (isConditionGroup(rule) && hasRules(rule)) {
+      const text = rule.cssText;
+      const head = text.slice(0, text.indexOf('{'));
+      out.push(`${head}{\n${scopedRules(rule.cssRules, prefix)}\n}`);
+    } else if (rule instanceof CSSFontFaceRule || rule instanceof CSSKeyframesRule) {
+      out.push(rule.cssText);
+    }
+    // Anything else reaches past the line: @import brings a sheet that no prefix scopes,
+    // @property, @counter-style, @page and @scope act page-wide. They are dropped.
+  }
+  return out.join('\n');
+}
+
+let parser: Document | null = null;
+
+/** The sheet's rules, each made to match only inside the element the prefix names. */
+export function scopeStyleSheet(css: string, prefix: string): string {
+  // A document without a window parses the sheet without applying it to anything or loading.
+  parser ??= document.implementation.createHTMLDocument('');
+  const style = parser.createElement('style');
+  style.textContent = css;
+  parser.head.append(style);
+  try {
+    return style.sheet ? scopedRules(style.sheet.cssRules, prefix) : '';
+  } finally {
+    style.remove();
+  }
+}
+
+let scopes = 0;
+
+/**
+ * Makes a body that holds sanitized markup, still outside the document, safe to insert: its
+ * style sheets reach only into it.
+ */
+export function confineContent(body: HTMLElement): void {
+  scopes += 1;
+  const scope = `s${scopes}`;
+  body.setAttribute(SCOPE_ATTRIBUTE, scope);
+  const prefix = `[${SCOPE_ATTRIBUTE}="${scope}"]`;
+  body.querySelectorAll('style').forEach((style) => {
+    style.textContent = scopeStyleSheet(style.textContent ?? '', prefix);
+  });
+}
