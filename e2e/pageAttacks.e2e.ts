@@ -15,6 +15,13 @@ import { saveScreenshot } from './support/page';
 
 const HARNESS = '/__attack/frame.html';
 
+/** A small real font, inline, for styles that bring their own. */
+const FONT = readFileSync(
+  join(__dirname, '..', 'node_modules/katex/dist/fonts/KaTeX_Size3-Regular.woff2'),
+).toString('base64');
+const fontFace = (family: string) =>
+  `@font-face { font-family: "${family}"; src: url(data:font/woff2;base64,${FONT}) format("woff2"); }`;
+
 /** Opens the page in a frame of the app's origin; the parent records what the page posts. */
 async function openPage(name: 'chat' | 'prologue'): Promise<Frame> {
   await page.route(`${appUrl}${HARNESS}`, (route) =>
@@ -91,7 +98,10 @@ const restyling = [
       p { color: rgb(1, 2, 3) }
       .own-note { font-family: serif; background: rgb(9, 9, 9) }
       #own-id { color: rgb(4, 5, 6) }
-    </style><p class="own-note">own styled</p><span id="own-id">own id</span>`,
+      ${fontFace('Noto Sans')} ${fontFace('KaTeX_Main')} ${fontFace('Own Face')}
+      @keyframes blink { from { opacity: 1 } to { opacity: 1 } }
+      .own-font { font-family: 'Own Face', serif; animation: blink 1s infinite }
+    </style><span class="own-font">own font</span><p class="own-note">own styled</p><span id="own-id">own id</span>`,
   ),
   line(
     'benign',
@@ -189,6 +199,11 @@ describe('the chat page under hostile text', () => {
 
   it('confines a line’s own style sheet to that line; benign card styles still show', async () => {
     const frame = await openPage('chat');
+    const pageFaces = await frame.evaluate(() =>
+      Array.from(document.fonts as unknown as Iterable<FontFace>).map((f) =>
+        f.family.replace(/"/g, ''),
+      ),
+    );
     await show(
       frame,
       [...restyling, line('last', 'the last line')],
@@ -206,7 +221,7 @@ describe('the chat page under hostile text', () => {
         own: style('.own-note').color,
         ownFont: style('.own-note').fontFamily,
         ownBackground: style('.own-note').backgroundColor,
-        ownId: style('li[data-id="restyle"] .body span').color,
+        ownId: style('li[data-id="restyle"] .body [id$="own-id"]').color,
         bold: Number(style('.b-bold').fontWeight),
         q: !!document.querySelector('q.b-q'),
         details: !!document.querySelector('details.b-details > summary'),
@@ -229,6 +244,23 @@ describe('the chat page under hostile text', () => {
       card: 'rgb(200, 100, 50)',
     });
     expect(look.otherLine).not.toBe('rgb(255, 0, 0)');
+    // A line's fonts and animations are its own: none takes the name of the page's.
+    const names = await frame.evaluate(() =>
+      document.fonts.load('16px serif').then(() => ({
+        faces: Array.from(document.fonts as unknown as Iterable<FontFace>).map((f) =>
+          f.family.replace(/"/g, ''),
+        ),
+        own: getComputedStyle(document.querySelector('.own-font')!).fontFamily,
+        animation: getComputedStyle(document.querySelector('.own-font')!).animationName,
+      })),
+    );
+    const count = (list: string[], name: string) => list.filter((f) => f === name).length;
+    for (const family of ['Noto Sans', 'KaTeX_Main', 'Own Face']) {
+      expect([family, count(names.faces, family)]).toEqual([family, count(pageFaces, family)]);
+      expect(names.faces.filter((f) => f.startsWith(`${family}-`))).toHaveLength(1);
+    }
+    expect(names.own).toMatch(/^"Own Face-\w+", serif$/);
+    expect(names.animation).toMatch(/^blink-\w+$/);
     expect(look.bold).toBeGreaterThanOrEqual(600);
     expect(await coveredControls(frame)).toEqual([]);
     await saveScreenshot('page-attack-styles');
@@ -323,15 +355,12 @@ describe('the prologue page under hostile text', () => {
     const evil = String(evilUrl);
     const frame = await openPage('prologue');
     // A font of the card's own, inline: the policy lets it load, so it must.
-    const font = readFileSync(
-      join(__dirname, '..', 'node_modules/katex/dist/fonts/KaTeX_Size3-Regular.woff2'),
-    ).toString('base64');
     const style = [
       `@\\69mport url("${evil}/evil/escaped-import.css");`,
       `@import url("${evil}/evil/import.css");`,
       `@font-face { font-family: Leak; src: u\\72l("${evil}/evil/font.woff2"); }`,
       `@font-face { font-family: Leak2; src: url(${evil}/evil/font2.woff2); }`,
-      `@font-face { font-family: Inline; src: url(data:font/woff2;base64,${font}) format("woff2"); }`,
+      fontFace('Inline'),
       `.prologue-content { font-family: Leak, Leak2; background: u\\72l(${evil}/evil/escaped-bg); }`,
       '.prologue-content .kept { color: rgb(10, 20, 30); font-weight: 700; font-family: Inline }',
     ].join('\n');

@@ -121,22 +121,80 @@ function scopedRules(rules: CSSRuleList, prefix: string): string {
   return out.join('\n');
 }
 
+function eachRule(rules: CSSRuleList, visit: (rule: CSSRule) => void): void {
+  for (const rule of Array.from(rules)) {
+    visit(rule);
+    if (hasRules(rule)) eachRule(rule.cssRules, visit);
+  }
+}
+
+const unquote = (name: string) => name.trim().replace(/^(["'])(.*)\1$/, '$2');
+
+/** A comma list of names with those the map knows replaced, each written as a string. */
+function renamed(list: string, names: Map<string, string>, key: (name: string) => string) {
+  return splitSelectors(list)
+    .map((name) => {
+      const next = names.get(key(unquote(name)));
+      return next === undefined ? name : JSON.stringify(next);
+    })
+    .join(', ');
+}
+
+function rename(style: CSSStyleDeclaration, property: string, change: (v: string) => string) {
+  const value = style.getPropertyValue(property);
+  if (value) style.setProperty(property, change(value), style.getPropertyPriority(property));
+}
+
+/**
+ * Font and animation names are page-wide: a line's own font named like the page's text font
+ * would redraw every control's label, its own animation named like the page's would run there.
+ * Each of the sheet's own names gets the scope's mark, and the sheet's rules follow.
+ */
+function ownNames(rules: CSSRuleList, scope: string): void {
+  const families = new Map<string, string>();
+  const animations = new Map<string, string>();
+  eachRule(rules, (rule) => {
+    if (rule instanceof CSSFontFaceRule) {
+      const family = unquote(rule.style.getPropertyValue('font-family'));
+      if (family === '') return;
+      const name = `${family}-${scope}`;
+      families.set(family.toLowerCase(), name);
+      rule.style.setProperty('font-family', JSON.stringify(name));
+    } else if (rule instanceof CSSKeyframesRule) {
+      const name = `${rule.name}-${scope}`;
+      animations.set(rule.name, name);
+      rule.name = name;
+    }
+  });
+  if (families.size === 0 && animations.size === 0) return;
+  eachRule(rules, (rule) => {
+    if (!(rule instanceof CSSStyleRule)) return;
+    rename(rule.style, 'font-family', (v) => renamed(v, families, (n) => n.toLowerCase()));
+    rename(rule.style, 'animation-name', (v) => renamed(v, animations, (n) => n));
+  });
+}
+
 let parser: Document | null = null;
 
 /** The sheet's rules, each made to match only inside the element the prefix names. */
-export function scopeStyleSheet(css: string, prefix: string): string {
+export function scopeStyleSheet(css: string, prefix: string, scope: string): string {
   // A document without a window parses the sheet without applying it to anything or loading.
   parser ??= document.implementation.createHTMLDocument('');
   const style = parser.createElement('style');
   style.textContent = css;
   parser.head.append(style);
   try {
-    return style.sheet ? scopedRules(style.sheet.cssRules, prefix) : '';
+    const sheet = style.sheet;
+    if (!sheet) return '';
+    ownNames(sheet.cssRules, scope);
+    return scopedRules(sheet.cssRules, prefix);
   } finally {
     style.remove();
   }
 }
 
+// Random per page, so no name written in a card can guess a line's mark.
+const pageMark = Math.random().toString(36).slice(2, 8);
 let scopes = 0;
 
 /**
@@ -145,10 +203,10 @@ let scopes = 0;
  */
 export function confineContent(body: HTMLElement): void {
   scopes += 1;
-  const scope = `s${scopes}`;
+  const scope = `l${pageMark}${scopes}`;
   body.setAttribute(SCOPE_ATTRIBUTE, scope);
   const prefix = `[${SCOPE_ATTRIBUTE}="${scope}"]`;
   body.querySelectorAll('style').forEach((style) => {
-    style.textContent = scopeStyleSheet(style.textContent ?? '', prefix);
+    style.textContent = scopeStyleSheet(style.textContent ?? '', prefix, scope);
   });
 }
