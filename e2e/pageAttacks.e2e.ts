@@ -97,6 +97,7 @@ const restyling = [
       .line { background: rgb(255, 0, 0) !important }
       p { color: rgb(1, 2, 3) }
       .own-note { font-family: serif; background: rgb(9, 9, 9) }
+      [title="a,b"], :is(.own-note, .none), .other-p { text-decoration: underline; letter-spacing: 2px }
       #own-id { color: rgb(4, 5, 6) }
       ${fontFace('Noto Sans')} ${fontFace('KaTeX_Main')} ${fontFace('Own Face')}
       @keyframes blink { from { opacity: 1 } to { opacity: 1 } }
@@ -218,6 +219,8 @@ describe('the chat page under hostile text', () => {
         actions: style('li[data-id="benign"] .actions').visibility,
         otherLine: style('li[data-id="benign"]').backgroundColor,
         otherP: style('.other-p').color,
+        otherPLine: style('.other-p').textDecorationLine,
+        ownSpacing: style('.own-note').letterSpacing,
         own: style('.own-note').color,
         ownFont: style('.own-note').fontFamily,
         ownBackground: style('.own-note').backgroundColor,
@@ -234,6 +237,8 @@ describe('the chat page under hostile text', () => {
       list: 'block',
       actions: 'visible',
       otherP: expect.not.stringMatching(/rgb\(1, 2, 3\)/),
+      otherPLine: 'none',
+      ownSpacing: '2px',
       own: 'rgb(1, 2, 3)',
       ownFont: 'serif',
       ownBackground: 'rgb(9, 9, 9)',
