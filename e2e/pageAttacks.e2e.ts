@@ -97,6 +97,8 @@ const restyling = [
       .line { background: rgb(255, 0, 0) !important }
       p { color: rgb(1, 2, 3) }
       .own-note { font-family: serif; background: rgb(9, 9, 9) }
+      .own-note { :root:has(&) { display: none } & ~ * .x, body:has(&) .action { display: none } }
+      .own-note { @media (min-width: 1px) { & { border-top: 3px solid rgb(7, 7, 7) } } }
       [title="a,b"], :is(.own-note, .none), .other-p { text-decoration: underline; letter-spacing: 2px }
       #own-id { color: rgb(4, 5, 6) }
       ${fontFace('Noto Sans')} ${fontFace('KaTeX_Main')} ${fontFace('Own Face')}
@@ -214,7 +216,9 @@ describe('the chat page under hostile text', () => {
     const look = await frame.evaluate(() => {
       const style = (selector: string) => getComputedStyle(document.querySelector(selector)!);
       return {
+        root: style('html').display,
         body: style('body').display,
+        ownBorder: style('.own-note').borderTopColor,
         list: style('#messages').display,
         actions: style('li[data-id="benign"] .actions').visibility,
         otherLine: style('li[data-id="benign"]').backgroundColor,
@@ -233,7 +237,9 @@ describe('the chat page under hostile text', () => {
       };
     });
     expect(look).toMatchObject({
+      root: 'block',
       body: 'block',
+      ownBorder: 'rgb(7, 7, 7)',
       list: 'block',
       actions: 'visible',
       otherP: expect.not.stringMatching(/rgb\(1, 2, 3\)/),

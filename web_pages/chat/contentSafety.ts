@@ -98,21 +98,37 @@ function isConditionGroup(rule: CSSRule): boolean {
   });
 }
 
-function scopedRules(rules: CSSRuleList, prefix: string): string {
+/** A nested rule's selector list as a whole one: "&" is the rule around it, or it comes first. */
+function nestedSelectors(own: string, parent: string): string {
+  const around = `:is(${parent})`;
+  return splitSelectors(own)
+    .map((part) => (part.includes('&') ? part.split('&').join(around) : `${around} ${part}`))
+    .join(', ');
+}
+
+/**
+ * The rules as flat text, each matching inside the element the prefix names only. Nested rules
+ * are unfolded first: a nested selector may name the page around its rule (":root:has(&)"),
+ * which a prefix on the outer rule alone would leave unscoped.
+ */
+function scopedRules(rules: CSSRuleList, prefix: string, parent?: string): string {
   const out: string[] = [];
   for (const rule of Array.from(rules)) {
     if (rule instanceof CSSStyleRule) {
-      // The rule's text starts with its selector list; the rest (declarations and nested rules,
-      // which are relative to it) stays as it is.
-      const text = rule.cssText;
-      const selectors = rule.selectorText;
-      if (!text.startsWith(selectors)) continue;
-      out.push(`${scopeSelectorList(selectors, prefix)}${text.slice(selectors.length)}`);
+      const selectors = parent ? nestedSelectors(rule.selectorText, parent) : rule.selectorText;
+      out.push(`${scopeSelectorList(selectors, prefix)} { ${rule.style.cssText} }`);
+      if (hasRules(rule) && rule.cssRules.length > 0) {
+        out.push(scopedRules(rule.cssRules, prefix, selectors));
+      }
     } else if (isConditionGroup(rule) && hasRules(rule)) {
       const text = rule.cssText;
       const head = text.slice(0, text.indexOf('{'));
-      out.push(`${head}{\n${scopedRules(rule.cssRules, prefix)}\n}`);
-    } else if (rule instanceof CSSFontFaceRule || rule instanceof CSSKeyframesRule) {
+      out.push(`${head}{\n${scopedRules(rule.cssRules, prefix, parent)}\n}`);
+    } else if (parent && 'style' in rule) {
+      // Declarations that follow nested rules inside a condition: they belong to the rule around.
+      const style = (rule as CSSRule & { style: CSSStyleDeclaration }).style;
+      out.push(`${scopeSelectorList(parent, prefix)} { ${style.cssText} }`);
+    } else if (!parent && (rule instanceof CSSFontFaceRule || rule instanceof CSSKeyframesRule)) {
       out.push(rule.cssText);
     }
     // Anything else reaches past the line: @import brings a sheet that no prefix scopes,
