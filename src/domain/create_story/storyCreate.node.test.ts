@@ -22,6 +22,7 @@ import {
 } from '@/domain/story/storyProviders';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { CharacterType } from '@/enums/characterType';
+import { ChatCoreRepository } from '@/features/new_story_chat/providers/chat_core/ChatCoreRepository';
 import { StatusLossFailure } from '@/failures';
 
 import { isWeakPersonaName, storyCreateProvider, type StoryCreateKey } from './storyCreateProvider';
@@ -140,6 +141,17 @@ describe('starting a story over HTTP', () => {
       isApp: true,
     });
     expect(builds.characters).toBe(2);
+    // The new chat opens as its card's story: named, with the persona and the card's greeting.
+    const { client } = emulatorApiClient(emu, { accessToken: () => 'seed-user-token-mira' });
+    const opened = await new ChatCoreRepository(client).getStoryDetail('chat-1');
+    expect(opened.isSuccess).toBe(true);
+    expect(opened.data!.storySetting).toMatchObject({
+      index: 'chat-1',
+      name: 'New Story',
+      charName: 'Brine',
+      personaName: 'Night Keeper',
+      charFirstMes: 'Brine nods at {{user}}.',
+    });
   });
 
   it('uses its own cid when the interaction names no character, and reloads the selected story list', async () => {
