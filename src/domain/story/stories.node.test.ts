@@ -9,6 +9,7 @@ import {
   characterActionRepositoryProvider,
 } from '@/domain/character/characterActionService';
 import { CharacterType } from '@/enums/characterType';
+import { ChatCoreRepository } from '@/features/new_story_chat/providers/chat_core/ChatCoreRepository';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
 import { NewStoryService, StoryRepository, storyRepositoryProvider } from './newStoryService';
@@ -36,6 +37,7 @@ const token = 'seed-user-token-mira';
 let emu: RunningEmulator;
 let container: ProviderContainer;
 let service: NewStoryService;
+let chats: ChatCoreRepository;
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -43,6 +45,7 @@ beforeEach(async () => {
   const { client } = emulatorApiClient(emu, { accessToken: () => token });
   const repository = new StoryRepository(client);
   service = new NewStoryService(repository);
+  chats = new ChatCoreRepository(client);
   ({ container } = await testContainer({
     credentials: new MemoryCredentialStore({ token }),
     overrides: [
@@ -160,6 +163,10 @@ describe('the story service over HTTP', () => {
     expect(branch.cid).toBe('s-aurora');
     const rows = (await service.getStoryChats('s-aurora')).dataOrNull!;
     expect(rows.map((r) => r.index)).toContain(branch.index);
+    // The branch is a chat of its own, not a second name for the one it came from.
+    const opened = await chats.getStoryDetail(branch.index);
+    expect(opened.isSuccess).toBe(true);
+    expect(opened.data!.storySetting.index).toBe(branch.index);
   });
 });
 
@@ -183,6 +190,14 @@ describe('the tab state over HTTP', () => {
     const copied = container.read(list).value!.map((c) => c.index);
     expect(copied).toHaveLength(3);
     const copy = copied.find((index) => index.includes('copy'))!;
+    // The copy opens in the chat screen as its own chat, named as the row is.
+    const opened = await chats.getStoryDetail(copy);
+    expect(opened.isSuccess).toBe(true);
+    expect(opened.data!.storySetting).toMatchObject({
+      index: copy,
+      name: expect.stringContaining('(copy)'),
+    });
+    expect(opened.data!.storySetting.id).toEqual(expect.any(Number));
     expect((await container.read(list.notifier).deleteStory(copy)).isSuccess).toBe(true);
     expect(container.read(list).value!.map((c) => c.index)).toEqual(['st-aurora-1', 'st-aurora-2']);
     // The service agrees: a fresh load lists the same two.
