@@ -1,8 +1,8 @@
-import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 import { storyCases, type StoryReplyMode } from '../../../emulator/src/routes/stories';
 
 import type { ProviderContainer } from '@/core/state';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import {
   CharacterActionRepository,
@@ -33,16 +33,13 @@ jest.mock('@/domain/push/pushMessagingProvider', () => ({
 jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
 jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
 
-const token = 'seed-user-token-mira';
-let emu: RunningEmulator;
+const session = emulatorSession();
 let container: ProviderContainer;
 let service: NewStoryService;
 let chats: ChatCoreRepository;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  emu = await startEmulator({ log: null });
-  const { client } = emulatorApiClient(emu, { accessToken: () => token });
+  const { client, token } = session;
   const repository = new StoryRepository(client);
   service = new NewStoryService(repository);
   chats = new ChatCoreRepository(client);
@@ -53,15 +50,12 @@ beforeEach(async () => {
       characterActionRepositoryProvider.overrideWithValue(new CharacterActionRepository(client)),
     ],
   }));
-});
-afterEach(async () => {
-  container.dispose();
-  await emu.close();
-  jest.restoreAllMocks();
+  session.cleanUp(() => container.dispose());
 });
 
-const setMode = (name: string, mode: StoryReplyMode) => storyCases(emu.state).modes.set(name, mode);
-const calls = (path: string) => storyCases(emu.state).calls.filter((c) => c.path === path);
+const setMode = (name: string, mode: StoryReplyMode) =>
+  storyCases(session.emu.state).modes.set(name, mode);
+const calls = (path: string) => storyCases(session.emu.state).calls.filter((c) => c.path === path);
 
 describe('the story service over HTTP', () => {
   it('reads both pages of characters, and the second page is the last', async () => {
@@ -147,11 +141,11 @@ describe('the story service over HTTP', () => {
 
   it('gives a time-out as a failure result carrying its text', async () => {
     const { client } = emulatorApiClient(
-      emu,
-      { accessToken: () => token },
+      session.emu,
+      { accessToken: () => session.token },
       { connectMs: 200, sendMs: 200, receiveMs: 200 },
     );
-    storyCases(emu.state).slowMs = 1000;
+    storyCases(session.emu.state).slowMs = 1000;
     setMode('list', 'slow');
     const result = await new NewStoryService(new StoryRepository(client)).getStoryChats('s-aurora');
     expect(result.isSuccess).toBe(false);

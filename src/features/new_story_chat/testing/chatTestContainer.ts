@@ -1,9 +1,8 @@
 import { chatStore } from '../../../../emulator/src/routes/chats';
-import type { RunningEmulator } from '../../../../emulator/src/server';
 
 import { createContainer, type Override, type ProviderContainer } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import type { EmulatorSession } from '@/domain/api/testing/emulatorSession';
 import { LocaleNotifier, localeProvider } from '@/domain/locale/localeProvider';
 import { TimezoneNotifier, timezoneProvider } from '@/domain/locale/timezoneProvider';
 import type { AppLocale } from '@/l10n/appLocale';
@@ -33,18 +32,15 @@ class FixedZone extends TimezoneNotifier {
   }
 }
 
-/** A container whose chat talks to the in-process emulator, as a signed-in user. */
+/** A container whose chat talks to the session's emulator, as its signed-in user. */
 export async function chatContainer(
-  emu: RunningEmulator,
+  session: Pick<EmulatorSession, 'emu' | 'client'>,
   engine: RegexEngine,
   overrides: Override[] = [],
   { savedFiles = [] as string[] } = {},
 ) {
   const chatPage = await memoryChatPage({ savedFiles });
-  const { client } = emulatorApiClient(emu, {
-    accessToken: () => 'user-token',
-    lastLoginIsGuest: () => false,
-  });
+  const { client } = session;
   const container: ProviderContainer = createContainer({
     overrides: [
       apiClientProvider.overrideWithValue(client),
@@ -65,7 +61,7 @@ export async function chatContainer(
   ].map((p) => container.listen(p as never, () => {}));
   return {
     container,
-    store: chatStore(emu.state),
+    store: chatStore(session.emu.state),
     core: () => container.read(chatCoreProvider.notifier),
     generate: () => container.read(chatGenerateProvider.notifier),
     page: () => container.read(chatWebViewProvider.notifier),
