@@ -1,8 +1,10 @@
 import { chatStore } from '../../../../emulator/src/routes/chats';
+import type { RunningEmulator } from '../../../../emulator/src/server';
 
 import { createContainer, type Override, type ProviderContainer } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import type { EmulatorSession } from '@/domain/api/testing/emulatorSession';
+import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import { seedUserToken, type EmulatorSession } from '@/domain/api/testing/emulatorSession';
 import { LocaleNotifier, localeProvider } from '@/domain/locale/localeProvider';
 import { TimezoneNotifier, timezoneProvider } from '@/domain/locale/timezoneProvider';
 import type { AppLocale } from '@/l10n/appLocale';
@@ -32,14 +34,29 @@ class FixedZone extends TimezoneNotifier {
   }
 }
 
-/** A container whose chat talks to the session's emulator, as its signed-in user. */
+/** A session's emulator and signed-in client, or a bare emulator the chat signs in to itself. */
+type ChatBackend = Pick<EmulatorSession, 'emu' | 'client'> | RunningEmulator;
+
+const sessionOf = (backend: ChatBackend): Pick<EmulatorSession, 'emu' | 'client'> =>
+  'client' in backend
+    ? backend
+    : {
+        emu: backend,
+        client: emulatorApiClient(backend, {
+          accessToken: () => seedUserToken,
+          lastLoginIsGuest: () => false,
+        }).client,
+      };
+
+/** A container whose chat talks to the emulator, as a signed-in user. */
 export async function chatContainer(
-  session: Pick<EmulatorSession, 'emu' | 'client'>,
+  backend: ChatBackend,
   engine: RegexEngine,
   overrides: Override[] = [],
   { savedFiles = [] as string[] } = {},
 ) {
   const chatPage = await memoryChatPage({ savedFiles });
+  const session = sessionOf(backend);
   const { client } = session;
   const container: ProviderContainer = createContainer({
     overrides: [
