@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { addChat, chatCardFacts, type ChatCardFacts } from './chats';
+import { addCreatedChat, chatCardFacts, type ChatCardFacts } from './chats';
 import { userAccounts } from './users';
 
 /**
@@ -245,7 +245,7 @@ function createChat(req: EmulatorRequest): EmulatorReply | Envelope {
   const type = typeof body.type === 'string' ? body.type : 'char';
   // An uploaded card's chat runs on the user's own copy of it ("<cid>-mine").
   const origin = body.cid.replace(/-mine$/, '');
-  addChat(req.state, {
+  addCreatedChat(req.state, {
     index,
     cid: body.cid,
     type,

@@ -114,14 +114,30 @@ export interface NewChat {
   readonly personaName?: string;
 }
 
-/**
- * Keeps a chat the service just created, as complete as a seeded one, so the chat screen can
- * load and greet it by its index.
- */
-export function addChat(state: EmulatorState, chat: NewChat): StoredChat {
+/** Keeps a chat the service just made, so the chat screen can load it by its index. */
+export function addChat(state: EmulatorState, chat: SeedChat): StoredChat {
   const store = chatStore(state);
+  const ids = [...store.chats.values()].map((c) => Number(c.setting.id) || 0);
+  const stored: StoredChat = {
+    index: chat.index,
+    card: chat.card,
+    setting: baseSetting(chat, Math.max(0, ...ids) + 1),
+    lines: [],
+    header: null,
+    unreadable: false,
+    nextFloor: 0,
+  };
+  store.chats.set(chat.index, stored);
+  return stored;
+}
+
+/**
+ * Keeps a chat the service created for a card, as complete as a seeded one, so the chat screen
+ * can load and greet it by its index.
+ */
+export function addCreatedChat(state: EmulatorState, chat: NewChat): StoredChat {
   const { card } = chat;
-  const seed: SeedChat = {
+  return addChat(state, {
     index: chat.index,
     card: {
       cid: chat.cid,
@@ -139,19 +155,7 @@ export function addChat(state: EmulatorState, chat: NewChat): StoredChat {
         ? { studioPrologue: { greetings: card.studioGreetings.map((g) => ({ ...g })) } }
         : {}),
     },
-  };
-  const ids = [...store.chats.values()].map((c) => Number(c.setting.id) || 0);
-  const stored: StoredChat = {
-    index: chat.index,
-    card: seed.card,
-    setting: baseSetting(seed, Math.max(0, ...ids) + 1),
-    lines: [],
-    header: null,
-    unreadable: false,
-    nextFloor: 0,
-  };
-  store.chats.set(chat.index, stored);
-  return stored;
+  });
 }
 
 export function chatStore(state: EmulatorState): ChatStore {

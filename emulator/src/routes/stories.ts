@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { addChat, chatStore, type NewChat } from './chats';
+import { addCreatedChat, chatStore, type NewChat } from './chats';
 
 /**
  * The stories tab: the user's story characters (paged and all at once), one character's
@@ -90,7 +90,7 @@ export function storyCases(state: EmulatorState): StoryCases {
   for (const character of characters) {
     for (const story of character.chats) {
       stories.set(story.index, { cid: character.cid, ...story });
-      if (!chats.chats.has(story.index)) addChat(state, chatOf(character, story));
+      if (!chats.chats.has(story.index)) addCreatedChat(state, chatOf(character, story));
     }
   }
   cases = { characters, stories, modes: new Map(), slowMs: 1500, calls: [], counter: 0 };
@@ -189,7 +189,7 @@ function copyRow(req: EmulatorRequest, cases: StoryCases, mode: StoryReplyMode):
   const copy = `${text(index)}-copy${cases.counter}`;
   const copied = { ...meta, name: `${meta.name} (copy)` };
   cases.stories.set(copy, copied);
-  addChat(req.state, chatOf(character, { ...copied, index: copy }));
+  addCreatedChat(req.state, chatOf(character, { ...copied, index: copy }));
   return reply(mode, null);
 }
 
@@ -214,7 +214,7 @@ function branch(req: EmulatorRequest, cases: StoryCases, mode: StoryReplyMode): 
   const next = `${text(index)}-branch${cases.counter}`;
   const branched = { ...meta, name: `${meta.name} (branch ${lineNumber})` };
   cases.stories.set(next, branched);
-  addChat(req.state, chatOf(character, { ...branched, index: next }));
+  addCreatedChat(req.state, chatOf(character, { ...branched, index: next }));
   return ok({ index: next, cid: character.cid });
 }
 
