@@ -158,6 +158,8 @@ describe('the category menus of the home feeds', () => {
     await waitForText(tab(discover(), 'tokenRange'), 'Snack');
     expect(await fontWeight(tab(follow(), 'recentUpdate'))).toBe('700');
     await homeTab('Story').click();
+    await page.getByTestId('discover-list').waitFor();
+    await page.waitForTimeout(600);
     await waitForText(tab(discover(), 'ageRating'), 'All Ratings');
     await saveScreenshot('category-english-again');
   });
