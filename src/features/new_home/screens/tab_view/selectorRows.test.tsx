@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PackageSource } from '@/config';
 import { ProviderScope, type ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import {
   categoryApiParamsProvider,
   categoryMenuStateProvider,
 } from '@/domain/category_menu/categoryMenuProvider';
+import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
 import {
   CharacterTagItem,
   CharacterTags,
@@ -28,6 +30,7 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { DiscoverCategoryConfig } from './discover/list/category_selector/DiscoverCategoryConfig';
 import { ThemeFilterRow } from './discover/list/category_selector/ThemeFilterRow';
 import { pushGallerySearch } from './gallery/category_selector/GalleryCategorySelector';
+import { menuInputs } from './selectorInputs';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'uuid' }));
 
@@ -185,5 +188,33 @@ describe('the gallery topic filter', () => {
       work: 'w1',
     });
     sub.close();
+  });
+});
+
+describe('the menu inputs', () => {
+  it.each([
+    [PackageSource.apk, true, ['all', 'sfw', 'r18', 'r18g']],
+    [PackageSource.googlePlay, false, ['all', 'sfw', 'r18']],
+  ])('a %s build is a direct download: %p', async (source, direct, ratings) => {
+    const { container: c } = await testContainer({
+      overrides: [
+        userProvider.overrideWith(() => new RatedR18()),
+        packageSourceProvider.overrideWithValue(source),
+      ],
+    });
+    await c.read(userProvider.future);
+    const inputs = menuInputs(c, lookupAppLocalizations({ languageCode: 'en' }))!;
+    expect([inputs.directDownload, inputs.ageRating, inputs.defaultAgeRatingFilter]).toEqual([
+      direct,
+      AgeRatingType.r18,
+      -1,
+    ]);
+    const options = DiscoverCategoryConfig.buildAgeRatingOptions(
+      inputs.l10n,
+      direct,
+      inputs.ageRating,
+    );
+    expect(options?.map((o) => o.id)).toEqual(ratings);
+    c.dispose();
   });
 });
