@@ -163,4 +163,35 @@ describe('the category menus of the home feeds', () => {
     await waitForText(tab(discover(), 'ageRating'), 'All Ratings');
     await saveScreenshot('category-english-again');
   });
+
+  it('narrows the gallery feed by scope, work and image type', async () => {
+    page.setDefaultTimeout(15_000);
+    await openApp('/');
+    await closeGuestTip();
+    await homeTab('Gallery').click();
+    const gallery = page.getByTestId('gallery-category-selector');
+    await gallery.waitFor();
+    await waitForText(tab(gallery, 'createTime'), 'New Releases');
+    expect(await fontWeight(tab(gallery, 'createTime'))).toBe('700');
+    await gallery.getByText('Starfall Saga').waitFor();
+    await gallery.getByText('Prompt-based').waitFor();
+    const work = gallery.getByTestId('row-chip-work-starfall');
+    await work.click();
+    expect(await work.locator('..').getAttribute('aria-selected')).toBe('true');
+    await page.waitForTimeout(300);
+    await saveScreenshot('category-gallery');
+    await gallery.getByText('Hot Themes').click();
+    await page.getByTestId('dropdown-option-anime').click();
+    await gallery.getByText('Moon Academy').waitFor();
+    expect(await gallery.getByText('Prompt-based').count()).toBe(0);
+    expect(
+      await gallery
+        .getByTestId('row-chip-work-starfall')
+        .locator('..')
+        .getAttribute('aria-selected'),
+    ).toBe('false');
+    await waitForText(gallery, 'Anime');
+    await page.waitForTimeout(300);
+    await saveScreenshot('category-gallery-anime');
+  });
 });
