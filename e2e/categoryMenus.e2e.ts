@@ -41,6 +41,13 @@ async function fontWeight(locator: Locator): Promise<string> {
   );
 }
 
+/** A tap where the element is drawn, as a finger would land, without scrolling anything. */
+async function tapAt(locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not drawn`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const homeTab = (name: string) =>
   page.getByTestId('home-tabs').getByRole('tab', { name, exact: true });
 const discover = () => page.getByTestId('discover-category-selector');
@@ -174,23 +181,21 @@ describe('the category menus of the home feeds', () => {
     await waitForText(tab(gallery, 'createTime'), 'New Releases');
     expect(await fontWeight(tab(gallery, 'createTime'))).toBe('700');
     await gallery.getByText('Starfall Saga').waitFor();
-    await gallery.getByText('Prompt-based').waitFor();
-    const work = gallery.getByTestId('row-chip-work-starfall');
-    await work.click();
-    expect(await work.locator('..').getAttribute('aria-selected')).toBe('true');
+    const prompt = gallery.getByTestId('row-chip-image-prompt');
+    await tapAt(prompt);
+    expect(await prompt.locator('..').getAttribute('aria-selected')).toBe('true');
     await page.waitForTimeout(300);
     await saveScreenshot('category-gallery');
+    // Another scope: the image types go, its own works come, and a work is chosen.
     await gallery.getByText('Hot Themes').click();
     await page.getByTestId('dropdown-option-anime').click();
+    await page.getByTestId('dropdown-overlay').waitFor({ state: 'detached' });
     await gallery.getByText('Moon Academy').waitFor();
-    expect(await gallery.getByText('Prompt-based').count()).toBe(0);
-    expect(
-      await gallery
-        .getByTestId('row-chip-work-starfall')
-        .locator('..')
-        .getAttribute('aria-selected'),
-    ).toBe('false');
     await waitForText(gallery, 'Anime');
+    expect(await gallery.getByTestId('row-chip-image-prompt').count()).toBe(0);
+    const work = gallery.getByTestId('row-chip-work-moon-academy');
+    await tapAt(work);
+    expect(await work.locator('..').getAttribute('aria-selected')).toBe('true');
     await page.waitForTimeout(300);
     await saveScreenshot('category-gallery-anime');
   });
