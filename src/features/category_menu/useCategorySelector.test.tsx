@@ -30,20 +30,23 @@ const frames = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 let slidAway: boolean[] = [];
 
-function Selector(props: Omit<CategorySelectorOptions, 'providerKey' | 'tabIndex' | 'slide'>) {
+type SelectorProps = Omit<CategorySelectorOptions, 'providerKey' | 'tabIndex' | 'slide'> &
+  Partial<Pick<CategorySelectorOptions, 'tabIndex' | 'slide'>>;
+
+function Selector(props: SelectorProps) {
   // The nested view is kept while the selector shows, as the home screen keeps it.
   useWatch(nestedScrollProvider('nested'));
   const handle = useCategorySelector({
-    ...props,
-    providerKey: 'nested',
     tabIndex: 1,
     slide: CategorySlideSource.tabScroll,
+    ...props,
+    providerKey: 'nested',
   });
   if (slidAway.at(-1) !== handle.slidAway) slidAway.push(handle.slidAway);
   return null;
 }
 
-function mount(props: Omit<CategorySelectorOptions, 'providerKey' | 'tabIndex' | 'slide'>) {
+function mount(props: SelectorProps) {
   const view = render(
     <ProviderScope container={container}>
       <Selector {...props} />
@@ -116,6 +119,25 @@ describe('useCategorySelector', () => {
       act(() => controllers[1].report({ offset }));
     }
     expect(slidAway).toEqual([false, true, false]);
+    keep.close();
+  });
+
+  it.each([
+    ['its tab is current', 0, [false, true, false]],
+    ['another tab is current', 1, [false]],
+  ])('a search selector follows the published tab offset while %s', (_, tabIndex, expected) => {
+    slidAway = [];
+    const keep = container.listen(nestedScrollProvider('nested'), () => {});
+    const offset = container.read(nestedScrollProvider('nested').notifier).tabViewScrollOffset;
+    mount({
+      ready: true,
+      initialize: () => [],
+      height: 40,
+      tabIndex,
+      slide: CategorySlideSource.tabViewOffset,
+    });
+    for (const value of [20, 41, 0]) act(() => void (offset.value = value));
+    expect(slidAway).toEqual(expected);
     keep.close();
   });
 
