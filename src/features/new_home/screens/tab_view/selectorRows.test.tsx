@@ -30,6 +30,7 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { DiscoverCategoryConfig } from './discover/list/category_selector/DiscoverCategoryConfig';
 import { ThemeFilterRow } from './discover/list/category_selector/ThemeFilterRow';
 import { pushGallerySearch } from './gallery/category_selector/GalleryCategorySelector';
+import { GallerySearchCategorySelector } from './gallery/category_selector/GallerySearchCategorySelector';
 import { menuInputs } from './selectorInputs';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'uuid' }));
@@ -215,6 +216,32 @@ describe('the menu inputs', () => {
       inputs.ageRating,
     );
     expect(options?.map((o) => o.id)).toEqual(ratings);
+    c.dispose();
+  });
+});
+
+describe('the gallery search selector', () => {
+  it('starts its menu without "Shuffle" and hands every later change to the search', async () => {
+    const { container: c } = await testContainer({
+      overrides: [
+        deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
+        userProvider.overrideWith(() => new RatedR18()),
+        packageSourceProvider.overrideWithValue(PackageSource.googlePlay),
+      ],
+    });
+    await c.read(userProvider.future);
+    const onSearch = jest.fn();
+    const view = render(
+      <ProviderScope container={c}>
+        <GallerySearchCategorySelector onSearch={onSearch} />
+      </ProviderScope>,
+    );
+    await screen.findByTestId('menu-tab-likeCount');
+    expect(screen.queryByTestId('menu-tab-random')).toBeNull();
+    expect(onSearch).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('menu-tab-likeCount'));
+    expect(onSearch).toHaveBeenCalledWith({ ageRating: '-1', order: 'likeCount' });
+    view.unmount();
     c.dispose();
   });
 });
