@@ -1,5 +1,10 @@
-import { PrologueManageRouteScreen } from '@/features/prologue/PrologueRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { RouteError } from '@/routes/routeScreen';
+
+const PrologueManageRouteScreen = lazyScreen(
+  () => import('@/features/prologue/PrologueRouteScreens'),
+  (m) => m.PrologueManageRouteScreen,
+);
 
 export default function PrologueManage() {
   return (

@@ -1,5 +1,10 @@
-import { PrologueReviewRouteScreen } from '@/features/prologue/PrologueRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { RouteError } from '@/routes/routeScreen';
+
+const PrologueReviewRouteScreen = lazyScreen(
+  () => import('@/features/prologue/PrologueRouteScreens'),
+  (m) => m.PrologueReviewRouteScreen,
+);
 
 export default function PrologueReview() {
   return (
