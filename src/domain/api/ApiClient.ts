@@ -210,14 +210,42 @@ export class ApiClient {
       method: (options.method ?? 'get').toLowerCase(),
       headers,
     } as ChainConfig;
-    // The request handlers and the reply handlers each run as one step, in the chain's order;
-    // only the error handlers, which may wait (renewal, logout), keep a step each. A failed
-    // request handler skips the exchange and goes to the error handlers.
-    let reply: Promise<AxiosResponse> = Promise.resolve(config)
-      .then((value) => this.onRequest(value))
-      .then((value) => this.exchange(value));
-    for (const [onReply, onError] of this.replySteps) reply = reply.then(onReply, onError);
-    return reply as Promise<AxiosResponse<T>>;
+    return this.run(config) as Promise<AxiosResponse<T>>;
+  }
+
+  /**
+   * The chain as one async step: the request handlers, the exchange, then each reply step's
+   * reply handler while the request stands and its error handler once it failed, as a promise
+   * chain would run them. Only what returns a promise is waited for, so a reply that no handler
+   * delays costs no turn per step. A failed request handler skips the exchange.
+   */
+  private async run(config: ChainConfig): Promise<AxiosResponse> {
+    let ok = true;
+    let value: unknown;
+    let error: unknown;
+    try {
+      const prepared = this.onRequest(config);
+      value = await this.exchange(prepared instanceof Promise ? await prepared : prepared);
+    } catch (failure) {
+      ok = false;
+      error = failure;
+    }
+    for (const [onReply, onError] of this.replySteps) {
+      try {
+        if (ok && onReply) {
+          const next = onReply(value as AxiosResponse);
+          value = next instanceof Promise ? await next : next;
+        } else if (!ok && onError) {
+          value = await onError(error);
+          ok = true;
+        }
+      } catch (failure) {
+        ok = false;
+        error = failure;
+      }
+    }
+    if (ok) return value as AxiosResponse;
+    throw error;
   }
 
   /** The body encoded as the request's transformers say, then the adapter's exchange. */
@@ -227,12 +255,15 @@ export class ApiClient {
     config.headers = headers;
     let data: unknown = config.data;
     const transforms = config.transformRequest;
-    for (const transform of Array.isArray(transforms)
-      ? transforms
-      : transforms
-        ? [transforms]
-        : []) {
-      data = transform.call(config, data, headers.normalize(false));
+    // The default transformers leave a missing body missing and touch no header for it.
+    if (data !== undefined || transforms !== axios.defaults.transformRequest) {
+      for (const transform of Array.isArray(transforms)
+        ? transforms
+        : transforms
+          ? [transforms]
+          : []) {
+        data = transform.call(config, data, headers.normalize(false));
+      }
     }
     headers.normalize(false);
     config.data = data;
