@@ -66,6 +66,7 @@ const BASE_OPTIONS: Partial<ChainConfig> = {
 
 // The adapter drops the content type of a request without a body.
 const BASE_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
+const BASE_HEADER_NAMES = Object.keys(BASE_HEADERS) as (keyof typeof BASE_HEADERS)[];
 
 type ReplyStep = [
   ((response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>) | undefined,
@@ -202,13 +203,18 @@ export class ApiClient {
    * headers over the client's.
    */
   private request<T>(options: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    const headers = new AxiosHeaders(BASE_HEADERS);
+    // What `set` would store for these clean, distinct names, without its lookups.
+    const headers = new AxiosHeaders();
+    for (const name of BASE_HEADER_NAMES) headers[name] = BASE_HEADERS[name];
     if (options.headers) headers.set(options.headers as AxiosHeaders);
+    // The request's own copies of its extra map and query, which the handlers fill in place.
     const config = {
       ...BASE_OPTIONS,
       ...options,
       method: (options.method ?? 'get').toLowerCase(),
       headers,
+      extra: { ...options.extra },
+      params: { ...options.params },
     } as ChainConfig;
     return this.run(config) as Promise<AxiosResponse<T>>;
   }
@@ -264,8 +270,12 @@ export class ApiClient {
           : []) {
         data = transform.call(config, data, headers.normalize(false));
       }
+      headers.normalize(false);
+    } else if (Object.keys(headers).some((name) => name !== name.trim())) {
+      // The handlers only `set` headers, which folds names and cleans values: what is left for
+      // normalising is a name with blanks around it.
+      headers.normalize(false);
     }
-    headers.normalize(false);
     config.data = data;
     if (config.method === 'post')
       headers.setContentType('application/x-www-form-urlencoded', false);
@@ -350,7 +360,7 @@ export class ApiClient {
 
   private onBaseUrl(config: ChainConfig): void {
     config.baseURL = this.deps.apiBaseUrl();
-    config.extra = { ...config.extra, reqStartedAt: this.now() };
+    config.extra!.reqStartedAt = this.now();
   }
 
   private onLoadingRequest(config: ChainConfig): void {
@@ -375,19 +385,21 @@ export class ApiClient {
 
   private onLocale(config: ChainConfig): void {
     const language = this.deps.languageCode();
-    config.params = { ...config.params, locale: language };
+    (config.params as Record<string, unknown>).locale = language;
     config.headers.set('Accept-Language', language);
   }
 
   private onAuthRequest(config: ChainConfig): ChainConfig {
-    const extra = config.extra ?? {};
+    const extra = config.extra!;
     // A repeated request keeps the token its renewal gave it.
     if (!extra.repeated) {
       const token = this.deps.accessToken();
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
-      config.extra = { ...extra, sentToken: token || undefined };
+      extra.sentToken = token || undefined;
     }
-    if (this.deps.lastLoginIsGuest() === true) config.params = { ...config.params, isguest: '1' };
+    if (this.deps.lastLoginIsGuest() === true) {
+      (config.params as Record<string, unknown>).isguest = '1';
+    }
     return config;
   }
 
