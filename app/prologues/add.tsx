@@ -1,10 +1,5 @@
-import { lazyScreen } from '@/routes/lazyScreen';
+import { PrologueManageRouteScreen } from '@/features/prologue/PrologueRouteScreens';
 import { RouteError } from '@/routes/routeScreen';
-
-const PrologueManageRouteScreen = lazyScreen(
-  () => import('@/features/prologue/PrologueRouteScreens'),
-  (m) => m.PrologueManageRouteScreen,
-);
 
 export default function PrologueManage() {
   return (

@@ -1,10 +1,5 @@
-import { lazyScreen } from '@/routes/lazyScreen';
+import { PrologueReviewRouteScreen } from '@/features/prologue/PrologueRouteScreens';
 import { RouteError } from '@/routes/routeScreen';
-
-const PrologueReviewRouteScreen = lazyScreen(
-  () => import('@/features/prologue/PrologueRouteScreens'),
-  (m) => m.PrologueReviewRouteScreen,
-);
 
 export default function PrologueReview() {
   return (

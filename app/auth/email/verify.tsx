@@ -1,6 +1,3 @@
-import { lazyScreen } from '@/routes/lazyScreen';
+import { EmailVerifyRouteScreen } from '@/features/auth/EmailVerifyRouteScreen';
 
-export default lazyScreen(
-  () => import('@/features/auth/EmailVerifyRouteScreen'),
-  (m) => m.EmailVerifyRouteScreen,
-);
+export default EmailVerifyRouteScreen;
