@@ -50,6 +50,9 @@ const input = () => page.getByTestId('chat-input');
 const overlayButton = () => page.getByTestId('chat-overlay-button');
 const grid = () => page.getByTestId('chat-module-grid');
 
+/** Lets sheets, drawers and overlays finish sliding before a screenshot. */
+const settled = () => page.waitForTimeout(600);
+
 async function openGrid(): Promise<void> {
   await overlayButton().click();
   await grid().waitFor();
@@ -92,7 +95,7 @@ describe('the chat tools', () => {
     page.setDefaultTimeout(15_000);
     const frame = await openChat();
     await openGrid();
-    await page.waitForTimeout(300);
+    await settled();
     await saveScreenshot('chat-tools-grid');
 
     // Streaming off: one write with "stream" about a second later; the next reply comes whole.
@@ -109,6 +112,7 @@ describe('the chat tools', () => {
     await page.getByText('Direct', { exact: true }).waitFor();
 
     // Text size L: the page's text is 18 px.
+    await settled();
     await saveScreenshot('chat-tools-preferences');
     await page.getByTestId('chat-pref-text-size').click();
     await grid().waitFor({ state: 'detached' });
@@ -130,6 +134,7 @@ describe('the chat tools', () => {
       WHOLE,
       { timeout: 30_000 },
     );
+    await settled();
     await saveScreenshot('chat-tools-deep-play');
     expect(await floor(frame, 50).count()).toBe(1);
   });
@@ -144,6 +149,7 @@ describe('the chat tools', () => {
     await page.getByTestId('chat-search-submit').click();
     await page.getByTestId('chat-search-result-12').waitFor();
     expect(await page.getByTestId('chat-search-highlight').first().innerText()).toBe('line 12');
+    await settled();
     await saveScreenshot('chat-tools-search');
     await page.getByTestId('chat-search-result-12').click();
     await page.getByTestId('chat-search-sheet').waitFor({ state: 'detached' });
@@ -155,6 +161,7 @@ describe('the chat tools', () => {
       const box = line?.getBoundingClientRect();
       return !!box && box.bottom > 0 && box.top < window.innerHeight;
     });
+    await settled();
     await saveScreenshot('chat-tools-search-jumped');
 
     // A keyword whose index needs a sync waits for it, then lists.
@@ -169,6 +176,7 @@ describe('the chat tools', () => {
     expect(await page.getByTestId('chat-search-syncing').innerText()).toMatch(
       /^Initializing search engine, please wait/,
     );
+    await settled();
     await saveScreenshot('chat-tools-search-syncing');
     await page.getByTestId('chat-search-result-7').waitFor({ timeout: 10_000 });
     expect((await control('chat-search')).syncs).toEqual([{ chatIds: ['901'] }]);
@@ -187,12 +195,14 @@ describe('the chat tools', () => {
     expect(await field.inputValue()).toBe('1');
     await page.getByText('Confirm', { exact: true }).click();
     await floor(frame, 1).waitFor();
+    await settled();
     await saveScreenshot('chat-tools-floor-1');
 
     const before = JSON.stringify((await stored()).received);
     await openGrid();
     await page.getByTestId('chat-module-report').click();
     await page.getByTestId('chat-report-content').waitFor();
+    await settled();
     await saveScreenshot('chat-tools-report');
     await page.getByText('Confirm', { exact: true }).click();
     await page.getByTestId('chat-report-content').waitFor({ state: 'detached' });
@@ -212,6 +222,7 @@ describe('the chat tools', () => {
 
     await page.getByTestId('quick-menu-role').click();
     await page.getByTestId('chat-role-sheet').waitFor();
+    await settled();
     await saveScreenshot('chat-tools-role-sheet');
     const before = (await updates()).length;
     await page.getByTestId('chat-role-switch-r-borealis').click();
@@ -235,6 +246,7 @@ describe('the chat tools', () => {
     await page.getByText('Deleted', { exact: true }).waitFor();
     const roles = (await stored()).setting.charList as { cid: string }[];
     expect(roles.map((r) => r.cid)).toEqual(['r-empty']);
+    await settled();
     await saveScreenshot('chat-tools-role-removed');
     await page.getByTestId('bottom-sheet-close').click();
     await page.getByTestId('chat-role-sheet').waitFor({ state: 'detached' });
@@ -247,6 +259,7 @@ describe('the chat tools', () => {
       await page.getByTestId('chat-end-drawer').waitFor();
     };
     await openDrawer();
+    await settled();
     await saveScreenshot('chat-tools-drawer');
     await page.getByTestId('drawer-story-name').click();
     await page.getByTestId('text-sheet-field').fill('Northern tale');
@@ -278,6 +291,7 @@ describe('the chat tools', () => {
       document.getElementById('background')!.style.backgroundImage.includes('aurora-night.jpg'),
     );
     await page.getByTestId('album-current-badge').waitFor();
+    await settled();
     await saveScreenshot('chat-tools-album');
     await until(
       async () => (await stored()).setting.options.storyBackground,
@@ -294,6 +308,7 @@ describe('the chat tools', () => {
       (n) => n === 1,
     );
     expect(await lines(frame).first().locator('.body').innerText()).toContain('The lights dance.');
+    await settled();
     await saveScreenshot('chat-tools-start-over');
   });
 });
