@@ -124,6 +124,19 @@ describe('the chat tools', () => {
     await page.getByTestId('chat-deep-play-guide').click();
     await page.getByPlaceholder("Direct the AI's response").waitFor();
     await input().fill('Answer kindly.');
+    // Every text the last line shows on its way, to see the reply never came in pieces.
+    await frame.evaluate(() => {
+      const w = window as unknown as { seen: string[]; [name: string]: unknown };
+      w.seen = [];
+      for (const name of ['handleUpdateMessages', 'handleAppendMessages']) {
+        const original = w[name] as (json: string) => void;
+        w[name] = (json: string) => {
+          original(json);
+          const last = document.querySelector('#messages > li:last-child .body')?.textContent;
+          w.seen.push(last?.trim() ?? '');
+        };
+      }
+    });
     await page.getByTestId('chat-action-button').click();
     await until(storedLines, (l) =>
       l.some((x) => x.is_user && x.mes === 'I wave.<separate>Answer kindly.'),
@@ -135,6 +148,8 @@ describe('the chat tools', () => {
       { timeout: 30_000 },
     );
     await settled();
+    const seen = await frame.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    expect(seen.filter((t) => t.startsWith('The whole')).every((t) => t === WHOLE)).toBe(true);
     await saveScreenshot('chat-tools-deep-play');
     expect(await floor(frame, 50).count()).toBe(1);
   });
