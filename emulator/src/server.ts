@@ -30,6 +30,8 @@ import { chatRoleRoutes } from './routes/chatRoles';
 import { mediaRoutes } from './routes/media';
 import { storyRoutes } from './routes/stories';
 import { homeFeedRoutes } from './routes/homeFeed';
+import { authorPageRoutes } from './routes/authorPage';
+import { characterMediaRoutes } from './routes/characterMedia';
 import { cardImportRoutes } from './routes/cardImport';
 import { accountRoutes } from './routes/accounts';
 import { EmulatorState, loadSeed } from './state';
@@ -89,6 +91,8 @@ export function buildRouter(): Router {
   mediaRoutes(router);
   storyRoutes(router);
   homeFeedRoutes(router);
+  authorPageRoutes(router);
+  characterMediaRoutes(router);
   cardImportRoutes(router);
   accountRoutes(router);
   return router;
