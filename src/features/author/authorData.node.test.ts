@@ -112,7 +112,8 @@ describe('an author page over HTTP', () => {
 
   it('starts with the user default filter', async () => {
     await opened('ren');
-    expect((await calls())[0]).toEqual({ page: 1, size: 20, author: 'ren', ageRating: 2 });
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(await calls()).toEqual([{ page: 1, size: 20, author: 'ren', ageRating: 2 }]);
   });
 
   it('fails the load when the reply lacks a required key, and leaves the header empty', async () => {

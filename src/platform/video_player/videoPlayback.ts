@@ -1,6 +1,6 @@
 import { createVideoPlayer, VideoView, type VideoPlayer, type VideoViewProps } from 'expo-video';
-import { createElement } from 'react';
-import { Platform } from 'react-native';
+import { createElement, useLayoutEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type {
   VideoPlayback,
@@ -115,17 +115,50 @@ class ExpoVideoPlayer implements VideoPlayerPort {
   }
 }
 
+/**
+ * A `<video>` element taken out of the page pauses, and the web library passes that pause on
+ * to every other view of the player. The element leaves the player before it leaves the page,
+ * so closing one view (the full-screen page) leaves the other one playing.
+ */
+function useDetachBeforeRemoval(player: VideoPlayer | null) {
+  const box = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || !player) return;
+    const node = box.current as unknown as HTMLElement | null;
+    return () => {
+      const video = node?.querySelector('video');
+      if (!video) return;
+      (player as unknown as { unmountVideoView?(v: HTMLVideoElement): void }).unmountVideoView?.(
+        video,
+      );
+      video.onplay = null;
+      video.onpause = null;
+      video.onseeking = null;
+      video.onseeked = null;
+      video.onratechange = null;
+      video.onvolumechange = null;
+    };
+  }, [player]);
+  return box;
+}
+
 function ExpoVideoSurface({ player, fit, style, testID }: VideoSurfaceProps) {
-  if (!(player instanceof ExpoVideoPlayer)) return null;
-  return createElement(VideoView, {
-    player: player.native,
-    nativeControls: false,
-    contentFit: fit,
-    style,
-    testID,
-    allowsPictureInPicture: false,
-    playsInline: true,
-  } as VideoViewProps);
+  const native = player instanceof ExpoVideoPlayer ? player.native : null;
+  const box = useDetachBeforeRemoval(native);
+  if (!native) return null;
+  return createElement(
+    View,
+    { ref: box, style, collapsable: false },
+    createElement(VideoView, {
+      player: native,
+      nativeControls: false,
+      contentFit: fit,
+      style: StyleSheet.absoluteFill,
+      testID,
+      allowsPictureInPicture: false,
+      playsInline: true,
+    } as VideoViewProps),
+  );
 }
 
 /** Playback through expo-video; on the web it draws the library's `<video>` element. */

@@ -110,27 +110,33 @@ function EndlessPager({
     });
     dx.set(0);
   };
+  const addresses = items.map((item) => imageAddress(item, Env.config.charAvatarPath));
   const pan = Gesture.Pan()
+    .runOnJS(true)
     .activeOffsetX([-10, 10])
-    .onUpdate((e) => {
-      dx.value = e.translationX;
-    })
+    .onUpdate((e) => dx.set(e.translationX))
     .onEnd((e) => {
       const far = Math.abs(e.translationX) > width / 4 || Math.abs(e.velocityX) > 500;
       if (!far) {
-        dx.value = withTiming(0, { duration: 200 });
+        dx.set(withTiming(0, { duration: 200 }));
         return;
       }
       const step = e.translationX < 0 ? 1 : -1;
-      dx.value = withTiming(-step * width, { duration: 200 }, (done) => {
-        if (done) runOnJS(settle)(step);
-      });
+      dx.set(
+        withTiming(-step * width, { duration: 200 }, (done) => {
+          if (done) runOnJS(settle)(step);
+        }),
+      );
+    });
+  const tap = Gesture.Tap()
+    .runOnJS(true)
+    .onEnd((_e, success) => {
+      if (success) openViewer(addresses, pageToIndex(page, count));
     });
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: dx.value - width }] }));
-  const addresses = items.map((item) => imageAddress(item, Env.config.charAvatarPath));
 
   return (
-    <GestureDetector gesture={pan}>
+    <GestureDetector gesture={Gesture.Exclusive(pan, tap)}>
       <View
         style={styles.fill}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width || 1)}
@@ -140,14 +146,15 @@ function EndlessPager({
           {[page - 1, page, page + 1].map((p) => {
             const index = pageToIndex(p, count);
             return (
-              <Pressable
+              <View
                 key={p}
                 style={{ width, height: '100%' }}
                 testID={p === page ? `header-page-${index}` : undefined}
-                onPress={() => openViewer(addresses, pageToIndex(page, count))}
               >
                 <HeaderPicture item={items[index]} />
-              </Pressable>
+                {/* Takes the touches, so a browser never starts dragging the picture itself. */}
+                <View style={StyleSheet.absoluteFill} />
+              </View>
             );
           })}
         </Animated.View>
@@ -292,7 +299,7 @@ export function CharacterDetailFlexibleSpaceContent({
     case 'video':
       layer = (
         <View style={[styles.fill, stretch]}>
-          <View style={StyleSheet.absoluteFill}>
+          <View style={[StyleSheet.absoluteFill, video.ready && styles.gone]}>
             {media.cover ? (
               <HeaderPicture item={media.cover} />
             ) : (
@@ -405,6 +412,8 @@ export function CharacterDetailFlexibleSpaceContent({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The cover stands in until the video plays.
+  gone: { opacity: 0 },
   clip: { overflow: 'hidden' },
   row: { flexDirection: 'row', height: '100%' },
   reach: { position: 'absolute', left: 0, right: 0 },
