@@ -134,6 +134,7 @@ describe('a character page with media, prologues and an album', () => {
     await page.getByTestId('prologue-switcher').waitFor();
     const frame = await prologueFrame();
     await frame.getByText('Storm', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
     await saveScreenshot('media-prologue-overlay');
     await page.getByTestId('prologue-card-2').click();
     await frame.getByText('A quiet harbour morning.', { exact: true }).waitFor();

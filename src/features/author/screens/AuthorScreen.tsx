@@ -135,6 +135,7 @@ function AuthorAppBar({
     <OrvekAppBar
       title={title}
       backgroundColor={`rgba(${colours.pageRgb}, ${appBarBackgroundOpacity(offset)})`}
+      showBottomLine={false}
       leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
       actions={[
         <FollowButton key="follow" handle={handle} size={FollowButtonSize.small} checkBlacklist />,
@@ -501,7 +502,7 @@ const styles = StyleSheet.create({
   titleAvatar: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden' },
   titleName: { fontSize: 14, color: '#FFFFFF', flexShrink: 1 },
   more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  header: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16, minHeight: 170 },
+  header: { paddingTop: 8, paddingLeft: 16, paddingRight: 16, paddingBottom: 16, minHeight: 170 },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
   avatar: {
     width: 72,
