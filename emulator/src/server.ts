@@ -27,6 +27,7 @@ import { chatRoutes } from './routes/chats';
 import { generateRoutes } from './routes/generate';
 import { chatScreenRoutes } from './routes/chatScreen';
 import { chatRoleRoutes } from './routes/chatRoles';
+import { chatSearchRoutes } from './routes/chatSearch';
 import { mediaRoutes } from './routes/media';
 import { storyRoutes } from './routes/stories';
 import { homeFeedRoutes } from './routes/homeFeed';
@@ -34,6 +35,7 @@ import { authorPageRoutes } from './routes/authorPage';
 import { characterMediaRoutes } from './routes/characterMedia';
 import { cardImportRoutes } from './routes/cardImport';
 import { accountRoutes } from './routes/accounts';
+import { galleryWorksRoutes } from './routes/galleryWorks';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -78,6 +80,7 @@ export function buildRouter(): Router {
   pushRoutes(router);
   chatRoutes(router);
   chatRoleRoutes(router);
+  chatSearchRoutes(router);
   presetRoutes(router);
   personaRoutes(router);
   lorebookRoutes(router);
@@ -93,6 +96,7 @@ export function buildRouter(): Router {
   homeFeedRoutes(router);
   authorPageRoutes(router);
   characterMediaRoutes(router);
+  galleryWorksRoutes(router);
   cardImportRoutes(router);
   accountRoutes(router);
   return router;

@@ -30,6 +30,7 @@ import { showShortFilmMembershipCelebrationProvider } from '@/features/ai_drama/
 import { appNavigation } from '@/core/router/appNavigation';
 import { AuthorDetailRoute } from '@/features/author/authorRoutes';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
+import { LanguageSettingsScreenRoute } from '@/features/locale/localeRoutes';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
 export interface LocalTestBridge {
@@ -63,6 +64,8 @@ export interface LocalTestBridge {
   openCharacter(cid: string): void;
   /** Goes back as a phone's back gesture does: the page's own back handling runs first. */
   back(): void;
+  /** Opens the language settings over the current page, as the settings list does. */
+  openLanguageSettings(): void;
 }
 
 export type GuestOnlyKind = 'diamonds' | 'fishSnacks' | 'memberOnlyModel' | 'customApi';
@@ -133,5 +136,6 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     openAuthor: (handle) => new AuthorDetailRoute(handle).push(),
     openCharacter: (cid) => new CharacterDetailScreenRoute(CharacterType.studio, cid).push(),
     back: () => appNavigation.pop(),
+    openLanguageSettings: () => void new LanguageSettingsScreenRoute().push(),
   };
 }

@@ -42,6 +42,7 @@ import { scoreTexts } from '@/enums/scoreTexts';
 import { screenTexts } from '@/screens/screenTexts';
 import { chatCoreTexts } from '@/features/new_story_chat/chatCoreTexts';
 import { chatScreenTexts } from '@/features/new_story_chat/chatScreenTexts';
+import { chatToolsTexts } from '@/features/new_story_chat/chatToolsTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
@@ -57,6 +58,7 @@ import { colorPickerTexts } from '@/widgets/color_picker/colorPickerTexts';
 import { ageRatingTexts } from '@/enums/ageRatingTexts';
 import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
 import { guideTexts } from '@/screens/guide/guideTexts';
+import { categoryMenuTexts } from '@/domain/category_menu/categoryMenuTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -67,6 +69,7 @@ export const textAreas = {
   authScreen: authScreenTexts,
   chatCore: chatCoreTexts,
   chatScreen: chatScreenTexts,
+  chatTools: chatToolsTexts,
   character: characterTexts,
   role: roleTexts,
   roleEdit: roleEditTexts,
@@ -109,6 +112,7 @@ export const textAreas = {
   ageRating: ageRatingTexts,
   aiDrama: aiDramaTexts,
   guide: guideTexts,
+  categoryMenu: categoryMenuTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

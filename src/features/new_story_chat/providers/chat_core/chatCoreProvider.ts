@@ -162,10 +162,15 @@ export class ChatCoreNotifier extends Notifier<OriginalStoryDetail> {
     return Result.success(undefined);
   }
 
-  /** Shown at once, sent after a quiet second per key; never rolled back. */
+  /**
+   * Shown at once, sent after a quiet second per key; never rolled back. With `readAtSend` the
+   * changed keys carry their values as they stand when the write leaves, so a list rewritten in
+   * the quiet second is not sent back stale.
+   */
   async updateStorySettingOptimistic(
     debounceKey: string,
     change: (setting: OriginalStorySetting) => OriginalStorySetting,
+    { readAtSend = false }: { readAtSend?: boolean } = {},
   ): Promise<void> {
     const old = this.state.storySetting;
     const next = change(old);
@@ -174,9 +179,18 @@ export class ChatCoreNotifier extends Notifier<OriginalStoryDetail> {
     const body = this.bodyOf(old, next);
     if (!body) return;
     const service = this.ref.read(chatCoreServiceProvider);
+    const keys = Object.keys(body).filter((key) => key !== 'cid' && key !== 'index');
+    const bodyAtSend = () => {
+      if (!readAtSend) return body;
+      const json = this.state.storySetting.toJson();
+      return { ...body, ...Object.fromEntries(keys.map((key) => [key, json[key]])) };
+    };
     this.hold();
     try {
-      await DebounceUtils.debounce(() => service.updateStorySetting(body, false), debounceKey);
+      await DebounceUtils.debounce(
+        () => service.updateStorySetting(bodyAtSend(), false),
+        debounceKey,
+      );
     } catch {
       // An optimistic write reports nothing.
     } finally {

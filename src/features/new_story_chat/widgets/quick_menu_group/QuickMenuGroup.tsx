@@ -1,0 +1,213 @@
+import type { ComponentType, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Env } from '@/config';
+import { useContainer, useWatch } from '@/core/state';
+import { commentProvider, type CharacterCommentTarget } from '@/domain/comment/commentProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness, useThemeData } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
+import { QuickMenuItemType } from '@/enums/quickMenuItemType';
+import { CommentDrawerScreen } from '@/features/comment/CommentDrawerScreen';
+import { resolveQuickMenuItems } from '@/utils/quickMenuUtils';
+import { AvatarStack } from '@/widgets/avatar/AvatarStack';
+import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
+import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
+import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+
+import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
+import { chatRoleListingProvider } from '../../providers/chat_role_module/chatRoleListingProvider';
+import { ChatNoteBottomSheetScreen } from '../../screens/quick_menu_chat_note/ChatNoteBottomSheetScreen';
+import { ChatChatRoleBottomSheetScreen } from '../../screens/quick_menu_chat_role/ChatChatRoleBottomSheetScreen';
+import { commentPillLabel } from './quickMenuItems';
+
+const solid = (codePoint: number): IconGlyph => ({ codePoint, family: 'solid' });
+
+/** One pill of the row. */
+export function QuickMenuItem({
+  onTap,
+  label = '',
+  icon,
+  textColor,
+  iconColor,
+  child,
+  testID,
+}: {
+  readonly onTap?: () => void;
+  readonly label?: string;
+  readonly icon?: IconGlyph;
+  readonly textColor?: string;
+  readonly iconColor?: string;
+  readonly child?: ReactNode;
+  readonly testID?: string;
+}) {
+  const theme = useThemeData();
+  const pick = useByBrightness();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={!onTap}
+      onPress={onTap}
+      testID={testID}
+      style={styles.pill}
+    >
+      {child ?? (
+        <>
+          {icon ? (
+            <OrvekIcon glyph={icon} size={14} color={iconColor ?? pick('#AAAAAA', '#2E3A59')} />
+          ) : null}
+          <View style={styles.iconGap} />
+          <Text
+            style={[theme.text.bodySmall, styles.pillText, textColor ? { color: textColor } : null]}
+          >
+            {label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+function commentTarget(originSid: string, type: CharacterCommentTarget['characterType']) {
+  return { cid: originSid, characterType: type };
+}
+
+function openComments(authorHandle: string, target: CharacterCommentTarget) {
+  void ShowBottomSheet.call(<CommentDrawerScreen authorHandle={authorHandle} target={target} />);
+}
+
+function CountedCommentPill({
+  target,
+  authorHandle,
+}: {
+  readonly target: CharacterCommentTarget;
+  readonly authorHandle: string;
+}) {
+  const l10n = useAppLocalizations();
+  const count = useWatch(commentProvider(target)).valueOrNull?.commentCount ?? null;
+  return (
+    <QuickMenuItem
+      testID="quick-menu-comment"
+      icon={solid(0xf075)}
+      label={commentPillLabel(count, l10n)}
+      onTap={() => openComments(authorHandle, target)}
+    />
+  );
+}
+
+export function QuickMenuItemComment() {
+  const l10n = useAppLocalizations();
+  const originSid = useWatch(chatCoreProvider.select((d) => d.originSid));
+  const type = useWatch(chatCoreProvider.select((d) => d.type));
+  const authorHandle = useWatch(chatCoreProvider.select((d) => d.authorHandle));
+  if (originSid === '') {
+    return (
+      <QuickMenuItem
+        testID="quick-menu-comment"
+        icon={solid(0xf075)}
+        label={commentPillLabel(null, l10n)}
+      />
+    );
+  }
+  return <CountedCommentPill target={commentTarget(originSid, type)} authorHandle={authorHandle} />;
+}
+
+export function QuickMenuItemNote() {
+  const container = useContainer();
+  const l10n = useAppLocalizations();
+  return (
+    <QuickMenuItem
+      testID="quick-menu-note"
+      icon={solid(0xf044)}
+      label={l10n.t('chatTools.note')}
+      onTap={() => ChatNoteBottomSheetScreen.show(container)}
+    />
+  );
+}
+
+/** The chat's role pictures, as the row and the drawer show them. */
+export function useRoleAvatars(): string[] {
+  const roles = useWatch(chatRoleListingProvider).roleList;
+  return roles.map((role) => `${Env.config.charAvatarPath}/${role.picture}`);
+}
+
+export function QuickMenuItemRole() {
+  const avatars = useRoleAvatars();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="quick-menu-role"
+      onPress={() => ChatChatRoleBottomSheetScreen.show()}
+      style={styles.rolePill}
+    >
+      <AvatarStack avatars={avatars} maxCount={3} size={AvatarSize.mini} singlePlus />
+      <View style={styles.roleGap} />
+    </Pressable>
+  );
+}
+
+/**
+ * The pill of each kind. The token (0xF624) and persona (0xF6FA) pills join here with their
+ * sheets; a kind without a pill takes no place in the row.
+ */
+export const quickMenuPills: Partial<Record<QuickMenuItemType, ComponentType>> = {
+  [QuickMenuItemType.comment]: QuickMenuItemComment,
+  [QuickMenuItemType.note]: QuickMenuItemNote,
+};
+
+/** The strip of pills over the bottom of the chat page, in the user's chosen order. */
+export function QuickMenuGroup() {
+  const items = useWatch(
+    userProvider.select((u) => JSON.stringify(u.valueOrNull?.chatSettings.quickMenuItems ?? [])),
+  );
+  const hidden = useWatch(
+    userProvider.select((u) => JSON.stringify(u.valueOrNull?.chatSettings.quickMenuHidden ?? [])),
+  );
+  const resolved = resolveQuickMenuItems(
+    JSON.parse(items) as QuickMenuItemType[],
+    JSON.parse(hidden) as QuickMenuItemType[],
+  );
+  if (resolved.length === 0) return null;
+  const scrolled = resolved.filter((kind) => kind !== QuickMenuItemType.role);
+  return (
+    <View style={styles.row} testID="quick-menu-row">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        alwaysBounceHorizontal
+        style={styles.scroller}
+        contentContainerStyle={styles.scrolled}
+      >
+        {scrolled.map((kind) => {
+          const Pill = quickMenuPills[kind];
+          return Pill ? <Pill key={kind} /> : null;
+        })}
+      </ScrollView>
+      {resolved.includes(QuickMenuItemType.role) ? (
+        <>
+          <View style={styles.gap} />
+          <QuickMenuItemRole />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', height: 36 },
+  scroller: { flex: 1 },
+  scrolled: { paddingLeft: 12, gap: 6, alignItems: 'center' },
+  gap: { width: 6 },
+  pill: {
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(0,0,0,0.784)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  iconGap: { width: 6 },
+  pillText: { fontSize: 12 },
+  rolePill: { flexDirection: 'row', alignItems: 'center', height: 30 },
+  roleGap: { width: 6 },
+});
