@@ -49,7 +49,7 @@ async function drag(from: { x: number; y: number }, dx: number, dy: number): Pro
 }
 
 async function centreOf(testId: string) {
-  const box = (await page.getByTestId(testId).first().boundingBox())!;
+  const box = (await page.getByTestId(testId).last().boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -198,6 +198,21 @@ describe('a character page with media, prologues and an album', () => {
     await page.getByTestId('author-card-author-mira-1').waitFor();
     await saveScreenshot('author-page');
 
+    // The Story tab's age-rating menu searches the characters again with the choice.
+    const menu = page.getByTestId('author-category-selector').getByTestId('menu-tab-ageRating');
+    await menu.getByText('All Ratings').waitFor();
+    await menu.click();
+    await page.getByTestId('dropdown-option-sfw').click();
+    await menu.getByText('All Ages').waitFor();
+    await page.getByTestId('author-card-author-mira-1').waitFor();
+    for (let i = 0; i < 30 && (await authorCalls()).length < 2; i++) await page.waitForTimeout(100);
+    expect((await authorCalls()).map((c) => [c.page, c.ageRating])).toEqual([
+      [1, -1],
+      [1, 0],
+    ]);
+    await saveScreenshot('author-rating');
+    await authorCalls({ clearCalls: true });
+
     // Scrolling to the end of the list loads page 2.
     const list = await centreOf('nested-tab-scroll-0');
     await page.mouse.move(list.x, list.y);
@@ -210,14 +225,15 @@ describe('a character page with media, prologues and an album', () => {
       await page.waitForTimeout(120);
     }
     await page.getByTestId('author-card-author-mira-21').waitFor();
-    expect((await authorCalls()).map((c) => c.page)).toEqual([1, 2]);
+    expect((await authorCalls()).map((c) => [c.page, c.ageRating])).toEqual([[2, 0]]);
 
     // Back at the top, a pull reloads the characters and the header.
     for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -900);
     await page.waitForTimeout(300);
+    const followers = Number(await counts.getByText(/^\d+$/).first().innerText());
     await drag(await centreOf('author-header'), 0, 260);
-    await counts.getByText('12346', { exact: true }).waitFor();
-    expect((await authorCalls()).map((c) => c.page)).toEqual([1, 2, 1]);
+    await counts.getByText(String(followers + 1), { exact: true }).waitFor();
+    expect((await authorCalls()).map((c) => c.page)).toEqual([2, 1]);
     await saveScreenshot('author-refreshed');
 
     // A second author on top, then back: the first page keeps its own header.
@@ -232,7 +248,10 @@ describe('a character page with media, prologues and an album', () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/author-detail/mira');
     await page.getByTestId('author-header').getByText('Mira', { exact: true }).waitFor();
-    await page.getByTestId('author-header').getByText('12346', { exact: true }).waitFor();
+    await page
+      .getByTestId('author-header')
+      .getByText(String(followers + 1), { exact: true })
+      .waitFor();
   });
 
   it('says so for a deactivated author', async () => {

@@ -128,10 +128,8 @@ function control({ body, state }: EmulatorRequest): Envelope {
   if (typeof change.delayMs === 'number')
     cases.delayMs = Math.min(Math.max(change.delayMs, 0), 30_000);
   if (typeof change.fail === 'boolean') cases.fail = change.fail;
-  if (change.clearCalls === true) {
-    cases.calls.length = 0;
-    cases.firstPages.clear();
-  }
+  // The follower counts go on growing, so a refreshed header always differs.
+  if (change.clearCalls === true) cases.calls.length = 0;
   return ok({ delayMs: cases.delayMs, fail: cases.fail });
 }
 

@@ -44,6 +44,10 @@ import { UserName } from '@/widgets/UserName';
 import type { Author } from '../models/author';
 import { authorInfoProvider, authorListingProvider } from '../providers/authorData';
 import {
+  AuthorCategorySelector,
+  AuthorGalleryCategorySelector,
+} from './category_selector/AuthorCategorySelectors';
+import {
   appBarBackgroundOpacity,
   appBarTitleShown,
   backgroundScale,
@@ -446,9 +450,15 @@ export function AuthorScreen({ authorHandle }: { readonly authorHandle: string }
       block !== BlacklistStatus.none ? (
         <EmptyContent padding={{ top: 150 }} />
       ) : index === 0 ? (
-        <AuthorStudioList providerKey={providerKey} handle={authorHandle} />
+        <>
+          <AuthorCategorySelector providerKey={providerKey} handle={authorHandle} />
+          <AuthorStudioList providerKey={providerKey} handle={authorHandle} />
+        </>
       ) : (
-        <AuthorGalleryList providerKey={providerKey} handle={authorHandle} />
+        <>
+          <AuthorGalleryCategorySelector providerKey={providerKey} handle={authorHandle} />
+          <AuthorGalleryList providerKey={providerKey} handle={authorHandle} />
+        </>
       );
     return tabViewConfig({
       enablePullRefresh: true,

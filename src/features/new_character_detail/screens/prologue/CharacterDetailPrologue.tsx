@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
+import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { getProloguePreviewText } from '@/domain/prologue/prologuePreviewText';
@@ -244,10 +244,13 @@ export function CharacterPrologueOverlay({
   );
 
   const timing = { duration: 250, easing: Easing.out(Easing.ease) };
-  useListen(prologueOverlayProvider, (previous, next) => {
-    if (next.overlayVisible && !previous?.overlayVisible) t.set(withTiming(1, timing));
-    else if (!next.overlayVisible && previous?.overlayVisible) t.set(withTiming(0, timing));
-  });
+  // Follows the flag from wherever the animation stands, also when the flag was set before
+  // the overlay was built (a tap while the Prologue tab first settles).
+  useEffect(() => {
+    t.set(withTiming(flags.overlayVisible ? 1 : 0, timing));
+    // `timing` is a constant of the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [flags.overlayVisible, t]);
 
   const finishHide = () => {
     if (!mounted.current) return;
