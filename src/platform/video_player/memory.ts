@@ -1,6 +1,3 @@
-import { createElement } from 'react';
-import { View } from 'react-native';
-
 import type {
   VideoPlayback,
   VideoPlayerPort,
@@ -93,6 +90,6 @@ export class MemoryVideoPlayback implements VideoPlayback {
     return player;
   };
 
-  readonly Surface = ({ testID }: VideoSurfaceProps) =>
-    createElement(View, { testID: testID ?? 'video-surface' });
+  /** Draws nothing: tests look at the player's calls. */
+  readonly Surface = (_props: VideoSurfaceProps) => null;
 }

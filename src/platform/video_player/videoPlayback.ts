@@ -1,4 +1,4 @@
-import { createVideoPlayer, VideoView, type VideoPlayer, type VideoViewProps } from 'expo-video';
+import type { VideoPlayer, VideoViewProps } from 'expo-video';
 import { createElement, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,10 @@ import type {
   VideoPlayerValue,
   VideoSurfaceProps,
 } from './index';
+
+// Loaded on first use: test runs that never play a video do not load the native module.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const expoVideo = (): typeof import('expo-video') => require('expo-video');
 
 /** The size of the video the web player draws: the web library reports no video track. */
 function webVideoSize(player: VideoPlayer): { width: number; height: number } {
@@ -25,7 +29,7 @@ class ExpoVideoPlayer implements VideoPlayerPort {
   private released = false;
 
   constructor(source: VideoPlayerSource) {
-    this.native = createVideoPlayer({ uri: source.uri });
+    this.native = expoVideo().createVideoPlayer({ uri: source.uri });
     this.native.timeUpdateEventInterval = 0.25;
     this.current = this.read();
     const changed = () => this.changed();
@@ -149,7 +153,7 @@ function ExpoVideoSurface({ player, fit, style, testID }: VideoSurfaceProps) {
   return createElement(
     View,
     { ref: box, style, collapsable: false },
-    createElement(VideoView, {
+    createElement(expoVideo().VideoView, {
       player: native,
       nativeControls: false,
       contentFit: fit,

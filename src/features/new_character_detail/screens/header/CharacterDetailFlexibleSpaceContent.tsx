@@ -44,7 +44,8 @@ import {
   videoSource,
   type HeaderImageItem,
 } from './headerMediaRules';
-import { HeaderVideo, headerVideoPortsProvider } from './headerVideo';
+import { HeaderVideo } from './headerVideo';
+import { headerVideoPortsProvider } from './headerVideoPorts';
 import { usePlayerValue, VideoLoadingBar, VideoProgressBar } from './VideoBars';
 
 const appBarHeight = 56;

@@ -7,8 +7,9 @@ import type { VideoPlayerPort } from '@/platform/video_player';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
-import { fullscreenFit, isLandscapeVideo, type Size } from './headerMediaRules';
-import { FullscreenPlayback, headerVideoPortsProvider } from './headerVideo';
+import { fullscreenVideoBox, isLandscapeVideo } from './headerMediaRules';
+import { FullscreenPlayback } from './headerVideo';
+import { headerVideoPortsProvider } from './headerVideoPorts';
 import { usePlayerValue, VideoProgressBar } from './VideoBars';
 
 /** What the header hands to the full-screen page: its own player and frames. */
@@ -24,28 +25,6 @@ export function isFullscreenVideoExtra(extra: unknown): extra is FullscreenVideo
     extra !== null &&
     (extra as { kind?: unknown }).kind === 'characterVideo'
   );
-}
-
-/** The box the video takes on the screen for its fit; cover is top-aligned in portrait. */
-export function fullscreenVideoBox(
-  screen: Size,
-  video: Size,
-  landscape: boolean,
-): { left: number; top: number; width: number; height: number } {
-  if (video.width <= 0 || video.height <= 0) return { left: 0, top: 0, ...screen };
-  if (fullscreenFit(screen, video) === 'fitWidth') {
-    const height = (screen.width * video.height) / video.width;
-    return { left: 0, top: (screen.height - height) / 2, width: screen.width, height };
-  }
-  const scale = Math.max(screen.width / video.width, screen.height / video.height);
-  const width = video.width * scale;
-  const height = video.height * scale;
-  return {
-    left: (screen.width - width) / 2,
-    top: landscape ? (screen.height - height) / 2 : 0,
-    width,
-    height,
-  };
 }
 
 /** The header's video over the whole screen; it drives the header's player and never releases it. */

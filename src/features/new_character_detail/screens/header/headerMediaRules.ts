@@ -176,3 +176,25 @@ export function previewThumbSize(screenWidth: number, aspectRatio: number): Size
   const height = aspectRatio > 0 ? width / aspectRatio : (width * 4) / 3;
   return { width, height: clamp(height, 0, 1.5 * width) };
 }
+
+/** The box the video takes on the screen for its fit; cover is top-aligned in portrait. */
+export function fullscreenVideoBox(
+  screen: Size,
+  video: Size,
+  landscape: boolean,
+): { left: number; top: number; width: number; height: number } {
+  if (video.width <= 0 || video.height <= 0) return { left: 0, top: 0, ...screen };
+  if (fullscreenFit(screen, video) === 'fitWidth') {
+    const height = (screen.width * video.height) / video.width;
+    return { left: 0, top: (screen.height - height) / 2, width: screen.width, height };
+  }
+  const scale = Math.max(screen.width / video.width, screen.height / video.height);
+  const width = video.width * scale;
+  const height = video.height * scale;
+  return {
+    left: (screen.width - width) / 2,
+    top: landscape ? (screen.height - height) / 2 : 0,
+    width,
+    height,
+  };
+}
