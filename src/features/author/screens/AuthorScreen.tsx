@@ -161,7 +161,7 @@ function Count({ value, label }: { readonly value: number; readonly label: strin
   );
 }
 
-function AuthorFlexibleSpace({ handle }: { readonly handle: string }) {
+export function AuthorFlexibleSpace({ handle }: { readonly handle: string }) {
   const l10n = useAppLocalizations();
   const author = useWatch(authorInfoProvider(handle));
   if (!author) return null;
@@ -326,7 +326,7 @@ function PagedGrid({
   );
 }
 
-function AuthorStudioList({
+export function AuthorStudioList({
   providerKey,
   handle,
 }: {
