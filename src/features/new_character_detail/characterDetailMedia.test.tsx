@@ -17,7 +17,7 @@ import { StudioRegion } from '@/enums/studioRegion';
 import { Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { MemoryOrientation } from '@/platform/orientation/memory';
-import { MemoryVideoPlayback } from '@/platform/video_player/memory';
+import { MemoryVideoPlayback, type MemoryVideoPlayer } from '@/platform/video_player/memory';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 
 import { CharacterDetail } from './models/CharacterDetail';
@@ -28,6 +28,7 @@ import {
 } from './providers/character_detail/characterDetailProvider';
 import { CharacterDetailAlbum } from './screens/album/CharacterDetailAlbum';
 import { CharacterDetailFlexibleSpaceContent } from './screens/header/CharacterDetailFlexibleSpaceContent';
+import { FullscreenVideoPage } from './screens/header/FullscreenVideoPage';
 import { headerVideoPortsProvider } from './screens/header/headerVideoPorts';
 import { CharacterDetailPrologue } from './screens/prologue/CharacterDetailPrologue';
 
@@ -47,6 +48,7 @@ class NoServer extends AsyncNotifier<LocalhostServerState | null> {
 }
 
 let container: ProviderContainer;
+let orientation: MemoryOrientation;
 let playback: MemoryVideoPlayback;
 let loaded: CharacterDetail | null;
 let opened: { images: readonly string[]; thumbnails: boolean | undefined; index: number }[];
@@ -54,6 +56,7 @@ let opened: { images: readonly string[]; thumbnails: boolean | undefined; index:
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   playback = new MemoryVideoPlayback();
+  orientation = new MemoryOrientation();
   loaded = null;
   opened = [];
   jest.spyOn(PhotoViewRoute.prototype, 'push').mockImplementation(function (this: PhotoViewRoute) {
@@ -68,7 +71,7 @@ beforeEach(async () => {
       deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
       headerVideoPortsProvider.overrideWithValue({
         playback,
-        orientation: new MemoryOrientation(),
+        orientation,
         extractPreviewFrames: async () => [],
       }),
       localhostServerProvider.overrideWith(() => new NoServer() as never),
@@ -222,5 +225,39 @@ describe('the header media', () => {
     screen.getByTestId('header-page-0');
     screen.getByTestId('header-dots');
     expect(playback.players).toHaveLength(0);
+  });
+});
+
+describe('the full-screen video page', () => {
+  it.each([
+    ['a wide video turns the page sideways and back', 1920, 1080, ['landscape', 'portraitUp']],
+    ['a tall video stays in portrait', 1080, 1920, []],
+  ])('%s', async (_, width, height, locks) => {
+    const player = playback.create({ kind: 'url', uri: 'u' }) as MemoryVideoPlayer;
+    player.update({ playing: true, width, height, durationMs: 4000 });
+    const view = await rendered(
+      <FullscreenVideoPage player={player} previewFrames={[]} onClose={() => {}} />,
+    );
+    view.unmount();
+    expect(orientation.locks).toEqual(locks);
+    expect(player.released).toBe(false);
+  });
+
+  it('closes a sideways page after turning back, and a tap pauses the shared player', async () => {
+    jest.useFakeTimers();
+    const player = playback.create({ kind: 'url', uri: 'u' }) as MemoryVideoPlayer;
+    player.update({ playing: true, width: 1920, height: 1080, durationMs: 4000 });
+    const onClose = jest.fn();
+    await rendered(<FullscreenVideoPage player={player} previewFrames={[]} onClose={onClose} />);
+    fireEvent.press(screen.getByTestId('fullscreen-video-page'));
+    expect(player.value.playing).toBe(false);
+    screen.getByTestId('fullscreen-video-play-icon');
+    fireEvent.press(screen.getByTestId('fullscreen-video-close'));
+    await act(async () => {});
+    expect(orientation.locks).toEqual(['landscape', 'portraitUp']);
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });
