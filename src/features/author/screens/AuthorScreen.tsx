@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { Env } from '@/config';
 import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
@@ -13,6 +14,7 @@ import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { UserHandleType } from '@/enums/userHandleType';
 import { CharacterCard } from '@/features/character/CharacterCard';
 import { CharacterCardDetailMode } from '@/features/character/characterCardRules';
+import { BlacklistToggleButton } from '@/features/blacklist/BlacklistToggleButton';
 import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
 import { galleryAuthorListingProvider } from '@/features/gallery/galleryAuthorListing';
 import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
@@ -91,14 +93,13 @@ function AuthorAppBar({
   const author = useWatch(authorInfoProvider(handle));
   const offset = useScrollOffset(providerKey);
   const shown = appBarTitleShown(offset, AppService.safeAreaTopHeight);
+  const reveal = useAnimatedStyle(() => ({
+    opacity: withTiming(shown ? 1 : 0, { duration: 200 }),
+    // Hidden, it sits half its height lower.
+    transform: [{ translateY: withTiming(shown ? 0 : 15, { duration: 200 }) }],
+  }));
   const title = author ? (
-    <View
-      style={[
-        styles.titleRow,
-        { opacity: shown ? 1 : 0, transform: [{ translateY: shown ? 0 : 15 }] },
-      ]}
-      testID="author-app-bar-title"
-    >
+    <Animated.View style={[styles.titleRow, reveal]} testID="author-app-bar-title">
       <View style={styles.titleAvatar}>
         <OrvekImage url={avatarUrl(author)} fit="cover" width={30} height={30} />
       </View>
@@ -112,7 +113,7 @@ function AuthorAppBar({
         maxLines={1}
         style={styles.titleName}
       />
-    </View>
+    </Animated.View>
   ) : null;
   const menu = (
     <BottomSheetMenu
@@ -123,6 +124,16 @@ function AuthorAppBar({
         </View>
       }
       items={[
+        <BlacklistToggleButton
+          key="block"
+          handle={handle}
+          name={author?.authorName ?? ''}
+          labelBuilder={(isBlocked) => (
+            <Text style={styles.blockLabel}>
+              {l10n.t(isBlocked ? 'author.unblock' : 'author.block')}
+            </Text>
+          )}
+        />,
         <BottomSheetMenuTextItem
           key="report"
           label={l10n.t('author.report')}
@@ -511,6 +522,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   titleAvatar: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden' },
   titleName: { fontSize: 14, color: '#FFFFFF', flexShrink: 1 },
+  blockLabel: { fontSize: 16, textAlign: 'center', width: '100%' },
   more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   header: { paddingTop: 8, paddingLeft: 16, paddingRight: 16, paddingBottom: 16, minHeight: 170 },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
