@@ -158,6 +158,7 @@ describe('a character page with media, prologues and an album', () => {
         els.map((el) => el.querySelectorAll('[data-testid^="album-cell-"]').length),
       );
     expect(rows).toEqual([3, 3, 1]);
+    await page.waitForTimeout(500);
     await saveScreenshot('media-album');
     await page.getByTestId('album-cell-4').click();
     await page.waitForURL((url) => url.search === '?initial-index=4');
