@@ -31,6 +31,8 @@ import { chatSearchRoutes } from './routes/chatSearch';
 import { mediaRoutes } from './routes/media';
 import { storyRoutes } from './routes/stories';
 import { homeFeedRoutes } from './routes/homeFeed';
+import { authorPageRoutes } from './routes/authorPage';
+import { characterMediaRoutes } from './routes/characterMedia';
 import { cardImportRoutes } from './routes/cardImport';
 import { accountRoutes } from './routes/accounts';
 import { galleryWorksRoutes } from './routes/galleryWorks';
@@ -92,6 +94,8 @@ export function buildRouter(): Router {
   mediaRoutes(router);
   storyRoutes(router);
   homeFeedRoutes(router);
+  authorPageRoutes(router);
+  characterMediaRoutes(router);
   galleryWorksRoutes(router);
   cardImportRoutes(router);
   accountRoutes(router);

@@ -27,6 +27,9 @@ import {
   PrologueEditMode,
 } from '@/features/prologue/prologueRoutes';
 import { showShortFilmMembershipCelebrationProvider } from '@/features/ai_drama/shortFilmCelebration';
+import { appNavigation } from '@/core/router/appNavigation';
+import { AuthorDetailRoute } from '@/features/author/authorRoutes';
+import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
 import { LanguageSettingsScreenRoute } from '@/features/locale/localeRoutes';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
@@ -55,6 +58,12 @@ export interface LocalTestBridge {
   guestOnly(kind: GuestOnlyKind): void;
   /** The short-film membership celebration, as a purchase raises it. */
   celebrate(isLifetime: boolean): void;
+  /** Pushes an author's page, as a name in a list would. */
+  openAuthor(handle: string): void;
+  /** Pushes a local studio card's page, as a card in a list would. */
+  openCharacter(cid: string): void;
+  /** Goes back as a phone's back gesture does: the page's own back handling runs first. */
+  back(): void;
   /** Opens the language settings over the current page, as the settings list does. */
   openLanguageSettings(): void;
 }
@@ -124,6 +133,9 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     guestOnly: (kind) => send(guestOnlyEvents[kind]()),
     celebrate: (isLifetime) =>
       void root.read(showShortFilmMembershipCelebrationProvider)(isLifetime),
+    openAuthor: (handle) => new AuthorDetailRoute(handle).push(),
+    openCharacter: (cid) => new CharacterDetailScreenRoute(CharacterType.studio, cid).push(),
+    back: () => appNavigation.pop(),
     openLanguageSettings: () => void new LanguageSettingsScreenRoute().push(),
   };
 }

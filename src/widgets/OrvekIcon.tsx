@@ -46,6 +46,9 @@ export const IconGlyphs = {
   upload: solid(0xf093),
   user: solid(0xf007),
   circleInfo: solid(0xf05a),
+  expand: solid(0xf065),
+  video: solid(0xf03d),
+  chevronRight: solid(0xf054),
   /** The outlined inbox of the empty view; not a code point of the icon sets. */
   inboxOutline: regular(0xe000),
 } as const satisfies Record<string, IconGlyph>;

@@ -1,6 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
+import { characterMediaCard } from './characterMedia';
 import { characterCases } from './characters';
 import { addChatCardSource, type ChatCardFacts } from './chats';
 import { userAccounts } from './users';
@@ -342,7 +343,7 @@ function hostile(req: EmulatorRequest, id: string): Envelope | null {
     case 'feed-both':
       return ok({ ...uploadBody(req, feed[2]), sid: 'feed-both-sid', cid: 'feed-both-cid' });
     default:
-      return null;
+      return characterMediaCard(id, () => studioBody(req, card));
   }
 }
 

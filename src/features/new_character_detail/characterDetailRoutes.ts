@@ -35,8 +35,12 @@ export class CharacterDetailScreenRoute extends TypedRoute {
 
 export const characterDetailPath = '/character-detail/:characterType/:cid';
 
+/** The header video over the whole screen; the header hands its player over on the push. */
+export const fullscreenVideoPath = '/character-detail/video';
+
 export const characterDetailRoutes: readonly RouteDefinition[] = [
   { name: 'CharacterDetailScreenRoute', path: characterDetailPath },
+  { name: 'CharacterVideoFullscreenRoute', path: fullscreenVideoPath },
 ];
 
 /**

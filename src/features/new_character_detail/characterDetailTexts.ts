@@ -2,6 +2,8 @@ import { defineTexts } from '@/l10n/texts/defineTexts';
 
 export const characterDetailTexts = defineTexts({
   en: {
+    fullscreen: 'Fullscreen',
+    prologueTitle: 'Prologue',
     tabAbout: 'About',
     tabPrologue: 'Prologue',
     tabAlbum: 'Album',
@@ -38,6 +40,8 @@ export const characterDetailTexts = defineTexts({
     characterSetup: 'Character Setup',
   },
   zh: {
+    fullscreen: '全屏观看',
+    prologueTitle: '开场白',
     tabAbout: '关于 TA',
     tabPrologue: '开场白',
     tabAlbum: '相册',
@@ -74,6 +78,8 @@ export const characterDetailTexts = defineTexts({
     characterSetup: '角色设定',
   },
   zh_Hant: {
+    fullscreen: '全螢幕觀看',
+    prologueTitle: '開場白',
     tabAbout: '關於 TA',
     tabPrologue: '開場白',
     tabAlbum: '相簿',
@@ -110,6 +116,8 @@ export const characterDetailTexts = defineTexts({
     characterSetup: '角色設定',
   },
   ja: {
+    fullscreen: 'フルスクリーン',
+    prologueTitle: 'プロローグ',
     tabAbout: 'プロフィール',
     tabPrologue: 'プロローグ',
     tabAlbum: 'アルバム',

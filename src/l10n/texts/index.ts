@@ -52,6 +52,7 @@ import { widgetTexts } from '@/widgets/widgetTexts';
 import { tipsTexts } from '@/widgets/tips/tipsTexts';
 import { homeTexts } from '@/features/new_home/homeTexts';
 import { characterDetailTexts } from '@/features/new_character_detail/characterDetailTexts';
+import { authorTexts } from '@/features/author/authorTexts';
 import { guestTexts } from '@/features/guest/guestTexts';
 import { colorPickerTexts } from '@/widgets/color_picker/colorPickerTexts';
 import { ageRatingTexts } from '@/enums/ageRatingTexts';
@@ -105,6 +106,7 @@ export const textAreas = {
   tips: tipsTexts,
   home: homeTexts,
   characterDetail: characterDetailTexts,
+  author: authorTexts,
   guest: guestTexts,
   colorPicker: colorPickerTexts,
   ageRating: ageRatingTexts,

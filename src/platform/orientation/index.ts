@@ -1,5 +1,7 @@
-/** Screen orientation control; the app runs in portrait only. */
+/** Screen orientation control; the app runs in portrait, but for a wide video's full-screen page. */
 export interface Orientation {
   /** Restricts the screen to portrait-up; resolves once the platform accepted it (or cannot). */
   lockPortraitUp(): Promise<void>;
+  /** Allows the two landscape orientations only (a wide video's full-screen page). */
+  allowLandscape(): Promise<void>;
 }

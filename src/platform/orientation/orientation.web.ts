@@ -14,4 +14,6 @@ export const orientation: Orientation = {
       // refused: keep going
     }
   },
+  // A browser page turns with the device by itself; nothing is locked for a wide video.
+  async allowLandscape() {},
 };

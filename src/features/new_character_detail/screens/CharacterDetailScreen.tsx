@@ -1,13 +1,16 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Env } from '@/config';
 import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
 import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
 import { getFormatLocale } from '@/domain/locale/localeCodes';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import {
+  prologueOverlayProvider,
+  prologueWebViewStateProvider,
+} from '@/domain/prologue/prologueUiState';
 import type { CharacterType } from '@/enums/characterType';
 import type { StudioRegion } from '@/enums/studioRegion';
 import { UnsupportedVersionFailure } from '@/failures';
@@ -25,7 +28,6 @@ import { DateUtil } from '@/utils/dateUtil';
 import { TabController } from '@/widgets/controllers/TabController';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
@@ -40,7 +42,13 @@ import {
   type CharacterDetailKey,
 } from '../providers/character_detail/characterDetailProvider';
 import { CharacterDetailShimmer } from '../widgets/CharacterDetailShimmer';
+import { CharacterDetailAlbum } from './album/CharacterDetailAlbum';
 import { CharacterRoleDetail } from './character/CharacterRoleDetail';
+import { CharacterDetailFlexibleSpaceContent } from './header/CharacterDetailFlexibleSpaceContent';
+import {
+  CharacterDetailPrologue,
+  CharacterPrologueOverlay,
+} from './prologue/CharacterDetailPrologue';
 import {
   CharacterDetailGuide,
   chatGuideStep,
@@ -62,25 +70,29 @@ export interface CharacterDetailScreenProps {
 }
 
 let pageSerial = 0;
-const tabBarHeight = 50;
 
-/** The media slot: the cover, until the card's pictures and video show here. */
-function CharacterDetailFlexibleSpaceContent({
-  detail,
-  height,
-}: {
-  readonly detail: CharacterDetail | null;
-  readonly height: number;
-}) {
-  const file = detail?.cover ?? detail?.picture[0] ?? null;
-  return (
-    <View style={{ height }} testID="character-detail-media">
-      {file ? (
-        <OrvekImage url={`${Env.config.charAvatarPath}/${file}`} fit="cover" height={height} />
-      ) : null}
-    </View>
-  );
+/**
+ * The first rest on the Prologue tab builds the overlay and its page, so the page has loaded
+ * before the first tap; leaving the page hides the prologue page.
+ */
+function usePrologueOverlayWiring(controller: TabController) {
+  const container = useContainer();
+  useEffect(() => {
+    const check = () => {
+      const overlay = container.read(prologueOverlayProvider.notifier);
+      if (controller.index === 1 && !controller.indexIsChanging && !overlay.state.shouldInit) {
+        overlay.setShouldInit();
+      }
+    };
+    check();
+    const stop = controller.subscribe(check);
+    return () => {
+      stop();
+      container.read(prologueWebViewStateProvider.notifier).setVisible(false);
+    };
+  }, [container, controller]);
 }
+const tabBarHeight = 50;
 
 function CharacterDetailHeaderInline({
   detail,
@@ -183,6 +195,14 @@ export function CharacterDetailScreen({
   const block = useWatch(blacklistStatusProvider(watchBlock ? handle : ''));
   const blocked = watchBlock && block !== BlacklistStatus.none;
   const loading = state.isLoading || detail === null;
+  const overlayVisible = useWatch(prologueOverlayProvider).overlayVisible;
+  usePrologueOverlayWiring(controller);
+  // Back closes the prologue overlay first and stays on the page.
+  const willPop = async () => {
+    container.read(prologueOverlayProvider.notifier).hideOverlay();
+    container.read(prologueWebViewStateProvider.notifier).setVisible(false);
+    return false;
+  };
   const live = detail?.isLive === true;
 
   // A live card starts the tour once it has loaded, after the next frame.
@@ -218,9 +238,10 @@ export function CharacterDetailScreen({
       <EmptyContent padding={{ top: 150 }} />
     ) : index === 0 ? (
       <CharacterRoleDetail detailKey={detailKey} />
+    ) : index === 1 ? (
+      <CharacterDetailPrologue detailKey={detailKey} />
     ) : (
-      // The prologues and the album come with the card's media.
-      <EmptyContent padding={{ top: 80 }} />
+      <CharacterDetailAlbum detailKey={detailKey} />
     );
     return tabViewConfig({
       enablePullRefresh: true,
@@ -241,6 +262,8 @@ export function CharacterDetailScreen({
       tabController={controller}
       flexibleSpaceMode={NestedScrollViewFlexibleSpaceMode.scroll}
       pullRefreshMode={NestedScrollViewPullRefreshMode.none}
+      isModified={overlayVisible}
+      onWillPop={willPop}
       expandedHeight={headerHeight}
       appBar={{
         preferredHeight: 56,
@@ -254,7 +277,11 @@ export function CharacterDetailScreen({
       }}
       flexibleSpace={
         <View>
-          <CharacterDetailFlexibleSpaceContent detail={detail} height={headerHeight} />
+          <CharacterDetailFlexibleSpaceContent
+            providerKey={providerKey}
+            detailKey={detailKey}
+            height={headerHeight}
+          />
           <FadingHeaderWrapper providerKey={providerKey}>
             <CharacterDetailHeaderInline detail={detail} detailKey={detailKey} />
           </FadingHeaderWrapper>
@@ -288,6 +315,7 @@ export function CharacterDetailScreen({
   return (
     <View style={styles.fill} testID="character-detail-screen">
       {live ? <CharacterDetailGuide handle={guide}>{page}</CharacterDetailGuide> : page}
+      <CharacterPrologueOverlay detailKey={detailKey} cardStyle={detail?.cardStyle ?? null} />
     </View>
   );
 }

@@ -1,0 +1,154 @@
+import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
+
+import type { ProviderContainer } from '@/core/state';
+import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import { testContainer } from '@/domain/api/testing/testContainer';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
+import { ApiFailure } from '@/failures';
+import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+
+import {
+  AuthorRepository,
+  authorInfoProvider,
+  authorListingProvider,
+  authorRepositoryProvider,
+} from './providers/authorData';
+
+jest.mock('@/domain/api/apiClientProvider', () => ({
+  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
+    throw new Error('the repository is overridden in each test');
+  }),
+}));
+jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
+jest.mock('@/domain/push/pushMessagingProvider', () => ({
+  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
+}));
+jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
+jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
+
+const token = 'seed-user-token-mira';
+
+class Viewer extends UserNotifier {
+  override build() {
+    return User.fromJson({
+      handle: 'viewer',
+      isGuest: false,
+      userSettings: { defaultAgeRatingFilter: 2 },
+    });
+  }
+}
+
+let emu: RunningEmulator;
+let container: ProviderContainer;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  emu = await startEmulator({ log: null });
+  const { client } = emulatorApiClient(emu, { accessToken: () => token });
+  ({ container } = await testContainer({
+    credentials: new MemoryCredentialStore({ token }),
+    overrides: [
+      userProvider.overrideWith(() => new Viewer()),
+      authorRepositoryProvider.overrideWithValue(new AuthorRepository(client)),
+    ],
+  }));
+});
+afterEach(async () => {
+  container.dispose();
+  await emu.close();
+  jest.restoreAllMocks();
+});
+
+async function calls(): Promise<Record<string, unknown>[]> {
+  const res = await fetch(`${emu.url}/api/__emulator/author-page`);
+  return ((await res.json()) as { data: { calls: Record<string, unknown>[] } }).data.calls;
+}
+
+async function opened(handle: string) {
+  container.listen(authorListingProvider(handle), () => {});
+  container.listen(authorInfoProvider(handle), () => {});
+  await container.read(authorListingProvider(handle).future).catch(() => {});
+  return container.read(authorListingProvider(handle).notifier);
+}
+
+describe('an author page over HTTP', () => {
+  it('pages 20, 20 and 5; only page 1 sets the header, and the cache gets every character', async () => {
+    const listing = await opened('mira');
+    const header = container.read(authorInfoProvider('mira'));
+    expect(header).toMatchObject({ authorName: 'Mira', followerCount: 12345, likeCount: 321 });
+    expect(header?.list).toEqual([]);
+    expect(container.read(authorListingProvider('mira')).value?.items).toHaveLength(20);
+
+    await listing.loadMore();
+    expect(container.read(authorInfoProvider('mira'))).toBe(header);
+    await listing.loadMore();
+    const state = container.read(authorListingProvider('mira')).value!;
+    expect(state.items).toHaveLength(45);
+    expect(state.hasMore).toBe(false);
+    expect(container.read(characterCacheProvider).get('author-mira-45')?.name).toBe('Mira tale 45');
+    expect((await calls()).map((c) => c.page)).toEqual([1, 2, 3]);
+
+    // A refresh reloads page 1 and renews the header.
+    await listing.refresh();
+    expect(container.read(authorInfoProvider('mira'))?.followerCount).toBe(12346);
+    expect(container.read(authorListingProvider('mira')).value?.items).toHaveLength(20);
+  });
+
+  it.each([
+    ['"2"', { ageRating: '2' }, 2],
+    ['"all"', { ageRating: 'all' }, -1],
+    ['an empty text', { ageRating: '' }, -1],
+    ['no rating', { ageRating: undefined }, -1],
+  ])(
+    'a search with the rating %s sends its number (-1 for none) and the route handle',
+    async (_, params, sent) => {
+      const listing = await opened('ren');
+      await listing.updateSearch({ ...params, authorHandle: 'someone-else' });
+      const last = (await calls()).at(-1)!;
+      expect(last).toEqual({ page: 1, size: 20, author: 'ren', ageRating: sent });
+    },
+  );
+
+  it('starts with the user default filter', async () => {
+    await opened('ren');
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(await calls()).toEqual([{ page: 1, size: 20, author: 'ren', ageRating: 2 }]);
+  });
+
+  it('fails the load when the reply lacks a required key, and leaves the header empty', async () => {
+    await opened('nameless');
+    const state = container.read(authorListingProvider('nameless'));
+    expect(state.hasError).toBe(true);
+    expect(state.error).toBeInstanceOf(ApiFailure);
+    expect(String((state.error as ApiFailure).message)).toContain('authorName');
+    expect(container.read(authorInfoProvider('nameless'))).toBeNull();
+  });
+
+  it('keeps each author header apart, and two authors\u2019 searches both land', async () => {
+    const mira = await opened('mira');
+    const ren = await opened('ren');
+    expect(container.read(authorInfoProvider('mira'))?.authorName).toBe('Mira');
+    expect(container.read(authorInfoProvider('ren'))?.authorName).toBe('Ren');
+    await Promise.all([
+      mira.updateSearch({ ageRating: '0' }),
+      ren.updateSearch({ ageRating: '3' }),
+    ]);
+    const searched = (await calls()).slice(-2).map((c) => [c.author, c.ageRating]);
+    expect(searched).toEqual(
+      expect.arrayContaining([
+        ['mira', 0],
+        ['ren', 3],
+      ]),
+    );
+    expect(container.read(authorListingProvider('mira')).isLoading).toBe(false);
+    expect(container.read(authorListingProvider('ren')).isLoading).toBe(false);
+  });
+
+  it('reaches handles with a space and a slash unchanged', async () => {
+    await opened('sea star');
+    await opened('a/b');
+    expect(container.read(authorInfoProvider('sea star'))?.authorName).toBe('Sea Star');
+    expect(container.read(authorInfoProvider('a/b'))?.authorName).toBe('Slash');
+  });
+});

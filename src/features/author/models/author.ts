@@ -1,0 +1,111 @@
+import { Character } from '@/domain/character/Character';
+import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
+import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
+import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import { deepEqual } from '@/utils/deepEqual';
+import { isJsonObject } from '@/utils/jsonUtils';
+import { JsonFields } from '@/utils/jsonRead';
+
+export type BadgeMap = Readonly<Record<string, unknown>>;
+
+export interface AuthorFields {
+  readonly authorName: string;
+  readonly authorAvatar: string;
+  readonly authorSignature: string;
+  readonly badges: readonly BadgeMap[];
+  readonly membershipBadge: readonly BadgeMap[];
+  readonly growthBadges: readonly GrowthSummaryItem[];
+  readonly likeCount: number;
+  readonly favoriteCount: number;
+  readonly followerCount: number;
+  readonly followingCount: number;
+  readonly authorIsDeleted: boolean;
+  readonly authorIsPremiumCreator: boolean;
+  readonly list: readonly Character[];
+  readonly authorHasMembership: boolean;
+  readonly authorColorfulNickname: ColorfulNickname | null;
+}
+
+export const defaultAuthorAvatar = 'defaultUserAvatar.png';
+
+function badgeMap(item: unknown): BadgeMap {
+  if (!isJsonObject(item)) throw new TypeError('badge: expected a map');
+  return Object.freeze({ ...item });
+}
+
+/** An author's header and one page of their public characters, as "/v1/author/page" answers. */
+export class Author implements AuthorFields {
+  readonly authorName!: string;
+  readonly authorAvatar!: string;
+  readonly authorSignature!: string;
+  readonly badges!: readonly BadgeMap[];
+  readonly membershipBadge!: readonly BadgeMap[];
+  readonly growthBadges!: readonly GrowthSummaryItem[];
+  readonly likeCount!: number;
+  readonly favoriteCount!: number;
+  readonly followerCount!: number;
+  readonly followingCount!: number;
+  readonly authorIsDeleted!: boolean;
+  readonly authorIsPremiumCreator!: boolean;
+  readonly list!: readonly Character[];
+  readonly authorHasMembership!: boolean;
+  readonly authorColorfulNickname!: ColorfulNickname | null;
+
+  constructor(fields: AuthorFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /** Throws on a missing or mistyped required key: such a reply fails the whole load. */
+  static fromJson(json: unknown): Author {
+    const f = JsonFields.of(json, 'author');
+    const avatar = f.optString('authorAvatar');
+    return new Author({
+      authorName: f.string('authorName'),
+      authorAvatar: avatar === undefined || avatar === '' ? defaultAuthorAvatar : avatar,
+      authorSignature: f.stringOr('authorSignature', ''),
+      badges: f.recordsOr('badges', badgeMap),
+      membershipBadge: f.recordsOr('membershipBadge', badgeMap),
+      growthBadges: f.recordsOr('growthBadges', growthSummaryItemFromJson),
+      likeCount: f.int('likeCount'),
+      favoriteCount: f.int('favoriteCount'),
+      followerCount: f.int('followerCount'),
+      followingCount: f.int('followingCount'),
+      authorIsDeleted: f.bool('authorIsDeleted'),
+      authorIsPremiumCreator: f.bool('authorIsPremiumCreator'),
+      list: f.records('list', Character.fromJson),
+      authorHasMembership: f.boolOr('authorHasMembership', false),
+      authorColorfulNickname: f.has('authorColorfulNickname')
+        ? ColorfulNickname.fromJson(f.map('authorColorfulNickname') as Record<string, unknown>)
+        : null,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      authorName: this.authorName,
+      authorAvatar: this.authorAvatar,
+      authorSignature: this.authorSignature,
+      badges: [...this.badges],
+      membershipBadge: [...this.membershipBadge],
+      growthBadges: this.growthBadges.map(growthSummaryItemToJson),
+      likeCount: this.likeCount,
+      favoriteCount: this.favoriteCount,
+      followerCount: this.followerCount,
+      followingCount: this.followingCount,
+      authorIsDeleted: this.authorIsDeleted,
+      authorIsPremiumCreator: this.authorIsPremiumCreator,
+      list: this.list.map((c) => c.toJson()),
+      authorHasMembership: this.authorHasMembership,
+      authorColorfulNickname: this.authorColorfulNickname?.toJson() ?? null,
+    };
+  }
+
+  copyWith(changes: Partial<AuthorFields>): Author {
+    return new Author({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof Author && deepEqual(this.toJson(), other.toJson());
+  }
+}

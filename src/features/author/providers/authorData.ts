@@ -1,0 +1,164 @@
+import {
+  asyncNotifierProvider,
+  family,
+  Notifier,
+  notifierProvider,
+  provider,
+  type Ref,
+} from '@/core/state';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse } from '@/domain/api/ApiResponse';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import type { BaseListState, ListingAction } from '@/domain/base_listing/models/baseListState';
+import {
+  BaseListingNotifier,
+  type ListingParams,
+} from '@/domain/base_listing/providers/BaseListingNotifier';
+import { userProvider } from '@/domain/user/userProvider';
+import { ApiFailure, Result } from '@/failures';
+import { debugPrint } from '@/utils/debugPrint';
+
+import { Author } from '../models/author';
+
+export const authorPagePath = '/v1/author/page';
+
+/** Posts one page request; never throws: any error on the way is an error envelope. */
+export class AuthorRepository {
+  constructor(private readonly client: Pick<ApiClient, 'post'>) {}
+
+  async getAuthorDetail(
+    ageRating: number | null,
+    author: string,
+    page: number,
+  ): Promise<ApiResponse<Author>> {
+    try {
+      const response = await this.client.post(authorPagePath, {
+        data: { page, size: 20, author, ageRating: ageRating ?? -1 },
+        showLoading: false,
+      });
+      return ApiResponse.fromJson(response.data, Author.fromJson);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      debugPrint(`${authorPagePath} 失败: ${message}`);
+      return ApiResponse.error({ message });
+    }
+  }
+}
+
+/** A decimal integer text; anything else (absent, "all", "") is none. */
+export function parseAgeRating(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  return /^[-+]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : null;
+}
+
+export class AuthorService {
+  constructor(private readonly repository: AuthorRepository) {}
+
+  async getAuthorDetail(
+    ageRating: string | null,
+    author: string,
+    page: number,
+  ): Promise<Result<Author>> {
+    const reply = await this.repository.getAuthorDetail(parseAgeRating(ageRating), author, page);
+    if (!reply.isSuccess) return Result.failure(reply.failure ?? new ApiFailure(reply.message));
+    // A success without a record is no failure the views know: they show their generic text.
+    if (reply.data == null) throw new TypeError('the author page came back without data');
+    return Result.success(reply.data);
+  }
+}
+
+export const authorRepositoryProvider = provider(
+  (ref) => new AuthorRepository(ref.watch(apiClientProvider)),
+  { name: 'authorRepositoryProvider', keepAlive: true },
+);
+
+export const authorServiceProvider = provider(
+  (ref) => new AuthorService(ref.watch(authorRepositoryProvider)),
+  { name: 'authorServiceProvider', keepAlive: true },
+);
+
+/**
+ * A lazily loaded page reads its providers while it renders and subscribes only when it
+ * commits, which may come after the quiet disposal of an unwatched provider. Held a moment,
+ * the read and the subscription share one build: one load, one header.
+ */
+function holdBriefly(ref: Ref): void {
+  const hold = ref.keepAlive();
+  const release = setTimeout(() => hold.close(), 2000);
+  ref.onDispose(() => {
+    clearTimeout(release);
+    hold.close();
+  });
+}
+
+/**
+ * The header of one author's page: the last page-1 reply with its characters left out (the
+ * cache and the listing hold those). Kept per handle, so a second author's page opened over
+ * the first never shows in the first one's header.
+ */
+export class AuthorInfoNotifier extends Notifier<Author | null> {
+  build(ref: Ref): Author | null {
+    holdBriefly(ref);
+    return null;
+  }
+
+  updateAuthorInfo(author: Author): void {
+    this.state = author.copyWith({ list: [] });
+  }
+}
+
+export const authorInfoProvider = family(
+  (handle: string) =>
+    notifierProvider(() => new AuthorInfoNotifier(), { name: `authorInfoProvider(${handle})` }),
+  { name: 'authorInfoProvider' },
+);
+
+/** One author's public characters by id, page by page; every page 1 renews the header. */
+export class AuthorListingNotifier extends BaseListingNotifier<string> {
+  constructor(readonly handle: string) {
+    super(handle);
+  }
+
+  protected override get listingName(): string {
+    return 'AuthorListingNotifier';
+  }
+
+  protected override buildListing(ref: Ref): Promise<BaseListState<string>> {
+    holdBriefly(ref);
+    const filter = ref.watch(
+      userProvider.select((u) => u.valueOrNull?.userSettings.defaultAgeRatingFilter ?? -1),
+    );
+    return this.initListing({ authorHandle: this.handle, ageRating: String(filter) });
+  }
+
+  protected async fetchItems(
+    _action: ListingAction,
+    params: ListingParams,
+    page: number,
+  ): Promise<Result<readonly string[]>> {
+    const rating = params.ageRating;
+    const result = await this.ref
+      .read(authorServiceProvider)
+      .getAuthorDetail(typeof rating === 'string' ? rating : null, this.handle, page);
+    if (!result.isSuccess) return Result.failure(result.failure);
+    const author = result.value;
+    this.ref.read(characterCacheProvider.notifier).batchUpdateCharacters(author.list);
+    if (page === 1)
+      this.ref.read(authorInfoProvider(this.handle).notifier).updateAuthorInfo(author);
+    return Result.success(author.list.map((c) => c.cid));
+  }
+
+  /** Page 1 again with the handle and the given parameters (an equal key in them wins). */
+  updateSearch(newParams: ListingParams): Promise<void> {
+    return this.search({ authorHandle: this.handle, ...newParams });
+  }
+}
+
+export const authorListingProvider = family(
+  (handle: string) =>
+    asyncNotifierProvider(() => new AuthorListingNotifier(handle), {
+      name: `authorListingProvider(${handle})`,
+    }),
+  { name: 'authorListingProvider' },
+);

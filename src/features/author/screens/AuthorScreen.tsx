@@ -1,0 +1,556 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { Env } from '@/config';
+import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
+import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
+import { SocialMedalRow } from '@/domain/medal/SocialMedalRow';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { UserHandleType } from '@/enums/userHandleType';
+import { CharacterCard } from '@/features/character/CharacterCard';
+import { CharacterCardDetailMode } from '@/features/character/characterCardRules';
+import { BlacklistToggleButton } from '@/features/blacklist/BlacklistToggleButton';
+import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
+import { galleryAuthorListingProvider } from '@/features/gallery/galleryAuthorListing';
+import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
+import {
+  NestedScrollViewFlexibleSpaceMode,
+  NestedScrollViewPullRefreshMode,
+  tabViewConfig,
+} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
+import { ReportListRoute } from '@/features/report/reportRoutes';
+import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
+import { AppService } from '@/utils/appUtils';
+import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
+import { TabController } from '@/widgets/controllers/TabController';
+import { EmptyContent } from '@/widgets/EmptyContent';
+import { FailureWidget } from '@/widgets/FailureWidget';
+import { FooterLoadMore } from '@/widgets/FooterLoadMore';
+import { OrvekImage } from '@/widgets/image/OrvekImage';
+import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { OrvekShimmer } from '@/widgets/OrvekShimmer';
+import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
+import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
+import { UserName } from '@/widgets/UserName';
+
+import type { Author } from '../models/author';
+import { authorInfoProvider, authorListingProvider } from '../providers/authorData';
+import {
+  AuthorCategorySelector,
+  AuthorGalleryCategorySelector,
+} from './category_selector/AuthorCategorySelectors';
+import {
+  appBarBackgroundOpacity,
+  appBarTitleShown,
+  backgroundScale,
+  bioText,
+  showsMedalRow,
+} from './authorScreenRules';
+
+const appBarHeight = 56;
+const tabBarHeight = 36;
+
+function useColours() {
+  const by = useByBrightness();
+  return {
+    page: by('#15152B', '#F0F0F0'),
+    pageRgb: by('21, 21, 43', '240, 240, 240'),
+    surface: by('#191B31', '#FFFFFF'),
+    secondary: by('#AAAAAA', 'rgba(65, 70, 75, 0.5)'),
+    text: by('#FFFFFF', '#1A1A1A'),
+  };
+}
+
+function useScrollOffset(providerKey: string): number {
+  const notifier = useNotifier(nestedScrollProvider(providerKey));
+  return useSyncExternalStore(
+    notifier.tabViewScrollOffset.subscribe,
+    () => notifier.tabViewScrollOffset.value,
+  );
+}
+
+const avatarUrl = (author: Author) => `${Env.config.userAvatarPath}/${author.authorAvatar}`;
+
+function AuthorAppBar({
+  providerKey,
+  handle,
+}: {
+  readonly providerKey: string;
+  readonly handle: string;
+}) {
+  const l10n = useAppLocalizations();
+  const colours = useColours();
+  const author = useWatch(authorInfoProvider(handle));
+  const offset = useScrollOffset(providerKey);
+  const shown = appBarTitleShown(offset, AppService.safeAreaTopHeight);
+  const reveal = useAnimatedStyle(() => ({
+    opacity: withTiming(shown ? 1 : 0, { duration: 200 }),
+    // Hidden, it sits half its height lower.
+    transform: [{ translateY: withTiming(shown ? 0 : 15, { duration: 200 }) }],
+  }));
+  const title = author ? (
+    <Animated.View style={[styles.titleRow, reveal]} testID="author-app-bar-title">
+      <View style={styles.titleAvatar}>
+        <OrvekImage url={avatarUrl(author)} fit="cover" width={30} height={30} />
+      </View>
+      <UserName
+        name={author.authorName}
+        handle={handle}
+        handleType={UserHandleType.delete}
+        hasMembership={author.authorHasMembership}
+        colorfulNickname={author.authorColorfulNickname}
+        enableTap={false}
+        maxLines={1}
+        style={styles.titleName}
+      />
+    </Animated.View>
+  ) : null;
+  const menu = (
+    <BottomSheetMenu
+      testID="author-more"
+      child={
+        <View style={styles.more}>
+          <OrvekIcon glyph={IconGlyphs.ellipsis} size={18} color="#FFFFFF" />
+        </View>
+      }
+      items={[
+        <BlacklistToggleButton
+          key="block"
+          handle={handle}
+          name={author?.authorName ?? ''}
+          labelBuilder={(isBlocked) => (
+            <Text style={styles.blockLabel}>
+              {l10n.t(isBlocked ? 'author.unblock' : 'author.block')}
+            </Text>
+          )}
+        />,
+        <BottomSheetMenuTextItem
+          key="report"
+          label={l10n.t('author.report')}
+          testID="author-report"
+          onTap={(sheet) => {
+            new ReportListRoute('author', handle).push();
+            sheet?.close();
+          }}
+        />,
+      ]}
+    />
+  );
+  return (
+    <OrvekAppBar
+      title={title}
+      backgroundColor={`rgba(${colours.pageRgb}, ${appBarBackgroundOpacity(offset)})`}
+      showBottomLine={false}
+      leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
+      actions={[
+        <FollowButton key="follow" handle={handle} size={FollowButtonSize.small} checkBlacklist />,
+        <View key="more">{menu}</View>,
+      ]}
+    />
+  );
+}
+
+function Count({ value, label }: { readonly value: number; readonly label: string }) {
+  const colours = useColours();
+  return (
+    <View style={styles.count}>
+      <Text style={[styles.countValue, { color: colours.text }]}>{String(value)}</Text>
+      <Text style={[styles.countLabel, { color: colours.secondary, opacity: 200 / 255 }]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export function AuthorFlexibleSpace({ handle }: { readonly handle: string }) {
+  const l10n = useAppLocalizations();
+  const author = useWatch(authorInfoProvider(handle));
+  if (!author) return null;
+  const avatar = avatarUrl(author);
+  const membership = medalIdsFromBadges(author.membershipBadge);
+  const worn = wornMedalIdsFromBadges(author.badges, author.membershipBadge);
+  return (
+    <View style={styles.header} testID="author-header">
+      <View style={styles.headerRow}>
+        <Pressable
+          style={styles.avatar}
+          testID="author-avatar"
+          onPress={() => new PhotoViewRoute({ images: [avatar] }, 0).push()}
+        >
+          <OrvekImage url={avatar} fit="cover" width={72} height={72} />
+        </Pressable>
+        <View style={styles.headerText}>
+          <UserName
+            name={author.authorName}
+            handle={handle}
+            handleType={UserHandleType.delete}
+            hasMembership={author.authorHasMembership}
+            colorfulNickname={author.authorColorfulNickname}
+            enableTap={false}
+            maxLines={1}
+            style={styles.headerName}
+          />
+          {showsMedalRow(author) ? (
+            <View style={styles.medals} testID="author-medals">
+              <SocialMedalRow
+                growthBadges={author.growthBadges}
+                membershipMedalIds={membership}
+                wornMedalIds={worn}
+                iconSize={20}
+              />
+            </View>
+          ) : null}
+          <Text style={styles.bio} numberOfLines={5} testID="author-bio">
+            {bioText(author, l10n.t('author.emptyBio'))}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.counts} testID="author-counts">
+        <Count value={author.followerCount} label={l10n.t('author.followers')} />
+        <Count value={author.followingCount} label={l10n.t('author.following')} />
+        <Count value={author.likeCount} label={l10n.t('author.likes')} />
+        <Count value={author.favoriteCount} label={l10n.t('author.favorites')} />
+      </View>
+    </View>
+  );
+}
+
+function AuthorFlexibleSpaceBackground({ providerKey }: { readonly providerKey: string }) {
+  const colours = useColours();
+  const offset = useScrollOffset(providerKey);
+  const expanded = useWatch(nestedScrollProvider(providerKey).select((s) => s.expandedHeight));
+  const grow = {
+    transformOrigin: 'top',
+    transform: [{ scale: backgroundScale(offset, expanded) }],
+  } as const;
+  return (
+    <View style={[StyleSheet.absoluteFill, grow]} pointerEvents="none">
+      <OrvekImage url="assets/images/kv.webp" fit="cover" />
+      <LinearGradient
+        style={StyleSheet.absoluteFill}
+        colors={[
+          `rgba(${colours.pageRgb}, ${150 / 255})`,
+          `rgba(${colours.pageRgb}, ${230 / 255})`,
+          `rgb(${colours.pageRgb})`,
+          `rgb(${colours.pageRgb})`,
+        ]}
+        locations={[0, 0.65, 0.85, 1]}
+      />
+    </View>
+  );
+}
+
+const AuthorCharacterCell = memo(function AuthorCharacterCell({ cid }: { readonly cid: string }) {
+  const character = useWatch(characterCacheProvider.select((cache) => cache.get(cid)));
+  if (!character) return null;
+  return (
+    <View testID={`author-card-${cid}`}>
+      <CharacterCard params={new CharacterCardDetailMode(character)} />
+    </View>
+  );
+});
+
+type AuthorListing = typeof authorListingProvider | typeof galleryAuthorListingProvider;
+
+/** A pull on this tab reloads its listing's first page, then ends the pull. */
+function usePullRefresh(providerKey: string, tabIndex: number, refresh: () => Promise<unknown>) {
+  const nested = nestedScrollProvider(providerKey);
+  const notifier = useNotifier(nested);
+  useListen(
+    nested.select((s) => s.pullRefreshState),
+    (previous, next) => {
+      if (next !== PullRefreshState.refresh || previous === next) return;
+      if (notifier.state.currentTabIndex !== tabIndex) return;
+      void refresh().finally(() => {
+        if (notifier.mounted) notifier.completeRefresh();
+      });
+    },
+  );
+}
+
+function PagedGrid({
+  providerKey,
+  tabIndex,
+  listing,
+  renderItem,
+  failurePadding,
+  testID,
+}: {
+  readonly providerKey: string;
+  readonly tabIndex: number;
+  readonly listing: ReturnType<AuthorListing>;
+  readonly renderItem: (id: string) => React.ReactNode;
+  readonly failurePadding: number;
+  readonly testID: string;
+}) {
+  const container = useContainer();
+  const nested = nestedScrollProvider(providerKey);
+  const nestedNotifier = useNotifier(nested);
+  const headerHeight = useWatch(nested.select((s) => s.expandedHeight));
+  const typed = listing as ReturnType<typeof authorListingProvider>;
+  const state = useWatch(typed);
+  const scroll = nestedNotifier.tabScrollControllers[tabIndex];
+  usePullRefresh(providerKey, tabIndex, () => container.read(typed.notifier).refresh());
+
+  if (state.isLoading) return <OrvekLoadingAnimation padding={{ top: 150 }} />;
+  if (state.hasError) {
+    return (
+      <FailureWidget
+        failure={state.error}
+        onRetry={() => void container.read(typed.notifier).retry()}
+        padding={{ top: failurePadding }}
+      />
+    );
+  }
+  const value = state.value;
+  if (!value || value.items.length === 0) return <EmptyContent padding={{ top: 150 }} />;
+  return (
+    <View testID={testID}>
+      <StaggeredGrid
+        keys={value.items}
+        renderItem={renderItem}
+        columns={2}
+        gap={6}
+        scrollController={scroll}
+        offsetTop={headerHeight}
+      />
+      {scroll ? (
+        <FooterLoadMore
+          isLoading={value.isRequesting}
+          hasMore={value.hasMore}
+          scrollController={scroll}
+          threshold={100}
+          onLoadMore={() => void container.read(typed.notifier).loadMore()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function AuthorStudioList({
+  providerKey,
+  handle,
+}: {
+  readonly providerKey: string;
+  readonly handle: string;
+}) {
+  const l10n = useAppLocalizations();
+  const colours = useColours();
+  const deleted = useWatch(authorInfoProvider(handle))?.authorIsDeleted === true;
+  const renderItem = useCallback((cid: string) => <AuthorCharacterCell cid={cid} />, []);
+  if (deleted) {
+    return (
+      <Text style={[styles.deactivated, { color: colours.secondary }]} testID="author-deactivated">
+        {l10n.t('author.deactivated')}
+      </Text>
+    );
+  }
+  return (
+    <PagedGrid
+      providerKey={providerKey}
+      tabIndex={0}
+      listing={authorListingProvider(handle)}
+      renderItem={renderItem}
+      failurePadding={0}
+      testID="author-story-list"
+    />
+  );
+}
+
+function AuthorGalleryList({
+  providerKey,
+  handle,
+}: {
+  readonly providerKey: string;
+  readonly handle: string;
+}) {
+  // The gallery's own cards arrive with the gallery; until then its listing holds no posts.
+  const renderItem = useCallback((id: string) => <View testID={`author-post-${id}`} />, []);
+  return (
+    <PagedGrid
+      providerKey={providerKey}
+      tabIndex={1}
+      listing={galleryAuthorListingProvider(handle)}
+      renderItem={renderItem}
+      failurePadding={150}
+      testID="author-gallery-list"
+    />
+  );
+}
+
+/** The skeleton while the first page and header load. */
+export function AuthorScreenShimmer() {
+  const colours = useColours();
+  const column = AppService.screenWidth / 2 - 20;
+  const block = (height: number) => (
+    <View style={{ height, borderRadius: 8, backgroundColor: colours.surface }} />
+  );
+  return (
+    <View style={[styles.fill, { backgroundColor: colours.page }]} testID="author-shimmer">
+      <OrvekShimmer>
+        <View style={styles.shimmer}>
+          <View style={{ height: 250 }} />
+          <View style={{ height: 16 }} />
+          {block(40)}
+          <View style={{ height: 16 }} />
+          <View style={styles.shimmerColumns}>
+            <View style={{ width: column, gap: 16 }}>
+              {block(280)}
+              {block(350)}
+            </View>
+            <View style={{ width: column, gap: 16 }}>
+              {block(350)}
+              {block(260)}
+            </View>
+          </View>
+        </View>
+      </OrvekShimmer>
+      <View style={styles.shimmerBar}>
+        <OrvekAppBar
+          title=""
+          backgroundColor="transparent"
+          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** One author's public page: header, Story and Gallery tabs. */
+export function AuthorScreen({ authorHandle }: { readonly authorHandle: string }) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const colours = useColours();
+  const providerKey = `author_screen_${authorHandle}`;
+  const [controller] = useState(() => new TabController(2));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const author = useWatch(authorInfoProvider(authorHandle));
+  const listing = useWatch(authorListingProvider(authorHandle));
+  const block = useWatch(blacklistStatusProvider(authorHandle)) ?? BlacklistStatus.none;
+
+  if (author === null && listing.isLoading) return <AuthorScreenShimmer />;
+  if (author === null && listing.hasError) {
+    return (
+      <View style={[styles.fill, { backgroundColor: colours.page }]} testID="author-failure">
+        <OrvekAppBar
+          title=""
+          backgroundColor="transparent"
+          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
+        />
+        <FailureWidget
+          failure={listing.error}
+          onRetry={() => void container.read(authorListingProvider(authorHandle).notifier).retry()}
+        />
+      </View>
+    );
+  }
+
+  const tabView = (index: number) => {
+    if (index < 0 || index > 1) return null;
+    const content =
+      block !== BlacklistStatus.none ? (
+        <EmptyContent padding={{ top: 150 }} />
+      ) : index === 0 ? (
+        <>
+          <AuthorCategorySelector providerKey={providerKey} handle={authorHandle} />
+          <AuthorStudioList providerKey={providerKey} handle={authorHandle} />
+        </>
+      ) : (
+        <>
+          <AuthorGalleryCategorySelector providerKey={providerKey} handle={authorHandle} />
+          <AuthorGalleryList providerKey={providerKey} handle={authorHandle} />
+        </>
+      );
+    return tabViewConfig({
+      enablePullRefresh: true,
+      keyboardDismissOnDrag: true,
+      content: (
+        <KeepAliveWrapper>
+          <View style={styles.tabContent}>{content}</View>
+        </KeepAliveWrapper>
+      ),
+    });
+  };
+
+  return (
+    <View style={styles.fill} testID="author-screen">
+      <OrvekNestedScrollView
+        providerKey={providerKey}
+        tabController={controller}
+        flexibleSpaceMode={NestedScrollViewFlexibleSpaceMode.scroll}
+        pullRefreshMode={NestedScrollViewPullRefreshMode.singlePullRefresh}
+        expandedHeight={AppService.safeAreaTopHeight + appBarHeight + 200}
+        appBar={{
+          preferredHeight: appBarHeight,
+          node: <AuthorAppBar providerKey={providerKey} handle={authorHandle} />,
+        }}
+        flexibleSpace={<AuthorFlexibleSpace handle={authorHandle} />}
+        background={<AuthorFlexibleSpaceBackground providerKey={providerKey} />}
+        tabBarBuilder={() => ({
+          preferredHeight: orvekTabBarPreferredHeight(tabBarHeight),
+          node: (
+            <View style={{ backgroundColor: colours.page }}>
+              <OrvekTabBar
+                tabs={[l10n.t('author.tabStory'), l10n.t('author.tabGallery')]}
+                tabController={controller}
+                fontSize={16}
+                height={tabBarHeight}
+                tabAlignment="center"
+                testID="author-tabs"
+              />
+            </View>
+          ),
+        })}
+        tabViewConfigBuilder={tabView}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleAvatar: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden' },
+  titleName: { fontSize: 14, color: '#FFFFFF', flexShrink: 1 },
+  blockLabel: { fontSize: 16, textAlign: 'center', width: '100%' },
+  more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  header: { paddingTop: 8, paddingLeft: 16, paddingRight: 16, paddingBottom: 16, minHeight: 170 },
+  headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  avatar: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: '#D3D3D3',
+    marginRight: 20,
+  },
+  headerText: { flex: 1 },
+  headerName: { fontSize: 20, fontWeight: 'bold', color: '#FFFFFF' },
+  medals: { marginTop: 4, marginBottom: 2 },
+  bio: {
+    fontSize: 12,
+    color: '#EAEAEA',
+    textShadowColor: '#000000',
+    textShadowRadius: 6,
+  },
+  counts: { marginTop: 12, flexDirection: 'row', justifyContent: 'space-evenly' },
+  count: { alignItems: 'center' },
+  countValue: { fontWeight: 'bold', fontSize: 16 },
+  countLabel: { fontSize: 12 },
+  deactivated: { marginTop: 150, textAlign: 'center' },
+  tabContent: { paddingLeft: 6, paddingTop: 6, paddingRight: 6 },
+  shimmer: { paddingHorizontal: 12 },
+  shimmerColumns: { flexDirection: 'row', justifyContent: 'space-between' },
+  shimmerBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
