@@ -26,6 +26,7 @@ import { versionRoutes } from './routes/version';
 import { chatRoutes } from './routes/chats';
 import { generateRoutes } from './routes/generate';
 import { chatScreenRoutes } from './routes/chatScreen';
+import { longChatRoutes } from './routes/longChat';
 import { chatRoleRoutes } from './routes/chatRoles';
 import { mediaRoutes } from './routes/media';
 import { storyRoutes } from './routes/stories';
@@ -85,6 +86,7 @@ export function buildRouter(): Router {
   characterRoutes(router);
   // Before the generate route: it streams the chat screen's chats and hands the rest on.
   chatScreenRoutes(router);
+  longChatRoutes(router);
   generateRoutes(router);
   mediaRoutes(router);
   storyRoutes(router);

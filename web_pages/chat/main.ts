@@ -2,7 +2,6 @@ import { post } from './bridge';
 import { setLanguage, t } from './texts';
 import {
   controls,
-  lineElement,
   notice,
   onControl,
   page,
@@ -14,6 +13,7 @@ import {
   renderLines,
   renderOlder,
   scrollToBottom,
+  scrollToLine,
   type Line,
 } from './view';
 
@@ -169,7 +169,7 @@ const handlers: Record<string, (...args: never[]) => void> = {
     renderAll();
   },
   handleScrollToMessage(id: string) {
-    lineElement(String(id))?.scrollIntoView({ block: 'start' });
+    scrollToLine(String(id));
   },
   handleScrollToBottom() {
     scrollToBottom();

@@ -1,5 +1,7 @@
+import { fillMarkdown } from './bodyRender';
 import { postFromUser, post } from './bridge';
-import { renderMarkdown, sanitize } from './render';
+import { createLineWindow, nearBottom } from './lineWindow';
+import { sanitize } from './render';
 import { t } from './texts';
 
 export interface Line {
@@ -26,8 +28,6 @@ export const page = {
   language: 'en',
 };
 
-const SEPARATOR = '<separate>';
-
 /**
  * The page's own elements, taken once at start: markup in a line may carry the same ids, and
  * a lookup by id would then find it instead.
@@ -40,7 +40,6 @@ export const parts = {
   background: document.getElementById('background') as HTMLDivElement,
   shadow: document.getElementById('shadow') as HTMLDivElement,
 };
-const list = () => parts.list;
 
 /** The controls this page made; markup in a line that looks like one is not one. */
 export const controls = new WeakSet<Element>();
@@ -91,11 +90,11 @@ function timeText(sendDate: string | undefined): string {
   });
 }
 
-function bodyHtml(line: Line): string {
-  if (line.mes === '...' && !line.is_user)
-    return '<span class="typing"><i></i><i></i><i></i></span>';
-  const parts = line.mes.split(SEPARATOR).map((part) => renderMarkdown(part));
-  return parts.join('<hr class="separate">');
+const isTyping = (line: Line) => line.mes === '...' && !line.is_user;
+
+function fillBody(body: HTMLElement, line: Line): void {
+  if (isTyping(line)) body.innerHTML = '<span class="typing"><i></i><i></i><i></i></span>';
+  else fillMarkdown(body, line.mes);
 }
 
 function button(label: string, action: string, extra = ''): HTMLButtonElement {
@@ -126,13 +125,13 @@ function renderLine(line: Line): HTMLLIElement {
     details.open = thinking;
     details.append(el('summary', undefined, thinking ? t('thinking') : t('thought')));
     const body = el('div', 'reasoning-body');
-    body.innerHTML = renderMarkdown(reasoning);
+    fillMarkdown(body, reasoning, false);
     details.append(body);
     item.append(details);
   }
 
   const body = el('div', 'body');
-  body.innerHTML = bodyHtml(line);
+  fillBody(body, line);
   item.append(body);
 
   const swipes = line.swipes ?? [];
@@ -166,60 +165,82 @@ function renderLine(line: Line): HTMLLIElement {
     actions.append(button(t('useAsInput'), 'use-as-input'));
     item.append(actions);
   }
+  drawnWith.set(item, drawState(line));
   return item;
 }
 
-/** The element of a line: a child of the list, never markup inside a line that copies it. */
-export function lineElement(id: string): HTMLLIElement | undefined {
-  return Array.from(parts.list.children).find(
-    (child): child is HTMLLIElement => child instanceof HTMLLIElement && child.dataset.id === id,
-  );
+/** What a drawn line shows besides its texts; a change of it draws the line anew. */
+const drawnWith = new WeakMap<Element, string>();
+
+function drawState(line: Line): string {
+  const { mes: _mes, extra, ...fields } = line;
+  const { reasoning: _reasoning, ...rest } = extra ?? {};
+  return JSON.stringify([
+    fields,
+    rest,
+    page.saving.has(line.id),
+    page.failed.has(line.id),
+    page.generating,
+    isLast(line),
+    page.language,
+  ]);
 }
 
-function nearBottom(): boolean {
-  const doc = document.scrollingElement ?? document.documentElement;
-  return doc.scrollHeight - doc.scrollTop - doc.clientHeight < 120;
+/** A streaming flush changes only the texts: only their ends are drawn again. */
+function patchLine(item: HTMLElement, shown: Line, line: Line): boolean {
+  if (isTyping(shown) || isTyping(line) || drawnWith.get(item) !== drawState(line)) return false;
+  const reasoning = typeof line.extra?.reasoning === 'string' ? line.extra.reasoning : '';
+  const before = typeof shown.extra?.reasoning === 'string' ? shown.extra.reasoning : '';
+  const reasoningBody = item.querySelector(':scope > .reasoning > .reasoning-body');
+  if ((reasoning === '') !== (before === '') || (reasoning !== '' && !reasoningBody)) return false;
+  const body = item.querySelector(':scope > .body');
+  if (!body) return false;
+  if (reasoningBody && reasoning !== before) fillMarkdown(reasoningBody, reasoning, false);
+  if (line.mes !== shown.mes) fillMarkdown(body, line.mes);
+  return true;
+}
+
+const lineWindow = createLineWindow<Line>({
+  list: parts.list,
+  lines: () => page.lines,
+  render: renderLine,
+  patch: patchLine,
+});
+
+/** The element of a line: a child of the list, never markup inside a line that copies it. */
+export function lineElement(id: string): HTMLElement | undefined {
+  return lineWindow.element(id);
 }
 
 export function scrollToBottom(): void {
-  const doc = document.scrollingElement ?? document.documentElement;
-  doc.scrollTop = doc.scrollHeight;
+  lineWindow.scrollToBottom();
 }
 
-/** Draws every line anew; a line's markup is made from its text each time. */
+/** Shows a line at the top, drawing it first when it lies outside the drawn window. */
+export function scrollToLine(id: string): void {
+  lineWindow.scrollTo(id);
+}
+
+/** Draws every shown line anew; lines out of view are drawn when they come into view. */
 export function renderAll(): void {
-  const ol = list();
-  ol.replaceChildren(...page.lines.map(renderLine));
+  lineWindow.redrawAll();
   renderOlder();
 }
 
 /** Redraws the given lines in place (streaming flushes take this path). */
 export function renderLines(ids: readonly string[]): void {
-  const follow = nearBottom();
-  const ol = list();
-  for (const id of ids) {
-    const line = page.lines.find((l) => l.id === id);
-    const old = lineElement(id);
-    if (!line) {
-      old?.remove();
-      continue;
-    }
-    const fresh = renderLine(line);
-    if (old) old.replaceWith(fresh);
-    else ol.append(fresh);
-  }
-  if (follow) scrollToBottom();
+  lineWindow.refresh(ids);
 }
 
 /** Keeps the reader's place while older lines go in above. */
 export function prependLines(lines: readonly Line[]): void {
-  const doc = document.scrollingElement ?? document.documentElement;
-  const before = doc.scrollHeight - doc.scrollTop;
   const known = new Set(lines.map((l) => l.id));
   page.lines = [...lines, ...page.lines.filter((l) => !known.has(l.id))];
-  renderAll();
-  doc.scrollTop = doc.scrollHeight - before;
+  lineWindow.prepended(lines.length);
+  renderOlder();
 }
+
+export { nearBottom };
 
 export function renderOlder(): void {
   const older = parts.older;

@@ -1,0 +1,461 @@
+/**
+ * A long chat in the chat page, in chromium at 390x844 with the CPU slowed 4x: the emulator's
+ * generated 2,000-line chat and its fixed streamed reply, pushed into the page the way the web
+ * build's bridge does (the page in an iframe of the harness, which stands in for the app and
+ * calls the page's functions). Figures are medians of several runs, each on a fresh page.
+ */
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import {
+  getChatCompletionSource,
+  getStreamingReply,
+  newAccumulator,
+} from '@/features/new_story_chat/providers/chat_generate/utils/chatDataExtractUtils';
+import {
+  eventStreamLines,
+  parseStreamLine,
+} from '@/features/new_story_chat/providers/chat_generate/utils/eventStreamLines';
+
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
+import { median, ms, out, ROOT, spawnEmulator, type Figure } from './lib';
+
+const RUNS = 3;
+const LINES = 2000;
+const FEW = 200;
+const SCREENS = 20;
+const SCROLL_STEP = 90;
+const REPLY_CHARS = 30_000;
+const FLUSH_CHARS = 100;
+const SAMPLES = 9;
+
+type Json = Record<string, unknown>;
+
+const HARNESS = `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  html, body { margin: 0; height: 100%; background: #111; }
+  body { display: flex; flex-direction: column; }
+  iframe { flex: 1; border: 0; width: 100%; }
+  #bar { display: flex; gap: 8px; padding: 10px 12px 24px; }
+  #in { flex: 1; font-size: 16px; padding: 8px; }
+</style></head>
+<body><iframe id="frame"></iframe>
+<div id="bar"><input id="in" autocomplete="off"><button id="send">Send</button></div>
+<script src="/harness.js"></script></body></html>`;
+
+/** The app's part, in the page's window: every function here runs in the browser. */
+function harness(): void {
+  const frame = document.getElementById('frame') as HTMLIFrameElement;
+  type PageWindow = Window & Record<string, (...args: unknown[]) => void>;
+  const w = () => frame.contentWindow as PageWindow;
+  const doc = () => frame.contentDocument as Document;
+  const frames = () => new Promise<number>((r) => requestAnimationFrame(r));
+  const longTasks: number[] = [];
+  const events: { name: string; duration: number; id: number }[] = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const t = e as PerformanceEntry & { interactionId?: number };
+      events.push({ name: e.name, duration: e.duration, id: t.interactionId ?? 0 });
+    }
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  let replyId = '';
+  let reply: Json = {};
+  const topLine = () => {
+    for (const li of Array.from(doc().querySelectorAll<HTMLElement>('#messages > li.line'))) {
+      const rect = li.getBoundingClientRect();
+      if (rect.bottom > 0) return { id: li.dataset.id ?? '', top: rect.top };
+    }
+    return { id: '', top: 0 };
+  };
+  const bench = {
+    open(json: string): Promise<number> {
+      return new Promise((resolve) => {
+        const started = performance.now();
+        const onMessage = (e: MessageEvent) => {
+          if ((e.data as Json | null)?.channel !== 'onMounted') return;
+          window.removeEventListener('message', onMessage);
+          const p = w();
+          p.handleFontSizeUpdate(16);
+          p.handleStoryUpdate(JSON.stringify({ index: 'bench-long-chat', isBad: false }));
+          p.handleIsStreamingUpdate(true);
+          p.handleHasMoreChatsUpdate(false);
+          p.handleLanguageUpdate('en');
+          p.handlePaddingTop(56);
+          p.handleQuickMenuVisibleUpdate(true);
+          p.handleInitializeMessages(json);
+          // Interactive: the lines are on screen and the next task runs.
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started)));
+        };
+        window.addEventListener('message', onMessage);
+        frame.src = '/chat/index.html';
+      });
+    },
+    loadMore(json: string): void {
+      w().handleLoadMoreMessages(json);
+    },
+    counts() {
+      return {
+        elements: doc().getElementsByTagName('*').length,
+        mounted: doc().querySelectorAll('#messages > li.line').length,
+      };
+    },
+    async settle(): Promise<void> {
+      for (let i = 0; i < 30; i++) await frames();
+    },
+    async scroll(screens: number, step: number) {
+      const view = w().innerHeight;
+      const total = screens * view;
+      longTasks.length = 0;
+      const gaps: number[] = [];
+      let most = { elements: 0, mounted: 0 };
+      let last = await frames();
+      for (let moved = 0; moved < total; moved += step) {
+        w().scrollBy(0, -step);
+        const now = await frames();
+        gaps.push(now - last);
+        last = now;
+        const c = bench.counts();
+        most = {
+          elements: Math.max(most.elements, c.elements),
+          mounted: Math.max(most.mounted, c.mounted),
+        };
+      }
+      return { gaps, longTasks: [...longTasks], most };
+    },
+    toBottom(): void {
+      w().handleScrollToBottom();
+    },
+    scrollUp(screens: number): void {
+      w().scrollBy(0, -screens * w().innerHeight);
+    },
+    send(): void {
+      const input = document.getElementById('in') as HTMLInputElement;
+      const n = Date.now();
+      replyId = `bench-reply-${n}`;
+      reply = { id: replyId, name: 'Aurora', is_user: false, is_system: false, mes: '...' };
+      const user = { id: `bench-user-${n}`, name: 'Ann', is_user: true, mes: input.value };
+      w().handleAppendMessages(JSON.stringify([user, reply]));
+      w().handleIsGeneratingUpdate(true);
+      input.value = '';
+    },
+    interactions() {
+      const byId = new Map<number, number>();
+      for (const e of events) byId.set(e.id, Math.max(byId.get(e.id) ?? 0, e.duration));
+      return { worst: Math.max(0, ...events.map((e) => e.duration)), count: byId.size };
+    },
+    /** One flush per frame; the cost is the call and the layout it forces. */
+    async stream(texts: string[], scrollUpAt: number) {
+      const costs: number[] = [];
+      const drifts: number[] = [];
+      let watched: { id: string; top: number } | null = null;
+      for (let i = 0; i < texts.length; i++) {
+        if (i === scrollUpAt) {
+          bench.scrollUp(3);
+          await frames();
+          await frames();
+          watched = topLine();
+        }
+        await frames();
+        const json = JSON.stringify([{ ...reply, mes: texts[i] }]);
+        const started = performance.now();
+        w().handleUpdateMessages(json);
+        void doc().body.offsetHeight;
+        costs.push(performance.now() - started);
+        if (watched) {
+          const li = Array.from(doc().querySelectorAll<HTMLElement>('#messages > li.line')).find(
+            (l) => l.dataset.id === watched!.id,
+          );
+          drifts.push(li ? Math.abs(li.getBoundingClientRect().top - watched.top) : Infinity);
+        }
+      }
+      await frames();
+      if (watched) {
+        const li = Array.from(doc().querySelectorAll<HTMLElement>('#messages > li.line')).find(
+          (l) => l.dataset.id === watched!.id,
+        );
+        drifts.push(li ? Math.abs(li.getBoundingClientRect().top - watched.top) : Infinity);
+      }
+      w().handleIsGeneratingUpdate(false);
+      return { costs, drifts };
+    },
+  };
+  (window as unknown as { bench: typeof bench }).bench = bench;
+}
+
+function serveHarness(): Promise<{ url: string; server: Server }> {
+  // The compiler may name functions through a helper that the browser lacks.
+  const script = `var __name = (f) => f;\n(${harness.toString()})();`;
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const types: Record<string, string> = {
+      '.html': 'text/html; charset=utf-8',
+      '.js': 'application/javascript; charset=utf-8',
+      '.css': 'text/css; charset=utf-8',
+    };
+    if (path === '/harness.html')
+      return res.writeHead(200, { 'content-type': types['.html'] }).end(HARNESS);
+    if (path === '/harness.js')
+      return res.writeHead(200, { 'content-type': types['.js'] }).end(script);
+    const file = /^\/chat\/(index\.html|page\.js|page\.css)$/.exec(path)?.[1];
+    if (!file) return res.writeHead(404).end();
+    const type = types[file.slice(file.lastIndexOf('.'))];
+    res
+      .writeHead(200, { 'content-type': type })
+      .end(readFileSync(join(ROOT, 'public', 'chat', file)));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server }),
+    ),
+  );
+}
+
+async function emulatorJson(url: string, path: string, body?: unknown): Promise<Json> {
+  const res = await fetch(`${url}/api/__emulator/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: Json }).data;
+}
+
+/** The reply's text after each flush, decoded from the emulator's stream as the app decodes it. */
+async function flushTexts(url: string): Promise<string[]> {
+  const res = await fetch(`${url}/api/__emulator/long-chat/stream?chars=${REPLY_CHARS}`);
+  const family = getChatCompletionSource('route/mistral/mistral-large');
+  const acc = newAccumulator();
+  let text = '';
+  let flushed = 0;
+  const texts: string[] = [];
+  for await (const line of eventStreamLines(res.body as unknown as AsyncIterable<Uint8Array>)) {
+    const event = parseStreamLine(line);
+    if (event.kind === 'done') break;
+    if (event.kind !== 'chunk') continue;
+    text += getStreamingReply(event.value, acc, family);
+    if (text.length - flushed >= FLUSH_CHARS) {
+      texts.push(text);
+      flushed = text.length;
+    }
+  }
+  if (texts.at(-1) !== text) texts.push(text);
+  return texts;
+}
+
+interface Run {
+  open: number;
+  openFew: number;
+  few: { elements: number; mounted: number };
+  many: { elements: number; mounted: number };
+  scrolled: { elements: number; mounted: number };
+  p95: number;
+  longest: number;
+  input: number;
+  small: number;
+  large: number;
+  drift: number;
+}
+
+const p95 = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
+
+async function freshPage(browser: Browser, url: string): Promise<{ page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${url}/harness.html`);
+  return { page };
+}
+
+async function oneRun(browser: Browser, url: string, lines: Json[], texts: string[]): Promise<Run> {
+  const call = <T>(page: Page, fn: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([name, list]) =>
+        (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>).bench[
+          name as string
+        ](...(list as unknown[])),
+      [fn, args] as const,
+    ) as Promise<T>;
+
+  // 200 lines, then 1,800 older ones put in front a page of 200 at a time.
+  const fewPage = await freshPage(browser, url);
+  const openFew = await call<number>(fewPage.page, 'open', JSON.stringify(lines.slice(-FEW)));
+  await call(fewPage.page, 'settle');
+  const few = await call<{ elements: number; mounted: number }>(fewPage.page, 'counts');
+  await fewPage.page.context().close();
+
+  const { page } = await freshPage(browser, url);
+  const open = await call<number>(page, 'open', JSON.stringify(lines));
+  await call(page, 'settle');
+  const many = await call<{ elements: number; mounted: number }>(page, 'counts');
+  const scroll = await call<{
+    gaps: number[];
+    longTasks: number[];
+    most: { elements: number; mounted: number };
+  }>(page, 'scroll', SCREENS, SCROLL_STEP);
+  await call(page, 'toBottom');
+  await call(page, 'settle');
+
+  // Focus, type and send, as a user does.
+  await page.click('#in');
+  await page.keyboard.type('Tell me about the road north', { delay: 30 });
+  await page.click('#send');
+  await call(page, 'settle');
+  const input = await call<{ worst: number }>(page, 'interactions');
+
+  // The reply streams to the reader at the bottom; a second one while the reader has scrolled up.
+  const followed = await call<{ costs: number[] }>(page, 'stream', texts, -1);
+  await call(page, 'toBottom');
+  await page.fill('#in', 'And then?');
+  await page.click('#send');
+  const upAt = Math.floor(texts.length / 3);
+  const scrolledUp = await call<{ drifts: number[] }>(page, 'stream', texts, upAt);
+  await page.context().close();
+
+  const near = (target: number) =>
+    texts
+      .map((t, i) => ({ i, d: Math.abs(t.length - target) }))
+      .sort((a, b) => a.d - b.d)
+      .slice(0, SAMPLES)
+      .map(({ i }) => followed.costs[i]);
+  return {
+    open,
+    openFew,
+    few,
+    many,
+    scrolled: scroll.most,
+    p95: p95(scroll.gaps),
+    longest: Math.max(0, ...scroll.longTasks),
+    input: input.worst,
+    small: median(near(1024)),
+    large: median(near(REPLY_CHARS)),
+    drift: Math.max(0, ...scrolledUp.drifts),
+  };
+}
+
+export async function runLongChat(): Promise<Figure[]> {
+  const emulator = await spawnEmulator();
+  const site = await serveHarness();
+  let browser: Browser | null = null;
+  try {
+    await emulatorJson(emulator.url, 'long-chat', { count: LINES });
+    const lines = (await emulatorJson(emulator.url, 'chats/bench-long-chat')).lines as Json[];
+    const texts = await flushTexts(emulator.url);
+    browser = await chromium.launch(await chromiumLaunchOptions());
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      out(`  long chat run ${i + 1} of ${RUNS}…`);
+      runs.push(await oneRun(browser, site.url, lines, texts));
+    }
+    const m = (pick: (r: Run) => number) => median(runs.map(pick));
+    const count = (n: number, unit: string) => `${n.toFixed(0)} ${unit}`;
+    return [
+      {
+        name: `long chat: open ${LINES} lines to interactive (4x CPU)`,
+        ratio: m((r) => r.open),
+        kind: 'cost',
+        target: 1000,
+        unit: 'ms',
+        detail: `${FEW} lines: ${ms(m((r) => r.openFew))}`,
+      },
+      {
+        name: `long chat: page elements at ${FEW} lines`,
+        ratio: m((r) => r.few.elements),
+        kind: 'cost',
+        target: 5000,
+        unit: 'elements',
+        detail: count(
+          m((r) => r.few.mounted),
+          'lines mounted',
+        ),
+      },
+      {
+        name: `long chat: lines mounted at ${FEW} lines`,
+        ratio: m((r) => r.few.mounted),
+        kind: 'cost',
+        target: 60,
+        unit: 'lines',
+        detail: `of ${FEW}`,
+      },
+      {
+        name: `long chat: page elements at ${LINES} lines`,
+        ratio: m((r) => Math.max(r.many.elements, r.scrolled.elements)),
+        kind: 'cost',
+        target: 5000,
+        unit: 'elements',
+        detail: `at the bottom ${count(
+          m((r) => r.many.elements),
+          '',
+        )}, most while scrolling ${count(
+          m((r) => r.scrolled.elements),
+          '',
+        )}`,
+      },
+      {
+        name: `long chat: lines mounted at ${LINES} lines`,
+        ratio: m((r) => Math.max(r.many.mounted, r.scrolled.mounted)),
+        kind: 'cost',
+        target: 60,
+        unit: 'lines',
+        detail: `at the bottom ${count(
+          m((r) => r.many.mounted),
+          '',
+        )}, most while scrolling ${count(
+          m((r) => r.scrolled.mounted),
+          '',
+        )}`,
+      },
+      {
+        name: `long chat: p95 frame while scrolling ${SCREENS} screens`,
+        ratio: m((r) => r.p95),
+        kind: 'cost',
+        target: 16.7,
+        unit: 'ms',
+        detail: `${SCROLL_STEP} px a frame`,
+      },
+      {
+        name: 'long chat: longest task while scrolling (0 = none over 50 ms)',
+        ratio: m((r) => r.longest),
+        kind: 'cost',
+        target: 50,
+        unit: 'ms',
+        detail: `worst run ${ms(Math.max(...runs.map((r) => r.longest)))}`,
+      },
+      {
+        name: 'long chat: input latency to focus, type and send (Event Timing)',
+        ratio: m((r) => r.input),
+        kind: 'cost',
+        target: 100,
+        unit: 'ms',
+        detail: 'worst event; 0 when none took 16 ms',
+      },
+      {
+        name: `long chat: streamed chunk at 30 KB against 1 KB`,
+        ratio: m((r) => r.large) / m((r) => r.small),
+        kind: 'cost',
+        target: 1.5,
+        detail: `30 KB ${ms(m((r) => r.large))}, 1 KB ${ms(m((r) => r.small))} a flush`,
+      },
+      {
+        name: 'long chat: drift of the top line while a reply streams',
+        ratio: m((r) => r.drift),
+        kind: 'cost',
+        target: 0,
+        unit: 'px',
+        detail: 'reader 3 screens up',
+      },
+    ];
+  } finally {
+    await browser?.close();
+    await new Promise<void>((resolve) => site.server.close(() => resolve()));
+    await emulator.close();
+  }
+}

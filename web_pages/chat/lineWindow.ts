@@ -1,0 +1,418 @@
+/**
+ * Long chats keep only a window of lines in the document: about WINDOW lines around the
+ * viewport, the rest stand in as the list's top and bottom padding (measured heights where a
+ * line was shown, estimates elsewhere). Whatever changes, the line at the top of the viewport
+ * keeps its place on screen, unless the reader follows the bottom.
+ */
+
+export interface WindowLine {
+  id: string;
+  mes: string;
+  extra?: Record<string, unknown>;
+}
+
+export interface LineWindowHost<L extends WindowLine> {
+  list: HTMLElement;
+  lines(): readonly L[];
+  render(line: L): HTMLElement;
+  /** Brings a shown element up to date in place; false when it must be drawn anew. */
+  patch(element: HTMLElement, shown: L, line: L): boolean;
+}
+
+/** The most lines in the document at once. */
+export const WINDOW = 60;
+/** Lines kept above the top visible one; the rest of the window lies below. */
+const ABOVE = 24;
+/** Time a frame may spend drawing lines that are not in view yet. */
+const FRAME_BUDGET_MS = 6;
+/** Within this distance of the end the reader follows the bottom. */
+const NEAR_BOTTOM_PX = 120;
+
+interface Anchor {
+  id: string;
+  top: number;
+}
+
+interface Shown<L> {
+  element: HTMLElement;
+  line: L;
+}
+
+const scroller = () => document.scrollingElement ?? document.documentElement;
+
+export function nearBottom(): boolean {
+  const doc = scroller();
+  return doc.scrollHeight - doc.scrollTop - doc.clientHeight < NEAR_BOTTOM_PX;
+}
+
+export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) {
+  const { list } = host;
+  /** Mounted lines in order; they are lines start .. start + shown.length - 1. */
+  let shown: Shown<L>[] = [];
+  let start = 0;
+  let padTop = 0;
+  let gap = -1;
+  const heights = new Map<string, number>();
+  let anchor: Anchor | null = null;
+  let following = true;
+  let scheduled = 0;
+  let known: readonly L[] = [];
+  const indexOf = new Map<string, number>();
+
+  function index(id: string): number {
+    const lines = host.lines();
+    const at = indexOf.get(id);
+    if (known === lines && at !== undefined && lines[at]?.id === id) return at;
+    if (known !== lines || at === undefined || lines[at]?.id !== id) {
+      known = lines;
+      indexOf.clear();
+      lines.forEach((line, i) => indexOf.set(line.id, i));
+    }
+    return indexOf.get(id) ?? -1;
+  }
+
+  function estimate(line: L): number {
+    const measured = heights.get(line.id);
+    if (measured !== undefined) return measured;
+    const reasoning = typeof line.extra?.reasoning === 'string' ? 34 : 0;
+    return 84 + reasoning + Math.ceil(line.mes.length / 38) * 26;
+  }
+
+  const observer =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => {
+          let changed = false;
+          for (const entry of entries) {
+            const id = (entry.target as HTMLElement).dataset.id;
+            if (!id) continue;
+            const height = (entry.target as HTMLElement).offsetHeight + gapPx();
+            if (heights.get(id) !== height) {
+              heights.set(id, height);
+              changed = true;
+            }
+          }
+          if (changed) settle();
+        })
+      : null;
+
+  function gapPx(): number {
+    if (gap < 0 && shown.length > 0) {
+      gap = parseFloat(getComputedStyle(shown[0].element).marginTop) || 0;
+    }
+    return Math.max(gap, 0);
+  }
+
+  function mount(line: L): Shown<L> {
+    const element = host.render(line);
+    observer?.observe(element);
+    return { element, line };
+  }
+
+  function unmount(item: Shown<L>): void {
+    observer?.unobserve(item.element);
+    item.element.remove();
+  }
+
+  function measure(item: Shown<L>): void {
+    heights.set(item.line.id, item.element.offsetHeight + gapPx());
+  }
+
+  /** The first mounted line whose bottom is below the viewport's top, with its screen place. */
+  function topVisible(): Anchor | null {
+    for (const item of shown) {
+      const rect = item.element.getBoundingClientRect();
+      if (rect.bottom > 0) return { id: item.line.id, top: rect.top };
+    }
+    return null;
+  }
+
+  /** The line at the viewport's top, by the measured and estimated heights. */
+  function lineAtTop(): number {
+    const lines = host.lines();
+    if (lines.length === 0) return 0;
+    if (shown.length === 0) return lines.length - 1;
+    let top = shown[0].element.getBoundingClientRect().top;
+    if (top > 0) {
+      let i = start;
+      while (i > 0 && top > 0) top -= estimate(lines[--i]);
+      return i;
+    }
+    const visible = topVisible();
+    if (visible) return index(visible.id);
+    let bottom = shown[shown.length - 1].element.getBoundingClientRect().bottom + gapPx();
+    let i = start + shown.length;
+    while (i < lines.length && bottom <= 0) bottom += estimate(lines[i++]);
+    return Math.max(0, Math.min(i - 1, lines.length - 1));
+  }
+
+  function estimateAbove(to: number): number {
+    const lines = host.lines();
+    let sum = 0;
+    for (let i = 0; i < to; i++) sum += estimate(lines[i]);
+    return sum;
+  }
+
+  function setPadding(): void {
+    const lines = host.lines();
+    let below = 0;
+    for (let i = start + shown.length; i < lines.length; i++) below += estimate(lines[i]);
+    list.style.paddingTop = `${padTop}px`;
+    list.style.paddingBottom = `${below}px`;
+  }
+
+  /** Puts the anchor line back where it was on screen, through the top padding if it can. */
+  function restore(target: Anchor | null): void {
+    const doc = scroller();
+    if (following) {
+      doc.scrollTop = doc.scrollHeight;
+      return;
+    }
+    const item = target && shown.find((s) => s.line.id === target.id);
+    if (!target || !item) return;
+    const delta = item.element.getBoundingClientRect().top - target.top;
+    if (delta === 0 && !(start === 0 && padTop !== 0)) return;
+    let wanted = padTop - delta;
+    const above = start === 0 ? 0 : estimateAbove(start);
+    // Near the top the padding must match the lines above: the scroll place moves instead.
+    if (start === 0 || wanted < 0) {
+      const shift = above - wanted;
+      wanted = above;
+      padTop = wanted;
+      list.style.paddingTop = `${padTop}px`;
+      doc.scrollTop += shift;
+      return;
+    }
+    padTop = wanted;
+    list.style.paddingTop = `${padTop}px`;
+  }
+
+  /** Drops the mounted lines that left the chat or lie outside [from, to). */
+  function trim(from: number, to: number): void {
+    const lines = host.lines();
+    const kept: Shown<L>[] = [];
+    let first = -1;
+    for (const item of shown) {
+      const at = index(item.line.id);
+      if (at < 0 || at < from || at >= to || (first >= 0 && at !== first + kept.length)) {
+        if (at >= 0 && kept.length === 0 && at < from) padTop += estimate(lines[at]);
+        unmount(item);
+        continue;
+      }
+      if (first < 0) first = at;
+      kept.push(item);
+    }
+    shown = kept;
+    if (first >= 0) start = first;
+  }
+
+  /** Grows the mounted run towards [from, to): in view at once, the rest within the budget. */
+  function grow(from: number, to: number, viewFrom: number, viewTo: number): boolean {
+    const lines = host.lines();
+    const began = performance.now();
+    if (shown.length === 0) {
+      if (start >= lines.length) return false;
+      const item = mount(lines[start]);
+      list.append(item.element);
+      shown.push(item);
+    }
+    let more = false;
+    for (;;) {
+      const end = start + shown.length;
+      const needUp = start > viewFrom;
+      const needDown = end < viewTo;
+      const canUp = start > from;
+      const canDown = end < to;
+      if (!canUp && !canDown) break;
+      const urgent = needUp || needDown;
+      if (!urgent && performance.now() - began > FRAME_BUDGET_MS) {
+        more = true;
+        break;
+      }
+      // What the view needs first, then the side that lacks more.
+      const down = needDown || (!needUp && canDown && (!canUp || to - end >= start - from));
+      if (down) {
+        const item = mount(lines[end]);
+        list.append(item.element);
+        shown.push(item);
+      } else {
+        const item = mount(lines[start - 1]);
+        list.prepend(item.element);
+        shown.unshift(item);
+        start -= 1;
+        padTop = Math.max(0, padTop - estimate(lines[start]));
+      }
+    }
+    return more;
+  }
+
+  /**
+   * Brings the mounted lines in step with the scroll place and the chat's lines; `before` is
+   * the line at the top of the view before the change, which stays where it was on screen.
+   */
+  function sync(before: Anchor | null = following ? null : topVisible(), at?: number): void {
+    const lines = host.lines();
+    if (lines.length === 0) {
+      for (const item of shown) unmount(item);
+      shown = [];
+      start = 0;
+      padTop = 0;
+      setPadding();
+      anchor = null;
+      return;
+    }
+    const top = at ?? (following ? lines.length - 1 : lineAtTop());
+    const visible = Math.max(4, Math.ceil(window.innerHeight / 80));
+    const to = Math.min(lines.length, Math.max(top - ABOVE, 0) + WINDOW);
+    const from = Math.max(0, to - WINDOW);
+    const viewFrom = Math.max(from, following ? lines.length - visible : top - 2);
+    const viewTo = Math.min(to, following ? lines.length : top + visible);
+    trim(from, to);
+    // A run that no longer touches the view is drawn anew around it.
+    if (shown.length > 0 && (start > viewTo || start + shown.length < viewFrom)) {
+      for (const item of shown) unmount(item);
+      shown = [];
+    }
+    if (shown.length === 0) {
+      start = Math.max(from, Math.min(viewFrom, to - 1));
+      padTop = estimateAbove(start);
+    }
+    const more = grow(from, to, viewFrom, viewTo);
+    for (const item of shown) if (!heights.has(item.line.id)) measure(item);
+    setPadding();
+    restore(before && shown.some((s) => s.line.id === before.id) ? before : null);
+    anchor = following ? null : topVisible();
+    if (more) schedule();
+  }
+
+  /** After a height changed: the anchor keeps its place. */
+  function settle(): void {
+    const before = anchor;
+    setPadding();
+    restore(before);
+    anchor = following ? null : topVisible();
+  }
+
+  function schedule(): void {
+    if (scheduled) return;
+    scheduled = requestAnimationFrame(() => {
+      scheduled = 0;
+      sync();
+    });
+  }
+
+  window.addEventListener(
+    'scroll',
+    () => {
+      following = nearBottom();
+      // Where the reader is now: a height that changes later is measured against this.
+      anchor = following ? null : topVisible();
+      schedule();
+    },
+    { passive: true },
+  );
+
+  /** Redraws the given lines where they are shown; others are measured again when shown. */
+  function refresh(ids: readonly string[]): void {
+    const follow = nearBottom();
+    const before = follow ? null : topVisible();
+    for (const id of ids) {
+      const at = index(id);
+      const item = shown.find((s) => s.line.id === id);
+      if (at < 0) {
+        heights.delete(id);
+        continue;
+      }
+      const line = host.lines()[at];
+      if (!item) {
+        heights.delete(id);
+        continue;
+      }
+      if (item.line !== line && !host.patch(item.element, item.line, line)) {
+        const fresh = mount(line);
+        item.element.replaceWith(fresh.element);
+        unmount(item);
+        item.element = fresh.element;
+      }
+      item.line = line;
+      measure(item);
+    }
+    following = follow;
+    sync(before);
+  }
+
+  return {
+    /** The element of a mounted line. */
+    element(id: string): HTMLElement | undefined {
+      return shown.find((s) => s.line.id === id)?.element;
+    },
+    /** How many lines are in the document. */
+    mounted: () => shown.length,
+    /** Everything anew, at the bottom. */
+    reset(): void {
+      for (const item of shown) unmount(item);
+      shown = [];
+      start = 0;
+      padTop = 0;
+      following = true;
+      sync(null);
+      scroller().scrollTop = scroller().scrollHeight;
+    },
+    refresh,
+    /**
+     * Every line drawn anew (language, generating flag, deleted lines): those in view at once,
+     * the others as the window grows back.
+     */
+    redrawAll(): void {
+      const follow = nearBottom();
+      const before = follow ? null : topVisible();
+      const lines = host.lines();
+      const top = follow ? lines.length - 1 : before ? index(before.id) : lineAtTop();
+      const visible = Math.max(4, Math.ceil(window.innerHeight / 80));
+      const keepFrom = follow ? lines.length - visible : top - 2;
+      const keepTo = follow ? lines.length : top + visible;
+      for (const item of shown) {
+        const at = index(item.line.id);
+        if (at < keepFrom || at >= keepTo) continue;
+        const fresh = mount(lines[at]);
+        item.element.replaceWith(fresh.element);
+        unmount(item);
+        item.element = fresh.element;
+        item.line = lines[at];
+      }
+      // The rest leaves the document now and comes back drawn anew.
+      following = follow;
+      trim(keepFrom, keepTo);
+      sync(before);
+    },
+    /** Older lines were put in front: the reader's place stays, the document grows above. */
+    prepended(count: number): void {
+      const lines = host.lines();
+      let added = 0;
+      for (let i = 0; i < count && i < lines.length; i++) added += estimate(lines[i]);
+      following = false;
+      start += count;
+      padTop += added;
+      setPadding();
+      scroller().scrollTop += added;
+      sync(topVisible());
+    },
+    /** Shows the line (drawing it first when it is outside the window) at the top. */
+    scrollTo(id: string): boolean {
+      const at = index(id);
+      if (at < 0) return false;
+      following = false;
+      sync(null, at);
+      const item = shown.find((s) => s.line.id === id);
+      item?.element.scrollIntoView({ block: 'start' });
+      anchor = topVisible();
+      return !!item;
+    },
+    scrollToBottom(): void {
+      following = true;
+      sync(null);
+      scroller().scrollTop = scroller().scrollHeight;
+    },
+  };
+}
+
+export type LineWindow = ReturnType<typeof createLineWindow>;
