@@ -24,7 +24,7 @@ import {
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { median, ms, out, ROOT, spawnEmulator, type Figure } from './lib';
 
-const RUNS = 3;
+const RUNS = Number(process.env.LONG_CHAT_RUNS) || 3;
 const LINES = 2000;
 const FEW = 200;
 const SCREENS = 20;
@@ -116,10 +116,24 @@ function harness(): void {
       longTasks.length = 0;
       const gaps: number[] = [];
       let most = { elements: 0, mounted: 0 };
-      let last = await frames();
+      const work: number[] = [];
+      // A frame's time: from its start until the main thread has drawn it (a message posted
+      // in the frame runs after its style, layout and paint).
+      const frame = () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame((start) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              work.push(performance.now() - start);
+              resolve(start);
+            };
+            channel.port2.postMessage(0);
+          }),
+        );
+      let last = await frame();
       for (let moved = 0; moved < total; moved += step) {
         w().scrollBy(0, -step);
-        const now = await frames();
+        const now = await frame();
         gaps.push(now - last);
         last = now;
         const c = bench.counts();
@@ -128,7 +142,7 @@ function harness(): void {
           mounted: Math.max(most.mounted, c.mounted),
         };
       }
-      return { gaps, longTasks: [...longTasks], most };
+      return { gaps, work, longTasks: [...longTasks], most };
     },
     toBottom(): void {
       w().handleScrollToBottom();
@@ -154,6 +168,7 @@ function harness(): void {
     /** One flush per frame; the cost is the call and the layout it forces. */
     async stream(texts: string[], scrollUpAt: number) {
       const costs: number[] = [];
+      const counts: number[] = [];
       const drifts: number[] = [];
       let watched: { id: string; top: number } | null = null;
       for (let i = 0; i < texts.length; i++) {
@@ -164,17 +179,20 @@ function harness(): void {
           watched = topLine();
         }
         await frames();
-        const json = JSON.stringify([{ ...reply, mes: texts[i] }]);
-        const started = performance.now();
-        w().handleUpdateMessages(json);
-        void doc().body.offsetHeight;
-        costs.push(performance.now() - started);
-        if (watched) {
+        // What the reader saw in the frame the last flush made.
+        if (watched && i > scrollUpAt) {
           const li = Array.from(doc().querySelectorAll<HTMLElement>('#messages > li.line')).find(
             (l) => l.dataset.id === watched!.id,
           );
           drifts.push(li ? Math.abs(li.getBoundingClientRect().top - watched.top) : Infinity);
         }
+        const json = JSON.stringify([{ ...reply, mes: texts[i] }]);
+        const started = performance.now();
+        w().handleUpdateMessages(json);
+        // The layout the frame would make.
+        void doc().body.offsetHeight;
+        costs.push(performance.now() - started);
+        counts.push(bench.counts().mounted);
       }
       await frames();
       if (watched) {
@@ -184,13 +202,18 @@ function harness(): void {
         drifts.push(li ? Math.abs(li.getBoundingClientRect().top - watched.top) : Infinity);
       }
       w().handleIsGeneratingUpdate(false);
-      return { costs, drifts };
+      const shown = Array.from(doc().querySelectorAll<HTMLElement>('#messages > li.line')).find(
+        (l) => l.dataset.id === replyId,
+      );
+      const text = shown?.querySelector('.body')?.textContent ?? '';
+      return { costs, drifts, counts, shown: text.length };
     },
   };
+  document.getElementById('send')?.addEventListener('click', () => bench.send());
   (window as unknown as { bench: typeof bench }).bench = bench;
 }
 
-function serveHarness(): Promise<{ url: string; server: Server }> {
+export function serveHarness(): Promise<{ url: string; server: Server }> {
   // The compiler may name functions through a helper that the browser lacks.
   const script = `var __name = (f) => f;\n(${harness.toString()})();`;
   const server = createServer((req, res) => {
@@ -228,7 +251,7 @@ async function emulatorJson(url: string, path: string, body?: unknown): Promise<
 }
 
 /** The reply's text after each flush, decoded from the emulator's stream as the app decodes it. */
-async function flushTexts(url: string): Promise<string[]> {
+export async function flushTexts(url: string): Promise<string[]> {
   const res = await fetch(`${url}/api/__emulator/long-chat/stream?chars=${REPLY_CHARS}`);
   const family = getChatCompletionSource('route/mistral/mistral-large');
   const acc = newAccumulator();
@@ -256,6 +279,8 @@ interface Run {
   many: { elements: number; mounted: number };
   scrolled: { elements: number; mounted: number };
   p95: number;
+  /** Share of frames that came late (a vsync or more missed). */
+  dropped: number;
   longest: number;
   input: number;
   small: number;
@@ -298,6 +323,7 @@ async function oneRun(browser: Browser, url: string, lines: Json[], texts: strin
   const many = await call<{ elements: number; mounted: number }>(page, 'counts');
   const scroll = await call<{
     gaps: number[];
+    work: number[];
     longTasks: number[];
     most: { elements: number; mounted: number };
   }>(page, 'scroll', SCREENS, SCROLL_STEP);
@@ -312,7 +338,11 @@ async function oneRun(browser: Browser, url: string, lines: Json[], texts: strin
   const input = await call<{ worst: number }>(page, 'interactions');
 
   // The reply streams to the reader at the bottom; a second one while the reader has scrolled up.
-  const followed = await call<{ costs: number[] }>(page, 'stream', texts, -1);
+  const followed = await call<{ costs: number[]; shown: number }>(page, 'stream', texts, -1);
+  // Markdown marks do not show, so the text is a little shorter than its source.
+  if (followed.shown < REPLY_CHARS * 0.8) {
+    throw new Error(`the streamed reply shows ${followed.shown} characters, not ${REPLY_CHARS}`);
+  }
   await call(page, 'toBottom');
   await page.fill('#in', 'And then?');
   await page.click('#send');
@@ -332,7 +362,8 @@ async function oneRun(browser: Browser, url: string, lines: Json[], texts: strin
     few,
     many,
     scrolled: scroll.most,
-    p95: p95(scroll.gaps),
+    p95: p95(scroll.work),
+    dropped: scroll.gaps.filter((g) => g > 20).length / scroll.gaps.length,
     longest: Math.max(0, ...scroll.longTasks),
     input: input.worst,
     small: median(near(1024)),
@@ -419,7 +450,7 @@ export async function runLongChat(): Promise<Figure[]> {
         kind: 'cost',
         target: 16.7,
         unit: 'ms',
-        detail: `${SCROLL_STEP} px a frame`,
+        detail: `${SCROLL_STEP} px a frame; ${(m((r) => r.dropped) * 100).toFixed(1)}% of frames late`,
       },
       {
         name: 'long chat: longest task while scrolling (0 = none over 50 ms)',

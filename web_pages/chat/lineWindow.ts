@@ -25,6 +25,8 @@ export const WINDOW = 60;
 const ABOVE = 24;
 /** Time a frame may spend drawing lines that are not in view yet. */
 const FRAME_BUDGET_MS = 6;
+/** Lines this far beyond the view are drawn at once, with it. */
+const VIEW_SPARE_PX = 200;
 /** Within this distance of the end the reader follows the bottom. */
 const NEAR_BOTTOM_PX = 120;
 
@@ -54,7 +56,12 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
   let gap = -1;
   const heights = new Map<string, number>();
   let anchor: Anchor | null = null;
+  /** Where the top line was before changes that the next frame settles. */
+  let pending: Anchor | null | undefined;
   let following = true;
+  /** The scroll place and document height as last seen, to tell when the reader moved. */
+  let seenTop = 0;
+  let seenHeight = 0;
   let scheduled = 0;
   let known: readonly L[] = [];
   const indexOf = new Map<string, number>();
@@ -145,6 +152,22 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
     return Math.max(0, Math.min(i - 1, lines.length - 1));
   }
 
+  /** The lines the view shows, by their heights, with a little to spare on either side. */
+  function viewRange(top: number, atBottom: boolean): [number, number] {
+    const lines = host.lines();
+    const reach = window.innerHeight + VIEW_SPARE_PX;
+    let sum = 0;
+    if (atBottom) {
+      let from = lines.length;
+      while (from > 0 && sum < reach) sum += estimate(lines[--from]);
+      return [from, lines.length];
+    }
+    const from = Math.max(0, top - 1);
+    let to = from;
+    while (to < lines.length && sum < reach) sum += estimate(lines[to++]);
+    return [from, Math.min(lines.length, to + 1)];
+  }
+
   function estimateAbove(to: number): number {
     const lines = host.lines();
     let sum = 0;
@@ -172,9 +195,9 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
     const delta = item.element.getBoundingClientRect().top - target.top;
     if (delta === 0 && !(start === 0 && padTop !== 0)) return;
     let wanted = padTop - delta;
-    const above = start === 0 ? 0 : estimateAbove(start);
     // Near the top the padding must match the lines above: the scroll place moves instead.
     if (start === 0 || wanted < 0) {
+      const above = start === 0 ? 0 : estimateAbove(start);
       const shift = above - wanted;
       wanted = above;
       padTop = wanted;
@@ -249,7 +272,11 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
    * Brings the mounted lines in step with the scroll place and the chat's lines; `before` is
    * the line at the top of the view before the change, which stays where it was on screen.
    */
-  function sync(before: Anchor | null = following ? null : topVisible(), at?: number): void {
+  function sync(given?: Anchor | null, at?: number): void {
+    if (given === undefined) noteReader();
+    if (given === undefined && pending !== undefined) given = following ? null : pending;
+    pending = undefined;
+    const before = given === undefined ? (following ? null : topVisible()) : given;
     const lines = host.lines();
     if (lines.length === 0) {
       for (const item of shown) unmount(item);
@@ -261,11 +288,11 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
       return;
     }
     const top = at ?? (following ? lines.length - 1 : lineAtTop());
-    const visible = Math.max(4, Math.ceil(window.innerHeight / 80));
     const to = Math.min(lines.length, Math.max(top - ABOVE, 0) + WINDOW);
     const from = Math.max(0, to - WINDOW);
-    const viewFrom = Math.max(from, following ? lines.length - visible : top - 2);
-    const viewTo = Math.min(to, following ? lines.length : top + visible);
+    const [viewStart, viewEnd] = viewRange(top, following);
+    const viewFrom = Math.max(from, viewStart);
+    const viewTo = Math.min(to, viewEnd);
     trim(from, to);
     // A run that no longer touches the view is drawn anew around it.
     if (shown.length > 0 && (start > viewTo || start + shown.length < viewFrom)) {
@@ -281,15 +308,38 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
     setPadding();
     restore(before && shown.some((s) => s.line.id === before.id) ? before : null);
     anchor = following ? null : topVisible();
+    seen();
     if (more) schedule();
+  }
+
+  /**
+   * A scroll that no event has reported yet (it comes with the next frame): whether the reader
+   * follows the bottom is decided by where they went, against the height they saw then.
+   */
+  function noteReader(): void {
+    const doc = scroller();
+    const moved = doc.scrollTop - seenTop;
+    if (Math.abs(moved) < 1) return;
+    following = seenHeight - doc.scrollTop - doc.clientHeight < NEAR_BOTTOM_PX;
+    if (anchor) anchor = { id: anchor.id, top: anchor.top - moved };
+    if (pending) pending = { id: pending.id, top: pending.top - moved };
+    seen();
+  }
+
+  function seen(): void {
+    const doc = scroller();
+    seenTop = doc.scrollTop;
+    seenHeight = doc.scrollHeight;
   }
 
   /** After a height changed: the anchor keeps its place. */
   function settle(): void {
-    const before = anchor;
+    noteReader();
+    const before = following ? null : anchor;
     setPadding();
     restore(before);
     anchor = following ? null : topVisible();
+    seen();
   }
 
   function schedule(): void {
@@ -306,6 +356,7 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
       following = nearBottom();
       // Where the reader is now: a height that changes later is measured against this.
       anchor = following ? null : topVisible();
+      seen();
       schedule();
     },
     { passive: true },
@@ -313,6 +364,7 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
 
   /** Redraws the given lines where they are shown; others are measured again when shown. */
   function refresh(ids: readonly string[]): void {
+    noteReader();
     const follow = nearBottom();
     const before = follow ? null : topVisible();
     for (const id of ids) {
@@ -327,17 +379,21 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
         heights.delete(id);
         continue;
       }
-      if (item.line !== line && !host.patch(item.element, item.line, line)) {
+      // Marks and flags change a line without a new record: the host tells what to redraw.
+      if (!host.patch(item.element, item.line, line)) {
         const fresh = mount(line);
         item.element.replaceWith(fresh.element);
         unmount(item);
         item.element = fresh.element;
       }
       item.line = line;
-      measure(item);
+      // Measured by the resize observer, after the frame's own layout.
+      heights.delete(id);
     }
     following = follow;
-    sync(before);
+    // The frame settles the window and the scroll place: no layout is forced here.
+    if (pending === undefined) pending = before;
+    schedule();
   }
 
   return {
@@ -363,13 +419,12 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
      * the others as the window grows back.
      */
     redrawAll(): void {
+      noteReader();
       const follow = nearBottom();
       const before = follow ? null : topVisible();
       const lines = host.lines();
       const top = follow ? lines.length - 1 : before ? index(before.id) : lineAtTop();
-      const visible = Math.max(4, Math.ceil(window.innerHeight / 80));
-      const keepFrom = follow ? lines.length - visible : top - 2;
-      const keepTo = follow ? lines.length : top + visible;
+      const [keepFrom, keepTo] = viewRange(top, follow);
       for (const item of shown) {
         const at = index(item.line.id);
         if (at < keepFrom || at >= keepTo) continue;

@@ -66,8 +66,11 @@ const lineAt = (text: string, at: number) => {
   return end < 0 ? text.length : end;
 };
 
-/** The Markdown pieces of `text` (no separators in it), their starts offset by `base`. */
-function markdownPieces(text: string, base: number): Segment[] {
+/**
+ * The Markdown pieces of `text` (no separators in it), their starts offset by `base`; `ended`:
+ * no more text follows it.
+ */
+function markdownPieces(text: string, base: number, ended: boolean): Segment[] {
   if (DEFINITION.test(text)) return [{ kind: 'md', text, start: base }];
   const pieces: Segment[] = [];
   let open = new Openings();
@@ -96,7 +99,11 @@ function markdownPieces(text: string, base: number): Segment[] {
       }
       // The next line decides, so it must be whole: a growing reply's last line is not.
       const nextEnd = lineAt(text, after);
-      if (nextEnd < text.length && open.closed && !CONTINUES.test(text.slice(after, nextEnd))) {
+      if (
+        (nextEnd < text.length || ended) &&
+        open.closed &&
+        !CONTINUES.test(text.slice(after, nextEnd))
+      ) {
         pieces.push({ kind: 'md', text: text.slice(start, after), start: base + start });
         start = after;
         open = new Openings();
@@ -127,7 +134,8 @@ export function segmentsFrom(text: string, from = 0, parted = true): Segment[] {
   for (;;) {
     const sep = parted ? text.indexOf(SEPARATOR, at) : -1;
     const end = sep < 0 ? text.length : sep;
-    out.push(...markdownPieces(text.slice(at, end), at));
+    // A part that a separator ends is whole; the last part may still be growing.
+    out.push(...markdownPieces(text.slice(at, end), at, sep >= 0));
     if (sep < 0) break;
     out.push({ kind: 'sep', text: SEPARATOR, start: sep });
     at = sep + SEPARATOR.length;

@@ -82,12 +82,26 @@ function timeText(sendDate: string | undefined): string {
   if (!sendDate) return '';
   const date = new Date(sendDate);
   if (Number.isNaN(date.getTime())) return sendDate;
-  return date.toLocaleString(page.language.replace('_', '-'), {
-    month: 'numeric',
-    day: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
+  return dateFormat().format(date);
+}
+
+// Made once per language: a formatter costs far more to make than to use.
+let format: { language: string; format: Intl.DateTimeFormat } | null = null;
+
+function dateFormat(): Intl.DateTimeFormat {
+  if (format?.language !== page.language) {
+    const options: Intl.DateTimeFormatOptions = {
+      month: 'numeric',
+      day: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+    };
+    format = {
+      language: page.language,
+      format: new Intl.DateTimeFormat(page.language.replace('_', '-'), options),
+    };
+  }
+  return format.format;
 }
 
 const isTyping = (line: Line) => line.mes === '...' && !line.is_user;
