@@ -27,6 +27,8 @@ const ABOVE = 24;
 const FRAME_BUDGET_MS = 6;
 /** Lines this far beyond the view are drawn at once, with it. */
 const VIEW_SPARE_PX = 200;
+/** A line's padding and gap around its content. */
+const LINE_FRAME_PX = 30;
 /** Within this distance of the end the reader follows the bottom. */
 const NEAR_BOTTOM_PX = 120;
 
@@ -111,6 +113,9 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
 
   function mount(line: L): Shown<L> {
     const element = host.render(line);
+    // Its size while it is not laid out (the list lays out only lines near the view); once laid
+    // out, the browser keeps the real one.
+    element.style.containIntrinsicBlockSize = `auto ${Math.max(0, estimate(line) - LINE_FRAME_PX)}px`;
     observer?.observe(element);
     return { element, line };
   }
