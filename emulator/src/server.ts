@@ -85,8 +85,9 @@ export function buildRouter(): Router {
   pagingLabRoutes(router);
   characterRoutes(router);
   // Before the generate route: it streams the chat screen's chats and hands the rest on.
-  chatScreenRoutes(router);
+  // The long chat's replies first; the chat screen's routes then take every other chat's.
   longChatRoutes(router);
+  chatScreenRoutes(router);
   generateRoutes(router);
   mediaRoutes(router);
   storyRoutes(router);

@@ -1,17 +1,22 @@
 import { ok } from '../envelope';
-import type { EmulatorReply, Router } from '../router';
-import { chatStore, type StoredChat } from './chats';
+import { Router, type EmulatorReply, type EmulatorRequest } from '../router';
+import { chatScreenRoutes } from './chatScreen';
+import { addChat } from './chats';
+import { generateControl } from './generate';
 
 /**
  * The long-chat bench scenario, never part of the seed: "POST /api/__emulator/long-chat"
  * {"count"} stores a generated chat of that many lines under LONG_CHAT (a fifth of the replies
  * with long reasoning, some with styled panels, Markdown and math), the same on every run.
  * "GET /api/__emulator/long-chat/stream?chars=N" streams a fixed reply of N characters as the
- * generate endpoint does, a few words per event.
+ * generate endpoint does, a few words per event; the chat's own generate requests stream a
+ * reply of REPLY_CHARS characters at the emulator's chunk pace.
  */
 type Json = Record<string, unknown>;
 
 export const LONG_CHAT = 'bench-long-chat';
+const REPLY_CHARS = 6000;
+const generatePath = '/api/backends/chat-completions/generate';
 
 /** The same numbers on every run. */
 function numbers(seed: number): () => number {
@@ -93,7 +98,7 @@ export function fixedReply(chars: number): string {
   return text.slice(0, chars);
 }
 
-function streamReply(text: string): EmulatorReply {
+function streamReply(text: string, ms = 0): EmulatorReply {
   const pieces = text.split(/(?<= )/);
   const events: string[] = [];
   for (let i = 0; i < pieces.length; i += 3) {
@@ -103,35 +108,50 @@ function streamReply(text: string): EmulatorReply {
   events.push('data: [DONE]\n\n');
   return {
     headers: { 'content-type': 'text/event-stream; charset=utf-8' },
-    stream: (write, end) => {
-      for (const event of events) write(event);
-      end();
+    stream: (write, end, link) => {
+      if (ms <= 0) {
+        for (const event of events) write(event);
+        end();
+        return;
+      }
+      let at = 0;
+      const step = () => {
+        if (link?.closed()) return;
+        if (at >= events.length) return end();
+        write(events[at++]);
+        setTimeout(step, ms);
+      };
+      step();
     },
   };
 }
 
 export function longChatRoutes(router: Router): void {
+  // Registered before the chat screen's routes; every other chat's reply is theirs.
+  const others = new Router();
+  chatScreenRoutes(others);
+  router.post(generatePath, (req: EmulatorRequest) => {
+    if ((req.body as Json | null)?.index !== LONG_CHAT) {
+      return others.match('POST', generatePath)!.handler(req);
+    }
+    return streamReply(fixedReply(REPLY_CHARS), generateControl(req.state).chunkMs);
+  });
+
   router.post('/api/__emulator/long-chat', ({ body, state }) => {
     const count = Math.max(1, Math.min(10_000, Number((body as Json | null)?.count) || 2000));
-    const chat: StoredChat = {
+    const chat = addChat(state, {
       index: LONG_CHAT,
       card: { cid: 's-aurora', type: 'studio', name: 'Aurora', firstMes: '', cover: 'aurora.jpg' },
       setting: {
-        index: LONG_CHAT,
-        cid: 's-aurora',
-        type: 'studio',
         name: 'Long chat',
-        charName: 'Aurora',
+        personaName: 'Ann',
         stream: true,
         model: 'route/mistral/mistral-large',
         options: { deepPlay: false, textSize: 'medium' },
       },
-      lines: longChatLines(LONG_CHAT, count),
-      header: null,
-      unreadable: false,
-      nextFloor: count,
-    };
-    chatStore(state).chats.set(LONG_CHAT, chat);
+    });
+    chat.lines = longChatLines(LONG_CHAT, count);
+    chat.nextFloor = count;
     return ok({ index: LONG_CHAT, count });
   });
 
