@@ -379,102 +379,80 @@ export async function runLongChat(): Promise<Figure[]> {
       runs.push(await oneRun(browser, site.url, lines, texts));
     }
     const m = (pick: (r: Run) => number) => median(runs.map(pick));
-    const count = (n: number, unit: string) => `${n.toFixed(0)} ${unit}`;
+    const whole = (pick: (r: Run) => number) => m(pick).toFixed(0);
+    const bound = (name: string, value: number, target: number, unit: string, detail: string) =>
+      ({ name: `long chat: ${name}`, ratio: value, kind: 'cost', target, unit, detail }) as Figure;
     return [
+      bound(
+        `open ${LINES} lines to interactive`,
+        m((r) => r.open),
+        1000,
+        'ms',
+        `${FEW} lines: ${ms(m((r) => r.openFew))}`,
+      ),
+      bound(
+        `page elements at ${FEW} lines`,
+        m((r) => r.few.elements),
+        5000,
+        'elements',
+        `${whole((r) => r.few.mounted)} lines mounted`,
+      ),
+      bound(
+        `lines mounted at ${FEW} lines`,
+        m((r) => r.few.mounted),
+        60,
+        'lines',
+        `of ${FEW}`,
+      ),
+      bound(
+        `page elements at ${LINES} lines`,
+        m((r) => Math.max(r.many.elements, r.scrolled.elements)),
+        5000,
+        'elements',
+        `at the bottom ${whole((r) => r.many.elements)}, most while scrolling ${whole((r) => r.scrolled.elements)}`,
+      ),
+      bound(
+        `lines mounted at ${LINES} lines`,
+        m((r) => Math.max(r.many.mounted, r.scrolled.mounted)),
+        60,
+        'lines',
+        `at the bottom ${whole((r) => r.many.mounted)}, most while scrolling ${whole((r) => r.scrolled.mounted)}`,
+      ),
+      bound(
+        `p95 frame while scrolling ${SCREENS} screens`,
+        m((r) => r.p95),
+        16.7,
+        'ms',
+        `${SCROLL_STEP} px a frame, intervals in whole 60 Hz vsyncs; ${(m((r) => r.dropped) * 100).toFixed(1)}% of frames late`,
+      ),
+      bound(
+        'longest task while scrolling (0: none over 50 ms)',
+        m((r) => r.longest),
+        50,
+        'ms',
+        `worst run ${ms(Math.max(...runs.map((r) => r.longest)))}`,
+      ),
+      bound(
+        'input latency to focus, type and send',
+        m((r) => r.input),
+        100,
+        'ms',
+        'Event Timing, worst event; 0: none took 16 ms',
+      ),
       {
-        name: `long chat: open ${LINES} lines to interactive (4x CPU)`,
-        ratio: m((r) => r.open),
-        kind: 'cost',
-        target: 1000,
-        unit: 'ms',
-        detail: `${FEW} lines: ${ms(m((r) => r.openFew))}`,
-      },
-      {
-        name: `long chat: page elements at ${FEW} lines`,
-        ratio: m((r) => r.few.elements),
-        kind: 'cost',
-        target: 5000,
-        unit: 'elements',
-        detail: count(
-          m((r) => r.few.mounted),
-          'lines mounted',
-        ),
-      },
-      {
-        name: `long chat: lines mounted at ${FEW} lines`,
-        ratio: m((r) => r.few.mounted),
-        kind: 'cost',
-        target: 60,
-        unit: 'lines',
-        detail: `of ${FEW}`,
-      },
-      {
-        name: `long chat: page elements at ${LINES} lines`,
-        ratio: m((r) => Math.max(r.many.elements, r.scrolled.elements)),
-        kind: 'cost',
-        target: 5000,
-        unit: 'elements',
-        detail: `at the bottom ${count(
-          m((r) => r.many.elements),
-          '',
-        )}, most while scrolling ${count(
-          m((r) => r.scrolled.elements),
-          '',
-        )}`,
-      },
-      {
-        name: `long chat: lines mounted at ${LINES} lines`,
-        ratio: m((r) => Math.max(r.many.mounted, r.scrolled.mounted)),
-        kind: 'cost',
-        target: 60,
-        unit: 'lines',
-        detail: `at the bottom ${count(
-          m((r) => r.many.mounted),
-          '',
-        )}, most while scrolling ${count(
-          m((r) => r.scrolled.mounted),
-          '',
-        )}`,
-      },
-      {
-        name: `long chat: p95 frame while scrolling ${SCREENS} screens`,
-        ratio: m((r) => r.p95),
-        kind: 'cost',
-        target: 16.7,
-        unit: 'ms',
-        detail: `${SCROLL_STEP} px a frame, intervals in whole 60 Hz vsyncs; ${(m((r) => r.dropped) * 100).toFixed(1)}% of frames late`,
-      },
-      {
-        name: 'long chat: longest task while scrolling (0 = none over 50 ms)',
-        ratio: m((r) => r.longest),
-        kind: 'cost',
-        target: 50,
-        unit: 'ms',
-        detail: `worst run ${ms(Math.max(...runs.map((r) => r.longest)))}`,
-      },
-      {
-        name: 'long chat: input latency to focus, type and send (Event Timing)',
-        ratio: m((r) => r.input),
-        kind: 'cost',
-        target: 100,
-        unit: 'ms',
-        detail: 'worst event; 0 when none took 16 ms',
-      },
-      {
-        name: `long chat: streamed chunk at 30 KB against 1 KB`,
+        name: 'long chat: streamed flush at 30 KB against 1 KB',
         ratio: m((r) => r.large) / m((r) => r.small),
         kind: 'cost',
         target: 1.5,
         detail: `30 KB ${ms(m((r) => r.large))}, 1 KB ${ms(m((r) => r.small))} a flush`,
       },
-      {
-        name: 'long chat: drift of the top line while a reply streams',
-        ratio: m((r) => r.drift),
-        kind: 'cost',
-        target: 0,
-        unit: 'px',
-        detail: 'reader 3 screens up',
-      },
+      bound(
+        'drift of the top line while a reply streams',
+        m((r) => r.drift),
+        0,
+        'px',
+        'reader 3 screens up',
+      ),
     ];
   } finally {
     await browser?.close();
