@@ -57,6 +57,24 @@ function harness(): void {
   const frames = () => new Promise<number>((r) => requestAnimationFrame(r));
   const longTasks: number[] = [];
   const events: { name: string; duration: number; id: number }[] = [];
+  // Input to the end of the main thread's next frame: what the page's work adds to an input.
+  // (Event Timing also waits for the browser to show the frame, which this headless browser
+  // reports late whenever a later frame is slow, so it is given beside it.)
+  const toFrame: number[] = [];
+  for (const type of ['pointerdown', 'pointerup', 'click', 'keydown', 'input', 'keyup']) {
+    window.addEventListener(
+      type,
+      (e) => {
+        const started = e.timeStamp;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => toFrame.push(performance.now() - started);
+          channel.port2.postMessage(0);
+        });
+      },
+      true,
+    );
+  }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const t = e as PerformanceEntry & { interactionId?: number };
@@ -150,9 +168,11 @@ function harness(): void {
       });
     },
     interactions() {
-      const byId = new Map<number, number>();
-      for (const e of events) byId.set(e.id, Math.max(byId.get(e.id) ?? 0, e.duration));
-      return { worst: Math.max(0, ...events.map((e) => e.duration)), count: byId.size };
+      return {
+        worst: Math.max(0, ...toFrame),
+        eventTiming: Math.max(0, ...events.map((e) => e.duration)),
+        count: toFrame.length,
+      };
     },
     /** One flush per frame; the cost is the call and the layout it forces. */
     async stream(texts: string[], scrollUpAt: number) {
@@ -272,6 +292,7 @@ interface Run {
   dropped: number;
   longest: number;
   input: number;
+  eventTiming: number;
   small: number;
   large: number;
   drift: number;
@@ -327,7 +348,7 @@ async function oneRun(browser: Browser, url: string, lines: Json[], texts: strin
   await page.keyboard.type('Tell me about the road north', { delay: 30 });
   await page.click('#send');
   await call(page, 'settle');
-  const input = await call<{ worst: number }>(page, 'interactions');
+  const input = await call<{ worst: number; eventTiming: number }>(page, 'interactions');
 
   // The reply streams to the reader at the bottom; a second one while the reader has scrolled up.
   const followed = await call<{ costs: number[]; shown: number }>(page, 'stream', texts, -1);
@@ -358,6 +379,7 @@ async function oneRun(browser: Browser, url: string, lines: Json[], texts: strin
     dropped: scroll.gaps.filter((g) => onVsync(g) > VSYNC_MS).length / scroll.gaps.length,
     longest: Math.max(0, ...scroll.longTasks),
     input: input.worst,
+    eventTiming: input.eventTiming,
     small: median(near(1024)),
     large: median(near(REPLY_CHARS)),
     drift: Math.max(0, ...scrolledUp.drifts),
@@ -437,7 +459,7 @@ export async function runLongChat(): Promise<Figure[]> {
         m((r) => r.input),
         100,
         'ms',
-        'Event Timing, worst event; 0: none took 16 ms',
+        `to the end of the next frame on the main thread, worst event; Event Timing ${ms(m((r) => r.eventTiming))} (0: none over 16 ms)`,
       ),
       {
         name: 'long chat: streamed flush at 30 KB against 1 KB',

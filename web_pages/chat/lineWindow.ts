@@ -420,28 +420,27 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
     },
     refresh,
     /**
-     * Every line drawn anew (language, generating flag, deleted lines): those in view at once,
-     * the others as the window grows back.
+     * Every mounted line brought up to date (language, generating flag, deleted lines): in
+     * place where only flags changed, so the text keeps its layout.
      */
     redrawAll(): void {
       noteReader();
       const follow = nearBottom();
       const before = follow ? null : topVisible();
       const lines = host.lines();
-      const top = follow ? lines.length - 1 : before ? index(before.id) : lineAtTop();
-      const [keepFrom, keepTo] = viewRange(top, follow);
       for (const item of shown) {
         const at = index(item.line.id);
-        if (at < keepFrom || at >= keepTo) continue;
-        const fresh = mount(lines[at]);
-        item.element.replaceWith(fresh.element);
-        unmount(item);
-        item.element = fresh.element;
-        item.line = lines[at];
+        if (at < 0) continue;
+        const line = lines[at];
+        if (!host.patch(item.element, item.line, line)) {
+          const fresh = mount(line);
+          item.element.replaceWith(fresh.element);
+          unmount(item);
+          item.element = fresh.element;
+        }
+        item.line = line;
       }
-      // The rest leaves the document now and comes back drawn anew.
       following = follow;
-      trim(keepFrom, keepTo);
       sync(before);
     },
     /** Older lines were put in front: the reader's place stays, the document grows above. */

@@ -147,7 +147,14 @@ function renderLine(line: Line): HTMLLIElement {
   const body = el('div', 'body');
   fillBody(body, line);
   item.append(body);
+  item.append(...lineControls(line));
+  drawnWith.set(item, drawState(line));
+  return item;
+}
 
+/** What follows a line's body: swipes, save marks and actions, which flags change. */
+function lineControls(line: Line): HTMLElement[] {
+  const controls: HTMLElement[] = [];
   const swipes = line.swipes ?? [];
   if (swipes.length > 1) {
     const at = Math.min(Math.max(line.swipe_id ?? 0, 0), swipes.length - 1);
@@ -159,15 +166,15 @@ function renderLine(line: Line): HTMLLIElement {
     next.disabled = at >= swipes.length - 1 || page.generating;
     next.setAttribute('aria-label', t('next'));
     row.append(prev, el('span', 'swipe-count', `${at + 1}/${swipes.length}`), next);
-    item.append(row);
+    controls.push(row);
   }
 
-  if (page.saving.has(line.id)) item.append(el('div', 'mark saving', t('saving')));
+  if (page.saving.has(line.id)) controls.push(el('div', 'mark saving', t('saving')));
   if (page.failed.has(line.id)) {
     const mark = el('div', 'mark failed');
     mark.append(el('span', undefined, t('saveFailed')));
     mark.append(button(t('retry'), 'retry'), button(t('delete'), 'delete', 'danger'));
-    item.append(mark);
+    controls.push(mark);
   }
 
   if (!page.generating && line.mes !== '...') {
@@ -177,32 +184,43 @@ function renderLine(line: Line): HTMLLIElement {
     if (!isLast(line)) actions.append(button(t('rewind'), 'rewind'));
     if (!line.is_user) actions.append(button(t('branch'), 'branch'), button(t('report'), 'report'));
     actions.append(button(t('useAsInput'), 'use-as-input'));
-    item.append(actions);
+    controls.push(actions);
   }
-  drawnWith.set(item, drawState(line));
-  return item;
+  return controls;
 }
 
-/** What a drawn line shows besides its texts; a change of it draws the line anew. */
-const drawnWith = new WeakMap<Element, string>();
+interface DrawState {
+  /** The line's fields besides its texts, and the language of the page's own words. */
+  line: string;
+  /** The page's flags that the controls show. */
+  flags: string;
+}
 
-function drawState(line: Line): string {
+/** What a drawn line shows besides its texts. */
+const drawnWith = new WeakMap<Element, DrawState>();
+
+function drawState(line: Line): DrawState {
   const { mes: _mes, extra, ...fields } = line;
   const { reasoning: _reasoning, ...rest } = extra ?? {};
-  return JSON.stringify([
-    fields,
-    rest,
-    page.saving.has(line.id),
-    page.failed.has(line.id),
-    page.generating,
-    isLast(line),
-    page.language,
-  ]);
+  return {
+    line: JSON.stringify([fields, rest, page.language]),
+    flags: JSON.stringify([
+      page.saving.has(line.id),
+      page.failed.has(line.id),
+      page.generating,
+      isLast(line),
+    ]),
+  };
 }
 
-/** A streaming flush changes only the texts: only their ends are drawn again. */
+/**
+ * A streaming flush changes only the texts: only their ends are drawn again; a flag (generating,
+ * saving, last line) changes only the controls after the body, whose text keeps its layout.
+ */
 function patchLine(item: HTMLElement, shown: Line, line: Line): boolean {
-  if (isTyping(shown) || isTyping(line) || drawnWith.get(item) !== drawState(line)) return false;
+  const drawn = drawnWith.get(item);
+  const now = drawState(line);
+  if (isTyping(shown) || isTyping(line) || !drawn || drawn.line !== now.line) return false;
   const reasoning = typeof line.extra?.reasoning === 'string' ? line.extra.reasoning : '';
   const before = typeof shown.extra?.reasoning === 'string' ? shown.extra.reasoning : '';
   const reasoningBody = item.querySelector(':scope > .reasoning > .reasoning-body');
@@ -211,6 +229,11 @@ function patchLine(item: HTMLElement, shown: Line, line: Line): boolean {
   if (!body) return false;
   if (reasoningBody && reasoning !== before) fillMarkdown(reasoningBody, reasoning, false);
   if (line.mes !== shown.mes) fillMarkdown(body, line.mes);
+  if (drawn.flags !== now.flags) {
+    while (body.nextSibling) body.nextSibling.remove();
+    item.append(...lineControls(line));
+  }
+  drawnWith.set(item, now);
   return true;
 }
 
