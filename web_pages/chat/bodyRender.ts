@@ -99,6 +99,11 @@ export function fillMarkdown(body: Element, text: string, parted = true): boolea
   return true;
 }
 
+/** Makes the Markdown of `text` ahead of time, so that drawing it later only parses it. */
+export function warmMarkdown(text: string, parted = true): void {
+  for (const segment of segmentsFrom(text, 0, parted)) htmlOf(segment);
+}
+
 /** Forgets what a body shows, for content put into it another way. */
 export function forgetBody(body: Element): void {
   bodies.delete(body);

@@ -17,12 +17,16 @@ export interface LineWindowHost<L extends WindowLine> {
   render(line: L): HTMLElement;
   /** Brings a shown element up to date in place; false when it must be drawn anew. */
   patch(element: HTMLElement, shown: L, line: L): boolean;
+  /** Prepares what drawing the line will need, in idle time. */
+  warm?(line: L): void;
 }
 
 /** The most lines in the document at once. */
 export const WINDOW = 60;
 /** Lines kept above the top visible one; the rest of the window lies below. */
 const ABOVE = 24;
+/** Lines beyond either end of the window prepared in idle time. */
+const WARM = 20;
 /** Time a frame may spend drawing lines that are not in view yet. */
 const FRAME_BUDGET_MS = 6;
 /** Lines this far beyond the view are drawn at once, with it. */
@@ -65,6 +69,8 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
   let seenTop = 0;
   let seenHeight = 0;
   let scheduled = 0;
+  let idle = 0;
+  const warmed = new WeakSet<L>();
   let known: readonly L[] = [];
   const indexOf = new Map<string, number>();
 
@@ -315,6 +321,7 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
     anchor = following ? null : topVisible();
     seen();
     if (more) schedule();
+    else scheduleWarm();
   }
 
   /**
@@ -345,6 +352,29 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
     restore(before);
     anchor = following ? null : topVisible();
     seen();
+  }
+
+  /** While the reader pauses, the lines the window reaches next are made ready. */
+  function scheduleWarm(): void {
+    const warm = host.warm;
+    if (idle || !warm || typeof requestIdleCallback !== 'function') return;
+    idle = requestIdleCallback((deadline) => {
+      idle = 0;
+      const lines = host.lines();
+      const end = start + shown.length;
+      for (let k = 1; k <= WARM; k++) {
+        for (const i of [end - 1 + k, start - k]) {
+          const line = lines[i];
+          if (!line || warmed.has(line)) continue;
+          if (deadline.timeRemaining() < 4) {
+            scheduleWarm();
+            return;
+          }
+          warm(line);
+          warmed.add(line);
+        }
+      }
+    });
   }
 
   function schedule(): void {

@@ -1,4 +1,4 @@
-import { fillMarkdown } from './bodyRender';
+import { fillMarkdown, warmMarkdown } from './bodyRender';
 import { postFromUser, post } from './bridge';
 import { createLineWindow, nearBottom } from './lineWindow';
 import { sanitize } from './render';
@@ -104,6 +104,14 @@ function dateFormat(): Intl.DateTimeFormat {
   return format.format;
 }
 
+/** The reasoning that a block shows once opened, kept up to date while it streams. */
+const unread = new WeakMap<Element, string>();
+
+function fillReasoning(body: Element): void {
+  const text = unread.get(body);
+  if (text !== undefined) fillMarkdown(body, text, false);
+}
+
 const isTyping = (line: Line) => line.mes === '...' && !line.is_user;
 
 function fillBody(body: HTMLElement, line: Line): void {
@@ -139,7 +147,12 @@ function renderLine(line: Line): HTMLLIElement {
     details.open = thinking;
     details.append(el('summary', undefined, thinking ? t('thinking') : t('thought')));
     const body = el('div', 'reasoning-body');
-    fillMarkdown(body, reasoning, false);
+    // A closed block is drawn when the reader opens it: most are never opened.
+    unread.set(body, reasoning);
+    if (thinking) fillReasoning(body);
+    details.addEventListener('toggle', () => {
+      if (details.open) fillReasoning(body);
+    });
     details.append(body);
     item.append(details);
   }
@@ -227,7 +240,11 @@ function patchLine(item: HTMLElement, shown: Line, line: Line): boolean {
   if ((reasoning === '') !== (before === '') || (reasoning !== '' && !reasoningBody)) return false;
   const body = item.querySelector(':scope > .body');
   if (!body) return false;
-  if (reasoningBody && reasoning !== before) fillMarkdown(reasoningBody, reasoning, false);
+  if (reasoningBody && reasoning !== before) {
+    unread.set(reasoningBody, reasoning);
+    if ((reasoningBody.parentElement as HTMLDetailsElement | null)?.open)
+      fillReasoning(reasoningBody);
+  }
   if (line.mes !== shown.mes) fillMarkdown(body, line.mes);
   if (drawn.flags !== now.flags) {
     while (body.nextSibling) body.nextSibling.remove();
@@ -242,6 +259,9 @@ const lineWindow = createLineWindow<Line>({
   lines: () => page.lines,
   render: renderLine,
   patch: patchLine,
+  warm: (line) => {
+    if (!isTyping(line)) warmMarkdown(line.mes);
+  },
 });
 
 /** The element of a line: a child of the list, never markup inside a line that copies it. */
