@@ -28,7 +28,7 @@ const ABOVE = 24;
 /** Lines beyond either end of the window prepared in idle time. */
 const WARM = 20;
 /** Time a frame may spend drawing lines that are not in view yet. */
-const FRAME_BUDGET_MS = 6;
+const FRAME_BUDGET_MS = 4;
 /** Lines this far beyond the view are drawn at once, with it. */
 const VIEW_SPARE_PX = 200;
 /** A line's padding and gap around its content. */
@@ -129,10 +129,6 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
   function unmount(item: Shown<L>): void {
     observer?.unobserve(item.element);
     item.element.remove();
-  }
-
-  function measure(item: Shown<L>): void {
-    heights.set(item.line.id, item.element.offsetHeight + gapPx());
   }
 
   /** The first mounted line whose bottom is below the viewport's top, with its screen place. */
@@ -315,7 +311,8 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
       padTop = estimateAbove(start);
     }
     const more = grow(from, to, viewFrom, viewTo);
-    for (const item of shown) if (!heights.has(item.line.id)) measure(item);
+    // New lines are measured by the resize observer once laid out; until then they stand at
+    // their estimate, which is also the size they take while not laid out.
     setPadding();
     restore(before && shown.some((s) => s.line.id === before.id) ? before : null);
     anchor = following ? null : topVisible();
