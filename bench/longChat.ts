@@ -60,7 +60,7 @@ function harness(): void {
   // Input to the end of the main thread's next frame: what the page's work adds to an input.
   // (Event Timing also waits for the browser to show the frame, which this headless browser
   // reports late whenever a later frame is slow, so it is given beside it.)
-  const toFrame: number[] = [];
+  const toFrame: { type: string; ms: number }[] = [];
   for (const type of ['pointerdown', 'pointerup', 'click', 'keydown', 'input', 'keyup']) {
     window.addEventListener(
       type,
@@ -68,7 +68,7 @@ function harness(): void {
         const started = e.timeStamp;
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => toFrame.push(performance.now() - started);
+          channel.port1.onmessage = () => toFrame.push({ type, ms: performance.now() - started });
           channel.port2.postMessage(0);
         });
       },
@@ -169,7 +169,8 @@ function harness(): void {
     },
     interactions() {
       return {
-        worst: Math.max(0, ...toFrame),
+        worst: Math.max(0, ...toFrame.map((e) => e.ms)),
+        worstType: [...toFrame].sort((a, b) => b.ms - a.ms)[0]?.type ?? '',
         eventTiming: Math.max(0, ...events.map((e) => e.duration)),
         count: toFrame.length,
       };
@@ -293,6 +294,8 @@ interface Run {
   longest: number;
   input: number;
   eventTiming: number;
+  /** The kind of input that waited longest. */
+  worstInput: string;
   small: number;
   large: number;
   drift: number;
@@ -348,7 +351,10 @@ async function oneRun(browser: Browser, url: string, lines: Json[], texts: strin
   await page.keyboard.type('Tell me about the road north', { delay: 30 });
   await page.click('#send');
   await call(page, 'settle');
-  const input = await call<{ worst: number; eventTiming: number }>(page, 'interactions');
+  const input = await call<{ worst: number; worstType: string; eventTiming: number }>(
+    page,
+    'interactions',
+  );
 
   // The reply streams to the reader at the bottom; a second one while the reader has scrolled up.
   const followed = await call<{ costs: number[]; shown: number }>(page, 'stream', texts, -1);
@@ -380,6 +386,7 @@ async function oneRun(browser: Browser, url: string, lines: Json[], texts: strin
     longest: Math.max(0, ...scroll.longTasks),
     input: input.worst,
     eventTiming: input.eventTiming,
+    worstInput: input.worstType,
     small: median(near(1024)),
     large: median(near(REPLY_CHARS)),
     drift: Math.max(0, ...scrolledUp.drifts),
@@ -459,7 +466,7 @@ export async function runLongChat(): Promise<Figure[]> {
         m((r) => r.input),
         100,
         'ms',
-        `to the end of the next frame on the main thread, worst event; Event Timing ${ms(m((r) => r.eventTiming))} (0: none over 16 ms)`,
+        `to the end of the next frame on the main thread, worst event (${runs.map((r) => r.worstInput).join(', ')}); Event Timing ${ms(m((r) => r.eventTiming))} (0: none over 16 ms)`,
       ),
       {
         name: 'long chat: streamed flush at 30 KB against 1 KB',
