@@ -23,6 +23,7 @@ import {
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { median, ms, out, ROOT, spawnEmulator, type Figure } from './lib';
+import { runStreamReader } from './streamReader';
 
 const RUNS = Number(process.env.LONG_CHAT_RUNS) || 3;
 const LINES = 2000;
@@ -394,6 +395,7 @@ async function oneRun(browser: Browser, url: string, lines: Json[], texts: strin
 }
 
 export async function runLongChat(): Promise<Figure[]> {
+  const reader = await runStreamReader();
   const emulator = await spawnEmulator();
   const site = await serveHarness();
   let browser: Browser | null = null;
@@ -482,6 +484,7 @@ export async function runLongChat(): Promise<Figure[]> {
         'px',
         'reader 3 screens up',
       ),
+      ...reader,
     ];
   } finally {
     await browser?.close();
