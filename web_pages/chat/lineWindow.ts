@@ -74,15 +74,15 @@ export function createLineWindow<L extends WindowLine>(host: LineWindowHost<L>) 
   let known: readonly L[] = [];
   const indexOf = new Map<string, number>();
 
+  /** Where a line is in the chat; the positions are read again when the list changed. */
   function index(id: string): number {
     const lines = host.lines();
-    const at = indexOf.get(id);
-    if (known === lines && at !== undefined && lines[at]?.id === id) return at;
-    if (known !== lines || at === undefined || lines[at]?.id !== id) {
-      known = lines;
-      indexOf.clear();
-      lines.forEach((line, i) => indexOf.set(line.id, i));
-    }
+    const at = known === lines ? indexOf.get(id) : undefined;
+    // The list may also change in place (a deleted line): a position must still hold its id.
+    if (at !== undefined && lines[at]?.id === id) return at;
+    known = lines;
+    indexOf.clear();
+    lines.forEach((line, i) => indexOf.set(line.id, i));
     return indexOf.get(id) ?? -1;
   }
 
