@@ -44,13 +44,21 @@ function htmlOf(segment: Segment): string {
   return html;
 }
 
+/** Made safe for the body it goes into before it goes in: the body may be in the document. */
+let guard: (piece: HTMLElement, body: Element) => void = () => undefined;
+
+export function guardPieces(confine: (piece: HTMLElement, body: Element) => void): void {
+  guard = confine;
+}
+
 function draw(body: Element, segments: readonly Segment[]): Drawn[] {
   return segments.map((segment) => {
-    const before = body.lastChild;
-    // Each piece is parsed on its own, as a whole body would parse it.
-    body.insertAdjacentHTML('beforeend', htmlOf(segment));
-    const nodes: ChildNode[] = [];
-    for (let n = before ? before.nextSibling : body.firstChild; n; n = n.nextSibling) nodes.push(n);
+    // Each piece is parsed on its own, outside the document, as a whole body would parse it.
+    const holder = document.createElement('div');
+    holder.innerHTML = htmlOf(segment);
+    guard(holder, body);
+    const nodes = Array.from(holder.childNodes);
+    body.append(...nodes);
     return { segment, nodes };
   });
 }
