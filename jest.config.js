@@ -56,7 +56,13 @@ module.exports = {
       testEnvironment: 'node',
       // `./port` resolves to `port.node.ts` where a port has a Node variant.
       haste: { defaultPlatform: 'node', platforms: ['node'] },
-      roots: ['<rootDir>/src', '<rootDir>/emulator', '<rootDir>/scripts', '<rootDir>/plugins'],
+      roots: [
+        '<rootDir>/src',
+        '<rootDir>/emulator',
+        '<rootDir>/scripts',
+        '<rootDir>/plugins',
+        '<rootDir>/web_pages',
+      ],
       testMatch: ['**/*.node.test.ts', '<rootDir>/emulator/**/*.test.ts'],
       moduleNameMapper,
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -1,5 +1,5 @@
 /**
- * `npm run bench [web|api|stream|state|page ...]`: every figure is a ratio against a baseline measured
+ * `npm run bench [web|api|stream|state|lists|page|longchat ...]`: every figure is a ratio against a baseline measured
  * in the same run on the same machine, so machines and loads compare. Nothing here is a test.
  */
 import { silenceDebugPrint } from '@/utils/debugPrint';
@@ -7,6 +7,7 @@ import { silenceDebugPrint } from '@/utils/debugPrint';
 import { runApiClient } from './apiClient';
 import { runContainer } from './container';
 import { runLists } from './lists';
+import { runLongChat } from './longChat';
 import { meetsTarget, out, type Figure } from './lib';
 import { runPageUpdate } from './pageUpdate';
 import { runStream } from './stream';
@@ -19,6 +20,7 @@ const SUITES: Record<string, () => Promise<Figure[]>> = {
   state: runContainer,
   lists: runLists,
   page: runPageUpdate,
+  longchat: runLongChat,
 };
 
 function line(figure: Figure): string {
@@ -26,7 +28,7 @@ function line(figure: Figure): string {
   const bound =
     figure.target === undefined
       ? ''
-      : `  (target ${figure.kind === 'cost' ? '≤' : '≥'} ${figure.target}x: ${met ? 'met' : 'MISSED'})`;
+      : `  (target ${figure.kind === 'cost' ? '≤' : '≥'} ${figure.target}${figure.unit ? ` ${figure.unit}` : 'x'}: ${met ? 'met' : 'MISSED'})`;
   const value = figure.unit
     ? `${figure.ratio.toFixed(1)} ${figure.unit}`
     : `${figure.ratio.toFixed(2)}x`;

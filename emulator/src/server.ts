@@ -26,6 +26,7 @@ import { versionRoutes } from './routes/version';
 import { chatRoutes } from './routes/chats';
 import { generateRoutes } from './routes/generate';
 import { chatScreenRoutes } from './routes/chatScreen';
+import { longChatRoutes } from './routes/longChat';
 import { chatRoleRoutes } from './routes/chatRoles';
 import { chatSearchRoutes } from './routes/chatSearch';
 import { mediaRoutes } from './routes/media';
@@ -89,6 +90,8 @@ export function buildRouter(): Router {
   pagingLabRoutes(router);
   characterRoutes(router);
   // Before the generate route: it streams the chat screen's chats and hands the rest on.
+  // The long chat's replies first; the chat screen's routes then take every other chat's.
+  longChatRoutes(router);
   chatScreenRoutes(router);
   generateRoutes(router);
   mediaRoutes(router);

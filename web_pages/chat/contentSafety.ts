@@ -221,8 +221,18 @@ export function confineContent(body: HTMLElement): void {
   scopes += 1;
   const scope = `l${pageMark}${scopes}`;
   body.setAttribute(SCOPE_ATTRIBUTE, scope);
+  confinePiece(body, body);
+}
+
+/**
+ * A piece of a body that is drawn part by part, made safe before it joins the body: its style
+ * sheets reach only into that body (scoped by `confineContent`).
+ */
+export function confinePiece(piece: HTMLElement, body: Element): void {
+  const scope = body.getAttribute(SCOPE_ATTRIBUTE);
+  if (!scope) return;
   const prefix = `[${SCOPE_ATTRIBUTE}="${scope}"]`;
-  body.querySelectorAll('style').forEach((style) => {
+  piece.querySelectorAll('style').forEach((style) => {
     style.textContent = scopeStyleSheet(style.textContent ?? '', prefix, scope);
   });
 }

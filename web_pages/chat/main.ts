@@ -3,7 +3,6 @@ import { handleLinkClick, holdPagePlace } from './links';
 import { setLanguage, t } from './texts';
 import {
   controls,
-  lineElement,
   notice,
   onControl,
   page,
@@ -15,6 +14,7 @@ import {
   renderLines,
   renderOlder,
   scrollToBottom,
+  scrollToLine,
   type Line,
 } from './view';
 
@@ -170,7 +170,7 @@ const handlers: Record<string, (...args: never[]) => void> = {
     renderAll();
   },
   handleScrollToMessage(id: string) {
-    lineElement(String(id))?.scrollIntoView({ block: 'start' });
+    scrollToLine(String(id));
   },
   handleScrollToBottom() {
     scrollToBottom();

@@ -32,9 +32,13 @@ DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
   if (data.attrName.startsWith('on')) data.keepAttr = false;
 });
 
+// Set once: a config passed with every call is parsed again each time, and a long chat
+// sanitizes thousands of pieces.
+DOMPurify.setConfig(config);
+
 /** Cleans HTML for the page; the only way any text becomes markup. */
 export function sanitize(html: string): string {
-  return DOMPurify.sanitize(html, config) as unknown as string;
+  return DOMPurify.sanitize(html) as unknown as string;
 }
 
 function nonce(): string {
@@ -48,8 +52,9 @@ const MATH = /\$\$([\s\S]+?)\$\$/g;
 /** Markdown with "$$" math, made safe. */
 export function renderMarkdown(text: string): string {
   const formulas: string[] = [];
-  // A mark no text can hold: plain letters and digits, which markdown leaves alone.
-  const mark = `kx${nonce()}x`;
+  // A mark no text can hold: plain letters and digits, which markdown leaves alone. Only a
+  // text with formulas needs one.
+  const mark = text.includes('$$') ? `kx${nonce()}x` : '';
   const source = text.replace(MATH, (_, tex: string) => {
     formulas.push(
       katex.renderToString(tex.trim(), {

@@ -1,7 +1,12 @@
+import { fillMarkdown, guardPieces, warmMarkdown } from './bodyRender';
 import { postFromUser, post } from './bridge';
-import { confineContent } from './contentSafety';
-import { renderMarkdown, sanitize } from './render';
+import { confineContent, confinePiece } from './contentSafety';
+import { createLineWindow, nearBottom } from './lineWindow';
+import { sanitize } from './render';
 import { t } from './texts';
+
+// Every piece of a line parses outside the document and is scoped to its line before it joins.
+guardPieces(confinePiece);
 
 export interface Line {
   id: string;
@@ -27,8 +32,6 @@ export const page = {
   language: 'en',
 };
 
-const SEPARATOR = '<separate>';
-
 /**
  * The page's own elements, taken once at start: markup in a line may carry the same ids, and
  * a lookup by id would then find it instead.
@@ -41,7 +44,6 @@ export const parts = {
   background: document.getElementById('background') as HTMLDivElement,
   shadow: document.getElementById('shadow') as HTMLDivElement,
 };
-const list = () => parts.list;
 
 /** The controls this page made; markup in a line that looks like one is not one. */
 export const controls = new WeakSet<Element>();
@@ -84,19 +86,41 @@ function timeText(sendDate: string | undefined): string {
   if (!sendDate) return '';
   const date = new Date(sendDate);
   if (Number.isNaN(date.getTime())) return sendDate;
-  return date.toLocaleString(page.language.replace('_', '-'), {
-    month: 'numeric',
-    day: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
+  return dateFormat().format(date);
 }
 
-function bodyHtml(line: Line): string {
-  if (line.mes === '...' && !line.is_user)
-    return '<span class="typing"><i></i><i></i><i></i></span>';
-  const parts = line.mes.split(SEPARATOR).map((part) => renderMarkdown(part));
-  return parts.join('<hr class="separate">');
+// Made once per language: a formatter costs far more to make than to use.
+let format: { language: string; format: Intl.DateTimeFormat } | null = null;
+
+function dateFormat(): Intl.DateTimeFormat {
+  if (format?.language !== page.language) {
+    const options: Intl.DateTimeFormatOptions = {
+      month: 'numeric',
+      day: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+    };
+    format = {
+      language: page.language,
+      format: new Intl.DateTimeFormat(page.language.replace('_', '-'), options),
+    };
+  }
+  return format.format;
+}
+
+/** The reasoning that a block shows once opened, kept up to date while it streams. */
+const unread = new WeakMap<Element, string>();
+
+function fillReasoning(body: Element): void {
+  const text = unread.get(body);
+  if (text !== undefined) fillMarkdown(body, text, false);
+}
+
+const isTyping = (line: Line) => line.mes === '...' && !line.is_user;
+
+function fillBody(body: HTMLElement, line: Line): void {
+  if (isTyping(line)) body.innerHTML = '<span class="typing"><i></i><i></i><i></i></span>';
+  else fillMarkdown(body, line.mes);
 }
 
 function button(label: string, action: string, extra = ''): HTMLButtonElement {
@@ -127,17 +151,29 @@ function renderLine(line: Line): HTMLLIElement {
     details.open = thinking;
     details.append(el('summary', undefined, thinking ? t('thinking') : t('thought')));
     const body = el('div', 'reasoning-body');
-    body.innerHTML = renderMarkdown(reasoning);
     confineContent(body);
+    // A closed block is drawn when the reader opens it: most are never opened.
+    unread.set(body, reasoning);
+    if (thinking) fillReasoning(body);
+    details.addEventListener('toggle', () => {
+      if (details.open) fillReasoning(body);
+    });
     details.append(body);
     item.append(details);
   }
 
   const body = el('div', 'body');
-  body.innerHTML = bodyHtml(line);
   confineContent(body);
+  fillBody(body, line);
   item.append(body);
+  item.append(...lineControls(line));
+  drawnWith.set(item, drawState(line));
+  return item;
+}
 
+/** What follows a line's body: swipes, save marks and actions, which flags change. */
+function lineControls(line: Line): HTMLElement[] {
+  const controls: HTMLElement[] = [];
   const swipes = line.swipes ?? [];
   if (swipes.length > 1) {
     const at = Math.min(Math.max(line.swipe_id ?? 0, 0), swipes.length - 1);
@@ -149,15 +185,15 @@ function renderLine(line: Line): HTMLLIElement {
     next.disabled = at >= swipes.length - 1 || page.generating;
     next.setAttribute('aria-label', t('next'));
     row.append(prev, el('span', 'swipe-count', `${at + 1}/${swipes.length}`), next);
-    item.append(row);
+    controls.push(row);
   }
 
-  if (page.saving.has(line.id)) item.append(el('div', 'mark saving', t('saving')));
+  if (page.saving.has(line.id)) controls.push(el('div', 'mark saving', t('saving')));
   if (page.failed.has(line.id)) {
     const mark = el('div', 'mark failed');
     mark.append(el('span', undefined, t('saveFailed')));
     mark.append(button(t('retry'), 'retry'), button(t('delete'), 'delete', 'danger'));
-    item.append(mark);
+    controls.push(mark);
   }
 
   if (!page.generating && line.mes !== '...') {
@@ -167,62 +203,107 @@ function renderLine(line: Line): HTMLLIElement {
     if (!isLast(line)) actions.append(button(t('rewind'), 'rewind'));
     if (!line.is_user) actions.append(button(t('branch'), 'branch'), button(t('report'), 'report'));
     actions.append(button(t('useAsInput'), 'use-as-input'));
-    item.append(actions);
+    controls.push(actions);
   }
-  return item;
+  return controls;
 }
+
+interface DrawState {
+  /** The line's fields besides its texts, and the language of the page's own words. */
+  line: string;
+  /** The page's flags that the controls show. */
+  flags: string;
+}
+
+/** What a drawn line shows besides its texts. */
+const drawnWith = new WeakMap<Element, DrawState>();
+
+function drawState(line: Line): DrawState {
+  const { mes: _mes, extra, ...fields } = line;
+  const { reasoning: _reasoning, ...rest } = extra ?? {};
+  return {
+    line: JSON.stringify([fields, rest, page.language]),
+    flags: JSON.stringify([
+      page.saving.has(line.id),
+      page.failed.has(line.id),
+      page.generating,
+      isLast(line),
+    ]),
+  };
+}
+
+/**
+ * A streaming flush changes only the texts: only their ends are drawn again; a flag (generating,
+ * saving, last line) changes only the controls after the body, whose text keeps its layout.
+ */
+function patchLine(item: HTMLElement, shown: Line, line: Line): boolean {
+  const drawn = drawnWith.get(item);
+  const now = drawState(line);
+  if (isTyping(shown) || isTyping(line) || !drawn || drawn.line !== now.line) return false;
+  const reasoning = typeof line.extra?.reasoning === 'string' ? line.extra.reasoning : '';
+  const before = typeof shown.extra?.reasoning === 'string' ? shown.extra.reasoning : '';
+  const reasoningBody = item.querySelector(':scope > .reasoning > .reasoning-body');
+  if ((reasoning === '') !== (before === '') || (reasoning !== '' && !reasoningBody)) return false;
+  const body = item.querySelector(':scope > .body');
+  if (!body) return false;
+  if (reasoningBody && reasoning !== before) {
+    unread.set(reasoningBody, reasoning);
+    if ((reasoningBody.parentElement as HTMLDetailsElement | null)?.open)
+      fillReasoning(reasoningBody);
+  }
+  if (line.mes !== shown.mes) fillMarkdown(body, line.mes);
+  if (drawn.flags !== now.flags) {
+    while (body.nextSibling) body.nextSibling.remove();
+    item.append(...lineControls(line));
+  }
+  drawnWith.set(item, now);
+  return true;
+}
+
+const lineWindow = createLineWindow<Line>({
+  list: parts.list,
+  lines: () => page.lines,
+  render: renderLine,
+  patch: patchLine,
+  warm: (line) => {
+    if (!isTyping(line)) warmMarkdown(line.mes);
+  },
+});
 
 /** The element of a line: a child of the list, never markup inside a line that copies it. */
-export function lineElement(id: string): HTMLLIElement | undefined {
-  return Array.from(parts.list.children).find(
-    (child): child is HTMLLIElement => child instanceof HTMLLIElement && child.dataset.id === id,
-  );
-}
-
-function nearBottom(): boolean {
-  const doc = document.scrollingElement ?? document.documentElement;
-  return doc.scrollHeight - doc.scrollTop - doc.clientHeight < 120;
+export function lineElement(id: string): HTMLElement | undefined {
+  return lineWindow.element(id);
 }
 
 export function scrollToBottom(): void {
-  const doc = document.scrollingElement ?? document.documentElement;
-  doc.scrollTop = doc.scrollHeight;
+  lineWindow.scrollToBottom();
 }
 
-/** Draws every line anew; a line's markup is made from its text each time. */
+/** Shows a line at the top, drawing it first when it lies outside the drawn window. */
+export function scrollToLine(id: string): void {
+  lineWindow.scrollTo(id);
+}
+
+/** Draws every shown line anew; lines out of view are drawn when they come into view. */
 export function renderAll(): void {
-  const ol = list();
-  ol.replaceChildren(...page.lines.map(renderLine));
+  lineWindow.redrawAll();
   renderOlder();
 }
 
 /** Redraws the given lines in place (streaming flushes take this path). */
 export function renderLines(ids: readonly string[]): void {
-  const follow = nearBottom();
-  const ol = list();
-  for (const id of ids) {
-    const line = page.lines.find((l) => l.id === id);
-    const old = lineElement(id);
-    if (!line) {
-      old?.remove();
-      continue;
-    }
-    const fresh = renderLine(line);
-    if (old) old.replaceWith(fresh);
-    else ol.append(fresh);
-  }
-  if (follow) scrollToBottom();
+  lineWindow.refresh(ids);
 }
 
 /** Keeps the reader's place while older lines go in above. */
 export function prependLines(lines: readonly Line[]): void {
-  const doc = document.scrollingElement ?? document.documentElement;
-  const before = doc.scrollHeight - doc.scrollTop;
   const known = new Set(lines.map((l) => l.id));
   page.lines = [...lines, ...page.lines.filter((l) => !known.has(l.id))];
-  renderAll();
-  doc.scrollTop = doc.scrollHeight - before;
+  lineWindow.prepended(lines.length);
+  renderOlder();
 }
+
+export { nearBottom };
 
 export function renderOlder(): void {
   const older = parts.older;

@@ -125,6 +125,28 @@ describe('ChatReasoningNotifier', () => {
     expect(r.parseInlineReasoning('<think>\nstep one\n</think>\n\nHi there')).toBe('Hi there');
   });
 
+  it('finds the end of the block when its mark is split between chunks, searching only new text', () => {
+    const r = reasoningNotifier();
+    r.initialize(placeholder());
+    const reply = '<think>\nstep one, then two\n</think>\n\nHi there';
+    const seen: string[] = [];
+    // One character a chunk: the closing mark arrives in pieces.
+    for (let end = 1; end <= reply.length; end++)
+      seen.push(r.parseInlineReasoning(reply.slice(0, end)));
+    expect(seen.at(-1)).toBe('Hi there');
+    expect(seen.filter((text) => text !== '').slice(-8)).toEqual(
+      ['H', 'Hi', 'Hi ', 'Hi t', 'Hi th', 'Hi the', 'Hi ther', 'Hi there'].map((t) =>
+        t.trimStart(),
+      ),
+    );
+    expect(r.state.reasoning).toBe('step one, then two');
+    // A reply that opens no block is told so once and passes whole, however it grows.
+    r.initialize(placeholder());
+    expect(r.parseInlineReasoning('Plainly so')).toBe('Plainly so');
+    expect(r.parseInlineReasoning('Plainly so, <think>\nno')).toBe('Plainly so, <think>\nno');
+    expect(r.state.state).toBe('none');
+  });
+
   it('text that only mentions a think tag later is left alone', () => {
     const r = reasoningNotifier();
     r.initialize(placeholder());

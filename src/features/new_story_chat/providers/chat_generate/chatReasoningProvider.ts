@@ -18,6 +18,10 @@ export class ChatReasoningNotifier extends Notifier<ChatReasoningState> {
   private quietUpdates = 0;
   /** The reply text so far, for a reasoning block written inline at its start. */
   private replyText = '';
+  /** Where the search for the end of an inline block goes on: the text before it was searched. */
+  private closeFrom = 0;
+  /** The reply was long enough to tell that it opens no inline block. */
+  private noInlineBlock = false;
 
   build(): ChatReasoningState {
     return ChatReasoningState.initial;
@@ -30,6 +34,8 @@ export class ChatReasoningNotifier extends Notifier<ChatReasoningState> {
   initialize(message: ChatMessage): void {
     this.tracked = message;
     this.replyText = '';
+    this.closeFrom = 0;
+    this.noInlineBlock = false;
     this.hold?.close();
     this.hold = this.ref.keepAlive();
     this.quietUpdates = 0;
@@ -44,6 +50,9 @@ export class ChatReasoningNotifier extends Notifier<ChatReasoningState> {
       initialTime: new Date(),
       targetMessageId: message.id,
       state: phase,
+      // Where an earlier reply's inline block ended says nothing about this reply.
+      isParsingReasoning: false,
+      parsingReasoningMesStartIndex: undefined,
       type:
         extra.reasoning_type != null
           ? (String(extra.reasoning_type) as 'model' | 'parsed')
@@ -84,16 +93,23 @@ export class ChatReasoningNotifier extends Notifier<ChatReasoningState> {
     if (s.parsingReasoningMesStartIndex !== undefined)
       return text.slice(s.parsingReasoningMesStartIndex).trimStart();
     if (!s.isParsingReasoning) {
-      if (s.state !== 'none' || !text.startsWith(THINK_OPEN) || text.length <= THINK_OPEN.length)
+      // Decided once per reply: each chunk must not read the whole text again.
+      if (this.noInlineBlock || s.state !== 'none') return text;
+      if (text.length <= THINK_OPEN.length) return text;
+      if (!text.startsWith(THINK_OPEN)) {
+        this.noInlineBlock = true;
         return text;
+      }
       this.set({
         state: 'thinking',
         startTime: s.startTime ?? s.initialTime,
         isParsingReasoning: true,
       });
     }
-    const close = text.indexOf(THINK_CLOSE);
+    // Only the new end is searched, with room for a mark split between two chunks.
+    const close = text.indexOf(THINK_CLOSE, Math.max(THINK_OPEN.length, this.closeFrom));
     if (close < 0) {
+      this.closeFrom = Math.max(0, text.length - THINK_CLOSE.length + 1);
       this.set({ reasoning: text.slice(THINK_OPEN.length), type: 'parsed' });
       return '';
     }

@@ -96,6 +96,19 @@ describe('streamed transcripts per family', () => {
     expect([bytewise.text, bytewise.reasoning]).toEqual([t.text, t.reasoning]);
   });
 
+  it('a long event line torn into one-byte chunks is read in time linear in its length', async () => {
+    // 200 KB in 200,000 chunks: a reader that joins or rescans the partial line per chunk
+    // copies gigabytes and runs into the test's time-out.
+    const content = 'ab\\"c '.repeat(40_000);
+    const line = `data: ${JSON.stringify({ delta: { text: content } })}`;
+    const bytes = encoder.encode(`${line}\r\n\r\ndata: [DONE]\r\n`);
+    const got = await decode(
+      Array.from({ length: bytes.length }, (_, i) => bytes.subarray(i, i + 1)),
+      'claude',
+    );
+    expect(got).toMatchObject({ text: content, done: true });
+  });
+
   it('a body ending without a break still yields its last line', async () => {
     const got = await decode([encoder.encode(': hi\r\ndata: {"delta":{"text":"é"}}')], 'claude');
     expect(got.text).toBe('é');

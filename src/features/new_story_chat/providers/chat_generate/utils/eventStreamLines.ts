@@ -2,30 +2,35 @@ import { utf8Chunks } from '@/domain/api/byteStreams';
 
 /**
  * The lines of an event stream as its bytes arrive: one continuous UTF-8 text split at "\n",
- * "\r\n" or "\r". A partial line waits for its break; a "\r" that ends a chunk may be half of
- * "\r\n", so it is decided by the next chunk.
+ * "\r\n" or "\r". A partial line waits for its break as a list of pieces, so a long line cut
+ * into many chunks costs its length once, not once per chunk; a "\r" that ends a chunk may be
+ * half of "\r\n", so a "\n" that starts the next chunk belongs to it.
  */
 export async function* eventStreamLines(body: AsyncIterable<Uint8Array>): AsyncGenerator<string> {
-  let pending = '';
+  let pieces: string[] = [];
+  let afterReturn = false;
   for await (const text of utf8Chunks(body)) {
-    pending += text;
     let start = 0;
-    for (let i = 0; i < pending.length; i++) {
-      const ch = pending.charCodeAt(i);
-      if (ch === 10) {
-        yield pending.slice(start, i);
-        start = i + 1;
-      } else if (ch === 13) {
-        if (i + 1 === pending.length) break;
-        yield pending.slice(start, i);
-        start = pending.charCodeAt(i + 1) === 10 ? i + 2 : i + 1;
-        if (start === i + 2) i++;
-      }
+    if (afterReturn) {
+      afterReturn = false;
+      if (text.charCodeAt(0) === 10) start = 1;
     }
-    pending = pending.slice(start);
+    for (let i = start; i < text.length; i++) {
+      const ch = text.charCodeAt(i);
+      if (ch !== 10 && ch !== 13) continue;
+      pieces.push(text.slice(start, i));
+      yield pieces.length === 1 ? pieces[0] : pieces.join('');
+      pieces = [];
+      if (ch === 13) {
+        if (i + 1 === text.length) afterReturn = true;
+        else if (text.charCodeAt(i + 1) === 10) i++;
+      }
+      start = i + 1;
+    }
+    if (start < text.length) pieces.push(text.slice(start));
   }
-  if (pending.endsWith('\r')) pending = pending.slice(0, -1);
-  if (pending !== '') yield pending;
+  const rest = pieces.join('');
+  if (rest !== '') yield rest;
 }
 
 /** What one line of the generate endpoint's stream carries. */

@@ -1,0 +1,144 @@
+import type { Frame } from 'playwright-core';
+
+import { openApp, saveScreenshot } from './support/page';
+
+const CHAT = 'bench-long-chat';
+const COUNT = 400;
+
+async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+async function chatFrame(): Promise<Frame> {
+  await page.waitForSelector('[data-testid="chat-page-frame"]');
+  for (;;) {
+    const frame = page
+      .frames()
+      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
+    if (frame) return frame;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Waits until the value read satisfies the check (the test's time-out bounds the wait). */
+async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    await page.waitForTimeout(100);
+  }
+}
+
+const floors = (frame: Frame) =>
+  frame.evaluate(() =>
+    Array.from(document.querySelectorAll('#messages > li.line .floor')).map((f) =>
+      Number(f.textContent?.slice(1)),
+    ),
+  );
+
+/** The first line on screen and where its top is. */
+const topLine = (frame: Frame) =>
+  frame.evaluate(() => {
+    for (const li of Array.from(document.querySelectorAll<HTMLElement>('#messages > li.line'))) {
+      const rect = li.getBoundingClientRect();
+      if (rect.bottom > 0) return { id: li.dataset.id ?? '', top: Math.round(rect.top) };
+    }
+    return null;
+  });
+
+jest.setTimeout(180_000);
+
+describe('a long chat', () => {
+  beforeAll(async () => {
+    await control('long-chat', { count: COUNT });
+    await control('generate', { chunkMs: 40 });
+  });
+  afterAll(async () => {
+    await control('generate', { chunkMs: 5 });
+  });
+
+  it('keeps a window of lines while older pages load, jumps outside it and holds the reader still', async () => {
+    page.setDefaultTimeout(20_000);
+    await page.addInitScript(() => {
+      localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
+    });
+    await openApp(`/chat/${CHAT}`);
+    const frame = await chatFrame();
+    await frame.locator('#messages > li.line').first().waitFor();
+    await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
+    expect((await floors(frame)).at(-1)).toBe(COUNT);
+
+    // Older pages, one after another, as a reader asks for them.
+    for (let page_ = 0; page_ < 6; page_++) {
+      const first = (await floors(frame))[0];
+      await frame.locator('button.load-more').click();
+      await until(
+        async () => (await floors(frame))[0] ?? first,
+        (n) => n < first,
+      );
+    }
+    // The loaded chat holds 140 lines now; the page draws at most 60 of them, around the view.
+    await until(
+      async () => (await floors(frame))[0],
+      (n) => n === COUNT - 139,
+    );
+    const drawn = await floors(frame);
+    expect(drawn.length).toBeLessThanOrEqual(60);
+    expect(drawn).toEqual(drawn.map((_, i) => drawn[0] + i));
+    expect(drawn).not.toContain(COUNT);
+    await saveScreenshot('long-chat-older');
+
+    // Down to the end by scrolling: the window follows and the newest line is drawn again.
+    await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await until(
+      async () => (await floors(frame)).at(-1),
+      (n) => n === COUNT,
+    );
+    expect((await floors(frame)).length).toBeLessThanOrEqual(60);
+
+    // The jump the chat core makes to a loaded floor far outside the window: drawn, then shown.
+    const target = COUNT - 130;
+    await frame.evaluate((id) => {
+      (window as unknown as { handleScrollToMessage(id: string): void }).handleScrollToMessage(id);
+    }, `${CHAT}-l${target}`);
+    const jumped = await until(
+      () => topLine(frame),
+      (line) => line?.id === `${CHAT}-l${target}`,
+    );
+    expect(Math.abs(jumped!.top)).toBeLessThan(80);
+    await saveScreenshot('long-chat-jumped');
+
+    // A reply streams at the end while the reader reads three screens up: what they read stays.
+    await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.getByTestId('chat-input').fill('Tell me about the road north');
+    await page.getByTestId('chat-action-button').click();
+    await page.getByTestId('chat-action-stop').waitFor();
+    await frame.waitForFunction(
+      () =>
+        (document.querySelector('#messages > li:last-child .body')?.textContent ?? '').length > 300,
+    );
+    await frame.evaluate(() => window.scrollBy(0, -3 * window.innerHeight));
+    await page.waitForTimeout(200);
+    const before = await topLine(frame);
+    const lengths: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.waitForTimeout(150);
+      expect(await topLine(frame)).toEqual(before);
+      lengths.push(
+        await frame.evaluate(
+          () => document.querySelector('#messages > li:last-child .body')?.textContent?.length ?? 0,
+        ),
+      );
+    }
+    // The reply did grow meanwhile.
+    expect(lengths.at(-1)!).toBeGreaterThan(lengths[0]);
+    await saveScreenshot('long-chat-streaming-scrolled-up');
+    await page.getByTestId('chat-action-send').waitFor({ timeout: 60_000 });
+    expect(await topLine(frame)).toEqual(before);
+  });
+});
