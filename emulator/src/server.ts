@@ -25,6 +25,7 @@ import { userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
 import { chatRoutes } from './routes/chats';
 import { generateRoutes } from './routes/generate';
+import { chatMenuRoutes } from './routes/chatMenus';
 import { chatScreenRoutes } from './routes/chatScreen';
 import { chatRoleRoutes } from './routes/chatRoles';
 import { mediaRoutes } from './routes/media';
@@ -84,6 +85,7 @@ export function buildRouter(): Router {
   pagingLabRoutes(router);
   characterRoutes(router);
   // Before the generate route: it streams the chat screen's chats and hands the rest on.
+  chatMenuRoutes(router);
   chatScreenRoutes(router);
   generateRoutes(router);
   mediaRoutes(router);

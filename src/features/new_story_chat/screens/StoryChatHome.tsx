@@ -30,6 +30,8 @@ import {
 } from '../providers/chat_generate/chatGenerateProvider';
 import { StoryChatMainScreenRoute } from '../storyChatRoutes';
 import { BottomControlPanel } from '../widgets/bottom_control_panel/BottomControlPanel';
+import { ChatAppBarModelEntry } from '../widgets/ChatAppBarModelEntry';
+import { ChatQueueBanner } from '../widgets/ChatQueueBanner';
 import {
   ChatAiMessageBacktrackDialog,
   ChatAiMessageBottomSheetScreen,
@@ -194,7 +196,11 @@ export function StoryChatHome() {
           leadingShadow
           centerTitle={false}
           title={<ChatTitle />}
-          actions={[<DrawerButton key="drawer" />, <View key="gap" style={{ width: 8 }} />]}
+          actions={[
+            <ChatAppBarModelEntry key="model" />,
+            <DrawerButton key="drawer" />,
+            <View key="gap" style={{ width: 8 }} />,
+          ]}
         />
       }
     >
@@ -208,7 +214,9 @@ export function StoryChatHome() {
             <View
               style={[styles.banner, { top: insets.top + APP_BAR_HEIGHT + 8 }]}
               pointerEvents="box-none"
-            />
+            >
+              <ChatQueueBanner />
+            </View>
             {/* The quick-menu row's place. */}
             <View style={styles.quickMenu} pointerEvents="box-none" />
           </View>

@@ -38,11 +38,11 @@ export async function chatContainer(
   emu: RunningEmulator,
   engine: RegexEngine,
   overrides: Override[] = [],
-  { savedFiles = [] as string[] } = {},
+  { savedFiles = [] as string[], token = 'user-token' } = {},
 ) {
   const chatPage = await memoryChatPage({ savedFiles });
   const { client } = emulatorApiClient(emu, {
-    accessToken: () => 'user-token',
+    accessToken: () => token,
     lastLoginIsGuest: () => false,
   });
   const container: ProviderContainer = createContainer({
