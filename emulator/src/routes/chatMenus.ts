@@ -7,8 +7,8 @@ import { storyCases } from './stories';
 
 /**
  * Chats for the chat's quick menus: an uploaded card on a listed model with a persona, three
- * prologues, a preset with a controller and a story book; a studio card whose story book is no
- * list; a chat on a retired model; a chat on a custom source. "POST /api/__emulator/chat-menus"
+ * prologues, a preset with a controller and a story book; a studio card whose story-book reply
+ * is no list; a chat on a retired model; a chat on a custom source. "POST /api/__emulator/chat-menus"
  * installs them and sets how the next replies of these chats queue ({ tier, queue, queueMs }).
  * "GET /api/v1/chat/getCharacterBooks" answers a chat's stored story books as they stand.
  */
@@ -191,8 +191,8 @@ export function chatMenuRoutes(router: Router): void {
 
   router.get('/api/v1/chat/getCharacterBooks', ({ query, state }) => {
     const stored = chatStore(state).chats.get(query.get('index') ?? '');
-    // Whatever the chat holds, list or not, is what the service answers.
-    return ok(stored ? (stored.setting.characterbooks ?? null) : []);
+    // A chat that never had a story book answers no list at all.
+    return ok(stored ? (stored.setting.characterbooks ?? { books: 'none' }) : []);
   });
 
   router.post('/api/__emulator/chat-menus', ({ body, state }) => {
@@ -206,7 +206,7 @@ export function chatMenuRoutes(router: Router): void {
       chat(MENU_CHAT, 'Menu chat', {}),
       chat(MENU_STUDIO, 'Studio menu chat', {
         type: 'studio',
-        characterbooks: 'none',
+        characterbooks: undefined,
         studioPrologue: {
           time: 'dusk',
           greetings: [
@@ -216,12 +216,17 @@ export function chatMenuRoutes(router: Router): void {
           ],
         },
       }),
-      chat(MENU_RETIRED, 'Retired model chat', { model: 'orvek/retired' }),
+      chat(MENU_RETIRED, 'Retired model chat', {
+        model: 'orvek/retired',
+        characterbooks: [storyBook, { ...storyBook, bid: 'sb-second', name: 'Second' }],
+      }),
       chat(MENU_CUSTOM, 'Custom model chat', {
+        characterbooks: [],
         model: `customize/customApi/${typeof customApiId === 'string' ? customApiId : 'gone'}/my-model`,
       }),
     ];
     for (const c of chats) {
+      if (c.setting.characterbooks === undefined) delete c.setting.characterbooks;
       store.chats.set(c.index, c);
       addStory(state, c.index, String(c.setting.name));
     }

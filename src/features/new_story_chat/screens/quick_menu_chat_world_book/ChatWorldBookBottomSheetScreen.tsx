@@ -60,7 +60,8 @@ function linkWorldBooks(container: ProviderContainer) {
   ).push();
 }
 
-function EditAction({ config }: { readonly config: LorebookProviderConfig }) {
+/** The Edit/Done switch of a shared entry list, shown only over a loaded, unfiltered list. */
+export function LorebookEditAction({ config }: { readonly config: LorebookProviderConfig }) {
   const container = useContainer();
   const l10n = useAppLocalizations();
   const theme = useThemeData();
@@ -158,7 +159,7 @@ function WorldBookInfoPageView({ toSelection }: { readonly toSelection: () => vo
     <View style={styles.fill} testID="chat-world-book-info">
       <BottomSheetHeader
         title={l10n.t('chatMenu.worldBookTitle')}
-        leading={config ? <EditAction config={config} /> : null}
+        leading={config ? <LorebookEditAction config={config} /> : null}
       />
       <View style={[styles.fill, styles.side]}>{body}</View>
     </View>
