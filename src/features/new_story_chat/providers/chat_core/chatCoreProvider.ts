@@ -162,16 +162,23 @@ export class ChatCoreNotifier extends Notifier<OriginalStoryDetail> {
     return Result.success(undefined);
   }
 
-  /** Shown at once, sent after a quiet second per key; never rolled back. */
+  /**
+   * Shown at once, sent after a quiet second per key; never rolled back. Only the last change
+   * of a burst is sent, so `alwaysSend` names keys whose current value every write carries,
+   * changed or not: an earlier change of them within the burst is not lost.
+   */
   async updateStorySettingOptimistic(
     debounceKey: string,
     change: (setting: OriginalStorySetting) => OriginalStorySetting,
+    alwaysSend: readonly string[] = [],
   ): Promise<void> {
     const old = this.state.storySetting;
     const next = change(old);
     if (next.equals(old)) return;
     this.setSetting(next);
-    const body = this.bodyOf(old, next);
+    const diff = this.bodyOf(old, next);
+    const json = next.toJson();
+    const body = diff && { ...diff, ...Object.fromEntries(alwaysSend.map((k) => [k, json[k]])) };
     if (!body) return;
     const service = this.ref.read(chatCoreServiceProvider);
     this.hold();
