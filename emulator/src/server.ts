@@ -28,11 +28,13 @@ import { generateRoutes } from './routes/generate';
 import { chatMenuRoutes } from './routes/chatMenus';
 import { chatScreenRoutes } from './routes/chatScreen';
 import { chatRoleRoutes } from './routes/chatRoles';
+import { chatSearchRoutes } from './routes/chatSearch';
 import { mediaRoutes } from './routes/media';
 import { storyRoutes } from './routes/stories';
 import { homeFeedRoutes } from './routes/homeFeed';
 import { cardImportRoutes } from './routes/cardImport';
 import { accountRoutes } from './routes/accounts';
+import { galleryWorksRoutes } from './routes/galleryWorks';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -77,6 +79,7 @@ export function buildRouter(): Router {
   pushRoutes(router);
   chatRoutes(router);
   chatRoleRoutes(router);
+  chatSearchRoutes(router);
   presetRoutes(router);
   personaRoutes(router);
   lorebookRoutes(router);
@@ -91,6 +94,7 @@ export function buildRouter(): Router {
   mediaRoutes(router);
   storyRoutes(router);
   homeFeedRoutes(router);
+  galleryWorksRoutes(router);
   cardImportRoutes(router);
   accountRoutes(router);
   return router;

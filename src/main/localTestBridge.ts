@@ -27,6 +27,7 @@ import {
   PrologueEditMode,
 } from '@/features/prologue/prologueRoutes';
 import { showShortFilmMembershipCelebrationProvider } from '@/features/ai_drama/shortFilmCelebration';
+import { LanguageSettingsScreenRoute } from '@/features/locale/localeRoutes';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
 export interface LocalTestBridge {
@@ -54,6 +55,8 @@ export interface LocalTestBridge {
   guestOnly(kind: GuestOnlyKind): void;
   /** The short-film membership celebration, as a purchase raises it. */
   celebrate(isLifetime: boolean): void;
+  /** Opens the language settings over the current page, as the settings list does. */
+  openLanguageSettings(): void;
 }
 
 export type GuestOnlyKind = 'diamonds' | 'fishSnacks' | 'memberOnlyModel' | 'customApi';
@@ -121,5 +124,6 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     guestOnly: (kind) => send(guestOnlyEvents[kind]()),
     celebrate: (isLifetime) =>
       void root.read(showShortFilmMembershipCelebrationProvider)(isLifetime),
+    openLanguageSettings: () => void new LanguageSettingsScreenRoute().push(),
   };
 }

@@ -24,6 +24,8 @@ export const IconGlyphs = {
   trashCan: solid(0xf1f8),
   heart: solid(0xf004),
   check: solid(0xf00c),
+  angleDown: solid(0xf107),
+  circleXmark: solid(0xf057),
   heartOutline: regular(0xf004),
   starOutline: regular(0xf005),
   star: solid(0xf005),

@@ -86,6 +86,25 @@ function streamOf(text: string, words: number, ms: number): EmulatorReply {
   };
 }
 
+/** A chat that does not stream gets its reply as one whole completion. */
+function wholeOf(text: string): EmulatorReply {
+  const whole = {
+    id: 'chatcmpl-cs',
+    object: 'chat.completion',
+    created: 1735200000,
+    model: 'mistral-large',
+    choices: [{ index: 0, message: { role: 'assistant', content: text }, finish_reason: 'stop' }],
+  };
+  return {
+    headers: { 'content-type': 'text/event-stream; charset=utf-8' },
+    stream: (write, end) => {
+      write(`data: ${JSON.stringify(whole)}\n\n`);
+      write('data: [DONE]\n\n');
+      end();
+    },
+  };
+}
+
 function line(chat: StoredChat, fields: Json): Json {
   chat.nextFloor += 1;
   return {
@@ -149,6 +168,7 @@ function guestChat(): StoredChat {
       name: 'Aurora',
       firstMes: 'The lights dance.',
       cover: 'aurora.jpg',
+      album: ['aurora.jpg', 'aurora-night.jpg'],
       cardStyle: '.card-note { color: rgb(200, 100, 50); }',
     },
     setting: setting(GUEST_CHAT, 'Guest chat', {
@@ -309,6 +329,7 @@ export function chatScreenRoutes(router: Router): void {
     const queue = s.replies.get(index);
     if (!queue || queue.length === 0) return delegate(req);
     const text = queue.length > 1 ? queue.shift()! : queue[0];
+    if (chatStore(req.state).chats.get(index)?.setting.stream === false) return wholeOf(text);
     return streamOf(text, s.chunkWords, generateControl(req.state).chunkMs);
   });
 

@@ -373,6 +373,28 @@ describe('lifetime', () => {
     expect(disposed).toHaveBeenCalledTimes(1);
   });
 
+  it('a value read while a view renders waits for that view to subscribe, not for the next turn', () => {
+    let builds = 0;
+    const listing = provider(() => ++builds);
+    const c = createContainer();
+    // A concurrent render reads, yields a few turns, then commits and subscribes.
+    c.peek(listing);
+    jest.advanceTimersByTime(50);
+    const sub = c.listen(listing, () => {});
+    expect(sub.read()).toBe(1);
+    expect(builds).toBe(1);
+    sub.close();
+    jest.runOnlyPendingTimers();
+    expect(c.exists(listing)).toBe(false);
+    // A render that never commits lets go after the grace.
+    c.peek(listing);
+    jest.advanceTimersByTime(100);
+    expect(c.exists(listing)).toBe(true);
+    jest.advanceTimersByTime(1000);
+    jest.runOnlyPendingTimers();
+    expect(c.exists(listing)).toBe(false);
+  });
+
   it('ref.keepAlive holds an auto-dispose provider until the link closes', () => {
     const links: { close(): void }[] = [];
     const cached = provider((ref) => {

@@ -267,6 +267,9 @@ class BuildRef implements Ref {
  * Holds the state of every provider read through it, on one Jotai store: each built provider is
  * an atom of the store, and every watcher and listener is a subscription on that atom.
  */
+/** How long a value read by a rendering view waits for that view to subscribe. */
+const renderReadGraceMs = 1000;
+
 export class ProviderContainer {
   readonly store: JotaiStore = createStore();
   private readonly elements = new Map<string, ProviderElement>();
@@ -279,6 +282,9 @@ export class ProviderContainer {
   /** Elements to look at once the current turn is over; one timer serves them all. */
   private readonly disposeChecks = new Set<ProviderElement>();
   private disposeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Elements a view read while rendering, with the time each may be let go. */
+  private readonly renderReads = new Map<ProviderElement, number>();
+  private renderReadTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
   constructor(options: ContainerOptions = {}) {
@@ -340,6 +346,9 @@ export class ProviderContainer {
     for (const el of [...this.elements.values()]) this.disposeElement(el);
     if (this.disposeTimer !== undefined) clearTimeout(this.disposeTimer);
     this.disposeTimer = undefined;
+    if (this.renderReadTimer !== undefined) clearTimeout(this.renderReadTimer);
+    this.renderReadTimer = undefined;
+    this.renderReads.clear();
     this.disposed = true;
   }
 
@@ -398,8 +407,31 @@ export class ProviderContainer {
   /** @internal The element's snapshot after bringing it up to date (for hooks). */
   peek(p: AnyProviderDef): ProviderElement {
     const el = this.freshElement(p);
-    this.scheduleDisposeCheck(el);
+    if (this.mayDispose(el)) {
+      // A concurrent render yields to the event loop before it commits, so the view's
+      // subscription can come several turns after this read; letting go at the next turn would
+      // tear down (and later rebuild) what the view is about to show.
+      this.renderReads.set(el, Date.now() + renderReadGraceMs);
+      this.renderReadTimer ??= setTimeout(() => this.runRenderReadChecks(), renderReadGraceMs);
+    }
     return el;
+  }
+
+  private runRenderReadChecks(): void {
+    this.renderReadTimer = undefined;
+    const now = Date.now();
+    let next = Infinity;
+    for (const [el, due] of [...this.renderReads]) {
+      if (due > now) {
+        next = Math.min(next, due);
+        continue;
+      }
+      this.renderReads.delete(el);
+      this.scheduleDisposeCheck(el);
+    }
+    if (next !== Infinity) {
+      this.renderReadTimer = setTimeout(() => this.runRenderReadChecks(), next - now);
+    }
   }
 
   /** @internal */
@@ -668,6 +700,7 @@ export class ProviderContainer {
       if (el.retryTimer !== undefined) clearTimeout(el.retryTimer);
       el.retryTimer = undefined;
       this.disposeChecks.delete(el);
+      this.renderReads.delete(el);
       el.runDisposers();
       const subs = [...el.watchSubs.values(), ...el.staleSubs, ...el.listenSubs];
       el.watchSubs = new Map();

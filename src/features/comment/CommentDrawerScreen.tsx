@@ -1,13 +1,9 @@
 import { View } from 'react-native';
 
-import type { CharacterType } from '@/enums/characterType';
+import type { CharacterCommentTarget } from '@/domain/comment/commentProvider';
 import { EmptyContent } from '@/widgets/EmptyContent';
 
-/** The comment target of a card. */
-export interface CharacterCommentTarget {
-  readonly cid: string;
-  readonly characterType: CharacterType;
-}
+export type { CharacterCommentTarget };
 
 export interface CommentDrawerScreenProps {
   readonly target: CharacterCommentTarget;

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { View } from 'react-native';
 
+import { PackageSource } from '@/config';
 import { ProviderScope, type ProviderContainer } from '@/core/state';
+import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import {
   characterSearchKeyWordsServiceProvider,
@@ -68,6 +70,7 @@ beforeEach(async () => {
     overrides: [
       deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
       userProvider.overrideWith(() => new Guest()),
+      packageSourceProvider.overrideWithValue(PackageSource.apk),
       characterTagsServiceProvider.overrideWithValue({
         getCharacterTags: async () => Result.success([]),
       } as never),
@@ -106,7 +109,7 @@ async function shown(): Promise<void> {
 
 /** A tap on a tab, then the time its change takes. */
 async function tap(label: string): Promise<void> {
-  fireEvent.press(screen.getByText(label, { exact: true }));
+  fireEvent.press(within(screen.getByTestId('home-tabs')).getByText(label, { exact: true }));
   await settle(400);
 }
 

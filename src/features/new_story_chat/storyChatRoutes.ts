@@ -1,4 +1,5 @@
 import { appNavigation } from '@/core/router/appNavigation';
+import { pushWithExtra } from '@/core/router/routeHandOver';
 import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
 export const storyChatPath = '/chat/:index';
@@ -23,6 +24,28 @@ export class StoryChatMainScreenRoute extends TypedRoute {
   /** Puts this chat in the place of the current page (a branch opens so). */
   replace(): void {
     appNavigation.replace(this.location);
+  }
+}
+
+/** Summons story characters into the open chat. */
+export class CallRoleScreenRoute extends TypedRoute {
+  get location(): string {
+    return '/chat/role/call';
+  }
+}
+
+/** Edits one role of the open chat; the role travels as the route's extra. */
+export class ChatRoleEditScreenRoute extends TypedRoute {
+  constructor(readonly role: unknown) {
+    super();
+  }
+
+  get location(): string {
+    return '/chat/role/edit';
+  }
+
+  override push(): void {
+    void pushWithExtra(this.location, this.role);
   }
 }
 

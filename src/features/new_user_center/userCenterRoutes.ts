@@ -25,3 +25,10 @@ export class UserSettingsScreenRoute extends TypedRoute {
     return buildLocation('/user/settings', [['open-sheet', this.openSheet]]);
   }
 }
+
+/** The user's own chat backgrounds; its screen comes with the story preferences. */
+export class BackgroundSpaceScreenRoute extends TypedRoute {
+  get location(): string {
+    return '/user/story-preferences/background-space';
+  }
+}

@@ -43,6 +43,7 @@ import { screenTexts } from '@/screens/screenTexts';
 import { chatCoreTexts } from '@/features/new_story_chat/chatCoreTexts';
 import { chatScreenTexts } from '@/features/new_story_chat/chatScreenTexts';
 import { chatMenuTexts } from '@/features/new_story_chat/chatMenuTexts';
+import { chatToolsTexts } from '@/features/new_story_chat/chatToolsTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
@@ -57,6 +58,7 @@ import { colorPickerTexts } from '@/widgets/color_picker/colorPickerTexts';
 import { ageRatingTexts } from '@/enums/ageRatingTexts';
 import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
 import { guideTexts } from '@/screens/guide/guideTexts';
+import { categoryMenuTexts } from '@/domain/category_menu/categoryMenuTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -68,6 +70,7 @@ export const textAreas = {
   chatCore: chatCoreTexts,
   chatScreen: chatScreenTexts,
   chatMenu: chatMenuTexts,
+  chatTools: chatToolsTexts,
   character: characterTexts,
   role: roleTexts,
   roleEdit: roleEditTexts,
@@ -109,6 +112,7 @@ export const textAreas = {
   ageRating: ageRatingTexts,
   aiDrama: aiDramaTexts,
   guide: guideTexts,
+  categoryMenu: categoryMenuTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

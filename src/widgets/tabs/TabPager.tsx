@@ -73,11 +73,15 @@ export function TabPager({
       }, settleMs);
     });
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // A screen hidden under a pushed route measures 0 wide; its pages (and their state) stay.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
 
   return (
     <GestureDetector gesture={pan}>
-      <View style={styles.viewport} onLayout={onLayout}>
+      <View style={styles.viewport} onLayout={onLayout} testID="tab-pager">
         <Animated.View style={[styles.row, { width: width * controller.length }, rowStyle]}>
           {Array.from({ length: controller.length }, (_, i) => (
             <View key={i} style={[styles.page, { width }]}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { TabController } from '../controllers/TabController';
@@ -6,7 +7,7 @@ import { widgetScope } from '../testing/widgetHarness';
 import { OrvekTabBar, orvekTabBarPreferredHeight, tabBarBackground } from './OrvekTabBar';
 import { OrvekTabView } from './OrvekTabView';
 import { menuThumb } from './ScrollableMenuBar';
-import { swipeTarget } from './TabPager';
+import { swipeTarget, TabPager } from './TabPager';
 
 describe('TabController', () => {
   it('moves the index at once, and ends the change after the animation', () => {
@@ -144,5 +145,29 @@ describe('ScrollableMenuBar indicator', () => {
     ['half a viewport past the start hides it', -150, 10000, 300, { length: 0, offset: 0 }],
   ])('%s', (_name, offset, max, viewport, thumb) => {
     expect(menuThumb(offset, max, viewport)).toEqual(thumb);
+  });
+});
+
+describe('TabPager', () => {
+  it('keeps its pages while its screen is hidden (measured 0 wide) under another route', () => {
+    const mounts: number[] = [];
+    function Page({ index }: { readonly index: number }) {
+      useEffect(() => {
+        mounts.push(index);
+      }, [index]);
+      return <Text>{`page ${index}`}</Text>;
+    }
+    const controller = new TabController(2);
+    render(<TabPager controller={controller} renderPage={(i) => <Page index={i} />} />);
+    const viewport = screen.getByTestId('tab-pager');
+    const layout = (width: number) =>
+      fireEvent(viewport, 'layout', {
+        nativeEvent: { layout: { width, height: 600, x: 0, y: 0 } },
+      });
+    layout(390);
+    layout(0);
+    expect(screen.getByText('page 1')).toBeTruthy();
+    layout(390);
+    expect(mounts).toEqual([0, 1]);
   });
 });

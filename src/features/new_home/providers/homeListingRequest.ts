@@ -9,7 +9,7 @@ import {
   type ListingParams,
 } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { ApiFailure, CancelledFailure, Result } from '@/failures';
-import { SearchHistory, SearchParams } from '@/features/new_home/providers/search/searchState';
+import { searchWith } from '@/features/new_home/providers/search/searchState';
 import { debugPrint } from '@/utils/debugPrint';
 
 /** A decimal integer; anything else (absent, "abc", 1.5) counts as none. */
@@ -118,11 +118,6 @@ export abstract class CharacterSearchListing extends CharacterPageListing {
   }
 
   override updateSearch(params: ListingParams): Promise<void> {
-    const merged = SearchParams.updateParams(this.ref, params);
-    const keyword = params.keyword;
-    if (typeof keyword === 'string' && keyword.trim() !== '') {
-      SearchHistory.addSearchHistory(this.ref, keyword.trim());
-    }
-    return this.search(merged);
+    return this.search(searchWith(this.ref, params));
   }
 }

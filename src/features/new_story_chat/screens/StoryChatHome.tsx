@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { Env } from '@/config';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
@@ -14,7 +15,7 @@ import { ReportListRoute } from '@/features/report/reportRoutes';
 import { AvatarSize, CommonAvatar } from '@/widgets/avatar/CommonAvatar';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout, useEndDrawer } from '@/widgets/OrvekChildPageLayout';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
 
@@ -32,6 +33,8 @@ import { StoryChatMainScreenRoute } from '../storyChatRoutes';
 import { BottomControlPanel } from '../widgets/bottom_control_panel/BottomControlPanel';
 import { ChatAppBarModelEntry } from '../widgets/ChatAppBarModelEntry';
 import { ChatQueueBanner } from '../widgets/ChatQueueBanner';
+import { QuickMenuGroup } from '../widgets/quick_menu_group/QuickMenuGroup';
+import { StoryChatEndDrawer } from './chat_end_drawer/StoryChatEndDrawer';
 import {
   ChatAiMessageBacktrackDialog,
   ChatAiMessageBottomSheetScreen,
@@ -145,8 +148,11 @@ function ChatTitle() {
   );
 }
 
+/** Opens and closes the chat's end drawer. */
+const ChatDrawerContext = createContext<{ open(): void; close(): void } | null>(null);
+
 function DrawerButton() {
-  const drawer = useEndDrawer();
+  const drawer = useContext(ChatDrawerContext);
   const l10n = useAppLocalizations();
   return (
     <Pressable
@@ -181,49 +187,67 @@ export function StoryChatHome() {
     };
   }, [container, stream]);
 
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useMemo(
+    () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
+    [],
+  );
+
   return (
-    <OrvekChildPageLayout
-      scrollable={false}
-      hasBodyPadding={false}
-      isSafeAreaTop={false}
-      isSafeAreaBottom={false}
-      // The end drawer's groups come with the chat settings; its place is kept.
-      endDrawer={<View style={styles.drawer} />}
-      appBar={
-        <OrvekAppBar
-          backgroundColor="transparent"
-          showBottomLine={false}
-          leadingShadow
-          centerTitle={false}
-          title={<ChatTitle />}
-          actions={[
-            <ChatAppBarModelEntry key="model" />,
-            <DrawerButton key="drawer" />,
-            <View key="gap" style={{ width: 8 }} />,
-          ]}
-        />
-      }
-    >
-      <View style={styles.fill}>
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.chatArea}>
-            <View style={[styles.page, { bottom: -16 }]}>
-              <ChatWebView />
-            </View>
-            {/* The queue banner's place, below the app bar. */}
-            <View
-              style={[styles.banner, { top: insets.top + APP_BAR_HEIGHT + 8 }]}
-              pointerEvents="box-none"
-            >
-              <ChatQueueBanner />
-            </View>
-            {/* The quick-menu row's place. */}
-            <View style={styles.quickMenu} pointerEvents="box-none" />
+    <ChatDrawerContext.Provider value={drawer}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={drawer.open}
+        onClose={drawer.close}
+        drawerPosition="right"
+        drawerType="front"
+        overlayStyle={styles.drawerOverlay}
+        drawerStyle={styles.drawer}
+        renderDrawerContent={() => (drawerOpen ? <StoryChatEndDrawer /> : null)}
+      >
+        <OrvekChildPageLayout
+          scrollable={false}
+          hasBodyPadding={false}
+          isSafeAreaTop={false}
+          isSafeAreaBottom={false}
+          appBar={
+            <OrvekAppBar
+              backgroundColor="transparent"
+              showBottomLine={false}
+              leadingShadow
+              centerTitle={false}
+              title={<ChatTitle />}
+              actions={[
+                <ChatAppBarModelEntry key="model" />,
+                <DrawerButton key="drawer" />,
+                <View key="gap" style={{ width: 8 }} />,
+              ]}
+            />
+          }
+        >
+          <View style={styles.fill}>
+            <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+              <View style={styles.chatArea}>
+                <View style={[styles.page, { bottom: -16 }]}>
+                  <ChatWebView />
+                </View>
+                {/* The queue banner's place, below the app bar. */}
+                <View
+                  style={[styles.banner, { top: insets.top + APP_BAR_HEIGHT + 8 }]}
+                  pointerEvents="box-none"
+                >
+                  <ChatQueueBanner />
+                </View>
+                <View style={styles.quickMenu} pointerEvents="box-none">
+                  <QuickMenuGroup />
+                </View>
+              </View>
+            </Pressable>
+            <BottomControlPanel />
           </View>
-        </Pressable>
-        <BottomControlPanel />
-      </View>
-    </OrvekChildPageLayout>
+        </OrvekChildPageLayout>
+      </Drawer>
+    </ChatDrawerContext.Provider>
   );
 }
 
@@ -249,5 +273,6 @@ const styles = StyleSheet.create({
     textShadowRadius: 4,
   },
   drawerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  drawer: { flex: 1 },
+  drawer: { width: 304, backgroundColor: 'transparent' },
+  drawerOverlay: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
 });

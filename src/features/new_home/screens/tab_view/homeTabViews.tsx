@@ -1,7 +1,13 @@
 import { View } from 'react-native';
 
 import { useWatch } from '@/core/state';
+import {
+  galleryFollowedListingProvider,
+  galleryPublicListingProvider,
+} from '@/domain/gallery/galleryListings';
 import { EmptyContent } from '@/widgets/EmptyContent';
+import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
+import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 
 import { isSmartRecommended } from '../../homeRules';
 import { discoverListingProvider } from '../../providers/discover/discoverListing';
@@ -45,14 +51,47 @@ export function FollowList({ providerKey, tabIndex }: HomeTabViewProps) {
   );
 }
 
-/** The followed authors' gallery posts; the gallery listing arrives with the gallery area. */
-export function FollowGalleryList(_props: HomeTabViewProps) {
-  return <EmptyContent padding={{ top: 150 }} />;
+/**
+ * A gallery feed's place until the gallery area brings its cards: it keeps its listing (and so
+ * the parameters its menu last searched with) and masks itself while the menu is open.
+ */
+function GalleryFeedSeam({
+  listing,
+  overlayId,
+  testID,
+}: {
+  readonly listing: typeof galleryPublicListingProvider;
+  readonly overlayId: string;
+  readonly testID: string;
+}) {
+  useWatch(listing);
+  const menuOpen = useWatch(overlayProvider(overlayId));
+  return (
+    <View testID={testID}>
+      <EmptyContent padding={{ top: 150 }} />
+      {menuOpen ? <OverlayMask visible={menuOpen} /> : null}
+    </View>
+  );
 }
 
-/** The Following tab shows characters or gallery posts by the follow scope. */
+/** The followed authors' gallery posts. */
+export function FollowGalleryList({ providerKey }: HomeTabViewProps) {
+  return (
+    <GalleryFeedSeam
+      listing={galleryFollowedListingProvider}
+      overlayId={`follow_gallery_category_menu_overlay_${providerKey}`}
+      testID="follow-gallery-list"
+    />
+  );
+}
+
+/**
+ * The Following tab shows characters or gallery posts by the follow scope. The story listing is
+ * held while the gallery shows, so coming back finds it as its menu last searched it.
+ */
 export function FollowTabSliver(props: HomeTabViewProps) {
   const scope = useWatch(followScopeProvider);
+  useWatch(followListingProvider.select(() => 0));
   return scope === FollowScope.gallery ? (
     <FollowGalleryList {...props} />
   ) : (
@@ -60,12 +99,14 @@ export function FollowTabSliver(props: HomeTabViewProps) {
   );
 }
 
-/** The public gallery feed; its listing and cards arrive with the gallery area. */
-export function HomeGalleryList(_props: HomeTabViewProps) {
+/** The public gallery feed. */
+export function HomeGalleryList({ providerKey }: HomeTabViewProps) {
   return (
-    <View testID="home-gallery-list">
-      <EmptyContent padding={{ top: 150 }} />
-    </View>
+    <GalleryFeedSeam
+      listing={galleryPublicListingProvider}
+      overlayId={`gallery_category_menu_overlay_${providerKey}`}
+      testID="home-gallery-list"
+    />
   );
 }
 

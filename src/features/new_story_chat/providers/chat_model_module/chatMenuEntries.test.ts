@@ -2,13 +2,7 @@ import { AsyncValue } from '@/core/state';
 import { SourceDeletedFailure } from '@/failures';
 
 import { CustomChatModelInfo, OfficialChatModelInfo, type ChatModelInfo } from './chatModelInfo';
-import {
-  personaRowText,
-  thinkingModelName,
-  thinkingSwitch,
-  tokenPillLook,
-  tokenRowText,
-} from './chatMenuEntries';
+import { personaRowText, thinkingModelName, tokenPillLook, tokenRowText } from './chatMenuEntries';
 
 const official = (fields: Partial<ConstructorParameters<typeof OfficialChatModelInfo>[0]> = {}) =>
   new OfficialChatModelInfo({
@@ -71,21 +65,7 @@ describe('the token entries', () => {
   });
 });
 
-describe('the thinking switch', () => {
-  it.each([
-    ['no model yet', null, true, { value: true, enabled: true }],
-    ['a model that toggles', official(), false, { value: false, enabled: true }],
-    [
-      'a model that cannot',
-      official({ canToggleThinking: false }),
-      true,
-      { value: false, enabled: false },
-    ],
-    ['a custom model', custom, true, { value: true, enabled: true }],
-  ])('with %s', (_, model, thinking, state) => {
-    expect(thinkingSwitch(model, thinking)).toEqual(state);
-  });
-
+describe('the thinking toast', () => {
   it.each([
     [official(), 'ja', 'アルファ'],
     [official(), 'zh_Hant', '阿尔法'],

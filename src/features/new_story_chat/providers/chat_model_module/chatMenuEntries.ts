@@ -27,15 +27,6 @@ export function personaRowText(name: string): string {
   return name === '' ? '—' : name;
 }
 
-/** The thinking switch of the module grid: off and locked when the model cannot toggle it. */
-export function thinkingSwitch(
-  model: ChatModelInfo | null,
-  thinking: boolean,
-): { readonly value: boolean; readonly enabled: boolean } {
-  const supported = model ? model.canToggleThinking : true;
-  return supported ? { value: thinking, enabled: true } : { value: false, enabled: false };
-}
-
 /** The name the thinking toast gives the model. */
 export function thinkingModelName(model: ChatModelInfo, languageCode: string): string {
   return model.kind === 'official'

@@ -113,7 +113,7 @@ export class ChatPrologueListingNotifier extends Notifier<readonly OriginalProlo
       .updateStorySettingOptimistic(
         sortPrologueDebounceKey,
         (s) => settingWithPrologues(type, s, list),
-        always,
+        { alwaysSend: always },
       );
     return Promise.resolve();
   }

@@ -11,12 +11,9 @@ import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
 import { ChatStatus } from '../../models/chatGenerateState';
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
 import { chatGenerateProvider } from '../../providers/chat_generate/chatGenerateProvider';
-import {
-  chatInputProvider,
-  ChatInputMode,
-  hasInput,
-} from '../../providers/chat_input/chatInputProvider';
+import { chatInputProvider, hasInput } from '../../providers/chat_input/chatInputProvider';
 import { BottomControlActions } from './bottomControlActions';
+import { chatOverlayId, ChatOverlayMenu, DeepPlayButtonGroup } from './ChatOverlayMenu';
 import { StoryChatInput } from './StoryChatInput';
 
 const glyphs = {
@@ -32,8 +29,7 @@ export function BottomControlPanel() {
   const pick = useByBrightness();
   const insets = useSafeAreaInsetsOrNone();
   const index = useWatch(chatCoreProvider.select((d) => d.storySetting.index));
-  const overlayOpen = useWatch(overlayProvider(`chat-module-${index}`));
-  const deepPlay = useWatch(chatInputProvider.select((s) => s.mode === ChatInputMode.deepPlay));
+  const overlayOpen = useWatch(overlayProvider(chatOverlayId(index)));
   const input = useWatch(chatInputProvider);
   const generating = useWatch(chatGenerateProvider.select((s) => s.status !== ChatStatus.idle));
   const mounted = useRef(true);
@@ -63,8 +59,10 @@ export function BottomControlPanel() {
     <View style={[styles.panel, { backgroundColor: background }]}>
       <StoryChatInput />
       <View style={styles.row}>
-        {/* The module overlay button and, in deep play, its two buttons come here. */}
-        <View style={styles.left} testID={deepPlay ? 'chat-deep-play-row' : undefined} />
+        <View style={styles.left}>
+          <ChatOverlayMenu />
+          <DeepPlayButtonGroup />
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}

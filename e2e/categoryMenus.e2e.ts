@@ -1,0 +1,164 @@
+import type { Locator } from 'playwright-core';
+
+import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+
+interface FeedCall {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+async function feed(body?: object): Promise<FeedCall[]> {
+  const res = await fetch(`${emulatorUrl}/api/__emulator/home-feed`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const data = ((await res.json()) as { data: { calls?: FeedCall[] } | null }).data;
+  return data?.calls ?? [];
+}
+
+const pageCalls = async (path: string) => (await feed()).filter((c) => c.path === path);
+const discoverCalls = () => pageCalls('/v1/character/page');
+const followCalls = () => pageCalls('/v1/character/followed_page');
+
+/** Waits out the listing's quiet period, then answers what arrived meanwhile. */
+async function settledCalls(read: () => Promise<FeedCall[]>): Promise<FeedCall[]> {
+  await page.waitForTimeout(1200);
+  return read();
+}
+
+async function waitForText(locator: Locator, text: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if ((await locator.textContent())?.includes(text)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${String(locator)} never showed ${text}: ${await locator.textContent()}`);
+}
+
+async function fontWeight(locator: Locator): Promise<string> {
+  return locator.evaluate(
+    (el) => getComputedStyle(el.querySelector('[dir="auto"]') ?? el).fontWeight,
+  );
+}
+
+const homeTab = (name: string) =>
+  page.getByTestId('home-tabs').getByRole('tab', { name, exact: true });
+const discover = () => page.getByTestId('discover-category-selector');
+const follow = () => page.getByTestId('follow-category-selector');
+const tab = (selector: Locator, id: string) => selector.getByTestId(`menu-tab-${id}`);
+
+jest.setTimeout(180_000);
+
+describe('the category menus of the home feeds', () => {
+  it('sorts and filters the discover and follow feeds, and keeps the choices', async () => {
+    page.setDefaultTimeout(15_000);
+    await feed({ clearCalls: true, delayMs: 0, fail: false });
+    await openApp('/');
+    await closeGuestTip();
+    await discover().waitFor();
+    for (let i = 0; i < 50 && (await discoverCalls()).length === 0; i++) {
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(600);
+    await feed({ clearCalls: true });
+
+    // 1. The tab row's defaults, then a token range.
+    await waitForText(tab(discover(), 'ageRating'), 'All Ratings');
+    await waitForText(tab(discover(), 'smartRecommend'), 'Recommended');
+    await waitForText(tab(discover(), 'tokenRange'), 'Any Length');
+    expect(await fontWeight(tab(discover(), 'smartRecommend'))).toBe('700');
+    expect(await fontWeight(tab(discover(), 'createTime'))).not.toBe('700');
+    await saveScreenshot('category-discover');
+    await tab(discover(), 'tokenRange').click();
+    await page.getByTestId('dropdown-option-fast').click();
+    await waitForText(tab(discover(), 'tokenRange'), 'Snack');
+    let calls = await settledCalls(discoverCalls);
+    expect(calls.map((c) => c.body.tokenRange)).toEqual([1]);
+    expect(calls[0].body.order).toBe('smartRecommend');
+
+    // 2. R-18 for an all-ages user asks first; cancelling keeps the rating and sends nothing.
+    await feed({ clearCalls: true });
+    await tab(discover(), 'ageRating').click();
+    await page.getByTestId('dropdown-option-r18').click();
+    await page.getByText('Please configure the matching age rating first').waitFor();
+    await saveScreenshot('category-age-gate');
+    await page.getByText('Cancel', { exact: true }).click();
+    await page.getByText('Please configure the matching age rating first').waitFor({
+      state: 'detached',
+    });
+    await waitForText(tab(discover(), 'ageRating'), 'All Ratings');
+    expect(await settledCalls(discoverCalls)).toEqual([]);
+
+    // 3. The filter panel over a dimmed list: a channel, then "Reset".
+    await tab(discover(), 'filter').click();
+    await page.getByTestId('filter-overlay').waitFor();
+    await page.getByTestId('discover-list').getByTestId('overlay-mask').waitFor();
+    await page.getByTestId('filter-chip-channel-male').click();
+    await saveScreenshot('category-filter');
+    await page.getByText('View all', { exact: true }).click();
+    await page.getByTestId('filter-overlay').waitFor({ state: 'detached' });
+    calls = await settledCalls(discoverCalls);
+    expect(calls.map((c) => c.body.tags)).toEqual([['channel:male']]);
+    await feed({ clearCalls: true });
+    await tab(discover(), 'filter').click();
+    await page.getByTestId('filter-overlay').waitFor();
+    await page.getByText('Reset', { exact: true }).click();
+    calls = await settledCalls(discoverCalls);
+    expect(calls.map((c) => c.body.tags)).toEqual([[]]);
+    await page.getByTestId('menu-tab-filter-outside').click();
+    await page.getByTestId('filter-overlay').waitFor({ state: 'detached' });
+
+    // 4. A theme tag of the theme row, twice.
+    await feed({ clearCalls: true });
+    const mystery = discover().getByTestId('row-chip-mystery');
+    await mystery.click();
+    calls = await settledCalls(discoverCalls);
+    expect(calls.map((c) => c.body.tags)).toEqual([['theme:mystery']]);
+    expect(await mystery.locator('..').getAttribute('aria-selected')).toBe('true');
+    await saveScreenshot('category-theme-row');
+    await feed({ clearCalls: true });
+    await mystery.click();
+    calls = await settledCalls(discoverCalls);
+    expect(calls.map((c) => c.body.tags)).toEqual([[]]);
+
+    // 5. Following: a sort, then the gallery scope and back.
+    await homeTab('Following').click();
+    await follow().waitFor();
+    await page.getByTestId('follow-list').waitFor();
+    await feed({ clearCalls: true });
+    await tab(follow(), 'recentUpdate').click();
+    calls = await settledCalls(followCalls);
+    expect(calls.map((c) => c.body.order)).toEqual(['recentUpdate']);
+    await feed({ clearCalls: true });
+    await follow().getByTestId('follow-scope-gallery').click();
+    await page.getByTestId('follow-gallery-list').waitFor();
+    await waitForText(tab(follow(), 'createTime'), 'New Releases');
+    expect(await fontWeight(tab(follow(), 'createTime'))).toBe('700');
+    expect(await follow().getByTestId('menu-tab-tokenRange').count()).toBe(0);
+    expect(await settledCalls(followCalls)).toEqual([]);
+    await saveScreenshot('category-follow-gallery');
+    await follow().getByTestId('follow-scope-story').click();
+    await page.getByTestId('follow-list').waitFor();
+    expect(await fontWeight(tab(follow(), 'recentUpdate'))).toBe('700');
+    expect(await fontWeight(tab(follow(), 'createTime'))).not.toBe('700');
+    expect(await settledCalls(followCalls)).toEqual([]);
+
+    // 6. Japanese and back: the labels change, the choices stay.
+    await page.evaluate(() => globalThis.__lumoraTest!.openLanguageSettings());
+    await page.getByTestId('language-日本語').click();
+    await page.goBack();
+    await waitForText(tab(follow(), 'recentUpdate'), '最近更新');
+    await waitForText(tab(discover(), 'tokenRange'), 'サクッと');
+    expect(await fontWeight(tab(follow(), 'recentUpdate'))).toBe('700');
+    await saveScreenshot('category-japanese');
+    await page.evaluate(() => globalThis.__lumoraTest!.openLanguageSettings());
+    await page.getByTestId('language-English').click();
+    await page.goBack();
+    await waitForText(tab(follow(), 'recentUpdate'), 'Recently Updated');
+    await waitForText(tab(discover(), 'tokenRange'), 'Snack');
+    expect(await fontWeight(tab(follow(), 'recentUpdate'))).toBe('700');
+    await homeTab('Story').click();
+    await waitForText(tab(discover(), 'ageRating'), 'All Ratings');
+    await saveScreenshot('category-english-again');
+  });
+});

@@ -1,0 +1,299 @@
+import type { Frame } from 'playwright-core';
+
+import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+
+const GUEST = 'st-aurora-guest';
+const WHOLE = 'The whole reply arrives at once.';
+
+type Json = Record<string, unknown>;
+
+async function control(path: string, body?: unknown): Promise<Json> {
+  const res = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: Json }).data;
+}
+
+interface StoredChat {
+  setting: Json & { options: Json };
+  lines: { mes: string; is_user: boolean }[];
+  received: Record<string, Json[]>;
+}
+const stored = async () => (await control(`chats/${GUEST}`)) as unknown as StoredChat;
+const updates = async () => (await stored()).received.update ?? [];
+const storedLines = async () => (await stored()).lines;
+
+/** Waits until the value read satisfies the check (the test's time-out bounds the wait). */
+async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    await page.waitForTimeout(100);
+  }
+}
+
+function chatFrame(): Frame {
+  const frame = page
+    .frames()
+    .filter((f) => !f.isDetached() && f.url().includes('/chat/index.html'))
+    .at(-1);
+  if (!frame) throw new Error('no chat page frame');
+  return frame;
+}
+
+const lines = (frame: Frame) => frame.locator('#messages > li.line');
+const floor = (frame: Frame, n: number) =>
+  lines(frame).filter({ has: frame.locator('.floor', { hasText: new RegExp(`^#${n}$`) }) });
+const input = () => page.getByTestId('chat-input');
+const overlayButton = () => page.getByTestId('chat-overlay-button');
+const grid = () => page.getByTestId('chat-module-grid');
+
+async function openGrid(): Promise<void> {
+  await overlayButton().click();
+  await grid().waitFor();
+}
+
+async function openChat(): Promise<Frame> {
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
+  });
+  await openApp('/');
+  await page.getByTestId('app-shell').waitFor();
+  await closeGuestTip();
+  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+  await page.getByTestId(`story-item-${GUEST}`).click();
+  await page.waitForSelector('[data-testid="chat-page-frame"]');
+  await until(
+    async () => page.frames().some((f) => !f.isDetached() && f.url().includes('/chat/index.html')),
+    Boolean,
+  );
+  const frame = chatFrame();
+  await lines(frame).first().waitFor();
+  await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
+  return frame;
+}
+
+jest.setTimeout(240_000);
+
+describe('the chat tools', () => {
+  beforeAll(async () => {
+    await control('chat-screen', {
+      imageHost: `${emulatorUrl}/studio-images`,
+      chunkMs: 5,
+      replies: [WHOLE, 'Guided answer.'],
+    });
+    await control('chats', { reset: true });
+    await control('chat-search', { reset: true });
+  });
+
+  it('switches preferences from the module grid', async () => {
+    page.setDefaultTimeout(15_000);
+    const frame = await openChat();
+    await openGrid();
+    await page.waitForTimeout(300);
+    await saveScreenshot('chat-tools-grid');
+
+    // Streaming off: one write with "stream" about a second later; the next reply comes whole.
+    const before = (await updates()).length;
+    await page.getByTestId('chat-pref-stream').click();
+    const sent = await until(updates, (list) => list.length > before);
+    expect(sent.slice(before)).toEqual([{ cid: 's-aurora', index: GUEST, stream: false }]);
+    await page.waitForTimeout(1500);
+    expect((await updates()).length).toBe(before + 1);
+
+    // Deep play on: the grid stays open, the panel offers its two fields.
+    await page.getByTestId('chat-pref-deep-play').click();
+    await page.getByTestId('chat-deep-play-roleplay').waitFor();
+    await page.getByText('Direct', { exact: true }).waitFor();
+
+    // Text size L: the page's text is 18 px.
+    await saveScreenshot('chat-tools-preferences');
+    await page.getByTestId('chat-pref-text-size').click();
+    await grid().waitFor({ state: 'detached' });
+    await page.getByText('L', { exact: true }).click();
+    await frame.waitForFunction(() => getComputedStyle(document.body).fontSize === '18px');
+
+    // Both deep-play texts go out joined.
+    await input().fill('I wave.');
+    await page.getByTestId('chat-deep-play-guide').click();
+    await page.getByPlaceholder("Direct the AI's response").waitFor();
+    await input().fill('Answer kindly.');
+    await page.getByTestId('chat-action-button').click();
+    await until(storedLines, (l) =>
+      l.some((x) => x.is_user && x.mes === 'I wave.<separate>Answer kindly.'),
+    );
+    await frame.waitForFunction(
+      (text) =>
+        document.querySelector('#messages > li:last-child .body')?.textContent?.trim() === text,
+      WHOLE,
+      { timeout: 30_000 },
+    );
+    await saveScreenshot('chat-tools-deep-play');
+    expect(await floor(frame, 50).count()).toBe(1);
+  });
+
+  it('searches the chat and jumps to what it finds', async () => {
+    const frame = await openChat();
+    await openGrid();
+    await page.getByTestId('chat-module-search').click();
+    await grid().waitFor({ state: 'detached' });
+    await page.getByTestId('chat-search-idle').waitFor();
+    await page.getByTestId('chat-search-input').fill('line 12');
+    await page.getByTestId('chat-search-submit').click();
+    await page.getByTestId('chat-search-result-12').waitFor();
+    expect(await page.getByTestId('chat-search-highlight').first().innerText()).toBe('line 12');
+    await saveScreenshot('chat-tools-search');
+    await page.getByTestId('chat-search-result-12').click();
+    await page.getByTestId('chat-search-sheet').waitFor({ state: 'detached' });
+    await floor(frame, 12).waitFor();
+    await frame.waitForFunction(() => {
+      const line = Array.from(document.querySelectorAll('#messages > li.line')).find(
+        (li) => li.querySelector('.floor')?.textContent === '#12',
+      );
+      const box = line?.getBoundingClientRect();
+      return !!box && box.bottom > 0 && box.top < window.innerHeight;
+    });
+    await saveScreenshot('chat-tools-search-jumped');
+
+    // A keyword whose index needs a sync waits for it, then lists.
+    await control('chat-search', {
+      cases: { 'line 7': { mode: 'syncAtPoll', polls: 1, needsSyncChatIds: [901] } },
+    });
+    await openGrid();
+    await page.getByTestId('chat-module-search').click();
+    await page.getByTestId('chat-search-input').fill('line 7');
+    await page.getByTestId('chat-search-submit').click();
+    await page.getByTestId('chat-search-syncing').waitFor();
+    expect(await page.getByTestId('chat-search-syncing').innerText()).toMatch(
+      /^Initializing search engine, please wait/,
+    );
+    await saveScreenshot('chat-tools-search-syncing');
+    await page.getByTestId('chat-search-result-7').waitFor({ timeout: 10_000 });
+    expect((await control('chat-search')).syncs).toEqual([{ chatIds: ['901'] }]);
+    await page.getByTestId('bottom-sheet-close').click();
+    await page.getByTestId('chat-search-sheet').waitFor({ state: 'detached' });
+  });
+
+  it('jumps to floor 1 and explains the report button without sending', async () => {
+    const frame = await openChat();
+    await openGrid();
+    await page.getByTestId('chat-module-jump').click();
+    const field = page.getByTestId('chat-jump-floor-input');
+    await field.waitFor();
+    expect(await field.getAttribute('placeholder')).toBe(`1 - ${(await storedLines()).length}`);
+    await field.pressSequentially('0');
+    expect(await field.inputValue()).toBe('1');
+    await page.getByText('Confirm', { exact: true }).click();
+    await floor(frame, 1).waitFor();
+    await saveScreenshot('chat-tools-floor-1');
+
+    const before = JSON.stringify((await stored()).received);
+    await openGrid();
+    await page.getByTestId('chat-module-report').click();
+    await page.getByTestId('chat-report-content').waitFor();
+    await saveScreenshot('chat-tools-report');
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByTestId('chat-report-content').waitFor({ state: 'detached' });
+    expect(JSON.stringify((await stored()).received)).toBe(before);
+  });
+
+  it('saves a note and switches and removes roles from the quick-menu row', async () => {
+    await openChat();
+    await page.getByTestId('quick-menu-note').click();
+    const field = page.getByTestId('text-sheet-field');
+    await field.fill('Dusk by the harbour');
+    await page.getByTestId('text-sheet-confirm').click();
+    await page.getByText('Saved', { exact: true }).waitFor();
+    expect((await stored()).setting.note).toBe('Dusk by the harbour');
+    await page.getByTestId('bottom-sheet-close').click();
+    await field.waitFor({ state: 'detached' });
+
+    await page.getByTestId('quick-menu-role').click();
+    await page.getByTestId('chat-role-sheet').waitFor();
+    await saveScreenshot('chat-tools-role-sheet');
+    const before = (await updates()).length;
+    await page.getByTestId('chat-role-switch-r-borealis').click();
+    const sent = await until(updates, (list) => list.length > before);
+    await page.waitForTimeout(1500);
+    expect((await updates()).length).toBe(before + 1);
+    expect(sent.at(-1)).toEqual({
+      cid: 's-aurora',
+      index: GUEST,
+      charListStatus: [
+        { cid: 'r-borealis', status: false },
+        { cid: 'r-empty', status: true },
+      ],
+    });
+
+    await page.getByTestId('chat-role-edit').click();
+    await page.getByTestId('list-tile-remove').first().click();
+    await page.getByRole('button', { name: 'Delete' }).first().click();
+    await page.getByText('Remove Borealis from the story?').waitFor();
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByText('Deleted', { exact: true }).waitFor();
+    const roles = (await stored()).setting.charList as { cid: string }[];
+    expect(roles.map((r) => r.cid)).toEqual(['r-empty']);
+    await saveScreenshot('chat-tools-role-removed');
+    await page.getByTestId('bottom-sheet-close').click();
+    await page.getByTestId('chat-role-sheet').waitFor({ state: 'detached' });
+  });
+
+  it('renames, recolours, sets the background and starts over from the end drawer', async () => {
+    const frame = await openChat();
+    const openDrawer = async () => {
+      await page.getByRole('button', { name: 'Chat settings' }).click();
+      await page.getByTestId('chat-end-drawer').waitFor();
+    };
+    await openDrawer();
+    await saveScreenshot('chat-tools-drawer');
+    await page.getByTestId('drawer-story-name').click();
+    await page.getByTestId('text-sheet-field').fill('Northern tale');
+    await page.getByTestId('text-sheet-confirm').click();
+    await page.getByText('Saved', { exact: true }).waitFor();
+    await page.getByTestId('chat-title').getByText('Northern tale').waitFor();
+
+    const shadowBefore = await frame.evaluate(
+      () => document.getElementById('shadow')!.style.background,
+    );
+    await page.getByTestId('drawer-shadow').click();
+    await page.getByTestId('color-field-R').click();
+    await page.getByTestId('color-field-R').fill('200');
+    await page.getByTestId('color-field-R').press('Enter');
+    await page.getByTestId('color-picker-apply').click();
+    await frame.waitForFunction(
+      (old) => document.getElementById('shadow')!.style.background !== old,
+      shadowBefore,
+    );
+    expect((await stored()).setting.options).toMatchObject({
+      backgroundShadowColor: 'rgba(200, 0, 0, 0.400)',
+    });
+
+    await page.getByTestId('drawer-story-album').click();
+    await page.getByTestId('story-album-sheet').waitFor();
+    await page.getByTestId('album-tile-1').click({ delay: 900 });
+    await page.getByTestId('album-set-background').click();
+    await frame.waitForFunction(() =>
+      document.getElementById('background')!.style.backgroundImage.includes('aurora-night.jpg'),
+    );
+    await page.getByTestId('album-current-badge').waitFor();
+    await saveScreenshot('chat-tools-album');
+    await until(
+      async () => (await stored()).setting.options.storyBackground,
+      (name) => name === 'aurora-night.jpg',
+    );
+    await page.getByTestId('bottom-sheet-close').click();
+    await page.getByTestId('story-album-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('drawer-start-over').click();
+    await page.getByText('Start over? This will erase all chat history for this story').waitFor();
+    await page.getByText('Confirm', { exact: true }).click();
+    await until(
+      () => lines(frame).count(),
+      (n) => n === 1,
+    );
+    expect(await lines(frame).first().locator('.body').innerText()).toContain('The lights dance.');
+    await saveScreenshot('chat-tools-start-over');
+  });
+});

@@ -1,0 +1,154 @@
+import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
+import { feedCases } from '../../../emulator/src/routes/homeFeed';
+
+import type { ProviderContainer } from '@/core/state';
+import {
+  categoryApiParamsProvider,
+  categoryMenuStateProvider,
+} from '@/domain/category_menu/categoryMenuProvider';
+import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import { testContainer } from '@/domain/api/testing/testContainer';
+import { CharacterTags } from '@/domain/character/CharacterTags';
+import {
+  characterSearchKeyWordsServiceProvider,
+  characterTagsProvider,
+  characterTagsServiceProvider,
+} from '@/domain/character/characterTagsProvider';
+import { GalleryWorksRepository } from '@/domain/gallery/galleryWorks';
+import { AgeRatingType } from '@/enums/ageRatingType';
+import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
+import { Result } from '@/failures';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+
+import {
+  DiscoverListingRepository,
+  discoverListingProvider,
+  discoverListingRepositoryProvider,
+} from './providers/discover/discoverListing';
+import { DiscoverCategoryConfig } from './screens/tab_view/discover/list/category_selector/DiscoverCategoryConfig';
+import { handOver } from './screens/tab_view/selectorInputs';
+
+jest.mock('@/domain/api/apiClientProvider', () => ({
+  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
+    throw new Error('the repositories are overridden in each test');
+  }),
+}));
+jest.mock('@/widgets/age_rating/AgeRatingIntercept', () => ({
+  AgeRatingIntercept: { requireUserAtLeast: jest.fn() },
+}));
+jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
+jest.mock('@/domain/push/pushMessagingProvider', () => ({
+  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
+}));
+jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
+jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
+
+const token = 'seed-user-token-mira';
+
+class Viewer extends UserNotifier {
+  override build() {
+    return User.fromJson({
+      handle: 'viewer',
+      isGuest: false,
+      userSettings: { defaultAgeRatingFilter: 0 },
+    });
+  }
+}
+
+let emu: RunningEmulator;
+let container: ProviderContainer;
+let client: ReturnType<typeof emulatorApiClient>['client'];
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  emu = await startEmulator({ log: null });
+  ({ client } = emulatorApiClient(emu, { accessToken: () => token }));
+  const seedTags = (emu.state.seed.characters as { tags: unknown[] }).tags;
+  ({ container } = await testContainer({
+    credentials: new MemoryCredentialStore({ token }),
+    overrides: [
+      userProvider.overrideWith(() => new Viewer()),
+      characterTagsServiceProvider.overrideWithValue({
+        getCharacterTags: async () => Result.success(seedTags.map(CharacterTags.fromJson)),
+      } as never),
+      characterSearchKeyWordsServiceProvider.overrideWithValue({
+        getSearchKeywords: async () => Result.success([]),
+      } as never),
+      discoverListingRepositoryProvider.overrideWithValue(new DiscoverListingRepository(client)),
+    ],
+  }));
+});
+
+afterEach(async () => {
+  container.dispose();
+  await emu.close();
+  jest.restoreAllMocks();
+});
+
+const pageCalls = () => feedCases(emu.state).calls.filter((c) => c.path === '/v1/character/page');
+const until = async (done: () => boolean) => {
+  while (!done()) await new Promise((r) => setTimeout(r, 20));
+};
+
+describe('the discover menu over HTTP', () => {
+  it('folds quick changes into one page request with the converted parameters', async () => {
+    container.listen(discoverListingProvider, () => {});
+    await container.read(discoverListingProvider.future);
+    expect(pageCalls()).toHaveLength(1);
+
+    const tags = await container.read(characterTagsProvider.future);
+    const key = 'discover_category_test';
+    const menu = container.read(categoryMenuStateProvider(key).notifier);
+    menu.initializeWithConfig(
+      DiscoverCategoryConfig.buildConfig({
+        l10n: lookupAppLocalizations({ languageCode: 'en' }),
+        tags,
+        defaultAgeRatingFilter: 0,
+        ageRating: AgeRatingType.all,
+        directDownload: true,
+      }),
+    );
+    const close = handOver(
+      container,
+      categoryApiParamsProvider(key),
+      (params) => void container.read(discoverListingProvider.notifier).updateSearch(params),
+    );
+
+    menu.toggleMainTab('createTime');
+    menu.selectMainTabDropdown('tokenRange', 'fast', '1');
+    menu.toggleFilter('mystery');
+    menu.setThemeCategoryKey('story');
+    menu.addFilter('channel', 'male');
+    menu.addFilter('dominance', 'unknown-group');
+
+    await until(() => pageCalls().length === 2);
+    await new Promise((r) => setTimeout(r, 700));
+    expect(pageCalls()).toHaveLength(2);
+    expect(pageCalls()[1].body).toEqual({
+      page: 1,
+      size: 20,
+      ageRating: 0,
+      tokenRange: 1,
+      tags: ['theme:mystery', 'channel:male'],
+      keyWord: '',
+      order: 'createTime',
+      categoryKey: 'story',
+      isLiked: false,
+      isFavorited: false,
+    });
+    close();
+  });
+
+  it('reads the works catalogue by scope, sending the limit and the language', async () => {
+    const reply = await new GalleryWorksRepository(client).getWorksAll('ja');
+    expect(reply.isSuccess).toBe(true);
+    const works = reply.data!;
+    expect(works.byScope('anime').map((w) => w.tag)).toEqual(['starfall', 'moon-academy']);
+    expect(works.byScope('').map((w) => w.tag)).toEqual(works.byScope('global').map((w) => w.tag));
+    expect(works.byScope('elsewhere')).toBe(works.byScope('global'));
+    const res = await fetch(`${emu.url}/api/__emulator/gallery-works`);
+    const calls = ((await res.json()) as { data: { calls: Record<string, string>[] } }).data.calls;
+    expect(calls).toEqual([expect.objectContaining({ limit: '20', lang: 'ja' })]);
+  });
+});

@@ -1,0 +1,91 @@
+import { useWatch, type ProviderContainer } from '@/core/state';
+import {
+  categoryApiParamsProvider,
+  categoryMenuStateProvider,
+} from '@/domain/category_menu/categoryMenuProvider';
+import { galleryPublicListingProvider } from '@/domain/gallery/galleryListings';
+import {
+  galleryTopicFilterProvider,
+  type GalleryTopicFilter,
+} from '@/domain/gallery/galleryTopicFilter';
+import { galleryWorksAllProvider } from '@/domain/gallery/galleryWorks';
+import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
+import {
+  CategorySelectorBody,
+  CategorySlideSource,
+  useCategorySelector,
+} from '@/features/category_menu/useCategorySelector';
+
+import type { CategorySelectorProps } from '../../discover/list/category_selector/DiscoverCategorySelector';
+import { handOver, menuInputs } from '../../selectorInputs';
+import { GalleryCategoryConfig } from './GalleryCategoryConfig';
+import { GalleryTopicFilterRow } from './GalleryTopicFilterRow';
+
+export const galleryCategoryKey = (providerKey: string) => `gallery_category_${providerKey}`;
+export const galleryOverlayId = (providerKey: string) =>
+  `gallery_category_menu_overlay_${providerKey}`;
+
+/** The menu's parameters with the topic filter's over them, handed to the public feed. */
+export function pushGallerySearch(
+  container: ProviderContainer,
+  categoryKey: string,
+  menuParams?: Record<string, unknown>,
+  topicFilter?: GalleryTopicFilter,
+): void {
+  const menu = menuParams ?? container.read(categoryApiParamsProvider(categoryKey));
+  const topic = topicFilter ?? container.read(galleryTopicFilterProvider(categoryKey));
+  container.read(galleryPublicListingProvider.notifier).search({ ...menu, ...topic.toParams() });
+}
+
+/** The gallery tab's menu and topic row; the feed's first page uses its own defaults. */
+export function GalleryCategorySelector({ providerKey, tabIndex }: CategorySelectorProps) {
+  const categoryKey = galleryCategoryKey(providerKey);
+  const overlayKey = galleryOverlayId(providerKey);
+  const totalHeight = useWatch(categoryMenuStateProvider(categoryKey).select((s) => s.totalHeight));
+  const height = totalHeight + 40;
+
+  const handle = useCategorySelector({
+    providerKey,
+    tabIndex,
+    ready: true,
+    height,
+    reportFallbackHeight: 40,
+    slide: CategorySlideSource.tabScroll,
+    initialize: (container, l10n) => {
+      const inputs = menuInputs(container, l10n);
+      if (!inputs) return null;
+      container
+        .read(categoryMenuStateProvider(categoryKey).notifier)
+        .initializeWithConfig(GalleryCategoryConfig.buildConfig(inputs));
+      // The works start loading now, for the topic row.
+      container.read(galleryWorksAllProvider);
+      return [
+        handOver(container, categoryApiParamsProvider(categoryKey), (params) =>
+          pushGallerySearch(container, categoryKey, params),
+        ),
+        handOver(container, galleryTopicFilterProvider(categoryKey), () =>
+          pushGallerySearch(
+            container,
+            categoryKey,
+            undefined,
+            container.read(galleryTopicFilterProvider(categoryKey)),
+          ),
+        ),
+      ];
+    },
+    relabel: (container, l10n) => {
+      const inputs = menuInputs(container, l10n);
+      if (!inputs) return;
+      container
+        .read(categoryMenuStateProvider(categoryKey).notifier)
+        .updateConfigLabels(GalleryCategoryConfig.buildConfig(inputs));
+    },
+  });
+
+  return (
+    <CategorySelectorBody handle={handle} height={height} testID="gallery-category-selector">
+      <MainTabMenu providerKey={categoryKey} overlayKey={overlayKey} />
+      <GalleryTopicFilterRow categoryKey={categoryKey} overlayKey={overlayKey} />
+    </CategorySelectorBody>
+  );
+}

@@ -1,0 +1,64 @@
+import { useWatch } from '@/core/state';
+import {
+  categoryApiParamsProvider,
+  categoryMenuStateProvider,
+} from '@/domain/category_menu/categoryMenuProvider';
+import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
+import {
+  CategorySelectorBody,
+  CategorySlideSource,
+  useCategorySelector,
+} from '@/features/category_menu/useCategorySelector';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+
+import { handOver, menuInputs } from '../../selectorInputs';
+import { GallerySearchCategoryConfig } from './GalleryCategoryConfig';
+
+export const gallerySearchKey = 'search_gallery_list';
+
+export interface GallerySearchCategorySelectorProps {
+  readonly providerKey?: string;
+  readonly overlayKey?: string;
+  readonly tabIndex?: number;
+  /** The gallery search listing's `updateSearch`; the result screen brings it. */
+  readonly onSearch: (params: ListingParams) => void;
+}
+
+/** The gallery search results' menu: the feed's menu without "Shuffle" and the topic row. */
+export function GallerySearchCategorySelector({
+  providerKey = gallerySearchKey,
+  overlayKey = 'gallery_search_category_overlay',
+  tabIndex = 0,
+  onSearch,
+}: GallerySearchCategorySelectorProps) {
+  const totalHeight = useWatch(categoryMenuStateProvider(providerKey).select((s) => s.totalHeight));
+  const height = totalHeight || 40;
+  const handle = useCategorySelector({
+    providerKey,
+    tabIndex,
+    ready: true,
+    height,
+    reportFallbackHeight: 40,
+    slide: CategorySlideSource.tabViewOffset,
+    initialize: (container, l10n) => {
+      const inputs = menuInputs(container, l10n);
+      if (!inputs) return null;
+      container
+        .read(categoryMenuStateProvider(providerKey).notifier)
+        .initializeWithConfig(GallerySearchCategoryConfig.buildConfig(inputs));
+      return [handOver(container, categoryApiParamsProvider(providerKey), onSearch)];
+    },
+    relabel: (container, l10n) => {
+      const inputs = menuInputs(container, l10n);
+      if (!inputs) return;
+      container
+        .read(categoryMenuStateProvider(providerKey).notifier)
+        .updateConfigLabels(GallerySearchCategoryConfig.buildConfig(inputs));
+    },
+  });
+  return (
+    <CategorySelectorBody handle={handle} height={height} testID="gallery-search-category-selector">
+      <MainTabMenu providerKey={providerKey} overlayKey={overlayKey} />
+    </CategorySelectorBody>
+  );
+}

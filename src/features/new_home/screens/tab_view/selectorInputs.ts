@@ -1,0 +1,48 @@
+import type { ProviderContainer } from '@/core/state';
+import {
+  isDirectDownload,
+  packageSourceProvider,
+} from '@/domain/category_menu/packageSourceProvider';
+import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
+import { userProvider } from '@/domain/user/userProvider';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+
+import type {
+  MenuInputs,
+  TagMenuInputs,
+} from './discover/list/category_selector/DiscoverCategoryConfig';
+
+/** The menu inputs of the current user, or none while no user has loaded. */
+export function menuInputs(
+  container: ProviderContainer,
+  l10n: AppLocalizations,
+): MenuInputs | null {
+  const user = container.read(userProvider).valueOrNull;
+  if (!user) return null;
+  return {
+    l10n,
+    defaultAgeRatingFilter: user.userSettings.defaultAgeRatingFilter,
+    ageRating: user.ageRating,
+    directDownload: isDirectDownload(container.read(packageSourceProvider)),
+  };
+}
+
+/** The same with the tag catalogue, or none while either is missing. */
+export function tagMenuInputs(
+  container: ProviderContainer,
+  l10n: AppLocalizations,
+): TagMenuInputs | null {
+  const tags = container.read(characterTagsProvider).valueOrNull;
+  const inputs = menuInputs(container, l10n);
+  return tags && inputs ? { ...inputs, tags } : null;
+}
+
+/** Hands every new parameter map of a menu to a listing; answers the clean-up. */
+export function handOver(
+  container: ProviderContainer,
+  params: Parameters<ProviderContainer['listen']>[0],
+  search: (map: Record<string, unknown>) => void,
+): () => void {
+  const sub = container.listen(params, (_, next) => search(next as Record<string, unknown>));
+  return () => sub.close();
+}
