@@ -1,20 +1,12 @@
 import type { Frame } from 'playwright-core';
 
+import { control } from './support/emulatorControl';
 import { openApp, saveScreenshot, closeGuestTip } from './support/page';
 
 const GUEST = 'st-aurora-guest';
 const XSS = 'st-aurora-xss';
 const LONG_REPLY = Array.from({ length: 200 }, (_, i) => `word${i + 1}`).join(' ');
 const SECOND_REPLY = Array.from({ length: 200 }, (_, i) => `again${i + 1}`).join(' ');
-
-async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
 
 async function storedLines(
   index: string,
@@ -311,6 +303,13 @@ describe('the chat screen', () => {
       const heard: unknown[] = [];
       (window as unknown as { heard: unknown[] }).heard = heard;
       window.addEventListener('message', (e) => heard.push(e.data));
+      // What the browser service opens (the web's "tab" is a new window).
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
     });
     await openApp(`/chat/${XSS}`);
     const frame = await waitForFrame();
@@ -381,6 +380,15 @@ describe('the chat screen', () => {
       (window as unknown as { heard: unknown[] }).heard.slice(),
     );
     expect(after.slice(before)).toEqual([]);
+
+    // A link the user taps opens in the browser; the page stays where it is.
+    const { evilUrl } = await control('chat-screen');
+    await frame.locator('a.xss-anchor').click();
+    const opened = await until(
+      () => page.evaluate(() => (window as unknown as { opened: string[] }).opened.slice()),
+      (list) => list.length > 0,
+    );
+    expect(opened).toEqual([`${String(evilUrl)}/evil/click`]);
 
     // Nothing ran, nothing connected, no dialog.
     expect(

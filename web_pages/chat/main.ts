@@ -1,4 +1,5 @@
 import { post } from './bridge';
+import { handleLinkClick, holdPagePlace } from './links';
 import { setLanguage, t } from './texts';
 import {
   controls,
@@ -211,8 +212,7 @@ document.addEventListener(
   'click',
   (event) => {
     const target = event.target instanceof Element ? event.target : null;
-    // Links in lines never take the page away.
-    if (target?.closest('a')) event.preventDefault();
+    handleLinkClick(event, target);
     const control = target?.closest<HTMLElement>('[data-action]');
     if (control && controls.has(control)) {
       onControl(event, control);
@@ -222,6 +222,8 @@ document.addEventListener(
   },
   true,
 );
+
+holdPagePlace();
 
 function start() {
   renderAll();

@@ -2,6 +2,8 @@ import DOMPurify, { type Config } from 'dompurify';
 import katex from 'katex';
 import { marked } from 'marked';
 
+import { FORBIDDEN_CONTENT_ATTRIBUTES } from './contentSafety';
+
 // Card and model text is hostile. Its markup and CSS show as written, but nothing in it runs:
 // no scripts, frames, plug-ins, forms or handlers, no script or data links (data pictures
 // stay), and the page's CSP refuses any script and any connection besides.
@@ -20,8 +22,10 @@ const config: Config = {
     'link',
     'portal',
   ],
-  FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'ping'],
+  FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'ping', ...FORBIDDEN_CONTENT_ATTRIBUTES],
   ALLOW_UNKNOWN_PROTOCOLS: false,
+  // Content ids and names get a prefix, so none can stand for a global of the page.
+  SANITIZE_NAMED_PROPS: true,
 };
 
 DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {

@@ -1,4 +1,5 @@
 import { postFromUser, post } from './bridge';
+import { confineContent } from './contentSafety';
 import { renderMarkdown, sanitize } from './render';
 import { t } from './texts';
 
@@ -127,12 +128,14 @@ function renderLine(line: Line): HTMLLIElement {
     details.append(el('summary', undefined, thinking ? t('thinking') : t('thought')));
     const body = el('div', 'reasoning-body');
     body.innerHTML = renderMarkdown(reasoning);
+    confineContent(body);
     details.append(body);
     item.append(details);
   }
 
   const body = el('div', 'body');
   body.innerHTML = bodyHtml(line);
+  confineContent(body);
   item.append(body);
 
   const swipes = line.swipes ?? [];

@@ -1,10 +1,13 @@
 import { marked } from 'marked';
 
-import { sanitizeHtml, sanitizeStyleSheet } from './sanitizeHtml';
+// The web-view port's side of the page, as the chat page has it: it takes the device's token
+// and bridge handle before anything is shown, and posts the console for the debug log.
+import '../chat/bridge';
+import { sanitizeHtml } from './sanitizeHtml';
 
 /**
- * The prologue preview page. The app calls the seven functions below with JSON arguments and
- * reads nothing back. Everything shown comes from other users' cards: it is rendered as
+ * The prologue preview page. The app calls the seven functions below and reads nothing back but
+ * the console. Everything shown comes from other users' cards: it is rendered as
  * sanitised HTML under the page's CSP, and none of it runs.
  */
 
@@ -24,39 +27,14 @@ declare global {
     handleScrollbarVisibility(enabled: unknown): void;
     insertPrologues(prologues: unknown): void;
     switchPrologue(index: unknown, value: unknown, title: unknown, style: unknown): void;
-    /** Set by the device's web view before the page loads; taken and removed at once. */
-    __pageToken?: string;
-    ReactNativeWebView?: { postMessage(message: string): void };
   }
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const root = document.documentElement;
-const token = window.__pageToken;
-delete window.__pageToken;
 
-/** Diagnostics for the app's debug log; the app checks who sent them. */
-function report(kind: 'error' | 'console', message: string): void {
-  const note = { source: 'sandboxed-page', kind, text: message.slice(0, 2000) };
-  try {
-    if (window.ReactNativeWebView && token) {
-      window.ReactNativeWebView.postMessage(JSON.stringify({ ...note, token }));
-    } else if (window.parent !== window) {
-      window.parent.postMessage(note, window.location.origin);
-    }
-  } catch {
-    // Nowhere to report to.
-  }
-}
-
-window.addEventListener('error', (event) => report('error', String(event.message)));
-for (const level of ['error', 'warn'] as const) {
-  const original = console[level].bind(console);
-  console[level] = (...args: unknown[]) => {
-    report('console', args.map(String).join(' '));
-    original(...args);
-  };
-}
+// Errors reach the app's debug log as console lines; the bridge posts them.
+window.addEventListener('error', (event) => console.error(String(event.message)));
 
 // Links never take the page elsewhere; a link to a place on the page still scrolls there.
 document.addEventListener(
@@ -74,22 +52,26 @@ document.addEventListener(
 );
 document.addEventListener('submit', (event) => event.preventDefault(), true);
 
+// Taken once: an element of the content may carry the same ids.
+const heading = document.getElementById('prologue-title');
+const content = document.getElementById('prologue-content');
+const styles = new Map<string, HTMLStyleElement>();
+
 function styleElement(id: string): HTMLStyleElement {
-  let element = document.getElementById(id) as HTMLStyleElement | null;
+  let element = styles.get(id);
   if (!element) {
     element = document.createElement('style');
-    element.id = id;
     document.head.appendChild(element);
+    styles.set(id, element);
   }
   return element;
 }
 
 function render(title: string, value: string, style: string): void {
   root.classList.remove('prologue-empty');
-  const heading = document.getElementById('prologue-title');
-  const content = document.getElementById('prologue-content');
   if (heading) heading.textContent = title;
-  styleElement('prologue-style').textContent = sanitizeStyleSheet(style);
+  // As text: a "</style>" in it cannot end the element.
+  styleElement('prologue-style').textContent = style;
   if (content) {
     const html = marked.parse(value, { async: false, gfm: true, breaks: true });
     content.innerHTML = sanitizeHtml(html);
@@ -111,7 +93,7 @@ window.setShowContainer = (show) => {
 };
 
 window.setPrologueGlobalStyle = (style) => {
-  styleElement('global-style').textContent = sanitizeStyleSheet(text(style));
+  styleElement('global-style').textContent = text(style);
 };
 
 window.handleScrollbarVisibility = (enabled) => {

@@ -1,11 +1,10 @@
 import DOMPurify from 'dompurify';
 
-import { sanitizeStyleSheet } from '../../src/utils/styleSheetSafety';
-
 /**
  * Prologue HTML comes from other users' cards: it may show text, pictures and styles, and
  * nothing else. No script, frame, plug-in or form survives, no event handler, and a link or
- * picture address only when it is https (or an inline picture).
+ * picture address only when it is https (or an inline picture). What styles may load is the
+ * page's policy to decide: a text filter cannot read CSS as the browser does.
  */
 const FORBID_TAGS = [
   'script',
@@ -59,11 +58,6 @@ let installed = false;
 function installHooks(): void {
   if (installed) return;
   installed = true;
-  DOMPurify.addHook('uponSanitizeElement', (node, data) => {
-    if (data.tagName === 'style' && node.textContent) {
-      node.textContent = sanitizeStyleSheet(node.textContent);
-    }
-  });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     const element = node as Element;
     if (typeof element.getAttribute !== 'function') return;
@@ -76,8 +70,6 @@ function installHooks(): void {
     }
     element.removeAttribute('srcset');
     element.removeAttribute('target');
-    const style = element.getAttribute('style');
-    if (style !== null) element.setAttribute('style', sanitizeStyleSheet(style));
   });
 }
 
@@ -90,5 +82,3 @@ export function sanitizeHtml(html: string): string {
     ALLOW_UNKNOWN_PROTOCOLS: false,
   });
 }
-
-export { sanitizeStyleSheet };

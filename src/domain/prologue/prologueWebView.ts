@@ -1,3 +1,5 @@
+import type { PageArg, PageCall as WebPageCall } from '@/platform/web_view';
+
 import type { OriginalPrologueItem } from './originalPrologue';
 
 /** How the preview page is sized; the app uses `screen` alone: fill the view and scroll inside. */
@@ -32,45 +34,20 @@ export function prologueDisplayTitle(title: string, position: number): string {
   return title.startsWith('# ') ? title : `# ${title}`;
 }
 
-/**
- * One call into the page: the function and its JSON arguments, and the same call as the
- * script text that a device's web view evaluates.
- */
-export interface PageCall {
-  readonly fn: string;
-  readonly args: readonly unknown[];
-  readonly expression: string;
-}
+/** One call of a page function, as the web-view port runs it on every platform. */
+export type PageCall = Extract<WebPageCall, { kind: 'call' }>;
 
-const json = (value: unknown) => JSON.stringify(value);
+const call = (handler: string, ...args: PageArg[]): PageCall => ({ kind: 'call', handler, args });
+const text = (value: string): PageArg => ({ kind: 'text', value });
+const bool = (value: boolean): PageArg => ({ kind: 'bool', value });
 
 /** The page's script interface; prompts and scripts of a prologue never reach the page. */
 export const PrologueScripts = {
-  theme: (name: string): PageCall => ({
-    fn: 'setPrologueTheme',
-    args: [name],
-    expression: `setPrologueTheme(${json(name)});`,
-  }),
-  mode: (): PageCall => ({
-    fn: 'setPrologueMode',
-    args: [PrologueWebViewHeightMode.screen],
-    expression: "setPrologueMode('screen');",
-  }),
-  container: (show: boolean): PageCall => ({
-    fn: 'setShowContainer',
-    args: [show],
-    expression: `setShowContainer(${show ? 'true' : 'false'});`,
-  }),
-  globalStyle: (style: string): PageCall => ({
-    fn: 'setPrologueGlobalStyle',
-    args: [style],
-    expression: `setPrologueGlobalStyle(${json(style)});`,
-  }),
-  scrollbar: (): PageCall => ({
-    fn: 'handleScrollbarVisibility',
-    args: [true],
-    expression: 'handleScrollbarVisibility(true)',
-  }),
+  theme: (name: string): PageCall => call('setPrologueTheme', text(name)),
+  mode: (): PageCall => call('setPrologueMode', text(PrologueWebViewHeightMode.screen)),
+  container: (show: boolean): PageCall => call('setShowContainer', bool(show)),
+  globalStyle: (style: string): PageCall => call('setPrologueGlobalStyle', text(style)),
+  scrollbar: (): PageCall => call('handleScrollbarVisibility', bool(true)),
   insert: (prologues: readonly OriginalPrologueItem[]): PageCall => {
     const items = prologues.map((item, i) => ({
       key: item.key,
@@ -78,14 +55,14 @@ export const PrologueScripts = {
       value: item.value,
       style: item.style,
     }));
-    return { fn: 'insertPrologues', args: [items], expression: `insertPrologues(${json(items)});` };
+    return call('insertPrologues', { kind: 'object', json: JSON.stringify(items) });
   },
-  switchTo: (index: number, item: OriginalPrologueItem): PageCall => {
-    const title = prologueDisplayTitle(item.title, index + 1);
-    return {
-      fn: 'switchPrologue',
-      args: [index, item.value, title, item.style],
-      expression: `switchPrologue(${index}, ${json(item.value)}, ${json(title)}, ${json(item.style)});`,
-    };
-  },
+  switchTo: (index: number, item: OriginalPrologueItem): PageCall =>
+    call(
+      'switchPrologue',
+      { kind: 'number', value: index },
+      text(item.value),
+      text(prologueDisplayTitle(item.title, index + 1)),
+      text(item.style),
+    ),
 } as const;

@@ -1,3 +1,5 @@
+import { pageScript } from '@/platform/web_view/pageScript';
+
 import { OriginalPrologueItem } from './originalPrologue';
 import { PrologueWebViewReviewParams, type PageCall } from './prologueWebView';
 import { PrologueWebViewSession } from './prologueWebViewSession';
@@ -12,8 +14,8 @@ function recordingPage(failOn: string[] = []) {
     scripts,
     handle: {
       async call(call: PageCall) {
-        scripts.push(call.expression);
-        if (failOn.includes(call.fn)) throw new Error(`${call.fn} failed`);
+        scripts.push(pageScript(call));
+        if (failOn.includes(call.handler)) throw new Error(`${call.handler} failed`);
       },
     },
   };
@@ -53,10 +55,10 @@ describe('filling the prologue page', () => {
     await s.onLoadEnd();
     expect(page.scripts).toEqual([
       'setPrologueTheme("light");',
-      "setPrologueMode('screen');",
+      'setPrologueMode("screen");',
       'setShowContainer(true);',
       'setPrologueGlobalStyle("p{color:red}");',
-      'handleScrollbarVisibility(true)',
+      'handleScrollbarVisibility(true);',
       'insertPrologues([{"key":"a","title":"# 1","value":"v-a","style":""},{"key":"b","title":"# Dawn","value":"v-b","style":""},{"key":"c","title":"# Dusk","value":"v-c","style":""}]);',
     ]);
     expect(events).toEqual(['loading=true', 'ready=true', 'visible=true', 'loading=false']);

@@ -106,13 +106,13 @@ export class PrologueWebViewSession {
 
   private async guarded(call: PageCall): Promise<void> {
     if (!this.handle) {
-      this.deps.log(`prologue page not created: ${call.fn}`);
+      this.deps.log(`prologue page not created: ${call.handler}`);
       return;
     }
     try {
       await this.handle.call(call);
     } catch (error) {
-      this.deps.log(`prologue page call ${call.fn} failed: ${String(error)}`);
+      this.deps.log(`prologue page call ${call.handler} failed: ${String(error)}`);
     }
   }
 

@@ -30,6 +30,13 @@ jest.mock('@/domain/locale/deviceLocaleProvider', () => {
   const { provider } = jest.requireActual('@/core/state');
   return { deviceLocaleProvider: provider(() => null), appLifecycleProvider: provider(() => null) };
 });
+// Links the page asks to open are recorded instead of opened.
+const opened: string[] = [];
+jest.mock('@/domain/browser/browserServiceProvider', () => ({
+  browserServiceProvider: jest.requireActual('@/core/state').provider(() => ({
+    openUrl: async (url: string) => void opened.push(url),
+  })),
+}));
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
@@ -42,6 +49,7 @@ let chat: Awaited<ReturnType<typeof chatContainer>>;
 let events: ChatWebViewUiEvent[];
 
 beforeEach(async () => {
+  opened.length = 0;
   emu = await startEmulator({ log: null });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   chat = await chatContainer(emu, new InlineRegexEngine(), [], { savedFiles: [SAVED] });
@@ -294,5 +302,27 @@ describe('the quick menu and the background, as the page hears them', () => {
   ])('addresses %s', async (_, name, url) => {
     await chat.page().switchBackgroundImage(name);
     expect(lastCall('handleBackgroundImage')).toBe(url);
+  });
+});
+
+describe('links the page asks to open', () => {
+  it.each([
+    ['https://example.com/a?b=1#c', true],
+    ['http://example.com', true],
+    ['HTTPS://EXAMPLE.COM/x', true],
+    ['javascript:alert(1)', false],
+    ['\u0001javascript:alert(1)', false],
+    [' https://example.com', false],
+    ['https://example.com/a b', false],
+    ['https://bank.example@evil.example/', false],
+    ['https:///path-only', false],
+    ['/chat/other.html', false],
+    ['data:text/html,<b>x</b>', false],
+    ['mailto:someone@example.com', false],
+    ['', false],
+  ])('%j opens in the browser: %s', async (url, opens) => {
+    await post('openUrl', url);
+    expect(opened).toEqual(opens ? [url] : []);
+    expect(toasts()).toEqual([]);
   });
 });

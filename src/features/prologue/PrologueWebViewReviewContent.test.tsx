@@ -12,23 +12,41 @@ import {
 import { PrologueWebViewReviewParams } from '@/domain/prologue/prologueWebView';
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
-import type { SandboxedPageViewProps } from '@/platform/sandboxed_page';
+import type { WebViewLoad } from '@/platform/web_view';
+import type { MemoryWebView } from '@/platform/web_view/memory';
+import type { pageScript } from '@/platform/web_view/pageScript';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { PrologueWebViewReviewContent } from './PrologueWebViewReviewContent';
 
-/** The page view as the test drives it: its last props and the scripts it was given. */
-const page: { props: SandboxedPageViewProps | null; scripts: string[] } = {
-  props: null,
+/** The page as the test drives it: what it was asked to load and the scripts it ran. */
+const page: { load: WebViewLoad | null; scripts: string[]; disposed: boolean } = {
+  load: null,
   scripts: [],
+  disposed: false,
 };
-jest.mock('@/platform/sandboxed_page/SandboxedPageView', () => ({
-  SandboxedPageView(props: SandboxedPageViewProps) {
-    page.props = props;
-    return null;
-  },
-}));
+jest.mock('@/platform/web_view/webView', () => {
+  const { MemoryWebView: Recording } = jest.requireActual('@/platform/web_view/memory');
+  const { pageScript: script } = jest.requireActual('@/platform/web_view/pageScript');
+  return {
+    createWebView: () =>
+      new (class extends (Recording as typeof MemoryWebView) {
+        override load(request: WebViewLoad) {
+          super.load(request);
+          page.load = request;
+        }
+        override async run(call: Parameters<MemoryWebView['run']>[0]) {
+          page.scripts.push((script as typeof pageScript)(call));
+          await super.run(call);
+        }
+        override dispose() {
+          super.dispose();
+          page.disposed = true;
+        }
+      })(),
+  };
+});
 
 class Server extends AsyncNotifier<LocalhostServerState> {
   build() {
@@ -38,8 +56,9 @@ class Server extends AsyncNotifier<LocalhostServerState> {
 
 let container: ProviderContainer;
 beforeEach(() => {
-  page.props = null;
+  page.load = null;
   page.scripts = [];
+  page.disposed = false;
   container = createContainer({
     overrides: [
       storageServiceProvider.overrideWithValue({ getString: () => 'light' } as never),
@@ -62,33 +81,37 @@ async function mount() {
     wrapper: scopeWrapper(container),
   });
   await act(async () => {});
-  const props = page.props!;
-  props.onCreated({ call: async ({ expression }) => void page.scripts.push(expression) });
-  return { view, props };
+  const load = page.load!;
+  const finish = () => act(async () => load.events.onPageFinished());
+  const hidden = () => view.getByTestId('prologue-webview-page').props.pointerEvents === 'none';
+  return { view, load, finish, hidden };
 }
 
 describe('PrologueWebViewReviewContent', () => {
   it('loads the page from the loopback server and keeps it hidden until it is filled', async () => {
-    const { view, props } = await mount();
-    expect(props.url).toBe('http://127.0.0.1:8123/prologue/index.html');
-    expect([props.hidden, view.queryByTestId('prologue-webview-loading') !== null]).toEqual([
+    const { view, load, finish, hidden } = await mount();
+    expect(load.url).toBe('http://127.0.0.1:8123/prologue/index.html');
+    // The page answers on no channel: nothing it posts is taken.
+    expect(load.channels).toEqual([]);
+    expect([hidden(), view.queryByTestId('prologue-webview-loading') !== null]).toEqual([
       true,
       true,
     ]);
-    await act(async () => props.onLoadEnd());
+    await finish();
     expect(page.scripts[0]).toBe('setPrologueTheme("light");');
-    expect(page.props!.hidden).toBe(false);
+    expect(hidden()).toBe(false);
     expect(view.queryByTestId('prologue-webview-loading')).toBeNull();
   });
 
   it('switches when the selected position changes, and resets the flags once gone', async () => {
-    const { view, props } = await mount();
-    await act(async () => props.onLoadEnd());
+    const { view, finish } = await mount();
+    await finish();
     await act(async () => (container.read(selectedPrologueIndexProvider.notifier).state = 1));
     expect(page.scripts.at(-1)).toBe('switchPrologue(1, "b", "# 2", "");');
     expect(container.read(prologueWebViewStateProvider)).toEqual({ ready: true, visible: true });
     view.unmount();
     await act(async () => {});
     expect(container.read(prologueWebViewStateProvider)).toEqual({ ready: false, visible: false });
+    expect(page.disposed).toBe(true);
   });
 });

@@ -10,7 +10,7 @@ import {
 import type { PrologueWebViewReviewParams } from '@/domain/prologue/prologueWebView';
 import { PrologueWebViewSession } from '@/domain/prologue/prologueWebViewSession';
 import { themeProvider } from '@/domain/theme/themeProvider';
-import { SandboxedPageView } from '@/platform/sandboxed_page/SandboxedPageView';
+import { createWebView } from '@/platform/web_view/webView';
 import { debugPrint } from '@/utils/debugPrint';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
@@ -46,14 +46,10 @@ export function PrologueWebViewReviewContent({
   return (
     <View style={styles.stack} testID="prologue-webview">
       {server ? (
-        <SandboxedPageView
-          testID="prologue-webview-page"
+        <ProloguePage
           url={`${server.baseUrl}${prologuePagePath}`}
+          session={session}
           hidden={!visible}
-          onCreated={(handle) => session.onCreated(handle)}
-          onLoadStart={() => session.onLoadStart()}
-          onLoadEnd={() => void session.onLoadEnd()}
-          onLog={(text) => debugPrint(`prologue page: ${text}`)}
         />
       ) : null}
       {showLoading ? (
@@ -65,8 +61,54 @@ export function PrologueWebViewReviewContent({
   );
 }
 
+/**
+ * The page in the one web-view port, loaded once; it answers on no channel. Kept loaded while
+ * hidden: then it is not painted and not touchable.
+ */
+function ProloguePage({
+  url,
+  session,
+  hidden,
+}: {
+  readonly url: string;
+  readonly session: PrologueWebViewSession;
+  readonly hidden: boolean;
+}) {
+  const [page] = useState(() => {
+    const controller = createWebView();
+    controller.load({
+      url,
+      channels: [],
+      events: {
+        onProgress: () => {},
+        onPageFinished: () => void session.onLoadEnd(),
+        onChannel: () => {},
+        onConsole: (text) => debugPrint(`prologue page: ${text}`),
+      },
+      presentation: { title: 'prologue', testID: 'prologue-page-frame', plain: true },
+    });
+    return controller;
+  });
+  useEffect(() => {
+    session.onCreated({ call: (pageCall) => page.run(pageCall) });
+    session.onLoadStart();
+    return () => page.dispose();
+  }, [session, page]);
+
+  return (
+    <View
+      testID="prologue-webview-page"
+      style={[styles.stack, hidden && styles.hidden]}
+      pointerEvents={hidden ? 'none' : 'auto'}
+    >
+      {page.view()}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  hidden: { opacity: 0 },
   loading: {
     position: 'absolute',
     top: 0,

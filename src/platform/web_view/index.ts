@@ -32,6 +32,19 @@ export interface WebViewLoad {
   /** The only channel names whose messages are delivered. */
   readonly channels: readonly string[];
   readonly events: WebViewEvents;
+  /** How the view shows the page; the chat page's way when absent. */
+  readonly presentation?: WebViewPresentation;
+}
+
+export interface WebViewPresentation {
+  /** The frame's accessible name. */
+  readonly title?: string;
+  readonly testID?: string;
+  /**
+   * No scroll bars, no bounce or zoom, text at the page's own size whatever the system's; DOM
+   * storage on, and media only after a tap.
+   */
+  readonly plain?: boolean;
 }
 
 /** One embedded page: loaded once, then driven by page calls. */

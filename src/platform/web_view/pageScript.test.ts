@@ -1,5 +1,5 @@
 import type { PageArg } from './index';
-import { pageScript, pageValues, percentEncoded } from './pageScript';
+import { isPageAddress, pageScript, pageValues, percentEncoded } from './pageScript';
 
 /** Runs the script against a page whose one function records what it received. */
 function received(args: readonly PageArg[]): unknown[] {
@@ -76,5 +76,23 @@ describe('page calls', () => {
       documentElement: { classList: { add: (c: string) => added.push(c) } },
     });
     expect(added).toEqual(["theme-dark');alert('1"]);
+  });
+});
+
+describe('the loads a device web view allows', () => {
+  const page = 'http://127.0.0.1:4100/chat/index.html?imageHost=https%3A%2F%2Fimg.example';
+  it.each([
+    [page, true],
+    [`${page}#line-3`, true],
+    ['http://127.0.0.1:4100/chat/index.html', false],
+    ['http://127.0.0.1:4100/chat/elsewhere.html', false],
+    ['http://127.0.0.1:4100/chat/', false],
+    ['http://127.0.0.1:4100/local_files/x.html', false],
+    [`${page}&more=1`, false],
+    ['https://example.com/', false],
+    ['javascript:alert(1)', false],
+    ['about:blank', false],
+  ])('%s: %s', (requested, allowed) => {
+    expect(isPageAddress(requested, page)).toBe(allowed);
   });
 });

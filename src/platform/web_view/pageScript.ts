@@ -82,3 +82,9 @@ export function pageValues(args: readonly PageArg[]): unknown[] {
     }
   });
 }
+
+/** Whether a load the web view is asked for is the page itself (a place on it included). */
+export function isPageAddress(requested: string, page: string): boolean {
+  const hash = requested.indexOf('#');
+  return (hash < 0 ? requested : requested.slice(0, hash)) === page;
+}

@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import { nanoid } from '../random';
 import { randomSource } from '../random/random';
 import type { PageCall, WebViewController, WebViewLoad } from './index';
-import { pageScript, stringLiteral } from './pageScript';
+import { isPageAddress, pageScript, stringLiteral } from './pageScript';
 
 interface Pending {
   resolve: () => void;
@@ -31,7 +31,7 @@ class NativeWebView implements WebViewController {
 
   run(call: PageCall): Promise<void> {
     const webView = this.ref.current;
-    if (!webView || this.disposed) return Promise.reject(new Error('chat page is not loaded'));
+    if (!webView || this.disposed) return Promise.reject(new Error('the page is not loaded'));
     const id = this.nextId++;
     const script =
       `(function(){var a=window.__lumoraAck;` +
@@ -67,12 +67,11 @@ class NativeWebView implements WebViewController {
     }
   };
 
-  // The page may never leave its own address: links and redirects elsewhere are refused.
+  // The page may never leave its own address: links and redirects elsewhere are refused, also
+  // to another file beside it, which a relative link in a line would name.
   private readonly allowLoad = (navigation: WebViewNavigation) => {
     const url = this.request?.url;
-    if (!url) return false;
-    const base = url.slice(0, url.lastIndexOf('/') + 1);
-    return navigation.url === url || navigation.url.startsWith(base);
+    return url !== undefined && isPageAddress(navigation.url, url);
   };
 
   dispose(): void {
@@ -86,6 +85,7 @@ class NativeWebView implements WebViewController {
     if (!request) return null;
     return createElement(WebView, {
       key: this.token,
+      testID: request.presentation?.testID,
       ref: this.ref,
       source: { uri: request.url },
       originWhitelist: [new URL(request.url).origin],
@@ -105,10 +105,28 @@ class NativeWebView implements WebViewController {
       allowUniversalAccessFromFileURLs: false,
       allowsLinkPreview: false,
       mixedContentMode: 'never',
+      ...(request.presentation?.plain ? plainLook : {}),
       style: { backgroundColor: 'transparent', flex: 1 },
       containerStyle: { backgroundColor: 'transparent' },
     });
   }
 }
+
+/**
+ * A page that reads as part of the screen: it scrolls, but shows no bars and never zooms; it
+ * keeps DOM storage, and media wait for a tap.
+ */
+const plainLook = {
+  domStorageEnabled: true,
+  mediaPlaybackRequiresUserAction: true,
+  showsVerticalScrollIndicator: false,
+  showsHorizontalScrollIndicator: false,
+  bounces: false,
+  overScrollMode: 'never',
+  scalesPageToFit: false,
+  setBuiltInZoomControls: false,
+  setDisplayZoomControls: false,
+  textZoom: 100,
+} as const;
 
 export const createWebView = (): WebViewController => new NativeWebView();

@@ -46,20 +46,54 @@ class FrameWebView implements WebViewController {
 
   loaded(): void {
     if (this.disposed || !this.request) return;
+    if (!this.holdPlace(this.request.url)) return;
     this.request.events.onProgress(100);
     this.request.events.onPageFinished();
   }
 
+  /**
+   * The frame shows the page and nothing else: every navigation the page would start is
+   * refused, and a frame found elsewhere is sent back (that load is not the page finishing).
+   */
+  private holdPlace(url: string): boolean {
+    const frame = this.frame;
+    const page = frame?.contentWindow;
+    if (!frame || !page) return false;
+    const address = new URL(url, globalThis.location.href).href;
+    let shown: string | null = null;
+    try {
+      shown = page.location.href;
+    } catch {
+      // Another origin's page: its address cannot even be read.
+    }
+    if (shown !== address) {
+      frame.src = address;
+      return false;
+    }
+    const navigation = (page as unknown as { navigation?: EventTarget }).navigation;
+    navigation?.addEventListener('navigate', (event) => {
+      const navigate = event as Event & { cancelable: boolean };
+      if (navigate.cancelable) navigate.preventDefault();
+    });
+    return true;
+  }
+
   async run(call: PageCall): Promise<void> {
     const page = this.frame?.contentWindow as PageWindow | null | undefined;
-    if (!page || this.disposed) throw new Error('chat page is not loaded');
+    if (!page || this.disposed) throw new Error('the page is not loaded');
     if (call.kind === 'themeClass') {
       page.document.documentElement.classList.add(`theme-${call.theme}`);
       return;
     }
     const fn = page[call.handler];
     if (typeof fn !== 'function') throw new Error(`${call.handler} is not a page function`);
-    await (fn as (...args: unknown[]) => unknown).apply(page, pageValues(call.args));
+    // Objects as the page's own plain values: nothing of the app's realm reaches the page.
+    const copies = pageValues(call.args).map((value) =>
+      value !== null && typeof value === 'object'
+        ? (page.JSON as JSON).parse(JSON.stringify(value))
+        : value,
+    );
+    await (fn as (...args: unknown[]) => unknown).apply(page, copies);
   }
 
   dispose(): void {
@@ -70,16 +104,16 @@ class FrameWebView implements WebViewController {
 
   view(): ReactElement | null {
     if (!this.request) return null;
-    return createElement(Frame, { key: this.key, controller: this, url: this.request.url });
+    return createElement(Frame, { key: this.key, controller: this, load: this.request });
   }
 }
 
-function Frame({ controller, url }: { controller: FrameWebView; url: string }) {
+function Frame({ controller, load }: { controller: FrameWebView; load: WebViewLoad }) {
   return createElement('iframe', {
     ref: (frame: HTMLIFrameElement | null) => controller.attach(frame),
-    src: url,
-    title: 'chat',
-    'data-testid': 'chat-page-frame',
+    src: load.url,
+    title: load.presentation?.title ?? 'chat',
+    'data-testid': load.presentation?.testID ?? 'chat-page-frame',
     // No forms, pop-ups or top navigation, whatever the page holds.
     sandbox: 'allow-scripts allow-same-origin',
     referrerPolicy: 'no-referrer',

@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import type { Ref } from '@/core/state';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import { Result, type Failure } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
@@ -39,6 +40,8 @@ export const CHAT_PAGE_CHANNELS: readonly string[] = [
   'setChatInput',
   'showMessage',
   'onLoadMoreComplete',
+  // A link in a line that the user tapped: the page never follows links itself.
+  'openUrl',
 ];
 
 export const CHAT_INPUT_REQUEST_ID = /^app-chat-input-\d+-\d+$/;
@@ -169,6 +172,16 @@ function readRefresh(payload: string): { isUser: boolean; isSaveFailure: boolean
   if (parsed.is_user) return { isUser: true, isSaveFailure };
   if (typeof parsed.id !== 'string') throw new TypeError('"id" is not a string');
   return { isUser: false, isSaveFailure, id: parsed.id };
+}
+
+/** The address of a tapped link when it is a whole http(s) one; the page's word is not taken. */
+export function linkToOpen(payload: string): string | null {
+  // A host must follow the scheme; no space or control character anywhere.
+  return /^https?:\/\/[^\s\u0000-\u001f\u007f/?#@]+(?:[/?#][^\s\u0000-\u001f\u007f]*)?$/i.test(
+    payload,
+  )
+    ? payload
+    : null;
 }
 
 /** "swipeId" as a whole number: its decimal text parsed, 0 when absent or unreadable. */
@@ -327,6 +340,11 @@ async function dispatch(n: ChatPageBridge, channel: string, payload: string): Pr
     case 'onLoadMoreComplete':
       n.loadMoreComplete();
       return;
+    case 'openUrl': {
+      const url = linkToOpen(payload);
+      if (url) await n.ref.read(browserServiceProvider).openUrl(url);
+      return;
+    }
     default:
       // "stopSend" and anything unknown change nothing.
       return;
