@@ -12,6 +12,11 @@ async function control(path: string, body?: unknown): Promise<Json> {
 }
 
 const setting = async (index: string) => (await control(`chats/${index}`)).setting as Json;
+const updates = async (index: string) => {
+  const received = (await control(`chats/${index}`)).received as Record<string, Json[]>;
+  return (received.update ?? []).filter((u) => u.index === index);
+};
+
 /** Waits until the value read satisfies the check (the test's time-out bounds the wait). */
 async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
   for (;;) {
@@ -33,11 +38,22 @@ async function sheetSettled(): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+async function sheetsClosed(): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="bottom-sheet"]'));
+}
+
+/** Opens a cell of the module grid behind the overlay button. */
+async function openCell(id: string): Promise<void> {
+  await page.getByTestId('chat-overlay-button').click();
+  await page.getByTestId('chat-module-grid').waitFor();
+  await page.getByTestId(`chat-module-${id}`).click();
+}
+
 const toast = (text: string) => page.getByText(text, { exact: true }).first().waitFor();
 
 let guestId = 0;
 
-/** Opens a menu chat on the local page that holds the quick-menu entries. */
+/** Opens a menu chat by its link, as the guest of this installation. */
 async function openChat(index: string, scenario: Json = {}): Promise<void> {
   await control('chat-menus', { queue: 0, ...scenario });
   // A first start signs the guest in; the chat then opens as a deep link.
@@ -46,7 +62,7 @@ async function openChat(index: string, scenario: Json = {}): Promise<void> {
   await page.getByTestId('app-shell').waitFor();
   const reply = (await (await me).json()) as { data: { handle: string } };
   guestId = Number(reply.data.handle.replace('guest_', ''));
-  await openApp(`/__dev/chat-menus/${index}`);
+  await openApp(`/chat/${index}`);
   await page.getByTestId('chat-page-frame').waitFor();
   await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
 }
@@ -141,5 +157,173 @@ describe('the token sheet', () => {
     const options = (await setting('menu-chat')).options as Json;
     // The model's reply of 5000 no longer fits: it is lowered to what the total leaves.
     expect([options.maxToken, options.outputToken]).toEqual([1024, 1]);
+  });
+});
+
+describe('the preset menu', () => {
+  it('saves a controller option and a switch to another preset', async () => {
+    await openChat('menu-chat');
+    await openCell('preset');
+    await page.getByTestId('chat-preset-info').waitFor();
+    await sheetSettled();
+    const mood = page.getByTestId('chat-preset-controller-mood');
+    await mood.getByText('Dark').waitFor();
+    await mood.click();
+    await page.getByText('Light', { exact: true }).click();
+    await mood.getByText('Light').waitFor();
+    expect((await setting('menu-chat')).controllerList).toEqual({ 'user-noir': { mood: 'light' } });
+    await saveScreenshot('chat-menus-preset-info');
+
+    await page.getByTestId('chat-preset-current').click();
+    await page.getByTestId('preset-item-Storyteller').click();
+    await page.getByTestId('chat-preset-current').getByText('Storyteller').waitFor();
+    await page.getByText('No preference options available').waitFor();
+    expect((await setting('menu-chat')).preset).toBe('Storyteller');
+    await saveScreenshot('chat-menus-preset-switched');
+  });
+});
+
+describe('the world book menu', () => {
+  it('links two world books, shows the first and unlinks one', async () => {
+    await openChat('menu-chat');
+    await openCell('world-book');
+    await page.getByTestId('chat-world-book-info').waitFor();
+    await page.getByText('No linked world books').first().waitFor();
+    await page.getByTestId('chat-world-book-link').click();
+    await page.getByTestId('worldbook-row-0').click();
+    await page.getByTestId('worldbook-row-1').click();
+    await page.getByTestId('worldbook-link').click();
+    const current = page.getByTestId('chat-world-book-current');
+    await current.waitFor();
+    const linked = (await setting('menu-chat')).lorebookIds as string[];
+    expect(linked).toHaveLength(2);
+    const first = ((await setting('menu-chat')).lorebooks as { name: string }[])[0].name;
+    await current.getByText(first).waitFor();
+    await saveScreenshot('chat-menus-world-book-info');
+
+    await current.click();
+    await page.getByTestId('chat-world-book-selection').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId(`chat-world-book-row-${linked[0]}-icon`).click();
+    await page.getByText(`Unlink ${first}?`).waitFor();
+    await page.getByText('Confirm', { exact: true }).click();
+    await toast('Unlinked');
+    expect((await setting('menu-chat')).lorebookIds).toEqual([linked[1]]);
+    await saveScreenshot('chat-menus-world-book-unlinked');
+  });
+});
+
+describe('the story book menu', () => {
+  it('keeps an entry switched off across a reopening', async () => {
+    await openChat('menu-chat');
+    await openCell('story-book');
+    await page.getByTestId('chat-story-book-sheet').waitFor();
+    await page.getByText('The Old Map').waitFor();
+    await sheetSettled();
+    await page.getByTestId('lorebook-entry-0-switch').locator('input').click();
+    await until(
+      () => setting('menu-chat'),
+      (s) =>
+        (s.characterbooks as { entryList: { enabled: boolean }[] }[])[0].entryList[0].enabled ===
+        false,
+    );
+    await page.getByTestId('bottom-sheet-close').click();
+    await sheetsClosed();
+    await openCell('story-book');
+    await page.getByText('The Old Map').waitFor();
+    expect(await page.getByTestId('lorebook-entry-0-switch').locator('input').isChecked()).toBe(
+      false,
+    );
+    await saveScreenshot('chat-menus-story-book');
+  });
+});
+
+describe('the persona menu', () => {
+  it('edits the chat persona from its pill', async () => {
+    await openChat('menu-chat');
+    await page.getByTestId('quick-menu-persona').click();
+    await page.getByTestId('chat-persona-sheet').waitFor();
+    await page.getByText('A wandering cartographer').waitFor();
+    await page.getByTestId('chat-persona-edit').click();
+    await page.getByTestId('persona-manage-screen').waitFor();
+    await page.getByTestId('persona-description').fill('A sailor who maps the tides');
+    await page.getByTestId('persona-save').click();
+    await until(
+      () => setting('menu-chat'),
+      (s) => s.personaDescription === 'A sailor who maps the tides',
+    );
+    await page.goBack();
+    await page
+      .getByTestId('chat-persona-description')
+      .getByText('A sailor who maps the tides')
+      .waitFor();
+    await saveScreenshot('chat-menus-persona');
+  });
+});
+
+describe('the prologue menu', () => {
+  it('sends two saves of one editor, and a burst of reorders as one write', async () => {
+    await openChat('menu-chat');
+    await openCell('prologue');
+    await page.getByTestId('chat-prologue-sheet').waitFor();
+    await page.getByTestId('chat-prologue-title-2').getByText('# 2').waitFor();
+    await sheetSettled();
+    await saveScreenshot('chat-menus-prologues');
+    await page.getByTestId('chat-prologue-row-2').click();
+    await page.getByTestId('prologue-manager-screen').waitFor();
+    const content = page.getByTestId('prologue-content');
+    await content.fill('Hi B');
+    await page.getByTestId('prologue-submit').click();
+    await until(
+      () => setting('menu-chat'),
+      (s) => (s.charAlternateGreetings as string[])[0] === 'Hi B',
+    );
+    await content.fill('Hey B');
+    await page.getByTestId('prologue-submit').click();
+    await until(
+      () => setting('menu-chat'),
+      (s) => (s.charAlternateGreetings as string[])[0] === 'Hey B',
+    );
+    await page.goBack();
+    await page.getByTestId('chat-prologue-sheet').waitFor();
+
+    const before = (await updates('menu-chat')).length;
+    await page.getByTestId('chat-prologue-manage').click();
+    await page.waitForTimeout(600);
+    for (const [from, to] of [
+      [2, 0],
+      [2, 1],
+    ]) {
+      const handle = page
+        .getByTestId(`chat-prologue-row-${from + 1}`)
+        .getByTestId('list-tile-drag-handle');
+      const box = (await handle.boundingBox())!;
+      const target = (await page.getByTestId(`chat-prologue-row-${to + 1}`).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const toY = target.y + 4;
+      for (let i = 1; i <= 20; i++) {
+        await page.mouse.move(box.x + box.width / 2, box.y + ((toY - box.y) * i) / 20);
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(300);
+      await page.mouse.up();
+      await page.waitForTimeout(200);
+    }
+    const written = await until(
+      () => updates('menu-chat'),
+      (list) => list.length > before,
+    );
+    await page.waitForTimeout(1500);
+    expect((await updates('menu-chat')).length).toBe(before + 1);
+    const last = written.at(-1)!;
+    expect(Object.keys(last).sort()).toEqual(
+      ['charAlternateGreetings', 'charFirstMes', 'cid', 'index'].sort(),
+    );
+    expect([last.charFirstMes, last.charAlternateGreetings]).toEqual([
+      'Hello C',
+      ['Hey B', 'Hello A'],
+    ]);
+    await saveScreenshot('chat-menus-prologues-sorted');
   });
 });
