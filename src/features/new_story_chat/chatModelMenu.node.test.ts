@@ -34,6 +34,12 @@ jest.mock('@/domain/locale/deviceLocaleProvider', () => {
   const { provider } = jest.requireActual('@/core/state');
   return { deviceLocaleProvider: provider(() => null), appLifecycleProvider: provider(() => null) };
 });
+// The browser service reaches the device's tab and crash reporter; no link is opened here.
+jest.mock('@/domain/browser/browserServiceProvider', () => ({
+  browserServiceProvider: jest.requireActual('@/core/state').provider(() => ({
+    openUrl: async () => {},
+  })),
+}));
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
@@ -171,7 +177,7 @@ const toasts: string[] = [];
 beforeEach(async () => {
   emu = await startEmulator({ log: null });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  chat = await chatContainer(emu, new InlineRegexEngine(), [], { token: 'seed-user-token-mira' });
+  chat = await chatContainer(emu, new InlineRegexEngine());
   await fetch(`${emu.url}/api/__emulator/chat-menus`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -26,6 +26,12 @@ jest.mock('@/domain/locale/deviceLocaleProvider', () => {
   const { provider } = jest.requireActual('@/core/state');
   return { deviceLocaleProvider: provider(() => null), appLifecycleProvider: provider(() => null) };
 });
+// The browser service reaches the device's tab and crash reporter; no link is opened here.
+jest.mock('@/domain/browser/browserServiceProvider', () => ({
+  browserServiceProvider: jest.requireActual('@/core/state').provider(() => ({
+    openUrl: async () => {},
+  })),
+}));
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
@@ -36,7 +42,7 @@ let chat: Awaited<ReturnType<typeof chatContainer>>;
 beforeEach(async () => {
   emu = await startEmulator({ log: null });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  chat = await chatContainer(emu, new InlineRegexEngine(), [], { token: 'seed-user-token-mira' });
+  chat = await chatContainer(emu, new InlineRegexEngine());
   await fetch(`${emu.url}/api/__emulator/chat-menus`, { method: 'POST', body: '{}' });
 });
 afterEach(async () => {

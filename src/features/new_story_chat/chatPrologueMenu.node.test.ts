@@ -21,6 +21,12 @@ jest.mock('@/domain/locale/deviceLocaleProvider', () => {
   const { provider } = jest.requireActual('@/core/state');
   return { deviceLocaleProvider: provider(() => null), appLifecycleProvider: provider(() => null) };
 });
+// The browser service reaches the device's tab and crash reporter; no link is opened here.
+jest.mock('@/domain/browser/browserServiceProvider', () => ({
+  browserServiceProvider: jest.requireActual('@/core/state').provider(() => ({
+    openUrl: async () => {},
+  })),
+}));
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));

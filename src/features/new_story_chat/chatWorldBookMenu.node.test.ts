@@ -22,6 +22,12 @@ jest.mock('@/domain/locale/deviceLocaleProvider', () => {
   const { provider } = jest.requireActual('@/core/state');
   return { deviceLocaleProvider: provider(() => null), appLifecycleProvider: provider(() => null) };
 });
+// The browser service reaches the device's tab and crash reporter; no link is opened here.
+jest.mock('@/domain/browser/browserServiceProvider', () => ({
+  browserServiceProvider: jest.requireActual('@/core/state').provider(() => ({
+    openUrl: async () => {},
+  })),
+}));
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
@@ -37,7 +43,7 @@ let chat: Awaited<ReturnType<typeof chatContainer>>;
 async function open(stored?: string) {
   emu = await startEmulator({ log: null });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  chat = await chatContainer(emu, new InlineRegexEngine(), [], { token: 'seed-user-token-mira' });
+  chat = await chatContainer(emu, new InlineRegexEngine());
   await fetch(`${emu.url}/api/__emulator/chat-menus`, { method: 'POST', body: '{}' });
   if (stored !== undefined) await chat.storage.setString(KEY, stored);
   await chat.open('menu-chat');
@@ -117,7 +123,7 @@ describe('linking world books to a chat', () => {
   it('answers a status loss while the library could not be loaded', async () => {
     emu = await startEmulator({ log: null });
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    chat = await chatContainer(emu, new InlineRegexEngine(), [], { token: 'seed-user-token-mira' });
+    chat = await chatContainer(emu, new InlineRegexEngine());
     await fetch(`${emu.url}/api/__emulator/chat-menus`, { method: 'POST', body: '{}' });
     await fetch(`${emu.url}/api/__emulator/lorebooks`, {
       method: 'POST',
