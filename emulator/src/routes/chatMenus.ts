@@ -9,7 +9,8 @@ import { storyCases } from './stories';
  * Chats for the chat's quick menus: an uploaded card on a listed model with a persona, three
  * prologues, a preset with a controller and a story book; a studio card whose story-book reply
  * is no list; a chat on a retired model; a chat on a custom source. "POST /api/__emulator/chat-menus"
- * installs them and sets how the next replies of these chats queue ({ tier, queue, queueMs }).
+ * installs them ("linkBooks" links two seed world books to the first) and sets how the next
+ * replies of these chats queue ({ tier, queue, queueMs }).
  * "GET /api/v1/chat/getCharacterBooks" answers a chat's stored story books as they stand.
  */
 type Json = Record<string, unknown>;
@@ -197,13 +198,25 @@ export function chatMenuRoutes(router: Router): void {
 
   router.post('/api/__emulator/chat-menus', ({ body, state }) => {
     const s = stateOf(state);
-    const { tier, queue, queueMs, customApiId } = (body ?? {}) as Json;
+    const { tier, queue, queueMs, customApiId, linkBooks } = (body ?? {}) as Json;
     if (typeof tier === 'string') s.tier = tier;
     if (typeof queue === 'number') s.queue = queue;
     if (typeof queueMs === 'number') s.queueMs = queueMs;
     const store = chatStore(state);
     const chats = [
-      chat(MENU_CHAT, 'Menu chat', {}),
+      chat(
+        MENU_CHAT,
+        'Menu chat',
+        linkBooks === true
+          ? {
+              lorebooks: [
+                { bid: 'seed-harbor', name: 'Harbor Town' },
+                { bid: 'seed-forest', name: 'Whispering Forest' },
+              ],
+              lorebookIds: ['seed-harbor', 'seed-forest'],
+            }
+          : {},
+      ),
       chat(MENU_STUDIO, 'Studio menu chat', {
         type: 'studio',
         characterbooks: undefined,
