@@ -25,6 +25,7 @@ import { userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
 import { chatRoutes } from './routes/chats';
 import { generateRoutes } from './routes/generate';
+import { chatMenuRoutes } from './routes/chatMenus';
 import { chatScreenRoutes } from './routes/chatScreen';
 import { longChatRoutes } from './routes/longChat';
 import { chatRoleRoutes } from './routes/chatRoles';
@@ -92,6 +93,7 @@ export function buildRouter(): Router {
   // Before the generate route: it streams the chat screen's chats and hands the rest on.
   // The long chat's replies first; the chat screen's routes then take every other chat's.
   longChatRoutes(router);
+  chatMenuRoutes(router);
   chatScreenRoutes(router);
   generateRoutes(router);
   mediaRoutes(router);

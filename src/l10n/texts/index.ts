@@ -42,6 +42,7 @@ import { scoreTexts } from '@/enums/scoreTexts';
 import { screenTexts } from '@/screens/screenTexts';
 import { chatCoreTexts } from '@/features/new_story_chat/chatCoreTexts';
 import { chatScreenTexts } from '@/features/new_story_chat/chatScreenTexts';
+import { chatMenuTexts } from '@/features/new_story_chat/chatMenuTexts';
 import { chatToolsTexts } from '@/features/new_story_chat/chatToolsTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
@@ -69,6 +70,7 @@ export const textAreas = {
   authScreen: authScreenTexts,
   chatCore: chatCoreTexts,
   chatScreen: chatScreenTexts,
+  chatMenu: chatMenuTexts,
   chatTools: chatToolsTexts,
   character: characterTexts,
   role: roleTexts,

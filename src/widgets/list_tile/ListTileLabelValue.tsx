@@ -35,7 +35,12 @@ export function ListTileLabelValue({
       color={color}
       trailing={
         icon ? (
-          <Pressable onPress={onIconTap} disabled={!onIconTap} style={styles.icon}>
+          <Pressable
+            testID={testID ? `${testID}-icon` : undefined}
+            onPress={onIconTap}
+            disabled={!onIconTap}
+            style={styles.icon}
+          >
             <OrvekIcon glyph={icon} size={12} color={colors.secondary} />
           </Pressable>
         ) : undefined

@@ -31,6 +31,8 @@ import {
 } from '../providers/chat_generate/chatGenerateProvider';
 import { StoryChatMainScreenRoute } from '../storyChatRoutes';
 import { BottomControlPanel } from '../widgets/bottom_control_panel/BottomControlPanel';
+import { ChatAppBarModelEntry } from '../widgets/ChatAppBarModelEntry';
+import { ChatQueueBanner } from '../widgets/ChatQueueBanner';
 import { QuickMenuGroup } from '../widgets/quick_menu_group/QuickMenuGroup';
 import { StoryChatEndDrawer } from './chat_end_drawer/StoryChatEndDrawer';
 import {
@@ -206,7 +208,11 @@ export function StoryChatHome() {
               leadingShadow
               centerTitle={false}
               title={<ChatTitle />}
-              actions={[<DrawerButton key="drawer" />, <View key="gap" style={{ width: 8 }} />]}
+              actions={[
+                <ChatAppBarModelEntry key="model" />,
+                <DrawerButton key="drawer" />,
+                <View key="gap" style={{ width: 8 }} />,
+              ]}
             />
           }
         >
@@ -220,7 +226,9 @@ export function StoryChatHome() {
                 <View
                   style={[styles.banner, { top: insets.top + APP_BAR_HEIGHT + 8 }]}
                   pointerEvents="box-none"
-                />
+                >
+                  <ChatQueueBanner />
+                </View>
                 <View style={styles.quickMenu} pointerEvents="box-none">
                   <QuickMenuGroup />
                 </View>

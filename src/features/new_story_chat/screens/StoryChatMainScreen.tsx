@@ -49,27 +49,35 @@ export function StoryChatMainScreen({ index }: { readonly index: string }) {
     if (started.current.index !== index) started.current = { index, started: false };
   }, [index]);
 
-  useListen(chatInitializationProvider(index), (previous, next) => {
-    const record = next.valueOrNull;
-    if (!record) return;
-    if (!previous?.valueOrNull?.chatData) {
-      queueMicrotask(
-        () => void container.read(chatCoreProvider.notifier).setStoryDetail(record.chatData),
-      );
-    }
-    if (started.current.index !== index) started.current = { index, started: false };
-    if (record.isWebReady && !started.current.started) {
-      started.current.started = true;
-      queueMicrotask(() => {
-        void container
-          .read(chatGenerateProvider.notifier)
-          .initializeChat()
-          .then((result) => {
-            if (result.isFailure) debugPrint(`chat start failed: ${result.failure.message}`);
-          });
-      });
-    }
-  });
+  // The chat is handed to the core once per index. The listener may first hear a value that
+  // already holds the chat (it was read while the screen rendered), so no change is waited for.
+  const handedOver = useRef<string | null>(null);
+  useListen(
+    chatInitializationProvider(index),
+    (_, next) => {
+      const record = next.valueOrNull;
+      if (!record) return;
+      if (handedOver.current !== index) {
+        handedOver.current = index;
+        queueMicrotask(
+          () => void container.read(chatCoreProvider.notifier).setStoryDetail(record.chatData),
+        );
+      }
+      if (started.current.index !== index) started.current = { index, started: false };
+      if (record.isWebReady && !started.current.started) {
+        started.current.started = true;
+        queueMicrotask(() => {
+          void container
+            .read(chatGenerateProvider.notifier)
+            .initializeChat()
+            .then((result) => {
+              if (result.isFailure) debugPrint(`chat start failed: ${result.failure.message}`);
+            });
+        });
+      }
+    },
+    { fireImmediately: true },
+  );
 
   // What the screen leaves behind, kept without redrawing it on every change of the chat.
   const left = useRef<Left>({ cid: '', index, messages: [] });

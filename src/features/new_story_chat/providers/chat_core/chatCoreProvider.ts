@@ -165,18 +165,28 @@ export class ChatCoreNotifier extends Notifier<OriginalStoryDetail> {
   /**
    * Shown at once, sent after a quiet second per key; never rolled back. With `readAtSend` the
    * changed keys carry their values as they stand when the write leaves, so a list rewritten in
-   * the quiet second is not sent back stale.
+   * the quiet second is not sent back stale. Only the last change of a burst is sent, so
+   * `alwaysSend` names keys whose current value every write carries, changed or not: an earlier
+   * change of them within the burst is not lost.
    */
   async updateStorySettingOptimistic(
     debounceKey: string,
     change: (setting: OriginalStorySetting) => OriginalStorySetting,
-    { readAtSend = false }: { readAtSend?: boolean } = {},
+    {
+      readAtSend = false,
+      alwaysSend = [],
+    }: { readAtSend?: boolean; alwaysSend?: readonly string[] } = {},
   ): Promise<void> {
     const old = this.state.storySetting;
     const next = change(old);
     if (next.equals(old)) return;
     this.setSetting(next);
-    const body = this.bodyOf(old, next);
+    const diff = this.bodyOf(old, next);
+    const nextJson = next.toJson();
+    const body = diff && {
+      ...diff,
+      ...Object.fromEntries(alwaysSend.map((k) => [k, nextJson[k]])),
+    };
     if (!body) return;
     const service = this.ref.read(chatCoreServiceProvider);
     const keys = Object.keys(body).filter((key) => key !== 'cid' && key !== 'index');

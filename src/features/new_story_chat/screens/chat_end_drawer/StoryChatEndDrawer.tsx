@@ -28,17 +28,15 @@ import { useRoleAvatars } from '../../widgets/quick_menu_group/QuickMenuGroup';
 import { commentCountText } from '../../widgets/quick_menu_group/quickMenuItems';
 import { ChatNoteBottomSheetScreen } from '../quick_menu_chat_note/ChatNoteBottomSheetScreen';
 import { ChatChatRoleBottomSheetScreen } from '../quick_menu_chat_role/ChatChatRoleBottomSheetScreen';
+import { ChatPersonaDrawerRow, ChatTokenDrawerRow } from '../../widgets/ChatMenuEntries';
 import { ChatStoryAlbum } from './ChatStoryAlbum';
 import { noteValue } from './endDrawerValues';
 
 const warningRed = '#C45656';
 
-/**
- * Rows that join the drawer with the chat's model and persona menus: the "AI Settings" group
- * (Tokens) shows once it has a row; persona rows stand before the role row.
- */
-export const aiConfigRows: readonly ComponentType[] = [];
-export const rolePlayLeadingRows: readonly ComponentType[] = [];
+/** The "AI Settings" group (Tokens) shows once it has a row; persona rows stand before the role row. */
+export const aiConfigRows: readonly ComponentType[] = [ChatTokenDrawerRow];
+export const rolePlayLeadingRows: readonly ComponentType[] = [ChatPersonaDrawerRow];
 
 function rows(list: readonly ComponentType[]): ReactNode[] {
   return list.map((Row, i) => <Row key={`slot-${i}`} />);

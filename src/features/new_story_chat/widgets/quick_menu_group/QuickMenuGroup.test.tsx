@@ -48,11 +48,11 @@ const pills = () =>
 
 describe('the quick-menu row', () => {
   it.each<[string, Record<string, unknown> | null, string[]]>([
-    ['a user without settings', null, ['comment', 'note', 'role']],
+    ['a user without settings', null, ['comment', 'token', 'note', 'persona', 'role']],
     [
       'nothing placed or hidden',
       { quickMenuItems: [], quickMenuHidden: [] },
-      ['comment', 'note', 'role'],
+      ['comment', 'token', 'note', 'persona', 'role'],
     ],
     [
       'placed note, comment; hidden token, persona',

@@ -1,11 +1,10 @@
-import type { ComponentType, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Env } from '@/config';
 import { useContainer, useWatch } from '@/core/state';
 import { commentProvider, type CharacterCommentTarget } from '@/domain/comment/commentProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useByBrightness, useThemeData } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
 import { QuickMenuItemType } from '@/enums/quickMenuItemType';
 import { CommentDrawerScreen } from '@/features/comment/CommentDrawerScreen';
@@ -13,61 +12,18 @@ import { resolveQuickMenuItems } from '@/utils/quickMenuUtils';
 import { AvatarStack } from '@/widgets/avatar/AvatarStack';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import type { IconGlyph } from '@/widgets/OrvekIcon';
 
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
 import { chatRoleListingProvider } from '../../providers/chat_role_module/chatRoleListingProvider';
 import { ChatNoteBottomSheetScreen } from '../../screens/quick_menu_chat_note/ChatNoteBottomSheetScreen';
 import { ChatChatRoleBottomSheetScreen } from '../../screens/quick_menu_chat_role/ChatChatRoleBottomSheetScreen';
 import { quickMenuFade } from './quickMenuFade';
+import { QuickMenuItemPersona, QuickMenuItemToken } from '../ChatMenuEntries';
+import { QuickMenuItem } from './QuickMenuItem';
 import { commentPillLabel } from './quickMenuItems';
 
 const solid = (codePoint: number): IconGlyph => ({ codePoint, family: 'solid' });
-
-/** One pill of the row. */
-export function QuickMenuItem({
-  onTap,
-  label = '',
-  icon,
-  textColor,
-  iconColor,
-  child,
-  testID,
-}: {
-  readonly onTap?: () => void;
-  readonly label?: string;
-  readonly icon?: IconGlyph;
-  readonly textColor?: string;
-  readonly iconColor?: string;
-  readonly child?: ReactNode;
-  readonly testID?: string;
-}) {
-  const theme = useThemeData();
-  const pick = useByBrightness();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      disabled={!onTap}
-      onPress={onTap}
-      testID={testID}
-      style={styles.pill}
-    >
-      {child ?? (
-        <>
-          {icon ? (
-            <OrvekIcon glyph={icon} size={14} color={iconColor ?? pick('#AAAAAA', '#2E3A59')} />
-          ) : null}
-          <View style={styles.iconGap} />
-          <Text
-            style={[theme.text.bodySmall, styles.pillText, textColor ? { color: textColor } : null]}
-          >
-            {label}
-          </Text>
-        </>
-      )}
-    </Pressable>
-  );
-}
 
 function commentTarget(originSid: string, type: CharacterCommentTarget['characterType']) {
   return { cid: originSid, characterType: type };
@@ -148,12 +104,13 @@ export function QuickMenuItemRole() {
 }
 
 /**
- * The pill of each kind. The token (0xF624) and persona (0xF6FA) pills join here with their
- * sheets; a kind without a pill takes no place in the row.
+ * The pill of each kind; a kind without a pill takes no place in the row.
  */
 export const quickMenuPills: Partial<Record<QuickMenuItemType, ComponentType>> = {
   [QuickMenuItemType.comment]: QuickMenuItemComment,
+  [QuickMenuItemType.token]: QuickMenuItemToken,
   [QuickMenuItemType.note]: QuickMenuItemNote,
+  [QuickMenuItemType.persona]: QuickMenuItemPersona,
 };
 
 /** The strip of pills over the bottom of the chat page, in the user's chosen order. */
@@ -199,16 +156,6 @@ const styles = StyleSheet.create({
   scroller: { flex: 1 },
   scrolled: { paddingLeft: 12, gap: 6, alignItems: 'center' },
   gap: { width: 6 },
-  pill: {
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: 'rgba(0,0,0,0.784)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-  },
-  iconGap: { width: 6 },
-  pillText: { fontSize: 12 },
   rolePill: { flexDirection: 'row', alignItems: 'center', height: 30 },
   roleGap: { width: 6 },
 });

@@ -22,6 +22,7 @@ import {
   chatThinkingProvider,
 } from '../../providers/chat_preference/chatPreferenceProviders';
 import { ChatSearchBottomSheet } from '../../screens/chat_search/ChatSearchBottomSheet';
+import { chatComponentCells, useThinkingModel } from '../ChatMenuEntries';
 import { ChatJumpFloorDialog } from '../chat_dialogs/ChatJumpFloorDialog';
 import { ChatReportDialog } from '../chat_dialogs/ChatReportDialog';
 
@@ -35,11 +36,8 @@ export interface ModuleCell {
 
 const solid = (codePoint: number): IconGlyph => ({ codePoint, family: 'solid' });
 
-/**
- * The Components group: preset (0xF1DE), story book (0xF02D), world book (0xF558) and
- * prologue (0xF10D) cells join here with their menus; the group shows once it has a cell.
- */
-export const componentCells: readonly ModuleCell[] = [];
+/** The Components group: preset, story book, world book and prologue; shown once it has a cell. */
+export const componentCells: readonly ModuleCell[] = chatComponentCells;
 
 export const toolCells: readonly ModuleCell[] = [
   {
@@ -257,8 +255,7 @@ function usePreferenceCells(model: ThinkingModel | null, overlayName: string): R
 export function QuickMenuModuleOverlayContent({ overlayName }: { readonly overlayName: string }) {
   const container = useContainer();
   const l10n = useAppLocalizations();
-  // The chat's model joins with the model menus; until then thinking counts as supported.
-  const preferenceCells = usePreferenceCells(null, overlayName);
+  const preferenceCells = usePreferenceCells(useThinkingModel(), overlayName);
   const open = (cell: ModuleCell) => {
     container.read(overlayProvider(overlayName).notifier).close();
     // After the overlay has played its exit: while its layer stands it keeps the focus.

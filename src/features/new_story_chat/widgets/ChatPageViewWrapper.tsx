@@ -1,0 +1,81 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
+import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { useComponentPalette } from '@/widgets/componentPalette';
+
+export interface ChatPageViewWrapperProps {
+  /** Every page stays mounted off-screen, so it keeps its scroll position and data. */
+  readonly pages: readonly ReactNode[];
+  /** The page the state asks for; a change slides there in 300 ms. */
+  readonly pageIndex: number;
+  /** Back on a later page runs this instead of closing the sheet. */
+  readonly onBack?: () => void;
+  readonly height: number;
+  readonly testID?: string;
+}
+
+/** The paged body of a quick-menu sheet: moved only by its page state, never by a swipe. */
+export function ChatPageViewWrapper({
+  pages,
+  pageIndex,
+  onBack,
+  height,
+  testID,
+}: ChatPageViewWrapperProps) {
+  const [width, setWidth] = useState(0);
+  const page = useSharedValue(pageIndex);
+  const route = useSheetRoute();
+  const palette = useComponentPalette();
+  const insets = useSafeAreaInsetsOrNone();
+
+  useEffect(() => {
+    if (Math.round(page.value) === pageIndex) return;
+    page.value = withTiming(pageIndex, { duration: 300, easing: Easing.inOut(Easing.ease) });
+  }, [pageIndex, page]);
+
+  // On a later page back returns to the first; on the first it closes the sheet.
+  useEffect(() => {
+    if (!route || !onBack) return;
+    route.setGuard({ intercept: pageIndex > 0, handlePop: onBack });
+  }, [route, onBack, pageIndex]);
+  useEffect(() => () => route?.setGuard(null), [route]);
+
+  const style = useAnimatedStyle(() => ({ transform: [{ translateX: -page.value * width }] }));
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.clip,
+        { height, paddingBottom: insets.bottom, backgroundColor: palette.pageBackground },
+      ]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <Animated.View style={[styles.row, { width: width * pages.length }, style]}>
+        {pages.map((content, i) => (
+          <View
+            key={i}
+            style={{ width, height: height - insets.bottom }}
+            pointerEvents={i === pageIndex ? 'auto' : 'none'}
+            accessibilityElementsHidden={i !== pageIndex}
+            importantForAccessibility={i === pageIndex ? 'auto' : 'no-hide-descendants'}
+          >
+            {width > 0 ? content : null}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  row: { flexDirection: 'row', flex: 1 },
+});
