@@ -31,6 +31,7 @@ import { chatSearchRoutes } from './routes/chatSearch';
 import { mediaRoutes } from './routes/media';
 import { storyRoutes } from './routes/stories';
 import { homeFeedRoutes } from './routes/homeFeed';
+import { homeNoticeRoutes } from './routes/homeNotices';
 import { cardImportRoutes } from './routes/cardImport';
 import { accountRoutes } from './routes/accounts';
 import { galleryWorksRoutes } from './routes/galleryWorks';
@@ -92,6 +93,7 @@ export function buildRouter(): Router {
   mediaRoutes(router);
   storyRoutes(router);
   homeFeedRoutes(router);
+  homeNoticeRoutes(router);
   galleryWorksRoutes(router);
   cardImportRoutes(router);
   accountRoutes(router);
