@@ -14,6 +14,7 @@ import { mediaLabRoutes } from '@/features/media_lab/mediaLabRoutes';
 import { nestedScrollLabRoutes } from '@/features/new_orvek_nested_scroll_view/nestedScrollLabRoutes';
 import { characterDetailRoutes } from '@/features/new_character_detail/characterDetailRoutes';
 import { storyChatRoutes } from '@/features/new_story_chat/storyChatRoutes';
+import { homeRoutes } from '@/features/new_home/homeRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -42,4 +43,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...mediaLabRoutes,
   ...characterDetailRoutes,
   ...storyChatRoutes,
+  ...homeRoutes,
 ];

@@ -12,7 +12,9 @@ import type { EmulatorState } from '../state';
  * Each answers from a named case that tests and e2e walks pick with
  * "POST /api/__emulator/home-notices" {notices?, polls?, sso?, addNotice?}; "addNotice" puts a
  * notice with a new id first, as a later request would see it after a refresh.
- * "GET /api/__emulator/home-notices" lists the requests that came in.
+ * "GET /api/__emulator/home-notices" lists the requests that came in. Both lists start empty, so
+ * the events dialog does not open over other walks of the home tab; "seed" gives two polls and
+ * the latest five of six notices.
  */
 type Json = Record<string, unknown>;
 
@@ -33,7 +35,7 @@ const registry = new WeakMap<EmulatorState, NoticeCases>();
 function casesOf(state: EmulatorState): NoticeCases {
   let cases = registry.get(state);
   if (!cases) {
-    cases = { notices: 'seed', polls: 'seed', sso: 'token', added: [], calls: [] };
+    cases = { notices: 'empty', polls: 'empty', sso: 'token', added: [], calls: [] };
     registry.set(state, cases);
   }
   return cases;

@@ -43,6 +43,7 @@ beforeEach(async () => {
   events = api.events;
   polls = new VotePollRepository(api.client);
   notices = new NoticeService(new NoticeRepository(api.client));
+  await steer({ notices: 'seed', polls: 'seed' });
 });
 afterEach(async () => {
   await emu.close();
