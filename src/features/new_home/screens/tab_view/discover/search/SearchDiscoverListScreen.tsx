@@ -40,6 +40,8 @@ export function startKeyword(
   return routeKeyword.trim();
 }
 
+const resultHeaderGap = 4;
+
 export interface SearchResultScreenProps {
   readonly keyword: string;
 }
@@ -92,8 +94,9 @@ export function SearchDiscoverListScreen({ keyword }: SearchResultScreenProps) {
         tabController={controller}
         flexibleSpaceMode={NestedScrollViewFlexibleSpaceMode.fixed}
         pullRefreshMode={NestedScrollViewPullRefreshMode.singlePullRefresh}
-        expandedHeight={0}
-        flexibleSpace={<View />}
+        // The scroll view finishes its start once it has measured a header of some height.
+        expandedHeight={resultHeaderGap}
+        flexibleSpace={<View style={styles.gap} />}
         appBar={{
           node: <HomeSearchBar onSearch={onSearch} />,
           preferredHeight: OrvekAppBar.preferredHeight,
@@ -127,5 +130,6 @@ export function SearchDiscoverListScreen({ keyword }: SearchResultScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  gap: { height: resultHeaderGap },
   inset: { paddingLeft: 6, paddingTop: 6, paddingRight: 6 },
 });
