@@ -56,7 +56,7 @@ module.exports = {
       testEnvironment: 'node',
       // `./port` resolves to `port.node.ts` where a port has a Node variant.
       haste: { defaultPlatform: 'node', platforms: ['node'] },
-      roots: ['<rootDir>/src', '<rootDir>/emulator', '<rootDir>/scripts'],
+      roots: ['<rootDir>/src', '<rootDir>/emulator', '<rootDir>/scripts', '<rootDir>/plugins'],
       testMatch: ['**/*.node.test.ts', '<rootDir>/emulator/**/*.test.ts'],
       moduleNameMapper,
       transform: { '\\.[jt]sx?$': 'babel-jest' },

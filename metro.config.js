@@ -4,5 +4,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The web build's frame-animation player is WebAssembly, shipped with the app instead of fetched.
 config.resolver.assetExts.push('wasm');
+// A module runs when its import is first used rather than when the importing module loads:
+// start-up evaluates only what the first screen touches, not everything the bundle holds.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 module.exports = config;

@@ -1,1 +1,6 @@
-export { GuideScreen as default } from '@/screens/guide/GuideScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/screens/guide/GuideScreen'),
+  (m) => m.GuideScreen,
+);

@@ -1,5 +1,10 @@
-import { PersonasManageRouteScreen } from '@/features/persona/PersonaRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { RouteError } from '@/routes/routeScreen';
+
+const PersonasManageRouteScreen = lazyScreen(
+  () => import('@/features/persona/PersonaRouteScreens'),
+  (m) => m.PersonasManageRouteScreen,
+);
 
 export default function PersonasManage() {
   return (

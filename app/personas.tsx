@@ -1,1 +1,6 @@
-export { PersonasRouteScreen as default } from '@/features/persona/PersonaRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/persona/PersonaRouteScreens'),
+  (m) => m.PersonasRouteScreen,
+);

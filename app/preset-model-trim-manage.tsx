@@ -1,3 +1,6 @@
-import { PresetModelTrimManageRouteScreen } from '@/features/preset/PresetRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 
-export default PresetModelTrimManageRouteScreen;
+export default lazyScreen(
+  () => import('@/features/preset/PresetRouteScreens'),
+  (m) => m.PresetModelTrimManageRouteScreen,
+);

@@ -1,3 +1,6 @@
-import { PresetSettingIntroRouteScreen } from '@/features/preset/PresetRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 
-export default PresetSettingIntroRouteScreen;
+export default lazyScreen(
+  () => import('@/features/preset/PresetRouteScreens'),
+  (m) => m.PresetSettingIntroRouteScreen,
+);

@@ -1,3 +1,6 @@
-import { PresetSettingRouteScreen } from '@/features/preset/PresetRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 
-export default PresetSettingRouteScreen;
+export default lazyScreen(
+  () => import('@/features/preset/PresetRouteScreens'),
+  (m) => m.PresetSettingRouteScreen,
+);

@@ -41,6 +41,13 @@ async function fontWeight(locator: Locator): Promise<string> {
   );
 }
 
+/** A tap where the element is drawn, as a finger would land, without scrolling anything. */
+async function tapAt(locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not drawn`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const homeTab = (name: string) =>
   page.getByTestId('home-tabs').getByRole('tab', { name, exact: true });
 const discover = () => page.getByTestId('discover-category-selector');
@@ -158,7 +165,38 @@ describe('the category menus of the home feeds', () => {
     await waitForText(tab(discover(), 'tokenRange'), 'Snack');
     expect(await fontWeight(tab(follow(), 'recentUpdate'))).toBe('700');
     await homeTab('Story').click();
+    await page.getByTestId('discover-list').waitFor();
+    await page.waitForTimeout(600);
     await waitForText(tab(discover(), 'ageRating'), 'All Ratings');
     await saveScreenshot('category-english-again');
+  });
+
+  it('narrows the gallery feed by scope, work and image type', async () => {
+    page.setDefaultTimeout(15_000);
+    await openApp('/');
+    await closeGuestTip();
+    await homeTab('Gallery').click();
+    const gallery = page.getByTestId('gallery-category-selector');
+    await gallery.waitFor();
+    await waitForText(tab(gallery, 'createTime'), 'New Releases');
+    expect(await fontWeight(tab(gallery, 'createTime'))).toBe('700');
+    await gallery.getByText('Starfall Saga').waitFor();
+    const prompt = gallery.getByTestId('row-chip-image-prompt');
+    await tapAt(prompt);
+    expect(await prompt.locator('..').getAttribute('aria-selected')).toBe('true');
+    await page.waitForTimeout(300);
+    await saveScreenshot('category-gallery');
+    // Another scope: the image types go, its own works come, and a work is chosen.
+    await gallery.getByText('Hot Themes').click();
+    await page.getByTestId('dropdown-option-anime').click();
+    await page.getByTestId('dropdown-overlay').waitFor({ state: 'detached' });
+    await gallery.getByText('Moon Academy').waitFor();
+    await waitForText(gallery, 'Anime');
+    expect(await gallery.getByTestId('row-chip-image-prompt').count()).toBe(0);
+    const work = gallery.getByTestId('row-chip-work-moon-academy');
+    await tapAt(work);
+    expect(await work.locator('..').getAttribute('aria-selected')).toBe('true');
+    await page.waitForTimeout(300);
+    await saveScreenshot('category-gallery-anime');
   });
 });

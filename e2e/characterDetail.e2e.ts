@@ -1,3 +1,5 @@
+import type { Frame } from 'playwright-core';
+
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 
 interface Call {
@@ -12,6 +14,17 @@ async function emulator<T>(path: string, body?: object): Promise<T> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return ((await res.json()) as { data: T }).data;
+}
+
+/** The chat screen's page, once its frame has loaded (the test's time-out bounds the wait). */
+async function chatFrame(): Promise<Frame> {
+  for (;;) {
+    const frame = page
+      .frames()
+      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
+    if (frame) return frame;
+    await page.waitForTimeout(50);
+  }
 }
 
 const tipTitle = 'Bind Your Account for More Perks';
@@ -104,8 +117,17 @@ describe('a character page', () => {
       type: 'studio',
       personaName: 'Night Keeper',
     });
-    // The new chat opens in the chat screen, which loads its page.
+    // The new chat opens in the chat screen, which loads its page and greets with the card's
+    // first prologue.
     await page.getByTestId('chat-page-frame').waitFor();
+    const frame = await chatFrame();
+    const opening = frame.locator('#messages > li.line').first();
+    await opening
+      .locator('.body')
+      .getByText('The lamp is lit. Aurora 1 looks up from the logbook.')
+      .waitFor();
+    await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
+    expect(await frame.locator('#messages > li.line').count()).toBe(1);
     await saveScreenshot('detail-chat-opened');
   });
 

@@ -50,6 +50,9 @@ const input = () => page.getByTestId('chat-input');
 const overlayButton = () => page.getByTestId('chat-overlay-button');
 const grid = () => page.getByTestId('chat-module-grid');
 
+/** Lets sheets, drawers and overlays finish sliding before a screenshot. */
+const settled = () => page.waitForTimeout(600);
+
 async function openGrid(): Promise<void> {
   await overlayButton().click();
   await grid().waitFor();
@@ -92,7 +95,7 @@ describe('the chat tools', () => {
     page.setDefaultTimeout(15_000);
     const frame = await openChat();
     await openGrid();
-    await page.waitForTimeout(300);
+    await settled();
     await saveScreenshot('chat-tools-grid');
 
     // Streaming off: one write with "stream" about a second later; the next reply comes whole.
@@ -109,6 +112,7 @@ describe('the chat tools', () => {
     await page.getByText('Direct', { exact: true }).waitFor();
 
     // Text size L: the page's text is 18 px.
+    await settled();
     await saveScreenshot('chat-tools-preferences');
     await page.getByTestId('chat-pref-text-size').click();
     await grid().waitFor({ state: 'detached' });
@@ -120,6 +124,19 @@ describe('the chat tools', () => {
     await page.getByTestId('chat-deep-play-guide').click();
     await page.getByPlaceholder("Direct the AI's response").waitFor();
     await input().fill('Answer kindly.');
+    // Every text the last line shows on its way, to see the reply never came in pieces.
+    await frame.evaluate(() => {
+      const w = window as unknown as { seen: string[]; [name: string]: unknown };
+      w.seen = [];
+      for (const name of ['handleUpdateMessages', 'handleAppendMessages']) {
+        const original = w[name] as (json: string) => void;
+        w[name] = (json: string) => {
+          original(json);
+          const last = document.querySelector('#messages > li:last-child .body')?.textContent;
+          w.seen.push(last?.trim() ?? '');
+        };
+      }
+    });
     await page.getByTestId('chat-action-button').click();
     await until(storedLines, (l) =>
       l.some((x) => x.is_user && x.mes === 'I wave.<separate>Answer kindly.'),
@@ -130,6 +147,9 @@ describe('the chat tools', () => {
       WHOLE,
       { timeout: 30_000 },
     );
+    await settled();
+    const seen = await frame.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    expect(seen.filter((t) => t.startsWith('The whole')).every((t) => t === WHOLE)).toBe(true);
     await saveScreenshot('chat-tools-deep-play');
     expect(await floor(frame, 50).count()).toBe(1);
   });
@@ -144,6 +164,7 @@ describe('the chat tools', () => {
     await page.getByTestId('chat-search-submit').click();
     await page.getByTestId('chat-search-result-12').waitFor();
     expect(await page.getByTestId('chat-search-highlight').first().innerText()).toBe('line 12');
+    await settled();
     await saveScreenshot('chat-tools-search');
     await page.getByTestId('chat-search-result-12').click();
     await page.getByTestId('chat-search-sheet').waitFor({ state: 'detached' });
@@ -155,6 +176,7 @@ describe('the chat tools', () => {
       const box = line?.getBoundingClientRect();
       return !!box && box.bottom > 0 && box.top < window.innerHeight;
     });
+    await settled();
     await saveScreenshot('chat-tools-search-jumped');
 
     // A keyword whose index needs a sync waits for it, then lists.
@@ -169,6 +191,7 @@ describe('the chat tools', () => {
     expect(await page.getByTestId('chat-search-syncing').innerText()).toMatch(
       /^Initializing search engine, please wait/,
     );
+    await settled();
     await saveScreenshot('chat-tools-search-syncing');
     await page.getByTestId('chat-search-result-7').waitFor({ timeout: 10_000 });
     expect((await control('chat-search')).syncs).toEqual([{ chatIds: ['901'] }]);
@@ -187,12 +210,14 @@ describe('the chat tools', () => {
     expect(await field.inputValue()).toBe('1');
     await page.getByText('Confirm', { exact: true }).click();
     await floor(frame, 1).waitFor();
+    await settled();
     await saveScreenshot('chat-tools-floor-1');
 
     const before = JSON.stringify((await stored()).received);
     await openGrid();
     await page.getByTestId('chat-module-report').click();
     await page.getByTestId('chat-report-content').waitFor();
+    await settled();
     await saveScreenshot('chat-tools-report');
     await page.getByText('Confirm', { exact: true }).click();
     await page.getByTestId('chat-report-content').waitFor({ state: 'detached' });
@@ -212,6 +237,7 @@ describe('the chat tools', () => {
 
     await page.getByTestId('quick-menu-role').click();
     await page.getByTestId('chat-role-sheet').waitFor();
+    await settled();
     await saveScreenshot('chat-tools-role-sheet');
     const before = (await updates()).length;
     await page.getByTestId('chat-role-switch-r-borealis').click();
@@ -235,6 +261,7 @@ describe('the chat tools', () => {
     await page.getByText('Deleted', { exact: true }).waitFor();
     const roles = (await stored()).setting.charList as { cid: string }[];
     expect(roles.map((r) => r.cid)).toEqual(['r-empty']);
+    await settled();
     await saveScreenshot('chat-tools-role-removed');
     await page.getByTestId('bottom-sheet-close').click();
     await page.getByTestId('chat-role-sheet').waitFor({ state: 'detached' });
@@ -247,6 +274,7 @@ describe('the chat tools', () => {
       await page.getByTestId('chat-end-drawer').waitFor();
     };
     await openDrawer();
+    await settled();
     await saveScreenshot('chat-tools-drawer');
     await page.getByTestId('drawer-story-name').click();
     await page.getByTestId('text-sheet-field').fill('Northern tale');
@@ -278,6 +306,7 @@ describe('the chat tools', () => {
       document.getElementById('background')!.style.backgroundImage.includes('aurora-night.jpg'),
     );
     await page.getByTestId('album-current-badge').waitFor();
+    await settled();
     await saveScreenshot('chat-tools-album');
     await until(
       async () => (await stored()).setting.options.storyBackground,
@@ -294,6 +323,7 @@ describe('the chat tools', () => {
       (n) => n === 1,
     );
     expect(await lines(frame).first().locator('.body').innerText()).toContain('The lights dance.');
+    await settled();
     await saveScreenshot('chat-tools-start-over');
   });
 });

@@ -59,6 +59,15 @@ describe('the guest upgrade screen', () => {
     }
     expect(await page.getByTestId('guest-method-apple').count()).toBe(0);
     await page.getByText('Link your account for full access').waitFor();
+    // The bar carries the Fish Snacks chip alone; both cards show their pictures.
+    await page.getByTestId('currency-fish-snacks').waitFor();
+    expect(await page.getByTestId('currency-diamonds').count()).toBe(0);
+    for (const card of ['guest-benefits', 'guest-lucky-draw']) {
+      await page.waitForFunction((id) => {
+        const img = document.querySelector(`[data-testid="${id}"] img`) as HTMLImageElement | null;
+        return img !== null && img.complete && img.naturalWidth > 0;
+      }, card);
+    }
     await saveScreenshot('guest-upgrade');
   });
 

@@ -124,10 +124,14 @@ describe('the stories tab', () => {
     expect(await pageCalls()).toHaveLength(0);
     await pull(x, list!.y + 560, 60);
     await page.getByTestId('story-pull-indicator-refresh').waitFor();
-    // The column settles at the hold while the slow reload runs.
-    await page.waitForTimeout(700);
-    const held = await page.getByTestId('story-right-column').boundingBox();
-    expect(Math.round(held!.y - list!.y)).toBe(50);
+    // The column settles at the hold while the slow reload runs (a busy machine may still be
+    // easing it there after a fixed wait, so look until it rests).
+    let hold = NaN;
+    for (let i = 0; i < 25 && hold !== 50; i += 1) {
+      await page.waitForTimeout(40);
+      hold = Math.round((await page.getByTestId('story-right-column').boundingBox())!.y - list!.y);
+    }
+    expect(hold).toBe(50);
     await saveScreenshot('stories-pull-hold');
     await page.getByTestId('story-pull-indicator-refresh').waitFor({ state: 'detached' });
     expect(await pageCalls()).toHaveLength(1);

@@ -1,3 +1,6 @@
-import { GuestUpgradeScreen } from '@/features/guest/GuestUpgradeScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
 
-export default GuestUpgradeScreen;
+export default lazyScreen(
+  () => import('@/features/guest/GuestUpgradeScreen'),
+  (m) => m.GuestUpgradeScreen,
+);

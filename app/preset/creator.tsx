@@ -1,3 +1,6 @@
-import { PresetCreatorRouteScreen } from '@/features/preset/PresetRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 
-export default PresetCreatorRouteScreen;
+export default lazyScreen(
+  () => import('@/features/preset/PresetRouteScreens'),
+  (m) => m.PresetCreatorRouteScreen,
+);

@@ -1,3 +1,6 @@
-import { PresetListRouteScreen } from '@/features/preset/PresetRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 
-export default PresetListRouteScreen;
+export default lazyScreen(
+  () => import('@/features/preset/PresetRouteScreens'),
+  (m) => m.PresetListRouteScreen,
+);

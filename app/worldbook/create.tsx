@@ -1,1 +1,6 @@
-export { WorldbookCreatorScreen as default } from '@/features/new_world_book/WorldbookCreatorScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/new_world_book/WorldbookCreatorScreen'),
+  (m) => m.WorldbookCreatorScreen,
+);

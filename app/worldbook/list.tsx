@@ -1,1 +1,6 @@
-export { WorldbookListRouteScreen as default } from '@/features/new_world_book/WorldBookRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/new_world_book/WorldBookRouteScreens'),
+  (m) => m.WorldbookListRouteScreen,
+);

@@ -10,7 +10,7 @@ import {
   ScoreHeroListScreenRoute,
   ScorePremiumListScreenRoute,
 } from '@/features/new_user_center/scoreRoutes';
-import { withAlpha , argb } from '@/theme/color';
+import { withAlpha, argb } from '@/theme/color';
 import { UnitUtils } from '@/utils/unitUtils';
 
 import { componentPaletteValues, useComponentPalette } from './componentPalette';
@@ -124,7 +124,13 @@ export interface ImageTextCardModel {
 }
 
 /** A small card with a picture on the left and its title (and, in Chinese, a subtitle). */
-export function ImageTextCard({ model }: { model: ImageTextCardModel }) {
+export function ImageTextCard({
+  model,
+  testID = 'image-text-card',
+}: {
+  model: ImageTextCardModel;
+  testID?: string;
+}) {
   const container = useContainer();
   useWatch(localeProvider);
   const language = container.read(localeProvider.notifier).getLanguageCode();
@@ -133,7 +139,7 @@ export function ImageTextCard({ model }: { model: ImageTextCardModel }) {
   const chinese = language === 'zh' || language === 'zh_Hant';
   return (
     <Pressable
-      testID="image-text-card"
+      testID={testID}
       accessibilityRole="button"
       onPress={model.onTap}
       style={[

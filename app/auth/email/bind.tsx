@@ -1,3 +1,6 @@
-import { EmailBindScreen } from '@/features/auth/EmailBindScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
 
-export default EmailBindScreen;
+export default lazyScreen(
+  () => import('@/features/auth/EmailBindScreen'),
+  (m) => m.EmailBindScreen,
+);

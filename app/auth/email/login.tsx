@@ -1,3 +1,6 @@
-import { EmailLoginScreen } from '@/features/auth/EmailLoginScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
 
-export default EmailLoginScreen;
+export default lazyScreen(
+  () => import('@/features/auth/EmailLoginScreen'),
+  (m) => m.EmailLoginScreen,
+);

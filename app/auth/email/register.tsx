@@ -1,3 +1,6 @@
-import { EmailRegisterScreen } from '@/features/auth/EmailRegisterScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
 
-export default EmailRegisterScreen;
+export default lazyScreen(
+  () => import('@/features/auth/EmailRegisterScreen'),
+  (m) => m.EmailRegisterScreen,
+);

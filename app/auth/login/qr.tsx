@@ -1,3 +1,6 @@
-import { QRLoginScreen } from '@/features/auth/QRLoginScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
 
-export default QRLoginScreen;
+export default lazyScreen(
+  () => import('@/features/auth/QRLoginScreen'),
+  (m) => m.QRLoginScreen,
+);

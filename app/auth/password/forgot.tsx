@@ -1,3 +1,6 @@
-import { PasswordForgotScreen } from '@/features/auth/PasswordForgotScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
 
-export default PasswordForgotScreen;
+export default lazyScreen(
+  () => import('@/features/auth/PasswordForgotScreen'),
+  (m) => m.PasswordForgotScreen,
+);

@@ -1,5 +1,10 @@
-import { LorebookEntryAddRouteScreen } from '@/features/lore_book/LoreBookRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { RouteError } from '@/routes/routeScreen';
+
+const LorebookEntryAddRouteScreen = lazyScreen(
+  () => import('@/features/lore_book/LoreBookRouteScreens'),
+  (m) => m.LorebookEntryAddRouteScreen,
+);
 
 export default function LorebookEntryAdd() {
   return <LorebookEntryAddRouteScreen notFound={<RouteError error="the entry page needs its lorebook" />} />;

@@ -1,5 +1,10 @@
-import { LorebookEntryEditRouteScreen } from '@/features/lore_book/LoreBookRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { RouteError } from '@/routes/routeScreen';
+
+const LorebookEntryEditRouteScreen = lazyScreen(
+  () => import('@/features/lore_book/LoreBookRouteScreens'),
+  (m) => m.LorebookEntryEditRouteScreen,
+);
 
 export default function LorebookEntryEdit() {
   return <LorebookEntryEditRouteScreen notFound={<RouteError error="the entry page needs its entry" />} />;

@@ -1,5 +1,10 @@
-import { LorebookEntryListRouteScreen } from '@/features/lore_book/LoreBookRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { RouteError } from '@/routes/routeScreen';
+
+const LorebookEntryListRouteScreen = lazyScreen(
+  () => import('@/features/lore_book/LoreBookRouteScreens'),
+  (m) => m.LorebookEntryListRouteScreen,
+);
 
 export default function LorebookEntryList() {
   return <LorebookEntryListRouteScreen notFound={<RouteError error="the entry list needs its lorebook" />} />;

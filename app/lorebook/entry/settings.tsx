@@ -1,5 +1,10 @@
-import { LorebookEntrySettingsRouteScreen } from '@/features/lore_book/LoreBookRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { RouteError } from '@/routes/routeScreen';
+
+const LorebookEntrySettingsRouteScreen = lazyScreen(
+  () => import('@/features/lore_book/LoreBookRouteScreens'),
+  (m) => m.LorebookEntrySettingsRouteScreen,
+);
 
 export default function LorebookEntrySettings() {
   return <LorebookEntrySettingsRouteScreen notFound={<RouteError error="the lorebook settings need their lorebook" />} />;

@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { addChat } from './chats';
+import { addCreatedChat, chatCardFacts, type ChatCardFacts } from './chats';
 import { userAccounts } from './users';
 
 /**
@@ -210,6 +210,29 @@ function interactCard(req: EmulatorRequest): EmulatorReply | Envelope {
   return ok(type === 'char' ? { char: { cid: `${cid}-mine` } } : { interacted: true });
 }
 
+/** A seeded character's name; its chats greet with a line of its own. */
+function catalogueCard(cases: CharacterCases, cid: string): ChatCardFacts | null {
+  const found = cases.catalogue.find(({ item }) => idOf(item) === cid);
+  if (!found) return null;
+  const name = String(found.item.name ?? cid).trim();
+  const greeting = `${name} nods at {{user}}.`;
+  return found.item.type === 'char'
+    ? { name, firstMes: greeting, alternateGreetings: [], studioGreetings: [] }
+    : {
+        name,
+        firstMes: '',
+        alternateGreetings: [],
+        studioGreetings: [{ key: `${cid}-g1`, title: '', value: greeting }],
+      };
+}
+
+const unknownCard = (name: string): ChatCardFacts => ({
+  name,
+  firstMes: '',
+  alternateGreetings: [],
+  studioGreetings: [],
+});
+
 function createChat(req: EmulatorRequest): EmulatorReply | Envelope {
   const body = record(req);
   if (userOf(req) === null) return { status: 401, body: fail(401, 'sign-in required') };
@@ -220,10 +243,15 @@ function createChat(req: EmulatorRequest): EmulatorReply | Envelope {
   cases.chatCounter += 1;
   const index = `chat-${cases.chatCounter}`;
   const type = typeof body.type === 'string' ? body.type : 'char';
-  addChat(req.state, {
+  // An uploaded card's chat runs on the user's own copy of it ("<cid>-mine").
+  const origin = body.cid.replace(/-mine$/, '');
+  addCreatedChat(req.state, {
     index,
-    card: { cid: body.cid, type, name: body.name, firstMes: '' },
-    setting: { name: body.name },
+    cid: body.cid,
+    type,
+    name: body.name,
+    card: chatCardFacts(origin) ?? catalogueCard(cases, origin) ?? unknownCard(body.name),
+    personaName: typeof body.personaName === 'string' ? body.personaName : undefined,
   });
   return ok({ index, cid: body.cid });
 }

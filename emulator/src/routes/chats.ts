@@ -77,13 +77,51 @@ function line(store: StoredChat, fields: Json): Json {
   };
 }
 
-/** Keeps a chat the service just created, so the chat screen can load it by its index. */
+/** What a chat takes from its character's card when the service creates it. */
+export interface ChatCardFacts {
+  readonly name: string;
+  readonly cover?: string;
+  readonly firstMes: string;
+  readonly alternateGreetings: readonly string[];
+  /** A studio card's prologue greetings ({ key, title, value }). */
+  readonly studioGreetings: readonly Json[];
+}
+
+type ChatCardSource = (cid: string) => ChatCardFacts | null;
+const cardSources = new Set<ChatCardSource>();
+
+/** A route with a catalogue of cards lets the chats it starts find their names and greetings. */
+export function addChatCardSource(source: ChatCardSource): void {
+  cardSources.add(source);
+}
+
+export function chatCardFacts(cid: string): ChatCardFacts | null {
+  for (const source of cardSources) {
+    const facts = source(cid);
+    if (facts) return facts;
+  }
+  return null;
+}
+
+/** A new chat of a card: the settings the chat screen starts from, named as the service does. */
+export interface NewChat {
+  readonly index: string;
+  readonly cid: string;
+  readonly type: string;
+  /** The story's own name. */
+  readonly name: string;
+  readonly card: ChatCardFacts;
+  readonly personaName?: string;
+}
+
+/** Keeps a chat the service just made, so the chat screen can load it by its index. */
 export function addChat(state: EmulatorState, chat: SeedChat): StoredChat {
   const store = chatStore(state);
+  const ids = [...store.chats.values()].map((c) => Number(c.setting.id) || 0);
   const stored: StoredChat = {
     index: chat.index,
     card: chat.card,
-    setting: baseSetting(chat, store.chats.size + 1),
+    setting: baseSetting(chat, Math.max(0, ...ids) + 1),
     lines: [],
     header: null,
     unreadable: false,
@@ -91,6 +129,33 @@ export function addChat(state: EmulatorState, chat: SeedChat): StoredChat {
   };
   store.chats.set(chat.index, stored);
   return stored;
+}
+
+/**
+ * Keeps a chat the service created for a card, as complete as a seeded one, so the chat screen
+ * can load and greet it by its index.
+ */
+export function addCreatedChat(state: EmulatorState, chat: NewChat): StoredChat {
+  const { card } = chat;
+  return addChat(state, {
+    index: chat.index,
+    card: {
+      cid: chat.cid,
+      type: chat.type,
+      name: card.name,
+      firstMes: card.firstMes,
+      alternate_greetings: [...card.alternateGreetings],
+      ...(card.cover ? { cover: card.cover } : {}),
+    },
+    setting: {
+      name: chat.name,
+      personaName: chat.personaName?.trim() || 'Ann',
+      charAlternateGreetings: [...card.alternateGreetings],
+      ...(card.studioGreetings.length > 0
+        ? { studioPrologue: { greetings: card.studioGreetings.map((g) => ({ ...g })) } }
+        : {}),
+    },
+  });
 }
 
 export function chatStore(state: EmulatorState): ChatStore {

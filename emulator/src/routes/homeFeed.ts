@@ -2,6 +2,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
 import { characterCases } from './characters';
+import { addChatCardSource, type ChatCardFacts } from './chats';
 import { userAccounts } from './users';
 
 /**
@@ -218,6 +219,13 @@ const greetings = (card: FeedCard) => [
   'Rain again. Sit by the fire.',
 ];
 
+const prologueGreetings = (card: FeedCard): Json[] =>
+  greetings(card).map((value, i) => ({
+    key: `${card.id}-g${i + 1}`,
+    title: i === 0 ? 'Evening' : '',
+    value,
+  }));
+
 function common(req: EmulatorRequest, card: FeedCard): Json {
   const cover = `feed-${card.index}.svg`;
   return {
@@ -277,13 +285,7 @@ function studioBody(req: EmulatorRequest, card: FeedCard): Json {
         ],
       },
     ],
-    prologue: {
-      greetings: greetings(card).map((value, i) => ({
-        key: `${card.id}-g${i + 1}`,
-        title: i === 0 ? 'Evening' : '',
-        value,
-      })),
-    },
+    prologue: { greetings: prologueGreetings(card) },
     ...(card.withPersona
       ? { personas: [{ name: ' Night Keeper ', description: 'A sailor washed ashore.' }] }
       : { persona: { name: '  ', description: 'nameless' } }),
@@ -306,6 +308,24 @@ function uploadBody(req: EmulatorRequest, card: FeedCard): Json {
     firstMes: first,
     jsonData: { data },
     region: 'local',
+  };
+}
+
+/** A feed card's name and greetings, for the chats started from its page. */
+function feedChatCard(cid: string): ChatCardFacts | null {
+  const card = cardById(cid);
+  if (!card) return null;
+  const [first, ...rest] = greetings(card);
+  const base = { name: cardName(card), cover: `feed-${card.index}.svg` };
+  if (card.type !== 'studio') {
+    const alternates = card.index % 2 === 0 ? rest : [];
+    return { ...base, firstMes: first, alternateGreetings: alternates, studioGreetings: [] };
+  }
+  return {
+    ...base,
+    firstMes: '',
+    alternateGreetings: [],
+    studioGreetings: prologueGreetings(card),
   };
 }
 
@@ -357,6 +377,7 @@ function control({ body, state }: EmulatorRequest): Envelope {
 }
 
 export function homeFeedRoutes(router: Router): void {
+  addChatCardSource(feedChatCard);
   router.post(
     '/api/v1/character/page',
     pageHandler(() => feed),

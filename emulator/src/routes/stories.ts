@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { chatStore, type StoredChat } from './chats';
+import { addCreatedChat, chatStore, type NewChat } from './chats';
 
 /**
  * The stories tab: the user's story characters (paged and all at once), one character's
@@ -90,7 +90,7 @@ export function storyCases(state: EmulatorState): StoryCases {
   for (const character of characters) {
     for (const story of character.chats) {
       stories.set(story.index, { cid: character.cid, ...story });
-      if (!chats.chats.has(story.index)) chats.chats.set(story.index, chatOf(character, story));
+      if (!chats.chats.has(story.index)) addCreatedChat(state, chatOf(character, story));
     }
   }
   cases = { characters, stories, modes: new Map(), slowMs: 1500, calls: [], counter: 0 };
@@ -98,26 +98,14 @@ export function storyCases(state: EmulatorState): StoryCases {
   return cases;
 }
 
-function chatOf(character: SeedCharacter, story: SeedStory): StoredChat {
-  const card = { cid: character.cid, type: character.type, name: character.name, firstMes: '' };
+/** A story's chat, complete as any chat the service keeps. */
+function chatOf(character: SeedCharacter, story: SeedStory): NewChat {
   return {
     index: story.index,
-    card,
-    setting: {
-      cid: character.cid,
-      type: character.type,
-      index: story.index,
-      name: story.name,
-      charName: character.name,
-      charFirstMes: '',
-      charAlternateGreetings: [],
-      preset: 'Default',
-      presetSource: { id: 'preset-1', name: 'Default', regexList: [] },
-    },
-    lines: [],
-    header: null,
-    unreadable: false,
-    nextFloor: 0,
+    cid: character.cid,
+    type: character.type,
+    name: story.name,
+    card: { name: character.name, firstMes: '', alternateGreetings: [], studioGreetings: [] },
   };
 }
 
@@ -201,7 +189,7 @@ function copyRow(req: EmulatorRequest, cases: StoryCases, mode: StoryReplyMode):
   const copy = `${text(index)}-copy${cases.counter}`;
   const copied = { ...meta, name: `${meta.name} (copy)` };
   cases.stories.set(copy, copied);
-  chatStore(req.state).chats.set(copy, chatOf(character, { index: copy, ...copied }));
+  addCreatedChat(req.state, chatOf(character, { ...copied, index: copy }));
   return reply(mode, null);
 }
 
@@ -226,7 +214,7 @@ function branch(req: EmulatorRequest, cases: StoryCases, mode: StoryReplyMode): 
   const next = `${text(index)}-branch${cases.counter}`;
   const branched = { ...meta, name: `${meta.name} (branch ${lineNumber})` };
   cases.stories.set(next, branched);
-  chatStore(req.state).chats.set(next, chatOf(character, { index: next, ...branched }));
+  addCreatedChat(req.state, chatOf(character, { ...branched, index: next }));
   return ok({ index: next, cid: character.cid });
 }
 

@@ -66,6 +66,7 @@ const BASE_OPTIONS: Partial<ChainConfig> = {
 
 // The adapter drops the content type of a request without a body.
 const BASE_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
+const BASE_HEADER_NAMES = Object.keys(BASE_HEADERS) as (keyof typeof BASE_HEADERS)[];
 
 type ReplyStep = [
   ((response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>) | undefined,
@@ -202,22 +203,55 @@ export class ApiClient {
    * headers over the client's.
    */
   private request<T>(options: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    const headers = new AxiosHeaders(BASE_HEADERS);
+    // What `set` would store for these clean, distinct names, without its lookups.
+    const headers = new AxiosHeaders();
+    for (const name of BASE_HEADER_NAMES) headers[name] = BASE_HEADERS[name];
     if (options.headers) headers.set(options.headers as AxiosHeaders);
+    // The request's own copies of its extra map and query, which the handlers fill in place.
     const config = {
       ...BASE_OPTIONS,
       ...options,
       method: (options.method ?? 'get').toLowerCase(),
       headers,
+      extra: { ...options.extra },
+      params: { ...options.params },
     } as ChainConfig;
-    // The request handlers and the reply handlers each run as one step, in the chain's order;
-    // only the error handlers, which may wait (renewal, logout), keep a step each. A failed
-    // request handler skips the exchange and goes to the error handlers.
-    let reply: Promise<AxiosResponse> = Promise.resolve(config)
-      .then((value) => this.onRequest(value))
-      .then((value) => this.exchange(value));
-    for (const [onReply, onError] of this.replySteps) reply = reply.then(onReply, onError);
-    return reply as Promise<AxiosResponse<T>>;
+    return this.run(config) as Promise<AxiosResponse<T>>;
+  }
+
+  /**
+   * The chain as one async step: the request handlers, the exchange, then each reply step's
+   * reply handler while the request stands and its error handler once it failed, as a promise
+   * chain would run them. Only what returns a promise is waited for, so a reply that no handler
+   * delays costs no turn per step. A failed request handler skips the exchange.
+   */
+  private async run(config: ChainConfig): Promise<AxiosResponse> {
+    let ok = true;
+    let value: unknown;
+    let error: unknown;
+    try {
+      const prepared = this.onRequest(config);
+      value = await this.exchange(prepared instanceof Promise ? await prepared : prepared);
+    } catch (failure) {
+      ok = false;
+      error = failure;
+    }
+    for (const [onReply, onError] of this.replySteps) {
+      try {
+        if (ok && onReply) {
+          const next = onReply(value as AxiosResponse);
+          value = next instanceof Promise ? await next : next;
+        } else if (!ok && onError) {
+          value = await onError(error);
+          ok = true;
+        }
+      } catch (failure) {
+        ok = false;
+        error = failure;
+      }
+    }
+    if (ok) return value as AxiosResponse;
+    throw error;
   }
 
   /** The body encoded as the request's transformers say, then the adapter's exchange. */
@@ -227,14 +261,21 @@ export class ApiClient {
     config.headers = headers;
     let data: unknown = config.data;
     const transforms = config.transformRequest;
-    for (const transform of Array.isArray(transforms)
-      ? transforms
-      : transforms
-        ? [transforms]
-        : []) {
-      data = transform.call(config, data, headers.normalize(false));
+    // The default transformers leave a missing body missing and touch no header for it.
+    if (data !== undefined || transforms !== axios.defaults.transformRequest) {
+      for (const transform of Array.isArray(transforms)
+        ? transforms
+        : transforms
+          ? [transforms]
+          : []) {
+        data = transform.call(config, data, headers.normalize(false));
+      }
+      headers.normalize(false);
+    } else if (Object.keys(headers).some((name) => name !== name.trim())) {
+      // The handlers only `set` headers, which folds names and cleans values: what is left for
+      // normalising is a name with blanks around it.
+      headers.normalize(false);
     }
-    headers.normalize(false);
     config.data = data;
     if (config.method === 'post')
       headers.setContentType('application/x-www-form-urlencoded', false);
@@ -319,7 +360,7 @@ export class ApiClient {
 
   private onBaseUrl(config: ChainConfig): void {
     config.baseURL = this.deps.apiBaseUrl();
-    config.extra = { ...config.extra, reqStartedAt: this.now() };
+    config.extra!.reqStartedAt = this.now();
   }
 
   private onLoadingRequest(config: ChainConfig): void {
@@ -344,19 +385,21 @@ export class ApiClient {
 
   private onLocale(config: ChainConfig): void {
     const language = this.deps.languageCode();
-    config.params = { ...config.params, locale: language };
+    (config.params as Record<string, unknown>).locale = language;
     config.headers.set('Accept-Language', language);
   }
 
   private onAuthRequest(config: ChainConfig): ChainConfig {
-    const extra = config.extra ?? {};
+    const extra = config.extra!;
     // A repeated request keeps the token its renewal gave it.
     if (!extra.repeated) {
       const token = this.deps.accessToken();
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
-      config.extra = { ...extra, sentToken: token || undefined };
+      extra.sentToken = token || undefined;
     }
-    if (this.deps.lastLoginIsGuest() === true) config.params = { ...config.params, isguest: '1' };
+    if (this.deps.lastLoginIsGuest() === true) {
+      (config.params as Record<string, unknown>).isguest = '1';
+    }
     return config;
   }
 

@@ -30,6 +30,8 @@ const uriBuilder = new Axios({});
 
 /** A query value as axios writes it: percent-encoded, keeping ":", "$", "," and spaces as "+". */
 function encodeQuery(value: string): string {
+  // Letters, digits and these marks come out of the encoding as they went in.
+  if (/^[\w.~-]*$/.test(value)) return value;
   return encodeURIComponent(value)
     .replace(/%3A/gi, ':')
     .replace(/%24/g, '$')
@@ -78,19 +80,51 @@ function headersOf(
   config: InternalAxiosRequestConfig,
   body: ReturnType<typeof bodyOf>,
 ): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (value == null) continue;
-    out[name] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
   // Without a body there is nothing to type; a multipart body needs the boundary that only the
   // platform's fetch knows.
-  if (body === null || (typeof FormData !== 'undefined' && body instanceof FormData)) {
-    for (const name of Object.keys(out)) {
-      if (name.toLowerCase() === 'content-type') delete out[name];
-    }
+  const untyped = body === null || (typeof FormData !== 'undefined' && body instanceof FormData);
+  const headers = AxiosHeaders.from(config.headers);
+  const out: Record<string, string> = {};
+  // The header names and values as `toJSON` gives them, in one pass: unset and false values
+  // are left out, lists joined.
+  for (const name of Object.keys(headers)) {
+    const value: unknown = headers[name];
+    if (value == null || value === false) continue;
+    if (untyped && name.toLowerCase() === 'content-type') continue;
+    out[name] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   return out;
+}
+
+// A value that axios's header sanitising would leave as it is: no control characters and no
+// blanks at either end.
+const CLEAN_HEADER_VALUE = /^(?![\t ])[^\u0000-\u0008\u000a-\u001f\u007f]*(?<![\t ])$/;
+
+/**
+ * The reply's headers as axios holds them. The port's names are lower-case and unique, so each
+ * one that needs no sanitising is stored as it is; the rest go through axios's own `set`.
+ */
+export function replyHeaders(raw: Readonly<Record<string, string>>): AxiosHeaders {
+  const headers = new AxiosHeaders();
+  // After a name axios had to fold, a later one may fold onto it: from there on, `set` decides.
+  let folding = false;
+  for (const name of Object.keys(raw)) {
+    const value = raw[name];
+    if (
+      !folding &&
+      name !== '__proto__' &&
+      name !== '' &&
+      name === name.trim().toLowerCase() &&
+      CLEAN_HEADER_VALUE.test(value)
+    ) {
+      headers[name] = value;
+    } else {
+      folding = true;
+      // As an object, as `from` passes them: a lone name would be trimmed first.
+      headers.set({ [name]: value });
+    }
+  }
+  return headers;
 }
 
 function bodyOf(data: unknown): string | Uint8Array | FormData | null {
@@ -118,56 +152,47 @@ function decodeBody(bytes: Uint8Array, contentType: string | undefined): unknown
  * request with responseType "stream" gets the body as a `ByteStream` as soon as the head is in.
  */
 export function createFetchAdapter(http: HttpFetch, timeouts: Timeouts): AxiosAdapter {
-  return async (config) => {
-    const request = { url: urlOf(config), method: (config.method ?? 'get').toUpperCase() };
-    const userSignal = config.signal as AbortSignal | undefined;
-    if (userSignal?.aborted) throw new CanceledError(undefined, config, request);
+  return (config) => new Exchange(config, timeouts).run(http);
+}
 
-    const controller = new AbortController();
-    const abortByUser = () => controller.abort();
-    userSignal?.addEventListener('abort', abortByUser);
-    let expired: Phase | null = null;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const arm = (phase: Phase, ms: number) => {
-      if (timer !== null) clearTimeout(timer);
-      timer = setTimeout(() => {
-        expired = phase;
-        controller.abort();
-      }, ms);
-    };
-    const disarm = () => {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-    };
-    const finish = () => {
-      disarm();
-      userSignal?.removeEventListener('abort', abortByUser);
-    };
-    const toAxiosError = (error: unknown): AxiosError => {
-      if (error instanceof AxiosError) return error;
-      if (expired) {
-        return new AxiosError(`${expired} timeout`, AxiosError.ETIMEDOUT, config, request);
-      }
-      if (userSignal?.aborted) return new CanceledError(undefined, config, request);
-      if (error instanceof HttpFetchError) {
-        switch (error.kind) {
-          case 'connection':
-            return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request);
-          case 'timeout':
-            return new AxiosError('connect timeout', AxiosError.ETIMEDOUT, config, request);
-          case 'badCertificate':
-            return new AxiosError(error.message, ERR_BAD_CERTIFICATE, config, request);
-          case 'aborted':
-            return new CanceledError(undefined, config, request);
-          case 'unknown':
-            break;
-        }
-      }
-      return AxiosError.from(error, undefined, config, request);
-    };
+const defaultValidateStatus = (status: number) => status >= 200 && status < 300;
+
+/**
+ * One request over the port. Its state lives in fields and its steps are methods, so a request
+ * makes no closures of its own beyond its timer's and a caller's abort listener.
+ */
+class Exchange {
+  private readonly request: { url: string; method: string };
+  private readonly userSignal: AbortSignal | undefined;
+  private readonly controller = new AbortController();
+  private expired: Phase | null = null;
+  // One timer serves the phases of a request: a later deadline is looked at when the running
+  // timer fires, so moving from the head to the body costs no timer of its own.
+  private phase: Phase = 'connect';
+  private deadline = 0;
+  private firesAt = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private abortByUser: (() => void) | null = null;
+
+  constructor(
+    private readonly config: InternalAxiosRequestConfig,
+    private readonly timeouts: Timeouts,
+  ) {
+    this.request = { url: urlOf(config), method: (config.method ?? 'get').toUpperCase() };
+    this.userSignal = config.signal as AbortSignal | undefined;
+  }
+
+  async run(http: HttpFetch): Promise<AxiosResponse> {
+    const { config, request, userSignal, timeouts } = this;
+    if (userSignal?.aborted) throw new CanceledError(undefined, config, request);
+    if (userSignal) {
+      const controller = this.controller;
+      this.abortByUser = () => controller.abort();
+      userSignal.addEventListener('abort', this.abortByUser);
+    }
 
     const body = bodyOf(config.data);
-    arm(
+    this.arm(
       body === null ? 'connect' : 'send',
       timeouts.connectMs + (body === null ? 0 : timeouts.sendMs),
     );
@@ -178,34 +203,35 @@ export function createFetchAdapter(http: HttpFetch, timeouts: Timeouts): AxiosAd
         method: request.method,
         headers: headersOf(config, body),
         body,
-        signal: controller.signal,
+        signal: this.controller.signal,
       });
     } catch (error) {
-      finish();
-      throw toAxiosError(error);
+      this.finish();
+      throw this.toAxiosError(error);
     }
-    disarm();
 
     let data: unknown;
     if (config.responseType === 'stream') {
+      // The stream keeps its own watch on the silences between chunks.
+      this.disarm();
       data = guardStream(head.body, timeouts.receiveMs, {
         expire: () => {
-          expired = 'receive';
-          controller.abort();
+          this.expired = 'receive';
+          this.controller.abort();
         },
-        mapError: toAxiosError,
-        onEnd: finish,
+        mapError: (error) => this.toAxiosError(error),
+        onEnd: () => this.finish(),
       });
     } else {
       // A plain reply is used only once complete: the platform reads it whole, within the
       // receive time-out.
-      arm('receive', timeouts.receiveMs);
+      this.arm('receive', timeouts.receiveMs);
       try {
         data = decodeBody(await head.bytes(), head.headers['content-type']);
       } catch (error) {
-        throw toAxiosError(error);
+        throw this.toAxiosError(error);
       } finally {
-        finish();
+        this.finish();
       }
     }
 
@@ -213,11 +239,11 @@ export function createFetchAdapter(http: HttpFetch, timeouts: Timeouts): AxiosAd
       data,
       status: head.status,
       statusText: head.statusText,
-      headers: AxiosHeaders.from(head.headers),
+      headers: replyHeaders(head.headers),
       config,
       request,
     };
-    const validate = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
+    const validate = config.validateStatus ?? defaultValidateStatus;
     if (validate(head.status)) return response;
     throw new AxiosError(
       `Request failed with status code ${head.status}`,
@@ -226,7 +252,67 @@ export function createFetchAdapter(http: HttpFetch, timeouts: Timeouts): AxiosAd
       request,
       response,
     );
+  }
+
+  private schedule(ms: number): void {
+    this.firesAt = Date.now() + ms;
+    this.timer = setTimeout(this.check, ms);
+  }
+
+  private readonly check = () => {
+    this.timer = null;
+    const left = this.deadline - Date.now();
+    if (left > 0) {
+      this.schedule(left);
+      return;
+    }
+    this.expired = this.phase;
+    this.controller.abort();
   };
+
+  private arm(phase: Phase, ms: number): void {
+    this.phase = phase;
+    this.deadline = Date.now() + ms;
+    if (this.timer !== null) {
+      if (this.firesAt <= this.deadline) return;
+      clearTimeout(this.timer);
+    }
+    this.schedule(ms);
+  }
+
+  private disarm(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private finish(): void {
+    this.disarm();
+    if (this.abortByUser) this.userSignal?.removeEventListener('abort', this.abortByUser);
+  }
+
+  private toAxiosError(error: unknown): AxiosError {
+    const { config, request } = this;
+    if (error instanceof AxiosError) return error;
+    if (this.expired) {
+      return new AxiosError(`${this.expired} timeout`, AxiosError.ETIMEDOUT, config, request);
+    }
+    if (this.userSignal?.aborted) return new CanceledError(undefined, config, request);
+    if (error instanceof HttpFetchError) {
+      switch (error.kind) {
+        case 'connection':
+          return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request);
+        case 'timeout':
+          return new AxiosError('connect timeout', AxiosError.ETIMEDOUT, config, request);
+        case 'badCertificate':
+          return new AxiosError(error.message, ERR_BAD_CERTIFICATE, config, request);
+        case 'aborted':
+          return new CanceledError(undefined, config, request);
+        case 'unknown':
+          break;
+      }
+    }
+    return AxiosError.from(error, undefined, config, request);
+  }
 }
 
 /**

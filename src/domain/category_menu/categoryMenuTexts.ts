@@ -35,6 +35,7 @@ export const categoryMenuTexts = defineTexts({
     topicVirtual: 'Virtual idols',
     imagePrompt: 'Prompt-based',
     imageRandom: 'Random draw',
+    configNotInitialized: 'Config未初始化',
   },
   zh: {
     reset: '重置',
@@ -69,6 +70,7 @@ export const categoryMenuTexts = defineTexts({
     topicVirtual: '虚拟偶像',
     imagePrompt: '自由生成',
     imageRandom: '随机抽卡',
+    configNotInitialized: 'Config未初始化',
   },
   zh_Hant: {
     reset: '重置',
@@ -103,6 +105,7 @@ export const categoryMenuTexts = defineTexts({
     topicVirtual: '虛擬偶像',
     imagePrompt: '自由生成',
     imageRandom: '隨機抽卡',
+    configNotInitialized: 'Config未初始化',
   },
   ja: {
     reset: 'リセット',
@@ -137,5 +140,6 @@ export const categoryMenuTexts = defineTexts({
     topicVirtual: 'バーチャルアイドル',
     imagePrompt: '自由生成',
     imageRandom: 'ランダムガチャ',
+    configNotInitialized: 'Config未初始化',
   },
 });

@@ -1,9 +1,8 @@
-import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 import { characterCases } from '../../../emulator/src/routes/characters';
 
 import { createContainer } from '@/core/state';
 import { BaseListState } from '@/domain/base_listing/models/baseListState';
-import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { Persona } from '@/domain/persona/Persona';
 import { fixedPersonaList } from '@/domain/persona/testing/fixedPersonaList';
 import {
@@ -22,6 +21,7 @@ import {
 } from '@/domain/story/storyProviders';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { CharacterType } from '@/enums/characterType';
+import { ChatCoreRepository } from '@/features/new_story_chat/providers/chat_core/ChatCoreRepository';
 import { StatusLossFailure } from '@/failures';
 
 import { isWeakPersonaName, storyCreateProvider, type StoryCreateKey } from './storyCreateProvider';
@@ -38,15 +38,7 @@ jest.mock('@/domain/push/pushMessagingProvider', () => ({
 jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
 jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
 
-let emu: RunningEmulator;
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  emu = await startEmulator({ log: null });
-});
-afterEach(async () => {
-  await emu.close();
-  jest.restoreAllMocks();
-});
+const session = emulatorSession();
 
 const author = new Persona({
   bid: 'p1',
@@ -60,7 +52,7 @@ const mine = [
 ];
 
 function setUp(selectedCid: string | null = null) {
-  const { client } = emulatorApiClient(emu, { accessToken: () => 'seed-user-token-mira' });
+  const { client } = session;
   class FixedUser extends UserNotifier {
     override build() {
       return User.fromJson({ handle: 'mira', isGuest: false, preset: 'Noir' });
@@ -118,7 +110,7 @@ describe('starting a story over HTTP', () => {
     expect(notifier.hasAuthorPersona).toBe(true);
     const result = await notifier.createStory('New Story');
     expect(result.dataOrNull).toBe('chat-1');
-    const calls = characterCases(emu.state).calls;
+    const calls = characterCases(session.emu.state).calls;
     expect(calls.map((c) => c.path)).toEqual(['/characters/interact-card', '/v1/chats/create']);
     expect(calls[0].body).toEqual({ cid: 'c-brine', type: 'char' });
     expect(calls[1].keys).toEqual([
@@ -140,6 +132,16 @@ describe('starting a story over HTTP', () => {
       isApp: true,
     });
     expect(builds.characters).toBe(2);
+    // The new chat opens as its card's story: named, with the persona and the card's greeting.
+    const opened = await new ChatCoreRepository(session.client).getStoryDetail('chat-1');
+    expect(opened.isSuccess).toBe(true);
+    expect(opened.data!.storySetting).toMatchObject({
+      index: 'chat-1',
+      name: 'New Story',
+      charName: 'Brine',
+      personaName: 'Night Keeper',
+      charFirstMes: 'Brine nods at {{user}}.',
+    });
   });
 
   it('uses its own cid when the interaction names no character, and reloads the selected story list', async () => {
@@ -156,7 +158,7 @@ describe('starting a story over HTTP', () => {
     notifier.switchPersona(mine[0]);
     expect(notifier.isWeakPersona).toBe(false);
     await notifier.createStory('New Story');
-    const created = characterCases(emu.state).calls[1].body;
+    const created = characterCases(session.emu.state).calls[1].body;
     expect([created.cid, created.type, created.personaName]).toEqual([
       'c-aurora',
       'studio',
@@ -174,7 +176,7 @@ describe('starting a story over HTTP', () => {
     });
     const result = await notifier.createStory('New Story');
     expect(result.failureOrNull?.message).toBe('This card no longer takes new stories');
-    expect(characterCases(emu.state).calls.map((c) => c.path)).toEqual([
+    expect(characterCases(session.emu.state).calls.map((c) => c.path)).toEqual([
       '/characters/interact-card',
     ]);
   });

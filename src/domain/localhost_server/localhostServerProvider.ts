@@ -2,8 +2,7 @@ import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider, type Ref } 
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import type { FileHandle } from '@/platform/file_system';
 import { loopbackHttp } from '@/platform/loopback_http/loopbackHttp';
-import { chatPageFiles } from '@/platform/web_pages/chatPageFiles';
-import { prologuePageFiles } from '@/platform/web_pages/prologuePageFiles';
+import { bundledPages } from '@/platform/web_pages/bundledPages';
 
 import { LocalhostServerService } from './LocalhostServerService';
 import { LocalhostServerState } from './LocalhostServerState';
@@ -15,7 +14,7 @@ export const localhostServerServiceProvider = provider(
     new LocalhostServerService({
       http: loopbackHttp,
       fileSystem,
-      pages: { chat: chatPageFiles, prologue: prologuePageFiles },
+      pages: bundledPages,
     }),
   { name: 'localhostServerServiceProvider', keepAlive: true },
 );

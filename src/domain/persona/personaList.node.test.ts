@@ -1,10 +1,10 @@
 import { personaCases, personasOf } from '../../../emulator/src/routes/personas';
 import { userAccounts } from '../../../emulator/src/routes/users';
-import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
 import { createContainer, type ProviderContainer } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { ApiFailure, type Failure, Result } from '@/failures';
 
@@ -33,42 +33,39 @@ jest.mock('@/domain/push/pushMessagingProvider', () => ({
 jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
 jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
 
-const token = 'seed-user-token-mira';
-let emu: RunningEmulator;
+const session = emulatorSession();
 let userId: number;
 let container: ProviderContainer;
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  emu = await startEmulator({ log: null });
+beforeEach(() => {
   // The seeded accounts' sessions exist once the account store is first used.
-  userAccounts(emu.state);
-  userId = emu.state.tokens.get(token)!.userId;
-});
-afterEach(async () => {
-  container?.dispose();
-  await emu.close();
-  jest.restoreAllMocks();
+  userAccounts(session.emu.state);
+  userId = session.emu.state.tokens.get(session.token)!.userId;
+  session.cleanUp(() => container?.dispose());
 });
 
 type Stored = { bid: string; name: string; description?: string; isDefault?: boolean };
 
 /** The account's personas on the emulator, as the seed of a test. */
 function seed(personas: readonly Stored[]): void {
-  personasOf(emu.state, userId).push(
+  personasOf(session.emu.state, userId).push(
     ...personas.map((p) => ({ description: '', isDefault: false, isAuthorPreset: false, ...p })),
   );
 }
 
-const stored = () => personasOf(emu.state, userId).map((p) => [p.name, p.isDefault]);
-const sent = () => personaCases(emu.state).requests.map(({ path, body }) => ({ path, body }));
+const stored = () => personasOf(session.emu.state, userId).map((p) => [p.name, p.isDefault]);
+const sent = () =>
+  personaCases(session.emu.state).requests.map(({ path, body }) => ({ path, body }));
 
 function setUp({
   name = 'Ann',
-  accessToken = token,
+  accessToken = session.token,
   service = null as PersonaService | null,
 } = {}) {
-  const { client } = emulatorApiClient(emu, { accessToken: () => accessToken });
+  const client =
+    accessToken === session.token
+      ? session.client
+      : emulatorApiClient(session.emu, { accessToken: () => accessToken }).client;
   class FixedUser extends UserNotifier {
     override build() {
       return User.fromJson({ handle: 'ann', isGuest: false, name });
@@ -157,7 +154,7 @@ describe('loading the persona list', () => {
 
   it('fails as a whole on one persona without a name, and on a refused request', async () => {
     seed([{ bid: 'p0', name: 'Fine' }]);
-    (personasOf(emu.state, userId)[0] as { name?: string }).name = undefined;
+    (personasOf(session.emu.state, userId)[0] as { name?: string }).name = undefined;
     setUp();
     await expect(container.read(personaListProvider.future)).rejects.toBeInstanceOf(ApiFailure);
     container.dispose();
@@ -221,7 +218,7 @@ describe('the persona list rules', () => {
     expect(added.dataOrNull).toBe(true);
     const list = container.read(personaListProvider).valueOrNull!;
     expect([list.length, list[0].name, list[0].isDefault]).toEqual([5, ' Kai ', false]);
-    expect(list[0].bid).toBe(personasOf(emu.state, userId)[0].bid);
+    expect(list[0].bid).toBe(personasOf(session.emu.state, userId)[0].bid);
     // Neither the device-made id nor the author flag goes to the service, and never a default.
     expect(sent()[1]).toEqual({
       path: '/v1/persona/create',
@@ -295,7 +292,7 @@ describe('the persona requests over HTTP', () => {
     ]);
     const { notifier, list } = await load();
     // Gone on the service meanwhile (another device deleted it).
-    personasOf(emu.state, userId).splice(1, 1);
+    personasOf(session.emu.state, userId).splice(1, 1);
     for (const result of [
       await notifier.savePersona(list[1].copyWith({ name: 'B2' })),
       await notifier.changeDefaultPersona(list[1]),
@@ -312,7 +309,7 @@ describe('the persona requests over HTTP', () => {
   it('takes a create reply without the persona for a failure and keeps the list', async () => {
     seed([{ bid: 'p0', name: 'A', isDefault: true }]);
     const { notifier } = await load();
-    personaCases(emu.state).createReply = 'noData';
+    personaCases(session.emu.state).createReply = 'noData';
     expect(failureOf(await notifier.addPersona(new Persona({ name: 'New' })))).toBeInstanceOf(
       ApiFailure,
     );
@@ -328,7 +325,7 @@ describe('the persona requests over HTTP', () => {
   ])('%s the device-made persona creates it on the service as the default', async (_label, act) => {
     const { notifier, list } = await load();
     expect((await act(notifier, list[0])).dataOrNull).toBe(true);
-    const [record] = personasOf(emu.state, userId);
+    const [record] = personasOf(session.emu.state, userId);
     expect([record.name, record.isDefault]).toEqual(['Ann', true]);
     expect(
       sent()
@@ -379,7 +376,7 @@ describe('the persona requests over HTTP', () => {
     seed([{ bid: 'p0', name: 'A', isDefault: true }]);
     await load();
     container.listen(personaListProvider, () => {});
-    personasOf(emu.state, userId).splice(0, 1, {
+    personasOf(session.emu.state, userId).splice(0, 1, {
       bid: 'q0',
       name: 'Other',
       description: '',

@@ -1,14 +1,15 @@
-import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 import { storyCases, type StoryReplyMode } from '../../../emulator/src/routes/stories';
 
 import type { ProviderContainer } from '@/core/state';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import {
   CharacterActionRepository,
   characterActionRepositoryProvider,
 } from '@/domain/character/characterActionService';
 import { CharacterType } from '@/enums/characterType';
+import { ChatCoreRepository } from '@/features/new_story_chat/providers/chat_core/ChatCoreRepository';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
 import { NewStoryService, StoryRepository, storyRepositoryProvider } from './newStoryService';
@@ -32,17 +33,16 @@ jest.mock('@/domain/push/pushMessagingProvider', () => ({
 jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
 jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
 
-const token = 'seed-user-token-mira';
-let emu: RunningEmulator;
+const session = emulatorSession();
 let container: ProviderContainer;
 let service: NewStoryService;
+let chats: ChatCoreRepository;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  emu = await startEmulator({ log: null });
-  const { client } = emulatorApiClient(emu, { accessToken: () => token });
+  const { client, token } = session;
   const repository = new StoryRepository(client);
   service = new NewStoryService(repository);
+  chats = new ChatCoreRepository(client);
   ({ container } = await testContainer({
     credentials: new MemoryCredentialStore({ token }),
     overrides: [
@@ -50,15 +50,12 @@ beforeEach(async () => {
       characterActionRepositoryProvider.overrideWithValue(new CharacterActionRepository(client)),
     ],
   }));
-});
-afterEach(async () => {
-  container.dispose();
-  await emu.close();
-  jest.restoreAllMocks();
+  session.cleanUp(() => container.dispose());
 });
 
-const setMode = (name: string, mode: StoryReplyMode) => storyCases(emu.state).modes.set(name, mode);
-const calls = (path: string) => storyCases(emu.state).calls.filter((c) => c.path === path);
+const setMode = (name: string, mode: StoryReplyMode) =>
+  storyCases(session.emu.state).modes.set(name, mode);
+const calls = (path: string) => storyCases(session.emu.state).calls.filter((c) => c.path === path);
 
 describe('the story service over HTTP', () => {
   it('reads both pages of characters, and the second page is the last', async () => {
@@ -144,11 +141,11 @@ describe('the story service over HTTP', () => {
 
   it('gives a time-out as a failure result carrying its text', async () => {
     const { client } = emulatorApiClient(
-      emu,
-      { accessToken: () => token },
+      session.emu,
+      { accessToken: () => session.token },
       { connectMs: 200, sendMs: 200, receiveMs: 200 },
     );
-    storyCases(emu.state).slowMs = 1000;
+    storyCases(session.emu.state).slowMs = 1000;
     setMode('list', 'slow');
     const result = await new NewStoryService(new StoryRepository(client)).getStoryChats('s-aurora');
     expect(result.isSuccess).toBe(false);
@@ -160,6 +157,10 @@ describe('the story service over HTTP', () => {
     expect(branch.cid).toBe('s-aurora');
     const rows = (await service.getStoryChats('s-aurora')).dataOrNull!;
     expect(rows.map((r) => r.index)).toContain(branch.index);
+    // The branch is a chat of its own, not a second name for the one it came from.
+    const opened = await chats.getStoryDetail(branch.index);
+    expect(opened.isSuccess).toBe(true);
+    expect(opened.data!.storySetting.index).toBe(branch.index);
   });
 });
 
@@ -183,6 +184,14 @@ describe('the tab state over HTTP', () => {
     const copied = container.read(list).value!.map((c) => c.index);
     expect(copied).toHaveLength(3);
     const copy = copied.find((index) => index.includes('copy'))!;
+    // The copy opens in the chat screen as its own chat, named as the row is.
+    const opened = await chats.getStoryDetail(copy);
+    expect(opened.isSuccess).toBe(true);
+    expect(opened.data!.storySetting).toMatchObject({
+      index: copy,
+      name: expect.stringContaining('(copy)'),
+    });
+    expect(opened.data!.storySetting.id).toEqual(expect.any(Number));
     expect((await container.read(list.notifier).deleteStory(copy)).isSuccess).toBe(true);
     expect(container.read(list).value!.map((c) => c.index)).toEqual(['st-aurora-1', 'st-aurora-2']);
     // The service agrees: a fresh load lists the same two.

@@ -1,9 +1,7 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '@/features/new_home/screens/HomeScreen';
-import { StoryScreen } from '@/features/story/StoryScreen';
-import { BazaarScreen } from '@/screens/bazaar/BazaarScreen';
 
 import type { ShellTabPageProps } from './TabReselectHandler';
 
@@ -12,12 +10,28 @@ function EmptyTabPage() {
   return <View style={styles.fill} />;
 }
 
+// The shell opens on Home: the other tabs' code loads while it shows, not before it.
+const StoryScreen = lazy(async () => ({
+  default: (await import('@/features/story/StoryScreen')).StoryScreen,
+}));
+const BazaarScreen = lazy(async () => ({
+  default: (await import('@/screens/bazaar/BazaarScreen')).BazaarScreen,
+}));
+
 function StoryTabPage() {
-  return <StoryScreen />;
+  return (
+    <Suspense fallback={<EmptyTabPage />}>
+      <StoryScreen />
+    </Suspense>
+  );
 }
 
 function BazaarTabPage() {
-  return <BazaarScreen />;
+  return (
+    <Suspense fallback={<EmptyTabPage />}>
+      <BazaarScreen />
+    </Suspense>
+  );
 }
 
 /**

@@ -10,7 +10,7 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 import { AuthEmailVerifyScreenRoute } from './authRoutes';
-import { AuthField, AuthMainButton, authStyles, PasswordEye, useMounted } from './authViews';
+import { AuthField, AuthMainButton, authStyles, PasswordField, useMounted } from './authViews';
 import { checkAccountForm } from './emailForms';
 import { BindVerifyPayload } from './emailVerifyPayload';
 import { nicknameMax } from './EmailRegisterScreen';
@@ -54,8 +54,6 @@ function EmailBindForm({ user }: { readonly user: User | null }) {
   const [email, setEmail] = useState(facts.email);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const nicknameWanted = !facts.hasNickname || facts.isGuest;
   const passwordWanted = !facts.hasPassword || facts.isGuest;
 
@@ -120,30 +118,16 @@ function EmailBindForm({ user }: { readonly user: User | null }) {
         </AuthField>
         {passwordWanted ? (
           <AuthField title={t('password')}>
-            <TextFieldLine
+            <PasswordField
               value={password}
               onChanged={setPassword}
               hintText={t('enterPassword')}
-              obscureText={passwordHidden}
-              suffixIcon={
-                <PasswordEye
-                  hidden={passwordHidden}
-                  onToggle={() => setPasswordHidden((h) => !h)}
-                />
-              }
               testID="bind-password"
             />
-            <TextFieldLine
+            <PasswordField
               value={confirmation}
               onChanged={setConfirmation}
               hintText={t('enterConfirmPassword')}
-              obscureText={confirmationHidden}
-              suffixIcon={
-                <PasswordEye
-                  hidden={confirmationHidden}
-                  onToggle={() => setConfirmationHidden((h) => !h)}
-                />
-              }
               testID="bind-confirm"
             />
           </AuthField>

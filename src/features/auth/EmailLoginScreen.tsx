@@ -17,7 +17,7 @@ import {
   AuthMainButton,
   authStyles,
   FooterProvision,
-  PasswordEye,
+  PasswordField,
   SocialLoginButtons,
   useMounted,
 } from './authViews';
@@ -32,7 +32,6 @@ export function EmailLoginScreen() {
   const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
 
   const handleLogin = async () => {
     const check = checkLoginForm(email, password);
@@ -76,12 +75,10 @@ export function EmailLoginScreen() {
           />
         </AuthField>
         <AuthField title={t('password')}>
-          <TextFieldLine
+          <PasswordField
             value={password}
             onChanged={setPassword}
             hintText={t('enterPassword')}
-            obscureText={hidden}
-            suffixIcon={<PasswordEye hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
             testID="login-password"
           />
         </AuthField>

@@ -15,7 +15,7 @@ import {
   AuthMainButton,
   authStyles,
   FooterProvision,
-  PasswordEye,
+  PasswordField,
   useMounted,
 } from './authViews';
 import { checkAccountForm } from './emailForms';
@@ -33,8 +33,6 @@ export function EmailRegisterScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
 
   const handleRegister = async () => {
     const check = checkAccountForm({ nickname, email, password, confirmation });
@@ -91,29 +89,18 @@ export function EmailRegisterScreen() {
           />
         </AuthField>
         <AuthField title={t('password')}>
-          <TextFieldLine
+          <PasswordField
             value={password}
             onChanged={setPassword}
             hintText={t('enterPassword')}
-            obscureText={passwordHidden}
-            suffixIcon={
-              <PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
-            }
             testID="register-password"
           />
         </AuthField>
         <AuthField title={t('confirmPassword')}>
-          <TextFieldLine
+          <PasswordField
             value={confirmation}
             onChanged={setConfirmation}
             hintText={t('enterConfirmPassword')}
-            obscureText={confirmationHidden}
-            suffixIcon={
-              <PasswordEye
-                hidden={confirmationHidden}
-                onToggle={() => setConfirmationHidden((h) => !h)}
-              />
-            }
             testID="register-confirm"
           />
         </AuthField>

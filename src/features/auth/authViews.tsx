@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 export { SocialLoginButtons } from './SocialLoginButtons';
@@ -46,6 +47,37 @@ export function PasswordEye({
         color={theme.roles.secondaryText}
       />
     </Pressable>
+  );
+}
+
+/** A password line that starts hidden, with the eye that shows and hides it. */
+export function PasswordField({
+  value,
+  onChanged,
+  hintText,
+  testID,
+}: {
+  readonly value: string;
+  readonly onChanged: (text: string) => void;
+  readonly hintText: string;
+  readonly testID?: string;
+}) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <TextFieldLine
+      value={value}
+      onChanged={onChanged}
+      hintText={hintText}
+      obscureText={hidden}
+      suffixIcon={
+        <PasswordEye
+          hidden={hidden}
+          onToggle={() => setHidden((h) => !h)}
+          testID={testID !== undefined ? `${testID}-eye` : undefined}
+        />
+      }
+      testID={testID}
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { MenuType, type MainTab, type MenuOption } from '@/domain/category_menu/categoryMenuModels';
 import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { debugPrint } from '@/utils/debugPrint';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
@@ -219,18 +220,19 @@ function TabWidget(props: {
  * at the right. Dropdowns and the filter button open full-width pop-ups under the row.
  */
 export function MainTabMenu({ providerKey, overlayKey, backgroundColor }: MainTabMenuProps) {
+  const l10n = useAppLocalizations();
   const member = categoryMenuStateProvider(providerKey);
   const state = useWatch(member);
   const notifier = useNotifier(member);
   const palette = useComponentPalette();
   const background = backgroundColor ?? palette.surface;
   const config = notifier.config;
-  // The state is watched so the row follows every change, the config's included.
-  void state;
   if (!config) {
     return (
       <View style={styles.unset}>
-        <Text style={[styles.unsetText, { color: palette.mutedText }]}>Config未初始化</Text>
+        <Text style={[styles.unsetText, { color: palette.mutedText }]}>
+          {l10n.t('categoryMenu.configNotInitialized')}
+        </Text>
       </View>
     );
   }

@@ -20,6 +20,7 @@ import { MemberBenefitsScreenRoute } from '@/features/member_benefits/memberBene
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { CurrencyCountInfo, ImageTextCard } from '@/widgets/CurrencyCountInfo';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
@@ -107,6 +108,9 @@ export function GuestUpgradeScreen() {
           backgroundColor="transparent"
           leadingIconType={OrvekAppBarLeadingIconType.xmark}
           actions={[
+            <View key="balance" style={styles.balance}>
+              <CurrencyCountInfo showDiamonds={false} showStardust={false} />
+            </View>,
             <Pressable
               key="language"
               testID="guest-language"
@@ -181,55 +185,36 @@ export function GuestUpgradeScreen() {
         ))}
       </StaticListTile>
       <View style={styles.cards}>
-        <PerkCard
+        <ImageTextCard
           testID="guest-benefits"
-          title={l10n.t('guest.benefitsCard')}
-          subtitle={l10n.t('guest.benefitsSubtitle')}
-          onTap={() => appNavigation.push(new MemberBenefitsScreenRoute().location)}
+          model={{
+            image: 'assets/images/vip.webp',
+            imageWidth: 55,
+            title: l10n.t('guest.benefitsCard'),
+            subtitle: l10n.t('guest.benefitsSubtitle'),
+            imageInset: { horizontal: 6 },
+            onTap: () => appNavigation.push(new MemberBenefitsScreenRoute().location),
+          }}
         />
-        <PerkCard
+        <ImageTextCard
           testID="guest-lucky-draw"
-          title={l10n.t('guest.drawCard')}
-          subtitle={l10n.t('guest.drawSubtitle')}
-          onTap={() => appNavigation.push(luckyDrawPath)}
+          model={{
+            image: 'assets/images/lucky.webp',
+            imageWidth: 48,
+            title: l10n.t('guest.drawCard'),
+            subtitle: l10n.t('guest.drawSubtitle'),
+            imageInset: { horizontal: 6 },
+            onTap: () => appNavigation.push(luckyDrawPath),
+          }}
         />
       </View>
     </OrvekChildPageLayout>
   );
 }
 
-function PerkCard({
-  title,
-  subtitle,
-  onTap,
-  testID,
-}: {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly onTap: () => void;
-  readonly testID: string;
-}) {
-  const theme = useThemeData();
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onTap}
-      style={[
-        styles.card,
-        { borderColor: theme.roles.divider, backgroundColor: theme.roles.surface },
-      ]}
-    >
-      <Text numberOfLines={2} style={[theme.text.bodyMedium, styles.cardTitle]}>
-        {title}
-      </Text>
-      <Text numberOfLines={1} style={[styles.small, { color: theme.roles.secondaryText }]}>
-        {subtitle}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
+  // The chip's icon hangs 9 px out to its left.
+  balance: { paddingLeft: 9, justifyContent: 'center' },
   action: { paddingHorizontal: 12, justifyContent: 'center' },
   title: { fontWeight: '700', marginBottom: 6 },
   small: { fontSize: 12 },
@@ -241,16 +226,8 @@ const styles = StyleSheet.create({
   },
   value: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: 180 },
   valueText: { flexShrink: 1, textAlign: 'right' },
-  cards: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  card: {
-    flex: 1,
-    height: 65,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 10,
-    padding: 10,
-    justifyContent: 'center',
-  },
-  cardTitle: { fontWeight: '600', fontSize: 13 },
+  // Two cards of half the screen less 15 leave 6 px between them inside the body's padding.
+  cards: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   bottom: { flexDirection: 'row', gap: 10, paddingHorizontal: 16 },
   fill: { flex: 1 },
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { AsyncValue, createContainer, ProviderScope } from '@/core/state';
@@ -128,6 +129,36 @@ describe('the guest upgrade screen', () => {
     expect(screen.getByTestId('guest-method-apple')).toHaveTextContent('Link Now', {
       exact: false,
     });
+    h.cleanup();
+  });
+
+  it('shows the Fish Snacks balance alone in its bar', async () => {
+    const h = await mountReady('screen');
+    h.setUser(record({ dailyScore: 120, freezeDriedScore: 30, diamondScore: 7 }));
+    const chips = within(screen.getByTestId('currency-count-info'));
+    expect(chips.getByTestId('currency-fish-snacks')).toHaveTextContent('150');
+    expect(chips.queryByTestId('currency-diamonds')).toBeNull();
+    expect(chips.queryByTestId('currency-stardust')).toBeNull();
+    h.cleanup();
+  });
+
+  it.each([
+    ['the balance chip', 'currency-fish-snacks', '/score/basic-list', null],
+    ['the benefits card', 'guest-benefits', '/member-benefits', 'vip.webp'],
+    ['the lucky draw card', 'guest-lucky-draw', '/luck-lottery', 'lucky.webp'],
+  ])('%s opens its page', async (_n, testID, location, picture) => {
+    const push = jest.spyOn(appNavigation, 'push').mockImplementation(() => {});
+    const h = await mountReady('screen');
+    h.setUser(record({}));
+    const control = screen.getByTestId(testID);
+    if (picture !== null) {
+      const sources = within(control)
+        .UNSAFE_getAllByType(Image)
+        .map((image) => JSON.stringify(image.props.source));
+      expect(sources.some((source) => source.includes(picture))).toBe(true);
+    }
+    fireEvent.press(control);
+    expect(push.mock.calls).toEqual([[location]]);
     h.cleanup();
   });
 

@@ -1,5 +1,4 @@
-import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-
+import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { ChatTextSize } from '@/enums/chatTextSize';
 import { ApiFailure } from '@/failures';
 
@@ -36,22 +35,16 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
 
-let emu: RunningEmulator;
+const session = emulatorSession({ guest: false });
 let chat: Awaited<ReturnType<typeof chatContainer>>;
 
 beforeEach(async () => {
-  emu = await startEmulator({ log: null });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  chat = await chatContainer(emu, new InlineRegexEngine());
-});
-afterEach(async () => {
-  chat.close();
-  await emu.close();
-  jest.restoreAllMocks();
+  chat = await chatContainer(session, new InlineRegexEngine());
+  session.cleanUp(() => chat.close());
 });
 
 const stored = async (index: string) => {
-  const reply = await fetch(`${emu.url}/api/__emulator/chats/${index}`);
+  const reply = await fetch(`${session.emu.url}/api/__emulator/chats/${index}`);
   return ((await reply.json()) as { data: Record<string, unknown> }).data as {
     setting: Record<string, unknown>;
     header: Record<string, unknown> | null;
@@ -214,7 +207,7 @@ describe('per-chat settings', () => {
     ]);
     expect((updates[0].options as Record<string, unknown>).textSize).toBe('large');
     expect(updates[1].options).toMatchObject({ textSize: 'large', thinking: false });
-    chat = await chatContainer(emu, new InlineRegexEngine());
+    chat = await chatContainer(session, new InlineRegexEngine());
   });
 });
 

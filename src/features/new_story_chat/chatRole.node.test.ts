@@ -1,8 +1,7 @@
-import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 import { chatRoleCases } from '../../../emulator/src/routes/chatRoles';
 
+import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { createContainer } from '@/core/state';
-import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import {
   StudioRoleEditProviderParams,
   studioRoleEditProvider,
@@ -26,18 +25,11 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
 
-let emu: RunningEmulator;
+const session = emulatorSession();
 let service: ChatRoleService;
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  emu = await startEmulator({ log: null });
-  const { client } = emulatorApiClient(emu, { accessToken: () => 'seed-user-token-mira' });
-  service = new ChatRoleService(new ChatRoleRepository(client));
-});
-afterEach(async () => {
-  await emu.close();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  service = new ChatRoleService(new ChatRoleRepository(session.client));
 });
 
 function value<T>(result: Result<T>): T {
@@ -86,7 +78,7 @@ describe('the chat role detail over HTTP', () => {
     });
     expect(sent.isSuccess).toBe(true);
 
-    const body = chatRoleCases(emu.state).updates[0];
+    const body = chatRoleCases(session.emu.state).updates[0];
     expect(body.keys).toEqual([
       'cid',
       'index',
@@ -159,7 +151,7 @@ describe('the chat role detail over HTTP', () => {
     ['an unreadable detail', 'malformed', 'hasData'],
     ['a refusal', 'refused', 'This role cannot be edited now'],
   ] as const)('fails on %s with the reply text', async (_, mode, text) => {
-    chatRoleCases(emu.state).getReply = mode;
+    chatRoleCases(session.emu.state).getReply = mode;
     const result = await service.getChatRoleDetail(null, 'card-studio', 'role-chat');
     const failure = result.fold(
       (f) => f,
@@ -170,7 +162,7 @@ describe('the chat role detail over HTTP', () => {
   });
 
   it('reports a refused update as a failure', async () => {
-    chatRoleCases(emu.state).updateReply = 'refused';
+    chatRoleCases(session.emu.state).updateReply = 'refused';
     const result = await service.updateChatRole({
       cid: 'card-studio',
       index: 'role-chat',

@@ -16,7 +16,9 @@ import { dotsText, searchRow } from './screens/chat_search/ChatSearchBottomSheet
 import { highlightSpans } from './screens/chat_search/searchHighlight';
 import { filterFloorInput, readFloor } from './widgets/chat_dialogs/floorInput';
 import { highestFloor } from './widgets/chat_dialogs/ChatJumpFloorDialog';
-import { commentPillLabel } from './widgets/quick_menu_group/quickMenuItems';
+import { QuickMenuItemType as Q } from '@/enums/quickMenuItemType';
+
+import { commentPillLabel, quickMenuItemLabel } from './widgets/quick_menu_group/quickMenuItems';
 import { gridGap } from './widgets/quick_menu_group/QuickMenuModuleOverlayContent';
 
 const l10n = (code: 'en' | 'zh' | 'zh_Hant' | 'ja') =>
@@ -41,6 +43,16 @@ describe('the comment pill label', () => {
     ['ja', 'コメント(5)'],
   ] as const)('in %s has no blank before the count', (code, label) => {
     expect(commentPillLabel(5, l10n(code))).toBe(label);
+  });
+});
+
+describe('the fixed quick-menu labels', () => {
+  it.each([
+    ['en', ['Comments (99+)', 'Tokens', 'Note', 'Persona', 'Role', '']],
+    ['ja', ['コメント(99+)', 'トークン', 'メモ', 'キャラクター', 'キャラクター', '']],
+  ] as const)('in %s', (code, labels) => {
+    const kinds = [Q.comment, Q.token, Q.note, Q.persona, Q.role, Q.unknown];
+    expect(kinds.map((k) => quickMenuItemLabel(k, l10n(code)))).toEqual(labels);
   });
 });
 

@@ -1,7 +1,8 @@
 import { generateControl, type GenerateScenario } from '../../../emulator/src/routes/generate';
 import { refusalText, transcripts } from '../../../emulator/src/routes/generateTranscripts';
-import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
+import type { RunningEmulator } from '../../../emulator/src/server';
 
+import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { PresetRegex } from '@/domain/preset/presetModel';
 import { ApiFailure, type Failure, type Result } from '@/failures';
 
@@ -42,19 +43,15 @@ jest.mock('expo-crypto', () => ({
 }));
 
 const INDEX = 'chat-history';
+const session = emulatorSession({ guest: false });
 let emu: RunningEmulator;
 let chat: Awaited<ReturnType<typeof chatContainer>>;
 
 beforeEach(async () => {
-  emu = await startEmulator({ log: null });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  chat = await chatContainer(emu, new InlineRegexEngine());
+  emu = session.emu;
+  chat = await chatContainer(session, new InlineRegexEngine());
+  session.cleanUp(() => chat.close());
   Object.assign(generateControl(emu.state), { chunkMs: 2, queue: 2 });
-});
-afterEach(async () => {
-  chat.close();
-  await emu.close();
-  jest.restoreAllMocks();
 });
 
 /** Opens the chat with this model and stream setting, as the screen does. */

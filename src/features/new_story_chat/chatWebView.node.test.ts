@@ -1,5 +1,3 @@
-import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-
 import { ChatMessage } from './models/chatMessage';
 import { MessageSaveStatus } from './models/chatGenerateState';
 import {
@@ -9,6 +7,7 @@ import {
 } from './providers/chat_core/chatWebViewProvider';
 import { swipeIdOf } from './providers/chat_core/chatWebViewChannels';
 import { quickMenuVisible } from './providers/chat_core/chatWebViewProvider';
+import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { ChatSettings } from '@/domain/user/ChatSettings';
 import type { User } from '@/domain/user/User';
 import { QuickMenuItemType } from '@/enums/quickMenuItemType';
@@ -44,24 +43,18 @@ jest.mock('expo-crypto', () => ({
 const INDEX = 'chat-history';
 /** A background the app saved whose name holds URL syntax. */
 const SAVED = 'bg 100%#1?.png';
-let emu: RunningEmulator;
+const session = emulatorSession({ guest: false });
 let chat: Awaited<ReturnType<typeof chatContainer>>;
 let events: ChatWebViewUiEvent[];
 
 beforeEach(async () => {
   opened.length = 0;
-  emu = await startEmulator({ log: null });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  chat = await chatContainer(emu, new InlineRegexEngine(), [], { savedFiles: [SAVED] });
+  chat = await chatContainer(session, new InlineRegexEngine(), [], { savedFiles: [SAVED] });
+  session.cleanUp(() => chat.close());
   events = [];
   chat.page().eventStream.listen((event) => events.push(event));
   await chat.open(INDEX);
   await chat.generate().initializeChat();
-});
-afterEach(async () => {
-  chat.close();
-  await emu.close();
-  jest.restoreAllMocks();
 });
 
 /** Posts on a channel and lets its handler and its events run. */

@@ -1,5 +1,4 @@
-import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-
+import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { PresetRegexRunner } from '@/domain/preset/presetRegexRunner';
 
 import { presetRegexEngine } from './providers/chat_generate/regexEngineProvider';
@@ -28,20 +27,14 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
 
-let emu: RunningEmulator;
+const session = emulatorSession({ guest: false });
 
-beforeAll(async () => {
-  emu = await startEmulator({ log: null });
-});
-afterAll(async () => {
-  PresetRegexRunner.instance.dispose();
-  await emu.close();
-});
+afterAll(() => PresetRegexRunner.instance.dispose());
 
 describe('a card whose regex script backtracks catastrophically', () => {
   it('leaves its line unchanged in the background while this thread keeps running', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    const chat = await chatContainer(emu, presetRegexEngine);
+    const chat = await chatContainer(session, presetRegexEngine);
     const order: string[] = [];
     let shown: string[];
     try {

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
@@ -12,9 +11,6 @@ import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
@@ -25,8 +21,14 @@ import { presetControllerListProvider } from './presetControllerListProvider';
 import { presetDetailProvider } from './presetDetailProvider';
 import { moveItem, replacedAt } from './presetItemLists';
 import type { PresetControllerManageParams } from './presetRoutesParams';
-import { localizedText, useLanguageCode, useLeaveCheck } from './presetViewHelpers';
-import { usePresetEditorActions, usePresetEditorFlow } from './presetEditorFlow';
+import { localizedText, useLanguageCode } from './presetViewHelpers';
+import {
+  PresetEditorPage,
+  useKeptAlive,
+  usePresetEditorActions,
+  usePresetEditorFlow,
+  usePresetEditorForm,
+} from './presetEditorFlow';
 
 export const controllerNameMaxLength = 50;
 export const controllerOptionLimit = 10;
@@ -64,35 +66,21 @@ export function PresetControllerManageScreen({
   const languageCode = useLanguageCode();
   const editor = usePresetEditorFlow(l10n);
   const { shown, closing } = editor;
-  const onWillPop = useLeaveCheck(l10n);
   const provider = presetControllerListProvider(presetName);
   const list = () => container.read(provider.notifier);
   const detail = () => container.read(presetDetailProvider(presetName).notifier);
-  // Keeps the controller list alive while the editor writes through it.
-  useEffect(() => container.listen(provider, () => {}).close, [container, provider]);
+  useKeptAlive(provider);
 
-  const load = () => {
-    const controller = params.kind === 'add' ? PresetController.empty() : params.controller;
-    return {
-      controller,
-      name: localizedText(controller.i18nName, languageCode, controller.name),
-    };
-  };
-  const [initial] = useState(load);
-  const [controller, setController] = useState(initial.controller);
-  const [original, setOriginal] = useState(initial.controller);
-  const [nameText, setNameText] = useState(initial.name);
-  const [loadedFor, setLoadedFor] = useState(params);
-  const isModified = !closing && !controller.equals(original);
+  const form = usePresetEditorForm(
+    params,
+    () => {
+      const item = params.kind === 'add' ? PresetController.empty() : params.controller;
+      return { item, fields: localizedText(item.i18nName, languageCode, item.name) };
+    },
+    { closing },
+  );
+  const { item: controller, setItem: setController, fields: nameText, isModified } = form;
   const edit = params.kind === 'edit';
-
-  if (loadedFor !== params) {
-    const next = load();
-    setLoadedFor(params);
-    setController(next.controller);
-    setOriginal(next.controller);
-    setNameText(next.name);
-  }
 
   const setOptions = (options: readonly PresetControllerOption[]) =>
     setController((c) => c.copyWith({ options }));
@@ -113,7 +101,7 @@ export function PresetControllerManageScreen({
     const saved = controller;
     await editor.save(
       () => list().saveController(saved),
-      () => setOriginal(saved),
+      () => form.setOriginal(saved),
     );
   };
 
@@ -136,9 +124,8 @@ export function PresetControllerManageScreen({
     editor.restore(
       () => list().restoreController(controller.id),
       (restored) => {
-        setController(restored);
-        setOriginal(restored);
-        setNameText(localizedText(restored.i18nName, languageCode, restored.name));
+        form.reset(restored);
+        form.setFields(localizedText(restored.i18nName, languageCode, restored.name));
       },
     );
 
@@ -222,28 +209,16 @@ export function PresetControllerManageScreen({
   const options = controller.options;
 
   return (
-    <OrvekChildPageLayout
+    <PresetEditorPage
       testID="controller-manage-screen"
+      title={l10n.t('presetTools.controllerTitle')}
+      actions={actions}
       isModified={isModified}
-      onWillPop={onWillPop}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('presetTools.controllerTitle')}
-          actions={actions}
-          isModified={isModified}
-          onWillPop={onWillPop}
-        />
-      }
-      bottomNavigationBar={
-        <OrvekButton
-          testID="controller-submit"
-          text={l10n.t(edit ? 'presetScreens.save' : 'presetScreens.create')}
-          size="normal"
-          width={Infinity}
-          enabled={isModified}
-          onTap={() => void (edit ? saveController() : addController())}
-        />
-      }
+      submit={{
+        testID: 'controller-submit',
+        text: l10n.t(edit ? 'presetScreens.save' : 'presetScreens.create'),
+        onTap: () => void (edit ? saveController() : addController()),
+      }}
     >
       <View style={styles.body}>
         <OrvekTips title={l10n.t('presetTools.controllerName')} />
@@ -260,7 +235,7 @@ export function PresetControllerManageScreen({
             />
           }
           onChanged={(name) => {
-            setNameText(name);
+            form.setFields(name);
             setController((c) => c.copyWith({ name }));
           }}
         />
@@ -326,7 +301,7 @@ export function PresetControllerManageScreen({
           />
         )}
       </View>
-    </OrvekChildPageLayout>
+    </PresetEditorPage>
   );
 }
 

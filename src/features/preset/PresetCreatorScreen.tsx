@@ -6,15 +6,13 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { PresetLimitReachedFailure } from '@/domain/preset/presetFailures';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 import { presetListProvider } from './presetListProvider';
 import { PresetManageScreenRoute } from './presetRoutes';
-import { toastUnlessApiFailure, useLeaveCheck } from './presetViewHelpers';
+import { PresetEditorPage } from './presetEditorFlow';
+import { toastUnlessApiFailure } from './presetViewHelpers';
 
 export const presetNameMaxLength = 50;
 
@@ -23,7 +21,6 @@ export function PresetCreatorScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const shown = useMounted();
-  const onWillPop = useLeaveCheck(l10n);
   const [name, setName] = useState('');
   const [creating, setCreating] = useState(false);
   const [created, setCreated] = useState<string | null>(null);
@@ -56,27 +53,15 @@ export function PresetCreatorScreen() {
   };
 
   return (
-    <OrvekChildPageLayout
+    <PresetEditorPage
       testID="preset-creator-screen"
+      title={l10n.t('presetScreens.createPreset')}
       isModified={isModified}
-      onWillPop={onWillPop}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('presetScreens.createPreset')}
-          isModified={isModified}
-          onWillPop={onWillPop}
-        />
-      }
-      bottomNavigationBar={
-        <OrvekButton
-          testID="preset-creator-next"
-          text={l10n.t('presetScreens.next')}
-          size="normal"
-          width={Infinity}
-          enabled={isModified}
-          onTap={() => void createPreset()}
-        />
-      }
+      submit={{
+        testID: 'preset-creator-next',
+        text: l10n.t('presetScreens.next'),
+        onTap: () => void createPreset(),
+      }}
     >
       <View style={styles.body}>
         <TextFieldLine
@@ -93,7 +78,7 @@ export function PresetCreatorScreen() {
           onChanged={setName}
         />
       </View>
-    </OrvekChildPageLayout>
+    </PresetEditorPage>
   );
 }
 

@@ -10,17 +10,20 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { TextKey } from '@/l10n/texts';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { DialogText, DialogTextField } from './DialogTextField';
 import { confirmedValue, decimalsOf, filterInput, numberText } from './modelTrimRules';
 import { ParamSlider } from './ParamSlider';
 import { presetModelTrimListProvider } from './presetModelTrimListProvider';
-import { localizedText, useLanguageCode, useLeaveCheck } from './presetViewHelpers';
-import { usePresetEditorActions, usePresetEditorFlow } from './presetEditorFlow';
+import { localizedText, useLanguageCode } from './presetViewHelpers';
+import {
+  PresetEditorPage,
+  useKeptAlive,
+  usePresetEditorActions,
+  usePresetEditorFlow,
+  usePresetEditorForm,
+} from './presetEditorFlow';
 import { Description } from './samplingDescriptions';
 
 const circleInfo = { codePoint: 0xf05a, family: 'solid' } as const;
@@ -75,14 +78,12 @@ export function PresetModelTrimManageScreen({
   const container = useContainer();
   const languageCode = useLanguageCode();
   const editor = usePresetEditorFlow(l10n);
-  const onWillPop = useLeaveCheck(l10n);
   const provider = presetModelTrimListProvider(presetName);
   const list = () => container.read(provider.notifier);
-  useEffect(() => container.listen(provider, () => {}).close, [container, provider]);
+  useKeptAlive(provider);
 
-  const [trim, setTrim] = useState(modelTrim);
-  const [original, setOriginal] = useState(modelTrim);
-  const isModified = !trim.equals(original);
+  const form = usePresetEditorForm(modelTrim, () => ({ item: modelTrim, fields: null }));
+  const { item: trim, setItem: setTrim, isModified } = form;
 
   const updateParamValue = (key: string, value: number) =>
     setTrim((t) =>
@@ -106,17 +107,14 @@ export function PresetModelTrimManageScreen({
     const saved = trim;
     await editor.save(
       () => list().saveModelTrim(saved),
-      () => setOriginal(saved),
+      () => form.setOriginal(saved),
     );
   };
 
   const restoreModelTrim = () =>
     editor.restore(
       () => list().restoreModelTrim(trim.value),
-      (restored) => {
-        setTrim(restored);
-        setOriginal(restored);
-      },
+      (restored) => form.reset(restored),
     );
   const actions = usePresetEditorActions({
     testIdPrefix: 'model-trim',
@@ -124,28 +122,16 @@ export function PresetModelTrimManageScreen({
   });
 
   return (
-    <OrvekChildPageLayout
+    <PresetEditorPage
       testID="model-trim-manage-screen"
+      title={trim.name}
+      actions={actions}
       isModified={isModified}
-      onWillPop={onWillPop}
-      appBar={
-        <OrvekAppBar
-          title={trim.name}
-          isModified={isModified}
-          onWillPop={onWillPop}
-          actions={actions}
-        />
-      }
-      bottomNavigationBar={
-        <OrvekButton
-          testID="model-trim-save"
-          text={l10n.t('presetScreens.save')}
-          size="normal"
-          width={Infinity}
-          enabled={isModified}
-          onTap={() => void saveModelTrim()}
-        />
-      }
+      submit={{
+        testID: 'model-trim-save',
+        text: l10n.t('presetScreens.save'),
+        onTap: () => void saveModelTrim(),
+      }}
     >
       <View style={styles.body}>
         {trim.paramsTuneList.map((param, index) => {
@@ -191,7 +177,7 @@ export function PresetModelTrimManageScreen({
           );
         })}
       </View>
-    </OrvekChildPageLayout>
+    </PresetEditorPage>
   );
 }
 

@@ -1,7 +1,7 @@
 import { showMentionSelectSheet } from '@/widgets/mention/MentionSelectSheet';
 import { cursorAfterGrowth } from '@/widgets/mention/mentionText';
 import { OrvekMention } from '@/widgets/mention/OrvekMention';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
@@ -16,9 +16,6 @@ import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
@@ -29,8 +26,14 @@ import { presetDetailProvider } from './presetDetailProvider';
 import { PresetInlineControllerManage } from './PresetInlineControllerManage';
 import { presetPromptListProvider } from './presetPromptListProvider';
 import type { PresetPromptManageParams } from './presetRoutesParams';
-import { confirmDelete, localizedText, useLanguageCode, useLeaveCheck } from './presetViewHelpers';
-import { usePresetEditorActions, usePresetEditorFlow } from './presetEditorFlow';
+import { confirmDelete, localizedText, useLanguageCode } from './presetViewHelpers';
+import {
+  PresetEditorPage,
+  useKeptAlive,
+  usePresetEditorActions,
+  usePresetEditorFlow,
+  usePresetEditorForm,
+} from './presetEditorFlow';
 
 export const promptNameMaxLength = 50;
 export const promptContentMaxLength = 10000;
@@ -53,56 +56,45 @@ export function PresetPromptManageScreen({
   const languageCode = useLanguageCode();
   const editor = usePresetEditorFlow(l10n);
   const { shown, closing } = editor;
-  const onWillPop = useLeaveCheck(l10n);
   const list = () => container.read(presetPromptListProvider(presetName).notifier);
-  // Keeps the prompt list alive while the editor writes through it.
-  const prompts = presetPromptListProvider(presetName);
-  useEffect(() => container.listen(prompts, () => {}).close, [container, prompts]);
+  useKeptAlive(presetPromptListProvider(presetName));
 
-  const load = () => {
-    if (params.kind === 'add') {
-      return { prompt: PresetPrompt.empty(), name: '', content: '' };
-    }
-    const given = params.prompt;
-    const sync = container.read(presetDetailProvider(presetName).notifier);
-    const prompt = given.copyWith({ controllers: sync.syncControllerList(given.controllers) });
-    return {
-      prompt,
-      name: localizedText(given.i18nName, languageCode, given.name),
-      content: given.content,
-    };
-  };
-  const [form, setForm] = useState(load);
-  const [prompt, setPrompt] = useState(form.prompt);
-  const [original, setOriginal] = useState(form.prompt);
-  const [loadedFor, setLoadedFor] = useState(params);
+  const form = usePresetEditorForm(
+    params,
+    () => {
+      if (params.kind === 'add') {
+        return { item: PresetPrompt.empty(), fields: { name: '', content: '' } };
+      }
+      const given = params.prompt;
+      const sync = container.read(presetDetailProvider(presetName).notifier);
+      return {
+        item: given.copyWith({ controllers: sync.syncControllerList(given.controllers) }),
+        fields: {
+          name: localizedText(given.i18nName, languageCode, given.name),
+          content: given.content,
+        },
+      };
+    },
+    { closing },
+  );
+  const { item: prompt, fields, setFields, isModified } = form;
   const detailRef = useRef<TextInput>(null);
-  const isModified = !closing && !prompt.equals(original);
   const edit = params.kind === 'edit';
 
-  // A new mode object from the route loads the form again.
-  if (loadedFor !== params) {
-    const next = load();
-    setLoadedFor(params);
-    setForm(next);
-    setPrompt(next.prompt);
-    setOriginal(next.prompt);
-  }
-
   const update = (changes: Parameters<PresetPrompt['copyWith']>[0]) =>
-    setPrompt((p) => p.copyWith(changes));
+    form.setItem((p) => p.copyWith(changes));
 
   const onDetailChanged = (text: string) => {
-    setForm((f) => ({ ...f, content: text }));
+    setFields((f) => ({ ...f, content: text }));
     update({ content: text });
     // The text as last drawn is the one before this change.
-    const previous = form.content;
+    const previous = fields.content;
     const mention = new OrvekMention({
       field: {
         text,
         cursor: cursorAfterGrowth(previous, text),
         setValue: (next, cursor) => {
-          setForm((f) => ({ ...f, content: next }));
+          setFields((f) => ({ ...f, content: next }));
           update({ content: next });
           requestAnimationFrame(() => {
             const input = detailRef.current;
@@ -136,7 +128,7 @@ export function PresetPromptManageScreen({
     const saved = prompt;
     await editor.save(
       () => list().savePrompt(saved),
-      () => setOriginal(saved),
+      () => form.setOriginal(saved),
     );
   };
 
@@ -150,9 +142,8 @@ export function PresetPromptManageScreen({
     editor.restore(
       () => list().restorePrompt(prompt.identifier ?? ''),
       (restored) => {
-        setPrompt(restored);
-        setOriginal(restored);
-        setForm((f) => ({
+        form.reset(restored);
+        setFields((f) => ({
           ...f,
           name: localizedText(restored.i18nName, languageCode, restored.name),
           content: restored.content,
@@ -175,28 +166,16 @@ export function PresetPromptManageScreen({
   const actions = edit ? editorActions : undefined;
 
   return (
-    <OrvekChildPageLayout
+    <PresetEditorPage
       testID="prompt-manage-screen"
+      title={l10n.t('presetScreens.tabPrompt')}
+      actions={actions}
       isModified={isModified}
-      onWillPop={onWillPop}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('presetScreens.tabPrompt')}
-          actions={actions}
-          isModified={isModified}
-          onWillPop={onWillPop}
-        />
-      }
-      bottomNavigationBar={
-        <OrvekButton
-          testID="prompt-submit"
-          text={l10n.t(edit ? 'presetScreens.save' : 'presetScreens.create')}
-          size="normal"
-          width={Infinity}
-          enabled={isModified}
-          onTap={() => void (edit ? savePrompt() : addPrompt())}
-        />
-      }
+      submit={{
+        testID: 'prompt-submit',
+        text: l10n.t(edit ? 'presetScreens.save' : 'presetScreens.create'),
+        onTap: () => void (edit ? savePrompt() : addPrompt()),
+      }}
     >
       <View style={styles.body}>
         <PresetInlineControllerManage
@@ -208,18 +187,18 @@ export function PresetPromptManageScreen({
         <OrvekTips title={l10n.t('presetScreens.promptName')} />
         <TextFieldLine
           testID="prompt-name"
-          value={form.name}
+          value={fields.name}
           maxLength={promptNameMaxLength}
           borderless
           hintText={l10n.t('presetScreens.promptNameHint')}
           suffixIcon={
             <OrvekTextFieldSuffixIcon
-              current={String(form.name.length)}
+              current={String(fields.name.length)}
               max={String(promptNameMaxLength)}
             />
           }
           onChanged={(name) => {
-            setForm((f) => ({ ...f, name }));
+            setFields((f) => ({ ...f, name }));
             update({ name });
           }}
         />
@@ -241,7 +220,7 @@ export function PresetPromptManageScreen({
         <TextFieldParagraph
           testID="prompt-detail"
           inputRef={detailRef}
-          value={form.content}
+          value={fields.content}
           minLines={5}
           borderless
           maxLength={promptContentMaxLength}
@@ -254,7 +233,7 @@ export function PresetPromptManageScreen({
           onChanged={(text) => onDetailChanged(text.slice(0, promptContentMaxLength))}
         />
       </View>
-    </OrvekChildPageLayout>
+    </PresetEditorPage>
   );
 }
 

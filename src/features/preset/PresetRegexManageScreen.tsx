@@ -10,9 +10,6 @@ import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { RegexTestResult } from '@/platform/regex_worker/regexWorkerCore';
 import { TabController } from '@/widgets/controllers/TabController';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { OrvekTabView } from '@/widgets/tabs/OrvekTabView';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
@@ -25,8 +22,14 @@ import { PresetInlineControllerManage } from './PresetInlineControllerManage';
 import { presetRegexListProvider } from './presetRegexListProvider';
 import { PresetRegexEffectScopeManage, PresetRegexPlacementManage } from './PresetRegexSelectors';
 import type { PresetRegexManageParams } from './presetRoutesParams';
-import { confirmDelete, useLanguageCode, useLeaveCheck } from './presetViewHelpers';
-import { usePresetEditorActions, usePresetEditorFlow } from './presetEditorFlow';
+import { confirmDelete, useLanguageCode } from './presetViewHelpers';
+import {
+  PresetEditorPage,
+  useKeptAlive,
+  usePresetEditorActions,
+  usePresetEditorFlow,
+  usePresetEditorForm,
+} from './presetEditorFlow';
 import { formTextsOf, loadEditedRegex, parseDepth, type RegexFormTexts } from './regexEditorForm';
 
 export const regexNameMaxLength = 50;
@@ -62,42 +65,32 @@ export function PresetRegexManageScreen({
   const languageCode = useLanguageCode();
   const editor = usePresetEditorFlow(l10n);
   const { shown, closing } = editor;
-  const onWillPop = useLeaveCheck(l10n);
   const list = () => container.read(presetRegexListProvider(presetName).notifier);
-  // Keeps the script list alive while the editor writes through it.
-  const scripts = presetRegexListProvider(presetName);
-  useEffect(() => container.listen(scripts, () => {}).close, [container, scripts]);
+  useKeptAlive(presetRegexListProvider(presetName));
 
-  const load = () => {
-    if (params.kind === 'add') return { regex: PresetRegex.empty(), hasUnknown: false };
-    const detail = container.read(presetDetailProvider(presetName).notifier);
-    return loadEditedRegex(params.regex, (c) => detail.syncControllerList(c));
-  };
-  const [start] = useState(load);
-  const [regex, setRegex] = useState(start.regex);
-  const [original, setOriginal] = useState(start.regex);
-  const [texts, setTexts] = useState<RegexFormTexts>(() =>
-    params.kind === 'add' ? emptyTexts : formTextsOf(start.regex, languageCode),
-  );
-  const [loadedFor, setLoadedFor] = useState(params);
   const [tabController] = useState(() => new TabController(2));
   const [testMode, setTestMode] = useState(false);
   const [testText, setTestText] = useState('');
   const [testResult, setTestResult] = useState('');
   const testRun = useRef(0);
-  const isModified = !closing && !regex.equals(original);
+  const form = usePresetEditorForm(
+    params,
+    () => {
+      if (params.kind === 'add') return { item: PresetRegex.empty(), fields: emptyTexts };
+      const detail = container.read(presetDetailProvider(presetName).notifier);
+      const { regex } = loadEditedRegex(params.regex, (c) => detail.syncControllerList(c));
+      return { item: regex, fields: formTextsOf(regex, languageCode) };
+    },
+    {
+      closing,
+      onReload: () => {
+        setTestText('');
+        setTestResult('');
+      },
+    },
+  );
+  const { item: regex, fields: texts, setFields: setTexts, isModified } = form;
   const edit = params.kind === 'edit';
-
-  // A new mode object from the route loads the form again, dropping unsaved edits.
-  if (loadedFor !== params) {
-    const next = load();
-    setLoadedFor(params);
-    setRegex(next.regex);
-    setOriginal(next.regex);
-    if (params.kind === 'edit') setTexts(formTextsOf(next.regex, languageCode));
-    setTestText('');
-    setTestResult('');
-  }
 
   // Once per opened script: its unknown codes are kept, and the user is told of them.
   useEffect(() => {
@@ -124,7 +117,7 @@ export function PresetRegexManageScreen({
     });
   };
 
-  const update = (changes: Partial<PresetRegexProps>) => setRegex((r) => r.copyWith(changes));
+  const update = (changes: Partial<PresetRegexProps>) => form.setItem((r) => r.copyWith(changes));
 
   const onFieldChanged = (field: keyof RegexFormTexts, text: string) => {
     const next = { ...texts, [field]: text };
@@ -172,7 +165,7 @@ export function PresetRegexManageScreen({
     const saved = regex;
     await editor.save(
       () => list().saveRegex(saved),
-      () => setOriginal(saved),
+      () => form.setOriginal(saved),
     );
   };
 
@@ -186,8 +179,7 @@ export function PresetRegexManageScreen({
     editor.restore(
       () => list().restoreRegex(regex.id),
       (restored) => {
-        setRegex(restored);
-        setOriginal(restored);
+        form.reset(restored);
         setTexts(formTextsOf(restored, languageCode));
       },
     );
@@ -329,30 +321,20 @@ export function PresetRegexManageScreen({
   const actions = edit ? editorActions : undefined;
 
   return (
-    <OrvekChildPageLayout
+    <PresetEditorPage
       testID="regex-manage-screen"
-      scrollable={false}
+      title={l10n.t('presetScreens.tabRegex')}
+      actions={actions}
       isModified={isModified}
-      onWillPop={onWillPop}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('presetScreens.tabRegex')}
-          actions={actions}
-          isModified={isModified}
-          onWillPop={onWillPop}
-        />
-      }
-      bottomNavigationBar={
-        testMode ? undefined : (
-          <OrvekButton
-            testID="regex-submit"
-            text={l10n.t(edit ? 'presetScreens.save' : 'presetScreens.create')}
-            size="normal"
-            width={Infinity}
-            enabled={isModified}
-            onTap={() => void (edit ? saveRegex() : addRegex())}
-          />
-        )
+      scrollable={false}
+      submit={
+        testMode
+          ? null
+          : {
+              testID: 'regex-submit',
+              text: l10n.t(edit ? 'presetScreens.save' : 'presetScreens.create'),
+              onTap: () => void (edit ? saveRegex() : addRegex()),
+            }
       }
     >
       <View style={styles.gap6} />
@@ -364,7 +346,7 @@ export function PresetRegexManageScreen({
       <View style={styles.fill}>
         <OrvekTabView tabController={tabController}>{[formTab, testTab]}</OrvekTabView>
       </View>
-    </OrvekChildPageLayout>
+    </PresetEditorPage>
   );
 }
 

@@ -19,6 +19,7 @@ import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
 import { presetNameMaxLength } from './PresetCreatorScreen';
 import { presetDetailProvider } from './presetDetailProvider';
+import { PresetEditorPage } from './presetEditorFlow';
 import { presetListProvider } from './presetListProvider';
 import { PresetSettingIntroScreenRoute, PresetSettingNameScreenRoute } from './presetRoutes';
 import {
@@ -26,7 +27,6 @@ import {
   localizedText,
   toastUnlessApiFailure,
   useLanguageCode,
-  useLeaveCheck,
 } from './presetViewHelpers';
 
 export const presetIntroMaxLength = 2000;
@@ -116,7 +116,6 @@ export function PresetSettingNameScreen({ name }: { readonly name: string }) {
   const container = useContainer();
   const languageCode = useLanguageCode();
   const shown = useMounted();
-  const onWillPop = useLeaveCheck(l10n);
   const preset = useLoadedPreset(name);
   const [initialName] = useState(() =>
     preset === null ? '' : localizedText(preset.i18nName, languageCode, preset.name),
@@ -153,27 +152,15 @@ export function PresetSettingNameScreen({ name }: { readonly name: string }) {
   };
 
   return (
-    <OrvekChildPageLayout
+    <PresetEditorPage
       testID="preset-setting-name-screen"
+      title={l10n.t('presetScreens.editName')}
       isModified={isModified}
-      onWillPop={onWillPop}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('presetScreens.editName')}
-          isModified={isModified}
-          onWillPop={onWillPop}
-        />
-      }
-      bottomNavigationBar={
-        <OrvekButton
-          testID="preset-setting-name-save"
-          text={l10n.t('presetScreens.save')}
-          size="normal"
-          width={Infinity}
-          enabled={isModified}
-          onTap={() => void updatePreset()}
-        />
-      }
+      submit={{
+        testID: 'preset-setting-name-save',
+        text: l10n.t('presetScreens.save'),
+        onTap: () => void updatePreset(),
+      }}
     >
       <TextFieldLine
         testID="preset-setting-name-field"
@@ -189,7 +176,7 @@ export function PresetSettingNameScreen({ name }: { readonly name: string }) {
         }
         onChanged={setText}
       />
-    </OrvekChildPageLayout>
+    </PresetEditorPage>
   );
 }
 
@@ -200,7 +187,6 @@ export function PresetSettingIntroScreen({ name }: { readonly name: string }) {
   const container = useContainer();
   const languageCode = useLanguageCode();
   const shown = useMounted();
-  const onWillPop = useLeaveCheck(l10n);
   const preset = useLoadedPreset(name);
   const [initialIntro, setInitialIntro] = useState(() =>
     preset === null ? '' : localizedText(preset.i18nIntro, languageCode, preset.intro),
@@ -221,28 +207,16 @@ export function PresetSettingIntroScreen({ name }: { readonly name: string }) {
   };
 
   return (
-    <OrvekChildPageLayout
+    <PresetEditorPage
       testID="preset-setting-intro-screen"
-      scrollable={false}
+      title={l10n.t('presetScreens.editInstructions')}
       isModified={isModified}
-      onWillPop={onWillPop}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('presetScreens.editInstructions')}
-          isModified={isModified}
-          onWillPop={onWillPop}
-        />
-      }
-      bottomNavigationBar={
-        <OrvekButton
-          testID="preset-setting-intro-save"
-          text={l10n.t('presetScreens.save')}
-          size="normal"
-          width={Infinity}
-          enabled={isModified}
-          onTap={() => void updatePreset()}
-        />
-      }
+      scrollable={false}
+      submit={{
+        testID: 'preset-setting-intro-save',
+        text: l10n.t('presetScreens.save'),
+        onTap: () => void updatePreset(),
+      }}
     >
       <View style={styles.intro}>
         <TextFieldParagraph
@@ -259,7 +233,7 @@ export function PresetSettingIntroScreen({ name }: { readonly name: string }) {
           onChanged={(next) => setText(next.slice(0, presetIntroMaxLength))}
         />
       </View>
-    </OrvekChildPageLayout>
+    </PresetEditorPage>
   );
 }
 

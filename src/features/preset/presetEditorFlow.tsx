@@ -1,15 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
+import { useContainer, type Listenable } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { Result } from '@/failures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
-import { confirmRestore, toastUnlessApiFailure } from './presetViewHelpers';
+import { confirmRestore, toastUnlessApiFailure, useLeaveCheck } from './presetViewHelpers';
 
 const rotateLeft = { codePoint: 0xf2ea, family: 'solid' } as const;
 
@@ -73,6 +78,114 @@ export function usePresetEditorFlow(l10n: AppLocalizations) {
   };
 
   return { shown, closing, create, save, remove, restore };
+}
+
+/**
+ * The item an editor changes and the one it was loaded as, with the form's own texts. `load` runs
+ * when the screen opens and again, dropping unsaved edits, whenever the route hands a new mode
+ * object; `onReload` resets whatever else the screen keeps of the old item.
+ */
+export function usePresetEditorForm<T extends { equals(other: T): boolean }, F>(
+  mode: unknown,
+  load: () => { readonly item: T; readonly fields: F },
+  {
+    closing = false,
+    onReload,
+  }: { readonly closing?: boolean; readonly onReload?: () => void } = {},
+) {
+  const [start] = useState(load);
+  const [item, setItem] = useState(start.item);
+  const [original, setOriginal] = useState(start.item);
+  const [fields, setFields] = useState(start.fields);
+  const [loadedFor, setLoadedFor] = useState(mode);
+  if (loadedFor !== mode) {
+    const next = load();
+    setLoadedFor(mode);
+    setItem(next.item);
+    setOriginal(next.item);
+    setFields(next.fields);
+    onReload?.();
+  }
+  return {
+    item,
+    setItem,
+    fields,
+    setFields,
+    /** Marks the item as stored (after a save). */
+    setOriginal,
+    /** Shows a stored item, e.g. the restored one, as unmodified. */
+    reset(next: T) {
+      setItem(next);
+      setOriginal(next);
+    },
+    isModified: !closing && !item.equals(original),
+  };
+}
+
+/** Keeps the list an editor writes through alive while the editor is open. */
+export function useKeptAlive(listenable: Listenable<unknown>): void {
+  const container = useContainer();
+  useEffect(() => container.listen(listenable, () => {}).close, [container, listenable]);
+}
+
+/**
+ * The page of a preset editor: its bar with the title and actions, and the submit button under
+ * the form, enabled once something changed. Leaving with changes asks first.
+ */
+export function PresetEditorPage({
+  testID,
+  title,
+  actions,
+  isModified,
+  submit,
+  scrollable,
+  children,
+}: {
+  readonly testID: string;
+  readonly title: string;
+  readonly actions?: ReactNode[];
+  readonly isModified: boolean;
+  /** The button under the form; none shows no button. */
+  readonly submit: {
+    readonly testID: string;
+    readonly text: string;
+    readonly onTap: () => void;
+  } | null;
+  readonly scrollable?: boolean;
+  readonly children: ReactNode;
+}) {
+  const l10n = useAppLocalizations();
+  const onWillPop = useLeaveCheck(l10n);
+  return (
+    <OrvekChildPageLayout
+      testID={testID}
+      scrollable={scrollable}
+      isModified={isModified}
+      onWillPop={onWillPop}
+      appBar={
+        <OrvekAppBar
+          title={title}
+          actions={actions}
+          isModified={isModified}
+          onWillPop={onWillPop}
+        />
+      }
+      bottomNavigationBar={
+        submit === null ? undefined : (
+          <OrvekButton
+            testID={submit.testID}
+            text={submit.text}
+            size="normal"
+            width={Infinity}
+            enabled={isModified}
+            onTap={submit.onTap}
+          />
+        )
+      }
+    >
+      {children}
+    </OrvekChildPageLayout>
+  );
 }
 
 /** The app-bar buttons of an editor: restore, and delete where the item can be deleted. */

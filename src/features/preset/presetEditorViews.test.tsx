@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useState, type ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -374,6 +375,64 @@ describe('the regex editor', () => {
     expect(screen.getByTestId('regex-name').props.value).toBe('Odd');
     expect(submit()).toBeDisabled();
   });
+});
+
+/** An editor whose route hands it a second mode object when "swap-mode" is tapped. */
+function Swapping<M>({
+  first,
+  second,
+  build,
+}: {
+  first: M;
+  second: M;
+  build: (mode: M) => ReactElement;
+}) {
+  const [mode, setMode] = useState(first);
+  return (
+    <>
+      {build(mode)}
+      <Pressable testID="swap-mode" onPress={() => setMode(second)} />
+    </>
+  );
+}
+
+describe('an editor handed a new mode by its route', () => {
+  const swap = new PresetRegex({ id: 'swap', name: 'Swap', findRegex: 'a' });
+  const trim = new PresetRegex({ id: 'trim', name: 'Trim', findRegex: 'b' });
+  const narrator = new PresetPrompt({ identifier: 'narrator', name: 'Narrator', content: 'Once' });
+  const prompt = (mode: PresetPromptAddMode | PresetPromptEditMode) => (
+    <PresetPromptManageScreen presetName="Noir" params={mode} />
+  );
+  const regex = (mode: PresetRegexAddMode | PresetRegexEditMode) => (
+    <PresetRegexManageScreen presetName="Noir" params={mode} />
+  );
+
+  it.each([
+    [
+      'prompt',
+      new PresetPromptEditMode(voice),
+      new PresetPromptEditMode(narrator),
+      prompt,
+      'Narrator',
+    ],
+    ['prompt', new PresetPromptAddMode(), new PresetPromptAddMode(), prompt, ''],
+    ['regex', new PresetRegexEditMode(swap), new PresetRegexEditMode(trim), regex, 'Trim'],
+    ['regex', new PresetRegexAddMode(), new PresetRegexAddMode(), regex, ''],
+  ] as const)(
+    'the %s editor drops its unsaved edits and loads the new item (%#)',
+    async (prefix, first, second, build, name) => {
+      await mountOver(
+        <Swapping first={first as never} second={second as never} build={build as never} />,
+        noir.copyWith({ regexList: [swap, trim], promptList: [voice, narrator] }),
+      );
+      if (prefix === 'regex') await layOutPager();
+      fireEvent.changeText(screen.getByTestId(`${prefix}-name`), 'Edited');
+      expect(screen.getByTestId(`${prefix}-submit`)).toBeEnabled();
+      await tap('swap-mode');
+      expect(screen.getByTestId(`${prefix}-name`).props.value).toBe(name);
+      expect(screen.getByTestId(`${prefix}-submit`)).toBeDisabled();
+    },
+  );
 });
 
 /** The nearest ancestor's rule for touches. */

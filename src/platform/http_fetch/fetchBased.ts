@@ -109,7 +109,8 @@ export function fetchBasedHttp(fetchFn: FetchLike, classify: FetchErrorClassifie
       try {
         response = await fetchFn(request.url, {
           method: request.method,
-          headers: { ...request.headers },
+          // The platform's fetch copies the headers into its own; the record itself is not kept.
+          headers: request.headers as Record<string, string>,
           body: request.body ?? null,
           signal: request.signal,
           // A redirect would carry the request's secrets (a 307/308 its body too) to wherever
@@ -123,11 +124,15 @@ export function fetchBasedHttp(fetchFn: FetchLike, classify: FetchErrorClassifie
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
+      let stream: ByteStream | undefined;
       return {
         status: response.status,
         statusText: response.statusText,
         headers,
-        body: streamOf(response.body, request.signal, classify),
+        // Made on first use: a reply read whole never needs it.
+        get body() {
+          return (stream ??= streamOf(response.body, request.signal, classify));
+        },
         bytes: async () => {
           try {
             return new Uint8Array(await response.arrayBuffer());

@@ -1,8 +1,8 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { paddingOf, type EdgeInsetsValue } from '../edgeInsets';
+import { SheetScrollView } from './sheetScrollView';
 
 export interface BottomSheetCustomScrollbarProps {
   readonly children?: ReactNode;
@@ -21,7 +21,7 @@ export function BottomSheetCustomScrollbar({
   testID,
 }: BottomSheetCustomScrollbarProps) {
   return (
-    <BottomSheetScrollView
+    <SheetScrollView
       testID={testID}
       persistentScrollbar
       style={shrinkWrap ? styles.shrink : styles.fill}
@@ -29,7 +29,7 @@ export function BottomSheetCustomScrollbar({
       keyboardShouldPersistTaps="handled"
     >
       {children}
-    </BottomSheetScrollView>
+    </SheetScrollView>
   );
 }
 

@@ -1,4 +1,8 @@
-import BottomSheet, { BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
@@ -6,9 +10,13 @@ import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-na
 import { useComponentPalette } from '../componentPalette';
 import { sheetController, type OpenSheet } from './sheetController';
 import { SheetRouteContext, type SheetLeaveGuard, type SheetRoute } from './sheetRoute';
+import { SheetScrollViewContext, type SheetScrollViewProps } from './sheetScrollView';
 import { useKeyboardInset } from './useKeyboardInset';
 
 const topRadius = 16;
+
+// The library's scroll view for the layouts the sheets are built of.
+const drawScrollView = (props: SheetScrollViewProps) => <BottomSheetScrollView {...props} />;
 
 /**
  * Draws the open sheets above the pages, newest on top, each over its own half-black barrier.
@@ -103,7 +111,9 @@ function SheetLayer({
         style={styles.clip}
       >
         <BottomSheetView testID="bottom-sheet" style={styles.clip}>
-          <SheetRouteContext.Provider value={scoped}>{sheet.view}</SheetRouteContext.Provider>
+          <SheetScrollViewContext.Provider value={drawScrollView}>
+            <SheetRouteContext.Provider value={scoped}>{sheet.view}</SheetRouteContext.Provider>
+          </SheetScrollViewContext.Provider>
         </BottomSheetView>
       </BottomSheet>
     </View>

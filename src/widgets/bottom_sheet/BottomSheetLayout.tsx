@@ -1,4 +1,3 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { paddingOf, type EdgeInsetsValue } from '../edgeInsets';
 import { IconGlyphs, OrvekIcon } from '../OrvekIcon';
 import { useSheetMetrics } from './sheetMetrics';
 import { useSheetRoute } from './sheetRoute';
+import { SheetScrollView } from './sheetScrollView';
 import { useMounted } from './useMounted';
 
 export interface BottomSheetAppBarProps {
@@ -101,9 +101,9 @@ export function BottomSheetLayout({
           }}
         >
           <View style={styles.header}>{appBar}</View>
-          <BottomSheetScrollView persistentScrollbar style={styles.shrink}>
+          <SheetScrollView persistentScrollbar style={styles.shrink}>
             <View style={paddingOf(padding)}>{body}</View>
-          </BottomSheetScrollView>
+          </SheetScrollView>
           {footerBox(6)}
           {footer != null && keyboardInset > 0 ? <View style={{ height: 12 }} /> : null}
         </View>

@@ -1,10 +1,10 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useComponentPalette } from '../componentPalette';
 import { useSheetMetrics } from './sheetMetrics';
 import { useSheetLeaveGuard } from './useSheetLeaveGuard';
+import { SheetScrollView } from './sheetScrollView';
 
 export interface BottomSheetLayoutFixedProps {
   readonly isModified?: boolean;
@@ -45,13 +45,13 @@ export function BottomSheetLayoutFixed({
       {topSpacing > 0 ? <View style={{ height: topSpacing }} /> : null}
       <View style={styles.expand}>
         {customBody ?? (
-          <BottomSheetScrollView
+          <SheetScrollView
             persistentScrollbar
             style={styles.scrollbarGap}
             contentContainerStyle={styles.scrolled}
           >
             {body}
-          </BottomSheetScrollView>
+          </SheetScrollView>
         )}
       </View>
       <View style={[styles.footer, { marginBottom: insets.bottom }]}>{footer ?? null}</View>

@@ -16,6 +16,8 @@ const imageAssets: ReadonlyMap<string, number> = new Map(
     'assets/images/shrimp.webp': require('../../../assets/images/shrimp.webp'),
     'assets/images/diamond.webp': require('../../../assets/images/diamond.webp'),
     'assets/images/star.webp': require('../../../assets/images/star.webp'),
+    'assets/images/vip.webp': require('../../../assets/images/vip.webp'),
+    'assets/images/lucky.webp': require('../../../assets/images/lucky.webp'),
     'assets/images/base_setting_nfw.png': require('../../../assets/images/base_setting_nfw.png'),
     'assets/images/base_setting_nsfw.png': require('../../../assets/images/base_setting_nsfw.png'),
     'assets/icons/plus.svg': require('../../../assets/icons/plus.svg'),

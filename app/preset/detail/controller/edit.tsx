@@ -1,3 +1,6 @@
-import { PresetControllerEditRouteScreen } from '@/features/preset/PresetRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 
-export default PresetControllerEditRouteScreen;
+export default lazyScreen(
+  () => import('@/features/preset/PresetRouteScreens'),
+  (m) => m.PresetControllerEditRouteScreen,
+);

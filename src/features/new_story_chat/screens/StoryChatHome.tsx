@@ -193,16 +193,7 @@ export function StoryChatHome() {
 
   return (
     <ChatDrawerContext.Provider value={drawer}>
-      <Drawer
-        open={drawerOpen}
-        onOpen={drawer.open}
-        onClose={drawer.close}
-        drawerPosition="right"
-        drawerType="front"
-        overlayStyle={styles.drawerOverlay}
-        drawerStyle={styles.drawer}
-        renderDrawerContent={() => (drawerOpen ? <StoryChatEndDrawer /> : null)}
-      >
+      <View style={styles.fill}>
         <OrvekChildPageLayout
           scrollable={false}
           hasBodyPadding={false}
@@ -238,7 +229,26 @@ export function StoryChatHome() {
             <BottomControlPanel />
           </View>
         </OrvekChildPageLayout>
-      </Drawer>
+        {/*
+          The drawer lies over the page rather than around it: the page stays out of the
+          drawer's moving content, and the closed drawer lets every touch through.
+        */}
+        <View style={StyleSheet.absoluteFill} pointerEvents={drawerOpen ? 'auto' : 'none'}>
+          <Drawer
+            open={drawerOpen}
+            onOpen={drawer.open}
+            onClose={drawer.close}
+            drawerPosition="right"
+            drawerType="front"
+            overlayStyle={styles.drawerOverlay}
+            drawerStyle={styles.drawer}
+            style={styles.drawerFrame}
+            renderDrawerContent={() => (drawerOpen ? <StoryChatEndDrawer /> : null)}
+          >
+            <View style={styles.fill} />
+          </Drawer>
+        </View>
+      </View>
     </ChatDrawerContext.Provider>
   );
 }
@@ -266,5 +276,6 @@ const styles = StyleSheet.create({
   },
   drawerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   drawer: { width: 304, backgroundColor: 'transparent' },
+  drawerFrame: { overflow: 'hidden', backgroundColor: 'transparent' },
   drawerOverlay: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
 });

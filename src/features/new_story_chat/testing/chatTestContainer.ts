@@ -4,6 +4,7 @@ import type { RunningEmulator } from '../../../../emulator/src/server';
 import { createContainer, type Override, type ProviderContainer } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import { seedUserToken, type EmulatorSession } from '@/domain/api/testing/emulatorSession';
 import { LocaleNotifier, localeProvider } from '@/domain/locale/localeProvider';
 import { TimezoneNotifier, timezoneProvider } from '@/domain/locale/timezoneProvider';
 import type { AppLocale } from '@/l10n/appLocale';
@@ -33,18 +34,30 @@ class FixedZone extends TimezoneNotifier {
   }
 }
 
-/** A container whose chat talks to the in-process emulator, as a signed-in user. */
+/** A session's emulator and signed-in client, or a bare emulator the chat signs in to itself. */
+type ChatBackend = Pick<EmulatorSession, 'emu' | 'client'> | RunningEmulator;
+
+const sessionOf = (backend: ChatBackend): Pick<EmulatorSession, 'emu' | 'client'> =>
+  'client' in backend
+    ? backend
+    : {
+        emu: backend,
+        client: emulatorApiClient(backend, {
+          accessToken: () => seedUserToken,
+          lastLoginIsGuest: () => false,
+        }).client,
+      };
+
+/** A container whose chat talks to the emulator, as a signed-in user. */
 export async function chatContainer(
-  emu: RunningEmulator,
+  backend: ChatBackend,
   engine: RegexEngine,
   overrides: Override[] = [],
   { savedFiles = [] as string[] } = {},
 ) {
   const chatPage = await memoryChatPage({ savedFiles });
-  const { client } = emulatorApiClient(emu, {
-    accessToken: () => 'user-token',
-    lastLoginIsGuest: () => false,
-  });
+  const session = sessionOf(backend);
+  const { client } = session;
   const container: ProviderContainer = createContainer({
     overrides: [
       apiClientProvider.overrideWithValue(client),
@@ -65,7 +78,7 @@ export async function chatContainer(
   ].map((p) => container.listen(p as never, () => {}));
   return {
     container,
-    store: chatStore(emu.state),
+    store: chatStore(session.emu.state),
     core: () => container.read(chatCoreProvider.notifier),
     generate: () => container.read(chatGenerateProvider.notifier),
     page: () => container.read(chatWebViewProvider.notifier),

@@ -1,7 +1,7 @@
-import { startEmulator, type RunningEmulator } from '../../../../emulator/src/server';
+import type { RunningEmulator } from '../../../../emulator/src/server';
 
 import type { ProviderContainer } from '@/core/state';
-import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { presetRepositoryProvider } from '@/domain/preset/presetProviders';
 import { PresetRegexRunner } from '@/domain/preset/presetRegexRunner';
@@ -17,22 +17,16 @@ export interface PresetEmulatorSession {
 }
 
 /**
- * Registers the hooks that give each test a fresh emulator and a container signed in as the seed
- * user, with the preset and user repositories talking to it. The caller's file still mocks the
- * native-reaching modules itself (jest hoists mocks per file).
+ * An emulator session whose container is signed in as the seed user, with the preset and user
+ * repositories talking to it. The caller's file still mocks the native-reaching modules itself
+ * (jest hoists mocks per file).
  */
 export function presetEmulatorSession(): PresetEmulatorSession {
-  const token = 'seed-user-token-mira';
-  let emu: RunningEmulator | undefined;
+  const session = emulatorSession({ guest: false });
   let container: ProviderContainer | undefined;
 
   beforeEach(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    emu = await startEmulator({ log: null });
-    const { client } = emulatorApiClient(emu, {
-      accessToken: () => token,
-      lastLoginIsGuest: () => false,
-    });
+    const { client, token } = session;
     ({ container } = await testContainer({
       credentials: new MemoryCredentialStore({ token }),
       overrides: [
@@ -40,11 +34,7 @@ export function presetEmulatorSession(): PresetEmulatorSession {
         userRepositoryProvider.overrideWithValue(new UserRepository(client)),
       ],
     }));
-  });
-  afterEach(async () => {
-    container?.dispose();
-    await emu?.close();
-    jest.restoreAllMocks();
+    session.cleanUp(() => container?.dispose());
   });
   afterAll(async () => {
     PresetRegexRunner.instance.dispose();
@@ -53,8 +43,7 @@ export function presetEmulatorSession(): PresetEmulatorSession {
 
   return {
     get emu() {
-      if (!emu) throw new Error('the emulator runs only inside a test');
-      return emu;
+      return session.emu;
     },
     get container() {
       if (!container) throw new Error('the container exists only inside a test');

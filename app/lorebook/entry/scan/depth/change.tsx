@@ -1,5 +1,10 @@
-import { LorebookScanDepthChangeRouteScreen } from '@/features/lore_book/LoreBookRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { RouteError } from '@/routes/routeScreen';
+
+const LorebookScanDepthChangeRouteScreen = lazyScreen(
+  () => import('@/features/lore_book/LoreBookRouteScreens'),
+  (m) => m.LorebookScanDepthChangeRouteScreen,
+);
 
 export default function LorebookScanDepthChange() {
   return <LorebookScanDepthChangeRouteScreen notFound={<RouteError error="the scan depth page needs its lorebook" />} />;

@@ -51,7 +51,7 @@ function RoleRow() {
     <StaticListTileLabelValue
       testID="drawer-role"
       label={l10n.t('chatTools.role')}
-      valueWidget={<AvatarStack avatars={avatars} maxCount={3} size={AvatarSize.mini} />}
+      valueWidget={<AvatarStack avatars={avatars} maxCount={3} size={AvatarSize.mini} singlePlus />}
       onTap={() => ChatChatRoleBottomSheetScreen.show()}
     />
   );

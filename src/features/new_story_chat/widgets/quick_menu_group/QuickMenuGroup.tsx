@@ -19,6 +19,7 @@ import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
 import { chatRoleListingProvider } from '../../providers/chat_role_module/chatRoleListingProvider';
 import { ChatNoteBottomSheetScreen } from '../../screens/quick_menu_chat_note/ChatNoteBottomSheetScreen';
 import { ChatChatRoleBottomSheetScreen } from '../../screens/quick_menu_chat_role/ChatChatRoleBottomSheetScreen';
+import { quickMenuFade } from './quickMenuFade';
 import { commentPillLabel } from './quickMenuItems';
 
 const solid = (codePoint: number): IconGlyph => ({ codePoint, family: 'solid' });
@@ -175,7 +176,7 @@ export function QuickMenuGroup() {
         horizontal
         showsHorizontalScrollIndicator={false}
         alwaysBounceHorizontal
-        style={styles.scroller}
+        style={[styles.scroller, quickMenuFade]}
         contentContainerStyle={styles.scrolled}
       >
         {scrolled.map((kind) => {
