@@ -161,4 +161,22 @@ describe('the home notices and the search', () => {
     await page.getByTestId('search-history').waitFor({ state: 'detached' });
     expect(await storedHistory()).toBeNull();
   });
+
+  it('opens the gallery results from their address alone and keeps the history', async () => {
+    for (const keyword of ['cat', 'dog']) {
+      await openApp(`/home/search/gallery?keyword=${keyword}`);
+      await page.getByTestId('gallery-search-category-selector').waitFor();
+      await waitUntil(
+        async () => (await page.locator('input').first().inputValue()) === keyword,
+        `the field shows ${keyword}`,
+      );
+    }
+    await page.getByTestId('search-gallery-list').waitFor();
+    await waitUntil(
+      async () => (await storedHistory())?.includes('dog') ?? false,
+      'dog in the history',
+    );
+    expect(JSON.parse(JSON.parse((await storedHistory())!) as string)).toEqual(['dog', 'cat']);
+    await saveScreenshot('home-search-gallery-direct');
+  });
 });

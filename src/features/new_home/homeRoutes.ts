@@ -50,10 +50,11 @@ export class SearchGalleryListRoute extends KeywordRoute {
 
 export const searchPagePath = '/home/search';
 
-// The follow, AI drama and gallery result routes join when their screens are built.
+// The follow and AI drama result routes join when their screens are built.
 export const homeRoutes: readonly RouteDefinition[] = [
   { name: 'SearchScreenRoute', path: searchPagePath },
   { name: 'SearchDiscoverListRoute', path: '/home/search/discover' },
+  { name: 'SearchGalleryListRoute', path: '/home/search/gallery' },
 ];
 
 /** The search page's route of a location; none when it lacks its provider key. */

@@ -55,8 +55,12 @@ describe('the search routes', () => {
     expect(route.location).toBe(location);
   });
 
-  it('registers the page, then the discover results', () => {
-    expect(homeRoutes.map((r) => r.path)).toEqual(['/home/search', '/home/search/discover']);
+  it('registers the page, then the discover and gallery results', () => {
+    expect(homeRoutes.map((r) => r.path)).toEqual([
+      '/home/search',
+      '/home/search/discover',
+      '/home/search/gallery',
+    ]);
   });
 
   it.each<[Record<string, string | undefined>, string | null, string | null]>([

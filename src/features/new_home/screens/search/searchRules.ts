@@ -62,3 +62,14 @@ export function trendingRows(keywords: readonly string[]): (string | null)[][] {
   }
   return rows;
 }
+
+/**
+ * The keyword a result screen starts with: the field's, trimmed; when the field is empty, the
+ * route's, which then shows in the field. Empty when there is neither.
+ */
+export function startKeyword(container: ProviderContainer, routeKeyword: string): string {
+  const typed = container.read(searchKeywordProvider).trim();
+  if (typed !== '') return typed;
+  if (routeKeyword !== '') container.read(searchKeywordProvider.notifier).set(routeKeyword);
+  return routeKeyword.trim();
+}
