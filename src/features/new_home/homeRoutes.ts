@@ -50,10 +50,11 @@ export class SearchGalleryListRoute extends KeywordRoute {
 
 export const searchPagePath = '/home/search';
 
-// The follow and AI drama result routes join when their screens are built.
+// The follow result route joins when its screen is built.
 export const homeRoutes: readonly RouteDefinition[] = [
   { name: 'SearchScreenRoute', path: searchPagePath },
   { name: 'SearchDiscoverListRoute', path: '/home/search/discover' },
+  { name: 'SearchAiDramaListRoute', path: '/home/search/ai-drama' },
   { name: 'SearchGalleryListRoute', path: '/home/search/gallery' },
 ];
 

@@ -1,14 +1,10 @@
-import { View } from 'react-native';
-
 import { useContainer, useWatch } from '@/core/state';
 import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { gallerySearchListingProvider } from '@/features/gallery/gallerySearchListing';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
-import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
+import { SeamSearchResults } from '../../../search/SeamSearchResults';
 import { submittedKeyword } from '../../../search/searchRules';
 import {
   GallerySearchCategorySelector,
@@ -16,19 +12,6 @@ import {
 } from '../category_selector/GallerySearchCategorySelector';
 
 const overlayKey = 'gallery_search_category_overlay';
-
-/** The gallery search results' place until the gallery area brings its cards. */
-function GallerySearchResults() {
-  const searched = useWatch(gallerySearchListingProvider);
-  const menuOpen = useWatch(overlayProvider(overlayKey));
-  if (searched === null) return null;
-  return (
-    <View testID="search-gallery-list">
-      <EmptyContent padding={{ top: 150 }} />
-      {menuOpen ? <OverlayMask visible={menuOpen} /> : null}
-    </View>
-  );
-}
 
 export interface SearchGalleryListScreenProps {
   readonly keyword: string;
@@ -66,7 +49,13 @@ export function SearchGalleryListScreen({ keyword }: SearchGalleryListScreenProp
           onSearch={search}
         />
       }
-      content={<GallerySearchResults />}
+      content={
+        <SeamSearchResults
+          listing={gallerySearchListingProvider}
+          overlayId={overlayKey}
+          testID="search-gallery-list"
+        />
+      }
     />
   );
 }
