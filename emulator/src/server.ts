@@ -35,6 +35,7 @@ import { storyRoutes } from './routes/stories';
 import { homeFeedRoutes } from './routes/homeFeed';
 import { authorPageRoutes } from './routes/authorPage';
 import { characterMediaRoutes } from './routes/characterMedia';
+import { homeNoticeRoutes } from './routes/homeNotices';
 import { cardImportRoutes } from './routes/cardImport';
 import { accountRoutes } from './routes/accounts';
 import { galleryWorksRoutes } from './routes/galleryWorks';
@@ -101,6 +102,7 @@ export function buildRouter(): Router {
   homeFeedRoutes(router);
   authorPageRoutes(router);
   characterMediaRoutes(router);
+  homeNoticeRoutes(router);
   galleryWorksRoutes(router);
   cardImportRoutes(router);
   accountRoutes(router);

@@ -15,6 +15,7 @@ import { nestedScrollLabRoutes } from '@/features/new_orvek_nested_scroll_view/n
 import { characterDetailRoutes } from '@/features/new_character_detail/characterDetailRoutes';
 import { storyChatRoutes } from '@/features/new_story_chat/storyChatRoutes';
 import { authorRoutes } from '@/features/author/authorRoutes';
+import { homeRoutes } from '@/features/new_home/homeRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -44,4 +45,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...characterDetailRoutes,
   ...storyChatRoutes,
   ...authorRoutes,
+  ...homeRoutes,
 ];

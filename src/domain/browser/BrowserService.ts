@@ -8,6 +8,8 @@ import { BrowserLinkCopiedFailure, BrowserOpenFailedFailure } from './browserFai
 export interface OpenOptions {
   /** Only an outside application, never an in-app tab. */
   readonly openExternallyOnly?: boolean;
+  /** What is copied when the page cannot be opened, for links that carry a secret. */
+  readonly copyUrl?: string;
 }
 
 export interface BrowserServiceDeps {
@@ -56,7 +58,10 @@ function parse(url: string): URL | null {
 export class BrowserService {
   constructor(private readonly deps: BrowserServiceDeps) {}
 
-  async openUrl(url: string, { openExternallyOnly = false }: OpenOptions = {}): Promise<void> {
+  async openUrl(
+    url: string,
+    { openExternallyOnly = false, copyUrl }: OpenOptions = {},
+  ): Promise<void> {
     const { port, send } = this.deps;
     send(new ApiLoadingEvent(true));
     const address = parse(url);
@@ -83,7 +88,7 @@ export class BrowserService {
         send(new ShowMessageEvent(new BrowserOpenFailedFailure()));
       } else {
         try {
-          await port.copy(address.href);
+          await port.copy(copyUrl ?? address.href);
         } catch (copyError) {
           send(new ApiLoadingEvent(false));
           throw copyError;

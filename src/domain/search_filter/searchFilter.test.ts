@@ -60,3 +60,30 @@ describe('the search filter', () => {
     },
   );
 });
+
+describe('the search filter edge cases', () => {
+  const items = ['Blue-Moon 7', '蓝月亮', 'ミカン', 'カタカナ', 'B x l x u x e', '', 'moon blue'];
+  const byItem = new SearchSelector<string>('edge', (s) => s);
+
+  it.each<[string, string, string[] | null]>([
+    ['only spaces', '   ', null],
+    ['capitals', 'MOON', ['Blue-Moon 7', 'moon blue']],
+    ['letters in order with others between', 'blu', ['Blue-Moon 7', 'B x l x u x e', 'moon blue']],
+    ['a space matches other separators', 'blue moon', ['Blue-Moon 7']],
+    ['a hyphen matches other separators', 'moon-7', ['Blue-Moon 7']],
+    ['full pinyin run together', 'lanyueliang', ['蓝月亮']],
+    ['pinyin initials', 'lyl', ['蓝月亮']],
+    ['a space is never tried against pinyin', 'lan yue', []],
+    ['hiragana and katakana by Hepburn romaji', 'mikan', ['ミカン']],
+    ['katakana romaji in lower case', 'KATAKANA', ['カタカナ']],
+    ['nothing matches: an empty list, not the absent result', 'qqq', []],
+  ])('%s (%p)', async (_name, query, kept) => {
+    await loadTransliteration();
+    expect(searchFilter(new SearchFilterState(items, query, byItem))).toEqual(kept);
+  });
+
+  it('an item with an empty text never matches, even one character', async () => {
+    await loadTransliteration();
+    expect(searchFilter(new SearchFilterState(['', 'a'], 'a', byItem))).toEqual(['a']);
+  });
+});

@@ -1,12 +1,77 @@
-import { TypedRoute } from '@/core/router/typedRoute';
+import { buildLocation, requiredParam, type RouteParams } from '@/core/router/routeParams';
+import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
-/** The search page of the home tab; it arrives with search, and reads the home screen's tab. */
+/** The search page of the home tab; the provider key names the home screen's scroll state. */
 export class SearchScreenRoute extends TypedRoute {
   constructor(readonly providerKey: string) {
     super();
   }
 
   get location(): string {
-    return '/home/search';
+    return buildLocation(searchPagePath, [['provider-key', this.providerKey]]);
+  }
+}
+
+abstract class KeywordRoute extends TypedRoute {
+  constructor(readonly keyword: string) {
+    super();
+  }
+
+  protected abstract get path(): string;
+
+  get location(): string {
+    return buildLocation(this.path, [['keyword', this.keyword]]);
+  }
+}
+
+export class SearchDiscoverListRoute extends KeywordRoute {
+  protected get path() {
+    return '/home/search/discover';
+  }
+}
+
+export class SearchFollowListRoute extends KeywordRoute {
+  protected get path() {
+    return '/home/search/follow';
+  }
+}
+
+export class SearchAiDramaListRoute extends KeywordRoute {
+  protected get path() {
+    return '/home/search/ai-drama';
+  }
+}
+
+export class SearchGalleryListRoute extends KeywordRoute {
+  protected get path() {
+    return '/home/search/gallery';
+  }
+}
+
+export const searchPagePath = '/home/search';
+
+// The follow result route joins when its screen is built.
+export const homeRoutes: readonly RouteDefinition[] = [
+  { name: 'SearchScreenRoute', path: searchPagePath },
+  { name: 'SearchDiscoverListRoute', path: '/home/search/discover' },
+  { name: 'SearchAiDramaListRoute', path: '/home/search/ai-drama' },
+  { name: 'SearchGalleryListRoute', path: '/home/search/gallery' },
+];
+
+/** The search page's route of a location; none when it lacks its provider key. */
+export function searchScreenRouteFromParams(params: RouteParams): SearchScreenRoute | null {
+  try {
+    return new SearchScreenRoute(requiredParam(params, 'provider-key'));
+  } catch {
+    return null;
+  }
+}
+
+/** The keyword of a result location; none when it lacks one. */
+export function searchKeywordFromParams(params: RouteParams): string | null {
+  try {
+    return requiredParam(params, 'keyword');
+  } catch {
+    return null;
   }
 }

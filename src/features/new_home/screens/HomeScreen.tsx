@@ -46,6 +46,7 @@ import {
   tabLabels,
   visibleNewBadges,
 } from '../homeRules';
+import { HomeNoticeBar } from './header/HomeNoticeBar';
 import {
   DiscoverCategorySelector,
   FollowCategorySelector,
@@ -161,9 +162,12 @@ function BuiltOnceShown({
   return shown ? <>{children}</> : null;
 }
 
-/** The notice bar's place; the notices arrive with the notice bar. */
-function HomeFlexibleSpace(_props: { readonly providerKey: string }) {
-  return <View style={[styles.flexible, { backgroundColor: useHeaderColor() }]} />;
+function HomeFlexibleSpace({ providerKey }: { readonly providerKey: string }) {
+  return (
+    <View style={[styles.flexible, { backgroundColor: useHeaderColor() }]}>
+      <HomeNoticeBar providerKey={providerKey} />
+    </View>
+  );
 }
 
 /**

@@ -15,10 +15,20 @@ import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
 
-import type { discoverListingProvider } from '../../providers/discover/discoverListing';
-import type { followListingProvider } from '../../providers/follow/followListing';
+import type {
+  discoverListingProvider,
+  discoverSearchListingProvider,
+} from '../../providers/discover/discoverListing';
+import type {
+  followListingProvider,
+  followSearchListingProvider,
+} from '../../providers/follow/followListing';
 
-type CharacterListing = typeof discoverListingProvider | typeof followListingProvider;
+type CharacterListing =
+  | typeof discoverListingProvider
+  | typeof followListingProvider
+  | typeof discoverSearchListingProvider
+  | typeof followSearchListingProvider;
 
 export interface CharacterFeedListProps {
   readonly providerKey: string;
@@ -26,6 +36,8 @@ export interface CharacterFeedListProps {
   readonly listing: CharacterListing;
   /** The prefix of the tab's category menu overlay id. */
   readonly overlayPrefix: string;
+  /** The whole overlay id, for a menu whose id does not end in the provider key. */
+  readonly overlayId?: string;
   /** Whether the cards may show their NEW badge, given the listing's parameters. */
   readonly newBadge: (params: Readonly<Record<string, unknown>>) => boolean;
   readonly testID: string;
@@ -61,6 +73,7 @@ export function CharacterFeedList({
   tabIndex,
   listing,
   overlayPrefix,
+  overlayId,
   newBadge,
   testID,
 }: CharacterFeedListProps) {
@@ -69,7 +82,7 @@ export function CharacterFeedList({
   const nestedNotifier = useNotifier(nested);
   const state = useWatch(listing as typeof discoverListingProvider);
   const notifier = useNotifier(listing as typeof discoverListingProvider);
-  const menuOpen = useWatch(overlayProvider(`${overlayPrefix}${providerKey}`));
+  const menuOpen = useWatch(overlayProvider(overlayId ?? `${overlayPrefix}${providerKey}`));
   const headerHeight = useWatch(nested.select((s) => s.expandedHeight));
   const scroll = nestedNotifier.tabScrollControllers[tabIndex];
 

@@ -1,0 +1,221 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useContainer, useListen, useWatch, type ProviderContainer } from '@/core/state';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
+import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
+import { DateUtil } from '@/utils/dateUtil';
+import { dialogController } from '@/widgets/dialog/dialogController';
+
+import type { VotePoll } from '../../models/votePoll';
+import {
+  collectNewIds,
+  markRead,
+  noticeCreatedAt,
+  noticeDisplayText,
+  noticeProvider,
+  type Notice,
+} from '../../providers/notice/noticeProviders';
+import { activeVotePollsProvider } from '../../providers/vote_poll/votePollProviders';
+import { VoteNoticeDialog } from './VoteNoticeDialog';
+
+export const noticeBarHeight = 36;
+export const noticeRotationMs = 10_000;
+export const noticeTransitionMs = 300;
+
+function currentItems(container: ProviderContainer) {
+  return {
+    polls: container.read(activeVotePollsProvider).valueOrNull ?? [],
+    notices: container.read(noticeProvider).valueOrNull ?? [],
+  };
+}
+
+/** Marks everything listed read, then shows the dialog with what was new before. */
+export async function openNoticeDialog(container: ProviderContainer): Promise<void> {
+  const { polls, notices } = currentItems(container);
+  const storage = container.read(storageServiceProvider);
+  const newIds = collectNewIds(storage, polls, notices);
+  void markRead(storage, polls, notices);
+  await dialogController.open({
+    fields: { title: '', content: '', cancelText: '', confirmText: '', notice: true },
+    view: (close) => <VoteNoticeDialog newIds={newIds} close={close} />,
+    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierDismissible: true,
+    backDismissible: true,
+  });
+}
+
+/**
+ * Shows item after item, each the strip's height; the first follows the last through a copy of
+ * it placed at the end, so the move always goes the same way.
+ */
+function VerticalCarousel({ items }: { readonly items: readonly React.ReactNode[] }) {
+  const [index, setIndex] = useState(0);
+  const [shownCount, setShownCount] = useState(items.length);
+  const offset = useSharedValue(0);
+  const count = items.length;
+  const rotating = count > 1;
+
+  // A new list starts again at its first item.
+  if (shownCount !== count) {
+    setShownCount(count);
+    setIndex(0);
+  }
+  useEffect(() => {
+    offset.set(0);
+  }, [count, offset]);
+
+  useEffect(() => {
+    if (!rotating) return;
+    const timer = setInterval(() => setIndex((i) => i + 1), noticeRotationMs);
+    return () => clearInterval(timer);
+  }, [rotating]);
+
+  useEffect(() => {
+    if (index === 0) return;
+    offset.set(
+      withTiming(-index * noticeBarHeight, {
+        duration: noticeTransitionMs,
+        easing: Easing.inOut(Easing.ease),
+      }),
+    );
+    if (index < count) return;
+    // On the copy of the first item: jump back to the real one once the move has ended.
+    const back = setTimeout(() => {
+      offset.set(0);
+      setIndex(0);
+    }, noticeTransitionMs);
+    return () => clearTimeout(back);
+  }, [index, count, offset]);
+
+  const moving = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+  const shown = rotating ? [...items, items[0]] : items;
+  return (
+    <Animated.View style={moving}>
+      {shown.map((item, i) => (
+        <View
+          key={i}
+          style={styles.item}
+          testID={i < count ? `notice-bar-item-${i}` : undefined}
+          accessibilityElementsHidden={i !== index % Math.max(count, 1)}
+        >
+          {item}
+        </View>
+      ))}
+    </Animated.View>
+  );
+}
+
+export interface HomeNoticeBarProps {
+  /** The home screen's nested scroll view, whose pull-to-refresh fetches both lists again. */
+  readonly providerKey: string;
+}
+
+/** The strip of polls and notices; opens the events dialog by itself when something is new. */
+export function HomeNoticeBar({ providerKey }: HomeNoticeBarProps) {
+  const container = useContainer();
+  const l10n = useAppLocalizations();
+  const roles = useColorRoles();
+  const pollsValue = useWatch(activeVotePollsProvider);
+  const noticesValue = useWatch(noticeProvider);
+  const location = useWatch(timezoneProvider);
+  useWatch(localeProvider);
+  const formatLocale = container.read(localeProvider.notifier).getFormatLocale();
+  const autoOpened = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useListen(nestedScrollProvider(providerKey), (previous, next) => {
+    if (next.pullRefreshState === previous?.pullRefreshState) return;
+    if (next.pullRefreshState !== PullRefreshState.refresh) return;
+    autoOpened.current = false;
+    container.invalidate(noticeProvider);
+    container.invalidate(activeVotePollsProvider);
+  });
+
+  const polls: readonly VotePoll[] = useMemo(() => pollsValue.valueOrNull ?? [], [pollsValue]);
+  const notices: readonly Notice[] = useMemo(() => noticesValue.valueOrNull ?? [], [noticesValue]);
+  const settled = !pollsValue.isLoading && !noticesValue.isLoading;
+
+  useEffect(() => {
+    if (!settled || autoOpened.current) return;
+    const storage = container.read(storageServiceProvider);
+    if (collectNewIds(storage, polls, notices).size === 0) return;
+    autoOpened.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) void openNoticeDialog(container);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [settled, polls, notices, container]);
+
+  if (polls.length === 0 && notices.length === 0) return null;
+
+  const open = () => void openNoticeDialog(container);
+  const text = { color: roles.primaryText };
+  const items = [
+    ...polls.map((poll, i) => (
+      <Pressable key={`v${i}`} accessibilityRole="button" style={styles.row} onPress={open}>
+        <Text style={[styles.text, text]}>🗳️ </Text>
+        <Text numberOfLines={1} style={[styles.text, text, styles.grow]}>
+          {poll.title}
+        </Text>
+        <Text style={[styles.text, styles.pointer]}>👈👈👈</Text>
+      </Pressable>
+    )),
+    ...notices.map((notice, i) => (
+      <Pressable key={`n${i}`} accessibilityRole="button" style={styles.row} onPress={open}>
+        <Text numberOfLines={1} style={[styles.text, text, styles.grow]}>
+          {noticeDisplayText(notice)}
+        </Text>
+        <Text style={[styles.age, { color: roles.secondaryText }]}>
+          {DateUtil.formatRelativeTime(
+            DateUtil.parseUtcDateTime(noticeCreatedAt(notice)),
+            formatLocale,
+            l10n,
+            location,
+          )}
+        </Text>
+      </Pressable>
+    )),
+  ];
+
+  return (
+    <View style={styles.strip} testID="home-notice-bar">
+      <VerticalCarousel items={items} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    height: noticeBarHeight,
+    marginTop: 6,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0,0,0,0.2157)',
+    overflow: 'hidden',
+    paddingHorizontal: 12,
+  },
+  item: { height: noticeBarHeight, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', height: noticeBarHeight },
+  grow: { flex: 1 },
+  text: { fontSize: 13, fontWeight: '700' },
+  pointer: { marginLeft: 6 },
+  age: { fontSize: 11, marginLeft: 8, fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,50 @@
+import { useContainer, useWatch } from '@/core/state';
+import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
+import { shortFilmSearchListingProvider } from '@/features/ai_drama/shortFilmSearchListing';
+
+import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
+import { SeamSearchResults } from '../../../search/SeamSearchResults';
+import { submittedKeyword } from '../../../search/searchRules';
+import {
+  AiDramaSearchCategorySelector,
+  aiDramaSearchKey,
+  aiDramaSearchOverlayKey,
+} from './category_selector/AiDramaSearchCategorySelector';
+
+export interface SearchAiDramaListScreenProps {
+  readonly keyword: string;
+}
+
+/** The short films found for a keyword, under the short-film search menu. */
+export function SearchAiDramaListScreen({ keyword }: SearchAiDramaListScreenProps) {
+  const container = useContainer();
+  useWatch(shortFilmSearchListingProvider);
+
+  const search = (params: Record<string, unknown>) =>
+    container.read(shortFilmSearchListingProvider.notifier).updateSearch(params);
+  const firstSearch = (start: string, isShown: () => boolean) => {
+    if (isShown()) search({ category: '0', sort: 'recent', keyword: start });
+  };
+  const onSearch = () => {
+    const searched = submittedKeyword(container);
+    if (searched === null) return;
+    search({ ...container.read(categoryApiParamsProvider(aiDramaSearchKey)), keyword: searched });
+  };
+
+  return (
+    <SearchResultScaffold
+      providerKey={aiDramaSearchKey}
+      keyword={keyword}
+      firstSearch={firstSearch}
+      onSearch={onSearch}
+      menu={<AiDramaSearchCategorySelector onSearch={search} />}
+      content={
+        <SeamSearchResults
+          listing={shortFilmSearchListingProvider}
+          overlayId={aiDramaSearchOverlayKey}
+          testID="search-ai-drama-list"
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,87 @@
+import { useWatch, type ProviderContainer } from '@/core/state';
+import {
+  categoryApiParamsProvider,
+  categoryMenuStateProvider,
+} from '@/domain/category_menu/categoryMenuProvider';
+import { parseTagsToFilters } from '@/domain/category_menu/categoryMenuState';
+import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
+import { MainTabMenu, SecondaryMenu } from '@/features/category_menu/MainTabMenu';
+import {
+  CategorySelectorBody,
+  CategorySlideSource,
+  useCategorySelector,
+} from '@/features/category_menu/useCategorySelector';
+import { debugPrint } from '@/utils/debugPrint';
+
+import {
+  discoverListingProvider,
+  discoverSearchListingProvider,
+} from '../../../../../providers/discover/discoverListing';
+import { handOver, tagMenuInputs } from '../../../selectorInputs';
+import { SearchCategoryConfig } from './SearchCategoryConfig';
+
+export const searchDiscoverKey = 'search_discover_list';
+export const searchDiscoverOverlayKey = 'search_category_menu_overlay';
+
+/** What the discover tab's listing searches with now; none when the tab is not open. */
+export function discoverTabParams(container: ProviderContainer): Record<string, unknown> {
+  if (!container.exists(discoverListingProvider)) return {};
+  return { ...container.read(discoverListingProvider.notifier).currentExtraParams };
+}
+
+export interface SearchCategorySelectorProps {
+  readonly providerKey?: string;
+  readonly overlayKey?: string;
+  readonly tabIndex?: number;
+}
+
+/** The discover search results' menu; every change searches the results again. */
+export function SearchCategorySelector({
+  providerKey = searchDiscoverKey,
+  overlayKey = searchDiscoverOverlayKey,
+  tabIndex = 0,
+}: SearchCategorySelectorProps) {
+  const totalHeight = useWatch(categoryMenuStateProvider(providerKey).select((s) => s.totalHeight));
+  const ready = useWatch(characterTagsProvider.select((v) => v.hasValue));
+
+  const handle = useCategorySelector({
+    providerKey,
+    tabIndex,
+    ready,
+    height: totalHeight,
+    reportFallbackHeight: 40,
+    slide: CategorySlideSource.tabViewOffset,
+    initialize: (container, l10n) => {
+      const inputs = tagMenuInputs(container, l10n);
+      if (!inputs) return null;
+      const tabParams = discoverTabParams(container);
+      const tags = SearchCategoryConfig.initialTags(tabParams);
+      container
+        .read(categoryMenuStateProvider(providerKey).notifier)
+        .initializeWithConfig(
+          SearchCategoryConfig.buildConfig(inputs, tabParams),
+          tags ? { initialFilters: parseTagsToFilters(tags) } : {},
+        );
+      return [
+        handOver(container, categoryApiParamsProvider(providerKey), (params) => {
+          debugPrint(`[CategoryFlow] discover search hand-over ${providerKey}`, params);
+          void container.read(discoverSearchListingProvider.notifier).updateSearch(params);
+        }),
+      ];
+    },
+    relabel: (container, l10n) => {
+      const inputs = tagMenuInputs(container, l10n);
+      if (!inputs) return;
+      container
+        .read(categoryMenuStateProvider(providerKey).notifier)
+        .updateConfigLabels(SearchCategoryConfig.buildConfig(inputs, discoverTabParams(container)));
+    },
+  });
+
+  return (
+    <CategorySelectorBody handle={handle} height={totalHeight} testID="search-category-selector">
+      <MainTabMenu providerKey={providerKey} overlayKey={overlayKey} />
+      <SecondaryMenu providerKey={providerKey} />
+    </CategorySelectorBody>
+  );
+}

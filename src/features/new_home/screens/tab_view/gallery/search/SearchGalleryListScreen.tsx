@@ -1,0 +1,61 @@
+import { useContainer, useWatch } from '@/core/state';
+import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
+import { userProvider } from '@/domain/user/userProvider';
+import { gallerySearchListingProvider } from '@/features/gallery/gallerySearchListing';
+
+import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
+import { SeamSearchResults } from '../../../search/SeamSearchResults';
+import { submittedKeyword } from '../../../search/searchRules';
+import {
+  GallerySearchCategorySelector,
+  gallerySearchKey,
+} from '../category_selector/GallerySearchCategorySelector';
+
+const overlayKey = 'gallery_search_category_overlay';
+
+export interface SearchGalleryListScreenProps {
+  readonly keyword: string;
+}
+
+/** The gallery's results for a keyword, under the gallery search menu. */
+export function SearchGalleryListScreen({ keyword }: SearchGalleryListScreenProps) {
+  const container = useContainer();
+  useWatch(gallerySearchListingProvider);
+
+  const search = (params: Record<string, unknown>) =>
+    container.read(gallerySearchListingProvider.notifier).updateSearch(params);
+  const firstSearch = (start: string, isShown: () => boolean) => {
+    if (!isShown()) return;
+    const filter = container.read(userProvider).valueOrNull?.userSettings.defaultAgeRatingFilter;
+    search({ order: 'createTime', ageRating: String(filter ?? -1), keyword: start });
+  };
+  const onSearch = () => {
+    const searched = submittedKeyword(container);
+    if (searched === null) return;
+    search({ ...container.read(categoryApiParamsProvider(gallerySearchKey)), keyword: searched });
+  };
+
+  return (
+    <SearchResultScaffold
+      providerKey={gallerySearchKey}
+      keyword={keyword}
+      firstSearch={firstSearch}
+      onSearch={onSearch}
+      menu={
+        <GallerySearchCategorySelector
+          providerKey={gallerySearchKey}
+          overlayKey={overlayKey}
+          tabIndex={0}
+          onSearch={search}
+        />
+      }
+      content={
+        <SeamSearchResults
+          listing={gallerySearchListingProvider}
+          overlayId={overlayKey}
+          testID="search-gallery-list"
+        />
+      }
+    />
+  );
+}
