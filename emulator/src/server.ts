@@ -27,6 +27,7 @@ import { chatRoutes } from './routes/chats';
 import { generateRoutes } from './routes/generate';
 import { chatScreenRoutes } from './routes/chatScreen';
 import { chatRoleRoutes } from './routes/chatRoles';
+import { roleCallRoutes } from './routes/roleCall';
 import { chatSearchRoutes } from './routes/chatSearch';
 import { mediaRoutes } from './routes/media';
 import { storyRoutes } from './routes/stories';
@@ -78,6 +79,7 @@ export function buildRouter(): Router {
   pushRoutes(router);
   chatRoutes(router);
   chatRoleRoutes(router);
+  roleCallRoutes(router);
   chatSearchRoutes(router);
   presetRoutes(router);
   personaRoutes(router);
