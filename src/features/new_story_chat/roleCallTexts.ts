@@ -1,6 +1,6 @@
 import { defineTexts } from '@/l10n/texts/defineTexts';
 
-/** The role call screen and its quick-delete sheet. */
+/** The role call screen, its quick-delete sheet and the chat's role editor. */
 export const roleCallTexts = defineTexts({
   en: {
     cannotSummon: 'This character cannot be summoned',
@@ -8,6 +8,12 @@ export const roleCallTexts = defineTexts({
     noneSelected: 'No characters selected',
     searchHint: 'Summon Character',
     selected: 'Selected Characters',
+    unsavedLeave: 'You have unsaved changes. Leave anyway?',
+    saved: 'Saved',
+    exit: 'Exit',
+    keepEditing: 'Keep Editing',
+    save: 'Save',
+    unnamed: 'Unnamed',
   },
   zh: {
     cannotSummon: '此角色不支持召唤',
@@ -15,6 +21,12 @@ export const roleCallTexts = defineTexts({
     noneSelected: '暂无已选角色',
     searchHint: '召唤角色',
     selected: '已选角色',
+    unsavedLeave: '信息暂未保存，是否退出？',
+    saved: '已保存',
+    exit: '退出',
+    keepEditing: '继续编辑',
+    save: '保存',
+    unnamed: '未命名',
   },
   zh_Hant: {
     cannotSummon: '此角色不支持召喚',
@@ -22,6 +34,12 @@ export const roleCallTexts = defineTexts({
     noneSelected: '暫無已選角色',
     searchHint: '召喚角色',
     selected: '已選角色',
+    unsavedLeave: '資訊暫未儲存，是否退出？',
+    saved: '已儲存',
+    exit: '退出',
+    keepEditing: '繼續編輯',
+    save: '保存',
+    unnamed: '未命名',
   },
   ja: {
     cannotSummon: 'このキャラクターは召喚できません',
@@ -29,5 +47,11 @@ export const roleCallTexts = defineTexts({
     noneSelected: '選択されたキャラクターはありません',
     searchHint: 'キャラクターを召喚',
     selected: '選択されたキャラクター',
+    unsavedLeave: '変更が保存されていません。終了しますか？',
+    saved: '保存しました',
+    exit: '終了',
+    keepEditing: '編集を続ける',
+    save: '保存',
+    unnamed: '名前未設定',
   },
 });

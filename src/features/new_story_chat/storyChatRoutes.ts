@@ -52,4 +52,5 @@ export class ChatRoleEditScreenRoute extends TypedRoute {
 export const storyChatRoutes: readonly RouteDefinition[] = [
   { name: 'StoryChatMainScreenRoute', path: storyChatPath },
   { name: 'CallRoleScreenRoute', path: '/chat/role/call' },
+  { name: 'ChatRoleEditScreenRoute', path: '/chat/role/edit' },
 ];

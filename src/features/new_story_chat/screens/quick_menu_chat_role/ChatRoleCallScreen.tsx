@@ -109,11 +109,7 @@ function CallList({ characters }: { readonly characters: readonly StoryCharacter
       searchKey="chat_role_call"
       itemHeight={rowHeight}
       itemBuilder={(character, selected) => (
-        <CharacterRow
-          character={character}
-          selected={selected}
-          main={isMain(character.cid)}
-        />
+        <CharacterRow character={character} selected={selected} main={isMain(character.cid)} />
       )}
       bottomBarBuilder={(selection, remove) => (
         <View style={styles.bottomBar}>
@@ -235,7 +231,11 @@ export function SelectedRoleQuickDeleteBottomSheetScreen({
   if (list.length === 0) {
     return (
       <View style={styles.sheetEmpty}>
-        <EmptyContent icon={IconGlyphs.inboxOutline} iconSize={48} text={tr('roleCall.noneSelected')} />
+        <EmptyContent
+          icon={IconGlyphs.inboxOutline}
+          iconSize={48}
+          text={tr('roleCall.noneSelected')}
+        />
       </View>
     );
   }
@@ -273,4 +273,3 @@ const styles = StyleSheet.create({
   sheetEmpty: { minHeight: 300, justifyContent: 'center' },
   sheetBody: { minHeight: 300, paddingHorizontal: 12 },
 });
-
