@@ -52,6 +52,44 @@ describe('summoning roles', () => {
     await control('role-call', { index: GUEST });
   });
 
+  it('walks the letter list on its own: index bar, search, a locked character', async () => {
+    page.setDefaultTimeout(20_000);
+    await page.addInitScript(() => {
+      localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
+    });
+    await openApp('/');
+    await page.getByTestId('app-shell').waitFor();
+    await closeGuestTip();
+    await page.evaluate(() => globalThis.__lumoraTest?.openRoleCall());
+    await page.getByTestId('letter-list').waitFor();
+    await page.getByTestId('letter-index-bar').waitFor();
+    await page.getByTestId('letter-header-A').waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot('role-call-letters');
+
+    // "#" holds the digit and emoji names; the bar jumps to it.
+    await page.getByTestId('letter-index-#').click();
+    await page.getByTestId('letter-row-rc-smile').waitFor();
+
+    await page.getByTestId('letter-list-search').fill('zhang');
+    await page.getByTestId('role-call-row-rc-zhang').waitFor();
+    expect(await page.getByTestId('role-call-row-s-aurora').count()).toBe(0);
+    expect(await page.getByTestId('letter-index-bar').count()).toBe(0);
+    await page.getByTestId('letter-row-rc-zhang').click();
+    await page
+      .getByTestId('role-call-row-rc-zhang')
+      .getByTestId('role-call-state-selected')
+      .waitFor();
+    await saveScreenshot('role-call-search');
+
+    await page.getByTestId('letter-list-search').fill('lark');
+    await page.getByTestId('letter-row-rc-locked').click();
+    await page.getByText('This character cannot be summoned').waitFor();
+    await page.getByTestId('letter-list-search').fill('nobody');
+    await page.getByText('No results found for nobody').waitFor();
+    await saveScreenshot('role-call-no-results');
+  });
+
   it('searches the letter list, refuses a locked character and summons one', async () => {
     page.setDefaultTimeout(15_000);
     await openRoleSheet();
@@ -81,9 +119,7 @@ describe('summoning roles', () => {
     // The main character's row stays selected.
     await page.getByTestId('letter-index-A').click();
     await page.getByTestId('letter-row-s-aurora').click();
-    expect(await page.getByTestId('letter-row-s-aurora').getAttribute('aria-selected')).toBe(
-      'true',
-    );
+    await page.getByTestId('role-call-row-s-aurora').getByTestId('role-call-state-main').waitFor();
     await saveScreenshot('role-call-selected');
 
     await page.getByTestId('role-call-confirm').click();

@@ -28,6 +28,7 @@ import {
 } from '@/features/prologue/prologueRoutes';
 import { showShortFilmMembershipCelebrationProvider } from '@/features/ai_drama/shortFilmCelebration';
 import { LanguageSettingsScreenRoute } from '@/features/locale/localeRoutes';
+import { CallRoleScreenRoute } from '@/features/new_story_chat/storyChatRoutes';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
 export interface LocalTestBridge {
@@ -57,6 +58,8 @@ export interface LocalTestBridge {
   celebrate(isLifetime: boolean): void;
   /** Opens the language settings over the current page, as the settings list does. */
   openLanguageSettings(): void;
+  /** Opens the role call list over the current page, as the role sheet's "Summon" does. */
+  openRoleCall(): void;
 }
 
 export type GuestOnlyKind = 'diamonds' | 'fishSnacks' | 'memberOnlyModel' | 'customApi';
@@ -125,5 +128,6 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     celebrate: (isLifetime) =>
       void root.read(showShortFilmMembershipCelebrationProvider)(isLifetime),
     openLanguageSettings: () => void new LanguageSettingsScreenRoute().push(),
+    openRoleCall: () => new CallRoleScreenRoute().push(),
   };
 }
