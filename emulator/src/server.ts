@@ -29,6 +29,7 @@ import { chatMenuRoutes } from './routes/chatMenus';
 import { chatScreenRoutes } from './routes/chatScreen';
 import { longChatRoutes } from './routes/longChat';
 import { chatRoleRoutes } from './routes/chatRoles';
+import { roleCallRoutes } from './routes/roleCall';
 import { chatSearchRoutes } from './routes/chatSearch';
 import { mediaRoutes } from './routes/media';
 import { storyRoutes } from './routes/stories';
@@ -83,6 +84,7 @@ export function buildRouter(): Router {
   pushRoutes(router);
   chatRoutes(router);
   chatRoleRoutes(router);
+  roleCallRoutes(router);
   chatSearchRoutes(router);
   presetRoutes(router);
   personaRoutes(router);

@@ -31,6 +31,7 @@ import { appNavigation } from '@/core/router/appNavigation';
 import { AuthorDetailRoute } from '@/features/author/authorRoutes';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
 import { LanguageSettingsScreenRoute } from '@/features/locale/localeRoutes';
+import { CallRoleScreenRoute } from '@/features/new_story_chat/storyChatRoutes';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
 export interface LocalTestBridge {
@@ -66,6 +67,8 @@ export interface LocalTestBridge {
   back(): void;
   /** Opens the language settings over the current page, as the settings list does. */
   openLanguageSettings(): void;
+  /** Opens the role call list over the current page, as the role sheet's "Summon" does. */
+  openRoleCall(): void;
 }
 
 export type GuestOnlyKind = 'diamonds' | 'fishSnacks' | 'memberOnlyModel' | 'customApi';
@@ -137,5 +140,6 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     openCharacter: (cid) => new CharacterDetailScreenRoute(CharacterType.studio, cid).push(),
     back: () => appNavigation.pop(),
     openLanguageSettings: () => void new LanguageSettingsScreenRoute().push(),
+    openRoleCall: () => new CallRoleScreenRoute().push(),
   };
 }

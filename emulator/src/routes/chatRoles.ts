@@ -114,9 +114,12 @@ function seedRoles(): Map<string, Json> {
     description: 'A courier who never reads the letters.',
     studioCharList: [],
   };
+  // A studio role whose chat copy lost its studio characters.
+  const bare: Json = { ...studio, cid: 'card-bare', name: 'Bare Tales', studioCharList: [] };
   return new Map([
     ['role-chat/main', studio],
     ['role-chat/card-upload', upload],
+    ['role-chat/card-bare', bare],
   ]);
 }
 

@@ -47,7 +47,7 @@ interface SeedStory {
   lastMessageTime: string;
 }
 
-interface SeedCharacter {
+export interface SeedCharacter {
   cid: string;
   name: string;
   type: string;
@@ -57,6 +57,8 @@ interface SeedCharacter {
   picture: string | null;
   detail: Json;
   chats: SeedStory[];
+  /** Whether the character may be summoned into a chat; absent is yes. */
+  isCall?: boolean;
 }
 
 interface StoryMeta {
@@ -110,8 +112,16 @@ function chatOf(character: SeedCharacter, story: SeedStory): NewChat {
 }
 
 function simpleOf(character: SeedCharacter): Json {
-  const { cid, name, type, authorName, cover, picture } = character;
-  return { cid, name, type, authorName, cover, picture };
+  const { cid, name, type, authorName, cover, picture, isCall } = character;
+  return {
+    cid,
+    name,
+    type,
+    authorName,
+    cover,
+    picture,
+    ...(isCall === undefined ? {} : { isCall }),
+  };
 }
 
 function detailOf(character: SeedCharacter, mode: StoryReplyMode): Json {

@@ -6,7 +6,7 @@ import {
   StudioRoleEditProviderParams,
   studioRoleEditProvider,
 } from '@/domain/role/roleEditProviders';
-import { ApiFailure, type Result } from '@/failures';
+import { ApiFailure, DataParseFailure, type Result } from '@/failures';
 
 import {
   OriginalChatRoleDetail,
@@ -148,16 +148,16 @@ describe('the chat role detail over HTTP', () => {
   });
 
   it.each([
-    ['an unreadable detail', 'malformed', 'hasData'],
-    ['a refusal', 'refused', 'This role cannot be edited now'],
-  ] as const)('fails on %s with the reply text', async (_, mode, text) => {
+    ['an unreadable detail', 'malformed', 'hasData', DataParseFailure],
+    ['a refusal', 'refused', 'This role cannot be edited now', ApiFailure],
+  ] as const)('fails on %s with the reply text', async (_, mode, text, kind) => {
     chatRoleCases(session.emu.state).getReply = mode;
     const result = await service.getChatRoleDetail(null, 'card-studio', 'role-chat');
     const failure = result.fold(
       (f) => f,
       () => null,
     );
-    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toBeInstanceOf(kind);
     expect(failure?.message).toContain(text);
   });
 

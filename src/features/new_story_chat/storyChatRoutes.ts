@@ -51,4 +51,6 @@ export class ChatRoleEditScreenRoute extends TypedRoute {
 
 export const storyChatRoutes: readonly RouteDefinition[] = [
   { name: 'StoryChatMainScreenRoute', path: storyChatPath },
+  { name: 'CallRoleScreenRoute', path: '/chat/role/call' },
+  { name: 'ChatRoleEditScreenRoute', path: '/chat/role/edit' },
 ];

@@ -17,6 +17,8 @@ import { authScreenTexts } from '@/features/auth/authScreenTexts';
 import { characterTexts } from '@/features/character/characterTexts';
 import { roleTexts } from '@/domain/role/roleTexts';
 import { roleEditTexts } from '@/features/role_edit/roleEditTexts';
+import { letterListTexts } from '@/features/letter_list/letterListTexts';
+import { roleCallTexts } from '@/features/new_story_chat/roleCallTexts';
 import { storyTexts } from '@/features/story/storyTexts';
 import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
 import { failureTexts } from '@/failures/failureTexts';
@@ -75,6 +77,8 @@ export const textAreas = {
   character: characterTexts,
   role: roleTexts,
   roleEdit: roleEditTexts,
+  letterList: letterListTexts,
+  roleCall: roleCallTexts,
   story: storyTexts,
   checkIn: checkInTexts,
   failures: failureTexts,

@@ -1,6 +1,8 @@
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse } from '@/domain/api/ApiResponse';
+import { DataParseFailure } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
+import { JsonKeyError } from '@/utils/jsonRead';
 
 import {
   OriginalChatRoleDetail,
@@ -51,7 +53,9 @@ export class ChatRoleRepository {
       );
     } catch (error) {
       debugPrint(textOf(error));
-      return ApiResponse.error({ message: textOf(error) });
+      // A key that does not read is a parse failure naming it; the service passes it on.
+      const failure = error instanceof JsonKeyError ? new DataParseFailure(error.message) : undefined;
+      return ApiResponse.error({ message: textOf(error), failure });
     }
   }
 
