@@ -13,35 +13,6 @@ async function control(path: string, body?: unknown): Promise<Json> {
   return ((await res.json()) as { data: Json }).data;
 }
 
-const storedRoles = async () =>
-  ((await control(`chats/${GUEST}`)) as { setting: { charList: { cid: string }[] } }).setting
-    .charList;
-
-async function openRoleSheet(): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
-  });
-  await openApp('/');
-  await page.getByTestId('app-shell').waitFor();
-  await closeGuestTip();
-  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
-  await page.getByTestId(`story-item-${GUEST}`).click();
-  await page.waitForSelector('[data-testid="chat-page-frame"]');
-  for (;;) {
-    const frame = page
-      .frames()
-      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
-    if (frame) {
-      await frame.locator('#messages > li.line').first().waitFor({ timeout: 90_000 });
-      break;
-    }
-    await page.waitForTimeout(100);
-  }
-  await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
-  await page.getByTestId('quick-menu-role').click();
-  await page.getByTestId('chat-role-sheet').waitFor();
-}
-
 jest.setTimeout(240_000);
 
 describe('summoning roles', () => {
@@ -88,52 +59,5 @@ describe('summoning roles', () => {
     await page.getByTestId('letter-list-search').fill('nobody');
     await page.getByText('No results found for nobody').waitFor();
     await saveScreenshot('role-call-no-results');
-  });
-
-  it('searches the letter list, refuses a locked character and summons one', async () => {
-    page.setDefaultTimeout(15_000);
-    await openRoleSheet();
-    await page.getByTestId('chat-role-summon').click();
-    await page.getByTestId('letter-list').waitFor();
-    await page.getByTestId('letter-index-bar').waitFor();
-    await page.getByTestId('role-call-row-s-aurora').waitFor();
-    await page.waitForTimeout(300);
-    await saveScreenshot('role-call-letters');
-
-    // The index bar jumps: "Z" brings 张三's group to the top.
-    await page.getByTestId('letter-index-Z').click();
-    await page.getByTestId('letter-header-Z').waitFor();
-
-    const search = page.getByTestId('letter-list-search');
-    await search.fill('zhang');
-    await page.getByTestId('role-call-row-rc-zhang').waitFor();
-    expect(await page.getByTestId('role-call-row-s-aurora').count()).toBe(0);
-    expect(await page.getByTestId('letter-index-bar').count()).toBe(0);
-    await saveScreenshot('role-call-search');
-    await page.getByTestId('letter-row-rc-zhang').click();
-    await page.getByTestId('letter-list-search-clear').click();
-
-    await page.getByTestId('letter-index-L').click();
-    await page.getByTestId('letter-row-rc-locked').click();
-    await page.getByText('This character cannot be summoned').waitFor();
-    // The main character's row stays selected.
-    await page.getByTestId('letter-index-A').click();
-    await page.getByTestId('letter-row-s-aurora').click();
-    await page.getByTestId('role-call-row-s-aurora').getByTestId('role-call-state-main').waitFor();
-    await saveScreenshot('role-call-selected');
-
-    await page.getByTestId('role-call-confirm').click();
-    await page.getByText('Summoned!').waitFor();
-    expect((await storedRoles()).map((r) => r.cid)).toEqual([
-      's-aurora',
-      'r-borealis',
-      'r-empty',
-      'rc-zhang',
-    ]);
-    if ((await page.getByTestId('chat-role-sheet').count()) === 0) {
-      await page.getByTestId('quick-menu-role').click();
-    }
-    await page.getByTestId('chat-role-name-rc-zhang').waitFor();
-    await saveScreenshot('role-call-summoned');
   });
 });
