@@ -145,7 +145,19 @@ describe('the payload hand-over', () => {
     const route = new AuthEmailVerifyScreenRoute(register);
     route.push();
     expect(mockNavigation.push).toHaveBeenCalledWith('/auth/email/verify');
-    expect(AuthEmailVerifyScreenRoute.takePayload()).toBe(register);
-    expect(AuthEmailVerifyScreenRoute.takePayload()).toBeNull();
+    // A render may run more than once before its page mounts: each sees the payload.
+    expect(AuthEmailVerifyScreenRoute.peekPayload()).toBe(register);
+    expect(AuthEmailVerifyScreenRoute.peekPayload()).toBe(register);
+    AuthEmailVerifyScreenRoute.releasePayload(register);
+    expect(AuthEmailVerifyScreenRoute.peekPayload()).toBeNull();
+  });
+
+  it('a later push is not released by an earlier page', () => {
+    new AuthEmailVerifyScreenRoute(register).push();
+    const bind = { ...register, email: 'second@example.com' };
+    new AuthEmailVerifyScreenRoute(bind).push();
+    AuthEmailVerifyScreenRoute.releasePayload(register);
+    expect(AuthEmailVerifyScreenRoute.peekPayload()).toBe(bind);
+    AuthEmailVerifyScreenRoute.releasePayload(bind);
   });
 });

@@ -83,11 +83,14 @@ export class AuthEmailVerifyScreenRoute extends TypedRoute {
     appNavigation.replace(this.location);
   }
 
-  /** The payload handed over for the page being built; taken once. */
-  static takePayload(): EmailVerifyPayload | null {
-    const payload = handedOver;
-    handedOver = null;
-    return payload;
+  /** The payload handed over for the page being built; it stays until the page has mounted. */
+  static peekPayload(): EmailVerifyPayload | null {
+    return handedOver;
+  }
+
+  /** Lets go of the payload once its page has mounted (a render may run more than once). */
+  static releasePayload(payload: EmailVerifyPayload | null): void {
+    if (handedOver === payload) handedOver = null;
   }
 }
 
