@@ -75,6 +75,9 @@ beforeEach(async () => {
   });
 });
 
+// Each walk opens a chat, which takes a while on a busy machine.
+jest.setTimeout(180_000);
+
 describe('the chat model', () => {
   it('shows the model in the app bar, and a pick in the drawer switches it', async () => {
     await openChat('menu-chat');

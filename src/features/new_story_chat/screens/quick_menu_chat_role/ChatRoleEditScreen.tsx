@@ -67,7 +67,7 @@ export function ChatRoleEditScreen({ role }: { readonly role: OriginalChatRoleLi
       <OrvekChildPageLayout
         scrollable={false}
         appBar={<OrvekAppBar showBottomLine />}
-        testID="chat-role-edit"
+        testID="chat-role-edit-screen"
       >
         <FailureWidget
           failure={state.error}
@@ -80,7 +80,7 @@ export function ChatRoleEditScreen({ role }: { readonly role: OriginalChatRoleLi
     <OrvekChildPageLayout
       scrollable={false}
       appBar={<OrvekAppBar backgroundColor="transparent" showBottomLine={false} />}
-      testID="chat-role-edit"
+      testID="chat-role-edit-screen"
     >
       <View style={styles.centre}>
         <OrvekLoadingAnimation />
@@ -114,7 +114,7 @@ function RoleEditor({
       <OrvekChildPageLayout
         scrollable={false}
         appBar={<OrvekAppBar showBottomLine />}
-        testID="chat-role-edit"
+        testID="chat-role-edit-screen"
       >
         <FailureWidget failure={new StatusLossFailure()} />
       </OrvekChildPageLayout>
@@ -246,7 +246,7 @@ function EditorPage({
   const headerHeight = AppService.screenHeight * 0.53;
   const isSelf = user !== null && user.handle === detail.authorHandle;
   return (
-    <View style={styles.fill} testID="chat-role-edit">
+    <View style={styles.fill} testID="chat-role-edit-screen">
       <OrvekNestedScrollView
         providerKey={providerKey}
         tabController={controller}
