@@ -43,6 +43,10 @@ async function openStoriesTab(): Promise<void> {
   await stories({ reset: true, clearCalls: true });
   await tab('Chat').click();
   await page.getByTestId('story-screen').waitFor();
+  // The tab's code may arrive after start-up, so its first page can come after the reset:
+  // count the calls from the shown first page on.
+  await page.getByTestId('story-rail-s-aurora').waitFor();
+  await stories({ clearCalls: true });
 }
 
 jest.setTimeout(90_000);
