@@ -126,7 +126,8 @@ describe('the chat model', () => {
   });
 
   it('shows the peak-hour queue with its link while a reply waits, then slides it away', async () => {
-    await openChat('menu-chat', { queue: 3, tier: 'normal', queueMs: 900 });
+    // Each queue place lasts long enough for a busy machine to see it.
+    await openChat('menu-chat', { queue: 3, tier: 'normal', queueMs: 2500 });
     await page.getByTestId('chat-input').fill('Where is the island?');
     await page.getByTestId('chat-action-button').click();
     const banner = page.getByTestId('chat-queue-banner');
