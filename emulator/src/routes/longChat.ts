@@ -1,5 +1,6 @@
 import { ok } from '../envelope';
 import { Router, type EmulatorReply, type EmulatorRequest } from '../router';
+import { chatMenuRoutes } from './chatMenus';
 import { chatScreenRoutes } from './chatScreen';
 import { addChat } from './chats';
 import { generateControl } from './generate';
@@ -127,8 +128,10 @@ function streamReply(text: string, ms = 0): EmulatorReply {
 }
 
 export function longChatRoutes(router: Router): void {
-  // Registered before the chat screen's routes; every other chat's reply is theirs.
+  // Registered first; every other chat's reply goes on to the chat menus' and the chat
+  // screen's routes, in the order the server lists them.
   const others = new Router();
+  chatMenuRoutes(others);
   chatScreenRoutes(others);
   router.post(generatePath, (req: EmulatorRequest) => {
     if ((req.body as Json | null)?.index !== LONG_CHAT) {
