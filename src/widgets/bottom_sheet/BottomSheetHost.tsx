@@ -1,11 +1,19 @@
 import BottomSheet, {
   BottomSheetScrollView,
   BottomSheetView,
+  useBottomSheetInternal,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { useComponentPalette } from '../componentPalette';
 import { sheetController, type OpenSheet } from './sheetController';
@@ -64,6 +72,7 @@ function SheetLayer({
   const guard = useRef<SheetLeaveGuard | null>(null);
   const [intercept, setIntercept] = useState(false);
   const keyboardInset = useKeyboardInset();
+  const contentHeight = useSharedValue(0);
   const { id, closing, enableDrag } = sheet;
 
   const route = useMemo<SheetRoute>(
@@ -110,7 +119,14 @@ function SheetLayer({
         backgroundStyle={[styles.background, { backgroundColor: palette.pageBackground }]}
         style={styles.clip}
       >
-        <BottomSheetView testID="bottom-sheet" style={styles.clip}>
+        <BottomSheetView
+          testID="bottom-sheet"
+          style={styles.clip}
+          onLayout={(e) => {
+            contentHeight.value = e.nativeEvent.layout.height;
+          }}
+        >
+          <KeepContentHeight height={contentHeight} />
           <SheetScrollViewContext.Provider value={drawScrollView}>
             <SheetRouteContext.Provider value={scoped}>{sheet.view}</SheetRouteContext.Provider>
           </SheetScrollViewContext.Provider>
@@ -118,6 +134,28 @@ function SheetLayer({
       </BottomSheet>
     </View>
   );
+}
+
+/**
+ * The library takes a scroll view's content size for the whole sheet's, which is only right
+ * when the scroll view is all the sheet holds; ours sit inside layouts with headers and
+ * footers, so a short list would leave the sheet stuck a few rows high. The sheet's size is
+ * what its outer view measures.
+ */
+function KeepContentHeight({ height }: { readonly height: SharedValue<number> }) {
+  const { animatedLayoutState } = useBottomSheetInternal();
+  useAnimatedReaction(
+    () => [animatedLayoutState.get().contentHeight, height.value] as const,
+    ([taken, measured]) => {
+      if (measured <= 0 || taken === measured) return;
+      animatedLayoutState.modify((state) => {
+        'worklet';
+        state.contentHeight = measured;
+        return state;
+      });
+    },
+  );
+  return null;
 }
 
 function SheetBarrier({

@@ -41,3 +41,12 @@ export function BottomSheetView(props: ViewProps) {
 export function BottomSheetScrollView(props: ScrollViewProps) {
   return <ScrollView {...props} />;
 }
+
+export function useBottomSheetInternal() {
+  return {
+    animatedLayoutState: {
+      get: () => ({ contentHeight: 0 }),
+      modify: () => undefined,
+    },
+  };
+}
