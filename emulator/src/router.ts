@@ -33,9 +33,15 @@ export interface StreamLink {
   destroy(): void;
 }
 
-export type Handler = (
-  req: EmulatorRequest,
-) => EmulatorReply | Envelope | Promise<EmulatorReply | Envelope>;
+/**
+ * What a handler answers to decline a request: the next route registered for the same method
+ * and path answers it instead.
+ */
+export const PASS: unique symbol = Symbol('pass');
+
+type Answer = EmulatorReply | Envelope | typeof PASS;
+
+export type Handler = (req: EmulatorRequest) => Answer | Promise<Answer>;
 
 interface Route {
   method: string;
@@ -43,7 +49,11 @@ interface Route {
   handler: Handler;
 }
 
-/** Path router with ":name" segments; each route module registers its endpoints here. */
+/**
+ * Path router with ":name" segments; each route module registers its endpoints here. Several
+ * modules may register the same endpoint: they are asked in the order they were added, and the
+ * first that does not answer `PASS` replies.
+ */
 export class Router {
   private readonly routes: Route[] = [];
 
@@ -60,7 +70,24 @@ export class Router {
     return this.add('POST', pattern, handler);
   }
 
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+  /** The first answer of the routes matching `method` and one of `paths`, tried in order. */
+  async dispatch(
+    request: Omit<EmulatorRequest, 'params'>,
+    paths: readonly string[] = [request.path],
+  ): Promise<EmulatorReply | Envelope | null> {
+    for (const path of paths) {
+      for (const { handler, params } of this.matches(request.method, path)) {
+        const answer = await handler({ ...request, params });
+        if (answer !== PASS) return answer;
+      }
+    }
+    return null;
+  }
+
+  private *matches(
+    method: string,
+    path: string,
+  ): Generator<{ handler: Handler; params: Record<string, string> }> {
     const parts = split(path);
     for (const route of this.routes) {
       if (route.method !== method || route.segments.length !== parts.length) continue;
@@ -72,9 +99,8 @@ export class Router {
         }
         return seg === parts[i];
       });
-      if (matched) return { handler: route.handler, params };
+      if (matched) yield { handler: route.handler, params };
     }
-    return null;
   }
 }
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { transcripts } from './routes/generateTranscripts';
 import { startEmulator, type RunningEmulator } from './server';
 
 let emu: RunningEmulator;
@@ -59,5 +60,41 @@ describe('emulator', () => {
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('*');
     expect((await fetch(`${emu.url}/api/ping`)).status).toBe(200);
+  });
+});
+
+describe('the generate endpoint', () => {
+  const streamed = async (body: object) => {
+    const res = await post('/api/backends/chat-completions/generate', JSON.stringify(body));
+    const text = await res.text();
+    const content = text
+      .split('\n')
+      .filter((l) => l.startsWith('data: {'))
+      .map((l) => JSON.parse(l.slice(6)) as { choices?: { delta?: { content?: string } }[] })
+      .map((c) => c.choices?.[0]?.delta?.content ?? '')
+      .join('');
+    return { text, content };
+  };
+
+  beforeAll(async () => {
+    await post('/api/__emulator/generate', JSON.stringify({ chunkMs: 0 }));
+    await post('/api/__emulator/long-chat', JSON.stringify({ count: 10 }));
+    await post('/api/__emulator/chat-menus', JSON.stringify({ queue: 0 }));
+    await post('/api/__emulator/chat-screen', JSON.stringify({ chunkMs: 0, replies: ['Guest.'] }));
+  });
+
+  // One endpoint, several route modules: each chat's reply comes from the module that owns it.
+  it.each([
+    ['the long chat', 'bench-long-chat', 's-aurora', expect.stringMatching(/^[^]{6000}$/)],
+    ['a quick-menu chat', 'menu-chat', 's-aurora', 'The tide turns.'],
+    ['the chat screen guest chat', 'st-aurora-guest', 's-aurora', 'Guest.'],
+    ['a seeded chat', 'chat-greet', 'card-greet', transcripts.mistral.text],
+  ])('answers %s from its own route', async (_name, index, cid, expected) => {
+    expect((await streamed({ index, cid })).content).toEqual(expected);
+  });
+
+  it('answers a chat that no route owns as no such chat', async () => {
+    const { text } = await streamed({ index: 'nobody', cid: 'none' });
+    expect(JSON.parse(text)).toMatchObject({ code: 404, message: 'no such chat' });
   });
 });

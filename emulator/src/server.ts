@@ -93,8 +93,9 @@ export function buildRouter(): Router {
   customApiRoutes(router);
   pagingLabRoutes(router);
   characterRoutes(router);
-  // Before the generate route: it streams the chat screen's chats and hands the rest on.
-  // The long chat's replies first; the chat screen's routes then take every other chat's.
+  // Each answers the generate endpoint for its own chats and passes the rest on, so the
+  // transcripts of the generate route come last; the chat screen's branch route likewise
+  // comes before the stories'.
   longChatRoutes(router);
   chatMenuRoutes(router);
   chatScreenRoutes(router);
@@ -192,22 +193,17 @@ async function handle(
   // REST endpoints live under the API base ("<origin>/api"); the bare paths answer too, so tests
   // can call routes without the prefix.
   const method = req.method ?? 'GET';
-  const match =
-    router.match(method, url.pathname) ??
-    (url.pathname.startsWith('/api/') ? router.match(method, url.pathname.slice(4)) : null);
-  if (!match) {
+  const paths = url.pathname.startsWith('/api/')
+    ? [url.pathname, url.pathname.slice(4)]
+    : [url.pathname];
+  const reply = await router.dispatch(
+    { method, path: url.pathname, query: url.searchParams, headers: req.headers, body, state },
+    paths,
+  );
+  if (!reply) {
     send(res, { status: 404, body: fail(404, `no such endpoint: ${req.method} ${url.pathname}`) });
     return;
   }
-  const reply = await match.handler({
-    method: req.method ?? 'GET',
-    path: url.pathname,
-    params: match.params,
-    query: url.searchParams,
-    headers: req.headers,
-    body,
-    state,
-  });
   send(res, isEnvelope(reply) ? { body: reply } : reply);
 }
 

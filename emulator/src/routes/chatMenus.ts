@@ -1,8 +1,7 @@
 import { ok } from '../envelope';
-import { Router, type EmulatorReply, type EmulatorRequest, type Handler } from '../router';
+import { PASS, type EmulatorReply, type EmulatorRequest, type Router } from '../router';
 import type { EmulatorState } from '../state';
 import { chatStore, type StoredChat } from './chats';
-import { chatScreenRoutes } from './chatScreen';
 import { storyCases } from './stories';
 
 /**
@@ -179,14 +178,10 @@ function queuedReply(s: MenuState): EmulatorReply {
 const menuChats = new Set([MENU_CHAT, MENU_STUDIO, MENU_RETIRED, MENU_CUSTOM]);
 
 export function chatMenuRoutes(router: Router): void {
-  // Every other chat's replies answer as the chat screen's routes give them.
-  const others = new Router();
-  chatScreenRoutes(others);
-  const generatePath = '/api/backends/chat-completions/generate';
-  const delegate: Handler = (req) => others.match('POST', generatePath)!.handler(req);
-  router.post(generatePath, (req: EmulatorRequest) => {
+  // Every other chat's replies are left to the routes registered after this one.
+  router.post('/api/backends/chat-completions/generate', (req: EmulatorRequest) => {
     const index = String((req.body as Json | null)?.index ?? '');
-    if (!menuChats.has(index)) return delegate(req);
+    if (!menuChats.has(index)) return PASS;
     return queuedReply(stateOf(req.state));
   });
 

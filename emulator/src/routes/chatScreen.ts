@@ -2,11 +2,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ok } from '../envelope';
-import { Router, type EmulatorRequest, type EmulatorReply, type Handler } from '../router';
+import { PASS, type EmulatorRequest, type EmulatorReply, type Router } from '../router';
 import type { EmulatorState } from '../state';
 import { chatStore, type StoredChat } from './chats';
-import { generateControl, generateRoutes } from './generate';
-import { storyCases, storyRoutes } from './stories';
+import { generateControl } from './generate';
+import { storyCases } from './stories';
 
 /**
  * The chat screen's chats: a guest chat of one story character with three pages of history,
@@ -317,33 +317,24 @@ function addStory(emulator: EmulatorState, index: string, name: string): void {
 }
 
 export function chatScreenRoutes(router: Router): void {
-  // The generate endpoint of every other chat answers as before.
-  const others = new Router();
-  generateRoutes(others);
-  const generatePath = '/api/backends/chat-completions/generate';
-  const delegate: Handler = (req) => others.match('POST', generatePath)!.handler(req);
-
-  router.post(generatePath, (req: EmulatorRequest) => {
+  // A chat without queued replies is left to the generate endpoint's transcripts.
+  router.post('/api/backends/chat-completions/generate', (req: EmulatorRequest) => {
     const s = stateOf(req.state);
     const index = String((req.body as Json | null)?.index ?? '');
     const queue = s.replies.get(index);
-    if (!queue || queue.length === 0) return delegate(req);
+    if (!queue || queue.length === 0) return PASS;
     const text = queue.length > 1 ? queue.shift()! : queue[0];
     if (chatStore(req.state).chats.get(index)?.setting.stream === false) return wholeOf(text);
     return streamOf(text, s.chunkWords, generateControl(req.state).chunkMs);
   });
 
-  // A branch of the guest chat keeps its setting and its lines up to the branch's floor.
-  const stories = new Router();
-  storyRoutes(stories);
-  const branchPath = '/api/v1/chats/branch';
-  router.post(branchPath, (req: EmulatorRequest) => {
+  // A branch of the guest chat keeps its setting and its lines up to the branch's floor; every
+  // other branch is left to the stories' routes.
+  router.post('/api/v1/chats/branch', (req: EmulatorRequest) => {
     const { index, lineNumber } = (req.body ?? {}) as Json;
     const store = chatStore(req.state);
     const chat = store.chats.get(String(index ?? ''));
-    if (index !== GUEST_CHAT || !chat || typeof lineNumber !== 'number') {
-      return stories.match('POST', branchPath)!.handler(req);
-    }
+    if (index !== GUEST_CHAT || !chat || typeof lineNumber !== 'number') return PASS;
     const s = stateOf(req.state);
     s.branches += 1;
     const next = `${GUEST_CHAT}-branch${s.branches}`;

@@ -1,7 +1,5 @@
 import { ok } from '../envelope';
-import { Router, type EmulatorReply, type EmulatorRequest } from '../router';
-import { chatMenuRoutes } from './chatMenus';
-import { chatScreenRoutes } from './chatScreen';
+import { PASS, type EmulatorReply, type EmulatorRequest, type Router } from '../router';
 import { addChat } from './chats';
 import { generateControl } from './generate';
 
@@ -128,15 +126,9 @@ function streamReply(text: string, ms = 0): EmulatorReply {
 }
 
 export function longChatRoutes(router: Router): void {
-  // Registered first; every other chat's reply goes on to the chat menus' and the chat
-  // screen's routes, in the order the server lists them.
-  const others = new Router();
-  chatMenuRoutes(others);
-  chatScreenRoutes(others);
+  // Every other chat's reply is left to the routes registered after this one.
   router.post(generatePath, (req: EmulatorRequest) => {
-    if ((req.body as Json | null)?.index !== LONG_CHAT) {
-      return others.match('POST', generatePath)!.handler(req);
-    }
+    if ((req.body as Json | null)?.index !== LONG_CHAT) return PASS;
     return streamReply(fixedReply(REPLY_CHARS), generateControl(req.state).chunkMs);
   });
 

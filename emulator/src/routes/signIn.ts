@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
-import type { EmulatorReply, EmulatorRequest, Router } from '../router';
+import { PASS, type EmulatorReply, type EmulatorRequest, type Router } from '../router';
 import type { EmulatorState } from '../state';
-import { isRefusal, issueUserSession, signedIn, updateUser, userAccounts } from './users';
+import { isRefusal, issueUserSession, signedIn, userAccounts } from './users';
 import { bindOrSignIn, outsideIdentityOf } from './accounts';
 
 /**
@@ -136,10 +136,13 @@ function forgotPassword(req: EmulatorRequest): Envelope {
   return ok(null);
 }
 
-/** "/v1/user/update" with "email" and "code" binds the address; any other update passes on. */
-function bindOrUpdate(req: EmulatorRequest): EmulatorReply | Envelope {
+/**
+ * "/v1/user/update" with "email" and "code" binds the address; any other update is left to the
+ * account routes registered after this one.
+ */
+function bindOrUpdate(req: EmulatorRequest): EmulatorReply | Envelope | typeof PASS {
   const fields = bodyOf(req);
-  if (fields.email === undefined && fields.code === undefined) return updateUser(req);
+  if (fields.email === undefined && fields.code === undefined) return PASS;
   const desk = note(req);
   const session = signedIn(req);
   if (isRefusal(session)) return session;

@@ -208,7 +208,7 @@ const updatable: Record<string, (value: unknown) => boolean> = {
   preset: isText,
 };
 
-export function updateUser(req: EmulatorRequest): EmulatorReply | Envelope {
+function updateUser(req: EmulatorRequest): EmulatorReply | Envelope {
   const session = signedIn(req);
   if (isRefusal(session)) return session;
   if (!isObject(req.body)) return fail(400, 'request body must be a JSON object');
