@@ -1,8 +1,9 @@
 /**
- * Unit and component tests run in two projects:
+ * Unit and component tests run in three projects:
  * - app: the React Native preset (native modules mocked, React Native globals);
  * - node: plain Node for code that needs real sockets, HTTP and files (the emulator, servers,
- *   clients against the emulator). Such tests are named `*.node.test.ts`.
+ *   clients against the emulator). Such tests are named `*.node.test.ts`;
+ * - chat-node: the chat's Node tests, with the native-reaching modules they share stood in.
  * End-to-end tests have their own config under e2e/.
  */
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
@@ -38,6 +39,23 @@ const esmPackages = [
 // A cold run on a busy machine transforms large module graphs slowly; no test reads the clock.
 const testTimeout = 20_000;
 
+const nodeProject = {
+  testEnvironment: 'node',
+  // `./port` resolves to `port.node.ts` where a port has a Node variant.
+  haste: { defaultPlatform: 'node', platforms: ['node'] },
+  roots: [
+    '<rootDir>/src',
+    '<rootDir>/emulator',
+    '<rootDir>/scripts',
+    '<rootDir>/plugins',
+    '<rootDir>/web_pages',
+  ],
+  moduleNameMapper,
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+};
+const chatFolder = 'src/features/new_story_chat';
+
 module.exports = {
   testTimeout,
   projects: [
@@ -53,20 +71,16 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
-      // `./port` resolves to `port.node.ts` where a port has a Node variant.
-      haste: { defaultPlatform: 'node', platforms: ['node'] },
-      roots: [
-        '<rootDir>/src',
-        '<rootDir>/emulator',
-        '<rootDir>/scripts',
-        '<rootDir>/plugins',
-        '<rootDir>/web_pages',
-      ],
+      ...nodeProject,
       testMatch: ['**/*.node.test.ts', '<rootDir>/emulator/**/*.test.ts'],
-      moduleNameMapper,
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      testPathIgnorePatterns: ['/node_modules/', `/${chatFolder}/.*\\.node\\.test\\.ts$`],
+    },
+    {
+      // The chat's providers reach native modules on import; one setup file stands them in.
+      displayName: 'chat-node',
+      ...nodeProject,
+      testMatch: [`<rootDir>/${chatFolder}/**/*.node.test.ts`],
+      setupFiles: [`<rootDir>/${chatFolder}/testing/nodeTestSetup.ts`],
     },
   ],
 };

@@ -9,32 +9,6 @@ import { messageStatusProvider } from './providers/chat_input/chatInputProvider'
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
 
-// The chat page bridge reads the screen's insets and closes the keyboard through React Native.
-jest.mock('@/utils/appUtils', () => ({ AppService: { safeAreaTopHeight: 20 } }));
-jest.mock('react-native', () => ({ Keyboard: { dismiss: () => {} } }));
-
-// The real provider module pulls in the device's platform modules; each test supplies a client.
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('overridden in each test');
-  }),
-}));
-
-// The device's locale and lifecycle come from native modules; the chat reads fixed ones here.
-jest.mock('@/domain/locale/deviceLocaleProvider', () => {
-  const { provider } = jest.requireActual('@/core/state');
-  return { deviceLocaleProvider: provider(() => null), appLifecycleProvider: provider(() => null) };
-});
-// The browser service reaches the device's tab and crash reporter; no link is opened here.
-jest.mock('@/domain/browser/browserServiceProvider', () => ({
-  browserServiceProvider: jest.requireActual('@/core/state').provider(() => ({
-    openUrl: async () => {},
-  })),
-}));
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
-}));
-
 const session = emulatorSession({ guest: false });
 let chat: Awaited<ReturnType<typeof chatContainer>>;
 

@@ -15,27 +15,6 @@ import {
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
 
-jest.mock('@/utils/appUtils', () => ({ AppService: { safeAreaTopHeight: 20, screenHeight: 800 } }));
-jest.mock('react-native', () => ({ Keyboard: { dismiss: () => {} } }));
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('overridden in each test');
-  }),
-}));
-jest.mock('@/domain/locale/deviceLocaleProvider', () => {
-  const { provider } = jest.requireActual('@/core/state');
-  return { deviceLocaleProvider: provider(() => null), appLifecycleProvider: provider(() => null) };
-});
-// The browser service reaches the device's tab and crash reporter; no link is opened here.
-jest.mock('@/domain/browser/browserServiceProvider', () => ({
-  browserServiceProvider: jest.requireActual('@/core/state').provider(() => ({
-    openUrl: async () => {},
-  })),
-}));
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
-}));
-
 let emu: RunningEmulator;
 let chat: Awaited<ReturnType<typeof chatContainer>>;
 

@@ -15,16 +15,6 @@ import {
 import { ChatRoleRepository } from './providers/chat_role/ChatRoleRepository';
 import { ChatRoleService } from './providers/chat_role/ChatRoleService';
 
-// The real provider module pulls in the device's platform modules; the service gets its client here.
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('not used');
-  }),
-}));
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
-}));
-
 const session = emulatorSession();
 let service: ChatRoleService;
 

@@ -16,28 +16,12 @@ import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
 import { TEST_IMAGE_ORIGIN } from './testing/memoryChatPage';
 
-// The chat page bridge reads the screen's insets and closes the keyboard through React Native.
-jest.mock('@/utils/appUtils', () => ({ AppService: { safeAreaTopHeight: 20 } }));
-jest.mock('react-native', () => ({ Keyboard: { dismiss: () => {} } }));
-// The real provider module pulls in the device's platform modules; each test supplies a client.
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('overridden in each test');
-  }),
-}));
-jest.mock('@/domain/locale/deviceLocaleProvider', () => {
-  const { provider } = jest.requireActual('@/core/state');
-  return { deviceLocaleProvider: provider(() => null), appLifecycleProvider: provider(() => null) };
-});
-// Links the page asks to open are recorded instead of opened.
+// Links the page asks to open are recorded instead of opened (in place of the setup's stand-in).
 const opened: string[] = [];
 jest.mock('@/domain/browser/browserServiceProvider', () => ({
   browserServiceProvider: jest.requireActual('@/core/state').provider(() => ({
     openUrl: async (url: string) => void opened.push(url),
   })),
-}));
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
 
 const INDEX = 'chat-history';

@@ -4,29 +4,6 @@ import { PresetRegexRunner } from '@/domain/preset/presetRegexRunner';
 import { presetRegexEngine } from './providers/chat_generate/regexEngineProvider';
 import { chatContainer } from './testing/chatTestContainer';
 
-// The chat page bridge reads the screen's insets and closes the keyboard through React Native.
-jest.mock('@/utils/appUtils', () => ({ AppService: { safeAreaTopHeight: 20 } }));
-jest.mock('react-native', () => ({ Keyboard: { dismiss: () => {} } }));
-
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('overridden in each test');
-  }),
-}));
-jest.mock('@/domain/locale/deviceLocaleProvider', () => {
-  const { provider } = jest.requireActual('@/core/state');
-  return { deviceLocaleProvider: provider(() => null), appLifecycleProvider: provider(() => null) };
-});
-// The browser service reaches the device's tab and crash reporter; no link is opened here.
-jest.mock('@/domain/browser/browserServiceProvider', () => ({
-  browserServiceProvider: jest.requireActual('@/core/state').provider(() => ({
-    openUrl: async () => {},
-  })),
-}));
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
-}));
-
 const session = emulatorSession({ guest: false });
 
 afterAll(() => PresetRegexRunner.instance.dispose());

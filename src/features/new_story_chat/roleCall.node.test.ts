@@ -12,26 +12,6 @@ import { pickRoleToCall } from './providers/chat_role_module/roleCallSelection';
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
 
-jest.mock('@/utils/appUtils', () => ({ AppService: { safeAreaTopHeight: 20 } }));
-jest.mock('react-native', () => ({ Keyboard: { dismiss: () => {} } }));
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('overridden in each test');
-  }),
-}));
-jest.mock('@/domain/locale/deviceLocaleProvider', () => {
-  const { provider } = jest.requireActual('@/core/state');
-  return { deviceLocaleProvider: provider(() => null), appLifecycleProvider: provider(() => null) };
-});
-jest.mock('@/domain/browser/browserServiceProvider', () => ({
-  browserServiceProvider: jest.requireActual('@/core/state').provider(() => ({
-    openUrl: async () => {},
-  })),
-}));
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
-}));
-
 class SignedIn extends TokenNotifier {
   override build(): string {
     return 'user-token';

@@ -17,8 +17,9 @@ export interface EmulatorSession {
 
 /**
  * Registers the hooks that give each test a fresh emulator and a client signed in to it (the
- * seeded account unless told otherwise), with the console's log silenced. The caller's file still
- * mocks the native-reaching modules itself (jest hoists mocks per file).
+ * seeded account unless told otherwise), with the console's log silenced. The caller still mocks
+ * the native-reaching modules (jest hoists mocks per file; the chat's Node tests get theirs from
+ * their project's setup file).
  */
 export function emulatorSession({
   token = seedUserToken,
