@@ -1,7 +1,7 @@
-import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 import { chatSearchCases, type SearchCase } from '../../../emulator/src/routes/chatSearch';
 import { addChat } from '../../../emulator/src/routes/chats';
 
+import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { TokenNotifier, tokenProvider } from '@/domain/auth/tokenProvider';
 import { DataParseFailure } from '@/failures';
 
@@ -33,13 +33,11 @@ const role = (cid: string, name: string, isMainCharacter = false) => ({
   hasData: true,
 });
 
-let emu: RunningEmulator;
+const session = emulatorSession({ guest: false });
 let chat: Awaited<ReturnType<typeof chatContainer>>;
 
 beforeEach(async () => {
-  emu = await startEmulator({ log: null });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  const stored = addChat(emu.state, {
+  const stored = addChat(session.emu.state, {
     index: INDEX,
     card: { type: 'studio', cid: 'card-tools', name: 'Ines', firstMes: 'Hi.' },
   });
@@ -65,19 +63,16 @@ beforeEach(async () => {
       lineNumber: stored.nextFloor,
     });
   });
-  chat = await chatContainer(emu, new InlineRegexEngine(), [
+  chat = await chatContainer(session, new InlineRegexEngine(), [
     tokenProvider.overrideWith(() => new SignedIn()),
   ]);
+  session.cleanUp(() => chat.close());
+  // Real timers again before the chat and its emulator close.
+  session.cleanUp(() => jest.useRealTimers());
   await chat.open(INDEX);
 });
-afterEach(async () => {
-  jest.useRealTimers();
-  chat.close();
-  await emu.close();
-  jest.restoreAllMocks();
-});
 
-const cases = () => chatSearchCases(emu.state);
+const cases = () => chatSearchCases(session.emu.state);
 const updates = () => chat.store.received.get('update') ?? [];
 
 /** Lets real sockets answer while timers are fake. */
