@@ -15,6 +15,7 @@ import {
   characterTagsServiceProvider,
 } from '@/domain/character/characterTagsProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { localeProvider } from '@/domain/locale/localeProvider';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { PackageSource } from '@/config';
 import {
@@ -141,6 +142,12 @@ beforeEach(() => {
 });
 afterEach(() => {
   container.dispose();
+  jest.restoreAllMocks();
+});
+afterAll(async () => {
+  // Lets the last searches' quiet period run out while their log lines are still held.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await new Promise((r) => setTimeout(r, 700));
   jest.restoreAllMocks();
 });
 
@@ -363,6 +370,26 @@ describe('FollowSearchCategorySelector', () => {
     ]).toEqual(['r18', true]);
     expect(screen.getByTestId(`secondary-menu-${storyKey}`)).toBeTruthy();
     expect(screen.getByTestId('menu-tab-filter')).toBeTruthy();
+  });
+
+  it('relabels both menus in a new language and keeps their choices', async () => {
+    await setUp();
+    await openScreen('');
+    await screen.findByTestId('follow-search-category-selector');
+    act(() => {
+      container.read(categoryMenuStateProvider(storyKey).notifier).toggleMainTab('recentUpdate');
+      container.read(categoryMenuStateProvider(galleryKey).notifier).toggleMainTab('recentUpdate');
+    });
+    await act(() => container.read(localeProvider.notifier).setLocale({ languageCode: 'ja' }));
+    await frames();
+    for (const key of [storyKey, galleryKey]) {
+      const menu = container.read(categoryMenuStateProvider(key));
+      expect(menu.activeMainTabs.has('recentUpdate')).toBe(true);
+      expect(menu.activeMainTabs.has('createTime')).toBe(false);
+      const config = container.read(categoryMenuStateProvider(key).notifier).config;
+      expect(config?.tab('createTime')?.label).toBe('新着');
+    }
+    expect(screen.getByText('ストーリー')).toBeTruthy();
   });
 
   it('shows the gallery menu in the gallery scope, on its own overlay, feeding only its listing', async () => {
