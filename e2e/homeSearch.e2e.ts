@@ -1,12 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { control } from './support/emulatorControl';
-import { openApp, saveScreenshot } from './support/page';
+import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 
 interface FeedCall {
   path: string;
   body: Record<string, unknown>;
 }
+
+const followSearchCalls = async () =>
+  ((await control('home-feed')).calls as FeedCall[]).filter(
+    (c) => c.path === '/v1/character/followed_page' && c.body.keyWord !== '',
+  );
 
 const searchCalls = async () =>
   ((await control('home-feed')).calls as FeedCall[]).filter(
@@ -178,5 +183,56 @@ describe('the home notices and the search', () => {
     );
     expect(JSON.parse(JSON.parse((await storedHistory())!) as string)).toEqual(['dog', 'cat']);
     await saveScreenshot('home-search-gallery-direct');
+  });
+  it('searches the followed gallery from its scope, then the followed stories', async () => {
+    await control('home-notices', { notices: 'empty', polls: 'empty', sso: 'token' });
+    await control('home-feed', { clearCalls: true, delayMs: 0, fail: false });
+    await openApp('/');
+    await closeGuestTip();
+
+    // 5. "Following" in the gallery scope: the search opens the follow results in that scope.
+    await page
+      .getByTestId('home-tabs')
+      .getByRole('tab', { name: 'Following', exact: true })
+      .click();
+    const tabMenu = page.getByTestId('follow-category-selector');
+    await tabMenu.getByTestId('follow-scope-gallery').click();
+    await page.getByTestId('follow-gallery-list').waitFor();
+    await page.getByTestId('home-search').click();
+    await page.getByTestId('home-search-page').waitFor();
+    // No trending keywords over the follow feed.
+    expect(await page.getByTestId('search-trending').count()).toBe(0);
+    await page.getByTestId('home-search-page').locator('input').fill('cat');
+    await page.getByText('Search', { exact: true }).last().click();
+    await page.waitForURL((url) => url.pathname === '/home/search/follow');
+    expect(new URL(page.url()).searchParams.get('keyword')).toBe('cat');
+    const menu = page.getByTestId('follow-search-category-selector');
+    await page.getByTestId('search-follow-gallery-list').waitFor();
+    await menu.locator('[aria-selected="true"]').getByTestId('follow-scope-gallery').waitFor();
+    expect(await menu.getByTestId('menu-tab-tokenRange').count()).toBe(0);
+    await page.waitForTimeout(800);
+    expect(await followSearchCalls()).toEqual([]);
+    await saveScreenshot('home-search-follow-gallery');
+
+    // Switching it to "Story" searches the followed authors' characters.
+    await menu.getByTestId('follow-scope-story').click();
+    await page
+      .getByTestId('search-follow-list')
+      .locator('[data-testid^="feed-card-"]')
+      .first()
+      .waitFor();
+    await waitUntil(async () => (await followSearchCalls()).length === 1, 'one follow search');
+    expect((await followSearchCalls())[0].body).toMatchObject({
+      keyWord: 'cat',
+      page: 1,
+      order: 'createTime',
+    });
+    await menu.getByTestId('menu-tab-tokenRange').waitFor();
+    await saveScreenshot('home-search-follow-story');
+
+    // The home tab follows the scope chosen here.
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('follow-list').waitFor();
   });
 });

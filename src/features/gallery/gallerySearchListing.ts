@@ -3,11 +3,11 @@ import type { ListingParams } from '@/domain/base_listing/providers/BaseListingN
 import { searchWith } from '@/features/new_home/providers/search/searchState';
 
 /**
- * The gallery search results. Their pages and cards arrive with the gallery area; until then the
- * listing keeps the parameters of its latest search (null before the first one), after merging
- * them into the shared search parameters and the keyword into the history.
+ * A gallery search listing. Its pages and cards arrive with the gallery area; until then it keeps
+ * the parameters of its latest search (null before the first one), after merging them into the
+ * shared search parameters and the keyword into the history.
  */
-export class GallerySearchListingNotifier extends Notifier<ListingParams | null> {
+abstract class GallerySearchSeam extends Notifier<ListingParams | null> {
   build(): ListingParams | null {
     return null;
   }
@@ -15,9 +15,26 @@ export class GallerySearchListingNotifier extends Notifier<ListingParams | null>
   updateSearch(params: ListingParams): void {
     this.state = { ...searchWith(this.ref, params) };
   }
+
+  /** Reloads page 1 with the parameters of the latest search; nothing before the first. */
+  refresh(): Promise<void> {
+    if (this.state !== null) this.state = { ...this.state };
+    return Promise.resolve();
+  }
 }
+
+/** The gallery's search results. */
+export class GallerySearchListingNotifier extends GallerySearchSeam {}
 
 export const gallerySearchListingProvider = notifierProvider(
   () => new GallerySearchListingNotifier(),
   { name: 'gallerySearchListingProvider' },
+);
+
+/** The gallery posts of followed authors that a search found. */
+export class GalleryFollowedSearchListingNotifier extends GallerySearchSeam {}
+
+export const galleryFollowedSearchListingProvider = notifierProvider(
+  () => new GalleryFollowedSearchListingNotifier(),
+  { name: 'galleryFollowedSearchListingProvider' },
 );

@@ -26,7 +26,14 @@ import {
   discoverListingProvider,
   discoverListingRepositoryProvider,
 } from './providers/discover/discoverListing';
+import {
+  FollowListingRepository,
+  followListingRepositoryProvider,
+  followSearchListingProvider,
+} from './providers/follow/followListing';
+import { searchKeywordProvider } from './providers/search/searchState';
 import { DiscoverCategoryConfig } from './screens/tab_view/discover/list/category_selector/DiscoverCategoryConfig';
+import { FollowSearchCategoryConfig } from './screens/tab_view/follow/search/category_selector/FollowSearchCategoryConfig';
 import { handOver } from './screens/tab_view/selectorInputs';
 
 jest.mock('@/domain/api/apiClientProvider', () => ({
@@ -76,6 +83,7 @@ beforeEach(async () => {
         getSearchKeywords: async () => Result.success([]),
       } as never),
       discoverListingRepositoryProvider.overrideWithValue(new DiscoverListingRepository(client)),
+      followListingRepositoryProvider.overrideWithValue(new FollowListingRepository(client)),
     ],
   }));
 });
@@ -87,11 +95,13 @@ afterEach(async () => {
 });
 
 const pageCalls = () => feedCases(emu.state).calls.filter((c) => c.path === '/v1/character/page');
+const followCalls = () =>
+  feedCases(emu.state).calls.filter((c) => c.path === '/v1/character/followed_page');
 const until = async (done: () => boolean) => {
   while (!done()) await new Promise((r) => setTimeout(r, 20));
 };
 
-describe('the discover menu over HTTP', () => {
+describe('the menus over HTTP', () => {
   it('folds quick changes into one page request with the converted parameters', async () => {
     container.listen(discoverListingProvider, () => {});
     await container.read(discoverListingProvider.future);
@@ -137,6 +147,63 @@ describe('the discover menu over HTTP', () => {
       isLiked: false,
       isFavorited: false,
     });
+    close();
+  });
+
+  it('a follow search sends the field untrimmed with the menu started from the tab', async () => {
+    const tags = await container.read(characterTagsProvider.future);
+    const key = 'follow_search_category_test';
+    const menu = container.read(categoryMenuStateProvider(key).notifier);
+    const tabParams = { ageRating: '2', order: 'recentUpdate', tags: ['channel:male'] };
+    menu.initializeWithConfig(
+      FollowSearchCategoryConfig.buildConfig(
+        {
+          l10n: lookupAppLocalizations({ languageCode: 'en' }),
+          tags,
+          defaultAgeRatingFilter: 0,
+          ageRating: AgeRatingType.all,
+          directDownload: true,
+        },
+        tabParams,
+      ),
+      { initialFilters: new Map([['channel', ['male']]]) },
+    );
+    container.listen(followSearchListingProvider, () => {});
+    const listing = container.read(followSearchListingProvider.notifier);
+    const close = handOver(
+      container,
+      categoryApiParamsProvider(key),
+      (params) => void listing.updateSearch(params),
+    );
+    // The search bar holds the field while the results show.
+    container.listen(searchKeywordProvider, () => {});
+    container.read(searchKeywordProvider.notifier).set(' cat ');
+    await listing.updateSearch({
+      ...container.read(categoryApiParamsProvider(key)),
+      keyword: 'cat',
+    });
+    menu.selectMainTabDropdown('tokenRange', 'fast', '1');
+    await until(() => followCalls().length === 2);
+    expect(followCalls().map((c) => c.body)).toEqual([
+      {
+        page: 1,
+        size: 20,
+        order: 'createTime',
+        keyWord: 'cat',
+        ageRating: 2,
+        tokenRange: 0,
+        tags: ['channel:male'],
+      },
+      {
+        page: 1,
+        size: 20,
+        order: 'createTime',
+        keyWord: ' cat ',
+        ageRating: 2,
+        tokenRange: 1,
+        tags: ['channel:male'],
+      },
+    ]);
     close();
   });
 

@@ -50,10 +50,10 @@ export class SearchGalleryListRoute extends KeywordRoute {
 
 export const searchPagePath = '/home/search';
 
-// The follow result route joins when its screen is built.
 export const homeRoutes: readonly RouteDefinition[] = [
   { name: 'SearchScreenRoute', path: searchPagePath },
   { name: 'SearchDiscoverListRoute', path: '/home/search/discover' },
+  { name: 'SearchFollowListRoute', path: '/home/search/follow' },
   { name: 'SearchAiDramaListRoute', path: '/home/search/ai-drama' },
   { name: 'SearchGalleryListRoute', path: '/home/search/gallery' },
 ];

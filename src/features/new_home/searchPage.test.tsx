@@ -55,10 +55,11 @@ describe('the search routes', () => {
     expect(route.location).toBe(location);
   });
 
-  it('registers the page, then the discover, AI drama and gallery results', () => {
+  it('registers the page, then the discover, follow, AI drama and gallery results', () => {
     expect(homeRoutes.map((r) => r.path)).toEqual([
       '/home/search',
       '/home/search/discover',
+      '/home/search/follow',
       '/home/search/ai-drama',
       '/home/search/gallery',
     ]);

@@ -3,6 +3,7 @@ import {
   categoryApiParams,
   CategoryMenuState,
   CategoryMenuTransitions,
+  parseTagsToFilters,
 } from '@/domain/category_menu/categoryMenuState';
 import {
   CharacterTagItem,
@@ -19,10 +20,12 @@ import {
   effectiveAgeRating,
   type TagMenuInputs,
 } from './discover/list/category_selector/DiscoverCategoryConfig';
+import { SearchCategoryConfig } from './discover/search/category_selector/SearchCategoryConfig';
 import {
   FollowCategoryConfig,
   FollowGalleryCategoryConfig,
 } from './follow/list/category_selector/FollowCategoryConfig';
+import { FollowSearchCategoryConfig } from './follow/search/category_selector/FollowSearchCategoryConfig';
 import {
   GalleryCategoryConfig,
   GallerySearchCategoryConfig,
@@ -50,6 +53,7 @@ const builders: Record<string, (i: TagMenuInputs) => CategoryMenuConfig> = {
   followGallery: FollowGalleryCategoryConfig.buildConfig,
   gallery: GalleryCategoryConfig.buildConfig,
   gallerySearch: GallerySearchCategoryConfig.buildConfig,
+  followSearch: (i) => FollowSearchCategoryConfig.buildConfig(i, {}),
 };
 
 const rows = (c: CategoryMenuConfig) => [c.layout.leadingTabIds, c.layout.trailingTabIds];
@@ -83,6 +87,13 @@ describe('the menus of the home feeds', () => {
       ],
     ],
     ['followGallery', [['ageRating', 'createTime', 'recentUpdate'], []]],
+    [
+      'followSearch',
+      [
+        ['ageRating', 'createTime', 'recentUpdate'],
+        ['tokenRange', 'filter'],
+      ],
+    ],
     [
       'gallery',
       [
@@ -139,6 +150,7 @@ describe('the menus of the home feeds', () => {
     ['follow', { ageRating: '2', order: 'createTime', tokenRange: '0' }],
     ['followGallery', { ageRating: '2', order: 'createTime' }],
     ['gallery', { ageRating: '2', order: 'createTime' }],
+    ['followSearch', { ageRating: '2', order: 'createTime', tokenRange: '0' }],
   ])('%s starts with the user default filter and its default sort', (name, params) => {
     const config = builders[name](inputs(true, AgeRatingType.all, 2));
     expect(initialParams(config)).toEqual(params);
@@ -185,6 +197,70 @@ describe('the menus of the home feeds', () => {
       ['deepRead', 'Deep', '3'],
       ['grand', 'Immersive', '4'],
       ['burning', 'Epic', '5'],
+    ]);
+  });
+});
+
+describe('the search menus start where the tab stands', () => {
+  const searchBuilders = {
+    discover: (i: TagMenuInputs, p: Record<string, unknown>) =>
+      SearchCategoryConfig.buildConfig(i, p),
+    follow: (i: TagMenuInputs, p: Record<string, unknown>) =>
+      FollowSearchCategoryConfig.buildConfig(i, p),
+  };
+  const started = (name: keyof typeof searchBuilders, tabParams: Record<string, unknown>) => {
+    const config = searchBuilders[name](inputs(true, AgeRatingType.all, 0), tabParams);
+    const tags = SearchCategoryConfig.initialTags(tabParams);
+    const state = CategoryMenuTransitions.initialize(
+      new CategoryMenuState(),
+      config,
+      tags ? parseTagsToFilters(tags) : undefined,
+    );
+    return { config, state, params: categoryApiParams(state, config) };
+  };
+
+  it.each<[keyof typeof searchBuilders, Record<string, unknown>, Record<string, unknown>]>([
+    // The order is never carried; rating, length and the tags of the menu's groups are.
+    [
+      'follow',
+      { ageRating: 2, tokenRange: '5', order: 'recentUpdate', tags: ['channel:male', 'theme:A'] },
+      { ageRating: '2', order: 'createTime', tokenRange: '5', tags: ['channel:male'] },
+    ],
+    [
+      'discover',
+      { ageRating: '3', tokenRange: 3, order: 'random', tags: ['channel:male'] },
+      { ageRating: '3', order: 'smartRecommend', tokenRange: '3', tags: ['channel:male'] },
+    ],
+    // Only the tab's first-load rating: the rest at its defaults, no filters.
+    ['follow', { ageRating: '-1' }, { ageRating: '-1', order: 'createTime', tokenRange: '0' }],
+    // No tab open: the user's default filter.
+    ['follow', {}, { ageRating: '0', order: 'createTime', tokenRange: '0' }],
+    // A single text as tags is no list; an unknown rating is still written.
+    [
+      'follow',
+      { ageRating: '7', tags: 'channel:male' },
+      { ageRating: '7', order: 'createTime', tokenRange: '0' },
+    ],
+  ])('%s search from %p sends %p', (name, tabParams, expected) => {
+    expect(started(name, tabParams).params).toEqual(expected);
+  });
+
+  it.each<[keyof typeof searchBuilders, Record<string, unknown>, string | null, string | null]>([
+    ['follow', { ageRating: 2, tokenRange: '5' }, 'r18', 'burning'],
+    ['follow', { ageRating: '7', tokenRange: 'x' }, null, null],
+    ['discover', { tokenRange: '1' }, 'sfw', 'fast'],
+  ])('%s search from %p selects rating %p and length %p', (name, tabParams, rating, length) => {
+    const { state } = started(name, tabParams);
+    expect(state.getMainTabDropdownSelectionId('ageRating')).toBe(rating);
+    expect(state.getMainTabDropdownSelectionId('tokenRange')).toBe(length);
+  });
+
+  it('labels the rating tab "All Ages" and filters by IP and channel only', () => {
+    const config = FollowSearchCategoryConfig.buildConfig(inputs(true, AgeRatingType.all), {});
+    expect(config.tab('ageRating')?.label).toBe('All Ages');
+    expect(config.tab('filter')?.filterGroups?.map((g) => g.id)).toEqual([
+      'ipAttribute',
+      'channel',
     ]);
   });
 });

@@ -5,8 +5,11 @@ import {
 } from '@/domain/category_menu/packageSourceProvider';
 import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
 import { userProvider } from '@/domain/user/userProvider';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
+import type { discoverListingProvider } from '../../providers/discover/discoverListing';
+import type { followListingProvider } from '../../providers/follow/followListing';
 import type {
   MenuInputs,
   TagMenuInputs,
@@ -45,4 +48,16 @@ export function handOver(
 ): () => void {
   const sub = container.listen(params, (_, next) => search(next as Record<string, unknown>));
   return () => sub.close();
+}
+
+/** A listing's parameters as they stand; none while nothing holds the listing. */
+export function listingParamsNow(
+  container: ProviderContainer,
+  listing: typeof discoverListingProvider | typeof followListingProvider,
+): Record<string, unknown> {
+  if (!container.exists(listing)) return {};
+  const notifier: { readonly currentExtraParams: ListingParams } = container.read(
+    (listing as typeof discoverListingProvider).notifier,
+  );
+  return { ...notifier.currentExtraParams };
 }

@@ -40,6 +40,7 @@ export function SearchAiDramaListScreen({ keyword }: SearchAiDramaListScreenProp
       menu={<AiDramaSearchCategorySelector onSearch={search} />}
       content={
         <SeamSearchResults
+          providerKey={aiDramaSearchKey}
           listing={shortFilmSearchListingProvider}
           overlayId={aiDramaSearchOverlayKey}
           testID="search-ai-drama-list"

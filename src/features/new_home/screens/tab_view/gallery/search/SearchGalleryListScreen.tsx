@@ -51,7 +51,9 @@ export function SearchGalleryListScreen({ keyword }: SearchGalleryListScreenProp
       }
       content={
         <SeamSearchResults
+          providerKey={gallerySearchKey}
           listing={gallerySearchListingProvider}
+          refresh={() => container.read(gallerySearchListingProvider.notifier).refresh()}
           overlayId={overlayKey}
           testID="search-gallery-list"
         />

@@ -17,17 +17,15 @@ import {
   discoverListingProvider,
   discoverSearchListingProvider,
 } from '../../../../../providers/discover/discoverListing';
-import { handOver, tagMenuInputs } from '../../../selectorInputs';
+import { handOver, listingParamsNow, tagMenuInputs } from '../../../selectorInputs';
 import { SearchCategoryConfig } from './SearchCategoryConfig';
 
 export const searchDiscoverKey = 'search_discover_list';
 export const searchDiscoverOverlayKey = 'search_category_menu_overlay';
 
 /** What the discover tab's listing searches with now; none when the tab is not open. */
-export function discoverTabParams(container: ProviderContainer): Record<string, unknown> {
-  if (!container.exists(discoverListingProvider)) return {};
-  return { ...container.read(discoverListingProvider.notifier).currentExtraParams };
-}
+export const discoverTabParams = (container: ProviderContainer) =>
+  listingParamsNow(container, discoverListingProvider);
 
 export interface SearchCategorySelectorProps {
   readonly providerKey?: string;

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useNotifier, useWatch } from '@/core/state';
+import { useNotifier, useWatch, type ProviderContainer } from '@/core/state';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { CategoryMenuConfig } from '@/domain/category_menu/categoryMenuModels';
 import {
   categoryApiParamsProvider,
   categoryMenuStateProvider,
@@ -17,6 +19,7 @@ import {
   useSelectorBackground,
 } from '@/features/category_menu/useCategorySelector';
 import { debugPrint } from '@/utils/debugPrint';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { OrvekTag } from '@/widgets/tags/OrvekTag';
 
 import {
@@ -36,9 +39,10 @@ export const followOverlayId = (providerKey: string) =>
 export const followGalleryOverlayId = (providerKey: string) =>
   `follow_gallery_category_menu_overlay_${providerKey}`;
 
-const scopeRowHeight = 40;
+export const scopeRowHeight = 40;
 
-function ScopeRow({ isGallery }: { readonly isGallery: boolean }) {
+/** The Story/Gallery chips under a follow menu; both follow selectors share the scope. */
+export function FollowScopeRow({ isGallery }: { readonly isGallery: boolean }) {
   const l10n = useAppLocalizations();
   const scope = useNotifier(followScopeProvider);
   const background = useSelectorBackground();
@@ -68,13 +72,39 @@ function ScopeRow({ isGallery }: { readonly isGallery: boolean }) {
   );
 }
 
+/** The two menus' configs in one language; none while an input is missing. */
+export interface FollowMenuConfigs {
+  readonly story: CategoryMenuConfig;
+  /** The story menu's filter choices at the start. */
+  readonly storyFilters?: ReadonlyMap<string, readonly string[]>;
+  readonly gallery: CategoryMenuConfig;
+}
+
+export interface FollowMenusSelectorProps {
+  readonly providerKey: string;
+  readonly tabIndex: number;
+  readonly storyKey: string;
+  readonly galleryKey: string;
+  readonly storyOverlayKey: string;
+  readonly galleryOverlayKey: string;
+  readonly slide: CategorySlideSource;
+  /** Built for the start (`fresh`) and for each new language. */
+  readonly configs: (
+    container: ProviderContainer,
+    l10n: AppLocalizations,
+    fresh: boolean,
+  ) => FollowMenuConfigs | null;
+  readonly searchStory: (container: ProviderContainer, params: ListingParams) => void;
+  readonly searchGallery: (container: ProviderContainer, params: ListingParams) => void;
+  readonly testID: string;
+}
+
 /**
- * The Following tab's menus: one per scope, side by side, each feeding its own listing; the
- * scope row switches which one shows, and both keep their selections.
+ * A menu per follow scope, side by side, each feeding its own listing; the scope row switches
+ * which one shows, and both keep their selections.
  */
-export function FollowCategorySelector({ providerKey, tabIndex }: CategorySelectorProps) {
-  const storyKey = followCategoryKey(providerKey);
-  const galleryKey = followGalleryCategoryKey(providerKey);
+export function FollowMenusSelector(props: FollowMenusSelectorProps) {
+  const { storyKey, galleryKey } = props;
   const isGallery = useWatch(followScopeProvider) === FollowScope.gallery;
   const storyHeight = useWatch(categoryMenuStateProvider(storyKey).select((s) => s.totalHeight));
   const galleryHeight = useWatch(
@@ -85,56 +115,88 @@ export function FollowCategorySelector({ providerKey, tabIndex }: CategorySelect
   const height = menuHeight + scopeRowHeight;
 
   const handle = useCategorySelector({
-    providerKey,
-    tabIndex,
+    providerKey: props.providerKey,
+    tabIndex: props.tabIndex,
     ready,
     height,
     reportedHeight: menuHeight === 0 ? 80 : height,
     reportFallbackHeight: 80,
-    slide: CategorySlideSource.tabScroll,
+    slide: props.slide,
     initialize: (container, l10n) => {
-      const story = tagMenuInputs(container, l10n);
-      const gallery = menuInputs(container, l10n);
-      if (!story || !gallery) return null;
+      const configs = props.configs(container, l10n, true);
+      if (!configs) return null;
       container
         .read(categoryMenuStateProvider(storyKey).notifier)
-        .initializeWithConfig(FollowCategoryConfig.buildConfig(story));
+        .initializeWithConfig(
+          configs.story,
+          configs.storyFilters ? { initialFilters: configs.storyFilters } : {},
+        );
       container
         .read(categoryMenuStateProvider(galleryKey).notifier)
-        .initializeWithConfig(FollowGalleryCategoryConfig.buildConfig(gallery));
+        .initializeWithConfig(configs.gallery);
       return [
         handOver(container, categoryApiParamsProvider(storyKey), (params) => {
-          debugPrint(`[CategoryFlow] follow hand-over ${storyKey}`, params);
-          void container.read(followListingProvider.notifier).updateSearch(params);
+          debugPrint(`[CategoryFlow] ${props.testID} hand-over ${storyKey}`, params);
+          props.searchStory(container, params);
         }),
         handOver(container, categoryApiParamsProvider(galleryKey), (params) =>
-          container.read(galleryFollowedListingProvider.notifier).search(params),
+          props.searchGallery(container, params),
         ),
       ];
     },
     relabel: (container, l10n) => {
-      const story = tagMenuInputs(container, l10n);
-      const gallery = menuInputs(container, l10n);
-      if (!story || !gallery) return;
+      const configs = props.configs(container, l10n, false);
+      if (!configs) return;
       container
         .read(categoryMenuStateProvider(storyKey).notifier)
-        .updateConfigLabels(FollowCategoryConfig.buildConfig(story));
+        .updateConfigLabels(configs.story);
       container
         .read(categoryMenuStateProvider(galleryKey).notifier)
-        .updateConfigLabels(FollowGalleryCategoryConfig.buildConfig(gallery));
+        .updateConfigLabels(configs.gallery);
     },
   });
 
   return (
-    <CategorySelectorBody handle={handle} height={height} testID="follow-category-selector">
+    <CategorySelectorBody handle={handle} height={height} testID={props.testID}>
       <MainTabMenu
         key={isGallery ? 'gallery' : 'story'}
         providerKey={isGallery ? galleryKey : storyKey}
-        overlayKey={isGallery ? followGalleryOverlayId(providerKey) : followOverlayId(providerKey)}
+        overlayKey={isGallery ? props.galleryOverlayKey : props.storyOverlayKey}
       />
-      <ScopeRow isGallery={isGallery} />
+      <FollowScopeRow isGallery={isGallery} />
       {isGallery ? null : <SecondaryMenu providerKey={storyKey} />}
     </CategorySelectorBody>
+  );
+}
+
+/** The Following tab's menus: the story menu feeds the follow feed, the gallery menu its posts. */
+export function FollowCategorySelector({ providerKey, tabIndex }: CategorySelectorProps) {
+  return (
+    <FollowMenusSelector
+      providerKey={providerKey}
+      tabIndex={tabIndex}
+      storyKey={followCategoryKey(providerKey)}
+      galleryKey={followGalleryCategoryKey(providerKey)}
+      storyOverlayKey={followOverlayId(providerKey)}
+      galleryOverlayKey={followGalleryOverlayId(providerKey)}
+      slide={CategorySlideSource.tabScroll}
+      configs={(container, l10n) => {
+        const story = tagMenuInputs(container, l10n);
+        const gallery = menuInputs(container, l10n);
+        if (!story || !gallery) return null;
+        return {
+          story: FollowCategoryConfig.buildConfig(story),
+          gallery: FollowGalleryCategoryConfig.buildConfig(gallery),
+        };
+      }}
+      searchStory={(container, params) =>
+        void container.read(followListingProvider.notifier).updateSearch(params)
+      }
+      searchGallery={(container, params) =>
+        container.read(galleryFollowedListingProvider.notifier).search(params)
+      }
+      testID="follow-category-selector"
+    />
   );
 }
 
