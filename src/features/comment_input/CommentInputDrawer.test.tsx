@@ -13,6 +13,12 @@ jest.mock('expo-router', () => ({
   router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
 }));
 
+// A phone keyboard 336 high while it stands.
+jest.mock('@/platform/keyboard_metrics/keyboardMetrics', () => {
+  const { MemoryKeyboardMetrics } = jest.requireActual('@/platform/keyboard_metrics/memory');
+  return { keyboardMetrics: new MemoryKeyboardMetrics(336) };
+});
+
 const heart = '\u2764\uFE0F';
 let stored: Map<string, string>;
 let container: ProviderContainer;
@@ -177,7 +183,7 @@ describe('emojis', () => {
     await open();
     await type(`a${'👍🏽'}`);
     await press('comment-input-emoji-toggle');
-    expect(screen.getByTestId('emoji-panel')).toBeTruthy();
+    expect(screen.getByTestId('emoji-panel')).toHaveStyle({ height: 336 + 46 + 12 });
     expect(screen.queryByTestId('comment-input-recent')).toBeNull();
     await press('comment-input-backspace');
     expect(typed()).toBe('a👍');

@@ -387,6 +387,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 8,
     paddingBottom: 8,
+    outlineWidth: 0,
   },
   counter: { position: 'absolute', right: 8, bottom: 4, fontSize: 12 },
   actions: {

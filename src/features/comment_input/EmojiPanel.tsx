@@ -61,6 +61,8 @@ export function EmojiPanel({ height, page, onPageChange, onPicked }: EmojiPanelP
             container: { borderRadius: 0, shadowOpacity: 0, elevation: 0 },
             // The drawer's bar above stands in for the picker's own.
             category: { container: { display: 'none' } },
+            // The drawer's backspace button stands over the search bar's right end.
+            searchBar: { container: { marginRight: 56 } },
           }}
         />
       </View>
