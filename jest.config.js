@@ -34,6 +34,7 @@ const esmPackages = [
   'domelementtype',
   'dom-serializer',
   'entities',
+  'rn-emoji-keyboard',
 ];
 
 // A cold run on a busy machine transforms large module graphs slowly; no test reads the clock.

@@ -32,9 +32,10 @@ import { AuthorDetailRoute } from '@/features/author/authorRoutes';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
 import { LanguageSettingsScreenRoute } from '@/features/locale/localeRoutes';
 import { CallRoleScreenRoute } from '@/features/new_story_chat/storyChatRoutes';
+import { commentTestBridge, type CommentTestBridge } from './commentTestBridge';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
-export interface LocalTestBridge {
+export interface LocalTestBridge extends CommentTestBridge {
   showMessage(message: string): void;
   guestTokenExpired(): void;
   reward(amount: number, type: string): void;
@@ -141,5 +142,6 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     back: () => appNavigation.pop(),
     openLanguageSettings: () => void new LanguageSettingsScreenRoute().push(),
     openRoleCall: () => new CallRoleScreenRoute().push(),
+    ...commentTestBridge(),
   };
 }

@@ -18,6 +18,8 @@ import { characterTexts } from '@/features/character/characterTexts';
 import { roleTexts } from '@/domain/role/roleTexts';
 import { roleEditTexts } from '@/features/role_edit/roleEditTexts';
 import { letterListTexts } from '@/features/letter_list/letterListTexts';
+import { commentInputTexts } from '@/features/comment_input/commentInputTexts';
+import { mentionSearchTexts } from '@/features/mention_search/mentionSearchTexts';
 import { roleCallTexts } from '@/features/new_story_chat/roleCallTexts';
 import { storyTexts } from '@/features/story/storyTexts';
 import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
@@ -78,6 +80,8 @@ export const textAreas = {
   role: roleTexts,
   roleEdit: roleEditTexts,
   letterList: letterListTexts,
+  commentInput: commentInputTexts,
+  mentionSearch: mentionSearchTexts,
   roleCall: roleCallTexts,
   story: storyTexts,
   checkIn: checkInTexts,

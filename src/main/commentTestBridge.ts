@@ -1,0 +1,58 @@
+import { CommentInputDrawer } from '@/features/comment_input/CommentInputDrawer';
+import { MentionSearchSheet } from '@/features/mention_search/MentionSearchSheet';
+import { MentionOption } from '@/domain/mention/mentionSearch';
+import { Result } from '@/failures';
+
+/** What browser tests of a local build open of the comment composer and the mention search. */
+export interface CommentTestBridge {
+  /** Opens the composer for a draft, as a comment row would; every send succeeds. */
+  openCommentDrawer(inputKey: string, replyingToUserName?: string): void;
+  /** The texts the composer sent, in order. */
+  readonly sentComments: string[];
+  /** Opens the mention search over a fixed list, as the image generation screen would. */
+  openMentionSearch(scope: string): void;
+  /** The searches asked for, in order, and the values picked (null: closed without a pick). */
+  readonly mentionQueries: string[];
+  readonly mentionPicks: (string | null)[];
+}
+
+const options = [
+  new MentionOption('aria_vell', 'Aria Vell', 'Lantern Tales'),
+  new MentionOption('borin_ash', 'Borin Ash', 'Ember Road'),
+  new MentionOption('cass_marlow', 'Cass Marlow', 'Lantern Tales'),
+  new MentionOption('aldo_finch', 'Aldo Finch'),
+];
+
+export function commentTestBridge(): CommentTestBridge {
+  const sentComments: string[] = [];
+  const mentionQueries: string[] = [];
+  const mentionPicks: (string | null)[] = [];
+  return {
+    sentComments,
+    mentionQueries,
+    mentionPicks,
+    openCommentDrawer: (inputKey, replyingToUserName) =>
+      CommentInputDrawer.show({
+        inputKey,
+        replyingToUserName,
+        onSend: async (text) => {
+          sentComments.push(text);
+          return Result.success(undefined);
+        },
+      }),
+    openMentionSearch: (scope) =>
+      void MentionSearchSheet.show({
+        title: 'Characters',
+        scope,
+        hotLabel: 'Popular',
+        recentLabel: 'Recent',
+        notice: 'Pick a character to put its tag in the prompt',
+        loadHot: async () => options.slice(0, 3),
+        search: async (query) => {
+          mentionQueries.push(query);
+          const q = query.toLowerCase();
+          return options.filter((o) => o.label.toLowerCase().includes(q));
+        },
+      }).then((picked) => mentionPicks.push(picked?.value ?? null)),
+  };
+}
