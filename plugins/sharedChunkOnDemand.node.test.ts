@@ -11,7 +11,10 @@ function exportAssets(base = '/'): SerialAsset[] {
       filename: `${DIR}entry-2.js`,
       type: 'js',
       source: `__d(function(){},7,{"paths":{"9":"${base}${DIR}Story-4.js"}});`,
-      metadata: { isAsync: false, requires: [`${DIR}__expo-metro-runtime-1.js`, `${DIR}__common-3.js`] },
+      metadata: {
+        isAsync: false,
+        requires: [`${DIR}__expo-metro-runtime-1.js`, `${DIR}__common-3.js`],
+      },
     },
     { filename: `${DIR}Story-4.js`, type: 'js', source: '', metadata: { isAsync: true } },
     { filename: `${DIR}__common-3.js`, type: 'js', source: '', metadata: { isAsync: false } },
@@ -25,7 +28,11 @@ describe('deferSharedChunk', () => {
     const names = artifacts.map((a) => a.filename);
     const loader = artifacts[1];
     expect(loader.filename).toMatch(/__shared-chunk-loader-[0-9a-f]{32}\.js$/);
-    expect(names.slice(2)).toEqual(exportAssets().slice(1).map((a) => a.filename));
+    expect(names.slice(2)).toEqual(
+      exportAssets()
+        .slice(1)
+        .map((a) => a.filename),
+    );
     const entry = artifacts.find((a) => a.filename.includes('entry-'))!;
     expect(entry.metadata.requires).toEqual([`${DIR}__expo-metro-runtime-1.js`, loader.filename]);
     expect(artifacts.find((a) => a.filename.includes('__common-'))!.metadata.isAsync).toBe(true);
