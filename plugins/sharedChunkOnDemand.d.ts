@@ -7,5 +7,18 @@ export interface SerialAsset {
 }
 
 export declare function loaderSource(sharedUrl: string): string;
-export declare function deferSharedChunk<T>(result: T): T;
+/** The part of Metro's module graph the check reads. */
+export interface ImportGraph {
+  dependencies: Map<
+    string,
+    {
+      dependencies: Map<
+        string,
+        { absolutePath: string; data: { data: { asyncType: string | null } } }
+      >;
+    }
+  >;
+}
+
+export declare function deferSharedChunk<T>(result: T, graph?: ImportGraph): T;
 export declare function withSharedChunkOnDemand<T extends object>(config: T): T;

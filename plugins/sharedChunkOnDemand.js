@@ -47,10 +47,30 @@ function chunkUrlPrefix(entrySource, sharedFile) {
 }
 
 /**
- * The serialized web assets with the shared chunk loaded on demand; anything else (no shared
- * chunk, native bundles, the dev server's text output) is returned as it came.
+ * The modules of the shared chunk that some `import()` loads. Such a module's own chunk was
+ * emptied into the shared one and dropped, so its import fetches nothing and finds it only if
+ * the shared chunk is already in.
  */
-function deferSharedChunk(result) {
+function sharedImportTargets(graph, sharedPaths) {
+  const shared = new Set(sharedPaths);
+  const found = new Set();
+  for (const module of graph?.dependencies?.values() ?? []) {
+    for (const dependency of module.dependencies.values()) {
+      if (dependency.data?.data?.asyncType && shared.has(dependency.absolutePath)) {
+        found.add(dependency.absolutePath);
+      }
+    }
+  }
+  return [...found];
+}
+
+/**
+ * The serialized web assets with the shared chunk loaded on demand; anything else (no shared
+ * chunk, native bundles, the dev server's text output) is returned as it came. So is an export
+ * where an `import()` target lies in the shared chunk (see `sharedImportTargets`): its shared
+ * chunk stays in `index.html`, with a warning naming the modules.
+ */
+function deferSharedChunk(result, graph) {
   if (!result || typeof result !== 'object' || !Array.isArray(result.artifacts)) return result;
   const js = result.artifacts.filter((asset) => asset.type === 'js');
   const shared = js.find((asset) => SHARED.test(asset.filename) && !asset.metadata.isAsync);
@@ -59,6 +79,14 @@ function deferSharedChunk(result) {
     (asset) => asset !== shared && (asset.metadata.requires ?? []).includes(shared.filename),
   );
   if (entries.length === 0) return result;
+  const stranded = sharedImportTargets(graph, shared.metadata.modulePaths ?? []);
+  if (stranded.length > 0) {
+    console.warn(
+      'The shared chunk stays in index.html: these modules are loaded with import() and also ' +
+        `imported by other on-demand modules; import() a module of their own instead:\n  ${stranded.join('\n  ')}`,
+    );
+    return result;
+  }
 
   const prefix = chunkUrlPrefix(String(entries[0].source), shared.filename);
   const source = loaderSource(prefix + shared.filename);
@@ -86,7 +114,7 @@ function deferSharedChunk(result) {
 function withSharedChunkOnDemand(config) {
   const serializer = config.serializer?.customSerializer;
   if (!serializer) return config;
-  const wrapped = async (...args) => deferSharedChunk(await serializer(...args));
+  const wrapped = async (...args) => deferSharedChunk(await serializer(...args), args[2]);
   // Expo marks and unwraps its serializer through these properties.
   config.serializer.customSerializer = Object.assign(wrapped, serializer);
   return config;

@@ -1,6 +1,11 @@
 import { runInNewContext } from 'node:vm';
 
-import { deferSharedChunk, loaderSource, type SerialAsset } from './sharedChunkOnDemand';
+import {
+  deferSharedChunk,
+  loaderSource,
+  type ImportGraph,
+  type SerialAsset,
+} from './sharedChunkOnDemand';
 
 const DIR = '_expo/static/js/web/';
 
@@ -17,12 +22,36 @@ function exportAssets(base = '/'): SerialAsset[] {
       },
     },
     { filename: `${DIR}Story-4.js`, type: 'js', source: '', metadata: { isAsync: true } },
-    { filename: `${DIR}__common-3.js`, type: 'js', source: '', metadata: { isAsync: false } },
+    {
+      filename: `${DIR}__common-3.js`,
+      type: 'js',
+      source: '',
+      metadata: { isAsync: false, modulePaths: ['/p/Shared.tsx'] },
+    },
     { filename: 'app.css', type: 'css', source: '', metadata: {} },
   ];
 }
 
+/** One module that imports the shared module, by `import()` or not. */
+function graphImporting(asyncType: string | null): ImportGraph {
+  const dependency = { absolutePath: '/p/Shared.tsx', data: { data: { asyncType } } };
+  return {
+    dependencies: new Map([['/p/Bind.tsx', { dependencies: new Map([['0', dependency]]) }]]),
+  };
+}
+
+const isDeferred = (result: { artifacts: SerialAsset[] }) =>
+  result.artifacts.some((a) => a.filename.includes('__shared-chunk-loader-'));
+
 describe('deferSharedChunk', () => {
+  it.each([
+    ['imported without waiting', true, null],
+    ['loaded by import()', false, 'async'],
+  ])('a shared module %s: deferred %s', (_, deferred, asyncType) => {
+    const result = deferSharedChunk({ artifacts: exportAssets() }, graphImporting(asyncType));
+    expect(isDeferred(result)).toBe(deferred);
+  });
+
   it.each(['/', '/app/'])('moves the shared chunk off the start page (base %s)', (base) => {
     const { artifacts } = deferSharedChunk({ artifacts: exportAssets(base), assets: [] });
     const names = artifacts.map((a) => a.filename);
