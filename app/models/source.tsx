@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/new_model/screens/ModelSourceListPage'),
+  () => import('@/features/new_model/screens/ModelSourceListScreen'),
   (m) => m.ModelSourceListScreen,
 );

@@ -2,9 +2,6 @@ import { isValidEmail } from '@/utils/emailSyntax';
 
 import type { AuthScreenKey } from './authScreenTexts';
 
-/** The longest nickname an account may have. */
-export const nicknameMax = 24;
-
 /** The text key of the first failing check of a form, or null when all pass. */
 export type FormCheck = AuthScreenKey | null;
 
