@@ -1,7 +1,12 @@
 import { Stack } from 'expo-router';
 
-import { FullscreenVideoRouteScreen } from '@/features/new_character_detail/screens/header/FullscreenVideoPage';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
+
+const FullscreenVideoRouteScreen = lazyScreen(
+  () => import('@/features/new_character_detail/screens/header/FullscreenVideoPage'),
+  (m) => m.FullscreenVideoRouteScreen,
+);
 
 export default function CharacterVideoFullscreen() {
   return (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UpdateDialogHost } from '@/features/version/UpdateDialog';
+import { withAllTexts } from '@/l10n';
 import { GlobalUiEventListener } from '@/screens/global_ui_event/GlobalUiEventListener';
 import { sheetController } from '@/widgets/bottom_sheet/sheetController';
 import { OrvekDialogHost } from '@/widgets/dialog';
@@ -11,10 +12,11 @@ import { OrvekLoadingWidget, OrvekMessageWidget } from '@/widgets/overlay';
 
 import { onDemandHost } from './onDemandHost';
 
-// The sheet host and the sheet library load with the first sheet.
+// The sheet host and the sheet library load with the first sheet (and every area's texts).
 const BottomSheetHost = onDemandHost(
   (host) => sheetController.attach(host),
-  async () => (await import('@/widgets/bottom_sheet/BottomSheetHost')).BottomSheetHost,
+  async () =>
+    (await withAllTexts(() => import('@/widgets/bottom_sheet/BottomSheetHost'))).BottomSheetHost,
 );
 
 /**

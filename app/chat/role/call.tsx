@@ -1,6 +1,14 @@
+import { loadLetterTables } from '@/domain/letter_list/letterTables';
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/new_story_chat/screens/quick_menu_chat_role/ChatRoleCallScreen'),
+  async () => {
+    // The letter index reads its names' letters as soon as it shows.
+    const [screen] = await Promise.all([
+      import('@/features/new_story_chat/screens/quick_menu_chat_role/ChatRoleCallScreen'),
+      loadLetterTables(),
+    ]);
+    return screen;
+  },
   (m) => m.ChatRoleCallScreen,
 );

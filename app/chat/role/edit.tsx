@@ -1,5 +1,10 @@
-import { ChatRoleEditRouteScreen } from '@/features/new_story_chat/screens/quick_menu_chat_role/ChatRoleEditScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { RouteError } from '@/routes/routeScreen';
+
+const ChatRoleEditRouteScreen = lazyScreen(
+  () => import('@/features/new_story_chat/screens/quick_menu_chat_role/ChatRoleEditScreen'),
+  (m) => m.ChatRoleEditRouteScreen,
+);
 
 export default function ChatRoleEdit() {
   return (

@@ -1,5 +1,4 @@
-import { pinyin } from 'pinyin-pro';
-import { toRomaji } from 'wanakana';
+import { letterTables } from './letterTables';
 
 /** The index letters, in order; "#" holds every name without a Latin first letter. */
 export const letterAlphabet: readonly string[] = Object.freeze([
@@ -20,12 +19,12 @@ export const LetterStorCommonLogic = {
     if (name === '') return '#';
     const unit = name.charCodeAt(0);
     if (unit >= 0x4e00 && unit <= 0x9fa5) {
-      return firstUpper(pinyin(name.charAt(0), { toneType: 'none' }).trim());
+      return firstUpper(letterTables().pinyin(name.charAt(0), { toneType: 'none' }).trim());
     }
     if ((unit >= 0x61 && unit <= 0x7a) || (unit >= 0x41 && unit <= 0x5a)) {
       return name.charAt(0).toUpperCase();
     }
-    if (unit >= 0x3040 && unit <= 0x30ff) return firstUpper(toRomaji(name).trim());
+    if (unit >= 0x3040 && unit <= 0x30ff) return firstUpper(letterTables().toRomaji(name).trim());
     return '#';
   },
 

@@ -1,19 +1,10 @@
 import { family, futureProvider, provider, type Provider } from '@/core/state';
 
+import { loadedTransliteration, loadTransliteration } from './transliterationLoad';
+
 type Transliteration = typeof import('./transliteration');
 
-// The pinyin and romaji tables are large and only searches need them: they load with the first.
-let transliteration: Transliteration | null = null;
-let transliterationLoad: Promise<Transliteration> | null = null;
-
-/** Loads the pinyin and romaji matching once; resolves at once when it is in. */
-export function loadTransliteration(): Promise<Transliteration> {
-  transliterationLoad ??= import('./transliteration').then((module) => {
-    transliteration = module;
-    return module;
-  });
-  return transliterationLoad;
-}
+export { loadTransliteration };
 
 const transliterationProvider = futureProvider(() => loadTransliteration(), {
   keepAlive: true,
@@ -93,7 +84,7 @@ function matches(text: string, query: string, by: Transliteration | null): boole
  */
 export function searchFilter<T>(
   state: SearchFilterState<T>,
-  by: Transliteration | null = transliteration,
+  by: Transliteration | null = loadedTransliteration(),
 ): readonly T[] | null {
   const query = state.query.trim().toLowerCase();
   if (query === '') return null;
@@ -105,7 +96,7 @@ export const searchFilterFamily = family(
     provider((ref) => {
       if (state.query.trim() === '') return null;
       // Filtered at once by the plain rules; again with pinyin and romaji when they are in.
-      const loaded = ref.watch(transliterationProvider).valueOrNull ?? transliteration;
+      const loaded = ref.watch(transliterationProvider).valueOrNull ?? loadedTransliteration();
       return searchFilter(state, loaded);
     }),
   { name: 'searchFilterProvider' },

@@ -19,3 +19,7 @@ export function pinyinMatch(
 export function romajiMatch(text: string, query: string): boolean {
   return toRomaji(text).toLowerCase().includes(query);
 }
+
+// The letter index reads a name's first letter with the same tables.
+export { pinyin } from 'pinyin-pro';
+export { toRomaji } from 'wanakana';

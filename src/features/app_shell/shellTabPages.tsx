@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '@/features/new_home/screens/HomeScreen';
+import { withAllTexts } from '@/l10n';
 
 import type { ShellTabPageProps } from './TabReselectHandler';
 
@@ -12,10 +13,10 @@ function EmptyTabPage() {
 
 // The shell opens on Home: the other tabs' code loads while it shows, not before it.
 const StoryScreen = lazy(async () => ({
-  default: (await import('@/features/story/StoryScreen')).StoryScreen,
+  default: (await withAllTexts(() => import('@/features/story/StoryScreen'))).StoryScreen,
 }));
 const BazaarScreen = lazy(async () => ({
-  default: (await import('@/screens/bazaar/BazaarScreen')).BazaarScreen,
+  default: (await withAllTexts(() => import('@/screens/bazaar/BazaarScreen'))).BazaarScreen,
 }));
 
 function StoryTabPage() {

@@ -20,7 +20,7 @@ import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { useContainer } from '@/core/state';
 import { argb } from '@/theme/color';
 import { AgeRatingIntercept } from '@/widgets/age_rating/AgeRatingIntercept';
-import { BottomSheetColorPicker } from '@/widgets/color_picker/BottomSheetColorPicker';
+import { showColorPicker } from '@/widgets/color_picker/showColorPicker';
 import { OrvekColorPreview } from '@/widgets/color_picker/OrvekColorPreview';
 import { CurrencyCountInfo, ImageTextCard } from '@/widgets/CurrencyCountInfo';
 import { LottieButton } from '@/widgets/LottieButton';
@@ -137,7 +137,7 @@ export function WidgetGalleryScreen() {
           ]}
         </InteractiveListTile>
         {button('color picker', () => {
-          void BottomSheetColorPicker.show(color).then((picked) => {
+          void showColorPicker(color).then((picked) => {
             if (picked.applied && picked.color !== null) setColor(picked.color);
             report('color')(picked.color === null ? undefined : argb(picked.color));
           });

@@ -13,7 +13,7 @@ import { AvatarStack } from '@/widgets/avatar/AvatarStack';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { BottomSheetColorPicker } from '@/widgets/color_picker/BottomSheetColorPicker';
+import { showColorPicker } from '@/widgets/color_picker/showColorPicker';
 import { useComponentPalette } from '@/widgets/componentPalette';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
@@ -112,7 +112,7 @@ function StoryNameRow() {
 export async function pickShadowColor(container: ProviderContainer): Promise<void> {
   const core = container.read(chatCoreProvider.notifier);
   const current = ColorService.fromRgbaString(core.storySetting.options.backgroundShadowColor);
-  const picked = await BottomSheetColorPicker.show(current.value);
+  const picked = await showColorPicker(current.value);
   if (!picked.applied || picked.color === null) return;
   const text = ColorService.toRgbaString(Color.fromValue(picked.color));
   await core.updateStorySetting(
