@@ -1,5 +1,3 @@
-import { CommentInputDrawer } from '@/features/comment_input/CommentInputDrawer';
-import { MentionSearchSheet } from '@/features/mention_search/MentionSearchSheet';
 import { MentionOption } from '@/domain/mention/mentionSearch';
 import { Result } from '@/failures';
 
@@ -23,6 +21,10 @@ const options = [
   new MentionOption('aldo_finch', 'Aldo Finch'),
 ];
 
+// Loaded when first opened, as their real callers would, so the start of a local build stays as lean.
+const drawer = () => import('@/features/comment_input/CommentInputDrawer');
+const mentionSheet = () => import('@/features/mention_search/MentionSearchSheet');
+
 export function commentTestBridge(): CommentTestBridge {
   const sentComments: string[] = [];
   const mentionQueries: string[] = [];
@@ -32,27 +34,31 @@ export function commentTestBridge(): CommentTestBridge {
     mentionQueries,
     mentionPicks,
     openCommentDrawer: (inputKey, replyingToUserName) =>
-      CommentInputDrawer.show({
-        inputKey,
-        replyingToUserName,
-        onSend: async (text) => {
-          sentComments.push(text);
-          return Result.success(undefined);
-        },
-      }),
+      void drawer().then(({ CommentInputDrawer }) =>
+        CommentInputDrawer.show({
+          inputKey,
+          replyingToUserName,
+          onSend: async (text) => {
+            sentComments.push(text);
+            return Result.success(undefined);
+          },
+        }),
+      ),
     openMentionSearch: (scope) =>
-      void MentionSearchSheet.show({
-        title: 'Characters',
-        scope,
-        hotLabel: 'Popular',
-        recentLabel: 'Recent',
-        notice: 'Pick a character to put its tag in the prompt',
-        loadHot: async () => options.slice(0, 3),
-        search: async (query) => {
-          mentionQueries.push(query);
-          const q = query.toLowerCase();
-          return options.filter((o) => o.label.toLowerCase().includes(q));
-        },
-      }).then((picked) => mentionPicks.push(picked?.value ?? null)),
+      void mentionSheet().then(({ MentionSearchSheet }) =>
+        MentionSearchSheet.show({
+          title: 'Characters',
+          scope,
+          hotLabel: 'Popular',
+          recentLabel: 'Recent',
+          notice: 'Pick a character to put its tag in the prompt',
+          loadHot: async () => options.slice(0, 3),
+          search: async (query) => {
+            mentionQueries.push(query);
+            const q = query.toLowerCase();
+            return options.filter((o) => o.label.toLowerCase().includes(q));
+          },
+        }).then((picked) => mentionPicks.push(picked?.value ?? null)),
+      ),
   };
 }
