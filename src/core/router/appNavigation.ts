@@ -35,6 +35,36 @@ export function stackRoutesOf(state: NavigationStateLike | undefined): readonly 
 
 let rootStack: RootStackSource | null = null;
 const pending: (() => void)[] = [];
+const stackListeners = new Set<() => void>();
+let stopStackFeed: (() => void) | null = null;
+
+// The root navigator is listened to only while someone follows the stack.
+function followRootStack(): void {
+  stopStackFeed?.();
+  stopStackFeed = null;
+  if (stackListeners.size === 0 || !rootStack?.addListener) return;
+  stopStackFeed = rootStack.addListener('state', () => {
+    for (const listener of [...stackListeners]) listener();
+  });
+}
+
+/**
+ * Calls back after every change of the root stack, and when a root navigator attaches or lets
+ * go; returns the unsubscribe.
+ */
+export function onRootStackChange(listener: () => void): () => void {
+  stackListeners.add(listener);
+  followRootStack();
+  return () => {
+    stackListeners.delete(listener);
+    followRootStack();
+  };
+}
+
+function rootStackMoved(): void {
+  followRootStack();
+  for (const listener of [...stackListeners]) listener();
+}
 
 /**
  * Makes `source` the root navigator: its key is the one `AppService` hands to code without a
@@ -44,10 +74,12 @@ export function attachRootNavigator(source: RootStackSource): () => void {
   rootStack = source;
   AppService.navigatorKey.current = source;
   flushPendingNavigation();
+  rootStackMoved();
   return () => {
     if (rootStack !== source) return;
     rootStack = null;
     if (AppService.navigatorKey.current === source) AppService.navigatorKey.current = null;
+    rootStackMoved();
   };
 }
 

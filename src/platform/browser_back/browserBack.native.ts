@@ -1,0 +1,7 @@
+import type { BrowserBack } from './index';
+
+// Devices have no browser history; their back action arrives through BackHandler.
+export const browserBack: BrowserBack = {
+  currentEntry: () => null,
+  hold: () => () => {},
+};
