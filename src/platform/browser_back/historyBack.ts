@@ -1,11 +1,18 @@
 import type { BrowserBack, BrowserHistoryEntry } from './index';
 
-/** What the hold needs of a window. */
+/** What the holds need of a window. */
 export interface HistoryWindow {
-  readonly history: { readonly state: unknown; pushState(state: unknown, unused: string, url: string): void };
+  readonly history: {
+    readonly state: unknown;
+    pushState(state: unknown, unused: string, url: string): void;
+  };
   readonly location: { readonly href: string };
   addEventListener(type: 'popstate', listener: (event: Event) => void, capture: boolean): void;
-  removeEventListener(type: 'popstate', listener: (event: Event) => void, capture: boolean): void;
+}
+
+interface Hold {
+  readonly entry: BrowserHistoryEntry;
+  readonly take: () => boolean;
 }
 
 // The router marks each history entry with an id of its own; entries without one are told
@@ -21,21 +28,34 @@ function isEntry(win: HistoryWindow, entry: BrowserHistoryEntry): boolean {
 }
 
 /**
- * The browser's back button over `win`'s history. The hold listens in the capture phase, which
- * at the window runs before the router's own listener, so a move it takes never reaches the
- * router; pushing the held entry again puts the browser back where the router thinks it is.
+ * The browser's back button over `win`'s history. Its one listener is registered by `install`,
+ * before the router mounts and registers its own: browsers call a window's popstate listeners
+ * in the order they came, so a move that a hold takes never reaches the router, and pushing the
+ * held entry again puts the browser back where the router thinks it is.
  */
 export function historyBack(win: HistoryWindow): BrowserBack {
+  const holds: Hold[] = [];
+  let installed = false;
+  const onPopState = (event: Event) => {
+    const hold = holds[holds.length - 1];
+    if (!hold || isEntry(win, hold.entry) || !hold.take()) return;
+    event.stopImmediatePropagation();
+    win.history.pushState(hold.entry.state, '', hold.entry.url);
+  };
   return {
+    install() {
+      if (installed) return;
+      installed = true;
+      win.addEventListener('popstate', onPopState, true);
+    },
     currentEntry: () => ({ state: win.history.state, url: win.location.href }),
     hold(entry, take) {
-      const onPopState = (event: Event) => {
-        if (isEntry(win, entry) || !take()) return;
-        event.stopImmediatePropagation();
-        win.history.pushState(entry.state, '', entry.url);
+      const hold = { entry, take };
+      holds.push(hold);
+      return () => {
+        const at = holds.indexOf(hold);
+        if (at >= 0) holds.splice(at, 1);
       };
-      win.addEventListener('popstate', onPopState, true);
-      return () => win.removeEventListener('popstate', onPopState, true);
     },
   };
 }

@@ -6,6 +6,8 @@ export class MemoryBrowserBack implements BrowserBack {
     [];
   entry: BrowserHistoryEntry = { state: { id: 'start' }, url: '/' };
 
+  install(): void {}
+
   currentEntry(): BrowserHistoryEntry {
     return this.entry;
   }

@@ -25,7 +25,6 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { onRootStackChange, rootStackRoutes } from '@/core/router/appNavigation';
-import type { BrowserHistoryEntry } from '@/platform/browser_back';
 import { browserBack } from '@/platform/browser_back/browserBack';
 
 import { useComponentPalette } from '../componentPalette';
@@ -60,24 +59,10 @@ const topPageKey = () => rootStackRoutes().at(-1)?.key ?? null;
 export function BottomSheetHost() {
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
   const [routes] = useState(() => new Map<number, SheetRoute>());
-  // The browser's entry each sheet opened on: its back button is held there.
-  const [entries] = useState(() => new Map<number, BrowserHistoryEntry | null>());
   const [topPage, setTopPage] = useState(topPageKey);
   const [, placesChanged] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(
-    () =>
-      sheetController.attach((next) => {
-        for (const sheet of next) {
-          if (!entries.has(sheet.id)) entries.set(sheet.id, browserBack.currentEntry());
-        }
-        for (const id of [...entries.keys()]) {
-          if (!next.some((s) => s.id === id)) entries.delete(id);
-        }
-        setSheets(next);
-      }),
-    [entries],
-  );
+  useEffect(() => sheetController.attach(setSheets), []);
   useEffect(() => sheetPlaces.onPlacesChange(placesChanged), []);
   useEffect(
     () =>
@@ -103,12 +88,9 @@ export function BottomSheetHost() {
     return () => subscription.remove();
   }, [anyOpen, takeBack]);
 
-  const topId = shownTop(sheets, topPage)?.id;
-  useEffect(() => {
-    const entry = topId === undefined ? null : entries.get(topId);
-    if (!entry) return;
-    return browserBack.hold(entry, takeBack);
-  }, [topId, entries, takeBack]);
+  // The browser's back button is held on the entry the shown sheet opened on.
+  const held = shownTop(sheets, topPage)?.historyEntry ?? null;
+  useEffect(() => (held ? browserBack.hold(held, takeBack) : undefined), [held, takeBack]);
 
   const own: ReactElement[] = [];
   const placed = new Map<string, ReactElement[]>();

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { rootStackRoutes } from '@/core/router/appNavigation';
+import type { BrowserHistoryEntry } from '@/platform/browser_back';
+import { browserBack } from '@/platform/browser_back/browserBack';
 
 export interface OpenSheet {
   readonly id: number;
@@ -14,6 +16,8 @@ export interface OpenSheet {
    * belongs to that page, under any page pushed later. Null without a navigator.
    */
   readonly owner: string | null;
+  /** The browser's history entry when the sheet opened (none on devices). */
+  readonly historyEntry: BrowserHistoryEntry | null;
 }
 
 interface Entry extends OpenSheet {
@@ -62,6 +66,7 @@ export class SheetController {
         enableDrag,
         closing: false,
         owner: rootStackRoutes().at(-1)?.key ?? null,
+        historyEntry: browserBack.currentEntry(),
         resolve: resolve as (value: unknown) => void,
       };
       this.update([...this.entries, entry]);

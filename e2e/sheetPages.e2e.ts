@@ -1,0 +1,76 @@
+import {
+  chatSetting,
+  control,
+  openCell,
+  openChatAsGuest,
+  sheetSettled,
+  sheetsClosed,
+} from './support/chatWalks';
+import { saveScreenshot } from './support/page';
+
+const MENU_CHAT = 'menu-chat';
+
+const openMenuChat = (scenario: Record<string, unknown> = {}, overShell = false) =>
+  openChatAsGuest(MENU_CHAT, () => control('chat-menus', { queue: 0, ...scenario }), {
+    overShell,
+  });
+
+/** The sheet is still open, but the pushed page covers it. */
+async function coveredBy(pageTestId: string, sheetTestId: string): Promise<void> {
+  await page.getByTestId(pageTestId).waitFor();
+  await page.getByTestId(sheetTestId).waitFor({ state: 'hidden' });
+  expect(await page.getByTestId(sheetTestId).count()).toBe(1);
+}
+
+beforeEach(async () => {
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
+  });
+});
+
+// Each walk opens a chat, which takes a while on a busy machine.
+jest.setTimeout(180_000);
+
+describe('pages pushed from the world book sheet', () => {
+  it('links two world books on the pushed page, and back shows the sheet with the first', async () => {
+    await openMenuChat();
+    await openCell('world-book');
+    await page.getByTestId('chat-world-book-info').waitFor();
+    await sheetSettled();
+    await page.getByTestId('chat-world-book-link').click();
+    await coveredBy('worldbook-list-screen', 'chat-world-book-sheet');
+    await page.getByTestId('worldbook-row-0').click();
+    await page.getByTestId('worldbook-row-1').click();
+    await saveScreenshot('sheet-pages-world-book-select');
+    await page.getByTestId('worldbook-link').click();
+
+    await page.getByTestId('worldbook-list-screen').waitFor({ state: 'detached' });
+    const current = page.getByTestId('chat-world-book-current');
+    await current.getByText('Harbor Town').waitFor();
+    await sheetSettled();
+    await saveScreenshot('sheet-pages-world-book-linked');
+    expect((await chatSetting(MENU_CHAT)).lorebookIds).toEqual(['seed-harbor', 'seed-forest']);
+  });
+
+  it("takes the browser's back to the first page, then closes the sheet, and the chat stays", async () => {
+    await openMenuChat({ linkBooks: true }, true);
+    const chatUrl = page.url();
+    await openCell('world-book');
+    await page.getByTestId('chat-world-book-current').click();
+    await page.getByTestId('chat-world-book-selection').waitFor();
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await page.getByTestId('chat-world-book-current').getByText('Harbor Town').waitFor();
+    await page.waitForFunction(() => {
+      const info = document.querySelector('[data-testid="chat-world-book-info"]');
+      const box = info?.getBoundingClientRect();
+      return box !== undefined && box.left >= 0 && box.left < 1;
+    });
+    await saveScreenshot('sheet-pages-browser-back-first-page');
+    await page.goBack();
+    await sheetsClosed();
+    expect(page.url()).toBe(chatUrl);
+    await page.getByTestId('chat-page-frame').waitFor();
+    await saveScreenshot('sheet-pages-browser-back-closed');
+  });
+});
