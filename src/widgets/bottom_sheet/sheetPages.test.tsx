@@ -13,7 +13,6 @@ import { sheetPageLayout } from './sheetPlaces';
 import { useSheetRoute } from './sheetRoute';
 import { ShowBottomSheet } from './ShowBottomSheet';
 
-jest.mock('@gorhom/bottom-sheet', () => require('./testing/gorhomMock'));
 // An untranspiled dependency of the router's package that these tests never use.
 jest.mock('standard-navigation', () => ({}));
 jest.mock('@/platform/browser_back/browserBack', () => {
