@@ -1,10 +1,13 @@
 import {
   chatSetting,
+  chatUpdates,
   control,
   openCell,
   openChatAsGuest,
   sheetSettled,
   sheetsClosed,
+  toast,
+  until,
 } from './support/chatWalks';
 import { saveScreenshot } from './support/page';
 
@@ -72,5 +75,61 @@ describe('pages pushed from the world book sheet', () => {
     expect(page.url()).toBe(chatUrl);
     await page.getByTestId('chat-page-frame').waitFor();
     await saveScreenshot('sheet-pages-browser-back-closed');
+  });
+});
+
+describe('a page pushed from the persona sheet', () => {
+  it('edits the chat persona, and back shows the sheet with the new name', async () => {
+    await openMenuChat();
+    await page.getByTestId('quick-menu-persona').click();
+    await page.getByTestId('chat-persona-name').getByText('Ann').waitFor();
+    await sheetSettled();
+    await page.getByTestId('chat-persona-edit').click();
+    await coveredBy('persona-manage-screen', 'chat-persona-sheet');
+    await page.getByTestId('persona-name').fill('Annabel');
+    await page.getByTestId('persona-save').click();
+    await toast('Saved');
+    await saveScreenshot('sheet-pages-persona-edit');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByTestId('persona-manage-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('chat-persona-name').getByText('Annabel').waitFor();
+    await sheetSettled();
+    await saveScreenshot('sheet-pages-persona-back');
+    expect((await chatSetting(MENU_CHAT)).personaName).toBe('Annabel');
+  });
+});
+
+describe('a page pushed from the prologue sheet', () => {
+  it('saves twice from one editor, and back shows the sheet with the last text', async () => {
+    await openMenuChat();
+    await openCell('prologue');
+    await page.getByTestId('chat-prologue-sheet').waitFor();
+    await sheetSettled();
+    const before = (await chatUpdates(MENU_CHAT)).length;
+    await page.getByTestId('chat-prologue-row-1').click();
+    await coveredBy('prologue-manager-screen', 'chat-prologue-sheet');
+    for (const text of ['Hello from the quay', 'Hello from the quay, again']) {
+      await page.getByTestId('prologue-content').fill(text);
+      await page.getByTestId('prologue-submit').click();
+      await toast('Saved');
+      await until(
+        () => chatSetting(MENU_CHAT),
+        (s) => s.charFirstMes === text,
+      );
+      // The toast of the first save must not be taken for the second's.
+      await page.getByText('Saved', { exact: true }).waitFor({ state: 'detached' });
+    }
+    expect((await chatUpdates(MENU_CHAT)).length).toBe(before + 2);
+    await saveScreenshot('sheet-pages-prologue-editor');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByTestId('prologue-manager-screen').waitFor({ state: 'detached' });
+    await page
+      .getByTestId('chat-prologue-row-1')
+      .getByText('Hello from the quay, again')
+      .waitFor();
+    await sheetSettled();
+    await saveScreenshot('sheet-pages-prologue-back');
   });
 });

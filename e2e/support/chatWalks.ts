@@ -16,6 +16,12 @@ export async function control(path: string, body?: unknown): Promise<Json> {
 export const chatSetting = async (index: string) =>
   (await control(`chats/${index}`)).setting as Json;
 
+/** The setting updates the emulator received for a chat, oldest first. */
+export const chatUpdates = async (index: string) => {
+  const received = (await control(`chats/${index}`)).received as Record<string, Json[]>;
+  return (received.update ?? []).filter((u) => u.index === index);
+};
+
 /** Waits until the value read satisfies the check (the test's time-out bounds the wait). */
 export async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
   for (;;) {
