@@ -133,3 +133,38 @@ describe('a page pushed from the prologue sheet', () => {
     await saveScreenshot('sheet-pages-prologue-back');
   });
 });
+
+describe('pages pushed from the role sheet', () => {
+  const openRoleSheet = async () => {
+    await openChatAsGuest(MENU_CHAT, async () => {
+      await control('chat-menus', { queue: 0 });
+      await control('role-call', { index: MENU_CHAT });
+    });
+    await page.getByTestId('quick-menu-role').click();
+    await page.getByTestId('chat-role-sheet').waitFor();
+    await sheetSettled();
+  };
+
+  it('summons a role on the call page, and back on the sheet it is listed', async () => {
+    await openRoleSheet();
+    expect(await page.getByTestId('chat-role-switch-rc-zhang').count()).toBe(0);
+    await page.getByTestId('chat-role-summon').click();
+    await coveredBy('role-call', 'chat-role-sheet');
+    await page.getByTestId('letter-list-search').fill('zhang');
+    await page.getByTestId('letter-row-rc-zhang').click();
+    await page
+      .getByTestId('role-call-row-rc-zhang')
+      .getByTestId('role-call-state-selected')
+      .waitFor();
+    await saveScreenshot('sheet-pages-role-call');
+    await page.getByTestId('role-call-confirm').click();
+    await toast('Summoned!');
+
+    await page.getByTestId('role-call').waitFor({ state: 'detached' });
+    await page.getByTestId('chat-role-switch-rc-zhang').waitFor();
+    await sheetSettled();
+    await saveScreenshot('sheet-pages-role-summoned');
+    const roles = (await chatSetting(MENU_CHAT)).charList as { cid: string }[];
+    expect(roles.map((r) => r.cid)).toContain('rc-zhang');
+  });
+});
