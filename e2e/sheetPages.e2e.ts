@@ -2,6 +2,7 @@ import {
   chatSetting,
   chatUpdates,
   control,
+  type Json,
   openCell,
   openChatAsGuest,
   sheetSettled,
@@ -139,6 +140,27 @@ describe('pages pushed from the role sheet', () => {
     await openChatAsGuest(MENU_CHAT, async () => {
       await control('chat-menus', { queue: 0 });
       await control('role-call', { index: MENU_CHAT });
+      // The chat's main character, an uploaded card, as its role detail answers it.
+      await control('chat-roles', {
+        reset: true,
+        addRole: {
+          index: MENU_CHAT,
+          card: 'card-menu',
+          callCharCid: null,
+          role: {
+            cid: 'card-menu',
+            type: 'char',
+            name: 'Mara',
+            hasData: true,
+            authorHandle: 'ode',
+            authorName: 'Ode',
+            picture: ['aurora.jpg'],
+            creatorNotes: 'A harbour card.',
+            description: 'Keeps the harbour light.',
+            studioCharList: [],
+          },
+        },
+      });
     });
     await page.getByTestId('quick-menu-role').click();
     await page.getByTestId('chat-role-sheet').waitFor();
@@ -166,5 +188,32 @@ describe('pages pushed from the role sheet', () => {
     await saveScreenshot('sheet-pages-role-summoned');
     const roles = (await chatSetting(MENU_CHAT)).charList as { cid: string }[];
     expect(roles.map((r) => r.cid)).toContain('rc-zhang');
+  });
+
+  it('renames the main character on the edit page, and back on the sheet the name shows', async () => {
+    await openRoleSheet();
+    const name = page.getByTestId('chat-role-name-card-menu');
+    await name.getByText('Mara').waitFor();
+    await name.click();
+    await coveredBy('chat-role-edit-screen', 'chat-role-sheet');
+    await page.getByTestId('upload-role-name-open').click();
+    await sheetSettled();
+    await page.getByTestId('text-sheet-field').fill('Mara of the Quay');
+    await page.getByTestId('text-sheet-confirm').click();
+    await page.getByTestId('text-sheet-field').waitFor({ state: 'detached' });
+    await page.getByTestId('chat-role-save').click();
+    await toast('Saved');
+    await saveScreenshot('sheet-pages-role-edit');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByTestId('chat-role-edit-screen').waitFor({ state: 'detached' });
+    await name.getByText('Mara of the Quay').waitFor();
+    await sheetSettled();
+    expect(await page.getByTestId('chat-role-switch-card-menu').getByRole('switch').isChecked()).toBe(
+      true,
+    );
+    await saveScreenshot('sheet-pages-role-edited');
+    const { updates } = await control('chat-roles');
+    expect((updates as { body: Json }[]).map((u) => u.body.name)).toEqual(['Mara of the Quay']);
   });
 });
