@@ -1,7 +1,7 @@
 import { router, Stack, useNavigationContainerRef } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
-import { BackHandler, Text, TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { attachRootNavigator } from '@/core/router/appNavigation';
@@ -12,6 +12,7 @@ import { BottomSheetHost } from './BottomSheetHost';
 import { sheetPageLayout } from './sheetPlaces';
 import { useSheetRoute } from './sheetRoute';
 import { ShowBottomSheet } from './ShowBottomSheet';
+import { captureBackHandlers, pressBack as pressSheetBack } from './testing/sheetHarness';
 
 // An untranspiled dependency of the router's package that these tests never use.
 jest.mock('standard-navigation', () => ({}));
@@ -21,27 +22,12 @@ jest.mock('@/platform/browser_back/browserBack', () => {
 });
 const browser = jest.requireMock('@/platform/browser_back/browserBack').browserBack as MemoryBrowserBack;
 
-const backHandlers: (() => boolean | null | undefined)[] = [];
-beforeEach(() => {
-  backHandlers.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    backHandlers.push(handler);
-    return {
-      remove: () => {
-        const at = backHandlers.indexOf(handler);
-        if (at >= 0) backHandlers.splice(at, 1);
-      },
-    };
-  });
-});
+beforeEach(captureBackHandlers);
 afterEach(() => jest.restoreAllMocks());
 
 /** The system back action: the sheets' handler first, else the navigator pops a page. */
 function pressBack(): void {
-  act(() => {
-    const taken = [...backHandlers].reverse().some((handler) => handler() === true);
-    if (!taken && router.canGoBack()) router.back();
-  });
+  if (!pressSheetBack() && router.canGoBack()) act(() => router.back());
 }
 
 /** The root stack of the app in small: its pages each hold a sheet place, the host above. */
