@@ -24,7 +24,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { onRootStackChange, rootStackRoutes } from '@/core/router/appNavigation';
+import { onRootStackChange, rootStackRoutes } from '@/core/router/rootStack';
 import { browserBack } from '@/platform/browser_back/browserBack';
 
 import { useComponentPalette } from '../componentPalette';

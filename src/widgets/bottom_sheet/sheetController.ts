@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { rootStackRoutes } from '@/core/router/appNavigation';
+import { rootStackRoutes } from '@/core/router/rootStack';
 import type { BrowserHistoryEntry } from '@/platform/browser_back';
 import { browserBack } from '@/platform/browser_back/browserBack';
 
