@@ -77,6 +77,24 @@ describe('pages pushed from the world book sheet', () => {
     await page.getByTestId('chat-page-frame').waitFor();
     await saveScreenshot('sheet-pages-browser-back-closed');
   });
+  it("leaves a page pushed from the sheet's second page by the browser's back, onto that page", async () => {
+    await openMenuChat({ linkBooks: true }, true);
+    await openCell('world-book');
+    await page.getByTestId('chat-world-book-current').click();
+    await page.getByTestId('chat-world-book-selection').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId('chat-world-book-link-more').click();
+    await coveredBy('worldbook-list-screen', 'chat-world-book-sheet');
+    await page.goBack();
+
+    await page.getByTestId('worldbook-list-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('chat-world-book-row-seed-forest').waitFor();
+    await sheetSettled();
+    // Still on the second page, as it was left.
+    const selection = (await page.getByTestId('chat-world-book-selection').boundingBox())!;
+    expect(Math.round(selection.x)).toBe(0);
+    await saveScreenshot('sheet-pages-browser-back-to-sheet');
+  });
 });
 
 describe('a page pushed from the persona sheet', () => {
