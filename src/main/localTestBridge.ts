@@ -31,7 +31,10 @@ import { appNavigation } from '@/core/router/appNavigation';
 import { AuthorDetailRoute } from '@/features/author/authorRoutes';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
 import { LanguageSettingsScreenRoute } from '@/features/locale/localeRoutes';
-import { CallRoleScreenRoute } from '@/features/new_story_chat/storyChatRoutes';
+import {
+  CallRoleScreenRoute,
+  StoryChatMainScreenRoute,
+} from '@/features/new_story_chat/storyChatRoutes';
 import { commentTestBridge, type CommentTestBridge } from './commentTestBridge';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
@@ -70,6 +73,8 @@ export interface LocalTestBridge extends CommentTestBridge {
   openLanguageSettings(): void;
   /** Opens the role call list over the current page, as the role sheet's "Summon" does. */
   openRoleCall(): void;
+  /** Opens a chat over the current page, as a story row does. */
+  openChat(index: string): void;
 }
 
 export type GuestOnlyKind = 'diamonds' | 'fishSnacks' | 'memberOnlyModel' | 'customApi';
@@ -143,5 +148,6 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     openLanguageSettings: () => void new LanguageSettingsScreenRoute().push(),
     openRoleCall: () => new CallRoleScreenRoute().push(),
     ...commentTestBridge(),
+    openChat: (index) => new StoryChatMainScreenRoute(index).push(),
   };
 }

@@ -1,5 +1,6 @@
 import { Env } from '@/config/Env';
 import { selectAppConfig } from '@/config/selectAppConfig';
+import { browserBack } from '@/platform/browser_back/browserBack';
 import { APP_IMAGE_MEMORY_CACHE_LIMITS } from '@/platform/image_file_cache';
 import { imageFileCache } from '@/platform/image_file_cache/imageFileCache';
 
@@ -16,6 +17,8 @@ export function main(): void {
   if (started) return;
   started = true;
   Env.configure(selectAppConfig());
+  // Before the router mounts, so the open sheets hear the browser's back button first.
+  browserBack.install();
   // Platforms that cannot bound the decoded-image cache keep their own defaults.
   imageFileCache.configureMemoryCache(APP_IMAGE_MEMORY_CACHE_LIMITS);
   runMyApp(platformLaunchPorts).catch((error: unknown) => {

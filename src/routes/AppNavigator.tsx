@@ -10,6 +10,7 @@ import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { crashReporterProvider } from '@/domain/push/crashReporting';
 import { pushMessagingProvider } from '@/domain/push/pushMessagingProvider';
 import { debugPrint } from '@/utils/debugPrint';
+import { sheetPageLayout } from '@/widgets/bottom_sheet/sheetPlaces';
 
 import {
   appNavigation,
@@ -145,7 +146,7 @@ export function AppNavigator() {
 
   return (
     <View style={styles.fill}>
-      <Stack screenOptions={{ headerShown: false }} />
+      <Stack screenOptions={{ headerShown: false }} screenLayout={sheetPageLayout} />
       {redirectFailedAt === pathname ? (
         <View style={StyleSheet.absoluteFill}>
           <NotFoundScreen />

@@ -6,8 +6,9 @@ import type { EmulatorState } from '../state';
  * The role details of a chat: "GET /api/v1/chat/getChar" reads one role of a chat (the main
  * character when `callCharCid` is absent) and "POST /api/v1/chat/updateChar" stores an edit.
  * Seeded with a studio card of three studio roles (chat "role-chat", card "card-studio") and an
- * uploaded card called into that chat ("card-upload"). Tests steer the replies with
- * "POST /api/__emulator/chat-roles" and read what arrived with "GET /api/__emulator/chat-roles".
+ * uploaded card called into that chat ("card-upload"). Tests steer the replies, or give another
+ * chat a role ("addRole"), with "POST /api/__emulator/chat-roles" and read what arrived with
+ * "GET /api/__emulator/chat-roles".
  */
 type Json = Record<string, unknown>;
 
@@ -28,6 +29,8 @@ export interface ChatRoleCases {
   slowMs: number;
   /** Update bodies as they arrived, with their key order. */
   readonly updates: { body: Json; keys: string[] }[];
+  /** Chat index → the card its roles answer for ("role-chat" holds "card-studio"). */
+  readonly cards: Map<string, string>;
 }
 
 const attr = (label: string, value: string, extra: Json = {}) => ({
@@ -134,6 +137,7 @@ export function chatRoleCases(state: EmulatorState): ChatRoleCases {
       updateReply: 'normal',
       slowMs: 1500,
       updates: [],
+      cards: new Map(),
     };
     registry.set(state, cases);
   }
@@ -161,7 +165,8 @@ export function chatRoleRoutes(router: Router): void {
     if (!role || role.cid !== (query.get('callCharCid') ?? role.cid)) {
       return fail(404, 'no such role in this chat');
     }
-    if (query.get('cid') !== 'card-studio') return fail(404, 'no such card');
+    const card = cases.cards.get(String(query.get('index') ?? '')) ?? 'card-studio';
+    if (query.get('cid') !== card) return fail(404, 'no such card');
     if (cases.getReply === 'malformed') {
       const { hasData: _gone, ...rest } = role;
       return ok(rest);
@@ -203,6 +208,7 @@ export function chatRoleRoutes(router: Router): void {
       cases.roles.clear();
       for (const [k, v] of seedRoles()) cases.roles.set(k, v);
       cases.updates.length = 0;
+      cases.cards.clear();
       cases.getReply = 'normal';
       cases.updateReply = 'normal';
     }
@@ -212,6 +218,12 @@ export function chatRoleRoutes(router: Router): void {
       cases.updateReply = steerBody.updateReply as ChatRoleReplyMode;
     }
     if (typeof steerBody.slowMs === 'number') cases.slowMs = steerBody.slowMs;
+    // { addRole: { index, card, callCharCid, role } } gives another chat a role to edit.
+    const added = steerBody.addRole;
+    if (isObject(added) && isObject(added.role) && typeof added.card === 'string') {
+      cases.cards.set(String(added.index ?? ''), added.card);
+      cases.roles.set(keyOf(added.index, added.callCharCid), structuredClone(added.role));
+    }
     return ok(null);
   });
 }

@@ -2,38 +2,21 @@ import { router, type Href } from 'expo-router';
 
 import { AppService } from '@/utils/appUtils';
 
-/** One route of the root stack, as the navigation state holds it. */
-export interface StackRoute {
-  readonly key: string;
-  readonly name: string;
-  readonly params?: object;
-  /** A nested navigator's state, when the route holds one. */
-  readonly state?: unknown;
-}
+import {
+  currentRootStack,
+  rootStackRoutes,
+  setRootStack,
+  type RootStackSource,
+} from './rootStack';
 
-interface NavigationStateLike {
-  readonly routes: readonly StackRoute[];
-}
+export {
+  onRootStackChange,
+  rootStackRoutes,
+  stackRoutesOf,
+  type RootStackSource,
+  type StackRoute,
+} from './rootStack';
 
-/** What the app reads of the root navigator beyond its readiness: its navigation state. */
-export interface RootStackSource {
-  isReady(): boolean;
-  getRootState(): NavigationStateLike | undefined;
-  /** Calls back after every change of the navigation state; returns the unsubscribe. */
-  addListener?(event: 'state', callback: () => void): () => void;
-}
-
-/**
- * The routes of the app's stack in a root navigation state: the router keeps the stack inside
- * one root route of its own.
- */
-export function stackRoutesOf(state: NavigationStateLike | undefined): readonly StackRoute[] {
-  const only = state?.routes.length === 1 ? state.routes[0] : undefined;
-  if (only?.name === '__root') return (only.state as NavigationStateLike | undefined)?.routes ?? [];
-  return state?.routes ?? [];
-}
-
-let rootStack: RootStackSource | null = null;
 const pending: (() => void)[] = [];
 
 /**
@@ -41,31 +24,25 @@ const pending: (() => void)[] = [];
  * view, and navigation asked for before it was ready runs now. The returned function lets go.
  */
 export function attachRootNavigator(source: RootStackSource): () => void {
-  rootStack = source;
   AppService.navigatorKey.current = source;
+  setRootStack(source);
   flushPendingNavigation();
   return () => {
-    if (rootStack !== source) return;
-    rootStack = null;
+    if (currentRootStack() !== source) return;
     if (AppService.navigatorKey.current === source) AppService.navigatorKey.current = null;
+    setRootStack(null);
   };
 }
 
 /** Runs the navigation that waited for the root navigator, once it is ready. */
 export function flushPendingNavigation(): void {
-  while (pending.length > 0 && rootStack?.isReady()) pending.shift()!();
-}
-
-/** The routes of the root stack, bottom first; none before the navigator is ready. */
-export function rootStackRoutes(): readonly StackRoute[] {
-  if (!rootStack?.isReady()) return [];
-  return stackRoutesOf(rootStack.getRootState());
+  while (pending.length > 0 && currentRootStack()?.isReady()) pending.shift()!();
 }
 
 // A navigation asked for before the root navigator mounted (a UI event during start-up) would
 // be lost or throw; it waits for the navigator instead.
 function whenReady(action: () => void): void {
-  if (rootStack?.isReady()) action();
+  if (currentRootStack()?.isReady()) action();
   else pending.push(action);
 }
 
@@ -83,7 +60,7 @@ export const appNavigation = {
   pushUntilPopped(location: string): Promise<void> {
     return new Promise((resolve) => {
       whenReady(() => {
-        const source = rootStack;
+        const source = currentRootStack();
         const before = new Set(rootStackRoutes().map((r) => r.key));
         let pushed: string | null = null;
         const stop = source?.addListener?.('state', () => {
@@ -129,6 +106,6 @@ export const appNavigation = {
   },
 
   canPop(): boolean {
-    return rootStack?.isReady() === true && router.canGoBack();
+    return currentRootStack()?.isReady() === true && router.canGoBack();
   },
 };

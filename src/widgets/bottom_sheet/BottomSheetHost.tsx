@@ -4,7 +4,16 @@ import BottomSheet, {
   useBottomSheetInternal,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Extrapolation,
@@ -15,8 +24,12 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { onRootStackChange, rootStackRoutes } from '@/core/router/rootStack';
+import { browserBack } from '@/platform/browser_back/browserBack';
+
 import { useComponentPalette } from '../componentPalette';
 import { sheetController, type OpenSheet } from './sheetController';
+import { sheetPlaces } from './sheetPlaces';
 import { SheetRouteContext, type SheetLeaveGuard, type SheetRoute } from './sheetRoute';
 import { SheetScrollViewContext, type SheetScrollViewProps } from './sheetScrollView';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -26,36 +39,76 @@ const topRadius = 16;
 // The library's scroll view for the layouts the sheets are built of.
 const drawScrollView = (props: SheetScrollViewProps) => <BottomSheetScrollView {...props} />;
 
+/** The newest sheet still open on the page now on top, or opened without a page. */
+function shownTop(sheets: readonly OpenSheet[], topPage: string | null): OpenSheet | undefined {
+  return [...sheets]
+    .reverse()
+    .find((s) => !s.closing && (s.owner === null || s.owner === topPage));
+}
+
+const topPageKey = () => rootStackRoutes().at(-1)?.key ?? null;
+
 /**
- * Draws the open sheets above the pages, newest on top, each over its own half-black barrier.
- * Mounted once by the global overlay wrapper, beneath the dialogs, so a sheet's own prompts
- * show above it.
+ * Draws the open sheets, newest on top, each over its own half-black barrier: a sheet in the
+ * place of the page it was opened on, so pages pushed later cover it, and where that page has
+ * no place (or the sheet none), above every page. Mounted once by the global overlay wrapper,
+ * beneath the dialogs, so a sheet's own prompts show above it. A sheet whose page leaves the
+ * stack is dismissed with it. Back (the system's, and the browser's) closes the newest sheet
+ * of the page on top, through its leave check.
  */
 export function BottomSheetHost() {
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
   const [routes] = useState(() => new Map<number, SheetRoute>());
+  const [topPage, setTopPage] = useState(topPageKey);
+  const [, placesChanged] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => sheetController.attach(setSheets), []);
+  useEffect(() => sheetPlaces.onPlacesChange(placesChanged), []);
+  useEffect(
+    () =>
+      onRootStackChange(() => {
+        sheetController.keepPages(rootStackRoutes().map((r) => r.key));
+        setTopPage(topPageKey());
+      }),
+    [],
+  );
+
+  const takeBack = useCallback(() => {
+    const top = shownTop(sheetController.openSheets, topPageKey());
+    if (!top) return false;
+    routes.get(top.id)?.requestPop();
+    return true;
+  }, [routes]);
 
   const anyOpen = sheets.length > 0;
   useEffect(() => {
     if (!anyOpen) return;
     // Registered while a sheet is up, so it comes before the navigator's own back handling.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = [...sheetController.openSheets].reverse().find((s) => !s.closing);
-      if (!top) return false;
-      routes.get(top.id)?.requestPop();
-      return true;
-    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', takeBack);
     return () => subscription.remove();
-  }, [anyOpen, routes]);
+  }, [anyOpen, takeBack]);
 
-  if (!anyOpen) return null;
+  // The browser's back button is held on the entry the shown sheet opened on.
+  const held = shownTop(sheets, topPage)?.historyEntry ?? null;
+  useEffect(() => (held ? browserBack.hold(held, takeBack) : undefined), [held, takeBack]);
+
+  const own: ReactElement[] = [];
+  const placed = new Map<string, ReactElement[]>();
+  for (const sheet of sheets) {
+    const layer = <SheetLayer key={sheet.id} sheet={sheet} routes={routes} />;
+    if (sheet.owner !== null && sheetPlaces.has(sheet.owner)) {
+      placed.set(sheet.owner, [...(placed.get(sheet.owner) ?? []), layer]);
+    } else {
+      own.push(layer);
+    }
+  }
+  useLayoutEffect(() => sheetPlaces.publish(placed));
+  useEffect(() => () => sheetPlaces.publish(new Map()), []);
+
+  if (own.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {sheets.map((sheet) => (
-        <SheetLayer key={sheet.id} sheet={sheet} routes={routes} />
-      ))}
+      {own}
     </View>
   );
 }

@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
 
+import { rootStackRoutes } from '@/core/router/rootStack';
+import type { BrowserHistoryEntry } from '@/platform/browser_back';
+import { browserBack } from '@/platform/browser_back/browserBack';
+
 export interface OpenSheet {
   readonly id: number;
   readonly view: ReactNode;
@@ -7,6 +11,13 @@ export interface OpenSheet {
   readonly enableDrag: boolean;
   /** Set once the sheet was asked to close; it then animates out and leaves. */
   readonly closing: boolean;
+  /**
+   * The key of the page that was on top of the root stack when the sheet opened: the sheet
+   * belongs to that page, under any page pushed later. Null without a navigator.
+   */
+  readonly owner: string | null;
+  /** The browser's history entry when the sheet opened (none on devices). */
+  readonly historyEntry: BrowserHistoryEntry | null;
 }
 
 interface Entry extends OpenSheet {
@@ -18,7 +29,8 @@ type HostListener = (sheets: readonly OpenSheet[]) => void;
 
 /**
  * The open bottom sheets, oldest first. `ShowBottomSheet` opens them here; the sheet host draws
- * them above the pages and below the dialogs. With no host mounted a sheet closes at once.
+ * each over the page it was opened on (below later pages and the dialogs). With no host mounted
+ * a sheet closes at once.
  */
 export class SheetController {
   private entries: readonly Entry[] = [];
@@ -53,6 +65,8 @@ export class SheetController {
         view,
         enableDrag,
         closing: false,
+        owner: rootStackRoutes().at(-1)?.key ?? null,
+        historyEntry: browserBack.currentEntry(),
         resolve: resolve as (value: unknown) => void,
       };
       this.update([...this.entries, entry]);
@@ -84,6 +98,17 @@ export class SheetController {
     if (!entry) return;
     this.update(this.entries.filter((e) => e !== entry));
     entry.resolve(entry.closing ? entry.result : undefined);
+  }
+
+  /**
+   * The pages now on the root stack: a sheet whose page has left it is gone with the page, and
+   * its opener hears that it was dismissed.
+   */
+  keepPages(keys: readonly string[]): void {
+    const left = this.entries.filter((e) => e.owner !== null && !keys.includes(e.owner));
+    if (left.length === 0) return;
+    this.update(this.entries.filter((e) => !left.includes(e)));
+    for (const entry of left) entry.resolve(undefined);
   }
 
   private update(next: readonly Entry[]): void {

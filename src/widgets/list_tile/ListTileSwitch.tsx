@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch } from 'react-native';
 
 /** The compact switch of the list rows. */
 export function ListTileSwitch({
@@ -11,11 +11,15 @@ export function ListTileSwitch({
   readonly testID?: string;
 }) {
   return (
-    <View style={styles.box}>
+    // The switch keeps its taps: a row it sits in has a tap of its own, which a tap on the
+    // switch would run too on the web (the click reaches the row).
+    <Pressable style={styles.box} accessible={false} onPress={ignoreTap}>
       <Switch testID={testID} value={value} onValueChange={onChanged} style={styles.switch} />
-    </View>
+    </Pressable>
   );
 }
+
+const ignoreTap = () => {};
 
 const styles = StyleSheet.create({
   box: { alignItems: 'flex-end' },

@@ -56,7 +56,12 @@ export function ChatPageViewWrapper({
         styles.clip,
         { height, paddingBottom: insets.bottom, backgroundColor: palette.pageBackground },
       ]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        // Hidden under a page pushed over the chat, the sheet measures 0 wide; its pages stay
+        // mounted as they were, so coming back finds them in their state.
+        const measured = e.nativeEvent.layout.width;
+        if (measured > 0) setWidth(measured);
+      }}
     >
       <Animated.View style={[styles.row, { width: width * pages.length }, style]}>
         {pages.map((content, i) => (

@@ -13,16 +13,7 @@ export const testInsets = { top: 47, right: 0, bottom: 34, left: 0 };
 /** A page under the sheet and dialog hosts in a 390 × 844 window with an iPhone's insets. */
 export async function renderSheetHosts(page?: ReactNode) {
   const { wrapper } = await widgetScope();
-  backHandlers.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    backHandlers.push(handler);
-    return {
-      remove: () => {
-        const at = backHandlers.indexOf(handler);
-        if (at >= 0) backHandlers.splice(at, 1);
-      },
-    };
-  });
+  captureBackHandlers();
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...testWindow }, insets: testInsets }}>
       {page}
@@ -34,6 +25,20 @@ export async function renderSheetHosts(page?: ReactNode) {
 }
 
 const backHandlers: (() => boolean | null | undefined)[] = [];
+
+/** Keeps the system back handlers registered from now on for `pressBack`. */
+export function captureBackHandlers(): void {
+  backHandlers.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backHandlers.push(handler);
+    return {
+      remove: () => {
+        const at = backHandlers.indexOf(handler);
+        if (at >= 0) backHandlers.splice(at, 1);
+      },
+    };
+  });
+}
 
 /** The system back action: the handlers still registered, newest first, until one takes it. */
 export function pressBack(): boolean {

@@ -1,0 +1,61 @@
+import type { BrowserBack, BrowserHistoryEntry } from './index';
+
+/** What the holds need of a window. */
+export interface HistoryWindow {
+  readonly history: {
+    readonly state: unknown;
+    pushState(state: unknown, unused: string, url: string): void;
+  };
+  readonly location: { readonly href: string };
+  addEventListener(type: 'popstate', listener: (event: Event) => void, capture: boolean): void;
+}
+
+interface Hold {
+  readonly entry: BrowserHistoryEntry;
+  readonly take: () => boolean;
+}
+
+// The router marks each history entry with an id of its own; entries without one are told
+// apart by their address.
+const idOf = (state: unknown): unknown =>
+  state !== null && typeof state === 'object' ? (state as { id?: unknown }).id : undefined;
+
+function isEntry(win: HistoryWindow, entry: BrowserHistoryEntry): boolean {
+  const now = idOf(win.history.state);
+  const held = idOf(entry.state);
+  if (now !== undefined || held !== undefined) return now === held;
+  return win.location.href === entry.url;
+}
+
+/**
+ * The browser's back button over `win`'s history. Its one listener is registered by `install`,
+ * before the router mounts and registers its own: browsers call a window's popstate listeners
+ * in the order they came, so a move that a hold takes never reaches the router, and pushing the
+ * held entry again puts the browser back where the router thinks it is.
+ */
+export function historyBack(win: HistoryWindow): BrowserBack {
+  const holds: Hold[] = [];
+  let installed = false;
+  const onPopState = (event: Event) => {
+    const hold = holds[holds.length - 1];
+    if (!hold || isEntry(win, hold.entry) || !hold.take()) return;
+    event.stopImmediatePropagation();
+    win.history.pushState(hold.entry.state, '', hold.entry.url);
+  };
+  return {
+    install() {
+      if (installed) return;
+      installed = true;
+      win.addEventListener('popstate', onPopState, true);
+    },
+    currentEntry: () => ({ state: win.history.state, url: win.location.href }),
+    hold(entry, take) {
+      const hold = { entry, take };
+      holds.push(hold);
+      return () => {
+        const at = holds.indexOf(hold);
+        if (at >= 0) holds.splice(at, 1);
+      };
+    },
+  };
+}
