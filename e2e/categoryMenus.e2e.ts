@@ -42,9 +42,15 @@ async function fontWeight(locator: Locator): Promise<string> {
 }
 
 /** A tap where the element is drawn, as a finger would land, without scrolling anything. */
+/** Taps the middle of the element once it has stopped moving (the tab pager may still slide). */
 async function tapAt(locator: Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`${String(locator)} is not drawn`);
+  let box = await locator.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const next = await locator.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 

@@ -1,4 +1,3 @@
-import type { Frame } from 'playwright-core';
 
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 
@@ -12,18 +11,20 @@ async function authorCalls(body?: object): Promise<Record<string, unknown>[]> {
   return data.calls ?? [];
 }
 
-/** Opens a card's page in the app (no reload), past the one-time tour. */
+/** Opens a card's page in the app (no reload). */
 async function openCard(cid: string): Promise<void> {
   await page.evaluate((id) => globalThis.__lumoraTest!.openCharacter(id), cid);
   await page.waitForURL((url) => url.pathname === `/character-detail/studio/${cid}`);
   await page.getByTestId('character-detail-name').waitFor();
-  const guide = page.getByTestId('character-detail-guide');
-  if (await guide.isVisible().catch(() => false)) {
-    await guide.click();
-    await guide.click();
-    await guide.waitFor({ state: 'detached' });
-  }
 }
+
+// The one-time tour starts a moment after the page shows and would cover it mid-walk; the
+// character page's own walk goes through it.
+beforeEach(async () => {
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:has_shown_character_detail_guide', 'true');
+  });
+});
 
 const videoTime = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 const videoPaused = () => page.evaluate(() => document.querySelector('video')?.paused ?? null);
@@ -53,14 +54,8 @@ async function centreOf(testId: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function prologueFrame(): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url().includes('/prologue/index.html'));
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the prologue page never loaded');
-}
+/** The prologue page, found again should the overlay draw it anew. */
+const prologueFrame = () => page.frameLocator('iframe[data-testid="prologue-page-frame"]');
 
 /** A fresh guest past the binding tip. */
 async function start(): Promise<void> {
@@ -132,7 +127,7 @@ describe('a character page with media, prologues and an album', () => {
 
     await page.getByTestId('prologue-row-1').click();
     await page.getByTestId('prologue-switcher').waitFor();
-    const frame = await prologueFrame();
+    const frame = prologueFrame();
     await frame.getByText('Storm', { exact: true }).waitFor();
     await page.waitForTimeout(400);
     await saveScreenshot('media-prologue-overlay');
