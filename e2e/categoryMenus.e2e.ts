@@ -35,6 +35,16 @@ async function waitForText(locator: Locator, text: string): Promise<void> {
   throw new Error(`${String(locator)} never showed ${text}: ${await locator.textContent()}`);
 }
 
+/** Waits until the chip's row item says it is chosen (the tap's state change lands a frame later). */
+async function waitSelected(chip: Locator): Promise<void> {
+  const item = chip.locator('..');
+  for (let i = 0; i < 50; i++) {
+    if ((await item.getAttribute('aria-selected')) === 'true') return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${String(chip)} was never chosen`);
+}
+
 async function fontWeight(locator: Locator): Promise<string> {
   return locator.evaluate(
     (el) => getComputedStyle(el.querySelector('[dir="auto"]') ?? el).fontWeight,
@@ -127,7 +137,7 @@ describe('the category menus of the home feeds', () => {
     await mystery.click();
     calls = await settledCalls(discoverCalls);
     expect(calls.map((c) => c.body.tags)).toEqual([['theme:mystery']]);
-    expect(await mystery.locator('..').getAttribute('aria-selected')).toBe('true');
+    await waitSelected(mystery);
     await saveScreenshot('category-theme-row');
     await feed({ clearCalls: true });
     await mystery.click();
@@ -189,7 +199,7 @@ describe('the category menus of the home feeds', () => {
     await gallery.getByText('Starfall Saga').waitFor();
     const prompt = gallery.getByTestId('row-chip-image-prompt');
     await tapAt(prompt);
-    expect(await prompt.locator('..').getAttribute('aria-selected')).toBe('true');
+    await waitSelected(prompt);
     await page.waitForTimeout(300);
     await saveScreenshot('category-gallery');
     // Another scope: the image types go, its own works come, and a work is chosen.
@@ -201,7 +211,7 @@ describe('the category menus of the home feeds', () => {
     expect(await gallery.getByTestId('row-chip-image-prompt').count()).toBe(0);
     const work = gallery.getByTestId('row-chip-work-moon-academy');
     await tapAt(work);
-    expect(await work.locator('..').getAttribute('aria-selected')).toBe('true');
+    await waitSelected(work);
     await page.waitForTimeout(300);
     await saveScreenshot('category-gallery-anime');
   });
