@@ -322,7 +322,11 @@ describe('the chat tools', () => {
       () => lines(frame).count(),
       (n) => n === 1,
     );
-    expect(await lines(frame).first().locator('.body').innerText()).toContain('The lights dance.');
+    // The new greeting may show the typing dots for a moment before its text.
+    await until(
+      () => lines(frame).first().locator('.body').innerText(),
+      (text) => text.includes('The lights dance.'),
+    );
     await settled();
     await saveScreenshot('chat-tools-start-over');
   });
