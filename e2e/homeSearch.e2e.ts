@@ -168,9 +168,18 @@ describe('the home notices and the search', () => {
   });
 
   it('opens the gallery results from their address alone and keeps the history', async () => {
+    // Without the first walk's notices, whose dialog would open over the start.
+    await control('home-notices', { notices: 'empty', polls: 'empty', sso: 'token' });
     for (const keyword of ['cat', 'dog']) {
       await openApp(`/home/search/gallery?keyword=${keyword}`);
-      await page.getByTestId('gallery-search-category-selector').waitFor();
+      await page
+        .getByTestId('gallery-search-category-selector')
+        .waitFor()
+        .catch(async (error: unknown) => {
+          // What the app showed instead, for the log.
+          await saveScreenshot(`home-search-gallery-direct-${keyword}-missing`);
+          throw new Error(`the gallery results never showed at ${page.url()}: ${String(error)}`);
+        });
       await waitUntil(
         async () => (await page.locator('input').first().inputValue()) === keyword,
         `the field shows ${keyword}`,
