@@ -58,12 +58,15 @@ async function openGuestChatFromStories(): Promise<Frame> {
 }
 
 /** Waits until the value read satisfies the check (the test's time-out bounds the wait). */
+/** Waits until the value read passes the check; after 30 s it fails with the last value read. */
 async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
+  let value = await read();
+  for (let i = 0; !check(value); i++) {
+    if (i === 300) throw new Error(`still ${JSON.stringify(value)} after 30 s: ${String(check)}`);
     await page.waitForTimeout(100);
+    value = await read();
   }
+  return value;
 }
 const lineMes = async (id: string) => (await storedLines(GUEST)).find((l) => l.id === id)?.mes;
 
