@@ -1,6 +1,8 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSharedChunkOnDemand } = require('./plugins/sharedChunkOnDemand');
+
 const config = getDefaultConfig(__dirname);
 // The web build's frame-animation player is WebAssembly, shipped with the app instead of fetched.
 config.resolver.assetExts.push('wasm');
@@ -10,4 +12,5 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-module.exports = config;
+// What on-demand chunks share loads with the first of them, not before the first screen.
+module.exports = withSharedChunkOnDemand(config);

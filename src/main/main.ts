@@ -3,6 +3,7 @@ import { selectAppConfig } from '@/config/selectAppConfig';
 import { browserBack } from '@/platform/browser_back/browserBack';
 import { APP_IMAGE_MEMORY_CACHE_LIMITS } from '@/platform/image_file_cache';
 import { imageFileCache } from '@/platform/image_file_cache/imageFileCache';
+import { installSharedChunk } from '@/platform/shared_chunk/sharedChunk';
 
 import { platformLaunchPorts } from './platformLaunchPorts';
 import { runMyApp } from './runMyApp';
@@ -16,6 +17,8 @@ let started = false;
 export function main(): void {
   if (started) return;
   started = true;
+  // Before anything loads on demand: the web build's shared modules come with the first chunk.
+  installSharedChunk();
   Env.configure(selectAppConfig());
   // Before the router mounts, so the open sheets hear the browser's back button first.
   browserBack.install();

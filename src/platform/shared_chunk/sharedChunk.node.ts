@@ -1,0 +1,2 @@
+// Node (tests and tools) loads modules itself.
+export function installSharedChunk(): void {}
