@@ -1,5 +1,6 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import Svg, { Path } from 'react-native-svg';
+
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
 export type SignInBrand = 'google' | 'apple' | 'discord' | 'telegram';
 
@@ -46,5 +47,5 @@ export function BrandIcon({
   readonly color?: string;
 }) {
   if (brand === 'google') return <GoogleLogo size={size} />;
-  return <FontAwesome6 name={brand} brand size={size} color={color} />;
+  return <OrvekIcon glyph={IconGlyphs[brand]} size={size} color={color} />;
 }

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -12,6 +11,7 @@ import { BrandIcon, type SignInBrand } from '@/features/auth/brandIcons';
 import { tr } from '@/l10n';
 import { dialogController } from '@/widgets/dialog/dialogController';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { GuestBindActions } from './GuestBindActions';
 import { confirmRegisterNewAccount, goToSignIn } from './guestBindLinks';
@@ -112,7 +112,7 @@ export function GuestBindTipDialogView({
   const methods: [string, ReactNode, () => void][] = [
     [
       'email',
-      <FontAwesome6 key="e" name="envelope" size={20} color={theme.roles.primaryText} />,
+      <OrvekIcon key="e" glyph={IconGlyphs.envelope} size={20} color={theme.roles.primaryText} />,
       () => {
         close();
         new AuthEmailBindScreenRoute().push();
