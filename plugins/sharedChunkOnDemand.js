@@ -41,6 +41,40 @@ function deferSharedChunk(artifacts, baseUrl = '') {
   return true;
 }
 
+/**
+ * The `import()`s whose target has no chunk of its own because another on-demand module imports
+ * it directly: Metro then loads nothing for them and expects the module to be there already,
+ * which it is not once the common chunk waits. Each as [importer, target].
+ */
+function importsIntoSharedChunk(graph, sharedChunk) {
+  const shared = new Set(sharedChunk.metadata?.modulePaths ?? []);
+  const found = [];
+  for (const [path, module] of graph.dependencies ?? []) {
+    for (const dependency of module.dependencies?.values() ?? []) {
+      if (dependency.data?.data?.asyncType && shared.has(dependency.absolutePath)) {
+        found.push([path, dependency.absolutePath]);
+      }
+    }
+  }
+  return found;
+}
+
+function refuseImportsIntoSharedChunk(graph, artifacts, projectRoot) {
+  const sharedChunk = findSharedChunk(artifacts);
+  if (!sharedChunk) return;
+  const found = importsIntoSharedChunk(graph, sharedChunk);
+  if (!found.length) return;
+  const relative = (path) => (projectRoot ? path.replace(`${projectRoot}/`, '') : path);
+  const lines = found.map(
+    ([importer, target]) => `  ${relative(target)} (by ${relative(importer)})`,
+  );
+  throw new Error(
+    'These modules are loaded on demand but also imported directly by another on-demand ' +
+      'module, so they get no chunk of their own; import each in one way only:\n' +
+      lines.join('\n'),
+  );
+}
+
 /** Wraps the configured serializer so web exports defer their common chunk. */
 function withSharedChunkOnDemand(config) {
   const serializer = config.serializer?.customSerializer;
@@ -53,11 +87,13 @@ function withSharedChunkOnDemand(config) {
     // The chunked export hands back its artifacts (as an object, or a list as JSON text); a
     // plain bundle is code and is left as it is.
     if (Array.isArray(result?.artifacts)) {
+      refuseImportsIntoSharedChunk(graph, result.artifacts, options?.projectRoot);
       deferSharedChunk(result.artifacts, base);
       return result;
     }
     if (typeof result === 'string' && result.startsWith('[')) {
       const artifacts = JSON.parse(result);
+      refuseImportsIntoSharedChunk(graph, artifacts, options?.projectRoot);
       return deferSharedChunk(artifacts, base) ? JSON.stringify(artifacts) : result;
     }
     return result;
@@ -66,4 +102,9 @@ function withSharedChunkOnDemand(config) {
   return config;
 }
 
-module.exports = { SHARED_CHUNK_META, deferSharedChunk, withSharedChunkOnDemand };
+module.exports = {
+  SHARED_CHUNK_META,
+  deferSharedChunk,
+  importsIntoSharedChunk,
+  withSharedChunkOnDemand,
+};

@@ -6,17 +6,17 @@ import {
   withSharedChunkOnDemand,
 } from './sharedChunkOnDemand';
 
-const js = (filename: string, isAsync: boolean): SerialArtifact => ({
+const js = (filename: string, isAsync: boolean, modulePaths: string[] = []): SerialArtifact => ({
   type: 'js',
   filename,
-  metadata: { isAsync, requires: [] },
+  metadata: { isAsync, requires: [], modulePaths },
   source: '__d(function(){},1,[]);',
 });
 
 function exportArtifacts(): SerialArtifact[] {
   return [
     js('_expo/static/js/web/__expo-metro-runtime-aa.js', false),
-    js('_expo/static/js/web/__common-bb.js', false),
+    js('_expo/static/js/web/__common-bb.js', false, ['/app/src/shared.ts']),
     js('_expo/static/js/web/entry-cc.js', false),
     js('_expo/static/js/web/ChatScreen-dd.js', true),
   ];
@@ -52,8 +52,22 @@ describe('deferSharedChunk', () => {
 
 describe('withSharedChunkOnDemand', () => {
   type Serializer = (...args: unknown[]) => Promise<unknown>;
-  const graph = (platform: string) => ({
+  // Each module's imports as [target, asyncType]; asyncType is set for an `import()`.
+  const graph = (platform: string, imports: Record<string, [string, string?][]> = {}) => ({
     transformOptions: { platform, customTransformOptions: {} },
+    dependencies: new Map(
+      Object.entries(imports).map(([path, targets]) => [
+        path,
+        {
+          dependencies: new Map(
+            targets.map(([target, asyncType], at) => [
+              String(at),
+              { absolutePath: target, data: { data: { asyncType: asyncType ?? null } } },
+            ]),
+          ),
+        },
+      ]),
+    ),
   });
   const wrap = (result: () => unknown) => {
     const inner = Object.assign(async () => result(), { __expoSerializer: true });
@@ -93,5 +107,18 @@ describe('withSharedChunkOnDemand', () => {
     const wrapped = wrap(result);
     expect(await wrapped('entry.js', [], graph(platform), { dev })).toEqual(result());
     expect(wrapped.__expoSerializer).toBe(true);
+  });
+
+  it('fails the export when an on-demand module has no chunk of its own', async () => {
+    const exported = () => ({ artifacts: exportArtifacts() });
+    const fine = graph('web', {
+      '/app/src/page.tsx': [['/app/src/shared.ts'], ['/app/src/other.ts', 'async']],
+    });
+    await expect(wrap(exported)('entry.js', [], fine, { dev: false })).resolves.toBeTruthy();
+
+    const lost = graph('web', { '/app/src/routes.tsx': [['/app/src/shared.ts', 'async']] });
+    await expect(
+      wrap(exported)('entry.js', [], lost, { dev: false, projectRoot: '/app' }),
+    ).rejects.toThrow('src/shared.ts (by src/routes.tsx)');
   });
 });
