@@ -1,8 +1,11 @@
-import { PrologueManageRouteScreen } from '@/features/prologue/PrologueRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { RouteError } from '@/routes/routeScreen';
 
+const Screen = lazyScreen(
+  () => import('@/features/prologue/PrologueRouteScreens'),
+  (m) => m.PrologueManageRouteScreen,
+);
+
 export default function PrologueManage() {
-  return (
-    <PrologueManageRouteScreen notFound={<RouteError error="the prologue page needs its mode" />} />
-  );
+  return <Screen notFound={<RouteError error="the prologue page needs its mode" />} />;
 }

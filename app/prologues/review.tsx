@@ -1,8 +1,11 @@
-import { PrologueReviewRouteScreen } from '@/features/prologue/PrologueRouteScreens';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { RouteError } from '@/routes/routeScreen';
 
+const Screen = lazyScreen(
+  () => import('@/features/prologue/PrologueRouteScreens'),
+  (m) => m.PrologueReviewRouteScreen,
+);
+
 export default function PrologueReview() {
-  return (
-    <PrologueReviewRouteScreen notFound={<RouteError error="the preview needs its prologues" />} />
-  );
+  return <Screen notFound={<RouteError error="the preview needs its prologues" />} />;
 }

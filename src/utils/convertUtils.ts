@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomUuid } from '@/platform/random/random';
 
 import { isJsonObject } from './jsonUtils';
 import { formatDecimal } from './numberFormat';
@@ -102,7 +102,7 @@ export const ConvertUtils = {
   /** The field's id, or a new UUID v4 for items that arrive without one. */
   generateUuid(json: JsonObject, field: string): string {
     const value = json[field];
-    return value != null && value !== '' ? textOf(value) : randomUUID();
+    return value != null && value !== '' ? textOf(value) : randomUuid();
   },
 
   readValueSidOrCid(json: JsonObject): string {

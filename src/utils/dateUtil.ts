@@ -1,9 +1,8 @@
-import { TZDate, tz } from '@date-fns/tz';
+import { TZDate } from '@date-fns/tz/date';
+import { tz } from '@date-fns/tz/tz';
 import { format } from 'date-fns/format';
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { ja } from 'date-fns/locale/ja';
-import { zhCN } from 'date-fns/locale/zh-CN';
 import { zhHK } from 'date-fns/locale/zh-HK';
 
 import { lookupAppLocalizations, type AppLocale, type AppLocalizations } from '@/l10n';
@@ -21,18 +20,20 @@ export interface ResetInfo {
 type Skeleton = 'yMd' | 'Md' | 'yMMMd' | 'jm';
 
 interface FormatLocaleData {
-  readonly locale: Locale;
+  /** For month names and day periods; patterns of numbers alone need none. */
+  readonly locale?: Locale;
   readonly patterns: Readonly<Record<Skeleton, string>>;
 }
 
 // The CLDR expansions of the skeletons in the four format locales, written as date-fns patterns.
+// Only English names months and only English and Hong Kong Chinese name the day's half, so the
+// other two carry no locale data.
 const formatLocales: Readonly<Record<string, FormatLocaleData>> = {
   en_US: {
     locale: enUS,
     patterns: { yMd: 'M/d/y', Md: 'M/d', yMMMd: 'MMM d, y', jm: 'h:mm a' },
   },
   zh_CN: {
-    locale: zhCN,
     patterns: { yMd: 'y/M/d', Md: 'M/d', yMMMd: 'y年M月d日', jm: 'HH:mm' },
   },
   zh_HK: {
@@ -40,7 +41,6 @@ const formatLocales: Readonly<Record<string, FormatLocaleData>> = {
     patterns: { yMd: 'd/M/y', Md: 'd/M', yMMMd: 'y年M月d日', jm: 'ah:mm' },
   },
   ja_JP: {
-    locale: ja,
     patterns: { yMd: 'y/M/d', Md: 'M/d', yMMMd: 'y年M月d日', jm: 'H:mm' },
   },
 };

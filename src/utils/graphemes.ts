@@ -1,17 +1,51 @@
-import Graphemer from 'graphemer';
+type Split = (text: string) => string[];
 
-let splitter: Graphemer | null = null;
+let byRules: Split | null = null;
+let rulesLoad: Promise<void> | null = null;
+
+function hasSegmenter(): boolean {
+  return typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function';
+}
+
+/**
+ * Brings in the full Unicode rules where the engine has no segmenter (browsers and Hermes have
+ * one, so the rules stay out of their bundles). A failed load is tried again at the next call.
+ */
+export function loadGraphemeRules(): Promise<void> {
+  if (byRules != null || hasSegmenter()) return Promise.resolve();
+  rulesLoad ??= import('./graphemeRules').then(
+    (rules) => {
+      byRules = rules.splitByGraphemeRules;
+    },
+    (error: unknown) => {
+      rulesLoad = null;
+      throw error;
+    },
+  );
+  return rulesLoad;
+}
+
+// Until the rules are in: a base with its marks, emoji modifiers and tags; pictographs joined
+// by a zero-width joiner; a flag's pair of regional indicators; CR LF. Only rarer scripts'
+// clusters (decomposed Hangul, prepended marks) come apart here.
+const interimCluster =
+  /\r\n|\p{RI}\p{RI}|\p{ExtPict}[\p{M}\p{EMod}\u{e0020}-\u{e007f}]*(?:\u200d\p{ExtPict}[\p{M}\p{EMod}\u{e0020}-\u{e007f}]*)*\u200d?|[^][\p{M}\p{EMod}\u{e0020}-\u{e007f}\u200d]*/gu;
+
+function splitInterim(text: string): string[] {
+  return text.match(interimCluster) ?? [];
+}
 
 /** The text's user-perceived characters: the engine's segmenter where it has one, else the Unicode rules. */
 function splitGraphemes(text: string): string[] {
-  if (typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function') {
+  if (hasSegmenter()) {
     return Array.from(
       new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
       (s) => s.segment,
     );
   }
-  splitter ??= new Graphemer();
-  return splitter.splitGraphemes(text);
+  if (byRules != null) return byRules(text);
+  loadGraphemeRules().catch(() => {});
+  return splitInterim(text);
 }
 
 /** How many user-perceived characters the text holds. */
@@ -26,3 +60,7 @@ export function truncateGraphemes(text: string, max: number): string {
   const parts = splitGraphemes(text);
   return parts.length <= max ? text : parts.slice(0, max).join('');
 }
+
+// Modules that count characters load with the views that need them: fetch the rules now, so
+// they are in before the first keystroke.
+loadGraphemeRules().catch(() => {});

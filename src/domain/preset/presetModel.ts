@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomUuid } from '@/platform/random/random';
 
 import {
   describeRecord,
@@ -56,7 +56,7 @@ export class PresetInlineController implements PresetInlineControllerProps {
   }
 
   static empty(): PresetInlineController {
-    return new PresetInlineController({ id: randomUUID(), value: [] });
+    return new PresetInlineController({ id: randomUuid(), value: [] });
   }
 
   static fromJson(json: JsonObject): PresetInlineController {
@@ -145,7 +145,7 @@ export class PresetPrompt {
   }
 
   static empty(): PresetPrompt {
-    return new PresetPrompt({ identifier: randomUUID() });
+    return new PresetPrompt({ identifier: randomUuid() });
   }
 
   static fromJson(json: JsonObject): PresetPrompt {
@@ -283,7 +283,7 @@ export class PresetRegex {
   }
 
   static empty(): PresetRegex {
-    return new PresetRegex({ id: randomUUID() });
+    return new PresetRegex({ id: randomUuid() });
   }
 
   /** Every read is valid until the safety screen says otherwise. */
@@ -371,7 +371,7 @@ export class PresetControllerOption {
   }
 
   static empty(): PresetControllerOption {
-    return new PresetControllerOption({ id: randomUUID(), value: '' });
+    return new PresetControllerOption({ id: randomUuid(), value: '' });
   }
 
   static fromJson(json: JsonObject): PresetControllerOption {
@@ -430,7 +430,7 @@ export class PresetController {
   }
 
   static empty(): PresetController {
-    return new PresetController({ id: randomUUID(), name: '' });
+    return new PresetController({ id: randomUuid(), name: '' });
   }
 
   static fromJson(json: JsonObject): PresetController {

@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomUuid } from '@/platform/random/random';
 
 import {
   describeRecord,
@@ -99,7 +99,7 @@ const itemFields = ['key', 'prompts', 'title', 'value', 'style', 'javascript'] a
 /** A missing or empty key gets a new UUID; a key of another type fails the read. */
 function readKey(json: JsonObject): string {
   const value = json.key;
-  if (value === undefined || value === null || value === '') return randomUUID();
+  if (value === undefined || value === null || value === '') return randomUuid();
   if (typeof value !== 'string') throw new JsonReadError('key', 'a string', value);
   return value;
 }
@@ -135,7 +135,7 @@ export class OriginalPrologueItem {
 
   /** Every new prologue starts here, so two new ones are never equal. */
   static empty(): OriginalPrologueItem {
-    return new OriginalPrologueItem({ key: randomUUID() });
+    return new OriginalPrologueItem({ key: randomUuid() });
   }
 
   static fromJson(json: JsonObject): OriginalPrologueItem {

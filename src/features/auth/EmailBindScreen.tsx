@@ -11,9 +11,8 @@ import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 import { AuthEmailVerifyScreenRoute } from './authRoutes';
 import { AuthField, AuthMainButton, authStyles, PasswordField, useMounted } from './authViews';
-import { checkAccountForm } from './emailForms';
+import { checkAccountForm, nicknameMax } from './emailForms';
 import { BindVerifyPayload } from './emailVerifyPayload';
-import { nicknameMax } from './EmailRegisterScreen';
 import { useAuthTexts } from './useAuthTexts';
 
 interface UserFacts {

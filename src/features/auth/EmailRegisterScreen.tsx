@@ -18,11 +18,9 @@ import {
   PasswordField,
   useMounted,
 } from './authViews';
-import { checkAccountForm } from './emailForms';
+import { checkAccountForm, nicknameMax } from './emailForms';
 import { RegisterVerifyPayload } from './emailVerifyPayload';
 import { useAuthTexts } from './useAuthTexts';
-
-export const nicknameMax = 24;
 
 /** Collects a new account's nickname, address and password, then mails the code. */
 export function EmailRegisterScreen() {

@@ -16,6 +16,9 @@ export function checkLoginForm(email: string, password: string): FormCheck {
   return null;
 }
 
+/** The longest nickname the registration and binding forms take. */
+export const nicknameMax = 24;
+
 export interface AccountFields {
   readonly nickname: string;
   readonly email: string;

@@ -16,7 +16,7 @@ export function PresetListScreen() {
     <OrvekChildPageLayout
       testID="preset-list-screen"
       scrollable={false}
-      appBar={<OrvekAppBar title={viewMode.title(l10n)} />}
+      appBar={<OrvekAppBar title={l10n.t('presetScreens.myPresets')} />}
     >
       <View style={styles.body}>
         <PresetListContent params={viewMode} showScrollbar={false} />

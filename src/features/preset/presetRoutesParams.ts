@@ -1,13 +1,8 @@
 import type { PresetController, PresetPrompt, PresetRegex } from '@/domain/preset/presetModel';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /** The preset list as the page "My Presets": every preset, to manage. */
 export class PresetListViewMode {
   readonly kind = 'view';
-
-  title(l10n: AppLocalizations): string {
-    return l10n.t('presetScreens.myPresets');
-  }
 }
 
 /** The preset list inside the chat's sheet: the chat's preset is highlighted, a tap picks one. */

@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomUuid } from '@/platform/random/random';
 
 import { PresetRegex } from '@/domain/preset/presetModel';
 import { EffectScope } from '@/enums/preset';
@@ -83,7 +83,7 @@ export function scriptOf(source: JsonMap, defaultName: string, safe: boolean): P
         ? textOf(source.name)
         : defaultName;
   return new PresetRegex({
-    id: randomUUID(),
+    id: randomUuid(),
     name,
     findRegex,
     replaceString: source.replaceString,

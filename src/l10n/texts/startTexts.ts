@@ -19,8 +19,6 @@ import { characterTexts } from '@/features/character/characterTexts';
 import { guestTexts } from '@/features/guest/guestTexts';
 import { homeTexts } from '@/features/new_home/homeTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
-import { presetScreenTexts } from '@/features/preset/presetScreenTexts';
-import { prologueTexts } from '@/features/prologue/prologueTexts';
 import { versionTexts } from '@/features/version/versionTexts';
 import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { screenTexts } from '@/screens/screenTexts';
@@ -49,8 +47,6 @@ export const startTextAreas = {
   home: homeTexts,
   images: imageTexts,
   persona: personaTexts,
-  presetScreens: presetScreenTexts,
-  prologue: prologueTexts,
   score: scoreTexts,
   screens: screenTexts,
   studio: studioTexts,

@@ -6,7 +6,7 @@ import type { AppInfo } from './index';
 export const appInfo: AppInfo = {
   versionName: () => Application.nativeApplicationVersion ?? '0.0.0',
   buildNumber: () => Application.nativeBuildVersion ?? '0',
-  device: () => ({
+  device: async () => ({
     brand: Device.brand,
     model: Device.modelName,
     osName: Device.osName,

@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import type { AppInfo } from './index';
 
@@ -11,11 +10,15 @@ export const appInfo: AppInfo = {
     Constants.expoConfig?.android?.versionCode?.toString() ??
     Constants.expoConfig?.ios?.buildNumber ??
     '0',
-  device: () => ({
-    brand: Device.brand,
-    model: Device.modelName,
-    osName: Device.osName,
-    osVersion: Device.osVersion,
-    isPhysicalDevice: false,
-  }),
+  // The user-agent parser is loaded only for this.
+  async device() {
+    const Device = await import('expo-device');
+    return {
+      brand: Device.brand,
+      model: Device.modelName,
+      osName: Device.osName,
+      osVersion: Device.osVersion,
+      isPhysicalDevice: false,
+    };
+  },
 };

@@ -4,7 +4,8 @@ export interface AppInfo {
   versionName(): string;
   /** The build number as text, e.g. "142". */
   buildNumber(): string;
-  device(): DeviceFacts;
+  /** Asked for rarely, so the web loads what reads it only then. */
+  device(): Promise<DeviceFacts>;
 }
 
 export interface DeviceFacts {

@@ -22,7 +22,7 @@ export class MemoryAppInfo implements AppInfo {
     return this.build;
   }
 
-  device(): DeviceFacts {
+  async device(): Promise<DeviceFacts> {
     return this.facts;
   }
 }

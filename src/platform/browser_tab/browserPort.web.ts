@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { BrowserPort } from './index';
 
 // The web has no in-app tab: a page opens in a new window, never in place of the app.
@@ -19,7 +17,9 @@ export const browserPort: BrowserPort = {
   async launch(url) {
     window.open(url, '_blank', 'noopener');
   },
+  // Copying is the rare way out when a link does not open: its module is loaded only then.
   async copy(text) {
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(text);
   },
 };

@@ -1,5 +1,3 @@
-import * as Device from 'expo-device';
-
 import type { PushAuthorizationStatus, PushMessaging } from './index';
 
 // A browser gets a push subscription only from a push project of its own, which the web build
@@ -36,7 +34,9 @@ export const pushMessaging: PushMessaging = {
   onMessageOpenedApp: noSubscription,
   onTokenRefresh: noSubscription,
 
+  // The user-agent parser behind these facts is loaded only for them.
   async deviceFacts() {
+    const Device = await import('expo-device');
     return {
       release: Device.osVersion ?? '',
       sdkVersion: '',

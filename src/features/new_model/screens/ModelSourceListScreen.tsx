@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
+import { useContainer, useWatch } from '@/core/state';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { customModelSourcesProvider } from '@/domain/model/custom_model/customModelSourcesProvider';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
@@ -12,26 +11,16 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
 import { pickLocalized } from '../models/catalogueJson';
-import { customApiSectionId, type ModelConfig, type ModelSection } from '../models/modelConfig';
+import type { ModelConfig } from '../models/modelConfig';
 import { modelConfigProvider } from '../providers/modelConfigProvider';
 import { rescueUserDefaultModelIfBroken } from '../utils/defaultModelRescue';
+import { onModelTabChanged } from '../utils/modelTabRule';
 import { useMounted } from '../widgets/ModelCard';
 import { ModelTabBar, ModelTabController, ModelTabView } from '../widgets/ModelTabs';
 import { ModelSectionPage } from './ModelSectionPage';
 
-/**
- * The tab rule of the catalogue, shared with the chat's model drawer: settling on the custom-API
- * tab fetches the user's sources again; passing over it mid-swipe does not.
- */
-export function onModelTabChanged(
-  controller: ModelTabController,
-  sections: readonly ModelSection[],
-  container: Pick<ProviderContainer, 'invalidate'>,
-): void {
-  if (controller.indexIsChanging) return;
-  const section = sections[controller.index];
-  if (section?.id === customApiSectionId) container.invalidate(customModelSourcesProvider);
-}
+// The rule lives apart so that the chat's model drawer takes it without this screen.
+export { onModelTabChanged };
 
 /** The model catalogue: one tab per section; a pick sets the account's default model. */
 export function ModelSourceListScreen() {

@@ -1,4 +1,4 @@
-import { TZDate } from '@date-fns/tz';
+import { TZDate } from '@date-fns/tz/date';
 
 import { MirelGrantStatus } from '@/domain/user/User';
 import type { Membership } from '@/domain/user/Membership';

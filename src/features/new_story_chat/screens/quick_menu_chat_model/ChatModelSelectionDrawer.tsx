@@ -11,7 +11,7 @@ import type { ModelConfig } from '@/features/new_model/models/modelConfig';
 import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
 import { modelSelectScopeProvider } from '@/features/new_model/providers/modelSelectScopeProvider';
 import { ModelSectionPage } from '@/features/new_model/screens/ModelSectionPage';
-import { onModelTabChanged } from '@/features/new_model/screens/ModelSourceListScreen';
+import { onModelTabChanged } from '@/features/new_model/utils/modelTabRule';
 import {
   ModelTabBar,
   ModelTabController,
