@@ -63,7 +63,7 @@ const NO_TRANSFORMS: [] = [];
  * handlers: a spread of the options made each one a shape of its own, which cost more than the
  * rest of the chain.
  */
-function chainConfig(options: AxiosRequestConfig): ChainConfig {
+function chainConfig(options: AxiosRequestConfig, method?: 'get' | 'post'): ChainConfig {
   // What `set` would store for these clean, distinct names, without its lookups.
   const headers = new AxiosHeaders();
   for (const name of BASE_HEADER_NAMES) headers[name] = BASE_HEADERS[name];
@@ -87,7 +87,7 @@ function chainConfig(options: AxiosRequestConfig): ChainConfig {
     extra: undefined,
   };
   Object.assign(config, options);
-  config.method = (options.method ?? 'get').toLowerCase();
+  config.method = method ?? (options.method ?? 'get').toLowerCase();
   config.headers = headers;
   // The request's own copies of its extra map and query, which the handlers fill in place.
   const extra: RequestExtra = {
@@ -258,8 +258,7 @@ export class ApiClient {
     url: string,
     { options, cancelToken, showLoading = false, showError }: RequestOptions,
   ): ChainConfig {
-    const config = chainConfig(options ?? {});
-    config.method = method;
+    const config = chainConfig(options ?? {}, method);
     config.url = url;
     const extra = config.extra!;
     extra.showLoading = showLoading;
