@@ -1,8 +1,6 @@
-import axios, {
+import {
   AxiosHeaders,
-  CanceledError,
   isAxiosError,
-  isCancel,
   type AxiosAdapter,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -17,7 +15,15 @@ import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 import { ApiErrorReporter } from './ApiErrorReporter';
 import { ApiLoadingManager } from './ApiLoadingManager';
 import { ApiResponse, type ItemReader } from './ApiResponse';
-import { describe, pathOf, type ChainConfig, type RequestExtra } from './apiRequest';
+import {
+  chainConfig,
+  describe,
+  encodeBody,
+  exchangeFailure,
+  pathOf,
+  throwIfCancelled,
+  type ChainConfig,
+} from './apiRequest';
 import { createFetchAdapter, type Timeouts } from './fetchAdapter';
 import { normalizeReplyBody } from './replyNormalizer';
 import { TokenRenewal, type TokenRenewalDeps } from './TokenRenewal';
@@ -51,110 +57,10 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
   receiveMs: 180_000,
 };
 
-// The adapter drops the content type of a request without a body.
-const BASE_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
-const BASE_HEADER_NAMES = Object.keys(BASE_HEADERS) as (keyof typeof BASE_HEADERS)[];
-// The reply transformer below decodes and normalises bodies itself.
-const NO_TRANSFORMS: [] = [];
-
-/**
- * A request's own copy of its options, over the client's; the request's headers over the
- * client's. Every request's config is one literal of the same keys, filled in place by the
- * handlers: a spread of the options made each one a shape of its own, which cost more than the
- * rest of the chain.
- */
-function chainConfig(options: AxiosRequestConfig, method?: 'get' | 'post'): ChainConfig {
-  // What `set` would store for these clean, distinct names, without its lookups.
-  const headers = new AxiosHeaders();
-  for (const name of BASE_HEADER_NAMES) headers[name] = BASE_HEADERS[name];
-  if (options.headers) headers.set(options.headers as AxiosHeaders);
-  const config: ChainConfig = {
-    responseType: 'json',
-    transformResponse: NO_TRANSFORMS,
-    transformRequest: axios.defaults.transformRequest,
-    transitional: axios.defaults.transitional,
-    env: axios.defaults.env,
-    validateStatus: axios.defaults.validateStatus,
-    allowAbsoluteUrls: true,
-    timeout: 0,
-    baseURL: undefined,
-    url: undefined,
-    method: undefined,
-    headers,
-    params: undefined,
-    data: undefined,
-    signal: undefined,
-    extra: undefined,
-  };
-  Object.assign(config, options);
-  config.method = method ?? (options.method ?? 'get').toLowerCase();
-  config.headers = headers;
-  // The request's own copies of its extra map and query, which the handlers fill in place.
-  const extra: RequestExtra = {
-    showLoading: undefined,
-    showError: undefined,
-    reqStartedAt: undefined,
-    renewalCall: undefined,
-    repeated: undefined,
-    sentToken: undefined,
-  };
-  config.extra = options.extra ? Object.assign(extra, options.extra) : extra;
-  config.params = { ...options.params };
-  return config;
-}
-
 type ReplyStep = [
   ((response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>) | undefined,
   ((error: unknown) => Promise<AxiosResponse>) | undefined,
 ];
-
-function throwIfCancelled(config: ChainConfig): void {
-  if (config.signal?.aborted) throw new CanceledError(undefined, config);
-}
-
-/** The body encoded as the request's transformers say, and the headers that go with it. */
-function encodeBody(config: ChainConfig): void {
-  throwIfCancelled(config);
-  const headers = AxiosHeaders.from(config.headers);
-  config.headers = headers;
-  let data: unknown = config.data;
-  const transforms = config.transformRequest;
-  // The default transformers leave a missing body missing and touch no header for it.
-  if (data !== undefined || transforms !== axios.defaults.transformRequest) {
-    for (const transform of Array.isArray(transforms)
-      ? transforms
-      : transforms
-        ? [transforms]
-        : []) {
-      data = transform.call(config, data, headers.normalize(false));
-    }
-    headers.normalize(false);
-  } else if (hasBlankNames(headers)) {
-    // The handlers only `set` headers, which folds names and cleans values: what is left for
-    // normalising is a name with blanks around it.
-    headers.normalize(false);
-  }
-  config.data = data;
-  if (config.method === 'post') headers.setContentType('application/x-www-form-urlencoded', false);
-}
-
-/** What the adapter's failure ends the request with: a cancelled request fails as cancelled. */
-function exchangeFailure(error: unknown, config: ChainConfig): unknown {
-  if (!isCancel(error)) {
-    throwIfCancelled(config);
-    if (isAxiosError(error) && error.response) {
-      error.response.headers = AxiosHeaders.from(error.response.headers as AxiosHeaders);
-    }
-  }
-  return error;
-}
-
-function hasBlankNames(headers: AxiosHeaders): boolean {
-  for (const name in headers) {
-    if (Object.hasOwn(headers, name) && name !== name.trim()) return true;
-  }
-  return false;
-}
 
 /**
  * The one HTTP client of the app. Every request passes, in this order: base URL, loading,
