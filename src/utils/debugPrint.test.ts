@@ -1,4 +1,4 @@
-import { debugPrint, silenceDebugPrint } from './debugPrint';
+import { debugPrint, isDebugPrinting, silenceDebugPrint } from './debugPrint';
 
 it('debugPrint and console logs are written until silenced; warnings stay', () => {
   const original = { log: console.log, info: console.info, debug: console.debug };
@@ -6,7 +6,9 @@ it('debugPrint and console logs are written until silenced; warnings stay', () =
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   try {
     debugPrint('one', 1);
+    expect(isDebugPrinting()).toBe(true);
     silenceDebugPrint();
+    expect(isDebugPrinting()).toBe(false);
     debugPrint('two');
     console.log('three');
     console.warn('careful');

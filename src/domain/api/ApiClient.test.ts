@@ -145,6 +145,21 @@ describe('the request path', () => {
   });
 });
 
+describe('the debug log', () => {
+  it.each([
+    ['a reply', ok, '[API] GET /v1/a 200'],
+    [
+      'an error reply',
+      (): MemoryReply => ({ status: 500, body: { code: 500, message: 'down' } }),
+      'error: 500 {"code":500,"message":"down"} /v1/a',
+    ],
+  ])('writes a line for %s while it is on', async (_name, reply, line) => {
+    const { client } = setup(reply);
+    await client.get('/v1/a', { showError: false }).catch(() => null);
+    expect(jest.mocked(console.log).mock.calls).toContainEqual([line]);
+  });
+});
+
 describe('streamed bodies', () => {
   async function readAll(reply: { data: unknown }): Promise<string> {
     let text = '';

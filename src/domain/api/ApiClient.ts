@@ -1,8 +1,6 @@
-import axios, {
+import {
   AxiosHeaders,
-  CanceledError,
   isAxiosError,
-  isCancel,
   type AxiosAdapter,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -12,12 +10,20 @@ import { apiFailureFromError } from '@/failures/apiFailures';
 import type { AppLifecycle } from '@/platform/app_lifecycle';
 import { isByteStream, type HttpFetch } from '@/platform/http_fetch';
 import { ApiLoadingEvent, type UiEvent } from '@/core/ui_event/uiEvent';
-import { debugPrint } from '@/utils/debugPrint';
+import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 
 import { ApiErrorReporter } from './ApiErrorReporter';
 import { ApiLoadingManager } from './ApiLoadingManager';
 import { ApiResponse, type ItemReader } from './ApiResponse';
-import { describe, pathOf, type ChainConfig, type RequestExtra } from './apiRequest';
+import {
+  chainConfig,
+  describe,
+  encodeBody,
+  exchangeFailure,
+  pathOf,
+  throwIfCancelled,
+  type ChainConfig,
+} from './apiRequest';
 import { createFetchAdapter, type Timeouts } from './fetchAdapter';
 import { normalizeReplyBody } from './replyNormalizer';
 import { TokenRenewal, type TokenRenewalDeps } from './TokenRenewal';
@@ -51,31 +57,10 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
   receiveMs: 180_000,
 };
 
-/** The client's own options, under every request's. */
-const BASE_OPTIONS: Partial<ChainConfig> = {
-  responseType: 'json',
-  // The reply transformer below decodes and normalises bodies itself.
-  transformResponse: [],
-  transformRequest: axios.defaults.transformRequest,
-  transitional: axios.defaults.transitional,
-  env: axios.defaults.env,
-  validateStatus: axios.defaults.validateStatus,
-  allowAbsoluteUrls: true,
-  timeout: 0,
-};
-
-// The adapter drops the content type of a request without a body.
-const BASE_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
-const BASE_HEADER_NAMES = Object.keys(BASE_HEADERS) as (keyof typeof BASE_HEADERS)[];
-
 type ReplyStep = [
   ((response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>) | undefined,
   ((error: unknown) => Promise<AxiosResponse>) | undefined,
 ];
-
-function throwIfCancelled(config: ChainConfig): void {
-  if (config.signal?.aborted) throw new CanceledError(undefined, config);
-}
 
 /**
  * The one HTTP client of the app. Every request passes, in this order: base URL, loading,
@@ -130,27 +115,21 @@ export class ApiClient {
 
   get<T = unknown>(
     path: string,
-    {
-      queryParameters,
-      ...rest
-    }: RequestOptions & { queryParameters?: Record<string, unknown> } = {},
+    options: RequestOptions & { queryParameters?: Record<string, unknown> } = {},
   ): Promise<AxiosResponse<T>> {
-    const config = this.requestConfig(rest);
-    if (queryParameters) config.params = { ...config.params, ...queryParameters };
-    config.method = 'get';
-    config.url = path;
-    return this.request<T>(config);
+    const config = this.requestConfig('get', path, options);
+    const query = options.queryParameters;
+    if (query) config.params = { ...config.params, ...query };
+    return this.run(config) as Promise<AxiosResponse<T>>;
   }
 
   post<T = unknown>(
     path: string,
-    { data, ...rest }: RequestOptions & { data?: unknown } = {},
+    options: RequestOptions & { data?: unknown } = {},
   ): Promise<AxiosResponse<T>> {
-    const config = this.requestConfig(rest);
-    config.method = 'post';
-    config.url = path;
-    config.data = data;
-    return this.request<T>(config);
+    const config = this.requestConfig('post', path, options);
+    config.data = options.data;
+    return this.run(config) as Promise<AxiosResponse<T>>;
   }
 
   /** Runs a request and reads its body as an envelope; never throws. */
@@ -176,16 +155,20 @@ export class ApiClient {
     return this.reporter.dispatchInBodyError(body);
   }
 
-  private requestConfig({
-    options,
-    cancelToken,
-    showLoading = false,
-    showError,
-  }: RequestOptions): AxiosRequestConfig {
-    const config: AxiosRequestConfig = { ...options };
-    const extra: RequestExtra = { ...config.extra, showLoading };
+  /**
+   * A request of `get` or `post` as the chain takes it: the caller's options over the client's,
+   * the flags of the call in its extra map (the caller's own `showError` first).
+   */
+  private requestConfig(
+    method: 'get' | 'post',
+    url: string,
+    { options, cancelToken, showLoading = false, showError }: RequestOptions,
+  ): ChainConfig {
+    const config = chainConfig(options ?? {}, method);
+    config.url = url;
+    const extra = config.extra!;
+    extra.showLoading = showLoading;
     if (extra.showError === undefined && showError !== undefined) extra.showError = showError;
-    config.extra = extra;
     if (cancelToken) config.signal = cancelToken;
     return config;
   }
@@ -197,26 +180,9 @@ export class ApiClient {
   // ---------------------------------------------------------------------------------------
   // The chain
 
-  /**
-   * Sends one request through the chain: the request handlers, the exchange, then the reply and
-   * error handlers in order. The client's options sit under the request's own; the request's
-   * headers over the client's.
-   */
-  private request<T>(options: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    // What `set` would store for these clean, distinct names, without its lookups.
-    const headers = new AxiosHeaders();
-    for (const name of BASE_HEADER_NAMES) headers[name] = BASE_HEADERS[name];
-    if (options.headers) headers.set(options.headers as AxiosHeaders);
-    // The request's own copies of its extra map and query, which the handlers fill in place.
-    const config = {
-      ...BASE_OPTIONS,
-      ...options,
-      method: (options.method ?? 'get').toLowerCase(),
-      headers,
-      extra: { ...options.extra },
-      params: { ...options.params },
-    } as ChainConfig;
-    return this.run(config) as Promise<AxiosResponse<T>>;
+  /** Sends a request of the client's own (the token renewal's) through the whole chain. */
+  private request(options: AxiosRequestConfig): Promise<AxiosResponse> {
+    return this.run(chainConfig(options));
   }
 
   /**
@@ -231,7 +197,18 @@ export class ApiClient {
     let error: unknown;
     try {
       const prepared = this.onRequest(config);
-      value = await this.exchange(prepared instanceof Promise ? await prepared : prepared);
+      const ready = prepared instanceof Promise ? await prepared : prepared;
+      encodeBody(ready);
+      let response: AxiosResponse;
+      try {
+        response = await this.adapter(ready);
+      } catch (failure) {
+        throw exchangeFailure(failure, ready);
+      }
+      // A request cancelled while its reply came in fails as cancelled.
+      throwIfCancelled(ready);
+      response.headers = AxiosHeaders.from(response.headers as AxiosHeaders);
+      value = response;
     } catch (failure) {
       ok = false;
       error = failure;
@@ -252,49 +229,6 @@ export class ApiClient {
     }
     if (ok) return value as AxiosResponse;
     throw error;
-  }
-
-  /** The body encoded as the request's transformers say, then the adapter's exchange. */
-  private exchange(config: ChainConfig): Promise<AxiosResponse> {
-    throwIfCancelled(config);
-    const headers = AxiosHeaders.from(config.headers);
-    config.headers = headers;
-    let data: unknown = config.data;
-    const transforms = config.transformRequest;
-    // The default transformers leave a missing body missing and touch no header for it.
-    if (data !== undefined || transforms !== axios.defaults.transformRequest) {
-      for (const transform of Array.isArray(transforms)
-        ? transforms
-        : transforms
-          ? [transforms]
-          : []) {
-        data = transform.call(config, data, headers.normalize(false));
-      }
-      headers.normalize(false);
-    } else if (Object.keys(headers).some((name) => name !== name.trim())) {
-      // The handlers only `set` headers, which folds names and cleans values: what is left for
-      // normalising is a name with blanks around it.
-      headers.normalize(false);
-    }
-    config.data = data;
-    if (config.method === 'post')
-      headers.setContentType('application/x-www-form-urlencoded', false);
-    return this.adapter(config).then(
-      (response) => {
-        throwIfCancelled(config);
-        response.headers = AxiosHeaders.from(response.headers as AxiosHeaders);
-        return response;
-      },
-      (error: unknown) => {
-        if (!isCancel(error)) {
-          throwIfCancelled(config);
-          if (isAxiosError(error) && error.response) {
-            error.response.headers = AxiosHeaders.from(error.response.headers as AxiosHeaders);
-          }
-        }
-        throw error;
-      },
-    );
   }
 
   private replyChain(): ReplyStep[] {
@@ -337,8 +271,9 @@ export class ApiClient {
   private onReply(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
     this.onLoadingResponse(response);
     const passed = this.renewal.onResponse(response);
-    const rest = (reply: AxiosResponse) => this.onLogResponse(this.onTransformResponse(reply));
-    return passed instanceof Promise ? passed.then(rest) : rest(passed);
+    return passed instanceof Promise
+      ? passed.then((reply) => this.onLogResponse(this.onTransformResponse(reply)))
+      : this.onLogResponse(this.onTransformResponse(passed));
   }
 
   /** Reads the app's version; a failed read is logged and leaves it unknown. */
@@ -411,9 +346,11 @@ export class ApiClient {
   }
 
   private onLogResponse(response: AxiosResponse): AxiosResponse {
-    debugPrint(
-      `[API] ${response.config.method?.toUpperCase()} ${pathOf(response.config)} ${response.status}`,
-    );
+    if (isDebugPrinting()) {
+      debugPrint(
+        `[API] ${response.config.method?.toUpperCase()} ${pathOf(response.config)} ${response.status}`,
+      );
+    }
     return response;
   }
 }

@@ -9,7 +9,7 @@ import {
 import { TokenRefreshFailure, type Failure } from '@/failures';
 import { isByteStream } from '@/platform/http_fetch';
 import { GuestTokenExpiredEvent, type UiEvent } from '@/core/ui_event/uiEvent';
-import { debugPrint } from '@/utils/debugPrint';
+import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import { isSuccessReply } from './ApiResponse';
@@ -88,9 +88,12 @@ export class TokenRenewal {
     if (!isAxiosError(error) || !error.response || !error.config) throw error;
     const { response, config } = error;
     const body: unknown = response.data;
-    debugPrint(
-      `error: ${response.status} ${isByteStream(body) ? '<stream>' : describe(body)} ${pathOf(config)}`,
-    );
+    // The body is written out whole: only when someone reads the log.
+    if (isDebugPrinting()) {
+      debugPrint(
+        `error: ${response.status} ${isByteStream(body) ? '<stream>' : describe(body)} ${pathOf(config)}`,
+      );
+    }
 
     if (response.status === 400 && serverTextOf(body) === GUEST_ACCOUNT_INVALID) {
       debugPrint('游客账号已失效，退出登录');

@@ -1,5 +1,8 @@
-import {
+import axios, {
   AxiosHeaders,
+  CanceledError,
+  isAxiosError,
+  isCancel,
   type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -29,6 +32,106 @@ declare module 'axios' {
 
 /** A request as the chain's handlers see it. */
 export type ChainConfig = InternalAxiosRequestConfig;
+
+// The adapter drops the content type of a request without a body.
+const BASE_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
+const BASE_HEADER_NAMES = Object.keys(BASE_HEADERS) as (keyof typeof BASE_HEADERS)[];
+// The client's reply step decodes and normalises bodies itself.
+const NO_TRANSFORMS: [] = [];
+
+/**
+ * A request's own copy of its options, over the client's; the request's headers over the
+ * client's. Every request's config is one literal of the same keys, filled in place by the
+ * handlers: a spread of the options made each one a shape of its own, which cost as much as all
+ * the handlers together.
+ */
+export function chainConfig(options: AxiosRequestConfig, method?: 'get' | 'post'): ChainConfig {
+  // What `set` would store for these clean, distinct names, without its lookups.
+  const headers = new AxiosHeaders();
+  for (const name of BASE_HEADER_NAMES) headers[name] = BASE_HEADERS[name];
+  if (options.headers) headers.set(options.headers as AxiosHeaders);
+  const config: ChainConfig = {
+    responseType: 'json',
+    transformResponse: NO_TRANSFORMS,
+    transformRequest: axios.defaults.transformRequest,
+    transitional: axios.defaults.transitional,
+    env: axios.defaults.env,
+    validateStatus: axios.defaults.validateStatus,
+    allowAbsoluteUrls: true,
+    timeout: 0,
+    baseURL: undefined,
+    url: undefined,
+    method: undefined,
+    headers,
+    params: undefined,
+    data: undefined,
+    signal: undefined,
+    extra: undefined,
+  };
+  Object.assign(config, options);
+  config.method = method ?? (options.method ?? 'get').toLowerCase();
+  config.headers = headers;
+  // The request's own copies of its extra map and query, which the handlers fill in place.
+  const extra: RequestExtra = {
+    showLoading: undefined,
+    showError: undefined,
+    reqStartedAt: undefined,
+    renewalCall: undefined,
+    repeated: undefined,
+    sentToken: undefined,
+  };
+  config.extra = options.extra ? Object.assign(extra, options.extra) : extra;
+  config.params = { ...options.params };
+  return config;
+}
+
+export function throwIfCancelled(config: ChainConfig): void {
+  if (config.signal?.aborted) throw new CanceledError(undefined, config);
+}
+
+/** The body encoded as the request's transformers say, and the headers that go with it. */
+export function encodeBody(config: ChainConfig): void {
+  throwIfCancelled(config);
+  const headers = AxiosHeaders.from(config.headers);
+  config.headers = headers;
+  let data: unknown = config.data;
+  const transforms = config.transformRequest;
+  // The default transformers leave a missing body missing and touch no header for it.
+  if (data !== undefined || transforms !== axios.defaults.transformRequest) {
+    for (const transform of Array.isArray(transforms)
+      ? transforms
+      : transforms
+        ? [transforms]
+        : []) {
+      data = transform.call(config, data, headers.normalize(false));
+    }
+    headers.normalize(false);
+  } else if (hasBlankNames(headers)) {
+    // The handlers only `set` headers, which folds names and cleans values: what is left for
+    // normalising is a name with blanks around it.
+    headers.normalize(false);
+  }
+  config.data = data;
+  if (config.method === 'post') headers.setContentType('application/x-www-form-urlencoded', false);
+}
+
+/** What the adapter's failure ends the request with: a cancelled request fails as cancelled. */
+export function exchangeFailure(error: unknown, config: ChainConfig): unknown {
+  if (!isCancel(error)) {
+    throwIfCancelled(config);
+    if (isAxiosError(error) && error.response) {
+      error.response.headers = AxiosHeaders.from(error.response.headers as AxiosHeaders);
+    }
+  }
+  return error;
+}
+
+function hasBlankNames(headers: AxiosHeaders): boolean {
+  for (const name in headers) {
+    if (Object.hasOwn(headers, name) && name !== name.trim()) return true;
+  }
+  return false;
+}
 
 /** The request path without its query or fragment. */
 export function pathOf(config: AxiosRequestConfig | undefined): string {

@@ -157,6 +157,8 @@ export function createFetchAdapter(http: HttpFetch, timeouts: Timeouts): AxiosAd
 
 const defaultValidateStatus = (status: number) => status >= 200 && status < 300;
 
+const check = (exchange: Exchange) => exchange.checkDeadline();
+
 /**
  * One request over the port. Its state lives in fields and its steps are methods, so a request
  * makes no closures of its own beyond its timer's and a caller's abort listener.
@@ -256,10 +258,12 @@ class Exchange {
 
   private schedule(ms: number): void {
     this.firesAt = Date.now() + ms;
-    this.timer = setTimeout(this.check, ms);
+    // The exchange rides along as the timer's argument: no closure per request.
+    this.timer = setTimeout(check, ms, this);
   }
 
-  private readonly check = () => {
+  /** The timer fired: the exchange expires, or sleeps until its later deadline. */
+  checkDeadline(): void {
     this.timer = null;
     const left = this.deadline - Date.now();
     if (left > 0) {
@@ -268,7 +272,7 @@ class Exchange {
     }
     this.expired = this.phase;
     this.controller.abort();
-  };
+  }
 
   private arm(phase: Phase, ms: number): void {
     this.phase = phase;

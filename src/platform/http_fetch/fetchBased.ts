@@ -4,6 +4,7 @@ import {
   type HttpFetch,
   type HttpFetchErrorKind,
   type HttpFetchRequest,
+  type HttpFetchResponse,
 } from './index';
 
 /** The parts of a WHATWG fetch that the port uses; browsers, Node and expo/fetch all fit it. */
@@ -98,6 +99,41 @@ function streamOf(
   };
 }
 
+type PlatformReply = Awaited<ReturnType<FetchLike>>;
+
+/** A platform reply as the port hands it over: the body stream is made on first use only. */
+class FetchReply implements HttpFetchResponse {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: Record<string, string> = {};
+  private stream: ByteStream | undefined;
+
+  constructor(
+    private readonly reply: PlatformReply,
+    private readonly signal: AbortSignal | undefined,
+    private readonly classify: FetchErrorClassifier,
+  ) {
+    this.status = reply.status;
+    this.statusText = reply.statusText;
+    reply.headers.forEach((value, name) => {
+      this.headers[name.toLowerCase()] = value;
+    });
+  }
+
+  // A reply read whole never needs it.
+  get body(): ByteStream {
+    return (this.stream ??= streamOf(this.reply.body, this.signal, this.classify));
+  }
+
+  async bytes(): Promise<Uint8Array> {
+    try {
+      return new Uint8Array(await this.reply.arrayBuffer());
+    } catch (error) {
+      throw toFetchError(error, this.signal, this.classify);
+    }
+  }
+}
+
 /**
  * The port over a platform fetch whose reply body is a readable stream. Redirects are never
  * followed: the 3xx reply itself is the answer (a browser reports it as an opaque status 0).
@@ -105,9 +141,9 @@ function streamOf(
 export function fetchBasedHttp(fetchFn: FetchLike, classify: FetchErrorClassifier): HttpFetch {
   return {
     async fetch(request: HttpFetchRequest) {
-      let response: Awaited<ReturnType<FetchLike>>;
+      let reply: PlatformReply;
       try {
-        response = await fetchFn(request.url, {
+        reply = await fetchFn(request.url, {
           method: request.method,
           // The platform's fetch copies the headers into its own; the record itself is not kept.
           headers: request.headers as Record<string, string>,
@@ -120,27 +156,7 @@ export function fetchBasedHttp(fetchFn: FetchLike, classify: FetchErrorClassifie
       } catch (error) {
         throw toFetchError(error, request.signal, classify);
       }
-      const headers: Record<string, string> = {};
-      response.headers.forEach((value, name) => {
-        headers[name.toLowerCase()] = value;
-      });
-      let stream: ByteStream | undefined;
-      return {
-        status: response.status,
-        statusText: response.statusText,
-        headers,
-        // Made on first use: a reply read whole never needs it.
-        get body() {
-          return (stream ??= streamOf(response.body, request.signal, classify));
-        },
-        bytes: async () => {
-          try {
-            return new Uint8Array(await response.arrayBuffer());
-          } catch (error) {
-            throw toFetchError(error, request.signal, classify);
-          }
-        },
-      };
+      return new FetchReply(reply, request.signal, classify);
     },
   };
 }
