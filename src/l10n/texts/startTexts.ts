@@ -19,7 +19,6 @@ import { characterTexts } from '@/features/character/characterTexts';
 import { guestTexts } from '@/features/guest/guestTexts';
 import { homeTexts } from '@/features/new_home/homeTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
-import { versionTexts } from '@/features/version/versionTexts';
 import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { screenTexts } from '@/screens/screenTexts';
 import { dateTimeTexts } from '@/utils/dateTimeTexts';
@@ -52,6 +51,5 @@ export const startTextAreas = {
   studio: studioTexts,
   tips: tipsTexts,
   uiEvent: uiEventTexts,
-  version: versionTexts,
   widgets: widgetTexts,
 } as const satisfies Partial<TextAreas>;
