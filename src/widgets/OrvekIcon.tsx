@@ -3,10 +3,10 @@ import { loadAsync, isLoaded } from 'expo-font';
 import { Text, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-/** An icon glyph: its code point in the solid or the regular icon set. */
+/** An icon glyph: its code point in the solid, the regular or the brands icon set. */
 export interface IconGlyph {
   readonly codePoint: number;
-  readonly family: 'solid' | 'regular';
+  readonly family: 'solid' | 'regular' | 'brands';
 }
 
 const solid = (codePoint: number): IconGlyph => ({ codePoint, family: 'solid' });
@@ -49,6 +49,8 @@ export const IconGlyphs = {
   expand: solid(0xf065),
   video: solid(0xf03d),
   chevronRight: solid(0xf054),
+  envelope: regular(0xf0e0),
+  language: solid(0xf1ab),
   /** The outlined inbox of the empty view; not a code point of the icon sets. */
   inboxOutline: regular(0xe000),
 } as const satisfies Record<string, IconGlyph>;
@@ -64,6 +66,10 @@ const fontFiles = {
     family: 'FontAwesome6Free-Regular',
     file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
   },
+  brands: {
+    family: 'FontAwesome6Brands-Regular',
+    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Brands.ttf'),
+  },
 } as const;
 
 /** The font family that draws the glyph's set. */
@@ -76,11 +82,16 @@ export function glyphCharacter(glyph: IconGlyph): string {
   return String.fromCodePoint(glyph.codePoint);
 }
 
-// Both fonts start loading with the first import, so that icons drawn later find them ready.
-const fontsReady = {
+// The solid and regular fonts start loading with the first import, so that icons drawn later
+// find them ready; the brands font, which only the sign-in logos use, with its first icon.
+const fontsReady: Partial<Record<IconGlyph['family'], Promise<boolean>>> = {
   solid: loadFont(fontFiles.solid),
   regular: loadFont(fontFiles.regular),
 };
+
+function fontReady(family: IconGlyph['family']): Promise<boolean> {
+  return (fontsReady[family] ??= loadFont(fontFiles[family]));
+}
 
 function loadFont({ family, file }: (typeof fontFiles)[keyof typeof fontFiles]): Promise<boolean> {
   return loadAsync({ [family]: file }).then(
@@ -97,7 +108,7 @@ export function useIconFont(glyph: IconGlyph): boolean {
   useEffect(() => {
     if (isLoaded(family)) return;
     let mounted = true;
-    void fontsReady[glyph.family].then((loaded) => {
+    void fontReady(glyph.family).then((loaded) => {
       if (mounted && loaded) setLoadedFamily(family);
     });
     return () => {

@@ -1,5 +1,6 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import Svg, { Path } from 'react-native-svg';
+
+import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
 export type SignInBrand = 'google' | 'apple' | 'discord' | 'telegram';
 
@@ -35,6 +36,13 @@ function GoogleLogo({ size }: { readonly size: number }) {
   );
 }
 
+// The one-colour logos in the icon font's brands set.
+const brandGlyphs = {
+  apple: { codePoint: 0xf179, family: 'brands' },
+  discord: { codePoint: 0xf392, family: 'brands' },
+  telegram: { codePoint: 0xf2c6, family: 'brands' },
+} as const satisfies Record<Exclude<SignInBrand, 'google'>, IconGlyph>;
+
 /** A sign-in brand's logo; `color` tints the one-colour logos. */
 export function BrandIcon({
   brand,
@@ -46,5 +54,5 @@ export function BrandIcon({
   readonly color?: string;
 }) {
   if (brand === 'google') return <GoogleLogo size={size} />;
-  return <FontAwesome6 name={brand} brand size={size} color={color} />;
+  return <OrvekIcon glyph={brandGlyphs[brand]} size={size} color={color} />;
 }

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -10,6 +9,7 @@ import { AuthEmailBindScreenRoute } from '@/features/auth/authRoutes';
 import { useMounted } from '@/features/auth/authViews';
 import { BrandIcon, type SignInBrand } from '@/features/auth/brandIcons';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { GuestBindActions } from './GuestBindActions';
 import { confirmRegisterNewAccount, goToSignIn } from './guestBindLinks';
@@ -81,7 +81,7 @@ export function GuestBindTipDialogView({
   const methods: [string, ReactNode, () => void][] = [
     [
       'email',
-      <FontAwesome6 key="e" name="envelope" size={20} color={theme.roles.primaryText} />,
+      <OrvekIcon key="e" glyph={IconGlyphs.envelope} size={20} color={theme.roles.primaryText} />,
       () => {
         close();
         new AuthEmailBindScreenRoute().push();

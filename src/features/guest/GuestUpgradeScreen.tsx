@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeScreenRoute } from '@/core/router/appRoutes';
@@ -22,7 +21,7 @@ import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { CurrencyCountInfo, ImageTextCard } from '@/widgets/CurrencyCountInfo';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
 import { GuestBindActions } from './GuestBindActions';
 import { boundValue, confirmRegisterNewAccount, goToSignIn } from './guestBindLinks';
@@ -118,7 +117,7 @@ export function GuestUpgradeScreen() {
               onPress={() => new LanguageSettingsScreenRoute().push()}
               style={styles.action}
             >
-              <FontAwesome6 name="language" size={18} color={theme.roles.primaryText} />
+              <OrvekIcon glyph={IconGlyphs.language} size={18} color={theme.roles.primaryText} />
             </Pressable>,
           ]}
         />
@@ -164,7 +163,7 @@ export function GuestUpgradeScreen() {
             onTap={row.onTap}
             leading={
               row.key === 'email' ? (
-                <FontAwesome6 name="envelope" size={16} color={theme.roles.primaryText} />
+                <OrvekIcon glyph={IconGlyphs.envelope} size={16} color={theme.roles.primaryText} />
               ) : (
                 <BrandIcon brand={row.key} size={16} color={theme.roles.primaryText} />
               )
