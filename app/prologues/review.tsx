@@ -1,11 +1,8 @@
-import { lazyScreen } from '@/routes/lazyScreen';
+import { PrologueReviewRouteScreen } from '@/features/prologue/PrologueRouteScreens';
 import { RouteError } from '@/routes/routeScreen';
 
-const Screen = lazyScreen(
-  () => import('@/features/prologue/PrologueRouteScreens'),
-  (m) => m.PrologueReviewRouteScreen,
-);
-
 export default function PrologueReview() {
-  return <Screen notFound={<RouteError error="the preview needs its prologues" />} />;
+  return (
+    <PrologueReviewRouteScreen notFound={<RouteError error="the preview needs its prologues" />} />
+  );
 }

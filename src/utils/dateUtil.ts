@@ -26,8 +26,8 @@ interface FormatLocaleData {
 }
 
 // The CLDR expansions of the skeletons in the four format locales, written as date-fns patterns.
-// Only English names months and only English and Hong Kong Chinese name the day's half, so the
-// other two carry no locale data.
+// Only the English patterns name the month, and only the English and Hong Kong ones the half of
+// the day: the other two need no locale data.
 const formatLocales: Readonly<Record<string, FormatLocaleData>> = {
   en_US: {
     locale: enUS,

@@ -27,12 +27,21 @@ export function loadGraphemeRules(): Promise<void> {
 
 // Until the rules are in: a base with its marks, emoji modifiers and tags; pictographs joined
 // by a zero-width joiner; a flag's pair of regional indicators; CR LF. Only rarer scripts'
-// clusters (decomposed Hangul, prepended marks) come apart here.
-const interimCluster =
-  /\r\n|\p{RI}\p{RI}|\p{ExtPict}[\p{M}\p{EMod}\u{e0020}-\u{e007f}]*(?:\u200d\p{ExtPict}[\p{M}\p{EMod}\u{e0020}-\u{e007f}]*)*\u200d?|[^][\p{M}\p{EMod}\u{e0020}-\u{e007f}\u200d]*/gu;
+// clusters (decomposed Hangul, prepended marks) come apart here. Built at first use, so an
+// engine without property escapes parses this module and counts code points instead.
+const extend = String.raw`[\p{M}\p{EMod}\u{e0020}-\u{e007f}]`;
+const interimSource = String.raw`\r\n|\p{RI}\p{RI}|\p{ExtPict}${extend}*(?:\u200d\p{ExtPict}${extend}*)*\u200d?|[^](?:${extend}|\u200d)*`;
+let interimCluster: RegExp | null | undefined;
 
 function splitInterim(text: string): string[] {
-  return text.match(interimCluster) ?? [];
+  if (interimCluster === undefined) {
+    try {
+      interimCluster = new RegExp(interimSource, 'gu');
+    } catch {
+      interimCluster = null;
+    }
+  }
+  return interimCluster === null ? Array.from(text) : (text.match(interimCluster) ?? []);
 }
 
 /** The text's user-perceived characters: the engine's segmenter where it has one, else the Unicode rules. */

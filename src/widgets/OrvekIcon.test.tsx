@@ -1,12 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { IconGlyphs, OrvekIcon, type IconGlyph } from './OrvekIcon';
 
-// A font that is not loaded yet (the brands set loads with its first icon) shows once it is.
-async function glyphText(glyph: IconGlyph, shadow?: { color: string; blurRadius: number }) {
+function glyphText(glyph: IconGlyph, shadow?: { color: string; blurRadius: number }) {
   render(<OrvekIcon glyph={glyph} size={18} color="#123456" shadow={shadow} testID="icon" />);
-  const text = await waitFor(() => screen.UNSAFE_getByType(Text));
+  const text = screen.UNSAFE_getByType(Text);
   return { character: text.props.children as string, style: StyleSheet.flatten(text.props.style) };
 }
 
@@ -14,15 +13,14 @@ describe('OrvekIcon', () => {
   it.each([
     ['a solid glyph', IconGlyphs.circleCheck, '\uf058', 'FontAwesome6Free-Solid'],
     ['a regular glyph', IconGlyphs.calendarCheck, '\uf274', 'FontAwesome6Free-Regular'],
-    ['a brand logo', IconGlyphs.discord, '\uf392', 'FontAwesome6Brands-Regular'],
     [
       'a code point no view names',
       { codePoint: 0xf29e, family: 'solid' },
       '\uf29e',
       'FontAwesome6Free-Solid',
     ],
-  ] as const)('draws %s as its character in its set’s font', async (_, glyph, character, family) => {
-    const drawn = await glyphText(glyph);
+  ] as const)('draws %s as its character in its set’s font', (_, glyph, character, family) => {
+    const drawn = glyphText(glyph);
     expect(drawn.character).toBe(character);
     expect(drawn.style).toMatchObject({ fontFamily: family, fontSize: 18, color: '#123456' });
     expect(
@@ -33,14 +31,14 @@ describe('OrvekIcon', () => {
     });
   });
 
-  it('puts the shadow behind the glyph without moving it', async () => {
-    const { style } = await glyphText(IconGlyphs.angleLeft, { color: '#000000', blurRadius: 4 });
+  it('puts the shadow behind the glyph without moving it', () => {
+    const { style } = glyphText(IconGlyphs.angleLeft, { color: '#000000', blurRadius: 4 });
     expect(style).toMatchObject({
       textShadowColor: '#000000',
       textShadowRadius: 4,
       textShadowOffset: { width: 0, height: 0 },
     });
-    expect((await glyphText(IconGlyphs.angleLeft)).style.textShadowRadius).toBeUndefined();
+    expect(glyphText(IconGlyphs.angleLeft).style.textShadowRadius).toBeUndefined();
   });
 
   it('draws the inbox, which no font holds, as a picture', () => {

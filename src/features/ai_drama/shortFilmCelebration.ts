@@ -1,7 +1,6 @@
 import { Notifier, notifierProvider, provider } from '@/core/state';
 import { tr } from '@/l10n';
 import { AppService } from '@/utils/appUtils';
-import { CelebrationDialog } from '@/widgets/dialog/CelebrationDialog';
 
 /**
  * Armed when the short-film membership checkout opens; the global UI-event listener disarms it
@@ -34,6 +33,8 @@ export const showShortFilmMembershipCelebration: ShowShortFilmMembershipCelebrat
   isLifetime,
 ) => {
   if (AppService.rootContext == null) return;
+  // Shown once per purchase: the dialog and its artwork load only then.
+  const { CelebrationDialog } = await import('@/widgets/dialog/CelebrationDialog');
   await CelebrationDialog.show({
     title: `🎉 ${tr('aiDrama.unlocked')}`,
     subtitle: tr(isLifetime ? 'aiDrama.lifetimeCongrats' : 'aiDrama.memberCongrats'),

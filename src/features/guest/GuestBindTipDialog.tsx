@@ -1,20 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-
-import { useContainer, useListen } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useThemeData } from '@/domain/theme/useAppTheme';
-import { userProvider } from '@/domain/user/userProvider';
-import { AuthEmailBindScreenRoute } from '@/features/auth/authRoutes';
-import { useMounted } from '@/features/auth/authViews';
-import { BrandIcon, type SignInBrand } from '@/features/auth/brandIcons';
 import { tr } from '@/l10n';
 import { dialogController } from '@/widgets/dialog/dialogController';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-
-import { GuestBindActions } from './GuestBindActions';
-import { confirmRegisterNewAccount, goToSignIn } from './guestBindLinks';
 
 export interface GuestBindTipOptions {
   readonly title?: string;
@@ -29,6 +14,8 @@ export const GuestBindTipDialog = {
   async show({ title, message }: GuestBindTipOptions = {}): Promise<void> {
     const shownTitle = title ?? tr('authScreen.bindTipTitle');
     const shownMessage = message ?? tr('authScreen.bindTipMessage');
+    // Only guests see it, so its card and the binding actions load with it.
+    const { GuestBindTipDialogView } = await import('./GuestBindTipDialogView');
     await dialogController.open({
       fields: {
         title: shownTitle,
@@ -45,156 +32,3 @@ export const GuestBindTipDialog = {
     });
   },
 };
-
-function MethodButton({
-  icon,
-  onTap,
-  testID,
-  borderColor,
-}: {
-  readonly icon: ReactNode;
-  readonly onTap: () => void;
-  readonly testID: string;
-  readonly borderColor: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[styles.method, { borderColor }]}
-    >
-      {icon}
-    </Pressable>
-  );
-}
-
-function DividerLabel({ label, color }: { readonly label: string; readonly color: string }) {
-  return (
-    <View style={styles.divider}>
-      <View style={[styles.line, { backgroundColor: color }]} />
-      <Text style={[styles.dividerText, { color }]}>{label}</Text>
-      <View style={[styles.line, { backgroundColor: color }]} />
-    </View>
-  );
-}
-
-export function GuestBindTipDialogView({
-  title,
-  message,
-  close,
-}: {
-  readonly title: string;
-  readonly message: string;
-  readonly close: () => void;
-}) {
-  const container = useContainer();
-  const l10n = useAppLocalizations();
-  const theme = useThemeData();
-  const { width } = useWindowDimensions();
-  const open = useMounted();
-  const closeIfOpen = () => {
-    if (open()) close();
-  };
-
-  // A missing user counts as a guest; the dialog goes once a bind made a full account.
-  useListen(userProvider, (previous, next) => {
-    const wasGuest = previous?.valueOrNull?.isGuest ?? true;
-    const isGuest = next.valueOrNull?.isGuest ?? true;
-    if (wasGuest && !isGuest) closeIfOpen();
-  });
-
-  const scope = { ref: container, l10n };
-  const grey = theme.roles.secondaryText;
-  const icon = (brand: SignInBrand) => (
-    <BrandIcon brand={brand} size={20} color={theme.roles.primaryText} />
-  );
-  const methods: [string, ReactNode, () => void][] = [
-    [
-      'email',
-      <OrvekIcon key="e" glyph={IconGlyphs.envelope} size={20} color={theme.roles.primaryText} />,
-      () => {
-        close();
-        new AuthEmailBindScreenRoute().push();
-      },
-    ],
-    ['google', icon('google'), () => void GuestBindActions.google(scope)],
-    ['discord', icon('discord'), () => void GuestBindActions.discord(scope).then(closeIfOpen)],
-    ['telegram', icon('telegram'), () => void GuestBindActions.telegram(scope).then(closeIfOpen)],
-  ];
-
-  return (
-    <View
-      testID="guest-bind-tip"
-      accessibilityViewIsModal
-      style={[
-        styles.card,
-        { width: Math.min(340, width - 48), backgroundColor: theme.roles.surface },
-      ]}
-    >
-      <Text style={[styles.title, { color: theme.roles.primaryText }]}>{title}</Text>
-      <Text style={[styles.message, { color: grey }]}>{message}</Text>
-      <DividerLabel label={l10n.t('guest.methodsLabel')} color={grey} />
-      <View style={styles.methods}>
-        {methods.map(([key, glyph, onTap]) => (
-          <MethodButton
-            key={key}
-            testID={`bind-tip-${key}`}
-            icon={glyph}
-            onTap={onTap}
-            borderColor={theme.roles.divider}
-          />
-        ))}
-      </View>
-      <DividerLabel label={l10n.t('guest.orLabel')} color={grey} />
-      <View style={styles.buttons}>
-        <OrvekButton
-          testID="bind-tip-sign-up"
-          text={l10n.t('guest.signUp')}
-          size="normal"
-          fontSize={14}
-          highlighted={false}
-          backgroundColor="transparent"
-          borderColor={theme.roles.divider}
-          onTap={() => void confirmRegisterNewAccount(l10n)}
-        />
-        <OrvekButton
-          testID="bind-tip-sign-in"
-          text={l10n.t('guest.signIn')}
-          size="normal"
-          fontSize={14}
-          style={styles.fill}
-          onTap={() => {
-            close();
-            goToSignIn();
-          }}
-        />
-      </View>
-      <Pressable testID="bind-tip-later" onPress={close} style={styles.later}>
-        <Text style={[styles.laterText, { color: grey }]}>{l10n.t('guest.later')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  card: { alignSelf: 'center', borderRadius: 16, padding: 20, gap: 14 },
-  title: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: 12, lineHeight: 12 * 1.6, textAlign: 'center' },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, opacity: 0.6 },
-  dividerText: { fontSize: 11 },
-  methods: { flexDirection: 'row', justifyContent: 'center', gap: 14 },
-  method: {
-    width: 50,
-    height: 50,
-    borderWidth: 1.5,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttons: { flexDirection: 'row', gap: 10 },
-  fill: { flex: 1 },
-  later: { alignSelf: 'center', padding: 4 },
-  laterText: { fontSize: 12, textDecorationLine: 'underline' },
-});

@@ -19,7 +19,7 @@ import { characterTexts } from '@/features/character/characterTexts';
 import { guestTexts } from '@/features/guest/guestTexts';
 import { homeTexts } from '@/features/new_home/homeTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
-import { versionTexts } from '@/features/version/versionTexts';
+import { prologueTexts } from '@/features/prologue/prologueTexts';
 import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { screenTexts } from '@/screens/screenTexts';
 import { dateTimeTexts } from '@/utils/dateTimeTexts';
@@ -47,11 +47,11 @@ export const startTextAreas = {
   home: homeTexts,
   images: imageTexts,
   persona: personaTexts,
+  prologue: prologueTexts,
   score: scoreTexts,
   screens: screenTexts,
   studio: studioTexts,
   tips: tipsTexts,
   uiEvent: uiEventTexts,
-  version: versionTexts,
   widgets: widgetTexts,
 } as const satisfies Partial<TextAreas>;
