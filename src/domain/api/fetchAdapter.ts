@@ -161,7 +161,7 @@ const check = (exchange: Exchange) => exchange.checkDeadline();
 
 /**
  * One request over the port. Its state lives in fields and its steps are methods, so a request
- * makes no closures of its own beyond its timer's and a caller's abort listener.
+ * makes no closure of its own beyond a caller's abort listener.
  */
 class Exchange {
   private readonly request: { url: string; method: string };
