@@ -57,7 +57,6 @@ async function openGuestChatFromStories(): Promise<Frame> {
   return frame;
 }
 
-/** Waits until the value read satisfies the check (the test's time-out bounds the wait). */
 /** Waits until the value read passes the check; after 30 s it fails with the last value read. */
 async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
   let value = await read();
@@ -226,7 +225,11 @@ describe('the chat screen', () => {
       async () => (await storedLines(GUEST)).at(-1)?.id,
       (id) => id === `${GUEST}-l49`,
     );
-    await expect(lines(frame).last().locator('.floor').innerText()).resolves.toBe('#49');
+    // The service answers before the page shows the shorter chat.
+    await until(
+      () => lines(frame).last().locator('.floor').innerText(),
+      (text) => text === '#49',
+    );
 
     // Older lines, a page at a time.
     await frame.locator('button.load-more').click();
@@ -240,10 +243,18 @@ describe('the chat screen', () => {
 
     // Saves the emulator refuses: one line is saved again, the other deleted through its dialog.
     await control('chats', { fail: ['update-line', 'append'] });
+    // The app puts the line's own text into the input when its edit begins: typing earlier
+    // would be overwritten by it.
     await action(frame, 46, 'Edit').click();
+    await page.getByTestId('chat-editing-bar').waitFor();
+    await until(
+      () => input().inputValue(),
+      (v) => v === 'Story line 46',
+    );
     await input().fill('Story line 46, not saved yet');
     await sendButton().click();
     await floor(frame, 46).locator('.mark.failed').waitFor();
+    await floor(frame, 46).locator('.body', { hasText: 'Story line 46, not saved yet' }).waitFor();
     await input().fill('A line that will not arrive');
     await sendButton().click();
     await lines(frame).last().locator('.mark.failed').waitFor();
@@ -253,11 +264,13 @@ describe('the chat screen', () => {
       ((await control(`chats/${GUEST}`)).received as Record<string, unknown[]>)['delete-lines']
         ?.length ?? 0;
     await floor(frame, 46).locator('.mark.failed button', { hasText: 'Retry' }).click();
+    // The failed mark gives way to the saving one as the save starts; that one goes once saved.
     await floor(frame, 46).locator('.mark.failed').waitFor({ state: 'detached' });
     await until(
       () => lineMes(`${GUEST}-l46`),
       (mes) => mes === 'Story line 46, not saved yet',
     );
+    await floor(frame, 46).locator('.mark.saving').waitFor({ state: 'detached' });
     await lines(frame).last().locator('.mark.failed button', { hasText: 'Delete' }).click();
     await page.getByText('Delete this message? This cannot be undone').waitFor();
     await page.getByText('Confirm', { exact: true }).click();

@@ -65,11 +65,25 @@ class FakeNotifier {
   deleted: string[] = [];
   queues: (number | undefined)[] = [];
 
+  /** While set, the page takes each refresh only when `releasePage` is called. */
+  pageBusy = false;
+  inFlight = 0;
+  maxInFlight = 0;
+  private waiting: (() => void)[] = [];
+
   constructor(private readonly onStop: () => void = () => {}) {}
 
   async handleUpdateMessage(_save: boolean, message: ChatMessage) {
     this.refreshed.push(message.mes);
+    this.inFlight += 1;
+    this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
+    if (this.pageBusy) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    this.inFlight -= 1;
     return Result.success(undefined);
+  }
+  releasePage() {
+    this.pageBusy = false;
+    this.waiting.splice(0).forEach((resolve) => resolve());
   }
   async handleAppendMessage(strategy: UpdateStrategy, _save: boolean, message: ChatMessage) {
     this.stored.push({ strategy, message });
@@ -149,6 +163,28 @@ describe('the streamed reply', () => {
     expect(t.notifier.stored.map((s) => [s.strategy, s.message.mes])).toEqual([
       [UpdateStrategy.update, 'ABCD'],
     ]);
+  });
+
+  it.each([
+    ['keeps up', false, ['A', 'AB', 'ABC']],
+    // The pieces that came meanwhile are shown by the stored whole text, not queued up.
+    ['is still showing the first refresh', true, ['A']],
+  ])('pieces 40 ms apart, while the page %s: one refresh at a time', async (_n, busy, shown) => {
+    const t = setUp('route/claude/x');
+    t.notifier.pageBusy = busy;
+    const done = t.stream();
+    for (const piece of ['A', 'B', 'C']) {
+      t.advance(40);
+      t.pipe.push(claudeText(piece));
+      await tick();
+    }
+    t.pipe.end();
+    await tick();
+    t.notifier.releasePage();
+    expect((await done).isSuccess).toBe(true);
+    expect(t.notifier.refreshed).toEqual(shown);
+    expect(t.notifier.maxInFlight).toBe(1);
+    expect(storedText(t.notifier)).toEqual(['ABC']);
   });
 
   it('sets the queue position while waiting and clears it when the status is not waiting', async () => {

@@ -89,7 +89,9 @@ async function saveOrRollback(
   if (!notifier.mounted) return notMounted();
   const message = replyMessage(host, placeholder, text);
   if (!isFinal) {
-    void notifier.handleUpdateMessage(false, message, MessageKinds.streamed);
+    // Awaited: the next interval starts once the page has this text, so a page slower than the
+    // stream gets fewer refreshes rather than a growing queue of them.
+    await notifier.handleUpdateMessage(false, message, MessageKinds.streamed);
     return Result.success(undefined);
   }
   const keep =
