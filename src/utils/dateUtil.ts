@@ -21,26 +21,27 @@ export interface ResetInfo {
 type Skeleton = 'yMd' | 'Md' | 'yMMMd' | 'jm';
 
 interface FormatLocaleData {
-  readonly locale: Locale;
+  /** Asked for at the first format, so the locale modules load then rather than with this one. */
+  readonly locale: () => Locale;
   readonly patterns: Readonly<Record<Skeleton, string>>;
 }
 
 // The CLDR expansions of the skeletons in the four format locales, written as date-fns patterns.
 const formatLocales: Readonly<Record<string, FormatLocaleData>> = {
   en_US: {
-    locale: enUS,
+    locale: () => enUS,
     patterns: { yMd: 'M/d/y', Md: 'M/d', yMMMd: 'MMM d, y', jm: 'h:mm a' },
   },
   zh_CN: {
-    locale: zhCN,
+    locale: () => zhCN,
     patterns: { yMd: 'y/M/d', Md: 'M/d', yMMMd: 'y年M月d日', jm: 'HH:mm' },
   },
   zh_HK: {
-    locale: zhHK,
+    locale: () => zhHK,
     patterns: { yMd: 'd/M/y', Md: 'd/M', yMMMd: 'y年M月d日', jm: 'ah:mm' },
   },
   ja_JP: {
-    locale: ja,
+    locale: () => ja,
     patterns: { yMd: 'y/M/d', Md: 'M/d', yMMMd: 'y年M月d日', jm: 'H:mm' },
   },
 };
@@ -117,7 +118,7 @@ function formatterFor(locale: string, skeletons: readonly Skeleton[]): Formatter
   let formatter = _formatters.get(key);
   if (formatter == null) {
     formatter = (instant, location) =>
-      format(instant, pattern, { locale: data.locale, in: tz(location) });
+      format(instant, pattern, { locale: data.locale(), in: tz(location) });
     _formatters.set(key, formatter);
   }
   return formatter;

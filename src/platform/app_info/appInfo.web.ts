@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+// Named imports are evaluated at their first use: the library parses the user agent on load.
+import { brand, modelName, osName, osVersion } from 'expo-device';
 
 import type { AppInfo } from './index';
 
@@ -12,10 +13,10 @@ export const appInfo: AppInfo = {
     Constants.expoConfig?.ios?.buildNumber ??
     '0',
   device: () => ({
-    brand: Device.brand,
-    model: Device.modelName,
-    osName: Device.osName,
-    osVersion: Device.osVersion,
+    brand,
+    model: modelName,
+    osName,
+    osVersion,
     isPhysicalDevice: false,
   }),
 };

@@ -1,4 +1,5 @@
-import * as Device from 'expo-device';
+// Named imports are evaluated at their first use: the library parses the user agent on load.
+import { brand, manufacturer, modelName, osVersion } from 'expo-device';
 
 import type { PushAuthorizationStatus, PushMessaging } from './index';
 
@@ -38,11 +39,11 @@ export const pushMessaging: PushMessaging = {
 
   async deviceFacts() {
     return {
-      release: Device.osVersion ?? '',
+      release: osVersion ?? '',
       sdkVersion: '',
-      model: Device.modelName ?? '',
-      manufacturer: Device.manufacturer ?? '',
-      brand: Device.brand ?? '',
+      model: modelName ?? '',
+      manufacturer: manufacturer ?? '',
+      brand: brand ?? '',
       product: '',
       buildId: '',
       fingerprint: '',
