@@ -77,7 +77,26 @@ async function serveStoredFile(pathname) {
   return (await fileResponse(normalizePath(path))) || text(404, 'File not found');
 }
 
-self.addEventListener('install', () => self.skipWaiting());
+// Only the saved files are this worker's; every other request of the pages goes straight to the
+// network instead of waking the worker to let it pass, where the browser can route requests.
+function ownFilesOnly(event) {
+  if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
+  try {
+    const own = [LOCAL_FILES, `${KEY_PREFIX}/`].map((prefix) => ({
+      urlPattern: new URLPattern({ pathname: `${prefix}*` }),
+    }));
+    event.waitUntil(
+      event.addRoutes({ condition: { not: { or: own } }, source: 'network' }).catch(() => {}),
+    );
+  } catch {
+    // A browser that reads routes differently passes every request through the handler.
+  }
+}
+
+self.addEventListener('install', (event) => {
+  ownFilesOnly(event);
+  self.skipWaiting();
+});
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);

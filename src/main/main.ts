@@ -1,6 +1,7 @@
 import { Env } from '@/config/Env';
 import { selectAppConfig } from '@/config/selectAppConfig';
 import { browserBack } from '@/platform/browser_back/browserBack';
+import { fileSystem } from '@/platform/file_system/fileSystem';
 import { APP_IMAGE_MEMORY_CACHE_LIMITS } from '@/platform/image_file_cache';
 import { imageFileCache } from '@/platform/image_file_cache/imageFileCache';
 import { installSharedChunk } from '@/platform/shared_chunk/sharedChunk';
@@ -24,6 +25,8 @@ export function main(): void {
   browserBack.install();
   // Platforms that cannot bound the decoded-image cache keep their own defaults.
   imageFileCache.configureMemoryCache(APP_IMAGE_MEMORY_CACHE_LIMITS);
+  // A browser opens its file store slowly the first time: it opens while the app launches.
+  fileSystem.prepare?.();
   runMyApp(platformLaunchPorts).catch((error: unknown) => {
     console.error('The app could not start', error);
   });

@@ -49,6 +49,10 @@ function store(): Promise<CredentialStore> {
   return opened;
 }
 
+// The database starts opening when the module loads, while the rest of the launch goes on: the
+// storage service's first read at start-up then waits only for what is left of the open.
+if (typeof indexedDB !== 'undefined') void store();
+
 export const credentialStore: CredentialStore = {
   getItem: async (key) => (await store()).getItem(key),
   setItem: async (key, value) => (await store()).setItem(key, value),

@@ -23,11 +23,22 @@ function isDocumentsOrAbove(path: string): boolean {
   return path === '/' || path === DOCUMENTS || DOCUMENTS.startsWith(`${path}/`);
 }
 
+// One open of the page's Cache Storage serves every call; a failed open is tried again at the
+// next call.
+let opened: { storage: CacheStorage; cache: Promise<Cache> } | null = null;
+
 function openCache(): Promise<Cache> {
   if (typeof caches === 'undefined') {
     return Promise.reject(new Error('Cache Storage is not available on this page'));
   }
-  return caches.open(CACHE_NAME);
+  if (opened?.storage !== caches) {
+    const entry = { storage: caches, cache: caches.open(CACHE_NAME) };
+    opened = entry;
+    entry.cache.catch(() => {
+      if (opened === entry) opened = null;
+    });
+  }
+  return opened.cache;
 }
 
 async function directoryExists(path: string): Promise<boolean> {
@@ -49,6 +60,10 @@ function file(path: string): FileHandle {
 }
 
 export const fileSystem: FileSystem = {
+  // A fresh profile takes tens of milliseconds to open Cache Storage the first time.
+  prepare: () => {
+    openCache().catch(() => {});
+  },
   documentDirectory: async () => {
     await openCache();
     return DOCUMENTS;

@@ -14,6 +14,11 @@ export interface FileHandle {
 }
 
 export interface FileSystem {
+  /**
+   * Starts opening the store where that takes a while (the browser's), so that the first use
+   * waits less; nothing else changes. Absent where there is nothing to open.
+   */
+  prepare?(): void;
   /** The app's private documents directory, without a trailing slash. */
   documentDirectory(): Promise<string>;
   /** A handle whether or not the file exists. */
