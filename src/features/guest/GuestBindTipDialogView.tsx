@@ -8,11 +8,11 @@ import { userProvider } from '@/domain/user/userProvider';
 import { AuthEmailBindScreenRoute } from '@/features/auth/authRoutes';
 import { useMounted } from '@/features/auth/authViews';
 import { BrandIcon, type SignInBrand } from '@/features/auth/brandIcons';
-import { OrvekButton } from '@/widgets/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { GuestBindActions } from './GuestBindActions';
-import { confirmRegisterNewAccount, goToSignIn } from './guestBindLinks';
+import { goToSignIn } from './guestBindLinks';
+import { GuestSignButtons } from './GuestSignButtons';
 
 function MethodButton({
   icon,
@@ -116,29 +116,14 @@ export function GuestBindTipDialogView({
         ))}
       </View>
       <DividerLabel label={l10n.t('guest.orLabel')} color={grey} />
-      <View style={styles.buttons}>
-        <OrvekButton
-          testID="bind-tip-sign-up"
-          text={l10n.t('guest.signUp')}
-          size="normal"
-          fontSize={14}
-          highlighted={false}
-          backgroundColor="transparent"
-          borderColor={theme.roles.divider}
-          onTap={() => void confirmRegisterNewAccount(l10n)}
-        />
-        <OrvekButton
-          testID="bind-tip-sign-in"
-          text={l10n.t('guest.signIn')}
-          size="normal"
-          fontSize={14}
-          style={styles.fill}
-          onTap={() => {
-            close();
-            goToSignIn();
-          }}
-        />
-      </View>
+      <GuestSignButtons
+        l10n={l10n}
+        testIDPrefix="bind-tip"
+        onSignIn={() => {
+          close();
+          goToSignIn();
+        }}
+      />
       <Pressable testID="bind-tip-later" onPress={close} style={styles.later}>
         <Text style={[styles.laterText, { color: grey }]}>{l10n.t('guest.later')}</Text>
       </Pressable>
@@ -162,8 +147,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttons: { flexDirection: 'row', gap: 10 },
-  fill: { flex: 1 },
   later: { alignSelf: 'center', padding: 4 },
   laterText: { fontSize: 12, textDecorationLine: 'underline' },
 });

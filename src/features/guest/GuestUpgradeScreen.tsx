@@ -18,13 +18,13 @@ import { LanguageSettingsScreenRoute } from '@/features/locale/localeRoutes';
 import { MemberBenefitsScreenRoute } from '@/features/member_benefits/memberBenefitsRoutes';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
 import { CurrencyCountInfo, ImageTextCard } from '@/widgets/CurrencyCountInfo';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
 import { GuestBindActions } from './GuestBindActions';
-import { boundValue, confirmRegisterNewAccount, goToSignIn } from './guestBindLinks';
+import { boundValue, goToSignIn } from './guestBindLinks';
+import { GuestSignButtons } from './GuestSignButtons';
 
 export const luckyDrawPath = '/luck-lottery';
 
@@ -123,26 +123,12 @@ export function GuestUpgradeScreen() {
         />
       }
       bottomNavigationBar={
-        <View style={styles.bottom}>
-          <OrvekButton
-            testID="guest-sign-up"
-            text={l10n.t('guest.signUp')}
-            size="normal"
-            fontSize={14}
-            highlighted={false}
-            backgroundColor="transparent"
-            borderColor={theme.roles.divider}
-            onTap={() => void confirmRegisterNewAccount(l10n)}
-          />
-          <OrvekButton
-            testID="guest-sign-in"
-            text={l10n.t('guest.signIn')}
-            size="normal"
-            fontSize={14}
-            style={styles.fill}
-            onTap={goToSignIn}
-          />
-        </View>
+        <GuestSignButtons
+          l10n={l10n}
+          testIDPrefix="guest"
+          onSignIn={goToSignIn}
+          style={styles.bottom}
+        />
       }
     >
       <Text style={[theme.text.bodyLarge, styles.title]}>{l10n.t('guest.title')}</Text>
@@ -227,6 +213,5 @@ const styles = StyleSheet.create({
   valueText: { flexShrink: 1, textAlign: 'right' },
   // Two cards of half the screen less 15 leave 6 px between them inside the body's padding.
   cards: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  bottom: { flexDirection: 'row', gap: 10, paddingHorizontal: 16 },
-  fill: { flex: 1 },
+  bottom: { paddingHorizontal: 16 },
 });

@@ -14,11 +14,9 @@ export function installSharedChunk(): void {
   if (installed) return;
   installed = true;
   const sharedPath = document.querySelector<HTMLMetaElement>(META)?.content;
-  const host = globalThis as unknown as Record<string, ChunkLoader | undefined> & {
-    __METRO_GLOBAL_PREFIX__?: string;
-  };
-  const loader = `${host.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const host = globalThis as unknown as Record<string, unknown>;
+  const loader = `${(host.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
   const load = host[loader];
   if (!sharedPath || typeof load !== 'function') return;
-  host[loader] = withSharedChunk(load, sharedPath);
+  host[loader] = withSharedChunk(load as ChunkLoader, sharedPath);
 }

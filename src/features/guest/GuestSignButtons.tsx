@@ -1,0 +1,49 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
+import { OrvekButton } from '@/widgets/OrvekButton';
+
+import { confirmRegisterNewAccount } from './guestBindLinks';
+
+/** The guest's way out of guest mode: a new account, or signing in to another. */
+export function GuestSignButtons({
+  l10n,
+  testIDPrefix,
+  onSignIn,
+  style,
+}: {
+  readonly l10n: AppLocalizations;
+  readonly testIDPrefix: string;
+  readonly onSignIn: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+}) {
+  const theme = useThemeData();
+  return (
+    <View style={[styles.row, style]}>
+      <OrvekButton
+        testID={`${testIDPrefix}-sign-up`}
+        text={l10n.t('guest.signUp')}
+        size="normal"
+        fontSize={14}
+        highlighted={false}
+        backgroundColor="transparent"
+        borderColor={theme.roles.divider}
+        onTap={() => void confirmRegisterNewAccount(l10n)}
+      />
+      <OrvekButton
+        testID={`${testIDPrefix}-sign-in`}
+        text={l10n.t('guest.signIn')}
+        size="normal"
+        fontSize={14}
+        style={styles.fill}
+        onTap={onSignIn}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  fill: { flex: 1 },
+});
