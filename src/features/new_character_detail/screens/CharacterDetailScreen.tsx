@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
+import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
 import { getFormatLocale } from '@/domain/locale/localeCodes';
 import { localeProvider } from '@/domain/locale/localeProvider';
@@ -205,17 +205,11 @@ export function CharacterDetailScreen({
   };
   const live = detail?.isLive === true;
 
-  // A live card starts the tour once it has loaded, after the next frame.
-  useListen(member, (_previous, next) => {
-    const value = next.valueOrNull;
-    if (!value?.isLive) return;
-    requestAnimationFrame(() => guide.current?.startGuide());
-  });
+  // A live card starts the tour once it has loaded, after the next frame; whether the detail
+  // arrived before the page committed or after, the shown value decides.
   useEffect(() => {
     if (live) requestAnimationFrame(() => guide.current?.startGuide());
-    // Only the first value matters here; later ones come through the listener.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [live]);
 
   if (state.hasError && !state.isLoading) {
     return (
