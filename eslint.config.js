@@ -88,7 +88,14 @@ module.exports = defineConfig([
   prettier,
   {
     // public/<page>/ holds the bundled sandboxed pages.
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*', 'public/*/**'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      'public/*/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

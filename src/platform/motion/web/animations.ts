@@ -98,7 +98,9 @@ class Leaf implements Motion {
   }
 
   private show() {
-    this.current = this.color ? colorString(this.parts.map((p) => p.current)) : this.parts[0].current;
+    this.current = this.color
+      ? colorString(this.parts.map((p) => p.current))
+      : this.parts[0].current;
   }
 }
 
@@ -146,15 +148,13 @@ class Timing implements Kernel, KernelFields {
   }
 }
 
-export function withTiming(
-  toValue: unknown,
-  config?: TimingConfig,
-  callback?: AnimationCallback,
-): Motion {
-  if (resolving) return toValue as Motion;
+// Typed as the value they animate, as the device library types them: a shared value or a
+// style takes either.
+export function withTiming<T>(toValue: T, config?: TimingConfig, callback?: AnimationCallback): T {
+  if (resolving) return toValue;
   const duration = config?.duration ?? 300;
   const easing = config?.easing ?? defaultEasing;
-  return new Leaf((to) => new Timing(to, duration, easing), toValue, callback);
+  return new Leaf((to) => new Timing(to, duration, easing), toValue, callback) as T;
 }
 
 export interface SpringConfig {
@@ -187,7 +187,11 @@ class Spring implements Kernel, KernelFields {
     private readonly c: SpringSettings,
   ) {}
 
-  start(value: number, now: number, previous: (Kernel & KernelFields & Partial<Spring>) | undefined) {
+  start(
+    value: number,
+    now: number,
+    previous: (Kernel & KernelFields & Partial<Spring>) | undefined,
+  ) {
     const { c } = this;
     this.current = value;
     const again =
@@ -224,8 +228,7 @@ class Spring implements Kernel, KernelFields {
       const frag = envelope * (sin1 * ((v0 + zeta * omega0 * x0) / omega1) + x0 * cos1);
       this.current = toValue + frag;
       this.velocity =
-        -zeta * omega0 * frag +
-        envelope * (cos1 * (v0 + zeta * omega0 * x0) - omega1 * x0 * sin1);
+        -zeta * omega0 * frag + envelope * (cos1 * (v0 + zeta * omega0 * x0) - omega1 * x0 * sin1);
     } else {
       const envelope = Math.exp(-omega0 * t);
       this.current = toValue + envelope * (x0 + (v0 + omega0 * x0) * t);
@@ -252,12 +255,8 @@ class Spring implements Kernel, KernelFields {
   }
 }
 
-export function withSpring(
-  toValue: unknown,
-  config?: SpringConfig,
-  callback?: AnimationCallback,
-): Motion {
-  if (resolving) return toValue as Motion;
+export function withSpring<T>(toValue: T, config?: SpringConfig, callback?: AnimationCallback): T {
+  if (resolving) return toValue;
   const settings: SpringSettings = {
     damping: 120,
     mass: 4,
@@ -267,7 +266,7 @@ export function withSpring(
     velocity: 0,
     ...Object.fromEntries(Object.entries(config ?? {}).filter(([, v]) => v !== undefined)),
   };
-  return new Leaf((to) => new Spring(to, settings), toValue, callback);
+  return new Leaf((to) => new Spring(to, settings), toValue, callback) as T;
 }
 
 export interface DecayConfig {
@@ -317,10 +316,10 @@ class Decay implements Kernel, KernelFields {
   }
 }
 
-export function withDecay(config: DecayConfig, callback?: AnimationCallback): Motion {
-  if (resolving) return 0 as unknown as Motion;
+export function withDecay(config: DecayConfig, callback?: AnimationCallback): number {
+  if (resolving) return 0;
   const settings = { deceleration: 0.998, velocityFactor: 1, velocity: 0, ...config };
-  return new Leaf(() => new Decay(settings), undefined, callback);
+  return new Leaf(() => new Decay(settings), undefined, callback) as unknown as number;
 }
 
 class Repeat implements Motion {
@@ -374,14 +373,14 @@ class Repeat implements Motion {
 }
 
 /** `count` ≤ 0 repeats for ever; `reverse` runs every other round backwards. */
-export function withRepeat(
-  animation: Motion,
+export function withRepeat<T>(
+  animation: T,
   count = 2,
   reverse = false,
   callback?: AnimationCallback,
-): Motion {
+): T {
   if (resolving) return animation;
-  return new Repeat(animation, count, reverse, callback);
+  return new Repeat(animation as Motion, count, reverse, callback) as T;
 }
 
 class Sequence implements Motion {
@@ -429,9 +428,9 @@ class Sequence implements Motion {
   }
 }
 
-export function withSequence(...animations: Motion[]): Motion {
+export function withSequence<T>(...animations: T[]): T {
   if (resolving) return animations[0];
-  return new Sequence(animations);
+  return new Sequence(animations as Motion[]) as T;
 }
 
 class Delay implements Motion {
@@ -481,9 +480,9 @@ class Delay implements Motion {
   }
 }
 
-export function withDelay(delayMs: number, animation: Motion): Motion {
+export function withDelay<T>(delayMs: number, animation: T): T {
   if (resolving) return animation;
-  return new Delay(delayMs, animation);
+  return new Delay(delayMs, animation as Motion) as T;
 }
 
 type Extrapolate = 'extend' | 'clamp' | 'identity';

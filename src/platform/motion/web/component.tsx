@@ -12,7 +12,10 @@ import { ScrollView, Text, View } from 'react-native';
 import { AnimatedValues } from './hooks';
 import { isLayoutAnimation, playEntering, playExiting } from './layout';
 
-type Props = Record<string, unknown> & { readonly style?: unknown; readonly animatedProps?: unknown };
+type Props = Record<string, unknown> & {
+  readonly style?: unknown;
+  readonly animatedProps?: unknown;
+};
 
 function collect(style: unknown, into: AnimatedValues[]) {
   if (style instanceof AnimatedValues) into.push(style);

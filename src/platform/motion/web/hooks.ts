@@ -73,7 +73,8 @@ function run(value: unknown, time: number, key: string | number, into: Values): 
     const nested: Values = {};
     into[key] = nested;
     let done = true;
-    for (const k of Object.keys(value)) if (!run((value as Values)[k], time, k, nested)) done = false;
+    for (const k of Object.keys(value))
+      if (!run((value as Values)[k], time, k, nested)) done = false;
     return done;
   }
   into[key] = value;

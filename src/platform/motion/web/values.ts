@@ -18,7 +18,9 @@ export interface Motion {
 }
 
 export function isMotion(value: unknown): value is Motion {
-  return typeof value === 'object' && value !== null && typeof (value as Motion).frame === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Motion).frame === 'function'
+  );
 }
 
 // One frame loop drives every animation, style and frame callback; a task answers true when done.
@@ -107,7 +109,8 @@ export class Follower {
 
   follow(read: Set<MutableValue<unknown>>) {
     for (const value of this.followed) if (!read.has(value)) value.removeListener(this.id);
-    for (const value of read) if (!this.followed.has(value)) value.addListener(this.id, this.changed);
+    for (const value of read)
+      if (!this.followed.has(value)) value.addListener(this.id, this.changed);
     this.followed = read;
   }
 
@@ -204,4 +207,3 @@ export function cancelAnimation<T>(value: MutableValue<T>): void {
 export function runOnJS<A extends unknown[]>(fn: (...args: A) => unknown): (...args: A) => void {
   return (...args) => queueMicrotask(() => fn(...args));
 }
-
