@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const reactHooks = require('eslint-plugin-react-hooks');
 
 /*
  * The app's floors, lowest first. A file may import from its own floor and the ones below it,
@@ -50,12 +51,51 @@ const zones = layerZones.map((zone) =>
       },
 );
 
+/*
+ * The hooks checks know the device animation library's shared values as mutable, ref-like
+ * values; the animation port (src/platform/motion) stands for that library, so its shared values
+ * are typed the same way. The check takes a type provider only as a function, which rule options
+ * cannot carry, hence the wrapped rule.
+ */
+const animationPort = {
+  kind: 'object',
+  properties: {
+    useSharedValue: {
+      kind: 'hook',
+      returnType: { kind: 'type', name: 'Ref' },
+      returnValueKind: 'mutable',
+      noAlias: true,
+    },
+  },
+};
+const withAnimationPort = (rule) => ({
+  ...rule,
+  create: (context) => {
+    const [options = {}] = context.options;
+    const environment = {
+      ...options.environment,
+      moduleTypeProvider: (name) => (name === '@/platform/motion/motion' ? animationPort : null),
+    };
+    return rule.create(
+      Object.create(context, { options: { value: [{ ...options, environment }] } }),
+    );
+  },
+});
+const portHooks = { rules: { immutability: withAnimationPort(reactHooks.rules.immutability) } };
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     // public/<page>/ holds the bundled sandboxed pages.
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*', 'public/*/**'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      'public/*/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -72,6 +112,9 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones }],
       // Metro evaluates a loop's modules half-initialised; no module may reach itself again.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'react-hooks/immutability': 'off',
+      'port-hooks/immutability': 'error',
     },
+    plugins: { 'port-hooks': portHooks },
   },
 ]);

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from '@/platform/motion/motion';
 
 import { colorWithAlpha } from './componentPalette';
 import { latticeGlyphSize, latticeMargin, latticePoints, latticeStep } from './iconLattice';

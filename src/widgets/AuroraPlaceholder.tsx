@@ -5,7 +5,7 @@ import Animated, {
   useFrameCallback,
   useSharedValue,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '@/platform/motion/motion';
 import Svg, {
   Defs,
   FeGaussianBlur,

@@ -5,7 +5,7 @@ import {
   withRepeat,
   withTiming,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '@/platform/motion/motion';
 
 const periodMs = 3000;
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from '@/platform/motion/motion';
 
 import { paddingOf, type EdgeInsetsValue } from './edgeInsets';
 import { useLoopProgress } from './useLoopProgress';

@@ -6,7 +6,7 @@ import {
   withRepeat,
   withTiming,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '@/platform/motion/motion';
 
 /** A value that runs from 0 to 1 at an even pace every `durationMs`, for as long as it is mounted. */
 export function useLoopProgress(durationMs: number): SharedValue<number> {

@@ -1,6 +1,6 @@
 import { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue } from '@/platform/motion/motion';
 
 import { useWatch } from '@/core/state';
 import { lotteryNotificationProvider } from '@/features/luck_lottery/lotteryNotificationProvider';

@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 
 import { useContainer, useWatch } from '@/core/state';
 import { BannerSlotKey, BannerTypeA } from '@/domain/banner/banner';

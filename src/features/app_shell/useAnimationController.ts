@@ -5,7 +5,7 @@ import {
   useSharedValue,
   withTiming,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '@/platform/motion/motion';
 
 export const easeInOut = Easing.inOut(Easing.ease);
 

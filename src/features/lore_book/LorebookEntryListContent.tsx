@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import Animated, { Easing, ZoomIn, ZoomOut } from 'react-native-reanimated';
+import Animated, { Easing, ZoomIn, ZoomOut } from '@/platform/motion/motion';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';

@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import { makeMutable, withSpring, type SharedValue } from 'react-native-reanimated';
+import { makeMutable, withSpring, type SharedValue } from '@/platform/motion/motion';
 
 import { family, Notifier, notifierProvider, type Ref } from '@/core/state';
 import { AppService } from '@/utils/appUtils';

@@ -6,7 +6,7 @@ import Animated, {
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
-} from 'react-native-reanimated';
+} from '@/platform/motion/motion';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { AppService } from '@/utils/appUtils';

@@ -9,7 +9,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withDecay,
-} from 'react-native-reanimated';
+} from '@/platform/motion/motion';
 import { useNavigation, usePreventRemove } from 'expo-router/react-navigation';
 
 import { useNotifier, useWatch } from '@/core/state';

@@ -12,7 +12,7 @@ import Animated, {
   useSharedValue,
   withSpring,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '@/platform/motion/motion';
 
 import { useContainer, useListen, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';

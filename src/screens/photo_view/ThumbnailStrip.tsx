@@ -8,7 +8,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/platform/motion/motion';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { isGifUrl } from '@/widgets/image/imageRules';

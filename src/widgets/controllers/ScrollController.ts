@@ -1,5 +1,5 @@
-import { makeMutable, type AnimatedRef, type SharedValue } from 'react-native-reanimated';
-import type Animated from 'react-native-reanimated';
+import { makeMutable, type AnimatedRef, type SharedValue } from '@/platform/motion/motion';
+import type Animated from '@/platform/motion/motion';
 
 /** What the attached scroll view can be asked to do. */
 export interface ScrollTarget {

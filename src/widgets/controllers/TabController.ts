@@ -1,4 +1,4 @@
-import { makeMutable, withTiming, type SharedValue } from 'react-native-reanimated';
+import { makeMutable, withTiming, type SharedValue } from '@/platform/motion/motion';
 
 export const tabAnimationMs = 300;
 

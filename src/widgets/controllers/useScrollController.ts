@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import type Animated from 'react-native-reanimated';
-import { runOnJS, useAnimatedRef, useAnimatedScrollHandler } from 'react-native-reanimated';
+import type Animated from '@/platform/motion/motion';
+import { runOnJS, useAnimatedRef, useAnimatedScrollHandler } from '@/platform/motion/motion';
 
 import { ScrollController, type ScrollMetrics } from './ScrollController';
 

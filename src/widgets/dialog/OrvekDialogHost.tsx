@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
+import Animated, { FadeIn } from '@/platform/motion/motion';
 
 import { dialogController, type OpenDialog } from './dialogController';
 import { OrvekAlertDialog } from './OrvekAlertDialog';

@@ -7,7 +7,7 @@ import Animated, {
   SlideInRight,
   useAnimatedStyle,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/platform/motion/motion';
 import { useReorderableDrag } from 'react-native-reorderable-list';
 
 import { IconGlyphs, OrvekIcon } from '../OrvekIcon';

@@ -7,7 +7,7 @@ import Animated, {
   useSharedValue,
   withRepeat,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/platform/motion/motion';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 export interface ProgressRingProps {

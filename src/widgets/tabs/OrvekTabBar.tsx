@@ -7,7 +7,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import Animated, { interpolate, useAnimatedStyle } from '@/platform/motion/motion';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useByBrightness } from '@/domain/theme/useAppTheme';

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 

@@ -5,7 +5,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/platform/motion/motion';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { useWatch } from '@/core/state';

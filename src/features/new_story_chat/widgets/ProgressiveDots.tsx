@@ -7,7 +7,7 @@ import Animated, {
   withRepeat,
   withSequence,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/platform/motion/motion';
 
 function Dot({ index, size, color }: { index: number; size: number; color: string }) {
   const opacity = useSharedValue(0.25);

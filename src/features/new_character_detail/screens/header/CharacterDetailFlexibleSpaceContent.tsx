@@ -8,7 +8,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/platform/motion/motion';
 
 import { Env } from '@/config';
 import { pushWithExtra } from '@/core/router/routeHandOver';

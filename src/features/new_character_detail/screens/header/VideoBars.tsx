@@ -13,7 +13,7 @@ import Animated, {
   useSharedValue,
   withRepeat,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/platform/motion/motion';
 
 import type { VideoPlayerPort, VideoPlayerValue } from '@/platform/video_player';
 

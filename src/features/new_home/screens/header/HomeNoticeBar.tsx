@@ -5,7 +5,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/platform/motion/motion';
 
 import { useContainer, useListen, useWatch, type ProviderContainer } from '@/core/state';
 import { localeProvider } from '@/domain/locale/localeProvider';

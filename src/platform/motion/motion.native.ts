@@ -1,0 +1,3 @@
+// Devices run the animation library itself.
+export * from 'react-native-reanimated';
+export { default } from 'react-native-reanimated';
