@@ -8,3 +8,8 @@ export declare const Gesture: Gestures;
 export declare const GestureDetector: GestureDetectorComponent;
 /** Hosts gestures; on the web a plain view. */
 export declare const GestureHandlerRootView: GestureRootComponent;
+/**
+ * Another library's gesture has taken the touch: the port's own gestures holding a pointer are
+ * cancelled. On devices the library arbitrates between all gestures itself.
+ */
+export declare function yieldPointers(): void;

@@ -19,3 +19,5 @@ export const Gesture: Gestures = {
 };
 export const GestureDetector = LibraryDetector as unknown as GestureDetectorComponent;
 export const GestureHandlerRootView: GestureRootComponent = LibraryRoot;
+// The library already cancels the other gestures on the touch.
+export function yieldPointers(): void {}

@@ -27,7 +27,8 @@ const inputOf = (event: PointerEvent): PointerInput => ({
 });
 
 // Moves and releases are heard on the window, so a pointer that leaves the view (a mouse has no
-// implicit capture) still drives its gesture; the capture phase keeps others from hiding them.
+// implicit capture) still drives its gesture. They arrive after the views' own listeners have
+// run, so another library's gesture that took the pointer there has yielded it already.
 let listening = false;
 function listenOnWindow(): void {
   if (listening) return;
@@ -37,16 +38,15 @@ function listenOnWindow(): void {
     arena.dispatch(kind, inputOf(event));
     if (!arena.holds(event.pointerId)) captors.delete(event.pointerId);
   };
-  window.addEventListener('pointermove', follow('move'), true);
-  window.addEventListener('pointerup', follow('up'), true);
-  window.addEventListener('pointercancel', follow('cancel'), true);
+  window.addEventListener('pointermove', follow('move'));
+  window.addEventListener('pointerup', follow('up'));
+  window.addEventListener('pointercancel', follow('cancel'));
   const cancel = follow('cancel');
   window.addEventListener(
     'lostpointercapture',
     (event) => {
       if (captors.get(event.pointerId) === event.target) cancel(event);
     },
-    true,
   );
 }
 
@@ -168,6 +168,11 @@ export const GestureDetector: GestureDetectorComponent = (props) => {
     </div>
   );
 };
+
+export function yieldPointers(): void {
+  arena.cancelAll();
+  captors.clear();
+}
 
 export const GestureHandlerRootView: GestureRootComponent = ({ style, ...rest }) => (
   <View style={style ?? styles.fill} {...rest} />

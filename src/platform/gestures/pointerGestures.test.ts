@@ -263,6 +263,24 @@ describe('tap and composed gestures', () => {
     ]);
   });
 
+  it("another library's gesture taking the touch cancels every gesture still holding it", () => {
+    const log: string[] = [];
+    const { run, arena } = touch([
+      recordPan(log, 'pager').activeOffsetX([-12, 12]),
+      recordPan(log, 'list').activeOffsetY([-8, 8]),
+    ]);
+    run([['down', 0, 0], ['move', 0, 10]]);
+    arena.cancelAll();
+    expect(log.slice(2)).toEqual([
+      'pager finalize false',
+      'list start 0,0',
+      'list update 0,0',
+      'list end 0,0 false',
+      'list finalize false',
+    ]);
+    expect(arena.holds(1)).toBe(false);
+  });
+
   it('nested views: the inner pan, past its offset first, takes the pointer from the outer one', () => {
     const log: string[] = [];
     const inner = recordPan(log, 'banner').activeOffsetX([-10, 10]);

@@ -409,6 +409,10 @@ export class Arena {
     recogniser.becomeActive();
   }
 
+  cancelAll(): void {
+    for (const list of [...this.holders.values()]) for (const recogniser of [...list]) recogniser.cancel();
+  }
+
   dispatch(kind: 'move' | 'up' | 'cancel', input: PointerInput): void {
     for (const recogniser of [...(this.holders.get(input.pointerId) ?? [])]) {
       if (kind === 'cancel') recogniser.cancel();
