@@ -18,6 +18,7 @@ export const Gesture = pointerGestures;
 const arena = new Arena();
 /** The view that took each pointer: losing the capture there cancels the pointer's gestures. */
 const captors = new Map<number, HTMLElement>();
+let lastDown: PointerEvent | null = null;
 
 const inputOf = (event: PointerEvent): PointerInput => ({
   pointerId: event.pointerId,
@@ -119,6 +120,10 @@ class Detector {
     if (!view || !inside(view, event.clientX, event.clientY)) return;
     listenOnWindow();
     const input = inputOf(event);
+    // A mouse let go outside the window before any gesture took it sent no release: a new press
+    // (a new event, not this one reaching an outer view) ends what it left behind.
+    if (event !== lastDown && arena.holds(event.pointerId)) arena.dispatch('cancel', input);
+    lastDown = event;
     for (const recogniser of this.recognisers) recogniser.down(input);
   };
 
