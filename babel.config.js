@@ -10,9 +10,13 @@ function dynamicImportUnderJest() {
 }
 
 module.exports = function (api) {
-  api.cache(true);
+  const platform = api.caller((caller) => caller?.platform);
+  // Web worklets run on the page's one thread: the source text a device ships to its UI thread
+  // is dead weight there, so the web build compiles them without it.
+  const web = platform === 'web';
   return {
-    presets: ['babel-preset-expo'],
+    presets: [['babel-preset-expo', web ? { worklets: false } : {}]],
+    plugins: web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : [],
     env: { test: { plugins: [dynamicImportUnderJest] } },
   };
 };

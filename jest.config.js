@@ -18,8 +18,6 @@ const esmPackages = [
   '@react-navigation/.*',
   'react-native-svg',
   'jotai',
-  'i18next',
-  'react-i18next',
   'react-native-marked',
   'marked',
   'github-slugger',

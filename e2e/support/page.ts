@@ -15,10 +15,11 @@ export async function saveScreenshot(name: string): Promise<void> {
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
 
-/** Opens a path of the web app and waits for the first paint of its root view. */
+/** Opens a path of the web app and waits for the first paint of its root view and the test bridge. */
 export async function openApp(path = '/'): Promise<void> {
   await page.goto(appUrl + path);
   await page.waitForSelector('#root > *');
+  await page.waitForFunction(() => globalThis.__lumoraTest !== undefined);
 }
 
 /**

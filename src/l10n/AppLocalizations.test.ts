@@ -86,6 +86,28 @@ describe('texts', () => {
     expect(t('en', 'area.missing')).toBe('area.missing');
   });
 
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['{{a}} and {{ b }}', { a: 1, b: 'two' }, '1 and two'],
+    ['{{- a}}!', { a: '<i>' }, '<i>!'],
+    ['kept: {{a}}', {}, 'kept: {{a}}'],
+    ['given as nothing: [{{a}}]', { a: undefined }, 'given as nothing: []'],
+    ['null: [{{a}}]', { a: null }, 'null: []'],
+    ['once: {{a}} {{b}}', { a: '{{b}}', b: 'B' }, 'once: {{b}} B'],
+    ['no nesting: {{a}}', { a: '$t(area.other)' }, 'no nesting: $t(area.other)'],
+    ['nested: {{user.name}}', { user: { name: 'Pipsa' } }, 'nested: Pipsa'],
+    ['{{lng}}', undefined, 'ja'],
+  ])('fills %p with %j', (text, values, expected) => {
+    const t = createTranslator({
+      area: {
+        en: { text, other: 'O' },
+        zh: { text, other: 'O' },
+        zh_Hant: { text, other: 'O' },
+        ja: { text, other: 'O' },
+      },
+    });
+    expect(t('ja', 'area.text', values as never)).toBe(expected);
+  });
+
   describe.each(Object.entries(textAreas))('area %s', (_area, texts) => {
     const englishKeys = Object.keys(texts.en).sort();
 

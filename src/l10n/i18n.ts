@@ -1,5 +1,3 @@
-import { createInstance } from 'i18next';
-
 import { languageCodes, type LanguageCode } from './appLocale';
 import { allTextAreasNow, loadAllTextAreas } from './texts/allTexts';
 import { startTextAreas } from './texts/startTexts';
@@ -23,35 +21,65 @@ export function createTranslator(areas: Areas): Translate {
   return growingTranslator(areas).translate;
 }
 
-function bundleOf(areas: Areas, lng: LanguageCode): Record<string, Record<string, string>> {
-  const bundle: Record<string, Record<string, string>> = {};
-  for (const [area, texts] of Object.entries(areas)) bundle[area] = { ...texts[lng] };
-  return bundle;
+type Tables = Record<LanguageCode, Record<string, Readonly<Record<string, string>>>>;
+
+// "{{name}}" and "{{- name}}" (the unescaped form; values are never escaped here anyway).
+const placeholder = /\{\{(.+?)\}\}/g;
+
+function valueAt(data: Readonly<Record<string, unknown>>, path: string): unknown {
+  if (path in data) return data[path];
+  let value: unknown = data;
+  for (const part of path.split('.')) {
+    if (value === null || typeof value !== 'object') return undefined;
+    value = (value as Record<string, unknown>)[part];
+  }
+  return value;
+}
+
+/**
+ * Fills the placeholders once, left to right; a filled-in value is never read again, so a value
+ * that looks like a placeholder stays as it is. A placeholder without a value is kept, or left
+ * empty when its name was given as undefined.
+ */
+function fill(text: string, data: Readonly<Record<string, unknown>>): string {
+  if (!text.includes('{{')) return text;
+  return text.replace(placeholder, (match, inner: string) => {
+    const name = (inner.startsWith('-') ? inner.slice(1) : inner).trim();
+    const value = valueAt(data, name);
+    if (value === undefined) return Object.hasOwn(data, name) ? '' : match;
+    return value === null ? '' : String(value);
+  });
 }
 
 export function growingTranslator(areas: Areas): Translator {
-  const resources: Record<string, { translation: Record<string, Record<string, string>> }> = {};
-  for (const lng of languageCodes) resources[lng] = { translation: bundleOf(areas, lng) };
-  // Only the tables' own codes are looked up ("zh_Hant" never falls back to "zh"), then
-  // English. Values are shown as text, never as markup, so nothing is escaped.
-  const engine = createInstance();
-  void engine.init({
-    resources,
-    lng: 'en',
-    fallbackLng: 'en',
-    load: 'currentOnly',
-    initAsync: false,
-    returnEmptyString: false,
-    interpolation: { escapeValue: false },
-  });
-  return {
-    translate: (lng, key, values) => engine.t(key, { ...values, lng }),
-    add(more) {
-      // Areas already in keep their tables.
+  const tables = {} as Tables;
+  for (const lng of languageCodes) tables[lng] = {};
+  const add = (more: Areas) => {
+    for (const [area, texts] of Object.entries(more)) {
       for (const lng of languageCodes) {
-        engine.addResourceBundle(lng, 'translation', bundleOf(more, lng), true, false);
+        // Areas already in keep their texts; only keys they lack join them.
+        tables[lng][area] = { ...texts[lng], ...tables[lng][area] };
       }
-    },
+    }
+  };
+  add(areas);
+
+  // Keys are "<area>.<key>". Only the table's own language is looked up ("zh_Hant" never falls
+  // back to "zh"), then English; an empty text counts as missing, and a missing one reads as
+  // its key. Values are shown as text, never as markup, so nothing is escaped.
+  const lookup = (lng: LanguageCode, key: string): string => {
+    const dot = key.indexOf('.');
+    if (dot < 0) return key;
+    const area = key.slice(0, dot);
+    const name = key.slice(dot + 1);
+    const own = tables[lng]?.[area]?.[name];
+    if (own) return own;
+    const english = tables.en[area]?.[name];
+    return english ? english : key;
+  };
+  return {
+    translate: (lng, key, values) => fill(lookup(lng, key), { ...values, lng }),
+    add,
   };
 }
 

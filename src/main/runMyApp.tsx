@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 
+import { settings } from '@/config/settings';
 import { createContainer, ProviderScope, type ProviderContainer } from '@/core/state';
 import { nativeSplashProvider } from '@/routes/nativeSplash';
 import { StorageUtil } from '@/services/storage_service/StorageUtil';
@@ -11,7 +12,6 @@ import {
 import { debugPrint, silenceDebugPrint } from '@/utils/debugPrint';
 
 import { AppErrorPage } from './AppErrorPage';
-import { installLocalTestBridge } from './localTestBridge';
 import type { LaunchPorts } from './launchPorts';
 import { MyApp } from './MyApp';
 import { rootRetry } from './rootRetry';
@@ -69,7 +69,12 @@ export async function runMyApp(ports: LaunchPorts): Promise<ProviderContainer> {
       ],
       retry: rootRetry,
     });
-    installLocalTestBridge(root);
+    if (settings.appEnv === 'local') {
+      // Only builds against the emulator carry the test bridge; product builds never fetch it.
+      import('./localTestBridge')
+        .then((bridge) => bridge.installLocalTestBridge(root))
+        .catch((error: unknown) => console.error('The test bridge could not load', error));
+    }
     setLaunch({ status: 'running', root, ports });
     return root;
   } catch (error) {

@@ -1,3 +1,6 @@
-import { EmailVerifyRouteScreen } from '@/features/auth/EmailVerifyRouteScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
 
-export default EmailVerifyRouteScreen;
+export default lazyScreen(
+  () => import('@/features/auth/EmailVerifyRouteScreen'),
+  (m) => m.EmailVerifyRouteScreen,
+);

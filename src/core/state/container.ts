@@ -67,6 +67,9 @@ function settledFuture(state: AsyncValue<unknown>): FutureHolder {
   return holder;
 }
 
+/** How long a render's read waits for its view to subscribe before the element may go. */
+const RENDER_HOLD_MS = 5000;
+
 function reportListenerError(error: unknown): void {
   console.error('A provider listener threw', error);
 }
@@ -85,6 +88,8 @@ class Subscription<T> {
     onChange: (sub: Subscription<T>, previous: T | undefined) => void,
   ) {
     source.listenerCount++;
+    // Someone holds it now: the view that read it while rendering has subscribed.
+    source.renderHoldUntil = 0;
     let previous = attemptCurrent(tracker);
     this.unsubscribe = container.store.sub(source.atom, () => {
       if (this.closed || !tracker.refresh()) return;
@@ -133,6 +138,9 @@ class ProviderElement implements ElementView {
   pendingFutureReads = 0;
   retryCount = 0;
   retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Until then a render's read keeps the element for the view's subscription (epoch ms). */
+  renderHoldUntil = 0;
+  holdTimer: ReturnType<typeof setTimeout> | undefined;
   future: FutureHolder | undefined;
 
   constructor(
@@ -398,6 +406,11 @@ export class ProviderContainer {
   /** @internal The element's snapshot after bringing it up to date (for hooks). */
   peek(p: AnyProviderDef): ProviderElement {
     const el = this.freshElement(p);
+    if (el.listenerCount === 0 && this.mayDispose(el)) {
+      // A view subscribes only once its render commits, and a render can be set aside and tried
+      // again later (a page still loading its code): until then its read keeps the element.
+      el.renderHoldUntil = Date.now() + RENDER_HOLD_MS;
+    }
     this.scheduleDisposeCheck(el);
     return el;
   }
@@ -425,7 +438,20 @@ export class ProviderContainer {
     this.disposeTimer = undefined;
     const due = [...this.disposeChecks];
     this.disposeChecks.clear();
-    for (const el of due) if (this.mayDispose(el)) this.disposeElement(el);
+    for (const el of due) this.disposeIfDue(el);
+  }
+
+  private disposeIfDue(el: ProviderElement): void {
+    if (!this.mayDispose(el)) return;
+    const held = el.renderHoldUntil - Date.now();
+    if (held <= 0) {
+      this.disposeElement(el);
+      return;
+    }
+    el.holdTimer ??= setTimeout(() => {
+      el.holdTimer = undefined;
+      this.disposeIfDue(el);
+    }, held);
   }
 
   private mayDispose(el: ProviderElement): boolean {
@@ -667,6 +693,8 @@ export class ProviderContainer {
       el.buildId++;
       if (el.retryTimer !== undefined) clearTimeout(el.retryTimer);
       el.retryTimer = undefined;
+      if (el.holdTimer !== undefined) clearTimeout(el.holdTimer);
+      el.holdTimer = undefined;
       this.disposeChecks.delete(el);
       el.runDisposers();
       const subs = [...el.watchSubs.values(), ...el.staleSubs, ...el.listenSubs];
@@ -679,7 +707,7 @@ export class ProviderContainer {
       if (fam) fam.evict(el.provider.key.slice(fam.key.length + 1, -1));
       // What only this provider held goes with it, without waiting another turn.
       for (const sub of subs) sub.close(false);
-      for (const sub of subs) if (this.mayDispose(sub.source)) this.disposeElement(sub.source);
+      for (const sub of subs) this.disposeIfDue(sub.source);
     });
   }
 }

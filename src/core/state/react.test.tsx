@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import {
@@ -77,6 +78,55 @@ describe('hooks', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(disposed).toHaveBeenCalledTimes(1);
     expect(container.exists(screenState)).toBe(false);
+  });
+
+  describe('a render that a suspended sibling sets aside', () => {
+    function setUp() {
+      const counts = { builds: 0, disposed: 0 };
+      const pageState = provider((ref) => {
+        counts.builds++;
+        ref.onDispose(() => counts.disposed++);
+        return 'page';
+      });
+      let release: () => void = () => undefined;
+      const Later = lazy(
+        () =>
+          new Promise<{ default: ComponentType }>((resolve) => {
+            release = () => resolve({ default: () => <Text>later</Text> });
+          }),
+      );
+      function Page() {
+        return <Text>{useWatch(pageState)}</Text>;
+      }
+      const container = createContainer();
+      const view = render(
+        <ProviderScope container={container}>
+          <Suspense fallback={<Text>loading</Text>}>
+            <Page />
+            <Later />
+          </Suspense>
+        </ProviderScope>,
+      );
+      return { counts, view, release: () => release() };
+    }
+
+    it('keeps what it read for the view that commits later: one build', async () => {
+      const { counts, release } = setUp();
+      // The quiet disposal of unwatched providers runs while the sibling's code loads.
+      act(() => jest.advanceTimersByTime(1000));
+      await act(async () => release());
+      expect(screen.getByText('page')).toBeTruthy();
+      expect(counts).toEqual({ builds: 1, disposed: 0 });
+    });
+
+    it('lets it go a while after the render is abandoned', () => {
+      const { counts, view } = setUp();
+      view.unmount();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(counts.disposed).toBe(0);
+      act(() => jest.advanceTimersByTime(5000));
+      expect(counts).toEqual({ builds: 1, disposed: 1 });
+    });
   });
 
   it('useListen hears changes without redrawing; useNotifier and useContainer reach the container', () => {

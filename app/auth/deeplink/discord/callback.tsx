@@ -1,6 +1,11 @@
 import { callbackParamsOf } from '@/features/auth/authRoutes';
-import { SignInCallbackScreen } from '@/features/auth/SignInCallbackScreen';
+import { lazyScreen } from '@/routes/lazyScreen';
 import { routeScreen } from '@/routes/routeScreen';
+
+const SignInCallbackScreen = lazyScreen(
+  () => import('@/features/auth/SignInCallbackScreen'),
+  (m) => m.SignInCallbackScreen,
+);
 
 export default routeScreen(callbackParamsOf, (params) => (
   <SignInCallbackScreen provider="discord" params={params} />

@@ -79,27 +79,12 @@ export const authorServiceProvider = provider(
 );
 
 /**
- * A lazily loaded page reads its providers while it renders and subscribes only when it
- * commits, which may come after the quiet disposal of an unwatched provider. Held a moment,
- * the read and the subscription share one build: one load, one header.
- */
-function holdBriefly(ref: Ref): void {
-  const hold = ref.keepAlive();
-  const release = setTimeout(() => hold.close(), 2000);
-  ref.onDispose(() => {
-    clearTimeout(release);
-    hold.close();
-  });
-}
-
-/**
  * The header of one author's page: the last page-1 reply with its characters left out (the
  * cache and the listing hold those). Kept per handle, so a second author's page opened over
  * the first never shows in the first one's header.
  */
 export class AuthorInfoNotifier extends Notifier<Author | null> {
-  build(ref: Ref): Author | null {
-    holdBriefly(ref);
+  build(): Author | null {
     return null;
   }
 
@@ -125,7 +110,6 @@ export class AuthorListingNotifier extends BaseListingNotifier<string> {
   }
 
   protected override buildListing(ref: Ref): Promise<BaseListState<string>> {
-    holdBriefly(ref);
     const filter = ref.watch(
       userProvider.select((u) => u.valueOrNull?.userSettings.defaultAgeRatingFilter ?? -1),
     );
