@@ -1,8 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { OrvekChildPageLayout, type OrvekChildPageLayoutProps } from './OrvekChildPageLayout';
 import { widgetScope } from './testing/widgetHarness';
+
+// The drawer's animations need the native runtime; a frame that shows the page stands in.
+jest.mock('./OrvekEndDrawerLayout', () => ({
+  __esModule: true,
+  default: ({ children }: { children: unknown }) => children,
+}));
 
 async function renderPage(props: Omit<OrvekChildPageLayoutProps, 'children'>, theme?: 'light') {
   const { wrapper } = await widgetScope({ theme });
@@ -56,6 +63,25 @@ describe('OrvekChildPageLayout', () => {
   ])('physics %p bounces: %p', async (physics, bounces) => {
     await renderPage({ physics });
     expect(screen.UNSAFE_getByType(ScrollView).props.bounces).toBe(bounces);
+  });
+
+  it('with an end drawer, shows the page once the drawer has loaded, mounting it once', async () => {
+    let mounts = 0;
+    function Body() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>drawn body</Text>;
+    }
+    const { wrapper } = await widgetScope({});
+    render(
+      <OrvekChildPageLayout endDrawer={<Text>drawer</Text>}>
+        <Body />
+      </OrvekChildPageLayout>,
+      { wrapper },
+    );
+    await screen.findByText('drawn body');
+    expect(mounts).toBe(1);
   });
 
   it('a tap on the page background closes the keyboard', async () => {

@@ -1,5 +1,7 @@
 import {
   createContext,
+  lazy,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -16,11 +18,7 @@ import {
   View,
   type ColorValue,
 } from 'react-native';
-import DrawerLayout, {
-  DrawerPosition,
-  DrawerType,
-  type DrawerLayoutMethods,
-} from 'react-native-gesture-handler/ReanimatedDrawerLayout';
+import type { DrawerLayoutMethods } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
 import {
   NavigationContext,
   NavigationRouteContext,
@@ -64,7 +62,9 @@ export interface OrvekChildPageLayoutProps {
 }
 
 const bodyPadding = 12;
-const endDrawerWidth = 304;
+
+// The drawer and its gesture stack load with the first page that has one.
+const OrvekEndDrawerLayout = lazy(() => import('./OrvekEndDrawerLayout'));
 
 export interface EndDrawerControls {
   open(): void;
@@ -185,17 +185,12 @@ export function OrvekChildPageLayout({
       ) : null}
       {endDrawer ? (
         <EndDrawerContext.Provider value={drawerControls}>
-          <DrawerLayout
-            ref={drawerRef}
-            drawerPosition={DrawerPosition.RIGHT}
-            drawerType={DrawerType.FRONT}
-            drawerWidth={endDrawerWidth}
-            drawerBackgroundColor="transparent"
-            overlayColor="rgba(0, 0, 0, 0.54)"
-            renderNavigationView={() => endDrawer}
-          >
-            {page}
-          </DrawerLayout>
+          {/* Nothing shows until the drawer is in, so the page mounts once, inside it. */}
+          <Suspense fallback={null}>
+            <OrvekEndDrawerLayout drawerRef={drawerRef} drawer={endDrawer}>
+              {page}
+            </OrvekEndDrawerLayout>
+          </Suspense>
         </EndDrawerContext.Provider>
       ) : (
         page

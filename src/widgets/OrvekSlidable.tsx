@@ -16,6 +16,7 @@ import ReanimatedSwipeable, {
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
+import { yieldPointers } from '@/platform/gestures/gestures';
 
 import { IconGlyphs, OrvekIcon } from './OrvekIcon';
 
@@ -163,6 +164,9 @@ export function SlidableDeletePane({
         rightThreshold={(rowWidth * paneFraction) / 2}
         onSwipeableWillOpen={willOpen}
         onSwipeableClose={didClose}
+        // A row that slides keeps the touch from the pages or lists around it.
+        onSwipeableOpenStartDrag={yieldPointers}
+        onSwipeableCloseStartDrag={yieldPointers}
         renderRightActions={() => (
           <Pressable
             testID={testID && `${testID}-delete`}

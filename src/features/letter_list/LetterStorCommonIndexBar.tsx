@@ -1,6 +1,6 @@
 import { memo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 
 import { letterIndexAtDrag } from '@/domain/letter_list/letterStorCommonLogic';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
