@@ -117,4 +117,39 @@ module.exports = defineConfig([
     },
     plugins: { 'port-hooks': portHooks },
   },
+  {
+    // The web build's first screen stays free of the animation and gesture libraries only while
+    // views reach them through their ports; these files hand values to libraries built on them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      'src/platform/motion/**',
+      'src/platform/gestures/**',
+      'src/widgets/bottom_sheet/BottomSheetHost.tsx',
+      'src/widgets/list_tile/InteractiveListTile.tsx',
+      'src/screens/photo_view/PhotoViewScreen.tsx',
+      'src/widgets/OrvekSlidable.tsx',
+      'src/widgets/OrvekEndDrawerLayout.tsx',
+      'src/widgets/OrvekChildPageLayout.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react-native-reanimated',
+                'react-native-reanimated/*',
+                'react-native-gesture-handler',
+                'react-native-gesture-handler/*',
+              ],
+              message: 'Use @/platform/motion/motion or @/platform/gestures/gestures.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
