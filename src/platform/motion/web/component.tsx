@@ -3,6 +3,7 @@ import {
   useCallback,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ForwardedRef,
@@ -29,12 +30,25 @@ function resolve(style: unknown): unknown {
 
 /** Draws the component again, and only it, when one of its animated styles or props changes. */
 function useRedrawOnChange(sources: readonly AnimatedValues[]) {
-  const subscribe = (onChange: () => void) => {
-    const offs = sources.map((source) => source.subscribe(onChange));
-    return () => offs.forEach((off) => off());
-  };
+  // Kept while the same sources come back, so a redraw (one a frame while animating) does not
+  // subscribe anew.
+  const [held, hold] = useState(sources);
+  const same = held.length === sources.length && held.every((source, i) => source === sources[i]);
+  if (!same) hold(sources);
+  const current = same ? held : sources;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const offs = current.map((source) => source.subscribe(onChange));
+      return () => offs.forEach((off) => off());
+    },
+    [current],
+  );
   // Versions only grow, so their sum changes whenever any of them does.
-  useSyncExternalStore(subscribe, () => sources.reduce((sum, source) => sum + source.version, 0));
+  const version = useCallback(
+    () => current.reduce((sum, source) => sum + source.version, 0),
+    [current],
+  );
+  useSyncExternalStore(subscribe, version);
 }
 
 function assignRef(ref: ForwardedRef<unknown>, instance: unknown) {
