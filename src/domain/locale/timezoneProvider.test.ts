@@ -3,6 +3,7 @@ import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 
 import { appLifecycleProvider, deviceLocaleProvider } from './deviceLocaleProvider';
+import { lookupTimezoneLocation } from './timezoneLocation';
 import { timezoneProvider } from './timezoneProvider';
 
 async function settle() {
@@ -87,5 +88,30 @@ describe('TimezoneNotifier', () => {
     expect(lifecycle.observerCount).toBe(1);
     container.dispose();
     expect(lifecycle.observerCount).toBe(0);
+  });
+});
+
+describe('lookupTimezoneLocation', () => {
+  const checked: string[] = [];
+  // Stands in for a browser's Temporal: it knows the zones Intl knows.
+  class ZonedDateTime {
+    constructor(_epoch: bigint, zone: string) {
+      checked.push(zone);
+      new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    }
+  }
+  afterEach(() => {
+    delete (globalThis as { Temporal?: unknown }).Temporal;
+    checked.length = 0;
+  });
+
+  it.each([
+    ['Intl', false],
+    ['Temporal', true],
+  ])('through %s keeps the spelling of a known zone and refuses an unknown one', (_, temporal) => {
+    if (temporal) Object.assign(globalThis, { Temporal: { ZonedDateTime } });
+    expect(lookupTimezoneLocation('Asia/Calcutta')).toBe('Asia/Calcutta');
+    expect(() => lookupTimezoneLocation('Mars/Olympus')).toThrow(RangeError);
+    expect(checked).toEqual(temporal ? ['Asia/Calcutta', 'Mars/Olympus'] : []);
   });
 });

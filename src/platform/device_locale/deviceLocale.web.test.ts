@@ -2,7 +2,7 @@
 import expoWebLocalization from 'expo-localization/build/ExpoLocalization.js';
 
 import { appLocaleOf } from './appLocaleOf';
-import { appLocaleOfTag, firstLanguageTag } from './deviceLocale.web';
+import { appLocaleOfTag, deviceLocale, firstLanguageTag } from './deviceLocale.web';
 
 jest.mock('expo-modules-core', () => {
   const actual = jest.requireActual('expo-modules-core');
@@ -55,5 +55,29 @@ describe('the web reading of the preferred locale', () => {
   it('falls back to the default of Intl without a page', () => {
     Object.defineProperty(globalThis, 'window', { value: undefined, configurable: true });
     expect(firstLanguageTag()).toBe(Intl.DateTimeFormat().resolvedOptions().locale);
+  });
+});
+
+describe('the web reading of the time zone', () => {
+  const withTemporal = (zone: string) =>
+    Object.defineProperty(globalThis, 'Temporal', {
+      value: { Now: { timeZoneId: () => zone } },
+      configurable: true,
+    });
+  afterEach(() => delete (globalThis as { Temporal?: unknown }).Temporal);
+
+  it('asks Temporal where the browser has it, and builds no date formatter', () => {
+    withTemporal('America/Argentina/Buenos_Aires');
+    const formatter = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      expect(deviceLocale.timeZoneName()).toBe('America/Argentina/Buenos_Aires');
+      expect(formatter).not.toHaveBeenCalled();
+    } finally {
+      formatter.mockRestore();
+    }
+  });
+
+  it('asks Intl without Temporal', () => {
+    expect(deviceLocale.timeZoneName()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
   });
 });

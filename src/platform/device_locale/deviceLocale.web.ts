@@ -35,6 +35,18 @@ export function appLocaleOfTag(tag: string): AppLocale {
   };
 }
 
+interface TemporalNow {
+  readonly Now: { timeZoneId(): string };
+}
+
+/**
+ * The browser's Temporal, where it has one. It reads the zone from the same database as Intl
+ * without building a date formatter, the first of which costs a cold start about 20 ms.
+ */
+function browserTemporal(): TemporalNow | undefined {
+  return (globalThis as { Temporal?: TemporalNow }).Temporal;
+}
+
 // The app's language follows the browser's only when the run starts, so it is asked once; the
 // time zone is asked again on every resume.
 let preferred: AppLocale | null = null;
@@ -45,8 +57,8 @@ export const deviceLocale: DeviceLocale = {
     return preferred;
   },
   timeZoneName() {
-    const options = Intl.DateTimeFormat().resolvedOptions();
-    const name = options?.timeZone;
+    const name =
+      browserTemporal()?.Now.timeZoneId() ?? Intl.DateTimeFormat().resolvedOptions()?.timeZone;
     if (!name) throw new Error('the platform reports no time zone');
     return name;
   },
