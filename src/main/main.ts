@@ -4,6 +4,7 @@ import { browserBack } from '@/platform/browser_back/browserBack';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { APP_IMAGE_MEMORY_CACHE_LIMITS } from '@/platform/image_file_cache';
 import { imageFileCache } from '@/platform/image_file_cache/imageFileCache';
+import { loopbackHttp } from '@/platform/loopback_http/loopbackHttp';
 import { installSharedChunk } from '@/platform/shared_chunk/sharedChunk';
 
 import { platformLaunchPorts } from './platformLaunchPorts';
@@ -27,6 +28,8 @@ export function main(): void {
   imageFileCache.configureMemoryCache(APP_IMAGE_MEMORY_CACHE_LIMITS);
   // A browser opens its file store slowly the first time: it opens while the app launches.
   fileSystem.prepare?.();
+  // So does the web's worker for saved files, which the loopback server's start waits for.
+  loopbackHttp.prepare?.();
   runMyApp(platformLaunchPorts).catch((error: unknown) => {
     console.error('The app could not start', error);
   });

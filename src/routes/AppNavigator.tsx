@@ -53,6 +53,10 @@ function observersFor(container: ProviderContainer): NavigationObserver[] {
   return observers;
 }
 
+// One element for the navigator's whole life: a location change redraws the redirect here, and
+// the stack draws only what its own state changes, not every page again.
+const rootStack = <Stack screenOptions={{ headerShown: false }} screenLayout={sheetPageLayout} />;
+
 function queryText(params: Record<string, string | string[] | undefined>): string {
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
@@ -146,7 +150,7 @@ export function AppNavigator() {
 
   return (
     <View style={styles.fill}>
-      <Stack screenOptions={{ headerShown: false }} screenLayout={sheetPageLayout} />
+      {rootStack}
       {redirectFailedAt === pathname ? (
         <View style={StyleSheet.absoluteFill}>
           <NotFoundScreen />

@@ -29,6 +29,11 @@ export interface LoopbackServer {
 }
 
 export interface LoopbackHttp {
+  /**
+   * Starts what the first bind waits on where that takes a while (the browser's worker), so
+   * that the bind waits less; nothing else changes. Absent where there is nothing to start.
+   */
+  prepare?(): void;
   /** Binds host:port (port 0: any free port); rejects when the address cannot be bound. */
   bind(host: string, port: number, handler: LoopbackHandler): Promise<LoopbackServer>;
   /** Whether a TCP connection to host:port opens within timeoutMs; the connection is closed at once. */

@@ -30,10 +30,22 @@ function pageServer(): LoopbackServer {
   };
 }
 
+// A worker registration started ahead of the first bind, which takes it over; later binds (a
+// restart) register again.
+let prepared: Promise<void> | null = null;
+
 export const loopbackHttp: LoopbackHttp = {
+  // A fresh profile takes tens of milliseconds to fetch, install and activate the worker.
+  prepare: () => {
+    prepared ??= startLocalFilesWorker();
+    // Its failure is reported by the bind that takes it over.
+    prepared.catch(() => {});
+  },
   bind: async () => {
+    const worker = prepared ?? startLocalFilesWorker();
+    prepared = null;
     try {
-      await startLocalFilesWorker();
+      await worker;
     } catch (error) {
       // Pages and assets still load from the origin; only saved files go unserved.
       console.warn(`Local files worker not started: ${String(error)}`);

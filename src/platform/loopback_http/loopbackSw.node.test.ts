@@ -199,6 +199,32 @@ describe('binding on the web build', () => {
     expect(register).toHaveBeenCalledWith('/loopback-sw.js', { scope: '/' });
   });
 
+  it('takes over a worker prepared ahead, and registers anew at a later bind', async () => {
+    const active = new FakeWorker('activated');
+    const register = jest.fn(async () => ({ active }));
+    withServiceWorker(register);
+    loopbackHttp.prepare!();
+    expect(register).toHaveBeenCalledTimes(1);
+    await loopbackHttp.bind('127.0.0.1', 8123, jest.fn());
+    expect(register).toHaveBeenCalledTimes(1);
+    await loopbackHttp.bind('127.0.0.1', 8123, jest.fn());
+    expect(register).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a prepared registration that failed at the bind, which still resolves', async () => {
+    withServiceWorker(async () => {
+      throw new Error('insecure context');
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    loopbackHttp.prepare!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).not.toHaveBeenCalled();
+    const server = await loopbackHttp.bind('127.0.0.1', 8123, jest.fn());
+    expect(server).toMatchObject({ origin: ORIGIN, port: 8081 });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('insecure context'));
+    warn.mockRestore();
+  });
+
   it('still resolves when the worker cannot be registered', async () => {
     withServiceWorker(async () => {
       throw new Error('insecure context');
