@@ -1,3 +1,7 @@
-// The router reads the page's location as it loads, so the start location is settled first.
-import './src/main/startLocation';
-import 'expo-router/entry';
+import { startEntry } from './src/main/startEntry';
+
+startEntry(() => {
+  // A plain require, so the router loads inside the entry's own turn and in the same bundle.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo-router/entry');
+});

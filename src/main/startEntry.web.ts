@@ -12,5 +12,13 @@ export function settleStartLocation(location: Location, history: History): void 
   history.replaceState(history.state, '', `${startPaths.splash}${location.search}${location.hash}`);
 }
 
-// Only a page has a location to settle.
-if (typeof document !== 'undefined') settleStartLocation(window.location, window.history);
+/**
+ * Settles the start location, then runs the app's entry in a microtask, once the bundle's own
+ * script has finished. An error object made while that script's outermost code is on the
+ * stack makes the engine parse the whole bundle again for its positions (the style sheet's
+ * start-up alone throws one, caught); from a microtask the bundle is not on the stack.
+ */
+export function startEntry(run: () => void): void {
+  if (typeof document !== 'undefined') settleStartLocation(window.location, window.history);
+  queueMicrotask(run);
+}

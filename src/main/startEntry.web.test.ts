@@ -1,6 +1,6 @@
 import { homePath, splashPath } from '@/core/router/appRoutes';
 
-import { settleStartLocation, startPaths } from './startLocation.web';
+import { settleStartLocation, startEntry, startPaths } from './startEntry.web';
 
 function page(url: string) {
   const current = new URL(url);
@@ -41,5 +41,15 @@ describe('the start location of a page', () => {
     const { location, history, replaced } = page(url);
     settleStartLocation(location, history);
     expect(replaced).toEqual([]);
+  });
+});
+
+describe('the start of the entry on a page', () => {
+  it('runs the entry in a microtask, after the script that started it', async () => {
+    const order: string[] = [];
+    startEntry(() => order.push('entry'));
+    order.push('script');
+    await Promise.resolve();
+    expect(order).toEqual(['script', 'entry']);
   });
 });
