@@ -262,8 +262,12 @@ describe('the prologue menu', () => {
       const handle = page
         .getByTestId(`chat-prologue-row-${from + 1}`)
         .getByTestId('list-tile-drag-handle');
+      const targetRow = page.getByTestId(`chat-prologue-row-${to + 1}`);
+      // The rows settle after the previous drop; measure them once they show.
+      await handle.waitFor();
+      await targetRow.waitFor();
       const box = (await handle.boundingBox())!;
-      const target = (await page.getByTestId(`chat-prologue-row-${to + 1}`).boundingBox())!;
+      const target = (await targetRow.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       const toY = target.y + 4;
