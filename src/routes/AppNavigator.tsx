@@ -53,8 +53,8 @@ function observersFor(container: ProviderContainer): NavigationObserver[] {
   return observers;
 }
 
-// One element for the navigator's whole life: a location change redraws the redirect here, and
-// the stack draws only what its own state changes, not every page again.
+// One element for the navigator's whole life: a location change redraws the redirect here, not
+// the stack, which redraws for its own state.
 const rootStack = <Stack screenOptions={{ headerShown: false }} screenLayout={sheetPageLayout} />;
 
 function queryText(params: Record<string, string | string[] | undefined>): string {
