@@ -1,4 +1,4 @@
-import type { Frame } from 'playwright-core';
+import type { Frame, Locator } from 'playwright-core';
 
 import { control } from './support/emulatorControl';
 import { openApp, saveScreenshot, closeGuestTip } from './support/page';
@@ -67,6 +67,15 @@ async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): P
   }
   return value;
 }
+/**
+ * Waits until the element shows exactly `text`. A line the page has just drawn has no text to
+ * read until the page's next frame lays it out (lines are laid out only near the view).
+ */
+const shows = (element: Locator, text: string) =>
+  until(
+    () => element.innerText(),
+    (shown) => shown === text,
+  );
 const lineMes = async (id: string) => (await storedLines(GUEST)).find((l) => l.id === id)?.mes;
 
 /** The line of a floor, among the page's own lines. */
@@ -108,8 +117,8 @@ describe('the chat screen', () => {
     page.setDefaultTimeout(15_000);
     const frame = await openGuestChatFromStories();
     expect(await lines(frame).count()).toBe(20);
-    await expect(lines(frame).last().locator('.floor').innerText()).resolves.toBe('#50');
-    await expect(lines(frame).last().locator('.swipe-count').innerText()).resolves.toBe('1/3');
+    await shows(lines(frame).last().locator('.floor'), '#50');
+    await shows(lines(frame).last().locator('.swipe-count'), '1/3');
     await saveScreenshot('chat-screen-history');
 
     // An "@" picks the persona's name; the arrow sends; the reply grows in the page.
@@ -166,16 +175,19 @@ describe('the chat screen', () => {
     );
     await page.getByTestId('chat-action-stop').click();
     await page.getByTestId('chat-action-send').waitFor();
-    const partial = (await lastBody(frame).innerText()).trim();
+    const partial = (
+      await until(
+        () => lastBody(frame).innerText(),
+        (text) => text.trim() !== '',
+      )
+    ).trim();
     expect(SECOND_REPLY.startsWith(partial) && partial.length < SECOND_REPLY.length).toBe(true);
     await control('generate', { chunkMs: 5 });
 
     // Swipes of an earlier reply: the shown one is saved.
     await floor(frame, 50).locator('button[aria-label="Next reply"]').click();
     await floor(frame, 50).locator('.swipe-count', { hasText: '2/3' }).waitFor();
-    await expect(floor(frame, 50).locator('.body').innerText()).resolves.toBe(
-      'Second of three answers',
-    );
+    await shows(floor(frame, 50).locator('.body'), 'Second of three answers');
     await until(
       () => lineMes(`${GUEST}-l50`),
       (mes) => mes === 'Second of three answers',
@@ -302,7 +314,7 @@ describe('the chat screen', () => {
       (n) => n > 0,
     );
     const branched = chatFrame();
-    await expect(lines(branched).last().locator('.floor').innerText()).resolves.toBe('#49');
+    await shows(lines(branched).last().locator('.floor'), '#49');
     await saveScreenshot('chat-screen-branched');
   });
 
