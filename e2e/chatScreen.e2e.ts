@@ -238,10 +238,7 @@ describe('the chat screen', () => {
       (id) => id === `${GUEST}-l49`,
     );
     // The service answers before the page shows the shorter chat.
-    await until(
-      () => lines(frame).last().locator('.floor').innerText(),
-      (text) => text === '#49',
-    );
+    await shows(lines(frame).last().locator('.floor'), '#49');
 
     // Older lines, a page at a time.
     await frame.locator('button.load-more').click();
