@@ -10,7 +10,6 @@ import {
   type RefObject,
 } from 'react';
 import {
-  Keyboard,
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
@@ -27,6 +26,7 @@ import {
 } from 'expo-router/react-navigation';
 
 import { useComponentPalette } from './componentPalette';
+import { dismissKeyboardOnTap } from './dismissKeyboardOnTap';
 import { PageLeaveGuardContext, type PageLeaveGuard } from './pageLeaveGuard';
 import { useSafeAreaInsetsOrNone } from './safeAreaInsets';
 
@@ -162,7 +162,7 @@ export function OrvekChildPageLayout({
   );
 
   const page = (
-    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss} testID={testID}>
+    <TouchableWithoutFeedback accessible={false} onPress={dismissKeyboardOnTap} testID={testID}>
       <View style={[styles.fill, { backgroundColor: backgroundColor ?? palette.pageBackground }]}>
         {isSafeAreaTop ? appBar : null}
         <KeyboardAvoidingView
