@@ -35,6 +35,7 @@ import { PreventDuplicateSendFailure, UnsavedMessageFailure } from './chatGenera
 import {
   handleNormalReplyResponse,
   handleStreamReply,
+  type ReplyChat,
   type ReplyHost,
 } from './chatGenerateReplies';
 import { ChatDisplayPipeline } from './chatDisplayPipeline';
@@ -61,7 +62,9 @@ const mapOf = (value: unknown) => (isJsonObject(value) ? value : undefined);
 /** The open chat's lines and replies: display pipeline, line store, line operations. */
 export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
   private initializing = false;
-  private readonly pipeline = new ChatDisplayPipeline(this);
+  /** Shows the chat's lines; the line operations reach it through this chat. */
+  readonly pipeline = new ChatDisplayPipeline(this);
+  private readonly replyChat = replyChat(this);
 
   build(ref: Ref): ChatGenerateState {
     const service = ref.read(chatGenerateServiceProvider);
@@ -74,7 +77,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
         if (!previous || !this.state.isInitialized) return;
         if (previous.length === next.length && previous.every((s, i) => s.equals(next[i]))) return;
         void this.stopGeneration().then(() =>
-          this.displayFormatterMessage([], UpdateStrategy.refresh),
+          this.pipeline.display([], UpdateStrategy.refresh),
         );
       },
     );
@@ -178,7 +181,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
   private replyHost(model: string): ReplyHost {
     const ref = this.ref;
     return {
-      notifier: this,
+      chat: this.replyChat,
       // Nothing holds the reasoning provider until a reply initialises it: read it when used.
       get reasoning() {
         return ref.read(chatReasoningProvider.notifier);
@@ -247,23 +250,6 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
     this.page.setIsGenerating(false);
   }
 
-  // Display pipeline --------------------------------------------------------------------------
-
-  /** Fixes the line's stored text and puts it into the chat's raw lines at once. */
-  basicFormatterMessage(kind: MessageType, line: ChatMessage): ChatMessage {
-    return this.pipeline.basicFormatterMessage(kind, line);
-  }
-
-  /** Queued behind every earlier run, so page calls follow the order of the changes. */
-  displayFormatterMessage(
-    lines: readonly ChatMessage[],
-    strategy: UpdateStrategy,
-    isStreaming = false,
-    skipWebViewPush = false,
-  ): Promise<ChatMessage[]> {
-    return this.pipeline.display(lines, strategy, isStreaming, skipWebViewPush);
-  }
-
   // Showing and storing a new line ------------------------------------------------------------
 
   async handleAppendMessage(
@@ -272,8 +258,8 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
     message: ChatMessage,
     kind: MessageType,
   ): Promise<Result<ChatMessage>> {
-    const formatted = this.basicFormatterMessage(kind, message);
-    await this.displayFormatterMessage([formatted], strategy);
+    const formatted = this.pipeline.basicFormatterMessage(kind, message);
+    await this.pipeline.display([formatted], strategy);
     if (!this.mounted) return notMounted();
     const statuses = this.ref.read(messageStatusProvider.notifier);
     statuses.updateStatus(formatted.id, MessageSaveStatus.saving);
@@ -317,7 +303,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
       await this.page.handleInjectInitialSettingsToWebView();
       if (!this.mounted) return notMounted();
       if (stored.length === 0) return await this.generateInitialPrologue();
-      await this.displayFormatterMessage([], UpdateStrategy.refresh);
+      await this.pipeline.display([], UpdateStrategy.refresh);
       if (!this.mounted) return notMounted();
       this.state = this.state.copyWith({ isInitialized: true });
       return Result.success(undefined);
@@ -366,23 +352,14 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
     if (!this.mounted) return notMounted();
     if (saved.isFailure) return saved;
     core.updateChatMessages([]);
-    const formatted = this.basicFormatterMessage(MessageKinds.plain, message);
-    await this.displayFormatterMessage([formatted], UpdateStrategy.refresh);
+    const formatted = this.pipeline.basicFormatterMessage(MessageKinds.plain, message);
+    await this.pipeline.display([formatted], UpdateStrategy.refresh);
     if (!this.mounted) return notMounted();
     this.state = this.state.copyWith({ isInitialized: true });
     return Result.success(undefined);
   }
 
   // Operations on existing lines ---------------------------------------------------------------
-
-  findMessageById(id: string, change?: (line: ChatMessage) => ChatMessage): Result<ChatMessage> {
-    return ops.findMessageById(this, id, change);
-  }
-
-  /** Shows a changed line and, with `save`, sends it; live reply updates pass here unsaved. */
-  handleUpdateMessage(save: boolean, line: ChatMessage, kind: MessageType): Promise<Result<void>> {
-    return ops.handleUpdateMessage(this, save, line, kind);
-  }
 
   updateAiMessage(text: string, line: ChatMessage): Promise<Result<void>> {
     return ops.updateAiMessage(this, text, line);
@@ -411,6 +388,25 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
   loadMoreChats(): Promise<Result<void>> {
     return ops.loadMoreChats(this);
   }
+}
+
+/** The chat as the reply handling sees it. */
+function replyChat(n: ChatGenerateNotifier): ReplyChat {
+  return {
+    get mounted() {
+      return n.mounted;
+    },
+    get state() {
+      return n.state;
+    },
+    set state(next: ChatGenerateState) {
+      n.state = next;
+    },
+    handleUpdateMessage: (save, line, kind) => ops.handleUpdateMessage(n, save, line, kind),
+    handleAppendMessage: (strategy, save, line, kind) =>
+      n.handleAppendMessage(strategy, save, line, kind),
+    deleteMessageById: (onServer, id) => n.deleteMessageById(onServer, id),
+  };
 }
 
 /** In deep play the role-play and guide texts travel joined, also when either is empty. */

@@ -13,7 +13,6 @@ import { ApiFailure, CancelledFailure, GenerateFailedFailure, Result } from '@/f
 import { ChatGenerateState, ChatStatus, UpdateStrategy } from '../../models/chatGenerateState';
 import { ChatMessage } from '../../models/chatMessage';
 import { GenerateMessageFailure, ReplyInterruptedFailure } from './chatGenerateFailures';
-import type { ChatGenerateNotifier } from './chatGenerateProvider';
 import {
   handleNormalReplyResponse,
   handleStreamReply,
@@ -108,7 +107,7 @@ function setUp(model: string, options: { shown?: boolean } = {}) {
   const notifier = new FakeNotifier();
   const client = { dispatchInBodyError: jest.fn(() => true) };
   const host: ReplyHost = {
-    notifier: notifier as unknown as ChatGenerateNotifier,
+    chat: notifier,
     reasoning,
     client,
     model,

@@ -10,16 +10,24 @@ import {
   messageStatusProvider,
 } from '../chat_input/chatInputProvider';
 import { SwipeMessageFailure } from './chatGenerateFailures';
-import type { ChatGenerateNotifier } from './chatGenerateProvider';
+import type { ChatDisplayPipeline, DisplayHost } from './chatDisplayPipeline';
+import type { ChatGenerateService } from './ChatGenerateService';
 import { ChatCommonMessageUtils } from './utils/chatCommonMessageUtils';
 
 /** Changes to lines already in the chat: edits, swipes, deletion, rewinds and older pages. */
 
+/** What the line operations read and change of the chat they work on. */
+export interface LineHost extends DisplayHost {
+  readonly service: ChatGenerateService;
+  readonly pipeline: Pick<ChatDisplayPipeline, 'basicFormatterMessage' | 'display'>;
+  stopGeneration(): Promise<void>;
+}
+
 const notMounted = <T>(): Result<T> => Result.failure(new ContextMountedFailure(''));
 /** Chats whose older page is being loaded; a second request meanwhile does nothing. */
-const loadingMore = new WeakSet<ChatGenerateNotifier>();
+const loadingMore = new WeakSet<LineHost>();
 export function findMessageById(
-  n: ChatGenerateNotifier,
+  n: LineHost,
   id: string,
   change: (line: ChatMessage) => ChatMessage = (l) => l,
 ): Result<ChatMessage> {
@@ -29,7 +37,7 @@ export function findMessageById(
 
 /** Sends a line's new form to the service; its save mark follows the outcome. */
 export async function sendLineUpdate(
-  n: ChatGenerateNotifier,
+  n: LineHost,
   line: ChatMessage,
 ): Promise<Result<void>> {
   const core = n.core;
@@ -43,15 +51,15 @@ export async function sendLineUpdate(
 
 /** Shows a changed line and, with `save`, sends it; live reply updates pass here unsaved. */
 export async function handleUpdateMessage(
-  n: ChatGenerateNotifier,
+  n: LineHost,
   save: boolean,
   line: ChatMessage,
   kind: MessageType,
 ): Promise<Result<void>> {
   try {
-    const formatted = n.basicFormatterMessage(kind, line);
+    const formatted = n.pipeline.basicFormatterMessage(kind, line);
     const streaming = kind.kind === 'ai' && kind.isStreamed && !save;
-    await n.displayFormatterMessage([formatted], UpdateStrategy.update, streaming);
+    await n.pipeline.display([formatted], UpdateStrategy.update, streaming);
     if (!n.mounted) return notMounted();
     const statuses = n.ref.read(messageStatusProvider.notifier);
     statuses.updateStatus(formatted.id, MessageSaveStatus.saving);
@@ -63,11 +71,11 @@ export async function handleUpdateMessage(
 }
 
 export async function updateAiMessage(
-  n: ChatGenerateNotifier,
+  n: LineHost,
   text: string,
   line: ChatMessage,
 ): Promise<Result<void>> {
-  const found = n.findMessageById(line.id);
+  const found = findMessageById(n, line.id);
   if (found.isFailure) return Result.failure(found.failure);
   const raw = found.value;
   let swipes: string[] | undefined;
@@ -76,11 +84,11 @@ export async function updateAiMessage(
     const at = raw.swipeId ?? 0;
     if (at >= 0 && at < swipes.length) swipes[at] = text;
   }
-  return n.handleUpdateMessage(true, raw.copyWith({ mes: text, swipes }), MessageKinds.plain);
+  return handleUpdateMessage(n, true, raw.copyWith({ mes: text, swipes }), MessageKinds.plain);
 }
 
 export async function updateUserMessage(
-  n: ChatGenerateNotifier,
+  n: LineHost,
   sendBefore = false,
 ): Promise<Result<void>> {
   if (sendBefore) n.state = n.state.copyWith({ status: ChatStatus.waiting });
@@ -92,18 +100,18 @@ export async function updateUserMessage(
     mode === ChatInputMode.deepPlay
       ? `${inputContent}${DEEP_PLAY_SEPARATOR}${inputGuideContent}`
       : inputContent;
-  const found = n.findMessageById(editingMessageId, (l) => l.copyWith({ mes: text }));
+  const found = findMessageById(n, editingMessageId, (l) => l.copyWith({ mes: text }));
   if (found.isFailure) return Result.failure(found.failure);
-  return n.handleUpdateMessage(true, found.value, MessageKinds.user);
+  return handleUpdateMessage(n, true, found.value, MessageKinds.user);
 }
 
 export async function updateSwiperMessage(
-  n: ChatGenerateNotifier,
+  n: LineHost,
   id: string,
   kind: MessageType,
   swipeId: number,
 ): Promise<Result<void>> {
-  const found = n.findMessageById(id);
+  const found = findMessageById(n, id);
   if (found.isFailure) return Result.failure(found.failure);
   const raw = found.value;
   const swipes = raw.swipes ?? [];
@@ -111,11 +119,11 @@ export async function updateSwiperMessage(
     throw new RangeError(`swipe ${swipeId} is outside 0..${swipes.length - 1}`);
   }
   const mes = swipes.length > 0 ? swipes[swipeId] : '';
-  return n.handleUpdateMessage(true, raw.copyWith({ swipeId, mes }), kind);
+  return handleUpdateMessage(n, true, raw.copyWith({ swipeId, mes }), kind);
 }
 
 export async function deleteMessageById(
-  n: ChatGenerateNotifier,
+  n: LineHost,
   deleteOnServer: boolean,
   id: string,
 ): Promise<Result<void>> {
@@ -140,7 +148,7 @@ export async function deleteMessageById(
   return Result.success(undefined);
 }
 
-export async function backtrackMessage(n: ChatGenerateNotifier, id: string): Promise<Result<void>> {
+export async function backtrackMessage(n: LineHost, id: string): Promise<Result<void>> {
   await n.stopGeneration();
   if (!n.mounted) return notMounted();
   const raw = n.core.rawMessages;
@@ -158,11 +166,11 @@ export async function backtrackMessage(n: ChatGenerateNotifier, id: string): Pro
   );
   if (!n.mounted) return notMounted();
   if (result.isFailure) return result;
-  await n.displayFormatterMessage(kept.value, UpdateStrategy.backtrack);
+  await n.pipeline.display(kept.value, UpdateStrategy.backtrack);
   return Result.success(undefined);
 }
 
-export async function jumpToFloor(n: ChatGenerateNotifier, targetFloor: number): Promise<void> {
+export async function jumpToFloor(n: LineHost, targetFloor: number): Promise<void> {
   const raw = n.core.rawMessages;
   if (raw.length === 0) return;
   const oldest = raw[0];
@@ -180,7 +188,7 @@ export async function jumpToFloor(n: ChatGenerateNotifier, targetFloor: number):
     return;
   }
   core.updatePaginatedChats(page.value);
-  const changed = await n.displayFormatterMessage(
+  const changed = await n.pipeline.display(
     page.value.chats,
     UpdateStrategy.history,
     false,
@@ -192,7 +200,7 @@ export async function jumpToFloor(n: ChatGenerateNotifier, targetFloor: number):
   else debugPrint(`jumpToFloor: floor ${targetFloor} not found`);
 }
 
-export async function loadMoreChats(n: ChatGenerateNotifier): Promise<Result<void>> {
+export async function loadMoreChats(n: LineHost): Promise<Result<void>> {
   if (loadingMore.has(n)) return Result.success(undefined);
   loadingMore.add(n);
   const page = n.page;
@@ -204,7 +212,7 @@ export async function loadMoreChats(n: ChatGenerateNotifier): Promise<Result<voi
     if (result.isFailure) return Result.failure(result.failure);
     if (!n.mounted) return notMounted();
     n.core.updatePaginatedChats(result.value);
-    await n.displayFormatterMessage(result.value.chats, UpdateStrategy.history);
+    await n.pipeline.display(result.value.chats, UpdateStrategy.history);
     return Result.success(undefined);
   } finally {
     loadingMore.delete(n);
