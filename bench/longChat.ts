@@ -23,6 +23,7 @@ import {
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { median, ms, out, ROOT, spawnEmulator, type Figure } from './lib';
+import { runReplyHeap } from './replyHeap';
 import { runStreamReader } from './streamReader';
 
 const RUNS = Number(process.env.LONG_CHAT_RUNS) || 3;
@@ -485,6 +486,7 @@ export async function runLongChat(): Promise<Figure[]> {
         'reader 3 screens up',
       ),
       ...reader,
+      ...runReplyHeap(),
     ];
   } finally {
     await browser?.close();

@@ -155,6 +155,16 @@ const handlers: Record<string, (...args: never[]) => void> = {
     page.lines = page.lines.map((l) => byId.get(l.id) ?? l);
     renderLines(changed.filter((l) => page.lines.some((p) => p.id === l.id)).map((l) => l.id));
   },
+  handleStreamMessageText(id: string, from: number, text: string) {
+    const at = page.lines.findIndex((l) => l.id === id);
+    if (at < 0) return;
+    const line = page.lines[at];
+    const kept = Math.max(0, Math.min(Number(from) || 0, line.mes.length));
+    page.lines = page.lines.map((l, i) =>
+      i === at ? { ...l, mes: line.mes.slice(0, kept) + String(text) } : l,
+    );
+    renderLines([id]);
+  },
   handleLoadMoreMessages(json: string) {
     prependLines(lines(json));
     confirmLoaded();

@@ -311,6 +311,16 @@ export class ChatWebViewNotifier extends AsyncNotifier<ChatWebViewState> {
     void this.send('handleUpdateMessages', encoded(linesJson(messages)));
   }
 
+  /** A streaming line's text: the page keeps its first `from` characters and adds `text`. */
+  streamMessageText(id: string, from: number, text: string): void {
+    void this.send(
+      'handleStreamMessageText',
+      encoded(id),
+      { kind: 'number', value: from },
+      encoded(text),
+    );
+  }
+
   loadMoreMessages(messages: readonly ChatMessage[]): void {
     void this.send('handleLoadMoreMessages', encoded(linesJson(messages)));
   }

@@ -76,9 +76,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
       (previous, next) => {
         if (!previous || !this.state.isInitialized) return;
         if (previous.length === next.length && previous.every((s, i) => s.equals(next[i]))) return;
-        void this.stopGeneration().then(() =>
-          this.pipeline.display([], UpdateStrategy.refresh),
-        );
+        void this.stopGeneration().then(() => this.pipeline.display([], UpdateStrategy.refresh));
       },
     );
     // A changed greeting set re-greets a chat that has not gone past its greeting.
@@ -402,7 +400,7 @@ function replyChat(n: ChatGenerateNotifier): ReplyChat {
     set state(next: ChatGenerateState) {
       n.state = next;
     },
-    handleUpdateMessage: (save, line, kind) => ops.handleUpdateMessage(n, save, line, kind),
+    showStreamed: (line, from, part) => ops.showStreamed(n, line, from, part),
     handleAppendMessage: (strategy, save, line, kind) =>
       n.handleAppendMessage(strategy, save, line, kind),
     deleteMessageById: (onServer, id) => n.deleteMessageById(onServer, id),

@@ -38,12 +38,21 @@ import { eventStreamLines, parseStreamLine } from './utils/eventStreamLines';
 /** The least time between two page refreshes of a streaming reply. */
 export const REFRESH_INTERVAL_MS = 33;
 
+/**
+ * The longest reply taken, in characters of text and reasoning: far above any real reply, and
+ * low enough that a phone holds it. Past it the reply ends as interrupted, with what came kept.
+ */
+export const MAX_REPLY_CHARS = 4 * 1024 * 1024;
+
 /** What the reply handling reads and changes of the chat it answers. */
 export interface ReplyChat {
   readonly mounted: boolean;
   state: ChatGenerateState;
-  /** Shows the reply's text so far, unsaved. */
-  handleUpdateMessage(save: false, line: ChatMessage, kind: MessageType): Promise<Result<void>>;
+  /**
+   * Shows the reply's text so far, unsaved. `part` is what changed since the last refresh: the
+   * line's text is its first `from` characters as shown then, followed by `part`.
+   */
+  showStreamed(line: ChatMessage, from: number, part: string): Promise<void>;
   /** Shows the reply and stores it. */
   handleAppendMessage(
     strategy: UpdateStrategy,
@@ -102,19 +111,12 @@ function replyMessage(host: ReplyHost, placeholder: ChatMessage, mes: string): C
 async function saveOrRollback(
   host: ReplyHost,
   text: string,
-  isFinal: boolean,
   placeholder: ChatMessage,
   userStopped: boolean,
 ): Promise<Result<void>> {
   const { chat } = host;
   if (!chat.mounted) return notMounted();
   const message = replyMessage(host, placeholder, text);
-  if (!isFinal) {
-    // Awaited: the next interval starts once the page has this text, so a page slower than the
-    // stream gets fewer refreshes rather than a growing queue of them.
-    await chat.handleUpdateMessage(false, message, MessageKinds.streamed);
-    return Result.success(undefined);
-  }
   const keep =
     (text.trim() !== '' && text.trim() !== '...') ||
     Object.keys(host.reasoning.getReasoningExtra()).length > 0;
@@ -150,8 +152,13 @@ export async function handleStreamReply(
   const family = getChatCompletionSource(host.model);
   reasoning.initialize(placeholder);
   const acc = newAccumulator();
+  // The text read again whole, only while an inline reasoning block may still open or close.
   let raw = '';
   let shownText = '';
+  let received = 0;
+  // What changed since the last refresh: the text is its first `partFrom` characters then `part`.
+  let partFrom = 0;
+  let part = '';
   let lastRefresh = host.now();
   const stopped = () => chat.state.status !== ChatStatus.streaming;
   try {
@@ -175,21 +182,47 @@ export async function handleStreamReply(
         if (event.kind === 'error') throw inBodyErrorToFailure(host.client, event.body);
         if (event.kind === 'failure') throw new ReplyInterruptedFailure(event.text);
         try {
-          raw += getStreamingReply(event.value, acc, family);
-          const text = reasoning.parseInlineReasoning(raw);
+          const thought = acc.reasoning.length;
+          let piece = getStreamingReply(event.value, acc, family);
+          received += piece.length + acc.reasoning.length - thought;
+          const tooLong = received > MAX_REPLY_CHARS;
+          if (tooLong)
+            piece = piece.slice(0, Math.max(0, piece.length - received + MAX_REPLY_CHARS));
+          let text: string;
+          if (reasoning.inlineBlockDecided) {
+            // Only the new end is taken: the text so far is never read again.
+            const added =
+              shownText === '' && reasoning.state.parsingReasoningMesStartIndex !== undefined
+                ? piece.trimStart()
+                : piece;
+            text = shownText + added;
+            part += added;
+          } else {
+            raw += piece;
+            text = reasoning.parseInlineReasoning(raw);
+            partFrom = 0;
+            part = text;
+          }
           const changed = reasoning.updateReasoning(
             acc.reasoning || (reasoning.state.type === 'parsed' ? undefined : ''),
           );
           const hasText = text !== shownText && text !== '';
+          shownText = text;
+          if (tooLong) {
+            throw new ReplyInterruptedFailure(`the reply passed ${MAX_REPLY_CHARS} characters`);
+          }
           if (host.now() - lastRefresh < REFRESH_INTERVAL_MS) {
             if (hasText && reasoning.state.state === 'thinking')
               await reasoning.processReasoning(true, changed);
           } else {
             await reasoning.processReasoning(hasText, changed);
-            await saveOrRollback(host, text, false, placeholder, false);
+            // Awaited: the next interval starts once the page has this text, so a page slower
+            // than the stream gets fewer refreshes rather than a growing queue of them.
+            await chat.showStreamed(replyMessage(host, placeholder, text), partFrom, part);
+            partFrom = text.length;
+            part = '';
             lastRefresh = host.now();
           }
-          shownText = text;
         } catch (error) {
           if (error instanceof Failure) throw error;
           debugPrint(`Stream chunk parse error: ${String(error)}`);
@@ -198,7 +231,7 @@ export async function handleStreamReply(
     } catch (error) {
       if (!chat.mounted) return notMounted();
       const userStopped = stopped();
-      const saved = await saveOrRollback(host, shownText, true, placeholder, userStopped);
+      const saved = await saveOrRollback(host, shownText, placeholder, userStopped);
       if (error instanceof Failure) return Result.failure(error);
       if (userStopped) return saved;
       // The body broke off without a stop: keep what came, and say so.
@@ -206,7 +239,7 @@ export async function handleStreamReply(
     }
     if (!chat.mounted) return notMounted();
     try {
-      return await saveOrRollback(host, shownText, true, placeholder, stopped());
+      return await saveOrRollback(host, shownText, placeholder, stopped());
     } catch (error) {
       debugPrint(`流式收尾处理错误: ${String(error)}`);
       return Result.failure(new MessageParsingFailure(textOf(error)));

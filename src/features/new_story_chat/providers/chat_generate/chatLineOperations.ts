@@ -19,7 +19,7 @@ import { ChatCommonMessageUtils } from './utils/chatCommonMessageUtils';
 /** What the line operations read and change of the chat they work on. */
 export interface LineHost extends DisplayHost {
   readonly service: ChatGenerateService;
-  readonly pipeline: Pick<ChatDisplayPipeline, 'basicFormatterMessage' | 'display'>;
+  readonly pipeline: Pick<ChatDisplayPipeline, 'basicFormatterMessage' | 'display' | 'stream'>;
   stopGeneration(): Promise<void>;
 }
 
@@ -36,10 +36,7 @@ export function findMessageById(
 }
 
 /** Sends a line's new form to the service; its save mark follows the outcome. */
-export async function sendLineUpdate(
-  n: LineHost,
-  line: ChatMessage,
-): Promise<Result<void>> {
+export async function sendLineUpdate(n: LineHost, line: ChatMessage): Promise<Result<void>> {
   const core = n.core;
   const result = await n.service.updateMessage(core.cid, line.id, core.index, line);
   if (!n.mounted) return notMounted();
@@ -70,6 +67,18 @@ export async function handleUpdateMessage(
   }
 }
 
+/** A refresh of a streaming reply: only what changed since the last one is shown anew. */
+export async function showStreamed(
+  n: LineHost,
+  line: ChatMessage,
+  from: number,
+  part: string,
+): Promise<void> {
+  await n.pipeline.stream(line, from, part);
+  if (!n.mounted) return;
+  n.ref.read(messageStatusProvider.notifier).updateStatus(line.id, MessageSaveStatus.saving);
+}
+
 export async function updateAiMessage(
   n: LineHost,
   text: string,
@@ -87,10 +96,7 @@ export async function updateAiMessage(
   return handleUpdateMessage(n, true, raw.copyWith({ mes: text, swipes }), MessageKinds.plain);
 }
 
-export async function updateUserMessage(
-  n: LineHost,
-  sendBefore = false,
-): Promise<Result<void>> {
+export async function updateUserMessage(n: LineHost, sendBefore = false): Promise<Result<void>> {
   if (sendBefore) n.state = n.state.copyWith({ status: ChatStatus.waiting });
   const input = n.ref.read(chatInputProvider.notifier);
   const { editingMessageId, inputContent, inputGuideContent, mode } = input.state;
@@ -188,12 +194,7 @@ export async function jumpToFloor(n: LineHost, targetFloor: number): Promise<voi
     return;
   }
   core.updatePaginatedChats(page.value);
-  const changed = await n.pipeline.display(
-    page.value.chats,
-    UpdateStrategy.history,
-    false,
-    true,
-  );
+  const changed = await n.pipeline.display(page.value.chats, UpdateStrategy.history, false, true);
   if (!n.mounted) return;
   const target = n.core.rawMessages.find((m) => m.lineNumber === targetFloor);
   if (target) await n.page.loadMoreMessagesAndScrollTo(changed, target.id);

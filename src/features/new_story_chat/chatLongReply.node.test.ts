@@ -1,0 +1,89 @@
+import { writeFileSync } from 'node:fs';
+
+import { generateControl, longProse } from '../../../emulator/src/routes/generate';
+import { transcripts } from '../../../emulator/src/routes/generateTranscripts';
+
+import { emulatorSession } from '@/domain/api/testing/emulatorSession';
+import type { PageCall } from '@/platform/web_view';
+
+import { ChatStatus } from './models/chatGenerateState';
+import { ReplyInterruptedFailure } from './providers/chat_generate/chatGenerateFailures';
+import { MAX_REPLY_CHARS } from './providers/chat_generate/chatGenerateReplies';
+import { chatContainer } from './testing/chatTestContainer';
+import { InlineRegexEngine } from './testing/inlineRegexEngine';
+
+const INDEX = 'chat-history';
+const session = emulatorSession({ guest: false });
+/** Set by `npm run bench longchat`: where the heap figures of the run go. */
+const heapOut = process.env.REPLY_HEAP_OUT;
+
+const gc = (globalThis as { gc?: () => void }).gc;
+const heapUsed = () => {
+  gc?.();
+  return process.memoryUsage().heapUsed;
+};
+
+it('a reply past the length bound ends as interrupted with what came kept; each refresh sends the page only what changed', async () => {
+  const chat = await chatContainer(session, new InlineRegexEngine());
+  session.cleanUp(() => chat.close());
+  // A megabyte past the bound, in 10 KB events a few milliseconds apart: many refreshes.
+  Object.assign(generateControl(session.emu.state), {
+    next: 'long',
+    longChars: MAX_REPLY_CHARS + 1024 * 1024,
+    chunkMs: 2,
+    queue: 0,
+  });
+  Object.assign(chat.store.chats.get(INDEX)!.setting, {
+    model: transcripts.mistral.model,
+    stream: true,
+  });
+  await chat.open(INDEX);
+  await chat.generate().initializeChat();
+
+  // What the reply sends the page, by kind; the recording page keeps nothing of it.
+  const page = chat.pageView();
+  const run = page.run.bind(page);
+  const sent = { parts: 0, partChars: 0, wholeChars: 0 };
+  let peak = 0;
+  page.run = async (call: PageCall) => {
+    if (call.kind === 'call' && call.handler === 'handleStreamMessageText') {
+      sent.parts += 1;
+      const text = call.args[2];
+      sent.partChars += text.kind === 'encoded' ? text.value.length : 0;
+    } else if (call.kind === 'call' && call.handler === 'handleUpdateMessages') {
+      const json = call.args[0];
+      sent.wholeChars += json.kind === 'encoded' ? json.value.length : 0;
+    }
+    if (heapOut) peak = Math.max(peak, process.memoryUsage().heapUsed);
+    await run(call);
+    page.calls.length = 0;
+  };
+
+  const before = heapOut ? heapUsed() : 0;
+  const result = await chat.generate().sendMessage({ userContent: 'Tell me everything' });
+  const after = heapOut ? heapUsed() : 0;
+
+  expect(result.failureOrNull).toBeInstanceOf(ReplyInterruptedFailure);
+  const stored = chat.store.chats.get(INDEX)!.lines.at(-1) as { mes: string; is_user: boolean };
+  const kept = longProse(MAX_REPLY_CHARS).trim();
+  expect(stored.is_user).toBe(false);
+  expect(stored.mes.length).toBe(kept.length);
+  expect(stored.mes === kept).toBe(true);
+  const shown = chat.generate().state.displayMessages.at(-1)!;
+  expect(shown.mes === kept).toBe(true);
+  expect(chat.generate().state.status).toBe(ChatStatus.idle);
+  // Refreshes sent parts; all of them together are about the reply once, with the line sent
+  // whole when it stopped being short and once more when it was stored.
+  expect(sent.parts).toBeGreaterThan(3);
+  expect(sent.partChars).toBeLessThan(1.5 * MAX_REPLY_CHARS);
+  expect(sent.wholeChars).toBeLessThan(3 * MAX_REPLY_CHARS);
+
+  if (heapOut) {
+    const figures = {
+      kept: kept.length,
+      peak: Math.max(peak, after) - before,
+      retained: after - before,
+    };
+    writeFileSync(heapOut, JSON.stringify(figures));
+  }
+});
