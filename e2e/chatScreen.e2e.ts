@@ -1,5 +1,7 @@
 import type { Frame, Locator } from 'playwright-core';
 
+import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
+
 import { control } from './support/emulatorControl';
 import { openApp, saveScreenshot, closeGuestTip } from './support/page';
 
@@ -89,13 +91,10 @@ const sendButton = () => page.getByTestId('chat-action-button');
 /** Records, in the page, when each update of lines reached it and the last line's text after it. */
 async function traceLastLine(frame: Frame): Promise<void> {
   await frame.evaluate(() => {
-    const w = window as unknown as {
-      trace: [number, string][];
-      handleUpdateMessages: (json: string) => void;
-    };
+    const w = window as unknown as ChatPageWindow & { trace: [number, string][] };
     w.trace = [];
     const original = w.handleUpdateMessages;
-    w.handleUpdateMessages = (json: string) => {
+    w.handleUpdateMessages = (json) => {
       const at = performance.now();
       original(json);
       const list = document.getElementById('messages');

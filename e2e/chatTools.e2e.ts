@@ -1,5 +1,7 @@
 import type { Frame } from 'playwright-core';
 
+import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
+
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 
 const GUEST = 'st-aurora-guest';
@@ -126,11 +128,11 @@ describe('the chat tools', () => {
     await input().fill('Answer kindly.');
     // Every text the last line shows on its way, to see the reply never came in pieces.
     await frame.evaluate(() => {
-      const w = window as unknown as { seen: string[]; [name: string]: unknown };
+      const w = window as unknown as ChatPageWindow & { seen: string[] };
       w.seen = [];
-      for (const name of ['handleUpdateMessages', 'handleAppendMessages']) {
-        const original = w[name] as (json: string) => void;
-        w[name] = (json: string) => {
+      for (const name of ['handleUpdateMessages', 'handleAppendMessages'] as const) {
+        const original = w[name];
+        w[name] = (json) => {
           original(json);
           const last = document.querySelector('#messages > li:last-child .body')?.textContent;
           w.seen.push(last?.trim() ?? '');

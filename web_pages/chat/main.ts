@@ -1,3 +1,5 @@
+import type { ChatPageHandlers } from '@/platform/web_view/pages/chatPage';
+
 import { post } from './bridge';
 import { handleLinkClick, holdPagePlace } from './links';
 import { setLanguage, t } from './texts';
@@ -69,7 +71,8 @@ function cssUrl(url: string): string {
   return `url("${url.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
-const handlers: Record<string, (...args: never[]) => void> = {
+// What the app sends is still read with care: a handler takes any value without breaking.
+const handlers: ChatPageHandlers = {
   handleFontSizeUpdate(px: number) {
     root.style.setProperty('--font-size', `${Number(px) || 16}px`);
   },

@@ -5,6 +5,7 @@ import { browserServiceProvider } from '@/domain/browser/browserServiceProvider'
 import { Result, type Failure } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
+import type { ChatPageChannel, ChatPageInputAnswer } from '@/platform/web_view/pages/chatPage';
 
 import { MessageKinds, type ChatMessage, type MessageType } from '../../models/chatMessage';
 import {
@@ -20,29 +21,6 @@ import {
   ChatWebViewUiEvents,
   type ChatWebViewUiEvent,
 } from './chatWebViewEvents';
-
-/** The page's channels to the app, in the order they are registered. */
-export const CHAT_PAGE_CHANNELS: readonly string[] = [
-  'onMounted',
-  'userMessageEdit',
-  'aiMessageEdit',
-  'refreshChat',
-  'backtrackChat',
-  'swipe',
-  'stopSend',
-  'onDocumentClick',
-  'loadMoreChats',
-  'onReport',
-  'onBranch',
-  'onMessageErrorDelete',
-  'onUserMessageErrorSave',
-  'onAiMessageErrorSave',
-  'setChatInput',
-  'showMessage',
-  'onLoadMoreComplete',
-  // A link in a line that the user tapped: the page never follows links itself.
-  'openUrl',
-];
 
 export const CHAT_INPUT_REQUEST_ID = /^app-chat-input-\d+-\d+$/;
 export const CHAT_INPUT_MAX_LENGTH = 200_000;
@@ -67,7 +45,7 @@ export interface ChatPageBridge {
   emit(event: ChatWebViewUiEvent): void;
   scrollToBottom(): Promise<void>;
   loadMoreComplete(): void;
-  sendChatInputResult(answer: Record<string, unknown>): Promise<void>;
+  sendChatInputResult(answer: ChatPageInputAnswer): Promise<void>;
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -106,9 +84,7 @@ export function lookupRawMessage(
   return Result.success({ message, isLast: rawMessages.at(-1)?.id === message.id });
 }
 
-type ChatInputAnswer =
-  | { readonly requestId: string; readonly ok: true; readonly mode: string }
-  | { readonly requestId: string; readonly ok: false; readonly error: string };
+type ChatInputAnswer = ChatPageInputAnswer;
 
 class ChatInputRequestError extends Error {
   constructor(
@@ -210,7 +186,8 @@ async function dispatch(n: ChatPageBridge, channel: string, payload: string): Pr
   const operation = (type: ChatOperationType, data: unknown) =>
     n.emit(ChatWebViewUiEvents.handleOperation(type, data));
 
-  switch (channel) {
+  // Any other name is refused by the web view before it gets here.
+  switch (channel as ChatPageChannel) {
     case 'onMounted':
       n.update({ isChatMounted: true });
       return;
