@@ -1,7 +1,9 @@
 /**
- * The heap a streamed reply past the length bound leaves behind, per byte of reply kept: the
- * chat's Node test of that reply runs once more with the collector exposed, through the real
+ * The heap a streamed reply costs per byte of it kept: the chat's Node test of long replies (one
+ * of 1 MB, one past the 4 MB bound) runs once more with the collector exposed, through the real
  * path (the emulator's stream over HTTP, the client, the chat's providers, a recording page).
+ * The figure is the growth of the heap's peak while a reply streams, from the 1 MB reply to the
+ * 4 MB one, per byte more kept: what the collector leaves of garbage at any size cancels out.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -23,18 +25,21 @@ export function runReplyHeap(): Figure[] {
       encoding: 'utf8',
     });
     if (run.status !== 0) throw new Error(`${TEST} failed:\n${run.stderr}`);
-    const { kept, peak, retained } = JSON.parse(readFileSync(file, 'utf8')) as {
-      kept: number;
-      peak: number;
-      retained: number;
-    };
+    type Reply = { kept: number; peak: number; retained: number };
+    const replies = readFileSync(file, 'utf8')
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line) as Reply)
+      .sort((a, b) => a.kept - b.kept);
+    const small = replies[0];
+    const large = replies[replies.length - 1];
     return [
       {
         name: 'long reply: heap growth per byte of reply kept',
-        ratio: retained / kept,
+        ratio: (large.peak - small.peak) / (large.kept - small.kept),
         kind: 'cost',
         target: 5,
-        detail: `${mb(kept)} kept: ${mb(retained)} after the reply, ${mb(peak)} at most while it streamed (uncollected garbage included)`,
+        detail: `peak while streaming ${mb(small.peak)} at ${mb(small.kept)} kept, ${mb(large.peak)} at ${mb(large.kept)}; left after the reply ${mb(large.retained)}`,
       },
     ];
   } finally {

@@ -2,8 +2,9 @@ import type { Frame, Locator } from 'playwright-core';
 
 import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
 
+import { openStoryChat } from './support/chatWalks';
 import { control } from './support/emulatorControl';
-import { openApp, saveScreenshot, closeGuestTip } from './support/page';
+import { openApp, saveScreenshot } from './support/page';
 
 const GUEST = 'st-aurora-guest';
 const XSS = 'st-aurora-xss';
@@ -39,25 +40,14 @@ async function waitForFrame(): Promise<Frame> {
 const lines = (frame: Frame) => frame.locator('#messages > li.line');
 const lastBody = (frame: Frame) => lines(frame).last().locator('.body');
 
-async function openGuestChatFromStories(): Promise<Frame> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
+const openGuestChatFromStories = () =>
+  openStoryChat(GUEST, async () => {
+    await page
+      .getByText(/Loading\.\.\. \d+%/)
+      .first()
+      .waitFor();
+    await saveScreenshot('chat-screen-loading');
   });
-  await openApp('/');
-  await page.getByTestId('app-shell').waitFor();
-  await closeGuestTip();
-  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
-  await page.getByTestId(`story-item-${GUEST}`).click();
-  await page
-    .getByText(/Loading\.\.\. \d+%/)
-    .first()
-    .waitFor();
-  await saveScreenshot('chat-screen-loading');
-  const frame = await waitForFrame();
-  await lines(frame).first().waitFor();
-  await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
-  return frame;
-}
 
 /** Waits until the value read passes the check; after 30 s it fails with the last value read. */
 async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {

@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { appendFileSync } from 'node:fs';
 
 import { generateControl, longProse } from '../../../emulator/src/routes/generate';
 import { transcripts } from '../../../emulator/src/routes/generateTranscripts';
@@ -8,13 +8,14 @@ import type { PageCall } from '@/platform/web_view';
 
 import { ChatStatus } from './models/chatGenerateState';
 import { ReplyInterruptedFailure } from './providers/chat_generate/chatGenerateFailures';
+import { SETTLED_FROM } from './providers/chat_generate/chatDisplayPipeline';
 import { MAX_REPLY_CHARS } from './providers/chat_generate/chatGenerateReplies';
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
 
 const INDEX = 'chat-history';
 const session = emulatorSession({ guest: false });
-/** Set by `npm run bench longchat`: where the heap figures of the run go. */
+/** Set by `npm run bench longchat`: the file the heap figures of each reply are added to. */
 const heapOut = process.env.REPLY_HEAP_OUT;
 
 const gc = (globalThis as { gc?: () => void }).gc;
@@ -23,13 +24,22 @@ const heapUsed = () => {
   return process.memoryUsage().heapUsed;
 };
 
-it('a reply past the length bound ends as interrupted with what came kept; each refresh sends the page only what changed', async () => {
+const MB = 1024 * 1024;
+
+it.each([
+  ['a reply of 1 MB is stored whole', MB, MB],
+  [
+    'a reply past the length bound ends as interrupted with what came kept',
+    MAX_REPLY_CHARS + MB,
+    MAX_REPLY_CHARS,
+  ],
+])('%s; each refresh sends the page only what changed', async (_name, length, keptLength) => {
   const chat = await chatContainer(session, new InlineRegexEngine());
   session.cleanUp(() => chat.close());
-  // A megabyte past the bound, in 10 KB events a few milliseconds apart: many refreshes.
+  // In 10 KB events a few milliseconds apart: many refreshes.
   Object.assign(generateControl(session.emu.state), {
     next: 'long',
-    longChars: MAX_REPLY_CHARS + 1024 * 1024,
+    longChars: length,
     chunkMs: 2,
     queue: 0,
   });
@@ -63,9 +73,11 @@ it('a reply past the length bound ends as interrupted with what came kept; each 
   const result = await chat.generate().sendMessage({ userContent: 'Tell me everything' });
   const after = heapOut ? heapUsed() : 0;
 
-  expect(result.failureOrNull).toBeInstanceOf(ReplyInterruptedFailure);
+  if (length > MAX_REPLY_CHARS)
+    expect(result.failureOrNull).toBeInstanceOf(ReplyInterruptedFailure);
+  else expect(result.failureOrNull).toBeNull();
   const stored = chat.store.chats.get(INDEX)!.lines.at(-1) as { mes: string; is_user: boolean };
-  const kept = longProse(MAX_REPLY_CHARS).trim();
+  const kept = longProse(keptLength).trim();
   expect(stored.is_user).toBe(false);
   expect(stored.mes.length).toBe(kept.length);
   expect(stored.mes === kept).toBe(true);
@@ -75,8 +87,8 @@ it('a reply past the length bound ends as interrupted with what came kept; each 
   // Refreshes sent parts; all of them together are about the reply once, with the line sent
   // whole when it stopped being short and once more when it was stored.
   expect(sent.parts).toBeGreaterThan(3);
-  expect(sent.partChars).toBeLessThan(1.5 * MAX_REPLY_CHARS);
-  expect(sent.wholeChars).toBeLessThan(3 * MAX_REPLY_CHARS);
+  expect(sent.partChars).toBeLessThan(1.5 * keptLength);
+  expect(sent.wholeChars).toBeLessThan(3 * keptLength + SETTLED_FROM);
 
   if (heapOut) {
     const figures = {
@@ -84,6 +96,6 @@ it('a reply past the length bound ends as interrupted with what came kept; each 
       peak: Math.max(peak, after) - before,
       retained: after - before,
     };
-    writeFileSync(heapOut, JSON.stringify(figures));
+    appendFileSync(heapOut, `${JSON.stringify(figures)}\n`);
   }
 });
