@@ -4,12 +4,18 @@ import { generateControl, longProse } from '../../../emulator/src/routes/generat
 import { transcripts } from '../../../emulator/src/routes/generateTranscripts';
 
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import type { PageCall } from '@/platform/web_view';
+import type { ChatPageLine } from '@/platform/web_view/pages/chatPage';
 
 import { ChatStatus } from './models/chatGenerateState';
+import { ChatMessage, MessageKinds } from './models/chatMessage';
 import { ReplyInterruptedFailure } from './providers/chat_generate/chatGenerateFailures';
 import { SETTLED_FROM } from './providers/chat_generate/chatDisplayPipeline';
 import { MAX_REPLY_CHARS } from './providers/chat_generate/chatGenerateReplies';
+import { formatMessageForDisplay } from './providers/chat_generate/utils/chatDisplayFormatter';
+import { formatterMessage } from './providers/chat_generate/utils/chatMessageFormatterUtils';
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
 
@@ -98,4 +104,74 @@ it.each([
     };
     appendFileSync(heapOut, `${JSON.stringify(figures)}\n`);
   }
+});
+
+describe('a long streaming reply', () => {
+  // Paragraphs with dialogue, emphasis and macros, then a code fence far longer than the live
+  // part may grow, with quotes in it, then dialogue again.
+  const prose = (i: number) => `Line ${i}: "Keep going," {{char}} said. *The wind rose.*`;
+  const code = (i: number) => `const step${i} = "north"; // "quoted" in code`;
+  const text = [
+    ...Array.from({ length: 400 }, (_, i) => prose(i)),
+    '```ts',
+    ...Array.from({ length: 3000 }, (_, i) => code(i)),
+    '```',
+    ...Array.from({ length: 400 }, (_, i) => prose(i + 400)),
+  ].join('\n\n');
+
+  it('shows at each refresh what its whole text shows, and the page holds the same text', async () => {
+    const chat = await chatContainer(session, new InlineRegexEngine());
+    session.cleanUp(() => chat.close());
+    await chat.open(INDEX);
+    await chat.generate().initializeChat();
+    const page = chat.pageView();
+    const run = page.run.bind(page);
+    // The reply's text as the page holds it, from the page calls alone.
+    let held = '';
+    let parts = 0;
+    page.run = async (call: PageCall) => {
+      if (call.kind === 'call' && call.handler === 'handleUpdateMessages') {
+        const json = call.args[0];
+        const lines = JSON.parse(json.kind === 'encoded' ? json.value : '[]') as ChatPageLine[];
+        const line = lines.find((l) => l.id === reply.id);
+        if (line) held = line.mes;
+      } else if (call.kind === 'call' && call.handler === 'handleStreamMessageText') {
+        const [, from, part] = call.args;
+        if (from.kind !== 'number' || part.kind !== 'encoded') throw new Error('not a part');
+        held = held.slice(0, from.value) + part.value;
+        parts += 1;
+      }
+      await run(call);
+    };
+    const core = chat.core();
+    const reply = ChatMessage.empty().copyWith({ name: core.charName, isUser: false, mes: '...' });
+    const locale = chat.container.read(localeProvider.notifier).getFormatLocale();
+    const location = chat.container.read(timezoneProvider);
+    const whole = (sofar: string) => {
+      const { charName, personaName } = core;
+      const stored = formatterMessage(
+        sofar,
+        charName,
+        MessageKinds.streamed,
+        core.state.cardData,
+        personaName,
+      );
+      return formatMessageForDisplay(locale, reply.copyWith({ mes: stored }), location).mes;
+    };
+
+    const pipeline = chat.generate().pipeline;
+    const mismatches: number[] = [];
+    for (let at = 0, step = 0; at < text.length; step++) {
+      const next = Math.min(text.length, at + 2000 + (step % 7) * 311);
+      await pipeline.stream(reply.copyWith({ mes: text.slice(0, next) }), at, text.slice(at, next));
+      const shown = chat.generate().state.displayMessages.find((m) => m.id === reply.id)!.mes;
+      if (shown !== whole(text.slice(0, next)) || held !== shown) mismatches.push(next);
+      at = next;
+    }
+    expect(text.length).toBeGreaterThan(4 * SETTLED_FROM + 100_000);
+    expect(mismatches).toEqual([]);
+    expect(parts).toBeGreaterThan(50);
+    expect(held).toContain('<q>"Keep going,"</q>');
+    expect(held).not.toContain('<q>"north"</q>');
+  });
 });

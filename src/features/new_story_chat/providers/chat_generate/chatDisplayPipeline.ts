@@ -50,14 +50,43 @@ interface StreamedReply {
   pageFields: string | null;
 }
 
-const fenceCount = (text: string) => text.split('```').length - 1;
+const FENCE = '```';
+const fenceCount = (text: string) => text.split(FENCE).length - 1;
 
-/** Where the live text may settle: after its last paragraph break outside a code fence. */
+/**
+ * Where the live text settles: its last paragraph break outside a code fence, or, once the live
+ * text is far too long for that (one huge fence), its last break at all; -1 for none.
+ */
 function settlePoint(live: string, fencesBefore: number): number {
-  for (let at = live.lastIndexOf('\n\n'); at > 0; at = live.lastIndexOf('\n\n', at - 1)) {
-    if ((fencesBefore + fenceCount(live.slice(0, at))) % 2 === 0) return at;
+  let outside = -1;
+  let any = -1;
+  let fences = fencesBefore;
+  let fence = live.indexOf(FENCE);
+  for (let at = live.indexOf('\n\n'); at >= 0; at = live.indexOf('\n\n', at + 2)) {
+    for (; fence >= 0 && fence < at; fence = live.indexOf(FENCE, fence + FENCE.length)) fences++;
+    any = at;
+    if (fences % 2 === 0) outside = at;
   }
-  return -1;
+  return outside >= 0 ? outside : live.length > 4 * SETTLED_FROM ? any : -1;
+}
+
+/**
+ * Formats a piece of the reply as it reads within the whole: a code fence open before it is
+ * opened again in front of it, and (`closeAfter`) one it leaves open is closed after it, for
+ * the formatting only.
+ */
+function inReply(
+  piece: string,
+  fencesBefore: number,
+  format: (text: string) => string,
+  closeAfter = false,
+): string {
+  const opened = fencesBefore % 2 === 1 ? `${FENCE}\n` : '';
+  const closed = closeAfter && (fencesBefore + fenceCount(piece)) % 2 === 1 ? `\n${FENCE}` : '';
+  let out = format(opened + piece + closed);
+  if (opened !== '' && out.startsWith(opened)) out = out.slice(opened.length);
+  if (closed !== '' && out.endsWith(closed)) out = out.slice(0, -closed.length);
+  return out;
 }
 
 /**
@@ -152,32 +181,22 @@ export class ChatDisplayPipeline {
     const { charName, personaName } = core;
     const cardData = core.state.cardData;
     const style = (text: string) => textStylePipeline(text, line.isSystem, line.isUser, line.name);
+    const storedForm = (kind: MessageType) => (text: string) =>
+      formatterMessage(text, charName, kind, cardData, personaName);
     while (reply.live.length > SETTLED_FROM) {
       const at = settlePoint(reply.live, reply.fences);
       if (at < 0) break;
       const paragraphs = reply.live.slice(0, at);
-      const stored = formatterMessage(
-        paragraphs,
-        charName,
-        MessageKinds.plain,
-        cardData,
-        personaName,
-      );
+      const stored = inReply(paragraphs, reply.fences, storedForm(MessageKinds.plain), true);
       const gap = stored === '' ? '' : '\n\n';
+      const shown = inReply(stored, reply.fences, style, true) + gap;
       reply.stored += stored + gap;
-      const shown = style(stored) + gap;
       reply.shown += shown;
       reply.unsent += shown;
       reply.fences += fenceCount(paragraphs);
       reply.live = reply.live.slice(at + 2);
     }
-    const live = formatterMessage(
-      reply.live,
-      charName,
-      MessageKinds.streamed,
-      cardData,
-      personaName,
-    );
+    const live = inReply(reply.live, reply.fences, storedForm(MessageKinds.streamed));
     const stored = line.copyWith({ mes: reply.stored + live });
     const rawLines = [...core.rawMessages];
     const at = rawLines.findIndex((m) => m.id === line.id);
@@ -187,8 +206,12 @@ export class ChatDisplayPipeline {
     this.lastSource = core.rawMessages;
     const locale = this.host.ref.read(localeProvider.notifier).getFormatLocale();
     const location = this.host.ref.read(timezoneProvider);
-    const liveShown = formatMessageForDisplay(locale, line.copyWith({ mes: live }), location);
-    const shown = liveShown.copyWith({ mes: reply.shown + liveShown.mes });
+    let liveShown = line;
+    const liveText = inReply(live, reply.fences, (text) => {
+      liveShown = formatMessageForDisplay(locale, line.copyWith({ mes: text }), location);
+      return liveShown.mes;
+    });
+    const shown = liveShown.copyWith({ mes: reply.shown + liveText });
     const shownLines = this.host.state.displayMessages;
     const index = shownLines.findIndex((m) => m.id === line.id);
     const next = [...shownLines];
@@ -200,7 +223,7 @@ export class ChatDisplayPipeline {
     if (fields !== reply.pageFields) {
       page.updateMessages([shown]);
     } else {
-      page.streamMessageText(line.id, reply.pageHolds, reply.unsent + liveShown.mes);
+      page.streamMessageText(line.id, reply.pageHolds, reply.unsent + liveText);
     }
     reply.pageFields = fields;
     reply.pageHolds = reply.shown.length;
