@@ -1,5 +1,10 @@
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
+import {
+  ApiResponse,
+  messageFailure,
+  PaginatedResponse,
+  resultOf,
+} from '@/domain/api/ApiResponse';
 import { Character } from '@/domain/character/Character';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import type { Ref } from '@/core/state';
@@ -47,9 +52,7 @@ export async function postCharacterPage(
 export function pageResult(
   reply: ApiResponse<PaginatedResponse<Character>>,
 ): Result<PaginatedResponse<Character>> {
-  if (!reply.isSuccess) return Result.failure(reply.failure ?? new ApiFailure(reply.message));
-  if (reply.data == null) return Result.failure(new ApiFailure(reply.message));
-  return Result.success(reply.data);
+  return resultOf(reply, messageFailure);
 }
 
 /** Every character of a page goes to the shared cache; the listing keeps the ids in reply order. */
