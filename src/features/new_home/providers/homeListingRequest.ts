@@ -1,10 +1,5 @@
 import type { ApiClient } from '@/domain/api/ApiClient';
-import {
-  ApiResponse,
-  messageFailure,
-  PaginatedResponse,
-  resultOf,
-} from '@/domain/api/ApiResponse';
+import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
 import { Character } from '@/domain/character/Character';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import type { Ref } from '@/core/state';
@@ -123,4 +118,39 @@ export abstract class CharacterSearchListing extends CharacterPageListing {
   override updateSearch(params: ListingParams): Promise<void> {
     return this.search(searchWith(this.ref, params));
   }
+}
+
+/** The page request of one search listing: its service call for the given parameters. */
+export type SearchPageRequest = (
+  ref: Pick<Ref, 'read'>,
+  params: ListingParams,
+  page: number,
+  cancelToken: AbortSignal,
+) => Promise<Result<PaginatedResponse<Character>>>;
+
+/**
+ * The class of a feed's search results: search listings differ only in their name, the reason
+ * their superseded request is cancelled with, their debounce key and their page request.
+ */
+export function characterSearchListing(spec: {
+  readonly listingName: string;
+  readonly cancelReason: string;
+  readonly debounceKey: string;
+  readonly fetchPage: SearchPageRequest;
+}) {
+  return class extends CharacterSearchListing {
+    protected readonly cancelReason = spec.cancelReason;
+
+    protected fetchPage(params: ListingParams, page: number, cancelToken: AbortSignal) {
+      return spec.fetchPage(this.ref, params, page, cancelToken);
+    }
+
+    protected override get listingName(): string {
+      return spec.listingName;
+    }
+
+    override get debounceKey(): string {
+      return spec.debounceKey;
+    }
+  };
 }
