@@ -72,19 +72,43 @@ export class CancelSlot {
   }
 }
 
+/** The page request of one character listing: its service call for the given parameters. */
+export type CharacterPageRequest = (
+  ref: Pick<Ref, 'read'>,
+  params: ListingParams,
+  page: number,
+  cancelToken: AbortSignal,
+) => Promise<Result<PaginatedResponse<Character>>>;
+
+/**
+ * What tells one character listing from another: its name in the search key, the reason its
+ * superseded request is cancelled with, its debounce key and its page request.
+ */
+export interface CharacterListingSpec {
+  readonly listingName: string;
+  readonly cancelReason: string;
+  readonly debounceKey: string;
+  readonly fetchPage: CharacterPageRequest;
+}
+
 /**
  * A home feed of characters: each fetch aborts the one before it, every page goes to the shared
- * cache and the listing keeps the ids. A feed gives its page request and its first state.
+ * cache and the listing keeps the ids. A feed gives its spec and its first state.
  */
 export abstract class CharacterPageListing extends BaseListingNotifier<string> {
   private readonly cancel = new CancelSlot();
-  protected abstract readonly cancelReason: string;
 
-  protected abstract fetchPage(
-    params: ListingParams,
-    page: number,
-    cancelToken: AbortSignal,
-  ): Promise<Result<PaginatedResponse<Character>>>;
+  constructor(private readonly spec: CharacterListingSpec) {
+    super();
+  }
+
+  protected override get listingName(): string {
+    return this.spec.listingName;
+  }
+
+  override get debounceKey(): string {
+    return this.spec.debounceKey;
+  }
 
   protected abstract buildFeed(ref: Ref): Promise<BaseListState<string>> | BaseListState<string>;
 
@@ -93,13 +117,14 @@ export abstract class CharacterPageListing extends BaseListingNotifier<string> {
     params: ListingParams,
     page: number,
   ): Promise<Result<readonly string[]>> {
-    const result = await this.fetchPage(params, page, this.cancel.next(this.cancelReason));
+    const cancelToken = this.cancel.next(this.spec.cancelReason);
+    const result = await this.spec.fetchPage(this.ref, params, page, cancelToken);
     if (!result.isSuccess) return Result.failure(result.failure);
     return Result.success(cachePage(this.ref, result.value));
   }
 
   protected override buildListing(ref: Ref) {
-    ref.onDispose(() => this.cancel.cancel(this.cancelReason));
+    ref.onDispose(() => this.cancel.cancel(this.spec.cancelReason));
     return this.buildFeed(ref);
   }
 
@@ -120,37 +145,11 @@ export abstract class CharacterSearchListing extends CharacterPageListing {
   }
 }
 
-/** The page request of one search listing: its service call for the given parameters. */
-export type SearchPageRequest = (
-  ref: Pick<Ref, 'read'>,
-  params: ListingParams,
-  page: number,
-  cancelToken: AbortSignal,
-) => Promise<Result<PaginatedResponse<Character>>>;
-
-/**
- * The class of a feed's search results: search listings differ only in their name, the reason
- * their superseded request is cancelled with, their debounce key and their page request.
- */
-export function characterSearchListing(spec: {
-  readonly listingName: string;
-  readonly cancelReason: string;
-  readonly debounceKey: string;
-  readonly fetchPage: SearchPageRequest;
-}) {
+/** The class of a feed's search results, which differ from each other only in their spec. */
+export function characterSearchListing(spec: CharacterListingSpec) {
   return class extends CharacterSearchListing {
-    protected readonly cancelReason = spec.cancelReason;
-
-    protected fetchPage(params: ListingParams, page: number, cancelToken: AbortSignal) {
-      return spec.fetchPage(this.ref, params, page, cancelToken);
-    }
-
-    protected override get listingName(): string {
-      return spec.listingName;
-    }
-
-    override get debounceKey(): string {
-      return spec.debounceKey;
+    constructor() {
+      super(spec);
     }
   };
 }

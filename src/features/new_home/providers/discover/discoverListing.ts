@@ -133,18 +133,14 @@ function discoverPage(
 
 /** The discover feed of the home tab "Story". */
 export class DiscoverListingNotifier extends CharacterPageListing {
-  protected readonly cancelReason = 'discover listing request cancelled';
-
-  protected fetchPage(params: ListingParams, page: number, cancelToken: AbortSignal) {
-    return discoverPage(this.ref, params, page, cancelToken, false);
-  }
-
-  protected override get listingName(): string {
-    return 'DiscoverListingNotifier';
-  }
-
-  override get debounceKey(): string {
-    return 'discover_listing';
+  constructor() {
+    super({
+      listingName: 'DiscoverListingNotifier',
+      cancelReason: 'discover listing request cancelled',
+      debounceKey: 'discover_listing',
+      fetchPage: (ref, params, page, cancelToken) =>
+        discoverPage(ref, params, page, cancelToken, false),
+    });
   }
 
   protected async buildFeed(ref: Ref): Promise<BaseListState<string>> {

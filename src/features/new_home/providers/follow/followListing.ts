@@ -124,18 +124,14 @@ function followPage(
 
 /** The followed authors' characters of the home tab "Following". */
 export class FollowListingNotifier extends CharacterPageListing {
-  protected readonly cancelReason = 'follow listing request cancelled';
-
-  protected fetchPage(params: ListingParams, page: number, cancelToken: AbortSignal) {
-    return followPage(this.ref, params, page, cancelToken, false);
-  }
-
-  protected override get listingName(): string {
-    return 'FollowListingNotifier';
-  }
-
-  override get debounceKey(): string {
-    return 'follow_listing';
+  constructor() {
+    super({
+      listingName: 'FollowListingNotifier',
+      cancelReason: 'follow listing request cancelled',
+      debounceKey: 'follow_listing',
+      fetchPage: (ref, params, page, cancelToken) =>
+        followPage(ref, params, page, cancelToken, false),
+    });
   }
 
   protected buildFeed(ref: Ref): Promise<BaseListState<string>> {
