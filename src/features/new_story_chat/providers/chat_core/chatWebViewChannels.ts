@@ -27,10 +27,12 @@ export const CHAT_INPUT_MAX_LENGTH = 200_000;
 
 /** What the page's channels ask of the chat's line operations. */
 export interface ChatPageOperations {
-  deleteMessageById(deleteOnServer: boolean, id: string): Promise<Result<void>>;
+  readonly lines: {
+    deleteMessageById(deleteOnServer: boolean, id: string): Promise<Result<void>>;
+    updateSwiperMessage(id: string, kind: MessageType, swipeId: number): Promise<Result<void>>;
+    loadMoreChats(): Promise<Result<void>>;
+  };
   triggerAIResponse(): Promise<Result<void>>;
-  updateSwiperMessage(id: string, kind: MessageType, swipeId: number): Promise<Result<void>>;
-  loadMoreChats(): Promise<Result<void>>;
   errorRetrySendUserMessage(useInput: boolean, message: ChatMessage): Promise<Result<void>>;
   retrySaveMessage(message: ChatMessage): Promise<Result<void>>;
   errorRetrySaveAiMessage(message: ChatMessage): Promise<Result<void>>;
@@ -265,7 +267,10 @@ async function dispatch(n: ChatPageBridge, channel: string, payload: string): Pr
         return;
       }
       if (!request.isUser && request.id !== undefined) {
-        const deleted = await generate().deleteMessageById(!request.isSaveFailure, request.id);
+        const deleted = await generate().lines.deleteMessageById(
+          !request.isSaveFailure,
+          request.id,
+        );
         if (!n.mounted) return;
         if (deleted.isFailure) {
           show(deleted.failure);
@@ -293,7 +298,7 @@ async function dispatch(n: ChatPageBridge, channel: string, payload: string): Pr
       }
       const kind = isUser ? MessageKinds.user : MessageKinds.plain;
       try {
-        const result = await generate().updateSwiperMessage(id, kind, swipeId);
+        const result = await generate().lines.updateSwiperMessage(id, kind, swipeId);
         if (result.isFailure) show(result.failure);
       } catch (error) {
         show(new SwipeMessageFailure(errorText(error)));
@@ -304,7 +309,7 @@ async function dispatch(n: ChatPageBridge, channel: string, payload: string): Pr
       Keyboard.dismiss();
       return;
     case 'loadMoreChats':
-      await generate().loadMoreChats();
+      await generate().lines.loadMoreChats();
       return;
     case 'setChatInput': {
       const answer = applyChatInputRequest(n, payload);

@@ -39,7 +39,7 @@ import {
   type ReplyHost,
 } from './chatGenerateReplies';
 import { ChatDisplayPipeline } from './chatDisplayPipeline';
-import * as ops from './chatLineOperations';
+import { ChatLineOperations } from './chatLineOperations';
 import { chatReasoningProvider } from './chatReasoningProvider';
 import { ChatGenerateRepository } from './ChatGenerateRepository';
 import { ChatGenerateService } from './ChatGenerateService';
@@ -63,7 +63,9 @@ const mapOf = (value: unknown) => (isJsonObject(value) ? value : undefined);
 export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
   private initializing = false;
   /** Shows the chat's lines; the line operations reach it through this chat. */
-  readonly pipeline = new ChatDisplayPipeline(this);
+  readonly pipeline: ChatDisplayPipeline = new ChatDisplayPipeline(this);
+  /** Edits, swipes, deletion, rewinds and older pages of the chat's lines. */
+  readonly lines: ChatLineOperations = new ChatLineOperations(this);
   private readonly replyChat = replyChat(this);
 
   build(ref: Ref): ChatGenerateState {
@@ -162,7 +164,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
         const response = await this.service.generateStreamReply(type, cid, index);
         if (!this.mounted) return notMounted();
         if (response.isFailure) {
-          void this.deleteMessageById(false, placeholder.id);
+          void this.lines.deleteMessageById(false, placeholder.id);
           return Result.failure(response.failure);
         }
         return await handleStreamReply(this.replyHost(model), response.value, placeholder);
@@ -208,7 +210,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
   /** Drops a user line whose store failed and sends again, its own text or the input's. */
   async errorRetrySendUserMessage(useInput: boolean, message: ChatMessage): Promise<Result<void>> {
     await this.stopGeneration();
-    await this.deleteMessageById(false, message.id);
+    await this.lines.deleteMessageById(false, message.id);
     return this.sendMessage(useInput ? {} : { userContent: message.mes });
   }
 
@@ -217,7 +219,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
     this.ref
       .read(messageStatusProvider.notifier)
       .updateStatus(message.id, MessageSaveStatus.saving);
-    return ops.sendLineUpdate(this, message);
+    return this.lines.sendLineUpdate(message);
   }
 
   get service(): ChatGenerateService {
@@ -228,7 +230,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
     return this.ref.read(chatCoreProvider.notifier);
   }
 
-  get page() {
+  get page(): ChatWebViewNotifier {
     return this.ref.read(chatWebViewProvider.notifier);
   }
 
@@ -356,36 +358,6 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
     this.state = this.state.copyWith({ isInitialized: true });
     return Result.success(undefined);
   }
-
-  // Operations on existing lines ---------------------------------------------------------------
-
-  updateAiMessage(text: string, line: ChatMessage): Promise<Result<void>> {
-    return ops.updateAiMessage(this, text, line);
-  }
-
-  updateUserMessage(sendBefore = false): Promise<Result<void>> {
-    return ops.updateUserMessage(this, sendBefore);
-  }
-
-  updateSwiperMessage(id: string, kind: MessageType, swipeId: number): Promise<Result<void>> {
-    return ops.updateSwiperMessage(this, id, kind, swipeId);
-  }
-
-  deleteMessageById(deleteOnServer: boolean, id: string): Promise<Result<void>> {
-    return ops.deleteMessageById(this, deleteOnServer, id);
-  }
-
-  backtrackMessage(id: string): Promise<Result<void>> {
-    return ops.backtrackMessage(this, id);
-  }
-
-  jumpToFloor(targetFloor: number): Promise<void> {
-    return ops.jumpToFloor(this, targetFloor);
-  }
-
-  loadMoreChats(): Promise<Result<void>> {
-    return ops.loadMoreChats(this);
-  }
 }
 
 /** The chat as the reply handling sees it. */
@@ -400,10 +372,10 @@ function replyChat(n: ChatGenerateNotifier): ReplyChat {
     set state(next: ChatGenerateState) {
       n.state = next;
     },
-    showStreamed: (line, from, part) => ops.showStreamed(n, line, from, part),
+    showStreamed: (line, from, part) => n.lines.showStreamed(line, from, part),
     handleAppendMessage: (strategy, save, line, kind) =>
       n.handleAppendMessage(strategy, save, line, kind),
-    deleteMessageById: (onServer, id) => n.deleteMessageById(onServer, id),
+    deleteMessageById: (onServer, id) => n.lines.deleteMessageById(onServer, id),
   };
 }
 
