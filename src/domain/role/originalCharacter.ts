@@ -2,7 +2,7 @@ import { ConvertUtils } from '@/utils/convertUtils';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 
 import { randomIndex } from './roleIds';
-import { ValueRecord } from './valueRecord';
+import { ValueRecord } from '@/utils/valueRecord';
 
 export interface OriginalCharacterAttributeFields {
   readonly label: string;
@@ -30,7 +30,7 @@ export class OriginalCharacterAttribute
     this.prompt = f.prompt ?? '';
   }
 
-  protected fields(): OriginalCharacterAttributeFields {
+  protected override fields(): OriginalCharacterAttributeFields {
     return { label: this.label, value: this.value, isVisible: this.isVisible, prompt: this.prompt };
   }
 
@@ -78,7 +78,7 @@ export class OriginalRoleAttribute
     this.overrideValue = f.overrideValue ?? null;
   }
 
-  protected fields(): OriginalRoleAttributeFields {
+  protected override fields(): OriginalRoleAttributeFields {
     return {
       label: this.label,
       value: this.value,
@@ -86,10 +86,6 @@ export class OriginalRoleAttribute
       prompt: this.prompt,
       overrideValue: this.overrideValue,
     };
-  }
-
-  copyWith(f: Partial<OriginalRoleAttributeFields>): OriginalRoleAttribute {
-    return new OriginalRoleAttribute({ ...this.fields(), ...f });
   }
 
   static fromJson(json: unknown): OriginalRoleAttribute {
@@ -205,7 +201,7 @@ export class OriginalCharacter
     this.generateImage = frozenJson(f.generateImage);
   }
 
-  protected fields(): OriginalCharacterFields {
+  protected override fields(): OriginalCharacterFields {
     return {
       icon: this.icon,
       name: this.name,
@@ -240,10 +236,6 @@ export class OriginalCharacter
       isGenerateImage: false,
       generateImage: defaultGenerateImage(),
     });
-  }
-
-  copyWith(f: Partial<OriginalCharacterFields>): OriginalCharacter {
-    return new OriginalCharacter({ ...this.fields(), ...f });
   }
 
   static fromJson(json: unknown): OriginalCharacter {

@@ -6,7 +6,7 @@ import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
 
 import type { OriginalRoleAttribute } from './originalCharacter';
 import { uuidV4 } from './roleIds';
-import { ValueRecord } from './valueRecord';
+import { ValueRecord } from '@/utils/valueRecord';
 
 /** The sections of a role's sheet; the wire text is the member name. */
 export enum RoleAttrsType {
@@ -50,7 +50,7 @@ export class RoleAttributeBasic
     this.isVisible = f.isVisible;
   }
 
-  protected fields(): RoleAttributeBasicFields {
+  protected override fields(): RoleAttributeBasicFields {
     return { type: this.type, label: this.label, value: this.value, isVisible: this.isVisible };
   }
 
@@ -104,7 +104,7 @@ export class RoleAttributeConfig
     this.overrideValue = f.overrideValue;
   }
 
-  protected fields(): RoleAttributeConfigFields {
+  protected override fields(): RoleAttributeConfigFields {
     return this.toJson() as unknown as RoleAttributeConfigFields;
   }
 
@@ -159,7 +159,7 @@ export class RoleAttribute extends ValueRecord<RoleAttributeFields> implements R
     super();
   }
 
-  protected fields(): RoleAttributeFields {
+  protected override fields(): RoleAttributeFields {
     return { basic: this.basic, config: this.config };
   }
 
@@ -205,11 +205,11 @@ export class RoleAttribute extends ValueRecord<RoleAttributeFields> implements R
     return new RoleAttribute(new RoleAttributeBasic({ type, label, value, isVisible }));
   }
 
-  copyWith(f: Partial<RoleAttributeFields>): RoleAttribute {
+  override copyWith(f: Partial<RoleAttributeFields>): this {
     return new RoleAttribute(
       f.basic ?? this.basic,
       f.config !== undefined ? f.config : this.config,
-    );
+    ) as this;
   }
 
   static fromJson(json: unknown): RoleAttribute {
@@ -269,7 +269,7 @@ export class RoleAttributeGroup
     this.pictureUploadStatus = f.pictureUploadStatus;
   }
 
-  protected fields(): RoleAttributeGroupFields {
+  protected override fields(): RoleAttributeGroupFields {
     return {
       introAttr: this.introAttr,
       appearanceAttrs: this.appearanceAttrs,
@@ -281,10 +281,6 @@ export class RoleAttributeGroup
       pictureHeight: this.pictureHeight,
       pictureUploadStatus: this.pictureUploadStatus,
     };
-  }
-
-  copyWith(f: Partial<RoleAttributeGroupFields>): RoleAttributeGroup {
-    return new RoleAttributeGroup({ ...this.fields(), ...f });
   }
 
   static fromJson(json: unknown): RoleAttributeGroup {
@@ -359,7 +355,7 @@ export class StudioRoleOriginalAttributeGroup
     this.customAttrs = Object.freeze([...f.customAttrs]);
   }
 
-  protected fields(): StudioRoleOriginalAttributeGroupFields {
+  protected override fields(): StudioRoleOriginalAttributeGroupFields {
     return {
       name: this.name,
       intro: this.intro,
@@ -389,7 +385,7 @@ export class UploadRoleAttributeGroup
     super();
   }
 
-  protected fields(): UploadRoleAttributeGroupFields {
+  protected override fields(): UploadRoleAttributeGroupFields {
     return { name: this.name, description: this.description };
   }
 }

@@ -1,4 +1,5 @@
 import { isJsonObject } from '@/utils/jsonUtils';
+import { ValueRecord } from '@/utils/valueRecord';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -172,69 +173,9 @@ export function pickLocalized(
   return text[languageCode] ?? text.zh ?? fallback;
 }
 
-// ---------------------------------------------------------------------------------------------
-// Value semantics shared by the catalogue records.
-
-function equalJson(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return (
-      Array.isArray(a) &&
-      Array.isArray(b) &&
-      a.length === b.length &&
-      a.every((entry, i) => equalJson(entry, b[i]))
-    );
-  }
-  if (isJsonObject(a) && isJsonObject(b)) {
-    const keys = Object.keys(a);
-    return (
-      keys.length === Object.keys(b).length &&
-      keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && equalJson(a[key], b[key]))
-    );
-  }
-  return false;
-}
-
-function describe(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(describe).join(', ')}]`;
-  if (isJsonObject(value) && value.constructor === Object) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${describe(v)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
-}
-
-/**
- * An immutable catalogue record: equal when every field is equal (lists in order, maps entry by
- * entry), hashed over all fields, and shown as "Name(field: value, ...)".
- */
-export abstract class CatalogueRecord {
-  protected abstract readonly recordName: string;
-
+/** A catalogue record: value equality, hash, text and `copyWith` over its own fields. */
+export abstract class CatalogueRecord<F extends object = object> extends ValueRecord<F> {
   abstract toJson(): Record<string, unknown>;
-
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof CatalogueRecord) || other.constructor !== this.constructor) return false;
-    return equalJson(this.toJson(), other.toJson());
-  }
-
-  get hashCode(): number {
-    const text = JSON.stringify(this.toJson());
-    let hash = 0;
-    for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-    return hash;
-  }
-
-  toString(): string {
-    const fields = Object.entries(this)
-      .filter(([key]) => key !== 'recordName')
-      .map(([key, value]) => `${key}: ${describe(value)}`);
-    return `${this.recordName}(${fields.join(', ')})`;
-  }
 }
 
 export const listJson = (list: readonly CatalogueRecord[]) => list.map((entry) => entry.toJson());

@@ -1,5 +1,5 @@
 import { OriginalRoleAttribute } from '@/domain/role/originalCharacter';
-import { ValueRecord } from '@/domain/role/valueRecord';
+import { ValueRecord } from '@/utils/valueRecord';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
@@ -97,10 +97,6 @@ export class OriginalChatRoleStudioDetail
     for (const key of Object.keys(studioDefaults))
       out[key] = (this as Record<string, unknown>)[key];
     return out as unknown as OriginalChatRoleStudioDetailFields;
-  }
-
-  copyWith(f: Partial<OriginalChatRoleStudioDetailFields>): OriginalChatRoleStudioDetail {
-    return new OriginalChatRoleStudioDetail({ ...this.fields(), ...f });
   }
 
   static fromJson(json: unknown): OriginalChatRoleStudioDetail {
@@ -220,10 +216,6 @@ export class OriginalChatRoleDetail
       authorHasMembership: this.authorHasMembership,
       authorColorfulNickname: this.authorColorfulNickname,
     };
-  }
-
-  copyWith(f: Partial<OriginalChatRoleDetailFields>): OriginalChatRoleDetail {
-    return new OriginalChatRoleDetail({ ...this.fields(), ...f });
   }
 
   static fromJson(json: unknown): OriginalChatRoleDetail {

@@ -1,0 +1,46 @@
+import { deepEqual, hashOf, recordText } from '@/utils/deepEqual';
+
+/**
+ * An immutable record compared by value. A record declares its fields (its constructor sets them
+ * and freezes the instance), its reader and `toJson`; equality, hash, the
+ * "Name(field: value, ...)" text and `copyWith` come from here.
+ *
+ * The fields are the record's own properties in the order its constructor sets them; a record
+ * that keeps anything else on the instance lists its fields in `fields()`. `copyWith` builds the
+ * copy through the record's constructor from the fields object, so a constructor that takes
+ * something else overrides it.
+ */
+export abstract class ValueRecord<F extends object> {
+  /** The text form's name: class names do not survive a minified build. */
+  protected abstract readonly recordName: string;
+
+  protected fields(): F {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(this)) {
+      if (key !== 'recordName') out[key] = (this as Record<string, unknown>)[key];
+    }
+    return out as F;
+  }
+
+  /** Same class and every field equal by content: lists in order, maps entry by entry. */
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
+    return deepEqual(this.fields(), (other as ValueRecord<F>).fields());
+  }
+
+  /** Equal records hash alike. */
+  get hashCode(): number {
+    return hashOf(this.fields());
+  }
+
+  toString(): string {
+    return recordText(this.recordName, this.fields() as Record<string, unknown>);
+  }
+
+  /** The same record with the named fields changed. */
+  copyWith(changes: Partial<F>): this {
+    const make = this.constructor as new (fields: F) => this;
+    return new make({ ...this.fields(), ...changes });
+  }
+}
