@@ -44,3 +44,10 @@ export abstract class ValueRecord<F extends object> {
     return new make({ ...this.fields(), ...changes });
   }
 }
+
+/** The named fields of a record, in the order given: a `fields()` for a record that lists them. */
+export function pickFields<F extends object>(record: F, keys: readonly (keyof F)[]): F {
+  const out: Partial<F> = {};
+  for (const key of keys) out[key] = record[key];
+  return out as F;
+}
