@@ -30,10 +30,6 @@ export class OriginalCharacterAttribute
     this.prompt = f.prompt ?? '';
   }
 
-  protected override fields(): OriginalCharacterAttributeFields {
-    return { label: this.label, value: this.value, isVisible: this.isVisible, prompt: this.prompt };
-  }
-
   protected static readFields(json: unknown): OriginalCharacterAttributeFields {
     const f = JsonFields.of(json, 'attribute');
     return {
@@ -76,16 +72,6 @@ export class OriginalRoleAttribute
     this.isVisible = f.isVisible ?? true;
     this.prompt = f.prompt ?? '';
     this.overrideValue = f.overrideValue ?? null;
-  }
-
-  protected override fields(): OriginalRoleAttributeFields {
-    return {
-      label: this.label,
-      value: this.value,
-      isVisible: this.isVisible,
-      prompt: this.prompt,
-      overrideValue: this.overrideValue,
-    };
   }
 
   static fromJson(json: unknown): OriginalRoleAttribute {
@@ -199,24 +185,6 @@ export class OriginalCharacter
     this.pictureHeight = f.pictureHeight;
     this.isGenerateImage = f.isGenerateImage;
     this.generateImage = frozenJson(f.generateImage);
-  }
-
-  protected override fields(): OriginalCharacterFields {
-    return {
-      icon: this.icon,
-      name: this.name,
-      intro: this.intro,
-      prompt: this.prompt,
-      analysis: this.analysis,
-      picture: this.picture,
-      attrs: this.attrs,
-      adviseAttrs: this.adviseAttrs,
-      customAttrs: this.customAttrs,
-      pictureWidth: this.pictureWidth,
-      pictureHeight: this.pictureHeight,
-      isGenerateImage: this.isGenerateImage,
-      generateImage: this.generateImage,
-    };
   }
 
   /** A role the raw card does not hold yet. */

@@ -50,10 +50,6 @@ export class RoleAttributeBasic
     this.isVisible = f.isVisible;
   }
 
-  protected override fields(): RoleAttributeBasicFields {
-    return { type: this.type, label: this.label, value: this.value, isVisible: this.isVisible };
-  }
-
   static fromJson(json: unknown): RoleAttributeBasic {
     const f = JsonFields.of(json, 'basic');
     return new RoleAttributeBasic({
@@ -157,10 +153,6 @@ export class RoleAttribute extends ValueRecord<RoleAttributeFields> implements R
     readonly config: RoleAttributeConfig | null = null,
   ) {
     super();
-  }
-
-  protected override fields(): RoleAttributeFields {
-    return { basic: this.basic, config: this.config };
   }
 
   /** Visible to readers: the config decides when there is one. */
@@ -269,20 +261,6 @@ export class RoleAttributeGroup
     this.pictureUploadStatus = f.pictureUploadStatus;
   }
 
-  protected override fields(): RoleAttributeGroupFields {
-    return {
-      introAttr: this.introAttr,
-      appearanceAttrs: this.appearanceAttrs,
-      basicInfoAttrs: this.basicInfoAttrs,
-      personalityAttrs: this.personalityAttrs,
-      customAttrs: this.customAttrs,
-      picture: this.picture,
-      pictureWidth: this.pictureWidth,
-      pictureHeight: this.pictureHeight,
-      pictureUploadStatus: this.pictureUploadStatus,
-    };
-  }
-
   static fromJson(json: unknown): RoleAttributeGroup {
     const f = JsonFields.of(json, 'role');
     const status = f.has('pictureUploadStatus')
@@ -354,16 +332,6 @@ export class StudioRoleOriginalAttributeGroup
     this.adviseAttrs = Object.freeze([...f.adviseAttrs]);
     this.customAttrs = Object.freeze([...f.customAttrs]);
   }
-
-  protected override fields(): StudioRoleOriginalAttributeGroupFields {
-    return {
-      name: this.name,
-      intro: this.intro,
-      attrs: this.attrs,
-      adviseAttrs: this.adviseAttrs,
-      customAttrs: this.customAttrs,
-    };
-  }
 }
 
 interface UploadRoleAttributeGroupFields {
@@ -383,9 +351,5 @@ export class UploadRoleAttributeGroup
     readonly description: string,
   ) {
     super();
-  }
-
-  protected override fields(): UploadRoleAttributeGroupFields {
-    return { name: this.name, description: this.description };
   }
 }
