@@ -94,7 +94,7 @@ export class ApiClient {
       now: () => this.now(),
     });
     this.loading = new ApiLoadingManager((isLoading) =>
-      this.reporter.emit(new ApiLoadingEvent(isLoading)),
+      this.reporter.emit(ApiLoadingEvent(isLoading)),
     );
     this.stopObserving = deps.lifecycle.observe((state) => this.reporter.lifecycleChanged(state));
     this.adapter = createFetchAdapter(deps.http, timeouts);
