@@ -32,6 +32,30 @@ class Spot extends ValueRecord<PointFields> {
   }
 }
 
+interface PairFields {
+  readonly left: string;
+  readonly right: readonly string[];
+}
+
+/** A record whose constructor takes its fields one by one, and copies its list. */
+class Pair extends ValueRecord<PairFields> {
+  protected readonly recordName = 'Pair';
+  readonly right: readonly string[];
+
+  constructor(
+    readonly left: string,
+    right: readonly string[],
+  ) {
+    super();
+    this.right = Object.freeze([...right]);
+    Object.freeze(this);
+  }
+
+  protected override rebuild(f: PairFields): Pair {
+    return new Pair(f.left, f.right);
+  }
+}
+
 interface ShapeFields {
   readonly name: string;
   readonly origin: Point;
@@ -133,6 +157,10 @@ describe('text', () => {
         'seen: 2026-01-01T00:00:00.000Z)',
     );
   });
+
+  it('leaves the name out of JSON', () => {
+    expect(JSON.parse(JSON.stringify(new Point({ x: 1, y: 2 })))).toEqual({ x: 1, y: 2 });
+  });
 });
 
 describe('copyWith', () => {
@@ -154,6 +182,15 @@ describe('copyWith', () => {
     const before = square({ note: 'kept' });
     expect(before.copyWith({ note: null }).note).toBeNull();
     expect(before.copyWith({}).equals(before)).toBe(true);
+  });
+
+  it('builds the copy through the constructor of a record that takes its fields one by one', () => {
+    const list = ['b'];
+    const copy = new Pair('a', ['x']).copyWith({ right: list });
+    expect(copy).toBeInstanceOf(Pair);
+    expect(String(copy)).toBe('Pair(left: a, right: [b])');
+    expect(copy.right).not.toBe(list);
+    expect(Object.isFrozen(copy.right)).toBe(true);
   });
 
   it('gives a frozen record', () => {

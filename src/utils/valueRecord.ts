@@ -7,8 +7,7 @@ import { deepEqual, hashOf, recordText } from '@/utils/deepEqual';
  *
  * The fields are the record's own properties in the order its constructor sets them; a record
  * that keeps anything else on the instance lists its fields in `fields()`. `copyWith` builds the
- * copy through the record's constructor from the fields object, so a constructor that takes
- * something else overrides it.
+ * copy through the record's constructor, so defaults, copies and derived values apply to it too.
  */
 export abstract class ValueRecord<F extends object> {
   /** The text form's name: class names do not survive a minified build. */
@@ -38,10 +37,20 @@ export abstract class ValueRecord<F extends object> {
     return recordText(this.recordName, this.fields() as Record<string, unknown>);
   }
 
+  /** `JSON.stringify` of a record writes its fields, as it did of a plain object: no name. */
+  toJSON(): unknown {
+    return this.fields();
+  }
+
   /** The same record with the named fields changed. */
   copyWith(changes: Partial<F>): this {
-    const make = this.constructor as new (fields: F) => this;
-    return new make({ ...this.fields(), ...changes });
+    return this.rebuild({ ...this.fields(), ...changes }) as this;
+  }
+
+  /** A record of this class from its fields; a constructor that takes them one by one says how. */
+  protected rebuild(fields: F): ValueRecord<F> {
+    const make = this.constructor as new (fields: F) => ValueRecord<F>;
+    return new make(fields);
   }
 }
 

@@ -3,6 +3,7 @@ import type {
   CharacterTags,
   CharacterTagsType,
 } from '@/domain/character/CharacterTags';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import {
   ApiParamType,
@@ -13,7 +14,6 @@ import {
   type LabelMap,
   type MainTab,
 } from './categoryMenuModels';
-import { ValueRecord } from '@/utils/valueRecord';
 
 type Selection = ReadonlyMap<string, string>;
 

@@ -14,9 +14,9 @@ import {
   readString,
   type JsonObject,
 } from '@/domain/user/userJson';
+import { pickFields, ValueRecord } from '@/utils/valueRecord';
 
 import { CharacterDetailPicture, numericValue } from './CharacterDetailPicture';
-import { pickFields, ValueRecord } from '@/utils/valueRecord';
 
 export const defaultAuthorAvatar = 'defaultUserAvatar.png';
 

@@ -1,6 +1,5 @@
 import { rewardFromJson, type Reward } from '@/domain/welfare_center/models/reward';
 import { isJsonObject } from '@/utils/jsonUtils';
-
 import { ValueRecord } from '@/utils/valueRecord';
 
 export interface CharacterLikeFavStateProps {

@@ -5,10 +5,10 @@ import {
   JsonReadError,
   type JsonObject,
 } from '@/domain/user/userJson';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { copyMap, readLocalizedMap, type LocalizedTextMap } from './presetJson';
 import { PresetController, PresetRegex } from './presetModel';
-import { ValueRecord } from '@/utils/valueRecord';
 
 export interface PresetListProps {
   readonly id?: string;

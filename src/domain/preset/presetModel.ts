@@ -10,6 +10,7 @@ import {
 } from '@/domain/user/userJson';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
 import { ConvertUtils } from '@/utils/convertUtils';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import {
   copyMap,
@@ -19,7 +20,6 @@ import {
   readRequiredStringList,
   type LocalizedTextMap,
 } from './presetJson';
-import { ValueRecord } from '@/utils/valueRecord';
 
 export type { LocalizedTextMap } from './presetJson';
 

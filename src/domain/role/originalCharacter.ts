@@ -1,8 +1,8 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { randomIndex } from './roleIds';
-import { ValueRecord } from '@/utils/valueRecord';
 
 export interface OriginalCharacterAttributeFields {
   readonly label: string;

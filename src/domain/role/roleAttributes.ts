@@ -3,10 +3,10 @@ import {
   studioMediaUploadStatusFromWire,
 } from '@/enums/studioMediaUploadStatus';
 import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import type { OriginalRoleAttribute } from './originalCharacter';
 import { uuidV4 } from './roleIds';
-import { ValueRecord } from '@/utils/valueRecord';
 
 /** The sections of a role's sheet; the wire text is the member name. */
 export enum RoleAttrsType {

@@ -411,21 +411,28 @@ export class StoryChat extends ValueRecord<StoryChatProps> implements StoryChatP
   }
 }
 
+interface BranchChatDataFields {
+  readonly index: string;
+  readonly cid: string;
+}
+
 /** The chat a branch created. */
-export class BranchChatData {
+export class BranchChatData extends ValueRecord<BranchChatDataFields> {
+  protected readonly recordName = 'BranchChatData';
   constructor(
     readonly index: string,
     readonly cid: string,
   ) {
+    super();
     Object.freeze(this);
+  }
+
+  protected override rebuild(f: BranchChatDataFields): BranchChatData {
+    return new BranchChatData(f.index, f.cid);
   }
 
   static fromJson(json: unknown): BranchChatData {
     const f = JsonFields.of(json, 'branch');
     return new BranchChatData(f.string('index'), f.string('cid'));
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof BranchChatData && other.index === this.index && other.cid === this.cid;
   }
 }

@@ -1,5 +1,6 @@
 import { ChatTextSize, chatTextSizeFromWire } from '@/enums/chatTextSize';
 import { QuickMenuItemType } from '@/enums/quickMenuItemType';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import {
   frozen,
@@ -10,7 +11,6 @@ import {
   readString,
   type JsonObject,
 } from './userJson';
-import { ValueRecord } from '@/utils/valueRecord';
 
 const quickMenuOrder: readonly QuickMenuItemType[] = [
   QuickMenuItemType.comment,

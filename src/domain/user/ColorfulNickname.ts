@@ -1,7 +1,7 @@
 import { AnimationDirection, animationDirections } from '@/enums/animationDirection';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { readEnum, readStringList, type JsonObject } from './userJson';
-import { ValueRecord } from '@/utils/valueRecord';
 
 export function animationDirectionFromWire(value: unknown): AnimationDirection | undefined {
   return animationDirections.find((direction) => direction === value);

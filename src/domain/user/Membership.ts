@@ -1,5 +1,6 @@
 import { MembershipType } from '@/enums/membershipType';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import {
   instantToJson,
@@ -9,7 +10,6 @@ import {
   readString,
   type JsonObject,
 } from './userJson';
-import { ValueRecord } from '@/utils/valueRecord';
 
 /** How a user's membership stands. */
 export enum SubscriptionStatus {

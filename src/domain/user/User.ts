@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { AgeRatingType } from '@/enums/ageRatingType';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { ChatSettings } from './ChatSettings';
 import { Membership } from './Membership';
@@ -28,7 +29,6 @@ import {
   UserLicense,
   UserSettings,
 } from './userRecords';
-import { ValueRecord } from '@/utils/valueRecord';
 
 /** Where the account stands with its grant of the Mirel model tier. */
 export enum MirelGrantStatus {

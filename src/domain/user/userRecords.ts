@@ -1,4 +1,5 @@
 import { isJsonObject } from '@/utils/jsonUtils';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { ColorfulNickname } from './ColorfulNickname';
 import {
@@ -17,7 +18,6 @@ import {
   readString,
   type JsonObject,
 } from './userJson';
-import { ValueRecord } from '@/utils/valueRecord';
 
 // ---------------------------------------------------------------------------------------------
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { stableKey } from '@/core/state';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { PullRefreshState } from './nestedPullRefreshState';
-import { ValueRecord } from '@/utils/valueRecord';
 
 export enum NestedScrollInitializationState {
   uninitialized = 'uninitialized',

@@ -1,7 +1,7 @@
 import { JsonFields } from '@/utils/jsonRead';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { uuidV4 } from './lorebookIds';
-import { ValueRecord } from '@/utils/valueRecord';
 
 export interface LorebookEntryFields {
   readonly id: string;

@@ -2,7 +2,7 @@ import { Character } from '@/domain/character/Character';
 import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
-import { deepEqual } from '@/utils/deepEqual';
+import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { JsonFields } from '@/utils/jsonRead';
 import { ValueRecord } from '@/utils/valueRecord';
@@ -106,5 +106,9 @@ export class Author extends ValueRecord<AuthorFields> implements AuthorFields {
 
   override equals(other: unknown): boolean {
     return other instanceof Author && deepEqual(this.toJson(), other.toJson());
+  }
+
+  override get hashCode(): number {
+    return hashOf(this.toJson());
   }
 }
