@@ -54,7 +54,7 @@ describe('OriginalStorySetting', () => {
 
   it('reads options defaults and writes all nine option keys', () => {
     const s = setting();
-    expect(s.options.fields()).toMatchObject({
+    expect(s.options).toMatchObject({
       textSize: ChatTextSize.medium,
       deepPlay: true,
       thinking: true,
