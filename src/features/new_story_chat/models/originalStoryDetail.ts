@@ -5,7 +5,7 @@ import { CharacterType } from '@/enums/characterType';
 import { ChatTextSize, chatTextSizeFromWire } from '@/enums/chatTextSize';
 import { CharacterDetailPicture } from '@/features/new_character_detail/characterDetailPicture';
 import { WorldBook } from '@/domain/lore_book/models/WorldBook';
-import { deepEqual } from '@/utils/deepEqual';
+import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { ValueRecord } from '@/utils/valueRecord';
 
@@ -450,6 +450,11 @@ export class OriginalStorySetting
     if (!(other instanceof OriginalStorySetting)) return false;
     // Records (presets, prologues, books) compare through their JSON; lists compare in order.
     return deepEqual(this.toJson(), other.toJson()) && deepEqual(this.picture, other.picture);
+  }
+
+  /** Over the same JSON that equality compares, so equal settings hash alike. */
+  override get hashCode(): number {
+    return hashOf(this.toJson());
   }
 }
 
