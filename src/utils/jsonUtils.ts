@@ -30,3 +30,27 @@ export const FreezedDiffExtension = {
     return changed;
   },
 };
+
+/**
+ * Sets `key` as an own data property. A plain assignment of "__proto__" would call the
+ * prototype setter and let the data choose the prototype of the object.
+ */
+export function setOwn(target: Json, key: string, value: unknown): void {
+  Object.defineProperty(target, key, {
+    value,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+}
+
+/**
+ * A shallow copy of a parsed JSON object with every key an own data property. `{ ...json }` is
+ * no such copy on devices: Babel compiles it to `Object.assign`, which hands a "__proto__" key
+ * to the prototype setter.
+ */
+export function copyJsonObject(json: Json): Json {
+  const copy: Json = {};
+  for (const key of Object.keys(json)) setOwn(copy, key, json[key]);
+  return copy;
+}
