@@ -122,6 +122,25 @@ describe('keys the service quotes in its replies', () => {
     },
   );
 
+  it('a held key stays masked in the error body of a streamed reply', async () => {
+    const { container, client, toasts } = setUp();
+    container.read(heldKeysProvider).hold('customModelSources', [heldKey]);
+    api.handle = () => ({
+      status: 401,
+      body: { error: { message: `invalid x-api-key ${heldKey}` } },
+    });
+    const failed = await client
+      .post('/backends/chat-completions/generate', { options: { responseType: 'stream' } })
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(failed).toBeInstanceOf(Error);
+    const seen = JSON.stringify([toasts(), (failed as Error).message, printed]);
+    expect(seen).not.toContain(heldKey);
+    expect(seen).toContain(maskedSecret(heldKey));
+  });
+
   it('leaves the keys of a successful reply as they are', async () => {
     api.handle = () => ({ body: { code: 0, data: [{ modelType: 'openai', apiKey: typedKey }] } });
     const { client } = setUp();
