@@ -79,9 +79,9 @@ it.each([
   const result = await chat.generate().sendMessage({ userContent: 'Tell me everything' });
   const after = heapOut ? heapUsed() : 0;
 
-  if (length > MAX_REPLY_CHARS)
-    expect(result.failureOrNull).toBeInstanceOf(ReplyInterruptedFailure);
-  else expect(result.failureOrNull).toBeNull();
+  // Past the bound the reply ends as interrupted, in the toast's own words, with no detail.
+  const ended = length > MAX_REPLY_CHARS ? new ReplyInterruptedFailure('') : null;
+  expect(result.failureOrNull).toEqual(ended);
   const stored = chat.store.chats.get(INDEX)!.lines.at(-1) as { mes: string; is_user: boolean };
   const kept = longProse(keptLength).trim();
   expect(stored.is_user).toBe(false);

@@ -209,7 +209,9 @@ export async function handleStreamReply(
           const hasText = text !== shownText && text !== '';
           shownText = text;
           if (tooLong) {
-            throw new ReplyInterruptedFailure(`the reply passed ${MAX_REPLY_CHARS} characters`);
+            // The toast says the reply was interrupted, in the user's language; the log why.
+            debugPrint(`reply cut at ${MAX_REPLY_CHARS} characters`);
+            throw new ReplyInterruptedFailure('');
           }
           if (host.now() - lastRefresh < REFRESH_INTERVAL_MS) {
             if (hasText && reasoning.state.state === 'thinking')
