@@ -1,8 +1,7 @@
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import { deepEquals } from '@/domain/user/userJson';
-import { hashOf } from '@/utils/deepEqual';
+import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { ValueRecord } from '@/utils/valueRecord';
 
 /** The tag groups; `multiValue` says whether a card may hold several values of the group. */
@@ -153,7 +152,7 @@ export class CharacterTagItem extends ValueRecord<CharacterTagItemFields> {
   }
 
   override equals(other: unknown): boolean {
-    return other instanceof CharacterTagItem && deepEquals(this.toJson(), other.toJson());
+    return other instanceof CharacterTagItem && deepEqual(this.toJson(), other.toJson());
   }
 
   override get hashCode(): number {
@@ -212,7 +211,7 @@ export class TagCategory extends ValueRecord<TagCategoryFields> {
   }
 
   override equals(other: unknown): boolean {
-    return other instanceof TagCategory && deepEquals(this.toJson(), other.toJson());
+    return other instanceof TagCategory && deepEqual(this.toJson(), other.toJson());
   }
 
   override get hashCode(): number {
@@ -276,7 +275,7 @@ export class CharacterTags extends ValueRecord<CharacterTagsFields> {
   }
 
   override equals(other: unknown): boolean {
-    return other instanceof CharacterTags && deepEquals(this.toJson(), other.toJson());
+    return other instanceof CharacterTags && deepEqual(this.toJson(), other.toJson());
   }
 
   override get hashCode(): number {
