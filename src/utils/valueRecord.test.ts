@@ -18,19 +18,8 @@ class Point extends ValueRecord<PointFields> {
   }
 }
 
-/** Same fields as Point, another class. */
-class Spot extends ValueRecord<PointFields> {
-  protected readonly recordName = 'Spot';
-  readonly x: number;
-  readonly y: number;
-
-  constructor({ x = 0, y = 0 }: Partial<PointFields> = {}) {
-    super();
-    this.x = x;
-    this.y = y;
-    Object.freeze(this);
-  }
-}
+/** A subclass: the same fields, another class. */
+class Spot extends Point {}
 
 interface PairFields {
   readonly left: string;
