@@ -1,5 +1,4 @@
 import { isJsonObject } from '@/utils/jsonUtils';
-import { ValueRecord } from '@/utils/valueRecord';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -173,9 +172,5 @@ export function pickLocalized(
   return text[languageCode] ?? text.zh ?? fallback;
 }
 
-/** A catalogue record: value equality, hash, text and `copyWith` over its own fields. */
-export abstract class CatalogueRecord<F extends object = object> extends ValueRecord<F> {
-  abstract toJson(): Record<string, unknown>;
-}
-
-export const listJson = (list: readonly CatalogueRecord[]) => list.map((entry) => entry.toJson());
+export const listJson = (list: readonly { toJson(): Record<string, unknown> }[]) =>
+  list.map((entry) => entry.toJson());

@@ -5,7 +5,7 @@ import { CharacterType } from '@/enums/characterType';
 import { ChatTextSize, chatTextSizeFromWire } from '@/enums/chatTextSize';
 import { CharacterDetailPicture } from '@/features/new_character_detail/characterDetailPicture';
 import { WorldBook } from '@/domain/lore_book/models/WorldBook';
-import { deepEqual } from '@/utils/deepEqual';
+import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { ValueRecord } from '@/utils/valueRecord';
 
@@ -126,22 +126,6 @@ export class OriginalStorySettingMoreOptions
       outputToken: this.outputToken ?? null,
     };
   }
-
-  override fields(): MoreOptionsFields {
-    const { textSize, deepPlay, thinking, presetController, isBackgroundShadow } = this;
-    const { backgroundShadowColor, storyBackground, maxToken, outputToken } = this;
-    return {
-      textSize,
-      deepPlay,
-      thinking,
-      presetController,
-      isBackgroundShadow,
-      backgroundShadowColor,
-      storyBackground,
-      maxToken,
-      outputToken,
-    };
-  }
 }
 
 export interface RoleListItemFields {
@@ -197,11 +181,6 @@ export class OriginalChatRoleListItem
     const { cid, cardType, name, picture, isActivate, isMainCharacter, hasData } = this;
     return { cid, type: cardType, name, picture, isActivate, isMainCharacter, hasData };
   }
-
-  override fields(): RoleListItemFields {
-    const { cid, cardType, name, picture, isActivate, isMainCharacter, hasData } = this;
-    return { cid, cardType, name, picture, isActivate, isMainCharacter, hasData };
-  }
 }
 
 /** A role's on/off state in the chat. */
@@ -225,13 +204,8 @@ export class OriginalChatRoleListItemStatus extends ValueRecord<{ cid: string; s
     return { cid: this.cid, status: this.status };
   }
 
-  override copyWith(patch: Partial<{ cid: string; status: boolean }>): this {
-    const { cid, status } = { ...this.fields(), ...patch };
-    return new OriginalChatRoleListItemStatus(cid, status) as this;
-  }
-
-  override fields() {
-    return { cid: this.cid, status: this.status };
+  protected override rebuild(f: { cid: string; status: boolean }): OriginalChatRoleListItemStatus {
+    return new OriginalChatRoleListItemStatus(f.cid, f.status);
   }
 }
 
@@ -476,6 +450,11 @@ export class OriginalStorySetting
     if (!(other instanceof OriginalStorySetting)) return false;
     // Records (presets, prologues, books) compare through their JSON; lists compare in order.
     return deepEqual(this.toJson(), other.toJson()) && deepEqual(this.picture, other.picture);
+  }
+
+  /** Over the same JSON that equality compares, so equal settings hash alike. */
+  override get hashCode(): number {
+    return hashOf(this.toJson());
   }
 }
 
