@@ -2,7 +2,7 @@ import { MultipartBody } from '../multipart';
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { newUser, signInDesk, tokensFor } from './signIn';
+import { newUser, note as noteSignIn, signInDesk, tokensFor } from './signIn';
 import { isRefusal, signedIn, userAccounts } from './users';
 
 /**
@@ -465,7 +465,42 @@ function control(req: EmulatorRequest): Envelope {
   return ok(reply);
 }
 
+/**
+ * A code with the bearer token of a signed-in account binds the outside account to it; without
+ * one it signs in the code's user, or the account bound to the outside identity.
+ */
+function outsideLogin(
+  req: EmulatorRequest,
+  codes: Map<string, number>,
+  provider: 'discord' | 'telegram',
+): EmulatorReply | Envelope {
+  const { code } = bodyOf(req);
+  if (!isText(code) || !codes.has(code)) return fail(4012, 'Invalid authorization code');
+  const known = codes.get(code)!;
+  codes.delete(code);
+  const identity = outsideIdentityOf(req.state, code);
+  if (!isRefusal(signedIn(req))) return bindOrSignIn(req, provider, identity, true);
+  if (known !== 0) return tokensFor(req.state, known);
+  return bindOrSignIn(req, provider, identity, false);
+}
+
+function discordLogin(req: EmulatorRequest): EmulatorReply | Envelope {
+  const desk = noteSignIn(req);
+  if (bodyOf(req).source !== 'app') return fail(400, 'source must be "app"');
+  return outsideLogin(req, desk.discordCodes, 'discord');
+}
+
+function telegramLogin(req: EmulatorRequest): EmulatorReply | Envelope {
+  const desk = noteSignIn(req);
+  const { state } = bodyOf(req);
+  if (!isText(state) || !desk.telegramStates.has(state)) return fail(4013, 'Unknown state');
+  desk.telegramStates.delete(state);
+  return outsideLogin(req, desk.telegramCodes, 'telegram');
+}
+
 export function accountRoutes(router: Router): void {
+  router.post('/api/v1/discord-login', discordLogin);
+  router.post('/api/v1/telegram-login', telegramLogin);
   router.post('/api/v1/sign_in_with_google', signInWithGoogle);
   router.post('/api/v1/sign_in_with_apple', signInWithApple);
   router.post('/api/v1/telegram-login/start', telegramStart);

@@ -5,6 +5,7 @@ import { PngError, readPng } from '../pngChunks';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
 import { storyCases } from './stories';
+import { accountOf } from './users';
 
 /**
  * Character card import: the parse of a card PNG, the character picture upload on the upload
@@ -178,6 +179,7 @@ function write(form: MultipartBody, req: EmulatorRequest): Envelope {
     picture: form.text('picture') ?? null,
     detail: { createTime: new Date().toISOString(), charCount: 1, prologueCount: 0 },
     chats: [],
+    owner: accountOf(req),
   });
   return ok(null);
 }

@@ -1,8 +1,15 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { addCreatedChat, chatCardFacts, type ChatCardFacts } from './chats';
-import { userAccounts } from './users';
+import {
+  addCreatedChat,
+  chatCardFacts,
+  DEFAULT_MODEL,
+  SHARED_PRESET,
+  type ChatCardFacts,
+} from './chats';
+import { addStory } from './stories';
+import { accountOf, userAccounts } from './users';
 
 /**
  * Characters: the tag taxonomy and search keywords, likes and favourites, deletion, and the two
@@ -104,13 +111,7 @@ export function characterCases(state: EmulatorState): CharacterCases {
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function userOf(req: EmulatorRequest): number | null {
-  const header = req.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
-  // The accounts register the seeded sessions' tokens on first use.
-  userAccounts(req.state);
-  return match ? (req.state.tokens.get(match[1])?.userId ?? null) : null;
-}
+const userOf = accountOf;
 
 function record(req: EmulatorRequest): Json {
   const body = isObject(req.body) ? req.body : {};
@@ -245,15 +246,42 @@ function createChat(req: EmulatorRequest): EmulatorReply | Envelope {
   const type = typeof body.type === 'string' ? body.type : 'char';
   // An uploaded card's chat runs on the user's own copy of it ("<cid>-mine").
   const origin = body.cid.replace(/-mine$/, '');
+  const card = chatCardFacts(origin) ?? catalogueCard(cases, origin) ?? unknownCard(body.name);
+  const owner = userOf(req);
   addCreatedChat(req.state, {
     index,
     cid: body.cid,
     type,
     name: body.name,
-    card: chatCardFacts(origin) ?? catalogueCard(cases, origin) ?? unknownCard(body.name),
+    card,
     personaName: typeof body.personaName === 'string' ? body.personaName : undefined,
+    personaDescription:
+      typeof body.personaDescription === 'string' ? body.personaDescription : undefined,
+    owner,
+    settings: accountChatSettings(req, body.preset),
   });
+  addStory(req.state, { index, cid: body.cid, name: body.name, owner }, { ...card, type });
   return ok({ index, cid: body.cid });
+}
+
+/** A new chat's stream, model and preset: the account's defaults, the preset the request names. */
+function accountChatSettings(req: EmulatorRequest, preset: unknown): Json {
+  const userId = userOf(req);
+  const record = userId === null ? undefined : userAccounts(req.state).records.get(userId);
+  const chatSettings = (record?.chatSettings ?? {}) as Json;
+  const model = typeof record?.model === 'string' && record.model ? record.model : DEFAULT_MODEL;
+  const named = typeof preset === 'string' && preset ? preset : record?.preset;
+  const presetName = typeof named === 'string' && named ? named : SHARED_PRESET.name;
+  return {
+    stream: chatSettings.stream !== false,
+    model,
+    preset: presetName,
+    presetSource: presetName === SHARED_PRESET.name ? { ...SHARED_PRESET } : { name: presetName, regexList: [] },
+    options: {
+      deepPlay: chatSettings.deepPlay === true,
+      textSize: typeof chatSettings.textSize === 'string' ? chatSettings.textSize : 'medium',
+    },
+  };
 }
 
 /** The seeded cards with their current counts, as the user who asks sees them. */

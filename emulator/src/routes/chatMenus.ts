@@ -1,8 +1,9 @@
 import { ok } from '../envelope';
-import { PASS, type EmulatorReply, type EmulatorRequest, type Router } from '../router';
+import type { Router } from '../router';
 import type { EmulatorState } from '../state';
-import { chatStore, type StoredChat } from './chats';
-import { storyCases } from './stories';
+import { chatStore, mayUse, type ScriptedQueue, type StoredChat } from './chats';
+import { addStory } from './stories';
+import { accountOf } from './users';
 
 /**
  * Chats for the chat's quick menus: an uploaded card on a listed model with a persona, three
@@ -20,19 +21,15 @@ export const MENU_RETIRED = 'menu-retired';
 export const MENU_CUSTOM = 'menu-custom';
 const CID = 'card-menu';
 
-interface MenuState {
-  tier: string;
-  queue: number;
-  queueMs: number;
-}
-const states = new WeakMap<EmulatorState, MenuState>();
-function stateOf(emulator: EmulatorState): MenuState {
-  let s = states.get(emulator);
-  if (!s) {
-    s = { tier: 'normal', queue: 0, queueMs: 400 };
-    states.set(emulator, s);
+/** How the replies of these chats queue; their plans share it, so a change applies to the next. */
+const queues = new WeakMap<EmulatorState, ScriptedQueue>();
+function queueOf(emulator: EmulatorState): ScriptedQueue {
+  let queue = queues.get(emulator);
+  if (!queue) {
+    queue = { tier: 'normal', count: 0, pauseMs: 400 };
+    queues.set(emulator, queue);
   }
-  return s;
+  return queue;
 }
 
 const noir = {
@@ -135,68 +132,23 @@ function chat(index: string, name: string, setting: Json): StoredChat {
   };
 }
 
-function addStory(emulator: EmulatorState, index: string, name: string): void {
-  const cases = storyCases(emulator);
-  const row = { index, name, lastMessage: '', lastMessageTime: '2024-06-03T10:00:00Z' };
-  cases.stories.set(index, { cid: CID, ...row });
-}
-
-function queueEvent(tier: string, ahead: number, status = 'waiting'): string {
-  const queue = { queueId: 'q-menu', model: 'orvek/mirel', tier, status, aheadCount: ahead };
-  return `data: ${JSON.stringify({ type: 'queue', queue })}\n\n`;
-}
-
-function chunk(content: string | null, finish: string | null = null): string {
-  const delta = content === null ? {} : { content };
-  const choices = [{ index: 0, delta, logprobs: null, finish_reason: finish }];
-  return `data: ${JSON.stringify({ id: 'cm', object: 'chat.completion.chunk', choices })}\n\n`;
-}
-
-/** Queue positions counting down, one per pause, then a short reply. */
-function queuedReply(s: MenuState): EmulatorReply {
-  const events: string[] = [];
-  for (let ahead = s.queue; ahead > 0; ahead--) events.push(queueEvent(s.tier, ahead));
-  if (s.queue > 0) events.push(queueEvent(s.tier, 0, 'processing'));
-  events.push(chunk('The tide '), chunk('turns.'), chunk(null, 'stop'), 'data: [DONE]\n\n');
-  return {
-    headers: { 'content-type': 'text/event-stream; charset=utf-8' },
-    stream: (write, end, link) => {
-      let at = 0;
-      const step = () => {
-        if (link?.closed()) return;
-        if (at >= events.length) return end();
-        const pause = events[at].includes('"queue"') ? s.queueMs : 30;
-        write(events[at]);
-        at += 1;
-        setTimeout(step, pause);
-      };
-      step();
-    },
-  };
-}
-
-const menuChats = new Set([MENU_CHAT, MENU_STUDIO, MENU_RETIRED, MENU_CUSTOM]);
+/** What every reply of these chats says, after its queue positions. */
+const REPLY = 'The tide turns.';
 
 export function chatMenuRoutes(router: Router): void {
-  // Every other chat's replies are left to the routes registered after this one.
-  router.post('/api/backends/chat-completions/generate', (req: EmulatorRequest) => {
-    const index = String((req.body as Json | null)?.index ?? '');
-    if (!menuChats.has(index)) return PASS;
-    return queuedReply(stateOf(req.state));
-  });
-
-  router.get('/api/v1/chat/getCharacterBooks', ({ query, state }) => {
-    const stored = chatStore(state).chats.get(query.get('index') ?? '');
+  router.get('/api/v1/chat/getCharacterBooks', (req) => {
+    const found = chatStore(req.state).chats.get(req.query.get('index') ?? '');
+    const stored = found && mayUse(found, accountOf(req)) ? found : undefined;
     // A chat that never had a story book answers no list at all.
     return ok(stored ? (stored.setting.characterbooks ?? { books: 'none' }) : []);
   });
 
   router.post('/api/__emulator/chat-menus', ({ body, state }) => {
-    const s = stateOf(state);
+    const queued = queueOf(state);
     const { tier, queue, queueMs, customApiId, linkBooks } = (body ?? {}) as Json;
-    if (typeof tier === 'string') s.tier = tier;
-    if (typeof queue === 'number') s.queue = queue;
-    if (typeof queueMs === 'number') s.queueMs = queueMs;
+    if (typeof tier === 'string') queued.tier = tier;
+    if (typeof queue === 'number') queued.count = queue;
+    if (typeof queueMs === 'number') queued.pauseMs = queueMs;
     const store = chatStore(state);
     const chats = [
       chat(
@@ -235,8 +187,9 @@ export function chatMenuRoutes(router: Router): void {
     ];
     for (const c of chats) {
       if (c.setting.characterbooks === undefined) delete c.setting.characterbooks;
+      c.plan = { kind: 'scripted', texts: [REPLY], wordsPerEvent: 2, queue: queued };
       store.chats.set(c.index, c);
-      addStory(state, c.index, String(c.setting.name));
+      addStory(state, { index: c.index, cid: CID, name: String(c.setting.name), owner: null });
     }
     return ok({ chats: chats.map((c) => c.index) });
   });

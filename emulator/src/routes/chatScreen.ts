@@ -2,16 +2,16 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ok } from '../envelope';
-import { PASS, type EmulatorRequest, type EmulatorReply, type Router } from '../router';
+import type { Router } from '../router';
 import type { EmulatorState } from '../state';
-import { chatStore, type StoredChat } from './chats';
+import { chatStore, SHARED_PRESET, type StoredChat } from './chats';
 import { generateControl } from './generate';
-import { storyCases } from './stories';
+import { addStory } from './stories';
 
 /**
  * The chat screen's chats: a guest chat of one story character with three pages of history,
- * swipes, card and prologue styles; a chat whose every text is hostile markup; and the streamed
- * replies they get. "POST /api/__emulator/chat-screen" installs them (and starts the server
+ * swipes, card and prologue styles; a chat whose every text is hostile markup; and the scripted
+ * replies they stream, a word an event. "POST /api/__emulator/chat-screen" installs them (and starts the server
  * that counts requests to "/evil/", on a port of its own); "GET" answers its hits.
  */
 type Json = Record<string, unknown>;
@@ -26,11 +26,6 @@ interface ChatScreenState {
   evil: Server | null;
   evilUrl: string;
   hits: string[];
-  /** Chat index → the reply texts its next replies stream, in turn. */
-  replies: Map<string, string[]>;
-  /** Words per streamed event. */
-  chunkWords: number;
-  branches: number;
 }
 
 const states = new WeakMap<EmulatorState, ChatScreenState>();
@@ -38,7 +33,7 @@ const states = new WeakMap<EmulatorState, ChatScreenState>();
 function stateOf(emulator: EmulatorState): ChatScreenState {
   let s = states.get(emulator);
   if (!s) {
-    s = { evil: null, evilUrl: '', hits: [], replies: new Map(), chunkWords: 1, branches: 0 };
+    s = { evil: null, evilUrl: '', hits: [] };
     states.set(emulator, s);
   }
   return s;
@@ -47,63 +42,6 @@ function stateOf(emulator: EmulatorState): ChatScreenState {
 /** The long reply: 200 words, so its stream has about 200 events. */
 export const LONG_REPLY = Array.from({ length: 200 }, (_, i) => `word${i + 1}`).join(' ');
 export const SECOND_REPLY = Array.from({ length: 200 }, (_, i) => `again${i + 1}`).join(' ');
-
-function chunkLine(content: string | null, finish: string | null = null): string {
-  const delta = content === null ? {} : { content };
-  const chunk = {
-    id: 'chatcmpl-cs',
-    object: 'chat.completion.chunk',
-    created: 1735200000,
-    model: 'mistral-large',
-    choices: [{ index: 0, delta, logprobs: null, finish_reason: finish }],
-  };
-  return `data: ${JSON.stringify(chunk)}\n\n`;
-}
-
-/** One whole event per tick, so the number of events is the number of pieces of the text. */
-function streamOf(text: string, words: number, ms: number): EmulatorReply {
-  const parts = text.split(/(?<= )/);
-  const events: string[] = [chunkLine('')];
-  for (let i = 0; i < parts.length; i += words)
-    events.push(chunkLine(parts.slice(i, i + words).join('')));
-  events.push(chunkLine(null, 'stop'), 'data: [DONE]\n\n');
-  return {
-    headers: { 'content-type': 'text/event-stream; charset=utf-8' },
-    stream: (write, end, link) => {
-      let at = 0;
-      const step = () => {
-        if (link?.closed()) return;
-        if (at >= events.length) {
-          end();
-          return;
-        }
-        write(events[at]);
-        at += 1;
-        setTimeout(step, ms);
-      };
-      step();
-    },
-  };
-}
-
-/** A chat that does not stream gets its reply as one whole completion. */
-function wholeOf(text: string): EmulatorReply {
-  const whole = {
-    id: 'chatcmpl-cs',
-    object: 'chat.completion',
-    created: 1735200000,
-    model: 'mistral-large',
-    choices: [{ index: 0, message: { role: 'assistant', content: text }, finish_reason: 'stop' }],
-  };
-  return {
-    headers: { 'content-type': 'text/event-stream; charset=utf-8' },
-    stream: (write, end) => {
-      write(`data: ${JSON.stringify(whole)}\n\n`);
-      write('data: [DONE]\n\n');
-      end();
-    },
-  };
-}
 
 function line(chat: StoredChat, fields: Json): Json {
   chat.nextFloor += 1;
@@ -134,8 +72,8 @@ function setting(index: string, name: string, extra: Json = {}): Json {
     model: MODEL,
     charFirstMes: 'The lights dance.',
     charAlternateGreetings: [],
-    preset: 'Default',
-    presetSource: { id: 'preset-1', name: 'Default', regexList: [] },
+    preset: SHARED_PRESET.name,
+    presetSource: { ...SHARED_PRESET },
     charList: [
       {
         cid: 'r-borealis',
@@ -308,65 +246,25 @@ async function startEvil(s: ChatScreenState): Promise<string> {
   return s.evilUrl;
 }
 
-function addStory(emulator: EmulatorState, index: string, name: string): void {
-  const cases = storyCases(emulator);
-  const character = cases.characters.find((c) => c.cid === CID);
-  const row = { index, name, lastMessage: '', lastMessageTime: '2024-06-03T10:00:00Z' };
-  if (character && !character.chats.some((c) => c.index === index)) character.chats.unshift(row);
-  cases.stories.set(index, { cid: CID, ...row });
-}
-
 export function chatScreenRoutes(router: Router): void {
-  // A chat without queued replies is left to the generate endpoint's transcripts.
-  router.post('/api/backends/chat-completions/generate', (req: EmulatorRequest) => {
-    const s = stateOf(req.state);
-    const index = String((req.body as Json | null)?.index ?? '');
-    const queue = s.replies.get(index);
-    if (!queue || queue.length === 0) return PASS;
-    const text = queue.length > 1 ? queue.shift()! : queue[0];
-    if (chatStore(req.state).chats.get(index)?.setting.stream === false) return wholeOf(text);
-    return streamOf(text, s.chunkWords, generateControl(req.state).chunkMs);
-  });
-
-  // A branch of the guest chat keeps its setting and its lines up to the branch's floor; every
-  // other branch is left to the stories' routes.
-  router.post('/api/v1/chats/branch', (req: EmulatorRequest) => {
-    const { index, lineNumber } = (req.body ?? {}) as Json;
-    const store = chatStore(req.state);
-    const chat = store.chats.get(String(index ?? ''));
-    if (index !== GUEST_CHAT || !chat || typeof lineNumber !== 'number') return PASS;
-    const s = stateOf(req.state);
-    s.branches += 1;
-    const next = `${GUEST_CHAT}-branch${s.branches}`;
-    const name = `Guest chat (branch ${lineNumber})`;
-    const kept = chat.lines.filter((l) => Number(l.lineNumber) <= lineNumber);
-    store.chats.set(next, {
-      ...chat,
-      index: next,
-      setting: { ...chat.setting, index: next, name },
-      lines: kept.map((l) => ({ ...l, id: String(l.id).replace(GUEST_CHAT, next) })),
-      nextFloor: lineNumber,
-    });
-    addStory(req.state, next, name);
-    return ok({ index: next, cid: CID });
-  });
-
   router.post('/api/__emulator/chat-screen', async ({ body, state }) => {
     const s = stateOf(state);
     const { imageHost, chunkMs, replies } = (body ?? {}) as Json;
     const evil = await startEvil(s);
     s.hits.length = 0;
     const store = chatStore(state);
-    store.chats.set(GUEST_CHAT, guestChat());
     const host = typeof imageHost === 'string' ? imageHost : '';
+    const guest = guestChat();
+    guest.plan = {
+      kind: 'scripted',
+      texts: Array.isArray(replies) ? replies.map(String) : [LONG_REPLY, SECOND_REPLY],
+      wordsPerEvent: 1,
+    };
+    store.chats.set(GUEST_CHAT, guest);
     const xss = xssChat(evil, host);
+    xss.plan = { kind: 'scripted', texts: [xssCorpus(evil, host).streamed], wordsPerEvent: 1 };
     store.chats.set(XSS_CHAT, xss);
-    addStory(state, GUEST_CHAT, 'Guest chat');
-    s.replies.set(
-      GUEST_CHAT,
-      Array.isArray(replies) ? replies.map(String) : [LONG_REPLY, SECOND_REPLY],
-    );
-    s.replies.set(XSS_CHAT, [xssCorpus(evil, host).streamed]);
+    addStory(state, { index: GUEST_CHAT, cid: CID, name: 'Guest chat', owner: null });
     if (typeof chunkMs === 'number') generateControl(state).chunkMs = chunkMs;
     return ok({ evilUrl: evil, guest: GUEST_CHAT, xss: XSS_CHAT });
   });

@@ -1,13 +1,39 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
+import { accountOf } from './users';
 
 /**
  * The chat service: one chat per index with its card, settings and stored lines. Seed:
- * "chats.json". Tests steer a run with `chatStore` (in-process) or
- * "POST /api/__emulator/chats" and read what arrived with "GET /api/__emulator/chats/:index".
+ * "chats.json". A chat the service made for an account belongs to it: every other account is
+ * refused it as a chat that does not exist; seeded chats are every account's. Tests steer a run
+ * with `chatStore` (in-process) or "POST /api/__emulator/chats" and read what arrived with
+ * "GET /api/__emulator/chats/:index".
  */
 type Json = Record<string, unknown>;
+
+/**
+ * Where a chat's replies come from: each vendor family's recorded transcript, a reply made up
+ * for the user's last line, or texts a scenario fixed, streamed a few words an event after the
+ * queue positions it counts down.
+ */
+export type ReplyPlan =
+  | { readonly kind: 'transcript' }
+  | { readonly kind: 'composed' }
+  | {
+      readonly kind: 'scripted';
+      /** The next replies in turn; the last one repeats. */
+      readonly texts: string[];
+      readonly wordsPerEvent: number;
+      readonly queue?: ScriptedQueue;
+    };
+
+/** Queue positions a scripted reply counts down first, one per pause. */
+export interface ScriptedQueue {
+  tier: string;
+  count: number;
+  pauseMs: number;
+}
 
 interface SeedChat {
   index: string;
@@ -16,6 +42,8 @@ interface SeedChat {
   historyCount?: number;
   history?: Json[];
   unreadable?: boolean;
+  owner?: number | null;
+  plan?: ReplyPlan;
 }
 
 export interface StoredChat {
@@ -26,6 +54,9 @@ export interface StoredChat {
   header: Json | null;
   unreadable: boolean;
   nextFloor: number;
+  /** The account that made the chat; null for a seeded chat. */
+  owner?: number | null;
+  plan?: ReplyPlan;
 }
 
 export interface ChatStore {
@@ -38,6 +69,16 @@ export interface ChatStore {
   delayMs: number;
   /** Bodies received, by path. */
   readonly received: Map<string, Json[]>;
+}
+
+/** The preset every account has: the seed's official one. */
+export const SHARED_PRESET = { id: 'official-storyteller', name: 'Storyteller', regexList: [] };
+/** A model of the catalogue every account may use. */
+export const DEFAULT_MODEL = 'orvek/mirel';
+
+/** Whether an account may read and change a chat: its own or a seeded one. */
+export function mayUse(chat: StoredChat, account: number | null): boolean {
+  return chat.owner == null || chat.owner === account;
 }
 
 const stores = new WeakMap<EmulatorState, ChatStore>();
@@ -54,12 +95,12 @@ function baseSetting(chat: SeedChat, id: number): Json {
     username: 'ann',
     createTime: '2024-05-01T00:00:00Z',
     updateTime: '2024-05-01T00:00:00Z',
-    stream: false,
-    model: 'vendor/model-a',
+    stream: true,
+    model: DEFAULT_MODEL,
     charFirstMes: chat.card.firstMes,
     charAlternateGreetings: [],
-    preset: 'Default',
-    presetSource: { id: 'preset-1', name: 'Default', regexList: [] },
+    preset: SHARED_PRESET.name,
+    presetSource: { ...SHARED_PRESET },
     memory: false,
     instructTip: false,
     ...chat.setting,
@@ -112,6 +153,11 @@ export interface NewChat {
   readonly name: string;
   readonly card: ChatCardFacts;
   readonly personaName?: string;
+  readonly personaDescription?: string;
+  /** The account that asked for it. */
+  readonly owner?: number | null;
+  /** What the request or the account's defaults give: stream, model, preset. */
+  readonly settings?: Json;
 }
 
 /** Keeps a chat the service just made, so the chat screen can load it by its index. */
@@ -126,7 +172,10 @@ export function addChat(state: EmulatorState, chat: SeedChat): StoredChat {
     header: null,
     unreadable: false,
     nextFloor: 0,
+    owner: chat.owner ?? null,
+    plan: chat.plan ?? { kind: 'transcript' },
   };
+  for (const fields of chat.history ?? []) stored.lines.push(line(stored, fields));
   store.chats.set(chat.index, stored);
   return stored;
 }
@@ -135,9 +184,16 @@ export function addChat(state: EmulatorState, chat: SeedChat): StoredChat {
  * Keeps a chat the service created for a card, as complete as a seeded one, so the chat screen
  * can load and greet it by its index.
  */
-export function addCreatedChat(state: EmulatorState, chat: NewChat): StoredChat {
+export function addCreatedChat(
+  state: EmulatorState,
+  chat: NewChat,
+  history: readonly Json[] = [],
+): StoredChat {
   const { card } = chat;
   return addChat(state, {
+    owner: chat.owner ?? null,
+    plan: { kind: 'composed' },
+    history: [...history],
     index: chat.index,
     card: {
       cid: chat.cid,
@@ -150,7 +206,9 @@ export function addCreatedChat(state: EmulatorState, chat: NewChat): StoredChat 
     setting: {
       name: chat.name,
       personaName: chat.personaName?.trim() || 'Ann',
+      ...(chat.personaDescription ? { personaDescription: chat.personaDescription } : {}),
       charAlternateGreetings: [...card.alternateGreetings],
+      ...chat.settings,
       ...(card.studioGreetings.length > 0
         ? { studioPrologue: { greetings: card.studioGreetings.map((g) => ({ ...g })) } }
         : {}),
@@ -172,6 +230,8 @@ export function chatStore(state: EmulatorState): ChatStore {
       header: null,
       unreadable: chat.unreadable === true,
       nextFloor: 0,
+      owner: null,
+      plan: { kind: 'transcript' },
     };
     for (const fields of chat.history ?? []) stored.lines.push(line(stored, fields));
     for (let n = 0; n < (chat.historyCount ?? 0); n++) {
@@ -234,12 +294,16 @@ export function chatRoutes(router: Router): void {
       if (refusal !== undefined) return fail(refusal, 'refused by the chat service');
       return handler(req, store);
     };
-  const find = (store: ChatStore, index: unknown) => store.chats.get(text(index));
+  // Another account's chat is answered as one that does not exist.
+  const find = (req: EmulatorRequest, store: ChatStore, index: unknown) => {
+    const chat = store.chats.get(text(index));
+    return chat && mayUse(chat, accountOf(req)) ? chat : undefined;
+  };
 
   router.get(
     '/api/v1/user/character/info-by-chat-index',
-    guarded('info-by-chat-index', ({ query }, store) => {
-      const chat = find(store, query.get('index'));
+    guarded('info-by-chat-index', (req, store) => {
+      const chat = find(req, store, req.query.get('index'));
       if (!chat) return fail(404, 'no such chat');
       // This endpoint answers the detail's keys beside code and message, not under "data".
       return {
@@ -250,9 +314,9 @@ export function chatRoutes(router: Router): void {
   );
   router.post(
     '/api/v1/chats/update',
-    guarded('update', ({ body }, store) => {
-      const { cid: _cid, index, ...changes } = body as Json;
-      const chat = find(store, index);
+    guarded('update', (req, store) => {
+      const { cid: _cid, index, ...changes } = req.body as Json;
+      const chat = find(req, store, index);
       if (!chat) return fail(404, 'no such chat');
       Object.assign(chat.setting, changes);
       return ok(null);
@@ -260,9 +324,9 @@ export function chatRoutes(router: Router): void {
   );
   router.post(
     '/api/v1/chats/save',
-    guarded('save', ({ body }, store) => {
-      const { index, chat: items } = body as Json;
-      const chat = find(store, index);
+    guarded('save', (req, store) => {
+      const { index, chat: items } = req.body as Json;
+      const chat = find(req, store, index);
       if (!chat || !Array.isArray(items)) return fail(400, 'bad save');
       const [header, ...lines] = items as Json[];
       chat.header = header;
@@ -273,9 +337,9 @@ export function chatRoutes(router: Router): void {
   );
   router.post(
     '/api/v1/chats/append',
-    guarded('append', ({ body }, store) => {
-      const { index, message } = body as Json;
-      const chat = find(store, index);
+    guarded('append', (req, store) => {
+      const { index, message } = req.body as Json;
+      const chat = find(req, store, index);
       if (!chat || typeof message !== 'object' || message === null) return fail(400, 'bad append');
       chat.nextFloor += 1;
       chat.lines.push({ ...(message as Json), lineNumber: chat.nextFloor });
@@ -284,9 +348,9 @@ export function chatRoutes(router: Router): void {
   );
   router.post(
     '/api/v1/chats/delete-lines',
-    guarded('delete-lines', ({ body }, store) => {
-      const { index, id, isBacktrack } = body as Json;
-      const chat = find(store, index);
+    guarded('delete-lines', (req, store) => {
+      const { index, id, isBacktrack } = req.body as Json;
+      const chat = find(req, store, index);
       const at = chat ? chat.lines.findIndex((l) => l.id === id) : -1;
       if (!chat || at < 0) return fail(404, 'no such line');
       chat.lines =
@@ -296,9 +360,9 @@ export function chatRoutes(router: Router): void {
   );
   router.post(
     '/api/v1/chats/update-line',
-    guarded('update-line', ({ body }, store) => {
-      const { index, id, message } = body as Json;
-      const chat = find(store, index);
+    guarded('update-line', (req, store) => {
+      const { index, id, message } = req.body as Json;
+      const chat = find(req, store, index);
       const at = chat ? chat.lines.findIndex((l) => l.id === id) : -1;
       if (!chat || at < 0) return fail(404, 'no such line');
       chat.lines[at] = message as Json;
@@ -307,11 +371,11 @@ export function chatRoutes(router: Router): void {
   );
   router.get(
     '/api/v1/chats/get-by-floor',
-    guarded('get-by-floor', ({ query }, store) => {
-      const chat = find(store, query.get('index'));
+    guarded('get-by-floor', (req, store) => {
+      const chat = find(req, store, req.query.get('index'));
       if (!chat) return fail(404, 'no such chat');
-      const target = Number(query.get('targetFloor'));
-      const oldest = chat.lines.findIndex((l) => l.id === query.get('oldestMessageId'));
+      const target = Number(req.query.get('targetFloor'));
+      const oldest = chat.lines.findIndex((l) => l.id === req.query.get('oldestMessageId'));
       const end = oldest < 0 ? chat.lines.length : oldest;
       const from = chat.lines.findIndex((l) => Number(l.lineNumber) >= target);
       const lines = from < 0 || from >= end ? [] : chat.lines.slice(from, end);
@@ -320,10 +384,10 @@ export function chatRoutes(router: Router): void {
   );
   router.get(
     '/api/v1/chats/get-paginated-by-id',
-    guarded('get-paginated-by-id', ({ query }, store) => {
-      const chat = find(store, query.get('index'));
+    guarded('get-paginated-by-id', (req, store) => {
+      const chat = find(req, store, req.query.get('index'));
       if (!chat) return fail(404, 'no such chat');
-      const at = chat.lines.findIndex((l) => l.id === query.get('messageId'));
+      const at = chat.lines.findIndex((l) => l.id === req.query.get('messageId'));
       const older = at < 0 ? [] : chat.lines.slice(Math.max(0, at - PAGE), at);
       return ok(page(older, at - PAGE > 0));
     }),

@@ -1,7 +1,10 @@
 import { fail, ok } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { chatStore } from './chats';
+import { chatStore, mayUse, type ReplyPlan, type ScriptedQueue, type StoredChat } from './chats';
+import { composeReply } from './replyComposer';
+import { openAiEvents, piecesOf, vendorEvents, vendorWhole } from './replyWire';
+import { accountOf } from './users';
 import {
   blockedLines,
   errorObject,
@@ -12,9 +15,11 @@ import {
 } from './generateTranscripts';
 
 /**
- * The generate endpoint: answers with the transcript of the chat's model family, slowly and in
- * byte pieces of random size, after queue events. "POST /api/__emulator/generate" picks the
- * scenario of the next request and the pace; the appends of the reply arrive at the chat routes.
+ * The generate endpoint, for every chat: answers as the chat's reply plan says (see
+ * `ReplyPlan`), after queue events. A transcript comes slowly and in byte pieces of random
+ * size; a composed or scripted reply one event per tick. "POST /api/__emulator/generate" picks
+ * the scenario of the next request (a transcript's, for any chat but a scripted one) and the
+ * pace; the appends of the reply arrive at the chat routes.
  */
 export type GenerateScenario =
   | 'normal'
@@ -142,13 +147,93 @@ function reply(scenario: GenerateScenario, model: string, control: GenerateContr
   }
 }
 
+/** Events written one per tick, a queue event followed by its own pause. */
+function eventsPaced(events: readonly string[], ms: number, pauses: Map<number, number> = new Map()) {
+  return eventStream((write, end, link) => {
+    let at = 0;
+    const step = () => {
+      if (link?.closed()) return;
+      if (at >= events.length) return end();
+      const pause = pauses.get(at) ?? ms;
+      write(events[at]);
+      at += 1;
+      setTimeout(step, pause);
+    };
+    step();
+  });
+}
+
+function scriptedQueue(queue: ScriptedQueue, model: string): string[] {
+  const event = (ahead: number, status: string) => {
+    const value = { queueId: 'q-emu', model, tier: queue.tier, status, aheadCount: ahead };
+    return `data: ${JSON.stringify({ type: 'queue', queue: value })}\n\n`;
+  };
+  const events: string[] = [];
+  for (let ahead = queue.count; ahead > 0; ahead--) events.push(event(ahead, 'waiting'));
+  if (queue.count > 0) events.push(event(0, 'processing'));
+  return events;
+}
+
+/** A scenario's fixed text, a few words an event, or whole for a chat that does not stream. */
+function scripted(
+  plan: Extract<ReplyPlan, { kind: 'scripted' }>,
+  chat: StoredChat,
+  control: GenerateControl,
+): EmulatorReply {
+  const text = plan.texts.length > 1 ? plan.texts.shift()! : (plan.texts[0] ?? '');
+  const model = String(chat.setting.model ?? '');
+  if (chat.setting.stream === false) {
+    return eventStream((write, end) => {
+      write(`data: ${JSON.stringify(vendorWhole('mistral', model, text, ''))}\n\n`);
+      write('data: [DONE]\n\n');
+      end();
+    });
+  }
+  const queue = plan.queue ? scriptedQueue(plan.queue, model) : [];
+  const events = openAiEvents(model, piecesOf(text, plan.wordsPerEvent)).map((e) => body(e, false));
+  const pauses = new Map(queue.map((_, i) => [i, plan.queue!.pauseMs]));
+  return eventsPaced([...queue, ...events], control.chunkMs, pauses);
+}
+
+/** Families whose models think before they answer. */
+const reasons = (family: string) => !['mistral', 'cohere', 'custom'].includes(family);
+
+/** A reply made up for the user's last line, in the family's own stream shape. */
+function composed(chat: StoredChat, control: GenerateControl): EmulatorReply {
+  const model = String(chat.setting.model ?? '');
+  const family = familyOf(model);
+  const said = [...chat.lines].reverse().find((l) => l.is_user === true);
+  const { text, reasoning } = composeReply({
+    chat: chat.index,
+    character: String(chat.setting.charName ?? chat.card.name ?? ''),
+    persona: String(chat.setting.personaName ?? 'Ann'),
+    said: typeof said?.mes === 'string' ? said.mes : '',
+    floor: chat.lines.length,
+  });
+  const thought = reasons(family) ? reasoning : '';
+  const crlf = family === 'claude' || family === 'cohere';
+  const queue = queueLines(control.queue, model);
+  if (chat.setting.stream === false) {
+    const whole = `data: ${JSON.stringify(vendorWhole(family, model, text, thought))}`;
+    return eventsPaced([body([...queue, whole, '', 'data: [DONE]', ''], crlf)], 0);
+  }
+  const events = [queue, ...vendorEvents(family, model, text, thought)].map((e) => body(e, crlf));
+  return eventsPaced(events, control.chunkMs);
+}
+
 export function generateRoutes(router: Router): void {
   router.post('/api/backends/chat-completions/generate', (req: EmulatorRequest) => {
     const control = generateControl(req.state);
     const request = (req.body ?? {}) as Record<string, unknown>;
     control.requests.push(request);
     const chat = chatStore(req.state).chats.get(String(request.index ?? ''));
-    if (!chat || chat.card.cid !== request.cid) return fail(404, 'no such chat');
+    if (!chat || !mayUse(chat, accountOf(req)) || chat.card.cid !== request.cid) {
+      return fail(404, 'no such chat');
+    }
+    const plan = chat.plan ?? { kind: 'transcript' };
+    // A scenario's own replies come whatever the next scenario is.
+    if (plan.kind === 'scripted') return scripted(plan, chat, control);
+    if (plan.kind === 'composed' && control.next === null) return composed(chat, control);
     const model = String(chat.setting.model ?? '');
     const scenario = control.next ?? (chat.setting.stream === true ? 'normal' : 'sseWhole');
     control.next = null;

@@ -1,7 +1,7 @@
 import { ok } from '../envelope';
-import { PASS, type EmulatorReply, type EmulatorRequest, type Router } from '../router';
+import type { EmulatorReply, Router } from '../router';
 import { addChat } from './chats';
-import { generateControl } from './generate';
+import { openAiEvents, piecesOf } from './replyWire';
 
 /**
  * The long-chat bench scenario, never part of the seed: "POST /api/__emulator/long-chat"
@@ -15,7 +15,6 @@ type Json = Record<string, unknown>;
 
 export const LONG_CHAT = 'bench-long-chat';
 const REPLY_CHARS = 6000;
-const generatePath = '/api/backends/chat-completions/generate';
 
 /** The same numbers on every run. */
 function numbers(seed: number): () => number {
@@ -97,41 +96,19 @@ export function fixedReply(chars: number): string {
   return text.slice(0, chars);
 }
 
-function streamReply(text: string, ms = 0): EmulatorReply {
-  const pieces = text.split(/(?<= )/);
-  const events: string[] = [];
-  for (let i = 0; i < pieces.length; i += 3) {
-    const chunk = { choices: [{ index: 0, delta: { content: pieces.slice(i, i + 3).join('') } }] };
-    events.push(`data: ${JSON.stringify(chunk)}\n\n`);
-  }
-  events.push('data: [DONE]\n\n');
+/** The whole stream at once, as fast as the reader takes it. */
+function streamAtOnce(text: string): EmulatorReply {
+  const events = openAiEvents('mistral-large', piecesOf(text, 3));
   return {
     headers: { 'content-type': 'text/event-stream; charset=utf-8' },
-    stream: (write, end, link) => {
-      if (ms <= 0) {
-        for (const event of events) write(event);
-        end();
-        return;
-      }
-      let at = 0;
-      const step = () => {
-        if (link?.closed()) return;
-        if (at >= events.length) return end();
-        write(events[at++]);
-        setTimeout(step, ms);
-      };
-      step();
+    stream: (write, end) => {
+      for (const event of events) write(`${event.join('\n')}\n`);
+      end();
     },
   };
 }
 
 export function longChatRoutes(router: Router): void {
-  // Every other chat's reply is left to the routes registered after this one.
-  router.post(generatePath, (req: EmulatorRequest) => {
-    if ((req.body as Json | null)?.index !== LONG_CHAT) return PASS;
-    return streamReply(fixedReply(REPLY_CHARS), generateControl(req.state).chunkMs);
-  });
-
   router.post('/api/__emulator/long-chat', ({ body, state }) => {
     const count = Math.max(1, Math.min(10_000, Number((body as Json | null)?.count) || 2000));
     const chat = addChat(state, {
@@ -146,12 +123,13 @@ export function longChatRoutes(router: Router): void {
       },
     });
     chat.lines = longChatLines(LONG_CHAT, count);
+    chat.plan = { kind: 'scripted', texts: [fixedReply(REPLY_CHARS)], wordsPerEvent: 3 };
     chat.nextFloor = count;
     return ok({ index: LONG_CHAT, count });
   });
 
   router.get('/api/__emulator/long-chat/stream', ({ query }) => {
     const chars = Math.max(1, Math.min(200_000, Number(query.get('chars')) || 30_000));
-    return streamReply(fixedReply(chars));
+    return streamAtOnce(fixedReply(chars));
   });
 }

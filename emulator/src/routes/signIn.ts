@@ -1,8 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
-import { PASS, type EmulatorReply, type EmulatorRequest, type Router } from '../router';
+import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { isRefusal, issueUserSession, signedIn, userAccounts } from './users';
-import { bindOrSignIn, outsideIdentityOf } from './accounts';
+import { isRefusal, issueUserSession, signedIn, updateUser, userAccounts } from './users';
 
 /**
  * The e-mail, Discord and Telegram sign-ins. Seed: "signIn.json" holds the passwords of the
@@ -52,7 +51,8 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const bodyOf = (req: EmulatorRequest) =>
   (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
 
-function note(req: EmulatorRequest): SignInDesk {
+/** Records a sign-in request as received. */
+export function note(req: EmulatorRequest): SignInDesk {
   const desk = signInDesk(req.state);
   desk.received.push({ path: req.path, body: structuredClone(req.body ?? null) });
   return desk;
@@ -136,13 +136,10 @@ function forgotPassword(req: EmulatorRequest): Envelope {
   return ok(null);
 }
 
-/**
- * "/v1/user/update" with "email" and "code" binds the address; any other update is left to the
- * account routes registered after this one.
- */
-function bindOrUpdate(req: EmulatorRequest): EmulatorReply | Envelope | typeof PASS {
+/** "/v1/user/update" with "email" and "code" binds the address; any other is a profile update. */
+function bindOrUpdate(req: EmulatorRequest): EmulatorReply | Envelope {
   const fields = bodyOf(req);
-  if (fields.email === undefined && fields.code === undefined) return PASS;
+  if (fields.email === undefined && fields.code === undefined) return updateUser(req);
   const desk = note(req);
   const session = signedIn(req);
   if (isRefusal(session)) return session;
@@ -162,39 +159,6 @@ function bindOrUpdate(req: EmulatorRequest): EmulatorReply | Envelope | typeof P
     if (entry.userId === session.userId) entry.isGuest = false;
   }
   return ok(null);
-}
-
-/**
- * A code with the bearer token of a signed-in account binds the outside account to it; without
- * one it signs in the code's user, or the account bound to the outside identity.
- */
-function outsideLogin(
-  req: EmulatorRequest,
-  codes: Map<string, number>,
-  provider: 'discord' | 'telegram',
-): EmulatorReply | Envelope {
-  const { code } = bodyOf(req);
-  if (!isText(code) || !codes.has(code)) return fail(4012, 'Invalid authorization code');
-  const known = codes.get(code)!;
-  codes.delete(code);
-  const identity = outsideIdentityOf(req.state, code);
-  if (!isRefusal(signedIn(req))) return bindOrSignIn(req, provider, identity, true);
-  if (known !== 0) return tokensFor(req.state, known);
-  return bindOrSignIn(req, provider, identity, false);
-}
-
-function discordLogin(req: EmulatorRequest): EmulatorReply | Envelope {
-  const desk = note(req);
-  if (bodyOf(req).source !== 'app') return fail(400, 'source must be "app"');
-  return outsideLogin(req, desk.discordCodes, 'discord');
-}
-
-function telegramLogin(req: EmulatorRequest): EmulatorReply | Envelope {
-  const desk = note(req);
-  const { state } = bodyOf(req);
-  if (!isText(state) || !desk.telegramStates.has(state)) return fail(4013, 'Unknown state');
-  desk.telegramStates.delete(state);
-  return outsideLogin(req, desk.telegramCodes, 'telegram');
 }
 
 function control(req: EmulatorRequest): Envelope {
@@ -226,8 +190,6 @@ export function signInRoutes(router: Router): void {
   router.post('/api/v1/send-email-verification', sendVerification);
   router.post('/api/v1/user/forgot-password', forgotPassword);
   router.post('/api/v1/user/update', bindOrUpdate);
-  router.post('/api/v1/discord-login', discordLogin);
-  router.post('/api/v1/telegram-login', telegramLogin);
   router.post('/api/__emulator/sign-in', control);
   router.get('/api/__emulator/sign-in', ({ state }) =>
     ok({ received: signInDesk(state).received }),

@@ -1,13 +1,16 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { addCreatedChat, chatStore, type NewChat } from './chats';
+import { addCreatedChat, chatStore, mayUse, type ChatCardFacts, type NewChat } from './chats';
+import { accountOf } from './users';
 
 /**
  * The stories tab: the user's story characters (paged and all at once), one character's
  * details, its stories, and copying, deleting, branching and updating from the origin card.
  * Seed: "stories.json". A story is a chat of the chat store, so an opened story is the same
- * chat the chat screen reads. Tests steer replies with "POST /api/__emulator/stories" and read
+ * chat the chat screen reads; what a story row shows comes from its chat's lines. The stories and
+ * characters an account made are its own, listed before the seeded ones, the latest first. Tests
+ * steer replies with "POST /api/__emulator/stories" and read
  * the calls that arrived with "GET /api/__emulator/stories".
  */
 type Json = Record<string, unknown>;
@@ -45,6 +48,8 @@ interface SeedStory {
   name: string;
   lastMessage: string;
   lastMessageTime: string;
+  /** The story's lines, oldest first; the last one is what its row shows. */
+  history?: { is_user: boolean; mes: string }[];
 }
 
 export interface SeedCharacter {
@@ -59,6 +64,10 @@ export interface SeedCharacter {
   chats: SeedStory[];
   /** Whether the character may be summoned into a chat; absent is yes. */
   isCall?: boolean;
+  /** The account whose character this is; absent for a seeded one. */
+  owner?: number | null;
+  /** When the account last started a story of it (the run's counter). */
+  touched?: number;
 }
 
 interface StoryMeta {
@@ -66,6 +75,9 @@ interface StoryMeta {
   name: string;
   lastMessage: string;
   lastMessageTime: string;
+  owner?: number | null;
+  /** When the story was made (the run's counter); absent for a seeded one. */
+  made?: number;
 }
 
 export interface StoryCases {
@@ -90,9 +102,15 @@ export function storyCases(state: EmulatorState): StoryCases {
   const stories = new Map<string, StoryMeta>();
   const chats = chatStore(state);
   for (const character of characters) {
-    for (const story of character.chats) {
+    for (const { history, ...story } of character.chats) {
       stories.set(story.index, { cid: character.cid, ...story });
-      if (!chats.chats.has(story.index)) addCreatedChat(state, chatOf(character, story));
+      if (chats.chats.has(story.index)) continue;
+      const lines = (history ?? []).map((l, i) => ({
+        ...l,
+        name: l.is_user ? 'Ann' : character.name,
+        send_date: sentBefore(story.lastMessageTime, (history ?? []).length - 1 - i),
+      }));
+      addCreatedChat(state, chatOf(character, story), lines);
     }
   }
   cases = { characters, stories, modes: new Map(), slowMs: 1500, calls: [], counter: 0 };
@@ -100,15 +118,77 @@ export function storyCases(state: EmulatorState): StoryCases {
   return cases;
 }
 
-/** A story's chat, complete as any chat the service keeps. */
-function chatOf(character: SeedCharacter, story: SeedStory): NewChat {
+/** A seeded line `back` minutes before the story's last one. */
+const sentBefore = (last: string, back: number) =>
+  new Date(Date.parse(last) - back * 60_000).toISOString();
+
+/** A story's chat, complete as any chat the service keeps, with the story's owner. */
+function chatOf(
+  character: SeedCharacter,
+  story: Pick<SeedStory, 'index' | 'name'>,
+  owner: number | null = null,
+): NewChat {
   return {
     index: story.index,
     cid: character.cid,
     type: character.type,
     name: story.name,
     card: { name: character.name, firstMes: '', alternateGreetings: [], studioGreetings: [] },
+    owner,
   };
+}
+
+/**
+ * Lists a chat the service just made for an account as a story of its character; with the card
+ * it came from, the character becomes the account's own when it is not listed yet.
+ */
+export function addStory(
+  state: EmulatorState,
+  story: { index: string; cid: string; name: string; owner: number | null },
+  card?: ChatCardFacts & { type: string },
+): void {
+  const cases = storyCases(state);
+  cases.counter += 1;
+  const made = cases.counter;
+  const at = new Date().toISOString();
+  cases.stories.set(story.index, {
+    cid: story.cid,
+    name: story.name,
+    lastMessage: '',
+    lastMessageTime: at,
+    owner: story.owner,
+    made,
+  });
+  const known = cases.characters.find((c) => c.cid === story.cid && listed(c, story.owner));
+  if (known) {
+    if (known.owner != null) known.touched = made;
+    return;
+  }
+  if (!card) return;
+  cases.characters.push({
+    cid: story.cid,
+    name: card?.name ?? story.name,
+    type: card?.type ?? 'char',
+    authorName: '',
+    authorHandle: '',
+    cover: card?.cover ?? null,
+    picture: card?.cover ?? null,
+    detail: { createTime: at, charCount: 1, prologueCount: card?.studioGreetings.length ?? 0 },
+    chats: [],
+    owner: story.owner,
+    touched: made,
+  });
+}
+
+const listed = (c: { owner?: number | null }, account: number | null) =>
+  c.owner == null || c.owner === account;
+
+/** The account's own characters, the latest started first, then the seeded ones in seed order. */
+function charactersOf(cases: StoryCases, account: number | null): SeedCharacter[] {
+  const own = cases.characters
+    .filter((c) => c.owner != null && c.owner === account)
+    .sort((a, b) => (b.touched ?? 0) - (a.touched ?? 0));
+  return [...own, ...cases.characters.filter((c) => c.owner == null)];
 }
 
 function simpleOf(character: SeedCharacter): Json {
@@ -141,16 +221,23 @@ function detailOf(character: SeedCharacter, mode: StoryReplyMode): Json {
   return detail;
 }
 
-function rowsOf(cases: StoryCases, cid: string): Json[] {
-  return [...cases.stories.entries()]
-    .filter(([, meta]) => meta.cid === cid)
-    .map(([index, meta]) => ({
+/** The character's stories the account may open, its own the latest first, with each chat's last line. */
+function rowsOf(state: EmulatorState, cases: StoryCases, cid: string, account: number | null): Json[] {
+  const chats = chatStore(state).chats;
+  const rows = [...cases.stories.entries()].filter(
+    ([, meta]) => meta.cid === cid && listed(meta, account),
+  );
+  rows.sort(([, a], [, b]) => (b.made ?? 0) - (a.made ?? 0));
+  return rows.map(([index, meta]) => {
+    const last = chats.get(index)?.lines.at(-1);
+    return {
       cid,
       index,
       name: meta.name,
-      lastMessage: meta.lastMessage,
-      lastMessageTime: meta.lastMessageTime,
-    }));
+      lastMessage: typeof last?.mes === 'string' ? last.mes : meta.lastMessage,
+      lastMessageTime: typeof last?.send_date === 'string' ? last.send_date : meta.lastMessageTime,
+    };
+  });
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -186,26 +273,30 @@ function route(name: string, handler: Handler) {
   };
 }
 
-const findCharacter = (cases: StoryCases, cid: unknown) =>
-  cases.characters.find((c) => c.cid === text(cid));
+const findCharacter = (cases: StoryCases, cid: unknown, account: number | null = null) =>
+  cases.characters.find((c) => c.cid === text(cid) && listed(c, account));
+
+/** The account's story of that index; another account's is no story at all. */
+function ownStory(req: EmulatorRequest, cases: StoryCases, index: unknown): StoryMeta | undefined {
+  const meta = cases.stories.get(text(index));
+  return meta && listed(meta, accountOf(req)) ? meta : undefined;
+}
 
 function copyRow(req: EmulatorRequest, cases: StoryCases, mode: StoryReplyMode): Envelope {
   const { cid, index } = (req.body ?? {}) as Json;
-  const meta = cases.stories.get(text(index));
-  const character = findCharacter(cases, cid);
+  const account = accountOf(req);
+  const meta = ownStory(req, cases, index);
+  const character = findCharacter(cases, cid, account);
   if (!meta || !character || meta.cid !== cid) return fail(404, 'no such story');
   if (mode === 'refused') return reply(mode, null);
-  cases.counter += 1;
-  const copy = `${text(index)}-copy${cases.counter}`;
-  const copied = { ...meta, name: `${meta.name} (copy)` };
-  cases.stories.set(copy, copied);
-  addCreatedChat(req.state, chatOf(character, { ...copied, index: copy }));
+  const copy = `${text(index)}-copy${cases.counter + 1}`;
+  keepCopy(req, character, text(index), { index: copy, name: `${meta.name} (copy)` });
   return reply(mode, null);
 }
 
 function deleteRow(req: EmulatorRequest, cases: StoryCases, mode: StoryReplyMode): Envelope {
   const { cid, index } = (req.body ?? {}) as Json;
-  const meta = cases.stories.get(text(index));
+  const meta = ownStory(req, cases, index);
   if (mode === 'refused') return reply(mode, null);
   if (meta && meta.cid === cid) {
     cases.stories.delete(text(index));
@@ -216,21 +307,50 @@ function deleteRow(req: EmulatorRequest, cases: StoryCases, mode: StoryReplyMode
 
 function branch(req: EmulatorRequest, cases: StoryCases, mode: StoryReplyMode): Envelope {
   const { cid, index, lineNumber } = (req.body ?? {}) as Json;
-  const meta = cases.stories.get(text(index));
-  const character = findCharacter(cases, cid);
+  const meta = ownStory(req, cases, index);
+  const character = meta && findCharacter(cases, meta.cid, accountOf(req));
   if (!meta || !character || typeof lineNumber !== 'number') return fail(400, 'bad branch');
   if (mode !== 'normal' && mode !== 'slow') return reply(mode, null);
-  cases.counter += 1;
-  const next = `${text(index)}-branch${cases.counter}`;
-  const branched = { ...meta, name: `${meta.name} (branch ${lineNumber})` };
-  cases.stories.set(next, branched);
-  addCreatedChat(req.state, chatOf(character, { ...branched, index: next }));
+  const next = `${text(index)}-branch${cases.counter + 1}`;
+  keepCopy(req, character, text(index), {
+    index: next,
+    name: `${meta.name} (branch ${lineNumber})`,
+    upTo: lineNumber,
+  });
   return ok({ index: next, cid: character.cid });
+}
+
+/**
+ * A copy or branch of a story: a chat of the asking account with the story's settings and its
+ * lines (up to a branch's floor).
+ */
+function keepCopy(
+  req: EmulatorRequest,
+  character: SeedCharacter,
+  from: string,
+  copy: { index: string; name: string; upTo?: number },
+): void {
+  const owner = accountOf(req);
+  const source = chatStore(req.state).chats.get(from);
+  addStory(req.state, { index: copy.index, cid: character.cid, name: copy.name, owner });
+  if (!source || !mayUse(source, owner)) {
+    addCreatedChat(req.state, chatOf(character, copy, owner));
+    return;
+  }
+  const kept = source.lines.filter((l) => copy.upTo === undefined || Number(l.lineNumber) <= copy.upTo);
+  chatStore(req.state).chats.set(copy.index, {
+    ...structuredClone(source),
+    index: copy.index,
+    setting: { ...structuredClone(source.setting), index: copy.index, name: copy.name },
+    lines: kept.map((l) => ({ ...structuredClone(l), id: String(l.id).replace(from, copy.index) })),
+    nextFloor: Math.max(0, ...kept.map((l) => Number(l.lineNumber) || 0)),
+    owner,
+  });
 }
 
 function updateFromOrigin(req: EmulatorRequest, cases: StoryCases, mode: StoryReplyMode): Envelope {
   const { cid, originCid } = (req.body ?? {}) as Json;
-  const character = findCharacter(cases, cid);
+  const character = findCharacter(cases, cid, accountOf(req));
   if (!character || text(originCid) === '' || character.detail.originCid !== originCid) {
     return fail(404, 'no origin card for this character');
   }
@@ -251,7 +371,7 @@ function control({ body, state }: EmulatorRequest): Envelope {
         (c) => c.cid,
       ),
     );
-    const kept = cases.characters.filter((c) => seeded.has(c.cid));
+    const kept = cases.characters.filter((c) => seeded.has(c.cid) && c.owner == null);
     cases.characters.splice(0, cases.characters.length, ...kept);
   }
   if (typeof change.modes === 'object' && change.modes !== null) {
@@ -268,25 +388,31 @@ function control({ body, state }: EmulatorRequest): Envelope {
 export function storyRoutes(router: Router): void {
   router.get(
     '/api/v1/chats/char-list-page',
-    route('char-list-page', ({ query }, cases, mode) => {
+    route('char-list-page', (req, cases, mode) => {
+      const { query } = req;
       const page = Math.max(1, Number(query.get('page') ?? 1));
       const size = Math.max(1, Number(query.get('size') ?? 20));
-      const chars = cases.characters.slice((page - 1) * size, page * size).map(simpleOf);
-      return reply(mode, { chars, page, size, total: cases.characters.length });
+      const all = charactersOf(cases, accountOf(req));
+      const chars = all.slice((page - 1) * size, page * size).map(simpleOf);
+      return reply(mode, { chars, page, size, total: all.length });
     }),
   );
   router.get(
     '/api/v1/chats/char-list-simple',
-    route('char-list-simple', (_req, cases, mode) => reply(mode, cases.characters.map(simpleOf))),
+    route('char-list-simple', (req, cases, mode) =>
+      reply(mode, charactersOf(cases, accountOf(req)).map(simpleOf)),
+    ),
   );
   router.get(
     '/api/v1/chats/list',
-    route('list', ({ query }, cases, mode) => reply(mode, rowsOf(cases, text(query.get('cid'))))),
+    route('list', (req, cases, mode) =>
+      reply(mode, rowsOf(req.state, cases, text(req.query.get('cid')), accountOf(req))),
+    ),
   );
   router.get(
     '/api/v1/chats/char-by-id',
-    route('char-by-id', ({ query }, cases, mode) => {
-      const character = findCharacter(cases, query.get('cid'));
+    route('char-by-id', (req, cases, mode) => {
+      const character = findCharacter(cases, req.query.get('cid'), accountOf(req));
       if (!character) return fail(404, 'no such character');
       return reply(mode, detailOf(character, mode));
     }),

@@ -160,6 +160,15 @@ function bearerOf(req: EmulatorRequest): string | null {
   return match ? match[1] : null;
 }
 
+/** The account a request's bearer token signs in; null without a known token. */
+export function accountOf(req: Pick<EmulatorRequest, 'headers' | 'state'>): number | null {
+  // The seeded accounts' sessions exist once the account store is first used.
+  userAccounts(req.state);
+  const header = req.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
+  return (match && req.state.tokens.get(match[1])?.userId) ?? null;
+}
+
 /** The signed-in account's record, or the reply that refuses the request. */
 export function signedIn(
   req: EmulatorRequest,
@@ -208,7 +217,8 @@ const updatable: Record<string, (value: unknown) => boolean> = {
   preset: isText,
 };
 
-function updateUser(req: EmulatorRequest): EmulatorReply | Envelope {
+/** A profile update (the binding form of the same path is the sign-in routes'). */
+export function updateUser(req: EmulatorRequest): EmulatorReply | Envelope {
   const session = signedIn(req);
   if (isRefusal(session)) return session;
   if (!isObject(req.body)) return fail(400, 'request body must be a JSON object');
@@ -292,7 +302,6 @@ export function userRoutes(router: Router): void {
   router.post('/users/guest-login', guestLogin);
   router.post('/api/users/guest-login', guestLogin);
   router.get('/api/users/me', userInfo);
-  router.post('/api/v1/user/update', updateUser);
   router.post('/api/v1/user/convert-diamond-score', convertDiamondScore);
   router.post('/api/v1/user/activate-pending-diamond-score', activatePendingDiamondScore);
   router.post('/api/__emulator/users', control);
