@@ -58,7 +58,7 @@ describe('a character page', () => {
     // 4. The card opens its page with the name, the author, the badges and the role text.
     await page.getByTestId('discover-list').getByTestId('feed-card-feed-1').click();
     await page.waitForURL((url) => url.pathname === '/character-detail/studio/feed-1');
-    await page.getByTestId('character-detail-name').getByText('Aurora 1').waitFor();
+    await page.getByTestId('character-detail-name').getByText('Aurora', { exact: true }).waitFor();
     await page.getByTestId('detail-author').getByText('Ren').waitFor();
     const stats = page.getByTestId('character-detail-stats');
     for (const label of [
@@ -124,7 +124,7 @@ describe('a character page', () => {
     const opening = frame.locator('#messages > li.line').first();
     await opening
       .locator('.body')
-      .getByText('The lamp is lit. Aurora 1 looks up from the logbook.')
+      .getByText('The lamp is lit. Aurora looks up from the logbook.')
       .waitFor();
     await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
     expect(await frame.locator('#messages > li.line').count()).toBe(1);
@@ -135,7 +135,7 @@ describe('a character page', () => {
     page.setDefaultTimeout(15_000);
     await startAsNewcomer();
     await openApp('/character-detail/char/feed-3');
-    await page.getByTestId('character-detail-name').getByText('Cinder 3').waitFor();
+    await page.getByTestId('character-detail-name').getByText('Cinder', { exact: true }).waitFor();
     const setup = page.getByTestId('role-character-setup');
     await setup.getByText('Character Setup', { exact: true }).waitFor();
     await setup.getByText('Line one of card 3.', { exact: true }).waitFor();
@@ -148,7 +148,7 @@ describe('a character page', () => {
     await guide.waitFor({ state: 'detached' });
 
     await openApp('/character-detail/studio/feed-10?region=jp');
-    await page.getByTestId('character-detail-name').getByText('Juniper 10').waitFor();
+    await page.getByTestId('character-detail-name').getByText('Juniper', { exact: true }).waitFor();
     await page.getByTestId('footer-label').getByText('Selected', { exact: true }).waitFor();
     await page.waitForTimeout(800);
     expect(await guide.count()).toBe(0);

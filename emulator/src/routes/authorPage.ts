@@ -107,7 +107,13 @@ async function authorPage({ body, state }: EmulatorRequest): Promise<Envelope> {
     badges: seed.medals ? [{ type: 'medal_lighthouse' }] : [],
     membershipBadge: [],
     growthBadges: seed.medals
-      ? [{ type: 'creator', level: 3, tier: { tier: 1, minLevel: 1, maxLevel: 9, title: { en: 'Bronze' } } }]
+      ? [
+          {
+            type: 'creator',
+            level: 3,
+            tier: { tier: 1, minLevel: 1, maxLevel: 9, title: { en: 'Bronze' } },
+          },
+        ]
       : [{ type: 'reader', level: 1 }],
     likeCount: 321.9,
     favoriteCount: 45,

@@ -8,6 +8,7 @@ import {
   SHARED_PRESET,
   type ChatCardFacts,
 } from './chats';
+import { pictureRoute } from './pictures';
 import { addStory } from './stories';
 import { accountOf, userAccounts } from './users';
 
@@ -276,7 +277,10 @@ function accountChatSettings(req: EmulatorRequest, preset: unknown): Json {
     stream: chatSettings.stream !== false,
     model,
     preset: presetName,
-    presetSource: presetName === SHARED_PRESET.name ? { ...SHARED_PRESET } : { name: presetName, regexList: [] },
+    presetSource:
+      presetName === SHARED_PRESET.name
+        ? { ...SHARED_PRESET }
+        : { name: presetName, regexList: [] },
     options: {
       deepPlay: chatSettings.deepPlay === true,
       textSize: typeof chatSettings.textSize === 'string' ? chatSettings.textSize : 'medium',
@@ -297,20 +301,6 @@ function previewPage(req: EmulatorRequest): Envelope {
     };
   });
   return ok({ list, pagination: { page: 1, size: 20, total: list.length } });
-}
-
-const palette = ['#5B4B8A', '#2E6F73', '#8A4B5B', '#4B6A8A', '#7A6A3A', '#3A5A3A'];
-
-/** A placeholder picture per file name, so cards show distinct covers. */
-function picture(req: EmulatorRequest): EmulatorReply {
-  const name = req.params.file.replace(/\.[a-z]+$/i, '');
-  const hue = palette[[...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % palette.length];
-  const label = name.replace(/[^a-z0-9 -]/gi, '');
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">` +
-    `<rect width="300" height="400" fill="${hue}"/>` +
-    `<text x="150" y="200" font-size="32" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
-  return { headers: { 'content-type': 'image/svg+xml' }, body: svg };
 }
 
 const LIKE_MODES: readonly LikeReplyMode[] = [
@@ -366,7 +356,7 @@ export function characterRoutes(router: Router): void {
   router.post('/api/v1/japanStudioCard/delete', deleteHandler('sid'));
   router.post('/api/characters/interact-card', interactCard);
   router.post('/api/v1/chats/create', createChat);
-  router.get('/studio-images/:file', picture);
+  router.get('/studio-images/:file', pictureRoute(false));
   router.get('/api/__emulator/characters/page', previewPage);
   router.get('/api/__emulator/characters', ({ state }) =>
     ok({ calls: characterCases(state).calls }),

@@ -148,7 +148,11 @@ function reply(scenario: GenerateScenario, model: string, control: GenerateContr
 }
 
 /** Events written one per tick, a queue event followed by its own pause. */
-function eventsPaced(events: readonly string[], ms: number, pauses: Map<number, number> = new Map()) {
+function eventsPaced(
+  events: readonly string[],
+  ms: number,
+  pauses: Map<number, number> = new Map(),
+) {
   return eventStream((write, end, link) => {
     let at = 0;
     const step = () => {

@@ -4,6 +4,7 @@ import type { EmulatorState } from '../state';
 import { characterMediaCard } from './characterMedia';
 import { characterCases } from './characters';
 import { addChatCardSource, type ChatCardFacts } from './chats';
+import { namePicture } from './pictures';
 import { userAccounts } from './users';
 
 /**
@@ -58,6 +59,7 @@ const authors = [
 /** Every user follows these two. */
 const followed = new Set(['mira', 'ren']);
 
+/** The cards' names, a few of them Chinese and Japanese as the service's authors write them. */
 const names = [
   'Aurora',
   'Brook',
@@ -79,7 +81,55 @@ const names = [
   'Rowan',
   'Sable',
   'Thistle',
+  '林月',
+  'さくら',
+  'Umber',
+  'Vesper',
+  'Wren',
+  '蘇晴',
+  'Yarrow',
+  'Zephyr',
+  'ハルカ',
+  'Alder',
+  'Bram',
+  '沈星河',
+  'Coral',
+  'Delphine',
+  'Elio',
+  '月島レン',
+  'Fern',
+  'Garnet',
+  'Hollis',
+  'Ivo',
+  'Jasper',
+  '许静',
+  'Kaya',
+  'Larkin',
+  'Mireille',
 ];
+
+/** What the cards are about; a card takes one by its number. */
+const premises = [
+  (name: string) =>
+    `${name} keeps the lighthouse with a one-eyed cat and a logbook full of storms.`,
+  (name: string) =>
+    `A delicate truce holds in the harbour town, until ${name} walks in from the rain.`,
+  (name: string) => `${name} is a detective of rainy nights who never forgets a face.`,
+  (name: string) => `Maps scatter across the table; ${name} swears one location was never drawn.`,
+  (name: string) => `Campus witch by day, ${name} brews trouble in the library by night.`,
+];
+
+const themes = ['mystery', 'cozy', 'detective', 'campus', 'rainy', 'slowburn', 'Heist', 'horror'];
+
+/** A card's tags: its theme and the next one, who it is written for, and whether it is a fan work. */
+function tagsOf(n: number): string[] {
+  return [
+    n % 4 === 0 ? 'ipAttribute:fanwork' : 'ipAttribute:original',
+    `theme:${themes[n % themes.length]}`,
+    `theme:${themes[(n + 3) % themes.length]}`,
+    ...(n % 2 === 0 ? ['channel:male'] : []),
+  ];
+}
 
 interface FeedCard {
   readonly id: string;
@@ -104,10 +154,13 @@ function feedCard(n: number): FeedCard {
 }
 
 const feed: readonly FeedCard[] = Array.from({ length: 45 }, (_, i) => feedCard(i + 1));
+for (const card of feed) namePicture(`feed-${card.index}`, cardName(card));
 
 function cardName(card: FeedCard): string {
-  return `${names[(card.index - 1) % names.length]} ${card.index}`;
+  return names[(card.index - 1) % names.length];
 }
+
+const premiseOf = (card: FeedCard) => premises[(card.index - 1) % premises.length](cardName(card));
 
 /** Fresh cards are a day old, older ones a month, so the NEW badge shows on a few. */
 function createTime(card: FeedCard): string {
@@ -156,7 +209,7 @@ function listItem(req: EmulatorRequest, card: FeedCard): Json {
     author: card.author.name,
     authorAvatar: '',
     name: cardName(card),
-    intro: `<p>Card number ${card.index}, told by ${card.author.name}.</p>`,
+    intro: `<p>${premiseOf(card)}</p>`,
     createTime: createTime(card),
     cover,
     coverWidth: 300,
@@ -169,7 +222,7 @@ function listItem(req: EmulatorRequest, card: FeedCard): Json {
     status: 2,
     reviewStatus: 1,
     ageRating: 0,
-    tags: ['ipAttribute:original', 'theme:mystery'],
+    tags: tagsOf(card.index),
     region: card.region,
     ...counts(req, card),
   };
@@ -198,13 +251,37 @@ function pageOf(req: EmulatorRequest, cards: readonly FeedCard[], body: Json): E
   return ok({ list, pagination: { page, size, total: cards.length } });
 }
 
+/** Whether a card matches the keyword: in its name, premise, author or tags, any case. */
+function matchesKeyword(card: FeedCard, keyword: string): boolean {
+  const said = keyword.trim().toLowerCase();
+  if (said === '') return true;
+  const tags = tagsOf(card.index).map((tag) => tag.split(':')[1]);
+  return [cardName(card), premiseOf(card), card.author.name, ...tags].some((text) =>
+    text.toLowerCase().includes(said),
+  );
+}
+
+/** The cards the page's keyword, tags and like and favourite marks let through. */
+function filtered(req: EmulatorRequest, cards: readonly FeedCard[], body: Json): FeedCard[] {
+  const tags = Array.isArray(body.tags) ? body.tags.filter((t) => typeof t === 'string') : [];
+  const keyword = typeof body.keyWord === 'string' ? body.keyWord : '';
+  return cards.filter((card) => {
+    if (!matchesKeyword(card, keyword)) return false;
+    const own = tagsOf(card.index);
+    if (!tags.every((tag) => own.includes(tag))) return false;
+    const marks = counts(req, card);
+    if (body.isLiked === true && !marks.isLiked) return false;
+    return body.isFavorited !== true || marks.isFavorited;
+  });
+}
+
 function pageHandler(pick: () => readonly FeedCard[]) {
   return async (req: EmulatorRequest): Promise<EmulatorReply | Envelope> => {
     const body = record(req);
     if (userOf(req) === null) return { status: 401, body: fail(401, 'sign-in required') };
     await pause(req.state);
     if (feedCases(req.state).fail) return fail(5002, 'The feed is resting');
-    return pageOf(req, pick(), body);
+    return pageOf(req, filtered(req, pick(), body), body);
   };
 }
 

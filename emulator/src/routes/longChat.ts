@@ -1,5 +1,6 @@
 import { ok } from '../envelope';
 import type { EmulatorReply, Router } from '../router';
+import { seededNumbers } from '../seeded';
 import { addChat } from './chats';
 import { openAiEvents, piecesOf } from './replyWire';
 
@@ -15,15 +16,6 @@ type Json = Record<string, unknown>;
 
 export const LONG_CHAT = 'bench-long-chat';
 const REPLY_CHARS = 6000;
-
-/** The same numbers on every run. */
-function numbers(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
 
 const WORDS = (
   'the lantern swayed over the harbour while rain drew silver threads across the glass she ' +
@@ -71,7 +63,7 @@ function reply(next: () => number, n: number): { mes: string; extra?: Json } {
 }
 
 export function longChatLines(index: string, count: number): Json[] {
-  const next = numbers(42);
+  const next = seededNumbers(42);
   return Array.from({ length: count }, (_, i) => {
     const floor = i + 1;
     const isUser = floor % 2 === 0;
@@ -90,7 +82,7 @@ export function longChatLines(index: string, count: number): Json[] {
 
 /** A reply of exactly `chars` characters: paragraphs of the chat's kind. */
 export function fixedReply(chars: number): string {
-  const next = numbers(7);
+  const next = seededNumbers(7);
   let text = '';
   while (text.length < chars) text += `${paragraph(next)}\n\n`;
   return text.slice(0, chars);

@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import { deflateSync } from 'node:zlib';
 
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
+import { pictureRoute } from './pictures';
 
 /** Bytes that are no picture, served as if they were one. */
 const NOT_AN_IMAGE = Buffer.from('<html><body>Not a picture</body></html>', 'utf8');
@@ -153,5 +154,8 @@ async function video({ params, headers }: EmulatorRequest): Promise<EmulatorRepl
 export function mediaRoutes(router: Router): void {
   router.get('/studio-images/media/:file', picture(0));
   router.get('/static/upload_user_avatar/media/:file', picture(2));
+  // Every other avatar a record names, the default one among them, is drawn.
+  router.get('/static/upload_user_avatar/:file', pictureRoute(true));
+  router.get('/static/upload_user_avatar/:dir/:file', pictureRoute(true));
   router.get('/videos/media/:file', video);
 }

@@ -1,3 +1,5 @@
+import { hashOf, seededNumbers } from '../seeded';
+
 /**
  * Replies made up for a chat's last user line, in the character's voice: the same chat gives the
  * same reply, and replies differ in length and form (narration in asterisks, quoted speech,
@@ -20,24 +22,6 @@ export interface ComposedReply {
 }
 
 type Language = 'en' | 'zh' | 'ja';
-
-/** FNV-1a over the text, so replies are the same on every run. */
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
-}
-
-function numbers(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
 
 const languageOf = (text: string): Language =>
   /[\u3040-\u30ff]/.test(text) ? 'ja' : /[\u4e00-\u9fff]/.test(text) ? 'zh' : 'en';
@@ -119,7 +103,12 @@ const texts = {
     tones: ['warm but guarded', 'playful', 'quiet and curious', 'wry'],
   },
   zh: {
-    actions: ['歪了歪头，眼里多了几分兴趣', '放下茶杯，往前凑了凑', '望向窗外，雨丝仍在玻璃上划出银线', '慢慢笑了'],
+    actions: [
+      '歪了歪头，眼里多了几分兴趣',
+      '放下茶杯，往前凑了凑',
+      '望向窗外，雨丝仍在玻璃上划出银线',
+      '慢慢笑了',
+    ],
     greeting: ['“{persona}，你可算来了。坐吧，炉火还暖着。”'],
     question: ['“{phrase}？”{character}重复了一遍，“这个问题问得好，答案可**不简单**。”'],
     statement: ['“{phrase}……”{character}轻声说，“没想到今晚会从你口中听到这句话。”'],
@@ -131,13 +120,21 @@ const texts = {
       '“年轻的时候，”{character}开口道，“我以为每个故事都要有个结局。现在我觉得，它们只是换了一张桌子、一炉火，和另一位听众。”',
       '*{character}终于抬起头，笑意又回来了——淡了些，却是真的。*',
     ],
-    reasoning: '{persona}说了“{phrase}”。{character}要以角色的口吻回应：{tone}，推动情节，并留下可以接话的地方。',
+    reasoning:
+      '{persona}说了“{phrase}”。{character}要以角色的口吻回应：{tone}，推动情节，并留下可以接话的地方。',
     tones: ['温和而克制', '俏皮', '安静而好奇'],
   },
   ja: {
-    actions: ['首をかしげ、興味深そうに目を細めた', 'カップを置いて、少し身を乗り出した', '窓の外を見た。雨が銀色の糸を引いている', 'ゆっくりと微笑んだ'],
+    actions: [
+      '首をかしげ、興味深そうに目を細めた',
+      'カップを置いて、少し身を乗り出した',
+      '窓の外を見た。雨が銀色の糸を引いている',
+      'ゆっくりと微笑んだ',
+    ],
     greeting: ['「{persona}、やっと来たね。座って、暖炉はまだ暖かいよ」'],
-    question: ['「{phrase}？」{character}は繰り返した。「いい質問だ。答えは**簡単じゃない**けどね」'],
+    question: [
+      '「{phrase}？」{character}は繰り返した。「いい質問だ。答えは**簡単じゃない**けどね」',
+    ],
     statement: ['「{phrase}……」{character}は静かに言った。「今夜それを聞くとは思わなかった」'],
     opening: ['「さて、{persona}。どこから始めようか」'],
     follow: ['*ランプの火が揺れ、しばらく誰も口を開かなかった。*', '遠くの港で鐘が二度鳴った。'],
@@ -147,7 +144,8 @@ const texts = {
       '「若い頃はね」と{character}は言った。「物語には必ず終わりがあると思っていた。今は、別の卓と別の火と、別の聞き手へ移っていくだけだと思う」',
       '*{character}はようやく顔を上げた。笑みが戻っている——小さいけれど、本物の。*',
     ],
-    reasoning: '{persona}は「{phrase}」と言った。{character}として{tone}に答え、場面を進め、返しやすい形で終える。',
+    reasoning:
+      '{persona}は「{phrase}」と言った。{character}として{tone}に答え、場面を進め、返しやすい形で終える。',
     tones: ['穏やかに', '茶目っ気たっぷりに', '静かに興味を持って'],
   },
 } as const;
@@ -156,7 +154,7 @@ const texts = {
 export function composeReply(input: ReplyInput): ComposedReply {
   const language = languageOf(input.said || input.character);
   const t = texts[language];
-  const next = numbers(hash(`${input.chat}\u0000${input.floor}\u0000${input.said}`));
+  const next = seededNumbers(hashOf(`${input.chat}\u0000${input.floor}\u0000${input.said}`));
   const phrase = phraseOf(input.said, language);
   const keyword = keywordOf(input.said, language);
   const values = {

@@ -52,7 +52,10 @@ function claude(text: string, reasoning: string): string[][] {
     ...piecesOf(body).map((p) =>
       event('content_block_delta', {
         index,
-        delta: kind === 'text' ? { type: 'text_delta', text: p } : { type: 'thinking_delta', thinking: p },
+        delta:
+          kind === 'text'
+            ? { type: 'text_delta', text: p }
+            : { type: 'thinking_delta', thinking: p },
       }),
     ),
     event('content_block_stop', { index }),
@@ -82,7 +85,11 @@ function cohere(text: string): string[][] {
   const event = (value: Json) => [`event: ${String(value.type)}`, data(value), ''];
   return [
     event({ type: 'message-start', delta: { message: { role: 'assistant', content: [] } } }),
-    event({ type: 'content-start', index: 0, delta: { message: { content: { type: 'text', text: '' } } } }),
+    event({
+      type: 'content-start',
+      index: 0,
+      delta: { message: { content: { type: 'text', text: '' } } },
+    }),
     ...piecesOf(text).map((p) =>
       event({ type: 'content-delta', index: 0, delta: { message: { content: { text: p } } } }),
     ),
@@ -155,7 +162,11 @@ export function vendorWhole(family: string, model: string, text: string, reasoni
         choices: [
           {
             index: 0,
-            message: { role: 'assistant', content: text, ...(reasoning ? { [key]: reasoning } : {}) },
+            message: {
+              role: 'assistant',
+              content: text,
+              ...(reasoning ? { [key]: reasoning } : {}),
+            },
             finish_reason: 'stop',
           },
         ],

@@ -120,7 +120,7 @@ export function storyCases(state: EmulatorState): StoryCases {
 
 /** A seeded line `back` minutes before the story's last one. */
 const sentBefore = (last: string, back: number) =>
-  new Date(Date.parse(last) - back * 60_000).toISOString();
+  back === 0 ? last : new Date(Date.parse(last) - back * 60_000).toISOString();
 
 /** A story's chat, complete as any chat the service keeps, with the story's owner. */
 function chatOf(
@@ -222,7 +222,12 @@ function detailOf(character: SeedCharacter, mode: StoryReplyMode): Json {
 }
 
 /** The character's stories the account may open, its own the latest first, with each chat's last line. */
-function rowsOf(state: EmulatorState, cases: StoryCases, cid: string, account: number | null): Json[] {
+function rowsOf(
+  state: EmulatorState,
+  cases: StoryCases,
+  cid: string,
+  account: number | null,
+): Json[] {
   const chats = chatStore(state).chats;
   const rows = [...cases.stories.entries()].filter(
     ([, meta]) => meta.cid === cid && listed(meta, account),
@@ -337,7 +342,9 @@ function keepCopy(
     addCreatedChat(req.state, chatOf(character, copy, owner));
     return;
   }
-  const kept = source.lines.filter((l) => copy.upTo === undefined || Number(l.lineNumber) <= copy.upTo);
+  const kept = source.lines.filter(
+    (l) => copy.upTo === undefined || Number(l.lineNumber) <= copy.upTo,
+  );
   chatStore(req.state).chats.set(copy.index, {
     ...structuredClone(source),
     index: copy.index,

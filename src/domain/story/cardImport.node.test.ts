@@ -87,7 +87,8 @@ describe('importing a card picture', () => {
         ch_name: 'Vela',
         tags: '["sea","night"]',
         first_mes: v1Card.first_mes,
-        mes_example: v1Card.mes_example,
+        // A form encoder sends a text's line breaks as CRLF.
+        mes_example: v1Card.mes_example.replace(/\r?\n/g, '\r\n'),
         character_version: '',
         extensions: '{}',
         alternate_greetings: '[]',
