@@ -313,7 +313,7 @@ function deleteRow(req: EmulatorRequest, cases: StoryCases, mode: StoryReplyMode
 function branch(req: EmulatorRequest, cases: StoryCases, mode: StoryReplyMode): Envelope {
   const { cid, index, lineNumber } = (req.body ?? {}) as Json;
   const meta = ownStory(req, cases, index);
-  const character = meta && findCharacter(cases, meta.cid, accountOf(req));
+  const character = meta && findCharacter(cases, cid, accountOf(req));
   if (!meta || !character || typeof lineNumber !== 'number') return fail(400, 'bad branch');
   if (mode !== 'normal' && mode !== 'slow') return reply(mode, null);
   const next = `${text(index)}-branch${cases.counter + 1}`;
