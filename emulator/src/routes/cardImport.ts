@@ -177,7 +177,12 @@ function write(form: MultipartBody, req: EmulatorRequest): Envelope {
     // The uploaded picture is the character's cover and picture alike.
     cover: form.text('picture') ?? null,
     picture: form.text('picture') ?? null,
-    detail: { createTime: new Date().toISOString(), charCount: 1, prologueCount: 0 },
+    detail: {
+      createTime: new Date().toISOString(),
+      charCount: 1,
+      prologueCount: 0,
+      description: form.text('description') ?? '',
+    },
     chats: [],
     owner: accountOf(req),
   });

@@ -46,6 +46,8 @@ function keywordOf(said: string, language: Language): string {
   return words.reduce((best, w) => (w.length > best.length ? w : best), '');
 }
 
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
 const isQuestion = (said: string) => /[?？]\s*$/.test(said.trim());
 const isGreeting = (said: string) =>
   /^\s*(hi|hello|hey|good (morning|evening|night)|你好|您好|嗨|こんにちは|こんばんは|おはよう)/i.test(
@@ -61,12 +63,12 @@ const fill = (template: string, values: Record<string, string>) =>
 const texts = {
   en: {
     actions: [
-      'tilts their head, eyes narrowing with interest',
-      'sets down the cup and leans closer',
-      'glances at the window, where the rain keeps drawing silver threads',
-      'smiles slowly, as if the words were a key that fits',
-      'taps a finger against the table, thinking',
-      'laughs under their breath',
+      '*{character} tilts their head, eyes narrowing with interest.*',
+      '*{character} sets down the cup and leans closer.*',
+      '*{character} glances at the window, where the rain keeps drawing silver threads.*',
+      '*{character} smiles slowly, as if the words were a key that fits.*',
+      '*{character} taps a finger against the table, thinking.*',
+      '*{character} laughs under their breath.*',
     ],
     greeting: [
       '"{persona}. There you are — I was starting to think the road had kept you."',
@@ -78,7 +80,7 @@ const texts = {
     ],
     statement: [
       '"{phrase}," {character} echoes softly. "I did not expect to hear that from you tonight."',
-      '"So it is about {keyword}." A pause. "Tell me the part you left out."',
+      '"{keyword}…" {character} turns the word over. "Tell me the part you left out."',
       '"{phrase}… I believe you. *Mostly.*"',
     ],
     opening: ['"Well then, {persona}. Where shall we begin?"'],
@@ -100,14 +102,16 @@ const texts = {
     ],
     reasoning:
       '{persona} said “{phrase}”. {character} should answer in character: {tone}, keep the scene moving and end on something {persona} can reply to.',
+    greet:
+      'The story opens. {character} should set the scene and invite {persona} in: {tone}, short, with a question at the end.',
     tones: ['warm but guarded', 'playful', 'quiet and curious', 'wry'],
   },
   zh: {
     actions: [
-      '歪了歪头，眼里多了几分兴趣',
-      '放下茶杯，往前凑了凑',
-      '望向窗外，雨丝仍在玻璃上划出银线',
-      '慢慢笑了',
+      '*{character}歪了歪头，眼里多了几分兴趣。*',
+      '*{character}放下茶杯，往前凑了凑。*',
+      '*{character}望向窗外，雨丝仍在玻璃上划出银线。*',
+      '*{character}慢慢笑了。*',
     ],
     greeting: ['“{persona}，你可算来了。坐吧，炉火还暖着。”'],
     question: ['“{phrase}？”{character}重复了一遍，“这个问题问得好，答案可**不简单**。”'],
@@ -122,14 +126,15 @@ const texts = {
     ],
     reasoning:
       '{persona}说了“{phrase}”。{character}要以角色的口吻回应：{tone}，推动情节，并留下可以接话的地方。',
+    greet: '故事开始了。{character}要描绘场景，邀请{persona}进来：{tone}，简短，以一个问题结尾。',
     tones: ['温和而克制', '俏皮', '安静而好奇'],
   },
   ja: {
     actions: [
-      '首をかしげ、興味深そうに目を細めた',
-      'カップを置いて、少し身を乗り出した',
-      '窓の外を見た。雨が銀色の糸を引いている',
-      'ゆっくりと微笑んだ',
+      '*{character}は首をかしげ、興味深そうに目を細めた。*',
+      '*{character}はカップを置いて、少し身を乗り出した。*',
+      '*{character}は窓の外を見た。雨が銀色の糸を引いている。*',
+      '*{character}はゆっくりと微笑んだ。*',
     ],
     greeting: ['「{persona}、やっと来たね。座って、暖炉はまだ暖かいよ」'],
     question: [
@@ -145,8 +150,10 @@ const texts = {
       '*{character}はようやく顔を上げた。笑みが戻っている——小さいけれど、本物の。*',
     ],
     reasoning:
-      '{persona}は「{phrase}」と言った。{character}として{tone}に答え、場面を進め、返しやすい形で終える。',
-    tones: ['穏やかに', '茶目っ気たっぷりに', '静かに興味を持って'],
+      '{persona}は「{phrase}」と言った。{character}として{tone}答え、場面を進め、返しやすい形で終える。',
+    greet:
+      '物語の始まり。{character}として場面を描き、{persona}を{tone}迎え入れ、問いかけで終える。',
+    tones: ['穏やかに', '茶目っ気たっぷりに', '静かに'],
   },
 } as const;
 
@@ -160,8 +167,8 @@ export function composeReply(input: ReplyInput): ComposedReply {
   const values = {
     character: input.character,
     persona: input.persona,
-    phrase: phrase.charAt(0).toUpperCase() + phrase.slice(1),
-    keyword: keyword || phrase,
+    phrase: capitalised(phrase),
+    keyword: capitalised(keyword || phrase),
     tone: pick(next, t.tones),
   };
   const speech =
@@ -173,13 +180,13 @@ export function composeReply(input: ReplyInput): ComposedReply {
           ? pick(next, t.question)
           : pick(next, t.statement);
   const space = language === 'en' ? ' ' : '';
-  const blocks = [`*${input.character}${space}${pick(next, t.actions)}.*${space}${speech}`];
+  const blocks = [`${pick(next, t.actions)}${space}${speech}`];
   if (next() < 0.6) blocks.push(pick(next, t.follow));
   // About one reply in four runs long, so a stream shows its pace.
   if (next() < 0.25) blocks.push(...t.long);
   blocks.push(pick(next, t.closing));
   return {
     text: fill(blocks.join('\n\n'), values),
-    reasoning: fill(t.reasoning, values),
+    reasoning: fill(phrase === '' ? t.greet : t.reasoning, values),
   };
 }
