@@ -170,6 +170,10 @@ describe('a chat a guest starts', () => {
     expect(reply.events).toBeGreaterThan(5);
     expect(await generate(token, 'feed-1', index)).toEqual(reply);
 
+    // A line typed as an action, in asterisks, is answered for what it asks.
+    await say(token, index, '*leans on the rail* Is the ferry late again?');
+    expect((await generate(token, 'feed-1', index)).text).toContain('Is the ferry late again?');
+
     await say(token, index, 'Tell me about the storm that sank the ferry.');
     const next = await generate(token, 'feed-1', index);
     expect(next.text).not.toEqual(reply.text);

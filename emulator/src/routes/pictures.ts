@@ -45,6 +45,12 @@ export function drawPicture(file: string, width = 300, height = 400): string {
   const other = (hue + 40 + ((h >>> 9) % 80)) % 360;
   const title = titles.get(base) ?? base.replace(/^(avatars|char|feed)[-/]/, '');
   const r = Math.min(width, height);
+  // The avatar of whoever has none of their own is a silhouette, not a letter.
+  const figure =
+    base === 'defaultUserAvatar'
+      ? `<circle cx="50%" cy="40%" r="${Math.round(r * 0.17)}" fill="#fff" fill-opacity="0.85"/>` +
+        `<ellipse cx="50%" cy="86%" rx="${Math.round(r * 0.3)}" ry="${Math.round(r * 0.24)}" fill="#fff" fill-opacity="0.85"/>`
+      : `<text x="50%" y="52%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-weight="600" font-size="${Math.round(r * 0.3)}" fill="#fff" fill-opacity="0.92">${escape(initialsOf(title))}</text>`;
   const shapes = [0, 1, 2]
     .map((i) => {
       const x = ((h >>> (i * 5)) % 100) / 100;
@@ -59,7 +65,7 @@ export function drawPicture(file: string, width = 300, height = 400): string {
     `<stop offset="0" stop-color="hsl(${hue},55%,42%)"/><stop offset="1" stop-color="hsl(${other},60%,22%)"/>` +
     `</linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>${shapes}` +
     `<path d="M0 ${Math.round(height * 0.78)} Q ${width / 2} ${Math.round(height * 0.66)} ${width} ${Math.round(height * 0.8)} V ${height} H 0 Z" fill="#000" fill-opacity="0.22"/>` +
-    `<text x="50%" y="52%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-weight="600" font-size="${Math.round(r * 0.3)}" fill="#fff" fill-opacity="0.92">${escape(initialsOf(title))}</text></svg>`;
+    `${figure}</svg>`;
   drawn.set(key, svg);
   return svg;
 }

@@ -27,23 +27,33 @@ const languageOf = (text: string): Language =>
   /[\u3040-\u30ff]/.test(text) ? 'ja' : /[\u4e00-\u9fff]/.test(text) ? 'zh' : 'en';
 
 /** The user's line without markup, cut to a phrase the character can repeat. */
-function phraseOf(said: string, language: Language): string {
-  const plain = said
+const plainOf = (said: string) =>
+  said
     .replace(/<[^>]*>/g, '')
     .replace(/[*_`#>"“”「」]/g, '')
     .replace(/\s+/g, ' ')
     .trim();
+
+function phraseOf(said: string, language: Language): string {
+  const plain = plainOf(said);
   const limit = language === 'en' ? 60 : 24;
   const first = plain.split(/(?<=[.!?。！？])\s*/)[0] ?? plain;
   const phrase = first.length > limit ? `${first.slice(0, limit).trimEnd()}…` : first;
   return phrase.replace(/[.!?。！？]+$/, '');
 }
 
-/** The word the reply picks up: the longest of the line. */
+const COMMON = new Set(
+  'about above after again also because been before being could does doing from have here into just know like more much only over really should some tell than that their them then there these they this those very want were what when where which while with would your'.split(
+    ' ',
+  ),
+);
+
+/** The word the reply picks up: the longest of the line that says something. */
 function keywordOf(said: string, language: Language): string {
   if (language !== 'en') return phraseOf(said, language).slice(0, 6);
-  const words = said.toLowerCase().match(/[a-z][a-z'-]{3,}/g) ?? [];
-  return words.reduce((best, w) => (w.length > best.length ? w : best), '');
+  const words = (said.toLowerCase().match(/[a-z][a-z'-]{3,}/g) ?? []).filter((w) => !COMMON.has(w));
+  // Of equally long words the later one, where a line's subject usually stands.
+  return words.reduce((best, w) => (w.length >= best.length ? w : best), '');
 }
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -76,7 +86,7 @@ const texts = {
     ],
     question: [
       '"{phrase}?" {character} repeats. "That is the right question. The answer is **not** a simple one."',
-      '"You want to know that?" {character} considers it. "Then listen closely, because I will say it once."',
+      '"{phrase}? You want to know that?" {character} considers it. "Then listen closely, because I will say it once."',
     ],
     statement: [
       '"{phrase}," {character} echoes softly. "I did not expect to hear that from you tonight."',
@@ -171,12 +181,14 @@ export function composeReply(input: ReplyInput): ComposedReply {
     keyword: capitalised(keyword || phrase),
     tone: pick(next, t.tones),
   };
+  // A line typed as an action comes in asterisks; what it asks is the text inside.
+  const plain = plainOf(input.said);
   const speech =
     phrase === ''
       ? pick(next, t.opening)
-      : isGreeting(input.said)
+      : isGreeting(plain)
         ? pick(next, t.greeting)
-        : isQuestion(input.said)
+        : isQuestion(plain)
           ? pick(next, t.question)
           : pick(next, t.statement);
   const space = language === 'en' ? ' ' : '';

@@ -2,6 +2,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
 import { addCreatedChat, chatStore, mayUse, type ChatCardFacts, type NewChat } from './chats';
+import { namePicture } from './pictures';
 import { accountOf } from './users';
 
 /**
@@ -102,6 +103,9 @@ export function storyCases(state: EmulatorState): StoryCases {
   const stories = new Map<string, StoryMeta>();
   const chats = chatStore(state);
   for (const character of characters) {
+    for (const file of [character.cover, character.picture]) {
+      if (file) namePicture(file, character.name);
+    }
     for (const { history, ...story } of character.chats) {
       stories.set(story.index, { cid: character.cid, ...story });
       if (chats.chats.has(story.index)) continue;
