@@ -1,5 +1,4 @@
-import type { Frame } from 'playwright-core';
-
+import { chatPageFrame as chatFrame } from './support/chatWalks';
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 
 interface Call {
@@ -14,17 +13,6 @@ async function emulator<T>(path: string, body?: object): Promise<T> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return ((await res.json()) as { data: T }).data;
-}
-
-/** The chat screen's page, once its frame has loaded (the test's time-out bounds the wait). */
-async function chatFrame(): Promise<Frame> {
-  for (;;) {
-    const frame = page
-      .frames()
-      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
 }
 
 const tipTitle = 'Bind Your Account for More Perks';

@@ -1,5 +1,6 @@
 import type { Frame } from 'playwright-core';
 
+import { chatPageFrame as chatFrame } from './support/chatWalks';
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 import { tapAndType } from './support/typing';
 
@@ -24,18 +25,6 @@ function watchFailures(): string[] {
     }
   });
   return failed;
-}
-
-/** The chat screen's page, once its frame has loaded (the test's time-out bounds the wait). */
-async function chatFrame(): Promise<Frame> {
-  await page.getByTestId('chat-page-frame').waitFor();
-  for (;;) {
-    const frame = page
-      .frames()
-      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
 }
 
 const lines = (frame: Frame) => frame.locator('#messages > li.line');
