@@ -83,6 +83,18 @@ const withAnimationPort = (rule) => ({
 });
 const portHooks = { rules: { immutability: withAnimationPort(reactHooks.rules.immutability) } };
 
+/*
+ * The service emulator stands apart from the app: nothing of src/, app/ or the walks reaches into
+ * it, and it has no import loops.
+ */
+const emulatorZones = [
+  {
+    target: './emulator',
+    from: ['./src', './app', './e2e', './scripts'],
+    message: 'The emulator is a service of its own: it does not import the app, walks or scripts.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -116,6 +128,20 @@ module.exports = defineConfig([
       'port-hooks/immutability': 'error',
     },
     plugins: { 'port-hooks': portHooks },
+  },
+  {
+    files: ['emulator/**/*.ts'],
+    ignores: ['emulator/**/*.test.ts'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: emulatorZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     // The web build's first screen stays free of the animation and gesture libraries only while
