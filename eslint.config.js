@@ -84,15 +84,30 @@ const withAnimationPort = (rule) => ({
 const portHooks = { rules: { immutability: withAnimationPort(reactHooks.rules.immutability) } };
 
 /*
- * The service emulator stands apart from the app: nothing of src/, app/ or the walks reaches into
- * it, and it has no import loops.
+ * The service emulator stands apart from the app: it imports nothing of src/, app/, the walks or
+ * the scripts, and has no import loops. Each service area (a folder of emulator/src/) reaches
+ * another only through that area's index, never its internals.
  */
+const emulatorAreas = require('node:fs')
+  .readdirSync(require('node:path').join(process.cwd(), 'emulator', 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 const emulatorZones = [
   {
     target: './emulator',
     from: ['./src', './app', './e2e', './scripts'],
     message: 'The emulator is a service of its own: it does not import the app, walks or scripts.',
   },
+  ...emulatorAreas.flatMap((area) =>
+    emulatorAreas
+      .filter((other) => other !== area)
+      .map((other) => ({
+        target: `./emulator/src/${area}`,
+        from: `./emulator/src/${other}`,
+        except: ['./index.ts'],
+        message: `Another service area is reached through its index: import from "../${other}".`,
+      })),
+  ),
 ];
 
 module.exports = defineConfig([

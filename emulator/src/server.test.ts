@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { transcripts } from './routes/generateTranscripts';
+import { transcripts } from './chats/generateTranscripts';
 import { startEmulator, type RunningEmulator } from './server';
 
 let emu: RunningEmulator;

@@ -1,4 +1,4 @@
-import { cardCases, type CardCallRecord } from '../../../emulator/src/routes/cardImport';
+import { cardCases, type CardCallRecord } from '../../../emulator/src/characters/cardImport';
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
 import type { ProviderContainer } from '@/core/state';

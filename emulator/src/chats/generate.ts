@@ -4,7 +4,7 @@ import type { EmulatorState } from '../state';
 import { chatStore, mayUse, type ReplyPlan, type ScriptedQueue, type StoredChat } from './chats';
 import { composeReply } from './replyComposer';
 import { openAiEvents, piecesOf, vendorEvents, vendorWhole } from './replyWire';
-import { accountOf } from './users';
+import { accountOf } from '../accounts';
 import {
   blockedLines,
   errorObject,

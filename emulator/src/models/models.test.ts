@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startEmulator, type RunningEmulator } from '../server';
-import { userAccounts } from './users';
+import { userAccounts } from '../accounts/users';
 
 let emu: RunningEmulator;
 beforeEach(async () => {

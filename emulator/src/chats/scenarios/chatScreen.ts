@@ -1,12 +1,12 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ok } from '../envelope';
-import type { Router } from '../router';
-import type { EmulatorState } from '../state';
-import { chatStore, SHARED_PRESET, type StoredChat } from './chats';
-import { generateControl } from './generate';
-import { addStory } from './stories';
+import { ok } from '../../envelope';
+import type { Router } from '../../router';
+import type { EmulatorState } from '../../state';
+import { chatStore, SHARED_PRESET, type StoredChat } from '../chats';
+import { generateControl } from '../generate';
+import { addStory } from '../stories';
 
 /**
  * The chat screen's chats: a guest chat of one story character with three pages of history,

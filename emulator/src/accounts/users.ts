@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState, GuestAccount } from '../state';
-import { apiClientCases } from './apiClient';
+import { apiClientCases } from '../connection';
 
 /**
  * The account service: guest sign-in, the current user ("/users/me" answers the record in the

@@ -7,10 +7,10 @@ import {
   DEFAULT_MODEL,
   SHARED_PRESET,
   type ChatCardFacts,
-} from './chats';
-import { pictureRoute } from './pictures';
-import { addStory } from './stories';
-import { accountOf, userAccounts } from './users';
+} from '../chats';
+import { pictureRoute } from '../media';
+import { addStory } from '../chats';
+import { accountOf, userAccounts } from '../accounts';
 
 /**
  * Characters: the tag taxonomy and search keywords, likes and favourites, deletion, and the two

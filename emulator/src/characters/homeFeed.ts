@@ -3,9 +3,9 @@ import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
 import { characterMediaCard } from './characterMedia';
 import { characterCases } from './characters';
-import { addChatCardSource, type ChatCardFacts } from './chats';
-import { namePicture } from './pictures';
-import { userAccounts } from './users';
+import { addChatCardSource, type ChatCardFacts } from '../chats';
+import { namePicture } from '../media';
+import { userAccounts } from '../accounts';
 
 /**
  * The home feeds and the public card pages.

@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { userAccounts } from './users';
+import { userAccounts } from '../accounts';
 
 /**
  * The world-book library under "/v1/lorebook/", kept per account: a new account starts with

@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { accountOf } from './users';
+import { accountOf } from '../accounts';
 
 /**
  * The chat service: one chat per index with its card, settings and stored lines. Seed:

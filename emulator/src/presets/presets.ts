@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { userAccounts } from './users';
+import { userAccounts } from '../accounts';
 
 /**
  * Prompt presets under "/presets/": the official presets of the seed (read-only) and each

@@ -2,8 +2,8 @@ import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
 import { addCreatedChat, chatStore, mayUse, type ChatCardFacts, type NewChat } from './chats';
-import { namePicture } from './pictures';
-import { accountOf } from './users';
+import { namePicture } from '../media';
+import { accountOf } from '../accounts';
 
 /**
  * The stories tab: the user's story characters (paged and all at once), one character's

@@ -1,8 +1,8 @@
-import { ok } from '../envelope';
-import type { EmulatorReply, Router } from '../router';
-import { seededNumbers } from '../seeded';
-import { addChat } from './chats';
-import { openAiEvents, piecesOf } from './replyWire';
+import { ok } from '../../envelope';
+import type { EmulatorReply, Router } from '../../router';
+import { seededNumbers } from '../../seeded';
+import { addChat } from '../chats';
+import { openAiEvents, piecesOf } from '../replyWire';
 
 /**
  * The long-chat bench scenario, never part of the seed: "POST /api/__emulator/long-chat"

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startEmulator, type RunningEmulator } from '../server';
+import { startEmulator, type RunningEmulator } from '../../server';
 import { LONG_CHAT } from './longChat';
 
 let emu: RunningEmulator;

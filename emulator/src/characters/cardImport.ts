@@ -1,11 +1,10 @@
-import { avatarUpload } from './accounts';
+import { avatarUpload , accountOf } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import { MultipartBody } from '../multipart';
 import { PngError, readPng } from '../pngChunks';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { storyCases } from './stories';
-import { accountOf } from './users';
+import { storyCases } from '../chats';
 
 /**
  * Character card import: the parse of a card PNG, the character picture upload on the upload

@@ -1,9 +1,9 @@
-import { ok } from '../envelope';
-import type { Router } from '../router';
-import type { EmulatorState } from '../state';
-import { chatStore, mayUse, type ScriptedQueue, type StoredChat } from './chats';
-import { addStory } from './stories';
-import { accountOf } from './users';
+import { ok } from '../../envelope';
+import type { Router } from '../../router';
+import type { EmulatorState } from '../../state';
+import { chatStore, mayUse, type ScriptedQueue, type StoredChat } from '../chats';
+import { addStory } from '../stories';
+import { accountOf } from '../../accounts';
 
 /**
  * Chats for the chat's quick menus: an uploaded card on a listed model with a persona, three
