@@ -1,6 +1,8 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
+import { accountOf } from '../accounts';
+import { chatStore, mayUse } from './chats';
 
 /**
  * The role details of a chat: "GET /api/v1/chat/getChar" reads one role of a chat (the main
@@ -156,11 +158,19 @@ async function steer(cases: ChatRoleCases, mode: ChatRoleReplyMode): Promise<Env
   return null;
 }
 
+/** A chat's roles are its owner's: another account is answered as if the chat had none. */
+function mayOpen(req: EmulatorRequest, index: unknown): boolean {
+  const chat = chatStore(req.state).chats.get(String(index ?? ''));
+  return !chat || mayUse(chat, accountOf(req));
+}
+
 export function chatRoleRoutes(router: Router): void {
-  router.get('/api/v1/chat/getChar', async ({ query, state }): Promise<Envelope> => {
+  router.get('/api/v1/chat/getChar', async (req): Promise<Envelope> => {
+    const { query, state } = req;
     const cases = chatRoleCases(state);
     const refused = await steer(cases, cases.getReply);
     if (refused) return refused;
+    if (!mayOpen(req, query.get('index'))) return fail(404, 'no such role in this chat');
     const role = cases.roles.get(keyOf(query.get('index'), query.get('callCharCid')));
     if (!role || role.cid !== (query.get('callCharCid') ?? role.cid)) {
       return fail(404, 'no such role in this chat');
@@ -176,12 +186,14 @@ export function chatRoleRoutes(router: Router): void {
 
   router.post(
     '/api/v1/chat/updateChar',
-    async ({ body, state }: EmulatorRequest): Promise<EmulatorReply | Envelope> => {
+    async (req: EmulatorRequest): Promise<EmulatorReply | Envelope> => {
+      const { body, state } = req;
       const cases = chatRoleCases(state);
       const sent = isObject(body) ? body : {};
       cases.updates.push({ body: structuredClone(sent), keys: Object.keys(sent) });
       const refused = await steer(cases, cases.updateReply);
       if (refused) return refused;
+      if (!mayOpen(req, sent.index)) return fail(404, 'no such role in this chat');
       const role = cases.roles.get(keyOf(sent.index, sent.callCharCid));
       if (!role || typeof sent.name !== 'string' || !Array.isArray(sent.studioCharList)) {
         return fail(400, 'index, name and studioCharList are required');

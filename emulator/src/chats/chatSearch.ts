@@ -1,7 +1,8 @@
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import type { EmulatorState } from '../state';
-import { chatStore } from './chats';
+import { accountOf } from '../accounts';
+import { chatStore, mayUse } from './chats';
 
 /**
  * The in-chat search over a chat's stored lines. A keyword's case decides how the index
@@ -88,7 +89,8 @@ function shaped(shape: SearchCase['shape'], items: Json[]): Json {
 }
 
 export function chatSearchRoutes(router: Router): void {
-  router.get('/api/v1/chats/search', ({ query, state }) => {
+  router.get('/api/v1/chats/search', (req) => {
+    const { query, state } = req;
     const s = chatSearchCases(state);
     const keyword = query.get('keyword') ?? '';
     s.searches.push(Object.fromEntries(query));
@@ -103,7 +105,9 @@ export function chatSearchRoutes(router: Router): void {
     if (!complete) {
       return ok({ allSynced: false, needsSyncChatIds: c.needsSyncChatIds ?? [] });
     }
-    const chat = chatStore(state).chats.get(query.get('chatId') ?? '');
+    const stored = chatStore(state).chats.get(query.get('chatId') ?? '');
+    // Another account's chat has nothing to find.
+    const chat = stored && mayUse(stored, accountOf(req)) ? stored : undefined;
     const page = Math.max(1, Number(query.get('page') ?? 1));
     const limit = Math.max(1, Number(query.get('limit') ?? 20));
     const found: Json[] = [];
