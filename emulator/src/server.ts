@@ -12,7 +12,7 @@ import { accountsArea } from './accounts';
 import { charactersArea } from './characters';
 import { chatsArea } from './chats';
 import { connectionArea, startLineListeners } from './connection';
-import { testOnlyRoutes } from './controls';
+import { testControls, testOnlyRoutes } from './controls';
 import { lorebooksArea } from './lorebooks';
 import { mediaArea } from './media';
 import { modelsArea } from './models';
@@ -64,6 +64,7 @@ export function buildRouter(): Router {
   mediaArea(router);
   noticesArea(router);
   testOnlyRoutes(router);
+  testControls(router);
   return router;
 }
 

@@ -515,6 +515,10 @@ export function accountRoutes(router: Router): void {
   router.get('/discord/auth', discordRelay);
   router.get('/telegram/auth', telegramPage);
   router.get('/docs/:lang/policy/:page', docsPage);
+}
+
+/** The test controls of account, under the emulator's control prefix. */
+export function accountControls(router: Router): void {
   router.post('/api/__emulator/google/choose', googleChoose);
   router.post('/api/__emulator/apple/code', appleCode);
   router.post('/api/__emulator/accounts', control);

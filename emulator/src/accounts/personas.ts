@@ -126,6 +126,10 @@ export function personaRoutes(router: Router): void {
   router.post('/api/v1/persona/create', guarded(create));
   router.post('/api/v1/persona/update', guarded(update));
   router.post('/api/v1/persona/delete', guarded(remove));
+}
+
+/** The test controls of persona, under the emulator's control prefix. */
+export function personaControls(router: Router): void {
   router.post('/api/__emulator/personas', ({ body, state }) => {
     const reply = field(body, 'createReply');
     if (reply !== 'normal' && reply !== 'noData') return fail(400, 'createReply is required');

@@ -190,6 +190,10 @@ export function signInRoutes(router: Router): void {
   router.post('/api/v1/send-email-verification', sendVerification);
   router.post('/api/v1/user/forgot-password', forgotPassword);
   router.post('/api/v1/user/update', bindOrUpdate);
+}
+
+/** The test controls of signIn, under the emulator's control prefix. */
+export function signInControls(router: Router): void {
   router.post('/api/__emulator/sign-in', control);
   router.get('/api/__emulator/sign-in', ({ state }) =>
     ok({ received: signInDesk(state).received }),

@@ -304,6 +304,10 @@ export function userRoutes(router: Router): void {
   router.get('/api/users/me', userInfo);
   router.post('/api/v1/user/convert-diamond-score', convertDiamondScore);
   router.post('/api/v1/user/activate-pending-diamond-score', activatePendingDiamondScore);
+}
+
+/** The test controls of user, under the emulator's control prefix. */
+export function userControls(router: Router): void {
   router.post('/api/__emulator/users', control);
   router.get('/api/__emulator/users/:id', ({ params, state }) => {
     const record = userAccounts(state).records.get(Number(params.id));

@@ -141,6 +141,10 @@ function control({ body, state }: EmulatorRequest): Envelope {
 
 export function authorPageRoutes(router: Router): void {
   router.post('/api/v1/author/page', authorPage);
+}
+
+/** The test controls of authorPage, under the emulator's control prefix. */
+export function authorPageControls(router: Router): void {
   router.get('/api/__emulator/author-page', ({ state }) => ok({ calls: authorCases(state).calls }));
   router.post('/api/__emulator/author-page', control);
 }

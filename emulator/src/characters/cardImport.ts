@@ -1,4 +1,4 @@
-import { avatarUpload , accountOf } from '../accounts';
+import { avatarUpload, accountOf } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import { MultipartBody } from '../multipart';
 import { PngError, readPng } from '../pngChunks';
@@ -222,6 +222,10 @@ export function cardImportRoutes(router: Router): void {
     }
     return { status: 404, body: 'no such picture' };
   });
+}
+
+/** The test controls of cardImport, under the emulator's control prefix. */
+export function cardImportControls(router: Router): void {
   router.get('/api/__emulator/cards', ({ state }) => ok({ calls: cardCases(state).calls }));
   router.post('/api/__emulator/cards', control);
 }

@@ -357,6 +357,10 @@ export function characterRoutes(router: Router): void {
   router.post('/api/characters/interact-card', interactCard);
   router.post('/api/v1/chats/create', createChat);
   router.get('/studio-images/:file', pictureRoute(false));
+}
+
+/** The test controls of character, under the emulator's control prefix. */
+export function characterControls(router: Router): void {
   router.get('/api/__emulator/characters/page', previewPage);
   router.get('/api/__emulator/characters', ({ state }) =>
     ok({ calls: characterCases(state).calls }),

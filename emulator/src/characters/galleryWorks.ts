@@ -49,6 +49,10 @@ function worksAll({ state, query }: EmulatorRequest): Envelope {
 
 export function galleryWorksRoutes(router: Router): void {
   router.get('/api/v1/gallery/works/all', worksAll);
+}
+
+/** The test controls of galleryWorks, under the emulator's control prefix. */
+export function galleryWorksControls(router: Router): void {
   router.get('/api/__emulator/gallery-works', ({ state }) =>
     ok({ calls: worksCases(state).calls }),
   );

@@ -467,6 +467,10 @@ export function homeFeedRoutes(router: Router): void {
   router.get('/api/v1/character/info', infoHandler('upload'));
   router.get('/api/v1/studioCard/info', infoHandler('local'));
   router.get('/api/v1/japanStudioCard/info', infoHandler('jp'));
+}
+
+/** The test controls of homeFeed, under the emulator's control prefix. */
+export function homeFeedControls(router: Router): void {
   router.get('/api/__emulator/home-feed', ({ state }) => ok({ calls: feedCases(state).calls }));
   router.post('/api/__emulator/home-feed', control);
 }

@@ -1,12 +1,15 @@
 import type { Router } from '../router';
-import { authorPageRoutes } from './authorPage';
-import { cardImportRoutes } from './cardImport';
+import { authorPageRoutes, authorPageControls } from './authorPage';
+import { cardImportRoutes, cardImportControls } from './cardImport';
 import { characterMediaRoutes } from './characterMedia';
-import { characterRoutes } from './characters';
-import { galleryWorksRoutes } from './galleryWorks';
-import { homeFeedRoutes } from './homeFeed';
+import { characterRoutes, characterControls } from './characters';
+import { galleryWorksRoutes, galleryWorksControls } from './galleryWorks';
+import { homeFeedRoutes, homeFeedControls } from './homeFeed';
 
-/** Characters and feeds: tags and keywords, likes, the home feeds and card pages, author pages, card media and imports, gallery works. */
+/**
+ * Characters and feeds: tags and keywords, likes, the home feeds and card pages, author pages,
+ * card media and imports, gallery works.
+ */
 export function charactersArea(router: Router): void {
   characterRoutes(router);
   homeFeedRoutes(router);
@@ -14,4 +17,13 @@ export function charactersArea(router: Router): void {
   characterMediaRoutes(router);
   galleryWorksRoutes(router);
   cardImportRoutes(router);
+}
+
+/** The area's test controls. */
+export function charactersControls(router: Router): void {
+  cardImportControls(router);
+  galleryWorksControls(router);
+  authorPageControls(router);
+  homeFeedControls(router);
+  characterControls(router);
 }

@@ -207,12 +207,14 @@ export function chatRoleRoutes(router: Router): void {
       return ok(null);
     },
   );
+}
 
+/** The test controls of chatRole, under the emulator's control prefix. */
+export function chatRoleControls(router: Router): void {
   router.get('/api/__emulator/chat-roles', ({ state }) => {
     const cases = chatRoleCases(state);
     return ok({ updates: cases.updates, roles: Object.fromEntries(cases.roles) });
   });
-
   router.post('/api/__emulator/chat-roles', ({ body, state }) => {
     const cases = chatRoleCases(state);
     const steerBody = isObject(body) ? body : {};

@@ -136,7 +136,10 @@ export function chatSearchRoutes(router: Router): void {
     }
     return ok(null);
   });
+}
 
+/** The test controls of chatSearch, under the emulator's control prefix. */
+export function chatSearchControls(router: Router): void {
   router.post('/api/__emulator/chat-search', ({ body, state }) => {
     const s = chatSearchCases(state);
     const { cases, reset, emptyData } = (body ?? {}) as Json;

@@ -280,6 +280,13 @@ function detailOf(chat: StoredChat): Json {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function chatRoutes(router: Router): void {
+  // A chat's story books as they stand.
+  router.get('/api/v1/chat/getCharacterBooks', (req) => {
+    const found = chatStore(req.state).chats.get(req.query.get('index') ?? '');
+    const stored = found && mayUse(found, accountOf(req)) ? found : undefined;
+    // A chat that never had a story book answers no list at all.
+    return ok(stored ? (stored.setting.characterbooks ?? { books: 'none' }) : []);
+  });
   const guarded =
     (path: string, handler: (req: EmulatorRequest, store: ChatStore) => EmulatorReply | Envelope) =>
     async (req: EmulatorRequest): Promise<EmulatorReply | Envelope> => {
@@ -392,7 +399,10 @@ export function chatRoutes(router: Router): void {
       return ok(page(older, at - PAGE > 0));
     }),
   );
+}
 
+/** The test controls of chat, under the emulator's control prefix. */
+export function chatControls(router: Router): void {
   router.post('/api/__emulator/chats', ({ body, state }) => {
     const store = chatStore(state);
     const { refuse, fail: failing, delayMs, reset } = (body ?? {}) as Json;

@@ -243,7 +243,10 @@ export function generateRoutes(router: Router): void {
     control.next = null;
     return reply(scenario, model, control);
   });
+}
 
+/** The test controls of generate, under the emulator's control prefix. */
+export function generateControls(router: Router): void {
   router.post('/api/__emulator/generate', ({ body, state }) => {
     const control = generateControl(state);
     const { scenario, chunkMs, queue, seed, index, model, stream } = (body ?? {}) as Record<

@@ -1,13 +1,13 @@
 import type { Router } from '../router';
-import { chatRoleRoutes } from './chatRoles';
-import { chatSearchRoutes } from './chatSearch';
-import { chatRoutes } from './chats';
-import { generateRoutes } from './generate';
-import { roleCallRoutes } from './roleCall';
-import { chatMenuRoutes } from './scenarios/chatMenus';
-import { chatScreenRoutes } from './scenarios/chatScreen';
-import { longChatRoutes } from './scenarios/longChat';
-import { storyRoutes } from './stories';
+import { chatRoleRoutes, chatRoleControls } from './chatRoles';
+import { chatSearchRoutes, chatSearchControls } from './chatSearch';
+import { chatRoutes, chatControls } from './chats';
+import { generateRoutes, generateControls } from './generate';
+import { storyRoutes, storyControls } from './stories';
+import { roleCallControls } from './roleCall';
+import { chatScreenControls } from './scenarios/chatScreen';
+import { chatMenuControls } from './scenarios/chatMenus';
+import { longChatControls } from './scenarios/longChat';
 
 export {
   addChatCardSource,
@@ -19,15 +19,27 @@ export {
 } from './chats';
 export { addStory, storyCases } from './stories';
 
-/** Chats and generation: the chat store, stories, roles, search, the generate endpoint and the scenarios the walks install. */
+/**
+ * Chats and generation: the chat store, stories, roles, search, the generate endpoint and the
+ * scenarios the walks install.
+ */
 export function chatsArea(router: Router): void {
   chatRoutes(router);
   storyRoutes(router);
   chatRoleRoutes(router);
-  roleCallRoutes(router);
   chatSearchRoutes(router);
   generateRoutes(router);
-  chatScreenRoutes(router);
-  chatMenuRoutes(router);
-  longChatRoutes(router);
+}
+
+/** The area's test controls. */
+export function chatsControls(router: Router): void {
+  chatSearchControls(router);
+  storyControls(router);
+  generateControls(router);
+  chatControls(router);
+  chatRoleControls(router);
+  roleCallControls(router);
+  chatScreenControls(router);
+  chatMenuControls(router);
+  longChatControls(router);
 }

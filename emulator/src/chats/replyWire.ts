@@ -7,8 +7,11 @@ type Json = Record<string, unknown>;
 
 const data = (value: unknown) => `data: ${JSON.stringify(value)}`;
 
-/** The text in pieces of a few words, keeping every space and break. */
-export function piecesOf(text: string, words = 3): string[] {
+/**
+ * The text in pieces of a few words, keeping every space and break. A reply comes a word an
+ * event, so a reader sees it grow; reasoning, which is read less closely, a few words at once.
+ */
+export function piecesOf(text: string, words = 1): string[] {
   const parts = text.split(/(?<=\s)/);
   const pieces: string[] = [];
   for (let i = 0; i < parts.length; i += words) pieces.push(parts.slice(i, i + words).join(''));
@@ -49,7 +52,7 @@ function claude(text: string, reasoning: string): string[][] {
   const event = (type: string, value: Json) => [`event: ${type}`, data({ type, ...value }), ''];
   const block = (index: number, kind: 'thinking' | 'text', body: string) => [
     event('content_block_start', { index, content_block: { type: kind, [kind]: '' } }),
-    ...piecesOf(body).map((p) =>
+    ...piecesOf(body, kind === 'text' ? 1 : 3).map((p) =>
       event('content_block_delta', {
         index,
         delta:
@@ -76,7 +79,7 @@ function gemini(text: string, reasoning: string): string[][] {
     data({ candidates: [{ content: { parts, role: 'model' }, index: 0, ...extra }] }),
     '',
   ];
-  const thoughts = piecesOf(reasoning).map((p) => chunk([{ text: p, thought: true }]));
+  const thoughts = piecesOf(reasoning, 3).map((p) => chunk([{ text: p, thought: true }]));
   const said = piecesOf(text).map((p) => chunk([{ text: p }]));
   return [...thoughts, ...said, chunk([{ text: '' }], { finishReason: 'STOP' })];
 }
@@ -114,7 +117,7 @@ export function vendorEvents(
     case 'cohere':
       return cohere(text);
     default:
-      return openAiEvents(model, piecesOf(text), piecesOf(reasoning), reasoningKeyOf(family));
+      return openAiEvents(model, piecesOf(text), piecesOf(reasoning, 3), reasoningKeyOf(family));
   }
 }
 

@@ -35,7 +35,8 @@ export const roleCallCharacters: readonly SeedCharacter[] = [
   character('rc-locked', 'Locked Lark', { isCall: false }),
 ];
 
-export function roleCallRoutes(router: Router): void {
+/** The test controls of roleCall, under the emulator's control prefix. */
+export function roleCallControls(router: Router): void {
   router.post('/api/__emulator/role-call', ({ body, state }) => {
     const { index } = (body ?? {}) as { index?: unknown };
     const chat = chatStore(state).chats.get(String(index ?? ''));

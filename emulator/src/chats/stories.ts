@@ -432,6 +432,10 @@ export function storyRoutes(router: Router): void {
   router.post('/api/v1/chats/delete', route('delete', deleteRow));
   router.post('/api/v1/chats/branch', route('branch', branch));
   router.post('/api/v1/studioCard/updateFromOrigin', route('updateFromOrigin', updateFromOrigin));
+}
+
+/** The test controls of story, under the emulator's control prefix. */
+export function storyControls(router: Router): void {
   router.get('/api/__emulator/stories', ({ state }) => ok({ calls: storyCases(state).calls }));
   router.post('/api/__emulator/stories', control);
 }

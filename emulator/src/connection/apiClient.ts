@@ -228,9 +228,10 @@ const REFRESH_MODES: readonly RefreshMode[] = [
 
 export function apiClientRoutes(router: Router): void {
   router.post('/api/users/app/refresh', refresh);
+}
 
-  router.get('/api/__emulator/protected', guarded);
-  router.post('/api/__emulator/protected', guarded);
+/** The test controls of apiClient, under the emulator's control prefix. */
+export function apiClientControls(router: Router): void {
   const echo = ({ headers, query }: EmulatorRequest) =>
     ok({
       query: Object.fromEntries(query),
@@ -239,20 +240,21 @@ export function apiClientRoutes(router: Router): void {
       version: headers['x-app-version'] ?? null,
       acceptLanguage: headers['accept-language'] ?? null,
     });
+  const canned = ({ params }: EmulatorRequest): EmulatorReply => {
+    const reply = cannedReplies[params.name];
+    return reply ?? { status: 404, body: fail(404, `no canned reply ${params.name}`) };
+  };
+  router.get('/api/__emulator/protected', guarded);
+  router.post('/api/__emulator/protected', guarded);
   router.get('/api/__emulator/echo', echo);
   router.post('/api/__emulator/echo', echo);
   router.get('/api/__emulator/new-token', ({ state }) => ({
     headers: { 'new-token': issueSession(state).token },
     body: ok({ renewed: true }),
   }));
-  const canned = ({ params }: EmulatorRequest): EmulatorReply => {
-    const reply = cannedReplies[params.name];
-    return reply ?? { status: 404, body: fail(404, `no canned reply ${params.name}`) };
-  };
   router.get('/api/__emulator/reply/:name', canned);
   router.post('/api/__emulator/reply/:name', canned);
   router.post('/api/__emulator/stream', stream);
-
   // Test switches over HTTP.
   router.get('/__emulator/api-client', ({ state }) => {
     const entry = apiClientCases(state);

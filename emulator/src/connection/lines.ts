@@ -113,12 +113,14 @@ export function lineRoutes(router: Router): void {
   router.get('/generate_204', ({ state }) =>
     emulatorLines(state).connectivityOff ? { status: 403, body: '' } : { status: 204, body: '' },
   );
+}
 
+/** The test controls of line, under the emulator's control prefix. */
+export function lineControls(router: Router): void {
   router.get('/emulator/lines', ({ state }) => {
     const lines = emulatorLines(state);
     return ok({ country: lines.country, lines: lines.lines });
   });
-
   router.post('/emulator/lines', ({ state, body }) => {
     const { country, connectivity } = (body ?? {}) as { country?: unknown; connectivity?: unknown };
     if (connectivity !== undefined) {
@@ -130,7 +132,6 @@ export function lineRoutes(router: Router): void {
     emulatorLines(state).country = country;
     return ok(null);
   });
-
   router.post('/emulator/lines/:name', ({ state, params, body }) => {
     const line = emulatorLines(state).line(params.name);
     if (!line) return fail(404, `no line named ${params.name}`);

@@ -75,6 +75,10 @@ function items(req: EmulatorRequest) {
 
 export function pagingLabRoutes(router: Router): void {
   router.get('/v1/__test/paged-items', items);
+}
+
+/** The test controls of pagingLab, under the emulator's control prefix. */
+export function pagingLabControls(router: Router): void {
   router.get('/__emulator/paging', ({ state }) => ok(pagingLab(state)));
   router.post('/__emulator/paging', ({ state, body }) => {
     const lab = pagingLab(state);

@@ -161,6 +161,10 @@ export function lorebookRoutes(router: Router): void {
   router.post('/api/v1/lorebook/create', guarded(create));
   router.post('/api/v1/lorebook/update', guarded(update));
   router.post('/api/v1/lorebook/delete', guarded(remove));
+}
+
+/** The test controls of lorebook, under the emulator's control prefix. */
+export function lorebookControls(router: Router): void {
   router.post('/api/__emulator/lorebooks', ({ body, state }) => {
     const cases = lorebookCases(state);
     if (!isObject(body)) return fail(400, 'a map is required');

@@ -224,6 +224,10 @@ export function customApiRoutes(router: Router): void {
   router.post('/api/v1/customApiUrl/create', create);
   router.post(`${updatePrefix}:id`, update);
   router.post(`${deletePrefix}:id`, remove);
+}
+
+/** The test controls of customApi, under the emulator's control prefix. */
+export function customApiControls(router: Router): void {
   router.post('/api/__emulator/custom-api', control);
   router.get('/api/__emulator/custom-api/received', ({ state }) =>
     ok(customApiCases(state).received),

@@ -241,6 +241,10 @@ export function modelRoutes(router: Router): void {
   router.get('/api/v1/apiKey/list', listKeys);
   router.post('/api/v1/apiKey/update', updateKeys);
   router.post('/api/v1/apiKey/test', testKey);
+}
+
+/** The test controls of model, under the emulator's control prefix. */
+export function modelControls(router: Router): void {
   router.post('/api/__emulator/models', control);
   router.get('/api/__emulator/models/received', ({ state }) => ok(modelCases(state).received));
 }

@@ -165,6 +165,10 @@ export function homeNoticeRoutes(router: Router): void {
     '/api/v1/generate-sso-token',
     recorded((_req, cases) => ssoReply(cases)),
   );
+}
+
+/** The test controls of homeNotice, under the emulator's control prefix. */
+export function homeNoticeControls(router: Router): void {
   router.get('/api/__emulator/home-notices', ({ state }) => ok({ calls: casesOf(state).calls }));
   router.post('/api/__emulator/home-notices', control);
 }

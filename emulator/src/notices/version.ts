@@ -58,6 +58,10 @@ function latestOf(state: EmulatorState): VersionRecord | null {
 
 export function versionRoutes(router: Router): void {
   router.get('/api/v1/app-version/latest', ({ state }) => ok(latestOf(state)));
+}
+
+/** The test controls of version, under the emulator's control prefix. */
+export function versionControls(router: Router): void {
   // Test control: `{"latest": {...}}` publishes the default record with those fields changed,
   // `{"latest": null}` publishes nothing, `{}` goes back to the app's own build.
   router.post('/api/__emulator/app-version', ({ state, body }) => {

@@ -424,6 +424,10 @@ export function presetRoutes(router: Router): void {
   router.post('/api/presets/save', guarded(save));
   router.post('/api/presets/restore', guarded(restore));
   router.post('/api/presets/save-origin-regex', guarded(saveOriginRegex));
+}
+
+/** The test controls of preset, under the emulator's control prefix. */
+export function presetControls(router: Router): void {
   router.post('/api/__emulator/presets', ({ body, state }) => {
     const reply = (body as { reply?: unknown } | undefined)?.reply;
     if (typeof reply !== 'string') return fail(400, 'reply is required');

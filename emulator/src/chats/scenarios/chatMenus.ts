@@ -1,9 +1,8 @@
 import { ok } from '../../envelope';
 import type { Router } from '../../router';
 import type { EmulatorState } from '../../state';
-import { chatStore, mayUse, type ScriptedQueue, type StoredChat } from '../chats';
+import { chatStore, type ScriptedQueue, type StoredChat } from '../chats';
 import { addStory } from '../stories';
-import { accountOf } from '../../accounts';
 
 /**
  * Chats for the chat's quick menus: an uploaded card on a listed model with a persona, three
@@ -135,14 +134,8 @@ function chat(index: string, name: string, setting: Json): StoredChat {
 /** What every reply of these chats says, after its queue positions. */
 const REPLY = 'The tide turns.';
 
-export function chatMenuRoutes(router: Router): void {
-  router.get('/api/v1/chat/getCharacterBooks', (req) => {
-    const found = chatStore(req.state).chats.get(req.query.get('index') ?? '');
-    const stored = found && mayUse(found, accountOf(req)) ? found : undefined;
-    // A chat that never had a story book answers no list at all.
-    return ok(stored ? (stored.setting.characterbooks ?? { books: 'none' }) : []);
-  });
-
+/** The test controls of chatMenu, under the emulator's control prefix. */
+export function chatMenuControls(router: Router): void {
   router.post('/api/__emulator/chat-menus', ({ body, state }) => {
     const queued = queueOf(state);
     const { tier, queue, queueMs, customApiId, linkBooks } = (body ?? {}) as Json;

@@ -246,7 +246,8 @@ async function startEvil(s: ChatScreenState): Promise<string> {
   return s.evilUrl;
 }
 
-export function chatScreenRoutes(router: Router): void {
+/** The test controls of chatScreen, under the emulator's control prefix. */
+export function chatScreenControls(router: Router): void {
   router.post('/api/__emulator/chat-screen', async ({ body, state }) => {
     const s = stateOf(state);
     const { imageHost, chunkMs, replies } = (body ?? {}) as Json;
@@ -268,7 +269,6 @@ export function chatScreenRoutes(router: Router): void {
     if (typeof chunkMs === 'number') generateControl(state).chunkMs = chunkMs;
     return ok({ evilUrl: evil, guest: GUEST_CHAT, xss: XSS_CHAT });
   });
-
   router.get('/api/__emulator/chat-screen', ({ state }) => {
     const s = stateOf(state);
     return ok({ evilUrl: s.evilUrl, hits: [...s.hits] });

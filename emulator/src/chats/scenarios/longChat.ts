@@ -100,7 +100,8 @@ function streamAtOnce(text: string): EmulatorReply {
   };
 }
 
-export function longChatRoutes(router: Router): void {
+/** The test controls of longChat, under the emulator's control prefix. */
+export function longChatControls(router: Router): void {
   router.post('/api/__emulator/long-chat', ({ body, state }) => {
     const count = Math.max(1, Math.min(10_000, Number((body as Json | null)?.count) || 2000));
     const chat = addChat(state, {
@@ -119,7 +120,6 @@ export function longChatRoutes(router: Router): void {
     chat.nextFloor = count;
     return ok({ index: LONG_CHAT, count });
   });
-
   router.get('/api/__emulator/long-chat/stream', ({ query }) => {
     const chars = Math.max(1, Math.min(200_000, Number(query.get('chars')) || 30_000));
     return streamAtOnce(fixedReply(chars));
