@@ -4,6 +4,7 @@ import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
 
 import { openStoryChat } from './support/chatWalks';
 import { control } from './support/emulatorControl';
+import { chatPageFrame as waitForFrame } from './support/chatWalks';
 import { openApp, saveScreenshot } from './support/page';
 
 const GUEST = 'st-aurora-guest';
@@ -24,17 +25,6 @@ function chatFrame(): Frame {
     .at(-1);
   if (!frame) throw new Error('no chat page frame');
   return frame;
-}
-
-async function waitForFrame(): Promise<Frame> {
-  await page.waitForSelector('[data-testid="chat-page-frame"]');
-  for (;;) {
-    const frame = page
-      .frames()
-      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
 }
 
 const lines = (frame: Frame) => frame.locator('#messages > li.line');

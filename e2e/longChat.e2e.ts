@@ -2,6 +2,7 @@ import type { Frame } from 'playwright-core';
 
 import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
 
+import { chatPageFrame as chatFrame } from './support/chatWalks';
 import { openApp, saveScreenshot } from './support/page';
 
 const CHAT = 'bench-long-chat';
@@ -14,17 +15,6 @@ async function control(path: string, body?: unknown): Promise<Record<string, unk
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-async function chatFrame(): Promise<Frame> {
-  await page.waitForSelector('[data-testid="chat-page-frame"]');
-  for (;;) {
-    const frame = page
-      .frames()
-      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
 }
 
 /** Waits until the value read satisfies the check (the test's time-out bounds the wait). */

@@ -112,3 +112,15 @@ export async function openChatAsGuest(
   await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
   return Number(reply.data.handle.replace('guest_', ''));
 }
+
+/** The chat screen's page, once its frame has loaded (the test's time-out bounds the wait). */
+export async function chatPageFrame(): Promise<Frame> {
+  await page.getByTestId('chat-page-frame').waitFor();
+  for (;;) {
+    const frame = page
+      .frames()
+      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
+    if (frame) return frame;
+    await page.waitForTimeout(50);
+  }
+}

@@ -1,4 +1,4 @@
-import { releaseStreams } from '../../../emulator/src/routes/apiClient';
+import { releaseStreams } from '../../../emulator/src/connection/apiClient';
 
 import { AppLocalizedApiFailure, UnknownApiFailure } from '@/failures';
 import { isEvent, ApiLoadingEvent } from '@/core/ui_event/uiEvent';

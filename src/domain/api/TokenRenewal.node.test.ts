@@ -2,7 +2,7 @@ import {
   apiClientCases,
   issueSession,
   type RefreshMode,
-} from '../../../emulator/src/routes/apiClient';
+} from '../../../emulator/src/connection/apiClient';
 
 import { AppLocalizedApiFailure, TokenRefreshFailure } from '@/failures';
 import {

@@ -1,5 +1,5 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-import { ssoTicket } from '../../../emulator/src/routes/homeNotices';
+import { ssoTicket } from '../../../emulator/src/notices/homeNotices';
 
 import { isEvent, ApiLoadingEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';

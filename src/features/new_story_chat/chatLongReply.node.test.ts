@@ -1,7 +1,7 @@
 import { appendFileSync } from 'node:fs';
 
-import { generateControl, longProse } from '../../../emulator/src/routes/generate';
-import { transcripts } from '../../../emulator/src/routes/generateTranscripts';
+import { generateControl, longProse } from '../../../emulator/src/chats/generate';
+import { transcripts } from '../../../emulator/src/chats/generateTranscripts';
 
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { localeProvider } from '@/domain/locale/localeProvider';

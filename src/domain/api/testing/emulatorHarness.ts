@@ -3,7 +3,7 @@ import {
   expireAccessTokens,
   issueSession,
   type RefreshMode,
-} from '../../../../emulator/src/routes/apiClient';
+} from '../../../../emulator/src/connection/apiClient';
 import { startEmulator, type RunningEmulator } from '../../../../emulator/src/server';
 
 import { apiFailureFromError } from '@/failures/apiFailures';

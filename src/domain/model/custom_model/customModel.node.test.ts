@@ -1,4 +1,4 @@
-import { customApiCases } from '../../../../emulator/src/routes/customApi';
+import { customApiCases } from '../../../../emulator/src/models/customApi';
 import { startEmulator, type RunningEmulator } from '../../../../emulator/src/server';
 
 import { createContainer, type ProviderContainer } from '@/core/state';

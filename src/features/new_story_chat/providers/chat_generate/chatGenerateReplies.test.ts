@@ -5,7 +5,7 @@ import {
   errorObject,
   queueLines,
   transcripts,
-} from '../../../../../emulator/src/routes/generateTranscripts';
+} from '../../../../../emulator/src/chats/generateTranscripts';
 
 import { createContainer } from '@/core/state';
 import { ApiFailure, CancelledFailure, GenerateFailedFailure, Result } from '@/failures';
