@@ -2,9 +2,8 @@ import type { Frame, Locator } from 'playwright-core';
 
 import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
 
-import { openStoryChat } from './support/chatWalks';
+import { chatPageFrame as waitForFrame, openStoryChat } from './support/chatWalks';
 import { control } from './support/emulatorControl';
-import { chatPageFrame as waitForFrame } from './support/chatWalks';
 import { openApp, saveScreenshot } from './support/page';
 
 const GUEST = 'st-aurora-guest';
