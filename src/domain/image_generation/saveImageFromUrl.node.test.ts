@@ -119,7 +119,10 @@ describe('saveImageFromUrl', () => {
 
   it.each<[string, () => MemoryReply | Promise<MemoryReply>]>([
     ['a 404', () => ({ status: 404, body: 'no such picture' })],
-    ['a text body under a picture name', () => ({ headers: { 'content-type': 'image/png' }, body: '<html>no</html>' })],
+    [
+      'a text body under a picture name',
+      () => ({ headers: { 'content-type': 'image/png' }, body: '<html>no</html>' }),
+    ],
     ['an empty 200', () => ({ chunks: [] })],
     ['a cut-short PNG', () => ({ chunks: [pngHeader().subarray(0, 20)] })],
     ['an unreachable host', () => Promise.reject(new HttpFetchError('connection', 'refused'))],

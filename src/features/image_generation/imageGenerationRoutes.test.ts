@@ -5,8 +5,7 @@ import { appRouteTable } from '@/routes/routeTable';
 import { ImageGenCharacterEditRoute, ImageGenerationRoute } from './imageGenerationRoutes';
 
 /** The parameters the router hands over for a location: its query. */
-const queryOf = (location: string) =>
-  Object.fromEntries(new URL(location, 'app://x').searchParams);
+const queryOf = (location: string) => Object.fromEntries(new URL(location, 'app://x').searchParams);
 
 describe('ImageGenerationRoute', () => {
   it.each<[Record<string, string>, boolean, string]>([
