@@ -1,5 +1,6 @@
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 import { HttpFetchError } from '@/platform/http_fetch';
+import { pngHeader } from '@/platform/image_processing/memory';
 import { MemoryHttpFetch, type MemoryReply } from '@/platform/http_fetch/memory';
 import { MemoryMediaLibrary } from '@/platform/media_library/memory';
 import { MemoryRandomSource } from '@/platform/random/memory';
@@ -8,16 +9,6 @@ import { EventBus, LoadingEvent, MessageEvent, type BusSubscription } from '@/ut
 import { createSaveImageFromUrl } from './saveImageFromUrl';
 
 const URL = 'http://images.test/gen/a.png';
-
-/** The first bytes of a PNG of the given size: enough for its header to read. */
-function pngHeader(width = 4, height = 3): Uint8Array {
-  const bytes = new Uint8Array(33);
-  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
-  bytes.set(new TextEncoder().encode('IHDR'), 12);
-  new DataView(bytes.buffer).setUint32(16, width);
-  new DataView(bytes.buffer).setUint32(20, height);
-  return bytes;
-}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -56,7 +47,7 @@ function setup(reply: (url: string) => MemoryReply | Promise<MemoryReply>) {
 
 describe('saveImageFromUrl', () => {
   it('downloads the picture under the overlay, adds it to the album and says so', async () => {
-    const png = pngHeader();
+    const png = pngHeader(4, 3);
     const env = setup(() => ({ headers: { 'content-type': 'image/png' }, chunks: [png] }));
 
     await env.save(URL);
@@ -88,7 +79,7 @@ describe('saveImageFromUrl', () => {
 
     const first = env.save(URL);
     await env.save('http://images.test/gen/b.png');
-    gate.resolve({ chunks: [pngHeader()] });
+    gate.resolve({ chunks: [pngHeader(4, 3)] });
     await first;
     await settle();
 
@@ -99,13 +90,13 @@ describe('saveImageFromUrl', () => {
     const again = deferred<MemoryReply>();
     env.http.handler = () => again.promise;
     const second = env.save(URL);
-    again.resolve({ chunks: [pngHeader()] });
+    again.resolve({ chunks: [pngHeader(4, 3)] });
     await second;
     expect(env.library.saved).toHaveLength(2);
   });
 
   it('toasts "Permission denied" and downloads nothing when album access is refused', async () => {
-    const env = setup(() => ({ chunks: [pngHeader()] }));
+    const env = setup(() => ({ chunks: [pngHeader(4, 3)] }));
     env.library.granted = false;
 
     await env.save(URL);
@@ -124,7 +115,7 @@ describe('saveImageFromUrl', () => {
       () => ({ headers: { 'content-type': 'image/png' }, body: '<html>no</html>' }),
     ],
     ['an empty 200', () => ({ chunks: [] })],
-    ['a cut-short PNG', () => ({ chunks: [pngHeader().subarray(0, 20)] })],
+    ['a cut-short PNG', () => ({ chunks: [pngHeader(4, 3).subarray(0, 20)] })],
     ['an unreachable host', () => Promise.reject(new HttpFetchError('connection', 'refused'))],
   ])('toasts "Failed to save image" for %s and saves nothing', async (_name, reply) => {
     const env = setup(reply);
@@ -138,7 +129,7 @@ describe('saveImageFromUrl', () => {
   });
 
   it('toasts "Failed to save image" when the album refuses the file, and cleans up', async () => {
-    const env = setup(() => ({ chunks: [pngHeader()] }));
+    const env = setup(() => ({ chunks: [pngHeader(4, 3)] }));
     env.library.error = new Error('album full');
 
     await env.save(URL);
