@@ -1,7 +1,10 @@
 /**
- * `npm run bench [web|phone|api|stream|state|lists|page|longchat ...]`: every figure is a ratio against a baseline measured
+ * `npm run bench [web|phone|api|stream|state|lists|page|longchat|files ...]`: every figure is a ratio against a baseline measured
  * in the same run on the same machine, so machines and loads compare. Nothing here is a test.
  */
+// Before any app module: ports resolve to their Node variants.
+import './nodePorts';
+
 import { silenceDebugPrint } from '@/utils/debugPrint';
 
 import { runApiClient } from './apiClient';
@@ -13,6 +16,7 @@ import { runPageUpdate } from './pageUpdate';
 import { runPhone } from './phone';
 import { runStream } from './stream';
 import { runWeb } from './web';
+import { runWorldInfo } from './worldInfo';
 
 const SUITES: Record<string, () => Promise<Figure[]>> = {
   web: runWeb,
@@ -23,6 +27,7 @@ const SUITES: Record<string, () => Promise<Figure[]>> = {
   lists: runLists,
   page: runPageUpdate,
   longchat: runLongChat,
+  files: runWorldInfo,
 };
 
 function line(figure: Figure): string {

@@ -1,4 +1,4 @@
-import { replyResult, type ApiResponse } from '@/domain/api/ApiResponse';
+import { resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { isBearerToken } from '@/domain/api/bearerToken';
 import { ApiFailure, DataParseFailure, Result, UnknownErrorFailure } from '@/failures';
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
@@ -110,7 +110,7 @@ export class AuthService {
    * tokens; a reply that does not read stores nothing. Never throws.
    */
   async guestLogin(fingerprint: string, guestCode: string | null): Promise<Result<void>> {
-    const reply = replyResult(await this.deps.repository.guestLogin(fingerprint, guestCode));
+    const reply = resultOf(await this.deps.repository.guestLogin(fingerprint, guestCode));
     if (reply.isFailure) return Result.failure(reply.failure);
 
     const read = readGuestLoginReply(reply.value);
@@ -144,12 +144,12 @@ export class AuthService {
    */
   async updateToken(token: string, refreshToken: string | null, isGuest: boolean): Promise<void> {
     const { uiEvents, lastLoginIdentity, tokens } = this.deps;
-    uiEvents.send(new ApiLoadingEvent(true));
+    uiEvents.send(ApiLoadingEvent(true));
     try {
       await lastLoginIdentity.setLastLoginIsGuest(isGuest);
       await tokens.setToken(token, refreshToken);
     } finally {
-      uiEvents.send(new ApiLoadingEvent(false));
+      uiEvents.send(ApiLoadingEvent(false));
     }
   }
 
@@ -224,7 +224,7 @@ export class AuthService {
    */
   async googleAuth(mode: AuthGoogleMode): Promise<Result<void>> {
     const { uiEvents, google, repository } = this.deps;
-    uiEvents.send(new ApiLoadingEvent(true));
+    uiEvents.send(ApiLoadingEvent(true));
     try {
       const token = await google.handleGoogleAuth(mode);
       if (token.isFailure) return Result.failure(token.failure);
@@ -232,7 +232,7 @@ export class AuthService {
         await repository.handleGoogleSignIn(token.value, mode === AuthGoogleMode.bind),
       );
     } finally {
-      uiEvents.send(new ApiLoadingEvent(false));
+      uiEvents.send(ApiLoadingEvent(false));
     }
   }
 
@@ -262,12 +262,12 @@ export class AuthService {
   }
 
   private plain(reply: ApiResponse<unknown>): Result<void> {
-    const result = replyResult(reply);
+    const result = resultOf(reply);
     return result.isFailure ? Result.failure(result.failure) : Result.success();
   }
 
   private async signIn(reply: ApiResponse<unknown>): Promise<Result<void>> {
-    const data = replyResult(reply);
+    const data = resultOf(reply);
     if (data.isFailure) return Result.failure(data.failure);
     const tokens = readSignInReply(data.value, reply.message);
     if (tokens.isFailure) {

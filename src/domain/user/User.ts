@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { AgeRatingType } from '@/enums/ageRatingType';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { ChatSettings } from './ChatSettings';
 import { Membership } from './Membership';
@@ -19,7 +20,6 @@ import {
   readObjectList,
   readString,
   readStringList,
-  recordEquals,
   type JsonObject,
 } from './userJson';
 import {
@@ -139,7 +139,8 @@ function readAvatar(json: JsonObject): { avatar: string; hasAvatar: boolean } {
  * The signed-in account, registered or guest, as "/users/me" describes it. Immutable, with value
  * equality over every field (lists and maps by content).
  */
-export class User {
+export class User extends ValueRecord<UserProps> {
+  protected readonly recordName = 'User';
   readonly isGuest!: boolean;
   readonly handle!: string;
   readonly name!: string;
@@ -214,6 +215,7 @@ export class User {
   readonly membershipFirstPurchaseBonusEligibility!: MembershipFirstPurchaseBonusEligibility;
 
   constructor(props: UserProps) {
+    super();
     Object.assign(this, props, {
       modelSettings: Object.freeze({ ...props.modelSettings }),
       items: frozen(props.items),
@@ -428,15 +430,7 @@ export class User {
     return this.shortFilmMembership.active && this.shortFilmMembership.isLifetime;
   }
 
-  copyWith(changes: Partial<UserProps>): User {
-    return new User({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, userFields);
-  }
-
-  toString(): string {
+  override toString(): string {
     return describeRecord('User', this, userFields, maskedFields);
   }
 }
