@@ -28,7 +28,8 @@ import { runStreamReader } from './streamReader';
 const RUNS = Number(process.env.LONG_CHAT_RUNS) || 3;
 const LINES = 2000;
 const FEW = 200;
-const SCREENS = 20;
+// Far enough that the line window lets lines go at one end and mounts them at the other.
+const SCREENS = 60;
 const SCROLL_STEP = 90;
 const REPLY_CHARS = 30_000;
 const FLUSH_CHARS = 100;
@@ -157,11 +158,11 @@ function harness(): void {
       }
       const after = new Set(mountedIds());
       // The window moved: lines came in that were not there, and lines it held went.
-      const window = {
+      const moved = {
         mounted: [...seen].filter((id) => !before.has(id)).length,
         unmounted: [...before].filter((id) => !after.has(id)).length,
       };
-      return { gaps, longTasks: [...longTasks], most, window };
+      return { gaps, longTasks: [...longTasks], most, window: moved };
     },
     toBottom(): void {
       w().handleScrollToBottom();
