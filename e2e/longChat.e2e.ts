@@ -1,5 +1,7 @@
 import type { Frame } from 'playwright-core';
 
+import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
+
 import { openApp, saveScreenshot } from './support/page';
 
 const CHAT = 'bench-long-chat';
@@ -104,7 +106,7 @@ describe('a long chat', () => {
     // The jump the chat core makes to a loaded floor far outside the window: drawn, then shown.
     const target = COUNT - 130;
     await frame.evaluate((id) => {
-      (window as unknown as { handleScrollToMessage(id: string): void }).handleScrollToMessage(id);
+      (window as unknown as ChatPageWindow).handleScrollToMessage(id);
     }, `${CHAT}-l${target}`);
     const jumped = await until(
       () => topLine(frame),

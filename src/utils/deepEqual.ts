@@ -1,13 +1,26 @@
 /**
  * Structural equality of JSON-like values: lists element by element in order, plain maps by key
- * and value regardless of key order, instants by time, records with an `equals` method through it,
- * anything else by `Object.is`.
+ * and value regardless of key order, `Map`s by entry (keys by identity), `Set`s by member, instants
+ * by time, records with an `equals` method through it, anything else by `Object.is`.
  */
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (a instanceof Date || b instanceof Date) {
     return a instanceof Date && b instanceof Date && Object.is(a.getTime(), b.getTime());
+  }
+  if (a instanceof Map || b instanceof Map) {
+    return (
+      a instanceof Map &&
+      b instanceof Map &&
+      a.size === b.size &&
+      [...a].every(([key, value]) => b.has(key) && deepEqual(value, b.get(key)))
+    );
+  }
+  if (a instanceof Set || b instanceof Set) {
+    return (
+      a instanceof Set && b instanceof Set && a.size === b.size && [...a].every((v) => b.has(v))
+    );
   }
   const eq = (a as { equals?: unknown }).equals;
   if (typeof eq === 'function') return (eq as (o: unknown) => boolean).call(a, b);
@@ -78,6 +91,14 @@ export function hashOf(value: unknown): number {
       return textHash(String(value));
   }
   if (value instanceof Date) return textHash(String(value.getTime()));
+  // Entries and members are unordered: they are summed.
+  if (value instanceof Set) return [...value].reduce<number>((sum, v) => (sum + hashOf(v)) | 0, 3);
+  if (value instanceof Map) {
+    return [...value].reduce<number>(
+      (sum, [key, entry]) => (sum + combine(hashOf(key), hashOf(entry))) | 0,
+      4,
+    );
+  }
   const hashCode = (value as { hashCode?: unknown }).hashCode;
   if (typeof hashCode === 'number') return hashCode;
   // An object with its own equality but no hash: only a constant is sure to agree with it.

@@ -18,16 +18,15 @@ class Point extends ValueRecord<PointFields> {
   }
 }
 
-/** Same fields as Point, another class. */
-class Spot extends ValueRecord<PointFields> {
-  protected readonly recordName = 'Spot';
-  readonly x: number;
-  readonly y: number;
+/** A subclass: the same fields, another class. */
+class Spot extends Point {}
 
-  constructor({ x = 0, y = 0 }: Partial<PointFields> = {}) {
+/** Holds any value, to compare what records may hold. */
+class Holder extends ValueRecord<{ readonly value: unknown }> {
+  protected readonly recordName = 'Holder';
+
+  constructor(readonly value: unknown) {
     super();
-    this.x = x;
-    this.y = y;
     Object.freeze(this);
   }
 }
@@ -124,6 +123,30 @@ describe('value equality and hash', () => {
     const other = square({ seen: new Date(4), ...changes });
     expect(base.equals(other)).toBe(false);
     expect(other.equals(base)).toBe(false);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    [
+      'maps of equal entries',
+      new Map([
+        ['a', [1]],
+        ['b', [2]],
+      ]),
+      new Map([
+        ['b', [2]],
+        ['a', [1]],
+      ]),
+      true,
+    ],
+    ['maps of other values', new Map([['a', 1]]), new Map([['a', 2]]), false],
+    ['maps of other keys', new Map([['a', 1]]), new Map([['b', 1]]), false],
+    ['sets of the same members', new Set(['a', 'b']), new Set(['b', 'a']), true],
+    ['sets of other members', new Set(['a']), new Set(['b']), false],
+  ])('compares %s as the values they hold', (_, a, b, equal) => {
+    const left = new Holder(a);
+    const right = new Holder(b);
+    expect(left.equals(right)).toBe(equal);
+    if (equal) expect(left.hashCode).toBe(right.hashCode);
   });
 
   it('compares instants by time and hashes them alike', () => {

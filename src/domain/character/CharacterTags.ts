@@ -1,8 +1,6 @@
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import { deepEquals } from '@/domain/user/userJson';
-import { hashOf } from '@/utils/deepEqual';
 import { ValueRecord } from '@/utils/valueRecord';
 
 /** The tag groups; `multiValue` says whether a card may hold several values of the group. */
@@ -152,14 +150,6 @@ export class CharacterTagItem extends ValueRecord<CharacterTagItemFields> {
     };
   }
 
-  override equals(other: unknown): boolean {
-    return other instanceof CharacterTagItem && deepEquals(this.toJson(), other.toJson());
-  }
-
-  override get hashCode(): number {
-    return hashOf(this.toJson());
-  }
-
   override toString(): string {
     return `CharacterTagItem(tag: ${this.tag}, count: ${this.count}, order: ${this.order})`;
   }
@@ -209,14 +199,6 @@ export class TagCategory extends ValueRecord<TagCategoryFields> {
       order: this.order,
       tags: this.tags.map((t) => t.toJson()),
     };
-  }
-
-  override equals(other: unknown): boolean {
-    return other instanceof TagCategory && deepEquals(this.toJson(), other.toJson());
-  }
-
-  override get hashCode(): number {
-    return hashOf(this.toJson());
   }
 
   override toString(): string {
@@ -273,14 +255,6 @@ export class CharacterTags extends ValueRecord<CharacterTagsFields> {
       tags: this.tags.map((t) => t.toJson()),
       categories: this.categories.map((c) => c.toJson()),
     };
-  }
-
-  override equals(other: unknown): boolean {
-    return other instanceof CharacterTags && deepEquals(this.toJson(), other.toJson());
-  }
-
-  override get hashCode(): number {
-    return hashOf(this.toJson());
   }
 
   override toString(): string {

@@ -1,11 +1,11 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { AgeRatingType } from '@/enums/ageRatingType';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordText } from '@/utils/deepEqual';
+import { pickFields, ValueRecord } from '@/utils/valueRecord';
 
 import { ChatSettings } from './ChatSettings';
 import { Membership } from './Membership';
 import {
-  describeRecord,
   frozen,
   instantToJson,
   JsonReadError,
@@ -107,9 +107,6 @@ const userFields = [
 
 export type UserField = (typeof userFields)[number];
 export type UserProps = Pick<User, UserField>;
-
-/** Secrets that the text form never shows. */
-const maskedFields: ReadonlySet<string> = new Set(['orvekApiKey', 'guestCode']);
 
 /**
  * The name of a bound account: `member` of the object under `key`, when there is such an object
@@ -430,7 +427,17 @@ export class User extends ValueRecord<UserProps> {
     return this.shortFilmMembership.active && this.shortFilmMembership.isLifetime;
   }
 
+  protected override fields(): UserProps {
+    return pickFields<UserProps>(this, userFields);
+  }
+
+  /** Secrets show only whether they hold anything. */
   override toString(): string {
-    return describeRecord('User', this, userFields, maskedFields);
+    const mask = (secret: string) => (secret ? '***' : '');
+    return recordText('User', {
+      ...this.fields(),
+      orvekApiKey: mask(this.orvekApiKey),
+      guestCode: mask(this.guestCode),
+    });
   }
 }
