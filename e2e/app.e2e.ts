@@ -1,4 +1,5 @@
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { lines, upgradeGuest } from './support/emulator';
 
 /** The paths the page has been at, in order (history changes included). */
 function followPaths(): string[] {
@@ -28,12 +29,7 @@ async function startAsGuest(): Promise<{ guestCode: string }> {
 
 /** Turns this installation's guest into a registered user and starts the app again. */
 async function becomeUser(guestCode: string): Promise<void> {
-  const upgraded = await fetch(`${emulatorUrl}/api/__emulator/users`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ upgradeGuest: guestCode }),
-  });
-  expect(upgraded.ok).toBe(true);
+  await upgradeGuest(guestCode);
   // The last sign-in now counts as the user's: the next start keeps the stored token.
   await page.evaluate(() => localStorage.setItem('lumora:lastLoginIsGuest', 'false'));
   await page.reload();
@@ -114,9 +110,7 @@ describe('start-up and the app shell', () => {
 
 describe('an unreachable line', () => {
   it('leads to the line channel screen, where a reachable line continues start-up', async () => {
-    const { data } = (await (await fetch(`${emulatorUrl}/emulator/lines`)).json()) as {
-      data: { lines: { name: string; host: string; down: boolean }[] };
-    };
+    const data = await lines();
     const down = data.lines.find((line) => line.down);
     expect(down).toBeDefined();
     // This installation remembers a line that no longer answers; the other tests' lines stay.

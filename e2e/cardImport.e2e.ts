@@ -9,14 +9,7 @@ import {
   v3Card,
 } from '../src/domain/story/testing/cardFixtures';
 import { openApp, saveScreenshot, closeGuestTip } from './support/page';
-
-async function control(path: string, body: unknown): Promise<void> {
-  await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+import { control } from './support/emulator';
 
 // The imported characters would lead the rail of every later walk on this emulator.
 afterAll(() => control('stories', { reset: true }));

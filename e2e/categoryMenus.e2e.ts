@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
 
 interface FeedCall {
   path: string;
@@ -8,12 +9,7 @@ interface FeedCall {
 }
 
 async function feed(body?: object): Promise<FeedCall[]> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/home-feed`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const data = ((await res.json()) as { data: { calls?: FeedCall[] } | null }).data;
+  const data = await control<{ calls?: FeedCall[] } | null>('home-feed', body);
   return data?.calls ?? [];
 }
 

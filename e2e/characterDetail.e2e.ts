@@ -1,19 +1,11 @@
 import type { Frame } from 'playwright-core';
 
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
 
 interface Call {
   path: string;
   body: Record<string, unknown>;
-}
-
-async function emulator<T>(path: string, body?: object): Promise<T> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: T }).data;
 }
 
 /** The chat screen's page, once its frame has loaded (the test's time-out bounds the wait). */
@@ -29,15 +21,10 @@ async function chatFrame(): Promise<Frame> {
 
 const tipTitle = 'Bind Your Account for More Perks';
 
-const characterCalls = async () => (await emulator<{ calls: Call[] }>('characters')).calls;
+const characterCalls = async () => (await control<{ calls: Call[] }>('characters')).calls;
 
 async function publish(change: { latest?: Record<string, unknown> }): Promise<void> {
-  const reply = await fetch(`${emulatorUrl}/api/__emulator/app-version`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(change),
-  });
-  expect(reply.ok).toBe(true);
+  await control('app-version', change);
 }
 
 /** A fresh installation as a guest, past the binding tip, on the Story feed. */

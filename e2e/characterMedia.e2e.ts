@@ -1,14 +1,9 @@
 
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { control, type Json } from './support/emulator';
 
-async function authorCalls(body?: object): Promise<Record<string, unknown>[]> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/author-page`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const data = ((await res.json()) as { data: { calls?: Record<string, unknown>[] } }).data;
-  return data.calls ?? [];
+async function authorCalls(body?: object): Promise<Json[]> {
+  return (await control<{ calls?: Json[] }>('author-page', body)).calls ?? [];
 }
 
 /** Opens a card's page in the app (no reload). */

@@ -1,21 +1,15 @@
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
 
 interface Call {
   path: string;
   body: Record<string, unknown>;
 }
 
-async function emulator(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/characters${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: unknown }).data;
-}
+const emulator = (body?: unknown) => control('characters', body);
 
 async function calls(cid: string): Promise<string[]> {
-  const data = (await emulator('')) as { calls: Call[] };
+  const data = (await emulator()) as { calls: Call[] };
   return data.calls.filter((c) => c.body.cid === cid).map((c) => c.path);
 }
 
@@ -33,7 +27,7 @@ async function openPreviewSignedIn(): Promise<void> {
   });
   await openApp('/');
   await page.getByTestId('app-shell').waitFor();
-  await emulator('', { registerGuests: true, clearCalls: true });
+  await emulator({ registerGuests: true, clearCalls: true });
   await openApp('/__dev/characters');
   await page.getByTestId('character-card-c-aurora').waitFor();
 }
@@ -104,7 +98,7 @@ describe('character cards on the preview page', () => {
     await saveScreenshot('character-persona-choice');
     await page.getByText('Preset Persona', { exact: true }).click();
     await page.waitForURL((url) => /^\/chat\/chat-\d+$/.test(url.pathname));
-    const data = (await emulator('')) as { calls: Call[] };
+    const data = (await emulator()) as { calls: Call[] };
     const created = data.calls.filter((c) => c.path === '/v1/chats/create').at(-1)!;
     expect(created.body).toMatchObject({
       cid: 'c-aurora',

@@ -1,15 +1,5 @@
 import { openApp, saveScreenshot } from './support/page';
-
-type Json = Record<string, unknown>;
-
-async function control(path: string, body?: unknown): Promise<Json> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: Json }).data;
-}
+import { control, type Json } from './support/emulator';
 
 const setting = async (index: string) => (await control(`chats/${index}`)).setting as Json;
 const updates = async (index: string) => {

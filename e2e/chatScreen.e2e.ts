@@ -1,6 +1,6 @@
 import type { Frame, Locator } from 'playwright-core';
 
-import { control } from './support/emulatorControl';
+import { control } from './support/emulator';
 import { openApp, saveScreenshot, closeGuestTip } from './support/page';
 
 const GUEST = 'st-aurora-guest';

@@ -1,20 +1,10 @@
 import type { Frame } from 'playwright-core';
 
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { control, type Json } from './support/emulator';
 
 const GUEST = 'st-aurora-guest';
 const WHOLE = 'The whole reply arrives at once.';
-
-type Json = Record<string, unknown>;
-
-async function control(path: string, body?: unknown): Promise<Json> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: Json }).data;
-}
 
 interface StoredChat {
   setting: Json & { options: Json };

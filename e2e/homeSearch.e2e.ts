@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control } from './support/emulatorControl';
+import { control } from './support/emulator';
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 
 interface FeedCall {

@@ -1,18 +1,10 @@
 import type { Frame } from 'playwright-core';
 
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
 
 const CHAT = 'bench-long-chat';
 const COUNT = 400;
-
-async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
 
 async function chatFrame(): Promise<Frame> {
   await page.waitForSelector('[data-testid="chat-page-frame"]');

@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
 
 interface StoredEntry {
   id: string;
@@ -25,8 +26,7 @@ const fixtures = join(__dirname, 'fixtures');
 const isPath = (url: string, path: string) => new URL(url).pathname === path;
 
 async function stored(userId: number): Promise<StoredBook[]> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/lorebooks/${userId}`);
-  return ((await res.json()) as { data: { books: StoredBook[] } }).data.books;
+  return (await control<{ books: StoredBook[] }>(`lorebooks/${userId}`)).books;
 }
 
 async function storedBook(userId: number, name: string): Promise<StoredBook> {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Frame } from 'playwright-core';
 
-import { control } from './support/emulatorControl';
+import { control } from './support/emulator';
 import { saveScreenshot } from './support/page';
 
 /**

@@ -1,4 +1,5 @@
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
 
 interface LabRequest {
   page: number;
@@ -7,14 +8,8 @@ interface LabRequest {
   q: string;
 }
 
-async function lab(body: Record<string, unknown> = {}): Promise<{ requests: LabRequest[] }> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/paging`, {
-    method: body && Object.keys(body).length ? 'POST' : 'GET',
-    headers: { 'content-type': 'application/json' },
-    body: Object.keys(body).length ? JSON.stringify(body) : undefined,
-  });
-  return ((await res.json()) as { data: { requests: LabRequest[] } }).data;
-}
+const lab = (body?: Record<string, unknown>) =>
+  control<{ requests: LabRequest[] }>('paging', body);
 
 const requestsOf = async (tab: string) => (await lab()).requests.filter((r) => r.tab === tab);
 

@@ -1,4 +1,5 @@
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
 
 interface StoredPersona {
   bid: string;
@@ -11,8 +12,7 @@ const isPath = (url: string, path: string) => new URL(url).pathname === path;
 
 /** The guest's personas as the emulator holds them. */
 async function stored(userId: number): Promise<StoredPersona[]> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/personas/${userId}`);
-  return ((await res.json()) as { data: { personas: StoredPersona[] } }).data.personas;
+  return (await control<{ personas: StoredPersona[] }>(`personas/${userId}`)).personas;
 }
 
 /** Opens the persona list as this installation's fresh guest; gives the guest's account id. */

@@ -1,17 +1,7 @@
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
 
 const GUEST = 'st-aurora-guest';
-
-type Json = Record<string, unknown>;
-
-async function control(path: string, body?: unknown): Promise<Json> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: Json }).data;
-}
 
 jest.setTimeout(240_000);
 

@@ -1,4 +1,5 @@
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
 
 interface Update {
   body: {
@@ -15,14 +16,7 @@ interface Update {
   };
 }
 
-async function emulator(body?: unknown): Promise<{ updates: Update[] }> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/chat-roles`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: { updates: Update[] } }).data;
-}
+const emulator = (body?: unknown) => control<{ updates: Update[] }>('chat-roles', body);
 
 async function openPreview(): Promise<void> {
   await emulator({ reset: true });

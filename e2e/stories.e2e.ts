@@ -1,4 +1,5 @@
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
 
 interface Call {
   path: string;
@@ -6,13 +7,7 @@ interface Call {
 }
 
 async function stories(body?: unknown): Promise<Call[]> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/stories`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const data = ((await res.json()) as { data: { calls?: Call[] } | null }).data;
-  return data?.calls ?? [];
+  return (await control<{ calls?: Call[] } | null>('stories', body))?.calls ?? [];
 }
 
 const pageCalls = async () =>

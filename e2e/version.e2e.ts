@@ -1,16 +1,12 @@
 import appConfig from '../app.json';
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
 
 const isVersionCheck = (url: string) => new URL(url).pathname === '/api/v1/app-version/latest';
 
 /** Publishes a build on the emulator (`{}` goes back to the app's own). */
 async function publish(change: { latest?: Record<string, unknown> }): Promise<void> {
-  const reply = await fetch(`${emulatorUrl}/api/__emulator/app-version`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(change),
-  });
-  expect(reply.ok).toBe(true);
+  await control('app-version', change);
 }
 
 /** Opens a new installation and returns the published build its version check was told of. */

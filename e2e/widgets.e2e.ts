@@ -1,4 +1,5 @@
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
 
 async function openGallery(signedIn = false): Promise<void> {
   await page.addInitScript(() => {
@@ -8,11 +9,7 @@ async function openGallery(signedIn = false): Promise<void> {
   await page.getByTestId('app-shell').waitFor();
   if (signedIn) {
     // The guest of this installation reads as a registered account from the next start on.
-    await fetch(`${emulatorUrl}/api/__emulator/characters`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ registerGuests: true }),
-    });
+    await control('characters', { registerGuests: true });
   }
   await openApp('/local/widgets');
   await page.getByTestId('gallery-result').waitFor({ state: 'attached' });

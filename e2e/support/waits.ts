@@ -1,0 +1,84 @@
+import type { Locator } from 'playwright-core';
+
+export interface WaitOptions {
+  /** What is waited for, for the failure. */
+  what?: string;
+  /** ms; the failure names the last value read. */
+  timeout?: number;
+}
+
+function shown(value: unknown): string {
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined ? String(value) : text.slice(0, 500);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * Reads until the value satisfies the check and answers it. Fails after `timeout` naming the
+ * last value read (or the last error the read threw).
+ */
+export async function until<T>(
+  read: () => Promise<T> | T,
+  check: (value: T) => boolean,
+  { what = 'the condition', timeout = 30_000 }: WaitOptions = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let last: { value?: T; error?: unknown } = {};
+  for (;;) {
+    try {
+      const value = await read();
+      if (check(value)) return value;
+      last = { value };
+    } catch (error) {
+      last = { error };
+    }
+    if (Date.now() > deadline) {
+      const seen = 'error' in last ? `threw ${String(last.error)}` : `read ${shown(last.value)}`;
+      throw new Error(`Waited ${timeout} ms for ${what}; the last read ${seen}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until the value read equals `expected` (deeply); answers it. */
+export function untilEqual<T>(read: () => Promise<T> | T, expected: T, options?: WaitOptions) {
+  const want = JSON.stringify(expected);
+  return until(read, (value) => JSON.stringify(value) === want, {
+    what: `the value ${want}`,
+    ...options,
+  });
+}
+
+/**
+ * Waits until the element has stood still for a few frames: a sheet, page or row done with its
+ * slide, so a tap lands where a user's would.
+ */
+export async function settled(target: Locator, options?: WaitOptions): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  let still = 0;
+  let before = '';
+  await until(
+    async () => {
+      const box = await target.boundingBox();
+      await target.page().evaluate(() => new Promise((ok) => requestAnimationFrame(ok)));
+      return box;
+    },
+    (box) => {
+      const now = shown(box);
+      still = box !== null && now === before ? still + 1 : 0;
+      before = now;
+      return still >= 3;
+    },
+    { what: 'the element to stand still', ...options },
+  );
+}
+
+/** Waits until the page has drawn `count` more frames: the pace of a finger's moves. */
+export async function frames(count = 1): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((ok) => requestAnimationFrame(ok));
+  }, count);
+}
