@@ -10,6 +10,7 @@ import {
 } from '../src/domain/story/testing/cardFixtures';
 import { openApp, saveScreenshot, closeGuestTip } from './support/page';
 import { control } from './support/emulator';
+import { frames, until } from './support/waits';
 
 // The imported characters would lead the rail of every later walk on this emulator.
 afterAll(() => control('stories', { reset: true }));
@@ -120,7 +121,9 @@ describe('the prologue manager and its preview', () => {
     await frame.getByText('second line').waitFor();
     await frame.locator('#bad').click();
     await frame.locator('b').click();
-    await page.waitForTimeout(500);
+    // Whatever the clicks set off would have run by the time the page drew twice more.
+    await frame.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok))));
+    await frames(2);
     const ran = await Promise.all([
       page.evaluate(() => (globalThis as Record<string, unknown>).__prologueRan ?? null),
       frame.evaluate(() => (globalThis as Record<string, unknown>).__prologueRan ?? null),
@@ -169,10 +172,10 @@ describe('the prologue manager and its preview', () => {
 });
 
 async function waitForFrame(): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url().includes('/prologue/index.html'));
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the prologue page never opened');
+  const frame = await until(
+    async () => page.frames().find((f) => f.url().includes('/prologue/index.html')),
+    (found) => found !== undefined,
+    { what: 'the prologue page to open' },
+  );
+  return frame!;
 }

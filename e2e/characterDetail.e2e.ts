@@ -2,6 +2,7 @@ import type { Frame } from 'playwright-core';
 
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
+import { fadedIn, frames, networkQuiet, until } from './support/waits';
 
 interface Call {
   path: string;
@@ -10,13 +11,12 @@ interface Call {
 
 /** The chat screen's page, once its frame has loaded (the test's time-out bounds the wait). */
 async function chatFrame(): Promise<Frame> {
-  for (;;) {
-    const frame = page
-      .frames()
-      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
+  const frame = await until(
+    async () => page.frames().find((f) => !f.isDetached() && f.url().includes('/chat/index.html')),
+    (found) => found !== undefined,
+    { what: 'the chat page frame' },
+  );
+  return frame!;
 }
 
 const tipTitle = 'Bind Your Account for More Perks';
@@ -137,7 +137,8 @@ describe('a character page', () => {
     await openApp('/character-detail/studio/feed-10?region=jp');
     await page.getByTestId('character-detail-name').getByText('Juniper 10').waitFor();
     await page.getByTestId('footer-label').getByText('Selected', { exact: true }).waitFor();
-    await page.waitForTimeout(800);
+    // A live card starts its tour in the frame after it shows.
+    await frames(3);
     expect(await guide.count()).toBe(0);
     await page.getByTestId('footer-inert').click();
     await page.getByText('Not supported for recruitment characters').first().waitFor();
@@ -163,7 +164,8 @@ describe('a character page', () => {
     await publish({ latest: { version: '1.5.0', versionCode: 150 } });
     await openApp('/');
     await page.getByText('Update available: v1.5.0').waitFor();
-    await page.waitForTimeout(500);
+    await fadedIn(page.getByText('Update available: v1.5.0'));
+    await networkQuiet();
     expect(await page.getByText(tipTitle).count()).toBe(0);
     await saveScreenshot('home-update-first');
     await page.getByTestId('update-dialog-later').click();

@@ -2,6 +2,7 @@ import type { Frame, Locator } from 'playwright-core';
 
 import { control } from './support/emulator';
 import { openApp, saveScreenshot, closeGuestTip } from './support/page';
+import { frames, until } from './support/waits';
 
 const GUEST = 'st-aurora-guest';
 const XSS = 'st-aurora-xss';
@@ -25,13 +26,12 @@ function chatFrame(): Frame {
 
 async function waitForFrame(): Promise<Frame> {
   await page.waitForSelector('[data-testid="chat-page-frame"]');
-  for (;;) {
-    const frame = page
-      .frames()
-      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
+  const frame = await until(
+    async () => page.frames().find((f) => !f.isDetached() && f.url().includes('/chat/index.html')),
+    (found) => found !== undefined,
+    { what: 'the chat page frame' },
+  );
+  return frame!;
 }
 
 const lines = (frame: Frame) => frame.locator('#messages > li.line');
@@ -57,16 +57,6 @@ async function openGuestChatFromStories(): Promise<Frame> {
   return frame;
 }
 
-/** Waits until the value read passes the check; after 30 s it fails with the last value read. */
-async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
-  let value = await read();
-  for (let i = 0; !check(value); i++) {
-    if (i === 300) throw new Error(`still ${JSON.stringify(value)} after 30 s: ${String(check)}`);
-    await page.waitForTimeout(100);
-    value = await read();
-  }
-  return value;
-}
 /**
  * Waits until the element shows exactly `text`. A line the page has just drawn has no text to
  * read until the page's next frame lays it out (lines are laid out only near the view).
@@ -400,7 +390,9 @@ describe('the chat screen', () => {
         .forEach((el) => (el as HTMLElement).click());
       document.body.click();
     });
-    await page.waitForTimeout(300);
+    // A message the clicks posted would have come by the time both pages drew again.
+    await frame.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok))));
+    await frames(2);
     const after = await page.evaluate(() =>
       (window as unknown as { heard: unknown[] }).heard.slice(),
     );

@@ -2,6 +2,7 @@ import type { Frame } from 'playwright-core';
 
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 import { control, type Json } from './support/emulator';
+import { networkQuiet, screenStill, until } from './support/waits';
 
 const GUEST = 'st-aurora-guest';
 const WHOLE = 'The whole reply arrives at once.';
@@ -15,14 +16,6 @@ const stored = async () => (await control(`chats/${GUEST}`)) as unknown as Store
 const updates = async () => (await stored()).received.update ?? [];
 const storedLines = async () => (await stored()).lines;
 
-/** Waits until the value read satisfies the check (the test's time-out bounds the wait). */
-async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    await page.waitForTimeout(100);
-  }
-}
 
 function chatFrame(): Frame {
   const frame = page
@@ -41,7 +34,7 @@ const overlayButton = () => page.getByTestId('chat-overlay-button');
 const grid = () => page.getByTestId('chat-module-grid');
 
 /** Lets sheets, drawers and overlays finish sliding before a screenshot. */
-const settled = () => page.waitForTimeout(600);
+const settled = () => screenStill();
 
 async function openGrid(): Promise<void> {
   await overlayButton().click();
@@ -93,7 +86,7 @@ describe('the chat tools', () => {
     await page.getByTestId('chat-pref-stream').click();
     const sent = await until(updates, (list) => list.length > before);
     expect(sent.slice(before)).toEqual([{ cid: 's-aurora', index: GUEST, stream: false }]);
-    await page.waitForTimeout(1500);
+    await networkQuiet({ quietMs: 1200 });
     expect((await updates()).length).toBe(before + 1);
 
     // Deep play on: the grid stays open, the panel offers its two fields.
@@ -232,7 +225,7 @@ describe('the chat tools', () => {
     const before = (await updates()).length;
     await page.getByTestId('chat-role-switch-r-borealis').click();
     const sent = await until(updates, (list) => list.length > before);
-    await page.waitForTimeout(1500);
+    await networkQuiet({ quietMs: 1200 });
     expect((await updates()).length).toBe(before + 1);
     expect(sent.at(-1)).toEqual({
       cid: 's-aurora',

@@ -2,6 +2,7 @@ import { transcripts } from '../emulator/src/routes/generateTranscripts';
 
 import { openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
+import { frames, networkQuiet } from './support/waits';
 
 const INDEX = 'chat-turn';
 const reasoner = transcripts.deepseek;
@@ -128,7 +129,8 @@ describe('the chat turn on the probe page', () => {
     const partial = await lastLine();
     expect(reasoner.text.startsWith(partial) && partial !== reasoner.text).toBe(true);
     // Nothing more arrives after the stop.
-    await page.waitForTimeout(400);
+    await networkQuiet();
+    await frames(2);
     expect(await lastLine()).toBe(partial);
     expect((await storedLines()).at(-1)!.mes).toBe(partial);
     await saveScreenshot('chat-turn-stopped');

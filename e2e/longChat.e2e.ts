@@ -2,29 +2,21 @@ import type { Frame } from 'playwright-core';
 
 import { openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
+import { until } from './support/waits';
 
 const CHAT = 'bench-long-chat';
 const COUNT = 400;
 
 async function chatFrame(): Promise<Frame> {
   await page.waitForSelector('[data-testid="chat-page-frame"]');
-  for (;;) {
-    const frame = page
-      .frames()
-      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
+  const frame = await until(
+    async () => page.frames().find((f) => !f.isDetached() && f.url().includes('/chat/index.html')),
+    (found) => found !== undefined,
+    { what: 'the chat page frame' },
+  );
+  return frame!;
 }
 
-/** Waits until the value read satisfies the check (the test's time-out bounds the wait). */
-async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    await page.waitForTimeout(100);
-  }
-}
 
 const floors = (frame: Frame) =>
   frame.evaluate(() =>
@@ -115,17 +107,19 @@ describe('a long chat', () => {
         (document.querySelector('#messages > li:last-child .body')?.textContent ?? '').length > 300,
     );
     await frame.evaluate(() => window.scrollBy(0, -3 * window.innerHeight));
-    await page.waitForTimeout(200);
+    await frame.evaluate(
+      () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))),
+    );
     const before = await topLine(frame);
-    const lengths: number[] = [];
-    for (let i = 0; i < 8; i++) {
-      await page.waitForTimeout(150);
-      expect(await topLine(frame)).toEqual(before);
-      lengths.push(
-        await frame.evaluate(
-          () => document.querySelector('#messages > li:last-child .body')?.textContent?.length ?? 0,
-        ),
+    const replyLength = () =>
+      frame.evaluate(
+        () => document.querySelector('#messages > li:last-child .body')?.textContent?.length ?? 0,
       );
+    const lengths = [await replyLength()];
+    // Each time the reply has grown, what the reader reads is still where it was.
+    for (let i = 0; i < 8; i++) {
+      lengths.push(await until(replyLength, (length) => length > lengths.at(-1)!));
+      expect(await topLine(frame)).toEqual(before);
     }
     // The reply did grow meanwhile.
     expect(lengths.at(-1)!).toBeGreaterThan(lengths[0]);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
+import { frames, settled, until as waitUntil } from './support/waits';
 
 interface StoredEntry {
   id: string;
@@ -37,12 +38,7 @@ async function storedBook(userId: number, name: string): Promise<StoredBook> {
 
 /** Polls `check` until it holds; gives up after some tries, naming what it waited for. */
 async function until(check: () => Promise<boolean>, what = 'the condition'): Promise<void> {
-  for (let tries = 0; tries < 75; tries++) {
-    if (await check()) return;
-    await page.waitForTimeout(200);
-  }
-  await saveScreenshot('lorebooks-until-failed');
-  throw new Error(`never saw ${what}`);
+  await waitUntil(check, (done) => done, { what });
 }
 
 /** Opens the world-book library as this installation's fresh guest; gives the guest's id. */
@@ -169,7 +165,7 @@ describe('world books and the lorebook editor', () => {
     await page.getByTestId('lorebook-menu-edit').click();
     await page.getByTestId('lorebook-done').waitFor();
     // The handles slide in before they can be grabbed.
-    await page.waitForTimeout(600);
+    await settled(page.getByTestId('lorebook-entry-0').getByTestId('list-tile-drag-handle'));
     const handle = page.getByTestId('lorebook-entry-0').getByTestId('list-tile-drag-handle');
     const from = (await handle.boundingBox())!;
     const last = (await page.getByTestId('lorebook-entry-1').boundingBox())!;
@@ -179,9 +175,9 @@ describe('world books and the lorebook editor', () => {
     const toY = last.y + last.height - 4;
     for (let i = 1; i <= steps; i++) {
       await page.mouse.move(from.x + from.width / 2, from.y + ((toY - from.y) * i) / steps);
-      await page.waitForTimeout(30);
+      await frames(2);
     }
-    await page.waitForTimeout(300);
+    await frames(18);
     await page.mouse.up();
     await until(async () => {
       const book = await storedBook(userId, 'Sea Lore');

@@ -78,7 +78,80 @@ export async function settled(target: Locator, options?: WaitOptions): Promise<v
 
 /** Waits until the page has drawn `count` more frames: the pace of a finger's moves. */
 export async function frames(count = 1): Promise<void> {
-  await page.evaluate(async (n) => {
-    for (let i = 0; i < n; i++) await new Promise((ok) => requestAnimationFrame(ok));
-  }, count);
+  // No async function here: the test transform would make it call helpers the page lacks.
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((ok) => {
+        let left = n;
+        const step = () => (--left <= 0 ? ok() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits until the page has had no request under way for `quietMs`: what a change set off has
+ * been asked for and answered, so a check that nothing more was asked can follow.
+ */
+export async function networkQuiet({ quietMs = 500, timeout = 30_000 } = {}): Promise<void> {
+  const open = new Set<unknown>();
+  let last = Date.now();
+  const started = (request: unknown) => {
+    open.add(request);
+    last = Date.now();
+  };
+  const ended = (request: unknown) => {
+    open.delete(request);
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await until(
+      () => ({ open: open.size, quietFor: Date.now() - last }),
+      (state) => state.open === 0 && state.quietFor >= quietMs,
+      { what: 'the network to go quiet', timeout },
+    );
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
+/** Waits until the element shows at full opacity, its ancestors' included: done fading in. */
+export async function fadedIn(target: Locator, options?: WaitOptions): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  await until(
+    () =>
+      target.evaluate((el) => {
+        let opacity = 1;
+        for (let at: Element | null = el; at; at = at.parentElement) {
+          opacity *= Number(getComputedStyle(at).opacity);
+        }
+        return opacity;
+      }),
+    (opacity) => opacity > 0.999,
+    { what: 'the element to fade in', ...options },
+  );
+}
+
+/**
+ * Waits until two pictures of the page a frame apart are the same: every sheet, drawer and
+ * overlay has finished moving, so a screenshot shows where things rest.
+ */
+export async function screenStill(options?: WaitOptions): Promise<void> {
+  let before: Buffer | null = null;
+  await until(
+    async () => {
+      const now = await page.screenshot({ caret: 'hide' });
+      const same = before !== null && now.equals(before);
+      before = now;
+      return same;
+    },
+    (same) => same,
+    { what: 'the page to stand still', ...options },
+  );
 }
