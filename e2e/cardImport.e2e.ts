@@ -10,7 +10,7 @@ import {
 } from '../src/domain/story/testing/cardFixtures';
 import { openApp, saveScreenshot, closeGuestTip } from './support/page';
 import { control } from './support/emulator';
-import { frames, until } from './support/waits';
+import { pageTurned, until } from './support/waits';
 
 // The imported characters would lead the rail of every later walk on this emulator.
 afterAll(() => control('stories', { reset: true }));
@@ -121,9 +121,7 @@ describe('the prologue manager and its preview', () => {
     await frame.getByText('second line').waitFor();
     await frame.locator('#bad').click();
     await frame.locator('b').click();
-    // Whatever the clicks set off would have run by the time the page drew twice more.
-    await frame.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok))));
-    await frames(2);
+    await pageTurned(frame);
     const ran = await Promise.all([
       page.evaluate(() => (globalThis as Record<string, unknown>).__prologueRan ?? null),
       frame.evaluate(() => (globalThis as Record<string, unknown>).__prologueRan ?? null),

@@ -2,7 +2,7 @@ import type { Frame, Locator } from 'playwright-core';
 
 import { control } from './support/emulator';
 import { openApp, saveScreenshot, closeGuestTip } from './support/page';
-import { frames, until } from './support/waits';
+import { pageTurned, until } from './support/waits';
 
 const GUEST = 'st-aurora-guest';
 const XSS = 'st-aurora-xss';
@@ -390,9 +390,7 @@ describe('the chat screen', () => {
         .forEach((el) => (el as HTMLElement).click());
       document.body.click();
     });
-    // A message the clicks posted would have come by the time both pages drew again.
-    await frame.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok))));
-    await frames(2);
+    await pageTurned(frame);
     const after = await page.evaluate(() =>
       (window as unknown as { heard: unknown[] }).heard.slice(),
     );

@@ -1,5 +1,6 @@
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
+import { settled } from './support/waits';
 
 const GUEST = 'st-aurora-guest';
 
@@ -25,7 +26,7 @@ describe('summoning roles', () => {
     await page.getByTestId('letter-list').waitFor();
     await page.getByTestId('letter-index-bar').waitFor();
     await page.getByTestId('letter-header-A').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page.getByTestId('letter-list'));
     await saveScreenshot('role-call-letters');
 
     // "#" holds the digit and emoji names; the bar jumps to it.

@@ -1,5 +1,6 @@
 import { openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
+import { fadedIn } from './support/waits';
 
 const isPath = (url: string, path: string) => new URL(url).pathname === path;
 
@@ -62,8 +63,8 @@ describe('signing in', () => {
     await openApp('/auth');
     await page.getByTestId('auth-sign-up').waitFor();
     expect(await page.getByTestId('auth-back').count()).toBe(0);
-    // The picture has faded in and the typewriter has started.
-    await page.waitForTimeout(800);
+    // The landing has faded in (the typewriter then runs on).
+    await fadedIn(page.getByTestId('auth-sign-up'));
     await saveScreenshot('sign-in-landing');
     await page.getByTestId('auth-sign-up').click();
     const email = uniqueEmail('reg');

@@ -1,6 +1,7 @@
 import appConfig from '../app.json';
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
+import { frames, networkQuiet } from './support/waits';
 
 const isVersionCheck = (url: string) => new URL(url).pathname === '/api/v1/app-version/latest';
 
@@ -24,8 +25,9 @@ describe('update offers against the emulator', () => {
   it('a newcomer is not offered an update: the emulator publishes the app itself', async () => {
     const published = await startAndCheck();
     expect(published.version).toBe(appConfig.expo.version);
-    // The offer would follow the reply at once; give it time to appear before looking.
-    await page.waitForTimeout(1000);
+    // The offer would follow the reply at once: look once the replies are in and drawn.
+    await networkQuiet();
+    await frames(2);
     expect(await page.getByTestId('update-dialog').count()).toBe(0);
     // Only the guest's binding tip follows; once it is closed, a tab takes the tap.
     await closeGuestTip();

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Frame, Locator } from 'playwright-core';
 
 export interface WaitOptions {
   /** What is waited for, for the failure. */
@@ -154,4 +154,13 @@ export async function screenStill(options?: WaitOptions): Promise<void> {
     (same) => same,
     { what: 'the page to stand still', ...options },
   );
+}
+
+/**
+ * Waits until a page's frame has drawn again and run the tasks queued meanwhile, and the app
+ * has drawn twice more: what a click in the page would have posted has arrived by then.
+ */
+export async function pageTurned(frame: Frame): Promise<void> {
+  await frame.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok))));
+  await frames(2);
 }
