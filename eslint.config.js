@@ -98,6 +98,33 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Walks wait on conditions and reach their emulator through the test kit.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message: 'Wait on what the sleep stands for (e2e/support/waits.ts).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/emulator.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'TemplateElement[value.raw=/\\/api\\/__emulator\\//], Literal[value=/\\/api\\/__emulator\\//]',
+          message: "Call the emulator's controls through e2e/support/emulator.ts.",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     // Tests and their fixtures may reach any floor to assemble what they exercise; nothing in
     // the app imports them.
