@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, saveScreenshot, closeGuestTip } from './support/page';
+import { openApp, openAsGuest, saveScreenshot } from './support/page';
 import { control, lines, userRecord } from './support/emulator';
 
 const isPath = (url: string, path: string) => new URL(url).pathname === path;
@@ -15,12 +15,7 @@ const bindings = (id: number) =>
 
 /** Opens the app as a new installation; the guest's user id once the shell shows. */
 async function startAsGuest(): Promise<number> {
-  const me = page.waitForResponse((res) => isPath(res.url(), '/api/users/me') && res.ok());
-  await openApp('/');
-  const record = (await (await me).json()) as { data: { handle: string } };
-  await page.getByTestId('app-shell').waitFor();
-  await closeGuestTip();
-  return Number(record.data.handle.replace('guest_', ''));
+  return (await openAsGuest({ closeTip: true })).id;
 }
 
 async function openUpgradeFromTab(): Promise<void> {

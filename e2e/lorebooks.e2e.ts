@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { openApp, saveScreenshot } from './support/page';
+import { openApp, openAsGuest, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
 import { frames, settled, until as waitUntil } from './support/waits';
 
@@ -24,8 +24,6 @@ interface StoredBook {
 }
 
 const fixtures = join(__dirname, 'fixtures');
-const isPath = (url: string, path: string) => new URL(url).pathname === path;
-
 async function stored(userId: number): Promise<StoredBook[]> {
   return (await control<{ books: StoredBook[] }>(`lorebooks/${userId}`)).books;
 }
@@ -43,16 +41,9 @@ async function until(check: () => Promise<boolean>, what = 'the condition'): Pro
 
 /** Opens the world-book library as this installation's fresh guest; gives the guest's id. */
 async function openLibrary(): Promise<number> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
-  });
-  await openApp('/');
-  await page.getByTestId('app-shell').waitFor();
-  const me = page.waitForResponse((res) => isPath(res.url(), '/api/users/me'));
-  await openApp('/worldbook/list');
-  const reply = (await (await me).json()) as { data: { handle: string } };
+  const guest = await openAsGuest({ at: '/worldbook/list', skipUpdates: true });
   await page.getByTestId('worldbook-list').waitFor();
-  return Number(reply.data.handle.replace('guest_', ''));
+  return guest.id;
 }
 
 const toast = (text: string) => page.getByText(text, { exact: true }).first().waitFor();

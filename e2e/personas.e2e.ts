@@ -1,4 +1,4 @@
-import { openApp, saveScreenshot } from './support/page';
+import { openApp, openAsGuest, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
 
 interface StoredPersona {
@@ -8,8 +8,6 @@ interface StoredPersona {
   isDefault: boolean;
 }
 
-const isPath = (url: string, path: string) => new URL(url).pathname === path;
-
 /** The guest's personas as the emulator holds them. */
 async function stored(userId: number): Promise<StoredPersona[]> {
   return (await control<{ personas: StoredPersona[] }>(`personas/${userId}`)).personas;
@@ -17,16 +15,9 @@ async function stored(userId: number): Promise<StoredPersona[]> {
 
 /** Opens the persona list as this installation's fresh guest; gives the guest's account id. */
 async function openPersonas(): Promise<number> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
-  });
-  await openApp('/');
-  await page.getByTestId('app-shell').waitFor();
-  const me = page.waitForResponse((res) => isPath(res.url(), '/api/users/me'));
-  await openApp('/personas');
-  const reply = (await (await me).json()) as { data: { handle: string } };
+  const guest = await openAsGuest({ at: '/personas', skipUpdates: true });
   await page.getByTestId('persona-list').waitFor();
-  return Number(reply.data.handle.replace('guest_', ''));
+  return guest.id;
 }
 
 const rows = () =>

@@ -61,7 +61,7 @@ describe('shared widgets on the local widget page', () => {
     await frames(6);
     await saveScreenshot('like-playing');
     // The animation rests on its last frame.
-    await screenStill();
+    await screenStill({ of: like });
     await saveScreenshot('like-on');
     await like.click();
     expect(await like.getAttribute('aria-selected')).toBe('false');

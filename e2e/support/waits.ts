@@ -26,8 +26,11 @@ export async function until<T>(
   { what = 'the condition', timeout = 30_000 }: WaitOptions = {},
 ): Promise<T> {
   const deadline = Date.now() + timeout;
+  // A wait that outlived its test must not go on reading the next test's page.
+  const owner = page;
   let last: { value?: T; error?: unknown } = {};
   for (;;) {
+    if (owner.isClosed()) throw new Error(`The page closed while waiting for ${what}`);
     try {
       const value = await read();
       if (check(value)) return value;
@@ -139,14 +142,14 @@ export async function fadedIn(target: Locator, options?: WaitOptions): Promise<v
 }
 
 /**
- * Waits until two pictures of the page a frame apart are the same: every sheet, drawer and
- * overlay has finished moving, so a screenshot shows where things rest.
+ * Waits until two pictures of the page (or of `of`) a frame apart are the same: every sheet,
+ * drawer and overlay has finished moving, so a screenshot shows where things rest.
  */
-export async function screenStill(options?: WaitOptions): Promise<void> {
+export async function screenStill(options?: WaitOptions & { of?: Locator }): Promise<void> {
   let before: Buffer | null = null;
   await until(
     async () => {
-      const now = await page.screenshot({ caret: 'hide' });
+      const now = await (options?.of ?? page).screenshot({ caret: 'hide' });
       const same = before !== null && now.equals(before);
       before = now;
       return same;
