@@ -8,9 +8,9 @@ import {
   v2Card,
   v3Card,
 } from '../src/domain/story/testing/cardFixtures';
-import { openApp, saveScreenshot, closeGuestTip } from './support/page';
+import { closeGuestTip, openApp, pageFrame, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
-import { pageTurned, until } from './support/waits';
+import { pageTurned } from './support/waits';
 
 // The imported characters would lead the rail of every later walk on this emulator.
 afterAll(() => control('stories', { reset: true }));
@@ -170,10 +170,5 @@ describe('the prologue manager and its preview', () => {
 });
 
 async function waitForFrame(): Promise<Frame> {
-  const frame = await until(
-    async () => page.frames().find((f) => f.url().includes('/prologue/index.html')),
-    (found) => found !== undefined,
-    { what: 'the prologue page to open' },
-  );
-  return frame!;
+  return pageFrame('/prologue/index.html');
 }

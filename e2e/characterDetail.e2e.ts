@@ -1,8 +1,8 @@
 import type { Frame } from 'playwright-core';
 
-import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { closeGuestTip, openApp, pageFrame, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
-import { fadedIn, frames, networkQuiet, until } from './support/waits';
+import { fadedIn, frames, networkQuiet } from './support/waits';
 
 interface Call {
   path: string;
@@ -11,12 +11,7 @@ interface Call {
 
 /** The chat screen's page, once its frame has loaded (the test's time-out bounds the wait). */
 async function chatFrame(): Promise<Frame> {
-  const frame = await until(
-    async () => page.frames().find((f) => !f.isDetached() && f.url().includes('/chat/index.html')),
-    (found) => found !== undefined,
-    { what: 'the chat page frame' },
-  );
-  return frame!;
+  return pageFrame('/chat/index.html');
 }
 
 const tipTitle = 'Bind Your Account for More Perks';

@@ -1,7 +1,7 @@
 import type { Frame, Locator } from 'playwright-core';
 
 import { control } from './support/emulator';
-import { openApp, saveScreenshot, closeGuestTip } from './support/page';
+import { closeGuestTip, openApp, pageFrame, saveScreenshot } from './support/page';
 import { pageTurned, until } from './support/waits';
 
 const GUEST = 'st-aurora-guest';
@@ -26,12 +26,7 @@ function chatFrame(): Frame {
 
 async function waitForFrame(): Promise<Frame> {
   await page.waitForSelector('[data-testid="chat-page-frame"]');
-  const frame = await until(
-    async () => page.frames().find((f) => !f.isDetached() && f.url().includes('/chat/index.html')),
-    (found) => found !== undefined,
-    { what: 'the chat page frame' },
-  );
-  return frame!;
+  return pageFrame('/chat/index.html');
 }
 
 const lines = (frame: Frame) => frame.locator('#messages > li.line');

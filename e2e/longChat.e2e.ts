@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 
-import { openApp, saveScreenshot } from './support/page';
+import { openApp, pageFrame, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
 import { until } from './support/waits';
 
@@ -9,12 +9,7 @@ const COUNT = 400;
 
 async function chatFrame(): Promise<Frame> {
   await page.waitForSelector('[data-testid="chat-page-frame"]');
-  const frame = await until(
-    async () => page.frames().find((f) => !f.isDetached() && f.url().includes('/chat/index.html')),
-    (found) => found !== undefined,
-    { what: 'the chat page frame' },
-  );
-  return frame!;
+  return pageFrame('/chat/index.html');
 }
 
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Frame } from 'playwright-core';
 
 import { control } from './support/emulator';
-import { saveScreenshot } from './support/page';
+import { pageFrame, saveScreenshot } from './support/page';
 import { networkQuiet, pageTurned, until } from './support/waits';
 
 /**
@@ -40,13 +40,9 @@ async function openPage(name: 'chat' | 'prologue'): Promise<Frame> {
     }),
   );
   await page.goto(`${appUrl}${HARNESS}`);
-  const frame = await until(
-    async () => page.frames().find((f) => f.url().includes(`/${name}/index.html`)),
-    (found) => found !== undefined,
-    { what: `the ${name} page frame` },
-  );
-  await frame!.waitForLoadState('load');
-  return frame!;
+  const frame = await pageFrame(`/${name}/index.html`);
+  await frame.waitForLoadState('load');
+  return frame;
 }
 
 const heard = () =>

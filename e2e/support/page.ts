@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import { upgradeGuest } from './emulator';
+import { until } from './waits';
 
 declare global {
   var page: Page;
@@ -95,4 +96,14 @@ export async function openSignedIn({ at, ...options }: OpenOptions = {}): Promis
   const guest = await openAsGuest(options);
   await becomeUser(guest, { at });
   return guest;
+}
+
+/** The frame that shows one of the app's own pages (its path, e.g. "/chat/index.html"). */
+export async function pageFrame(path: string): Promise<Frame> {
+  const frame = await until(
+    async () => page.frames().find((f) => !f.isDetached() && f.url().includes(path)),
+    (found) => found !== undefined,
+    { what: `the frame of ${path}` },
+  );
+  return frame!;
 }
