@@ -23,10 +23,12 @@ const dirs = (names) => names.map((name) => `./src/${name}`);
 //   them), so a shared view or a domain action may build the location of the page it opens;
 // - an area's text table imports only `defineTexts`, so the text registry can collect every
 //   area's table and type every lookup key.
+// The globs start at this folder: a bare "**" matches no folder whose name starts with a dot, so
+// a checkout below one (a CI cache, a temp folder) would fail every exception.
 const exceptions = {
-  domain: ['**/*Routes.ts'],
-  widgets: ['**/*Routes.ts'],
-  l10n: ['**/*Texts.ts'],
+  domain: [`${__dirname}/src/**/*Routes.ts`],
+  widgets: [`${__dirname}/src/**/*Routes.ts`],
+  l10n: [`${__dirname}/src/**/*Texts.ts`],
 };
 
 const layerZones = floors.flatMap((floor, i) => {
