@@ -40,7 +40,7 @@ function observersFor(container: ProviderContainer): NavigationObserver[] {
   const observers: NavigationObserver[] = [
     // A page change ends whatever the loading overlay was covering.
     new GlobalNavigationObserver(() =>
-      container.read(uiEventProvider.notifier).send(new ApiLoadingEvent(false)),
+      container.read(uiEventProvider.notifier).send(ApiLoadingEvent(false)),
     ),
   ];
   try {

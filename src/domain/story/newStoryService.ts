@@ -14,10 +14,10 @@ import { fileSystem } from '@/platform/file_system/fileSystem';
 import { debugPrint } from '@/utils/debugPrint';
 import { calculateScaledDimensions, ImageUtils } from '@/utils/imageUtils';
 import { JsonFields } from '@/utils/jsonRead';
-import { isJsonObject } from '@/utils/jsonUtils';
+import { isJsonObject, nestsWithin } from '@/utils/jsonUtils';
 
 import { parseCardForm, uploadCardForm, writeCardForm } from './cardImportForms';
-import { CardImageDecodeFailure } from './storyFailures';
+import { CardDataUnreadableFailure, CardImageDecodeFailure } from './storyFailures';
 import { BranchChatData, StoryCharacter, StoryCharacterSimple, StoryChat } from './storyModels';
 
 export const interactCardPath = '/characters/interact-card';
@@ -236,9 +236,12 @@ export class NewStoryService {
    * written. Gives the new character's cid.
    */
   async importCard(bytes: Uint8Array): Promise<Result<string>> {
+    const unreadable = new CardDataUnreadableFailure();
     const cid = nanoid(this.cardDeps.random, 21);
-    const parsed = resultOf(await this.repository.parseCard(bytes), noData('parseCard'));
+    const parsed = resultOf(await this.repository.parseCard(bytes), () => unreadable);
     if (!parsed.isSuccess) return Result.failure(parsed.failure);
+    // Nested past the bound, the write's serialising would overflow the stack.
+    if (!nestsWithin(parsed.value)) return Result.failure(unreadable);
     const resized = await this.resizeCardPicture(bytes);
     if (!resized) return Result.failure(new CardImageDecodeFailure());
     const uploaded = resultOf(

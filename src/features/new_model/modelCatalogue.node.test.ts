@@ -248,9 +248,7 @@ describe('vendor keys over HTTP', () => {
       'x',
     );
     expect(result.failureOrNull).toEqual(new ApiFailure('At most 10 API keys per type'));
-    expect(events).toContainEqual(
-      new ShowMessageEvent(new ApiFailure('At most 10 API keys per type')),
-    );
+    expect(events).toContainEqual(ShowMessageEvent(new ApiFailure('At most 10 API keys per type')));
   });
 
   it('refuses a change while the list has not loaded, sending nothing', async () => {
