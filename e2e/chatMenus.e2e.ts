@@ -261,7 +261,8 @@ describe('the prologue menu', () => {
       }
       await frames(6);
       await page.mouse.up();
-      await settled(targetRow);
+      // The drop lands within a frame or two; the next drag follows as a user's would.
+      await frames(2);
     }
     const written = await until(
       () => updates('menu-chat'),

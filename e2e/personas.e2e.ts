@@ -1,5 +1,6 @@
 import { openApp, openAsGuest, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
+import { untilEqual } from './support/waits';
 
 interface StoredPersona {
   bid: string;
@@ -95,7 +96,8 @@ describe('the persona list and form', () => {
       await page.getByText('Copy this persona?').waitFor();
       await page.getByText('Continue', { exact: true }).click();
       await toast('Copy completed');
-      await expect(rows().count()).resolves.toBe(2 + copies);
+      // The toast may show a frame before the list has drawn the copy.
+      await untilEqual(() => rows().count(), 2 + copies);
     }
     await saveScreenshot('personas-five');
     await page.getByTestId('persona-create').click();
