@@ -21,8 +21,17 @@ import {
   parseStreamLine,
 } from '@/features/new_story_chat/providers/chat_generate/utils/eventStreamLines';
 
+import type { JsonText } from '@/platform/web_view/pageContract';
+import type {
+  ChatPageLine,
+  ChatPageLines,
+  ChatPageStory,
+  ChatPageWindow,
+} from '@/platform/web_view/pages/chatPage';
+
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { median, ms, out, ROOT, spawnEmulator, type Figure } from './lib';
+import { runReplyHeap } from './replyHeap';
 import { runStreamReader } from './streamReader';
 
 const RUNS = Number(process.env.LONG_CHAT_RUNS) || 3;
@@ -52,8 +61,9 @@ const HARNESS = `<!doctype html>
 /** The app's part, in the page's window: every function here runs in the browser. */
 function harness(): void {
   const frame = document.getElementById('frame') as HTMLIFrameElement;
-  type PageWindow = Window & Record<string, (...args: unknown[]) => void>;
-  const w = () => frame.contentWindow as PageWindow;
+  const w = () => frame.contentWindow as ChatPageWindow;
+  // Typed JSON text in the page, where the app's modules are not loaded.
+  const json = <T>(value: T) => JSON.stringify(value) as JsonText<T>;
   const doc = () => frame.contentDocument as Document;
   const frames = () => new Promise<number>((r) => requestAnimationFrame(r));
   const longTasks: number[] = [];
@@ -86,7 +96,7 @@ function harness(): void {
     for (const e of list.getEntries()) longTasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: false });
   let replyId = '';
-  let reply: Json = {};
+  let reply: ChatPageLine = { id: '', name: '', is_user: false, mes: '' };
   const topLine = () => {
     for (const li of Array.from(doc().querySelectorAll<HTMLElement>('#messages > li.line'))) {
       const rect = li.getBoundingClientRect();
@@ -95,7 +105,7 @@ function harness(): void {
     return { id: '', top: 0 };
   };
   const bench = {
-    open(json: string): Promise<number> {
+    open(lines: ChatPageLines): Promise<number> {
       return new Promise((resolve) => {
         const started = performance.now();
         const onMessage = (e: MessageEvent) => {
@@ -103,13 +113,13 @@ function harness(): void {
           window.removeEventListener('message', onMessage);
           const p = w();
           p.handleFontSizeUpdate(16);
-          p.handleStoryUpdate(JSON.stringify({ index: 'bench-long-chat', isBad: false }));
+          p.handleStoryUpdate(json<ChatPageStory>({ index: 'bench-long-chat', isBad: false }));
           p.handleIsStreamingUpdate(true);
           p.handleHasMoreChatsUpdate(false);
           p.handleLanguageUpdate('en');
           p.handlePaddingTop(56);
           p.handleQuickMenuVisibleUpdate(true);
-          p.handleInitializeMessages(json);
+          p.handleInitializeMessages(lines);
           // Interactive: the lines are on screen and the next task runs.
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started)));
         };
@@ -117,8 +127,8 @@ function harness(): void {
         frame.src = '/chat/index.html';
       });
     },
-    loadMore(json: string): void {
-      w().handleLoadMoreMessages(json);
+    loadMore(lines: ChatPageLines): void {
+      w().handleLoadMoreMessages(lines);
     },
     counts() {
       return {
@@ -164,7 +174,7 @@ function harness(): void {
       input.value = '';
       // The app calls the page after its send handler has run, as the chat core's next step.
       setTimeout(() => {
-        w().handleAppendMessages(JSON.stringify([user, reply]));
+        w().handleAppendMessages(json([user, reply]));
         w().handleIsGeneratingUpdate(true);
       });
     },
@@ -197,9 +207,9 @@ function harness(): void {
           );
           drifts.push(li ? Math.abs(li.getBoundingClientRect().top - watched.top) : Infinity);
         }
-        const json = JSON.stringify([{ ...reply, mes: texts[i] }]);
+        const lines = json([{ ...reply, mes: texts[i] }]);
         const started = performance.now();
-        w().handleUpdateMessages(json);
+        w().handleUpdateMessages(lines);
         // The layout the frame would make.
         void doc().body.offsetHeight;
         costs.push(performance.now() - started);
@@ -485,6 +495,7 @@ export async function runLongChat(): Promise<Figure[]> {
         'reader 3 screens up',
       ),
       ...reader,
+      ...runReplyHeap(),
     ];
   } finally {
     await browser?.close();

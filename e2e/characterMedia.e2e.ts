@@ -1,4 +1,3 @@
-
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 import { control, type Json } from './support/emulator';
 import { frames, settled, until } from './support/waits';

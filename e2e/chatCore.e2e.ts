@@ -39,7 +39,9 @@ describe('the chat core on its probe page', () => {
     await input.fill('still typing');
     expect(await input.inputValue()).toBe('still typing');
     // The page's own timer kept running while the card's pattern was tried in the worker.
-    expect(await page.evaluate(() => (globalThis as unknown as { ticks: number }).ticks)).toBeGreaterThan(5);
+    expect(
+      await page.evaluate(() => (globalThis as unknown as { ticks: number }).ticks),
+    ).toBeGreaterThan(5);
     await saveScreenshot('chat-probe-hostile');
   });
 

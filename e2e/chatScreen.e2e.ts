@@ -1,7 +1,10 @@
 import type { Frame, Locator } from 'playwright-core';
 
+import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
+
+import { openStoryChat } from './support/chatWalks';
 import { control } from './support/emulator';
-import { closeGuestTip, openApp, pageFrame, saveScreenshot } from './support/page';
+import { openApp, pageFrame, saveScreenshot } from './support/page';
 import { pageTurned, until } from './support/waits';
 
 const GUEST = 'st-aurora-guest';
@@ -32,25 +35,14 @@ async function waitForFrame(): Promise<Frame> {
 const lines = (frame: Frame) => frame.locator('#messages > li.line');
 const lastBody = (frame: Frame) => lines(frame).last().locator('.body');
 
-async function openGuestChatFromStories(): Promise<Frame> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
+const openGuestChatFromStories = () =>
+  openStoryChat(GUEST, async () => {
+    await page
+      .getByText(/Loading\.\.\. \d+%/)
+      .first()
+      .waitFor();
+    await saveScreenshot('chat-screen-loading');
   });
-  await openApp('/');
-  await page.getByTestId('app-shell').waitFor();
-  await closeGuestTip();
-  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
-  await page.getByTestId(`story-item-${GUEST}`).click();
-  await page
-    .getByText(/Loading\.\.\. \d+%/)
-    .first()
-    .waitFor();
-  await saveScreenshot('chat-screen-loading');
-  const frame = await waitForFrame();
-  await lines(frame).first().waitFor();
-  await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
-  return frame;
-}
 
 /**
  * Waits until the element shows exactly `text`. A line the page has just drawn has no text to
@@ -74,13 +66,10 @@ const sendButton = () => page.getByTestId('chat-action-button');
 /** Records, in the page, when each update of lines reached it and the last line's text after it. */
 async function traceLastLine(frame: Frame): Promise<void> {
   await frame.evaluate(() => {
-    const w = window as unknown as {
-      trace: [number, string][];
-      handleUpdateMessages: (json: string) => void;
-    };
+    const w = window as unknown as ChatPageWindow & { trace: [number, string][] };
     w.trace = [];
     const original = w.handleUpdateMessages;
-    w.handleUpdateMessages = (json: string) => {
+    w.handleUpdateMessages = (json) => {
       const at = performance.now();
       original(json);
       const list = document.getElementById('messages');

@@ -29,7 +29,10 @@ async function startApp() {
 }
 
 async function closeTopSheet() {
-  await page.getByTestId('bottom-sheet-barrier').last().click({ position: { x: 20, y: 20 } });
+  await page
+    .getByTestId('bottom-sheet-barrier')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
   await page.getByTestId('comment-input-drawer').waitFor({ state: 'detached' });
 }
 
@@ -72,7 +75,11 @@ describe('the comment composer and the mention search', () => {
     expect(await field().inputValue()).toBe('to be continued🍇');
     // The emoji used last heads the recent row.
     await expect(
-      page.getByTestId('comment-input-recent').locator('[data-testid^="comment-input-recent-"]').first().getAttribute('data-testid'),
+      page
+        .getByTestId('comment-input-recent')
+        .locator('[data-testid^="comment-input-recent-"]')
+        .first()
+        .getAttribute('data-testid'),
     ).resolves.toBe('comment-input-recent-🍇');
     await settledScreenshot('comment-drawer-draft-back');
     await closeTopSheet();

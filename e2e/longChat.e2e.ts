@@ -1,7 +1,9 @@
 import type { Frame } from 'playwright-core';
 
-import { openApp, pageFrame, saveScreenshot } from './support/page';
+import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
+
 import { control } from './support/emulator';
+import { openApp, pageFrame, saveScreenshot } from './support/page';
 import { until } from './support/waits';
 
 const CHAT = 'bench-long-chat';
@@ -83,7 +85,7 @@ describe('a long chat', () => {
     // The jump the chat core makes to a loaded floor far outside the window: drawn, then shown.
     const target = COUNT - 130;
     await frame.evaluate((id) => {
-      (window as unknown as { handleScrollToMessage(id: string): void }).handleScrollToMessage(id);
+      (window as unknown as ChatPageWindow).handleScrollToMessage(id);
     }, `${CHAT}-l${target}`);
     const jumped = await until(
       () => topLine(frame),

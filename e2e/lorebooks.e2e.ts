@@ -54,13 +54,14 @@ async function bookNames(): Promise<string[]> {
 }
 
 async function entryNames(): Promise<string[]> {
-  return page
-    .locator('[data-testid^="lorebook-entry-"][data-testid$="-name"]')
-    .allTextContents();
+  return page.locator('[data-testid^="lorebook-entry-"][data-testid$="-name"]').allTextContents();
 }
 
 async function entryTags(index: number): Promise<string[]> {
-  return page.getByTestId(`lorebook-entry-${index}-tags`).locator('div[dir="auto"]').allTextContents();
+  return page
+    .getByTestId(`lorebook-entry-${index}-tags`)
+    .locator('div[dir="auto"]')
+    .allTextContents();
 }
 
 async function chooseOption(tile: string, label: string) {

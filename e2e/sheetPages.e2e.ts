@@ -145,10 +145,7 @@ describe('a page pushed from the prologue sheet', () => {
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByTestId('prologue-manager-screen').waitFor({ state: 'detached' });
-    await page
-      .getByTestId('chat-prologue-row-1')
-      .getByText('Hello from the quay, again')
-      .waitFor();
+    await page.getByTestId('chat-prologue-row-1').getByText('Hello from the quay, again').waitFor();
     await sheetSettled();
     await saveScreenshot('sheet-pages-prologue-back');
   });
@@ -228,9 +225,9 @@ describe('pages pushed from the role sheet', () => {
     await page.getByTestId('chat-role-edit-screen').waitFor({ state: 'detached' });
     await name.getByText('Mara of the Quay').waitFor();
     await sheetSettled();
-    expect(await page.getByTestId('chat-role-switch-card-menu').getByRole('switch').isChecked()).toBe(
-      true,
-    );
+    expect(
+      await page.getByTestId('chat-role-switch-card-menu').getByRole('switch').isChecked(),
+    ).toBe(true);
     await saveScreenshot('sheet-pages-role-edited');
     const { updates } = await control('chat-roles');
     expect((updates as { body: Json }[]).map((u) => u.body.name)).toEqual(['Mara of the Quay']);

@@ -1,8 +1,34 @@
-import { closeGuestTip, openApp } from './page';
+import type { Frame } from 'playwright-core';
+
+import { closeGuestTip, openApp, pageFrame } from './page';
 import { settled } from './waits';
 
 export { chatSetting, chatUpdates, control, type Json } from './emulator';
 export { until } from './waits';
+
+/**
+ * Opens a story's chat as the guest does, from the Chat tab's row of the story (`whileLoading`
+ * runs once the row is tapped); returns the chat page once the chat has loaded.
+ */
+export async function openStoryChat(
+  index: string,
+  whileLoading: () => Promise<unknown> = async () => {},
+): Promise<Frame> {
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
+  });
+  await openApp('/');
+  await page.getByTestId('app-shell').waitFor();
+  await closeGuestTip();
+  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+  await page.getByTestId(`story-item-${index}`).click();
+  await whileLoading();
+  await page.getByTestId('chat-page-frame').waitFor();
+  const frame = await pageFrame('/chat/index.html');
+  await frame.locator('#messages > li.line').first().waitFor();
+  await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
+  return frame;
+}
 
 /** Waits until the newest shown sheet has slid fully into view. */
 export async function sheetSettled(): Promise<void> {

@@ -353,7 +353,7 @@ export function chatScreenRoutes(router: Router): void {
 
   router.post('/api/__emulator/chat-screen', async ({ body, state }) => {
     const s = stateOf(state);
-    const { imageHost, chunkMs, replies } = (body ?? {}) as Json;
+    const { imageHost, chunkMs, replies, chunkWords } = (body ?? {}) as Json;
     const evil = await startEvil(s);
     s.hits.length = 0;
     const store = chatStore(state);
@@ -368,6 +368,7 @@ export function chatScreenRoutes(router: Router): void {
     );
     s.replies.set(XSS_CHAT, [xssCorpus(evil, host).streamed]);
     if (typeof chunkMs === 'number') generateControl(state).chunkMs = chunkMs;
+    s.chunkWords = typeof chunkWords === 'number' && chunkWords >= 1 ? chunkWords : 1;
     return ok({ evilUrl: evil, guest: GUEST_CHAT, xss: XSS_CHAT });
   });
 

@@ -26,13 +26,17 @@ export type GenerateScenario =
   | 'blocked'
   | 'json'
   | 'jsonError'
-  | 'sseWhole';
+  | 'sseWhole'
+  /** `longChars` characters of prose in 10 KB events, `chunkMs` apart. */
+  | 'long';
 
 interface GenerateControl {
   next: GenerateScenario | null;
   chunkMs: number;
   queue: number;
   seed: number;
+  /** The length of a 'long' reply. */
+  longChars: number;
   requests: Record<string, unknown>[];
 }
 
@@ -41,7 +45,7 @@ const controls = new WeakMap<EmulatorState, GenerateControl>();
 export function generateControl(state: EmulatorState): GenerateControl {
   let control = controls.get(state);
   if (!control) {
-    control = { next: null, chunkMs: 30, queue: 2, seed: 7, requests: [] };
+    control = { next: null, chunkMs: 30, queue: 2, seed: 7, longChars: 0, requests: [] };
     controls.set(state, control);
   }
   return control;
@@ -95,6 +99,44 @@ function paced(
   };
 }
 
+const LONG_EVENT_CHARS = 10 * 1024;
+const PROSE =
+  'The caravan left the river towns at dawn and followed the old road north. ' +
+  'Nobody spoke of the pass, though everyone watched the snow on it.\n\n';
+
+/** `length` characters of the long reply from character `from` on. */
+export function longProse(length: number, from = 0): string {
+  let text = '';
+  for (let at = from; text.length < length;) {
+    const start = at % PROSE.length;
+    const piece = PROSE.slice(start, start + length - text.length);
+    text += piece;
+    at += piece.length;
+  }
+  return text;
+}
+
+/** A long reply made event by event, so the emulator holds no more of it than one event. */
+function longReply(chars: number, ms: number): EmulatorReply['stream'] {
+  return (write, end, link) => {
+    let sent = 0;
+    const step = () => {
+      if (link?.closed()) return;
+      if (sent >= chars) {
+        write('data: [DONE]\n\n');
+        end();
+        return;
+      }
+      const content = longProse(Math.min(LONG_EVENT_CHARS, chars - sent), sent);
+      sent += content.length;
+      write(`data: ${JSON.stringify({ choices: [{ index: 0, delta: { content } }] })}\n\n`);
+      if (ms > 0) setTimeout(step, ms);
+      else setImmediate(step);
+    };
+    step();
+  };
+}
+
 const eventStream = (stream: EmulatorReply['stream']): EmulatorReply => ({
   headers: { 'content-type': 'text/event-stream; charset=utf-8' },
   stream,
@@ -135,6 +177,8 @@ function reply(scenario: GenerateScenario, model: string, control: GenerateContr
       return json(t.whole);
     case 'jsonError':
       return json(errorObject);
+    case 'long':
+      return eventStream(longReply(control.longChars, control.chunkMs));
     case 'sseWhole':
       return sse([...queue, `data: ${JSON.stringify(t.whole)}`, '', 'data: [DONE]', '']);
     default:
@@ -157,14 +201,13 @@ export function generateRoutes(router: Router): void {
 
   router.post('/api/__emulator/generate', ({ body, state }) => {
     const control = generateControl(state);
-    const { scenario, chunkMs, queue, seed, index, model, stream } = (body ?? {}) as Record<
-      string,
-      unknown
-    >;
+    const { scenario, chunkMs, queue, seed, index, model, stream, longChars } = (body ??
+      {}) as Record<string, unknown>;
     if (typeof scenario === 'string') control.next = scenario as GenerateScenario;
     if (typeof chunkMs === 'number') control.chunkMs = chunkMs;
     if (typeof queue === 'number') control.queue = queue;
     if (typeof seed === 'number') control.seed = seed;
+    if (typeof longChars === 'number') control.longChars = longChars;
     const chat = typeof index === 'string' ? chatStore(state).chats.get(index) : undefined;
     if (chat && typeof model === 'string') chat.setting.model = model;
     if (chat && typeof stream === 'boolean') chat.setting.stream = stream;

@@ -1,4 +1,5 @@
 import { nanoid, type RandomSource } from '@/platform/random';
+import type { ChatPageLine } from '@/platform/web_view/pages/chatPage';
 import { randomSource } from '@/platform/random/random';
 import { DateUtil } from '@/utils/dateUtil';
 import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
@@ -93,21 +94,21 @@ export class ChatMessage extends ValueRecord<ChatMessageFields> implements ChatM
     });
   }
 
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
+  /** The stored form, which is also the chat page's wire line. */
+  toJson(): ChatPageLine {
+    return {
       id: this.id,
       name: this.name,
       is_user: this.isUser,
       is_system: this.isSystem,
       send_date: this.sendDate,
       mes: this.mes,
+      ...(this.extra !== undefined && { extra: this.extra }),
+      ...(this.lineNumber !== undefined && { lineNumber: this.lineNumber }),
+      ...(this.swipes !== undefined && { swipes: this.swipes }),
+      ...(this.swipeId !== undefined && { swipe_id: this.swipeId }),
+      ...(this.swipeInfo !== undefined && { swipe_info: this.swipeInfo }),
     };
-    if (this.extra !== undefined) json.extra = this.extra;
-    if (this.lineNumber !== undefined) json.lineNumber = this.lineNumber;
-    if (this.swipes !== undefined) json.swipes = this.swipes;
-    if (this.swipeId !== undefined) json.swipe_id = this.swipeId;
-    if (this.swipeInfo !== undefined) json.swipe_info = this.swipeInfo;
-    return json;
   }
 
   /**
