@@ -23,10 +23,13 @@ const dirs = (names) => names.map((name) => `./src/${name}`);
 //   them), so a shared view or a domain action may build the location of the page it opens;
 // - an area's text table imports only `defineTexts`, so the text registry can collect every
 //   area's table and type every lookup key.
+// The globs start at this folder: a bare "**" matches no folder whose name starts with a dot, so
+// a checkout below one (a CI cache, a temp folder) would fail every exception.
+const projectRoot = require('node:path').resolve(process.cwd());
 const exceptions = {
-  domain: ['**/*Routes.ts'],
-  widgets: ['**/*Routes.ts'],
-  l10n: ['**/*Texts.ts'],
+  domain: [`${projectRoot}/src/**/*Routes.ts`],
+  widgets: [`${projectRoot}/src/**/*Routes.ts`],
+  l10n: [`${projectRoot}/src/**/*Texts.ts`],
 };
 
 const layerZones = floors.flatMap((floor, i) => {
@@ -123,6 +126,33 @@ module.exports = defineConfig([
       'coverage/*',
       'public/*/**',
     ],
+  },
+  {
+    // Walks wait on conditions and reach their emulator through the test kit.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message: 'Wait on what the sleep stands for (e2e/support/waits.ts).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/emulator.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'TemplateElement[value.raw=/\\/api\\/__emulator\\//], Literal[value=/\\/api\\/__emulator\\//]',
+          message: "Call the emulator's controls through e2e/support/emulator.ts.",
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -78,6 +78,8 @@ module.exports = {
       ...nodeProject,
       testMatch: ['**/*.node.test.ts', '<rootDir>/emulator/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', `/${chatFolder}/.*\\.node\\.test\\.ts$`],
+      // The app's providers reach native modules on import; one setup file stands them in.
+      setupFiles: ['<rootDir>/src/domain/api/testing/nodeTestSetup.ts'],
     },
     {
       // The chat's providers reach native modules on import; one setup file stands them in.

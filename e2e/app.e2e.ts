@@ -1,4 +1,5 @@
-import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { becomeUser, openApp, openAsGuest, saveScreenshot } from './support/page';
+import { lines } from './support/emulator';
 
 /** The paths the page has been at, in order (history changes included). */
 function followPaths(): string[] {
@@ -17,28 +18,6 @@ async function waitForPath(path: string): Promise<void> {
 }
 
 /** Opens the app as a new installation and waits until the guest is in the shell. */
-async function startAsGuest(): Promise<{ guestCode: string }> {
-  const signIn = page.waitForResponse((res) => isGuestSignIn(res.url()));
-  await openApp('/');
-  const reply = (await (await signIn).json()) as { data: { guestCode: string } };
-  await page.getByTestId('app-shell').waitFor();
-  await closeGuestTip();
-  return { guestCode: reply.data.guestCode };
-}
-
-/** Turns this installation's guest into a registered user and starts the app again. */
-async function becomeUser(guestCode: string): Promise<void> {
-  const upgraded = await fetch(`${emulatorUrl}/api/__emulator/users`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ upgradeGuest: guestCode }),
-  });
-  expect(upgraded.ok).toBe(true);
-  // The last sign-in now counts as the user's: the next start keeps the stored token.
-  await page.evaluate(() => localStorage.setItem('lumora:lastLoginIsGuest', 'false'));
-  await page.reload();
-  await page.getByTestId('app-shell').waitFor();
-}
 
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -55,7 +34,7 @@ async function expectSelected(name: string): Promise<void> {
 describe('start-up and the app shell', () => {
   it('a fresh start passes the splash, signs in as a guest and lands in the shell', async () => {
     const paths = followPaths();
-    await startAsGuest();
+    await openAsGuest({ closeTip: true });
     await waitForPath('/');
     expect(paths).toContain('/splash');
 
@@ -69,14 +48,13 @@ describe('start-up and the app shell', () => {
   });
 
   it('a guest tapping Profile is offered the account upgrade instead', async () => {
-    await startAsGuest();
+    await openAsGuest({ closeTip: true });
     await tab('Profile').click();
     await waitForPath('/guest/upgrade');
   });
 
   it('the four tabs switch, and the create menu opens and closes', async () => {
-    const { guestCode } = await startAsGuest();
-    await becomeUser(guestCode);
+    await becomeUser(await openAsGuest({ closeTip: true }));
     expect(await tab('Profile').innerText()).not.toContain('Guest');
 
     await tab('Bazaar').click();
@@ -114,9 +92,7 @@ describe('start-up and the app shell', () => {
 
 describe('an unreachable line', () => {
   it('leads to the line channel screen, where a reachable line continues start-up', async () => {
-    const { data } = (await (await fetch(`${emulatorUrl}/emulator/lines`)).json()) as {
-      data: { lines: { name: string; host: string; down: boolean }[] };
-    };
+    const data = await lines();
     const down = data.lines.find((line) => line.down);
     expect(down).toBeDefined();
     // This installation remembers a line that no longer answers; the other tests' lines stay.

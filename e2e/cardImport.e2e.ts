@@ -8,15 +8,9 @@ import {
   v2Card,
   v3Card,
 } from '../src/domain/story/testing/cardFixtures';
-import { openApp, saveScreenshot, closeGuestTip } from './support/page';
-
-async function control(path: string, body: unknown): Promise<void> {
-  await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+import { closeGuestTip, openApp, pageFrame, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
+import { pageTurned } from './support/waits';
 
 // The imported characters would lead the rail of every later walk on this emulator.
 afterAll(() => control('stories', { reset: true }));
@@ -127,7 +121,7 @@ describe('the prologue manager and its preview', () => {
     await frame.getByText('second line').waitFor();
     await frame.locator('#bad').click();
     await frame.locator('b').click();
-    await page.waitForTimeout(500);
+    await pageTurned(frame);
     const ran = await Promise.all([
       page.evaluate(() => (globalThis as Record<string, unknown>).__prologueRan ?? null),
       frame.evaluate(() => (globalThis as Record<string, unknown>).__prologueRan ?? null),
@@ -176,10 +170,5 @@ describe('the prologue manager and its preview', () => {
 });
 
 async function waitForFrame(): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url().includes('/prologue/index.html'));
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the prologue page never opened');
+  return pageFrame('/prologue/index.html');
 }

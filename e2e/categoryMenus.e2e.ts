@@ -1,6 +1,8 @@
 import type { Locator } from 'playwright-core';
 
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
+import { networkQuiet, settled, until } from './support/waits';
 
 interface FeedCall {
   path: string;
@@ -8,12 +10,7 @@ interface FeedCall {
 }
 
 async function feed(body?: object): Promise<FeedCall[]> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/home-feed`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const data = ((await res.json()) as { data: { calls?: FeedCall[] } | null }).data;
+  const data = await control<{ calls?: FeedCall[] } | null>('home-feed', body);
   return data?.calls ?? [];
 }
 
@@ -21,28 +18,28 @@ const pageCalls = async (path: string) => (await feed()).filter((c) => c.path ==
 const discoverCalls = () => pageCalls('/v1/character/page');
 const followCalls = () => pageCalls('/v1/character/followed_page');
 
-/** Waits out the listing's quiet period, then answers what arrived meanwhile. */
+/** Waits until the listing has gone quiet after a change, then answers what arrived meanwhile. */
 async function settledCalls(read: () => Promise<FeedCall[]>): Promise<FeedCall[]> {
-  await page.waitForTimeout(1200);
+  await networkQuiet({ quietMs: 1200 });
   return read();
 }
 
 async function waitForText(locator: Locator, text: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if ((await locator.textContent())?.includes(text)) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${String(locator)} never showed ${text}: ${await locator.textContent()}`);
+  await until(
+    () => locator.textContent(),
+    (shown) => shown?.includes(text) ?? false,
+    { what: `${String(locator)} to show ${text}` },
+  );
 }
 
 /** Waits until the chip's row item says it is chosen (the tap's state change lands a frame later). */
 async function waitSelected(chip: Locator): Promise<void> {
   const item = chip.locator('..');
-  for (let i = 0; i < 50; i++) {
-    if ((await item.getAttribute('aria-selected')) === 'true') return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${String(chip)} was never chosen`);
+  await until(
+    () => item.getAttribute('aria-selected'),
+    (selected) => selected === 'true',
+    { what: `${String(chip)} to be chosen` },
+  );
 }
 
 async function fontWeight(locator: Locator): Promise<string> {
@@ -54,13 +51,8 @@ async function fontWeight(locator: Locator): Promise<string> {
 /** A tap where the element is drawn, as a finger would land, without scrolling anything. */
 /** Taps the middle of the element once it has stopped moving (the tab pager may still slide). */
 async function tapAt(locator: Locator): Promise<void> {
-  let box = await locator.boundingBox();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const next = await locator.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
+  await settled(locator);
+  const box = (await locator.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -79,10 +71,8 @@ describe('the category menus of the home feeds', () => {
     await openApp('/');
     await closeGuestTip();
     await discover().waitFor();
-    for (let i = 0; i < 50 && (await discoverCalls()).length === 0; i++) {
-      await page.waitForTimeout(100);
-    }
-    await page.waitForTimeout(600);
+    await until(discoverCalls, (calls) => calls.length > 0, { what: 'the first discover page' });
+    await networkQuiet();
     await feed({ clearCalls: true });
 
     // 1. The tab row's defaults, then a token range.
@@ -182,7 +172,7 @@ describe('the category menus of the home feeds', () => {
     expect(await fontWeight(tab(follow(), 'recentUpdate'))).toBe('700');
     await homeTab('Story').click();
     await page.getByTestId('discover-list').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page.getByTestId('discover-list'));
     await waitForText(tab(discover(), 'ageRating'), 'All Ratings');
     await saveScreenshot('category-english-again');
   });
@@ -200,7 +190,7 @@ describe('the category menus of the home feeds', () => {
     const prompt = gallery.getByTestId('row-chip-image-prompt');
     await tapAt(prompt);
     await waitSelected(prompt);
-    await page.waitForTimeout(300);
+    await settled(prompt);
     await saveScreenshot('category-gallery');
     // Another scope: the image types go, its own works come, and a work is chosen.
     await gallery.getByText('Hot Themes').click();
@@ -212,7 +202,7 @@ describe('the category menus of the home feeds', () => {
     const work = gallery.getByTestId('row-chip-work-moon-academy');
     await tapAt(work);
     await waitSelected(work);
-    await page.waitForTimeout(300);
+    await settled(work);
     await saveScreenshot('category-gallery-anime');
   });
 });

@@ -1,31 +1,20 @@
 import { chatPageFrame as chatFrame } from './support/chatWalks';
+import { control } from './support/emulator';
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { fadedIn, frames, networkQuiet } from './support/waits';
 
 interface Call {
   path: string;
   body: Record<string, unknown>;
 }
 
-async function emulator<T>(path: string, body?: object): Promise<T> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
 
 const tipTitle = 'Bind Your Account for More Perks';
 
-const characterCalls = async () => (await emulator<{ calls: Call[] }>('characters')).calls;
+const characterCalls = async () => (await control<{ calls: Call[] }>('characters')).calls;
 
 async function publish(change: { latest?: Record<string, unknown> }): Promise<void> {
-  const reply = await fetch(`${emulatorUrl}/api/__emulator/app-version`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(change),
-  });
-  expect(reply.ok).toBe(true);
+  await control('app-version', change);
 }
 
 /** A fresh installation as a guest, past the binding tip, on the Story feed. */
@@ -138,7 +127,8 @@ describe('a character page', () => {
     await openApp('/character-detail/studio/feed-10?region=jp');
     await page.getByTestId('character-detail-name').getByText('Juniper', { exact: true }).waitFor();
     await page.getByTestId('footer-label').getByText('Selected', { exact: true }).waitFor();
-    await page.waitForTimeout(800);
+    // A live card starts its tour in the frame after it shows.
+    await frames(3);
     expect(await guide.count()).toBe(0);
     await page.getByTestId('footer-inert').click();
     await page.getByText('Not supported for recruitment characters').first().waitFor();
@@ -164,7 +154,8 @@ describe('a character page', () => {
     await publish({ latest: { version: '1.5.0', versionCode: 150 } });
     await openApp('/');
     await page.getByText('Update available: v1.5.0').waitFor();
-    await page.waitForTimeout(500);
+    await fadedIn(page.getByText('Update available: v1.5.0'));
+    await networkQuiet();
     expect(await page.getByText(tipTitle).count()).toBe(0);
     await saveScreenshot('home-update-first');
     await page.getByTestId('update-dialog-later').click();

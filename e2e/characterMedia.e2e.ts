@@ -1,13 +1,9 @@
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { control, type Json } from './support/emulator';
+import { frames, settled, until } from './support/waits';
 
-async function authorCalls(body?: object): Promise<Record<string, unknown>[]> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/author-page`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const data = ((await res.json()) as { data: { calls?: Record<string, unknown>[] } }).data;
-  return data.calls ?? [];
+async function authorCalls(body?: object): Promise<Json[]> {
+  return (await control<{ calls?: Json[] }>('author-page', body)).calls ?? [];
 }
 
 /** Opens a card's page in the app (no reload). */
@@ -43,7 +39,7 @@ async function drag(from: { x: number; y: number }, dx: number, dy: number): Pro
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
-    await page.waitForTimeout(16);
+    await frames();
   }
   await page.mouse.up();
 }
@@ -128,7 +124,7 @@ describe('a character page with media, prologues and an album', () => {
     await page.getByTestId('prologue-switcher').waitFor();
     const frame = prologueFrame();
     await frame.getByText('Storm', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('prologue-switcher'));
     await saveScreenshot('media-prologue-overlay');
     await page.getByTestId('prologue-card-2').click();
     await frame.getByText('A quiet harbour morning.', { exact: true }).waitFor();
@@ -152,7 +148,7 @@ describe('a character page with media, prologues and an album', () => {
         els.map((el) => el.querySelectorAll('[data-testid^="album-cell-"]').length),
       );
     expect(rows).toEqual([3, 3, 1]);
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('character-detail-album'));
     await saveScreenshot('media-album');
     await page.getByTestId('album-cell-4').click();
     await page.waitForURL((url) => url.search === '?initial-index=4');
@@ -200,7 +196,7 @@ describe('a character page with media, prologues and an album', () => {
     await page.getByTestId('dropdown-option-sfw').click();
     await menu.getByText('All Ages').waitFor();
     await page.getByTestId('author-card-author-mira-1').waitFor();
-    for (let i = 0; i < 30 && (await authorCalls()).length < 2; i++) await page.waitForTimeout(100);
+    await until(authorCalls, (calls) => calls.length >= 2, { what: 'the second search' });
     expect((await authorCalls()).map((c) => [c.page, c.ageRating])).toEqual([
       [1, -1],
       [1, 0],
@@ -217,14 +213,14 @@ describe('a character page with media, prologues and an album', () => {
       i++
     ) {
       await page.mouse.wheel(0, 900);
-      await page.waitForTimeout(120);
+      await frames(6);
     }
     await page.getByTestId('author-card-author-mira-21').waitFor();
     expect((await authorCalls()).map((c) => [c.page, c.ageRating])).toEqual([[2, 0]]);
 
     // Back at the top, a pull reloads the characters and the header.
     for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -900);
-    await page.waitForTimeout(300);
+    await settled(page.getByTestId('author-header'));
     const followers = Number(await counts.getByText(/^\d+$/).first().innerText());
     await drag(await centreOf('author-header'), 0, 260);
     await counts.getByText(String(followers + 1), { exact: true }).waitFor();

@@ -1,21 +1,16 @@
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
+import { fadedIn, networkQuiet, untilEqual } from './support/waits';
 
 interface Call {
   path: string;
   body: Record<string, unknown>;
 }
 
-async function emulator(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/characters${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: unknown }).data;
-}
+const emulator = (body?: unknown) => control('characters', body);
 
 async function calls(cid: string): Promise<string[]> {
-  const data = (await emulator('')) as { calls: Call[] };
+  const data = (await emulator()) as { calls: Call[] };
   return data.calls.filter((c) => c.body.cid === cid).map((c) => c.path);
 }
 
@@ -33,7 +28,7 @@ async function openPreviewSignedIn(): Promise<void> {
   });
   await openApp('/');
   await page.getByTestId('app-shell').waitFor();
-  await emulator('', { registerGuests: true, clearCalls: true });
+  await emulator({ registerGuests: true, clearCalls: true });
   await openApp('/__dev/characters');
   await page.getByTestId('character-card-c-aurora').waitFor();
 }
@@ -54,14 +49,14 @@ describe('character cards on the preview page', () => {
     await like('c-aurora').click();
     await showsCount('c-aurora', 11, true);
     expect(await calls('c-aurora')).toEqual([]);
-    await page.waitForTimeout(1500);
-    expect(await calls('c-aurora')).toEqual(['/v1/character/like']);
+    await untilEqual(() => calls('c-aurora'), ['/v1/character/like']);
 
     // Two quick taps on a card not liked send one unlike.
     await like('c-brine').click();
     await like('c-brine').click();
     await showsCount('c-brine', 4, false);
-    await page.waitForTimeout(1500);
+    await untilEqual(() => calls('c-brine'), ['/v1/character/unlike']);
+    await networkQuiet({ quietMs: 1200 });
     expect(await calls('c-brine')).toEqual(['/v1/character/unlike']);
 
     await page.getByTestId('preview-fav-c-aurora').click();
@@ -72,7 +67,7 @@ describe('character cards on the preview page', () => {
     await showsCount('c-refuse', 3, true);
     await page.getByText('Likes are closed for this card').waitFor();
     await showsCount('c-refuse', 2, false);
-    await page.waitForTimeout(1200);
+    await fadedIn(page.getByText('Likes are closed for this card'));
     await saveScreenshot('character-likes');
 
     await page.reload();
@@ -100,11 +95,11 @@ describe('character cards on the preview page', () => {
     await page.getByTestId('story-create-c-aurora').click();
     await page.getByText("This includes the author's preset persona").waitFor();
     // The dialog fades in; the picture is taken once it has.
-    await page.waitForTimeout(500);
+    await fadedIn(page.getByText("This includes the author's preset persona"));
     await saveScreenshot('character-persona-choice');
     await page.getByText('Preset Persona', { exact: true }).click();
     await page.waitForURL((url) => /^\/chat\/chat-\d+$/.test(url.pathname));
-    const data = (await emulator('')) as { calls: Call[] };
+    const data = (await emulator()) as { calls: Call[] };
     const created = data.calls.filter((c) => c.path === '/v1/chats/create').at(-1)!;
     expect(created.body).toMatchObject({
       cid: 'c-aurora',

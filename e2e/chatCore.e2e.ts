@@ -1,9 +1,7 @@
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
 
-async function stored(index: string) {
-  const reply = await fetch(`${emulatorUrl}/api/__emulator/chats/${index}`);
-  return ((await reply.json()) as { data: { lines: { mes: string }[] } }).data;
-}
+const stored = (index: string) => control<{ lines: { mes: string }[] }>(`chats/${index}`);
 
 /** The texts the probe page shows, in order. */
 async function shownLines(): Promise<string[]> {

@@ -1,15 +1,6 @@
 import { openApp, saveScreenshot } from './support/page';
-
-type Json = Record<string, unknown>;
-
-async function control(path: string, body?: unknown): Promise<Json> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: Json }).data;
-}
+import { control, type Json } from './support/emulator';
+import { frames, networkQuiet, settled, until } from './support/waits';
 
 const setting = async (index: string) => (await control(`chats/${index}`)).setting as Json;
 const updates = async (index: string) => {
@@ -17,14 +8,6 @@ const updates = async (index: string) => {
   return (received.update ?? []).filter((u) => u.index === index);
 };
 
-/** Waits until the value read satisfies the check (the test's time-out bounds the wait). */
-async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    await page.waitForTimeout(100);
-  }
-}
 
 /** Waits until the newest sheet has slid fully into view. */
 async function sheetSettled(): Promise<void> {
@@ -35,7 +18,7 @@ async function sheetSettled(): Promise<void> {
     const box = sheet.getBoundingClientRect();
     return box.bottom <= window.innerHeight + 1 && box.top < window.innerHeight - 40;
   });
-  await page.waitForTimeout(300);
+  await settled(page.locator('[data-testid="bottom-sheet"]:visible').last());
 }
 
 async function sheetsClosed(): Promise<void> {
@@ -197,7 +180,7 @@ describe('the world book menu', () => {
     await saveScreenshot('chat-menus-world-book-info');
     await current.click();
     await page.getByTestId('chat-world-book-selection').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('chat-world-book-row-seed-harbor-icon'));
     await page.getByTestId('chat-world-book-row-seed-harbor-icon').click();
     await page.getByText('Unlink Harbor Town?').waitFor();
     await page.getByText('Confirm', { exact: true }).click();
@@ -213,7 +196,7 @@ describe('the story book menu', () => {
     await openCell('story-book');
     await page.getByTestId('chat-story-book-sheet').waitFor();
     await page.getByText('The Old Map').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('lorebook-entry-0-switch'));
     await page.getByTestId('lorebook-entry-0-switch').click();
     await until(
       () => setting('menu-chat'),
@@ -254,7 +237,7 @@ describe('the prologue menu', () => {
     await saveScreenshot('chat-menus-prologues');
     const before = (await updates('menu-chat')).length;
     await page.getByTestId('chat-prologue-manage').click();
-    await page.waitForTimeout(600);
+    await settled(page.getByTestId('chat-prologue-row-1').getByTestId('list-tile-drag-handle'));
     for (const [from, to] of [
       [2, 0],
       [2, 1],
@@ -274,17 +257,18 @@ describe('the prologue menu', () => {
       // Both moves land within the quiet second, so they make one burst.
       for (let i = 1; i <= 8; i++) {
         await page.mouse.move(box.x + box.width / 2, box.y + ((toY - box.y) * i) / 8);
-        await page.waitForTimeout(15);
+        await frames();
       }
-      await page.waitForTimeout(100);
+      await frames(6);
       await page.mouse.up();
-      await page.waitForTimeout(80);
+      // The drop lands within a frame or two; the next drag follows as a user's would.
+      await frames(2);
     }
     const written = await until(
       () => updates('menu-chat'),
       (list) => list.length > before,
     );
-    await page.waitForTimeout(1500);
+    await networkQuiet({ quietMs: 1200 });
     expect((await updates('menu-chat')).length).toBe(before + 1);
     const last = written.at(-1)!;
     expect(Object.keys(last).sort()).toEqual(

@@ -3,8 +3,9 @@ import type { Frame, Locator } from 'playwright-core';
 import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
 
 import { chatPageFrame as waitForFrame, openStoryChat } from './support/chatWalks';
-import { control } from './support/emulatorControl';
+import { control } from './support/emulator';
 import { openApp, saveScreenshot } from './support/page';
+import { pageTurned, until } from './support/waits';
 
 const GUEST = 'st-aurora-guest';
 const XSS = 'st-aurora-xss';
@@ -38,16 +39,6 @@ const openGuestChatFromStories = () =>
     await saveScreenshot('chat-screen-loading');
   });
 
-/** Waits until the value read passes the check; after 30 s it fails with the last value read. */
-async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
-  let value = await read();
-  for (let i = 0; !check(value); i++) {
-    if (i === 300) throw new Error(`still ${JSON.stringify(value)} after 30 s: ${String(check)}`);
-    await page.waitForTimeout(100);
-    value = await read();
-  }
-  return value;
-}
 /**
  * Waits until the element shows exactly `text`. A line the page has just drawn has no text to
  * read until the page's next frame lays it out (lines are laid out only near the view).
@@ -378,7 +369,7 @@ describe('the chat screen', () => {
         .forEach((el) => (el as HTMLElement).click());
       document.body.click();
     });
-    await page.waitForTimeout(300);
+    await pageTurned(frame);
     const after = await page.evaluate(() =>
       (window as unknown as { heard: unknown[] }).heard.slice(),
     );

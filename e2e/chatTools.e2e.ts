@@ -2,22 +2,13 @@ import type { Frame } from 'playwright-core';
 
 import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
 
-import { openStoryChat, until } from './support/chatWalks';
+import { openStoryChat } from './support/chatWalks';
+import { control, type Json } from './support/emulator';
 import { saveScreenshot } from './support/page';
+import { networkQuiet, screenStill, until } from './support/waits';
 
 const GUEST = 'st-aurora-guest';
 const WHOLE = 'The whole reply arrives at once.';
-
-type Json = Record<string, unknown>;
-
-async function control(path: string, body?: unknown): Promise<Json> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: Json }).data;
-}
 
 interface StoredChat {
   setting: Json & { options: Json };
@@ -36,7 +27,7 @@ const overlayButton = () => page.getByTestId('chat-overlay-button');
 const grid = () => page.getByTestId('chat-module-grid');
 
 /** Lets sheets, drawers and overlays finish sliding before a screenshot. */
-const settled = () => page.waitForTimeout(600);
+const settled = () => screenStill();
 
 async function openGrid(): Promise<void> {
   await overlayButton().click();
@@ -72,7 +63,7 @@ describe('the chat tools', () => {
     await page.getByTestId('chat-pref-stream').click();
     const sent = await until(updates, (list) => list.length > before);
     expect(sent.slice(before)).toEqual([{ cid: 's-aurora', index: GUEST, stream: false }]);
-    await page.waitForTimeout(1500);
+    await networkQuiet({ quietMs: 1200 });
     expect((await updates()).length).toBe(before + 1);
 
     // Deep play on: the grid stays open, the panel offers its two fields.
@@ -211,7 +202,7 @@ describe('the chat tools', () => {
     const before = (await updates()).length;
     await page.getByTestId('chat-role-switch-r-borealis').click();
     const sent = await until(updates, (list) => list.length > before);
-    await page.waitForTimeout(1500);
+    await networkQuiet({ quietMs: 1200 });
     expect((await updates()).length).toBe(before + 1);
     expect(sent.at(-1)).toEqual({
       cid: 's-aurora',

@@ -1,22 +1,16 @@
 import { transcripts } from '../emulator/src/chats/generateTranscripts';
 
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
+import { frames, networkQuiet } from './support/waits';
 
 const INDEX = 'chat-turn';
 const reasoner = transcripts.deepseek;
 
-async function control(body: Record<string, unknown>): Promise<void> {
-  await fetch(`${emulatorUrl}/api/__emulator/generate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const setReply = (body: Record<string, unknown>) => control('generate', body);
 
 async function storedLines(): Promise<{ mes: string; is_user: boolean }[]> {
-  const reply = await fetch(`${emulatorUrl}/api/__emulator/chats/${INDEX}`);
-  return ((await reply.json()) as { data: { lines: { mes: string; is_user: boolean }[] } }).data
-    .lines;
+  return (await control<{ lines: { mes: string; is_user: boolean }[] }>(`chats/${INDEX}`)).lines;
 }
 
 const shownLines = () => page.locator('[data-testid^="line-text-"]').allInnerTexts();
@@ -37,7 +31,7 @@ async function type(text: string): Promise<void> {
 
 /** Sets the pace (and scenario) of the next reply, opens the chat and sends a line. */
 async function sendOnFreshPage(pace: Record<string, unknown>, text: string): Promise<void> {
-  await control(pace);
+  await setReply(pace);
   await openChat();
   await type(text);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
@@ -72,7 +66,7 @@ const readTrace = () => page.evaluate(() => (globalThis as unknown as { trace: s
 
 describe('the chat turn on the probe page', () => {
   beforeAll(async () => {
-    await control({ index: INDEX, model: reasoner.model, stream: true, chunkMs: 45, queue: 3 });
+    await setReply({ index: INDEX, model: reasoner.model, stream: true, chunkMs: 45, queue: 3 });
   });
 
   it('sends a line and shows the waiting, the queue, the growing reply and its reasoning', async () => {
@@ -135,7 +129,8 @@ describe('the chat turn on the probe page', () => {
     const partial = await lastLine();
     expect(reasoner.text.startsWith(partial) && partial !== reasoner.text).toBe(true);
     // Nothing more arrives after the stop.
-    await page.waitForTimeout(400);
+    await networkQuiet();
+    await frames(2);
     expect(await lastLine()).toBe(partial);
     expect((await storedLines()).at(-1)!.mes).toBe(partial);
     await saveScreenshot('chat-turn-stopped');

@@ -1,4 +1,5 @@
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { networkQuiet, screenStill } from './support/waits';
 
 jest.setTimeout(240_000);
 
@@ -12,7 +13,7 @@ async function openDrawer(inputKey: string) {
 
 // Sheets slide in and tab pills slide over: the picture waits until they stand.
 async function settledScreenshot(name: string) {
-  await page.waitForTimeout(500);
+  await screenStill();
   await saveScreenshot(name);
 }
 
@@ -93,9 +94,10 @@ describe('the comment composer and the mention search', () => {
 
     const search = page.getByTestId('mention-search-field');
     await search.fill('m');
-    await page.waitForTimeout(400);
-    expect((await bridge()).mentionQueries).toEqual([]);
     await page.getByTestId('mention-search-tabs').waitFor();
+    // Past the search's quiet period, one letter has asked for nothing.
+    await networkQuiet({ quietMs: 600 });
+    expect((await bridge()).mentionQueries).toEqual([]);
 
     await search.fill('ma');
     await page.getByTestId('mention-search-option-cass_marlow').waitFor();

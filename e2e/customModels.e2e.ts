@@ -1,4 +1,4 @@
-import { openApp, saveScreenshot } from './support/page';
+import { openAsGuest, saveScreenshot } from './support/page';
 
 jest.setTimeout(120_000);
 
@@ -11,12 +11,7 @@ async function expectNoFullKey(keys: readonly string[]): Promise<void> {
 }
 
 async function startAsGuest(): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
-  });
-  await openApp('/');
-  await page.getByTestId('app-shell').waitFor();
-  await openApp('/models/source');
+  await openAsGuest({ at: '/models/source', skipUpdates: true });
   await page.getByTestId('model-source-list').waitFor();
 }
 

@@ -1,34 +1,21 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, saveScreenshot, closeGuestTip } from './support/page';
+import { openApp, openAsGuest, saveScreenshot } from './support/page';
+import { control, lines, userRecord } from './support/emulator';
 
 const isPath = (url: string, path: string) => new URL(url).pathname === path;
 
-async function emulator<T = Record<string, unknown>>(path: string, body?: object): Promise<T> {
-  const reply = await fetch(`${emulatorUrl}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'content-type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return ((await reply.json()) as { data: T }).data;
-}
-
-const userRecord = (id: number) =>
-  emulator<{
+const bindings = (id: number) =>
+  userRecord<{
     isGuest: boolean;
     isDiscordBound: boolean;
     isGoogleBound: boolean;
     isTelegramBound: boolean;
-  }>(`/api/__emulator/users/${id}`);
+  }>(id);
 
 /** Opens the app as a new installation; the guest's user id once the shell shows. */
 async function startAsGuest(): Promise<number> {
-  const me = page.waitForResponse((res) => isPath(res.url(), '/api/users/me') && res.ok());
-  await openApp('/');
-  const record = (await (await me).json()) as { data: { handle: string } };
-  await page.getByTestId('app-shell').waitFor();
-  await closeGuestTip();
-  return Number(record.data.handle.replace('guest_', ''));
+  return (await openAsGuest({ closeTip: true })).id;
 }
 
 async function openUpgradeFromTab(): Promise<void> {
@@ -46,7 +33,7 @@ function watchRequests(path: string): string[] {
 }
 
 afterEach(async () => {
-  await emulator('/emulator/lines', { connectivity: true });
+  await lines({ connectivity: true });
   for (const other of page.context().pages()) if (other !== page) await other.close();
 });
 
@@ -89,7 +76,7 @@ describe('the guest upgrade screen', () => {
     await browser.waitForURL((url) => url.pathname === '/');
     await browser.getByTestId('app-shell').waitFor();
     await browser.screenshot({ path: `${__dirname}/artifacts/guest-discord-linked.png` });
-    expect(await userRecord(userId)).toMatchObject({ isGuest: false, isDiscordBound: true });
+    expect(await bindings(userId)).toMatchObject({ isGuest: false, isDiscordBound: true });
     // The user reloads as a full account: the fourth tab carries no guest mark any more.
     await browser.getByText('Guest', { exact: true }).waitFor({ state: 'detached' });
   });
@@ -107,13 +94,13 @@ describe('the guest upgrade screen', () => {
     expect(new URL(browser.url()).searchParams.get('state')).toBe(state);
     await browser.getByText('Telegram linked!').waitFor();
     await browser.waitForURL((url) => url.pathname === '/');
-    expect(await userRecord(userId)).toMatchObject({ isGuest: false, isTelegramBound: true });
+    expect(await bindings(userId)).toMatchObject({ isGuest: false, isTelegramBound: true });
     await browser.screenshot({ path: `${__dirname}/artifacts/guest-telegram-linked.png` });
   });
 
   it('refuses a crafted callback address when no flow was begun', async () => {
     await startAsGuest();
-    const { discordCode } = await emulator<{ discordCode: string }>('/api/__emulator/sign-in', {
+    const { discordCode } = await control<{ discordCode: string }>('sign-in', {
       issueDiscordCode: true,
     });
     const sent = watchRequests('/api/v1/discord-login');
@@ -132,14 +119,14 @@ describe('the guest upgrade screen', () => {
     await page.getByTestId('bind-tip-google').click();
     await page.getByText('Google account linked').waitFor();
     await page.getByTestId('guest-bind-tip').waitFor({ state: 'detached' });
-    expect(await userRecord(userId)).toMatchObject({ isGuest: false, isGoogleBound: true });
+    expect(await bindings(userId)).toMatchObject({ isGuest: false, isGoogleBound: true });
     await saveScreenshot('guest-google-linked');
   });
 
   it('shows only the network message for Telegram when outside services are blocked', async () => {
     await startAsGuest();
     await openUpgradeFromTab();
-    await emulator('/emulator/lines', { connectivity: false });
+    await lines({ connectivity: false });
     const started = watchRequests('/api/v1/telegram-login/start');
     await page.getByTestId('guest-method-telegram').click();
     await page.getByText('Your current network is not supported').waitFor();
@@ -183,7 +170,7 @@ describe('QR sign-in of the web site', () => {
       'Point your camera at the QR code',
     );
 
-    const { qrCode } = await emulator<{ qrCode: string }>('/api/__emulator/accounts', {
+    const { qrCode } = await control<{ qrCode: string }>('accounts', {
       issueQrCode: true,
     });
     await page.evaluate(
@@ -197,8 +184,8 @@ describe('QR sign-in of the web site', () => {
     // Opened by its address, the screen has nothing beneath it and leaves for the shell.
     await page.getByTestId('qr-login').waitFor({ state: 'detached' });
     await page.getByTestId('app-shell').waitFor();
-    const { received } = await emulator<{ received: { path: string; body: unknown }[] }>(
-      '/api/__emulator/accounts',
+    const { received } = await control<{ received: { path: string; body: unknown }[] }>(
+      'accounts',
     );
     expect(received.filter((r) => r.path.startsWith('/api/v1/qrlogin/'))).toEqual([
       { path: '/api/v1/qrlogin/scan', body: { qrCode } },

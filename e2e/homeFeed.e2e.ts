@@ -1,6 +1,8 @@
 import type { Locator } from 'playwright-core';
 
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
+import { frames, networkQuiet, settled, until } from './support/waits';
 
 interface FeedCall {
   path: string;
@@ -9,12 +11,7 @@ interface FeedCall {
 }
 
 async function feed(body?: object): Promise<FeedCall[]> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/home-feed`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const data = ((await res.json()) as { data: { calls?: FeedCall[] } | null }).data;
+  const data = await control<{ calls?: FeedCall[] } | null>('home-feed', body);
   return data?.calls ?? [];
 }
 
@@ -36,7 +33,7 @@ async function pull(x: number, fromY: number, distance: number): Promise<void> {
   const steps = 10;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x, fromY + (distance * i) / steps);
-    await page.waitForTimeout(16);
+    await frames();
   }
   await page.mouse.up();
 }
@@ -48,7 +45,7 @@ async function scrollUntil(target: Locator, scroller: string): Promise<void> {
   for (let i = 0; i < 80; i++) {
     if ((await target.count()) > 0) return;
     await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(120);
+    await frames(6);
   }
   throw new Error(`${String(target)} never showed`);
 }
@@ -88,9 +85,8 @@ describe('the home feed', () => {
     await saveScreenshot('home-following');
     await feed({ clearCalls: true });
     await homeTab('Following').click();
-    for (let i = 0; i < 50 && (await followPages()).length === 0; i++)
-      await page.waitForTimeout(100);
-    await page.waitForTimeout(800);
+    await until(followPages, (pages) => pages.length > 0, { what: 'the first follow page' });
+    await networkQuiet();
     expect(await followPages()).toEqual([1]);
     expect(await discoverPages()).toEqual([]);
 
@@ -99,14 +95,16 @@ describe('the home feed', () => {
     await homeTab('Story').click();
     await storyCard('feed-45').waitFor();
     // The tab bar tells a second tap from a switch once the switch has settled.
-    await page.waitForTimeout(600);
+    await settled(storyCard('feed-45'));
     await homeTab('Story').click();
     await storyCard('feed-1').waitFor();
-    await page.waitForTimeout(1000);
+    await settled(storyCard('feed-1'));
+    await networkQuiet();
     await feed({ clearCalls: true });
     const list = await page.getByTestId('nested-tab-scroll-1').boundingBox();
     await pull(list!.x + list!.width / 2, list!.y + 80, 60);
-    await page.waitForTimeout(1500);
+    await until(discoverPages, (pages) => pages.length > 0, { what: 'the reloaded page' });
+    await networkQuiet();
     expect(await discoverPages()).toEqual([1]);
     expect(await followPages()).toEqual([]);
     expect(await cards().count()).toBeGreaterThan(0);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { control } from './support/emulatorControl';
+import { control } from './support/emulator';
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { networkQuiet, until } from './support/waits';
 
 interface FeedCall {
   path: string;
@@ -50,13 +51,8 @@ async function openedWindow(click: () => Promise<void>): Promise<URL> {
   return url;
 }
 
-async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`never: ${what}`);
-}
+const waitUntil = (check: () => Promise<boolean>, what: string) =>
+  until(check, (done) => done, { what });
 
 jest.setTimeout(150_000);
 
@@ -219,7 +215,7 @@ describe('the home notices and the search', () => {
     await page.getByTestId('search-follow-gallery-list').waitFor();
     await menu.locator('[aria-selected="true"]').getByTestId('follow-scope-gallery').waitFor();
     expect(await menu.getByTestId('menu-tab-tokenRange').count()).toBe(0);
-    await page.waitForTimeout(800);
+    await networkQuiet();
     expect(await followSearchCalls()).toEqual([]);
     await saveScreenshot('home-search-follow-gallery');
 

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
+import { upgradeGuest } from './support/emulator';
 import { openApp, closeGuestTip, saveScreenshot } from './support/page';
 
 const NOTICE = 'This feature is not yet available. Stay tuned for future updates.';
@@ -17,12 +18,7 @@ async function startAsUser(): Promise<void> {
   const reply = (await (await signIn).json()) as { data: { guestCode: string } };
   await page.getByTestId('app-shell').waitFor();
   await closeGuestTip();
-  const upgraded = await fetch(`${emulatorUrl}/api/__emulator/users`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ upgradeGuest: reply.data.guestCode }),
-  });
-  expect(upgraded.ok).toBe(true);
+  await upgradeGuest(reply.data.guestCode);
   // The last sign-in now counts as the user's: the next start keeps the stored token.
   await page.evaluate(() => localStorage.setItem('lumora:lastLoginIsGuest', 'false'));
   await page.reload();

@@ -1,4 +1,9 @@
-/** End-to-end tests: chromium against the web export, with the service emulator behind it. */
+const { availableParallelism } = require('node:os');
+
+/**
+ * End-to-end tests: chromium against the web export, with the service emulator behind it. Each
+ * file has its own emulator, so files run side by side; E2E_WORKERS overrides how many.
+ */
 module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/e2e'],
@@ -9,6 +14,6 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 30000,
-  // The tests share one emulator and some of them switch its lines or replies: one file at a time.
-  maxWorkers: 1,
+  // A browser with its page and an emulator per worker: about two cores each.
+  maxWorkers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2)),
 };

@@ -3,28 +3,13 @@ import type { Frame } from 'playwright-core';
 import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
 
 import { chatPageFrame as chatFrame } from './support/chatWalks';
+import { control } from './support/emulator';
 import { openApp, saveScreenshot } from './support/page';
+import { until } from './support/waits';
 
 const CHAT = 'bench-long-chat';
 const COUNT = 400;
 
-async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-/** Waits until the value read satisfies the check (the test's time-out bounds the wait). */
-async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    await page.waitForTimeout(100);
-  }
-}
 
 const floors = (frame: Frame) =>
   frame.evaluate(() =>
@@ -115,17 +100,19 @@ describe('a long chat', () => {
         (document.querySelector('#messages > li:last-child .body')?.textContent ?? '').length > 300,
     );
     await frame.evaluate(() => window.scrollBy(0, -3 * window.innerHeight));
-    await page.waitForTimeout(200);
+    await frame.evaluate(
+      () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))),
+    );
     const before = await topLine(frame);
-    const lengths: number[] = [];
-    for (let i = 0; i < 8; i++) {
-      await page.waitForTimeout(150);
-      expect(await topLine(frame)).toEqual(before);
-      lengths.push(
-        await frame.evaluate(
-          () => document.querySelector('#messages > li:last-child .body')?.textContent?.length ?? 0,
-        ),
+    const replyLength = () =>
+      frame.evaluate(
+        () => document.querySelector('#messages > li:last-child .body')?.textContent?.length ?? 0,
       );
+    const lengths = [await replyLength()];
+    // Each time the reply has grown, what the reader reads is still where it was.
+    for (let i = 0; i < 8; i++) {
+      lengths.push(await until(replyLength, (length) => length > lengths.at(-1)!));
+      expect(await topLine(frame)).toEqual(before);
     }
     // The reply did grow meanwhile.
     expect(lengths.at(-1)!).toBeGreaterThan(lengths[0]);

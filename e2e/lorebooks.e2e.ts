@@ -1,7 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { openApp, saveScreenshot } from './support/page';
+import { openApp, openAsGuest, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
+import { frames, settled, until as waitUntil } from './support/waits';
 
 interface StoredEntry {
   id: string;
@@ -22,11 +24,8 @@ interface StoredBook {
 }
 
 const fixtures = join(__dirname, 'fixtures');
-const isPath = (url: string, path: string) => new URL(url).pathname === path;
-
 async function stored(userId: number): Promise<StoredBook[]> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/lorebooks/${userId}`);
-  return ((await res.json()) as { data: { books: StoredBook[] } }).data.books;
+  return (await control<{ books: StoredBook[] }>(`lorebooks/${userId}`)).books;
 }
 
 async function storedBook(userId: number, name: string): Promise<StoredBook> {
@@ -37,26 +36,14 @@ async function storedBook(userId: number, name: string): Promise<StoredBook> {
 
 /** Polls `check` until it holds; gives up after some tries, naming what it waited for. */
 async function until(check: () => Promise<boolean>, what = 'the condition'): Promise<void> {
-  for (let tries = 0; tries < 75; tries++) {
-    if (await check()) return;
-    await page.waitForTimeout(200);
-  }
-  await saveScreenshot('lorebooks-until-failed');
-  throw new Error(`never saw ${what}`);
+  await waitUntil(check, (done) => done, { what });
 }
 
 /** Opens the world-book library as this installation's fresh guest; gives the guest's id. */
 async function openLibrary(): Promise<number> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
-  });
-  await openApp('/');
-  await page.getByTestId('app-shell').waitFor();
-  const me = page.waitForResponse((res) => isPath(res.url(), '/api/users/me'));
-  await openApp('/worldbook/list');
-  const reply = (await (await me).json()) as { data: { handle: string } };
+  const guest = await openAsGuest({ at: '/worldbook/list', skipUpdates: true });
   await page.getByTestId('worldbook-list').waitFor();
-  return Number(reply.data.handle.replace('guest_', ''));
+  return guest.id;
 }
 
 const toast = (text: string) => page.getByText(text, { exact: true }).first().waitFor();
@@ -170,7 +157,7 @@ describe('world books and the lorebook editor', () => {
     await page.getByTestId('lorebook-menu-edit').click();
     await page.getByTestId('lorebook-done').waitFor();
     // The handles slide in before they can be grabbed.
-    await page.waitForTimeout(600);
+    await settled(page.getByTestId('lorebook-entry-0').getByTestId('list-tile-drag-handle'));
     const handle = page.getByTestId('lorebook-entry-0').getByTestId('list-tile-drag-handle');
     const from = (await handle.boundingBox())!;
     const last = (await page.getByTestId('lorebook-entry-1').boundingBox())!;
@@ -180,9 +167,9 @@ describe('world books and the lorebook editor', () => {
     const toY = last.y + last.height - 4;
     for (let i = 1; i <= steps; i++) {
       await page.mouse.move(from.x + from.width / 2, from.y + ((toY - from.y) * i) / steps);
-      await page.waitForTimeout(30);
+      await frames(2);
     }
-    await page.waitForTimeout(300);
+    await frames(18);
     await page.mouse.up();
     await until(async () => {
       const book = await storedBook(userId, 'Sea Lore');

@@ -1,20 +1,11 @@
 import { openApp, saveScreenshot } from './support/page';
+import { control, userRecord } from './support/emulator';
 
 const isPath = (url: string, path: string) => new URL(url).pathname === path;
 
-async function control(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/models`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
-
 /** The guest's default model as the emulator holds it. */
 async function savedModel(userId: number): Promise<string> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/users/${userId}`);
-  return ((await res.json()) as { data: { model: string } }).data.model;
+  return (await userRecord<{ model: string }>(userId)).model;
 }
 
 /** Opens the catalogue as this installation's guest; gives the guest's account id. */
@@ -89,7 +80,7 @@ describe('the model catalogue', () => {
   it('moves a retired default to the catalogue default and says so', async () => {
     await openApp('/');
     await page.getByTestId('app-shell').waitFor();
-    await control({ guestModel: 'orvek/retired' });
+    await control('models', { guestModel: 'orvek/retired' });
     const userId = await openCatalogue();
     await page.getByText('Reminder', { exact: true }).waitFor();
     await page

@@ -1,4 +1,5 @@
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
 
 /** Opens a new installation and waits until the guest is in the shell. */
 async function startAsGuest(): Promise<void> {
@@ -49,20 +50,11 @@ describe('languages', () => {
 
 describe('API errors', () => {
   afterEach(async () => {
-    await fetch(`${emulatorUrl}/api/__emulator/users`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ guestLoginReply: 'normal' }),
-    });
+    await control('users', { guestLoginReply: 'normal' });
   });
 
   it('toasts the message of an error reply', async () => {
-    const res = await fetch(`${emulatorUrl}/api/__emulator/users`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ guestLoginReply: 'refused' }),
-    });
-    expect(res.ok).toBe(true);
+    await control('users', { guestLoginReply: 'refused' });
     await openApp('/');
     await page.getByText('Guest sign-in is closed for maintenance').waitFor();
     await saveScreenshot('api-error-toast');

@@ -5,8 +5,9 @@ import type { Frame } from 'playwright-core';
 
 import type { ChatPageLines, ChatPageWindow } from '@/platform/web_view/pages/chatPage';
 
-import { control } from './support/emulatorControl';
-import { saveScreenshot } from './support/page';
+import { control } from './support/emulator';
+import { pageFrame, saveScreenshot } from './support/page';
+import { networkQuiet, pageTurned, until } from './support/waits';
 
 /**
  * The chat page and the prologue page, each in a frame like the web build's, fed hostile card
@@ -41,28 +42,15 @@ async function openPage(name: 'chat' | 'prologue'): Promise<Frame> {
     }),
   );
   await page.goto(`${appUrl}${HARNESS}`);
-  for (;;) {
-    const frame = page.frames().find((f) => f.url().includes(`/${name}/index.html`));
-    if (frame) {
-      await frame.waitForLoadState('load');
-      return frame;
-    }
-    await page.waitForTimeout(50);
-  }
+  const frame = await pageFrame(`/${name}/index.html`);
+  await frame.waitForLoadState('load');
+  return frame;
 }
 
 const heard = () =>
   page.evaluate(() => (window as unknown as { heard: { channel?: string }[] }).heard.slice());
 const channels = async () => (await heard()).filter((m) => m.channel && m.channel !== '__console');
 
-/** Waits until the value read satisfies the check (the test's time-out bounds the wait). */
-async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    await page.waitForTimeout(100);
-  }
-}
 
 type Line = { id: string; name: string; is_user: boolean; mes: string; swipes?: string[] };
 const line = (id: string, mes: string, isUser = false): Line => ({
@@ -294,7 +282,7 @@ describe('the chat page under hostile text', () => {
       async () => (await channels()).filter((m) => m.channel === 'openUrl'),
       (list) => list.length >= 2,
     );
-    await page.waitForTimeout(300);
+    await pageTurned(frame);
     expect((await channels()).filter((m) => m.channel === 'openUrl')).toEqual(opened);
     expect(opened).toEqual([
       { channel: 'openUrl', message: 'https://example.com/page?q=1' },
@@ -306,7 +294,7 @@ describe('the chat page under hostile text', () => {
     // A click that a script makes opens nothing.
     const before = (await channels()).length;
     await frame.evaluate(() => document.querySelector<HTMLElement>('.link-web')!.click());
-    await page.waitForTimeout(300);
+    await pageTurned(frame);
     expect((await channels()).slice(before)).toEqual([]);
   });
 
@@ -355,7 +343,7 @@ describe('the chat page under hostile text', () => {
     });
     await frame.locator('.label-own').click();
     await frame.locator('.label-page').click();
-    await page.waitForTimeout(200);
+    await pageTurned(frame);
     expect(
       await frame.evaluate(() => (window as unknown as { clicked: string[] }).clicked),
     ).toEqual(['label-own', 'label-page']);
@@ -407,7 +395,7 @@ describe('the prologue page under hostile text', () => {
         ),
     );
     expect(inline).toBe('loaded');
-    await page.waitForTimeout(1000);
+    await networkQuiet();
     expect((await control('chat-screen')).hits).toEqual([]);
     const kept = await frame.evaluate(() => {
       const style = getComputedStyle(document.querySelector('.kept')!);

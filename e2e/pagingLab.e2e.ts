@@ -1,4 +1,6 @@
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
+import { frames, networkQuiet, settled, until as waitUntil } from './support/waits';
 
 interface LabRequest {
   page: number;
@@ -7,24 +9,12 @@ interface LabRequest {
   q: string;
 }
 
-async function lab(body: Record<string, unknown> = {}): Promise<{ requests: LabRequest[] }> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/paging`, {
-    method: body && Object.keys(body).length ? 'POST' : 'GET',
-    headers: { 'content-type': 'application/json' },
-    body: Object.keys(body).length ? JSON.stringify(body) : undefined,
-  });
-  return ((await res.json()) as { data: { requests: LabRequest[] } }).data;
-}
+const lab = (body?: Record<string, unknown>) =>
+  control<{ requests: LabRequest[] }>('paging', body);
 
 const requestsOf = async (tab: string) => (await lab()).requests.filter((r) => r.tab === tab);
 
-async function until(check: () => Promise<boolean>, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await page.waitForTimeout(50);
-  }
-}
+const until = (check: () => Promise<boolean>) => waitUntil(check, (done) => done);
 
 async function box(testId: string) {
   const b = await page.getByTestId(testId).boundingBox();
@@ -36,9 +26,9 @@ async function wheel(deltaY: number, times: number) {
   await page.mouse.move(195, 600);
   for (let i = 0; i < times; i += 1) {
     await page.mouse.wheel(0, deltaY);
-    await page.waitForTimeout(60);
+    await frames(4);
   }
-  await page.waitForTimeout(200);
+  await settled(page.getByTestId('paging-lab-tabs'));
 }
 
 /** A slow mouse drag straight down from y, in steps, so the pan follows it. */
@@ -48,7 +38,7 @@ async function dragDown(fromY: number, distance: number, hold?: () => Promise<vo
   const steps = 12;
   for (let i = 1; i <= steps; i += 1) {
     await page.mouse.move(195, fromY + (distance * i) / steps);
-    await page.waitForTimeout(16);
+    await frames();
   }
   await hold?.();
   await page.mouse.up();
@@ -87,11 +77,11 @@ describe('the paging lab page', () => {
     // Switching tabs keeps the header where it is.
     await page.getByTestId('paging-lab-tabs-tab-1').click();
     await page.getByTestId('row-b-1').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('row-b-1'));
     expect(Math.abs((await box('paging-lab-tabs')).y - collapsed.y)).toBeLessThan(1.5);
     await saveScreenshot('paging-lab-tab-b');
     await page.getByTestId('paging-lab-tabs-tab-0').click();
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('row-a-1'));
     expect(Math.abs((await box('paging-lab-tabs')).y - collapsed.y)).toBeLessThan(1.5);
 
     // Scrolling to the end loads pages 2 and 3, then the end line shows.
@@ -115,7 +105,7 @@ describe('the paging lab page', () => {
       await page.getByTestId('nested-refresh-ring').waitFor({ timeout: 3000 });
     });
     await page.getByTestId('nested-refresh-indicator').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await networkQuiet();
     expect((await requestsOf('a')).length).toBe(before);
 
     // A 60 px drag shows the ring, then the spinner; the page-1 request comes, and once it is
@@ -146,11 +136,12 @@ describe('the paging lab page', () => {
       await page.mouse.down();
       for (let i = 1; i <= 8; i += 1) {
         await page.mouse.move(195, fromY + (dy * i) / 8);
-        await page.waitForTimeout(30);
+        await frames(2);
       }
-      await page.waitForTimeout(300);
+      // The finger rests long enough for the pan's speed to fall to nothing.
+      await frames(20);
       await page.mouse.up();
-      await page.waitForTimeout(400);
+      await settled(page.getByTestId('paging-lab-tabs'));
     };
     await slowDrag(150, -80);
     const moved = await box('paging-lab-tabs');
@@ -167,11 +158,11 @@ describe('the paging lab page', () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i += 1) {
       await page.mouse.move(320 - 25 * i, 600);
-      await page.waitForTimeout(16);
+      await frames();
     }
     await page.mouse.up();
     await page.getByTestId('row-b-1').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('row-b-1'));
     expect((await box('row-a-1')).x).toBeLessThan(-300);
     expect((await box('row-b-1')).x).toBeGreaterThanOrEqual(0);
     expect((await box('row-b-1')).x).toBeLessThan(5);

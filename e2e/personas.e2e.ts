@@ -1,4 +1,6 @@
-import { openApp, saveScreenshot } from './support/page';
+import { openApp, openAsGuest, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
+import { untilEqual } from './support/waits';
 
 interface StoredPersona {
   bid: string;
@@ -7,26 +9,16 @@ interface StoredPersona {
   isDefault: boolean;
 }
 
-const isPath = (url: string, path: string) => new URL(url).pathname === path;
-
 /** The guest's personas as the emulator holds them. */
 async function stored(userId: number): Promise<StoredPersona[]> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/personas/${userId}`);
-  return ((await res.json()) as { data: { personas: StoredPersona[] } }).data.personas;
+  return (await control<{ personas: StoredPersona[] }>(`personas/${userId}`)).personas;
 }
 
 /** Opens the persona list as this installation's fresh guest; gives the guest's account id. */
 async function openPersonas(): Promise<number> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
-  });
-  await openApp('/');
-  await page.getByTestId('app-shell').waitFor();
-  const me = page.waitForResponse((res) => isPath(res.url(), '/api/users/me'));
-  await openApp('/personas');
-  const reply = (await (await me).json()) as { data: { handle: string } };
+  const guest = await openAsGuest({ at: '/personas', skipUpdates: true });
   await page.getByTestId('persona-list').waitFor();
-  return Number(reply.data.handle.replace('guest_', ''));
+  return guest.id;
 }
 
 const rows = () =>
@@ -104,7 +96,8 @@ describe('the persona list and form', () => {
       await page.getByText('Copy this persona?').waitFor();
       await page.getByText('Continue', { exact: true }).click();
       await toast('Copy completed');
-      await expect(rows().count()).resolves.toBe(2 + copies);
+      // The toast may show a frame before the list has drawn the copy.
+      await untilEqual(() => rows().count(), 2 + copies);
     }
     await saveScreenshot('personas-five');
     await page.getByTestId('persona-create').click();

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openApp, saveScreenshot } from './support/page';
+import { screenStill } from './support/waits';
+import { sheetSettled } from './support/chatWalks';
 
 const walk = 120_000;
 const files = join(__dirname, '..', 'src', 'features', 'preset', 'testing', 'files');
@@ -12,7 +14,7 @@ const row = (name: string) => page.getByTestId(`preset-item-${name}`);
 async function tab(name: string): Promise<void> {
   await page.getByTestId('preset-detail-tabs').getByText(name, { exact: true }).click();
   // The pages have slid into place before a row is tapped.
-  await page.waitForTimeout(400);
+  await screenStill();
 }
 
 /** Names of the rows in list order. */
@@ -200,7 +202,7 @@ describe('preset files, controllers and model parameters', () => {
       await page.getByText('1. Temperature < 1', { exact: true }).waitFor();
       await page.getByText('Probability distribution is compressed', { exact: false }).waitFor();
       // The sheet has slid up before the picture is taken.
-      await page.waitForTimeout(600);
+      await sheetSettled();
       await saveScreenshot('preset-tools-help');
       await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 20, y: 20 } });
       await page.getByText('1. Temperature < 1', { exact: true }).waitFor({ state: 'detached' });

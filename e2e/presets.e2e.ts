@@ -1,4 +1,5 @@
 import { openApp, saveScreenshot } from './support/page';
+import { networkQuiet, settled } from './support/waits';
 
 const walk = 120_000;
 const toast = (text: string) => page.getByText(text, { exact: true }).first().waitFor();
@@ -132,7 +133,7 @@ describe('the preset screens', () => {
       await expect(flip.isChecked()).resolves.toBe(false);
       await saveScreenshot('presets-prompt-first');
       // The flip is saved a second after it; the preset loaded afresh holds it.
-      await page.waitForTimeout(1500);
+      await networkQuiet({ quietMs: 1200 });
       await openNoir();
       await expect(page.getByTestId('preset-prompt-0').innerText()).resolves.toContain('Greeting');
       await expect(
@@ -176,7 +177,7 @@ describe('the preset screens', () => {
       await page.getByTestId('regex-tabs').getByText('Test Mode', { exact: true }).click();
       // The test tab has no bottom button; the pages have slid into place once it is gone.
       await page.getByTestId('regex-submit').waitFor({ state: 'detached' });
-      await page.waitForTimeout(400);
+      await settled(page.getByTestId('regex-test-find'));
       await page.getByTestId('regex-test-find').fill('(a)(b)');
       await page.getByTestId('regex-test-replace').fill('$2$1');
       await page.getByTestId('regex-test-text').fill('ab ab');
@@ -190,7 +191,7 @@ describe('the preset screens', () => {
       await page.getByTestId('regex-tabs').getByText('Regular Expression', { exact: true }).click();
       await page.getByTestId('regex-submit').waitFor();
       await page.getByTestId('regex-name').waitFor();
-      await page.waitForTimeout(400);
+      await settled(page.getByTestId('regex-name'));
       await saveScreenshot('presets-regex-after-hang');
       await back();
       await tapText('Exit');

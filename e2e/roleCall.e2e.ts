@@ -1,17 +1,8 @@
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
+import { settled } from './support/waits';
 
 const GUEST = 'st-aurora-guest';
-
-type Json = Record<string, unknown>;
-
-async function control(path: string, body?: unknown): Promise<Json> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: Json }).data;
-}
 
 jest.setTimeout(240_000);
 
@@ -35,7 +26,7 @@ describe('summoning roles', () => {
     await page.getByTestId('letter-list').waitFor();
     await page.getByTestId('letter-index-bar').waitFor();
     await page.getByTestId('letter-header-A').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page.getByTestId('letter-list'));
     await saveScreenshot('role-call-letters');
 
     // "#" holds the digit and emoji names; the bar jumps to it.

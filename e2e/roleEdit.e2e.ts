@@ -1,4 +1,6 @@
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
+import { frames, settled, untilEqual } from './support/waits';
 
 interface Update {
   body: {
@@ -15,14 +17,7 @@ interface Update {
   };
 }
 
-async function emulator(body?: unknown): Promise<{ updates: Update[] }> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/chat-roles`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: { updates: Update[] } }).data;
-}
+const emulator = (body?: unknown) => control<{ updates: Update[] }>('chat-roles', body);
 
 async function openPreview(): Promise<void> {
   await emulator({ reset: true });
@@ -44,7 +39,7 @@ async function sheetSettled(): Promise<void> {
     const box = sheet.getBoundingClientRect();
     return box.bottom <= window.innerHeight + 1 && box.top < window.innerHeight - 40;
   });
-  await page.waitForTimeout(300);
+  await settled(page.locator('[data-testid="bottom-sheet"]:visible').last());
 }
 
 async function sheetClosed(): Promise<void> {
@@ -131,12 +126,11 @@ describe('the role editor on the preview page', () => {
     const toY = last.y + last.height - 4;
     for (let i = 1; i <= steps; i++) {
       await page.mouse.move(from.x + from.width / 2, from.y + ((toY - from.y) * i) / steps);
-      await page.waitForTimeout(30);
+      await frames(2);
     }
-    await page.waitForTimeout(300);
+    await frames(18);
     await page.mouse.up();
-    await page.waitForTimeout(600);
-    expect(await customOrder()).toEqual([
+    await untilEqual(customOrder, [
       'A grey cat',
       'Keep the light',
       'Hidden Settings',
@@ -146,8 +140,7 @@ describe('the role editor on the preview page', () => {
     // Delete the first row through its remove button.
     await page.getByTestId('role-custom-0-remove').click();
     await page.getByTestId('role-custom-0-pane-delete').click();
-    await page.waitForTimeout(400);
-    expect(await customOrder()).toEqual(['Keep the light', 'Hidden Settings', 'Deep water']);
+    await untilEqual(customOrder, ['Keep the light', 'Hidden Settings', 'Deep water']);
     await saveScreenshot('role-edit-custom');
 
     // A required value left empty is refused.

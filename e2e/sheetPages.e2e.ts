@@ -11,6 +11,7 @@ import {
   until,
 } from './support/chatWalks';
 import { saveScreenshot } from './support/page';
+import { settled } from './support/waits';
 
 const MENU_CHAT = 'menu-chat';
 
@@ -62,7 +63,7 @@ describe('pages pushed from the world book sheet', () => {
     await openCell('world-book');
     await page.getByTestId('chat-world-book-current').click();
     await page.getByTestId('chat-world-book-selection').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('chat-world-book-selection'));
     await page.goBack();
     await page.getByTestId('chat-world-book-current').getByText('Harbor Town').waitFor();
     await page.waitForFunction(() => {
@@ -82,7 +83,7 @@ describe('pages pushed from the world book sheet', () => {
     await openCell('world-book');
     await page.getByTestId('chat-world-book-current').click();
     await page.getByTestId('chat-world-book-selection').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('chat-world-book-selection'));
     await page.getByTestId('chat-world-book-link-more').click();
     await coveredBy('worldbook-list-screen', 'chat-world-book-sheet');
     await page.goBack();

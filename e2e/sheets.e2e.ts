@@ -1,4 +1,5 @@
 import { openApp, saveScreenshot } from './support/page';
+import { fadedIn, settled } from './support/waits';
 
 /** The widget page of local builds, as a guest with update offers put off. */
 async function openGallery(): Promise<void> {
@@ -19,7 +20,7 @@ async function sheetSettled(): Promise<void> {
     const box = sheet.getBoundingClientRect();
     return box.bottom <= window.innerHeight + 1 && box.top < window.innerHeight - 40;
   });
-  await page.waitForTimeout(300);
+  await settled(page.locator('[data-testid="bottom-sheet"]:visible').last());
 }
 
 describe('shared sheets and panels', () => {
@@ -41,8 +42,7 @@ describe('shared sheets and panels', () => {
     await page.getByTestId('text-sheet-field').fill('Pipsa');
     await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 20, y: 20 } });
     await page.getByText('You have unsaved changes. Leave anyway?').waitFor();
-    // The dialog fades in over 150 ms.
-    await page.waitForTimeout(300);
+    await fadedIn(page.getByText('You have unsaved changes. Leave anyway?'));
     await saveScreenshot('sheet-text-leave-prompt');
     await page.getByText('Exit', { exact: true }).click();
     await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
@@ -65,7 +65,8 @@ describe('shared sheets and panels', () => {
     await openGallery();
     await page.getByTestId('overlay-anchor-gallery-menu').click();
     await page.getByText('Menu entry').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page.getByText('Menu entry'));
+    await fadedIn(page.getByText('Menu entry'));
     await saveScreenshot('overlay-anchor-open');
     await page
       .getByTestId('overlay-anchor-gallery-menu-outside')
@@ -95,7 +96,7 @@ describe('shared sheets and panels', () => {
     await panel.getByTestId('fish-snacks-tips-row-1').waitFor();
     expect(await panel.getByTestId('fish-snacks-tips-row-2').count()).toBe(0);
     expect(await panel.getByText('Watch Ad').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await settled(panel);
     await saveScreenshot('refusal-fish-snacks');
     await panel.getByText('Member Benefits').click();
     await page.waitForURL(/\/member-benefits$/);
@@ -121,7 +122,7 @@ describe('shared sheets and panels', () => {
     await page.getByTestId('list-tile-remove').first().waitFor();
     await page.getByTestId('code-input-field').fill('123456');
     await page.getByText('code: "123456"').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('list-tile-remove').first());
     await saveScreenshot('tiles-editing-and-code');
   });
 });

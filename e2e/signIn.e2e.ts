@@ -1,4 +1,6 @@
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
+import { fadedIn } from './support/waits';
 
 const isPath = (url: string, path: string) => new URL(url).pathname === path;
 
@@ -6,17 +8,8 @@ async function waitForPath(path: string): Promise<void> {
   await page.waitForFunction((expected) => window.location.pathname === expected, path);
 }
 
-async function emulator<T = Record<string, unknown>>(path: string, body?: object): Promise<T> {
-  const reply = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'content-type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return ((await reply.json()) as { data: T }).data;
-}
-
 const mailedCode = async (email: string) =>
-  (await emulator<{ code: string }>(`sign-in/code/${encodeURIComponent(email)}`)).code;
+  (await control<{ code: string }>(`sign-in/code/${encodeURIComponent(email)}`)).code;
 
 /** Opens the app as a new installation and waits until the guest is in the shell. */
 async function startAsGuest(): Promise<number> {
@@ -70,8 +63,8 @@ describe('signing in', () => {
     await openApp('/auth');
     await page.getByTestId('auth-sign-up').waitFor();
     expect(await page.getByTestId('auth-back').count()).toBe(0);
-    // The picture has faded in and the typewriter has started.
-    await page.waitForTimeout(800);
+    // The landing has faded in (the typewriter then runs on).
+    await fadedIn(page.getByTestId('auth-sign-up'));
     await saveScreenshot('sign-in-landing');
     await page.getByTestId('auth-sign-up').click();
     const email = uniqueEmail('reg');
@@ -117,7 +110,7 @@ describe('signing in', () => {
     await typeCode(await mailedCode(email));
     await waitForPath('/');
     await page.getByTestId('app-shell').waitFor();
-    const record = await emulator<{ isGuest: boolean; email: string }>(`users/${userId}`);
+    const record = await control<{ isGuest: boolean; email: string }>(`users/${userId}`);
     expect(record).toMatchObject({ isGuest: false, email });
     await saveScreenshot('sign-in-bind-shell');
   });
@@ -125,7 +118,7 @@ describe('signing in', () => {
   it('a Discord callback acts only on a flow the app began', async () => {
     await startAsGuest();
     await page.evaluate(() => globalThis.__lumoraTest!.beginExternalSignIn('discord'));
-    const { discordCode } = await emulator<{ discordCode: string }>('sign-in', {
+    const { discordCode } = await control<{ discordCode: string }>('sign-in', {
       issueDiscordCode: true,
     });
     const callback = `/auth/deeplink/discord/callback?code=${discordCode}`;
@@ -133,7 +126,7 @@ describe('signing in', () => {
     await waitForPath('/');
     await page.getByTestId('app-shell').waitFor();
     await saveScreenshot('sign-in-discord-shell');
-    const before = await emulator<{ received: { path: string }[] }>('sign-in');
+    const before = await control<{ received: { path: string }[] }>('sign-in');
     const discordCalls = () =>
       before.received.filter((r) => r.path === '/api/v1/discord-login').length;
     expect(discordCalls()).toBeGreaterThanOrEqual(1);

@@ -1,4 +1,6 @@
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
+import { frames, networkQuiet, settled, untilEqual } from './support/waits';
 
 interface Call {
   path: string;
@@ -6,13 +8,7 @@ interface Call {
 }
 
 async function stories(body?: unknown): Promise<Call[]> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/stories`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const data = ((await res.json()) as { data: { calls?: Call[] } | null }).data;
-  return data?.calls ?? [];
+  return (await control<{ calls?: Call[] } | null>('stories', body))?.calls ?? [];
 }
 
 const pageCalls = async () =>
@@ -28,7 +24,7 @@ async function pull(x: number, fromY: number, distance: number): Promise<void> {
   const steps = 10;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x, fromY + (distance * i) / steps);
-    await page.waitForTimeout(16);
+    await frames();
   }
   await page.mouse.up();
 }
@@ -78,8 +74,7 @@ describe('the stories tab', () => {
     const search = page.getByTestId('story-search');
     await search.fill('nq');
     await rail('s-aurora').waitFor();
-    await page.waitForTimeout(300);
-    expect(await page.locator('[data-testid^="story-rail-s-char"]').count()).toBe(0);
+    await untilEqual(() => page.locator('[data-testid^="story-rail-s-char"]').count(), 0);
     await search.fill('lxy');
     await rail('c-brook').waitFor();
     await search.fill('  zzzz  ');
@@ -119,30 +114,31 @@ describe('the stories tab', () => {
     await page.getByTestId('story-profile-new').waitFor({ state: 'detached' });
 
     // 7. A 40 px pull does not reload; a 60 px pull reloads once and holds open until it ends.
-    await page.waitForTimeout(800);
+    await settled(page.getByTestId('story-right-column'));
+    await networkQuiet();
     await stories({ clearCalls: true, slowMs: 1500, modes: { 'char-list-page': 'slow' } });
     const list = await page.getByTestId('story-right-column').boundingBox();
     const x = list!.x + list!.width / 2;
     await pull(x, list!.y + 560, 40);
-    await page.waitForTimeout(600);
+    await settled(page.getByTestId('story-right-column'));
+    await networkQuiet();
     expect(await pageCalls()).toHaveLength(0);
     await pull(x, list!.y + 560, 60);
     await page.getByTestId('story-pull-indicator-refresh').waitFor();
-    // The column settles at the hold while the slow reload runs (a busy machine may still be
-    // easing it there after a fixed wait, so look until it rests).
-    let hold = NaN;
-    for (let i = 0; i < 25 && hold !== 50; i += 1) {
-      await page.waitForTimeout(40);
-      hold = Math.round((await page.getByTestId('story-right-column').boundingBox())!.y - list!.y);
-    }
-    expect(hold).toBe(50);
+    // The column settles at the hold while the slow reload runs.
+    const hold = () =>
+      page
+        .getByTestId('story-right-column')
+        .boundingBox()
+        .then((box) => Math.round(box!.y - list!.y));
+    await untilEqual(hold, 50);
     await saveScreenshot('stories-pull-hold');
     await page.getByTestId('story-pull-indicator-refresh').waitFor({ state: 'detached' });
     expect(await pageCalls()).toHaveLength(1);
     await stories({ reset: true });
 
     // 8. A story opens its chat.
-    await page.waitForTimeout(800);
+    await settled(page.getByTestId('story-item-st-aurora-2'));
     await page.getByTestId('story-item-st-aurora-2').click();
     await page.waitForURL(/\/chat\/st-aurora-2$/);
   });

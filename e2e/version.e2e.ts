@@ -1,16 +1,13 @@
 import appConfig from '../app.json';
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
+import { frames, networkQuiet } from './support/waits';
 
 const isVersionCheck = (url: string) => new URL(url).pathname === '/api/v1/app-version/latest';
 
 /** Publishes a build on the emulator (`{}` goes back to the app's own). */
 async function publish(change: { latest?: Record<string, unknown> }): Promise<void> {
-  const reply = await fetch(`${emulatorUrl}/api/__emulator/app-version`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(change),
-  });
-  expect(reply.ok).toBe(true);
+  await control('app-version', change);
 }
 
 /** Opens a new installation and returns the published build its version check was told of. */
@@ -28,8 +25,9 @@ describe('update offers against the emulator', () => {
   it('a newcomer is not offered an update: the emulator publishes the app itself', async () => {
     const published = await startAndCheck();
     expect(published.version).toBe(appConfig.expo.version);
-    // The offer would follow the reply at once; give it time to appear before looking.
-    await page.waitForTimeout(1000);
+    // The offer would follow the reply at once: look once the replies are in and drawn.
+    await networkQuiet();
+    await frames(2);
     expect(await page.getByTestId('update-dialog').count()).toBe(0);
     // Only the guest's binding tip follows; once it is closed, a tab takes the tap.
     await closeGuestTip();

@@ -1,4 +1,6 @@
 import { openApp, saveScreenshot } from './support/page';
+import { control } from './support/emulator';
+import { frames, screenStill, fadedIn } from './support/waits';
 
 async function openGallery(signedIn = false): Promise<void> {
   await page.addInitScript(() => {
@@ -8,11 +10,7 @@ async function openGallery(signedIn = false): Promise<void> {
   await page.getByTestId('app-shell').waitFor();
   if (signedIn) {
     // The guest of this installation reads as a registered account from the next start on.
-    await fetch(`${emulatorUrl}/api/__emulator/characters`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ registerGuests: true }),
-    });
+    await control('characters', { registerGuests: true });
   }
   await openApp('/local/widgets');
   await page.getByTestId('gallery-result').waitFor({ state: 'attached' });
@@ -60,9 +58,10 @@ describe('shared widgets on the local widget page', () => {
     expect(await like.getAttribute('aria-selected')).toBe('true');
     // The outline icon gives way to the animation, which only happens once it has loaded.
     await page.getByTestId('gallery-like-icon').waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
+    await frames(6);
     await saveScreenshot('like-playing');
-    await page.waitForTimeout(800);
+    // The animation rests on its last frame.
+    await screenStill({ of: like });
     await saveScreenshot('like-on');
     await like.click();
     expect(await like.getAttribute('aria-selected')).toBe('false');
@@ -89,7 +88,7 @@ describe('shared widgets on the local widget page', () => {
     await page.getByText('Watch all short dramas free', { exact: true }).waitFor();
     await page.getByText('First access to new releases', { exact: true }).waitFor();
     await page.getByText('Your membership is now active', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await fadedIn(page.getByText('🎉 Unlocked!', { exact: true }));
     await saveScreenshot('celebration');
     await page.getByTestId('celebration-close').click();
     await page.getByTestId('celebration-dialog').waitFor({ state: 'detached' });

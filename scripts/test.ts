@@ -37,10 +37,13 @@ async function check(name: string, cmd: string, args: string[]): Promise<void> {
   count(name, (await run(cmd, args)) === 0);
 }
 
-async function jest(name: string, args: string[]): Promise<void> {
+/** Runs one Jest step; answers how long it took in seconds. */
+async function jest(name: string, args: string[]): Promise<number> {
+  const started = Date.now();
   const file = join(OUT, `${name}.json`);
   rmSync(file, { force: true });
   const status = await run('npx', ['jest', ...args, '--json', `--outputFile=${file}`]);
+  const seconds = (Date.now() - started) / 1000;
   let report: {
     numPassedTests: number;
     numFailedTests: number;
@@ -54,13 +57,19 @@ async function jest(name: string, args: string[]): Promise<void> {
     // The runner died before writing its report: count the whole step as one failure.
     total.failed += 1;
     console.log(`${name}: no report (exit ${status})`);
-    return;
+    return seconds;
   }
   total.passed += report.numPassedTests;
   total.failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
   total.skipped += report.numPendingTests + report.numTodoTests;
   if (status !== 0 && report.numFailedTests + report.numRuntimeErrorTestSuites === 0)
     total.failed += 1;
+  return seconds;
+}
+
+function minutes(seconds: number): string {
+  const whole = Math.round(seconds);
+  return `${Math.floor(whole / 60)} min ${whole % 60} s`;
 }
 
 async function main(): Promise<void> {
@@ -86,9 +95,10 @@ async function main(): Promise<void> {
     count('phone builds', result.ok, ` (${result.seconds.toFixed(1)} s)`);
     for (const line of result.report) console.log(line);
   }
-  if (want('e2e')) await jest('e2e', ['-c', 'e2e/jest.config.js', '--ci']);
+  const e2e = want('e2e') ? await jest('e2e', ['-c', 'e2e/jest.config.js', '--ci']) : null;
 
   const skipped = total.skipped ? `, ${total.skipped} skipped` : '';
+  if (e2e !== null) console.log(`\ne2e: ${minutes(e2e)}`);
   console.log(`\n${total.passed} passed, ${total.failed} failed${skipped}`);
   process.exit(total.failed === 0 ? 0 : 1);
 }

@@ -4,28 +4,37 @@ import { join } from 'node:path';
 import NodeEnvironment from 'jest-environment-node';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { startEmulator, type RunningEmulator } from '../../emulator/src/server';
 import { chromiumLaunchOptions } from './chromium';
 
 export const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
 /**
- * One browser per test file and a fresh context per test, so each test starts as a new
- * installation (empty storage). A failing test leaves a screenshot and the browser console.
+ * One browser and one emulator per test file and a fresh context per test, so each test starts as
+ * a new installation (empty storage) and no file sees another's emulator state or switches, while
+ * files run on several workers. A failing test leaves a screenshot and the browser console.
  */
 export default class PlaywrightEnvironment extends NodeEnvironment {
   private browser?: Browser;
+  private emulator?: RunningEmulator;
   private browserContext?: BrowserContext;
   private console: string[] = [];
 
   override async setup(): Promise<void> {
     await super.setup();
-    this.browser = await chromium.launch(await chromiumLaunchOptions());
+    const [browser, emulator] = await Promise.all([
+      chromium.launch(await chromiumLaunchOptions()),
+      startEmulator({ log: process.env.E2E_EMULATOR_LOG ? undefined : null }),
+    ]);
+    this.browser = browser;
+    this.emulator = emulator;
     this.global.appUrl = process.env.E2E_APP_URL ?? '';
-    this.global.emulatorUrl = process.env.E2E_EMULATOR_URL ?? '';
+    this.global.emulatorUrl = emulator.url;
   }
 
   override async teardown(): Promise<void> {
     await this.browser?.close();
+    await this.emulator?.close();
     await super.teardown();
   }
 
@@ -38,6 +47,10 @@ export default class PlaywrightEnvironment extends NodeEnvironment {
         isMobile: true,
         hasTouch: true,
       });
+      // The shared export learns this file's emulator before any of its code runs.
+      await this.browserContext.addInitScript((url) => {
+        (globalThis as { __lumoraEmulatorUrl?: string }).__lumoraEmulatorUrl = url;
+      }, this.emulator!.url);
       const page: Page = await this.browserContext.newPage();
       page.on('console', (msg) => this.console.push(`[${msg.type()}] ${msg.text()}`));
       page.on('pageerror', (err) => this.console.push(`[pageerror] ${err.message}`));

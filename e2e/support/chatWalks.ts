@@ -1,37 +1,10 @@
 import type { Frame } from 'playwright-core';
 
-import { closeGuestTip, openApp } from './page';
+import { closeGuestTip, openApp, pageFrame } from './page';
+import { settled } from './waits';
 
-export type Json = Record<string, unknown>;
-
-/** Reads or sets the emulator's state through its control routes. */
-export async function control(path: string, body?: unknown): Promise<Json> {
-  const res = await fetch(`${emulatorUrl}/api/__emulator/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: Json }).data;
-}
-
-/** A chat's stored setting on the emulator. */
-export const chatSetting = async (index: string) =>
-  (await control(`chats/${index}`)).setting as Json;
-
-/** The setting updates the emulator received for a chat, oldest first. */
-export const chatUpdates = async (index: string) => {
-  const received = (await control(`chats/${index}`)).received as Record<string, Json[]>;
-  return (received.update ?? []).filter((u) => u.index === index);
-};
-
-/** Waits until the value read satisfies the check (the test's time-out bounds the wait). */
-export async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    await page.waitForTimeout(100);
-  }
-}
+export { chatSetting, chatUpdates, control, type Json } from './emulator';
+export { until } from './waits';
 
 /**
  * Opens a story's chat as the guest does, from the Chat tab's row of the story (`whileLoading`
@@ -50,10 +23,7 @@ export async function openStoryChat(
   await page.getByRole('tab', { name: 'Chat', exact: true }).click();
   await page.getByTestId(`story-item-${index}`).click();
   await whileLoading();
-  await page.getByTestId('chat-page-frame').waitFor();
-  const chatPage = () =>
-    page.frames().find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
-  const frame = (await until(async () => chatPage(), Boolean)) as Frame;
+  const frame = await chatPageFrame();
   await frame.locator('#messages > li.line').first().waitFor();
   await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
   return frame;
@@ -70,7 +40,7 @@ export async function sheetSettled(): Promise<void> {
     const box = sheet.getBoundingClientRect();
     return box.bottom <= window.innerHeight + 1 && box.top < window.innerHeight - 40;
   });
-  await page.waitForTimeout(300);
+  await settled(page.locator('[data-testid="bottom-sheet"]:visible').last());
 }
 
 export async function sheetsClosed(): Promise<void> {
@@ -116,11 +86,5 @@ export async function openChatAsGuest(
 /** The chat screen's page, once its frame has loaded (the test's time-out bounds the wait). */
 export async function chatPageFrame(): Promise<Frame> {
   await page.getByTestId('chat-page-frame').waitFor();
-  for (;;) {
-    const frame = page
-      .frames()
-      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
+  return pageFrame('/chat/index.html');
 }

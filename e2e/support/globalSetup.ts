@@ -2,7 +2,6 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startEmulator } from '../../emulator/src/server';
 import { findChromium } from './chromium';
 import { serveStatic } from './staticServer';
 
@@ -18,7 +17,11 @@ function safeList(dir: string): string[] {
   }
 }
 
-/** Starts the emulator, exports the web build pointed at it, and serves that build. */
+/**
+ * Exports the web build once and serves it. Each test file starts an emulator of its own (see
+ * PlaywrightEnvironment) and tells the page where it is before the app's code runs, so the build
+ * carries only a fallback emulator address.
+ */
 export default async function globalSetup(): Promise<void> {
   // Screenshots and consoles from an earlier run would be mistaken for this run's.
   for (const file of safeList(ARTIFACTS)) {
@@ -27,7 +30,6 @@ export default async function globalSetup(): Promise<void> {
   // A first run unpacks the packaged browser; that overlaps the export.
   const browser = findChromium();
   browser.catch(() => undefined);
-  const emulator = await startEmulator({ log: process.env.E2E_EMULATOR_LOG ? undefined : null });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR, '--clear'],
@@ -36,24 +38,18 @@ export default async function globalSetup(): Promise<void> {
       env: {
         ...process.env,
         EXPO_PUBLIC_APP_ENV: 'local',
-        EXPO_PUBLIC_EMULATOR_URL: emulator.url,
+        // Nothing listens there: a page that was not told its emulator fails at once.
+        EXPO_PUBLIC_EMULATOR_URL: 'http://127.0.0.1:9',
         CI: '1',
       },
       encoding: 'utf8',
     },
   );
   if (result.status !== 0) {
-    await emulator.close();
     throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   }
-  try {
-    await browser;
-  } catch (error) {
-    await emulator.close();
-    throw error;
-  }
+  await browser;
   const web = await serveStatic(WEB_DIR);
   process.env.E2E_APP_URL = web.url;
-  process.env.E2E_EMULATOR_URL = emulator.url;
-  (globalThis as Record<string, unknown>).__E2E__ = { emulator, web };
+  (globalThis as Record<string, unknown>).__E2E__ = { web };
 }

@@ -1,12 +1,9 @@
 import type { Server } from 'node:http';
 
-import type { RunningEmulator } from '../../emulator/src/server';
-
 export default async function globalTeardown(): Promise<void> {
   const handles = (globalThis as Record<string, unknown>).__E2E__ as
-    { emulator: RunningEmulator; web: { server: Server } } | undefined;
+    { web: { server: Server } } | undefined;
   if (!handles) return;
   handles.web.server.closeAllConnections();
   await new Promise<void>((ok) => handles.web.server.close(() => ok()));
-  await handles.emulator.close();
 }

@@ -1,6 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
+
+import { upgradeGuest } from './emulator';
+import { until } from './waits';
 
 declare global {
   var page: Page;
@@ -30,4 +33,77 @@ export async function closeGuestTip(): Promise<void> {
   await page.getByText('Bind Your Account for More Perks').waitFor();
   await page.getByText('Later', { exact: true }).click();
   await page.getByText('Bind Your Account for More Perks').waitFor({ state: 'detached' });
+}
+
+export interface Guest {
+  /** The guest's account id on the emulator. */
+  id: number;
+  /** The code that binds or upgrades this guest. */
+  code: string;
+}
+
+export interface OpenOptions {
+  /** A path opened once the shell has shown (the first start always lands on the home page). */
+  at?: string;
+  /** Closes the binding tip on the home page first. */
+  closeTip?: boolean;
+  /** No update is offered, whatever build the emulator publishes. */
+  skipUpdates?: boolean;
+}
+
+const isPath = (url: string, path: string) => new URL(url).pathname === path;
+
+/**
+ * Opens the app as a new installation: its first start signs a guest in and shows the shell.
+ * Then `at`, if given, is opened by its address. Answers the guest.
+ */
+export async function openAsGuest({ at, closeTip = false, skipUpdates = false }: OpenOptions = {}) {
+  if (skipUpdates) {
+    await page.addInitScript(() => {
+      localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
+    });
+  }
+  const signIn = page.waitForResponse((res) => isPath(res.url(), '/api/users/guest-login'));
+  const me = page.waitForResponse((res) => isPath(res.url(), '/api/users/me') && res.ok());
+  await openApp('/');
+  const signedIn = (await (await signIn).json()) as { data: { guestCode: string } };
+  const record = (await (await me).json()) as { data: { handle: string } };
+  await page.getByTestId('app-shell').waitFor();
+  if (closeTip) await closeGuestTip();
+  if (at) await openApp(at);
+  const guest: Guest = {
+    id: Number(record.data.handle.replace('guest_', '')),
+    code: signedIn.data.guestCode,
+  };
+  return guest;
+}
+
+/**
+ * Makes this installation's guest a registered user and starts the app again, signed in as
+ * that user; then opens `at`, if given.
+ */
+export async function becomeUser(guest: Guest, { at }: { at?: string } = {}): Promise<void> {
+  await upgradeGuest(guest.code);
+  // The last sign-in now counts as the user's: the next start keeps the stored token.
+  await page.evaluate(() => localStorage.setItem('lumora:lastLoginIsGuest', 'false'));
+  await page.reload();
+  await page.getByTestId('app-shell').waitFor();
+  if (at) await openApp(at);
+}
+
+/** A new installation signed in as a registered user (see `openAsGuest`, `becomeUser`). */
+export async function openSignedIn({ at, ...options }: OpenOptions = {}): Promise<Guest> {
+  const guest = await openAsGuest(options);
+  await becomeUser(guest, { at });
+  return guest;
+}
+
+/** The frame that shows one of the app's own pages (its path, e.g. "/chat/index.html"). */
+export async function pageFrame(path: string): Promise<Frame> {
+  const frame = await until(
+    async () => page.frames().find((f) => !f.isDetached() && f.url().includes(path)),
+    (found) => found !== undefined,
+    { what: `the frame of ${path}` },
+  );
+  return frame!;
 }

@@ -17,11 +17,24 @@ export interface PushPlatformOptions {
   readonly storageBucket: string;
 }
 
+/**
+ * The emulator a page was told of before the app's code ran: the web walks start one emulator
+ * per worker and share one export. Only a build against the emulator listens to it.
+ */
+function givenEmulatorUrl(appEnv: string | undefined): string | undefined {
+  if (appEnv !== 'local') return undefined;
+  const given = (globalThis as { __lumoraEmulatorUrl?: unknown }).__lumoraEmulatorUrl;
+  return typeof given === 'string' ? setting(given) : undefined;
+}
+
 export const settings = {
   /** "local" runs against the service emulator; anything else is the product build. */
   appEnv: setting(process.env.EXPO_PUBLIC_APP_ENV) ?? 'product',
   /** The emulator's origin for the local build. */
-  emulatorUrl: setting(process.env.EXPO_PUBLIC_EMULATOR_URL) ?? 'http://127.0.0.1:8787',
+  emulatorUrl:
+    givenEmulatorUrl(setting(process.env.EXPO_PUBLIC_APP_ENV)) ??
+    setting(process.env.EXPO_PUBLIC_EMULATOR_URL) ??
+    'http://127.0.0.1:8787',
   /** The built-in product host that every service URL derives from until a line is chosen. */
   productHost: setting(process.env.EXPO_PUBLIC_PRODUCT_HOST) ?? 'lumora.app',
   /** The build's distribution channel name: "apk", "googlePlay" or "appleStore". */

@@ -20,6 +20,7 @@ import {
 } from './internals';
 import { attachNotifier, type NotifierHost } from './Notifier';
 import type { AnyProvider } from './providers';
+import { holdForRender, type RenderHeld, type RenderReads } from './renderReads';
 import type {
   Invalidatable,
   KeepAliveLink,
@@ -67,9 +68,6 @@ function settledFuture(state: AsyncValue<unknown>): FutureHolder {
   return holder;
 }
 
-/** How long a render's read waits for its view to subscribe before the element may go. */
-const RENDER_HOLD_MS = 5000;
-
 function reportListenerError(error: unknown): void {
   console.error('A provider listener threw', error);
 }
@@ -88,8 +86,6 @@ class Subscription<T> {
     onChange: (sub: Subscription<T>, previous: T | undefined) => void,
   ) {
     source.listenerCount++;
-    // Someone holds it now: the view that read it while rendering has subscribed.
-    source.renderHoldUntil = 0;
     let previous = attemptCurrent(tracker);
     this.unsubscribe = container.store.sub(source.atom, () => {
       if (this.closed || !tracker.refresh()) return;
@@ -118,7 +114,7 @@ function attemptCurrent<T>(tracker: Tracker<T>): T | undefined {
 }
 
 /** The built state of one provider in one container. */
-class ProviderElement implements ElementView {
+class ProviderElement implements ElementView, RenderHeld {
   /** Made for the first subscription: until then no one could hear of a change. */
   private _atom: PrimitiveAtom<Snapshot> | undefined;
   snapshot: Snapshot = UNBUILT;
@@ -140,9 +136,8 @@ class ProviderElement implements ElementView {
   pendingFutureReads = 0;
   retryCount = 0;
   retryTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Until then a render's read keeps the element for the view's subscription (epoch ms). */
-  renderHoldUntil = 0;
-  holdTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Renders that read it and have neither committed nor been thrown away. */
+  renderReads = 0;
   future: FutureHolder | undefined;
 
   constructor(
@@ -161,6 +156,10 @@ class ProviderElement implements ElementView {
 
   get subscribed(): boolean {
     return this._atom !== undefined;
+  }
+
+  releaseRenderRead(): void {
+    this.container.scheduleDisposeCheck(this);
   }
 
   asyncState(): AsyncValue<unknown> {
@@ -444,14 +443,14 @@ export class ProviderContainer {
     return el;
   }
 
-  /** @internal The element's snapshot after bringing it up to date (for hooks). */
-  peek(p: AnyProviderDef): ProviderElement {
+  /**
+   * @internal The element's snapshot after bringing it up to date (for hooks). A view not yet
+   * subscribed passes its render's `reads`, which keep the element until the render commits or
+   * is thrown away.
+   */
+  peek(p: AnyProviderDef, reads?: RenderReads): ProviderElement {
     const el = this.freshElement(p);
-    if (el.listenerCount === 0 && this.mayDispose(el)) {
-      // A view subscribes only once its render commits, and a render can be set aside and tried
-      // again later (a page still loading its code): until then its read keeps the element.
-      el.renderHoldUntil = Date.now() + RENDER_HOLD_MS;
-    }
+    if (reads && el.listenerCount === 0 && this.mayDispose(el)) holdForRender(reads, el);
     this.scheduleDisposeCheck(el);
     return el;
   }
@@ -483,16 +482,7 @@ export class ProviderContainer {
   }
 
   private disposeIfDue(el: ProviderElement): void {
-    if (!this.mayDispose(el)) return;
-    const held = el.renderHoldUntil - Date.now();
-    if (held <= 0) {
-      this.disposeElement(el);
-      return;
-    }
-    el.holdTimer ??= setTimeout(() => {
-      el.holdTimer = undefined;
-      this.disposeIfDue(el);
-    }, held);
+    if (this.mayDispose(el)) this.disposeElement(el);
   }
 
   private mayDispose(el: ProviderElement): boolean {
@@ -500,6 +490,7 @@ export class ProviderContainer {
       !el.disposed &&
       !el.provider.keepAlive &&
       el.listenerCount === 0 &&
+      el.renderReads === 0 &&
       el.keepAliveLinks === 0 &&
       el.pendingFutureReads === 0
     );
@@ -729,8 +720,6 @@ export class ProviderContainer {
       el.buildId++;
       if (el.retryTimer !== undefined) clearTimeout(el.retryTimer);
       el.retryTimer = undefined;
-      if (el.holdTimer !== undefined) clearTimeout(el.holdTimer);
-      el.holdTimer = undefined;
       this.disposeChecks.delete(el);
       el.runDisposers();
       const subs = [...(el.watchSubs?.values() ?? []), ...el.staleSubs, ...el.listenSubs];

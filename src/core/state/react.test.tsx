@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { lazy, startTransition, Suspense, use, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import {
@@ -13,6 +15,9 @@ import {
   useNotifier,
   useWatch,
 } from './index';
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 class Profile extends Notifier<{ name: string; visits: number }> {
   build() {
@@ -80,14 +85,80 @@ describe('hooks', () => {
     expect(container.exists(screenState)).toBe(false);
   });
 
-  describe('a render that a suspended sibling sets aside', () => {
-    function setUp() {
+  describe('what a render reads before its view subscribes', () => {
+    // Real time and a real collection: a render React throws away shows only as collected state.
+    beforeEach(() => jest.useRealTimers());
+    const turn = () => new Promise((resolve) => setTimeout(resolve, 10));
+    async function collect() {
+      for (let i = 0; i < 3; i++) {
+        collectGarbage();
+        await turn();
+      }
+    }
+
+    function counted() {
       const counts = { builds: 0, disposed: 0 };
       const pageState = provider((ref) => {
         counts.builds++;
         ref.onDispose(() => counts.disposed++);
         return 'page';
       });
+      function Page() {
+        return <Text>{useWatch(pageState)}</Text>;
+      }
+      return { counts, Page };
+    }
+
+    it('stays for a render that commits late, however late: one build', async () => {
+      const { counts, Page } = counted();
+      let resolve: (text: string) => void = () => undefined;
+      const data = new Promise<string>((ok) => (resolve = ok));
+      function Later() {
+        return <Text>{use(data)}</Text>;
+      }
+      let open: () => void = () => undefined;
+      function Root() {
+        const [shown, setShown] = useState(false);
+        open = () => startTransition(() => setShown(true));
+        return shown ? (
+          <>
+            <Page />
+            <Later />
+          </>
+        ) : (
+          <Text>before</Text>
+        );
+      }
+      const view = render(
+        <ProviderScope container={createContainer()}>
+          <Suspense fallback={<Text>loading</Text>}>
+            <Root />
+          </Suspense>
+        </ProviderScope>,
+      );
+      // The transition keeps the old screen while its data loads; its render waits, unthrown.
+      await act(async () => open());
+      await act(turn);
+      await collect();
+      await new Promise((ok) => setTimeout(ok, 5500));
+      expect(screen.getByText('before')).toBeTruthy();
+      expect(counts).toEqual({ builds: 1, disposed: 0 });
+      await act(async () => {
+        resolve('later');
+        await data;
+      });
+      await act(turn);
+      expect(screen.getByText('page')).toBeTruthy();
+      await collect();
+      expect(counts).toEqual({ builds: 1, disposed: 0 });
+      // Committed and subscribed: the normal rule again.
+      view.unmount();
+      await turn();
+      expect(counts).toEqual({ builds: 1, disposed: 1 });
+    }, 15_000);
+
+    it('goes with a render that React throws away, and the retry builds anew', async () => {
+      const { counts, Page } = counted();
       let release: () => void = () => undefined;
       const Later = lazy(
         () =>
@@ -95,37 +166,25 @@ describe('hooks', () => {
             release = () => resolve({ default: () => <Text>later</Text> });
           }),
       );
-      function Page() {
-        return <Text>{useWatch(pageState)}</Text>;
-      }
-      const container = createContainer();
-      const view = render(
-        <ProviderScope container={container}>
+      render(
+        <ProviderScope container={createContainer()}>
           <Suspense fallback={<Text>loading</Text>}>
             <Page />
             <Later />
           </Suspense>
         </ProviderScope>,
       );
-      return { counts, view, release: () => release() };
-    }
-
-    it('keeps what it read for the view that commits later: one build', async () => {
-      const { counts, release } = setUp();
-      // The quiet disposal of unwatched providers runs while the sibling's code loads.
-      act(() => jest.advanceTimersByTime(1000));
-      await act(async () => release());
-      expect(screen.getByText('page')).toBeTruthy();
-      expect(counts).toEqual({ builds: 1, disposed: 0 });
-    });
-
-    it('lets it go a while after the render is abandoned', () => {
-      const { counts, view } = setUp();
-      view.unmount();
-      act(() => jest.advanceTimersByTime(1000));
-      expect(counts.disposed).toBe(0);
-      act(() => jest.advanceTimersByTime(5000));
+      await act(turn);
+      expect(screen.getByText('loading')).toBeTruthy();
+      expect(counts.builds).toBe(1);
+      await collect();
       expect(counts).toEqual({ builds: 1, disposed: 1 });
+      await act(async () => {
+        release();
+        await turn();
+      });
+      expect(screen.getByText('page')).toBeTruthy();
+      expect(counts).toEqual({ builds: 2, disposed: 1 });
     });
   });
 

@@ -23,6 +23,7 @@ import {
 } from './internals';
 import type { AnyProvider } from './providers';
 import type { ListenOptions, Listener } from './Ref';
+import { releaseRenderReads, renderReads, type RenderReads } from './renderReads';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
@@ -82,10 +83,11 @@ interface Memo<T> {
 function snapshotReader<T>(
   container: ProviderContainer,
   spec: ListenableSpec<T>,
+  reads: RenderReads,
 ): () => Outcome<T> {
   let memo: Memo<T> | null = null;
   return () => {
-    const el = container.peek(spec.provider);
+    const el = container.peek(spec.provider, reads);
     if (memo && memo.el === el && memo.snapshot === el.snapshot) return memo.outcome;
     let outcome: Outcome<T>;
     try {
@@ -119,9 +121,16 @@ export function useWatch<T>(l: Listenable<T>): T {
     [container, provider],
   );
 
-  const getSnapshot = useMemo(() => snapshotReader(container, spec), [container, spec]);
+  // The view's own state: a render React throws away takes it along, which ends its holds.
+  const [reads] = useState(renderReads);
+  const getSnapshot = useMemo(
+    () => snapshotReader(container, spec, reads),
+    [container, spec, reads],
+  );
 
   const outcome = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  // After the store's own effect has subscribed: the subscription holds what the render read.
+  useEffect(() => releaseRenderReads(reads));
   if (!outcome.ok) throw outcome.error;
   return outcome.value;
 }

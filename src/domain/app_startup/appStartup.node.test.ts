@@ -31,6 +31,8 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory';
 import { pushMessagingProvider } from '@/domain/push/pushMessagingProvider';
 
+// Start-up builds the app's own client over the ports below, not the Node tests' stand-in.
+jest.unmock('@/domain/api/apiClientProvider');
 // Plain Node loads no native module, and not every port has a Node variant: the modules that
 // import one are replaced by their Node equivalents, built from the real parts.
 jest.mock('expo-crypto', () => ({

@@ -10,15 +10,6 @@ import { AuthRepository, guestLoginPath } from './AuthRepository';
 import { authRepositoryProvider, authServiceProvider } from './authServiceProvider';
 import { lastLoginIsGuestStorageKey } from './lastLoginIdentityProvider';
 
-// Plain Node cannot load the device's platform modules behind the app's client provider; the
-// repository below runs over Node's fetch instead.
-jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('the repository is overridden in each test');
-  }),
-}));
-
 let api: HostileServer;
 let thief: HostileServer;
 

@@ -29,17 +29,6 @@ import {
 } from './signInServiceProviders';
 import { tokenProvider } from './tokenProvider';
 
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('the repository is overridden in each test');
-  }),
-}));
-jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
-jest.mock('@/domain/push/pushMessagingProvider', () => ({
-  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
-}));
-jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
-jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
 jest.mock('@/config/OrvekConfig', () => ({ OrvekConfig: { getVersion: async () => '3.2.1' } }));
 
 let emu: RunningEmulator;

@@ -37,21 +37,6 @@ import {
   CharacterTagsRepository,
 } from './characterTagsProvider';
 
-// Plain Node cannot load the device's platform modules behind the app's client provider; the
-// client is built over Node's fetch instead.
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('the repositories are overridden in each test');
-  }),
-}));
-
-jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
-jest.mock('@/domain/push/pushMessagingProvider', () => ({
-  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
-}));
-jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
-jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
-
 let emu: RunningEmulator;
 
 beforeEach(async () => {

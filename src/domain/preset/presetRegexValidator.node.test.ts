@@ -5,8 +5,6 @@ import { whenWorkersStopped } from '@/platform/regex_worker/regexWorker.node';
 import { PresetRegexRunner } from './presetRegexRunner';
 import { PresetRegexValidator } from './presetRegexValidator';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
-
 beforeEach(() => {
   PresetRegexValidator.clearCache();
   PresetRegexValidator.runner = null;

@@ -10,8 +10,6 @@ import { PresetRegexRunner } from './presetRegexRunner';
 import { PresetRepository } from './PresetRepository';
 import { PresetService, saveOriginRegexBody } from './PresetService';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
-
 const token = 'seed-user-token-mira';
 let emu: RunningEmulator;
 let service: PresetService;

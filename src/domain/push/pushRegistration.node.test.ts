@@ -13,11 +13,6 @@ import { PushRepository } from './PushRepository';
 
 // The provider module pulls in the device's platform modules, which plain Node cannot load; the
 // client it would build is replaced below anyway.
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('overridden in each test');
-  }),
-}));
 jest.mock('@/domain/locale/localeProvider', () => ({
   localeProvider: jest.requireActual('@/core/state').provider(() => ({ languageCode: 'en' })),
 }));

@@ -26,18 +26,6 @@ import {
   v3Card,
 } from './testing/cardFixtures';
 
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('the service is overridden in each test');
-  }),
-}));
-jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
-jest.mock('@/domain/push/pushMessagingProvider', () => ({
-  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
-}));
-jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
-jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
-
 const token = 'seed-user-token-mira';
 let emu: RunningEmulator;
 let container: ProviderContainer;

@@ -20,18 +20,6 @@ import {
   storySearchListProvider,
 } from './storyProviders';
 
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('the service is faked in each test');
-  }),
-}));
-jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
-jest.mock('@/domain/push/pushMessagingProvider', () => ({
-  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
-}));
-jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
-jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
-
 const simple = (cid: string, name = cid, authorName = '') =>
   new StoryCharacterSimple({ cid, name, authorName, type: CharacterType.studio });
 const chat = (index: string) => new StoryChat({ cid: 'a', index, storyName: index });

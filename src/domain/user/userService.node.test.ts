@@ -9,21 +9,6 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { userProvider, userRepositoryProvider } from './userProvider';
 import { UserRepository } from './UserRepository';
 
-// Plain Node cannot load the device's platform modules that these provider modules pull in; the
-// client is built below over Node's fetch instead.
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('the repository is overridden in each test');
-  }),
-}));
-jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
-// Reached through the date formatting's localisation tables; nothing here uses them.
-jest.mock('@/domain/push/pushMessagingProvider', () => ({
-  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
-}));
-jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
-jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
-
 const token = 'seed-user-token-mira';
 let emu: RunningEmulator;
 

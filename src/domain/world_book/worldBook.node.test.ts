@@ -18,17 +18,6 @@ import { worldbookProvider, worldBookServiceProvider } from './worldBookProvider
 import { WorldBookRepository } from './WorldBookRepository';
 import { WorldBookService } from './WorldBookService';
 
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('the service is overridden in each test');
-  }),
-}));
-jest.mock('@/domain/push/pushMessagingProvider', () => ({
-  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
-}));
-jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
-jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
-
 const token = 'seed-user-token-mira';
 let emu: RunningEmulator;
 let userId: number;

@@ -17,20 +17,6 @@ import {
   type CharacterDetailKey,
 } from './providers/character_detail/characterDetailProvider';
 
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('the repository is overridden in each test');
-  }),
-}));
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
-}));
-jest.mock('@/domain/push/pushMessagingProvider', () => ({
-  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
-}));
-jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
-jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
-
 let emu: RunningEmulator;
 let container: ProviderContainer;
 

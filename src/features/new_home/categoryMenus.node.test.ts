@@ -36,20 +36,9 @@ import { DiscoverCategoryConfig } from './screens/tab_view/discover/list/categor
 import { FollowSearchCategoryConfig } from './screens/tab_view/follow/search/category_selector/FollowSearchCategoryConfig';
 import { handOver } from './screens/tab_view/selectorInputs';
 
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('the repositories are overridden in each test');
-  }),
-}));
 jest.mock('@/widgets/age_rating/AgeRatingIntercept', () => ({
   AgeRatingIntercept: { requireUserAtLeast: jest.fn() },
 }));
-jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
-jest.mock('@/domain/push/pushMessagingProvider', () => ({
-  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
-}));
-jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
-jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
 
 const token = 'seed-user-token-mira';
 

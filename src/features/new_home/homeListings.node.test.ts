@@ -30,18 +30,6 @@ import {
   followScopeProvider,
 } from './providers/follow/followListing';
 
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('the repositories are overridden in each test');
-  }),
-}));
-jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
-jest.mock('@/domain/push/pushMessagingProvider', () => ({
-  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
-}));
-jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
-jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
-
 const token = 'seed-user-token-mira';
 
 class FixedUser extends UserNotifier {

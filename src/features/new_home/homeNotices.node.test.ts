@@ -13,13 +13,6 @@ import {
 } from './providers/notice/noticeProviders';
 import { VotePollRepository } from './providers/vote_poll/votePollProviders';
 
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('the repositories are built by hand here');
-  }),
-}));
-jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
-
 let emu: RunningEmulator;
 let events: UiEvent[];
 let polls: VotePollRepository;

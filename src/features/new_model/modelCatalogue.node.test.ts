@@ -35,17 +35,6 @@ import {
   modelConfigRepositoryProvider,
 } from './providers/modelConfigProvider';
 
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('the repositories are overridden in each test');
-  }),
-}));
-jest.mock('expo-crypto', () => ({ randomUUID: () => 'not-used' }));
-jest.mock('@/domain/push/pushMessagingProvider', () => ({
-  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
-}));
-jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
-jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
 // The text utilities also build styled text views, which plain Node cannot load.
 jest.mock('react-native', () => ({ Text: 'Text' }));
 

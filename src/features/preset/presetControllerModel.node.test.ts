@@ -18,20 +18,6 @@ import { presetControllerListProvider } from './presetControllerListProvider';
 import { presetDetailProvider } from './presetDetailProvider';
 import { presetModelTrimListProvider } from './presetModelTrimListProvider';
 
-// Plain Node cannot load the device's platform modules that these provider modules pull in; the
-// client is built below over Node's fetch instead.
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('the repositories are overridden in each test');
-  }),
-}));
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
-jest.mock('@/domain/push/pushMessagingProvider', () => ({
-  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
-}));
-jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
-jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
-
 const env = presetEmulatorSession();
 
 const requests = (path: string) =>

@@ -28,23 +28,12 @@ import { presetFilePortsProvider } from './presetFilePorts';
 import { presetListProvider } from './presetListProvider';
 import { presetRegexListProvider } from './presetRegexListProvider';
 
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('the repositories are overridden in each test');
-  }),
-}));
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
-jest.mock('@/domain/push/pushMessagingProvider', () => ({
-  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
-}));
 // Node has no platform variants of the ports; each test gives its memory ones.
 jest.mock('./presetFilePorts', () => ({
   presetFilePortsProvider: jest.requireActual('@/core/state').provider(() => {
     throw new Error('the ports are overridden in each test');
   }),
 }));
-jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
-jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
 
 const token = 'seed-user-token-mira';
 const l10n = new AppLocalizationsEn();

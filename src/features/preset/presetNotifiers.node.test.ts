@@ -14,20 +14,6 @@ import { presetEmulatorSession } from './testing/presetEmulatorSession';
 import { presetDetailProvider } from './presetDetailProvider';
 import { presetListProvider } from './presetListProvider';
 
-// Plain Node cannot load the device's platform modules that these provider modules pull in; the
-// client is built below over Node's fetch instead.
-jest.mock('@/domain/api/apiClientProvider', () => ({
-  apiClientProvider: jest.requireActual('@/core/state').provider(() => {
-    throw new Error('the repositories are overridden in each test');
-  }),
-}));
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
-jest.mock('@/domain/push/pushMessagingProvider', () => ({
-  pushMessagingProvider: jest.requireActual('@/core/state').provider(() => null),
-}));
-jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({ appLifecycle: null }));
-jest.mock('@/platform/device_locale/deviceLocale', () => ({ deviceLocale: null }));
-
 const env = presetEmulatorSession();
 
 const saves = () => presetCases(env.emu.state).requests.filter((r) => r.path === '/presets/save');

@@ -21,11 +21,13 @@ import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 import { PrologueWebViewReviewContent } from './PrologueWebViewReviewContent';
 
 /** The page as the test drives it: what it was asked to load and the scripts it ran. */
-const page: { load: WebViewLoad | null; scripts: string[]; disposed: boolean } = {
-  load: null,
-  scripts: [],
-  disposed: false,
-};
+const page: {
+  load: WebViewLoad | null;
+  scripts: string[];
+  disposed: boolean;
+  /** A page that has finished loading by the time the load call returns (a fast device). */
+  finishesAtOnce: boolean;
+} = { load: null, scripts: [], disposed: false, finishesAtOnce: false };
 jest.mock('@/platform/web_view/webView', () => {
   const { MemoryWebView: Recording } = jest.requireActual('@/platform/web_view/memory');
   const { pageScript: script } = jest.requireActual('@/platform/web_view/pageScript');
@@ -35,6 +37,7 @@ jest.mock('@/platform/web_view/webView', () => {
         override load(request: WebViewLoad) {
           super.load(request);
           page.load = request;
+          if (page.finishesAtOnce) request.events.onPageFinished();
         }
         override async run(call: Parameters<MemoryWebView['run']>[0]) {
           page.scripts.push((script as typeof pageScript)(call));
@@ -59,6 +62,7 @@ beforeEach(() => {
   page.load = null;
   page.scripts = [];
   page.disposed = false;
+  page.finishesAtOnce = false;
   container = createContainer({
     overrides: [
       storageServiceProvider.overrideWithValue({ getString: () => 'light' } as never),
@@ -99,6 +103,18 @@ describe('PrologueWebViewReviewContent', () => {
     ]);
     await finish();
     expect(page.scripts[0]).toBe('setPrologueTheme("light");');
+    expect(hidden()).toBe(false);
+    expect(view.queryByTestId('prologue-webview-loading')).toBeNull();
+  });
+
+  it('fills a page that finished loading before anything else was heard of it', async () => {
+    page.finishesAtOnce = true;
+    const { view, hidden } = await mount();
+    // Theme first: a page filled before the session knew of it would miss its set-up.
+    expect(page.scripts[0]).toBe('setPrologueTheme("light");');
+    expect(page.scripts).toContain(
+      'insertPrologues([{"key":"a","title":"# 1","value":"a","style":""},{"key":"b","title":"# 2","value":"b","style":""}]);',
+    );
     expect(hidden()).toBe(false);
     expect(view.queryByTestId('prologue-webview-loading')).toBeNull();
   });

@@ -63,7 +63,9 @@ export function PrologueWebViewReviewContent({
 
 /**
  * The page in the one web-view port, loaded once; it answers on no channel. Kept loaded while
- * hidden: then it is not painted and not touchable.
+ * hidden: then it is not painted and not touchable. The session knows the page before the page
+ * can load (the session starts out loading), so a page that loads before this view's effects
+ * have run is still filled.
  */
 function ProloguePage({
   url,
@@ -76,6 +78,7 @@ function ProloguePage({
 }) {
   const [page] = useState(() => {
     const controller = createWebView();
+    session.onCreated({ call: (pageCall) => controller.run(pageCall) });
     controller.load({
       url,
       channels: [],
@@ -89,11 +92,7 @@ function ProloguePage({
     });
     return controller;
   });
-  useEffect(() => {
-    session.onCreated({ call: (pageCall) => page.run(pageCall) });
-    session.onLoadStart();
-    return () => page.dispose();
-  }, [session, page]);
+  useEffect(() => () => page.dispose(), [page]);
 
   return (
     <View

@@ -1,0 +1,169 @@
+import type { Frame, Locator } from 'playwright-core';
+
+export interface WaitOptions {
+  /** What is waited for, for the failure. */
+  what?: string;
+  /** ms; the failure names the last value read. */
+  timeout?: number;
+}
+
+function shown(value: unknown): string {
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined ? String(value) : text.slice(0, 500);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * Reads until the value satisfies the check and answers it. Fails after `timeout` naming the
+ * last value read (or the last error the read threw).
+ */
+export async function until<T>(
+  read: () => Promise<T> | T,
+  check: (value: T) => boolean,
+  { what = 'the condition', timeout = 30_000 }: WaitOptions = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  // A wait that outlived its test must not go on reading the next test's page.
+  const owner = page;
+  let last: { value?: T; error?: unknown } = {};
+  for (;;) {
+    if (owner.isClosed()) throw new Error(`The page closed while waiting for ${what}`);
+    try {
+      const value = await read();
+      if (check(value)) return value;
+      last = { value };
+    } catch (error) {
+      last = { error };
+    }
+    if (Date.now() > deadline) {
+      const seen = 'error' in last ? `threw ${String(last.error)}` : `read ${shown(last.value)}`;
+      throw new Error(`Waited ${timeout} ms for ${what}; the last read ${seen}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until the value read equals `expected` (deeply); answers it. */
+export function untilEqual<T>(read: () => Promise<T> | T, expected: T, options?: WaitOptions) {
+  const want = JSON.stringify(expected);
+  return until(read, (value) => JSON.stringify(value) === want, {
+    what: `the value ${want}`,
+    ...options,
+  });
+}
+
+/**
+ * Waits until the element has stood still for a few frames: a sheet, page or row done with its
+ * slide, so a tap lands where a user's would.
+ */
+export async function settled(target: Locator, options?: WaitOptions): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  let still = 0;
+  let before = '';
+  await until(
+    async () => {
+      const box = await target.boundingBox();
+      await target.page().evaluate(() => new Promise((ok) => requestAnimationFrame(ok)));
+      return box;
+    },
+    (box) => {
+      const now = shown(box);
+      still = box !== null && now === before ? still + 1 : 0;
+      before = now;
+      return still >= 3;
+    },
+    { what: 'the element to stand still', ...options },
+  );
+}
+
+/** Waits until the page has drawn `count` more frames: the pace of a finger's moves. */
+export async function frames(count = 1): Promise<void> {
+  // No async function here: the test transform would make it call helpers the page lacks.
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((ok) => {
+        let left = n;
+        const step = () => (--left <= 0 ? ok() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits until the page has had no request under way for `quietMs`: what a change set off has
+ * been asked for and answered, so a check that nothing more was asked can follow.
+ */
+export async function networkQuiet({ quietMs = 500, timeout = 30_000 } = {}): Promise<void> {
+  const open = new Set<unknown>();
+  let last = Date.now();
+  const started = (request: unknown) => {
+    open.add(request);
+    last = Date.now();
+  };
+  const ended = (request: unknown) => {
+    open.delete(request);
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await until(
+      () => ({ open: open.size, quietFor: Date.now() - last }),
+      (state) => state.open === 0 && state.quietFor >= quietMs,
+      { what: 'the network to go quiet', timeout },
+    );
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
+/** Waits until the element shows at full opacity, its ancestors' included: done fading in. */
+export async function fadedIn(target: Locator, options?: WaitOptions): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  await until(
+    () =>
+      target.evaluate((el) => {
+        let opacity = 1;
+        for (let at: Element | null = el; at; at = at.parentElement) {
+          opacity *= Number(getComputedStyle(at).opacity);
+        }
+        return opacity;
+      }),
+    (opacity) => opacity > 0.999,
+    { what: 'the element to fade in', ...options },
+  );
+}
+
+/**
+ * Waits until two pictures of the page (or of `of`) a frame apart are the same: every sheet,
+ * drawer and overlay has finished moving, so a screenshot shows where things rest.
+ */
+export async function screenStill(options?: WaitOptions & { of?: Locator }): Promise<void> {
+  let before: Buffer | null = null;
+  await until(
+    async () => {
+      const now = await (options?.of ?? page).screenshot({ caret: 'hide' });
+      const same = before !== null && now.equals(before);
+      before = now;
+      return same;
+    },
+    (same) => same,
+    { what: 'the page to stand still', ...options },
+  );
+}
+
+/**
+ * Waits until a page's frame has drawn again and run the tasks queued meanwhile, and the app
+ * has drawn twice more: what a click in the page would have posted has arrived by then.
+ */
+export async function pageTurned(frame: Frame): Promise<void> {
+  await frame.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok))));
+  await frames(2);
+}
