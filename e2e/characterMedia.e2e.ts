@@ -1,4 +1,3 @@
-
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 
 async function authorCalls(body?: object): Promise<Record<string, unknown>[]> {

@@ -1,4 +1,5 @@
 import { openApp, saveScreenshot } from './support/page';
+import { tapAndType } from './support/typing';
 
 async function stored(index: string) {
   const reply = await fetch(`${emulatorUrl}/api/__emulator/chats/${index}`);
@@ -38,10 +39,12 @@ describe('the chat core on its probe page', () => {
     await page.getByText('a LOUD answer', { exact: true }).waitFor();
     expect(await shownLines()).toEqual(['aaaaaaaaaaaaaaaaaaaaaaaaaaaaaa!', 'a LOUD answer']);
     const input = page.getByTestId('probe-input');
-    await input.fill('still typing');
+    await tapAndType(input, 'still typing', { clear: true });
     expect(await input.inputValue()).toBe('still typing');
     // The page's own timer kept running while the card's pattern was tried in the worker.
-    expect(await page.evaluate(() => (globalThis as unknown as { ticks: number }).ticks)).toBeGreaterThan(5);
+    expect(
+      await page.evaluate(() => (globalThis as unknown as { ticks: number }).ticks),
+    ).toBeGreaterThan(5);
     await saveScreenshot('chat-probe-hostile');
   });
 
@@ -52,7 +55,7 @@ describe('the chat core on its probe page', () => {
 
     // Line 26 is the character's.
     await page.getByRole('button', { name: 'Edit 0', exact: true }).click();
-    await page.getByTestId('probe-edit').fill('A better line');
+    await tapAndType(page.getByTestId('probe-edit'), 'A better line', { clear: true });
     await page.getByRole('button', { name: 'Save edit' }).click();
     await page.getByText('A better line', { exact: true }).waitFor();
     const edited = [...initial];

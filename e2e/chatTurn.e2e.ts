@@ -1,4 +1,5 @@
 import { transcripts } from '../emulator/src/routes/generateTranscripts';
+import { tapAndType } from './support/typing';
 
 import { openApp, saveScreenshot } from './support/page';
 
@@ -32,7 +33,7 @@ async function openChat(): Promise<void> {
 }
 
 async function type(text: string): Promise<void> {
-  await page.getByTestId('probe-input').fill(text);
+  await tapAndType(page.getByTestId('probe-input'), text, { clear: true });
 }
 
 /** Sets the pace (and scenario) of the next reply, opens the chat and sends a line. */
@@ -155,7 +156,7 @@ describe('the chat turn on the probe page', () => {
     await sendOnFreshPage({ chunkMs: 60, queue: 1 }, 'One');
     await page.getByRole('button', { name: 'Stop', exact: true }).waitFor();
     await type('Two');
-    await page.getByTestId('probe-input').press('Enter');
+    await page.keyboard.press('Enter');
     await page.getByText("Please don't send duplicates").first().waitFor();
     await saveScreenshot('chat-turn-duplicate');
     await page.getByText('send: ok').waitFor({ timeout: 30_000 });

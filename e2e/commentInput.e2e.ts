@@ -1,4 +1,5 @@
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import { tapAndType } from './support/typing';
 
 jest.setTimeout(240_000);
 
@@ -28,7 +29,10 @@ async function startApp() {
 }
 
 async function closeTopSheet() {
-  await page.getByTestId('bottom-sheet-barrier').last().click({ position: { x: 20, y: 20 } });
+  await page
+    .getByTestId('bottom-sheet-barrier')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
   await page.getByTestId('comment-input-drawer').waitFor({ state: 'detached' });
 }
 
@@ -38,15 +42,13 @@ describe('the comment composer and the mention search', () => {
     await openDrawer('comment_42');
     await settledScreenshot('comment-drawer-open');
 
-    await field().pressSequentially('@');
+    await tapAndType(field(), '@');
     await page.getByTestId('mention-option-0').click();
     await page.getByTestId('mention-confirm').click();
     await page.getByTestId('mention-confirm').waitFor({ state: 'detached' });
     expect(await field().inputValue()).toBe('@Pipsa ');
 
-    await field().focus();
-    await field().press('End');
-    await field().pressSequentially('what a chapter ');
+    await tapAndType(field(), 'what a chapter ', { atEnd: true });
     await page.getByTestId('comment-input-emoji-toggle').click();
     await page.getByTestId('emoji-panel').waitFor();
     await page.getByTestId('emoji-category-food').click();
@@ -64,14 +66,18 @@ describe('the comment composer and the mention search', () => {
     // The sent draft is gone; an unsent one comes back with the drawer.
     await openDrawer('comment_42');
     expect(await field().inputValue()).toBe('');
-    await field().pressSequentially('to be continued');
+    await tapAndType(field(), 'to be continued');
     await page.getByTestId('comment-input-recent').getByText('🍇', { exact: true }).click();
     await closeTopSheet();
     await openDrawer('comment_42');
     expect(await field().inputValue()).toBe('to be continued🍇');
     // The emoji used last heads the recent row.
     await expect(
-      page.getByTestId('comment-input-recent').locator('[data-testid^="comment-input-recent-"]').first().getAttribute('data-testid'),
+      page
+        .getByTestId('comment-input-recent')
+        .locator('[data-testid^="comment-input-recent-"]')
+        .first()
+        .getAttribute('data-testid'),
     ).resolves.toBe('comment-input-recent-🍇');
     await settledScreenshot('comment-drawer-draft-back');
     await closeTopSheet();
@@ -85,12 +91,12 @@ describe('the comment composer and the mention search', () => {
     await settledScreenshot('mention-search-popular');
 
     const search = page.getByTestId('mention-search-field');
-    await search.fill('m');
+    await tapAndType(search, 'm', { clear: true });
     await page.waitForTimeout(400);
     expect((await bridge()).mentionQueries).toEqual([]);
     await page.getByTestId('mention-search-tabs').waitFor();
 
-    await search.fill('ma');
+    await tapAndType(search, 'ma', { clear: true });
     await page.getByTestId('mention-search-option-cass_marlow').waitFor();
     expect(await page.getByTestId('mention-search-tabs').count()).toBe(0);
     expect((await bridge()).mentionQueries).toEqual(['ma']);

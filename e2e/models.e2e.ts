@@ -1,4 +1,5 @@
 import { openApp, saveScreenshot } from './support/page';
+import { tapAndType } from './support/typing';
 
 const isPath = (url: string, path: string) => new URL(url).pathname === path;
 
@@ -79,7 +80,7 @@ describe('the model catalogue', () => {
     await page.getByText('API Keys(0/10)').waitFor();
     await saveScreenshot('models-vendor-detail');
 
-    await page.getByTestId('vendor-search').fill('flash');
+    await tapAndType(page.getByTestId('vendor-search'), 'flash', { clear: true });
     await item('customize/google/gemini-2.5-pro').waitFor({ state: 'detached' });
     await item('customize/google/gemini-2.5-flash').waitFor();
     await expect(item('customize/google/gemma-3').count()).resolves.toBe(0);
