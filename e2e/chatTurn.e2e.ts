@@ -144,7 +144,8 @@ describe('the chat turn on the probe page', () => {
 
   it('a mid-stream error keeps the partial text and shows the interruption', async () => {
     await sendOnFreshPage({ chunkMs: 20, queue: 0, scenario: 'errorLine' }, 'Go on');
-    await page.getByText('The reply was interrupted: upstream connection reset').first().waitFor();
+    await page.getByText('The reply was interrupted', { exact: true }).first().waitFor();
+    expect(await page.getByText('upstream connection reset').count()).toBe(0);
     const partial = await lastLine();
     expect(partial.length).toBeGreaterThan(0);
     expect(reasoner.text.startsWith(partial) && partial !== reasoner.text).toBe(true);

@@ -62,7 +62,7 @@ describe('the regex worker in the browser', () => {
   it('walks the check page: a refused runaway pattern, then a pattern that matches', async () => {
     await openRegexCheck();
     await tapAndType(page.getByTestId('regex-pattern'), runaway, { clear: true });
-    await tapAndType(page.getByTestId('regex-input'), digits, { clear: true });
+    await tapAndType(page.getByTestId('regex-input'), digits, { clear: true, paste: true });
     await page.getByTestId('regex-run').click();
     await tapIsAnswered(1);
     await page.getByText('No result (refused or timed out)').waitFor();

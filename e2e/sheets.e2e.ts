@@ -120,7 +120,9 @@ describe('shared sheets and panels', () => {
     await openGallery();
     await page.getByTestId('gallery-edit').click();
     await page.getByTestId('list-tile-remove').first().waitFor();
-    await tapAndType(page.getByTestId('code-input-field'), '123456', { clear: true });
+    await tapAndType(page.getByTestId('code-input-field'), '123456', {
+      via: page.getByTestId('code-input-box-0'),
+    });
     await page.getByText('code: "123456"').waitFor();
     await page.waitForTimeout(400);
     await saveScreenshot('tiles-editing-and-code');

@@ -7,6 +7,8 @@ export interface TypingOptions {
   readonly atEnd?: boolean;
   /** Enters the text in one input, as a paste or a keyboard's suggestion does; for long texts. */
   readonly paste?: boolean;
+  /** What the user taps when the field itself is hidden behind drawn boxes (a code input). */
+  readonly via?: Locator;
 }
 
 /**
@@ -19,9 +21,10 @@ export async function tapAndType(
   text: string,
   options: TypingOptions = {},
 ): Promise<void> {
-  await field.waitFor({ state: 'visible' });
-  await field.scrollIntoViewIfNeeded();
-  await field.tap();
+  const target = options.via ?? field;
+  await target.waitFor({ state: 'visible' });
+  await target.scrollIntoViewIfNeeded();
+  await target.tap();
   await typeInto(field, text, options);
 }
 
@@ -31,8 +34,9 @@ export async function clickAndType(
   text: string,
   options: TypingOptions = {},
 ): Promise<void> {
-  await field.waitFor({ state: 'visible' });
-  await field.click();
+  const target = options.via ?? field;
+  await target.waitFor({ state: 'visible' });
+  await target.click();
   await typeInto(field, text, options);
 }
 

@@ -204,18 +204,26 @@ export function StoryChatHome() {
           isSafeAreaTop={false}
           isSafeAreaBottom={false}
           appBar={
-            <OrvekAppBar
-              backgroundColor="transparent"
-              showBottomLine={false}
-              leadingShadow
-              centerTitle={false}
-              title={<ChatTitle />}
-              actions={[
-                <ChatAppBarModelEntry key="model" />,
-                <DrawerButton key="drawer" />,
-                <View key="gap" style={{ width: 8 }} />,
-              ]}
-            />
+            <View
+              testID="chat-app-bar"
+              onLayout={(event) => {
+                const { y, height } = event.nativeEvent.layout;
+                container.read(chatWebViewProvider.notifier).setAppBarBottom(y + height);
+              }}
+            >
+              <OrvekAppBar
+                backgroundColor="transparent"
+                showBottomLine={false}
+                leadingShadow
+                centerTitle={false}
+                title={<ChatTitle />}
+                actions={[
+                  <ChatAppBarModelEntry key="model" />,
+                  <DrawerButton key="drawer" />,
+                  <View key="gap" style={{ width: 8 }} />,
+                ]}
+              />
+            </View>
           }
         >
           <View style={styles.fill}>

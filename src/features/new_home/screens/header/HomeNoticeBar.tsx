@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -56,14 +56,20 @@ export async function openNoticeDialog(container: ProviderContainer): Promise<vo
   });
 }
 
+/** How far a drag goes, up or down, before it counts as a swipe rather than a tap. */
+const swipeDistance = 12;
+
 /**
  * Shows item after item, each the strip's height; the first follows the last through a copy of
- * it placed at the end, so the move always goes the same way.
+ * it placed at the end, so the move always goes the same way. A swipe up shows the next item, a
+ * swipe down the one before, and the rotation waits its full time again after either.
  */
 function VerticalCarousel({ items }: { readonly items: readonly React.ReactNode[] }) {
   const [index, setIndex] = useState(0);
   const [shownCount, setShownCount] = useState(items.length);
   const offset = useSharedValue(0);
+  // Set when the strip jumped without a move: from the copy to the first, or onto the copy.
+  const jumped = useRef(false);
   const count = items.length;
   const rotating = count > 1;
 
@@ -80,10 +86,14 @@ function VerticalCarousel({ items }: { readonly items: readonly React.ReactNode[
     if (!rotating) return;
     const timer = setInterval(() => setIndex((i) => i + 1), noticeRotationMs);
     return () => clearInterval(timer);
-  }, [rotating]);
+  }, [rotating, index]);
 
   useEffect(() => {
-    if (index === 0) return;
+    if (jumped.current && index === 0) {
+      jumped.current = false;
+      return;
+    }
+    jumped.current = false;
     offset.set(
       withTiming(-index * noticeBarHeight, {
         duration: noticeTransitionMs,
@@ -93,16 +103,41 @@ function VerticalCarousel({ items }: { readonly items: readonly React.ReactNode[
     if (index < count) return;
     // On the copy of the first item: jump back to the real one once the move has ended.
     const back = setTimeout(() => {
+      jumped.current = true;
       offset.set(0);
       setIndex(0);
     }, noticeTransitionMs);
     return () => clearTimeout(back);
   }, [index, count, offset]);
 
+  const swipe = useMemo(() => {
+    const step = (delta: 1 | -1) => {
+      if (!rotating) return;
+      if (delta === 1) {
+        setIndex(Math.min(index + 1, count));
+      } else if (index % count === 0) {
+        // Back from the first item: stand on its copy at the end, then move to the last item.
+        offset.set(-count * noticeBarHeight);
+        setIndex(count - 1);
+      } else {
+        setIndex(index - 1);
+      }
+    };
+    return PanResponder.create({
+      // Taken from the item's tap once the drag is clearly vertical, so a swipe opens nothing.
+      onMoveShouldSetPanResponderCapture: (_event, g) =>
+        Math.abs(g.dy) > swipeDistance && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_event, g) => {
+        if (Math.abs(g.dy) > swipeDistance) step(g.dy < 0 ? 1 : -1);
+      },
+    });
+  }, [rotating, index, count, offset]);
+
   const moving = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
   const shown = rotating ? [...items, items[0]] : items;
   return (
-    <Animated.View style={moving}>
+    <Animated.View style={moving} {...swipe.panHandlers}>
       {shown.map((item, i) => (
         <View
           key={i}
