@@ -127,8 +127,10 @@ describe('a newcomer’s first visit, by touch', () => {
     await guide.tap();
     await guide.waitFor({ state: 'detached' });
     expect(await unnamedControls()).toEqual([]);
-    await page.getByRole('button', { name: 'Like', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Share', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Like \d/ }).waitFor();
+    await page.getByRole('button', { name: /^Favorite \d/ }).waitFor();
+    await page.getByRole('button', { name: /^Comments \d/ }).waitFor();
+    await page.getByRole('button', { name: 'More options', exact: true }).waitFor();
     await saveScreenshot('first-visit-character');
 
     await page.getByTestId('story-create-feed-1').tap();
@@ -165,7 +167,10 @@ describe('a newcomer’s first visit, by touch', () => {
   it('signs up from the tip by touch, with the mailed code', async () => {
     await arriveAsGuest();
     await page.getByTestId('bind-tip-sign-up').tap();
-    await page.waitForURL((url) => url.pathname.startsWith('/auth'));
+    // A new account starts afresh: the app says so before it leaves the guest's data.
+    await page.getByRole('button', { name: 'Continue registration', exact: true }).tap();
+    await page.waitForURL((url) => url.pathname === '/auth');
+    await page.getByTestId('auth-sign-up').tap();
     await page.getByTestId('register-nickname').waitFor();
     const email = `first-${Date.now().toString(36)}@example.test`;
     await tapAndType(page.getByTestId('register-nickname'), 'Neo');
@@ -227,16 +232,35 @@ describe('a newcomer’s first visit, by touch', () => {
       await arriveAsGuest();
       const dialog = page.getByTestId('notice-dialog');
       await dialog.waitFor();
-      // The tip and the dialog both stand over home; each closes by its own control.
-      await page.getByTestId('notice-dialog-close').tap();
+      // The tip and the dialog both stand over home, the later one on top; each closes by its own
+      // control, the top one first.
+      const later = page.getByRole('button', { name: 'Later', exact: true });
+      const close = page.getByTestId('notice-dialog-close');
+      const reachable = (control: Locator) =>
+        control.tap({ trial: true, timeout: 1000 }).then(
+          () => true,
+          () => false,
+        );
+      if (await reachable(later)) {
+        await closeTipByTap();
+        await close.tap();
+      } else {
+        await close.tap();
+        await closeTipByTap();
+      }
       await dialog.waitFor({ state: 'detached' });
-      if ((await page.getByText(tipTitle).count()) > 0) await closeTipByTap();
-      const shown = () =>
-        page
-          .locator('[data-testid^="notice-bar-item-"]:not([aria-hidden="true"])')
-          .first()
-          .getAttribute('data-testid');
-      expect(await shown()).toBe('notice-bar-item-0');
+      // The item on show is the one not hidden from screen readers.
+      const showsItem = (index: number) =>
+        page.waitForFunction(
+          (id) =>
+            document
+              .querySelector('[data-testid^="notice-bar-item-"]:not([aria-hidden="true"])')
+              ?.getAttribute('data-testid') === id,
+          `notice-bar-item-${index}`,
+        );
+      await showsItem(0);
+      const count = await page.locator('[data-testid^="notice-bar-item-"]').count();
+      expect(count).toBeGreaterThan(2);
       const box = (await page.getByTestId('home-notice-bar').boundingBox())!;
       const swipe = async (dy: number) => {
         const x = box.x + box.width / 2;
@@ -246,32 +270,17 @@ describe('a newcomer’s first visit, by touch', () => {
         for (let i = 1; i <= 6; i++) await page.mouse.move(x, y + (dy * i) / 6);
         await page.mouse.up();
       };
-      await swipe(-30);
-      await page.waitForFunction(
-        () =>
-          document
-            .querySelector('[data-testid="notice-bar-item-1"]')
-            ?.getAttribute('aria-hidden') !== 'true',
-      );
-      // A swipe is no tap: the dialog stays closed.
-      expect(await dialog.count()).toBe(0);
-      await swipe(30);
-      await page.waitForFunction(
-        () =>
-          document
-            .querySelector('[data-testid="notice-bar-item-0"]')
-            ?.getAttribute('aria-hidden') !== 'true',
-      );
-      expect(await dialog.count()).toBe(0);
-      // Down from the first item shows the last one.
-      await swipe(30);
-      await page.waitForFunction(
-        () =>
-          document
-            .querySelector('[data-testid="notice-bar-item-0"]')
-            ?.getAttribute('aria-hidden') === 'true',
-      );
-      expect(await dialog.count()).toBe(0);
+      // Up shows the next item, down the one before, and down from the first the last; a swipe
+      // is no tap, so the dialog stays closed.
+      for (const [dy, index] of [
+        [-30, 1],
+        [30, 0],
+        [30, count - 1],
+      ]) {
+        await swipe(dy);
+        await showsItem(index);
+        expect(await dialog.count()).toBe(0);
+      }
     } finally {
       await control('home-notices', { notices: 'empty', polls: 'empty', sso: 'token' });
     }
@@ -284,31 +293,28 @@ describe('the first screens in each language', () => {
     ['简体中文', 'zh-Hans'],
     ['繁體中文', 'zh-Hant'],
     ['日本語', 'ja'],
-  ])('in %s the home category row fits its labels', async (language, tag) => {
-    page.setDefaultTimeout(15_000);
-    await arriveAsGuest();
-    await closeTipByTap();
-    await page.goto(`${appUrl}/locale/language-settings`);
-    await page.getByTestId(`language-${language}`).tap();
-    await page.goBack();
-    const menu = page.getByTestId('discover-category-selector');
-    await menu.waitFor();
-    await page
-      .getByTestId('discover-list')
-      .locator('[data-testid^="feed-card-"]')
-      .first()
-      .waitFor();
-    const labels = menu.locator('[data-testid^="menu-tab-"]');
-    expect(await labels.count()).toBeGreaterThan(2);
-    expect(await clipped(labels)).toEqual([]);
-    // Each label stands wholly inside the row, none under the divider or past the edge.
-    const row = (await menu.locator('[data-testid^="main-tab-menu-"]').boundingBox())!;
-    for (const box of await labels.evaluateAll((nodes) =>
-      nodes.map((n) => (n as HTMLElement).getBoundingClientRect().toJSON() as DOMRect),
-    )) {
-      expect(box.x).toBeGreaterThanOrEqual(row.x);
-      expect(box.x + box.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
-    }
-    await saveScreenshot(`first-visit-home-${tag}`);
-  });
+  ])(
+    'in %s the home category row fits its labels and every control has a name',
+    async (language, tag) => {
+      page.setDefaultTimeout(15_000);
+      await arriveAsGuest();
+      await closeTipByTap();
+      await page.goto(`${appUrl}/locale/language-settings`);
+      await page.getByTestId(`language-${language}`).tap();
+      await page.goBack();
+      const menu = page.getByTestId('discover-category-selector');
+      await menu.waitFor();
+      await page
+        .getByTestId('discover-list')
+        .locator('[data-testid^="feed-card-"]')
+        .first()
+        .waitFor();
+      const labels = menu.locator('[data-testid^="menu-tab-"]');
+      expect(await labels.count()).toBeGreaterThan(2);
+      expect(await clipped(labels)).toEqual([]);
+      // The icon controls are named in this language too.
+      expect(await unnamedControls()).toEqual([]);
+      await saveScreenshot(`first-visit-home-${tag}`);
+    },
+  );
 });

@@ -134,6 +134,7 @@ export function GuestBindTipDialogView({
       <GuestSignButtons
         l10n={l10n}
         testIDPrefix="bind-tip"
+        onRegister={closeIfOpen}
         onSignIn={() => {
           close();
           goToSignIn();

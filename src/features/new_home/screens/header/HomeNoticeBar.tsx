@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -8,6 +8,7 @@ import Animated, {
 } from '@/platform/motion/motion';
 
 import { useContainer, useListen, useWatch, type ProviderContainer } from '@/core/state';
+import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -57,7 +58,7 @@ export async function openNoticeDialog(container: ProviderContainer): Promise<vo
 }
 
 /** How far a drag goes, up or down, before it counts as a swipe rather than a tap. */
-const swipeDistance = 12;
+const swipeDistance = 8;
 
 /**
  * Shows item after item, each the strip's height; the first follows the last through a copy of
@@ -123,32 +124,35 @@ function VerticalCarousel({ items }: { readonly items: readonly React.ReactNode[
         setIndex(index - 1);
       }
     };
-    return PanResponder.create({
-      // Taken from the item's tap once the drag is clearly vertical, so a swipe opens nothing.
-      onMoveShouldSetPanResponderCapture: (_event, g) =>
-        Math.abs(g.dy) > swipeDistance && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: (_event, g) => {
-        if (Math.abs(g.dy) > swipeDistance) step(g.dy < 0 ? 1 : -1);
-      },
-    });
+    // Inside the header, the strip's own pan takes a drag that starts on it before the page's
+    // scroll does; once it has the pointer, the item under it takes no tap.
+    return Gesture.Pan()
+      .runOnJS(true)
+      .enabled(rotating)
+      .activeOffsetY([-swipeDistance, swipeDistance])
+      .onEnd((event, success) => {
+        if (success) step(event.translationY < 0 ? 1 : -1);
+      });
   }, [rotating, index, count, offset]);
 
   const moving = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
   const shown = rotating ? [...items, items[0]] : items;
   return (
-    <Animated.View style={moving} {...swipe.panHandlers}>
-      {shown.map((item, i) => (
-        <View
-          key={i}
-          style={styles.item}
-          testID={i < count ? `notice-bar-item-${i}` : undefined}
-          accessibilityElementsHidden={i !== index % Math.max(count, 1)}
-        >
-          {item}
-        </View>
-      ))}
-    </Animated.View>
+    <GestureDetector gesture={swipe}>
+      <Animated.View style={moving}>
+        {shown.map((item, i) => (
+          <View
+            key={i}
+            style={styles.item}
+            testID={i < count ? `notice-bar-item-${i}` : undefined}
+            accessibilityElementsHidden={i !== index % Math.max(count, 1)}
+            aria-hidden={i !== index % Math.max(count, 1)}
+          >
+            {item}
+          </View>
+        ))}
+      </Animated.View>
+    </GestureDetector>
   );
 }
 
