@@ -1,7 +1,10 @@
 /**
- * `npm run bench [web|api|stream|state|lists|page|longchat ...]`: every figure is a ratio against a baseline measured
+ * `npm run bench [web|api|stream|state|lists|page|longchat|files ...]`: every figure is a ratio against a baseline measured
  * in the same run on the same machine, so machines and loads compare. Nothing here is a test.
  */
+// Before any app module: ports resolve to their Node variants.
+import './nodePorts';
+
 import { silenceDebugPrint } from '@/utils/debugPrint';
 
 import { runApiClient } from './apiClient';
@@ -12,6 +15,7 @@ import { meetsTarget, out, type Figure } from './lib';
 import { runPageUpdate } from './pageUpdate';
 import { runStream } from './stream';
 import { runWeb } from './web';
+import { runWorldInfo } from './worldInfo';
 
 const SUITES: Record<string, () => Promise<Figure[]>> = {
   web: runWeb,
@@ -21,6 +25,7 @@ const SUITES: Record<string, () => Promise<Figure[]>> = {
   lists: runLists,
   page: runPageUpdate,
   longchat: runLongChat,
+  files: runWorldInfo,
 };
 
 function line(figure: Figure): string {

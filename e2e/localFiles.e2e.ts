@@ -8,6 +8,8 @@ const saveAndFetch = (name: string, body: string) => `(async () => {
   await cache.put('/__files/documents/web_data/' + encodeURIComponent(${JSON.stringify(name)}),
     new Response(${JSON.stringify(body)}));
   const served = await fetch('/local_files/' + encodeURIComponent(${JSON.stringify(name)}) + '?t=1');
+  await cache.put('/__files/documents/web_data/evil.html', new Response('<script>steal()</script>'));
+  const page = await fetch('/local_files/evil.html');
   const outside = await fetch('/local_files/..%2F..%2Fprivate.txt');
   const asset = await fetch('/favicon.ico?probe=1');
   await asset.arrayBuffer();
@@ -17,6 +19,8 @@ const saveAndFetch = (name: string, body: string) => `(async () => {
     controlled: navigator.serviceWorker.controller !== null,
     served: [served.status, served.headers.get('content-type'), await served.text()],
     outside: outside.status,
+    page: ['content-type', 'content-disposition', 'x-content-type-options'].map((h) =>
+      page.headers.get(h)),
     asset: [asset.status, timing.workerMatchedSourceType],
     api: api.status < 500,
   };
@@ -31,6 +35,8 @@ describe('saved files on the web build', () => {
       controlled: true,
       served: [200, 'image/png', 'picture'],
       outside: 403,
+      // A saved file named as a page is a download of plain bytes on the app's own origin.
+      page: ['application/octet-stream', 'attachment', 'nosniff'],
       // Routed past the worker by the browser: the worker is not woken for it.
       asset: [200, 'network'],
       api: true,

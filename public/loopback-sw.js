@@ -1,32 +1,32 @@
 // Serves the files that the web build of the app saved for its web pages, at the same paths the
 // loopback server answers on devices: "/local_files/<name>". The app keeps those files in Cache
 // Storage; the cache name, the documents path and the key layout below mirror the app's web file
-// system, and the checks and content types mirror its request handler.
+// system, and the checks and headers mirror its request handler. Saved files are named after
+// service data and this origin holds the app's credentials: only the media the pages show get
+// their type, anything else is a download of plain bytes, and nothing is sniffed.
 const CACHE_NAME = 'lumora-files';
 const WEB_DATA = '/documents/web_data';
 const KEY_PREFIX = '/__files';
 const LOCAL_FILES = '/local_files/';
 
-const CONTENT_TYPES = {
-  html: 'text/html; charset=utf-8',
-  css: 'text/css; charset=utf-8',
-  js: 'application/javascript; charset=utf-8',
-  json: 'application/json; charset=utf-8',
+const MEDIA_TYPES = {
   png: 'image/png',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   gif: 'image/gif',
-  svg: 'image/svg+xml',
   ico: 'image/x-icon',
   woff: 'font/woff',
   woff2: 'font/woff2',
   ttf: 'font/ttf',
 };
+const NO_SNIFF = { 'X-Content-Type-Options': 'nosniff' };
 
-function contentTypeFor(path) {
+function typeHeadersFor(path) {
   const dot = path.lastIndexOf('.');
-  const type = dot < 0 ? undefined : CONTENT_TYPES[path.slice(dot + 1).toLowerCase()];
-  return type || 'application/octet-stream';
+  const extension = dot < 0 ? '' : path.slice(dot + 1).toLowerCase();
+  return Object.hasOwn(MEDIA_TYPES, extension)
+    ? { 'Content-Type': MEDIA_TYPES[extension] }
+    : { 'Content-Type': 'application/octet-stream', 'Content-Disposition': 'attachment' };
 }
 
 function normalizePath(path) {
@@ -44,7 +44,7 @@ function keyOf(path) {
 }
 
 function text(status, body) {
-  return new Response(body, { status });
+  return new Response(body, { status, headers: NO_SNIFF });
 }
 
 async function fileResponse(path) {
@@ -53,9 +53,10 @@ async function fileResponse(path) {
   return new Response(await cached.arrayBuffer(), {
     status: 200,
     headers: {
-      'Content-Type': contentTypeFor(path),
+      ...typeHeadersFor(path),
       'Cache-Control': 'no-cache',
       'Access-Control-Allow-Origin': '*',
+      ...NO_SNIFF,
     },
   });
 }

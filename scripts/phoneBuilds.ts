@@ -36,6 +36,20 @@ export function featureWarnings(output: string): string[] {
   return output.split('\n').filter((line) => FEATURE_NOT_ENABLED.test(line));
 }
 
+const ANDROID_MANIFEST = join('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+
+/**
+ * What the generated Android manifest must say: the app's preferences (sign-in state among them)
+ * stay out of device backups.
+ */
+export function manifestProblems(manifest: string | null): string[] {
+  if (manifest === null) return [`no ${ANDROID_MANIFEST}`];
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  return /\sandroid:allowBackup="false"/.test(application)
+    ? []
+    : ['android: the application allows backups (android:allowBackup is not "false")'];
+}
+
 export interface PhoneBuildResult {
   ok: boolean;
   seconds: number;
@@ -103,16 +117,24 @@ function phoneJobs(root: string, work: string): Job[] {
     cwd: root,
     env: exportEnv,
   }));
+  const project = prebuildCopy(root, join(work, 'project'));
   jobs.push({
     name: 'prebuild',
     cmd: 'npx',
     args: ['expo', 'prebuild', '--no-install'],
-    cwd: prebuildCopy(root, join(work, 'project')),
+    cwd: project,
     env: { ...process.env, CI: '1' },
-    check: (output) => featureWarnings(output).map((line) => `warning: ${line}`),
+    check: (output) => [
+      ...featureWarnings(output).map((line) => `warning: ${line}`),
+      ...manifestProblems(readIfThere(join(project, ANDROID_MANIFEST))),
+    ],
   });
 
   return jobs;
+}
+
+function readIfThere(path: string): string | null {
+  return existsSync(path) ? readFileSync(path, 'utf8') : null;
 }
 
 /** The app config and what it refers to, copied; node_modules linked. Prebuild writes there. */

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { maskedSecret } from './secretText';
+
 export interface StyledTextHighlight {
   readonly style: StyleProp<TextStyle>;
   readonly onTap?: () => void;
@@ -98,15 +100,8 @@ export const TextUtils = {
     return TextUtils.insertTextAtCursor(value, insert);
   },
 
-  /**
-   * A secret for display. Long keys keep their first and last 4 characters; any key too short
-   * for that to stay within a third of it shows only its tail, at most 4 characters and never
-   * more than a third of the key.
-   */
+  /** A secret for display: see `maskedSecret`. */
   formatEncryptedString(text: string): string {
-    if (text === '') return '';
-    if (text.length >= 24) return `${text.slice(0, 4)}***${text.slice(-4)}`;
-    const shown = Math.min(4, Math.floor(text.length / 3));
-    return `***${shown > 0 ? text.slice(-shown) : ''}`;
+    return maskedSecret(text);
   },
 };

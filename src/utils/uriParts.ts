@@ -8,7 +8,13 @@ export interface UriParts {
   readonly query: ReadonlyMap<string, string>;
 }
 
-const absolute = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?/i;
+// What a standard (WHATWG) URL parser reads, so a host checked here is the host a browser or the
+// platform opens: for the special schemes a backslash is a slash (it ends the authority) and any
+// run of slashes may follow the colon; tabs and newlines are dropped anywhere.
+const schemeHead = /^([a-z][a-z0-9+.-]*):/i;
+const special = new Set(['http', 'https', 'ws', 'wss', 'ftp', 'file']);
+const specialRest = /^[/\\]*([^/\\?#]*)([^?#]*)(?:\?([^#]*))?/;
+const otherRest = /^\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?/;
 
 function decode(text: string): string | null {
   try {
@@ -23,8 +29,15 @@ function decode(text: string): string | null {
  * does not decode. React Native's URL class lacks most of its getters, so this is read by hand.
  */
 export function parseUri(text: string): UriParts | null {
-  const match = absolute.exec(text.trim());
-  if (!match) return null;
+  // Leading and trailing C0 controls and spaces go, as do tabs and newlines anywhere.
+  const clean = text.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  const head = schemeHead.exec(clean);
+  if (!head) return null;
+  const scheme = head[1].toLowerCase();
+  const isSpecial = special.has(scheme);
+  const match = (isSpecial ? specialRest : otherRest).exec(clean.slice(head[0].length));
+  if (!match || (isSpecial && scheme !== 'file' && match[1] === '')) return null;
+  // The last "@" ends the user info.
   const authority = match[1].replace(/^.*@/, '');
   const host = (
     authority.startsWith('[')
@@ -40,7 +53,7 @@ export function parseUri(text: string): UriParts | null {
     if (name === null || value === null) return null;
     if (!query.has(name)) query.set(name, value);
   }
-  return { host, path: match[2], query };
+  return { host, path: isSpecial ? match[2].replace(/\\/g, '/') : match[2], query };
 }
 
 /** The host of "host" or "host:port", lower-cased. */

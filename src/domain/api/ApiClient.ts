@@ -11,10 +11,12 @@ import type { AppLifecycle } from '@/platform/app_lifecycle';
 import { isByteStream, type HttpFetch } from '@/platform/http_fetch';
 import { ApiLoadingEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
+import { isJsonObject } from '@/utils/jsonUtils';
+import { maskSecrets } from '@/utils/secretText';
 
 import { ApiErrorReporter } from './ApiErrorReporter';
 import { ApiLoadingManager } from './ApiLoadingManager';
-import { ApiResponse, type ItemReader } from './ApiResponse';
+import { ApiResponse, isSuccessReply, type ItemReader } from './ApiResponse';
 import {
   chainConfig,
   describe,
@@ -25,6 +27,7 @@ import {
   type ChainConfig,
 } from './apiRequest';
 import { createFetchAdapter, type Timeouts } from './fetchAdapter';
+import { maskReplyTexts, type Mask } from './replyMasking';
 import { normalizeReplyBody } from './replyNormalizer';
 import { TokenRenewal, type TokenRenewalDeps } from './TokenRenewal';
 
@@ -41,6 +44,8 @@ export interface ApiClientDeps extends TokenRenewalDeps {
   /** The language code of the current locale, "zh" for both Chinese scripts. */
   languageCode(): string;
   sendUiEvent(event: UiEvent): void;
+  /** The vendor keys the user holds; none when absent. */
+  heldKeys?(): Iterable<string>;
   now?(): number;
 }
 
@@ -49,6 +54,8 @@ export interface RequestOptions {
   cancelToken?: AbortSignal;
   showLoading?: boolean;
   showError?: boolean;
+  /** Keys the request carries (a key to test or store): masked in its reply's texts. */
+  secrets?: readonly string[];
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = {
@@ -92,6 +99,7 @@ export class ApiClient {
       lastLoginIsGuest: () => deps.lastLoginIsGuest(),
       sendUiEvent: (event) => deps.sendUiEvent(event),
       now: () => this.now(),
+      mask: (config) => this.maskFor(config),
     });
     this.loading = new ApiLoadingManager((isLoading) =>
       this.reporter.emit(new ApiLoadingEvent(isLoading)),
@@ -103,6 +111,7 @@ export class ApiClient {
       toast: (failure) => this.reporter.toast(failure),
       shown: (config) => this.reporter.shown(config),
       settle: (value) => this.settled.add(value),
+      mask: (config) => this.maskFor(config),
     });
     this.replySteps = this.replyChain();
   }
@@ -142,7 +151,8 @@ export class ApiClient {
       const response = await request();
       return ApiResponse.fromJson(response.data, reader);
     } catch (error) {
-      debugPrint(`${label} 失败: ${describe(error)}`);
+      const mask = this.maskFor(isAxiosError(error) ? error.config : undefined);
+      debugPrint(`${label} 失败: ${mask(describe(error))}`);
       return ApiResponse.error<T>({ failure: apiFailureFromError(error) });
     }
   }
@@ -162,12 +172,13 @@ export class ApiClient {
   private requestConfig(
     method: 'get' | 'post',
     url: string,
-    { options, cancelToken, showLoading = false, showError }: RequestOptions,
+    { options, cancelToken, showLoading = false, showError, secrets }: RequestOptions,
   ): ChainConfig {
     const config = chainConfig(options ?? {}, method);
     config.url = url;
     const extra = config.extra!;
     extra.showLoading = showLoading;
+    if (secrets) extra.secrets = secrets;
     if (extra.showError === undefined && showError !== undefined) extra.showError = showError;
     if (cancelToken) config.signal = cancelToken;
     return config;
@@ -175,6 +186,20 @@ export class ApiClient {
 
   private now(): number {
     return this.deps.now?.() ?? Date.now();
+  }
+
+  /** Masks the keys the user holds and those `config`'s request carries. */
+  private maskFor(config: AxiosRequestConfig | undefined): Mask {
+    const keys = [...(this.deps.heldKeys?.() ?? []), ...(config?.extra?.secrets ?? [])];
+    return keys.length === 0 ? (text) => text : (text) => maskSecrets(text, keys);
+  }
+
+  /** The texts of a reply that is no success, with every key masked; none held: as it is. */
+  private maskReply(response: AxiosResponse): void {
+    const mask = this.maskFor(response.config);
+    // A streamed body is masked where its bytes are read.
+    if (!isByteStream(response.data)) response.data = maskReplyTexts(response.data, mask);
+    if (response.statusText) response.statusText = mask(response.statusText);
   }
 
   // ---------------------------------------------------------------------------------------
@@ -203,7 +228,9 @@ export class ApiClient {
       try {
         response = await this.adapter(ready);
       } catch (failure) {
-        throw exchangeFailure(failure, ready);
+        const thrown = exchangeFailure(failure, ready);
+        if (isAxiosError(thrown) && thrown.response) this.maskReply(thrown.response);
+        throw thrown;
       }
       // A request cancelled while its reply came in fails as cancelled.
       throwIfCancelled(ready);
@@ -341,6 +368,7 @@ export class ApiClient {
   private onTransformResponse(response: AxiosResponse): AxiosResponse {
     const { body, isPlainText } = normalizeReplyBody(response.data, pathOf(response.config));
     response.data = body;
+    if (!isPlainText && isJsonObject(body) && !isSuccessReply(body)) this.maskReply(response);
     this.reporter.reportReply(response, !isPlainText && !isByteStream(body));
     return response;
   }

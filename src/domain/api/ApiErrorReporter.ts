@@ -28,6 +28,8 @@ export interface ApiErrorReporterDeps {
   lastLoginIsGuest(): boolean | null | undefined;
   sendUiEvent(event: UiEvent): void;
   now(): number;
+  /** Masks the keys the user holds, and those `config`'s request carries, in a reply's text. */
+  mask?(config: AxiosRequestConfig | undefined): (text: string) => string;
 }
 
 /**
@@ -82,7 +84,7 @@ export class ApiErrorReporter {
     if (this.dispatchErrorByCode(errorCodeOf(body))) return true;
     const message = parseErrorMessage(body, this.deps.languageCode());
     if (!message) return false;
-    this.toast(errorMessageFailure(message));
+    this.toast(errorMessageFailure(this.mask(undefined)(message)));
     return true;
   }
 
@@ -128,6 +130,10 @@ export class ApiErrorReporter {
     }
   }
 
+  private mask(config: AxiosRequestConfig | undefined): (text: string) => string {
+    return this.deps.mask?.(config) ?? ((text) => text);
+  }
+
   private dispatchErrorByCode(code: string | undefined): boolean {
     const event = errorCodeEvent(code, this.deps.lastLoginIsGuest() === true);
     if (!event) return false;
@@ -149,6 +155,8 @@ export class ApiErrorReporter {
     error: AxiosError,
     stream: AsyncIterable<Uint8Array>,
   ): Promise<AxiosError> {
+    const mask = this.mask(error.config);
+    // Already masked with the reply; the body's bytes are masked once read.
     const statusText = error.response?.statusText || undefined;
     const renew = (message: string | undefined) =>
       new AxiosError(message || 'Bad response', error.code, error.config, error.request);
@@ -162,7 +170,7 @@ export class ApiErrorReporter {
     }
     let message: string | undefined;
     try {
-      const text = decodeUtf8(bytes, true);
+      const text = mask(decodeUtf8(bytes, true));
       debugPrint(`ResponseBody 错误内容: ${text}`);
       const body: unknown = JSON.parse(text);
       if (!isJsonObject(body)) throw new TypeError('error body is not a JSON object');

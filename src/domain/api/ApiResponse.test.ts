@@ -1,6 +1,6 @@
 import { ApiFailure, DataParseFailure, UnknownApiFailure } from '@/failures';
 
-import { ApiResponse, PaginatedResponse, Pagination, replyResult } from './ApiResponse';
+import { ApiResponse, outcomeOf, PaginatedResponse, Pagination, resultOf } from './ApiResponse';
 
 const id = (value: unknown) => value;
 
@@ -74,7 +74,7 @@ describe('PaginatedResponse', () => {
   });
 });
 
-describe('replyResult', () => {
+describe('resultOf', () => {
   const empty = () => new UnknownApiFailure('empty');
   it.each([
     ['a success with data', new ApiResponse(0, 'ok', 5), undefined, 5, undefined],
@@ -89,8 +89,27 @@ describe('replyResult', () => {
       new UnknownApiFailure(),
     ],
   ])('reads %s', (_name, reply, whenEmpty, value, failure) => {
-    const result = whenEmpty ? replyResult(reply, whenEmpty) : replyResult(reply);
+    const result = whenEmpty ? resultOf(reply, whenEmpty) : resultOf(reply);
     expect(result.dataOrNull).toEqual(value);
+    expect(result.failureOrNull ?? undefined).toEqual(failure);
+  });
+});
+
+describe('outcomeOf', () => {
+  it.each([
+    ['a success without data', new ApiResponse(0, 'ok', null), true, undefined],
+    ['a success with data it drops', ApiResponse.success({ id: 1 }), true, undefined],
+    ['an error code', new ApiResponse(401, 'No'), false, new ApiFailure('No')],
+    [
+      'an error reply with its own failure',
+      ApiResponse.error({ failure: new UnknownApiFailure() }),
+      false,
+      new UnknownApiFailure(),
+    ],
+  ])('reads %s', (_name, reply, isSuccess, failure) => {
+    const result = outcomeOf(reply);
+    expect(result.isSuccess).toBe(isSuccess);
+    expect(result.dataOrNull ?? undefined).toBeUndefined();
     expect(result.failureOrNull ?? undefined).toEqual(failure);
   });
 });

@@ -92,12 +92,12 @@ export class ApiResponse<T> {
  * its message when it carries none), a success its data. With `whenEmpty`, a success without
  * data gives that failure instead of a null value.
  */
-export function replyResult<T>(reply: ApiResponse<T>): Result<T | null>;
-export function replyResult<T>(
+export function resultOf<T>(reply: ApiResponse<T>): Result<T | null>;
+export function resultOf<T>(
   reply: ApiResponse<T>,
   whenEmpty: (reply: ApiResponse<T>) => Failure,
 ): Result<T>;
-export function replyResult<T>(
+export function resultOf<T>(
   reply: ApiResponse<T>,
   whenEmpty?: (reply: ApiResponse<T>) => Failure,
 ): Result<T | null> {
@@ -105,6 +105,16 @@ export function replyResult<T>(
   const data = reply.data ?? null;
   if (data === null && whenEmpty) return Result.failure(whenEmpty(reply));
   return Result.success(data);
+}
+
+/** For `resultOf`: a success without data fails as an `ApiFailure` of the reply's message. */
+export const messageFailure = (reply: ApiResponse<unknown>): Failure =>
+  new ApiFailure(reply.message);
+
+/** The reply as a `Result` of nothing, for calls whose data nobody reads. */
+export function outcomeOf(reply: ApiResponse<unknown>): Result<void> {
+  const result = resultOf(reply);
+  return result.isSuccess ? Result.success() : Result.failure(result.failure);
 }
 
 export class Pagination {

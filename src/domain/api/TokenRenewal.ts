@@ -37,6 +37,8 @@ export interface TokenRenewalHooks {
   shown(config: AxiosRequestConfig | undefined): boolean;
   /** Marks a reply or error final: the later handlers pass it on untouched. */
   settle(value: object): void;
+  /** Masks the keys the user holds, and those `config`'s request carries, in a reply's text. */
+  mask(config: AxiosRequestConfig | undefined): (text: string) => string;
 }
 
 type RenewalOutcome =
@@ -90,9 +92,8 @@ export class TokenRenewal {
     const body: unknown = response.data;
     // The body is written out whole: only when someone reads the log.
     if (isDebugPrinting()) {
-      debugPrint(
-        `error: ${response.status} ${isByteStream(body) ? '<stream>' : describe(body)} ${pathOf(config)}`,
-      );
+      const text = isByteStream(body) ? '<stream>' : this.hooks.mask(config)(describe(body));
+      debugPrint(`error: ${response.status} ${text} ${pathOf(config)}`);
     }
 
     if (response.status === 400 && serverTextOf(body) === GUEST_ACCOUNT_INVALID) {

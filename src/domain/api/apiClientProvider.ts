@@ -12,6 +12,7 @@ import { uiEventProvider } from '@/core/ui_event';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { ApiClient } from './ApiClient';
+import { heldKeysProvider } from './heldKeys';
 
 /** The platform's HTTP exchange under the API client; tests put a scripted one here. */
 export const httpFetchProvider = provider(() => httpFetch, {
@@ -37,6 +38,7 @@ export const apiClientProvider = provider(
         ref.read(tokenProvider.notifier).setToken(token, refreshToken),
       logout: () => ref.read(authLogoutProvider).logout(),
       sendUiEvent: (event) => ref.read(uiEventProvider.notifier).send(event),
+      heldKeys: () => ref.read(heldKeysProvider).keys(),
     });
     ref.onDispose(() => client.dispose());
     return client;

@@ -22,6 +22,8 @@ export interface RequestExtra {
   repeated?: boolean;
   /** The access token the request went out with. */
   sentToken?: string;
+  /** Keys the request carries, masked in every text of its reply the client shows or logs. */
+  secrets?: readonly string[];
 }
 
 declare module 'axios' {
@@ -79,6 +81,7 @@ export function chainConfig(options: AxiosRequestConfig, method?: 'get' | 'post'
     renewalCall: undefined,
     repeated: undefined,
     sentToken: undefined,
+    secrets: undefined,
   };
   config.extra = options.extra ? Object.assign(extra, options.extra) : extra;
   config.params = { ...options.params };

@@ -1,5 +1,5 @@
 import { isByteStream } from '@/platform/http_fetch';
-import { isJsonObject } from '@/utils/jsonUtils';
+import { copyJsonObject, isJsonObject, setOwn } from '@/utils/jsonUtils';
 
 import { UNCODED_ERROR_CODE, type JsonObject } from './ApiResponse';
 
@@ -24,7 +24,7 @@ export interface NormalizedReply {
 function payloadKeys(body: JsonObject, keepData: boolean): JsonObject | null {
   const rest: JsonObject = {};
   for (const [key, value] of Object.entries(body)) {
-    if (!ENVELOPE_KEYS.has(key) && (keepData || key !== 'data')) rest[key] = value;
+    if (!ENVELOPE_KEYS.has(key) && (keepData || key !== 'data')) setOwn(rest, key, value);
   }
   return Object.keys(rest).length > 0 ? rest : null;
 }
@@ -53,7 +53,8 @@ export function normalizeReplyBody(body: unknown, path: string): NormalizedReply
   }
   if (isByteStream(body) || !isJsonObject(body)) return { body, isPlainText: false };
 
-  const out: JsonObject = { ...body };
+  // Every key of the reply an own key: a "__proto__" one must not become the prototype.
+  const out: JsonObject = copyJsonObject(body);
   const hadCode = out.code != null;
   if (!hadCode) out.code = 0;
   if ('error' in out) {

@@ -1,4 +1,4 @@
-import { replyResult, type ApiResponse } from '@/domain/api/ApiResponse';
+import { resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { isBearerToken } from '@/domain/api/bearerToken';
 import { ApiFailure, DataParseFailure, Result, UnknownErrorFailure } from '@/failures';
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
@@ -110,7 +110,7 @@ export class AuthService {
    * tokens; a reply that does not read stores nothing. Never throws.
    */
   async guestLogin(fingerprint: string, guestCode: string | null): Promise<Result<void>> {
-    const reply = replyResult(await this.deps.repository.guestLogin(fingerprint, guestCode));
+    const reply = resultOf(await this.deps.repository.guestLogin(fingerprint, guestCode));
     if (reply.isFailure) return Result.failure(reply.failure);
 
     const read = readGuestLoginReply(reply.value);
@@ -262,12 +262,12 @@ export class AuthService {
   }
 
   private plain(reply: ApiResponse<unknown>): Result<void> {
-    const result = replyResult(reply);
+    const result = resultOf(reply);
     return result.isFailure ? Result.failure(result.failure) : Result.success();
   }
 
   private async signIn(reply: ApiResponse<unknown>): Promise<Result<void>> {
-    const data = replyResult(reply);
+    const data = resultOf(reply);
     if (data.isFailure) return Result.failure(data.failure);
     const tokens = readSignInReply(data.value, reply.message);
     if (tokens.isFailure) {

@@ -1,5 +1,6 @@
 import type { CharacterAction, CharacterType } from '@/enums/characterType';
-import { ApiFailure, Result } from '@/failures';
+import { messageFailure, resultOf } from '@/domain/api/ApiResponse';
+import { Result } from '@/failures';
 
 import type { CharacterLikeFavCacheRepository } from './CharacterLikeFavCacheRepository';
 import { emptyCharacterLikeFavResult, type CharacterLikeFavResult } from './CharacterLikeFavState';
@@ -15,8 +16,7 @@ export class CharacterLikeFavCacheService {
     charType: CharacterType,
   ): Promise<Result<CharacterLikeFavResult>> {
     const reply = await this.repository.likeOrFavoriteCharacter(action, cid, charType);
-    if (reply.isSuccess && reply.data != null) return Result.success(reply.data);
-    return Result.failure(reply.failure ?? new ApiFailure(reply.message));
+    return resultOf(reply, messageFailure);
   }
 
   async unlikeOrUnfavoriteCharacter(
@@ -25,7 +25,8 @@ export class CharacterLikeFavCacheService {
     charType: CharacterType,
   ): Promise<Result<CharacterLikeFavResult>> {
     const reply = await this.repository.unlikeOrUnfavoriteCharacter(action, cid, charType);
-    if (reply.isSuccess) return Result.success(reply.data ?? emptyCharacterLikeFavResult);
-    return Result.failure(reply.failure ?? new ApiFailure(reply.message));
+    const result = resultOf(reply);
+    if (!result.isSuccess) return Result.failure(result.failure);
+    return Result.success(result.value ?? emptyCharacterLikeFavResult);
   }
 }

@@ -1,6 +1,6 @@
 import { provider, type ProviderContainer, type Ref } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse } from '@/domain/api/ApiResponse';
+import { resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import {
   recruitmentCountProvider,
@@ -10,7 +10,7 @@ import { studioCharacterListingProvider } from '@/domain/studio/studioListings';
 import { favListingProvider, likeListingProvider } from '@/domain/user_center/characterListings';
 import { CharacterType } from '@/enums/characterType';
 import { RecruitmentListType, StudioListType, StudioRegion } from '@/enums/studioRegion';
-import { DeleteFailedFailure, Result } from '@/failures';
+import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { characterCacheProvider } from './characterCacheProvider';
@@ -78,7 +78,8 @@ export class CharacterActionService {
       type === CharacterType.studio
         ? await repository.deleteStudioCharacter(isOrvekAI, region, cid)
         : await repository.deleteCharacter(cid, isOrvekAI);
-    if (!reply.isSuccess) return Result.failure(reply.failure ?? new DeleteFailedFailure());
+    const result = resultOf(reply);
+    if (!result.isSuccess) return Result.failure(result.failure);
     this.ref.read(characterCacheProvider.notifier).removeCharacterById(cid);
     if (!isOrvekAI) this.removeFromAllLists(cid, region);
     return Result.success();

@@ -1,8 +1,8 @@
 import { AsyncNotifier, asyncNotifierProvider, provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse } from '@/domain/api/ApiResponse';
+import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { ApiFailure, NotFoundFailure, Result, StatusLossFailure } from '@/failures';
+import { NotFoundFailure, Result, StatusLossFailure } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import { CharacterTags, CharacterTagsType, tagValuesOfType } from './CharacterTags';
@@ -48,17 +48,11 @@ export class CharacterSearchKeyWordsRepository {
   }
 }
 
-/** A success with data, else the reply's failure; a success without data fails too. */
-function listResult<T>(reply: ApiResponse<T[]>): Result<T[]> {
-  if (reply.isSuccess && reply.data != null) return Result.success(reply.data);
-  return Result.failure(reply.failure ?? new ApiFailure(reply.message));
-}
-
 export class CharacterTagsService {
   constructor(private readonly repository: CharacterTagsRepository) {}
 
   async getCharacterTags(): Promise<Result<CharacterTags[]>> {
-    return listResult(await this.repository.getCharacterTags());
+    return resultOf(await this.repository.getCharacterTags(), messageFailure);
   }
 }
 
@@ -66,7 +60,7 @@ export class CharacterSearchKeyWordsService {
   constructor(private readonly repository: CharacterSearchKeyWordsRepository) {}
 
   async getSearchKeywords(): Promise<Result<string[]>> {
-    return listResult(await this.repository.getSearchKeywords());
+    return resultOf(await this.repository.getSearchKeywords(), messageFailure);
   }
 }
 

@@ -1,10 +1,9 @@
 import { AsyncNotifier, asyncNotifierProvider, provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse } from '@/domain/api/ApiResponse';
+import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { getLanguageCode } from '@/domain/locale/localeCodes';
-import { ApiFailure, Result } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 export const galleryWorksAllPath = '/v1/gallery/works/all';
@@ -88,10 +87,7 @@ export class GalleryWorksAllNotifier extends AsyncNotifier<GalleryWorksAll> {
   async build(): Promise<GalleryWorksAll> {
     const lang = getLanguageCode(this.ref.read(localeProvider));
     const reply = await this.ref.read(galleryWorksRepositoryProvider).getWorksAll(lang);
-    const result: Result<GalleryWorksAll> =
-      reply.isSuccess && reply.data != null
-        ? Result.success(reply.data)
-        : Result.failure(reply.failure ?? new ApiFailure(reply.message));
+    const result = resultOf(reply, messageFailure);
     if (!result.isSuccess) throw result.failure;
     return result.value;
   }

@@ -137,6 +137,44 @@ describe('serving over a real socket', () => {
   });
 });
 
+// Saved files are named after service data: none may open as a document on the server's origin.
+describe('saved files over a real socket', () => {
+  it.each([
+    ['bg.png', 'image/png', undefined],
+    ['face.JPG', 'image/jpeg', undefined],
+    ['font.woff2', 'font/woff2', undefined],
+    ['evil.html', 'application/octet-stream', 'attachment'],
+    ['evil.svg', 'application/octet-stream', 'attachment'],
+    ['evil.HTM', 'application/octet-stream', 'attachment'],
+    ['evil.js', 'application/octet-stream', 'attachment'],
+    ['evil.json', 'application/octet-stream', 'attachment'],
+    ['evil', 'application/octet-stream', 'attachment'],
+  ])('serves %p as %p', async (name, type, disposition) => {
+    const { service } = setup();
+    const port = await started(service);
+    const saved = await service.saveFileToWeb(
+      name,
+      new TextEncoder().encode('<script>x()</script>'),
+    );
+    const reply = await get(port, new URL(saved.dataOrNull!).pathname);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe(type);
+    expect(reply.headers['content-disposition']).toBe(disposition);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    '/chat/index.html',
+    '/chat/missing.js',
+    '/local_files/missing.png',
+    '/local_files/..%2Fx',
+  ])('answers %s unsniffed', async (target) => {
+    const { service } = setup();
+    const port = await started(service);
+    expect((await get(port, target)).headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
 describe('start', () => {
   it('binds 127.0.0.1:8123 and sets up the web_data folder', async () => {
     const { service, logs } = setup();

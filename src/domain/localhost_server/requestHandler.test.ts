@@ -97,6 +97,7 @@ describe('resolveInFolder', () => {
 
 describe('request handling', () => {
   const noCache = { 'Cache-Control': 'no-cache' };
+  const noSniff = { 'X-Content-Type-Options': 'nosniff' };
 
   it.each([
     ['/', '<h1>root</h1>', 'text/html; charset=utf-8'],
@@ -114,7 +115,7 @@ describe('request handling', () => {
     const { get } = setup();
     const response = await get(target);
     expect(response.status).toBe(200);
-    expect(response.headers).toEqual({ ...noCache, 'Content-Type': type });
+    expect(response.headers).toEqual({ ...noCache, ...noSniff, 'Content-Type': type });
     expect(response.text).toBe(body);
   });
 
@@ -129,21 +130,26 @@ describe('request handling', () => {
   ])('answers a missing or unreachable asset %p with 404', async (target, body) => {
     const { get, logs } = setup();
     const response = await get(target);
-    expect(response).toMatchObject({ status: 404, headers: {}, text: body });
+    expect(response).toMatchObject({ status: 404, headers: noSniff, text: body });
     expect(logs.some((line) => line.startsWith('Error serving asset: '))).toBe(true);
   });
 
+  const download = {
+    'Content-Type': 'application/octet-stream',
+    'Content-Disposition': 'attachment',
+  };
   it.each([
-    ['/local_files/a%20b.png', 'picture', 'image/png'],
-    ['/local_files/notes.txt?t=5', 'notes', 'application/octet-stream'],
-    ['/local_files/sub/../a%20b.png', 'picture', 'image/png'],
+    ['/local_files/a%20b.png', 'picture', { 'Content-Type': 'image/png' }],
+    ['/local_files/notes.txt?t=5', 'notes', download],
+    ['/local_files/sub/../a%20b.png', 'picture', { 'Content-Type': 'image/png' }],
   ])('serves saved file %p', async (target, body, type) => {
     const { get } = setup();
     const response = await get(target);
     expect(response.status).toBe(200);
     expect(response.headers).toEqual({
       ...noCache,
-      'Content-Type': type,
+      ...noSniff,
+      ...type,
       'Access-Control-Allow-Origin': '*',
     });
     expect(response.text).toBe(body);
@@ -159,7 +165,7 @@ describe('request handling', () => {
     ['/local_files/%E0%A4%A', 500, 'Error reading file'],
   ])('answers %p with %p', async (target, status, body) => {
     const { get } = setup();
-    expect(await get(target)).toMatchObject({ status, headers: {}, text: body });
+    expect(await get(target)).toMatchObject({ status, headers: noSniff, text: body });
   });
 
   it('answers 500 for saved files while the folder is not set up, and still serves assets', async () => {

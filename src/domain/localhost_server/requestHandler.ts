@@ -26,13 +26,31 @@ const CONTENT_TYPES: Record<string, string> = {
   ttf: 'font/ttf',
 };
 
+/**
+ * The media the pages show of the saved files (pictures and fonts). Saved files are named after
+ * service data: one named ".html" or ".svg" must never open as a document on the server's origin.
+ */
+const SAVED_MEDIA = new Set(['png', 'jpg', 'jpeg', 'gif', 'ico', 'woff', 'woff2', 'ttf']);
+
 const encoder = new TextEncoder();
+
+function extensionOf(path: string): string | null {
+  const dot = path.lastIndexOf('.');
+  return dot < 0 ? null : path.slice(dot + 1).toLowerCase();
+}
 
 /** The Content-Type for the text after the last "." of the path, in any letter case. */
 export function contentTypeFor(path: string): string {
-  const dot = path.lastIndexOf('.');
-  if (dot < 0) return OCTET_STREAM;
-  return CONTENT_TYPES[path.slice(dot + 1).toLowerCase()] ?? OCTET_STREAM;
+  const extension = extensionOf(path);
+  return (extension !== null && CONTENT_TYPES[extension]) || OCTET_STREAM;
+}
+
+/** How a saved file is served: a media type the pages show, else a download of plain bytes. */
+export function savedFileHeaders(path: string): Record<string, string> {
+  const extension = extensionOf(path);
+  return extension !== null && SAVED_MEDIA.has(extension)
+    ? { 'Content-Type': CONTENT_TYPES[extension] }
+    : { 'Content-Type': OCTET_STREAM, 'Content-Disposition': 'attachment' };
 }
 
 /**
@@ -133,7 +151,7 @@ export function createRequestHandler({
       return {
         status: 200,
         headers: {
-          'Content-Type': contentTypeFor(target),
+          ...savedFileHeaders(target),
           'Cache-Control': 'no-cache',
           'Access-Control-Allow-Origin': '*',
         },
@@ -145,9 +163,15 @@ export function createRequestHandler({
     }
   }
 
-  /** Answers every request, whatever its method; errors become status replies, never throws. */
-  return function handleRequest(request: LoopbackRequest): Promise<LoopbackResponse> {
+  /**
+   * Answers every request, whatever its method; errors become status replies, never throws. No
+   * response is sniffed into another type than the one it is sent as.
+   */
+  return async function handleRequest(request: LoopbackRequest): Promise<LoopbackResponse> {
     const path = relativePath(request.target);
-    return path.startsWith(LOCAL_FILES_PREFIX) ? serveLocalFile(path) : serveAsset(path);
+    const response = await (path.startsWith(LOCAL_FILES_PREFIX)
+      ? serveLocalFile(path)
+      : serveAsset(path));
+    return { ...response, headers: { ...response.headers, 'X-Content-Type-Options': 'nosniff' } };
   };
 }

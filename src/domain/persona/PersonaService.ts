@@ -1,40 +1,29 @@
-import type { ApiResponse } from '@/domain/api/ApiResponse';
-import { ApiFailure, Result, type Failure } from '@/failures';
+import { outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import { ApiFailure, Result } from '@/failures';
 
 import type { Persona } from './Persona';
 import type { PersonaRepository } from './PersonaRepository';
-
-function failureOf(reply: ApiResponse<unknown>): Failure {
-  return reply.failure ?? new ApiFailure(reply.message);
-}
-
-function outcome(reply: ApiResponse<unknown>): Result<void> {
-  return reply.isSuccess ? Result.success() : Result.failure(failureOf(reply));
-}
 
 /** The persona operations as `Result`s. */
 export class PersonaService {
   constructor(private readonly repository: PersonaRepository) {}
 
   async getPersonaList(): Promise<Result<Persona[]>> {
-    const reply = await this.repository.getPersonaList();
-    if (!reply.isSuccess) return Result.failure(failureOf(reply));
-    return Result.success(reply.data ?? []);
+    const result = resultOf(await this.repository.getPersonaList());
+    return result.isSuccess ? Result.success(result.value ?? []) : Result.failure(result.failure);
   }
 
   /** A success without the created persona is no success: its id is needed for every later edit. */
   async createPersona(persona: Persona): Promise<Result<Persona>> {
     const reply = await this.repository.createPersona(persona);
-    if (!reply.isSuccess) return Result.failure(failureOf(reply));
-    if (reply.data == null) return Result.failure(new ApiFailure('created persona missing'));
-    return Result.success(reply.data);
+    return resultOf(reply, () => new ApiFailure('created persona missing'));
   }
 
   async editPersona(persona: Persona): Promise<Result<void>> {
-    return outcome(await this.repository.editPersona(persona));
+    return outcomeOf(await this.repository.editPersona(persona));
   }
 
   async deletePersona(bid: string): Promise<Result<void>> {
-    return outcome(await this.repository.deletePersona(bid));
+    return outcomeOf(await this.repository.deletePersona(bid));
   }
 }

@@ -1,18 +1,10 @@
-import type { ApiResponse } from '@/domain/api/ApiResponse';
-import { ApiFailure, Result, UnknownApiFailure, type Failure } from '@/failures';
+import { outcomeOf, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
+import { Result, UnknownApiFailure } from '@/failures';
 
 import type { Preset } from './presetModel';
 import type { PresetList } from './PresetList';
 import { PresetRegexValidator } from './presetRegexValidator';
 import type { PresetRepository, PresetRestoreBody, SaveOriginRegexBody } from './PresetRepository';
-
-function failureOf(reply: ApiResponse<unknown>): Failure {
-  return reply.failure ?? new ApiFailure(reply.message);
-}
-
-function outcome(reply: ApiResponse<unknown>): Result<void> {
-  return reply.isSuccess ? Result.success() : Result.failure(failureOf(reply));
-}
 
 /**
  * The preset operations as `Result`s. Every preset handed out has had its regex scripts
@@ -26,29 +18,28 @@ export class PresetService {
   }
 
   async getPresetList(): Promise<Result<PresetList[]>> {
-    const reply = await this.repository.getPresetList();
-    if (!reply.isSuccess) return Result.failure(failureOf(reply));
-    return Result.success(reply.data ?? []);
+    const result = resultOf(await this.repository.getPresetList());
+    return result.isSuccess ? Result.success(result.value ?? []) : Result.failure(result.failure);
   }
 
   async createPreset(name: string): Promise<Result<void>> {
-    return outcome(await this.repository.createPreset(name));
+    return outcomeOf(await this.repository.createPreset(name));
   }
 
   async copyPreset(name: string): Promise<Result<void>> {
-    return outcome(await this.repository.copyPreset(name));
+    return outcomeOf(await this.repository.copyPreset(name));
   }
 
   async deletePreset(name: string): Promise<Result<void>> {
-    return outcome(await this.repository.deletePreset(name));
+    return outcomeOf(await this.repository.deletePreset(name));
   }
 
   async uploadPreset(name: string, preset: Record<string, unknown>): Promise<Result<void>> {
-    return outcome(await this.repository.uploadPreset({ name, preset }));
+    return outcomeOf(await this.repository.uploadPreset({ name, preset }));
   }
 
   async savePreset(body: Record<string, unknown>, showLoading: boolean): Promise<Result<void>> {
-    return outcome(await this.repository.savePreset(body, showLoading));
+    return outcomeOf(await this.repository.savePreset(body, showLoading));
   }
 
   async restorePreset(body: PresetRestoreBody): Promise<Result<Preset>> {
@@ -56,14 +47,14 @@ export class PresetService {
   }
 
   async saveOriginRegex(body: SaveOriginRegexBody): Promise<Result<void>> {
-    return outcome(await this.repository.saveOriginRegex(body));
+    return outcomeOf(await this.repository.saveOriginRegex(body));
   }
 
   private async screened(reply: ApiResponse<Preset>, what: string): Promise<Result<Preset>> {
-    if (!reply.isSuccess) return Result.failure(failureOf(reply));
     // A success without a preset cannot be opened.
-    if (reply.data == null) return Result.failure(new UnknownApiFailure(`${what} sent no preset`));
-    const preset = reply.data;
+    const result = resultOf(reply, () => new UnknownApiFailure(`${what} sent no preset`));
+    if (!result.isSuccess) return result;
+    const preset = result.value;
     const regexList = await PresetRegexValidator.sanitize(preset.regexList);
     return Result.success(preset.copyWith({ regexList }));
   }

@@ -11,7 +11,7 @@ import { ImageUtils } from '@/utils/imageUtils';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 
 import { NewStoryService, StoryRepository, newStoryServiceProvider } from './newStoryService';
-import { CardImageDecodeFailure } from './storyFailures';
+import { CardDataUnreadableFailure, CardImageDecodeFailure } from './storyFailures';
 import { selectedCharacterProvider, storyCharactersProvider } from './storyProviders';
 import {
   badCrc,
@@ -205,6 +205,24 @@ describe('importing a card picture', () => {
     expect(container.read(storyCharactersProvider).value!.items.length).toBe(railBefore);
     expect(container.read(selectedCharacterProvider)).toBeNull();
   });
+
+  // 1,000 levels the service still answers with; 100,000 it cannot give back at all.
+  it.each([1_000, 100_000])(
+    'refuses a card whose extensions nest %p deep, with nothing uploaded or written',
+    async (depth) => {
+      const deep = `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+      const text = `{"name":"Deep","data":{"name":"Deep","extensions":${deep}}}`;
+      const result = await importCard(cardPng([['chara', Buffer.from(text).toString('base64')]]));
+      expect(result.isSuccess ? null : result.failure).toBeInstanceOf(CardDataUnreadableFailure);
+      expect(result.isSuccess ? '' : result.failure.toMessage()).toBe(
+        'The character card in this picture cannot be read',
+      );
+      expect([calls('parse').length, calls('upload').length, calls('write').length]).toEqual([
+        1, 0, 0,
+      ]);
+      expect(container.read(selectedCharacterProvider)).toBeNull();
+    },
+  );
 
   it.each<[string, Buffer]>([['pixel data that does not inflate', undecodablePng(v1Card)]])(
     'stops before the upload when the picture passes the parse but has %s',

@@ -1,7 +1,7 @@
 import { Env } from '@/config/Env';
 import { provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse, replyResult } from '@/domain/api/ApiResponse';
+import { ApiResponse, resultOf } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import type { CharacterType } from '@/enums/characterType';
 import { DataParseFailure, Result } from '@/failures';
@@ -14,10 +14,10 @@ import { fileSystem } from '@/platform/file_system/fileSystem';
 import { debugPrint } from '@/utils/debugPrint';
 import { calculateScaledDimensions, ImageUtils } from '@/utils/imageUtils';
 import { JsonFields } from '@/utils/jsonRead';
-import { isJsonObject } from '@/utils/jsonUtils';
+import { isJsonObject, nestsWithin } from '@/utils/jsonUtils';
 
 import { parseCardForm, uploadCardForm, writeCardForm } from './cardImportForms';
-import { CardImageDecodeFailure } from './storyFailures';
+import { CardDataUnreadableFailure, CardImageDecodeFailure } from './storyFailures';
 import { BranchChatData, StoryCharacter, StoryCharacterSimple, StoryChat } from './storyModels';
 
 export const interactCardPath = '/characters/interact-card';
@@ -206,7 +206,7 @@ export class StoryRepository {
 const noData = (label: string) => () => new DataParseFailure(`${label}: the reply carries no data`);
 
 function done(reply: ApiResponse<unknown>): Result<void> {
-  const result = replyResult(reply);
+  const result = resultOf(reply);
   return result.isSuccess ? Result.success(undefined) : Result.failure(result.failure);
 }
 
@@ -236,12 +236,15 @@ export class NewStoryService {
    * written. Gives the new character's cid.
    */
   async importCard(bytes: Uint8Array): Promise<Result<string>> {
+    const unreadable = new CardDataUnreadableFailure();
     const cid = nanoid(this.cardDeps.random, 21);
-    const parsed = replyResult(await this.repository.parseCard(bytes), noData('parseCard'));
+    const parsed = resultOf(await this.repository.parseCard(bytes), () => unreadable);
     if (!parsed.isSuccess) return Result.failure(parsed.failure);
+    // Nested past the bound, the write's serialising would overflow the stack.
+    if (!nestsWithin(parsed.value)) return Result.failure(unreadable);
     const resized = await this.resizeCardPicture(bytes);
     if (!resized) return Result.failure(new CardImageDecodeFailure());
-    const uploaded = replyResult(
+    const uploaded = resultOf(
       await this.repository.uploadCardFile(resized.bytes, resized.width, resized.height, cid),
       noData('uploadCardFile'),
     );
@@ -268,28 +271,28 @@ export class NewStoryService {
   }
 
   async getStoryCharactersPage(page: number): Promise<Result<readonly StoryCharacterSimple[]>> {
-    return replyResult(await this.repository.getStoryCharactersPage(page), noData('characters'));
+    return resultOf(await this.repository.getStoryCharactersPage(page), noData('characters'));
   }
 
   async getSimpleStoryCharacters(): Promise<Result<readonly StoryCharacterSimple[]>> {
-    return replyResult(await this.repository.getSimpleStoryCharacters(), noData('characters'));
+    return resultOf(await this.repository.getSimpleStoryCharacters(), noData('characters'));
   }
 
   async getStoryChats(cid: string): Promise<Result<readonly StoryChat[]>> {
-    const result = replyResult(await this.repository.getStoryChats(cid));
+    const result = resultOf(await this.repository.getStoryChats(cid));
     return result.isSuccess ? Result.success(result.value ?? []) : Result.failure(result.failure);
   }
 
   async getCharacterById(cid: string, type: CharacterType): Promise<Result<StoryCharacter>> {
-    return replyResult(await this.repository.getCharacterById(cid, type), noData('character'));
+    return resultOf(await this.repository.getCharacterById(cid, type), noData('character'));
   }
 
   async createNewStory(body: JsonObject): Promise<Result<JsonObject>> {
-    return replyResult(await this.repository.createNewStory(body), noData('createNewStory'));
+    return resultOf(await this.repository.createNewStory(body), noData('createNewStory'));
   }
 
   async interactCharacter(cid: string, type: string): Promise<Result<JsonObject>> {
-    return replyResult(
+    return resultOf(
       await this.repository.interactCharacter(cid, type),
       noData('interactCharacter'),
     );
@@ -300,7 +303,7 @@ export class NewStoryService {
     index: string,
     lineNumber: number,
   ): Promise<Result<BranchChatData>> {
-    return replyResult(
+    return resultOf(
       await this.repository.branchChat(cid, index, lineNumber),
       noData('branchChat'),
     );

@@ -11,3 +11,17 @@ export class CardImageDecodeFailure extends Failure {
     return failureL10n(l10n).t('story.imageUndecodable');
   }
 }
+
+/**
+ * A card whose data cannot be read or sent (the service gave none back, or it nests deeper than
+ * any card does); nothing was uploaded.
+ */
+export class CardDataUnreadableFailure extends Failure {
+  constructor() {
+    super('The character card cannot be read');
+  }
+
+  toMessage(l10n?: AppLocalizations): string {
+    return failureL10n(l10n).t('story.cardUnreadable');
+  }
+}

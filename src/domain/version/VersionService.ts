@@ -1,4 +1,4 @@
-import { replyResult, type ApiResponse } from '@/domain/api/ApiResponse';
+import { resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { ApiFailure, type Result } from '@/failures';
 import type { AppInfo } from '@/platform/app_info';
 
@@ -24,7 +24,7 @@ export class VersionService {
   ) {}
 
   async checkLatestVersion(): Promise<Result<AppVersion>> {
-    return replyResult(
+    return resultOf(
       await this.repository.checkLatestVersion(),
       (reply) => new ApiFailure(reply.message || 'Empty version data'),
     );

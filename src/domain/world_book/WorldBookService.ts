@@ -1,24 +1,11 @@
-import type { ApiResponse } from '@/domain/api/ApiResponse';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import { Lorebook } from '@/domain/lore_book/models/lorebook';
 import { WorldBook } from '@/domain/lore_book/models/WorldBook';
 import { LorebookImportUtils } from '@/domain/lore_book/utils/lorebookImportUtils';
-import { ApiFailure, Result, type Failure } from '@/failures';
+import { Result } from '@/failures';
 
 import { WorldbookNameCannotBeEmptyFailure } from './worldBookFailures';
 import type { WorldBookRepository } from './WorldBookRepository';
-
-function failureOf(reply: ApiResponse<unknown>): Failure {
-  return reply.failure ?? new ApiFailure(reply.message);
-}
-
-function valueOf<T>(reply: ApiResponse<T>): Result<T> {
-  if (!reply.isSuccess || reply.data == null) return Result.failure(failureOf(reply));
-  return Result.success(reply.data);
-}
-
-function outcome(reply: ApiResponse<unknown>): Result<void> {
-  return reply.isSuccess ? Result.success() : Result.failure(failureOf(reply));
-}
 
 /** The world-book operations as `Result`s, and the list edits the library applies. */
 export class WorldBookService {
@@ -29,11 +16,14 @@ export class WorldBookService {
   ) {}
 
   async getWorldbooks(): Promise<Result<WorldBook[]>> {
-    return valueOf(await this.repository.getWorldbooks());
+    return resultOf(await this.repository.getWorldbooks(), messageFailure);
   }
 
   async fetchLorebook(bid: string, isShowLoading = true): Promise<Result<Lorebook>> {
-    return valueOf(await this.repository.getWorldbookEntries(bid, isShowLoading));
+    return resultOf(
+      await this.repository.getWorldbookEntries(bid, isShowLoading),
+      messageFailure,
+    );
   }
 
   async createWorldbook(name: string): Promise<Result<Lorebook>> {
@@ -43,7 +33,7 @@ export class WorldBookService {
   }
 
   private async commonCreateWorldbook(lorebook: Lorebook): Promise<Result<Lorebook>> {
-    return valueOf(await this.repository.createLorebook(lorebook));
+    return resultOf(await this.repository.createLorebook(lorebook), messageFailure);
   }
 
   /** The copy keeps the source's entries, ids included, and its book settings. */
@@ -64,11 +54,11 @@ export class WorldBookService {
   }
 
   async updateWorldbook(lorebook: Lorebook, showLoading: boolean): Promise<Result<void>> {
-    return outcome(await this.repository.updateLorebook(lorebook, showLoading));
+    return outcomeOf(await this.repository.updateLorebook(lorebook, showLoading));
   }
 
   async deleteWorldbook(bid: string): Promise<Result<void>> {
-    return outcome(await this.repository.deleteLorebook(bid));
+    return outcomeOf(await this.repository.deleteLorebook(bid));
   }
 
   async importWorldbook(): Promise<Result<Lorebook>> {

@@ -21,6 +21,9 @@ describe('reading the login code of a QR code', () => {
     ['https://lumora.app/qr-login?code=', null],
     ['https://lumora.app.evil.test/qr-login?code=abc', null],
     ['https://evil.test@lumora.app/qr-login?code=abc', 'abc'],
+    ['https://evil.example\\@lumora.app/qr-login?code=K6', null],
+    ['https://evil.example\\lumora.app/qr-login?code=K6', null],
+    ['https:\\\\lumora.app\\qr-login?code=K6', 'K6'],
     ['not a uri', null],
     ['https://lumora.app/qr-login?code=%E0%A4%A', null],
   ])('%p gives %p', (raw, code) => {

@@ -9,6 +9,8 @@ import {
   useWatch,
   type ProviderContainer,
 } from '@/core/state';
+import type { CategoryMenuConfig } from '@/domain/category_menu/categoryMenuModels';
+import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import {
@@ -141,6 +143,57 @@ export function useCategorySelector(options: CategorySelectorOptions): CategoryS
     distance,
   );
   return { initialized, slidAway };
+}
+
+export interface CategoryMenuSelectorOptions extends Omit<
+  CategorySelectorOptions,
+  'initialize' | 'relabel'
+> {
+  /** The key of the selector's one menu. */
+  readonly menuKey: string;
+  /** The menu's config in a language; null while an input is missing (no user yet). */
+  readonly config: (
+    container: ProviderContainer,
+    l10n: AppLocalizations,
+  ) => CategoryMenuConfig | null;
+  /** The filter choices the menu starts with; none: its defaults. */
+  readonly initialFilters?: (
+    container: ProviderContainer,
+  ) => ReadonlyMap<string, readonly string[]> | null | undefined;
+  /** Registers what the menu's changes feed, once it is built; answers the clean-ups. */
+  readonly handOvers: (container: ProviderContainer) => (() => void)[];
+  /** Whether a new language relabels the menu; default true. */
+  readonly relabels?: boolean;
+}
+
+/** A selector of one menu: built from its config once the inputs are there, relabelled after. */
+export function useCategoryMenuSelector({
+  menuKey,
+  config,
+  initialFilters,
+  handOvers,
+  relabels = true,
+  ...options
+}: CategoryMenuSelectorOptions): CategorySelectorHandle {
+  return useCategorySelector({
+    ...options,
+    initialize: (container, l10n) => {
+      const built = config(container, l10n);
+      if (!built) return null;
+      const filters = initialFilters?.(container);
+      container
+        .read(categoryMenuStateProvider(menuKey).notifier)
+        .initializeWithConfig(built, filters ? { initialFilters: filters } : {});
+      return handOvers(container);
+    },
+    relabel: relabels
+      ? (container, l10n) => {
+          const built = config(container, l10n);
+          if (built)
+            container.read(categoryMenuStateProvider(menuKey).notifier).updateConfigLabels(built);
+        }
+      : undefined,
+  });
 }
 
 function useSlidAway(

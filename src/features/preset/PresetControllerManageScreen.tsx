@@ -22,13 +22,7 @@ import { presetDetailProvider } from './presetDetailProvider';
 import { moveItem, replacedAt } from './presetItemLists';
 import type { PresetControllerManageParams } from './presetRoutesParams';
 import { localizedText, useLanguageCode } from './presetViewHelpers';
-import {
-  PresetEditorPage,
-  useKeptAlive,
-  usePresetEditorActions,
-  usePresetEditorFlow,
-  usePresetEditorForm,
-} from './presetEditorFlow';
+import { PresetItemEditorPage, usePresetItemEditor } from './presetEditorFlow';
 
 export const controllerNameMaxLength = 50;
 export const controllerOptionLimit = 10;
@@ -64,70 +58,37 @@ export function PresetControllerManageScreen({
   const theme = useThemeData();
   const container = useContainer();
   const languageCode = useLanguageCode();
-  const editor = usePresetEditorFlow(l10n);
-  const { shown, closing } = editor;
-  const provider = presetControllerListProvider(presetName);
-  const list = () => container.read(provider.notifier);
   const detail = () => container.read(presetDetailProvider(presetName).notifier);
-  useKeptAlive(provider);
-
-  const form = usePresetEditorForm(
+  const nameOf = (c: PresetController) => localizedText(c.i18nName, languageCode, c.name);
+  const editor = usePresetItemEditor({
     params,
-    () => {
+    listProvider: presetControllerListProvider(presetName),
+    load: () => {
       const item = params.kind === 'add' ? PresetController.empty() : params.controller;
-      return { item, fields: localizedText(item.i18nName, languageCode, item.name) };
+      return { item, fields: nameOf(item) };
     },
-    { closing },
-  );
-  const { item: controller, setItem: setController, fields: nameText, isModified } = form;
-  const edit = params.kind === 'edit';
+    fieldsOf: nameOf,
+    validate: (list, c) => list.validateForm(c),
+    add: (list, c) => list.addController(c),
+    save: (list, c) => list.saveController(c),
+    remove: (list, c) => list.deleteController(c.id),
+    restore: (list, c) => list.restoreController(c.id),
+    confirmRemove: (c) => {
+      const used = detail().isControllerUsed(c.id);
+      return OrvekAlertDialog.showConfirm({
+        content: l10n.t(
+          used ? 'presetTools.controllerInUse' : 'presetTools.controllerDeleteConfirm',
+        ),
+        confirmText: l10n.t('presetScreens.continue'),
+        cancelText: l10n.t('presetScreens.cancel'),
+      });
+    },
+  });
+  const { shown, form } = editor;
+  const { item: controller, setItem: setController, fields: nameText } = form;
 
   const setOptions = (options: readonly PresetControllerOption[]) =>
     setController((c) => c.copyWith({ options }));
-
-  const validate = (): boolean => {
-    const result = list().validateForm(controller);
-    if (result.isFailure) OrvekMessage.show(result.failure.toMessage(l10n));
-    return result.isSuccess;
-  };
-
-  const addController = async () => {
-    if (!validate()) return;
-    await editor.create(() => list().addController(controller));
-  };
-
-  const saveController = async () => {
-    if (!validate()) return;
-    const saved = controller;
-    await editor.save(
-      () => list().saveController(saved),
-      () => form.setOriginal(saved),
-    );
-  };
-
-  const deleteController = async () => {
-    const used = detail().isControllerUsed(controller.id);
-    await editor.remove(
-      () =>
-        OrvekAlertDialog.showConfirm({
-          content: l10n.t(
-            used ? 'presetTools.controllerInUse' : 'presetTools.controllerDeleteConfirm',
-          ),
-          confirmText: l10n.t('presetScreens.continue'),
-          cancelText: l10n.t('presetScreens.cancel'),
-        }),
-      () => list().deleteController(controller.id),
-    );
-  };
-
-  const restoreController = () =>
-    editor.restore(
-      () => list().restoreController(controller.id),
-      (restored) => {
-        form.reset(restored);
-        form.setFields(localizedText(restored.i18nName, languageCode, restored.name));
-      },
-    );
 
   const pickDefault = async () => {
     const current = shownDefault(controller.options);
@@ -198,27 +159,14 @@ export function PresetControllerManageScreen({
     setOptions(withoutOption(controller.options, index));
   };
 
-  const editorActions = usePresetEditorActions({
-    testIdPrefix: 'controller',
-    onRestore: restoreController,
-    onDelete: deleteController,
-  });
-  const actions = edit ? editorActions : undefined;
-
   const current = shownDefault(controller.options);
   const options = controller.options;
 
   return (
-    <PresetEditorPage
-      testID="controller-manage-screen"
+    <PresetItemEditorPage
+      editor={editor}
+      testIdPrefix="controller"
       title={l10n.t('presetTools.controllerTitle')}
-      actions={actions}
-      isModified={isModified}
-      submit={{
-        testID: 'controller-submit',
-        text: l10n.t(edit ? 'presetScreens.save' : 'presetScreens.create'),
-        onTap: () => void (edit ? saveController() : addController()),
-      }}
     >
       <View style={styles.body}>
         <OrvekTips title={l10n.t('presetTools.controllerName')} />
@@ -301,7 +249,7 @@ export function PresetControllerManageScreen({
           />
         )}
       </View>
-    </PresetEditorPage>
+    </PresetItemEditorPage>
   );
 }
 

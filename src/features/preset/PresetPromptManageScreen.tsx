@@ -5,7 +5,6 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
-import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { PresetPrompt, type PresetInlineController } from '@/domain/preset/presetModel';
 import { useThemeData } from '@/domain/theme/useAppTheme';
@@ -26,14 +25,8 @@ import { presetDetailProvider } from './presetDetailProvider';
 import { PresetInlineControllerManage } from './PresetInlineControllerManage';
 import { presetPromptListProvider } from './presetPromptListProvider';
 import type { PresetPromptManageParams } from './presetRoutesParams';
-import { confirmDelete, localizedText, useLanguageCode } from './presetViewHelpers';
-import {
-  PresetEditorPage,
-  useKeptAlive,
-  usePresetEditorActions,
-  usePresetEditorFlow,
-  usePresetEditorForm,
-} from './presetEditorFlow';
+import { localizedText, useLanguageCode } from './presetViewHelpers';
+import { PresetItemEditorPage, usePresetItemEditor } from './presetEditorFlow';
 
 export const promptNameMaxLength = 50;
 export const promptContentMaxLength = 10000;
@@ -54,14 +47,14 @@ export function PresetPromptManageScreen({
   const theme = useThemeData();
   const container = useContainer();
   const languageCode = useLanguageCode();
-  const editor = usePresetEditorFlow(l10n);
-  const { shown, closing } = editor;
-  const list = () => container.read(presetPromptListProvider(presetName).notifier);
-  useKeptAlive(presetPromptListProvider(presetName));
-
-  const form = usePresetEditorForm(
+  const fieldsOf = (p: PresetPrompt) => ({
+    name: localizedText(p.i18nName, languageCode, p.name),
+    content: p.content,
+  });
+  const editor = usePresetItemEditor({
     params,
-    () => {
+    listProvider: presetPromptListProvider(presetName),
+    load: () => {
       if (params.kind === 'add') {
         return { item: PresetPrompt.empty(), fields: { name: '', content: '' } };
       }
@@ -69,17 +62,19 @@ export function PresetPromptManageScreen({
       const sync = container.read(presetDetailProvider(presetName).notifier);
       return {
         item: given.copyWith({ controllers: sync.syncControllerList(given.controllers) }),
-        fields: {
-          name: localizedText(given.i18nName, languageCode, given.name),
-          content: given.content,
-        },
+        fields: fieldsOf(given),
       };
     },
-    { closing },
-  );
-  const { item: prompt, fields, setFields, isModified } = form;
+    fieldsOf,
+    validate: (list, p) => list.validateForm(p),
+    add: (list, p) => list.addPrompt(p),
+    save: (list, p) => list.savePrompt(p),
+    remove: (list, p) => list.deletePrompt(p.identifier ?? ''),
+    restore: (list, p) => list.restorePrompt(p.identifier ?? ''),
+  });
+  const { shown, form } = editor;
+  const { item: prompt, fields, setFields } = form;
   const detailRef = useRef<TextInput>(null);
-  const edit = params.kind === 'edit';
 
   const update = (changes: Parameters<PresetPrompt['copyWith']>[0]) =>
     form.setItem((p) => p.copyWith(changes));
@@ -112,45 +107,6 @@ export function PresetPromptManageScreen({
     void mention.check();
   };
 
-  const validate = (): boolean => {
-    const result = list().validateForm(prompt);
-    if (result.isFailure) OrvekMessage.show(result.failure.toMessage(l10n));
-    return result.isSuccess;
-  };
-
-  const addPrompt = async () => {
-    if (!validate()) return;
-    await editor.create(() => list().addPrompt(prompt));
-  };
-
-  const savePrompt = async () => {
-    if (!validate()) return;
-    const saved = prompt;
-    await editor.save(
-      () => list().savePrompt(saved),
-      () => form.setOriginal(saved),
-    );
-  };
-
-  const deletePrompt = () =>
-    editor.remove(
-      () => confirmDelete(l10n),
-      () => list().deletePrompt(prompt.identifier ?? ''),
-    );
-
-  const restorePrompt = () =>
-    editor.restore(
-      () => list().restorePrompt(prompt.identifier ?? ''),
-      (restored) => {
-        form.reset(restored);
-        setFields((f) => ({
-          ...f,
-          name: localizedText(restored.i18nName, languageCode, restored.name),
-          content: restored.content,
-        }));
-      },
-    );
-
   const showSenderSheet = () => {
     if (!shown.current) return;
     void ShowBottomSheet.call(
@@ -158,24 +114,11 @@ export function PresetPromptManageScreen({
     );
   };
 
-  const editorActions = usePresetEditorActions({
-    testIdPrefix: 'prompt',
-    onRestore: restorePrompt,
-    onDelete: deletePrompt,
-  });
-  const actions = edit ? editorActions : undefined;
-
   return (
-    <PresetEditorPage
-      testID="prompt-manage-screen"
+    <PresetItemEditorPage
+      editor={editor}
+      testIdPrefix="prompt"
       title={l10n.t('presetScreens.tabPrompt')}
-      actions={actions}
-      isModified={isModified}
-      submit={{
-        testID: 'prompt-submit',
-        text: l10n.t(edit ? 'presetScreens.save' : 'presetScreens.create'),
-        onTap: () => void (edit ? savePrompt() : addPrompt()),
-      }}
     >
       <View style={styles.body}>
         <PresetInlineControllerManage
@@ -233,7 +176,7 @@ export function PresetPromptManageScreen({
           onChanged={(text) => onDetailChanged(text.slice(0, promptContentMaxLength))}
         />
       </View>
-    </PresetEditorPage>
+    </PresetItemEditorPage>
   );
 }
 

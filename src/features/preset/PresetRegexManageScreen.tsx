@@ -22,14 +22,8 @@ import { PresetInlineControllerManage } from './PresetInlineControllerManage';
 import { presetRegexListProvider } from './presetRegexListProvider';
 import { PresetRegexEffectScopeManage, PresetRegexPlacementManage } from './PresetRegexSelectors';
 import type { PresetRegexManageParams } from './presetRoutesParams';
-import { confirmDelete, useLanguageCode } from './presetViewHelpers';
-import {
-  PresetEditorPage,
-  useKeptAlive,
-  usePresetEditorActions,
-  usePresetEditorFlow,
-  usePresetEditorForm,
-} from './presetEditorFlow';
+import { useLanguageCode } from './presetViewHelpers';
+import { PresetItemEditorPage, usePresetItemEditor } from './presetEditorFlow';
 import { formTextsOf, loadEditedRegex, parseDepth, type RegexFormTexts } from './regexEditorForm';
 
 export const regexNameMaxLength = 50;
@@ -63,34 +57,33 @@ export function PresetRegexManageScreen({
   const theme = useThemeData();
   const container = useContainer();
   const languageCode = useLanguageCode();
-  const editor = usePresetEditorFlow(l10n);
-  const { shown, closing } = editor;
-  const list = () => container.read(presetRegexListProvider(presetName).notifier);
-  useKeptAlive(presetRegexListProvider(presetName));
-
   const [tabController] = useState(() => new TabController(2));
   const [testMode, setTestMode] = useState(false);
   const [testText, setTestText] = useState('');
   const [testResult, setTestResult] = useState('');
   const testRun = useRef(0);
-  const form = usePresetEditorForm(
+  const editor = usePresetItemEditor({
     params,
-    () => {
+    listProvider: presetRegexListProvider(presetName),
+    load: () => {
       if (params.kind === 'add') return { item: PresetRegex.empty(), fields: emptyTexts };
       const detail = container.read(presetDetailProvider(presetName).notifier);
       const { regex } = loadEditedRegex(params.regex, (c) => detail.syncControllerList(c));
       return { item: regex, fields: formTextsOf(regex, languageCode) };
     },
-    {
-      closing,
-      onReload: () => {
-        setTestText('');
-        setTestResult('');
-      },
+    onReload: () => {
+      setTestText('');
+      setTestResult('');
     },
-  );
-  const { item: regex, fields: texts, setFields: setTexts, isModified } = form;
-  const edit = params.kind === 'edit';
+    fieldsOf: (r) => formTextsOf(r, languageCode),
+    validate: (list, r) => list.validateForm(r),
+    add: (list, r) => list.addRegex(r),
+    save: (list, r) => list.saveRegex(r),
+    remove: (list, r) => list.deleteRegex(r.id),
+    restore: (list, r) => list.restoreRegex(r.id),
+  });
+  const { shown, form } = editor;
+  const { item: regex, fields: texts, setFields: setTexts } = form;
 
   // Once per opened script: its unknown codes are kept, and the user is told of them.
   useEffect(() => {
@@ -148,41 +141,6 @@ export function PresetRegexManageScreen({
     setTestText(text);
     if (testMode) runTest(texts.findRegex, text, texts.replaceString);
   };
-
-  const validate = async (): Promise<boolean> => {
-    const result = await list().validateForm(regex);
-    if (result.isFailure && shown.current) OrvekMessage.show(result.failure.toMessage(l10n));
-    return result.isSuccess;
-  };
-
-  const addRegex = async () => {
-    if (!(await validate()) || !shown.current) return;
-    await editor.create(() => list().addRegex(regex));
-  };
-
-  const saveRegex = async () => {
-    if (!(await validate()) || !shown.current) return;
-    const saved = regex;
-    await editor.save(
-      () => list().saveRegex(saved),
-      () => form.setOriginal(saved),
-    );
-  };
-
-  const deleteRegex = () =>
-    editor.remove(
-      () => confirmDelete(l10n),
-      () => list().deleteRegex(regex.id),
-    );
-
-  const restoreRegex = () =>
-    editor.restore(
-      () => list().restoreRegex(regex.id),
-      (restored) => {
-        form.reset(restored);
-        setTexts(formTextsOf(restored, languageCode));
-      },
-    );
 
   const counter = (length: number, max: number) => (
     <OrvekTextFieldSuffixIcon current={String(length)} max={String(max)} />
@@ -313,29 +271,13 @@ export function PresetRegexManageScreen({
     </FormList>
   );
 
-  const editorActions = usePresetEditorActions({
-    testIdPrefix: 'regex',
-    onRestore: restoreRegex,
-    onDelete: deleteRegex,
-  });
-  const actions = edit ? editorActions : undefined;
-
   return (
-    <PresetEditorPage
-      testID="regex-manage-screen"
+    <PresetItemEditorPage
+      editor={editor}
+      testIdPrefix="regex"
       title={l10n.t('presetScreens.tabRegex')}
-      actions={actions}
-      isModified={isModified}
       scrollable={false}
-      submit={
-        testMode
-          ? null
-          : {
-              testID: 'regex-submit',
-              text: l10n.t(edit ? 'presetScreens.save' : 'presetScreens.create'),
-              onTap: () => void (edit ? saveRegex() : addRegex()),
-            }
-      }
+      submitHidden={testMode}
     >
       <View style={styles.gap6} />
       <OrvekTabBar
@@ -346,7 +288,7 @@ export function PresetRegexManageScreen({
       <View style={styles.fill}>
         <OrvekTabView tabController={tabController}>{[formTab, testTab]}</OrvekTabView>
       </View>
-    </PresetEditorPage>
+    </PresetItemEditorPage>
   );
 }
 

@@ -14,7 +14,12 @@ import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
-import { confirmRestore, toastUnlessApiFailure, useLeaveCheck } from './presetViewHelpers';
+import {
+  confirmDelete,
+  confirmRestore,
+  toastUnlessApiFailure,
+  useLeaveCheck,
+} from './presetViewHelpers';
 
 const rotateLeft = { codePoint: 0xf2ea, family: 'solid' } as const;
 
@@ -223,6 +228,142 @@ export function usePresetEditorActions({
       <OrvekIcon glyph={IconGlyphs.trashCan} size={18} color={theme.roles.primaryText} />
     </Pressable>,
   ];
+}
+
+/** What one kind of preset item (prompt, regex script, controller) gives its editor. */
+export interface PresetItemEditorSpec<T, F, L> {
+  /** The route's mode: a new item, or one to edit; a new mode object reloads the form. */
+  readonly params: { readonly kind: 'add' | 'edit' };
+  /** The preset's list of such items, kept alive while the editor is open. */
+  readonly listProvider: Listenable<unknown> & { readonly notifier: Listenable<L> };
+  readonly load: () => { readonly item: T; readonly fields: F };
+  readonly onReload?: () => void;
+  /** The form's texts of a stored item, shown again after a restore. */
+  readonly fieldsOf: (item: T) => F;
+  readonly validate: (list: L, item: T) => Result<unknown> | Promise<Result<unknown>>;
+  readonly add: (list: L, item: T) => Promise<Result<unknown>>;
+  readonly save: (list: L, item: T) => Promise<Result<unknown>>;
+  readonly remove: (list: L, item: T) => Promise<Result<unknown>>;
+  readonly restore: (list: L, item: T) => Promise<Result<T>>;
+  /** Asks before a delete; the plain delete question when not given. */
+  readonly confirmRemove?: (item: T) => Promise<boolean>;
+}
+
+/**
+ * The editor of one item of a preset's list: the form, and the submit, delete and restore round
+ * trips through the list. Submit checks the item first and shows why it is refused; then it
+ * creates the item (add mode) or saves it and marks it stored (edit mode).
+ */
+export function usePresetItemEditor<T extends { equals(other: T): boolean }, F, L>(
+  spec: PresetItemEditorSpec<T, F, L>,
+) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const editor = usePresetEditorFlow(l10n);
+  const { shown } = editor;
+  const list = () => container.read(spec.listProvider.notifier);
+  useKeptAlive(spec.listProvider);
+  const form = usePresetEditorForm(spec.params, spec.load, {
+    closing: editor.closing,
+    onReload: spec.onReload,
+  });
+  const edit = spec.params.kind === 'edit';
+
+  const accepted = async (item: T): Promise<boolean> => {
+    const checked = spec.validate(list(), item);
+    // A check that answers at once toasts at once, in the tap that asked.
+    const result = checked instanceof Promise ? await checked : checked;
+    if (result.isFailure && shown.current) OrvekMessage.show(result.failure.toMessage(l10n));
+    return result.isSuccess && shown.current;
+  };
+
+  const submit = async () => {
+    const item = form.item;
+    if (!(await accepted(item))) return;
+    if (!edit) {
+      await editor.create(() => spec.add(list(), item));
+      return;
+    }
+    await editor.save(
+      () => spec.save(list(), item),
+      () => form.setOriginal(item),
+    );
+  };
+
+  const remove = () => {
+    const item = form.item;
+    return editor.remove(
+      () => (spec.confirmRemove ? spec.confirmRemove(item) : confirmDelete(l10n)),
+      () => spec.remove(list(), item),
+    );
+  };
+
+  const restore = () =>
+    editor.restore(
+      () => spec.restore(list(), form.item),
+      (restored) => {
+        form.reset(restored);
+        form.setFields(spec.fieldsOf(restored));
+      },
+    );
+
+  return { shown, form, list, edit, isModified: form.isModified, submit, remove, restore };
+}
+
+/** What the page of an item editor drives. */
+export interface PresetItemEditorControls {
+  readonly edit: boolean;
+  readonly isModified: boolean;
+  submit(): Promise<void>;
+  remove(): Promise<void>;
+  restore(): Promise<void>;
+}
+
+/**
+ * The page of an item editor: restore and delete in the bar when an item is edited, and the
+ * create or save button under the form unless `submitHidden`.
+ */
+export function PresetItemEditorPage({
+  editor,
+  testIdPrefix,
+  title,
+  scrollable,
+  submitHidden = false,
+  children,
+}: {
+  readonly editor: PresetItemEditorControls;
+  readonly testIdPrefix: string;
+  readonly title: string;
+  readonly scrollable?: boolean;
+  readonly submitHidden?: boolean;
+  readonly children: ReactNode;
+}) {
+  const l10n = useAppLocalizations();
+  const actions = usePresetEditorActions({
+    testIdPrefix,
+    onRestore: editor.restore,
+    onDelete: editor.remove,
+  });
+  return (
+    <PresetEditorPage
+      testID={`${testIdPrefix}-manage-screen`}
+      title={title}
+      actions={editor.edit ? actions : undefined}
+      isModified={editor.isModified}
+      scrollable={scrollable}
+      submit={
+        submitHidden
+          ? null
+          : {
+              testID: `${testIdPrefix}-submit`,
+              text: l10n.t(editor.edit ? 'presetScreens.save' : 'presetScreens.create'),
+              onTap: () => void editor.submit(),
+            }
+      }
+    >
+      {children}
+    </PresetEditorPage>
+  );
 }
 
 const styles = StyleSheet.create({

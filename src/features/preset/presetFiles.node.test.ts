@@ -102,6 +102,8 @@ const stored = (name: string) =>
     .own.get(1)!
     .find((p) => p.name === name)!;
 const shown = () => true;
+/** A JSON value nested `depth` maps deep, as text: too deep for `JSON.stringify` to write. */
+const nested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
 
 describe('preset import', () => {
   it.each([
@@ -174,6 +176,18 @@ describe('preset import', () => {
     await importPresetFile(container, l10n, shown);
     expect(toasts).toEqual([toast]);
     expect(uploads()).toEqual([]);
+  });
+
+  it.each([
+    ['a foreign file', (deep: string) => `{"prompts":[],"extra":${deep}}`],
+    ['an own-layout file', (deep: string) => `{"modelList":[],"promptList":[],"x":${deep}}`],
+  ])('%s nested 100,000 deep is refused with its toast and nothing is sent', async (_, file) => {
+    picker.file('deep.json', file(nested(100_000)));
+    const before = storedNames();
+    await importPresetFile(container, l10n, shown);
+    expect(toasts).toEqual(['Invalid preset format']);
+    expect(uploads()).toEqual([]);
+    expect(storedNames()).toEqual(before);
   });
 
   it('a refused upload stores nothing', async () => {
@@ -297,6 +311,24 @@ describe('regex import', () => {
     picker.file(file, fixture(file));
     await importRegexFile(container, 'Noir', l10n, shown);
     expect(toasts).toEqual([toast]);
+    expect(await scripts()).toEqual(before);
+    expect(origin()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'one script',
+      `{"scriptName":"a","findRegex":${nested(10_000)},"replaceString":"","placement":[1]}`,
+    ],
+    [
+      'a list',
+      `[{"scriptName":"a","findRegex":${nested(10_000)},"replaceString":"","placement":[1]}]`,
+    ],
+  ])('%s with a pattern nested 10,000 deep is refused with its toast', async (_, text) => {
+    const before = await scripts();
+    picker.file('deep.json', text);
+    await importRegexFile(container, 'Noir', l10n, shown);
+    expect(toasts).toEqual(['Invalid regex format']);
     expect(await scripts()).toEqual(before);
     expect(origin()).toEqual([]);
   });

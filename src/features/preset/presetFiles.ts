@@ -1,6 +1,6 @@
 import { Preset } from '@/domain/preset/presetModel';
 import type { TextKey } from '@/l10n/texts';
-import { isJsonObject } from '@/utils/jsonUtils';
+import { copyJsonObject, isJsonObject, nestsWithin } from '@/utils/jsonUtils';
 
 /** A refusal of an import: the toast's text key and what follows it. */
 export interface FileRefusal {
@@ -52,8 +52,10 @@ export function readPresetFile(
   } catch {
     return { refused: 'presetTools.parseFailed' };
   }
-  if (!isJsonObject(json)) return { refused: 'presetTools.invalidPresetFormat' };
-  const object: Record<string, unknown> = { ...json };
+  // Nested past the bound, the upload's serialising would overflow the stack.
+  if (!isJsonObject(json) || !nestsWithin(json))
+    return { refused: 'presetTools.invalidPresetFormat' };
+  const object = copyJsonObject(json);
   // A name that is not a text counts as none.
   const name = typeof object.name === 'string' ? object.name : baseNameOf(fileName);
   if (nameExists(name)) return { refused: 'presetTools.presetNameExists' };

@@ -2,7 +2,7 @@ import { randomUuid } from '@/platform/random/random';
 
 import { PresetRegex } from '@/domain/preset/presetModel';
 import { EffectScope } from '@/enums/preset';
-import { isJsonObject } from '@/utils/jsonUtils';
+import { isJsonObject, nestsWithin } from '@/utils/jsonUtils';
 
 import type { FileRefusal } from './presetFiles';
 
@@ -37,6 +37,8 @@ export function readRegexFile(text: string): FileRefusal | { readonly data: Json
   } catch {
     return { refused: 'presetTools.parseFailed' };
   }
+  // Patterns given as JSON are shown as its text: nested past the bound, that would overflow.
+  if (!nestsWithin(json)) return { refused: 'presetTools.invalidRegexFormat' };
   if (Array.isArray(json)) {
     const kept = json.filter(usable);
     return kept.length === 0 ? { refused: 'presetTools.invalidRegexFormat' } : { data: kept };

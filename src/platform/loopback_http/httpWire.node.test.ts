@@ -144,18 +144,70 @@ describe('connections that hold the server', () => {
     expect(slow.received()).toMatch(/^HTTP\/1\.1 200 OK\r\n[\s\S]*GET \/slow/);
   });
 
-  it('drops connections beyond the limit at once and serves again when one closes', async () => {
+  it('closes the oldest connection still without its head to admit a new one', async () => {
     const { port, wire } = await limitedServer({ requestTimeoutMs: 10_000, maxConnections: 3 });
-    const held = await Promise.all([1, 2, 3].map(() => connect(port)));
-    const extra = await connect(port, 'GET /extra HTTP/1.1\r\n\r\n');
+    const held = [];
+    for (const send of [undefined, 'GET /half HTTP/1.1\r\n', undefined]) {
+      held.push(await connect(port, send));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(await (await fetch(`http://127.0.0.1:${port}/new`)).text()).toBe('GET /new 图');
+    expect(await within(held[0].closed, 2_000)).toBe('closed');
+    expect(held[0].received()).toBe('');
+    expect(await within(held[1].closed, 200)).toBe('still open');
+    expect(wire.openCount).toBeLessThanOrEqual(3);
+    for (const connection of held) connection.socket.destroy();
+  });
+
+  it('drops a new connection while every open one is being answered', async () => {
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const wire = wireConnections(async (request) => (await answered, handler(request)), {
+      requestTimeoutMs: 10_000,
+      maxConnections: 2,
+    });
+    const busy = net.createServer((socket) => wire.accept(socket));
+    servers.push(busy);
+    await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve));
+    const busyPort = (busy.address() as net.AddressInfo).port;
+    const waiting = [1, 2].map(() => fetch(`http://127.0.0.1:${busyPort}/wait`));
+    while (wire.openCount < 2) await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const extra = await connect(busyPort, 'GET /extra HTTP/1.1\r\n\r\n');
     expect(await within(extra.closed, 2_000)).toBe('closed');
     expect(extra.received()).toBe('');
-    expect(wire.openCount).toBe(3);
+    release();
+    const texts = await Promise.all(waiting.map(async (reply) => (await reply).text()));
+    expect(texts).toEqual(['GET /wait 图', 'GET /wait 图']);
+  });
 
-    held[0].socket.destroy();
-    await held[0].closed;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await (await fetch(`http://127.0.0.1:${port}/again`)).text()).toBe('GET /again 图');
-    for (const connection of held) connection.socket.destroy();
+  // Any app on the phone can open sockets to the server; holding them must not starve the pages.
+  it('serves pages while 300 slow clients trickle their heads and reconnect', async () => {
+    const { port } = await limitedServer({});
+    let running = true;
+    let stop = () => {};
+    const stopped = new Promise<void>((resolve) => (stop = resolve));
+    const trickler = async () => {
+      // Bounded: each client reconnects at most 20 times, and only while the test runs.
+      for (let round = 0; round < 20 && running; round++) {
+        const slow = await connect(port, 'GET /slow HTTP/1.1\r\n');
+        const drip = setInterval(() => slow.socket.write('X'), 100);
+        await Promise.race([slow.closed, stopped]);
+        clearInterval(drip);
+        slow.socket.destroy();
+      }
+    };
+    const clients = Array.from({ length: 300 }, trickler);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      for (let i = 0; i < 10; i++) {
+        const reply = await fetch(`http://127.0.0.1:${port}/chat/index.html`);
+        expect(await reply.text()).toBe('GET /chat/index.html 图');
+      }
+    } finally {
+      running = false;
+      stop();
+      await Promise.all(clients);
+    }
   });
 });

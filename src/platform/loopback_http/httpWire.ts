@@ -4,7 +4,8 @@ import type { LoopbackHandler, LoopbackRequest, LoopbackResponse } from './index
  * Just enough HTTP/1.1 to serve web views from a raw TCP socket: one request per connection,
  * bodies framed by Content-Length only, and every response closes the connection. Any local
  * process can connect, so a request that does not arrive in time is dropped and the number of
- * open connections is bounded.
+ * open connections is bounded; when full, the oldest connection still sending its head makes
+ * room, so connections held open on purpose cannot keep the pages from loading.
  */
 
 /** The byte stream of one accepted connection (a TCP-module socket or a Node socket). */
@@ -121,12 +122,15 @@ function errorResponse(status: number): LoopbackResponse {
 /**
  * Reads one request from the socket, answers it through the handler and closes the socket. A
  * connection whose request (head and body) is not in within the time-out is dropped unanswered.
+ * `onHead` is told once the request's head has arrived whole.
  */
 export function serveConnection(
   socket: WireSocket,
   handler: LoopbackHandler,
   requestTimeoutMs: number = REQUEST_TIMEOUT_MS,
+  onHead?: () => void,
 ): void {
+  let headSeen = false;
   let received = new Uint8Array(0);
   let answered = false;
   let closed = false;
@@ -157,6 +161,10 @@ export function serveConnection(
 
     const head = parseHead(received);
     if (head.kind === 'incomplete') return;
+    if (!headSeen) {
+      headSeen = true;
+      onHead?.();
+    }
     if (head.kind === 'invalid') {
       answer('GET', errorResponse(head.status));
       return;
@@ -179,7 +187,10 @@ export function serveConnection(
 
 /** The accepting side of a server: serves each connection it admits, within the limits. */
 export interface WireConnections {
-  /** Serves the new connection, or drops it at once when the limit is reached. */
+  /**
+   * Serves the new connection. At the limit it closes the oldest connection whose head has not
+   * arrived to make room, or drops the new one when every open connection is being answered.
+   */
   accept(socket: WireSocket): void;
   /** Drops every open connection. */
   closeAll(): void;
@@ -191,19 +202,32 @@ export function wireConnections(
   limits: WireLimits = {},
 ): WireConnections {
   const { requestTimeoutMs = REQUEST_TIMEOUT_MS, maxConnections = MAX_CONNECTIONS } = limits;
-  const open = new Set<WireSocket>();
+  // In the order they were accepted; the value says whether the request's head has arrived.
+  const open = new Map<WireSocket, { headRead: boolean }>();
+  const oldestWithoutHead = (): WireSocket | null => {
+    for (const [socket, state] of open) if (!state.headRead) return socket;
+    return null;
+  };
   return {
     accept(socket) {
       if (open.size >= maxConnections) {
-        socket.destroy();
-        return;
+        const victim = oldestWithoutHead();
+        if (victim === null) {
+          socket.destroy();
+          return;
+        }
+        open.delete(victim);
+        victim.destroy();
       }
-      open.add(socket);
-      socket.on('close', () => open.delete(socket));
-      serveConnection(socket, handler, requestTimeoutMs);
+      const state = { headRead: false };
+      open.set(socket, state);
+      socket.on('close', () => {
+        if (open.get(socket) === state) open.delete(socket);
+      });
+      serveConnection(socket, handler, requestTimeoutMs, () => (state.headRead = true));
     },
     closeAll() {
-      for (const socket of open) socket.destroy();
+      for (const socket of open.keys()) socket.destroy();
       open.clear();
     },
     get openCount() {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { contentTypeFor } from '@/domain/localhost_server/requestHandler';
+import { savedFileHeaders } from '@/domain/localhost_server/requestHandler';
 import { LocalhostServerService } from '@/domain/localhost_server/LocalhostServerService';
 import { fileSystem } from '@/platform/file_system/fileSystem.web';
 
@@ -105,15 +105,49 @@ describe('local files on the web build', () => {
     expect(await workerFetch(worker, `${ORIGIN}${target}`)).toMatchObject({ status, text });
   });
 
-  it('gives each saved file the content type the device server would', async () => {
+  it('gives each saved file the headers the device server would', async () => {
     const names = ['a.html', 'b.CSS', 'c.js', 'd.json', 'e.jpeg', 'f.gif', 'g.svg', 'h.ico'];
-    const more = ['i.woff', 'j.woff2', 'k.ttf', 'blob', 'l.bin', 'm.JPG'];
+    const more = ['i.woff', 'j.woff2', 'k.ttf', 'blob', 'l.bin', 'm.JPG', 'n.htm', 'o.xhtml'];
     for (const name of [...names, ...more]) {
       await saveFile(name, name);
       const reply = await workerFetch(worker, `${ORIGIN}/local_files/${name}`);
-      expect([name, reply?.headers.get('content-type')]).toEqual([name, contentTypeFor(name)]);
+      const headers = Object.fromEntries(
+        ['content-type', 'content-disposition'].map((header) => [
+          header,
+          reply?.headers.get(header) ?? undefined,
+        ]),
+      );
+      const device = savedFileHeaders(name);
+      expect([name, headers]).toEqual([
+        name,
+        {
+          'content-type': device['Content-Type'],
+          'content-disposition': device['Content-Disposition'],
+        },
+      ]);
+      expect(reply?.headers.get('x-content-type-options')).toBe('nosniff');
     }
   });
+
+  // This origin holds the app's credentials: a saved file must not open as a page on it.
+  it.each(['evil.html', 'evil.SVG', 'evil.htm', 'evil.xml', 'evil.js', 'evil'])(
+    'serves a saved %p as a download of plain bytes',
+    async (name) => {
+      await saveFile(name, '<script>steal()</script>');
+      const reply = await workerFetch(worker, `${ORIGIN}/local_files/${name}`);
+      expect(reply?.headers.get('content-type')).toBe('application/octet-stream');
+      expect(reply?.headers.get('content-disposition')).toBe('attachment');
+      expect(reply?.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  it.each(['/local_files/missing.png', '/local_files/..%2F..%2Fprivate.txt'])(
+    'answers %s unsniffed too',
+    async (target) => {
+      const reply = await workerFetch(worker, `${ORIGIN}${target}`);
+      expect(reply?.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
 
   it('leaves pages, other paths and other origins to the network', async () => {
     expect(await workerFetch(worker, `${ORIGIN}/chat/index.html`)).toBeNull();

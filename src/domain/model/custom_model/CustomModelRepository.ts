@@ -42,7 +42,12 @@ export class CustomModelRepository {
 
   addCustomModelSource(body: CustomModelSourceBody): Promise<ApiResponse<unknown>> {
     return this.client.send(
-      () => this.client.post(customApiCreatePath, { data: bodyOf(body), showLoading: true }),
+      () =>
+        this.client.post(customApiCreatePath, {
+          data: bodyOf(body),
+          showLoading: true,
+          secrets: [body.apiKey],
+        }),
       anyData,
       'addCustomModelSource',
     );
@@ -54,6 +59,7 @@ export class CustomModelRepository {
         this.client.post(`${customApiUpdatePath}${idText(id)}`, {
           data: bodyOf(body),
           showLoading: true,
+          secrets: [body.apiKey],
         }),
       anyData,
       'updateCustomModelSource',

@@ -1,6 +1,7 @@
 import { AsyncNotifier, asyncNotifierProvider, provider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { heldKeysProvider } from '@/domain/api/heldKeys';
 import type { Result } from '@/failures';
 
 import type { CustomModelSource } from '../_shared/CustomModelSource';
@@ -23,6 +24,10 @@ export class CustomModelSourcesNotifier extends AsyncNotifier<readonly CustomMod
     ref.watch(sessionScopeProvider);
     const result = await ref.read(customModelServiceProvider).fetchCustomModelsSource();
     if (result.isFailure) throw result.failure;
+    ref.read(heldKeysProvider).hold(
+      'customModelSources',
+      result.value.map((s) => s.apiKey),
+    );
     return result.value;
   }
 

@@ -37,6 +37,7 @@ export class OfficialModelRepository {
         this.client.post(apiKeyUpdatePath, {
           data: { modelType, apiKeys: [...apiKeys] },
           showLoading: true,
+          secrets: apiKeys,
         }),
       anyData,
       'updateApiKeys',
@@ -45,7 +46,12 @@ export class OfficialModelRepository {
 
   checkApiConnectivity(apiKey: string, model: string, type: string): Promise<ApiResponse<boolean>> {
     return this.client.send(
-      () => this.client.post(apiKeyTestPath, { data: { type, apiKey, model }, showLoading: true }),
+      () =>
+        this.client.post(apiKeyTestPath, {
+          data: { type, apiKey, model },
+          showLoading: true,
+          secrets: [apiKey],
+        }),
       readBool,
       'checkApiConnectivity',
     );

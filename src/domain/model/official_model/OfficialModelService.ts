@@ -1,23 +1,16 @@
-import type { ApiResponse } from '@/domain/api/ApiResponse';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import { ApiFailure, Result } from '@/failures';
 
 import { ApiKeyLimitExceededFailure } from './ApiKeyLimitExceededFailure';
 import { apiKeyLimitPerType, OfficialModelApiKey } from './OfficialModelApiKey';
 import type { OfficialModelRepository } from './OfficialModelRepository';
 
-function outcome(reply: ApiResponse<unknown>): Result<void> {
-  if (reply.isSuccess) return Result.success();
-  return Result.failure(reply.failure ?? new ApiFailure(reply.message));
-}
-
 /** Key changes rewrite the whole list of one type; keys of other types are never sent. */
 export class OfficialModelService {
   constructor(private readonly repository: OfficialModelRepository) {}
 
   async fetchOfficialModelApiKeys(): Promise<Result<readonly OfficialModelApiKey[]>> {
-    const reply = await this.repository.fetchApiKeys();
-    if (reply.isSuccess && reply.data != null) return Result.success(reply.data);
-    return Result.failure(reply.failure ?? new ApiFailure(reply.message));
+    return resultOf(await this.repository.fetchApiKeys(), messageFailure);
   }
 
   /** A new key goes first. */
@@ -59,14 +52,14 @@ export class OfficialModelService {
   /** Passes only when the reply succeeds and says the key works. */
   async testOfficialModelApiKey(model: string, key: OfficialModelApiKey): Promise<Result<void>> {
     const reply = await this.repository.checkApiConnectivity(key.apiKey, model, key.modelType);
-    if (!reply.isSuccess) return outcome(reply);
+    if (!reply.isSuccess) return outcomeOf(reply);
     if (reply.data !== true) return Result.failure(new ApiFailure(reply.message));
     return Result.success();
   }
 
   /** Gives the list that was sent, for the next change of the type to build on. */
   private async rewrite(texts: string[], modelType: string): Promise<Result<readonly string[]>> {
-    const result = outcome(await this.repository.updateApiKeys(texts, modelType));
+    const result = outcomeOf(await this.repository.updateApiKeys(texts, modelType));
     return result.isSuccess ? Result.success(Object.freeze(texts)) : Result.failure(result.failure);
   }
 }

@@ -1,6 +1,7 @@
 import { AsyncNotifier, asyncNotifierProvider, family, provider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { heldKeysProvider } from '@/domain/api/heldKeys';
 import { Result, StatusLossFailure } from '@/failures';
 
 import { OfficialModelApiKey } from './OfficialModelApiKey';
@@ -74,7 +75,13 @@ export class OfficialModelApiKeysNotifier extends AsyncNotifier<readonly Officia
     const startedAt = ref.read(apiKeyChangesProvider).tick();
     const result = await ref.read(officialModelServiceProvider).fetchOfficialModelApiKeys();
     if (result.isFailure) throw result.failure;
-    if (ref.mounted) this.loadedAt = startedAt;
+    if (ref.mounted) {
+      this.loadedAt = startedAt;
+      ref.read(heldKeysProvider).hold(
+        'officialModelApiKeys',
+        result.value.map((k) => k.apiKey),
+      );
+    }
     return result.value;
   }
 

@@ -7,7 +7,7 @@ import {
   type Ref,
 } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse } from '@/domain/api/ApiResponse';
+import { ApiResponse, resultOf } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import type { BaseListState, ListingAction } from '@/domain/base_listing/models/baseListState';
@@ -16,7 +16,7 @@ import {
   type ListingParams,
 } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { userProvider } from '@/domain/user/userProvider';
-import { ApiFailure, Result } from '@/failures';
+import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { Author } from '../models/author';
@@ -61,10 +61,10 @@ export class AuthorService {
     page: number,
   ): Promise<Result<Author>> {
     const reply = await this.repository.getAuthorDetail(parseAgeRating(ageRating), author, page);
-    if (!reply.isSuccess) return Result.failure(reply.failure ?? new ApiFailure(reply.message));
     // A success without a record is no failure the views know: they show their generic text.
-    if (reply.data == null) throw new TypeError('the author page came back without data');
-    return Result.success(reply.data);
+    return resultOf(reply, () => {
+      throw new TypeError('the author page came back without data');
+    });
   }
 }
 

@@ -1,7 +1,7 @@
 import { futureProvider } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { PaginatedResponse } from '@/domain/api/ApiResponse';
+import { PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { Character } from '@/domain/character/Character';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
@@ -43,8 +43,10 @@ export const characterPreviewProvider = futureProvider(
     ref.watch(sessionScopeProvider);
     void ref.read(characterTagsProvider.future).catch(() => {});
     const reply = await new CharacterPreviewRepository(ref.read(apiClientProvider)).loadPage();
-    if (!reply.isSuccess || reply.data == null) throw reply.failure ?? new Error(reply.message);
-    const entries = reply.data.list;
+    const result = resultOf(reply);
+    if (!result.isSuccess) throw result.failure;
+    if (result.value == null) throw new Error(reply.message);
+    const entries = result.value.list;
     ref
       .read(characterCacheProvider.notifier)
       .batchUpdateCharacters(entries.map((e) => e.character));

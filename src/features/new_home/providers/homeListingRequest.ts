@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
+import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
 import { Character } from '@/domain/character/Character';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import type { Ref } from '@/core/state';
@@ -47,9 +47,7 @@ export async function postCharacterPage(
 export function pageResult(
   reply: ApiResponse<PaginatedResponse<Character>>,
 ): Result<PaginatedResponse<Character>> {
-  if (!reply.isSuccess) return Result.failure(reply.failure ?? new ApiFailure(reply.message));
-  if (reply.data == null) return Result.failure(new ApiFailure(reply.message));
-  return Result.success(reply.data);
+  return resultOf(reply, messageFailure);
 }
 
 /** Every character of a page goes to the shared cache; the listing keeps the ids in reply order. */
@@ -74,19 +72,43 @@ export class CancelSlot {
   }
 }
 
+/** The page request of one character listing: its service call for the given parameters. */
+export type CharacterPageRequest = (
+  ref: Pick<Ref, 'read'>,
+  params: ListingParams,
+  page: number,
+  cancelToken: AbortSignal,
+) => Promise<Result<PaginatedResponse<Character>>>;
+
+/**
+ * What tells one character listing from another: its name in the search key, the reason its
+ * superseded request is cancelled with, its debounce key and its page request.
+ */
+export interface CharacterListingSpec {
+  readonly listingName: string;
+  readonly cancelReason: string;
+  readonly debounceKey: string;
+  readonly fetchPage: CharacterPageRequest;
+}
+
 /**
  * A home feed of characters: each fetch aborts the one before it, every page goes to the shared
- * cache and the listing keeps the ids. A feed gives its page request and its first state.
+ * cache and the listing keeps the ids. A feed gives its spec and its first state.
  */
 export abstract class CharacterPageListing extends BaseListingNotifier<string> {
   private readonly cancel = new CancelSlot();
-  protected abstract readonly cancelReason: string;
 
-  protected abstract fetchPage(
-    params: ListingParams,
-    page: number,
-    cancelToken: AbortSignal,
-  ): Promise<Result<PaginatedResponse<Character>>>;
+  constructor(private readonly spec: CharacterListingSpec) {
+    super();
+  }
+
+  protected override get listingName(): string {
+    return this.spec.listingName;
+  }
+
+  override get debounceKey(): string {
+    return this.spec.debounceKey;
+  }
 
   protected abstract buildFeed(ref: Ref): Promise<BaseListState<string>> | BaseListState<string>;
 
@@ -95,13 +117,14 @@ export abstract class CharacterPageListing extends BaseListingNotifier<string> {
     params: ListingParams,
     page: number,
   ): Promise<Result<readonly string[]>> {
-    const result = await this.fetchPage(params, page, this.cancel.next(this.cancelReason));
+    const cancelToken = this.cancel.next(this.spec.cancelReason);
+    const result = await this.spec.fetchPage(this.ref, params, page, cancelToken);
     if (!result.isSuccess) return Result.failure(result.failure);
     return Result.success(cachePage(this.ref, result.value));
   }
 
   protected override buildListing(ref: Ref) {
-    ref.onDispose(() => this.cancel.cancel(this.cancelReason));
+    ref.onDispose(() => this.cancel.cancel(this.spec.cancelReason));
     return this.buildFeed(ref);
   }
 
@@ -120,4 +143,13 @@ export abstract class CharacterSearchListing extends CharacterPageListing {
   override updateSearch(params: ListingParams): Promise<void> {
     return this.search(searchWith(this.ref, params));
   }
+}
+
+/** The class of a feed's search results, which differ from each other only in their spec. */
+export function characterSearchListing(spec: CharacterListingSpec) {
+  return class extends CharacterSearchListing {
+    constructor() {
+      super(spec);
+    }
+  };
 }

@@ -8,7 +8,7 @@ import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
   CategorySelectorBody,
   CategorySlideSource,
-  useCategorySelector,
+  useCategoryMenuSelector,
 } from '@/features/category_menu/useCategorySelector';
 import { galleryAuthorListingProvider } from '@/features/gallery/galleryAuthorListing';
 import {
@@ -53,21 +53,22 @@ function AuthorMenu({
 }) {
   const totalHeight = useWatch(categoryMenuStateProvider(menuKey).select((s) => s.totalHeight));
   // Built once in the language of the moment: no relabelling, no height report.
-  const handle = useCategorySelector({
+  const handle = useCategoryMenuSelector({
+    menuKey,
     providerKey,
     tabIndex,
     ready: true,
     height: totalHeight,
     slide: CategorySlideSource.tabViewOffset,
     slideDistance: neverSlides,
-    initialize: (container, l10n: AppLocalizations) => {
+    relabels: false,
+    config: (container, l10n: AppLocalizations) => {
       const inputs = menuInputs(container, l10n);
-      if (!inputs) return null;
-      container
-        .read(categoryMenuStateProvider(menuKey).notifier)
-        .initializeWithConfig(AuthorCategoryConfig.buildConfig(inputs));
-      return [handOver(container, categoryApiParamsProvider(menuKey), (p) => search(container, p))];
+      return inputs ? AuthorCategoryConfig.buildConfig(inputs) : null;
     },
+    handOvers: (container) => [
+      handOver(container, categoryApiParamsProvider(menuKey), (p) => search(container, p)),
+    ],
   });
   return (
     <CategorySelectorBody

@@ -1,6 +1,6 @@
 import { family, futureProvider, Notifier, notifierProvider, provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse } from '@/domain/api/ApiResponse';
+import { ApiResponse, resultOf } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { characterLikeFavCacheProvider } from '@/domain/character/characterCacheProvider';
 import { CharacterType } from '@/enums/characterType';
@@ -84,9 +84,7 @@ export class CharacterDetailService {
 }
 
 function dataResult(reply: ApiResponse<Json>): Result<Json> {
-  if (!reply.isSuccess) return Result.failure(reply.failure ?? new ApiFailure(reply.message));
-  if (reply.data == null) return Result.failure(new DataParseFailure('no card in the reply'));
-  return Result.success(reply.data);
+  return resultOf(reply, () => new DataParseFailure('no card in the reply'));
 }
 
 export const characterDetailRepositoryProvider = provider(

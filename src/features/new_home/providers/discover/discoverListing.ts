@@ -14,7 +14,7 @@ import { Result } from '@/failures';
 
 import {
   CharacterPageListing,
-  CharacterSearchListing,
+  characterSearchListing,
   pageResult,
   parseDecimal,
   postCharacterPage,
@@ -133,18 +133,14 @@ function discoverPage(
 
 /** The discover feed of the home tab "Story". */
 export class DiscoverListingNotifier extends CharacterPageListing {
-  protected readonly cancelReason = 'discover listing request cancelled';
-
-  protected fetchPage(params: ListingParams, page: number, cancelToken: AbortSignal) {
-    return discoverPage(this.ref, params, page, cancelToken, false);
-  }
-
-  protected override get listingName(): string {
-    return 'DiscoverListingNotifier';
-  }
-
-  override get debounceKey(): string {
-    return 'discover_listing';
+  constructor() {
+    super({
+      listingName: 'DiscoverListingNotifier',
+      cancelReason: 'discover listing request cancelled',
+      debounceKey: 'discover_listing',
+      fetchPage: (ref, params, page, cancelToken) =>
+        discoverPage(ref, params, page, cancelToken, false),
+    });
   }
 
   protected async buildFeed(ref: Ref): Promise<BaseListState<string>> {
@@ -170,21 +166,12 @@ export const discoverListingProvider = asyncNotifierProvider(() => new DiscoverL
 });
 
 /** The discover search results; empty until the first search. */
-export class DiscoverSearchListingNotifier extends CharacterSearchListing {
-  protected readonly cancelReason = 'discover search listing request cancelled';
-
-  protected fetchPage(params: ListingParams, page: number, cancelToken: AbortSignal) {
-    return discoverPage(this.ref, params, page, cancelToken, true);
-  }
-
-  protected override get listingName(): string {
-    return 'DiscoverSearchListingNotifier';
-  }
-
-  override get debounceKey(): string {
-    return 'discover_search_listing';
-  }
-}
+export const DiscoverSearchListingNotifier = characterSearchListing({
+  listingName: 'DiscoverSearchListingNotifier',
+  cancelReason: 'discover search listing request cancelled',
+  debounceKey: 'discover_search_listing',
+  fetchPage: (ref, params, page, cancelToken) => discoverPage(ref, params, page, cancelToken, true),
+});
 
 export const discoverSearchListingProvider = asyncNotifierProvider(
   () => new DiscoverSearchListingNotifier(),

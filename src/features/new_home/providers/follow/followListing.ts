@@ -16,7 +16,7 @@ import { Result } from '@/failures';
 
 import {
   CharacterPageListing,
-  CharacterSearchListing,
+  characterSearchListing,
   pageResult,
   parseDecimal,
   postCharacterPage,
@@ -124,18 +124,14 @@ function followPage(
 
 /** The followed authors' characters of the home tab "Following". */
 export class FollowListingNotifier extends CharacterPageListing {
-  protected readonly cancelReason = 'follow listing request cancelled';
-
-  protected fetchPage(params: ListingParams, page: number, cancelToken: AbortSignal) {
-    return followPage(this.ref, params, page, cancelToken, false);
-  }
-
-  protected override get listingName(): string {
-    return 'FollowListingNotifier';
-  }
-
-  override get debounceKey(): string {
-    return 'follow_listing';
+  constructor() {
+    super({
+      listingName: 'FollowListingNotifier',
+      cancelReason: 'follow listing request cancelled',
+      debounceKey: 'follow_listing',
+      fetchPage: (ref, params, page, cancelToken) =>
+        followPage(ref, params, page, cancelToken, false),
+    });
   }
 
   protected buildFeed(ref: Ref): Promise<BaseListState<string>> {
@@ -151,21 +147,12 @@ export const followListingProvider = asyncNotifierProvider(() => new FollowListi
 });
 
 /** The follow search results; empty until the first search. */
-export class FollowSearchListingNotifier extends CharacterSearchListing {
-  protected readonly cancelReason = 'follow search listing request cancelled';
-
-  protected fetchPage(params: ListingParams, page: number, cancelToken: AbortSignal) {
-    return followPage(this.ref, params, page, cancelToken, true);
-  }
-
-  protected override get listingName(): string {
-    return 'FollowSearchListingNotifier';
-  }
-
-  override get debounceKey(): string {
-    return 'follow_search_listing';
-  }
-}
+export const FollowSearchListingNotifier = characterSearchListing({
+  listingName: 'FollowSearchListingNotifier',
+  cancelReason: 'follow search listing request cancelled',
+  debounceKey: 'follow_search_listing',
+  fetchPage: (ref, params, page, cancelToken) => followPage(ref, params, page, cancelToken, true),
+});
 
 export const followSearchListingProvider = asyncNotifierProvider(
   () => new FollowSearchListingNotifier(),

@@ -1,7 +1,7 @@
 import { futureProvider, provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { ApiResponse } from '@/domain/api/ApiResponse';
+import { ApiResponse, resultOf } from '@/domain/api/ApiResponse';
 import { Failure, failureL10n } from '@/failures/Failure';
 import { PackageSource } from '@/config/PackageSource';
 import { Result } from '@/failures';
@@ -46,9 +46,7 @@ export class NoticeService {
   constructor(private readonly repository: Pick<NoticeRepository, 'getNotices'>) {}
 
   async getNotices(): Promise<Result<unknown[]>> {
-    const reply = await this.repository.getNotices();
-    if (reply.isSuccess && reply.data != null) return Result.success(reply.data);
-    return Result.failure(reply.failure ?? new NoticeLoadFailure());
+    return resultOf(await this.repository.getNotices(), () => new NoticeLoadFailure());
   }
 }
 

@@ -1,3 +1,4 @@
+import { messageFailure, resultOf } from '@/domain/api/ApiResponse';
 import { ApiFailure, Result } from '@/failures';
 
 import type { OriginalStoryDetail } from '../../models/originalStoryDetail';
@@ -7,9 +8,7 @@ export class ChatCoreService {
   constructor(private readonly repository: ChatCoreRepository) {}
 
   async getStoryDetail(index: string): Promise<Result<OriginalStoryDetail>> {
-    const reply = await this.repository.getStoryDetail(index);
-    if (reply.isSuccess && reply.data) return Result.success(reply.data);
-    return Result.failure(reply.failure ?? new ApiFailure(reply.message));
+    return resultOf(await this.repository.getStoryDetail(index), messageFailure);
   }
 
   async updateStorySetting(

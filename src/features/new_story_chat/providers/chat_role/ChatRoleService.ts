@@ -1,6 +1,7 @@
 import { provider } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { ApiFailure, Result } from '@/failures';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import type { Result } from '@/failures';
 
 import type { OriginalChatRoleDetail } from '../../models/originalChatRoleDetail';
 import { ChatRoleRepository, type ChatRoleUpdate } from './ChatRoleRepository';
@@ -15,15 +16,11 @@ export class ChatRoleService {
     index: string,
   ): Promise<Result<OriginalChatRoleDetail>> {
     const reply = await this.repository.getChatRoleDetail(callCharCid, cid, index);
-    if (reply.isSuccess && reply.data) return Result.success(reply.data);
-    return Result.failure(reply.failure ?? new ApiFailure(reply.message));
+    return resultOf(reply, messageFailure);
   }
 
   async updateChatRole(update: ChatRoleUpdate): Promise<Result<void>> {
-    const reply = await this.repository.updateChatRole(update);
-    return reply.isSuccess
-      ? Result.success(undefined)
-      : Result.failure(reply.failure ?? new ApiFailure(reply.message));
+    return outcomeOf(await this.repository.updateChatRole(update));
   }
 }
 

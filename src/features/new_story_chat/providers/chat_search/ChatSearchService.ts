@@ -1,4 +1,5 @@
-import { ApiFailure, DataParseFailure, Result } from '@/failures';
+import { outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import { DataParseFailure, Result } from '@/failures';
 
 import type { ChatSearchRepository } from './ChatSearchRepository';
 
@@ -34,15 +35,12 @@ export class ChatSearchService {
     page: number,
   ): Promise<Result<SearchPage>> {
     const reply = await this.repository.search(chatId, cid, keyword, page);
-    if (!reply.isSuccess) return Result.failure(reply.failure ?? new ApiFailure(reply.message));
-    if (!reply.data) return Result.failure(new DataParseFailure('search reply without data'));
-    return Result.success(readSearchPage(reply.data));
+    const result = resultOf(reply, () => new DataParseFailure('search reply without data'));
+    if (!result.isSuccess) return Result.failure(result.failure);
+    return Result.success(readSearchPage(result.value));
   }
 
   async historySyncAll(chatIds: readonly string[]): Promise<Result<void>> {
-    const reply = await this.repository.historySyncAll(chatIds);
-    return reply.isSuccess
-      ? Result.success(undefined)
-      : Result.failure(reply.failure ?? new ApiFailure(reply.message));
+    return outcomeOf(await this.repository.historySyncAll(chatIds));
   }
 }

@@ -13,7 +13,7 @@ import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
   CategorySelectorBody,
   CategorySlideSource,
-  useCategorySelector,
+  useCategoryMenuSelector,
 } from '@/features/category_menu/useCategorySelector';
 
 import type { CategorySelectorProps } from '../../discover/list/category_selector/DiscoverCategorySelector';
@@ -44,19 +44,19 @@ export function GalleryCategorySelector({ providerKey, tabIndex }: CategorySelec
   const totalHeight = useWatch(categoryMenuStateProvider(categoryKey).select((s) => s.totalHeight));
   const height = totalHeight + 40;
 
-  const handle = useCategorySelector({
+  const handle = useCategoryMenuSelector({
+    menuKey: categoryKey,
     providerKey,
     tabIndex,
     ready: true,
     height,
     reportFallbackHeight: 40,
     slide: CategorySlideSource.tabScroll,
-    initialize: (container, l10n) => {
+    config: (container, l10n) => {
       const inputs = menuInputs(container, l10n);
-      if (!inputs) return null;
-      container
-        .read(categoryMenuStateProvider(categoryKey).notifier)
-        .initializeWithConfig(GalleryCategoryConfig.buildConfig(inputs));
+      return inputs ? GalleryCategoryConfig.buildConfig(inputs) : null;
+    },
+    handOvers: (container) => {
       // The works start loading now, for the topic row.
       container.read(galleryWorksAllProvider);
       return [
@@ -72,13 +72,6 @@ export function GalleryCategorySelector({ providerKey, tabIndex }: CategorySelec
           ),
         ),
       ];
-    },
-    relabel: (container, l10n) => {
-      const inputs = menuInputs(container, l10n);
-      if (!inputs) return;
-      container
-        .read(categoryMenuStateProvider(categoryKey).notifier)
-        .updateConfigLabels(GalleryCategoryConfig.buildConfig(inputs));
     },
   });
 

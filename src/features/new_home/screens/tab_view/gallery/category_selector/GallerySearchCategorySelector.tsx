@@ -7,7 +7,7 @@ import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
   CategorySelectorBody,
   CategorySlideSource,
-  useCategorySelector,
+  useCategoryMenuSelector,
 } from '@/features/category_menu/useCategorySelector';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 
@@ -33,28 +33,21 @@ export function GallerySearchCategorySelector({
 }: GallerySearchCategorySelectorProps) {
   const totalHeight = useWatch(categoryMenuStateProvider(providerKey).select((s) => s.totalHeight));
   const height = totalHeight || 40;
-  const handle = useCategorySelector({
+  const handle = useCategoryMenuSelector({
+    menuKey: providerKey,
     providerKey,
     tabIndex,
     ready: true,
     height,
     reportFallbackHeight: 40,
     slide: CategorySlideSource.tabViewOffset,
-    initialize: (container, l10n) => {
+    config: (container, l10n) => {
       const inputs = menuInputs(container, l10n);
-      if (!inputs) return null;
-      container
-        .read(categoryMenuStateProvider(providerKey).notifier)
-        .initializeWithConfig(GallerySearchCategoryConfig.buildConfig(inputs));
-      return [handOver(container, categoryApiParamsProvider(providerKey), onSearch)];
+      return inputs ? GallerySearchCategoryConfig.buildConfig(inputs) : null;
     },
-    relabel: (container, l10n) => {
-      const inputs = menuInputs(container, l10n);
-      if (!inputs) return;
-      container
-        .read(categoryMenuStateProvider(providerKey).notifier)
-        .updateConfigLabels(GallerySearchCategoryConfig.buildConfig(inputs));
-    },
+    handOvers: (container) => [
+      handOver(container, categoryApiParamsProvider(providerKey), onSearch),
+    ],
   });
   return (
     <CategorySelectorBody handle={handle} height={height} testID="gallery-search-category-selector">

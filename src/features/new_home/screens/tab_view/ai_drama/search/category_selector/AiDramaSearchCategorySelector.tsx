@@ -15,7 +15,7 @@ import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
   CategorySelectorBody,
   CategorySlideSource,
-  useCategorySelector,
+  useCategoryMenuSelector,
 } from '@/features/category_menu/useCategorySelector';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
@@ -81,24 +81,18 @@ export function AiDramaSearchCategorySelector({ onSearch }: AiDramaSearchCategor
     categoryMenuStateProvider(aiDramaSearchKey).select((s) => s.totalHeight),
   );
   const height = totalHeight || 40;
-  const handle = useCategorySelector({
+  const handle = useCategoryMenuSelector({
+    menuKey: aiDramaSearchKey,
     providerKey: aiDramaSearchKey,
     tabIndex: 0,
     ready: true,
     height,
     reportFallbackHeight: 40,
     slide: CategorySlideSource.tabViewOffset,
-    initialize: (container, l10n) => {
-      container
-        .read(categoryMenuStateProvider(aiDramaSearchKey).notifier)
-        .initializeWithConfig(AiDramaSearchCategoryConfig.buildConfig(l10n));
-      return [handOver(container, categoryApiParamsProvider(aiDramaSearchKey), onSearch)];
-    },
-    relabel: (container, l10n) => {
-      container
-        .read(categoryMenuStateProvider(aiDramaSearchKey).notifier)
-        .updateConfigLabels(AiDramaSearchCategoryConfig.buildConfig(l10n));
-    },
+    config: (_container, l10n) => AiDramaSearchCategoryConfig.buildConfig(l10n),
+    handOvers: (container) => [
+      handOver(container, categoryApiParamsProvider(aiDramaSearchKey), onSearch),
+    ],
   });
   return (
     <CategorySelectorBody

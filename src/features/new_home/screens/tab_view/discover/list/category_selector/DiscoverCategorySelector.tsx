@@ -8,7 +8,7 @@ import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
   CategorySelectorBody,
   CategorySlideSource,
-  useCategorySelector,
+  useCategoryMenuSelector,
 } from '@/features/category_menu/useCategorySelector';
 import { debugPrint } from '@/utils/debugPrint';
 
@@ -34,33 +34,24 @@ export function DiscoverCategorySelector({ providerKey, tabIndex }: CategorySele
   const ready = useWatch(characterTagsProvider.select((v) => v.hasValue));
   const height = totalHeight + (useThemeRowShown(categoryKey) ? 40 : 0);
 
-  const handle = useCategorySelector({
+  const handle = useCategoryMenuSelector({
+    menuKey: categoryKey,
     providerKey,
     tabIndex,
     ready,
     height,
     reportFallbackHeight: 40,
     slide: CategorySlideSource.tabScroll,
-    initialize: (container, l10n) => {
+    config: (container, l10n) => {
       const inputs = tagMenuInputs(container, l10n);
-      if (!inputs) return null;
-      container
-        .read(categoryMenuStateProvider(categoryKey).notifier)
-        .initializeWithConfig(DiscoverCategoryConfig.buildConfig(inputs));
-      return [
-        handOver(container, categoryApiParamsProvider(categoryKey), (params) => {
-          debugPrint(`[CategoryFlow] discover hand-over ${categoryKey}`, params);
-          void container.read(discoverListingProvider.notifier).updateSearch(params);
-        }),
-      ];
+      return inputs ? DiscoverCategoryConfig.buildConfig(inputs) : null;
     },
-    relabel: (container, l10n) => {
-      const inputs = tagMenuInputs(container, l10n);
-      if (!inputs) return;
-      container
-        .read(categoryMenuStateProvider(categoryKey).notifier)
-        .updateConfigLabels(DiscoverCategoryConfig.buildConfig(inputs));
-    },
+    handOvers: (container) => [
+      handOver(container, categoryApiParamsProvider(categoryKey), (params) => {
+        debugPrint(`[CategoryFlow] discover hand-over ${categoryKey}`, params);
+        void container.read(discoverListingProvider.notifier).updateSearch(params);
+      }),
+    ],
   });
 
   return (

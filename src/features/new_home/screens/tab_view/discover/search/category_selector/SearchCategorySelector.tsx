@@ -9,7 +9,7 @@ import { MainTabMenu, SecondaryMenu } from '@/features/category_menu/MainTabMenu
 import {
   CategorySelectorBody,
   CategorySlideSource,
-  useCategorySelector,
+  useCategoryMenuSelector,
 } from '@/features/category_menu/useCategorySelector';
 import { debugPrint } from '@/utils/debugPrint';
 
@@ -42,38 +42,28 @@ export function SearchCategorySelector({
   const totalHeight = useWatch(categoryMenuStateProvider(providerKey).select((s) => s.totalHeight));
   const ready = useWatch(characterTagsProvider.select((v) => v.hasValue));
 
-  const handle = useCategorySelector({
+  const handle = useCategoryMenuSelector({
+    menuKey: providerKey,
     providerKey,
     tabIndex,
     ready,
     height: totalHeight,
     reportFallbackHeight: 40,
     slide: CategorySlideSource.tabViewOffset,
-    initialize: (container, l10n) => {
+    config: (container, l10n) => {
       const inputs = tagMenuInputs(container, l10n);
-      if (!inputs) return null;
-      const tabParams = discoverTabParams(container);
-      const tags = SearchCategoryConfig.initialTags(tabParams);
-      container
-        .read(categoryMenuStateProvider(providerKey).notifier)
-        .initializeWithConfig(
-          SearchCategoryConfig.buildConfig(inputs, tabParams),
-          tags ? { initialFilters: parseTagsToFilters(tags) } : {},
-        );
-      return [
-        handOver(container, categoryApiParamsProvider(providerKey), (params) => {
-          debugPrint(`[CategoryFlow] discover search hand-over ${providerKey}`, params);
-          void container.read(discoverSearchListingProvider.notifier).updateSearch(params);
-        }),
-      ];
+      return inputs ? SearchCategoryConfig.buildConfig(inputs, discoverTabParams(container)) : null;
     },
-    relabel: (container, l10n) => {
-      const inputs = tagMenuInputs(container, l10n);
-      if (!inputs) return;
-      container
-        .read(categoryMenuStateProvider(providerKey).notifier)
-        .updateConfigLabels(SearchCategoryConfig.buildConfig(inputs, discoverTabParams(container)));
+    initialFilters: (container) => {
+      const tags = SearchCategoryConfig.initialTags(discoverTabParams(container));
+      return tags ? parseTagsToFilters(tags) : null;
     },
+    handOvers: (container) => [
+      handOver(container, categoryApiParamsProvider(providerKey), (params) => {
+        debugPrint(`[CategoryFlow] discover search hand-over ${providerKey}`, params);
+        void container.read(discoverSearchListingProvider.notifier).updateSearch(params);
+      }),
+    ],
   });
 
   return (
