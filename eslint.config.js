@@ -83,6 +83,33 @@ const withAnimationPort = (rule) => ({
 });
 const portHooks = { rules: { immutability: withAnimationPort(reactHooks.rules.immutability) } };
 
+/*
+ * The service emulator stands apart from the app: it imports nothing of src/, app/, the walks or
+ * the scripts, and has no import loops. Each service area (a folder of emulator/src/) reaches
+ * another only through that area's index, never its internals.
+ */
+const emulatorAreas = require('node:fs')
+  .readdirSync(require('node:path').join(process.cwd(), 'emulator', 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const emulatorZones = [
+  {
+    target: './emulator',
+    from: ['./src', './app', './e2e', './scripts'],
+    message: 'The emulator is a service of its own: it does not import the app, walks or scripts.',
+  },
+  ...emulatorAreas.flatMap((area) =>
+    emulatorAreas
+      .filter((other) => other !== area)
+      .map((other) => ({
+        target: `./emulator/src/${area}`,
+        from: `./emulator/src/${other}`,
+        except: ['./index.ts'],
+        message: `Another service area is reached through its index: import from "../${other}".`,
+      })),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -116,6 +143,20 @@ module.exports = defineConfig([
       'port-hooks/immutability': 'error',
     },
     plugins: { 'port-hooks': portHooks },
+  },
+  {
+    files: ['emulator/**/*.ts'],
+    ignores: ['emulator/**/*.test.ts'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: emulatorZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     // The web build's first screen stays free of the animation and gesture libraries only while

@@ -7,6 +7,10 @@
  * End-to-end tests have their own config under e2e/.
  */
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// A packed page is an asset: its import gives the bundler's asset number, as for any picture.
+const packedPages = {
+  '\\.pagepack$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+};
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -50,7 +54,7 @@ const nodeProject = {
     '<rootDir>/web_pages',
   ],
   moduleNameMapper,
-  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transform: { '\\.[jt]sx?$': 'babel-jest', ...packedPages },
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
 };
 const chatFolder = 'src/features/new_story_chat';
@@ -65,6 +69,7 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '/node_modules/'],
       moduleNameMapper,
+      transform: packedPages,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },

@@ -1,6 +1,8 @@
 /**
  * The app's provider container against plain Jotai atoms on a store, for the ways views and
- * notifiers use it: reads, updates, family members keyed by objects, and many subscribers.
+ * notifiers use it: reads, updates, family members keyed by records and by numbers, reads of
+ * providers nobody watches, and many subscribers. Each figure is Jotai's time over the
+ * container's: above 1 the container is faster.
  */
 import { atom, createStore, type PrimitiveAtom } from 'jotai/vanilla';
 
@@ -13,6 +15,7 @@ const READS = 200_000;
 const UPDATES = 100_000;
 const FAMILY_READS = 200_000;
 const FAMILY_KEYS = 100;
+const NUMBER_KEYS = 20_000;
 const SUBSCRIBERS = 1000;
 const FANOUT_UPDATES = 300;
 /** Reads per turn of the event loop; between turns, what nobody holds may be let go. */
@@ -36,10 +39,11 @@ const keys = Array.from({ length: FAMILY_KEYS }, (_, id) => ({
   owner: { id: id % 7, name: `author ${id % 7}` },
 }));
 
-async function containerReads(): Promise<number> {
+/** Unwatched, the provider is let go after each turn and built again at the next. */
+async function containerReads(watched: boolean): Promise<number> {
   const container = createContainer();
   const value = provider(() => ({ answer: 42 }));
-  const sub = container.listen(value, () => {});
+  const sub = watched ? container.listen(value, () => {}) : undefined;
   const t = await timed(async () => {
     let sum = 0;
     for (let i = 0; i < READS; i++) {
@@ -48,7 +52,7 @@ async function containerReads(): Promise<number> {
     }
     return sum;
   });
-  sub.close();
+  sub?.close();
   container.dispose();
   return t;
 }
@@ -95,17 +99,25 @@ function jotaiUpdates(): Promise<number> {
   });
 }
 
+/** A record as a view builds it at every draw: equal to the last one, never the same object. */
+const record = (i: number) => {
+  const key = keys[i % FAMILY_KEYS];
+  return { id: key.id, kind: key.kind, owner: { id: key.owner.id, name: key.owner.name } };
+};
+
 async function containerFamily(): Promise<number> {
   const container = createContainer();
   const character = family((key: (typeof keys)[number]) => provider(() => ({ id: key.id })));
+  const subs = keys.map((key) => container.listen(character(key), () => {}));
   const t = await timed(async () => {
     let sum = 0;
     for (let i = 0; i < FAMILY_READS; i++) {
-      sum += container.read(character(keys[i % FAMILY_KEYS])).id;
+      sum += container.read(character(record(i))).id;
       if (i % PER_TURN === 0) await turn();
     }
     return sum;
   });
+  for (const sub of subs) sub.close();
   container.dispose();
   return t;
 }
@@ -123,10 +135,57 @@ async function jotaiFamily(): Promise<number> {
     }
     return member;
   };
-  return timed(async () => {
+  const unsubs = keys.map((key) => store.sub(character(key), () => {}));
+  const t = await timed(async () => {
     let sum = 0;
     for (let i = 0; i < FAMILY_READS; i++) {
-      sum += store.get(character(keys[i % FAMILY_KEYS])).id;
+      sum += store.get(character(record(i))).id;
+      if (i % PER_TURN === 0) await turn();
+    }
+    return sum;
+  });
+  for (const unsub of unsubs) unsub();
+  return t;
+}
+
+/** A list's first draw: every row's member read for the first time, keyed by its id. */
+function containerFirstReads(): Promise<number> {
+  const container = createContainer();
+  const row = family((id: number) => notifierProvider(() => new Counter()));
+  return timed(() => {
+    let sum = 0;
+    for (let id = 0; id < NUMBER_KEYS; id++) sum += container.read(row(id));
+    container.dispose();
+    return sum;
+  });
+}
+
+function jotaiFirstReads(): Promise<number> {
+  const store = createStore();
+  const atoms = new Map<number, PrimitiveAtom<number>>();
+  const row = (id: number) => {
+    let member = atoms.get(id);
+    if (!member) {
+      member = atom(0);
+      atoms.set(id, member);
+    }
+    return member;
+  };
+  return timed(() => {
+    let sum = 0;
+    for (let id = 0; id < NUMBER_KEYS; id++) sum += store.get(row(id));
+    return sum;
+  });
+}
+
+async function jotaiUnwatchedReads(): Promise<number> {
+  const store = createStore();
+  const source = atom(42);
+  const value = atom((get) => ({ answer: get(source) }));
+  return timed(async () => {
+    let sum = 0;
+    for (let i = 0; i < READS; i++) {
+      sum += store.get(value).answer;
       if (i % PER_TURN === 0) await turn();
     }
     return sum;
@@ -161,9 +220,16 @@ function jotaiFanout(): Promise<number> {
 
 export async function runContainer(): Promise<Figure[]> {
   const cases = [
-    ['reads of a watched provider', containerReads, jotaiReads, READS],
+    ['reads of a watched provider', () => containerReads(true), jotaiReads, READS],
     ['updates with one listener', containerUpdates, jotaiUpdates, UPDATES],
-    [`family reads, ${FAMILY_KEYS} object keys`, containerFamily, jotaiFamily, FAMILY_READS],
+    [
+      `family reads, ${FAMILY_KEYS} record keys built anew`,
+      containerFamily,
+      jotaiFamily,
+      FAMILY_READS,
+    ],
+    ['family first reads, number keys', containerFirstReads, jotaiFirstReads, NUMBER_KEYS],
+    ['reads of a provider nobody watches', () => containerReads(false), jotaiUnwatchedReads, READS],
     [`updates heard by ${SUBSCRIBERS} subscribers`, containerFanout, jotaiFanout, FANOUT_UPDATES],
   ] as const;
   const figures: Figure[] = [];
@@ -172,8 +238,9 @@ export async function runContainer(): Promise<Figure[]> {
     const measured = await interleave(ROUNDS, ours, plain);
     figures.push({
       name: `container, ${label}`,
-      kind: 'cost',
-      ratio: measured.project / measured.baseline,
+      kind: 'rate',
+      ratio: measured.baseline / measured.project,
+      target: 0.7,
       detail: `container ${ms(measured.project)}, Jotai ${ms(measured.baseline)} for ${count.toLocaleString('en-US')}`,
     });
   }

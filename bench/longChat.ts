@@ -21,14 +21,24 @@ import {
   parseStreamLine,
 } from '@/features/new_story_chat/providers/chat_generate/utils/eventStreamLines';
 
+import type { JsonText } from '@/platform/web_view/pageContract';
+import type {
+  ChatPageLine,
+  ChatPageLines,
+  ChatPageStory,
+  ChatPageWindow,
+} from '@/platform/web_view/pages/chatPage';
+
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { median, ms, out, ROOT, spawnEmulator, type Figure } from './lib';
+import { runReplyHeap } from './replyHeap';
 import { runStreamReader } from './streamReader';
 
 const RUNS = Number(process.env.LONG_CHAT_RUNS) || 3;
 const LINES = 2000;
 const FEW = 200;
-const SCREENS = 20;
+// Far enough that the line window lets lines go at one end and mounts them at the other.
+const SCREENS = 60;
 const SCROLL_STEP = 90;
 const REPLY_CHARS = 30_000;
 const FLUSH_CHARS = 100;
@@ -52,8 +62,9 @@ const HARNESS = `<!doctype html>
 /** The app's part, in the page's window: every function here runs in the browser. */
 function harness(): void {
   const frame = document.getElementById('frame') as HTMLIFrameElement;
-  type PageWindow = Window & Record<string, (...args: unknown[]) => void>;
-  const w = () => frame.contentWindow as PageWindow;
+  const w = () => frame.contentWindow as ChatPageWindow;
+  // Typed JSON text in the page, where the app's modules are not loaded.
+  const json = <T>(value: T) => JSON.stringify(value) as JsonText<T>;
   const doc = () => frame.contentDocument as Document;
   const frames = () => new Promise<number>((r) => requestAnimationFrame(r));
   const longTasks: number[] = [];
@@ -86,7 +97,7 @@ function harness(): void {
     for (const e of list.getEntries()) longTasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: false });
   let replyId = '';
-  let reply: Json = {};
+  let reply: ChatPageLine = { id: '', name: '', is_user: false, mes: '' };
   const topLine = () => {
     for (const li of Array.from(doc().querySelectorAll<HTMLElement>('#messages > li.line'))) {
       const rect = li.getBoundingClientRect();
@@ -95,7 +106,7 @@ function harness(): void {
     return { id: '', top: 0 };
   };
   const bench = {
-    open(json: string): Promise<number> {
+    open(lines: ChatPageLines): Promise<number> {
       return new Promise((resolve) => {
         const started = performance.now();
         const onMessage = (e: MessageEvent) => {
@@ -103,13 +114,13 @@ function harness(): void {
           window.removeEventListener('message', onMessage);
           const p = w();
           p.handleFontSizeUpdate(16);
-          p.handleStoryUpdate(JSON.stringify({ index: 'bench-long-chat', isBad: false }));
+          p.handleStoryUpdate(json<ChatPageStory>({ index: 'bench-long-chat', isBad: false }));
           p.handleIsStreamingUpdate(true);
           p.handleHasMoreChatsUpdate(false);
           p.handleLanguageUpdate('en');
           p.handlePaddingTop(56);
           p.handleQuickMenuVisibleUpdate(true);
-          p.handleInitializeMessages(json);
+          p.handleInitializeMessages(lines);
           // Interactive: the lines are on screen and the next task runs.
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started)));
         };
@@ -117,8 +128,8 @@ function harness(): void {
         frame.src = '/chat/index.html';
       });
     },
-    loadMore(json: string): void {
-      w().handleLoadMoreMessages(json);
+    loadMore(lines: ChatPageLines): void {
+      w().handleLoadMoreMessages(lines);
     },
     counts() {
       return {
@@ -135,19 +146,33 @@ function harness(): void {
       longTasks.length = 0;
       const gaps: number[] = [];
       let most = { elements: 0, mounted: 0 };
+      const mountedIds = () =>
+        Array.from(
+          doc().querySelectorAll<HTMLElement>('#messages > li.line'),
+          (li) => li.dataset.id,
+        );
+      const before = new Set(mountedIds());
+      const seen = new Set(before);
       let last = await frames();
       for (let moved = 0; moved < total; moved += step) {
         w().scrollBy(0, -step);
         const now = await frames();
         gaps.push(now - last);
         last = now;
+        for (const id of mountedIds()) seen.add(id);
         const c = bench.counts();
         most = {
           elements: Math.max(most.elements, c.elements),
           mounted: Math.max(most.mounted, c.mounted),
         };
       }
-      return { gaps, longTasks: [...longTasks], most };
+      const after = new Set(mountedIds());
+      // The window moved: lines came in that were not there, and lines it held went.
+      const moved = {
+        mounted: [...seen].filter((id) => !before.has(id)).length,
+        unmounted: [...before].filter((id) => !after.has(id)).length,
+      };
+      return { gaps, longTasks: [...longTasks], most, window: moved };
     },
     toBottom(): void {
       w().handleScrollToBottom();
@@ -164,7 +189,7 @@ function harness(): void {
       input.value = '';
       // The app calls the page after its send handler has run, as the chat core's next step.
       setTimeout(() => {
-        w().handleAppendMessages(JSON.stringify([user, reply]));
+        w().handleAppendMessages(json([user, reply]));
         w().handleIsGeneratingUpdate(true);
       });
     },
@@ -197,9 +222,9 @@ function harness(): void {
           );
           drifts.push(li ? Math.abs(li.getBoundingClientRect().top - watched.top) : Infinity);
         }
-        const json = JSON.stringify([{ ...reply, mes: texts[i] }]);
+        const lines = json([{ ...reply, mes: texts[i] }]);
         const started = performance.now();
-        w().handleUpdateMessages(json);
+        w().handleUpdateMessages(lines);
         // The layout the frame would make.
         void doc().body.offsetHeight;
         costs.push(performance.now() - started);
@@ -289,9 +314,11 @@ interface Run {
   few: { elements: number; mounted: number };
   many: { elements: number; mounted: number };
   scrolled: { elements: number; mounted: number };
+  /** Raw frame intervals while scrolling: their p95 and the share over one 60 Hz frame. */
   p95: number;
-  /** Share of frames that came late (a vsync or more missed). */
-  dropped: number;
+  late: number;
+  /** Lines the window mounted and let go while scrolling (none: the scroll never reached it). */
+  window: { mounted: number; unmounted: number };
   longest: number;
   input: number;
   eventTiming: number;
@@ -302,9 +329,7 @@ interface Run {
   drift: number;
 }
 
-const VSYNC_MS = 1000 / 60;
-/** A frame interval as the screen shows it: whole vsyncs (timer jitter is no missed frame). */
-const onVsync = (gap: number) => Math.max(1, Math.round(gap / VSYNC_MS)) * VSYNC_MS;
+const FRAME_MS = 16.7;
 
 const p95 = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
@@ -343,7 +368,13 @@ async function oneRun(browser: Browser, url: string, lines: Json[], texts: strin
     gaps: number[];
     longTasks: number[];
     most: { elements: number; mounted: number };
+    window: { mounted: number; unmounted: number };
   }>(page, 'scroll', SCREENS, SCROLL_STEP);
+  if (scroll.window.mounted === 0 || scroll.window.unmounted === 0) {
+    throw new Error(
+      `scrolling ${SCREENS} screens left the line window where it was (${JSON.stringify(scroll.window)}): the frame figures would measure no mounting`,
+    );
+  }
   await call(page, 'toBottom');
   await call(page, 'settle');
 
@@ -382,8 +413,9 @@ async function oneRun(browser: Browser, url: string, lines: Json[], texts: strin
     few,
     many,
     scrolled: scroll.most,
-    p95: p95(scroll.gaps.map(onVsync)),
-    dropped: scroll.gaps.filter((g) => onVsync(g) > VSYNC_MS).length / scroll.gaps.length,
+    p95: p95(scroll.gaps),
+    late: scroll.gaps.filter((g) => g > FRAME_MS).length / scroll.gaps.length,
+    window: scroll.window,
     longest: Math.max(0, ...scroll.longTasks),
     input: input.worst,
     eventTiming: input.eventTiming,
@@ -452,9 +484,16 @@ export async function runLongChat(): Promise<Figure[]> {
       bound(
         `p95 frame while scrolling ${SCREENS} screens`,
         m((r) => r.p95),
-        16.7,
+        FRAME_MS,
         'ms',
-        `${SCROLL_STEP} px a frame, intervals in whole 60 Hz vsyncs; ${(m((r) => r.dropped) * 100).toFixed(1)}% of frames late`,
+        `${SCROLL_STEP} px a frame, raw intervals; window mounted ${whole((r) => r.window.mounted)} and let go ${whole((r) => r.window.unmounted)} lines`,
+      ),
+      bound(
+        `share of frames over ${FRAME_MS} ms while scrolling`,
+        m((r) => r.late) * 100,
+        2,
+        '%',
+        'raw intervals',
       ),
       bound(
         'longest task while scrolling (0: none over 50 ms)',
@@ -485,6 +524,7 @@ export async function runLongChat(): Promise<Figure[]> {
         'reader 3 screens up',
       ),
       ...reader,
+      ...runReplyHeap(),
     ];
   } finally {
     await browser?.close();

@@ -4,7 +4,9 @@
  * `encodeURIComponent(JSON.stringify(...))` of the same line. Flushes come every 33 ms while a
  * reply streams, so the call must cost little more than the encoding itself.
  */
+import { jsonText } from '@/platform/web_view/pageContract';
 import { pageScript } from '@/platform/web_view/pageScript';
+import { chatPageCall, type ChatPageLine } from '@/platform/web_view/pages/chatPage';
 
 import { interleave, ms, out, timed, type Figure } from './lib';
 
@@ -12,7 +14,7 @@ const ROUNDS = 9;
 const FLUSHES = 400;
 
 /** A reply of mixed scripts growing to `chars` characters, as the flushes of one stream. */
-function flushes(chars: number): Record<string, unknown>[][] {
+function flushes(chars: number): ChatPageLine[][] {
   const text = '他看向窗外 the rain は止まない. *She* smiles 🌧️ '.repeat(Math.ceil(chars / 40));
   return Array.from({ length: FLUSHES }, (_, i) => [
     {
@@ -38,11 +40,9 @@ export async function runPageUpdate(): Promise<Figure[]> {
       () =>
         timed(() => {
           for (const lines of batches) {
-            pageScript({
-              kind: 'call',
-              handler: 'handleUpdateMessages',
-              args: [{ kind: 'encoded', value: JSON.stringify(lines) }],
-            });
+            pageScript(
+              chatPageCall('handleUpdateMessages', { kind: 'encoded', value: jsonText(lines) }),
+            );
           }
         }),
       () =>

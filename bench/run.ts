@@ -1,5 +1,5 @@
 /**
- * `npm run bench [web|api|stream|state|lists|page|longchat|files ...]`: every figure is a ratio against a baseline measured
+ * `npm run bench [web|phone|api|stream|state|lists|page|longchat|files ...]`: every figure is a ratio against a baseline measured
  * in the same run on the same machine, so machines and loads compare. Nothing here is a test.
  */
 // Before any app module: ports resolve to their Node variants.
@@ -13,12 +13,14 @@ import { runLists } from './lists';
 import { runLongChat } from './longChat';
 import { meetsTarget, out, type Figure } from './lib';
 import { runPageUpdate } from './pageUpdate';
+import { runPhone } from './phone';
 import { runStream } from './stream';
 import { runWeb } from './web';
 import { runWorldInfo } from './worldInfo';
 
 const SUITES: Record<string, () => Promise<Figure[]>> = {
   web: runWeb,
+  phone: runPhone,
   api: runApiClient,
   stream: runStream,
   state: runContainer,

@@ -17,7 +17,7 @@ import {
 } from '@/features/new_story_chat/providers/chat_generate/utils/eventStreamLines';
 import type { ChatMessage } from '@/features/new_story_chat/models/chatMessage';
 
-import { fixedReply } from '../emulator/src/routes/longChat';
+import { fixedReply } from '../emulator/src/chats/scenarios/longChat';
 import { interleave, ms, type Figure } from './lib';
 
 const ROUNDS = 7;

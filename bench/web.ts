@@ -1,25 +1,16 @@
 /**
- * The web export against the floor: a one-screen Expo Router app of the same versions, generated
- * in a temporary folder on this node_modules. Measures the JavaScript the first screen loads
- * (gzipped) and the cold start in chromium to the shell, and to the floor's screen.
+ * The web export against the floor (bench/floor.ts): the gzipped JavaScript the browser fetches
+ * before the shell shows, the cold start in chromium to the shell and to the floor's screen,
+ * and the JS heap once either shows.
  */
-import { spawnSync } from 'node:child_process';
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
+import { exportProject, makeFloor } from './floor';
 import {
   delayProxy,
   interleave,
@@ -36,74 +27,6 @@ const COLD_START_ROUNDS = 7;
 const LATENCY_ROUNDS = 3;
 const LATENCY_MS = 300;
 
-const FLOOR_FILES: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'floor', private: true, main: 'expo-router/entry' }),
-  'app.json': JSON.stringify({
-    expo: {
-      name: 'floor',
-      slug: 'floor',
-      web: { output: 'single', bundler: 'metro' },
-      plugins: ['expo-router'],
-    },
-  }),
-  'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base' }),
-  // The shared node_modules lies outside this folder: Metro must watch it.
-  'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(ROOT)}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];
-module.exports = config;
-`,
-  'app/_layout.tsx': `import { Stack } from 'expo-router';
-export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-`,
-  'app/index.tsx': `import { Text, View } from 'react-native';
-export default function Index() {
-  return (
-    <View testID="floor-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Floor</Text>
-    </View>
-  );
-}
-`,
-};
-
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
-  // Metro's cache would keep the EXPO_PUBLIC_ values of an earlier export.
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '-p',
-      'web',
-      '--output-dir',
-      outDir,
-      '--clear',
-    ],
-    {
-      cwd: projectDir,
-      env: { ...process.env, ...env, CI: '1' },
-      encoding: 'utf8',
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`web export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
-  }
-}
-
-function makeFloor(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'lumora-floor-'));
-  for (const [file, text] of Object.entries(FLOOR_FILES)) {
-    mkdirSync(join(dir, file, '..'), { recursive: true });
-    writeFileSync(join(dir, file), text);
-  }
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  return dir;
-}
-
 function jsFiles(dir: string): string[] {
   const found: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -116,23 +39,23 @@ function jsFiles(dir: string): string[] {
 
 const gzipped = (path: string) => gzipSync(readFileSync(path), { level: 9 }).byteLength;
 
-/** The scripts index.html loads: what runs before the first screen can show. */
-function entryScripts(webDir: string): string[] {
-  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(webDir, m[1]));
-}
+const allJs = (webDir: string) =>
+  jsFiles(join(webDir, '_expo')).reduce((sum, file) => sum + gzipped(file), 0);
 
-function bundleSizes(webDir: string) {
-  const entry = entryScripts(webDir).reduce((sum, file) => sum + gzipped(file), 0);
-  const all = jsFiles(join(webDir, '_expo')).reduce((sum, file) => sum + gzipped(file), 0);
-  return { entry, all };
+interface Start {
+  /** From the navigation to the first moment the selector is in the page, by the page's clock. */
+  shownAt: number;
+  /** Paths of the scripts whose fetch started before then. */
+  scripts: string[];
+  /** The JS heap in use once the screen shows, after a garbage collection. */
+  heap: number;
 }
 
 /**
- * One cold start in a fresh context (empty cache and storage: a new installation): the time
- * from the navigation to the first moment `selector` is in the page, by the page's own clock.
+ * One cold start in a fresh context (empty cache and storage: a new installation), to the first
+ * moment `selector` is in the page.
  */
-async function coldStart(browser: Browser, url: string, selector: string): Promise<number> {
+async function coldStart(browser: Browser, url: string, selector: string): Promise<Start> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -147,6 +70,10 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
       const observer = new MutationObserver(() => {
         if (window.__shownAt === undefined && document.querySelector(wanted)) {
           window.__shownAt = performance.now();
+          window.__scriptsBefore = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.initiatorType === 'script' || /\\.js(\\?|$)/.test(e.name))
+            .map((e) => new URL(e.name).pathname);
           observer.disconnect();
         }
       });
@@ -166,10 +93,24 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
         { cause: error },
       );
     }
-    return (await page.evaluate('window.__shownAt')) as number;
+    const { shownAt, scripts } = (await page.evaluate(
+      '({ shownAt: window.__shownAt, scripts: window.__scriptsBefore })',
+    )) as { shownAt: number; scripts: string[] };
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { shownAt, scripts, heap: usedSize };
   } finally {
     await context.close();
   }
+}
+
+/** Gzipped bytes of the exported scripts a start fetched before its screen showed. */
+function fetchedBefore(webDir: string, start: Start): number {
+  return [...new Set(start.scripts)].reduce(
+    (sum, path) => sum + gzipped(join(webDir, decodeURIComponent(path))),
+    0,
+  );
 }
 
 export async function runWeb(): Promise<Figure[]> {
@@ -190,53 +131,75 @@ export async function runWeb(): Promise<Figure[]> {
     out('  exporting the app and the floor for the web…');
     rmSync(appWeb, { recursive: true, force: true });
     rmSync(floorWeb, { recursive: true, force: true });
-    exportWeb(ROOT, appWeb, {
-      ...env,
-      EXPO_PUBLIC_APP_ENV: 'local',
-      EXPO_PUBLIC_EMULATOR_URL: proxy.url,
-    });
-    exportWeb(floorDir, floorWeb, env);
-
-    const app = bundleSizes(appWeb);
-    const floor = bundleSizes(floorWeb);
-    const figures: Figure[] = [
+    exportProject(
+      ROOT,
+      appWeb,
       {
-        name: 'web bundle, gzipped JS of the first screen',
-        kind: 'cost',
-        ratio: app.entry / floor.entry,
-        target: 2,
-        detail: `app ${kb(app.entry)}, floor ${kb(floor.entry)}`,
+        ...env,
+        EXPO_PUBLIC_APP_ENV: 'local',
+        EXPO_PUBLIC_EMULATOR_URL: proxy.url,
       },
-      {
-        name: 'web bundle, gzipped JS in all',
-        kind: 'cost',
-        ratio: app.all / floor.all,
-        detail: `app ${kb(app.all)}, floor ${kb(floor.all)}`,
-      },
-    ];
+      ['web'],
+    );
+    exportProject(floorDir, floorWeb, env, ['web']);
 
     const appServer = await serveStatic(appWeb);
     const floorServer = await serveStatic(floorWeb);
     servers.push(appServer, floorServer);
     browser = await chromium.launch(await chromiumLaunchOptions());
     const b = browser;
+    const appStarts: Start[] = [];
+    const floorStarts: Start[] = [];
+    const startOf = async (url: string, selector: string, into: Start[]) => {
+      const start = await coldStart(b, url, selector);
+      into.push(start);
+      return start.shownAt;
+    };
     const cold = await interleave(
       COLD_START_ROUNDS,
-      () => coldStart(b, `${appServer.url}/`, '[data-testid="app-shell"]'),
-      () => coldStart(b, `${floorServer.url}/`, '[data-testid="floor-screen"]'),
+      () => startOf(`${appServer.url}/`, '[data-testid="app-shell"]', appStarts),
+      () => startOf(`${floorServer.url}/`, '[data-testid="floor-screen"]', floorStarts),
     );
-    figures.push({
-      name: `cold start to the shell (chromium, median of ${COLD_START_ROUNDS})`,
-      kind: 'cost',
-      ratio: cold.project / cold.baseline,
-      target: 2,
-      detail: `app ${ms(cold.project)}, floor ${ms(cold.baseline)}`,
-    });
+    // Which scripts arrive before the screen can vary with timing: the most any start fetched.
+    const appFetched = Math.max(...appStarts.map((start) => fetchedBefore(appWeb, start)));
+    const floorFetched = Math.max(...floorStarts.map((start) => fetchedBefore(floorWeb, start)));
+    const appHeap = median(appStarts.map((start) => start.heap));
+    const floorHeap = median(floorStarts.map((start) => start.heap));
+    const app = allJs(appWeb);
+    const floor = allJs(floorWeb);
+    const figures: Figure[] = [
+      {
+        name: 'gzipped JS fetched before the shell shows',
+        kind: 'cost',
+        ratio: appFetched / floorFetched,
+        target: 2,
+        detail: `app ${kb(appFetched)}, floor ${kb(floorFetched)} before its screen`,
+      },
+      {
+        name: 'web bundle, gzipped JS in all',
+        kind: 'cost',
+        ratio: app / floor,
+        detail: `app ${kb(app)}, floor ${kb(floor)}`,
+      },
+      {
+        name: `cold start to the shell (chromium, median of ${COLD_START_ROUNDS})`,
+        kind: 'cost',
+        ratio: cold.project / cold.baseline,
+        target: 1.6,
+        detail: `app ${ms(cold.project)}, floor ${ms(cold.baseline)}`,
+      },
+      {
+        name: 'JS heap once the shell shows, after a collection',
+        kind: 'cost',
+        ratio: appHeap / floorHeap,
+        detail: `app ${kb(appHeap)}, floor ${kb(floorHeap)}`,
+      },
+    ];
 
     proxy.setDelay(LATENCY_MS);
     const slow: number[] = [];
     for (let i = 0; i < LATENCY_ROUNDS; i++) {
-      slow.push(await coldStart(b, `${appServer.url}/`, '[data-testid="app-shell"]'));
+      slow.push((await coldStart(b, `${appServer.url}/`, '[data-testid="app-shell"]')).shownAt);
     }
     const waited = median(slow) - cold.project;
     figures.push({

@@ -1,5 +1,4 @@
-import type { Frame } from 'playwright-core';
-
+import { chatPageFrame as chatFrame } from './support/chatWalks';
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 
 interface Call {
@@ -14,17 +13,6 @@ async function emulator<T>(path: string, body?: object): Promise<T> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return ((await res.json()) as { data: T }).data;
-}
-
-/** The chat screen's page, once its frame has loaded (the test's time-out bounds the wait). */
-async function chatFrame(): Promise<Frame> {
-  for (;;) {
-    const frame = page
-      .frames()
-      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
 }
 
 const tipTitle = 'Bind Your Account for More Perks';
@@ -58,7 +46,7 @@ describe('a character page', () => {
     // 4. The card opens its page with the name, the author, the badges and the role text.
     await page.getByTestId('discover-list').getByTestId('feed-card-feed-1').click();
     await page.waitForURL((url) => url.pathname === '/character-detail/studio/feed-1');
-    await page.getByTestId('character-detail-name').getByText('Aurora 1').waitFor();
+    await page.getByTestId('character-detail-name').getByText('Aurora', { exact: true }).waitFor();
     await page.getByTestId('detail-author').getByText('Ren').waitFor();
     const stats = page.getByTestId('character-detail-stats');
     for (const label of [
@@ -124,7 +112,7 @@ describe('a character page', () => {
     const opening = frame.locator('#messages > li.line').first();
     await opening
       .locator('.body')
-      .getByText('The lamp is lit. Aurora 1 looks up from the logbook.')
+      .getByText('The lamp is lit. Aurora looks up from the logbook.')
       .waitFor();
     await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
     expect(await frame.locator('#messages > li.line').count()).toBe(1);
@@ -135,7 +123,7 @@ describe('a character page', () => {
     page.setDefaultTimeout(15_000);
     await startAsNewcomer();
     await openApp('/character-detail/char/feed-3');
-    await page.getByTestId('character-detail-name').getByText('Cinder 3').waitFor();
+    await page.getByTestId('character-detail-name').getByText('Cinder', { exact: true }).waitFor();
     const setup = page.getByTestId('role-character-setup');
     await setup.getByText('Character Setup', { exact: true }).waitFor();
     await setup.getByText('Line one of card 3.', { exact: true }).waitFor();
@@ -148,7 +136,7 @@ describe('a character page', () => {
     await guide.waitFor({ state: 'detached' });
 
     await openApp('/character-detail/studio/feed-10?region=jp');
-    await page.getByTestId('character-detail-name').getByText('Juniper 10').waitFor();
+    await page.getByTestId('character-detail-name').getByText('Juniper', { exact: true }).waitFor();
     await page.getByTestId('footer-label').getByText('Selected', { exact: true }).waitFor();
     await page.waitForTimeout(800);
     expect(await guide.count()).toBe(0);

@@ -1,8 +1,11 @@
 import type { Frame, Locator } from 'playwright-core';
 import { tapAndType } from './support/typing';
 
+import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
+
+import { chatPageFrame as waitForFrame, openStoryChat } from './support/chatWalks';
 import { control } from './support/emulatorControl';
-import { openApp, saveScreenshot, closeGuestTip } from './support/page';
+import { openApp, saveScreenshot } from './support/page';
 
 const GUEST = 'st-aurora-guest';
 const XSS = 'st-aurora-xss';
@@ -24,39 +27,17 @@ function chatFrame(): Frame {
   return frame;
 }
 
-async function waitForFrame(): Promise<Frame> {
-  await page.waitForSelector('[data-testid="chat-page-frame"]');
-  for (;;) {
-    const frame = page
-      .frames()
-      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
-}
-
 const lines = (frame: Frame) => frame.locator('#messages > li.line');
 const lastBody = (frame: Frame) => lines(frame).last().locator('.body');
 
-async function openGuestChatFromStories(): Promise<Frame> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
+const openGuestChatFromStories = () =>
+  openStoryChat(GUEST, async () => {
+    await page
+      .getByText(/Loading\.\.\. \d+%/)
+      .first()
+      .waitFor();
+    await saveScreenshot('chat-screen-loading');
   });
-  await openApp('/');
-  await page.getByTestId('app-shell').waitFor();
-  await closeGuestTip();
-  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
-  await page.getByTestId(`story-item-${GUEST}`).click();
-  await page
-    .getByText(/Loading\.\.\. \d+%/)
-    .first()
-    .waitFor();
-  await saveScreenshot('chat-screen-loading');
-  const frame = await waitForFrame();
-  await lines(frame).first().waitFor();
-  await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
-  return frame;
-}
 
 /** Waits until the value read passes the check; after 30 s it fails with the last value read. */
 async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
@@ -90,13 +71,10 @@ const sendButton = () => page.getByTestId('chat-action-button');
 /** Records, in the page, when each update of lines reached it and the last line's text after it. */
 async function traceLastLine(frame: Frame): Promise<void> {
   await frame.evaluate(() => {
-    const w = window as unknown as {
-      trace: [number, string][];
-      handleUpdateMessages: (json: string) => void;
-    };
+    const w = window as unknown as ChatPageWindow & { trace: [number, string][] };
     w.trace = [];
     const original = w.handleUpdateMessages;
-    w.handleUpdateMessages = (json: string) => {
+    w.handleUpdateMessages = (json) => {
       const at = performance.now();
       original(json);
       const list = document.getElementById('messages');

@@ -1,7 +1,10 @@
 import type { Frame } from 'playwright-core';
 import { tapAndType } from './support/typing';
 
-import { closeGuestTip, openApp, saveScreenshot } from './support/page';
+import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
+
+import { openStoryChat, until } from './support/chatWalks';
+import { saveScreenshot } from './support/page';
 
 const GUEST = 'st-aurora-guest';
 const WHOLE = 'The whole reply arrives at once.';
@@ -26,24 +29,6 @@ const stored = async () => (await control(`chats/${GUEST}`)) as unknown as Store
 const updates = async () => (await stored()).received.update ?? [];
 const storedLines = async () => (await stored()).lines;
 
-/** Waits until the value read satisfies the check (the test's time-out bounds the wait). */
-async function until<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    await page.waitForTimeout(100);
-  }
-}
-
-function chatFrame(): Frame {
-  const frame = page
-    .frames()
-    .filter((f) => !f.isDetached() && f.url().includes('/chat/index.html'))
-    .at(-1);
-  if (!frame) throw new Error('no chat page frame');
-  return frame;
-}
-
 const lines = (frame: Frame) => frame.locator('#messages > li.line');
 const floor = (frame: Frame, n: number) =>
   lines(frame).filter({ has: frame.locator('.floor', { hasText: new RegExp(`^#${n}$`) }) });
@@ -60,23 +45,7 @@ async function openGrid(): Promise<void> {
 }
 
 async function openChat(): Promise<Frame> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
-  });
-  await openApp('/');
-  await page.getByTestId('app-shell').waitFor();
-  await closeGuestTip();
-  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
-  await page.getByTestId(`story-item-${GUEST}`).click();
-  await page.waitForSelector('[data-testid="chat-page-frame"]');
-  await until(
-    async () => page.frames().some((f) => !f.isDetached() && f.url().includes('/chat/index.html')),
-    Boolean,
-  );
-  const frame = chatFrame();
-  await lines(frame).first().waitFor();
-  await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
-  return frame;
+  return openStoryChat(GUEST);
 }
 
 jest.setTimeout(240_000);
@@ -127,11 +96,11 @@ describe('the chat tools', () => {
     await tapAndType(input(), 'Answer kindly.', { clear: true });
     // Every text the last line shows on its way, to see the reply never came in pieces.
     await frame.evaluate(() => {
-      const w = window as unknown as { seen: string[]; [name: string]: unknown };
+      const w = window as unknown as ChatPageWindow & { seen: string[] };
       w.seen = [];
-      for (const name of ['handleUpdateMessages', 'handleAppendMessages']) {
-        const original = w[name] as (json: string) => void;
-        w[name] = (json: string) => {
+      for (const name of ['handleUpdateMessages', 'handleAppendMessages'] as const) {
+        const original = w[name];
+        w[name] = (json) => {
           original(json);
           const last = document.querySelector('#messages > li:last-child .body')?.textContent;
           w.seen.push(last?.trim() ?? '');

@@ -1,4 +1,4 @@
-import { transcripts } from '../emulator/src/routes/generateTranscripts';
+import { transcripts } from '../emulator/src/chats/generateTranscripts';
 import { tapAndType } from './support/typing';
 
 import { openApp, saveScreenshot } from './support/page';

@@ -1,6 +1,9 @@
 import type { Frame } from 'playwright-core';
 import { tapAndType } from './support/typing';
 
+import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
+
+import { chatPageFrame as chatFrame } from './support/chatWalks';
 import { openApp, saveScreenshot } from './support/page';
 
 const CHAT = 'bench-long-chat';
@@ -13,17 +16,6 @@ async function control(path: string, body?: unknown): Promise<Record<string, unk
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-async function chatFrame(): Promise<Frame> {
-  await page.waitForSelector('[data-testid="chat-page-frame"]');
-  for (;;) {
-    const frame = page
-      .frames()
-      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
 }
 
 /** Waits until the value read satisfies the check (the test's time-out bounds the wait). */
@@ -105,7 +97,7 @@ describe('a long chat', () => {
     // The jump the chat core makes to a loaded floor far outside the window: drawn, then shown.
     const target = COUNT - 130;
     await frame.evaluate((id) => {
-      (window as unknown as { handleScrollToMessage(id: string): void }).handleScrollToMessage(id);
+      (window as unknown as ChatPageWindow).handleScrollToMessage(id);
     }, `${CHAT}-l${target}`);
     const jumped = await until(
       () => topLine(frame),

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import type { Frame } from 'playwright-core';
 
+import type { ChatPageLines, ChatPageWindow } from '@/platform/web_view/pages/chatPage';
+
 import { control } from './support/emulatorControl';
 import { saveScreenshot } from './support/page';
 
@@ -142,10 +144,10 @@ const shadowing = [
 async function show(frame: Frame, list: Line[], cardStyle = ''): Promise<void> {
   await frame.evaluate(
     ({ json, css }) => {
-      const w = window as unknown as Record<string, (arg: unknown) => void>;
+      const w = window as unknown as ChatPageWindow;
       w.handleLanguageUpdate('en');
       w.handleInjectGlobalStyle(css);
-      w.handleInitializeMessages(json);
+      w.handleInitializeMessages(json as ChatPageLines);
     },
     { json: JSON.stringify(list), css: cardStyle },
   );
@@ -331,8 +333,10 @@ describe('the chat page under hostile text', () => {
     });
     // The page still answers calls and posts on its channels.
     await frame.evaluate(() =>
-      (window as unknown as Record<string, (json: string) => void>).handleAppendMessages(
-        JSON.stringify([{ id: 'more', name: 'Aurora', is_user: false, mes: 'one more' }]),
+      (window as unknown as ChatPageWindow).handleAppendMessages(
+        JSON.stringify([
+          { id: 'more', name: 'Aurora', is_user: false, mes: 'one more' },
+        ]) as ChatPageLines,
       ),
     );
     await frame.locator('li[data-id="more"]').waitFor();

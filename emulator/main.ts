@@ -1,4 +1,5 @@
-// Runs the service emulator: `tsx emulator/main.ts [--port N]` (PORT or EMULATOR_PORT also work).
+// Runs the service emulator: `tsx emulator/main.ts [--port N] [--host A]` (PORT or EMULATOR_PORT,
+// and EMULATOR_HOST, also work). A network address lets phones on the same network reach it.
 import { startEmulator } from './src/server';
 
 function portFromArgs(): number {
@@ -12,7 +13,12 @@ function portFromArgs(): number {
   return port;
 }
 
-startEmulator({ port: portFromArgs() }).then(
+function hostFromArgs(): string {
+  const i = process.argv.indexOf('--host');
+  return (i >= 0 ? process.argv[i + 1] : process.env.EMULATOR_HOST) || '127.0.0.1';
+}
+
+startEmulator({ port: portFromArgs(), host: hostFromArgs() }).then(
   (emu) => {
     console.log(`emulator listening on ${emu.url}`);
     const stop = () => emu.close().then(() => process.exit(0));

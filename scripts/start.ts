@@ -13,7 +13,11 @@ const env = {
 };
 
 const children: ChildProcess[] = [
-  spawn('npx', ['tsx', 'emulator/main.ts', '--port', port], { cwd: ROOT, env, stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'emulator/main.ts', '--port', port, '--host', host], {
+    cwd: ROOT,
+    env,
+    stdio: 'inherit',
+  }),
   spawn('npx', ['expo', 'start', ...process.argv.slice(2)], { cwd: ROOT, env, stdio: 'inherit' }),
 ];
 

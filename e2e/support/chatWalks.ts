@@ -1,3 +1,5 @@
+import type { Frame } from 'playwright-core';
+
 import { closeGuestTip, openApp } from './page';
 
 export type Json = Record<string, unknown>;
@@ -29,6 +31,32 @@ export async function until<T>(read: () => Promise<T>, check: (value: T) => bool
     if (check(value)) return value;
     await page.waitForTimeout(100);
   }
+}
+
+/**
+ * Opens a story's chat as the guest does, from the Chat tab's row of the story (`whileLoading`
+ * runs once the row is tapped); returns the chat page once the chat has loaded.
+ */
+export async function openStoryChat(
+  index: string,
+  whileLoading: () => Promise<unknown> = async () => {},
+): Promise<Frame> {
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
+  });
+  await openApp('/');
+  await page.getByTestId('app-shell').waitFor();
+  await closeGuestTip();
+  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+  await page.getByTestId(`story-item-${index}`).click();
+  await whileLoading();
+  await page.getByTestId('chat-page-frame').waitFor();
+  const chatPage = () =>
+    page.frames().find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
+  const frame = (await until(async () => chatPage(), Boolean)) as Frame;
+  await frame.locator('#messages > li.line').first().waitFor();
+  await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
+  return frame;
 }
 
 /** Waits until the newest shown sheet has slid fully into view. */
@@ -83,4 +111,16 @@ export async function openChatAsGuest(
   await page.getByTestId('chat-page-frame').waitFor();
   await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
   return Number(reply.data.handle.replace('guest_', ''));
+}
+
+/** The chat screen's page, once its frame has loaded (the test's time-out bounds the wait). */
+export async function chatPageFrame(): Promise<Frame> {
+  await page.getByTestId('chat-page-frame').waitFor();
+  for (;;) {
+    const frame = page
+      .frames()
+      .find((f) => !f.isDetached() && f.url().includes('/chat/index.html'));
+    if (frame) return frame;
+    await page.waitForTimeout(50);
+  }
 }

@@ -11,10 +11,12 @@ describe('reading upload forms', () => {
       'multipart/form-data; boundary=b0',
       form([
         'Content-Disposition: form-data; name="width"\r\n\r\n256',
+        'Content-Disposition: form-data; name="notes"\r\n\r\nline one\r\nline two\n',
         'Content-Disposition: form-data; name="avatar"; filename="avatar.png"\r\nContent-Type: image/png\r\n\r\nPNG',
       ]),
       [
         { name: 'width', data: '256', filename: undefined },
+        { name: 'notes', data: 'line one\r\nline two\n', filename: undefined },
         { name: 'avatar', data: 'PNG', filename: 'avatar.png' },
       ],
     ],

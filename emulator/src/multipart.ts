@@ -68,8 +68,8 @@ export function parseMultipart(raw: Buffer, boundary: string): MultipartBody | n
     if (name === undefined) return null;
     const filename = headerParam(disposition, 'filename');
     if (filename === undefined) {
-      // Form encoders send a text's line breaks as CRLF; the service reads them back as LF.
-      parts.push({ name, value: content.toString('utf8').replace(/\r\n/g, '\n') });
+      // A field is the bytes sent: its line breaks stay as they came.
+      parts.push({ name, value: content.toString('utf8') });
     } else {
       const contentType = /^content-type:\s*(.*)$/im.exec(head)?.[1]?.trim() ?? '';
       parts.push({ name, filename, contentType, bytes: Buffer.from(content) });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ok } from './envelope';
-import { PASS, Router, type Handler } from './router';
+import { Router, type Handler } from './router';
 import { EmulatorState } from './state';
 
 const request = (method: string, path: string) => ({
@@ -12,16 +12,11 @@ const request = (method: string, path: string) => ({
   state: new EmulatorState({}),
 });
 
-// Each route answers its own name and the params it was given, or declines.
+// Each route answers its own name and the params it was given.
 const answers =
   (name: string): Handler =>
   ({ params }) =>
     ok({ name, params });
-const declines: Handler = () => PASS;
-const declinesLater: Handler = async (): Promise<typeof PASS> => {
-  await new Promise((resolve) => setImmediate(resolve));
-  return PASS;
-};
 
 type Case = [
   string,
@@ -34,25 +29,18 @@ type Case = [
 describe('the emulator router', () => {
   it.each<Case>([
     [
-      'the first of two routes for one endpoint',
-      (r) => r.post('/a/:id', answers('first')).post('/a/:id', answers('second')),
+      'the route of the pattern',
+      (r) => r.post('/a/:id', answers('param')),
       'POST',
       ['/a/7'],
-      { name: 'first', params: { id: '7' } },
+      { name: 'param', params: { id: '7' } },
     ],
     [
-      'the next route when the first declines',
-      (r) => r.post('/a/:id', declines).post('/a/x', answers('literal')),
+      'the route registered first among those that match',
+      (r) => r.post('/a/x', answers('literal')).post('/a/:id', answers('param')),
       'POST',
       ['/a/x'],
       { name: 'literal', params: {} },
-    ],
-    [
-      'the next route when the first declines after a wait',
-      (r) => r.post('/a', declinesLater).post('/a', declines).post('/a', answers('third')),
-      'POST',
-      ['/a'],
-      { name: 'third', params: {} },
     ],
     [
       'only routes of the request method',
@@ -62,18 +50,11 @@ describe('the emulator router', () => {
       { name: 'post', params: {} },
     ],
     [
-      'the second path when every route of the first declines',
-      (r) => r.post('/api/a', declines).post('/a', answers('bare')),
+      'the second path when the first has no route',
+      (r) => r.post('/a', answers('bare')),
       'POST',
       ['/api/a', '/a'],
       { name: 'bare', params: {} },
-    ],
-    [
-      'nothing when every route declines',
-      (r) => r.post('/a', declines).post('/a', declinesLater),
-      'POST',
-      ['/a'],
-      null,
     ],
     [
       'nothing for a path of another length',
@@ -87,5 +68,14 @@ describe('the emulator router', () => {
     register(router);
     const reply = await router.dispatch(request(method, paths[0]), paths);
     expect(reply === null ? null : (reply as { data: unknown }).data).toEqual(expected);
+  });
+
+  it.each([
+    ['the same pattern', '/a/:id', '/a/:id'],
+    ['the same pattern under another parameter name', '/a/:id', '/a/:name'],
+  ])('refuses an endpoint registered twice: %s', (_name, first, second) => {
+    const router = new Router().post(first, answers('first'));
+    expect(() => router.post(second, answers('second'))).toThrow(/registered twice/);
+    expect(() => router.get(second, answers('get'))).not.toThrow();
   });
 });

@@ -33,13 +33,7 @@ export interface StreamLink {
   destroy(): void;
 }
 
-/**
- * What a handler answers to decline a request: the next route registered for the same method
- * and path answers it instead.
- */
-export const PASS: unique symbol = Symbol('pass');
-
-type Answer = EmulatorReply | Envelope | typeof PASS;
+type Answer = EmulatorReply | Envelope;
 
 export type Handler = (req: EmulatorRequest) => Answer | Promise<Answer>;
 
@@ -50,15 +44,23 @@ interface Route {
 }
 
 /**
- * Path router with ":name" segments; each route module registers its endpoints here. Several
- * modules may register the same endpoint: they are asked in the order they were added, and the
- * first that does not answer `PASS` replies.
+ * Path router with ":name" segments; each route module registers its endpoints here, each
+ * endpoint once: a second registration of the same method and pattern is a fault.
  */
 export class Router {
   private readonly routes: Route[] = [];
 
   add(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler });
+    const segments = split(pattern);
+    const upper = method.toUpperCase();
+    // A parameter matches whatever its name, so ":id" and ":name" in one place are one endpoint.
+    const key = segments.map((seg) => (seg.startsWith(':') ? ':' : seg)).join('/');
+    const keyOf = (route: Route) =>
+      route.segments.map((seg) => (seg.startsWith(':') ? ':' : seg)).join('/');
+    if (this.routes.some((r) => r.method === upper && keyOf(r) === key)) {
+      throw new Error(`${upper} ${pattern} is registered twice`);
+    }
+    this.routes.push({ method: upper, segments, handler });
     return this;
   }
 
@@ -70,15 +72,14 @@ export class Router {
     return this.add('POST', pattern, handler);
   }
 
-  /** The first answer of the routes matching `method` and one of `paths`, tried in order. */
+  /** The answer of the first route matching `method` and one of `paths`, tried in order. */
   async dispatch(
     request: Omit<EmulatorRequest, 'params'>,
     paths: readonly string[] = [request.path],
   ): Promise<EmulatorReply | Envelope | null> {
     for (const path of paths) {
       for (const { handler, params } of this.matches(request.method, path)) {
-        const answer = await handler({ ...request, params });
-        if (answer !== PASS) return answer;
+        return handler({ ...request, params });
       }
     }
     return null;

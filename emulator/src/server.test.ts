@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { transcripts } from './routes/generateTranscripts';
+import { transcripts } from './chats/generateTranscripts';
 import { startEmulator, type RunningEmulator } from './server';
 
 let emu: RunningEmulator;
@@ -83,13 +83,13 @@ describe('the generate endpoint', () => {
     await post('/api/__emulator/chat-screen', JSON.stringify({ chunkMs: 0, replies: ['Guest.'] }));
   });
 
-  // One endpoint, several route modules: each chat's reply comes from the module that owns it.
+  // One route for every chat: each reply follows the plan of the chat's scenario.
   it.each([
     ['the long chat', 'bench-long-chat', 's-aurora', expect.stringMatching(/^[^]{6000}$/)],
-    ['a quick-menu chat', 'menu-chat', 's-aurora', 'The tide turns.'],
+    ['a quick-menu chat', 'menu-chat', 'card-menu', 'The tide turns.'],
     ['the chat screen guest chat', 'st-aurora-guest', 's-aurora', 'Guest.'],
     ['a seeded chat', 'chat-greet', 'card-greet', transcripts.mistral.text],
-  ])('answers %s from its own route', async (_name, index, cid, expected) => {
+  ])('answers %s as its scenario says', async (_name, index, cid, expected) => {
     expect((await streamed({ index, cid })).content).toEqual(expected);
   });
 

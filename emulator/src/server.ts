@@ -8,38 +8,17 @@ import type { AddressInfo } from 'node:net';
 
 import { fail, type Envelope } from './envelope';
 import { boundaryOf, parseMultipart } from './multipart';
+import { accountsArea } from './accounts';
+import { charactersArea } from './characters';
+import { chatsArea } from './chats';
+import { connectionArea, startLineListeners } from './connection';
+import { testControls, testOnlyRoutes } from './controls';
+import { lorebooksArea } from './lorebooks';
+import { mediaArea } from './media';
+import { modelsArea } from './models';
+import { noticesArea } from './notices';
+import { presetsArea } from './presets';
 import { Router, type EmulatorReply } from './router';
-import { apiClientRoutes } from './routes/apiClient';
-import { characterRoutes } from './routes/characters';
-import { lineRoutes, startLineListeners } from './routes/lines';
-import { presetRoutes } from './routes/presets';
-import { personaRoutes } from './routes/personas';
-import { lorebookRoutes } from './routes/lorebooks';
-import { modelRoutes } from './routes/models';
-import { customApiRoutes } from './routes/customApi';
-import { pagingLabRoutes } from './routes/pagingLab';
-import { pushRoutes } from './routes/push';
-import { systemRoutes } from './routes/system';
-import { signInRoutes } from './routes/signIn';
-import { userRoutes } from './routes/users';
-import { versionRoutes } from './routes/version';
-import { chatRoutes } from './routes/chats';
-import { generateRoutes } from './routes/generate';
-import { chatMenuRoutes } from './routes/chatMenus';
-import { chatScreenRoutes } from './routes/chatScreen';
-import { longChatRoutes } from './routes/longChat';
-import { chatRoleRoutes } from './routes/chatRoles';
-import { roleCallRoutes } from './routes/roleCall';
-import { chatSearchRoutes } from './routes/chatSearch';
-import { mediaRoutes } from './routes/media';
-import { storyRoutes } from './routes/stories';
-import { homeFeedRoutes } from './routes/homeFeed';
-import { authorPageRoutes } from './routes/authorPage';
-import { characterMediaRoutes } from './routes/characterMedia';
-import { homeNoticeRoutes } from './routes/homeNotices';
-import { cardImportRoutes } from './routes/cardImport';
-import { accountRoutes } from './routes/accounts';
-import { galleryWorksRoutes } from './routes/galleryWorks';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -72,43 +51,20 @@ const CORS: Record<string, string> = {
   'access-control-max-age': '600',
 };
 
+/** Every endpoint once: each service area registers its own. */
 export function buildRouter(): Router {
   const router = new Router();
-  systemRoutes(router);
-  // Before the account routes: it answers the binding form of "/v1/user/update".
-  signInRoutes(router);
-  userRoutes(router);
-  apiClientRoutes(router);
-  lineRoutes(router);
-  versionRoutes(router);
-  pushRoutes(router);
-  chatRoutes(router);
-  chatRoleRoutes(router);
-  roleCallRoutes(router);
-  chatSearchRoutes(router);
-  presetRoutes(router);
-  personaRoutes(router);
-  lorebookRoutes(router);
-  modelRoutes(router);
-  customApiRoutes(router);
-  pagingLabRoutes(router);
-  characterRoutes(router);
-  // Each answers the generate endpoint for its own chats and passes the rest on, so the
-  // transcripts of the generate route come last; the chat screen's branch route likewise
-  // comes before the stories'.
-  longChatRoutes(router);
-  chatMenuRoutes(router);
-  chatScreenRoutes(router);
-  generateRoutes(router);
-  mediaRoutes(router);
-  storyRoutes(router);
-  homeFeedRoutes(router);
-  authorPageRoutes(router);
-  characterMediaRoutes(router);
-  homeNoticeRoutes(router);
-  galleryWorksRoutes(router);
-  cardImportRoutes(router);
-  accountRoutes(router);
+  connectionArea(router);
+  accountsArea(router);
+  chatsArea(router);
+  charactersArea(router);
+  presetsArea(router);
+  lorebooksArea(router);
+  modelsArea(router);
+  mediaArea(router);
+  noticesArea(router);
+  testOnlyRoutes(router);
+  testControls(router);
   return router;
 }
 

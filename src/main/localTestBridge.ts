@@ -80,10 +80,10 @@ export interface LocalTestBridge extends CommentTestBridge {
 export type GuestOnlyKind = 'diamonds' | 'fishSnacks' | 'memberOnlyModel' | 'customApi';
 
 const guestOnlyEvents: Record<GuestOnlyKind, () => UiEvent> = {
-  diamonds: () => new InsufficientDiamondEvent(true),
-  fishSnacks: () => new InsufficientScoreEvent(true),
-  memberOnlyModel: () => new MemberOnlyModelEvent(true),
-  customApi: () => new CustomApiAccessRequiredEvent(true),
+  diamonds: () => InsufficientDiamondEvent(true),
+  fishSnacks: () => InsufficientScoreEvent(true),
+  memberOnlyModel: () => MemberOnlyModelEvent(true),
+  customApi: () => CustomApiAccessRequiredEvent(true),
 };
 
 declare global {
@@ -95,9 +95,9 @@ export function installLocalTestBridge(root: ProviderContainer): void {
   if (settings.appEnv !== 'local') return;
   const send = (event: UiEvent) => root.read(uiEventProvider.notifier).send(event);
   globalThis.__lumoraTest = {
-    showMessage: (message) => send(new ShowMessageEvent(new ApiFailure(message))),
-    guestTokenExpired: () => send(new GuestTokenExpiredEvent()),
-    reward: (amount, type) => send(new RewardNotificationEvent(rewardFromJson({ amount, type }))),
+    showMessage: (message) => send(ShowMessageEvent(new ApiFailure(message))),
+    guestTokenExpired: () => send(GuestTokenExpiredEvent()),
+    reward: (amount, type) => send(RewardNotificationEvent(rewardFromJson({ amount, type }))),
     credentials: (dbName) => openBrowserCredentialStore(dbName),
     regexMatch: (pattern, input) => PresetRegexRunner.instance.match(pattern, input),
     request: async (path) => {

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 
 import { settings } from '@/config/settings';
+import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { createContainer, ProviderScope, type ProviderContainer } from '@/core/state';
 import { nativeSplashProvider } from '@/routes/nativeSplash';
 import { StorageUtil } from '@/services/storage_service/StorageUtil';
@@ -71,7 +72,10 @@ export async function runMyApp(ports: LaunchPorts): Promise<ProviderContainer> {
     });
     if (settings.appEnv === 'local') {
       // Only builds against the emulator carry the test bridge; product builds never fetch it.
-      import('./localTestBridge')
+      // It waits for the first page, whose scripts it would otherwise hold up, or a few seconds
+      // when the start stays on the splash (a start-up that failed).
+      Promise.race([afterFirstScreen(), new Promise((resolve) => setTimeout(resolve, 3000))])
+        .then(() => import('./localTestBridge'))
         .then((bridge) => bridge.installLocalTestBridge(root))
         .catch((error: unknown) => console.error('The test bridge could not load', error));
     }

@@ -7,7 +7,7 @@ import { AuthNotifier, AuthState, authProvider } from '@/domain/auth/authProvide
 import { ManualRetryOnlyFailure, NetworkUnreachableFailure, UnknownErrorFailure } from '@/failures';
 import type { CrashReporter } from '@/platform/crash_reporter';
 import { MemorySplash } from '@/platform/splash/memory';
-import { ApiLoadingEvent, type UiEvent } from '@/core/ui_event/uiEvent';
+import { isEvent, ApiLoadingEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { LineChannelScreenRoute } from '@/features/line_channel/lineChannelRoutes';
@@ -202,7 +202,7 @@ describe('AppNavigator observers', () => {
     const hides = () => {
       // Events arrive in a microtask, and the router's tests fake those too.
       jest.runAllTicks();
-      return events.filter((e) => e instanceof ApiLoadingEvent && !e.isLoading).length;
+      return events.filter((e) => isEvent<ApiLoadingEvent>(e, 'apiLoading') && !e.isLoading).length;
     };
     const before = hides();
     act(() => router.push('/locale/language-settings'));

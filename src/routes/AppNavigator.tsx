@@ -2,6 +2,7 @@ import { Stack, useGlobalSearchParams, useNavigationContainerRef, usePathname } 
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { markFirstScreenShown } from '@/core/first_screen/firstScreen';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
 import { authProvider } from '@/domain/auth/authProvider';
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
@@ -40,7 +41,7 @@ function observersFor(container: ProviderContainer): NavigationObserver[] {
   const observers: NavigationObserver[] = [
     // A page change ends whatever the loading overlay was covering.
     new GlobalNavigationObserver(() =>
-      container.read(uiEventProvider.notifier).send(new ApiLoadingEvent(false)),
+      container.read(uiEventProvider.notifier).send(ApiLoadingEvent(false)),
     ),
   ];
   try {
@@ -106,6 +107,13 @@ export function AppNavigator() {
       detach();
     };
   }, [navigation, container]);
+
+  useEffect(() => {
+    if (pathname === splashPath) return;
+    // Once the first page after the splash is on screen: a frame, then the task after it.
+    const frame = requestAnimationFrame(() => setTimeout(markFirstScreenShown, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [pathname]);
 
   useEffect(() => {
     if (!ready) return;

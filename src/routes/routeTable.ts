@@ -16,6 +16,8 @@ import { characterDetailRoutes } from '@/features/new_character_detail/character
 import { storyChatRoutes } from '@/features/new_story_chat/storyChatRoutes';
 import { authorRoutes } from '@/features/author/authorRoutes';
 import { homeRoutes } from '@/features/new_home/homeRoutes';
+import { imageGenerationRoutes } from '@/features/image_generation/imageGenerationRoutes';
+import { imageSaveLabRoutes } from '@/features/image_generation/imageSaveLabRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -42,8 +44,10 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...guideRoutes,
   ...nestedScrollLabRoutes,
   ...mediaLabRoutes,
+  ...imageSaveLabRoutes,
   ...characterDetailRoutes,
   ...storyChatRoutes,
   ...authorRoutes,
   ...homeRoutes,
+  ...imageGenerationRoutes,
 ];

@@ -56,6 +56,18 @@ export function readImageSize(bytes: Uint8Array): ImageSize | null {
   return pngSize(bytes) ?? jpegSize(bytes) ?? gifSize(bytes) ?? webpSize(bytes);
 }
 
+/** The picture formats whose headers are read here. */
+export type ImageFormat = 'png' | 'jpeg' | 'gif' | 'webp';
+
+/** The format whose header the bytes carry; null for anything else or a header cut short. */
+export function imageFormatOf(bytes: Uint8Array): ImageFormat | null {
+  if (pngSize(bytes)) return 'png';
+  if (jpegSize(bytes)) return 'jpeg';
+  if (gifSize(bytes)) return 'gif';
+  if (webpSize(bytes)) return 'webp';
+  return null;
+}
+
 function gifFrames(b: Uint8Array): number {
   if (b.length < 13) return 0;
   let at = 13;

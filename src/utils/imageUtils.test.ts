@@ -4,7 +4,7 @@ import { MemoryImageProcessing, pngHeader, webpHeader } from '@/platform/image_p
 import { createMemoryImageFileCache } from '@/platform/image_file_cache/memory';
 
 import { ImageCacheMonitor } from './imageCacheMonitor';
-import { isAnimatedImage, readImageSize } from './imageHeaders';
+import { imageFormatOf, isAnimatedImage, readImageSize, type ImageFormat } from './imageHeaders';
 import { calculateScaledDimensions, ImageUtils, resizeImageSize } from './imageUtils';
 
 /** A minimal GIF: header, screen descriptor, then `frames` image blocks. */
@@ -70,15 +70,16 @@ describe('resizeImageSize', () => {
 });
 
 describe('image headers', () => {
-  it.each<[string, Uint8Array, { width: number; height: number } | null]>([
-    ['PNG', pngHeader(640, 480), { width: 640, height: 480 }],
-    ['JPEG', jpeg(1024, 768), { width: 1024, height: 768 }],
-    ['GIF', gif(32, 16, 1), { width: 32, height: 16 }],
-    ['WebP (extended)', webpHeader(800, 1200), { width: 800, height: 1200 }],
-    ['truncated PNG', pngHeader(1, 1).slice(0, 20), null],
-    ['text', new TextEncoder().encode('not an image at all'), null],
-  ])('%s', (_name, bytes, expected) => {
+  it.each<[string, Uint8Array, { width: number; height: number } | null, ImageFormat | null]>([
+    ['PNG', pngHeader(640, 480), { width: 640, height: 480 }, 'png'],
+    ['JPEG', jpeg(1024, 768), { width: 1024, height: 768 }, 'jpeg'],
+    ['GIF', gif(32, 16, 1), { width: 32, height: 16 }, 'gif'],
+    ['WebP (extended)', webpHeader(800, 1200), { width: 800, height: 1200 }, 'webp'],
+    ['truncated PNG', pngHeader(1, 1).slice(0, 20), null, null],
+    ['text', new TextEncoder().encode('not an image at all'), null, null],
+  ])('%s', (_name, bytes, expected, format) => {
     expect(readImageSize(bytes)).toEqual(expected);
+    expect(imageFormatOf(bytes)).toBe(format);
   });
 
   it.each<[string, Uint8Array, boolean]>([

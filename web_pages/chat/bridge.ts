@@ -1,3 +1,6 @@
+import type { ChannelMessage } from '@/platform/web_view/pageContract';
+import type { ChatPageChannel, ChatPageChannels } from '@/platform/web_view/pages/chatPage';
+
 /**
  * The page's side of the channels. On devices every message carries the token the app handed
  * this script before the page loaded (kept here only, removed from the window); on the web the
@@ -26,17 +29,24 @@ function postRaw(data: Record<string, unknown>): void {
   }
 }
 
-export function post(channel: string, message = ''): void {
-  postRaw({ channel, message });
+export function post<C extends ChatPageChannel>(
+  channel: C,
+  ...message: ChannelMessage<ChatPageChannels[C]>
+): void {
+  postRaw({ channel, message: message[0] ?? '' });
 }
 
 /**
  * For the channels that cost a reply or drop lines: only a click the user really made posts,
  * never one that a script dispatched.
  */
-export function postFromUser(event: Event, channel: string, message = ''): void {
+export function postFromUser<C extends ChatPageChannel>(
+  event: Event,
+  channel: C,
+  ...message: ChannelMessage<ChatPageChannels[C]>
+): void {
   if (!event.isTrusted) return;
-  post(channel, message);
+  post(channel, ...message);
 }
 
 // Devices learn through this when an evaluated call has run.
@@ -49,7 +59,11 @@ for (const level of ['log', 'warn', 'error'] as const) {
   console[level] = (...args: unknown[]) => {
     original(...args);
     try {
-      post('__console', `${level}: ${args.map((a) => String(a)).join(' ')}`);
+      // Heard by the web-view port itself, not a channel of the page.
+      postRaw({
+        channel: '__console',
+        message: `${level}: ${args.map((a) => String(a)).join(' ')}`,
+      });
     } catch {
       // The console must never break the page.
     }

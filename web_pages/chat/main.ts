@@ -1,3 +1,5 @@
+import type { ChatPageHandlers } from '@/platform/web_view/pages/chatPage';
+
 import { post } from './bridge';
 import { handleLinkClick, holdPagePlace } from './links';
 import { setLanguage, t } from './texts';
@@ -69,7 +71,8 @@ function cssUrl(url: string): string {
   return `url("${url.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
-const handlers: Record<string, (...args: never[]) => void> = {
+// What the app sends is still read with care: a handler takes any value without breaking.
+const handlers: ChatPageHandlers = {
   handleFontSizeUpdate(px: number) {
     root.style.setProperty('--font-size', `${Number(px) || 16}px`);
   },
@@ -157,6 +160,16 @@ const handlers: Record<string, (...args: never[]) => void> = {
     const byId = new Map(changed.map((l) => [l.id, l]));
     page.lines = page.lines.map((l) => byId.get(l.id) ?? l);
     renderLines(changed.filter((l) => page.lines.some((p) => p.id === l.id)).map((l) => l.id));
+  },
+  handleStreamMessageText(id: string, from: number, text: string) {
+    const at = page.lines.findIndex((l) => l.id === id);
+    if (at < 0) return;
+    const line = page.lines[at];
+    const kept = Math.max(0, Math.min(Number(from) || 0, line.mes.length));
+    page.lines = page.lines.map((l, i) =>
+      i === at ? { ...l, mes: line.mes.slice(0, kept) + String(text) } : l,
+    );
+    renderLines([id]);
   },
   handleLoadMoreMessages(json: string) {
     prependLines(lines(json));

@@ -1,3 +1,6 @@
+import { jsonText } from '@/platform/web_view/pageContract';
+import type { ChatPageLine } from '@/platform/web_view/pages/chatPage';
+
 import { fillMarkdown, guardPieces, warmMarkdown } from './bodyRender';
 import { postFromUser, post } from './bridge';
 import { confineContent, confinePiece } from './contentSafety';
@@ -8,18 +11,8 @@ import { t } from './texts';
 // Every piece of a line parses outside the document and is scoped to its line before it joins.
 guardPieces(confinePiece);
 
-export interface Line {
-  id: string;
-  name: string;
-  is_user: boolean;
-  is_system?: boolean;
-  send_date?: string;
-  mes: string;
-  extra?: Record<string, unknown>;
-  lineNumber?: number;
-  swipes?: string[];
-  swipe_id?: number;
-}
+/** A line as the page keeps it: the wire line, with the fields the page uses checked. */
+export type Line = ChatPageLine;
 
 export const page = {
   lines: [] as Line[],
@@ -337,7 +330,7 @@ export function onControl(event: MouseEvent, control: HTMLElement): void {
   const item = control.closest<HTMLLIElement>('li.line');
   const line = item ? page.lines.find((l) => l.id === item.dataset.id) : undefined;
   if (!line) return;
-  const ref = JSON.stringify({ id: line.id });
+  const ref = jsonText({ id: line.id });
   switch (action) {
     case 'edit':
       post(line.is_user ? 'userMessageEdit' : 'aiMessageEdit', ref);
@@ -346,7 +339,7 @@ export function onControl(event: MouseEvent, control: HTMLElement): void {
       postFromUser(
         event,
         'refreshChat',
-        JSON.stringify({
+        jsonText({
           is_user: line.is_user,
           id: line.id,
           is_save_failure: page.failed.has(line.id),
@@ -372,7 +365,7 @@ export function onControl(event: MouseEvent, control: HTMLElement): void {
     case 'swipe-next': {
       const at = line.swipe_id ?? 0;
       const swipeId = action === 'swipe-prev' ? at - 1 : at + 1;
-      postFromUser(event, 'swipe', JSON.stringify({ is_user: line.is_user, id: line.id, swipeId }));
+      postFromUser(event, 'swipe', jsonText({ is_user: line.is_user, id: line.id, swipeId }));
       return;
     }
     case 'use-as-input': {
@@ -381,7 +374,7 @@ export function onControl(event: MouseEvent, control: HTMLElement): void {
       postFromUser(
         event,
         'setChatInput',
-        JSON.stringify({ requestId, text: line.mes, mode: 'roleplay' }),
+        jsonText({ requestId, text: line.mes, mode: 'roleplay' as const }),
       );
       return;
     }

@@ -1,5 +1,7 @@
 import { marked } from 'marked';
 
+import type { ProloguePageHandlers, ProloguePageItem } from '@/platform/web_view/pages/prologuePage';
+
 // The web-view port's side of the page, as the chat page has it: it takes the device's token
 // and bridge handle before anything is shown, and posts the console for the debug log.
 import '../chat/bridge';
@@ -10,25 +12,6 @@ import { sanitizeHtml } from './sanitizeHtml';
  * the console. Everything shown comes from other users' cards: it is rendered as
  * sanitised HTML under the page's CSP, and none of it runs.
  */
-
-interface ShownPrologue {
-  key: string;
-  title: string;
-  value: string;
-  style: string;
-}
-
-declare global {
-  interface Window {
-    setPrologueTheme(theme: unknown): void;
-    setPrologueMode(mode: unknown): void;
-    setShowContainer(show: unknown): void;
-    setPrologueGlobalStyle(style: unknown): void;
-    handleScrollbarVisibility(enabled: unknown): void;
-    insertPrologues(prologues: unknown): void;
-    switchPrologue(index: unknown, value: unknown, title: unknown, style: unknown): void;
-  }
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const root = document.documentElement;
@@ -78,50 +61,55 @@ function render(title: string, value: string, style: string): void {
   }
 }
 
-let prologues: ShownPrologue[] = [];
+let prologues: ProloguePageItem[] = [];
 
-window.setPrologueTheme = (theme) => {
-  root.dataset.theme = theme === 'light' ? 'light' : 'dark';
+// What the app sends is still read with care: a function takes any value without breaking.
+const handlers: ProloguePageHandlers = {
+  setPrologueTheme(theme: unknown) {
+    root.dataset.theme = theme === 'light' ? 'light' : 'dark';
+  },
+
+  setPrologueMode(mode: unknown) {
+    root.dataset.mode = text(mode) || 'screen';
+  },
+
+  setShowContainer(show: unknown) {
+    root.classList.toggle('with-container', show === true);
+  },
+
+  setPrologueGlobalStyle(style: unknown) {
+    styleElement('global-style').textContent = text(style);
+  },
+
+  handleScrollbarVisibility(enabled: unknown) {
+    root.classList.toggle('scrolling', enabled === true);
+  },
+
+  insertPrologues(list: unknown) {
+    const items = Array.isArray(list) ? list : [];
+    prologues = items.map((item) => {
+      const fields = (typeof item === 'object' && item !== null ? item : {}) as Record<
+        string,
+        unknown
+      >;
+      return {
+        key: text(fields.key),
+        title: text(fields.title),
+        value: text(fields.value),
+        style: text(fields.style),
+      };
+    });
+    const first = prologues[0];
+    if (first) render(first.title, first.value, first.style);
+    else root.classList.add('prologue-empty');
+  },
+
+  switchPrologue(index: unknown, value: unknown, title: unknown, style: unknown) {
+    if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return;
+    if (index >= prologues.length) return;
+    render(text(title), text(value), text(style));
+    window.scrollTo(0, 0);
+  },
 };
 
-window.setPrologueMode = (mode) => {
-  root.dataset.mode = text(mode) || 'screen';
-};
-
-window.setShowContainer = (show) => {
-  root.classList.toggle('with-container', show === true);
-};
-
-window.setPrologueGlobalStyle = (style) => {
-  styleElement('global-style').textContent = text(style);
-};
-
-window.handleScrollbarVisibility = (enabled) => {
-  root.classList.toggle('scrolling', enabled === true);
-};
-
-window.insertPrologues = (list) => {
-  const items = Array.isArray(list) ? list : [];
-  prologues = items.map((item) => {
-    const fields = (typeof item === 'object' && item !== null ? item : {}) as Record<
-      string,
-      unknown
-    >;
-    return {
-      key: text(fields.key),
-      title: text(fields.title),
-      value: text(fields.value),
-      style: text(fields.style),
-    };
-  });
-  const first = prologues[0];
-  if (first) render(first.title, first.value, first.style);
-  else root.classList.add('prologue-empty');
-};
-
-window.switchPrologue = (index, value, title, style) => {
-  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return;
-  if (index >= prologues.length) return;
-  render(text(title), text(value), text(style));
-  window.scrollTo(0, 0);
-};
+Object.assign(window, handlers);

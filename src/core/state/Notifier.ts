@@ -10,14 +10,17 @@ export interface NotifierHost {
   mounted(): boolean;
 }
 
-const hosts = new WeakMap<object, NotifierHost>();
+// On the notifier itself rather than in a weak map: a list's rows create thousands of them.
+const HOST: unique symbol = Symbol('notifierHost');
+
+type Hosted = { [HOST]?: NotifierHost };
 
 export function attachNotifier(notifier: object, host: NotifierHost): void {
-  hosts.set(notifier, host);
+  (notifier as Hosted)[HOST] = host;
 }
 
 function hostOf(notifier: object): NotifierHost {
-  const host = hosts.get(notifier);
+  const host = (notifier as Hosted)[HOST];
   if (!host) {
     throw new Error(
       `${notifier.constructor.name} is not held by a provider container; create it through its provider`,

@@ -18,7 +18,7 @@ import {
   type Snapshot,
   type Tracker,
 } from './internals';
-import { attachNotifier } from './Notifier';
+import { attachNotifier, type NotifierHost } from './Notifier';
 import type { AnyProvider } from './providers';
 import type {
   Invalidatable,
@@ -119,7 +119,8 @@ function attemptCurrent<T>(tracker: Tracker<T>): T | undefined {
 
 /** The built state of one provider in one container. */
 class ProviderElement implements ElementView {
-  readonly atom: PrimitiveAtom<Snapshot> = atom<Snapshot>(UNBUILT);
+  /** Made for the first subscription: until then no one could hear of a change. */
+  private _atom: PrimitiveAtom<Snapshot> | undefined;
   snapshot: Snapshot = UNBUILT;
   built = false;
   dirty = false;
@@ -130,7 +131,8 @@ class ProviderElement implements ElementView {
   currentRef: BuildRef | undefined;
   notifier: NotifierLike | undefined;
   disposers: (() => void)[] = [];
-  watchSubs = new Map<Listenable<unknown>, Subscription<unknown>>();
+  /** The current build's watches; made at its first watch. */
+  watchSubs: Map<Listenable<unknown>, Subscription<unknown>> | undefined;
   staleSubs: Subscription<unknown>[] = [];
   listenSubs: Subscription<unknown>[] = [];
   listenerCount = 0;
@@ -151,6 +153,14 @@ class ProviderElement implements ElementView {
 
   get isAsync(): boolean {
     return this.recipe.mode === 'async';
+  }
+
+  get atom(): PrimitiveAtom<Snapshot> {
+    return (this._atom ??= atom<Snapshot>(this.snapshot));
+  }
+
+  get subscribed(): boolean {
+    return this._atom !== undefined;
   }
 
   asyncState(): AsyncValue<unknown> {
@@ -190,6 +200,7 @@ class ProviderElement implements ElementView {
 
   runDisposers(): void {
     const callbacks = this.disposers;
+    if (callbacks.length === 0) return;
     this.disposers = [];
     for (const callback of callbacks) {
       try {
@@ -215,13 +226,13 @@ class BuildRef implements Ref {
 
   watch<T>(l: Listenable<T>): T {
     if (!this.mounted) return this.container.read(l);
-    const existing = this.el.watchSubs.get(l as Listenable<unknown>);
+    const existing = this.el.watchSubs?.get(l as Listenable<unknown>);
     if (existing && !existing.closed) return existing.tracker.current() as T;
     const source = this.container.freshElement(l[SPEC].provider);
     const sub = new Subscription<T>(this.container, source, l[SPEC].track(source), (s) => {
       if (s.active) this.container.markDirty(this.el, 'dependency');
     });
-    this.el.watchSubs.set(l as Listenable<unknown>, sub as Subscription<unknown>);
+    (this.el.watchSubs ??= new Map()).set(l as Listenable<unknown>, sub as Subscription<unknown>);
     return sub.tracker.current();
   }
 
@@ -268,6 +279,36 @@ class BuildRef implements Ref {
         this.container.scheduleDisposeCheck(el);
       },
     };
+  }
+}
+
+/** A notifier's way to its element; its methods shared, as lists make thousands. */
+class ElementHost implements NotifierHost {
+  constructor(
+    private readonly container: ProviderContainer,
+    private readonly el: ProviderElement,
+  ) {}
+
+  ref(): Ref {
+    if (!this.el.currentRef) throw new Error(`${this.el.provider.name} has not been built yet`);
+    return this.el.currentRef;
+  }
+
+  getState(): unknown {
+    return this.container.notifierState(this.el);
+  }
+
+  setState(value: unknown): void {
+    this.container.setStateFromNotifier(this.el, value);
+  }
+
+  future(): Promise<unknown> {
+    if (!this.el.disposed) this.container.freshElement(this.el.provider);
+    return this.el.handOutFuture();
+  }
+
+  mounted(): boolean {
+    return !this.el.disposed;
   }
 }
 
@@ -471,19 +512,7 @@ export class ProviderContainer {
     if (el.recipe.create) {
       const notifier = el.recipe.create();
       el.notifier = notifier;
-      attachNotifier(notifier, {
-        ref: () => {
-          if (!el.currentRef) throw new Error(`${p.name} has not been built yet`);
-          return el.currentRef;
-        },
-        getState: () => this.notifierState(el),
-        setState: (value) => this.setStateFromNotifier(el, value),
-        future: () => {
-          if (!el.disposed) this.freshElement(p);
-          return el.handOutFuture();
-        },
-        mounted: () => !el.disposed,
-      });
+      attachNotifier(notifier, new ElementHost(this, el));
     }
     this.elements.set(p.key, el);
     return el;
@@ -531,15 +560,19 @@ export class ProviderContainer {
       el.dirty = false;
       el.dirtyReason = 'dependency';
       el.runDisposers();
-      for (const sub of el.listenSubs) sub.close();
-      el.listenSubs = [];
+      if (el.listenSubs.length > 0) {
+        for (const sub of el.listenSubs) sub.close();
+        el.listenSubs = [];
+      }
       // Watches of the previous build keep their sources alive until this build settles, so
       // a provider watched again after an await is not disposed in between.
-      for (const sub of el.watchSubs.values()) {
-        sub.active = false;
-        el.staleSubs.push(sub);
+      if (el.watchSubs) {
+        for (const sub of el.watchSubs.values()) {
+          sub.active = false;
+          el.staleSubs.push(sub);
+        }
+        el.watchSubs = undefined;
       }
-      el.watchSubs = new Map();
 
       const buildId = ++el.buildId;
       const ref = new BuildRef(this, el, buildId);
@@ -587,6 +620,7 @@ export class ProviderContainer {
 
   private closeStale(el: ProviderElement): void {
     const stale = el.staleSubs;
+    if (stale.length === 0) return;
     el.staleSubs = [];
     for (const sub of stale) sub.close();
   }
@@ -635,10 +669,11 @@ export class ProviderContainer {
 
   private publish(el: ProviderElement, next: Snapshot): void {
     el.snapshot = next;
-    this.batch(() => this.store.set(el.atom, next));
+    if (el.subscribed) this.batch(() => this.store.set(el.atom, next));
   }
 
-  private notifierState(el: ProviderElement): unknown {
+  /** @internal */
+  notifierState(el: ProviderElement): unknown {
     if (el.isAsync) return el.asyncState();
     const snap = el.snapshot;
     if (snap === UNBUILT) throw new Error(`${el.provider.name}: state read before build`);
@@ -646,7 +681,8 @@ export class ProviderContainer {
     return snap.value;
   }
 
-  private setStateFromNotifier(el: ProviderElement, value: unknown): void {
+  /** @internal */
+  setStateFromNotifier(el: ProviderElement, value: unknown): void {
     if (el.disposed) return;
     this.batch(() => {
       if (!el.isAsync) {
@@ -666,7 +702,7 @@ export class ProviderContainer {
     const rule = el.provider.retry !== undefined ? el.provider.retry : this.retryRule;
     if (!rule || el.disposed) return;
     // A failure passed on from a watched provider is retried there, not here.
-    for (const sub of [...el.watchSubs.values(), ...el.staleSubs]) {
+    for (const sub of [...(el.watchSubs?.values() ?? []), ...el.staleSubs]) {
       if (sub.source.currentError() === error) return;
     }
     let delay: number | null | undefined;
@@ -697,8 +733,8 @@ export class ProviderContainer {
       el.holdTimer = undefined;
       this.disposeChecks.delete(el);
       el.runDisposers();
-      const subs = [...el.watchSubs.values(), ...el.staleSubs, ...el.listenSubs];
-      el.watchSubs = new Map();
+      const subs = [...(el.watchSubs?.values() ?? []), ...el.staleSubs, ...el.listenSubs];
+      el.watchSubs = undefined;
       el.staleSubs = [];
       el.listenSubs = [];
       this.queue.delete(el);

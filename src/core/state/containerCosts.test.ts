@@ -32,7 +32,7 @@ describe('what reads cost', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('encodes an object argument once; an equal object still finds the same member', () => {
+  it('encodes an object argument in one pass per lookup; an equal record built anew finds the same member', () => {
     let fieldReads = 0;
     const key = {
       get id() {
@@ -43,11 +43,10 @@ describe('what reads cost', () => {
     };
     const member = family((k: { id: number; kind: string }) => provider(() => k.kind));
     const first = member(key);
-    const readsForOneEncoding = fieldReads;
-    expect(readsForOneEncoding).toBeGreaterThan(0);
+    expect(fieldReads).toBe(1);
     for (let i = 0; i < 5; i++) expect(member(key)).toBe(first);
-    expect(fieldReads).toBe(readsForOneEncoding);
-    expect(member({ id: 7, kind: 'character' })).toBe(first);
+    expect(fieldReads).toBe(6);
+    expect(member({ kind: 'character', id: 7 })).toBe(first);
     expect(member({ id: 8, kind: 'character' })).not.toBe(first);
   });
 });

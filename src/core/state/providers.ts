@@ -74,6 +74,47 @@ function listenable<T>(spec: ListenableSpec<T>): Listenable<T> {
   return { [SPEC]: spec };
 }
 
+/** A provider's own value; one per provider, its methods shared, as lists make thousands. */
+class ValueSpec<T> implements ListenableSpec<T> {
+  constructor(readonly provider: AnyProviderDef) {}
+
+  read(el: ElementView): T {
+    return readValue(el) as T;
+  }
+
+  track(el: ElementView): Tracker<T> {
+    return new ValueTracker<T>(el);
+  }
+
+  equals(a: T, b: T): boolean {
+    return Object.is(a, b);
+  }
+}
+
+/** `derivedTracker` of the value itself, reading the snapshot without copying it: every
+ * listener of a provider runs one at each change. */
+class ValueTracker<T> implements Tracker<T> {
+  private seen: ElementView['snapshot'];
+
+  constructor(private readonly el: ElementView) {
+    this.seen = el.snapshot;
+  }
+
+  current(): T {
+    const snap = this.seen;
+    if (!snap.ok) throw snap.error;
+    return snap.value as T;
+  }
+
+  refresh(): boolean {
+    const previous = this.seen;
+    const next = this.el.snapshot;
+    if (next === previous) return false;
+    this.seen = next;
+    return !(previous.ok && next.ok && Object.is(previous.value, next.value));
+  }
+}
+
 /** What every provider shares: identity, lifetime, retry, selection and overrides. */
 export abstract class ProviderBase<Value> implements Listenable<Value>, AnyProviderDef {
   abstract readonly kind: ProviderKind;
@@ -82,23 +123,20 @@ export abstract class ProviderBase<Value> implements Listenable<Value>, AnyProvi
   readonly keepAlive: boolean;
   readonly retry: RetryRule | null | undefined;
   private _key: string;
-  private _name: string;
+  /** Given, or made from the key when first asked for. */
+  private _name: string | undefined;
   private _family: AnyFamilyDef | undefined;
   private _arg: unknown;
+  private _argKey: string | undefined;
 
   protected constructor(recipe: Recipe, options: ProviderOptions = {}) {
     const id = ++nextId;
     this._key = `p${id}`;
-    this._name = options.name ?? `provider#${id}`;
+    this._name = options.name;
     this.keepAlive = options.keepAlive ?? false;
     this.retry = options.retry;
     this[RECIPE] = recipe;
-    this[SPEC] = {
-      provider: this,
-      read: (el) => readValue(el) as Value,
-      track: (el) => derivedTracker(el, () => readValue(el) as Value, Object.is),
-      equals: Object.is,
-    };
+    this[SPEC] = new ValueSpec<Value>(this);
   }
 
   get key(): string {
@@ -106,6 +144,11 @@ export abstract class ProviderBase<Value> implements Listenable<Value>, AnyProvi
   }
 
   get name(): string {
+    if (this._name === undefined) {
+      this._name = this._family
+        ? `${this._family.name}(${this._argKey})`
+        : `provider#${this._key.slice(1)}`;
+    }
     return this._name;
   }
 
@@ -121,8 +164,9 @@ export abstract class ProviderBase<Value> implements Listenable<Value>, AnyProvi
   bindToFamily(family: AnyFamilyDef, arg: unknown, argKey: string): void {
     this._family = family;
     this._arg = arg;
+    this._argKey = argKey;
     this._key = `${family.key}(${argKey})`;
-    this._name = `${family.name}(${argKey})`;
+    this._name = undefined;
   }
 
   /** A part of the value: watchers rebuild only when the part changes (by `equals`). */
@@ -283,11 +327,14 @@ export type AsyncStateOf<N> = N extends AsyncNotifier<infer S> ? S : never;
 /** A notifier with synchronous state. */
 export class NotifierProvider<N extends Notifier<S>, S = StateOf<N>> extends ProviderBase<S> {
   readonly kind = 'notifier' as const;
-  readonly notifier: Listenable<N>;
+  private _notifier: Listenable<N> | undefined;
 
   constructor(create: () => N, options?: ProviderOptions) {
     super({ mode: 'sync', create }, options);
-    this.notifier = notifierListenable<N>(this);
+  }
+
+  get notifier(): Listenable<N> {
+    return (this._notifier ??= notifierListenable<N>(this));
   }
 
   recipeFrom(param: unknown): Recipe {
@@ -305,11 +352,14 @@ export class AsyncNotifierProvider<
   S = AsyncStateOf<N>,
 > extends AsyncProviderBase<S> {
   readonly kind = 'asyncNotifier' as const;
-  readonly notifier: Listenable<N>;
+  private _notifier: Listenable<N> | undefined;
 
   constructor(create: () => N, options?: ProviderOptions) {
     super({ mode: 'async', create }, options);
-    this.notifier = notifierListenable<N>(this);
+  }
+
+  get notifier(): Listenable<N> {
+    return (this._notifier ??= notifierListenable<N>(this));
   }
 
   recipeFrom(param: unknown): Recipe {
@@ -386,20 +436,6 @@ export interface Family<A, P extends AnyProvider> extends AnyFamilyDef {
   overrideWith(make: (arg: A) => OverrideParam<P>): Override;
 }
 
-// A view reads the same record's member at every draw: its key is encoded at the first read only.
-// Family arguments are values, so an object must not change once it has named a member.
-const objectKeys = new WeakMap<object, string>();
-
-function keyOf(arg: unknown): string {
-  if (typeof arg !== 'object' || arg === null) return stableKey(arg);
-  let key = objectKeys.get(arg);
-  if (key === undefined) {
-    key = stableKey(arg);
-    objectKeys.set(arg, key);
-  }
-  return key;
-}
-
 export function family<A, P extends AnyProvider>(
   create: (arg: A) => P,
   options: { name?: string } = {},
@@ -412,7 +448,9 @@ export function family<A, P extends AnyProvider>(
     evict: (argKey) => members.delete(argKey),
   };
   const fam = ((arg: A): P => {
-    const argKey = keyOf(arg);
+    // Encoded at every read, with no cache by object: views build their records anew at each
+    // draw, and such a cache would only take memory and collector time.
+    const argKey = stableKey(arg);
     let member = members.get(argKey);
     if (!member) {
       member = create(arg);

@@ -4,10 +4,12 @@
  * maps and sets by their entries. Functions and symbols have no value equality and are refused.
  */
 export function stableKey(value: unknown): string {
-  return encode(value, new Set());
+  // Views read members with arguments built at every draw: this runs on each of those reads,
+  // so it builds one string and no intermediate arrays.
+  return typeof value === 'object' && value !== null ? encode(value, []) : primitive(value);
 }
 
-function encode(value: unknown, seen: Set<object>): string {
+function primitive(value: unknown): string {
   switch (typeof value) {
     case 'undefined':
       return 'u';
@@ -23,31 +25,65 @@ function encode(value: unknown, seen: Set<object>): string {
     case 'symbol':
       throw new TypeError(`A family argument cannot be a ${typeof value}`);
   }
-  if (value === null) return 'null';
-  const obj = value as object;
-  if (seen.has(obj)) throw new TypeError('A family argument cannot be cyclic');
-  seen.add(obj);
+  return 'null';
+}
+
+/** Field names as they appear in keys; records repeat the same few names. */
+const quotedNames = new Map<string, string>();
+
+function quoted(name: string): string {
+  let text = quotedNames.get(name);
+  if (text === undefined) {
+    text = JSON.stringify(name);
+    if (quotedNames.size < 4096) quotedNames.set(name, text);
+  }
+  return text;
+}
+
+/** `path`: the objects being encoded around this one, to refuse a cycle. */
+function encode(value: unknown, path: object[]): string {
+  if (typeof value !== 'object' || value === null) return primitive(value);
+  if (path.includes(value)) throw new TypeError('A family argument cannot be cyclic');
+  path.push(value);
   try {
-    if (Array.isArray(obj)) return `[${obj.map((v) => encode(v, seen)).join(',')}]`;
-    if (obj instanceof Date) return `D${obj.getTime()}`;
-    if (obj instanceof Map) {
-      const entries = [...obj.entries()].map(([k, v]) => `${encode(k, seen)}:${encode(v, seen)}`);
+    if (Array.isArray(value)) {
+      let text = '[';
+      for (let i = 0; i < value.length; i++) text += (i > 0 ? ',' : '') + encode(value[i], path);
+      return `${text}]`;
+    }
+    if (value instanceof Date) return `D${value.getTime()}`;
+    if (value instanceof Map) {
+      const entries = [...value.entries()].map(
+        ([k, v]) => `${encode(k, path)}:${encode(v, path)}`,
+      );
       return `M{${entries.sort().join(',')}}`;
     }
-    if (obj instanceof Set) {
-      return `S{${[...obj]
-        .map((v) => encode(v, seen))
+    if (value instanceof Set) {
+      return `S{${[...value]
+        .map((v) => encode(v, path))
         .sort()
         .join(',')}}`;
     }
-    const proto = Object.getPrototypeOf(obj) as { constructor?: { name?: string } } | null;
+    const proto = Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null;
     const tag = proto === Object.prototype || proto === null ? '' : (proto.constructor?.name ?? '');
-    const fields = Object.keys(obj)
-      .sort()
-      .filter((k) => (obj as Record<string, unknown>)[k] !== undefined)
-      .map((k) => `${JSON.stringify(k)}:${encode((obj as Record<string, unknown>)[k], seen)}`);
-    return `${tag}{${fields.join(',')}}`;
+    const record = value as Record<string, unknown>;
+    let names = Object.keys(record);
+    for (let i = 1; i < names.length; i++) {
+      if (names[i - 1] > names[i]) {
+        names = names.sort();
+        break;
+      }
+    }
+    let text = `${tag}{`;
+    let first = true;
+    for (const name of names) {
+      const field = record[name];
+      if (field === undefined) continue;
+      text += `${first ? '' : ','}${quoted(name)}:${encode(field, path)}`;
+      first = false;
+    }
+    return `${text}}`;
   } finally {
-    seen.delete(obj);
+    path.pop();
   }
 }

@@ -2,99 +2,73 @@ import type { Failure } from '@/failures';
 
 /*
  * App-level events that code without a screen of its own raises for the user to see, e.g.
- * `uiEventNotifier.send(new InsufficientDiamondEvent(isGuest))`. Every member is frozen;
- * `kind` tells them apart in a switch.
+ * `uiEventNotifier.send(InsufficientDiamondEvent(isGuest))`. Each is frozen tagged data, made
+ * by its factory and compared by value; `kind` tells them apart in a switch (or `isEvent`).
  */
 
-export class BadgeGrantedEvent {
-  readonly kind = 'badgeGranted' as const;
-
+export type BadgeGrantedEvent = Readonly<{
+  kind: 'badgeGranted';
   /** Ids of the newly granted medals, in the order they are announced. */
-  readonly badgeIds: readonly string[];
+  badgeIds: readonly string[];
+}>;
+// A copy, so a caller reusing its array cannot change what is announced.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const BadgeGrantedEvent = (badgeIds: readonly string[]): BadgeGrantedEvent =>
+  Object.freeze({ kind: 'badgeGranted', badgeIds: Object.freeze([...badgeIds]) });
 
-  constructor(badgeIds: readonly string[]) {
-    // A copy, so a caller reusing its array cannot change what is announced.
-    this.badgeIds = Object.freeze([...badgeIds]);
-    Object.freeze(this);
-  }
-}
+export type CustomApiAccessRequiredEvent = Readonly<{
+  kind: 'customApiAccessRequired';
+  isGuest: boolean;
+}>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const CustomApiAccessRequiredEvent = (isGuest: boolean): CustomApiAccessRequiredEvent =>
+  Object.freeze({ kind: 'customApiAccessRequired', isGuest });
 
-export class CustomApiAccessRequiredEvent {
-  readonly kind = 'customApiAccessRequired' as const;
+export type NetworkUnreachableEvent = Readonly<{ kind: 'networkUnreachable' }>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const NetworkUnreachableEvent = (): NetworkUnreachableEvent =>
+  Object.freeze({ kind: 'networkUnreachable' });
 
-  constructor(readonly isGuest: boolean) {
-    Object.freeze(this);
-  }
-}
+export type GuestTokenExpiredEvent = Readonly<{ kind: 'guestTokenExpired' }>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const GuestTokenExpiredEvent = (): GuestTokenExpiredEvent =>
+  Object.freeze({ kind: 'guestTokenExpired' });
 
-export class NetworkUnreachableEvent {
-  readonly kind = 'networkUnreachable' as const;
+export type MemberOnlyModelEvent = Readonly<{ kind: 'memberOnlyModel'; isGuest: boolean }>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const MemberOnlyModelEvent = (isGuest: boolean): MemberOnlyModelEvent =>
+  Object.freeze({ kind: 'memberOnlyModel', isGuest });
 
-  constructor() {
-    Object.freeze(this);
-  }
-}
-
-export class GuestTokenExpiredEvent {
-  readonly kind = 'guestTokenExpired' as const;
-
-  constructor() {
-    Object.freeze(this);
-  }
-}
-
-export class MemberOnlyModelEvent {
-  readonly kind = 'memberOnlyModel' as const;
-
-  constructor(readonly isGuest: boolean) {
-    Object.freeze(this);
-  }
-}
-
-export class InsufficientDiamondEvent {
-  readonly kind = 'insufficientDiamond' as const;
-
-  constructor(readonly isGuest: boolean) {
-    Object.freeze(this);
-  }
-}
+export type InsufficientDiamondEvent = Readonly<{ kind: 'insufficientDiamond'; isGuest: boolean }>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const InsufficientDiamondEvent = (isGuest: boolean): InsufficientDiamondEvent =>
+  Object.freeze({ kind: 'insufficientDiamond', isGuest });
 
 /** Not enough Fish Snacks, the free currency. */
-export class InsufficientScoreEvent {
-  readonly kind = 'insufficientScore' as const;
+export type InsufficientScoreEvent = Readonly<{ kind: 'insufficientScore'; isGuest: boolean }>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const InsufficientScoreEvent = (isGuest: boolean): InsufficientScoreEvent =>
+  Object.freeze({ kind: 'insufficientScore', isGuest });
 
-  constructor(readonly isGuest: boolean) {
-    Object.freeze(this);
-  }
-}
+export type ApiLoadingEvent = Readonly<{
+  kind: 'apiLoading';
+  /** True shows the loading overlay, false hides it. */
+  isLoading: boolean;
+}>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const ApiLoadingEvent = (isLoading: boolean): ApiLoadingEvent =>
+  Object.freeze({ kind: 'apiLoading', isLoading });
 
-export class ApiLoadingEvent {
-  readonly kind = 'apiLoading' as const;
-
-  constructor(
-    /** True shows the loading overlay, false hides it. */
-    readonly isLoading: boolean,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class ShowMessageEvent {
-  readonly kind = 'showMessage' as const;
-
-  constructor(readonly failure: Failure) {
-    Object.freeze(this);
-  }
-}
+export type ShowMessageEvent = Readonly<{ kind: 'showMessage'; failure: Failure }>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const ShowMessageEvent = (failure: Failure): ShowMessageEvent =>
+  Object.freeze({ kind: 'showMessage', failure });
 
 /** An action a guest may not take. */
-export class GuestUnauthorizedEvent {
-  readonly kind = 'guestUnauthorized' as const;
-
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export type GuestUnauthorizedEvent = Readonly<{ kind: 'guestUnauthorized' }>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const GuestUnauthorizedEvent = (): GuestUnauthorizedEvent =>
+  Object.freeze({ kind: 'guestUnauthorized' });
 
 export type FrameUiEvent =
   | BadgeGrantedEvent
@@ -115,4 +89,9 @@ export type FrameUiEvent =
  */
 export interface UiEvent {
   readonly kind: string;
+}
+
+/** Whether an event is of the kind named, narrowed to that kind's type. */
+export function isEvent<E extends UiEvent>(event: unknown, kind: E['kind']): event is E {
+  return typeof event === 'object' && event !== null && (event as UiEvent).kind === kind;
 }

@@ -22,11 +22,7 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 describe('UiEventNotifier', () => {
   it('delivers in a later turn than send, in the order sent', async () => {
     const { notifier, received } = setup();
-    const events = [
-      new ApiLoadingEvent(true),
-      new NetworkUnreachableEvent(),
-      new ApiLoadingEvent(false),
-    ];
+    const events = [ApiLoadingEvent(true), NetworkUnreachableEvent(), ApiLoadingEvent(false)];
     for (const event of events) notifier.send(event);
     expect(received).toEqual([]);
     await flush();
@@ -42,7 +38,7 @@ describe('UiEventNotifier', () => {
       },
       (error) => errors.push(error),
     );
-    notifier.send(new NetworkUnreachableEvent());
+    notifier.send(NetworkUnreachableEvent());
     await flush();
     expect(received).toHaveLength(1);
     expect(errors).toEqual([new Error('boom')]);
@@ -50,9 +46,9 @@ describe('UiEventNotifier', () => {
 
   it('drops events once the provider is disposed, without throwing', async () => {
     const { container, notifier, received } = setup();
-    notifier.send(new ApiLoadingEvent(true));
+    notifier.send(ApiLoadingEvent(true));
     container.dispose();
-    expect(() => notifier.send(new ApiLoadingEvent(false))).not.toThrow();
+    expect(() => notifier.send(ApiLoadingEvent(false))).not.toThrow();
     await flush();
     expect(received).toEqual([]);
   });
@@ -61,14 +57,14 @@ describe('UiEventNotifier', () => {
     const { container, notifier, received } = setup();
     await flush();
     expect(container.read(uiEventProvider.notifier)).toBe(notifier);
-    notifier.send(new NetworkUnreachableEvent());
+    notifier.send(NetworkUnreachableEvent());
     await flush();
-    expect(received).toEqual([new NetworkUnreachableEvent()]);
+    expect(received).toEqual([NetworkUnreachableEvent()]);
   });
 
   it('freezes events and copies the medal ids', () => {
     const ids = ['a', 'b'];
-    const event = new BadgeGrantedEvent(ids);
+    const event = BadgeGrantedEvent(ids);
     ids.push('c');
     expect(event.badgeIds).toEqual(['a', 'b']);
     expect(Object.isFrozen(event)).toBe(true);

@@ -1,7 +1,7 @@
-import { releaseStreams } from '../../../emulator/src/routes/apiClient';
+import { releaseStreams } from '../../../emulator/src/connection/apiClient';
 
 import { AppLocalizedApiFailure, UnknownApiFailure } from '@/failures';
-import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
+import { isEvent, ApiLoadingEvent } from '@/core/ui_event/uiEvent';
 
 import { utf8Chunks } from './byteStreams';
 import { emulatorHarness, failureOf } from './testing/emulatorHarness';
@@ -132,10 +132,10 @@ describe('loading overlay', () => {
         h.client.get('/__emulator/reply/httpText', { showLoading: true }).catch(() => null),
         h.client.get('/__emulator/echo'),
       ]);
-      const loading = () => h.events.filter((e) => e instanceof ApiLoadingEvent);
-      expect(loading()).toEqual([new ApiLoadingEvent(true)]);
+      const loading = () => h.events.filter((e) => isEvent<ApiLoadingEvent>(e, 'apiLoading'));
+      expect(loading()).toEqual([ApiLoadingEvent(true)]);
       jest.advanceTimersByTime(500);
-      expect(loading()).toEqual([new ApiLoadingEvent(true), new ApiLoadingEvent(false)]);
+      expect(loading()).toEqual([ApiLoadingEvent(true), ApiLoadingEvent(false)]);
     } finally {
       jest.useRealTimers();
     }

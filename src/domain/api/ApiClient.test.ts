@@ -65,12 +65,12 @@ describe('time-outs', () => {
     expect(events).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     await fail3();
-    expect(events).toEqual([new NetworkUnreachableEvent()]);
+    expect(events).toEqual([NetworkUnreachableEvent()]);
     // Once prompted, only an answer of the server allows the next prompt.
     lifecycle.emit('resumed');
     await jest.advanceTimersByTimeAsync(10_000);
     await fail3();
-    expect(events).toEqual([new NetworkUnreachableEvent()]);
+    expect(events).toEqual([NetworkUnreachableEvent()]);
   });
 
   it('counts a time-out that is not shown', async () => {
@@ -79,7 +79,7 @@ describe('time-outs', () => {
     const three = [1, 2, 3].map(() => client.get('/v1/a', { showError: false }).catch(() => null));
     await jest.advanceTimersByTimeAsync(30_000);
     await Promise.all(three);
-    expect(events).toEqual([new NetworkUnreachableEvent()]);
+    expect(events).toEqual([NetworkUnreachableEvent()]);
   });
 
   it('neither counts nor shows failures while the app is in the background', async () => {

@@ -102,7 +102,7 @@ export class ApiClient {
       mask: (config) => this.maskFor(config),
     });
     this.loading = new ApiLoadingManager((isLoading) =>
-      this.reporter.emit(new ApiLoadingEvent(isLoading)),
+      this.reporter.emit(ApiLoadingEvent(isLoading)),
     );
     this.stopObserving = deps.lifecycle.observe((state) => this.reporter.lifecycleChanged(state));
     this.adapter = createFetchAdapter(deps.http, timeouts);

@@ -1,5 +1,6 @@
 import { AppLocalizedApiFailure, NetworkConnectionFailedFailure } from '@/failures';
 import {
+  isEvent,
   CustomApiAccessRequiredEvent,
   InsufficientDiamondEvent,
   InsufficientScoreEvent,
@@ -21,7 +22,7 @@ describe('error codes that open dialogs', () => {
   ])('%s sends its event without a toast', async (code, event) => {
     const { client, events } = env.harness({ guest: true });
     const { failure } = await failureOf(client.post(`/__emulator/reply/${code}`));
-    expect(events).toEqual([new event(true)]);
+    expect(events).toEqual([event(true)]);
     expect(failure).toBeInstanceOf(AppLocalizedApiFailure);
     expect((failure as AppLocalizedApiFailure).code).toBe(code);
   });
@@ -37,10 +38,10 @@ describe('connection errors', () => {
       expect(failure).toBeInstanceOf(NetworkConnectionFailedFailure);
     }
     expect(h.events).toEqual([
-      new ShowMessageEvent(new NetworkConnectionFailedFailure()),
-      new ShowMessageEvent(new NetworkConnectionFailedFailure()),
-      new NetworkUnreachableEvent(),
-      new ShowMessageEvent(new NetworkConnectionFailedFailure()),
+      ShowMessageEvent(new NetworkConnectionFailedFailure()),
+      ShowMessageEvent(new NetworkConnectionFailedFailure()),
+      NetworkUnreachableEvent(),
+      ShowMessageEvent(new NetworkConnectionFailedFailure()),
     ]);
   });
 });
@@ -55,7 +56,7 @@ describe('streamed error bodies', () => {
     ],
     [
       { error: { code: 'INSUFFICIENT_DIAMONDS' } },
-      [new InsufficientDiamondEvent(false)],
+      [InsufficientDiamondEvent(false)],
       [],
       'Request failed with status code 402',
     ],
@@ -72,7 +73,7 @@ describe('streamed error bodies', () => {
           showError: false,
         }),
       );
-      expect(h.events.filter((e) => !(e instanceof ShowMessageEvent))).toEqual(events);
+      expect(h.events.filter((e) => !isEvent<ShowMessageEvent>(e, 'showMessage'))).toEqual(events);
       expect(h.toasts()).toEqual(toasts);
       expect(failure).toEqual(new AppLocalizedApiFailure(message));
     },

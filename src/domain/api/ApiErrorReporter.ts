@@ -60,7 +60,7 @@ export class ApiErrorReporter {
   }
 
   toast(failure: Failure): void {
-    this.emit(new ShowMessageEvent(failure));
+    this.emit(ShowMessageEvent(failure));
   }
 
   shown(config: AxiosRequestConfig | undefined): boolean {
@@ -147,7 +147,7 @@ export class ApiErrorReporter {
       this.deps.now(),
       this.lifecycleState,
     );
-    if (prompt) this.emit(new NetworkUnreachableEvent());
+    if (prompt) this.emit(NetworkUnreachableEvent());
   }
 
   /** A streamed reply that ended with an error status: its bytes hold the error body. */

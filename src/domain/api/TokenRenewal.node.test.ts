@@ -2,10 +2,15 @@ import {
   apiClientCases,
   issueSession,
   type RefreshMode,
-} from '../../../emulator/src/routes/apiClient';
+} from '../../../emulator/src/connection/apiClient';
 
 import { AppLocalizedApiFailure, TokenRefreshFailure } from '@/failures';
-import { ApiLoadingEvent, GuestTokenExpiredEvent, ShowMessageEvent } from '@/core/ui_event/uiEvent';
+import {
+  isEvent,
+  ApiLoadingEvent,
+  GuestTokenExpiredEvent,
+  ShowMessageEvent,
+} from '@/core/ui_event/uiEvent';
 
 import { emulatorHarness, failureOf } from './testing/emulatorHarness';
 
@@ -22,7 +27,7 @@ describe('token renewal', () => {
     expect(h.store.token).not.toBe(session.token);
     expect(h.store.refreshToken).not.toBe(session.refreshToken);
     expect((reply.data as { data: unknown }).data).toEqual({ token: h.store.token });
-    expect(h.events.filter((e) => e instanceof ShowMessageEvent)).toEqual([]);
+    expect(h.events.filter((e) => isEvent<ShowMessageEvent>(e, 'showMessage'))).toEqual([]);
   });
 
   it('runs one renewal for requests that meet the expired token together', async () => {
@@ -59,8 +64,8 @@ describe('token renewal', () => {
     await failureOf(h.client.get('/__emulator/protected'));
     expect(apiClientCases(env.emu.state).refreshCalls).toBe(0);
     expect(h.events).toEqual([
-      new ShowMessageEvent(new TokenRefreshFailure()),
-      new ShowMessageEvent(new AppLocalizedApiFailure('token expired')),
+      ShowMessageEvent(new TokenRefreshFailure()),
+      ShowMessageEvent(new AppLocalizedApiFailure('token expired')),
     ]);
   });
 
@@ -72,7 +77,7 @@ describe('token renewal', () => {
   });
 
   it.each([
-    [true, [new GuestTokenExpiredEvent()], 0],
+    [true, [GuestTokenExpiredEvent()], 0],
     [false, [], 1],
   ])(
     'ends the session quietly when the renewal is refused with 401 (guest %p)',
@@ -80,7 +85,7 @@ describe('token renewal', () => {
       env.setRefreshMode('unauthorized');
       const h = env.harness({ session: env.expiredSession(), guest });
       await failureOf(h.client.get('/__emulator/protected'));
-      expect(h.events.filter((e) => !(e instanceof ApiLoadingEvent))).toEqual(events);
+      expect(h.events.filter((e) => !isEvent<ApiLoadingEvent>(e, 'apiLoading'))).toEqual(events);
       expect(h.logout).toHaveBeenCalledTimes(logouts);
     },
   );

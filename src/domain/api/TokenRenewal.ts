@@ -189,7 +189,7 @@ export class TokenRenewal {
 
   private async endSession(): Promise<void> {
     if (this.deps.lastLoginIsGuest() === true) {
-      this.hooks.emit(new GuestTokenExpiredEvent());
+      this.hooks.emit(GuestTokenExpiredEvent());
       return;
     }
     try {

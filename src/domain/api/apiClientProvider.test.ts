@@ -11,6 +11,7 @@ import { ShowMessageEvent, uiEventProvider, type UiEvent } from '@/core/ui_event
 
 import { apiClientProvider, httpFetchProvider } from './apiClientProvider';
 import { testContainer } from './testing/testContainer';
+import { isEvent } from '@/core/ui_event/uiEvent';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -57,8 +58,8 @@ describe('apiClientProvider', () => {
     expect(repeated.headers.Authorization).toBe('Bearer new');
     expect(container.read(tokenProvider)).toBe('new');
     expect(credentials.entries.get('refreshToken')).toBe('r2');
-    expect(events.filter((e) => e instanceof ShowMessageEvent)).toEqual([
-      new ShowMessageEvent(new AppLocalizedApiFailure('稍后再试')),
+    expect(events.filter((e) => isEvent<ShowMessageEvent>(e, 'showMessage'))).toEqual([
+      ShowMessageEvent(new AppLocalizedApiFailure('稍后再试')),
     ]);
     container.dispose();
   });

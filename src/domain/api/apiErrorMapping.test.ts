@@ -59,8 +59,8 @@ describe('errorCodeEvent', () => {
     ['MEMBER_ONLY_MODEL', MemberOnlyModelEvent],
     ['CUSTOM_API_ACCESS_REQUIRED', CustomApiAccessRequiredEvent],
   ])('turns %s into its event with the guest flag', (code, event) => {
-    expect(errorCodeEvent(code, true)).toEqual(new event(true));
-    expect(errorCodeEvent(code, false)).toEqual(new event(false));
+    expect(errorCodeEvent(code, true)).toEqual(event(true));
+    expect(errorCodeEvent(code, false)).toEqual(event(false));
   });
 
   it.each([[undefined], ['OTHER'], ['toString'], ['']])('ignores %p', (code) => {

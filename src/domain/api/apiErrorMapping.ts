@@ -48,10 +48,10 @@ export function parseErrorMessage(body: unknown, languageCode: string): string |
 }
 
 const eventsByCode: Readonly<Record<string, (isGuest: boolean) => UiEvent>> = {
-  INSUFFICIENT_SHRIMP: (isGuest) => new InsufficientScoreEvent(isGuest),
-  INSUFFICIENT_DIAMONDS: (isGuest) => new InsufficientDiamondEvent(isGuest),
-  MEMBER_ONLY_MODEL: (isGuest) => new MemberOnlyModelEvent(isGuest),
-  CUSTOM_API_ACCESS_REQUIRED: (isGuest) => new CustomApiAccessRequiredEvent(isGuest),
+  INSUFFICIENT_SHRIMP: (isGuest) => InsufficientScoreEvent(isGuest),
+  INSUFFICIENT_DIAMONDS: (isGuest) => InsufficientDiamondEvent(isGuest),
+  MEMBER_ONLY_MODEL: (isGuest) => MemberOnlyModelEvent(isGuest),
+  CUSTOM_API_ACCESS_REQUIRED: (isGuest) => CustomApiAccessRequiredEvent(isGuest),
 };
 
 /** The dialog event of a server error code; none for other codes. */

@@ -1,6 +1,6 @@
 import { AppLocalizedApiFailure, TokenRefreshFailure, UnknownApiFailure } from '@/failures';
 import { httpFetch } from '@/platform/http_fetch/httpFetch.node';
-import { ShowMessageEvent } from '@/core/ui_event/uiEvent';
+import { isEvent, ShowMessageEvent } from '@/core/ui_event/uiEvent';
 
 import { failureOf } from './testing/emulatorHarness';
 import { startHostileServer, type HostileServer } from './testing/hostileServer';
@@ -34,7 +34,7 @@ function client() {
   });
   const toasts = () =>
     events
-      .filter((e): e is ShowMessageEvent => e instanceof ShowMessageEvent)
+      .filter((e): e is ShowMessageEvent => isEvent<ShowMessageEvent>(e, 'showMessage'))
       .map((e) => e.failure);
   return { client, store, setToken, toasts };
 }

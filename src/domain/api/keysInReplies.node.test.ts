@@ -1,5 +1,5 @@
 import { createContainer, type ProviderContainer } from '@/core/state';
-import { ShowMessageEvent } from '@/core/ui_event/uiEvent';
+import { isEvent, ShowMessageEvent } from '@/core/ui_event/uiEvent';
 import { CustomModelRepository } from '@/domain/model/custom_model/CustomModelRepository';
 import {
   customModelRepositoryProvider,
@@ -54,7 +54,7 @@ function setUp() {
   containers.push(container);
   const toasts = () =>
     events
-      .filter((e): e is ShowMessageEvent => e instanceof ShowMessageEvent)
+      .filter((e): e is ShowMessageEvent => isEvent<ShowMessageEvent>(e, 'showMessage'))
       .map((e) => e.failure.message);
   return { container, client, toasts };
 }

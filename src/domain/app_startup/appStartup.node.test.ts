@@ -1,6 +1,6 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-import { emulatorLines } from '../../../emulator/src/routes/lines';
-import { upgradeGuest, userAccounts } from '../../../emulator/src/routes/users';
+import { emulatorLines } from '../../../emulator/src/connection/lines';
+import { upgradeGuest, userAccounts } from '../../../emulator/src/accounts/users';
 
 import { Env } from '@/config/Env';
 import { LocalConfig } from '@/config/variants/LocalConfig';

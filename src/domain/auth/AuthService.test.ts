@@ -3,7 +3,7 @@ import { ApiResponse } from '@/domain/api/ApiResponse';
 import { ApiFailure, DataParseFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
-import { ApiLoadingEvent, type UiEvent } from '@/core/ui_event/uiEvent';
+import { isEvent, ApiLoadingEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
@@ -164,7 +164,10 @@ describe('AuthService.guestLogin', () => {
     const result = await service.guestLogin('fp', null);
     expect(result.isFailure).toBe(true);
     await flush();
-    expect(events.map((e) => e instanceof ApiLoadingEvent && e.isLoading)).toEqual([true, false]);
+    expect(events.map((e) => isEvent<ApiLoadingEvent>(e, 'apiLoading') && e.isLoading)).toEqual([
+      true,
+      false,
+    ]);
   });
 });
 
@@ -175,7 +178,10 @@ describe('AuthService.updateToken', () => {
     expect(container.read(lastLoginIdentityProvider)).toBe(false);
     expect(container.read(tokenProvider)).toBe('tk');
     await flush();
-    expect(events.map((e) => e instanceof ApiLoadingEvent && e.isLoading)).toEqual([true, false]);
+    expect(events.map((e) => isEvent<ApiLoadingEvent>(e, 'apiLoading') && e.isLoading)).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('lets a failing write rise, after hiding the overlay', async () => {
@@ -184,6 +190,9 @@ describe('AuthService.updateToken', () => {
     await expect(service.updateToken('tk', 'rf', true)).rejects.toThrow('lastLoginIsGuest');
     expect(ports.credentials.entries.size).toBe(0);
     await flush();
-    expect(events.map((e) => e instanceof ApiLoadingEvent && e.isLoading)).toEqual([true, false]);
+    expect(events.map((e) => isEvent<ApiLoadingEvent>(e, 'apiLoading') && e.isLoading)).toEqual([
+      true,
+      false,
+    ]);
   });
 });

@@ -144,12 +144,12 @@ export class AuthService {
    */
   async updateToken(token: string, refreshToken: string | null, isGuest: boolean): Promise<void> {
     const { uiEvents, lastLoginIdentity, tokens } = this.deps;
-    uiEvents.send(new ApiLoadingEvent(true));
+    uiEvents.send(ApiLoadingEvent(true));
     try {
       await lastLoginIdentity.setLastLoginIsGuest(isGuest);
       await tokens.setToken(token, refreshToken);
     } finally {
-      uiEvents.send(new ApiLoadingEvent(false));
+      uiEvents.send(ApiLoadingEvent(false));
     }
   }
 
@@ -224,7 +224,7 @@ export class AuthService {
    */
   async googleAuth(mode: AuthGoogleMode): Promise<Result<void>> {
     const { uiEvents, google, repository } = this.deps;
-    uiEvents.send(new ApiLoadingEvent(true));
+    uiEvents.send(ApiLoadingEvent(true));
     try {
       const token = await google.handleGoogleAuth(mode);
       if (token.isFailure) return Result.failure(token.failure);
@@ -232,7 +232,7 @@ export class AuthService {
         await repository.handleGoogleSignIn(token.value, mode === AuthGoogleMode.bind),
       );
     } finally {
-      uiEvents.send(new ApiLoadingEvent(false));
+      uiEvents.send(ApiLoadingEvent(false));
     }
   }
 

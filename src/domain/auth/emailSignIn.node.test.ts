@@ -1,6 +1,6 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-import { signInDesk } from '../../../emulator/src/routes/signIn';
-import { userAccounts } from '../../../emulator/src/routes/users';
+import { signInDesk } from '../../../emulator/src/accounts/signIn';
+import { userAccounts } from '../../../emulator/src/accounts/users';
 
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { testContainer } from '@/domain/api/testing/testContainer';

@@ -1,7 +1,7 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-import { accountDesk } from '../../../emulator/src/routes/accounts';
-import { signInDesk } from '../../../emulator/src/routes/signIn';
-import { userAccounts } from '../../../emulator/src/routes/users';
+import { accountDesk } from '../../../emulator/src/accounts/accounts';
+import { signInDesk } from '../../../emulator/src/accounts/signIn';
+import { userAccounts } from '../../../emulator/src/accounts/users';
 
 import { Env } from '@/config/Env';
 import { LocalConfig } from '@/config/variants/LocalConfig';

@@ -10,13 +10,13 @@ import { NetworkNotSupportedFailure } from '@/failures';
  */
 export async function ensureThirdPartyNetwork(ref: Pick<Ref, 'read'>): Promise<boolean> {
   const events = ref.read(uiEventProvider.notifier);
-  events.send(new ApiLoadingEvent(true));
+  events.send(ApiLoadingEvent(true));
   let ok = false;
   try {
     ok = await ref.read(lineProbeServiceProvider).isInternationalNetworkOk();
   } finally {
-    events.send(new ApiLoadingEvent(false));
+    events.send(ApiLoadingEvent(false));
   }
-  if (!ok) events.send(new ShowMessageEvent(new NetworkNotSupportedFailure()));
+  if (!ok) events.send(ShowMessageEvent(new NetworkNotSupportedFailure()));
   return ok;
 }

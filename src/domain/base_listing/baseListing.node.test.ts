@@ -1,5 +1,5 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-import { pagingLab } from '../../../emulator/src/routes/pagingLab';
+import { pagingLab } from '../../../emulator/src/controls/pagingLab';
 
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { asyncNotifierProvider, family, type ProviderContainer } from '@/core/state';

@@ -63,13 +63,13 @@ export class BrowserService {
     { openExternallyOnly = false, copyUrl }: OpenOptions = {},
   ): Promise<void> {
     const { port, send } = this.deps;
-    send(new ApiLoadingEvent(true));
+    send(ApiLoadingEvent(true));
     const address = parse(url);
     try {
       if (address === null) throw new Error('the link does not parse');
       if (!openExternallyOnly && (await port.isTabAvailable())) {
         // The tab hides the overlay with the first thing it reports.
-        const hide = () => send(new ApiLoadingEvent(false));
+        const hide = () => send(ApiLoadingEvent(false));
         await port.openTab(address.href, {
           onOpened: hide,
           onLoaded: hide,
@@ -85,18 +85,18 @@ export class BrowserService {
         reason: `Failed to open URL: ${redactedUrl(url)}`,
       });
       if (address === null) {
-        send(new ShowMessageEvent(new BrowserOpenFailedFailure()));
+        send(ShowMessageEvent(new BrowserOpenFailedFailure()));
       } else {
         try {
           await port.copy(copyUrl ?? address.href);
         } catch (copyError) {
-          send(new ApiLoadingEvent(false));
+          send(ApiLoadingEvent(false));
           throw copyError;
         }
-        send(new ShowMessageEvent(new BrowserLinkCopiedFailure()));
+        send(ShowMessageEvent(new BrowserLinkCopiedFailure()));
       }
     }
-    send(new ApiLoadingEvent(false));
+    send(ApiLoadingEvent(false));
   }
 
   /** App Store builds show Apple's standard terms; every other build the service's own. */

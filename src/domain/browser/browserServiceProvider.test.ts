@@ -1,4 +1,4 @@
-import { ApiLoadingEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
+import { isEvent, ApiLoadingEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import { MemoryBrowserPort } from '@/platform/browser_tab/memory';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 
@@ -21,10 +21,12 @@ function setUp(language = 'en', packageSource = PackageSource.apk) {
     packageSource: () => packageSource,
   });
   const overlay = () =>
-    events.filter((e) => e instanceof ApiLoadingEvent).map((e) => (e as ApiLoadingEvent).isLoading);
+    events
+      .filter((e) => isEvent<ApiLoadingEvent>(e, 'apiLoading'))
+      .map((e) => (e as ApiLoadingEvent).isLoading);
   const toasts = () =>
     events
-      .filter((e) => e instanceof ShowMessageEvent)
+      .filter((e) => isEvent<ShowMessageEvent>(e, 'showMessage'))
       .map((e) => (e as ShowMessageEvent).failure.toMessage(en));
   return { port, service, overlay, toasts, reports };
 }

@@ -3,6 +3,7 @@ import type {
   CharacterTags,
   CharacterTagsType,
 } from '@/domain/character/CharacterTags';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import {
   ApiParamType,
@@ -34,7 +35,8 @@ interface StateFields {
 export const menuRowHeight = 40;
 
 /** The live selections of one menu; immutable, compared by value. */
-export class CategoryMenuState implements StateFields {
+export class CategoryMenuState extends ValueRecord<StateFields> implements StateFields {
+  protected readonly recordName = 'CategoryMenuState';
   readonly activeMainTabs: ReadonlyMap<string, string>;
   readonly mainTabDropdownSelections: ReadonlyMap<string, Selection>;
   readonly selectedSecondaryMenus: ReadonlyMap<string, Selection>;
@@ -45,6 +47,7 @@ export class CategoryMenuState implements StateFields {
   readonly themeCategoryKey: string | null;
 
   constructor(fields: Partial<StateFields> = {}) {
+    super();
     this.activeMainTabs = fields.activeMainTabs ?? new Map();
     this.mainTabDropdownSelections = fields.mainTabDropdownSelections ?? new Map();
     this.selectedSecondaryMenus = fields.selectedSecondaryMenus ?? new Map();
@@ -56,10 +59,6 @@ export class CategoryMenuState implements StateFields {
     Object.freeze(this);
   }
 
-  copyWith(changes: Partial<StateFields>): CategoryMenuState {
-    return new CategoryMenuState({ ...this, ...changes });
-  }
-
   /** The option id recorded for a dropdown tab, if any. */
   getMainTabDropdownSelectionId(tabId: string): string | null {
     const selection = this.mainTabDropdownSelections.get(tabId);
@@ -68,7 +67,7 @@ export class CategoryMenuState implements StateFields {
     return first.done ? null : first.value;
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (!(other instanceof CategoryMenuState)) return false;
     return (
       sameMap(this.activeMainTabs, other.activeMainTabs, Object.is) &&

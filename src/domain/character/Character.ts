@@ -6,8 +6,6 @@ import { isJsonObject } from '@/utils/jsonUtils';
 
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import {
-  deepEquals,
-  describeRecord,
   instantToJson,
   JsonReadError,
   readBool,
@@ -16,6 +14,7 @@ import {
   readString,
   type JsonObject,
 } from '@/domain/user/userJson';
+import { pickFields, ValueRecord } from '@/utils/valueRecord';
 
 import { CharacterDetailPicture, numericValue } from './CharacterDetailPicture';
 
@@ -201,7 +200,8 @@ function readCid(json: JsonObject): string {
  * One character card as every listing receives it. A malformed item throws, so the repository
  * that reads a page fails the whole page rather than showing half a record.
  */
-export class Character implements CharacterProps {
+export class Character extends ValueRecord<CharacterProps> implements CharacterProps {
+  protected readonly recordName = 'Character';
   readonly type!: CharacterType;
   readonly cid!: string;
   readonly authorHandle!: string;
@@ -241,6 +241,7 @@ export class Character implements CharacterProps {
   readonly region!: StudioRegion;
 
   constructor(props: Partial<CharacterProps> & Pick<CharacterProps, 'type'>) {
+    super();
     const all = { ...defaults, ...props };
     Object.assign(this, all, {
       picture: all.picture == null ? null : Object.freeze([...all.picture]),
@@ -324,17 +325,7 @@ export class Character implements CharacterProps {
     };
   }
 
-  copyWith(changes: Partial<CharacterProps>): Character {
-    return new Character({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof Character)) return false;
-    return fields.every((field) => deepEquals(this[field], other[field]));
-  }
-
-  toString(): string {
-    return describeRecord('Character', this, fields);
+  protected override fields(): CharacterProps {
+    return pickFields<CharacterProps>(this, fields);
   }
 }

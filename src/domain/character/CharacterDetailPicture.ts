@@ -1,6 +1,5 @@
 import { isJsonObject } from '@/utils/jsonUtils';
-
-import { recordEquals } from '@/domain/user/userJson';
+import { ValueRecord } from '@/utils/valueRecord';
 
 /** A number, or a text that reads as one; anything else is none. */
 export function numericValue(value: unknown): number | null {
@@ -15,14 +14,26 @@ export function numericValue(value: unknown): number | null {
 
 const lenientReal = (value: unknown): number => numericValue(value) ?? 0;
 
+interface CharacterDetailPictureFields {
+  readonly filename: string;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** One picture of a card with its size. */
-export class CharacterDetailPicture {
+export class CharacterDetailPicture extends ValueRecord<CharacterDetailPictureFields> {
+  protected readonly recordName = 'CharacterDetailPicture';
   constructor(
     readonly filename: string = '',
     readonly width: number = 0,
     readonly height: number = 0,
   ) {
+    super();
     Object.freeze(this);
+  }
+
+  protected override rebuild(f: CharacterDetailPictureFields): CharacterDetailPicture {
+    return new CharacterDetailPicture(f.filename, f.width, f.height);
   }
 
   static fromJson(json: unknown): CharacterDetailPicture {
@@ -40,9 +51,5 @@ export class CharacterDetailPicture {
 
   toJson(): { filename: string; width: number; height: number } {
     return { filename: this.filename, width: this.width, height: this.height };
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, ['filename', 'width', 'height']);
   }
 }

@@ -1,7 +1,6 @@
 import { rewardFromJson, type Reward } from '@/domain/welfare_center/models/reward';
 import { isJsonObject } from '@/utils/jsonUtils';
-
-import { describeRecord, recordEquals } from '@/domain/user/userJson';
+import { ValueRecord } from '@/utils/valueRecord';
 
 export interface CharacterLikeFavStateProps {
   readonly cid: string;
@@ -11,10 +10,12 @@ export interface CharacterLikeFavStateProps {
   readonly isFavorited: boolean;
 }
 
-const stateFields = ['cid', 'likeCount', 'isLiked', 'favoriteCount', 'isFavorited'] as const;
-
 /** The like and favourite counts and marks of one character as shown. */
-export class CharacterLikeFavState implements CharacterLikeFavStateProps {
+export class CharacterLikeFavState
+  extends ValueRecord<CharacterLikeFavStateProps>
+  implements CharacterLikeFavStateProps
+{
+  protected readonly recordName = 'CharacterLikeFavState';
   readonly cid: string;
   readonly likeCount: number;
   readonly isLiked: boolean;
@@ -22,6 +23,7 @@ export class CharacterLikeFavState implements CharacterLikeFavStateProps {
   readonly isFavorited: boolean;
 
   constructor({ cid, likeCount, isLiked, favoriteCount, isFavorited }: CharacterLikeFavStateProps) {
+    super();
     this.cid = cid;
     this.likeCount = likeCount;
     this.isLiked = isLiked;
@@ -34,18 +36,6 @@ export class CharacterLikeFavState implements CharacterLikeFavStateProps {
   static of(source: CharacterLikeFavStateProps): CharacterLikeFavState {
     const { cid, likeCount, isLiked, favoriteCount, isFavorited } = source;
     return new CharacterLikeFavState({ cid, likeCount, isLiked, favoriteCount, isFavorited });
-  }
-
-  copyWith(changes: Partial<CharacterLikeFavStateProps>): CharacterLikeFavState {
-    return new CharacterLikeFavState({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, stateFields);
-  }
-
-  toString(): string {
-    return describeRecord('CharacterLikeFavState', this, stateFields);
   }
 }
 

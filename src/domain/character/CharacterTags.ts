@@ -1,7 +1,7 @@
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import { deepEquals } from '@/domain/user/userJson';
+import { ValueRecord } from '@/utils/valueRecord';
 
 /** The tag groups; `multiValue` says whether a card may hold several values of the group. */
 export class CharacterTagsType {
@@ -82,7 +82,18 @@ export function localized(i18n: I18nMap, languageCode: string, fallback: string)
   return i18n[languageCode] || fallback;
 }
 
-export class CharacterTagItem {
+interface CharacterTagItemFields {
+  readonly tag: string;
+  readonly i18nTag: I18nMap;
+  readonly description: string | null;
+  readonly i18nDescription: I18nMap;
+  readonly count: number;
+  readonly order: number;
+  readonly categoryKey: string | null;
+}
+
+export class CharacterTagItem extends ValueRecord<CharacterTagItemFields> {
+  protected readonly recordName = 'CharacterTagItem';
   constructor(
     readonly tag: string,
     readonly i18nTag: I18nMap,
@@ -92,7 +103,20 @@ export class CharacterTagItem {
     readonly order: number = 0,
     readonly categoryKey: string | null = null,
   ) {
+    super();
     Object.freeze(this);
+  }
+
+  protected override rebuild(f: CharacterTagItemFields): CharacterTagItem {
+    return new CharacterTagItem(
+      f.tag,
+      f.i18nTag,
+      f.description,
+      f.i18nDescription,
+      f.count,
+      f.order,
+      f.categoryKey,
+    );
   }
 
   static fromJson(raw: unknown): CharacterTagItem {
@@ -126,16 +150,21 @@ export class CharacterTagItem {
     };
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof CharacterTagItem && deepEquals(this.toJson(), other.toJson());
-  }
-
-  toString(): string {
+  override toString(): string {
     return `CharacterTagItem(tag: ${this.tag}, count: ${this.count}, order: ${this.order})`;
   }
 }
 
-export class TagCategory {
+interface TagCategoryFields {
+  readonly key: string;
+  readonly name: string;
+  readonly i18nName: I18nMap;
+  readonly order: number;
+  readonly tags: readonly CharacterTagItem[];
+}
+
+export class TagCategory extends ValueRecord<TagCategoryFields> {
+  protected readonly recordName = 'TagCategory';
   constructor(
     readonly key: string,
     readonly name: string,
@@ -143,7 +172,12 @@ export class TagCategory {
     readonly order: number = 0,
     readonly tags: readonly CharacterTagItem[] = [],
   ) {
+    super();
     Object.freeze(this);
+  }
+
+  protected override rebuild(f: TagCategoryFields): TagCategory {
+    return new TagCategory(f.key, f.name, f.i18nName, f.order, f.tags);
   }
 
   static fromJson(raw: unknown): TagCategory {
@@ -167,17 +201,23 @@ export class TagCategory {
     };
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof TagCategory && deepEquals(this.toJson(), other.toJson());
-  }
-
-  toString(): string {
+  override toString(): string {
     return `TagCategory(key: ${this.key}, name: ${this.name}, order: ${this.order})`;
   }
 }
 
+interface CharacterTagsFields {
+  readonly key: CharacterTagsType;
+  readonly name: string;
+  readonly i18nName: I18nMap;
+  readonly allowMulti: boolean;
+  readonly tags: readonly CharacterTagItem[];
+  readonly categories: readonly TagCategory[];
+}
+
 /** One group of the service's tag taxonomy. */
-export class CharacterTags {
+export class CharacterTags extends ValueRecord<CharacterTagsFields> {
+  protected readonly recordName = 'CharacterTags';
   constructor(
     readonly key: CharacterTagsType,
     readonly name: string,
@@ -186,7 +226,12 @@ export class CharacterTags {
     readonly tags: readonly CharacterTagItem[] = [],
     readonly categories: readonly TagCategory[] = [],
   ) {
+    super();
     Object.freeze(this);
+  }
+
+  protected override rebuild(f: CharacterTagsFields): CharacterTags {
+    return new CharacterTags(f.key, f.name, f.i18nName, f.allowMulti, f.tags, f.categories);
   }
 
   static fromJson(raw: unknown): CharacterTags {
@@ -212,11 +257,7 @@ export class CharacterTags {
     };
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof CharacterTags && deepEquals(this.toJson(), other.toJson());
-  }
-
-  toString(): string {
+  override toString(): string {
     return `CharacterTags(key: ${this.key}, name: ${this.name}, allowMulti: ${this.allowMulti})`;
   }
 }

@@ -210,7 +210,7 @@ export class CharacterLikeFavCacheNotifier extends Notifier<CharacterLikeFavMap>
     }
     this.clearDimension(cid, action, false);
     if (result.reward !== null && result.reward.amount > 0) {
-      this.ref.read(uiEventProvider.notifier).send(new RewardNotificationEvent(result.reward));
+      this.ref.read(uiEventProvider.notifier).send(RewardNotificationEvent(result.reward));
     }
     this.publish();
   }

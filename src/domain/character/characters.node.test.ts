@@ -1,5 +1,5 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-import { characterCases } from '../../../emulator/src/routes/characters';
+import { characterCases } from '../../../emulator/src/characters/characters';
 
 import { createContainer, type ProviderContainer } from '@/core/state';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';

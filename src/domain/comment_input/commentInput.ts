@@ -1,25 +1,25 @@
 import { family, Notifier, notifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { ValueRecord } from '@/utils/valueRecord';
+
+interface CommentInputStateFields {
+  readonly content: string;
+  readonly cursorPosition: number;
+}
 
 /** A comment draft: its text and the cursor, in UTF-16 code units. */
-export class CommentInputState {
+export class CommentInputState extends ValueRecord<CommentInputStateFields> {
+  protected readonly recordName = 'CommentInputState';
   constructor(
     readonly content: string,
     readonly cursorPosition: number,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CommentInputState &&
-      other.content === this.content &&
-      other.cursorPosition === this.cursorPosition
-    );
-  }
-
-  toString(): string {
-    return `CommentInputState(content: ${this.content}, cursorPosition: ${this.cursorPosition})`;
+  protected override rebuild(f: CommentInputStateFields): CommentInputState {
+    return new CommentInputState(f.content, f.cursorPosition);
   }
 }
 

@@ -1,4 +1,4 @@
-import { characterCases } from '../../../emulator/src/routes/characters';
+import { characterCases } from '../../../emulator/src/characters/characters';
 
 import { createContainer } from '@/core/state';
 import { BaseListState } from '@/domain/base_listing/models/baseListState';

@@ -9,10 +9,10 @@ import {
   storyListProvider,
 } from '@/domain/story/storyProviders';
 import { userProvider } from '@/domain/user/userProvider';
-import { describeRecord, recordEquals } from '@/domain/user/userJson';
 import type { CharacterType } from '@/enums/characterType';
 import { Result, StatusLossFailure } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
+import { ValueRecord } from '@/utils/valueRecord';
 
 export const hasShowSkipPersonaKey = 'hasShowSkipPersona';
 
@@ -29,37 +29,33 @@ export interface StoryCreateKey {
   readonly authorPersona: Persona | null;
 }
 
-const dataFields = [
-  'defaultPersona',
-  'currentPersona',
-  'currentPresetName',
-  'authorPersona',
-] as const;
+interface StoryCreateDataFields {
+  readonly defaultPersona: Persona;
+  readonly currentPersona: Persona;
+  readonly currentPresetName: string;
+  readonly authorPersona: Persona | null;
+}
 
 /** Which persona a new story will use, and the preset it starts with. */
-export class StoryCreateData {
+export class StoryCreateData extends ValueRecord<StoryCreateDataFields> {
+  protected readonly recordName = 'StoryCreateData';
   constructor(
     readonly defaultPersona: Persona,
     readonly currentPersona: Persona,
     readonly currentPresetName: string,
     readonly authorPersona: Persona | null,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  copyWith(
-    changes: Partial<Omit<StoryCreateData, 'copyWith' | 'equals' | 'toJson'>>,
-  ): StoryCreateData {
+  protected override rebuild(f: StoryCreateDataFields): StoryCreateData {
     return new StoryCreateData(
-      changes.defaultPersona ?? this.defaultPersona,
-      changes.currentPersona ?? this.currentPersona,
-      changes.currentPresetName ?? this.currentPresetName,
-      changes.authorPersona === undefined ? this.authorPersona : changes.authorPersona,
+      f.defaultPersona,
+      f.currentPersona,
+      f.currentPresetName,
+      f.authorPersona,
     );
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, dataFields);
   }
 
   toJson(): Record<string, unknown> {
@@ -69,10 +65,6 @@ export class StoryCreateData {
       currentPresetName: this.currentPresetName,
       authorPersona: this.authorPersona?.toJson() ?? null,
     };
-  }
-
-  toString(): string {
-    return describeRecord('StoryCreateData', this, dataFields);
   }
 }
 

@@ -1,9 +1,9 @@
 import type { GrowthLevelUpFeedback } from './growthModels';
 
-export class GrowthLevelUpEvent {
-  readonly kind = 'growthLevelUp' as const;
-
-  constructor(readonly feedback: GrowthLevelUpFeedback) {
-    Object.freeze(this);
-  }
-}
+export type GrowthLevelUpEvent = Readonly<{
+  kind: 'growthLevelUp';
+  feedback: GrowthLevelUpFeedback;
+}>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const GrowthLevelUpEvent = (feedback: GrowthLevelUpFeedback): GrowthLevelUpEvent =>
+  Object.freeze({ kind: 'growthLevelUp', feedback });

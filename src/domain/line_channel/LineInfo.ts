@@ -1,5 +1,14 @@
+import { ValueRecord } from '@/utils/valueRecord';
+
+interface LineInfoFields {
+  readonly id: string;
+  readonly name: string;
+  readonly baseUrl: string;
+}
+
 /** One server line: an interchangeable API host of the service. Compare with `equals`. */
-export class LineInfo {
+export class LineInfo extends ValueRecord<LineInfoFields> {
+  protected readonly recordName = 'LineInfo';
   /**
    * @param id the host, as normalised
    * @param name always empty; kept for the line's written form
@@ -9,7 +18,13 @@ export class LineInfo {
     readonly id: string,
     readonly name: string,
     readonly baseUrl: string,
-  ) {}
+  ) {
+    super();
+  }
+
+  protected override rebuild(f: LineInfoFields): LineInfo {
+    return new LineInfo(f.id, f.name, f.baseUrl);
+  }
 
   /** The line built from a normalised host. */
   static fromHost(host: string, scheme = 'https'): LineInfo {
@@ -19,23 +34,6 @@ export class LineInfo {
   /** The base of every REST call made through this line. */
   get apiBaseUrl(): string {
     return `${this.baseUrl}/api`;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LineInfo &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.baseUrl === this.baseUrl
-    );
-  }
-
-  toJSON(): { id: string; name: string; baseUrl: string } {
-    return { id: this.id, name: this.name, baseUrl: this.baseUrl };
-  }
-
-  toString(): string {
-    return `LineInfo(id: ${this.id}, name: ${this.name}, baseUrl: ${this.baseUrl})`;
   }
 }
 

@@ -1,5 +1,5 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-import { emulatorLines, type EmulatorLines } from '../../../emulator/src/routes/lines';
+import { emulatorLines, type EmulatorLines } from '../../../emulator/src/connection/lines';
 
 import { Env } from '@/config/Env';
 import { LocalConfig } from '@/config/variants/LocalConfig';

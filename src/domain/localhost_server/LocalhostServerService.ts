@@ -9,6 +9,7 @@ import type {
 
 import { joinPath } from './localPath';
 import {
+  type BuiltInPages,
   createRequestHandler,
   LOCAL_FILES_PREFIX,
   localFilePath,
@@ -32,8 +33,8 @@ export interface LocalhostServerServiceDeps {
   delay?: (ms: number) => Promise<void>;
   /** The port tried first; 8123 unless a test needs another. */
   preferredPort?: number;
-  /** Pages bundled as texts (web_pages/), by page name and file name. */
-  pages?: Readonly<Record<string, Readonly<Record<string, string>>>>;
+  /** Pages packaged with the app (web_pages/), read when first asked for. */
+  pages?: BuiltInPages;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -9,6 +9,8 @@ import {
 
 const ROOT = '/documents/web_data';
 const decoder = new TextDecoder();
+const encoder = new TextEncoder();
+let pageReads = 0;
 
 function setup(localRoot: string | null = ROOT) {
   const fileSystem = createMemoryFileSystem({
@@ -30,7 +32,16 @@ function setup(localRoot: string | null = ROOT) {
     fileSystem,
     localRoot: () => localRoot,
     log: (line) => logs.push(line),
-    pages: { page: { 'index.html': '<p>built in</p>', 'page.js': 'run()' } },
+    pages: {
+      page: async () => {
+        pageReads++;
+        return new Map([
+          ['index.html', encoder.encode('<p>built in</p>')],
+          ['page.js', encoder.encode('run()')],
+          ['fonts/M.woff2', encoder.encode('wOF2')],
+        ]);
+      },
+    },
   });
   const get = async (target: string, method = 'GET') => {
     const response = await handle({ method, target });
@@ -111,12 +122,38 @@ describe('request handling', () => {
     ['/fonts/a%20b.woff2', 'font', 'font/woff2'],
     ['/page/index.html', '<p>built in</p>', 'text/html; charset=utf-8'],
     ['/page/page.js?v=2', 'run()', 'application/javascript; charset=utf-8'],
+    ['/page/fonts/M.woff2', 'wOF2', 'font/woff2'],
   ])('serves asset %p', async (target, body, type) => {
     const { get } = setup();
     const response = await get(target);
     expect(response.status).toBe(200);
     expect(response.headers).toEqual({ ...noCache, ...noSniff, 'Content-Type': type });
     expect(response.text).toBe(body);
+  });
+
+  it('reads a built-in page once, when it is first asked for, and again after a failed read', async () => {
+    pageReads = 0;
+    const { get } = setup();
+    expect(pageReads).toBe(0);
+    await get('/page/index.html');
+    await get('/page/page.js');
+    expect(pageReads).toBe(1);
+
+    let tries = 0;
+    const handle = createRequestHandler({
+      fileSystem: createMemoryFileSystem(),
+      localRoot: () => ROOT,
+      log: () => {},
+      pages: {
+        page: async () => {
+          if (++tries === 1) throw new Error('asset unreadable');
+          return new Map([['index.html', encoder.encode('ok')]]);
+        },
+      },
+    });
+    expect((await handle({ method: 'GET', target: '/page/index.html' })).status).toBe(404);
+    const second = await handle({ method: 'GET', target: '/page/index.html' });
+    expect([second.status, decoder.decode(second.body), tries]).toEqual([200, 'ok', 2]);
   });
 
   it.each([

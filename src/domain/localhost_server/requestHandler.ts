@@ -1,5 +1,6 @@
 import type { FileSystem } from '@/platform/file_system';
 import type { LoopbackRequest, LoopbackResponse } from '@/platform/loopback_http';
+import type { PageFileMap } from '@/platform/web_pages/pagePack';
 
 import { isInsideFolder, joinPath, normalizePath } from './localPath';
 
@@ -91,13 +92,16 @@ export function relativePath(target: string): string {
   return path.startsWith('/') ? path.slice(1) : path;
 }
 
+/** The app's built-in pages by name, each read by its loader ("/<page>/<file>" serves them). */
+export type BuiltInPages = Readonly<Record<string, () => Promise<PageFileMap>>>;
+
 export interface RequestHandlerDeps {
   fileSystem: FileSystem;
   /** The web_data folder, or null while it could not be set up. */
   localRoot: () => string | null;
   log: (message: string) => void;
-  /** Pages bundled as texts, by page name and then file name: "/<page>/<file>" serves them. */
-  pages?: Readonly<Record<string, Readonly<Record<string, string>>>>;
+  /** Pages packaged with the app, read when first asked for. */
+  pages?: BuiltInPages;
 }
 
 export function createRequestHandler({
@@ -106,23 +110,36 @@ export function createRequestHandler({
   log,
   pages = {},
 }: RequestHandlerDeps) {
-  function builtInPageFile(assetPath: string): LoopbackResponse | null {
-    const match = /^([^/]+)\/([^/]+)$/.exec(assetPath);
+  const readPages = new Map<string, Promise<PageFileMap>>();
+
+  /** The page's files, read once; a failed read is tried again at the next request. */
+  function pageFiles(name: string): Promise<PageFileMap> {
+    let files = readPages.get(name);
+    if (!files) {
+      files = pages[name]();
+      readPages.set(name, files);
+      files.catch(() => readPages.delete(name));
+    }
+    return files;
+  }
+
+  async function builtInPageFile(assetPath: string): Promise<LoopbackResponse | null> {
+    const match = /^([^/]+)\/(.+)$/.exec(assetPath);
     if (!match || !Object.hasOwn(pages, match[1])) return null;
-    const files = pages[match[1]];
-    if (!Object.hasOwn(files, match[2])) return null;
+    const body = (await pageFiles(match[1])).get(match[2]);
+    if (!body) return null;
     return {
       status: 200,
       headers: { 'Content-Type': contentTypeFor(match[2]), 'Cache-Control': 'no-cache' },
-      body: encoder.encode(files[match[2]]),
+      body,
     };
   }
 
   async function serveAsset(path: string): Promise<LoopbackResponse> {
     const assetPath = path === '' || path === '/' ? 'index.html' : path;
-    const page = builtInPageFile(assetPath);
-    if (page) return page;
     try {
+      const page = await builtInPageFile(assetPath);
+      if (page) return page;
       const inPackage = normalizePath(`/${WEB_ASSET_FOLDER}/${decodeURIComponent(assetPath)}`);
       if (!isInsideFolder(inPackage, `/${WEB_ASSET_FOLDER}`)) {
         throw new Error(`Path leaves ${WEB_ASSET_FOLDER}: ${path}`);

@@ -1,9 +1,6 @@
 import type { LotteryItem } from './lotteryItem';
 
-export class LotteryReminderEvent {
-  readonly kind = 'lotteryReminder' as const;
-
-  constructor(readonly lottery: LotteryItem) {
-    Object.freeze(this);
-  }
-}
+export type LotteryReminderEvent = Readonly<{ kind: 'lotteryReminder'; lottery: LotteryItem }>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const LotteryReminderEvent = (lottery: LotteryItem): LotteryReminderEvent =>
+  Object.freeze({ kind: 'lotteryReminder', lottery });

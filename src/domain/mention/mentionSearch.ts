@@ -1,20 +1,38 @@
+import { hashOf } from '@/utils/deepEqual';
 import { family, Notifier, notifierProvider } from '@/core/state';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
 import { graphemeCount } from '@/utils/graphemes';
+import { ValueRecord } from '@/utils/valueRecord';
+
+interface MentionOptionFields {
+  readonly value: string;
+  readonly label: string;
+  readonly source: string | null;
+}
 
 /** One pickable mention; options with the same value are the same option. */
-export class MentionOption {
+export class MentionOption extends ValueRecord<MentionOptionFields> {
+  protected readonly recordName = 'MentionOption';
   constructor(
     readonly value: string,
     readonly label: string,
     readonly source: string | null = null,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
+  protected override rebuild(f: MentionOptionFields): MentionOption {
+    return new MentionOption(f.value, f.label, f.source);
+  }
+
+  override equals(other: unknown): boolean {
     return other instanceof MentionOption && other.value === this.value;
+  }
+
+  override get hashCode(): number {
+    return hashOf(this.value);
   }
 
   static fromJson(json: unknown): MentionOption {

@@ -1,7 +1,8 @@
 import { nanoid } from '@/platform/random';
 import { randomSource } from '@/platform/random/random';
-import { JsonReadError, recordEquals } from '@/domain/user/userJson';
+import { JsonReadError } from '@/domain/user/userJson';
 import { isJsonObject } from '@/utils/jsonUtils';
+import { ValueRecord } from '@/utils/valueRecord';
 
 export interface PersonaProps {
   readonly bid: string;
@@ -11,10 +12,9 @@ export interface PersonaProps {
   readonly isAuthorPreset: boolean;
 }
 
-const fields = ['bid', 'name', 'description', 'isDefault', 'isAuthorPreset'] as const;
-
 /** Who the user plays in a story: one of the user's personas, a chat's own or an author's. */
-export class Persona implements PersonaProps {
+export class Persona extends ValueRecord<PersonaProps> implements PersonaProps {
+  protected readonly recordName = 'Persona';
   readonly bid: string;
   readonly name: string;
   readonly description: string;
@@ -28,6 +28,7 @@ export class Persona implements PersonaProps {
     isDefault = false,
     isAuthorPreset = false,
   }: Partial<PersonaProps> = {}) {
+    super();
     this.bid = bid;
     this.name = name;
     this.description = description;
@@ -67,21 +68,6 @@ export class Persona implements PersonaProps {
       isAuthorPreset: this.isAuthorPreset,
     };
   }
-
-  copyWith(changes: Partial<PersonaProps>): Persona {
-    return new Persona({ ...this.toJson(), ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, fields);
-  }
-
-  toString(): string {
-    return (
-      `Persona(bid: ${this.bid}, name: ${this.name}, description: ${this.description}, ` +
-      `isDefault: ${this.isDefault}, isAuthorPreset: ${this.isAuthorPreset})`
-    );
-  }
 }
 
 export interface StudioPersonaProps {
@@ -90,10 +76,9 @@ export interface StudioPersonaProps {
   readonly avatar: string | null;
 }
 
-const studioFields = ['name', 'description', 'avatar'] as const;
-
 /** The persona a character card ships with. */
-export class StudioPersona implements StudioPersonaProps {
+export class StudioPersona extends ValueRecord<StudioPersonaProps> implements StudioPersonaProps {
+  protected readonly recordName = 'StudioPersona';
   readonly name: string | null;
   readonly description: string | null;
   readonly avatar: string | null;
@@ -103,6 +88,7 @@ export class StudioPersona implements StudioPersonaProps {
     description = null,
     avatar = null,
   }: Partial<StudioPersonaProps> = {}) {
+    super();
     this.name = name;
     this.description = description;
     this.avatar = avatar;
@@ -123,10 +109,6 @@ export class StudioPersona implements StudioPersonaProps {
     return { name: this.name, description: this.description, avatar: this.avatar };
   }
 
-  copyWith(changes: Partial<StudioPersonaProps>): StudioPersona {
-    return new StudioPersona({ ...this.toJson(), ...changes });
-  }
-
   /** The author's preset persona of a card, when its trimmed name is not empty. */
   toAuthorPreset(): Persona | null {
     const name = (this.name ?? '').trim();
@@ -136,13 +118,5 @@ export class StudioPersona implements StudioPersonaProps {
       description: (this.description ?? '').trim(),
       isAuthorPreset: true,
     });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, studioFields);
-  }
-
-  toString(): string {
-    return `StudioPersona(name: ${this.name}, description: ${this.description}, avatar: ${this.avatar})`;
   }
 }

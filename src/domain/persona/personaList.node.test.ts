@@ -1,5 +1,5 @@
-import { personaCases, personasOf } from '../../../emulator/src/routes/personas';
-import { userAccounts } from '../../../emulator/src/routes/users';
+import { personaCases, personasOf } from '../../../emulator/src/accounts/personas';
+import { userAccounts } from '../../../emulator/src/accounts/users';
 
 import { createContainer, type ProviderContainer } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';

@@ -1,12 +1,11 @@
 import {
-  describeRecord,
   frozen,
   readObjectList,
   readString,
-  recordEquals,
   JsonReadError,
   type JsonObject,
 } from '@/domain/user/userJson';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { copyMap, readLocalizedMap, type LocalizedTextMap } from './presetJson';
 import { PresetController, PresetRegex } from './presetModel';
@@ -20,10 +19,9 @@ export interface PresetListProps {
   readonly controllerList?: readonly PresetController[];
 }
 
-const fields = ['id', 'name', 'isOfficial', 'i18nName', 'regexList', 'controllerList'] as const;
-
 /** One entry of the user's preset list. */
-export class PresetList {
+export class PresetList extends ValueRecord<PresetListProps> {
+  protected readonly recordName = 'PresetList';
   readonly id: string;
   readonly name: string;
   readonly isOfficial: boolean;
@@ -39,6 +37,7 @@ export class PresetList {
     regexList = [],
     controllerList = [],
   }: PresetListProps) {
+    super();
     this.id = id;
     this.name = name;
     this.isOfficial = isOfficial;
@@ -72,13 +71,5 @@ export class PresetList {
       regexList: this.regexList.map((r) => r.toJson()),
       controllerList: this.controllerList.map((c) => c.toJson()),
     };
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, fields);
-  }
-
-  toString(): string {
-    return describeRecord('PresetList', this, fields);
   }
 }

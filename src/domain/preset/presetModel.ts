@@ -1,17 +1,16 @@
 import { randomUuid } from '@/platform/random/random';
 
 import {
-  describeRecord,
   frozen,
   readBool,
   readObjectList,
   readString,
   readStringList,
-  recordEquals,
   type JsonObject,
 } from '@/domain/user/userJson';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
 import { ConvertUtils } from '@/utils/convertUtils';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import {
   copyMap,
@@ -42,14 +41,17 @@ export interface PresetInlineControllerProps {
   readonly value: readonly string[];
 }
 
-const inlineFields = ['id', 'value'] as const;
-
 /** One trigger condition of a prompt or a regex script. */
-export class PresetInlineController implements PresetInlineControllerProps {
+export class PresetInlineController
+  extends ValueRecord<PresetInlineControllerProps>
+  implements PresetInlineControllerProps
+{
+  protected readonly recordName = 'PresetInlineController';
   readonly id: string;
   readonly value: readonly string[];
 
   constructor({ id, value }: PresetInlineControllerProps) {
+    super();
     this.id = id;
     this.value = frozen(value);
     Object.freeze(this);
@@ -68,18 +70,6 @@ export class PresetInlineController implements PresetInlineControllerProps {
 
   toJson(): { id: string; value: string[] } {
     return { id: this.id, value: [...this.value] };
-  }
-
-  copyWith(changes: Partial<PresetInlineControllerProps>): PresetInlineController {
-    return new PresetInlineController({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, inlineFields);
-  }
-
-  toString(): string {
-    return describeRecord('PresetInlineController', this, inlineFields);
   }
 }
 
@@ -101,19 +91,9 @@ export interface PresetPromptProps {
   readonly controllers?: readonly PresetInlineController[];
 }
 
-const promptFields = [
-  'marker',
-  'name',
-  'i18nName',
-  'role',
-  'content',
-  'enabled',
-  'identifier',
-  'controllers',
-] as const;
-
 /** One prompt of a preset. */
-export class PresetPrompt {
+export class PresetPrompt extends ValueRecord<PresetPromptProps> {
+  protected readonly recordName = 'PresetPrompt';
   readonly marker: boolean;
   readonly name: string;
   readonly i18nName: LocalizedTextMap | null;
@@ -133,6 +113,7 @@ export class PresetPrompt {
     identifier = null,
     controllers = [],
   }: PresetPromptProps = {}) {
+    super();
     this.marker = marker;
     this.name = name;
     this.i18nName = i18nName;
@@ -173,18 +154,6 @@ export class PresetPrompt {
       controllers: this.controllers.map((c) => c.toJson()),
     };
   }
-
-  copyWith(changes: PresetPromptProps): PresetPrompt {
-    return new PresetPrompt({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, promptFields);
-  }
-
-  toString(): string {
-    return describeRecord('PresetPrompt', this, promptFields);
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -207,30 +176,13 @@ export interface PresetRegexProps {
   readonly isValid?: boolean;
 }
 
-const regexFields = [
-  'id',
-  'name',
-  'i18nName',
-  'enabled',
-  'findRegex',
-  'replaceString',
-  'minDepth',
-  'maxDepth',
-  'placement',
-  'effectScope',
-  'testMode',
-  'inputRegexText',
-  'outpubRegexText',
-  'controllers',
-  'isValid',
-] as const;
-
 /**
  * One regex script. `enabled` is the user's switch and is what gets saved; `isValid` is the
  * safety screen's verdict for this run only. A script runs only when both hold (`isActive`), so
  * a refused pattern never overwrites the user's own switch.
  */
-export class PresetRegex {
+export class PresetRegex extends ValueRecord<PresetRegexProps> {
+  protected readonly recordName = 'PresetRegex';
   readonly id: string;
   readonly name: string;
   readonly i18nName: LocalizedTextMap | null;
@@ -264,6 +216,7 @@ export class PresetRegex {
     controllers = [],
     isValid = true,
   }: PresetRegexProps) {
+    super();
     this.id = id;
     this.name = name;
     this.i18nName = i18nName;
@@ -332,17 +285,6 @@ export class PresetRegex {
   }
 
   /** A depth bound given as null goes back to none. */
-  copyWith(changes: Partial<PresetRegexProps>): PresetRegex {
-    return new PresetRegex({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, regexFields);
-  }
-
-  toString(): string {
-    return describeRecord('PresetRegex', this, regexFields);
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -354,15 +296,15 @@ export interface PresetControllerOptionProps {
   readonly isDefault?: boolean;
 }
 
-const optionFields = ['id', 'value', 'i18nValue', 'isDefault'] as const;
-
-export class PresetControllerOption {
+export class PresetControllerOption extends ValueRecord<PresetControllerOptionProps> {
+  protected readonly recordName = 'PresetControllerOption';
   readonly id: string;
   readonly value: string;
   readonly i18nValue: LocalizedTextMap | null;
   readonly isDefault: boolean;
 
   constructor({ id, value, i18nValue = null, isDefault = false }: PresetControllerOptionProps) {
+    super();
     this.id = id;
     this.value = value;
     this.i18nValue = i18nValue;
@@ -391,18 +333,6 @@ export class PresetControllerOption {
       isDefault: this.isDefault,
     };
   }
-
-  copyWith(changes: Partial<PresetControllerOptionProps>): PresetControllerOption {
-    return new PresetControllerOption({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, optionFields);
-  }
-
-  toString(): string {
-    return describeRecord('PresetControllerOption', this, optionFields);
-  }
 }
 
 export interface PresetControllerProps {
@@ -412,16 +342,16 @@ export interface PresetControllerProps {
   readonly options?: readonly PresetControllerOption[];
 }
 
-const controllerFields = ['id', 'name', 'i18nName', 'options'] as const;
-
 /** A user-defined switch whose options prompts and scripts refer to. */
-export class PresetController {
+export class PresetController extends ValueRecord<PresetControllerProps> {
+  protected readonly recordName = 'PresetController';
   readonly id: string;
   readonly name: string;
   readonly i18nName: LocalizedTextMap | null;
   readonly options: readonly PresetControllerOption[];
 
   constructor({ id, name, i18nName = null, options = [] }: PresetControllerProps) {
+    super();
     this.id = id;
     this.name = name;
     this.i18nName = i18nName;
@@ -450,18 +380,6 @@ export class PresetController {
       options: this.options.map((o) => o.toJson()),
     };
   }
-
-  copyWith(changes: Partial<PresetControllerProps>): PresetController {
-    return new PresetController({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, controllerFields);
-  }
-
-  toString(): string {
-    return describeRecord('PresetController', this, controllerFields);
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -477,10 +395,9 @@ export interface PresetModelTrimParamProps {
   readonly value?: number;
 }
 
-const paramFields = ['key', 'name', 'i18nName', 'min', 'max', 'step', 'value'] as const;
-
 /** One tunable sampling parameter. */
-export class PresetModelTrimParam {
+export class PresetModelTrimParam extends ValueRecord<PresetModelTrimParamProps> {
+  protected readonly recordName = 'PresetModelTrimParam';
   readonly key: string;
   readonly name: string;
   readonly i18nName: LocalizedTextMap | null;
@@ -498,6 +415,7 @@ export class PresetModelTrimParam {
     step = 0,
     value = 0,
   }: PresetModelTrimParamProps) {
+    super();
     this.key = key;
     this.name = name;
     this.i18nName = i18nName;
@@ -531,18 +449,6 @@ export class PresetModelTrimParam {
       value: this.value,
     };
   }
-
-  copyWith(changes: Partial<PresetModelTrimParamProps>): PresetModelTrimParam {
-    return new PresetModelTrimParam({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, paramFields);
-  }
-
-  toString(): string {
-    return describeRecord('PresetModelTrimParam', this, paramFields);
-  }
 }
 
 export interface PresetModelTrimProps {
@@ -552,16 +458,16 @@ export interface PresetModelTrimProps {
   readonly paramsTuneList?: readonly PresetModelTrimParam[];
 }
 
-const trimFields = ['value', 'name', 'i18nName', 'paramsTuneList'] as const;
-
 /** The parameter set of one model family. */
-export class PresetModelTrim {
+export class PresetModelTrim extends ValueRecord<PresetModelTrimProps> {
+  protected readonly recordName = 'PresetModelTrim';
   readonly value: string;
   readonly name: string;
   readonly i18nName: LocalizedTextMap | null;
   readonly paramsTuneList: readonly PresetModelTrimParam[];
 
   constructor({ value, name, i18nName = null, paramsTuneList = [] }: PresetModelTrimProps) {
+    super();
     this.value = value;
     this.name = name;
     this.i18nName = i18nName;
@@ -586,18 +492,6 @@ export class PresetModelTrim {
       paramsTuneList: this.paramsTuneList.map((p) => p.toJson()),
     };
   }
-
-  copyWith(changes: Partial<PresetModelTrimProps>): PresetModelTrim {
-    return new PresetModelTrim({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, trimFields);
-  }
-
-  toString(): string {
-    return describeRecord('PresetModelTrim', this, trimFields);
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -617,26 +511,12 @@ export interface PresetProps {
   readonly showInvisible?: boolean;
 }
 
-const presetFields = [
-  'id',
-  'isOfficial',
-  'name',
-  'changeName',
-  'i18nName',
-  'intro',
-  'i18nIntro',
-  'promptList',
-  'regexList',
-  'controllerList',
-  'modelList',
-  'showInvisible',
-] as const;
-
 /**
  * A prompt preset, addressed by its name. This JSON layout is the only one: service replies,
  * save requests, the export file and a chat's "presetSource" all read and write it here.
  */
-export class Preset {
+export class Preset extends ValueRecord<PresetProps> {
+  protected readonly recordName = 'Preset';
   readonly id: string;
   readonly isOfficial: boolean;
   readonly name: string;
@@ -664,6 +544,7 @@ export class Preset {
     modelList = [],
     showInvisible = true,
   }: PresetProps = {}) {
+    super();
     this.id = id;
     this.isOfficial = isOfficial;
     this.name = name;
@@ -712,17 +593,5 @@ export class Preset {
       modelList: this.modelList.map((m) => m.toJson()),
       showInvisible: this.showInvisible,
     };
-  }
-
-  copyWith(changes: PresetProps): Preset {
-    return new Preset({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, presetFields);
-  }
-
-  toString(): string {
-    return describeRecord('Preset', this, presetFields);
   }
 }

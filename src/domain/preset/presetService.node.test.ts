@@ -1,4 +1,4 @@
-import { presetCases, type PresetReplyMode } from '../../../emulator/src/routes/presets';
+import { presetCases, type PresetReplyMode } from '../../../emulator/src/presets/presets';
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';

@@ -1,16 +1,15 @@
 import { randomUuid } from '@/platform/random/random';
 
 import {
-  describeRecord,
   frozen,
   JsonReadError,
   readNested,
   readObject,
   readObjectList,
   readString,
-  recordEquals,
   type JsonObject,
 } from '@/domain/user/userJson';
+import { ValueRecord } from '@/utils/valueRecord';
 
 export interface OriginalProloguePromptsProps {
   readonly time?: string;
@@ -21,17 +20,9 @@ export interface OriginalProloguePromptsProps {
   readonly fineTunePrompt?: string;
 }
 
-const promptFields = [
-  'time',
-  'locale',
-  'weather',
-  'event',
-  'generationPrompt',
-  'fineTunePrompt',
-] as const;
-
 /** The generation prompts kept with one prologue; carried as they are. */
-export class OriginalProloguePrompts {
+export class OriginalProloguePrompts extends ValueRecord<OriginalProloguePromptsProps> {
+  protected readonly recordName = 'OriginalProloguePrompts';
   readonly time: string;
   readonly locale: string;
   readonly weather: string;
@@ -47,6 +38,7 @@ export class OriginalProloguePrompts {
     generationPrompt = '',
     fineTunePrompt = '',
   }: OriginalProloguePromptsProps = {}) {
+    super();
     this.time = time;
     this.locale = locale;
     this.weather = weather;
@@ -71,18 +63,6 @@ export class OriginalProloguePrompts {
     const { time, locale, weather, event, generationPrompt, fineTunePrompt } = this;
     return { time, locale, weather, event, generationPrompt, fineTunePrompt };
   }
-
-  copyWith(changes: OriginalProloguePromptsProps): OriginalProloguePrompts {
-    return new OriginalProloguePrompts({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, promptFields);
-  }
-
-  toString(): string {
-    return describeRecord('OriginalProloguePrompts', this, promptFields);
-  }
 }
 
 export interface OriginalPrologueItemProps {
@@ -93,8 +73,6 @@ export interface OriginalPrologueItemProps {
   readonly style?: string;
   readonly javascript?: string;
 }
-
-const itemFields = ['key', 'prompts', 'title', 'value', 'style', 'javascript'] as const;
 
 /** A missing or empty key gets a new UUID; a key of another type fails the read. */
 function readKey(json: JsonObject): string {
@@ -108,7 +86,8 @@ function readKey(json: JsonObject): string {
  * One prologue: a ready-made first message. `javascript` travels with it and is never run by
  * the app.
  */
-export class OriginalPrologueItem {
+export class OriginalPrologueItem extends ValueRecord<OriginalPrologueItemProps> {
+  protected readonly recordName = 'OriginalPrologueItem';
   readonly key: string;
   readonly prompts: OriginalProloguePrompts;
   readonly title: string;
@@ -124,6 +103,7 @@ export class OriginalPrologueItem {
     style = '',
     javascript = '',
   }: OriginalPrologueItemProps) {
+    super();
     this.key = key;
     this.prompts = prompts;
     this.title = title;
@@ -164,18 +144,6 @@ export class OriginalPrologueItem {
       javascript: this.javascript,
     };
   }
-
-  copyWith(changes: Partial<OriginalPrologueItemProps>): OriginalPrologueItem {
-    return new OriginalPrologueItem({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, itemFields);
-  }
-
-  toString(): string {
-    return describeRecord('OriginalPrologueItem', this, itemFields);
-  }
 }
 
 export interface OriginalProloguesProps {
@@ -187,8 +155,6 @@ export interface OriginalProloguesProps {
   readonly prompt?: string;
   readonly greetings?: readonly OriginalPrologueItem[];
 }
-
-const setFields = ['time', 'locale', 'weather', 'moods', 'event', 'prompt', 'greetings'] as const;
 
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
@@ -202,7 +168,8 @@ function deepFreeze<T>(value: T): T {
  * The prologue set of a card or chat. The scene settings beside `greetings` travel with it and
  * are written back as they came.
  */
-export class OriginalPrologues {
+export class OriginalPrologues extends ValueRecord<OriginalProloguesProps> {
+  protected readonly recordName = 'OriginalPrologues';
   readonly time: string;
   readonly locale: string;
   readonly weather: unknown;
@@ -220,6 +187,7 @@ export class OriginalPrologues {
     prompt = '',
     greetings = [],
   }: OriginalProloguesProps = {}) {
+    super();
     this.time = time;
     this.locale = locale;
     this.weather = deepFreeze(structuredClone(weather));
@@ -257,17 +225,5 @@ export class OriginalPrologues {
       prompt: this.prompt,
       greetings: this.greetings.map((item) => item.toJson()),
     };
-  }
-
-  copyWith(changes: OriginalProloguesProps): OriginalPrologues {
-    return new OriginalPrologues({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, setFields);
-  }
-
-  toString(): string {
-    return describeRecord('OriginalPrologues', this, setFields);
   }
 }

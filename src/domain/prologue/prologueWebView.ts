@@ -1,4 +1,5 @@
-import type { PageArg, PageCall as WebPageCall } from '@/platform/web_view';
+import { jsonText, type PageFunctionCall } from '@/platform/web_view/pageContract';
+import { prologuePageCall as call } from '@/platform/web_view/pages/prologuePage';
 
 import type { OriginalPrologueItem } from './originalPrologue';
 
@@ -35,11 +36,10 @@ export function prologueDisplayTitle(title: string, position: number): string {
 }
 
 /** One call of a page function, as the web-view port runs it on every platform. */
-export type PageCall = Extract<WebPageCall, { kind: 'call' }>;
+export type PageCall = PageFunctionCall;
 
-const call = (handler: string, ...args: PageArg[]): PageCall => ({ kind: 'call', handler, args });
-const text = (value: string): PageArg => ({ kind: 'text', value });
-const bool = (value: boolean): PageArg => ({ kind: 'bool', value });
+const text = (value: string) => ({ kind: 'text', value }) as const;
+const bool = (value: boolean) => ({ kind: 'bool', value }) as const;
 
 /** The page's script interface; prompts and scripts of a prologue never reach the page. */
 export const PrologueScripts = {
@@ -55,7 +55,7 @@ export const PrologueScripts = {
       value: item.value,
       style: item.style,
     }));
-    return call('insertPrologues', { kind: 'object', json: JSON.stringify(items) });
+    return call('insertPrologues', { kind: 'object', json: jsonText(items) });
   },
   switchTo: (index: number, item: OriginalPrologueItem): PageCall =>
     call(

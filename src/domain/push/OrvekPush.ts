@@ -1,4 +1,5 @@
 import type { PushDeviceFacts } from '@/platform/push_messaging';
+import { ValueRecord } from '@/utils/valueRecord';
 
 export interface OrvekPushJson {
   username: string;
@@ -42,7 +43,8 @@ const fields: readonly (keyof OrvekPushJson)[] = [
 ];
 
 /** The push registration body: the device's token, its facts and the app language. */
-export class OrvekPush implements Readonly<OrvekPushJson> {
+export class OrvekPush extends ValueRecord<OrvekPushJson> implements Readonly<OrvekPushJson> {
+  protected readonly recordName = 'OrvekPush';
   readonly username!: string;
   readonly token!: string;
   readonly apnsToken!: string;
@@ -62,6 +64,7 @@ export class OrvekPush implements Readonly<OrvekPushJson> {
   readonly langCode!: string;
 
   constructor(values: OrvekPushJson) {
+    super();
     for (const field of fields) this[field] = values[field];
     Object.freeze(this);
   }
@@ -96,13 +99,5 @@ export class OrvekPush implements Readonly<OrvekPushJson> {
     const json = {} as OrvekPushJson;
     for (const field of fields) json[field] = this[field];
     return json;
-  }
-
-  equals(other: OrvekPush): boolean {
-    return fields.every((field) => this[field] === other[field]);
-  }
-
-  toString(): string {
-    return `OrvekPush(${fields.map((field) => `${field}: ${this[field]}`).join(', ')})`;
   }
 }

@@ -1,4 +1,4 @@
-import { pushRegistrations } from '../../../emulator/src/routes/push';
+import { pushRegistrations } from '../../../emulator/src/accounts/push';
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
 import { createContainer } from '@/core/state';

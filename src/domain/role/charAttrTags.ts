@@ -1,7 +1,14 @@
-import { deepEqual, recordText } from '@/utils/deepEqual';
+import { ValueRecord } from '@/utils/valueRecord';
+
+interface CharacterAttrTagsFields {
+  readonly locale: string;
+  readonly label: string;
+  readonly tags: readonly string[];
+}
 
 /** The suggested values of one built-in attribute in one language. */
-export class CharacterAttrTags {
+export class CharacterAttrTags extends ValueRecord<CharacterAttrTagsFields> {
+  protected readonly recordName = 'CharacterAttrTags';
   readonly tags: readonly string[];
 
   constructor(
@@ -9,24 +16,12 @@ export class CharacterAttrTags {
     readonly label: string,
     tags: readonly string[],
   ) {
+    super();
     this.tags = Object.freeze([...tags]);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CharacterAttrTags &&
-      other.locale === this.locale &&
-      other.label === this.label &&
-      deepEqual(other.tags, this.tags)
-    );
-  }
-
-  toString(): string {
-    return recordText('CharacterAttrTags', {
-      locale: this.locale,
-      label: this.label,
-      tags: this.tags,
-    });
+  protected override rebuild(f: CharacterAttrTagsFields): CharacterAttrTags {
+    return new CharacterAttrTags(f.locale, f.label, f.tags);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,8 +1,8 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { randomIndex } from './roleIds';
-import { ValueRecord } from './valueRecord';
 
 export interface OriginalCharacterAttributeFields {
   readonly label: string;
@@ -28,10 +28,6 @@ export class OriginalCharacterAttribute
     this.value = f.value ?? '';
     this.isVisible = f.isVisible ?? true;
     this.prompt = f.prompt ?? '';
-  }
-
-  protected fields(): OriginalCharacterAttributeFields {
-    return { label: this.label, value: this.value, isVisible: this.isVisible, prompt: this.prompt };
   }
 
   protected static readFields(json: unknown): OriginalCharacterAttributeFields {
@@ -76,20 +72,6 @@ export class OriginalRoleAttribute
     this.isVisible = f.isVisible ?? true;
     this.prompt = f.prompt ?? '';
     this.overrideValue = f.overrideValue ?? null;
-  }
-
-  protected fields(): OriginalRoleAttributeFields {
-    return {
-      label: this.label,
-      value: this.value,
-      isVisible: this.isVisible,
-      prompt: this.prompt,
-      overrideValue: this.overrideValue,
-    };
-  }
-
-  copyWith(f: Partial<OriginalRoleAttributeFields>): OriginalRoleAttribute {
-    return new OriginalRoleAttribute({ ...this.fields(), ...f });
   }
 
   static fromJson(json: unknown): OriginalRoleAttribute {
@@ -205,24 +187,6 @@ export class OriginalCharacter
     this.generateImage = frozenJson(f.generateImage);
   }
 
-  protected fields(): OriginalCharacterFields {
-    return {
-      icon: this.icon,
-      name: this.name,
-      intro: this.intro,
-      prompt: this.prompt,
-      analysis: this.analysis,
-      picture: this.picture,
-      attrs: this.attrs,
-      adviseAttrs: this.adviseAttrs,
-      customAttrs: this.customAttrs,
-      pictureWidth: this.pictureWidth,
-      pictureHeight: this.pictureHeight,
-      isGenerateImage: this.isGenerateImage,
-      generateImage: this.generateImage,
-    };
-  }
-
   /** A role the raw card does not hold yet. */
   static empty(): OriginalCharacter {
     return new OriginalCharacter({
@@ -240,10 +204,6 @@ export class OriginalCharacter
       isGenerateImage: false,
       generateImage: defaultGenerateImage(),
     });
-  }
-
-  copyWith(f: Partial<OriginalCharacterFields>): OriginalCharacter {
-    return new OriginalCharacter({ ...this.fields(), ...f });
   }
 
   static fromJson(json: unknown): OriginalCharacter {

@@ -3,10 +3,10 @@ import {
   studioMediaUploadStatusFromWire,
 } from '@/enums/studioMediaUploadStatus';
 import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import type { OriginalRoleAttribute } from './originalCharacter';
 import { uuidV4 } from './roleIds';
-import { ValueRecord } from './valueRecord';
 
 /** The sections of a role's sheet; the wire text is the member name. */
 export enum RoleAttrsType {
@@ -48,10 +48,6 @@ export class RoleAttributeBasic
     this.label = f.label;
     this.value = f.value;
     this.isVisible = f.isVisible;
-  }
-
-  protected fields(): RoleAttributeBasicFields {
-    return { type: this.type, label: this.label, value: this.value, isVisible: this.isVisible };
   }
 
   static fromJson(json: unknown): RoleAttributeBasic {
@@ -104,7 +100,7 @@ export class RoleAttributeConfig
     this.overrideValue = f.overrideValue;
   }
 
-  protected fields(): RoleAttributeConfigFields {
+  protected override fields(): RoleAttributeConfigFields {
     return this.toJson() as unknown as RoleAttributeConfigFields;
   }
 
@@ -159,10 +155,6 @@ export class RoleAttribute extends ValueRecord<RoleAttributeFields> implements R
     super();
   }
 
-  protected fields(): RoleAttributeFields {
-    return { basic: this.basic, config: this.config };
-  }
-
   /** Visible to readers: the config decides when there is one. */
   get visible(): boolean {
     return this.config ? this.config.isVisible : this.basic.isVisible;
@@ -205,11 +197,11 @@ export class RoleAttribute extends ValueRecord<RoleAttributeFields> implements R
     return new RoleAttribute(new RoleAttributeBasic({ type, label, value, isVisible }));
   }
 
-  copyWith(f: Partial<RoleAttributeFields>): RoleAttribute {
+  override copyWith(f: Partial<RoleAttributeFields>): this {
     return new RoleAttribute(
       f.basic ?? this.basic,
       f.config !== undefined ? f.config : this.config,
-    );
+    ) as this;
   }
 
   static fromJson(json: unknown): RoleAttribute {
@@ -267,24 +259,6 @@ export class RoleAttributeGroup
     this.pictureWidth = f.pictureWidth;
     this.pictureHeight = f.pictureHeight;
     this.pictureUploadStatus = f.pictureUploadStatus;
-  }
-
-  protected fields(): RoleAttributeGroupFields {
-    return {
-      introAttr: this.introAttr,
-      appearanceAttrs: this.appearanceAttrs,
-      basicInfoAttrs: this.basicInfoAttrs,
-      personalityAttrs: this.personalityAttrs,
-      customAttrs: this.customAttrs,
-      picture: this.picture,
-      pictureWidth: this.pictureWidth,
-      pictureHeight: this.pictureHeight,
-      pictureUploadStatus: this.pictureUploadStatus,
-    };
-  }
-
-  copyWith(f: Partial<RoleAttributeGroupFields>): RoleAttributeGroup {
-    return new RoleAttributeGroup({ ...this.fields(), ...f });
   }
 
   static fromJson(json: unknown): RoleAttributeGroup {
@@ -358,16 +332,6 @@ export class StudioRoleOriginalAttributeGroup
     this.adviseAttrs = Object.freeze([...f.adviseAttrs]);
     this.customAttrs = Object.freeze([...f.customAttrs]);
   }
-
-  protected fields(): StudioRoleOriginalAttributeGroupFields {
-    return {
-      name: this.name,
-      intro: this.intro,
-      attrs: this.attrs,
-      adviseAttrs: this.adviseAttrs,
-      customAttrs: this.customAttrs,
-    };
-  }
 }
 
 interface UploadRoleAttributeGroupFields {
@@ -387,9 +351,5 @@ export class UploadRoleAttributeGroup
     readonly description: string,
   ) {
     super();
-  }
-
-  protected fields(): UploadRoleAttributeGroupFields {
-    return { name: this.name, description: this.description };
   }
 }

@@ -2,6 +2,7 @@ import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { family, Notifier, notifierProvider, type Ref } from '@/core/state';
 import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import type { OriginalRoleAttribute } from './originalCharacter';
 import {
@@ -54,24 +55,24 @@ export class StudioRoleEditProviderParams {
   }
 }
 
-export class UploadRoleEditProviderParams {
+interface UploadRoleEditProviderParamsFields {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+}
+
+export class UploadRoleEditProviderParams extends ValueRecord<UploadRoleEditProviderParamsFields> {
+  protected readonly recordName = 'UploadRoleEditProviderParams';
   constructor(
     readonly id: string,
     readonly name: string,
     readonly description: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UploadRoleEditProviderParams &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.description === this.description
-    );
+  ) {
+    super();
   }
 
-  toString(): string {
-    return `UploadRoleEditProviderParams(id: ${this.id}, name: ${this.name}, description: ${this.description})`;
+  protected override rebuild(f: UploadRoleEditProviderParamsFields): UploadRoleEditProviderParams {
+    return new UploadRoleEditProviderParams(f.id, f.name, f.description);
   }
 }
 

@@ -1,4 +1,4 @@
-import { cardCases, type CardCallRecord } from '../../../emulator/src/routes/cardImport';
+import { cardCases, type CardCallRecord } from '../../../emulator/src/characters/cardImport';
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
 import type { ProviderContainer } from '@/core/state';
@@ -87,7 +87,8 @@ describe('importing a card picture', () => {
         ch_name: 'Vela',
         tags: '["sea","night"]',
         first_mes: v1Card.first_mes,
-        mes_example: v1Card.mes_example,
+        // A form encoder sends a text's line breaks as CRLF.
+        mes_example: v1Card.mes_example.replace(/\r?\n/g, '\r\n'),
         character_version: '',
         extensions: '{}',
         alternate_greetings: '[]',

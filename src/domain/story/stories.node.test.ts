@@ -1,4 +1,4 @@
-import { storyCases, type StoryReplyMode } from '../../../emulator/src/routes/stories';
+import { storyCases, type StoryReplyMode } from '../../../emulator/src/chats/stories';
 
 import type { ProviderContainer } from '@/core/state';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';

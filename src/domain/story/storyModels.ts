@@ -6,9 +6,9 @@ import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { CharacterType, characterTypeFromWire } from '@/enums/characterType';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
-import { deepEqual } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
+import { pickFields, ValueRecord } from '@/utils/valueRecord';
 
 function readType(fields: JsonFields, fallback?: CharacterType): CharacterType {
   const raw = fields.raw('type');
@@ -53,25 +53,6 @@ export function personasFromJson(value: unknown): readonly StudioPersona[] {
     return Object.freeze(persona.name !== null || persona.description !== null ? [persona] : []);
   }
   return Object.freeze([]);
-}
-
-function describe(
-  name: string,
-  record: object,
-  keys: readonly string[],
-  labels = {} as Record<string, string>,
-) {
-  const fields = keys.map((key) => {
-    const value = (record as Record<string, unknown>)[key];
-    const shown =
-      value instanceof Date
-        ? value.toISOString()
-        : Array.isArray(value)
-          ? `[${value.join(', ')}]`
-          : String(value);
-    return `${labels[key] ?? key}: ${shown}`;
-  });
-  return `${name}(${fields.join(', ')})`;
 }
 
 export interface StoryCharacterProps {
@@ -141,19 +122,12 @@ const storyCharacterKeys: readonly (keyof StoryCharacterProps)[] = [
   'tags',
 ];
 
-function sameFields(a: object, b: object, keys: readonly string[]): boolean {
-  return keys.every((key) => {
-    const x = (a as Record<string, unknown>)[key];
-    const y = (b as Record<string, unknown>)[key];
-    if (x instanceof Date || y instanceof Date) {
-      return x instanceof Date && y instanceof Date ? x.getTime() === y.getTime() : x === y;
-    }
-    return deepEqual(x, y);
-  });
-}
-
 /** One character of the user's stories with its full details. */
-export class StoryCharacter implements StoryCharacterProps {
+export class StoryCharacter
+  extends ValueRecord<StoryCharacterProps>
+  implements StoryCharacterProps
+{
+  protected readonly recordName = 'StoryCharacter';
   readonly cid!: string;
   readonly originCid!: string;
   readonly type!: CharacterType;
@@ -186,6 +160,7 @@ export class StoryCharacter implements StoryCharacterProps {
   readonly tags!: readonly string[];
 
   constructor(props: Partial<StoryCharacterProps> & { cid: string }) {
+    super();
     Object.assign(this, {
       originCid: '',
       type: CharacterType.studio,
@@ -300,16 +275,8 @@ export class StoryCharacter implements StoryCharacterProps {
     });
   }
 
-  copyWith(changes: Partial<StoryCharacterProps>): StoryCharacter {
-    return new StoryCharacter({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof StoryCharacter && sameFields(this, other, storyCharacterKeys);
-  }
-
-  toString(): string {
-    return describe('StoryCharacter', this, storyCharacterKeys);
+  protected override fields(): StoryCharacterProps {
+    return pickFields<StoryCharacterProps>(this, storyCharacterKeys);
   }
 }
 
@@ -334,7 +301,11 @@ const simpleKeys: readonly (keyof StoryCharacterSimpleProps)[] = [
 ];
 
 /** One entry of the character rail, the search list and the role-call list. */
-export class StoryCharacterSimple implements StoryCharacterSimpleProps {
+export class StoryCharacterSimple
+  extends ValueRecord<StoryCharacterSimpleProps>
+  implements StoryCharacterSimpleProps
+{
+  protected readonly recordName = 'StoryCharacterSimple';
   readonly cid: string;
   readonly name: string;
   readonly cover: string | null;
@@ -344,6 +315,7 @@ export class StoryCharacterSimple implements StoryCharacterSimpleProps {
   readonly isCall: boolean;
 
   constructor(props: Partial<StoryCharacterSimpleProps> & { cid: string; type: CharacterType }) {
+    super();
     this.cid = props.cid;
     this.name = props.name ?? '';
     this.cover = props.cover ?? null;
@@ -373,12 +345,8 @@ export class StoryCharacterSimple implements StoryCharacterSimpleProps {
     ) as unknown as StoryCharacterSimpleProps;
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof StoryCharacterSimple && sameFields(this, other, simpleKeys);
-  }
-
-  toString(): string {
-    return describe('StoryCharacterSimple', this, simpleKeys);
+  protected override fields(): StoryCharacterSimpleProps {
+    return pickFields<StoryCharacterSimpleProps>(this, simpleKeys);
   }
 }
 
@@ -399,7 +367,8 @@ const chatKeys: readonly (keyof StoryChatProps)[] = [
 ];
 
 /** One story (chat) of a character. */
-export class StoryChat implements StoryChatProps {
+export class StoryChat extends ValueRecord<StoryChatProps> implements StoryChatProps {
+  protected readonly recordName = 'StoryChat';
   readonly cid: string;
   readonly index: string;
   readonly storyName: string;
@@ -407,6 +376,7 @@ export class StoryChat implements StoryChatProps {
   readonly lastMessageTime: Date;
 
   constructor(props: Partial<StoryChatProps> & { cid: string; index: string }) {
+    super();
     this.cid = props.cid;
     this.index = props.index;
     this.storyName = props.storyName ?? '';
@@ -436,34 +406,33 @@ export class StoryChat implements StoryChatProps {
     };
   }
 
-  copyWith(changes: Partial<StoryChatProps>): StoryChat {
-    return new StoryChat({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof StoryChat && sameFields(this, other, chatKeys);
-  }
-
-  toString(): string {
-    return describe('StoryChat', this, chatKeys);
+  protected override fields(): StoryChatProps {
+    return pickFields<StoryChatProps>(this, chatKeys);
   }
 }
 
+interface BranchChatDataFields {
+  readonly index: string;
+  readonly cid: string;
+}
+
 /** The chat a branch created. */
-export class BranchChatData {
+export class BranchChatData extends ValueRecord<BranchChatDataFields> {
+  protected readonly recordName = 'BranchChatData';
   constructor(
     readonly index: string,
     readonly cid: string,
   ) {
+    super();
     Object.freeze(this);
+  }
+
+  protected override rebuild(f: BranchChatDataFields): BranchChatData {
+    return new BranchChatData(f.index, f.cid);
   }
 
   static fromJson(json: unknown): BranchChatData {
     const f = JsonFields.of(json, 'branch');
     return new BranchChatData(f.string('index'), f.string('cid'));
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof BranchChatData && other.index === this.index && other.cid === this.cid;
   }
 }

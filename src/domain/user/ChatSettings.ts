@@ -1,15 +1,14 @@
 import { ChatTextSize, chatTextSizeFromWire } from '@/enums/chatTextSize';
 import { QuickMenuItemType } from '@/enums/quickMenuItemType';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import {
-  describeRecord,
   frozen,
   readBool,
   readEnum,
   readInt,
   readOptionalString,
   readString,
-  recordEquals,
   type JsonObject,
 } from './userJson';
 
@@ -80,21 +79,6 @@ export interface ChatSettingsProps {
   readonly defaultBackground: string | null;
 }
 
-const fields = [
-  'maxToken',
-  'outputToken',
-  'lorebookPercent',
-  'stream',
-  'deepPlay',
-  'thinking',
-  'backgroundShadowColor',
-  'textSize',
-  'quickMenuItems',
-  'quickMenuHidden',
-  'backgroundSpace',
-  'defaultBackground',
-] as const satisfies readonly (keyof ChatSettingsProps)[];
-
 const defaults: ChatSettingsProps = {
   maxToken: 50000,
   outputToken: 5000,
@@ -111,7 +95,8 @@ const defaults: ChatSettingsProps = {
 };
 
 /** The user's chat preferences; screens send the whole object back as a "chatSettings" update. */
-export class ChatSettings implements ChatSettingsProps {
+export class ChatSettings extends ValueRecord<ChatSettingsProps> implements ChatSettingsProps {
+  protected readonly recordName = 'ChatSettings';
   readonly maxToken!: number;
   readonly outputToken!: number;
   readonly lorebookPercent!: number;
@@ -126,6 +111,7 @@ export class ChatSettings implements ChatSettingsProps {
   readonly defaultBackground!: string | null;
 
   constructor(props: Partial<ChatSettingsProps> = {}) {
+    super();
     const all = { ...defaults, ...props };
     Object.assign(this, all, {
       quickMenuItems: frozen(all.quickMenuItems),
@@ -172,17 +158,5 @@ export class ChatSettings implements ChatSettingsProps {
       backgroundSpace: [...this.backgroundSpace],
       defaultBackground: this.defaultBackground,
     };
-  }
-
-  copyWith(changes: Partial<ChatSettingsProps>): ChatSettings {
-    return new ChatSettings({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, fields);
-  }
-
-  toString(): string {
-    return describeRecord('ChatSettings', this, fields);
   }
 }

@@ -1,12 +1,7 @@
 import { AnimationDirection, animationDirections } from '@/enums/animationDirection';
+import { ValueRecord } from '@/utils/valueRecord';
 
-import {
-  describeRecord,
-  readEnum,
-  readStringList,
-  recordEquals,
-  type JsonObject,
-} from './userJson';
+import { readEnum, readStringList, type JsonObject } from './userJson';
 
 export function animationDirectionFromWire(value: unknown): AnimationDirection | undefined {
   return animationDirections.find((direction) => direction === value);
@@ -18,13 +13,15 @@ export interface ColorfulNicknameProps {
   readonly gradientDirection: AnimationDirection;
 }
 
-const fields = ['gradientColors', 'gradientDirection'] as const;
-
 /**
  * The gradient of a coloured nickname. Every record that shows a user's name (comments,
  * characters, authors, gallery posts, follow lists, notifications) reads and writes it this way.
  */
-export class ColorfulNickname implements ColorfulNicknameProps {
+export class ColorfulNickname
+  extends ValueRecord<ColorfulNicknameProps>
+  implements ColorfulNicknameProps
+{
+  protected readonly recordName = 'ColorfulNickname';
   readonly gradientColors: readonly string[];
   readonly gradientDirection: AnimationDirection;
 
@@ -32,6 +29,7 @@ export class ColorfulNickname implements ColorfulNicknameProps {
     gradientColors = [],
     gradientDirection = AnimationDirection.leftToRight,
   }: Partial<ColorfulNicknameProps> = {}) {
+    super();
     this.gradientColors = Object.freeze([...gradientColors]);
     this.gradientDirection = gradientDirection;
     Object.freeze(this);
@@ -52,17 +50,5 @@ export class ColorfulNickname implements ColorfulNicknameProps {
 
   toJson(): { gradientColors: string[]; gradientDirection: AnimationDirection } {
     return { gradientColors: [...this.gradientColors], gradientDirection: this.gradientDirection };
-  }
-
-  copyWith(changes: Partial<ColorfulNicknameProps>): ColorfulNickname {
-    return new ColorfulNickname({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, fields);
-  }
-
-  toString(): string {
-    return describeRecord('ColorfulNickname', this, fields);
   }
 }

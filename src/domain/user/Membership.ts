@@ -1,14 +1,13 @@
 import { MembershipType } from '@/enums/membershipType';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import {
-  describeRecord,
   instantToJson,
   readBool,
   readInstant,
   readNested,
   readString,
-  recordEquals,
   type JsonObject,
 } from './userJson';
 
@@ -42,21 +41,6 @@ export interface MembershipProps {
   readonly hasMirelPriority: boolean;
 }
 
-const fields = [
-  'hasMembership',
-  'channel',
-  'type',
-  'expiryDate',
-  'membershipTier',
-  'autoRenews',
-  'mirelMembership',
-  'hasDiamondPurchaseBonus',
-  'canUsePremiumModels',
-  'canUseCustomApi',
-  'hasAdFree',
-  'hasMirelPriority',
-] as const satisfies readonly (keyof MembershipProps)[];
-
 /** The defaults of a block that is present but misses members. */
 const presentDefaults: MembershipProps = {
   hasMembership: false,
@@ -74,7 +58,8 @@ const presentDefaults: MembershipProps = {
 };
 
 /** The account's membership; the same record describes the nested Mirel-tier membership. */
-export class Membership implements MembershipProps {
+export class Membership extends ValueRecord<MembershipProps> implements MembershipProps {
+  protected readonly recordName = 'Membership';
   readonly hasMembership!: boolean;
   readonly channel!: string;
   readonly type!: string;
@@ -89,6 +74,7 @@ export class Membership implements MembershipProps {
   readonly hasMirelPriority!: boolean;
 
   constructor(props: Partial<MembershipProps> = {}) {
+    super();
     Object.assign(this, presentDefaults, props);
     Object.freeze(this);
   }
@@ -162,17 +148,5 @@ export class Membership implements MembershipProps {
     const mirel = this.mirelMembership;
     if (mirel === null || !mirel.hasMembership) return false;
     return DateUtil.isFutureTime(mirel.expiryDate, zone);
-  }
-
-  copyWith(changes: Partial<MembershipProps>): Membership {
-    return new Membership({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, fields);
-  }
-
-  toString(): string {
-    return describeRecord('Membership', this, fields);
   }
 }

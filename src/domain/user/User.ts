@@ -1,10 +1,11 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { AgeRatingType } from '@/enums/ageRatingType';
+import { recordText } from '@/utils/deepEqual';
+import { pickFields, ValueRecord } from '@/utils/valueRecord';
 
 import { ChatSettings } from './ChatSettings';
 import { Membership } from './Membership';
 import {
-  describeRecord,
   frozen,
   instantToJson,
   JsonReadError,
@@ -19,7 +20,6 @@ import {
   readObjectList,
   readString,
   readStringList,
-  recordEquals,
   type JsonObject,
 } from './userJson';
 import {
@@ -108,9 +108,6 @@ const userFields = [
 export type UserField = (typeof userFields)[number];
 export type UserProps = Pick<User, UserField>;
 
-/** Secrets that the text form never shows. */
-const maskedFields: ReadonlySet<string> = new Set(['orvekApiKey', 'guestCode']);
-
 /**
  * The name of a bound account: `member` of the object under `key`, when there is such an object
  * holding that member (which must then be a text or null); none in every other case.
@@ -139,7 +136,8 @@ function readAvatar(json: JsonObject): { avatar: string; hasAvatar: boolean } {
  * The signed-in account, registered or guest, as "/users/me" describes it. Immutable, with value
  * equality over every field (lists and maps by content).
  */
-export class User {
+export class User extends ValueRecord<UserProps> {
+  protected readonly recordName = 'User';
   readonly isGuest!: boolean;
   readonly handle!: string;
   readonly name!: string;
@@ -214,6 +212,7 @@ export class User {
   readonly membershipFirstPurchaseBonusEligibility!: MembershipFirstPurchaseBonusEligibility;
 
   constructor(props: UserProps) {
+    super();
     Object.assign(this, props, {
       modelSettings: Object.freeze({ ...props.modelSettings }),
       items: frozen(props.items),
@@ -428,15 +427,17 @@ export class User {
     return this.shortFilmMembership.active && this.shortFilmMembership.isLifetime;
   }
 
-  copyWith(changes: Partial<UserProps>): User {
-    return new User({ ...this, ...changes });
+  protected override fields(): UserProps {
+    return pickFields<UserProps>(this, userFields);
   }
 
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, userFields);
-  }
-
-  toString(): string {
-    return describeRecord('User', this, userFields, maskedFields);
+  /** Secrets show only whether they hold anything. */
+  override toString(): string {
+    const mask = (secret: string) => (secret ? '***' : '');
+    return recordText('User', {
+      ...this.fields(),
+      orvekApiKey: mask(this.orvekApiKey),
+      guestCode: mask(this.guestCode),
+    });
   }
 }

@@ -1,8 +1,8 @@
 import { isJsonObject } from '@/utils/jsonUtils';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { ColorfulNickname } from './ColorfulNickname';
 import {
-  describeRecord,
   frozen,
   instantToJson,
   JsonReadError,
@@ -16,7 +16,6 @@ import {
   readOptionalString,
   readOptionalStringList,
   readString,
-  recordEquals,
   type JsonObject,
 } from './userJson';
 
@@ -31,15 +30,9 @@ export interface UserSettingsProps {
   readonly wornBadges: readonly string[] | null;
 }
 
-const userSettingsFields = [
-  'colorfulNickname',
-  'defaultAgeRatingFilter',
-  'blurR18G',
-  'wornBadges',
-] as const satisfies readonly (keyof UserSettingsProps)[];
-
 /** The user's display settings, edited by the profile and privacy screens. */
-export class UserSettings implements UserSettingsProps {
+export class UserSettings extends ValueRecord<UserSettingsProps> implements UserSettingsProps {
+  protected readonly recordName = 'UserSettings';
   readonly colorfulNickname: ColorfulNickname | null;
   readonly defaultAgeRatingFilter: number;
   readonly blurR18G: boolean;
@@ -51,6 +44,7 @@ export class UserSettings implements UserSettingsProps {
     blurR18G = true,
     wornBadges = null,
   }: Partial<UserSettingsProps> = {}) {
+    super();
     this.colorfulNickname = colorfulNickname;
     this.defaultAgeRatingFilter = defaultAgeRatingFilter;
     this.blurR18G = blurR18G;
@@ -77,18 +71,6 @@ export class UserSettings implements UserSettingsProps {
     if (this.wornBadges !== null) json.wornBadges = [...this.wornBadges];
     return json;
   }
-
-  copyWith(changes: Partial<UserSettingsProps>): UserSettings {
-    return new UserSettings({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, userSettingsFields);
-  }
-
-  toString(): string {
-    return describeRecord('UserSettings', this, userSettingsFields);
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -102,16 +84,12 @@ export interface ShortFilmMembershipProps {
   readonly activatedAt: Date | null;
 }
 
-const shortFilmFields = [
-  'active',
-  'isLifetime',
-  'source',
-  'expiryDate',
-  'activatedAt',
-] as const satisfies readonly (keyof ShortFilmMembershipProps)[];
-
 /** The short-film pass. */
-export class ShortFilmMembership implements ShortFilmMembershipProps {
+export class ShortFilmMembership
+  extends ValueRecord<ShortFilmMembershipProps>
+  implements ShortFilmMembershipProps
+{
+  protected readonly recordName = 'ShortFilmMembership';
   readonly active: boolean;
   readonly isLifetime: boolean;
   readonly source: string | null;
@@ -125,6 +103,7 @@ export class ShortFilmMembership implements ShortFilmMembershipProps {
     expiryDate = null,
     activatedAt = null,
   }: Partial<ShortFilmMembershipProps> = {}) {
+    super();
     this.active = active;
     this.isLifetime = isLifetime;
     this.source = source;
@@ -156,18 +135,6 @@ export class ShortFilmMembership implements ShortFilmMembershipProps {
       expiryDate: instantToJson(this.expiryDate),
       activatedAt: instantToJson(this.activatedAt),
     };
-  }
-
-  copyWith(changes: Partial<ShortFilmMembershipProps>): ShortFilmMembership {
-    return new ShortFilmMembership({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, shortFilmFields);
-  }
-
-  toString(): string {
-    return describeRecord('ShortFilmMembership', this, shortFilmFields);
   }
 }
 
@@ -203,14 +170,9 @@ export interface UserLicenseProps {
   readonly expiryDate: string;
 }
 
-const licenseFields = [
-  'productId',
-  'isActive',
-  'expiryDate',
-] as const satisfies readonly (keyof UserLicenseProps)[];
-
 /** An entitlement granted to the account. */
-export class UserLicense implements UserLicenseProps {
+export class UserLicense extends ValueRecord<UserLicenseProps> implements UserLicenseProps {
+  protected readonly recordName = 'UserLicense';
   readonly productId: LicenseProductId;
   readonly isActive: boolean;
   readonly expiryDate: string;
@@ -220,6 +182,7 @@ export class UserLicense implements UserLicenseProps {
     isActive = false,
     expiryDate = '',
   }: Partial<UserLicenseProps> = {}) {
+    super();
     this.productId = productId;
     this.isActive = isActive;
     this.expiryDate = expiryDate;
@@ -241,18 +204,6 @@ export class UserLicense implements UserLicenseProps {
       expiryDate: this.expiryDate,
     };
   }
-
-  copyWith(changes: Partial<UserLicenseProps>): UserLicense {
-    return new UserLicense({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, licenseFields);
-  }
-
-  toString(): string {
-    return describeRecord('UserLicense', this, licenseFields);
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -263,14 +214,12 @@ export interface LegacyHalfPriceDiamondProps {
   readonly expiresAt: Date | null;
 }
 
-const halfPriceFields = [
-  'qualified',
-  'discountRate',
-  'expiresAt',
-] as const satisfies readonly (keyof LegacyHalfPriceDiamondProps)[];
-
 /** An older half-price offer on Diamonds. */
-export class LegacyHalfPriceDiamondModel implements LegacyHalfPriceDiamondProps {
+export class LegacyHalfPriceDiamondModel
+  extends ValueRecord<LegacyHalfPriceDiamondProps>
+  implements LegacyHalfPriceDiamondProps
+{
+  protected readonly recordName = 'LegacyHalfPriceDiamondModel';
   readonly qualified: boolean;
   readonly discountRate: number;
   readonly expiresAt: Date | null;
@@ -280,6 +229,7 @@ export class LegacyHalfPriceDiamondModel implements LegacyHalfPriceDiamondProps 
     discountRate = 1.0,
     expiresAt = null,
   }: Partial<LegacyHalfPriceDiamondProps> = {}) {
+    super();
     this.qualified = qualified;
     this.discountRate = discountRate;
     this.expiresAt = expiresAt;
@@ -302,18 +252,6 @@ export class LegacyHalfPriceDiamondModel implements LegacyHalfPriceDiamondProps 
       expiresAt: instantToJson(this.expiresAt),
     };
   }
-
-  copyWith(changes: Partial<LegacyHalfPriceDiamondProps>): LegacyHalfPriceDiamondModel {
-    return new LegacyHalfPriceDiamondModel({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, halfPriceFields);
-  }
-
-  toString(): string {
-    return describeRecord('LegacyHalfPriceDiamondModel', this, halfPriceFields);
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -323,13 +261,12 @@ export interface MembershipFirstPurchaseBonusTierEligibilityProps {
   readonly canReceiveAnnualMembershipFirstPurchaseBonus: boolean;
 }
 
-const tierFields = [
-  'canReceiveQuarterMembershipFirstPurchaseBonus',
-  'canReceiveAnnualMembershipFirstPurchaseBonus',
-] as const satisfies readonly (keyof MembershipFirstPurchaseBonusTierEligibilityProps)[];
-
 /** Whether one tier's first quarterly or yearly purchase still earns its bonus. */
-export class MembershipFirstPurchaseBonusTierEligibility implements MembershipFirstPurchaseBonusTierEligibilityProps {
+export class MembershipFirstPurchaseBonusTierEligibility
+  extends ValueRecord<MembershipFirstPurchaseBonusTierEligibilityProps>
+  implements MembershipFirstPurchaseBonusTierEligibilityProps
+{
+  protected readonly recordName = 'MembershipFirstPurchaseBonusTierEligibility';
   readonly canReceiveQuarterMembershipFirstPurchaseBonus: boolean;
   readonly canReceiveAnnualMembershipFirstPurchaseBonus: boolean;
 
@@ -337,6 +274,7 @@ export class MembershipFirstPurchaseBonusTierEligibility implements MembershipFi
     canReceiveQuarterMembershipFirstPurchaseBonus = true,
     canReceiveAnnualMembershipFirstPurchaseBonus = true,
   }: Partial<MembershipFirstPurchaseBonusTierEligibilityProps> = {}) {
+    super();
     this.canReceiveQuarterMembershipFirstPurchaseBonus =
       canReceiveQuarterMembershipFirstPurchaseBonus;
     this.canReceiveAnnualMembershipFirstPurchaseBonus =
@@ -355,20 +293,6 @@ export class MembershipFirstPurchaseBonusTierEligibility implements MembershipFi
       canReceiveAnnualMembershipFirstPurchaseBonus:
         this.canReceiveAnnualMembershipFirstPurchaseBonus,
     };
-  }
-
-  copyWith(
-    changes: Partial<MembershipFirstPurchaseBonusTierEligibilityProps>,
-  ): MembershipFirstPurchaseBonusTierEligibility {
-    return new MembershipFirstPurchaseBonusTierEligibility({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, tierFields);
-  }
-
-  toString(): string {
-    return describeRecord('MembershipFirstPurchaseBonusTierEligibility', this, tierFields);
   }
 }
 
@@ -392,13 +316,12 @@ export interface MembershipFirstPurchaseBonusEligibilityProps extends Membership
   readonly byTier: Readonly<Record<string, MembershipFirstPurchaseBonusTierEligibility>>;
 }
 
-const eligibilityFields = [
-  ...tierFields,
-  'byTier',
-] as const satisfies readonly (keyof MembershipFirstPurchaseBonusEligibilityProps)[];
-
 /** Whether the first purchase of a quarterly or yearly membership still earns its bonus. */
-export class MembershipFirstPurchaseBonusEligibility implements MembershipFirstPurchaseBonusEligibilityProps {
+export class MembershipFirstPurchaseBonusEligibility
+  extends ValueRecord<MembershipFirstPurchaseBonusEligibilityProps>
+  implements MembershipFirstPurchaseBonusEligibilityProps
+{
+  protected readonly recordName = 'MembershipFirstPurchaseBonusEligibility';
   readonly canReceiveQuarterMembershipFirstPurchaseBonus: boolean;
   readonly canReceiveAnnualMembershipFirstPurchaseBonus: boolean;
   readonly byTier: Readonly<Record<string, MembershipFirstPurchaseBonusTierEligibility>>;
@@ -408,6 +331,7 @@ export class MembershipFirstPurchaseBonusEligibility implements MembershipFirstP
     canReceiveAnnualMembershipFirstPurchaseBonus = true,
     byTier = {},
   }: Partial<MembershipFirstPurchaseBonusEligibilityProps> = {}) {
+    super();
     this.canReceiveQuarterMembershipFirstPurchaseBonus =
       canReceiveQuarterMembershipFirstPurchaseBonus;
     this.canReceiveAnnualMembershipFirstPurchaseBonus =
@@ -447,19 +371,5 @@ export class MembershipFirstPurchaseBonusEligibility implements MembershipFirstP
         this.canReceiveAnnualMembershipFirstPurchaseBonus,
       byTier,
     };
-  }
-
-  copyWith(
-    changes: Partial<MembershipFirstPurchaseBonusEligibilityProps>,
-  ): MembershipFirstPurchaseBonusEligibility {
-    return new MembershipFirstPurchaseBonusEligibility({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, eligibilityFields);
-  }
-
-  toString(): string {
-    return describeRecord('MembershipFirstPurchaseBonusEligibility', this, eligibilityFields);
   }
 }

@@ -1,5 +1,5 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-import { userAccounts } from '../../../emulator/src/routes/users';
+import { userAccounts } from '../../../emulator/src/accounts/users';
 
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { testContainer } from '@/domain/api/testing/testContainer';

@@ -1,30 +1,42 @@
+import { ValueRecord } from '@/utils/valueRecord';
 import { AppVersion } from './appVersion';
+import { hashOf } from '@/utils/deepEqual';
+
+interface VersionStateFields {
+  readonly currentVersion: string;
+  readonly latestVersion: AppVersion | null;
+}
 
 /** The installed version and the newer build to offer, once a check has found one. */
-export class VersionState {
+export class VersionState extends ValueRecord<VersionStateFields> {
+  protected readonly recordName = 'VersionState';
   constructor(
     /** The installed version name. */
     readonly currentVersion: string,
     readonly latestVersion: AppVersion | null = null,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  copyWith(changes: { currentVersion?: string; latestVersion?: AppVersion | null }): VersionState {
-    return new VersionState(
-      changes.currentVersion ?? this.currentVersion,
-      changes.latestVersion === undefined ? this.latestVersion : changes.latestVersion,
-    );
+  protected override rebuild(f: VersionStateFields): VersionState {
+    return new VersionState(f.currentVersion, f.latestVersion);
   }
 
-  equals(other: VersionState): boolean {
+  override equals(other: unknown): boolean {
     return (
+      other instanceof VersionState &&
       this.currentVersion === other.currentVersion &&
       AppVersion.equals(this.latestVersion, other.latestVersion)
     );
   }
 
-  toString(): string {
+  /** Over what `AppVersion.equals` always compares alike. */
+  override get hashCode(): number {
+    return hashOf([this.currentVersion, this.latestVersion?.versionCode ?? null]);
+  }
+
+  override toString(): string {
     const latest = this.latestVersion ? AppVersion.toString(this.latestVersion) : 'null';
     return `VersionState(currentVersion: ${this.currentVersion}, latestVersion: ${latest})`;
   }

@@ -1,5 +1,5 @@
 import appConfig from '../../../app.json';
-import { resetLatestAppVersion, setLatestAppVersion } from '../../../emulator/src/routes/version';
+import { resetLatestAppVersion, setLatestAppVersion } from '../../../emulator/src/notices/version';
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';

@@ -1,9 +1,6 @@
 import type { AppVersion } from './appVersion';
 
-export class VersionUpdateEvent {
-  readonly kind = 'versionUpdate' as const;
-
-  constructor(readonly version: AppVersion) {
-    Object.freeze(this);
-  }
-}
+export type VersionUpdateEvent = Readonly<{ kind: 'versionUpdate'; version: AppVersion }>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const VersionUpdateEvent = (version: AppVersion): VersionUpdateEvent =>
+  Object.freeze({ kind: 'versionUpdate', version });

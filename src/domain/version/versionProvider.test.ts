@@ -13,6 +13,7 @@ import type { AppVersion } from './appVersion';
 import { appVersion } from './testVersions';
 import { skippedVersionCodeKey, versionProvider, versionServiceProvider } from './versionProvider';
 import { VersionService } from './VersionService';
+import { isEvent } from '@/core/ui_event/uiEvent';
 
 interface Setup {
   container: ProviderContainer;
@@ -69,7 +70,9 @@ async function setup({
 }
 
 const offered = (events: UiEvent[]) =>
-  events.flatMap((event) => (event instanceof VersionUpdateEvent ? [event.version] : []));
+  events.flatMap((event) =>
+    isEvent<VersionUpdateEvent>(event, 'versionUpdate') ? [event.version] : [],
+  );
 
 describe('VersionNotifier', () => {
   let current: Setup | undefined;

@@ -67,7 +67,7 @@ export class VersionNotifier extends AsyncNotifier<VersionState> {
     if (!this.mounted) return;
     const version = await this.resolveUpdate();
     if (version && this.mounted) {
-      this.ref.read(uiEventProvider.notifier).send(new VersionUpdateEvent(version));
+      this.ref.read(uiEventProvider.notifier).send(VersionUpdateEvent(version));
     }
   }
 

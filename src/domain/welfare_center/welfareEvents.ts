@@ -1,18 +1,12 @@
 import type { CheckInReward } from './models/checkInReward';
 import type { Reward } from './models/reward';
 
-export class CheckInSuccessEvent {
-  readonly kind = 'checkInSuccess' as const;
+export type CheckInSuccessEvent = Readonly<{ kind: 'checkInSuccess'; reward: CheckInReward }>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const CheckInSuccessEvent = (reward: CheckInReward): CheckInSuccessEvent =>
+  Object.freeze({ kind: 'checkInSuccess', reward });
 
-  constructor(readonly reward: CheckInReward) {
-    Object.freeze(this);
-  }
-}
-
-export class RewardNotificationEvent {
-  readonly kind = 'rewardNotification' as const;
-
-  constructor(readonly reward: Reward) {
-    Object.freeze(this);
-  }
-}
+export type RewardNotificationEvent = Readonly<{ kind: 'rewardNotification'; reward: Reward }>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const RewardNotificationEvent = (reward: Reward): RewardNotificationEvent =>
+  Object.freeze({ kind: 'rewardNotification', reward });

@@ -1,5 +1,5 @@
-import { lorebookCases, lorebooksOf, LOREBOOK_LIMIT } from '../../../emulator/src/routes/lorebooks';
-import { userAccounts } from '../../../emulator/src/routes/users';
+import { lorebookCases, lorebooksOf, LOREBOOK_LIMIT } from '../../../emulator/src/lorebooks/lorebooks';
+import { userAccounts } from '../../../emulator/src/accounts/users';
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
 import { createContainer, type ProviderContainer } from '@/core/state';

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { markFirstScreenShown, resetFirstScreenForTests } from '@/core/first_screen/firstScreen';
 import { AsyncNotifier, type Override } from '@/core/state';
 import { AuthNotifier, AuthState, authProvider } from '@/domain/auth/authProvider';
 import { LiveFeed, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
@@ -127,11 +128,24 @@ describe('AppShellScreen tabs', () => {
     expect(selectedTab()?.props.accessibilityLabel).toBe('Home');
     fireEvent.press(tab('Bazaar'));
     expect(selectedTab()?.props.accessibilityLabel).toBe('Bazaar');
-    expect(screen.getByText('What is the Bazaar?')).toBeTruthy();
+    expect(await screen.findByText('What is the Bazaar?')).toBeTruthy();
     fireEvent.press(tab('Chat'));
     expect(selectedTab()?.props.accessibilityLabel).toBe('Chat');
     // The Bazaar page is hidden, not thrown away.
     expect(screen.getByTestId('bazaar-screen', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('asks for the other tabs only once the first page has been drawn, and keeps them', async () => {
+    resetFirstScreenForTests();
+    await openShell();
+    const bazaar = () => screen.queryByTestId('bazaar-screen', { includeHiddenElements: true });
+    expect(bazaar()).toBeNull();
+    await act(async () => markFirstScreenShown());
+    expect(
+      await screen.findByTestId('bazaar-screen', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    fireEvent.press(tab('Chat'));
+    expect(bazaar()).toBeTruthy();
   });
 
   it('switching to Profile reloads the user quietly each time; tapping it again does not', async () => {

@@ -1,17 +1,18 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFirstScreenShown } from '@/core/first_screen/firstScreen';
 import { HomeScreen } from '@/features/new_home/screens/HomeScreen';
 import { withAllTexts } from '@/l10n';
 
-import type { ShellTabPageProps } from './TabReselectHandler';
+import { useTickerEnabled, type ShellTabPageProps } from './TabReselectHandler';
 
 /** The page of a tab whose area is not in the app yet: the shell's background alone. */
 function EmptyTabPage() {
   return <View style={styles.fill} />;
 }
 
-// The shell opens on Home: the other tabs' code loads while it shows, not before it.
+// The shell opens on Home: the other tabs' code loads once it has been drawn, not before.
 const StoryScreen = lazy(async () => ({
   default: (await withAllTexts(() => import('@/features/story/StoryScreen'))).StoryScreen,
 }));
@@ -19,21 +20,22 @@ const BazaarScreen = lazy(async () => ({
   default: (await withAllTexts(() => import('@/screens/bazaar/BazaarScreen'))).BazaarScreen,
 }));
 
-function StoryTabPage() {
+/** A lazy page, asked for once the first page has been drawn or its tab is chosen; kept after. */
+function LaterTabPage({ Page }: { Page: ComponentType }) {
+  const drawn = useFirstScreenShown();
+  const chosen = useTickerEnabled();
+  const wantedNow = drawn || chosen;
+  const [wanted, setWanted] = useState(wantedNow);
+  if (wantedNow && !wanted) setWanted(true);
   return (
     <Suspense fallback={<EmptyTabPage />}>
-      <StoryScreen />
+      {wantedNow || wanted ? <Page /> : <EmptyTabPage />}
     </Suspense>
   );
 }
 
-function BazaarTabPage() {
-  return (
-    <Suspense fallback={<EmptyTabPage />}>
-      <BazaarScreen />
-    </Suspense>
-  );
-}
+const StoryTabPage = () => <LaterTabPage Page={StoryScreen} />;
+const BazaarTabPage = () => <LaterTabPage Page={BazaarScreen} />;
 
 /**
  * The pages of the four tabs in tab order. The user center takes its place when its area

@@ -1,5 +1,5 @@
 import type { Ref } from '@/core/state';
-import { ApiLoadingEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
+import { isEvent, ApiLoadingEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { GoogleCancelledFailure, GoogleLoginFailure } from '@/domain/auth/authFailures';
 import { AuthGoogleMode, AuthTelegramMode } from '@/domain/auth/authModes';
@@ -97,10 +97,11 @@ function world(options: World = {}) {
     toast: (text: string) => toasts.push(text),
     go: (location: string) => went.push(location),
   };
-  const overlay = () => events.filter((e) => e instanceof ApiLoadingEvent).map((e) => e.isLoading);
+  const overlay = () =>
+    events.filter((e) => isEvent<ApiLoadingEvent>(e, 'apiLoading')).map((e) => e.isLoading);
   const messages = () =>
     events
-      .filter((e): e is ShowMessageEvent => e instanceof ShowMessageEvent)
+      .filter((e): e is ShowMessageEvent => isEvent<ShowMessageEvent>(e, 'showMessage'))
       .map((e) => e.failure);
   return { log, toasts, went, scope, overlay, messages };
 }

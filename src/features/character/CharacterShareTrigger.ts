@@ -18,7 +18,7 @@ export const CharacterShareTrigger = {
     type: string,
   ): Promise<void> {
     const events = container.read(uiEventProvider.notifier);
-    events.send(new ApiLoadingEvent(true));
+    events.send(ApiLoadingEvent(true));
     try {
       const result = await container.read(sharePictureProvider)({
         authorAvatar,
@@ -30,7 +30,7 @@ export const CharacterShareTrigger = {
       });
       if (!result.isSuccess && isMounted()) OrvekMessage.show(result.failure.toMessage());
     } finally {
-      events.send(new ApiLoadingEvent(false));
+      events.send(ApiLoadingEvent(false));
     }
   },
 };

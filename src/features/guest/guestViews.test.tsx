@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { AsyncValue, createContainer, ProviderScope } from '@/core/state';
-import { ShowMessageEvent } from '@/core/ui_event/uiEvent';
+import { isEvent, ShowMessageEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { appleServiceProvider, discordServiceProvider } from '@/domain/auth/signInServiceProviders';
 import { lineProbeServiceProvider } from '@/domain/line_channel/lineChannelProviders';
@@ -60,7 +60,7 @@ function mount(
   const sub = EventBus.on(MessageEvent).listen((e) => toasts.push(e.message));
   // What the global listener would toast of the sent events.
   jest.spyOn(container.read(uiEventProvider.notifier), 'send').mockImplementation((event) => {
-    if (event instanceof ShowMessageEvent) toasts.push(event.failure.toMessage());
+    if (isEvent<ShowMessageEvent>(event, 'showMessage')) toasts.push(event.failure.toMessage());
   });
   const setUser = (next: User) =>
     act(() => {

@@ -1,5 +1,5 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-import { feedCases } from '../../../emulator/src/routes/homeFeed';
+import { feedCases } from '../../../emulator/src/characters/homeFeed';
 
 import { createContainer, type ProviderContainer } from '@/core/state';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';

@@ -1,4 +1,5 @@
 import { JsonFields } from '@/utils/jsonRead';
+import { ValueRecord } from '@/utils/valueRecord';
 
 function dimension(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -9,14 +10,26 @@ function dimension(value: unknown): number {
   return 0;
 }
 
+interface CharacterDetailPictureFields {
+  readonly filename: string;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** One picture of a card: a file name under the character-picture path and its size. */
-export class CharacterDetailPicture {
+export class CharacterDetailPicture extends ValueRecord<CharacterDetailPictureFields> {
+  protected readonly recordName = 'CharacterDetailPicture';
   constructor(
     readonly filename: string,
     readonly width: number,
     readonly height: number,
   ) {
+    super();
     Object.freeze(this);
+  }
+
+  protected override rebuild(f: CharacterDetailPictureFields): CharacterDetailPicture {
+    return new CharacterDetailPicture(f.filename, f.width, f.height);
   }
 
   static fromJson(json: unknown): CharacterDetailPicture {
@@ -31,14 +44,5 @@ export class CharacterDetailPicture {
 
   toJson(): Record<string, unknown> {
     return { filename: this.filename, width: this.width, height: this.height };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CharacterDetailPicture &&
-      other.filename === this.filename &&
-      other.width === this.width &&
-      other.height === this.height
-    );
   }
 }

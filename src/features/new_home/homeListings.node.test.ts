@@ -1,5 +1,5 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-import { feedCases } from '../../../emulator/src/routes/homeFeed';
+import { feedCases } from '../../../emulator/src/characters/homeFeed';
 
 import type { ProviderContainer } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';

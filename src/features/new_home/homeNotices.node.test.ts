@@ -1,7 +1,7 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-import { ssoTicket } from '../../../emulator/src/routes/homeNotices';
+import { ssoTicket } from '../../../emulator/src/notices/homeNotices';
 
-import { ApiLoadingEvent, type UiEvent } from '@/core/ui_event/uiEvent';
+import { isEvent, ApiLoadingEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { ApiFailure } from '@/failures';
 
@@ -34,7 +34,7 @@ async function steer(change: Record<string, unknown>) {
 }
 
 /** Anything the user would have seen besides the loading overlay. */
-const shown = () => events.filter((event) => !(event instanceof ApiLoadingEvent));
+const shown = () => events.filter((event) => !isEvent<ApiLoadingEvent>(event, 'apiLoading'));
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -97,7 +97,7 @@ describe('active polls over HTTP', () => {
     await steer({ sso });
     jest.mocked(console.log).mockClear();
     expect(await polls.generateSsoToken()).toBe(token);
-    expect(events.some((e) => e instanceof ApiLoadingEvent && e.isLoading)).toBe(true);
+    expect(events.some((e) => isEvent<ApiLoadingEvent>(e, 'apiLoading') && e.isLoading)).toBe(true);
     const logged = jest.mocked(console.log).mock.calls.flat().join('\n');
     expect(logged).not.toContain(ssoTicket);
   });

@@ -5,7 +5,7 @@ import { PackageSource } from '@/config';
 import { createContainer, ProviderScope, type ProviderContainer } from '@/core/state';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
-import { ShowMessageEvent } from '@/core/ui_event/uiEvent';
+import { isEvent, ShowMessageEvent } from '@/core/ui_event/uiEvent';
 import { BrowserService } from '@/domain/browser/BrowserService';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
@@ -160,7 +160,7 @@ describe('notice texts, keys and pages', () => {
     const urls = votePageUrls('https://w.example', 'secret-ticket', 'p1');
     await browser.openUrl(urls.open, { copyUrl: urls.copy });
     expect(port.copied).toEqual(['https://w.example/activity/vote?id=p1']);
-    expect(sent.some((event) => event instanceof ShowMessageEvent)).toBe(true);
+    expect(sent.some((event) => isEvent<ShowMessageEvent>(event, 'showMessage'))).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { modelCases, type CatalogueReplyMode } from '../../../emulator/src/routes/models';
+import { modelCases, type CatalogueReplyMode } from '../../../emulator/src/models/models';
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
 import type { ProviderContainer } from '@/core/state';
@@ -23,7 +23,7 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
-import { userAccounts } from '../../../emulator/src/routes/users';
+import { userAccounts } from '../../../emulator/src/accounts/users';
 import { userProvider, userRepositoryProvider } from '@/domain/user/userProvider';
 import { UserRepository } from '@/domain/user/UserRepository';
 
@@ -259,9 +259,7 @@ describe('vendor keys over HTTP', () => {
       'x',
     );
     expect(result.failureOrNull).toEqual(new ApiFailure('At most 10 API keys per type'));
-    expect(events).toContainEqual(
-      new ShowMessageEvent(new ApiFailure('At most 10 API keys per type')),
-    );
+    expect(events).toContainEqual(ShowMessageEvent(new ApiFailure('At most 10 API keys per type')));
   });
 
   it('refuses a change while the list has not loaded, sending nothing', async () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { stableKey } from '@/core/state';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { PullRefreshState } from './nestedPullRefreshState';
 
@@ -102,7 +103,11 @@ const initial: NestedScrollStateFields = {
 };
 
 /** Everything that the header, the tab pages and the indicator of one nested view agree on. */
-export class NestedScrollState implements NestedScrollStateFields {
+export class NestedScrollState
+  extends ValueRecord<NestedScrollStateFields>
+  implements NestedScrollStateFields
+{
+  protected readonly recordName = 'NestedScrollState';
   readonly pullRefreshState!: PullRefreshState;
   readonly initializationState!: NestedScrollInitializationState;
   readonly expandedHeight!: number;
@@ -125,16 +130,13 @@ export class NestedScrollState implements NestedScrollStateFields {
   readonly fixedContentHeights!: ReadonlyMap<number, number>;
 
   constructor(fields: NestedScrollStateFields = initial) {
+    super();
     Object.assign(this, fields);
     Object.freeze(this);
   }
 
-  copyWith(changes: Partial<NestedScrollStateFields>): NestedScrollState {
-    return new NestedScrollState({ ...this, ...changes });
-  }
-
   /** Configs by identity, everything else by value. */
-  equals(other: NestedScrollState): boolean {
+  override equals(other: NestedScrollState): boolean {
     const keyOf = (s: NestedScrollState) =>
       stableKey({
         ...s,
@@ -148,8 +150,8 @@ export class NestedScrollState implements NestedScrollStateFields {
     );
   }
 
-  toString(): string {
-    const parts = Object.entries(this).map(([k, v]) =>
+  override toString(): string {
+    const parts = Object.entries(this.fields()).map(([k, v]) =>
       v instanceof Map
         ? `${k}: {${[...v].map(([a, b]) => `${a}: ${b}`).join(', ')}}`
         : `${k}: ${Array.isArray(v) ? `[${v.join(', ')}]` : String(v)}`,

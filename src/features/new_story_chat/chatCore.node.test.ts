@@ -222,10 +222,10 @@ describe('lines', () => {
     await chat.generate().initializeChat();
     const lines = chat.core().rawMessages;
     const ai = lines.find((l) => !l.isUser)!;
-    expect((await chat.generate().updateAiMessage('rewritten', ai)).isSuccess).toBe(true);
-    expect((await chat.generate().deleteMessageById(true, lines[1].id)).isSuccess).toBe(true);
+    expect((await chat.generate().lines.updateAiMessage('rewritten', ai)).isSuccess).toBe(true);
+    expect((await chat.generate().lines.deleteMessageById(true, lines[1].id)).isSuccess).toBe(true);
     const target = lines[10];
-    expect((await chat.generate().backtrackMessage(target.id)).isSuccess).toBe(true);
+    expect((await chat.generate().lines.backtrackMessage(target.id)).isSuccess).toBe(true);
 
     const expected = lines
       .filter((l) => l.id !== lines[1].id)
@@ -240,7 +240,7 @@ describe('lines', () => {
     await chat.open('chat-history');
     await chat.generate().initializeChat();
     const last = chat.core().rawMessages.at(-1)!;
-    const result = await chat.generate().backtrackMessage(last.id);
+    const result = await chat.generate().lines.backtrackMessage(last.id);
     expect(result.isFailure && result.failure.toMessage()).toBe(
       `This is already the last message: # ${last.id}`,
     );
@@ -249,14 +249,17 @@ describe('lines', () => {
   it('loads older pages once at a time and jumps to an older floor', async () => {
     await chat.open('chat-history');
     await chat.generate().initializeChat();
-    await Promise.all([chat.generate().loadMoreChats(), chat.generate().loadMoreChats()]);
+    await Promise.all([
+      chat.generate().lines.loadMoreChats(),
+      chat.generate().lines.loadMoreChats(),
+    ]);
     expect(shown()).toHaveLength(40);
     expect((await stored('chat-history')).received['get-paginated-by-id']).toHaveLength(1);
     expect(chat.core().state.paginatedChats.pagination.hasNext).toBe(true);
 
     // The page confirms the older lines before the app asks it to scroll.
     const loaded = chat.pageView().nextCall('handleLoadMoreMessagesAndScrollTo');
-    const jump = chat.generate().jumpToFloor(2);
+    const jump = chat.generate().lines.jumpToFloor(2);
     await loaded;
     expect(chat.pageView().handlers().at(-1)).toBe('handleLoadMoreMessagesAndScrollTo');
     chat.pageView().post('onLoadMoreComplete');

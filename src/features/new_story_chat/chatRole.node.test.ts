@@ -1,4 +1,4 @@
-import { chatRoleCases } from '../../../emulator/src/routes/chatRoles';
+import { chatRoleCases } from '../../../emulator/src/chats/chatRoles';
 
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { createContainer } from '@/core/state';

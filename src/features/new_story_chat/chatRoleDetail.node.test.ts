@@ -1,6 +1,6 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-import { chatRoleCases } from '../../../emulator/src/routes/chatRoles';
-import { addChat } from '../../../emulator/src/routes/chats';
+import { chatRoleCases } from '../../../emulator/src/chats/chatRoles';
+import { addChat } from '../../../emulator/src/chats/chats';
 
 import { TokenNotifier, tokenProvider } from '@/domain/auth/tokenProvider';
 import {

@@ -1,5 +1,5 @@
-import { chatSearchCases, type SearchCase } from '../../../emulator/src/routes/chatSearch';
-import { addChat } from '../../../emulator/src/routes/chats';
+import { chatSearchCases, type SearchCase } from '../../../emulator/src/chats/chatSearch';
+import { addChat } from '../../../emulator/src/chats/chats';
 
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { TokenNotifier, tokenProvider } from '@/domain/auth/tokenProvider';

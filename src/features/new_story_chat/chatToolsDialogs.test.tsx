@@ -19,6 +19,7 @@ import {
   ChatGenerateNotifier,
   chatGenerateProvider,
 } from './providers/chat_generate/chatGenerateProvider';
+import { ChatLineOperations } from './providers/chat_generate/chatLineOperations';
 import { chatNoteModuleProvider } from './providers/chat_note_module/chatNoteModuleProvider';
 import { confirmStartOver } from './screens/chat_end_drawer/StoryChatEndDrawer';
 import { saveNote } from './screens/quick_menu_chat_note/ChatNoteBottomSheetScreen';
@@ -70,10 +71,12 @@ class ScriptedGenerate extends ChatGenerateNotifier {
   override build() {
     return ChatGenerateState.initial;
   }
-  override jumpToFloor(floor: number) {
-    this.jumps.push(floor);
-    return Promise.resolve();
-  }
+  override readonly lines: ChatLineOperations = Object.assign(new ChatLineOperations(this), {
+    jumpToFloor: (floor: number) => {
+      this.jumps.push(floor);
+      return Promise.resolve();
+    },
+  });
   override generateInitialPrologue() {
     return Promise.resolve(this.restart);
   }

@@ -1,5 +1,5 @@
-import { generateControl, type GenerateScenario } from '../../../emulator/src/routes/generate';
-import { refusalText, transcripts } from '../../../emulator/src/routes/generateTranscripts';
+import { generateControl, type GenerateScenario } from '../../../emulator/src/chats/generate';
+import { refusalText, transcripts } from '../../../emulator/src/chats/generateTranscripts';
 import type { RunningEmulator } from '../../../emulator/src/server';
 
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';

@@ -1,5 +1,5 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
-import { addChat } from '../../../emulator/src/routes/chats';
+import { addChat } from '../../../emulator/src/chats/chats';
 
 import { TokenNotifier, tokenProvider } from '@/domain/auth/tokenProvider';
 import { toggleSelection } from '@/domain/letter_list/letterStorCommonLogic';

@@ -7,7 +7,7 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { PresetListContent } from './PresetListContent';
 import { PresetListViewMode } from './presetRoutesParams';
 
-const viewMode = new PresetListViewMode();
+const viewMode = PresetListViewMode();
 
 /** "My Presets". */
 export function PresetListScreen() {

@@ -71,7 +71,7 @@ export const PresetSettingIntroRouteScreen = named((name) => (
 
 export function PresetPromptAddRouteScreen() {
   const name = usePresetName();
-  const mode = useMemo(() => new PresetPromptAddMode(), []);
+  const mode = useMemo(() => PresetPromptAddMode(), []);
   return name === null ? (
     <NotFoundScreen />
   ) : (
@@ -83,7 +83,7 @@ export function PresetPromptAddRouteScreen() {
 export function PresetPromptEditRouteScreen() {
   const name = usePresetName();
   const { extra } = useRouteExtra(isPrompt);
-  const mode = useMemo(() => (extra === null ? null : new PresetPromptEditMode(extra)), [extra]);
+  const mode = useMemo(() => (extra === null ? null : PresetPromptEditMode(extra)), [extra]);
   return name === null || mode === null ? (
     <NotFoundScreen />
   ) : (
@@ -93,7 +93,7 @@ export function PresetPromptEditRouteScreen() {
 
 export function PresetRegexAddRouteScreen() {
   const name = usePresetName();
-  const mode = useMemo(() => new PresetRegexAddMode(), []);
+  const mode = useMemo(() => PresetRegexAddMode(), []);
   return name === null ? (
     <NotFoundScreen />
   ) : (
@@ -104,7 +104,7 @@ export function PresetRegexAddRouteScreen() {
 export function PresetRegexEditRouteScreen() {
   const name = usePresetName();
   const { extra } = useRouteExtra(isRegex);
-  const mode = useMemo(() => (extra === null ? null : new PresetRegexEditMode(extra)), [extra]);
+  const mode = useMemo(() => (extra === null ? null : PresetRegexEditMode(extra)), [extra]);
   return name === null || mode === null ? (
     <NotFoundScreen />
   ) : (
@@ -114,7 +114,7 @@ export function PresetRegexEditRouteScreen() {
 
 export function PresetControllerAddRouteScreen() {
   const name = usePresetName();
-  const mode = useMemo(() => new PresetControllerAddMode(), []);
+  const mode = useMemo(() => PresetControllerAddMode(), []);
   return name === null ? (
     <NotFoundScreen />
   ) : (
@@ -127,7 +127,7 @@ export function PresetControllerEditRouteScreen() {
   const name = usePresetName();
   const { extra } = useRouteExtra(isController);
   const mode = useMemo(
-    () => (extra === null ? null : new PresetControllerEditMode(extra)),
+    () => (extra === null ? null : PresetControllerEditMode(extra)),
     [extra],
   );
   return name === null || mode === null ? (

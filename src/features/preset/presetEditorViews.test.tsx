@@ -256,7 +256,7 @@ describe('the prompt editor', () => {
   const submit = () => screen.getByTestId('prompt-submit');
 
   it('is not modified when a change is typed back, or when the same role is picked', async () => {
-    await promptEditor(new PresetPromptEditMode(voice));
+    await promptEditor(PresetPromptEditMode(voice));
     expect(submit()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('prompt-name'), 'Voicex');
     expect(submit()).toBeEnabled();
@@ -272,7 +272,7 @@ describe('the prompt editor', () => {
   });
 
   it('puts the chosen placeholders in place of the "@", in the order chosen', async () => {
-    await promptEditor(new PresetPromptAddMode());
+    await promptEditor(PresetPromptAddMode());
     fireEvent.changeText(screen.getByTestId('prompt-detail'), '@');
     await settle();
     expect(screen.getByText('Select Role to Mention')).toBeTruthy();
@@ -283,7 +283,7 @@ describe('the prompt editor', () => {
   });
 
   it('offers nothing for an "@" typed after a letter', async () => {
-    await promptEditor(new PresetPromptAddMode());
+    await promptEditor(PresetPromptAddMode());
     fireEvent.changeText(screen.getByTestId('prompt-detail'), 'a');
     fireEvent.changeText(screen.getByTestId('prompt-detail'), 'a@');
     await settle();
@@ -291,7 +291,7 @@ describe('the prompt editor', () => {
   });
 
   it('refuses a blank name before it looks at the detail', async () => {
-    await promptEditor(new PresetPromptAddMode());
+    await promptEditor(PresetPromptAddMode());
     fireEvent.changeText(screen.getByTestId('prompt-name'), '  ');
     await tap('prompt-submit');
     expect(toasts).toEqual(['Please complete name']);
@@ -318,7 +318,7 @@ describe('the regex editor', () => {
 
   it('is modified by the form only, and checks the form in order', async () => {
     await mountOver(
-      <PresetRegexManageScreen presetName="Noir" params={new PresetRegexAddMode()} />,
+      <PresetRegexManageScreen presetName="Noir" params={PresetRegexAddMode()} />,
     );
     await layOutPager();
     expect(submit()).toBeDisabled();
@@ -341,7 +341,7 @@ describe('the regex editor', () => {
   it('runs the test on each change in test mode only, and a newer run wins over an older one', async () => {
     mockRuns.length = 0;
     await mountOver(
-      <PresetRegexManageScreen presetName="Noir" params={new PresetRegexAddMode()} />,
+      <PresetRegexManageScreen presetName="Noir" params={PresetRegexAddMode()} />,
     );
     await layOutPager();
     type('regex-find', 'a');
@@ -364,7 +364,7 @@ describe('the regex editor', () => {
   it('opens a script with an unknown placement code, says so once and keeps the code', async () => {
     const script = new PresetRegex({ id: 'odd', name: 'Odd', findRegex: 'a', placement: [1, 7] });
     await mountOver(
-      <PresetRegexManageScreen presetName="Noir" params={new PresetRegexEditMode(script)} />,
+      <PresetRegexManageScreen presetName="Noir" params={PresetRegexEditMode(script)} />,
       noir.copyWith({ regexList: [script] }),
     );
     await layOutPager();
@@ -410,14 +410,14 @@ describe('an editor handed a new mode by its route', () => {
   it.each([
     [
       'prompt',
-      new PresetPromptEditMode(voice),
-      new PresetPromptEditMode(narrator),
+      PresetPromptEditMode(voice),
+      PresetPromptEditMode(narrator),
       prompt,
       'Narrator',
     ],
-    ['prompt', new PresetPromptAddMode(), new PresetPromptAddMode(), prompt, ''],
-    ['regex', new PresetRegexEditMode(swap), new PresetRegexEditMode(trim), regex, 'Trim'],
-    ['regex', new PresetRegexAddMode(), new PresetRegexAddMode(), regex, ''],
+    ['prompt', PresetPromptAddMode(), PresetPromptAddMode(), prompt, ''],
+    ['regex', PresetRegexEditMode(swap), PresetRegexEditMode(trim), regex, 'Trim'],
+    ['regex', PresetRegexAddMode(), PresetRegexAddMode(), regex, ''],
   ] as const)(
     'the %s editor drops its unsaved edits and loads the new item (%#)',
     async (prefix, first, second, build, name) => {

@@ -168,6 +168,6 @@ export class PresetExporter {
   }
 
   private overlay(on: boolean): void {
-    this.container.read(uiEventProvider.notifier).send(new ApiLoadingEvent(on));
+    this.container.read(uiEventProvider.notifier).send(ApiLoadingEvent(on));
   }
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { presetCases } from '../../../emulator/src/routes/presets';
+import { presetCases } from '../../../emulator/src/presets/presets';
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
 import type { ProviderContainer } from '@/core/state';

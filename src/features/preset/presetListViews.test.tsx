@@ -116,7 +116,7 @@ async function confirmDialog(): Promise<void> {
 
 describe('PresetListContent', () => {
   it('shows names, tags, the default marker and the actions of view mode', async () => {
-    await mount(<PresetListContent params={new PresetListViewMode()} showScrollbar={false} />);
+    await mount(<PresetListContent params={PresetListViewMode()} showScrollbar={false} />);
     expect(screen.getByText('The Storyteller')).toBeTruthy();
     expect(screen.getByText('Unnamed')).toBeTruthy();
     expect(screen.getAllByText('Official')).toHaveLength(1);
@@ -131,7 +131,7 @@ describe('PresetListContent', () => {
     const picked: string[] = [];
     await mount(
       <PresetListContent
-        params={new PresetListSelectMode('Jazz', (name) => picked.push(name))}
+        params={PresetListSelectMode('Jazz', (name) => picked.push(name))}
         showScrollbar
       />,
     );
@@ -152,7 +152,7 @@ describe('PresetListContent', () => {
   ])('refuses or deletes %s', async (name, target, refusal, sent) => {
     const current = name.includes('also') ? 'Noir' : 'Jazz';
     await mount(
-      <PresetListContent params={new PresetListSelectMode(current, () => {})} showScrollbar />,
+      <PresetListContent params={PresetListSelectMode(current, () => {})} showScrollbar />,
     );
     fireEvent.press(screen.getByTestId(`preset-item-${target}-delete`));
     if (refusal !== null) {
@@ -166,7 +166,7 @@ describe('PresetListContent', () => {
   });
 
   it('asks to copy an official preset instead of opening it, and opens an own one', async () => {
-    await mount(<PresetListContent params={new PresetListViewMode()} showScrollbar={false} />);
+    await mount(<PresetListContent params={PresetListViewMode()} showScrollbar={false} />);
     fireEvent.press(screen.getByTestId('preset-item-Storyteller'));
     expect(confirms[0]).toMatchObject({
       content: 'This is a system preset\nMake a copy first to edit',
@@ -180,7 +180,7 @@ describe('PresetListContent', () => {
   });
 
   it('sends nothing for the default marker of the default preset, and sets another', async () => {
-    await mount(<PresetListContent params={new PresetListViewMode()} showScrollbar={false} />);
+    await mount(<PresetListContent params={PresetListViewMode()} showScrollbar={false} />);
     fireEvent.press(screen.getByTestId('preset-item-Noir-default'));
     await settle();
     expect(updates).toEqual([]);
@@ -191,7 +191,7 @@ describe('PresetListContent', () => {
   });
 
   it('shows an empty list without buttons', async () => {
-    await mount(<PresetListContent params={new PresetListViewMode()} showScrollbar={false} />, []);
+    await mount(<PresetListContent params={PresetListViewMode()} showScrollbar={false} />, []);
     expect(screen.getByText('No presets yet')).toBeTruthy();
     expect(screen.queryByTestId('preset-create')).toBeNull();
   });

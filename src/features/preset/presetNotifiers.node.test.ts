@@ -1,4 +1,4 @@
-import { presetCases } from '../../../emulator/src/routes/presets';
+import { presetCases } from '../../../emulator/src/presets/presets';
 
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import {

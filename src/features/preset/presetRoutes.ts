@@ -62,7 +62,7 @@ export class PresetListScreenRoute extends TypedRoute {
   }
 
   override push(): Promise<unknown> {
-    return pushWithExtra(this.location, new PresetListViewMode());
+    return pushWithExtra(this.location, PresetListViewMode());
   }
 }
 

@@ -141,7 +141,7 @@ async function addOption(text: string) {
 describe('the controller editor', () => {
   it('makes the first option the default, keeps the dialog open on an empty text, and stops at ten', async () => {
     await mountOver(
-      <PresetControllerManageScreen presetName="Noir" params={new PresetControllerAddMode()} />,
+      <PresetControllerManageScreen presetName="Noir" params={PresetControllerAddMode()} />,
     );
     expect(screen.getByTestId('controller-submit')).toBeDisabled();
     await type('controller-name', 'Weather');
@@ -178,7 +178,7 @@ describe('the controller editor', () => {
     await mountOver(
       <PresetControllerManageScreen
         presetName="Noir"
-        params={new PresetControllerEditMode(controller)}
+        params={PresetControllerEditMode(controller)}
       />,
     );
     await tap('controller-delete');

@@ -63,6 +63,7 @@ import { colorPickerTexts } from '@/widgets/color_picker/colorPickerTexts';
 import { ageRatingTexts } from '@/enums/ageRatingTexts';
 import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
 import { guideTexts } from '@/screens/guide/guideTexts';
+import { imageGenerationTexts } from '@/features/image_generation/imageGenerationTexts';
 import { categoryMenuTexts } from '@/domain/category_menu/categoryMenuTexts';
 
 export const textAreas = {
@@ -122,6 +123,7 @@ export const textAreas = {
   ageRating: ageRatingTexts,
   aiDrama: aiDramaTexts,
   guide: guideTexts,
+  imageGeneration: imageGenerationTexts,
   categoryMenu: categoryMenuTexts,
 } as const;
 

@@ -13,5 +13,8 @@ export function createMemoryAssetText(texts: ReadonlyMap<number, string>): Asset
       if (text === undefined) throw new Error(`Asset not readable: ${module}`);
       return text;
     },
+    async bytes(module) {
+      return new TextEncoder().encode(await this.read(module));
+    },
   };
 }

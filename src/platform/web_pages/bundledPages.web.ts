@@ -1,5 +1,7 @@
+import type { PageFileMap } from './pagePack';
+
 /**
  * The web build publishes the pages under public/ and loads them from its own origin, so it
- * carries none of them as texts: they would be about 2 MB of the first screen's script.
+ * carries none of them.
  */
-export const bundledPages: Readonly<Record<string, Readonly<Record<string, string>>>> = {};
+export const bundledPages: Readonly<Record<string, () => Promise<PageFileMap>>> = {};

@@ -68,7 +68,7 @@ describe('GlobalUiEventListener', () => {
     const h = mount();
     expect(screen.getByText('page')).toBeTruthy();
     expect(h.container.exists(socketConnectionProvider)).toBe(true);
-    h.container.read(uiEventProvider.notifier).send(new ShowMessageEvent(new NotFoundFailure()));
+    h.container.read(uiEventProvider.notifier).send(ShowMessageEvent(new NotFoundFailure()));
     await flush();
     expect(h.toasts).toEqual([new NotFoundFailure().toMessage()]);
     h.cleanup();
@@ -82,8 +82,8 @@ describe('GlobalUiEventListener', () => {
       throw new Error('bad text');
     };
     const notifier = h.container.read(uiEventProvider.notifier);
-    notifier.send(new ShowMessageEvent(broken));
-    notifier.send(new ShowMessageEvent(new NotFoundFailure()));
+    notifier.send(ShowMessageEvent(broken));
+    notifier.send(ShowMessageEvent(new NotFoundFailure()));
     await flush();
     expect(log).toHaveBeenCalledWith('UiEvent Error: Error: bad text');
     expect(h.toasts).toHaveLength(1);

@@ -220,8 +220,8 @@ const raffle: LotteryItem = {
 
 describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
   it.each<[string, UiEvent, boolean[]]>([
-    ['shows the loading overlay', new ApiLoadingEvent(true), [true]],
-    ['hides the loading overlay', new ApiLoadingEvent(false), [false]],
+    ['shows the loading overlay', ApiLoadingEvent(true), [true]],
+    ['hides the loading overlay', ApiLoadingEvent(false), [false]],
   ])('%s', async (_name, event, expected) => {
     const h = await setup();
     await h.send(event);
@@ -231,7 +231,7 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
   it('toasts a failure in the listener language', async () => {
     const h = await setup({ locale: { languageCode: 'ja' } });
     const failure: Failure = new NotFoundFailure();
-    await h.send(new ShowMessageEvent(failure));
+    await h.send(ShowMessageEvent(failure));
     const japanese = failure.toMessage(lookupAppLocalizations({ languageCode: 'ja' }));
     expect(japanese).not.toBe(failure.toMessage(lookupAppLocalizations({ languageCode: 'en' })));
     expect(h.toasts).toEqual([japanese]);
@@ -239,8 +239,8 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
 
   it('opens the login tip for a guest-only action and the update dialog for a version', async () => {
     const h = await setup();
-    await h.send(new GuestUnauthorizedEvent());
-    await h.send(new VersionUpdateEvent(version));
+    await h.send(GuestUnauthorizedEvent());
+    await h.send(VersionUpdateEvent(version));
     expect(h.loginTip).toHaveBeenCalledTimes(1);
     expect(h.update).toHaveBeenCalledWith(version);
   });
@@ -248,25 +248,25 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
   it.each<[string, UiEvent, string, string]>([
     [
       'custom API',
-      new CustomApiAccessRequiredEvent(true),
+      CustomApiAccessRequiredEvent(true),
       'Unlock Custom API',
       'Custom API requires membership or creator access',
     ],
     [
       'member-only model',
-      new MemberOnlyModelEvent(true),
+      MemberOnlyModelEvent(true),
       'Members Only',
       expect.stringContaining('This model is members-only.'),
     ],
     [
       'diamonds',
-      new InsufficientDiamondEvent(true),
+      InsufficientDiamondEvent(true),
       'Not Enough Diamonds',
       'Complete your account to earn Diamonds through events or buy them',
     ],
     [
       'Fish Snacks',
-      new InsufficientScoreEvent(true),
+      InsufficientScoreEvent(true),
       'Not Enough Fish Snacks',
       'Complete your account to unlock more rewards',
     ],
@@ -280,21 +280,21 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
   it.each<[string, UiEvent, string, string, string | null]>([
     [
       'custom API',
-      new CustomApiAccessRequiredEvent(false),
+      CustomApiAccessRequiredEvent(false),
       'Custom API Access Required',
       'Confirm',
       null,
     ],
     [
       'member-only model',
-      new MemberOnlyModelEvent(false),
+      MemberOnlyModelEvent(false),
       'Members Only',
       'Get Membership',
       '/member-benefits',
     ],
-    ['diamonds', new InsufficientDiamondEvent(false), 'Not Enough Diamonds', 'Confirm', null],
+    ['diamonds', InsufficientDiamondEvent(false), 'Not Enough Diamonds', 'Confirm', null],
     // A build without ads: "Confirm" only closes.
-    ['Fish Snacks', new InsufficientScoreEvent(false), 'Not Enough Fish Snacks', 'Confirm', null],
+    ['Fish Snacks', InsufficientScoreEvent(false), 'Not Enough Fish Snacks', 'Confirm', null],
   ])('shows a signed-in user the %s dialog', async (_name, event, title, confirmText, pushes) => {
     const h = await setup();
     await h.send(event);
@@ -312,7 +312,7 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
 
   it('offers to switch the network node, opening the line channel with a back button', async () => {
     const h = await setup();
-    await h.send(new NetworkUnreachableEvent());
+    await h.send(NetworkUnreachableEvent());
     const [dialog] = h.confirms;
     expect(dialog.title).toBeUndefined();
     expect(dialog).toMatchObject({
@@ -346,7 +346,7 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
     ],
   ])('guest token dialog %s', async (_name, guestSignIn, action, toasts) => {
     const h = await setup({ guestSignIn });
-    await h.send(new GuestTokenExpiredEvent());
+    await h.send(GuestTokenExpiredEvent());
     const [dialog] = h.confirms;
     expect(dialog).toMatchObject({ confirmText: 'Please retry', barrierDismissible: false });
     expect(await dialog.confirmTap!()).toBe(action);
@@ -357,12 +357,12 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
   it('drops dialogs, level-ups and medals until the root navigator is mounted', async () => {
     const h = await setup({ rootMounted: false });
     for (const event of [
-      new NetworkUnreachableEvent(),
-      new GuestUnauthorizedEvent(),
-      new InsufficientDiamondEvent(true),
-      new VersionUpdateEvent(version),
-      new GrowthLevelUpEvent(levelUp()),
-      new BadgeGrantedEvent(['m1']),
+      NetworkUnreachableEvent(),
+      GuestUnauthorizedEvent(),
+      InsufficientDiamondEvent(true),
+      VersionUpdateEvent(version),
+      GrowthLevelUpEvent(levelUp()),
+      BadgeGrantedEvent(['m1']),
     ]) {
       await h.send(event);
     }
@@ -375,7 +375,7 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
     ]).toEqual([[], [], [], [], []]);
     expect(h.userRefresh).not.toHaveBeenCalled();
     // Toasts and reward cards need no navigator.
-    await h.send(new RewardNotificationEvent({ amount: 1, type: ScoreType.G }));
+    await h.send(RewardNotificationEvent({ amount: 1, type: ScoreType.G }));
     expect(h.cards).toHaveLength(1);
   });
 });
@@ -410,7 +410,7 @@ describe('dispatchUiEvent: the Fish Snacks dialog with ads', () => {
     ],
   ])('closes in every case: %s', async (_name, adCore, toasts, cards) => {
     const h = await setup({ adEnabled: true, ad: adCore });
-    await h.send(new InsufficientScoreEvent(false));
+    await h.send(InsufficientScoreEvent(false));
     const [dialog] = h.confirms;
     expect(dialog.confirmText).toBe('Watch Video');
     expect(await dialog.confirmTap!()).toBe(OrvekDialogAction.close);
@@ -423,7 +423,7 @@ describe('dispatchUiEvent: the Fish Snacks dialog with ads', () => {
 describe('dispatchUiEvent: in-app notifications', () => {
   it('announces an earned reward with the currency name of the language', async () => {
     const h = await setup({ locale: { languageCode: 'zh', scriptCode: 'Hant' } });
-    await h.send(new RewardNotificationEvent({ amount: 3, type: ScoreType.P }));
+    await h.send(RewardNotificationEvent({ amount: 3, type: ScoreType.P }));
     expect(h.cards.map(card)).toEqual([
       { title: '讚！', message: '獲得 3 鑽石', duration: undefined, tappable: false },
     ]);
@@ -448,7 +448,7 @@ describe('dispatchUiEvent: in-app notifications', () => {
   ])('check-in: %s', async (_name, user, message) => {
     const h = await setup({ user });
     await h.send(
-      new CheckInSuccessEvent(
+      CheckInSuccessEvent(
         checkIn([
           { amount: 10, type: ScoreType.G },
           { amount: 2, type: ScoreType.P },
@@ -489,7 +489,7 @@ describe('dispatchUiEvent: in-app notifications', () => {
     ],
   ])('level-up with %s', async (_name, locale, t, message) => {
     const h = await setup({ locale });
-    await h.send(new GrowthLevelUpEvent(levelUp(t)));
+    await h.send(GrowthLevelUpEvent(levelUp(t)));
     expect(h.growthRefresh).toHaveBeenCalledTimes(1);
     expect(h.cards.map(card)).toMatchObject([{ message, tappable: true }]);
     const dismiss = await tap(h.cards[0]);
@@ -499,13 +499,13 @@ describe('dispatchUiEvent: in-app notifications', () => {
 
   it('announces nothing and refreshes nothing for an empty medal list', async () => {
     const h = await setup();
-    await h.send(new BadgeGrantedEvent([]));
+    await h.send(BadgeGrantedEvent([]));
     expect([h.cards, h.userRefresh.mock.calls, h.reportUnknownId.mock.calls]).toEqual([[], [], []]);
   });
 
   it('shows one card per medal, in order, after a quiet user reload and the self-heal reports', async () => {
     const h = await setup();
-    await h.send(new BadgeGrantedEvent(['m1', 'm2', 'm3']));
+    await h.send(BadgeGrantedEvent(['m1', 'm2', 'm3']));
     expect(h.userRefresh.mock.calls).toEqual([[false]]);
     expect(h.reportUnknownId.mock.calls).toEqual([['m1'], ['m2'], ['m3']]);
     expect(h.cards.map(card)).toEqual(
@@ -522,7 +522,7 @@ describe('dispatchUiEvent: in-app notifications', () => {
 
   it('reminds of a raffle for 30 s in the locale text and joins it on a tap', async () => {
     const h = await setup({ locale: { languageCode: 'zh', scriptCode: 'Hant' } });
-    await h.send(new LotteryReminderEvent(raffle));
+    await h.send(LotteryReminderEvent(raffle));
     expect(h.cards.map(card)).toEqual([
       { title: '每小時抽獎', message: '贏凍乾', duration: 30_000, tappable: true },
     ]);
@@ -537,7 +537,7 @@ describe('dispatchUiEvent: in-app notifications', () => {
     ['any other failure', new NotFoundFailure(), [new NotFoundFailure().toMessage()]],
   ])('a failed raffle join with %s', async (_name, failure, toasts) => {
     const h = await setup({ join: async () => Result.failure(failure) });
-    await h.send(new LotteryReminderEvent(raffle));
+    await h.send(LotteryReminderEvent(raffle));
     await tap(h.cards[0]);
     expect(h.toasts).toEqual(toasts);
   });

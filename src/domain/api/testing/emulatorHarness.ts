@@ -3,11 +3,11 @@ import {
   expireAccessTokens,
   issueSession,
   type RefreshMode,
-} from '../../../../emulator/src/routes/apiClient';
+} from '../../../../emulator/src/connection/apiClient';
 import { startEmulator, type RunningEmulator } from '../../../../emulator/src/server';
 
 import { apiFailureFromError } from '@/failures/apiFailures';
-import { ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
+import { isEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
 
 import type { ApiClient } from '../ApiClient';
 import { emulatorApiClient } from './emulatorApiClient';
@@ -87,7 +87,7 @@ export function emulatorHarness() {
     });
     const toasts = () =>
       events
-        .filter((e): e is ShowMessageEvent => e instanceof ShowMessageEvent)
+        .filter((e): e is ShowMessageEvent => isEvent<ShowMessageEvent>(e, 'showMessage'))
         .map((e) => e.failure.toMessage());
     return { client, events, toasts, store, setToken, logout };
   }

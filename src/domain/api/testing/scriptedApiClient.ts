@@ -1,7 +1,7 @@
 import type { Failure } from '@/failures';
 import { apiFailureFromError } from '@/failures/apiFailures';
 import { MemoryHttpFetch, type MemoryReply } from '@/platform/http_fetch/memory';
-import { ShowMessageEvent } from '@/core/ui_event/uiEvent';
+import { isEvent, ShowMessageEvent } from '@/core/ui_event/uiEvent';
 
 import { testApiClient, type TestApiClientDeps } from './testApiClient';
 
@@ -17,7 +17,7 @@ export function scriptedApiClient(
   const { client, lifecycle, events } = testApiClient({ http, ...deps });
   const toasts = () =>
     events
-      .filter((e): e is ShowMessageEvent => e instanceof ShowMessageEvent)
+      .filter((e): e is ShowMessageEvent => isEvent<ShowMessageEvent>(e, 'showMessage'))
       .map((e) => e.failure);
   return { client, http, lifecycle, events, toasts };
 }

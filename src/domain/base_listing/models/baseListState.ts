@@ -1,4 +1,5 @@
 import { stableKey } from '@/core/state';
+import { ValueRecord } from '@/utils/valueRecord';
 
 export { PaginatedResponse, Pagination } from '@/domain/api/ApiResponse';
 
@@ -32,7 +33,11 @@ export interface BaseListStateFields<T> {
 }
 
 /** The rows of a paged list and where its paging stands; every change is a new state. */
-export class BaseListState<T> implements BaseListStateFields<T> {
+export class BaseListState<T>
+  extends ValueRecord<BaseListStateFields<T>>
+  implements BaseListStateFields<T>
+{
+  protected readonly recordName = 'BaseListState';
   readonly items: readonly T[];
   readonly page: number;
   readonly hasMore: boolean;
@@ -40,6 +45,7 @@ export class BaseListState<T> implements BaseListStateFields<T> {
   readonly isInitialized: boolean;
 
   constructor(fields: BaseListStateFields<T>) {
+    super();
     this.items = Object.freeze([...fields.items]);
     this.page = fields.page;
     this.hasMore = fields.hasMore;
@@ -58,11 +64,7 @@ export class BaseListState<T> implements BaseListStateFields<T> {
     });
   }
 
-  copyWith(changes: Partial<BaseListStateFields<T>>): BaseListState<T> {
-    return new BaseListState<T>({ ...this, ...changes });
-  }
-
-  equals(other: unknown, key: (row: T) => unknown = valueKey): boolean {
+  override equals(other: unknown, key: (row: T) => unknown = valueKey): boolean {
     if (this === other) return true;
     if (!(other instanceof BaseListState)) return false;
     const that = other as BaseListState<T>;
@@ -76,7 +78,7 @@ export class BaseListState<T> implements BaseListStateFields<T> {
     );
   }
 
-  toString(): string {
+  override toString(): string {
     const type = typeNameOf(this.items[0]);
     return (
       `BaseListState<${type}>(items: [${this.items.map(String).join(', ')}], page: ${this.page}, ` +

@@ -1,5 +1,5 @@
-import { deepEqual } from '@/utils/deepEqual';
 import { JsonFields } from '@/utils/jsonRead';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { uuidV4 } from './lorebookIds';
 
@@ -41,7 +41,8 @@ const entryDefaults: Omit<LorebookEntryFields, 'id'> = {
 };
 
 /** One lore entry; the client stores and edits it, the service evaluates it. */
-export class LorebookEntry implements LorebookEntryFields {
+export class LorebookEntry extends ValueRecord<LorebookEntryFields> implements LorebookEntryFields {
+  protected readonly recordName = 'LorebookEntry';
   readonly id!: string;
   readonly name!: string;
   readonly isVisible!: boolean;
@@ -60,6 +61,7 @@ export class LorebookEntry implements LorebookEntryFields {
   readonly recursiveScan!: boolean;
 
   constructor(fields: Partial<LorebookEntryFields> & { readonly id: string }) {
+    super();
     Object.assign(this, entryDefaults, fields);
     Object.assign(this, { triggerKeywords: Object.freeze([...this.triggerKeywords]) });
     Object.freeze(this);
@@ -114,18 +116,6 @@ export class LorebookEntry implements LorebookEntryFields {
       recursiveScan: this.recursiveScan,
     };
   }
-
-  copyWith(fields: Partial<LorebookEntryFields>): LorebookEntry {
-    return new LorebookEntry({ ...this.fields(), ...fields });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof LorebookEntry && deepEqual(this.fields(), other.fields());
-  }
-
-  private fields(): LorebookEntryFields {
-    return { ...this };
-  }
 }
 
 export interface LorebookFields {
@@ -139,7 +129,8 @@ export interface LorebookFields {
 }
 
 /** A named list of lore entries: a chat's or card's story book, or a world book. */
-export class Lorebook implements LorebookFields {
+export class Lorebook extends ValueRecord<LorebookFields> implements LorebookFields {
+  protected readonly recordName = 'Lorebook';
   readonly bid!: string;
   readonly name!: string;
   readonly entryList!: readonly LorebookEntry[];
@@ -149,6 +140,7 @@ export class Lorebook implements LorebookFields {
   readonly recursiveScan!: boolean;
 
   constructor(fields: Partial<LorebookFields> = {}) {
+    super();
     Object.assign(this, {
       bid: '',
       name: '',
@@ -196,23 +188,5 @@ export class Lorebook implements LorebookFields {
       matchWholeWords: this.matchWholeWords,
       recursiveScan: this.recursiveScan,
     };
-  }
-
-  copyWith(fields: Partial<LorebookFields>): Lorebook {
-    return new Lorebook({ ...this, ...fields });
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof Lorebook)) return false;
-    return (
-      this.bid === other.bid &&
-      this.name === other.name &&
-      this.scanDepth === other.scanDepth &&
-      this.caseSensitive === other.caseSensitive &&
-      this.matchWholeWords === other.matchWholeWords &&
-      this.recursiveScan === other.recursiveScan &&
-      this.entryList.length === other.entryList.length &&
-      this.entryList.every((e, i) => e.equals(other.entryList[i]))
-    );
   }
 }

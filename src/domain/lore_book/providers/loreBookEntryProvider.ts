@@ -1,6 +1,7 @@
 import { asyncNotifierProvider, AsyncNotifier, AsyncValue, family, type Ref } from '@/core/state';
 import { LorebookEntryInsertPosition } from '@/enums/lorebook';
 import { Result, StatusLossFailure } from '@/failures';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import {
   LorebookEntryCustomDepthRangeFailure,
@@ -16,20 +17,23 @@ import { loreBookCoreProvider, type LorebookProviderConfig } from './loreBookCor
 
 export const entryContentMaxLength = 20000;
 
-export class LoreBookEntryState {
+interface LoreBookEntryStateFields {
+  readonly entry: LorebookEntry;
+  readonly isModified: boolean;
+}
+
+export class LoreBookEntryState extends ValueRecord<LoreBookEntryStateFields> {
+  protected readonly recordName = 'LoreBookEntryState';
   constructor(
     readonly entry: LorebookEntry,
     readonly isModified: boolean,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LoreBookEntryState &&
-      other.isModified === this.isModified &&
-      other.entry.equals(this.entry)
-    );
+  protected override rebuild(f: LoreBookEntryStateFields): LoreBookEntryState {
+    return new LoreBookEntryState(f.entry, f.isModified);
   }
 }
 

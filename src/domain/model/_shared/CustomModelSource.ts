@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { TextUtils } from '@/utils/textUtils';
+import { ValueRecord } from '@/utils/valueRecord';
 
 /** A language code to text map; null when the server sends none. */
 export type I18nName = Readonly<Record<string, string>>;
@@ -16,17 +17,21 @@ function readI18nName(value: unknown, path: string): I18nName | null {
   return Object.freeze(out);
 }
 
-function sameNames(a: I18nName | null, b: I18nName | null): boolean {
-  if (a === null || b === null) return a === b;
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+interface CustomModelSourceFields {
+  readonly id: number;
+  readonly name: string;
+  readonly i18nName: I18nName | null;
+  readonly apiId: string | null;
+  readonly apiUrl: string;
+  readonly apiKey: string;
 }
 
 /**
  * One of the user's own API endpoints as the service keeps it. The key is a secret: held in
  * memory only, sent in request bodies only, and every text form of the record masks it.
  */
-export class CustomModelSource {
+export class CustomModelSource extends ValueRecord<CustomModelSourceFields> {
+  protected readonly recordName = 'CustomModelSource';
   constructor(
     readonly id: number,
     readonly name: string,
@@ -35,7 +40,12 @@ export class CustomModelSource {
     readonly apiUrl: string,
     readonly apiKey: string,
   ) {
+    super();
     Object.freeze(this);
+  }
+
+  protected override rebuild(f: CustomModelSourceFields): CustomModelSource {
+    return new CustomModelSource(f.id, f.name, f.i18nName, f.apiId, f.apiUrl, f.apiKey);
   }
 
   /** Errors name the place, never the value. */
@@ -86,19 +96,7 @@ export class CustomModelSource {
     return TextUtils.formatEncryptedString(this.apiKey);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CustomModelSource &&
-      other.id === this.id &&
-      other.name === this.name &&
-      sameNames(other.i18nName, this.i18nName) &&
-      other.apiId === this.apiId &&
-      other.apiUrl === this.apiUrl &&
-      other.apiKey === this.apiKey
-    );
-  }
-
-  toString(): string {
+  override toString(): string {
     return (
       `CustomModelSource(id: ${this.id}, name: ${this.name}, apiId: ${this.apiId}, ` +
       `apiUrl: ${this.apiUrl}, apiKey: ${this.maskedKey})`
@@ -106,7 +104,7 @@ export class CustomModelSource {
   }
 
   /** `JSON.stringify` of a record (a log line, a dump) masks the key; the wire uses `toJson`. */
-  toJSON() {
+  override toJSON() {
     return { ...this.toJson(), apiKey: this.maskedKey };
   }
 

@@ -1,8 +1,8 @@
-import { customApiCases } from '../../../../emulator/src/routes/customApi';
+import { customApiCases } from '../../../../emulator/src/models/customApi';
 import { startEmulator, type RunningEmulator } from '../../../../emulator/src/server';
 
 import { createContainer, type ProviderContainer } from '@/core/state';
-import { ShowMessageEvent } from '@/core/ui_event/uiEvent';
+import { isEvent, ShowMessageEvent } from '@/core/ui_event/uiEvent';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
@@ -76,7 +76,7 @@ async function setUp() {
   containers.push(container);
   const toasts = () =>
     events
-      .filter((e): e is ShowMessageEvent => e instanceof ShowMessageEvent)
+      .filter((e): e is ShowMessageEvent => isEvent<ShowMessageEvent>(e, 'showMessage'))
       .map((e) => e.failure.message);
   return { container, toasts };
 }

@@ -1,16 +1,28 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { TextUtils } from '@/utils/textUtils';
+import { ValueRecord } from '@/utils/valueRecord';
+
+interface OfficialModelApiKeyFields {
+  readonly modelType: string;
+  readonly apiKey: string;
+}
 
 /**
  * One of the user's own vendor keys. The key is a secret: it is held in memory only, sent in
  * request bodies only, and every text form of the record masks it.
  */
-export class OfficialModelApiKey {
+export class OfficialModelApiKey extends ValueRecord<OfficialModelApiKeyFields> {
+  protected readonly recordName = 'OfficialModelApiKey';
   constructor(
     readonly modelType: string,
     readonly apiKey: string,
   ) {
+    super();
     Object.freeze(this);
+  }
+
+  protected override rebuild(f: OfficialModelApiKeyFields): OfficialModelApiKey {
+    return new OfficialModelApiKey(f.modelType, f.apiKey);
   }
 
   /** Both keys must be texts; the error names the place, never the value. */
@@ -39,20 +51,12 @@ export class OfficialModelApiKey {
     return TextUtils.formatEncryptedString(this.apiKey);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof OfficialModelApiKey &&
-      other.modelType === this.modelType &&
-      other.apiKey === this.apiKey
-    );
-  }
-
-  toString(): string {
+  override toString(): string {
     return `OfficialModelApiKey(modelType: ${this.modelType}, apiKey: ${this.maskedKey})`;
   }
 
   /** `JSON.stringify` of a record (a log line, a dump) masks the key; the wire uses `toJson`. */
-  toJSON(): { modelType: string; apiKey: string } {
+  override toJSON(): { modelType: string; apiKey: string } {
     return { modelType: this.modelType, apiKey: this.maskedKey };
   }
 

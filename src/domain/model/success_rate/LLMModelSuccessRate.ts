@@ -1,4 +1,5 @@
 import { isJsonObject } from '@/utils/jsonUtils';
+import { ValueRecord } from '@/utils/valueRecord';
 
 function count(json: Record<string, unknown>, key: string, path: string): number {
   const value = json[key];
@@ -8,14 +9,26 @@ function count(json: Record<string, unknown>, key: string, path: string): number
   return Math.trunc(value) || 0;
 }
 
+interface LLMModelSuccessRateFields {
+  readonly modelName: string;
+  readonly successCount: number;
+  readonly totalCount: number;
+}
+
 /** How many generations of one model succeeded, out of how many were tried. */
-export class LLMModelSuccessRate {
+export class LLMModelSuccessRate extends ValueRecord<LLMModelSuccessRateFields> {
+  protected readonly recordName = 'LLMModelSuccessRate';
   constructor(
     readonly modelName: string,
     readonly successCount: number,
     readonly totalCount: number,
   ) {
+    super();
     Object.freeze(this);
+  }
+
+  protected override rebuild(f: LLMModelSuccessRateFields): LLMModelSuccessRate {
+    return new LLMModelSuccessRate(f.modelName, f.successCount, f.totalCount);
   }
 
   /** All three keys are required; counts are any JSON number, cut to integers. */
@@ -44,15 +57,6 @@ export class LLMModelSuccessRate {
       successCount: this.successCount,
       totalCount: this.totalCount,
     };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LLMModelSuccessRate &&
-      other.modelName === this.modelName &&
-      other.successCount === this.successCount &&
-      other.totalCount === this.totalCount
-    );
   }
 }
 

@@ -2,9 +2,10 @@ import { Character } from '@/domain/character/Character';
 import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
-import { deepEqual } from '@/utils/deepEqual';
+import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { JsonFields } from '@/utils/jsonRead';
+import { ValueRecord } from '@/utils/valueRecord';
 
 export type BadgeMap = Readonly<Record<string, unknown>>;
 
@@ -34,7 +35,8 @@ function badgeMap(item: unknown): BadgeMap {
 }
 
 /** An author's header and one page of their public characters, as "/v1/author/page" answers. */
-export class Author implements AuthorFields {
+export class Author extends ValueRecord<AuthorFields> implements AuthorFields {
+  protected readonly recordName = 'Author';
   readonly authorName!: string;
   readonly authorAvatar!: string;
   readonly authorSignature!: string;
@@ -52,6 +54,7 @@ export class Author implements AuthorFields {
   readonly authorColorfulNickname!: ColorfulNickname | null;
 
   constructor(fields: AuthorFields) {
+    super();
     Object.assign(this, fields);
     Object.freeze(this);
   }
@@ -101,11 +104,11 @@ export class Author implements AuthorFields {
     };
   }
 
-  copyWith(changes: Partial<AuthorFields>): Author {
-    return new Author({ ...this, ...changes });
+  override equals(other: unknown): boolean {
+    return other instanceof Author && deepEqual(this.toJson(), other.toJson());
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof Author && deepEqual(this.toJson(), other.toJson());
+  override get hashCode(): number {
+    return hashOf(this.toJson());
   }
 }

@@ -7,7 +7,7 @@ import { RoleAttributeGroup } from '@/domain/role/roleAttributes';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { CharacterType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
-import { deepEqual, recordText } from '@/utils/deepEqual';
+import { ValueRecord } from '@/utils/valueRecord';
 import { JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 
@@ -172,7 +172,11 @@ function mapItem<T>(read: (json: JsonMap) => T): (item: unknown) => T {
 }
 
 /** The public record of one card, from either of the server's two shapes once converted. */
-export class CharacterDetail implements CharacterDetailFields {
+export class CharacterDetail
+  extends ValueRecord<CharacterDetailFields>
+  implements CharacterDetailFields
+{
+  protected readonly recordName = 'CharacterDetail';
   readonly type!: CharacterType;
   readonly cid!: string;
   readonly isSelf!: boolean;
@@ -223,6 +227,7 @@ export class CharacterDetail implements CharacterDetailFields {
   readonly region!: StudioRegion;
 
   constructor(init: CharacterDetailInit) {
+    super();
     const fields: CharacterDetailFields = {
       authorIsPremiumCreator: false,
       badges: [],
@@ -333,25 +338,6 @@ export class CharacterDetail implements CharacterDetailFields {
       this.mesExampleTokenCount +
       (this.prologueTokenCounts[0] ?? 0)
     );
-  }
-
-  private fields(): CharacterDetailFields {
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(this))
-      out[key] = (this as unknown as Record<string, unknown>)[key];
-    return out as unknown as CharacterDetailFields;
-  }
-
-  copyWith(changes: Partial<CharacterDetailFields>): CharacterDetail {
-    return new CharacterDetail({ ...this.fields(), ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CharacterDetail && deepEqual(this.fields(), other.fields());
-  }
-
-  toString(): string {
-    return recordText('CharacterDetail', this.fields() as unknown as Record<string, unknown>);
   }
 
   toJson(): Record<string, unknown> {

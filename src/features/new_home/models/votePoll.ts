@@ -1,5 +1,6 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
+import { ValueRecord } from '@/utils/valueRecord';
 
 const integerText = /^[+-]?\d+$/;
 
@@ -28,8 +29,17 @@ function toIntList(value: unknown): number[] {
   return out;
 }
 
+interface VotePollFields {
+  readonly id: string;
+  readonly title: string;
+  readonly allowMultiple: number;
+  readonly endAt: Date | null;
+  readonly myOptionIndexes: readonly number[];
+}
+
 /** One active poll; the voting itself happens on the web site. */
-export class VotePoll {
+export class VotePoll extends ValueRecord<VotePollFields> {
+  protected readonly recordName = 'VotePoll';
   constructor(
     readonly id: string,
     readonly title: string,
@@ -37,7 +47,12 @@ export class VotePoll {
     readonly endAt: Date | null,
     readonly myOptionIndexes: readonly number[],
   ) {
+    super();
     Object.freeze(this);
+  }
+
+  protected override rebuild(f: VotePollFields): VotePoll {
+    return new VotePoll(f.id, f.title, f.allowMultiple, f.endAt, f.myOptionIndexes);
   }
 
   static fromJson(json: Readonly<Record<string, unknown>>): VotePoll {
@@ -68,19 +83,7 @@ export class VotePoll {
     };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof VotePoll &&
-      other.id === this.id &&
-      other.title === this.title &&
-      other.allowMultiple === this.allowMultiple &&
-      (other.endAt?.getTime() ?? null) === (this.endAt?.getTime() ?? null) &&
-      other.myOptionIndexes.length === this.myOptionIndexes.length &&
-      other.myOptionIndexes.every((index, i) => index === this.myOptionIndexes[i])
-    );
-  }
-
-  toString(): string {
+  override toString(): string {
     return (
       `VotePoll(id: ${this.id}, title: ${this.title}, allowMultiple: ${this.allowMultiple}, ` +
       `endAt: ${this.endAt?.toISOString() ?? null}, myOptionIndexes: [${this.myOptionIndexes.join(', ')}])`

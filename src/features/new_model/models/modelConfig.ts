@@ -1,4 +1,6 @@
-import { CatalogueRecord, emptyText, JsonAt, listJson, type LocalizedText } from './catalogueJson';
+import { ValueRecord } from '@/utils/valueRecord';
+
+import { emptyText, JsonAt, listJson, type LocalizedText } from './catalogueJson';
 
 /** Where a vendor's model list comes from; carried, not interpreted. */
 export class VendorModelSource {
@@ -55,7 +57,7 @@ type Props<T> = {
 };
 type Fields<T> = Partial<Omit<Props<T>, 'recordName' | 'hashCode'>>;
 
-export class ModelTag extends CatalogueRecord {
+export class ModelTag extends ValueRecord<object> {
   protected readonly recordName = 'ModelTag';
   readonly label: LocalizedText;
   readonly style: ModelTagStyle;
@@ -79,7 +81,7 @@ export class ModelTag extends CatalogueRecord {
   }
 }
 
-export class ModelCostConfig extends CatalogueRecord {
+export class ModelCostConfig extends ValueRecord<object> {
   protected readonly recordName = 'ModelCostConfig';
   readonly perCall: boolean;
   readonly diamondPer10kTokens: number;
@@ -124,7 +126,7 @@ export class ModelCostConfig extends CatalogueRecord {
   }
 }
 
-export class DiamondCostModel extends CatalogueRecord {
+export class DiamondCostModel extends ValueRecord<object> {
   protected readonly recordName = 'DiamondCostModel';
   readonly id: string;
   readonly displayName: LocalizedText;
@@ -185,7 +187,7 @@ export class DiamondCostModel extends CatalogueRecord {
   }
 }
 
-export class DefaultFallbackModel extends CatalogueRecord {
+export class DefaultFallbackModel extends ValueRecord<object> {
   protected readonly recordName = 'DefaultFallbackModel';
   readonly id: string;
   readonly displayName: LocalizedText;
@@ -209,7 +211,7 @@ export class DefaultFallbackModel extends CatalogueRecord {
   }
 }
 
-export class ModelContextIntro extends CatalogueRecord {
+export class ModelContextIntro extends ValueRecord<object> {
   protected readonly recordName = 'ModelContextIntro';
   readonly standard: LocalizedText;
   readonly extended: LocalizedText;
@@ -233,7 +235,7 @@ export class ModelContextIntro extends CatalogueRecord {
   }
 }
 
-export class FishScheduleTier extends CatalogueRecord {
+export class FishScheduleTier extends ValueRecord<object> {
   protected readonly recordName = 'FishScheduleTier';
   readonly label: LocalizedText;
   /** An hour of the day in UTC+8. */
@@ -279,7 +281,7 @@ export class FishScheduleTier extends CatalogueRecord {
   }
 }
 
-export class FishSchedule extends CatalogueRecord {
+export class FishSchedule extends ValueRecord<object> {
   protected readonly recordName = 'FishSchedule';
   readonly tiers: readonly FishScheduleTier[];
 
@@ -298,7 +300,7 @@ export class FishSchedule extends CatalogueRecord {
   }
 }
 
-export class GrantBilling extends CatalogueRecord {
+export class GrantBilling extends ValueRecord<object> {
   protected readonly recordName = 'GrantBilling';
   readonly activeLabel: LocalizedText;
   /** "{date}" stands for the grant's end. */
@@ -340,7 +342,7 @@ export class GrantBilling extends CatalogueRecord {
 }
 
 /** Price rows; price texts may mark bold spans with double asterisks. */
-export class ModelBilling extends CatalogueRecord {
+export class ModelBilling extends ValueRecord<object> {
   protected readonly recordName = 'ModelBilling';
   readonly guestMember: LocalizedText | null;
   readonly plus: LocalizedText | null;
@@ -416,7 +418,7 @@ export class ModelBilling extends CatalogueRecord {
   }
 }
 
-export class NewLLMModel extends CatalogueRecord {
+export class NewLLMModel extends ValueRecord<object> {
   protected readonly recordName = 'NewLLMModel';
   readonly id: string;
   readonly displayName: LocalizedText;
@@ -522,7 +524,7 @@ export class NewLLMModel extends CatalogueRecord {
   }
 }
 
-export class ModelVendor extends CatalogueRecord {
+export class ModelVendor extends ValueRecord<object> {
   protected readonly recordName = 'ModelVendor';
   readonly id: string;
   /** Empty: no vendor card, the models are listed in the section directly. */
@@ -589,7 +591,7 @@ export class ModelVendor extends CatalogueRecord {
   }
 }
 
-export class ModelSubGroup extends CatalogueRecord {
+export class ModelSubGroup extends ValueRecord<object> {
   protected readonly recordName = 'ModelSubGroup';
   readonly id: string;
   readonly displayName: LocalizedText;
@@ -619,7 +621,7 @@ export class ModelSubGroup extends CatalogueRecord {
 export const customApiSectionId = 'custom_api';
 export const advancedSectionId = 'advanced';
 
-export class ModelSection extends CatalogueRecord {
+export class ModelSection extends ValueRecord<object> {
   protected readonly recordName = 'ModelSection';
   readonly id: string;
   readonly displayName: LocalizedText;
@@ -670,7 +672,7 @@ export class ModelSection extends CatalogueRecord {
 }
 
 /** The server's model catalogue; built once per load and shared read-only. */
-export class ModelConfig extends CatalogueRecord {
+export class ModelConfig extends ValueRecord<object> {
   protected readonly recordName = 'ModelConfig';
   readonly schemaVersion: number;
   readonly sections: readonly ModelSection[];

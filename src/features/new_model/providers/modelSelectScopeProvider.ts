@@ -1,22 +1,26 @@
 import { Notifier, notifierProvider } from '@/core/state';
+import { ValueRecord } from '@/utils/valueRecord';
+
+interface ModelSelectScopeFields {
+  readonly active: boolean;
+  readonly model: string | null;
+}
 
 /** Whether a chat's model drawer is open, and the model it marks as current. */
-export class ModelSelectScopeState {
+export class ModelSelectScopeState extends ValueRecord<ModelSelectScopeFields> {
+  protected readonly recordName = 'ModelSelectScopeState';
   static readonly inactive = new ModelSelectScopeState(false, null);
 
   constructor(
     readonly active: boolean,
     readonly model: string | null,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ModelSelectScopeState &&
-      other.active === this.active &&
-      other.model === this.model
-    );
+  protected override rebuild(f: ModelSelectScopeFields): ModelSelectScopeState {
+    return new ModelSelectScopeState(f.active, f.model);
   }
 }
 

@@ -104,7 +104,7 @@ function ChatProbe({ index }: { readonly index: string }) {
       <Text testID="probe-queue">{queue ? `queue: ${queue.aheadCount} ahead` : 'queue: none'}</Text>
       <Button
         label="Load older"
-        onPress={async () => report('older', await generate().loadMoreChats())}
+        onPress={async () => report('older', await generate().lines.loadMoreChats())}
       />
       {state.displayMessages.map((line, i) => (
         <View key={line.id} style={styles.line} testID={`line-${i}`}>
@@ -132,12 +132,14 @@ function ChatProbe({ index }: { readonly index: string }) {
             <Button
               label={`Delete ${i}`}
               onPress={async () =>
-                report('delete', await generate().deleteMessageById(true, line.id))
+                report('delete', await generate().lines.deleteMessageById(true, line.id))
               }
             />
             <Button
               label={`Rewind ${i}`}
-              onPress={async () => report('rewind', await generate().backtrackMessage(line.id))}
+              onPress={async () =>
+                report('rewind', await generate().lines.backtrackMessage(line.id))
+              }
             />
           </View>
           {editing === line.id && (
@@ -155,7 +157,7 @@ function ChatProbe({ index }: { readonly index: string }) {
                   const raw = container
                     .read(chatCoreProvider.notifier)
                     .rawMessages.find((m) => m.id === line.id);
-                  if (raw) report('edit', await generate().updateAiMessage(draft, raw));
+                  if (raw) report('edit', await generate().lines.updateAiMessage(draft, raw));
                 }}
               />
             </View>

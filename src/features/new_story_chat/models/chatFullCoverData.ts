@@ -1,15 +1,28 @@
-import { deepEqual } from '@/utils/deepEqual';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import type { ChatMessage } from './chatMessage';
 
+interface ChatFullCoverDataFields {
+  readonly cid: string;
+  readonly index: string;
+  readonly chat: readonly unknown[];
+}
+
 /** The whole stored history of a chat: a header map, then its lines. */
-export class ChatFullCoverData {
+export class ChatFullCoverData extends ValueRecord<ChatFullCoverDataFields> {
+  protected readonly recordName = 'ChatFullCoverData';
+
   constructor(
     readonly cid: string,
     readonly index: string,
     readonly chat: readonly unknown[],
   ) {
+    super();
     Object.freeze(this);
+  }
+
+  protected override rebuild(f: ChatFullCoverDataFields): ChatFullCoverData {
+    return new ChatFullCoverData(f.cid, f.index, f.chat);
   }
 
   static create(args: {
@@ -40,9 +53,5 @@ export class ChatFullCoverData {
           : item,
       ),
     };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ChatFullCoverData && deepEqual(this.toJson(), other.toJson());
   }
 }

@@ -1,5 +1,5 @@
-import { deepEqual, recordText } from '@/utils/deepEqual';
 import { frozenJson, JsonFields } from '@/utils/jsonRead';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import type { ChatMessage } from './chatMessage';
 
@@ -31,7 +31,8 @@ function counts(f: JsonFields, key: string): Readonly<Record<string, number>> {
 }
 
 /** The service's queue position while a reply waits. */
-export class ChatQueueInfo implements ChatQueueInfoFields {
+export class ChatQueueInfo extends ValueRecord<ChatQueueInfoFields> implements ChatQueueInfoFields {
+  protected readonly recordName = 'ChatQueueInfo';
   readonly queueId: string;
   readonly model: string;
   readonly tier: string;
@@ -43,6 +44,7 @@ export class ChatQueueInfo implements ChatQueueInfoFields {
   readonly canExit: boolean;
 
   constructor(f: ChatQueueInfoFields) {
+    super();
     this.queueId = f.queueId;
     this.model = f.model;
     this.tier = f.tier;
@@ -78,32 +80,8 @@ export class ChatQueueInfo implements ChatQueueInfoFields {
     return this.tier !== '' && this.tier !== 'normal' && this.tier !== 'free';
   }
 
-  fields(): ChatQueueInfoFields {
-    const { queueId, model, tier, status, executionTier, aheadCount } = this;
-    const { waitingCounts, processingCounts, canExit } = this;
-    return {
-      queueId,
-      model,
-      tier,
-      status,
-      executionTier,
-      aheadCount,
-      waitingCounts,
-      processingCounts,
-      canExit,
-    };
-  }
-
   toJson(): Record<string, unknown> {
     return { ...this.fields(), executionTier: this.executionTier ?? null };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ChatQueueInfo && deepEqual(this.fields(), other.fields());
-  }
-
-  toString(): string {
-    return recordText('ChatQueueInfo', { ...this.fields() });
   }
 }
 
@@ -115,13 +93,18 @@ export interface ChatGenerateStateFields {
 }
 
 /** The open chat's shown lines, what it is doing, and its queue position while a reply waits. */
-export class ChatGenerateState implements ChatGenerateStateFields {
+export class ChatGenerateState
+  extends ValueRecord<ChatGenerateStateFields>
+  implements ChatGenerateStateFields
+{
+  protected readonly recordName = 'ChatGenerateState';
   readonly displayMessages: readonly ChatMessage[];
   readonly status: ChatStatus;
   readonly isInitialized: boolean;
   readonly queue?: ChatQueueInfo;
 
   constructor(f: ChatGenerateStateFields) {
+    super();
     this.displayMessages = Object.freeze([...f.displayMessages]);
     this.status = f.status;
     this.isInitialized = f.isInitialized;
@@ -137,23 +120,6 @@ export class ChatGenerateState implements ChatGenerateStateFields {
 
   get isGenerating(): boolean {
     return this.status !== ChatStatus.idle;
-  }
-
-  copyWith(patch: Partial<ChatGenerateStateFields>): ChatGenerateState {
-    return new ChatGenerateState({ ...this.fields(), ...patch });
-  }
-
-  fields(): ChatGenerateStateFields {
-    const { displayMessages, status, isInitialized, queue } = this;
-    return { displayMessages, status, isInitialized, queue };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ChatGenerateState && deepEqual(this.fields(), other.fields());
-  }
-
-  toString(): string {
-    return recordText('ChatGenerateState', { ...this.fields() });
   }
 }
 

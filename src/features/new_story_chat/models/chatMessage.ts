@@ -1,8 +1,9 @@
 import { nanoid, type RandomSource } from '@/platform/random';
+import type { ChatPageLine } from '@/platform/web_view/pages/chatPage';
 import { randomSource } from '@/platform/random/random';
 import { DateUtil } from '@/utils/dateUtil';
-import { deepEqual, recordText } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
+import { pickFields, ValueRecord } from '@/utils/valueRecord';
 
 export interface ChatMessageFields {
   readonly id: string;
@@ -18,8 +19,23 @@ export interface ChatMessageFields {
   readonly swipeInfo?: readonly unknown[];
 }
 
+const messageKeys: readonly (keyof ChatMessageFields)[] = [
+  'id',
+  'name',
+  'isUser',
+  'isSystem',
+  'sendDate',
+  'mes',
+  'extra',
+  'lineNumber',
+  'swipes',
+  'swipeId',
+  'swipeInfo',
+];
+
 /** One line ("floor") of a story chat, as the service stores it and the chat page shows it. */
-export class ChatMessage implements ChatMessageFields {
+export class ChatMessage extends ValueRecord<ChatMessageFields> implements ChatMessageFields {
+  protected readonly recordName = 'ChatMessage';
   readonly id: string;
   readonly name: string;
   readonly isUser: boolean;
@@ -33,6 +49,7 @@ export class ChatMessage implements ChatMessageFields {
   readonly swipeInfo?: readonly unknown[];
 
   constructor(fields: ChatMessageFields) {
+    super();
     this.id = fields.id;
     this.name = fields.name;
     this.isUser = fields.isUser;
@@ -77,52 +94,29 @@ export class ChatMessage implements ChatMessageFields {
     });
   }
 
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
+  /** The stored form, which is also the chat page's wire line. */
+  toJson(): ChatPageLine {
+    return {
       id: this.id,
       name: this.name,
       is_user: this.isUser,
       is_system: this.isSystem,
       send_date: this.sendDate,
       mes: this.mes,
-    };
-    if (this.extra !== undefined) json.extra = this.extra;
-    if (this.lineNumber !== undefined) json.lineNumber = this.lineNumber;
-    if (this.swipes !== undefined) json.swipes = this.swipes;
-    if (this.swipeId !== undefined) json.swipe_id = this.swipeId;
-    if (this.swipeInfo !== undefined) json.swipe_info = this.swipeInfo;
-    return json;
-  }
-
-  /** A key given as undefined clears that optional field. */
-  copyWith(patch: Partial<ChatMessageFields>): ChatMessage {
-    const next: Record<string, unknown> = { ...this.fields() };
-    for (const [key, value] of Object.entries(patch)) next[key] = value;
-    return new ChatMessage(next as unknown as ChatMessageFields);
-  }
-
-  fields(): ChatMessageFields {
-    return {
-      id: this.id,
-      name: this.name,
-      isUser: this.isUser,
-      isSystem: this.isSystem,
-      sendDate: this.sendDate,
-      mes: this.mes,
-      extra: this.extra,
-      lineNumber: this.lineNumber,
-      swipes: this.swipes,
-      swipeId: this.swipeId,
-      swipeInfo: this.swipeInfo,
+      ...(this.extra !== undefined && { extra: this.extra }),
+      ...(this.lineNumber !== undefined && { lineNumber: this.lineNumber }),
+      ...(this.swipes !== undefined && { swipes: this.swipes }),
+      ...(this.swipeId !== undefined && { swipe_id: this.swipeId }),
+      ...(this.swipeInfo !== undefined && { swipe_info: this.swipeInfo }),
     };
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof ChatMessage && deepEqual(this.fields(), other.fields());
-  }
-
-  toString(): string {
-    return recordText('ChatMessage', this.fields() as unknown as Record<string, unknown>);
+  /**
+   * Every field, unset optional ones as undefined: an absent optional field is no own key (so
+   * the line's JSON has none), and a copy given undefined for one clears it.
+   */
+  override fields(): ChatMessageFields {
+    return pickFields<ChatMessageFields>(this, messageKeys);
   }
 }
 
@@ -136,7 +130,11 @@ export interface ChatPaginationFields {
 }
 
 /** Pages run from the newest lines back: `hasNext` says older lines remain. */
-export class ChatPagination implements ChatPaginationFields {
+export class ChatPagination
+  extends ValueRecord<ChatPaginationFields>
+  implements ChatPaginationFields
+{
+  protected readonly recordName = 'ChatPagination';
   readonly currentPage: number;
   readonly hasNext: boolean;
   readonly hasPrev: boolean;
@@ -145,6 +143,7 @@ export class ChatPagination implements ChatPaginationFields {
   readonly totalPages: number;
 
   constructor(fields: ChatPaginationFields) {
+    super();
     this.currentPage = fields.currentPage;
     this.hasNext = fields.hasNext;
     this.hasPrev = fields.hasPrev;
@@ -178,23 +177,6 @@ export class ChatPagination implements ChatPaginationFields {
   toJson(): Record<string, unknown> {
     return { ...this.fields() };
   }
-
-  copyWith(patch: Partial<ChatPaginationFields>): ChatPagination {
-    return new ChatPagination({ ...this.fields(), ...patch });
-  }
-
-  fields(): ChatPaginationFields {
-    const { currentPage, hasNext, hasPrev, pageSize, totalItems, totalPages } = this;
-    return { currentPage, hasNext, hasPrev, pageSize, totalItems, totalPages };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ChatPagination && deepEqual(this.fields(), other.fields());
-  }
-
-  toString(): string {
-    return recordText('ChatPagination', { ...this.fields() });
-  }
 }
 
 export interface PaginatedChatsFields {
@@ -204,12 +186,17 @@ export interface PaginatedChatsFields {
 }
 
 /** One page of a chat's history. */
-export class PaginatedChats implements PaginatedChatsFields {
+export class PaginatedChats
+  extends ValueRecord<PaginatedChatsFields>
+  implements PaginatedChatsFields
+{
+  protected readonly recordName = 'PaginatedChats';
   readonly chats: readonly ChatMessage[];
   readonly pagination: ChatPagination;
   readonly metadata: JsonMap;
 
   constructor(fields: PaginatedChatsFields) {
+    super();
     this.chats = Object.freeze([...fields.chats]);
     this.pagination = fields.pagination;
     this.metadata = frozenJson({ ...fields.metadata });
@@ -236,60 +223,46 @@ export class PaginatedChats implements PaginatedChatsFields {
       metadata: this.metadata,
     };
   }
-
-  copyWith(patch: Partial<PaginatedChatsFields>): PaginatedChats {
-    return new PaginatedChats({ ...this.fields(), ...patch });
-  }
-
-  fields(): PaginatedChatsFields {
-    return { chats: this.chats, pagination: this.pagination, metadata: this.metadata };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PaginatedChats && deepEqual(this.fields(), other.fields());
-  }
-
-  toString(): string {
-    return recordText('PaginatedChats', { ...this.fields() });
-  }
 }
 
 /** A text the user typed: sent, edited, or a user swipe. */
-export class UserMessageType {
-  readonly kind = 'user' as const;
-}
+export type UserMessageType = Readonly<{ kind: 'user' }>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const UserMessageType = (): UserMessageType => Object.freeze({ kind: 'user' });
 
 /**
  * Any other text. `isStreamed`: it comes from the model's reply stream; `skipBalance`: leave
  * unbalanced markdown markers as they are.
  */
-export class AiMessageType {
-  readonly kind = 'ai' as const;
-
-  constructor(
-    readonly isStreamed: boolean,
-    readonly skipBalance: boolean,
-  ) {
-    Object.freeze(this);
-  }
-}
+export type AiMessageType = Readonly<{ kind: 'ai'; isStreamed: boolean; skipBalance: boolean }>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const AiMessageType = (isStreamed: boolean, skipBalance: boolean): AiMessageType =>
+  Object.freeze({ kind: 'ai', isStreamed, skipBalance });
 
 export type MessageType = UserMessageType | AiMessageType;
 
 export const MessageKinds = {
-  user: new UserMessageType(),
+  user: UserMessageType(),
   /** A streamed reply's text, live or final. */
-  streamed: new AiMessageType(true, false),
+  streamed: AiMessageType(true, false),
   /** Every other non-user text: placeholders, whole replies, greetings, edits, swipes. */
-  plain: new AiMessageType(false, true),
+  plain: AiMessageType(false, true),
 } as const;
 
+interface AppendMessageResponseFields {
+  readonly id: string;
+  readonly lineNumber: number;
+}
+
 /** The data of the append reply. */
-export class AppendMessageResponse {
+export class AppendMessageResponse extends ValueRecord<AppendMessageResponseFields> {
+  protected readonly recordName = 'AppendMessageResponse';
+
   constructor(
     readonly id: string,
     readonly lineNumber: number,
   ) {
+    super();
     Object.freeze(this);
   }
 
@@ -302,11 +275,7 @@ export class AppendMessageResponse {
     return { id: this.id, lineNumber: this.lineNumber };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AppendMessageResponse &&
-      other.id === this.id &&
-      other.lineNumber === this.lineNumber
-    );
+  protected override rebuild(f: AppendMessageResponseFields): AppendMessageResponse {
+    return new AppendMessageResponse(f.id, f.lineNumber);
   }
 }

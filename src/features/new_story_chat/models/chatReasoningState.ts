@@ -1,4 +1,4 @@
-import { deepEqual, recordText } from '@/utils/deepEqual';
+import { ValueRecord } from '@/utils/valueRecord';
 
 export type ReasoningPhase = 'none' | 'thinking' | 'done' | 'hidden';
 
@@ -16,8 +16,12 @@ export interface ChatReasoningStateFields {
   readonly targetMessageId?: string;
 }
 
-/** The thinking phase of the reply being generated. */
-export class ChatReasoningState implements ChatReasoningStateFields {
+/** The thinking phase of the reply being generated; its times compare by their instant. */
+export class ChatReasoningState
+  extends ValueRecord<ChatReasoningStateFields>
+  implements ChatReasoningStateFields
+{
+  protected readonly recordName = 'ChatReasoningState';
   readonly state: ReasoningPhase;
   readonly type?: 'model' | 'parsed';
   readonly reasoning: string;
@@ -31,6 +35,7 @@ export class ChatReasoningState implements ChatReasoningStateFields {
   readonly targetMessageId?: string;
 
   constructor(f: ChatReasoningStateFields) {
+    super();
     this.state = f.state;
     this.type = f.type;
     this.reasoning = f.reasoning;
@@ -52,29 +57,6 @@ export class ChatReasoningState implements ChatReasoningStateFields {
     isParsingReasoning: false,
   });
 
-  /** A field given as undefined is cleared. */
-  copyWith(patch: Partial<ChatReasoningStateFields>): ChatReasoningState {
-    return new ChatReasoningState({ ...this.fields(), ...patch });
-  }
-
-  fields(): ChatReasoningStateFields {
-    const { state, type, reasoning, reasoningDisplayText, startTime, endTime, initialTime } = this;
-    const { isHiddenReasoningModel, isParsingReasoning, parsingReasoningMesStartIndex } = this;
-    return {
-      state,
-      type,
-      reasoning,
-      reasoningDisplayText,
-      startTime,
-      endTime,
-      initialTime,
-      isHiddenReasoningModel,
-      isParsingReasoning,
-      parsingReasoningMesStartIndex,
-      targetMessageId: this.targetMessageId,
-    };
-  }
-
   toJson(): Record<string, unknown> {
     const iso = (d?: Date) => (d ? d.toISOString() : null);
     const f = this.fields();
@@ -91,20 +73,5 @@ export class ChatReasoningState implements ChatReasoningStateFields {
       parsingReasoningMesStartIndex: f.parsingReasoningMesStartIndex ?? null,
       targetMessageId: f.targetMessageId ?? null,
     };
-  }
-
-  /** Times compare by their instant. */
-  equals(other: unknown): boolean {
-    return other instanceof ChatReasoningState && deepEqual(this.toJson(), other.toJson());
-  }
-
-  toString(): string {
-    const f = this.fields();
-    return recordText('ChatReasoningState', {
-      ...f,
-      startTime: f.startTime?.toISOString(),
-      endTime: f.endTime?.toISOString(),
-      initialTime: f.initialTime?.toISOString(),
-    });
   }
 }

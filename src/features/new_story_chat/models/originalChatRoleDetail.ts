@@ -1,15 +1,10 @@
 import { OriginalRoleAttribute } from '@/domain/role/originalCharacter';
-import { ValueRecord } from '@/domain/role/valueRecord';
+import { ValueRecord } from '@/utils/valueRecord';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
 
 const defaultAvatar = 'defaultUserAvatar.png';
-
-/** Value equality and the text form of the role records; `fields` is public for the readers. */
-abstract class DetailRecord<F extends object> extends ValueRecord<F> {
-  abstract override fields(): F;
-}
 
 export interface OriginalChatRoleStudioDetailFields {
   readonly cid: string;
@@ -55,7 +50,7 @@ const freezeList = <T>(list: readonly T[]): readonly T[] => Object.freeze([...li
 
 /** One studio role of a chat's role, as the chat role endpoints carry it. */
 export class OriginalChatRoleStudioDetail
-  extends DetailRecord<OriginalChatRoleStudioDetailFields>
+  extends ValueRecord<OriginalChatRoleStudioDetailFields>
   implements OriginalChatRoleStudioDetailFields
 {
   protected readonly recordName = 'OriginalChatRoleStudioDetail';
@@ -90,17 +85,6 @@ export class OriginalChatRoleStudioDetail
       adviseAttrs: freezeList(all.adviseAttrs),
       customAttrs: freezeList(all.customAttrs),
     });
-  }
-
-  fields(): OriginalChatRoleStudioDetailFields {
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(studioDefaults))
-      out[key] = (this as Record<string, unknown>)[key];
-    return out as unknown as OriginalChatRoleStudioDetailFields;
-  }
-
-  copyWith(f: Partial<OriginalChatRoleStudioDetailFields>): OriginalChatRoleStudioDetail {
-    return new OriginalChatRoleStudioDetail({ ...this.fields(), ...f });
   }
 
   static fromJson(json: unknown): OriginalChatRoleStudioDetail {
@@ -169,7 +153,7 @@ export interface OriginalChatRoleDetailFields {
 
 /** One role of a chat as the service keeps it for that chat. */
 export class OriginalChatRoleDetail
-  extends DetailRecord<OriginalChatRoleDetailFields>
+  extends ValueRecord<OriginalChatRoleDetailFields>
   implements OriginalChatRoleDetailFields
 {
   protected readonly recordName = 'OriginalChatRoleDetail';
@@ -202,28 +186,6 @@ export class OriginalChatRoleDetail
     this.studioCharList = freezeList(f.studioCharList);
     this.authorHasMembership = f.authorHasMembership;
     this.authorColorfulNickname = f.authorColorfulNickname;
-  }
-
-  fields(): OriginalChatRoleDetailFields {
-    return {
-      cid: this.cid,
-      type: this.type,
-      name: this.name,
-      hasData: this.hasData,
-      authorHandle: this.authorHandle,
-      authorName: this.authorName,
-      authorAvatar: this.authorAvatar,
-      picture: this.picture,
-      creatorNotes: this.creatorNotes,
-      description: this.description,
-      studioCharList: this.studioCharList,
-      authorHasMembership: this.authorHasMembership,
-      authorColorfulNickname: this.authorColorfulNickname,
-    };
-  }
-
-  copyWith(f: Partial<OriginalChatRoleDetailFields>): OriginalChatRoleDetail {
-    return new OriginalChatRoleDetail({ ...this.fields(), ...f });
   }
 
   static fromJson(json: unknown): OriginalChatRoleDetail {

@@ -1,3 +1,4 @@
+import { PresetRegex } from '@/domain/preset/presetModel';
 import { ChatTextSize } from '@/enums/chatTextSize';
 
 import { detailJson, settingJson } from '../testing/chatFixtures';
@@ -54,7 +55,7 @@ describe('OriginalStorySetting', () => {
 
   it('reads options defaults and writes all nine option keys', () => {
     const s = setting();
-    expect(s.options.fields()).toMatchObject({
+    expect(s.options).toMatchObject({
       textSize: ChatTextSize.medium,
       deepPlay: true,
       thinking: true,
@@ -103,6 +104,20 @@ describe('OriginalStorySetting', () => {
     expect(setting({ lorebookIds: ['a', 'b'] }).equals(setting({ lorebookIds: ['b', 'a'] }))).toBe(
       false,
     );
+  });
+
+  it('hashes equal settings alike, also when they differ only where their JSON does not', () => {
+    const base = setting();
+    const withRegex = (isValid: boolean) =>
+      base.copyWith({
+        presetSource: base.presetSource.copyWith({
+          regexList: [new PresetRegex({ id: 'r1', findRegex: 'a', isValid })],
+        }),
+      });
+    const [checked, refused] = [withRegex(true), withRegex(false)];
+    expect(checked.equals(refused)).toBe(true);
+    expect(checked.hashCode).toBe(refused.hashCode);
+    expect(checked.equals(base)).toBe(false);
   });
 
   it('reads back what it writes', () => {

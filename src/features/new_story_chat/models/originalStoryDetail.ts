@@ -5,8 +5,9 @@ import { CharacterType } from '@/enums/characterType';
 import { ChatTextSize, chatTextSizeFromWire } from '@/enums/chatTextSize';
 import { CharacterDetailPicture } from '@/features/new_character_detail/characterDetailPicture';
 import { WorldBook } from '@/domain/lore_book/models/WorldBook';
-import { deepEqual, recordText } from '@/utils/deepEqual';
+import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { PaginatedChats } from './chatMessage';
 
@@ -35,23 +36,6 @@ function controllerChoices(f: JsonFields, key: string): ControllerChoices {
   return frozenJson(out);
 }
 
-abstract class Record_<F extends object> {
-  protected abstract readonly recordName: string;
-  abstract fields(): F;
-  abstract toJson(): Record<string, unknown>;
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof (this.constructor as abstract new (...args: never[]) => object) &&
-      deepEqual(this.fields(), (other as Record_<F>).fields())
-    );
-  }
-
-  toString(): string {
-    return recordText(this.recordName, this.fields() as Record<string, unknown>);
-  }
-}
-
 export interface MoreOptionsFields {
   readonly textSize: ChatTextSize;
   readonly deepPlay: boolean;
@@ -75,7 +59,7 @@ const defaultOptions: MoreOptionsFields = {
 
 /** Display and generation options of one chat. */
 export class OriginalStorySettingMoreOptions
-  extends Record_<MoreOptionsFields>
+  extends ValueRecord<MoreOptionsFields>
   implements MoreOptionsFields
 {
   protected readonly recordName = 'OriginalStorySettingMoreOptions';
@@ -142,26 +126,6 @@ export class OriginalStorySettingMoreOptions
       outputToken: this.outputToken ?? null,
     };
   }
-
-  copyWith(patch: Partial<MoreOptionsFields>): OriginalStorySettingMoreOptions {
-    return new OriginalStorySettingMoreOptions({ ...this.fields(), ...patch });
-  }
-
-  fields(): MoreOptionsFields {
-    const { textSize, deepPlay, thinking, presetController, isBackgroundShadow } = this;
-    const { backgroundShadowColor, storyBackground, maxToken, outputToken } = this;
-    return {
-      textSize,
-      deepPlay,
-      thinking,
-      presetController,
-      isBackgroundShadow,
-      backgroundShadowColor,
-      storyBackground,
-      maxToken,
-      outputToken,
-    };
-  }
 }
 
 export interface RoleListItemFields {
@@ -176,7 +140,7 @@ export interface RoleListItemFields {
 
 /** One role of the chat. */
 export class OriginalChatRoleListItem
-  extends Record_<RoleListItemFields>
+  extends ValueRecord<RoleListItemFields>
   implements RoleListItemFields
 {
   protected readonly recordName = 'OriginalChatRoleListItem';
@@ -217,19 +181,10 @@ export class OriginalChatRoleListItem
     const { cid, cardType, name, picture, isActivate, isMainCharacter, hasData } = this;
     return { cid, type: cardType, name, picture, isActivate, isMainCharacter, hasData };
   }
-
-  copyWith(patch: Partial<RoleListItemFields>): OriginalChatRoleListItem {
-    return new OriginalChatRoleListItem({ ...this.fields(), ...patch });
-  }
-
-  fields(): RoleListItemFields {
-    const { cid, cardType, name, picture, isActivate, isMainCharacter, hasData } = this;
-    return { cid, cardType, name, picture, isActivate, isMainCharacter, hasData };
-  }
 }
 
 /** A role's on/off state in the chat. */
-export class OriginalChatRoleListItemStatus extends Record_<{ cid: string; status: boolean }> {
+export class OriginalChatRoleListItemStatus extends ValueRecord<{ cid: string; status: boolean }> {
   protected readonly recordName = 'OriginalChatRoleListItemStatus';
 
   constructor(
@@ -249,12 +204,8 @@ export class OriginalChatRoleListItemStatus extends Record_<{ cid: string; statu
     return { cid: this.cid, status: this.status };
   }
 
-  copyWith(patch: Partial<{ cid: string; status: boolean }>): OriginalChatRoleListItemStatus {
-    return new OriginalChatRoleListItemStatus(patch.cid ?? this.cid, patch.status ?? this.status);
-  }
-
-  fields() {
-    return { cid: this.cid, status: this.status };
+  protected override rebuild(f: { cid: string; status: boolean }): OriginalChatRoleListItemStatus {
+    return new OriginalChatRoleListItemStatus(f.cid, f.status);
   }
 }
 
@@ -307,7 +258,7 @@ function readPicture(value: unknown): readonly string[] {
 
 /** The per-chat settings: every switch the chat screen and its menus offer. */
 export class OriginalStorySetting
-  extends Record_<StorySettingFields>
+  extends ValueRecord<StorySettingFields>
   implements StorySettingFields
 {
   protected readonly recordName = 'OriginalStorySetting';
@@ -495,21 +446,15 @@ export class OriginalStorySetting
     };
   }
 
-  copyWith(patch: Partial<StorySettingFields>): OriginalStorySetting {
-    return new OriginalStorySetting({ ...this.fields(), ...patch });
-  }
-
-  fields(): StorySettingFields {
-    const { recordName: _n, ...rest } = this as unknown as StorySettingFields & {
-      recordName: string;
-    };
-    return rest;
-  }
-
   override equals(other: unknown): boolean {
     if (!(other instanceof OriginalStorySetting)) return false;
     // Records (presets, prologues, books) compare through their JSON; lists compare in order.
     return deepEqual(this.toJson(), other.toJson()) && deepEqual(this.picture, other.picture);
+  }
+
+  /** Over the same JSON that equality compares, so equal settings hash alike. */
+  override get hashCode(): number {
+    return hashOf(this.toJson());
   }
 }
 
@@ -535,7 +480,10 @@ export interface StoryDetailFields {
 const REQUIRED_DETAIL_KEYS = ['type', 'cid', 'name', 'firstMes', 'chatInfo', 'paginatedChats'];
 
 /** One open chat: the card's greetings and media, the first page of history and the settings. */
-export class OriginalStoryDetail extends Record_<StoryDetailFields> implements StoryDetailFields {
+export class OriginalStoryDetail
+  extends ValueRecord<StoryDetailFields>
+  implements StoryDetailFields
+{
   protected readonly recordName = 'OriginalStoryDetail';
   readonly type!: CharacterType;
   readonly cid!: string;
@@ -643,17 +591,6 @@ export class OriginalStoryDetail extends Record_<StoryDetailFields> implements S
       originSid: this.originSid,
       authorHandle: this.authorHandle,
     };
-  }
-
-  copyWith(patch: Partial<StoryDetailFields>): OriginalStoryDetail {
-    return new OriginalStoryDetail({ ...this.fields(), ...patch });
-  }
-
-  fields(): StoryDetailFields {
-    const { recordName: _n, ...rest } = this as unknown as StoryDetailFields & {
-      recordName: string;
-    };
-    return rest;
   }
 
   /** The card's "basic_data" and "metadata" maps, for the macros. */

@@ -1,4 +1,4 @@
-import { chatStore } from '../../../../emulator/src/routes/chats';
+import { chatStore } from '../../../../emulator/src/chats/chats';
 import type { RunningEmulator } from '../../../../emulator/src/server';
 
 import { createContainer, type Override, type ProviderContainer } from '@/core/state';

@@ -5,6 +5,7 @@ import { browserServiceProvider } from '@/domain/browser/browserServiceProvider'
 import { Result, type Failure } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
+import type { ChatPageChannel, ChatPageInputAnswer } from '@/platform/web_view/pages/chatPage';
 
 import { MessageKinds, type ChatMessage, type MessageType } from '../../models/chatMessage';
 import {
@@ -21,38 +22,17 @@ import {
   type ChatWebViewUiEvent,
 } from './chatWebViewEvents';
 
-/** The page's channels to the app, in the order they are registered. */
-export const CHAT_PAGE_CHANNELS: readonly string[] = [
-  'onMounted',
-  'userMessageEdit',
-  'aiMessageEdit',
-  'refreshChat',
-  'backtrackChat',
-  'swipe',
-  'stopSend',
-  'onDocumentClick',
-  'loadMoreChats',
-  'onReport',
-  'onBranch',
-  'onMessageErrorDelete',
-  'onUserMessageErrorSave',
-  'onAiMessageErrorSave',
-  'setChatInput',
-  'showMessage',
-  'onLoadMoreComplete',
-  // A link in a line that the user tapped: the page never follows links itself.
-  'openUrl',
-];
-
 export const CHAT_INPUT_REQUEST_ID = /^app-chat-input-\d+-\d+$/;
 export const CHAT_INPUT_MAX_LENGTH = 200_000;
 
 /** What the page's channels ask of the chat's line operations. */
 export interface ChatPageOperations {
-  deleteMessageById(deleteOnServer: boolean, id: string): Promise<Result<void>>;
+  readonly lines: {
+    deleteMessageById(deleteOnServer: boolean, id: string): Promise<Result<void>>;
+    updateSwiperMessage(id: string, kind: MessageType, swipeId: number): Promise<Result<void>>;
+    loadMoreChats(): Promise<Result<void>>;
+  };
   triggerAIResponse(): Promise<Result<void>>;
-  updateSwiperMessage(id: string, kind: MessageType, swipeId: number): Promise<Result<void>>;
-  loadMoreChats(): Promise<Result<void>>;
   errorRetrySendUserMessage(useInput: boolean, message: ChatMessage): Promise<Result<void>>;
   retrySaveMessage(message: ChatMessage): Promise<Result<void>>;
   errorRetrySaveAiMessage(message: ChatMessage): Promise<Result<void>>;
@@ -67,7 +47,7 @@ export interface ChatPageBridge {
   emit(event: ChatWebViewUiEvent): void;
   scrollToBottom(): Promise<void>;
   loadMoreComplete(): void;
-  sendChatInputResult(answer: Record<string, unknown>): Promise<void>;
+  sendChatInputResult(answer: ChatPageInputAnswer): Promise<void>;
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -106,9 +86,7 @@ export function lookupRawMessage(
   return Result.success({ message, isLast: rawMessages.at(-1)?.id === message.id });
 }
 
-type ChatInputAnswer =
-  | { readonly requestId: string; readonly ok: true; readonly mode: string }
-  | { readonly requestId: string; readonly ok: false; readonly error: string };
+type ChatInputAnswer = ChatPageInputAnswer;
 
 class ChatInputRequestError extends Error {
   constructor(
@@ -210,7 +188,8 @@ async function dispatch(n: ChatPageBridge, channel: string, payload: string): Pr
   const operation = (type: ChatOperationType, data: unknown) =>
     n.emit(ChatWebViewUiEvents.handleOperation(type, data));
 
-  switch (channel) {
+  // Any other name is refused by the web view before it gets here.
+  switch (channel as ChatPageChannel) {
     case 'onMounted':
       n.update({ isChatMounted: true });
       return;
@@ -288,7 +267,10 @@ async function dispatch(n: ChatPageBridge, channel: string, payload: string): Pr
         return;
       }
       if (!request.isUser && request.id !== undefined) {
-        const deleted = await generate().deleteMessageById(!request.isSaveFailure, request.id);
+        const deleted = await generate().lines.deleteMessageById(
+          !request.isSaveFailure,
+          request.id,
+        );
         if (!n.mounted) return;
         if (deleted.isFailure) {
           show(deleted.failure);
@@ -316,7 +298,7 @@ async function dispatch(n: ChatPageBridge, channel: string, payload: string): Pr
       }
       const kind = isUser ? MessageKinds.user : MessageKinds.plain;
       try {
-        const result = await generate().updateSwiperMessage(id, kind, swipeId);
+        const result = await generate().lines.updateSwiperMessage(id, kind, swipeId);
         if (result.isFailure) show(result.failure);
       } catch (error) {
         show(new SwipeMessageFailure(errorText(error)));
@@ -327,7 +309,7 @@ async function dispatch(n: ChatPageBridge, channel: string, payload: string): Pr
       Keyboard.dismiss();
       return;
     case 'loadMoreChats':
-      await generate().loadMoreChats();
+      await generate().lines.loadMoreChats();
       return;
     case 'setChatInput': {
       const answer = applyChatInputRequest(n, payload);

@@ -7,7 +7,16 @@ import { localFilePath } from '@/domain/localhost_server/requestHandler';
 import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { userProvider, type User } from '@/domain/user/userProvider';
-import type { PageArg, PageCall, WebViewController } from '@/platform/web_view';
+import type { PageCall, WebViewController } from '@/platform/web_view';
+import { jsonText, type PageArgsFor } from '@/platform/web_view/pageContract';
+import {
+  CHAT_PAGE_CHANNELS,
+  chatPageCall,
+  type ChatPageHandlers,
+  type ChatPageInputAnswer,
+  type ChatPageLines,
+  type ChatPageMarks,
+} from '@/platform/web_view/pages/chatPage';
 import { createWebView } from '@/platform/web_view/webView';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { AppService } from '@/utils/appUtils';
@@ -24,11 +33,7 @@ import {
   type MessageStatusState,
 } from '../chat_input/chatInputProvider';
 import { chatTextFontSize } from '../chat_preference/chatPreferenceProviders';
-import {
-  CHAT_PAGE_CHANNELS,
-  handleChannelMessage,
-  type ChatPageOperations,
-} from './chatWebViewChannels';
+import { handleChannelMessage, type ChatPageOperations } from './chatWebViewChannels';
 import { chatCoreProvider } from './chatCoreProvider';
 import {
   ChatWebViewInitInjectionFailure,
@@ -69,11 +74,12 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** The app bar's height; the page keeps its first line below it. */
 const APP_BAR_HEIGHT = 56;
 
-const bool = (value: boolean): PageArg => ({ kind: 'bool', value });
-const text = (value: string): PageArg => ({ kind: 'text', value });
-const encoded = (value: string): PageArg => ({ kind: 'encoded', value });
-const linesJson = (messages: readonly ChatMessage[]) =>
-  JSON.stringify(messages.map((m) => m.toJson()));
+const bool = (value: boolean) => ({ kind: 'bool', value }) as const;
+const number = (value: number) => ({ kind: 'number', value }) as const;
+const text = (value: string) => ({ kind: 'text', value }) as const;
+const encoded = <T extends string>(value: T) => ({ kind: 'encoded', value }) as const;
+const linesJson = (messages: readonly ChatMessage[]): ChatPageLines =>
+  jsonText(messages.map((m) => m.toJson()));
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -203,12 +209,18 @@ export class ChatWebViewNotifier extends AsyncNotifier<ChatWebViewState> {
     return controller.run(call);
   }
 
-  private call(handler: string, ...args: PageArg[]): Promise<void> {
-    return this.run({ kind: 'call', handler, args });
+  private call<K extends keyof ChatPageHandlers>(
+    handler: K,
+    ...args: PageArgsFor<ChatPageHandlers[K]>
+  ): Promise<void> {
+    return this.run(chatPageCall(handler, ...args));
   }
 
   /** For calls nobody awaits: a failure goes to the developer log. */
-  private send(handler: string, ...args: PageArg[]): Promise<void> {
+  private send<K extends keyof ChatPageHandlers>(
+    handler: K,
+    ...args: PageArgsFor<ChatPageHandlers[K]>
+  ): Promise<void> {
     const pending = this.call(handler, ...args);
     pending.catch((error: unknown) => debugPrint(`${handler} failed: ${errorText(error)}`));
     return pending;
@@ -219,12 +231,12 @@ export class ChatWebViewNotifier extends AsyncNotifier<ChatWebViewState> {
   }
 
   switchTextSize(px: number): Promise<void> {
-    return this.call('handleFontSizeUpdate', { kind: 'number', value: Math.round(px) });
+    return this.call('handleFontSizeUpdate', number(Math.round(px)));
   }
 
   syncBaseInfo(): Promise<void> {
     const index = this.ref.read(chatCoreProvider).storySetting.index;
-    return this.call('handleStoryUpdate', encoded(JSON.stringify({ index, isBad: false })));
+    return this.call('handleStoryUpdate', encoded(jsonText({ index, isBad: false })));
   }
 
   switchStream(on: boolean): Promise<void> {
@@ -245,7 +257,7 @@ export class ChatWebViewNotifier extends AsyncNotifier<ChatWebViewState> {
 
   setPaddingTop(): Promise<void> {
     const top = this.appBarBottom ?? AppService.safeAreaTopHeight + APP_BAR_HEIGHT;
-    return this.call('handlePaddingTop', { kind: 'number', value: top });
+    return this.call('handlePaddingTop', number(top));
   }
 
   /**
@@ -255,7 +267,7 @@ export class ChatWebViewNotifier extends AsyncNotifier<ChatWebViewState> {
   setAppBarBottom(bottom: number): void {
     if (!(bottom > 0) || bottom === this.appBarBottom) return;
     this.appBarBottom = bottom;
-    if (this._controller) void this.send('handlePaddingTop', { kind: 'number', value: bottom });
+    if (this._controller) void this.send('handlePaddingTop', number(bottom));
   }
 
   setQuickMenuVisible(visible: boolean): Promise<void> {
@@ -307,7 +319,7 @@ export class ChatWebViewNotifier extends AsyncNotifier<ChatWebViewState> {
   injectPrologueStyles(): Promise<void> {
     const greetings = this.ref.read(chatCoreProvider).storySetting.studioPrologue.greetings;
     const styles = greetings.map((g) => ({ style: g.style }));
-    return this.call('handleInjectPrologueStyles', encoded(JSON.stringify(styles)));
+    return this.call('handleInjectPrologueStyles', encoded(jsonText(styles)));
   }
 
   initializeMessages(messages: readonly ChatMessage[]): void {
@@ -320,6 +332,16 @@ export class ChatWebViewNotifier extends AsyncNotifier<ChatWebViewState> {
 
   updateMessages(messages: readonly ChatMessage[]): void {
     void this.send('handleUpdateMessages', encoded(linesJson(messages)));
+  }
+
+  /** A streaming line's text: the page keeps its first `from` characters and adds `text`. */
+  streamMessageText(id: string, from: number, text: string): void {
+    void this.send(
+      'handleStreamMessageText',
+      encoded(id),
+      { kind: 'number', value: from },
+      encoded(text),
+    );
   }
 
   loadMoreMessages(messages: readonly ChatMessage[]): void {
@@ -355,18 +377,19 @@ export class ChatWebViewNotifier extends AsyncNotifier<ChatWebViewState> {
     return this.sendMarks('handleSaveErrorMessagesUpdate', marks);
   }
 
-  private sendMarks(handler: string, marks: Record<string, boolean | undefined>): Promise<void> {
-    const kept = Object.entries(marks).filter(([, v]) => v !== undefined);
+  private sendMarks(
+    handler: 'handleSavingMessagesUpdate' | 'handleSaveErrorMessagesUpdate',
+    marks: Record<string, boolean | undefined>,
+  ): Promise<void> {
+    const kept = Object.entries(marks).filter((e): e is [string, boolean] => e[1] !== undefined);
     if (kept.length === 0) return Promise.resolve();
-    return this.send(handler, { kind: 'object', json: JSON.stringify(Object.fromEntries(kept)) });
+    const json = jsonText<ChatPageMarks>(Object.fromEntries(kept));
+    return this.send(handler, { kind: 'object', json });
   }
 
   /** Answers the page's "setChatInput" request. */
-  sendChatInputResult(answer: Record<string, unknown>): Promise<void> {
-    return this.send('handleChatInputResult', {
-      kind: 'encodedObject',
-      json: JSON.stringify(answer),
-    });
+  sendChatInputResult(answer: ChatPageInputAnswer): Promise<void> {
+    return this.send('handleChatInputResult', { kind: 'encodedObject', json: jsonText(answer) });
   }
 
   // Load and scroll ---------------------------------------------------------------------------

@@ -35,10 +35,11 @@ import { PreventDuplicateSendFailure, UnsavedMessageFailure } from './chatGenera
 import {
   handleNormalReplyResponse,
   handleStreamReply,
+  type ReplyChat,
   type ReplyHost,
 } from './chatGenerateReplies';
 import { ChatDisplayPipeline } from './chatDisplayPipeline';
-import * as ops from './chatLineOperations';
+import { ChatLineOperations } from './chatLineOperations';
 import { chatReasoningProvider } from './chatReasoningProvider';
 import { ChatGenerateRepository } from './ChatGenerateRepository';
 import { ChatGenerateService } from './ChatGenerateService';
@@ -61,7 +62,11 @@ const mapOf = (value: unknown) => (isJsonObject(value) ? value : undefined);
 /** The open chat's lines and replies: display pipeline, line store, line operations. */
 export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
   private initializing = false;
-  private readonly pipeline = new ChatDisplayPipeline(this);
+  /** Shows the chat's lines; the line operations reach it through this chat. */
+  readonly pipeline: ChatDisplayPipeline = new ChatDisplayPipeline(this);
+  /** Edits, swipes, deletion, rewinds and older pages of the chat's lines. */
+  readonly lines: ChatLineOperations = new ChatLineOperations(this);
+  private readonly replyChat = replyChat(this);
 
   build(ref: Ref): ChatGenerateState {
     const service = ref.read(chatGenerateServiceProvider);
@@ -73,9 +78,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
       (previous, next) => {
         if (!previous || !this.state.isInitialized) return;
         if (previous.length === next.length && previous.every((s, i) => s.equals(next[i]))) return;
-        void this.stopGeneration().then(() =>
-          this.displayFormatterMessage([], UpdateStrategy.refresh),
-        );
+        void this.stopGeneration().then(() => this.pipeline.display([], UpdateStrategy.refresh));
       },
     );
     // A changed greeting set re-greets a chat that has not gone past its greeting.
@@ -161,7 +164,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
         const response = await this.service.generateStreamReply(type, cid, index);
         if (!this.mounted) return notMounted();
         if (response.isFailure) {
-          void this.deleteMessageById(false, placeholder.id);
+          void this.lines.deleteMessageById(false, placeholder.id);
           return Result.failure(response.failure);
         }
         return await handleStreamReply(this.replyHost(model), response.value, placeholder);
@@ -178,7 +181,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
   private replyHost(model: string): ReplyHost {
     const ref = this.ref;
     return {
-      notifier: this,
+      chat: this.replyChat,
       // Nothing holds the reasoning provider until a reply initialises it: read it when used.
       get reasoning() {
         return ref.read(chatReasoningProvider.notifier);
@@ -207,7 +210,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
   /** Drops a user line whose store failed and sends again, its own text or the input's. */
   async errorRetrySendUserMessage(useInput: boolean, message: ChatMessage): Promise<Result<void>> {
     await this.stopGeneration();
-    await this.deleteMessageById(false, message.id);
+    await this.lines.deleteMessageById(false, message.id);
     return this.sendMessage(useInput ? {} : { userContent: message.mes });
   }
 
@@ -216,7 +219,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
     this.ref
       .read(messageStatusProvider.notifier)
       .updateStatus(message.id, MessageSaveStatus.saving);
-    return ops.sendLineUpdate(this, message);
+    return this.lines.sendLineUpdate(message);
   }
 
   get service(): ChatGenerateService {
@@ -227,7 +230,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
     return this.ref.read(chatCoreProvider.notifier);
   }
 
-  get page() {
+  get page(): ChatWebViewNotifier {
     return this.ref.read(chatWebViewProvider.notifier);
   }
 
@@ -247,23 +250,6 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
     this.page.setIsGenerating(false);
   }
 
-  // Display pipeline --------------------------------------------------------------------------
-
-  /** Fixes the line's stored text and puts it into the chat's raw lines at once. */
-  basicFormatterMessage(kind: MessageType, line: ChatMessage): ChatMessage {
-    return this.pipeline.basicFormatterMessage(kind, line);
-  }
-
-  /** Queued behind every earlier run, so page calls follow the order of the changes. */
-  displayFormatterMessage(
-    lines: readonly ChatMessage[],
-    strategy: UpdateStrategy,
-    isStreaming = false,
-    skipWebViewPush = false,
-  ): Promise<ChatMessage[]> {
-    return this.pipeline.display(lines, strategy, isStreaming, skipWebViewPush);
-  }
-
   // Showing and storing a new line ------------------------------------------------------------
 
   async handleAppendMessage(
@@ -272,8 +258,8 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
     message: ChatMessage,
     kind: MessageType,
   ): Promise<Result<ChatMessage>> {
-    const formatted = this.basicFormatterMessage(kind, message);
-    await this.displayFormatterMessage([formatted], strategy);
+    const formatted = this.pipeline.basicFormatterMessage(kind, message);
+    await this.pipeline.display([formatted], strategy);
     if (!this.mounted) return notMounted();
     const statuses = this.ref.read(messageStatusProvider.notifier);
     statuses.updateStatus(formatted.id, MessageSaveStatus.saving);
@@ -317,7 +303,7 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
       await this.page.handleInjectInitialSettingsToWebView();
       if (!this.mounted) return notMounted();
       if (stored.length === 0) return await this.generateInitialPrologue();
-      await this.displayFormatterMessage([], UpdateStrategy.refresh);
+      await this.pipeline.display([], UpdateStrategy.refresh);
       if (!this.mounted) return notMounted();
       this.state = this.state.copyWith({ isInitialized: true });
       return Result.success(undefined);
@@ -366,51 +352,31 @@ export class ChatGenerateNotifier extends Notifier<ChatGenerateState> {
     if (!this.mounted) return notMounted();
     if (saved.isFailure) return saved;
     core.updateChatMessages([]);
-    const formatted = this.basicFormatterMessage(MessageKinds.plain, message);
-    await this.displayFormatterMessage([formatted], UpdateStrategy.refresh);
+    const formatted = this.pipeline.basicFormatterMessage(MessageKinds.plain, message);
+    await this.pipeline.display([formatted], UpdateStrategy.refresh);
     if (!this.mounted) return notMounted();
     this.state = this.state.copyWith({ isInitialized: true });
     return Result.success(undefined);
   }
+}
 
-  // Operations on existing lines ---------------------------------------------------------------
-
-  findMessageById(id: string, change?: (line: ChatMessage) => ChatMessage): Result<ChatMessage> {
-    return ops.findMessageById(this, id, change);
-  }
-
-  /** Shows a changed line and, with `save`, sends it; live reply updates pass here unsaved. */
-  handleUpdateMessage(save: boolean, line: ChatMessage, kind: MessageType): Promise<Result<void>> {
-    return ops.handleUpdateMessage(this, save, line, kind);
-  }
-
-  updateAiMessage(text: string, line: ChatMessage): Promise<Result<void>> {
-    return ops.updateAiMessage(this, text, line);
-  }
-
-  updateUserMessage(sendBefore = false): Promise<Result<void>> {
-    return ops.updateUserMessage(this, sendBefore);
-  }
-
-  updateSwiperMessage(id: string, kind: MessageType, swipeId: number): Promise<Result<void>> {
-    return ops.updateSwiperMessage(this, id, kind, swipeId);
-  }
-
-  deleteMessageById(deleteOnServer: boolean, id: string): Promise<Result<void>> {
-    return ops.deleteMessageById(this, deleteOnServer, id);
-  }
-
-  backtrackMessage(id: string): Promise<Result<void>> {
-    return ops.backtrackMessage(this, id);
-  }
-
-  jumpToFloor(targetFloor: number): Promise<void> {
-    return ops.jumpToFloor(this, targetFloor);
-  }
-
-  loadMoreChats(): Promise<Result<void>> {
-    return ops.loadMoreChats(this);
-  }
+/** The chat as the reply handling sees it. */
+function replyChat(n: ChatGenerateNotifier): ReplyChat {
+  return {
+    get mounted() {
+      return n.mounted;
+    },
+    get state() {
+      return n.state;
+    },
+    set state(next: ChatGenerateState) {
+      n.state = next;
+    },
+    showStreamed: (line, from, part) => n.lines.showStreamed(line, from, part),
+    handleAppendMessage: (strategy, save, line, kind) =>
+      n.handleAppendMessage(strategy, save, line, kind),
+    deleteMessageById: (onServer, id) => n.lines.deleteMessageById(onServer, id),
+  };
 }
 
 /** In deep play the role-play and guide texts travel joined, also when either is empty. */

@@ -5,7 +5,7 @@ import {
   errorObject,
   queueLines,
   transcripts,
-} from '../../../../../emulator/src/routes/generateTranscripts';
+} from '../../../../../emulator/src/chats/generateTranscripts';
 
 import { createContainer } from '@/core/state';
 import { ApiFailure, CancelledFailure, GenerateFailedFailure, Result } from '@/failures';
@@ -13,7 +13,6 @@ import { ApiFailure, CancelledFailure, GenerateFailedFailure, Result } from '@/f
 import { ChatGenerateState, ChatStatus, UpdateStrategy } from '../../models/chatGenerateState';
 import { ChatMessage } from '../../models/chatMessage';
 import { GenerateMessageFailure, ReplyInterruptedFailure } from './chatGenerateFailures';
-import type { ChatGenerateNotifier } from './chatGenerateProvider';
 import {
   handleNormalReplyResponse,
   handleStreamReply,
@@ -73,13 +72,14 @@ class FakeNotifier {
 
   constructor(private readonly onStop: () => void = () => {}) {}
 
-  async handleUpdateMessage(_save: boolean, message: ChatMessage) {
+  async showStreamed(message: ChatMessage, from: number, part: string) {
     this.refreshed.push(message.mes);
+    // What changed is told right: the text is its start as shown last time, then the part.
+    expect(`${(this.refreshed.at(-2) ?? '').slice(0, from)}${part}`).toBe(message.mes);
     this.inFlight += 1;
     this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
     if (this.pageBusy) await new Promise<void>((resolve) => this.waiting.push(resolve));
     this.inFlight -= 1;
-    return Result.success(undefined);
   }
   releasePage() {
     this.pageBusy = false;
@@ -108,7 +108,7 @@ function setUp(model: string, options: { shown?: boolean } = {}) {
   const notifier = new FakeNotifier();
   const client = { dispatchInBodyError: jest.fn(() => true) };
   const host: ReplyHost = {
-    notifier: notifier as unknown as ChatGenerateNotifier,
+    chat: notifier,
     reasoning,
     client,
     model,

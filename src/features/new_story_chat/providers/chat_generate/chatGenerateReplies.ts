@@ -13,14 +13,18 @@ import {
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import { ChatQueueInfo, ChatStatus, UpdateStrategy } from '../../models/chatGenerateState';
-import { MessageKinds, type ChatMessage } from '../../models/chatMessage';
+import {
+  ChatQueueInfo,
+  ChatStatus,
+  UpdateStrategy,
+  type ChatGenerateState,
+} from '../../models/chatGenerateState';
+import { MessageKinds, type ChatMessage, type MessageType } from '../../models/chatMessage';
 import {
   GenerateMessageFailure,
   MessageParsingFailure,
   ReplyInterruptedFailure,
 } from './chatGenerateFailures';
-import type { ChatGenerateNotifier } from './chatGenerateProvider';
 import type { ChatReasoningNotifier } from './chatReasoningProvider';
 import {
   getChatCompletionSource,
@@ -34,9 +38,35 @@ import { eventStreamLines, parseStreamLine } from './utils/eventStreamLines';
 /** The least time between two page refreshes of a streaming reply. */
 export const REFRESH_INTERVAL_MS = 33;
 
-/** What the reply handling needs of the notifier and its neighbours. */
+/**
+ * The longest reply taken, in characters of text and reasoning: far above any real reply, and
+ * low enough that a phone holds it. Past it the reply ends as interrupted, with what came kept.
+ */
+export const MAX_REPLY_CHARS = 4 * 1024 * 1024;
+
+/** What the reply handling reads and changes of the chat it answers. */
+export interface ReplyChat {
+  readonly mounted: boolean;
+  state: ChatGenerateState;
+  /**
+   * Shows the reply's text so far, unsaved. `part` is what changed since the last refresh: the
+   * line's text is its first `from` characters as shown then, followed by `part`.
+   */
+  showStreamed(line: ChatMessage, from: number, part: string): Promise<void>;
+  /** Shows the reply and stores it. */
+  handleAppendMessage(
+    strategy: UpdateStrategy,
+    save: true,
+    line: ChatMessage,
+    kind: MessageType,
+  ): Promise<Result<ChatMessage>>;
+  /** Takes a line back from the page and the chat only, never from the service. */
+  deleteMessageById(deleteOnServer: false, id: string): Promise<Result<void>>;
+}
+
+/** What the reply handling needs of the chat and its neighbours. */
 export interface ReplyHost {
-  readonly notifier: ChatGenerateNotifier;
+  readonly chat: ReplyChat;
   readonly reasoning: ChatReasoningNotifier;
   readonly client: Pick<ApiClient, 'dispatchInBodyError'>;
   readonly model: string;
@@ -57,10 +87,10 @@ export function inBodyErrorToFailure(
   return shown ? new ApiFailure(message) : new GenerateFailedFailure(message);
 }
 
-function setQueue(notifier: ChatGenerateNotifier, raw: unknown): void {
+function setQueue(chat: ReplyChat, raw: unknown): void {
   if (!isJsonObject(raw)) return;
   const info = ChatQueueInfo.fromJson(raw);
-  notifier.state = notifier.state.copyWith({ queue: info.isWaiting ? info : undefined });
+  chat.state = chat.state.copyWith({ queue: info.isWaiting ? info : undefined });
 }
 
 function contentType(response: AxiosResponse): string {
@@ -81,27 +111,20 @@ function replyMessage(host: ReplyHost, placeholder: ChatMessage, mes: string): C
 async function saveOrRollback(
   host: ReplyHost,
   text: string,
-  isFinal: boolean,
   placeholder: ChatMessage,
   userStopped: boolean,
 ): Promise<Result<void>> {
-  const { notifier } = host;
-  if (!notifier.mounted) return notMounted();
+  const { chat } = host;
+  if (!chat.mounted) return notMounted();
   const message = replyMessage(host, placeholder, text);
-  if (!isFinal) {
-    // Awaited: the next interval starts once the page has this text, so a page slower than the
-    // stream gets fewer refreshes rather than a growing queue of them.
-    await notifier.handleUpdateMessage(false, message, MessageKinds.streamed);
-    return Result.success(undefined);
-  }
   const keep =
     (text.trim() !== '' && text.trim() !== '...') ||
     Object.keys(host.reasoning.getReasoningExtra()).length > 0;
   if (keep) {
-    await notifier.handleAppendMessage(UpdateStrategy.update, true, message, MessageKinds.streamed);
+    await chat.handleAppendMessage(UpdateStrategy.update, true, message, MessageKinds.streamed);
     return Result.success(undefined);
   }
-  await notifier.deleteMessageById(false, placeholder.id);
+  await chat.deleteMessageById(false, placeholder.id);
   // Nothing came: a stop by the user is a cancellation, anything else a failed generation.
   return Result.failure(userStopped ? new CancelledFailure() : new GenerateMessageFailure());
 }
@@ -112,16 +135,16 @@ export async function handleStreamReply(
   response: AxiosResponse,
   placeholder: ChatMessage,
 ): Promise<Result<void>> {
-  const { notifier, reasoning } = host;
-  notifier.state = notifier.state.copyWith({ status: ChatStatus.streaming });
-  if (!notifier.mounted) return notMounted();
+  const { chat, reasoning } = host;
+  chat.state = chat.state.copyWith({ status: ChatStatus.streaming });
+  if (!chat.mounted) return notMounted();
   // A streamed request can still be answered with one JSON document: read it whole.
   if (!contentType(response).startsWith('text/event-stream')) {
     const read = await readWholeReply(host, response);
-    if (!notifier.mounted) return notMounted();
+    if (!chat.mounted) return notMounted();
     if (read.isFailure || !read.value) {
       // Nothing to show: the placeholder goes.
-      await notifier.deleteMessageById(false, placeholder.id);
+      await chat.deleteMessageById(false, placeholder.id);
       return Result.failure(read.isFailure ? read.failure : new GenerateMessageFailure());
     }
     return handleNormalReply(host, read.value, placeholder);
@@ -129,14 +152,19 @@ export async function handleStreamReply(
   const family = getChatCompletionSource(host.model);
   reasoning.initialize(placeholder);
   const acc = newAccumulator();
+  // The text read again whole, only while an inline reasoning block may still open or close.
   let raw = '';
   let shownText = '';
+  let received = 0;
+  // What changed since the last refresh: the text is its first `partFrom` characters then `part`.
+  let partFrom = 0;
+  let part = '';
   let lastRefresh = host.now();
-  const stopped = () => notifier.state.status !== ChatStatus.streaming;
+  const stopped = () => chat.state.status !== ChatStatus.streaming;
   try {
     try {
       for await (const line of eventStreamLines(response.data as AsyncIterable<Uint8Array>)) {
-        if (!notifier.mounted) return notMounted();
+        if (!chat.mounted) return notMounted();
         if (stopped()) break;
         let event;
         try {
@@ -148,50 +176,78 @@ export async function handleStreamReply(
         if (event.kind === 'done') break;
         if (event.kind === 'skip') continue;
         if (event.kind === 'queue') {
-          setQueue(notifier, event.queue);
+          setQueue(chat, event.queue);
           continue;
         }
         if (event.kind === 'error') throw inBodyErrorToFailure(host.client, event.body);
         if (event.kind === 'failure') throw new ReplyInterruptedFailure(event.text);
         try {
-          raw += getStreamingReply(event.value, acc, family);
-          const text = reasoning.parseInlineReasoning(raw);
+          const thought = acc.reasoning.length;
+          let piece = getStreamingReply(event.value, acc, family);
+          received += piece.length + acc.reasoning.length - thought;
+          const tooLong = received > MAX_REPLY_CHARS;
+          if (tooLong)
+            piece = piece.slice(0, Math.max(0, piece.length - received + MAX_REPLY_CHARS));
+          let text: string;
+          if (reasoning.inlineBlockDecided) {
+            // Only the new end is taken: the text so far is never read again.
+            const added =
+              shownText === '' && reasoning.state.parsingReasoningMesStartIndex !== undefined
+                ? piece.trimStart()
+                : piece;
+            text = shownText + added;
+            part += added;
+          } else {
+            raw += piece;
+            text = reasoning.parseInlineReasoning(raw);
+            partFrom = 0;
+            part = text;
+          }
           const changed = reasoning.updateReasoning(
             acc.reasoning || (reasoning.state.type === 'parsed' ? undefined : ''),
           );
           const hasText = text !== shownText && text !== '';
+          shownText = text;
+          if (tooLong) {
+            // The toast says the reply was interrupted, in the user's language; the log why.
+            debugPrint(`reply cut at ${MAX_REPLY_CHARS} characters`);
+            throw new ReplyInterruptedFailure('');
+          }
           if (host.now() - lastRefresh < REFRESH_INTERVAL_MS) {
             if (hasText && reasoning.state.state === 'thinking')
               await reasoning.processReasoning(true, changed);
           } else {
             await reasoning.processReasoning(hasText, changed);
-            await saveOrRollback(host, text, false, placeholder, false);
+            // Awaited: the next interval starts once the page has this text, so a page slower
+            // than the stream gets fewer refreshes rather than a growing queue of them.
+            await chat.showStreamed(replyMessage(host, placeholder, text), partFrom, part);
+            partFrom = text.length;
+            part = '';
             lastRefresh = host.now();
           }
-          shownText = text;
         } catch (error) {
           if (error instanceof Failure) throw error;
           debugPrint(`Stream chunk parse error: ${String(error)}`);
         }
       }
     } catch (error) {
-      if (!notifier.mounted) return notMounted();
+      if (!chat.mounted) return notMounted();
       const userStopped = stopped();
-      const saved = await saveOrRollback(host, shownText, true, placeholder, userStopped);
+      const saved = await saveOrRollback(host, shownText, placeholder, userStopped);
       if (error instanceof Failure) return Result.failure(error);
       if (userStopped) return saved;
       // The body broke off without a stop: keep what came, and say so.
       return Result.failure(new ReplyInterruptedFailure(textOf(error)));
     }
-    if (!notifier.mounted) return notMounted();
+    if (!chat.mounted) return notMounted();
     try {
-      return await saveOrRollback(host, shownText, true, placeholder, stopped());
+      return await saveOrRollback(host, shownText, placeholder, stopped());
     } catch (error) {
       debugPrint(`流式收尾处理错误: ${String(error)}`);
       return Result.failure(new MessageParsingFailure(textOf(error)));
     }
   } finally {
-    if (notifier.mounted) await reasoning.finishReasoning();
+    if (chat.mounted) await reasoning.finishReasoning();
   }
 }
 
@@ -202,14 +258,14 @@ async function readWholeReply(
   host: ReplyHost,
   response: AxiosResponse,
 ): Promise<Result<WholeReply>> {
-  const { notifier } = host;
+  const { chat } = host;
   const notMountedReply = () => Result.failure<WholeReply>(new ContextMountedFailure(''));
   let last: Record<string, unknown> | null = null;
   try {
     if (contentType(response).startsWith('text/event-stream')) {
       for await (const line of eventStreamLines(response.data as AsyncIterable<Uint8Array>)) {
-        if (!notifier.mounted) return notMountedReply();
-        if (notifier.state.status === ChatStatus.idle) break;
+        if (!chat.mounted) return notMountedReply();
+        if (chat.state.status === ChatStatus.idle) break;
         if (!line.startsWith('data: ')) continue;
         const payload = line.slice(6);
         if (payload === '[DONE]') break;
@@ -222,7 +278,7 @@ async function readWholeReply(
         }
         if (!isJsonObject(value)) continue;
         if (value.type === 'queue') {
-          setQueue(notifier, value.queue);
+          setQueue(chat, value.queue);
           continue;
         }
         if (isJsonObject(value.error))
@@ -237,7 +293,7 @@ async function readWholeReply(
           : typeof data === 'string'
             ? data
             : JSON.stringify(data);
-      if (!notifier.mounted) return notMountedReply();
+      if (!chat.mounted) return notMountedReply();
       const value: unknown = JSON.parse(text.trim());
       if (isJsonObject(value)) {
         if (isJsonObject(value.error))
@@ -246,8 +302,8 @@ async function readWholeReply(
       }
     }
   } catch (error) {
-    if (!notifier.mounted) return notMountedReply();
-    if (notifier.state.status === ChatStatus.idle)
+    if (!chat.mounted) return notMountedReply();
+    if (chat.state.status === ChatStatus.idle)
       return Result.failure<WholeReply>(new CancelledFailure());
     return Result.failure<WholeReply>(new MessageParsingFailure(textOf(error)));
   }
@@ -262,7 +318,7 @@ export async function handleNormalReplyResponse(
 ): Promise<Result<void>> {
   const read = await readWholeReply(host, response);
   if (read.isFailure) return Result.failure(read.failure);
-  if (!host.notifier.mounted) return notMounted();
+  if (!host.chat.mounted) return notMounted();
   if (!read.value) return Result.failure(new GenerateMessageFailure());
   return handleNormalReply(host, read.value, placeholder);
 }
@@ -272,8 +328,8 @@ export async function handleNormalReply(
   reply: Record<string, unknown>,
   placeholder: ChatMessage,
 ): Promise<Result<void>> {
-  const { notifier, reasoning } = host;
-  if (!notifier.mounted) return notMounted();
+  const { chat, reasoning } = host;
+  if (!chat.mounted) return notMounted();
   try {
     const family = getChatCompletionSource(host.model);
     reasoning.initialize(placeholder);
@@ -293,13 +349,13 @@ export async function handleNormalReply(
       extra: { ...(placeholder.extra ?? {}), ...entries },
     });
     if ((text.trim() === '' || text.trim() === '...') && Object.keys(entries).length === 0) {
-      await notifier.deleteMessageById(false, placeholder.id);
+      await chat.deleteMessageById(false, placeholder.id);
       // A reply without text or reasoning that nobody stopped was refused or blocked.
       return Result.failure(new GenerateMessageFailure());
     }
     // A streamed request answered whole already shows its placeholder: replace it in place.
-    const shown = notifier.state.displayMessages.some((m) => m.id === placeholder.id);
-    const stored = await notifier.handleAppendMessage(
+    const shown = chat.state.displayMessages.some((m) => m.id === placeholder.id);
+    const stored = await chat.handleAppendMessage(
       shown ? UpdateStrategy.update : UpdateStrategy.append,
       true,
       message,
@@ -307,10 +363,10 @@ export async function handleNormalReply(
     );
     return stored.isFailure ? Result.failure(stored.failure) : Result.success(undefined);
   } catch (error) {
-    if (!notifier.mounted) return notMounted();
-    await notifier.deleteMessageById(false, placeholder.id);
+    if (!chat.mounted) return notMounted();
+    await chat.deleteMessageById(false, placeholder.id);
     return Result.failure(new MessageParsingFailure(textOf(error)));
   } finally {
-    if (notifier.mounted) await reasoning.finishReasoning();
+    if (chat.mounted) await reasoning.finishReasoning();
   }
 }

@@ -123,6 +123,16 @@ export class ChatReasoningNotifier extends Notifier<ChatReasoningState> {
     return text.slice(after).trimStart();
   }
 
+  /**
+   * Whether the inline block is decided for this reply: from now on the text after a longer
+   * reply text is the text so far plus the reply's new end, so that end need not be read again.
+   */
+  get inlineBlockDecided(): boolean {
+    const s = this.state;
+    if (s.parsingReasoningMesStartIndex !== undefined) return true;
+    return !s.isParsingReasoning && (this.noInlineBlock || s.state !== 'none');
+  }
+
   async processReasoning(hasText: boolean, changed: boolean): Promise<void> {
     if (!this.tracked) return;
     if (this.state.reasoning === '') return;

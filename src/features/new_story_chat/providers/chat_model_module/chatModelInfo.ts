@@ -1,4 +1,4 @@
-import { deepEqual, recordText } from '@/utils/deepEqual';
+import { ValueRecord } from '@/utils/valueRecord';
 
 type Names = Readonly<Record<string, string>>;
 
@@ -20,7 +20,11 @@ export interface OfficialChatModelInfoFields {
 }
 
 /** A model of the service's catalogue, as the chat's menus read it. */
-export class OfficialChatModelInfo implements OfficialChatModelInfoFields {
+export class OfficialChatModelInfo
+  extends ValueRecord<OfficialChatModelInfoFields>
+  implements OfficialChatModelInfoFields
+{
+  protected readonly recordName = 'ChatModelInfo.official';
   readonly kind = 'official' as const;
   readonly storyModelRoute: string;
   readonly sourceDisplayName: string;
@@ -38,6 +42,7 @@ export class OfficialChatModelInfo implements OfficialChatModelInfoFields {
   readonly linkedPreset: string | null;
 
   constructor(f: OfficialChatModelInfoFields) {
+    super();
     this.storyModelRoute = f.storyModelRoute;
     this.sourceDisplayName = f.sourceDisplayName;
     this.modelDisplayI18nName = Object.freeze({ ...f.modelDisplayI18nName });
@@ -55,34 +60,12 @@ export class OfficialChatModelInfo implements OfficialChatModelInfoFields {
     Object.freeze(this);
   }
 
-  fields(): OfficialChatModelInfoFields {
-    const { storyModelRoute, sourceDisplayName, modelDisplayI18nName, modelDisplayName } = this;
-    const { modelMaxToken, maxToken, maxOutputToken, outputToken, modelType, successRate } = this;
-    const { canSwitchPreset, canToggleThinking, presetTips, linkedPreset } = this;
-    return {
-      storyModelRoute,
-      sourceDisplayName,
-      modelDisplayI18nName,
-      modelDisplayName,
-      modelMaxToken,
-      maxToken,
-      maxOutputToken,
-      outputToken,
-      modelType,
-      successRate,
-      canSwitchPreset,
-      canToggleThinking,
-      presetTips,
-      linkedPreset,
+  /** The case tag is the type's, not a field. */
+  protected override fields(): OfficialChatModelInfoFields {
+    const { kind: _case, ...fields } = super.fields() as OfficialChatModelInfoFields & {
+      kind: string;
     };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof OfficialChatModelInfo && deepEqual(this.fields(), other.fields());
-  }
-
-  toString(): string {
-    return recordText('ChatModelInfo.official', { ...this.fields() });
+    return fields;
   }
 }
 
@@ -103,7 +86,11 @@ export interface CustomChatModelInfoFields {
 }
 
 /** A model of one of the user's own API sources. */
-export class CustomChatModelInfo implements CustomChatModelInfoFields {
+export class CustomChatModelInfo
+  extends ValueRecord<CustomChatModelInfoFields>
+  implements CustomChatModelInfoFields
+{
+  protected readonly recordName = 'ChatModelInfo.custom';
   readonly kind = 'custom' as const;
   readonly storyModelRoute: string;
   readonly sourceDisplayName: string;
@@ -118,6 +105,7 @@ export class CustomChatModelInfo implements CustomChatModelInfoFields {
   readonly canToggleThinking = true;
 
   constructor(f: CustomChatModelInfoFields) {
+    super();
     this.storyModelRoute = f.storyModelRoute;
     this.sourceDisplayName = f.sourceDisplayName;
     this.modelDisplayName = f.modelDisplayName;
@@ -126,31 +114,20 @@ export class CustomChatModelInfo implements CustomChatModelInfoFields {
     Object.freeze(this);
   }
 
-  fields(): CustomChatModelInfoFields {
+  /** The limits and switches are constants of the case: they print, and never tell two apart. */
+  protected override fields(): CustomChatModelInfoFields {
     const { storyModelRoute, sourceDisplayName, modelDisplayName, id, apiId } = this;
-    return { storyModelRoute, sourceDisplayName, modelDisplayName, id, apiId };
-  }
-
-  // The limits are constants of the case, so they take no part in equality.
-  equals(other: unknown): boolean {
-    return other instanceof CustomChatModelInfo && deepEqual(this.fields(), other.fields());
-  }
-
-  toString(): string {
-    const { storyModelRoute, sourceDisplayName, modelDisplayName, id, apiId } = this;
-    return recordText('ChatModelInfo.custom', {
+    const fields = {
       storyModelRoute,
       sourceDisplayName,
       modelDisplayName,
-      modelMaxToken: this.modelMaxToken,
-      maxToken: this.maxToken,
-      maxOutputToken: this.maxOutputToken,
-      outputToken: this.outputToken,
+      ...customModelLimits,
       id,
       apiId,
       canSwitchPreset: this.canSwitchPreset,
       canToggleThinking: this.canToggleThinking,
-    });
+    };
+    return fields;
   }
 }
 

@@ -6,7 +6,7 @@ import type { Result } from '@/failures';
 import { presetDetailProvider } from '@/features/preset/presetDetailProvider';
 import { presetListProvider } from '@/features/preset/presetListProvider';
 import { debugPrint } from '@/utils/debugPrint';
-import { deepEqual, recordText } from '@/utils/deepEqual';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 import { chatModelInfoProvider } from '../chat_model_module/chatModelInfoProvider';
@@ -14,8 +14,18 @@ import { chatModelInfoProvider } from '../chat_model_module/chatModelInfoProvide
 /** Chosen option ids, by preset id and then controller id. */
 export type PresetChoices = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
+interface ChatPresetInfoFields {
+  readonly presetSource: Preset;
+  readonly preset: string;
+  readonly presetController: PresetChoices;
+  readonly currentControllerList: readonly PresetController[];
+  readonly isModelLinked: boolean;
+}
+
 /** The chat's preset as its menu shows it, with the chat's own controller choices applied. */
-export class ChatPresetInfo {
+export class ChatPresetInfo extends ValueRecord<ChatPresetInfoFields> {
+  protected readonly recordName = 'ChatPresetInfo';
+
   constructor(
     readonly presetSource: Preset,
     readonly preset: string,
@@ -23,29 +33,19 @@ export class ChatPresetInfo {
     readonly currentControllerList: readonly PresetController[],
     readonly isModelLinked: boolean,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ChatPresetInfo &&
-      deepEqual(this.presetSource, other.presetSource) &&
-      this.preset === other.preset &&
-      deepEqual(this.presetController, other.presetController) &&
-      deepEqual(this.currentControllerList, other.currentControllerList) &&
-      this.isModelLinked === other.isModelLinked
-    );
-  }
-
-  toString(): string {
-    const { presetSource, preset, presetController, currentControllerList, isModelLinked } = this;
-    return recordText('ChatPresetInfo', {
+  protected override rebuild(f: ChatPresetInfoFields): ChatPresetInfo {
+    const { presetSource, preset, presetController, currentControllerList, isModelLinked } = f;
+    return new ChatPresetInfo(
       presetSource,
       preset,
       presetController,
       currentControllerList,
       isModelLinked,
-    });
+    );
   }
 }
 

@@ -54,7 +54,8 @@ export class ChatRoleRepository {
     } catch (error) {
       debugPrint(textOf(error));
       // A key that does not read is a parse failure naming it; the service passes it on.
-      const failure = error instanceof JsonKeyError ? new DataParseFailure(error.message) : undefined;
+      const failure =
+        error instanceof JsonKeyError ? new DataParseFailure(error.message) : undefined;
       return ApiResponse.error({ message: textOf(error), failure });
     }
   }

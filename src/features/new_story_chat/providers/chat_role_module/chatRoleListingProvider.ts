@@ -1,5 +1,6 @@
 import { Notifier, notifierProvider, type Ref } from '@/core/state';
 import { Result, StatusLossFailure } from '@/failures';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import {
   OriginalChatRoleListItemStatus,
@@ -8,19 +9,25 @@ import {
 } from '../../models/originalStoryDetail';
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 
+interface ChatRoleListingInfoFields {
+  readonly roleList: readonly OriginalChatRoleListItem[];
+  readonly roleListStatus: readonly OriginalChatRoleListItemStatus[];
+}
+
 /** The chat's roles and their switches, as every role view sees them. */
-export class ChatRoleListingInfo {
+export class ChatRoleListingInfo extends ValueRecord<ChatRoleListingInfoFields> {
+  protected readonly recordName = 'ChatRoleListingInfo';
+
   constructor(
     readonly roleList: readonly OriginalChatRoleListItem[],
     readonly roleListStatus: readonly OriginalChatRoleListItemStatus[],
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: ChatRoleListingInfo): boolean {
-    const same = <T extends { equals(o: unknown): boolean }>(a: readonly T[], b: readonly T[]) =>
-      a.length === b.length && a.every((item, i) => item.equals(b[i]));
-    return same(this.roleList, other.roleList) && same(this.roleListStatus, other.roleListStatus);
+  protected override rebuild(f: ChatRoleListingInfoFields): ChatRoleListingInfo {
+    return new ChatRoleListingInfo(f.roleList, f.roleListStatus);
   }
 
   /**

@@ -12,25 +12,29 @@ import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
 import { Result, StatusLossFailure } from '@/failures';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 
+interface ChatWorldBookInfoFields {
+  readonly chatWorldBookList: readonly WorldBook[];
+  readonly chatWorldBookIdList: readonly string[];
+}
+
 /** The chat's linked world books that the library still holds, in the chat's order. */
-export class ChatWorldBookInfo {
+export class ChatWorldBookInfo extends ValueRecord<ChatWorldBookInfoFields> {
+  protected readonly recordName = 'ChatWorldBookInfo';
+
   constructor(
     readonly chatWorldBookList: readonly WorldBook[],
     readonly chatWorldBookIdList: readonly string[],
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ChatWorldBookInfo &&
-      other.chatWorldBookList.length === this.chatWorldBookList.length &&
-      other.chatWorldBookList.every((b, i) => b.equals(this.chatWorldBookList[i])) &&
-      shallowEqual(other.chatWorldBookIdList, this.chatWorldBookIdList)
-    );
+  protected override rebuild(f: ChatWorldBookInfoFields): ChatWorldBookInfo {
+    return new ChatWorldBookInfo(f.chatWorldBookList, f.chatWorldBookIdList);
   }
 }
 

@@ -202,7 +202,7 @@ function SearchSheet() {
   };
   const pick = (floor: number) => {
     route?.close();
-    void container.read(chatGenerateProvider.notifier).jumpToFloor(floor);
+    void container.read(chatGenerateProvider.notifier).lines.jumpToFloor(floor);
   };
   return (
     <BottomSheetLayoutFixed

@@ -34,7 +34,7 @@ export const ChatAiMessageBottomSheetScreen = {
     if (text === undefined) return;
     const result = await container
       .read(chatGenerateProvider.notifier)
-      .updateAiMessage(text, message);
+      .lines.updateAiMessage(text, message);
     if (result.isFailure) toastUnlessShown(result.failure);
   },
 };
@@ -60,7 +60,7 @@ export const ChatAiMessageBacktrackDialog = {
       confirmText: tr('chatScreen.confirm'),
       confirmTap: () =>
         confirmed(
-          () => container.read(chatGenerateProvider.notifier).backtrackMessage(message.id),
+          () => container.read(chatGenerateProvider.notifier).lines.backtrackMessage(message.id),
           shown,
         ),
     });
@@ -79,7 +79,9 @@ export const ChatAiMessageDeleteDialog = {
       confirmTap: () =>
         confirmed(
           () =>
-            container.read(chatGenerateProvider.notifier).deleteMessageById(onServer, message.id),
+            container
+              .read(chatGenerateProvider.notifier)
+              .lines.deleteMessageById(onServer, message.id),
           shown,
         ),
     });

@@ -171,8 +171,8 @@ function PresetSelectionPageView({ toInfo }: { readonly toInfo: () => void }) {
     [container, mounted, toInfo],
   );
   // A new mode object only when the current name changes: the list keeps its state.
-  const [mode, setMode] = useState(() => new PresetListSelectMode(info.preset, onSwitch));
-  if (mode.selectedName !== info.preset) setMode(new PresetListSelectMode(info.preset, onSwitch));
+  const [mode, setMode] = useState(() => PresetListSelectMode(info.preset, onSwitch));
+  if (mode.selectedName !== info.preset) setMode(PresetListSelectMode(info.preset, onSwitch));
   return (
     <View style={styles.page} testID="chat-preset-selection">
       <BottomSheetHeader

@@ -112,7 +112,9 @@ beforeEach(async () => {
   await container.read(themeProvider.future);
   render(
     <ProviderScope container={container}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...testWindow }, insets: testInsets }}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, ...testWindow }, insets: testInsets }}
+      >
         <ChatRoleEditScreen role={role} />
         <BottomSheetHost />
         <OrvekDialogHost />
@@ -164,7 +166,11 @@ describe('ChatRoleEditScreen', () => {
     await rename('Wren the Bold');
     await press(screen.getByTestId('chat-role-save'));
     expect(updates).toEqual([
-      expect.objectContaining({ index: 'chat-1', name: 'Wren the Bold', callCharCid: 'card-upload' }),
+      expect.objectContaining({
+        index: 'chat-1',
+        name: 'Wren the Bold',
+        callCharCid: 'card-upload',
+      }),
     ]);
     expect(toast).toHaveBeenCalledWith('Saved');
     expect(saveEnabled()).toBe(false);

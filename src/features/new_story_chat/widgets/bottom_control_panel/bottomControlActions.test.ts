@@ -55,9 +55,9 @@ class ScriptedGenerate extends Notifier<ChatGenerateState> {
   build() {
     return ChatGenerateState.initial.copyWith({ status: ChatStatus.idle });
   }
-  async updateUserMessage(): Promise<Result<void>> {
-    return this.updated;
-  }
+  readonly lines = {
+    updateUserMessage: async (): Promise<Result<void>> => this.updated,
+  };
   async triggerAIResponse(): Promise<Result<void>> {
     this.replies++;
     return this.replied;

@@ -98,14 +98,14 @@ export class BottomControlActions {
 
   async onUpdateUserMessage(): Promise<void> {
     unfocusAfterFrame();
-    const result = await this.generate.updateUserMessage(false);
+    const result = await this.generate.lines.updateUserMessage(false);
     if (result.isFailure) OrvekMessage.show(result.failure.toMessage());
   }
 
   /** A failed save of the edit is reported like a failed send, not dropped. */
   async onEditUserMessageAndSend(): Promise<void> {
     unfocusAfterFrame();
-    const saved = await this.generate.updateUserMessage(true);
+    const saved = await this.generate.lines.updateUserMessage(true);
     if (saved.isFailure) {
       this.showGenerateFailure(saved);
       return;

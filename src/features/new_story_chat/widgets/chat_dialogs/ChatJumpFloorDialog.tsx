@@ -74,7 +74,7 @@ export const ChatJumpFloorDialog = {
           OrvekMessage.show(tr('chatTools.floorInvalid'));
           return OrvekDialogAction.keep;
         }
-        void generate.jumpToFloor(floor);
+        void generate.lines.jumpToFloor(floor);
         return OrvekDialogAction.close;
       },
     });

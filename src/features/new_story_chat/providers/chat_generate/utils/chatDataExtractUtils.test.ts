@@ -3,7 +3,7 @@ import {
   refusalLines,
   refusalText,
   transcripts,
-} from '../../../../../../emulator/src/routes/generateTranscripts';
+} from '../../../../../../emulator/src/chats/generateTranscripts';
 
 import {
   getChatCompletionSource,

@@ -1,0 +1,87 @@
+/**
+ * The floor every app figure is set against: a one-screen Expo Router app of the same versions,
+ * generated in a temporary folder on this node_modules, and the export of either.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ROOT } from './lib';
+
+const FLOOR_FILES: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'floor', private: true, main: 'expo-router/entry' }),
+  'app.json': JSON.stringify({
+    expo: {
+      name: 'floor',
+      slug: 'floor',
+      web: { output: 'single', bundler: 'metro' },
+      plugins: ['expo-router'],
+    },
+  }),
+  'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base' }),
+  // The shared node_modules lies outside this folder: Metro must watch it.
+  'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(ROOT)}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];
+module.exports = config;
+`,
+  'app/_layout.tsx': `import { Stack } from 'expo-router';
+export default function Layout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+`,
+  'app/index.tsx': `import { Text, View } from 'react-native';
+export default function Index() {
+  return (
+    <View testID="floor-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Floor</Text>
+    </View>
+  );
+}
+`,
+};
+
+/** `expo export` of the project for the platforms, into `outDir`; extra flags after them. */
+export function exportProject(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string>,
+  platforms: readonly string[],
+  extra: readonly string[] = [],
+): void {
+  // Metro's cache would keep the EXPO_PUBLIC_ values of an earlier export.
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      ...platforms.flatMap((platform) => ['-p', platform]),
+      ...extra,
+      '--output-dir',
+      outDir,
+      '--clear',
+    ],
+    {
+      cwd: projectDir,
+      env: { ...process.env, ...env, CI: '1' },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `${platforms.join(' and ')} export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`,
+    );
+  }
+}
+
+export function makeFloor(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'lumora-floor-'));
+  for (const [file, text] of Object.entries(FLOOR_FILES)) {
+    mkdirSync(join(dir, file, '..'), { recursive: true });
+    writeFileSync(join(dir, file), text);
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}

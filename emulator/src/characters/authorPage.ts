@@ -1,0 +1,150 @@
+import { fail, ok, type Envelope } from '../envelope';
+import type { EmulatorRequest, Router } from '../router';
+import type { EmulatorState } from '../state';
+
+/**
+ * Authors' pages: POST /v1/author/page {page, size, author, ageRating}.
+ *
+ *   mira, ren      45 public characters each (three pages); every page-1 request adds a
+ *                  follower, so a refreshed header shows a new count
+ *   gone           a deactivated account without characters
+ *   nameless       a reply without "authorName"
+ *   "sea star", "a/b"  handles that need encoding in a location
+ * Tests read the requests with "GET /api/__emulator/author-page" and steer the replies with
+ * "POST /api/__emulator/author-page" {delayMs?, fail?, clearCalls?}.
+ */
+type Json = Record<string, unknown>;
+
+interface AuthorCases {
+  delayMs: number;
+  fail: boolean;
+  readonly calls: Json[];
+  readonly firstPages: Map<string, number>;
+}
+
+const registry = new WeakMap<EmulatorState, AuthorCases>();
+
+function authorCases(state: EmulatorState): AuthorCases {
+  let cases = registry.get(state);
+  if (!cases) {
+    cases = { delayMs: 0, fail: false, calls: [], firstPages: new Map() };
+    registry.set(state, cases);
+  }
+  return cases;
+}
+
+interface AuthorSeed {
+  readonly name: string;
+  readonly bio: string;
+  readonly characters: number;
+  readonly deleted?: boolean;
+  readonly medals?: boolean;
+}
+
+const authors: Record<string, AuthorSeed> = {
+  mira: {
+    name: 'Mira',
+    bio: 'Keeps lighthouses and tells their stories.',
+    characters: 45,
+    medals: true,
+  },
+  ren: { name: 'Ren', bio: '', characters: 45 },
+  gone: { name: 'Gone', bio: '', characters: 0, deleted: true },
+  nameless: { name: '', bio: '', characters: 3 },
+  'sea star': { name: 'Sea Star', bio: 'Spaces in my name.', characters: 2 },
+  'a/b': { name: 'Slash', bio: 'A slash in my name.', characters: 2 },
+};
+
+function character(handle: string, seed: AuthorSeed, n: number): Json {
+  const slug = handle.replace(/[^a-z0-9]/gi, '');
+  return {
+    type: 'studio',
+    sid: `author-${slug}-${n}`,
+    authorHandle: handle,
+    author: seed.name,
+    authorAvatar: '',
+    name: `${seed.name} tale ${n}`,
+    intro: `<p>Tale ${n} by ${seed.name}.</p>`,
+    createTime: '2026-11-01 08:00:00',
+    cover: `${slug}-${n}.svg`,
+    coverWidth: 300,
+    coverHeight: n % 2 === 0 ? 400 : 300,
+    picture: [`${slug}-${n}.svg`],
+    interactCount: n,
+    commentCount: 0,
+    likeCount: n,
+    favoriteCount: 0,
+    isLiked: false,
+    isFavorited: false,
+    isOpen: true,
+    status: 2,
+    reviewStatus: 1,
+    ageRating: 0,
+    tags: [],
+    region: 'local',
+  };
+}
+
+async function authorPage({ body, state }: EmulatorRequest): Promise<Envelope> {
+  const cases = authorCases(state);
+  const request = typeof body === 'object' && body !== null ? (body as Json) : {};
+  cases.calls.push(structuredClone(request));
+  if (cases.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, cases.delayMs));
+  if (cases.fail) return fail(5004, 'Author pages are resting');
+  const handle = typeof request.author === 'string' ? request.author : '';
+  const seed = authors[handle];
+  if (!seed) return fail(404, `no author ${handle}`);
+  const page = typeof request.page === 'number' && request.page >= 1 ? Math.trunc(request.page) : 1;
+  const size =
+    typeof request.size === 'number' && request.size >= 1 ? Math.trunc(request.size) : 20;
+  if (page === 1) cases.firstPages.set(handle, (cases.firstPages.get(handle) ?? 0) + 1);
+  const list = Array.from({ length: seed.characters }, (_, i) =>
+    character(handle, seed, i + 1),
+  ).slice((page - 1) * size, page * size);
+  const data: Json = {
+    authorAvatar: '',
+    authorSignature: seed.bio,
+    badges: seed.medals ? [{ type: 'medal_lighthouse' }] : [],
+    membershipBadge: [],
+    growthBadges: seed.medals
+      ? [
+          {
+            type: 'creator',
+            level: 3,
+            tier: { tier: 1, minLevel: 1, maxLevel: 9, title: { en: 'Bronze' } },
+          },
+        ]
+      : [{ type: 'reader', level: 1 }],
+    likeCount: 321.9,
+    favoriteCount: 45,
+    followerCount: 12344 + (cases.firstPages.get(handle) ?? 1),
+    followingCount: 7,
+    authorIsDeleted: seed.deleted === true,
+    authorIsPremiumCreator: false,
+    list,
+    authorHasMembership: false,
+  };
+  if (seed.name !== '') data.authorName = seed.name;
+  return ok(data);
+}
+
+function control({ body, state }: EmulatorRequest): Envelope {
+  const cases = authorCases(state);
+  const change = typeof body === 'object' && body !== null ? (body as Json) : {};
+  if (typeof change.delayMs === 'number')
+    cases.delayMs = Math.min(Math.max(change.delayMs, 0), 30_000);
+  if (typeof change.fail === 'boolean') cases.fail = change.fail;
+  // The follower counts go on growing, so a refreshed header always differs.
+  if (change.clearCalls === true) cases.calls.length = 0;
+  return ok({ delayMs: cases.delayMs, fail: cases.fail });
+}
+
+export function authorPageRoutes(router: Router): void {
+  router.post('/api/v1/author/page', authorPage);
+}
+
+/** The test controls of authorPage, under the emulator's control prefix. */
+export function authorPageControls(router: Router): void {
+  router.get('/api/__emulator/author-page', ({ state }) => ok({ calls: authorCases(state).calls }));
+  router.post('/api/__emulator/author-page', control);
+}

@@ -1,0 +1,31 @@
+import { accountsControls } from '../accounts';
+import { charactersControls } from '../characters';
+import { chatsControls } from '../chats';
+import { connectionControls } from '../connection';
+import { lorebooksControls } from '../lorebooks';
+import { modelsControls } from '../models';
+import { noticesControls } from '../notices';
+import { presetsControls } from '../presets';
+import type { Router } from '../router';
+import { pagingLabRoutes, pagingLabControls } from './pagingLab';
+
+/** Endpoints that only tests call. */
+export function testOnlyRoutes(router: Router): void {
+  pagingLabRoutes(router);
+}
+
+/**
+ * Every test control of the emulator, under its control prefix ("/api/__emulator/", and the
+ * older "/__emulator/" and "/emulator/" paths the tests still call).
+ */
+export function testControls(router: Router): void {
+  accountsControls(router);
+  charactersControls(router);
+  chatsControls(router);
+  connectionControls(router);
+  lorebooksControls(router);
+  modelsControls(router);
+  noticesControls(router);
+  presetsControls(router);
+  pagingLabControls(router);
+}

@@ -1,0 +1,9 @@
+import { fileShare } from '@/platform/file_share/fileShare';
+
+import type { MediaLibrary } from './index';
+
+/** Browsers have no photo album: the picture becomes an ordinary download. */
+export const mediaLibrary: MediaLibrary = {
+  requestAddAccess: () => Promise.resolve(true),
+  savePicture: (picture) => fileShare.shareFile(picture),
+};
