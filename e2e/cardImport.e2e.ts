@@ -1,4 +1,5 @@
 import type { Frame } from 'playwright-core';
+import { tapAndType } from './support/typing';
 
 import {
   cardPng,
@@ -110,7 +111,7 @@ describe('the prologue manager and its preview', () => {
       '<a id="frame-link" href="data:text/html,<script>parent.__prologueRan=5</script>">data link</a>',
       'second line',
     ].join('\n');
-    await page.getByTestId('prologue-content').fill(content);
+    await tapAndType(page.getByTestId('prologue-content'), content, { clear: true });
     await page.getByTestId('prologue-preview').click();
 
     // 3. The preview page shows the title and the text; nothing of it ran.
@@ -157,7 +158,7 @@ describe('the prologue manager and its preview', () => {
       globalThis.__lumoraTest!.editPrologue(0, { key: 'p-1', title: 'Dawn', value: 'Old text' }),
     );
     await title.waitFor();
-    await title.fill('  Dusk  ');
+    await tapAndType(title, '  Dusk  ', { clear: true });
     await page.getByTestId('prologue-submit').click();
     await page.getByText('Saved', { exact: true }).waitFor();
     expect(await title.inputValue()).toBe('Dusk');

@@ -1,5 +1,6 @@
 import { openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
+import { tapAndType } from './support/typing';
 
 const stored = (index: string) => control<{ lines: { mes: string }[] }>(`chats/${index}`);
 
@@ -36,7 +37,7 @@ describe('the chat core on its probe page', () => {
     await page.getByText('a LOUD answer', { exact: true }).waitFor();
     expect(await shownLines()).toEqual(['aaaaaaaaaaaaaaaaaaaaaaaaaaaaaa!', 'a LOUD answer']);
     const input = page.getByTestId('probe-input');
-    await input.fill('still typing');
+    await tapAndType(input, 'still typing', { clear: true });
     expect(await input.inputValue()).toBe('still typing');
     // The page's own timer kept running while the card's pattern was tried in the worker.
     expect(
@@ -52,7 +53,7 @@ describe('the chat core on its probe page', () => {
 
     // Line 26 is the character's.
     await page.getByRole('button', { name: 'Edit 0', exact: true }).click();
-    await page.getByTestId('probe-edit').fill('A better line');
+    await tapAndType(page.getByTestId('probe-edit'), 'A better line', { clear: true });
     await page.getByRole('button', { name: 'Save edit' }).click();
     await page.getByText('A better line', { exact: true }).waitFor();
     const edited = [...initial];

@@ -1,6 +1,7 @@
 import { openApp, saveScreenshot } from './support/page';
 import { control, type Json } from './support/emulator';
 import { frames, networkQuiet, settled, until } from './support/waits';
+import { tapAndType } from './support/typing';
 
 const setting = async (index: string) => (await control(`chats/${index}`)).setting as Json;
 const updates = async (index: string) => {
@@ -111,7 +112,7 @@ describe('the chat model', () => {
   it('shows the peak-hour queue with its link while a reply waits, then slides it away', async () => {
     // Each queue place lasts long enough for a busy machine to see it.
     await openChat('menu-chat', { queue: 3, tier: 'normal', queueMs: 2500 });
-    await page.getByTestId('chat-input').fill('Where is the island?');
+    await tapAndType(page.getByTestId('chat-input'), 'Where is the island?', { clear: true });
     await page.getByTestId('chat-action-button').click();
     const banner = page.getByTestId('chat-queue-banner');
     await banner.getByText('Peak-hour queue · 3 ahead', { exact: false }).waitFor();
@@ -136,7 +137,7 @@ describe('the token sheet', () => {
     await page.getByTestId('chat-token-total').getByText('50000').waitFor();
     await page.getByTestId('chat-token-total').click();
     await sheetSettled();
-    await page.getByTestId('text-sheet-field').fill('500');
+    await tapAndType(page.getByTestId('text-sheet-field'), '500', { clear: true });
     await page.getByTestId('text-sheet-confirm').click();
     await toast('Saved');
     await page.getByTestId('chat-token-total').getByText('1024').waitFor();

@@ -1,4 +1,5 @@
 import type { Frame, Locator } from 'playwright-core';
+import { tapAndType } from './support/typing';
 
 import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
 
@@ -91,14 +92,14 @@ describe('the chat screen', () => {
     await saveScreenshot('chat-screen-history');
 
     // An "@" picks the persona's name; the arrow sends; the reply grows in the page.
-    await input().fill('Hi @');
+    await tapAndType(input(), 'Hi @', { clear: true });
     await page.getByRole('checkbox', { name: 'Ann' }).click();
     await page.getByTestId('mention-confirm').click();
     await until(
       () => input().inputValue(),
       (v) => v === 'Hi Ann ',
     );
-    await input().pressSequentially('there');
+    await tapAndType(input(), 'there', { atEnd: true });
     await traceLastLine(frame);
     await sendButton().click();
     await page.getByTestId('chat-action-stop').waitFor();
@@ -135,7 +136,7 @@ describe('the chat screen', () => {
 
     // A second reply, stopped while it streams.
     await control('generate', { chunkMs: 40 });
-    await input().fill('Again');
+    await tapAndType(input(), 'Again', { clear: true });
     await sendButton().click();
     await frame.waitForFunction(() =>
       (document.querySelector('#messages > li:last-child .body')?.textContent ?? '').includes(
@@ -170,7 +171,7 @@ describe('the chat screen', () => {
       () => input().inputValue(),
       (v) => v === 'Story line 48',
     );
-    await input().fill('Story line 48, told again');
+    await tapAndType(input(), 'Story line 48, told again', { clear: true });
     await sendButton().click();
     await page.getByTestId('chat-editing-bar').waitFor({ state: 'detached' });
     await floor(frame, 48).locator('.body', { hasText: 'Story line 48, told again' }).waitFor();
@@ -196,7 +197,7 @@ describe('the chat screen', () => {
       (v) => v === 'Story line 47',
     );
     await frame.locator('html[data-last-input-result="ok"]').waitFor();
-    await input().fill('');
+    await tapAndType(input(), '', { clear: true });
 
     // Rewinding through its dialog.
     await action(frame, 49, 'Rewind to here').click();
@@ -229,11 +230,11 @@ describe('the chat screen', () => {
       () => input().inputValue(),
       (v) => v === 'Story line 46',
     );
-    await input().fill('Story line 46, not saved yet');
+    await tapAndType(input(), 'Story line 46, not saved yet', { clear: true });
     await sendButton().click();
     await floor(frame, 46).locator('.mark.failed').waitFor();
     await floor(frame, 46).locator('.body', { hasText: 'Story line 46, not saved yet' }).waitFor();
-    await input().fill('A line that will not arrive');
+    await tapAndType(input(), 'A line that will not arrive', { clear: true });
     await sendButton().click();
     await lines(frame).last().locator('.mark.failed').waitFor();
     await saveScreenshot('chat-screen-save-failed');
@@ -311,7 +312,7 @@ describe('the chat screen', () => {
     await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
 
     // A streamed reply of hostile markup too.
-    await input().fill('go on');
+    await tapAndType(input(), 'go on', { clear: true });
     await sendButton().click();
     await frame.locator('b.streamed-bold').waitFor({ timeout: 30_000 });
     await page.getByTestId('chat-action-send').waitFor();

@@ -1,4 +1,5 @@
 import type { Frame } from 'playwright-core';
+import { tapAndType } from './support/typing';
 
 import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
 
@@ -80,10 +81,10 @@ describe('the chat tools', () => {
     await frame.waitForFunction(() => getComputedStyle(document.body).fontSize === '18px');
 
     // Both deep-play texts go out joined.
-    await input().fill('I wave.');
+    await tapAndType(input(), 'I wave.', { clear: true });
     await page.getByTestId('chat-deep-play-guide').click();
     await page.getByPlaceholder("Direct the AI's response").waitFor();
-    await input().fill('Answer kindly.');
+    await tapAndType(input(), 'Answer kindly.', { clear: true });
     // Every text the last line shows on its way, to see the reply never came in pieces.
     await frame.evaluate(() => {
       const w = window as unknown as ChatPageWindow & { seen: string[] };
@@ -120,7 +121,7 @@ describe('the chat tools', () => {
     await page.getByTestId('chat-module-search').click();
     await grid().waitFor({ state: 'detached' });
     await page.getByTestId('chat-search-idle').waitFor();
-    await page.getByTestId('chat-search-input').fill('line 12');
+    await tapAndType(page.getByTestId('chat-search-input'), 'line 12', { clear: true });
     await page.getByTestId('chat-search-submit').click();
     await page.getByTestId('chat-search-result-12').waitFor();
     expect(await page.getByTestId('chat-search-highlight').first().innerText()).toBe('line 12');
@@ -145,7 +146,7 @@ describe('the chat tools', () => {
     });
     await openGrid();
     await page.getByTestId('chat-module-search').click();
-    await page.getByTestId('chat-search-input').fill('line 7');
+    await tapAndType(page.getByTestId('chat-search-input'), 'line 7', { clear: true });
     await page.getByTestId('chat-search-submit').click();
     await page.getByTestId('chat-search-syncing').waitFor();
     expect(await page.getByTestId('chat-search-syncing').innerText()).toMatch(
@@ -166,7 +167,7 @@ describe('the chat tools', () => {
     const field = page.getByTestId('chat-jump-floor-input');
     await field.waitFor();
     expect(await field.getAttribute('placeholder')).toBe(`1 - ${(await storedLines()).length}`);
-    await field.pressSequentially('0');
+    await tapAndType(field, '0');
     expect(await field.inputValue()).toBe('1');
     await page.getByText('Confirm', { exact: true }).click();
     await floor(frame, 1).waitFor();
@@ -188,7 +189,7 @@ describe('the chat tools', () => {
     await openChat();
     await page.getByTestId('quick-menu-note').click();
     const field = page.getByTestId('text-sheet-field');
-    await field.fill('Dusk by the harbour');
+    await tapAndType(field, 'Dusk by the harbour', { clear: true });
     await page.getByTestId('text-sheet-confirm').click();
     await page.getByText('Saved', { exact: true }).waitFor();
     expect((await stored()).setting.note).toBe('Dusk by the harbour');
@@ -237,7 +238,7 @@ describe('the chat tools', () => {
     await settled();
     await saveScreenshot('chat-tools-drawer');
     await page.getByTestId('drawer-story-name').click();
-    await page.getByTestId('text-sheet-field').fill('Northern tale');
+    await tapAndType(page.getByTestId('text-sheet-field'), 'Northern tale', { clear: true });
     await page.getByTestId('text-sheet-confirm').click();
     await page.getByText('Saved', { exact: true }).waitFor();
     await page.getByTestId('chat-title').getByText('Northern tale').waitFor();
@@ -247,8 +248,8 @@ describe('the chat tools', () => {
     );
     await page.getByTestId('drawer-shadow').click();
     await page.getByTestId('color-field-R').click();
-    await page.getByTestId('color-field-R').fill('200');
-    await page.getByTestId('color-field-R').press('Enter');
+    await tapAndType(page.getByTestId('color-field-R'), '200', { clear: true });
+    await page.keyboard.press('Enter');
     await page.getByTestId('color-picker-apply').click();
     await frame.waitForFunction(
       (old) => document.getElementById('shadow')!.style.background !== old,

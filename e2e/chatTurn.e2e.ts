@@ -1,4 +1,5 @@
 import { transcripts } from '../emulator/src/chats/generateTranscripts';
+import { tapAndType } from './support/typing';
 
 import { openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
@@ -26,7 +27,7 @@ async function openChat(): Promise<void> {
 }
 
 async function type(text: string): Promise<void> {
-  await page.getByTestId('probe-input').fill(text);
+  await tapAndType(page.getByTestId('probe-input'), text, { clear: true });
 }
 
 /** Sets the pace (and scenario) of the next reply, opens the chat and sends a line. */
@@ -138,7 +139,8 @@ describe('the chat turn on the probe page', () => {
 
   it('a mid-stream error keeps the partial text and shows the interruption', async () => {
     await sendOnFreshPage({ chunkMs: 20, queue: 0, scenario: 'errorLine' }, 'Go on');
-    await page.getByText('The reply was interrupted: upstream connection reset').first().waitFor();
+    await page.getByText('The reply was interrupted', { exact: true }).first().waitFor();
+    expect(await page.getByText('upstream connection reset').count()).toBe(0);
     const partial = await lastLine();
     expect(partial.length).toBeGreaterThan(0);
     expect(reasoner.text.startsWith(partial) && partial !== reasoner.text).toBe(true);
@@ -150,7 +152,7 @@ describe('the chat turn on the probe page', () => {
     await sendOnFreshPage({ chunkMs: 60, queue: 1 }, 'One');
     await page.getByRole('button', { name: 'Stop', exact: true }).waitFor();
     await type('Two');
-    await page.getByTestId('probe-input').press('Enter');
+    await page.keyboard.press('Enter');
     await page.getByText("Please don't send duplicates").first().waitFor();
     await saveScreenshot('chat-turn-duplicate');
     await page.getByText('send: ok').waitFor({ timeout: 30_000 });

@@ -1,5 +1,6 @@
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 import { networkQuiet, screenStill } from './support/waits';
+import { tapAndType } from './support/typing';
 
 jest.setTimeout(240_000);
 
@@ -42,15 +43,13 @@ describe('the comment composer and the mention search', () => {
     await openDrawer('comment_42');
     await settledScreenshot('comment-drawer-open');
 
-    await field().pressSequentially('@');
+    await tapAndType(field(), '@');
     await page.getByTestId('mention-option-0').click();
     await page.getByTestId('mention-confirm').click();
     await page.getByTestId('mention-confirm').waitFor({ state: 'detached' });
     expect(await field().inputValue()).toBe('@Pipsa ');
 
-    await field().focus();
-    await field().press('End');
-    await field().pressSequentially('what a chapter ');
+    await tapAndType(field(), 'what a chapter ', { atEnd: true });
     await page.getByTestId('comment-input-emoji-toggle').click();
     await page.getByTestId('emoji-panel').waitFor();
     await page.getByTestId('emoji-category-food').click();
@@ -68,7 +67,7 @@ describe('the comment composer and the mention search', () => {
     // The sent draft is gone; an unsent one comes back with the drawer.
     await openDrawer('comment_42');
     expect(await field().inputValue()).toBe('');
-    await field().pressSequentially('to be continued');
+    await tapAndType(field(), 'to be continued');
     await page.getByTestId('comment-input-recent').getByText('🍇', { exact: true }).click();
     await closeTopSheet();
     await openDrawer('comment_42');
@@ -93,13 +92,13 @@ describe('the comment composer and the mention search', () => {
     await settledScreenshot('mention-search-popular');
 
     const search = page.getByTestId('mention-search-field');
-    await search.fill('m');
+    await tapAndType(search, 'm', { clear: true });
     await page.getByTestId('mention-search-tabs').waitFor();
     // Past the search's quiet period, one letter has asked for nothing.
     await networkQuiet({ quietMs: 600 });
     expect((await bridge()).mentionQueries).toEqual([]);
 
-    await search.fill('ma');
+    await tapAndType(search, 'ma', { clear: true });
     await page.getByTestId('mention-search-option-cass_marlow').waitFor();
     expect(await page.getByTestId('mention-search-tabs').count()).toBe(0);
     expect((await bridge()).mentionQueries).toEqual(['ma']);

@@ -1,4 +1,5 @@
 import { openAsGuest, saveScreenshot } from './support/page';
+import { tapAndType } from './support/typing';
 
 jest.setTimeout(120_000);
 
@@ -28,15 +29,19 @@ describe('custom API sources', () => {
     await page.getByTestId('custom-source-add').click();
     const form = page.getByTestId('custom-source-form');
     await form.getByText('Add Custom Source').waitFor();
-    await page.getByTestId('custom-source-name').fill('My Source');
+    await tapAndType(page.getByTestId('custom-source-name'), 'My Source', { clear: true });
     await page.getByTestId('custom-source-save').click();
     await toast('URL is required');
-    await page.getByTestId('custom-source-url').fill('ws://api.example.com');
-    await page.getByTestId('custom-source-key').fill(sourceKey);
+    await tapAndType(page.getByTestId('custom-source-url'), 'ws://api.example.com', {
+      clear: true,
+    });
+    await tapAndType(page.getByTestId('custom-source-key'), sourceKey, { clear: true });
     expect(await page.getByTestId('custom-source-key').getAttribute('type')).toBe('password');
     await page.getByTestId('custom-source-save').click();
     await toast('Invalid URL format');
-    await page.getByTestId('custom-source-url').fill('https://api.example.com/v1');
+    await tapAndType(page.getByTestId('custom-source-url'), 'https://api.example.com/v1', {
+      clear: true,
+    });
     await page.getByTestId('custom-source-save').click();
 
     const card = page.getByTestId('custom-source-card-100');
@@ -51,7 +56,7 @@ describe('custom API sources', () => {
     const row = (name: string) =>
       page.getByTestId(`model-item-customize/customApi/src-100/${name}`);
     for (const name of ['lumen-chat', 'lumen-chat-pro', 'story-writer']) await row(name).waitFor();
-    await page.getByTestId('custom-source-search').fill('pro');
+    await tapAndType(page.getByTestId('custom-source-search'), 'pro', { clear: true });
     await row('story-writer').waitFor({ state: 'detached' });
     await row('lumen-chat-pro').waitFor();
     await saveScreenshot('custom-source-detail-search');
@@ -66,7 +71,7 @@ describe('custom API sources', () => {
     expect(await keyField.getAttribute('type')).toBe('password');
     await expectNoFullKey([sourceKey]);
     await saveScreenshot('custom-source-edit');
-    await page.getByTestId('custom-source-name').fill('My Source 2');
+    await tapAndType(page.getByTestId('custom-source-name'), 'My Source 2', { clear: true });
     await page.getByTestId('custom-source-save').click();
     await toast('Saved');
     await detail.getByText('My Source 2').waitFor();
@@ -109,7 +114,7 @@ describe('vendor API keys', () => {
 
     for (const key of [good, bad]) {
       await page.getByTestId('api-key-add').click();
-      await page.getByTestId('text-sheet-field').fill(key);
+      await tapAndType(page.getByTestId('text-sheet-field'), key, { clear: true });
       await page.getByTestId('text-sheet-confirm').click();
       await toast('Added');
     }
@@ -124,7 +129,7 @@ describe('vendor API keys', () => {
     expect(await field.getAttribute('type')).toBe('password');
     await expectNoFullKey([good, bad]);
     await saveScreenshot('api-keys-edit-sheet');
-    await field.fill(replaced);
+    await tapAndType(field, replaced, { clear: true });
     await page.getByTestId('text-sheet-confirm').click();
     await toast('Updated');
     await page.getByTestId('apiKey_0-row').getByText('bad-***5555').waitFor();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { tapAndType } from './support/typing';
 
 import { openApp, openAsGuest, saveScreenshot } from './support/page';
 import { control, lines, userRecord } from './support/emulator';
@@ -155,8 +156,8 @@ describe('the terms footer', () => {
 describe('QR sign-in of the web site', () => {
   it('a signed-in user confirms the scanned code and the QR screen closes', async () => {
     await openApp('/auth/email/login');
-    await page.getByTestId('login-email').fill('mira@example.test');
-    await page.getByTestId('login-password').fill('mira-pass-1');
+    await tapAndType(page.getByTestId('login-email'), 'mira@example.test', { clear: true });
+    await tapAndType(page.getByTestId('login-password'), 'mira-pass-1', { clear: true });
     await page.getByTestId('login-submit').click();
     await page.getByTestId('app-shell').waitFor();
     await openApp('/auth/login/qr');

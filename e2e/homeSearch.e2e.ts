@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { tapAndType } from './support/typing';
 
 import { control } from './support/emulator';
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
@@ -116,7 +117,9 @@ describe('the home notices and the search', () => {
     await page.getByTestId('home-search-page').waitFor();
     await page.getByTestId('search-trending').getByText('lighthouse keeper').waitFor();
     await saveScreenshot('home-search-page');
-    await page.getByTestId('home-search-page').locator('input').fill(' cat ');
+    await tapAndType(page.getByTestId('home-search-page').locator('input'), ' cat ', {
+      clear: true,
+    });
     await page.getByText('Search', { exact: true }).last().click();
     await page.waitForURL((url) => url.pathname === '/home/search/discover');
     expect(new URL(page.url()).searchParams.get('keyword')).toBe('cat');
@@ -207,7 +210,7 @@ describe('the home notices and the search', () => {
     await page.getByTestId('home-search-page').waitFor();
     // No trending keywords over the follow feed.
     expect(await page.getByTestId('search-trending').count()).toBe(0);
-    await page.getByTestId('home-search-page').locator('input').fill('cat');
+    await tapAndType(page.getByTestId('home-search-page').locator('input'), 'cat', { clear: true });
     await page.getByText('Search', { exact: true }).last().click();
     await page.waitForURL((url) => url.pathname === '/home/search/follow');
     expect(new URL(page.url()).searchParams.get('keyword')).toBe('cat');

@@ -1,4 +1,5 @@
 import type { Frame } from 'playwright-core';
+import { tapAndType } from './support/typing';
 
 import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
 
@@ -92,7 +93,9 @@ describe('a long chat', () => {
 
     // A reply streams at the end while the reader reads three screens up: what they read stays.
     await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await page.getByTestId('chat-input').fill('Tell me about the road north');
+    await tapAndType(page.getByTestId('chat-input'), 'Tell me about the road north', {
+      clear: true,
+    });
     await page.getByTestId('chat-action-button').click();
     await page.getByTestId('chat-action-stop').waitFor();
     await frame.waitForFunction(

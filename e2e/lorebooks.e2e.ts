@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { tapAndType } from './support/typing';
 
 import { openApp, openAsGuest, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
@@ -85,7 +86,7 @@ describe('world books and the lorebook editor', () => {
 
     // A new book leads straight into its empty entry list; back lands on the library.
     await page.getByTestId('worldbook-create').click();
-    await page.getByTestId('worldbook-name').fill('Sea Lore');
+    await tapAndType(page.getByTestId('worldbook-name'), 'Sea Lore', { clear: true });
     await page.getByTestId('worldbook-next').click();
     await toast('Created');
     await page.getByText('No entries yet').waitFor();
@@ -97,13 +98,15 @@ describe('world books and the lorebook editor', () => {
     // An entry at the user message depth, keyword-triggered.
     await page.getByTestId('worldbook-row-0').click();
     await page.getByTestId('lorebook-new-entry').click();
-    await page.getByTestId('lorebook-entry-name').fill('Beacon');
-    await page.getByTestId('lorebook-entry-content').fill('A light on the rocks.');
+    await tapAndType(page.getByTestId('lorebook-entry-name'), 'Beacon', { clear: true });
+    await tapAndType(page.getByTestId('lorebook-entry-content'), 'A light on the rocks.', {
+      clear: true,
+    });
     await chooseOption('lorebook-entry-position', 'User Message');
     await expect(page.getByTestId('lorebook-entry-depth').inputValue()).resolves.toBe('4');
     await chooseOption('lorebook-entry-mode', 'Keyword Trigger');
     await page.getByTestId('lorebook-add-keyword').click();
-    await page.getByTestId('lorebook-keyword-input').fill('a, b,,c');
+    await tapAndType(page.getByTestId('lorebook-keyword-input'), 'a, b,,c', { clear: true });
     await page.getByText('Confirm', { exact: true }).click();
     // Each tag is its keyword and a cross mark.
     const keywordTags = await page
@@ -124,8 +127,8 @@ describe('world books and the lorebook editor', () => {
 
     // A second, always-active entry goes first.
     await page.getByTestId('lorebook-new-entry').click();
-    await page.getByTestId('lorebook-entry-name').fill('Harbor Wall');
-    await page.getByTestId('lorebook-entry-content').fill('Old stones.');
+    await tapAndType(page.getByTestId('lorebook-entry-name'), 'Harbor Wall', { clear: true });
+    await tapAndType(page.getByTestId('lorebook-entry-content'), 'Old stones.', { clear: true });
     await page.getByTestId('lorebook-entry-action').click();
     await toast('Created');
     await until(async () => (await entryNames()).length === 2);
@@ -141,13 +144,13 @@ describe('world books and the lorebook editor', () => {
     });
 
     // Search narrows the list by name.
-    await page.getByTestId('lorebook-entry-search').fill('bea');
+    await tapAndType(page.getByTestId('lorebook-entry-search'), 'bea', { clear: true });
     await until(async () => (await entryNames()).length === 1);
     expect(await entryNames()).toEqual(['Beacon']);
-    await page.getByTestId('lorebook-entry-search').fill('zzz');
+    await tapAndType(page.getByTestId('lorebook-entry-search'), 'zzz', { clear: true });
     await page.getByText('No entries yet').waitFor();
     // An empty field with the focus shows nothing until typed into; a tap elsewhere shows all.
-    await page.getByTestId('lorebook-entry-search').fill('');
+    await tapAndType(page.getByTestId('lorebook-entry-search'), '', { clear: true });
     await until(async () => (await entryNames()).length === 0, 'the blank list');
     await page.getByTestId('lorebook-entry-search').blur();
     await until(async () => (await entryNames()).length === 2, 'every entry again');
@@ -185,7 +188,7 @@ describe('world books and the lorebook editor', () => {
     await page.getByText('Default Settings').waitFor();
     await page.getByText('Last 5 Chats').waitFor();
     await page.getByTestId('lorebook-settings-name').click();
-    await page.getByTestId('lorebook-name-field').fill('Sea Lore II');
+    await tapAndType(page.getByTestId('lorebook-name-field'), 'Sea Lore II', { clear: true });
     await page.getByTestId('lorebook-name-screen-save').click();
     await toast('Saved');
     await page.getByTestId('lorebook-settings-name').getByText('Sea Lore II').waitFor();

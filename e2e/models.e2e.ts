@@ -1,5 +1,6 @@
 import { openApp, saveScreenshot } from './support/page';
 import { control, userRecord } from './support/emulator';
+import { tapAndType } from './support/typing';
 
 const isPath = (url: string, path: string) => new URL(url).pathname === path;
 
@@ -70,7 +71,7 @@ describe('the model catalogue', () => {
     await page.getByText('API Keys(0/10)').waitFor();
     await saveScreenshot('models-vendor-detail');
 
-    await page.getByTestId('vendor-search').fill('flash');
+    await tapAndType(page.getByTestId('vendor-search'), 'flash', { clear: true });
     await item('customize/google/gemini-2.5-pro').waitFor({ state: 'detached' });
     await item('customize/google/gemini-2.5-flash').waitFor();
     await expect(item('customize/google/gemma-3').count()).resolves.toBe(0);

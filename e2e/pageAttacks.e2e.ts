@@ -275,8 +275,8 @@ describe('the chat page under hostile text', () => {
       await frame.locator(`.${name}`).click();
     }
     await frame.locator('li[data-id="links"] a', { hasText: 'md' }).click();
-    // Keyboard activation is a click too.
-    await frame.locator('.link-rel').focus();
+    // Keyboard activation is a click too; the pointer puts the focus on the link first.
+    await frame.locator('.link-rel').click();
     await page.keyboard.press('Enter');
     const opened = await until(
       async () => (await channels()).filter((m) => m.channel === 'openUrl'),

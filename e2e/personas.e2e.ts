@@ -1,6 +1,7 @@
 import { openApp, openAsGuest, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
 import { untilEqual } from './support/waits';
+import { tapAndType } from './support/typing';
 
 interface StoredPersona {
   bid: string;
@@ -53,7 +54,9 @@ describe('the persona list and form', () => {
 
     await row(guest).click();
     await page.getByText('Edit Persona').waitFor();
-    await page.getByTestId('persona-description').fill('Plays the quiet one.');
+    await tapAndType(page.getByTestId('persona-description'), 'Plays the quiet one.', {
+      clear: true,
+    });
     await page.getByTestId('persona-save').click();
     await toast('Saved');
     // Saving created it on the service, as the default.
@@ -68,8 +71,8 @@ describe('the persona list and form', () => {
 
     await page.getByTestId('persona-create').click();
     await page.getByText('Create Persona').last().waitFor();
-    await page.getByTestId('persona-name').fill('Kai');
-    await page.getByTestId('persona-description').fill('A sailor.');
+    await tapAndType(page.getByTestId('persona-name'), 'Kai', { clear: true });
+    await tapAndType(page.getByTestId('persona-description'), 'A sailor.', { clear: true });
     await page.getByText('3/24').waitFor();
     await page.getByText('9/2000').waitFor();
     await saveScreenshot('personas-create-form');
@@ -105,7 +108,7 @@ describe('the persona list and form', () => {
     expect(await page.getByText('Edit Persona').count()).toBe(0);
 
     await row(guest).click();
-    await page.getByTestId('persona-name').fill(`${guest} changed`);
+    await tapAndType(page.getByTestId('persona-name'), `${guest} changed`, { clear: true });
     await back();
     await page.getByText('You have unsaved changes. Leave anyway?').waitFor();
     await saveScreenshot('personas-leave-dialog');

@@ -1,4 +1,5 @@
 import { openApp, saveScreenshot } from './support/page';
+import { tapAndType } from './support/typing';
 
 const runaway = '(\\w|\\d)+x';
 const digits = '1'.repeat(16384);
@@ -60,21 +61,21 @@ describe('the regex worker in the browser', () => {
 
   it('walks the check page: a refused runaway pattern, then a pattern that matches', async () => {
     await openRegexCheck();
-    await page.getByTestId('regex-pattern').fill(runaway);
-    await page.getByTestId('regex-input').fill(digits);
+    await tapAndType(page.getByTestId('regex-pattern'), runaway, { clear: true });
+    await tapAndType(page.getByTestId('regex-input'), digits, { clear: true, paste: true });
     await page.getByTestId('regex-run').click();
     await tapIsAnswered(1);
     await page.getByText('No result (refused or timed out)').waitFor();
     await page.getByText('Safe: true').waitFor();
     await saveScreenshot('regex-check-runaway');
 
-    await page.getByTestId('regex-pattern').fill('(a+)+');
-    await page.getByTestId('regex-input').fill('banana');
+    await tapAndType(page.getByTestId('regex-pattern'), '(a+)+', { clear: true });
+    await tapAndType(page.getByTestId('regex-input'), 'banana', { clear: true });
     await page.getByTestId('regex-run').click();
     await page.getByText('Safe: false').waitFor();
     await page.getByText('3 matches').waitFor();
 
-    await page.getByTestId('regex-pattern').fill('/A/gi');
+    await tapAndType(page.getByTestId('regex-pattern'), '/A/gi', { clear: true });
     await page.getByTestId('regex-run').click();
     await page.getByText('Safe: true').waitFor();
     await page.getByText('3 matches').waitFor();

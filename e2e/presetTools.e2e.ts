@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { tapAndType } from './support/typing';
 
 import { openApp, saveScreenshot } from './support/page';
 import { screenStill } from './support/waits';
@@ -139,10 +140,10 @@ describe('preset files, controllers and model parameters', () => {
       await openNoir();
       await tab('Controller');
       await page.getByTestId('preset-controller-create').click();
-      await page.getByTestId('controller-name').fill('Weather');
+      await tapAndType(page.getByTestId('controller-name'), 'Weather', { clear: true });
       for (const option of ['Rain', 'Sun']) {
         await page.getByTestId('controller-option-add').click();
-        await page.getByTestId('controller-option-input').fill(option);
+        await tapAndType(page.getByTestId('controller-option-input'), option, { clear: true });
         await tapText('Confirm');
         await page.getByTestId('controller-option-input').waitFor({ state: 'detached' });
       }
@@ -209,8 +210,7 @@ describe('preset files, controllers and model parameters', () => {
 
       await page.getByTestId('model-param-temperature-value').click();
       const input = page.getByTestId('model-param-temperature-input');
-      await input.fill('');
-      await input.pressSequentially('0.5');
+      await tapAndType(input, '0.5', { clear: true });
       await expect(input.inputValue()).resolves.toBe('0.5');
       await saveScreenshot('preset-tools-value-dialog');
       await tapText('Confirm');

@@ -1,5 +1,6 @@
 import { openApp, saveScreenshot } from './support/page';
 import { networkQuiet, settled } from './support/waits';
+import { tapAndType } from './support/typing';
 
 const walk = 120_000;
 const toast = (text: string) => page.getByText(text, { exact: true }).first().waitFor();
@@ -91,7 +92,7 @@ describe('the preset screens', () => {
     async () => {
       await openList();
       await page.getByTestId('preset-create').click();
-      await page.getByTestId('preset-creator-name').fill(newName);
+      await tapAndType(page.getByTestId('preset-creator-name'), newName, { clear: true });
       await page.getByText(`${newName.length}/50`).waitFor();
       await page.getByTestId('preset-creator-next').click();
       await toast('Preset created');
@@ -111,17 +112,16 @@ describe('the preset screens', () => {
     async () => {
       await openNoir();
       await page.getByTestId('preset-prompt-create').click();
-      await page.getByTestId('prompt-name').fill('Greeting');
+      await tapAndType(page.getByTestId('prompt-name'), 'Greeting', { clear: true });
       const detail = page.getByTestId('prompt-detail');
-      await detail.click();
-      await detail.pressSequentially('@');
+      await tapAndType(detail, '@');
       await page.getByText('Select Role to Mention').waitFor();
       await page.getByTestId('mention-option-0').click();
       await page.getByTestId('mention-option-1').click();
       await saveScreenshot('presets-mention-sheet');
       await page.getByTestId('mention-confirm').click();
       await fieldReads('prompt-detail', '{{user}}, {{char}} ');
-      await detail.pressSequentially('wave.');
+      await tapAndType(detail, 'wave.', { atEnd: true });
       await page.getByTestId('prompt-submit').click();
       await toast('Created');
       await page.getByTestId('preset-prompt-list').waitFor();
@@ -152,8 +152,8 @@ describe('the preset screens', () => {
         .getByText('Regular Expression', { exact: true })
         .click();
       await page.getByTestId('preset-regex-create').click();
-      await page.getByTestId('regex-name').fill('Swap');
-      await page.getByTestId('regex-find').fill('(a+)+');
+      await tapAndType(page.getByTestId('regex-name'), 'Swap', { clear: true });
+      await tapAndType(page.getByTestId('regex-find'), '(a+)+', { clear: true });
       await page.getByTestId('regex-placement').click();
       await tapText('User Message');
       await page.getByTestId('multi-select-confirm').click();
@@ -162,7 +162,7 @@ describe('the preset screens', () => {
       await page.getByTestId('multi-select-confirm').click();
       await page.getByTestId('regex-submit').click();
       await toast('Regex pattern may cause lag. Please check.');
-      await page.getByTestId('regex-find').fill('/(\\w)(\\d)?/g');
+      await tapAndType(page.getByTestId('regex-find'), '/(\\w)(\\d)?/g', { clear: true });
       await page.getByTestId('regex-submit').click();
       await toast('Created');
       await page.getByTestId('preset-regex-list').waitFor();
@@ -178,14 +178,17 @@ describe('the preset screens', () => {
       // The test tab has no bottom button; the pages have slid into place once it is gone.
       await page.getByTestId('regex-submit').waitFor({ state: 'detached' });
       await settled(page.getByTestId('regex-test-find'));
-      await page.getByTestId('regex-test-find').fill('(a)(b)');
-      await page.getByTestId('regex-test-replace').fill('$2$1');
-      await page.getByTestId('regex-test-text').fill('ab ab');
+      await tapAndType(page.getByTestId('regex-test-find'), '(a)(b)', { clear: true });
+      await tapAndType(page.getByTestId('regex-test-replace'), '$2$1', { clear: true });
+      await tapAndType(page.getByTestId('regex-test-text'), 'ab ab', { clear: true });
       await resultReads('ba ba');
       await saveScreenshot('presets-regex-test');
 
-      await page.getByTestId('regex-test-find').fill('(\\w|\\d)+x');
-      await page.getByTestId('regex-test-text').fill('1'.repeat(5000));
+      await tapAndType(page.getByTestId('regex-test-find'), '(\\w|\\d)+x', { clear: true });
+      await tapAndType(page.getByTestId('regex-test-text'), '1'.repeat(5000), {
+        clear: true,
+        paste: true,
+      });
       await resultReads('Regex pattern may cause lag. Please check.');
       // The first tab answers at once: its bottom button is back while the worker was stopped.
       await page.getByTestId('regex-tabs').getByText('Regular Expression', { exact: true }).click();
@@ -206,7 +209,7 @@ describe('the preset screens', () => {
       await openNoir();
       await page.getByTestId('preset-detail-settings').click();
       await page.getByTestId('preset-setting-name').click();
-      await page.getByTestId('preset-setting-name-field').fill('Noir II');
+      await tapAndType(page.getByTestId('preset-setting-name-field'), 'Noir II', { clear: true });
       await page.getByTestId('preset-setting-name-save').click();
       await toast('Saved');
       await page.getByTestId('preset-setting-screen').waitFor();

@@ -1,6 +1,7 @@
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
 import { settled } from './support/waits';
+import { tapAndType } from './support/typing';
 
 const GUEST = 'st-aurora-guest';
 
@@ -33,7 +34,7 @@ describe('summoning roles', () => {
     await page.getByTestId('letter-index-#').click();
     await page.getByTestId('letter-row-rc-smile').waitFor();
 
-    await page.getByTestId('letter-list-search').fill('zhang');
+    await tapAndType(page.getByTestId('letter-list-search'), 'zhang', { clear: true });
     await page.getByTestId('role-call-row-rc-zhang').waitFor();
     expect(await page.getByTestId('role-call-row-s-aurora').count()).toBe(0);
     expect(await page.getByTestId('letter-index-bar').count()).toBe(0);
@@ -44,10 +45,10 @@ describe('summoning roles', () => {
       .waitFor();
     await saveScreenshot('role-call-search');
 
-    await page.getByTestId('letter-list-search').fill('lark');
+    await tapAndType(page.getByTestId('letter-list-search'), 'lark', { clear: true });
     await page.getByTestId('letter-row-rc-locked').click();
     await page.getByText('This character cannot be summoned').waitFor();
-    await page.getByTestId('letter-list-search').fill('nobody');
+    await tapAndType(page.getByTestId('letter-list-search'), 'nobody', { clear: true });
     await page.getByText('No results found for nobody').waitFor();
     await saveScreenshot('role-call-no-results');
   });

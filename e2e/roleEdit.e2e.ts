@@ -1,6 +1,7 @@
 import { openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
 import { frames, settled, untilEqual } from './support/waits';
+import { tapAndType } from './support/typing';
 
 interface Update {
   body: {
@@ -51,7 +52,7 @@ const rowText = (id: string) => page.getByTestId(`${id}-text`);
 async function setValue(row: string, text: string): Promise<void> {
   await page.getByTestId(`${row}-open`).click();
   await sheetSettled();
-  await page.getByTestId('text-sheet-field').fill(text);
+  await tapAndType(page.getByTestId('text-sheet-field'), text, { clear: true });
   await page.getByTestId('text-sheet-confirm').click();
   await sheetClosed();
 }
@@ -59,8 +60,8 @@ async function setValue(row: string, text: string): Promise<void> {
 async function addCustom(name: string, value: string): Promise<void> {
   await page.getByTestId('role-section-custom-add').click();
   await sheetSettled();
-  await page.getByTestId('custom-attr-name').fill(name);
-  await page.getByTestId('custom-attr-value').fill(value);
+  await tapAndType(page.getByTestId('custom-attr-name'), name, { clear: true });
+  await tapAndType(page.getByTestId('custom-attr-value'), value, { clear: true });
   await page.getByText('Create', { exact: true }).click();
   await sheetClosed();
 }
@@ -90,7 +91,7 @@ describe('the role editor on the preview page', () => {
     // Edit through the sheet, picking a suggested tag.
     await page.getByTestId('role-attr-Occupation-open').click();
     await sheetSettled();
-    await page.getByTestId('text-sheet-field').fill('');
+    await tapAndType(page.getByTestId('text-sheet-field'), '', { clear: true });
     await page.getByText('Teacher', { exact: true }).click();
     await saveScreenshot('role-edit-tag-sheet');
     await page.getByTestId('text-sheet-confirm').click();

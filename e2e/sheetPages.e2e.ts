@@ -12,6 +12,7 @@ import {
 } from './support/chatWalks';
 import { saveScreenshot } from './support/page';
 import { settled } from './support/waits';
+import { tapAndType } from './support/typing';
 
 const MENU_CHAT = 'menu-chat';
 
@@ -106,7 +107,7 @@ describe('a page pushed from the persona sheet', () => {
     await sheetSettled();
     await page.getByTestId('chat-persona-edit').click();
     await coveredBy('persona-manage-screen', 'chat-persona-sheet');
-    await page.getByTestId('persona-name').fill('Annabel');
+    await tapAndType(page.getByTestId('persona-name'), 'Annabel', { clear: true });
     await page.getByTestId('persona-save').click();
     await toast('Saved');
     await saveScreenshot('sheet-pages-persona-edit');
@@ -130,7 +131,7 @@ describe('a page pushed from the prologue sheet', () => {
     await page.getByTestId('chat-prologue-row-1').click();
     await coveredBy('prologue-manager-screen', 'chat-prologue-sheet');
     for (const text of ['Hello from the quay', 'Hello from the quay, again']) {
-      await page.getByTestId('prologue-content').fill(text);
+      await tapAndType(page.getByTestId('prologue-content'), text, { clear: true });
       await page.getByTestId('prologue-submit').click();
       await toast('Saved');
       await until(
@@ -188,7 +189,7 @@ describe('pages pushed from the role sheet', () => {
     expect(await page.getByTestId('chat-role-switch-rc-zhang').count()).toBe(0);
     await page.getByTestId('chat-role-summon').click();
     await coveredBy('role-call', 'chat-role-sheet');
-    await page.getByTestId('letter-list-search').fill('zhang');
+    await tapAndType(page.getByTestId('letter-list-search'), 'zhang', { clear: true });
     await page.getByTestId('letter-row-rc-zhang').click();
     await page
       .getByTestId('role-call-row-rc-zhang')
@@ -214,7 +215,7 @@ describe('pages pushed from the role sheet', () => {
     await coveredBy('chat-role-edit-screen', 'chat-role-sheet');
     await page.getByTestId('upload-role-name-open').click();
     await sheetSettled();
-    await page.getByTestId('text-sheet-field').fill('Mara of the Quay');
+    await tapAndType(page.getByTestId('text-sheet-field'), 'Mara of the Quay', { clear: true });
     await page.getByTestId('text-sheet-confirm').click();
     await page.getByTestId('text-sheet-field').waitFor({ state: 'detached' });
     await page.getByTestId('chat-role-save').click();

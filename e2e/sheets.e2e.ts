@@ -1,5 +1,6 @@
 import { openApp, saveScreenshot } from './support/page';
 import { fadedIn, settled } from './support/waits';
+import { tapAndType } from './support/typing';
 
 /** The widget page of local builds, as a guest with update offers put off. */
 async function openGallery(): Promise<void> {
@@ -39,7 +40,7 @@ describe('shared sheets and panels', () => {
     await openGallery();
     await page.getByTestId('gallery-text sheet').click();
     await sheetSettled();
-    await page.getByTestId('text-sheet-field').fill('Pipsa');
+    await tapAndType(page.getByTestId('text-sheet-field'), 'Pipsa', { clear: true });
     await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 20, y: 20 } });
     await page.getByText('You have unsaved changes. Leave anyway?').waitFor();
     await fadedIn(page.getByText('You have unsaved changes. Leave anyway?'));
@@ -120,7 +121,9 @@ describe('shared sheets and panels', () => {
     await openGallery();
     await page.getByTestId('gallery-edit').click();
     await page.getByTestId('list-tile-remove').first().waitFor();
-    await page.getByTestId('code-input-field').fill('123456');
+    await tapAndType(page.getByTestId('code-input-field'), '123456', {
+      via: page.getByTestId('code-input-box-0'),
+    });
     await page.getByText('code: "123456"').waitFor();
     await settled(page.getByTestId('list-tile-remove').first());
     await saveScreenshot('tiles-editing-and-code');

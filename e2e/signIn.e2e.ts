@@ -1,6 +1,7 @@
 import { openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
 import { fadedIn } from './support/waits';
+import { tapAndType } from './support/typing';
 
 const isPath = (url: string, path: string) => new URL(url).pathname === path;
 
@@ -39,8 +40,8 @@ describe('signing in', () => {
     await page.getByTestId('auth-back').waitFor();
     await page.getByTestId('auth-sign-in').click();
     await waitForPath('/auth/email/login');
-    await page.getByTestId('login-email').fill('mira@example.test');
-    await page.getByTestId('login-password').fill('mira-pass-1');
+    await tapAndType(page.getByTestId('login-email'), 'mira@example.test', { clear: true });
+    await tapAndType(page.getByTestId('login-password'), 'mira-pass-1', { clear: true });
     await page.getByTestId('login-submit').click();
     await waitForPath('/');
     await page.getByTestId('app-shell').waitFor();
@@ -68,10 +69,10 @@ describe('signing in', () => {
     await saveScreenshot('sign-in-landing');
     await page.getByTestId('auth-sign-up').click();
     const email = uniqueEmail('reg');
-    await page.getByTestId('register-nickname').fill('Neo');
-    await page.getByTestId('register-email').fill(email);
-    await page.getByTestId('register-password').fill('pass-1234');
-    await page.getByTestId('register-confirm').fill('pass-1234');
+    await tapAndType(page.getByTestId('register-nickname'), 'Neo', { clear: true });
+    await tapAndType(page.getByTestId('register-email'), email, { clear: true });
+    await tapAndType(page.getByTestId('register-password'), 'pass-1234', { clear: true });
+    await tapAndType(page.getByTestId('register-confirm'), 'pass-1234', { clear: true });
     await page.getByTestId('register-submit').click();
     await waitForPath('/auth/email/verify');
     const resend = page.getByTestId('verify-resend');
@@ -88,7 +89,7 @@ describe('signing in', () => {
     await openApp('/auth/email/login');
     await page.getByTestId('login-forgot').click();
     await waitForPath('/auth/password/forgot');
-    await page.getByTestId('forgot-email').fill('mira@example.test');
+    await tapAndType(page.getByTestId('forgot-email'), 'mira@example.test', { clear: true });
     await page.getByTestId('forgot-submit').click();
     await page.getByText('Temporary password has been sent to your email, please check').waitFor();
     await waitForPath('/auth/email/login');
@@ -102,9 +103,9 @@ describe('signing in', () => {
     await nickname.waitFor();
     expect(await nickname.inputValue()).toBe(`Guest ${userId}`);
     const email = uniqueEmail('bind');
-    await page.getByTestId('bind-email').fill(email);
-    await page.getByTestId('bind-password').fill('pass-1234');
-    await page.getByTestId('bind-confirm').fill('pass-1234');
+    await tapAndType(page.getByTestId('bind-email'), email, { clear: true });
+    await tapAndType(page.getByTestId('bind-password'), 'pass-1234', { clear: true });
+    await tapAndType(page.getByTestId('bind-confirm'), 'pass-1234', { clear: true });
     await page.getByTestId('bind-submit').click();
     await waitForPath('/auth/email/verify');
     await typeCode(await mailedCode(email));
@@ -144,8 +145,8 @@ describe('signing in', () => {
 
   it('a signed-in user sees the QR screen with its texts and scan frame', async () => {
     await openApp('/auth/email/login');
-    await page.getByTestId('login-email').fill('mira@example.test');
-    await page.getByTestId('login-password').fill('mira-pass-1');
+    await tapAndType(page.getByTestId('login-email'), 'mira@example.test', { clear: true });
+    await tapAndType(page.getByTestId('login-password'), 'mira-pass-1', { clear: true });
     await page.getByTestId('login-submit').click();
     await page.getByTestId('app-shell').waitFor();
     await openApp('/auth/login/qr');

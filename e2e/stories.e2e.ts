@@ -1,6 +1,7 @@
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
 import { frames, networkQuiet, settled, untilEqual } from './support/waits';
+import { tapAndType } from './support/typing';
 
 interface Call {
   path: string;
@@ -72,17 +73,17 @@ describe('the stories tab', () => {
 
     // 3. A creator's initials, then a keyword that matches nothing.
     const search = page.getByTestId('story-search');
-    await search.fill('nq');
+    await tapAndType(search, 'nq', { clear: true });
     await rail('s-aurora').waitFor();
     await untilEqual(() => page.locator('[data-testid^="story-rail-s-char"]').count(), 0);
-    await search.fill('lxy');
+    await tapAndType(search, 'lxy', { clear: true });
     await rail('c-brook').waitFor();
-    await search.fill('  zzzz  ');
+    await tapAndType(search, '  zzzz  ', { clear: true });
     await page.getByText('No results found for zzzz', { exact: true }).waitFor();
     await saveScreenshot('stories-search-none');
 
     // 4. Clear the search and pick another character.
-    await search.fill('');
+    await tapAndType(search, '', { clear: true });
     await rail('c-brook').click();
     await page.getByTestId('story-header-name').getByText('Brook').waitFor();
     await page.getByTestId('story-item-st-brook-1').waitFor();

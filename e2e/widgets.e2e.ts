@@ -1,6 +1,7 @@
 import { openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
-import { frames, screenStill, fadedIn } from './support/waits';
+import { fadedIn, frames, screenStill } from './support/waits';
+import { tapAndType } from './support/typing';
 
 async function openGallery(signedIn = false): Promise<void> {
   await page.addInitScript(() => {
@@ -24,14 +25,14 @@ describe('shared widgets on the local widget page', () => {
     await page.getByTestId('color-field-R').click();
     const red = page.locator('input[data-testid="color-field-R"]');
     await red.waitFor();
-    await red.fill('300');
+    await tapAndType(red, '300', { clear: true });
     // Too large a number is cut to the channel's top.
     expect(await red.inputValue()).toBe('255');
-    await red.press('Enter');
+    await page.keyboard.press('Enter');
     await page.getByTestId('color-field-A').click();
     const alpha = page.locator('input[data-testid="color-field-A"]');
-    await alpha.fill('100');
-    await alpha.press('Enter');
+    await tapAndType(alpha, '100', { clear: true });
+    await page.keyboard.press('Enter');
     await page.getByText('100 %', { exact: true }).waitFor();
     await saveScreenshot('color-picker-typed');
     await page.getByTestId('color-picker-apply').click();

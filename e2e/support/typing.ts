@@ -1,5 +1,16 @@
 import type { Locator } from 'playwright-core';
 
+export interface TypingOptions {
+  /** Selects what the field holds and deletes it first, as `fill` replaced it. */
+  readonly clear?: boolean;
+  /** Moves the caret to the end of what the field holds before typing (a tap puts it where it lands). */
+  readonly atEnd?: boolean;
+  /** Enters the text in one input, as a paste or a keyboard's suggestion does; for long texts. */
+  readonly paste?: boolean;
+  /** What the user taps when the field itself is hidden behind drawn boxes (a code input). */
+  readonly via?: Locator;
+}
+
 /**
  * Taps a text field as a user does (a real touch at its centre), checks that the field kept the
  * focus the tap gave it, then types with the keyboard. Fails naming the field when the page took
@@ -8,33 +19,38 @@ import type { Locator } from 'playwright-core';
 export async function tapAndType(
   field: Locator,
   text: string,
-  options: { clear?: boolean } = {},
+  options: TypingOptions = {},
 ): Promise<void> {
-  await field.waitFor({ state: 'visible' });
-  await field.scrollIntoViewIfNeeded();
-  await field.tap();
-  await expectFocused(field);
-  if (options.clear) {
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.press('Backspace');
-  }
-  await page.keyboard.type(text);
+  const target = options.via ?? field;
+  await target.waitFor({ state: 'visible' });
+  await target.scrollIntoViewIfNeeded();
+  await target.tap();
+  await typeInto(field, text, options);
 }
 
 /** The same with a mouse click, for the pages a desktop browser user reaches. */
 export async function clickAndType(
   field: Locator,
   text: string,
-  options: { clear?: boolean } = {},
+  options: TypingOptions = {},
 ): Promise<void> {
-  await field.waitFor({ state: 'visible' });
-  await field.click();
+  const target = options.via ?? field;
+  await target.waitFor({ state: 'visible' });
+  await target.click();
+  await typeInto(field, text, options);
+}
+
+async function typeInto(field: Locator, text: string, options: TypingOptions): Promise<void> {
   await expectFocused(field);
   if (options.clear) {
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Backspace');
+  } else if (options.atEnd) {
+    await page.keyboard.press('ControlOrMeta+End');
   }
-  await page.keyboard.type(text);
+  if (text === '') return;
+  if (options.paste) await page.keyboard.insertText(text);
+  else await page.keyboard.type(text);
 }
 
 async function expectFocused(field: Locator): Promise<void> {

@@ -44,6 +44,8 @@ export interface LottieButtonProps {
   readonly iconColor?: ColorValue;
   readonly iconShadows?: readonly IconShadow[];
   readonly textStyle?: StyleProp<TextStyle>;
+  /** What a screen reader says for the button; the count follows it. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -65,6 +67,7 @@ export function LottieButton({
   iconColor,
   iconShadows,
   textStyle,
+  accessibilityLabel,
   testID,
 }: LottieButtonProps) {
   const container = useContainer();
@@ -130,6 +133,11 @@ export function LottieButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={
+        accessibilityLabel
+          ? `${accessibilityLabel} ${ConvertUtils.formatCompactNumber(count)}`
+          : undefined
+      }
       aria-selected={isActive}
       hitSlop={8}
       onPress={(event) => {

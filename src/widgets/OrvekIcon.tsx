@@ -108,9 +108,11 @@ function loadFont({ family, file }: (typeof fontFiles)[keyof typeof fontFiles]):
 /** Whether the font of the glyph's set is ready; re-renders once it is. */
 export function useIconFont(glyph: IconGlyph): boolean {
   const { family } = fontFiles[glyph.family];
-  const [loadedFamily, setLoadedFamily] = useState<string | null>(null);
+  const [loadedFamily, setLoadedFamily] = useState(() => (isLoaded(family) ? family : null));
   useEffect(() => {
-    if (isLoaded(family)) return;
+    if (loadedFamily === family) return;
+    // Asked even when the font is in by now: it may have arrived after this icon was drawn
+    // blank, and only the answer draws it again.
     let mounted = true;
     void fontReady(glyph.family).then((loaded) => {
       if (mounted && loaded) setLoadedFamily(family);
@@ -118,7 +120,7 @@ export function useIconFont(glyph: IconGlyph): boolean {
     return () => {
       mounted = false;
     };
-  }, [family, glyph.family]);
+  }, [family, glyph.family, loadedFamily]);
   return loadedFamily === family || isLoaded(family);
 }
 

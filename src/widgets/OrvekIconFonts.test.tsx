@@ -8,11 +8,15 @@ const mockRequested: string[] = [];
 const mockLoaded = new Set<string>();
 let mockFinishBrands: () => void = () => {};
 
+// When set, answers whether a font is loaded in place of the record (call by call).
+let mockIsLoaded: ((family: string) => boolean) | null = null;
+
 jest.mock('expo-font', () => ({
-  isLoaded: (family: string) => mockLoaded.has(family),
+  isLoaded: (family: string) => (mockIsLoaded ? mockIsLoaded(family) : mockLoaded.has(family)),
   loadAsync: async (fonts: Record<string, unknown>) => {
     const [family] = Object.keys(fonts);
     mockRequested.push(family);
+    if (mockLoaded.has(family)) return;
     if (family !== 'FontAwesome6Brands-Regular') {
       mockLoaded.add(family);
       return;
@@ -53,5 +57,24 @@ describe('the icon fonts', () => {
     expect(mockRequested.filter((family) => family === 'FontAwesome6Brands-Regular')).toHaveLength(
       1,
     );
+  });
+
+  it('draws a logo whose font arrived after the logo was drawn blank', async () => {
+    const { OrvekIcon } = jest.requireActual<typeof import('./OrvekIcon')>('./OrvekIcon');
+    // The first look, while drawing, finds the font missing; it is in by the time of the effect.
+    let looks = 0;
+    mockIsLoaded = (family) => {
+      looks += 1;
+      if (looks === 1) return false;
+      mockLoaded.add(family);
+      return true;
+    };
+    try {
+      render(<OrvekIcon glyph={{ codePoint: 0xf2c6, family: 'brands' }} size={20} />);
+      await act(async () => {});
+      expect(screen.UNSAFE_getByType(Text).props.children).toBe('\uf2c6');
+    } finally {
+      mockIsLoaded = null;
+    }
   });
 });

@@ -103,10 +103,13 @@ const handlers: ChatPageHandlers = {
     root.dataset.quickMenu = String(visible === true);
   },
   handleBackgroundImage(url: string) {
-    parts.background.style.backgroundImage = url ? cssUrl(String(url)) : '';
+    const image = url ? cssUrl(String(url)) : '';
+    parts.background.style.backgroundImage = image;
+    parts.bandBackground.style.backgroundImage = image;
   },
   handleBackgroundShadowColor(color: string) {
     parts.shadow.style.background = String(color);
+    parts.bandShadow.style.background = String(color);
   },
   handleShowAntiAddictionTips(show: boolean) {
     const tip = parts.tip;

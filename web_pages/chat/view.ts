@@ -36,6 +36,8 @@ export const parts = {
   tip: document.getElementById('tip') as HTMLDivElement,
   background: document.getElementById('background') as HTMLDivElement,
   shadow: document.getElementById('shadow') as HTMLDivElement,
+  bandBackground: document.getElementById('band-background') as HTMLDivElement,
+  bandShadow: document.getElementById('band-shadow') as HTMLDivElement,
 };
 
 /** The controls this page made; markup in a line that looks like one is not one. */

@@ -117,6 +117,23 @@ describe('optimistic likes and favourites', () => {
     expect(shown()).toEqual([false, 10, true, 5]);
   });
 
+  it('like, then unlike: the shown count rises by one and returns, also from replies without counts', async () => {
+    const { cache, calls, shown } = setUp();
+    const liked = cache.toggle('42', CharacterType.char, CharacterAction.like);
+    await jest.advanceTimersByTimeAsync(1000);
+    calls[0].answer(result({}));
+    await liked;
+    expect(shown()).toEqual([true, 11, false, 4]);
+
+    const unliked = cache.toggle('42', CharacterType.char, CharacterAction.like);
+    expect(shown()).toEqual([false, 10, false, 4]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(calls.map((c) => c.kind)).toEqual(['on', 'off']);
+    calls[1].answer(result({}));
+    await unliked;
+    expect(shown()).toEqual([false, 10, false, 4]);
+  });
+
   it('lets the first of two overlapping requests clear the newer tap too', async () => {
     const { cache, calls, shown } = setUp();
     void cache.toggle('42', CharacterType.char, CharacterAction.like);

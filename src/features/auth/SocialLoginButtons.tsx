@@ -5,7 +5,7 @@ import { useContainer } from '@/core/state';
 import { appleServiceProvider } from '@/domain/auth/signInServiceProviders';
 import { useByBrightness, useThemeData } from '@/domain/theme/useAppTheme';
 
-import { BrandIcon, brandColors, type SignInBrand } from './brandIcons';
+import { BrandIcon, brandColors, brandNames, type SignInBrand } from './brandIcons';
 import {
   appleSignInFlow,
   discordSignInFlow,
@@ -60,7 +60,7 @@ export function SocialLoginButtons() {
             key={brand}
             testID={`social-${brand}`}
             accessibilityRole="button"
-            accessibilityLabel={brand}
+            accessibilityLabel={brandNames[brand]}
             onPress={() => onTap(brand)}
             style={[styles.button, { backgroundColor: brandColors[brand] }]}
           >

@@ -4,6 +4,14 @@ import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
 export type SignInBrand = 'google' | 'apple' | 'discord' | 'telegram';
 
+/** The brands' own names, the same in every language: what a screen reader says for a logo. */
+export const brandNames = {
+  apple: 'Apple',
+  google: 'Google',
+  discord: 'Discord',
+  telegram: 'Telegram',
+} as const satisfies Record<SignInBrand, string>;
+
 /** The brand colours of the sign-in buttons. */
 export const brandColors = {
   apple: '#000000',

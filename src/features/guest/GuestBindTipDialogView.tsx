@@ -7,7 +7,7 @@ import { useThemeData } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
 import { AuthEmailBindScreenRoute } from '@/features/auth/authRoutes';
 import { useMounted } from '@/features/auth/authViews';
-import { BrandIcon, type SignInBrand } from '@/features/auth/brandIcons';
+import { BrandIcon, brandNames, type SignInBrand } from '@/features/auth/brandIcons';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { GuestBindActions } from './GuestBindActions';
@@ -16,11 +16,13 @@ import { GuestSignButtons } from './GuestSignButtons';
 
 function MethodButton({
   icon,
+  label,
   onTap,
   testID,
   borderColor,
 }: {
   readonly icon: ReactNode;
+  readonly label: string;
   readonly onTap: () => void;
   readonly testID: string;
   readonly borderColor: string;
@@ -29,6 +31,7 @@ function MethodButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onTap}
       style={[styles.method, { borderColor }]}
     >
@@ -78,18 +81,29 @@ export function GuestBindTipDialogView({
   const icon = (brand: SignInBrand) => (
     <BrandIcon brand={brand} size={20} color={theme.roles.primaryText} />
   );
-  const methods: [string, ReactNode, () => void][] = [
+  const methods: [string, string, ReactNode, () => void][] = [
     [
       'email',
+      l10n.t('guest.emailLabel'),
       <OrvekIcon key="e" glyph={IconGlyphs.envelope} size={20} color={theme.roles.primaryText} />,
       () => {
         close();
         new AuthEmailBindScreenRoute().push();
       },
     ],
-    ['google', icon('google'), () => void GuestBindActions.google(scope)],
-    ['discord', icon('discord'), () => void GuestBindActions.discord(scope).then(closeIfOpen)],
-    ['telegram', icon('telegram'), () => void GuestBindActions.telegram(scope).then(closeIfOpen)],
+    ['google', brandNames.google, icon('google'), () => void GuestBindActions.google(scope)],
+    [
+      'discord',
+      brandNames.discord,
+      icon('discord'),
+      () => void GuestBindActions.discord(scope).then(closeIfOpen),
+    ],
+    [
+      'telegram',
+      brandNames.telegram,
+      icon('telegram'),
+      () => void GuestBindActions.telegram(scope).then(closeIfOpen),
+    ],
   ];
 
   return (
@@ -105,10 +119,11 @@ export function GuestBindTipDialogView({
       <Text style={[styles.message, { color: grey }]}>{message}</Text>
       <DividerLabel label={l10n.t('guest.methodsLabel')} color={grey} />
       <View style={styles.methods}>
-        {methods.map(([key, glyph, onTap]) => (
+        {methods.map(([key, label, glyph, onTap]) => (
           <MethodButton
             key={key}
             testID={`bind-tip-${key}`}
+            label={label}
             icon={glyph}
             onTap={onTap}
             borderColor={theme.roles.divider}
@@ -119,12 +134,18 @@ export function GuestBindTipDialogView({
       <GuestSignButtons
         l10n={l10n}
         testIDPrefix="bind-tip"
+        onRegister={closeIfOpen}
         onSignIn={() => {
           close();
           goToSignIn();
         }}
       />
-      <Pressable testID="bind-tip-later" onPress={close} style={styles.later}>
+      <Pressable
+        testID="bind-tip-later"
+        accessibilityRole="button"
+        onPress={close}
+        style={styles.later}
+      >
         <Text style={[styles.laterText, { color: grey }]}>{l10n.t('guest.later')}</Text>
       </Pressable>
     </View>

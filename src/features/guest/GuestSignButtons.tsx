@@ -11,11 +11,14 @@ export function GuestSignButtons({
   l10n,
   testIDPrefix,
   onSignIn,
+  onRegister,
   style,
 }: {
   readonly l10n: AppLocalizations;
   readonly testIDPrefix: string;
   readonly onSignIn: () => void;
+  /** Runs when the user goes on to register, before the sign-in screen opens. */
+  readonly onRegister?: () => void;
   readonly style?: StyleProp<ViewStyle>;
 }) {
   const theme = useThemeData();
@@ -29,7 +32,7 @@ export function GuestSignButtons({
         highlighted={false}
         backgroundColor="transparent"
         borderColor={theme.roles.divider}
-        onTap={() => void confirmRegisterNewAccount(l10n)}
+        onTap={() => void confirmRegisterNewAccount(l10n, onRegister)}
       />
       <OrvekButton
         testID={`${testIDPrefix}-sign-in`}

@@ -15,14 +15,19 @@ export function boundValue(
 
 /**
  * Warns that a new account starts without the guest's data; "Continue registration" opens the
- * sign-in screen on top, so going back returns here.
+ * sign-in screen on top, so going back returns here. `onContinue` runs first: a dialog that asked
+ * closes, or it would stand over the sign-in screen and take its taps.
  */
-export async function confirmRegisterNewAccount(l10n: AppLocalizations): Promise<void> {
+export async function confirmRegisterNewAccount(
+  l10n: AppLocalizations,
+  onContinue?: () => void,
+): Promise<void> {
   await OrvekAlertDialog.showConfirm({
     content: l10n.t('guest.registerWarning'),
     cancelText: l10n.t('guest.registerCancel'),
     confirmText: l10n.t('guest.registerConfirm'),
     confirmTap: () => {
+      onContinue?.();
       new AuthScreenRoute(true).push();
       return OrvekDialogAction.close;
     },

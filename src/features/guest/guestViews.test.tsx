@@ -226,16 +226,27 @@ describe('the guest bind tip dialog', () => {
     h.cleanup();
   });
 
-  it('"Sign Up" then "Maybe later" leaves the tip open', async () => {
+  it.each([
+    ['"Maybe later" leaves the tip open', 'Maybe later', 1, []],
+    // Left open, the tip would stand over the sign-in screen and take its taps.
+    [
+      '"Continue registration" closes the tip and opens sign-in on top',
+      'Continue registration',
+      0,
+      [['/auth?is-back=true']],
+    ],
+  ] as const)('"Sign Up", then %s', async (_n, answer, left, pushed) => {
+    const push = jest.spyOn(appNavigation, 'push').mockImplementation(() => {});
     const h = await mountReady('dialog');
     await open();
     fireEvent.press(screen.getByTestId('bind-tip-sign-up'));
     await flush();
     expect(dialogController.openDialogs).toHaveLength(2);
-    fireEvent.press(screen.getByText('Maybe later'));
+    fireEvent.press(screen.getByText(answer));
     await flush();
-    expect(dialogController.openDialogs).toHaveLength(1);
-    expect(screen.getByTestId('guest-bind-tip')).toBeTruthy();
+    expect(dialogController.openDialogs).toHaveLength(left);
+    expect(!!screen.queryByTestId('guest-bind-tip')).toBe(left === 1);
+    expect(push.mock.calls).toEqual(pushed);
     h.cleanup();
   });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Animated, { Easing, ZoomIn, ZoomOut } from '@/platform/motion/motion';
 
@@ -20,6 +20,7 @@ import {
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { LorebookSceneType } from '@/enums/lorebook';
 import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
+import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { EmptyContent } from '@/widgets/EmptyContent';
@@ -64,7 +65,6 @@ export function LorebookEntryListContent({ config }: { readonly config: Lorebook
   const editing = isStudio || editingFlag;
   const displayed = filtered ?? fullList;
 
-
   const listing = () => container.read(loreBookEntryListingProvider(config).notifier);
 
   const onEnabledEntry = (entry: LorebookEntry, value: boolean) => {
@@ -91,7 +91,8 @@ export function LorebookEntryListContent({ config }: { readonly config: Lorebook
     });
   };
 
-  const navigateToAddEntry = () => void new LorebookEntryAddScreenRoute(new LorebookEntryAddMode(config)).push();
+  const navigateToAddEntry = () =>
+    void new LorebookEntryAddScreenRoute(new LorebookEntryAddMode(config)).push();
   const navigateToEditEntry = (entry: LorebookEntry) =>
     void new LorebookEntryEditScreenRoute(new LorebookEntryEditMode(config, entry)).push();
   const navigateToEntrySettings = () => void new LorebookEntrySettingsScreenRoute(config).push();
@@ -172,7 +173,11 @@ export function LorebookEntryListContent({ config }: { readonly config: Lorebook
     const listArea =
       searchFocus && query.trim() === '' ? null : displayed.length === 0 ? (
         <View style={styles.center}>
-          <EmptyContent icon={IconGlyphs.inboxOutline} iconSize={48} text={l10n.t('loreBook.noEntries')} />
+          <EmptyContent
+            icon={IconGlyphs.inboxOutline}
+            iconSize={48}
+            text={l10n.t('loreBook.noEntries')}
+          />
         </View>
       ) : (
         <ScrollView
@@ -192,7 +197,9 @@ export function LorebookEntryListContent({ config }: { readonly config: Lorebook
           <SearchFilterInput
             testID="lorebook-entry-search"
             hintText={l10n.t('loreBook.search')}
-            onChanged={(text) => container.read(lorebookEntrySearchQueryProvider(config).notifier).set(text)}
+            onChanged={(text) =>
+              container.read(lorebookEntrySearchQueryProvider(config).notifier).set(text)
+            }
             onFocusChange={setSearchFocus}
           />
         ) : null}
@@ -244,7 +251,7 @@ export function LorebookEntryListContent({ config }: { readonly config: Lorebook
 
   // A tap outside the search field takes the keyboard away.
   return (
-    <Pressable accessible={false} style={styles.column} onPress={Keyboard.dismiss}>
+    <Pressable accessible={false} style={styles.column} onPress={dismissKeyboardOnTap}>
       {core.when({
         loading: () => <OrvekLoadingAnimation />,
         error: (error) => (

@@ -2,6 +2,9 @@ import { defineTexts } from '@/l10n/texts/defineTexts';
 
 export const characterDetailTexts = defineTexts({
   en: {
+    like: 'Like',
+    favorite: 'Favorite',
+    comments: 'Comments',
     fullscreen: 'Fullscreen',
     prologueTitle: 'Prologue',
     tabAbout: 'About',
@@ -40,6 +43,9 @@ export const characterDetailTexts = defineTexts({
     characterSetup: 'Character Setup',
   },
   zh: {
+    like: '点赞',
+    favorite: '收藏',
+    comments: '评论',
     fullscreen: '全屏观看',
     prologueTitle: '开场白',
     tabAbout: '关于 TA',
@@ -78,6 +84,9 @@ export const characterDetailTexts = defineTexts({
     characterSetup: '角色设定',
   },
   zh_Hant: {
+    like: '按讚',
+    favorite: '收藏',
+    comments: '留言',
     fullscreen: '全螢幕觀看',
     prologueTitle: '開場白',
     tabAbout: '關於 TA',
@@ -116,6 +125,9 @@ export const characterDetailTexts = defineTexts({
     characterSetup: '角色設定',
   },
   ja: {
+    like: 'いいね',
+    favorite: 'お気に入り',
+    comments: 'コメント',
     fullscreen: 'フルスクリーン',
     prologueTitle: 'プロローグ',
     tabAbout: 'プロフィール',

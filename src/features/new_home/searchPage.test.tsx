@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { ProviderScope, type ProviderContainer } from '@/core/state';
@@ -208,10 +208,15 @@ describe('HomeSearchScreen', () => {
     expect(!!screen.queryByTestId('search-history')).toBe(kept);
   });
 
-  it('removes one entry by its cross', async () => {
+  it('removes one entry by its cross, a control beside the entry and not inside it', async () => {
     await open({ history: ['a', 'b'] });
+    // A button inside a button is no valid page on the web.
+    expect(
+      within(screen.getByTestId('search-history-0')).queryByTestId('search-history-remove-0'),
+    ).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('search-history-remove-0')));
     expect(JSON.parse(storage.getString(searchHistoryKey)!)).toEqual(['b']);
+    expect(pushed).toEqual([]);
   });
 
   it.each<[string, number, Result<string[]>, boolean]>([

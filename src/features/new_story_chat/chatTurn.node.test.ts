@@ -109,8 +109,8 @@ describe('fault scenarios', () => {
     stored.length > 0 && stored.length < text.length && text.startsWith(stored);
 
   it.each([
-    ['errorLine', ReplyInterruptedFailure, 'The reply was interrupted: upstream connection reset'],
-    ['destroy', ReplyInterruptedFailure, undefined],
+    ['errorLine', ReplyInterruptedFailure, 'The reply was interrupted'],
+    ['destroy', ReplyInterruptedFailure, 'The reply was interrupted'],
     ['inBodyError', ApiFailure, undefined],
   ] as const)('%s keeps the partial text and reports the failure', async (scenario, kind, text) => {
     const t = transcripts.claude;

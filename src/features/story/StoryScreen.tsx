@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Keyboard,
   PanResponder,
   StyleSheet,
   View,
   type GestureResponderEvent,
   type PanResponderGestureState,
 } from 'react-native';
+
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -28,6 +28,7 @@ import {
 } from '@/domain/story/storyProviders';
 import { userProvider } from '@/domain/user/userProvider';
 import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
+import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
@@ -254,9 +255,9 @@ function CharacterContent({
     <PullGuardContext.Provider value={pullGuard}>
       <View
         style={styles.content}
-        onStartShouldSetResponder={() => {
+        onStartShouldSetResponder={(event) => {
           // A tap that no child takes only removes the keyboard focus.
-          Keyboard.dismiss();
+          dismissKeyboardOnTap(event);
           return false;
         }}
       >

@@ -1,8 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 
+import { dismissKeyboardOnTap } from '../dismissKeyboardOnTap';
 import { useComponentPalette } from '../componentPalette';
 import { paddingOf, type EdgeInsetsValue } from '../edgeInsets';
 import { IconGlyphs, OrvekIcon } from '../OrvekIcon';
@@ -90,7 +91,7 @@ export function BottomSheetLayout({
     ) : null;
 
   return (
-    <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+    <Pressable accessible={false} onPress={dismissKeyboardOnTap}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.pageBackground }]} />
       {body != null ? (
         <View

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { dismissKeyboardOnTap } from '../dismissKeyboardOnTap';
 import { useComponentPalette } from '../componentPalette';
 import { paddingOf, type EdgeInsetsValue } from '../edgeInsets';
 import { sheetHeaderHeight } from './BottomSheetHeader';
@@ -62,7 +63,7 @@ export function BottomSheetLayoutAdaptive({
     <Pressable
       testID={testID}
       accessible={false}
-      onPress={() => Keyboard.dismiss()}
+      onPress={dismissKeyboardOnTap}
       style={[
         full ? { height: heightLimit } : { maxHeight: heightLimit },
         {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { dismissKeyboardOnTap } from '../dismissKeyboardOnTap';
 import { useComponentPalette } from '../componentPalette';
 import { useSheetMetrics } from './sheetMetrics';
 import { useSheetLeaveGuard } from './useSheetLeaveGuard';
@@ -38,7 +39,7 @@ export function BottomSheetLayoutFixed({
     <Pressable
       testID={testID}
       accessible={false}
-      onPress={() => Keyboard.dismiss()}
+      onPress={dismissKeyboardOnTap}
       style={{ height: fixedHeight, backgroundColor: palette.pageBackground }}
     >
       {header}

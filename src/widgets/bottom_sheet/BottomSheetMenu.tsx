@@ -48,14 +48,22 @@ function showItems(items: readonly ReactNode[]): void {
 function BottomSheetMenuTrigger({
   child,
   items,
+  accessibilityLabel,
   testID,
 }: {
   readonly child: ReactNode;
   readonly items: readonly ReactNode[];
+  /** What a screen reader says for a trigger that is only an icon. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => showItems(items)}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={() => showItems(items)}
+    >
       {child}
     </Pressable>
   );

@@ -60,6 +60,8 @@ export interface GenericOverlayAnchorProps {
   readonly onOpenChanged?: (open: boolean) => void;
   /** The menu spans the screen's width right under the anchor. */
   readonly fullWidth?: boolean;
+  /** What a screen reader says for an anchor that is only an icon. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -75,6 +77,7 @@ export function GenericOverlayAnchor({
   scaleAlignment = Alignments.topCenter,
   onOpenChanged,
   fullWidth = false,
+  accessibilityLabel,
   testID = `overlay-anchor-${id}`,
 }: GenericOverlayAnchorProps) {
   const container = useContainer();
@@ -121,6 +124,7 @@ export function GenericOverlayAnchor({
         ref={anchor}
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: open }}
         onPress={() => container.read(member.notifier).toggle()}
       >

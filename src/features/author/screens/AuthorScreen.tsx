@@ -118,6 +118,7 @@ function AuthorAppBar({
   const menu = (
     <BottomSheetMenu
       testID="author-more"
+      accessibilityLabel={l10n.t('widgets.moreActions')}
       child={
         <View style={styles.more}>
           <OrvekIcon glyph={IconGlyphs.ellipsis} size={18} color="#FFFFFF" />

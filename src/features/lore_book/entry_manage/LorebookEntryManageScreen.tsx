@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
@@ -7,6 +7,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { uuidV4 } from '@/domain/lore_book/models/lorebookIds';
 import { loreBookEntryProvider } from '@/domain/lore_book/providers/loreBookEntryProvider';
+import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
@@ -35,7 +36,6 @@ export function LorebookEntryManageScreen({
   const isModified = !closing && (state.valueOrNull?.isModified ?? false);
   const saving = useRef(false);
   const open = useMounted();
-
 
   // Leaves once the cleared flag has reached the page, so the leave is not questioned.
   useEffect(() => {
@@ -109,7 +109,7 @@ export function LorebookEntryManageScreen({
         />
       }
     >
-      <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss}>
+      <Pressable accessible={false} style={styles.fill} onPress={dismissKeyboardOnTap}>
         {body}
       </Pressable>
     </OrvekChildPageLayout>

@@ -31,6 +31,7 @@ import {
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { CheckinScreenRoute } from '@/features/welfare_center/welfareCenterRoutes';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
+import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';
 import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekAlertDialog, OrvekLoginTipAlertDialog } from '@/widgets/dialog';
 import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
@@ -281,7 +282,7 @@ export function HomeScreen({ tabKey }: ShellTabPageProps) {
 
   return (
     <View style={styles.fill} testID="home-screen">
-      <View style={styles.fill} onTouchStart={() => Keyboard.dismiss()}>
+      <View style={styles.fill} onTouchStart={dismissKeyboardOnTap}>
         <OrvekNestedScrollView
           providerKey={providerKey}
           tabController={controller}

@@ -156,8 +156,9 @@ function MoreIcon({
   return (
     <BottomSheetMenu
       testID="custom-source-more"
+      accessibilityLabel={l10n.t('newModel.more')}
       child={
-        <View style={styles.more} accessibilityLabel={l10n.t('newModel.more')}>
+        <View style={styles.more}>
           <OrvekIcon glyph={ModelGlyphs.ellipsis} size={18} color={roles.primaryText} />
         </View>
       }

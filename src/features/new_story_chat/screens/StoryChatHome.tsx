@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Drawer } from 'react-native-drawer-layout';
 
 import { Env } from '@/config';
@@ -12,6 +13,7 @@ import { StudioRegion } from '@/enums/studioRegion';
 import { tr } from '@/l10n';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
 import { ReportListRoute } from '@/features/report/reportRoutes';
+import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';
 import { AvatarSize, CommonAvatar } from '@/widgets/avatar/CommonAvatar';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
@@ -202,22 +204,30 @@ export function StoryChatHome() {
           isSafeAreaTop={false}
           isSafeAreaBottom={false}
           appBar={
-            <OrvekAppBar
-              backgroundColor="transparent"
-              showBottomLine={false}
-              leadingShadow
-              centerTitle={false}
-              title={<ChatTitle />}
-              actions={[
-                <ChatAppBarModelEntry key="model" />,
-                <DrawerButton key="drawer" />,
-                <View key="gap" style={{ width: 8 }} />,
-              ]}
-            />
+            <View
+              testID="chat-app-bar"
+              onLayout={(event) => {
+                const { y, height } = event.nativeEvent.layout;
+                container.read(chatWebViewProvider.notifier).setAppBarBottom(y + height);
+              }}
+            >
+              <OrvekAppBar
+                backgroundColor="transparent"
+                showBottomLine={false}
+                leadingShadow
+                centerTitle={false}
+                title={<ChatTitle />}
+                actions={[
+                  <ChatAppBarModelEntry key="model" />,
+                  <DrawerButton key="drawer" />,
+                  <View key="gap" style={{ width: 8 }} />,
+                ]}
+              />
+            </View>
           }
         >
           <View style={styles.fill}>
-            <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+            <Pressable style={styles.fill} onPress={dismissKeyboardOnTap} accessible={false}>
               <View style={styles.chatArea}>
                 <View style={[styles.page, { bottom: -16 }]}>
                   <ChatWebView />

@@ -32,7 +32,9 @@ const starOutline: IconGlyph = { codePoint: 0xf005, family: 'regular' };
 const commentOutline: IconGlyph = { codePoint: 0xf075, family: 'regular' };
 
 function FooterCommentButton({ detail }: { readonly detail: CharacterDetail }) {
+  const l10n = useAppLocalizations();
   const [added, setAdded] = useState(0);
+  const count = ConvertUtils.formatCompactNumber(detail.commentCount + added);
   const onTap = () => {
     void ShowBottomSheet.call(
       <CommentDrawerScreen
@@ -43,11 +45,15 @@ function FooterCommentButton({ detail }: { readonly detail: CharacterDetail }) {
     );
   };
   return (
-    <Pressable style={styles.comment} onPress={onTap} testID="footer-comment">
+    <Pressable
+      style={styles.comment}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={`${l10n.t('characterDetail.comments')} ${count}`}
+      testID="footer-comment"
+    >
       <OrvekIcon glyph={commentOutline} size={18} color="#8A8A99" />
-      <Text style={styles.count}>
-        {ConvertUtils.formatCompactNumber(detail.commentCount + added)}
-      </Text>
+      <Text style={styles.count}>{count}</Text>
     </Pressable>
   );
 }
@@ -84,6 +90,7 @@ export function CharacterDetailFooterBar({ detailKey, guideStep }: CharacterDeta
         icon={heartOutline}
         lottieAsset="assets/lottie/like.json"
         onTap={() => toggle(CharacterAction.like)}
+        accessibilityLabel={l10n.t('characterDetail.like')}
         testID="footer-like"
       />
       <LottieButton
@@ -92,6 +99,7 @@ export function CharacterDetailFooterBar({ detailKey, guideStep }: CharacterDeta
         icon={starOutline}
         lottieAsset="assets/lottie/favorite.json"
         onTap={() => toggle(CharacterAction.favorite)}
+        accessibilityLabel={l10n.t('characterDetail.favorite')}
         testID="footer-favorite"
       />
       <FooterCommentButton detail={detail} />

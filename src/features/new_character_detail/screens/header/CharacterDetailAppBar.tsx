@@ -143,11 +143,17 @@ export function CharacterDetailAppBar({
         testID="detail-more-disabled"
         onPress={() => OrvekMessage.show(l10n.t(toast))}
         accessibilityRole="button"
+        accessibilityLabel={l10n.t('widgets.moreActions')}
       >
         {moreIcon}
       </Pressable>
     ) : (
-      <BottomSheetMenu child={moreIcon} items={items} testID="detail-more" />
+      <BottomSheetMenu
+        child={moreIcon}
+        items={items}
+        accessibilityLabel={l10n.t('widgets.moreActions')}
+        testID="detail-more"
+      />
     );
   const more =
     guideStep !== undefined ? (

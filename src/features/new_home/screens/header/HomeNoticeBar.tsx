@@ -8,6 +8,7 @@ import Animated, {
 } from '@/platform/motion/motion';
 
 import { useContainer, useListen, useWatch, type ProviderContainer } from '@/core/state';
+import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -56,14 +57,20 @@ export async function openNoticeDialog(container: ProviderContainer): Promise<vo
   });
 }
 
+/** How far a drag goes, up or down, before it counts as a swipe rather than a tap. */
+const swipeDistance = 8;
+
 /**
  * Shows item after item, each the strip's height; the first follows the last through a copy of
- * it placed at the end, so the move always goes the same way.
+ * it placed at the end, so the move always goes the same way. A swipe up shows the next item, a
+ * swipe down the one before, and the rotation waits its full time again after either.
  */
 function VerticalCarousel({ items }: { readonly items: readonly React.ReactNode[] }) {
   const [index, setIndex] = useState(0);
   const [shownCount, setShownCount] = useState(items.length);
   const offset = useSharedValue(0);
+  // Set when the strip jumped without a move: from the copy to the first, or onto the copy.
+  const jumped = useRef(false);
   const count = items.length;
   const rotating = count > 1;
 
@@ -80,10 +87,14 @@ function VerticalCarousel({ items }: { readonly items: readonly React.ReactNode[
     if (!rotating) return;
     const timer = setInterval(() => setIndex((i) => i + 1), noticeRotationMs);
     return () => clearInterval(timer);
-  }, [rotating]);
+  }, [rotating, index]);
 
   useEffect(() => {
-    if (index === 0) return;
+    if (jumped.current && index === 0) {
+      jumped.current = false;
+      return;
+    }
+    jumped.current = false;
     offset.set(
       withTiming(-index * noticeBarHeight, {
         duration: noticeTransitionMs,
@@ -93,27 +104,55 @@ function VerticalCarousel({ items }: { readonly items: readonly React.ReactNode[
     if (index < count) return;
     // On the copy of the first item: jump back to the real one once the move has ended.
     const back = setTimeout(() => {
+      jumped.current = true;
       offset.set(0);
       setIndex(0);
     }, noticeTransitionMs);
     return () => clearTimeout(back);
   }, [index, count, offset]);
 
+  const swipe = useMemo(() => {
+    const step = (delta: 1 | -1) => {
+      if (!rotating) return;
+      if (delta === 1) {
+        setIndex(Math.min(index + 1, count));
+      } else if (index % count === 0) {
+        // Back from the first item: stand on its copy at the end, then move to the last item.
+        offset.set(-count * noticeBarHeight);
+        setIndex(count - 1);
+      } else {
+        setIndex(index - 1);
+      }
+    };
+    // Inside the header, the strip's own pan takes a drag that starts on it before the page's
+    // scroll does; once it has the pointer, the item under it takes no tap.
+    return Gesture.Pan()
+      .runOnJS(true)
+      .enabled(rotating)
+      .activeOffsetY([-swipeDistance, swipeDistance])
+      .onEnd((event, success) => {
+        if (success) step(event.translationY < 0 ? 1 : -1);
+      });
+  }, [rotating, index, count, offset]);
+
   const moving = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
   const shown = rotating ? [...items, items[0]] : items;
   return (
-    <Animated.View style={moving}>
-      {shown.map((item, i) => (
-        <View
-          key={i}
-          style={styles.item}
-          testID={i < count ? `notice-bar-item-${i}` : undefined}
-          accessibilityElementsHidden={i !== index % Math.max(count, 1)}
-        >
-          {item}
-        </View>
-      ))}
-    </Animated.View>
+    <GestureDetector gesture={swipe}>
+      <Animated.View style={moving}>
+        {shown.map((item, i) => (
+          <View
+            key={i}
+            style={styles.item}
+            testID={i < count ? `notice-bar-item-${i}` : undefined}
+            accessibilityElementsHidden={i !== index % Math.max(count, 1)}
+            aria-hidden={i !== index % Math.max(count, 1)}
+          >
+            {item}
+          </View>
+        ))}
+      </Animated.View>
+    </GestureDetector>
   );
 }
 

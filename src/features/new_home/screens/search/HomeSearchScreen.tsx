@@ -82,17 +82,19 @@ export function HomeSearchScreen({ providerKey }: HomeSearchScreenProps) {
             }
           />
           {shown.map((entry, i) => (
-            <Pressable
-              key={`${i}:${entry}`}
-              accessibilityRole="button"
-              testID={`search-history-${i}`}
-              style={styles.entry}
-              onPress={() => onTag(entry)}
-            >
-              <OrvekIcon glyph={clockGlyph} size={14} color={roles.secondaryText} />
-              <Text numberOfLines={1} style={[styles.entryText, { color: roles.primaryText }]}>
-                {entry}
-              </Text>
+            // The entry and its remove control are siblings: a button holds no other button.
+            <View key={`${i}:${entry}`} style={styles.entry}>
+              <Pressable
+                accessibilityRole="button"
+                testID={`search-history-${i}`}
+                style={styles.entryTap}
+                onPress={() => onTag(entry)}
+              >
+                <OrvekIcon glyph={clockGlyph} size={14} color={roles.secondaryText} />
+                <Text numberOfLines={1} style={[styles.entryText, { color: roles.primaryText }]}>
+                  {entry}
+                </Text>
+              </Pressable>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={l10n.t('home.removeEntry')}
@@ -104,7 +106,7 @@ export function HomeSearchScreen({ providerKey }: HomeSearchScreenProps) {
               >
                 <OrvekIcon glyph={IconGlyphs.xmark} size={12} color={roles.secondaryText} />
               </Pressable>
-            </Pressable>
+            </View>
           ))}
           {history.length > shownHistoryCount && !showAll ? (
             <Pressable
@@ -149,7 +151,8 @@ export function HomeSearchScreen({ providerKey }: HomeSearchScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  entryTap: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
   entryText: { flex: 1, fontSize: 14 },
   more: { alignItems: 'center', paddingVertical: 8 },
   small: { fontSize: 13 },

@@ -131,6 +131,7 @@ export class ChatWebViewNotifier extends AsyncNotifier<ChatWebViewState> {
   }
 
   private _controller: WebViewController | null = null;
+  private appBarBottom: number | null = null;
   private events = new BroadcastStreamController<ChatWebViewUiEvent>();
   private listenersRegistered = false;
   private lastSave: { id: string; status: MessageSaveStatus } | null = null;
@@ -255,8 +256,18 @@ export class ChatWebViewNotifier extends AsyncNotifier<ChatWebViewState> {
   }
 
   setPaddingTop(): Promise<void> {
-    const top = AppService.safeAreaTopHeight + APP_BAR_HEIGHT;
+    const top = this.appBarBottom ?? AppService.safeAreaTopHeight + APP_BAR_HEIGHT;
     return this.call('handlePaddingTop', number(top));
+  }
+
+  /**
+   * Where the app bar over the page ends, as laid out: the page keeps its lines below that edge,
+   * whatever the bar's height turns out to be on the device.
+   */
+  setAppBarBottom(bottom: number): void {
+    if (!(bottom > 0) || bottom === this.appBarBottom) return;
+    this.appBarBottom = bottom;
+    if (this._controller) void this.send('handlePaddingTop', number(bottom));
   }
 
   setQuickMenuVisible(visible: boolean): Promise<void> {

@@ -88,16 +88,16 @@ export class UnsavedMessageFailure extends Failure {
   }
 }
 
-/** The reply stopped before its end without the user asking; what arrived was kept. */
+/**
+ * The reply stopped before its end without the user asking; what arrived was kept. The service's
+ * own error text stays in the failure for the log; the user is only told that the reply stopped.
+ */
 export class ReplyInterruptedFailure extends Failure {
   constructor(readonly detail: string) {
     super(detail);
   }
 
   toMessage(l10n?: AppLocalizations): string {
-    const t = failureL10n(l10n);
-    return this.detail === ''
-      ? t.t('chatCore.replyInterrupted')
-      : t.t('chatCore.replyInterruptedWith', { detail: this.detail });
+    return failureL10n(l10n).t('chatCore.replyInterrupted');
   }
 }

@@ -270,9 +270,8 @@ describe('the streamed reply', () => {
       const result = await done;
       expect(storedText(t.notifier)).toEqual(['half']);
       expect(result.failureOrNull).toBeInstanceOf(ReplyInterruptedFailure);
-      expect(result.failureOrNull!.toMessage()).toBe(
-        'The reply was interrupted: upstream connection reset',
-      );
+      // The service's own words stay out of what the user is told.
+      expect(result.failureOrNull!.toMessage()).toBe('The reply was interrupted');
     });
 
     it('a transport error of the body', async () => {

@@ -41,13 +41,13 @@ export function ChatOverlayMenu() {
     <GenericOverlayAnchor
       id={id}
       testID="chat-overlay-button"
+      accessibilityLabel={l10n.t('chatTools.openModules')}
       targetAnchor={Alignments.topLeft}
       followerAnchor={Alignments.bottomLeft}
       offset={{ x: 0, y: -6 }}
       scaleAlignment={Alignments.bottomLeft}
       child={
         <Animated.View
-          accessibilityLabel={l10n.t('chatTools.openModules')}
           style={[
             styles.button,
             {

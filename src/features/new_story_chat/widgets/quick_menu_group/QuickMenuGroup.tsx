@@ -90,9 +90,11 @@ export function useRoleAvatars(): string[] {
 
 export function QuickMenuItemRole() {
   const avatars = useRoleAvatars();
+  const l10n = useAppLocalizations();
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={l10n.t('chatTools.role')}
       testID="quick-menu-role"
       onPress={() => ChatChatRoleBottomSheetScreen.show()}
       style={styles.rolePill}
