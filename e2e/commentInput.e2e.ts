@@ -1,5 +1,5 @@
 import { closeGuestTip, openApp, saveScreenshot } from './support/page';
-import { networkQuiet, screenStill } from './support/waits';
+import { networkQuiet, screenStill, untilEqual } from './support/waits';
 import { tapAndType } from './support/typing';
 
 jest.setTimeout(240_000);
@@ -71,7 +71,8 @@ describe('the comment composer and the mention search', () => {
     await page.getByTestId('comment-input-recent').getByText('🍇', { exact: true }).click();
     await closeTopSheet();
     await openDrawer('comment_42');
-    expect(await field().inputValue()).toBe('to be continued🍇');
+    // The drawer puts the draft back in the frame after it lays the field out.
+    await untilEqual(() => field().inputValue(), 'to be continued🍇');
     // The emoji used last heads the recent row.
     await expect(
       page

@@ -7,6 +7,8 @@ async function sameProfilePage(): Promise<Page> {
   const other = await page.context().newPage();
   await other.goto(`${appUrl}/`);
   await other.waitForSelector('#root > *');
+  // The test bridge loads once the first page is drawn.
+  await other.waitForFunction(() => globalThis.__lumoraTest !== undefined);
   return other;
 }
 
