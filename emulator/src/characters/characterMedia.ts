@@ -1,12 +1,6 @@
-import { execFile } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { mkdir, rename } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
-
 import { ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
+import { byteRangeReply, testVideoBytes } from '../testVideos';
 
 /**
  * Cards that show the detail page's media, prologues and album, and the video host's clip.
@@ -80,60 +74,22 @@ export function characterMediaCard(id: string, base: () => Json): Envelope | nul
   });
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ffmpegPath = (): string => require('@ffmpeg-installer/ffmpeg').path;
-const run = promisify(execFile);
-
 const CLIPS: Record<string, string> = {
   'clip.mp4': 'testsrc=duration=8:size=480x270:rate=25',
   'tall.mp4': 'testsrc=duration=8:size=270x480:rate=25',
 };
-const making = new Map<string, Promise<Buffer>>();
-
-function clipBytes(name: string): Promise<Buffer> {
-  let made = making.get(name);
-  if (!made) {
-    made = (async () => {
-      const folder = join(tmpdir(), 'lumora-emulator-media');
-      const file = join(folder, name);
-      if (!existsSync(file)) {
-        await mkdir(folder, { recursive: true });
-        const partial = `${file}.${process.pid}.part.mp4`;
-        await run(ffmpegPath(), [
-          ...['-v', 'error', '-y', '-f', 'lavfi', '-i', CLIPS[name]],
-          ...['-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-movflags', '+faststart', partial],
-        ]);
-        await rename(partial, file);
-      }
-      return readFileSync(file);
-    })();
-    making.set(name, made);
-    made.catch(() => making.delete(name));
-  }
-  return made;
-}
-
 /** Whole file or one byte range: browsers seek a video through ranges. */
 async function clip({ params, headers }: EmulatorRequest): Promise<EmulatorReply> {
-  if (!CLIPS[params.file]) return { status: 404, body: 'no such video' };
-  const bytes = await clipBytes(params.file);
-  const base = { 'content-type': 'video/mp4', 'accept-ranges': 'bytes' };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(String(headers.range ?? ''));
-  if (!range || range[1] === '') return { headers: base, body: bytes };
-  const start = Number(range[1]);
-  const end = range[2] === '' ? bytes.length - 1 : Math.min(Number(range[2]), bytes.length - 1);
-  if (start > end) {
-    return {
-      status: 416,
-      headers: { ...base, 'content-range': `bytes */${bytes.length}` },
-      body: '',
-    };
-  }
-  return {
-    status: 206,
-    headers: { ...base, 'content-range': `bytes ${start}-${end}/${bytes.length}` },
-    body: bytes.subarray(start, end + 1),
-  };
+  const source = CLIPS[params.file];
+  if (!source) return { status: 404, body: 'no such video' };
+  const bytes = await testVideoBytes(params.file, [
+    ...['-f', 'lavfi', '-i', source],
+    ...['-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-movflags', '+faststart'],
+  ]);
+  return byteRangeReply(bytes, headers.range, {
+    'content-type': 'video/mp4',
+    'accept-ranges': 'bytes',
+  });
 }
 
 export function characterMediaRoutes(router: Router): void {

@@ -1,12 +1,7 @@
-import { execFile } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { mkdir, rename } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { deflateSync } from 'node:zlib';
 
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
+import { byteRangeReply, testVideoBytes } from '../testVideos';
 import { pictureRoute } from './pictures';
 
 /** Bytes that are no picture, served as if they were one. */
@@ -78,10 +73,6 @@ function picture(seed: number) {
   };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ffmpegPath = (): string => require('@ffmpeg-installer/ffmpeg').path;
-const run = promisify(execFile);
-
 /** The test videos, made once per machine with the packaged FFmpeg. */
 const VIDEOS: Record<string, { type: string; args: string[] }> = {
   'six.webm': {
@@ -100,54 +91,13 @@ const VIDEOS: Record<string, { type: string; args: string[] }> = {
   },
 };
 
-const making = new Map<string, Promise<Buffer>>();
-
-function videoBytes(name: string): Promise<Buffer> {
-  const spec = VIDEOS[name];
-  let made = making.get(name);
-  if (!made) {
-    made = (async () => {
-      const folder = join(tmpdir(), 'lumora-emulator-media');
-      const file = join(folder, name);
-      if (!existsSync(file)) {
-        await mkdir(folder, { recursive: true });
-        const partial = `${file}.${process.pid}.part.webm`;
-        await run(ffmpegPath(), ['-v', 'error', '-y', ...spec.args, partial]);
-        await rename(partial, file);
-      }
-      return readFileSync(file);
-    })();
-    making.set(name, made);
-    made.catch(() => making.delete(name));
-  }
-  return made;
-}
-
 /** Whole file or one byte range: browsers seek a video through ranges. */
 async function video({ params, headers }: EmulatorRequest): Promise<EmulatorReply> {
   const spec = VIDEOS[params.file];
   if (!spec) return { status: 404, body: 'no such video' };
-  const bytes = await videoBytes(params.file);
+  const bytes = await testVideoBytes(params.file, spec.args);
   const base = { 'content-type': spec.type, 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(String(headers.range ?? ''));
-  if (!range || (range[1] === '' && range[2] === '')) return { headers: base, body: bytes };
-  const start = range[1] === '' ? Math.max(0, bytes.length - Number(range[2])) : Number(range[1]);
-  const end =
-    range[1] !== '' && range[2] !== ''
-      ? Math.min(Number(range[2]), bytes.length - 1)
-      : bytes.length - 1;
-  if (start > end || start >= bytes.length) {
-    return {
-      status: 416,
-      headers: { ...base, 'content-range': `bytes */${bytes.length}` },
-      body: '',
-    };
-  }
-  return {
-    status: 206,
-    headers: { ...base, 'content-range': `bytes ${start}-${end}/${bytes.length}` },
-    body: bytes.subarray(start, end + 1),
-  };
+  return byteRangeReply(bytes, headers.range, base);
 }
 
 /** Share-picture sources under the picture bases, and the test videos under the video base. */
