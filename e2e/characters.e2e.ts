@@ -1,4 +1,4 @@
-import { openApp, saveScreenshot } from './support/page';
+import { openApp, reloadApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
 import { fadedIn, networkQuiet, untilEqual } from './support/waits';
 
@@ -70,7 +70,7 @@ describe('character cards on the preview page', () => {
     await fadedIn(page.getByText('Likes are closed for this card'));
     await saveScreenshot('character-likes');
 
-    await page.reload();
+    await reloadApp();
     await page.getByTestId('character-card-c-aurora').waitFor();
     await showsCount('c-aurora', 11, true);
     await page.getByTestId('preview-fav-c-aurora').getByText('★ 4', { exact: true }).waitFor();

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
 import { upgradeGuest } from './support/emulator';
-import { openApp, closeGuestTip, saveScreenshot } from './support/page';
+import { closeGuestTip, openApp, reloadApp, saveScreenshot } from './support/page';
 
 const NOTICE = 'This feature is not yet available. Stay tuned for future updates.';
 
@@ -21,7 +21,7 @@ async function startAsUser(): Promise<void> {
   await upgradeGuest(reply.data.guestCode);
   // The last sign-in now counts as the user's: the next start keeps the stored token.
   await page.evaluate(() => localStorage.setItem('lumora:lastLoginIsGuest', 'false'));
-  await page.reload();
+  await reloadApp();
   await page.getByTestId('app-shell').waitFor();
 }
 

@@ -1,4 +1,4 @@
-import { openApp, saveScreenshot } from './support/page';
+import { openApp, reloadApp, saveScreenshot } from './support/page';
 import { fadedIn, settled } from './support/waits';
 import { tapAndType } from './support/typing';
 
@@ -81,7 +81,7 @@ describe('shared sheets and panels', () => {
     // The page's own start-up signs the guest in again: it must be over before the mark changes.
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => localStorage.setItem('lumora:lastLoginIsGuest', 'false'));
-    await page.reload();
+    await reloadApp();
     await page.getByTestId('gallery-result').waitFor({ state: 'attached' });
     await page.waitForLoadState('networkidle');
     expect(await page.evaluate(() => localStorage.getItem('lumora:lastLoginIsGuest'))).toBe(

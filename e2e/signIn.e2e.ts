@@ -1,4 +1,4 @@
-import { openApp, saveScreenshot } from './support/page';
+import { openApp, reloadApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
 import { fadedIn } from './support/waits';
 import { tapAndType } from './support/typing';
@@ -19,7 +19,7 @@ async function startAsGuest(): Promise<number> {
   await signIn;
   await page.getByTestId('app-shell').waitFor();
   const me = page.waitForResponse((res) => isPath(res.url(), '/api/users/me'));
-  await page.reload();
+  await reloadApp();
   const record = (await (await me).json()) as { data: { handle: string } };
   await page.getByTestId('app-shell').waitFor();
   return Number(record.data.handle.replace('guest_', ''));
@@ -51,7 +51,7 @@ describe('signing in', () => {
       if (isPath(req.url(), '/api/users/guest-login')) guestSignIns.push(req.url());
     });
     const me = page.waitForResponse((res) => isPath(res.url(), '/api/users/me'));
-    await page.reload();
+    await reloadApp();
     const record = (await (await me).json()) as { data: { handle: string } };
     await page.getByTestId('app-shell').waitFor();
     expect(record.data.handle).toBe('mira');

@@ -1,4 +1,4 @@
-import { openApp, saveScreenshot } from './support/page';
+import { openApp, reloadApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
 import { fadedIn, frames, screenStill } from './support/waits';
 import { tapAndType } from './support/typing';
@@ -38,7 +38,7 @@ describe('shared widgets on the local widget page', () => {
     await page.getByTestId('color-picker-apply').click();
     await page.getByText('color: "#FFAAFF"', { exact: true }).waitFor();
 
-    await page.reload();
+    await reloadApp();
     await page.getByTestId('gallery-color picker').click();
     const history = page.getByTestId('color-preview-history');
     await history.waitFor();

@@ -21,6 +21,17 @@ export async function saveScreenshot(name: string): Promise<void> {
 /** Opens a path of the web app and waits for the first paint of its root view and the test bridge. */
 export async function openApp(path = '/'): Promise<void> {
   await page.goto(appUrl + path);
+  await appReady();
+}
+
+/** Reloads the app as a user's browser does, and waits as `openApp` does. */
+export async function reloadApp(): Promise<void> {
+  await page.reload();
+  await appReady();
+}
+
+// The test bridge loads once the first page is drawn, so a drawn page does not mean it is in.
+async function appReady(): Promise<void> {
   await page.waitForSelector('#root > *');
   await page.waitForFunction(() => globalThis.__lumoraTest !== undefined);
 }
