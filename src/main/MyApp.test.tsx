@@ -19,6 +19,7 @@ import { storageServiceProvider } from '@/services/storage_service/storageServic
 import { kAvailableThemes, type AppTheme } from '@/theme/AppTheme';
 
 import { MyApp, nativeSplashFallbackMs } from './MyApp';
+import { deferred } from '@/utils/testing/deferred';
 
 const mockLifecycle: { listeners: Set<AppLifecycleListener> } = { listeners: new Set() };
 
@@ -57,16 +58,6 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function setup() {
   const theme = deferred<AppTheme>();

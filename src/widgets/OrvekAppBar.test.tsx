@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { OrvekAppBar, OrvekAppBarLeadingIconType, type OrvekAppBarProps } from './OrvekAppBar';
 import { OrvekChildPageLayout } from './OrvekChildPageLayout';
 import { widgetScope } from './testing/widgetHarness';
+import { deferred } from '@/utils/testing/deferred';
 
 // An untranspiled dependency of the router's package that these tests never use.
 jest.mock('standard-navigation', () => ({}));
@@ -39,12 +40,6 @@ async function openSubPage({ bar, pageModified, onWillPop }: PageSetup = {}) {
   act(() => router.push('/page'));
   expect(screen.getByText('Sub page')).toBeTruthy();
   return result;
-}
-
-function deferred() {
-  let resolve!: (value: boolean) => void;
-  const promise = new Promise<boolean>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('OrvekAppBar back button', () => {
@@ -91,7 +86,7 @@ describe('OrvekAppBar back button', () => {
   });
 
   it('pops nothing when the page was removed while onWillPop was pending', async () => {
-    const answer = deferred();
+    const answer = deferred<boolean>();
     const app = await openSubPage({ bar: { isModified: true, onWillPop: () => answer.promise } });
     fireEvent.press(screen.getByLabelText('Back'));
     act(() => router.replace('/other'));

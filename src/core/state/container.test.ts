@@ -11,16 +11,7 @@ import {
   shallowEqual,
   type Ref,
 } from './index';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/utils/testing/deferred';
 
 /** Lets pending promise callbacks run. */
 const settle = () =>

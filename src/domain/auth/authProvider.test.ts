@@ -31,16 +31,11 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { authProvider, AuthState } from './authProvider';
 import { authStateIndex, authStateText } from './AuthState';
 import { tokenProvider } from './tokenProvider';
+import { deferred } from '@/utils/testing/deferred';
 
 const guest = (handle = 'guest_1', json: Record<string, unknown> = {}) =>
   User.fromJson({ handle, isGuest: true, ...json });
 const member = (handle = 'mira') => User.fromJson({ handle, isGuest: false });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 /** A user service whose answers the test queues; it counts its loads. */
 class FakeUserService {

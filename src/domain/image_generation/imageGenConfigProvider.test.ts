@@ -9,16 +9,7 @@ import {
   imageGenConfigProvider,
   type ImageGenConfigLoader,
 } from './imageGenConfigProvider';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/utils/testing/deferred';
 
 const config = (freeRandomRemaining: number) => new ImageGenConfig({ freeRandomRemaining });
 

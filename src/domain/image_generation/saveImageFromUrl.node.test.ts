@@ -7,14 +7,9 @@ import { MemoryRandomSource } from '@/platform/random/memory';
 import { EventBus, LoadingEvent, MessageEvent, type BusSubscription } from '@/utils/eventBus';
 
 import { createSaveImageFromUrl } from './saveImageFromUrl';
+import { deferred } from '@/utils/testing/deferred';
 
 const URL = 'http://images.test/gen/a.png';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 /** Events reach listeners a microtask after they fire. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -14,6 +14,7 @@ import {
   type EmailVerifyPayload,
 } from './emailVerifyPayload';
 import { EmailVerifyScreen } from './EmailVerifyScreen';
+import { deferred } from '@/utils/testing/deferred';
 
 jest.mock('@/core/router/appNavigation', () => ({
   appNavigation: {
@@ -30,12 +31,6 @@ const mockNavigation = jest.requireMock<{
 jest.mock('expo-router', () => ({
   useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
 }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function renderScreen(
   payload: EmailVerifyPayload | null,
