@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { userAccounts } from './users';
+import { accountOf } from './users';
 
 /**
  * The user's personas under "/v1/persona/", kept per account; a new account has none. Ids are
@@ -53,12 +53,6 @@ export function personasOf(state: EmulatorState, userId: number): PersonaJson[] 
   return list;
 }
 
-function userOf(req: EmulatorRequest): number | null {
-  userAccounts(req.state);
-  const header = req.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
-  return (match && req.state.tokens.get(match[1])?.userId) ?? null;
-}
 
 function field(body: unknown, key: string): unknown {
   return typeof body === 'object' && body !== null
@@ -114,7 +108,7 @@ const remove: Handler = (req, personas) => {
 function guarded(handler: Handler) {
   return (req: EmulatorRequest): EmulatorReply | Envelope => {
     const cases = personaCases(req.state);
-    const userId = userOf(req);
+    const userId = accountOf(req);
     cases.requests.push({ path: req.path.replace(/^\/api/, ''), userId, body: req.body });
     if (userId === null) return { status: 401, body: fail(401, 'sign-in required') };
     return handler(req, personasOf(req.state, userId), cases);

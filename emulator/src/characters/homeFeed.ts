@@ -5,7 +5,7 @@ import { characterMediaCard } from './characterMedia';
 import { characterCases } from './characters';
 import { addChatCardSource, type ChatCardFacts } from '../chats';
 import { namePicture } from '../media';
-import { userAccounts } from '../accounts';
+import { accountOf } from '../accounts';
 
 /**
  * The home feeds and the public card pages.
@@ -182,16 +182,10 @@ function ensureMarks(state: EmulatorState, id: string, likes: number, favorites:
   return marks.get(id)!;
 }
 
-function userOf(req: EmulatorRequest): number | null {
-  const header = req.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
-  userAccounts(req.state);
-  return match ? (req.state.tokens.get(match[1])?.userId ?? null) : null;
-}
 
 function counts(req: EmulatorRequest, card: FeedCard) {
   const marks = ensureMarks(req.state, card.id, 10 + card.index, card.index % 5);
-  const user = userOf(req);
+  const user = accountOf(req);
   return {
     likeCount: marks.baseLikes + marks.likes.size,
     isLiked: user !== null && marks.likes.has(user),
@@ -278,7 +272,7 @@ function filtered(req: EmulatorRequest, cards: readonly FeedCard[], body: Json):
 function pageHandler(pick: () => readonly FeedCard[]) {
   return async (req: EmulatorRequest): Promise<EmulatorReply | Envelope> => {
     const body = record(req);
-    if (userOf(req) === null) return { status: 401, body: fail(401, 'sign-in required') };
+    if (accountOf(req) === null) return { status: 401, body: fail(401, 'sign-in required') };
     await pause(req.state);
     if (feedCases(req.state).fail) return fail(5002, 'The feed is resting');
     return pageOf(req, filtered(req, pick(), body), body);

@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { userAccounts } from '../accounts';
+import { accountOf } from '../accounts';
 
 /**
  * The world-book library under "/v1/lorebook/", kept per account: a new account starts with
@@ -71,12 +71,6 @@ export function lorebooksOf(state: EmulatorState, userId: number): Record<string
   return list;
 }
 
-function userOf(req: EmulatorRequest): number | null {
-  userAccounts(req.state);
-  const header = req.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
-  return (match && req.state.tokens.get(match[1])?.userId) ?? null;
-}
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -138,7 +132,7 @@ const remove: Handler = (req, books) => {
 function guarded(handler: Handler) {
   return (req: EmulatorRequest): EmulatorReply | Envelope => {
     const cases = lorebookCases(req.state);
-    const userId = userOf(req);
+    const userId = accountOf(req);
     const path = req.path.replace(/^\/api/, '');
     cases.requests.push({
       path,

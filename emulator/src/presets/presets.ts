@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { userAccounts } from '../accounts';
+import { accountOf } from '../accounts';
 
 /**
  * Prompt presets under "/presets/": the official presets of the seed (read-only) and each
@@ -88,13 +88,8 @@ function remember(state: EmulatorState, userId: number, preset: PresetJson): voi
 }
 
 function userOf(req: EmulatorRequest): number | EmulatorReply {
-  // The seeded accounts' sessions exist once the account store is first used.
-  userAccounts(req.state);
-  const header = req.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
-  const session = match ? req.state.tokens.get(match[1]) : undefined;
-  if (!session) return { status: 401, body: fail(401, 'sign-in required') };
-  return session.userId;
+  const account = accountOf(req);
+  return account ?? { status: 401, body: fail(401, 'sign-in required') };
 }
 
 function textField(body: unknown, key: string): string | null {
