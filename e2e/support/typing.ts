@@ -16,27 +16,25 @@ export interface TypingOptions {
  * focus the tap gave it, then types with the keyboard. Fails naming the field when the page took
  * the focus away, which is what a user would meet: a field they cannot type into.
  */
-export async function tapAndType(
+export function tapAndType(field: Locator, text: string, options: TypingOptions = {}) {
+  return pressAndType('tap', field, text, options);
+}
+
+/** The same with a mouse click, for the pages a desktop browser user reaches. */
+export function clickAndType(field: Locator, text: string, options: TypingOptions = {}) {
+  return pressAndType('click', field, text, options);
+}
+
+async function pressAndType(
+  press: 'tap' | 'click',
   field: Locator,
   text: string,
-  options: TypingOptions = {},
+  options: TypingOptions,
 ): Promise<void> {
   const target = options.via ?? field;
   await target.waitFor({ state: 'visible' });
   await target.scrollIntoViewIfNeeded();
-  await target.tap();
-  await typeInto(field, text, options);
-}
-
-/** The same with a mouse click, for the pages a desktop browser user reaches. */
-export async function clickAndType(
-  field: Locator,
-  text: string,
-  options: TypingOptions = {},
-): Promise<void> {
-  const target = options.via ?? field;
-  await target.waitFor({ state: 'visible' });
-  await target.click();
+  await (press === 'tap' ? target.tap() : target.click());
   await typeInto(field, text, options);
 }
 
