@@ -334,8 +334,9 @@ class ElementHost implements NotifierHost {
 }
 
 /**
- * Holds the state of every provider read through it, on one Jotai store: each built provider is
- * an atom of the store, and every watcher and listener is a subscription on that atom.
+ * Holds the state of every provider read through it, on one Jotai store: each watched provider
+ * is an atom of the store, whose one subscription passes each change on to its watchers and
+ * listeners.
  */
 export class ProviderContainer {
   readonly store: JotaiStore = createStore();
