@@ -529,7 +529,7 @@ export async function runLongChat(): Promise<Figure[]> {
         m((r) => r.p95),
         FRAME_MS,
         'ms',
-        `${SCROLL_STEP} px a frame, raw intervals (a blank page: ${ms(p95(blank))}); window mounted ${whole((r) => r.window.mounted)} and let go ${whole((r) => r.window.unmounted)} lines`,
+        `${SCROLL_STEP} px a frame, raw intervals (a blank page: ${p95(blank).toFixed(1)} ms); window mounted ${whole((r) => r.window.mounted)} and let go ${whole((r) => r.window.unmounted)} lines`,
       ),
       bound(
         `share of frames over ${FRAME_MS} ms while scrolling`,
