@@ -110,7 +110,11 @@ export async function openOnce(
     const frame = await chatFrame(page);
     const newest = frame.locator(`#messages > li.line[data-id="${CHAT}-l${count}"] .body`);
     await newest.waitFor();
-    await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
+    // The loader fades out once the chat is in, letting taps through as it starts to.
+    await page.waitForFunction(() => {
+      const loader = document.querySelector('[data-testid="chat-loading"]');
+      return !loader || getComputedStyle(loader).pointerEvents === 'none';
+    });
     await newest.tap();
     await page.waitForFunction(() => typeof window.__tapHeardAt === 'number');
     const opened = await page.evaluate(() => window.__tapHeardAt! - window.__openedAt);
