@@ -144,6 +144,11 @@ function harness(): void {
     async scroll(screens: number, step: number) {
       const view = w().innerHeight;
       const total = screens * view;
+      // Out of the band near the bottom first: a step smaller than that band, while lines are
+      // still being measured, would be taken back by the page's following of the bottom.
+      w().scrollBy(0, -view);
+      await frames();
+      await frames();
       longTasks.length = 0;
       const gaps: number[] = [];
       let most = { elements: 0, mounted: 0 };
