@@ -14,7 +14,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { requireUser, userProvider } from '@/domain/user/userProvider';
-import { shortFilmR18ConfirmedProvider } from '@/features/ai_drama/shortFilmR18Confirmed';
+import { shortFilmR18ConfirmedProvider } from '@/domain/short_film/shortFilmR18Confirmed';
 import { StartupGuide } from '@/features/app_shell/StartupGuide';
 import type {
   ShellTabPageProps,
