@@ -14,7 +14,10 @@ export class ShortFilmR18Confirmed extends Notifier<boolean> {
 
   /** True only once the store has it: a write that fails leaves the catalogue closed. */
   async confirm(): Promise<void> {
-    await this.ref.read(storageServiceProvider).setBool(shortFilmR18ConfirmedKey, true);
+    const written = await this.ref
+      .read(storageServiceProvider)
+      .setBool(shortFilmR18ConfirmedKey, true);
+    if (!written) throw new Error('the content notice confirmation was not stored');
     this.state = true;
   }
 }

@@ -208,7 +208,7 @@ export function AiDramaBannerCarousel({ banners, onTap }: AiDramaBannerCarouselP
               <View
                 key={`${i}-${banner.bid}`}
                 testID={`ai-drama-banner-dot-${i}`}
-                accessibilityState={{ selected: i === index }}
+                aria-selected={i === index}
                 style={[styles.dot, i === index ? styles.dotCurrent : null]}
               />
             ))}

@@ -137,7 +137,8 @@ export function AiDramaStatusBar() {
         />
       );
   }
-  const avatar = user.avatar ? `${Env.config.userAvatarPath}/${user.avatar}` : '';
+  // A user without a picture of their own gets the avatar view's placeholder.
+  const avatar = user.hasAvatar ? `${Env.config.userAvatarPath}/${user.avatar}` : '';
   return (
     <View style={[styles.panel, { backgroundColor: palette.surface }]} testID="ai-drama-status-bar">
       <View style={styles.row}>
