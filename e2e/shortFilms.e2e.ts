@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { control } from './support/emulator';
-import { openAsGuest, reloadApp, saveScreenshot } from './support/page';
+import { closeGuestTip, openAsGuest, reloadApp, saveScreenshot } from './support/page';
 import { tapAndType } from './support/typing';
 import { frames, networkQuiet, settled, until } from './support/waits';
 
@@ -131,27 +131,29 @@ describe('short films', () => {
     await saveScreenshot('short-films-popular');
 
     // 4. Scrolling to the end loads page 2; a card shows its episodes and tags and opens.
-    await scrollUntil(list().getByTestId(/^ai-drama-card-/).nth(25), 'nested-tab-scroll-3');
+    await scrollUntil(list().getByText('— No more content —'), 'nested-tab-scroll-3');
     await until(listCalls, (c) => c.some((call) => queryOf(call).page === '2'), {
       what: 'page 2',
     });
-    await list().getByText('— No more content —').waitFor();
+    // Page 2 holds the rest: "The Cartographer" is its ninth series.
+    const cartographer = card('sf-030');
+    await cartographer.waitFor();
     await saveScreenshot('short-films-page-2');
-    const moonlit = card('sf-001');
-    await scrollUntil(moonlit, 'nested-tab-scroll-3');
-    await moonlit.scrollIntoViewIfNeeded();
-    await moonlit.getByText('Updated to Ep. 12', { exact: true }).waitFor();
-    await moonlit.getByText('Romance', { exact: true }).waitFor();
-    await moonlit.getByText('Updating', { exact: true }).waitFor();
-    await settled(moonlit);
-    await moonlit.click();
-    await page.waitForURL((url) => url.pathname === '/ai-drama/detail/sf-001');
+    await cartographer.scrollIntoViewIfNeeded();
+    await cartographer.getByText('Updated to Ep. 17', { exact: true }).waitFor();
+    await cartographer.getByText('Revenge', { exact: true }).waitFor();
+    await cartographer.getByText('Campus', { exact: true }).waitFor();
+    await cartographer.getByText('Updating', { exact: true }).waitFor();
+    await settled(cartographer);
+    await cartographer.click();
+    await page.waitForURL((url) => url.pathname === '/ai-drama/detail/sf-030');
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();
 
     // 5. After a reload the notice is not asked again.
     await reloadApp();
     await page.getByTestId('home-screen').waitFor();
+    await closeGuestTip();
     await homeTab('AI Drama').click();
     await card('sf-001').waitFor();
     expect(await noticeTitle().count()).toBe(0);
@@ -168,9 +170,17 @@ describe('short films', () => {
     const results = page.getByTestId('search-ai-drama-list');
     await results.getByTestId('ai-drama-card-sf-005').waitFor();
     await results.getByTestId('ai-drama-card-sf-018').waitFor();
-    expect(await results.getByTestId(/^ai-drama-card-/).count()).toBe(2);
-    const searched = (await listCalls()).map(queryOf);
+    expect(await results.locator('[data-testid^="ai-drama-card-sf-"]').count()).toBe(2);
+    const searched = (await listCalls()).map(queryOf).filter((q) => 'keyword' in q);
     expect(searched).toEqual([{ page: '1', size: '20', keyword: 'lantern' }]);
     await saveScreenshot('short-films-search');
+    await page.goBack();
+    await page.goBack();
+    await card('sf-001').waitFor();
+
+    // The status bar's offer opens the checkout, which says payments are not open yet.
+    await page.getByTestId('ai-drama-pill-cta').click();
+    await page.getByText('Coming Soon', { exact: true }).waitFor();
+    await saveScreenshot('short-films-offer');
   });
 });

@@ -11,6 +11,7 @@ import { Result } from '@/failures';
 import { ShortFilmCategory, ShortFilmSort } from './shortFilmEnums';
 import type { ShortFilmListOverview, ShortFilmSeries } from './shortFilmRecords';
 import { shortFilmR18ConfirmedProvider } from './shortFilmR18Confirmed';
+import { seriesRowKey } from './seriesRowKey';
 import { shortFilmServiceProvider } from './ShortFilmService';
 
 /** The catalogue figures of the latest catalogue page; none until one arrives, and after logout. */
@@ -60,6 +61,13 @@ export const shortFilmSortProvider = notifierProvider(() => new ShortFilmSortNot
   name: 'shortFilmSortProvider',
 });
 
+/** A series listing on the paging base, its rows keyed once each. */
+export abstract class ShortFilmSeriesListing extends BaseListingNotifier<ShortFilmSeries> {
+  protected override rowKey(row: ShortFilmSeries): unknown {
+    return seriesRowKey(row);
+  }
+}
+
 /** Whether anyone, a guest included, is known; the last known user counts while it reloads. */
 export function watchUserPresence(ref: Ref): boolean {
   const present = ref.watch(userProvider.select((u) => u.valueOrNull != null));
@@ -72,7 +80,7 @@ export function watchUserPresence(ref: Ref): boolean {
  * and the adult-content notice is confirmed on the device; a change of account, confirmation,
  * category or sort starts it again from page 1.
  */
-export class ShortFilmListingNotifier extends BaseListingNotifier<ShortFilmSeries> {
+export class ShortFilmListingNotifier extends ShortFilmSeriesListing {
   protected override get listingName(): string {
     return 'ShortFilmListingNotifier';
   }
@@ -105,7 +113,7 @@ export const shortFilmListingProvider = asyncNotifierProvider(() => new ShortFil
 });
 
 /** The series the user follows, for the user center's following list. */
-export class ShortFilmFollowingListingNotifier extends BaseListingNotifier<ShortFilmSeries> {
+export class ShortFilmFollowingListingNotifier extends ShortFilmSeriesListing {
   protected override get listingName(): string {
     return 'ShortFilmFollowingListingNotifier';
   }

@@ -1,14 +1,12 @@
 import { asyncNotifierProvider } from '@/core/state';
 import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
-import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import {
   ShortFilmCategory,
   ShortFilmSort,
   shortFilmCategoryOfValue,
 } from '@/domain/short_film/shortFilmEnums';
+import { ShortFilmSeriesListing } from '@/domain/short_film/shortFilmListings';
 import type { ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
 import { shortFilmServiceProvider } from '@/domain/short_film/ShortFilmService';
 import { Result } from '@/failures';
@@ -30,7 +28,7 @@ export function searchSortOf(raw: unknown): ShortFilmSort {
  * The short-film search results: empty until the first search. Each search takes the shared
  * search parameters, so keys of an earlier search that are not repeated are gone.
  */
-export class ShortFilmSearchListingNotifier extends BaseListingNotifier<ShortFilmSeries> {
+export class ShortFilmSearchListingNotifier extends ShortFilmSeriesListing {
   protected override get listingName(): string {
     return 'ShortFilmSearchListingNotifier';
   }

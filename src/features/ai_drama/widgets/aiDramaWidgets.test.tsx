@@ -6,11 +6,18 @@ import { appNavigation } from '@/core/router/appNavigation';
 import { TimezoneNotifier, timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { ShortFilmCategory, ShortFilmCompletionStatus } from '@/domain/short_film/shortFilmEnums';
 import { shortFilmOverviewProvider } from '@/domain/short_film/shortFilmListings';
-import { ShortFilmListOverview, ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
+import {
+  ShortFilmBanner,
+  ShortFilmEpisode,
+  ShortFilmListOverview,
+  ShortFilmSeries,
+} from '@/domain/short_film/shortFilmRecords';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { BottomSheetPaymentScreen } from '@/features/member_benefits/BottomSheetPaymentScreen';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 
+import { AiDramaBannerCarousel } from './AiDramaBannerCarousel';
+import { AiDramaEpisodeGrid } from './AiDramaEpisodeGrid';
 import { AiDramaStatusBar } from './AiDramaStatusBar';
 import { AiDramaVideoCard } from './AiDramaVideoCard';
 
@@ -211,5 +218,122 @@ describe('the membership status bar', () => {
     } finally {
       Member.avatar = 'me.png';
     }
+  });
+});
+
+describe('the episode grid', () => {
+  const episode = (bid: string, access: Record<string, unknown>) =>
+    ShortFilmEpisode.fromJson({ bid, episodeNumber: bid.toUpperCase(), access });
+  const episodes = [
+    episode('e1', { canPlay: true, reason: 'always_free' }),
+    episode('e2', { canPlay: true, reason: 'offline', unlockType: 1, unlockPrice: 9 }),
+    episode('e3', { reason: 'diamond_required', unlockType: 1, unlockPrice: 30 }),
+  ];
+
+  async function renderGrid(currentBid: string, isMember = false) {
+    const { wrapper } = await imageTestScope();
+    const onSelect = jest.fn();
+    render(
+      <AiDramaEpisodeGrid
+        episodes={episodes}
+        currentBid={currentBid}
+        isMember={isMember}
+        onSelect={onSelect}
+        wrap={false}
+      />,
+      { wrapper },
+    );
+    return onSelect;
+  }
+
+  it('dims a blocked current episode, frames it, shows no badge and ignores its taps', async () => {
+    const onSelect = await renderGrid('e2');
+    const blocked = screen.getByTestId('episode-cell-e2');
+    expect(blocked.props.accessibilityState).toMatchObject({ disabled: true, selected: true });
+    expect(within(blocked).queryByTestId(/^episode-badge-/)).toBeNull();
+    fireEvent.press(blocked);
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('episode-cell-e3'));
+    expect(onSelect).toHaveBeenCalledWith(episodes[2]);
+  });
+
+  it.each<[boolean, string, string]>([
+    [false, 'episode-badge-price', '30'],
+    [true, 'episode-badge-memberFree', 'Free'],
+  ])('badges a diamond episode for a member %p with %s', async (isMember, badge, text) => {
+    await renderGrid('e1', isMember);
+    const cell = screen.getByTestId('episode-cell-e3');
+    within(within(cell).getByTestId(badge)).getByText(text, { exact: true });
+  });
+});
+
+describe('the banner carousel', () => {
+  const banner = (bid: string, fields: Record<string, unknown> = {}) =>
+    ShortFilmBanner.fromJson({ bid, title: `Title ${bid}`, coverUrl: `${bid}.png`, ...fields });
+  const selectedDot = () =>
+    [0, 1, 2].find((i) => screen.queryByTestId(`ai-drama-banner-dot-${i}`)?.props['aria-selected']);
+
+  async function renderCarousel(banners: ShortFilmBanner[]) {
+    const { wrapper } = await imageTestScope();
+    const onTap = jest.fn();
+    render(<AiDramaBannerCarousel banners={banners} onTap={onTap} />, { wrapper });
+    // The pager lays out once it knows its width.
+    fireEvent(screen.getByTestId('ai-drama-banner-carousel'), 'layout', {
+      nativeEvent: { layout: { width: 320, height: 180, x: 0, y: 0 } },
+    });
+    return onTap;
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('shows one banner alone: no dots and no moving on', async () => {
+    jest.useFakeTimers();
+    await renderCarousel([banner('b1')]);
+    expect(screen.queryByTestId('ai-drama-banner-dot-0')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(13_000);
+    });
+    expect(screen.getByTestId('ai-drama-banner-current').props.accessibilityLabel).toBe('Title b1');
+  });
+
+  it('moves on every 6 seconds with the dots following, and hands a tap over', async () => {
+    jest.useFakeTimers();
+    const onTap = await renderCarousel([banner('b1'), banner('b2'), banner('b3')]);
+    expect(selectedDot()).toBe(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5_900);
+    });
+    expect(selectedDot()).toBe(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(selectedDot()).toBe(1);
+    fireEvent.press(screen.getByTestId('ai-drama-banner-current'));
+    expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ bid: 'b2' }));
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    [
+      'a membership banner shows its image alone',
+      { targetType: 'membership', episodeCount: 5, subtitle: 'Join' },
+      [],
+      ['HOT', 'Title b1', 'Join', 'Updated to Ep. 5'],
+    ],
+    [
+      'a series banner without episodes or subtitle',
+      { episodeCount: 0, subtitle: '' },
+      ['HOT', 'Title b1'],
+      ['Updated to Ep. 0'],
+    ],
+    [
+      'a series banner with all its parts',
+      { episodeCount: 8, subtitle: 'More', tags: ['Romance'] },
+      ['HOT', 'Title b1', 'More', 'Updated to Ep. 8', 'Romance'],
+      [],
+    ],
+  ])('%s', async (_name, fields, shown, hidden) => {
+    await renderCarousel([banner('b1', fields)]);
+    for (const text of shown) screen.getByText(text, { exact: true });
+    for (const text of hidden) expect(screen.queryByText(text, { exact: true })).toBeNull();
   });
 });
