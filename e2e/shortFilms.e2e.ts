@@ -116,6 +116,13 @@ describe('short films', () => {
     await card('sf-001').waitFor();
     expect(queryOf((await listCalls())[1])).toEqual({ page: '1', size: '20' });
 
+    // A tap outside the open menu closes it and keeps the sort.
+    await page.getByTestId('ai-drama-sort').click();
+    await page.getByTestId('dropdown-option-heat').waitFor();
+    await page.mouse.click(40, 420);
+    await page.getByTestId('dropdown-option-heat').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('ai-drama-sort-label').textContent()).toBe('Recently Updated');
+
     // "Most Popular" reloads sorted by heat and shows the label highlighted.
     await page.getByTestId('ai-drama-sort').click();
     await page.getByTestId('dropdown-option-heat').waitFor();

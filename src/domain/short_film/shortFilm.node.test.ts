@@ -129,6 +129,30 @@ describe('the short-film service over HTTP', () => {
   });
 });
 
+describe('the emulator\'s membership control', () => {
+  it.each([
+    ['none', { active: false, isLifetime: false, source: null }],
+    ['dated', { active: true, isLifetime: false, source: 'purchase' }],
+    ['pro', { active: true, isLifetime: false, source: 'pro' }],
+    ['lifetime', { active: true, isLifetime: true }],
+  ])('sets a %s pass that the user record then reads', async (membership, expected) => {
+    const res = await fetch(`${emu.url}/api/__emulator/short-films`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ membership }),
+    });
+    expect(res.ok).toBe(true);
+    const me = await fetch(`${emu.url}/api/users/me`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const record = ((await me.json()) as { data: Record<string, unknown> }).data;
+    const user = User.fromJson(record);
+    expect(user.shortFilmMembership).toMatchObject(expected);
+    expect(user.isShortFilmLifetimeMember).toBe(membership === 'lifetime');
+    expect(user.shortFilmMembership.isProSource).toBe(membership === 'pro');
+  });
+});
+
 describe('the catalogue over HTTP', () => {
   let container: ProviderContainer;
 

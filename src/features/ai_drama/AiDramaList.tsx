@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
@@ -46,10 +46,17 @@ function Banners() {
     userProvider.select((u) => u.valueOrNull?.shortFilmMembership.active ?? false),
   );
   const shown = visibleBanners(banners, isMember);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const onTap = useCallback(
     (banner: ShortFilmBanner) => {
       if (banner.targetType === ShortFilmBannerTarget.membership) {
-        void showShortFilmMembershipPurchase({ container, isShown: () => true });
+        void showShortFilmMembershipPurchase({ container, isShown: () => mounted.current });
       } else {
         openSeries(banner.targetSeriesBid);
       }

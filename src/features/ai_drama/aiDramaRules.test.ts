@@ -1,5 +1,9 @@
 import { ShortFilmCategory, ShortFilmCompletionStatus } from '@/domain/short_film/shortFilmEnums';
-import { ShortFilmEpisode, ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
+import {
+  ShortFilmBanner,
+  ShortFilmEpisode,
+  ShortFilmSeries,
+} from '@/domain/short_film/shortFilmRecords';
 import { lookupAppLocalizations } from '@/l10n';
 
 import {
@@ -12,6 +16,7 @@ import {
   seriesCardIntro,
   shortFilmEpisodeText,
 } from './aiDramaRules';
+import { showsNewSeriesRail, visibleBanners } from './AiDramaList';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const zh = lookupAppLocalizations({ languageCode: 'zh' });
@@ -183,5 +188,29 @@ describe('the banner pager', () => {
     [7, 0, 0],
   ])('page %p of %p banners shows banner %p', (page, count, index) => {
     expect(bannerIndexOf(page, count)).toBe(index);
+  });
+});
+
+describe('the short-film tab', () => {
+  const banners = [
+    ShortFilmBanner.fromJson({ bid: 'series', targetType: 'series' }),
+    ShortFilmBanner.fromJson({ bid: 'vip', targetType: 'membership' }),
+    ShortFilmBanner.fromJson({ bid: 'other', targetType: 'poster' }),
+  ];
+
+  it.each([
+    [false, ['series', 'vip', 'other']],
+    [true, ['series', 'other']],
+  ])('for a member %p shows the banners %p', (isMember, bids) => {
+    expect(visibleBanners(banners, isMember).map((b) => b.bid)).toEqual(bids);
+  });
+
+  it.each([
+    [ShortFilmCategory.none, true],
+    [ShortFilmCategory.series, true],
+    [ShortFilmCategory.borderline, false],
+    [ShortFilmCategory.shortFilm, false],
+  ])('beside category %p shows the new arrivals: %p', (category, shown) => {
+    expect(showsNewSeriesRail(category)).toBe(shown);
   });
 });

@@ -21,6 +21,7 @@ import { OrvekImage } from '@/widgets/image/OrvekImage';
 
 import { bannerIndexOf, bannerStartPage } from '../aiDramaRules';
 import { CoverChip } from './AiDramaVideoCard';
+import { useSelectionProgress } from './useSelectionProgress';
 
 export const bannerAutoPlayMs = 6000;
 const moveMs = 400;
@@ -83,6 +84,26 @@ function BannerItem({ banner }: { readonly banner: ShortFilmBanner }) {
         ) : null}
       </View>
     </View>
+  );
+}
+
+function Dot({ index, selected }: { readonly index: number; readonly selected: boolean }) {
+  const progress = useSelectionProgress(selected);
+  return (
+    <Animated.View
+      testID={`ai-drama-banner-dot-${index}`}
+      aria-selected={selected}
+      style={[
+        styles.dot,
+        {
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 14] }),
+          backgroundColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: ['rgba(255, 255, 255, 0.45)', 'rgba(255, 255, 255, 1)'],
+          }),
+        },
+      ]}
+    />
   );
 }
 
@@ -205,12 +226,7 @@ export function AiDramaBannerCarousel({ banners, onTap }: AiDramaBannerCarouselP
         {count >= 2 ? (
           <View style={styles.dots} pointerEvents="none">
             {banners.map((banner, i) => (
-              <View
-                key={`${i}-${banner.bid}`}
-                testID={`ai-drama-banner-dot-${i}`}
-                aria-selected={i === index}
-                style={[styles.dot, i === index ? styles.dotCurrent : null]}
-              />
+              <Dot key={`${i}-${banner.bid}`} index={i} selected={i === index} />
             ))}
           </View>
         ) : null}
@@ -237,6 +253,5 @@ const styles = StyleSheet.create({
   subtitle: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 12 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   dots: { position: 'absolute', right: 10, bottom: 10, flexDirection: 'row', gap: 4 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.45)' },
-  dotCurrent: { width: 14, backgroundColor: '#FFFFFF' },
+  dot: { height: 6, borderRadius: 3 },
 });

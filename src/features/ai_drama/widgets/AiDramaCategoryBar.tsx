@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { menuOption, type MenuOption } from '@/domain/category_menu/categoryMenuModels';
@@ -14,6 +14,8 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
+
+import { useSelectionProgress } from './useSelectionProgress';
 
 export const aiDramaSortOverlayId = 'ai_drama_sort_dropdown';
 
@@ -52,21 +54,24 @@ function CategoryChip({
   const byBrightness = useByBrightness();
   const color = selected ? byBrightness('#FFFFFF', '#FFFFFF') : byBrightness('#AAAAAA', '#41464B');
   const { icon } = chipLooks[category] ?? allLook;
+  const progress = useSelectionProgress(selected);
+  const background = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [byBrightness('#22253F', '#FFFFFF'), '#8B5CF6'],
+  });
   return (
     <Pressable
       onPress={onTap}
       testID={`ai-drama-category-${category}`}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
-      style={[
-        styles.chip,
-        selected ? styles.chipSelected : { backgroundColor: byBrightness('#22253F', '#FFFFFF') },
-      ]}
     >
-      <OrvekIcon glyph={icon} size={12} color={color} />
-      <Text style={[styles.chipText, { color }, selected ? styles.bold : null]}>
-        {aiDramaCategoryLabel(category, l10n)}
-      </Text>
+      <Animated.View style={[styles.chip, { backgroundColor: background }]}>
+        <OrvekIcon glyph={icon} size={12} color={color} />
+        <Text style={[styles.chipText, { color }, selected ? styles.bold : null]}>
+          {aiDramaCategoryLabel(category, l10n)}
+        </Text>
+      </Animated.View>
     </Pressable>
   );
 }
@@ -155,7 +160,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 14,
   },
-  chipSelected: { backgroundColor: '#8B5CF6' },
   chipText: { fontSize: 13 },
   bold: { fontWeight: '700' },
   sort: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4 },
