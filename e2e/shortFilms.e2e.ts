@@ -1,9 +1,7 @@
-import type { Locator } from 'playwright-core';
-
 import { control } from './support/emulator';
 import { closeGuestTip, openAsGuest, reloadApp, saveScreenshot } from './support/page';
 import { tapAndType } from './support/typing';
-import { frames, networkQuiet, settled, until } from './support/waits';
+import { networkQuiet, scrollUntil, settled, until } from './support/waits';
 
 interface ShortFilmCall {
   path: string;
@@ -31,18 +29,6 @@ const dotSelected = async (i: number) =>
   (await page.getByTestId(`ai-drama-banner-dot-${i}`).getAttribute('aria-selected')) === 'true';
 const rail = () => page.getByTestId('ai-drama-new-series-rail');
 const noticeTitle = () => page.getByText('Content Notice', { exact: true });
-
-/** Scrolls the tab's list by wheel until the target shows up. */
-async function scrollUntil(target: Locator, scroller: string): Promise<void> {
-  const box = await page.getByTestId(scroller).boundingBox();
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  for (let i = 0; i < 80; i++) {
-    if ((await target.count()) > 0) return;
-    await page.mouse.wheel(0, 900);
-    await frames(6);
-  }
-  throw new Error(`${String(target)} never showed`);
-}
 
 /** The page's own clock, for pausing it where it stands. */
 const pageNow = () => page.evaluate(() => Date.now());
