@@ -20,7 +20,7 @@ import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 
 import { bannerIndexOf, bannerStartPage } from '../aiDramaRules';
-import { CoverChip } from './AiDramaVideoCard';
+import { CoverTag } from './AiDramaVideoCard';
 import { useSelectionProgress } from './useSelectionProgress';
 
 export const bannerAutoPlayMs = 6000;
@@ -63,7 +63,7 @@ function BannerItem({ banner }: { readonly banner: ShortFilmBanner }) {
       </LinearGradient>
       {banner.episodeCount > 0 ? (
         <View style={styles.episodes}>
-          <CoverChip text={l10n.t('aiDrama.updatedToEp', { count: banner.episodeCount })} />
+          <CoverTag text={l10n.t('aiDrama.updatedToEp', { count: banner.episodeCount })} />
         </View>
       ) : null}
       <View style={styles.texts}>
@@ -78,7 +78,7 @@ function BannerItem({ banner }: { readonly banner: ShortFilmBanner }) {
         {banner.tags.length > 0 ? (
           <View style={styles.tags}>
             {banner.tags.map((tag, i) => (
-              <CoverChip key={`${i}-${tag}`} text={tag} />
+              <CoverTag key={`${i}-${tag}`} text={tag} />
             ))}
           </View>
         ) : null}

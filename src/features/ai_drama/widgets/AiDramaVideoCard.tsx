@@ -23,7 +23,7 @@ export interface AiDramaVideoCardProps {
 }
 
 /** A text on a small translucent dark chip over a cover. */
-export function CoverChip({ text, testID }: { readonly text: string; readonly testID?: string }) {
+export function CoverTag({ text, testID }: { readonly text: string; readonly testID?: string }) {
   return (
     <View style={styles.chip} testID={testID}>
       <Text style={styles.chipText} numberOfLines={1}>
@@ -88,7 +88,7 @@ export const AiDramaVideoCard = memo(function AiDramaVideoCard({
         {chips.length > 0 ? (
           <View style={styles.chips} testID="ai-drama-card-chips">
             {chips.map((chip, i) => (
-              <CoverChip key={`${i}-${chip}`} text={chip} />
+              <CoverTag key={`${i}-${chip}`} text={chip} />
             ))}
           </View>
         ) : null}
