@@ -1,7 +1,14 @@
 import { control } from './support/emulator';
 import { closeGuestTip, openAsGuest, reloadApp, saveScreenshot } from './support/page';
 import { tapAndType } from './support/typing';
-import { networkQuiet, scrollUntil, settled, until } from './support/waits';
+import {
+  frames,
+  networkQuiet,
+  screenStill,
+  scrollUntil,
+  settled,
+  until,
+} from './support/waits';
 
 interface ShortFilmCall {
   path: string;
@@ -29,6 +36,20 @@ const dotSelected = async (i: number) =>
   (await page.getByTestId(`ai-drama-banner-dot-${i}`).getAttribute('aria-selected')) === 'true';
 const rail = () => page.getByTestId('ai-drama-new-series-rail');
 const noticeTitle = () => page.getByText('Content Notice', { exact: true });
+
+/** A slow mouse drag across the banners, in steps, so the pan follows it. */
+async function swipeBanner(distance: number): Promise<void> {
+  const box = (await page.getByTestId('ai-drama-banner-carousel').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2 - distance / 2;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(from + (distance * i) / 10, y);
+    await frames();
+  }
+  await page.mouse.up();
+}
 
 /** The page's own clock, for pausing it where it stands. */
 const pageNow = () => page.evaluate(() => Date.now());
@@ -86,6 +107,19 @@ describe('short films', () => {
     expect(await dotSelected(0)).toBe(false);
     await page.clock.resume();
     await saveScreenshot('short-films-banner-moved');
+
+    // Swiping right goes back a banner, and on past the first to the last.
+    await swipeBanner(140);
+    await until(() => dotSelected(0), Boolean, { what: 'the first banner again' });
+    await swipeBanner(140);
+    await until(() => dotSelected(3), Boolean, { what: 'the last banner' });
+    // The last banner leads nowhere the app knows, and still shows as a series banner.
+    await page.getByTestId('ai-drama-banner-current').getByText('Coming to the app').waitFor();
+    // A swipe opens nothing.
+    expect(new URL(page.url()).pathname).toBe('/');
+    await screenStill({ of: page.getByTestId('ai-drama-banner-carousel') });
+    expect(await dotSelected(3)).toBe(true);
+    await saveScreenshot('short-films-banner-last');
 
     // 3. "Suggestive" reloads with category 4 and hides the rail; "All" brings it back.
     await rail().waitFor();

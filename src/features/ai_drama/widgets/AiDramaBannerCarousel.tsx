@@ -144,9 +144,10 @@ export function AiDramaBannerCarousel({ banners, onTap }: AiDramaBannerCarouselP
       duration: moveMs,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
-    }).start(() => {
+    }).start(({ finished }) => {
       live.current.moving = false;
-      if (!live.current.mounted) return;
+      // A move cut short (the carousel went away) turns no page.
+      if (!finished || !live.current.mounted) return;
       if (step === 0) {
         restartAutoPlay();
         return;
@@ -181,6 +182,8 @@ export function AiDramaBannerCarousel({ banners, onTap }: AiDramaBannerCarouselP
       if (!live.current.moving) offset.setValue(Math.max(-w, Math.min(w, e.translationX)));
     })
     .onEnd((e) => {
+      // One move at a time: a swipe while the pages still move is let go.
+      if (live.current.moving) return;
       const decision = dragDecision(e.velocityX ?? 0, e.translationX);
       moveBy(decision === 'next' ? 1 : decision === 'previous' ? -1 : 0);
     });
