@@ -44,6 +44,7 @@ export type ControlRoute =
   | 'protected'
   | `reply/${string}`
   | 'role-call'
+  | 'short-films'
   | 'sign-in'
   | `sign-in/code/${string}`
   | 'stories'
