@@ -37,8 +37,17 @@ async function sheetClosed(): Promise<void> {
 
 const toast = (text: string) => page.getByText(text, { exact: true }).first().waitFor();
 
+const tabPages: Record<string, string> = {
+  Info: 'studio-intro',
+  Characters: 'studio-role',
+  Prologue: 'studio-prologues',
+  Settings: 'studio-settings',
+};
+
+/** Taps a tab and waits until its page has slid into place. */
 async function openTab(label: string): Promise<void> {
   await page.getByTestId('studio-tabs').getByText(label, { exact: true }).click();
+  await settled(page.getByTestId(tabPages[label]));
 }
 
 async function setAttribute(label: string, text: string): Promise<void> {
@@ -125,8 +134,9 @@ describe('the studio', () => {
 
     await openTab('Settings');
     await chooseOption('studio-age-rating', 'All Ages');
-    await chooseOption('studio-ip-attribute', 'original');
-    await chooseOption('studio-channel', 'male');
+    await chooseOption('studio-ip-attribute', 'Original');
+    await chooseOption('studio-channel', 'For him');
+    await page.getByTestId('studio-ip-attribute').getByText('Original', { exact: true }).waitFor();
     await saveScreenshot('studio-settings');
 
     // The sections saved by themselves: one create, then writes under the new id.
@@ -168,6 +178,7 @@ describe('the studio', () => {
     await page.getByTestId('studio-publish').click();
     await toast('Please fill in Age');
     // The refusal moved the editor to the tab that holds the attribute.
+    await settled(page.getByTestId('studio-role'));
     await page.getByTestId('role-attr-Age-open').waitFor({ state: 'visible' });
     await saveScreenshot('studio-refused-attribute');
     expect((await studio()).calls.some((c) => c.path === '/publish')).toBe(false);
