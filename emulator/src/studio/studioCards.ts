@@ -57,7 +57,7 @@ const role = (name: string) => ({
   intro: '',
   prompt: '',
   analysis: '',
-  picture: 'role/avatar-1.png',
+  picture: 'seed-avatar.png',
   // Every attribute the editor requires, so a seeded card can be published as it is.
   attrs: [
     ['Name', name],
@@ -83,10 +83,10 @@ function seedCard(sid: string, fields: Card = {}): Card {
     subType: 'role',
     name: `Card ${sid}`,
     intro: '<p>A seeded card</p>',
-    cover: 'cover/seed-cover.png',
+    cover: 'seed-cover.png',
     coverWidth: 720,
     coverHeight: 960,
-    pictures: [{ filename: 'cover/seed-cover.png', width: 720, height: 960 }],
+    pictures: [{ filename: 'seed-cover.png', width: 720, height: 960 }],
     charList: [role('Mira')],
     prologue: { greetings: [{ key: 'p1', title: 'Start', value: 'Hello there', style: '' }] },
     tags: ['ipAttribute:original', 'channel:female', 'theme:fantasy'],

@@ -282,7 +282,7 @@ describe('saving refreshes the cached card', () => {
     await core().save();
     expect(container.read(characterCacheProvider).get(sid)).toMatchObject({
       name: 'Fresh',
-      cover: 'cover/seed-cover.png',
+      cover: 'seed-cover.png',
       coverWidth: 9,
       coverHeight: 960,
       video: null,
