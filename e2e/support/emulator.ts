@@ -48,6 +48,7 @@ export type ControlRoute =
   | 'sign-in'
   | `sign-in/code/${string}`
   | 'stories'
+  | 'studio-cards'
   | 'stream'
   | 'users'
   | `users/${number}`;

@@ -8,6 +8,7 @@ import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
 import type { Router } from '../router';
 import { shortFilmsControls } from '../shortFilms';
+import { studioControls } from '../studio';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -29,5 +30,6 @@ export function testControls(router: Router): void {
   noticesControls(router);
   presetsControls(router);
   shortFilmsControls(router);
+  studioControls(router);
   pagingLabControls(router);
 }
