@@ -19,6 +19,7 @@ import { modelsArea } from './models';
 import { noticesArea } from './notices';
 import { presetsArea } from './presets';
 import { Router, type EmulatorReply } from './router';
+import { studioMediaRoutes } from './studioMedia';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -63,6 +64,7 @@ export function buildRouter(): Router {
   modelsArea(router);
   mediaArea(router);
   noticesArea(router);
+  studioMediaRoutes(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;
