@@ -266,6 +266,10 @@ class BuildRef implements Ref {
     return this.container.refresh(l);
   }
 
+  exists(p: AnyProvider): boolean {
+    return this.container.exists(p);
+  }
+
   keepAlive(): KeepAliveLink {
     const el = this.el;
     el.keepAliveLinks++;

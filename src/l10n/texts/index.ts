@@ -49,6 +49,7 @@ import { chatScreenTexts } from '@/features/new_story_chat/chatScreenTexts';
 import { chatMenuTexts } from '@/features/new_story_chat/chatMenuTexts';
 import { chatToolsTexts } from '@/features/new_story_chat/chatToolsTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
+import { studioValidationTexts } from '@/features/new_studio/failures/studioValidationTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
 import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
@@ -109,6 +110,7 @@ export const textAreas = {
   score: scoreTexts,
   screens: screenTexts,
   studio: studioTexts,
+  studioValidation: studioValidationTexts,
   growth: growthTexts,
   images: imageTexts,
   uiEvent: uiEventTexts,
