@@ -1,5 +1,5 @@
 import { ApiResponse, type JsonObject } from '@/domain/api/ApiResponse';
-import { createContainer, type ProviderContainer } from '@/core/state';
+import { createContainer, type Override, type ProviderContainer } from '@/core/state';
 import { CharacterSubType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
@@ -93,32 +93,51 @@ export interface MediaHarness {
   close(): void;
 }
 
+/** The overrides of a media service over scripted uploads and in-memory files. */
+export function mediaOverrides(
+  uploads: ScriptedUploads,
+  files: ReturnType<typeof createMemoryFileSystem>,
+): Override[] {
+  let clock = 1_700_000_000_000;
+  const now = () => ++clock;
+  return [
+    studioCoreRepositoryProvider.overrideWithValue({} as StudioCoreRepository),
+    studioMediaRepositoryProvider.overrideWithValue(uploads.repository),
+    studioMediaServiceProvider.overrideWith(
+      (ref) =>
+        new StudioMediaService(ref, {
+          images: new ImageUtils(new MemoryImageProcessing(), files, now),
+          codec: new MemoryImageProcessing(),
+          files,
+          now,
+        }),
+    ),
+  ];
+}
+
+/**
+ * An open editor on the container holding a new card, whose saves are counted and go nowhere.
+ * `update` shapes the card first.
+ */
+export function openEditor(
+  container: ProviderContainer,
+  update: (card: StudioData) => StudioData = (c) => c,
+) {
+  const editor = container.listen(studioCoreProvider, () => {});
+  const core = container.read(studioCoreProvider.notifier);
+  core.create(StudioRegion.local, CharacterSubType.role);
+  core.patch(update);
+  const save = jest.spyOn(core, 'save').mockResolvedValue(undefined);
+  jest.spyOn(core, 'syncCharacterCache').mockImplementation(() => {});
+  return { core, save, close: () => editor.close() };
+}
+
 /** A media service over scripted uploads and an open editor holding a new card. */
 export function mediaHarness(): MediaHarness {
   const uploads = new ScriptedUploads();
   const files = createMemoryFileSystem();
-  let clock = 1_700_000_000_000;
-  const now = () => ++clock;
-  const container = createContainer({
-    overrides: [
-      studioCoreRepositoryProvider.overrideWithValue({} as StudioCoreRepository),
-      studioMediaRepositoryProvider.overrideWithValue(uploads.repository),
-      studioMediaServiceProvider.overrideWith(
-        (ref) =>
-          new StudioMediaService(ref, {
-            images: new ImageUtils(new MemoryImageProcessing(), files, now),
-            codec: new MemoryImageProcessing(),
-            files,
-            now,
-          }),
-      ),
-    ],
-  });
-  const editor = container.listen(studioCoreProvider, () => {});
-  const core = container.read(studioCoreProvider.notifier);
-  core.create(StudioRegion.local, CharacterSubType.role);
-  const save = jest.spyOn(core, 'save').mockResolvedValue(undefined);
-  jest.spyOn(core, 'syncCharacterCache').mockImplementation(() => {});
+  const container = createContainer({ overrides: mediaOverrides(uploads, files) });
+  const { core, save, close } = openEditor(container);
   return {
     container,
     service: container.read(studioMediaServiceProvider),
@@ -127,6 +146,6 @@ export function mediaHarness(): MediaHarness {
     files,
     save,
     card: () => container.read(studioCoreProvider).requireValue,
-    close: () => editor.close(),
+    close,
   };
 }
