@@ -20,6 +20,7 @@ import { noticesArea } from './notices';
 import { presetsArea } from './presets';
 import { Router, type EmulatorReply } from './router';
 import { studioMediaRoutes } from './studioMedia';
+import { studioArea } from './studio';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -65,6 +66,7 @@ export function buildRouter(): Router {
   mediaArea(router);
   noticesArea(router);
   studioMediaRoutes(router);
+  studioArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

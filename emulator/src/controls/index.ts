@@ -8,6 +8,7 @@ import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
 import type { Router } from '../router';
 import { studioMediaControls } from '../studioMedia';
+import { studioControls } from '../studio';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -28,6 +29,7 @@ export function testControls(router: Router): void {
   modelsControls(router);
   noticesControls(router);
   presetsControls(router);
+  studioControls(router);
   pagingLabControls(router);
   studioMediaControls(router);
 }

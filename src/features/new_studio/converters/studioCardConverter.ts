@@ -41,9 +41,12 @@ function groupOf(role: OriginalCharacter): RoleAttributeGroup {
 const isDone = (m: StudioMedia | undefined): m is StudioMedia =>
   m !== undefined && m.uploadStatus === StudioMediaUploadStatus.success;
 
-/** The wire form of a card that was never loaded nor saved. */
-export function defaultRawStudio(sid: string): RawStudio {
-  return new RawStudio({ sid });
+/**
+ * The wire form of a card that was never loaded nor saved. It carries the card's own kind: with
+ * the "unknown" kind a new role card would be written as a kind the editor then refuses to open.
+ */
+export function defaultRawStudio(sid: string, subType: CharacterSubType): RawStudio {
+  return new RawStudio({ sid, subType });
 }
 
 /** The wire form to the editing form, when a card loads. */
@@ -132,7 +135,7 @@ export function mergeCharList(
 
 /** The editing form over the last saved wire form: what a save sends. */
 export function mergeStudioDataToRaw(data: StudioData): RawStudio {
-  const base = data.raw ?? defaultRawStudio(data.sid ?? '');
+  const base = data.raw ?? defaultRawStudio(data.sid ?? '', data.subType);
   const cover = data.cover;
   const coverFields =
     cover === undefined
