@@ -48,6 +48,7 @@ export type ControlRoute =
   | `sign-in/code/${string}`
   | 'stories'
   | 'stream'
+  | 'studio-media'
   | 'users'
   | `users/${number}`;
 
