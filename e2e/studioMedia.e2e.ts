@@ -67,12 +67,10 @@ describe('pictures and the cover in the studio', () => {
     await saveScreenshot('studio-media-uploading');
 
     await studioMedia({ release: true });
-    const done = await until(async () => {
-      const states = await tileStates();
-      return states.every((s) => /^success studio\/.+\.webp$/.test(s)) && states.length === 2
-        ? states
-        : undefined;
-    });
+    const done = await until(
+      tileStates,
+      (states) => states.length === 2 && states.every((s) => /^success studio\/.+\.webp$/.test(s)),
+    );
     const sent = await uploads();
     expect(sent.map((c) => c.fields.map(([name]) => name))).toEqual([
       ['avatar', 'width', 'height', 'type'],
@@ -94,9 +92,7 @@ describe('pictures and the cover in the studio', () => {
     await saveScreenshot('studio-media-failed');
     await studioMedia({ mode: 'normal' });
     await page.getByTestId('studio-image-retry-2').click();
-    await until(async () =>
-      (await tileStates())[2]?.startsWith('success studio/') ? true : undefined,
-    );
+    await until(tileStates, (states) => states[2]?.startsWith('success studio/') ?? false);
     const retried = (await uploads()).at(-1)!;
     // The retry goes up as the resized PNG.
     expect(retried.fields[0]).toEqual(['avatar', '<char.png>']);
@@ -117,9 +113,7 @@ describe('pictures and the cover in the studio', () => {
     await page.getByTestId('studio-cover-preview-open').click();
     await page.getByTestId('studio-cover-preview').waitFor();
     await page.getByText('List Preview', { exact: true }).waitFor();
-    await until(async () =>
-      (await page.getByTestId('studio-cover-preview-shimmer').count()) === 6 ? true : undefined,
-    );
+    await untilEqual(() => page.getByTestId('studio-cover-preview-shimmer').count(), 6);
     await saveScreenshot('studio-cover-preview');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('studio-media-header').waitFor();

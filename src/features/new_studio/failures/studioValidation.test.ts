@@ -1,5 +1,5 @@
 import { Lorebook, LorebookEntry } from '@/domain/lore_book/models/lorebook';
-import { StudioPersona } from '@/domain/persona/StudioPersona';
+import { StudioPersona } from '@/domain/persona/Persona';
 import { OriginalPrologueItem, OriginalPrologues } from '@/domain/prologue/originalPrologue';
 import { OriginalRoleAttribute } from '@/domain/role/originalCharacter';
 import { RoleAttribute, RoleAttrsType } from '@/domain/role/roleAttributes';
@@ -129,7 +129,7 @@ describe('studio validation', () => {
     ],
     [
       'a persona without description',
-      { personas: [new StudioPersona('Ann', null)] },
+      { personas: [new StudioPersona({ name: 'Ann' })] },
       StudioPersonaIncompleteFailure,
     ],
     ['no prologue', { prologue: OriginalPrologues.empty() }, StudioPrologueEmptyFailure],

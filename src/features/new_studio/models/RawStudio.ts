@@ -1,7 +1,7 @@
 import { CharacterSubType } from '@/enums/characterType';
 import { numericValue } from '@/domain/character/CharacterDetailPicture';
 import { Lorebook } from '@/domain/lore_book/models/lorebook';
-import { StudioPersona } from '@/domain/persona/StudioPersona';
+import { StudioPersona } from '@/domain/persona/Persona';
 import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
 import { OriginalCharacter } from '@/domain/role/originalCharacter';
 import { RoleUtils } from '@/domain/role/roleUtils';

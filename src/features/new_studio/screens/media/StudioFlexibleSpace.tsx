@@ -17,11 +17,11 @@ import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 
 import type { StudioData } from '../../models/StudioData';
 import { studioCoreProvider } from '../../providers/studio_core/studioCoreProvider';
+import { StudioCoverPreviewRoute } from '../../router/newStudioRoutes';
 import { studioVideoPreviewFramesProvider } from '../../providers/studio_media/studioMediaProviders';
 import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
 import { editMediaItem, showPickSourceMenu } from './mediaActions';
 import { showPickFailure, studioImageUrl } from './mediaFiles';
-import { StudioCoverPreviewRoute } from './studioCoverPreviewRoute';
 import { StudioUploadImage } from './StudioUploadImage';
 import { StudioUploadVideo } from './StudioUploadVideo';
 import { RetryBadge, UploadFailedTint, UploadProgressBar } from './UploadMarks';
