@@ -12,6 +12,8 @@ import { ImageUtils } from '@/utils/imageUtils';
 import type { MediaFile } from '@/utils/uploadMediaUtils';
 
 import { newStudioMediaUid, StudioMedia, StudioMediaUploadStatus } from '../../models/StudioMedia';
+import { validateStudioMedia } from '../../failures/studioValidationConfig';
+import type { StudioValidationFailure } from '../../failures/studioValidationFailure';
 import type { StudioData } from '../../models/StudioData';
 import {
   isStudioCoreAlive,
@@ -130,6 +132,11 @@ export class StudioMediaService {
 
   private readLocal(path: string): Promise<Uint8Array> {
     return this.deps.files.file(path).readBytes();
+  }
+
+  /** The media check of publishing: uploads ended and succeeded, a cover, pictures or a video. */
+  validate(data: StudioData): StudioValidationFailure | undefined {
+    return validateStudioMedia(data);
   }
 
   // ---------------------------------------------------------------------------------------
