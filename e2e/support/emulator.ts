@@ -47,6 +47,7 @@ export type ControlRoute =
   | 'sign-in'
   | `sign-in/code/${string}`
   | 'stories'
+  | 'studio-cards'
   | 'stream'
   | 'studio-media'
   | 'users'

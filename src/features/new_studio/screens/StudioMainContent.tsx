@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
+import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
@@ -72,7 +73,9 @@ export function StudioMainContent({ data }: { readonly data: StudioData }) {
 
   const close = () => {
     closing.current = true;
-    appNavigation.pop();
+    // An editor opened by its address has no page beneath it: it gives way to the shell.
+    if (appNavigation.canPop()) appNavigation.pop();
+    else new HomeScreenRoute().go();
   };
 
   const handleDelete = () =>
@@ -89,8 +92,9 @@ export function StudioMainContent({ data }: { readonly data: StudioData }) {
           return OrvekDialogAction.keep;
         }
         OrvekMessage.show(tr('studio.deleted'));
-        closing.current = true;
-        return OrvekDialogAction.closeAndPop;
+        // The dialog closes first, then the editor beneath it.
+        queueMicrotask(close);
+        return OrvekDialogAction.close;
       },
     });
 

@@ -7,7 +7,16 @@ import { Character } from '@/domain/character/Character';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { studioCharacterListingProvider } from '@/domain/studio/studioListings';
 import { CharacterSubType, CharacterType } from '@/enums/characterType';
-import { StudioListType, StudioRegion, StudioSourceType } from '@/enums/studioRegion';
+import {
+  RecruitmentListType,
+  StudioListType,
+  StudioRegion,
+  StudioSourceType,
+} from '@/enums/studioRegion';
+import {
+  recruitmentCountProvider,
+  recruitmentListingProvider,
+} from '@/domain/creation_recruitment/recruitmentListings';
 import { ApiFailure, StatusLossFailure, UnsupportedVersionFailure } from '@/failures';
 
 import { StudioIntroEmptyFailure } from '../../failures/studioValidationFailure';
@@ -195,6 +204,7 @@ describe('publish', () => {
     container.listen(draftList, () => {});
     const drafts = container.read(draftList.notifier);
     const removed = jest.spyOn(drafts, 'removeItem');
+    const invalidated = jest.spyOn(container, 'invalidate');
     await core().load(sid, StudioRegion.local, StudioSourceType.draft);
     const result = await core().publish();
     expect(result.isSuccess).toBe(true);
@@ -209,6 +219,7 @@ describe('publish', () => {
       rejectionReason: '',
     });
     expect(removed).toHaveBeenCalledWith(sid);
+    expect(invalidated).not.toHaveBeenCalledWith(recruitmentCountProvider);
   });
 
   it('saves a changed published card as a draft copy first and publishes the copy', async () => {
@@ -238,6 +249,25 @@ describe('publish', () => {
     const result = await core().publish();
     expect(result.failureOrNull).toBeInstanceOf(ApiFailure);
     expect(container.read(characterCacheProvider).get(sid)).toMatchObject({ status: 0 });
+  });
+});
+
+describe('a recruitment card', () => {
+  it('goes to the jp base and leaves the recruitment drafts, whose counts load again', async () => {
+    const sid = studioSeedIds.jpDraft;
+    const drafts = recruitmentListingProvider(RecruitmentListType.draft);
+    container.listen(drafts, () => {});
+    const removed = jest.spyOn(container.read(drafts.notifier), 'removeItem');
+    const invalidated = jest.spyOn(container, 'invalidate');
+    await core().load(sid, StudioRegion.jp, StudioSourceType.draft);
+    expect((await core().publish()).isSuccess).toBe(true);
+    expect(cases().calls.map((c) => [c.region, c.path])).toEqual([
+      ['jp', '/edit'],
+      ['jp', '/publish'],
+    ]);
+    expect(cases().cards.jp.get(sid)).toMatchObject({ status: 1 });
+    expect(removed).toHaveBeenCalledWith(sid);
+    expect(invalidated).toHaveBeenCalledWith(recruitmentCountProvider);
   });
 });
 
