@@ -50,6 +50,7 @@ export type ControlRoute =
   | 'stories'
   | 'studio-cards'
   | 'stream'
+  | 'studio-media'
   | 'users'
   | `users/${number}`;
 

@@ -20,6 +20,7 @@ import { noticesArea } from './notices';
 import { presetsArea } from './presets';
 import { Router, type EmulatorReply } from './router';
 import { shortFilmsArea } from './shortFilms';
+import { studioMediaRoutes } from './studioMedia';
 import { studioArea } from './studio';
 import { EmulatorState, loadSeed } from './state';
 
@@ -66,6 +67,7 @@ export function buildRouter(): Router {
   mediaArea(router);
   noticesArea(router);
   shortFilmsArea(router);
+  studioMediaRoutes(router);
   studioArea(router);
   testOnlyRoutes(router);
   testControls(router);

@@ -8,6 +8,7 @@ import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
 import type { Router } from '../router';
 import { shortFilmsControls } from '../shortFilms';
+import { studioMediaControls } from '../studioMedia';
 import { studioControls } from '../studio';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
@@ -32,4 +33,5 @@ export function testControls(router: Router): void {
   shortFilmsControls(router);
   studioControls(router);
   pagingLabControls(router);
+  studioMediaControls(router);
 }

@@ -91,10 +91,9 @@ export class JapanStudioEditRoute extends TypedRoute {
   }
 }
 
-/**
- * The studio's pages in the router's table. The cover preview joins with its screen file.
- */
+/** The studio's pages in the router's table. */
 export const appRoutes: readonly RouteDefinition[] = [
   { name: 'StudioCreateRoute', path: studioCreatePath },
   { name: 'StudioEditRoute', path: studioEditPath },
+  { name: 'StudioCoverPreviewRoute', path: studioCoverPreviewPath },
 ];
