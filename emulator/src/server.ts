@@ -20,6 +20,7 @@ import { noticesArea } from './notices';
 import { presetsArea } from './presets';
 import { Router, type EmulatorReply } from './router';
 import { EmulatorState, loadSeed } from './state';
+import { storeArea } from './store';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -63,6 +64,7 @@ export function buildRouter(): Router {
   modelsArea(router);
   mediaArea(router);
   noticesArea(router);
+  storeArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

@@ -7,6 +7,7 @@ import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
 import type { Router } from '../router';
+import { storeControls } from '../store';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -27,5 +28,6 @@ export function testControls(router: Router): void {
   modelsControls(router);
   noticesControls(router);
   presetsControls(router);
+  storeControls(router);
   pagingLabControls(router);
 }
