@@ -47,6 +47,8 @@ export type ControlRoute =
   | 'sign-in'
   | `sign-in/code/${string}`
   | 'stories'
+  | 'store'
+  | 'store/pro-conversion'
   | 'stream'
   | 'users'
   | `users/${number}`;

@@ -8,6 +8,7 @@ import { presetRoutes } from '@/features/preset/presetRoutes';
 import { personaRoutes } from '@/features/persona/personaRoutes';
 import { prologueRoutes } from '@/features/prologue/prologueRoutes';
 import { modelRoutes } from '@/features/new_model/modelRoutes';
+import { storeProbeRoutes } from '@/screens/store_probe/storeProbeRoutes';
 import { widgetGalleryRoutes } from '@/screens/widget_gallery/widgetGalleryRoutes';
 import { guideRoutes } from '@/screens/guide/guideRoutes';
 import { mediaLabRoutes } from '@/features/media_lab/mediaLabRoutes';
@@ -41,6 +42,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...personaRoutes,
   ...prologueRoutes,
   ...widgetGalleryRoutes,
+  ...storeProbeRoutes,
   ...guideRoutes,
   ...nestedScrollLabRoutes,
   ...mediaLabRoutes,

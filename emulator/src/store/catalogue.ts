@@ -1,3 +1,4 @@
+import { userAccounts } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
@@ -88,9 +89,20 @@ function productOf(catalogue: Json, sku: string): Json | undefined {
   return undefined;
 }
 
+/** Gives an account the membership block of the seeded account with that handle. */
+function grantMembership(state: EmulatorState, userId: unknown, like: unknown): Envelope | null {
+  const records = userAccounts(state).records;
+  const target = typeof userId === 'number' ? records.get(userId) : undefined;
+  const model = [...records.values()].find((record) => record.handle === like);
+  if (!target || !model) return fail(400, '"member" names an account id and a seeded handle');
+  target.membership = structuredClone(model.membership);
+  return null;
+}
+
 /**
  * Test control: `{"mode": ...}` switches the reply, `{"price": {"sku", "brand", "price"}}` sets
- * one product's price for one brand, `{"reset": true}` brings back the seeded catalogue.
+ * one product's price for one brand, `{"member": {"userId", "like"}}` gives an account the
+ * membership of a seeded one, `{"reset": true}` brings back the seeded catalogue.
  */
 function control({ body, state }: EmulatorRequest): Envelope {
   const change = isObject(body) ? body : {};
@@ -109,6 +121,11 @@ function control({ body, state }: EmulatorRequest): Envelope {
     const prices = isObject(product.prices) ? product.prices : {};
     prices[brand] = { price, unit: 'CNY' };
     product.prices = prices;
+  }
+  if (change.member !== undefined) {
+    const { userId, like } = isObject(change.member) ? change.member : {};
+    const refused = grantMembership(state, userId, like);
+    if (refused) return refused;
   }
   return ok({ mode: store.mode, catalogueCalls: store.catalogueCalls });
 }

@@ -1,8 +1,7 @@
 import { family, futureProvider, provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { ApiResponse, messageFailure, resultOf } from '@/domain/api/ApiResponse';
-import { apiFailureFromError } from '@/failures/apiFailures';
+import { ApiResponse, messageFailure, resultOf, thrownReply } from '@/domain/api/ApiResponse';
 import type { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 
@@ -28,8 +27,7 @@ export class ProConversionRepository {
       return ApiResponse.fromJson(response.data, readPreview);
     } catch (error) {
       debugPrint(`获取 PRO 折算预览失败: ${String(error)}`);
-      const message = error instanceof Error ? error.message : String(error);
-      return ApiResponse.error({ message, failure: apiFailureFromError(error) });
+      return thrownReply(error);
     }
   }
 }

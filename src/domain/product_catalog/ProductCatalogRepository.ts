@@ -1,6 +1,5 @@
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse, resultOf, messageFailure } from '@/domain/api/ApiResponse';
-import { apiFailureFromError } from '@/failures/apiFailures';
+import { ApiResponse, messageFailure, resultOf, thrownReply } from '@/domain/api/ApiResponse';
 import type { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 
@@ -21,8 +20,7 @@ export class ProductCatalogRepository {
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       debugPrint(`[ProductCatalog] fetch 失败: ${String(error)}\n${stack}`);
-      const message = error instanceof Error ? error.message : String(error);
-      return ApiResponse.error({ message, failure: apiFailureFromError(error) });
+      return thrownReply(error);
     }
   }
 }

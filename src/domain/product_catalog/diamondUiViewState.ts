@@ -19,14 +19,16 @@ export const diamondCheckoutVisuals = new VisualStyle({
 });
 
 /** Whether a build offers the option: a store build its store's, a package build the channels'. */
-function shouldShowOption(option: PurchaseOption, source: PackageSource): boolean {
+export function shouldShowOption(option: PurchaseOption, source: PackageSource): boolean {
   switch (source) {
     case PackageSource.appleStore:
       return option.platform === PaymentPlatform.apple;
     case PackageSource.googlePlay:
       return option.platform === PaymentPlatform.google;
     default:
-      return option.platform !== PaymentPlatform.apple && option.platform !== PaymentPlatform.google;
+      return (
+        option.platform !== PaymentPlatform.apple && option.platform !== PaymentPlatform.google
+      );
   }
 }
 

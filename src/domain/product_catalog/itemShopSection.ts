@@ -164,7 +164,10 @@ export interface ItemShopSectionProps {
   readonly items: readonly ItemProduct[];
 }
 
-export class ItemShopSection extends ValueRecord<ItemShopSectionProps> implements ItemShopSectionProps {
+export class ItemShopSection
+  extends ValueRecord<ItemShopSectionProps>
+  implements ItemShopSectionProps
+{
   protected readonly recordName = 'ItemShopSection';
   readonly items!: readonly ItemProduct[];
 

@@ -14,7 +14,9 @@ import { productCatalogProvider } from './productCatalogProvider';
 import { defaultCurrencyCode, displayCurrencyCode, storePriceListProvider } from './storePriceList';
 
 /** The pack whose diamond costs most; none when no pack has a base price. */
-export function maxBasePricePerDiamondFromSection(section: DiamondStoreSection): DiamondTier | null {
+export function maxBasePricePerDiamondFromSection(
+  section: DiamondStoreSection,
+): DiamondTier | null {
   let best: DiamondTier | null = null;
   for (const tier of section.diamondTiers) {
     const base = tier.basePricePerDiamond;
@@ -65,8 +67,8 @@ export const memberDiamondBenefitProvider = futureProvider<string | null>(
 );
 
 /** The worth of n diamonds; none for n ≤ 0, without asking for the diamond section. */
-export const firstPurchaseBonusValueProvider = family((n: number) =>
-  futureProvider<string | null>(async (ref) => (n <= 0 ? null : worthIn(ref, n))),
+export const firstPurchaseBonusValueProvider = family(
+  (n: number) => futureProvider<string | null>(async (ref) => (n <= 0 ? null : worthIn(ref, n))),
   { name: 'firstPurchaseBonusValueProvider' },
 );
 
@@ -91,9 +93,9 @@ function lookup(map: LocalizedText | null, language: string): string {
 }
 
 /** The tier's best quarterly and annual first-purchase bonus among the build's categories. */
-export const membershipFirstPurchaseBonusesProvider = family((sku: string) =>
-  futureProvider<MembershipFirstPurchaseBonuses>(
-    async (ref) => {
+export const membershipFirstPurchaseBonusesProvider = family(
+  (sku: string) =>
+    futureProvider<MembershipFirstPurchaseBonuses>(async (ref) => {
       const catalog = await ref.watch(productCatalogProvider.future);
       ref.watch(localeProvider);
       const language = ref.read(localeProvider.notifier).getLanguageCode();
@@ -122,7 +124,6 @@ export const membershipFirstPurchaseBonusesProvider = family((sku: string) =>
         title: lookup(section.firstPurchaseTitle, language),
         note: lookup(section.firstPurchaseNote, language),
       };
-    },
-  ),
+    }),
   { name: 'membershipFirstPurchaseBonusesProvider' },
 );

@@ -222,7 +222,10 @@ export interface MembershipTierProps {
   readonly monthlyDiamondBenefit: MonthlyDiamondBenefit | null;
 }
 
-export class MembershipTier extends ValueRecord<MembershipTierProps> implements MembershipTierProps {
+export class MembershipTier
+  extends ValueRecord<MembershipTierProps>
+  implements MembershipTierProps
+{
   protected readonly recordName = 'MembershipTier';
   readonly sku!: string;
   readonly isEnabled!: boolean;
@@ -292,7 +295,8 @@ export class MembershipSection
   constructor(props: MembershipSectionProps) {
     super();
     const categories: Record<string, readonly CheckoutCategory[]> = {};
-    for (const [key, list] of Object.entries(props.checkoutCategories)) categories[key] = frozen(list);
+    for (const [key, list] of Object.entries(props.checkoutCategories))
+      categories[key] = frozen(list);
     Object.assign(this, props, {
       checkoutCategories: Object.freeze(categories),
       membershipTiers: frozen(props.membershipTiers),

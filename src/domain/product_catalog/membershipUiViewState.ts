@@ -17,7 +17,7 @@ import { debugPrint } from '@/utils/debugPrint';
 import { textIn } from '@/utils/jsonPathRead';
 import { StyleUtils } from '@/utils/styleUtils';
 
-import { lowestPrice } from './diamondUiViewState';
+import { lowestPrice, shouldShowOption, withDisplayPrice } from './diamondUiViewState';
 import type { CheckoutCategory, MembershipTier } from './membershipSection';
 import {
   MemberHeaderUiModel,
@@ -41,7 +41,9 @@ export interface UserMembershipStatus {
 export function calculateUserStatus(user: User, zone: TimeZoneLocation): UserMembershipStatus {
   const block = user.membership;
   const isActive =
-    block.hasMembership && block.expiryDate !== null && DateUtil.isFutureTime(block.expiryDate, zone);
+    block.hasMembership &&
+    block.expiryDate !== null &&
+    DateUtil.isFutureTime(block.expiryDate, zone);
   return {
     isActive,
     autoRenews: isActive && block.autoRenews,
@@ -55,12 +57,9 @@ export function categoryKeyOf(source: PackageSource): string {
   return source === PackageSource.googlePlay || source === PackageSource.appleStore ? 'iap' : 'apk';
 }
 
-function shouldShowOption(option: PurchaseOption, source: PackageSource): boolean {
-  if (option.platform === PaymentPlatform.stripeCard) return false;
-  if (source === PackageSource.appleStore) return option.platform === PaymentPlatform.apple;
-  if (source === PackageSource.googlePlay) return option.platform === PaymentPlatform.google;
-  return option.platform !== PaymentPlatform.apple && option.platform !== PaymentPlatform.google;
-}
+/** The build's options as for the packs, never a card subscription's. */
+const isPlanOffered = (option: PurchaseOption, source: PackageSource): boolean =>
+  option.platform !== PaymentPlatform.stripeCard && shouldShowOption(option, source);
 
 const format = (currency: string, amount: Decimal | number): string =>
   CurrencyUtils.formatPriceForDisplay(currency, Number(amount));
@@ -88,7 +87,7 @@ export function buildCheckoutPlans(
   source: PackageSource,
 ): CheckoutPlanNode[] {
   const options = catalog.checkoutProducts.filter(
-    (option) => shouldShowOption(option, source) && option.sku === tier.sku,
+    (option) => isPlanOffered(option, source) && option.sku === tier.sku,
   );
   const categories = catalog.membership.checkoutCategories[categoryKeyOf(source)] ?? [];
   const byId = new Map<string, CheckoutCategory>();
@@ -100,13 +99,7 @@ export function buildCheckoutPlans(
   for (const category of categories) {
     const matching = options
       .filter((option) => option.categoryId === category.categoryId)
-      .map((option) =>
-        option.displayPrice != null && option.displayPrice !== ''
-          ? option
-          : option.copyWith({
-              displayPrice: option.price === null ? '--' : format(currency, option.price),
-            }),
-      );
+      .map((option) => withDisplayPrice(option, currency));
     if (matching.length === 0) continue;
     const lowest = lowestPrice(matching);
     const priceText = lowest === null ? null : format(currency, lowest);
@@ -139,7 +132,9 @@ export function formatDisplayPrice(
   plans: readonly CheckoutPlanNode[],
   currency: string,
 ): [string | null, string] {
-  const values = plans.flatMap((plan) => perUnit(plan.paymentOptions, plan.category?.quantity ?? 0));
+  const values = plans.flatMap((plan) =>
+    perUnit(plan.paymentOptions, plan.category?.quantity ?? 0),
+  );
   const lowest = minOf(values);
   const highest = maxOf(values);
   if (lowest === null || highest === null) return [null, '--'];

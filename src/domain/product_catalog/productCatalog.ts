@@ -49,7 +49,10 @@ export interface CatalogProductProps {
   readonly googleProductId: string | null;
 }
 
-export class CatalogProduct extends ValueRecord<CatalogProductProps> implements CatalogProductProps {
+export class CatalogProduct
+  extends ValueRecord<CatalogProductProps>
+  implements CatalogProductProps
+{
   protected readonly recordName = 'CatalogProduct';
   readonly sku!: string;
   readonly tier!: string;
@@ -108,7 +111,10 @@ export interface PaymentChannelProps {
   readonly enabled: boolean;
 }
 
-export class PaymentChannel extends ValueRecord<PaymentChannelProps> implements PaymentChannelProps {
+export class PaymentChannel
+  extends ValueRecord<PaymentChannelProps>
+  implements PaymentChannelProps
+{
   protected readonly recordName = 'PaymentChannel';
   readonly gateway!: string;
   readonly brand!: PaymentBrand;
@@ -132,7 +138,12 @@ export class PaymentChannel extends ValueRecord<PaymentChannelProps> implements 
   }
 
   toJson(): Record<string, unknown> {
-    return { gateway: this.gateway, brand: this.brand.name, name: this.name, enabled: this.enabled };
+    return {
+      gateway: this.gateway,
+      brand: this.brand.name,
+      name: this.name,
+      enabled: this.enabled,
+    };
   }
 }
 
@@ -150,7 +161,10 @@ export interface ProductCatalogProps {
 }
 
 /** The store's whole offer, as GET "/member-settings" sends it. */
-export class ProductCatalog extends ValueRecord<ProductCatalogProps> implements ProductCatalogProps {
+export class ProductCatalog
+  extends ValueRecord<ProductCatalogProps>
+  implements ProductCatalogProps
+{
   protected readonly recordName = 'ProductCatalog';
   readonly membership!: MembershipSection;
   readonly diamonds!: DiamondStoreSection;

@@ -25,7 +25,10 @@ export interface PurchaseOptionProps {
   readonly deepLinkCancelUrl: string | null;
 }
 
-export class PurchaseOption extends ValueRecord<PurchaseOptionProps> implements PurchaseOptionProps {
+export class PurchaseOption
+  extends ValueRecord<PurchaseOptionProps>
+  implements PurchaseOptionProps
+{
   protected readonly recordName = 'PurchaseOption';
   readonly sku!: string;
   readonly platform!: PaymentPlatform;

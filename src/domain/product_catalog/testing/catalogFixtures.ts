@@ -107,13 +107,28 @@ const PAST = '2001-01-01T00:00:00Z';
 
 /** A signed-in user with the given membership block. */
 export const userWith = (membership: Json | null, extra: Json = {}): User =>
-  User.fromJson({ isGuest: false, handle: 'buyer', ...(membership ? { membership } : {}), ...extra });
+  User.fromJson({
+    isGuest: false,
+    handle: 'buyer',
+    ...(membership ? { membership } : {}),
+    ...extra,
+  });
 
 /** The membership blocks of the button tables. */
 export const members = {
   none: null,
-  plusRenewing: { hasMembership: true, membershipTier: 'plus', autoRenews: true, expiryDate: FUTURE },
-  plusEnding: { hasMembership: true, membershipTier: 'plus', autoRenews: false, expiryDate: FUTURE },
+  plusRenewing: {
+    hasMembership: true,
+    membershipTier: 'plus',
+    autoRenews: true,
+    expiryDate: FUTURE,
+  },
+  plusEnding: {
+    hasMembership: true,
+    membershipTier: 'plus',
+    autoRenews: false,
+    expiryDate: FUTURE,
+  },
   proRenewing: { hasMembership: true, membershipTier: 'pro', autoRenews: true, expiryDate: FUTURE },
   proEnding: { hasMembership: true, membershipTier: 'pro', autoRenews: false, expiryDate: FUTURE },
   proExpired: { hasMembership: false, membershipTier: 'pro', autoRenews: false, expiryDate: PAST },
@@ -123,6 +138,27 @@ export const members = {
     mirelMembership: { hasMembership: true, expiryDate: FUTURE },
   },
 } satisfies Record<string, Json | null>;
+
+/** The language and the time zone, fixed: Node has no device to read them from. */
+export function deviceOverrides(
+  locale: AppLocale = { languageCode: 'en' },
+  zone: TimeZoneLocation = utcLocation,
+): Override[] {
+  class FixedLocale extends LocaleNotifier {
+    override build(): AppLocale {
+      return locale;
+    }
+  }
+  class FixedZone extends TimezoneNotifier {
+    override build(): TimeZoneLocation {
+      return zone;
+    }
+  }
+  return [
+    localeProvider.overrideWith(() => new FixedLocale()),
+    timezoneProvider.overrideWith(() => new FixedZone()),
+  ];
+}
 
 export interface StoreSetup {
   catalog?: ProductCatalog | Failure;
@@ -157,22 +193,11 @@ export function storeContainer({
       return user;
     }
   }
-  class FixedLocale extends LocaleNotifier {
-    override build(): AppLocale {
-      return locale;
-    }
-  }
-  class FixedZone extends TimezoneNotifier {
-    override build(): TimeZoneLocation {
-      return zone;
-    }
-  }
   const container = createContainer({
     overrides: [
       productCatalogServiceProvider.overrideWithValue(service as unknown as ProductCatalogService),
       userProvider.overrideWith(() => new FixedUser()),
-      localeProvider.overrideWith(() => new FixedLocale()),
-      timezoneProvider.overrideWith(() => new FixedZone()),
+      ...deviceOverrides(locale, zone),
       packageSourceProvider.overrideWithValue(source),
       storeBillingProvider.overrideWithValue(billing),
       ...overrides,
