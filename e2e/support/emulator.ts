@@ -49,6 +49,7 @@ export type ControlRoute =
   | 'stories'
   | 'store'
   | 'store/pro-conversion'
+  | 'store/purchases'
   | 'stream'
   | 'users'
   | `users/${number}`;

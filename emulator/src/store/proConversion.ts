@@ -101,7 +101,8 @@ export function proConversionRoutes(router: Router): void {
 export function proConversionControls(router: Router): void {
   router.post('/api/__emulator/store/pro-conversion', ({ body, state }) => {
     const mode = (body as Json | undefined)?.mode;
-    if (mode !== 'full' && mode !== 'sparse' && mode !== 'refused') return fail(400, 'unknown mode');
+    if (mode !== 'full' && mode !== 'sparse' && mode !== 'refused')
+      return fail(400, 'unknown mode');
     previewState(state).mode = mode;
     return ok({ mode, requests: previewState(state).requests });
   });
