@@ -89,20 +89,28 @@ function productOf(catalogue: Json, sku: string): Json | undefined {
   return undefined;
 }
 
-/** Gives an account the membership block of the seeded account with that handle. */
-function grantMembership(state: EmulatorState, userId: unknown, like: unknown): Envelope | null {
+/**
+ * Gives an account the membership block of the seeded account with that handle (when `like` is
+ * given) and a Diamond balance (when `diamonds` is).
+ */
+function grantMembership(state: EmulatorState, change: Json): Envelope | null {
+  const { userId, like, diamonds } = change;
   const records = userAccounts(state).records;
   const target = typeof userId === 'number' ? records.get(userId) : undefined;
-  const model = [...records.values()].find((record) => record.handle === like);
-  if (!target || !model) return fail(400, '"member" names an account id and a seeded handle');
-  target.membership = structuredClone(model.membership);
+  if (!target) return fail(400, '"member" names an account id');
+  if (like !== undefined) {
+    const model = [...records.values()].find((record) => record.handle === like);
+    if (!model) return fail(400, `no seeded account ${String(like)}`);
+    target.membership = structuredClone(model.membership);
+  }
+  if (typeof diamonds === 'number') target.diamondScoreDecimal = diamonds;
   return null;
 }
 
 /**
  * Test control: `{"mode": ...}` switches the reply, `{"price": {"sku", "brand", "price"}}` sets
- * one product's price for one brand, `{"member": {"userId", "like"}}` gives an account the
- * membership of a seeded one, `{"reset": true}` brings back the seeded catalogue.
+ * one product's price for one brand, `{"member": {"userId", "like", "diamonds"}}` gives an
+ * account the membership of a seeded one and a balance, `{"reset": true}` brings back the seeded catalogue.
  */
 function control({ body, state }: EmulatorRequest): Envelope {
   const change = isObject(body) ? body : {};
@@ -123,8 +131,7 @@ function control({ body, state }: EmulatorRequest): Envelope {
     product.prices = prices;
   }
   if (change.member !== undefined) {
-    const { userId, like } = isObject(change.member) ? change.member : {};
-    const refused = grantMembership(state, userId, like);
+    const refused = grantMembership(state, isObject(change.member) ? change.member : {});
     if (refused) return refused;
   }
   return ok({ mode: store.mode, catalogueCalls: store.catalogueCalls });

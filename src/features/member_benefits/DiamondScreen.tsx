@@ -7,7 +7,6 @@ import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { DiamondTier } from '@/domain/product_catalog/diamondSection';
 import { diamondUiViewStateProvider } from '@/domain/product_catalog/diamondUiViewState';
-import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
 import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentScreen';
@@ -16,13 +15,12 @@ import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { AppService } from '@/utils/appUtils';
 import { DateUtil } from '@/utils/dateUtil';
-import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
 import { FootnoteList } from './MembershipComparisonTable';
 import { Footer } from './Footer';
+import { storeTabPending } from './storeTabPending';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 const memberGradient = ['rgba(212, 61, 154, 1)', 'rgba(86, 101, 241, 1)'] as const;
@@ -183,15 +181,8 @@ export function DiamondScreen() {
   const state = useWatch(diamondUiViewStateProvider);
   const user = useWatch(userProvider).valueOrNull ?? null;
   const zone = useWatch(timezoneProvider);
-  if (state.isLoading) return <OrvekLoadingAnimation padding={{ top: 150 }} />;
-  if (state.hasError) {
-    return (
-      <FailureWidget
-        failure={state.error}
-        onRetry={() => container.invalidate(productCatalogProvider)}
-      />
-    );
-  }
+  const pending = storeTabPending(state, container);
+  if (pending) return pending;
   const section = state.value!;
   const member =
     user !== null &&

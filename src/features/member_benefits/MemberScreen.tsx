@@ -27,11 +27,9 @@ import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { AppService } from '@/utils/appUtils';
 import { ColorService, type Color } from '@/utils/colorUtils';
 import { OrvekAlertDialog } from '@/widgets/dialog';
-import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekGradientText } from '@/widgets/OrvekGradientText';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
 import { Footer } from './Footer';
 import {
@@ -42,6 +40,7 @@ import {
   isPayingState,
 } from './memberBenefitsRules';
 import { MembershipComparisonTable } from './MembershipComparisonTable';
+import { storeTabPending } from './storeTabPending';
 
 const css = (color: Color) => ColorService.toRgbaString(color);
 
@@ -338,15 +337,8 @@ export function MemberScreen() {
     void BottomSheetPaymentScreen.show(container, card.checkoutManifest);
   };
 
-  if (state.isLoading) return <OrvekLoadingAnimation padding={{ top: 150 }} />;
-  if (state.hasError) {
-    return (
-      <FailureWidget
-        failure={state.error}
-        onRetry={() => container.invalidate(productCatalogProvider)}
-      />
-    );
-  }
+  const pending = storeTabPending(state, container);
+  if (pending) return pending;
   const value = state.value!;
   return (
     <View testID="member-tab">

@@ -56,6 +56,9 @@ import {
 } from './checkoutViews';
 import { StoreGlyphs } from './storeGlyphs';
 
+/** The sheet takes 0.7 of the screen. */
+const sheetHeight = () => 0.7 * AppService.screenHeight;
+
 /** Tells the port when the app is back in front: on the web, when its tab shows again. */
 function useForegroundSignal(container: Pick<ProviderContainer, 'read'>) {
   useEffect(() => {
@@ -193,6 +196,7 @@ export function CategoryCheckoutBody({ manifest }: { readonly manifest: Checkout
   return (
     <BottomSheetLayoutAdaptive
       layoutMode={ContentLayoutMode.fullHeight}
+      height={sheetHeight()}
       testID="checkout-sheet"
       header={<CheckoutHeader manifest={manifest} />}
       contentPadding={0}
@@ -204,6 +208,7 @@ export function CategoryCheckoutBody({ manifest }: { readonly manifest: Checkout
             showsHorizontalScrollIndicator={false}
             onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
             onContentSizeChange={(w) => setContentWidth(w)}
+            style={styles.tabScroll}
             contentContainerStyle={styles.tabRow}
             testID="checkout-plans"
           >
@@ -249,6 +254,7 @@ export function DirectCheckoutBody({ manifest }: { readonly manifest: CheckoutMa
   return (
     <BottomSheetLayoutAdaptive
       layoutMode={ContentLayoutMode.fullHeight}
+      height={sheetHeight()}
       testID="checkout-sheet"
       header={
         <LinearGradient
@@ -288,7 +294,7 @@ export function BottomSheetPaymentScreen({
     ) : (
       <CategoryCheckoutBody manifest={checkoutManifest} />
     );
-  return <View style={{ height: 0.7 * AppService.screenHeight }}>{body}</View>;
+  return body;
 }
 
 /** Whether the build takes payments; buy buttons read it for their label and enabled state. */
@@ -332,7 +338,14 @@ BottomSheetPaymentScreen.show = async (
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   inset: { paddingHorizontal: 12 },
-  tabRow: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 10, gap: 8 },
+  tabScroll: { flexGrow: 0 },
+  tabRow: {
+    paddingHorizontal: 12,
+    paddingTop: 14,
+    paddingBottom: 10,
+    gap: 8,
+    alignItems: 'flex-start',
+  },
   banner: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 6, marginBottom: 10 },
   bannerLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bannerText: { fontSize: 12, flexShrink: 1 },

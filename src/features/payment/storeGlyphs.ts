@@ -42,6 +42,6 @@ export const StoreGlyphs = {
   star: solid(0xf005),
   heart: solid(0xf004),
   rocket: solid(0xf135),
-  // The sparkle of the spec's Material set is drawn with the nearest solid glyph.
-  sparkles: solid(0xf890),
+  // The Material set's sparkle is drawn with the icon font's nearest free glyph.
+  sparkles: solid(0xf72b),
 } as const satisfies Record<string, IconGlyph>;

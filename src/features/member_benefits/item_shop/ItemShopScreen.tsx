@@ -11,7 +11,6 @@ import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
 import { itemServiceProvider } from '@/domain/item/itemService';
 import { ItemType } from '@/domain/item/itemType';
 import type { ItemProduct } from '@/domain/product_catalog/itemShopSection';
-import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
@@ -23,14 +22,13 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { currentL10n } from '@/l10n/currentL10n';
 import { AppService } from '@/utils/appUtils';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
-import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
 import { Footer } from '../Footer';
 import { parseBenefitLine, type BenefitToken } from '../memberBenefitsRules';
 import { itemShopProductsProvider, itemShopServiceProvider } from './itemShopProviders';
+import { storeTabPending } from '../storeTabPending';
 
 type Texts = Readonly<Record<string, string>>;
 
@@ -200,15 +198,8 @@ export function ItemShopScreen({ isShown }: { readonly isShown: () => boolean })
   const language = useLanguageCode();
   const state = useWatch(itemShopProductsProvider);
   const purchased = useWatch(userProvider).valueOrNull?.purchasedItems ?? [];
-  if (state.isLoading) return <OrvekLoadingAnimation padding={{ top: 150 }} />;
-  if (state.hasError) {
-    return (
-      <FailureWidget
-        failure={state.error}
-        onRetry={() => container.invalidate(productCatalogProvider)}
-      />
-    );
-  }
+  const pending = storeTabPending(state, container);
+  if (pending) return pending;
   return (
     <View testID="shop-tab">
       <View style={styles.cards}>
