@@ -148,7 +148,7 @@ function Footer({
   );
 }
 
-function FirstPurchaseBanner({ bonus }: { readonly bonus: number }) {
+export function FirstPurchaseBanner({ bonus }: { readonly bonus: number }) {
   const l10n = useAppLocalizations();
   const roles = useColorRoles();
   const value = useWatch(firstPurchaseBonusValueProvider(bonus)).valueOrNull ?? null;
