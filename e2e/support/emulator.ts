@@ -49,6 +49,9 @@ export type ControlRoute =
   | `sign-in/code/${string}`
   | 'stories'
   | 'studio-cards'
+  | 'store'
+  | 'store/pro-conversion'
+  | 'store/purchases'
   | 'stream'
   | 'studio-media'
   | 'users'

@@ -23,6 +23,7 @@ import { shortFilmsArea } from './shortFilms';
 import { studioMediaRoutes } from './studioMedia';
 import { studioArea } from './studio';
 import { EmulatorState, loadSeed } from './state';
+import { storeArea } from './store';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -69,6 +70,7 @@ export function buildRouter(): Router {
   shortFilmsArea(router);
   studioMediaRoutes(router);
   studioArea(router);
+  storeArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

@@ -8,6 +8,8 @@ import { presetRoutes } from '@/features/preset/presetRoutes';
 import { personaRoutes } from '@/features/persona/personaRoutes';
 import { prologueRoutes } from '@/features/prologue/prologueRoutes';
 import { modelRoutes } from '@/features/new_model/modelRoutes';
+import { memberBenefitsRoutes } from '@/features/member_benefits/memberBenefitsRoutes';
+import { storeProbeRoutes } from '@/screens/store_probe/storeProbeRoutes';
 import { widgetGalleryRoutes } from '@/screens/widget_gallery/widgetGalleryRoutes';
 import { guideRoutes } from '@/screens/guide/guideRoutes';
 import { mediaLabRoutes } from '@/features/media_lab/mediaLabRoutes';
@@ -42,6 +44,8 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...personaRoutes,
   ...prologueRoutes,
   ...widgetGalleryRoutes,
+  ...storeProbeRoutes,
+  ...memberBenefitsRoutes,
   ...guideRoutes,
   ...nestedScrollLabRoutes,
   ...mediaLabRoutes,

@@ -10,6 +10,7 @@ import type { Router } from '../router';
 import { shortFilmsControls } from '../shortFilms';
 import { studioMediaControls } from '../studioMedia';
 import { studioControls } from '../studio';
+import { storeControls } from '../store';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -32,6 +33,7 @@ export function testControls(router: Router): void {
   presetsControls(router);
   shortFilmsControls(router);
   studioControls(router);
+  storeControls(router);
   pagingLabControls(router);
   studioMediaControls(router);
 }

@@ -67,6 +67,8 @@ import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
 import { guideTexts } from '@/screens/guide/guideTexts';
 import { imageGenerationTexts } from '@/features/image_generation/imageGenerationTexts';
 import { categoryMenuTexts } from '@/domain/category_menu/categoryMenuTexts';
+import { paymentTexts } from '@/domain/payment/paymentTexts';
+import { memberBenefitsTexts } from '@/features/member_benefits/memberBenefitsTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -129,6 +131,8 @@ export const textAreas = {
   guide: guideTexts,
   imageGeneration: imageGenerationTexts,
   categoryMenu: categoryMenuTexts,
+  payment: paymentTexts,
+  memberBenefits: memberBenefitsTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
