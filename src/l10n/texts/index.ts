@@ -65,6 +65,7 @@ import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
 import { guideTexts } from '@/screens/guide/guideTexts';
 import { imageGenerationTexts } from '@/features/image_generation/imageGenerationTexts';
 import { categoryMenuTexts } from '@/domain/category_menu/categoryMenuTexts';
+import { userCenterTexts } from '@/features/new_user_center/userCenterTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -125,6 +126,7 @@ export const textAreas = {
   guide: guideTexts,
   imageGeneration: imageGenerationTexts,
   categoryMenu: categoryMenuTexts,
+  userCenter: userCenterTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
