@@ -48,6 +48,7 @@ export type ControlRoute =
   | `sign-in/code/${string}`
   | 'stories'
   | 'stream'
+  | 'user-center'
   | 'users'
   | `users/${number}`;
 

@@ -20,6 +20,7 @@ import { noticesArea } from './notices';
 import { presetsArea } from './presets';
 import { Router, type EmulatorReply } from './router';
 import { EmulatorState, loadSeed } from './state';
+import { userCenterArea } from './userCenter';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -61,6 +62,8 @@ export function buildRouter(): Router {
   presetsArea(router);
   lorebooksArea(router);
   modelsArea(router);
+  // Before the media area: an uploaded avatar is served as it was sent, not drawn.
+  userCenterArea(router);
   mediaArea(router);
   noticesArea(router);
   testOnlyRoutes(router);

@@ -7,6 +7,7 @@ import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
 import type { Router } from '../router';
+import { userCenterControls } from '../userCenter';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -28,4 +29,5 @@ export function testControls(router: Router): void {
   noticesControls(router);
   presetsControls(router);
   pagingLabControls(router);
+  userCenterControls(router);
 }
