@@ -1,5 +1,5 @@
 import { accountDesk, userAccounts } from '../accounts';
-import { markFeedCards } from '../characters/homeFeed';
+import { markFeedCards } from '../characters';
 import { fail, ok, type Envelope } from '../envelope';
 import { pictureRoute } from '../media';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
