@@ -25,6 +25,7 @@ import {
   WelfareCenterScreenRoute,
 } from '@/features/welfare_center/welfareCenterRoutes';
 import { AppService } from '@/utils/appUtils';
+import { imageAsset } from '@/widgets/image/imageAssets';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { ScrollableMenuBar } from '@/widgets/tabs/ScrollableMenuBar';
@@ -175,6 +176,27 @@ export function UserCenterBoardData() {
   );
 }
 
+/** Drawn in place of a tile picture that the app does not carry yet. */
+const standInGlyphs: Readonly<Record<string, IconGlyph>> = {
+  'assets/images/welfare.webp': solid(0xf06b),
+  'assets/images/medal.webp': solid(0xf5a2),
+  'assets/images/entertainment.webp': solid(0xf522),
+  'assets/images/item_bag.webp': solid(0xf290),
+  'assets/images/referral.webp': solid(0xf1e0),
+};
+
+function TileImage({ path, size, fit }: { path: string; size: number; fit: 'contain' | 'cover' }) {
+  const glyph = standInGlyphs[path];
+  if (imageAsset(path) === undefined && glyph) {
+    return (
+      <View style={[styles.standIn, { width: size, height: size }]}>
+        <OrvekIcon glyph={glyph} size={size * 0.6} color="#F5C451" />
+      </View>
+    );
+  }
+  return <OrvekImage url={path} width={size} height={size} fit={fit} />;
+}
+
 interface ActivityWelfare {
   readonly key: string;
   readonly image: string;
@@ -227,7 +249,7 @@ function Tile({
       testID={`tile-${tile.key}`}
     >
       <View style={styles.wideImage}>
-        <OrvekImage url={tile.image} width={tile.imageSize} height={tile.imageSize} fit="cover" />
+        <TileImage path={tile.image} size={tile.imageSize} fit="cover" />
       </View>
       <View style={styles.wideText}>
         <Text style={[styles.tileTitle, styles.right, { color: colours.text }]}>{tile.title}</Text>
@@ -369,7 +391,7 @@ const styles = StyleSheet.create({
     marginRight: 20,
   },
   headerText: { flex: 1 },
-  name: { fontSize: 20, fontWeight: 'bold', color: '#FFFFFF' },
+  name: { fontSize: 20, lineHeight: 26, fontWeight: 'bold', color: '#FFFFFF' },
   medals: { marginTop: 4, marginBottom: 2 },
   bio: { fontSize: 12, color: '#EAEAEA', textShadowColor: '#000000', textShadowRadius: 6 },
   counts: { marginTop: 12, flexDirection: 'row', justifyContent: 'space-evenly' },
@@ -397,6 +419,7 @@ const styles = StyleSheet.create({
   wideText: { flex: 1, padding: 8, alignItems: 'flex-end', justifyContent: 'center' },
   right: { textAlign: 'right' },
   wideSubtitle: { marginTop: 2, fontSize: 11, textAlign: 'right' },
+  standIn: { alignItems: 'center', justifyContent: 'center' },
   gap6: { height: 6 },
   gap20: { height: 20 },
 });
