@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 import { control, type Json } from './support/emulator';
 import { becomeUser, openApp, openAsGuest, saveScreenshot, type Guest } from './support/page';
 import { tapAndType } from './support/typing';
-import { until } from './support/waits';
+import { settled, until } from './support/waits';
 
 interface UserCenterDesk {
   avatars: { path: string; width: number; height: number }[];
@@ -66,8 +66,11 @@ describe('the user center', () => {
       .locator('[data-testid^="user-center-card-"]')
       .first()
       .waitFor();
+    await settled(page.getByTestId('user-center-liked-list'));
+    await saveScreenshot('user-center-liked');
     await page.getByTestId('user-center-tabs').getByText('Favorites', { exact: true }).click();
     await page.getByTestId('user-center-fav-list').getByText('Nothing here').waitFor();
+    await settled(page.getByTestId('fav-scope'));
     await saveScreenshot('user-center-favorites');
     await page.getByTestId('user-center-tabs').getByText('Story', { exact: true }).click();
 

@@ -398,7 +398,7 @@ const styles = StyleSheet.create({
   count: { alignItems: 'center' },
   countValue: { fontWeight: 'bold', fontSize: 16 },
   countLabel: { fontSize: 12 },
-  entry: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
+  entry: { alignItems: 'center', paddingHorizontal: 8 },
   entryLabel: { marginTop: 8, fontSize: 13 },
   activity: { marginHorizontal: 12, gap: 6 },
   tileRow: { flexDirection: 'row', gap: 6 },
