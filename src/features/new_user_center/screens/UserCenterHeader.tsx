@@ -223,12 +223,7 @@ function Tile({
       <Pressable style={[box, styles.tallTile]} onPress={tile.onTap} testID={`tile-${tile.key}`}>
         <View style={styles.tallImage}>
           <View style={{ transform: [{ translateY: tile.imageShift ?? 0 }] }}>
-            <OrvekImage
-              url={tile.image}
-              width={tile.imageSize}
-              height={tile.imageSize}
-              fit="contain"
-            />
+            <TileImage path={tile.image} size={tile.imageSize} fit="contain" />
           </View>
         </View>
         <Text style={[styles.tileTitle, { color: colours.text }]} numberOfLines={1}>
