@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Env, LocalConfig } from '@/config';
 import { createContainer, ProviderScope } from '@/core/state';
@@ -11,9 +10,9 @@ import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
-import { OrvekDialogHost } from '@/widgets/dialog';
 
 import { ProfileScreen } from './ProfileScreen';
+import { hosted } from '../testing/hosted';
 
 const mockPushed: string[] = [];
 jest.mock('expo-router', () => ({
@@ -64,19 +63,7 @@ async function open(user: Record<string, unknown>) {
   await container.read(themeProvider.future);
   container.listen(userProvider, () => {});
   await container.read(userProvider.future);
-  render(
-    <ProviderScope container={container}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <ProfileScreen />
-        <OrvekDialogHost />
-      </SafeAreaProvider>
-    </ProviderScope>,
-  );
+  render(<ProviderScope container={container}>{hosted(<ProfileScreen />)}</ProviderScope>);
   await screen.findByTestId('profile-body');
 }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Env, LocalConfig } from '@/config';
 import { createContainer, ProviderScope } from '@/core/state';
@@ -13,11 +12,10 @@ import { imageFileCacheProvider } from '@/widgets/image/imagePorts';
 import { Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
-import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
-import { OrvekDialogHost } from '@/widgets/dialog';
 
 import { PrivacyMainScreen } from './SettingsSubScreens';
 import { UserSettingsScreen } from './UserSettingsScreen';
+import { hosted } from '../testing/hosted';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
@@ -66,20 +64,7 @@ async function open(ui: React.ReactElement, user: Record<string, unknown> = {}) 
   await container.read(themeProvider.future);
   container.listen(userProvider, () => {});
   await container.read(userProvider.future);
-  render(
-    <ProviderScope container={container}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        {ui}
-        <BottomSheetHost />
-        <OrvekDialogHost />
-      </SafeAreaProvider>
-    </ProviderScope>,
-  );
+  render(<ProviderScope container={container}>{hosted(ui)}</ProviderScope>);
 }
 
 describe('the settings screen', () => {
