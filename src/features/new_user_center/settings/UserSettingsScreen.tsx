@@ -129,17 +129,22 @@ export function UserSettingsScreen({ openSheet }: { readonly openSheet?: string 
     });
   }, [container, l10n, mounted]);
 
-  // Entry: after the first frame, the cache size, the countdown and the asked-for sheet.
+  // Entry: after the first frame with a user, the cache size, the countdown and the asked-for
+  // sheet, once per screen; a user still loading when the page opened is waited for.
+  const loaded = user !== null;
+  const entered = useRef(false);
   useEffect(() => {
+    if (!loaded || entered.current) return;
     const frame = requestAnimationFrame(() => {
+      entered.current = true;
       void updateCacheSize();
       countdown.start();
       if (mounted.current && openSheet === 'ageRating') void openAgeRatingSheet();
     });
     return () => cancelAnimationFrame(frame);
-    // Once per screen: later changes of the user restart the timer from the flows below.
+    // Later changes of the user restart the timer from the flows below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loaded]);
 
   if (user === null) {
     return (
