@@ -54,6 +54,7 @@ export type ControlRoute =
   | 'store/purchases'
   | 'stream'
   | 'studio-media'
+  | 'user-center'
   | 'users'
   | `users/${number}`;
 

@@ -24,6 +24,7 @@ import { studioMediaRoutes } from './studioMedia';
 import { studioArea } from './studio';
 import { EmulatorState, loadSeed } from './state';
 import { storeArea } from './store';
+import { userCenterArea } from './userCenter';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -65,6 +66,8 @@ export function buildRouter(): Router {
   presetsArea(router);
   lorebooksArea(router);
   modelsArea(router);
+  // Before the media area: an uploaded avatar is served as it was sent, not drawn.
+  userCenterArea(router);
   mediaArea(router);
   noticesArea(router);
   shortFilmsArea(router);

@@ -21,6 +21,7 @@ import { homeRoutes } from '@/features/new_home/homeRoutes';
 import { imageGenerationRoutes } from '@/features/image_generation/imageGenerationRoutes';
 import { imageSaveLabRoutes } from '@/features/image_generation/imageSaveLabRoutes';
 import { appRoutes as studioRoutes } from '@/features/new_studio/router/newStudioRoutes';
+import { userCenterRoutes } from '@/features/new_user_center/userCenterRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -56,4 +57,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...homeRoutes,
   ...imageGenerationRoutes,
   ...studioRoutes,
+  ...userCenterRoutes,
 ];

@@ -11,6 +11,7 @@ import { shortFilmsControls } from '../shortFilms';
 import { studioMediaControls } from '../studioMedia';
 import { studioControls } from '../studio';
 import { storeControls } from '../store';
+import { userCenterControls } from '../userCenter';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -36,4 +37,5 @@ export function testControls(router: Router): void {
   storeControls(router);
   pagingLabControls(router);
   studioMediaControls(router);
+  userCenterControls(router);
 }

@@ -69,6 +69,7 @@ import { imageGenerationTexts } from '@/features/image_generation/imageGeneratio
 import { categoryMenuTexts } from '@/domain/category_menu/categoryMenuTexts';
 import { paymentTexts } from '@/domain/payment/paymentTexts';
 import { memberBenefitsTexts } from '@/features/member_benefits/memberBenefitsTexts';
+import { userCenterTexts } from '@/features/new_user_center/userCenterTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -133,6 +134,7 @@ export const textAreas = {
   categoryMenu: categoryMenuTexts,
   payment: paymentTexts,
   memberBenefits: memberBenefitsTexts,
+  userCenter: userCenterTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
