@@ -1,11 +1,11 @@
-import { family, futureProvider, notifierProvider, provider } from '@/core/state';
+import { family, futureProvider, Notifier, notifierProvider, provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { UserIdListingNotifier } from '@/domain/base_listing/baseListing';
 import { Character } from '@/domain/character/Character';
 import { userProvider } from '@/domain/user/userProvider';
-import type { StudioListType } from '@/enums/studioRegion';
+import { StudioListType } from '@/enums/studioRegion';
 import { DataParseFailure, Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
@@ -159,3 +159,18 @@ export const studioDraftCountProvider = futureProvider(
   },
   { name: 'studioDraftCountProvider' },
 );
+
+/** The list the user center's Story tab shows; "all" at start. */
+export class StudioListTypeNotifier extends Notifier<StudioListType> {
+  build(): StudioListType {
+    return StudioListType.all;
+  }
+
+  set(type: StudioListType): void {
+    this.state = type;
+  }
+}
+
+export const studioListTypeProvider = notifierProvider(() => new StudioListTypeNotifier(), {
+  name: 'studioListTypeProvider',
+});
