@@ -52,6 +52,7 @@ const nodeProject = {
     '<rootDir>/scripts',
     '<rootDir>/plugins',
     '<rootDir>/web_pages',
+    '<rootDir>/bench',
   ],
   moduleNameMapper,
   transform: { '\\.[jt]sx?$': 'babel-jest', ...packedPages },

@@ -44,10 +44,13 @@ export type ControlRoute =
   | 'protected'
   | `reply/${string}`
   | 'role-call'
+  | 'short-films'
   | 'sign-in'
   | `sign-in/code/${string}`
   | 'stories'
+  | 'studio-cards'
   | 'stream'
+  | 'studio-media'
   | 'users'
   | `users/${number}`;
 

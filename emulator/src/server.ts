@@ -19,6 +19,9 @@ import { modelsArea } from './models';
 import { noticesArea } from './notices';
 import { presetsArea } from './presets';
 import { Router, type EmulatorReply } from './router';
+import { shortFilmsArea } from './shortFilms';
+import { studioMediaRoutes } from './studioMedia';
+import { studioArea } from './studio';
 import { EmulatorState, loadSeed } from './state';
 
 export interface EmulatorOptions {
@@ -63,6 +66,9 @@ export function buildRouter(): Router {
   modelsArea(router);
   mediaArea(router);
   noticesArea(router);
+  shortFilmsArea(router);
+  studioMediaRoutes(router);
+  studioArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

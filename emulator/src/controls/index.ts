@@ -7,6 +7,9 @@ import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
 import type { Router } from '../router';
+import { shortFilmsControls } from '../shortFilms';
+import { studioMediaControls } from '../studioMedia';
+import { studioControls } from '../studio';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -27,5 +30,8 @@ export function testControls(router: Router): void {
   modelsControls(router);
   noticesControls(router);
   presetsControls(router);
+  shortFilmsControls(router);
+  studioControls(router);
   pagingLabControls(router);
+  studioMediaControls(router);
 }

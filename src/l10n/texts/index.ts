@@ -49,6 +49,8 @@ import { chatScreenTexts } from '@/features/new_story_chat/chatScreenTexts';
 import { chatMenuTexts } from '@/features/new_story_chat/chatMenuTexts';
 import { chatToolsTexts } from '@/features/new_story_chat/chatToolsTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
+import { studioValidationTexts } from '@/features/new_studio/failures/studioValidationTexts';
+import { studioMediaTexts } from '@/features/new_studio/screens/media/studioMediaTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
 import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
@@ -109,6 +111,8 @@ export const textAreas = {
   score: scoreTexts,
   screens: screenTexts,
   studio: studioTexts,
+  studioValidation: studioValidationTexts,
+  studioMedia: studioMediaTexts,
   growth: growthTexts,
   images: imageTexts,
   uiEvent: uiEventTexts,
