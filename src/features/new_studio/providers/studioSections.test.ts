@@ -26,6 +26,7 @@ import {
   studioIntroServiceProvider,
   studioStyleServiceProvider,
 } from './studio_intro/studioIntroProviders';
+import { studioMediaRepositoryProvider } from './studio_media/studioMediaRepository';
 import { studioPrologueServiceProvider } from './studio_prologue/studioPrologueProviders';
 import {
   studioImageUploaderProvider,
@@ -189,6 +190,21 @@ describe('prologues', () => {
     await flush(1000);
     expect(writes().length).toBe(before);
     expect(card().prologue.greetings.map((g) => g.value)).toEqual(['two', 'uno']);
+  });
+});
+
+describe('role avatar uploader', () => {
+  it('sends the portrait through the studio media repository by default', async () => {
+    const uploadImage = jest.fn(async () => ApiResponse.success({ path: 'p/a.webp' }));
+    const own = createContainer({
+      overrides: [studioMediaRepositoryProvider.overrideWithValue({ uploadImage } as never)],
+    });
+    const upload = own.read(studioImageUploaderProvider);
+    const bytes = new Uint8Array([1, 2, 3]);
+    const reply = await upload!(bytes);
+    expect(uploadImage).toHaveBeenCalledWith(bytes);
+    expect(reply.data).toEqual({ path: 'p/a.webp' });
+    own.dispose();
   });
 });
 

@@ -14,6 +14,7 @@ import type { MediaFile } from '@/utils/uploadMediaUtils';
 import { validateStudioRole } from '../../failures/studioValidationConfig';
 import type { StudioData } from '../../models/StudioData';
 import { studioCoreProvider } from '../studio_core/studioCoreProvider';
+import { studioMediaRepositoryProvider } from '../studio_media/studioMediaRepository';
 import { StudioSectionService } from '../studio_core/studioSectionService';
 
 /** The role's first group, kept while the card reloads; none without card or role. */
@@ -34,11 +35,14 @@ export type StudioUploadedImage = Readonly<Record<string, unknown>>;
 /** Posts an image to the upload host as a character image; never throws. */
 export type StudioImageUploader = (bytes: Uint8Array) => Promise<ApiResponse<StudioUploadedImage>>;
 
-/** The card images' uploader; the studio media service provides it. */
-export const studioImageUploaderProvider = provider<StudioImageUploader | null>(() => null, {
-  keepAlive: true,
-  name: 'studioImageUploaderProvider',
-});
+/** The card images' uploader: the portrait goes up as the pictures do, sized and re-encoded. */
+export const studioImageUploaderProvider = provider<StudioImageUploader | null>(
+  (ref) => {
+    const repository = ref.watch(studioMediaRepositoryProvider);
+    return (bytes) => repository.uploadImage(bytes);
+  },
+  { keepAlive: true, name: 'studioImageUploaderProvider' },
+);
 
 const customAttrMaxLength = 50000;
 
