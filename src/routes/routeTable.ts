@@ -18,6 +18,7 @@ import { authorRoutes } from '@/features/author/authorRoutes';
 import { homeRoutes } from '@/features/new_home/homeRoutes';
 import { imageGenerationRoutes } from '@/features/image_generation/imageGenerationRoutes';
 import { imageSaveLabRoutes } from '@/features/image_generation/imageSaveLabRoutes';
+import { galleryRoutes } from '@/features/gallery/galleryRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -50,4 +51,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...authorRoutes,
   ...homeRoutes,
   ...imageGenerationRoutes,
+  ...galleryRoutes,
 ];

@@ -44,12 +44,15 @@ afterEach(() => container.dispose());
 const screens = {
   gallery: {
     Screen: SearchGalleryListScreen,
-    listing: gallerySearchListingProvider,
+    searched: (c: ProviderContainer) => {
+      const params = c.read(gallerySearchListingProvider.notifier).currentExtraParams;
+      return Object.keys(params).length === 0 ? null : params;
+    },
     start: { order: 'createTime', ageRating: '2' },
   },
   aiDrama: {
     Screen: SearchAiDramaListScreen,
-    listing: shortFilmSearchListingProvider,
+    searched: (c: ProviderContainer) => c.read(shortFilmSearchListingProvider),
     start: { category: '0', sort: 'recent' },
   },
 } as const;
@@ -64,7 +67,7 @@ it.each<[keyof typeof screens, string, string, string, string | null, string[]]>
 ])(
   '%s results, field %p, route %p: the first search is for %p',
   async (kind, typed, routeKeyword, searched, field, history) => {
-    const { Screen, listing, start } = screens[kind];
+    const { Screen, searched: searchedParams, start } = screens[kind];
     ({ container, storage } = await testContainer({
       overrides: [
         deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
@@ -86,7 +89,7 @@ it.each<[keyof typeof screens, string, string, string, string | null, string[]]>
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    const params = container.read(listing);
+    const params = searchedParams(container);
     if (searched === '') expect(params).toBeNull();
     else expect(params).toEqual({ ...start, keyword: searched });
     expect(container.read(searchKeywordProvider)).toBe(field);

@@ -65,6 +65,7 @@ import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
 import { guideTexts } from '@/screens/guide/guideTexts';
 import { imageGenerationTexts } from '@/features/image_generation/imageGenerationTexts';
 import { categoryMenuTexts } from '@/domain/category_menu/categoryMenuTexts';
+import { galleryTexts } from '@/features/gallery/galleryTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -124,6 +125,7 @@ export const textAreas = {
   aiDrama: aiDramaTexts,
   guide: guideTexts,
   imageGeneration: imageGenerationTexts,
+  gallery: galleryTexts,
   categoryMenu: categoryMenuTexts,
 } as const;
 

@@ -1,10 +1,11 @@
 import { useContainer, useWatch } from '@/core/state';
 import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
 import { userProvider } from '@/domain/user/userProvider';
+import { GalleryDetailRoute } from '@/features/gallery/galleryRoutes';
 import { gallerySearchListingProvider } from '@/features/gallery/gallerySearchListing';
+import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
-import { SeamSearchResults } from '../../../search/SeamSearchResults';
 import { submittedKeyword } from '../../../search/searchRules';
 import {
   GallerySearchCategorySelector,
@@ -12,6 +13,16 @@ import {
 } from '../category_selector/GallerySearchCategorySelector';
 
 const overlayKey = 'gallery_search_category_overlay';
+
+/** A result opens in the pager that follows the feed of the search's age filter. */
+export function openResult(
+  post: { readonly bid: string },
+  revealed: boolean,
+  params: Readonly<Record<string, unknown>>,
+): void {
+  const ageRating = typeof params.ageRating === 'string' ? params.ageRating : '-1';
+  new GalleryDetailRoute({ id: post.bid, ageRating, revealed }).push();
+}
 
 export interface SearchGalleryListScreenProps {
   readonly keyword: string;
@@ -50,10 +61,11 @@ export function SearchGalleryListScreen({ keyword }: SearchGalleryListScreenProp
         />
       }
       content={
-        <SeamSearchResults
+        <GalleryFeedGrid
           providerKey={gallerySearchKey}
           listing={gallerySearchListingProvider}
-          refresh={() => container.read(gallerySearchListingProvider.notifier).refresh()}
+          onOpen={openResult}
+          showNewBadge={() => true}
           overlayId={overlayKey}
           testID="search-gallery-list"
         />
