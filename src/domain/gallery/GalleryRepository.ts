@@ -64,7 +64,12 @@ const readPublishable = galleryListOf(GalleryPublishableImage.fromJson);
 export class GalleryRepository {
   constructor(private readonly client: Pick<ApiClient, 'get' | 'post' | 'send'>) {}
 
-  private get<T>(path: string, query: Record<string, unknown>, read: (d: unknown) => T, label: string) {
+  private get<T>(
+    path: string,
+    query: Record<string, unknown>,
+    read: (d: unknown) => T,
+    label: string,
+  ) {
     debugPrint(`[GallerySync] GET ${path} ${JSON.stringify(query)}`);
     return this.client.send(
       () => this.client.get(path, { queryParameters: query, showLoading: false }),
@@ -141,7 +146,12 @@ export class GalleryRepository {
   }
 
   getWorksAll(lang: string): Promise<ApiResponse<GalleryWorksAll>> {
-    return this.get(galleryPaths.worksAll, { limit: 20, lang }, GalleryWorksAll.fromJson, '获取 gallery works');
+    return this.get(
+      galleryPaths.worksAll,
+      { limit: 20, lang },
+      GalleryWorksAll.fromJson,
+      '获取 gallery works',
+    );
   }
 
   getMyGroups(q: { page: number; size: number; status: string }) {
@@ -150,14 +160,22 @@ export class GalleryRepository {
   }
 
   getPublishableImages(page: number): Promise<ApiResponse<readonly GalleryPublishableImage[]>> {
-    return this.get(galleryPaths.publishable, { page, size: 30 }, readPublishable, '获取可发布图片');
+    return this.get(
+      galleryPaths.publishable,
+      { page, size: 30 },
+      readPublishable,
+      '获取可发布图片',
+    );
   }
 
   getEngagedPosts(kind: GalleryEngagedKind, page: number) {
     return this.get(`${galleryPaths.post}${kind}`, { page, size: 20 }, readPosts, '获取互动作品');
   }
 
-  likeFavAction(bid: string, action: GalleryLikeFavPath): Promise<ApiResponse<GalleryLikeFavResult>> {
+  likeFavAction(
+    bid: string,
+    action: GalleryLikeFavPath,
+  ): Promise<ApiResponse<GalleryLikeFavResult>> {
     const path = `${galleryPaths.post}${action}`;
     debugPrint(`[GallerySync] POST ${path} bid=${bid}`);
     return this.client.send(

@@ -53,9 +53,7 @@ export class GalleryService {
     seedBid: string,
     cursor?: string | null,
   ): Promise<Result<GalleryFeedPage>> {
-    return valueOf(
-      await this.repository.getFeed({ ageRating, seedBid, cursor, lang: this.lang }),
-    );
+    return valueOf(await this.repository.getFeed({ ageRating, seedBid, cursor, lang: this.lang }));
   }
 
   async getDetail(bid: string | null, privateBid: string | null): Promise<Result<GalleryPost>> {

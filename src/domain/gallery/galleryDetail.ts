@@ -16,7 +16,9 @@ export class GalleryDetailNotifier extends AsyncNotifier<GalleryPost> {
   async build(): Promise<GalleryPost> {
     const [id, isPrivate] = this.key;
     const service = this.ref.read(galleryServiceProvider);
-    const result = isPrivate ? await service.getDetail(null, id) : await service.getDetail(id, null);
+    const result = isPrivate
+      ? await service.getDetail(null, id)
+      : await service.getDetail(id, null);
     if (!result.isSuccess) throw result.failure;
     const post = result.value;
     // A private group has no engagement to cache.
@@ -90,7 +92,9 @@ export class GalleryFeedNotifier extends AsyncNotifier<GalleryFeedState> {
     this.loading = true;
     const [seedBid, ageRating] = this.key;
     const session = this.ref;
-    const result = await session.read(galleryServiceProvider).getFeed(ageRating, seedBid, this.cursor);
+    const result = await session
+      .read(galleryServiceProvider)
+      .getFeed(ageRating, seedBid, this.cursor);
     this.loading = false;
     if (!result.isSuccess || !this.mounted) return;
     const page = result.value;

@@ -26,13 +26,12 @@ export const orderOf = (params: ListingParams) => textParam(params, 'order') ?? 
 export const ageRatingOf = (params: ListingParams) => textParam(params, 'ageRating') ?? '-1';
 
 /** The three selections of the current user a listing's build may watch. */
-export const watchUserPresent = (ref: Ref) => ref.watch(userProvider.select((u) => u.valueOrNull != null));
+export const watchUserPresent = (ref: Ref) =>
+  ref.watch(userProvider.select((u) => u.valueOrNull != null));
 export const watchUserHandle = (ref: Ref) =>
   ref.watch(userProvider.select((u) => u.valueOrNull?.handle ?? ''));
 export const watchAgeRatingFilter = (ref: Ref) =>
-  ref.watch(
-    userProvider.select((u) => u.valueOrNull?.userSettings.defaultAgeRatingFilter ?? -1),
-  );
+  ref.watch(userProvider.select((u) => u.valueOrNull?.userSettings.defaultAgeRatingFilter ?? -1));
 
 /** Hands a delivered page to the like cache (posts with a `bid`) and then to the patches. */
 export function deliverGalleryPosts(

@@ -51,10 +51,15 @@ export interface GalleryWorkTagProps {
   readonly name: string;
 }
 
-export class GalleryWorkTag extends PropsRecord<GalleryWorkTagProps> implements GalleryWorkTagProps {
-  protected readonly recordName = 'GalleryWorkTag';
-  declare readonly tag: string;
-  declare readonly name: string;
+export class GalleryWorkTag
+  extends PropsRecord<GalleryWorkTagProps>
+  implements GalleryWorkTagProps
+{
+  protected get recordName() {
+    return 'GalleryWorkTag';
+  }
+  readonly tag!: string;
+  readonly name!: string;
 
   static fromJson(json: unknown): GalleryWorkTag {
     const f = JsonFields.of(json, 'work');
@@ -75,9 +80,11 @@ export class GalleryCharacterTag
   extends PropsRecord<GalleryCharacterTagProps>
   implements GalleryCharacterTagProps
 {
-  protected readonly recordName = 'GalleryCharacterTag';
-  declare readonly id: string;
-  declare readonly name: string;
+  protected get recordName() {
+    return 'GalleryCharacterTag';
+  }
+  readonly id!: string;
+  readonly name!: string;
 
   static fromJson(json: unknown): GalleryCharacterTag {
     const f = JsonFields.of(json, 'character');
@@ -118,19 +125,21 @@ export class GalleryPostImage
   extends PropsRecord<GalleryPostImageProps>
   implements GalleryPostImageProps
 {
-  protected readonly recordName = 'GalleryPostImage';
-  declare readonly imageId: string;
-  declare readonly image: string;
-  declare readonly width: number;
-  declare readonly height: number;
-  declare readonly sortIndex: number;
-  declare readonly prompt: string;
-  declare readonly negativePrompt: string;
+  protected get recordName() {
+    return 'GalleryPostImage';
+  }
+  readonly imageId!: string;
+  readonly image!: string;
+  readonly width!: number;
+  readonly height!: number;
+  readonly sortIndex!: number;
+  readonly prompt!: string;
+  readonly negativePrompt!: string;
   /** Generation settings as sent; read-only. */
-  declare readonly params: JsonMap | null;
-  declare readonly isRandomGeneration: boolean;
-  declare readonly works: readonly GalleryWorkTag[];
-  declare readonly characters: readonly GalleryCharacterTag[];
+  readonly params!: JsonMap | null;
+  readonly isRandomGeneration!: boolean;
+  readonly works!: readonly GalleryWorkTag[];
+  readonly characters!: readonly GalleryCharacterTag[];
 
   static fromJson(json: unknown): GalleryPostImage {
     const f = JsonFields.of(json, 'image');
@@ -203,39 +212,41 @@ export interface GalleryPostProps {
 
 /** One public post or private group; a group never published has an empty `bid`. */
 export class GalleryPost extends PropsRecord<GalleryPostProps> implements GalleryPostProps {
-  protected readonly recordName = 'GalleryPost';
-  declare readonly bid: string;
-  declare readonly privateBid: string;
-  declare readonly title: string;
-  declare readonly prompt: string;
-  declare readonly isRandomGeneration: boolean;
-  declare readonly ageRating: number;
-  declare readonly tags: readonly string[];
-  declare readonly works: readonly GalleryWorkTag[];
-  declare readonly characters: readonly GalleryCharacterTag[];
-  declare readonly status: GalleryPostStatus;
-  declare readonly auditStatus: GalleryAuditStatus;
-  declare readonly rejectReason: string | null;
-  declare readonly auditTime: string | null;
-  declare readonly likeCount: number;
-  declare readonly favCount: number;
-  declare readonly commentCount: number;
-  declare readonly hotScore: number;
-  declare readonly isLiked: boolean;
-  declare readonly isFaved: boolean;
-  declare readonly isDeleted: boolean;
-  declare readonly sourceExists: boolean;
-  declare readonly authorHandle: string;
-  declare readonly author: string;
-  declare readonly authorAvatar: string;
-  declare readonly badges: readonly JsonMap[];
-  declare readonly membershipBadge: readonly JsonMap[];
-  declare readonly growthBadges: readonly GrowthSummaryItem[];
-  declare readonly authorHasMembership: boolean;
-  declare readonly authorColorfulNickname: ColorfulNickname | null;
-  declare readonly images: readonly GalleryPostImage[];
-  declare readonly createTime: string;
-  declare readonly updateTime: string;
+  protected get recordName() {
+    return 'GalleryPost';
+  }
+  readonly bid!: string;
+  readonly privateBid!: string;
+  readonly title!: string;
+  readonly prompt!: string;
+  readonly isRandomGeneration!: boolean;
+  readonly ageRating!: number;
+  readonly tags!: readonly string[];
+  readonly works!: readonly GalleryWorkTag[];
+  readonly characters!: readonly GalleryCharacterTag[];
+  readonly status!: GalleryPostStatus;
+  readonly auditStatus!: GalleryAuditStatus;
+  readonly rejectReason!: string | null;
+  readonly auditTime!: string | null;
+  readonly likeCount!: number;
+  readonly favCount!: number;
+  readonly commentCount!: number;
+  readonly hotScore!: number;
+  readonly isLiked!: boolean;
+  readonly isFaved!: boolean;
+  readonly isDeleted!: boolean;
+  readonly sourceExists!: boolean;
+  readonly authorHandle!: string;
+  readonly author!: string;
+  readonly authorAvatar!: string;
+  readonly badges!: readonly JsonMap[];
+  readonly membershipBadge!: readonly JsonMap[];
+  readonly growthBadges!: readonly GrowthSummaryItem[];
+  readonly authorHasMembership!: boolean;
+  readonly authorColorfulNickname!: ColorfulNickname | null;
+  readonly images!: readonly GalleryPostImage[];
+  readonly createTime!: string;
+  readonly updateTime!: string;
 
   /** Strict: a missing "bid" or a value of the wrong type fails the post (and so its page). */
   static fromJson(json: unknown): GalleryPost {
@@ -326,10 +337,12 @@ export class GalleryAttachInfo
   extends PropsRecord<GalleryAttachInfoProps>
   implements GalleryAttachInfoProps
 {
-  protected readonly recordName = 'GalleryAttachInfo';
-  declare readonly postBid: string;
-  declare readonly status: GalleryPostStatus;
-  declare readonly auditStatus: GalleryAuditStatus;
+  protected get recordName() {
+    return 'GalleryAttachInfo';
+  }
+  readonly postBid!: string;
+  readonly status!: GalleryPostStatus;
+  readonly auditStatus!: GalleryAuditStatus;
 
   static fromJson(json: unknown): GalleryAttachInfo {
     const f = JsonFields.of(json, 'gallery');
@@ -368,23 +381,25 @@ export class GalleryPublishableImage
   extends PropsRecord<GalleryPublishableImageProps>
   implements GalleryPublishableImageProps
 {
-  protected readonly recordName = 'GalleryPublishableImage';
-  declare readonly imageId: string;
-  declare readonly image: string;
-  declare readonly prompt: string;
-  declare readonly isRandomGeneration: boolean;
-  declare readonly works: readonly GalleryWorkTag[];
-  declare readonly characters: readonly GalleryCharacterTag[];
-  declare readonly width: number;
-  declare readonly height: number;
-  declare readonly batchId: string;
-  declare readonly createTime: string;
-  declare readonly authorHandle: string;
-  declare readonly author: string;
+  protected get recordName() {
+    return 'GalleryPublishableImage';
+  }
+  readonly imageId!: string;
+  readonly image!: string;
+  readonly prompt!: string;
+  readonly isRandomGeneration!: boolean;
+  readonly works!: readonly GalleryWorkTag[];
+  readonly characters!: readonly GalleryCharacterTag[];
+  readonly width!: number;
+  readonly height!: number;
+  readonly batchId!: string;
+  readonly createTime!: string;
+  readonly authorHandle!: string;
+  readonly author!: string;
   /** No default picture here: an empty text stays empty. */
-  declare readonly authorAvatar: string;
-  declare readonly authorHasMembership: boolean;
-  declare readonly authorColorfulNickname: ColorfulNickname | null;
+  readonly authorAvatar!: string;
+  readonly authorHasMembership!: boolean;
+  readonly authorColorfulNickname!: ColorfulNickname | null;
 
   static fromJson(json: unknown): GalleryPublishableImage {
     const f = JsonFields.of(json, 'image');
@@ -440,11 +455,13 @@ export class GalleryFeedPage
   extends PropsRecord<GalleryFeedPageProps>
   implements GalleryFeedPageProps
 {
-  protected readonly recordName = 'GalleryFeedPage';
-  declare readonly list: readonly GalleryPost[];
-  declare readonly cursor: string | null;
-  declare readonly seedStatus: string | null;
-  declare readonly seed: GalleryPost | null;
+  protected get recordName() {
+    return 'GalleryFeedPage';
+  }
+  readonly list!: readonly GalleryPost[];
+  readonly cursor!: string | null;
+  readonly seedStatus!: string | null;
+  readonly seed!: GalleryPost | null;
 
   static fromJson(json: unknown): GalleryFeedPage {
     const f = JsonFields.of(json, 'feed page');
@@ -499,12 +516,14 @@ export class GalleryLikeFavState
   extends PropsRecord<GalleryLikeFavStateProps>
   implements GalleryLikeFavStateProps
 {
-  protected readonly recordName = 'GalleryLikeFavState';
-  declare readonly bid: string;
-  declare readonly likeCount: number;
-  declare readonly isLiked: boolean;
-  declare readonly favCount: number;
-  declare readonly isFaved: boolean;
+  protected get recordName() {
+    return 'GalleryLikeFavState';
+  }
+  readonly bid!: string;
+  readonly likeCount!: number;
+  readonly isLiked!: boolean;
+  readonly favCount!: number;
+  readonly isFaved!: boolean;
 
   static of({ bid, likeCount, isLiked, favCount, isFaved }: GalleryLikeFavStateProps) {
     return new GalleryLikeFavState({ bid, likeCount, isLiked, favCount, isFaved });

@@ -39,7 +39,12 @@ import { GalleryPostPage } from './GalleryPostPage';
 /** The back button of the placeholders: a white chevron with a shadow. */
 function DetailBackButton() {
   return (
-    <Pressable onPress={() => appNavigation.pop()} style={styles.back} hitSlop={10} testID="gallery-detail-back">
+    <Pressable
+      onPress={() => appNavigation.pop()}
+      style={styles.back}
+      hitSlop={10}
+      testID="gallery-detail-back"
+    >
       <OrvekIcon glyph={IconGlyphs.angleLeft} size={22} color="#FFFFFF" />
     </Pressable>
   );
@@ -124,14 +129,22 @@ function FeedPosts({
   const feedProvider = galleryFeedProvider([seedBid, ageRating]);
   const feed = useWatch(feedProvider).valueOrNull;
   useEffect(() => {
-    onFeed(feed?.posts ?? [], feed ? !feed.hasMore : false, () =>
-      void container.read(feedProvider.notifier).loadMore(),
+    onFeed(
+      feed?.posts ?? [],
+      feed ? !feed.hasMore : false,
+      () => void container.read(feedProvider.notifier).loadMore(),
     );
   }, [feed, onFeed, container, feedProvider]);
   return null;
 }
 
-function DetailFlow({ route, post }: { readonly route: GalleryDetailRoute; readonly post: GalleryPost }) {
+function DetailFlow({
+  route,
+  post,
+}: {
+  readonly route: GalleryDetailRoute;
+  readonly post: GalleryPost;
+}) {
   const l10n = useAppLocalizations();
   const opened = applyGalleryPatchMap(useWatch(galleryPatchesProvider), post);
   const follows = !route.singleGroup && !route.isPrivate;
@@ -150,7 +163,13 @@ function DetailFlow({ route, post }: { readonly route: GalleryDetailRoute; reado
   const [currentIndex, setCurrentIndex] = useState(0);
   const [scrolling, setScrolling] = useState(false);
   const scrollQuiet = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const drag = useRef<{ -readonly [K in keyof EndDrag]: EndDrag[K] } & { x: number; y: number }>({ dx: 0, dy: 0, asked: false, x: 0, y: 0 });
+  const drag = useRef<{ -readonly [K in keyof EndDrag]: EndDrag[K] } & { x: number; y: number }>({
+    dx: 0,
+    dy: 0,
+    asked: false,
+    x: 0,
+    y: 0,
+  });
   const lastToast = useRef<number | null>(null);
   const precached = useRef(new Set<string>());
   const generation = useRef(0);
@@ -231,7 +250,9 @@ function DetailFlow({ route, post }: { readonly route: GalleryDetailRoute; reado
       onTouchMove={(e) => onMove(point(e).pageX, point(e).pageY)}
       testID="gallery-detail-screen"
     >
-      {follows ? <FeedPosts seedBid={route.id} ageRating={route.ageRating} onFeed={onFeed} /> : null}
+      {follows ? (
+        <FeedPosts seedBid={route.id} ageRating={route.ageRating} onFeed={onFeed} />
+      ) : null}
       {height > 0 ? (
         <FlatList
           data={pages}

@@ -3,7 +3,10 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import { galleryLikeFavByBidProvider, galleryLikeFavCacheProvider } from '@/domain/gallery/galleryLikeFavCache';
+import {
+  galleryLikeFavByBidProvider,
+  galleryLikeFavCacheProvider,
+} from '@/domain/gallery/galleryLikeFavCache';
 import { GalleryAuditStatus, galleryTagKindRouteText } from '@/domain/gallery/galleryEnums';
 import {
   applyGalleryPatchMap,
@@ -27,7 +30,12 @@ import { UserHandleType } from '@/enums/userHandleType';
 import { CommentDrawerScreen } from '@/features/comment/CommentDrawerScreen';
 import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
 import { ImageGenerationRoute } from '@/features/image_generation/imageGenerationRoutes';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '@/platform/motion/motion';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from '@/platform/motion/motion';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { ConvertUtils } from '@/utils/convertUtils';
@@ -39,6 +47,7 @@ import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
 import { UserName } from '@/widgets/UserName';
 
 import { GalleryTagRoute } from '../galleryRoutes';
+import { galleryCarouselRuns } from './galleryDetailRules';
 import { GalleryBlurMask } from '../widgets/GalleryBlurMask';
 import { galleryNeedsBlur } from '../widgets/galleryCardRules';
 import { GalleryConfigGrid } from '../widgets/GalleryConfigGrid';
@@ -56,17 +65,6 @@ const glyphs = {
 
 export const galleryPostCarouselMs = 5000;
 export const galleryImageMoveMs = 400;
-
-/** Whether the page's image carousel should run now. */
-export function galleryCarouselRuns(s: {
-  readonly active: boolean;
-  readonly scrolling: boolean;
-  readonly stopped: boolean;
-  readonly imageCount: number;
-  readonly covered: boolean;
-}): boolean {
-  return s.active && !s.scrolling && !s.stopped && s.imageCount > 1 && !s.covered;
-}
 
 export interface GalleryPostPageProps {
   readonly post: GalleryPost;
@@ -126,7 +124,10 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
   const offset = useSharedValue(0);
   const moveTo = (next: number) => {
     offset.set(
-      withTiming(-next * width, { duration: galleryImageMoveMs, easing: Easing.inOut(Easing.ease) }),
+      withTiming(-next * width, {
+        duration: galleryImageMoveMs,
+        easing: Easing.inOut(Easing.ease),
+      }),
     );
     setImageIndex(next);
   };
@@ -201,15 +202,16 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
 
   const tags = galleryDisplayTags(post);
   const growth = post.growthBadges.filter((g) => g.tier !== undefined);
-  const hasMedals =
-    post.membershipBadge.length > 0 || growth.length > 0 || post.badges.length > 0;
+  const hasMedals = post.membershipBadge.length > 0 || growth.length > 0 || post.badges.length > 0;
   const title = galleryTitleOrFallback(post, l10n.t('gallery.gacha'), l10n.t('gallery.unnamed'));
 
   return (
     <View style={[styles.page, { height }]} testID={`gallery-page-${index}`}>
       <View style={StyleSheet.absoluteFill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         <GestureDetector gesture={swipe}>
-          <Animated.View style={[styles.strip, { width: width * Math.max(images.length, 1) }, moving]}>
+          <Animated.View
+            style={[styles.strip, { width: width * Math.max(images.length, 1) }, moving]}
+          >
             {images.map((image, i) => (
               <Pressable
                 key={`${image.imageId}:${i}`}
@@ -217,7 +219,11 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
                 onPress={() => openPhotos(i)}
                 testID={`gallery-page-image-${i}`}
               >
-                <ImmersiveImage url={imageGenUrl(image.image)} width={image.width} height={image.height} />
+                <ImmersiveImage
+                  url={imageGenUrl(image.image)}
+                  width={image.width}
+                  height={image.height}
+                />
               </Pressable>
             ))}
           </Animated.View>
@@ -234,7 +240,11 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
         />
       </View>
       {covered ? (
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setRevealed(true)} testID="gallery-page-cover">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setRevealed(true)}
+          testID="gallery-page-cover"
+        >
           <GalleryBlurMask sigma={24} />
           <View style={styles.eyeBox}>
             <View style={styles.eye}>
@@ -276,7 +286,9 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
           <FollowButton handle={post.authorHandle} size={FollowButtonSize.small} checkBlacklist />
         ) : null}
       </View>
-      {isSelf && post.auditStatus === GalleryAuditStatus.rejected && (post.rejectReason ?? '') !== '' ? (
+      {isSelf &&
+      post.auditStatus === GalleryAuditStatus.rejected &&
+      (post.rejectReason ?? '') !== '' ? (
         <View style={styles.reject} testID="gallery-reject-reason">
           <OrvekIcon glyph={IconGlyphs.triangleExclamation} size={14} color="#FFD166" />
           <Text style={styles.rejectText}>
@@ -333,7 +345,11 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
           <>
             <Pressable onPress={openPrompt} style={styles.summary} testID="gallery-prompt-summary">
               <Text style={styles.summaryText} numberOfLines={1}>
-                {isRandom ? l10n.t('gallery.gacha') : prompt === '' ? l10n.t('gallery.empty') : prompt}
+                {isRandom
+                  ? l10n.t('gallery.gacha')
+                  : prompt === ''
+                    ? l10n.t('gallery.empty')
+                    : prompt}
               </Text>
               <OrvekIcon glyph={IconGlyphs.chevronRight} size={12} color="#FFFFFF" />
             </Pressable>

@@ -48,3 +48,14 @@ export function endToastShows(lastShownAt: number | null, now: number): boolean 
 export function galleryPageKey(entityKey: string, index: number): string {
   return `${entityKey}@${index}`;
 }
+
+/** Whether the page's image carousel should run now. */
+export function galleryCarouselRuns(s: {
+  readonly active: boolean;
+  readonly scrolling: boolean;
+  readonly stopped: boolean;
+  readonly imageCount: number;
+  readonly covered: boolean;
+}): boolean {
+  return s.active && !s.scrolling && !s.stopped && s.imageCount > 1 && !s.covered;
+}

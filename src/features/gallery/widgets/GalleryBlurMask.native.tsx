@@ -2,7 +2,13 @@ import { BlurView } from 'expo-blur';
 import { StyleSheet, View } from 'react-native';
 
 /** Devices blur what lies beneath with the platform's blur view. */
-export function GalleryBlurMask({ sigma, testID }: { readonly sigma: number; readonly testID?: string }) {
+export function GalleryBlurMask({
+  sigma,
+  testID,
+}: {
+  readonly sigma: number;
+  readonly testID?: string;
+}) {
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <BlurView intensity={Math.min(100, sigma * 4)} tint="dark" style={StyleSheet.absoluteFill} />

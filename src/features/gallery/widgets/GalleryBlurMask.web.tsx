@@ -1,7 +1,13 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** Browsers blur what lies beneath through the backdrop filter. */
-export function GalleryBlurMask({ sigma, testID }: { readonly sigma: number; readonly testID?: string }) {
+export function GalleryBlurMask({
+  sigma,
+  testID,
+}: {
+  readonly sigma: number;
+  readonly testID?: string;
+}) {
   const backdrop = {
     backdropFilter: `blur(${sigma}px)`,
     WebkitBackdropFilter: `blur(${sigma}px)`,

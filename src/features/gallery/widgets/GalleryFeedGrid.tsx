@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { useContainer, useListen, useNotifier, useWatch, type AsyncNotifierProvider } from '@/core/state';
+import {
+  useContainer,
+  useListen,
+  useNotifier,
+  useWatch,
+  type AsyncNotifierProvider,
+} from '@/core/state';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import type { GalleryPostListing } from '@/domain/gallery/galleryListings';

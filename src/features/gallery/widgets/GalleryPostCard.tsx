@@ -3,7 +3,10 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import { galleryLikeFavByBidProvider, galleryLikeFavCacheProvider } from '@/domain/gallery/galleryLikeFavCache';
+import {
+  galleryLikeFavByBidProvider,
+  galleryLikeFavCacheProvider,
+} from '@/domain/gallery/galleryLikeFavCache';
 import { galleryDisplayTags, galleryTitleOrFallback } from '@/domain/gallery/galleryPatches';
 import type { GalleryAttachInfo, GalleryPost } from '@/domain/gallery/galleryRecords';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -90,7 +93,9 @@ export const GalleryPostCard = memo(function GalleryPostCard({
   const tags = galleryDisplayTags(post);
   const isPublic = galleryIsPublicPost(post, showStatus, attachInfo);
   const title =
-    post.title !== '' ? post.title : galleryTitleOrFallback(post, l10n.t('gallery.gacha'), l10n.t('gallery.unnamed'));
+    post.title !== ''
+      ? post.title
+      : galleryTitleOrFallback(post, l10n.t('gallery.gacha'), l10n.t('gallery.unnamed'));
   const coverHeight = width > 0 ? width / galleryCoverAspect(post) : 0;
 
   const onPress = () => {
@@ -121,7 +126,11 @@ export const GalleryPostCard = memo(function GalleryPostCard({
         ))}
         <View style={styles.topRight}>
           {showNewBadge && showLike && galleryIsNew(post.createTime) ? (
-            <GalleryLabel text={l10n.t('gallery.newBadge')} colors={galleryAccentGradient} testID="gallery-new-badge" />
+            <GalleryLabel
+              text={l10n.t('gallery.newBadge')}
+              colors={galleryAccentGradient}
+              testID="gallery-new-badge"
+            />
           ) : null}
           {post.images.length >= 2 ? (
             <OrvekIcon glyph={IconGlyphs.images} size={14} testID="gallery-images-mark" />
@@ -156,7 +165,10 @@ export const GalleryPostCard = memo(function GalleryPostCard({
       </View>
       <View style={styles.body}>
         <Text
-          style={[styles.title, { color: post.title !== '' ? roles.primaryText : roles.secondaryText }]}
+          style={[
+            styles.title,
+            { color: post.title !== '' ? roles.primaryText : roles.secondaryText },
+          ]}
           numberOfLines={2}
         >
           {title}

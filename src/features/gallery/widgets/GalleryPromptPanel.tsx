@@ -64,7 +64,11 @@ function GalleryPromptPanel({ image }: { readonly image: GalleryPostImage | null
               {cells.map((cell) => {
                 const { caption, value } = configCellTexts(cell, l10n);
                 return (
-                  <View key={cell.caption} style={styles.cell} testID={`panel-cell-${cell.caption}`}>
+                  <View
+                    key={cell.caption}
+                    style={styles.cell}
+                    testID={`panel-cell-${cell.caption}`}
+                  >
                     <Text style={[styles.caption, { color: roles.secondaryText }]}>{caption}</Text>
                     <View style={styles.valueRow}>
                       <Text style={[styles.value, { color: roles.primaryText }]} numberOfLines={1}>

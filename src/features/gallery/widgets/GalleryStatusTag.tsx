@@ -40,7 +40,11 @@ export function GalleryLabel({
 }
 
 /** The review state of an own post at a glance. */
-export function GalleryStatusTag({ attachInfo }: { readonly attachInfo: GalleryAttachInfo | null }) {
+export function GalleryStatusTag({
+  attachInfo,
+}: {
+  readonly attachInfo: GalleryAttachInfo | null;
+}) {
   const l10n = useAppLocalizations();
   const kind = galleryStatusKind(attachInfo);
   return (

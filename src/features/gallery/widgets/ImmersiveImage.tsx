@@ -39,7 +39,12 @@ export function ImmersiveImage({
         <OrvekImage url={url} fit="cover" />
       ) : (
         <>
-          <Image source={{ uri: url }} contentFit="cover" blurRadius={28} style={StyleSheet.absoluteFill} />
+          <Image
+            source={{ uri: url }}
+            contentFit="cover"
+            blurRadius={28}
+            style={StyleSheet.absoluteFill}
+          />
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
           <OrvekImage url={url} fit="contain" />
         </>
