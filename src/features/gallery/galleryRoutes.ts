@@ -104,3 +104,16 @@ export const galleryRoutes: readonly RouteDefinition[] = [
   { name: 'GalleryDetailRoute', path: '/gallery/detail/:id' },
   { name: 'GalleryTagRoute', path: '/gallery/tag' },
 ];
+
+/**
+ * A home feed or search result opens in the pager that follows the feed of the listing's age
+ * filter.
+ */
+export function openGalleryPostFromFeed(
+  post: { readonly bid: string },
+  revealed: boolean,
+  params: Readonly<Record<string, unknown>>,
+): void {
+  const ageRating = typeof params.ageRating === 'string' ? params.ageRating : '-1';
+  new GalleryDetailRoute({ id: post.bid, ageRating, revealed }).push();
+}

@@ -1,10 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { GalleryPostImage } from '@/domain/gallery/galleryRecords';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { setClipboardText } from '@/platform/clipboard';
 import {
   BottomSheetLayoutAdaptive,
   ContentLayoutMode,
@@ -20,7 +20,7 @@ import { galleryConfigCells } from './galleryPromptRules';
 function CopyButton({ text, testID }: { readonly text: string; readonly testID: string }) {
   const l10n = useAppLocalizations();
   const onPress = () =>
-    void Clipboard.setStringAsync(text).then(() => OrvekMessage.show(l10n.t('gallery.copied')));
+    void setClipboardText(text).then(() => OrvekMessage.show(l10n.t('gallery.copied')));
   return (
     <Pressable onPress={onPress} hitSlop={8} testID={testID}>
       <OrvekIcon glyph={IconGlyphs.copy} size={14} />

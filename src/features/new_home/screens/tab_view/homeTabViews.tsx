@@ -5,9 +5,7 @@ import {
   galleryFollowedListingProvider,
   galleryPublicListingProvider,
 } from '@/domain/gallery/galleryListings';
-import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
-import type { GalleryPost } from '@/domain/gallery/galleryRecords';
-import { GalleryDetailRoute } from '@/features/gallery/galleryRoutes';
+import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
 import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 import { EmptyContent } from '@/widgets/EmptyContent';
 
@@ -53,15 +51,6 @@ export function FollowList({ providerKey, tabIndex }: HomeTabViewProps) {
   );
 }
 
-/** Home gallery grids open a post in the pager that follows the feed of their age filter. */
-function openFromFeed(post: GalleryPost, revealed: boolean, params: ListingParams): void {
-  new GalleryDetailRoute({
-    id: post.bid,
-    ageRating: typeof params.ageRating === 'string' ? params.ageRating : '-1',
-    revealed,
-  }).push();
-}
-
 /** The followed authors' gallery posts. */
 export function FollowGalleryList({ providerKey, tabIndex }: HomeTabViewProps) {
   return (
@@ -69,7 +58,7 @@ export function FollowGalleryList({ providerKey, tabIndex }: HomeTabViewProps) {
       providerKey={providerKey}
       tabIndex={tabIndex}
       listing={galleryFollowedListingProvider}
-      onOpen={openFromFeed}
+      onOpen={openGalleryPostFromFeed}
       overlayId={`follow_gallery_category_menu_overlay_${providerKey}`}
       testID="follow-gallery-list"
     />
@@ -97,7 +86,7 @@ export function HomeGalleryList({ providerKey, tabIndex }: HomeTabViewProps) {
       providerKey={providerKey}
       tabIndex={tabIndex}
       listing={galleryPublicListingProvider}
-      onOpen={openFromFeed}
+      onOpen={openGalleryPostFromFeed}
       showNewBadge={(params) => (params.order ?? 'createTime') === 'createTime'}
       overlayId={`gallery_category_menu_overlay_${providerKey}`}
       testID="home-gallery-list"

@@ -4,6 +4,7 @@ import { useContainer, useListen, useWatch, type ProviderContainer } from '@/cor
 import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { galleryFollowedSearchListingProvider } from '@/features/gallery/gallerySearchListing';
+import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
 import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 
 import {
@@ -13,7 +14,6 @@ import {
 } from '../../../../providers/follow/followListing';
 import { searchKeywordProvider } from '../../../../providers/search/searchState';
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
-import { openResult } from '../../gallery/search/SearchGalleryListScreen';
 import { submittedKeyword } from '../../../search/searchRules';
 import { CharacterFeedList } from '../../CharacterFeedList';
 import {
@@ -76,7 +76,7 @@ function FollowSearchGallerySliver({ onUninitialised }: { readonly onUninitialis
     <GalleryFeedGrid
       providerKey={searchFollowKey}
       listing={galleryFollowedSearchListingProvider}
-      onOpen={openResult}
+      onOpen={openGalleryPostFromFeed}
       onUninitialised={onUninitialised}
       overlayId={followSearchGalleryOverlayKey(followSearchOverlayKey)}
       testID="search-follow-gallery-list"

@@ -1,7 +1,7 @@
 import { useContainer, useWatch } from '@/core/state';
 import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
 import { userProvider } from '@/domain/user/userProvider';
-import { GalleryDetailRoute } from '@/features/gallery/galleryRoutes';
+import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
 import { gallerySearchListingProvider } from '@/features/gallery/gallerySearchListing';
 import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 
@@ -13,16 +13,6 @@ import {
 } from '../category_selector/GallerySearchCategorySelector';
 
 const overlayKey = 'gallery_search_category_overlay';
-
-/** A result opens in the pager that follows the feed of the search's age filter. */
-export function openResult(
-  post: { readonly bid: string },
-  revealed: boolean,
-  params: Readonly<Record<string, unknown>>,
-): void {
-  const ageRating = typeof params.ageRating === 'string' ? params.ageRating : '-1';
-  new GalleryDetailRoute({ id: post.bid, ageRating, revealed }).push();
-}
 
 export interface SearchGalleryListScreenProps {
   readonly keyword: string;
@@ -64,7 +54,7 @@ export function SearchGalleryListScreen({ keyword }: SearchGalleryListScreenProp
         <GalleryFeedGrid
           providerKey={gallerySearchKey}
           listing={gallerySearchListingProvider}
-          onOpen={openResult}
+          onOpen={openGalleryPostFromFeed}
           showNewBadge={() => true}
           overlayId={overlayKey}
           testID="search-gallery-list"
