@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -35,6 +34,7 @@ import {
   type EndDrag,
 } from './galleryDetailRules';
 import { GalleryPostPage } from './GalleryPostPage';
+import { RawDragArea } from './RawDragArea';
 
 /** The back button of the placeholders: a white chevron with a shadow. */
 function DetailBackButton() {
@@ -234,20 +234,17 @@ function DetailFlow({
     lastToast.current = now;
     OrvekMessage.show(l10n.t('gallery.noMoreContent'));
   };
-  const point = (e: GestureResponderEvent) => e.nativeEvent;
 
   const firstInteractive = route.singleGroup
     ? opened.auditStatus === GalleryAuditStatus.approved
     : true;
 
   return (
-    <View
+    <RawDragArea
       style={styles.screen}
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      onPointerDown={(e) => onDown(e.nativeEvent.clientX, e.nativeEvent.clientY)}
-      onPointerMove={(e) => onMove(e.nativeEvent.clientX, e.nativeEvent.clientY)}
-      onTouchStart={(e) => onDown(point(e).pageX, point(e).pageY)}
-      onTouchMove={(e) => onMove(point(e).pageX, point(e).pageY)}
+      onLayout={setHeight}
+      onDown={onDown}
+      onMove={onMove}
       testID="gallery-detail-screen"
     >
       {follows ? (
@@ -281,7 +278,7 @@ function DetailFlow({
           testID="gallery-detail-pager"
         />
       ) : null}
-    </View>
+    </RawDragArea>
   );
 }
 

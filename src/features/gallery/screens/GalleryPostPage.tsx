@@ -65,6 +65,7 @@ const glyphs = {
 
 export const galleryPostCarouselMs = 5000;
 export const galleryImageMoveMs = 400;
+const tapSlop = 10;
 
 export interface GalleryPostPageProps {
   readonly post: GalleryPost;
@@ -97,6 +98,7 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
   const [addedComments, setAddedComments] = useState(0);
   const [width, setWidth] = useState(0);
   const mounted = useRef(true);
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -216,7 +218,17 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
               <Pressable
                 key={`${image.imageId}:${i}`}
                 style={{ width, height }}
-                onPress={() => openPhotos(i)}
+                onPressIn={(e) => {
+                  pressedAt.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+                }}
+                onPress={(e) => {
+                  // A drag that ends where it began is a tap; one that travelled is a swipe.
+                  const from = pressedAt.current;
+                  const moved = from
+                    ? Math.hypot(e.nativeEvent.pageX - from.x, e.nativeEvent.pageY - from.y)
+                    : 0;
+                  if (moved <= tapSlop) openPhotos(i);
+                }}
                 testID={`gallery-page-image-${i}`}
               >
                 <ImmersiveImage

@@ -58,10 +58,10 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 6,
     paddingVertical: 6,
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
     alignItems: 'center',
     backgroundColor: 'rgba(255,255,255,0.12)',
   },
-  value: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  value: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
   caption: { color: 'rgba(255,255,255,0.7)', fontSize: 10, marginTop: 2 },
 });
