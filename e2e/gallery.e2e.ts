@@ -145,7 +145,7 @@ describe('the gallery', () => {
     await saveScreenshot('gallery-recipe');
     await panel.getByTestId('copy-prompt').click();
     await page.getByText('Copied', { exact: true }).waitFor();
-    await page.keyboard.press('Escape');
+    await panel.getByTestId('bottom-sheet-close').click();
     await panel.waitFor({ state: 'detached' });
 
     // 6. A tag chip opens its tag page; scrolling pages it; a card opens its post alone.

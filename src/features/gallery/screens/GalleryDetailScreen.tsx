@@ -36,6 +36,8 @@ import {
 import { GalleryPostPage } from './GalleryPostPage';
 import { RawDragArea } from './RawDragArea';
 
+const tapSlop = 10;
+
 /** The back button of the placeholders: a white chevron with a shadow. */
 function DetailBackButton() {
   return (
@@ -220,12 +222,12 @@ function DetailFlow({
     drag.current = { dx: 0, dy: 0, asked: false, x, y };
   };
   const onMove = (x: number, y: number) => {
-    if (route.singleGroup) return;
     const d = drag.current;
     d.dx += x - d.x;
     d.dy += y - d.y;
     d.x = x;
     d.y = y;
+    if (route.singleGroup) return;
     const page = { index: currentIndex, count: pages.length, exhausted: feed.exhausted };
     if (!endDragAsks(d, page)) return;
     d.asked = true;
@@ -235,6 +237,7 @@ function DetailFlow({
     OrvekMessage.show(l10n.t('gallery.noMoreContent'));
   };
 
+  const wasDrag = () => Math.hypot(drag.current.dx, drag.current.dy) > tapSlop;
   const firstInteractive = route.singleGroup
     ? opened.auditStatus === GalleryAuditStatus.approved
     : true;
@@ -264,6 +267,7 @@ function DetailFlow({
               currentIndex={currentIndex}
               scrolling={scrolling}
               height={height}
+              wasDrag={wasDrag}
             />
           )}
           getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}

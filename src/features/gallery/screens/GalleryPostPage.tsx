@@ -65,7 +65,6 @@ const glyphs = {
 
 export const galleryPostCarouselMs = 5000;
 export const galleryImageMoveMs = 400;
-const tapSlop = 10;
 
 export interface GalleryPostPageProps {
   readonly post: GalleryPost;
@@ -78,6 +77,8 @@ export interface GalleryPostPageProps {
   readonly currentIndex: number;
   readonly scrolling: boolean;
   readonly height: number;
+  /** Whether the finger travelled since it went down: the press that ends a swipe is no tap. */
+  readonly wasDrag: () => boolean;
 }
 
 /** One post on a full page of the detail pager. */
@@ -98,7 +99,6 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
   const [addedComments, setAddedComments] = useState(0);
   const [width, setWidth] = useState(0);
   const mounted = useRef(true);
-  const pressedAt = useRef<{ x: number; y: number } | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -218,16 +218,9 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
               <Pressable
                 key={`${image.imageId}:${i}`}
                 style={{ width, height }}
-                onPressIn={(e) => {
-                  pressedAt.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-                }}
-                onPress={(e) => {
-                  // A drag that ends where it began is a tap; one that travelled is a swipe.
-                  const from = pressedAt.current;
-                  const moved = from
-                    ? Math.hypot(e.nativeEvent.pageX - from.x, e.nativeEvent.pageY - from.y)
-                    : 0;
-                  if (moved <= tapSlop) openPhotos(i);
+                onPress={() => {
+                  // A press at the end of a swipe is no tap.
+                  if (!props.wasDrag()) openPhotos(i);
                 }}
                 testID={`gallery-page-image-${i}`}
               >
