@@ -153,7 +153,10 @@ describe('the gallery', () => {
     await last.getByTestId('gallery-chip-sunset').click();
     await page.waitForURL(/\/gallery\/tag\?tag=sunset&title=sunset$/);
     const tagScreen = page.getByTestId('gallery-tag-screen');
-    await tagScreen.getByText('#sunset', { exact: true }).waitFor();
+    // The bar's title comes first; the cards' chips read the same.
+    await tagScreen.getByText('#sunset', { exact: true }).first().waitFor();
+    const titleBox = (await tagScreen.getByText('#sunset', { exact: true }).first().boundingBox())!;
+    expect(titleBox.y).toBeLessThan(100);
     await tagScreen.getByTestId('gallery-card-g-1').waitFor();
     await saveScreenshot('gallery-tag');
     const scroller = (await page.getByTestId('gallery-tag-scroll').boundingBox())!;
@@ -170,18 +173,20 @@ describe('the gallery', () => {
     await tagScreen.getByTestId('gallery-card-g-45').waitFor();
     await tagScreen.getByTestId('gallery-card-g-45').click();
     await page.waitForURL(/\/gallery\/detail\/g-45\?single-group=true$/);
-    await page.getByTestId('gallery-page-0').getByTestId('gallery-page-title').waitFor();
+    // The feed's pager stays open underneath; the post alone is the newest screen.
+    const alone = page.getByTestId('gallery-detail-screen').last();
+    await alone.getByTestId('gallery-page-0').getByTestId('gallery-page-title').waitFor();
     await networkQuiet();
     expect(await callsTo('/v1/gallery/feed')).toEqual([]);
-    expect(await page.getByTestId('gallery-page-1').count()).toBe(0);
+    expect(await alone.getByTestId('gallery-page-1').count()).toBe(0);
     await saveScreenshot('gallery-single');
 
     // Back home the first card still shows the like.
-    await page.getByTestId('gallery-page-back').click();
+    await alone.getByTestId('gallery-page-back').click();
     await tagScreen.waitFor();
     await tagScreen.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('gallery-page-0').waitFor();
-    await page.getByTestId('gallery-page-back').click();
+    // The pager is where it was left: on the last post of the feed.
+    await last.getByTestId('gallery-page-back').click();
     await first.waitFor();
     await until(
       () => textOf(likeFirst),

@@ -245,7 +245,10 @@ function DetailFlow({
   return (
     <RawDragArea
       style={styles.screen}
-      onLayout={setHeight}
+      // A screen hidden under another lays out at 0; the pager keeps its pages and place then.
+      onLayout={(h) => {
+        if (h > 0) setHeight(h);
+      }}
       onDown={onDown}
       onMove={onMove}
       testID="gallery-detail-screen"
