@@ -5,6 +5,8 @@ import { characterMediaRoutes } from './characterMedia';
 import { characterRoutes, characterControls } from './characters';
 import { homeFeedRoutes, homeFeedControls } from './homeFeed';
 
+export { markFeedCards } from './homeFeed';
+
 /**
  * Characters and feeds: tags and keywords, likes, the home feeds and card pages, author pages,
  * card media and imports.

@@ -37,6 +37,13 @@ class Viewer extends UserNotifier {
 }
 
 let container: ProviderContainer;
+
+/** The parameters the short-film search last searched with; none before its first search. */
+function searchedParams(c: ProviderContainer) {
+  const state = c.read(shortFilmSearchListingProvider);
+  if (!state.isLoading && !state.value?.isInitialized) return null;
+  return c.read(shortFilmSearchListingProvider.notifier).currentExtraParams;
+}
 let storage: StorageService;
 
 afterEach(() => container.dispose());
@@ -52,7 +59,7 @@ const screens = {
   },
   aiDrama: {
     Screen: SearchAiDramaListScreen,
-    searched: (c: ProviderContainer) => c.read(shortFilmSearchListingProvider),
+    searched: searchedParams,
     start: { category: '0', sort: 'recent' },
   },
 } as const;
@@ -67,7 +74,7 @@ it.each<[keyof typeof screens, string, string, string, string | null, string[]]>
 ])(
   '%s results, field %p, route %p: the first search is for %p',
   async (kind, typed, routeKeyword, searched, field, history) => {
-    const { Screen, searched: searchedParams, start } = screens[kind];
+    const { Screen, searched: readSearched, start } = screens[kind];
     ({ container, storage } = await testContainer({
       overrides: [
         deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
@@ -89,7 +96,7 @@ it.each<[keyof typeof screens, string, string, string, string | null, string[]]>
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    const params = searchedParams(container);
+    const params = readSearched(container);
     if (searched === '') expect(params).toBeNull();
     else expect(params).toEqual({ ...start, keyword: searched });
     expect(container.read(searchKeywordProvider)).toBe(field);
