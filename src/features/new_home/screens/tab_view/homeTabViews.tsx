@@ -1,5 +1,3 @@
-import { View } from 'react-native';
-
 import { useWatch } from '@/core/state';
 import {
   galleryFollowedListingProvider,
@@ -7,7 +5,6 @@ import {
 } from '@/domain/gallery/galleryListings';
 import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
 import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
-import { EmptyContent } from '@/widgets/EmptyContent';
 
 import { isSmartRecommended } from '../../homeRules';
 import { discoverListingProvider } from '../../providers/discover/discoverListing';
