@@ -12,7 +12,7 @@ import {
 } from '@/domain/gallery/galleryPatches';
 import { GalleryPost } from '@/domain/gallery/galleryRecords';
 import { GalleryPostStatus } from '@/domain/gallery/galleryEnums';
-import { galleryGridKeys } from '@/features/gallery/widgets/GalleryFeedGrid';
+import { galleryGridKeys } from '@/features/gallery/widgets/galleryGridKeys';
 
 import { interleave, ms, type Figure } from './lib';
 

@@ -19,7 +19,7 @@ import {
   galleryNeedsBlur,
   galleryStatusKind,
 } from './widgets/galleryCardRules';
-import { galleryGridKeys } from './widgets/GalleryFeedGrid';
+import { galleryGridKeys } from './widgets/galleryGridKeys';
 import { galleryConfigCells, galleryModelTier } from './widgets/galleryPromptRules';
 
 import { Env } from '@/config/Env';

@@ -24,7 +24,7 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
 
 import { GalleryDetailRoute } from '../galleryRoutes';
-import { galleryGridKeys } from '../widgets/GalleryFeedGrid';
+import { galleryGridKeys } from '../widgets/galleryGridKeys';
 import { GalleryPostCard } from '../widgets/GalleryPostCard';
 
 export interface GalleryTagScreenProps {

@@ -13,7 +13,6 @@ import type { ListingParams } from '@/domain/base_listing/providers/BaseListingN
 import type { GalleryPostListing } from '@/domain/gallery/galleryListings';
 import {
   galleryDisplayPostsOf,
-  galleryEntityKey,
   galleryIsPubliclyVisible,
   galleryPatchesProvider,
   galleryRemovedKeysProvider,
@@ -29,26 +28,13 @@ import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
 
+import { galleryGridKeys } from './galleryGridKeys';
 import { GalleryPostCard } from './GalleryPostCard';
 
 export type GalleryListingProvider = AsyncNotifierProvider<
   GalleryPostListing,
   BaseListState<GalleryPost>
 >;
-
-/**
- * Grid keys: the entity key, with the position among its repeats when a listing holds one
- * post twice, so two cells never share a key.
- */
-export function galleryGridKeys(posts: readonly GalleryPost[]): string[] {
-  const seen = new Map<string, number>();
-  return posts.map((post) => {
-    const key = galleryEntityKey(post);
-    const count = seen.get(key) ?? 0;
-    seen.set(key, count + 1);
-    return count === 0 ? key : `${key}~${count}`;
-  });
-}
 
 export interface GalleryFeedGridProps {
   /** The nested scroll view the grid sits in. */
