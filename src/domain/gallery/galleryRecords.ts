@@ -15,10 +15,12 @@ import {
 
 export const defaultGalleryAvatar = 'defaultUserAvatar.png';
 
-/** A record whose fields are exactly its props, set in the props' order and frozen. */
+/**
+ * A record whose fields are exactly its props, in the props' order. Each record sets them in its
+ * own constructor, after its field declarations, so no compiler's field semantics undo them.
+ */
 abstract class PropsRecord<P extends object> extends ValueRecord<P> {
-  constructor(props: P) {
-    super();
+  protected setFields(props: P): void {
     Object.assign(this, props);
     Object.freeze(this);
   }
@@ -61,6 +63,11 @@ export class GalleryWorkTag
   readonly tag!: string;
   readonly name!: string;
 
+  constructor(props: GalleryWorkTagProps) {
+    super();
+    this.setFields(props);
+  }
+
   static fromJson(json: unknown): GalleryWorkTag {
     const f = JsonFields.of(json, 'work');
     return new GalleryWorkTag({ tag: f.stringOr('tag', ''), name: f.stringOr('name', '') });
@@ -85,6 +92,11 @@ export class GalleryCharacterTag
   }
   readonly id!: string;
   readonly name!: string;
+
+  constructor(props: GalleryCharacterTagProps) {
+    super();
+    this.setFields(props);
+  }
 
   static fromJson(json: unknown): GalleryCharacterTag {
     const f = JsonFields.of(json, 'character');
@@ -140,6 +152,11 @@ export class GalleryPostImage
   readonly isRandomGeneration!: boolean;
   readonly works!: readonly GalleryWorkTag[];
   readonly characters!: readonly GalleryCharacterTag[];
+
+  constructor(props: GalleryPostImageProps) {
+    super();
+    this.setFields(props);
+  }
 
   static fromJson(json: unknown): GalleryPostImage {
     const f = JsonFields.of(json, 'image');
@@ -249,6 +266,11 @@ export class GalleryPost extends PropsRecord<GalleryPostProps> implements Galler
   readonly updateTime!: string;
 
   /** Strict: a missing "bid" or a value of the wrong type fails the post (and so its page). */
+  constructor(props: GalleryPostProps) {
+    super();
+    this.setFields(props);
+  }
+
   static fromJson(json: unknown): GalleryPost {
     const f = JsonFields.of(json, 'post');
     const avatar = f.stringOr('authorAvatar', '');
@@ -344,6 +366,11 @@ export class GalleryAttachInfo
   readonly status!: GalleryPostStatus;
   readonly auditStatus!: GalleryAuditStatus;
 
+  constructor(props: GalleryAttachInfoProps) {
+    super();
+    this.setFields(props);
+  }
+
   static fromJson(json: unknown): GalleryAttachInfo {
     const f = JsonFields.of(json, 'gallery');
     return new GalleryAttachInfo({
@@ -400,6 +427,11 @@ export class GalleryPublishableImage
   readonly authorAvatar!: string;
   readonly authorHasMembership!: boolean;
   readonly authorColorfulNickname!: ColorfulNickname | null;
+
+  constructor(props: GalleryPublishableImageProps) {
+    super();
+    this.setFields(props);
+  }
 
   static fromJson(json: unknown): GalleryPublishableImage {
     const f = JsonFields.of(json, 'image');
@@ -463,6 +495,11 @@ export class GalleryFeedPage
   readonly seedStatus!: string | null;
   readonly seed!: GalleryPost | null;
 
+  constructor(props: GalleryFeedPageProps) {
+    super();
+    this.setFields(props);
+  }
+
   static fromJson(json: unknown): GalleryFeedPage {
     const f = JsonFields.of(json, 'feed page');
     return new GalleryFeedPage({
@@ -524,6 +561,11 @@ export class GalleryLikeFavState
   readonly isLiked!: boolean;
   readonly favCount!: number;
   readonly isFaved!: boolean;
+
+  constructor(props: GalleryLikeFavStateProps) {
+    super();
+    this.setFields(props);
+  }
 
   static of({ bid, likeCount, isLiked, favCount, isFaved }: GalleryLikeFavStateProps) {
     return new GalleryLikeFavState({ bid, likeCount, isLiked, favCount, isFaved });
