@@ -12,6 +12,7 @@ import type { GalleryAuditStatus, GalleryPostStatus } from './galleryEnums';
 import { galleryLikeFavCacheProvider } from './galleryLikeFavCache';
 import { galleryPatchesProvider } from './galleryPatches';
 import type { GalleryPost, GalleryPublishableImage } from './galleryRecords';
+import { galleryRowKey } from './galleryRowKey';
 import { galleryServiceProvider, type GalleryService } from './GalleryService';
 
 /** A parameter as text; absent or empty gives none. */
@@ -56,6 +57,10 @@ export abstract class GalleryPostListing extends BaseListingNotifier<GalleryPost
 
   protected deliver(posts: readonly GalleryPost[]): void {
     deliverGalleryPosts(this.ref, posts);
+  }
+
+  protected override rowKey(row: GalleryPost): unknown {
+    return galleryRowKey(row);
   }
 
   protected async fetchItems(
@@ -268,6 +273,9 @@ export class GalleryPublishableListing extends BaseListingNotifier<GalleryPublis
   protected override get listingName() {
     return 'GalleryPublishableListing';
   }
+  protected override rowKey(row: GalleryPublishableImage): unknown {
+    return galleryRowKey(row);
+  }
   protected override computeHasMore(): boolean {
     return this.lastPageSize >= this.pageSize && this.lastPageNew > 0;
   }
@@ -300,6 +308,9 @@ export class GalleryPrivateListing extends BaseListingNotifier<GalleryPost> {
   }
   protected override get listingName() {
     return 'GalleryPrivateListing';
+  }
+  protected override rowKey(row: GalleryPost): unknown {
+    return galleryRowKey(row);
   }
   protected fetchItems(_action: ListingAction, _params: ListingParams, page: number) {
     return this.ref.read(galleryServiceProvider).getMyGroups(page, 30, 'private');
