@@ -25,6 +25,7 @@ export type ControlRoute =
   | 'custom-api'
   | 'custom-api/received'
   | 'echo'
+  | 'gallery'
   | 'gallery-works'
   | 'generate'
   | 'google/choose'

@@ -20,6 +20,7 @@ import { authorRoutes } from '@/features/author/authorRoutes';
 import { homeRoutes } from '@/features/new_home/homeRoutes';
 import { imageGenerationRoutes } from '@/features/image_generation/imageGenerationRoutes';
 import { imageSaveLabRoutes } from '@/features/image_generation/imageSaveLabRoutes';
+import { galleryRoutes } from '@/features/gallery/galleryRoutes';
 import { appRoutes as studioRoutes } from '@/features/new_studio/router/newStudioRoutes';
 import { userCenterRoutes } from '@/features/new_user_center/userCenterRoutes';
 
@@ -56,6 +57,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...authorRoutes,
   ...homeRoutes,
   ...imageGenerationRoutes,
+  ...galleryRoutes,
   ...studioRoutes,
   ...userCenterRoutes,
 ];

@@ -2,6 +2,7 @@ import { accountsControls } from '../accounts';
 import { charactersControls } from '../characters';
 import { chatsControls } from '../chats';
 import { connectionControls } from '../connection';
+import { galleryControls } from '../gallery';
 import { lorebooksControls } from '../lorebooks';
 import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
@@ -28,6 +29,7 @@ export function testControls(router: Router): void {
   charactersControls(router);
   chatsControls(router);
   connectionControls(router);
+  galleryControls(router);
   lorebooksControls(router);
   modelsControls(router);
   noticesControls(router);

@@ -223,7 +223,7 @@ describe('the follow search of a scope', () => {
     const inListing =
       listing === 'story'
         ? container.read(followSearchListingProvider.notifier).currentExtraParams
-        : container.read(galleryFollowedSearchListingProvider);
+        : container.read(galleryFollowedSearchListingProvider.notifier).currentExtraParams;
     expect(inListing).toEqual(expected[listing]);
   });
 
@@ -274,7 +274,10 @@ describe('SearchFollowListScreen', () => {
       await setScope(scope);
       await frames();
       if (scope === FollowScope.gallery) {
-        galleryStates.push(container.read(galleryFollowedSearchListingProvider));
+        const params = container.read(
+          galleryFollowedSearchListingProvider.notifier,
+        ).currentExtraParams;
+        galleryStates.push(Object.keys(params).length === 0 ? null : params);
       } else {
         // The gallery results are let go while the story shows.
         expect(container.exists(galleryFollowedSearchListingProvider)).toBe(false);
