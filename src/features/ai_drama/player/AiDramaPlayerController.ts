@@ -74,7 +74,9 @@ export class AiDramaPlayerController {
     return this.session?.playback.playbackUrl ?? null;
   }
 
+  /** Also after `dispose`: a view mounted again (a development re-mount) takes it up anew. */
   start(): Promise<void> {
+    this.disposed = false;
     return this.load(0);
   }
 
@@ -213,6 +215,6 @@ export class AiDramaPlayerController {
     this.unwatch?.();
     this.instance?.release();
     this.instance = null;
-    for (const value of [this.player, this.qualityLabel, this.speed, this.face]) value.dispose();
+    this.player.value = null;
   }
 }
