@@ -30,6 +30,11 @@ export class AiDramaPlayerController {
   readonly player = new ValueNotifier<VideoPlayerPort | null>(null);
   readonly qualityLabel = new ValueNotifier<string | null>(null);
   readonly speed = new ValueNotifier<number>(1);
+  /**
+   * The instance being loaded: on the web a player only loads once a surface holds it, so the
+   * view mounts one, unseen, under the loading face.
+   */
+  readonly loading = new ValueNotifier<VideoPlayerPort | null>(null);
   /** What the inline player shows. */
   readonly face = new ValueNotifier<AiDramaPlayerFace>('loading');
 
@@ -114,6 +119,7 @@ export class AiDramaPlayerController {
 
     const instance = this.deps.createPlayer(url);
     this.instance = instance;
+    this.loading.value = instance;
     try {
       await instance.initialize();
     } catch (error) {
@@ -135,6 +141,7 @@ export class AiDramaPlayerController {
     this.unwatch = instance.subscribe(() => this.watchPlaybackError(instance));
     this.reportStartedOnce();
     this.player.value = instance;
+    this.loading.value = null;
     this.qualityLabel.value = this.currentQualityLabel();
     this.face.value = 'playing';
   }
@@ -142,6 +149,7 @@ export class AiDramaPlayerController {
   private async reload(startMs: number): Promise<void> {
     const previous = this.instance;
     this.player.value = null;
+    this.loading.value = null;
     this.face.value = 'loading';
     this.instance = null;
     this.unwatch?.();
@@ -216,5 +224,6 @@ export class AiDramaPlayerController {
     this.instance?.release();
     this.instance = null;
     this.player.value = null;
+    this.loading.value = null;
   }
 }

@@ -99,6 +99,7 @@ export function AiDramaVideoPlayer({
 
   const face = useValueListenable(controller.face);
   const player = useValueListenable(controller.player);
+  const loading = useValueListenable(controller.loading);
   const label = useValueListenable(controller.qualityLabel);
   const subscribe = useCallback(
     (listener: () => void) => (player ? player.subscribe(listener) : noPlayer()),
@@ -128,8 +129,11 @@ export function AiDramaVideoPlayer({
   }
   if (face === 'loading' || !player) {
     return (
-      <View style={styles.center} testID="ai-drama-player-loading">
-        <ActivityIndicator color="#FFFFFF" />
+      <View style={styles.fill} testID="ai-drama-player-loading">
+        {loading ? <playback.Surface player={loading} fit="contain" style={styles.unseen} /> : null}
+        <View style={styles.center}>
+          <ActivityIndicator color="#FFFFFF" />
+        </View>
       </View>
     );
   }
@@ -166,6 +170,7 @@ export function AiDramaVideoPlayer({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  unseen: { ...StyleSheet.absoluteFill, opacity: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   errorText: { color: '#FFFFFF', fontSize: 14 },
   retry: {
