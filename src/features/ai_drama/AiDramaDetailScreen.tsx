@@ -270,7 +270,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#0B0B12' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   back: { position: 'absolute', top: 8, left: 8, padding: 8 },
-  playerArea: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+  playerArea: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    backgroundColor: '#000000',
+    overflow: 'hidden',
+  },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 24 },
   meta: {
