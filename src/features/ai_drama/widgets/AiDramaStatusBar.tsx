@@ -22,7 +22,7 @@ import { CurrencyCountInfo } from '@/widgets/CurrencyCountInfo';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { UserName } from '@/widgets/UserName';
 
-import { showShortFilmMembershipPurchase } from '../shortFilmMembershipPurchase';
+import { openShortFilmMembershipPurchase } from '../openShortFilmMembershipPurchase';
 import { accentGradient } from './AiDramaVideoCard';
 
 export const lifetimeMedalId = 'short_film_lifetime';
@@ -44,7 +44,9 @@ export function expiryText(expiry: Date | null, formatLocale: string, zone: stri
   return DateUtil.formatTimeYmd(expiry, formatLocale, zone);
 }
 
-const crown = <OrvekIcon glyph={{ codePoint: 0xf521, family: 'solid' }} size={12} color="#FFD43B" />;
+const crown = (
+  <OrvekIcon glyph={{ codePoint: 0xf521, family: 'solid' }} size={12} color="#FFD43B" />
+);
 
 function Pill({
   onTap,
@@ -100,7 +102,7 @@ export function AiDramaStatusBar() {
 
   const pass = user.shortFilmMembership;
   const offer = () =>
-    void showShortFilmMembershipPurchase({ container, isShown: () => shown.current });
+    void openShortFilmMembershipPurchase({ container, isShown: () => shown.current });
   let pill: ReactNode;
   switch (membershipPillOf(pass)) {
     case MembershipPill.vip:
