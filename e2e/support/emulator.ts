@@ -46,6 +46,8 @@ export type ControlRoute =
   | `reply/${string}`
   | 'role-call'
   | 'short-films'
+  | 'short-film-detail'
+  | 'short-film-playback'
   | 'sign-in'
   | `sign-in/code/${string}`
   | 'stories'
