@@ -1,0 +1,31 @@
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { VideoUtils } from '@/utils/videoUtils';
+
+export type StudioVideoSteps = Pick<
+  VideoUtils,
+  'validateDuration' | 'compressVideo' | 'extractPreviewFrames' | 'extractPreviewFramesFromUrl'
+>;
+
+let loaded: Promise<VideoUtils> | null = null;
+
+// The video tools reach native modules: they load on the first video step, so that screens
+// and tests that never touch a video do not load them.
+function utils(): Promise<VideoUtils> {
+  loaded ??= (async () => {
+    const [{ VideoUtils: Utils }, { videoTools }] = await Promise.all([
+      import('@/utils/videoUtils'),
+      import('@/platform/video_tools/videoTools'),
+    ]);
+    return new Utils(videoTools);
+  })();
+  return loaded;
+}
+
+export const platformVideoSteps: StudioVideoSteps = {
+  validateDuration: async (path: string, l10n: AppLocalizations) =>
+    (await utils()).validateDuration(path, l10n),
+  compressVideo: async (path: string) => (await utils()).compressVideo(path),
+  extractPreviewFrames: async (input: string) => (await utils()).extractPreviewFrames(input),
+  extractPreviewFramesFromUrl: async (url: string) =>
+    (await utils()).extractPreviewFramesFromUrl(url),
+};
