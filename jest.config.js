@@ -17,6 +17,7 @@ const esmPackages = [
   '@react-native/.*',
   'expo(nent)?',
   '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
   'expo-.*',
   'react-navigation',
   '@react-navigation/.*',

@@ -49,8 +49,12 @@ export type ControlRoute =
   | `sign-in/code/${string}`
   | 'stories'
   | 'studio-cards'
+  | 'store'
+  | 'store/pro-conversion'
+  | 'store/purchases'
   | 'stream'
   | 'studio-media'
+  | 'user-center'
   | 'users'
   | `users/${number}`;
 

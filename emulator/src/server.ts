@@ -23,6 +23,8 @@ import { shortFilmsArea } from './shortFilms';
 import { studioMediaRoutes } from './studioMedia';
 import { studioArea } from './studio';
 import { EmulatorState, loadSeed } from './state';
+import { storeArea } from './store';
+import { userCenterArea } from './userCenter';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -64,11 +66,14 @@ export function buildRouter(): Router {
   presetsArea(router);
   lorebooksArea(router);
   modelsArea(router);
+  // Before the media area: an uploaded avatar is served as it was sent, not drawn.
+  userCenterArea(router);
   mediaArea(router);
   noticesArea(router);
   shortFilmsArea(router);
   studioMediaRoutes(router);
   studioArea(router);
+  storeArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

@@ -6,7 +6,7 @@ import { signInRoutes, signInControls } from './signIn';
 import { userRoutes, userControls } from './users';
 
 export { accountOf, isRefusal, signedIn, userAccounts } from './users';
-export { avatarUpload } from './accounts';
+export { accountDesk, avatarUpload } from './accounts';
 
 /**
  * Accounts and sign-in: guests and sessions, profiles, e-mail and outside sign-in, the account's

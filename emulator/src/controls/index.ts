@@ -10,6 +10,8 @@ import type { Router } from '../router';
 import { shortFilmsControls } from '../shortFilms';
 import { studioMediaControls } from '../studioMedia';
 import { studioControls } from '../studio';
+import { storeControls } from '../store';
+import { userCenterControls } from '../userCenter';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -32,6 +34,8 @@ export function testControls(router: Router): void {
   presetsControls(router);
   shortFilmsControls(router);
   studioControls(router);
+  storeControls(router);
   pagingLabControls(router);
   studioMediaControls(router);
+  userCenterControls(router);
 }

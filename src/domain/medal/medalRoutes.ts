@@ -6,3 +6,10 @@ export class MedalDetailScreenRoute {
     return `/medal/detail/${encodeURIComponent(this.medalId)}`;
   }
 }
+
+/** The medal list; its screen arrives with the medals area. */
+export class MedalListScreenRoute {
+  get location(): string {
+    return '/medal/list';
+  }
+}

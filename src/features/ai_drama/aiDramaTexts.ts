@@ -3,7 +3,6 @@ import { defineTexts } from '@/l10n/texts/defineTexts';
 /** Texts of the short films: the catalogue's views, the membership offer and celebration. */
 export const aiDramaTexts = defineTexts({
   en: {
-    comingSoon: 'Coming Soon',
     updatedToEp: 'Updated to Ep. {{count}}',
     episodes: '{{count}} episodes',
     updating: 'Updating',
@@ -36,7 +35,6 @@ export const aiDramaTexts = defineTexts({
     membershipActive: 'Your membership is now active',
   },
   zh: {
-    comingSoon: '敬请期待',
     updatedToEp: '更新至第 {{count}} 集',
     episodes: '全 {{count}} 集',
     updating: '连载中',
@@ -69,7 +67,6 @@ export const aiDramaTexts = defineTexts({
     membershipActive: '你的会员已生效',
   },
   zh_Hant: {
-    comingSoon: '敬請期待',
     updatedToEp: '更新至第 {{count}} 集',
     episodes: '全 {{count}} 集',
     updating: '連載中',
@@ -102,7 +99,6 @@ export const aiDramaTexts = defineTexts({
     membershipActive: '你的會員已生效',
   },
   ja: {
-    comingSoon: '近日公開',
     updatedToEp: '第{{count}}話まで更新',
     episodes: '全{{count}}話',
     updating: '連載中',

@@ -16,11 +16,7 @@ afterEach(() => {
 
 describe('the membership celebration', () => {
   it.each([
-    [
-      false,
-      "Congrats! You're now an AI Short Drama Member",
-      'Watch all short dramas free',
-    ],
+    [false, "Congrats! You're now an AI Short Drama Member", 'Watch all short dramas free'],
     [
       true,
       "Congrats! You're now an AI Short Drama Lifetime Member",

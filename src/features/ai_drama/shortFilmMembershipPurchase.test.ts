@@ -3,14 +3,16 @@ import { CNConfig } from '@/config/variants/CNConfig';
 import type { ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
+import type { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
+import type { ProductCatalog } from '@/domain/product_catalog/productCatalog';
 import {
-  PaymentPlatform,
   ProductCatalogNotifier,
   productCatalogProvider,
-  type ProductCatalog,
-  type PurchaseOption,
-} from '@/domain/product_catalog/productCatalog';
-import { BottomSheetPaymentScreen } from '@/features/member_benefits/BottomSheetPaymentScreen';
+} from '@/domain/product_catalog/productCatalogProvider';
+import { PurchaseOption, type PurchaseOptionProps } from '@/domain/product_catalog/purchaseOption';
+import { catalogOf as storeCatalogOf } from '@/domain/product_catalog/testing/catalogFixtures';
+import { PaymentBrand, PaymentPlatform, PaymentType } from '@/enums/payment';
+import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentScreen';
 import { lookupAppLocalizations } from '@/l10n';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { EventBus, MessageEvent } from '@/utils/eventBus';
@@ -26,16 +28,22 @@ const option = (
   sku: string,
   price: number | null,
   quantity: number,
-  more: Partial<PurchaseOption> = {},
-): PurchaseOption => ({
-  sku,
-  platform: PaymentPlatform.stripeCard,
-  price,
-  displayPrice: null,
-  quantity,
-  ...more,
-});
-const catalogOf = (...checkoutProducts: PurchaseOption[]): ProductCatalog => ({ checkoutProducts });
+  more: Partial<PurchaseOptionProps> = {},
+): PurchaseOption =>
+  new PurchaseOption({
+    sku,
+    platform: PaymentPlatform.stripeCard,
+    brand: PaymentBrand.card,
+    gateway: 'stripe',
+    categoryId: sku,
+    productId: sku,
+    type: PaymentType.recurring,
+    price,
+    quantity,
+    ...more,
+  });
+const catalogOf = (...checkoutProducts: PurchaseOption[]): ProductCatalog =>
+  storeCatalogOf().copyWith({ checkoutProducts });
 // Plain numbers keep the cases readable; the currency's own format is checked once below.
 const plans = (catalog: ProductCatalog) => _buildPlans(catalog, en, 'en', '');
 
@@ -50,18 +58,18 @@ describe('the short-film plans', () => {
     );
     expect(
       built.map((p) => [
-        p.category.categoryId,
-        p.category.marketingPrice,
-        p.category.marketingOriginalPrice,
+        p.category!.categoryId,
+        p.category!.marketingPrice,
+        p.category!.marketingOriginalPrice,
         p.isSelectedByDefault,
-        p.category.title,
+        p.category!.title,
       ]),
     ).toEqual([
       ['short_film_monthly', '30', null, false, { en: 'Monthly' }],
       ['short_film_quarterly', '80', '90', false, { en: 'Quarterly' }],
       ['short_film_yearly', '288', '360', true, { en: 'Yearly' }],
     ]);
-    expect(built[2].category.isSelectedByDefault).toBe(true);
+    expect(built[2].category!.isSelectedByDefault).toBe(true);
     expect(built[0].paymentOptions[0].displayPrice).toBe('30');
   });
 
@@ -69,10 +77,10 @@ describe('the short-film plans', () => {
     const [plan] = plans(
       catalogOf(option('short_film_quarterly', 80, 3), option('short_film_quarterly', 78, 3)),
     );
-    expect(plan.category.marketingPrice).toBe('78');
+    expect(plan.category!.marketingPrice).toBe('78');
     expect(plan.paymentOptions.map((o) => o.price)).toEqual([80, 78]);
     // The dearer option sets the unit price the cheaper one is compared with.
-    expect(plan.category.marketingOriginalPrice).toBe('80');
+    expect(plan.category!.marketingOriginalPrice).toBe('80');
     expect(plan.isSelectedByDefault).toBe(false);
   });
 
@@ -86,14 +94,14 @@ describe('the short-film plans', () => {
       ),
     );
     expect(built).toHaveLength(1);
-    expect(built[0].category.marketingPrice).toBeNull();
+    expect(built[0].category!.marketingPrice).toBeNull();
     expect(built[0].paymentOptions[0].displayPrice).toBe('--');
   });
 
   it('formats with the build currency', () => {
     const [plan] = _buildPlans(catalogOf(option('short_film_monthly', 30.129, 1)), en, 'en');
-    expect(plan.category.marketingPrice).toMatch(/30\.12/);
-    expect(plan.category.marketingPrice).not.toBe('30.12');
+    expect(plan.category!.marketingPrice).toMatch(/30\.12/);
+    expect(plan.category!.marketingPrice).not.toBe('30.12');
   });
 });
 
@@ -116,7 +124,7 @@ describe('opening the offer', () => {
 
   async function open(load: () => Promise<ProductCatalog>, isShown = () => true) {
     class Catalog extends ProductCatalogNotifier {
-      override build() {
+      override async build() {
         return load();
       }
     }
@@ -136,7 +144,7 @@ describe('opening the offer', () => {
   it('waits for the catalogue, arms the celebration and hands over the manifest', async () => {
     await open(async () => catalogOf(option('short_film_yearly', 288, 12)));
     expect(checkout).toHaveBeenCalledTimes(1);
-    const manifest = checkout.mock.calls[0][0];
+    const manifest = checkout.mock.calls[0][1] as CheckoutManifest;
     expect(manifest).toMatchObject({
       sku: 'short_film_monthly',
       title: { en: 'AI Short Drama Membership' },
@@ -146,16 +154,14 @@ describe('opening the offer', () => {
       },
       isEnabled: true,
     });
-    expect(
-      manifest.plans.map((p: { category: { categoryId: string } }) => p.category.categoryId),
-    ).toEqual(['short_film_yearly']);
+    expect(manifest.plans.map((p) => p.category?.categoryId)).toEqual(['short_film_yearly']);
     expect(armed()).toBe(true);
     expect(toasts).toEqual([]);
   });
 
   it('hands over a disabled manifest, armed all the same, when nothing is offered', async () => {
     await open(async () => catalogOf());
-    expect(checkout.mock.calls[0][0]).toMatchObject({ isEnabled: false, plans: [] });
+    expect(checkout.mock.calls[0][1]).toMatchObject({ isEnabled: false, plans: [] });
     expect(armed()).toBe(true);
   });
 

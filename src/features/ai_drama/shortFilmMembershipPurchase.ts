@@ -2,24 +2,25 @@ import type { ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { Env } from '@/config/Env';
 import { localeProvider } from '@/domain/locale/localeProvider';
-import {
-  PaymentPlatform,
-  productCatalogProvider,
-  type CheckoutManifest,
-  type CheckoutPlanNode,
-  type ProductCatalog,
-  type PurchaseOption,
-} from '@/domain/product_catalog/productCatalog';
-import { BottomSheetPaymentScreen } from '@/features/member_benefits/BottomSheetPaymentScreen';
+import { CheckoutManifest, CheckoutPlanNode } from '@/domain/payment/models/checkoutManifest';
+import { CheckoutCategory, VisualStyle } from '@/domain/product_catalog/membershipSection';
+import type { ProductCatalog } from '@/domain/product_catalog/productCatalog';
+import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
+import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
+import { PaymentPlatform } from '@/enums/payment';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { lookupAppLocalizations } from '@/l10n';
+import { lookupAppLocalizations, withAllTexts } from '@/l10n';
 import { CurrencyUtils } from '@/utils/currencyUtils';
 import { LoadingUtil } from '@/utils/loadingUtil';
 
 import { shortFilmCelebrationArmedProvider } from './shortFilmCelebration';
 
 /** The short-film skus, in plan order. */
-export const shortFilmSkus = ['short_film_monthly', 'short_film_quarterly', 'short_film_yearly'] as const;
+export const shortFilmSkus = [
+  'short_film_monthly',
+  'short_film_quarterly',
+  'short_film_yearly',
+] as const;
 
 const planTitles = {
   short_film_monthly: 'aiDrama.monthly',
@@ -44,10 +45,11 @@ export function _buildPlans(
   const options: PurchaseOption[] = catalog.checkoutProducts
     .filter((o) => (shortFilmSkus as readonly string[]).includes(o.sku))
     .filter((o) => !appStores.includes(o.platform))
-    .map((o) => ({
-      ...o,
-      displayPrice: o.displayPrice ? o.displayPrice : o.price != null ? format(o.price) : '--',
-    }));
+    .map((o) =>
+      o.copyWith({
+        displayPrice: o.displayPrice ? o.displayPrice : o.price != null ? format(o.price) : '--',
+      }),
+    );
   const units = options
     .filter((o) => o.price != null && o.quantity >= 1)
     .map((o) => o.price! / o.quantity);
@@ -62,27 +64,29 @@ export function _buildPlans(
     const hasPrice = Number.isFinite(lowest);
     const compared = maxUnit != null ? maxUnit * quantity : null;
     const selected = sku === 'short_film_yearly';
-    plans.push({
-      category: {
-        categoryId: sku,
-        quantity,
-        marketingPrice: hasPrice ? format(lowest) : null,
-        marketingOriginalPrice:
-          compared != null && quantity > 0 && hasPrice && compared > lowest + 0.1
-            ? format(compared)
-            : null,
-        title: { [languageCode]: texts.t(planTitles[sku]) },
-        dateUnit: {},
-        discountTag: null,
-        isRecommended: false,
+    plans.push(
+      new CheckoutPlanNode({
+        category: new CheckoutCategory({
+          categoryId: sku,
+          quantity,
+          marketingPrice: hasPrice ? format(lowest) : null,
+          marketingOriginalPrice:
+            compared != null && quantity > 0 && hasPrice && compared > lowest + 0.1
+              ? format(compared)
+              : null,
+          title: { [languageCode]: texts.t(planTitles[sku]) },
+          dateUnit: {},
+          discountTag: null,
+          isRecommended: false,
+          isSelectedByDefault: selected,
+          firstPurchaseBonusDiamonds: 0,
+          firstPurchaseLabel: null,
+          firstPurchaseValueSuffix: null,
+        }),
+        paymentOptions: opts,
         isSelectedByDefault: selected,
-        firstPurchaseBonusDiamonds: 0,
-        firstPurchaseLabel: null,
-        firstPurchaseValueSuffix: null,
-      },
-      paymentOptions: opts,
-      isSelectedByDefault: selected,
-    });
+      }),
+    );
   }
   return plans;
 }
@@ -118,16 +122,20 @@ export async function showShortFilmMembershipPurchase({
   }
   const languageCode = container.read(localeProvider.notifier).getLanguageCode();
   const plans = _buildPlans(catalog, texts, languageCode);
-  const manifest: CheckoutManifest = {
+  const manifest = new CheckoutManifest({
     sku: 'short_film_monthly',
     title: { [languageCode]: texts.t('aiDrama.membershipTitle') },
-    visuals: {
+    visuals: new VisualStyle({
       backgroundColorBegin: '255, 124, 77, 255',
       backgroundColorEnd: '255, 217, 61, 154',
-    },
+    }),
     isEnabled: plans.length > 0,
     plans,
-  };
+  });
   container.read(shortFilmCelebrationArmedProvider.notifier).arm();
-  await BottomSheetPaymentScreen.show(manifest);
+  // The checkout's code and texts load with the first offer, not with the catalogue's screen.
+  const { BottomSheetPaymentScreen } = await withAllTexts(
+    () => import('@/features/payment/BottomSheetPaymentScreen'),
+  );
+  await BottomSheetPaymentScreen.show(container, manifest);
 }

@@ -67,6 +67,9 @@ import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
 import { guideTexts } from '@/screens/guide/guideTexts';
 import { imageGenerationTexts } from '@/features/image_generation/imageGenerationTexts';
 import { categoryMenuTexts } from '@/domain/category_menu/categoryMenuTexts';
+import { paymentTexts } from '@/domain/payment/paymentTexts';
+import { memberBenefitsTexts } from '@/features/member_benefits/memberBenefitsTexts';
+import { userCenterTexts } from '@/features/new_user_center/userCenterTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -129,6 +132,9 @@ export const textAreas = {
   guide: guideTexts,
   imageGeneration: imageGenerationTexts,
   categoryMenu: categoryMenuTexts,
+  payment: paymentTexts,
+  memberBenefits: memberBenefitsTexts,
+  userCenter: userCenterTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { ShortFilmEpisode } from '@/domain/short_film/shortFilmRecords';
@@ -45,7 +52,11 @@ function EpisodeCell({ episode, isCurrent, isMember, side, onTap }: EpisodeCellP
     >
       <Text
         numberOfLines={2}
-        style={[styles.number, isCurrent ? styles.currentNumber : null, blocked ? styles.faded : null]}
+        style={[
+          styles.number,
+          isCurrent ? styles.currentNumber : null,
+          blocked ? styles.faded : null,
+        ]}
       >
         {episode.episodeNumber}
       </Text>

@@ -14,7 +14,13 @@ import { OrvekTips } from '@/widgets/tips/OrvekTips';
 import { railCardIntro } from '../aiDramaRules';
 import { AiDramaDetailRoute } from '../aiDramaRoutes';
 
-function RailCard({ series, onTap }: { readonly series: ShortFilmSeries; readonly onTap: () => void }) {
+function RailCard({
+  series,
+  onTap,
+}: {
+  readonly series: ShortFilmSeries;
+  readonly onTap: () => void;
+}) {
   const palette = useComponentPalette();
   const intro = railCardIntro(series);
   return (
@@ -52,7 +58,11 @@ export function AiDramaNewSeriesRail() {
         contentContainerStyle={styles.row}
       >
         {list.map((series) => (
-          <RailCard key={series.bid} series={series} onTap={() => new AiDramaDetailRoute(series.bid).push()} />
+          <RailCard
+            key={series.bid}
+            series={series}
+            onTap={() => new AiDramaDetailRoute(series.bid).push()}
+          />
         ))}
       </ScrollView>
       <LinearGradient

@@ -44,7 +44,9 @@ export function expiryText(expiry: Date | null, formatLocale: string, zone: stri
   return DateUtil.formatTimeYmd(expiry, formatLocale, zone);
 }
 
-const crown = <OrvekIcon glyph={{ codePoint: 0xf521, family: 'solid' }} size={12} color="#FFD43B" />;
+const crown = (
+  <OrvekIcon glyph={{ codePoint: 0xf521, family: 'solid' }} size={12} color="#FFD43B" />
+);
 
 function Pill({
   onTap,

@@ -7,7 +7,10 @@ import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { resolveMedalImageUrl } from '@/domain/medal/medalImages';
 import { ShortFilmCompletionStatus } from '@/domain/short_film/shortFilmEnums';
 import type { ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
-import { CharacterHeatBadge, CharacterHeatBadgeSize } from '@/features/character/CharacterHeatBadge';
+import {
+  CharacterHeatBadge,
+  CharacterHeatBadgeSize,
+} from '@/features/character/CharacterHeatBadge';
 import { useComponentPalette } from '@/widgets/componentPalette';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';

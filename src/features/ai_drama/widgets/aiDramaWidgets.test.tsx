@@ -13,7 +13,12 @@ import {
   ShortFilmSeries,
 } from '@/domain/short_film/shortFilmRecords';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
-import { BottomSheetPaymentScreen } from '@/features/member_benefits/BottomSheetPaymentScreen';
+import {
+  ProductCatalogNotifier,
+  productCatalogProvider,
+} from '@/domain/product_catalog/productCatalogProvider';
+import { catalogOf } from '@/domain/product_catalog/testing/catalogFixtures';
+import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentScreen';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 
 import { AiDramaBannerCarousel } from './AiDramaBannerCarousel';
@@ -106,6 +111,12 @@ class Zone extends TimezoneNotifier {
   }
 }
 
+class EmptyCatalog extends ProductCatalogNotifier {
+  override async build() {
+    return catalogOf();
+  }
+}
+
 describe('the membership status bar', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -119,6 +130,7 @@ describe('the membership status bar', () => {
     const { container, wrapper } = await imageTestScope([
       userProvider.overrideWith(() => new Member()),
       timezoneProvider.overrideWith(() => new Zone()),
+      productCatalogProvider.overrideWith(() => new EmptyCatalog()),
     ]);
     await container.read(userProvider.future);
     if (overview) container.read(shortFilmOverviewProvider.notifier).set(overview);
