@@ -11,13 +11,7 @@ let loaded: Promise<VideoUtils> | null = null;
 // The video tools reach native modules: they load on the first video step, so that screens
 // and tests that never touch a video do not load them.
 function utils(): Promise<VideoUtils> {
-  loaded ??= (async () => {
-    const [{ VideoUtils: Utils }, { videoTools }] = await Promise.all([
-      import('@/utils/videoUtils'),
-      import('@/platform/video_tools/videoTools'),
-    ]);
-    return new Utils(videoTools);
-  })();
+  loaded ??= import('./studioVideoPlatform').then((module) => module.studioVideoUtils);
   return loaded;
 }
 
