@@ -51,9 +51,7 @@ import {
   searchCurrentFollowScope,
 } from './screens/tab_view/follow/search/SearchFollowListScreen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'uuid' }));
 
 class Viewer extends UserNotifier {

@@ -25,9 +25,7 @@ import {
 import { SearchAiDramaListScreen } from './screens/tab_view/ai_drama/search/SearchAiDramaListScreen';
 import { SearchGalleryListScreen } from './screens/tab_view/gallery/search/SearchGalleryListScreen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'uuid' }));
 
 class Viewer extends UserNotifier {

@@ -11,6 +11,8 @@ import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
 
 import { StudioIntroView } from './studio_intro/StudioIntroView';
+import { StudioLorebookView } from './studio_lorebook/StudioLorebookView';
+import { StudioPersonaView } from './studio_persona/StudioPersonaView';
 import { StudioPrologueView } from './studio_prologue/StudioPrologueView';
 import { StudioRoleView } from './studio_role/StudioRoleView';
 import { StudioSettingsView } from './studio_settings/StudioSettingsView';
@@ -55,15 +57,19 @@ export function buildStudioTabBar(
   };
 }
 
-// Persona, Storybook and Album pages are not part of this editor yet: their tabs stay empty.
+// The Album page is not part of this editor yet: its tab stays empty.
 function roleTabPage(index: number) {
   switch (index) {
     case 0:
       return <StudioIntroView />;
     case 1:
       return <StudioRoleView />;
+    case 2:
+      return <StudioPersonaView />;
     case 3:
       return <StudioPrologueView />;
+    case 4:
+      return <StudioLorebookView />;
     case 6:
       return <StudioSettingsView />;
     default:

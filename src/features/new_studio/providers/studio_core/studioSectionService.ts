@@ -7,6 +7,15 @@ import { isStudioCoreAlive, studioCoreProvider, type StudioCore } from './studio
 
 export const studioSaveDebounceMs = 500;
 
+/** The list with the item at `from` moved to `to` (clamped); an index outside it changes nothing. */
+export function movedItem<T>(list: readonly T[], from: number, to: number): readonly T[] {
+  if (from < 0 || from >= list.length) return list;
+  const next = [...list];
+  const [moved] = next.splice(from, 1);
+  next.splice(Math.max(0, Math.min(to, next.length)), 0, moved);
+  return next;
+}
+
 /**
  * What every section service shares: it changes the card only through the core and saves it
  * 500 ms after its last change under its own key. The services outlive the editor, so they ask

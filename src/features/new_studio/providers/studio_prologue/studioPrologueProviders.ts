@@ -9,7 +9,7 @@ import {
 } from '../../failures/studioValidationFailure';
 import type { StudioData } from '../../models/StudioData';
 import { studioCoreProvider } from '../studio_core/studioCoreProvider';
-import { StudioSectionService } from '../studio_core/studioSectionService';
+import { movedItem, StudioSectionService } from '../studio_core/studioSectionService';
 
 export const studioPrologueLimit = 10;
 const none: readonly OriginalPrologueItem[] = Object.freeze([]);
@@ -59,11 +59,9 @@ export class StudioPrologueService extends StudioSectionService {
   }
 
   reorderGreeting(oldIndex: number, newIndex: number): void {
-    const list = [...this._currentGreetings];
+    const list = this._currentGreetings;
     if (oldIndex < 0 || oldIndex >= list.length) return;
-    const [moved] = list.splice(oldIndex, 1);
-    list.splice(Math.max(0, Math.min(newIndex, list.length)), 0, moved);
-    this._updateGreetings(list);
+    this._updateGreetings(movedItem(list, oldIndex, newIndex));
   }
 
   validate(card: StudioData) {

@@ -16,13 +16,14 @@ import { BottomSheetLayoutFixed } from '@/widgets/bottom_sheet/BottomSheetLayout
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { TabController } from '@/widgets/controllers/TabController';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { useSettledTabIndex } from '@/widgets/tabs/useTabIndex';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
+
+import { askLeaveSectionSheet } from '../studioSectionDialogs';
 
 import {
   studioStyleProvider,
@@ -45,15 +46,6 @@ export class StudioPrologueEditMode {
 export type StudioPrologueManageParams = StudioPrologueAddMode | StudioPrologueEditMode;
 
 const titleMaxLength = 50;
-
-async function askLeave(): Promise<boolean> {
-  const answer = await OrvekAlertDialog.showChoice({
-    content: tr('studio.leaveContent'),
-    leftText: tr('studio.exit'),
-    rightText: tr('studio.keepEditing'),
-  });
-  return answer === DialogChoiceResult.left;
-}
 
 /** The confirmed content: trimmed once it was changed, as it stood when untouched. */
 export function confirmedContent(text: string, start: string): string {
@@ -170,13 +162,13 @@ function ManageContent({ params }: { readonly params: StudioPrologueManageParams
     <BottomSheetLayoutFixed
       testID="studio-prologue-sheet"
       isModified={changed}
-      onWillPop={askLeave}
+      onWillPop={askLeaveSectionSheet}
       header={
         <View>
           <BottomSheetHeader
             title={l10n.t('studio.prologue')}
             isModified={changed}
-            onWillPop={askLeave}
+            onWillPop={askLeaveSectionSheet}
           />
           <OrvekTabBar
             tabs={[l10n.t('studio.content'), l10n.t('studio.style')]}

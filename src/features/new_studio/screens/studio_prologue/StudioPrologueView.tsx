@@ -5,7 +5,6 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { tr } from '@/l10n';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
@@ -18,6 +17,7 @@ import {
   studioPrologueServiceProvider,
 } from '../../providers/studio_prologue/studioPrologueProviders';
 import { StudioGuideButton } from '../studioGuideButton';
+import { confirmSectionDelete } from '../studioSectionDialogs';
 import {
   StudioPrologueAddMode,
   StudioPrologueEditMode,
@@ -57,16 +57,7 @@ export function StudioPrologueView() {
     if (edited) service().updateGreeting(edited);
   };
 
-  const onDelete = (index: number) =>
-    void OrvekAlertDialog.showConfirm({
-      content: tr('studio.deleteContent'),
-      confirmText: tr('studio.continue'),
-      cancelText: tr('studio.cancel'),
-      confirmTap: () => {
-        service().deleteGreeting(index);
-        return OrvekDialogAction.close;
-      },
-    });
+  const onDelete = (index: number) => confirmSectionDelete(() => service().deleteGreeting(index));
 
   return (
     <View style={styles.page} testID="studio-prologues">
