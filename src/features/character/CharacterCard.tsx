@@ -18,7 +18,6 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
 import { CharacterAction } from '@/enums/characterType';
 import { StudioRegion, StudioSourceType } from '@/enums/studioRegion';
-import { UserHandleType } from '@/enums/userHandleType';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
 import { JapanStudioEditRoute, StudioEditRoute } from '@/features/new_studio/studioRoutes';
 import { ConvertUtils } from '@/utils/convertUtils';
@@ -29,8 +28,7 @@ import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { LottieButton } from '@/widgets/LottieButton';
 import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
-import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
-import { UserName } from '@/widgets/UserName';
+import { CardAuthorName } from '@/widgets/CardAuthorName';
 
 import { CharacterBlurMask } from './CharacterBlurMask';
 import {
@@ -271,24 +269,7 @@ export function CharacterCard({
           </>
         )}
         <View style={styles.author}>
-          <View style={styles.authorName}>
-            <UserAvatar
-              avatar={character.authorAvatar}
-              size={UserAvatarSize.mini}
-              handle={character.authorHandle}
-              handleType={UserHandleType.anonymous}
-              enableTap={false}
-            />
-            <UserName
-              name={character.author}
-              handle={character.authorHandle}
-              handleType={UserHandleType.anonymous}
-              hasMembership={character.authorHasMembership}
-              colorfulNickname={character.authorColorfulNickname}
-              enableTap={false}
-              style={[styles.authorText, { color: roles.secondaryText }]}
-            />
-          </View>
+          <CardAuthorName of={character} />
           {showsLikeButton(character) ? (
             <LottieButton
               isActive={liked}
@@ -374,6 +355,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  authorName: { flexDirection: 'row', alignItems: 'center', gap: 4, flex: 1 },
-  authorText: { fontSize: 12, flexShrink: 1 },
 });

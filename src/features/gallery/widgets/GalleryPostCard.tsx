@@ -13,13 +13,11 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
 import { GalleryLikeFavAction } from '@/enums/gallery';
-import { UserHandleType } from '@/enums/userHandleType';
 import { CharacterHeatBadge } from '@/features/character/CharacterHeatBadge';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { LottieButton } from '@/widgets/LottieButton';
-import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
-import { UserName } from '@/widgets/UserName';
+import { CardAuthorName } from '@/widgets/CardAuthorName';
 
 import { GalleryBlurMask } from './GalleryBlurMask';
 import {
@@ -174,24 +172,7 @@ export const GalleryPostCard = memo(function GalleryPostCard({
           {title}
         </Text>
         <View style={styles.author}>
-          <View style={styles.authorName}>
-            <UserAvatar
-              avatar={post.authorAvatar}
-              size={UserAvatarSize.mini}
-              handle={post.authorHandle}
-              handleType={UserHandleType.anonymous}
-              enableTap={false}
-            />
-            <UserName
-              name={post.author}
-              handle={post.authorHandle}
-              handleType={UserHandleType.anonymous}
-              hasMembership={post.authorHasMembership}
-              colorfulNickname={post.authorColorfulNickname}
-              enableTap={false}
-              style={[styles.authorText, { color: roles.secondaryText }]}
-            />
-          </View>
+          <CardAuthorName of={post} />
           {showLike ? (
             <LottieButton
               isActive={likeState?.isLiked ?? post.isLiked}
@@ -262,6 +243,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  authorName: { flexDirection: 'row', alignItems: 'center', gap: 4, flex: 1 },
-  authorText: { fontSize: 12, flexShrink: 1 },
 });
