@@ -15,6 +15,7 @@ import { connectionArea, startLineListeners } from './connection';
 import { testControls, testOnlyRoutes } from './controls';
 import { lorebooksArea } from './lorebooks';
 import { mediaArea } from './media';
+import { medalsArea } from './medals';
 import { modelsArea } from './models';
 import { noticesArea } from './notices';
 import { presetsArea } from './presets';
@@ -62,6 +63,7 @@ export function buildRouter(): Router {
   lorebooksArea(router);
   modelsArea(router);
   mediaArea(router);
+  medalsArea(router);
   noticesArea(router);
   testOnlyRoutes(router);
   testControls(router);

@@ -3,6 +3,7 @@ import { charactersControls } from '../characters';
 import { chatsControls } from '../chats';
 import { connectionControls } from '../connection';
 import { lorebooksControls } from '../lorebooks';
+import { medalsControls } from '../medals';
 import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
@@ -24,6 +25,7 @@ export function testControls(router: Router): void {
   chatsControls(router);
   connectionControls(router);
   lorebooksControls(router);
+  medalsControls(router);
   modelsControls(router);
   noticesControls(router);
   presetsControls(router);

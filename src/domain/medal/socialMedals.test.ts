@@ -52,10 +52,27 @@ describe('a growth line', () => {
 
   it.each([
     ['a level given as text', { level: '4' }],
-    ['a progress given as text', { progress: '0.5' }],
+    ['a tier that is not a map', { tier: 'gold' }],
     ['a line that is not a map', 'creator'],
   ])('refuses %s', (_name, json) => {
     expect(() => growthSummaryItemFromJson(json)).toThrow();
+  });
+
+  it.each([
+    [{ progress: '0.5' }, 0.5],
+    [{ progress: 'half' }, 0],
+    [{ progress: 1.7 }, 1.7],
+  ])('reads the progress of %p as %p', (json, progress) => {
+    expect(growthSummaryItemFromJson(json).progress).toBe(progress);
+  });
+
+  it.each([
+    ['Gold', { zh: 'Gold' }],
+    ['', {}],
+    [{ en: 'Gold', ja: 3 }, { en: 'Gold', ja: '3' }],
+    [['Gold'], {}],
+  ])('reads a tier title %p as %p', (title, map) => {
+    expect(growthSummaryItemFromJson({ tier: { title } }).tier?.title).toEqual(map);
   });
 });
 
