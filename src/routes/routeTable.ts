@@ -18,6 +18,8 @@ import { authorRoutes } from '@/features/author/authorRoutes';
 import { homeRoutes } from '@/features/new_home/homeRoutes';
 import { imageGenerationRoutes } from '@/features/image_generation/imageGenerationRoutes';
 import { imageSaveLabRoutes } from '@/features/image_generation/imageSaveLabRoutes';
+import { medalRoutes } from '@/domain/medal/medalRoutes';
+import { growthRoutes } from '@/domain/growth/growthRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -50,4 +52,6 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...authorRoutes,
   ...homeRoutes,
   ...imageGenerationRoutes,
+  ...medalRoutes,
+  ...growthRoutes,
 ];

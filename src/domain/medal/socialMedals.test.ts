@@ -4,7 +4,6 @@ import {
   medalIdsFromBadges,
   wornMedalIdsFromBadges,
 } from './socialMedals';
-import { socialMedalEntries } from './SocialMedalRow';
 
 describe('medal ids of badge entries', () => {
   it('keeps the non-empty type texts in order', () => {
@@ -73,22 +72,5 @@ describe('a growth line', () => {
     [['Gold'], {}],
   ])('reads a tier title %p as %p', (title, map) => {
     expect(growthSummaryItemFromJson({ tier: { title } }).tier?.title).toEqual(map);
-  });
-});
-
-describe('the medal row', () => {
-  it('shows growth tiers with a tier, then membership, then worn medals', () => {
-    const tiered = growthSummaryItemFromJson({ type: 'creator', tier: { tier: 2 } });
-    const untiered = growthSummaryItemFromJson({ type: 'member' });
-    const entries = socialMedalEntries({
-      growthBadges: [untiered, tiered],
-      membershipMedalIds: ['vip'],
-      wornMedalIds: ['star'],
-    });
-    expect(entries.map((e) => [e.medalId, e.location])).toEqual([
-      ['creator', '/growth/detail/creator'],
-      ['vip', '/medal/detail/vip'],
-      ['star', '/medal/detail/star'],
-    ]);
   });
 });

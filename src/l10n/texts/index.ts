@@ -50,6 +50,7 @@ import { chatMenuTexts } from '@/features/new_story_chat/chatMenuTexts';
 import { chatToolsTexts } from '@/features/new_story_chat/chatToolsTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
+import { medalTexts } from '@/features/medal/medalTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
 import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { versionTexts } from '@/features/version/versionTexts';
@@ -110,6 +111,7 @@ export const textAreas = {
   screens: screenTexts,
   studio: studioTexts,
   growth: growthTexts,
+  medal: medalTexts,
   images: imageTexts,
   uiEvent: uiEventTexts,
   version: versionTexts,
