@@ -46,6 +46,9 @@ export async function userSettingsUpdate(
  * n, `{"reset": true}` forgets the saves received; answers the saves received.
  */
 export function userSettingsControls(router: Router): void {
+  router.get('/api/__emulator/user-settings', ({ state }) =>
+    ok({ received: settingsSaves(state).received }),
+  );
   router.post('/api/__emulator/user-settings', ({ state, body }) => {
     const desk = settingsSaves(state);
     const change = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
