@@ -1,41 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useContainer, useWatch } from '@/core/state';
+import { useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { resolveMedalImageUrl } from '@/domain/medal/medalImage';
 import { MedalDefinitionLocalized, type MedalDefinition } from '@/domain/medal/medalModels';
-import { medalCatalogProvider, medalLitStateProvider } from '@/domain/medal/medalProviders';
+import { medalLitStateProvider } from '@/domain/medal/medalProviders';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
+import { CatalogueBody } from './CatalogueBody';
 import { MedalGrayscale, MedalHeroImage, MedalInfoSection, MedalShineSweep } from './medalEffects';
 import { levelGradient, medalColors, useMedalLocale } from './medalLocale';
-
-/** Loading, failure with a retry of the catalogue, or the content for the loaded catalogue. */
-export function CatalogueBody({
-  children,
-}: {
-  readonly children: (catalogue: readonly MedalDefinition[]) => React.ReactNode;
-}) {
-  const container = useContainer();
-  const catalogue = useWatch(medalCatalogProvider);
-  if (catalogue.hasValue && !catalogue.hasError) return <>{children(catalogue.value!)}</>;
-  if (catalogue.hasError && !catalogue.isLoading) {
-    return (
-      <FailureWidget
-        failure={catalogue.error}
-        onRetry={() => container.invalidate(medalCatalogProvider)}
-      />
-    );
-  }
-  return <OrvekLoadingAnimation />;
-}
 
 function MedalDetailContent({ medal }: { readonly medal: MedalDefinition }) {
   const l10n = useAppLocalizations();

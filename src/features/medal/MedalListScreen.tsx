@@ -28,7 +28,7 @@ import { OrvekTag } from '@/widgets/OrvekTag';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { GrowthMedalSection } from './growthViews';
-import { CatalogueBody } from './MedalDetailScreen';
+import { CatalogueBody } from './CatalogueBody';
 import { MedalGrayscale } from './medalEffects';
 import { medalColors, useMedalLocale } from './medalLocale';
 import { MedalWearWall } from './MedalWearWall';

@@ -19,7 +19,7 @@ import { SocialMedalRow } from './SocialMedalRow';
 beforeAll(() => Env.configure(new CNConfig({ productHost: 'lumora.app' })));
 
 class FixedCatalog extends AsyncNotifier<readonly MedalDefinition[]> {
-  build() {
+  async build() {
     return ['vip', 'star', 'sun'].map((id) =>
       medalDefinitionFromJson({ id, displayImage: `badge/${id}.png` }),
     );
