@@ -335,10 +335,10 @@ export function MedalWearWall() {
 const styles = StyleSheet.create({
   card: { borderRadius: 8, borderWidth: 1, padding: 12, marginTop: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap },
-  slot: { flex: 1, alignItems: 'center', gap: 4, borderColor: 'transparent', borderWidth: 1 },
-  slotContent: { alignItems: 'center', gap: 4 },
+  slot: { flex: 1, alignSelf: 'stretch', alignItems: 'center', gap: 4, borderColor: 'transparent', borderWidth: 1 },
+  slotContent: { alignSelf: 'stretch', alignItems: 'center', gap: 4 },
   carried: { opacity: 0.3 },
-  name: { fontSize: 9.5, maxWidth: '100%' },
+  name: { fontSize: 9.5, alignSelf: 'stretch', textAlign: 'center' },
   close: {
     position: 'absolute',
     top: -4,

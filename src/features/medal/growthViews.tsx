@@ -149,7 +149,7 @@ export function GrowthSlot({ item }: { readonly item: GrowthSummaryItem }) {
 
 export const growthStyles = StyleSheet.create({
   slot: { alignItems: 'center', gap: 3 },
-  slotName: { fontSize: 9.5 },
+  slotName: { fontSize: 9.5, alignSelf: 'stretch', textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({
