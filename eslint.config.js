@@ -199,6 +199,7 @@ module.exports = defineConfig([
       'src/platform/gestures/**',
       'src/widgets/bottom_sheet/BottomSheetHost.tsx',
       'src/widgets/list_tile/InteractiveListTile.tsx',
+      'src/features/new_studio/screens/media/StudioUploadImage.tsx',
       'src/screens/photo_view/PhotoViewScreen.tsx',
       'src/widgets/OrvekSlidable.tsx',
       'src/widgets/OrvekEndDrawerLayout.tsx',

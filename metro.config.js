@@ -1,9 +1,26 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withSharedChunkOnDemand } = require('./plugins/sharedChunkOnDemand');
 
 const config = getDefaultConfig(__dirname);
+// On the web, the whole of `react-native` is react-native-web's exports, each evaluated on first
+// use. (The web's Babel preset already sends a named import to its export's own module; this is
+// for `require('react-native')` and the other forms that it sends to the library's index.)
+const WEB_REACT_NATIVE = path.join(__dirname, 'plugins', 'reactNativeWebOnDemand.js');
+const WEB_REACT_NATIVE_NAMES = new Set([
+  'react-native',
+  'react-native/index',
+  'react-native-web',
+  'react-native-web/dist/index',
+  'react-native-web/dist/index.js',
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && WEB_REACT_NATIVE_NAMES.has(moduleName)
+    ? { type: 'sourceFile', filePath: WEB_REACT_NATIVE }
+    : context.resolveRequest(context, moduleName, platform);
 // The web build's frame-animation player is WebAssembly, shipped with the app instead of fetched.
 config.resolver.assetExts.push('wasm');
 // The sandboxed pages devices serve, one packed file each (scripts/buildWebPages.ts).

@@ -5,6 +5,7 @@
 import { cellsInBand, placeShortestColumn } from '@/widgets/staggered/staggeredLayout';
 
 import { interleave, ms, type Figure } from './lib';
+import { runShortFilms } from './shortFilms';
 
 const ROUNDS = 9;
 const CELLS = 2000;
@@ -48,6 +49,7 @@ export async function runLists(): Promise<Figure[]> {
   const { placements } = placeShortestColumn(heights, 2, 6);
   const built = cellsInBand(placements, 10_000 - VIEWPORT * 1.5, 10_000 + VIEWPORT * 2.5).length;
   return [
+    ...(await runShortFilms()),
     {
       name: `staggered grid: place ${CELLS} cards and pick the band`,
       ratio: project / baseline,

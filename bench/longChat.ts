@@ -30,6 +30,7 @@ import type {
 } from '@/platform/web_view/pages/chatPage';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
+import { runChatOpen } from './chatOpen';
 import { median, ms, out, ROOT, spawnEmulator, type Figure } from './lib';
 import { runReplyHeap } from './replyHeap';
 import { runStreamReader } from './streamReader';
@@ -143,6 +144,11 @@ function harness(): void {
     async scroll(screens: number, step: number) {
       const view = w().innerHeight;
       const total = screens * view;
+      // Out of the band near the bottom first: a step smaller than that band, while lines are
+      // still being measured, would be taken back by the page's following of the bottom.
+      w().scrollBy(0, -view);
+      await frames();
+      await frames();
       longTasks.length = 0;
       const gaps: number[] = [];
       let most = { elements: 0, mounted: 0 };
@@ -317,6 +323,8 @@ interface Run {
   /** Raw frame intervals while scrolling: their p95 and the share over one 60 Hz frame. */
   p95: number;
   late: number;
+  /** The share over `MISSED_MS`. */
+  missed: number;
   /** Lines the window mounted and let go while scrolling (none: the scroll never reached it). */
   window: { mounted: number; unmounted: number };
   longest: number;
@@ -330,6 +338,8 @@ interface Run {
 }
 
 const FRAME_MS = 16.7;
+/** One and a half frames: an interval that missed a whole 60 Hz frame. */
+const MISSED_MS = 25;
 
 const p95 = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
@@ -342,6 +352,41 @@ async function freshPage(browser: Browser, url: string): Promise<{ page: Page }>
   await page.goto(`${url}/harness.html`);
   return { page };
 }
+
+/**
+ * The same scroll on a page of one tall gradient, in the same browser and CPU: the frame clock's
+ * own spread of raw intervals (at 60 Hz they fall on either side of 16.7 ms with no work at all).
+ */
+async function blankPageGaps(browser: Browser): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.setContent(
+      '<div style="height: 400000px; background: linear-gradient(#123, #fed)"></div>',
+    );
+    // A text, not a function: tsx would wrap a function's inner names in helpers the page lacks.
+    return (await page.evaluate(`(async () => {
+      const frames = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      window.scrollTo(0, document.body.scrollHeight);
+      const gaps = [];
+      let last = await frames();
+      for (let moved = 0; moved < ${SCREENS} * window.innerHeight; moved += ${SCROLL_STEP}) {
+        window.scrollBy(0, -${SCROLL_STEP});
+        const now = await frames();
+        gaps.push(now - last);
+        last = now;
+      }
+      return gaps;
+    })()`)) as number[];
+  } finally {
+    await context.close();
+  }
+}
+
+const shareOver = (gaps: number[], bound: number) =>
+  gaps.filter((g) => g > bound).length / gaps.length;
 
 async function oneRun(browser: Browser, url: string, lines: Json[], texts: string[]): Promise<Run> {
   const call = <T>(page: Page, fn: string, ...args: unknown[]) =>
@@ -414,7 +459,8 @@ async function oneRun(browser: Browser, url: string, lines: Json[], texts: strin
     many,
     scrolled: scroll.most,
     p95: p95(scroll.gaps),
-    late: scroll.gaps.filter((g) => g > FRAME_MS).length / scroll.gaps.length,
+    late: shareOver(scroll.gaps, FRAME_MS),
+    missed: shareOver(scroll.gaps, MISSED_MS),
     window: scroll.window,
     longest: Math.max(0, ...scroll.longTasks),
     input: input.worst,
@@ -441,6 +487,8 @@ export async function runLongChat(): Promise<Figure[]> {
       out(`  long chat run ${i + 1} of ${RUNS}…`);
       runs.push(await oneRun(browser, site.url, lines, texts));
     }
+    const blank = await blankPageGaps(browser);
+    const inApp = await runChatOpen(browser, emulator.url, LINES);
     const m = (pick: (r: Run) => number) => median(runs.map(pick));
     const whole = (pick: (r: Run) => number) => m(pick).toFixed(0);
     const bound = (name: string, value: number, target: number, unit: string, detail: string) =>
@@ -486,14 +534,14 @@ export async function runLongChat(): Promise<Figure[]> {
         m((r) => r.p95),
         FRAME_MS,
         'ms',
-        `${SCROLL_STEP} px a frame, raw intervals; window mounted ${whole((r) => r.window.mounted)} and let go ${whole((r) => r.window.unmounted)} lines`,
+        `${SCROLL_STEP} px a frame, raw intervals (a blank page: ${p95(blank).toFixed(1)} ms); window mounted ${whole((r) => r.window.mounted)} and let go ${whole((r) => r.window.unmounted)} lines`,
       ),
       bound(
         `share of frames over ${FRAME_MS} ms while scrolling`,
         m((r) => r.late) * 100,
         2,
         '%',
-        'raw intervals',
+        `raw intervals; a blank page scrolled alike: ${(shareOver(blank, FRAME_MS) * 100).toFixed(0)}%, over ${MISSED_MS} ms: ${(m((r) => r.missed) * 100).toFixed(1)}% (blank ${(shareOver(blank, MISSED_MS) * 100).toFixed(1)}%)`,
       ),
       bound(
         'longest task while scrolling (0: none over 50 ms)',
@@ -523,6 +571,7 @@ export async function runLongChat(): Promise<Figure[]> {
         'px',
         'reader 3 screens up',
       ),
+      ...inApp,
       ...reader,
       ...runReplyHeap(),
     ];

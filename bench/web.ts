@@ -10,6 +10,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
+import { scriptsCarryingLaterPackages } from './firstScreen';
 import { exportProject, makeFloor } from './floor';
 import {
   delayProxy,
@@ -140,6 +141,8 @@ export async function runWeb(): Promise<Figure[]> {
         EXPO_PUBLIC_EMULATOR_URL: proxy.url,
       },
       ['web'],
+      // For the check of what the first screen's scripts carry.
+      ['--source-maps'],
     );
     exportProject(floorDir, floorWeb, env, ['web']);
 
@@ -160,6 +163,17 @@ export async function runWeb(): Promise<Figure[]> {
       () => startOf(`${appServer.url}/`, '[data-testid="app-shell"]', appStarts),
       () => startOf(`${floorServer.url}/`, '[data-testid="floor-screen"]', floorStarts),
     );
+    const firstScreenScripts = [...new Set(appStarts.flatMap((start) => start.scripts))].map(
+      (path) => join(appWeb, decodeURIComponent(path)),
+    );
+    const carrying = scriptsCarryingLaterPackages(firstScreenScripts);
+    if (carrying.length > 0) {
+      throw new Error(
+        `scripts fetched before the shell shows carry what the first screen leaves for later:\n${carrying
+          .map(({ script, packages }) => `  ${script.slice(appWeb.length)}: ${packages.join(', ')}`)
+          .join('\n')}`,
+      );
+    }
     // Which scripts arrive before the screen can vary with timing: the most any start fetched.
     const appFetched = Math.max(...appStarts.map((start) => fetchedBefore(appWeb, start)));
     const floorFetched = Math.max(...floorStarts.map((start) => fetchedBefore(floorWeb, start)));

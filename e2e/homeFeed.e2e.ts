@@ -1,8 +1,6 @@
-import type { Locator } from 'playwright-core';
-
 import { openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
-import { frames, networkQuiet, settled, until } from './support/waits';
+import { frames, networkQuiet, scrollUntil, settled, until } from './support/waits';
 
 interface FeedCall {
   path: string;
@@ -36,18 +34,6 @@ async function pull(x: number, fromY: number, distance: number): Promise<void> {
     await frames();
   }
   await page.mouse.up();
-}
-
-/** Scrolls the tab page's list by wheel until the test id shows up. */
-async function scrollUntil(target: Locator, scroller: string): Promise<void> {
-  const box = await page.getByTestId(scroller).boundingBox();
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  for (let i = 0; i < 80; i++) {
-    if ((await target.count()) > 0) return;
-    await page.mouse.wheel(0, 900);
-    await frames(6);
-  }
-  throw new Error(`${String(target)} never showed`);
 }
 
 jest.setTimeout(120_000);

@@ -46,10 +46,17 @@ export type ControlRoute =
   | 'protected'
   | `reply/${string}`
   | 'role-call'
+  | 'short-films'
   | 'sign-in'
   | `sign-in/code/${string}`
   | 'stories'
+  | 'studio-cards'
+  | 'store'
+  | 'store/pro-conversion'
+  | 'store/purchases'
   | 'stream'
+  | 'studio-media'
+  | 'user-center'
   | 'users'
   | `users/${number}`;
 

@@ -167,3 +167,15 @@ export async function pageTurned(frame: Frame): Promise<void> {
   await frame.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok))));
   await frames(2);
 }
+
+/** Scrolls a tab page's list by wheel until the target shows up. */
+export async function scrollUntil(target: Locator, scroller: string): Promise<void> {
+  const box = await page.getByTestId(scroller).boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  for (let i = 0; i < 80; i++) {
+    if ((await target.count()) > 0) return;
+    await page.mouse.wheel(0, 900);
+    await frames(6);
+  }
+  throw new Error(`${String(target)} never showed`);
+}

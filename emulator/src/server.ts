@@ -20,7 +20,12 @@ import { modelsArea } from './models';
 import { noticesArea } from './notices';
 import { presetsArea } from './presets';
 import { Router, type EmulatorReply } from './router';
+import { shortFilmsArea } from './shortFilms';
+import { studioMediaRoutes } from './studioMedia';
+import { studioArea } from './studio';
 import { EmulatorState, loadSeed } from './state';
+import { storeArea } from './store';
+import { userCenterArea } from './userCenter';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -62,9 +67,15 @@ export function buildRouter(): Router {
   presetsArea(router);
   lorebooksArea(router);
   modelsArea(router);
+  // Before the media area: an uploaded avatar is served as it was sent, not drawn.
+  userCenterArea(router);
   mediaArea(router);
   medalsArea(router);
   noticesArea(router);
+  shortFilmsArea(router);
+  studioMediaRoutes(router);
+  studioArea(router);
+  storeArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

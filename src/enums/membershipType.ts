@@ -29,7 +29,21 @@ export class MembershipType {
     return MembershipType.values.find((type) => type.name === text) ?? MembershipType.free;
   }
 
+  /**
+   * Whether this tier covers `other`: on the ladder PLUS < PRO by position, off it only the same
+   * tier does.
+   */
+  isSameOrHigherThan(other: MembershipType): boolean {
+    const mine = membershipLadder.indexOf(this);
+    const theirs = membershipLadder.indexOf(other);
+    if (mine < 0 || theirs < 0) return this === other;
+    return mine >= theirs;
+  }
+
   toString(): string {
     return `MembershipType.${this.name}`;
   }
 }
+
+/** The tiers that stack: each covers those before it. */
+export const membershipLadder: readonly MembershipType[] = [MembershipType.plus, MembershipType.pro];

@@ -35,6 +35,9 @@ import {
   CallRoleScreenRoute,
   StoryChatMainScreenRoute,
 } from '@/features/new_story_chat/storyChatRoutes';
+import { localPurchasePort } from '@/domain/payment/checkoutPayment';
+import type { PurchaseOutcome } from '@/platform/purchase';
+import type { RecordedPurchase } from '@/platform/purchase/memory';
 import { commentTestBridge, type CommentTestBridge } from './commentTestBridge';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
@@ -75,6 +78,12 @@ export interface LocalTestBridge extends CommentTestBridge {
   openRoleCall(): void;
   /** Opens a chat over the current page, as a story row does. */
   openChat(index: string): void;
+  /** What the local build's payment answers from now on, and whether it waits for `releasePayments`. */
+  scriptPayment(answer: PurchaseOutcome, hold?: boolean): void;
+  /** Lets held payments answer. */
+  releasePayments(): void;
+  /** The payments asked for so far, with what each was asked to pay for. */
+  readonly payments: () => RecordedPurchase[];
 }
 
 export type GuestOnlyKind = 'diamonds' | 'fishSnacks' | 'memberOnlyModel' | 'customApi';
@@ -149,5 +158,11 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     openRoleCall: () => new CallRoleScreenRoute().push(),
     ...commentTestBridge(),
     openChat: (index) => new StoryChatMainScreenRoute(index).push(),
+    scriptPayment: (answer, hold = false) => {
+      localPurchasePort.answer = answer;
+      localPurchasePort.hold = hold;
+    },
+    releasePayments: () => localPurchasePort.release(),
+    payments: () => localPurchasePort.calls,
   };
 }

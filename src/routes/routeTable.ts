@@ -8,6 +8,8 @@ import { presetRoutes } from '@/features/preset/presetRoutes';
 import { personaRoutes } from '@/features/persona/personaRoutes';
 import { prologueRoutes } from '@/features/prologue/prologueRoutes';
 import { modelRoutes } from '@/features/new_model/modelRoutes';
+import { memberBenefitsRoutes } from '@/features/member_benefits/memberBenefitsRoutes';
+import { storeProbeRoutes } from '@/screens/store_probe/storeProbeRoutes';
 import { widgetGalleryRoutes } from '@/screens/widget_gallery/widgetGalleryRoutes';
 import { guideRoutes } from '@/screens/guide/guideRoutes';
 import { mediaLabRoutes } from '@/features/media_lab/mediaLabRoutes';
@@ -18,6 +20,8 @@ import { authorRoutes } from '@/features/author/authorRoutes';
 import { homeRoutes } from '@/features/new_home/homeRoutes';
 import { imageGenerationRoutes } from '@/features/image_generation/imageGenerationRoutes';
 import { imageSaveLabRoutes } from '@/features/image_generation/imageSaveLabRoutes';
+import { appRoutes as studioRoutes } from '@/features/new_studio/router/newStudioRoutes';
+import { userCenterRoutes } from '@/features/new_user_center/userCenterRoutes';
 import { medalRoutes } from '@/domain/medal/medalRoutes';
 import { growthRoutes } from '@/domain/growth/growthRoutes';
 
@@ -43,6 +47,8 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...personaRoutes,
   ...prologueRoutes,
   ...widgetGalleryRoutes,
+  ...storeProbeRoutes,
+  ...memberBenefitsRoutes,
   ...guideRoutes,
   ...nestedScrollLabRoutes,
   ...mediaLabRoutes,
@@ -52,6 +58,8 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...authorRoutes,
   ...homeRoutes,
   ...imageGenerationRoutes,
+  ...studioRoutes,
+  ...userCenterRoutes,
   ...medalRoutes,
   ...growthRoutes,
 ];

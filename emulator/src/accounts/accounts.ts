@@ -40,6 +40,8 @@ export interface AccountDesk {
   readonly scannedQr: Set<string>;
   /** Every request of this module, by path, with its body (the upload's form fields). */
   readonly received: { path: string; body: unknown }[];
+  /** The profile pictures uploaded, by the path the upload answered. */
+  readonly avatars: Map<string, Buffer>;
 }
 
 const desks = new WeakMap<EmulatorState, AccountDesk>();
@@ -60,6 +62,7 @@ export function accountDesk(state: EmulatorState): AccountDesk {
       qrCodes: new Set(),
       scannedQr: new Set(),
       received: [],
+      avatars: new Map(),
     };
     desks.set(state, desk);
   }
@@ -426,7 +429,9 @@ export function avatarUpload(req: EmulatorRequest): EmulatorReply | Envelope {
     return fail(400, 'width, height and type must be 256, 256 and "user"');
   }
   if (desk.avatarReply === 'noPath') return ok({});
-  return ok({ path: `avatars/${session.userId}-${req.state.nextId('av')}.png` });
+  const path = `avatars/${session.userId}-${req.state.nextId('av')}.png`;
+  desk.avatars.set(path, Buffer.from(avatar.bytes));
+  return ok({ path });
 }
 
 function docsPage(req: EmulatorRequest): EmulatorReply {

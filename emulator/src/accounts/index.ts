@@ -7,7 +7,7 @@ import { userRoutes, userControls } from './users';
 import { userSettingsControls } from './userSettingsSaves';
 
 export { accountOf, isRefusal, signedIn, userAccounts } from './users';
-export { avatarUpload } from './accounts';
+export { accountDesk, avatarUpload } from './accounts';
 
 /**
  * Accounts and sign-in: guests and sessions, profiles, e-mail and outside sign-in, the account's

@@ -53,7 +53,6 @@ export function personasOf(state: EmulatorState, userId: number): PersonaJson[] 
   return list;
 }
 
-
 function field(body: unknown, key: string): unknown {
   return typeof body === 'object' && body !== null
     ? (body as Record<string, unknown>)[key]

@@ -45,6 +45,10 @@ export interface UserAccounts {
   readonly guestLogins: Record<string, unknown>[];
   /** "/users/me" requests received. */
   userInfoCalls: number;
+  /** "/v1/user/update" refuses this many more profile updates. */
+  refuseUpdates: number;
+  /** The profile updates received, with their bodies. */
+  readonly updates: Record<string, unknown>[];
 }
 
 const registry = new WeakMap<EmulatorState, UserAccounts>();
@@ -62,6 +66,8 @@ export function userAccounts(state: EmulatorState): UserAccounts {
     failUserInfo: 0,
     guestLogins: [],
     userInfoCalls: 0,
+    refuseUpdates: 0,
+    updates: [],
   };
   for (const user of seed.users ?? []) {
     accounts.records.set(user.id, structuredClone(user.record));
@@ -226,6 +232,12 @@ export function updateUser(
   if (isRefusal(session)) return session;
   if (!isObject(req.body)) return fail(400, 'request body must be a JSON object');
   const fields = req.body as Record<string, unknown>;
+  const accounts = userAccounts(req.state);
+  accounts.updates.push(structuredClone(fields));
+  if (accounts.refuseUpdates > 0) {
+    accounts.refuseUpdates -= 1;
+    return fail(4030, 'Profile updates are paused');
+  }
   for (const [key, value] of Object.entries(fields)) {
     const check = updatable[key];
     if (!check) return fail(400, `"${key}" cannot be updated`);
@@ -298,6 +310,10 @@ function control({ body, state }: EmulatorRequest): Envelope {
   if (change.failUserInfo !== undefined) {
     if (!Number.isInteger(change.failUserInfo)) return fail(400, 'failUserInfo is a count');
     accounts.failUserInfo = change.failUserInfo as number;
+  }
+  if (change.refuseUpdates !== undefined) {
+    if (!Number.isInteger(change.refuseUpdates)) return fail(400, 'refuseUpdates is a count');
+    accounts.refuseUpdates = change.refuseUpdates as number;
   }
   if (typeof change.upgradeGuest === 'string') upgradeGuest(state, change.upgradeGuest);
   return ok({ guestLoginReply: accounts.guestLoginReply, failUserInfo: accounts.failUserInfo });

@@ -5,6 +5,7 @@ import { PngError, readPng } from '../pngChunks';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
 import { storyCases } from '../chats';
+import { studioImageUpload } from '../studioMedia';
 
 /**
  * Character card import: the parse of a card PNG, the character picture upload on the upload
@@ -207,12 +208,13 @@ function control({ body, state }: EmulatorRequest): Envelope {
 export function cardImportRoutes(router: Router): void {
   router.post('/api/characters/parse', route('parse', parse));
   const cardUpload = route('upload', upload);
-  // One upload path serves card pictures and profile pictures, told apart by "type".
-  router.post('/upload/character/upload', (req) =>
-    req.body instanceof MultipartBody && req.body.text('type') === 'user'
-      ? avatarUpload(req)
-      : cardUpload(req),
-  );
+  // One upload path serves card, studio and profile pictures: profile pictures by their "type",
+  // imported cards by the "overwrite_name" they name their picture with.
+  router.post('/upload/character/upload', (req) => {
+    if (!(req.body instanceof MultipartBody)) return cardUpload(req);
+    if (req.body.text('type') === 'user') return avatarUpload(req);
+    return req.body.text('overwrite_name') === undefined ? studioImageUpload(req) : cardUpload(req);
+  });
   router.post('/api/characters/create-card', route('write', write));
   // The studio image host serves the stored pictures, as the rail and profile load them.
   router.get('/studio-images/char/:file', ({ params, state }): EmulatorReply => {

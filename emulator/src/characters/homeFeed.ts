@@ -468,3 +468,15 @@ export function homeFeedControls(router: Router): void {
   router.get('/api/__emulator/home-feed', ({ state }) => ok({ calls: feedCases(state).calls }));
   router.post('/api/__emulator/home-feed', control);
 }
+
+/** Marks the first `count` feed cards as liked (or favourited) by the user, in feed order. */
+export function markFeedCards(
+  state: EmulatorState,
+  userId: number,
+  count: number,
+  mark: 'likes' | 'favorites',
+): void {
+  for (const card of feed.slice(0, count)) {
+    ensureMarks(state, card.id, 10 + card.index, card.index % 5)[mark].add(userId);
+  }
+}

@@ -6,6 +6,8 @@ import { characterRoutes, characterControls } from './characters';
 import { galleryWorksRoutes, galleryWorksControls } from './galleryWorks';
 import { homeFeedRoutes, homeFeedControls } from './homeFeed';
 
+export { markFeedCards } from './homeFeed';
+
 /**
  * Characters and feeds: tags and keywords, likes, the home feeds and card pages, author pages,
  * card media and imports, gallery works.

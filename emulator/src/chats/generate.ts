@@ -33,7 +33,9 @@ export type GenerateScenario =
   | 'jsonError'
   | 'sseWhole'
   /** `longChars` characters of prose in 10 KB events, `chunkMs` apart. */
-  | 'long';
+  | 'long'
+  /** The turn refused for lack of Diamonds, as the service refuses it: an error status. */
+  | 'noDiamonds';
 
 interface GenerateControl {
   next: GenerateScenario | null;
@@ -184,6 +186,15 @@ function reply(scenario: GenerateScenario, model: string, control: GenerateContr
       return json(errorObject);
     case 'long':
       return eventStream(longReply(control.longChars, control.chunkMs));
+    case 'noDiamonds':
+      return {
+        status: 422,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({
+          code: 422,
+          error: { code: 'INSUFFICIENT_DIAMONDS', message: 'Not enough Diamonds' },
+        }),
+      };
     case 'sseWhole':
       return sse([...queue, `data: ${JSON.stringify(t.whole)}`, '', 'data: [DONE]', '']);
     default:

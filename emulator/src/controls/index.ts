@@ -8,6 +8,11 @@ import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
 import type { Router } from '../router';
+import { shortFilmsControls } from '../shortFilms';
+import { studioMediaControls } from '../studioMedia';
+import { studioControls } from '../studio';
+import { storeControls } from '../store';
+import { userCenterControls } from '../userCenter';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -29,5 +34,10 @@ export function testControls(router: Router): void {
   modelsControls(router);
   noticesControls(router);
   presetsControls(router);
+  shortFilmsControls(router);
+  studioControls(router);
+  storeControls(router);
   pagingLabControls(router);
+  studioMediaControls(router);
+  userCenterControls(router);
 }

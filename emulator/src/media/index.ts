@@ -1,7 +1,7 @@
 import type { Router } from '../router';
 import { mediaRoutes } from './media';
 
-export { namePicture, pictureRoute } from './pictures';
+export { drawPicture, namePicture, pictureRoute } from './pictures';
 
 /** Media and uploads: the pictures and videos seeded records name. */
 export function mediaArea(router: Router): void {

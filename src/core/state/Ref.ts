@@ -1,4 +1,5 @@
 import type { Listenable } from './internals';
+import type { AnyProvider } from './providers';
 
 export interface ListenOptions {
   /** Calls the listener at once with the current value (previous undefined). */
@@ -43,6 +44,8 @@ export interface Ref {
   invalidateSelf(): void;
   /** Invalidates and reads at once. */
   refresh<T>(listenable: Listenable<T> & Invalidatable): T;
+  /** Whether the provider is currently built, without building it. */
+  exists(provider: AnyProvider): boolean;
   /** Keeps an auto-dispose provider alive until the link is closed. */
   keepAlive(): KeepAliveLink;
   /** False once this build was superseded or the provider disposed. */

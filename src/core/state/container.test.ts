@@ -132,6 +132,40 @@ describe('plain providers and notifiers', () => {
     expect(sub.read()).toBe(2);
   });
 
+  it('many listeners of one provider hear a change in the order they came, through one store subscription', () => {
+    const counter = notifierProvider(() => new Counter());
+    const c = createContainer();
+    const sub = jest.spyOn(c.store, 'sub');
+    const heard: string[] = [];
+    const subs = Array.from({ length: 50 }, (_, i) =>
+      c.listen(counter, (p, n) => heard.push(`${i}:${p}>${n}`)),
+    );
+    expect(sub).toHaveBeenCalledTimes(1);
+    c.read(counter.notifier).set(1);
+    c.read(counter.notifier).set(2);
+    expect(heard).toEqual([...subs.map((_, i) => `${i}:0>1`), ...subs.map((_, i) => `${i}:1>2`)]);
+    for (const s of subs) s.close();
+    // The last one gone, so is the store subscription: a new listener subscribes again.
+    c.listen(counter, () => {});
+    expect(sub).toHaveBeenCalledTimes(2);
+  });
+
+  it('a listener closed by another during a change hears nothing; one added then hears the next change', () => {
+    const counter = notifierProvider(() => new Counter(), { keepAlive: true });
+    const c = createContainer();
+    const heard: string[] = [];
+    let second: { close(): void } | undefined;
+    c.listen(counter, (_, n) => {
+      heard.push(`first ${n}`);
+      second?.close();
+      if (n === 1) c.listen(counter, (__, m) => heard.push(`added ${m}`));
+    });
+    second = c.listen(counter, (_, n) => heard.push(`second ${n}`));
+    c.read(counter.notifier).set(1);
+    c.read(counter.notifier).set(2);
+    expect(heard).toEqual(['first 1', 'first 2', 'added 2']);
+  });
+
   it('a failing synchronous build throws on read and reaches onError of listeners', () => {
     const counter = notifierProvider(() => new Counter(), { keepAlive: true });
     const strict = provider((ref) => {

@@ -72,34 +72,35 @@ function reportListenerError(error: unknown): void {
   console.error('A provider listener threw', error);
 }
 
-/** One listener on one element, carried by a Jotai store subscription on the element's atom. */
+/**
+ * One listener on one element. The element hears the store's subscription on its atom once and
+ * passes each change on to its subscriptions, so a change heard by many costs the store one call.
+ */
 class Subscription<T> {
   closed = false;
   /** False once the build that made it was superseded; it still keeps the source alive. */
   active = true;
-  private readonly unsubscribe: () => void;
 
   constructor(
     private readonly container: ProviderContainer,
     readonly source: ProviderElement,
     readonly tracker: Tracker<T>,
-    onChange: (sub: Subscription<T>, previous: T | undefined) => void,
+    private readonly onChange: (sub: Subscription<T>) => void,
   ) {
     source.listenerCount++;
-    let previous = attemptCurrent(tracker);
-    this.unsubscribe = container.store.sub(source.atom, () => {
-      if (this.closed || !tracker.refresh()) return;
-      const before = previous;
-      previous = attemptCurrent(tracker);
-      onChange(this, before);
-    });
+    source.addSubscription(this as Subscription<unknown>);
+  }
+
+  /** The source's snapshot changed. */
+  heard(): void {
+    if (!this.closed && this.tracker.refresh()) this.onChange(this);
   }
 
   /** `deferCheck` false: the caller checks the source's disposal itself. */
   close(deferCheck = true): void {
     if (this.closed) return;
     this.closed = true;
-    this.unsubscribe();
+    this.source.removeSubscription(this as Subscription<unknown>);
     this.source.listenerCount--;
     if (deferCheck) this.container.scheduleDisposeCheck(this.source);
   }
@@ -156,6 +157,27 @@ class ProviderElement implements ElementView, RenderHeld {
 
   get subscribed(): boolean {
     return this._atom !== undefined;
+  }
+
+  /** Subscriptions that hear its changes, in the order they were made. */
+  private readonly subscriptions = new Set<Subscription<unknown>>();
+  private unsubscribeAtom: (() => void) | undefined;
+
+  addSubscription(sub: Subscription<unknown>): void {
+    this.subscriptions.add(sub);
+    this.unsubscribeAtom ??= this.container.store.sub(this.atom, () => {
+      // Those made while a change is passed on have seen it already; those closed meanwhile
+      // hear nothing more.
+      for (const each of [...this.subscriptions]) each.heard();
+    });
+  }
+
+  removeSubscription(sub: Subscription<unknown>): void {
+    this.subscriptions.delete(sub);
+    if (this.subscriptions.size > 0 || !this.unsubscribeAtom) return;
+    const unsubscribe = this.unsubscribeAtom;
+    this.unsubscribeAtom = undefined;
+    unsubscribe();
   }
 
   releaseRenderRead(): void {
@@ -266,6 +288,10 @@ class BuildRef implements Ref {
     return this.container.refresh(l);
   }
 
+  exists(p: AnyProvider): boolean {
+    return this.container.exists(p);
+  }
+
   keepAlive(): KeepAliveLink {
     const el = this.el;
     el.keepAliveLinks++;
@@ -312,8 +338,9 @@ class ElementHost implements NotifierHost {
 }
 
 /**
- * Holds the state of every provider read through it, on one Jotai store: each built provider is
- * an atom of the store, and every watcher and listener is a subscription on that atom.
+ * Holds the state of every provider read through it, on one Jotai store: each watched provider
+ * is an atom of the store, whose one subscription passes each change on to its watchers and
+ * listeners.
  */
 export class ProviderContainer {
   readonly store: JotaiStore = createStore();
@@ -401,11 +428,15 @@ export class ProviderContainer {
     options: ListenOptions,
   ): { read: () => T; close: () => void; raw: Subscription<T> } {
     const source = this.freshElement(l[SPEC].provider);
-    const raw = new Subscription<T>(this, source, l[SPEC].track(source), (sub, previous) => {
+    const tracker = l[SPEC].track(source);
+    let previous = attemptCurrent(tracker);
+    const raw = new Subscription<T>(this, source, tracker, () => {
+      const before = previous;
       let next: T;
       try {
-        next = sub.tracker.current();
+        next = tracker.current();
       } catch (error) {
+        previous = undefined;
         if (options.onError) {
           try {
             options.onError(error);
@@ -415,8 +446,9 @@ export class ProviderContainer {
         }
         return;
       }
+      previous = next;
       try {
-        listener(previous, next);
+        listener(before, next);
       } catch (error) {
         reportListenerError(error);
       }

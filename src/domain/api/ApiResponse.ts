@@ -1,4 +1,5 @@
 import { ApiFailure, Result, type Failure } from '@/failures';
+import { apiFailureFromError } from '@/failures/apiFailures';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 /** Reply codes that mean success. */
@@ -85,6 +86,15 @@ export class ApiResponse<T> {
   static timeoutError<T = never>(): ApiResponse<T> {
     return new ApiResponse<T>(-2, 'Request timeout');
   }
+}
+
+/**
+ * The error reply of a request that threw: its message is the error's text, its failure the one
+ * the error maps to.
+ */
+export function thrownReply<T>(error: unknown): ApiResponse<T> {
+  const message = error instanceof Error ? error.message : String(error);
+  return ApiResponse.error<T>({ message, failure: apiFailureFromError(error) });
 }
 
 /**

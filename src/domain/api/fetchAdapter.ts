@@ -194,9 +194,11 @@ class Exchange {
     }
 
     const body = bodyOf(config.data);
+    // A request may set its own wait for the head (a large upload outlasts the client's).
+    const own = typeof config.timeout === 'number' && config.timeout > 0 ? config.timeout : 0;
     this.arm(
       body === null ? 'connect' : 'send',
-      timeouts.connectMs + (body === null ? 0 : timeouts.sendMs),
+      own || timeouts.connectMs + (body === null ? 0 : timeouts.sendMs),
     );
     let head: Awaited<ReturnType<HttpFetch['fetch']>>;
     try {

@@ -89,6 +89,21 @@ describe('exchange time-outs', () => {
     expect(control.signal?.aborted).toBe(typeof expected === 'string');
   });
 
+  it.each<[string, number, unknown]>([
+    ['a head after the client wait but within its own', 9_000, { code: 0 }],
+    ['no head within its own wait', 10_001, 'ETIMEDOUT: send timeout'],
+  ])('a request with its own head wait of 10 s: %s', async (_name, headAfter, expected) => {
+    const { http, control } = scripted();
+    const reply = outcome(createFetchAdapter(http, TIMEOUTS)({ ...config('x'), timeout: 10_000 }));
+    await jest.advanceTimersByTimeAsync(Math.min(headAfter, 10_000) - 1);
+    expect(control.signal?.aborted).toBe(false);
+    if (headAfter <= 10_000) control.head!();
+    await jest.advanceTimersByTimeAsync(10);
+    if (headAfter <= 10_000) control.body!();
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(await reply).toEqual(expected);
+  });
+
   it('ends with a shorter receive time than what is left of the connect time', async () => {
     const { http, control } = scripted();
     const adapter = createFetchAdapter(http, { connectMs: 10_000, sendMs: 0, receiveMs: 100 });

@@ -6,12 +6,18 @@ import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import type { UiEvent } from '@/core/ui_event/uiEvent';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import type { BaseListState } from '@/domain/base_listing/baseListing';
+import { BaseListState as ListState } from '@/domain/base_listing/models/baseListState';
 import {
   recruitmentCountProvider,
   recruitmentListingProvider,
 } from '@/domain/creation_recruitment/recruitmentListings';
 import { studioCharacterListingProvider } from '@/domain/studio/studioListings';
-import { favListingProvider, likeListingProvider } from '@/domain/user_center/characterListings';
+import {
+  FavListingNotifier,
+  favListingProvider,
+  LikeListingNotifier,
+  likeListingProvider,
+} from '@/domain/user_center/characterListings';
 import { CharacterAction, CharacterType } from '@/enums/characterType';
 import { RecruitmentListType, StudioListType, StudioRegion } from '@/enums/studioRegion';
 import { ApiFailure } from '@/failures';
@@ -48,6 +54,27 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+// The liked and favourited listings start from the ids a test gives them, not from a request.
+let seededMarks: string[] = [];
+const seededPage = () =>
+  new ListState<string>({
+    items: seededMarks,
+    page: 2,
+    hasMore: true,
+    isRequesting: false,
+    isInitialized: true,
+  });
+class SeededLikes extends LikeListingNotifier {
+  protected override buildListing() {
+    return seededPage();
+  }
+}
+class SeededFavourites extends FavListingNotifier {
+  protected override buildListing() {
+    return seededPage();
+  }
+}
+
 function signedIn() {
   const { client, events: clientEvents } = emulatorApiClient(emu, {
     accessToken: () => 'seed-user-token-mira',
@@ -64,6 +91,8 @@ function signedIn() {
       characterSearchKeyWordsRepositoryProvider.overrideWithValue(
         new CharacterSearchKeyWordsRepository(client),
       ),
+      likeListingProvider.overrideWith(() => new SeededLikes()),
+      favListingProvider.overrideWith(() => new SeededFavourites()),
       recruitmentCountProvider.overrideWith(() => {
         countBuilds += 1;
         return null;
@@ -177,13 +206,19 @@ describe('deletion over HTTP', () => {
     isInitialized: true,
   });
 
+  const marked = (
+    container: ProviderContainer,
+    listing: typeof likeListingProvider | typeof favListingProvider,
+  ) => container.read(listing).valueOrNull?.items ?? null;
+
   function fill(container: ProviderContainer, cid: string) {
     const keep = (p: Parameters<ProviderContainer['listen']>[0]) => container.listen(p, () => {});
+    seededMarks = ['other', cid, cid];
+    keep(favListingProvider);
+    keep(likeListingProvider);
     const listings = [
       ...Object.values(StudioListType).map((t) => studioCharacterListingProvider(t)),
       ...Object.values(RecruitmentListType).map((t) => recruitmentListingProvider(t)),
-      favListingProvider,
-      likeListingProvider,
     ];
     for (const listing of listings) {
       keep(listing);
@@ -210,8 +245,8 @@ describe('deletion over HTTP', () => {
     for (const t of Object.values(RecruitmentListType)) {
       expect(container.read(recruitmentListingProvider(t))).toEqual(page(['other']));
     }
-    expect(ids(container.read(favListingProvider))).toEqual(['other']);
-    expect(ids(container.read(likeListingProvider))).toEqual(['other']);
+    expect(marked(container, favListingProvider)).toEqual(['other']);
+    expect(marked(container, likeListingProvider)).toEqual(['other']);
     expect(ids(container.read(studioCharacterListingProvider(StudioListType.all)))).toEqual([
       'other',
       'c-jp',
@@ -258,7 +293,7 @@ describe('deletion over HTTP', () => {
     expect(characterCases(emu.state).calls.map((c) => c.path)).toEqual([path]);
     expect(container.read(characterCacheProvider).has('c-aurora')).toBe(false);
     expect(ids(container.read(studioCharacterListingProvider(StudioListType.draft)))).toEqual(left);
-    expect(ids(container.read(likeListingProvider))).toEqual(left);
+    expect(marked(container, likeListingProvider)).toEqual(left);
   });
 
   it.each([
@@ -279,7 +314,7 @@ describe('deletion over HTTP', () => {
       expect(result.failureOrNull).toBeInstanceOf(ApiFailure);
       expect(result.failureOrNull?.message).toBe('This card cannot be deleted');
       expect(container.read(characterCacheProvider).has('c-keep')).toBe(true);
-      expect(ids(container.read(favListingProvider))).toEqual(['other', 'c-keep', 'c-keep']);
+      expect(marked(container, favListingProvider)).toEqual(['other', 'c-keep', 'c-keep']);
       expect(ids(container.read(recruitmentListingProvider(RecruitmentListType.public)))).toEqual([
         'other',
         'c-keep',

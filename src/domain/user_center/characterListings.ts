@@ -1,12 +1,151 @@
-import { notifierProvider } from '@/core/state';
-import { UserIdListingNotifier } from '@/domain/base_listing/baseListing';
+import { asyncNotifierProvider, provider, type Ref } from '@/core/state';
+import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import type { BaseListState, ListingAction } from '@/domain/base_listing/models/baseListState';
+import {
+  BaseListingNotifier,
+  type ListingParams,
+} from '@/domain/base_listing/providers/BaseListingNotifier';
+import { Character } from '@/domain/character/Character';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import { Result } from '@/failures';
+import { debugPrint } from '@/utils/debugPrint';
 
-/** Ids of the characters the user has favourited. */
-export const favListingProvider = notifierProvider(() => new UserIdListingNotifier(), {
-  name: 'favListingProvider',
+export const characterPagePath = '/v1/character/page';
+
+/** Which mark a listing filters by: the body key set to true. */
+type MarkKey = 'isLiked' | 'isFavorited';
+
+/** One page of the user's liked or favourited characters; never throws. */
+abstract class MarkedCharacterRepository {
+  protected abstract readonly mark: MarkKey;
+
+  constructor(private readonly client: Pick<ApiClient, 'post'>) {}
+
+  protected async page(page: number): Promise<ApiResponse<PaginatedResponse<Character>>> {
+    try {
+      const response = await this.client.post(characterPagePath, {
+        data: { page, size: 20, order: 'createTime', [this.mark]: true },
+        showLoading: false,
+      });
+      return ApiResponse.fromJson(response.data, (data) =>
+        PaginatedResponse.fromJson(data, Character.fromJson),
+      );
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      debugPrint(`加载${this.mark === 'isLiked' ? '点赞' : '收藏'}角色列表失败: ${message}`);
+      return ApiResponse.error({ message });
+    }
+  }
+}
+
+export class LikeListingRepository extends MarkedCharacterRepository {
+  protected readonly mark = 'isLiked';
+
+  getLikedCharacters(page: number) {
+    return this.page(page);
+  }
+}
+
+export class FavListingRepository extends MarkedCharacterRepository {
+  protected readonly mark = 'isFavorited';
+
+  getFavoritedCharacters(page: number) {
+    return this.page(page);
+  }
+}
+
+// A success without a page is reported as a failure: an empty list would end the paging
+// silently, as if the user had liked nothing.
+export class LikeListingService {
+  constructor(private readonly repository: LikeListingRepository) {}
+
+  async getLikedCharacters(page: number): Promise<Result<PaginatedResponse<Character>>> {
+    return resultOf(await this.repository.getLikedCharacters(page), messageFailure);
+  }
+}
+
+export class FavListingService {
+  constructor(private readonly repository: FavListingRepository) {}
+
+  async getFavoritedCharacters(page: number): Promise<Result<PaginatedResponse<Character>>> {
+    return resultOf(await this.repository.getFavoritedCharacters(page), messageFailure);
+  }
+}
+
+export const likeListingRepositoryProvider = provider(
+  (ref) => new LikeListingRepository(ref.watch(apiClientProvider)),
+  { name: 'likeListingRepositoryProvider', keepAlive: true },
+);
+export const likeListingServiceProvider = provider(
+  (ref) => new LikeListingService(ref.watch(likeListingRepositoryProvider)),
+  { name: 'likeListingServiceProvider', keepAlive: true },
+);
+export const favListingRepositoryProvider = provider(
+  (ref) => new FavListingRepository(ref.watch(apiClientProvider)),
+  { name: 'favListingRepositoryProvider', keepAlive: true },
+);
+export const favListingServiceProvider = provider(
+  (ref) => new FavListingService(ref.watch(favListingRepositoryProvider)),
+  { name: 'favListingServiceProvider', keepAlive: true },
+);
+
+/** The characters of a page go to the shared cache; the listing keeps their ids in order. */
+function cachedIds(ref: Pick<Ref, 'read'>, page: PaginatedResponse<Character>): string[] {
+  ref.read(characterCacheProvider.notifier).batchUpdateCharacters(page.list);
+  return page.list.map((c) => c.cid);
+}
+
+/** The ids of the characters of one mark, page by page. */
+abstract class MarkedCharacterListingNotifier extends BaseListingNotifier<string> {
+  protected abstract fetchPage(page: number): Promise<Result<PaginatedResponse<Character>>>;
+
+  protected override buildListing(
+    ref: Ref,
+  ): Promise<BaseListState<string>> | BaseListState<string> {
+    ref.watch(sessionScopeProvider);
+    return this.initListing();
+  }
+
+  protected async fetchItems(
+    _action: ListingAction,
+    _params: ListingParams,
+    page: number,
+  ): Promise<Result<readonly string[]>> {
+    const result = await this.fetchPage(page);
+    if (!result.isSuccess) return Result.failure(result.failure);
+    return Result.success(cachedIds(this.ref, result.value));
+  }
+}
+
+/** The ids of the characters the user has liked. */
+export class LikeListingNotifier extends MarkedCharacterListingNotifier {
+  protected override get listingName(): string {
+    return 'LikeListingNotifier';
+  }
+
+  protected fetchPage(page: number) {
+    return this.ref.read(likeListingServiceProvider).getLikedCharacters(page);
+  }
+}
+
+/** The ids of the characters the user has favourited. */
+export class FavListingNotifier extends MarkedCharacterListingNotifier {
+  protected override get listingName(): string {
+    return 'FavListingNotifier';
+  }
+
+  protected fetchPage(page: number) {
+    return this.ref.read(favListingServiceProvider).getFavoritedCharacters(page);
+  }
+}
+
+export const likeListingProvider = asyncNotifierProvider(() => new LikeListingNotifier(), {
+  name: 'likeListingProvider',
 });
 
-/** Ids of the characters the user has liked. */
-export const likeListingProvider = notifierProvider(() => new UserIdListingNotifier(), {
-  name: 'likeListingProvider',
+export const favListingProvider = asyncNotifierProvider(() => new FavListingNotifier(), {
+  name: 'favListingProvider',
 });

@@ -1,33 +1,68 @@
-import { Notifier, notifierProvider } from '@/core/state';
+import { asyncNotifierProvider } from '@/core/state';
+import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import {
+  ShortFilmCategory,
+  ShortFilmSort,
+  shortFilmCategoryOfValue,
+} from '@/domain/short_film/shortFilmEnums';
+import { ShortFilmSeriesListing } from '@/domain/short_film/shortFilmListings';
+import type { ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
+import { shortFilmServiceProvider } from '@/domain/short_film/ShortFilmService';
+import { Result } from '@/failures';
 import { searchWith } from '@/features/new_home/providers/search/searchState';
 
-/** The categories of short films, by their numbers on the wire. */
-export enum ShortFilmCategory {
-  none = 0,
-  series = 1,
-  shortFilm = 2,
-  curiosity = 3,
-  borderline = 4,
-  unknown = -1,
+/** The category of a search: the decimal text's member; all categories for anything else. */
+export function searchCategoryOf(raw: unknown): ShortFilmCategory {
+  const text = raw == null ? '' : String(raw);
+  const value = /^[-+]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
+  return shortFilmCategoryOfValue(value);
+}
+
+/** The sort of a search by its member name, exactly; the newest first otherwise. */
+export function searchSortOf(raw: unknown): ShortFilmSort {
+  return raw === ShortFilmSort.heat ? ShortFilmSort.heat : ShortFilmSort.recent;
 }
 
 /**
- * The short-film search results. Their pages and cards arrive with the short-film area; until
- * then the listing keeps the parameters of its latest search (null before the first one), after
- * merging them into the shared search parameters and the keyword into the history.
+ * The short-film search results: empty until the first search. Each search takes the shared
+ * search parameters, so keys of an earlier search that are not repeated are gone.
  */
-export class ShortFilmSearchListingNotifier extends Notifier<ListingParams | null> {
-  build(): ListingParams | null {
-    return null;
+export class ShortFilmSearchListingNotifier extends ShortFilmSeriesListing {
+  protected override get listingName(): string {
+    return 'ShortFilmSearchListingNotifier';
+  }
+
+  override get debounceKey(): string {
+    return 'short_film_search_listing';
+  }
+
+  protected override buildListing(): BaseListState<ShortFilmSeries> {
+    return BaseListState.empty<ShortFilmSeries>();
   }
 
   updateSearch(params: ListingParams): void {
-    this.state = { ...searchWith(this.ref, params) };
+    void this.search({ ...searchWith(this.ref, params) });
+  }
+
+  protected async fetchItems(
+    _action: ListingAction,
+    params: ListingParams,
+    page: number,
+  ): Promise<Result<readonly ShortFilmSeries[]>> {
+    const keyword = params.keyword == null ? undefined : String(params.keyword);
+    const result = await this.ref
+      .read(shortFilmServiceProvider)
+      .getSeriesList(searchCategoryOf(params.category), page, searchSortOf(params.sort), keyword);
+    // The figures beside a search page describe the catalogue, not the results: dropped.
+    return result.fold(
+      (failure) => Result.failure(failure),
+      (found) => Result.success(found.list),
+    );
   }
 }
 
-export const shortFilmSearchListingProvider = notifierProvider(
+export const shortFilmSearchListingProvider = asyncNotifierProvider(
   () => new ShortFilmSearchListingNotifier(),
   { name: 'shortFilmSearchListingProvider' },
 );

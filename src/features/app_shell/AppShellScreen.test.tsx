@@ -29,13 +29,15 @@ import type { ShellTabPageProps, TabReselectHandler } from './TabReselectHandler
 
 jest.mock('standard-navigation', () => ({}));
 
-// The home page arrives with its own area; here a stand-in that answers a reselect.
+// The home page and the user center have their own tests; here stand-ins, the home page one
+// answering a reselect.
 jest.mock('./shellTabPages', () => {
   const actual = jest.requireActual<typeof import('./shellTabPages')>('./shellTabPages');
   const pages = [...actual.shellTabPages];
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   pages[0] = (props: ShellTabPageProps) =>
     createElement(MockReselectablePage, { ref: props.tabKey as never });
+  pages[3] = () => createElement(MockUserCenterPage);
   return { shellTabPages: pages };
 });
 
@@ -45,6 +47,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const mockReselected: string[] = [];
+
+function MockUserCenterPage() {
+  return <Text>user center page</Text>;
+}
 
 /** A tab page that answers a second tap on its tab, as the home page and the user center do. */
 const MockReselectablePage = forwardRef<TabReselectHandler>(function ReselectablePage(_props, ref) {

@@ -16,6 +16,11 @@ function EmptyTabPage() {
 const StoryScreen = lazy(async () => ({
   default: (await withAllTexts(() => import('@/features/story/StoryScreen'))).StoryScreen,
 }));
+const UserCenterScreen = lazy(async () => ({
+  default: (
+    await withAllTexts(() => import('@/features/new_user_center/screens/UserCenterScreen'))
+  ).UserCenterScreen,
+}));
 const BazaarScreen = lazy(async () => ({
   default: (await withAllTexts(() => import('@/screens/bazaar/BazaarScreen'))).BazaarScreen,
 }));
@@ -36,16 +41,19 @@ function LaterTabPage({ Page }: { Page: ComponentType }) {
 
 const StoryTabPage = () => <LaterTabPage Page={StoryScreen} />;
 const BazaarTabPage = () => <LaterTabPage Page={BazaarScreen} />;
+const UserCenterTabPage = () => <LaterTabPage Page={UserCenterTabScreen} />;
 
-/**
- * The pages of the four tabs in tab order. The user center takes its place when its area
- * arrives; the community tab is the Bazaar.
- */
+/** The shell's user center has no back arrow. */
+function UserCenterTabScreen() {
+  return <UserCenterScreen isBack={false} />;
+}
+
+/** The pages of the four tabs in tab order; the community tab is the Bazaar. */
 export const shellTabPages: readonly ComponentType<ShellTabPageProps>[] = [
   HomeScreen,
   StoryTabPage,
   BazaarTabPage,
-  EmptyTabPage,
+  UserCenterTabPage,
 ];
 
 const styles = StyleSheet.create({

@@ -175,6 +175,17 @@ describe('the studio preview slot', () => {
     expect(requests()).toHaveLength(1);
   });
 
+  it('answers an unsaved card, which has no id, under the path id "-" with no request', async () => {
+    const unsaved = draft.copyWith({ cid: '' });
+    container.read(characterDetailPreviewProvider.notifier).set(unsaved);
+    expect(await load(key(CharacterType.studio, '-'))).toBe(unsaved);
+    expect(requests()).toEqual([]);
+    // A saved card's slot still answers only its own id.
+    container.read(characterDetailPreviewProvider.notifier).set(draft);
+    await expect(load(key(CharacterType.studio, '-'))).rejects.toBeInstanceOf(ApiFailure);
+    expect(requests()).toHaveLength(1);
+  });
+
   it('does not reload a live page when the slot fills', async () => {
     await load(key(CharacterType.studio, 'feed-1'));
     container.read(characterDetailPreviewProvider.notifier).set(draft);

@@ -13,17 +13,22 @@ import {
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
-import { shortFilmR18ConfirmedKey } from '@/features/ai_drama/shortFilmR18Confirmed';
+import { shortFilmR18ConfirmedKey } from '@/domain/short_film/shortFilmR18Confirmed';
 import { StartupGuide } from '@/features/app_shell/StartupGuide';
 import { Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import type { StorageService } from '@/services/storage_service/StorageService';
+import { Env } from '@/config/Env';
+import { LocalConfig } from '@/config/variants/LocalConfig';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 
 import { HomeScreen } from './screens/HomeScreen';
 
 jest.mock('@/features/app_shell/StartupGuide', () => ({ StartupGuide: { run: jest.fn() } }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'uuid' }));
+
+// The AI Drama tab shows the user's avatar from the configured host.
+Env.configure(new LocalConfig('http://emu.test'));
 
 class Guest extends UserNotifier {
   override build() {

@@ -37,6 +37,13 @@ class Viewer extends UserNotifier {
 }
 
 let container: ProviderContainer;
+
+/** The parameters the short-film search last searched with; none before its first search. */
+function searchedParams(c: ProviderContainer) {
+  const state = c.read(shortFilmSearchListingProvider);
+  if (!state.isLoading && !state.value?.isInitialized) return null;
+  return c.read(shortFilmSearchListingProvider.notifier).currentExtraParams;
+}
 let storage: StorageService;
 
 afterEach(() => container.dispose());
@@ -64,7 +71,7 @@ it.each<[keyof typeof screens, string, string, string, string | null, string[]]>
 ])(
   '%s results, field %p, route %p: the first search is for %p',
   async (kind, typed, routeKeyword, searched, field, history) => {
-    const { Screen, listing, start } = screens[kind];
+    const { Screen, start } = screens[kind];
     ({ container, storage } = await testContainer({
       overrides: [
         deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
@@ -86,7 +93,8 @@ it.each<[keyof typeof screens, string, string, string, string | null, string[]]>
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    const params = container.read(listing);
+    const params =
+      kind === 'aiDrama' ? searchedParams(container) : container.read(screens.gallery.listing);
     if (searched === '') expect(params).toBeNull();
     else expect(params).toEqual({ ...start, keyword: searched });
     expect(container.read(searchKeywordProvider)).toBe(field);

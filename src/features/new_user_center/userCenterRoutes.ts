@@ -1,5 +1,13 @@
-import { buildLocation } from '@/core/router/routeParams';
-import { TypedRoute } from '@/core/router/typedRoute';
+import { pushWithExtra } from '@/core/router/routeHandOver';
+import {
+  boolParam,
+  buildLocation,
+  optionalParam,
+  requiredParam,
+  RouteParamError,
+  type RouteParams,
+} from '@/core/router/routeParams';
+import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
 /** The signed-in user's own page; "is-back" when it is opened over another page. */
 export class UserCenterScreenRoute extends TypedRoute {
@@ -12,9 +20,28 @@ export class UserCenterScreenRoute extends TypedRoute {
   }
 }
 
+/** Which follow list the follow screen opens on; travels as its wire text. */
+export enum FollowListType {
+  following = 'following',
+  follower = 'follower',
+  both = 'both',
+}
+
+const followListTypes = [FollowListType.following, FollowListType.follower, FollowListType.both];
+
+/** The follow lists, on one list type; the screen comes with the follow lists. */
+export class FollowScreenRoute extends TypedRoute {
+  constructor(readonly followType: FollowListType) {
+    super();
+  }
+
+  get location(): string {
+    return buildLocation('/user/follow', [['follow-type', this.followType]]);
+  }
+}
+
 /**
- * The user settings page; "open-sheet" names a sheet it opens on arrival ("ageRating"). Its screen
- * comes with the settings area.
+ * The user settings page; "open-sheet" names a sheet it opens on arrival ("ageRating").
  */
 export class UserSettingsScreenRoute extends TypedRoute {
   constructor(readonly openSheet?: string) {
@@ -26,9 +53,127 @@ export class UserSettingsScreenRoute extends TypedRoute {
   }
 }
 
+/** The story preferences; its screen comes with the story preferences. */
+export class StoryPreferencesScreenRoute extends TypedRoute {
+  get location(): string {
+    return '/user/story-preferences';
+  }
+}
+
 /** The user's own chat backgrounds; its screen comes with the story preferences. */
 export class BackgroundSpaceScreenRoute extends TypedRoute {
   get location(): string {
     return '/user/story-preferences/background-space';
   }
+}
+
+/** A route without parameters: its location is its path. */
+abstract class PathRoute extends TypedRoute {
+  protected abstract readonly path: string;
+
+  get location(): string {
+    return this.path;
+  }
+}
+
+export class PrivacyMainScreenRoute extends PathRoute {
+  protected readonly path = '/user-settings/privacy';
+}
+
+/** The block list; its screen comes with the block list. */
+export class RelationshipListScreenRoute extends PathRoute {
+  protected readonly path = '/user-settings/privacy/relationship-list';
+}
+
+export class ProfileScreenRoute extends PathRoute {
+  protected readonly path = '/user-settings/profile';
+}
+
+export class NicknameScreenRoute extends PathRoute {
+  protected readonly path = '/user-settings/profile/nickname';
+}
+
+export class BioScreenRoute extends PathRoute {
+  protected readonly path = '/user-settings/profile/bio';
+}
+
+export class AvatarPreviewScreenRoute extends PathRoute {
+  protected readonly path = '/user-settings/profile/avatar-preview';
+}
+
+/** The avatar crop of a picked picture; its push settles with the PNG bytes, or nothing. */
+export class AvatarEditScreenRoute extends TypedRoute {
+  constructor(readonly imagePath: string) {
+    super();
+  }
+
+  get location(): string {
+    return buildLocation('/user-settings/profile/avatar-edit', [['image-path', this.imagePath]]);
+  }
+
+  /** Opens the crop and waits for the value it pops with. */
+  pushForResult(): Promise<unknown> {
+    return pushWithExtra(this.location, avatarEditExtra);
+  }
+}
+
+/** What the preview hands to the crop it opens, so the crop knows a push is waiting. */
+export const avatarEditExtra = Object.freeze({ kind: 'avatarEdit' as const });
+
+export class ProfilePasswordChangeScreenRoute extends PathRoute {
+  protected readonly path = '/user-settings/profile/password-change';
+}
+
+export class LanguageScreenRoute extends PathRoute {
+  protected readonly path = '/user-settings/language';
+}
+
+export class TermsScreenRoute extends PathRoute {
+  protected readonly path = '/user-settings/terms';
+}
+
+export class NotificationScreenRoute extends PathRoute {
+  protected readonly path = '/user-settings/notification';
+}
+
+/**
+ * The routes of this area whose screens are in the app, in table order. The follow lists, the
+ * story preferences and the block list join with their screens.
+ */
+export const userCenterRoutes: readonly RouteDefinition[] = [
+  { name: 'UserCenterScreenRoute', path: '/user-center' },
+  { name: 'UserSettingsScreenRoute', path: '/user/settings' },
+  { name: 'PrivacyMainScreenRoute', path: '/user-settings/privacy' },
+  { name: 'ProfileScreenRoute', path: '/user-settings/profile' },
+  { name: 'NicknameScreenRoute', path: '/user-settings/profile/nickname' },
+  { name: 'BioScreenRoute', path: '/user-settings/profile/bio' },
+  { name: 'AvatarPreviewScreenRoute', path: '/user-settings/profile/avatar-preview' },
+  { name: 'AvatarEditScreenRoute', path: '/user-settings/profile/avatar-edit' },
+  { name: 'ProfilePasswordChangeScreenRoute', path: '/user-settings/profile/password-change' },
+  { name: 'LanguageScreenRoute', path: '/user-settings/language' },
+  { name: 'TermsScreenRoute', path: '/user-settings/terms' },
+  { name: 'NotificationScreenRoute', path: '/user-settings/notification' },
+];
+
+/** "is-back": exactly "true" or "false"; absent is false. */
+export function userCenterRouteFromParams(params: RouteParams): UserCenterScreenRoute {
+  return new UserCenterScreenRoute(boolParam(params, 'is-back', false));
+}
+
+/** "follow-type": one of the three wire texts, else the location cannot be read. */
+export function followRouteFromParams(params: RouteParams): FollowScreenRoute {
+  const text = requiredParam(params, 'follow-type');
+  const type = followListTypes.find((t) => t === text);
+  if (type === undefined) throw new RouteParamError(`Missing required parameter "follow-type".`);
+  return new FollowScreenRoute(type);
+}
+
+/** "open-sheet" is taken unchanged. */
+export function userSettingsRouteFromParams(params: RouteParams): UserSettingsScreenRoute {
+  return new UserSettingsScreenRoute(optionalParam(params, 'open-sheet'));
+}
+
+/** "image-path" is required; whether the path may be read is the crop screen's question. */
+export function avatarEditRouteFromParams(params: RouteParams): AvatarEditScreenRoute {
+  return new AvatarEditScreenRoute(requiredParam(params, 'image-path'));
 }

@@ -13,3 +13,10 @@ export class CheckinScreenRoute extends TypedRoute {
     return '/welfare-center/checkin';
   }
 }
+
+/** The item bag; its screen arrives with the rewards area. */
+export class ItemBagScreenRoute {
+  get location(): string {
+    return '/profile/item-bag';
+  }
+}

@@ -49,6 +49,8 @@ import { chatScreenTexts } from '@/features/new_story_chat/chatScreenTexts';
 import { chatMenuTexts } from '@/features/new_story_chat/chatMenuTexts';
 import { chatToolsTexts } from '@/features/new_story_chat/chatToolsTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
+import { studioValidationTexts } from '@/features/new_studio/failures/studioValidationTexts';
+import { studioMediaTexts } from '@/features/new_studio/screens/media/studioMediaTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { medalTexts } from '@/features/medal/medalTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
@@ -66,6 +68,9 @@ import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
 import { guideTexts } from '@/screens/guide/guideTexts';
 import { imageGenerationTexts } from '@/features/image_generation/imageGenerationTexts';
 import { categoryMenuTexts } from '@/domain/category_menu/categoryMenuTexts';
+import { paymentTexts } from '@/domain/payment/paymentTexts';
+import { memberBenefitsTexts } from '@/features/member_benefits/memberBenefitsTexts';
+import { userCenterTexts } from '@/features/new_user_center/userCenterTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -110,6 +115,8 @@ export const textAreas = {
   score: scoreTexts,
   screens: screenTexts,
   studio: studioTexts,
+  studioValidation: studioValidationTexts,
+  studioMedia: studioMediaTexts,
   growth: growthTexts,
   medal: medalTexts,
   images: imageTexts,
@@ -127,6 +134,9 @@ export const textAreas = {
   guide: guideTexts,
   imageGeneration: imageGenerationTexts,
   categoryMenu: categoryMenuTexts,
+  payment: paymentTexts,
+  memberBenefits: memberBenefitsTexts,
+  userCenter: userCenterTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

@@ -51,4 +51,8 @@ export const imageFileCache: ImageFileCache = {
     const folder = new Directory(Paths.cache, CACHE_FOLDER);
     return folder.exists ? folderBytes(folder) : 0;
   },
+  async clear() {
+    await Image.clearDiskCache();
+    await Image.clearMemoryCache();
+  },
 };

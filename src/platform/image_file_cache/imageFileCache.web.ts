@@ -11,4 +11,6 @@ export const imageFileCache: ImageFileCache = {
   configureMemoryCache: () => false,
   // The HTTP cache's size is the browser's secret.
   diskUsage: async () => null,
+  // The browser's HTTP cache is not the page's to empty.
+  clear: async () => {},
 };

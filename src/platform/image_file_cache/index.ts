@@ -19,6 +19,8 @@ export interface ImageFileCache {
   configureMemoryCache(limits: ImageMemoryCacheLimits): boolean;
   /** Bytes of the files in the on-disk cache; null where the platform does not tell. */
   diskUsage(): Promise<number | null>;
+  /** Empties the on-disk cache, then the decoded pictures kept in memory. */
+  clear(): Promise<void>;
 }
 
 /** The app's in-memory image cache: 2000 pictures and 500 MiB. */

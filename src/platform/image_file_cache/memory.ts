@@ -8,6 +8,8 @@ export interface MemoryImageFileCache extends ImageFileCache {
   readonly limits: ImageMemoryCacheLimits | null;
   /** What `diskUsage` answers; an Error makes it fail. */
   disk: number | null | Error;
+  /** How many times the cache was emptied. */
+  cleared: number;
 }
 
 /** A cache over a map of URLs; a URL that is not in it fails like an unreachable picture. */
@@ -25,6 +27,11 @@ export function createMemoryImageFileCache(
     requests: [],
     limits: null,
     disk: 0,
+    cleared: 0,
+    async clear() {
+      cache.cleared += 1;
+      cache.disk = 0;
+    },
     async diskUsage() {
       if (cache.disk instanceof Error) throw cache.disk;
       return cache.disk;

@@ -39,3 +39,28 @@ describe('the Node image codec', () => {
     expect(Buffer.from(out).includes(Buffer.from('tEXt'))).toBe(false);
   });
 });
+
+describe('drawing a picture on a square', () => {
+  const opaque = (width: number, height: number) => {
+    const png = new PNG({ width, height });
+    png.data.fill(255);
+    return new Uint8Array(PNG.sync.write(png));
+  };
+  const alphaAt = (png: PNG, x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+
+  it('is exactly the square, with the part the picture leaves uncovered transparent', async () => {
+    const out = PNG.sync.read(
+      Buffer.from(
+        await imageProcessing.drawOnSquarePng(opaque(60, 40), {
+          size: 32,
+          x: 0,
+          y: 10,
+          drawWidth: 30,
+          drawHeight: 20,
+        }),
+      ),
+    );
+    expect([out.width, out.height]).toEqual([32, 32]);
+    expect([alphaAt(out, 5, 15), alphaAt(out, 5, 5), alphaAt(out, 31, 15)]).toEqual([255, 0, 0]);
+  });
+});

@@ -90,6 +90,19 @@ export const imageProcessing: ImageProcessing = {
   async encodeWebp() {
     throw new Error('WebP encoding is not available in Node');
   },
+  async drawOnSquarePng(bytes, { size, x, y, drawWidth, drawHeight }) {
+    const picture = scaled(decode(bytes), Math.round(drawWidth), Math.round(drawHeight));
+    const out = new PNG({ width: size, height: size });
+    out.data.fill(0);
+    const [dx, dy] = [Math.round(x), Math.round(y)];
+    for (let row = Math.max(0, dy); row < Math.min(size, dy + picture.height); row++) {
+      for (let col = Math.max(0, dx); col < Math.min(size, dx + picture.width); col++) {
+        const from = ((row - dy) * picture.width + (col - dx)) * 4;
+        picture.data.copy(out.data, (row * size + col) * 4, from, from + 4);
+      }
+    }
+    return encode(out);
+  },
   async firstFramePng(bytes) {
     try {
       return encode(decode(bytes));

@@ -52,6 +52,21 @@ export const imageProcessing: ImageProcessing = {
       bitmap.close();
     }
   },
+  async drawOnSquarePng(bytes, { size, x, y, drawWidth, drawHeight }) {
+    const bitmap = await bitmapOf(bytes);
+    try {
+      const canvas = document.createElement('canvas');
+      canvas.width = size;
+      canvas.height = size;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2D canvas');
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(bitmap, x, y, drawWidth, drawHeight);
+      return await encode(canvas, 'image/png');
+    } finally {
+      bitmap.close();
+    }
+  },
   async firstFramePng(bytes) {
     try {
       const bitmap = await bitmapOf(bytes);

@@ -13,4 +13,17 @@ export interface ImageProcessing {
   ): Promise<Uint8Array>;
   /** The first frame as PNG; null when nothing could be encoded. */
   firstFramePng(bytes: Uint8Array): Promise<Uint8Array | null>;
+  /**
+   * A `size` × `size` PNG holding the picture scaled to `drawWidth` × `drawHeight` with its
+   * corner at (`x`, `y`); whatever the picture does not cover stays transparent.
+   */
+  drawOnSquarePng(bytes: Uint8Array, draw: SquareDraw): Promise<Uint8Array>;
+}
+
+export interface SquareDraw {
+  readonly size: number;
+  readonly x: number;
+  readonly y: number;
+  readonly drawWidth: number;
+  readonly drawHeight: number;
 }

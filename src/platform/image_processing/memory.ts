@@ -1,6 +1,6 @@
 import { readImageSize } from '@/utils/imageHeaders';
 
-import type { ImageProcessing } from './index';
+import type { ImageProcessing, SquareDraw } from './index';
 
 /** Tests' codec: sizes from headers, and outputs that name what was asked of them. */
 export class MemoryImageProcessing implements ImageProcessing {
@@ -23,6 +23,13 @@ export class MemoryImageProcessing implements ImageProcessing {
     this.calls.push(`webp ${maxWidth}x${maxHeight} q${quality}`);
     const scale = Math.min(1, maxWidth / size.width, maxHeight / size.height);
     return webpHeader(Math.round(size.width * scale), Math.round(size.height * scale));
+  }
+
+  async drawOnSquarePng(bytes: Uint8Array, draw: SquareDraw) {
+    await this.decodeSize(bytes);
+    const { size, x, y, drawWidth, drawHeight } = draw;
+    this.calls.push(`square ${size} at ${x},${y} of ${drawWidth}x${drawHeight}`);
+    return pngHeader(size, size);
   }
 
   async firstFramePng(bytes: Uint8Array) {

@@ -34,6 +34,8 @@ export interface BottomSheetLayoutAdaptiveProps {
   /** Bounds of the body in `autoHeight` mode. */
   readonly minHeight?: number;
   readonly maxHeight?: number;
+  /** In `fullHeight` mode, a height below the limit for the whole sheet. */
+  readonly height?: number;
   readonly testID?: string;
 }
 
@@ -50,6 +52,7 @@ export function BottomSheetLayoutAdaptive({
   showTopGap = true,
   minHeight,
   maxHeight,
+  height,
   testID,
 }: BottomSheetLayoutAdaptiveProps) {
   const palette = useComponentPalette();
@@ -65,7 +68,9 @@ export function BottomSheetLayoutAdaptive({
       accessible={false}
       onPress={dismissKeyboardOnTap}
       style={[
-        full ? { height: heightLimit } : { maxHeight: heightLimit },
+        full
+          ? { height: Math.min(height ?? heightLimit, heightLimit) }
+          : { maxHeight: heightLimit },
         {
           backgroundColor: palette.pageBackground,
           // The keyboard covers the bottom inset while it is up.

@@ -11,6 +11,7 @@ import { MediaPickSource, MediaType, UploadMediaUtils } from '@/utils/uploadMedi
 import { BottomSheetHeader } from './BottomSheetHeader';
 import { BottomSheetLayoutAdaptive, ContentLayoutMode } from './BottomSheetLayoutAdaptive';
 import { useSheetRoute } from './sheetRoute';
+import { recordPickedPath } from './pickedMediaPaths';
 import { ShowBottomSheet } from './ShowBottomSheet';
 import { useMounted } from './useMounted';
 
@@ -64,6 +65,7 @@ export async function pickImageThroughSourceSheet(
     showFailure(new MediaPickFailure());
     return null;
   }
+  recordPickedPath(result.value.path);
   return result.value.path;
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -74,6 +74,17 @@ export function OrvekTabBar({
   );
   const boxesRef = useRef(boxes);
   const background = tabBarBackground(backgroundMode, dark);
+  const strip = useRef<ScrollView>(null);
+  const [viewport, setViewport] = useState(0);
+
+  // A tab chosen from elsewhere (a page that moves to a tab) may sit outside the strip: the strip
+  // brings it to the middle, as it does for a tapped one.
+  const selectedBox = boxes[currentIndex];
+  useEffect(() => {
+    if (!selectedBox || viewport <= 0) return;
+    const x = Math.max(0, selectedBox.x + selectedBox.width / 2 - viewport / 2);
+    strip.current?.scrollTo({ x, animated: true });
+  }, [selectedBox, viewport]);
 
   const onTabLayout = (i: number, event: LayoutChangeEvent) => {
     const { x, width } = event.nativeEvent.layout;
@@ -105,7 +116,9 @@ export function OrvekTabBar({
     <View style={{ backgroundColor: background }} testID={testID}>
       <View style={{ height }}>
         <ScrollView
+          ref={strip}
           horizontal
+          onLayout={(e) => setViewport(e.nativeEvent.layout.width)}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={[styles.strip, tabAlignment === 'center' ? styles.centred : null]}
           style={styles.fill}

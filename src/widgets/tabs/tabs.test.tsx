@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { TabController } from '../controllers/TabController';
 import { widgetScope } from '../testing/widgetHarness';
@@ -91,6 +91,33 @@ describe('OrvekTabBar', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByTestId('bar-tab-1').props.accessibilityState.selected).toBe(true);
     expect(screen.getAllByTestId('tab-new-badge')).toHaveLength(1);
+    jest.useRealTimers();
+  });
+});
+
+describe('OrvekTabBar scrolling', () => {
+  it('brings a tab chosen from elsewhere to the middle of the strip', async () => {
+    jest.useFakeTimers();
+    const { wrapper } = await widgetScope();
+    const c = new TabController(7);
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    render(
+      <OrvekTabBar tabs={['A', 'B', 'C', 'D', 'E', 'F', 'G']} tabController={c} testID="bar" />,
+      { wrapper },
+    );
+    const layout = (x: number, width: number) => ({
+      nativeEvent: { layout: { x, y: 0, width, height: 44 } },
+    });
+    act(() => {
+      screen.UNSAFE_getByType(ScrollView).props.onLayout(layout(0, 200));
+      for (let i = 0; i < 7; i++)
+        fireEvent(screen.getByTestId(`bar-tab-${i}`), 'layout', layout(i * 100, 100));
+    });
+    scrollTo.mockClear();
+    act(() => c.animateTo(5));
+    act(() => jest.advanceTimersByTime(300));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 450, animated: true });
+    scrollTo.mockRestore();
     jest.useRealTimers();
   });
 });

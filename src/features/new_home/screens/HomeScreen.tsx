@@ -14,7 +14,8 @@ import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { requireUser, userProvider } from '@/domain/user/userProvider';
-import { shortFilmR18ConfirmedProvider } from '@/features/ai_drama/shortFilmR18Confirmed';
+import { debugPrint } from '@/utils/debugPrint';
+import { shortFilmR18ConfirmedProvider } from '@/domain/short_film/shortFilmR18Confirmed';
 import { StartupGuide } from '@/features/app_shell/StartupGuide';
 import type {
   ShellTabPageProps,
@@ -246,8 +247,15 @@ export function HomeScreen({ tabKey }: ShellTabPageProps) {
       }).then(async (ok) => {
         showingNotice.current = false;
         if (!mounted.current) return;
-        if (ok) await container.read(shortFilmR18ConfirmedProvider.notifier).confirm();
-        else controller.animateTo(back);
+        if (!ok) {
+          controller.animateTo(back);
+          return;
+        }
+        // Unstored, the notice is asked again next time; the tab stays covered meanwhile.
+        await container
+          .read(shortFilmR18ConfirmedProvider.notifier)
+          .confirm()
+          .catch((error: unknown) => debugPrint(`短剧内容提示确认失败: ${String(error)}`));
       });
     };
     controller.addListener(onChange);

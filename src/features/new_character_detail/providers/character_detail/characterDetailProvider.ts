@@ -118,6 +118,11 @@ export interface CharacterDetailKey {
   readonly region: StudioRegion;
 }
 
+/** The path cid of a preview: a card the server has not created yet has none, which no path carries. */
+export function previewCid(cid: string): string {
+  return cid === '' ? '-' : cid;
+}
+
 /**
  * The one key the studio opens its preview under. Only that page shows the slot's record; any
  * other card opened while the slot is filled (a card from the author's page, say) loads itself.
@@ -127,7 +132,7 @@ export function isPreviewKey(preview: CharacterDetail | null, key: CharacterDeta
     preview !== null &&
     key.characterType === CharacterType.studio &&
     key.region === StudioRegion.local &&
-    key.cid === preview.cid
+    key.cid === previewCid(preview.cid)
   );
 }
 

@@ -110,11 +110,5 @@ export function HomeGalleryList({ providerKey }: HomeTabViewProps) {
   );
 }
 
-/** The short-film feed; its listing, banners and cards arrive with the short-film area. */
-export function AiDramaList(_props: HomeTabViewProps) {
-  return (
-    <View testID="ai-drama-list">
-      <EmptyContent padding={{ top: 150 }} />
-    </View>
-  );
-}
+/** The short-film tab: its catalogue, banners and controls. */
+export { AiDramaList } from '@/features/ai_drama/AiDramaList';

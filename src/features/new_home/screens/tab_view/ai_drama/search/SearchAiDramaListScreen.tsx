@@ -1,9 +1,9 @@
 import { useContainer, useWatch } from '@/core/state';
 import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
+import { AiDramaSearchResults } from '@/features/ai_drama/AiDramaSearchResults';
 import { shortFilmSearchListingProvider } from '@/features/ai_drama/shortFilmSearchListing';
 
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
-import { SeamSearchResults } from '../../../search/SeamSearchResults';
 import { submittedKeyword } from '../../../search/searchRules';
 import {
   AiDramaSearchCategorySelector,
@@ -39,12 +39,7 @@ export function SearchAiDramaListScreen({ keyword }: SearchAiDramaListScreenProp
       onSearch={onSearch}
       menu={<AiDramaSearchCategorySelector onSearch={search} />}
       content={
-        <SeamSearchResults
-          providerKey={aiDramaSearchKey}
-          listing={shortFilmSearchListingProvider}
-          overlayId={aiDramaSearchOverlayKey}
-          testID="search-ai-drama-list"
-        />
+        <AiDramaSearchResults providerKey={aiDramaSearchKey} overlayId={aiDramaSearchOverlayKey} />
       }
     />
   );

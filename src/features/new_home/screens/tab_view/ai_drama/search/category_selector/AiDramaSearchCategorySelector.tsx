@@ -10,7 +10,7 @@ import {
   categoryMenuStateProvider,
 } from '@/domain/category_menu/categoryMenuProvider';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
-import { ShortFilmCategory } from '@/features/ai_drama/shortFilmSearchListing';
+import { ShortFilmCategory } from '@/domain/short_film/shortFilmEnums';
 import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
   CategorySelectorBody,

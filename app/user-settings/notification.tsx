@@ -1,0 +1,6 @@
+import { lazyScreen } from '@/routes/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/new_user_center/settings/SettingsSubScreens'),
+  (m) => m.NotificationScreen,
+);

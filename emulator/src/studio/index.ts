@@ -1,0 +1,18 @@
+import type { Router } from '../router';
+import { studioCardControls, studioCardRoutes } from './studioCards';
+import { studioListingControls, studioListingRoutes } from './studioListings';
+
+export { studioCardCases, studioSeedIds } from './studioCards';
+export { studioListingCases } from './studioListings';
+
+/** The studio: a creator's cards, drafts, saves and publishing, in both regions. */
+export function studioArea(router: Router): void {
+  studioCardRoutes(router);
+  studioListingRoutes(router);
+}
+
+/** The area's test controls. */
+export function studioControls(router: Router): void {
+  studioCardControls(router);
+  studioListingControls(router);
+}

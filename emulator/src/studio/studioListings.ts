@@ -1,0 +1,99 @@
+import { accountOf } from '../accounts';
+import { fail, ok, type Envelope } from '../envelope';
+import type { EmulatorReply, EmulatorRequest, Router } from '../router';
+import type { EmulatorState } from '../state';
+
+/**
+ * The user's own studio cards: POST "/v1/user/character/page" {page, size, order, filterStatus}
+ * with 43 cards for every filter (pages of 20, 20 and 3), and GET "/v1/user/studioCard/count",
+ * which answers "draftCount" 3.0 and leaves "reviewCount" out. Tests read the request bodies
+ * with "GET /api/__emulator/studio-listings" and refuse the counts with
+ * "POST /api/__emulator/studio-listings" {failCount?, clearCalls?}.
+ */
+type Json = Record<string, unknown>;
+
+const FILTERS = ['all', 'public', 'private', 'draft', 'review'] as const;
+export const studioListingCardsPerFilter = 43;
+
+interface ListingCases {
+  failCount: boolean;
+  readonly calls: Json[];
+}
+
+const registry = new WeakMap<EmulatorState, ListingCases>();
+
+export function studioListingCases(state: EmulatorState): ListingCases {
+  let cases = registry.get(state);
+  if (!cases) {
+    cases = { failCount: false, calls: [] };
+    registry.set(state, cases);
+  }
+  return cases;
+}
+
+function card(filter: string, n: number): Json {
+  return {
+    type: 'studio',
+    sid: `mine-${filter}-${n}`,
+    authorHandle: 'me',
+    author: 'Me',
+    authorAvatar: '',
+    name: `My ${filter} card ${n}`,
+    intro: '',
+    createTime: '2026-12-01 08:00:00',
+    cover: `mine-${n}.svg`,
+    coverWidth: 300,
+    coverHeight: n % 2 === 0 ? 400 : 300,
+    picture: [`mine-${n}.svg`],
+    isOpen: filter !== 'private',
+    status: filter === 'review' ? 1 : filter === 'draft' ? 0 : 2,
+    reviewStatus: filter === 'review' ? 0 : 1,
+    ageRating: 0,
+    tags: [],
+    region: 'local',
+  };
+}
+
+const signedIn =
+  (handler: (req: EmulatorRequest) => Envelope) =>
+  (req: EmulatorRequest): EmulatorReply | Envelope =>
+    accountOf(req) === null ? { status: 401, body: fail(401, 'sign-in required') } : handler(req);
+
+function page(req: EmulatorRequest): Envelope {
+  const request = typeof req.body === 'object' && req.body !== null ? (req.body as Json) : {};
+  studioListingCases(req.state).calls.push(structuredClone(request));
+  const filter = request.filterStatus;
+  if (typeof filter !== 'string' || !(FILTERS as readonly string[]).includes(filter)) {
+    return fail(400, 'unknown filterStatus');
+  }
+  const at = typeof request.page === 'number' && request.page >= 1 ? Math.trunc(request.page) : 1;
+  const size =
+    typeof request.size === 'number' && request.size >= 1 ? Math.trunc(request.size) : 20;
+  const list = Array.from({ length: studioListingCardsPerFilter }, (_, i) =>
+    card(filter, i + 1),
+  ).slice((at - 1) * size, at * size);
+  return ok({ list, pagination: { page: at, size, total: studioListingCardsPerFilter } });
+}
+
+function count(req: EmulatorRequest): Envelope {
+  if (studioListingCases(req.state).failCount) return fail(5001, 'Counts are resting');
+  return ok({ draftCount: 3.0, firstDraft: 'mine-1.svg' });
+}
+
+export function studioListingRoutes(router: Router): void {
+  router.post('/api/v1/user/character/page', signedIn(page));
+  router.get('/api/v1/user/studioCard/count', signedIn(count));
+}
+
+export function studioListingControls(router: Router): void {
+  router.get('/api/__emulator/studio-listings', ({ state }) =>
+    ok({ calls: studioListingCases(state).calls }),
+  );
+  router.post('/api/__emulator/studio-listings', ({ body, state }) => {
+    const cases = studioListingCases(state);
+    const change = typeof body === 'object' && body !== null ? (body as Json) : {};
+    if (typeof change.failCount === 'boolean') cases.failCount = change.failCount;
+    if (change.clearCalls === true) cases.calls.length = 0;
+    return ok({ failCount: cases.failCount });
+  });
+}

@@ -1,0 +1,89 @@
+import { ProConversionPreview } from './proConversionPreview';
+
+const full = {
+  mode: 'convert',
+  version: 'v2',
+  productId: '90_day_pro',
+  currency: 'USD',
+  amount: 2.7,
+  price: 17.8,
+  purchasedDays: 90,
+  conversionRate: 0.5,
+  mirelConversionRate: 0.25,
+  remainingPlusSeconds: 59.9,
+  remainingMirelSeconds: 120,
+  convertedPlusSeconds: 29.9,
+  convertedMirelSeconds: 30,
+  convertedSeconds: 59.9,
+  originalPlusExpiryDate: '2030-01-01 00:00:00',
+  originalMirelExpiryDate: null,
+  expiryDate: '2030-04-01T00:00:00Z',
+  calculatedAt: 1767225600000,
+  rewardPlan: {
+    totalInstallments: 2,
+    installments: [
+      { installment: 1, amount: 500, scheduledAt: '2030-02-01T00:00:00Z' },
+      { installment: 2, amount: 520 },
+    ],
+  },
+};
+
+describe('the PRO conversion preview', () => {
+  it('reads whole numbers cut, numbers as sent and times in UTC', () => {
+    const preview = ProConversionPreview.fromJson(full);
+    expect(preview).toMatchObject({
+      currency: 'USD',
+      amount: 2,
+      price: 17.8,
+      remainingPlusSeconds: 59.9,
+      convertedPlusSeconds: 29,
+      convertedSeconds: 59,
+      originalMirelExpiryDate: null,
+    });
+    expect(preview.remainingPlus).toBe(59_000);
+    expect(preview.converted).toBe(59_000);
+    expect(preview.originalPlusExpiryDate?.toISOString()).toBe('2030-01-01T00:00:00.000Z');
+    expect(preview.calculatedAt?.toISOString()).toBe('2026-01-01T00:00:00.000Z');
+    expect(
+      preview.rewardPlan?.installments.map((i) => [i.amount, i.scheduledAt?.toISOString() ?? null]),
+    ).toEqual([
+      [500, '2030-02-01T00:00:00.000Z'],
+      [520, null],
+    ]);
+    expect(preview.rewardPlan?.extraInstallments).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown>, (p: ProConversionPreview) => unknown, unknown]>([
+    ['no currency', { currency: undefined }, (p) => p.currency, 'CNY'],
+    ['no reward plan', { rewardPlan: undefined }, (p) => p.rewardPlan, null],
+    ['a null reward plan', { rewardPlan: null }, (p) => p.rewardPlan, null],
+    [
+      'a plan without installments',
+      { rewardPlan: { totalInstallments: 1 } },
+      (p) => p.rewardPlan?.installments,
+      [],
+    ],
+    ['an empty expiry', { expiryDate: '' }, (p) => p.expiryDate, null],
+    ['an unreadable expiry', { expiryDate: 'next spring' }, (p) => p.expiryDate, null],
+    [
+      'nothing at all',
+      Object.fromEntries(Object.keys(full).map((k) => [k, undefined])),
+      (p) => [p.mode, p.amount, p.price, p.convertedSeconds],
+      ['', 0, 0, 0],
+    ],
+  ])('reads %s with its default', (_, change, pick, expected) => {
+    expect(pick(ProConversionPreview.fromJson({ ...full, ...change }))).toEqual(expected);
+  });
+
+  it('writes what it read, and compares installments in order', () => {
+    const preview = ProConversionPreview.fromJson(full);
+    const again = ProConversionPreview.fromJson(JSON.parse(JSON.stringify(preview.toJson())));
+    expect(again.equals(preview)).toBe(true);
+    expect(preview.toJson().originalMirelExpiryDate).toBeNull();
+    const swapped = {
+      ...full,
+      rewardPlan: { ...full.rewardPlan, installments: [...full.rewardPlan.installments].reverse() },
+    };
+    expect(ProConversionPreview.fromJson(swapped).equals(preview)).toBe(false);
+  });
+});

@@ -1,0 +1,182 @@
+import { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
+import { frozenJson } from '@/utils/jsonRead';
+import { JsonObjectReader, type JsonMap, type LocalizedText } from '@/utils/jsonPathRead';
+import { ValueRecord } from '@/utils/valueRecord';
+
+/** Diamonds a pack grants; a member's bonus is `vip` − `base`. */
+export interface DiamondAmountProps {
+  readonly base: number;
+  readonly vip: number;
+}
+
+export class DiamondAmount extends ValueRecord<DiamondAmountProps> implements DiamondAmountProps {
+  protected readonly recordName = 'DiamondAmount';
+  readonly base!: number;
+  readonly vip!: number;
+
+  constructor(props: DiamondAmountProps) {
+    super();
+    Object.assign(this, props);
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, path = ''): DiamondAmount {
+    const r = JsonObjectReader.of(value, path);
+    return new DiamondAmount({ base: r.int('base'), vip: r.int('vip') });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { base: this.base, vip: this.vip };
+  }
+}
+
+const labelKeys = [
+  'cornerBadge',
+  'cornerBadgeMember',
+  'secondRowMemberBonus',
+  'secondRowNonMemberHint',
+  'bottomHintMember',
+  'bottomHintNonMember',
+  'bottomHintNonMemberPerk',
+] as const;
+
+type LabelKey = (typeof labelKeys)[number];
+
+/** The texts around a pack's card. */
+export type DiamondTierLabelProps = { readonly [K in LabelKey]: LocalizedText | null };
+
+export class DiamondTierLabel
+  extends ValueRecord<DiamondTierLabelProps>
+  implements DiamondTierLabelProps
+{
+  protected readonly recordName = 'DiamondTierLabel';
+  readonly cornerBadge!: LocalizedText | null;
+  readonly cornerBadgeMember!: LocalizedText | null;
+  readonly secondRowMemberBonus!: LocalizedText | null;
+  readonly secondRowNonMemberHint!: LocalizedText | null;
+  readonly bottomHintMember!: LocalizedText | null;
+  readonly bottomHintNonMember!: LocalizedText | null;
+  readonly bottomHintNonMemberPerk!: LocalizedText | null;
+
+  constructor(props: Partial<DiamondTierLabelProps> = {}) {
+    super();
+    for (const key of labelKeys) Object.assign(this, { [key]: props[key] ?? null });
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, path = ''): DiamondTierLabel {
+    const r = JsonObjectReader.of(value, path);
+    const props: Partial<Record<LabelKey, LocalizedText | null>> = {};
+    for (const key of labelKeys) props[key] = r.optTextMap(key);
+    return new DiamondTierLabel(props);
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const key of labelKeys) out[key] = this[key];
+    return out;
+  }
+}
+
+/** One diamond pack. */
+export interface DiamondTierProps {
+  readonly sku: string;
+  /** Replaced by the diamond view state. */
+  readonly priceDisplay: string | null;
+  readonly isVisible: boolean;
+  readonly isEnabled: boolean;
+  readonly name: LocalizedText;
+  readonly amount: DiamondAmount;
+  readonly label: DiamondTierLabel;
+  /** Replaced by the diamond view state. */
+  readonly checkoutManifest: CheckoutManifest | null;
+  /** The lowest price ÷ the non-member diamonds; replaced by the diamond view state. */
+  readonly basePricePerDiamond: number | null;
+}
+
+export class DiamondTier extends ValueRecord<DiamondTierProps> implements DiamondTierProps {
+  protected readonly recordName = 'DiamondTier';
+  readonly sku!: string;
+  readonly priceDisplay!: string | null;
+  readonly isVisible!: boolean;
+  readonly isEnabled!: boolean;
+  readonly name!: LocalizedText;
+  readonly amount!: DiamondAmount;
+  readonly label!: DiamondTierLabel;
+  readonly checkoutManifest!: CheckoutManifest | null;
+  readonly basePricePerDiamond!: number | null;
+
+  constructor(props: DiamondTierProps) {
+    super();
+    Object.assign(this, props);
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, path = ''): DiamondTier {
+    const r = JsonObjectReader.of(value, path);
+    return new DiamondTier({
+      sku: r.string('sku'),
+      priceDisplay: r.optString('priceDisplay'),
+      isVisible: r.boolOr('isVisible', true),
+      isEnabled: r.boolOr('isEnabled', true),
+      name: r.textMap('name'),
+      amount: r.record('amount', DiamondAmount.fromJson),
+      label: r.record('label', DiamondTierLabel.fromJson),
+      checkoutManifest: r.optRecord('checkoutManifest', CheckoutManifest.fromJson),
+      basePricePerDiamond: r.optNumber('basePricePerDiamond'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      sku: this.sku,
+      priceDisplay: this.priceDisplay,
+      isVisible: this.isVisible,
+      isEnabled: this.isEnabled,
+      name: this.name,
+      amount: this.amount.toJson(),
+      label: this.label.toJson(),
+      checkoutManifest: this.checkoutManifest?.toJson() ?? null,
+      basePricePerDiamond: this.basePricePerDiamond,
+    };
+  }
+}
+
+export interface DiamondStoreSectionProps {
+  readonly diamondTiers: readonly DiamondTier[];
+  /** The diamond tab's comparison block ("footnoteList", "footnotes"), kept as sent. */
+  readonly diamondComparisons: JsonMap;
+}
+
+export class DiamondStoreSection
+  extends ValueRecord<DiamondStoreSectionProps>
+  implements DiamondStoreSectionProps
+{
+  protected readonly recordName = 'DiamondStoreSection';
+  readonly diamondTiers!: readonly DiamondTier[];
+  readonly diamondComparisons!: JsonMap;
+
+  constructor(props: DiamondStoreSectionProps) {
+    super();
+    Object.assign(this, {
+      diamondTiers: Object.freeze([...props.diamondTiers]),
+      diamondComparisons: frozenJson(props.diamondComparisons),
+    });
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, path = ''): DiamondStoreSection {
+    const r = JsonObjectReader.of(value, path);
+    return new DiamondStoreSection({
+      diamondTiers: r.list('diamondTiers', DiamondTier.fromJson),
+      diamondComparisons: r.rawObject('diamondComparisons'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      diamondTiers: this.diamondTiers.map((tier) => tier.toJson()),
+      diamondComparisons: this.diamondComparisons,
+    };
+  }
+}

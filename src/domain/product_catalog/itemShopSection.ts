@@ -1,0 +1,190 @@
+import { ItemType, itemTypeOf } from '@/domain/item/itemType';
+import { JsonObjectReader, readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
+import { ValueRecord } from '@/utils/valueRecord';
+
+const noText: LocalizedText = Object.freeze({});
+
+/** A price in a currency; the item shop shows `amount` Diamonds. */
+export interface ItemCostProps {
+  readonly currency: string;
+  readonly amount: number;
+  readonly variableAmount: boolean;
+  /** The smallest amount of a variable-amount exchange. */
+  readonly minAmount: number;
+  readonly maxAmount: number;
+}
+
+export class ItemCost extends ValueRecord<ItemCostProps> implements ItemCostProps {
+  protected readonly recordName = 'ItemCost';
+  readonly currency!: string;
+  readonly amount!: number;
+  readonly variableAmount!: boolean;
+  readonly minAmount!: number;
+  readonly maxAmount!: number;
+
+  constructor(props: ItemCostProps) {
+    super();
+    Object.assign(this, props);
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, path = ''): ItemCost {
+    const r = JsonObjectReader.of(value, path);
+    return new ItemCost({
+      currency: r.string('currency'),
+      amount: r.intOr('amount', 0),
+      variableAmount: r.boolOr('variableAmount', false),
+      minAmount: r.intOr('minAmount', 0),
+      maxAmount: r.intOr('maxAmount', 0),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      currency: this.currency,
+      amount: this.amount,
+      variableAmount: this.variableAmount,
+      minAmount: this.minAmount,
+      maxAmount: this.maxAmount,
+    };
+  }
+}
+
+/** `input.amount` of the input currency give `output.amount` of the output currency. */
+export interface ExchangeRateProps {
+  readonly input: ItemCost;
+  readonly output: ItemCost;
+}
+
+export class ExchangeRate extends ValueRecord<ExchangeRateProps> implements ExchangeRateProps {
+  protected readonly recordName = 'ExchangeRate';
+  readonly input!: ItemCost;
+  readonly output!: ItemCost;
+
+  constructor(props: ExchangeRateProps) {
+    super();
+    Object.assign(this, props);
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, path = ''): ExchangeRate {
+    const r = JsonObjectReader.of(value, path);
+    return new ExchangeRate({
+      input: r.record('input', ItemCost.fromJson),
+      output: r.record('output', ItemCost.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { input: this.input.toJson(), output: this.output.toJson() };
+  }
+}
+
+/** A product bought with a currency. */
+export interface ItemProductProps {
+  /** Sent as "itemId" when bought; matched against the user's `purchasedItems`. */
+  readonly id: string;
+  readonly type: string;
+  readonly cost: ItemCost;
+  readonly icon: string;
+  readonly name: LocalizedText;
+  readonly description: LocalizedText;
+  /** Each line begins with an icon token. */
+  readonly benefits: readonly LocalizedText[];
+  readonly oneTime: boolean;
+  readonly notice: LocalizedText;
+  readonly exchange: ExchangeRate | null;
+  readonly sku: string;
+  readonly licenseId: string;
+  /** The bag item the product puts in the bag, by its wire text (not the bag's own number). */
+  readonly useType: ItemType;
+}
+
+export class ItemProduct extends ValueRecord<ItemProductProps> implements ItemProductProps {
+  protected readonly recordName = 'ItemProduct';
+  readonly id!: string;
+  readonly type!: string;
+  readonly cost!: ItemCost;
+  readonly icon!: string;
+  readonly name!: LocalizedText;
+  readonly description!: LocalizedText;
+  readonly benefits!: readonly LocalizedText[];
+  readonly oneTime!: boolean;
+  readonly notice!: LocalizedText;
+  readonly exchange!: ExchangeRate | null;
+  readonly sku!: string;
+  readonly licenseId!: string;
+  readonly useType!: ItemType;
+
+  constructor(props: ItemProductProps) {
+    super();
+    Object.assign(this, props, { benefits: Object.freeze([...props.benefits]) });
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, path = ''): ItemProduct {
+    const r = JsonObjectReader.of(value, path);
+    return new ItemProduct({
+      id: r.string('id'),
+      type: r.string('type'),
+      cost: r.record('cost', ItemCost.fromJson),
+      icon: r.string('icon'),
+      name: r.textMap('name'),
+      description: r.textMap('description'),
+      benefits: r.listOr('benefits', readTextMap),
+      oneTime: r.boolOr('oneTime', false),
+      notice: r.optTextMap('notice') ?? noText,
+      exchange: r.optRecord('exchange', ExchangeRate.fromJson),
+      sku: r.stringOr('sku', ''),
+      licenseId: r.stringOr('licenseId', ''),
+      useType: itemTypeOf(r.raw('useType')),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      type: this.type,
+      cost: this.cost.toJson(),
+      icon: this.icon,
+      name: this.name,
+      description: this.description,
+      benefits: this.benefits,
+      oneTime: this.oneTime,
+      notice: this.notice,
+      exchange: this.exchange?.toJson() ?? null,
+      sku: this.sku,
+      licenseId: this.licenseId,
+      useType: this.useType,
+    };
+  }
+}
+
+export interface ItemShopSectionProps {
+  readonly items: readonly ItemProduct[];
+}
+
+export class ItemShopSection
+  extends ValueRecord<ItemShopSectionProps>
+  implements ItemShopSectionProps
+{
+  protected readonly recordName = 'ItemShopSection';
+  readonly items!: readonly ItemProduct[];
+
+  constructor(props: ItemShopSectionProps = { items: [] }) {
+    super();
+    Object.assign(this, { items: Object.freeze([...props.items]) });
+    Object.freeze(this);
+  }
+
+  static readonly empty = new ItemShopSection();
+
+  static fromJson(value: unknown, path = ''): ItemShopSection {
+    const r = JsonObjectReader.of(value, path);
+    return new ItemShopSection({ items: r.listOr('items', ItemProduct.fromJson) });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { items: this.items.map((item) => item.toJson()) };
+  }
+}

@@ -1,0 +1,337 @@
+import { frozenJson } from '@/utils/jsonRead';
+import { JsonObjectReader, type JsonMap, type LocalizedText } from '@/utils/jsonPathRead';
+import { ValueRecord } from '@/utils/valueRecord';
+
+const frozen = <T>(items: readonly T[]): readonly T[] => Object.freeze([...items]);
+
+/** A card's two gradient colours as "alpha, red, green, blue" texts. */
+export interface VisualStyleProps {
+  readonly backgroundColorBegin: string;
+  readonly backgroundColorEnd: string;
+}
+
+export class VisualStyle extends ValueRecord<VisualStyleProps> implements VisualStyleProps {
+  protected readonly recordName = 'VisualStyle';
+  readonly backgroundColorBegin!: string;
+  readonly backgroundColorEnd!: string;
+
+  constructor(props: VisualStyleProps) {
+    super();
+    Object.assign(this, props);
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, path = ''): VisualStyle {
+    const r = JsonObjectReader.of(value, path);
+    return new VisualStyle({
+      backgroundColorBegin: r.string('backgroundColorBegin'),
+      backgroundColorEnd: r.string('backgroundColorEnd'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      backgroundColorBegin: this.backgroundColorBegin,
+      backgroundColorEnd: this.backgroundColorEnd,
+    };
+  }
+}
+
+export interface PlanFeatureProps {
+  /** The icon name the plan card maps to a glyph. */
+  readonly icon: string;
+  readonly text: LocalizedText;
+}
+
+export class PlanFeature extends ValueRecord<PlanFeatureProps> implements PlanFeatureProps {
+  protected readonly recordName = 'PlanFeature';
+  readonly icon!: string;
+  readonly text!: LocalizedText;
+
+  constructor(props: PlanFeatureProps) {
+    super();
+    Object.assign(this, props);
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, path = ''): PlanFeature {
+    const r = JsonObjectReader.of(value, path);
+    return new PlanFeature({ icon: r.string('icon'), text: r.textMap('text') });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { icon: this.icon, text: this.text };
+  }
+}
+
+export interface MonthlyDiamondLineProps {
+  /** "small", "smallBold", anything else is the main line. */
+  readonly style: string;
+  /** May hold "{value}", the money worth of the tier's monthly diamonds. */
+  readonly text: LocalizedText;
+}
+
+export class MonthlyDiamondLine
+  extends ValueRecord<MonthlyDiamondLineProps>
+  implements MonthlyDiamondLineProps
+{
+  protected readonly recordName = 'MonthlyDiamondLine';
+  readonly style!: string;
+  readonly text!: LocalizedText;
+
+  constructor(props: MonthlyDiamondLineProps) {
+    super();
+    Object.assign(this, props);
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, path = ''): MonthlyDiamondLine {
+    const r = JsonObjectReader.of(value, path);
+    return new MonthlyDiamondLine({
+      style: r.stringOr('style', 'primary'),
+      text: r.optTextMap('text') ?? Object.freeze({}),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { style: this.style, text: this.text };
+  }
+}
+
+export interface MonthlyDiamondBenefitProps {
+  readonly diamonds: number;
+  readonly lines: readonly MonthlyDiamondLine[];
+}
+
+export class MonthlyDiamondBenefit
+  extends ValueRecord<MonthlyDiamondBenefitProps>
+  implements MonthlyDiamondBenefitProps
+{
+  protected readonly recordName = 'MonthlyDiamondBenefit';
+  readonly diamonds!: number;
+  readonly lines!: readonly MonthlyDiamondLine[];
+
+  constructor(props: MonthlyDiamondBenefitProps) {
+    super();
+    Object.assign(this, props, { lines: frozen(props.lines) });
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, path = ''): MonthlyDiamondBenefit {
+    const r = JsonObjectReader.of(value, path);
+    return new MonthlyDiamondBenefit({
+      diamonds: r.intOr('diamonds', 0),
+      lines: r.listOr('lines', MonthlyDiamondLine.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { diamonds: this.diamonds, lines: this.lines.map((line) => line.toJson()) };
+  }
+}
+
+/** One billing period of one tier. */
+export interface CheckoutCategoryProps {
+  /** Matched against the purchase options' `categoryId`; its text before "_plan" is the tier. */
+  readonly categoryId: string;
+  /** Period units covered; 0 or less: no per-unit price. */
+  readonly quantity: number;
+  readonly marketingPrice: string | null;
+  readonly marketingOriginalPrice: string | null;
+  readonly title: LocalizedText;
+  readonly dateUnit: LocalizedText;
+  readonly discountTag: LocalizedText | null;
+  readonly isRecommended: boolean;
+  readonly isSelectedByDefault: boolean;
+  readonly firstPurchaseBonusDiamonds: number;
+  /** May hold "{bonus}". */
+  readonly firstPurchaseLabel: LocalizedText | null;
+  /** May hold "{value}". */
+  readonly firstPurchaseValueSuffix: LocalizedText | null;
+}
+
+export class CheckoutCategory
+  extends ValueRecord<CheckoutCategoryProps>
+  implements CheckoutCategoryProps
+{
+  protected readonly recordName = 'CheckoutCategory';
+  readonly categoryId!: string;
+  readonly quantity!: number;
+  readonly marketingPrice!: string | null;
+  readonly marketingOriginalPrice!: string | null;
+  readonly title!: LocalizedText;
+  readonly dateUnit!: LocalizedText;
+  readonly discountTag!: LocalizedText | null;
+  readonly isRecommended!: boolean;
+  readonly isSelectedByDefault!: boolean;
+  readonly firstPurchaseBonusDiamonds!: number;
+  readonly firstPurchaseLabel!: LocalizedText | null;
+  readonly firstPurchaseValueSuffix!: LocalizedText | null;
+
+  constructor(props: CheckoutCategoryProps) {
+    super();
+    Object.assign(this, props);
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, path = ''): CheckoutCategory {
+    const r = JsonObjectReader.of(value, path);
+    return new CheckoutCategory({
+      categoryId: r.string('categoryId'),
+      quantity: r.intOr('quantity', 0),
+      marketingPrice: r.optString('marketingPrice'),
+      marketingOriginalPrice: r.optString('marketingOriginalPrice'),
+      title: r.textMap('title'),
+      dateUnit: r.textMap('dateUnit'),
+      discountTag: r.optTextMap('discountTag'),
+      isRecommended: r.boolOr('isRecommended', false),
+      isSelectedByDefault: r.boolOr('isSelectedByDefault', false),
+      firstPurchaseBonusDiamonds: r.intOr('firstPurchaseBonusDiamonds', 0),
+      firstPurchaseLabel: r.optTextMap('firstPurchaseLabel'),
+      firstPurchaseValueSuffix: r.optTextMap('firstPurchaseValueSuffix'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      categoryId: this.categoryId,
+      quantity: this.quantity,
+      marketingPrice: this.marketingPrice,
+      marketingOriginalPrice: this.marketingOriginalPrice,
+      title: this.title,
+      dateUnit: this.dateUnit,
+      discountTag: this.discountTag,
+      isRecommended: this.isRecommended,
+      isSelectedByDefault: this.isSelectedByDefault,
+      firstPurchaseBonusDiamonds: this.firstPurchaseBonusDiamonds,
+      firstPurchaseLabel: this.firstPurchaseLabel,
+      firstPurchaseValueSuffix: this.firstPurchaseValueSuffix,
+    };
+  }
+}
+
+export interface MembershipTierProps {
+  /** A `MembershipType` key; also the sku of the tier's purchase options. */
+  readonly sku: string;
+  readonly isEnabled: boolean;
+  readonly isVisible: boolean;
+  readonly name: LocalizedText;
+  readonly tagline: LocalizedText | null;
+  readonly visuals: VisualStyle;
+  readonly features: readonly PlanFeature[];
+  readonly monthlyDiamondBenefit: MonthlyDiamondBenefit | null;
+}
+
+export class MembershipTier
+  extends ValueRecord<MembershipTierProps>
+  implements MembershipTierProps
+{
+  protected readonly recordName = 'MembershipTier';
+  readonly sku!: string;
+  readonly isEnabled!: boolean;
+  readonly isVisible!: boolean;
+  readonly name!: LocalizedText;
+  readonly tagline!: LocalizedText | null;
+  readonly visuals!: VisualStyle;
+  readonly features!: readonly PlanFeature[];
+  readonly monthlyDiamondBenefit!: MonthlyDiamondBenefit | null;
+
+  constructor(props: MembershipTierProps) {
+    super();
+    Object.assign(this, props, { features: frozen(props.features) });
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, path = ''): MembershipTier {
+    const r = JsonObjectReader.of(value, path);
+    return new MembershipTier({
+      sku: r.string('sku'),
+      isEnabled: r.bool('isEnabled'),
+      isVisible: r.bool('isVisible'),
+      name: r.textMap('name'),
+      tagline: r.optTextMap('tagline'),
+      visuals: r.record('visuals', VisualStyle.fromJson),
+      features: r.list('features', PlanFeature.fromJson),
+      monthlyDiamondBenefit: r.optRecord('monthlyDiamondBenefit', MonthlyDiamondBenefit.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      sku: this.sku,
+      isEnabled: this.isEnabled,
+      isVisible: this.isVisible,
+      name: this.name,
+      tagline: this.tagline,
+      visuals: this.visuals.toJson(),
+      features: this.features.map((feature) => feature.toJson()),
+      monthlyDiamondBenefit: this.monthlyDiamondBenefit?.toJson() ?? null,
+    };
+  }
+}
+
+export interface MembershipSectionProps {
+  /** Per distribution key: "apk" for package builds, "iap" for store builds. */
+  readonly checkoutCategories: Readonly<Record<string, readonly CheckoutCategory[]>>;
+  readonly membershipTiers: readonly MembershipTier[];
+  /** The comparison table's data, kept as sent. */
+  readonly membershipComparisons: JsonMap;
+  readonly firstPurchaseTitle: LocalizedText | null;
+  /** May hold "{title}". */
+  readonly firstPurchaseNote: LocalizedText | null;
+}
+
+export class MembershipSection
+  extends ValueRecord<MembershipSectionProps>
+  implements MembershipSectionProps
+{
+  protected readonly recordName = 'MembershipSection';
+  readonly checkoutCategories!: Readonly<Record<string, readonly CheckoutCategory[]>>;
+  readonly membershipTiers!: readonly MembershipTier[];
+  readonly membershipComparisons!: JsonMap;
+  readonly firstPurchaseTitle!: LocalizedText | null;
+  readonly firstPurchaseNote!: LocalizedText | null;
+
+  constructor(props: MembershipSectionProps) {
+    super();
+    const categories: Record<string, readonly CheckoutCategory[]> = {};
+    for (const [key, list] of Object.entries(props.checkoutCategories))
+      categories[key] = frozen(list);
+    Object.assign(this, props, {
+      checkoutCategories: Object.freeze(categories),
+      membershipTiers: frozen(props.membershipTiers),
+      membershipComparisons: frozenJson(props.membershipComparisons),
+    });
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, path = ''): MembershipSection {
+    const r = JsonObjectReader.of(value, path);
+    const byKey = r.object('checkoutCategories');
+    const checkoutCategories: Record<string, readonly CheckoutCategory[]> = {};
+    for (const key of Object.keys(byKey.json)) {
+      checkoutCategories[key] = byKey.list(key, CheckoutCategory.fromJson);
+    }
+    return new MembershipSection({
+      checkoutCategories,
+      membershipTiers: r.list('membershipTiers', MembershipTier.fromJson),
+      membershipComparisons: r.rawObject('membershipComparisons'),
+      firstPurchaseTitle: r.optTextMap('firstPurchaseTitle'),
+      firstPurchaseNote: r.optTextMap('firstPurchaseNote'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    const categories: Record<string, unknown> = {};
+    for (const [key, list] of Object.entries(this.checkoutCategories)) {
+      categories[key] = list.map((category) => category.toJson());
+    }
+    return {
+      checkoutCategories: categories,
+      membershipTiers: this.membershipTiers.map((tier) => tier.toJson()),
+      membershipComparisons: this.membershipComparisons,
+      firstPurchaseTitle: this.firstPurchaseTitle,
+      firstPurchaseNote: this.firstPurchaseNote,
+    };
+  }
+}

@@ -1,0 +1,128 @@
+import type { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
+import type { MembershipButtonState } from '@/enums/membershipButtonState';
+import type { Color } from '@/utils/colorUtils';
+import type { JsonMap } from '@/utils/jsonPathRead';
+import { ValueRecord } from '@/utils/valueRecord';
+
+import type { MonthlyDiamondBenefit } from './membershipSection';
+
+/** A two-stop linear gradient and the sides it runs between. */
+export interface LinearGradientSpec {
+  readonly colors: readonly Color[];
+  readonly begin: 'centerLeft' | 'topRight';
+  readonly end: 'centerRight' | 'bottomLeft';
+}
+
+export interface MembershipFeatureUiModelProps {
+  readonly iconName: string;
+  readonly text: string;
+}
+
+export class MembershipFeatureUiModel
+  extends ValueRecord<MembershipFeatureUiModelProps>
+  implements MembershipFeatureUiModelProps
+{
+  protected readonly recordName = 'MembershipFeatureUiModel';
+  readonly iconName!: string;
+  readonly text!: string;
+
+  constructor(props: MembershipFeatureUiModelProps) {
+    super();
+    Object.assign(this, props);
+    Object.freeze(this);
+  }
+}
+
+export interface MembershipCardUiModelProps {
+  readonly sku: string;
+  /** The default plan's category; "" without a plan. */
+  readonly categoryId: string;
+  readonly title: string;
+  readonly tagline: string | null;
+  readonly priceDisplay: string;
+  readonly originalPriceDisplay: string | null;
+  readonly gradientColors: readonly Color[];
+  readonly isEnabled: boolean;
+  readonly isUpgrade: boolean;
+  readonly buttonState: MembershipButtonState;
+  readonly features: readonly MembershipFeatureUiModel[];
+  readonly monthlyDiamondBenefit: MonthlyDiamondBenefit | null;
+  readonly checkoutManifest: CheckoutManifest;
+}
+
+export class MembershipCardUiModel
+  extends ValueRecord<MembershipCardUiModelProps>
+  implements MembershipCardUiModelProps
+{
+  protected readonly recordName = 'MembershipCardUiModel';
+  readonly sku!: string;
+  readonly categoryId!: string;
+  readonly title!: string;
+  readonly tagline!: string | null;
+  readonly priceDisplay!: string;
+  readonly originalPriceDisplay!: string | null;
+  readonly gradientColors!: readonly Color[];
+  readonly isEnabled!: boolean;
+  readonly isUpgrade!: boolean;
+  readonly buttonState!: MembershipButtonState;
+  readonly features!: readonly MembershipFeatureUiModel[];
+  readonly monthlyDiamondBenefit!: MonthlyDiamondBenefit | null;
+  readonly checkoutManifest!: CheckoutManifest;
+
+  constructor(props: MembershipCardUiModelProps) {
+    super();
+    Object.assign(this, props, {
+      gradientColors: Object.freeze([...props.gradientColors]),
+      features: Object.freeze([...props.features]),
+    });
+    Object.freeze(this);
+  }
+}
+
+export interface MemberHeaderUiModelProps {
+  readonly buttonState: MembershipButtonState;
+  readonly backgroundGradient: LinearGradientSpec;
+  /** What the header's pay button opens; none when nothing is offered. */
+  readonly checkoutManifest: CheckoutManifest | null;
+}
+
+export class MemberHeaderUiModel
+  extends ValueRecord<MemberHeaderUiModelProps>
+  implements MemberHeaderUiModelProps
+{
+  protected readonly recordName = 'MemberHeaderUiModel';
+  readonly buttonState!: MembershipButtonState;
+  readonly backgroundGradient!: LinearGradientSpec;
+  readonly checkoutManifest!: CheckoutManifest | null;
+
+  constructor(props: MemberHeaderUiModelProps) {
+    super();
+    Object.assign(this, props);
+    Object.freeze(this);
+  }
+}
+
+export interface MembershipBusinessStateProps {
+  readonly header: MemberHeaderUiModel;
+  readonly cards: readonly MembershipCardUiModel[];
+  readonly membershipComparisons: JsonMap;
+  /** An active, renewing PRO membership. */
+  readonly isMaxLevel: boolean;
+}
+
+export class MembershipBusinessState
+  extends ValueRecord<MembershipBusinessStateProps>
+  implements MembershipBusinessStateProps
+{
+  protected readonly recordName = 'MembershipBusinessState';
+  readonly header!: MemberHeaderUiModel;
+  readonly cards!: readonly MembershipCardUiModel[];
+  readonly membershipComparisons!: JsonMap;
+  readonly isMaxLevel!: boolean;
+
+  constructor(props: MembershipBusinessStateProps) {
+    super();
+    Object.assign(this, props, { cards: Object.freeze([...props.cards]) });
+    Object.freeze(this);
+  }
+}

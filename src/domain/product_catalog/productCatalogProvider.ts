@@ -1,0 +1,34 @@
+import { AsyncNotifier, asyncNotifierProvider, provider, type Ref } from '@/core/state';
+import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+
+import type { ProductCatalog } from './productCatalog';
+import { ProductCatalogRepository, ProductCatalogService } from './ProductCatalogRepository';
+
+export const productCatalogRepositoryProvider = provider(
+  (ref) => new ProductCatalogRepository(ref.watch(apiClientProvider)),
+  { name: 'productCatalogRepositoryProvider', keepAlive: true },
+);
+
+export const productCatalogServiceProvider = provider(
+  (ref) => new ProductCatalogService(ref.watch(productCatalogRepositoryProvider)),
+  { name: 'productCatalogServiceProvider', keepAlive: true },
+);
+
+/**
+ * The store catalogue with its purchase options; loads when first watched and stays for the run.
+ * Ending the session drops it, so the next account loads its own.
+ */
+export class ProductCatalogNotifier extends AsyncNotifier<ProductCatalog> {
+  async build(ref: Ref): Promise<ProductCatalog> {
+    ref.watch(sessionScopeProvider);
+    const result = await ref.read(productCatalogServiceProvider).fetchProductCatalog();
+    if (result.isFailure) throw result.failure;
+    return result.value;
+  }
+}
+
+export const productCatalogProvider = asyncNotifierProvider(() => new ProductCatalogNotifier(), {
+  name: 'productCatalogProvider',
+  keepAlive: true,
+});

@@ -1,0 +1,114 @@
+import { PaymentBrand, PaymentPlatform, PaymentType } from '@/enums/payment';
+import { JsonObjectReader, readString, type LocalizedText } from '@/utils/jsonPathRead';
+import { ValueRecord } from '@/utils/valueRecord';
+
+/** One way to pay for one product. */
+export interface PurchaseOptionProps {
+  /** The key view states find it by: the product's tier for a plan, else the product's sku. */
+  readonly sku: string;
+  readonly platform: PaymentPlatform;
+  readonly brand: PaymentBrand;
+  /** The channel's gateway; "" for a store option. */
+  readonly gateway: string;
+  /** The channel's name; never in JSON. */
+  readonly channelName: LocalizedText | null;
+  readonly brandTags: readonly string[] | null;
+  readonly categoryId: string;
+  /** The product's sku for a channel option, the store's product id for a store option. */
+  readonly productId: string;
+  readonly type: PaymentType;
+  /** None for a store option until the store's price is merged in. */
+  readonly price: number | null;
+  readonly displayPrice: string | null;
+  readonly quantity: number;
+  readonly deepLinkSuccessUrl: string | null;
+  readonly deepLinkCancelUrl: string | null;
+}
+
+export class PurchaseOption
+  extends ValueRecord<PurchaseOptionProps>
+  implements PurchaseOptionProps
+{
+  protected readonly recordName = 'PurchaseOption';
+  readonly sku!: string;
+  readonly platform!: PaymentPlatform;
+  readonly brand!: PaymentBrand;
+  readonly gateway!: string;
+  readonly channelName!: LocalizedText | null;
+  readonly brandTags!: readonly string[] | null;
+  readonly categoryId!: string;
+  readonly productId!: string;
+  readonly type!: PaymentType;
+  readonly price!: number | null;
+  readonly displayPrice!: string | null;
+  readonly quantity!: number;
+  readonly deepLinkSuccessUrl!: string | null;
+  readonly deepLinkCancelUrl!: string | null;
+
+  constructor(
+    props: Omit<
+      PurchaseOptionProps,
+      | 'channelName'
+      | 'brandTags'
+      | 'price'
+      | 'displayPrice'
+      | 'deepLinkSuccessUrl'
+      | 'deepLinkCancelUrl'
+    > &
+      Partial<PurchaseOptionProps>,
+  ) {
+    super();
+    Object.assign(
+      this,
+      {
+        channelName: null,
+        brandTags: null,
+        price: null,
+        displayPrice: null,
+        deepLinkSuccessUrl: null,
+        deepLinkCancelUrl: null,
+      },
+      props,
+    );
+    if (this.brandTags) Object.assign(this, { brandTags: Object.freeze([...this.brandTags]) });
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, path = ''): PurchaseOption {
+    const r = JsonObjectReader.of(value, path);
+    return new PurchaseOption({
+      sku: r.string('sku'),
+      platform: PaymentPlatform.fromWire(r.string('platform')),
+      brand: r.wire('brand', PaymentBrand.values, 'PaymentBrand'),
+      gateway: r.stringOr('gateway', ''),
+      brandTags: r.has('brandTags') ? r.list('brandTags', readString) : null,
+      categoryId: r.string('categoryId'),
+      productId: r.string('productId'),
+      type: r.wire('type', PaymentType.values, 'PaymentType'),
+      price: r.optNumber('price'),
+      displayPrice: r.optString('displayPrice'),
+      quantity: r.int('quantity'),
+      deepLinkSuccessUrl: r.optString('deepLinkSuccessUrl'),
+      deepLinkCancelUrl: r.optString('deepLinkCancelUrl'),
+    });
+  }
+
+  /** `channelName` stays out: it is the catalogue's, not the option's. */
+  toJson(): Record<string, unknown> {
+    return {
+      sku: this.sku,
+      platform: this.platform.name,
+      brand: this.brand.name,
+      gateway: this.gateway,
+      brandTags: this.brandTags,
+      categoryId: this.categoryId,
+      productId: this.productId,
+      type: this.type.name,
+      price: this.price,
+      displayPrice: this.displayPrice,
+      quantity: this.quantity,
+      deepLinkSuccessUrl: this.deepLinkSuccessUrl,
+      deepLinkCancelUrl: this.deepLinkCancelUrl,
+    };
+  }
+}

@@ -1,0 +1,138 @@
+import { asyncNotifierProvider, Notifier, notifierProvider, type Ref } from '@/core/state';
+import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
+import {
+  BaseListingNotifier,
+  type ListingParams,
+} from '@/domain/base_listing/providers/BaseListingNotifier';
+import { userProvider } from '@/domain/user/userProvider';
+import { Result } from '@/failures';
+
+import { ShortFilmCategory, ShortFilmSort } from './shortFilmEnums';
+import type { ShortFilmListOverview, ShortFilmSeries } from './shortFilmRecords';
+import { shortFilmR18ConfirmedProvider } from './shortFilmR18Confirmed';
+import { seriesRowKey } from './seriesRowKey';
+import { shortFilmServiceProvider } from './ShortFilmService';
+
+/** The catalogue figures of the latest catalogue page; none until one arrives, and after logout. */
+export class ShortFilmOverviewNotifier extends Notifier<ShortFilmListOverview | null> {
+  build(ref: Ref): ShortFilmListOverview | null {
+    ref.watch(sessionScopeProvider);
+    return null;
+  }
+
+  set(overview: ShortFilmListOverview): void {
+    this.state = overview;
+  }
+}
+
+export const shortFilmOverviewProvider = notifierProvider(() => new ShortFilmOverviewNotifier(), {
+  name: 'shortFilmOverviewProvider',
+  keepAlive: true,
+});
+
+/** The short-film tab's category; `none` is every category. */
+export class ShortFilmCategoryFilterNotifier extends Notifier<ShortFilmCategory> {
+  build(): ShortFilmCategory {
+    return ShortFilmCategory.none;
+  }
+
+  set(category: ShortFilmCategory): void {
+    this.state = category;
+  }
+}
+
+export const shortFilmCategoryFilterProvider = notifierProvider(
+  () => new ShortFilmCategoryFilterNotifier(),
+  { name: 'shortFilmCategoryFilterProvider' },
+);
+
+export class ShortFilmSortNotifier extends Notifier<ShortFilmSort> {
+  build(): ShortFilmSort {
+    return ShortFilmSort.recent;
+  }
+
+  set(sort: ShortFilmSort): void {
+    this.state = sort;
+  }
+}
+
+export const shortFilmSortProvider = notifierProvider(() => new ShortFilmSortNotifier(), {
+  name: 'shortFilmSortProvider',
+});
+
+/** A series listing on the paging base, its rows keyed once each. */
+export abstract class ShortFilmSeriesListing extends BaseListingNotifier<ShortFilmSeries> {
+  protected override rowKey(row: ShortFilmSeries): unknown {
+    return seriesRowKey(row);
+  }
+}
+
+/** Whether anyone, a guest included, is known; the last known user counts while it reloads. */
+export function watchUserPresence(ref: Ref): boolean {
+  const present = ref.watch(userProvider.select((u) => u.valueOrNull != null));
+  if (present) ref.watch(userProvider.select((u) => u.valueOrNull?.handle ?? null));
+  return present;
+}
+
+/**
+ * The catalogue of the short-film tab. It stays empty, asking nothing, until someone is known
+ * and the adult-content notice is confirmed on the device; a change of account, confirmation,
+ * category or sort starts it again from page 1.
+ */
+export class ShortFilmListingNotifier extends ShortFilmSeriesListing {
+  protected override get listingName(): string {
+    return 'ShortFilmListingNotifier';
+  }
+
+  protected override buildListing(ref: Ref): Promise<BaseListState<ShortFilmSeries>> | BaseListState<ShortFilmSeries> {
+    if (!watchUserPresence(ref)) return BaseListState.empty<ShortFilmSeries>();
+    if (!ref.watch(shortFilmR18ConfirmedProvider)) return BaseListState.empty<ShortFilmSeries>();
+    const category = ref.watch(shortFilmCategoryFilterProvider);
+    const sort = ref.watch(shortFilmSortProvider);
+    return this.initListing({ category, sort });
+  }
+
+  protected async fetchItems(
+    _action: ListingAction,
+    params: ListingParams,
+    page: number,
+  ): Promise<Result<readonly ShortFilmSeries[]>> {
+    const category = (params.category as ShortFilmCategory | undefined) ?? ShortFilmCategory.none;
+    const sort = (params.sort as ShortFilmSort | undefined) ?? ShortFilmSort.recent;
+    const result = await this.ref.read(shortFilmServiceProvider).getSeriesList(category, page, sort);
+    if (!result.isSuccess) return Result.failure(result.failure);
+    // Every page carries the figures of the whole catalogue; the latest one wins.
+    this.ref.read(shortFilmOverviewProvider.notifier).set(result.value.overview);
+    return Result.success(result.value.list);
+  }
+}
+
+export const shortFilmListingProvider = asyncNotifierProvider(() => new ShortFilmListingNotifier(), {
+  name: 'shortFilmListingProvider',
+});
+
+/** The series the user follows, for the user center's following list. */
+export class ShortFilmFollowingListingNotifier extends ShortFilmSeriesListing {
+  protected override get listingName(): string {
+    return 'ShortFilmFollowingListingNotifier';
+  }
+
+  protected override buildListing(ref: Ref): Promise<BaseListState<ShortFilmSeries>> | BaseListState<ShortFilmSeries> {
+    if (!watchUserPresence(ref)) return BaseListState.empty<ShortFilmSeries>();
+    return this.initListing();
+  }
+
+  protected fetchItems(
+    _action: ListingAction,
+    _params: ListingParams,
+    page: number,
+  ): Promise<Result<readonly ShortFilmSeries[]>> {
+    return this.ref.read(shortFilmServiceProvider).getFollowingList(page);
+  }
+}
+
+export const shortFilmFollowingListingProvider = asyncNotifierProvider(
+  () => new ShortFilmFollowingListingNotifier(),
+  { name: 'shortFilmFollowingListingProvider' },
+);

@@ -1,0 +1,154 @@
+import {
+  ShortFilmAccessReason,
+  ShortFilmBannerBadge,
+  ShortFilmBannerTarget,
+  ShortFilmCategory,
+  ShortFilmCompletionStatus,
+  ShortFilmUnlockType,
+} from './shortFilmEnums';
+import {
+  ShortFilmAccess,
+  ShortFilmBanner,
+  ShortFilmEpisode,
+  ShortFilmListOverview,
+  ShortFilmSeries,
+  ShortFilmUnlockResult,
+} from './shortFilmRecords';
+
+describe('series readers', () => {
+  it.each<[string, unknown, ShortFilmCategory]>([
+    ['7', 7, ShortFilmCategory.unknown],
+    ['null', null, ShortFilmCategory.none],
+    ['absent', undefined, ShortFilmCategory.none],
+    ['the text "2"', '2', ShortFilmCategory.unknown],
+    ['2.0', 2.0, ShortFilmCategory.shortFilm],
+    ['4', 4, ShortFilmCategory.borderline],
+    ['-1', -1, ShortFilmCategory.unknown],
+    ['1.5', 1.5, ShortFilmCategory.unknown],
+  ])('reads a category of %s', (_name, category, expected) => {
+    expect(ShortFilmSeries.fromJson({ category }).category).toBe(expected);
+  });
+
+  it.each<[string, unknown, ShortFilmCompletionStatus]>([
+    ['absent', undefined, ShortFilmCompletionStatus.none],
+    ['1', 1, ShortFilmCompletionStatus.updating],
+    ['2', 2, ShortFilmCompletionStatus.completed],
+    ['9', 9, ShortFilmCompletionStatus.unknown],
+    ['"done"', 'done', ShortFilmCompletionStatus.unknown],
+  ])('reads a completion status of %s', (_name, completionStatus, expected) => {
+    expect(ShortFilmSeries.fromJson({ completionStatus }).completionStatus).toBe(expected);
+  });
+
+  it('truncates numbers toward zero and keeps missing fields at their defaults', () => {
+    const series = ShortFilmSeries.fromJson({ heat: 12.9, episodeCount: -1.5, tags: null });
+    expect(series.heat).toBe(12);
+    expect(series.episodeCount).toBe(-1);
+    expect(series.tags).toEqual([]);
+    expect(series.shortDescription).toBeUndefined();
+    expect(series.bid).toBe('');
+    expect(Object.isFrozen(series.tags)).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a number among the tags', { tags: ['Romance', 3] }],
+    ['a numeric title', { title: 12 }],
+    ['a text for a number', { heat: '12' }],
+    ['a text for a boolean', { isFollowing: 'true' }],
+    ['an episode that is not an object', { episodes: ['ep-1'] }],
+    ['a wrong type inside an episode access', { episodes: [{ access: { canPlay: 1 } }] }],
+  ])('refuses the whole series for %s', (_name, json) => {
+    expect(() => ShortFilmSeries.fromJson(json)).toThrow();
+  });
+
+  it.each([
+    [0, false],
+    [1, false],
+    [2, true],
+  ])('with %p episodes hasEpisodes is %p', (count, expected) => {
+    const episodes = Array.from({ length: count }, (_, i) => ({ bid: `e${i}` }));
+    expect(ShortFilmSeries.fromJson({ episodes }).hasEpisodes).toBe(expected);
+  });
+
+  it('writes an unknown category as "unknown" and compares by value', () => {
+    const series = ShortFilmSeries.fromJson({ bid: 's', category: 7, tags: ['a'] });
+    expect(series.toJson().category).toBe('unknown');
+    expect(series.toJson().completionStatus).toBe(0);
+    expect(ShortFilmSeries.fromJson(series.toJson()).equals(series)).toBe(true);
+    expect(series.copyWith({ tags: ['b'] }).equals(series)).toBe(false);
+  });
+});
+
+describe('episode access', () => {
+  it('defaults an episode without access to blocked', () => {
+    const episode = ShortFilmEpisode.fromJson({ bid: 'e1', episodeNumber: '1' });
+    expect(episode.access.equals(new ShortFilmAccess())).toBe(true);
+    expect(episode.access.isBlocked).toBe(true);
+    expect(episode.access.canPlay).toBe(false);
+    expect(episode.access.unlockType).toBe(ShortFilmUnlockType.free);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['playable without a reason', { canPlay: true }, true],
+    ['owned', { canPlay: true, reason: 'owned' }, false],
+    ['always free', { reason: 'always_free' }, false],
+    ['offline', { canPlay: true, reason: 'offline' }, true],
+    ['unavailable', { reason: 'unavailable' }, true],
+    ['a reason no member lists', { canPlay: true, reason: 'vip' }, true],
+  ])('an access that is %s is blocked: %p', (_name, json, blocked) => {
+    expect(ShortFilmAccess.fromJson(json).isBlocked).toBe(blocked);
+  });
+
+  it('keeps a missing price absent rather than 0', () => {
+    const access = ShortFilmAccess.fromJson({ reason: 'diamond_required', unlockType: 1 });
+    expect(access.reason).toBe(ShortFilmAccessReason.diamondRequired);
+    expect(access.unlockType).toBe(ShortFilmUnlockType.diamond);
+    expect(access.unlockPrice).toBeUndefined();
+    expect(access.toJson().unlockPrice).toBeNull();
+  });
+
+  it('reads an unlock result with the default access when none is sent', () => {
+    const result = ShortFilmUnlockResult.fromJson({
+      bid: 'e1',
+      unlocked: true,
+      chargedDiamond: 30,
+    });
+    expect(result.unlocked).toBe(true);
+    expect(result.chargedDiamond).toBe(30);
+    expect(result.access.isBlocked).toBe(true);
+  });
+});
+
+describe('banner and overview readers', () => {
+  it.each<
+    [string, Record<string, unknown>, ShortFilmBannerBadge | undefined, ShortFilmBannerTarget]
+  >([
+    ['no badge or target', {}, undefined, ShortFilmBannerTarget.series],
+    [
+      'a known badge',
+      { badgeType: 'new', targetType: 'membership' },
+      ShortFilmBannerBadge.isNew,
+      ShortFilmBannerTarget.membership,
+    ],
+    [
+      'unlisted badge and target',
+      { badgeType: 'sparkle', targetType: 'poster' },
+      ShortFilmBannerBadge.unknown,
+      ShortFilmBannerTarget.unknown,
+    ],
+  ])('reads a banner with %s', (_name, json, badge, target) => {
+    const banner = ShortFilmBanner.fromJson(json);
+    expect(banner.badgeType).toBe(badge);
+    expect(banner.targetType).toBe(target);
+  });
+
+  it('writes a banner without a badge as null', () => {
+    expect(ShortFilmBanner.fromJson({ bid: 'b' }).toJson().badgeType).toBeNull();
+  });
+
+  it('reads an overview without its members as zeros and an empty rail', () => {
+    const overview = ShortFilmListOverview.fromJson({ list: [] });
+    expect(overview.equals(new ShortFilmListOverview())).toBe(true);
+    expect(overview.totalSeriesCount).toBe(0);
+    expect(overview.recentNewSeriesList).toEqual([]);
+  });
+});

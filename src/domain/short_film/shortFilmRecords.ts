@@ -1,0 +1,568 @@
+import { JsonFields } from '@/utils/jsonRead';
+import { ValueRecord } from '@/utils/valueRecord';
+
+import {
+  decodeNumeric,
+  decodeText,
+  encodeNumeric,
+  ShortFilmAccessReason,
+  ShortFilmBannerBadge,
+  ShortFilmBannerTarget,
+  ShortFilmCategory,
+  ShortFilmCompletionStatus,
+  ShortFilmRegion,
+  ShortFilmUnlockType,
+} from './shortFilmEnums';
+
+/*
+ * The short-film records as the service sends them. Readers are strict: a value of the wrong
+ * type anywhere fails the whole reply, while a missing key or null takes the field's default.
+ */
+
+const frozen = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
+
+export interface ShortFilmAccessProps {
+  readonly canPlay: boolean;
+  readonly reason: ShortFilmAccessReason;
+  readonly owned: boolean;
+  readonly unlockType: ShortFilmUnlockType;
+  readonly unlockPrice: number | undefined;
+  readonly privilegeExpiresAt: string | undefined;
+  readonly freeStartAt: string | undefined;
+  readonly freeEndAt: string | undefined;
+}
+
+/** The service's decision on playing one episode now. */
+export class ShortFilmAccess extends ValueRecord<ShortFilmAccessProps> implements ShortFilmAccessProps {
+  protected readonly recordName = 'ShortFilmAccess';
+  readonly canPlay: boolean;
+  readonly reason: ShortFilmAccessReason;
+  readonly owned: boolean;
+  readonly unlockType: ShortFilmUnlockType;
+  readonly unlockPrice: number | undefined;
+  readonly privilegeExpiresAt: string | undefined;
+  readonly freeStartAt: string | undefined;
+  readonly freeEndAt: string | undefined;
+
+  constructor(p: Partial<ShortFilmAccessProps> = {}) {
+    super();
+    this.canPlay = p.canPlay ?? false;
+    this.reason = p.reason ?? ShortFilmAccessReason.unknown;
+    this.owned = p.owned ?? false;
+    this.unlockType = p.unlockType ?? ShortFilmUnlockType.free;
+    this.unlockPrice = p.unlockPrice;
+    this.privilegeExpiresAt = p.privilegeExpiresAt;
+    this.freeStartAt = p.freeStartAt;
+    this.freeEndAt = p.freeEndAt;
+    Object.freeze(this);
+  }
+
+  /** Shown as not available whatever `canPlay` says. */
+  get isBlocked(): boolean {
+    return (
+      this.reason === ShortFilmAccessReason.unavailable ||
+      this.reason === ShortFilmAccessReason.offline ||
+      this.reason === ShortFilmAccessReason.unknown
+    );
+  }
+
+  static fromJson(json: unknown): ShortFilmAccess {
+    const f = JsonFields.of(json, 'access');
+    return new ShortFilmAccess({
+      canPlay: f.boolOr('canPlay', false),
+      reason: decodeText(
+        ShortFilmAccessReason,
+        f.raw('reason'),
+        ShortFilmAccessReason.unknown,
+        ShortFilmAccessReason.unknown,
+      ),
+      owned: f.boolOr('owned', false),
+      unlockType: decodeNumeric(ShortFilmUnlockType, f.raw('unlockType'), ShortFilmUnlockType.free),
+      unlockPrice: f.optInt('unlockPrice'),
+      privilegeExpiresAt: f.optString('privilegeExpiresAt'),
+      freeStartAt: f.optString('freeStartAt'),
+      freeEndAt: f.optString('freeEndAt'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      canPlay: this.canPlay,
+      reason: this.reason,
+      owned: this.owned,
+      unlockType: encodeNumeric(this.unlockType),
+      unlockPrice: this.unlockPrice ?? null,
+      privilegeExpiresAt: this.privilegeExpiresAt ?? null,
+      freeStartAt: this.freeStartAt ?? null,
+      freeEndAt: this.freeEndAt ?? null,
+    };
+  }
+}
+
+const accessOf = (f: JsonFields) =>
+  f.has('access') ? ShortFilmAccess.fromJson(f.raw('access')) : new ShortFilmAccess();
+
+export interface ShortFilmEpisodeProps {
+  readonly bid: string;
+  readonly seriesBid: string;
+  /** As displayed: a text, not a number. */
+  readonly episodeNumber: string;
+  /** Whole seconds. */
+  readonly duration: number;
+  readonly access: ShortFilmAccess;
+}
+
+export class ShortFilmEpisode
+  extends ValueRecord<ShortFilmEpisodeProps>
+  implements ShortFilmEpisodeProps
+{
+  protected readonly recordName = 'ShortFilmEpisode';
+  readonly bid: string;
+  readonly seriesBid: string;
+  readonly episodeNumber: string;
+  readonly duration: number;
+  readonly access: ShortFilmAccess;
+
+  constructor(p: Partial<ShortFilmEpisodeProps> = {}) {
+    super();
+    this.bid = p.bid ?? '';
+    this.seriesBid = p.seriesBid ?? '';
+    this.episodeNumber = p.episodeNumber ?? '';
+    this.duration = p.duration ?? 0;
+    this.access = p.access ?? new ShortFilmAccess();
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): ShortFilmEpisode {
+    const f = JsonFields.of(json, 'episode');
+    return new ShortFilmEpisode({
+      bid: f.stringOr('bid', ''),
+      seriesBid: f.stringOr('seriesBid', ''),
+      episodeNumber: f.stringOr('episodeNumber', ''),
+      duration: f.intOr('duration', 0),
+      access: accessOf(f),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      bid: this.bid,
+      seriesBid: this.seriesBid,
+      episodeNumber: this.episodeNumber,
+      duration: this.duration,
+      access: this.access.toJson(),
+    };
+  }
+}
+
+export interface ShortFilmSeriesProps {
+  readonly bid: string;
+  readonly title: string;
+  readonly shortDescription: string | undefined;
+  /** May hold line breaks and HTML. */
+  readonly description: string | undefined;
+  readonly category: ShortFilmCategory;
+  readonly region: ShortFilmRegion;
+  readonly tags: readonly string[];
+  readonly verticalCoverUrl: string;
+  readonly horizontalCoverUrl: string;
+  readonly dynamicCoverUrl: string | undefined;
+  readonly memberPromoUrl: string;
+  readonly episodeCount: number;
+  readonly heat: number;
+  readonly isFollowing: boolean;
+  readonly completionStatus: ShortFilmCompletionStatus;
+  readonly publishTime: string;
+  readonly episodes: readonly ShortFilmEpisode[];
+}
+
+/** One series: a multi-episode drama or a single short. */
+export class ShortFilmSeries extends ValueRecord<ShortFilmSeriesProps> implements ShortFilmSeriesProps {
+  protected readonly recordName = 'ShortFilmSeries';
+  readonly bid: string;
+  readonly title: string;
+  readonly shortDescription: string | undefined;
+  readonly description: string | undefined;
+  readonly category: ShortFilmCategory;
+  readonly region: ShortFilmRegion;
+  readonly tags: readonly string[];
+  readonly verticalCoverUrl: string;
+  readonly horizontalCoverUrl: string;
+  readonly dynamicCoverUrl: string | undefined;
+  readonly memberPromoUrl: string;
+  readonly episodeCount: number;
+  readonly heat: number;
+  readonly isFollowing: boolean;
+  readonly completionStatus: ShortFilmCompletionStatus;
+  readonly publishTime: string;
+  readonly episodes: readonly ShortFilmEpisode[];
+
+  constructor(p: Partial<ShortFilmSeriesProps> = {}) {
+    super();
+    this.bid = p.bid ?? '';
+    this.title = p.title ?? '';
+    this.shortDescription = p.shortDescription;
+    this.description = p.description;
+    this.category = p.category ?? ShortFilmCategory.none;
+    this.region = p.region ?? ShortFilmRegion.none;
+    this.tags = frozen(p.tags ?? []);
+    this.verticalCoverUrl = p.verticalCoverUrl ?? '';
+    this.horizontalCoverUrl = p.horizontalCoverUrl ?? '';
+    this.dynamicCoverUrl = p.dynamicCoverUrl;
+    this.memberPromoUrl = p.memberPromoUrl ?? '';
+    this.episodeCount = p.episodeCount ?? 0;
+    this.heat = p.heat ?? 0;
+    this.isFollowing = p.isFollowing ?? false;
+    this.completionStatus = p.completionStatus ?? ShortFilmCompletionStatus.none;
+    this.publishTime = p.publishTime ?? '';
+    this.episodes = frozen(p.episodes ?? []);
+    Object.freeze(this);
+  }
+
+  /** Two or more episodes: only then has the series page an episode section. */
+  get hasEpisodes(): boolean {
+    return this.episodes.length > 1;
+  }
+
+  static fromJson(json: unknown): ShortFilmSeries {
+    const f = JsonFields.of(json, 'series');
+    return new ShortFilmSeries({
+      bid: f.stringOr('bid', ''),
+      title: f.stringOr('title', ''),
+      shortDescription: f.optString('shortDescription'),
+      description: f.optString('description'),
+      category: decodeNumeric(ShortFilmCategory, f.raw('category'), ShortFilmCategory.none),
+      region: decodeNumeric(ShortFilmRegion, f.raw('region'), ShortFilmRegion.none),
+      tags: f.stringsOr('tags', []),
+      verticalCoverUrl: f.stringOr('verticalCoverUrl', ''),
+      horizontalCoverUrl: f.stringOr('horizontalCoverUrl', ''),
+      dynamicCoverUrl: f.optString('dynamicCoverUrl'),
+      memberPromoUrl: f.stringOr('memberPromoUrl', ''),
+      episodeCount: f.intOr('episodeCount', 0),
+      heat: f.intOr('heat', 0),
+      isFollowing: f.boolOr('isFollowing', false),
+      completionStatus: decodeNumeric(
+        ShortFilmCompletionStatus,
+        f.raw('completionStatus'),
+        ShortFilmCompletionStatus.none,
+      ),
+      publishTime: f.stringOr('publishTime', ''),
+      episodes: f.recordsOr('episodes', ShortFilmEpisode.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      bid: this.bid,
+      title: this.title,
+      shortDescription: this.shortDescription ?? null,
+      description: this.description ?? null,
+      category: encodeNumeric(this.category),
+      region: encodeNumeric(this.region),
+      tags: [...this.tags],
+      verticalCoverUrl: this.verticalCoverUrl,
+      horizontalCoverUrl: this.horizontalCoverUrl,
+      dynamicCoverUrl: this.dynamicCoverUrl ?? null,
+      memberPromoUrl: this.memberPromoUrl,
+      episodeCount: this.episodeCount,
+      heat: this.heat,
+      isFollowing: this.isFollowing,
+      completionStatus: encodeNumeric(this.completionStatus),
+      publishTime: this.publishTime,
+      episodes: this.episodes.map((e) => e.toJson()),
+    };
+  }
+}
+
+export interface ShortFilmPlaybackProps {
+  readonly bid: string;
+  readonly seriesBid: string;
+  readonly sessionId: string;
+  readonly playbackUrl: string;
+  readonly expiresAt: string;
+  readonly accessReason: string;
+}
+
+/** A playback grant for one episode. */
+export class ShortFilmPlayback
+  extends ValueRecord<ShortFilmPlaybackProps>
+  implements ShortFilmPlaybackProps
+{
+  protected readonly recordName = 'ShortFilmPlayback';
+  readonly bid: string;
+  readonly seriesBid: string;
+  readonly sessionId: string;
+  readonly playbackUrl: string;
+  readonly expiresAt: string;
+  readonly accessReason: string;
+
+  constructor(p: Partial<ShortFilmPlaybackProps> = {}) {
+    super();
+    this.bid = p.bid ?? '';
+    this.seriesBid = p.seriesBid ?? '';
+    this.sessionId = p.sessionId ?? '';
+    this.playbackUrl = p.playbackUrl ?? '';
+    this.expiresAt = p.expiresAt ?? '';
+    this.accessReason = p.accessReason ?? '';
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): ShortFilmPlayback {
+    const f = JsonFields.of(json, 'playback');
+    return new ShortFilmPlayback({
+      bid: f.stringOr('bid', ''),
+      seriesBid: f.stringOr('seriesBid', ''),
+      sessionId: f.stringOr('sessionId', ''),
+      playbackUrl: f.stringOr('playbackUrl', ''),
+      expiresAt: f.stringOr('expiresAt', ''),
+      accessReason: f.stringOr('accessReason', ''),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      bid: this.bid,
+      seriesBid: this.seriesBid,
+      sessionId: this.sessionId,
+      playbackUrl: this.playbackUrl,
+      expiresAt: this.expiresAt,
+      accessReason: this.accessReason,
+    };
+  }
+}
+
+export interface ShortFilmFollowResultProps {
+  readonly seriesBid: string;
+  readonly isFollowing: boolean;
+}
+
+export class ShortFilmFollowResult
+  extends ValueRecord<ShortFilmFollowResultProps>
+  implements ShortFilmFollowResultProps
+{
+  protected readonly recordName = 'ShortFilmFollowResult';
+  readonly seriesBid: string;
+  readonly isFollowing: boolean;
+
+  constructor(p: Partial<ShortFilmFollowResultProps> = {}) {
+    super();
+    this.seriesBid = p.seriesBid ?? '';
+    this.isFollowing = p.isFollowing ?? false;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): ShortFilmFollowResult {
+    const f = JsonFields.of(json, 'follow result');
+    return new ShortFilmFollowResult({
+      seriesBid: f.stringOr('seriesBid', ''),
+      isFollowing: f.boolOr('isFollowing', false),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { seriesBid: this.seriesBid, isFollowing: this.isFollowing };
+  }
+}
+
+export interface ShortFilmUnlockResultProps {
+  readonly bid: string;
+  readonly seriesBid: string;
+  readonly unlocked: boolean;
+  readonly alreadyUnlocked: boolean;
+  readonly chargedDiamond: number;
+  readonly diamondScore: number;
+  readonly access: ShortFilmAccess;
+}
+
+export class ShortFilmUnlockResult
+  extends ValueRecord<ShortFilmUnlockResultProps>
+  implements ShortFilmUnlockResultProps
+{
+  protected readonly recordName = 'ShortFilmUnlockResult';
+  readonly bid: string;
+  readonly seriesBid: string;
+  readonly unlocked: boolean;
+  readonly alreadyUnlocked: boolean;
+  readonly chargedDiamond: number;
+  readonly diamondScore: number;
+  readonly access: ShortFilmAccess;
+
+  constructor(p: Partial<ShortFilmUnlockResultProps> = {}) {
+    super();
+    this.bid = p.bid ?? '';
+    this.seriesBid = p.seriesBid ?? '';
+    this.unlocked = p.unlocked ?? false;
+    this.alreadyUnlocked = p.alreadyUnlocked ?? false;
+    this.chargedDiamond = p.chargedDiamond ?? 0;
+    this.diamondScore = p.diamondScore ?? 0;
+    this.access = p.access ?? new ShortFilmAccess();
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): ShortFilmUnlockResult {
+    const f = JsonFields.of(json, 'unlock result');
+    return new ShortFilmUnlockResult({
+      bid: f.stringOr('bid', ''),
+      seriesBid: f.stringOr('seriesBid', ''),
+      unlocked: f.boolOr('unlocked', false),
+      alreadyUnlocked: f.boolOr('alreadyUnlocked', false),
+      chargedDiamond: f.intOr('chargedDiamond', 0),
+      diamondScore: f.intOr('diamondScore', 0),
+      access: accessOf(f),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      bid: this.bid,
+      seriesBid: this.seriesBid,
+      unlocked: this.unlocked,
+      alreadyUnlocked: this.alreadyUnlocked,
+      chargedDiamond: this.chargedDiamond,
+      diamondScore: this.diamondScore,
+      access: this.access.toJson(),
+    };
+  }
+}
+
+export interface ShortFilmListOverviewProps {
+  readonly recentUpdatedSeriesCount: number;
+  readonly recentNewEpisodeCount: number;
+  readonly totalEpisodeCount: number;
+  readonly totalSeriesCount: number;
+  /** The new-arrivals rail. */
+  readonly recentNewSeriesList: readonly ShortFilmSeries[];
+}
+
+/** Figures of the whole catalogue, sent beside every page of the series list. */
+export class ShortFilmListOverview
+  extends ValueRecord<ShortFilmListOverviewProps>
+  implements ShortFilmListOverviewProps
+{
+  protected readonly recordName = 'ShortFilmListOverview';
+  readonly recentUpdatedSeriesCount: number;
+  readonly recentNewEpisodeCount: number;
+  readonly totalEpisodeCount: number;
+  readonly totalSeriesCount: number;
+  readonly recentNewSeriesList: readonly ShortFilmSeries[];
+
+  constructor(p: Partial<ShortFilmListOverviewProps> = {}) {
+    super();
+    this.recentUpdatedSeriesCount = p.recentUpdatedSeriesCount ?? 0;
+    this.recentNewEpisodeCount = p.recentNewEpisodeCount ?? 0;
+    this.totalEpisodeCount = p.totalEpisodeCount ?? 0;
+    this.totalSeriesCount = p.totalSeriesCount ?? 0;
+    this.recentNewSeriesList = frozen(p.recentNewSeriesList ?? []);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): ShortFilmListOverview {
+    const f = JsonFields.of(json, 'overview');
+    return new ShortFilmListOverview({
+      recentUpdatedSeriesCount: f.intOr('recentUpdatedSeriesCount', 0),
+      recentNewEpisodeCount: f.intOr('recentNewEpisodeCount', 0),
+      totalEpisodeCount: f.intOr('totalEpisodeCount', 0),
+      totalSeriesCount: f.intOr('totalSeriesCount', 0),
+      recentNewSeriesList: f.recordsOr('recentNewSeriesList', ShortFilmSeries.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      recentUpdatedSeriesCount: this.recentUpdatedSeriesCount,
+      recentNewEpisodeCount: this.recentNewEpisodeCount,
+      totalEpisodeCount: this.totalEpisodeCount,
+      totalSeriesCount: this.totalSeriesCount,
+      recentNewSeriesList: this.recentNewSeriesList.map((s) => s.toJson()),
+    };
+  }
+}
+
+export interface ShortFilmBannerProps {
+  readonly bid: string;
+  readonly title: string;
+  readonly subtitle: string | undefined;
+  readonly tags: readonly string[];
+  /** None: no badge. */
+  readonly badgeType: ShortFilmBannerBadge | undefined;
+  readonly coverUrl: string;
+  readonly episodeCount: number;
+  readonly targetType: ShortFilmBannerTarget;
+  readonly targetSeriesBid: string;
+  readonly targetProductId: string | undefined;
+}
+
+/** One slide of the short-film banner carousel. */
+export class ShortFilmBanner extends ValueRecord<ShortFilmBannerProps> implements ShortFilmBannerProps {
+  protected readonly recordName = 'ShortFilmBanner';
+  readonly bid: string;
+  readonly title: string;
+  readonly subtitle: string | undefined;
+  readonly tags: readonly string[];
+  readonly badgeType: ShortFilmBannerBadge | undefined;
+  readonly coverUrl: string;
+  readonly episodeCount: number;
+  readonly targetType: ShortFilmBannerTarget;
+  readonly targetSeriesBid: string;
+  readonly targetProductId: string | undefined;
+
+  constructor(p: Partial<ShortFilmBannerProps> = {}) {
+    super();
+    this.bid = p.bid ?? '';
+    this.title = p.title ?? '';
+    this.subtitle = p.subtitle;
+    this.tags = frozen(p.tags ?? []);
+    this.badgeType = p.badgeType;
+    this.coverUrl = p.coverUrl ?? '';
+    this.episodeCount = p.episodeCount ?? 0;
+    this.targetType = p.targetType ?? ShortFilmBannerTarget.series;
+    this.targetSeriesBid = p.targetSeriesBid ?? '';
+    this.targetProductId = p.targetProductId;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): ShortFilmBanner {
+    const f = JsonFields.of(json, 'banner');
+    const badge = f.raw('badgeType');
+    return new ShortFilmBanner({
+      bid: f.stringOr('bid', ''),
+      title: f.stringOr('title', ''),
+      subtitle: f.optString('subtitle'),
+      tags: f.stringsOr('tags', []),
+      badgeType:
+        badge == null
+          ? undefined
+          : decodeText(
+              ShortFilmBannerBadge,
+              badge,
+              ShortFilmBannerBadge.unknown,
+              ShortFilmBannerBadge.unknown,
+            ),
+      coverUrl: f.stringOr('coverUrl', ''),
+      episodeCount: f.intOr('episodeCount', 0),
+      targetType: decodeText(
+        ShortFilmBannerTarget,
+        f.raw('targetType'),
+        ShortFilmBannerTarget.series,
+        ShortFilmBannerTarget.unknown,
+      ),
+      targetSeriesBid: f.stringOr('targetSeriesBid', ''),
+      targetProductId: f.optString('targetProductId'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      bid: this.bid,
+      title: this.title,
+      subtitle: this.subtitle ?? null,
+      tags: [...this.tags],
+      badgeType: this.badgeType ?? null,
+      coverUrl: this.coverUrl,
+      episodeCount: this.episodeCount,
+      targetType: this.targetType,
+      targetSeriesBid: this.targetSeriesBid,
+      targetProductId: this.targetProductId ?? null,
+    };
+  }
+}

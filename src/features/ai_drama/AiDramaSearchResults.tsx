@@ -1,0 +1,64 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
+import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
+import { overlayProvider } from '@/widgets/overlay/overlayProvider';
+
+import { AiDramaSeriesGrid } from './AiDramaSeriesGrid';
+import { shortFilmSearchListingProvider } from './shortFilmSearchListing';
+
+export interface AiDramaSearchResultsProps {
+  /** The nested scroll view the results sit in. */
+  readonly providerKey: string;
+  /** The menu above the results; they are masked while it is open. */
+  readonly overlayId: string;
+}
+
+/** The series found, as cards; nothing before the first search. */
+export function AiDramaSearchResults({ providerKey, overlayId }: AiDramaSearchResultsProps) {
+  const container = useContainer();
+  const state = useWatch(shortFilmSearchListingProvider);
+  const listing = useNotifier(shortFilmSearchListingProvider);
+  const nested = nestedScrollProvider(providerKey);
+  const nestedNotifier = useNotifier(nested);
+  const headerHeight = useWatch(nested.select((s) => s.expandedHeight));
+  const menuOpen = useWatch(overlayProvider(overlayId));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useListen(
+    nested.select((s) => s.pullRefreshState),
+    (previous, next) => {
+      if (next !== PullRefreshState.refresh || previous === next) return;
+      void container
+        .read(shortFilmSearchListingProvider.notifier)
+        .refresh()
+        .finally(() => {
+          if (mounted.current) nestedNotifier.completeRefresh();
+        });
+    },
+  );
+
+  if (!state.isLoading && !state.hasError && !state.value?.isInitialized) return null;
+  return (
+    <View testID="search-ai-drama-list">
+      <AiDramaSeriesGrid
+        state={state}
+        onRetry={() => void listing.retry()}
+        onLoadMore={() => void listing.loadMore()}
+        scroll={nestedNotifier.tabScrollControllers[0]}
+        offsetTop={headerHeight}
+        testID="search-ai-drama-grid"
+      />
+      {menuOpen ? <OverlayMask visible={menuOpen} /> : null}
+    </View>
+  );
+}

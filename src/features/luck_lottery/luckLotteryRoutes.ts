@@ -1,0 +1,6 @@
+/** The lucky draw; its screen arrives with the rewards area. */
+export class LuckyLotteryScreenRoute {
+  get location(): string {
+    return '/luck-lottery';
+  }
+}

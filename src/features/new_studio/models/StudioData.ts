@@ -1,0 +1,181 @@
+import { CharacterSubType } from '@/enums/characterType';
+import { StudioRegion, StudioSourceType } from '@/enums/studioRegion';
+import type { Lorebook } from '@/domain/lore_book/models/lorebook';
+import type { StudioPersona } from '@/domain/persona/Persona';
+import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
+import type { RoleAttributeGroup } from '@/domain/role/roleAttributes';
+import { ValueRecord } from '@/utils/valueRecord';
+
+import { RawStudioPrompts, type RawStudio } from './RawStudio';
+import { StudioMediaUploadStatus, type StudioMedia } from './StudioMedia';
+
+export { StudioRegion, StudioSourceType };
+
+/** The API base of a region's studio card calls. */
+export function studioApiBase(region: StudioRegion): string {
+  return region === StudioRegion.jp ? '/v1/japanStudioCard' : '/v1/studioCard';
+}
+
+export interface StudioDataFields {
+  readonly sid: string | undefined;
+  readonly subType: CharacterSubType;
+  readonly sourceType: StudioSourceType;
+  readonly rejectionReason: string;
+  readonly cover: StudioMedia | undefined;
+  readonly video: StudioMedia | undefined;
+  readonly pictures: readonly StudioMedia[];
+  readonly name: string;
+  readonly intro: string;
+  readonly gender: number | undefined;
+  readonly charList: readonly RoleAttributeGroup[];
+  readonly prologue: OriginalPrologues;
+  readonly characterbooks: readonly Lorebook[];
+  readonly personas: readonly StudioPersona[];
+  readonly tags: readonly string[];
+  readonly ageRating: number;
+  readonly isOpen: boolean;
+  readonly isAnonymity: boolean;
+  readonly isCall: boolean;
+  readonly prompts: RawStudioPrompts;
+  readonly cardStyle: string;
+  readonly album: readonly string[];
+  readonly albumMedia: readonly StudioMedia[];
+  readonly raw: RawStudio | undefined;
+}
+
+const emptyCard: StudioDataFields = Object.freeze({
+  sid: undefined,
+  subType: CharacterSubType.unknown,
+  sourceType: StudioSourceType.draft,
+  rejectionReason: '',
+  cover: undefined,
+  video: undefined,
+  pictures: [],
+  name: '',
+  intro: '',
+  gender: undefined,
+  charList: [],
+  prologue: OriginalPrologues.empty(),
+  characterbooks: [],
+  personas: [],
+  tags: [],
+  ageRating: -1,
+  isOpen: true,
+  isAnonymity: true,
+  isCall: true,
+  prompts: new RawStudioPrompts(),
+  cardStyle: '',
+  album: [],
+  albumMedia: [],
+  raw: undefined,
+});
+
+const frozenList = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
+
+const isUploading = (media: StudioMedia | undefined): boolean =>
+  media?.uploadStatus === StudioMediaUploadStatus.uploading;
+
+/** The card as the editor works on it; every change makes a new value. */
+export class StudioData extends ValueRecord<StudioDataFields> implements StudioDataFields {
+  protected readonly recordName = 'StudioData';
+  readonly sid!: string | undefined;
+  readonly subType!: CharacterSubType;
+  readonly sourceType!: StudioSourceType;
+  readonly rejectionReason!: string;
+  readonly cover!: StudioMedia | undefined;
+  readonly video!: StudioMedia | undefined;
+  readonly pictures!: readonly StudioMedia[];
+  readonly name!: string;
+  readonly intro!: string;
+  readonly gender!: number | undefined;
+  readonly charList!: readonly RoleAttributeGroup[];
+  readonly prologue!: OriginalPrologues;
+  readonly characterbooks!: readonly Lorebook[];
+  readonly personas!: readonly StudioPersona[];
+  readonly tags!: readonly string[];
+  readonly ageRating!: number;
+  readonly isOpen!: boolean;
+  readonly isAnonymity!: boolean;
+  readonly isCall!: boolean;
+  readonly prompts!: RawStudioPrompts;
+  readonly cardStyle!: string;
+  readonly album!: readonly string[];
+  readonly albumMedia!: readonly StudioMedia[];
+  readonly raw!: RawStudio | undefined;
+
+  constructor(f: Partial<StudioDataFields> = {}) {
+    super();
+    const all = { ...emptyCard, ...f };
+    Object.assign(this, {
+      sid: all.sid,
+      subType: all.subType,
+      sourceType: all.sourceType,
+      rejectionReason: all.rejectionReason,
+      cover: all.cover,
+      video: all.video,
+      pictures: frozenList(all.pictures),
+      name: all.name,
+      intro: all.intro,
+      gender: all.gender,
+      charList: frozenList(all.charList),
+      prologue: all.prologue,
+      characterbooks: frozenList(all.characterbooks),
+      personas: frozenList(all.personas),
+      tags: frozenList(all.tags),
+      ageRating: all.ageRating,
+      isOpen: all.isOpen,
+      isAnonymity: all.isAnonymity,
+      isCall: all.isCall,
+      prompts: all.prompts,
+      cardStyle: all.cardStyle,
+      album: frozenList(all.album),
+      albumMedia: frozenList(all.albumMedia),
+      raw: all.raw,
+    });
+    Object.freeze(this);
+  }
+
+  // Optional fields must be clearable: `copyWith({ cover: undefined })` removes the cover.
+  override copyWith(changes: Partial<StudioDataFields>): this {
+    return new StudioData({ ...this.fields(), ...changes }) as this;
+  }
+
+  /** The card has an id on the server. */
+  get hasSid(): boolean {
+    return this.sid !== undefined && this.sid !== '';
+  }
+
+  get hasCover(): boolean {
+    return this.cover !== undefined && this.coverDisplayPath !== '';
+  }
+
+  get coverDisplayPath(): string {
+    const cover = this.cover;
+    if (!cover) return '';
+    return cover.localPath !== '' ? cover.localPath : cover.url;
+  }
+
+  get isCoverLocal(): boolean {
+    return this.cover !== undefined && this.cover.localPath !== '';
+  }
+
+  get hasVideo(): boolean {
+    return this.video !== undefined && this.video.displayPath !== '';
+  }
+
+  /** Picture mode rather than video mode. */
+  get isImageMode(): boolean {
+    return this.pictures.length > 0;
+  }
+
+  /** Something of the card is still on its way to the server. */
+  get hasUploadingMedia(): boolean {
+    return (
+      isUploading(this.cover) ||
+      isUploading(this.video) ||
+      this.pictures.some(isUploading) ||
+      this.albumMedia.some(isUploading) ||
+      this.charList.some((g) => g.pictureUploadStatus === StudioMediaUploadStatus.uploading)
+    );
+  }
+}

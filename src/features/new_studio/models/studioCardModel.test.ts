@@ -1,0 +1,291 @@
+import { OriginalCharacter } from '@/domain/role/originalCharacter';
+import { RoleUtils } from '@/domain/role/roleUtils';
+import { CharacterSubType } from '@/enums/characterType';
+import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
+
+import { convertRawToStudioData, mergeStudioDataToRaw } from '../converters/studioCardConverter';
+import { StudioTagUtils } from '../utils/studioTagUtils';
+import { RawStudio } from './RawStudio';
+import { StudioData } from './StudioData';
+import { StudioMedia } from './StudioMedia';
+
+const wireKeys = [
+  'sid',
+  'subType',
+  'originSid',
+  'locale',
+  'publishTime',
+  'gender',
+  'name',
+  'intro',
+  'cover',
+  'coverWidth',
+  'coverHeight',
+  'video',
+  'pictures',
+  'username',
+  'authorAvatar',
+  'author',
+  'charList',
+  'prologue',
+  'characterbooks',
+  'personas',
+  'ageRating',
+  'isOpen',
+  'isAnonymity',
+  'isCall',
+  'isEdit',
+  'isDraft',
+  'isCopy',
+  'isDeleted',
+  'status',
+  'reviewStatus',
+  'rejectionReason',
+  'viewCount',
+  'interactCount',
+  'likeCount',
+  'favoriteCount',
+  'tags',
+  'prompts',
+  'cardStyle',
+  'album',
+];
+
+const done = (url: string, width = 10, height = 20) =>
+  StudioMedia.fromUrl(url).copyWith({ width, height });
+const local = (status: StudioMediaUploadStatus) =>
+  StudioMedia.fromLocal('png', 'a.png', '/tmp/a.png').copyWith({ uploadStatus: status });
+
+describe('StudioMedia', () => {
+  it('keeps its uid through copies, and two items of one file differ', () => {
+    const a = StudioMedia.fromLocal('png', 'a.png', '/tmp/a.png');
+    const b = StudioMedia.fromLocal('png', 'a.png', '/tmp/a.png');
+    expect(a.uid).toMatch(/^[A-Za-z0-9_-]{21}$/);
+    const copy = a.copyWith({ uploadStatus: StudioMediaUploadStatus.success, url: 'x.png' });
+    expect(copy.uid).toBe(a.uid);
+    expect(a.equals(b)).toBe(false);
+    expect(copy.displayPath).toBe('/tmp/a.png');
+  });
+
+  it('shows a server item by its url and writes JSON without a uid', () => {
+    const item = StudioMedia.fromUrl('p/1.png');
+    expect(item.isLocal).toBe(false);
+    expect(item.displayPath).toBe('p/1.png');
+    const json = JSON.parse(JSON.stringify(local(StudioMediaUploadStatus.uploading)));
+    expect(json).not.toHaveProperty('uid');
+    expect(json.uploadStatus).toBe('uploading');
+    expect(Object.keys(json)).toEqual([
+      'url',
+      'localPath',
+      'fileName',
+      'extension',
+      'uploadStatus',
+      'width',
+      'height',
+    ]);
+  });
+});
+
+describe('RawStudio', () => {
+  it('reads a reply of only "sid" with the defaults and writes all 39 keys in order', () => {
+    const raw = RawStudio.fromJson({ sid: 's1' });
+    expect(raw.subType).toBe(CharacterSubType.unknown);
+    expect([
+      raw.ageRating,
+      raw.isOpen,
+      raw.isAnonymity,
+      raw.isCall,
+      raw.isEdit,
+      raw.isDraft,
+    ]).toEqual([-1, true, true, true, true, true]);
+    expect(Object.keys(raw.toJson())).toEqual(wireKeys);
+    expect(RawStudio.fromJson(raw.toJson()).equals(raw)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a subType "Role" in another case',
+      { subType: 'Role' },
+      (r: RawStudio) => r.subType,
+      'unknown',
+    ],
+    ['pictures as strings', { pictures: ['a.png'] }, (r: RawStudio) => r.pictures.length, 0],
+    ['a numeric cardStyle', { cardStyle: 12 }, (r: RawStudio) => r.cardStyle, ''],
+    ['a cover size as text', { coverWidth: '720' }, (r: RawStudio) => r.coverWidth, 720],
+    ['an unreadable cover size', { coverWidth: 'wide' }, (r: RawStudio) => r.coverWidth, 0],
+    ['a decimal age rating', { ageRating: 2.7 }, (r: RawStudio) => r.ageRating, 2],
+    ['a gender text', { gender: 'Female' }, (r: RawStudio) => r.gender, 2],
+    [
+      'a single persona with only an avatar',
+      { personas: { avatar: 'a.png' } },
+      (r: RawStudio) => r.personas.length,
+      0,
+    ],
+    [
+      'a single persona with only a name',
+      { personas: { name: 'Ann' } },
+      (r: RawStudio) => r.personas.map((p) => p.name),
+      ['Ann'],
+    ],
+  ])('reads %s', (_name, fields, pick, expected) => {
+    expect(pick(RawStudio.fromJson({ sid: 's', ...fields }))).toEqual(expected);
+  });
+
+  it.each([
+    ['no sid', {}],
+    ['a numeric sid', { sid: 3 }],
+    ['a role that is not an object', { sid: 's', charList: ['x'] }],
+    ['a status holding text', { sid: 's', status: 'one' }],
+  ])('refuses a card with %s', (_name, json) => {
+    expect(() => RawStudio.fromJson(json)).toThrow();
+  });
+});
+
+describe('convertRawToStudioData', () => {
+  it('turns stored media into uploaded items and gives a role card its one role', () => {
+    const data = convertRawToStudioData(
+      RawStudio.fromJson({
+        sid: 's',
+        subType: 'role',
+        cover: 'c.png',
+        coverWidth: 3,
+        coverHeight: 4,
+        pictures: [{ filename: '' }, { filename: 'p.png', width: 1, height: 2 }],
+        album: ['', 'a.png'],
+      }),
+    );
+    expect(data.cover).toMatchObject({
+      url: 'c.png',
+      width: 3,
+      height: 4,
+      uploadStatus: 'success',
+    });
+    expect(data.pictures.map((p) => [p.url, p.width, p.height])).toEqual([['p.png', 1, 2]]);
+    expect(data.albumMedia.map((m) => m.url)).toEqual(['a.png']);
+    expect(data.album).toEqual(['', 'a.png']);
+    expect(data.charList).toHaveLength(1);
+    expect(data.charList[0].pictureUploadStatus).toBe(StudioMediaUploadStatus.idle);
+    expect(data.hasUploadingMedia).toBe(false);
+  });
+
+  it('keeps the role introduction through a load and a save', () => {
+    const raw = RawStudio.fromJson({
+      sid: 's',
+      subType: 'role',
+      charList: [
+        {
+          intro: 'stored intro',
+          picture: 'r.png',
+          attrs: [
+            { label: 'Intro', value: 'the intro', prompt: 'P' },
+            { label: 'Name', value: 'Mira' },
+          ],
+        },
+      ],
+    });
+    const data = convertRawToStudioData(raw);
+    expect(data.charList[0].introAttr.basic.value).toBe('the intro');
+    expect(data.charList[0].pictureUploadStatus).toBe(StudioMediaUploadStatus.success);
+    const merged = mergeStudioDataToRaw(data).charList[0];
+    expect(merged.intro).toBe('stored intro');
+    expect(merged.attrs[0]).toMatchObject({ label: 'Intro', value: 'the intro', prompt: 'P' });
+    expect(merged.name).toBe('Mira');
+    expect(merged.picture).toEqual(['r.png']);
+  });
+});
+
+describe('mergeStudioDataToRaw', () => {
+  const loaded = convertRawToStudioData(
+    RawStudio.fromJson({
+      sid: 's',
+      subType: 'role',
+      cover: 'old.png',
+      coverWidth: 5,
+      coverHeight: 6,
+      isAnonymity: false,
+      author: 'kept',
+      status: 2,
+      charList: [{ picture: 'r.png', picture_width: 7, picture_height: 8 }, { name: 'second' }],
+    }),
+  );
+
+  it.each([
+    [
+      'an uploading cover keeps the saved one',
+      { cover: local(StudioMediaUploadStatus.uploading) },
+      ['old.png', 5, 6],
+    ],
+    ['a removed cover writes none', { cover: undefined }, ['', 0, 0]],
+    ['an uploaded cover writes its url', { cover: done('new.png', 1, 2) }, ['new.png', 1, 2]],
+  ])('%s', (_name, change, expected) => {
+    const raw = mergeStudioDataToRaw(loaded.copyWith(change));
+    expect([raw.cover, raw.coverWidth, raw.coverHeight]).toEqual(expected);
+  });
+
+  it('writes only uploaded pictures and album items, always anonymous, with the stored fields', () => {
+    const raw = mergeStudioDataToRaw(
+      loaded.copyWith({
+        pictures: [done('1.png'), local(StudioMediaUploadStatus.failed), done('3.png')],
+        albumMedia: [local(StudioMediaUploadStatus.uploading), done('a.png')],
+      }),
+    );
+    expect(raw.pictures.map((p) => p.filename)).toEqual(['1.png', '3.png']);
+    expect(raw.album).toEqual(['a.png']);
+    expect(raw.isAnonymity).toBe(true);
+    expect([raw.author, raw.status]).toEqual(['kept', 2]);
+  });
+
+  it('writes one role for one edited group and keeps a failed avatar out', () => {
+    const group = loaded.charList[0].copyWith({
+      picture: '/tmp/new.png',
+      pictureWidth: 1,
+      pictureHeight: 1,
+      pictureUploadStatus: StudioMediaUploadStatus.failed,
+    });
+    const raw = mergeStudioDataToRaw(loaded.copyWith({ charList: [group] }));
+    expect(raw.charList).toHaveLength(1);
+    expect(raw.charList[0]).toMatchObject({
+      picture: ['r.png'],
+      pictureWidth: 7,
+      pictureHeight: 8,
+    });
+  });
+
+  it('gives a card never loaded the default wire form of its kind and an empty role its defaults', () => {
+    const data = new StudioData({
+      subType: CharacterSubType.role,
+      charList: [RoleUtils.createGroupFromOriginalAttrs([])],
+    });
+    const raw = mergeStudioDataToRaw(data);
+    expect(raw.sid).toBe('');
+    expect(raw.subType).toBe(CharacterSubType.role);
+    expect([raw.ageRating, raw.isDraft, raw.isOpen]).toEqual([-1, true, true]);
+    expect(raw.charList[0].generateImage).toEqual(OriginalCharacter.empty().generateImage);
+    expect(mergeStudioDataToRaw(data.copyWith({ raw })).equals(raw)).toBe(true);
+  });
+});
+
+describe('StudioTagUtils', () => {
+  it('keeps plain tags and the first three distinct trimmed themes', () => {
+    expect(
+      StudioTagUtils.normalizeThemeTags([
+        'tags:a',
+        'theme: x ',
+        'theme:x',
+        'theme:',
+        'theme:y',
+        'theme:z',
+        'theme:w',
+        'tags:b',
+      ]),
+    ).toEqual(['tags:a', 'theme:x', 'theme:y', 'theme:z', 'tags:b']);
+  });
+
+  it.each([
+    [['theme:a', 'theme:b', 'theme:a'], 2],
+    [['theme:a', 'theme: b', 'theme:c', 'theme:d'], 4],
+    [['theme:', 'tags:a'], 0],
+  ])('counts the themes of %p as %p', (tags, count) => {
+    expect(StudioTagUtils.themeCount(tags)).toBe(count);
+  });
+});

@@ -1,0 +1,52 @@
+import { provider, type Ref } from '@/core/state';
+
+import { validateStudioIntro } from '../../failures/studioValidationConfig';
+import type { StudioData } from '../../models/StudioData';
+import { studioCoreProvider } from '../studio_core/studioCoreProvider';
+import { StudioSectionService } from '../studio_core/studioSectionService';
+
+/** One text of the card, empty while no card is loaded; it changes only with that text. */
+const cardText = (pick: (card: StudioData) => string, name: string) =>
+  provider((ref) => ref.watch(studioCoreProvider.select((s) => (s.value ? pick(s.value) : ''))), {
+    name,
+  });
+
+export const studioNameProvider = cardText((c) => c.name, 'studioNameProvider');
+export const studioIntroProvider = cardText((c) => c.intro, 'studioIntroProvider');
+export const studioStyleProvider = cardText((c) => c.cardStyle, 'studioStyleProvider');
+
+/** Name and bio: they only patch; the next save of any kind writes them. */
+export class StudioIntroService extends StudioSectionService {
+  protected readonly saveKey = 'studio_intro_save';
+
+  updateName(name: string): void {
+    this.patch((c) => c.copyWith({ name }));
+  }
+
+  updateIntro(intro: string): void {
+    this.patch((c) => c.copyWith({ intro }));
+  }
+
+  validate(card: StudioData) {
+    return validateStudioIntro(card);
+  }
+}
+
+export const studioIntroServiceProvider = provider((ref: Ref) => new StudioIntroService(ref), {
+  name: 'studioIntroServiceProvider',
+});
+
+/** The card style that applies to all of its prologues. */
+export class StudioStyleService extends StudioSectionService {
+  protected readonly saveKey = 'studio_style_save';
+
+  updateStyle(cardStyle: string): void {
+    this.patch((c) => c.copyWith({ cardStyle }));
+    this._debounceSave();
+  }
+}
+
+export const studioStyleServiceProvider = provider((ref: Ref) => new StudioStyleService(ref), {
+  keepAlive: true,
+  name: 'studioStyleServiceProvider',
+});

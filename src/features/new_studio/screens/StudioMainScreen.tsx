@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appNavigation } from '@/core/router/appNavigation';
+import { useContainer, useWatch } from '@/core/state';
+import { CharacterType } from '@/enums/characterType';
+import { StudioRegion } from '@/enums/studioRegion';
+import { UnsupportedVersionFailure } from '@/failures';
+import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
+import { characterDetailPreviewProvider } from '@/features/new_character_detail/providers/character_detail/characterDetailProvider';
+import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
+import { FailureWidget } from '@/widgets/FailureWidget';
+import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+
+import type { StudioData } from '../models/StudioData';
+import type { StudioParams } from '../models/studioParams';
+import { studioCoreProvider } from '../providers/studio_core/studioCoreProvider';
+import { StudioMainContent } from './StudioMainContent';
+import { StudioMainShimmer } from './StudioMainShimmer';
+
+/** An approved recruitment card opens on its public page, never in the editor. */
+function isApprovedRecruitmentCard(params: StudioParams, card: StudioData): boolean {
+  return (
+    params.kind === 'edit' &&
+    params.region !== StudioRegion.local &&
+    card.raw !== undefined &&
+    card.raw.status === 2 &&
+    card.raw.reviewStatus === 1
+  );
+}
+
+/** The studio editor of one card: new, or loaded by its id. */
+export function StudioMainScreen({ params }: { readonly params: StudioParams }) {
+  const container = useContainer();
+  // Watching keeps the core (and the preview slot the footer fills) alive while the editor is open.
+  const state = useWatch(studioCoreProvider);
+  useWatch(characterDetailPreviewProvider);
+  const [redirecting, setRedirecting] = useState(false);
+  const redirectScheduled = useRef(false);
+
+  const start = () => {
+    const core = container.read(studioCoreProvider.notifier);
+    if (params.kind === 'create') core.create(params.region, params.subType);
+    else void core.load(params.cid, params.region, params.source);
+  };
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(start);
+    return () => cancelAnimationFrame(frame);
+    // The screen starts its card once, after its first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const card = !state.isLoading && !state.hasError ? state.value : undefined;
+  const redirect = card !== undefined && isApprovedRecruitmentCard(params, card);
+
+  useEffect(() => {
+    if (!redirect || redirectScheduled.current || params.kind !== 'edit') return;
+    redirectScheduled.current = true;
+    setRedirecting(true);
+    const frame = requestAnimationFrame(() =>
+      appNavigation.replace(
+        new CharacterDetailScreenRoute(CharacterType.studio, params.cid, StudioRegion.jp).location,
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [redirect, params]);
+
+  if (state.hasError && !state.isLoading) {
+    return (
+      <OrvekChildPageLayout
+        scrollable={false}
+        testID="studio-failure"
+        appBar={<OrvekAppBar title="" backgroundColor="transparent" showBottomLine={false} />}
+      >
+        <View style={styles.fill}>
+          {state.error instanceof UnsupportedVersionFailure ? (
+            <UnsupportedVersionPrompt />
+          ) : (
+            <FailureWidget failure={state.error} onRetry={start} />
+          )}
+        </View>
+      </OrvekChildPageLayout>
+    );
+  }
+  if (card === undefined || redirect || redirecting) return <StudioMainShimmer />;
+  return <StudioMainContent data={card} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, justifyContent: 'center' } });

@@ -1,0 +1,349 @@
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AnimatableNumericValue,
+  type FlatList,
+} from 'react-native';
+import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
+import ReorderableList, {
+  useReorderableDrag,
+  type ReorderableListReorderEvent,
+} from 'react-native-reorderable-list';
+
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { useContainer, useWatch } from '@/core/state';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { OrvekAlertDialog } from '@/widgets/dialog';
+import { ErrorIconSize } from '@/widgets/image/imageRules';
+import { OrvekImage } from '@/widgets/image/OrvekImage';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
+import { OrvekShimmer } from '@/widgets/OrvekShimmer';
+import {
+  MediaPickSource,
+  MediaType,
+  UploadMediaUtils,
+  type MediaFile,
+} from '@/utils/uploadMediaUtils';
+
+import type { StudioMedia } from '../../models/StudioMedia';
+import { studioMediaPicturesProvider } from '../../providers/studio_media/studioMediaProviders';
+import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
+import { editMediaItem, showPickSourceMenu } from './mediaActions';
+import { showPickFailure, studioImageUrl } from './mediaFiles';
+import { DashedBox, RetryBadge, UploadFailedTint, UploadProgressBar } from './UploadMarks';
+
+const penGlyph: IconGlyph = { codePoint: 0xf304, family: 'solid' };
+const trashGlyph: IconGlyph = { codePoint: 0xf1f8, family: 'solid' };
+const plusGlyph: IconGlyph = { codePoint: 0xf067, family: 'solid' };
+const pickLimitMB = 20;
+const tileGap = 8;
+const addKey = 'img_add_button';
+
+type StripItem =
+  { readonly kind: 'picture'; readonly picture: StudioMedia } | { readonly kind: 'add' };
+
+/**
+ * Where a dragged tile lands, counted before its removal, or null when the drop is refused: a
+ * tile that is no picture, or a place behind the add tile. The list reports the final index.
+ */
+export function dropPosition(from: number, to: number, count: number): number | null {
+  const drop = to > from ? to + 1 : to;
+  return from >= count || drop > count ? null : drop;
+}
+
+/** The selection after a drop: it moves with its tile, and goes when another tile moves. */
+export function selectionAfterDrop(
+  selected: number | null,
+  from: number,
+  drop: number,
+): number | null {
+  if (selected === null) return null;
+  if (selected !== from) return null;
+  return from < drop ? drop - 1 : drop;
+}
+
+function AddButton(props: { width: number; height: number; onTap: () => void }) {
+  const roles = useColorRoles();
+  return (
+    <Pressable
+      testID="studio-image-add"
+      accessibilityRole="button"
+      onPress={props.onTap}
+      style={[styles.center, { width: props.width, height: props.height, marginRight: tileGap }]}
+    >
+      <DashedBox width={props.width} height={props.height} />
+      <OrvekIcon glyph={plusGlyph} size={20} color={roles.secondaryText} />
+    </Pressable>
+  );
+}
+
+function SmallCircle(props: { glyph: IconGlyph; size: number; onTap: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      hitSlop={4}
+      onPress={props.onTap}
+      style={styles.circle}
+    >
+      <OrvekIcon glyph={props.glyph} size={props.size} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+interface ImageItemProps {
+  readonly width: number;
+  readonly height: number;
+  readonly picture: StudioMedia;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+  readonly onEdit: () => void;
+  readonly onDelete: () => void;
+  readonly onRetry: () => void;
+}
+
+function ImageItem({ width, height, picture, index, selected, ...actions }: ImageItemProps) {
+  const drag = useReorderableDrag();
+  const status = picture.uploadStatus;
+  let image;
+  if (picture.localPath !== '') {
+    image = <OrvekLocalImage path={picture.localPath} fit="cover" alignment="top center" />;
+  } else if (picture.url !== '') {
+    image = (
+      <OrvekImage
+        url={studioImageUrl(picture.url)}
+        fit="cover"
+        errorIconSize={ErrorIconSize.large}
+      />
+    );
+  } else {
+    image = <OrvekShimmer style={StyleSheet.absoluteFill} />;
+  }
+  return (
+    <Pressable
+      testID={`studio-image-${index}`}
+      accessibilityLabel={`${status} ${picture.url}`}
+      onPress={actions.onTap}
+      onLongPress={drag}
+      style={[
+        styles.tile,
+        { width, height, marginRight: tileGap },
+        selected ? styles.selected : null,
+      ]}
+    >
+      {image}
+      {status === StudioMediaUploadStatus.uploading ? <UploadProgressBar radius={4} /> : null}
+      {status === StudioMediaUploadStatus.failed ? (
+        <>
+          <UploadFailedTint />
+          <View style={styles.topLeft}>
+            <RetryBadge testID={`studio-image-retry-${index}`} onTap={actions.onRetry} />
+          </View>
+        </>
+      ) : null}
+      <View style={styles.topRight}>
+        <SmallCircle
+          glyph={penGlyph}
+          size={8}
+          onTap={actions.onEdit}
+          testID={`studio-image-edit-${index}`}
+        />
+        <SmallCircle
+          glyph={trashGlyph}
+          size={9}
+          onTap={actions.onDelete}
+          testID={`studio-image-delete-${index}`}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The picture panel of the media header: a hint, the reorderable strip and "Set as Cover". */
+export function StudioUploadImage({ limit }: { readonly limit: number }) {
+  const l10n = useAppLocalizations();
+  const roles = useColorRoles();
+  const container = useContainer();
+  const mounted = useMounted();
+  const pictures = useWatch(studioMediaPicturesProvider);
+  const [selectedState, setSelected] = useState<number | null>(null);
+  const [stripHeight, setStripHeight] = useState(0);
+  const list = useRef<FlatList<StripItem>>(null);
+  const service = () => container.read(studioMediaServiceProvider);
+  const count = () => container.read(studioMediaPicturesProvider).length;
+
+  // A selection no longer inside the list is dropped.
+  const selected = selectedState !== null && selectedState < pictures.length ? selectedState : null;
+  const height = stripHeight;
+  const width = (height * 3) / 4;
+
+  // The dragged tile lifts: scale 1 to 1.1 and elevation 0 to 4, easing out over 200 ms.
+  const scale = useSharedValue<AnimatableNumericValue>(1);
+  const elevation = useSharedValue<number | undefined>(0);
+  const liftTo = (lifted: number) => {
+    'worklet';
+    const timing = { duration: 200, easing: Easing.out(Easing.ease) };
+    scale.value = withTiming(1 + 0.1 * lifted, timing);
+    elevation.value = withTiming(4 * lifted, timing);
+  };
+
+  const scrollToEnd = () =>
+    requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+
+  const pickFromSource = async (source: MediaPickSource) => {
+    const free = limit - count();
+    if (free <= 0) return;
+    const result =
+      free > 1 && source === MediaPickSource.gallery
+        ? await UploadMediaUtils.pickMedia(true, MediaType.image, { maxSizeMB: pickLimitMB })
+        : await UploadMediaUtils.pickMediaBySource(source, MediaType.image, {
+            maxSizeMB: pickLimitMB,
+          });
+    if (!result.isSuccess) {
+      showPickFailure(result.failure, l10n, mounted.current);
+      return;
+    }
+    let files: readonly MediaFile[] = Array.isArray(result.value) ? result.value : [result.value];
+    if (files.length === 0) return;
+    if (files.length > free) {
+      OrvekMessage.show(l10n.t('studioMedia.tooMany', { limit, free }));
+      files = files.slice(0, free);
+    }
+    void service().addImages(files);
+    scrollToEnd();
+  };
+
+  const pick = () => {
+    if (limit - count() <= 0) return;
+    showPickSourceMenu(l10n, 'studio-pick', (source) => void pickFromSource(source));
+  };
+
+  const edit = async (picture: StudioMedia, index: number) => {
+    const edited = await editMediaItem(
+      picture,
+      l10n,
+      () => mounted.current,
+      'studioMedia.animatedFile',
+    );
+    if (edited) void service().replaceImage(index, edited);
+  };
+
+  const remove = async (index: number) => {
+    const confirmed = await OrvekAlertDialog.showConfirm({
+      content: l10n.t('studioMedia.deleteText'),
+      cancelText: l10n.t('studioMedia.cancel'),
+      confirmText: l10n.t('studioMedia.deleteConfirm'),
+    });
+    if (!confirmed) return;
+    setSelected((s) => (s === index ? null : s));
+    service().removeImage(index);
+  };
+
+  const reorder = ({ from, to }: ReorderableListReorderEvent) => {
+    const drop = dropPosition(from, to, pictures.length);
+    if (drop === null) return;
+    setSelected((s) => selectionAfterDrop(s, from, drop));
+    service().reorderImage(from, drop);
+  };
+
+  const items: StripItem[] = pictures.map((picture) => ({ kind: 'picture', picture }));
+  if (pictures.length < limit) items.push({ kind: 'add' });
+
+  return (
+    <View style={styles.panel} testID="studio-upload-image">
+      <Text style={[styles.hint, { color: roles.secondaryText }]}>
+        {l10n.t('studioMedia.imagesHint')}
+      </Text>
+      <View
+        testID="studio-image-strip"
+        style={styles.strip}
+        onLayout={(e) => setStripHeight(e.nativeEvent.layout.height)}
+      >
+        {height > 0 ? (
+          <ReorderableList
+            ref={list}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            data={items}
+            keyExtractor={(item, index) =>
+              item.kind === 'add'
+                ? addKey
+                : `img_${item.picture.localPath}_${item.picture.url}_${index}`
+            }
+            renderItem={({ item, index }) =>
+              item.kind === 'add' ? (
+                <AddButton width={width} height={height} onTap={pick} />
+              ) : (
+                <ImageItem
+                  width={width}
+                  height={height}
+                  picture={item.picture}
+                  index={index}
+                  selected={selected === index}
+                  onTap={() => setSelected(selected === index ? null : index)}
+                  onEdit={() => void edit(item.picture, index)}
+                  onDelete={() => void remove(index)}
+                  onRetry={() => void service().retryUpload(index)}
+                />
+              )
+            }
+            onReorder={reorder}
+            onDragStart={() => {
+              'worklet';
+              liftTo(1);
+            }}
+            onDragEnd={() => {
+              'worklet';
+              liftTo(0);
+            }}
+            cellAnimations={{ transform: [{ scale }], opacity: 1, elevation }}
+          />
+        ) : null}
+      </View>
+      <View style={styles.footer}>
+        <OrvekButton
+          testID="studio-set-cover"
+          text={l10n.t('studioMedia.setAsCover')}
+          size="small"
+          fontSize={14}
+          borderRadius={4}
+          enabled={selected !== null}
+          onTap={() => {
+            if (selected === null) return;
+            service().setCoverFromPicture(selected);
+            setSelected(null);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  hint: { fontSize: 10, textAlign: 'left', marginBottom: 8 },
+  strip: { flex: 1 },
+  footer: { marginTop: 8, alignItems: 'flex-end' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  tile: { borderRadius: 4, overflow: 'hidden' },
+  selected: { borderWidth: 1, borderColor: '#F9EDA6' },
+  topLeft: { position: 'absolute', top: 4, left: 4 },
+  topRight: { position: 'absolute', top: 4, right: 4, gap: 4 },
+  circle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

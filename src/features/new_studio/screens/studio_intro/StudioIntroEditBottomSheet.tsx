@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { confirmLeave } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
+import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
+import { BottomSheetLayoutFixed } from '@/widgets/bottom_sheet/BottomSheetLayoutFixed';
+import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
+import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
+
+const bioMaxLength = 5000;
+
+function IntroEditContent({ initial }: { readonly initial: string }) {
+  const l10n = useAppLocalizations();
+  const route = useSheetRoute();
+  const input = useRef<TextInput>(null);
+  const [text, setText] = useState(initial);
+  const modified = text.trim() !== initial;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return (
+    <BottomSheetLayoutFixed
+      testID="studio-bio-sheet"
+      isModified={modified}
+      onWillPop={confirmLeave}
+      header={
+        <BottomSheetHeader
+          title={l10n.t('studio.bio')}
+          isModified={modified}
+          onWillPop={confirmLeave}
+        />
+      }
+      body={
+        <TextFieldParagraph
+          testID="studio-bio-field"
+          inputRef={input}
+          value={text}
+          onChanged={setText}
+          hintText={l10n.t('studio.bioHint')}
+          minLines={6}
+          // The counter only warns: a longer bio is kept.
+          maxLength={bioMaxLength}
+          showCounter
+        />
+      }
+      footer={
+        <OrvekButton
+          testID="studio-bio-confirm"
+          size="normal"
+          width={Infinity}
+          enabled={modified}
+          text={l10n.t('studio.confirm')}
+          onTap={() => route?.close(text.trim())}
+        />
+      }
+    />
+  );
+}
+
+export const StudioIntroEditBottomSheet = {
+  /** The confirmed bio, trimmed; none when the sheet closed without confirming. */
+  show(current: string): Promise<string | undefined> {
+    return ShowBottomSheet.call<string>(<IntroEditContent initial={current} />, {
+      enableDrag: false,
+    });
+  },
+};

@@ -1,0 +1,244 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
+import { appNavigation } from '@/core/router/appNavigation';
+import { growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
+import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
+import {
+  NestedScrollViewFlexibleSpaceMode,
+  NestedScrollViewPullRefreshMode,
+  tabViewConfig,
+} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
+import { notificationTotalCountProvider } from '@/features/new_notification/notificationCountProviders';
+import { NotificationSystemScreenRoute } from '@/features/new_notification/notificationRoutes';
+import { AppService } from '@/utils/appUtils';
+import { TabController } from '@/widgets/controllers/TabController';
+import { CurrencyCountInfo } from '@/widgets/CurrencyCountInfo';
+import { OrvekImage } from '@/widgets/image/OrvekImage';
+import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
+import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBadge';
+import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
+
+import { UserSettingsScreenRoute } from '../userCenterRoutes';
+import { appBarOpacity, backgroundStretch, chipOpacity } from '../userCenterRules';
+import { UserCenterFlexibleSpace } from './UserCenterHeader';
+import {
+  FavList,
+  FollowingList,
+  GalleryList,
+  GalleryListMenu,
+  LikeFavScopeMenu,
+  LikeList,
+  menuHeight,
+  StudioList,
+  StudioListMenu,
+} from './UserCenterTabs';
+
+const appBarHeight = 56;
+const tabBarHeight = 36;
+const bellIcon: IconGlyph = { codePoint: 0xf0f3, family: 'solid' };
+const gearIcon: IconGlyph = { codePoint: 0xf013, family: 'solid' };
+
+let nextPage = 0;
+
+function usePageColours() {
+  const by = useByBrightness();
+  return { page: by('#15152B', '#F0F0F0'), rgb: by('21, 21, 43', '240, 240, 240') };
+}
+
+/** The current tab's scroll offset; only the views that use it redraw with it. */
+function useScrollOffset(providerKey: string): number {
+  const notifier = useNotifier(nestedScrollProvider(providerKey));
+  return useSyncExternalStore(
+    notifier.tabViewScrollOffset.subscribe,
+    () => notifier.tabViewScrollOffset.value,
+  );
+}
+
+function UserCenterAppBar({
+  providerKey,
+  isBack,
+}: {
+  readonly providerKey: string;
+  readonly isBack: boolean;
+}) {
+  const l10n = useAppLocalizations();
+  const colours = usePageColours();
+  const offset = useScrollOffset(providerKey);
+  const unread = useWatch(notificationTotalCountProvider).valueOrNull ?? 0;
+  return (
+    <OrvekAppBar
+      title={
+        <View style={{ paddingLeft: isBack ? 10 : 24 }}>
+          <CurrencyCountInfo opacity={chipOpacity(offset)} />
+        </View>
+      }
+      centerTitle={false}
+      showLeading={isBack}
+      leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
+      backgroundColor={`rgba(${colours.rgb}, ${appBarOpacity(offset)})`}
+      showBottomLine={false}
+      actions={[
+        <Pressable
+          key="bell"
+          testID="user-center-bell"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.t('userCenter.notificationSettings')}
+          onPress={() => appNavigation.push(new NotificationSystemScreenRoute().location)}
+        >
+          <OrvekNotificationCountBadge
+            count={unread}
+            child={<OrvekIcon glyph={bellIcon} size={18} color="#FFFFFF" />}
+          />
+        </Pressable>,
+        <Pressable
+          key="gear"
+          testID="user-center-settings"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.t('userCenter.settingsTitle')}
+          style={styles.gear}
+          onPress={() => new UserSettingsScreenRoute().push()}
+        >
+          <OrvekIcon glyph={gearIcon} size={18} color="#FFFFFF" />
+        </Pressable>,
+      ]}
+    />
+  );
+}
+
+function UserCenterFlexibleSpaceBackground({ providerKey }: { readonly providerKey: string }) {
+  const colours = usePageColours();
+  const offset = useScrollOffset(providerKey);
+  const expanded = useWatch(nestedScrollProvider(providerKey).select((s) => s.expandedHeight));
+  const grow = {
+    transformOrigin: 'top',
+    transform: [{ scale: backgroundStretch(offset, expanded) }],
+  } as const;
+  return (
+    <View style={[StyleSheet.absoluteFill, grow]} pointerEvents="none">
+      <OrvekImage url="assets/images/kv.webp" fit="cover" />
+      <LinearGradient
+        style={StyleSheet.absoluteFill}
+        colors={[
+          `rgba(${colours.rgb}, ${100 / 255})`,
+          `rgba(${colours.rgb}, ${230 / 255})`,
+          `rgb(${colours.rgb})`,
+          `rgb(${colours.rgb})`,
+        ]}
+        locations={[0, 0.65, 0.85, 1]}
+      />
+    </View>
+  );
+}
+
+/** The signed-in user's own page: the shell's fourth tab, or pushed with a back arrow. */
+export function UserCenterScreen({ isBack = false }: { readonly isBack?: boolean }) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const colours = usePageColours();
+  // Each page has its own scroll state, so the tab and a pushed page never share it.
+  const [providerKey] = useState(() => `user_center_screen_${(nextPage += 1)}`);
+  const [controller] = useState(() => new TabController(5));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const nested = nestedScrollProvider(providerKey);
+  const nestedNotifier = useNotifier(nested);
+
+  useListen(
+    nested.select((s) => s.pullRefreshState),
+    (previous, next) => {
+      if (next !== PullRefreshState.refresh || previous === next) return;
+      void container.read(userProvider.notifier).refresh(false);
+      void container.read(growthSummaryProvider.notifier).refresh();
+    },
+  );
+
+  const labels = useMemo(
+    () => [
+      l10n.t('userCenter.tabStory'),
+      l10n.t('userCenter.tabGallery'),
+      l10n.t('userCenter.tabLiked'),
+      l10n.t('userCenter.tabFavorites'),
+      l10n.t('userCenter.tabFollowing'),
+    ],
+    [l10n],
+  );
+
+  const tabView = (index: number) => {
+    const props = { providerKey, tabIndex: index };
+    const views = [
+      [<StudioList key="0" {...props} />, <StudioListMenu key="m" />],
+      [<GalleryList key="1" {...props} />, <GalleryListMenu key="m" />],
+      [<LikeList key="2" {...props} />, <LikeFavScopeMenu key="m" liked />],
+      [<FavList key="3" {...props} />, <LikeFavScopeMenu key="m" liked={false} />],
+      [<FollowingList key="4" {...props} />, null],
+    ] as const;
+    const entry = views[index];
+    if (!entry) return null;
+    const [content, menu] = entry;
+    return tabViewConfig({
+      enablePullRefresh: true,
+      keyboardDismissOnDrag: true,
+      content: (
+        <KeepAliveWrapper>
+          <View style={styles.tabContent}>{content}</View>
+        </KeepAliveWrapper>
+      ),
+      fixedAboveScrollContent: menu ? { node: menu, height: menuHeight } : undefined,
+    });
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colours.page }]} testID="user-center-screen">
+      <OrvekNestedScrollView
+        providerKey={providerKey}
+        tabController={controller}
+        flexibleSpaceMode={NestedScrollViewFlexibleSpaceMode.scroll}
+        pullRefreshMode={NestedScrollViewPullRefreshMode.singlePullRefresh}
+        expandedHeight={AppService.safeAreaTopHeight + appBarHeight + 250}
+        appBar={{
+          preferredHeight: appBarHeight,
+          node: <UserCenterAppBar providerKey={providerKey} isBack={isBack} />,
+        }}
+        flexibleSpace={<UserCenterFlexibleSpace />}
+        background={<UserCenterFlexibleSpaceBackground providerKey={providerKey} />}
+        tabBarBuilder={() => ({
+          preferredHeight: orvekTabBarPreferredHeight(tabBarHeight),
+          node: (
+            <OrvekTabBar
+              tabs={labels}
+              tabController={controller}
+              fontSize={16}
+              backgroundMode="dark"
+              height={tabBarHeight}
+              tabAlignment="center"
+              showDivider
+              showEdgeFades
+              testID="user-center-tabs"
+              onTap={(previous, tapped) => {
+                if (previous !== tapped) return;
+                Keyboard.dismiss();
+                nestedNotifier.scrollToTopAndRefresh();
+              }}
+            />
+          ),
+        })}
+        tabViewConfigBuilder={tabView}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gear: { marginLeft: 10, marginRight: 12 },
+  tabContent: { paddingLeft: 6, paddingTop: 6, paddingRight: 6 },
+});
