@@ -247,10 +247,12 @@ export function MedalWearWall() {
     const d = dragRef.current;
     dragRef.current = null;
     setDrag(null);
-    if (!d?.over) return;
-    const to = d.over.kind === 'empty' ? wornCount - 1 : d.over.index;
+    // Measured again at the drop: the targets' sizes may have come in after the last move.
+    const over = d ? (targetAt(d.x, d.y) ?? d.over) : null;
+    if (!d || !over) return;
+    const to = over.kind === 'empty' ? wornCount - 1 : over.index;
     if (to !== d.index) void notifier.reorder(d.index, to);
-  }, [notifier, wornCount]);
+  }, [notifier, wornCount, targetAt]);
 
   const onRemove = useCallback((id: string) => void notifier.remove(id), [notifier]);
 
