@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // The native halves of the animation and gesture libraries do not exist under jest.
 import 'react-native-gesture-handler/jestSetup';
 
@@ -10,6 +12,9 @@ jest.mock('@gorhom/bottom-sheet', () => require('@/widgets/bottom_sheet/testing/
 
 // A cold run on a busy machine transforms large module graphs slowly; no test reads the clock.
 jest.setTimeout(20_000);
+// For the same reason a `findBy`/`waitFor` gets 5 s: a screen's first lazily required module
+// can take longer than the default second to transform on a cold, busy run.
+configure({ asyncUtilTimeout: 5_000 });
 
 // The embedded web view has no native half under jest: every page is the recording page.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load lazily

@@ -9,6 +9,7 @@ import { silenceDebugPrint } from '@/utils/debugPrint';
 
 import { runApiClient } from './apiClient';
 import { runContainer } from './container';
+import { runGalleryListing } from './galleryListing';
 import { runLists } from './lists';
 import { runLongChat } from './longChat';
 import { meetsTarget, out, type Figure } from './lib';
@@ -24,7 +25,7 @@ const SUITES: Record<string, () => Promise<Figure[]>> = {
   api: runApiClient,
   stream: runStream,
   state: runContainer,
-  lists: runLists,
+  lists: async () => [...(await runLists()), ...(await runGalleryListing())],
   page: runPageUpdate,
   longchat: runLongChat,
   files: runWorldInfo,

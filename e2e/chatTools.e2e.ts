@@ -6,7 +6,7 @@ import type { ChatPageWindow } from '@/platform/web_view/pages/chatPage';
 import { openStoryChat } from './support/chatWalks';
 import { control, type Json } from './support/emulator';
 import { saveScreenshot } from './support/page';
-import { networkQuiet, screenStill, until } from './support/waits';
+import { fadedIn, networkQuiet, screenStill, settled as boxStill, until } from './support/waits';
 
 const GUEST = 'st-aurora-guest';
 const WHOLE = 'The whole reply arrives at once.';
@@ -178,7 +178,9 @@ describe('the chat tools', () => {
     await openGrid();
     await page.getByTestId('chat-module-report').click();
     await page.getByTestId('chat-report-content').waitFor();
-    await settled();
+    // The dialog's example row shimmers for as long as it shows: the dialog rests, the screen never.
+    await boxStill(page.getByTestId('chat-report-content'));
+    await fadedIn(page.getByTestId('chat-report-content'));
     await saveScreenshot('chat-tools-report');
     await page.getByText('Confirm', { exact: true }).click();
     await page.getByTestId('chat-report-content').waitFor({ state: 'detached' });

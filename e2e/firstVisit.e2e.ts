@@ -234,14 +234,20 @@ describe('a newcomer’s first visit, by touch', () => {
       await dialog.waitFor();
       // The tip and the dialog both stand over home, the later one on top; each closes by its own
       // control, the top one first.
-      const later = page.getByRole('button', { name: 'Later', exact: true });
       const close = page.getByTestId('notice-dialog-close');
-      const reachable = (control: Locator) =>
-        control.tap({ trial: true, timeout: 1000 }).then(
-          () => true,
-          () => false,
+      // The one drawn later stands on top; a trial tap's time-out could not tell on a slow machine.
+      const tipOnTop = await page.evaluate((title) => {
+        const shown = document.querySelector('[data-testid="notice-dialog"]');
+        const tip = Array.from(document.querySelectorAll('div')).find(
+          (el) => el.textContent === title,
         );
-      if (await reachable(later)) {
+        return (
+          !!shown &&
+          !!tip &&
+          (shown.compareDocumentPosition(tip) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+        );
+      }, tipTitle);
+      if (tipOnTop) {
         await closeTipByTap();
         await close.tap();
       } else {

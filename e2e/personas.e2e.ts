@@ -47,8 +47,9 @@ describe('the persona list and form', () => {
     const userId = await openPersonas();
     const guest = `Guest ${userId}`;
 
-    // One persona named after the guest, made on the device and shown as the default.
-    expect(await shown()).toEqual([[guest, true]]);
+    // One persona named after the guest, made on the device and shown as the default; the list
+    // draws before the device has made it.
+    await untilEqual(shown, [[guest, true]]);
     await page.getByText('No description').waitFor();
     await saveScreenshot('personas-fresh-guest');
 

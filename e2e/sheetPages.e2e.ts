@@ -92,7 +92,8 @@ describe('pages pushed from the world book sheet', () => {
     await page.getByTestId('worldbook-list-screen').waitFor({ state: 'detached' });
     await page.getByTestId('chat-world-book-row-seed-forest').waitFor();
     await sheetSettled();
-    // Still on the second page, as it was left.
+    // Still on the second page, as it was left, once that page is done sliding back in.
+    await settled(page.getByTestId('chat-world-book-selection'));
     const selection = (await page.getByTestId('chat-world-book-selection').boundingBox())!;
     expect(Math.round(selection.x)).toBe(0);
     await saveScreenshot('sheet-pages-browser-back-to-sheet');

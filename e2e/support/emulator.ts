@@ -25,6 +25,7 @@ export type ControlRoute =
   | 'custom-api'
   | 'custom-api/received'
   | 'echo'
+  | 'gallery'
   | 'gallery-works'
   | 'generate'
   | 'google/choose'
@@ -47,6 +48,8 @@ export type ControlRoute =
   | `reply/${string}`
   | 'role-call'
   | 'short-films'
+  | 'short-film-detail'
+  | 'short-film-playback'
   | 'sign-in'
   | `sign-in/code/${string}`
   | 'stories'

@@ -12,6 +12,7 @@ import { accountsArea } from './accounts';
 import { charactersArea } from './characters';
 import { chatsArea } from './chats';
 import { connectionArea, startLineListeners } from './connection';
+import { galleryArea } from './gallery';
 import { testControls, testOnlyRoutes } from './controls';
 import { lorebooksArea } from './lorebooks';
 import { mediaArea } from './media';
@@ -64,6 +65,7 @@ export function buildRouter(): Router {
   accountsArea(router);
   chatsArea(router);
   charactersArea(router);
+  galleryArea(router);
   presetsArea(router);
   lorebooksArea(router);
   modelsArea(router);

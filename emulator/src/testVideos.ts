@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { mkdir, rename } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
@@ -11,6 +11,7 @@ import type { EmulatorReply } from './router';
 const ffmpegPath = (): string => require('@ffmpeg-installer/ffmpeg').path;
 const run = promisify(execFile);
 const making = new Map<string, Promise<Buffer>>();
+const makingHls = new Map<string, Promise<Map<string, Buffer>>>();
 
 /**
  * The bytes of a test video that ffmpeg encodes with `args` (input and codec options) on first
@@ -62,4 +63,38 @@ export function byteRangeReply(
     headers: { ...base, 'content-range': `bytes ${start}-${end}/${bytes.length}` },
     body: bytes.subarray(start, end + 1),
   };
+}
+
+/**
+ * The files of an HLS rendition (its "index.m3u8", init section and fMP4 segments) that ffmpeg
+ * encodes with `args` on first use. Kept like `testVideoBytes`: a partial folder is renamed
+ * whole, so parallel emulators never read half a rendition.
+ */
+export function testHlsFiles(name: string, args: readonly string[]): Promise<Map<string, Buffer>> {
+  let made = makingHls.get(name);
+  if (!made) {
+    made = (async () => {
+      const folder = join(tmpdir(), 'lumora-emulator-media', `${name}.hls`);
+      if (!existsSync(folder)) {
+        const partial = `${folder}.${process.pid}.part`;
+        await mkdir(partial, { recursive: true });
+        await run(ffmpegPath(), [
+          ...['-v', 'error', '-y', ...args],
+          ...['-f', 'hls', '-hls_time', '2', '-hls_playlist_type', 'vod'],
+          ...['-hls_segment_type', 'fmp4', '-hls_fmp4_init_filename', 'init.mp4'],
+          ...['-hls_segment_filename', join(partial, 'seg%d.m4s'), join(partial, 'index.m3u8')],
+        ]);
+        await rename(partial, folder).catch((error: unknown) => {
+          // Another emulator finished the same rendition first.
+          if (!existsSync(folder)) throw error;
+        });
+      }
+      const files = new Map<string, Buffer>();
+      for (const file of readdirSync(folder)) files.set(file, readFileSync(join(folder, file)));
+      return files;
+    })();
+    makingHls.set(name, made);
+    made.catch(() => makingHls.delete(name));
+  }
+  return made;
 }

@@ -35,7 +35,7 @@ jest.mock('@/platform/app_lifecycle/appLifecycle', () => ({
 jest.mock('./GlobalOverlayWrapper', () => ({
   GlobalOverlayWrapper: ({ child }: { child?: React.ReactNode }) => child,
 }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 // The device regex worker's web view has no native module under Jest.
 jest.mock('@/platform/regex_worker/RegexWorkerView', () => ({ RegexWorkerView: () => null }));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));

@@ -16,10 +16,12 @@ import { mediaLabRoutes } from '@/features/media_lab/mediaLabRoutes';
 import { nestedScrollLabRoutes } from '@/features/new_orvek_nested_scroll_view/nestedScrollLabRoutes';
 import { characterDetailRoutes } from '@/features/new_character_detail/characterDetailRoutes';
 import { storyChatRoutes } from '@/features/new_story_chat/storyChatRoutes';
+import { appRoutes as aiDramaRoutes } from '@/features/ai_drama/aiDramaRoutes';
 import { authorRoutes } from '@/features/author/authorRoutes';
 import { homeRoutes } from '@/features/new_home/homeRoutes';
 import { imageGenerationRoutes } from '@/features/image_generation/imageGenerationRoutes';
 import { imageSaveLabRoutes } from '@/features/image_generation/imageSaveLabRoutes';
+import { galleryRoutes } from '@/features/gallery/galleryRoutes';
 import { appRoutes as studioRoutes } from '@/features/new_studio/router/newStudioRoutes';
 import { userCenterRoutes } from '@/features/new_user_center/userCenterRoutes';
 import { medalRoutes } from '@/domain/medal/medalRoutes';
@@ -56,8 +58,10 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...characterDetailRoutes,
   ...storyChatRoutes,
   ...authorRoutes,
+  ...aiDramaRoutes,
   ...homeRoutes,
   ...imageGenerationRoutes,
+  ...galleryRoutes,
   ...studioRoutes,
   ...userCenterRoutes,
   ...medalRoutes,

@@ -3,28 +3,25 @@ import { authorPageRoutes, authorPageControls } from './authorPage';
 import { cardImportRoutes, cardImportControls } from './cardImport';
 import { characterMediaRoutes } from './characterMedia';
 import { characterRoutes, characterControls } from './characters';
-import { galleryWorksRoutes, galleryWorksControls } from './galleryWorks';
 import { homeFeedRoutes, homeFeedControls } from './homeFeed';
 
 export { markFeedCards } from './homeFeed';
 
 /**
  * Characters and feeds: tags and keywords, likes, the home feeds and card pages, author pages,
- * card media and imports, gallery works.
+ * card media and imports.
  */
 export function charactersArea(router: Router): void {
   characterRoutes(router);
   homeFeedRoutes(router);
   authorPageRoutes(router);
   characterMediaRoutes(router);
-  galleryWorksRoutes(router);
   cardImportRoutes(router);
 }
 
 /** The area's test controls. */
 export function charactersControls(router: Router): void {
   cardImportControls(router);
-  galleryWorksControls(router);
   authorPageControls(router);
   homeFeedControls(router);
   characterControls(router);

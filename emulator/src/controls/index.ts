@@ -2,6 +2,7 @@ import { accountsControls } from '../accounts';
 import { charactersControls } from '../characters';
 import { chatsControls } from '../chats';
 import { connectionControls } from '../connection';
+import { galleryControls } from '../gallery';
 import { lorebooksControls } from '../lorebooks';
 import { medalsControls } from '../medals';
 import { modelsControls } from '../models';
@@ -29,6 +30,7 @@ export function testControls(router: Router): void {
   charactersControls(router);
   chatsControls(router);
   connectionControls(router);
+  galleryControls(router);
   lorebooksControls(router);
   medalsControls(router);
   modelsControls(router);

@@ -4,6 +4,8 @@ import { drawPicture, namePicture } from '../media';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
 import { seedBanners, seedSeries } from './catalogue';
+import { shortFilmDetailArea, shortFilmDetailControls } from './detail';
+import { shortFilmPlaybackArea, shortFilmPlaybackControls } from './playback';
 
 /**
  * Short films: the catalogue, the followed series and the banners of the short-film tab.
@@ -213,9 +215,13 @@ export function shortFilmsArea(router: Router): void {
   router.get('/api/v1/short-film/series/following', recorded(followingList));
   router.get('/api/v1/short-film/banners', recorded(banners));
   router.get('/static/upload_image/:dir/:file', picture);
+  shortFilmPlaybackArea(router);
+  shortFilmDetailArea(router, (state) => shortFilmCases(state).series);
 }
 
 export function shortFilmsControls(router: Router): void {
   router.post('/api/__emulator/short-films', control);
   router.get('/api/__emulator/short-films', ({ state }) => ok(shortFilmCases(state).calls));
+  shortFilmPlaybackControls(router);
+  shortFilmDetailControls(router);
 }

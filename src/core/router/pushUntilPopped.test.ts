@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { appNavigation, attachRootNavigator, type StackRoute } from './appNavigation';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 /** A root navigator whose stack the test moves, telling its listeners like the real one. */
 function fakeNavigator(initial: string[]) {

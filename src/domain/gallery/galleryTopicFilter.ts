@@ -1,5 +1,5 @@
 import { family, Notifier, notifierProvider } from '@/core/state';
-import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { GalleryListType } from '@/enums/gallery';
 
 /** The topic row's choice: a work scope, one work of it, or an image type. */
 export class GalleryTopicFilter {
@@ -11,19 +11,27 @@ export class GalleryTopicFilter {
     Object.freeze(this);
   }
 
-  /** "category", "work" and "imageType" for the fields that are set. */
+  /** "category", "work" and "imageType" for the fields that are set (an empty text is set). */
   toParams(): Record<string, string> {
     const params: Record<string, string> = {};
-    if (this.category) params.category = this.category;
-    if (this.work) params.work = this.work;
-    if (this.imageType) params.imageType = this.imageType;
+    if (this.category !== null) params.category = this.category;
+    if (this.work !== null) params.work = this.work;
+    if (this.imageType !== null) params.imageType = this.imageType;
     return params;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof GalleryTopicFilter &&
+      other.category === this.category &&
+      other.work === this.work &&
+      other.imageType === this.imageType
+    );
   }
 }
 
 export class GalleryTopicFilterNotifier extends Notifier<GalleryTopicFilter> {
-  build(ref: Parameters<Notifier<GalleryTopicFilter>['build']>[0]): GalleryTopicFilter {
-    ref.watch(sessionScopeProvider);
+  build(): GalleryTopicFilter {
     return new GalleryTopicFilter();
   }
 
@@ -46,7 +54,7 @@ export class GalleryTopicFilterNotifier extends Notifier<GalleryTopicFilter> {
   }
 }
 
-/** One topic filter per menu key, kept for the run (until the session ends). */
+/** One topic filter per menu key, kept for the whole run: a sign-out keeps the choice. */
 export const galleryTopicFilterProvider = family(
   (key: string) =>
     notifierProvider(() => new GalleryTopicFilterNotifier(), {
@@ -55,3 +63,40 @@ export const galleryTopicFilterProvider = family(
     }),
   { name: 'galleryTopicFilterProvider' },
 );
+
+/** The list type of the user's own gallery; the view sets the state directly. */
+export class GalleryListTypeNotifier extends Notifier<GalleryListType> {
+  build(): GalleryListType {
+    return GalleryListType.all;
+  }
+}
+
+export const galleryListTypeProvider = notifierProvider(() => new GalleryListTypeNotifier(), {
+  name: 'galleryListTypeProvider',
+});
+
+/** Whether the Liked or Favourites tab shows characters or gallery posts. */
+export enum LikeFavScope {
+  character = 'character',
+  gallery = 'gallery',
+}
+
+export class LikedScopeNotifier extends Notifier<LikeFavScope> {
+  build(): LikeFavScope {
+    return LikeFavScope.character;
+  }
+}
+
+export class FavScopeNotifier extends Notifier<LikeFavScope> {
+  build(): LikeFavScope {
+    return LikeFavScope.character;
+  }
+}
+
+export const likedScopeProvider = notifierProvider(() => new LikedScopeNotifier(), {
+  name: 'likedScopeProvider',
+});
+
+export const favScopeProvider = notifierProvider(() => new FavScopeNotifier(), {
+  name: 'favScopeProvider',
+});

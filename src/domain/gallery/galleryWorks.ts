@@ -1,12 +1,4 @@
-import { AsyncNotifier, asyncNotifierProvider, provider } from '@/core/state';
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { getLanguageCode } from '@/domain/locale/localeCodes';
 import { isJsonObject } from '@/utils/jsonUtils';
-
-export const galleryWorksAllPath = '/v1/gallery/works/all';
 
 /** One popular work: `tag` is what a search sends as "work", `name` its label. */
 export class GalleryWork {
@@ -60,40 +52,3 @@ export class GalleryWorksAll {
     return Object.fromEntries(scopeKeys.map((k) => [k, this.lists[k].map((w) => w.toJson())]));
   }
 }
-
-export class GalleryWorksRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get' | 'send'>) {}
-
-  getWorksAll(lang: string): Promise<ApiResponse<GalleryWorksAll>> {
-    return this.client.send(
-      () =>
-        this.client.get(galleryWorksAllPath, {
-          queryParameters: { limit: 20, lang },
-          showLoading: false,
-        }),
-      GalleryWorksAll.fromJson,
-      '获取 gallery works',
-    );
-  }
-}
-
-export const galleryWorksRepositoryProvider = provider(
-  (ref) => new GalleryWorksRepository(ref.watch(apiClientProvider)),
-  { name: 'galleryWorksRepositoryProvider', keepAlive: true },
-);
-
-/** The works catalogue of the topic row, loaded once per run; a failure leaves no value. */
-export class GalleryWorksAllNotifier extends AsyncNotifier<GalleryWorksAll> {
-  async build(): Promise<GalleryWorksAll> {
-    const lang = getLanguageCode(this.ref.read(localeProvider));
-    const reply = await this.ref.read(galleryWorksRepositoryProvider).getWorksAll(lang);
-    const result = resultOf(reply, messageFailure);
-    if (!result.isSuccess) throw result.failure;
-    return result.value;
-  }
-}
-
-export const galleryWorksAllProvider = asyncNotifierProvider(() => new GalleryWorksAllNotifier(), {
-  name: 'galleryWorksAllProvider',
-  keepAlive: true,
-});

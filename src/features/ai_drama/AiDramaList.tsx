@@ -14,7 +14,7 @@ import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nested
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 
 import { AiDramaSeriesGrid, openSeries } from './AiDramaSeriesGrid';
-import { showShortFilmMembershipPurchase } from './shortFilmMembershipPurchase';
+import { openShortFilmMembershipPurchase } from './openShortFilmMembershipPurchase';
 import { AiDramaBannerCarousel } from './widgets/AiDramaBannerCarousel';
 import { AiDramaCategoryBar } from './widgets/AiDramaCategoryBar';
 import { AiDramaNewSeriesRail } from './widgets/AiDramaNewSeriesRail';
@@ -56,7 +56,7 @@ function Banners() {
   const onTap = useCallback(
     (banner: ShortFilmBanner) => {
       if (banner.targetType === ShortFilmBannerTarget.membership) {
-        void showShortFilmMembershipPurchase({ container, isShown: () => mounted.current });
+        void openShortFilmMembershipPurchase({ container, isShown: () => mounted.current });
       } else {
         openSeries(banner.targetSeriesBid);
       }

@@ -1,6 +1,7 @@
-import { TypedRoute } from '@/core/router/typedRoute';
+import { requiredParam, RouteParamError, type RouteParams } from '@/core/router/routeParams';
+import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
-/** The page of one series. Its screen comes with the series page; the location is set now. */
+/** The page of one series. */
 export class AiDramaDetailRoute extends TypedRoute {
   constructor(readonly seriesBid: string) {
     super();
@@ -8,5 +9,20 @@ export class AiDramaDetailRoute extends TypedRoute {
 
   get location(): string {
     return `/ai-drama/detail/${encodeURIComponent(this.seriesBid)}`;
+  }
+}
+
+export const appRoutes: readonly RouteDefinition[] = [
+  { name: 'AiDramaDetailRoute', path: '/ai-drama/detail/:seriesBid' },
+];
+
+/** The route of a location's parameters; none (not found) without a series bid. */
+export function aiDramaDetailRouteFromParams(params: RouteParams): AiDramaDetailRoute | null {
+  try {
+    const bid = requiredParam(params, 'seriesBid');
+    return bid === '' ? null : new AiDramaDetailRoute(bid);
+  } catch (error) {
+    if (error instanceof RouteParamError) return null;
+    throw error;
   }
 }

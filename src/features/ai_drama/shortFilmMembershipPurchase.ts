@@ -8,8 +8,9 @@ import type { ProductCatalog } from '@/domain/product_catalog/productCatalog';
 import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
 import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import { PaymentPlatform } from '@/enums/payment';
+import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentScreen';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { lookupAppLocalizations, withAllTexts } from '@/l10n';
+import { lookupAppLocalizations } from '@/l10n';
 import { CurrencyUtils } from '@/utils/currencyUtils';
 import { LoadingUtil } from '@/utils/loadingUtil';
 
@@ -133,9 +134,5 @@ export async function showShortFilmMembershipPurchase({
     plans,
   });
   container.read(shortFilmCelebrationArmedProvider.notifier).arm();
-  // The checkout's code and texts load with the first offer, not with the catalogue's screen.
-  const { BottomSheetPaymentScreen } = await withAllTexts(
-    () => import('@/features/payment/BottomSheetPaymentScreen'),
-  );
   await BottomSheetPaymentScreen.show(container, manifest);
 }

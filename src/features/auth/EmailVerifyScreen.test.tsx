@@ -28,9 +28,7 @@ jest.mock('@/core/router/appNavigation', () => ({
 const mockNavigation = jest.requireMock<{
   appNavigation: Record<'go' | 'pop' | 'push' | 'replace', jest.Mock>;
 }>('@/core/router/appNavigation').appNavigation;
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 async function renderScreen(
   payload: EmailVerifyPayload | null,

@@ -4,10 +4,12 @@ import { ProviderScope, useWatch, type ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
+import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ScrollController } from '@/widgets/controllers/ScrollController';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
+import { deferred } from '@/utils/testing/deferred';
 
 import {
   CategorySlideSource,
@@ -84,6 +86,32 @@ describe('useCategorySelector', () => {
     expect(initialize).toHaveBeenCalledTimes(2);
     view.unmount();
     expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  it('initialises once a user who loads after its first frames arrives, with nothing else redrawing it', async () => {
+    // A page opened by its address at start-up draws before the account has loaded.
+    container.dispose();
+    const arrival = deferred<User>();
+    class LateUser extends UserNotifier {
+      override build() {
+        return arrival.promise;
+      }
+    }
+    ({ container } = await testContainer({
+      overrides: [
+        deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
+        userProvider.overrideWith(() => new LateUser()),
+      ],
+    }));
+    const initialize = jest.fn((c: ProviderContainer) =>
+      c.read(userProvider).valueOrNull ? [] : null,
+    );
+    mount({ ready: true, initialize, height: 40 });
+    await frames();
+    expect(initialize).toHaveLastReturnedWith(null);
+    await act(async () => arrival.resolve(User.fromJson({ handle: 'viewer' })));
+    await frames();
+    expect(initialize).toHaveLastReturnedWith([]);
   });
 
   it.each([

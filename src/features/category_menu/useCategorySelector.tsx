@@ -12,6 +12,7 @@ import {
 import type { CategoryMenuConfig } from '@/domain/category_menu/categoryMenuModels';
 import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
+import { userProvider } from '@/domain/user/userProvider';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import {
   nestedScrollProvider,
@@ -89,6 +90,9 @@ export function useCategorySelector(options: CategorySelectorOptions): CategoryS
     latest.current = options;
   });
   const initializedRef = useRef(false);
+  // The menus are built from the current user: its arrival brings the next try, since nothing
+  // else may draw the selector again (a page opened by its address draws before the user loads).
+  useWatch(userProvider.select((user) => user.valueOrNull != null));
 
   useEffect(() => {
     mounted.current = true;

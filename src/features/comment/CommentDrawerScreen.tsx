@@ -1,12 +1,13 @@
 import { View } from 'react-native';
 
 import type { CharacterCommentTarget } from '@/domain/comment/commentProvider';
+import type { GalleryCommentTarget } from '@/domain/comment/galleryCommentTarget';
 import { EmptyContent } from '@/widgets/EmptyContent';
 
-export type { CharacterCommentTarget };
+export type { CharacterCommentTarget, GalleryCommentTarget };
 
 export interface CommentDrawerScreenProps {
-  readonly target: CharacterCommentTarget;
+  readonly target: CharacterCommentTarget | GalleryCommentTarget;
   readonly authorHandle: string;
   /** Runs whenever the drawer's comment total grows. */
   readonly onCommentAdded?: () => void;

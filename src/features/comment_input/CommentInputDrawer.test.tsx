@@ -9,9 +9,7 @@ import { press, settle } from '@/widgets/bottom_sheet/testing/sheetHarness';
 
 import { CommentInputDrawer, type CommentInputDrawerOptions } from './CommentInputDrawer';
 
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 // A phone keyboard 336 high while it stands.
 jest.mock('@/platform/keyboard_metrics/keyboardMetrics', () => {

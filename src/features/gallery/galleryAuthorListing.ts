@@ -1,15 +1,15 @@
-import { asyncNotifierProvider, family } from '@/core/state';
+import { asyncNotifierProvider, family, type Ref } from '@/core/state';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
-import { Result } from '@/failures';
+  ageRatingOf,
+  GalleryPostListing,
+  orderOf,
+  watchAgeRatingFilter,
+} from '@/domain/gallery/galleryListings';
+import type { GalleryService } from '@/domain/gallery/GalleryService';
 
-/**
- * One author's public gallery posts by id. The gallery arrives with its own area; until then
- * the listing asks nothing and holds no posts.
- */
-export class GalleryAuthorListingNotifier extends BaseListingNotifier<string> {
+/** One author's public gallery posts, under the user's age filter. */
+export class GalleryAuthorListingNotifier extends GalleryPostListing {
   constructor(readonly handle: string) {
     super(handle);
   }
@@ -18,8 +18,22 @@ export class GalleryAuthorListingNotifier extends BaseListingNotifier<string> {
     return 'GalleryAuthorListingNotifier';
   }
 
-  protected async fetchItems(): Promise<Result<readonly string[]>> {
-    return Result.success([]);
+  override get debounceKey(): string {
+    return `gallery_author_listing_${this.handle}`;
+  }
+
+  protected override buildListing(ref: Ref) {
+    const filter = watchAgeRatingFilter(ref);
+    return this.initListing({ order: 'createTime', ageRating: String(filter) });
+  }
+
+  protected fetchPage(service: GalleryService, params: ListingParams, page: number) {
+    return service.getPublicPosts({
+      ageRating: ageRatingOf(params),
+      order: orderOf(params),
+      page,
+      authorHandle: this.handle,
+    });
   }
 
   updateSearch(params: ListingParams): Promise<void> {

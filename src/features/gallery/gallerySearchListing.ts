@@ -1,40 +1,74 @@
-import { Notifier, notifierProvider } from '@/core/state';
+import { asyncNotifierProvider } from '@/core/state';
+import { BaseListState } from '@/domain/base_listing/models/baseListState';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import {
+  ageRatingOf,
+  GalleryPostListing,
+  orderOf,
+  textParam,
+} from '@/domain/gallery/galleryListings';
+import type { GalleryPost } from '@/domain/gallery/galleryRecords';
+import type { GalleryService } from '@/domain/gallery/GalleryService';
 import { searchWith } from '@/features/new_home/providers/search/searchState';
 
 /**
- * A gallery search listing. Its pages and cards arrive with the gallery area; until then it keeps
- * the parameters of its latest search (null before the first one), after merging them into the
- * shared search parameters and the keyword into the history.
+ * A gallery search listing: empty until its first search. A search merges its parameters into
+ * the shared search parameters (and the keyword into the history) and loads with the result.
  */
-abstract class GallerySearchSeam extends Notifier<ListingParams | null> {
-  build(): ListingParams | null {
-    return null;
+abstract class GallerySearchListing extends GalleryPostListing {
+  protected override buildListing(): BaseListState<GalleryPost> {
+    return BaseListState.empty<GalleryPost>();
   }
 
-  updateSearch(params: ListingParams): void {
-    this.state = { ...searchWith(this.ref, params) };
-  }
-
-  /** Reloads page 1 with the parameters of the latest search; nothing before the first. */
-  refresh(): Promise<void> {
-    if (this.state !== null) this.state = { ...this.state };
-    return Promise.resolve();
+  updateSearch(params: ListingParams): Promise<void> {
+    return this.search(searchWith(this.ref, params));
   }
 }
 
-/** The gallery's search results. */
-export class GallerySearchListingNotifier extends GallerySearchSeam {}
+/** The gallery's search results among public posts. */
+export class GallerySearchListingNotifier extends GallerySearchListing {
+  protected override get listingName() {
+    return 'GallerySearchListingNotifier';
+  }
+  override get debounceKey() {
+    return 'gallery_search_listing';
+  }
+  protected fetchPage(service: GalleryService, params: ListingParams, page: number) {
+    return service.getPublicPosts({
+      ageRating: ageRatingOf(params),
+      order: orderOf(params),
+      page,
+      imageType: textParam(params, 'imageType'),
+      keyword: textParam(params, 'keyword'),
+    });
+  }
+}
 
-export const gallerySearchListingProvider = notifierProvider(
+export const gallerySearchListingProvider = asyncNotifierProvider(
   () => new GallerySearchListingNotifier(),
   { name: 'gallerySearchListingProvider' },
 );
 
 /** The gallery posts of followed authors that a search found. */
-export class GalleryFollowedSearchListingNotifier extends GallerySearchSeam {}
+export class GalleryFollowedSearchListingNotifier extends GallerySearchListing {
+  protected override get listingName() {
+    return 'GalleryFollowedSearchListingNotifier';
+  }
+  override get debounceKey() {
+    return 'gallery_followed_search_listing';
+  }
+  protected fetchPage(service: GalleryService, params: ListingParams, page: number) {
+    return service.getFollowedPosts({
+      ageRating: ageRatingOf(params),
+      imageType: textParam(params, 'imageType'),
+      order: orderOf(params),
+      page,
+      keyword: textParam(params, 'keyword'),
+    });
+  }
+}
 
-export const galleryFollowedSearchListingProvider = notifierProvider(
+export const galleryFollowedSearchListingProvider = asyncNotifierProvider(
   () => new GalleryFollowedSearchListingNotifier(),
   { name: 'galleryFollowedSearchListingProvider' },
 );

@@ -10,9 +10,7 @@ import { LanguageSettingsScreen } from './LanguageSettingsScreen';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { themeProvider } from '@/domain/theme/themeProvider';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 async function renderPage(device: AppLocale) {
   const values = new Map<string, string>();

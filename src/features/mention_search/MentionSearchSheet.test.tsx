@@ -7,9 +7,7 @@ import { renderStoredSheetHosts } from './testing/storedSheetHosts';
 
 import { MentionSearchSheet, type MentionSearchSheetOptions } from './MentionSearchSheet';
 
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 const all = [
   new MentionOption('aria', 'Aria Vell', 'Lantern Tales'),

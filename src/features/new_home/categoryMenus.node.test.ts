@@ -14,7 +14,7 @@ import {
   characterTagsProvider,
   characterTagsServiceProvider,
 } from '@/domain/character/characterTagsProvider';
-import { GalleryWorksRepository } from '@/domain/gallery/galleryWorks';
+import { GalleryRepository } from '@/domain/gallery/GalleryRepository';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
@@ -197,7 +197,7 @@ describe('the menus over HTTP', () => {
   });
 
   it('reads the works catalogue by scope, sending the limit and the language', async () => {
-    const reply = await new GalleryWorksRepository(client).getWorksAll('ja');
+    const reply = await new GalleryRepository(client).getWorksAll('ja');
     expect(reply.isSuccess).toBe(true);
     const works = reply.data!;
     expect(works.byScope('anime').map((w) => w.tag)).toEqual(['starfall', 'moon-academy']);

@@ -51,9 +51,7 @@ import {
   searchCurrentFollowScope,
 } from './screens/tab_view/follow/search/SearchFollowListScreen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'uuid' }));
 
 class Viewer extends UserNotifier {
@@ -225,7 +223,7 @@ describe('the follow search of a scope', () => {
     const inListing =
       listing === 'story'
         ? container.read(followSearchListingProvider.notifier).currentExtraParams
-        : container.read(galleryFollowedSearchListingProvider);
+        : container.read(galleryFollowedSearchListingProvider.notifier).currentExtraParams;
     expect(inListing).toEqual(expected[listing]);
   });
 
@@ -276,7 +274,10 @@ describe('SearchFollowListScreen', () => {
       await setScope(scope);
       await frames();
       if (scope === FollowScope.gallery) {
-        galleryStates.push(container.read(galleryFollowedSearchListingProvider));
+        const params = container.read(
+          galleryFollowedSearchListingProvider.notifier,
+        ).currentExtraParams;
+        galleryStates.push(Object.keys(params).length === 0 ? null : params);
       } else {
         // The gallery results are let go while the story shows.
         expect(container.exists(galleryFollowedSearchListingProvider)).toBe(false);

@@ -33,9 +33,7 @@ import { searchHistoryKey, searchKeywordProvider } from './providers/search/sear
 import { HomeSearchScreen } from './screens/search/HomeSearchScreen';
 import { trendingRows } from './screens/search/searchRules';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'uuid' }));
 
 class Offline extends Failure {

@@ -25,9 +25,7 @@ import {
 import { SearchAiDramaListScreen } from './screens/tab_view/ai_drama/search/SearchAiDramaListScreen';
 import { SearchGalleryListScreen } from './screens/tab_view/gallery/search/SearchGalleryListScreen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'uuid' }));
 
 class Viewer extends UserNotifier {
@@ -51,12 +49,15 @@ afterEach(() => container.dispose());
 const screens = {
   gallery: {
     Screen: SearchGalleryListScreen,
-    listing: gallerySearchListingProvider,
+    searched: (c: ProviderContainer) => {
+      const params = c.read(gallerySearchListingProvider.notifier).currentExtraParams;
+      return Object.keys(params).length === 0 ? null : params;
+    },
     start: { order: 'createTime', ageRating: '2' },
   },
   aiDrama: {
     Screen: SearchAiDramaListScreen,
-    listing: shortFilmSearchListingProvider,
+    searched: searchedParams,
     start: { category: '0', sort: 'recent' },
   },
 } as const;
@@ -71,7 +72,7 @@ it.each<[keyof typeof screens, string, string, string, string | null, string[]]>
 ])(
   '%s results, field %p, route %p: the first search is for %p',
   async (kind, typed, routeKeyword, searched, field, history) => {
-    const { Screen, start } = screens[kind];
+    const { Screen, searched: readSearched, start } = screens[kind];
     ({ container, storage } = await testContainer({
       overrides: [
         deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
@@ -93,8 +94,7 @@ it.each<[keyof typeof screens, string, string, string, string | null, string[]]>
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    const params =
-      kind === 'aiDrama' ? searchedParams(container) : container.read(screens.gallery.listing);
+    const params = readSearched(container);
     if (searched === '') expect(params).toBeNull();
     else expect(params).toEqual({ ...start, keyword: searched });
     expect(container.read(searchKeywordProvider)).toBe(field);

@@ -53,10 +53,7 @@ jest.mock('@/domain/preset/presetRegexTest', () => ({
     new Promise((resolve) => mockRuns.push({ input, settle: resolve })),
 }));
 
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 let toasts: string[];
 beforeEach(() => {

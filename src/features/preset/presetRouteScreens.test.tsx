@@ -16,9 +16,8 @@ import {
 
 let mockQuery: Record<string, string> = {};
 jest.mock('expo-router', () => ({
+  ...jest.requireActual('@/core/router/testing/expoRouterStub'),
   useLocalSearchParams: () => mockQuery,
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-  router: { canGoBack: () => false, back: jest.fn(), push: jest.fn() },
 }));
 
 describe('the preset route screens', () => {

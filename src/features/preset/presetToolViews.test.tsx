@@ -31,10 +31,7 @@ import { presetDetailProvider } from './presetDetailProvider';
 import { PresetModelTrimManageScreen } from './PresetModelTrimManageScreen';
 import { PresetControllerAddMode, PresetControllerEditMode } from './presetRoutesParams';
 
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 let toasts: string[];
 let saved: Record<string, unknown>[];

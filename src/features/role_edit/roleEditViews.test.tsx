@@ -20,9 +20,7 @@ import {
   RoleCustomAttrManageModeEdit,
 } from './widgets/RoleCustomAttrEditBottomSheet';
 
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 const attr = (label: string, value: string, isVisible = true) =>
   new OriginalRoleAttribute({ label, value, isVisible });

@@ -68,6 +68,7 @@ import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
 import { guideTexts } from '@/screens/guide/guideTexts';
 import { imageGenerationTexts } from '@/features/image_generation/imageGenerationTexts';
 import { categoryMenuTexts } from '@/domain/category_menu/categoryMenuTexts';
+import { galleryTexts } from '@/features/gallery/galleryTexts';
 import { paymentTexts } from '@/domain/payment/paymentTexts';
 import { memberBenefitsTexts } from '@/features/member_benefits/memberBenefitsTexts';
 import { userCenterTexts } from '@/features/new_user_center/userCenterTexts';
@@ -133,6 +134,7 @@ export const textAreas = {
   aiDrama: aiDramaTexts,
   guide: guideTexts,
   imageGeneration: imageGenerationTexts,
+  gallery: galleryTexts,
   categoryMenu: categoryMenuTexts,
   payment: paymentTexts,
   memberBenefits: memberBenefitsTexts,

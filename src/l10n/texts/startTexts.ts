@@ -16,6 +16,7 @@ import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
 import { appShellTexts } from '@/features/app_shell/appShellTexts';
 import { authScreenTexts } from '@/features/auth/authScreenTexts';
 import { characterTexts } from '@/features/character/characterTexts';
+import { galleryTexts } from '@/features/gallery/galleryTexts';
 import { guestTexts } from '@/features/guest/guestTexts';
 import { homeTexts } from '@/features/new_home/homeTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
@@ -43,6 +44,7 @@ export const startTextAreas = {
   dateTime: dateTimeTexts,
   dialogs: dialogTexts,
   failures: failureTexts,
+  gallery: galleryTexts,
   guest: guestTexts,
   home: homeTexts,
   images: imageTexts,

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { FileHandle, FileSystem } from './index';
+import type { FileEntry, FileHandle, FileSystem } from './index';
 
 function uriOf(path: string): string {
   return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
@@ -33,6 +33,30 @@ export const fileSystem: FileSystem = {
   deleteDirectory: async (path) => {
     const directory = new Directory(uriOf(path));
     if (directory.exists) directory.delete();
+  },
+  temporaryDirectory: async () => pathOf(Paths.cache.uri),
+  listFiles: async (path) => {
+    const directory = new Directory(uriOf(path));
+    if (!directory.exists) return [];
+    const entries: FileEntry[] = [];
+    for (const item of directory.list()) {
+      if (!(item instanceof File)) continue;
+      const name = pathOf(item.uri).split('/').pop() ?? '';
+      entries.push({
+        path: `${path}/${name}`,
+        name,
+        size: item.size,
+        modifiedAt: item.modificationTime ?? 0,
+      });
+    }
+    return entries;
+  },
+  moveFile: async (from, to) => {
+    new File(uriOf(from)).moveSync(new File(uriOf(to)), { overwrite: true });
+  },
+  deleteFile: async (path) => {
+    const target = new File(uriOf(path));
+    if (target.exists) target.delete();
   },
   // Android serves the package from "asset://", iOS from the main bundle folder.
   readAsset: (path) => new File(Paths.bundle, ...path.split('/')).bytes(),

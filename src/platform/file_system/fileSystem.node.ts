@@ -3,11 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import type { FileHandle, FileSystem } from './index';
+import type { FileEntry, FileHandle, FileSystem } from './index';
 
 export interface NodeFileSystemOptions {
   /** Stands in for the app's documents directory. */
   documentDirectory: string;
+  /** Stands in for the platform's temporary directory. */
+  temporaryDirectory?: string;
   /** The folder that holds the app package's files ("assets/..." is read below it). */
   assetRoot: string;
 }
@@ -46,6 +48,26 @@ export function createNodeFileSystem(options: NodeFileSystemOptions): FileSystem
       await fs.mkdir(target, { recursive: true });
     },
     deleteDirectory: (target) => fs.rm(target, { recursive: true, force: true }),
+    temporaryDirectory: async () => options.temporaryDirectory ?? os.tmpdir(),
+    listFiles: async (target) => {
+      let names: string[];
+      try {
+        names = await fs.readdir(target);
+      } catch {
+        return [];
+      }
+      const entries: FileEntry[] = [];
+      for (const name of names) {
+        const entryPath = path.join(target, name);
+        const stat = await fs.stat(entryPath).catch(() => null);
+        if (stat?.isFile()) {
+          entries.push({ path: entryPath, name, size: stat.size, modifiedAt: stat.mtimeMs });
+        }
+      }
+      return entries;
+    },
+    moveFile: (from, to) => fs.rename(from, to),
+    deleteFile: (target) => fs.rm(target, { force: true }),
     readAsset: async (assetPath) =>
       toBytes(await fs.readFile(path.join(options.assetRoot, assetPath))),
   };
@@ -53,5 +75,6 @@ export function createNodeFileSystem(options: NodeFileSystemOptions): FileSystem
 
 export const fileSystem: FileSystem = createNodeFileSystem({
   documentDirectory: path.join(os.tmpdir(), 'lumora', 'documents'),
+  temporaryDirectory: path.join(os.tmpdir(), 'lumora', 'tmp'),
   assetRoot: process.cwd(),
 });

@@ -57,3 +57,41 @@ describe('the web file store', () => {
     expect([first.opens, second.opens]).toEqual([1, 1]);
   });
 });
+
+// A Cache Storage holding real responses by their key's path.
+function mapStorage() {
+  const entries = new Map<string, Response>();
+  const pathOf = (key: RequestInfo | URL) =>
+    new URL(key instanceof Request ? key.url : String(key), 'http://page').pathname;
+  const cache = {
+    match: async (key: RequestInfo | URL) => entries.get(pathOf(key))?.clone(),
+    put: async (key: RequestInfo | URL, response: Response) => {
+      entries.set(pathOf(key), response);
+    },
+    keys: async () => [...entries.keys()].map((path) => new Request(`http://page${path}`)),
+    delete: async (key: RequestInfo | URL) => entries.delete(pathOf(key)),
+  };
+  return { open: async () => cache };
+}
+
+describe('files of a folder in the web store', () => {
+  it('lists the folder’s own files with sizes and write times, and moves and deletes them', async () => {
+    install(mapStorage());
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1234);
+    const dir = `${await fileSystem.temporaryDirectory()}/video_cache`;
+    await fileSystem.makeDirectory(`${dir}/inner`);
+    await fileSystem.writeBytes(`${dir}/a b.mp4.part`, new Uint8Array(5));
+    await fileSystem.writeBytes(`${dir}/inner/deeper.mp4`, new Uint8Array(2));
+    now.mockReturnValue(9999);
+    await fileSystem.moveFile(`${dir}/a b.mp4.part`, `${dir}/a b.mp4`);
+    expect(await fileSystem.listFiles(dir)).toEqual([
+      { path: `${dir}/a b.mp4`, name: 'a b.mp4', size: 5, modifiedAt: 1234 },
+    ]);
+    expect(await fileSystem.file(`${dir}/a b.mp4.part`).exists()).toBe(false);
+    await fileSystem.deleteFile(`${dir}/a b.mp4`);
+    await fileSystem.deleteFile(`${dir}/never.mp4`);
+    expect(await fileSystem.listFiles(dir)).toEqual([]);
+    await expect(fileSystem.moveFile(`${dir}/gone`, `${dir}/x`)).rejects.toThrow('ENOENT');
+    now.mockRestore();
+  });
+});

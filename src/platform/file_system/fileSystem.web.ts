@@ -1,10 +1,13 @@
-import type { FileHandle, FileSystem } from './index';
+import type { FileEntry, FileHandle, FileSystem } from './index';
 
 // Browsers have no app folders: files live in Cache Storage so that the page and the service
 // worker "/loopback-sw.js" (which serves them to web pages) see the same entries. The cache
 // name, the documents path and the key layout are repeated in that worker.
 const CACHE_NAME = 'lumora-files';
 const DOCUMENTS = '/documents';
+const TEMPORARY = '/tmp';
+// Cache Storage keeps no change time of its own: every write stamps one in this header.
+const MODIFIED_HEADER = 'x-modified-at';
 const KEY_PREFIX = '/__files';
 
 function keyOf(path: string): string {
@@ -19,8 +22,16 @@ function parentOf(path: string): string {
   return path.slice(0, Math.max(path.lastIndexOf('/'), 0)) || '/';
 }
 
+function isRootOrAbove(root: string, path: string): boolean {
+  return path === '/' || path === root || root.startsWith(`${path}/`);
+}
+
 function isDocumentsOrAbove(path: string): boolean {
-  return path === '/' || path === DOCUMENTS || DOCUMENTS.startsWith(`${path}/`);
+  return isRootOrAbove(DOCUMENTS, path) || isRootOrAbove(TEMPORARY, path);
+}
+
+function stamped(body: BodyInit, modifiedAt = Date.now()): Response {
+  return new Response(body, { headers: { [MODIFIED_HEADER]: String(modifiedAt) } });
 }
 
 // One open of the page's Cache Storage serves every call; a failed open is tried again at the
@@ -72,7 +83,7 @@ export const fileSystem: FileSystem = {
   writeBytes: async (path, bytes) => {
     if (!(await directoryExists(parentOf(path)))) throw new Error(`ENOENT: ${path}`);
     const body = new Uint8Array(bytes);
-    await (await openCache()).put(keyOf(path), new Response(body));
+    await (await openCache()).put(keyOf(path), stamped(body));
   },
   directoryExists,
   makeDirectory: async (path) => {
@@ -87,6 +98,42 @@ export const fileSystem: FileSystem = {
     for (const request of await cache.keys()) {
       if (new URL(request.url).pathname.startsWith(marker)) await cache.delete(request);
     }
+  },
+  temporaryDirectory: async () => {
+    await openCache();
+    return TEMPORARY;
+  },
+  listFiles: async (path) => {
+    const cache = await openCache();
+    const marker = directoryKeyOf(path);
+    const entries: FileEntry[] = [];
+    for (const request of await cache.keys()) {
+      const key = new URL(request.url).pathname;
+      const rest = key.slice(marker.length);
+      if (!key.startsWith(marker) || rest === '' || rest.includes('/')) continue;
+      const response = await cache.match(request);
+      if (!response) continue;
+      const name = decodeURIComponent(rest);
+      entries.push({
+        path: `${path}/${name}`,
+        name,
+        size: (await response.blob()).size,
+        modifiedAt: Number(response.headers.get(MODIFIED_HEADER)) || 0,
+      });
+    }
+    return entries;
+  },
+  moveFile: async (from, to) => {
+    const cache = await openCache();
+    const response = await cache.match(keyOf(from));
+    if (!response) throw new Error(`ENOENT: ${from}`);
+    if (!(await directoryExists(parentOf(to)))) throw new Error(`ENOENT: ${to}`);
+    const modifiedAt = Number(response.headers.get(MODIFIED_HEADER)) || Date.now();
+    await cache.put(keyOf(to), stamped(await response.blob(), modifiedAt));
+    await cache.delete(keyOf(from));
+  },
+  deleteFile: async (path) => {
+    await (await openCache()).delete(keyOf(path));
   },
   readAsset: async (path) => {
     const response = await fetch(`/${path}`);

@@ -13,6 +13,15 @@ export interface FileHandle {
   readBytes(): Promise<Uint8Array>;
 }
 
+/** One regular file of a folder listing. */
+export interface FileEntry {
+  path: string;
+  name: string;
+  size: number;
+  /** Last change, in milliseconds since the epoch. */
+  modifiedAt: number;
+}
+
 export interface FileSystem {
   /**
    * Starts opening the store where that takes a while (the browser's), so that the first use
@@ -28,6 +37,14 @@ export interface FileSystem {
   directoryExists(path: string): Promise<boolean>;
   /** Creates the folder and its parents; nothing happens when it exists. */
   makeDirectory(path: string): Promise<void>;
+  /** The platform's temporary directory (the system may clear it), without a trailing slash. */
+  temporaryDirectory(): Promise<string>;
+  /** The regular files directly inside the folder (not below); empty when it does not exist. */
+  listFiles(path: string): Promise<FileEntry[]>;
+  /** Gives the file a new path, replacing a file there. */
+  moveFile(from: string, to: string): Promise<void>;
+  /** Deletes the file; nothing happens when it does not exist. */
+  deleteFile(path: string): Promise<void>;
   /** Deletes the folder with everything in it. */
   deleteDirectory(path: string): Promise<void>;
   /** Bytes of a file packaged with the app, by its path in the package ("assets/web/index.html"). */

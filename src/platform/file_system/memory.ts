@@ -1,16 +1,21 @@
-import type { FileHandle, FileSystem } from './index';
+import type { FileEntry, FileHandle, FileSystem } from './index';
 
 type Operation = keyof Omit<FileSystem, 'file'> | 'readFile';
 
 export interface MemoryFileSystem extends FileSystem {
   readonly files: Map<string, Uint8Array>;
   readonly directories: Set<string>;
+  /** Last change of each file, in milliseconds; tests may set it. */
+  readonly modifiedAt: Map<string, number>;
   /** Makes every later call of the operation fail with the error; null lets it work again. */
   failOn(operation: Operation, error: Error | null): void;
 }
 
 export interface MemoryFileSystemOptions {
   documentDirectory?: string;
+  temporaryDirectory?: string;
+  /** The clock that stamps writes; Date.now by default. */
+  now?: () => number;
   /** Packaged files by their path in the package. */
   assets?: Record<string, Uint8Array | string>;
 }
@@ -22,6 +27,9 @@ function parentOf(target: string): string {
 /** An in-memory file system for tests; the documents directory exists from the start. */
 export function createMemoryFileSystem(options: MemoryFileSystemOptions = {}): MemoryFileSystem {
   const documents = options.documentDirectory ?? '/documents';
+  const temporary = options.temporaryDirectory ?? '/tmp';
+  const now = options.now ?? Date.now;
+  const modifiedAt = new Map<string, number>();
   const encoder = new TextEncoder();
   const files = new Map<string, Uint8Array>();
   const directories = new Set<string>(['/']);
@@ -41,6 +49,15 @@ export function createMemoryFileSystem(options: MemoryFileSystemOptions = {}): M
     for (let dir = target; !directories.has(dir); dir = parentOf(dir)) directories.add(dir);
   };
   addDirectory(documents);
+  addDirectory(temporary);
+  const put = (target: string, bytes: Uint8Array) => {
+    files.set(target, bytes);
+    modifiedAt.set(target, now());
+  };
+  const remove = (target: string) => {
+    files.delete(target);
+    modifiedAt.delete(target);
+  };
 
   const file = (target: string): FileHandle => ({
     path: target,
@@ -57,6 +74,7 @@ export function createMemoryFileSystem(options: MemoryFileSystemOptions = {}): M
   return {
     files,
     directories,
+    modifiedAt,
     failOn: (operation, error) => {
       if (error) failures.set(operation, error);
       else failures.delete(operation);
@@ -69,7 +87,7 @@ export function createMemoryFileSystem(options: MemoryFileSystemOptions = {}): M
     writeBytes: async (target, bytes) => {
       check('writeBytes');
       if (!directories.has(parentOf(target))) throw new Error(`ENOENT: ${target}`);
-      files.set(target, bytes);
+      put(target, bytes);
     },
     directoryExists: async (target) => {
       check('directoryExists');
@@ -85,7 +103,40 @@ export function createMemoryFileSystem(options: MemoryFileSystemOptions = {}): M
       for (const dir of [...directories]) {
         if (dir === target || dir.startsWith(below)) directories.delete(dir);
       }
-      for (const key of [...files.keys()]) if (key.startsWith(below)) files.delete(key);
+      for (const key of [...files.keys()]) if (key.startsWith(below)) remove(key);
+    },
+    temporaryDirectory: async () => {
+      check('temporaryDirectory');
+      return temporary;
+    },
+    listFiles: async (target) => {
+      check('listFiles');
+      const entries: FileEntry[] = [];
+      for (const [key, bytes] of files) {
+        if (parentOf(key) !== target) continue;
+        const name = key.slice(target.length + 1);
+        entries.push({
+          path: key,
+          name,
+          size: bytes.byteLength,
+          modifiedAt: modifiedAt.get(key) ?? 0,
+        });
+      }
+      return entries;
+    },
+    moveFile: async (from, to) => {
+      check('moveFile');
+      const bytes = files.get(from);
+      if (!bytes) throw new Error(`ENOENT: ${from}`);
+      if (!directories.has(parentOf(to))) throw new Error(`ENOENT: ${to}`);
+      const time = modifiedAt.get(from) ?? now();
+      remove(from);
+      files.set(to, bytes);
+      modifiedAt.set(to, time);
+    },
+    deleteFile: async (target) => {
+      check('deleteFile');
+      remove(target);
     },
     readAsset: async (assetPath) => {
       check('readAsset');

@@ -8,6 +8,8 @@ export interface VideoPlayerValue {
   readonly durationMs: number;
   readonly width: number;
   readonly height: number;
+  /** Why playback broke off, once it has; absent while all is well. */
+  readonly error?: string;
 }
 
 export const idleVideoValue: VideoPlayerValue = Object.freeze({
@@ -34,7 +36,8 @@ export interface VideoPlayerPort {
   initialize(): Promise<void>;
   play(): void;
   pause(): void;
-  seekTo(ms: number): void;
+  /** Resolves once the player stands at the new position. */
+  seekTo(ms: number): Promise<void>;
   setSpeed(rate: number): void;
   setLooping(loop: boolean): void;
   /** Called on every change of the value (position, play state, duration, size). */

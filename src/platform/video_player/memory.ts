@@ -52,9 +52,19 @@ export class MemoryVideoPlayer implements VideoPlayerPort {
     this.calls.push('pause');
     this.update({ playing: false });
   }
-  seekTo(ms: number): void {
+  async seekTo(ms: number): Promise<void> {
     this.calls.push(`seek ${ms}`);
     this.update({ positionMs: ms });
+  }
+
+  /** Playback breaks off at the current position. */
+  breakOff(error = 'decode error'): void {
+    this.update({ playing: false, error });
+  }
+
+  /** Playback runs to `ms`. */
+  playTo(ms: number): void {
+    this.update({ playing: true, positionMs: ms });
   }
   setSpeed(rate: number): void {
     this.calls.push(`speed ${rate}`);

@@ -72,7 +72,7 @@ class ExpoVideoPlayer implements VideoPlayerPort {
   pause(): void {
     if (!this.released) this.native.pause();
   }
-  seekTo(ms: number): void {
+  async seekTo(ms: number): Promise<void> {
     if (!this.released) this.native.currentTime = Math.max(ms, 0) / 1000;
     this.changed();
   }
@@ -109,6 +109,7 @@ class ExpoVideoPlayer implements VideoPlayerPort {
       durationMs: Number.isFinite(duration) ? Math.trunc(Math.max(duration, 0) * 1000) : 0,
       width: size.width,
       height: size.height,
+      ...(this.native.status === 'error' ? { error: 'the video cannot be played' } : {}),
     };
   }
 

@@ -7,9 +7,7 @@ import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { BazaarScreen } from './BazaarScreen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 async function showBazaar(language = 'en') {
   const container = await routerTestContainer([], { language });

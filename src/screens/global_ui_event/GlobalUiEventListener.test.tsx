@@ -19,7 +19,7 @@ import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 
 // The update dialog's own view renders Markdown, which is not loaded here.
 jest.mock('@/features/version/UpdateDialog', () => ({ UpdateDialog: { show: async () => {} } }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 class EnglishLocale extends LocaleNotifier {
   override build(): AppLocale {

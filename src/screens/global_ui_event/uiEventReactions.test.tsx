@@ -52,9 +52,7 @@ import { dispatchUiEvent } from './uiEventReactions';
 // The update dialog's own view renders Markdown, which is not loaded here.
 jest.mock('@/features/version/UpdateDialog', () => ({ UpdateDialog: { show: async () => {} } }));
 // Navigation goes through the overridden router; the real one is not mounted here.
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: () => false },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 // ---------------------------------------------------------------------------------------------
 // Harness: the provider tree with every neighbour replaced, and what reached the overlay bus.

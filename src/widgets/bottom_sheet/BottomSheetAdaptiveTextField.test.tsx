@@ -10,9 +10,7 @@ import {
 } from './BottomSheetAdaptiveTextField';
 import { press, renderSheetHosts, settle } from './testing/sheetHarness';
 
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 describe('textRefusal', () => {
   it.each<[string, string, TextSheetOptions, string | null]>([

@@ -18,9 +18,7 @@ import {
   testInsets,
 } from './testing/sheetHarness';
 
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 const leavePrompt = 'You have unsaved changes. Leave anyway?';
 const screenHeight = Dimensions.get('window').height;

@@ -7,9 +7,7 @@ import type { MemoryMediaPicker } from '@/platform/media_picker/memory';
 import { PickMediaSourceSheetTrigger } from './PickMediaSourceSheetTrigger';
 import { press, renderSheetHosts, settle } from './testing/sheetHarness';
 
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 jest.mock('@/utils/uploadMediaUtils', () => {
   const rules = jest.requireActual('@/utils/uploadMediaRules');

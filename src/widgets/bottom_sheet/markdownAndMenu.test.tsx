@@ -8,9 +8,7 @@ import { BottomSheetMarkdown, openMarkdownLink } from './BottomSheetMarkdown';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from './BottomSheetMenu';
 import { renderSheetHosts, settle } from './testing/sheetHarness';
 
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 describe('Markdown links', () => {
   it.each<[string | null, 'openUrl' | 'openDoc' | null]>([

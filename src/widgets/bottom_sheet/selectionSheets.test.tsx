@@ -11,9 +11,7 @@ import {
 import { BottomSheetAdaptiveSingleSelect } from './BottomSheetAdaptiveSingleSelect';
 import { press, renderSheetHosts, settle } from './testing/sheetHarness';
 
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 const ok = async () => Result.success(undefined);
 const refused = async () => Result.failure<void>(new ApiFailure('no'));

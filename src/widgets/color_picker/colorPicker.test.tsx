@@ -23,9 +23,7 @@ jest.mock('reanimated-color-picker', () => {
   );
   return { __esModule: true, default: Area, Panel1: View, HueSlider: View, OpacitySlider: View };
 });
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 describe('colour channels', () => {
   it.each<[string, number, ColorChannel, string, number | undefined, string | undefined]>([

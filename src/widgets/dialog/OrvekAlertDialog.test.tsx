@@ -13,9 +13,7 @@ import { OrvekDialogHost } from './OrvekDialogHost';
 import { OrvekLoginTipAlertDialog } from './OrvekLoginTipAlertDialog';
 import * as uncaught from './reportUncaughtError';
 
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 const canGoBack = router.canGoBack as jest.Mock;
 

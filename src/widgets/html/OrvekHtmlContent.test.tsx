@@ -12,7 +12,7 @@ import { imageTestScope } from '../image/imageTestScope';
 import { normalizeNewlines, parseHtmlContent, type HtmlNode } from './htmlContent';
 import { OrvekHtmlContent } from './OrvekHtmlContent';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 describe('normalizeNewlines', () => {
   it.each([

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
+import { clipStyle } from '@/platform/view_clip/viewClip';
 
 import type { TabController } from '../controllers/TabController';
 
@@ -81,7 +82,7 @@ export function TabPager({
 
   return (
     <GestureDetector gesture={pan}>
-      <View style={styles.viewport} onLayout={onLayout} testID="tab-pager">
+      <View style={[styles.viewport, clipStyle]} onLayout={onLayout} testID="tab-pager">
         <Animated.View style={[styles.row, { width: width * controller.length }, rowStyle]}>
           {Array.from({ length: controller.length }, (_, i) => (
             <View key={i} style={[styles.page, { width }]}>
@@ -95,7 +96,7 @@ export function TabPager({
 }
 
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden' },
+  viewport: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
 });

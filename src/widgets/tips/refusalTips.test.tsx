@@ -11,9 +11,7 @@ import {
   MemberOnlyTipsWidget,
 } from './refusalTips';
 
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 describe('refusal panels', () => {
   let push: jest.SpyInstance;

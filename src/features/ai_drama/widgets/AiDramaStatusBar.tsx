@@ -22,7 +22,7 @@ import { CurrencyCountInfo } from '@/widgets/CurrencyCountInfo';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { UserName } from '@/widgets/UserName';
 
-import { showShortFilmMembershipPurchase } from '../shortFilmMembershipPurchase';
+import { openShortFilmMembershipPurchase } from '../openShortFilmMembershipPurchase';
 import { accentGradient } from './AiDramaVideoCard';
 
 export const lifetimeMedalId = 'short_film_lifetime';
@@ -102,7 +102,7 @@ export function AiDramaStatusBar() {
 
   const pass = user.shortFilmMembership;
   const offer = () =>
-    void showShortFilmMembershipPurchase({ container, isShown: () => shown.current });
+    void openShortFilmMembershipPurchase({ container, isShown: () => shown.current });
   let pill: ReactNode;
   switch (membershipPillOf(pass)) {
     case MembershipPill.vip:

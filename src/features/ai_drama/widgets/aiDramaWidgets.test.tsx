@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Env } from '@/config/Env';
 import { LocalConfig } from '@/config/variants/LocalConfig';
@@ -197,11 +197,9 @@ describe('the membership status bar', () => {
     const checkout = jest.spyOn(BottomSheetPaymentScreen, 'show').mockResolvedValue();
     const push = jest.spyOn(appNavigation, 'push').mockImplementation(() => {});
     await renderBar(null);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('ai-drama-pill-cta'));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(checkout).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('ai-drama-pill-cta'));
+    // The offer's code loads on demand before the checkout opens.
+    await waitFor(() => expect(checkout).toHaveBeenCalledTimes(1));
     screen.unmount();
     await renderBar({ active: true, isLifetime: true });
     fireEvent.press(screen.getByTestId('ai-drama-pill-lifetime'));

@@ -16,7 +16,11 @@ import { CharacterCard } from '@/features/character/CharacterCard';
 import { CharacterCardDetailMode } from '@/features/character/characterCardRules';
 import { BlacklistToggleButton } from '@/features/blacklist/BlacklistToggleButton';
 import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { GalleryPost } from '@/domain/gallery/galleryRecords';
 import { galleryAuthorListingProvider } from '@/features/gallery/galleryAuthorListing';
+import { GalleryDetailRoute } from '@/features/gallery/galleryRoutes';
+import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
 import {
   NestedScrollViewFlexibleSpaceMode,
@@ -261,7 +265,7 @@ const AuthorCharacterCell = memo(function AuthorCharacterCell({ cid }: { readonl
   );
 });
 
-type AuthorListing = typeof authorListingProvider | typeof galleryAuthorListingProvider;
+type AuthorListing = typeof authorListingProvider;
 
 /** A pull on this tab reloads its listing's first page, then ends the pull. */
 function usePullRefresh(providerKey: string, tabIndex: number, refresh: () => Promise<unknown>) {
@@ -375,18 +379,21 @@ function AuthorGalleryList({
   readonly providerKey: string;
   readonly handle: string;
 }) {
-  // The gallery's own cards arrive with the gallery; until then its listing holds no posts.
-  const renderItem = useCallback((id: string) => <View testID={`author-post-${id}`} />, []);
   return (
-    <PagedGrid
+    <GalleryFeedGrid
       providerKey={providerKey}
       tabIndex={1}
       listing={galleryAuthorListingProvider(handle)}
-      renderItem={renderItem}
-      failurePadding={150}
+      onOpen={openAuthorPost}
       testID="author-gallery-list"
     />
   );
+}
+
+/** An author's post opens alone, without the feed. */
+function openAuthorPost(post: GalleryPost, revealed: boolean, params: ListingParams): void {
+  const ageRating = typeof params.ageRating === 'string' ? params.ageRating : '-1';
+  new GalleryDetailRoute({ id: post.bid, ageRating, revealed, singleGroup: true }).push();
 }
 
 /** The skeleton while the first page and header load. */

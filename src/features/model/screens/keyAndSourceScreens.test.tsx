@@ -29,10 +29,7 @@ import { OfficialModelApiKeyListScreen } from './OfficialModelApiKeyListScreen';
 import { ModelConfig } from '@/features/new_model/models/modelConfig';
 import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: () => false },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 afterEach(() => {
   jest.restoreAllMocks();

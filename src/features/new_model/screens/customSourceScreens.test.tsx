@@ -20,10 +20,7 @@ import {
   synthesizeModel,
 } from './NewModelCustomSourceDetailScreen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: () => false },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 const source = (id: number, apiId: string | null, name = `S${id}`) =>
   CustomModelSource.fromJson({

@@ -7,6 +7,7 @@ import Animated, {
   withTiming,
 } from '@/platform/motion/motion';
 
+import { clipStyle } from '@/platform/view_clip/viewClip';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
 import { useComponentPalette } from '@/widgets/componentPalette';
@@ -53,7 +54,7 @@ export function ChatPageViewWrapper({
     <View
       testID={testID}
       style={[
-        styles.clip,
+        clipStyle,
         { height, paddingBottom: insets.bottom, backgroundColor: palette.pageBackground },
       ]}
       onLayout={(e) => {
@@ -81,6 +82,5 @@ export function ChatPageViewWrapper({
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
   row: { flexDirection: 'row', flex: 1 },
 });

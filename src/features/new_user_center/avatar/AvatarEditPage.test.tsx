@@ -7,7 +7,7 @@ import { widgetScope } from '@/widgets/testing/widgetHarness';
 import { AvatarEditPage } from './AvatarEditPage';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
+  ...jest.requireActual('@/core/router/testing/expoRouterStub'),
   usePathname: () => '/user-settings/profile/avatar-edit',
 }));
 

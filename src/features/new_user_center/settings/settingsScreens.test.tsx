@@ -17,10 +17,7 @@ import { PrivacyMainScreen } from './SettingsSubScreens';
 import { UserSettingsScreen } from './UserSettingsScreen';
 import { hosted } from '../testing/hosted';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: () => false },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 Env.configure(new LocalConfig('http://emu.test'));
 

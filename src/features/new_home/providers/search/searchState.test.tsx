@@ -23,9 +23,7 @@ import {
   searchWith,
 } from './searchState';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 let container: ProviderContainer;
 let storage: StorageService;

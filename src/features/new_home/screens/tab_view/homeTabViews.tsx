@@ -1,13 +1,10 @@
-import { View } from 'react-native';
-
 import { useWatch } from '@/core/state';
 import {
   galleryFollowedListingProvider,
   galleryPublicListingProvider,
 } from '@/domain/gallery/galleryListings';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
-import { overlayProvider } from '@/widgets/overlay/overlayProvider';
+import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
+import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 
 import { isSmartRecommended } from '../../homeRules';
 import { discoverListingProvider } from '../../providers/discover/discoverListing';
@@ -51,34 +48,14 @@ export function FollowList({ providerKey, tabIndex }: HomeTabViewProps) {
   );
 }
 
-/**
- * A gallery feed's place until the gallery area brings its cards: it keeps its listing (and so
- * the parameters its menu last searched with) and masks itself while the menu is open.
- */
-function GalleryFeedSeam({
-  listing,
-  overlayId,
-  testID,
-}: {
-  readonly listing: typeof galleryPublicListingProvider;
-  readonly overlayId: string;
-  readonly testID: string;
-}) {
-  useWatch(listing);
-  const menuOpen = useWatch(overlayProvider(overlayId));
-  return (
-    <View testID={testID}>
-      <EmptyContent padding={{ top: 150 }} />
-      {menuOpen ? <OverlayMask visible={menuOpen} /> : null}
-    </View>
-  );
-}
-
 /** The followed authors' gallery posts. */
-export function FollowGalleryList({ providerKey }: HomeTabViewProps) {
+export function FollowGalleryList({ providerKey, tabIndex }: HomeTabViewProps) {
   return (
-    <GalleryFeedSeam
+    <GalleryFeedGrid
+      providerKey={providerKey}
+      tabIndex={tabIndex}
       listing={galleryFollowedListingProvider}
+      onOpen={openGalleryPostFromFeed}
       overlayId={`follow_gallery_category_menu_overlay_${providerKey}`}
       testID="follow-gallery-list"
     />
@@ -100,10 +77,14 @@ export function FollowTabSliver(props: HomeTabViewProps) {
 }
 
 /** The public gallery feed. */
-export function HomeGalleryList({ providerKey }: HomeTabViewProps) {
+export function HomeGalleryList({ providerKey, tabIndex }: HomeTabViewProps) {
   return (
-    <GalleryFeedSeam
+    <GalleryFeedGrid
+      providerKey={providerKey}
+      tabIndex={tabIndex}
       listing={galleryPublicListingProvider}
+      onOpen={openGalleryPostFromFeed}
+      showNewBadge={(params) => (params.order ?? 'createTime') === 'createTime'}
       overlayId={`gallery_category_menu_overlay_${providerKey}`}
       testID="home-gallery-list"
     />

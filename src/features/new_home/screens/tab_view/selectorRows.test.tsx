@@ -183,7 +183,7 @@ describe('the gallery topic filter', () => {
       { order: 'likeCount', category: 'stale' },
       new GalleryTopicFilter('anime', 'w1'),
     );
-    expect(container.read(galleryPublicListingProvider)).toEqual({
+    expect(container.read(galleryPublicListingProvider.notifier).currentExtraParams).toEqual({
       order: 'likeCount',
       category: 'anime',
       work: 'w1',

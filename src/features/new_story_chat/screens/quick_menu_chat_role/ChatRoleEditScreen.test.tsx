@@ -39,10 +39,7 @@ jest.mock('expo-router/react-navigation', () => ({
     });
   },
 }));
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => false), back: jest.fn(), push: jest.fn() },
-  useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 Env.configure(new LocalConfig('http://emu.test'));
 

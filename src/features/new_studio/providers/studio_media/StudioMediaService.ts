@@ -1,5 +1,7 @@
+import { Env } from '@/config/Env';
 import { provider, type Ref } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { videoCacheServiceProvider } from '@/domain/video_cache/videoCacheService';
 import { UnsupportedFileFormatFailure } from '@/failures';
 import { currentL10n } from '@/l10n/currentL10n';
 import type { FileSystem } from '@/platform/file_system';
@@ -10,6 +12,7 @@ import { debugPrint } from '@/utils/debugPrint';
 import { DebounceUtils } from '@/utils/debounceUtils';
 import { ImageUtils } from '@/utils/imageUtils';
 import type { MediaFile } from '@/utils/uploadMediaUtils';
+import { pickDisplayFrames } from '@/utils/videoUtils';
 
 import { newStudioMediaUid, StudioMedia, StudioMediaUploadStatus } from '../../models/StudioMedia';
 import { validateStudioMedia } from '../../failures/studioValidationConfig';
@@ -17,6 +20,7 @@ import type { StudioValidationFailure } from '../../failures/studioValidationFai
 import type { StudioData } from '../../models/StudioData';
 import {
   isStudioCoreAlive,
+  setStudioRemoteVideoLoader,
   studioCoreProvider,
   type StudioCore,
 } from '../studio_core/studioCoreProvider';
@@ -25,7 +29,11 @@ import {
   uploadedPathOf,
   type StudioMediaRepository,
 } from './studioMediaRepository';
-import { studioVideoPreviewFramesProvider } from './studioMediaProviders';
+import { platformVideoSteps, type StudioVideoSteps } from './studioVideoSteps';
+import {
+  studioVideoFramesProvider,
+  studioVideoPreviewFramesProvider,
+} from './studioMediaProviders';
 
 export const studioMediaSaveKey = 'studio_media_save';
 const saveDelayMs = 500;
@@ -33,7 +41,13 @@ const saveDelayMs = 500;
 export interface StudioMediaServiceDeps {
   readonly images: Pick<ImageUtils, 'processForUpload'>;
   readonly codec: Pick<ImageProcessing, 'decodeSize'>;
-  readonly files: Pick<FileSystem, 'file' | 'writeBytes' | 'documentDirectory' | 'makeDirectory'>;
+  readonly files: Pick<
+    FileSystem,
+    'file' | 'writeBytes' | 'documentDirectory' | 'temporaryDirectory' | 'makeDirectory'
+  >;
+  readonly video: StudioVideoSteps;
+  /** The video host's base, read at each call (the line may change). */
+  readonly videoPath: () => string;
   readonly now: () => number;
 }
 
@@ -535,20 +549,145 @@ export class StudioMediaService {
   }
 
   // ---------------------------------------------------------------------------------------
-  // Video: picking, compressing and framing come with the video panel; leaving video mode
-  // already clears what the card holds.
+  // Video
 
-  async selectVideo(_file: MediaFile): Promise<void> {}
+  private setFrames(frames: readonly Uint8Array[]): void {
+    this.ref.read(studioVideoPreviewFramesProvider.notifier).set(frames);
+    this.ref.read(studioVideoFramesProvider.notifier).set(pickDisplayFrames(frames));
+  }
 
-  loadRemoteVideo(_url: string): void {}
+  private clearFrames(): void {
+    this.ref.read(studioVideoPreviewFramesProvider.notifier).clear();
+    this.ref.read(studioVideoFramesProvider.notifier).clear();
+  }
 
-  async clearVideoNow(): Promise<void> {
-    this.cancelCoverUpload();
+  /** Whether the video slot still holds the run's item; a removed or replaced one is not. */
+  private holdsVideo(uid: string): boolean {
+    return this.card?.video?.uid === uid;
+  }
+
+  private patchVideo(uid: string, update: Update): void {
+    this._safePatch((c) => (c.video?.uid === uid ? c.copyWith({ video: update(c.video) }) : c));
+  }
+
+  /** Uploads the slot's file and lands the reply on the item it was sent for. */
+  private async uploadVideoOf(item: StudioMedia, token?: AbortSignal): Promise<void> {
+    let path: string | null = null;
+    try {
+      path = uploadedPathOf(await this.repository.uploadVideo(item.localPath, token));
+    } catch (error) {
+      debugPrint(`studio video upload failed: ${String(error)}`);
+    }
+    if (!this.holdsVideo(item.uid)) return;
+    this.patchVideo(item.uid, path === null ? failed : succeeded(path));
+    if (path !== null) this._debounceSave();
+  }
+
+  async selectVideo(file: MediaFile): Promise<void> {
+    this._videoCancelToken?.abort();
+    const token = new AbortController();
+    this._videoCancelToken = token;
+    const l10n = currentL10n();
+    const source = file.path ?? '';
+    if (source === '') {
+      OrvekMessage.show(l10n.t('studioMedia.videoUnreadable'));
+      return;
+    }
+    const [duration, message] = await this.deps.video.validateDuration(source, l10n);
+    if (message !== null) {
+      OrvekMessage.show(message);
+      return;
+    }
+    if (duration === null) {
+      OrvekMessage.show(l10n.t('studioMedia.videoDurationInvalid'));
+      return;
+    }
+    if (!this._isCoreAlive || token.signal.aborted) return;
+    const item = StudioMedia.fromLocal(file.extension, file.name, source);
+    this._core.patch((c) => c.copyWith({ video: item }));
+
+    const compressed = await this.deps.video.compressVideo(source);
+    if (!this._isCoreAlive || !this.holdsVideo(item.uid)) return;
+    if (compressed === null) {
+      this._safePatch((c) => (c.video?.uid === item.uid ? c.copyWith({ video: undefined }) : c));
+      this.clearFrames();
+      OrvekMessage.show(l10n.t('studioMedia.videoProcessingFailed'));
+      return;
+    }
+    this.patchVideo(item.uid, (m) => m.copyWith({ localPath: compressed, extension: 'mp4' }));
+
+    const frames = await this.deps.video.extractPreviewFrames(compressed);
+    if (!this._isCoreAlive || !this.holdsVideo(item.uid)) return;
+    this.setFrames(frames);
+
+    let coverUpload: Promise<void> | null = null;
+    const first = frames[0];
+    if (first !== undefined && !(this.card?.hasCover ?? false)) {
+      try {
+        const dir = await this.deps.files.temporaryDirectory();
+        const path = `${dir}/video_cover_${this.deps.now()}.jpg`;
+        await this.deps.files.writeBytes(path, first);
+        const [width, height] = await this._getImageSize(first);
+        if (this.holdsVideo(item.uid) && !(this.card?.hasCover ?? false)) {
+          const cover = StudioMedia.fromLocal('jpg', 'video_cover.jpg', path).copyWith({
+            width,
+            height,
+          });
+          this._safePatch((c) => c.copyWith({ cover }));
+          coverUpload = this._uploadCoverFromLocal();
+        }
+      } catch (error) {
+        debugPrint(`video cover from the first frame failed: ${String(error)}`);
+      }
+    }
+
+    this.patchVideo(item.uid, uploading);
+    const current = this.card?.video;
+    if (current?.uid === item.uid) await this.uploadVideoOf(current, token.signal);
+    if (coverUpload) await coverUpload;
+  }
+
+  async retryVideoUpload(): Promise<void> {
+    if (!this._isCoreAlive) return;
+    const video = this.card?.video;
+    if (!video || video.uploadStatus !== StudioMediaUploadStatus.failed || video.localPath === '') {
+      return;
+    }
+    this.patchVideo(video.uid, uploading);
+    await this.uploadVideoOf(video);
+  }
+
+  async removeVideo(): Promise<void> {
     this._videoCancelToken?.abort();
     this._videoCancelToken = null;
-    this._safePatch((c) => c.copyWith({ cover: undefined, video: undefined }));
+    if (this._isCoreAlive) this._core.patch((c) => c.copyWith({ video: undefined }));
+    this.clearFrames();
     await this._directSave();
     if (this._isCoreAlive) this._core.syncCharacterCache();
+  }
+
+  /** Leaving video mode: the video and the cover go; a running video upload is left alone. */
+  async clearVideoNow(): Promise<void> {
+    this.cancelCoverUpload();
+    if (this._isCoreAlive) {
+      this._core.patch((c) => c.copyWith({ cover: undefined, video: undefined }));
+    }
+    this.clearFrames();
+    await this._directSave();
+    if (this._isCoreAlive) this._core.syncCharacterCache();
+  }
+
+  /** Frames of the card's stored video, from the cached file when it can be had. */
+  async loadRemoteVideo(path: string): Promise<void> {
+    const address = `${this.deps.videoPath()}/${path}`;
+    let input = address;
+    try {
+      input = await this.ref.read(videoCacheServiceProvider).getOrDownload(address);
+    } catch (error) {
+      debugPrint(`studio video not cached, framing from the network: ${String(error)}`);
+    }
+    const frames = await this.deps.video.extractPreviewFramesFromUrl(input);
+    if (this._isCoreAlive) this.setFrames(frames);
   }
 }
 
@@ -558,7 +697,14 @@ export const studioMediaServiceProvider = provider(
       images: new ImageUtils(imageProcessing, fileSystem),
       codec: imageProcessing,
       files: fileSystem,
+      video: platformVideoSteps,
+      videoPath: () => Env.config.videoPath,
       now: Date.now,
     }),
   { keepAlive: true, name: 'studioMediaServiceProvider' },
 );
+
+// A loaded card's stored video gets its frames without the load waiting for them.
+setStudioRemoteVideoLoader((ref, path) => {
+  void ref.read(studioMediaServiceProvider).loadRemoteVideo(path);
+});

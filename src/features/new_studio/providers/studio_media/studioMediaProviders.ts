@@ -1,4 +1,4 @@
-import { provider } from '@/core/state';
+import { Notifier, notifierProvider, provider } from '@/core/state';
 
 import type { StudioMedia } from '../../models/StudioMedia';
 import { studioCoreProvider } from '../studio_core/studioCoreProvider';
@@ -31,13 +31,29 @@ export const studioMediaVideoProvider = provider(
 
 const noFrames: readonly Uint8Array[] = Object.freeze([]);
 
-/**
- * The current video's preview frames (JPEG) and its full frame strip. They stay empty until
- * videos are framed on the device.
- */
-export const studioVideoPreviewFramesProvider = provider(() => noFrames, {
+/** A list of JPEG frames that the media service replaces as a whole. */
+export class VideoFramesNotifier extends Notifier<readonly Uint8Array[]> {
+  build(): readonly Uint8Array[] {
+    return noFrames;
+  }
+
+  set(frames: readonly Uint8Array[]): void {
+    this.state = frames.length === 0 ? noFrames : frames;
+  }
+
+  clear(): void {
+    this.state = noFrames;
+  }
+}
+
+// Kept for the run: the service fills them while no view may be watching yet.
+/** Every preview frame of the current video, four a second. */
+export const studioVideoPreviewFramesProvider = notifierProvider(() => new VideoFramesNotifier(), {
   name: 'studioVideoPreviewFramesProvider',
+  keepAlive: true,
 });
-export const studioVideoFramesProvider = provider(() => noFrames, {
+/** The at most ten frames of the frame strip. */
+export const studioVideoFramesProvider = notifierProvider(() => new VideoFramesNotifier(), {
   name: 'studioVideoFramesProvider',
+  keepAlive: true,
 });

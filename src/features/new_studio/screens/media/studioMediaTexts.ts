@@ -24,6 +24,9 @@ export const studioMediaTexts = defineTexts({
     deleteConfirm: 'Continue',
     tooMany: 'Max {{limit}} images. Only the first {{free}} were selected',
     listPreview: 'List Preview',
+    videoUnreadable: 'Cannot read video file',
+    videoDurationInvalid: 'Video duration does not meet requirements',
+    videoProcessingFailed: 'Video processing failed. Please try again',
   },
   zh: {
     images: '图片',
@@ -46,6 +49,9 @@ export const studioMediaTexts = defineTexts({
     deleteConfirm: '继续',
     tooMany: '最多上传{{limit}}张图片，已自动截取前{{free}}张',
     listPreview: '列表预览',
+    videoUnreadable: '无法读取视频文件',
+    videoDurationInvalid: '视频时长不符合要求',
+    videoProcessingFailed: '视频处理失败，请重新尝试',
   },
   zh_Hant: {
     images: '圖片',
@@ -68,6 +74,9 @@ export const studioMediaTexts = defineTexts({
     deleteConfirm: '繼續',
     tooMany: '最多上傳{{limit}}張圖片，已自動擷取前{{free}}張',
     listPreview: '列表預覽',
+    videoUnreadable: '無法讀取影片檔案',
+    videoDurationInvalid: '影片時長不符合要求',
+    videoProcessingFailed: '影片處理失敗，請重新嘗試',
   },
   ja: {
     images: '画像',
@@ -90,5 +99,8 @@ export const studioMediaTexts = defineTexts({
     deleteConfirm: '続ける',
     tooMany: '最大{{limit}}枚まで。先頭{{free}}枚を自動選択しました',
     listPreview: '一覧プレビュー',
+    videoUnreadable: '動画ファイルを読み込めませんでした',
+    videoDurationInvalid: '動画の長さが条件を満たしていません',
+    videoProcessingFailed: '動画の処理に失敗しました。もう一度お試しください',
   },
 });

@@ -1,5 +1,6 @@
 import { ApiResponse, type JsonObject } from '@/domain/api/ApiResponse';
 import { createContainer, type Override, type ProviderContainer } from '@/core/state';
+import { videoCacheServiceProvider } from '@/domain/video_cache/videoCacheService';
 import { CharacterSubType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
@@ -62,6 +63,46 @@ export class ScriptedUploads {
   } as unknown as StudioMediaRepository;
 }
 
+/** Video steps that answer what the test set, recording what ran. */
+export class ScriptedVideo {
+  readonly ran: string[] = [];
+  durationMs: number | null = 6000;
+  durationMessage: string | null = null;
+  /** The compressed file, or null for a failed compression. */
+  compressed: string | null = '/cache/compressed_1.mp4';
+  frames: Uint8Array[] = [frame(0), frame(1)];
+  remoteFrames: Uint8Array[] = [frame(7)];
+  /** When set, compression waits for it. */
+  compressGate: Promise<void> | null = null;
+  /** What the video cache answers for a stored video's address. */
+  cached: (url: string) => Promise<string> = async (url) => {
+    throw new Error(`not cached: ${url}`);
+  };
+
+  validateDuration = async (path: string) => {
+    this.ran.push(`duration ${path}`);
+    return [this.durationMs, this.durationMessage] as const;
+  };
+  compressVideo = async (path: string) => {
+    this.ran.push(`compress ${path}`);
+    if (this.compressGate) await this.compressGate;
+    return this.compressed;
+  };
+  extractPreviewFrames = async (path: string) => {
+    this.ran.push(`frames ${path}`);
+    return this.frames;
+  };
+  extractPreviewFramesFromUrl = async (url: string) => {
+    this.ran.push(`remote frames ${url}`);
+    return this.remoteFrames;
+  };
+}
+
+/** A tiny JPEG-like frame told apart by its last byte. */
+export function frame(n: number): Uint8Array {
+  return new Uint8Array([0xff, 0xd8, 0xff, n]);
+}
+
 /** A GIF header of the given size (one frame). */
 export function gifHeader(width: number, height: number): Uint8Array {
   const b = new Uint8Array(13);
@@ -86,6 +127,7 @@ export interface MediaHarness {
   readonly service: StudioMediaService;
   readonly core: StudioCore;
   readonly uploads: ScriptedUploads;
+  readonly video: ScriptedVideo;
   readonly files: ReturnType<typeof createMemoryFileSystem>;
   readonly save: jest.SpyInstance;
   card(): StudioData;
@@ -97,18 +139,25 @@ export interface MediaHarness {
 export function mediaOverrides(
   uploads: ScriptedUploads,
   files: ReturnType<typeof createMemoryFileSystem>,
+  video: ScriptedVideo = new ScriptedVideo(),
 ): Override[] {
   let clock = 1_700_000_000_000;
   const now = () => ++clock;
   return [
     studioCoreRepositoryProvider.overrideWithValue({} as StudioCoreRepository),
     studioMediaRepositoryProvider.overrideWithValue(uploads.repository),
+    videoCacheServiceProvider.overrideWithValue({
+      getLocalPath: async () => null,
+      getOrDownload: (url) => video.cached(url),
+    }),
     studioMediaServiceProvider.overrideWith(
       (ref) =>
         new StudioMediaService(ref, {
           images: new ImageUtils(new MemoryImageProcessing(), files, now),
           codec: new MemoryImageProcessing(),
           files,
+          video,
+          videoPath: () => 'https://video.test',
           now,
         }),
     ),
@@ -136,13 +185,15 @@ export function openEditor(
 export function mediaHarness(): MediaHarness {
   const uploads = new ScriptedUploads();
   const files = createMemoryFileSystem();
-  const container = createContainer({ overrides: mediaOverrides(uploads, files) });
+  const video = new ScriptedVideo();
+  const container = createContainer({ overrides: mediaOverrides(uploads, files, video) });
   const { core, save, close } = openEditor(container);
   return {
     container,
     service: container.read(studioMediaServiceProvider),
     core,
     uploads,
+    video,
     files,
     save,
     card: () => container.read(studioCoreProvider).requireValue,

@@ -4,6 +4,8 @@ import { useContainer, useListen, useWatch, type ProviderContainer } from '@/cor
 import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { galleryFollowedSearchListingProvider } from '@/features/gallery/gallerySearchListing';
+import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
+import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 
 import {
   FollowScope,
@@ -12,7 +14,6 @@ import {
 } from '../../../../providers/follow/followListing';
 import { searchKeywordProvider } from '../../../../providers/search/searchState';
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
-import { SeamSearchResults } from '../../../search/SeamSearchResults';
 import { submittedKeyword } from '../../../search/searchRules';
 import { CharacterFeedList } from '../../CharacterFeedList';
 import {
@@ -55,7 +56,7 @@ export async function searchCurrentFollowScope(
     container.read(galleryFollowedSearchListingProvider);
     if (isShown && !isShown()) return;
     const params = { ...followGalleryParams(container), keyword };
-    container.read(galleryFollowedSearchListingProvider.notifier).updateSearch(params);
+    await container.read(galleryFollowedSearchListingProvider.notifier).updateSearch(params);
     return;
   }
   if (isShown) {
@@ -71,12 +72,11 @@ const searchedKeyword = (container: ProviderContainer) =>
 
 /** The gallery scope's results; a listing found without a search asks for the keyword's. */
 function FollowSearchGallerySliver({ onUninitialised }: { readonly onUninitialised: () => void }) {
-  const container = useContainer();
   return (
-    <SeamSearchResults
+    <GalleryFeedGrid
       providerKey={searchFollowKey}
       listing={galleryFollowedSearchListingProvider}
-      refresh={() => container.read(galleryFollowedSearchListingProvider.notifier).refresh()}
+      onOpen={openGalleryPostFromFeed}
       onUninitialised={onUninitialised}
       overlayId={followSearchGalleryOverlayKey(followSearchOverlayKey)}
       testID="search-follow-gallery-list"

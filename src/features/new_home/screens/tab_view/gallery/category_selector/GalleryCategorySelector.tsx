@@ -8,7 +8,7 @@ import {
   galleryTopicFilterProvider,
   type GalleryTopicFilter,
 } from '@/domain/gallery/galleryTopicFilter';
-import { galleryWorksAllProvider } from '@/domain/gallery/galleryWorks';
+import { galleryWorksAllProvider } from '@/domain/gallery/GalleryService';
 import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
   CategorySelectorBody,

@@ -1,10 +1,11 @@
 import { useContainer, useWatch } from '@/core/state';
 import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
 import { userProvider } from '@/domain/user/userProvider';
+import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
 import { gallerySearchListingProvider } from '@/features/gallery/gallerySearchListing';
+import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
-import { SeamSearchResults } from '../../../search/SeamSearchResults';
 import { submittedKeyword } from '../../../search/searchRules';
 import {
   GallerySearchCategorySelector,
@@ -50,10 +51,11 @@ export function SearchGalleryListScreen({ keyword }: SearchGalleryListScreenProp
         />
       }
       content={
-        <SeamSearchResults
+        <GalleryFeedGrid
           providerKey={gallerySearchKey}
           listing={gallerySearchListingProvider}
-          refresh={() => container.read(gallerySearchListingProvider.notifier).refresh()}
+          onOpen={openGalleryPostFromFeed}
+          showNewBadge={() => true}
           overlayId={overlayKey}
           testID="search-gallery-list"
         />

@@ -1,0 +1,16 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { aiDramaDetailRouteFromParams } from '@/features/ai_drama/aiDramaRoutes';
+import { lazyScreen } from '@/routes/lazyScreen';
+import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
+
+const AiDramaDetailScreen = lazyScreen(
+  () => import('@/features/ai_drama/AiDramaDetailScreen'),
+  (m) => m.AiDramaDetailScreen,
+);
+
+export default function AiDramaDetail() {
+  const route = aiDramaDetailRouteFromParams(useLocalSearchParams());
+  if (!route) return <NotFoundScreen />;
+  return <AiDramaDetailScreen key={route.seriesBid} seriesBid={route.seriesBid} />;
+}

@@ -1,0 +1,336 @@
+import { fail, ok, type Envelope } from '../envelope';
+import { namePicture, pictureRoute } from '../media';
+import type { EmulatorReply, EmulatorRequest, Router } from '../router';
+import type { EmulatorState } from '../state';
+
+/**
+ * The community gallery: listings, the detail and its feed, likes and favourites.
+ *
+ *   GET  /v1/gallery/posts?order&ageRating&keyword&authorHandle&imageType&tag&work&characterId&page&size
+ *   GET  /v1/gallery/followed, /v1/gallery/post/liked, /v1/gallery/post/faved, /v1/gallery/my-images
+ *   GET  /v1/gallery/publishable-images?page&size     pages of 30, 30, 12; page 2 repeats one id
+ *   GET  /v1/gallery/feed?seedBid&cursor&size&ageRating   pages by cursor: none, "c1", "" then end
+ *   GET  /v1/gallery/detail?bid|privateBid
+ *   POST /v1/gallery/post/{like,unlike,fav,unfav} {bid}
+ *   GET  /studio-images/gallery/:file                 the posts' pictures
+ *
+ * Tests read the calls and set switches with "GET/POST /api/__emulator/gallery":
+ * {clearCalls?, detailFail?, publishableRepeatOnly?, delayMs?, replies?: {bid: mode}} where a
+ * like reply mode is "counts" (default), "noCounts", "reward", "refuse" or "slow".
+ */
+type ReplyMode = 'counts' | 'noCounts' | 'reward' | 'refuse' | 'slow';
+
+interface GalleryCall {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+interface Engagement {
+  liked: boolean;
+  likeCount: number;
+  faved: boolean;
+  favCount: number;
+}
+
+interface GalleryCases {
+  calls: GalleryCall[];
+  detailFail: boolean;
+  publishableRepeatOnly: boolean;
+  delayMs: number;
+  replies: Map<string, ReplyMode>;
+  engagement: Map<string, Engagement>;
+}
+
+const registry = new WeakMap<EmulatorState, GalleryCases>();
+
+export function galleryCases(state: EmulatorState): GalleryCases {
+  let cases = registry.get(state);
+  if (!cases) {
+    cases = {
+      calls: [],
+      detailFail: false,
+      publishableRepeatOnly: false,
+      delayMs: 0,
+      replies: new Map(),
+      engagement: new Map(),
+    };
+    registry.set(state, cases);
+  }
+  return cases;
+}
+
+const hour = 60 * 60 * 1000;
+const stamp = (hoursAgo: number) =>
+  new Date(Date.now() - hoursAgo * hour).toISOString().replace('T', ' ').slice(0, 19);
+
+const picture = (name: string) => `gallery/${name}.png`;
+
+const authors = [
+  { authorHandle: 'aki', author: 'Aki Mori', authorAvatar: 'avatars/aki.png' },
+  { authorHandle: 'ren', author: 'Ren Sato', authorAvatar: '' },
+];
+
+/** Params of every shape the prompt panel meets, and none. */
+const paramShapes: (Record<string, unknown> | null)[] = [
+  { model: 'nai-diffusion-4-5-full', width: 832, height: 1216, steps: 28, seed: 1234567890 },
+  { model: 'nai-diffusion-4-5-curated', width: 832.0, height: 1216.0, steps: 23, seed: 4242 },
+  null,
+  { model: 7, width: 0, height: 640, steps: 'many', seed: '' },
+  { seed: 987654321012 },
+];
+
+function image(bid: string, n: number, params: Record<string, unknown> | null, same = false) {
+  const name = same ? `${bid}-a` : `${bid}-${'abc'[n]}`;
+  return {
+    imageId: `${bid}-img-${n}`,
+    image: picture(name),
+    width: 832,
+    height: 1216,
+    sortIndex: n,
+    prompt: n === 0 ? `a lighthouse at dusk, ${bid}` : `a quiet harbour, view ${n + 1}`,
+    negativePrompt: n === 0 ? 'blurry, lowres' : '',
+    params,
+    isRandomGeneration: false,
+  };
+}
+
+/** The 45 public posts, newest first. */
+function seedPosts() {
+  return Array.from({ length: 45 }, (_, i) => {
+    const n = i + 1;
+    const bid = `g-${n}`;
+    const params = paramShapes[i % paramShapes.length];
+    const images =
+      n === 1
+        ? [0, 1, 2].map((k) => image(bid, k, params))
+        : n === 3
+          ? [0, 1, 2].map((k) => image(bid, k, params, true))
+          : [image(bid, 0, params)];
+    namePicture(`${bid}-a`, `Harbour ${n}`);
+    const random = n % 7 === 0;
+    return {
+      bid,
+      privateBid: `p-${n}`,
+      title: n === 5 ? '' : n === 2 ? 'Crimson Night' : `Harbour Lights ${n}`,
+      prompt: images[0].prompt,
+      isRandomGeneration: random,
+      ageRating: n === 2 ? 3 : n % 9 === 0 ? 2 : 0,
+      tags: n % 2 === 1 ? ['sunset'] : [],
+      works: n % 3 === 1 ? [{ tag: 'starfall', name: 'Starfall Saga' }] : [],
+      characters:
+        n === 1
+          ? [
+              { id: 'c-lyra', name: 'Lyra' },
+              { id: 'c-none', name: '' },
+            ]
+          : [],
+      status: 'online',
+      auditStatus: 'approved',
+      likeCount: 10 + (n % 5),
+      favCount: 3,
+      commentCount: n % 4,
+      hotScore: 1000 - n * 10,
+      isLiked: false,
+      isFaved: false,
+      ...authors[n === 2 ? 1 : 0],
+      authorHasMembership: n === 1,
+      images,
+      createTime: stamp(n * 3),
+      updateTime: stamp(n * 2),
+    };
+  });
+}
+
+let posts: ReturnType<typeof seedPosts> | null = null;
+const allPosts = () => (posts ??= seedPosts());
+
+function engagementOf(
+  cases: GalleryCases,
+  post: { bid: string; likeCount: number; favCount: number },
+) {
+  let e = cases.engagement.get(post.bid);
+  if (!e) {
+    e = { liked: false, likeCount: post.likeCount, faved: false, favCount: post.favCount };
+    cases.engagement.set(post.bid, e);
+  }
+  return e;
+}
+
+/** A post as the signed-in user sees it now. */
+function shown(cases: GalleryCases, post: ReturnType<typeof seedPosts>[number]) {
+  const e = engagementOf(cases, post);
+  return {
+    ...post,
+    isLiked: e.liked,
+    likeCount: e.likeCount,
+    isFaved: e.faved,
+    favCount: e.favCount,
+  };
+}
+
+function record(req: EmulatorRequest): GalleryCases {
+  const cases = galleryCases(req.state);
+  cases.calls.push({
+    method: req.method,
+    path: req.path.replace(/^\/api/, ''),
+    query: Object.fromEntries(req.query.entries()),
+    body: req.body,
+  });
+  return cases;
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function page<T>(items: readonly T[], req: EmulatorRequest, size = 20) {
+  const n = Math.max(1, Number(req.query.get('page') ?? '1'));
+  return items.slice((n - 1) * size, n * size);
+}
+
+async function publicPosts(req: EmulatorRequest): Promise<Envelope> {
+  const cases = record(req);
+  if (cases.delayMs > 0) await wait(cases.delayMs);
+  const q = (k: string) => req.query.get(k) ?? '';
+  const list = allPosts().filter(
+    (p) =>
+      (q('tag') === '' || p.tags.includes(q('tag'))) &&
+      (q('work') === '' || p.works.some((w) => w.tag === q('work'))) &&
+      (q('characterId') === '' || p.characters.some((c) => c.id === q('characterId'))) &&
+      (q('authorHandle') === '' || p.authorHandle === q('authorHandle')) &&
+      (q('keyword') === '' || p.title.toLowerCase().includes(q('keyword').toLowerCase())) &&
+      (q('imageType') === '' || (q('imageType') === 'random') === p.isRandomGeneration),
+  );
+  return ok({ list: page(list, req).map((p) => shown(cases, p)) });
+}
+
+function listOf(select: (cases: GalleryCases) => ReturnType<typeof seedPosts>) {
+  return (req: EmulatorRequest): Envelope => {
+    const cases = record(req);
+    return ok({ list: page(select(cases), req).map((p) => shown(cases, p)) });
+  };
+}
+
+function publishable(req: EmulatorRequest): Envelope {
+  const cases = record(req);
+  const n = Number(req.query.get('page') ?? '1');
+  const item = (i: number) => ({
+    imageId: `gen-${i}`,
+    image: picture(`gen-${i}`),
+    prompt: `generated ${i}`,
+    width: 832,
+    height: 1216,
+    batchId: `batch-${Math.floor(i / 4)}`,
+    createTime: stamp(i),
+  });
+  const range = (from: number, count: number) =>
+    Array.from({ length: count }, (_, k) => item(from + k));
+  if (n === 1) return ok({ list: range(1, 30) });
+  // Page 2 brings one image of page 1 again.
+  if (n === 2) return ok({ list: [item(30), ...range(31, 29)] });
+  if (n === 3) {
+    return ok({ list: cases.publishableRepeatOnly ? range(1, 30) : range(60, 12) });
+  }
+  return ok({ list: [] });
+}
+
+/** The feed after a seed: three posts with "c1", three (one repeated) with "", one to end. */
+function feed(req: EmulatorRequest): Envelope {
+  const cases = record(req);
+  const seed = req.query.get('seedBid') ?? '';
+  const others = allPosts().filter((p) => p.bid !== seed);
+  const cursor = req.query.get('cursor');
+  if (cursor === null)
+    return ok({ list: others.slice(0, 3).map((p) => shown(cases, p)), cursor: 'c1' });
+  if (cursor === 'c1') {
+    const list = [others[3], others[0], others[4]];
+    return ok({ list: list.map((p) => shown(cases, p)), cursor: '' });
+  }
+  return ok({ list: [shown(cases, others[5])], cursor: null, seedStatus: 'done' });
+}
+
+function detail(req: EmulatorRequest): Envelope {
+  const cases = record(req);
+  if (cases.detailFail) return fail(5004, 'This post is resting');
+  const bid = req.query.get('bid');
+  const privateBid = req.query.get('privateBid');
+  const post = allPosts().find((p) => (bid ? p.bid === bid : p.privateBid === privateBid));
+  return post ? ok(shown(cases, post)) : fail(4004, 'No such post');
+}
+
+async function likeFav(req: EmulatorRequest): Promise<Envelope | EmulatorReply> {
+  const cases = record(req);
+  const action = req.params.action;
+  const bid = (req.body as { bid?: unknown } | undefined)?.bid;
+  const post = allPosts().find((p) => p.bid === bid);
+  if (!post || !['like', 'unlike', 'fav', 'unfav'].includes(action)) {
+    return fail(4004, 'No such post');
+  }
+  const mode = cases.replies.get(post.bid) ?? 'counts';
+  if (mode === 'slow') await wait(1500);
+  if (mode === 'refuse') return { status: 429, body: fail(4290, 'Too many likes today') };
+  const e = engagementOf(cases, post);
+  const on = !action.startsWith('un');
+  if (action.endsWith('like')) {
+    if (e.liked !== on) e.likeCount += on ? 1 : -1;
+    e.liked = on;
+  } else {
+    if (e.faved !== on) e.favCount += on ? 1 : -1;
+    e.faved = on;
+  }
+  const like = action.endsWith('like');
+  const reply: Record<string, unknown> =
+    mode === 'noCounts'
+      ? {}
+      : like
+        ? { isLiked: e.liked, likeCount: e.likeCount }
+        : { isFaved: e.faved, favCount: e.favCount };
+  if (mode === 'reward') reply.reward = { amount: 5, type: 'G' };
+  return ok(reply);
+}
+
+export function galleryPostRoutes(router: Router): void {
+  router.get('/api/v1/gallery/posts', publicPosts);
+  router.get(
+    '/api/v1/gallery/followed',
+    listOf(() => allPosts().slice(0, 25)),
+  );
+  router.get(
+    '/api/v1/gallery/post/liked',
+    listOf((cases) => allPosts().filter((p) => cases.engagement.get(p.bid)?.liked)),
+  );
+  router.get(
+    '/api/v1/gallery/post/faved',
+    listOf((cases) => allPosts().filter((p) => cases.engagement.get(p.bid)?.faved)),
+  );
+  router.get(
+    '/api/v1/gallery/my-images',
+    listOf(() => []),
+  );
+  router.get('/api/v1/gallery/publishable-images', publishable);
+  router.get('/api/v1/gallery/feed', feed);
+  router.get('/api/v1/gallery/detail', detail);
+  router.post('/api/v1/gallery/post/:action', likeFav);
+  router.get('/studio-images/gallery/:file', pictureRoute(false));
+}
+
+export function galleryPostControls(router: Router): void {
+  router.get('/api/__emulator/gallery', ({ state }) => ok({ calls: galleryCases(state).calls }));
+  router.post('/api/__emulator/gallery', ({ state, body }) => {
+    const cases = galleryCases(state);
+    const change =
+      typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    if (change.clearCalls === true) cases.calls = [];
+    if (typeof change.detailFail === 'boolean') cases.detailFail = change.detailFail;
+    if (typeof change.publishableRepeatOnly === 'boolean') {
+      cases.publishableRepeatOnly = change.publishableRepeatOnly;
+    }
+    if (typeof change.delayMs === 'number') cases.delayMs = change.delayMs;
+    if (typeof change.replies === 'object' && change.replies !== null) {
+      for (const [bid, mode] of Object.entries(change.replies as Record<string, ReplyMode>)) {
+        cases.replies.set(bid, mode);
+      }
+    }
+    return ok({ calls: cases.calls });
+  });
+}

@@ -1,0 +1,15 @@
+import type { Router } from '../router';
+import { galleryPostControls, galleryPostRoutes } from './galleryPosts';
+import { galleryWorksControls, galleryWorksRoutes } from './galleryWorks';
+
+/** The community gallery: posts, listings, the detail feed, likes and the works catalogue. */
+export function galleryArea(router: Router): void {
+  galleryPostRoutes(router);
+  galleryWorksRoutes(router);
+}
+
+/** The area's test controls. */
+export function galleryControls(router: Router): void {
+  galleryPostControls(router);
+  galleryWorksControls(router);
+}

@@ -1,0 +1,4 @@
+/** The gallery post whose comments are meant. */
+export interface GalleryCommentTarget {
+  readonly postBid: string;
+}

@@ -1,0 +1,224 @@
+import { RecordingCanvas, type CanvasCall } from '@/platform/canvas/recording';
+
+import { EditorBlock, EditorMode, EditorStroke, type Point } from './editorModels';
+import {
+  BlockPainter,
+  ImageEditorPainter,
+  _blurSigma,
+  _buildStrokePath,
+  _mosaicBlockSize,
+} from './painters';
+
+const image = (width: number, height: number) => ({ width, height });
+
+function stroke(mode: EditorMode.blur | EditorMode.mosaic, width: number, ...points: Point[]) {
+  const made = new EditorStroke(mode, width, points[0] as Point);
+  made.points.push(...points.slice(1));
+  return made;
+}
+
+function paint(painter: { paint(canvas: RecordingCanvas): void }) {
+  const canvas = new RecordingCanvas();
+  painter.paint(canvas);
+  return canvas;
+}
+
+const callsOf = <K extends CanvasCall['op']>(canvas: RecordingCanvas, op: K) =>
+  canvas.calls.filter((call): call is Extract<CanvasCall, { op: K }> => call.op === op);
+
+describe('effect strength by image size', () => {
+  it.each([
+    [1000, 800, 9.6, 6.4],
+    [4000, 3000, 36, 24],
+    [6000, 4000, 40, 30],
+    [500, 500, 6, 4],
+  ])('%i × %i: cell %f, σ %f', (width, height, cell, sigma) => {
+    expect(_mosaicBlockSize(image(width, height))).toBeCloseTo(cell, 9);
+    expect(_blurSigma(image(width, height))).toBeCloseTo(sigma, 9);
+  });
+});
+
+describe('the stroke outline', () => {
+  it('places circles of the brush every quarter width, the last at the end', () => {
+    const circles = _buildStrokePath(
+      stroke(EditorMode.mosaic, 8, { x: 0, y: 0 }, { x: 5, y: 0 }, { x: 5, y: 4 }),
+    );
+    expect(circles.map((c) => [c.x, c.y])).toEqual([
+      [0, 0],
+      [2, 0],
+      [4, 0],
+      [5, 1],
+      [5, 3],
+      [5, 4],
+    ]);
+    expect(circles.every((c) => c.radius === 4)).toBe(true);
+  });
+
+  it.each([
+    ['one point', [{ x: 5, y: 5 }]],
+    [
+      'two equal points',
+      [
+        { x: 5, y: 5 },
+        { x: 5, y: 5 },
+      ],
+    ],
+  ])('a stroke of %s draws nothing over the image', (_case, points) => {
+    const made = stroke(EditorMode.mosaic, 20, ...points);
+    const canvas = paint(
+      new ImageEditorPainter(image(100, 100), [made], stroke(EditorMode.blur, 20, ...points)),
+    );
+    expect(canvas.ops()).toEqual(['drawImageRect']);
+  });
+});
+
+describe('the mosaic', () => {
+  const source = image(500, 500); // cell 6
+  const mosaicOf = (...points: Point[]) =>
+    callsOf(
+      paint(new ImageEditorPainter(source, [stroke(EditorMode.mosaic, 10, ...points)], null)),
+      'drawImageRect',
+    )
+      .slice(2)
+      .map((call) => ({ src: call.src, dst: call.dst, smoothing: call.smoothing }));
+
+  it('clips to the outline and fills cells of one grid from the unedited source', () => {
+    const canvas = paint(
+      new ImageEditorPainter(
+        source,
+        [stroke(EditorMode.mosaic, 10, { x: 20, y: 20 }, { x: 30, y: 20 })],
+        null,
+      ),
+    );
+    expect(canvas.ops().slice(0, 4)).toEqual([
+      'drawImageRect',
+      'save',
+      'clipCircles',
+      'drawImageRect',
+    ]);
+    expect(canvas.ops().at(-1)).toBe('restore');
+    const cells = mosaicOf({ x: 20, y: 20 }, { x: 30, y: 20 });
+    // Bounds 15..35 × 15..25: columns from 12, rows from 12, every 6 pixels.
+    expect(cells[0]).toEqual({
+      src: { left: 15, top: 15, right: 16, bottom: 16 },
+      dst: { left: 12, top: 12, right: 18, bottom: 18 },
+      smoothing: false,
+    });
+    const columns = new Set(cells.map((cell) => cell.dst.left));
+    const rows = new Set(cells.map((cell) => cell.dst.top));
+    expect([...columns]).toEqual([12, 18, 24, 30]);
+    expect([...rows]).toEqual([12, 18, 24]);
+  });
+
+  it('gives overlapping strokes the same cells where they meet', () => {
+    const first = mosaicOf({ x: 20, y: 20 }, { x: 40, y: 20 });
+    const second = mosaicOf({ x: 31, y: 17 }, { x: 60, y: 17 });
+    const cellAt24 = (cells: typeof first) =>
+      cells.find((c) => c.dst.left === 30 && c.dst.top === 18);
+    expect(cellAt24(first)).toEqual(cellAt24(second));
+  });
+
+  it('takes the nearest edge pixel for cells past the right and bottom edges', () => {
+    const cells = mosaicOf({ x: 496, y: 496 }, { x: 499, y: 499 });
+    const last = cells.find((cell) => cell.dst.left === 498 && cell.dst.top === 498);
+    expect(last?.src).toEqual({ left: 499, top: 499, right: 500, bottom: 500 });
+    const first = mosaicOf({ x: 1, y: 1 }, { x: 2, y: 2 }).find((cell) => cell.dst.left === -6);
+    expect(first?.src).toEqual({ left: 0, top: 0, right: 1, bottom: 1 });
+  });
+});
+
+describe('the blur', () => {
+  it('draws the whole source blurred by σ inside the outline, after earlier strokes', () => {
+    const source = image(1000, 800);
+    const canvas = paint(
+      new ImageEditorPainter(
+        source,
+        [stroke(EditorMode.mosaic, 10, { x: 0, y: 0 }, { x: 10, y: 0 })],
+        stroke(EditorMode.blur, 10, { x: 0, y: 0 }, { x: 10, y: 0 }),
+      ),
+    );
+    const blur = callsOf(canvas, 'drawBlurredImage');
+    expect(blur).toEqual([{ op: 'drawBlurredImage', image: source, sigma: 6.4 }]);
+    expect(canvas.ops().slice(-4)).toEqual(['save', 'clipCircles', 'drawBlurredImage', 'restore']);
+  });
+});
+
+describe('black rectangles', () => {
+  const block = () => new EditorBlock({ left: 10, top: 20, right: 50, bottom: 40 });
+
+  it.each([
+    [{ x: 10, y: 20 }, true],
+    [{ x: 10, y: 39.999 }, true],
+    [{ x: 50, y: 30 }, false],
+    [{ x: 30, y: 40 }, false],
+    [{ x: 9.999, y: 30 }, false],
+  ])('contains %o: %s', (point, inside) => {
+    expect(block().containsPoint(point)).toBe(inside);
+  });
+
+  it('turned by π/2 lists the turned corners from the former top-left, the knob to the right', () => {
+    const turned = block();
+    turned.rotation = Math.PI / 2;
+    // Centre (30, 30): the 40 × 20 block stands 20 wide and 40 high.
+    const round = (p: Point) => [Math.round(p.x * 1e6) / 1e6, Math.round(p.y * 1e6) / 1e6];
+    expect(turned.getCornerHandles().map(round)).toEqual([
+      [40, 10],
+      [40, 50],
+      [20, 50],
+      [20, 10],
+    ]);
+    expect(round(turned.getRotationHandle())).toEqual([70, 30]);
+    expect(turned.containsPoint({ x: 25, y: 45 })).toBe(true);
+    expect(turned.containsPoint({ x: 45, y: 30 })).toBe(false);
+  });
+
+  it('shows the outline and handles only on the selected block, turned about its centre', () => {
+    const plain = block();
+    const selected = new EditorBlock({ left: 0, top: 50, right: 20, bottom: 70 }, 0.5);
+    const canvas = paint(new BlockPainter([plain, selected], 1));
+    expect(canvas.ops()).toEqual([
+      'save',
+      'fillRect',
+      'restore',
+      'save',
+      'translate',
+      'rotate',
+      'translate',
+      'fillRect',
+      'strokeRect',
+      'fillCircle',
+      'strokeCircle',
+      'fillCircle',
+      'strokeCircle',
+      'fillCircle',
+      'strokeCircle',
+      'fillCircle',
+      'strokeCircle',
+      'drawLine',
+      'fillCircle',
+      'strokeCircle',
+      'strokeArc',
+      'restore',
+    ]);
+    expect(callsOf(canvas, 'rotate')[0]?.radians).toBe(0.5);
+    expect(callsOf(canvas, 'translate').map((t) => [t.dx, t.dy])).toEqual([
+      [10, 60],
+      [-10, -60],
+    ]);
+    expect(callsOf(canvas, 'fillRect').map((f) => f.color)).toEqual([0xff000000, 0xff000000]);
+    expect(callsOf(canvas, 'drawLine')[0]).toMatchObject({
+      x1: 10,
+      y1: 50,
+      x2: 10,
+      y2: 20,
+      width: 2,
+    });
+    expect(callsOf(canvas, 'strokeArc')[0]).toMatchObject({
+      circle: { x: 10, y: 20, radius: 4 },
+      start: -Math.PI / 2,
+      sweep: (3 * Math.PI) / 2,
+      color: 0xff2196f3,
+    });
+    expect(paint(new BlockPainter([plain, selected], null)).ops()).not.toContain('strokeRect');
+  });
+});

@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+
+import {
+  useContainer,
+  useListen,
+  useNotifier,
+  useWatch,
+  type AsyncNotifierProvider,
+} from '@/core/state';
+import type { BaseListState } from '@/domain/base_listing/models/baseListState';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { GalleryPostListing } from '@/domain/gallery/galleryListings';
+import {
+  galleryDisplayPostsOf,
+  galleryIsPubliclyVisible,
+  galleryPatchesProvider,
+  galleryRemovedKeysProvider,
+} from '@/domain/gallery/galleryPatches';
+import type { GalleryPost } from '@/domain/gallery/galleryRecords';
+import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { EmptyContent } from '@/widgets/EmptyContent';
+import { FailureWidget } from '@/widgets/FailureWidget';
+import { FooterLoadMore } from '@/widgets/FooterLoadMore';
+import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
+import { overlayProvider } from '@/widgets/overlay/overlayProvider';
+import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
+
+import { galleryGridKeys } from './galleryGridKeys';
+import { GalleryPostCard } from './GalleryPostCard';
+
+export type GalleryListingProvider = AsyncNotifierProvider<
+  GalleryPostListing,
+  BaseListState<GalleryPost>
+>;
+
+export interface GalleryFeedGridProps {
+  /** The nested scroll view the grid sits in. */
+  readonly providerKey: string;
+  /** The tab the grid shows on; a pull reloads only the current tab's. None: any pull. */
+  readonly tabIndex?: number;
+  readonly listing: GalleryListingProvider;
+  readonly onOpen: (post: GalleryPost, revealed: boolean, params: ListingParams) => void;
+  readonly showNewBadge?: (params: ListingParams) => boolean;
+  readonly overlayId?: string;
+  /** Asked after the frame in which the listing is found without a first search. */
+  readonly onUninitialised?: () => void;
+  readonly failurePadding?: number;
+  readonly testID: string;
+}
+
+/**
+ * A gallery listing as two staggered columns of post cards inside a nested scroll view, with
+ * the load-more footer; removed posts go, local patches apply and only public posts stay.
+ */
+export function GalleryFeedGrid({
+  providerKey,
+  tabIndex,
+  listing,
+  onOpen,
+  showNewBadge,
+  overlayId,
+  onUninitialised,
+  failurePadding = 150,
+  testID,
+}: GalleryFeedGridProps) {
+  const container = useContainer();
+  const nested = nestedScrollProvider(providerKey);
+  const nestedNotifier = useNotifier(nested);
+  const headerHeight = useWatch(nested.select((s) => s.expandedHeight));
+  const state = useWatch(listing);
+  const notifier = useNotifier(listing);
+  const removed = useWatch(galleryRemovedKeysProvider);
+  const patches = useWatch(galleryPatchesProvider);
+  const menuOpen = useWatch(overlayProvider(overlayId ?? `${testID}-no-menu`));
+  const scroll = nestedNotifier.tabScrollControllers[tabIndex ?? 0];
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useListen(
+    nested.select((s) => s.pullRefreshState),
+    (previous, next) => {
+      if (next !== PullRefreshState.refresh || previous === next) return;
+      if (tabIndex !== undefined && nestedNotifier.state.currentTabIndex !== tabIndex) return;
+      void notifier.refresh().finally(() => {
+        if (mounted.current) container.read(nested.notifier).completeRefresh();
+      });
+    },
+  );
+
+  const value = state.value;
+  const uninitialised = !state.isLoading && !state.hasError && value?.isInitialized !== true;
+  useEffect(() => {
+    if (!uninitialised || !onUninitialised) return;
+    const frame = requestAnimationFrame(onUninitialised);
+    return () => cancelAnimationFrame(frame);
+    // Asked once each time the listing is found without a search.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uninitialised]);
+
+  const posts = useMemo(
+    () => galleryDisplayPostsOf(removed, patches, value?.items ?? [], galleryIsPubliclyVisible),
+    [removed, patches, value],
+  );
+  const keys = useMemo(() => galleryGridKeys(posts), [posts]);
+  const byKey = useMemo(() => new Map(keys.map((k, i) => [k, posts[i]])), [keys, posts]);
+  const params = notifier.currentExtraParams;
+  const newBadge = showNewBadge ? showNewBadge(params) : false;
+  const renderItem = useCallback(
+    (key: string) => {
+      const post = byKey.get(key);
+      if (!post) return null;
+      return (
+        <GalleryPostCard
+          post={post}
+          showStatus={false}
+          showLike
+          showNewBadge={newBadge}
+          onTap={(revealed) => onOpen(post, revealed, notifier.currentExtraParams)}
+        />
+      );
+    },
+    [byKey, newBadge, onOpen, notifier],
+  );
+
+  if (uninitialised && onUninitialised) return null;
+  if (state.isLoading) return <OrvekLoadingAnimation padding={{ top: 150 }} />;
+  if (state.hasError) {
+    return (
+      <FailureWidget
+        failure={state.error}
+        onRetry={() => void notifier.retry()}
+        padding={{ top: failurePadding }}
+      />
+    );
+  }
+  return (
+    <View testID={testID}>
+      {posts.length === 0 ? (
+        <EmptyContent padding={{ top: 150 }} />
+      ) : (
+        <>
+          <StaggeredGrid
+            keys={keys}
+            renderItem={renderItem}
+            columns={2}
+            gap={6}
+            scrollController={scroll}
+            offsetTop={headerHeight}
+          />
+          {scroll && value ? (
+            <FooterLoadMore
+              isLoading={value.isRequesting}
+              hasMore={value.hasMore}
+              scrollController={scroll}
+              threshold={100}
+              onLoadMore={() => void notifier.loadMore()}
+            />
+          ) : null}
+        </>
+      )}
+      {menuOpen ? <OverlayMask visible={menuOpen} /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,267 @@
+import { Image } from 'expo-image';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useContainer, useNotifier, useWatch } from '@/core/state';
+import {
+  galleryLikeFavByBidProvider,
+  galleryLikeFavCacheProvider,
+} from '@/domain/gallery/galleryLikeFavCache';
+import { galleryDisplayTags, galleryTitleOrFallback } from '@/domain/gallery/galleryPatches';
+import type { GalleryAttachInfo, GalleryPost } from '@/domain/gallery/galleryRecords';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
+import { GalleryLikeFavAction } from '@/enums/gallery';
+import { UserHandleType } from '@/enums/userHandleType';
+import { CharacterHeatBadge } from '@/features/character/CharacterHeatBadge';
+import { OrvekImage } from '@/widgets/image/OrvekImage';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { LottieButton } from '@/widgets/LottieButton';
+import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
+import { UserName } from '@/widgets/UserName';
+
+import { GalleryBlurMask } from './GalleryBlurMask';
+import {
+  galleryCoverAspect,
+  galleryImageUrls,
+  galleryIsNew,
+  galleryIsPublicPost,
+  galleryNeedsBlur,
+  sameUrls,
+} from './galleryCardRules';
+import { galleryAccentGradient, GalleryLabel, GalleryStatusTag } from './GalleryStatusTag';
+
+export interface GalleryPostCardProps {
+  readonly post: GalleryPost;
+  /** Opens the post; gets whether the cover was revealed on this card. */
+  readonly onTap: (revealed: boolean) => void;
+  readonly onLongPress?: () => void;
+  /** Own-post mode: a post that is not public shows its review state. */
+  readonly showStatus: boolean;
+  readonly attachInfo?: GalleryAttachInfo | null;
+  readonly showLike: boolean;
+  readonly showNewBadge: boolean;
+}
+
+export const galleryCarouselMs = 5000;
+
+/** Carousel images of a new post start over at the first; the same images keep their place. */
+function useCarousel(post: GalleryPost) {
+  const [shown, setShown] = useState(() => ({ urls: galleryImageUrls(post), index: 0 }));
+  const urls = galleryImageUrls(post);
+  if (!sameUrls(urls, shown.urls)) setShown({ urls, index: 0 });
+
+  useEffect(() => {
+    const list = shown.urls;
+    if (list.length <= 1) return;
+    // The other images go to the file cache now, so each step shows a cached picture.
+    const others = list.filter((url, i) => i !== 0 && url.startsWith('http'));
+    for (const url of others) Image.prefetch(url).catch(() => {});
+    const timer = setInterval(
+      () => setShown((s) => ({ ...s, index: (s.index + 1) % s.urls.length })),
+      galleryCarouselMs,
+    );
+    return () => clearInterval(timer);
+  }, [shown.urls]);
+  return shown;
+}
+
+/** The tile of one post in every gallery grid. */
+export const GalleryPostCard = memo(function GalleryPostCard({
+  post,
+  onTap,
+  onLongPress,
+  showStatus,
+  attachInfo = null,
+  showLike,
+  showNewBadge,
+}: GalleryPostCardProps) {
+  const l10n = useAppLocalizations();
+  const roles = useColorRoles();
+  const container = useContainer();
+  const likeState = useWatch(galleryLikeFavByBidProvider(post.bid));
+  const cache = useNotifier(galleryLikeFavCacheProvider);
+  const { urls, index } = useCarousel(post);
+  const [revealed, setRevealed] = useState(false);
+  const [width, setWidth] = useState(0);
+
+  // The user is read, not watched: a card never redraws for a user change of its own.
+  const user = container.read(userProvider).valueOrNull ?? null;
+  const viewer = user ? { handle: user.handle, blurR18G: user.userSettings.blurR18G } : null;
+  const blurred = galleryNeedsBlur(post, viewer) && !revealed;
+  const tags = galleryDisplayTags(post);
+  const isPublic = galleryIsPublicPost(post, showStatus, attachInfo);
+  const title =
+    post.title !== ''
+      ? post.title
+      : galleryTitleOrFallback(post, l10n.t('gallery.gacha'), l10n.t('gallery.unnamed'));
+  const coverHeight = width > 0 ? width / galleryCoverAspect(post) : 0;
+
+  const onPress = () => {
+    if (blurred) {
+      setRevealed(true);
+      return;
+    }
+    onTap(revealed);
+  };
+
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[styles.card, { backgroundColor: roles.surface }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID={`gallery-card-${post.bid || post.privateBid}`}
+    >
+      <View style={[styles.cover, { height: coverHeight }]}>
+        {urls.map((url, i) => (
+          <View
+            key={url}
+            style={[StyleSheet.absoluteFill, i === index ? null : styles.hidden]}
+            testID={i === index ? `gallery-card-image-${i}` : undefined}
+          >
+            <OrvekImage url={url} fit="cover" />
+          </View>
+        ))}
+        <View style={styles.topRight}>
+          {showNewBadge && showLike && galleryIsNew(post.createTime) ? (
+            <GalleryLabel
+              text={l10n.t('gallery.newBadge')}
+              colors={galleryAccentGradient}
+              testID="gallery-new-badge"
+            />
+          ) : null}
+          {post.images.length >= 2 ? (
+            <OrvekIcon glyph={IconGlyphs.images} size={14} testID="gallery-images-mark" />
+          ) : null}
+        </View>
+        <View style={styles.topLeft}>
+          {isPublic ? (
+            <CharacterHeatBadge heat={post.hotScore} />
+          ) : showStatus ? (
+            <GalleryStatusTag attachInfo={attachInfo} />
+          ) : null}
+        </View>
+        {blurred ? (
+          <View style={StyleSheet.absoluteFill} testID={`gallery-card-blur-${post.bid}`}>
+            <GalleryBlurMask sigma={16} />
+            <View style={styles.eyeBox}>
+              <View style={styles.eye}>
+                <OrvekIcon glyph={IconGlyphs.eyeSlash} size={20} />
+              </View>
+            </View>
+          </View>
+        ) : null}
+        {tags.length > 0 ? (
+          <View style={styles.chips}>
+            {tags.map((tag, i) => (
+              <View key={`${tag.kind}:${tag.value}:${i}`} style={styles.chip}>
+                <Text style={styles.chipText}>#{tag.label}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text
+          style={[
+            styles.title,
+            { color: post.title !== '' ? roles.primaryText : roles.secondaryText },
+          ]}
+          numberOfLines={2}
+        >
+          {title}
+        </Text>
+        <View style={styles.author}>
+          <View style={styles.authorName}>
+            <UserAvatar
+              avatar={post.authorAvatar}
+              size={UserAvatarSize.mini}
+              handle={post.authorHandle}
+              handleType={UserHandleType.anonymous}
+              enableTap={false}
+            />
+            <UserName
+              name={post.author}
+              handle={post.authorHandle}
+              handleType={UserHandleType.anonymous}
+              hasMembership={post.authorHasMembership}
+              colorfulNickname={post.authorColorfulNickname}
+              enableTap={false}
+              style={[styles.authorText, { color: roles.secondaryText }]}
+            />
+          </View>
+          {showLike ? (
+            <LottieButton
+              isActive={likeState?.isLiked ?? post.isLiked}
+              count={likeState?.likeCount ?? post.likeCount}
+              icon={IconGlyphs.heartOutline}
+              lottieAsset="assets/lottie/like.json"
+              onTap={() => void cache.toggle(post.bid, GalleryLikeFavAction.like)}
+              testID={`gallery-like-${post.bid}`}
+            />
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 8, overflow: 'hidden' },
+  cover: { overflow: 'hidden', backgroundColor: '#000000' },
+  hidden: { opacity: 0 },
+  topLeft: { position: 'absolute', left: 6, top: 6 },
+  topRight: {
+    position: 'absolute',
+    right: 6,
+    top: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  eyeBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  eye: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chips: {
+    position: 'absolute',
+    left: 6,
+    right: 6,
+    bottom: 6,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 4,
+  },
+  chip: {
+    borderRadius: 999,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  chipText: { color: '#FFFFFF', fontSize: 11 },
+  body: { paddingHorizontal: 8, paddingTop: 6 },
+  title: { fontWeight: 'bold', fontSize: 14 },
+  author: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  authorName: { flexDirection: 'row', alignItems: 'center', gap: 4, flex: 1 },
+  authorText: { fontSize: 12, flexShrink: 1 },
+});

@@ -1,0 +1,44 @@
+/**
+ * A small 2D canvas that the image editor paints on: on screen and into an offscreen surface
+ * of the image's size for export. Colours are 0xAARRGGBB; lengths are canvas units.
+ */
+
+/** A decoded image that a canvas can draw; the platform keeps the pixels. */
+export interface CanvasImage {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface CanvasRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface CanvasCircle {
+  x: number;
+  y: number;
+  radius: number;
+}
+
+export interface EditorCanvas {
+  save(): void;
+  restore(): void;
+  translate(dx: number, dy: number): void;
+  /** Radians, clockwise on screen (y grows downwards). */
+  rotate(radians: number): void;
+  /** Narrows drawing to the union of the circles, until the matching restore. */
+  clipCircles(circles: readonly CanvasCircle[]): void;
+  /** The source rectangle of the image drawn stretched over the destination. */
+  drawImageRect(image: CanvasImage, src: CanvasRect, dst: CanvasRect, smoothing: boolean): void;
+  /** The whole image at the origin through a Gaussian blur of σ, edge pixels repeated outward. */
+  drawBlurredImage(image: CanvasImage, sigma: number): void;
+  fillRect(rect: CanvasRect, color: number): void;
+  strokeRect(rect: CanvasRect, color: number, width: number): void;
+  fillCircle(circle: CanvasCircle, color: number): void;
+  strokeCircle(circle: CanvasCircle, color: number, width: number): void;
+  /** An arc of the circle from `start`, sweeping `sweep` radians clockwise. */
+  strokeArc(circle: CanvasCircle, start: number, sweep: number, color: number, width: number): void;
+  drawLine(x1: number, y1: number, x2: number, y2: number, color: number, width: number): void;
+}

@@ -1,0 +1,85 @@
+import type { CanvasCircle, CanvasImage, CanvasRect, EditorCanvas } from './index';
+
+export type CanvasCall =
+  | { op: 'save' | 'restore' }
+  | { op: 'translate'; dx: number; dy: number }
+  | { op: 'rotate'; radians: number }
+  | { op: 'clipCircles'; circles: CanvasCircle[] }
+  | {
+      op: 'drawImageRect';
+      image: CanvasImage;
+      src: CanvasRect;
+      dst: CanvasRect;
+      smoothing: boolean;
+    }
+  | { op: 'drawBlurredImage'; image: CanvasImage; sigma: number }
+  | { op: 'fillRect'; rect: CanvasRect; color: number }
+  | { op: 'strokeRect'; rect: CanvasRect; color: number; width: number }
+  | { op: 'fillCircle'; circle: CanvasCircle; color: number }
+  | { op: 'strokeCircle'; circle: CanvasCircle; color: number; width: number }
+  | {
+      op: 'strokeArc';
+      circle: CanvasCircle;
+      start: number;
+      sweep: number;
+      color: number;
+      width: number;
+    }
+  | {
+      op: 'drawLine';
+      x1: number;
+      y1: number;
+      x2: number;
+      y2: number;
+      color: number;
+      width: number;
+    };
+
+/** A canvas for tests that keeps every call, with copies of its arguments, in order. */
+export class RecordingCanvas implements EditorCanvas {
+  readonly calls: CanvasCall[] = [];
+
+  ops(): string[] {
+    return this.calls.map((call) => call.op);
+  }
+
+  save() {
+    this.calls.push({ op: 'save' });
+  }
+  restore() {
+    this.calls.push({ op: 'restore' });
+  }
+  translate(dx: number, dy: number) {
+    this.calls.push({ op: 'translate', dx, dy });
+  }
+  rotate(radians: number) {
+    this.calls.push({ op: 'rotate', radians });
+  }
+  clipCircles(circles: readonly CanvasCircle[]) {
+    this.calls.push({ op: 'clipCircles', circles: circles.map((circle) => ({ ...circle })) });
+  }
+  drawImageRect(image: CanvasImage, src: CanvasRect, dst: CanvasRect, smoothing: boolean) {
+    this.calls.push({ op: 'drawImageRect', image, src: { ...src }, dst: { ...dst }, smoothing });
+  }
+  drawBlurredImage(image: CanvasImage, sigma: number) {
+    this.calls.push({ op: 'drawBlurredImage', image, sigma });
+  }
+  fillRect(rect: CanvasRect, color: number) {
+    this.calls.push({ op: 'fillRect', rect: { ...rect }, color });
+  }
+  strokeRect(rect: CanvasRect, color: number, width: number) {
+    this.calls.push({ op: 'strokeRect', rect: { ...rect }, color, width });
+  }
+  fillCircle(circle: CanvasCircle, color: number) {
+    this.calls.push({ op: 'fillCircle', circle: { ...circle }, color });
+  }
+  strokeCircle(circle: CanvasCircle, color: number, width: number) {
+    this.calls.push({ op: 'strokeCircle', circle: { ...circle }, color, width });
+  }
+  strokeArc(circle: CanvasCircle, start: number, sweep: number, color: number, width: number) {
+    this.calls.push({ op: 'strokeArc', circle: { ...circle }, start, sweep, color, width });
+  }
+  drawLine(x1: number, y1: number, x2: number, y2: number, color: number, width: number) {
+    this.calls.push({ op: 'drawLine', x1, y1, x2, y2, color, width });
+  }
+}

@@ -1,0 +1,5 @@
+/** Puts a text on the system clipboard; the module loads with the first copy. */
+export async function setClipboardText(text: string): Promise<void> {
+  const Clipboard = await import('expo-clipboard');
+  await Clipboard.setStringAsync(text);
+}
