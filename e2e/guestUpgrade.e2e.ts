@@ -47,9 +47,11 @@ describe('the guest upgrade screen', () => {
     }
     expect(await page.getByTestId('guest-method-apple').count()).toBe(0);
     await page.getByText('Link your account for full access').waitFor();
-    // The bar carries the Fish Snacks chip alone; both cards show their pictures.
-    await page.getByTestId('currency-fish-snacks').waitFor();
-    expect(await page.getByTestId('currency-diamonds').count()).toBe(0);
+    // The bar carries the Fish Snacks chip alone; both cards show their pictures. The user center
+    // underneath has a bar of its own.
+    const upgrade = page.getByTestId('guest-upgrade');
+    await upgrade.getByTestId('currency-fish-snacks').waitFor();
+    expect(await upgrade.getByTestId('currency-diamonds').count()).toBe(0);
     for (const card of ['guest-benefits', 'guest-lucky-draw']) {
       await page.waitForFunction((id) => {
         const img = document.querySelector(`[data-testid="${id}"] img`) as HTMLImageElement | null;
