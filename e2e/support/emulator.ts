@@ -34,6 +34,8 @@ export type ControlRoute =
   | 'long-chat'
   | 'long-chat/stream'
   | 'lorebooks'
+  | 'medals'
+  | 'user-settings'
   | `lorebooks/${number}`
   | 'models'
   | 'models/received'

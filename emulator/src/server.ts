@@ -16,6 +16,7 @@ import { galleryArea } from './gallery';
 import { testControls, testOnlyRoutes } from './controls';
 import { lorebooksArea } from './lorebooks';
 import { mediaArea } from './media';
+import { medalsArea } from './medals';
 import { modelsArea } from './models';
 import { noticesArea } from './notices';
 import { presetsArea } from './presets';
@@ -71,6 +72,7 @@ export function buildRouter(): Router {
   // Before the media area: an uploaded avatar is served as it was sent, not drawn.
   userCenterArea(router);
   mediaArea(router);
+  medalsArea(router);
   noticesArea(router);
   shortFilmsArea(router);
   studioMediaRoutes(router);

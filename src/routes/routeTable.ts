@@ -24,6 +24,8 @@ import { imageSaveLabRoutes } from '@/features/image_generation/imageSaveLabRout
 import { galleryRoutes } from '@/features/gallery/galleryRoutes';
 import { appRoutes as studioRoutes } from '@/features/new_studio/router/newStudioRoutes';
 import { userCenterRoutes } from '@/features/new_user_center/userCenterRoutes';
+import { medalRoutes } from '@/domain/medal/medalRoutes';
+import { growthRoutes } from '@/domain/growth/growthRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -62,4 +64,6 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...galleryRoutes,
   ...studioRoutes,
   ...userCenterRoutes,
+  ...medalRoutes,
+  ...growthRoutes,
 ];

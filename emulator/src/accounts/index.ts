@@ -4,6 +4,7 @@ import { personaRoutes, personaControls } from './personas';
 import { pushRoutes } from './push';
 import { signInRoutes, signInControls } from './signIn';
 import { userRoutes, userControls } from './users';
+import { userSettingsControls } from './userSettingsSaves';
 
 export { accountOf, isRefusal, signedIn, userAccounts } from './users';
 export { accountDesk, avatarUpload } from './accounts';
@@ -24,6 +25,7 @@ export function accountsArea(router: Router): void {
 export function accountsControls(router: Router): void {
   signInControls(router);
   userControls(router);
+  userSettingsControls(router);
   accountControls(router);
   personaControls(router);
 }

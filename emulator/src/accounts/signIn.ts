@@ -137,7 +137,7 @@ function forgotPassword(req: EmulatorRequest): Envelope {
 }
 
 /** "/v1/user/update" with "email" and "code" binds the address; any other is a profile update. */
-function bindOrUpdate(req: EmulatorRequest): EmulatorReply | Envelope {
+function bindOrUpdate(req: EmulatorRequest): EmulatorReply | Envelope | Promise<Envelope> {
   const fields = bodyOf(req);
   if (fields.email === undefined && fields.code === undefined) return updateUser(req);
   const desk = note(req);

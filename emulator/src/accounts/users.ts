@@ -1,6 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState, GuestAccount } from '../state';
+import { userSettingsUpdate } from './userSettingsSaves';
 import { apiClientCases } from '../connection';
 
 /**
@@ -224,7 +225,9 @@ const updatable: Record<string, (value: unknown) => boolean> = {
 };
 
 /** A profile update (the binding form of the same path is the sign-in routes'). */
-export function updateUser(req: EmulatorRequest): EmulatorReply | Envelope {
+export function updateUser(
+  req: EmulatorRequest,
+): EmulatorReply | Envelope | Promise<Envelope> {
   const session = signedIn(req);
   if (isRefusal(session)) return session;
   if (!isObject(req.body)) return fail(400, 'request body must be a JSON object');
@@ -240,8 +243,11 @@ export function updateUser(req: EmulatorRequest): EmulatorReply | Envelope {
     if (!check) return fail(400, `"${key}" cannot be updated`);
     if (!check(value)) return fail(400, `"${key}" has an invalid value`);
   }
-  Object.assign(session.record, structuredClone(fields));
-  return ok({ updated: Object.keys(fields) });
+  const apply = () => {
+    Object.assign(session.record, structuredClone(fields));
+    return ok({ updated: Object.keys(fields) });
+  };
+  return fields.userSettings === undefined ? apply() : userSettingsUpdate(req, apply);
 }
 
 /** Balances a currency letter converts from; every conversion goes into Fish Snacks, 1:1. */

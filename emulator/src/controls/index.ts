@@ -4,6 +4,7 @@ import { chatsControls } from '../chats';
 import { connectionControls } from '../connection';
 import { galleryControls } from '../gallery';
 import { lorebooksControls } from '../lorebooks';
+import { medalsControls } from '../medals';
 import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
@@ -31,6 +32,7 @@ export function testControls(router: Router): void {
   connectionControls(router);
   galleryControls(router);
   lorebooksControls(router);
+  medalsControls(router);
   modelsControls(router);
   noticesControls(router);
   presetsControls(router);

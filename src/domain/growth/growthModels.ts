@@ -1,3 +1,6 @@
+/** A growth text: language key to text. */
+export type LocalizedGrowthText = Readonly<Record<string, string>>;
+
 /** One band of levels of a growth line. */
 export interface GrowthTier {
   readonly tier: number;
@@ -21,9 +24,9 @@ export interface GrowthLevelUpFeedback {
 }
 
 export const GrowthTierLocalized = {
-  /** The title in that language, else its "zh" title, else its "en" title, else empty. */
+  /** The title in that language, else "zh", else "en"; an empty text found is kept. */
   localizedTitle(tier: GrowthTier, languageCode: string): string {
-    return tier.title[languageCode] || tier.title.zh || tier.title.en || '';
+    return tier.title[languageCode] ?? tier.title.zh ?? tier.title.en ?? '';
   },
 };
 
@@ -42,3 +45,37 @@ export interface GrowthSummaryItem {
   readonly historicalInitialized: boolean;
   readonly metricValue?: number;
 }
+
+/** The tiers of one line. */
+export interface GrowthTierTable {
+  readonly type: string;
+  readonly list: readonly GrowthTier[];
+}
+
+/** What a line's medal is about and how it is earned. */
+export interface GrowthLineTexts {
+  readonly type: string;
+  readonly description: LocalizedGrowthText;
+  readonly condition: LocalizedGrowthText;
+}
+
+/** The server's level tables and line texts. */
+export interface GrowthRules {
+  readonly ruleVersion: string;
+  readonly tiers: readonly GrowthTierTable[];
+  readonly lineTexts: readonly GrowthLineTexts[];
+}
+
+function lineText(map: LocalizedGrowthText, code: string): string | undefined {
+  const text = map[code] ?? map.zh ?? map.en;
+  return text ? text : undefined;
+}
+
+export const GrowthLineTextsLocalized = {
+  localizedDescription(texts: GrowthLineTexts, code: string): string | undefined {
+    return lineText(texts.description, code);
+  },
+  localizedCondition(texts: GrowthLineTexts, code: string): string | undefined {
+    return lineText(texts.condition, code);
+  },
+};

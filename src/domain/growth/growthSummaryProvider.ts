@@ -1,20 +1,83 @@
-import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  family,
+  provider,
+  type Ref,
+} from '@/core/state';
+import { mergeSort } from '@/utils/mergeSort';
 
-import type { GrowthSummaryItem } from './growthModels';
+import type { GrowthLineTexts, GrowthRules, GrowthSummaryItem, GrowthTier } from './growthModels';
+import { growthServiceProvider } from './growthService';
 
-/**
- * The current user's growth lines in display order. The growth service is not in this build
- * yet, so there is nothing to load and `refresh` has nothing to reload.
- */
+const displayOrder = ['member', 'creator', 'referral', 'checkin'];
+
+const rankOf = (type: string): number => {
+  const rank = displayOrder.indexOf(type);
+  return rank < 0 ? displayOrder.length : rank;
+};
+
+/** The lines in display order: the four named lines first, any other type after them. */
+export function sortGrowthLines(items: readonly GrowthSummaryItem[]): readonly GrowthSummaryItem[] {
+  return Object.freeze(mergeSort(items, (a, b) => rankOf(a.type) - rankOf(b.type)));
+}
+
+/** The current user's growth lines in display order. */
 export class GrowthSummary extends AsyncNotifier<readonly GrowthSummaryItem[]> {
-  build(): readonly GrowthSummaryItem[] {
-    return [];
+  async build(ref: Ref): Promise<readonly GrowthSummaryItem[]> {
+    const result = await ref.read(growthServiceProvider).getGrowthSummary();
+    if (result.isFailure) throw result.failure;
+    return sortGrowthLines(result.value);
   }
 
-  /** Reloads the summary unless a load is running. */
-  async refresh(): Promise<void> {}
+  /** Reloads without a loading state, unless a load is running; a failure is dropped. */
+  async refresh(): Promise<void> {
+    if (this.state.isLoading) return;
+    const result = await this.ref.read(growthServiceProvider).getGrowthSummary();
+    if (result.isSuccess && this.mounted) this.state = AsyncValue.data(sortGrowthLines(result.value));
+  }
 }
 
 export const growthSummaryProvider = asyncNotifierProvider(() => new GrowthSummary(), {
   name: 'growthSummaryProvider',
 });
+
+/** The level tables and line texts, loaded once per run. */
+export class GrowthRulesNotifier extends AsyncNotifier<GrowthRules> {
+  async build(ref: Ref): Promise<GrowthRules> {
+    const result = await ref.read(growthServiceProvider).getGrowthRules();
+    if (result.isFailure) throw result.failure;
+    return result.value;
+  }
+}
+
+export const growthRulesProvider = asyncNotifierProvider(() => new GrowthRulesNotifier(), {
+  name: 'growthRulesProvider',
+  keepAlive: true,
+});
+
+/** The lines that carry a tier; empty while the summary loads or has failed. */
+export const growthDisplayItemsProvider = provider<readonly GrowthSummaryItem[]>(
+  (ref) => {
+    const items = ref.watch(growthSummaryProvider).valueOrNull ?? [];
+    return Object.freeze(items.filter((item) => item.tier !== undefined));
+  },
+  { name: 'growthDisplayItemsProvider' },
+);
+
+export const growthTierTableProvider = family((type: string) =>
+  provider<readonly GrowthTier[]>(
+    (ref) =>
+      ref.watch(growthRulesProvider).valueOrNull?.tiers.find((t) => t.type === type)?.list ?? [],
+    { name: `growthTierTable(${type})` },
+  ),
+);
+
+export const growthLineTextsOfProvider = family((type: string) =>
+  provider<GrowthLineTexts | null>(
+    (ref) =>
+      ref.watch(growthRulesProvider).valueOrNull?.lineTexts.find((t) => t.type === type) ?? null,
+    { name: `growthLineTextsOf(${type})` },
+  ),
+);

@@ -1,15 +1,35 @@
-/** The detail page of one medal. */
-export class MedalDetailScreenRoute {
-  constructor(readonly medalId: string) {}
+import { requiredParam, RouteParamError, type RouteParams } from '@/core/router/routeParams';
+import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+
+/** The medal list with the wear wall. */
+export class MedalListScreenRoute extends TypedRoute {
+  get location(): string {
+    return '/medal/list';
+  }
+}
+
+/** The detail page of one medal; the location carries the id as a URI path component. */
+export class MedalDetailScreenRoute extends TypedRoute {
+  constructor(readonly medalId: string) {
+    super();
+  }
 
   get location(): string {
     return `/medal/detail/${encodeURIComponent(this.medalId)}`;
   }
 }
 
-/** The medal list; its screen arrives with the medals area. */
-export class MedalListScreenRoute {
-  get location(): string {
-    return '/medal/list';
+export const medalRoutes: readonly RouteDefinition[] = [
+  { name: 'MedalListScreenRoute', path: '/medal/list' },
+  { name: 'MedalDetailScreenRoute', path: '/medal/detail/:medalId' },
+];
+
+/** The detail route of a location's (already decoded) parameters; none without an id. */
+export function medalDetailRouteFromParams(params: RouteParams): MedalDetailScreenRoute | null {
+  try {
+    return new MedalDetailScreenRoute(requiredParam(params, 'medalId'));
+  } catch (error) {
+    if (error instanceof RouteParamError) return null;
+    throw error;
   }
 }

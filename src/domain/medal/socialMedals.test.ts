@@ -4,7 +4,6 @@ import {
   medalIdsFromBadges,
   wornMedalIdsFromBadges,
 } from './socialMedals';
-import { socialMedalEntries } from './SocialMedalRow';
 
 describe('medal ids of badge entries', () => {
   it('keeps the non-empty type texts in order', () => {
@@ -52,26 +51,26 @@ describe('a growth line', () => {
 
   it.each([
     ['a level given as text', { level: '4' }],
-    ['a progress given as text', { progress: '0.5' }],
+    ['a tier that is not a map', { tier: 'gold' }],
     ['a line that is not a map', 'creator'],
   ])('refuses %s', (_name, json) => {
     expect(() => growthSummaryItemFromJson(json)).toThrow();
   });
-});
 
-describe('the medal row', () => {
-  it('shows growth tiers with a tier, then membership, then worn medals', () => {
-    const tiered = growthSummaryItemFromJson({ type: 'creator', tier: { tier: 2 } });
-    const untiered = growthSummaryItemFromJson({ type: 'member' });
-    const entries = socialMedalEntries({
-      growthBadges: [untiered, tiered],
-      membershipMedalIds: ['vip'],
-      wornMedalIds: ['star'],
-    });
-    expect(entries.map((e) => [e.medalId, e.location])).toEqual([
-      ['creator', '/growth/detail/creator'],
-      ['vip', '/medal/detail/vip'],
-      ['star', '/medal/detail/star'],
-    ]);
+  it.each([
+    [{ progress: '0.5' }, 0.5],
+    [{ progress: 'half' }, 0],
+    [{ progress: 1.7 }, 1.7],
+  ])('reads the progress of %p as %p', (json, progress) => {
+    expect(growthSummaryItemFromJson(json).progress).toBe(progress);
+  });
+
+  it.each([
+    ['Gold', { zh: 'Gold' }],
+    ['', {}],
+    [{ en: 'Gold', ja: 3 }, { en: 'Gold', ja: '3' }],
+    [['Gold'], {}],
+  ])('reads a tier title %p as %p', (title, map) => {
+    expect(growthSummaryItemFromJson({ tier: { title } }).tier?.title).toEqual(map);
   });
 });

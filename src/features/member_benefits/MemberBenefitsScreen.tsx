@@ -9,9 +9,10 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import { getFormatLocale } from '@/domain/locale/localeCodes';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
-import { SocialMedalRow } from '@/domain/medal/SocialMedalRow';
-import { growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
+import { membershipMedalIdsProvider } from '@/domain/medal/medalProviders';
+import { wornMedalsProvider } from '@/domain/medal/wornMedals';
+import { SocialMedalRow } from '@/features/medal/SocialMedalRow';
+import { growthDisplayItemsProvider } from '@/domain/growth/growthSummaryProvider';
 import { membershipUiViewStateProvider } from '@/domain/product_catalog/membershipUiViewState';
 import { supportRepositoryProvider } from '@/domain/referral/SupportRepository';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
@@ -199,7 +200,10 @@ function HeaderContent({ providerKey }: { readonly providerKey: string }) {
   const user = useWatch(userProvider).valueOrNull ?? null;
   const zone = useWatch(timezoneProvider);
   const formatLocale = getFormatLocale(useWatch(localeProvider));
-  const growth = useWatch(growthSummaryProvider).valueOrNull ?? [];
+  // The user's own row: the tiered lines, the membership medals and the worn list.
+  const tiered = useWatch(growthDisplayItemsProvider);
+  const medalIds = useWatch(membershipMedalIdsProvider);
+  const worn = useWatch(wornMedalsProvider);
   const offset = useScrollOffset(providerKey);
   const notifier = useNotifier(nestedScrollProvider(providerKey));
   const collapse = useSyncExternalStore(
@@ -208,10 +212,7 @@ function HeaderContent({ providerKey }: { readonly providerKey: string }) {
   );
   if (user === null) return null;
   const opacity = 1 - Math.min(Math.max(offset / Math.max(0.8 * collapse, 1), 0), 1);
-  const medalIds = medalIdsFromBadges(user.membershipBadge);
-  const worn = wornMedalIdsFromBadges(user.badges, user.membershipBadge);
   const payout = nextPayoutText(user, zone, formatLocale, l10n);
-  const tiered = growth.filter((item) => item.tier != null);
   return (
     <View style={[styles.header, { opacity }]} testID="member-header">
       <Text style={styles.myDiamonds}>{l10n.t('memberBenefits.myDiamonds')}</Text>

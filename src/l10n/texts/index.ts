@@ -52,6 +52,7 @@ import { studioTexts } from '@/features/new_studio/studioTexts';
 import { studioValidationTexts } from '@/features/new_studio/failures/studioValidationTexts';
 import { studioMediaTexts } from '@/features/new_studio/screens/media/studioMediaTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
+import { medalTexts } from '@/features/medal/medalTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
 import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { versionTexts } from '@/features/version/versionTexts';
@@ -118,6 +119,7 @@ export const textAreas = {
   studioValidation: studioValidationTexts,
   studioMedia: studioMediaTexts,
   growth: growthTexts,
+  medal: medalTexts,
   images: imageTexts,
   uiEvent: uiEventTexts,
   version: versionTexts,

@@ -82,6 +82,7 @@ class Detector {
   private recognisers: Recogniser[] = [];
   private shape = '';
   private styled: HTMLElement | null = null;
+  private enabled = false;
 
   private readonly place = {
     origin: () => viewOf(this.wrapper)?.getBoundingClientRect() ?? { left: 0, top: 0 },
@@ -110,8 +111,16 @@ class Detector {
     } else {
       leaves.forEach((leaf, i) => this.recognisers[i].reconfigure(leaf));
     }
-    this.style(touchActionOf(leaves));
+    const touchAction = touchActionOf(leaves);
+    this.enabled = touchAction !== '';
+    this.style(touchAction);
   }
+
+  // A browser starts its own drag of a picture or a link under a pressed mouse and cancels the
+  // pointer: a press held on an image would end before it could move.
+  readonly dragStart = (event: DragEvent) => {
+    if (this.enabled) event.preventDefault();
+  };
 
   readonly down = (event: PointerEvent) => {
     // Mouse: the main button only; touches and pens report 0 as well.
@@ -161,8 +170,10 @@ export const GestureDetector: GestureDetectorComponent = (props) => {
     const element = wrapper.current;
     if (!element) return;
     element.addEventListener('pointerdown', detector.down);
+    element.addEventListener('dragstart', detector.dragStart);
     return () => {
       element.removeEventListener('pointerdown', detector.down);
+      element.removeEventListener('dragstart', detector.dragStart);
       detector.drop();
     };
   }, [detector]);

@@ -4,6 +4,8 @@ import { Env } from '@/config/Env';
 import { LocalConfig } from '@/config/variants/LocalConfig';
 import { appNavigation } from '@/core/router/appNavigation';
 import { TimezoneNotifier, timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { medalDefinitionFromJson, type MedalDefinition } from '@/domain/medal/medalModels';
+import { medalCatalogProvider } from '@/domain/medal/medalProviders';
 import { ShortFilmCategory, ShortFilmCompletionStatus } from '@/domain/short_film/shortFilmEnums';
 import { shortFilmOverviewProvider } from '@/domain/short_film/shortFilmListings';
 import {
@@ -19,6 +21,7 @@ import {
 } from '@/domain/product_catalog/productCatalogProvider';
 import { catalogOf } from '@/domain/product_catalog/testing/catalogFixtures';
 import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentScreen';
+import { AsyncNotifier } from '@/core/state';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 
 import { AiDramaBannerCarousel } from './AiDramaBannerCarousel';
@@ -117,6 +120,14 @@ class EmptyCatalog extends ProductCatalogNotifier {
   }
 }
 
+class MembershipMedals extends AsyncNotifier<readonly MedalDefinition[]> {
+  async build() {
+    return ['pro', 'short_film_lifetime'].map((id) =>
+      medalDefinitionFromJson({ id, displayImage: `badge/${id}.png` }),
+    );
+  }
+}
+
 describe('the membership status bar', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -131,8 +142,10 @@ describe('the membership status bar', () => {
       userProvider.overrideWith(() => new Member()),
       timezoneProvider.overrideWith(() => new Zone()),
       productCatalogProvider.overrideWith(() => new EmptyCatalog()),
+      medalCatalogProvider.overrideWith(() => new MembershipMedals()),
     ]);
     await container.read(userProvider.future);
+    await container.read(medalCatalogProvider.future);
     if (overview) container.read(shortFilmOverviewProvider.notifier).set(overview);
     render(<AiDramaStatusBar />, { wrapper });
     return container;

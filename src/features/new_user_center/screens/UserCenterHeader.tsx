@@ -4,12 +4,13 @@ import { Env } from '@/config/Env';
 import { appNavigation } from '@/core/router/appNavigation';
 import { useNotifier, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
+import { growthDisplayItemsProvider } from '@/domain/growth/growthSummaryProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { MedalListScreenRoute } from '@/domain/medal/medalRoutes';
-import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
-import { SocialMedalRow } from '@/domain/medal/SocialMedalRow';
+import { membershipMedalIdsProvider } from '@/domain/medal/medalProviders';
+import { wornMedalsProvider } from '@/domain/medal/wornMedals';
+import { SocialMedalRow } from '@/features/medal/SocialMedalRow';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { userProvider, type User } from '@/domain/user/userProvider';
 import { UserHandleType } from '@/enums/userHandleType';
@@ -46,8 +47,7 @@ function useCardColours() {
 
 /** The growth lines that carry a tier: the ones the header and the badge count show. */
 function useTieredGrowth() {
-  const items = useWatch(growthSummaryProvider).valueOrNull ?? [];
-  return items.filter((item) => item.tier != null);
+  return useWatch(growthDisplayItemsProvider);
 }
 
 function Count({
@@ -74,8 +74,8 @@ function Count({
 export function UserCenterHeader({ user }: { readonly user: User }) {
   const l10n = useAppLocalizations();
   const growth = useTieredGrowth();
-  const membership = medalIdsFromBadges(user.membershipBadge);
-  const worn = wornMedalIdsFromBadges(user.badges, user.membershipBadge);
+  const membership = useWatch(membershipMedalIdsProvider);
+  const worn = useWatch(wornMedalsProvider);
   const medals = growth.length > 0 || membership.length > 0 || worn.length > 0;
   return (
     <View style={styles.header} testID="user-center-header">

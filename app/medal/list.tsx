@@ -1,0 +1,10 @@
+import { lazyScreen } from '@/routes/lazyScreen';
+
+const MedalListScreen = lazyScreen(
+  () => import('@/features/medal/MedalListScreen'),
+  (m) => m.MedalListScreen,
+);
+
+export default function MedalList() {
+  return <MedalListScreen />;
+}

@@ -1,0 +1,151 @@
+type Json = Record<string, unknown>;
+
+const names = (en: string, zh: string, ja: string, zhHant = zh): Json => ({
+  en,
+  zh,
+  zh_Hant: zhHant,
+  ja,
+});
+
+const image = (id: string) => `badge/${id}.png`;
+
+function medal(id: string, category: string, en: string, zh: string, extra: Json = {}): Json {
+  return {
+    id,
+    name: names(en, zh, en),
+    type: 'honor',
+    category,
+    detailImage: image(id),
+    listImage: image(id),
+    displayImage: image(id),
+    description: null,
+    condition: null,
+    ...extra,
+  };
+}
+
+/** The published medals, in the server's order. */
+export const medalCatalogue: readonly Json[] = [
+  medal('medal_first_story', 'creation', 'First Story', '初次创作', {
+    condition: names('Publish your first story', '发布第一个故事', '最初の物語を公開'),
+    description: names('Every tale has a beginning.', '每个故事都有开端。', 'すべての物語には始まりがある。'),
+  }),
+  medal('medal_lighthouse', 'creation', 'Lighthouse', '灯塔', {
+    condition: names('Reach 1000 followers', '获得 1000 名粉丝', 'フォロワー 1000 人'),
+  }),
+  medal('medal_night_owl', 'activity', 'Night Owl', '夜猫子', {
+    condition: names('Chat after midnight 30 times', '午夜后聊天 30 次', '深夜に 30 回チャット'),
+    description: names('The stars keep you company.', '星星与你作伴。', '星があなたの友。'),
+  }),
+  medal('medal_festival', 'event', 'Lantern Festival', '灯会', {
+    condition: names('Join the lantern festival', '参加灯会活动', 'ランタン祭りに参加'),
+  }),
+  medal('medal_chatterbox', 'activity', 'Chatterbox', '话痨', {
+    condition: names('Send 10000 messages', '发送 10000 条消息', '10000 件のメッセージ'),
+  }),
+  medal('medal_explorer', 'activity', 'Explorer', '探索者'),
+  medal('medal_collector', 'creation', 'Collector', '收藏家', {
+    condition: names('Favourite 100 characters', '收藏 100 个角色', '100 キャラをお気に入り'),
+  }),
+  medal('plus', 'membership', 'Plus', 'Plus', {
+    displayImage: 'assets/images/medal_plus.png',
+    detailImage: 'assets/images/medal_plus.png',
+  }),
+];
+
+/** The list's tabs; "event" has no sort of its own. */
+export const medalCategories: readonly Json[] = [
+  { key: 'activity', name: names('Activity', '活跃', 'アクティブ', '活躍'), sort: 2.9 },
+  { key: 'creation', name: names('Creation', '创作', '創作', '創作'), sort: 1 },
+  { key: 'event', name: names('Events', '活动', 'イベント', '活動') },
+  { key: 'membership', name: names('Membership', '会员', 'メンバー', '會員'), sort: 3 },
+];
+
+const day = 24 * 60 * 60 * 1000;
+
+/**
+ * A signed-in user's grants: epoch-millisecond and "YYYY-MM-DD HH:mm:ss" times, one without a
+ * time, one whose grant has ended, and the membership medal.
+ */
+export function grantedBadges(now: number): { badges: Json[]; membershipBadge: Json[] } {
+  return {
+    badges: [
+      { type: 'medal_night_owl', createTime: '2026-03-02 10:00:00' },
+      { type: 'medal_first_story', createTime: Date.UTC(2026, 0, 15, 9) },
+      { type: 'medal_explorer' },
+      {
+        type: 'medal_festival',
+        createTime: '2025-02-01 12:00:00',
+        expireTime: new Date(now - 30 * day).toISOString(),
+      },
+      { type: 'medal_lighthouse', createTime: Date.UTC(2026, 1, 1, 8) },
+      { type: 'plus', createTime: Date.UTC(2026, 0, 1) },
+    ],
+    membershipBadge: [{ type: 'plus', createTime: Date.UTC(2026, 0, 1) }],
+  };
+}
+
+const tier = (n: number, min: number, max: number, en: string, zh: string, line: string): Json => ({
+  tier: n,
+  minLevel: min,
+  maxLevel: max,
+  title: { en, zh, zh_Hant: zh, ja: en },
+  detailImage: `growth/${line}_${n}.png`,
+  listImage: `growth/${line}_${n}.png`,
+  displayImage: `growth/${line}_${n}.png`,
+});
+
+const ladder = (line: string): Json[] => [
+  tier(1, 1, 9, 'Bronze', '青铜', line),
+  tier(2, 10, 19, 'Silver', '白银', line),
+  tier(3, 20, 29, 'Gold', '黄金', line),
+  tier(4, 30, 49, 'Platinum', '铂金', line),
+  tier(5, 50, 99, 'Diamond', '钻石', line),
+];
+
+/** The four lines, sent out of display order; "referral" has no tier yet. */
+export const growthSummary: readonly Json[] = [
+  {
+    type: 'checkin',
+    level: 4,
+    value: 12,
+    valueUnit: 'days',
+    nextLevelValue: 15,
+    valueToNextLevel: 3,
+    progress: 0.6,
+    tier: ladder('checkin')[0],
+  },
+  {
+    type: 'member',
+    level: 22,
+    value: 2300,
+    valueUnit: 'exp',
+    nextLevelValue: 2500,
+    valueToNextLevel: 200,
+    progress: '0.4',
+    tier: ladder('member')[2],
+  },
+  { type: 'referral', level: 0, value: 0, valueUnit: 'paid_users', nextLevelValue: 1, valueToNextLevel: 1 },
+  {
+    type: 'creator',
+    level: 12,
+    value: 640,
+    valueUnit: 'exp',
+    progress: 1,
+    historicalInitialized: false,
+    tier: ladder('creator')[1],
+  },
+];
+
+export const growthRules: Json = {
+  ruleVersion: '2026.1',
+  tiers: ['member', 'creator', 'checkin', 'referral'].map((type) => ({ type, list: ladder(type) })),
+  lineTexts: [
+    {
+      type: 'member',
+      condition: names('Stay a member to gain experience', '保持会员身份获得经验', 'メンバーで経験値を獲得'),
+      description: names('Your journey as a member.', '你的会员之旅。', 'メンバーとしての歩み。'),
+    },
+    { type: 'creator', condition: 'Publish characters and stories', description: {} },
+  ],
+};

@@ -1,0 +1,47 @@
+import { fail, ok } from '../envelope';
+import { userAccounts } from '../accounts';
+import type { Router } from '../router';
+import type { EmulatorState } from '../state';
+import {
+  grantedBadges,
+  growthRules,
+  growthSummary,
+  medalCatalogue,
+  medalCategories,
+} from './catalogue';
+
+// Catalogue loads, per run.
+const catalogueCalls = new WeakMap<EmulatorState, number>();
+
+export function medalsArea(router: Router): void {
+  router.get('/api/v1/badge/list', ({ state }) => {
+    catalogueCalls.set(state, (catalogueCalls.get(state) ?? 0) + 1);
+    return ok(medalCatalogue);
+  });
+  router.get('/api/v1/badge/categories', () => ok(medalCategories));
+  router.get('/api/v1/growth/summary', () => ok(growthSummary));
+  router.get('/api/v1/growth/rules', () => ok(growthRules));
+}
+
+/**
+ * Test control: `{"grantTo": handle}` grants that account the seeded medals,
+ * `{"delaySettings": [ms, ...]}` delays the next settings saves; answers what was received.
+ */
+export function medalsControls(router: Router): void {
+  router.post('/api/__emulator/medals', ({ state, body }) => {
+    const change = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+    if (typeof change.grantTo === 'string') {
+      const record = [...userAccounts(state).records.values()].find(
+        (r) => r.handle === change.grantTo,
+      );
+      if (!record) return fail(404, `no account ${change.grantTo}`);
+      Object.assign(record, grantedBadges(Date.now()));
+      // A medal the catalogue does not publish (yet).
+      if (typeof change.unpublished === 'string') {
+        (record.badges as unknown[]).push({ type: change.unpublished, createTime: Date.now() });
+      }
+    }
+    if (change.reset === true) catalogueCalls.delete(state);
+    return ok({ catalogueCalls: catalogueCalls.get(state) ?? 0 });
+  });
+}
