@@ -1,11 +1,11 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 import { studioListingCases } from '../../../emulator/src/studio';
-import { AsyncValue, createContainer } from '@/core/state';
+import { createContainer } from '@/core/state';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
-import { User } from '@/domain/user/User';
-import { userProvider, UserNotifier } from '@/domain/user/userProvider';
+import { NoUser, ViewerUser } from '@/domain/user/testing/testUsers';
+import { userProvider, type UserNotifier } from '@/domain/user/userProvider';
 import { StudioListType } from '@/enums/studioRegion';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
@@ -104,23 +104,9 @@ describe('draft and review counts', () => {
   });
 });
 
-class Viewer extends UserNotifier {
-  override build() {
-    return User.fromJson({ handle: 'viewer' });
-  }
-  setHandle(handle: string) {
-    this.state = AsyncValue.data(User.fromJson({ handle }));
-  }
-}
-class Nobody extends UserNotifier {
-  override build() {
-    return null;
-  }
-}
-
 describe('the studio card listing over HTTP', () => {
   const token = 'seed-user-token-mira';
-  async function listing(type: StudioListType, user: new () => UserNotifier = Viewer) {
+  async function listing(type: StudioListType, user: new () => UserNotifier = ViewerUser) {
     const { container } = await testContainer({
       credentials: new MemoryCredentialStore({ token }),
       overrides: [
@@ -152,7 +138,7 @@ describe('the studio card listing over HTTP', () => {
   });
 
   it('asks nothing and stays empty without a signed-in user', async () => {
-    const { first } = await listing(StudioListType.all, Nobody);
+    const { first } = await listing(StudioListType.all, NoUser);
     expect([first.items, first.isInitialized]).toEqual([[], false]);
     expect(studioListingCases(emu.state).calls).toEqual([]);
   });
@@ -160,7 +146,7 @@ describe('the studio card listing over HTTP', () => {
   it('starts again from page 1 when another account signs in', async () => {
     const { container, provider } = await listing(StudioListType.review);
     await container.read(provider.notifier).loadMore();
-    (container.read(userProvider.notifier) as Viewer).setHandle('other');
+    (container.read(userProvider.notifier) as ViewerUser).setHandle('other');
     await settle();
     const again = await container.read(provider.future);
     expect([again.page, again.items.length]).toEqual([1, 20]);

@@ -185,10 +185,7 @@ function watchSignedInUser(ref: Ref): boolean {
 }
 
 /** The cards of a page go to the shared cache first; the listing keeps their ids in order. */
-function cacheCardsOfPage(
-  ref: Pick<Ref, 'read'>,
-  cards: readonly Character[],
-): readonly string[] {
+function cacheCardsOfPage(ref: Pick<Ref, 'read'>, cards: readonly Character[]): readonly string[] {
   ref.read(characterCacheProvider.notifier).batchUpdateCharacters(cards);
   return cards.map((c) => c.cid);
 }
