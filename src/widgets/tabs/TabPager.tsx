@@ -34,6 +34,23 @@ export function swipeTarget(
   return Math.min(Math.max(target, 0), length - 1);
 }
 
+// An object, not a number: the gesture's callbacks capture what they read when they are built.
+const swipeHolds = { count: 0 };
+
+/**
+ * Holds every pager still until the returned release runs: a drag that a page handles itself
+ * (a tile moved across a grid) must not also turn the page.
+ */
+export function holdTabSwipes(): () => void {
+  swipeHolds.count += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    swipeHolds.count -= 1;
+  };
+}
+
 /**
  * The pages of a tab controller side by side; a horizontal drag moves the controller's
  * animation, and the release settles on a page.
@@ -52,21 +69,26 @@ export function TabPager({
   }));
 
   const pan = Gesture.Pan()
+    .withTestId('tab-pager-pan')
     .runOnJS(true)
     .activeOffsetX([-12, 12])
     .failOffsetY([-10, 10])
     .onBegin(() => onPointerDown?.())
     .onUpdate((e) => {
+      if (swipeHolds.count > 0) return;
       if (width > 0) controller.setAnimationValue(controller.index - e.translationX / width);
     })
     .onEnd((e) => {
       onPointerUp?.();
-      const target = swipeTarget(
-        controller.index,
-        controller.animationValue,
-        e.velocityX,
-        controller.length,
-      );
+      const target =
+        swipeHolds.count > 0
+          ? controller.index
+          : swipeTarget(
+              controller.index,
+              controller.animationValue,
+              e.velocityX,
+              controller.length,
+            );
       animation.set(withTiming(target, { duration: settleMs }));
       setTimeout(() => {
         controller.settle(target);

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Sortable, { type SortableGridDragEndParams } from 'react-native-sortables';
 
@@ -10,6 +10,7 @@ import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { holdTabSwipes } from '@/widgets/tabs/TabPager';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import type { StudioMedia } from '../../models/StudioMedia';
@@ -90,6 +91,9 @@ export function StudioAlbumView() {
   const mounted = useMounted();
   const album = useWatch(studioAlbumMediaProvider);
   const service = useCallback(() => container.read(studioMediaServiceProvider), [container]);
+  // A tile dragged sideways moves within the grid; the editor's tabs stay where they are.
+  const releaseSwipes = useRef<(() => void) | null>(null);
+  useEffect(() => () => releaseSwipes.current?.(), []);
 
   const pickFromSource = async (source: Parameters<typeof pickImagesFor>[2]) => {
     const free = albumLimit - container.read(studioAlbumMediaProvider).length;
@@ -157,7 +161,13 @@ export function StudioAlbumView() {
             columnGap={gap}
             keyExtractor={(item) => item.uid}
             renderItem={renderItem}
+            onDragStart={() => {
+              releaseSwipes.current?.();
+              releaseSwipes.current = holdTabSwipes();
+            }}
             onDragEnd={({ fromIndex, toIndex }: SortableGridDragEndParams<StudioMedia>) => {
+              releaseSwipes.current?.();
+              releaseSwipes.current = null;
               service().reorderAlbumImage(fromIndex, toIndex);
             }}
           />
