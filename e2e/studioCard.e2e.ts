@@ -90,6 +90,7 @@ async function dragTile(from: number, to: number): Promise<void> {
     await frames(2);
   }
   await frames(18);
+  await saveScreenshot('studio-card-album-dragging');
   await page.mouse.up();
 }
 

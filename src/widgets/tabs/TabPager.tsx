@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
@@ -36,6 +36,13 @@ export function swipeTarget(
 
 // An object, not a number: the gesture's callbacks capture what they read when they are built.
 const swipeHolds = { count: 0 };
+const holdListeners = new Set<() => void>();
+const notifyHolds = () => holdListeners.forEach((listener) => listener());
+const subscribeHolds = (listener: () => void) => {
+  holdListeners.add(listener);
+  return () => void holdListeners.delete(listener);
+};
+const isHeld = () => swipeHolds.count > 0;
 
 /**
  * Holds every pager still until the returned release runs: a drag that a page handles itself
@@ -43,11 +50,13 @@ const swipeHolds = { count: 0 };
  */
 export function holdTabSwipes(): () => void {
   swipeHolds.count += 1;
+  notifyHolds();
   let released = false;
   return () => {
     if (released) return;
     released = true;
     swipeHolds.count -= 1;
+    notifyHolds();
   };
 }
 
@@ -68,8 +77,11 @@ export function TabPager({
     transform: [{ translateX: -animation.value * width }],
   }));
 
+  // A held pager is off: its pan must not take over, and so cancel, the page's own drag.
+  const held = useSyncExternalStore(subscribeHolds, isHeld, isHeld);
   const pan = Gesture.Pan()
     .withTestId('tab-pager-pan')
+    .enabled(!held)
     .runOnJS(true)
     .activeOffsetX([-12, 12])
     .failOffsetY([-10, 10])

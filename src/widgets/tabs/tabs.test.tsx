@@ -210,7 +210,10 @@ describe('TabPager', () => {
     fireEvent(screen.getByTestId('tab-pager'), 'layout', {
       nativeEvent: { layout: { width: 390, height: 600, x: 0, y: 0 } },
     });
-    const release = held ? holdTabSwipes() : () => {};
+    let release = () => {};
+    act(() => {
+      if (held) release = holdTabSwipes();
+    });
     act(() =>
       fireGestureHandler(getByGestureTestId('tab-pager-pan'), [
         { state: State.BEGAN, translationX: 0 },
@@ -219,7 +222,7 @@ describe('TabPager', () => {
       ]),
     );
     act(() => jest.runAllTimers());
-    release();
+    act(() => release());
     expect(controller.index).toBe(page);
     jest.useRealTimers();
   });
