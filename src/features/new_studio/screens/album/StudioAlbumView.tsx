@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Sortable, { type SortableGridDragEndParams } from 'react-native-sortables';
 
@@ -93,6 +93,8 @@ export function StudioAlbumView() {
   const service = useCallback(() => container.read(studioMediaServiceProvider), [container]);
   // A tile dragged sideways moves within the grid; the editor's tabs stay where they are.
   const releaseSwipes = useRef<(() => void) | null>(null);
+  // A new list at every draw would make the grid lay its tiles out again each time.
+  const gridData = useMemo(() => [...album], [album]);
   useEffect(() => () => releaseSwipes.current?.(), []);
 
   const pickFromSource = async (source: Parameters<typeof pickImagesFor>[2]) => {
@@ -155,7 +157,7 @@ export function StudioAlbumView() {
       ) : (
         <View style={styles.grid} testID="studio-album-grid">
           <Sortable.Grid
-            data={[...album]}
+            data={gridData}
             columns={3}
             rowGap={gap}
             columnGap={gap}
