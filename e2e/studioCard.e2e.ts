@@ -159,6 +159,7 @@ describe('the rest of a studio card', () => {
     await dragTile(2, 0);
     const moved = [uploaded[2], uploaded[0], uploaded[1]];
     await untilEqual(async () => (await albumStates()).map((s) => s.split(' ')[1]), moved);
+    await saveScreenshot('studio-card-album-dropped');
     await editor().getByTestId('studio-album-delete-1').click();
     const kept = [uploaded[2], uploaded[1]];
     await untilEqual(async () => (await albumStates()).map((s) => s.split(' ')[1]), kept);

@@ -23,6 +23,7 @@ import { MediaTileFace } from '../media/MediaTileFace';
 export const albumLimit = 9;
 const plusGlyph: IconGlyph = { codePoint: 0xf067, family: 'solid' };
 const gap = 6;
+const dropTapMs = 400;
 
 /** Where an item is shown from: its local file, else the image host; none before either. */
 export function albumDisplaySource(item: StudioMedia): string | null {
@@ -93,6 +94,7 @@ export function StudioAlbumView() {
   const service = useCallback(() => container.read(studioMediaServiceProvider), [container]);
   // A tile dragged sideways moves within the grid; the editor's tabs stay where they are.
   const releaseSwipes = useRef<(() => void) | null>(null);
+  const dragging = useRef(false);
   // A new list at every draw would make the grid lay its tiles out again each time.
   const gridData = useMemo(() => [...album], [album]);
   useEffect(() => () => releaseSwipes.current?.(), []);
@@ -119,6 +121,8 @@ export function StudioAlbumView() {
   };
 
   const open = (index: number) => {
+    // The release of a drag also arrives as a tap on the tile; it opens nothing.
+    if (dragging.current) return;
     const pages = albumViewerPages(container.read(studioAlbumMediaProvider), index);
     if (!pages) return;
     new PhotoViewRoute(
@@ -164,12 +168,17 @@ export function StudioAlbumView() {
             keyExtractor={(item) => item.uid}
             renderItem={renderItem}
             onDragStart={() => {
+              dragging.current = true;
               releaseSwipes.current?.();
               releaseSwipes.current = holdTabSwipes();
             }}
             onDragEnd={({ fromIndex, toIndex }: SortableGridDragEndParams<StudioMedia>) => {
               releaseSwipes.current?.();
               releaseSwipes.current = null;
+              // Still dragging for the tap that the release brings along.
+              setTimeout(() => {
+                dragging.current = false;
+              }, dropTapMs);
               service().reorderAlbumImage(fromIndex, toIndex);
             }}
           />
