@@ -1,0 +1,3 @@
+export function BackgroundSpaceScreen() {
+  return null;
+}
