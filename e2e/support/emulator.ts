@@ -61,7 +61,6 @@ export type ControlRoute =
   | 'studio-media'
   | 'user-center'
   | 'users'
-  | 'user-updates'
   | `users/${number}`;
 
 /** A failed control call would leave the walk running against a set-up it did not ask for. */

@@ -64,8 +64,8 @@ describe('emulator users', () => {
     const slow = call('/api/v1/user/update', { chatSettings: { maxToken: 3000 } }, mira);
     // The delayed update is received at once and kept only after its delay.
     await new Promise((resolve) => setTimeout(resolve, 40));
-    const updates = await json(await call('/api/__emulator/user-updates'));
-    expect(updates.data.at(-1)).toEqual({ chatSettings: { maxToken: 3000 } });
+    const desk = await json(await call('/api/__emulator/user-center'));
+    expect(desk.data.updates.at(-1)).toEqual({ chatSettings: { maxToken: 3000 } });
     let me = await json(await call('/api/users/me', undefined, mira));
     expect(me.data.chatSettings.quickMenuItems).toEqual(['role', 'note', 'token']);
     expect(await json(await slow)).toMatchObject({ code: 0 });

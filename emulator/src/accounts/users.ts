@@ -366,7 +366,6 @@ export function userRoutes(router: Router): void {
 /** The test controls of user, under the emulator's control prefix. */
 export function userControls(router: Router): void {
   router.post('/api/__emulator/users', control);
-  router.get('/api/__emulator/user-updates', ({ state }) => ok(userAccounts(state).updates));
   router.get('/api/__emulator/users/:id', ({ params, state }) => {
     const record = userAccounts(state).records.get(Number(params.id));
     return record ? ok(record) : fail(404, `no user ${params.id}`);
