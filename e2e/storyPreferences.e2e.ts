@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 
 import { control, userRecord, type Json } from './support/emulator';
-import { openAsGuest, saveScreenshot, type Guest } from './support/page';
+import { becomeUser, openAsGuest, saveScreenshot, type Guest } from './support/page';
 import { tapAndType } from './support/typing';
 import { frames, screenStill, settled, until } from './support/waits';
 
@@ -48,6 +48,7 @@ const gif = Buffer.from(
 
 async function openStoryPreferences(): Promise<Guest> {
   const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
+  await becomeUser(guest);
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByTestId('user-center-settings').click();
   await page.getByTestId('settings-story').click();
@@ -203,7 +204,7 @@ describe('the story preferences', () => {
     await back();
     await back();
     await page.getByRole('tab', { name: 'Chat', exact: true }).click();
-    await page.getByTestId('story-item-st-aurora-guest').click();
+    await page.getByTestId('story-item-st-aurora-1').click();
     await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Chat settings' }).click();
     await page.getByTestId('chat-end-drawer').waitFor();

@@ -16,6 +16,7 @@ import { resolveQuickMenuItems } from '@/utils/quickMenuUtils';
 import { AvatarStack } from '@/widgets/avatar/AvatarStack';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
 import { useComponentPalette } from '@/widgets/componentPalette';
+import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
@@ -24,7 +25,6 @@ import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
 
 import { confirmRestore, RestoreAction } from './RestoreAction';
 import { chatSettingsWriterProvider, showWriteFailure } from './chatSettingsWriter';
@@ -104,7 +104,9 @@ function QuickMenuPreview({
   const shade = ColorService.toRgbaString(ColorService.fromRgbaString(shadow));
   return (
     <View style={styles.preview} testID="quick-menu-preview">
-      <OrvekLocalImage path="assets/images/bg-10.webp" fit="cover" />
+      <View style={StyleSheet.absoluteFill}>
+        <OrvekImage url="assets/images/bg-10.webp" fit="cover" />
+      </View>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: shade }]} />
       <View style={styles.previewBottom}>
         {list.length === 0 ? (
