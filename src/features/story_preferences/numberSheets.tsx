@@ -7,7 +7,7 @@ import { userProvider } from '@/domain/user/userProvider';
 import { digitsOnly } from '@/domain/lore_book/utils/entryInputFilters';
 import { Result } from '@/failures';
 import { DiamondCostEstimator } from '@/features/new_model/widgets/DiamondCostEstimator';
-import { ModelCostConfig } from '@/features/new_model/models/modelConfig';
+import { ModelCostConfig, type DiamondCostModel } from '@/features/new_model/models/modelConfig';
 import { modelConfigServiceProvider } from '@/features/new_model/providers/modelConfigProvider';
 import { currentL10n } from '@/l10n/currentL10n';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
@@ -35,6 +35,17 @@ function closingAfter(write: WriteChange, change: (text: string) => SettingsChan
   };
 }
 
+/** The reference model's rates as a cost billed by tokens, not per call. */
+export function costConfigOf(model: DiamondCostModel): ModelCostConfig {
+  return new ModelCostConfig({
+    perCall: false,
+    diamondPer10kTokens: model.diamondPer10kTokens,
+    minDiamond: model.minDiamond,
+    subsidyDiamondPer10kTokens: model.subsidyDiamondPer10kTokens,
+    subsidyMinDiamond: model.subsidyMinDiamond,
+  });
+}
+
 /** "Total Tokens": the cost basis loads first; without it no sheet opens. */
 export async function editTotalTokens(
   container: ProviderContainer,
@@ -55,13 +66,7 @@ export async function editTotalTokens(
     model !== null && model.diamondPer10kTokens > 0
       ? (text: string) =>
           DiamondCostEstimator.build(
-            new ModelCostConfig({
-              perCall: false,
-              diamondPer10kTokens: model.diamondPer10kTokens,
-              minDiamond: model.minDiamond,
-              subsidyDiamondPer10kTokens: model.subsidyDiamondPer10kTokens,
-              subsidyMinDiamond: model.subsidyMinDiamond,
-            }),
+            costConfigOf(model),
             model.displayName,
             l10n,
             languageCode,

@@ -1,4 +1,9 @@
 import { ChatSettings } from '@/domain/user/ChatSettings';
+import { DiamondCostModel } from '@/features/new_model/models/modelConfig';
+import { costNoteText, diamondCostNote } from '@/features/new_model/utils/diamondCostEstimator';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+
+import { costConfigOf } from './numberSheets';
 
 import {
   capDigits,
@@ -77,5 +82,45 @@ describe('the digit cap', () => {
     ['the cap of a total of 1024 is 1', '', '5', 1, '1', 1],
   ])('%s', (_name, previous, next, max, text, caret) => {
     expect(capDigits(previous, next, max)).toEqual({ text, caret });
+  });
+});
+
+describe('the cost note of the total', () => {
+  const lumen = new DiamondCostModel({
+    id: 'orvek/lumen',
+    displayName: { en: 'Lumen' },
+    diamondPer10kTokens: 2,
+    minDiamond: 5,
+    subsidyDiamondPer10kTokens: 1,
+    subsidyMinDiamond: 2.5,
+  });
+  const note = (tokens: number, subsidyApplies: boolean, languageCode = 'en') =>
+    diamondCostNote(
+      {
+        config: costConfigOf(lumen),
+        displayName: lumen.displayName,
+        languageCode,
+        tokens,
+        fallbackName: lumen.id,
+        label: 'Reference model',
+        subsidyApplies,
+      },
+      lookupAppLocalizations({ languageCode: 'en' }),
+    );
+
+  it.each([
+    [50000, '10.00'],
+    [10000, '5.00'],
+  ])('costs %p tokens at the larger of the rate and the minimum: %p', (tokens, cost) => {
+    const spans = note(tokens, false);
+    expect(spans.find((s) => s.bold)?.text).toBe(cost);
+    expect(costNoteText(spans)).toContain('Reference model Lumen');
+  });
+
+  it('strikes the normal cost through and adds the subsidised one for the half-price offer', () => {
+    const spans = note(50000, true, 'ja');
+    expect(spans.find((s) => s.struck)?.text).toBe('10.00');
+    expect(spans.find((s) => s.bold)?.text).toBe('5.00');
+    expect(costNoteText(spans)).toContain('(subsidized)');
   });
 });
