@@ -2,7 +2,8 @@ import { ConvertUtils } from '@/utils/convertUtils';
 import { JsonObjectReader } from '@/utils/jsonPathRead';
 import { ValueRecord } from '@/utils/valueRecord';
 
-import { ScoreSource, ScoreType } from './score';
+import { ScoreType } from './score';
+import { ScoreSource } from './scoreSource';
 
 export interface ScoreTransactionFields {
   /** Any value but 0 is an addition. */

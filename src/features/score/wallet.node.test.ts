@@ -5,7 +5,8 @@ import type { ProviderContainer } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import { ScoreSource, ScoreType } from '@/enums/score';
+import { ScoreType } from '@/enums/score';
+import { ScoreSource } from '@/enums/scoreSource';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { userProvider } from '@/domain/user/userProvider';
 

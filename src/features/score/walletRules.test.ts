@@ -1,7 +1,8 @@
 import { ItemProduct } from '@/domain/product_catalog/itemShopSection';
 import { utcLocation } from '@/domain/locale/timezoneLocation';
 import { User } from '@/domain/user/User';
-import { ScoreSource, ScoreType } from '@/enums/score';
+import { ScoreType } from '@/enums/score';
+import { ScoreSource } from '@/enums/scoreSource';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 

@@ -3,7 +3,7 @@ import Decimal from 'big.js';
 import type { ItemProduct } from '@/domain/product_catalog/itemShopSection';
 import type { User } from '@/domain/user/User';
 import { licenseProductIdToWire } from '@/domain/user/userRecords';
-import type { ScoreSource } from '@/enums/score';
+import type { ScoreSource } from '@/enums/scoreSource';
 import type { ScoreTransaction } from '@/enums/scoreTransaction';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';

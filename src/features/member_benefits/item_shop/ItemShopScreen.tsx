@@ -121,7 +121,8 @@ const tokenGlyphs: Record<BenefitToken, { glyph: typeof StoreGlyphs.circleInfo; 
     circleInfo: { glyph: StoreGlyphs.circleInfo, green: false },
   };
 
-function BenefitRow({ token, text }: { readonly token: BenefitToken; readonly text: string }) {
+/** One benefit line: its token's icon before the text. */
+export function BenefitRow({ token, text }: { readonly token: BenefitToken; readonly text: string }) {
   const roles = useColorRoles();
   const { glyph, green } = tokenGlyphs[token];
   return (
