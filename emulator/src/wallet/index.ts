@@ -1,4 +1,4 @@
-import { isRefusal, signedIn } from '../accounts';
+import { isRefusal, signedIn, userAccounts } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import { ledgerOf } from '../ledgers';
@@ -85,4 +85,29 @@ function studioStarIncome(req: EmulatorRequest): EmulatorReply | Envelope {
 export function walletArea(router: Router): void {
   router.get('/api/v1/scoreEvent/list', scoreEvents);
   router.get('/api/v1/scoreEvent/studioStarIncome', studioStarIncome);
+}
+
+const BALANCE_FIELDS = [
+  'dailyScore',
+  'freezeDriedScore',
+  'diamondScoreDecimal',
+  'starScoreDecimal',
+  'pendingDiamondScore',
+];
+
+/** Test control: `{"userId", "balances": {field: number}}` sets an account's balances. */
+export function walletControls(router: Router): void {
+  router.post('/api/__emulator/wallet', ({ body, state }) => {
+    const { userId, balances } = (typeof body === 'object' && body !== null ? body : {}) as Json;
+    const record = typeof userId === 'number' ? userAccounts(state).records.get(userId) : undefined;
+    if (!record) return fail(400, '"userId" names an account');
+    const change = (typeof balances === 'object' && balances !== null ? balances : {}) as Json;
+    for (const [field, value] of Object.entries(change)) {
+      if (!BALANCE_FIELDS.includes(field) || typeof value !== 'number') {
+        return fail(400, `"${field}" is no balance`);
+      }
+      record[field] = value;
+    }
+    return ok(Object.fromEntries(BALANCE_FIELDS.map((field) => [field, record[field]])));
+  });
 }
