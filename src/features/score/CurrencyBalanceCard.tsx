@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
@@ -175,9 +175,16 @@ function Fold({ expanded, children }: { readonly expanded: boolean; readonly chi
     if (expanded) setShown(true);
   }
   const height = useSharedValue(0);
+  const placed = useRef(false);
   useEffect(() => {
     if (contentHeight === null && expanded) return;
     const target = expanded ? (contentHeight ?? 0) : 0;
+    // The first height is taken at once: the card opens with its help text in place.
+    if (!placed.current && contentHeight !== null) {
+      placed.current = true;
+      height.set(target);
+      return;
+    }
     height.set(
       withTiming(target, { duration: foldMs, easing: Easing.inOut(Easing.ease) }, (done) => {
         if (done && !expanded) runOnJS(setShown)(false);
