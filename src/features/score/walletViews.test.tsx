@@ -9,7 +9,7 @@ import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { catalogOf, storeContainer, userWith } from '@/domain/product_catalog/testing/catalogFixtures';
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { UserNotifier } from '@/domain/user/userProvider';
-import { ApiFailure, Result } from '@/failures';
+import { ApiFailure, Result, type Failure } from '@/failures';
 import { itemShopServiceProvider } from '@/features/member_benefits/item_shop/itemShopProviders';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
@@ -24,6 +24,7 @@ import { StarShopTab } from './StarShopTab';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
 import { ScoreTransactionListView } from './ScoreTransactionListView';
 import { StarIncomeTab } from './StarIncomeTab';
+import { FreezeBalanceCard, ScoreHeroListScreen } from './ScoreScreens';
 import {
   scoreTransactionListingServiceProvider,
   starIncomeListingServiceProvider,
@@ -61,6 +62,7 @@ async function mount(
     starItems = [] as Json[],
     overrides = [] as never[],
     token = 'token-1' as string | null,
+    catalog = undefined as Failure | undefined,
   } = {},
 ) {
   const bools = new Map<string, boolean>();
@@ -74,7 +76,7 @@ async function mount(
     },
   };
   const setup = storeContainer({
-    catalog: catalogOf({ starItemShop: { items: starItems } }),
+    catalog: catalog ?? catalogOf({ starItemShop: { items: starItems } }),
     user: userWith(null, user),
     overrides: [
       storageServiceProvider.overrideWithValue(storage as never),
@@ -465,5 +467,46 @@ describe('the earnings notice', () => {
   it('is not shown to an account made since per-creation statistics', async () => {
     await mount(<StarIncomeTab />, { user: { createdAt: '2026-05-29T00:00:00Z' }, overrides: income });
     expect(screen.queryByTestId('income-notice')).toBeNull();
+  });
+});
+
+describe('the Event Points card', () => {
+  it('has no docs page: no info icon, and taps do nothing', async () => {
+    const browser = { openDoc: jest.fn(async () => {}) };
+    await mount(<FreezeBalanceCard />, {
+      user: { pendingDiamondScore: 1234.5 },
+      overrides: [browserServiceProvider.overrideWithValue(browser as never)] as never[],
+    });
+    expect(screen.getByTestId('balance-primary-amount').props.children).toBe('1,234.5');
+    expect(screen.queryByTestId('balance-primary-info')).toBeNull();
+    await press('balance-primary');
+    expect(browser.openDoc).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Stardust screen', () => {
+  it('shows only the failure of the catalogue, and its retry loads the catalogue again', async () => {
+    const { service } = await mount(<ScoreHeroListScreen />, {
+      user: { starScoreDecimal: 250 },
+      catalog: new ApiFailure('catalogue down'),
+    });
+    screen.getByText('catalogue down');
+    expect(screen.queryByTestId('balance-card')).toBeNull();
+    const loads = service.loads;
+    await pressText('Retry');
+    expect(service.loads).toBe(loads + 1);
+  });
+
+  it('shows the Stardust card and the earnings tab once the catalogue is in', async () => {
+    await mount(<ScoreHeroListScreen />, {
+      user: { starScoreDecimal: 0 },
+      overrides: [
+        starIncomeListingServiceProvider.overrideWithValue({
+          getStarIncomeRecords: async () => Result.success([]),
+        } as never),
+      ] as never[],
+    });
+    expect(screen.getByTestId('balance-primary-amount').props.children).toBe('0');
+    screen.getByTestId('star-income');
   });
 });
