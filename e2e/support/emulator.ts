@@ -61,7 +61,8 @@ export type ControlRoute =
   | 'studio-media'
   | 'user-center'
   | 'users'
-  | `users/${number}`;
+  | `users/${number}`
+  | 'wallet';
 
 /** A failed control call would leave the walk running against a set-up it did not ask for. */
 async function call<T>(path: string, body: unknown): Promise<T> {

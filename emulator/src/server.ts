@@ -27,6 +27,7 @@ import { studioArea } from './studio';
 import { EmulatorState, loadSeed } from './state';
 import { storeArea } from './store';
 import { userCenterArea } from './userCenter';
+import { walletArea } from './wallet';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -78,6 +79,7 @@ export function buildRouter(): Router {
   studioMediaRoutes(router);
   studioArea(router);
   storeArea(router);
+  walletArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

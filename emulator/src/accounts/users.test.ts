@@ -96,7 +96,7 @@ describe('emulator users', () => {
     expect(me.data).toMatchObject({
       diamondScoreDecimal: 230,
       pendingDiamondScore: 0,
-      dailyScore: 1250,
+      dailyScore: 3725,
     });
   });
 

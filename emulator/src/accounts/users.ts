@@ -3,6 +3,7 @@ import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState, GuestAccount } from '../state';
 import { userSettingsUpdate } from './userSettingsSaves';
 import { apiClientCases } from '../connection';
+import { conversionBodies, recordScoreEvent } from '../ledgers';
 
 /**
  * The account service: guest sign-in, the current user ("/users/me" answers the record in the
@@ -272,11 +273,20 @@ async function chatSettingsUpdate(accounts: UserAccounts, apply: () => Envelope)
   return apply();
 }
 
-/** Balances a currency letter converts from; every conversion goes into Fish Snacks, 1:1. */
+/** Balances a currency letter converts from; every conversion goes into Fish Snacks. */
 const balanceFields: Record<string, string> = {
   p: 'diamondScoreDecimal',
+  f: 'pendingDiamondScore',
   x: 'starScoreDecimal',
   d: 'freezeDriedScore',
+};
+
+/** Diamonds and Event Points give 50 Fish Snacks each; the others one. */
+const fishPerUnit: Record<string, number> = { p: 50, f: 50 };
+
+const convertSources: Record<string, [string, string]> = {
+  p: ['diamond_daily_score_convert_out', 'diamond_daily_score_convert_in'],
+  f: ['freeze_score_convert_out', 'freeze_score_convert_in'],
 };
 
 function balanceOf(record: UserRecord, field: string): number {
@@ -287,6 +297,7 @@ function balanceOf(record: UserRecord, field: string): number {
 function convertDiamondScore(req: EmulatorRequest): EmulatorReply | Envelope {
   const session = signedIn(req);
   if (isRefusal(session)) return session;
+  conversionBodies(req.state).push(structuredClone(req.body) as Record<string, unknown>);
   const { amount, scoreType } = (isObject(req.body) ? req.body : {}) as Record<string, unknown>;
   if (typeof amount !== 'number' || !(amount > 0)) return fail(400, 'amount must be positive');
   const field = typeof scoreType === 'string' ? balanceFields[scoreType] : undefined;
@@ -294,14 +305,31 @@ function convertDiamondScore(req: EmulatorRequest): EmulatorReply | Envelope {
   const record = session.record;
   const balance = balanceOf(record, field);
   if (balance < amount) return fail(4001, 'insufficient balance');
-  record[field] = balance - amount;
-  record.dailyScore = balanceOf(record, 'dailyScore') + Math.trunc(amount);
+  // In hundredths, as amounts go in steps of 0.01.
+  const hundredths = Math.round(amount * 100);
+  const fish = Math.trunc((hundredths * (fishPerUnit[scoreType as string] ?? 1)) / 100);
+  record[field] = (Math.round(balance * 100) - hundredths) / 100;
+  record.dailyScore = balanceOf(record, 'dailyScore') + fish;
+  const [out, into] = convertSources[scoreType as string] ?? ['manual', 'manual'];
+  recordScoreEvent(req.state, session.userId, {
+    scoreType: scoreType as string,
+    source: out,
+    scoreChanged: -amount,
+    currentScore: record[field] as number,
+  });
+  recordScoreEvent(req.state, session.userId, {
+    scoreType: 'g',
+    source: into,
+    scoreChanged: fish,
+    currentScore: record.dailyScore as number,
+  });
   return ok(null);
 }
 
 function activatePendingDiamondScore(req: EmulatorRequest): EmulatorReply | Envelope {
   const session = signedIn(req);
   if (isRefusal(session)) return session;
+  conversionBodies(req.state).push(structuredClone(req.body) as Record<string, unknown>);
   const { amount } = (isObject(req.body) ? req.body : {}) as Record<string, unknown>;
   if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
     return fail(400, 'amount must be a positive whole number');
@@ -311,6 +339,18 @@ function activatePendingDiamondScore(req: EmulatorRequest): EmulatorReply | Enve
   if (pending < amount) return fail(4001, 'not enough pending diamonds');
   record.pendingDiamondScore = pending - amount;
   record.diamondScoreDecimal = balanceOf(record, 'diamondScoreDecimal') + amount;
+  recordScoreEvent(req.state, session.userId, {
+    scoreType: 'f',
+    source: 'pending_diamond_convert_out',
+    scoreChanged: -amount,
+    currentScore: record.pendingDiamondScore as number,
+  });
+  recordScoreEvent(req.state, session.userId, {
+    scoreType: 'p',
+    source: 'pending_diamond_convert_in',
+    scoreChanged: amount,
+    currentScore: record.diamondScoreDecimal as number,
+  });
   return ok(null);
 }
 

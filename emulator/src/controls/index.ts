@@ -14,6 +14,7 @@ import { studioMediaControls } from '../studioMedia';
 import { studioControls } from '../studio';
 import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
+import { walletControls } from '../wallet';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -42,4 +43,5 @@ export function testControls(router: Router): void {
   pagingLabControls(router);
   studioMediaControls(router);
   userCenterControls(router);
+  walletControls(router);
 }

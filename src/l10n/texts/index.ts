@@ -73,6 +73,8 @@ import { paymentTexts } from '@/domain/payment/paymentTexts';
 import { memberBenefitsTexts } from '@/features/member_benefits/memberBenefitsTexts';
 import { userCenterTexts } from '@/features/new_user_center/userCenterTexts';
 import { storyPreferencesTexts } from '@/features/story_preferences/storyPreferencesTexts';
+import { scoreSourceTexts } from '@/enums/scoreSourceTexts';
+import { walletTexts } from '@/features/score/walletTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -141,6 +143,8 @@ export const textAreas = {
   memberBenefits: memberBenefitsTexts,
   userCenter: userCenterTexts,
   storyPreferences: storyPreferencesTexts,
+  scoreSource: scoreSourceTexts,
+  wallet: walletTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
