@@ -22,6 +22,7 @@ import { noticesArea } from './notices';
 import { presetsArea } from './presets';
 import { Router, type EmulatorReply } from './router';
 import { shortFilmsArea } from './shortFilms';
+import { socialArea } from './social';
 import { studioMediaRoutes } from './studioMedia';
 import { studioArea } from './studio';
 import { EmulatorState, loadSeed } from './state';
@@ -78,6 +79,7 @@ export function buildRouter(): Router {
   studioMediaRoutes(router);
   studioArea(router);
   storeArea(router);
+  socialArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;
