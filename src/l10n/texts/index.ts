@@ -72,6 +72,8 @@ import { galleryTexts } from '@/features/gallery/galleryTexts';
 import { paymentTexts } from '@/domain/payment/paymentTexts';
 import { memberBenefitsTexts } from '@/features/member_benefits/memberBenefitsTexts';
 import { userCenterTexts } from '@/features/new_user_center/userCenterTexts';
+import { followTexts } from '@/features/follow/followTexts';
+import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -139,6 +141,8 @@ export const textAreas = {
   payment: paymentTexts,
   memberBenefits: memberBenefitsTexts,
   userCenter: userCenterTexts,
+  follow: followTexts,
+  blacklist: blacklistTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
