@@ -29,7 +29,7 @@ export enum FollowListType {
 
 const followListTypes = [FollowListType.following, FollowListType.follower, FollowListType.both];
 
-/** The follow lists, on one list type; the screen comes with the follow lists. */
+/** The follow lists, opened on one list type. */
 export class FollowScreenRoute extends TypedRoute {
   constructor(readonly followType: FollowListType) {
     super();
@@ -80,9 +80,14 @@ export class PrivacyMainScreenRoute extends PathRoute {
   protected readonly path = '/user-settings/privacy';
 }
 
-/** The block list; its screen comes with the block list. */
+/** The block list, as the privacy settings open it. */
 export class RelationshipListScreenRoute extends PathRoute {
   protected readonly path = '/user-settings/privacy/relationship-list';
+}
+
+/** The same block list under its other path. */
+export class BlockUserListScreenRoute extends PathRoute {
+  protected readonly path = '/user-settings/privacy/block-user-list';
 }
 
 export class ProfileScreenRoute extends PathRoute {
@@ -137,13 +142,16 @@ export class NotificationScreenRoute extends PathRoute {
 }
 
 /**
- * The routes of this area whose screens are in the app, in table order. The follow lists, the
- * story preferences and the block list join with their screens.
+ * The routes of this area whose screens are in the app, in table order. The story preferences
+ * join with their screens.
  */
 export const userCenterRoutes: readonly RouteDefinition[] = [
   { name: 'UserCenterScreenRoute', path: '/user-center' },
+  { name: 'FollowScreenRoute', path: '/user/follow' },
   { name: 'UserSettingsScreenRoute', path: '/user/settings' },
   { name: 'PrivacyMainScreenRoute', path: '/user-settings/privacy' },
+  { name: 'RelationshipListScreenRoute', path: '/user-settings/privacy/relationship-list' },
+  { name: 'BlockUserListScreenRoute', path: '/user-settings/privacy/block-user-list' },
   { name: 'ProfileScreenRoute', path: '/user-settings/profile' },
   { name: 'NicknameScreenRoute', path: '/user-settings/profile/nickname' },
   { name: 'BioScreenRoute', path: '/user-settings/profile/bio' },
