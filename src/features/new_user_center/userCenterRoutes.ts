@@ -8,6 +8,7 @@ import {
   type RouteParams,
 } from '@/core/router/routeParams';
 import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { FollowListType, followListTypes } from '@/domain/user_center/followListType';
 
 /** The signed-in user's own page; "is-back" when it is opened over another page. */
 export class UserCenterScreenRoute extends TypedRoute {
@@ -20,14 +21,7 @@ export class UserCenterScreenRoute extends TypedRoute {
   }
 }
 
-/** Which follow list the follow screen opens on; travels as its wire text. */
-export enum FollowListType {
-  following = 'following',
-  follower = 'follower',
-  both = 'both',
-}
-
-const followListTypes = [FollowListType.following, FollowListType.follower, FollowListType.both];
+export { FollowListType };
 
 /** The follow lists, opened on one list type. */
 export class FollowScreenRoute extends TypedRoute {

@@ -24,8 +24,8 @@ import {
 import { Result } from '@/failures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { JsonFields } from '@/utils/jsonRead';
+import { FollowListType } from '@/domain/user_center/followListType';
 
-import { FollowListType } from '../userCenterRoutes';
 import { FollowUser } from './followUser';
 
 export { FollowListType };
