@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -74,13 +74,16 @@ export function FollowScreen({ type }: { readonly type: FollowListType }) {
           leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
           centerTitle
           title={
-            <OrvekTabBar
-              tabs={followTabOrder.map((t) => followListTypeDisplay(t, l10n))}
-              tabController={tabs}
-              fontSize={16}
-              tabAlignment="center"
-              testID="follow-tabs"
-            />
+            // Kept between the back arrow and its mirror, so the labels never run under it.
+            <View style={styles.fill}>
+              <OrvekTabBar
+                tabs={followTabOrder.map((t) => followListTypeDisplay(t, l10n))}
+                tabController={tabs}
+                fontSize={15}
+                tabAlignment="center"
+                testID="follow-tabs"
+              />
+            </View>
           }
         />
       }
