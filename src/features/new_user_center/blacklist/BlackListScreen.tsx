@@ -83,13 +83,7 @@ function BlackListItem({ row }: { readonly row: BlacklistedUser }) {
   const card = useByBrightness()('#2E314D', '#FFFFFF');
   return (
     <UserRelationRow
-      avatar={row.avatar}
-      handle={row.username}
-      name={row.name}
-      hasMembership={row.hasMembership}
-      colorfulNickname={row.colorfulNickname}
-      characterCount={row.characterCount}
-      followerCount={row.followerCount}
+      person={{ ...row, handle: row.username }}
       testID={`block-row-${row.username}`}
       trailing={
         <BlacklistToggleButton

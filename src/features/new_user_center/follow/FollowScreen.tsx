@@ -147,13 +147,12 @@ export function FollowListBody({
           content.rows.map((row) => (
             <UserRelationRow
               key={row.authorHandle}
-              avatar={row.authorAvatar}
-              handle={row.authorHandle}
-              name={row.authorName}
-              hasMembership={row.hasMembership}
-              colorfulNickname={row.colorfulNickname}
-              characterCount={row.characterCount}
-              followerCount={row.followerCount}
+              person={{
+                ...row,
+                avatar: row.authorAvatar,
+                handle: row.authorHandle,
+                name: row.authorName,
+              }}
               testID={`follow-row-${row.authorHandle}`}
               trailing={
                 <FollowButton

@@ -7,7 +7,8 @@ import { useComponentPalette } from '@/widgets/componentPalette';
 import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
 import { UserName } from '@/widgets/UserName';
 
-export interface UserRelationRowProps {
+/** What a row shows of a person. */
+export interface RelationPerson {
   readonly avatar: string;
   readonly handle: string;
   readonly name: string;
@@ -15,23 +16,19 @@ export interface UserRelationRowProps {
   readonly colorfulNickname: ColorfulNickname | null;
   readonly characterCount: number;
   readonly followerCount: number;
+}
+
+export interface UserRelationRowProps {
+  readonly person: RelationPerson;
   /** The control at the row's end. */
   readonly trailing: ReactNode;
   readonly testID?: string;
 }
 
 /** A person in the follow and block lists: avatar and name open their page, counts below. */
-export function UserRelationRow({
-  avatar,
-  handle,
-  name,
-  hasMembership,
-  colorfulNickname,
-  characterCount,
-  followerCount,
-  trailing,
-  testID,
-}: UserRelationRowProps) {
+export function UserRelationRow({ person, trailing, testID }: UserRelationRowProps) {
+  const { avatar, handle, name, hasMembership, colorfulNickname } = person;
+  const { characterCount, followerCount } = person;
   const l10n = useAppLocalizations();
   const palette = useComponentPalette();
   return (
