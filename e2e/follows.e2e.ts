@@ -14,12 +14,23 @@ const desk = () => control<SocialDesk>('social');
 const graphOf = async (guestId: number) => (await desk()).graphs[String(guestId)];
 const visible = (text: string) => page.getByText(text, { exact: true }).last();
 
+// The character page's one-time tour would cover the author line; its own walk goes through it.
+beforeEach(async () => {
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:has_shown_character_detail_guide', 'true');
+  });
+});
+
 describe('follows and blocks', () => {
   it('follows an author, blocks them from the menu and unblocks them from the block list', async () => {
     page.setDefaultTimeout(20_000);
     const guest = await openSignedIn({ closeTip: true, skipUpdates: true });
 
-    await openApp('/author-detail/mira');
+    // From a Discover card's page to its author's page.
+    await page.getByTestId('discover-list').getByTestId('feed-card-feed-3').click();
+    await page.getByTestId('character-detail-name').getByText('Cinder', { exact: true }).waitFor();
+    await page.getByTestId('detail-author').getByText('Mira', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/author-detail/mira');
     const author = page.getByTestId('author-screen');
     const follow = author.getByTestId('follow-button-mira');
     await follow.getByText('Follow', { exact: true }).waitFor();
