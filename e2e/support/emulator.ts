@@ -51,6 +51,7 @@ export type ControlRoute =
   | 'short-film-detail'
   | 'short-film-playback'
   | 'sign-in'
+  | 'social'
   | `sign-in/code/${string}`
   | 'stories'
   | 'studio-cards'

@@ -22,6 +22,7 @@ import { noticesArea } from './notices';
 import { presetsArea } from './presets';
 import { Router, type EmulatorReply } from './router';
 import { shortFilmsArea } from './shortFilms';
+import { socialArea } from './social';
 import { studioMediaRoutes } from './studioMedia';
 import { studioArea } from './studio';
 import { EmulatorState, loadSeed } from './state';
@@ -80,6 +81,7 @@ export function buildRouter(): Router {
   studioArea(router);
   storeArea(router);
   walletArea(router);
+  socialArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

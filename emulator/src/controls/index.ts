@@ -10,6 +10,7 @@ import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
 import type { Router } from '../router';
 import { shortFilmsControls } from '../shortFilms';
+import { socialControls } from '../social';
 import { studioMediaControls } from '../studioMedia';
 import { studioControls } from '../studio';
 import { storeControls } from '../store';
@@ -44,4 +45,5 @@ export function testControls(router: Router): void {
   studioMediaControls(router);
   userCenterControls(router);
   walletControls(router);
+  socialControls(router);
 }

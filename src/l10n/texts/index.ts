@@ -75,6 +75,8 @@ import { userCenterTexts } from '@/features/new_user_center/userCenterTexts';
 import { storyPreferencesTexts } from '@/features/story_preferences/storyPreferencesTexts';
 import { scoreSourceTexts } from '@/enums/scoreSourceTexts';
 import { walletTexts } from '@/features/score/walletTexts';
+import { followTexts } from '@/features/follow/followTexts';
+import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -145,6 +147,8 @@ export const textAreas = {
   storyPreferences: storyPreferencesTexts,
   scoreSource: scoreSourceTexts,
   wallet: walletTexts,
+  follow: followTexts,
+  blacklist: blacklistTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

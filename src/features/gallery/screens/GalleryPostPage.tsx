@@ -288,7 +288,7 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
           ) : null}
         </View>
         {!isSelf && post.authorHandle !== '' ? (
-          <FollowButton handle={post.authorHandle} size={FollowButtonSize.small} checkBlacklist />
+          <FollowButton handle={post.authorHandle} size={FollowButtonSize.small} checkBlacklistStatus />
         ) : null}
       </View>
       {isSelf &&
