@@ -1,29 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Env, LocalConfig } from '@/config';
-import { createContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { GalleryPublishTarget } from '@/domain/gallery/galleryEnums';
 import { GalleryPost } from '@/domain/gallery/galleryRecords';
-import { galleryServiceProvider, type GalleryService } from '@/domain/gallery/GalleryService';
-import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
-import { themeProvider } from '@/domain/theme/themeProvider';
 import { ApiFailure, Result } from '@/failures';
-import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
-import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
-import {
-  captureBackHandlers,
-  press,
-  settle,
-  testInsets,
-  testWindow,
-} from '@/widgets/bottom_sheet/testing/sheetHarness';
-import { OrvekDialogHost } from '@/widgets/dialog';
-import { scopeWrapper } from '@/widgets/testing/widgetHarness';
+import { press, settle } from '@/widgets/bottom_sheet/testing/sheetHarness';
 
 import type { GalleryPublishCandidate } from '../galleryPublishRules';
+import { renderGallerySheets } from '../testing/gallerySheetHarness';
 import { showGalleryPublishSheet } from './GalleryPublishSheet';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
@@ -40,31 +25,12 @@ const candidate = (imageId: string, isRandom = false): GalleryPublishCandidate =
 /** The sheet over a service whose private saves answer the given results in turn. */
 async function openPrivate(candidates: GalleryPublishCandidate[], answers: Result<GalleryPost>[]) {
   const sent: [readonly string[], string][] = [];
-  const service = {
-    savePrivate: jest.fn(async (ids: readonly string[], title: string) => {
+  await renderGallerySheets({
+    savePrivate: async (ids: readonly string[], title: string) => {
       sent.push([ids, title]);
       return answers.shift()!;
-    }),
-  } as unknown as GalleryService;
-  const container = createContainer({
-    overrides: [
-      storageServiceProvider.overrideWithValue({
-        getString: () => null,
-        setString: async () => true,
-      } as never),
-      deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
-      galleryServiceProvider.overrideWithValue(service),
-    ],
+    },
   });
-  await container.read(themeProvider.future);
-  captureBackHandlers();
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...testWindow }, insets: testInsets }}>
-      <BottomSheetHost />
-      <OrvekDialogHost />
-    </SafeAreaProvider>,
-    { wrapper: scopeWrapper(container) },
-  );
   act(() => showGalleryPublishSheet(candidates, GalleryPublishTarget.private));
   await settle();
   return sent;

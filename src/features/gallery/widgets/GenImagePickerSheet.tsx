@@ -57,8 +57,9 @@ function PickCell({
     <Pressable
       style={styles.cell}
       onPress={onTap}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected, disabled }}
+      role="checkbox"
+      aria-checked={selected}
+      aria-disabled={disabled}
       testID={`pick-cell-${pick.imageId}`}
     >
       <View style={styles.cellInner}>
