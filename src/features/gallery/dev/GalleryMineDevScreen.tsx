@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
@@ -15,26 +15,15 @@ import { GalleryAttachInfo, type GalleryPost } from '@/domain/gallery/galleryRec
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { GalleryListType } from '@/enums/gallery';
 import { GalleryListMenu } from '@/features/new_user_center/screens/UserCenterTabs';
-import Animated from '@/platform/motion/motion';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
-import {
-  useControlledScrollView,
-  useOwnScrollController,
-} from '@/widgets/controllers/useScrollController';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
 
 import { GalleryDetailRoute } from '../galleryRoutes';
 import { galleryListTypeProvider } from '../likeFavScopeProviders';
 import { buildGalleryGroupActionItems } from '../widgets/galleryGroupActions';
-import { galleryGridKeys } from '../widgets/galleryGridKeys';
+import { GalleryGridBody } from '../widgets/GalleryGridBody';
 import { GalleryPostCard } from '../widgets/GalleryPostCard';
 
 const statusShown = new Set([GalleryListType.all, GalleryListType.review, GalleryListType.offline]);
@@ -58,10 +47,6 @@ function GalleryMine() {
   const notifier = useNotifier(listing);
   const removed = useWatch(galleryRemovedKeysProvider);
   const patches = useWatch(galleryPatchesProvider);
-  const controller = useOwnScrollController();
-  const scroll = useControlledScrollView(controller);
-  const [refreshing, setRefreshing] = useState(false);
-
   const value = state.value;
   const posts = useMemo(
     () =>
@@ -70,12 +55,8 @@ function GalleryMine() {
       ),
     [removed, patches, value, listType],
   );
-  const keys = useMemo(() => galleryGridKeys(posts), [posts]);
-  const byKey = useMemo(() => new Map(keys.map((k, i) => [k, posts[i]])), [keys, posts]);
-  const renderItem = useCallback(
-    (key: string) => {
-      const post = byKey.get(key);
-      if (!post) return null;
+  const renderPost = useCallback(
+    (post: GalleryPost) => {
       const isPrivate = post.bid === '';
       return (
         <GalleryPostCard
@@ -100,47 +81,8 @@ function GalleryMine() {
         />
       );
     },
-    [byKey, listType, l10n, container],
+    [listType, l10n, container],
   );
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void notifier.refresh().finally(() => setRefreshing(false));
-  };
-
-  const body =
-    state.isLoading && !state.hasValue ? (
-      <OrvekLoadingAnimation padding={{ top: 150 }} />
-    ) : state.hasError && !state.hasValue ? (
-      <FailureWidget failure={state.error} onRetry={() => void notifier.retry()} />
-    ) : posts.length === 0 ? (
-      <EmptyContent icon={IconGlyphs.inboxOutline} padding={{ top: 150 }} />
-    ) : (
-      <Animated.ScrollView
-        {...scroll}
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        testID="gallery-mine-scroll"
-      >
-        <StaggeredGrid
-          keys={keys}
-          renderItem={renderItem}
-          columns={2}
-          gap={6}
-          scrollController={controller}
-        />
-        {value ? (
-          <FooterLoadMore
-            isLoading={value.isRequesting}
-            hasMore={value.hasMore}
-            scrollController={controller}
-            threshold={100}
-            onLoadMore={() => void notifier.loadMore()}
-          />
-        ) : null}
-      </Animated.ScrollView>
-    );
 
   return (
     <OrvekChildPageLayout
@@ -156,7 +98,14 @@ function GalleryMine() {
     >
       <GalleryListMenu />
       <View style={styles.fill} testID={`gallery-mine-${listType}`}>
-        {body}
+        <GalleryGridBody
+          state={state}
+          posts={posts}
+          renderPost={renderPost}
+          listing={notifier}
+          keepWhileLoading
+          scrollTestID="gallery-mine-scroll"
+        />
       </View>
     </OrvekChildPageLayout>
   );
@@ -169,5 +118,4 @@ export function GalleryMineDevScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 8, paddingTop: 8, minHeight: '101%' },
 });
