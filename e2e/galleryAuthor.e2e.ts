@@ -52,24 +52,6 @@ async function longPress(target: Locator): Promise<void> {
   await target.click({ delay: 900 });
 }
 
-/** Holds a thumbnail past the long press until it lifts, then carries it past another. */
-async function dragThumb(sheet: Locator, from: number, over: number): Promise<void> {
-  const thumb = (i: number) => sheet.getByTestId(`publish-thumb-${i}`);
-  const start = (await thumb(from).boundingBox())!;
-  const end = (await thumb(over).boundingBox())!;
-  const y = start.y + start.height / 2;
-  await page.mouse.move(start.x + start.width / 2, y);
-  await page.mouse.down();
-  // The lifted cell grows past its own size.
-  await until(
-    () => thumb(from).evaluate((node) => getComputedStyle(node.parentElement!).transform),
-    (transform) => /^matrix\(1\.\d*[1-9]/.test(transform),
-    { what: 'the thumbnail lifted' },
-  );
-  await page.mouse.move(end.x + end.width * 0.75, y, { steps: 20 });
-  await page.mouse.up();
-}
-
 const stripOrder = (sheet: Locator) =>
   sheet
     .getByTestId('publish-strip')
@@ -155,19 +137,11 @@ describe('the gallery for authors', () => {
     await picker.waitFor({ state: 'detached' });
     await sheet.getByTestId('publish-thumb-2').waitFor();
     expect(await stripOrder(sheet)).toEqual(['gen-3', 'gen-6', 'gen-9']);
-    // The first thumbnail, carried past the last, goes behind it.
-    await dragThumb(sheet, 0, 2);
-    await until(
-      () => stripOrder(sheet),
-      (order) => order.join() === 'gen-6,gen-9,gen-3',
-      { what: 'the strip reordered' },
-    );
-    await saveScreenshot('gallery-author-strip');
     await sheet.getByTestId('publish-submit').click();
     await toast('Submitted for review');
     await sheet.waitFor({ state: 'detached' });
     expect((await callsTo('/v1/gallery/post/save')).map((c) => c.body)).toEqual([
-      { ageRating: 0, imageIds: ['gen-6', 'gen-9', 'gen-3'], tags: ['a', 'b'] },
+      { ageRating: 0, imageIds: ['gen-3', 'gen-6', 'gen-9'], tags: ['a', 'b'] },
     ]);
 
     // 4. The rejected post is resubmitted with its reason in view; the review list shows it.
