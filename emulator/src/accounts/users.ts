@@ -49,6 +49,10 @@ export interface UserAccounts {
   refuseUpdates: number;
   /** The profile updates received, with their bodies. */
   readonly updates: Record<string, unknown>[];
+  /** Delays, in ms, of the next "chatSettings" updates, one per update. */
+  chatSettingsDelays: number[];
+  /** How many of the next "chatSettings" updates are refused. */
+  refuseChatSettings: number;
 }
 
 const registry = new WeakMap<EmulatorState, UserAccounts>();
@@ -68,6 +72,8 @@ export function userAccounts(state: EmulatorState): UserAccounts {
     userInfoCalls: 0,
     refuseUpdates: 0,
     updates: [],
+    chatSettingsDelays: [],
+    refuseChatSettings: 0,
   };
   for (const user of seed.users ?? []) {
     accounts.records.set(user.id, structuredClone(user.record));
@@ -243,11 +249,27 @@ export function updateUser(
     if (!check) return fail(400, `"${key}" cannot be updated`);
     if (!check(value)) return fail(400, `"${key}" has an invalid value`);
   }
+  // A "chatSettings" value replaces the stored record whole, as the service keeps it.
   const apply = () => {
     Object.assign(session.record, structuredClone(fields));
     return ok({ updated: Object.keys(fields) });
   };
+  if (fields.chatSettings !== undefined) return chatSettingsUpdate(accounts, apply);
   return fields.userSettings === undefined ? apply() : userSettingsUpdate(req, apply);
+}
+
+/**
+ * A "chatSettings" update, kept once its delay (if a test set one) has passed, so an update sent
+ * during a slow one is seen arriving while the first still waits.
+ */
+async function chatSettingsUpdate(accounts: UserAccounts, apply: () => Envelope) {
+  const delay = accounts.chatSettingsDelays.shift() ?? 0;
+  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+  if (accounts.refuseChatSettings > 0) {
+    accounts.refuseChatSettings -= 1;
+    return fail(4031, 'Chat settings are locked');
+  }
+  return apply();
 }
 
 /** Balances a currency letter converts from; every conversion goes into Fish Snacks, 1:1. */
@@ -314,6 +336,19 @@ function control({ body, state }: EmulatorRequest): Envelope {
   if (change.refuseUpdates !== undefined) {
     if (!Number.isInteger(change.refuseUpdates)) return fail(400, 'refuseUpdates is a count');
     accounts.refuseUpdates = change.refuseUpdates as number;
+  }
+  if (change.refuseChatSettings !== undefined) {
+    if (!Number.isInteger(change.refuseChatSettings)) {
+      return fail(400, 'refuseChatSettings is a count');
+    }
+    accounts.refuseChatSettings = change.refuseChatSettings as number;
+  }
+  if (change.chatSettingsDelays !== undefined) {
+    const delays = change.chatSettingsDelays;
+    if (!Array.isArray(delays) || delays.some((ms) => !Number.isInteger(ms) || ms < 0)) {
+      return fail(400, 'chatSettingsDelays is a list of milliseconds');
+    }
+    accounts.chatSettingsDelays = [...(delays as number[])];
   }
   if (typeof change.upgradeGuest === 'string') upgradeGuest(state, change.upgradeGuest);
   return ok({ guestLoginReply: accounts.guestLoginReply, failUserInfo: accounts.failUserInfo });

@@ -53,14 +53,21 @@ export class UserSettingsScreenRoute extends TypedRoute {
   }
 }
 
-/** The story preferences; its screen comes with the story preferences. */
+/** The chat preferences every chat starts from. */
 export class StoryPreferencesScreenRoute extends TypedRoute {
   get location(): string {
     return '/user/story-preferences';
   }
 }
 
-/** The user's own chat backgrounds; its screen comes with the story preferences. */
+/** The arrangement of the chat's quick-menu row. */
+export class QuickMenuManageScreenRoute extends TypedRoute {
+  get location(): string {
+    return '/user/story-preferences/quick-menu';
+  }
+}
+
+/** The user's own chat backgrounds. */
 export class BackgroundSpaceScreenRoute extends TypedRoute {
   get location(): string {
     return '/user/story-preferences/background-space';
@@ -137,11 +144,14 @@ export class NotificationScreenRoute extends PathRoute {
 }
 
 /**
- * The routes of this area whose screens are in the app, in table order. The follow lists, the
- * story preferences and the block list join with their screens.
+ * The routes of this area whose screens are in the app, in table order. The follow lists and
+ * the block list join with their screens.
  */
 export const userCenterRoutes: readonly RouteDefinition[] = [
   { name: 'UserCenterScreenRoute', path: '/user-center' },
+  { name: 'StoryPreferencesScreenRoute', path: '/user/story-preferences' },
+  { name: 'QuickMenuManageScreenRoute', path: '/user/story-preferences/quick-menu' },
+  { name: 'BackgroundSpaceScreenRoute', path: '/user/story-preferences/background-space' },
   { name: 'UserSettingsScreenRoute', path: '/user/settings' },
   { name: 'PrivacyMainScreenRoute', path: '/user-settings/privacy' },
   { name: 'ProfileScreenRoute', path: '/user-settings/profile' },

@@ -72,6 +72,7 @@ import { galleryTexts } from '@/features/gallery/galleryTexts';
 import { paymentTexts } from '@/domain/payment/paymentTexts';
 import { memberBenefitsTexts } from '@/features/member_benefits/memberBenefitsTexts';
 import { userCenterTexts } from '@/features/new_user_center/userCenterTexts';
+import { storyPreferencesTexts } from '@/features/story_preferences/storyPreferencesTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -139,6 +140,7 @@ export const textAreas = {
   payment: paymentTexts,
   memberBenefits: memberBenefitsTexts,
   userCenter: userCenterTexts,
+  storyPreferences: storyPreferencesTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

@@ -1,10 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 
 import { Env } from '@/config';
-import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
+import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -21,12 +20,16 @@ import type { GalleryPost } from '@/domain/gallery/galleryRecords';
 import { galleryAuthorListingProvider } from '@/features/gallery/galleryAuthorListing';
 import { GalleryDetailRoute } from '@/features/gallery/galleryRoutes';
 import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
-import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
 } from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+import { KeyVisualBackground } from '@/features/new_orvek_nested_scroll_view/KeyVisualBackground';
+import {
+  useNestedScrollOffset,
+  useTabPullRefresh,
+} from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { ReportListRoute } from '@/features/report/reportRoutes';
@@ -56,7 +59,6 @@ import {
 import {
   appBarBackgroundOpacity,
   appBarTitleShown,
-  backgroundScale,
   bioText,
   showsMedalRow,
 } from './authorScreenRules';
@@ -75,14 +77,6 @@ function useColours() {
   };
 }
 
-function useScrollOffset(providerKey: string): number {
-  const notifier = useNotifier(nestedScrollProvider(providerKey));
-  return useSyncExternalStore(
-    notifier.tabViewScrollOffset.subscribe,
-    () => notifier.tabViewScrollOffset.value,
-  );
-}
-
 const avatarUrl = (author: Author) => `${Env.config.userAvatarPath}/${author.authorAvatar}`;
 
 function AuthorAppBar({
@@ -95,7 +89,7 @@ function AuthorAppBar({
   const l10n = useAppLocalizations();
   const colours = useColours();
   const author = useWatch(authorInfoProvider(handle));
-  const offset = useScrollOffset(providerKey);
+  const offset = useNestedScrollOffset(providerKey);
   const shown = appBarTitleShown(offset, AppService.safeAreaTopHeight);
   const reveal = useAnimatedStyle(() => ({
     opacity: withTiming(shown ? 1 : 0, { duration: 200 }),
@@ -230,31 +224,6 @@ export function AuthorFlexibleSpace({ handle }: { readonly handle: string }) {
   );
 }
 
-function AuthorFlexibleSpaceBackground({ providerKey }: { readonly providerKey: string }) {
-  const colours = useColours();
-  const offset = useScrollOffset(providerKey);
-  const expanded = useWatch(nestedScrollProvider(providerKey).select((s) => s.expandedHeight));
-  const grow = {
-    transformOrigin: 'top',
-    transform: [{ scale: backgroundScale(offset, expanded) }],
-  } as const;
-  return (
-    <View style={[StyleSheet.absoluteFill, grow]} pointerEvents="none">
-      <OrvekImage url="assets/images/kv.webp" fit="cover" />
-      <LinearGradient
-        style={StyleSheet.absoluteFill}
-        colors={[
-          `rgba(${colours.pageRgb}, ${150 / 255})`,
-          `rgba(${colours.pageRgb}, ${230 / 255})`,
-          `rgb(${colours.pageRgb})`,
-          `rgb(${colours.pageRgb})`,
-        ]}
-        locations={[0, 0.65, 0.85, 1]}
-      />
-    </View>
-  );
-}
-
 const AuthorCharacterCell = memo(function AuthorCharacterCell({ cid }: { readonly cid: string }) {
   const character = useWatch(characterCacheProvider.select((cache) => cache.get(cid)));
   if (!character) return null;
@@ -266,22 +235,6 @@ const AuthorCharacterCell = memo(function AuthorCharacterCell({ cid }: { readonl
 });
 
 type AuthorListing = typeof authorListingProvider;
-
-/** A pull on this tab reloads its listing's first page, then ends the pull. */
-function usePullRefresh(providerKey: string, tabIndex: number, refresh: () => Promise<unknown>) {
-  const nested = nestedScrollProvider(providerKey);
-  const notifier = useNotifier(nested);
-  useListen(
-    nested.select((s) => s.pullRefreshState),
-    (previous, next) => {
-      if (next !== PullRefreshState.refresh || previous === next) return;
-      if (notifier.state.currentTabIndex !== tabIndex) return;
-      void refresh().finally(() => {
-        if (notifier.mounted) notifier.completeRefresh();
-      });
-    },
-  );
-}
 
 function PagedGrid({
   providerKey,
@@ -305,7 +258,7 @@ function PagedGrid({
   const typed = listing as ReturnType<typeof authorListingProvider>;
   const state = useWatch(typed);
   const scroll = nestedNotifier.tabScrollControllers[tabIndex];
-  usePullRefresh(providerKey, tabIndex, () => container.read(typed.notifier).refresh());
+  useTabPullRefresh(providerKey, tabIndex, () => container.read(typed.notifier).refresh());
 
   if (state.isLoading) return <OrvekLoadingAnimation padding={{ top: 150 }} />;
   if (state.hasError) {
@@ -503,7 +456,7 @@ export function AuthorScreen({ authorHandle }: { readonly authorHandle: string }
           node: <AuthorAppBar providerKey={providerKey} handle={authorHandle} />,
         }}
         flexibleSpace={<AuthorFlexibleSpace handle={authorHandle} />}
-        background={<AuthorFlexibleSpaceBackground providerKey={providerKey} />}
+        background={<KeyVisualBackground providerKey={providerKey} topAlpha={150} />}
         tabBarBuilder={() => ({
           preferredHeight: orvekTabBarPreferredHeight(tabBarHeight),
           node: (
