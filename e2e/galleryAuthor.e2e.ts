@@ -19,7 +19,7 @@ async function callsTo(path: string): Promise<GalleryCall[]> {
 const homeTab = (name: string) =>
   page.getByTestId('home-tabs').getByRole('tab', { name, exact: true });
 const toast = (text: string) => page.getByText(text, { exact: true }).first().waitFor();
-const mine = () => page.getByTestId('gallery-mine-screen');
+const mine = () => page.getByTestId('user-center-screen');
 const card = (key: string) => mine().getByTestId(`gallery-card-${key}`);
 
 /** The seeded author signs in with e-mail, as a guest of this installation would. */
@@ -36,14 +36,15 @@ async function signInAsAuthor(): Promise<void> {
   await page.getByTestId('app-shell').waitFor();
 }
 
-/** The own gallery page on one list type. */
+/** The user center's own gallery tab on one list type. */
 async function openMine(type: string): Promise<void> {
-  if ((await mine().count()) === 0) {
-    await openApp('/__dev/gallery-mine');
-    await mine().waitFor();
+  if (!(await mine().getByTestId('gallery-menu').isVisible())) {
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await mine().getByTestId('user-center-tabs').getByText('Gallery', { exact: true }).click();
+    await mine().getByTestId('gallery-menu').waitFor();
   }
   await mine().getByTestId(`gallery-menu-${type}`).click();
-  await mine().getByTestId(`gallery-mine-${type}`).waitFor();
+  await mine().getByTestId(`user-center-gallery-${type}`).waitFor();
 }
 
 /** A long press, held with the mouse as a finger would be. */

@@ -5,6 +5,13 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import type { AsyncValue } from '@/core/state';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import {
+  galleryFavedListingProvider,
+  galleryLikedListingProvider,
+  galleryMyListingProvider,
+} from '@/domain/gallery/galleryListings';
+import { galleryMatchesListType } from '@/domain/gallery/galleryPatches';
+import type { GalleryPost } from '@/domain/gallery/galleryRecords';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { studioListTypeProvider } from '@/domain/studio/studioListings';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
@@ -20,6 +27,9 @@ import {
   GalleryListType,
   likedScopeProvider,
 } from '@/features/gallery/likeFavScopeProviders';
+import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
+import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
+import { GalleryOwnPostCard } from '@/features/gallery/widgets/GalleryOwnPostCard';
 import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { EmptyContent } from '@/widgets/EmptyContent';
@@ -142,10 +152,28 @@ export function StudioList(props: TabProps) {
   return <PendingListing testID="user-center-studio-list" />;
 }
 
+/** The user's own gallery groups of the chosen list type, with the owner's menu. */
 export function GalleryList(props: TabProps) {
-  useWatch(galleryListTypeProvider);
-  useTabPullRefresh(props.providerKey, props.tabIndex, async () => {});
-  return <PendingListing testID="user-center-gallery-list" />;
+  const listType = useWatch(galleryListTypeProvider);
+  const visible = useCallback(
+    (post: GalleryPost) => galleryMatchesListType(post, listType),
+    [listType],
+  );
+  const card = useCallback(
+    (post: GalleryPost) => <GalleryOwnPostCard post={post} listType={listType} />,
+    [listType],
+  );
+  return (
+    <GalleryFeedGrid
+      providerKey={props.providerKey}
+      tabIndex={props.tabIndex}
+      listing={galleryMyListingProvider(listType)}
+      onOpen={() => {}}
+      visible={visible}
+      card={card}
+      testID={`user-center-gallery-${listType}`}
+    />
+  );
 }
 
 export function FollowingList(props: TabProps) {
@@ -234,13 +262,21 @@ function MarkedList({
   const container = useContainer();
   const scopeProvider = liked ? likedScopeProvider : favScopeProvider;
   const scope = useWatch(scopeProvider);
+  // The gallery grid reloads its own listing on a pull.
   useTabPullRefresh(props.providerKey, props.tabIndex, () =>
     container.read(scopeProvider) === LikeFavScope.gallery ? Promise.resolve() : listing.refresh(),
   );
   const name = liked ? 'liked' : 'fav';
   if (scope === LikeFavScope.gallery) {
-    // The gallery's liked and favourited posts arrive with the gallery area.
-    return <PendingListing testID={`user-center-${name}-gallery`} />;
+    return (
+      <GalleryFeedGrid
+        providerKey={props.providerKey}
+        tabIndex={props.tabIndex}
+        listing={liked ? galleryLikedListingProvider : galleryFavedListingProvider}
+        onOpen={openGalleryPostFromFeed}
+        testID={`user-center-${name}-gallery`}
+      />
+    );
   }
   return (
     <ListingGrid
