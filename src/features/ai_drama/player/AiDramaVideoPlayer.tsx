@@ -8,7 +8,7 @@ import { shortFilmPlaybackProvider } from '@/domain/short_film/shortFilmPlayback
 import { useValueListenable } from '@/features/new_orvek_nested_scroll_view/valueNotifier';
 import { tr } from '@/l10n';
 import type { VideoPlayback, VideoPlayerPort } from '@/platform/video_player';
-import { expoVideoPlayback } from '@/platform/video_player/videoPlayback';
+import { streamPlayback } from '@/platform/video_player/streamPlayback';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
@@ -74,7 +74,7 @@ export function AiDramaVideoPlayer({
   episodeBid,
   onCompleted,
   isLastEpisode: _isLastEpisode,
-  playback = expoVideoPlayback,
+  playback = streamPlayback,
 }: AiDramaVideoPlayerProps) {
   const container = useContainer();
   const l10n = useAppLocalizations();
