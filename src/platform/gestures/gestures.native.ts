@@ -14,6 +14,7 @@ type LibraryGesture = Parameters<typeof library.Race>[0];
 export const Gesture: Gestures = {
   Pan: () => library.Pan(),
   Tap: () => library.Tap(),
+  LongPress: () => library.LongPress(),
   Race: (...gestures) => library.Race(...(gestures as unknown as LibraryGesture[])),
   Exclusive: (...gestures) => library.Exclusive(...(gestures as unknown as LibraryGesture[])),
 };

@@ -45,7 +45,12 @@ export interface PanGesture extends GestureBuilder<PanEvent> {
 
 export type TapGesture = GestureBuilder<TapEvent>;
 
-export type SingleGesture = PanGesture | TapGesture;
+/** Starts once the press has been held `minDuration` ms (500 unless set); ends at the release. */
+export interface LongPressGesture extends GestureBuilder<TapEvent> {
+  minDuration(ms: number): this;
+}
+
+export type SingleGesture = PanGesture | TapGesture | LongPressGesture;
 
 /** Gestures on one view that compete for the same touch. */
 export interface ComposedGesture {
@@ -55,6 +60,7 @@ export interface ComposedGesture {
 export interface Gestures {
   Pan(): PanGesture;
   Tap(): TapGesture;
+  LongPress(): LongPressGesture;
   /** The first to activate wins; the others are cancelled. */
   Race(...gestures: SingleGesture[]): ComposedGesture;
   /** Each may activate only once every one before it has failed. */

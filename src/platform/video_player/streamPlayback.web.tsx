@@ -72,7 +72,9 @@ class HtmlVideoPlayer implements VideoPlayerPort {
       };
       const onError = () => {
         done();
-        reject(new Error(video.error?.message || `the video cannot be played (${video.error?.code})`));
+        reject(
+          new Error(video.error?.message || `the video cannot be played (${video.error?.code})`),
+        );
       };
       video.addEventListener('loadeddata', onReady);
       video.addEventListener('error', onError);
@@ -156,11 +158,14 @@ class HtmlVideoPlayer implements VideoPlayerPort {
   private read(): VideoPlayerValue {
     const video = this.element;
     const duration = video.duration;
-    const error = this.fatal ?? (video.error ? video.error.message || 'the video cannot be played' : undefined);
+    const error =
+      this.fatal ?? (video.error ? video.error.message || 'the video cannot be played' : undefined);
+    const durationMs = Number.isFinite(duration) ? Math.trunc(Math.max(duration, 0) * 1000) : 0;
     return {
       playing: !video.paused && !video.ended,
-      positionMs: Math.trunc((video.currentTime || 0) * 1000),
-      durationMs: Number.isFinite(duration) ? Math.trunc(Math.max(duration, 0) * 1000) : 0,
+      // A stream's last frame may end a little before its stated duration: the end is the end.
+      positionMs: video.ended ? durationMs : Math.trunc((video.currentTime || 0) * 1000),
+      durationMs,
       width: video.videoWidth,
       height: video.videoHeight,
       ...(error ? { error } : {}),
