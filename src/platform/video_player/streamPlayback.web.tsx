@@ -109,9 +109,13 @@ class HtmlVideoPlayer implements VideoPlayerPort {
     if (this.released) return;
     // A refused autoplay leaves the video paused; the value says so.
     void this.element.play().catch(() => this.changed());
+    // The element counts as playing from here on; its event comes a little later.
+    this.changed();
   }
   pause(): void {
-    if (!this.released) this.element.pause();
+    if (this.released) return;
+    this.element.pause();
+    this.changed();
   }
   seekTo(ms: number): Promise<void> {
     const video = this.element;

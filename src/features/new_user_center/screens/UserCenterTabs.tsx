@@ -6,6 +6,7 @@ import type { AsyncValue } from '@/core/state';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { shortFilmFollowingListingProvider } from '@/domain/short_film/shortFilmListings';
 import { studioListTypeProvider } from '@/domain/studio/studioListings';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { favListingProvider, likeListingProvider } from '@/domain/user_center/characterListings';
@@ -23,6 +24,7 @@ import {
 import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { EmptyContent } from '@/widgets/EmptyContent';
+import { FollowingList as FollowedSeriesList } from '../FollowingList';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
@@ -165,8 +167,15 @@ export function GalleryList(props: TabProps) {
 }
 
 export function FollowingList(props: TabProps) {
-  usePullRefresh(props.providerKey, props.tabIndex, async () => {});
-  return <PendingListing testID="user-center-following-list" />;
+  const listing = useNotifier(shortFilmFollowingListingProvider);
+  usePullRefresh(props.providerKey, props.tabIndex, () => listing.refresh());
+  const nested = nestedScrollProvider(props.providerKey);
+  const scroll = useNotifier(nested).tabScrollControllers[props.tabIndex];
+  return (
+    <View testID="user-center-following-list" style={styles.rows}>
+      <FollowedSeriesList scrollController={scroll} />
+    </View>
+  );
 }
 
 const CharacterCell = memo(function CharacterCell({ cid }: { readonly cid: string }) {
@@ -295,6 +304,7 @@ export function FavList(props: TabProps) {
 }
 
 const styles = StyleSheet.create({
+  rows: { paddingHorizontal: 12 },
   menu: {
     flexDirection: 'row',
     flexWrap: 'wrap',
