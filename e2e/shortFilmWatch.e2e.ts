@@ -1,5 +1,5 @@
 import { control } from './support/emulator';
-import { openAsGuest, saveScreenshot } from './support/page';
+import { openSignedIn, saveScreenshot } from './support/page';
 import { fadedIn, settled, until } from './support/waits';
 
 interface Playback {
@@ -23,9 +23,9 @@ const video = () => inline().locator('video').first();
 const videoTime = () => video().evaluate((v: HTMLVideoElement) => v.currentTime);
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-/** A seeded guest with this Diamond balance, on the AI Drama tab with the notice confirmed. */
+/** A signed-in user with this Diamond balance, on the AI Drama tab with the notice confirmed. */
 async function openCatalogue(diamonds: number): Promise<void> {
-  const guest = await openAsGuest({ closeTip: true });
+  const guest = await openSignedIn({ closeTip: true });
   await control('store', { member: { userId: guest.id, diamonds } });
   await homeTab('AI Drama').click();
   await page.getByText('Enter', { exact: true }).click();
@@ -147,6 +147,26 @@ describe('watching a series', () => {
     await card('sf-001').click();
     await page.getByTestId('ai-drama-follow').getByText('Following', { exact: true }).waitFor();
     await saveScreenshot('short-film-watch-following');
+
+    // The user center lists the series it follows; its toggle unfollows a second later.
+    await page.getByTestId('ai-drama-back').click();
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByTestId('user-center-tabs').getByText('Following', { exact: true }).click();
+    const row = page
+      .getByTestId('user-center-following-list')
+      .getByTestId('following-series-sf-001');
+    await row.getByText('Unfollow', { exact: true }).waitFor();
+    await saveScreenshot('short-film-watch-following-row');
+    await row.getByTestId('following-toggle-sf-001').click();
+    await row.getByText('Follow again', { exact: true }).waitFor();
+    await until(
+      async () => (await detail()).follows,
+      (f) => f.length === 2,
+      { what: 'the unfollow request' },
+    );
+    expect((await detail()).follows[1]).toEqual({ seriesBid: 'sf-001', follow: false });
+    await row.click();
+    await page.getByTestId('ai-drama-follow').getByText('Follow', { exact: true }).waitFor();
   });
 
   it('plays an MP4 grant without a quality choice, and refuses an unlock short of diamonds', async () => {
@@ -168,5 +188,29 @@ describe('watching a series', () => {
     expect((await detail()).unlocks).toHaveLength(1);
     const grants = (await playback()).grants.map((g) => g.bid);
     expect(grants).toEqual(['sf-001-e1']);
+  });
+
+  it('plays HLS through Media Source where the browser has no HLS of its own', async () => {
+    page.setDefaultTimeout(20_000);
+    // Such a browser answers no HLS type; this one would play it natively otherwise.
+    await page.addInitScript(() => {
+      const canPlay = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : canPlay.call(this, type);
+      };
+    });
+    await control('short-film-playback', { grant: 'master', master: 'two', clear: true });
+    await openCatalogue(50);
+    await card('sf-001').click();
+    await playing('episode 1 playing through Media Source');
+    // The library fed the element from a blob, not the playlist's address.
+    expect(await video().evaluate((v: HTMLVideoElement) => v.src)).toMatch(/^blob:/);
+    const quality = inline().getByTestId('ai-drama-quality');
+    await quality.click();
+    await page.getByTestId('ai-drama-quality-360P').click();
+    await quality.getByText('360P', { exact: true }).waitFor();
+    await playing('episode 1 playing at 360P through Media Source');
+    const { media } = await playback();
+    expect(media.some((path) => path.startsWith('/short-film-media/r/360/'))).toBe(true);
   });
 });

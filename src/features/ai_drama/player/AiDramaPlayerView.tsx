@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -78,8 +78,11 @@ export function AiDramaPlayerView(props: AiDramaPlayerViewProps) {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsetsOrNone();
   const speed = useValueListenable(props.speed);
-  const [view] = useState(
-    () => new AiDramaPlayerViewState(player, { speed: () => props.speed.value, fullscreen }),
+  const chosenSpeed = props.speed;
+  // A new instance makes a new view state, whoever forgot to give the view a new key.
+  const view = useMemo(
+    () => new AiDramaPlayerViewState(player, { speed: () => chosenSpeed.value, fullscreen }),
+    [player, chosenSpeed, fullscreen],
   );
   const state = useSyncExternalStore(view.subscribe, () => view.snapshot);
   const [fade] = useState(() => new Animated.Value(1));
