@@ -98,19 +98,6 @@ describe('watching a series', () => {
     await playing('episode 3 playing at 360P');
     expect(await videoTime()).toBeGreaterThan(before - 0.5);
 
-    // 4. Fullscreen: a speed chosen there is announced and stays after leaving.
-    await inline().getByTestId('ai-drama-fullscreen').click();
-    await fullscreenPage().getByTestId('ai-drama-view-fullscreen').waitFor();
-    await fullscreenPage().getByTestId('ai-drama-speed').click();
-    await page.getByTestId('ai-drama-speed-1.5X').click();
-    await fullscreenPage().getByText('Switched to 1.5x speed', { exact: true }).waitFor();
-    await fullscreenPage().getByTestId('ai-drama-speed').getByText('1.5X').waitFor();
-    await saveScreenshot('short-film-watch-fullscreen');
-    await fullscreenPage().getByTestId('ai-drama-fullscreen-exit').click();
-    await fullscreenPage().waitFor({ state: 'detached' });
-    expect(await video().evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
-    await playing('episode 3 playing after fullscreen');
-
     // 5. A touch near the end of the track plays to the end: "completed", then episode 4.
     const track = inline().getByTestId('ai-drama-track');
     await settled(track);
@@ -131,6 +118,19 @@ describe('watching a series', () => {
       { what: 'the next episode asking for its grant' },
     );
     await playing('episode 4 playing');
+
+    // 4. Fullscreen: a speed chosen there is announced and stays after leaving. (The episodes
+    // are 6 s long: this one may well reach its end meanwhile, which moves nothing on.)
+    await inline().getByTestId('ai-drama-fullscreen').click();
+    await fullscreenPage().getByTestId('ai-drama-view-fullscreen').waitFor();
+    await fullscreenPage().getByTestId('ai-drama-speed').click();
+    await page.getByTestId('ai-drama-speed-1.5X').click();
+    await fullscreenPage().getByText('Switched to 1.5x speed', { exact: true }).waitFor();
+    await fullscreenPage().getByTestId('ai-drama-speed').getByText('1.5X').waitFor();
+    await saveScreenshot('short-film-watch-fullscreen');
+    await fullscreenPage().getByTestId('ai-drama-fullscreen-exit').click();
+    await fullscreenPage().waitFor({ state: 'detached' });
+    expect(await video().evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
 
     // 7. Follow shows at once; leaving at once still sends one follow a second later.
     await page.getByTestId('ai-drama-follow').click();
@@ -156,6 +156,8 @@ describe('watching a series', () => {
       .getByTestId('user-center-following-list')
       .getByTestId('following-series-sf-001');
     await row.getByText('Unfollow', { exact: true }).waitFor();
+    await row.scrollIntoViewIfNeeded();
+    await settled(row);
     await saveScreenshot('short-film-watch-following-row');
     await row.getByTestId('following-toggle-sf-001').click();
     await row.getByText('Follow again', { exact: true }).waitFor();
