@@ -13,6 +13,7 @@ import {
 import { galleryMatchesListType } from '@/domain/gallery/galleryPatches';
 import type { GalleryPost } from '@/domain/gallery/galleryRecords';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { shortFilmFollowingListingProvider } from '@/domain/short_film/shortFilmListings';
 import { studioListTypeProvider } from '@/domain/studio/studioListings';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { favListingProvider, likeListingProvider } from '@/domain/user_center/characterListings';
@@ -33,6 +34,7 @@ import { GalleryOwnPostCard } from '@/features/gallery/widgets/GalleryOwnPostCar
 import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { EmptyContent } from '@/widgets/EmptyContent';
+import { FollowingList as FollowedSeriesList } from '../FollowingList';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
@@ -177,8 +179,15 @@ export function GalleryList(props: TabProps) {
 }
 
 export function FollowingList(props: TabProps) {
-  useTabPullRefresh(props.providerKey, props.tabIndex, async () => {});
-  return <PendingListing testID="user-center-following-list" />;
+  const listing = useNotifier(shortFilmFollowingListingProvider);
+  useTabPullRefresh(props.providerKey, props.tabIndex, () => listing.refresh());
+  const nested = nestedScrollProvider(props.providerKey);
+  const scroll = useNotifier(nested).tabScrollControllers[props.tabIndex];
+  return (
+    <View testID="user-center-following-list" style={styles.rows}>
+      <FollowedSeriesList scrollController={scroll} />
+    </View>
+  );
 }
 
 const CharacterCell = memo(function CharacterCell({ cid }: { readonly cid: string }) {
@@ -315,6 +324,7 @@ export function FavList(props: TabProps) {
 }
 
 const styles = StyleSheet.create({
+  rows: { paddingHorizontal: 12 },
   menu: {
     flexDirection: 'row',
     flexWrap: 'wrap',
