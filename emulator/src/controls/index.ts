@@ -1,6 +1,7 @@
 import { accountsControls } from '../accounts';
 import { charactersControls } from '../characters';
 import { chatsControls } from '../chats';
+import { commentsControls } from '../comments';
 import { connectionControls } from '../connection';
 import { galleryControls } from '../gallery';
 import { lorebooksControls } from '../lorebooks';
@@ -8,6 +9,7 @@ import { medalsControls } from '../medals';
 import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
+import { reportsControls } from '../reports';
 import type { Router } from '../router';
 import { shortFilmsControls } from '../shortFilms';
 import { studioMediaControls } from '../studioMedia';
@@ -42,4 +44,6 @@ export function testControls(router: Router): void {
   pagingLabControls(router);
   studioMediaControls(router);
   userCenterControls(router);
+  commentsControls(router);
+  reportsControls(router);
 }
