@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
 import { Env } from '@/config/Env';
@@ -48,19 +48,23 @@ export function ReportManageScreen(props: ReportManageScreenProps) {
   const actions = container.read(reportActionsProvider);
   const type = props.reportType ?? '';
   const side = Math.max(0, (width - 24) / 4);
-  let attached = materials.length;
+  // The attached paths as the uploads of one pick add to them, for the limit.
+  const attached = useRef<readonly string[]>([]);
+  const changeMaterials = (change: (list: readonly string[]) => readonly string[]) => {
+    attached.current = change(attached.current);
+    setMaterials(attached.current);
+  };
 
   const addImages = () =>
     void pickAndUploadReportImages({
       pick: () => mediaPicker.pickImages(),
       upload: (bytes) => actions.uploadImage(bytes),
-      attachedCount: () => attached,
+      attachedCount: () => attached.current.length,
       shown: () => mounted.current,
       setUploading,
       uploadDone: () => setUploading((n) => Math.max(0, n - 1)),
       attach: (path) => {
-        attached += 1;
-        setMaterials((list) => [...list, path]);
+        changeMaterials((list) => [...list, path]);
       },
       toast: (key) => OrvekMessage.show(l10n.t(key)),
     });
@@ -185,7 +189,7 @@ export function ReportManageScreen(props: ReportManageScreenProps) {
                 <Pressable
                   testID={`report-image-remove-${i}`}
                   accessibilityRole="button"
-                  onPress={() => setMaterials((list) => list.filter((_, at) => at !== i))}
+                  onPress={() => changeMaterials((list) => list.filter((_, at) => at !== i))}
                   style={styles.remove}
                 >
                   <OrvekIcon glyph={cross} size={14} color="#FFFFFF" />
