@@ -28,7 +28,6 @@ export const reportTexts = defineTexts({
     needDescription: 'Please enter description',
     error: 'Error',
     submitted: 'Report submitted',
-    chatPrefix: 'Below is the message returned by the AI.',
   },
   zh: {
     title: '举报',
@@ -56,7 +55,6 @@ export const reportTexts = defineTexts({
     needDescription: '请输入描述',
     error: '出错了',
     submitted: '举报已提交',
-    chatPrefix: '以下是 AI 返回的消息。',
   },
   zh_Hant: {
     title: '檢舉',
@@ -84,7 +82,6 @@ export const reportTexts = defineTexts({
     needDescription: '請輸入描述',
     error: '出錯了',
     submitted: '檢舉已提交',
-    chatPrefix: '以下是 AI 回傳的訊息。',
   },
   ja: {
     title: '通報',
@@ -112,6 +109,5 @@ export const reportTexts = defineTexts({
     needDescription: '説明を入力してください',
     error: 'エラー',
     submitted: '通報を送信しました',
-    chatPrefix: '以下は AI が返したメッセージです。',
   },
 });
