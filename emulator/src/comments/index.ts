@@ -14,8 +14,8 @@ import type { EmulatorState } from '../state';
  *   POST <prefix>/delete {commentId}                   the writer or the card's author
  *   POST <prefix>/pin {commentId}                      the card's author; pins or unpins
  *
- * Seed: card "feed-12" (by mira) holds 24 main comments; the second has 5 replies, 2 of them
- * sent with it. Its total is the count the service keeps with the card (12, as the card lists),
+ * Seed: card "feed-12" (by mira) holds 24 main comments; the second newest has 5 replies, 2 of
+ * them sent with it. Its total is the count the service keeps with the card (12, as the card lists),
  * which every add and delete moves.
  * "POST /api/__emulator/comments" {refuse?: {list|more|replies|add|delete|pin: code},
  * add?: {cid?, postBid?, handle, userName, content}, reset?} steers it;
@@ -86,19 +86,20 @@ function seededThread(c: CommentCases): Thread {
       id: c.nextId++,
       ...writer,
       content: `Comment ${n} on the lighthouse`,
-      createTime: at(n * 7),
+      createTime: at((25 - n) * 7),
       isPinned: false,
       replies: [],
     });
   }
-  const answered = comments[1];
+  // The second newest, so the first page shows its replies.
+  const answered = comments[comments.length - 2];
   for (let n = 1; n <= 5; n++) {
     const writer = writers[(n + 1) % writers.length];
     answered.replies.push({
       id: c.nextId++,
       parentId: answered.id,
       ...writer,
-      content: `Reply ${n} to comment 2`,
+      content: `Reply ${n} to the lantern`,
       createTime: at(10 - n),
       replyTo: answered.handle,
       replyToName: answered.userName,

@@ -51,7 +51,11 @@ export class ReportRepository {
     return this.client.send(
       async () => {
         const data = await this.forms.build([filePart('avatar', bytes, 'image.png')]);
-        return this.client.post(this.uploadUrl(), { data });
+        return this.client.post(this.uploadUrl(), {
+          data,
+          // Without the header the client would send the form as JSON.
+          options: { headers: { 'Content-Type': 'multipart/form-data' } },
+        });
       },
       objectOf,
       'uploading the report image',
