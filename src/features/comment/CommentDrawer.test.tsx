@@ -40,6 +40,8 @@ class FixedUser extends UserNotifier {
 
 interface Scripted {
   first: CommentDetail;
+  /** The first loads that fail before one succeeds. */
+  failFirst?: number;
   pages: Result<readonly Comment[]>[];
   calls: string[];
 }
@@ -48,6 +50,10 @@ function serviceOf(script: Scripted): CommentService {
   return {
     getComments: async () => {
       script.calls.push('list');
+      if ((script.failFirst ?? 0) > 0) {
+        script.failFirst! -= 1;
+        return Result.failure(new ApiFailure('The comments are resting'));
+      }
       return Result.success(script.first);
     },
     getMoreMainComments: async (_: unknown, lastId: number) => {
@@ -148,6 +154,44 @@ describe('the comment drawer', () => {
     await scrollToEnd();
     expect(script.calls).toEqual(['list', 'more 20', 'more 20']);
     expect(container.read(commentProvider(target)).valueOrNull?.list).toHaveLength(21);
+  });
+
+  it('shows a failed first page with a retry that loads it again', async () => {
+    const script: Scripted = {
+      first: new CommentDetail({ commentCount: 2, list: comments(2) }),
+      failFirst: 1,
+      pages: [],
+      calls: [],
+    };
+    await mount(script);
+    screen.getByText('Comment');
+    screen.getByText('The comments are resting');
+    expect(screen.queryByTestId('comment-input-bar')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await settle();
+    screen.getByText('2 comments');
+    expect(script.calls).toEqual(['list', 'list']);
+  });
+
+  it('pages again after the end once expanded replies change the thread', async () => {
+    const withReplies = Comment.fromJson({
+      id: 1,
+      content: 'first',
+      replyCount: 3,
+      replies: [{ id: 90, parentId: 1, content: 'r', replyTo: 'w1' }],
+    });
+    const script: Scripted = {
+      first: new CommentDetail({ commentCount: 30, list: [withReplies, ...comments(21).slice(1)] }),
+      pages: [Result.success([]), Result.success([])],
+      calls: [],
+    };
+    const container = await mount(script);
+    await scrollToEnd();
+    expect(noMore()).toBe(true);
+    await act(async () => container.read(commentProvider(target).notifier).expandSubComments(1));
+    expect(noMore()).toBe(false);
+    await scrollToEnd();
+    expect(script.calls).toEqual(['list', 'more 21', 'more 21']);
   });
 
   it('shows an empty thread as such, without the input bar', async () => {

@@ -9,7 +9,6 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { mediaPicker } from '@/platform/media_picker/mediaPicker';
 import { argb } from '@/theme/color';
-import { isValidEmail } from '@/utils/emailSyntax';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
@@ -18,7 +17,7 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { pickAndUploadReportImages } from './reportImages';
+import { pickAndUploadReportImages, reportFormProblem } from './reportImages';
 import { isReportFormOpened } from './reportRoutes';
 import { reportActionsProvider } from './ReportService';
 import { ReportTarget } from './reportTarget';
@@ -70,12 +69,9 @@ export function ReportManageScreen(props: ReportManageScreenProps) {
     });
 
   const submit = async () => {
-    if (email !== '' && !isValidEmail(email)) {
-      OrvekMessage.show(l10n.t('report.badEmail'));
-      return;
-    }
-    if (description === '') {
-      OrvekMessage.show(l10n.t('report.needDescription'));
+    const problem = reportFormProblem(email, description);
+    if (problem !== null) {
+      OrvekMessage.show(l10n.t(problem));
       return;
     }
     const result = await actions.submitReport({

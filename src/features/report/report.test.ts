@@ -1,7 +1,7 @@
 import { Result , ApiFailure } from '@/failures';
 import { createMemoryMediaPicker, type MemoryGalleryItem } from '@/platform/media_picker/memory';
 
-import { pickAndUploadReportImages, reportImageMaxBytes } from './reportImages';
+import { pickAndUploadReportImages, reportFormProblem, reportImageMaxBytes } from './reportImages';
 import { reportBody } from './ReportRepository';
 import { ReportListRoute, ReportManageRoute } from './reportRoutes';
 import { ReportTarget } from './reportTarget';
@@ -108,5 +108,20 @@ describe('report pictures', () => {
     const failed = await run(0, new Error('picker broke'));
     expect(failed.toasts).toEqual(['report.importFailed']);
     expect(failed.uploading).toBe(0);
+  });
+});
+
+describe('the report form', () => {
+  it.each<[string, string, string | null]>([
+    ['', 'spam', null],
+    ['me@example.com', 'spam', null],
+    ['me@[192.168.0.1]', 'spam', null],
+    ['me@example', 'spam', 'report.badEmail'],
+    ['me example.com', 'spam', 'report.badEmail'],
+    [' me@example.com', 'spam', 'report.badEmail'],
+    ['me@example.com', '', 'report.needDescription'],
+    ['', '   ', null],
+  ])('e-mail %p with description %p: %p', (email, description, problem) => {
+    expect(reportFormProblem(email, description)).toBe(problem);
   });
 });

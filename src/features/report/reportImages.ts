@@ -1,4 +1,5 @@
 import type { Result } from '@/failures';
+import { isValidEmail } from '@/utils/emailSyntax';
 import type { GalleryPick } from '@/platform/media_picker';
 
 /** The most pictures a report carries. */
@@ -52,4 +53,15 @@ export async function pickAndUploadReportImages(deps: ReportImageUploadDeps): Pr
     deps.setUploading(0);
     deps.toast('report.importFailed');
   }
+}
+
+/** Why the form cannot be sent yet, or null: an e-mail, when given, must be one; a description is needed. */
+export function reportFormProblem(
+  email: string,
+  description: string,
+): 'report.badEmail' | 'report.needDescription' | null {
+  if (email !== '' && !isValidEmail(email)) return 'report.badEmail';
+  // Not trimmed: blanks alone are a description.
+  if (description === '') return 'report.needDescription';
+  return null;
 }
