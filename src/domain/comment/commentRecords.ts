@@ -55,6 +55,20 @@ function writerToJson(w: WriterFields): Record<string, unknown> {
   };
 }
 
+/** A comment or reply: what both say of their writer, declared once. */
+abstract class WrittenRecord<F extends WriterFields> extends ValueRecord<F> implements WriterFields {
+  readonly handle?: string;
+  readonly userName?: string;
+  readonly userAvatar!: string;
+  readonly createTime!: Date;
+  readonly reward?: Reward;
+  readonly hasMembership!: boolean;
+  readonly colorfulNickname?: ColorfulNickname;
+  readonly badges!: readonly JsonMap[];
+  readonly membershipBadge!: readonly JsonMap[];
+  readonly growthBadges!: readonly GrowthSummaryItem[];
+}
+
 export interface CommentRepliesFields extends WriterFields {
   readonly id: number;
   /** The main comment the reply belongs to. */
@@ -69,7 +83,7 @@ export interface CommentRepliesFields extends WriterFields {
 
 /** One reply under a main comment. */
 export class CommentReplies
-  extends ValueRecord<CommentRepliesFields>
+  extends WrittenRecord<CommentRepliesFields>
   implements CommentRepliesFields
 {
   protected readonly recordName = 'CommentReplies';
@@ -80,16 +94,6 @@ export class CommentReplies
   readonly replyTo!: string;
   readonly replyToAvatar!: string;
   readonly replyToName?: string;
-  readonly handle?: string;
-  readonly userName?: string;
-  readonly userAvatar!: string;
-  readonly createTime!: Date;
-  readonly reward?: Reward;
-  readonly hasMembership!: boolean;
-  readonly colorfulNickname?: ColorfulNickname;
-  readonly badges!: readonly JsonMap[];
-  readonly membershipBadge!: readonly JsonMap[];
-  readonly growthBadges!: readonly GrowthSummaryItem[];
 
   constructor(fields: CommentRepliesFields) {
     super();
@@ -138,7 +142,7 @@ export interface CommentFields extends WriterFields {
 }
 
 /** One main comment with its loaded replies. */
-export class Comment extends ValueRecord<CommentFields> implements CommentFields {
+export class Comment extends WrittenRecord<CommentFields> implements CommentFields {
   protected readonly recordName = 'Comment';
   readonly id!: number;
   readonly isPinned!: boolean;
@@ -146,16 +150,6 @@ export class Comment extends ValueRecord<CommentFields> implements CommentFields
   readonly replyCount!: number;
   readonly replies!: readonly CommentReplies[];
   readonly isExpanded!: boolean;
-  readonly handle?: string;
-  readonly userName?: string;
-  readonly userAvatar!: string;
-  readonly createTime!: Date;
-  readonly reward?: Reward;
-  readonly hasMembership!: boolean;
-  readonly colorfulNickname?: ColorfulNickname;
-  readonly badges!: readonly JsonMap[];
-  readonly membershipBadge!: readonly JsonMap[];
-  readonly growthBadges!: readonly GrowthSummaryItem[];
 
   constructor(fields: CommentFields) {
     super();

@@ -5,12 +5,10 @@ import { appNavigation } from '@/core/router/appNavigation';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { withAlpha, argb } from '@/theme/color';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
+import { ReportPage } from './ReportPage';
 import { ReportManageRoute } from './reportRoutes';
 
 export const reportReasonKeys = [
@@ -51,21 +49,14 @@ export function ReportListScreen({ targetType, targetId, content }: ReportListSc
   };
 
   return (
-    <OrvekChildPageLayout
+    <ReportPage
       testID="report-list-screen"
-      appBar={
-        <OrvekAppBar title={l10n.t('report.title')} leadingIconType={OrvekAppBarLeadingIconType.angleLeft} />
-      }
-      bottomNavigationBar={
-        <OrvekButton
-          testID="report-next"
-          text={l10n.t('report.next')}
-          size="normal"
-          width={Infinity}
-          enabled={selected !== null}
-          onTap={() => void next()}
-        />
-      }
+      button={{
+        testID: 'report-next',
+        text: l10n.t('report.next'),
+        enabled: selected !== null,
+        onTap: () => void next(),
+      }}
     >
       <View style={styles.rows}>
         {labels.map((label, i) => {
@@ -89,7 +80,7 @@ export function ReportListScreen({ targetType, targetId, content }: ReportListSc
           );
         })}
       </View>
-    </OrvekChildPageLayout>
+    </ReportPage>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Env } from '@/config/Env';
 import { useRouteExtra } from '@/core/router/routeHandOver';
@@ -11,13 +11,11 @@ import { mediaPicker } from '@/platform/media_picker/mediaPicker';
 import { argb } from '@/theme/color';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { pickAndUploadReportImages, reportFormProblem } from './reportImages';
+import { ReportField, ReportPage } from './ReportPage';
+import { OrvekTips } from '@/widgets/tips/OrvekTips';
 import { isReportFormOpened } from './reportRoutes';
 import { reportActionsProvider } from './ReportService';
 import { ReportTarget } from './reportTarget';
@@ -90,69 +88,46 @@ export function ReportManageScreen(props: ReportManageScreenProps) {
     pop(true);
   };
 
-  const field = [styles.field, { color: roles.primaryText, backgroundColor: roles.surface }];
   return (
-    <OrvekChildPageLayout
+    <ReportPage
       testID="report-manage-screen"
-      appBar={
-        <OrvekAppBar title={l10n.t('report.title')} leadingIconType={OrvekAppBarLeadingIconType.angleLeft} />
-      }
-      bottomNavigationBar={
-        <OrvekButton
-          testID="report-submit"
-          text={l10n.t('report.submit')}
-          size="normal"
-          width={Infinity}
-          onTap={() => void submit()}
-        />
-      }
+      button={{ testID: 'report-submit', text: l10n.t('report.submit'), onTap: () => void submit() }}
     >
       <View style={styles.sections} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-        <View>
-          <OrvekTips title={l10n.t('report.type')} />
-          <TextInput
-            testID="report-type"
-            value={type}
-            editable={false}
-            placeholder={l10n.t('report.typeHint')}
-            placeholderTextColor={roles.secondaryText}
-            style={field}
-          />
-        </View>
-        <View>
-          <OrvekTips title={l10n.t('report.email')} />
-          <TextInput
-            testID="report-email"
-            value={email}
-            onChangeText={setEmail}
-            maxLength={75}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            placeholder={l10n.t('report.emailHint')}
-            placeholderTextColor={roles.secondaryText}
-            style={field}
-          />
-        </View>
-        <View>
-          <OrvekTips title={l10n.t('report.description')} />
-          <View>
-            <TextInput
-              testID="report-description"
-              value={description}
-              onChangeText={setDescription}
-              maxLength={10000}
-              multiline
-              numberOfLines={8}
-              textAlignVertical="top"
-              placeholder={l10n.t('report.descriptionHint')}
-              placeholderTextColor={roles.secondaryText}
-              style={[field, styles.description]}
-            />
+        <ReportField
+          label={l10n.t('report.type')}
+          testID="report-type"
+          value={type}
+          editable={false}
+          placeholder={l10n.t('report.typeHint')}
+        />
+        <ReportField
+          label={l10n.t('report.email')}
+          testID="report-email"
+          value={email}
+          onChangeText={setEmail}
+          maxLength={75}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          placeholder={l10n.t('report.emailHint')}
+        />
+        <ReportField
+          label={l10n.t('report.description')}
+          testID="report-description"
+          value={description}
+          onChangeText={setDescription}
+          maxLength={10000}
+          multiline
+          numberOfLines={8}
+          textAlignVertical="top"
+          placeholder={l10n.t('report.descriptionHint')}
+          style={styles.description}
+          below={
             <Text testID="report-description-count" style={[styles.counter, { color: roles.secondaryText }]}>
               {`${description.length}/10000`}
             </Text>
-          </View>
-        </View>
+          }
+        />
         <View>
           <OrvekTips title={l10n.t('report.materials')} />
           <View style={styles.grid}>
@@ -195,13 +170,12 @@ export function ReportManageScreen(props: ReportManageScreenProps) {
           </View>
         </View>
       </View>
-    </OrvekChildPageLayout>
+    </ReportPage>
   );
 }
 
 const styles = StyleSheet.create({
   sections: { gap: 24, padding: 12 },
-  field: { minHeight: 44, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14, marginTop: 8 },
   description: { minHeight: 8 * 20 + 20 },
   counter: { position: 'absolute', right: 8, bottom: 4, fontSize: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
