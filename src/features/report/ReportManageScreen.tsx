@@ -72,11 +72,19 @@ export function ReportManageScreen(props: ReportManageScreenProps) {
       OrvekMessage.show(l10n.t(problem));
       return;
     }
+    let target: ReportTarget;
+    try {
+      target = ReportTarget.fromRoute(props.targetType, props.targetId);
+    } catch {
+      // A link by hand can name a kind of thing nobody reports; nothing is sent for it.
+      OrvekMessage.show(l10n.t('report.error'));
+      return;
+    }
     const result = await actions.submitReport({
       content: description,
       email: email === '' ? null : email,
       materials: materials.length === 0 ? null : materials,
-      target: ReportTarget.fromRoute(props.targetType, props.targetId),
+      target,
       type,
     });
     if (!mounted.current) return;
