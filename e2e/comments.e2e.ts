@@ -75,7 +75,18 @@ describe('comments and reports', () => {
     const more = (await commentCalls()).find((c) => c.operation === 'more')!;
     expect(more.query.lastId).toBe('5005');
     await drawer().getByText('Comment 1 on the lighthouse', { exact: true }).waitFor();
-    await drawer().getByText('— No more content —', { exact: true }).waitFor();
+    // Scrolling on past the last page finds nothing more, and the list says so.
+    const end = drawer().getByText('— No more content —', { exact: true });
+    await until(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return end.isVisible();
+      },
+      (shown) => shown,
+      { what: 'the end of the comments' },
+    );
+    const pages = (await commentCalls()).filter((c) => c.operation === 'more');
+    expect(pages.map((c) => c.query.lastId)).toEqual(['5005', '5001']);
 
     // Replies: the link, the two sent with the comment, then the three after them.
     await page.mouse.wheel(0, -20_000);
