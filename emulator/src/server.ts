@@ -24,11 +24,13 @@ import { presetsArea } from './presets';
 import { reportsArea } from './reports';
 import { Router, type EmulatorReply } from './router';
 import { shortFilmsArea } from './shortFilms';
+import { socialArea } from './social';
 import { studioMediaRoutes } from './studioMedia';
 import { studioArea } from './studio';
 import { EmulatorState, loadSeed } from './state';
 import { storeArea } from './store';
 import { userCenterArea } from './userCenter';
+import { walletArea } from './wallet';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -80,6 +82,8 @@ export function buildRouter(): Router {
   studioMediaRoutes(router);
   studioArea(router);
   storeArea(router);
+  walletArea(router);
+  socialArea(router);
   commentsArea(router);
   reportsArea(router);
   testOnlyRoutes(router);

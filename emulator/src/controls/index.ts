@@ -12,10 +12,12 @@ import { presetsControls } from '../presets';
 import { reportsControls } from '../reports';
 import type { Router } from '../router';
 import { shortFilmsControls } from '../shortFilms';
+import { socialControls } from '../social';
 import { studioMediaControls } from '../studioMedia';
 import { studioControls } from '../studio';
 import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
+import { walletControls } from '../wallet';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -44,6 +46,8 @@ export function testControls(router: Router): void {
   pagingLabControls(router);
   studioMediaControls(router);
   userCenterControls(router);
+  walletControls(router);
+  socialControls(router);
   commentsControls(router);
   reportsControls(router);
 }
