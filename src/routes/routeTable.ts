@@ -27,6 +27,7 @@ import { userCenterRoutes } from '@/features/new_user_center/userCenterRoutes';
 import { medalRoutes } from '@/domain/medal/medalRoutes';
 import { growthRoutes } from '@/domain/growth/growthRoutes';
 import { scoreRoutes } from '@/features/new_user_center/scoreRoutes';
+import { reportRoutes } from '@/features/report/reportRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -68,4 +69,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...medalRoutes,
   ...growthRoutes,
   ...scoreRoutes,
+  ...reportRoutes,
 ];

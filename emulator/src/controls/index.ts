@@ -1,6 +1,7 @@
 import { accountsControls } from '../accounts';
 import { charactersControls } from '../characters';
 import { chatsControls } from '../chats';
+import { commentsControls } from '../comments';
 import { connectionControls } from '../connection';
 import { galleryControls } from '../gallery';
 import { lorebooksControls } from '../lorebooks';
@@ -8,6 +9,7 @@ import { medalsControls } from '../medals';
 import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
+import { reportsControls } from '../reports';
 import type { Router } from '../router';
 import { shortFilmsControls } from '../shortFilms';
 import { socialControls } from '../social';
@@ -46,4 +48,6 @@ export function testControls(router: Router): void {
   userCenterControls(router);
   walletControls(router);
   socialControls(router);
+  commentsControls(router);
+  reportsControls(router);
 }

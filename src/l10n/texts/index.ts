@@ -20,6 +20,8 @@ import { roleEditTexts } from '@/features/role_edit/roleEditTexts';
 import { letterListTexts } from '@/features/letter_list/letterListTexts';
 import { commentInputTexts } from '@/features/comment_input/commentInputTexts';
 import { mentionSearchTexts } from '@/features/mention_search/mentionSearchTexts';
+import { commentTexts } from '@/features/comment/commentTexts';
+import { reportTexts } from '@/features/report/reportTexts';
 import { roleCallTexts } from '@/features/new_story_chat/roleCallTexts';
 import { storyTexts } from '@/features/story/storyTexts';
 import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
@@ -95,6 +97,8 @@ export const textAreas = {
   letterList: letterListTexts,
   commentInput: commentInputTexts,
   mentionSearch: mentionSearchTexts,
+  comment: commentTexts,
+  report: reportTexts,
   roleCall: roleCallTexts,
   story: storyTexts,
   checkIn: checkInTexts,

@@ -28,6 +28,7 @@ import { userProvider } from '@/domain/user/userProvider';
 import { GalleryLikeFavAction } from '@/enums/gallery';
 import { UserHandleType } from '@/enums/userHandleType';
 import { CommentDrawerScreen } from '@/features/comment/CommentDrawerScreen';
+import { GalleryCommentTarget } from '@/domain/comment/commentTarget';
 import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
 import { ImageGenerationRoute } from '@/features/image_generation/imageGenerationRoutes';
 import Animated, {
@@ -185,7 +186,7 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
     void ShowBottomSheet.call(
       <CommentDrawerScreen
         authorHandle={post.authorHandle}
-        target={{ postBid: post.bid }}
+        target={GalleryCommentTarget(post.bid)}
         onCommentAdded={() => setAddedComments((n) => n + 1)}
       />,
     );
