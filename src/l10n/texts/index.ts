@@ -72,6 +72,7 @@ import { galleryTexts } from '@/features/gallery/galleryTexts';
 import { paymentTexts } from '@/domain/payment/paymentTexts';
 import { memberBenefitsTexts } from '@/features/member_benefits/memberBenefitsTexts';
 import { userCenterTexts } from '@/features/new_user_center/userCenterTexts';
+import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -139,6 +140,7 @@ export const textAreas = {
   payment: paymentTexts,
   memberBenefits: memberBenefitsTexts,
   userCenter: userCenterTexts,
+  imageEditor: imageEditorTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
