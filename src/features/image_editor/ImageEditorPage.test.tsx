@@ -57,7 +57,11 @@ describe('ImageEditorPage', () => {
     tool('mosaic');
     drag([200, 400], [210, 400]);
     const clip = painted().find((call) => call.op === 'clipCircles');
-    expect(clip?.op === 'clipCircles' && clip.circles[0]).toEqual({ x: 2000, y: 1500, radius: 100 });
+    expect(clip?.op === 'clipCircles' && clip.circles[0]).toEqual({
+      x: 2000,
+      y: 1500,
+      radius: 100,
+    });
     expect(enabled('image-editor-done')).toBe(true);
     expect(enabled('image-editor-undo')).toBe(true);
   });
