@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useRouteExtra } from '@/core/router/routeHandOver';
 import { EditorMode } from '@/domain/image_editor/models/editorModels';
@@ -280,11 +273,7 @@ export function ImageEditorPage({
         }
       }}
     >
-      {!platform.available ? (
-        <View style={styles.center}>
-          <Text style={styles.unavailable}>{l10n.t('imageEditor.unavailable')}</Text>
-        </View>
-      ) : image ? (
+      {image ? (
         <TouchSurface
           testID="image-editor-canvas"
           style={styles.layer}
@@ -338,22 +327,20 @@ export function ImageEditorPage({
           ]}
         />
       ) : null}
-      {platform.available ? (
-        <ImageEditorToolbar
-          mode={view.mode}
-          brushSize={view.brushSize}
-          canConfirm={view.canUndo}
-          onModeChanged={(mode) => {
-            editor().selectMode(mode);
-            redraw();
-          }}
-          onBrushSizeChanged={(size) => {
-            editor().setBrushSize(size);
-            redraw();
-          }}
-          onConfirm={() => void confirm()}
-        />
-      ) : null}
+      <ImageEditorToolbar
+        mode={view.mode}
+        brushSize={view.brushSize}
+        canConfirm={view.canUndo}
+        onModeChanged={(mode) => {
+          editor().selectMode(mode);
+          redraw();
+        }}
+        onBrushSizeChanged={(size) => {
+          editor().setBrushSize(size);
+          redraw();
+        }}
+        onConfirm={() => void confirm()}
+      />
     </View>
   );
 }
@@ -368,7 +355,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  unavailable: { color: '#FFFFFF', fontSize: 14, paddingHorizontal: 24, textAlign: 'center' },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   brush: {

@@ -10,7 +10,6 @@ export const imageEditorTexts = defineTexts({
     mosaic: 'Mosaic',
     blackBlock: 'Black block',
     brushSize: 'Brush size',
-    unavailable: 'Image editing is not available on this device',
   },
   zh: {
     done: '完成',
@@ -20,7 +19,6 @@ export const imageEditorTexts = defineTexts({
     mosaic: '马赛克',
     blackBlock: '黑块',
     brushSize: '画笔大小',
-    unavailable: '此设备暂不支持编辑图片',
   },
   zh_Hant: {
     done: '完成',
@@ -30,7 +28,6 @@ export const imageEditorTexts = defineTexts({
     mosaic: '馬賽克',
     blackBlock: '黑塊',
     brushSize: '畫筆大小',
-    unavailable: '此裝置暫不支援編輯圖片',
   },
   ja: {
     done: '完了',
@@ -40,6 +37,5 @@ export const imageEditorTexts = defineTexts({
     mosaic: 'モザイク',
     blackBlock: '黒塗り',
     brushSize: 'ブラシサイズ',
-    unavailable: 'この端末では画像を編集できません',
   },
 });

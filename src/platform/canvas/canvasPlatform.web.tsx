@@ -41,7 +41,6 @@ function Surface({ width, height, transform, paint, revision, testID }: CanvasSu
 }
 
 export const canvasPlatform: CanvasPlatform = {
-  available: true,
   async decode(bytes) {
     try {
       const source = await createImageBitmap(new Blob([bytes as BlobPart]));

@@ -64,8 +64,6 @@ export interface CanvasSurfaceProps {
 
 /** The platform's image codec and drawing surface for the editor. */
 export interface CanvasPlatform {
-  /** False where the platform has no canvas: the editor says so instead of opening. */
-  readonly available: boolean;
   /** The first frame at its own size; null for bytes the codec cannot read. */
   decode(bytes: Uint8Array): Promise<CanvasImage | null>;
   release(image: CanvasImage): void;

@@ -12,7 +12,6 @@ import { RecordingCanvas } from './recording';
  * asked to paint, and an export is a PNG header of the asked size with the painting recorded.
  */
 export class MemoryCanvasPlatform implements CanvasPlatform {
-  readonly available = true;
   /** What the surface painted last, with the transform it painted at. */
   lastPaint: { canvas: RecordingCanvas; props: CanvasSurfaceProps } | null = null;
   readonly exports: { width: number; height: number; canvas: RecordingCanvas }[] = [];
