@@ -30,16 +30,28 @@ async function dragOnto(slot: string, target: string): Promise<void> {
 
 jest.setTimeout(180_000);
 
+// The character page's one-time tour would cover the author line; its own walk goes through it.
+beforeEach(async () => {
+  await page.addInitScript(() => {
+    localStorage.setItem('lumora:has_shown_character_detail_guide', 'true');
+  });
+});
+
 describe('medals and growth levels', () => {
   it('a signed-in user opens, arranges and wears medals, and opens a growth line', async () => {
     page.setDefaultTimeout(20_000);
     const guest = await openSignedIn();
     await control('medals', { grantTo: `guest_${guest.id}` });
     await control('user-settings', { reset: true });
+    // The medals were granted after the app loaded the user: the next start shows them.
+    await reloadApp();
 
-    // 1. On an author page the medal row opens that medal's detail.
-    await openApp('/author-detail/mira');
-    await page.getByTestId('social-medal-medal_lighthouse').click();
+    // 1. From a Discover card's page, the author's medal row opens that medal's detail.
+    await page.getByTestId('discover-list').getByTestId('feed-card-feed-3').click();
+    await page.getByTestId('character-detail-name').getByText('Cinder', { exact: true }).waitFor();
+    await page.getByTestId('detail-author').getByText('Mira', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/author-detail/mira');
+    await page.getByTestId('author-medals').getByTestId('social-medal-medal_lighthouse').click();
     await page.waitForURL((url) => url.pathname === '/medal/detail/medal_lighthouse');
     const detail = page.getByTestId('medal-detail');
     await detail.getByText('Lighthouse', { exact: true }).waitFor();
@@ -48,8 +60,12 @@ describe('medals and growth levels', () => {
     await detail.getByText('Reach 1000 followers', { exact: true }).waitFor();
     await saveScreenshot('medal-detail-lit');
 
-    // The list: the wall shows the worn medals (the lit ones, by grant time), the growth cards.
-    await openApp('/medal/list');
+    // The list, from the user center's Badges tile: the wall shows the worn medals (the lit
+    // ones, by grant time), the growth cards.
+    await openApp('/');
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByTestId('user-center-activity').getByTestId('tile-badges').click();
+    await page.waitForURL((url) => url.pathname === '/medal/list');
     await page.getByTestId('medal-wear-wall').waitFor();
     await page.getByTestId('worn-count').getByText('Worn 5 / 12').waitFor();
     expect(await wornOrder()).toEqual([
@@ -146,5 +162,26 @@ describe('medals and growth levels', () => {
     await growth.getByTestId('tier-row-1').getByText('Achieved').waitFor();
     await page.getByTestId('leveling-guide').waitFor();
     await saveScreenshot('growth-detail');
+
+    // 6. The member benefits header shows the same worn medals, in the wall's order.
+    await openApp('/');
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByTestId('user-center-activity').getByTestId('tile-member').click();
+    await page.waitForURL((url) => url.pathname === '/member-benefits');
+    const headerRow = page.getByTestId('member-header').getByTestId('social-medal-row');
+    const headerWorn = () =>
+      headerRow
+        .locator('[data-testid^="social-medal-medal_"]')
+        .evaluateAll((nodes) =>
+          nodes.map((n) => String(n.getAttribute('data-testid')).replace('social-medal-', '')),
+        );
+    await until(
+      headerWorn,
+      (ids) =>
+        JSON.stringify(ids) ===
+        JSON.stringify([...moved.filter((id) => id !== 'medal_first_story'), 'medal_first_story']),
+      { what: 'the worn medals in the member header' },
+    );
+    await saveScreenshot('member-header-medals');
   });
 });

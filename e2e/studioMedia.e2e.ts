@@ -38,6 +38,23 @@ async function pickPictures(row: 'Choose from Album' | 'Choose from Files', name
   );
 }
 
+/** Holds a tile past the long press until it lifts, then carries it over another, as a finger would. */
+async function dragTile(from: number, over: number): Promise<void> {
+  const start = (await tile(from).boundingBox())!;
+  const end = (await tile(over).boundingBox())!;
+  const y = start.y + start.height / 2;
+  await page.mouse.move(start.x + start.width / 2, y);
+  await page.mouse.down();
+  // The lifted cell grows past its own size.
+  await until(
+    () => tile(from).evaluate((node) => getComputedStyle(node.parentElement!).transform),
+    (transform) => /^matrix\(1\.\d*[1-9]/.test(transform),
+    { what: 'the tile lifted' },
+  );
+  await page.mouse.move(end.x + end.width * 0.25, y, { steps: 20 });
+  await page.mouse.up();
+}
+
 jest.setTimeout(180_000);
 
 afterAll(() => studioMedia({ reset: true, clearCalls: true }));
@@ -97,6 +114,12 @@ describe('pictures and the cover in the studio', () => {
     // The retry goes up as the resized PNG.
     expect(retried.fields[0]).toEqual(['avatar', '<char.png>']);
     await page.getByTestId('studio-image-retry-2').waitFor({ state: 'detached' });
+
+    // A long press lifts the last picture; carried over the one before it, they swap.
+    const order = await tileStates();
+    await dragTile(2, 1);
+    await untilEqual(tileStates, [order[0], order[2], order[1]]);
+    await saveScreenshot('studio-media-reordered');
 
     // 3. Removing the first picture, which is the cover, takes the cover with it.
     const before = await tileStates();

@@ -48,6 +48,24 @@ function opaquePng(width: number, height: number): Buffer {
   return PNG.sync.write(png);
 }
 
+/** Two fingers on the page, `from` apart around the point, spread to `to` apart and lifted. */
+async function pinch(x: number, y: number, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (gap: number) => [
+    { x: x - gap / 2, y, id: 1 },
+    { x: x + gap / 2, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(from + ((to - from) * step) / 10),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe('the user center', () => {
   it('shows the page and its tabs, and edits the profile from the settings', async () => {
     const guest = await openUserCenter();
@@ -144,6 +162,15 @@ describe('the user center', () => {
     await page.mouse.down();
     await page.mouse.move(cx + 30, cy + 10, { steps: 8 });
     await page.mouse.up();
+    // Two fingers spread apart zoom the picture in.
+    const zoom = () =>
+      page
+        .getByTestId('avatar-crop-picture')
+        .first()
+        .evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
+    const before = await zoom();
+    await pinch(cx, cy, 20, 60);
+    await until(zoom, (now) => now > before * 2, { what: 'the picture zoomed in' });
     await saveScreenshot('avatar-crop');
     await page.getByTestId('avatar-confirm').click();
     await page.getByTestId('avatar-preview-screen').last().waitFor();

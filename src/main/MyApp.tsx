@@ -13,6 +13,7 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { appLifecycle } from '@/platform/app_lifecycle/appLifecycle';
+import { SquareDrawStage } from '@/platform/image_processing/squareDrawStage';
 import { SharePictureStage } from '@/platform/share_picture/sharePictureCanvas';
 import { RegexWorkerView } from '@/platform/regex_worker/RegexWorkerView';
 import type { Splash } from '@/platform/splash';
@@ -96,6 +97,7 @@ export function MyApp({ children, splash }: { children?: ReactNode; splash: Spla
       <ScreenMetricsObserver />
       <RegexWorkerView />
       <SharePictureStage />
+      <SquareDrawStage />
       <GlobalOverlayWrapper child={children} />
     </GestureHandlerRootView>
   );

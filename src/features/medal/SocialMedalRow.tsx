@@ -51,6 +51,7 @@ export function SocialMedalRow(props: SocialMedalRowProps) {
 }
 
 const styles = StyleSheet.create({
-  fit: { alignSelf: 'flex-start' },
+  // As wide as its medals, but never past its parent: the rest scrolls.
+  fit: { alignSelf: 'flex-start', maxWidth: '100%' },
   cell: { marginRight: 4 },
 });

@@ -43,12 +43,9 @@ function listenOnWindow(): void {
   window.addEventListener('pointerup', follow('up'));
   window.addEventListener('pointercancel', follow('cancel'));
   const cancel = follow('cancel');
-  window.addEventListener(
-    'lostpointercapture',
-    (event) => {
-      if (captors.get(event.pointerId) === event.target) cancel(event);
-    },
-  );
+  window.addEventListener('lostpointercapture', (event) => {
+    if (captors.get(event.pointerId) === event.target) cancel(event);
+  });
 }
 
 /** The child's own element: the first below the wrapper that draws a box. */

@@ -20,6 +20,16 @@ export interface PanEvent extends PointerPosition {
 
 export type TapEvent = PointerPosition;
 
+/** Where the pointers' centre is, how far they spread, and how far the centre just moved. */
+export interface ScaleEvent extends PointerPosition {
+  /** The pointers' spread over their spread when this stretch began; 1 with one pointer. */
+  readonly scale: number;
+  /** The centre's movement since the last update (0 in the stretch's first), in points. */
+  readonly focalDeltaX: number;
+  readonly focalDeltaY: number;
+  readonly pointerCount: number;
+}
+
 /** A range [start, end] around the touch-down point, or one bound (negative: the start). */
 export type OffsetRange = number | [start: number, end: number];
 
@@ -45,7 +55,18 @@ export interface PanGesture extends GestureBuilder<PanEvent> {
 
 export type TapGesture = GestureBuilder<TapEvent>;
 
-export type SingleGesture = PanGesture | TapGesture;
+/**
+ * Pinch and pan as one gesture. A pointer that comes or goes ends the stretch under way and
+ * starts another (onEnd, then onStart) whose scale counts from 1 again.
+ */
+export interface ScaleGesture extends GestureBuilder<ScaleEvent> {
+  onUpdate(callback: (event: ScaleEvent) => void): this;
+}
+
+export type SingleGesture = PanGesture | TapGesture | ScaleGesture;
+
+/** A scale gesture stands alone on its view. */
+export type ComposableGesture = PanGesture | TapGesture;
 
 /** Gestures on one view that compete for the same touch. */
 export interface ComposedGesture {
@@ -55,10 +76,11 @@ export interface ComposedGesture {
 export interface Gestures {
   Pan(): PanGesture;
   Tap(): TapGesture;
+  Scale(): ScaleGesture;
   /** The first to activate wins; the others are cancelled. */
-  Race(...gestures: SingleGesture[]): ComposedGesture;
+  Race(...gestures: ComposableGesture[]): ComposedGesture;
   /** Each may activate only once every one before it has failed. */
-  Exclusive(...gestures: SingleGesture[]): ComposedGesture;
+  Exclusive(...gestures: ComposableGesture[]): ComposedGesture;
 }
 
 export interface GestureDetectorProps {

@@ -1,4 +1,4 @@
-import type { ComposedGesture, PanEvent, SingleGesture, TapEvent } from './index';
+import type { ComposedGesture, PanEvent, ScaleEvent, SingleGesture, TapEvent } from './index';
 import {
   Arena,
   leavesOf,
@@ -71,55 +71,96 @@ describe('pan', () => {
     [
       'activates past a horizontal offset; translation counts from there',
       (pan) => pan.activeOffsetX([-10, 10]),
-      [['down', 0, 0], ['move', 8, 0], ['move', 12, 3], ['move', 20, 5], ['up', 30, 9]],
+      [
+        ['down', 0, 0],
+        ['move', 8, 0],
+        ['move', 12, 3],
+        ['move', 20, 5],
+        ['up', 30, 9],
+      ],
       ['begin', 'start 0,0', 'update 0,0', 'update 8,2', 'end 8,2 true', 'finalize true'],
     ],
     [
       'activates to the left as well',
       (pan) => pan.activeOffsetX([-10, 10]),
-      [['down', 50, 0], ['move', 39, 0], ['move', 30, 0], ['up', 30, 0]],
+      [
+        ['down', 50, 0],
+        ['move', 39, 0],
+        ['move', 30, 0],
+        ['up', 30, 0],
+      ],
       ['begin', 'start 0,0', 'update 0,0', 'update -9,0', 'end -9,0 true', 'finalize true'],
     ],
     [
       'fails when the fail offset is passed first, and stays failed',
       (pan) => pan.activeOffsetX([-12, 12]).failOffsetY([-10, 10]),
-      [['down', 0, 0], ['move', 5, 11], ['move', 40, 11], ['up', 40, 11]],
+      [
+        ['down', 0, 0],
+        ['move', 5, 11],
+        ['move', 40, 11],
+        ['up', 40, 11],
+      ],
       ['begin', 'finalize false'],
     ],
     [
       'a fail offset passed on the activating move wins',
       (pan) => pan.activeOffsetX([-12, 12]).failOffsetY([-10, 10]),
-      [['down', 0, 0], ['move', 20, -11], ['up', 20, -11]],
+      [
+        ['down', 0, 0],
+        ['move', 20, -11],
+        ['up', 20, -11],
+      ],
       ['begin', 'finalize false'],
     ],
     [
       'one-sided offsets: down activates, up fails',
       (pan) => pan.activeOffsetY(8).failOffsetY(-8),
-      [['down', 0, 0], ['move', 0, 9], ['up', 0, 9]],
+      [
+        ['down', 0, 0],
+        ['move', 0, 9],
+        ['up', 0, 9],
+      ],
       ['begin', 'start 0,0', 'update 0,0', 'end 0,0 true', 'finalize true'],
     ],
     [
       'one-sided offsets: a move up fails before any activation',
       (pan) => pan.activeOffsetY(8).failOffsetY(-8),
-      [['down', 0, 0], ['move', 0, -9], ['move', 0, 30]],
+      [
+        ['down', 0, 0],
+        ['move', 0, -9],
+        ['move', 0, 30],
+      ],
       ['begin', 'finalize false'],
     ],
     [
       'a vertical range ignores sideways moves',
       (pan) => pan.activeOffsetY([-8, 8]),
-      [['down', 0, 0], ['move', 60, 7], ['up', 60, 7]],
+      [
+        ['down', 0, 0],
+        ['move', 60, 7],
+        ['up', 60, 7],
+      ],
       ['begin', 'finalize false'],
     ],
     [
       'without offsets it activates 15 away in any direction',
       () => {},
-      [['down', 0, 0], ['move', 8, 11], ['move', 9, 12], ['up', 9, 12]],
+      [
+        ['down', 0, 0],
+        ['move', 8, 11],
+        ['move', 9, 12],
+        ['up', 9, 12],
+      ],
       ['begin', 'start 0,0', 'update 0,0', 'end 0,0 true', 'finalize true'],
     ],
     [
       'a release before activation only finalizes, unsuccessfully',
       (pan) => pan.activeOffsetX([-10, 10]),
-      [['down', 0, 0], ['move', 9, 0], ['up', 9, 0]],
+      [
+        ['down', 0, 0],
+        ['move', 9, 0],
+        ['up', 9, 0],
+      ],
       ['begin', 'finalize false'],
     ],
     [
@@ -128,7 +169,16 @@ describe('pan', () => {
       [['down', 0, 0], ['move', 11, 0], ['move', 15, 0], ['cancel']],
       ['begin', 'start 0,0', 'update 0,0', 'update 4,0', 'end 4,0 false', 'finalize false'],
     ],
-    ['a disabled pan hears nothing', (pan) => pan.enabled(false), [['down', 0, 0], ['move', 40, 0], ['up', 40, 0]], []],
+    [
+      'a disabled pan hears nothing',
+      (pan) => pan.enabled(false),
+      [
+        ['down', 0, 0],
+        ['move', 40, 0],
+        ['up', 40, 0],
+      ],
+      [],
+    ],
   ])('%s', (_, setup, steps, expected) => {
     const log: string[] = [];
     const pan = recordPan(log, '');
@@ -141,7 +191,10 @@ describe('pan', () => {
     const seen: number[][] = [];
     const pan = Gesture.Pan().onEnd((e) => seen.push([e.x, e.y, e.absoluteX, e.absoluteY]));
     const { run, captured } = touch([pan]);
-    run([['down', 110, 60], ['move', 130, 60]]);
+    run([
+      ['down', 110, 60],
+      ['move', 130, 60],
+    ]);
     expect(captured).toEqual(['view 0 took 1']);
     run([['up', 500, 500]]);
     // The end is where the last move was.
@@ -195,7 +248,11 @@ describe('velocity', () => {
     let velocity = 0;
     const pan = Gesture.Pan().onEnd((e) => (velocity = e.velocityX));
     // 10 ms per step in `touch`: 3 px each is 300 points per second.
-    touch([pan]).run([['down', 0, 0], ...[15, 18, 21, 24].map((x): Step => ['move', x, 0]), ['up', 24, 0]]);
+    touch([pan]).run([
+      ['down', 0, 0],
+      ...[15, 18, 21, 24].map((x): Step => ['move', x, 0]),
+      ['up', 24, 0],
+    ]);
     expect(Math.round(velocity)).toBe(300);
   });
 });
@@ -205,38 +262,90 @@ describe('tap and composed gestures', () => {
     [
       'a tap ends successfully where the pointer was',
       recordTap,
-      [['down', 110, 60], ['move', 112, 61], ['up', 112, 61]],
+      [
+        ['down', 110, 60],
+        ['move', 112, 61],
+        ['up', 112, 61],
+      ],
       ['tap begin', 'tap start 12,11@112,61', 'tap end 12,11@112,61 true', 'tap finalize true'],
     ],
     [
       'a press held past half a second is no tap',
       recordTap,
-      [['down', 110, 60], ['wait', 501], ['up', 110, 60]],
+      [
+        ['down', 110, 60],
+        ['wait', 501],
+        ['up', 110, 60],
+      ],
       ['tap begin', 'tap finalize false'],
     ],
     [
       'exclusive: a still press fails the pan, then the tap succeeds',
       (log) => Gesture.Exclusive(recordPan(log).activeOffsetX([-10, 10]), recordTap(log)),
-      [['down', 110, 60], ['up', 110, 60]],
-      ['pan begin', 'tap begin', 'pan finalize false', 'tap start 10,10@110,60', 'tap end 10,10@110,60 true', 'tap finalize true'],
+      [
+        ['down', 110, 60],
+        ['up', 110, 60],
+      ],
+      [
+        'pan begin',
+        'tap begin',
+        'pan finalize false',
+        'tap start 10,10@110,60',
+        'tap end 10,10@110,60 true',
+        'tap finalize true',
+      ],
     ],
     [
       'exclusive: a drag takes the pointer and the tap is cancelled',
       (log) => Gesture.Exclusive(recordPan(log).activeOffsetX([-10, 10]), recordTap(log)),
-      [['down', 110, 60], ['move', 130, 60], ['up', 130, 60]],
-      ['pan begin', 'tap begin', 'tap finalize false', 'pan start 0,0', 'pan update 0,0', 'pan end 0,0 true', 'pan finalize true'],
+      [
+        ['down', 110, 60],
+        ['move', 130, 60],
+        ['up', 130, 60],
+      ],
+      [
+        'pan begin',
+        'tap begin',
+        'tap finalize false',
+        'pan start 0,0',
+        'pan update 0,0',
+        'pan end 0,0 true',
+        'pan finalize true',
+      ],
     ],
     [
       'race: a drag cancels the tap',
       (log) => Gesture.Race(recordPan(log).activeOffsetX([-8, 8]), recordTap(log)),
-      [['down', 110, 60], ['move', 120, 60], ['up', 120, 60]],
-      ['pan begin', 'tap begin', 'tap finalize false', 'pan start 0,0', 'pan update 0,0', 'pan end 0,0 true', 'pan finalize true'],
+      [
+        ['down', 110, 60],
+        ['move', 120, 60],
+        ['up', 120, 60],
+      ],
+      [
+        'pan begin',
+        'tap begin',
+        'tap finalize false',
+        'pan start 0,0',
+        'pan update 0,0',
+        'pan end 0,0 true',
+        'pan finalize true',
+      ],
     ],
     [
       'race: a still press goes to the tap',
       (log) => Gesture.Race(recordPan(log).activeOffsetX([-8, 8]), recordTap(log)),
-      [['down', 110, 60], ['up', 110, 60]],
-      ['pan begin', 'tap begin', 'pan finalize false', 'tap start 10,10@110,60', 'tap end 10,10@110,60 true', 'tap finalize true'],
+      [
+        ['down', 110, 60],
+        ['up', 110, 60],
+      ],
+      [
+        'pan begin',
+        'tap begin',
+        'pan finalize false',
+        'tap start 10,10@110,60',
+        'tap end 10,10@110,60 true',
+        'tap finalize true',
+      ],
     ],
   ])('%s', (_, build, steps, expected) => {
     const log: string[] = [];
@@ -269,7 +378,10 @@ describe('tap and composed gestures', () => {
       recordPan(log, 'pager').activeOffsetX([-12, 12]),
       recordPan(log, 'list').activeOffsetY([-8, 8]),
     ]);
-    run([['down', 0, 0], ['move', 0, 10]]);
+    run([
+      ['down', 0, 0],
+      ['move', 0, 10],
+    ]);
     arena.cancelAll();
     expect(log.slice(2)).toEqual([
       'pager finalize false',
@@ -286,7 +398,12 @@ describe('tap and composed gestures', () => {
     const inner = recordPan(log, 'banner').activeOffsetX([-10, 10]);
     const outer = recordPan(log, 'pager').activeOffsetX([-12, 12]);
     const { run, captured } = touch([inner, outer]);
-    run([['down', 0, 0], ['move', 11, 0], ['move', 40, 0], ['up', 40, 0]]);
+    run([
+      ['down', 0, 0],
+      ['move', 11, 0],
+      ['move', 40, 0],
+      ['up', 40, 0],
+    ]);
     expect(log).toEqual([
       'banner begin',
       'pager begin',
@@ -298,5 +415,112 @@ describe('tap and composed gestures', () => {
       'banner finalize true',
     ]);
     expect(captured).toEqual(['view 0 took 1']);
+  });
+});
+
+describe('scale', () => {
+  type Multi = ['down' | 'move' | 'up', number, number, number];
+
+  function pinchOn(steps: readonly Multi[]) {
+    const log: string[] = [];
+    const at = (e: ScaleEvent) =>
+      `${e.scale.toFixed(2)} d${e.focalDeltaX},${e.focalDeltaY} @${e.x},${e.y} n${e.pointerCount}`;
+    const gesture = Gesture.Scale()
+      .onBegin(() => log.push('begin'))
+      .onStart((e) => log.push(`start ${at(e)}`))
+      .onUpdate((e) => log.push(`update ${at(e)}`))
+      .onEnd((e, ok) => log.push(`end ${ok}`))
+      .onFinalize((_e, ok) => log.push(`finalize ${ok}`));
+    const { arena, views, captured } = touch([gesture]);
+    steps.forEach(([kind, pointerId, clientX, clientY], i) => {
+      const input = { pointerId, clientX, clientY, time: i * 10 };
+      if (kind === 'down') views.flat().forEach((r) => r.down(input));
+      else arena.dispatch(kind, input);
+    });
+    return { log, arena, captured };
+  }
+
+  it('pans with one pointer by the centre’s movement between updates, at scale 1', () => {
+    const { log, arena } = pinchOn([
+      ['down', 1, 200, 100],
+      ['move', 1, 220, 100],
+      ['move', 1, 230, 110],
+      ['up', 1, 230, 110],
+    ]);
+    expect(log).toEqual([
+      'begin',
+      'start 1.00 d0,0 @120,50 n1',
+      // The first update counts from the press, slop included.
+      'update 1.00 d30,10 @130,60 n1',
+      'end true',
+      'finalize true',
+    ]);
+    expect(arena.holds(1)).toBe(false);
+  });
+
+  it('scales by the spread of two pointers, and a pointer that comes or goes starts a new stretch', () => {
+    const { log, arena, captured } = pinchOn([
+      ['down', 1, 200, 100],
+      ['move', 1, 220, 100],
+      // A second finger lands 100 to the right: the centre moves, the stretch starts again.
+      ['down', 2, 320, 100],
+      // Both spread to twice their distance around the same centre.
+      ['move', 1, 170, 100],
+      ['move', 2, 370, 100],
+      // The first lifts: the second carries on alone, at scale 1 again.
+      ['up', 1, 170, 100],
+      ['move', 2, 380, 90],
+      ['up', 2, 380, 90],
+    ]);
+    expect(log).toEqual([
+      'begin',
+      'start 1.00 d0,0 @120,50 n1',
+      'end true',
+      'start 1.00 d0,0 @170,50 n2',
+      'update 1.50 d-25,0 @145,50 n2',
+      'update 2.00 d25,0 @170,50 n2',
+      'end true',
+      'start 1.00 d0,0 @270,50 n1',
+      'update 1.00 d10,-10 @280,40 n1',
+      'end true',
+      'finalize true',
+    ]);
+    expect(captured).toEqual(['view 0 took 1', 'view 0 took 2']);
+    expect([arena.holds(1), arena.holds(2)]).toEqual([false, false]);
+  });
+
+  it.each<[string, Multi[], string[]]>([
+    [
+      'a press that moves less than the slop never starts',
+      [
+        ['down', 1, 200, 100],
+        ['move', 1, 210, 100],
+        ['up', 1, 210, 100],
+      ],
+      ['begin', 'finalize false'],
+    ],
+    [
+      'two pointers spreading past the slop start it without their centre moving',
+      [
+        ['down', 1, 200, 100],
+        ['down', 2, 240, 100],
+        ['move', 1, 184, 100],
+        ['move', 2, 256, 100],
+        ['move', 2, 292, 100],
+        ['up', 1, 184, 100],
+        ['up', 2, 292, 100],
+      ],
+      [
+        'begin',
+        'start 1.80 d0,0 @120,50 n2',
+        'update 2.70 d18,0 @138,50 n2',
+        'end true',
+        'start 1.00 d0,0 @192,50 n1',
+        'end true',
+        'finalize true',
+      ],
+    ],
+  ])('%s', (_name, steps, expected) => {
+    expect(pinchOn(steps).log).toEqual(expected);
   });
 });

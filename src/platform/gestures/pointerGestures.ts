@@ -6,6 +6,8 @@ import type {
   PanEvent,
   PanGesture,
   PointerPosition,
+  ScaleEvent,
+  ScaleGesture,
   SingleGesture,
   TapEvent,
   TapGesture,
@@ -106,7 +108,15 @@ export class TapConfig extends Builder<TapEvent> implements TapGesture {
   readonly kind = 'tap';
 }
 
-export type LeafConfig = PanConfig | TapConfig;
+export class ScaleConfig extends Builder<ScaleEvent> implements ScaleGesture {
+  readonly kind = 'scale';
+  onUpdate(callback: Callback<ScaleEvent>): this {
+    this.handlers.update = callback;
+    return this;
+  }
+}
+
+export type LeafConfig = PanConfig | TapConfig | ScaleConfig;
 
 export class Composition implements ComposedGesture {
   constructor(
@@ -121,6 +131,7 @@ export class Composition implements ComposedGesture {
 export const pointerGestures: Gestures = {
   Pan: () => new PanConfig(),
   Tap: () => new TapConfig(),
+  Scale: () => new ScaleConfig(),
   Race: (...gestures) => new Composition(false, gestures as LeafConfig[]),
   Exclusive: (...gestures) => new Composition(true, gestures as LeafConfig[]),
 };
@@ -130,7 +141,8 @@ export function leavesOf(gesture: SingleGesture | ComposedGesture): {
   readonly leaves: readonly LeafConfig[];
   readonly exclusive: boolean;
 } {
-  if (gesture instanceof Composition) return { leaves: gesture.gestures, exclusive: gesture.exclusive };
+  if (gesture instanceof Composition)
+    return { leaves: gesture.gestures, exclusive: gesture.exclusive };
   return { leaves: [gesture as LeafConfig], exclusive: false };
 }
 
@@ -182,7 +194,7 @@ abstract class BaseRecogniser<E extends PointerPosition> implements Recogniser {
   constructor(
     protected config: Builder<E>,
     protected readonly arena: Arena,
-    private readonly place: GesturePlace,
+    protected readonly place: GesturePlace,
   ) {}
 
   abstract down(input: PointerInput): void;
@@ -357,6 +369,131 @@ export class TapRecogniser extends BaseRecogniser<TapEvent> {
   }
 }
 
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The pointers' centre and their mean distance from it. */
+function spreadOf(points: Iterable<Point>): { readonly focal: Point; readonly span: number } {
+  const all = [...points];
+  const focal = {
+    x: all.reduce((sum, p) => sum + p.x, 0) / all.length,
+    y: all.reduce((sum, p) => sum + p.y, 0) / all.length,
+  };
+  const span =
+    all.reduce((sum, p) => sum + Math.hypot(p.x - focal.x, p.y - focal.y), 0) / all.length;
+  return { focal, span };
+}
+
+export class ScaleRecogniser extends BaseRecogniser<ScaleEvent> {
+  /** Every pointer down on the view, by id, where it is now. */
+  private readonly pointers = new Map<number, Point>();
+  private startFocal: Point = { x: 0, y: 0 };
+  private startSpan = 0;
+  private lastFocal: Point = { x: 0, y: 0 };
+  private delta: Point = { x: 0, y: 0 };
+
+  down(input: PointerInput): void {
+    if (!this.config.isEnabled) return;
+    if (this.phase === 'idle') {
+      this.pointers.clear();
+      this.pointers.set(input.pointerId, { x: input.clientX, y: input.clientY });
+      this.rebase();
+      this.begin(input);
+      return;
+    }
+    if (this.pointers.has(input.pointerId)) return;
+    this.pointers.set(input.pointerId, { x: input.clientX, y: input.clientY });
+    this.arena.join(this, input.pointerId);
+    if (this.phase === 'active') this.place.activated(input.pointerId);
+    this.restart();
+  }
+
+  move(input: PointerInput): void {
+    if (this.phase === 'idle' || !this.pointers.has(input.pointerId)) return;
+    this.pointers.set(input.pointerId, { x: input.clientX, y: input.clientY });
+    const { focal, span } = spreadOf(this.pointers.values());
+    if (this.phase === 'began') {
+      const moved = Math.hypot(focal.x - this.startFocal.x, focal.y - this.startFocal.y);
+      if (moved >= touchSlop || Math.abs(span - this.startSpan) >= touchSlop) {
+        this.arena.requestActivation(this);
+      }
+      return;
+    }
+    this.delta = { x: focal.x - this.lastFocal.x, y: focal.y - this.lastFocal.y };
+    this.lastFocal = focal;
+    this.config.handlers.update?.(this.event());
+  }
+
+  up(input: PointerInput): void {
+    if (this.phase === 'idle' || !this.pointers.has(input.pointerId)) return;
+    this.pointers.delete(input.pointerId);
+    if (this.pointers.size === 0) {
+      this.finish(this.phase === 'active');
+      return;
+    }
+    if (input.pointerId === this.pointerId) {
+      // The arena knows the gesture by one pointer: another one left down takes over.
+      this.arena.leave(this, false, false);
+      this.pointerId = this.pointers.keys().next().value!;
+    } else {
+      this.arena.leave(this, false, false, input.pointerId);
+    }
+    this.restart();
+  }
+
+  override becomeActive(): void {
+    // Unlike a pan's translation, the stretch counts from where the pointers went down: the
+    // spread that passed the slop already zooms.
+    for (const id of this.pointers.keys()) if (id !== this.pointerId) this.place.activated(id);
+    super.becomeActive();
+  }
+
+  protected override onIdle(): void {
+    for (const id of this.pointers.keys()) {
+      if (id !== this.pointerId) this.arena.leave(this, false, false, id);
+    }
+    this.pointers.clear();
+  }
+
+  /** A pointer came or went: the stretch under way ends and the next counts from here. */
+  private restart(): void {
+    if (this.phase !== 'active') {
+      this.rebase();
+      return;
+    }
+    this.config.handlers.end?.(this.event(), true);
+    this.rebase();
+    this.config.handlers.start?.(this.event());
+  }
+
+  private rebase(): void {
+    const { focal, span } = spreadOf(this.pointers.values());
+    this.startFocal = focal;
+    this.lastFocal = focal;
+    this.startSpan = span;
+    this.delta = { x: 0, y: 0 };
+  }
+
+  protected event(): ScaleEvent {
+    const { focal, span } = spreadOf(
+      this.pointers.size > 0 ? this.pointers.values() : [this.lastFocal],
+    );
+    const { left, top } = this.place.origin();
+    return {
+      x: focal.x - left,
+      y: focal.y - top,
+      absoluteX: focal.x,
+      absoluteY: focal.y,
+      scale: this.pointers.size > 1 && this.startSpan > 0 ? span / this.startSpan : 1,
+      focalDeltaX: this.delta.x,
+      focalDeltaY: this.delta.y,
+      pointerCount: this.pointers.size,
+    };
+  }
+}
+
 /**
  * The recognisers that hold each pointer. The first to activate takes it and the others are
  * cancelled; one that must wait for earlier gestures activates when they fail.
@@ -365,22 +502,28 @@ export class Arena {
   private readonly holders = new Map<number, Recogniser[]>();
   private taking: Recogniser | null = null;
 
-  join(recogniser: Recogniser): void {
-    const list = this.holders.get(recogniser.pointerId) ?? [];
+  /** A recogniser holds its pointer; one following several pointers joins for each. */
+  join(recogniser: Recogniser, pointerId = recogniser.pointerId): void {
+    const list = this.holders.get(pointerId) ?? [];
     if (!list.includes(recogniser)) list.push(recogniser);
-    this.holders.set(recogniser.pointerId, list);
+    this.holders.set(pointerId, list);
   }
 
   holds(pointerId: number): boolean {
     return this.holders.has(pointerId);
   }
 
-  leave(recogniser: Recogniser, success: boolean, notify: boolean): void {
-    const list = this.holders.get(recogniser.pointerId);
+  leave(
+    recogniser: Recogniser,
+    success: boolean,
+    notify: boolean,
+    pointerId = recogniser.pointerId,
+  ): void {
+    const list = this.holders.get(pointerId);
     if (!list) return;
     const at = list.indexOf(recogniser);
     if (at >= 0) list.splice(at, 1);
-    if (list.length === 0) this.holders.delete(recogniser.pointerId);
+    if (list.length === 0) this.holders.delete(pointerId);
     if (!notify) return;
     for (const other of [...list]) {
       if (!other.awaiting || !other.waitsFor.includes(recogniser)) continue;
@@ -392,7 +535,11 @@ export class Arena {
   requestActivation(recogniser: Recogniser): void {
     const list = this.holders.get(recogniser.pointerId) ?? [];
     // Another has the pointer already, or is taking it (its cancelling woke this one).
-    if (list.some((other) => other !== recogniser && (other.phase === 'active' || other === this.taking))) {
+    if (
+      list.some(
+        (other) => other !== recogniser && (other.phase === 'active' || other === this.taking),
+      )
+    ) {
       recogniser.cancel();
       return;
     }
@@ -410,7 +557,8 @@ export class Arena {
   }
 
   cancelAll(): void {
-    for (const list of [...this.holders.values()]) for (const recogniser of [...list]) recogniser.cancel();
+    for (const list of [...this.holders.values()])
+      for (const recogniser of [...list]) recogniser.cancel();
   }
 
   dispatch(kind: 'move' | 'up' | 'cancel', input: PointerInput): void {
@@ -433,7 +581,9 @@ export function recognisersFor(
     const recogniser: Recogniser =
       leaf instanceof PanConfig
         ? new PanRecogniser(leaf, arena, place)
-        : new TapRecogniser(leaf, arena, place);
+        : leaf instanceof ScaleConfig
+          ? new ScaleRecogniser(leaf, arena, place)
+          : new TapRecogniser(leaf, arena, place);
     if (exclusive) recogniser.waitsFor = [...made];
     made.push(recogniser);
   }
@@ -451,7 +601,8 @@ export function velocityOf(samples: readonly PointerInput[]): { x: number; y: nu
   let previous = newest;
   for (let i = samples.length - 1; i >= 0; i--) {
     const sample = samples[i];
-    if (newest.time - sample.time > horizonMs || previous.time - sample.time > stoppedAfterMs) break;
+    if (newest.time - sample.time > horizonMs || previous.time - sample.time > stoppedAfterMs)
+      break;
     recent.push(sample);
     previous = sample;
   }

@@ -4,6 +4,7 @@ import { randomUUID } from 'expo-crypto';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 
 import type { ImageProcessing } from './index';
+import { drawSquareOnStage } from './squareDrawStage.native';
 
 /** The manipulator works on files: the bytes go through a temporary one. */
 async function viaFile<T>(bytes: Uint8Array, run: (uri: string) => Promise<T>): Promise<T> {
@@ -60,29 +61,8 @@ export const imageProcessing: ImageProcessing = {
       return null;
     }
   },
-  async drawOnSquarePng(bytes, { size, x, y, drawWidth, drawHeight }) {
-    // The manipulator cannot pad a picture: the square is cut from the part the picture
-    // covers and scaled to the output size.
-    const width = Math.round(drawWidth);
-    const height = Math.round(drawHeight);
-    const left = Math.min(Math.max(0, Math.round(-x)), width - 1);
-    const top = Math.min(Math.max(0, Math.round(-y)), height - 1);
-    const out = await render(
-      bytes,
-      [
-        { resize: { width, height } },
-        {
-          crop: {
-            originX: left,
-            originY: top,
-            width: Math.min(size, width - left),
-            height: Math.min(size, height - top),
-          },
-        },
-        { resize: { width: size, height: size } },
-      ],
-      SaveFormat.PNG,
-    );
-    return bytesAt(out.uri);
+  async drawOnSquarePng(bytes, draw) {
+    // The manipulator cannot pad a picture, so the square is drawn as a view and captured.
+    return viaFile(bytes, (uri) => drawSquareOnStage(uri, draw));
   },
 };

@@ -1,8 +1,13 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, PixelRatio, StyleSheet, Text, View } from 'react-native';
-import { captureRef, releaseCapture } from 'react-native-view-shot';
+import { useRef, type ReactElement } from 'react';
+import { Image, Text, View } from 'react-native';
 
-import { fileSystem } from '@/platform/file_system/fileSystem';
+import {
+  capturePng,
+  dp,
+  OffscreenStage,
+  stageStyles,
+  useStageJob,
+} from '@/platform/offscreen_stage/offscreenStage.native';
 
 import type { DecodedPicture, ShareScene, SharePictureCanvas } from './index';
 
@@ -14,8 +19,9 @@ interface Job {
   readonly scene: ShareScene;
   readonly main: string;
   readonly avatar: string;
-  readonly done: (result: Promise<Uint8Array | null>) => void;
 }
+
+const stage = new OffscreenStage<Job, Uint8Array | null>('share picture');
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -37,46 +43,18 @@ function mimeOf(bytes: Uint8Array): string {
   return 'image/webp';
 }
 
-// The one stage mounted at the app's root; scenes are drawn one after the other.
-let stage: ((job: Job | null) => void) | null = null;
-let queue: Promise<unknown> = Promise.resolve();
-
-/** Output pixels in layout units: the capture then has exactly the scene's pixels. */
-const dp = (px: number) => px / PixelRatio.get();
-
 /** Mount once at the root: the off-screen view that share pictures are captured from. */
 export function SharePictureStage(): ReactElement | null {
-  const [job, setJob] = useState<Job | null>(null);
+  const job = useStageJob(stage);
   const view = useRef<View>(null);
   const loaded = useRef(0);
-  useEffect(() => {
-    stage = setJob;
-    return () => {
-      stage = null;
-    };
-  }, []);
   if (!job) return null;
   const { scene } = job;
   const onLoad = () => {
     loaded.current += 1;
     if (loaded.current < 2) return;
     loaded.current = 0;
-    job.done(
-      captureRef(view, {
-        format: 'png',
-        result: 'tmpfile',
-        width: scene.width,
-        height: scene.height,
-      }).then(async (uri) => {
-        try {
-          return await fileSystem
-            .file(decodeURIComponent(uri.replace(/^file:\/\//, '')))
-            .readBytes();
-        } finally {
-          releaseCapture(uri);
-        }
-      }),
-    );
+    job.done(capturePng(view, scene.width, scene.height));
   };
   const onError = () => {
     loaded.current = 0;
@@ -96,7 +74,7 @@ export function SharePictureStage(): ReactElement | null {
       ref={view}
       collapsable={false}
       pointerEvents="none"
-      style={[styles.stage, { width: dp(scene.width), height: dp(scene.height) }]}
+      style={[stageStyles.stage, { width: dp(scene.width), height: dp(scene.height) }]}
     >
       <Image source={{ uri: job.main }} style={box(scene.main)} onLoad={onLoad} onError={onError} />
       <View
@@ -144,10 +122,6 @@ export function SharePictureStage(): ReactElement | null {
   );
 }
 
-const styles = StyleSheet.create({
-  stage: { position: 'absolute', left: -100_000, top: 0, overflow: 'hidden' },
-});
-
 export const sharePictureCanvas: SharePictureCanvas = {
   async decode(bytes) {
     const uri = `data:${mimeOf(bytes)};base64,${base64(bytes)}`;
@@ -160,29 +134,10 @@ export const sharePictureCanvas: SharePictureCanvas = {
     return picture;
   },
   render(scene, main, avatar) {
-    const run = queue.then(
-      () =>
-        new Promise<Uint8Array | null>((resolve, reject) => {
-          if (!stage) {
-            reject(new Error('the share picture stage is not mounted'));
-            return;
-          }
-          const show = stage;
-          let settled = false;
-          show({
-            scene,
-            main: (main as UriPicture).uri,
-            avatar: (avatar as UriPicture).uri,
-            done: (result) => {
-              if (settled) return;
-              settled = true;
-              show(null);
-              result.then(resolve, reject);
-            },
-          });
-        }),
-    );
-    queue = run.catch(() => undefined);
-    return run;
+    return stage.run({
+      scene,
+      main: (main as UriPicture).uri,
+      avatar: (avatar as UriPicture).uri,
+    });
   },
 };

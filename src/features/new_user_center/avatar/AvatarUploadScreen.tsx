@@ -138,14 +138,15 @@ export function AvatarUploadScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [display]);
 
-  const gesture = Gesture.Pan()
+  // Each stretch of the gesture (a finger added or lifted starts another) zooms from the zoom
+  // it found.
+  const gesture = Gesture.Scale()
     .runOnJS(true)
-    .onBegin(() => {
-      crop.begin();
-      setInteracting(true);
-    })
+    .withTestId('avatar-crop')
+    .onBegin(() => setInteracting(true))
+    .onStart(() => crop.begin())
     .onUpdate((event) => {
-      crop.update({ x: event.translationX, y: event.translationY });
+      crop.update({ x: event.focalDeltaX, y: event.focalDeltaY }, event.scale);
       show(false);
     })
     .onFinalize(() => {
@@ -182,6 +183,7 @@ export function AvatarUploadScreen({
   const picture = (left: number, top: number) =>
     display ? (
       <Animated.View
+        testID="avatar-crop-picture"
         style={[
           styles.picture,
           { left, top, width: display.width, height: display.height },

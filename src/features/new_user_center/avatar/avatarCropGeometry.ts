@@ -166,7 +166,6 @@ export class CropSession {
   markReady(): void {
     this.ready = true;
   }
-  private startOffset: Point = { x: 0, y: 0 };
   private startZoom = 1;
   private zoomUpdated = false;
 
@@ -180,24 +179,20 @@ export class CropSession {
   }
 
   begin(): void {
-    this.startOffset = this.offset;
     this.startZoom = this.zoom;
     this.zoomUpdated = false;
   }
 
   /**
-   * One update zooms (a scale other than 1) or pans, never both. The pan is the finger's
-   * movement since the start, unscaled: at zoom 2 the picture moves twice as far.
+   * One update zooms (a scale other than 1) or pans, never both. The pan adds the fingers'
+   * movement since the last update, unscaled: at zoom 2 the picture moves twice as far.
    */
-  update(translation: Point, scale = 1): void {
+  update(focalDelta: Point, scale = 1): void {
     if (scale !== 1) {
       this.zoom = pinchZoom(this.startZoom, scale);
       this.zoomUpdated = true;
     } else {
-      this.offset = {
-        x: this.startOffset.x + translation.x,
-        y: this.startOffset.y + translation.y,
-      };
+      this.offset = { x: this.offset.x + focalDelta.x, y: this.offset.y + focalDelta.y };
       this.zoomUpdated = false;
     }
   }
