@@ -239,62 +239,65 @@ function FrameStrip(props: FrameStripProps) {
       : null;
 
   return (
-    <GestureDetector gesture={gesture}>
-      <View
-        testID="studio-video-strip"
-        accessibilityLabel={props.isUploading ? 'uploading' : props.isFailed ? 'failed' : 'ready'}
-        style={styles.fill}
-        onLayout={(e) => {
-          measured.set(e.nativeEvent.layout.width);
-          setSize(e.nativeEvent.layout);
-        }}
-      >
-        <View style={styles.frames}>
-          {frames.map((uri, index) => (
-            <Image
-              key={`${index}:${uri}`}
-              testID="studio-video-frame"
-              source={{ uri }}
-              contentFit="cover"
-              style={styles.frame}
-            />
-          ))}
-          <View pointerEvents="none" style={styles.veil} />
-          {props.isUploading ? <UploadProgressBar radius={4} /> : null}
-          {props.isFailed ? <UploadFailedTint /> : null}
-        </View>
-        {props.isFailed ? (
-          <View style={styles.topLeft}>
-            <RetryBadge testID="studio-video-retry" size={18} onTap={props.onRetry} />
+    <View
+      testID="studio-video-strip"
+      accessibilityLabel={props.isUploading ? 'uploading' : props.isFailed ? 'failed' : 'ready'}
+      style={styles.fill}
+      onLayout={(e) => {
+        measured.set(e.nativeEvent.layout.width);
+        setSize(e.nativeEvent.layout);
+      }}
+    >
+      <GestureDetector gesture={gesture}>
+        <View style={styles.layer}>
+          <View style={styles.frames}>
+            {frames.map((uri, index) => (
+              <Image
+                key={`${index}:${uri}`}
+                testID="studio-video-frame"
+                source={{ uri }}
+                contentFit="cover"
+                style={styles.frame}
+              />
+            ))}
+            <View pointerEvents="none" style={styles.veil} />
+            {props.isUploading ? <UploadProgressBar radius={4} /> : null}
+            {props.isFailed ? <UploadFailedTint /> : null}
           </View>
-        ) : null}
-        {box && selected !== undefined ? (
-          <View
-            testID="studio-video-indicator"
-            pointerEvents="none"
-            style={[styles.indicator, { left: box.left, top: box.top, width: box.width }]}
-          >
-            <View style={[styles.window, { height: box.height }]}>
-              <Image source={{ uri: selected }} contentFit="cover" style={styles.windowImage} />
+          {box && selected !== undefined ? (
+            <View
+              testID="studio-video-indicator"
+              pointerEvents="none"
+              style={[styles.indicator, { left: box.left, top: box.top, width: box.width }]}
+            >
+              <View style={[styles.window, { height: box.height }]}>
+                <Image source={{ uri: selected }} contentFit="cover" style={styles.windowImage} />
+              </View>
+              <Svg width={10} height={6} style={styles.pointer}>
+                <Path d="M5 0 L10 6 L0 6 Z" fill={indicatorColor} />
+              </Svg>
             </View>
-            <Svg width={10} height={6} style={styles.pointer}>
-              <Path d="M5 0 L10 6 L0 6 Z" fill={indicatorColor} />
-            </Svg>
-          </View>
-        ) : null}
-        {selectedFrameIndex === null ? (
-          <Pressable
-            testID="studio-video-remove"
-            accessibilityRole="button"
-            hitSlop={4}
-            onPress={props.onRemove}
-            style={[styles.topRight, styles.remove]}
-          >
-            <OrvekIcon glyph={IconGlyphs.trashCan} size={10} color="#FFFFFF" />
-          </Pressable>
-        ) : null}
-      </View>
-    </GestureDetector>
+          ) : null}
+        </View>
+      </GestureDetector>
+      {/* Beside the drag's view, not in it: a press on a control selects no frame. */}
+      {props.isFailed ? (
+        <View style={styles.topLeft}>
+          <RetryBadge testID="studio-video-retry" size={18} onTap={props.onRetry} />
+        </View>
+      ) : null}
+      {selectedFrameIndex === null ? (
+        <Pressable
+          testID="studio-video-remove"
+          accessibilityRole="button"
+          hitSlop={4}
+          onPress={props.onRemove}
+          style={[styles.topRight, styles.remove]}
+        >
+          <OrvekIcon glyph={IconGlyphs.trashCan} size={10} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -331,6 +334,7 @@ const styles = StyleSheet.create({
   hint: { fontSize: 10, textAlign: 'left', marginBottom: 6 },
   content: { flex: 1 },
   fill: { flex: 1, borderRadius: 4 },
+  layer: { ...StyleSheet.absoluteFill },
   center: { alignItems: 'center', justifyContent: 'center' },
   setCover: { marginTop: 16 },
   frames: { flex: 1, flexDirection: 'row', borderRadius: 4, overflow: 'hidden' },
