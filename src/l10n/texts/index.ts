@@ -72,6 +72,11 @@ import { galleryTexts } from '@/features/gallery/galleryTexts';
 import { paymentTexts } from '@/domain/payment/paymentTexts';
 import { memberBenefitsTexts } from '@/features/member_benefits/memberBenefitsTexts';
 import { userCenterTexts } from '@/features/new_user_center/userCenterTexts';
+import { storyPreferencesTexts } from '@/features/story_preferences/storyPreferencesTexts';
+import { scoreSourceTexts } from '@/enums/scoreSourceTexts';
+import { walletTexts } from '@/features/score/walletTexts';
+import { followTexts } from '@/features/follow/followTexts';
+import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
 
 export const textAreas = {
@@ -140,6 +145,11 @@ export const textAreas = {
   payment: paymentTexts,
   memberBenefits: memberBenefitsTexts,
   userCenter: userCenterTexts,
+  storyPreferences: storyPreferencesTexts,
+  scoreSource: scoreSourceTexts,
+  wallet: walletTexts,
+  follow: followTexts,
+  blacklist: blacklistTexts,
   imageEditor: imageEditorTexts,
 } as const;
 

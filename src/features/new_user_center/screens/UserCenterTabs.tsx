@@ -1,7 +1,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
+import { useContainer, useNotifier, useWatch } from '@/core/state';
 import type { AsyncValue } from '@/core/state';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
@@ -20,7 +20,7 @@ import {
   GalleryListType,
   likedScopeProvider,
 } from '@/features/gallery/likeFavScopeProviders';
-import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
+import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
@@ -31,22 +31,6 @@ import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
 
 /** The menus above the lists reserve this height. */
 export const menuHeight = 36;
-
-/** A pull on the page reloads the current tab's list only, then ends the pull. */
-function usePullRefresh(providerKey: string, tabIndex: number, refresh: () => Promise<unknown>) {
-  const nested = nestedScrollProvider(providerKey);
-  const notifier = useNotifier(nested);
-  useListen(
-    nested.select((s) => s.pullRefreshState),
-    (previous, next) => {
-      if (next !== PullRefreshState.refresh || previous === next) return;
-      if (notifier.state.currentTabIndex !== tabIndex) return;
-      void refresh().finally(() => {
-        if (notifier.mounted) notifier.completeRefresh();
-      });
-    },
-  );
-}
 
 function TagRow<T extends string>({
   options,
@@ -154,18 +138,18 @@ function PendingListing({ testID }: { readonly testID: string }) {
 export function StudioList(props: TabProps) {
   // The filter stays chosen while its provider lives.
   useWatch(studioListTypeProvider);
-  usePullRefresh(props.providerKey, props.tabIndex, async () => {});
+  useTabPullRefresh(props.providerKey, props.tabIndex, async () => {});
   return <PendingListing testID="user-center-studio-list" />;
 }
 
 export function GalleryList(props: TabProps) {
   useWatch(galleryListTypeProvider);
-  usePullRefresh(props.providerKey, props.tabIndex, async () => {});
+  useTabPullRefresh(props.providerKey, props.tabIndex, async () => {});
   return <PendingListing testID="user-center-gallery-list" />;
 }
 
 export function FollowingList(props: TabProps) {
-  usePullRefresh(props.providerKey, props.tabIndex, async () => {});
+  useTabPullRefresh(props.providerKey, props.tabIndex, async () => {});
   return <PendingListing testID="user-center-following-list" />;
 }
 
@@ -250,7 +234,7 @@ function MarkedList({
   const container = useContainer();
   const scopeProvider = liked ? likedScopeProvider : favScopeProvider;
   const scope = useWatch(scopeProvider);
-  usePullRefresh(props.providerKey, props.tabIndex, () =>
+  useTabPullRefresh(props.providerKey, props.tabIndex, () =>
     container.read(scopeProvider) === LikeFavScope.gallery ? Promise.resolve() : listing.refresh(),
   );
   const name = liked ? 'liked' : 'fav';

@@ -1,0 +1,35 @@
+import { useSyncExternalStore } from 'react';
+
+import { useListen, useNotifier } from '@/core/state';
+
+import { PullRefreshState } from './nestedPullRefreshState';
+import { nestedScrollProvider } from './NestedScrollNotifier';
+
+/** The current tab's scroll offset; only the views that use it redraw with it. */
+export function useNestedScrollOffset(providerKey: string): number {
+  const notifier = useNotifier(nestedScrollProvider(providerKey));
+  return useSyncExternalStore(
+    notifier.tabViewScrollOffset.subscribe,
+    () => notifier.tabViewScrollOffset.value,
+  );
+}
+
+/** A pull on the page reloads this tab's list only while it is the current tab, then ends the pull. */
+export function useTabPullRefresh(
+  providerKey: string,
+  tabIndex: number,
+  refresh: () => Promise<unknown>,
+): void {
+  const nested = nestedScrollProvider(providerKey);
+  const notifier = useNotifier(nested);
+  useListen(
+    nested.select((s) => s.pullRefreshState),
+    (previous, next) => {
+      if (next !== PullRefreshState.refresh || previous === next) return;
+      if (notifier.state.currentTabIndex !== tabIndex) return;
+      void refresh().finally(() => {
+        if (notifier.mounted) notifier.completeRefresh();
+      });
+    },
+  );
+}
