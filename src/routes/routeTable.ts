@@ -28,6 +28,7 @@ import { medalRoutes } from '@/domain/medal/medalRoutes';
 import { growthRoutes } from '@/domain/growth/growthRoutes';
 import { scoreRoutes } from '@/features/new_user_center/scoreRoutes';
 import { reportRoutes } from '@/features/report/reportRoutes';
+import { imageEditorRoutes } from '@/domain/image_editor/screens/ImageEditorScreen';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -70,4 +71,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...growthRoutes,
   ...scoreRoutes,
   ...reportRoutes,
+  ...imageEditorRoutes,
 ];

@@ -79,6 +79,7 @@ import { scoreSourceTexts } from '@/enums/scoreSourceTexts';
 import { walletTexts } from '@/features/score/walletTexts';
 import { followTexts } from '@/features/follow/followTexts';
 import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
+import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -153,6 +154,7 @@ export const textAreas = {
   wallet: walletTexts,
   follow: followTexts,
   blacklist: blacklistTexts,
+  imageEditor: imageEditorTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
