@@ -51,6 +51,7 @@ export type ControlRoute =
   | 'short-film-detail'
   | 'short-film-playback'
   | 'sign-in'
+  | 'social'
   | `sign-in/code/${string}`
   | 'stories'
   | 'studio-cards'
@@ -61,7 +62,8 @@ export type ControlRoute =
   | 'studio-media'
   | 'user-center'
   | 'users'
-  | `users/${number}`;
+  | `users/${number}`
+  | 'wallet';
 
 /** A failed control call would leave the walk running against a set-up it did not ask for. */
 async function call<T>(path: string, body: unknown): Promise<T> {

@@ -22,11 +22,13 @@ import { noticesArea } from './notices';
 import { presetsArea } from './presets';
 import { Router, type EmulatorReply } from './router';
 import { shortFilmsArea } from './shortFilms';
+import { socialArea } from './social';
 import { studioMediaRoutes } from './studioMedia';
 import { studioArea } from './studio';
 import { EmulatorState, loadSeed } from './state';
 import { storeArea } from './store';
 import { userCenterArea } from './userCenter';
+import { walletArea } from './wallet';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -78,6 +80,8 @@ export function buildRouter(): Router {
   studioMediaRoutes(router);
   studioArea(router);
   storeArea(router);
+  walletArea(router);
+  socialArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

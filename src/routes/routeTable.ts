@@ -26,6 +26,7 @@ import { appRoutes as studioRoutes } from '@/features/new_studio/router/newStudi
 import { userCenterRoutes } from '@/features/new_user_center/userCenterRoutes';
 import { medalRoutes } from '@/domain/medal/medalRoutes';
 import { growthRoutes } from '@/domain/growth/growthRoutes';
+import { scoreRoutes } from '@/features/new_user_center/scoreRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -66,4 +67,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...userCenterRoutes,
   ...medalRoutes,
   ...growthRoutes,
+  ...scoreRoutes,
 ];

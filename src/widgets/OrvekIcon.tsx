@@ -33,6 +33,7 @@ export const IconGlyphs = {
   play: solid(0xf04b),
   images: regular(0xf302),
   eyeSlash: solid(0xf070),
+  ban: solid(0xf05e),
   eye: solid(0xf06e),
   gift: solid(0xf06b),
   medal: solid(0xf5a2),

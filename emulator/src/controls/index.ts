@@ -10,10 +10,12 @@ import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
 import type { Router } from '../router';
 import { shortFilmsControls } from '../shortFilms';
+import { socialControls } from '../social';
 import { studioMediaControls } from '../studioMedia';
 import { studioControls } from '../studio';
 import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
+import { walletControls } from '../wallet';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -42,4 +44,6 @@ export function testControls(router: Router): void {
   pagingLabControls(router);
   studioMediaControls(router);
   userCenterControls(router);
+  walletControls(router);
+  socialControls(router);
 }

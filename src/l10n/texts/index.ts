@@ -72,6 +72,11 @@ import { galleryTexts } from '@/features/gallery/galleryTexts';
 import { paymentTexts } from '@/domain/payment/paymentTexts';
 import { memberBenefitsTexts } from '@/features/member_benefits/memberBenefitsTexts';
 import { userCenterTexts } from '@/features/new_user_center/userCenterTexts';
+import { storyPreferencesTexts } from '@/features/story_preferences/storyPreferencesTexts';
+import { scoreSourceTexts } from '@/enums/scoreSourceTexts';
+import { walletTexts } from '@/features/score/walletTexts';
+import { followTexts } from '@/features/follow/followTexts';
+import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -139,6 +144,11 @@ export const textAreas = {
   payment: paymentTexts,
   memberBenefits: memberBenefitsTexts,
   userCenter: userCenterTexts,
+  storyPreferences: storyPreferencesTexts,
+  scoreSource: scoreSourceTexts,
+  wallet: walletTexts,
+  follow: followTexts,
+  blacklist: blacklistTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

@@ -51,6 +51,7 @@ import { galleryCarouselRuns } from './galleryDetailRules';
 import { GalleryBlurMask } from '../widgets/GalleryBlurMask';
 import { galleryNeedsBlur } from '../widgets/galleryCardRules';
 import { GalleryConfigGrid } from '../widgets/GalleryConfigGrid';
+import { GalleryPostActions } from '../widgets/GalleryPostActions';
 import { showGalleryPromptPanel } from '../widgets/GalleryPromptPanel';
 import { GalleryShareTrigger } from '../widgets/GalleryShareTrigger';
 import { ImmersiveImage } from '../widgets/ImmersiveImage';
@@ -288,8 +289,9 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
           ) : null}
         </View>
         {!isSelf && post.authorHandle !== '' ? (
-          <FollowButton handle={post.authorHandle} size={FollowButtonSize.small} checkBlacklist />
+          <FollowButton handle={post.authorHandle} size={FollowButtonSize.small} checkBlacklistStatus />
         ) : null}
+        <GalleryPostActions post={post} isSelf={isSelf} />
       </View>
       {isSelf &&
       post.auditStatus === GalleryAuditStatus.rejected &&
