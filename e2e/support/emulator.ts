@@ -21,6 +21,7 @@ export type ControlRoute =
   | 'chat-screen'
   | 'chat-search'
   | 'chats'
+  | 'comments'
   | `chats/${string}`
   | 'custom-api'
   | 'custom-api/received'
@@ -46,11 +47,13 @@ export type ControlRoute =
   | 'presets'
   | 'protected'
   | `reply/${string}`
+  | 'reports'
   | 'role-call'
   | 'short-films'
   | 'short-film-detail'
   | 'short-film-playback'
   | 'sign-in'
+  | 'social'
   | `sign-in/code/${string}`
   | 'stories'
   | 'studio-cards'
@@ -61,7 +64,8 @@ export type ControlRoute =
   | 'studio-media'
   | 'user-center'
   | 'users'
-  | `users/${number}`;
+  | `users/${number}`
+  | 'wallet';
 
 /** A failed control call would leave the walk running against a set-up it did not ask for. */
 async function call<T>(path: string, body: unknown): Promise<T> {

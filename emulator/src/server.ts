@@ -11,6 +11,7 @@ import { boundaryOf, parseMultipart } from './multipart';
 import { accountsArea } from './accounts';
 import { charactersArea } from './characters';
 import { chatsArea } from './chats';
+import { commentsArea } from './comments';
 import { connectionArea, startLineListeners } from './connection';
 import { galleryArea } from './gallery';
 import { testControls, testOnlyRoutes } from './controls';
@@ -20,13 +21,16 @@ import { medalsArea } from './medals';
 import { modelsArea } from './models';
 import { noticesArea } from './notices';
 import { presetsArea } from './presets';
+import { reportsArea } from './reports';
 import { Router, type EmulatorReply } from './router';
 import { shortFilmsArea } from './shortFilms';
+import { socialArea } from './social';
 import { studioMediaRoutes } from './studioMedia';
 import { studioArea } from './studio';
 import { EmulatorState, loadSeed } from './state';
 import { storeArea } from './store';
 import { userCenterArea } from './userCenter';
+import { walletArea } from './wallet';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -78,6 +82,10 @@ export function buildRouter(): Router {
   studioMediaRoutes(router);
   studioArea(router);
   storeArea(router);
+  walletArea(router);
+  socialArea(router);
+  commentsArea(router);
+  reportsArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

@@ -26,6 +26,9 @@ import { appRoutes as studioRoutes } from '@/features/new_studio/router/newStudi
 import { userCenterRoutes } from '@/features/new_user_center/userCenterRoutes';
 import { medalRoutes } from '@/domain/medal/medalRoutes';
 import { growthRoutes } from '@/domain/growth/growthRoutes';
+import { scoreRoutes } from '@/features/new_user_center/scoreRoutes';
+import { reportRoutes } from '@/features/report/reportRoutes';
+import { imageEditorRoutes } from '@/domain/image_editor/screens/ImageEditorScreen';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -66,4 +69,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...userCenterRoutes,
   ...medalRoutes,
   ...growthRoutes,
+  ...scoreRoutes,
+  ...reportRoutes,
+  ...imageEditorRoutes,
 ];

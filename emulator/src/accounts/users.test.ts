@@ -59,6 +59,31 @@ describe('emulator users', () => {
     expect(me.data).toMatchObject({ isGuest: false, ageRating: 2, name: 'Mira' });
   });
 
+  it('replaces "chatSettings" whole, after a set delay, and refuses when told', async () => {
+    await call('/api/__emulator/users', { chatSettingsDelays: [150], refuseChatSettings: 0 });
+    const slow = call('/api/v1/user/update', { chatSettings: { maxToken: 3000 } }, mira);
+    // The delayed update is received at once and kept only after its delay.
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    const desk = await json(await call('/api/__emulator/user-center'));
+    expect(desk.data.updates.at(-1)).toEqual({ chatSettings: { maxToken: 3000 } });
+    let me = await json(await call('/api/users/me', undefined, mira));
+    expect(me.data.chatSettings.quickMenuItems).toEqual(['role', 'note', 'token']);
+    expect(await json(await slow)).toMatchObject({ code: 0 });
+    me = await json(await call('/api/users/me', undefined, mira));
+    expect(me.data.chatSettings).toEqual({ maxToken: 3000 });
+
+    await call('/api/__emulator/users', { refuseChatSettings: 1 });
+    const refused = await json(
+      await call('/api/v1/user/update', { chatSettings: { maxToken: 9000 } }, mira),
+    );
+    expect(refused).toMatchObject({ code: 4031 });
+    me = await json(await call('/api/users/me', undefined, mira));
+    expect(me.data.chatSettings).toEqual({ maxToken: 3000 });
+    expect(
+      await json(await call('/api/__emulator/users', { chatSettingsDelays: [-1] })),
+    ).toMatchObject({ code: 400 });
+  });
+
   it('converts and activates Diamonds within the balances', async () => {
     expect(
       await json(
@@ -71,7 +96,7 @@ describe('emulator users', () => {
     expect(me.data).toMatchObject({
       diamondScoreDecimal: 230,
       pendingDiamondScore: 0,
-      dailyScore: 1250,
+      dailyScore: 3725,
     });
   });
 

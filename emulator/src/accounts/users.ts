@@ -3,6 +3,7 @@ import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState, GuestAccount } from '../state';
 import { userSettingsUpdate } from './userSettingsSaves';
 import { apiClientCases } from '../connection';
+import { conversionBodies, recordScoreEvent } from '../ledgers';
 
 /**
  * The account service: guest sign-in, the current user ("/users/me" answers the record in the
@@ -49,6 +50,10 @@ export interface UserAccounts {
   refuseUpdates: number;
   /** The profile updates received, with their bodies. */
   readonly updates: Record<string, unknown>[];
+  /** Delays, in ms, of the next "chatSettings" updates, one per update. */
+  chatSettingsDelays: number[];
+  /** How many of the next "chatSettings" updates are refused. */
+  refuseChatSettings: number;
 }
 
 const registry = new WeakMap<EmulatorState, UserAccounts>();
@@ -68,6 +73,8 @@ export function userAccounts(state: EmulatorState): UserAccounts {
     userInfoCalls: 0,
     refuseUpdates: 0,
     updates: [],
+    chatSettingsDelays: [],
+    refuseChatSettings: 0,
   };
   for (const user of seed.users ?? []) {
     accounts.records.set(user.id, structuredClone(user.record));
@@ -243,18 +250,43 @@ export function updateUser(
     if (!check) return fail(400, `"${key}" cannot be updated`);
     if (!check(value)) return fail(400, `"${key}" has an invalid value`);
   }
+  // A "chatSettings" value replaces the stored record whole, as the service keeps it.
   const apply = () => {
     Object.assign(session.record, structuredClone(fields));
     return ok({ updated: Object.keys(fields) });
   };
+  if (fields.chatSettings !== undefined) return chatSettingsUpdate(accounts, apply);
   return fields.userSettings === undefined ? apply() : userSettingsUpdate(req, apply);
 }
 
-/** Balances a currency letter converts from; every conversion goes into Fish Snacks, 1:1. */
+/**
+ * A "chatSettings" update, kept once its delay (if a test set one) has passed, so an update sent
+ * during a slow one is seen arriving while the first still waits.
+ */
+async function chatSettingsUpdate(accounts: UserAccounts, apply: () => Envelope) {
+  const delay = accounts.chatSettingsDelays.shift() ?? 0;
+  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+  if (accounts.refuseChatSettings > 0) {
+    accounts.refuseChatSettings -= 1;
+    return fail(4031, 'Chat settings are locked');
+  }
+  return apply();
+}
+
+/** Balances a currency letter converts from; every conversion goes into Fish Snacks. */
 const balanceFields: Record<string, string> = {
   p: 'diamondScoreDecimal',
+  f: 'pendingDiamondScore',
   x: 'starScoreDecimal',
   d: 'freezeDriedScore',
+};
+
+/** Diamonds and Event Points give 50 Fish Snacks each; the others one. */
+const fishPerUnit: Record<string, number> = { p: 50, f: 50 };
+
+const convertSources: Record<string, [string, string]> = {
+  p: ['diamond_daily_score_convert_out', 'diamond_daily_score_convert_in'],
+  f: ['freeze_score_convert_out', 'freeze_score_convert_in'],
 };
 
 function balanceOf(record: UserRecord, field: string): number {
@@ -265,6 +297,7 @@ function balanceOf(record: UserRecord, field: string): number {
 function convertDiamondScore(req: EmulatorRequest): EmulatorReply | Envelope {
   const session = signedIn(req);
   if (isRefusal(session)) return session;
+  conversionBodies(req.state).push(structuredClone(req.body) as Record<string, unknown>);
   const { amount, scoreType } = (isObject(req.body) ? req.body : {}) as Record<string, unknown>;
   if (typeof amount !== 'number' || !(amount > 0)) return fail(400, 'amount must be positive');
   const field = typeof scoreType === 'string' ? balanceFields[scoreType] : undefined;
@@ -272,14 +305,31 @@ function convertDiamondScore(req: EmulatorRequest): EmulatorReply | Envelope {
   const record = session.record;
   const balance = balanceOf(record, field);
   if (balance < amount) return fail(4001, 'insufficient balance');
-  record[field] = balance - amount;
-  record.dailyScore = balanceOf(record, 'dailyScore') + Math.trunc(amount);
+  // In hundredths, as amounts go in steps of 0.01.
+  const hundredths = Math.round(amount * 100);
+  const fish = Math.trunc((hundredths * (fishPerUnit[scoreType as string] ?? 1)) / 100);
+  record[field] = (Math.round(balance * 100) - hundredths) / 100;
+  record.dailyScore = balanceOf(record, 'dailyScore') + fish;
+  const [out, into] = convertSources[scoreType as string] ?? ['manual', 'manual'];
+  recordScoreEvent(req.state, session.userId, {
+    scoreType: scoreType as string,
+    source: out,
+    scoreChanged: -amount,
+    currentScore: record[field] as number,
+  });
+  recordScoreEvent(req.state, session.userId, {
+    scoreType: 'g',
+    source: into,
+    scoreChanged: fish,
+    currentScore: record.dailyScore as number,
+  });
   return ok(null);
 }
 
 function activatePendingDiamondScore(req: EmulatorRequest): EmulatorReply | Envelope {
   const session = signedIn(req);
   if (isRefusal(session)) return session;
+  conversionBodies(req.state).push(structuredClone(req.body) as Record<string, unknown>);
   const { amount } = (isObject(req.body) ? req.body : {}) as Record<string, unknown>;
   if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
     return fail(400, 'amount must be a positive whole number');
@@ -289,6 +339,18 @@ function activatePendingDiamondScore(req: EmulatorRequest): EmulatorReply | Enve
   if (pending < amount) return fail(4001, 'not enough pending diamonds');
   record.pendingDiamondScore = pending - amount;
   record.diamondScoreDecimal = balanceOf(record, 'diamondScoreDecimal') + amount;
+  recordScoreEvent(req.state, session.userId, {
+    scoreType: 'f',
+    source: 'pending_diamond_convert_out',
+    scoreChanged: -amount,
+    currentScore: record.pendingDiamondScore as number,
+  });
+  recordScoreEvent(req.state, session.userId, {
+    scoreType: 'p',
+    source: 'pending_diamond_convert_in',
+    scoreChanged: amount,
+    currentScore: record.diamondScoreDecimal as number,
+  });
   return ok(null);
 }
 
@@ -314,6 +376,19 @@ function control({ body, state }: EmulatorRequest): Envelope {
   if (change.refuseUpdates !== undefined) {
     if (!Number.isInteger(change.refuseUpdates)) return fail(400, 'refuseUpdates is a count');
     accounts.refuseUpdates = change.refuseUpdates as number;
+  }
+  if (change.refuseChatSettings !== undefined) {
+    if (!Number.isInteger(change.refuseChatSettings)) {
+      return fail(400, 'refuseChatSettings is a count');
+    }
+    accounts.refuseChatSettings = change.refuseChatSettings as number;
+  }
+  if (change.chatSettingsDelays !== undefined) {
+    const delays = change.chatSettingsDelays;
+    if (!Array.isArray(delays) || delays.some((ms) => !Number.isInteger(ms) || ms < 0)) {
+      return fail(400, 'chatSettingsDelays is a list of milliseconds');
+    }
+    accounts.chatSettingsDelays = [...(delays as number[])];
   }
   if (typeof change.upgradeGuest === 'string') upgradeGuest(state, change.upgradeGuest);
   return ok({ guestLoginReply: accounts.guestLoginReply, failUserInfo: accounts.failUserInfo });

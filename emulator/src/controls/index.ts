@@ -1,6 +1,7 @@
 import { accountsControls } from '../accounts';
 import { charactersControls } from '../characters';
 import { chatsControls } from '../chats';
+import { commentsControls } from '../comments';
 import { connectionControls } from '../connection';
 import { galleryControls } from '../gallery';
 import { lorebooksControls } from '../lorebooks';
@@ -8,12 +9,15 @@ import { medalsControls } from '../medals';
 import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
+import { reportsControls } from '../reports';
 import type { Router } from '../router';
 import { shortFilmsControls } from '../shortFilms';
+import { socialControls } from '../social';
 import { studioMediaControls } from '../studioMedia';
 import { studioControls } from '../studio';
 import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
+import { walletControls } from '../wallet';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -42,4 +46,8 @@ export function testControls(router: Router): void {
   pagingLabControls(router);
   studioMediaControls(router);
   userCenterControls(router);
+  walletControls(router);
+  socialControls(router);
+  commentsControls(router);
+  reportsControls(router);
 }

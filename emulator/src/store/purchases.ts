@@ -5,6 +5,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
 import { storeState } from './catalogue';
+import { recordScoreEvent } from '../ledgers';
 
 type Json = Record<string, unknown>;
 
@@ -100,6 +101,26 @@ function purchase(req: EmulatorRequest): EmulatorReply | Envelope {
       (amount * Number(exchange.output.amount)) / Number(exchange.input.amount),
     );
     if (out) record[out] = balanceOf(record, out) + gained;
+  }
+  const letter = String(cost.currency);
+  recordScoreEvent(req.state, session.userId, {
+    scoreType: letter,
+    source: exchange ? 'star_exchange' : 'item_purchase',
+    scoreChanged: -amount,
+    currentScore: record[field] as number,
+    remark: `${exchange ? 'Stardust exchange' : 'Item purchase'}: ${String(product.id)}`,
+  });
+  const input = exchange && isObject(exchange.input) ? exchange.input : null;
+  const output = exchange && isObject(exchange.output) ? exchange.output : null;
+  if (input && output && balances[String(output.currency)]) {
+    const outField = balances[String(output.currency)];
+    recordScoreEvent(req.state, session.userId, {
+      scoreType: String(output.currency),
+      source: 'star_exchange',
+      scoreChanged: Math.trunc((amount * Number(output.amount)) / Number(input.amount)),
+      currentScore: record[outField] as number,
+      remark: `Stardust exchange: ${String(product.id)}`,
+    });
   }
   if (product.oneTime === true) record.purchasedItems = [...purchased, product.id];
   return ok({ itemId: product.id, balance: record[field] });

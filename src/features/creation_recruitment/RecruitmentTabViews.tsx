@@ -20,7 +20,7 @@ import {
   CharacterCardStudioMode,
 } from '@/features/character/characterCardRules';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
-import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/useTabPullRefresh';
+import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { tr } from '@/l10n';
 import type { TabController } from '@/widgets/controllers/TabController';
 import { EmptyContent } from '@/widgets/EmptyContent';

@@ -8,6 +8,7 @@ import {
   headerPlacement,
   indicatorLook,
   pullStartsRefresh,
+  pullStretch,
   resistedPull,
   settleOf,
 } from './nestedScrollRules';
@@ -230,5 +231,16 @@ describe('tab switch alignment', () => {
         tabBarHeight: 44,
       }),
     ).toBe(top);
+  });
+});
+
+describe('the header background under a pull', () => {
+  it.each([
+    [-125, 500, 1.25],
+    [0, 500, 1],
+    [100, 500, 1],
+    [-10, 0, 11],
+  ])('a pull to %p with expanded height %p stretches it by %p', (offset, height, scale) => {
+    expect(pullStretch(offset, height)).toBe(scale);
   });
 });

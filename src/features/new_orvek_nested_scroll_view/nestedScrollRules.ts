@@ -213,3 +213,8 @@ export function customMetrics(
     viewportDimension: recordedViewport,
   };
 }
+
+/** A pull past the top enlarges a header's background about its top by the pull's share. */
+export function pullStretch(offset: number, expandedHeight: number): number {
+  return 1 + Math.max(0, -offset) / Math.max(expandedHeight, 1);
+}

@@ -39,7 +39,6 @@ import {
 } from './userCenterRoutes';
 import {
   appBarOpacity,
-  backgroundStretch,
   badgeCount,
   chipOpacity,
   showsTileSubtitles,
@@ -118,15 +117,6 @@ describe('user center page', () => {
   ])('at scroll offset %p the bar is %p opaque and the chips %p', (offset, bar, chips) => {
     expect(appBarOpacity(offset)).toBe(bar);
     expect(chipOpacity(offset)).toBe(chips);
-  });
-
-  it.each([
-    [-125, 500, 1.25],
-    [0, 500, 1],
-    [100, 500, 1],
-    [-10, 0, 11],
-  ])('a pull to %p with expanded height %p stretches the background by %p', (o, h, scale) => {
-    expect(backgroundStretch(o, h)).toBe(scale);
   });
 
   it.each([

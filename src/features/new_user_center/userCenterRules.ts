@@ -11,11 +11,6 @@ export function chipOpacity(offset: number): number {
   return 0.5 + 0.5 * appBarOpacity(offset);
 }
 
-/** A pull past the top enlarges the background about its top centre. */
-export function backgroundStretch(offset: number, expandedHeight: number): number {
-  return 1 + Math.max(0, -offset) / Math.max(expandedHeight, 1);
-}
-
 /** The activity tiles show their subtitles in Chinese only. */
 export function showsTileSubtitles(languageCode: string): boolean {
   return languageCode === 'zh' || languageCode === 'zh_Hant';

@@ -20,6 +20,8 @@ import { roleEditTexts } from '@/features/role_edit/roleEditTexts';
 import { letterListTexts } from '@/features/letter_list/letterListTexts';
 import { commentInputTexts } from '@/features/comment_input/commentInputTexts';
 import { mentionSearchTexts } from '@/features/mention_search/mentionSearchTexts';
+import { commentTexts } from '@/features/comment/commentTexts';
+import { reportTexts } from '@/features/report/reportTexts';
 import { roleCallTexts } from '@/features/new_story_chat/roleCallTexts';
 import { storyTexts } from '@/features/story/storyTexts';
 import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
@@ -73,6 +75,12 @@ import { galleryTexts } from '@/features/gallery/galleryTexts';
 import { paymentTexts } from '@/domain/payment/paymentTexts';
 import { memberBenefitsTexts } from '@/features/member_benefits/memberBenefitsTexts';
 import { userCenterTexts } from '@/features/new_user_center/userCenterTexts';
+import { storyPreferencesTexts } from '@/features/story_preferences/storyPreferencesTexts';
+import { scoreSourceTexts } from '@/enums/scoreSourceTexts';
+import { walletTexts } from '@/features/score/walletTexts';
+import { followTexts } from '@/features/follow/followTexts';
+import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
+import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -91,6 +99,8 @@ export const textAreas = {
   letterList: letterListTexts,
   commentInput: commentInputTexts,
   mentionSearch: mentionSearchTexts,
+  comment: commentTexts,
+  report: reportTexts,
   roleCall: roleCallTexts,
   story: storyTexts,
   checkIn: checkInTexts,
@@ -140,6 +150,12 @@ export const textAreas = {
   payment: paymentTexts,
   memberBenefits: memberBenefitsTexts,
   userCenter: userCenterTexts,
+  storyPreferences: storyPreferencesTexts,
+  scoreSource: scoreSourceTexts,
+  wallet: walletTexts,
+  follow: followTexts,
+  blacklist: blacklistTexts,
+  imageEditor: imageEditorTexts,
   creationRecruitment: creationRecruitmentTexts,
 } as const;
 

@@ -1,10 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 
 import { Env } from '@/config';
-import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
+import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -14,6 +13,7 @@ import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { UserHandleType } from '@/enums/userHandleType';
 import { CharacterCard } from '@/features/character/CharacterCard';
 import { CharacterCardDetailMode } from '@/features/character/characterCardRules';
+import { BlacklistContentPlaceholder } from '@/features/blacklist/BlacklistContentPlaceholder';
 import { BlacklistToggleButton } from '@/features/blacklist/BlacklistToggleButton';
 import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
@@ -21,12 +21,16 @@ import type { GalleryPost } from '@/domain/gallery/galleryRecords';
 import { galleryAuthorListingProvider } from '@/features/gallery/galleryAuthorListing';
 import { GalleryDetailRoute } from '@/features/gallery/galleryRoutes';
 import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
-import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
 } from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+import { KeyVisualBackground } from '@/features/new_orvek_nested_scroll_view/KeyVisualBackground';
+import {
+  useNestedScrollOffset,
+  useTabPullRefresh,
+} from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { ReportListRoute } from '@/features/report/reportRoutes';
@@ -56,7 +60,6 @@ import {
 import {
   appBarBackgroundOpacity,
   appBarTitleShown,
-  backgroundScale,
   bioText,
   showsMedalRow,
 } from './authorScreenRules';
@@ -72,15 +75,9 @@ function useColours() {
     surface: by('#191B31', '#FFFFFF'),
     secondary: by('#AAAAAA', 'rgba(65, 70, 75, 0.5)'),
     text: by('#FFFFFF', '#1A1A1A'),
+    // The menu's own text rows.
+    menuText: by('#D3D3D3', '#41464B'),
   };
-}
-
-function useScrollOffset(providerKey: string): number {
-  const notifier = useNotifier(nestedScrollProvider(providerKey));
-  return useSyncExternalStore(
-    notifier.tabViewScrollOffset.subscribe,
-    () => notifier.tabViewScrollOffset.value,
-  );
 }
 
 const avatarUrl = (author: Author) => `${Env.config.userAvatarPath}/${author.authorAvatar}`;
@@ -95,7 +92,7 @@ function AuthorAppBar({
   const l10n = useAppLocalizations();
   const colours = useColours();
   const author = useWatch(authorInfoProvider(handle));
-  const offset = useScrollOffset(providerKey);
+  const offset = useNestedScrollOffset(providerKey);
   const shown = appBarTitleShown(offset, AppService.safeAreaTopHeight);
   const reveal = useAnimatedStyle(() => ({
     opacity: withTiming(shown ? 1 : 0, { duration: 200 }),
@@ -131,13 +128,15 @@ function AuthorAppBar({
       items={[
         <BlacklistToggleButton
           key="block"
-          handle={handle}
+          username={handle}
           name={author?.authorName ?? ''}
-          labelBuilder={(isBlocked) => (
-            <Text style={styles.blockLabel}>
+          testID="author-block"
+          builder={(isBlocked) => (
+            <Text style={[styles.blockLabel, { color: colours.menuText }]}>
               {l10n.t(isBlocked ? 'author.unblock' : 'author.block')}
             </Text>
           )}
+          onAction={(sheet) => sheet?.close()}
         />,
         <BottomSheetMenuTextItem
           key="report"
@@ -158,7 +157,12 @@ function AuthorAppBar({
       showBottomLine={false}
       leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
       actions={[
-        <FollowButton key="follow" handle={handle} size={FollowButtonSize.small} checkBlacklist />,
+        <FollowButton
+          key="follow"
+          handle={handle}
+          size={FollowButtonSize.small}
+          checkBlacklistStatus
+        />,
         <View key="more">{menu}</View>,
       ]}
     />
@@ -230,31 +234,6 @@ export function AuthorFlexibleSpace({ handle }: { readonly handle: string }) {
   );
 }
 
-function AuthorFlexibleSpaceBackground({ providerKey }: { readonly providerKey: string }) {
-  const colours = useColours();
-  const offset = useScrollOffset(providerKey);
-  const expanded = useWatch(nestedScrollProvider(providerKey).select((s) => s.expandedHeight));
-  const grow = {
-    transformOrigin: 'top',
-    transform: [{ scale: backgroundScale(offset, expanded) }],
-  } as const;
-  return (
-    <View style={[StyleSheet.absoluteFill, grow]} pointerEvents="none">
-      <OrvekImage url="assets/images/kv.webp" fit="cover" />
-      <LinearGradient
-        style={StyleSheet.absoluteFill}
-        colors={[
-          `rgba(${colours.pageRgb}, ${150 / 255})`,
-          `rgba(${colours.pageRgb}, ${230 / 255})`,
-          `rgb(${colours.pageRgb})`,
-          `rgb(${colours.pageRgb})`,
-        ]}
-        locations={[0, 0.65, 0.85, 1]}
-      />
-    </View>
-  );
-}
-
 const AuthorCharacterCell = memo(function AuthorCharacterCell({ cid }: { readonly cid: string }) {
   const character = useWatch(characterCacheProvider.select((cache) => cache.get(cid)));
   if (!character) return null;
@@ -266,22 +245,6 @@ const AuthorCharacterCell = memo(function AuthorCharacterCell({ cid }: { readonl
 });
 
 type AuthorListing = typeof authorListingProvider;
-
-/** A pull on this tab reloads its listing's first page, then ends the pull. */
-function usePullRefresh(providerKey: string, tabIndex: number, refresh: () => Promise<unknown>) {
-  const nested = nestedScrollProvider(providerKey);
-  const notifier = useNotifier(nested);
-  useListen(
-    nested.select((s) => s.pullRefreshState),
-    (previous, next) => {
-      if (next !== PullRefreshState.refresh || previous === next) return;
-      if (notifier.state.currentTabIndex !== tabIndex) return;
-      void refresh().finally(() => {
-        if (notifier.mounted) notifier.completeRefresh();
-      });
-    },
-  );
-}
 
 function PagedGrid({
   providerKey,
@@ -305,7 +268,7 @@ function PagedGrid({
   const typed = listing as ReturnType<typeof authorListingProvider>;
   const state = useWatch(typed);
   const scroll = nestedNotifier.tabScrollControllers[tabIndex];
-  usePullRefresh(providerKey, tabIndex, () => container.read(typed.notifier).refresh());
+  useTabPullRefresh(providerKey, tabIndex, () => container.read(typed.notifier).refresh());
 
   if (state.isLoading) return <OrvekLoadingAnimation padding={{ top: 150 }} />;
   if (state.hasError) {
@@ -444,7 +407,7 @@ export function AuthorScreen({ authorHandle }: { readonly authorHandle: string }
   useEffect(() => () => controller.dispose(), [controller]);
   const author = useWatch(authorInfoProvider(authorHandle));
   const listing = useWatch(authorListingProvider(authorHandle));
-  const block = useWatch(blacklistStatusProvider(authorHandle)) ?? BlacklistStatus.none;
+  const block = useWatch(blacklistStatusProvider(authorHandle)).valueOrNull ?? BlacklistStatus.none;
 
   if (author === null && listing.isLoading) return <AuthorScreenShimmer />;
   if (author === null && listing.hasError) {
@@ -467,7 +430,7 @@ export function AuthorScreen({ authorHandle }: { readonly authorHandle: string }
     if (index < 0 || index > 1) return null;
     const content =
       block !== BlacklistStatus.none ? (
-        <EmptyContent padding={{ top: 150 }} />
+        <BlacklistContentPlaceholder status={block} />
       ) : index === 0 ? (
         <>
           <AuthorCategorySelector providerKey={providerKey} handle={authorHandle} />
@@ -503,7 +466,7 @@ export function AuthorScreen({ authorHandle }: { readonly authorHandle: string }
           node: <AuthorAppBar providerKey={providerKey} handle={authorHandle} />,
         }}
         flexibleSpace={<AuthorFlexibleSpace handle={authorHandle} />}
-        background={<AuthorFlexibleSpaceBackground providerKey={providerKey} />}
+        background={<KeyVisualBackground providerKey={providerKey} topAlpha={150} />}
         tabBarBuilder={() => ({
           preferredHeight: orvekTabBarPreferredHeight(tabBarHeight),
           node: (

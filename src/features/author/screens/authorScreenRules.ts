@@ -12,11 +12,6 @@ export function appBarTitleShown(offset: number, safeAreaTop: number): boolean {
   return offset >= safeAreaTop + 56;
 }
 
-/** The header picture stretches about its top while the page is pulled down past its top. */
-export function backgroundScale(offset: number, expandedHeight: number): number {
-  return 1 + Math.max(-offset, 0) / Math.max(expandedHeight, 1);
-}
-
 /** A growth line counts only with a tier; membership and worn medals always count. */
 export function showsMedalRow(
   author: Pick<Author, 'membershipBadge' | 'growthBadges' | 'badges'>,

@@ -121,7 +121,8 @@ const tokenGlyphs: Record<BenefitToken, { glyph: typeof StoreGlyphs.circleInfo; 
     circleInfo: { glyph: StoreGlyphs.circleInfo, green: false },
   };
 
-function BenefitRow({ token, text }: { readonly token: BenefitToken; readonly text: string }) {
+/** One benefit line: its token's icon before the text. */
+export function BenefitRow({ token, text }: { readonly token: BenefitToken; readonly text: string }) {
   const roles = useColorRoles();
   const { glyph, green } = tokenGlyphs[token];
   return (
@@ -132,26 +133,42 @@ function BenefitRow({ token, text }: { readonly token: BenefitToken; readonly te
   );
 }
 
-function ItemProductCard({
+/** How a shop prices its cards: the currency's picture, the pill's colours, the ids' prefix. */
+export interface ShopCardLook {
+  readonly currencyIcon: string;
+  readonly gradient: readonly [string, string];
+  readonly testPrefix: string;
+  readonly purchasedText: string;
+  /** A soft shadow under the price pill. */
+  readonly shadow?: boolean;
+}
+
+/** A product card: name, description, an optional status, the price or "Purchased", benefits. */
+export function ShopProductCard({
   product,
+  language,
   purchased,
+  status = null,
+  look,
   onTap,
 }: {
   readonly product: ItemProduct;
+  readonly language: string;
   readonly purchased: boolean;
+  readonly status?: string | null;
+  readonly look: ShopCardLook;
   readonly onTap: () => void;
 }) {
-  const l10n = useAppLocalizations();
   const roles = useColorRoles();
-  const language = useLanguageCode();
   const notice = inEn(product.notice, language);
   const benefits = product.benefits.map((line) => parseBenefitLine(inEn(line, language)));
+  const prefix = look.testPrefix;
   return (
     <Pressable
       disabled={purchased}
       onPress={onTap}
       style={[styles.card, { backgroundColor: roles.surface }]}
-      testID={`shop-item-${product.id}`}
+      testID={`${prefix}-item-${product.id}`}
     >
       <View style={styles.cardRow}>
         <View style={styles.fill}>
@@ -161,21 +178,26 @@ function ItemProductCard({
           <Text style={[styles.description, { color: roles.secondaryText }]}>
             {inEn(product.description, language)}
           </Text>
+          {status !== null ? (
+            <Text style={styles.status} testID={`${prefix}-item-status-${product.id}`}>
+              {status}
+            </Text>
+          ) : null}
         </View>
         {purchased ? (
-          <View style={[styles.pill, styles.purchased]} testID={`shop-purchased-${product.id}`}>
+          <View style={[styles.pill, styles.purchased]} testID={`${prefix}-purchased-${product.id}`}>
             <Text style={[styles.purchasedText, { color: roles.secondaryText }]}>
-              {l10n.t('memberBenefits.purchased')}
+              {look.purchasedText}
             </Text>
           </View>
         ) : (
           <LinearGradient
-            colors={['#6EE7B7', '#047857']}
+            colors={look.gradient}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
-            style={styles.pill}
+            style={[styles.pill, look.shadow && [styles.shadow, { shadowColor: look.gradient[1] }]]}
           >
-            <OrvekImage url="assets/images/diamond.webp" width={16} height={16} />
+            <OrvekImage url={look.currencyIcon} width={16} height={16} />
             <Text style={styles.amount}>{String(product.cost.amount)}</Text>
           </LinearGradient>
         )}
@@ -195,6 +217,7 @@ function ItemProductCard({
 /** The "Diamond Shop" tab. */
 export function ItemShopScreen({ isShown }: { readonly isShown: () => boolean }) {
   const container = useContainer();
+  const l10n = useAppLocalizations();
   const language = useLanguageCode();
   const state = useWatch(itemShopProductsProvider);
   const purchased = useWatch(userProvider).valueOrNull?.purchasedItems ?? [];
@@ -204,10 +227,17 @@ export function ItemShopScreen({ isShown }: { readonly isShown: () => boolean })
     <View testID="shop-tab">
       <View style={styles.cards}>
         {state.value!.map((product) => (
-          <ItemProductCard
+          <ShopProductCard
             key={product.id}
             product={product}
+            language={language}
             purchased={product.oneTime && purchased.includes(product.id)}
+            look={{
+              currencyIcon: 'assets/images/diamond.webp',
+              gradient: ['#6EE7B7', '#047857'],
+              testPrefix: 'shop',
+              purchasedText: l10n.t('memberBenefits.purchased'),
+            }}
             onTap={() =>
               void handleExchange(container as ProviderContainer, product, language, isShown)
             }
@@ -239,6 +269,8 @@ const styles = StyleSheet.create({
   },
   purchased: { backgroundColor: 'rgba(128, 128, 128, 0.15)' },
   purchasedText: { fontWeight: 'bold', fontSize: 13 },
+  status: { fontWeight: 'bold', fontSize: 12, color: '#10B981' },
+  shadow: { shadowOpacity: 0.35, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   amount: { color: '#FFFFFF', fontWeight: 'bold', fontFamily: storeFontFamilies.figures },
   benefits: { borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.1)', padding: 8, gap: 4 },
   benefitRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },

@@ -1,5 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
@@ -16,12 +15,13 @@ import {
 } from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
+import { KeyVisualBackground } from '@/features/new_orvek_nested_scroll_view/KeyVisualBackground';
+import { useNestedScrollOffset } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { notificationTotalCountProvider } from '@/features/new_notification/notificationCountProviders';
 import { NotificationSystemScreenRoute } from '@/features/new_notification/notificationRoutes';
 import { AppService } from '@/utils/appUtils';
 import { TabController } from '@/widgets/controllers/TabController';
 import { CurrencyCountInfo } from '@/widgets/CurrencyCountInfo';
-import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
@@ -29,7 +29,7 @@ import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBad
 import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
 
 import { UserSettingsScreenRoute } from '../userCenterRoutes';
-import { appBarOpacity, backgroundStretch, chipOpacity } from '../userCenterRules';
+import { appBarOpacity, chipOpacity } from '../userCenterRules';
 import { UserCenterFlexibleSpace } from './UserCenterHeader';
 import {
   FavList,
@@ -55,15 +55,6 @@ function usePageColours() {
   return { page: by('#15152B', '#F0F0F0'), rgb: by('21, 21, 43', '240, 240, 240') };
 }
 
-/** The current tab's scroll offset; only the views that use it redraw with it. */
-function useScrollOffset(providerKey: string): number {
-  const notifier = useNotifier(nestedScrollProvider(providerKey));
-  return useSyncExternalStore(
-    notifier.tabViewScrollOffset.subscribe,
-    () => notifier.tabViewScrollOffset.value,
-  );
-}
-
 function UserCenterAppBar({
   providerKey,
   isBack,
@@ -73,7 +64,7 @@ function UserCenterAppBar({
 }) {
   const l10n = useAppLocalizations();
   const colours = usePageColours();
-  const offset = useScrollOffset(providerKey);
+  const offset = useNestedScrollOffset(providerKey);
   const unread = useWatch(notificationTotalCountProvider).valueOrNull ?? 0;
   return (
     <OrvekAppBar
@@ -112,31 +103,6 @@ function UserCenterAppBar({
         </Pressable>,
       ]}
     />
-  );
-}
-
-function UserCenterFlexibleSpaceBackground({ providerKey }: { readonly providerKey: string }) {
-  const colours = usePageColours();
-  const offset = useScrollOffset(providerKey);
-  const expanded = useWatch(nestedScrollProvider(providerKey).select((s) => s.expandedHeight));
-  const grow = {
-    transformOrigin: 'top',
-    transform: [{ scale: backgroundStretch(offset, expanded) }],
-  } as const;
-  return (
-    <View style={[StyleSheet.absoluteFill, grow]} pointerEvents="none">
-      <OrvekImage url="assets/images/kv.webp" fit="cover" />
-      <LinearGradient
-        style={StyleSheet.absoluteFill}
-        colors={[
-          `rgba(${colours.rgb}, ${100 / 255})`,
-          `rgba(${colours.rgb}, ${230 / 255})`,
-          `rgb(${colours.rgb})`,
-          `rgb(${colours.rgb})`,
-        ]}
-        locations={[0, 0.65, 0.85, 1]}
-      />
-    </View>
   );
 }
 
@@ -209,7 +175,7 @@ export function UserCenterScreen({ isBack = false }: { readonly isBack?: boolean
           node: <UserCenterAppBar providerKey={providerKey} isBack={isBack} />,
         }}
         flexibleSpace={<UserCenterFlexibleSpace />}
-        background={<UserCenterFlexibleSpaceBackground providerKey={providerKey} />}
+        background={<KeyVisualBackground providerKey={providerKey} topAlpha={100} />}
         tabBarBuilder={() => ({
           preferredHeight: orvekTabBarPreferredHeight(tabBarHeight),
           node: (

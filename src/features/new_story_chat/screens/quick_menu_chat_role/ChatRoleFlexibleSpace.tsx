@@ -1,14 +1,15 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { Env } from '@/config';
-import { useNotifier, useWatch } from '@/core/state';
+import { useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { UserHandleType } from '@/enums/userHandleType';
 import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
+import { useNestedScrollOffset } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { RoleGender, RoleGenderSizeType } from '@/features/role_edit/widgets/RoleGender';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
@@ -23,14 +24,6 @@ import { UserName } from '@/widgets/UserName';
 import { firstPicturePage, headerFade, pictureOfPage, pictureStretch } from './roleHeaderRules';
 
 const pictureUrl = (path: string) => `${Env.config.charAvatarPath}/${path}`;
-
-function useScrollOffset(providerKey: string): number {
-  const notifier = useNotifier(nestedScrollProvider(providerKey));
-  return useSyncExternalStore(
-    notifier.tabViewScrollOffset.subscribe,
-    () => notifier.tabViewScrollOffset.value,
-  );
-}
 
 function withAlpha(color: string, alpha: number): string {
   const hex = /^#?([0-9a-f]{6})$/i.exec(color)?.[1];
@@ -51,7 +44,7 @@ export function ChatRoleFlexibleSpaceBackground({
 }) {
   const theme = useThemeData();
   const { width } = useWindowDimensions();
-  const offset = useScrollOffset(providerKey);
+  const offset = useNestedScrollOffset(providerKey);
   const count = pictures.length;
   const [shown, setShown] = useState({ count, index: 0 });
   // A new picture count starts again on its first picture.
@@ -186,7 +179,7 @@ export function ChatRoleFlexibleSpaceAppBar({
           ? []
           : [
               <View key="follow" style={styles.follow}>
-                <FollowButton handle={authorHandle} size={FollowButtonSize.small} checkBlacklist />
+                <FollowButton handle={authorHandle} size={FollowButtonSize.small} checkBlacklistStatus />
               </View>,
             ]
       }
@@ -207,7 +200,7 @@ export function ChatRoleFlexibleSpaceInlineHeader({
   const l10n = useAppLocalizations();
   const theme = useThemeData();
   const expanded = useWatch(nestedScrollProvider(providerKey).select((s) => s.expandedHeight));
-  const offset = useScrollOffset(providerKey);
+  const offset = useNestedScrollOffset(providerKey);
   return (
     <View style={[styles.nameLine, { opacity: headerFade(offset, expanded) }]}>
       <Text

@@ -1,14 +1,25 @@
+import { useSyncExternalStore } from 'react';
+
 import { useListen, useNotifier } from '@/core/state';
 
 import { PullRefreshState } from './nestedPullRefreshState';
 import { nestedScrollProvider } from './NestedScrollNotifier';
 
-/** A pull on the page reloads the current tab's list only, then ends the pull. */
+/** The current tab's scroll offset; only the views that use it redraw with it. */
+export function useNestedScrollOffset(providerKey: string): number {
+  const notifier = useNotifier(nestedScrollProvider(providerKey));
+  return useSyncExternalStore(
+    notifier.tabViewScrollOffset.subscribe,
+    () => notifier.tabViewScrollOffset.value,
+  );
+}
+
+/** A pull on the page reloads this tab's list only while it is the current tab, then ends the pull. */
 export function useTabPullRefresh(
   providerKey: string,
   tabIndex: number,
   refresh: () => Promise<unknown>,
-) {
+): void {
   const nested = nestedScrollProvider(providerKey);
   const notifier = useNotifier(nested);
   useListen(

@@ -1,0 +1,10 @@
+import { lazyScreen } from '@/routes/lazyScreen';
+
+const ScoreBasicListScreen = lazyScreen(
+  () => import('@/features/score/ScoreScreens'),
+  (m) => m.ScoreBasicListScreen,
+);
+
+export default function Score() {
+  return <ScoreBasicListScreen />;
+}

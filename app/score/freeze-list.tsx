@@ -1,0 +1,10 @@
+import { lazyScreen } from '@/routes/lazyScreen';
+
+const ScoreFreezeListScreen = lazyScreen(
+  () => import('@/features/score/ScoreScreens'),
+  (m) => m.ScoreFreezeListScreen,
+);
+
+export default function Score() {
+  return <ScoreFreezeListScreen />;
+}

@@ -1,0 +1,10 @@
+import { lazyScreen } from '@/routes/lazyScreen';
+
+const ScoreHeroListScreen = lazyScreen(
+  () => import('@/features/score/ScoreScreens'),
+  (m) => m.ScoreHeroListScreen,
+);
+
+export default function Score() {
+  return <ScoreHeroListScreen />;
+}

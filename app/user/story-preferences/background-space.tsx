@@ -1,0 +1,6 @@
+import { lazyScreen } from '@/routes/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/story_preferences/BackgroundSpaceScreen'),
+  (m) => m.BackgroundSpaceScreen,
+);

@@ -1,0 +1,178 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNotifier, useWatch } from '@/core/state';
+import { getFormatLocale, getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { ItemProduct } from '@/domain/product_catalog/itemShopSection';
+import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import type { ScoreType } from '@/enums/score';
+import { ScoreSource, type ScoreGlyph } from '@/enums/scoreSource';
+import type { ScoreTransaction } from '@/enums/scoreTransaction';
+import Animated from '@/platform/motion/motion';
+import { storeFontFamilies } from '@/features/payment/storeFonts';
+import { AppService } from '@/utils/appUtils';
+import { DateUtil } from '@/utils/dateUtil';
+import {
+  useControlledScrollView,
+  useOwnScrollController,
+} from '@/widgets/controllers/useScrollController';
+import { EmptyContent } from '@/widgets/EmptyContent';
+import { FailureWidget } from '@/widgets/FailureWidget';
+import { FooterLoadMore } from '@/widgets/FooterLoadMore';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import type { AsyncValue } from '@/core/state';
+import type { BaseListState } from '@/domain/base_listing/models/baseListState';
+
+import { scoreTransactionListingProvider } from './scoreListings';
+import { formatLedgerAmount, resolveLedgerTitle } from './walletRules';
+
+/** The language code and a ledger row's time in the app's language and time zone. */
+export function useLedgerFormat() {
+  const locale = useWatch(localeProvider);
+  const zone = useWatch(timezoneProvider);
+  const formatLocale = getFormatLocale(locale);
+  return {
+    language: getLanguageCode(locale),
+    time: (at: Date) => DateUtil.formatTimeMdHm(at, formatLocale, zone),
+  };
+}
+
+/** The products of one shop section while the catalogue has a value; none while it loads. */
+export function useShopProducts(section: 'itemShop' | 'starItemShop'): readonly ItemProduct[] | null {
+  return useWatch(productCatalogProvider).valueOrNull?.[section].items ?? null;
+}
+
+export interface LedgerTileProps {
+  readonly icon: ScoreGlyph;
+  readonly title: string;
+  readonly time: string;
+  readonly amount: string;
+  /** In a bordered panel of its own. */
+  readonly bordered?: boolean;
+  readonly testID?: string;
+}
+
+/** One ledger row: the reason's icon, the title over the time, the amount at the right. */
+export function LedgerTile({ icon, title, time, amount, bordered = false, testID }: LedgerTileProps) {
+  const roles = useColorRoles();
+  return (
+    <View
+      testID={testID}
+      style={[styles.tile, bordered && [styles.bordered, { borderColor: roles.divider }]]}
+    >
+      <OrvekIcon glyph={icon} size={20} color={roles.primaryText} />
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: roles.primaryText }]} testID="ledger-title">
+          {title}
+        </Text>
+        <Text style={[styles.time, { color: roles.secondaryText }]} testID="ledger-time">
+          {time}
+        </Text>
+      </View>
+      <Text style={[styles.amount, { color: roles.primaryText }]} testID="ledger-amount">
+        {amount}
+      </Text>
+    </View>
+  );
+}
+
+export interface PagedLedgerProps<T> {
+  readonly state: AsyncValue<BaseListState<T>>;
+  readonly onRetry: () => void;
+  readonly onLoadMore: () => void;
+  readonly renderRow: (row: T, index: number) => ReactNode;
+  /** The rows in the order shown; the listing's own order is kept by default. */
+  readonly sortRows?: (rows: readonly T[]) => readonly T[];
+  /** Without the footer no further page is asked for. */
+  readonly showFooter?: boolean;
+  readonly testID: string;
+}
+
+/** A paged list's loading, failure and empty states, else its rows over the load-more footer. */
+export function PagedLedger<T>({
+  state,
+  onRetry,
+  onLoadMore,
+  renderRow,
+  sortRows,
+  showFooter = true,
+  testID,
+}: PagedLedgerProps<T>) {
+  const controller = useOwnScrollController();
+  const scroll = useControlledScrollView(controller);
+  if (state.isLoading) return <OrvekLoadingAnimation padding={{ top: 80 }} />;
+  if (state.hasError) {
+    return <FailureWidget failure={state.error} onRetry={onRetry} padding={{ top: 80 }} />;
+  }
+  const value = state.value;
+  if (!value || value.items.length === 0) {
+    return <EmptyContent icon={IconGlyphs.inboxOutline} mainAxisAlignment="center" />;
+  }
+  return (
+    <Animated.ScrollView
+      {...scroll}
+      style={styles.fill}
+      contentContainerStyle={[
+        styles.list,
+        { paddingBottom: AppService.safeAreaBottomHeight + 12 },
+      ]}
+      testID={testID}
+    >
+      {(sortRows ? sortRows(value.items) : value.items).map(renderRow)}
+      {showFooter ? (
+        <FooterLoadMore
+          isLoading={value.isRequesting}
+          hasMore={value.hasMore}
+          scrollController={controller}
+          threshold={100}
+          onLoadMore={onLoadMore}
+        />
+      ) : null}
+    </Animated.ScrollView>
+  );
+}
+
+/** The ledger of one currency, page by page. */
+export function ScoreTransactionListView({ scoreType }: { readonly scoreType: ScoreType }) {
+  const listing = scoreTransactionListingProvider(scoreType);
+  const state = useWatch(listing);
+  const notifier = useNotifier(listing);
+  const l10n = useAppLocalizations();
+  const { language, time } = useLedgerFormat();
+  const products = useShopProducts('itemShop');
+  const renderRow = (row: ScoreTransaction, index: number) => (
+    <LedgerTile
+      key={index}
+      icon={row.source.icon}
+      title={resolveLedgerTitle(row, ScoreSource.itemPurchase, products, language, l10n)}
+      time={time(row.createTime)}
+      amount={formatLedgerAmount(row.type, row.scoreChanged)}
+      testID="ledger-row"
+    />
+  );
+  return (
+    <PagedLedger
+      state={state}
+      onRetry={() => void notifier.retry()}
+      onLoadMore={() => void notifier.loadMore()}
+      renderRow={renderRow}
+      testID={`ledger-${scoreType.wire}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 12, gap: 12 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bordered: { borderWidth: 1, borderRadius: 8, padding: 12 },
+  texts: { flex: 1, gap: 2 },
+  title: { fontWeight: 'bold', fontSize: 14 },
+  time: { fontSize: 12 },
+  amount: { fontWeight: 'bold', fontSize: 15, fontFamily: storeFontFamilies.figures },
+});

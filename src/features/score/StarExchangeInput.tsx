@@ -1,0 +1,172 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useContainer, useWatch } from '@/core/state';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { ItemProduct } from '@/domain/product_catalog/itemShopSection';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
+import { StoreGlyphs } from '@/features/payment/storeGlyphs';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekIcon } from '@/widgets/OrvekIcon';
+
+import { CurrencyInput } from './CurrencyInput';
+import { sendStarExchange } from './exchangeActions';
+import {
+  clampValue,
+  diamondsFor,
+  filterDigits,
+  formatStarBalance,
+  integerOf,
+  starRateOf,
+  starsFor,
+} from './walletRules';
+
+const noRate = '--';
+const textOf = (value: number) => (value >= 1 ? String(value) : '');
+
+/**
+ * Stardust into Diamonds at the product's rate: two linked fields held between the minimum and
+ * the balance when they lose focus. A rate with a zero side cannot be applied: the fields show
+ * "--" and nothing can be exchanged.
+ */
+export function StarExchangeInput({ product }: { readonly product: ItemProduct }) {
+  const container = useContainer();
+  const l10n = useAppLocalizations();
+  const roles = useColorRoles();
+  const mounted = useMounted();
+  const rate = starRateOf(product);
+  const balance = useWatch(userProvider.select((s) => s.valueOrNull?.starScoreDecimal ?? 0));
+  const readBalance = () => container.read(userProvider).valueOrNull?.starScoreDecimal ?? 0;
+  const minStar = rate.minStar;
+  const minDiamond = rate.usable ? diamondsFor(minStar, rate) : 0;
+  const [star, setStar] = useState(() => (rate.usable ? textOf(minStar) : ''));
+  const [diamond, setDiamond] = useState(() => (rate.usable ? textOf(minDiamond) : ''));
+  const [submitting, setSubmitting] = useState(false);
+  // While one field's listener writes the other, the other's listener does not answer back.
+  const syncing = useRef(false);
+
+  // React Native reports only the user's typing, so each write runs its field's listener.
+  const writeStar = (text: string) => {
+    setStar(text);
+    onStarChanged(text);
+  };
+  const writeDiamond = (text: string) => {
+    setDiamond(text);
+    onDiamondChanged(text);
+  };
+  function onStarChanged(text: string) {
+    if (syncing.current) return;
+    const diamonds = diamondsFor(integerOf(text), rate);
+    syncing.current = true;
+    writeDiamond(diamonds === 0 ? '' : String(diamonds));
+    syncing.current = false;
+  }
+  function onDiamondChanged(text: string) {
+    if (syncing.current) return;
+    const stars = starsFor(integerOf(text), rate);
+    syncing.current = true;
+    writeStar(stars === 0 ? '' : String(stars));
+    syncing.current = false;
+  }
+  const clampField = (
+    text: string,
+    write: (text: string) => void,
+    max: number,
+    min: number,
+  ) => {
+    if (text === '') return;
+    const value = integerOf(text);
+    const held = clampValue(value, max, min);
+    if (held !== value) write(String(held));
+  };
+  const maxStar = Math.floor(readBalance());
+
+  const starInput = integerOf(star);
+  const valid = rate.usable && starInput >= minStar && readBalance() >= starInput;
+
+  const submit = async () => {
+    if (submitting || !valid) return;
+    const stars = starInput;
+    const diamonds = diamondsFor(stars, rate);
+    await OrvekAlertDialog.showConfirm({
+      title: l10n.t('wallet.confirmExchange'),
+      content: l10n.t('wallet.starExchangeText', { s: String(stars), d: String(diamonds) }),
+      cancelText: l10n.t('wallet.cancel'),
+      confirmText: l10n.t('wallet.confirm'),
+      confirmTap: async () => {
+        setSubmitting(true);
+        try {
+          const result = await sendStarExchange(container, product.id, stars);
+          if (result.isSuccess) {
+            OrvekMessage.show(l10n.t('wallet.exchangedSuccessfully'));
+            if (mounted.current) writeStar('');
+          }
+        } finally {
+          if (mounted.current) setSubmitting(false);
+        }
+        return OrvekDialogAction.close;
+      },
+    });
+  };
+
+  return (
+    <View style={[styles.panel, { backgroundColor: roles.surface }]} testID="star-exchange-input">
+      <View style={styles.head}>
+        <Text style={[styles.title, { color: roles.primaryText }]}>{l10n.t('wallet.exchange')}</Text>
+        <Text style={[styles.small, { color: roles.secondaryText }]}>
+          {l10n.t('wallet.starRate', { input: rate.input, output: rate.output })}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <CurrencyInput
+          iconAsset="assets/images/star.webp"
+          hint={rate.usable ? String(minStar) : noRate}
+          text={star}
+          editable={rate.usable}
+          allowDecimal={false}
+          onChangeText={(typed) => writeStar(filterDigits(typed))}
+          onBlur={() => clampField(star, writeStar, maxStar, minStar)}
+          testID="star-field"
+        />
+        <OrvekIcon glyph={StoreGlyphs.arrowsLeftRight} size={14} color={roles.secondaryText} />
+        <CurrencyInput
+          iconAsset="assets/images/diamond.webp"
+          hint={rate.usable ? String(minDiamond) : noRate}
+          text={diamond}
+          editable={rate.usable}
+          allowDecimal={false}
+          onChangeText={(typed) => writeDiamond(filterDigits(typed))}
+          onBlur={() =>
+            clampField(diamond, writeDiamond, diamondsFor(maxStar, rate), minDiamond)
+          }
+          testID="diamond-field"
+        />
+        <OrvekButton
+          text={l10n.t('wallet.exchange')}
+          size="small"
+          highlighted={false}
+          enabled={!submitting && valid}
+          onTap={() => void submit()}
+          testID="star-exchange-submit"
+        />
+      </View>
+      <Text style={[styles.small, { color: roles.secondaryText }]} testID="star-exchange-limits">
+        {l10n.t('wallet.starMin', { min: minStar })}
+        {' · '}
+        {l10n.t('wallet.starBalance', { balance: formatStarBalance(balance) })}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 12, padding: 12, gap: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontWeight: 'bold', fontSize: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  small: { fontSize: 12 },
+});

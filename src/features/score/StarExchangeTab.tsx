@@ -1,0 +1,39 @@
+import { useNotifier, useWatch } from '@/core/state';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { ScoreSource } from '@/enums/scoreSource';
+import type { ScoreTransaction } from '@/enums/scoreTransaction';
+
+import { starExchangeListingProvider } from './scoreListings';
+import { LedgerTile, PagedLedger, useLedgerFormat, useShopProducts } from './ScoreTransactionListView';
+import { formatLedgerAmount, resolveLedgerTitle } from './walletRules';
+
+const giftGlyph = { codePoint: 0xf06b, family: 'solid' } as const;
+
+/** The "Spending" tab: what the user exchanged Stardust for, page by page. */
+export function StarExchangeTab() {
+  const state = useWatch(starExchangeListingProvider);
+  const notifier = useNotifier(starExchangeListingProvider);
+  const l10n = useAppLocalizations();
+  const { language, time } = useLedgerFormat();
+  const products = useShopProducts('starItemShop');
+  const renderRow = (row: ScoreTransaction, index: number) => (
+    <LedgerTile
+      key={index}
+      icon={giftGlyph}
+      title={resolveLedgerTitle(row, ScoreSource.starExchange, products, language, l10n)}
+      time={time(row.createTime)}
+      amount={formatLedgerAmount(row.type, row.scoreChanged)}
+      bordered
+      testID="star-exchange-row"
+    />
+  );
+  return (
+    <PagedLedger
+      state={state}
+      onRetry={() => void notifier.retry()}
+      onLoadMore={() => void notifier.loadMore()}
+      renderRow={renderRow}
+      testID="star-exchange-list"
+    />
+  );
+}

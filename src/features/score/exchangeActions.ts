@@ -1,0 +1,68 @@
+import type { ProviderContainer } from '@/core/state';
+import { itemShopServiceProvider } from '@/features/member_benefits/item_shop/itemShopProviders';
+import { userProvider } from '@/domain/user/userProvider';
+import { ScoreType } from '@/enums/score';
+import type { Result } from '@/failures';
+
+import { scoreTransactionListingProvider } from './scoreListings';
+import { amountOfHundredths, ExchangeMode } from './walletRules';
+
+type Container = Pick<ProviderContainer, 'read' | 'invalidate'>;
+
+/** The ledgers an exchange changes, in the order they are reloaded. */
+export function ledgersChangedBy(mode: ExchangeMode): readonly ScoreType[] {
+  switch (mode) {
+    case ExchangeMode.diamond:
+      return [ScoreType.G, ScoreType.P];
+    case ExchangeMode.claim:
+      return [ScoreType.P, ScoreType.F];
+    case ExchangeMode.freezeExchange:
+      return [ScoreType.G, ScoreType.F];
+  }
+}
+
+/**
+ * Sends an exchange of an amount given in hundredths; the user notifier reloads the balances.
+ * On success the ledgers it changed are reloaded too.
+ */
+export async function sendExchange(
+  container: Container,
+  mode: ExchangeMode,
+  hundredths: number,
+): Promise<Result<unknown>> {
+  const user = container.read(userProvider.notifier);
+  const amount = amountOfHundredths(hundredths);
+  const result =
+    mode === ExchangeMode.claim
+      ? await user.activatePendingDiamondScore(Math.trunc(amount))
+      : await user.convertDiamondScore(
+          amount,
+          mode === ExchangeMode.diamond ? ScoreType.P : ScoreType.F,
+        );
+  if (result.isSuccess) {
+    for (const type of ledgersChangedBy(mode)) {
+      container.invalidate(scoreTransactionListingProvider(type));
+    }
+  }
+  return result;
+}
+
+/** Buys Stardust's exchange product with `stars` Stardust, then reloads the user unawaited. */
+export async function sendStarExchange(
+  container: Container,
+  productId: string,
+  stars: number,
+): Promise<Result<void>> {
+  const result = await container
+    .read(itemShopServiceProvider)
+    .purchase(productId, { amount: stars });
+  if (result.isSuccess) void container.read(userProvider.notifier).refresh(false);
+  return result;
+}
+
+/** Buys a Stardust-shop product, then reloads the user unawaited. */
+export async function buyStarItem(container: Container, productId: string): Promise<Result<void>> {
+  const result = await container.read(itemShopServiceProvider).purchase(productId);
+  if (result.isSuccess) void container.read(userProvider.notifier).refresh(false);
+  return result;
+}

@@ -1,0 +1,103 @@
+import { StudioRegion } from '@/enums/studioRegion';
+import { ConvertUtils } from '@/utils/convertUtils';
+import { JsonObjectReader } from '@/utils/jsonPathRead';
+import { ValueRecord } from '@/utils/valueRecord';
+
+export interface StarIncomeRecordFields {
+  /** As the server writes it; sent back unchanged to ask for that day. */
+  readonly date: string;
+  readonly eventCount: number;
+  readonly starIncome: number;
+}
+
+/** One day of Stardust income. */
+export class StarIncomeRecord
+  extends ValueRecord<StarIncomeRecordFields>
+  implements StarIncomeRecordFields
+{
+  protected readonly recordName = 'StarIncomeRecord';
+  readonly date!: string;
+  readonly eventCount!: number;
+  readonly starIncome!: number;
+
+  constructor(fields: StarIncomeRecordFields) {
+    super();
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, path = ''): StarIncomeRecord {
+    const r = JsonObjectReader.of(json, path);
+    return new StarIncomeRecord({
+      date: r.stringOr('date', ''),
+      eventCount: r.intOr('eventCount', 0),
+      starIncome: ConvertUtils.toDouble(r.raw('starIncome')),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { date: this.date, eventCount: this.eventCount, starIncome: this.starIncome };
+  }
+}
+
+export interface StarIncomeDetailRecordFields {
+  /** The creation's studio card id. */
+  readonly sid: string;
+  readonly name: string;
+  /** A device path when it starts with "/", else a file under the character image base. */
+  readonly cover: string;
+  /** Shown as the creation's chats. */
+  readonly rewardCount: number;
+  readonly starIncome: number;
+  readonly region: StudioRegion;
+}
+
+function readRegion(r: JsonObjectReader): StudioRegion {
+  if (!r.has('region')) return StudioRegion.local;
+  const wire = r.string('region');
+  if (wire === StudioRegion.local || wire === StudioRegion.jp) return wire;
+  return r.fail('region', 'expected "local" or "jp"');
+}
+
+/** The Stardust income of one creation. */
+export class StarIncomeDetailRecord
+  extends ValueRecord<StarIncomeDetailRecordFields>
+  implements StarIncomeDetailRecordFields
+{
+  protected readonly recordName = 'StarIncomeDetailRecord';
+  readonly sid!: string;
+  readonly name!: string;
+  readonly cover!: string;
+  readonly rewardCount!: number;
+  readonly starIncome!: number;
+  readonly region!: StudioRegion;
+
+  constructor(fields: StarIncomeDetailRecordFields) {
+    super();
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, path = ''): StarIncomeDetailRecord {
+    const r = JsonObjectReader.of(json, path);
+    return new StarIncomeDetailRecord({
+      sid: r.stringOr('sid', ''),
+      name: r.stringOr('name', ''),
+      cover: r.stringOr('cover', ''),
+      rewardCount: r.intOr('rewardCount', 0),
+      starIncome: ConvertUtils.toDouble(r.raw('starIncome')),
+      region: readRegion(r),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      sid: this.sid,
+      name: this.name,
+      cover: this.cover,
+      rewardCount: this.rewardCount,
+      starIncome: this.starIncome,
+      region: this.region,
+    };
+  }
+}

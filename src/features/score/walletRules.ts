@@ -1,0 +1,250 @@
+import Decimal from 'big.js';
+
+import type { ItemProduct } from '@/domain/product_catalog/itemShopSection';
+import type { User } from '@/domain/user/User';
+import { licenseProductIdToWire } from '@/domain/user/userRecords';
+import type { ScoreSource } from '@/enums/scoreSource';
+import type { ScoreTransaction } from '@/enums/scoreTransaction';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
+import { UnitUtils } from '@/utils/unitUtils';
+
+import type { StarIncomeDetailRecord } from './starIncomeRecords';
+
+/** A number in its shortest form that always shows a fraction: 50.0, -20.0, 0.5. */
+export function withFraction(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** A ledger amount: "+" for an addition, one space, then the amount with its fraction. */
+export function formatLedgerAmount(type: number, scoreChanged: number): string {
+  return `${type !== 0 ? '+' : ''} ${withFraction(scoreChanged)}`;
+}
+
+/** A product's name: the language's entry, else English, else its id. */
+export function productName(product: ItemProduct, language: string): string {
+  return product.name[language] ?? product.name.en ?? product.id;
+}
+
+/**
+ * A ledger row's title: the source's label, or "Exchanged" and the product the remark names when
+ * the row is of `named` and that product is among `products` (none while the catalogue loads).
+ */
+export function resolveLedgerTitle(
+  row: ScoreTransaction,
+  named: ScoreSource,
+  products: readonly ItemProduct[] | null,
+  language: string,
+  l10n: AppLocalizations,
+): string {
+  const label = row.source.getLocalizedName(l10n);
+  if (row.source !== named) return label;
+  const id = row.remarkItemId;
+  if (id === null || products === null) return label;
+  const product = products.find((item) => item.id === id);
+  if (!product) return label;
+  return l10n.t('wallet.exchangedItem', { name: productName(product, language) });
+}
+
+/** The longest leading part of a text that is digits, an optional point and two decimals. */
+export function filterDecimalInput(text: string): string {
+  return /^\d*\.?\d{0,2}/.exec(text)?.[0] ?? '';
+}
+
+/** The leading digits of a text. */
+export function filterDigits(text: string): string {
+  return /^\d*/.exec(text)?.[0] ?? '';
+}
+
+/**
+ * A field's amount in whole hundredths, read from its digits so that no binary fraction slips
+ * in; 0 for an empty or unreadable text. Exact for every text the decimal filter lets through.
+ */
+export function hundredthsOf(text: string): number {
+  const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(text);
+  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return 0;
+  const whole = match[1] === '' ? 0 : Number(match[1]);
+  const fraction = Number((match[2] ?? '').padEnd(2, '0'));
+  return whole * 100 + fraction;
+}
+
+/** A balance in whole hundredths, cut toward zero (10.456 is 1045; 10.01 stays 1001). */
+export function balanceHundredths(balance: number): number {
+  if (!Number.isFinite(balance)) return 0;
+  return new Decimal(balance).times(100).round(0, Decimal.roundDown).toNumber();
+}
+
+/** The amount that hundredths stand for, written as the service expects it (0.5, 2, 1.25). */
+export const amountOfHundredths = (hundredths: number): number => hundredths / 100;
+
+/** What an exchange sheet does with the amount typed. */
+export enum ExchangeMode {
+  /** Diamonds into Fish Snacks, 1 to 50. */
+  diamond = 'diamond',
+  /** Event Points claimed as Diamonds, in whole points. */
+  claim = 'claim',
+  /** Event Points into Fish Snacks, 1 to 50. */
+  freezeExchange = 'freezeExchange',
+}
+
+/** The text that replaces an amount above the cap. */
+export function capText(mode: ExchangeMode, balance: number): string {
+  if (mode === ExchangeMode.claim) return String(Math.max(Math.floor(balance), 0));
+  return UnitUtils.formatThousandWithDecimal(balance).replaceAll(',', '');
+}
+
+/**
+ * The text an amount field holds after the user's text: the cap's when the amount is above the
+ * balance, else the text itself.
+ */
+export function cappedText(mode: ExchangeMode, text: string, balance: number): string {
+  if (text === '') return text;
+  const cap =
+    mode === ExchangeMode.claim
+      ? Math.max(Math.floor(balance), 0) * 100
+      : balanceHundredths(balance);
+  return hundredthsOf(text) > cap ? capText(mode, balance) : text;
+}
+
+/** Whether the amount may be exchanged: all comparisons in whole hundredths. */
+export function isExchangeValid(mode: ExchangeMode, hundredths: number, balance: number): boolean {
+  if (hundredths > balanceHundredths(balance)) return false;
+  if (mode === ExchangeMode.claim) return hundredths > 0 && hundredths % 100 === 0;
+  return hundredths >= 2 && hundredths % 2 === 0;
+}
+
+/** The received field's text: empty for no amount, else Fish Snacks or the claimed Diamonds. */
+export function receivedText(mode: ExchangeMode, hundredths: number): string {
+  if (hundredths <= 0) return '';
+  const received =
+    mode === ExchangeMode.claim ? hundredths / 100 : Math.trunc((hundredths * 50) / 100);
+  return UnitUtils.formatThousandWithDecimal(received);
+}
+
+/** An exchange product's rate and least amount; unusable when either side of the rate is 0. */
+export interface StarRate {
+  readonly input: number;
+  readonly output: number;
+  readonly minStar: number;
+  readonly usable: boolean;
+}
+
+export function starRateOf(product: ItemProduct): StarRate {
+  const input = product.exchange ? product.exchange.input.amount : 1;
+  const output = product.exchange ? product.exchange.output.amount : 1;
+  return { input, output, minStar: product.cost.minAmount, usable: input > 0 && output > 0 };
+}
+
+/** The Diamonds that `stars` Stardust buy, whole. */
+export const diamondsFor = (stars: number, rate: StarRate): number =>
+  Math.floor((stars * rate.output) / rate.input);
+
+/** The least Stardust that buys at least `diamonds` Diamonds. */
+export const starsFor = (diamonds: number, rate: StarRate): number =>
+  Math.floor((diamonds * rate.input + rate.output - 1) / rate.output);
+
+/** A field's value held between the minimum and the maximum; a maximum below it holds nothing. */
+export function clampValue(value: number, max: number, min: number): number {
+  if (value < min) return min;
+  if (max < min) return value;
+  return value > max ? max : value;
+}
+
+/** A whole balance as an integer, any other with two decimals (250, 250.50). */
+export const formatStarBalance = (balance: number): string =>
+  Number.isInteger(balance) ? String(balance) : balance.toFixed(2);
+
+/** A field's whole number; 0 for an empty or unreadable text. */
+export function integerOf(text: string): number {
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** "Expires at" and the date until which a held membership or licence matching the item runs. */
+export function resolveActivityStatus(
+  item: ItemProduct,
+  user: User | null,
+  zone: TimeZoneLocation,
+  formatLocale: string,
+  l10n: AppLocalizations,
+): string | null {
+  if (!user) return null;
+  const status = (date: string) => l10n.t('wallet.expiresAt', { date });
+  if (item.type === 'membership') {
+    const membership = user.membership;
+    if (!membership.hasMembership || item.sku === '') return null;
+    if (item.sku.toLowerCase() !== membership.membershipTier.toLowerCase()) return null;
+    if (!DateUtil.isFutureTime(membership.expiryDate, zone)) return null;
+    return status(DateUtil.formatTimeYmd(membership.expiryDate, formatLocale, zone));
+  }
+  if (item.type === 'license' && item.licenseId !== '') {
+    const licence = user.licenses.find((l) => l.isActive && licenseProductIdToWire(l.productId) === item.licenseId);
+    if (!licence) return null;
+    const at = new Date(licence.expiryDate);
+    const readable = licence.expiryDate.trim() !== '' && !Number.isNaN(at.getTime());
+    return status(readable ? DateUtil.formatTimeYmd(at, formatLocale, zone) : licence.expiryDate);
+  }
+  return null;
+}
+
+/** The orders of creations in the ranking and the day sheet. */
+export enum StarIncomeSort {
+  incomeDesc = 'incomeDesc',
+  incomeAsc = 'incomeAsc',
+  rewardDesc = 'rewardDesc',
+  rewardAsc = 'rewardAsc',
+}
+
+export const starIncomeSorts: readonly StarIncomeSort[] = [
+  StarIncomeSort.incomeDesc,
+  StarIncomeSort.incomeAsc,
+  StarIncomeSort.rewardDesc,
+  StarIncomeSort.rewardAsc,
+];
+
+export const starIncomeSortLabel = (sort: StarIncomeSort, l10n: AppLocalizations): string =>
+  l10n.t(`wallet.${sort}`);
+
+export function compareBySort(
+  sort: StarIncomeSort,
+  a: StarIncomeDetailRecord,
+  b: StarIncomeDetailRecord,
+): number {
+  switch (sort) {
+    case StarIncomeSort.incomeDesc:
+      return b.starIncome - a.starIncome;
+    case StarIncomeSort.incomeAsc:
+      return a.starIncome - b.starIncome;
+    case StarIncomeSort.rewardDesc:
+      return b.rewardCount - a.rewardCount;
+    case StarIncomeSort.rewardAsc:
+      return a.rewardCount - b.rewardCount;
+  }
+}
+
+/** A sorted copy; the listing's own order is left alone. */
+export const sortedRecords = (
+  records: readonly StarIncomeDetailRecord[],
+  sort: StarIncomeSort,
+): StarIncomeDetailRecord[] => [...records].sort((a, b) => compareBySort(sort, a, b));
+
+/** The first day of per-creation statistics. */
+export const starIncomeDataSince = new Date('2026-05-29T00:00:00Z');
+
+/** Accounts older than per-creation statistics see the notice until they close it. */
+export function shouldShowDataNotice(dismissed: boolean, user: User | null | undefined): boolean {
+  if (dismissed) return false;
+  const createdAt = user?.createdAt ?? null;
+  if (createdAt === null) return true;
+  return createdAt.getTime() < starIncomeDataSince.getTime();
+}
+
+/** An income amount: "+ " and the amount with its fraction. */
+export const formatIncome = (starIncome: number): string => `+ ${withFraction(starIncome)}`;
+
+/** Where a creation's cover comes from: a device file, or a file under the image base. */
+export function coverSource(
+  cover: string,
+  imageBase: string,
+): { readonly localPath: string } | { readonly url: string } {
+  return cover.startsWith('/') ? { localPath: cover } : { url: `${imageBase}/${cover}` };
+}
