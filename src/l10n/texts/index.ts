@@ -53,6 +53,7 @@ import { chatToolsTexts } from '@/features/new_story_chat/chatToolsTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
 import { studioValidationTexts } from '@/features/new_studio/failures/studioValidationTexts';
 import { studioMediaTexts } from '@/features/new_studio/screens/media/studioMediaTexts';
+import { creationRecruitmentTexts } from '@/features/creation_recruitment/creationRecruitmentTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { medalTexts } from '@/features/medal/medalTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
@@ -155,6 +156,7 @@ export const textAreas = {
   follow: followTexts,
   blacklist: blacklistTexts,
   imageEditor: imageEditorTexts,
+  creationRecruitment: creationRecruitmentTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

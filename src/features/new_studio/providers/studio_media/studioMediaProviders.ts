@@ -19,6 +19,15 @@ export const studioMediaPicturesProvider = provider(
   { name: 'studioMediaPicturesProvider' },
 );
 
+/** The card's album, under the same rules. */
+export const studioAlbumMediaProvider = provider(
+  (ref) =>
+    ref.watch(
+      studioCoreProvider.select((state) => state.valueOrNull?.albumMedia ?? noPictures, sameItems),
+    ),
+  { name: 'studioAlbumMediaProvider' },
+);
+
 /** The card's video slot, under the same rules. */
 export const studioMediaVideoProvider = provider(
   (ref) =>
