@@ -1,7 +1,6 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Env } from '@/config';
 import { useContainer, useNotifier, useWatch, type AsyncValue } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
@@ -23,11 +22,10 @@ import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/Ne
 import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { tr } from '@/l10n';
 import type { TabController } from '@/widgets/controllers/TabController';
+import { CountCard, type CountCardLook } from '@/widgets/CountCard';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { FooterLoadMore } from '@/widgets/FooterLoadMore';
-import { ErrorIconSize } from '@/widgets/image/imageRules';
-import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
@@ -178,43 +176,14 @@ const RecruitmentCell = memo(function RecruitmentCell({
   );
 });
 
-function CountCard({
-  testID,
-  image,
-  fallback,
-  glyph,
-  title,
-  line,
-  onTap,
-}: {
-  readonly testID: string;
-  readonly image: string | null;
-  readonly fallback: number;
-  readonly glyph: IconGlyph;
-  readonly title: string;
-  readonly line: string;
-  readonly onTap: () => void;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.countCard}>
-      {image ? (
-        <OrvekImage
-          url={`${Env.config.charAvatarPath}/${image}`}
-          fit="cover"
-          errorIconSize={ErrorIconSize.large}
-        />
-      ) : (
-        <Image source={fallback} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      )}
-      <View style={styles.countShade} />
-      <View style={styles.countBody}>
-        <OrvekIcon glyph={glyph} size={20} color="#FFFFFF" />
-        <Text style={styles.countTitle}>{title}</Text>
-        <Text style={styles.countLine}>{line}</Text>
-      </View>
-    </Pressable>
-  );
-}
+const countLook: CountCardLook = {
+  height: 120,
+  radius: 8,
+  shade: 0.45,
+  gaps: [4, 4],
+  titleSize: 15,
+  lineSize: 12,
+};
 
 function CountColumn({ tabController }: { readonly tabController: TabController }) {
   const l10n = useAppLocalizations();
@@ -228,6 +197,7 @@ function CountColumn({ tabController }: { readonly tabController: TabController 
         glyph={inboxGlyph}
         title={l10n.t('creationRecruitment.draftTitle')}
         line={l10n.t('creationRecruitment.draftCount', { n: count.draftCount })}
+        look={countLook}
         onTap={() => tabController.animateTo(2)}
       />
       <CountCard
@@ -237,6 +207,7 @@ function CountColumn({ tabController }: { readonly tabController: TabController 
         glyph={reviewGlyph}
         title={l10n.t('creationRecruitment.reviewTitle')}
         line={l10n.t('creationRecruitment.reviewCount', { n: count.reviewCount })}
+        look={countLook}
         onTap={() => tabController.animateTo(3)}
       />
     </View>
@@ -295,16 +266,4 @@ const styles = StyleSheet.create({
   },
   submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
   countColumn: { gap: 6 },
-  countCard: { height: 120, borderRadius: 8, overflow: 'hidden' },
-  countShade: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  countBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  countTitle: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
-  countLine: { color: '#FFFFFF', fontSize: 12 },
 });

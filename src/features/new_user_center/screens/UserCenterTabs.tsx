@@ -1,7 +1,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer, useNotifier, useWatch } from '@/core/state';
+import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
 import type { AsyncValue } from '@/core/state';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
@@ -14,14 +14,22 @@ import { galleryMatchesListType } from '@/domain/gallery/galleryPatches';
 import type { GalleryPost } from '@/domain/gallery/galleryRecords';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { shortFilmFollowingListingProvider } from '@/domain/short_film/shortFilmListings';
-import { studioListTypeProvider } from '@/domain/studio/studioListings';
+import {
+  DraftAndReviewCount,
+  studioCharacterListingProvider,
+  studioDraftCountProvider,
+  studioListTypeProvider,
+} from '@/domain/studio/studioListings';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { favListingProvider, likeListingProvider } from '@/domain/user_center/characterListings';
 import { LikeFavScope } from '@/domain/user_center/likeFavScope';
 import { StudioListType } from '@/enums/studioRegion';
 import type { TextKey } from '@/l10n';
 import { CharacterCard } from '@/features/character/CharacterCard';
-import { CharacterCardDetailMode } from '@/features/character/characterCardRules';
+import {
+  CharacterCardDetailMode,
+  CharacterCardStudioMode,
+} from '@/features/character/characterCardRules';
 import {
   favScopeProvider,
   galleryListTypeProvider,
@@ -32,8 +40,11 @@ import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
 import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 import { GalleryOwnPostCard } from '@/features/gallery/widgets/GalleryOwnPostCard';
 import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
+import { studioCells } from '../userCenterRules';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { CountCard, type CountCardLook } from '@/widgets/CountCard';
 import { EmptyContent } from '@/widgets/EmptyContent';
+import type { IconGlyph } from '@/widgets/OrvekIcon';
 import { FollowingList as FollowedSeriesList } from '../FollowingList';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { FooterLoadMore } from '@/widgets/FooterLoadMore';
@@ -135,23 +146,111 @@ interface TabProps {
   readonly tabIndex: number;
 }
 
-/**
- * A tab whose list belongs to an area not in the app yet (studio cards, gallery groups, followed
- * series): its filter works, its list is empty until that area's listing arrives.
- */
-function PendingListing({ testID }: { readonly testID: string }) {
+const draftGlyph: IconGlyph = { codePoint: 0xf01c, family: 'solid' };
+const reviewGlyph: IconGlyph = { codePoint: 0xf772, family: 'solid' };
+const draftPicture = require('../../../../assets/images/studio-draft-bg.jpg') as number;
+const reviewPicture = require('../../../../assets/images/studio-review-bg.jpg') as number;
+const countLook: CountCardLook = {
+  height: 100,
+  radius: 4,
+  shade: 150 / 255,
+  gaps: [6, 2],
+  titleSize: 14,
+  lineSize: 14,
+};
+
+/** The Draft and Review count cards; a tap shows that list. Zero counts until they load. */
+function StudioCounts() {
+  const l10n = useAppLocalizations();
+  const counts = useWatch(studioDraftCountProvider).valueOrNull ?? DraftAndReviewCount.zero;
+  const filter = useNotifier(studioListTypeProvider);
   return (
-    <View testID={testID}>
-      <EmptyContent padding={{ top: 150 }} />
+    <View style={styles.counts} testID="user-center-studio-counts">
+      <CountCard
+        testID="user-center-count-draft"
+        image={counts.firstDraft || null}
+        fallback={draftPicture}
+        glyph={draftGlyph}
+        title={l10n.t('userCenter.filterDraft')}
+        line={l10n.t('userCenter.draftCount', { n: counts.draftCount })}
+        look={countLook}
+        onTap={() => filter.set(StudioListType.draft)}
+      />
+      <CountCard
+        testID="user-center-count-review"
+        image={counts.firstReview || null}
+        fallback={reviewPicture}
+        glyph={reviewGlyph}
+        title={l10n.t('userCenter.filterReview')}
+        line={l10n.t('userCenter.reviewCount', { n: counts.reviewCount })}
+        look={countLook}
+        onTap={() => filter.set(StudioListType.review)}
+      />
     </View>
   );
 }
 
+const StudioCardCell = memo(function StudioCardCell({
+  cid,
+  showPrivateTag,
+}: {
+  readonly cid: string;
+  readonly showPrivateTag: boolean;
+}) {
+  const character = useWatch(characterCacheProvider.select((cache) => cache.get(cid)));
+  if (!character) return null;
+  return (
+    <View testID={`user-center-card-${cid}`}>
+      <CharacterCard
+        params={new CharacterCardStudioMode(character)}
+        showNewBadge
+        showPrivateTag={showPrivateTag}
+      />
+    </View>
+  );
+});
+
+const countsKey = '__counts__';
+
+/** The user's own studio cards of the chosen filter; on "All" the counts lead the grid. */
 export function StudioList(props: TabProps) {
-  // The filter stays chosen while its provider lives.
-  useWatch(studioListTypeProvider);
-  useTabPullRefresh(props.providerKey, props.tabIndex, async () => {});
-  return <PendingListing testID="user-center-studio-list" />;
+  const container = useContainer();
+  const listType = useWatch(studioListTypeProvider);
+  const listing = studioCharacterListingProvider(listType);
+  const state = useWatch(listing);
+  const notifier = useNotifier(listing);
+  useWatch(studioDraftCountProvider);
+  const all = listType === StudioListType.all;
+  // The counts load again each time the All view shows.
+  useListen(studioListTypeProvider, (previous, next) => {
+    if (next === StudioListType.all && previous !== next)
+      container.invalidate(studioDraftCountProvider);
+  });
+  useTabPullRefresh(props.providerKey, props.tabIndex, async () => {
+    await notifier.refresh();
+    container.invalidate(studioDraftCountProvider);
+  });
+  const keys = useCallback(
+    (ids: readonly string[]) =>
+      studioCells(ids, all).map((cell) => (cell.kind === 'counts' ? countsKey : cell.id)),
+    [all],
+  );
+  const renderItem = useCallback(
+    (key: string) =>
+      key === countsKey ? <StudioCounts /> : <StudioCardCell cid={key} showPrivateTag={all} />,
+    [all],
+  );
+  return (
+    <ListingGrid
+      {...props}
+      state={state}
+      keysOf={keys}
+      renderItem={renderItem}
+      testID={`user-center-studio-${listType}`}
+      onRetry={() => void notifier.retry()}
+      onLoadMore={() => void notifier.loadMore()}
+    />
+  );
 }
 
 /** The user's own gallery groups of the chosen list type, with the owner's menu. */
@@ -210,17 +309,23 @@ function ListingGrid({
   state,
   onRetry,
   onLoadMore,
+  keysOf,
+  renderItem: renderCell,
   testID,
 }: TabProps & {
   readonly state: AsyncValue<BaseListState<string>>;
   readonly onRetry: () => void;
   readonly onLoadMore: () => void;
+  /** The grid's cells for the listing's ids; the ids themselves unless said. */
+  readonly keysOf?: (ids: readonly string[]) => readonly string[];
+  readonly renderItem?: (key: string) => ReactNode;
   readonly testID: string;
 }) {
   const nested = nestedScrollProvider(providerKey);
   const scroll = useNotifier(nested).tabScrollControllers[tabIndex];
   const headerHeight = useWatch(nested.select((s) => s.expandedHeight));
-  const renderItem = useCallback((cid: string) => <CharacterCell cid={cid} />, []);
+  const plainCell = useCallback((cid: string) => <CharacterCell cid={cid} />, []);
+  const renderItem = renderCell ?? plainCell;
   let body: ReactNode;
   if (state.isLoading && !state.hasValue) body = <OrvekLoadingAnimation padding={{ top: 150 }} />;
   else if (state.hasError && !state.hasValue) {
@@ -232,7 +337,7 @@ function ListingGrid({
       body = (
         <>
           <StaggeredGrid
-            keys={value.items}
+            keys={keysOf ? keysOf(value.items) : value.items}
             renderItem={renderItem}
             columns={2}
             gap={6}
@@ -325,6 +430,7 @@ export function FavList(props: TabProps) {
 
 const styles = StyleSheet.create({
   rows: { paddingHorizontal: 12 },
+  counts: { gap: 6 },
   menu: {
     flexDirection: 'row',
     flexWrap: 'wrap',
