@@ -28,6 +28,7 @@ import { EmulatorState, loadSeed } from './state';
 import { storeArea } from './store';
 import { userCenterArea } from './userCenter';
 import { walletArea } from './wallet';
+import { welfareArea } from './welfare';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -80,6 +81,7 @@ export function buildRouter(): Router {
   studioArea(router);
   storeArea(router);
   walletArea(router);
+  welfareArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

@@ -15,6 +15,7 @@ import { studioControls } from '../studio';
 import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
+import { welfareControls } from '../welfare';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -44,4 +45,5 @@ export function testControls(router: Router): void {
   studioMediaControls(router);
   userCenterControls(router);
   walletControls(router);
+  welfareControls(router);
 }
