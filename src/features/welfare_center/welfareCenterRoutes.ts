@@ -1,4 +1,4 @@
-import { TypedRoute } from '@/core/router/typedRoute';
+import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
 /** The welfare centre with check-ins and tasks; its screen arrives with the rewards area. */
 export class WelfareCenterScreenRoute {
@@ -7,7 +7,7 @@ export class WelfareCenterScreenRoute {
   }
 }
 
-/** The daily check-in; its screen arrives with the rewards area. */
+/** The daily check-in with the streak and its milestones. */
 export class CheckinScreenRoute extends TypedRoute {
   get location(): string {
     return '/welfare-center/checkin';
@@ -20,3 +20,7 @@ export class ItemBagScreenRoute {
     return '/profile/item-bag';
   }
 }
+
+export const welfareCenterRoutes: readonly RouteDefinition[] = [
+  { name: 'CheckinScreenRoute', path: '/welfare-center/checkin' },
+];

@@ -53,6 +53,7 @@ import { studioValidationTexts } from '@/features/new_studio/failures/studioVali
 import { studioMediaTexts } from '@/features/new_studio/screens/media/studioMediaTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { medalTexts } from '@/features/medal/medalTexts';
+import { welfareTexts } from '@/features/welfare_center/welfareTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
 import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { versionTexts } from '@/features/version/versionTexts';
@@ -123,6 +124,7 @@ export const textAreas = {
   studioMedia: studioMediaTexts,
   growth: growthTexts,
   medal: medalTexts,
+  welfare: welfareTexts,
   images: imageTexts,
   uiEvent: uiEventTexts,
   version: versionTexts,
