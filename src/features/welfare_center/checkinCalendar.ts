@@ -52,3 +52,37 @@ export function checkinWeeks(
 /** Progress of a streak milestone, 0..1. */
 export const milestoneProgress = (streak: number, days: number): number =>
   Math.min(1, Math.max(0, streak / days));
+
+export interface MakeupDay {
+  readonly day: string;
+  readonly dayOfMonth: number;
+  readonly weekday: number;
+  readonly isChecked: boolean;
+  /** Before the account's creation day: never offered. */
+  readonly beforeAccount: boolean;
+  readonly selectable: boolean;
+}
+
+/** The seven service days before today, oldest first; today itself is never offered. */
+export function makeupCandidates(
+  history: readonly CheckInHistory[],
+  createdAt: Date | null,
+  now: Date,
+): readonly MakeupDay[] {
+  const today = utcDayOf(now);
+  const checked = new Set(history.map((entry) => entry.day));
+  const created = createdAt ? utcDayOf(createdAt) : null;
+  return Array.from({ length: 7 }, (_, i) => {
+    const day = addDays(today, i - 7);
+    const isChecked = checked.has(day);
+    const beforeAccount = created !== null && day < created;
+    return {
+      day,
+      dayOfMonth: Number(day.slice(8, 10)),
+      weekday: new Date(`${day}T00:00:00Z`).getUTCDay() || 7,
+      isChecked,
+      beforeAccount,
+      selectable: !isChecked && !beforeAccount,
+    };
+  });
+}

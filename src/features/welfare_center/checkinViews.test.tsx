@@ -13,8 +13,12 @@ import { ApiFailure, Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
+
 import { CheckinScreen } from './CheckinScreen';
-import { utcDayOf } from './checkinCalendar';
+import { showMakeupCheckinSheet } from './MakeupCheckinSheet';
+import { addDays, utcDayOf } from './checkinCalendar';
 import { welfareCenterServiceProvider, type WelfareCenterService } from './welfareCenterProviders';
 
 const task = { reward: { amount: 100 }, hasReceived: false };
@@ -44,7 +48,10 @@ const settle = () =>
     await new Promise((resolve) => setTimeout(resolve, 30));
   });
 
-async function mount(service: Partial<WelfareCenterService>) {
+async function mount(
+  service: Partial<WelfareCenterService>,
+  view: React.ReactNode = <CheckinScreen />,
+) {
   const setup = storeContainer({
     user: userWith(null, {}),
     overrides: [
@@ -67,7 +74,8 @@ async function mount(service: Partial<WelfareCenterService>) {
       }}
     >
       <ProviderScope container={setup.container}>
-        <CheckinScreen />
+        {view}
+        <BottomSheetHost />
       </ProviderScope>
     </SafeAreaProvider>,
   );
@@ -140,5 +148,57 @@ describe('the check-in screen', () => {
     await act(async () => fireEvent.press(screen.getByText(/retry/i)));
     await settle();
     expect(screen.getByText('Checked in 2 days in a row, 2 days total')).toBeTruthy();
+  });
+});
+
+describe('the make-up sheet', () => {
+  const reply = {
+    consecutiveDays: 1,
+    sendInterval: 15,
+    rewards: [],
+    makeupCardsGranted: 0,
+    makeupCardCount: 0,
+  };
+  const open = async (makeupCheckIn: WelfareCenterService['makeupCheckIn']) => {
+    await mount(
+      { getWelfareInfo: async () => Result.success(recordWith(0, false)), makeupCheckIn },
+      null,
+    );
+    await act(async () => void showMakeupCheckinSheet());
+    await settle();
+  };
+  const enabled = () => !screen.getByTestId('makeup-submit').props.accessibilityState?.disabled;
+  const today = utcDayOf(new Date());
+  let toast: jest.SpyInstance;
+  beforeEach(() => {
+    toast = jest.spyOn(OrvekMessage, 'show').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('moves the one selection and makes up the day picked last, then closes with a toast', async () => {
+    const makeupCheckIn = jest.fn(async () => Result.success(reply));
+    await open(makeupCheckIn);
+    expect(screen.queryByTestId(`makeup-day-${today}`)).toBeNull();
+    expect(enabled()).toBe(false);
+    const [first, second] = [addDays(today, -3), addDays(today, -1)];
+    await act(async () => fireEvent.press(screen.getByTestId(`makeup-day-${first}`)));
+    await act(async () => fireEvent.press(screen.getByTestId(`makeup-day-${second}`)));
+    expect(screen.getByTestId(`makeup-day-${first}`).props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId(`makeup-day-${second}`).props.accessibilityState.selected).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('makeup-submit')));
+    await settle();
+    expect(makeupCheckIn).toHaveBeenCalledWith(second);
+    expect(toast).toHaveBeenCalledWith('Checked in');
+    expect(screen.queryByTestId('makeup-sheet')).toBeNull();
+  });
+
+  it('stays open with the day selected after a refused make-up, adding no toast of its own', async () => {
+    await open(async () => Result.failure(new ApiFailure('no make-up card')));
+    await act(async () => fireEvent.press(screen.getByTestId(`makeup-day-${addDays(today, -2)}`)));
+    await act(async () => fireEvent.press(screen.getByTestId('makeup-submit')));
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('makeup-sheet')).toBeTruthy();
+    expect(enabled()).toBe(true);
   });
 });

@@ -4,7 +4,7 @@ import {
 } from '@/domain/welfare_center/models/welfareCenter';
 import { ScoreType } from '@/enums/score';
 
-import { checkinWeeks, milestoneProgress } from './checkinCalendar';
+import { checkinWeeks, makeupCandidates, milestoneProgress } from './checkinCalendar';
 
 const task = { reward: { amount: 100 }, hasReceived: false };
 const quota = { reward: { amount: 10, type: 'g' }, maxDaily: 5, todayCount: 2 };
@@ -109,5 +109,49 @@ describe('the check-in calendar', () => {
     [12, 10, 1],
   ])('a streak of %i on a %i-day milestone is %p done', (streak, days, progress) => {
     expect(milestoneProgress(streak, days)).toBeCloseTo(progress);
+  });
+});
+
+describe('the make-up candidates', () => {
+  const history = (...dates: string[]) =>
+    welfareCenterFromJson(
+      welfareJson({ checkInHistory: dates.map((date) => ({ date, createTime: date })) }),
+    ).checkInHistory;
+  const now = new Date('2025-03-09T10:00:00Z');
+  const selectable = (days: ReturnType<typeof makeupCandidates>) =>
+    days.filter((d) => d.selectable).map((d) => d.day);
+
+  it('offers the seven service days before today, zero-padded, never today', () => {
+    const days = makeupCandidates(history('2025-03-04'), null, now);
+    expect(days.map((d) => d.day)).toEqual([
+      '2025-03-02',
+      '2025-03-03',
+      '2025-03-04',
+      '2025-03-05',
+      '2025-03-06',
+      '2025-03-07',
+      '2025-03-08',
+    ]);
+    expect(days[2]).toMatchObject({ isChecked: true, selectable: false });
+    expect(days[0].weekday).toBe(7);
+  });
+
+  it('offers nothing before the account was created, nor checked days', () => {
+    const created = new Date('2025-03-06T23:00:00Z');
+    const days = makeupCandidates(history('2025-03-07T08:00:00+09:00'), created, now);
+    expect(days.filter((d) => d.beforeAccount)).toHaveLength(4);
+    // 08:00 in UTC+9 is 23:00 UTC the day before.
+    expect(selectable(days)).toEqual(['2025-03-07', '2025-03-08']);
+  });
+
+  it('counts from the UTC date when the device date is already the next day', () => {
+    // 07:00 on 03-10 in UTC+9 is still 03-09 in UTC.
+    const days = makeupCandidates([], null, new Date('2025-03-09T22:00:00Z'));
+    expect(days.at(-1)?.day).toBe('2025-03-08');
+  });
+
+  it('offers nothing when all seven days are checked', () => {
+    const all = Array.from({ length: 7 }, (_, i) => `2025-03-0${i + 2}`);
+    expect(selectable(makeupCandidates(history(...all), null, now))).toEqual([]);
   });
 });

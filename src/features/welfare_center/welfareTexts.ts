@@ -1,8 +1,13 @@
 import { defineTexts } from '@/l10n/texts/defineTexts';
 
-/** Texts of the check-in screen. */
+/** Texts of the check-in screen and the make-up sheet. */
 export const welfareTexts = defineTexts({
   en: {
+    makeupTitle: 'Makeup Check-in',
+    makeupHint: 'Pick a missed day within the last 7 days',
+    makeupNone: 'No days to make up in the last 7 days',
+    makeupNow: 'Make Up Now',
+    madeUp: 'Checked in',
     checkinTitle: 'Daily Check-in',
     summary: 'Checked in {{n}} days in a row, {{m}} days total',
     thisWeek: 'This Week',
@@ -28,6 +33,11 @@ export const welfareTexts = defineTexts({
     streak15Desc: 'Daily check-in +3000 Fish Snacks',
   },
   zh: {
+    makeupTitle: '补签',
+    makeupHint: '选择最近 7 天内的漏签日进行补签',
+    makeupNone: '最近 7 天没有可补签的日期',
+    makeupNow: '立即补签',
+    madeUp: '补签成功',
     checkinTitle: '每日签到',
     summary: '已连续签到 {{n}} 天，累计签到 {{m}} 天',
     thisWeek: '本周签到进度',
@@ -53,6 +63,11 @@ export const welfareTexts = defineTexts({
     streak15Desc: '每日签到小鱼干额外赠 3000',
   },
   zh_Hant: {
+    makeupTitle: '補簽',
+    makeupHint: '選擇最近 7 天內的漏簽日進行補簽',
+    makeupNone: '最近 7 天沒有可補簽的日期',
+    makeupNow: '立即補簽',
+    madeUp: '補簽成功',
     checkinTitle: '每日簽到',
     summary: '已連續簽到 {{n}} 天，累計簽到 {{m}} 天',
     thisWeek: '本週簽到進度',
@@ -78,6 +93,11 @@ export const welfareTexts = defineTexts({
     streak15Desc: '每日簽到小魚乾額外贈 3000',
   },
   ja: {
+    makeupTitle: 'チェックイン補填',
+    makeupHint: '直近7日以内の未チェックイン日を選択してください',
+    makeupNone: '直近7日以内に補填できる日はありません',
+    makeupNow: '今すぐ補填',
+    madeUp: '補填しました',
     checkinTitle: 'デイリーチェックイン',
     summary: '{{n}}日連続チェックイン、累計{{m}}日',
     thisWeek: '今週のチェックイン',
