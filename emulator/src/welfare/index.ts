@@ -218,7 +218,7 @@ export function welfareArea(router: Router): void {
 
 /**
  * Test control: `{"now": ISO text | null}` sets the clock; `{"userId", "days": [YYYY-MM-DD],
- * "makeupCards"}` replaces an account's check-ins. Answers the writes received.
+ * "makeupCards", "avatar"}` replaces an account's check-ins, cards and avatar. Answers the writes received.
  */
 export function welfareControls(router: Router): void {
   router.post('/api/__emulator/welfare', ({ body, state }) => {
@@ -238,6 +238,10 @@ export function welfareControls(router: Router): void {
         for (const day of change.days) if (typeof day === 'string') account.days.add(day);
       }
       if (typeof change.makeupCards === 'number') account.makeupCards = change.makeupCards;
+      // An account that has set its avatar meets the avatar task's condition.
+      if (typeof change.avatar === 'string') {
+        userAccounts(state).records.get(change.userId)!.avatar = change.avatar;
+      }
     }
     return ok({ today: serviceToday(state), writes: entry.writes });
   });

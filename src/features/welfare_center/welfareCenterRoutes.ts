@@ -1,7 +1,7 @@
 import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
-/** The welfare centre with check-ins and tasks; its screen arrives with the rewards area. */
-export class WelfareCenterScreenRoute {
+/** The welfare centre: the Fish Snacks balance, the daily reset and the quest tabs. */
+export class WelfareCenterScreenRoute extends TypedRoute {
   get location(): string {
     return '/profile/welfare-center';
   }
@@ -22,5 +22,6 @@ export class ItemBagScreenRoute {
 }
 
 export const welfareCenterRoutes: readonly RouteDefinition[] = [
+  { name: 'WelfareCenterScreenRoute', path: '/profile/welfare-center' },
   { name: 'CheckinScreenRoute', path: '/welfare-center/checkin' },
 ];
