@@ -51,8 +51,21 @@ async function swipeBanner(distance: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** The page's own clock, for pausing it where it stands. */
-const pageNow = () => page.evaluate(() => Date.now());
+/**
+ * Stops the page's clock just ahead of where it stands. The page's time runs on while the
+ * target travels to it, so a target the page has already passed is read afresh.
+ */
+async function pauseClock(): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}
 
 jest.setTimeout(180_000);
 
@@ -80,30 +93,19 @@ describe('short films', () => {
     // Accepting loads page 1 and the banners.
     await homeTab('AI Drama').click();
     await noticeTitle().waitFor();
+    // The banners' timer starts with them: the clock stands still from before they mount, so the
+    // banner step counts from their start however slowly the page gets there.
+    await pauseClock();
     await page.getByText('Enter', { exact: true }).click();
-    await card('sf-001').waitFor();
-    await until(bannerCalls, (c) => c.length === 1, { what: 'the banners' });
-    expect((await listCalls()).map((c) => c.query)).toEqual([
-      [
-        ['page', '1'],
-        ['size', '20'],
-      ],
-    ]);
-
-    // 2. The status bar offers the membership and tells the catalogue's size.
-    const bar = page.getByTestId('ai-drama-status-bar');
-    await bar.getByText('Get Video VIP', { exact: true }).waitFor();
-    await bar.getByText('32 series online, 374+ videos', { exact: true }).waitFor();
-    await page.getByTestId('ai-drama-banner-current').waitFor();
-    await saveScreenshot('short-films-catalogue');
 
     // The banners move on 6 s after they start, and the dots follow.
-    await page.clock.pauseAt((await pageNow()) + 50);
+    await page.getByTestId('ai-drama-banner-dot-3').waitFor();
     expect(await dotSelected(0)).toBe(true);
     await page.clock.runFor(5000);
     expect(await dotSelected(0)).toBe(true);
     await page.clock.runFor(1500);
-    expect(await dotSelected(1)).toBe(true);
+    // The move has run its frames; the page shows it once React has drawn it.
+    await until(() => dotSelected(1), Boolean, { what: 'the second banner' });
     expect(await dotSelected(0)).toBe(false);
     await page.clock.resume();
     await saveScreenshot('short-films-banner-moved');
@@ -120,6 +122,23 @@ describe('short films', () => {
     await screenStill({ of: page.getByTestId('ai-drama-banner-carousel') });
     expect(await dotSelected(3)).toBe(true);
     await saveScreenshot('short-films-banner-last');
+
+    // The list builds its rows on timers of its own, so it is looked at once the clock runs.
+    await card('sf-001').waitFor();
+    await until(bannerCalls, (c) => c.length === 1, { what: 'the banners' });
+    expect((await listCalls()).map((c) => c.query)).toEqual([
+      [
+        ['page', '1'],
+        ['size', '20'],
+      ],
+    ]);
+
+    // 2. The status bar offers the membership and tells the catalogue's size.
+    const bar = page.getByTestId('ai-drama-status-bar');
+    await bar.getByText('Get Video VIP', { exact: true }).waitFor();
+    await bar.getByText('32 series online, 374+ videos', { exact: true }).waitFor();
+    await page.getByTestId('ai-drama-banner-current').waitFor();
+    await saveScreenshot('short-films-catalogue');
 
     // 3. "Suggestive" reloads with category 4 and hides the rail; "All" brings it back.
     await rail().waitFor();

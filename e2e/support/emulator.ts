@@ -21,6 +21,7 @@ export type ControlRoute =
   | 'chat-screen'
   | 'chat-search'
   | 'chats'
+  | 'comments'
   | `chats/${string}`
   | 'custom-api'
   | 'custom-api/received'
@@ -46,11 +47,13 @@ export type ControlRoute =
   | 'presets'
   | 'protected'
   | `reply/${string}`
+  | 'reports'
   | 'role-call'
   | 'short-films'
   | 'short-film-detail'
   | 'short-film-playback'
   | 'sign-in'
+  | 'social'
   | `sign-in/code/${string}`
   | 'stories'
   | 'studio-cards'

@@ -28,6 +28,8 @@ import { medalRoutes } from '@/domain/medal/medalRoutes';
 import { welfareCenterRoutes } from '@/features/welfare_center/welfareCenterRoutes';
 import { growthRoutes } from '@/domain/growth/growthRoutes';
 import { scoreRoutes } from '@/features/new_user_center/scoreRoutes';
+import { reportRoutes } from '@/features/report/reportRoutes';
+import { imageEditorRoutes } from '@/domain/image_editor/screens/ImageEditorScreen';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -69,5 +71,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...medalRoutes,
   ...growthRoutes,
   ...scoreRoutes,
+  ...reportRoutes,
+  ...imageEditorRoutes,
   ...welfareCenterRoutes,
 ];

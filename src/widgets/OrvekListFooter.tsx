@@ -36,7 +36,8 @@ const waveSize = 24;
 const waveDot = waveSize / 5;
 const waveMs = 1000;
 
-function WaveDots({ color }: { color: ColorValue }) {
+/** The three dots that wave while something loads. */
+export function WaveDots({ color }: { color: ColorValue }) {
   const progress = useLoopProgress(waveMs);
   return (
     <View

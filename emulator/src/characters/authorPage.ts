@@ -55,6 +55,12 @@ const authors: Record<string, AuthorSeed> = {
   'a/b': { name: 'Slash', bio: 'A slash in my name.', characters: 2 },
 };
 
+/** A seeded author's display name and card count, for the areas that list people. */
+export function authorProfile(handle: string): { name: string; characters: number } | null {
+  const seed = Object.hasOwn(authors, handle) ? authors[handle] : undefined;
+  return seed ? { name: seed.name, characters: seed.characters } : null;
+}
+
 function character(handle: string, seed: AuthorSeed, n: number): Json {
   const slug = handle.replace(/[^a-z0-9]/gi, '');
   return {

@@ -6,6 +6,7 @@ import { characterRoutes, characterControls } from './characters';
 import { homeFeedRoutes, homeFeedControls } from './homeFeed';
 
 export { markFeedCards } from './homeFeed';
+export { authorProfile } from './authorPage';
 
 /**
  * Characters and feeds: tags and keywords, likes, the home feeds and card pages, author pages,

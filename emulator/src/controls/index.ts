@@ -1,6 +1,7 @@
 import { accountsControls } from '../accounts';
 import { charactersControls } from '../characters';
 import { chatsControls } from '../chats';
+import { commentsControls } from '../comments';
 import { connectionControls } from '../connection';
 import { galleryControls } from '../gallery';
 import { lorebooksControls } from '../lorebooks';
@@ -8,8 +9,10 @@ import { medalsControls } from '../medals';
 import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
+import { reportsControls } from '../reports';
 import type { Router } from '../router';
 import { shortFilmsControls } from '../shortFilms';
+import { socialControls } from '../social';
 import { studioMediaControls } from '../studioMedia';
 import { studioControls } from '../studio';
 import { storeControls } from '../store';
@@ -45,5 +48,8 @@ export function testControls(router: Router): void {
   studioMediaControls(router);
   userCenterControls(router);
   walletControls(router);
+  socialControls(router);
+  commentsControls(router);
+  reportsControls(router);
   welfareControls(router);
 }

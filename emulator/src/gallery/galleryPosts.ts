@@ -1,14 +1,18 @@
 import { fail, ok, type Envelope } from '../envelope';
 import { namePicture, pictureRoute } from '../media';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
-import type { EmulatorState } from '../state';
+import { galleryCases, recordGalleryCall, type GalleryCases, type ReplyMode } from './galleryCalls';
+import { applyOwnerControls, generatedImage, ownerPostOf, ownerPublicPosts } from './galleryOwner';
+
+export { galleryCases } from './galleryCalls';
 
 /**
  * The community gallery: listings, the detail and its feed, likes and favourites.
  *
  *   GET  /v1/gallery/posts?order&ageRating&keyword&authorHandle&imageType&tag&work&characterId&page&size
- *   GET  /v1/gallery/followed, /v1/gallery/post/liked, /v1/gallery/post/faved, /v1/gallery/my-images
- *   GET  /v1/gallery/publishable-images?page&size     pages of 30, 30, 12; page 2 repeats one id
+ *   GET  /v1/gallery/followed, /v1/gallery/post/liked, /v1/gallery/post/faved
+ *   GET  /v1/gallery/publishable-images?page&size     pages of 30, 30, 12; page 2 repeats one id;
+ *                                                     every third image is a random draw
  *   GET  /v1/gallery/feed?seedBid&cursor&size&ageRating   pages by cursor: none, "c1", "" then end
  *   GET  /v1/gallery/detail?bid|privateBid
  *   POST /v1/gallery/post/{like,unlike,fav,unfav} {bid}
@@ -16,51 +20,9 @@ import type { EmulatorState } from '../state';
  *
  * Tests read the calls and set switches with "GET/POST /api/__emulator/gallery":
  * {clearCalls?, detailFail?, publishableRepeatOnly?, delayMs?, replies?: {bid: mode}} where a
- * like reply mode is "counts" (default), "noCounts", "reward", "refuse" or "slow".
+ * like reply mode is "counts" (default), "noCounts", "reward", "refuse" or "slow". The author's
+ * own posts and their calls are in galleryOwner.ts; the public ones lead the public listing.
  */
-type ReplyMode = 'counts' | 'noCounts' | 'reward' | 'refuse' | 'slow';
-
-interface GalleryCall {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-interface Engagement {
-  liked: boolean;
-  likeCount: number;
-  faved: boolean;
-  favCount: number;
-}
-
-interface GalleryCases {
-  calls: GalleryCall[];
-  detailFail: boolean;
-  publishableRepeatOnly: boolean;
-  delayMs: number;
-  replies: Map<string, ReplyMode>;
-  engagement: Map<string, Engagement>;
-}
-
-const registry = new WeakMap<EmulatorState, GalleryCases>();
-
-export function galleryCases(state: EmulatorState): GalleryCases {
-  let cases = registry.get(state);
-  if (!cases) {
-    cases = {
-      calls: [],
-      detailFail: false,
-      publishableRepeatOnly: false,
-      delayMs: 0,
-      replies: new Map(),
-      engagement: new Map(),
-    };
-    registry.set(state, cases);
-  }
-  return cases;
-}
-
 const hour = 60 * 60 * 1000;
 const stamp = (hoursAgo: number) =>
   new Date(Date.now() - hoursAgo * hour).toISOString().replace('T', ' ').slice(0, 19);
@@ -170,17 +132,6 @@ function shown(cases: GalleryCases, post: ReturnType<typeof seedPosts>[number]) 
   };
 }
 
-function record(req: EmulatorRequest): GalleryCases {
-  const cases = galleryCases(req.state);
-  cases.calls.push({
-    method: req.method,
-    path: req.path.replace(/^\/api/, ''),
-    query: Object.fromEntries(req.query.entries()),
-    body: req.body,
-  });
-  return cases;
-}
-
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function page<T>(items: readonly T[], req: EmulatorRequest, size = 20) {
@@ -189,10 +140,12 @@ function page<T>(items: readonly T[], req: EmulatorRequest, size = 20) {
 }
 
 async function publicPosts(req: EmulatorRequest): Promise<Envelope> {
-  const cases = record(req);
+  const cases = recordGalleryCall(req);
   if (cases.delayMs > 0) await wait(cases.delayMs);
   const q = (k: string) => req.query.get(k) ?? '';
-  const list = allPosts().filter(
+  // The author's posts carry every field the filters read.
+  const own = ownerPublicPosts(req.state) as unknown as ReturnType<typeof seedPosts>;
+  const list = [...own, ...allPosts()].filter(
     (p) =>
       (q('tag') === '' || p.tags.includes(q('tag'))) &&
       (q('work') === '' || p.works.some((w) => w.tag === q('work'))) &&
@@ -206,20 +159,16 @@ async function publicPosts(req: EmulatorRequest): Promise<Envelope> {
 
 function listOf(select: (cases: GalleryCases) => ReturnType<typeof seedPosts>) {
   return (req: EmulatorRequest): Envelope => {
-    const cases = record(req);
+    const cases = recordGalleryCall(req);
     return ok({ list: page(select(cases), req).map((p) => shown(cases, p)) });
   };
 }
 
 function publishable(req: EmulatorRequest): Envelope {
-  const cases = record(req);
+  const cases = recordGalleryCall(req);
   const n = Number(req.query.get('page') ?? '1');
   const item = (i: number) => ({
-    imageId: `gen-${i}`,
-    image: picture(`gen-${i}`),
-    prompt: `generated ${i}`,
-    width: 832,
-    height: 1216,
+    ...generatedImage(i),
     batchId: `batch-${Math.floor(i / 4)}`,
     createTime: stamp(i),
   });
@@ -236,7 +185,7 @@ function publishable(req: EmulatorRequest): Envelope {
 
 /** The feed after a seed: three posts with "c1", three (one repeated) with "", one to end. */
 function feed(req: EmulatorRequest): Envelope {
-  const cases = record(req);
+  const cases = recordGalleryCall(req);
   const seed = req.query.get('seedBid') ?? '';
   const others = allPosts().filter((p) => p.bid !== seed);
   const cursor = req.query.get('cursor');
@@ -250,16 +199,18 @@ function feed(req: EmulatorRequest): Envelope {
 }
 
 function detail(req: EmulatorRequest): Envelope {
-  const cases = record(req);
+  const cases = recordGalleryCall(req);
   if (cases.detailFail) return fail(5004, 'This post is resting');
   const bid = req.query.get('bid');
   const privateBid = req.query.get('privateBid');
   const post = allPosts().find((p) => (bid ? p.bid === bid : p.privateBid === privateBid));
-  return post ? ok(shown(cases, post)) : fail(4004, 'No such post');
+  if (post) return ok(shown(cases, post));
+  const own = ownerPostOf(req.state, bid, privateBid);
+  return own ? ok(own) : fail(4004, 'No such post');
 }
 
 async function likeFav(req: EmulatorRequest): Promise<Envelope | EmulatorReply> {
-  const cases = record(req);
+  const cases = recordGalleryCall(req);
   const action = req.params.action;
   const bid = (req.body as { bid?: unknown } | undefined)?.bid;
   const post = allPosts().find((p) => p.bid === bid);
@@ -303,10 +254,6 @@ export function galleryPostRoutes(router: Router): void {
     '/api/v1/gallery/post/faved',
     listOf((cases) => allPosts().filter((p) => cases.engagement.get(p.bid)?.faved)),
   );
-  router.get(
-    '/api/v1/gallery/my-images',
-    listOf(() => []),
-  );
   router.get('/api/v1/gallery/publishable-images', publishable);
   router.get('/api/v1/gallery/feed', feed);
   router.get('/api/v1/gallery/detail', detail);
@@ -326,6 +273,7 @@ export function galleryPostControls(router: Router): void {
       cases.publishableRepeatOnly = change.publishableRepeatOnly;
     }
     if (typeof change.delayMs === 'number') cases.delayMs = change.delayMs;
+    applyOwnerControls(state, change);
     if (typeof change.replies === 'object' && change.replies !== null) {
       for (const [bid, mode] of Object.entries(change.replies as Record<string, ReplyMode>)) {
         cases.replies.set(bid, mode);

@@ -1,9 +1,12 @@
 import type { Router } from '../router';
+import { galleryOwnerRoutes } from './galleryOwner';
 import { galleryPostControls, galleryPostRoutes } from './galleryPosts';
 import { galleryWorksControls, galleryWorksRoutes } from './galleryWorks';
 
 /** The community gallery: posts, listings, the detail feed, likes and the works catalogue. */
 export function galleryArea(router: Router): void {
+  // Before the posts' "/post/:action", which would take "/post/save" and the like for itself.
+  galleryOwnerRoutes(router);
   galleryPostRoutes(router);
   galleryWorksRoutes(router);
 }

@@ -1,17 +1,21 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 import { characterCases } from '../../../emulator/src/characters/characters';
 
-import { createContainer, type ProviderContainer } from '@/core/state';
+import { createContainer, type AsyncValue, type ProviderContainer } from '@/core/state';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import type { UiEvent } from '@/core/ui_event/uiEvent';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
-import type { BaseListState } from '@/domain/base_listing/baseListing';
 import { BaseListState as ListState } from '@/domain/base_listing/models/baseListState';
 import {
+  RecruitmentCount,
   recruitmentCountProvider,
+  RecruitmentListingNotifier,
   recruitmentListingProvider,
 } from '@/domain/creation_recruitment/recruitmentListings';
-import { studioCharacterListingProvider } from '@/domain/studio/studioListings';
+import {
+  StudioCharacterListingNotifier,
+  studioCharacterListingProvider,
+} from '@/domain/studio/studioListings';
 import {
   FavListingNotifier,
   favListingProvider,
@@ -54,7 +58,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-// The liked and favourited listings start from the ids a test gives them, not from a request.
+// The listings of the user's, liked and favourited cards start from the ids a test gives them,
+// not from a request.
 let seededMarks: string[] = [];
 const seededPage = () =>
   new ListState<string>({
@@ -70,6 +75,16 @@ class SeededLikes extends LikeListingNotifier {
   }
 }
 class SeededFavourites extends FavListingNotifier {
+  protected override buildListing() {
+    return seededPage();
+  }
+}
+class SeededStudioCards extends StudioCharacterListingNotifier {
+  protected override buildListing() {
+    return seededPage();
+  }
+}
+class SeededRecruitmentCards extends RecruitmentListingNotifier {
   protected override buildListing() {
     return seededPage();
   }
@@ -93,9 +108,15 @@ function signedIn() {
       ),
       likeListingProvider.overrideWith(() => new SeededLikes()),
       favListingProvider.overrideWith(() => new SeededFavourites()),
+      ...Object.values(StudioListType).map((t) =>
+        studioCharacterListingProvider(t).overrideWith(() => new SeededStudioCards(t)),
+      ),
+      ...Object.values(RecruitmentListType).map((t) =>
+        recruitmentListingProvider(t).overrideWith(() => new SeededRecruitmentCards(t)),
+      ),
       recruitmentCountProvider.overrideWith(() => {
         countBuilds += 1;
-        return null;
+        return RecruitmentCount.zero;
       }),
     ],
   });
@@ -197,14 +218,7 @@ describe('likes over HTTP', () => {
 });
 
 describe('deletion over HTTP', () => {
-  const ids = (state: BaseListState<string> | null) => state?.items ?? null;
-  const page = (items: string[]): BaseListState<string> => ({
-    items,
-    page: 2,
-    hasMore: true,
-    isRequesting: false,
-    isInitialized: true,
-  });
+  const ids = (state: AsyncValue<ListState<string>>) => state.valueOrNull?.items ?? null;
 
   const marked = (
     container: ProviderContainer,
@@ -220,10 +234,7 @@ describe('deletion over HTTP', () => {
       ...Object.values(StudioListType).map((t) => studioCharacterListingProvider(t)),
       ...Object.values(RecruitmentListType).map((t) => recruitmentListingProvider(t)),
     ];
-    for (const listing of listings) {
-      keep(listing);
-      container.read(listing.notifier).publish(page(['other', cid, cid]));
-    }
+    for (const listing of listings) keep(listing);
     container.listen(recruitmentCountProvider, () => {});
     container
       .read(characterCacheProvider.notifier)
@@ -243,7 +254,7 @@ describe('deletion over HTTP', () => {
     ]);
     expect(container.read(characterCacheProvider).has('c-jp')).toBe(false);
     for (const t of Object.values(RecruitmentListType)) {
-      expect(container.read(recruitmentListingProvider(t))).toEqual(page(['other']));
+      expect(ids(container.read(recruitmentListingProvider(t)))).toEqual(['other']);
     }
     expect(marked(container, favListingProvider)).toEqual(['other']);
     expect(marked(container, likeListingProvider)).toEqual(['other']);

@@ -21,6 +21,13 @@ export const galleryPaths = {
   myImages: '/v1/gallery/my-images',
   publishable: '/v1/gallery/publishable-images',
   post: '/v1/gallery/post/',
+  save: '/v1/gallery/post/save',
+  privateSave: '/v1/gallery/private/save',
+  privateUpdate: '/v1/gallery/private/update',
+  online: '/v1/gallery/post/online',
+  offline: '/v1/gallery/post/offline',
+  remove: '/v1/gallery/post/remove',
+  privateRemove: '/v1/gallery/private/remove',
 } as const;
 
 export type GalleryEngagedKind = 'liked' | 'faved';
@@ -55,6 +62,13 @@ export interface GalleryFollowedQuery {
   readonly order: string;
   readonly page: number;
   readonly keyword?: string | null;
+}
+
+/** What `online` may send besides the `bid`; a resubmit sends all three. */
+export interface GalleryOnlineFields {
+  readonly title?: string | null;
+  readonly ageRating?: number | null;
+  readonly tags?: readonly string[] | null;
 }
 
 const readPosts = galleryListOf(GalleryPost.fromJson);
@@ -183,5 +197,72 @@ export class GalleryRepository {
       galleryLikeFavResultFromJson,
       '画廊点赞/收藏',
     );
+  }
+
+  /** The owner's changes run under the loading overlay. */
+  private change<T>(
+    path: string,
+    data: Record<string, unknown>,
+    read: (d: unknown) => T,
+    label: string,
+  ) {
+    debugPrint(`[GallerySync] POST ${path} ${JSON.stringify(data)}`);
+    return this.client.send(() => this.client.post(path, { data, showLoading: true }), read, label);
+  }
+
+  save(q: {
+    ageRating: number;
+    imageIds: readonly string[];
+    tags: readonly string[];
+    title?: string | null;
+  }): Promise<ApiResponse<GalleryPost>> {
+    const data = {
+      ...whenNotEmpty({ title: q.title }),
+      ageRating: q.ageRating,
+      imageIds: [...q.imageIds],
+      tags: [...q.tags],
+    };
+    return this.change(galleryPaths.save, data, GalleryPost.fromJson, '发布画廊作品');
+  }
+
+  savePrivate(q: {
+    imageIds: readonly string[];
+    title?: string | null;
+  }): Promise<ApiResponse<GalleryPost>> {
+    const data = { ...whenNotEmpty({ title: q.title }), imageIds: [...q.imageIds] };
+    return this.change(galleryPaths.privateSave, data, GalleryPost.fromJson, '保存私密作品');
+  }
+
+  /** The title is sent as it is, also when empty. */
+  updatePrivateTitle(privateBid: string, title: string): Promise<ApiResponse<GalleryPost>> {
+    return this.change(
+      galleryPaths.privateUpdate,
+      { privateBid, title },
+      GalleryPost.fromJson,
+      '修改私密作品标题',
+    );
+  }
+
+  online(bid: string, fields: GalleryOnlineFields = {}): Promise<ApiResponse<null>> {
+    const data = {
+      bid,
+      ...whenNotEmpty({ title: fields.title }),
+      ...(fields.ageRating != null ? { ageRating: fields.ageRating } : {}),
+      ...(fields.tags != null ? { tags: [...fields.tags] } : {}),
+    };
+    return this.change(galleryPaths.online, data, () => null, '画廊作品上架');
+  }
+
+  offline(bid: string): Promise<ApiResponse<null>> {
+    return this.change(galleryPaths.offline, { bid }, () => null, '画廊作品下架');
+  }
+
+  removePost(bid: string): Promise<ApiResponse<null>> {
+    return this.change(galleryPaths.remove, { bid }, () => null, '删除画廊作品');
+  }
+
+  /** The service names the private id "bid" here. */
+  removePrivate(privateBid: string): Promise<ApiResponse<null>> {
+    return this.change(galleryPaths.privateRemove, { bid: privateBid }, () => null, '删除私密作品');
   }
 }

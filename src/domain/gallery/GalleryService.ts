@@ -10,6 +10,7 @@ import {
   type GalleryEngagedKind,
   type GalleryFollowedQuery,
   type GalleryLikeFavPath,
+  type GalleryOnlineFields,
   type GalleryPublicQuery,
 } from './GalleryRepository';
 import type {
@@ -28,6 +29,12 @@ export function galleryLang(code: string): string {
 /** A success with data, or the reply's failure (an `ApiFailure` of its message when none). */
 function valueOf<T>(reply: ApiResponse<T>): Result<T> {
   if (reply.isSuccess && reply.data != null) return Result.success(reply.data);
+  return Result.failure(reply.failure ?? new ApiFailure(reply.message));
+}
+
+/** A success whatever the data holds, else the reply's failure. */
+function doneOf(reply: ApiResponse<unknown>): Result<void> {
+  if (reply.isSuccess) return Result.success(undefined);
   return Result.failure(reply.failure ?? new ApiFailure(reply.message));
 }
 
@@ -89,6 +96,39 @@ export class GalleryService {
     action: GalleryLikeFavPath,
   ): Promise<Result<GalleryLikeFavResult>> {
     return valueOf(await this.repository.likeFavAction(bid, action));
+  }
+
+  async save(
+    ageRating: number,
+    imageIds: readonly string[],
+    tags: readonly string[],
+    title: string,
+  ): Promise<Result<GalleryPost>> {
+    return valueOf(await this.repository.save({ ageRating, imageIds, tags, title }));
+  }
+
+  async savePrivate(imageIds: readonly string[], title: string): Promise<Result<GalleryPost>> {
+    return valueOf(await this.repository.savePrivate({ imageIds, title }));
+  }
+
+  async updatePrivateTitle(privateBid: string, title: string): Promise<Result<GalleryPost>> {
+    return valueOf(await this.repository.updatePrivateTitle(privateBid, title));
+  }
+
+  async online(bid: string, fields?: GalleryOnlineFields): Promise<Result<void>> {
+    return doneOf(await this.repository.online(bid, fields));
+  }
+
+  async offline(bid: string): Promise<Result<void>> {
+    return doneOf(await this.repository.offline(bid));
+  }
+
+  async removePost(bid: string): Promise<Result<void>> {
+    return doneOf(await this.repository.removePost(bid));
+  }
+
+  async removePrivate(privateBid: string): Promise<Result<void>> {
+    return doneOf(await this.repository.removePrivate(privateBid));
   }
 }
 

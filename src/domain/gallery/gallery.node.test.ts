@@ -93,7 +93,8 @@ describe('the gallery over HTTP', () => {
     await container.read(galleryPublicListingProvider.notifier).loadMore();
     await container.read(galleryPublicListingProvider.notifier).loadMore();
     const after = container.read(galleryPublicListingProvider).value!;
-    expect(after.items).toHaveLength(45);
+    // The 45 seeded posts and the seeded author's one online post.
+    expect(after.items).toHaveLength(46);
     expect(after.hasMore).toBe(false);
   });
 

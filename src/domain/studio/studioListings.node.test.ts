@@ -2,13 +2,20 @@ import { startEmulator, type RunningEmulator } from '../../../emulator/src/serve
 import { studioListingCases } from '../../../emulator/src/studio';
 import { createContainer } from '@/core/state';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import { testContainer } from '@/domain/api/testing/testContainer';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import { NoUser, ViewerUser } from '@/domain/user/testing/testUsers';
+import { userProvider, type UserNotifier } from '@/domain/user/userProvider';
 import { StudioListType } from '@/enums/studioRegion';
+import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
 import {
   DraftAndReviewCount,
   StudioCharacterListingRepository,
   studioCharacterListingRepositoryProvider,
   StudioCharacterListingService,
+  studioCharacterListingProvider,
+  studioCharacterListingServiceProvider,
   studioDraftCountProvider,
 } from './studioListings';
 
@@ -94,5 +101,55 @@ describe('draft and review counts', () => {
     expect(String(new DraftAndReviewCount({ draftCount: 3, firstDraft: 'd.png' }))).toBe(
       'DraftAndReviewCount(draftCount: 3, reviewCount: 0, firstDraft: d.png, firstReview: null)',
     );
+  });
+});
+
+describe('the studio card listing over HTTP', () => {
+  const token = 'seed-user-token-mira';
+  async function listing(type: StudioListType, user: new () => UserNotifier = ViewerUser) {
+    const { container } = await testContainer({
+      credentials: new MemoryCredentialStore({ token }),
+      overrides: [
+        userProvider.overrideWith(() => new user()),
+        studioCharacterListingServiceProvider.overrideWithValue(
+          new StudioCharacterListingService(repository(token)),
+        ),
+      ],
+    });
+    const provider = studioCharacterListingProvider(type);
+    container.listen(provider, () => {});
+    return { container, provider, first: await container.read(provider.future) };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it('loads the drafts 20 at a time into the cache and ends after a short page', async () => {
+    const { container, provider, first } = await listing(StudioListType.draft);
+    expect([first.items.length, first.hasMore, first.page]).toEqual([20, true, 1]);
+    const cache = container.read(characterCacheProvider);
+    expect(first.items.every((cid) => cache.get(cid)?.name.startsWith('My draft card'))).toBe(true);
+    await container.read(provider.notifier).loadMore();
+    await container.read(provider.notifier).loadMore();
+    const all = container.read(provider).valueOrNull!;
+    expect([all.items.length, all.hasMore, all.items[20]]).toEqual([43, false, 'mine-draft-21']);
+    await container.read(provider.notifier).loadMore();
+    expect(studioListingCases(emu.state).calls).toEqual(
+      [1, 2, 3].map((page) => ({ page, size: 20, order: 'createTime', filterStatus: 'draft' })),
+    );
+  });
+
+  it('asks nothing and stays empty without a signed-in user', async () => {
+    const { first } = await listing(StudioListType.all, NoUser);
+    expect([first.items, first.isInitialized]).toEqual([[], false]);
+    expect(studioListingCases(emu.state).calls).toEqual([]);
+  });
+
+  it('starts again from page 1 when another account signs in', async () => {
+    const { container, provider } = await listing(StudioListType.review);
+    await container.read(provider.notifier).loadMore();
+    (container.read(userProvider.notifier) as ViewerUser).setHandle('other');
+    await settle();
+    const again = await container.read(provider.future);
+    expect([again.page, again.items.length]).toEqual([1, 20]);
+    expect(studioListingCases(emu.state).calls.map((c) => c.page)).toEqual([1, 2, 1]);
   });
 });

@@ -1,9 +1,23 @@
-import { family, futureProvider, Notifier, notifierProvider, provider } from '@/core/state';
+import {
+  asyncNotifierProvider,
+  family,
+  futureProvider,
+  Notifier,
+  notifierProvider,
+  provider,
+  type Ref,
+} from '@/core/state';
+import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { UserIdListingNotifier } from '@/domain/base_listing/baseListing';
+import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
+import {
+  BaseListingNotifier,
+  type ListingParams,
+} from '@/domain/base_listing/providers/BaseListingNotifier';
 import { Character } from '@/domain/character/Character';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { StudioListType } from '@/enums/studioRegion';
 import { DataParseFailure, Result } from '@/failures';
@@ -18,19 +32,18 @@ const whole = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-interface DraftAndReviewCountFields {
+export interface CardCountFields {
   readonly draftCount: number;
   readonly reviewCount: number;
   readonly firstDraft: string | null;
   readonly firstReview: string | null;
 }
 
-/** How many of the user's cards are drafts and under review, with one picture of each. */
-export class DraftAndReviewCount
-  extends ValueRecord<DraftAndReviewCountFields>
-  implements DraftAndReviewCountFields
-{
-  protected readonly recordName = 'DraftAndReviewCount';
+/**
+ * Drafts and cards under review of one user, with one picture of each; absent counts are 0. The
+ * base freezes the record, so a subclass names itself through a getter.
+ */
+export abstract class CardCounts extends ValueRecord<CardCountFields> implements CardCountFields {
   readonly draftCount: number;
   readonly reviewCount: number;
   readonly firstDraft: string | null;
@@ -41,7 +54,7 @@ export class DraftAndReviewCount
     reviewCount = 0,
     firstDraft = null,
     firstReview = null,
-  }: Partial<DraftAndReviewCountFields> = {}) {
+  }: Partial<CardCountFields> = {}) {
     super();
     this.draftCount = draftCount;
     this.reviewCount = reviewCount;
@@ -50,16 +63,15 @@ export class DraftAndReviewCount
     Object.freeze(this);
   }
 
-  static readonly zero = new DraftAndReviewCount();
-
-  static fromJson(json: unknown): DraftAndReviewCount {
+  /** The fields of a counts reply: any JSON number, truncated; anything else reads as absent. */
+  static readFields(json: unknown): CardCountFields {
     if (!isJsonObject(json)) throw new TypeError('the counts are not an object');
-    return new DraftAndReviewCount({
+    return {
       draftCount: whole(json.draftCount),
       reviewCount: whole(json.reviewCount),
       firstDraft: text(json.firstDraft),
       firstReview: text(json.firstReview),
-    });
+    };
   }
 
   toJson(): Record<string, unknown> {
@@ -72,7 +84,21 @@ export class DraftAndReviewCount
   }
 }
 
-async function replyOf<T>(
+/** How many of the user's studio cards are drafts and under review. */
+export class DraftAndReviewCount extends CardCounts {
+  protected get recordName(): string {
+    return 'DraftAndReviewCount';
+  }
+
+  static readonly zero = new DraftAndReviewCount();
+
+  static fromJson(json: unknown): DraftAndReviewCount {
+    return new DraftAndReviewCount(CardCounts.readFields(json));
+  }
+}
+
+/** One request's reply envelope; any error on the way becomes an error envelope, logged. */
+export async function replyOf<T>(
   path: string,
   send: () => Promise<{ data: unknown }>,
   read: (data: unknown) => T,
@@ -85,6 +111,16 @@ async function replyOf<T>(
     return ApiResponse.error({ message });
   }
 }
+
+/** A reply as a result: a success code without data fails as a parse failure. */
+export function listingResultOf<T>(reply: ApiResponse<T>): Result<T> {
+  return reply.isSuccess ? resultOf(reply, noData) : resultOf(reply, messageFailure);
+}
+
+const noData = () => new DataParseFailure('the reply carried no data');
+
+export const readCharacterPage = (data: unknown): PaginatedResponse<Character> =>
+  PaginatedResponse.fromJson(data, Character.fromJson);
 
 /** The two requests; never throws: any error on the way is an error envelope. */
 export class StudioCharacterListingRepository {
@@ -100,7 +136,7 @@ export class StudioCharacterListingRepository {
         this.client.post(studioCharacterPagePath, {
           data: { page, size: 20, order: 'createTime', filterStatus },
         }),
-      (data) => PaginatedResponse.fromJson(data, Character.fromJson),
+      readCharacterPage,
     );
   }
 
@@ -113,8 +149,6 @@ export class StudioCharacterListingRepository {
   }
 }
 
-const noData = () => new DataParseFailure('the reply carried no data');
-
 export class StudioCharacterListingService {
   constructor(private readonly repository: StudioCharacterListingRepository) {}
 
@@ -122,13 +156,11 @@ export class StudioCharacterListingService {
     filterStatus: StudioListType,
     page: number,
   ): Promise<Result<PaginatedResponse<Character>>> {
-    const reply = await this.repository.getStudioCharacters(filterStatus, page);
-    return reply.isSuccess ? resultOf(reply, noData) : resultOf(reply, messageFailure);
+    return listingResultOf(await this.repository.getStudioCharacters(filterStatus, page));
   }
 
   async getDraftAndReviewCount(): Promise<Result<DraftAndReviewCount>> {
-    const reply = await this.repository.getDraftAndReviewCount();
-    return reply.isSuccess ? resultOf(reply, noData) : resultOf(reply, messageFailure);
+    return listingResultOf(await this.repository.getDraftAndReviewCount());
   }
 }
 
@@ -142,15 +174,82 @@ export const studioCharacterListingServiceProvider = provider(
   { name: 'studioCharacterListingServiceProvider', keepAlive: true },
 );
 
-/** The user's own studio cards by tab; items are character ids. */
+/**
+ * Whether a user is signed in; with one, their handle is watched too, so another account
+ * rebuilds whatever calls this from page 1.
+ */
+function watchSignedInUser(ref: Ref): boolean {
+  const present = ref.watch(userProvider.select((u) => u.valueOrNull != null));
+  if (present) ref.watch(userProvider.select((u) => u.valueOrNull?.handle ?? null));
+  return present;
+}
+
+/** The cards of a page go to the shared cache first; the listing keeps their ids in order. */
+function cacheCardsOfPage(ref: Pick<Ref, 'read'>, cards: readonly Character[]): readonly string[] {
+  ref.read(characterCacheProvider.notifier).batchUpdateCharacters(cards);
+  return cards.map((c) => c.cid);
+}
+
+/**
+ * The ids of the signed-in user's own cards of one list, page by page; nothing is asked while
+ * nobody is signed in. A listing gives the request of one page.
+ */
+export abstract class OwnCardListingNotifier<L> extends BaseListingNotifier<string> {
+  constructor(readonly type: L) {
+    super(type);
+  }
+
+  protected abstract fetchPage(page: number): Promise<Result<PaginatedResponse<Character>>>;
+
+  /** The cards as they go into the cache. */
+  protected cardsToCache(cards: readonly Character[]): readonly Character[] {
+    return cards;
+  }
+
+  protected override buildListing(
+    ref: Ref,
+  ): Promise<BaseListState<string>> | BaseListState<string> {
+    if (!watchSignedInUser(ref)) return BaseListState.empty<string>();
+    return this.initListing();
+  }
+
+  protected async fetchItems(
+    _action: ListingAction,
+    _params: ListingParams,
+    page: number,
+  ): Promise<Result<readonly string[]>> {
+    const result = await this.fetchPage(page);
+    if (!result.isSuccess) return Result.failure(result.failure);
+    return Result.success(cacheCardsOfPage(this.ref, this.cardsToCache(result.value.list)));
+  }
+}
+
+/** The ids of the user's own studio cards of one status filter. */
+export class StudioCharacterListingNotifier extends OwnCardListingNotifier<StudioListType> {
+  protected override get listingName(): string {
+    return 'StudioCharacterListingNotifier';
+  }
+
+  protected fetchPage(page: number) {
+    return this.ref
+      .read(studioCharacterListingServiceProvider)
+      .getStudioCharacters(this.type, page);
+  }
+}
+
+/** The user's own studio cards by status filter; items are character ids. */
 export const studioCharacterListingProvider = family(
-  (_type: StudioListType) => notifierProvider(() => new UserIdListingNotifier()),
+  (type: StudioListType) =>
+    asyncNotifierProvider(() => new StudioCharacterListingNotifier(type), {
+      name: `studioCharacterListingProvider(${type})`,
+    }),
   { name: 'studioCharacterListingProvider' },
 );
 
 /** The user's draft and review counts; a refused request reads as zero counts. */
 export const studioDraftCountProvider = futureProvider(
   async (ref): Promise<DraftAndReviewCount> => {
+    ref.watch(sessionScopeProvider);
     ref.watch(userProvider);
     const result = await ref.read(studioCharacterListingServiceProvider).getDraftAndReviewCount();
     if (result.isSuccess) return result.value;

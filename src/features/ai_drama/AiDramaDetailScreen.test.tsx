@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Env } from '@/config/Env';
+import { appNavigation } from '@/core/router/appNavigation';
+import { useRouteExtra } from '@/core/router/routeHandOver';
 import { LocalConfig } from '@/config/variants/LocalConfig';
 import { hlsVariantParserProvider } from '@/domain/short_film/HlsVariantParser';
 import {
@@ -27,6 +29,7 @@ import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 
 import { AiDramaDetailScreen } from './AiDramaDetailScreen';
+import { isAiDramaFullscreenInputs } from './player/AiDramaFullscreenPage';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
 
@@ -194,6 +197,18 @@ describe('the series page', () => {
     await act(async () => playback.players.at(-1)!.update({ playing: false, positionMs: 6000 }));
     await screen.findByTestId('ai-drama-locked');
     expect(screen.getByText('Duration 01:15')).toBeTruthy();
+  });
+
+  it('opens the fullscreen page with the playing instance and the episode sheet', async () => {
+    const push = jest.spyOn(appNavigation, 'push').mockImplementation(() => {});
+    await openPage();
+    await playerReady();
+    fireEvent.press(screen.getByTestId('ai-drama-fullscreen'));
+    expect(push).toHaveBeenCalledWith('/ai-drama/fullscreen');
+    const taken = renderHook(() => useRouteExtra(isAiDramaFullscreenInputs)).result.current;
+    expect(taken.extra?.player.value).toBe(playback.players[0]);
+    expect(taken.extra?.isLastEpisode).toBe(false);
+    expect(taken.extra?.onOpenEpisodes).toEqual(expect.any(Function));
   });
 
   it('turns Follow into Following at once', async () => {

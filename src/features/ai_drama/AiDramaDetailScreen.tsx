@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigation } from '@/core/router/appNavigation';
@@ -13,6 +13,13 @@ import { ApiFailure } from '@/failures';
 import { tr } from '@/l10n';
 import { randomUuid } from '@/platform/random/random';
 import type { VideoPlayback } from '@/platform/video_player';
+import {
+  BottomSheetLayoutAdaptive,
+  ContentLayoutMode,
+} from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
+import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
+import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
+import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
@@ -134,6 +141,24 @@ export function AiDramaDetailScreen({ seriesBid, playback }: AiDramaDetailScreen
     if (next) setCurrentBid(next.bid);
   };
 
+  const openEpisodeSheet = () => {
+    void ShowBottomSheet.call(
+      <BottomSheetLayoutAdaptive
+        layoutMode={ContentLayoutMode.autoHeight}
+        maxHeight={Dimensions.get('window').height * 0.6}
+        header={<BottomSheetHeader title={tr('aiDrama.episodesTitle')} />}
+        body={
+          <EpisodeSheetBody
+            episodes={series.episodes}
+            currentBid={current.bid}
+            isMember={isMember}
+            onSelect={onSelect}
+          />
+        }
+      />,
+    );
+  };
+
   const last = series.episodes[series.episodes.length - 1]!;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -143,6 +168,7 @@ export function AiDramaDetailScreen({ seriesBid, playback }: AiDramaDetailScreen
             episodeBid={current.bid}
             onCompleted={() => playNext(current)}
             isLastEpisode={current.bid === last.bid}
+            onOpenEpisodes={series.episodes.length >= 2 ? openEpisodeSheet : undefined}
             playback={playback}
           />
         ) : (
@@ -169,6 +195,35 @@ export function AiDramaDetailScreen({ seriesBid, playback }: AiDramaDetailScreen
         ) : null}
       </ScrollView>
     </View>
+  );
+}
+
+/** The wrapped grid in the episode sheet; a choice closes the sheet first. */
+function EpisodeSheetBody({
+  episodes,
+  currentBid,
+  isMember,
+  onSelect,
+}: {
+  readonly episodes: readonly ShortFilmEpisode[];
+  readonly currentBid: string;
+  readonly isMember: boolean;
+  readonly onSelect: (episode: ShortFilmEpisode) => void;
+}) {
+  const sheet = useSheetRoute();
+  return (
+    <ScrollView testID="ai-drama-episode-sheet">
+      <AiDramaEpisodeGrid
+        episodes={episodes}
+        currentBid={currentBid}
+        isMember={isMember}
+        onSelect={(episode) => {
+          sheet?.close();
+          onSelect(episode);
+        }}
+        wrap
+      />
+    </ScrollView>
   );
 }
 

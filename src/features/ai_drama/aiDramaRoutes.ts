@@ -12,8 +12,12 @@ export class AiDramaDetailRoute extends TypedRoute {
   }
 }
 
+/** The episode on a page of its own; the player hands its values over on the push. */
+export const aiDramaFullscreenPath = '/ai-drama/fullscreen';
+
 export const appRoutes: readonly RouteDefinition[] = [
   { name: 'AiDramaDetailRoute', path: '/ai-drama/detail/:seriesBid' },
+  { name: 'AiDramaFullscreenRoute', path: aiDramaFullscreenPath },
 ];
 
 /** The route of a location's parameters; none (not found) without a series bid. */

@@ -106,3 +106,13 @@ export function bannerIndexOf(page: number, count: number): number {
 export function bannerStartPage(count: number): number {
   return count >= 2 ? count * 10000 : 0;
 }
+
+/**
+ * A followed series' summary: its description when it has one (an empty one too), else its
+ * short description, cleaned of markup and line breaks.
+ */
+export function followingRowSummary(
+  series: Pick<ShortFilmSeries, 'shortDescription' | 'description'>,
+): string {
+  return ConvertUtils.clearLineAndHtml(series.description ?? series.shortDescription ?? '');
+}

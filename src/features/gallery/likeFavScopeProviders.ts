@@ -1,5 +1,9 @@
 import { Notifier, notifierProvider } from '@/core/state';
 import { LikeFavScope } from '@/domain/user_center/likeFavScope';
+import { GalleryListType } from '@/enums/gallery';
+
+// One list type for the lists, the listings and the filter row.
+export { GalleryListType };
 
 /** One tab's scope; back to characters once nothing watches it. */
 class ScopeNotifier extends Notifier<LikeFavScope> {
@@ -22,15 +26,6 @@ export const likedScopeProvider = notifierProvider(() => new LikedScopeNotifier(
 export const favScopeProvider = notifierProvider(() => new FavScopeNotifier(), {
   name: 'favScopeProvider',
 });
-
-/** The user's own gallery lists; the name is sent as the status filter. */
-export enum GalleryListType {
-  all = 'all',
-  public = 'public',
-  private = 'private',
-  review = 'review',
-  offline = 'offline',
-}
 
 export class GalleryListTypeNotifier extends Notifier<GalleryListType> {
   build(): GalleryListType {

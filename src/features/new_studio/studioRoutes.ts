@@ -1,5 +1,7 @@
 export {
   CharacterSubType,
+  CreationRecruitmentListRoute,
+  JapanStudioCreateRoute,
   JapanStudioEditRoute,
   StudioCoverPreviewRoute,
   StudioCreateRoute,

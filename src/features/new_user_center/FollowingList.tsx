@@ -1,49 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { resolveMedalImageUrl } from '@/domain/medal/medalImages';
 import { shortFilmFollowingListingProvider } from '@/domain/short_film/shortFilmListings';
-import type { ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
-import { shortFilmEpisodeText } from '@/features/ai_drama/aiDramaRules';
-import { openSeries } from '@/features/ai_drama/AiDramaSeriesGrid';
-import { useComponentPalette } from '@/widgets/componentPalette';
+import { AiDramaFollowingRow } from '@/features/ai_drama/widgets/AiDramaFollowingRow';
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { FooterLoadMore } from '@/widgets/FooterLoadMore';
-import { ErrorIconSize } from '@/widgets/image/imageRules';
-import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-
-function FollowedSeries({ series }: { readonly series: ShortFilmSeries }) {
-  const l10n = useAppLocalizations();
-  const palette = useComponentPalette();
-  const episodes = shortFilmEpisodeText(series, l10n);
-  return (
-    <Pressable
-      onPress={() => openSeries(series.bid)}
-      style={styles.row}
-      testID={`following-series-${series.bid}`}
-    >
-      <View style={styles.cover}>
-        <OrvekImage
-          url={resolveMedalImageUrl(series.verticalCoverUrl)}
-          fit="cover"
-          errorIconSize={ErrorIconSize.small}
-        />
-      </View>
-      <View style={styles.texts}>
-        <Text style={[styles.title, { color: palette.buttonText }]} numberOfLines={2}>
-          {series.title}
-        </Text>
-        {episodes ? (
-          <Text style={[styles.episodes, { color: palette.mutedText }]}>{episodes}</Text>
-        ) : null}
-      </View>
-    </Pressable>
-  );
-}
 
 export interface FollowingListProps {
   /** The user center's scroll view the list sits in; without it no further page is asked for. */
@@ -69,7 +33,7 @@ export function FollowingList({ scrollController }: FollowingListProps) {
   return (
     <View testID="following-list">
       {value.items.map((series, i) => (
-        <FollowedSeries key={`${i}-${series.bid}`} series={series} />
+        <AiDramaFollowingRow key={`${i}-${series.bid}`} series={series} />
       ))}
       {scrollController ? (
         <FooterLoadMore
@@ -83,11 +47,3 @@ export function FollowingList({ scrollController }: FollowingListProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, paddingVertical: 8 },
-  cover: { width: 66, aspectRatio: 0.75, borderRadius: 8, overflow: 'hidden' },
-  texts: { flex: 1, justifyContent: 'center', gap: 4 },
-  title: { fontSize: 14, fontWeight: '700' },
-  episodes: { fontSize: 12 },
-});

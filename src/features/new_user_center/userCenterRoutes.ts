@@ -8,6 +8,7 @@ import {
   type RouteParams,
 } from '@/core/router/routeParams';
 import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { FollowListType, followListTypes } from '@/domain/user_center/followListType';
 
 /** The signed-in user's own page; "is-back" when it is opened over another page. */
 export class UserCenterScreenRoute extends TypedRoute {
@@ -20,16 +21,9 @@ export class UserCenterScreenRoute extends TypedRoute {
   }
 }
 
-/** Which follow list the follow screen opens on; travels as its wire text. */
-export enum FollowListType {
-  following = 'following',
-  follower = 'follower',
-  both = 'both',
-}
+export { FollowListType };
 
-const followListTypes = [FollowListType.following, FollowListType.follower, FollowListType.both];
-
-/** The follow lists, on one list type; the screen comes with the follow lists. */
+/** The follow lists, opened on one list type. */
 export class FollowScreenRoute extends TypedRoute {
   constructor(readonly followType: FollowListType) {
     super();
@@ -87,9 +81,14 @@ export class PrivacyMainScreenRoute extends PathRoute {
   protected readonly path = '/user-settings/privacy';
 }
 
-/** The block list; its screen comes with the block list. */
+/** The block list, as the privacy settings open it. */
 export class RelationshipListScreenRoute extends PathRoute {
   protected readonly path = '/user-settings/privacy/relationship-list';
+}
+
+/** The same block list under its other path. */
+export class BlockUserListScreenRoute extends PathRoute {
+  protected readonly path = '/user-settings/privacy/block-user-list';
 }
 
 export class ProfileScreenRoute extends PathRoute {
@@ -144,16 +143,19 @@ export class NotificationScreenRoute extends PathRoute {
 }
 
 /**
- * The routes of this area whose screens are in the app, in table order. The follow lists and
- * the block list join with their screens.
+/**
+ * The routes of this area whose screens are in the app, in table order.
  */
 export const userCenterRoutes: readonly RouteDefinition[] = [
   { name: 'UserCenterScreenRoute', path: '/user-center' },
+  { name: 'FollowScreenRoute', path: '/user/follow' },
   { name: 'StoryPreferencesScreenRoute', path: '/user/story-preferences' },
   { name: 'QuickMenuManageScreenRoute', path: '/user/story-preferences/quick-menu' },
   { name: 'BackgroundSpaceScreenRoute', path: '/user/story-preferences/background-space' },
   { name: 'UserSettingsScreenRoute', path: '/user/settings' },
   { name: 'PrivacyMainScreenRoute', path: '/user-settings/privacy' },
+  { name: 'RelationshipListScreenRoute', path: '/user-settings/privacy/relationship-list' },
+  { name: 'BlockUserListScreenRoute', path: '/user-settings/privacy/block-user-list' },
   { name: 'ProfileScreenRoute', path: '/user-settings/profile' },
   { name: 'NicknameScreenRoute', path: '/user-settings/profile/nickname' },
   { name: 'BioScreenRoute', path: '/user-settings/profile/bio' },

@@ -1,7 +1,15 @@
-import { buildLocation, pathSegment } from '@/core/router/routeParams';
-import { TypedRoute } from '@/core/router/typedRoute';
+import {
+  buildLocation,
+  optionalParam,
+  pathSegment,
+  requiredParam,
+  RouteParamError,
+  type RouteParams,
+} from '@/core/router/routeParams';
+import { pushWithExtra } from '@/core/router/routeHandOver';
+import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
-/** The report list of one target; its screen arrives with reports. */
+/** The reasons to pick from for one reported thing. */
 export class ReportListRoute extends TypedRoute {
   constructor(
     readonly targetType: string,
@@ -18,3 +26,70 @@ export class ReportListRoute extends TypedRoute {
     );
   }
 }
+
+/** Marks a form pushed by the reason list, which waits for how it closed. */
+export const reportFormOpened = { kind: 'reportManage' } as const;
+export const isReportFormOpened = (extra: unknown): extra is typeof reportFormOpened =>
+  extra === reportFormOpened;
+
+/** The report form of one reported thing, with the chosen reason. */
+export class ReportManageRoute extends TypedRoute {
+  constructor(
+    readonly targetType: string,
+    readonly targetId: string,
+    readonly reportType?: string,
+    readonly content?: string,
+  ) {
+    super();
+  }
+
+  get location(): string {
+    return buildLocation(
+      `/report-manage/${pathSegment(this.targetType)}/${pathSegment(this.targetId)}`,
+      [
+        ['report-type', this.reportType],
+        ['content', this.content],
+      ],
+    );
+  }
+
+  /** Opens the form; settles with true once a report was sent, else nothing. */
+  pushForResult(): Promise<boolean | undefined> {
+    return pushWithExtra<boolean>(this.location, reportFormOpened);
+  }
+}
+
+export const reportRoutes: readonly RouteDefinition[] = [
+  { name: 'ReportListRoute', path: '/report-list/:targetType/:targetId' },
+  { name: 'ReportManageRoute', path: '/report-manage/:targetType/:targetId' },
+];
+
+function fromParams<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RouteParamError) return null;
+    throw error;
+  }
+}
+
+export const reportListRouteFromParams = (params: RouteParams) =>
+  fromParams(
+    () =>
+      new ReportListRoute(
+        requiredParam(params, 'targetType'),
+        requiredParam(params, 'targetId'),
+        optionalParam(params, 'content'),
+      ),
+  );
+
+export const reportManageRouteFromParams = (params: RouteParams) =>
+  fromParams(
+    () =>
+      new ReportManageRoute(
+        requiredParam(params, 'targetType'),
+        requiredParam(params, 'targetId'),
+        optionalParam(params, 'report-type'),
+        optionalParam(params, 'content'),
+      ),
+  );

@@ -20,6 +20,8 @@ import { roleEditTexts } from '@/features/role_edit/roleEditTexts';
 import { letterListTexts } from '@/features/letter_list/letterListTexts';
 import { commentInputTexts } from '@/features/comment_input/commentInputTexts';
 import { mentionSearchTexts } from '@/features/mention_search/mentionSearchTexts';
+import { commentTexts } from '@/features/comment/commentTexts';
+import { reportTexts } from '@/features/report/reportTexts';
 import { roleCallTexts } from '@/features/new_story_chat/roleCallTexts';
 import { storyTexts } from '@/features/story/storyTexts';
 import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
@@ -51,6 +53,7 @@ import { chatToolsTexts } from '@/features/new_story_chat/chatToolsTexts';
 import { studioTexts } from '@/features/new_studio/studioTexts';
 import { studioValidationTexts } from '@/features/new_studio/failures/studioValidationTexts';
 import { studioMediaTexts } from '@/features/new_studio/screens/media/studioMediaTexts';
+import { creationRecruitmentTexts } from '@/features/creation_recruitment/creationRecruitmentTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { medalTexts } from '@/features/medal/medalTexts';
 import { welfareTexts } from '@/features/welfare_center/welfareTexts';
@@ -76,6 +79,9 @@ import { userCenterTexts } from '@/features/new_user_center/userCenterTexts';
 import { storyPreferencesTexts } from '@/features/story_preferences/storyPreferencesTexts';
 import { scoreSourceTexts } from '@/enums/scoreSourceTexts';
 import { walletTexts } from '@/features/score/walletTexts';
+import { followTexts } from '@/features/follow/followTexts';
+import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
+import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -94,6 +100,8 @@ export const textAreas = {
   letterList: letterListTexts,
   commentInput: commentInputTexts,
   mentionSearch: mentionSearchTexts,
+  comment: commentTexts,
+  report: reportTexts,
   roleCall: roleCallTexts,
   story: storyTexts,
   checkIn: checkInTexts,
@@ -147,6 +155,10 @@ export const textAreas = {
   storyPreferences: storyPreferencesTexts,
   scoreSource: scoreSourceTexts,
   wallet: walletTexts,
+  follow: followTexts,
+  blacklist: blacklistTexts,
+  imageEditor: imageEditorTexts,
+  creationRecruitment: creationRecruitmentTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

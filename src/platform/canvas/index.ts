@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /**
  * A small 2D canvas that the image editor paints on: on screen and into an offscreen surface
  * of the image's size for export. Colours are 0xAARRGGBB; lengths are canvas units.
@@ -41,4 +43,35 @@ export interface EditorCanvas {
   /** An arc of the circle from `start`, sweeping `sweep` radians clockwise. */
   strokeArc(circle: CanvasCircle, start: number, sweep: number, color: number, width: number): void;
   drawLine(x1: number, y1: number, x2: number, y2: number, color: number, width: number): void;
+}
+
+/** Where the image sits on the surface: a translation, then a scale about the origin. */
+export interface CanvasTransform {
+  readonly x: number;
+  readonly y: number;
+  readonly scale: number;
+}
+
+export interface CanvasSurfaceProps {
+  readonly width: number;
+  readonly height: number;
+  readonly transform: CanvasTransform;
+  /** Paints in image pixels; called again whenever `revision` or the transform changes. */
+  readonly paint: (canvas: EditorCanvas) => void;
+  readonly revision: number;
+  readonly testID?: string;
+}
+
+/** The platform's image codec and drawing surface for the editor. */
+export interface CanvasPlatform {
+  /** The first frame at its own size; null for bytes the codec cannot read. */
+  decode(bytes: Uint8Array): Promise<CanvasImage | null>;
+  release(image: CanvasImage): void;
+  /** Paints on an offscreen surface of exactly width × height and encodes it as PNG. */
+  encodePng(
+    width: number,
+    height: number,
+    paint: (canvas: EditorCanvas) => void,
+  ): Promise<Uint8Array | null>;
+  readonly Surface: ComponentType<CanvasSurfaceProps>;
 }

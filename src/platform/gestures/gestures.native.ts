@@ -159,6 +159,7 @@ class NativeScale implements ScaleGesture {
 export const Gesture: Gestures = {
   Pan: () => library.Pan(),
   Tap: () => library.Tap(),
+  LongPress: () => library.LongPress(),
   Scale: () => new NativeScale(),
   Race: (...gestures) => library.Race(...(gestures as unknown as LibraryGesture[])),
   Exclusive: (...gestures) => library.Exclusive(...(gestures as unknown as LibraryGesture[])),

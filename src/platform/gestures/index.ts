@@ -55,6 +55,11 @@ export interface PanGesture extends GestureBuilder<PanEvent> {
 
 export type TapGesture = GestureBuilder<TapEvent>;
 
+/** Starts once the press has been held `minDuration` ms (500 unless set); ends at the release. */
+export interface LongPressGesture extends GestureBuilder<TapEvent> {
+  minDuration(ms: number): this;
+}
+
 /**
  * Pinch and pan as one gesture. A pointer that comes or goes ends the stretch under way and
  * starts another (onEnd, then onStart) whose scale counts from 1 again.
@@ -63,10 +68,10 @@ export interface ScaleGesture extends GestureBuilder<ScaleEvent> {
   onUpdate(callback: (event: ScaleEvent) => void): this;
 }
 
-export type SingleGesture = PanGesture | TapGesture | ScaleGesture;
+export type SingleGesture = PanGesture | TapGesture | LongPressGesture | ScaleGesture;
 
 /** A scale gesture stands alone on its view. */
-export type ComposableGesture = PanGesture | TapGesture;
+export type ComposableGesture = PanGesture | TapGesture | LongPressGesture;
 
 /** Gestures on one view that compete for the same touch. */
 export interface ComposedGesture {
@@ -76,6 +81,7 @@ export interface ComposedGesture {
 export interface Gestures {
   Pan(): PanGesture;
   Tap(): TapGesture;
+  LongPress(): LongPressGesture;
   Scale(): ScaleGesture;
   /** The first to activate wins; the others are cancelled. */
   Race(...gestures: ComposableGesture[]): ComposedGesture;

@@ -418,6 +418,54 @@ describe('tap and composed gestures', () => {
   });
 });
 
+describe('long press', () => {
+  const recordLongPress = (log: string[]) =>
+    Gesture.LongPress()
+      .onBegin(() => log.push('press begin'))
+      .onStart(() => log.push('press start'))
+      .onEnd((_e, ok) => log.push(`press end ${ok}`))
+      .onFinalize((_e, ok) => log.push(`press finalize ${ok}`));
+
+  it.each<[string, Step[], string[]]>([
+    [
+      'starts once held 500 ms and ends at the release',
+      [['down', 0, 0], ['wait', 499], ['move', 3, 3], ['wait', 1], ['wait', 900], ['up', 3, 3]],
+      ['press begin', 'press start', 'press end true', 'press finalize true'],
+    ],
+    [
+      'a release before 500 ms is no long press',
+      [['down', 0, 0], ['wait', 300], ['up', 0, 0], ['wait', 500]],
+      ['press begin', 'press finalize false'],
+    ],
+    [
+      'a press that wanders first fails',
+      [['down', 0, 0], ['move', 11, 0], ['wait', 600], ['up', 11, 0]],
+      ['press begin', 'press finalize false'],
+    ],
+  ])('%s', (_, steps, expected) => {
+    const log: string[] = [];
+    touch([recordLongPress(log)]).run(steps);
+    expect(log).toEqual(expected);
+  });
+
+  it('beside a tap: a quick press taps, a held one long-presses', () => {
+    const log: string[] = [];
+    const { run } = touch([Gesture.Race(recordTap(log), recordLongPress(log))]);
+    run([['down', 110, 60], ['up', 110, 60]]);
+    expect(log.filter((l) => l.endsWith('true'))).toEqual([
+      'tap end 10,10@110,60 true',
+      'tap finalize true',
+    ]);
+    log.length = 0;
+    run([['down', 110, 60], ['wait', 600], ['up', 110, 60]]);
+    expect(log.filter((l) => l.endsWith('true') || l.includes('start'))).toEqual([
+      'press start',
+      'press end true',
+      'press finalize true',
+    ]);
+  });
+});
+
 describe('scale', () => {
   type Multi = ['down' | 'move' | 'up', number, number, number];
 

@@ -2,6 +2,7 @@ import type {
   ComposedGesture,
   GestureBuilder,
   Gestures,
+  LongPressGesture,
   OffsetRange,
   PanEvent,
   PanGesture,
@@ -108,6 +109,16 @@ export class TapConfig extends Builder<TapEvent> implements TapGesture {
   readonly kind = 'tap';
 }
 
+export class LongPressConfig extends Builder<TapEvent> implements LongPressGesture {
+  readonly kind = 'longPress';
+  minDurationMs = longPressMinDurationMs;
+
+  minDuration(ms: number): this {
+    this.minDurationMs = ms;
+    return this;
+  }
+}
+
 export class ScaleConfig extends Builder<ScaleEvent> implements ScaleGesture {
   readonly kind = 'scale';
   onUpdate(callback: Callback<ScaleEvent>): this {
@@ -116,7 +127,7 @@ export class ScaleConfig extends Builder<ScaleEvent> implements ScaleGesture {
   }
 }
 
-export type LeafConfig = PanConfig | TapConfig | ScaleConfig;
+export type LeafConfig = PanConfig | TapConfig | LongPressConfig | ScaleConfig;
 
 export class Composition implements ComposedGesture {
   constructor(
@@ -131,6 +142,7 @@ export class Composition implements ComposedGesture {
 export const pointerGestures: Gestures = {
   Pan: () => new PanConfig(),
   Tap: () => new TapConfig(),
+  LongPress: () => new LongPressConfig(),
   Scale: () => new ScaleConfig(),
   Race: (...gestures) => new Composition(false, gestures as LeafConfig[]),
   Exclusive: (...gestures) => new Composition(true, gestures as LeafConfig[]),
@@ -165,6 +177,8 @@ export interface GesturePlace {
 // The library's web defaults.
 const touchSlop = 15;
 const tapMaxDurationMs = 500;
+const longPressMinDurationMs = 500;
+const longPressMaxDistance = 10;
 
 type Phase = 'idle' | 'began' | 'active';
 
@@ -360,6 +374,48 @@ export class TapRecogniser extends BaseRecogniser<TapEvent> {
   }
 
   private clearTimer(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  protected event(): TapEvent {
+    return this.position();
+  }
+}
+
+export class LongPressRecogniser extends BaseRecogniser<TapEvent> {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private startX = 0;
+  private startY = 0;
+
+  down(input: PointerInput): void {
+    if (!this.config.isEnabled || this.phase !== 'idle') return;
+    this.startX = input.clientX;
+    this.startY = input.clientY;
+    this.begin(input);
+    const held = (this.config as LongPressConfig).minDurationMs;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.arena.requestActivation(this);
+    }, held);
+  }
+
+  // A press that wanders before it has been held long enough is no long press.
+  move(input: PointerInput): void {
+    if (!this.tracks(input)) return;
+    this.last = input;
+    const dx = input.clientX - this.startX;
+    const dy = input.clientY - this.startY;
+    if (this.phase === 'began' && dx * dx + dy * dy > longPressMaxDistance ** 2) this.finish(false);
+  }
+
+  up(input: PointerInput): void {
+    if (!this.tracks(input)) return;
+    this.last = input;
+    this.finish(this.phase === 'active');
+  }
+
+  protected override onIdle(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
   }
@@ -581,8 +637,10 @@ export function recognisersFor(
     const recogniser: Recogniser =
       leaf instanceof PanConfig
         ? new PanRecogniser(leaf, arena, place)
-        : leaf instanceof ScaleConfig
-          ? new ScaleRecogniser(leaf, arena, place)
+        : leaf instanceof LongPressConfig
+          ? new LongPressRecogniser(leaf, arena, place)
+          : leaf instanceof ScaleConfig
+            ? new ScaleRecogniser(leaf, arena, place)
           : new TapRecogniser(leaf, arena, place);
     if (exclusive) recogniser.waitsFor = [...made];
     made.push(recogniser);

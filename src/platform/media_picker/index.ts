@@ -39,6 +39,11 @@ export interface MediaPicker {
   pickFiles(request: FilePickRequest): Promise<readonly PickedFile[] | null>;
   /** One full-size image or one video of any length; null when nothing was chosen. */
   pickFromGallery(kind: 'image' | 'video'): Promise<GalleryPick | null>;
+  /**
+   * Several pictures from the gallery, in the order picked; null when nothing was chosen. Each
+   * tells its size before its content is read, so a file too large is never read.
+   */
+  pickImages(): Promise<readonly GalleryPick[] | null>;
   /** The bytes of a file at a path the pickers returned. */
   readFile(path: string): Promise<Uint8Array>;
 }

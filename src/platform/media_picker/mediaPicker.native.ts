@@ -37,5 +37,20 @@ export const mediaPicker: MediaPicker = {
     };
   },
 
+  async pickImages() {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      quality: 1,
+    });
+    if (result.canceled || result.assets.length === 0) return null;
+    return result.assets.map((asset) => ({
+      name: asset.fileName,
+      path: asset.uri,
+      size: async () => asset.fileSize ?? new File(asset.uri).size,
+      readBytes: () => new File(asset.uri).bytes(),
+    }));
+  },
+
   readFile: (path) => new File(path).bytes(),
 };

@@ -6,5 +6,6 @@ const none = () => Promise.reject(new Error('no pickers outside an app'));
 export const mediaPicker: MediaPicker = {
   pickFiles: none,
   pickFromGallery: none,
+  pickImages: none,
   readFile: none,
 };

@@ -1,12 +1,26 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { MediaPicker } from './index';
+import type { GalleryPick, MediaPicker } from './index';
 import { documentTypesFor } from './shared';
 
 async function bytesOf(uri: string): Promise<Uint8Array> {
   const response = await fetch(uri);
   return new Uint8Array(await response.arrayBuffer());
+}
+
+function galleryPickOf(asset: ImagePicker.ImagePickerAsset): GalleryPick {
+  let bytes: Promise<Uint8Array> | null = null;
+  const read = () =>
+    (bytes ??= asset.file
+      ? asset.file.arrayBuffer().then((b) => new Uint8Array(b))
+      : bytesOf(asset.uri));
+  return {
+    name: asset.fileName ?? asset.file?.name,
+    path: null,
+    size: async () => asset.fileSize ?? asset.file?.size ?? (await read()).length,
+    readBytes: read,
+  };
 }
 
 // Browsers hand over files, never paths: the bytes come with the pick, and the path is made
@@ -36,18 +50,17 @@ export const mediaPicker: MediaPicker = {
       quality: 1,
     });
     const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    let bytes: Promise<Uint8Array> | null = null;
-    const read = () =>
-      (bytes ??= asset.file
-        ? asset.file.arrayBuffer().then((b) => new Uint8Array(b))
-        : bytesOf(asset.uri));
-    return {
-      name: asset.fileName ?? asset.file?.name,
-      path: null,
-      size: async () => asset.fileSize ?? asset.file?.size ?? (await read()).length,
-      readBytes: read,
-    };
+    return asset ? galleryPickOf(asset) : null;
+  },
+
+  async pickImages() {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      quality: 1,
+    });
+    if (result.canceled || result.assets.length === 0) return null;
+    return result.assets.map(galleryPickOf);
   },
 
   async readFile(path) {

@@ -11,6 +11,10 @@ export interface MemoryMediaPicker extends MediaPicker {
   /** What the next file pick returns: files, null (closed), or an error to throw. */
   nextFiles: readonly PickedFile[] | null | Error;
   nextGallery: MemoryGalleryItem | null | Error;
+  /** What the next pick of several pictures returns. */
+  nextImages: readonly MemoryGalleryItem[] | null | Error;
+  /** The pictures whose content was read, by name. */
+  readonly readImages: string[];
   /** Readable files by path. */
   readonly files: Map<string, Uint8Array>;
   readonly fileRequests: FilePickRequest[];
@@ -22,6 +26,8 @@ export function createMemoryMediaPicker(): MemoryMediaPicker {
   const picker: MemoryMediaPicker = {
     nextFiles: null,
     nextGallery: null,
+    nextImages: null,
+    readImages: [],
     files: new Map(),
     fileRequests: [],
     galleryRequests: [],
@@ -41,6 +47,20 @@ export function createMemoryMediaPicker(): MemoryMediaPicker {
         size: async () => item.bytes.length,
         readBytes: async () => item.bytes,
       };
+    },
+    async pickImages() {
+      const items = picker.nextImages;
+      if (items instanceof Error) throw items;
+      if (!items) return null;
+      return items.map((item) => ({
+        name: item.name,
+        path: item.path,
+        size: async () => item.bytes.length,
+        readBytes: async () => {
+          picker.readImages.push(item.name ?? '');
+          return item.bytes;
+        },
+      }));
     },
     async readFile(path) {
       const bytes = picker.files.get(path);

@@ -14,6 +14,27 @@ export const orientation: Orientation = {
       // refused: keep going
     }
   },
-  // A browser page turns with the device by itself; nothing is locked for a wide video.
-  async allowLandscape() {},
+  // Browsers lock only in fullscreen: the lock follows the system UI mode's request of it.
+  async allowLandscape() {
+    try {
+      await (globalThis.screen?.orientation as LockableOrientation | undefined)?.lock?.(
+        'landscape',
+      );
+    } catch {
+      // refused (a desktop, or not in fullscreen): the page stays as the window is
+    }
+  },
+  async setSystemUiMode(mode) {
+    const doc = globalThis.document;
+    if (!doc) return;
+    try {
+      if (mode === 'immersiveSticky') {
+        if (!doc.fullscreenElement) await doc.documentElement.requestFullscreen?.();
+      } else if (doc.fullscreenElement) {
+        await doc.exitFullscreen?.();
+      }
+    } catch {
+      // refused without a user gesture, or not offered: the page shows in the window
+    }
+  },
 };

@@ -27,6 +27,8 @@ class ExpoVideoPlayer implements VideoPlayerPort {
   private readonly subscriptions: { remove(): void }[] = [];
   private current: VideoPlayerValue;
   private released = false;
+  /** Set at the end of the video until it is played or moved again. */
+  private ended = false;
 
   constructor(source: VideoPlayerSource) {
     this.native = expoVideo().createVideoPlayer({ uri: source.uri });
@@ -43,6 +45,12 @@ class ExpoVideoPlayer implements VideoPlayerPort {
     ] as const) {
       this.subscriptions.push(this.native.addListener(event, changed));
     }
+    this.subscriptions.push(
+      this.native.addListener('playToEnd', () => {
+        this.ended = true;
+        this.changed();
+      }),
+    );
   }
 
   get value(): VideoPlayerValue {
@@ -67,12 +75,14 @@ class ExpoVideoPlayer implements VideoPlayerPort {
   }
 
   play(): void {
+    this.ended = false;
     if (!this.released) this.native.play();
   }
   pause(): void {
     if (!this.released) this.native.pause();
   }
   async seekTo(ms: number): Promise<void> {
+    this.ended = false;
     if (!this.released) this.native.currentTime = Math.max(ms, 0) / 1000;
     this.changed();
   }
@@ -103,10 +113,15 @@ class ExpoVideoPlayer implements VideoPlayerPort {
         ? webVideoSize(this.native)
         : (this.native.videoTrack?.size ?? { width: 0, height: 0 });
     const duration = this.native.duration;
+    const durationMs = Number.isFinite(duration) ? Math.trunc(Math.max(duration, 0) * 1000) : 0;
     return {
       playing: this.native.playing,
-      positionMs: Math.trunc((this.native.currentTime || 0) * 1000),
-      durationMs: Number.isFinite(duration) ? Math.trunc(Math.max(duration, 0) * 1000) : 0,
+      // A stream's last frame may end a little before its stated duration: the end is the end.
+      positionMs:
+        this.ended && !this.native.playing
+          ? durationMs
+          : Math.trunc((this.native.currentTime || 0) * 1000),
+      durationMs,
       width: size.width,
       height: size.height,
       ...(this.native.status === 'error' ? { error: 'the video cannot be played' } : {}),

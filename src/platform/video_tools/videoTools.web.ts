@@ -1,3 +1,5 @@
+import { fileSystem } from '@/platform/file_system/fileSystem';
+
 import type { VideoProbe, VideoTools } from './index';
 
 const FRAME_WIDTH = 320;
@@ -6,9 +8,31 @@ const FRAMES_PER_SECOND = 4;
 const JPEG_QUALITY = 0.8;
 const LOAD_TIMEOUT_MS = 20_000;
 
-/** Only web addresses and the page's own blobs: nothing else reaches the media element. */
-function allowed(input: string): boolean {
-  return /^(https?:|blob:)/i.test(input.trim());
+interface Source {
+  readonly url: string;
+  release(): void;
+}
+
+const VIDEO_TYPES: Record<string, string> = { webm: 'video/webm', mov: 'video/quicktime' };
+
+/**
+ * What the media element may load: web addresses and the page's own blobs as they are, and a
+ * file of the page's own file store (where a picked video is kept) as a blob of its bytes.
+ * Nothing else reaches the element.
+ */
+export async function videoSourceOf(input: string): Promise<Source | null> {
+  const text = input.trim();
+  if (/^(https?:|blob:)/i.test(text)) return { url: text, release: () => {} };
+  if (!text.startsWith('/') || text.startsWith('//')) return null;
+  try {
+    const bytes = await fileSystem.file(text).readBytes();
+    const extension = text.slice(text.lastIndexOf('.') + 1).toLowerCase();
+    const blob = new Blob([bytes as BlobPart], { type: VIDEO_TYPES[extension] ?? 'video/mp4' });
+    const url = URL.createObjectURL(blob);
+    return { url, release: () => URL.revokeObjectURL(url) };
+  } catch {
+    return null;
+  }
 }
 
 function once(video: HTMLVideoElement, event: string): Promise<void> {
@@ -49,10 +73,11 @@ function close(video: HTMLVideoElement): void {
 /** Browsers have no video compressor: uploads take the source as it is. */
 export const videoTools: VideoTools = {
   async probe(input) {
-    if (!allowed(input)) return null;
+    const source = await videoSourceOf(input);
+    if (!source) return null;
     let video: HTMLVideoElement | null = null;
     try {
-      video = await open(input, 'metadata');
+      video = await open(source.url, 'metadata');
       const seconds = Number.isFinite(video.duration) ? video.duration : undefined;
       const width = video.videoWidth || undefined;
       const height = video.videoHeight || undefined;
@@ -68,13 +93,15 @@ export const videoTools: VideoTools = {
       return null;
     } finally {
       if (video) close(video);
+      source.release();
     }
   },
   async extractFrames(input) {
-    if (!allowed(input)) return null;
+    const source = await videoSourceOf(input);
+    if (!source) return null;
     let video: HTMLVideoElement | null = null;
     try {
-      video = await open(input, 'auto');
+      video = await open(source.url, 'auto');
       if (!Number.isFinite(video.duration) || !video.videoWidth) return null;
       // An even height that keeps the aspect ratio, as FFmpeg's "scale=320:-2".
       const height = Math.max(
@@ -105,6 +132,7 @@ export const videoTools: VideoTools = {
       return null;
     } finally {
       if (video) close(video);
+      source.release();
     }
   },
   async compress(path) {
@@ -112,6 +140,9 @@ export const videoTools: VideoTools = {
   },
   async fileSize(path) {
     try {
+      if (path.startsWith('/') && !path.startsWith('//')) {
+        return (await fileSystem.file(path).readBytes()).byteLength;
+      }
       return (await (await fetch(path)).blob()).size;
     } catch {
       return 0;

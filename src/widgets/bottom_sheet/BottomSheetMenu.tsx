@@ -1,5 +1,12 @@
 import { Children, Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { argb, withAlpha } from '@/theme/color';
@@ -77,11 +84,14 @@ export function BottomSheetMenuTextItem({
   onTap,
   enabled = true,
   testID,
+  labelStyle,
 }: {
   readonly label: string;
   readonly onTap: (sheet: SheetRoute | null) => void;
   readonly enabled?: boolean;
   readonly testID?: string;
+  /** A highlighted row (the current choice) draws its label so. */
+  readonly labelStyle?: StyleProp<TextStyle>;
 }) {
   const route = useSheetRoute();
   const dark = useThemeData().brightness === 'dark';
@@ -95,7 +105,13 @@ export function BottomSheetMenuTextItem({
       onPress={() => onTap(route)}
       style={styles.item}
     >
-      <Text style={[styles.label, { color: argb(enabled ? base : withAlpha(base, 100)) }]}>
+      <Text
+        style={[
+          styles.label,
+          { color: argb(enabled ? base : withAlpha(base, 100)) },
+          enabled && labelStyle,
+        ]}
+      >
         {label}
       </Text>
     </Pressable>

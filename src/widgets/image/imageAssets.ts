@@ -25,6 +25,8 @@ const imageAssets: ReadonlyMap<string, number> = new Map(
     'assets/images/diamond_6800.webp': require('../../../assets/images/diamond_6800.webp'),
     'assets/images/base_setting_nfw.png': require('../../../assets/images/base_setting_nfw.png'),
     'assets/images/base_setting_nsfw.png': require('../../../assets/images/base_setting_nsfw.png'),
+    'assets/images/gallery_random_bg.webp': require('../../../assets/images/gallery_random_bg.webp'),
+    'assets/images/gallery_random_avatar.webp': require('../../../assets/images/gallery_random_avatar.webp'),
     'assets/icons/plus.svg': require('../../../assets/icons/plus.svg'),
     'assets/icons/homeLinear.svg': require('../../../assets/icons/homeLinear.svg'),
     'assets/icons/home.svg': require('../../../assets/icons/home.svg'),

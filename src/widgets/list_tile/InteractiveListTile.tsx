@@ -19,6 +19,11 @@ export interface InteractiveListTileProps<T> {
     isEditing: boolean,
     boxStyle: ListTileBoxStyle,
   ) => ReactNode;
+  /**
+   * The item's own key. Rows then follow their items when the list is reordered instead of
+   * being built again in place (which replays their entering animations and drops their state).
+   */
+  readonly itemKey?: (item: T) => string;
   /** Ready rows; `items` and `itemBuilder` are then not used. */
   readonly children?: readonly ReactNode[];
   readonly isEditing?: boolean;
@@ -73,6 +78,7 @@ function ListBody<T>({
   itemBuilder,
   isEditing = false,
   onReorder,
+  itemKey,
   boxStyle = ListTileBoxStyle.independent,
   isSliver = false,
   testID,
@@ -100,6 +106,8 @@ function ListBody<T>({
   };
 
   const prefix = isSliver ? 'sliver_' : grouped ? 'grouped_' : 'independent_';
+  const keyOf = (i: number) =>
+    `${prefix}${itemKey && !children && items ? itemKey(items[i]) : i}`;
   // The dragged row lifts: scale 1 to 1.05 and elevation 0.1 to 4.1, easing out over 200 ms.
   const scale = useSharedValue<AnimatableNumericValue>(1);
   const elevation = useSharedValue<number | undefined>(0.1);
@@ -114,7 +122,7 @@ function ListBody<T>({
     <ReorderableList
       testID={testID}
       data={indexes}
-      keyExtractor={(i) => `${prefix}${i}`}
+      keyExtractor={keyOf}
       renderItem={({ item }) => row(item)}
       onReorder={reorder}
       scrollEnabled={isSliver}
@@ -134,14 +142,14 @@ function ListBody<T>({
     <FlatList
       testID={testID}
       data={indexes}
-      keyExtractor={(i) => String(i)}
+      keyExtractor={keyOf}
       renderItem={({ item }) => row(item)}
       onScrollBeginDrag={slidable?.closeAll}
     />
   ) : (
     <View testID={testID}>
       {indexes.map((i) => (
-        <Fragment key={i}>{row(i)}</Fragment>
+        <Fragment key={keyOf(i)}>{row(i)}</Fragment>
       ))}
     </View>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, Switch, Text } from 'react-native';
 import ReorderableList from 'react-native-reorderable-list';
 
@@ -169,6 +170,26 @@ describe('InteractiveListTile', () => {
     expect(list.props.keyExtractor(1)).toBe('independent_1');
     act(() => list.props.onReorder({ from, to }));
     expect(onReorder).toHaveBeenCalledWith(from, to);
+  });
+
+  it('with item keys a reordered row keeps its own state instead of being built again', async () => {
+    // Shows the item it was first built for next to the one it shows now.
+    function Probe({ item }: { readonly item: string }) {
+      const [first] = useState(item);
+      return <Text>{`${first}:${item}`}</Text>;
+    }
+    const list = (items: string[]) => (
+      <InteractiveListTile
+        items={items}
+        isEditing
+        itemKey={(item) => item}
+        onReorder={() => undefined}
+        itemBuilder={(item) => <ListTileItem child={<Probe item={item} />} />}
+      />
+    );
+    const view = await renderList(list(['a', 'b', 'c']));
+    view.rerender(list(['c', 'a', 'b']));
+    expect(screen.getAllByText(/^.:.$/).map((t) => t.props.children)).toEqual(['c:c', 'a:a', 'b:b']);
   });
 
   it('a switch row reports the new value', async () => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
@@ -34,6 +34,32 @@ export function swipeTarget(
   return Math.min(Math.max(target, 0), length - 1);
 }
 
+// An object, not a number: the gesture's callbacks capture what they read when they are built.
+const swipeHolds = { count: 0 };
+const holdListeners = new Set<() => void>();
+const notifyHolds = () => holdListeners.forEach((listener) => listener());
+const subscribeHolds = (listener: () => void) => {
+  holdListeners.add(listener);
+  return () => void holdListeners.delete(listener);
+};
+const isHeld = () => swipeHolds.count > 0;
+
+/**
+ * Holds every pager still until the returned release runs: a drag that a page handles itself
+ * (a tile moved across a grid) must not also turn the page.
+ */
+export function holdTabSwipes(): () => void {
+  swipeHolds.count += 1;
+  notifyHolds();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    swipeHolds.count -= 1;
+    notifyHolds();
+  };
+}
+
 /**
  * The pages of a tab controller side by side; a horizontal drag moves the controller's
  * animation, and the release settles on a page.
@@ -51,22 +77,30 @@ export function TabPager({
     transform: [{ translateX: -animation.value * width }],
   }));
 
+  // A held pager is off: its pan must not take over, and so cancel, the page's own drag.
+  const held = useSyncExternalStore(subscribeHolds, isHeld, isHeld);
   const pan = Gesture.Pan()
+    .withTestId('tab-pager-pan')
+    .enabled(!held)
     .runOnJS(true)
     .activeOffsetX([-12, 12])
     .failOffsetY([-10, 10])
     .onBegin(() => onPointerDown?.())
     .onUpdate((e) => {
+      if (swipeHolds.count > 0) return;
       if (width > 0) controller.setAnimationValue(controller.index - e.translationX / width);
     })
     .onEnd((e) => {
       onPointerUp?.();
-      const target = swipeTarget(
-        controller.index,
-        controller.animationValue,
-        e.velocityX,
-        controller.length,
-      );
+      const target =
+        swipeHolds.count > 0
+          ? controller.index
+          : swipeTarget(
+              controller.index,
+              controller.animationValue,
+              e.velocityX,
+              controller.length,
+            );
       animation.set(withTiming(target, { duration: settleMs }));
       setTimeout(() => {
         controller.settle(target);

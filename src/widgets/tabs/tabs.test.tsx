@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { TabController } from '../controllers/TabController';
 import { widgetScope } from '../testing/widgetHarness';
 import { OrvekTabBar, orvekTabBarPreferredHeight, tabBarBackground } from './OrvekTabBar';
 import { OrvekTabView } from './OrvekTabView';
 import { menuThumb } from './ScrollableMenuBar';
-import { swipeTarget, TabPager } from './TabPager';
+import { holdTabSwipes, swipeTarget, TabPager } from './TabPager';
 
 describe('TabController', () => {
   it('moves the index at once, and ends the change after the animation', () => {
@@ -196,5 +198,32 @@ describe('TabPager', () => {
     expect(screen.getByText('page 1')).toBeTruthy();
     layout(390);
     expect(mounts).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['turns to the next page on a swipe', false, 1],
+    ['stays while a page holds the swipes', true, 0],
+  ])('%s', (_name, held, page) => {
+    jest.useFakeTimers();
+    const controller = new TabController(2);
+    render(<TabPager controller={controller} renderPage={(i) => <Text>{`page ${i}`}</Text>} />);
+    fireEvent(screen.getByTestId('tab-pager'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 600, x: 0, y: 0 } },
+    });
+    let release = () => {};
+    act(() => {
+      if (held) release = holdTabSwipes();
+    });
+    act(() =>
+      fireGestureHandler(getByGestureTestId('tab-pager-pan'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -300 },
+        { state: State.END, translationX: -300, velocityX: -1200 },
+      ]),
+    );
+    act(() => jest.runAllTimers());
+    act(() => release());
+    expect(controller.index).toBe(page);
+    jest.useRealTimers();
   });
 });

@@ -30,6 +30,19 @@ const HANDLE_TOUCH = 20;
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
+/** The image fitted whole into the screen and centred; scale 1 at the origin before decoding. */
+export function fitOf(image: Size | null, screen: Size): ViewTarget {
+  if (!image) return { scale: 1, offset: { x: 0, y: 0 } };
+  const scale = Math.min(screen.width / image.width, screen.height / image.height);
+  return {
+    scale,
+    offset: {
+      x: (screen.width - image.width * scale) / 2,
+      y: (screen.height - image.height * scale) / 2,
+    },
+  };
+}
+
 /**
  * The editor page's state without its views: the edits in image pixels, the tool, the zoom and
  * pan, the histories and what each finger does. The page feeds it pointer and pinch events and
@@ -60,17 +73,11 @@ export class ImageEditorState {
   constructor(public screen: Size) {}
 
   get _fitScale(): number {
-    if (!this._image) return 1;
-    return Math.min(this.screen.width / this._image.width, this.screen.height / this._image.height);
+    return fitOf(this._image, this.screen).scale;
   }
 
   get _fitOffset(): Point {
-    if (!this._image) return { x: 0, y: 0 };
-    const fit = this._fitScale;
-    return {
-      x: (this.screen.width - this._image.width * fit) / 2,
-      y: (this.screen.height - this._image.height * fit) / 2,
-    };
+    return fitOf(this._image, this.screen).offset;
   }
 
   get _isImageOverflow(): boolean {

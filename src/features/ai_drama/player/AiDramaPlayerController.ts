@@ -37,6 +37,8 @@ export class AiDramaPlayerController {
   readonly loading = new ValueNotifier<VideoPlayerPort | null>(null);
   /** What the inline player shows. */
   readonly face = new ValueNotifier<AiDramaPlayerFace>('loading');
+  /** True once the player has gone: a fullscreen page it lent its values to leaves. */
+  readonly gone = new ValueNotifier(false);
 
   private instance: VideoPlayerPort | null = null;
   private unwatch: (() => void) | null = null;
@@ -82,6 +84,7 @@ export class AiDramaPlayerController {
   /** Also after `dispose`: a view mounted again (a development re-mount) takes it up anew. */
   start(): Promise<void> {
     this.disposed = false;
+    this.gone.value = false;
     return this.load(0);
   }
 
@@ -225,5 +228,6 @@ export class AiDramaPlayerController {
     this.instance = null;
     this.player.value = null;
     this.loading.value = null;
+    this.gone.value = true;
   }
 }

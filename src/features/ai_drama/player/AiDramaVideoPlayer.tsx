@@ -1,83 +1,44 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '@/core/state';
+import { pushWithExtra } from '@/core/router/routeHandOver';
+import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import type { AiDramaQuality } from '@/domain/short_film/HlsVariantParser';
 import { shortFilmPlaybackProvider } from '@/domain/short_film/shortFilmPlayback';
 import { useValueListenable } from '@/features/new_orvek_nested_scroll_view/valueNotifier';
 import { tr } from '@/l10n';
-import type { VideoPlayback, VideoPlayerPort } from '@/platform/video_player';
-import { expoVideoPlayback } from '@/platform/video_player/videoPlayback';
-import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import type { VideoPlayback } from '@/platform/video_player';
 
+import { aiDramaFullscreenPath } from '../aiDramaRoutes';
+import type { AiDramaFullscreenInputs } from './AiDramaFullscreenPage';
 import { AiDramaPlayerController } from './AiDramaPlayerController';
+import { AiDramaPlayerView } from './AiDramaPlayerView';
+import { aiDramaPlayerPortsProvider } from './aiDramaPlayerPorts';
+import { showQualitySheet } from './QualitySheet';
+import { RoundPillButton } from './RoundPillButton';
 
 export interface AiDramaVideoPlayerProps {
   readonly episodeBid: string;
   readonly onCompleted: () => void;
   readonly isLastEpisode: boolean;
+  /** Offered on the fullscreen page only; absent for a series of fewer than two episodes. */
+  readonly onOpenEpisodes?: () => void;
   /** Platform playback; tests give a scripted one. */
   readonly playback?: VideoPlayback;
-}
-
-const noPlayer = () => () => undefined;
-
-/** True once the episode stands at its end and is no longer playing. */
-function atEnd(player: VideoPlayerPort): boolean {
-  const { playing, positionMs, durationMs } = player.value;
-  return !playing && durationMs > 0 && positionMs >= durationMs - 250;
-}
-
-/** Hears one arrival at the end per run through: a seek back arms it again. */
-function useFinished(player: VideoPlayerPort | null, onFinished: () => void) {
-  const latest = useRef(onFinished);
-  useEffect(() => {
-    latest.current = onFinished;
-  });
-  useEffect(() => {
-    if (!player) return;
-    let finished = atEnd(player);
-    return player.subscribe(() => {
-      const now = atEnd(player);
-      if (now && !finished) latest.current();
-      finished = now;
-    });
-  }, [player]);
-}
-
-function QualityRow({
-  option,
-  selected,
-  onPick,
-}: {
-  readonly option: AiDramaQuality;
-  readonly selected: boolean;
-  readonly onPick: () => void;
-}) {
-  return (
-    <BottomSheetMenuTextItem
-      testID={`ai-drama-quality-${option.label}${selected ? '-selected' : ''}`}
-      label={option.label}
-      enabled={option.available}
-      onTap={(sheet) => {
-        sheet?.close();
-        onPick();
-      }}
-    />
-  );
 }
 
 /** One episode in the series page's player box: loading, error or playing. */
 export function AiDramaVideoPlayer({
   episodeBid,
   onCompleted,
-  isLastEpisode: _isLastEpisode,
-  playback = expoVideoPlayback,
+  isLastEpisode,
+  onOpenEpisodes,
+  playback: given,
 }: AiDramaVideoPlayerProps) {
   const container = useContainer();
   const l10n = useAppLocalizations();
+  const ports = useWatch(aiDramaPlayerPortsProvider);
+  const playback = given ?? ports.playback;
   const [controller] = useState(
     () =>
       new AiDramaPlayerController(episodeBid, {
@@ -96,34 +57,51 @@ export function AiDramaVideoPlayer({
   useEffect(() => {
     void controller.setEpisode(episodeBid);
   }, [controller, episodeBid]);
+  // The fullscreen page reads the inputs of the latest draw.
+  const latest = useRef({ isLastEpisode, onOpenEpisodes });
+  useEffect(() => {
+    latest.current = { isLastEpisode, onOpenEpisodes };
+  });
 
   const face = useValueListenable(controller.face);
   const player = useValueListenable(controller.player);
   const loading = useValueListenable(controller.loading);
   const label = useValueListenable(controller.qualityLabel);
-  const subscribe = useCallback(
-    (listener: () => void) => (player ? player.subscribe(listener) : noPlayer()),
-    [player],
-  );
-  useSyncExternalStore(subscribe, () => player?.value);
-  useFinished(player, () => {
-    controller.reportCompleted();
-    onCompleted();
-  });
+
+  const openQualities = () => {
+    if (label == null) return;
+    showQualitySheet(controller.qualityOptions, label, (option) => {
+      void controller.switchQuality(option);
+    });
+  };
+
+  const openFullscreen = () => {
+    if (!controller.player.value) return;
+    const inputs: AiDramaFullscreenInputs = {
+      kind: 'aiDramaFullscreen',
+      playback,
+      player: controller.player,
+      qualityLabel: controller.qualityLabel,
+      qualityOptions: controller.qualityLabel.value == null ? [] : controller.qualityOptions,
+      onQuality: (option) => void controller.switchQuality(option),
+      isLastEpisode: latest.current.isLastEpisode,
+      onOpenEpisodes: latest.current.onOpenEpisodes,
+      speed: controller.speed,
+      onSpeed: (speed) => controller.switchSpeed(speed),
+      lenderGone: controller.gone,
+    };
+    void pushWithExtra(aiDramaFullscreenPath, inputs);
+  };
 
   if (face === 'error') {
     return (
       <View style={styles.center} testID="ai-drama-player-error">
         <Text style={styles.errorText}>{l10n.t('aiDrama.loadFailed')}</Text>
-        <Pressable
+        <RoundPillButton
           testID="ai-drama-player-retry"
-          accessibilityRole="button"
+          label={l10n.t('aiDrama.retry')}
           onPress={() => void controller.retry()}
-          style={styles.retry}
-        >
-          <OrvekIcon glyph={IconGlyphs.arrowsRotate} size={14} color="#FFFFFF" />
-          <Text style={styles.retryText}>{l10n.t('aiDrama.retry')}</Text>
-        </Pressable>
+        />
       </View>
     );
   }
@@ -137,33 +115,24 @@ export function AiDramaVideoPlayer({
       </View>
     );
   }
-  const openQualities = () => {
-    const options = controller.qualityOptions;
-    if (label == null || options.length < 2) return;
-    BottomSheetMenu.showItems(
-      options.map((option, i) => (
-        <QualityRow
-          key={i}
-          option={option}
-          selected={option.label === label}
-          onPick={() => void controller.switchQuality(option)}
-        />
-      )),
-    );
-  };
   return (
     <View style={styles.fill} testID="ai-drama-player">
-      <playback.Surface player={player} fit="contain" style={styles.fill} testID="ai-drama-video" />
-      {label != null ? (
-        <Pressable
-          testID="ai-drama-quality"
-          accessibilityRole="button"
-          onPress={openQualities}
-          style={styles.pill}
-        >
-          <Text style={styles.pillText}>{label}</Text>
-        </Pressable>
-      ) : null}
+      <AiDramaPlayerView
+        key={label ?? ''}
+        player={player}
+        playback={playback}
+        fullscreen={false}
+        onFullscreen={openFullscreen}
+        qualityLabel={label}
+        onQuality={openQualities}
+        onCompleted={() => {
+          controller.reportCompleted();
+          onCompleted();
+        }}
+        isLastEpisode={isLastEpisode}
+        speed={controller.speed}
+        onSpeed={(speed) => controller.switchSpeed(speed)}
+      />
     </View>
   );
 }
@@ -173,24 +142,4 @@ const styles = StyleSheet.create({
   unseen: { ...StyleSheet.absoluteFill, opacity: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   errorText: { color: '#FFFFFF', fontSize: 14 },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.2)',
-  },
-  retryText: { color: '#FFFFFF', fontSize: 13 },
-  pill: {
-    position: 'absolute',
-    right: 12,
-    bottom: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
 });

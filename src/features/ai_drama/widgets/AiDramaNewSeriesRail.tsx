@@ -3,16 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { resolveMedalImageUrl } from '@/domain/medal/medalImages';
 import { shortFilmOverviewProvider } from '@/domain/short_film/shortFilmListings';
 import type { ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
 import { useComponentPalette } from '@/widgets/componentPalette';
-import { ErrorIconSize } from '@/widgets/image/imageRules';
-import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { railCardIntro } from '../aiDramaRules';
 import { AiDramaDetailRoute } from '../aiDramaRoutes';
+import { SeriesCover } from './SeriesCover';
 
 function RailCard({
   series,
@@ -25,13 +23,7 @@ function RailCard({
   const intro = railCardIntro(series);
   return (
     <Pressable onPress={onTap} style={styles.card} testID={`ai-drama-rail-${series.bid}`}>
-      <View style={styles.cover}>
-        <OrvekImage
-          url={resolveMedalImageUrl(series.verticalCoverUrl)}
-          fit="cover"
-          errorIconSize={ErrorIconSize.small}
-        />
-      </View>
+      <SeriesCover series={series} style={styles.cover} />
       <Text style={[styles.title, { color: palette.buttonText }]} numberOfLines={1}>
         {series.title}
       </Text>

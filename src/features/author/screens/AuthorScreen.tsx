@@ -13,6 +13,7 @@ import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { UserHandleType } from '@/enums/userHandleType';
 import { CharacterCard } from '@/features/character/CharacterCard';
 import { CharacterCardDetailMode } from '@/features/character/characterCardRules';
+import { BlacklistContentPlaceholder } from '@/features/blacklist/BlacklistContentPlaceholder';
 import { BlacklistToggleButton } from '@/features/blacklist/BlacklistToggleButton';
 import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
@@ -74,6 +75,8 @@ function useColours() {
     surface: by('#191B31', '#FFFFFF'),
     secondary: by('#AAAAAA', 'rgba(65, 70, 75, 0.5)'),
     text: by('#FFFFFF', '#1A1A1A'),
+    // The menu's own text rows.
+    menuText: by('#D3D3D3', '#41464B'),
   };
 }
 
@@ -125,13 +128,15 @@ function AuthorAppBar({
       items={[
         <BlacklistToggleButton
           key="block"
-          handle={handle}
+          username={handle}
           name={author?.authorName ?? ''}
-          labelBuilder={(isBlocked) => (
-            <Text style={styles.blockLabel}>
+          testID="author-block"
+          builder={(isBlocked) => (
+            <Text style={[styles.blockLabel, { color: colours.menuText }]}>
               {l10n.t(isBlocked ? 'author.unblock' : 'author.block')}
             </Text>
           )}
+          onAction={(sheet) => sheet?.close()}
         />,
         <BottomSheetMenuTextItem
           key="report"
@@ -152,7 +157,12 @@ function AuthorAppBar({
       showBottomLine={false}
       leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
       actions={[
-        <FollowButton key="follow" handle={handle} size={FollowButtonSize.small} checkBlacklist />,
+        <FollowButton
+          key="follow"
+          handle={handle}
+          size={FollowButtonSize.small}
+          checkBlacklistStatus
+        />,
         <View key="more">{menu}</View>,
       ]}
     />
@@ -397,7 +407,7 @@ export function AuthorScreen({ authorHandle }: { readonly authorHandle: string }
   useEffect(() => () => controller.dispose(), [controller]);
   const author = useWatch(authorInfoProvider(authorHandle));
   const listing = useWatch(authorListingProvider(authorHandle));
-  const block = useWatch(blacklistStatusProvider(authorHandle)) ?? BlacklistStatus.none;
+  const block = useWatch(blacklistStatusProvider(authorHandle)).valueOrNull ?? BlacklistStatus.none;
 
   if (author === null && listing.isLoading) return <AuthorScreenShimmer />;
   if (author === null && listing.hasError) {
@@ -420,7 +430,7 @@ export function AuthorScreen({ authorHandle }: { readonly authorHandle: string }
     if (index < 0 || index > 1) return null;
     const content =
       block !== BlacklistStatus.none ? (
-        <EmptyContent padding={{ top: 150 }} />
+        <BlacklistContentPlaceholder status={block} />
       ) : index === 0 ? (
         <>
           <AuthorCategorySelector providerKey={providerKey} handle={authorHandle} />

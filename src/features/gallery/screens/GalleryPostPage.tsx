@@ -28,6 +28,7 @@ import { userProvider } from '@/domain/user/userProvider';
 import { GalleryLikeFavAction } from '@/enums/gallery';
 import { UserHandleType } from '@/enums/userHandleType';
 import { CommentDrawerScreen } from '@/features/comment/CommentDrawerScreen';
+import { GalleryCommentTarget } from '@/domain/comment/commentTarget';
 import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
 import { ImageGenerationRoute } from '@/features/image_generation/imageGenerationRoutes';
 import Animated, {
@@ -51,6 +52,7 @@ import { galleryCarouselRuns } from './galleryDetailRules';
 import { GalleryBlurMask } from '../widgets/GalleryBlurMask';
 import { galleryNeedsBlur } from '../widgets/galleryCardRules';
 import { GalleryConfigGrid } from '../widgets/GalleryConfigGrid';
+import { GalleryPostActions } from '../widgets/GalleryPostActions';
 import { showGalleryPromptPanel } from '../widgets/GalleryPromptPanel';
 import { GalleryShareTrigger } from '../widgets/GalleryShareTrigger';
 import { ImmersiveImage } from '../widgets/ImmersiveImage';
@@ -184,7 +186,7 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
     void ShowBottomSheet.call(
       <CommentDrawerScreen
         authorHandle={post.authorHandle}
-        target={{ postBid: post.bid }}
+        target={GalleryCommentTarget(post.bid)}
         onCommentAdded={() => setAddedComments((n) => n + 1)}
       />,
     );
@@ -288,8 +290,9 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
           ) : null}
         </View>
         {!isSelf && post.authorHandle !== '' ? (
-          <FollowButton handle={post.authorHandle} size={FollowButtonSize.small} checkBlacklist />
+          <FollowButton handle={post.authorHandle} size={FollowButtonSize.small} checkBlacklistStatus />
         ) : null}
+        <GalleryPostActions post={post} isSelf={isSelf} />
       </View>
       {isSelf &&
       post.auditStatus === GalleryAuditStatus.rejected &&

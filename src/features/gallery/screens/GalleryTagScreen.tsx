@@ -1,5 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { useCallback, useMemo } from 'react';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { galleryTagListingProvider } from '@/domain/gallery/galleryListings';
@@ -9,22 +8,12 @@ import {
   galleryPatchesProvider,
   galleryRemovedKeysProvider,
 } from '@/domain/gallery/galleryPatches';
-import Animated from '@/platform/motion/motion';
-import {
-  useControlledScrollView,
-  useOwnScrollController,
-} from '@/widgets/controllers/useScrollController';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
+import type { GalleryPost } from '@/domain/gallery/galleryRecords';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
 
 import { GalleryDetailRoute } from '../galleryRoutes';
-import { galleryGridKeys } from '../widgets/galleryGridKeys';
+import { GalleryGridBody } from '../widgets/GalleryGridBody';
 import { GalleryPostCard } from '../widgets/GalleryPostCard';
 
 export interface GalleryTagScreenProps {
@@ -43,73 +32,24 @@ export function GalleryTagScreen({ tag, ageRating, kind, title }: GalleryTagScre
   const notifier = useNotifier(listing);
   const removed = useWatch(galleryRemovedKeysProvider);
   const patches = useWatch(galleryPatchesProvider);
-  const controller = useOwnScrollController();
-  const scroll = useControlledScrollView(controller);
-  const [refreshing, setRefreshing] = useState(false);
-
   const value = state.value;
   const posts = useMemo(
     () => galleryDisplayPostsOf(removed, patches, value?.items ?? [], galleryIsPubliclyVisible),
     [removed, patches, value],
   );
-  const keys = useMemo(() => galleryGridKeys(posts), [posts]);
-  const byKey = useMemo(() => new Map(keys.map((k, i) => [k, posts[i]])), [keys, posts]);
-  const renderItem = useCallback(
-    (key: string) => {
-      const post = byKey.get(key);
-      if (!post) return null;
-      return (
-        <GalleryPostCard
-          post={post}
-          showStatus={false}
-          showLike
-          showNewBadge
-          onTap={(revealed) =>
-            new GalleryDetailRoute({ id: post.bid, ageRating, revealed, singleGroup: true }).push()
-          }
-        />
-      );
-    },
-    [byKey, ageRating],
-  );
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void notifier.refresh().finally(() => setRefreshing(false));
-  };
-
-  const body = state.isLoading ? (
-    <OrvekLoadingAnimation padding={{ top: 150 }} />
-  ) : state.hasError ? (
-    <FailureWidget failure={state.error} onRetry={() => void notifier.retry()} />
-  ) : posts.length === 0 ? (
-    <EmptyContent icon={IconGlyphs.inboxOutline} padding={{ top: 150 }} />
-  ) : (
-    <Animated.ScrollView
-      {...scroll}
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      testID="gallery-tag-scroll"
-    >
-      <StaggeredGrid
-        keys={keys}
-        renderItem={renderItem}
-        columns={2}
-        gap={6}
-        scrollController={controller}
+  const renderPost = useCallback(
+    (post: GalleryPost) => (
+      <GalleryPostCard
+        post={post}
+        showStatus={false}
+        showLike
+        showNewBadge
+        onTap={(revealed) =>
+          new GalleryDetailRoute({ id: post.bid, ageRating, revealed, singleGroup: true }).push()
+        }
       />
-      {value ? (
-        <FooterLoadMore
-          isLoading={value.isRequesting}
-          hasMore={value.hasMore}
-          scrollController={controller}
-          threshold={100}
-          onLoadMore={() => void notifier.loadMore()}
-        />
-      ) : null}
-    </Animated.ScrollView>
+    ),
+    [ageRating],
   );
 
   return (
@@ -124,12 +64,13 @@ export function GalleryTagScreen({ tag, ageRating, kind, title }: GalleryTagScre
       }
       testID="gallery-tag-screen"
     >
-      {body}
+      <GalleryGridBody
+        state={state}
+        posts={posts}
+        renderPost={renderPost}
+        listing={notifier}
+        scrollTestID="gallery-tag-scroll"
+      />
     </OrvekChildPageLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 8, paddingTop: 8, minHeight: '101%' },
-});

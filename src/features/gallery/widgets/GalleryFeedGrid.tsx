@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -48,6 +48,10 @@ export interface GalleryFeedGridProps {
   /** Asked after the frame in which the listing is found without a first search. */
   readonly onUninitialised?: () => void;
   readonly failurePadding?: number;
+  /** Which posts show; the public ones unless said. */
+  readonly visible?: (post: GalleryPost) => boolean;
+  /** Draws a post; a public card unless said. */
+  readonly card?: (post: GalleryPost, open: (revealed: boolean) => void) => ReactNode;
   readonly testID: string;
 }
 
@@ -64,6 +68,8 @@ export function GalleryFeedGrid({
   overlayId,
   onUninitialised,
   failurePadding = 150,
+  visible = galleryIsPubliclyVisible,
+  card,
   testID,
 }: GalleryFeedGridProps) {
   const container = useContainer();
@@ -106,8 +112,8 @@ export function GalleryFeedGrid({
   }, [uninitialised]);
 
   const posts = useMemo(
-    () => galleryDisplayPostsOf(removed, patches, value?.items ?? [], galleryIsPubliclyVisible),
-    [removed, patches, value],
+    () => galleryDisplayPostsOf(removed, patches, value?.items ?? [], visible),
+    [removed, patches, value, visible],
   );
   const keys = useMemo(() => galleryGridKeys(posts), [posts]);
   const byKey = useMemo(() => new Map(keys.map((k, i) => [k, posts[i]])), [keys, posts]);
@@ -117,17 +123,19 @@ export function GalleryFeedGrid({
     (key: string) => {
       const post = byKey.get(key);
       if (!post) return null;
+      const open = (revealed: boolean) => onOpen(post, revealed, notifier.currentExtraParams);
+      if (card) return card(post, open);
       return (
         <GalleryPostCard
           post={post}
           showStatus={false}
           showLike
           showNewBadge={newBadge}
-          onTap={(revealed) => onOpen(post, revealed, notifier.currentExtraParams)}
+          onTap={open}
         />
       );
     },
-    [byKey, newBadge, onOpen, notifier],
+    [byKey, newBadge, onOpen, notifier, card],
   );
 
   if (uninitialised && onUninitialised) return null;

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
+import { BlacklistContentPlaceholder } from '@/features/blacklist/BlacklistContentPlaceholder';
 import { getFormatLocale } from '@/domain/locale/localeCodes';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
@@ -26,7 +27,6 @@ import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionP
 import { AppService } from '@/utils/appUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import { TabController } from '@/widgets/controllers/TabController';
-import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
@@ -192,7 +192,8 @@ export function CharacterDetailScreen({
   const detail = state.valueOrNull ?? null;
   const handle = detail?.authorHandle ?? '';
   const watchBlock = !preview && handle !== '';
-  const block = useWatch(blacklistStatusProvider(watchBlock ? handle : ''));
+  const block =
+    useWatch(blacklistStatusProvider(watchBlock ? handle : '')).valueOrNull ?? BlacklistStatus.none;
   const blocked = watchBlock && block !== BlacklistStatus.none;
   const loading = state.isLoading || detail === null;
   const overlayVisible = useWatch(prologueOverlayProvider).overlayVisible;
@@ -229,7 +230,7 @@ export function CharacterDetailScreen({
   const tabView = (index: number) => {
     if (index < 0 || index > 2) return null;
     const content = blocked ? (
-      <EmptyContent padding={{ top: 150 }} />
+      <BlacklistContentPlaceholder status={block} />
     ) : index === 0 ? (
       <CharacterRoleDetail detailKey={detailKey} />
     ) : index === 1 ? (

@@ -21,7 +21,7 @@ import type {
   ShellTabPageProps,
   TabReselectHandler,
 } from '@/features/app_shell/TabReselectHandler';
-import { GalleryRandomGenFab } from '@/features/gallery/GalleryRandomGenFab';
+import { GalleryRandomGenFab } from '@/features/gallery/widgets/GalleryRandomGenFab';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import {
   NestedScrollViewFlexibleSpaceMode,

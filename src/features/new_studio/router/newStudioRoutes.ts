@@ -15,8 +15,32 @@ export const studioCreatePath = '/studio/create/:type';
 export const studioEditPath = '/studio/edit/:cid/:source';
 export const studioCoverPreviewPath = '/studio/cover-preview';
 
+export const japanStudioCreatePath = '/creation-recruitment/studio/create/:type';
+export const japanStudioEditPath = '/creation-recruitment/studio/edit/:cid/:source';
+
 const member = <E extends string>(values: readonly E[], text: string): E | undefined =>
   values.find((v) => v === text);
+
+/** The parameters of a route, or none when one is missing or not a listed name. */
+function parsed<T>(read: () => T | undefined): T | null {
+  try {
+    return read() ?? null;
+  } catch (error) {
+    if (error instanceof RouteParamError) return null;
+    throw error;
+  }
+}
+
+const subTypeOf = (params: RouteParams) =>
+  parsed(() => member(Object.values(CharacterSubType), requiredParam(params, 'type')));
+
+function editParamsOf(params: RouteParams): { cid: string; source: StudioSourceType } | null {
+  return parsed(() => {
+    const cid = requiredParam(params, 'cid');
+    const source = member(Object.values(StudioSourceType), requiredParam(params, 'source'));
+    return source === undefined ? undefined : { cid, source };
+  });
+}
 
 /** The studio's create page for a kind of card. */
 export class StudioCreateRoute extends TypedRoute {
@@ -30,13 +54,8 @@ export class StudioCreateRoute extends TypedRoute {
 
   /** None for a kind the path texts do not list. */
   static fromParams(params: RouteParams): StudioCreateRoute | null {
-    try {
-      const type = member(Object.values(CharacterSubType), requiredParam(params, 'type'));
-      return type === undefined ? null : new StudioCreateRoute(type);
-    } catch (error) {
-      if (error instanceof RouteParamError) return null;
-      throw error;
-    }
+    const type = subTypeOf(params);
+    return type === null ? null : new StudioCreateRoute(type);
   }
 }
 
@@ -59,14 +78,8 @@ export class StudioEditRoute extends TypedRoute {
   }
 
   static fromParams(params: RouteParams): StudioEditRoute | null {
-    try {
-      const cid = requiredParam(params, 'cid');
-      const source = member(Object.values(StudioSourceType), requiredParam(params, 'source'));
-      return source === undefined ? null : new StudioEditRoute(cid, source);
-    } catch (error) {
-      if (error instanceof RouteParamError) return null;
-      throw error;
-    }
+    const edit = editParamsOf(params);
+    return edit === null ? null : new StudioEditRoute(edit.cid, edit.source);
   }
 }
 
@@ -89,6 +102,36 @@ export class JapanStudioEditRoute extends TypedRoute {
   get location(): string {
     return `/creation-recruitment/studio/edit/${pathSegment(this.cid)}/${pathSegment(this.source)}`;
   }
+
+  static fromParams(params: RouteParams): JapanStudioEditRoute | null {
+    const edit = editParamsOf(params);
+    return edit === null ? null : new JapanStudioEditRoute(edit.cid, edit.source);
+  }
+}
+
+/** The editor creating a card of the "jp" studio; reached by its path only. */
+export class JapanStudioCreateRoute extends TypedRoute {
+  constructor(readonly type: CharacterSubType) {
+    super();
+  }
+
+  get location(): string {
+    return `/creation-recruitment/studio/create/${pathSegment(this.type)}`;
+  }
+
+  static fromParams(params: RouteParams): JapanStudioCreateRoute | null {
+    const type = subTypeOf(params);
+    return type === null ? null : new JapanStudioCreateRoute(type);
+  }
+}
+
+/** The creation-recruitment event's page of the user's cards. */
+export class CreationRecruitmentListRoute extends TypedRoute {
+  static readonly path = '/creation-recruitment/list';
+
+  get location(): string {
+    return CreationRecruitmentListRoute.path;
+  }
 }
 
 /** The studio's pages in the router's table. */
@@ -96,4 +139,7 @@ export const appRoutes: readonly RouteDefinition[] = [
   { name: 'StudioCreateRoute', path: studioCreatePath },
   { name: 'StudioEditRoute', path: studioEditPath },
   { name: 'StudioCoverPreviewRoute', path: studioCoverPreviewPath },
+  { name: 'CreationRecruitmentListRoute', path: CreationRecruitmentListRoute.path },
+  { name: 'JapanStudioCreateRoute', path: japanStudioCreatePath },
+  { name: 'JapanStudioEditRoute', path: japanStudioEditPath },
 ];

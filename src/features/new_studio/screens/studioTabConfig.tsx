@@ -10,6 +10,7 @@ import type { TabController } from '@/widgets/controllers/TabController';
 import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
 
+import { StudioAlbumView } from './album/StudioAlbumView';
 import { StudioIntroView } from './studio_intro/StudioIntroView';
 import { StudioLorebookView } from './studio_lorebook/StudioLorebookView';
 import { StudioPersonaView } from './studio_persona/StudioPersonaView';
@@ -57,7 +58,6 @@ export function buildStudioTabBar(
   };
 }
 
-// The Album page is not part of this editor yet: its tab stays empty.
 function roleTabPage(index: number) {
   switch (index) {
     case 0:
@@ -70,6 +70,8 @@ function roleTabPage(index: number) {
       return <StudioPrologueView />;
     case 4:
       return <StudioLorebookView />;
+    case 5:
+      return <StudioAlbumView />;
     case 6:
       return <StudioSettingsView />;
     default:

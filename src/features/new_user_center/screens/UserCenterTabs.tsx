@@ -5,7 +5,15 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import type { AsyncValue } from '@/core/state';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import {
+  galleryFavedListingProvider,
+  galleryLikedListingProvider,
+  galleryMyListingProvider,
+} from '@/domain/gallery/galleryListings';
+import { galleryMatchesListType } from '@/domain/gallery/galleryPatches';
+import type { GalleryPost } from '@/domain/gallery/galleryRecords';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { shortFilmFollowingListingProvider } from '@/domain/short_film/shortFilmListings';
 import { studioListTypeProvider } from '@/domain/studio/studioListings';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { favListingProvider, likeListingProvider } from '@/domain/user_center/characterListings';
@@ -20,9 +28,13 @@ import {
   GalleryListType,
   likedScopeProvider,
 } from '@/features/gallery/likeFavScopeProviders';
+import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
+import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
+import { GalleryOwnPostCard } from '@/features/gallery/widgets/GalleryOwnPostCard';
 import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { EmptyContent } from '@/widgets/EmptyContent';
+import { FollowingList as FollowedSeriesList } from '../FollowingList';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
@@ -142,15 +154,40 @@ export function StudioList(props: TabProps) {
   return <PendingListing testID="user-center-studio-list" />;
 }
 
+/** The user's own gallery groups of the chosen list type, with the owner's menu. */
 export function GalleryList(props: TabProps) {
-  useWatch(galleryListTypeProvider);
-  useTabPullRefresh(props.providerKey, props.tabIndex, async () => {});
-  return <PendingListing testID="user-center-gallery-list" />;
+  const listType = useWatch(galleryListTypeProvider);
+  const visible = useCallback(
+    (post: GalleryPost) => galleryMatchesListType(post, listType),
+    [listType],
+  );
+  const card = useCallback(
+    (post: GalleryPost) => <GalleryOwnPostCard post={post} listType={listType} />,
+    [listType],
+  );
+  return (
+    <GalleryFeedGrid
+      providerKey={props.providerKey}
+      tabIndex={props.tabIndex}
+      listing={galleryMyListingProvider(listType)}
+      onOpen={() => {}}
+      visible={visible}
+      card={card}
+      testID={`user-center-gallery-${listType}`}
+    />
+  );
 }
 
 export function FollowingList(props: TabProps) {
-  useTabPullRefresh(props.providerKey, props.tabIndex, async () => {});
-  return <PendingListing testID="user-center-following-list" />;
+  const listing = useNotifier(shortFilmFollowingListingProvider);
+  useTabPullRefresh(props.providerKey, props.tabIndex, () => listing.refresh());
+  const nested = nestedScrollProvider(props.providerKey);
+  const scroll = useNotifier(nested).tabScrollControllers[props.tabIndex];
+  return (
+    <View testID="user-center-following-list" style={styles.rows}>
+      <FollowedSeriesList scrollController={scroll} />
+    </View>
+  );
 }
 
 const CharacterCell = memo(function CharacterCell({ cid }: { readonly cid: string }) {
@@ -234,13 +271,21 @@ function MarkedList({
   const container = useContainer();
   const scopeProvider = liked ? likedScopeProvider : favScopeProvider;
   const scope = useWatch(scopeProvider);
+  // The gallery grid reloads its own listing on a pull.
   useTabPullRefresh(props.providerKey, props.tabIndex, () =>
     container.read(scopeProvider) === LikeFavScope.gallery ? Promise.resolve() : listing.refresh(),
   );
   const name = liked ? 'liked' : 'fav';
   if (scope === LikeFavScope.gallery) {
-    // The gallery's liked and favourited posts arrive with the gallery area.
-    return <PendingListing testID={`user-center-${name}-gallery`} />;
+    return (
+      <GalleryFeedGrid
+        providerKey={props.providerKey}
+        tabIndex={props.tabIndex}
+        listing={liked ? galleryLikedListingProvider : galleryFavedListingProvider}
+        onOpen={openGalleryPostFromFeed}
+        testID={`user-center-${name}-gallery`}
+      />
+    );
   }
   return (
     <ListingGrid
@@ -279,6 +324,7 @@ export function FavList(props: TabProps) {
 }
 
 const styles = StyleSheet.create({
+  rows: { paddingHorizontal: 12 },
   menu: {
     flexDirection: 'row',
     flexWrap: 'wrap',

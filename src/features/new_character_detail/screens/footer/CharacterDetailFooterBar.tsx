@@ -12,6 +12,7 @@ import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { CharacterAction } from '@/enums/characterType';
 import { StoryCreateButtonGroup } from '@/features/character/StoryCreateButton';
 import { CommentDrawerScreen } from '@/features/comment/CommentDrawerScreen';
+import { CharacterCommentTarget } from '@/domain/comment/commentTarget';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { LottieButton } from '@/widgets/LottieButton';
@@ -38,7 +39,7 @@ function FooterCommentButton({ detail }: { readonly detail: CharacterDetail }) {
   const onTap = () => {
     void ShowBottomSheet.call(
       <CommentDrawerScreen
-        target={{ cid: detail.cid, characterType: detail.type }}
+        target={CharacterCommentTarget(detail.cid, detail.type)}
         authorHandle={detail.authorHandle}
         onCommentAdded={() => setAdded((n) => n + 1)}
       />,

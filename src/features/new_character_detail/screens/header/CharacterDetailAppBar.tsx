@@ -172,7 +172,11 @@ export function CharacterDetailAppBar({
         testID="detail-follow-disabled"
       >
         <View pointerEvents="none">
-          <FollowButton handle={detail.authorHandle} size={FollowButtonSize.small} checkBlacklist />
+          <FollowButton
+            handle={detail.authorHandle}
+            size={FollowButtonSize.small}
+            checkBlacklistStatus
+          />
         </View>
       </Pressable>
     ) : detail.canShowAuthorFollow ? (
@@ -180,7 +184,7 @@ export function CharacterDetailAppBar({
         key="follow"
         handle={detail.authorHandle}
         size={FollowButtonSize.small}
-        checkBlacklist
+        checkBlacklistStatus
       />
     ) : null;
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
-import { commentProvider, type CharacterCommentTarget } from '@/domain/comment/commentProvider';
+import { commentProvider, CharacterCommentTarget } from '@/domain/comment/commentProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { CommentDrawerScreen } from '@/features/comment/CommentDrawerScreen';
 import { Result } from '@/failures';
@@ -167,7 +167,7 @@ function CommentRow() {
   const originSid = useWatch(chatCoreProvider.select((d) => d.originSid));
   const type = useWatch(chatCoreProvider.select((d) => d.type));
   const authorHandle = useWatch(chatCoreProvider.select((d) => d.authorHandle));
-  const target = { cid: originSid, characterType: type };
+  const target = CharacterCommentTarget(originSid, type);
   return (
     <StaticListTileLabelValue
       testID="drawer-comment"

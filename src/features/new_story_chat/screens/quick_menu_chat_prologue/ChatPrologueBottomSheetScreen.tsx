@@ -126,12 +126,12 @@ function PrologueListingPageView() {
           <InteractiveListTile
             testID="chat-prologue-list"
             items={items}
+            itemKey={(item) => item.key}
             isEditing={managing}
             onDelete={(i) => confirmDelete(container, items[i].key)}
             onReorder={(from, to) => void listing(container).sortPrologue(from, to)}
             itemBuilder={(item, i) => (
               <ListTileItem
-                key={item.key}
                 testID={`chat-prologue-row-${i + 1}`}
                 onTap={managing ? undefined : () => openEdit(container, i, item)}
                 child={<PrologueRow item={item} position={i + 1} />}

@@ -118,7 +118,9 @@ beforeEach(async () => {
       </SafeAreaProvider>
     </ProviderScope>,
   );
-  await screen.findByTestId('chat-role-save');
+  // The save bar shows at once but the pager and header only once the nested view has set
+  // itself up on the next frame; the layout below must reach those views.
+  await screen.findByTestId('tab-pager');
   // Layout: the pager takes its width and the header reports its measured height.
   const laidOut = screen.UNSAFE_root.findAll(
     (n) => n.type === View && typeof n.props.onLayout === 'function',

@@ -179,7 +179,7 @@ export function ChatRoleFlexibleSpaceAppBar({
           ? []
           : [
               <View key="follow" style={styles.follow}>
-                <FollowButton handle={authorHandle} size={FollowButtonSize.small} checkBlacklist />
+                <FollowButton handle={authorHandle} size={FollowButtonSize.small} checkBlacklistStatus />
               </View>,
             ]
       }

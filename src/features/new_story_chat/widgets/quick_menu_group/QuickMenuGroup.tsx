@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Env } from '@/config';
 import { useContainer, useWatch } from '@/core/state';
-import { commentProvider, type CharacterCommentTarget } from '@/domain/comment/commentProvider';
+import { commentProvider, CharacterCommentTarget } from '@/domain/comment/commentProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { userProvider } from '@/domain/user/userProvider';
 import { QuickMenuItemType } from '@/enums/quickMenuItemType';
@@ -24,10 +24,6 @@ import { QuickMenuItem } from './QuickMenuItem';
 import { commentPillLabel } from './quickMenuItems';
 
 const solid = (codePoint: number): IconGlyph => ({ codePoint, family: 'solid' });
-
-function commentTarget(originSid: string, type: CharacterCommentTarget['characterType']) {
-  return { cid: originSid, characterType: type };
-}
 
 function openComments(authorHandle: string, target: CharacterCommentTarget) {
   void ShowBottomSheet.call(<CommentDrawerScreen authorHandle={authorHandle} target={target} />);
@@ -66,7 +62,7 @@ export function QuickMenuItemComment() {
       />
     );
   }
-  return <CountedCommentPill target={commentTarget(originSid, type)} authorHandle={authorHandle} />;
+  return <CountedCommentPill target={CharacterCommentTarget(originSid, type)} authorHandle={authorHandle} />;
 }
 
 export function QuickMenuItemNote() {

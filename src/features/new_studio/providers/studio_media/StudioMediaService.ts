@@ -14,7 +14,7 @@ import { ImageUtils } from '@/utils/imageUtils';
 import type { MediaFile } from '@/utils/uploadMediaUtils';
 import { pickDisplayFrames } from '@/utils/videoUtils';
 
-import { newStudioMediaUid, StudioMedia, StudioMediaUploadStatus } from '../../models/StudioMedia';
+import { StudioMedia, StudioMediaUploadStatus } from '../../models/StudioMedia';
 import { validateStudioMedia } from '../../failures/studioValidationConfig';
 import type { StudioValidationFailure } from '../../failures/studioValidationFailure';
 import type { StudioData } from '../../models/StudioData';
@@ -29,6 +29,7 @@ import {
   uploadedPathOf,
   type StudioMediaRepository,
 } from './studioMediaRepository';
+import { preparedUpload, StudioAlbumOps, uploadPlaceholder } from './studioAlbumOps';
 import { platformVideoSteps, type StudioVideoSteps } from './studioVideoSteps';
 import {
   studioVideoFramesProvider,
@@ -78,13 +79,25 @@ export class StudioMediaService {
   private _coverCancelToken: AbortController | null = null;
   private _videoCancelToken: AbortController | null = null;
   private readonly _pictureCancelTokens = new Map<string, AbortController>();
-  /** The album's first uploads; the album itself is not edited here yet. */
+  /** The album's first uploads, by uid; retries and replacements register none. */
   readonly _albumCancelTokens = new Map<string, AbortController>();
+  private readonly album: StudioAlbumOps;
 
   constructor(
     private readonly ref: Ref,
     private readonly deps: StudioMediaServiceDeps,
-  ) {}
+  ) {
+    this.album = new StudioAlbumOps({
+      alive: () => this._isCoreAlive,
+      card: () => this.card,
+      patch: (update) => this._core.patch(update),
+      save: () => this._debounceSave(),
+      repository: () => this.repository,
+      images: deps.images,
+      readLocal: (path) => this.readLocal(path),
+      cancelTokens: this._albumCancelTokens,
+    });
+  }
 
   // ---------------------------------------------------------------------------------------
   // The shell
@@ -158,19 +171,7 @@ export class StudioMediaService {
 
   async addImages(files: readonly MediaFile[]): Promise<void> {
     if (files.length === 0) return;
-    const placeholders = files.map(
-      (file) =>
-        new StudioMedia({
-          uid: newStudioMediaUid(),
-          url: '',
-          localPath: '',
-          fileName: file.name,
-          extension: file.extension,
-          uploadStatus: StudioMediaUploadStatus.uploading,
-          width: 0,
-          height: 0,
-        }),
-    );
+    const placeholders = files.map(uploadPlaceholder);
     const needsCover = !(this.card?.hasCover ?? false);
     this._safePatch((c) =>
       c.copyWith({
@@ -197,32 +198,14 @@ export class StudioMediaService {
         OrvekMessage.show(new UnsupportedFileFormatFailure(file.name).toMessage(currentL10n()));
         continue;
       }
-      const localPath = prepared.localPath || file.path || '';
-      const extension = extensionOf(prepared.filename);
-      const fill: Update = (m) =>
-        m.copyWith({
-          localPath,
-          fileName: prepared.filename,
-          extension,
-          width: prepared.width,
-          height: prepared.height,
-        });
+      const { fill, file: upload } = preparedUpload(prepared, file);
       this._safePatch((c) =>
         c.copyWith({
           pictures: c.pictures.map((p) => (p.uid === uid ? fill(p) : p)),
           cover: c.cover?.uid === uid ? fill(c.cover) : c.cover,
         }),
       );
-      jobs.push({
-        uid,
-        file: {
-          name: prepared.filename,
-          bytes: prepared.bytes,
-          extension,
-          size: prepared.bytes.byteLength,
-          path: localPath,
-        },
-      });
+      jobs.push({ uid, file: upload });
     }
     await Promise.all(jobs.map(({ file, uid }, index) => this._uploadSingle(file, index, uid)));
   }
@@ -369,6 +352,29 @@ export class StudioMediaService {
     this._safePatch((c) => c.copyWith({ pictures: [], cover: undefined }));
     await this._directSave();
     if (this._isCoreAlive) this._core.syncCharacterCache();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Album
+
+  addAlbumImages(files: readonly MediaFile[]): Promise<void> {
+    return this.album.addAlbumImages(files);
+  }
+
+  retryAlbumUpload(index: number): Promise<void> {
+    return this.album.retryAlbumUpload(index);
+  }
+
+  removeAlbumImage(index: number): void {
+    this.album.removeAlbumImage(index);
+  }
+
+  replaceAlbumImage(index: number, bytes: Uint8Array): Promise<void> {
+    return this.album.replaceAlbumImage(index, bytes);
+  }
+
+  reorderAlbumImage(oldIndex: number, newIndex: number): void {
+    this.album.reorderAlbumImage(oldIndex, newIndex);
   }
 
   // ---------------------------------------------------------------------------------------

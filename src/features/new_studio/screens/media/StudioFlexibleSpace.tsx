@@ -18,7 +18,7 @@ import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 import type { StudioData } from '../../models/StudioData';
 import { studioCoreProvider } from '../../providers/studio_core/studioCoreProvider';
 import { StudioCoverPreviewRoute } from '../../router/newStudioRoutes';
-import { studioVideoPreviewFramesProvider } from '../../providers/studio_media/studioMediaProviders';
+import { studioVideoFrameSourcesProvider } from '../../providers/studio_media/studioMediaProviders';
 import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
 import { editMediaItem, showPickSourceMenu } from './mediaActions';
 import { showPickFailure, studioImageUrl } from './mediaFiles';
@@ -82,7 +82,7 @@ export function StudioFlexibleSpace() {
   const mounted = useMounted();
   const screen = useWindowDimensions();
   const card = useWatch(studioCoreProvider).valueOrNull;
-  const frames = useWatch(studioVideoPreviewFramesProvider);
+  const frames = useWatch(studioVideoFrameSourcesProvider).preview;
   const [tab, setTab] = useState<0 | 1>(0);
   const [tabInitialized, setTabInitialized] = useState(false);
   const [previewFrame, setPreviewFrame] = useState<number | null>(null);
@@ -158,7 +158,14 @@ export function StudioFlexibleSpace() {
   let base;
   const frame = previewFrame !== null ? frames[previewFrame] : undefined;
   if (frame !== undefined) {
-    base = <FrameImage bytes={frame} />;
+    base = (
+      <Image
+        testID="studio-cover-frame"
+        source={{ uri: frame }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+    );
   } else if (!hasCover) {
     base = (
       <View
@@ -271,14 +278,6 @@ export function StudioFlexibleSpace() {
       </View>
     </View>
   );
-}
-
-function FrameImage({ bytes }: { readonly bytes: Uint8Array }) {
-  // Byte by byte: spreading a frame into one call would exceed the argument limit.
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  const uri = `data:image/jpeg;base64,${btoa(binary)}`;
-  return <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} />;
 }
 
 const styles = StyleSheet.create({

@@ -13,37 +13,23 @@ import ReorderableList, {
   type ReorderableListReorderEvent,
 } from 'react-native-reorderable-list';
 
-import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog } from '@/widgets/dialog';
-import { ErrorIconSize } from '@/widgets/image/imageRules';
-import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
-import { OrvekShimmer } from '@/widgets/OrvekShimmer';
-import {
-  MediaPickSource,
-  MediaType,
-  UploadMediaUtils,
-  type MediaFile,
-} from '@/utils/uploadMediaUtils';
+import type { MediaPickSource } from '@/utils/uploadMediaUtils';
 
 import type { StudioMedia } from '../../models/StudioMedia';
 import { studioMediaPicturesProvider } from '../../providers/studio_media/studioMediaProviders';
 import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
-import { editMediaItem, showPickSourceMenu } from './mediaActions';
-import { showPickFailure, studioImageUrl } from './mediaFiles';
-import { DashedBox, RetryBadge, UploadFailedTint, UploadProgressBar } from './UploadMarks';
+import { editMediaItem, pickImagesFor, showPickSourceMenu } from './mediaActions';
+import { MediaTileFace } from './MediaTileFace';
+import { DashedBox } from './UploadMarks';
 
-const penGlyph: IconGlyph = { codePoint: 0xf304, family: 'solid' };
-const trashGlyph: IconGlyph = { codePoint: 0xf1f8, family: 'solid' };
 const plusGlyph: IconGlyph = { codePoint: 0xf067, family: 'solid' };
-const pickLimitMB = 20;
 const tileGap = 8;
 const addKey = 'img_add_button';
 
@@ -85,20 +71,6 @@ function AddButton(props: { width: number; height: number; onTap: () => void }) 
   );
 }
 
-function SmallCircle(props: { glyph: IconGlyph; size: number; onTap: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      hitSlop={4}
-      onPress={props.onTap}
-      style={styles.circle}
-    >
-      <OrvekIcon glyph={props.glyph} size={props.size} color="#FFFFFF" />
-    </Pressable>
-  );
-}
-
 interface ImageItemProps {
   readonly width: number;
   readonly height: number;
@@ -114,20 +86,6 @@ interface ImageItemProps {
 function ImageItem({ width, height, picture, index, selected, ...actions }: ImageItemProps) {
   const drag = useReorderableDrag();
   const status = picture.uploadStatus;
-  let image;
-  if (picture.localPath !== '') {
-    image = <OrvekLocalImage path={picture.localPath} fit="cover" alignment="top center" />;
-  } else if (picture.url !== '') {
-    image = (
-      <OrvekImage
-        url={studioImageUrl(picture.url)}
-        fit="cover"
-        errorIconSize={ErrorIconSize.large}
-      />
-    );
-  } else {
-    image = <OrvekShimmer style={StyleSheet.absoluteFill} />;
-  }
   return (
     <Pressable
       testID={`studio-image-${index}`}
@@ -140,30 +98,14 @@ function ImageItem({ width, height, picture, index, selected, ...actions }: Imag
         selected ? styles.selected : null,
       ]}
     >
-      {image}
-      {status === StudioMediaUploadStatus.uploading ? <UploadProgressBar radius={4} /> : null}
-      {status === StudioMediaUploadStatus.failed ? (
-        <>
-          <UploadFailedTint />
-          <View style={styles.topLeft}>
-            <RetryBadge testID={`studio-image-retry-${index}`} onTap={actions.onRetry} />
-          </View>
-        </>
-      ) : null}
-      <View style={styles.topRight}>
-        <SmallCircle
-          glyph={penGlyph}
-          size={8}
-          onTap={actions.onEdit}
-          testID={`studio-image-edit-${index}`}
-        />
-        <SmallCircle
-          glyph={trashGlyph}
-          size={9}
-          onTap={actions.onDelete}
-          testID={`studio-image-delete-${index}`}
-        />
-      </View>
+      <MediaTileFace
+        item={picture}
+        testPrefix="studio-image"
+        index={index}
+        onEdit={actions.onEdit}
+        onDelete={actions.onDelete}
+        onRetry={actions.onRetry}
+      />
     </Pressable>
   );
 }
@@ -200,24 +142,8 @@ export function StudioUploadImage({ limit }: { readonly limit: number }) {
     requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
 
   const pickFromSource = async (source: MediaPickSource) => {
-    const free = limit - count();
-    if (free <= 0) return;
-    const result =
-      free > 1 && source === MediaPickSource.gallery
-        ? await UploadMediaUtils.pickMedia(true, MediaType.image, { maxSizeMB: pickLimitMB })
-        : await UploadMediaUtils.pickMediaBySource(source, MediaType.image, {
-            maxSizeMB: pickLimitMB,
-          });
-    if (!result.isSuccess) {
-      showPickFailure(result.failure, l10n, mounted.current);
-      return;
-    }
-    let files: readonly MediaFile[] = Array.isArray(result.value) ? result.value : [result.value];
+    const files = await pickImagesFor(limit, limit - count(), source, l10n, () => mounted.current);
     if (files.length === 0) return;
-    if (files.length > free) {
-      OrvekMessage.show(l10n.t('studioMedia.tooMany', { limit, free }));
-      files = files.slice(0, free);
-    }
     void service().addImages(files);
     scrollToEnd();
   };
@@ -336,14 +262,4 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   tile: { borderRadius: 4, overflow: 'hidden' },
   selected: { borderWidth: 1, borderColor: '#F9EDA6' },
-  topLeft: { position: 'absolute', top: 4, left: 4 },
-  topRight: { position: 'absolute', top: 4, right: 4, gap: 4 },
-  circle: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

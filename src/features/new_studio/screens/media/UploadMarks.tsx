@@ -17,6 +17,8 @@ import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 export const uploadAccent = '#7C4DFF';
 const failedRed = '#F44336';
 const retryGlyph: IconGlyph = { codePoint: 0xf01e, family: 'solid' };
+export const penGlyph: IconGlyph = { codePoint: 0xf304, family: 'solid' };
+export const trashGlyph: IconGlyph = { codePoint: 0xf1f8, family: 'solid' };
 
 /** The uploading mark: an indeterminate bar 3 px high along the bottom edge. */
 export function UploadProgressBar({ radius = 0 }: { readonly radius?: number }) {
@@ -36,6 +38,26 @@ export function UploadProgressBar({ radius = 0 }: { readonly radius?: number }) 
     >
       <Animated.View style={[styles.bar, { width: width * 0.4 }, bar]} />
     </View>
+  );
+}
+
+/** A small dark circle with a white icon: a tile's edit and delete buttons. */
+export function SmallCircle(props: {
+  glyph: IconGlyph;
+  size: number;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      hitSlop={4}
+      onPress={props.onTap}
+      style={styles.smallCircle}
+    >
+      <OrvekIcon glyph={props.glyph} size={props.size} color="#FFFFFF" />
+    </Pressable>
   );
 }
 
@@ -95,6 +117,14 @@ export function DashedBox({ width, height }: { readonly width: number; readonly 
 }
 
 const styles = StyleSheet.create({
+  smallCircle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   track: {
     position: 'absolute',
     left: 0,

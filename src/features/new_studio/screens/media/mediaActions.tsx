@@ -3,11 +3,48 @@ import { ImageEditorScreen } from '@/domain/image_editor/screens/ImageEditorScre
 import type { AppLocalizations } from '@/l10n';
 import type { TextKey } from '@/l10n/texts';
 import { isAnimatedImage } from '@/utils/imageHeaders';
-import { MediaPickSource } from '@/utils/uploadMediaUtils';
+import {
+  MediaPickSource,
+  MediaType,
+  UploadMediaUtils,
+  type MediaFile,
+} from '@/utils/uploadMediaUtils';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 
 import type { StudioMedia } from '../../models/StudioMedia';
-import { mediaExtension, readMediaBytes } from './mediaFiles';
+import { mediaExtension, readMediaBytes, showPickFailure } from './mediaFiles';
+
+const pickLimitMB = 20;
+
+/**
+ * Picks images from the source for `free` places of a list of at most `limit`: several from the
+ * gallery when more than one place is free, else one. Failures are toasted (a cancel is
+ * silent); a pick longer than the free places is cut to them with a toast. An empty answer
+ * means nothing goes on.
+ */
+export async function pickImagesFor(
+  limit: number,
+  free: number,
+  source: MediaPickSource,
+  l10n: AppLocalizations,
+  isMounted: () => boolean,
+): Promise<readonly MediaFile[]> {
+  if (free <= 0) return [];
+  const result =
+    free > 1 && source === MediaPickSource.gallery
+      ? await UploadMediaUtils.pickMedia(true, MediaType.image, { maxSizeMB: pickLimitMB })
+      : await UploadMediaUtils.pickMediaBySource(source, MediaType.image, {
+          maxSizeMB: pickLimitMB,
+        });
+  if (!result.isSuccess) {
+    showPickFailure(result.failure, l10n, isMounted());
+    return [];
+  }
+  const files: readonly MediaFile[] = Array.isArray(result.value) ? result.value : [result.value];
+  if (files.length <= free) return files;
+  OrvekMessage.show(l10n.t('studioMedia.tooMany', { limit, free }));
+  return files.slice(0, free);
+}
 
 /** The pick sheet: "Choose from Album" and "Choose from Files"; a row closes it, then picks. */
 export function showPickSourceMenu(

@@ -1,0 +1,10 @@
+import { lazyScreen } from '@/routes/lazyScreen';
+
+const CreationRecruitmentListScreen = lazyScreen(
+  () => import('@/features/creation_recruitment/CreationRecruitmentListScreen'),
+  (m) => m.CreationRecruitmentListScreen,
+);
+
+export default function CreationRecruitmentList() {
+  return <CreationRecruitmentListScreen />;
+}

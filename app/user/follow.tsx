@@ -1,0 +1,12 @@
+import { followRouteFromParams } from '@/features/new_user_center/userCenterRoutes';
+import { lazyScreen } from '@/routes/lazyScreen';
+import { routeScreen } from '@/routes/routeScreen';
+
+const FollowScreen = lazyScreen(
+  () => import('@/features/new_user_center/follow/FollowScreen'),
+  (m) => m.FollowScreen,
+);
+
+export default routeScreen(followRouteFromParams, (route) => (
+  <FollowScreen type={route.followType} />
+));

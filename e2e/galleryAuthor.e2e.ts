@@ -1,0 +1,213 @@
+import type { Locator } from 'playwright-core';
+
+import { control } from './support/emulator';
+import { openApp, openAsGuest, reloadApp, saveScreenshot } from './support/page';
+import { tapAndType } from './support/typing';
+import { frames, settled, until } from './support/waits';
+
+interface GalleryCall {
+  method: string;
+  path: string;
+  body: Record<string, unknown> | null;
+}
+
+async function callsTo(path: string): Promise<GalleryCall[]> {
+  const data = await control<{ calls?: GalleryCall[] }>('gallery');
+  return (data.calls ?? []).filter((c) => c.path === path);
+}
+
+const homeTab = (name: string) =>
+  page.getByTestId('home-tabs').getByRole('tab', { name, exact: true });
+const toast = (text: string) => page.getByText(text, { exact: true }).first().waitFor();
+const mine = () => page.getByTestId('user-center-screen');
+const card = (key: string) => mine().getByTestId(`gallery-card-${key}`);
+
+/** The seeded author signs in with e-mail, as a guest of this installation would. */
+async function signInAsAuthor(): Promise<void> {
+  await control('home-notices', { notices: 'empty', polls: 'empty', sso: 'token' });
+  await openAsGuest({ closeTip: true, skipUpdates: true });
+  await openApp('/auth?is-back=true');
+  await page.getByTestId('auth-sign-in').click();
+  await page.waitForFunction(() => window.location.pathname === '/auth/email/login');
+  await tapAndType(page.getByTestId('login-email'), 'noor@example.test', { clear: true });
+  await tapAndType(page.getByTestId('login-password'), 'noor-pass-1', { clear: true });
+  await page.getByTestId('login-submit').click();
+  await page.waitForFunction(() => window.location.pathname === '/');
+  await page.getByTestId('app-shell').waitFor();
+}
+
+/** The user center's own gallery tab on one list type. */
+async function openMine(type: string): Promise<void> {
+  if (!(await mine().getByTestId('gallery-menu').isVisible())) {
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await mine().getByTestId('user-center-tabs').getByText('Gallery', { exact: true }).click();
+    await mine().getByTestId('gallery-menu').waitFor();
+  }
+  await mine().getByTestId(`gallery-menu-${type}`).click();
+  await mine().getByTestId(`user-center-gallery-${type}`).waitFor();
+}
+
+/** A long press, held with the mouse as a finger would be. */
+async function longPress(target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.click({ delay: 900 });
+}
+
+const stripOrder = (sheet: Locator) =>
+  sheet
+    .getByTestId('publish-strip')
+    .locator('[data-testid^="publish-thumb-"][aria-label]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+
+async function groupAction(key: string, action: string): Promise<void> {
+  await longPress(card(key));
+  await page.getByTestId(`gallery-group-${action}`).click();
+}
+
+jest.setTimeout(240_000);
+
+describe('the gallery for authors', () => {
+  it('takes down, publishes through the picker, resubmits, deletes and moves the Gacha button', async () => {
+    page.setDefaultTimeout(20_000);
+    await signInAsAuthor();
+
+    // 1. An own online post is taken down from its page and leaves the gallery tab.
+    await homeTab('Gallery').click();
+    const own = page.getByTestId('home-gallery-list').getByTestId('gallery-card-o-online');
+    await own.click();
+    await page.waitForURL(/\/gallery\/detail\/o-online/);
+    const post = page.getByTestId('gallery-page-0');
+    await post.getByTestId('gallery-action-takeDown').click();
+    await toast('Taken down');
+    await post.getByTestId('gallery-action-republish').waitFor();
+    expect(await post.getByTestId('gallery-action-takeDown').count()).toBe(0);
+    await saveScreenshot('gallery-author-taken-down');
+    expect((await callsTo('/v1/gallery/post/offline')).map((c) => c.body)).toEqual([
+      { bid: 'o-online' },
+    ]);
+    await post.getByTestId('gallery-page-back').click();
+    await page.getByTestId('home-gallery-list').getByTestId('gallery-card-g-1').waitFor();
+    await own.waitFor({ state: 'detached' });
+
+    // ... and "Republish" from the own offline list brings it back.
+    await openMine('offline');
+    await groupAction('o-online', 'republish');
+    await toast('Back online');
+    await card('o-online').waitFor({ state: 'detached' });
+    expect((await callsTo('/v1/gallery/post/online')).map((c) => c.body)).toEqual([
+      { bid: 'o-online' },
+    ]);
+
+    // 2. A private group's "Publish" opens the publish sheet with its images; no rating yet.
+    await openMine('private');
+    await groupAction('pv-draws', 'publish');
+    const sheet = page.getByTestId('gallery-publish-sheet');
+    await sheet.getByText('Publish to Gallery', { exact: true }).waitFor();
+    await sheet.getByTestId('publish-thumb-1').waitFor();
+    expect(await sheet.getByTestId('publish-thumb-2').count()).toBe(0);
+    await sheet.getByTestId('publish-submit').click();
+    await toast('Please select an age rating');
+    await saveScreenshot('gallery-author-publish');
+
+    // 3. A rating, the tags "a, b, a", one more random draw from the picker, then submit.
+    await sheet.getByTestId('gallery-rating-row').click();
+    await page.getByText('All Ages', { exact: true }).last().click();
+    await sheet.getByTestId('gallery-rating-row').getByText('All Ages').waitFor();
+    await sheet.getByTestId('gallery-tag-row').click();
+    await tapAndType(page.getByTestId('text-sheet-field'), 'a, b, a');
+    await page.getByTestId('text-sheet-confirm').click();
+    await sheet.getByTestId('gallery-tag-row').getByText('#a #b', { exact: true }).waitFor();
+    await sheet.getByTestId('publish-add').click();
+    const picker = page.getByTestId('gen-image-picker');
+    await picker.getByText('Select Images', { exact: true }).waitFor();
+    const cell = (id: string) => picker.getByTestId(`pick-cell-${id}`);
+    await cell('gen-9').waitFor();
+    for (const id of ['gen-3', 'gen-6']) {
+      expect(await cell(id).getAttribute('aria-checked')).toBe('true');
+    }
+    expect(await cell('gen-1').getByTestId('pick-cell-disabled').count()).toBe(1);
+    expect(await cell('gen-9').getByTestId('pick-cell-disabled').count()).toBe(0);
+    await saveScreenshot('gallery-author-picker');
+    await cell('gen-9').click();
+    await until(
+      () => cell('gen-9').getAttribute('aria-checked'),
+      (v) => v === 'true',
+      { what: 'the third draw selected' },
+    );
+    await picker.getByTestId('gen-image-picker-confirm').click();
+    await picker.waitFor({ state: 'detached' });
+    await sheet.getByTestId('publish-thumb-2').waitFor();
+    expect(await stripOrder(sheet)).toEqual(['gen-3', 'gen-6', 'gen-9']);
+    await sheet.getByTestId('publish-submit').click();
+    await toast('Submitted for review');
+    await sheet.waitFor({ state: 'detached' });
+    expect((await callsTo('/v1/gallery/post/save')).map((c) => c.body)).toEqual([
+      { ageRating: 0, imageIds: ['gen-3', 'gen-6', 'gen-9'], tags: ['a', 'b'] },
+    ]);
+
+    // 4. The rejected post is resubmitted with its reason in view; the review list shows it.
+    await openMine('review');
+    await groupAction('o-rejected', 'resubmit');
+    const resubmit = page.getByTestId('gallery-resubmit-sheet');
+    await resubmit
+      .getByText('Rejection reason: The lantern hides a watermark', { exact: true })
+      .waitFor();
+    await resubmit.getByTestId('gallery-rating-row').getByText('R-18').waitFor();
+    await saveScreenshot('gallery-author-resubmit');
+    await resubmit.getByTestId('resubmit-submit').click();
+    await toast('Republished, pending review');
+    await resubmit.waitFor({ state: 'detached' });
+    await card('o-rejected').getByText('In Review', { exact: true }).waitFor();
+    expect((await callsTo('/v1/gallery/post/online')).at(-1)?.body).toEqual({
+      bid: 'o-rejected',
+      title: 'Storm Lantern',
+      ageRating: 2,
+      tags: ['storm'],
+    });
+
+    // 5. Deleting a private group asks first; it then leaves every list.
+    await openMine('private');
+    await groupAction('pv-spare', 'delete');
+    const dialog = page.getByTestId('orvek-alert-dialog');
+    await dialog.getByText('Delete this private item? This cannot be undone.').waitFor();
+    await saveScreenshot('gallery-author-delete');
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await toast('Deleted');
+    await card('pv-spare').waitFor({ state: 'detached' });
+    expect((await callsTo('/v1/gallery/private/remove')).map((c) => c.body)).toEqual([
+      { bid: 'pv-spare' },
+    ]);
+    await openMine('all');
+    await card('pv-draws').waitFor();
+    expect(await card('pv-spare').count()).toBe(0);
+
+    // 6. The Gacha button dragged to the left stays there after a reload; a tap opens the draw.
+    await openApp('/');
+    await homeTab('Gallery').click();
+    const fab = page.getByTestId('gallery-random-fab');
+    await settled(fab);
+    const from = (await fab.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) {
+      await page.mouse.move(
+        from.x + from.width / 2 - (i * from.x) / 12,
+        from.y + from.height / 2 - i * 5,
+      );
+      await frames();
+    }
+    await page.mouse.up();
+    await settled(fab);
+    const left = (await fab.boundingBox())!;
+    expect(left.x).toBeLessThan(2);
+    await saveScreenshot('gallery-author-gacha-left');
+    await reloadApp();
+    await homeTab('Gallery').click();
+    await settled(fab);
+    const after = (await fab.boundingBox())!;
+    expect(after.x).toBeLessThan(2);
+    expect(Math.abs(after.y - left.y)).toBeLessThan(2);
+    await fab.click();
+    await page.waitForURL(/\/image-generation\?open-random=true$/);
+  });
+});

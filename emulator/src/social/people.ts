@@ -1,0 +1,126 @@
+import { userAccounts } from '../accounts';
+import { authorProfile } from '../characters';
+import type { EmulatorState } from '../state';
+
+type Json = Record<string, unknown>;
+
+/** One operation of this area that a test may make the service refuse. */
+export type SocialOperation =
+  'status' | 'follow' | 'unfollow' | 'list' | 'check' | 'block' | 'unblock' | 'blockList';
+
+export const socialOperations: readonly SocialOperation[] = [
+  'status',
+  'follow',
+  'unfollow',
+  'list',
+  'check',
+  'block',
+  'unblock',
+  'blockList',
+];
+
+/** The relations of one signed-in account; every account starts from the same seeded graph. */
+export interface SocialGraph {
+  /** Handles this account follows, oldest first. */
+  readonly following: string[];
+  /** Handles that follow this account, oldest first. */
+  readonly followers: string[];
+  /** Handles this account blocks, oldest first. */
+  readonly blocked: string[];
+  /** Handles that block this account. */
+  readonly blockedBy: Set<string>;
+}
+
+export interface SocialDesk {
+  readonly graphs: Map<number, SocialGraph>;
+  /** How many more requests of each operation are refused. */
+  readonly refuse: Record<SocialOperation, number>;
+  /** Every request of the area: its operation, the caller and what it carried. */
+  readonly calls: Json[];
+}
+
+const adjectives = ['Amber', 'Basil', 'Cedar', 'Dusk', 'Ember', 'Frost', 'Gale', 'Hazel', 'Ivy'];
+const nouns = ['Fox', 'Moon', 'Wren', 'Tide', 'Pine'];
+
+/** 45 generated people follow every account: three pages of follower rows (20, 20, 5). */
+export const fanCount = 45;
+/** The first eight fans are followed back, so "both" lists them. */
+const followedBack = 8;
+
+export const fanHandle = (n: number) => `fan-${String(n).padStart(2, '0')}`;
+
+function fanName(n: number): string {
+  // The last one has a blank name, which the app shows under its default name.
+  if (n === fanCount) return '   ';
+  return `${adjectives[(n - 1) % adjectives.length]} ${nouns[Math.floor((n - 1) / adjectives.length) % nouns.length]}`;
+}
+
+function fanNumber(handle: string): number | null {
+  const match = /^fan-(\d\d)$/.exec(handle);
+  const n = match ? Number(match[1]) : 0;
+  return n >= 1 && n <= fanCount ? n : null;
+}
+
+const registry = new WeakMap<EmulatorState, SocialDesk>();
+
+export function socialDesk(state: EmulatorState): SocialDesk {
+  let desk = registry.get(state);
+  if (!desk) {
+    const refuse = Object.fromEntries(
+      socialOperations.map((op) => [op, 0]),
+    ) as SocialDesk['refuse'];
+    desk = { graphs: new Map(), refuse, calls: [] };
+    registry.set(state, desk);
+  }
+  return desk;
+}
+
+export function graphOf(state: EmulatorState, userId: number): SocialGraph {
+  const desk = socialDesk(state);
+  let graph = desk.graphs.get(userId);
+  if (!graph) {
+    const fans = Array.from({ length: fanCount }, (_, i) => fanHandle(i + 1));
+    graph = {
+      following: [...fans.slice(0, followedBack), 'ren'],
+      followers: fans,
+      blocked: [],
+      blockedBy: new Set(),
+    };
+    desk.graphs.set(userId, graph);
+  }
+  return graph;
+}
+
+/** A person as the follow and block lists show them; any handle is somebody. */
+export function personOf(state: EmulatorState, handle: string): Json {
+  const n = fanNumber(handle);
+  if (n !== null) {
+    return {
+      username: handle,
+      name: fanName(n),
+      // Every third fan has no picture of their own.
+      avatar: n % 3 === 0 ? '' : `avatars/${handle}.webp`,
+      characterCount: n % 7,
+      followerCount: n * 3,
+      hasMembership: n % 5 === 0,
+      colorfulNickname: null,
+    };
+  }
+  const author = authorProfile(handle);
+  const account = [...userAccounts(state).records.values()].find((r) => r.handle === handle);
+  return {
+    username: handle,
+    name: author?.name ?? (typeof account?.name === 'string' ? account.name : handle),
+    avatar: typeof account?.avatar === 'string' ? account.avatar : '',
+    characterCount: author?.characters ?? 0,
+    followerCount: typeof account?.followerCount === 'number' ? account.followerCount : 0,
+    hasMembership: false,
+    colorfulNickname: null,
+  };
+}
+
+/** The handle of an account, or null for one without. */
+export function handleOf(state: EmulatorState, userId: number): string | null {
+  const handle = userAccounts(state).records.get(userId)?.handle;
+  return typeof handle === 'string' ? handle : null;
+}

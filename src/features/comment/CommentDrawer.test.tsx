@@ -1,0 +1,259 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Env } from '@/config/Env';
+import { LocalConfig } from '@/config/variants/LocalConfig';
+import { createContainer, type ProviderContainer } from '@/core/state';
+import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { commentProvider } from '@/domain/comment/commentProvider';
+import { Comment, CommentDetail } from '@/domain/comment/commentRecords';
+import { commentServiceProvider, type CommentService } from '@/domain/comment/CommentService';
+import { CharacterCommentTarget, GalleryCommentTarget } from '@/domain/comment/commentTarget';
+import { User } from '@/domain/user/User';
+import { UserNotifier, userProvider } from '@/domain/user/userProvider';
+import { CharacterType } from '@/enums/characterType';
+import { ApiFailure, Result } from '@/failures';
+import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
+import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
+import { testInsets, testWindow } from '@/widgets/bottom_sheet/testing/sheetHarness';
+import { OrvekLoginTipAlertDialog } from '@/widgets/dialog/OrvekLoginTipAlertDialog';
+import { scopeWrapper } from '@/widgets/testing/widgetHarness';
+
+import { commentDraftKey, commentMenuEntries } from './commentActions';
+import { CommentDrawerScreen } from './CommentDrawerScreen';
+
+jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
+
+Env.configure(new LocalConfig('http://emu.test'));
+
+const target = CharacterCommentTarget('feed-12', CharacterType.char);
+const comment = (id: number) =>
+  Comment.fromJson({ id, content: `comment ${id}`, handle: `w${id}`, replies: [] });
+const comments = (n: number) => Array.from({ length: n }, (_, i) => comment(i + 1));
+
+let guest = false;
+class FixedUser extends UserNotifier {
+  override build() {
+    return User.fromJson({ handle: 'ann', isGuest: guest, name: 'Ann' });
+  }
+}
+
+interface Scripted {
+  first: CommentDetail;
+  /** The first loads that fail before one succeeds. */
+  failFirst?: number;
+  pages: Result<readonly Comment[]>[];
+  calls: string[];
+}
+
+function serviceOf(script: Scripted): CommentService {
+  return {
+    getComments: async () => {
+      script.calls.push('list');
+      if ((script.failFirst ?? 0) > 0) {
+        script.failFirst! -= 1;
+        return Result.failure(new ApiFailure('The comments are resting'));
+      }
+      return Result.success(script.first);
+    },
+    getMoreMainComments: async (_: unknown, lastId: number) => {
+      script.calls.push(`more ${lastId}`);
+      return script.pages.shift() ?? Result.success([]);
+    },
+    deleteComment: async (_: unknown, id: number) => {
+      script.calls.push(`delete ${id}`);
+      return Result.success();
+    },
+  } as unknown as CommentService;
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+
+async function mount(script: Scripted, onCommentAdded?: () => void) {
+  const storage = { getString: () => null, setString: async () => true };
+  const container: ProviderContainer = createContainer({
+    overrides: [
+      storageServiceProvider.overrideWithValue(storage as never),
+      deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
+      userProvider.overrideWith(() => new FixedUser()),
+      commentServiceProvider.overrideWithValue(serviceOf(script)),
+    ],
+  });
+  container.listen(userProvider, () => {});
+  await container.read(userProvider.future);
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...testWindow }, insets: testInsets }}>
+      <CommentDrawerScreen target={target} authorHandle="mira" onCommentAdded={onCommentAdded} />
+    </SafeAreaProvider>,
+    { wrapper: scopeWrapper(container) },
+  );
+  await settle();
+  return container;
+}
+
+const scrollToEnd = async () => {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('comment-list'), {
+      nativeEvent: {
+        contentOffset: { y: 1800 },
+        contentSize: { height: 2000 },
+        layoutMeasurement: { height: 400 },
+      },
+    });
+  });
+  await settle();
+};
+
+const noMore = () => screen.queryByText('— No more content —') !== null;
+
+beforeEach(() => {
+  guest = false;
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the comment drawer', () => {
+  it('titles the thread by its total and pages at the end of a full first page', async () => {
+    const script: Scripted = {
+      first: new CommentDetail({ commentCount: 12, list: comments(20) }),
+      pages: [Result.success([comment(21)]), Result.success([])],
+      calls: [],
+    };
+    await mount(script);
+    screen.getByText('12 comments');
+    await scrollToEnd();
+    expect(script.calls).toEqual(['list', 'more 20']);
+    expect(noMore()).toBe(false);
+    await scrollToEnd();
+    expect(script.calls).toEqual(['list', 'more 20', 'more 21']);
+    expect(noMore()).toBe(true);
+    await scrollToEnd();
+    expect(script.calls).toHaveLength(3);
+  });
+
+  it('never pages a thread of 19', async () => {
+    const script: Scripted = {
+      first: new CommentDetail({ commentCount: 19, list: comments(19) }),
+      pages: [],
+      calls: [],
+    };
+    await mount(script);
+    await scrollToEnd();
+    expect(script.calls).toEqual(['list']);
+    expect(noMore()).toBe(true);
+  });
+
+  it('asks again after a failed page instead of claiming the end', async () => {
+    const script: Scripted = {
+      first: new CommentDetail({ commentCount: 40, list: comments(20) }),
+      pages: [Result.failure(new ApiFailure('offline')), Result.success([comment(21)])],
+      calls: [],
+    };
+    const container = await mount(script);
+    await scrollToEnd();
+    expect(noMore()).toBe(false);
+    await scrollToEnd();
+    expect(script.calls).toEqual(['list', 'more 20', 'more 20']);
+    expect(container.read(commentProvider(target)).valueOrNull?.list).toHaveLength(21);
+  });
+
+  it('shows a failed first page with a retry that loads it again', async () => {
+    const script: Scripted = {
+      first: new CommentDetail({ commentCount: 2, list: comments(2) }),
+      failFirst: 1,
+      pages: [],
+      calls: [],
+    };
+    await mount(script);
+    screen.getByText('Comment');
+    screen.getByText('The comments are resting');
+    expect(screen.queryByTestId('comment-input-bar')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await settle();
+    screen.getByText('2 comments');
+    expect(script.calls).toEqual(['list', 'list']);
+  });
+
+  it('pages again after the end once expanded replies change the thread', async () => {
+    const withReplies = Comment.fromJson({
+      id: 1,
+      content: 'first',
+      replyCount: 3,
+      replies: [{ id: 90, parentId: 1, content: 'r', replyTo: 'w1' }],
+    });
+    const script: Scripted = {
+      first: new CommentDetail({ commentCount: 30, list: [withReplies, ...comments(21).slice(1)] }),
+      pages: [Result.success([]), Result.success([])],
+      calls: [],
+    };
+    const container = await mount(script);
+    await scrollToEnd();
+    expect(noMore()).toBe(true);
+    await act(async () => container.read(commentProvider(target).notifier).expandSubComments(1));
+    expect(noMore()).toBe(false);
+    await scrollToEnd();
+    expect(script.calls).toEqual(['list', 'more 21', 'more 21']);
+  });
+
+  it('shows an empty thread as such, without the input bar', async () => {
+    await mount({ first: new CommentDetail({ commentCount: 0, list: [] }), pages: [], calls: [] });
+    screen.getByText('No comments');
+    screen.getByTestId('comment-empty');
+    expect(screen.queryByTestId('comment-input-bar')).toBeNull();
+  });
+
+  it('asks a guest to link an account instead of opening the composer', async () => {
+    guest = true;
+    const tip = jest.spyOn(OrvekLoginTipAlertDialog, 'show').mockResolvedValue(false);
+    await mount({ first: new CommentDetail({ commentCount: 0, list: [] }), pages: [], calls: [] });
+    await act(async () => fireEvent.press(screen.getByTestId('comment-be-first')));
+    expect(tip).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('comment-input-drawer')).toBeNull();
+  });
+
+  it('lowers the count at once on a delete, which is no added comment', async () => {
+    const added = jest.fn();
+    const container = await mount(
+      { first: new CommentDetail({ commentCount: 12, list: comments(3) }), pages: [], calls: [] },
+      added,
+    );
+    await act(async () => {
+      await container.read(commentProvider(target).notifier).deleteComment(2);
+    });
+    screen.getByText('11 comments');
+    expect(added).not.toHaveBeenCalled();
+  });
+});
+
+describe('comment rights', () => {
+  it.each<[string, string, string | undefined, string | undefined, boolean, string[]]>([
+    ['the author on another\'s comment', 'mira', 'mira', 'lin', false, ['pin', 'copy', 'report', 'delete', 'reply']],
+    ['the author on their own comment', 'mira', 'mira', 'mira', false, ['pin', 'copy', 'delete', 'reply']],
+    ['a reader', 'ann', 'mira', 'lin', false, ['copy', 'report', 'reply']],
+    ['a writer', 'ann', 'mira', 'ann', false, ['copy', 'delete', 'reply']],
+    ['a writer without a known author', 'ann', undefined, 'ann', false, ['copy', 'delete', 'reply']],
+    ['nobody is the author of an authorless thread', '', undefined, undefined, false, ['copy', 'report', 'reply']],
+    ['the author on a reply', 'mira', 'mira', 'lin', true, ['copy', 'report', 'delete', 'reply']],
+  ])('%s', (_, viewer, author, writer, isReply, entries) => {
+    expect(
+      commentMenuEntries(
+        { viewerHandle: viewer, authorHandle: author, writerHandle: writer },
+        { isReply, isPinned: false },
+      ),
+    ).toEqual(entries);
+  });
+
+  it('offers unpin on a pinned comment', () => {
+    expect(
+      commentMenuEntries({ viewerHandle: 'mira', authorHandle: 'mira' }, { isReply: false, isPinned: true })[0],
+    ).toBe('unpin');
+  });
+
+  it('keeps three drafts apart', () => {
+    const post = GalleryCommentTarget('p9');
+    expect([
+      commentDraftKey(post),
+      commentDraftKey(post, { parentId: 3 }),
+      commentDraftKey(post, { parentId: 3, replyId: 8 }),
+    ]).toEqual(['comment_p9', 'comment_p9_3', 'comment_p9_3_8']);
+  });
+});

@@ -1,0 +1,310 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Env } from '@/config';
+import { useContainer, useNotifier, useWatch, type AsyncValue } from '@/core/state';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import type { BaseListState } from '@/domain/base_listing/models/baseListState';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import {
+  RecruitmentCount,
+  recruitmentCountProvider,
+  recruitmentListingProvider,
+} from '@/domain/creation_recruitment/recruitmentListings';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { studioCharacterListingProvider } from '@/domain/studio/studioListings';
+import { RecruitmentListType, StudioListType } from '@/enums/studioRegion';
+import { CharacterCard } from '@/features/character/CharacterCard';
+import {
+  CharacterCardDetailMode,
+  CharacterCardStudioMode,
+} from '@/features/character/characterCardRules';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
+import { tr } from '@/l10n';
+import type { TabController } from '@/widgets/controllers/TabController';
+import { EmptyContent } from '@/widgets/EmptyContent';
+import { FailureWidget } from '@/widgets/FailureWidget';
+import { FooterLoadMore } from '@/widgets/FooterLoadMore';
+import { ErrorIconSize } from '@/widgets/image/imageRules';
+import { OrvekImage } from '@/widgets/image/OrvekImage';
+import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
+
+const paperPlaneGlyph: IconGlyph = { codePoint: 0xf1d8, family: 'solid' };
+const inboxGlyph: IconGlyph = { codePoint: 0xf01c, family: 'solid' };
+const reviewGlyph: IconGlyph = { codePoint: 0xf46c, family: 'solid' };
+/** The public tab's first cell: the two count cards. */
+const countsKey = '__recruitment_counts';
+
+const draftPicture = require('../../../assets/images/studio-draft-bg.jpg') as number;
+const reviewPicture = require('../../../assets/images/studio-review-bg.jpg') as number;
+
+const showEnded = () => OrvekMessage.show(tr('creationRecruitment.ended'));
+
+interface TabProps {
+  readonly providerKey: string;
+  readonly tabIndex: number;
+}
+
+/**
+ * A tab's list by the listing's state: loading, failure with retry, the empty view when
+ * `emptyView` and no cell, else the two-column grid with the load-more footer.
+ */
+function ListingBody({
+  providerKey,
+  tabIndex,
+  state,
+  keys,
+  emptyView,
+  renderItem,
+  onRetry,
+  onLoadMore,
+}: TabProps & {
+  readonly state: AsyncValue<BaseListState<string>>;
+  readonly keys: readonly string[];
+  readonly emptyView: boolean;
+  readonly renderItem: (key: string) => ReactNode;
+  readonly onRetry: () => void;
+  readonly onLoadMore: () => void;
+}) {
+  const nested = nestedScrollProvider(providerKey);
+  const scroll = useNotifier(nested).tabScrollControllers[tabIndex];
+  const headerHeight = useWatch(nested.select((s) => s.expandedHeight));
+  if (state.isLoading && !state.hasValue) return <OrvekLoadingAnimation padding={{ top: 150 }} />;
+  if (state.hasError && !state.hasValue) {
+    return <FailureWidget failure={state.error} onRetry={onRetry} padding={{ top: 150 }} />;
+  }
+  const value = state.valueOrNull;
+  if (emptyView && keys.length === 0) return <EmptyContent padding={{ top: 150 }} />;
+  return (
+    <View style={styles.list}>
+      <StaggeredGrid
+        testID="recruitment-grid"
+        keys={keys}
+        renderItem={renderItem}
+        columns={2}
+        gap={6}
+        scrollController={scroll}
+        offsetTop={headerHeight}
+      />
+      {scroll && value ? (
+        <FooterLoadMore
+          isLoading={value.isRequesting}
+          hasMore={value.hasMore}
+          scrollController={scroll}
+          threshold={100}
+          onLoadMore={onLoadMore}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A published card that could have been submitted; the submission has ended. */
+function PublishableCard({ cid }: { readonly cid: string }) {
+  const l10n = useAppLocalizations();
+  const character = useWatch(characterCacheProvider.select((cache) => cache.get(cid)));
+  if (!character) return null;
+  return (
+    <View testID={`recruitment-publishable-${cid}`}>
+      <CharacterCard
+        params={new CharacterCardDetailMode(character)}
+        bottomAction={
+          <Pressable
+            testID={`recruitment-submit-${cid}`}
+            accessibilityRole="button"
+            onPress={showEnded}
+            style={styles.submitBar}
+          >
+            <OrvekIcon glyph={paperPlaneGlyph} size={11} color="#FFFFFF" />
+            <Text style={styles.submitText}>{l10n.t('creationRecruitment.submitForReview')}</Text>
+          </Pressable>
+        }
+      />
+    </View>
+  );
+}
+
+const PublishableCell = memo(PublishableCard);
+
+/** The first tab: the user's published cards, each with its ended "Submit for Review". */
+export function PublishableListTabView({ providerKey, tabIndex }: TabProps) {
+  const listing = studioCharacterListingProvider(StudioListType.public);
+  const state = useWatch(listing);
+  const notifier = useNotifier(listing);
+  useTabPullRefresh(providerKey, tabIndex, () => notifier.refresh());
+  const renderItem = useCallback((cid: string) => <PublishableCell cid={cid} />, []);
+  return (
+    <View testID="recruitment-tab-publishable">
+      <ListingBody
+        providerKey={providerKey}
+        tabIndex={tabIndex}
+        state={state}
+        keys={state.valueOrNull?.items ?? []}
+        emptyView
+        renderItem={renderItem}
+        onRetry={() => void notifier.retry()}
+        onLoadMore={() => void notifier.loadMore()}
+      />
+    </View>
+  );
+}
+
+const RecruitmentCell = memo(function RecruitmentCell({
+  cid,
+  type,
+}: {
+  readonly cid: string;
+  readonly type: RecruitmentListType;
+}) {
+  const character = useWatch(characterCacheProvider.select((cache) => cache.get(cid)));
+  if (!character) return null;
+  if (type === RecruitmentListType.public) {
+    return (
+      <View testID={`recruitment-card-${cid}`}>
+        <CharacterCard params={new CharacterCardDetailMode(character)} />
+      </View>
+    );
+  }
+  // A draft or a card under review would open the editor; the event has ended.
+  return (
+    <Pressable testID={`recruitment-card-${cid}`} onPress={showEnded}>
+      <View pointerEvents="none">
+        <CharacterCard params={new CharacterCardStudioMode(character)} />
+      </View>
+    </Pressable>
+  );
+});
+
+function CountCard({
+  testID,
+  image,
+  fallback,
+  glyph,
+  title,
+  line,
+  onTap,
+}: {
+  readonly testID: string;
+  readonly image: string | null;
+  readonly fallback: number;
+  readonly glyph: IconGlyph;
+  readonly title: string;
+  readonly line: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.countCard}>
+      {image ? (
+        <OrvekImage
+          url={`${Env.config.charAvatarPath}/${image}`}
+          fit="cover"
+          errorIconSize={ErrorIconSize.large}
+        />
+      ) : (
+        <Image source={fallback} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      )}
+      <View style={styles.countShade} />
+      <View style={styles.countBody}>
+        <OrvekIcon glyph={glyph} size={20} color="#FFFFFF" />
+        <Text style={styles.countTitle}>{title}</Text>
+        <Text style={styles.countLine}>{line}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function CountColumn({ tabController }: { readonly tabController: TabController }) {
+  const l10n = useAppLocalizations();
+  const count = useWatch(recruitmentCountProvider).valueOrNull ?? RecruitmentCount.zero;
+  return (
+    <View style={styles.countColumn} testID="recruitment-counts">
+      <CountCard
+        testID="recruitment-count-draft"
+        image={count.firstDraft || null}
+        fallback={draftPicture}
+        glyph={inboxGlyph}
+        title={l10n.t('creationRecruitment.draftTitle')}
+        line={l10n.t('creationRecruitment.draftCount', { n: count.draftCount })}
+        onTap={() => tabController.animateTo(2)}
+      />
+      <CountCard
+        testID="recruitment-count-review"
+        image={count.firstReview || null}
+        fallback={reviewPicture}
+        glyph={reviewGlyph}
+        title={l10n.t('creationRecruitment.reviewTitle')}
+        line={l10n.t('creationRecruitment.reviewCount', { n: count.reviewCount })}
+        onTap={() => tabController.animateTo(3)}
+      />
+    </View>
+  );
+}
+
+/** One of the user's recruitment lists; the public one leads with the two count cards. */
+export function RecruitmentListTabView({
+  type,
+  tabController,
+  ...props
+}: TabProps & { readonly type: RecruitmentListType; readonly tabController: TabController }) {
+  const container = useContainer();
+  const listing = recruitmentListingProvider(type);
+  const state = useWatch(listing);
+  const notifier = useNotifier(listing);
+  const isPublic = type === RecruitmentListType.public;
+  useTabPullRefresh(props.providerKey, props.tabIndex, async () => {
+    await notifier.refresh();
+    if (isPublic) container.invalidate(recruitmentCountProvider);
+  });
+  const renderItem = useCallback(
+    (key: string) =>
+      key === countsKey ? (
+        <CountColumn tabController={tabController} />
+      ) : (
+        <RecruitmentCell cid={key} type={type} />
+      ),
+    [tabController, type],
+  );
+  const ids = state.valueOrNull?.items ?? [];
+  return (
+    <View testID={`recruitment-tab-${type}`}>
+      <ListingBody
+        {...props}
+        state={state}
+        keys={isPublic ? [countsKey, ...ids] : ids}
+        emptyView={!isPublic}
+        renderItem={renderItem}
+        onRetry={() => void notifier.retry()}
+        onLoadMore={() => void notifier.loadMore()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 6 },
+  submitBar: {
+    height: 36,
+    backgroundColor: 'rgba(0,0,0,0.63)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
+  countColumn: { gap: 6 },
+  countCard: { height: 120, borderRadius: 8, overflow: 'hidden' },
+  countShade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  countBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  countTitle: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  countLine: { color: '#FFFFFF', fontSize: 12 },
+});

@@ -1,0 +1,302 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import ReorderableList, {
+  useReorderableDrag,
+  type ReorderableListReorderEvent,
+} from 'react-native-reorderable-list';
+
+import { useContainer } from '@/core/state';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { GalleryPublishTarget } from '@/domain/gallery/galleryEnums';
+import { galleryServiceProvider } from '@/domain/gallery/GalleryService';
+import { imageGenUrl } from '@/domain/image_generation/imageGenUrl';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import type { AgeRatingType } from '@/enums/ageRatingType';
+import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
+import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
+import {
+  BottomSheetLayoutAdaptive,
+  ContentLayoutMode,
+} from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
+import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
+import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { OrvekImage } from '@/widgets/image/OrvekImage';
+import { OrvekButton } from '@/widgets/OrvekButton';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekTips } from '@/widgets/tips/OrvekTips';
+
+import {
+  galleryCandidateOfPick,
+  genImagePickOf,
+  standardGenImageSource,
+} from '../galleryImageSource';
+import {
+  galleryAllRandom,
+  galleryMaxImages,
+  galleryPublishRefusal,
+  gallerySystemTagNames,
+  moveGalleryItem,
+  type GalleryPublishCandidate,
+} from '../galleryPublishRules';
+import {
+  chooseGalleryRating,
+  editGalleryTags,
+  GalleryFormGap,
+  GalleryRatingRow,
+  GalleryTagRow,
+  GalleryTitleField,
+} from './GalleryFormRows';
+import { GenImagePickerSheet } from './GenImagePickerSheet';
+
+/** Opens the picker on the candidates; the confirmed list, or none when it was closed. */
+export async function showGalleryImagePickerSheet(
+  includePrivate: boolean,
+  candidates: readonly GalleryPublishCandidate[],
+): Promise<GalleryPublishCandidate[] | undefined> {
+  const picks = await GenImagePickerSheet.show(
+    candidates.map(genImagePickOf),
+    standardGenImageSource(includePrivate),
+  );
+  return picks?.map(galleryCandidateOfPick);
+}
+
+const thumbWidth = 72;
+const thumbHeight = 96;
+const addKey = '__add__';
+const plusGlyph = { codePoint: 0x2b, family: 'solid' } as const;
+
+type StripItem = { kind: 'image'; candidate: GalleryPublishCandidate } | { kind: 'add' };
+
+function Thumb({
+  candidate,
+  index,
+  onPreview,
+  onRemove,
+}: {
+  readonly candidate: GalleryPublishCandidate;
+  readonly index: number;
+  readonly onPreview: () => void;
+  readonly onRemove: () => void;
+}) {
+  const drag = useReorderableDrag();
+  return (
+    <Pressable
+      onPress={onPreview}
+      onLongPress={drag}
+      style={styles.thumb}
+      testID={`publish-thumb-${index}`}
+      accessibilityLabel={candidate.imageId}
+    >
+      <OrvekImage url={imageGenUrl(candidate.image)} fit="cover" />
+      <Pressable
+        onPress={onRemove}
+        hitSlop={6}
+        style={styles.remove}
+        testID={`publish-thumb-remove-${index}`}
+      >
+        <OrvekIcon glyph={IconGlyphs.xmark} size={9} color="#FFFFFF" />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+function PublishSheetContent({
+  candidates,
+  target,
+}: {
+  readonly candidates: readonly GalleryPublishCandidate[];
+  readonly target: GalleryPublishTarget;
+}) {
+  const l10n = useAppLocalizations();
+  const roles = useColorRoles();
+  const container = useContainer();
+  const route = useSheetRoute();
+  const mounted = useMounted();
+  const [title, setTitle] = useState('');
+  const [selected, setSelected] = useState<readonly GalleryPublishCandidate[]>(() => [
+    ...candidates,
+  ]);
+  const [rating, setRating] = useState<AgeRatingType | null>(null);
+  const [tags, setTags] = useState<readonly string[]>([]);
+  const [submitting, setSubmitting] = useState(false);
+  const isPrivate = target === GalleryPublishTarget.private;
+  const allRandom = galleryAllRandom(selected);
+  const systemTags = gallerySystemTagNames(selected);
+  const stillShown = () => mounted.current;
+
+  const openPicker = async () => {
+    const picked = await showGalleryImagePickerSheet(!isPrivate, selected);
+    if (picked && stillShown()) setSelected(picked);
+  };
+  const chooseRating = async () => {
+    const chosen = await chooseGalleryRating(container, l10n, rating);
+    if (chosen && stillShown()) setRating(chosen);
+  };
+  const editTags = async () => {
+    const next = await editGalleryTags(l10n, tags, stillShown);
+    if (next) setTags(next);
+  };
+  const preview = (at: number) =>
+    new PhotoViewRoute({ images: selected.map((c) => imageGenUrl(c.image)) }, at).push();
+  const reorder = ({ from, to }: ReorderableListReorderEvent) =>
+    setSelected((list) => moveGalleryItem(list, from, to));
+
+  const submit = async () => {
+    if (selected.length === 0 || submitting) return;
+    const refusal = galleryPublishRefusal({ selected, title, isPrivate, rating });
+    if (refusal !== null) {
+      OrvekMessage.show(l10n.t(refusal));
+      return;
+    }
+    const ids = selected.map((c) => c.imageId);
+    const trimmed = title.trim();
+    const service = container.read(galleryServiceProvider);
+    setSubmitting(true);
+    const result = isPrivate
+      ? await service.savePrivate(ids, trimmed)
+      : await service.save(rating!.code, ids, tags, trimmed);
+    if (!stillShown()) return;
+    setSubmitting(false);
+    // A refusal was reported by the client; the inputs stay for another try.
+    if (!result.isSuccess) return;
+    route?.close();
+    OrvekMessage.show(l10n.t(isPrivate ? 'gallery.savedToPrivate' : 'gallery.submittedForReview'));
+  };
+
+  const items: StripItem[] = [
+    ...selected.map((candidate) => ({ kind: 'image' as const, candidate })),
+    { kind: 'add' },
+  ];
+  return (
+    <BottomSheetLayoutAdaptive
+      layoutMode={ContentLayoutMode.autoHeight}
+      testID="gallery-publish-sheet"
+      header={
+        <BottomSheetHeader
+          title={l10n.t(isPrivate ? 'gallery.saveAsPrivate' : 'gallery.publishToGallery')}
+        />
+      }
+      body={
+        <View>
+          <OrvekTips title={l10n.t('gallery.images')} />
+          <View style={styles.strip} testID="publish-strip">
+            <ReorderableList
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              data={items}
+              keyExtractor={(item) => (item.kind === 'add' ? addKey : item.candidate.imageId)}
+              renderItem={({ item, index }) =>
+                item.kind === 'add' ? (
+                  <Pressable
+                    onPress={() => void openPicker()}
+                    style={[styles.thumb, styles.add, { borderColor: roles.divider }]}
+                    testID="publish-add"
+                    accessibilityRole="button"
+                  >
+                    <OrvekIcon glyph={plusGlyph} size={22} color={roles.secondaryText} />
+                  </Pressable>
+                ) : (
+                  <Thumb
+                    candidate={item.candidate}
+                    index={index}
+                    onPreview={() => preview(index)}
+                    onRemove={() =>
+                      setSelected((list) =>
+                        list.filter((c) => c.imageId !== item.candidate.imageId),
+                      )
+                    }
+                  />
+                )
+              }
+              onReorder={reorder}
+            />
+          </View>
+          <GalleryFormGap />
+          <GalleryTitleField
+            l10n={l10n}
+            value={title}
+            onChanged={setTitle}
+            hint={l10n.t(allRandom ? 'gallery.titleHintRandom' : 'gallery.titleHintRequired')}
+          />
+          {!isPrivate ? (
+            <>
+              <GalleryFormGap />
+              <GalleryRatingRow l10n={l10n} rating={rating} onTap={() => void chooseRating()} />
+              <GalleryFormGap />
+              <GalleryTagRow l10n={l10n} tags={tags} onTap={() => void editTags()} />
+              {systemTags.length > 0 ? (
+                <Text
+                  style={[styles.small, { color: roles.secondaryText }]}
+                  testID="publish-system-tags"
+                >
+                  {`${l10n.t('gallery.addedAutomatically')} ${systemTags.map((n) => `#${n}`).join(' ')}`}
+                </Text>
+              ) : null}
+            </>
+          ) : null}
+        </View>
+      }
+      footer={
+        <View>
+          <OrvekButton
+            text={`${l10n.t(isPrivate ? 'gallery.savePrivate' : 'gallery.submitForReview')}（${selected.length}/${galleryMaxImages}）`}
+            width={Infinity}
+            size="normal"
+            enabled={selected.length > 0 && !submitting}
+            onTap={() => void submit()}
+            testID="publish-submit"
+          />
+          {!isPrivate ? (
+            <Text style={[styles.notice, { color: roles.secondaryText }]}>
+              {l10n.t('gallery.promptsNotice')}
+            </Text>
+          ) : null}
+        </View>
+      }
+    />
+  );
+}
+
+/** Opens the publish sheet and returns at once; the sheet saves and says so itself. */
+export function showGalleryPublishSheet(
+  candidates: readonly GalleryPublishCandidate[],
+  target: GalleryPublishTarget = GalleryPublishTarget.public,
+): void {
+  void ShowBottomSheet.call(<PublishSheetContent candidates={candidates} target={target} />, {
+    enableDrag: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  strip: { height: thumbHeight },
+  thumb: {
+    width: thumbWidth,
+    height: thumbHeight,
+    marginRight: 8,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+  },
+  add: {
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  remove: {
+    position: 'absolute',
+    right: 3,
+    top: 3,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  small: { fontSize: 12, marginTop: 6 },
+  notice: { fontSize: 11, textAlign: 'center', marginTop: 8 },
+});

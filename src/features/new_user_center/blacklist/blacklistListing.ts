@@ -1,0 +1,136 @@
+import { asyncNotifierProvider, provider } from '@/core/state';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import type { ListingAction } from '@/domain/base_listing/models/baseListState';
+import { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import type { Result } from '@/failures';
+import { JsonFields } from '@/utils/jsonRead';
+import { ValueRecord } from '@/utils/valueRecord';
+
+import { avatarOrDefault, colorfulNicknameOf } from '../follow/followUser';
+
+export interface BlacklistedUserFields {
+  readonly username: string;
+  readonly name: string;
+  readonly avatar: string;
+  readonly characterCount: number;
+  readonly followerCount: number;
+  readonly hasMembership: boolean;
+  readonly colorfulNickname: ColorfulNickname | null;
+}
+
+/** One row of the block list. */
+export class BlacklistedUser
+  extends ValueRecord<BlacklistedUserFields>
+  implements BlacklistedUserFields
+{
+  protected readonly recordName = 'BlacklistedUser';
+  readonly username: string;
+  readonly name: string;
+  readonly avatar: string;
+  readonly characterCount: number;
+  readonly followerCount: number;
+  readonly hasMembership: boolean;
+  readonly colorfulNickname: ColorfulNickname | null;
+
+  constructor(fields: BlacklistedUserFields) {
+    super();
+    this.username = fields.username;
+    this.name = fields.name;
+    this.avatar = fields.avatar;
+    this.characterCount = fields.characterCount;
+    this.followerCount = fields.followerCount;
+    this.hasMembership = fields.hasMembership;
+    this.colorfulNickname = fields.colorfulNickname;
+    Object.freeze(this);
+  }
+
+  /** Throws on a row without "username" or a wrongly typed value. */
+  static fromJson(json: unknown): BlacklistedUser {
+    const f = JsonFields.of(json, 'block list row');
+    return new BlacklistedUser({
+      username: f.string('username'),
+      // No default here: the name view shows its own.
+      name: f.stringOr('name', ''),
+      avatar: avatarOrDefault(f, 'avatar'),
+      characterCount: f.intOr('characterCount', 0),
+      followerCount: f.intOr('followerCount', 0),
+      hasMembership: f.boolOr('hasMembership', false),
+      colorfulNickname: colorfulNicknameOf(f),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      username: this.username,
+      name: this.name,
+      avatar: this.avatar,
+      characterCount: this.characterCount,
+      followerCount: this.followerCount,
+      hasMembership: this.hasMembership,
+      colorfulNickname: this.colorfulNickname?.toJson() ?? null,
+    };
+  }
+}
+
+export const blockListPath = '/v1/block/list';
+
+function blockRows(json: unknown): readonly BlacklistedUser[] {
+  if (!Array.isArray(json)) throw new TypeError('the block list is not a JSON array');
+  return json.map(BlacklistedUser.fromJson);
+}
+
+/** The whole block list in one call. Never throws. */
+export class BlacklistListingRepository {
+  constructor(private readonly client: Pick<ApiClient, 'get' | 'send'>) {}
+
+  getBlacklistList(): Promise<ApiResponse<readonly BlacklistedUser[]>> {
+    return this.client.send(
+      () => this.client.get(blockListPath),
+      blockRows,
+      'Loading the block list failed',
+    );
+  }
+}
+
+export class BlacklistListingService {
+  constructor(private readonly repository: BlacklistListingRepository) {}
+
+  async getBlacklistList(): Promise<Result<readonly BlacklistedUser[]>> {
+    return resultOf(await this.repository.getBlacklistList(), messageFailure);
+  }
+}
+
+export const blacklistListingRepositoryProvider = provider(
+  (ref) => new BlacklistListingRepository(ref.watch(apiClientProvider)),
+  { name: 'blacklistListingRepositoryProvider', keepAlive: true },
+);
+
+export const blacklistListingServiceProvider = provider(
+  (ref) => new BlacklistListingService(ref.watch(blacklistListingRepositoryProvider)),
+  { name: 'blacklistListingServiceProvider', keepAlive: true },
+);
+
+/** The service sends the whole list at once: a page this large never comes full. */
+export const blacklistPageSize = 999;
+
+export class BlacklistListingNotifier extends BaseListingNotifier<BlacklistedUser> {
+  override get pageSize(): number {
+    return blacklistPageSize;
+  }
+
+  protected override get listingName(): string {
+    return 'BlacklistListing';
+  }
+
+  protected fetchItems(_action: ListingAction): Promise<Result<readonly BlacklistedUser[]>> {
+    return this.ref.read(blacklistListingServiceProvider).getBlacklistList();
+  }
+}
+
+export const blacklistListingProvider = asyncNotifierProvider(
+  () => new BlacklistListingNotifier(),
+  { name: 'blacklistListingProvider' },
+);

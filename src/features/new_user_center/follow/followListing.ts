@@ -1,0 +1,172 @@
+import {
+  family,
+  Notifier,
+  notifierProvider,
+  provider,
+  asyncNotifierProvider,
+  type Ref,
+} from '@/core/state';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
+import {
+  BaseListingNotifier,
+  type ListingParams,
+} from '@/domain/base_listing/providers/BaseListingNotifier';
+import { Follow } from '@/domain/follow/Follow';
+import { followCacheProvider, type FollowCacheNotifier } from '@/domain/follow/followCacheProvider';
+import {
+  SearchFilterState,
+  SearchSelector,
+  searchFilterProvider,
+} from '@/domain/search_filter/searchFilterProvider';
+import { Result } from '@/failures';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { JsonFields } from '@/utils/jsonRead';
+import { FollowListType } from '@/domain/user_center/followListType';
+
+import { FollowUser } from './followUser';
+
+export { FollowListType };
+
+/** The tabs of the follow screen, in their fixed order. */
+export const followTabOrder: readonly FollowListType[] = [
+  FollowListType.both,
+  FollowListType.following,
+  FollowListType.follower,
+];
+
+export function followListTypeDisplay(type: FollowListType, l10n: AppLocalizations): string {
+  switch (type) {
+    case FollowListType.both:
+      return l10n.t('userCenter.followTabMutual');
+    case FollowListType.following:
+      return l10n.t('userCenter.followTabFollowing');
+    case FollowListType.follower:
+      return l10n.t('userCenter.followTabFollowers');
+  }
+}
+
+export const followListPath = '/v1/follow/following';
+export const followListPageSize = 20;
+
+function followRows(json: unknown): readonly FollowUser[] {
+  return JsonFields.of(json, 'follow list').recordsOr('list', FollowUser.fromJson);
+}
+
+/** The user center's follow lists (not the home feed's follow tab). Never throws. */
+export class FollowListingRepository {
+  constructor(private readonly client: Pick<ApiClient, 'get' | 'send'>) {}
+
+  getFollowList(type: FollowListType, page: number): Promise<ApiResponse<readonly FollowUser[]>> {
+    return this.client.send(
+      () =>
+        this.client.get(followListPath, {
+          queryParameters: { followType: type, page, size: followListPageSize, isNew: true },
+        }),
+      followRows,
+      'Loading the follow list failed',
+    );
+  }
+}
+
+export class FollowListingService {
+  constructor(
+    private readonly repository: FollowListingRepository,
+    private readonly followCache: Pick<FollowCacheNotifier, 'updateFollow'>,
+  ) {}
+
+  /** A page of rows; each row's follow flags go into the follow cache first. */
+  async getFollowList(type: FollowListType, page: number): Promise<Result<readonly FollowUser[]>> {
+    const result = resultOf(await this.repository.getFollowList(type, page), messageFailure);
+    if (!result.isSuccess) return Result.failure(result.failure);
+    for (const row of result.value) {
+      this.followCache.updateFollow(
+        new Follow({
+          handle: row.authorHandle,
+          isFollower: row.isFollower,
+          isFollowing: row.isFollowing,
+        }),
+      );
+    }
+    return result;
+  }
+}
+
+export const followListingRepositoryProvider = provider(
+  (ref) => new FollowListingRepository(ref.watch(apiClientProvider)),
+  { name: 'userCenterFollowListingRepositoryProvider', keepAlive: true },
+);
+
+export const followListingServiceProvider = provider(
+  (ref) =>
+    new FollowListingService(
+      ref.watch(followListingRepositoryProvider),
+      ref.watch(followCacheProvider.notifier),
+    ),
+  { name: 'userCenterFollowListingServiceProvider', keepAlive: true },
+);
+
+const isFollowListType = (value: unknown): value is FollowListType =>
+  followTabOrder.includes(value as FollowListType);
+
+export class FollowListingNotifier extends BaseListingNotifier<FollowUser> {
+  constructor(readonly type: FollowListType) {
+    super(type);
+  }
+
+  protected override get listingName(): string {
+    return 'UserCenterFollowListing';
+  }
+
+  protected override buildListing(): Promise<BaseListState<FollowUser>> {
+    return this.initListing({ followType: this.type });
+  }
+
+  protected async fetchItems(
+    _action: ListingAction,
+    params: ListingParams,
+    page: number,
+  ): Promise<Result<readonly FollowUser[]>> {
+    const type = isFollowListType(params.followType) ? params.followType : this.type;
+    return this.ref.read(followListingServiceProvider).getFollowList(type, page);
+  }
+}
+
+export const followListingProvider = family(
+  (type: FollowListType) => asyncNotifierProvider(() => new FollowListingNotifier(type)),
+  { name: 'userCenterFollowListingProvider' },
+);
+
+/** The search text of one tab. */
+export class FollowSearchQuery extends Notifier<string> {
+  build(): string {
+    return '';
+  }
+
+  set(text: string): void {
+    this.state = text;
+  }
+}
+
+export const followSearchQueryProvider = family(
+  (_type: FollowListType) => notifierProvider(() => new FollowSearchQuery()),
+  { name: 'followSearchQueryProvider' },
+);
+
+/** The loaded rows of a tab that match its search; none while the search is blank. */
+export function searchFollowList(ref: Ref, type: FollowListType): readonly FollowUser[] | null {
+  const rows = ref.watch(followListingProvider(type)).valueOrNull?.items ?? [];
+  const query = ref.watch(followSearchQueryProvider(type));
+  const selector = new SearchSelector<FollowUser>(
+    `follow_user_name_${type}`,
+    (row) => row.authorName,
+  );
+  return ref.watch(searchFilterProvider(new SearchFilterState(rows, query, selector)));
+}
+
+export const searchFollowListProvider = family(
+  (type: FollowListType) => provider((ref) => searchFollowList(ref, type)),
+  { name: 'searchFollowListProvider' },
+);

@@ -1,0 +1,89 @@
+import { defaultUserAvatar } from '@/domain/user/User';
+import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import { JsonFields } from '@/utils/jsonRead';
+import { ValueRecord } from '@/utils/valueRecord';
+
+/** The name a follow row shows when the user has none. */
+export const defaultDisplayName = 'nuri';
+
+/** An avatar name, the default picture when missing or empty. */
+export function avatarOrDefault(f: JsonFields, key: string): string {
+  const avatar = f.stringOr(key, '');
+  return avatar === '' ? defaultUserAvatar : avatar;
+}
+
+export function colorfulNicknameOf(f: JsonFields): ColorfulNickname | null {
+  const json = f.optMap('colorfulNickname');
+  return json ? ColorfulNickname.fromJson(json) : null;
+}
+
+export interface FollowUserFields {
+  readonly authorAvatar: string;
+  readonly authorHandle: string;
+  readonly authorName: string;
+  readonly isFollowing: boolean;
+  readonly isFollower: boolean;
+  readonly characterCount: number;
+  readonly followerCount: number;
+  readonly hasMembership: boolean;
+  readonly colorfulNickname: ColorfulNickname | null;
+}
+
+/** One row of a follow list. */
+export class FollowUser extends ValueRecord<FollowUserFields> implements FollowUserFields {
+  protected readonly recordName = 'FollowUser';
+  readonly authorAvatar: string;
+  readonly authorHandle: string;
+  readonly authorName: string;
+  readonly isFollowing: boolean;
+  readonly isFollower: boolean;
+  readonly characterCount: number;
+  readonly followerCount: number;
+  readonly hasMembership: boolean;
+  readonly colorfulNickname: ColorfulNickname | null;
+
+  constructor(fields: FollowUserFields) {
+    super();
+    this.authorAvatar = fields.authorAvatar;
+    this.authorHandle = fields.authorHandle;
+    this.authorName = fields.authorName;
+    this.isFollowing = fields.isFollowing;
+    this.isFollower = fields.isFollower;
+    this.characterCount = fields.characterCount;
+    this.followerCount = fields.followerCount;
+    this.hasMembership = fields.hasMembership;
+    this.colorfulNickname = fields.colorfulNickname;
+    Object.freeze(this);
+  }
+
+  /** Throws on a row without "username" or a wrongly typed value. */
+  static fromJson(json: unknown): FollowUser {
+    const f = JsonFields.of(json, 'follow row');
+    const name = f.stringOr('name', '').trim();
+    return new FollowUser({
+      authorAvatar: avatarOrDefault(f, 'avatar'),
+      authorHandle: f.string('username'),
+      authorName: name === '' ? defaultDisplayName : name,
+      isFollowing: f.boolOr('isFollowing', false),
+      isFollower: f.boolOr('isFollower', false),
+      characterCount: f.intOr('characterCount', 0),
+      followerCount: f.intOr('followerCount', 0),
+      hasMembership: f.boolOr('hasMembership', false),
+      colorfulNickname: colorfulNicknameOf(f),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      avatar: this.authorAvatar,
+      username: this.authorHandle,
+      name: this.authorName,
+      isFollowing: this.isFollowing,
+      isFollower: this.isFollower,
+      characterCount: this.characterCount,
+      followerCount: this.followerCount,
+      hasMembership: this.hasMembership,
+      colorfulNickname: this.colorfulNickname?.toJson() ?? null,
+    };
+  }
+}

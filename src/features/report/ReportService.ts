@@ -1,0 +1,50 @@
+import { provider, type ProviderContainer } from '@/core/state';
+import { outcomeOf } from '@/domain/api/ApiResponse';
+import { ApiFailure, Result } from '@/failures';
+
+import {
+  reportRepositoryProvider,
+  type ReportRepository,
+  type ReportRequest,
+} from './ReportRepository';
+
+/** The report calls as results; an upload succeeds with the stored path. */
+export class ReportService {
+  constructor(private readonly repository: ReportRepository) {}
+
+  async submitReport(request: ReportRequest): Promise<Result<void>> {
+    return outcomeOf(await this.repository.saveReport(request));
+  }
+
+  async uploadImage(bytes: Uint8Array): Promise<Result<string>> {
+    const reply = await this.repository.uploadImage(bytes);
+    if (!reply.isSuccess) return Result.failure(reply.failure ?? new ApiFailure(reply.message));
+    const path = reply.data?.path;
+    return typeof path === 'string' && path !== ''
+      ? Result.success(path)
+      : Result.failure(new ApiFailure(reply.message));
+  }
+}
+
+export const reportServiceProvider = provider(
+  (ref) => new ReportService(ref.watch(reportRepositoryProvider)),
+  { name: 'reportServiceProvider', keepAlive: true },
+);
+
+/** What the report screens call; the service is read at each call. */
+export class ReportActions {
+  constructor(private readonly container: Pick<ProviderContainer, 'read'>) {}
+
+  submitReport(request: ReportRequest): Promise<Result<void>> {
+    return this.container.read(reportServiceProvider).submitReport(request);
+  }
+
+  uploadImage(bytes: Uint8Array): Promise<Result<string>> {
+    return this.container.read(reportServiceProvider).uploadImage(bytes);
+  }
+}
+
+export const reportActionsProvider = provider((ref) => new ReportActions(ref), {
+  name: 'reportActionsProvider',
+  keepAlive: true,
+});

@@ -1,0 +1,50 @@
+import { useMemo } from 'react';
+
+import type { CanvasImage, CanvasPlatform, CanvasSurfaceProps } from './index';
+import { skia, SkiaEditorCanvas, type SkiaCanvasImage } from './skiaCanvas';
+
+/** The painting recorded as a picture whenever it or the transform changes, drawn by Skia. */
+function Surface({ width, height, transform, paint, revision, testID }: CanvasSurfaceProps) {
+  const { x, y, scale } = transform;
+  const { Canvas, Picture, Skia } = skia();
+  const picture = useMemo(() => {
+    const recorder = Skia.PictureRecorder();
+    const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
+    canvas.translate(x, y);
+    canvas.scale(scale, scale);
+    paint(new SkiaEditorCanvas(canvas));
+    return recorder.finishRecordingAsPicture();
+    // The revision stands for every change of what the painting draws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [Skia, paint, revision, x, y, scale, width, height]);
+  return (
+    <Canvas testID={testID} style={{ width, height }} pointerEvents="none">
+      <Picture picture={picture} />
+    </Canvas>
+  );
+}
+
+export const canvasPlatform: CanvasPlatform = {
+  async decode(bytes) {
+    const { Skia } = skia();
+    const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(bytes));
+    if (!image) return null;
+    const decoded: SkiaCanvasImage = { width: image.width(), height: image.height(), image };
+    return decoded;
+  },
+  release(image: CanvasImage) {
+    (image as SkiaCanvasImage).image.dispose();
+  },
+  async encodePng(width, height, paint) {
+    // A raster surface: the export has exactly the source's pixels, whatever the GPU allows.
+    const { Skia, ImageFormat } = skia();
+    const surface = Skia.Surface.Make(width, height);
+    if (!surface) return null;
+    paint(new SkiaEditorCanvas(surface.getCanvas()));
+    surface.flush();
+    const bytes = surface.makeImageSnapshot().encodeToBytes(ImageFormat.PNG);
+    surface.dispose();
+    return bytes.length > 0 ? bytes : null;
+  },
+  Surface,
+};
