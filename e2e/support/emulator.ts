@@ -65,7 +65,8 @@ export type ControlRoute =
   | 'user-center'
   | 'users'
   | `users/${number}`
-  | 'wallet';
+  | 'wallet'
+  | 'welfare';
 
 /** A failed control call would leave the walk running against a set-up it did not ask for. */
 async function call<T>(path: string, body: unknown): Promise<T> {

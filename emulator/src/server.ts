@@ -31,6 +31,7 @@ import { EmulatorState, loadSeed } from './state';
 import { storeArea } from './store';
 import { userCenterArea } from './userCenter';
 import { walletArea } from './wallet';
+import { welfareArea } from './welfare';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -86,6 +87,7 @@ export function buildRouter(): Router {
   socialArea(router);
   commentsArea(router);
   reportsArea(router);
+  welfareArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

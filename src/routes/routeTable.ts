@@ -25,6 +25,7 @@ import { galleryRoutes } from '@/features/gallery/galleryRoutes';
 import { appRoutes as studioRoutes } from '@/features/new_studio/router/newStudioRoutes';
 import { userCenterRoutes } from '@/features/new_user_center/userCenterRoutes';
 import { medalRoutes } from '@/domain/medal/medalRoutes';
+import { welfareCenterRoutes } from '@/features/welfare_center/welfareCenterRoutes';
 import { growthRoutes } from '@/domain/growth/growthRoutes';
 import { scoreRoutes } from '@/features/new_user_center/scoreRoutes';
 import { reportRoutes } from '@/features/report/reportRoutes';
@@ -72,4 +73,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...scoreRoutes,
   ...reportRoutes,
   ...imageEditorRoutes,
+  ...welfareCenterRoutes,
 ];

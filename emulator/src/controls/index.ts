@@ -18,6 +18,7 @@ import { studioControls } from '../studio';
 import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
+import { welfareControls } from '../welfare';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -50,4 +51,5 @@ export function testControls(router: Router): void {
   socialControls(router);
   commentsControls(router);
   reportsControls(router);
+  welfareControls(router);
 }

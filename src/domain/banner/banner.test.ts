@@ -116,4 +116,27 @@ describe('dispatchBannerAction', () => {
     expect(t.opened).toEqual(['url https://x.example', 'doc /guide']);
     expect(t.pushed).toEqual([]);
   });
+
+  it.each([
+    ['javascript:alert(1)'],
+    [' JavaScript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///etc/passwd'],
+    ['intent://x#Intent;end'],
+    ['//x.example/page'],
+    ['not a url'],
+  ])('opens no external action whose address is not http(s): %p', (value) => {
+    const t = targets();
+    dispatchBannerAction(new BannerAction(BannerActionType.external, value), t.browser, t.router);
+    expect(t.opened).toEqual([]);
+    expect(t.pushed).toEqual([]);
+  });
+
+  it('opens http and https addresses of any letter case', () => {
+    const t = targets();
+    for (const value of ['http://x.example/a', 'HTTPS://x.example/b']) {
+      dispatchBannerAction(new BannerAction(BannerActionType.external, value), t.browser, t.router);
+    }
+    expect(t.opened).toEqual(['url http://x.example/a', 'url HTTPS://x.example/b']);
+  });
 });

@@ -1,6 +1,8 @@
 import type { BrowserService } from '@/domain/browser/browserServiceProvider';
 import type { AppRouter } from '@/core/router/routerProvider';
 
+import { debugPrint } from '@/utils/debugPrint';
+
 import { BannerActionType, type BannerAction } from './banner';
 
 /** Every ASCII capital becomes "-" and the letter in lower case: tabIndex → tab-index. */
@@ -33,6 +35,16 @@ export function normalizeInternalRoute(value: string): string {
   return `${value.slice(0, queryAt)}?${query}${fragment}`;
 }
 
+/** An absolute http or https address. */
+export function isWebAddress(value: string): boolean {
+  try {
+    const { protocol } = new URL(value.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** Carries out a banner's action; returns at once while the page or route takes over. */
 export function dispatchBannerAction(
   action: BannerAction,
@@ -45,7 +57,12 @@ export function dispatchBannerAction(
       router.push(normalizeInternalRoute(action.value));
       return;
     case BannerActionType.external:
-      void browser.openUrl(action.value);
+      // Only web pages: on the web a "javascript:" address would run inside the app's page.
+      if (isWebAddress(action.value)) void browser.openUrl(action.value);
+      else
+        debugPrint(
+          `Banner: ignored an external action that is no http(s) address: ${action.value}`,
+        );
       return;
     case BannerActionType.doc:
       void browser.openDoc(action.value);

@@ -1,4 +1,4 @@
-import { futureProvider } from '@/core/state';
+import { futureProvider, Notifier, notifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 
 /** The user's current period of Mirel tier access, as far as the model views read it. */
@@ -23,3 +23,21 @@ export const itemInventoryProvider = futureProvider<ItemInventory>(
   },
   { name: 'itemInventoryProvider', keepAlive: true },
 );
+
+/** The make-up check-in cards the user holds, as the last check-in reply counted them. */
+export class ItemInventoryNotifier extends Notifier<number | null> {
+  build(ref: Ref): number | null {
+    ref.watch(sessionScopeProvider);
+    return null;
+  }
+
+  /** A check-in's reply counts the cards; it holds even when the inventory never loaded. */
+  applyMakeupCardCount(count: number): void {
+    this.state = Math.max(0, Math.trunc(count));
+  }
+}
+
+export const makeupCardCountProvider = notifierProvider(() => new ItemInventoryNotifier(), {
+  name: 'makeupCardCountProvider',
+  keepAlive: true,
+});

@@ -1,13 +1,13 @@
-import { TypedRoute } from '@/core/router/typedRoute';
+import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
-/** The welfare centre with check-ins and tasks; its screen arrives with the rewards area. */
-export class WelfareCenterScreenRoute {
+/** The welfare centre: the Fish Snacks balance, the daily reset and the quest tabs. */
+export class WelfareCenterScreenRoute extends TypedRoute {
   get location(): string {
     return '/profile/welfare-center';
   }
 }
 
-/** The daily check-in; its screen arrives with the rewards area. */
+/** The daily check-in with the streak and its milestones. */
 export class CheckinScreenRoute extends TypedRoute {
   get location(): string {
     return '/welfare-center/checkin';
@@ -20,3 +20,8 @@ export class ItemBagScreenRoute {
     return '/profile/item-bag';
   }
 }
+
+export const welfareCenterRoutes: readonly RouteDefinition[] = [
+  { name: 'WelfareCenterScreenRoute', path: '/profile/welfare-center' },
+  { name: 'CheckinScreenRoute', path: '/welfare-center/checkin' },
+];

@@ -56,6 +56,7 @@ import { studioMediaTexts } from '@/features/new_studio/screens/media/studioMedi
 import { creationRecruitmentTexts } from '@/features/creation_recruitment/creationRecruitmentTexts';
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { medalTexts } from '@/features/medal/medalTexts';
+import { welfareTexts } from '@/features/welfare_center/welfareTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
 import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { versionTexts } from '@/features/version/versionTexts';
@@ -131,6 +132,7 @@ export const textAreas = {
   studioMedia: studioMediaTexts,
   growth: growthTexts,
   medal: medalTexts,
+  welfare: welfareTexts,
   images: imageTexts,
   uiEvent: uiEventTexts,
   version: versionTexts,

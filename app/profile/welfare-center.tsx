@@ -1,0 +1,10 @@
+import { lazyScreen } from '@/routes/lazyScreen';
+
+const WelfareCenterScreen = lazyScreen(
+  () => import('@/features/welfare_center/WelfareCenterScreen'),
+  (m) => m.WelfareCenterScreen,
+);
+
+export default function WelfareCenter() {
+  return <WelfareCenterScreen />;
+}

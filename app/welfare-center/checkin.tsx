@@ -1,0 +1,10 @@
+import { lazyScreen } from '@/routes/lazyScreen';
+
+const CheckinScreen = lazyScreen(
+  () => import('@/features/welfare_center/CheckinScreen'),
+  (m) => m.CheckinScreen,
+);
+
+export default function Checkin() {
+  return <CheckinScreen />;
+}
