@@ -77,6 +77,23 @@ describe('the user center', () => {
     expect(await page.locator('[data-testid^="tile-"]').count()).toBe(7);
     await saveScreenshot('user-center');
 
+    // "Story" leads with the Draft and Review counts, then the user's own cards; a count card
+    // shows its list.
+    const story = page.getByTestId('user-center-studio-all');
+    await story.getByTestId('user-center-count-draft').getByText('3 unpublished').waitFor();
+    await story.getByTestId('user-center-count-review').getByText('0 in review').waitFor();
+    await story.locator('[data-testid^="user-center-card-"]').first().waitFor();
+    await saveScreenshot('user-center-story');
+    await story.getByTestId('user-center-count-draft').click();
+    await page
+      .getByTestId('user-center-studio-draft')
+      .locator('[data-testid^="user-center-card-"]')
+      .first()
+      .waitFor();
+    expect(await page.getByTestId('user-center-count-draft').count()).toBe(0);
+    await page.getByTestId('studio-menu-all').click();
+    await story.getByTestId('user-center-count-draft').waitFor();
+
     // The tabs switch; "Liked" shows the liked cards.
     await page.getByTestId('user-center-tabs').getByText('Liked', { exact: true }).click();
     await page
