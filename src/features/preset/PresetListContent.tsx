@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
@@ -44,9 +44,14 @@ export function PresetListContent({ params, showScrollbar }: PresetListContentPr
   const selectedName = params.kind === 'select' ? params.selectedName : null;
   const list = () => container.read(presetListProvider.notifier);
 
+  // Each opening reloads the list after its first frame; until then the loading view shows, not
+  // the rows kept from the last opening.
+  const [reloading, setReloading] = useState(false);
   useEffect(() => {
-    // After the first frame, so each opening shows the loading view and a fresh list.
-    const frame = requestAnimationFrame(() => container.invalidate(presetListProvider));
+    const frame = requestAnimationFrame(() => {
+      container.invalidate(presetListProvider);
+      setReloading(true);
+    });
     return () => cancelAnimationFrame(frame);
   }, [container]);
 
@@ -115,6 +120,7 @@ export function PresetListContent({ params, showScrollbar }: PresetListContentPr
     });
   };
 
+  if (!reloading) return <OrvekLoadingAnimation />;
   return state.when(
     {
       loading: () => <OrvekLoadingAnimation />,

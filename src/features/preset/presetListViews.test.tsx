@@ -115,6 +115,27 @@ async function confirmDialog(): Promise<void> {
 }
 
 describe('PresetListContent', () => {
+  it('reopened, shows the loading view and then the fresh list, never the rows kept from before', async () => {
+    const container = await mount(
+      <PresetListContent params={PresetListViewMode()} showScrollbar={false} />,
+    );
+    screen.getByText('Jazz');
+    screen.unmount();
+    // The list changed on the server while the page was closed; the provider still holds the old rows.
+    const fresh = [entry('Storyteller', true), entry('Noir')];
+    jest
+      .spyOn(container.read(presetServiceProvider), 'getPresetList')
+      .mockImplementation(async () => Result.success([...fresh]));
+    render(<PresetListContent params={PresetListViewMode()} showScrollbar={false} />, {
+      wrapper: scopeWrapper(container),
+    });
+    expect(screen.queryByText('Jazz')).toBeNull();
+    expect(screen.queryByTestId('preset-list')).toBeNull();
+    await settle();
+    screen.getByText('Noir');
+    expect(screen.queryByText('Jazz')).toBeNull();
+  });
+
   it('shows names, tags, the default marker and the actions of view mode', async () => {
     await mount(<PresetListContent params={PresetListViewMode()} showScrollbar={false} />);
     expect(screen.getByText('The Storyteller')).toBeTruthy();
