@@ -6,6 +6,9 @@ import { ErrorIconSize } from './image/imageRules';
 import { OrvekImage } from './image/OrvekImage';
 import { OrvekIcon, type IconGlyph } from './OrvekIcon';
 
+const draftPicture = require('../../assets/images/studio-draft-bg.jpg') as number;
+const reviewPicture = require('../../assets/images/studio-review-bg.jpg') as number;
+
 /** How a page draws its count cards. */
 export interface CountCardLook {
   readonly height: number;
@@ -72,7 +75,57 @@ export function CountCard({
   );
 }
 
+/** The counts a pair of count cards shows, with one picture of each kind (may be absent). */
+export interface DraftAndReviewCounts {
+  readonly draftCount: number;
+  readonly reviewCount: number;
+  readonly firstDraft: string | null;
+  readonly firstReview: string | null;
+}
+
+interface CountCardSide {
+  readonly glyph: IconGlyph;
+  readonly title: string;
+  readonly line: string;
+  readonly onTap: () => void;
+}
+
+/** The Draft card above the Review card, 6 px apart; `testID` names the column and each card. */
+export function DraftAndReviewCards({
+  testID,
+  counts,
+  draft,
+  review,
+  look,
+}: {
+  readonly testID: string;
+  readonly counts: DraftAndReviewCounts;
+  readonly draft: CountCardSide;
+  readonly review: CountCardSide;
+  readonly look: CountCardLook;
+}) {
+  return (
+    <View style={styles.column} testID={`${testID}-counts`}>
+      <CountCard
+        testID={`${testID}-count-draft`}
+        image={counts.firstDraft || null}
+        fallback={draftPicture}
+        look={look}
+        {...draft}
+      />
+      <CountCard
+        testID={`${testID}-count-review`}
+        image={counts.firstReview || null}
+        fallback={reviewPicture}
+        look={look}
+        {...review}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  column: { gap: 6 },
   card: { overflow: 'hidden' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontWeight: 'bold' },

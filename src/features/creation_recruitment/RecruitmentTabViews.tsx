@@ -22,7 +22,7 @@ import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/Ne
 import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { tr } from '@/l10n';
 import type { TabController } from '@/widgets/controllers/TabController';
-import { CountCard, type CountCardLook } from '@/widgets/CountCard';
+import { DraftAndReviewCards, type CountCardLook } from '@/widgets/CountCard';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { FooterLoadMore } from '@/widgets/FooterLoadMore';
@@ -35,9 +35,6 @@ const inboxGlyph: IconGlyph = { codePoint: 0xf01c, family: 'solid' };
 const reviewGlyph: IconGlyph = { codePoint: 0xf46c, family: 'solid' };
 /** The public tab's first cell: the two count cards. */
 const countsKey = '__recruitment_counts';
-
-const draftPicture = require('../../../assets/images/studio-draft-bg.jpg') as number;
-const reviewPicture = require('../../../assets/images/studio-review-bg.jpg') as number;
 
 const showEnded = () => OrvekMessage.show(tr('creationRecruitment.ended'));
 
@@ -189,28 +186,23 @@ function CountColumn({ tabController }: { readonly tabController: TabController 
   const l10n = useAppLocalizations();
   const count = useWatch(recruitmentCountProvider).valueOrNull ?? RecruitmentCount.zero;
   return (
-    <View style={styles.countColumn} testID="recruitment-counts">
-      <CountCard
-        testID="recruitment-count-draft"
-        image={count.firstDraft || null}
-        fallback={draftPicture}
-        glyph={inboxGlyph}
-        title={l10n.t('creationRecruitment.draftTitle')}
-        line={l10n.t('creationRecruitment.draftCount', { n: count.draftCount })}
-        look={countLook}
-        onTap={() => tabController.animateTo(2)}
-      />
-      <CountCard
-        testID="recruitment-count-review"
-        image={count.firstReview || null}
-        fallback={reviewPicture}
-        glyph={reviewGlyph}
-        title={l10n.t('creationRecruitment.reviewTitle')}
-        line={l10n.t('creationRecruitment.reviewCount', { n: count.reviewCount })}
-        look={countLook}
-        onTap={() => tabController.animateTo(3)}
-      />
-    </View>
+    <DraftAndReviewCards
+      testID="recruitment"
+      counts={count}
+      look={countLook}
+      draft={{
+        glyph: inboxGlyph,
+        title: l10n.t('creationRecruitment.draftTitle'),
+        line: l10n.t('creationRecruitment.draftCount', { n: count.draftCount }),
+        onTap: () => tabController.animateTo(2),
+      }}
+      review={{
+        glyph: reviewGlyph,
+        title: l10n.t('creationRecruitment.reviewTitle'),
+        line: l10n.t('creationRecruitment.reviewCount', { n: count.reviewCount }),
+        onTap: () => tabController.animateTo(3),
+      }}
+    />
   );
 }
 
@@ -265,5 +257,4 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
-  countColumn: { gap: 6 },
 });

@@ -42,7 +42,7 @@ import { GalleryOwnPostCard } from '@/features/gallery/widgets/GalleryOwnPostCar
 import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { studioCells } from '../userCenterRules';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
-import { CountCard, type CountCardLook } from '@/widgets/CountCard';
+import { DraftAndReviewCards, type CountCardLook } from '@/widgets/CountCard';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import type { IconGlyph } from '@/widgets/OrvekIcon';
 import { FollowingList as FollowedSeriesList } from '../FollowingList';
@@ -148,8 +148,6 @@ interface TabProps {
 
 const draftGlyph: IconGlyph = { codePoint: 0xf01c, family: 'solid' };
 const reviewGlyph: IconGlyph = { codePoint: 0xf772, family: 'solid' };
-const draftPicture = require('../../../../assets/images/studio-draft-bg.jpg') as number;
-const reviewPicture = require('../../../../assets/images/studio-review-bg.jpg') as number;
 const countLook: CountCardLook = {
   height: 100,
   radius: 4,
@@ -165,28 +163,23 @@ function StudioCounts() {
   const counts = useWatch(studioDraftCountProvider).valueOrNull ?? DraftAndReviewCount.zero;
   const filter = useNotifier(studioListTypeProvider);
   return (
-    <View style={styles.counts} testID="user-center-studio-counts">
-      <CountCard
-        testID="user-center-count-draft"
-        image={counts.firstDraft || null}
-        fallback={draftPicture}
-        glyph={draftGlyph}
-        title={l10n.t('userCenter.filterDraft')}
-        line={l10n.t('userCenter.draftCount', { n: counts.draftCount })}
-        look={countLook}
-        onTap={() => filter.set(StudioListType.draft)}
-      />
-      <CountCard
-        testID="user-center-count-review"
-        image={counts.firstReview || null}
-        fallback={reviewPicture}
-        glyph={reviewGlyph}
-        title={l10n.t('userCenter.filterReview')}
-        line={l10n.t('userCenter.reviewCount', { n: counts.reviewCount })}
-        look={countLook}
-        onTap={() => filter.set(StudioListType.review)}
-      />
-    </View>
+    <DraftAndReviewCards
+      testID="user-center"
+      counts={counts}
+      look={countLook}
+      draft={{
+        glyph: draftGlyph,
+        title: l10n.t('userCenter.filterDraft'),
+        line: l10n.t('userCenter.draftCount', { n: counts.draftCount }),
+        onTap: () => filter.set(StudioListType.draft),
+      }}
+      review={{
+        glyph: reviewGlyph,
+        title: l10n.t('userCenter.filterReview'),
+        line: l10n.t('userCenter.reviewCount', { n: counts.reviewCount }),
+        onTap: () => filter.set(StudioListType.review),
+      }}
+    />
   );
 }
 
@@ -430,7 +423,6 @@ export function FavList(props: TabProps) {
 
 const styles = StyleSheet.create({
   rows: { paddingHorizontal: 12 },
-  counts: { gap: 6 },
   menu: {
     flexDirection: 'row',
     flexWrap: 'wrap',
