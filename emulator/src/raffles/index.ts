@@ -1,4 +1,5 @@
 import { isRefusal, signedIn } from '../accounts';
+import { contributeToLiveFeed } from '../liveFeed';
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
@@ -284,6 +285,12 @@ export function feedBanners(state: EmulatorState): Json {
     'greeting.daily': [{ ...typeB, id: 'greeting-lucky-draw', textSide: 'right' }, typeA],
   };
 }
+
+// Once per process: every emulator's feed reads its own state through the contributor.
+contributeToLiveFeed((state, userId) => ({
+  raffles: feedRaffles(state, userId),
+  banners: feedBanners(state),
+}));
 
 export function rafflesArea(router: Router): void {
   router.get('/api/v1/raffle/active', active);

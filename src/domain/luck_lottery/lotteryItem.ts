@@ -310,3 +310,13 @@ export class LotteryItem extends ValueRecord<LotteryItemFields> implements Lotte
     return now.getTime() > this.endTime.getTime();
   }
 }
+
+/** One raffle of a reply, as the live feed reads it; throws where `LotteryItem.fromJson` does. */
+export function lotteryItemFromJson(json: unknown): LotteryItem {
+  return LotteryItem.fromJson(json);
+}
+
+/** The record as the service writes it. */
+export function lotteryItemToJson(item: LotteryItem): Record<string, unknown> {
+  return item.toJson();
+}
