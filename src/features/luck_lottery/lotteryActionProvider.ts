@@ -14,8 +14,7 @@ export class LotteryActionRepository {
 
   joinRaffle(raffleId: number): Promise<ApiResponse<LotteryItem | null>> {
     return this.client.send(
-      () =>
-        this.client.post(rafflePaths.register, { data: { raffleId }, showLoading: true }),
+      () => this.client.post(rafflePaths.register, { data: { raffleId }, showLoading: true }),
       (data) => (data == null ? null : LotteryItem.fromJson(data)),
       'joinRaffle',
     );
