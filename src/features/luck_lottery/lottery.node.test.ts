@@ -15,9 +15,8 @@ import { lotterySessionOverrides } from './testing/lotteryFixtures';
 // The real auth notifier brings the whole start-up with it; the raffles read only its state.
 jest.mock('@/domain/auth/authProvider', () => {
   const state = jest.requireActual<typeof import('@/core/state')>('@/core/state');
-  const { AuthState } = jest.requireActual<typeof import('@/domain/auth/AuthState')>(
-    '@/domain/auth/AuthState',
-  );
+  const { AuthState } =
+    jest.requireActual<typeof import('@/domain/auth/AuthState')>('@/domain/auth/AuthState');
   class AuthNotifier extends state.AsyncNotifier<string> {
     build(): Promise<string> {
       return new Promise<string>(() => {});
