@@ -43,9 +43,13 @@ interface Raffle {
 interface RaffleState {
   /** Newest first. */
   readonly raffles: Raffle[];
-  /** Raffle ids the live feed carries. */
+  /** Raffle ids the live feed carries for every account. */
   readonly feed: number[];
+  /** Raffle ids it carries for one account besides. */
+  readonly accountFeeds: Map<number, number[]>;
   banners: boolean;
+  /** Accounts shown the banners while they are off for everyone. */
+  readonly bannerAccounts: Set<number>;
   /** What the client sent, in order. */
   readonly writes: { path: string; body: unknown }[];
   readonly pageRequests: { page: string | null; size: string | null }[];
@@ -148,7 +152,9 @@ function seed(now: number): RaffleState {
   return {
     raffles,
     feed: [],
+    accountFeeds: new Map(),
     banners: false,
+    bannerAccounts: new Set(),
     writes: [],
     pageRequests: [],
     nextId: 9100,
@@ -248,7 +254,8 @@ function register(req: EmulatorRequest): EmulatorReply | Envelope {
 export function feedRaffles(state: EmulatorState, userId: number | null): Json[] {
   const entry = raffleState(state);
   const now = serviceNow(state);
-  return entry.feed
+  const own = userId === null ? [] : (entry.accountFeeds.get(userId) ?? []);
+  return [...entry.feed, ...own.filter((id) => !entry.feed.includes(id))]
     .map((id) => entry.raffles.find((raffle) => raffle.id === id))
     .filter((raffle): raffle is Raffle => raffle !== undefined)
     .map((raffle) => toJson(raffle, userId, now));
@@ -257,8 +264,9 @@ export function feedRaffles(state: EmulatorState, userId: number | null): Json[]
 const internalAction = { type: 'internal', value: '/luck-lottery' };
 
 /** A banner of each shape in every slot, once switched on; none before. */
-export function feedBanners(state: EmulatorState): Json {
-  if (!raffleState(state).banners) return {};
+export function feedBanners(state: EmulatorState, userId: number | null): Json {
+  const entry = raffleState(state);
+  if (!entry.banners && (userId === null || !entry.bannerAccounts.has(userId))) return {};
   const typeA = {
     id: 'create-lucky-draw',
     images: { default: 'banners/create-default.png' },
@@ -289,7 +297,7 @@ export function feedBanners(state: EmulatorState): Json {
 // Once per process: every emulator's feed reads its own state through the contributor.
 contributeToLiveFeed((state, userId) => ({
   raffles: feedRaffles(state, userId),
-  banners: feedBanners(state),
+  banners: feedBanners(state, userId),
 }));
 
 export function rafflesArea(router: Router): void {
@@ -301,14 +309,22 @@ export function rafflesArea(router: Router): void {
 /**
  * Test control, "POST /api/__emulator/raffles": `{"push": true}` starts a new raffle now and
  * puts it in the live feed (`{"push": {"id"}}` pushes a seeded one); `{"feed": [ids]}` sets the
- * feed's raffles; `{"banners": bool}` switches the banners; `{"enter": {"userId", "raffleId"}}`
- * enters an account. Answers the raffle ids of the feed, the writes and the page requests.
+ * feed's raffles; `{"banners": bool}` switches the banners; with `"userId"` these apply to that
+ * account's feed alone, so a walk never shows its raffles or banners to another one.
+ * `{"enter": {"userId", "raffleId"}}` enters an account. Answers the pushed id, the feed of
+ * every account, the writes and the page requests.
  */
 export function raffleControls(router: Router): void {
   router.post('/api/__emulator/raffles', ({ body, state }) => {
     const change = (typeof body === 'object' && body !== null ? body : {}) as Json;
     const entry = raffleState(state);
     const now = serviceNow(state);
+    const account = typeof change.userId === 'number' ? change.userId : null;
+    let feed = entry.feed;
+    if (account !== null) {
+      feed = entry.accountFeeds.get(account) ?? [];
+      entry.accountFeeds.set(account, feed);
+    }
     let pushed: number | null = null;
     if (change.push === true) {
       const id = entry.nextId++;
@@ -329,19 +345,23 @@ export function raffleControls(router: Router): void {
         entered: new Set(),
         others: 3,
       });
-      entry.feed.push(id);
+      feed.push(id);
       pushed = id;
     } else if (typeof change.push === 'object' && change.push !== null) {
       const id = (change.push as Json).id;
       if (!entry.raffles.some((raffle) => raffle.id === id)) return fail(400, 'unknown raffle');
-      if (!entry.feed.includes(id as number)) entry.feed.push(id as number);
+      if (!feed.includes(id as number)) feed.push(id as number);
       pushed = id as number;
     }
     if (Array.isArray(change.feed)) {
-      entry.feed.length = 0;
-      for (const id of change.feed) if (typeof id === 'number') entry.feed.push(id);
+      feed.length = 0;
+      for (const id of change.feed) if (typeof id === 'number') feed.push(id);
     }
-    if (typeof change.banners === 'boolean') entry.banners = change.banners;
+    if (typeof change.banners === 'boolean') {
+      if (account === null) entry.banners = change.banners;
+      else if (change.banners) entry.bannerAccounts.add(account);
+      else entry.bannerAccounts.delete(account);
+    }
     const enter = change.enter as Json | undefined;
     if (enter && typeof enter.userId === 'number') {
       const raffle = entry.raffles.find((item) => item.id === enter.raffleId);
