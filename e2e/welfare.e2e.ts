@@ -81,12 +81,13 @@ describe('the welfare centre', () => {
 const isPath = (url: string, path: string) => new URL(url).pathname === path;
 const liveFeedPath = '/api/v1/message/user/unread/count';
 
-/** Starts the app again and waits for the live feed it fetches at start. */
-async function restartWithFeed(): Promise<void> {
+/** Starts the app again and waits for the live feed it fetches at start (and a guest's tip). */
+async function restartWithFeed({ guest }: { guest: boolean }): Promise<void> {
   const feed = page.waitForResponse((res) => isPath(res.url(), liveFeedPath) && res.ok());
   await reloadApp();
   await feed;
   await page.getByTestId('app-shell').waitFor();
+  if (guest) await closeGuestTip();
 }
 
 const raffleNotice = (title: string) =>
@@ -99,7 +100,7 @@ describe('raffles and banners', () => {
 
     // 5. A raffle pushed into the live feed shows as a notice; a tap enters it.
     const first = await control<{ pushed: number }>('raffles', { userId: guest.id, push: true });
-    await restartWithFeed();
+    await restartWithFeed({ guest: true });
     const notice = raffleNotice('Flash Draw');
     await notice.getByText('A new draw just started', { exact: true }).waitFor();
     expect(await notice.count()).toBe(1);
@@ -115,7 +116,7 @@ describe('raffles and banners', () => {
     // After a restart the entered raffle is not offered again, while a new one is: both are in
     // the feed, the entered one first, and one pass offers them in that order.
     const second = await control<{ pushed: number }>('raffles', { userId: guest.id, push: true });
-    await restartWithFeed();
+    await restartWithFeed({ guest: true });
     const cards = page.locator('[data-testid^="notification-card-"]');
     await cards.filter({ hasText: 'Flash Draw' }).first().waitFor();
     expect(await cards.count()).toBe(1);
@@ -155,8 +156,8 @@ describe('raffles and banners', () => {
     page.setDefaultTimeout(20_000);
     const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
     await control('raffles', { userId: guest.id, banners: true });
-    await restartWithFeed();
-    await closeGuestTip();
+    await becomeUser(guest);
+    await restartWithFeed({ guest: false });
 
     // 7. The create menu's banner carries the lucky draw's route.
     await page.getByRole('button', { name: 'Create', exact: true }).click();

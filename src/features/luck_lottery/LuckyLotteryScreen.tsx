@@ -1,10 +1,7 @@
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { getFormatLocale, getLanguageCode } from '@/domain/locale/localeCodes';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
   LotteryButtonStatus,
@@ -15,28 +12,19 @@ import {
 } from '@/domain/luck_lottery/lotteryItem';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import Animated from '@/platform/motion/motion';
-import { AppService } from '@/utils/appUtils';
-import { DateUtil } from '@/utils/dateUtil';
 import {
   BottomSheetLayoutAdaptive,
   ContentLayoutMode,
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import {
-  useControlledScrollView,
-  useOwnScrollController,
-} from '@/widgets/controllers/useScrollController';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { ScrollableMenuBar } from '@/widgets/tabs/ScrollableMenuBar';
 import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
 import { UserName } from '@/widgets/UserName';
+
+import { PagedLedger, useLedgerFormat } from '@/features/score/ScoreTransactionListView';
 
 import { lotteryActionProvider } from './lotteryActionProvider';
 import { lotteryListingProvider } from './lotteryListing';
@@ -73,61 +61,22 @@ export function LuckyLotteryScreen() {
 function RaffleList() {
   const state = useWatch(lotteryListingProvider);
   const listing = useNotifier(lotteryListingProvider);
-  const controller = useOwnScrollController();
-  const scroll = useControlledScrollView(controller);
-  if (state.isLoading) return <OrvekLoadingAnimation padding={{ top: 80 }} />;
-  if (state.hasError) {
-    return (
-      <FailureWidget
-        failure={state.error}
-        onRetry={() => void listing.retry()}
-        padding={{ top: 80 }}
-      />
-    );
-  }
-  const value = state.value;
-  if (!value || value.items.length === 0) {
-    return <EmptyContent icon={IconGlyphs.inboxOutline} mainAxisAlignment="center" />;
-  }
   return (
-    <Animated.ScrollView
-      {...scroll}
-      style={styles.fill}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => void listing.refresh()} />
-      }
-      contentContainerStyle={[styles.list, { paddingBottom: AppService.safeAreaBottomHeight + 12 }]}
+    <PagedLedger
+      state={state}
+      onRetry={() => void listing.retry()}
+      onLoadMore={() => void listing.loadMore()}
+      onRefresh={() => void listing.refresh()}
+      renderRow={(raffle) => <RaffleTile key={raffle.id} raffle={raffle} />}
       testID="lucky-lottery-list"
-    >
-      {value.items.map((raffle) => (
-        <RaffleTile key={raffle.id} raffle={raffle} />
-      ))}
-      <FooterLoadMore
-        isLoading={value.isRequesting}
-        hasMore={value.hasMore}
-        scrollController={controller}
-        threshold={100}
-        onLoadMore={() => void listing.loadMore()}
-      />
-    </Animated.ScrollView>
+    />
   );
-}
-
-function useRaffleFormat() {
-  const locale = useWatch(localeProvider);
-  const zone = useWatch(timezoneProvider);
-  const formatLocale = getFormatLocale(locale);
-  return {
-    language: getLanguageCode(locale),
-    time: (at: Date) => DateUtil.formatTimeMdHm(at, formatLocale, zone),
-  };
 }
 
 function RaffleTile({ raffle }: { readonly raffle: LotteryItem }) {
   const roles = useColorRoles();
   const l10n = useAppLocalizations();
-  const { language, time } = useRaffleFormat();
+  const { language, time } = useLedgerFormat();
   const ended = raffle.lotteryStatus === LotteryStatus.ended;
   return (
     <View style={[styles.tile, { backgroundColor: roles.surface }]} testID={`raffle-${raffle.id}`}>
@@ -354,8 +303,6 @@ function showWinnersDrawer(prize: PrizeItem, title: string): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { padding: 12, gap: 12 },
   tile: { borderRadius: 12, padding: 12, gap: 10 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontWeight: 'bold', fontSize: 15 },
