@@ -90,6 +90,17 @@ async function restartWithFeed({ guest }: { guest: boolean }): Promise<void> {
   if (guest) await closeGuestTip();
 }
 
+/**
+ * The lucky draw's first page draws some thirty raffle tiles at once, which on a busy machine
+ * takes well over the usual wait; the list is what the steps after it need.
+ */
+async function luckyDrawShown(): Promise<void> {
+  await page
+    .getByTestId('lucky-lottery-screen')
+    .getByTestId('lucky-lottery-list')
+    .waitFor({ timeout: 60_000 });
+}
+
 const raffleNotice = (title: string) =>
   page.locator('[data-testid^="notification-card-"]').filter({ hasText: title });
 
@@ -129,6 +140,7 @@ describe('raffles and banners', () => {
     await page.getByTestId('guest-upgrade').getByTestId('guest-lucky-draw').click();
     await page.waitForURL((url) => url.pathname === '/luck-lottery');
     const draw = page.getByTestId('lucky-lottery-screen');
+    await luckyDrawShown();
     const entered = draw.getByTestId(`raffle-${first.pushed}`);
     await entered.getByTestId('raffle-button').getByText('Entered', { exact: true }).waitFor();
     await draw
@@ -169,6 +181,6 @@ describe('raffles and banners', () => {
     await saveScreenshot('create-menu-banner');
     await banner.click();
     await page.waitForURL((url) => url.pathname === '/luck-lottery');
-    await page.getByTestId('lucky-lottery-screen').getByTestId('lucky-lottery-list').waitFor();
+    await luckyDrawShown();
   });
 });
