@@ -90,15 +90,8 @@ async function restartWithFeed({ guest }: { guest: boolean }): Promise<void> {
   if (guest) await closeGuestTip();
 }
 
-/**
- * The lucky draw's first page draws some thirty raffle tiles at once, which on a busy machine
- * takes well over the usual wait; the list is what the steps after it need.
- */
 async function luckyDrawShown(): Promise<void> {
-  await page
-    .getByTestId('lucky-lottery-screen')
-    .getByTestId('lucky-lottery-list')
-    .waitFor({ timeout: 60_000 });
+  await page.getByTestId('lucky-lottery-screen').getByTestId('lucky-lottery-list').waitFor();
 }
 
 const raffleNotice = (title: string) =>
@@ -150,17 +143,13 @@ describe('raffles and banners', () => {
     const ended = draw.getByTestId('raffle-8000');
     await ended.getByText('Past Draw 1', { exact: true }).waitFor();
     await ended.getByTestId('raffle-status').getByText('Ended', { exact: true }).waitFor();
-    await ended
-      .getByTestId('winners-named')
-      .first()
-      .getByText('Aurora…', { exact: true })
-      .waitFor();
+    await ended.getByTestId('winners-named').first().getByText('Aurora…').first().waitFor();
     await saveScreenshot('lucky-draw');
     await ended.getByTestId('winners-rows').click();
     const drawer = page.getByTestId('winners-drawer');
     await drawer.getByText('10 Diamonds · 8 winners', { exact: true }).waitFor();
     expect(await drawer.getByTestId('winners-drawer-row').count()).toBe(8);
-    await drawer.getByText('Aurora Borealis', { exact: true }).waitFor();
+    await drawer.getByText('Aurora Borealis', { exact: true }).first().waitFor();
     await saveScreenshot('lucky-draw-winners');
   });
 

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
@@ -58,9 +59,28 @@ export function LuckyLotteryScreen() {
   );
 }
 
+/** Tiles drawn in the first frame, and added in each one after. */
+const tilesPerFrame = 6;
+
+/**
+ * How many of `total` tiles to draw: a first few at once, the rest a few per frame, so a page
+ * of thirty raffles with their winners shows without waiting for all of them.
+ */
+function useDrawnCount(total: number): number {
+  const [drawn, setDrawn] = useState(tilesPerFrame);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const frame = requestAnimationFrame(() => setDrawn((count) => count + tilesPerFrame));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
 function RaffleList() {
   const state = useWatch(lotteryListingProvider);
   const listing = useNotifier(lotteryListingProvider);
+  const total = state.value?.items.length ?? 0;
+  const drawn = useDrawnCount(total);
   return (
     <PagedLedger
       state={state}
@@ -68,6 +88,9 @@ function RaffleList() {
       onLoadMore={() => void listing.loadMore()}
       onRefresh={() => void listing.refresh()}
       renderRow={(raffle) => <RaffleTile key={raffle.id} raffle={raffle} />}
+      sortRows={(rows) => rows.slice(0, drawn)}
+      // The footer waits for the last tile: a short list would reach it and load the next page.
+      showFooter={drawn >= total}
       testID="lucky-lottery-list"
     />
   );

@@ -106,6 +106,15 @@ describe('the lucky draw screen', () => {
     expect(drawer.getByText('Aurora Borealis')).toBeTruthy();
   });
 
+  it('draws a long page a few tiles at a time, and all of them in the end', async () => {
+    const history = Array.from({ length: 20 }, (_, i) =>
+      raffle(100 + i, { status: 1, endsInMs: -1000, winners: [prize(1)] }),
+    );
+    await mount([], history);
+    for (let i = 0; i < 10 && screen.queryByTestId('raffle-119') === null; i++) await settle();
+    expect(screen.getAllByTestId(/^raffle-\d+$/)).toHaveLength(20);
+  });
+
   it('enters a raffle and toasts, or toasts the refusal and leaves the tile', async () => {
     const toasts = jest.spyOn(OrvekMessage, 'show').mockImplementation(() => {});
     const join = jest
