@@ -360,7 +360,7 @@ const styles = StyleSheet.create({
   avatarRow: { flexDirection: 'row', gap: 2 },
   more: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   moreText: { fontWeight: 'bold', fontSize: 11 },
-  drawerTitle: { fontWeight: 'bold', fontSize: 16, paddingVertical: 14 },
+  drawerTitle: { fontWeight: 'bold', fontSize: 16, paddingVertical: 14, paddingHorizontal: 12 },
   drawerRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   drawerName: { fontSize: 14, flexShrink: 1 },
 });
