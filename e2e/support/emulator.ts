@@ -32,6 +32,7 @@ export type ControlRoute =
   | 'google/choose'
   | 'home-feed'
   | 'home-notices'
+  | 'items'
   | 'long-chat'
   | 'long-chat/stream'
   | 'lorebooks'

@@ -2,7 +2,7 @@ import { purchaseState } from '../../../emulator/src/store';
 import { userAccounts } from '../../../emulator/src/accounts';
 
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
-import { ItemService } from '@/domain/item/itemService';
+import { ItemRepository, ItemService } from '@/domain/item/itemService';
 import {
   StripeCreatePaymentFailure,
   StripeRepository,
@@ -55,7 +55,7 @@ describe('the item shop over HTTP', () => {
   });
 
   it("uses an item, and carries the service's code when it refuses", async () => {
-    const items = new ItemService(session.client);
+    const items = new ItemService(new ItemRepository(session.client));
     expect((await items.useItem('pro_3d_gift_card', { showError: false })).isSuccess).toBe(true);
     purchaseState(session.emu.state).itemUse = 'alreadyUsed';
     const refused = await items.useItem('pro_3d_gift_card', { showError: false });
