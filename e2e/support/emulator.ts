@@ -33,6 +33,7 @@ export type ControlRoute =
   | 'home-feed'
   | 'home-notices'
   | 'items'
+  | 'live-feed'
   | 'long-chat'
   | 'long-chat/stream'
   | 'lorebooks'
