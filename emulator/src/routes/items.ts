@@ -77,6 +77,8 @@ const KINDS: readonly ItemKind[] = [
   },
 ];
 
+const kindOf = (type: unknown) => KINDS.find((kind) => kind.type === type);
+
 /** What every account holds before anything changed it (make-up cards come from the welfare centre). */
 const SEEDED: Readonly<Record<string, number>> = {
   mirel_3h_card: 2,
@@ -133,13 +135,25 @@ function countsOf(state: EmulatorState, userId: number): Map<string, number> {
   return counts;
 }
 
+/** Puts the items bought in the item shop into their buyers' bags. */
+function collectPurchases(state: EmulatorState): void {
+  const bought = purchaseState(state).boughtItems;
+  for (const { userId, type } of bought.splice(0)) {
+    if (!kindOf(type)) continue;
+    if (type === MAKEUP_CARD) setMakeupCards(state, userId, makeupCardsOf(state, userId) + 1);
+    else countsOf(state, userId).set(type, (countsOf(state, userId).get(type) ?? 0) + 1);
+  }
+}
+
 /** How many of `type` an account holds. */
 export function itemCount(state: EmulatorState, userId: number, type: string): number {
+  collectPurchases(state);
   if (type === MAKEUP_CARD) return makeupCardsOf(state, userId);
   return countsOf(state, userId).get(type) ?? 0;
 }
 
 function setCount(state: EmulatorState, userId: number, type: string, count: number): void {
+  collectPurchases(state);
   if (type === MAKEUP_CARD) setMakeupCards(state, userId, count);
   else countsOf(state, userId).set(type, count);
 }
@@ -148,8 +162,6 @@ function setCount(state: EmulatorState, userId: number, type: string, count: num
 export function grantItem(state: EmulatorState, userId: number, type: string, count = 1): void {
   setCount(state, userId, type, itemCount(state, userId, type) + count);
 }
-
-const kindOf = (type: unknown) => KINDS.find((kind) => kind.type === type);
 
 const refusal = (code: string, message: string): EmulatorReply => ({
   status: 400,

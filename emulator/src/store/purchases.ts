@@ -18,6 +18,8 @@ export interface PurchaseState {
   portalWithoutUrl: boolean;
   readonly purchases: Json[];
   readonly itemUses: Json[];
+  /** Bag items bought and not yet put in the account's bag (the item routes collect them). */
+  readonly boughtItems: { userId: number; type: string }[];
   portalCalls: number;
   hmacCalls: number;
 }
@@ -32,6 +34,7 @@ export function purchaseState(state: EmulatorState): PurchaseState {
       portalWithoutUrl: false,
       purchases: [],
       itemUses: [],
+      boughtItems: [],
       portalCalls: 0,
       hmacCalls: 0,
     };
@@ -123,6 +126,9 @@ function purchase(req: EmulatorRequest): EmulatorReply | Envelope {
     });
   }
   if (product.oneTime === true) record.purchasedItems = [...purchased, product.id];
+  if (typeof product.useType === 'string') {
+    purchaseState(req.state).boughtItems.push({ userId: session.userId, type: product.useType });
+  }
   return ok({ itemId: product.id, balance: record[field] });
 }
 

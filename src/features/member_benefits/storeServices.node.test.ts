@@ -1,5 +1,6 @@
 import { purchaseState } from '../../../emulator/src/store';
 import { userAccounts } from '../../../emulator/src/accounts';
+import { itemCount } from '../../../emulator/src/routes';
 
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { ItemRepository, ItemService } from '@/domain/item/itemService';
@@ -34,6 +35,8 @@ describe('the item shop over HTTP', () => {
       300,
       ['pro_trial_3d'],
     ]);
+    // The card it sells lands in the bag, next to the one every account starts with.
+    expect(itemCount(session.emu.state, 101, 'pro_3d_gift_card')).toBe(2);
     expect((await shop().purchase('pro_trial_3d')).failureOrNull?.message).toBe(
       'This item can only be bought once',
     );
