@@ -66,9 +66,11 @@ export function ItemBagScreen() {
       }
       testID="item-bag-screen"
     >
-      <SectionNotice>{l10n.t('itemBag.notice')}</SectionNotice>
-      <View style={styles.gap} />
-      <ItemBagList />
+      <View style={styles.body}>
+        <SectionNotice>{l10n.t('itemBag.notice')}</SectionNotice>
+        <View style={styles.gap} />
+        <ItemBagList />
+      </View>
     </OrvekChildPageLayout>
   );
 }
@@ -217,6 +219,8 @@ function ItemRow({ item }: { readonly item: InventoryItem }) {
 const styles = StyleSheet.create({
   action: { paddingHorizontal: 12, justifyContent: 'center', height: '100%' },
   link: { color: linkBlue, fontSize: 14 },
+  // The page's own padding, which it adds only to a body it scrolls itself.
+  body: { flex: 1, paddingHorizontal: 12, paddingTop: 12 },
   gap: { height: 12 },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 16 },
