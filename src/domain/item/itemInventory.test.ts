@@ -234,6 +234,43 @@ describe('the inventory notifier', () => {
     expect(counts()).toEqual([[makeupCheckinCardType, 4]]);
   });
 
+  it('keeps a make-up count written as the inventory is first read', async () => {
+    start();
+    notifier().applyMakeupCardCount(3);
+    await flush();
+    script.loads[0].resolve(inventoryOf(item(makeupCheckinCardType, 1)));
+    await flush();
+    expect(counts()).toEqual([[makeupCheckinCardType, 3]]);
+  });
+
+  it("counts another account's make-up cards without the previous account's items", async () => {
+    start();
+    await flush();
+    script.loads[0].resolve(inventoryOf(item('a', 1)));
+    await flush();
+    user = User.fromJson({ handle: 'noor', isGuest: false });
+    container.read(userProvider.notifier).state = AsyncValue.data(user);
+    await flush();
+    notifier().applyMakeupCardCount(4);
+    script.loads[1].resolve(inventoryOf(item('b', 2)));
+    await flush();
+    expect(counts()).toEqual([[makeupCheckinCardType, 4]]);
+  });
+
+  it('drops a refresh that was under way when the user signed out', async () => {
+    start();
+    await flush();
+    script.loads[0].resolve(inventoryOf(item('a', 1)));
+    await flush();
+    const refresh = notifier().refresh();
+    user = null;
+    container.read(userProvider.notifier).state = AsyncValue.data(null);
+    await flush();
+    script.loads[1].resolve(inventoryOf(item('a', 5)));
+    await refresh;
+    expect(state().value?.equals(ItemInventory.empty)).toBe(true);
+  });
+
   it('drops a refresh overtaken by a make-up count, and a refresh older than the newest', async () => {
     start();
     await flush();

@@ -29,9 +29,27 @@ export class ItemInventoryNotifier extends AsyncNotifier<ItemInventory> {
   private generation = 0;
   /** The gift whose request went unanswered: retrying it reuses its id. */
   private pendingGift: PendingGift | null = null;
+  /** The account whose inventory the state holds. */
+  private heldFor: string | null = null;
+
+  private currentHandle(): string {
+    return this.ref.read(userProvider).valueOrNull?.handle ?? '';
+  }
+
+  /** The inventory shown, when it is the signed-in account's. */
+  private heldInventory(): ItemInventory | null {
+    return this.heldFor === this.currentHandle() ? (this.state.value ?? null) : null;
+  }
+
+  private hold(inventory: ItemInventory): ItemInventory {
+    this.heldFor = this.currentHandle();
+    return inventory;
+  }
 
   async build(ref: Ref): Promise<ItemInventory> {
     ref.watch(sessionScopeProvider);
+    // Whatever was under way for the previous account is now stale.
+    const generation = ++this.generation;
     let handle = '';
     try {
       handle = await ref.watch(userProvider.selectAsync((user) => user?.handle ?? ''));
@@ -39,14 +57,13 @@ export class ItemInventoryNotifier extends AsyncNotifier<ItemInventory> {
       handle = '';
     }
     this.pendingGift = null;
-    if (handle === '') return ItemInventory.empty;
-    const generation = ++this.generation;
+    if (handle === '') return this.hold(ItemInventory.empty);
     const result = await ref.read(itemServiceProvider).getInventory();
-    const held = this.state.value;
+    const held = this.heldInventory();
     // A refresh or a make-up count that came meanwhile is newer than this load.
     if (generation !== this.generation && held) return held;
     if (result.isFailure) throw result.failure;
-    return result.value;
+    return this.hold(result.value);
   }
 
   /** Reloads; a failure, or a reply overtaken by a newer write, leaves the state as it is. */
@@ -54,7 +71,7 @@ export class ItemInventoryNotifier extends AsyncNotifier<ItemInventory> {
     const generation = ++this.generation;
     const result = await this.ref.read(itemServiceProvider).getInventory();
     if (generation !== this.generation || !this.mounted || result.isFailure) return;
-    this.state = AsyncValue.data(result.value);
+    this.state = AsyncValue.data(this.hold(result.value));
   }
 
   async useItem(type: string): Promise<Result<ItemUseResult>> {
@@ -86,8 +103,8 @@ export class ItemInventoryNotifier extends AsyncNotifier<ItemInventory> {
   /** The count a check-in reply reports; it holds even when the inventory never loaded. */
   applyMakeupCardCount(count: number): void {
     this.generation += 1;
-    const current = this.state.value ?? ItemInventory.empty;
-    this.state = AsyncValue.data(current.withCount(count));
+    const current = this.heldInventory() ?? ItemInventory.empty;
+    this.state = AsyncValue.data(this.hold(current.withCount(count)));
   }
 }
 
