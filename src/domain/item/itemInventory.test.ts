@@ -203,6 +203,18 @@ describe('the inventory notifier', () => {
     });
     container.listen(itemInventoryProvider, () => {});
   }
+  /** Signed in, with the first load answered. */
+  async function startLoaded(...items: InventoryItem[]) {
+    start();
+    await flush();
+    script.loads[0].resolve(inventoryOf(...items));
+    await flush();
+  }
+  async function switchUser(handle: string | null) {
+    user = handle === null ? null : User.fromJson({ handle, isGuest: false });
+    container.read(userProvider.notifier).state = AsyncValue.data(user);
+    await flush();
+  }
   const state = () => container.read(itemInventoryProvider);
   const notifier = () => container.read(itemInventoryProvider.notifier);
   const counts = () => state().valueOrNull?.items.map((i) => [i.type, i.count]);
@@ -244,13 +256,8 @@ describe('the inventory notifier', () => {
   });
 
   it("counts another account's make-up cards without the previous account's items", async () => {
-    start();
-    await flush();
-    script.loads[0].resolve(inventoryOf(item('a', 1)));
-    await flush();
-    user = User.fromJson({ handle: 'noor', isGuest: false });
-    container.read(userProvider.notifier).state = AsyncValue.data(user);
-    await flush();
+    await startLoaded(item('a', 1));
+    await switchUser('noor');
     notifier().applyMakeupCardCount(4);
     script.loads[1].resolve(inventoryOf(item('b', 2)));
     await flush();
@@ -258,14 +265,9 @@ describe('the inventory notifier', () => {
   });
 
   it('drops a refresh that was under way when the user signed out', async () => {
-    start();
-    await flush();
-    script.loads[0].resolve(inventoryOf(item('a', 1)));
-    await flush();
+    await startLoaded(item('a', 1));
     const refresh = notifier().refresh();
-    user = null;
-    container.read(userProvider.notifier).state = AsyncValue.data(null);
-    await flush();
+    await switchUser(null);
     script.loads[1].resolve(inventoryOf(item('a', 5)));
     await refresh;
     expect(state().value?.equals(ItemInventory.empty)).toBe(true);
@@ -292,10 +294,7 @@ describe('the inventory notifier', () => {
   });
 
   it('keeps the last inventory when a refresh fails', async () => {
-    start();
-    await flush();
-    script.loads[0].resolve(inventoryOf(item('a', 1)));
-    await flush();
+    await startLoaded(item('a', 1));
     const refresh = notifier().refresh();
     script.loads[1].resolve(Result.failure(new ApiFailure('down')));
     await refresh;
@@ -304,13 +303,8 @@ describe('the inventory notifier', () => {
   });
 
   it('loads again for another account and after the session ends', async () => {
-    start();
-    await flush();
-    script.loads[0].resolve(inventoryOf(item('a', 1)));
-    await flush();
-    user = User.fromJson({ handle: 'noor', isGuest: false });
-    container.read(userProvider.notifier).state = AsyncValue.data(user);
-    await flush();
+    await startLoaded(item('a', 1));
+    await switchUser('noor');
     expect(script.service.getInventory).toHaveBeenCalledTimes(2);
     script.loads[1].resolve(inventoryOf(item('b', 2)));
     await flush();
@@ -321,10 +315,7 @@ describe('the inventory notifier', () => {
   });
 
   it('refreshes after a use and a gift that succeed, and not after one that fails', async () => {
-    start();
-    await flush();
-    script.loads[0].resolve(inventoryOf(item('a', 1)));
-    await flush();
+    await startLoaded(item('a', 1));
     expect((await notifier().useItem('mirel_3h_card')).isSuccess).toBe(true);
     expect(script.service.useItem).toHaveBeenCalledWith('mirel_3h_card', { showError: true });
     expect((await notifier().giftItem('a', 'noor@example.test')).isSuccess).toBe(true);
