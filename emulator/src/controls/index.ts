@@ -20,6 +20,7 @@ import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
 import { welfareControls } from '../welfare';
+import { itemsControls } from '../routes';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -53,5 +54,6 @@ export function testControls(router: Router): void {
   commentsControls(router);
   reportsControls(router);
   welfareControls(router);
+  itemsControls(router);
   liveFeedControls(router);
 }
