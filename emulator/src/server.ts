@@ -33,6 +33,7 @@ import { storeArea } from './store';
 import { userCenterArea } from './userCenter';
 import { walletArea } from './wallet';
 import { welfareArea } from './welfare';
+import { itemsArea } from './routes';
 import { rafflesArea } from './raffles';
 
 export interface EmulatorOptions {
@@ -90,6 +91,7 @@ export function buildRouter(): Router {
   commentsArea(router);
   reportsArea(router);
   welfareArea(router);
+  itemsArea(router);
   liveFeedArea(router);
   rafflesArea(router);
   testOnlyRoutes(router);

@@ -20,6 +20,7 @@ import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
 import { welfareControls } from '../welfare';
+import { itemsControls } from '../routes';
 import { raffleControls } from '../raffles';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
@@ -54,6 +55,7 @@ export function testControls(router: Router): void {
   commentsControls(router);
   reportsControls(router);
   welfareControls(router);
+  itemsControls(router);
   liveFeedControls(router);
   raffleControls(router);
 }

@@ -83,6 +83,7 @@ import { walletTexts } from '@/features/score/walletTexts';
 import { followTexts } from '@/features/follow/followTexts';
 import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
+import { itemBagTexts } from '@/features/item/itemBagTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -160,6 +161,7 @@ export const textAreas = {
   blacklist: blacklistTexts,
   imageEditor: imageEditorTexts,
   creationRecruitment: creationRecruitmentTexts,
+  itemBag: itemBagTexts,
   luckLottery: luckLotteryTexts,
 } as const;
 
