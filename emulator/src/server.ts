@@ -34,6 +34,7 @@ import { userCenterArea } from './userCenter';
 import { walletArea } from './wallet';
 import { welfareArea } from './welfare';
 import { itemsArea } from './routes';
+import { rafflesArea } from './raffles';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -92,6 +93,7 @@ export function buildRouter(): Router {
   welfareArea(router);
   itemsArea(router);
   liveFeedArea(router);
+  rafflesArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

@@ -21,6 +21,7 @@ import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
 import { welfareControls } from '../welfare';
 import { itemsControls } from '../routes';
+import { raffleControls } from '../raffles';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -56,4 +57,5 @@ export function testControls(router: Router): void {
   welfareControls(router);
   itemsControls(router);
   liveFeedControls(router);
+  raffleControls(router);
 }

@@ -57,6 +57,7 @@ import { creationRecruitmentTexts } from '@/features/creation_recruitment/creati
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { medalTexts } from '@/features/medal/medalTexts';
 import { welfareTexts } from '@/features/welfare_center/welfareTexts';
+import { luckLotteryTexts } from '@/features/luck_lottery/luckLotteryTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
 import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { versionTexts } from '@/features/version/versionTexts';
@@ -161,6 +162,7 @@ export const textAreas = {
   imageEditor: imageEditorTexts,
   creationRecruitment: creationRecruitmentTexts,
   itemBag: itemBagTexts,
+  luckLottery: luckLotteryTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
