@@ -83,6 +83,7 @@ import { followTexts } from '@/features/follow/followTexts';
 import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
 import { referralWithdrawTexts } from '@/domain/referral/referralWithdrawTexts';
+import { referralTexts } from '@/features/referral/referralTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -161,6 +162,7 @@ export const textAreas = {
   imageEditor: imageEditorTexts,
   creationRecruitment: creationRecruitmentTexts,
   referralWithdraw: referralWithdrawTexts,
+  referral: referralTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
