@@ -21,6 +21,7 @@ import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
 import { welfareControls } from '../welfare';
+import { itemsControls } from '../routes';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -55,5 +56,6 @@ export function testControls(router: Router): void {
   reportsControls(router);
   welfareControls(router);
   referralControls(router);
+  itemsControls(router);
   liveFeedControls(router);
 }

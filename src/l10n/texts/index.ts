@@ -84,6 +84,7 @@ import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
 import { referralWithdrawTexts } from '@/domain/referral/referralWithdrawTexts';
 import { referralTexts } from '@/features/referral/referralTexts';
+import { itemBagTexts } from '@/features/item/itemBagTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -163,6 +164,7 @@ export const textAreas = {
   creationRecruitment: creationRecruitmentTexts,
   referralWithdraw: referralWithdrawTexts,
   referral: referralTexts,
+  itemBag: itemBagTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
