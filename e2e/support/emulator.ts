@@ -49,6 +49,7 @@ export type ControlRoute =
   | 'presets'
   | 'protected'
   | `reply/${string}`
+  | 'referral'
   | 'reports'
   | 'role-call'
   | 'short-films'

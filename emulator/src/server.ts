@@ -33,8 +33,8 @@ import { storeArea } from './store';
 import { userCenterArea } from './userCenter';
 import { walletArea } from './wallet';
 import { welfareArea } from './welfare';
-import { itemsArea } from './routes';
 import { rafflesArea } from './raffles';
+import { itemsArea, referralArea } from './routes';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -91,6 +91,7 @@ export function buildRouter(): Router {
   commentsArea(router);
   reportsArea(router);
   welfareArea(router);
+  referralArea(router);
   itemsArea(router);
   liveFeedArea(router);
   rafflesArea(router);

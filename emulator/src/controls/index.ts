@@ -20,8 +20,8 @@ import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
 import { welfareControls } from '../welfare';
-import { itemsControls } from '../routes';
 import { raffleControls } from '../raffles';
+import { itemsControls, referralControls } from '../routes';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -55,6 +55,7 @@ export function testControls(router: Router): void {
   commentsControls(router);
   reportsControls(router);
   welfareControls(router);
+  referralControls(router);
   itemsControls(router);
   liveFeedControls(router);
   raffleControls(router);

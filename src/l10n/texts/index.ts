@@ -83,6 +83,8 @@ import { walletTexts } from '@/features/score/walletTexts';
 import { followTexts } from '@/features/follow/followTexts';
 import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
+import { referralWithdrawTexts } from '@/domain/referral/referralWithdrawTexts';
+import { referralTexts } from '@/features/referral/referralTexts';
 import { itemBagTexts } from '@/features/item/itemBagTexts';
 
 export const textAreas = {
@@ -161,6 +163,8 @@ export const textAreas = {
   blacklist: blacklistTexts,
   imageEditor: imageEditorTexts,
   creationRecruitment: creationRecruitmentTexts,
+  referralWithdraw: referralWithdrawTexts,
+  referral: referralTexts,
   itemBag: itemBagTexts,
   luckLottery: luckLotteryTexts,
 } as const;
