@@ -19,6 +19,7 @@ import { liveFeedArea } from './liveFeed';
 import { lorebooksArea } from './lorebooks';
 import { mediaArea } from './media';
 import { medalsArea } from './medals';
+import { messagesArea } from './messages';
 import { modelsArea } from './models';
 import { noticesArea } from './notices';
 import { presetsArea } from './presets';
@@ -90,6 +91,7 @@ export function buildRouter(): Router {
   reportsArea(router);
   welfareArea(router);
   liveFeedArea(router);
+  messagesArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;
