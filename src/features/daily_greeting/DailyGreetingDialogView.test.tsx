@@ -65,8 +65,7 @@ const laidOut = (testID: string) =>
     nativeEvent: { layout: { x: 0, y: 0, width: 354, height: 150 } },
   });
 
-const feedOf = (over: Partial<ConstructorParameters<typeof LiveFeed>[0]>) =>
-  LiveFeed.empty.copyWith(over);
+const feedOf = (over: Parameters<LiveFeed['copyWith']>[0]) => LiveFeed.empty.copyWith(over);
 
 describe('the banner area', () => {
   it.each([
