@@ -21,6 +21,7 @@ import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
 import { welfareControls } from '../welfare';
+import { itemsControls } from '../routes';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -54,6 +55,7 @@ export function testControls(router: Router): void {
   commentsControls(router);
   reportsControls(router);
   welfareControls(router);
+  itemsControls(router);
   messagesControls(router);
   liveFeedControls(router);
 }

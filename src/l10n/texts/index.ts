@@ -82,6 +82,7 @@ import { walletTexts } from '@/features/score/walletTexts';
 import { followTexts } from '@/features/follow/followTexts';
 import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
+import { itemBagTexts } from '@/features/item/itemBagTexts';
 import { notificationTexts } from '@/domain/notification/notificationTexts';
 import { dailyGreetingTexts } from '@/features/daily_greeting/dailyGreetingTexts';
 
@@ -161,6 +162,7 @@ export const textAreas = {
   blacklist: blacklistTexts,
   imageEditor: imageEditorTexts,
   creationRecruitment: creationRecruitmentTexts,
+  itemBag: itemBagTexts,
   notification: notificationTexts,
   dailyGreeting: dailyGreetingTexts,
 } as const;
