@@ -19,6 +19,7 @@ import { liveFeedArea } from './liveFeed';
 import { lorebooksArea } from './lorebooks';
 import { mediaArea } from './media';
 import { medalsArea } from './medals';
+import { messagesArea } from './messages';
 import { modelsArea } from './models';
 import { noticesArea } from './notices';
 import { presetsArea } from './presets';
@@ -95,6 +96,7 @@ export function buildRouter(): Router {
   itemsArea(router);
   liveFeedArea(router);
   rafflesArea(router);
+  messagesArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

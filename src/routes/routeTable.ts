@@ -33,6 +33,7 @@ import { scoreRoutes } from '@/features/new_user_center/scoreRoutes';
 import { reportRoutes } from '@/features/report/reportRoutes';
 import { imageEditorRoutes } from '@/domain/image_editor/screens/ImageEditorScreen';
 import { referralRoutes } from '@/features/referral/referralRoutes';
+import { appRoutes as notificationRoutes } from '@/features/new_notification/notificationRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -80,4 +81,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...referralRoutes,
   ...itemRoutes,
   ...luckLotteryRoutes,
+  ...notificationRoutes,
 ];

@@ -7,6 +7,7 @@ import { galleryControls } from '../gallery';
 import { liveFeedControls } from '../liveFeed';
 import { lorebooksControls } from '../lorebooks';
 import { medalsControls } from '../medals';
+import { messagesControls } from '../messages';
 import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
@@ -57,6 +58,7 @@ export function testControls(router: Router): void {
   welfareControls(router);
   referralControls(router);
   itemsControls(router);
+  messagesControls(router);
   liveFeedControls(router);
   raffleControls(router);
 }

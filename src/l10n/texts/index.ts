@@ -86,6 +86,8 @@ import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
 import { referralWithdrawTexts } from '@/domain/referral/referralWithdrawTexts';
 import { referralTexts } from '@/features/referral/referralTexts';
 import { itemBagTexts } from '@/features/item/itemBagTexts';
+import { notificationTexts } from '@/domain/notification/notificationTexts';
+import { dailyGreetingTexts } from '@/features/daily_greeting/dailyGreetingTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -167,6 +169,8 @@ export const textAreas = {
   referral: referralTexts,
   itemBag: itemBagTexts,
   luckLottery: luckLotteryTexts,
+  notification: notificationTexts,
+  dailyGreeting: dailyGreetingTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
