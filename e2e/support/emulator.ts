@@ -67,7 +67,8 @@ export type ControlRoute =
   | 'users'
   | `users/${number}`
   | 'wallet'
-  | 'welfare';
+  | 'welfare'
+  | 'realtime';
 
 /** A failed control call would leave the walk running against a set-up it did not ask for. */
 async function call<T>(path: string, body: unknown): Promise<T> {

@@ -10,6 +10,7 @@ import { medalsControls } from '../medals';
 import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
+import { realtimeControls } from '../realtime';
 import { reportsControls } from '../reports';
 import type { Router } from '../router';
 import { shortFilmsControls } from '../shortFilms';
@@ -54,4 +55,5 @@ export function testControls(router: Router): void {
   reportsControls(router);
   welfareControls(router);
   liveFeedControls(router);
+  realtimeControls(router);
 }
