@@ -37,6 +37,7 @@ export type ControlRoute =
   | 'long-chat/stream'
   | 'lorebooks'
   | 'medals'
+  | 'messages'
   | 'user-settings'
   | `lorebooks/${number}`
   | 'models'

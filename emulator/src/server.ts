@@ -19,6 +19,7 @@ import { liveFeedArea } from './liveFeed';
 import { lorebooksArea } from './lorebooks';
 import { mediaArea } from './media';
 import { medalsArea } from './medals';
+import { messagesArea } from './messages';
 import { modelsArea } from './models';
 import { noticesArea } from './notices';
 import { presetsArea } from './presets';
@@ -92,6 +93,7 @@ export function buildRouter(): Router {
   welfareArea(router);
   liveFeedArea(router);
   realtimeArea(router);
+  messagesArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

@@ -7,6 +7,7 @@ import { galleryControls } from '../gallery';
 import { liveFeedControls } from '../liveFeed';
 import { lorebooksControls } from '../lorebooks';
 import { medalsControls } from '../medals';
+import { messagesControls } from '../messages';
 import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
@@ -54,6 +55,7 @@ export function testControls(router: Router): void {
   commentsControls(router);
   reportsControls(router);
   welfareControls(router);
+  messagesControls(router);
   liveFeedControls(router);
   realtimeControls(router);
 }

@@ -82,6 +82,7 @@ import { walletTexts } from '@/features/score/walletTexts';
 import { followTexts } from '@/features/follow/followTexts';
 import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
+import { notificationTexts } from '@/domain/notification/notificationTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -159,6 +160,7 @@ export const textAreas = {
   blacklist: blacklistTexts,
   imageEditor: imageEditorTexts,
   creationRecruitment: creationRecruitmentTexts,
+  notification: notificationTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
