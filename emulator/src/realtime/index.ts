@@ -5,6 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { fail, ok } from '../envelope';
 import { isRefusal, signedIn } from '../accounts';
+import { addMessage } from '../messages';
 import type { Router } from '../router';
 import type { EmulatorState } from '../state';
 
@@ -69,16 +70,6 @@ interface RealtimeDesk {
   sendReady: boolean;
   refuseUpgrades: number;
   nextId: number;
-}
-
-/** Stores a pushed message for an account, so the counts and lists know of it. */
-export type PushedMessageStore = (state: EmulatorState, userId: number, message: Json) => void;
-
-let pushedMessageStore: PushedMessageStore | null = null;
-
-/** Where pushed messages are kept: the message centre's store. */
-export function storePushedMessagesWith(store: PushedMessageStore | null): void {
-  pushedMessageStore = store;
 }
 
 const desks = new WeakMap<EmulatorState, RealtimeDesk>();
@@ -246,10 +237,11 @@ function push(
     const version = typeof request.version === 'number' ? request.version : 1;
     frame = frameOf(desk, type, payload, request.eventId as string | undefined, version);
     eventId = (JSON.parse(frame) as { eventId: string }).eventId;
-    if (type === 'orvek.message.created' && isObject(payload.message) && pushedMessageStore) {
+    // The message centre lists and counts what the socket announced.
+    if (type === 'orvek.message.created' && isObject(payload.message)) {
       const reached = new Set(targets.map((c) => c.userId));
       if (typeof request.userId === 'number') reached.add(request.userId);
-      for (const userId of reached) pushedMessageStore(state, userId, payload.message);
+      for (const userId of reached) addMessage(state, userId, { ...payload.message });
     }
   }
   for (const { socket } of targets) {

@@ -2,7 +2,7 @@
 import WebSocket from 'ws';
 
 import { startEmulator, type RunningEmulator } from '../server';
-import { storePushedMessagesWith } from '.';
+import { unreadCounts } from '../messages';
 
 let emu: RunningEmulator;
 
@@ -152,18 +152,12 @@ describe('the realtime socket', () => {
     client.socket.close();
   });
 
-  it('stores a pushed message for each account it reaches', async () => {
-    const stored: [number, unknown][] = [];
-    storePushedMessagesWith((_state, userId, message) => stored.push([userId, message]));
-    try {
-      const client = await opened(await ticket());
-      const message = { id: 9, type: 'comment', content: 'hi' };
-      await control({ push: { payload: { message } } });
-      expect(stored).toEqual([[1, message]]);
-      client.socket.close();
-    } finally {
-      storePushedMessagesWith(null);
-    }
+  it('stores a pushed message for the account it reaches, unread', async () => {
+    const client = await opened(await ticket());
+    const before = unreadCounts(emu.state, 1).commentCount as number;
+    await control({ push: { payload: { message: { type: 'comment', content: 'hi' } } } });
+    expect(unreadCounts(emu.state, 1).commentCount).toBe(before + 1);
+    client.socket.close();
   });
 
   it('drops its connections and logs the closes', async () => {
