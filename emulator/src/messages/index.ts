@@ -252,5 +252,9 @@ function fillPage(state: EmulatorState, userId: number, category: string): void 
     }
     addMessage(state, userId, sample);
   }
-  addMessage(state, userId, { ...caseMessage('festival_greeting'), isRead: true, messageCategory: category });
+  addMessage(state, userId, {
+    ...caseMessage('festival_greeting'),
+    isRead: true,
+    messageCategory: category,
+  });
 }

@@ -32,7 +32,9 @@ export class NotificationListingNotifier extends BaseListingNotifier<Notificatio
     params: ListingParams,
     page: number,
   ): Promise<Result<readonly NotificationMessage[]>> {
-    const result = await this.ref.read(notificationServiceProvider).getNotificationList(params, page);
+    const result = await this.ref
+      .read(notificationServiceProvider)
+      .getNotificationList(params, page);
     if (!result.isSuccess) return Result.failure(result.failure);
     const { messages, rawCount } = result.value;
     this.rawCounts.set(messages, rawCount);

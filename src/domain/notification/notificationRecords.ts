@@ -271,7 +271,9 @@ const galleryFields: readonly FieldSpec[] = [
 ];
 
 /** The fields of every known case, in the order its record lists them. */
-const metadataFields: Readonly<Record<Exclude<NotificationKind, 'UnknownNotification'>, readonly FieldSpec[]>> = {
+const metadataFields: Readonly<
+  Record<Exclude<NotificationKind, 'UnknownNotification'>, readonly FieldSpec[]>
+> = {
   LikeNotification: [...cardFields, ...userFields],
   CommentNotification: [...cardFields, ['content', 'content', 'optional'], ...userFields],
   CommentReplyNotification: [
@@ -341,7 +343,8 @@ function readMetadata<K extends NotificationKind>(
   kind: K,
   json: JsonMap,
 ): NotificationMetadataByKind[K] {
-  if (kind === 'UnknownNotification') return frozenJson({ ...json }) as NotificationMetadataByKind[K];
+  if (kind === 'UnknownNotification')
+    return frozenJson({ ...json }) as NotificationMetadataByKind[K];
   const f = new JsonFields(json);
   const out: Record<string, unknown> = {};
   for (const [field, key, reading] of metadataFields[kind as keyof typeof metadataFields]) {
@@ -407,7 +410,10 @@ export function parseNotificationMessage(json: unknown): NotificationMessage {
 }
 
 export function notificationMessageToJson(message: NotificationMessage): Record<string, unknown> {
-  return { ...commonMetadataToJson(message.commonData), metadata: notificationMetadataToJson(message) };
+  return {
+    ...commonMetadataToJson(message.commonData),
+    metadata: notificationMetadataToJson(message),
+  };
 }
 
 const constructorNames = Object.fromEntries(
@@ -444,7 +450,10 @@ function notificationMessagesFromJson(list: readonly unknown[]): readonly Notifi
         return parseNotificationMessage(JsonFields.of(item, `messages[${i}]`).json);
       } catch (error) {
         if (error instanceof JsonKeyError && error.key.startsWith('messages[')) throw error;
-        throw new JsonKeyError(`messages[${i}]`, error instanceof Error ? error.message : String(error));
+        throw new JsonKeyError(
+          `messages[${i}]`,
+          error instanceof Error ? error.message : String(error),
+        );
       }
     }),
   );
