@@ -83,6 +83,7 @@ import { followTexts } from '@/features/follow/followTexts';
 import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
 import { notificationTexts } from '@/domain/notification/notificationTexts';
+import { dailyGreetingTexts } from '@/features/daily_greeting/dailyGreetingTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -161,6 +162,7 @@ export const textAreas = {
   imageEditor: imageEditorTexts,
   creationRecruitment: creationRecruitmentTexts,
   notification: notificationTexts,
+  dailyGreeting: dailyGreetingTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
