@@ -50,17 +50,8 @@ export class SocketClient {
     private readonly deps: SocketClientDeps,
   ) {}
 
-  get isStopped(): boolean {
-    return this.stopped;
-  }
-
   get isConnected(): boolean {
     return this.channel !== null;
-  }
-
-  /** The index into the delay table that the next reconnect uses (before its cap). */
-  get attemptCount(): number {
-    return this.attempts;
   }
 
   start(): void {

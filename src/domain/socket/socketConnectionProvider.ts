@@ -54,11 +54,6 @@ export class SocketConnection extends Notifier<void> {
     else this.clearSeenEventIds();
   }
 
-  /** Whether a socket is open now. */
-  get isConnected(): boolean {
-    return this.client?.isConnected ?? false;
-  }
-
   private createClient(ref: Ref): SocketClient {
     const client = new SocketClient(
       {
