@@ -1,5 +1,5 @@
 import { control } from './support/emulator';
-import { openSignedIn, saveScreenshot } from './support/page';
+import { openSignedIn, reloadApp, saveScreenshot } from './support/page';
 import { until } from './support/waits';
 
 interface LogEntry {
@@ -35,6 +35,22 @@ const medalPush = (eventId: string) =>
     },
   });
 
+interface MessageCall {
+  op: string;
+  at: number;
+}
+const countCalls = async () =>
+  (await control<{ calls: MessageCall[] }>('messages')).calls.filter((c) => c.op === 'counts');
+
+/** Reads for `ms` and fails as soon as the value stops satisfying the check. */
+async function holds<T>(read: () => Promise<T>, check: (value: T) => boolean, ms: number) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) expect(check(await read())).toBe(true);
+}
+
+const bellCount = () =>
+  page.getByTestId('user-center-bell').getByTestId('notification-count-badge');
+
 jest.setTimeout(180_000);
 
 beforeEach(async () => {
@@ -45,6 +61,50 @@ beforeEach(async () => {
 });
 
 describe('the realtime socket', () => {
+  it('a new comment raises the bell count once, however often its event comes', async () => {
+    page.setDefaultTimeout(20_000);
+    const user = await openSignedIn();
+    const notice = { type: 'official', content: 'Maintenance tonight' };
+    await control('messages', { userId: user.id, add: [notice, notice] });
+    // The live feed counts the two unread notices on the next start.
+    await reloadApp();
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await bellCount().getByText('2', { exact: true }).waitFor();
+    await until(realtime, (v) => v.connections.length === 1, { what: 'an open socket' });
+
+    const before = (await countCalls()).length;
+    const pushed = Date.now();
+    const { frame } = await control<{ frame: string }>('realtime', {
+      push: {
+        type: 'orvek.message.created',
+        eventId: 'walk-comment-1',
+        payload: {
+          message: {
+            type: 'comment',
+            relatedId: 'feed-12',
+            content: 'Lovely lighthouse!',
+            metadata: { name: 'Aurora', userName: 'Oskar' },
+          },
+        },
+      },
+    });
+    await bellCount().getByText('3', { exact: true }).waitFor({ timeout: 1_000 });
+    // One resynchronisation, one request, after the quiet period.
+    const calls = (await countCalls()).slice(before);
+    expect(calls).toHaveLength(1);
+    expect(calls[0].at - pushed).toBeGreaterThanOrEqual(350);
+    expect(calls[0].at - pushed).toBeLessThan(1_000);
+    await saveScreenshot('realtime-bell-after-comment');
+
+    // The same event again, as a redelivery: nothing is counted or fetched.
+    await control('realtime', { push: { raw: frame } });
+    await holds(
+      async () => [(await countCalls()).length, await bellCount().innerText()],
+      ([n, text]) => n === before + 1 && text === '3',
+      1_500,
+    );
+  });
+
   it('reconnects after the service drops it, closes while hidden and returns at once', async () => {
     page.setDefaultTimeout(20_000);
     await openSignedIn();
