@@ -35,6 +35,7 @@ import { storeArea } from './store';
 import { userCenterArea } from './userCenter';
 import { walletArea } from './wallet';
 import { welfareArea } from './welfare';
+import { itemsArea } from './routes';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -91,6 +92,7 @@ export function buildRouter(): Router {
   commentsArea(router);
   reportsArea(router);
   welfareArea(router);
+  itemsArea(router);
   liveFeedArea(router);
   realtimeArea(router);
   messagesArea(router);

@@ -22,6 +22,7 @@ import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
 import { welfareControls } from '../welfare';
+import { itemsControls } from '../routes';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -56,6 +57,7 @@ export function testControls(router: Router): void {
   reportsControls(router);
   welfareControls(router);
   messagesControls(router);
+  itemsControls(router);
   liveFeedControls(router);
   realtimeControls(router);
 }

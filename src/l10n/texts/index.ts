@@ -84,6 +84,7 @@ import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
 import { notificationTexts } from '@/domain/notification/notificationTexts';
 import { dailyGreetingTexts } from '@/features/daily_greeting/dailyGreetingTexts';
+import { itemBagTexts } from '@/features/item/itemBagTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -163,6 +164,7 @@ export const textAreas = {
   creationRecruitment: creationRecruitmentTexts,
   notification: notificationTexts,
   dailyGreeting: dailyGreetingTexts,
+  itemBag: itemBagTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

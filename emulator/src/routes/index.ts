@@ -1,0 +1,1 @@
+export { grantItem, itemCount, itemsArea, itemsControls, itemsState } from './items';
