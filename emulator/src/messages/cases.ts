@@ -1,7 +1,8 @@
 /** Ready-made messages of every type the message centre lists, in the service's wire form. */
 type Json = Record<string, unknown>;
 
-const picture = 'char/pipsa-card.webp';
+// Drawn by the characters area, as every card picture of one path segment is.
+const picture = 'moonlit-tavern.webp';
 
 /** The type-specific part of one message of each type, and its common extras. */
 export const messageCases: Readonly<Record<string, { metadata: Json | null; common?: Json }>> = {

@@ -186,7 +186,8 @@ function accountsOf(state: EmulatorState, change: Json): number[] {
  * Test control, "POST /api/__emulator/messages":
  *   {reset: true}                       forgets every message, switch and call
  *   {userId?, add: [message]}           stores messages (oldest first), as `addMessage` does
- *   {userId?, cases: true}              one unread message of each of the 15 cases
+ *   {userId?, cases: true | [type]}     one unread message of each of the 15 cases, or of those
+ *                                       types of `messageCases`, the first listed newest
  *   {userId?, fullPage: category}       20 read messages of that category, the newest unknown,
  *                                       and 5 older ones behind them
  *   {brokenPage: category}              the next list of that category holds an unreadable message
@@ -203,11 +204,13 @@ export function messagesControls(router: Router): void {
       if (Array.isArray(change.add)) {
         for (const message of change.add as Json[]) addMessage(state, userId, message);
       }
-      if (change.cases === true) {
-        for (const type of Object.keys(messageCases).reverse()) {
-          addMessage(state, userId, caseMessage(type));
-        }
-      }
+      const types = Array.isArray(change.cases)
+        ? (change.cases as string[])
+        : change.cases === true
+          ? Object.keys(messageCases)
+          : [];
+      // Listed first means newest, as the list shows them.
+      for (const type of [...types].reverse()) addMessage(state, userId, caseMessage(type));
       if (typeof change.fullPage === 'string') fillPage(state, userId, change.fullPage);
     }
     if (typeof change.brokenPage === 'string') {
