@@ -71,7 +71,8 @@ export type ControlRoute =
   | `users/${number}`
   | 'wallet'
   | 'welfare'
-  | 'raffles';
+  | 'raffles'
+  | 'realtime';
 
 /** A failed control call would leave the walk running against a set-up it did not ask for. */
 async function call<T>(path: string, body: unknown): Promise<T> {

@@ -23,6 +23,7 @@ import { messagesArea } from './messages';
 import { modelsArea } from './models';
 import { noticesArea } from './notices';
 import { presetsArea } from './presets';
+import { realtimeArea, startRealtimeSockets } from './realtime';
 import { reportsArea } from './reports';
 import { Router, type EmulatorReply } from './router';
 import { shortFilmsArea } from './shortFilms';
@@ -96,6 +97,7 @@ export function buildRouter(): Router {
   itemsArea(router);
   liveFeedArea(router);
   rafflesArea(router);
+  realtimeArea(router);
   messagesArea(router);
   testOnlyRoutes(router);
   testControls(router);
@@ -126,13 +128,18 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  // The realtime socket upgrades requests on every line's listener.
+  const realtime = startRealtimeSockets(state, server);
   // The other server lines listen on ports of their own and serve the same routes.
-  const lines = await startLineListeners(state, host, port, onRequest);
+  const lines = await startLineListeners(state, host, port, onRequest, (line) =>
+    realtime.attach(line),
+  );
   return {
     url: `http://${host}:${port}`,
     port,
     state,
     close: async () => {
+      await realtime.close();
       await lines.close();
       await new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -159,6 +159,7 @@ export async function startLineListeners(
   bindHost: string,
   mainPort: number,
   onRequest: RequestListener,
+  onListener: (server: Server) => void = () => {},
 ): Promise<{ close(): Promise<void> }> {
   const lines = emulatorLines(state);
   const servers: Server[] = [];
@@ -189,6 +190,7 @@ export async function startLineListeners(
     });
     line.host = `${bindHost}:${(server.address() as AddressInfo).port}`;
     servers.push(server);
+    onListener(server);
   }
   return {
     close: async () => {

@@ -11,6 +11,7 @@ import { messagesControls } from '../messages';
 import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
+import { realtimeControls } from '../realtime';
 import { reportsControls } from '../reports';
 import type { Router } from '../router';
 import { shortFilmsControls } from '../shortFilms';
@@ -61,4 +62,5 @@ export function testControls(router: Router): void {
   messagesControls(router);
   liveFeedControls(router);
   raffleControls(router);
+  realtimeControls(router);
 }

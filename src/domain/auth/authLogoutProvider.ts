@@ -1,5 +1,6 @@
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { provider } from '@/core/state';
+import { badgeCoreProvider } from '@/domain/badge/badgeCoreProvider';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
@@ -43,10 +44,13 @@ export class LogoutAction implements AuthLogout {
  */
 export const authLogoutProvider = provider<AuthLogout>(
   (ref) =>
-    new LogoutAction(
-      ref.watch(storageServiceProvider),
-      ref.watch(tokenProvider.notifier),
-      ref.watch(sessionScopeProvider.notifier),
-    ),
+    new LogoutAction(ref.watch(storageServiceProvider), ref.watch(tokenProvider.notifier), {
+      end: () => {
+        ref.read(sessionScopeProvider.notifier).end();
+        // Only start-up reads the badge core otherwise: built again now, it clears the badge
+        // on the next return to the foreground of this run too.
+        ref.read(badgeCoreProvider);
+      },
+    }),
   { name: 'authLogoutProvider', keepAlive: true },
 );

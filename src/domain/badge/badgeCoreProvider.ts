@@ -1,13 +1,61 @@
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
+import { AsyncNotifier, asyncNotifierProvider, provider, type Ref } from '@/core/state';
+import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appBadge } from '@/platform/app_badge/appBadge';
+import { debugPrint } from '@/utils/debugPrint';
+
+import { BadgeRepository } from './BadgeRepository';
+import { BadgeService } from './BadgeService';
+
+/** The device's badge services; tests put an in-memory badge here. */
+export const appBadgeProvider = provider(() => appBadge, {
+  name: 'appBadgeProvider',
+  keepAlive: true,
+});
+
+export const badgeRepositoryProvider = provider(
+  (ref) => new BadgeRepository(ref.watch(appBadgeProvider)),
+  { name: 'badgeRepositoryProvider', keepAlive: true },
+);
+
+export const badgeServiceProvider = provider(
+  (ref) => new BadgeService(ref.watch(badgeRepositoryProvider)),
+  { name: 'badgeServiceProvider', keepAlive: true },
+);
 
 /**
- * The app-icon badge core. Start-up reads it once, which builds it; it has no value and no
- * operation. Clearing the icon's badge and the shown notifications comes with the badge area.
+ * Keeps the app-icon badge and the tray empty while the user is in the app: cleared once when
+ * built and again on every return to the foreground. Start-up builds it; logout rebuilds it at
+ * once, so the next return still clears.
  */
 export class BadgeCore extends AsyncNotifier<void> {
-  build(ref: Ref): void {
+  build(ref: Ref): Promise<void> | void {
     ref.watch(sessionScopeProvider);
+    return this.setUp(ref);
+  }
+
+  private async setUp(ref: Ref): Promise<void> {
+    const service = ref.read(badgeServiceProvider);
+    const initialized = await service.initialize();
+    if (initialized.isSuccess) {
+      void service.clearBadge().then((result) => {
+        if (result.isSuccess) debugPrint('BadgeCore: service ready and badge cleared');
+        else debugPrint(`BadgeCore: ${result.failure.message}`);
+      });
+    } else {
+      debugPrint(`BadgeCore: ${initialized.failure.message}`);
+    }
+    // A logout while the services came up has already built the core anew.
+    if (!ref.mounted) return;
+    // A failed initialisation is tried again on the next resume: clearing initialises first.
+    const stopObserving = ref.read(appLifecycleProvider).observe((state) => {
+      if (state !== 'resumed') return;
+      debugPrint('BadgeCore: App resumed - clearing badge');
+      void service.clearBadge().then((result) => {
+        if (!result.isSuccess) debugPrint(`BadgeCore: ${result.failure.message}`);
+      });
+    });
+    ref.onDispose(stopObserving);
   }
 }
 

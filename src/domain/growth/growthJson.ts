@@ -3,6 +3,7 @@ import { JsonFields } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import type {
+  GrowthLevelUpFeedback,
   GrowthLineTexts,
   GrowthRules,
   GrowthSummaryItem,
@@ -40,6 +41,18 @@ export function growthTierFromJson(json: unknown): GrowthTier {
 
 export function growthTierToJson(tier: GrowthTier): Record<string, unknown> {
   return { ...tier, title: { ...tier.title } };
+}
+
+/** A level-up as the service announces it; a field of the wrong kind throws. */
+export function growthLevelUpFeedbackFromJson(json: unknown): GrowthLevelUpFeedback {
+  const f = JsonFields.of(json, 'levelUpFeedback');
+  return Object.freeze({
+    type: f.stringOr('type', ''),
+    previousLevel: f.intOr('previousLevel', 0),
+    level: f.intOr('level', 0),
+    levelsGained: f.intOr('levelsGained', 1),
+    tier: f.has('tier') ? growthTierFromJson(f.raw('tier')) : undefined,
+  });
 }
 
 /** One growth line as the server sends it, in the summary and beside a user. */

@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AsyncValue, createContainer, ProviderScope } from '@/core/state';
-import { socketConnectionProvider } from '@/domain/socket/socketConnectionProvider';
+import {
+  SocketConnection,
+  socketConnectionProvider,
+} from '@/domain/socket/socketConnectionProvider';
 import { LocaleNotifier, localeProvider } from '@/domain/locale/localeProvider';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { NotFoundFailure } from '@/failures';
@@ -27,6 +30,11 @@ class EnglishLocale extends LocaleNotifier {
   }
 }
 
+// The connection's own behaviour is tested with it; here only that the listener keeps it.
+class QuietSocket extends SocketConnection {
+  override build(): void {}
+}
+
 class SettableUser extends UserNotifier {
   override build(): User | null {
     return null;
@@ -42,6 +50,7 @@ function mount() {
     overrides: [
       localeProvider.overrideWith(() => new EnglishLocale()),
       userProvider.overrideWith(() => new SettableUser()),
+      socketConnectionProvider.overrideWith(() => new QuietSocket()),
       showShortFilmMembershipCelebrationProvider.overrideWithValue(celebrate),
     ],
   });

@@ -1,0 +1,65 @@
+import { JsonFields, frozenJson, type JsonMap } from '@/utils/jsonRead';
+import { ValueRecord } from '@/utils/valueRecord';
+
+interface RealtimeEventFields {
+  readonly version: number;
+  readonly eventId: string;
+  readonly type: string;
+  /** As sent; nothing reads it as a time. */
+  readonly occurredAt: string;
+  readonly payload: JsonMap;
+}
+
+/** The only frame version the client understands. */
+export const realtimeFrameVersion = 1;
+
+/** The type of the frame the service sends when a connection is ready. */
+export const realtimeReadyType = 'realtime.ready';
+
+/** One frame of the realtime socket. */
+export class RealtimeEvent extends ValueRecord<RealtimeEventFields> {
+  protected readonly recordName = 'RealtimeEvent';
+  readonly version: number;
+  readonly eventId: string;
+  readonly type: string;
+  readonly occurredAt: string;
+  readonly payload: JsonMap;
+
+  constructor({
+    version = 0,
+    eventId = '',
+    type = '',
+    occurredAt = '',
+    payload = {},
+  }: Partial<RealtimeEventFields> = {}) {
+    super();
+    this.version = version;
+    this.eventId = eventId;
+    this.type = type;
+    this.occurredAt = occurredAt;
+    this.payload = frozenJson({ ...payload });
+    Object.freeze(this);
+  }
+
+  /** Absent keys take their defaults; a key holding the wrong kind of value throws. */
+  static fromJson(json: unknown): RealtimeEvent {
+    const fields = JsonFields.of(json, 'frame');
+    return new RealtimeEvent({
+      version: fields.intOr('version', 0),
+      eventId: fields.stringOr('eventId', ''),
+      type: fields.stringOr('type', ''),
+      occurredAt: fields.stringOr('occurredAt', ''),
+      payload: fields.optMap('payload') ?? {},
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      version: this.version,
+      eventId: this.eventId,
+      type: this.type,
+      occurredAt: this.occurredAt,
+      payload: this.payload,
+    };
+  }
+}

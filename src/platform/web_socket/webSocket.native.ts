@@ -1,0 +1,3 @@
+import { standardWebSocketConnector } from './platformWebSocket';
+
+export const webSocketConnector = standardWebSocketConnector(() => globalThis.WebSocket);
