@@ -101,6 +101,28 @@ describe('the unread counts', () => {
     expect(await total(c)).toBe(6);
   });
 
+  it('asks once for a resync of counts nobody watched, and again for the next one', async () => {
+    const c = await signedIn(0);
+    store(...unread('comment', 2));
+    const countCalls = async () => {
+      const res = await fetch(`${session.emu.url}/api/__emulator/messages`);
+      const body = (await res.json()) as { data: { calls: { op: string }[] } };
+      return body.data.calls.filter((call) => call.op === 'counts').length;
+    };
+    const before = await countCalls();
+    await c.read(notificationCountByCategoryProvider.notifier).syncFromServer();
+    expect(await total(c)).toBe(2);
+    expect((await countCalls()) - before).toBe(1);
+
+    c.listen(notificationCountByCategoryProvider, () => {});
+    await c.read(notificationCountByCategoryProvider.future);
+    store(...unread('like', 1));
+    const watched = await countCalls();
+    await c.read(notificationCountByCategoryProvider.notifier).syncFromServer();
+    expect(await total(c)).toBe(3);
+    expect((await countCalls()) - watched).toBe(1);
+  });
+
   it('takes a read category off the total and leaves the others', async () => {
     const c = await signedIn(6);
     store(...unread('official', 2), ...unread('comment', 3), ...unread('follow', 1));

@@ -61,19 +61,44 @@ export const notificationTotalCountProvider = asyncNotifierProvider(
  * action changes nothing: the API client has already told the user.
  */
 export class NotificationCountByCategoryNotifier extends AsyncNotifier<UnreadCountByCategory> {
-  async build(ref: Ref): Promise<UnreadCountByCategory> {
+  /**
+   * The load of a build that started in the current synchronous run: a sync called on a notifier
+   * that the same call has just built takes that load's answer instead of asking a second time.
+   */
+  private freshLoad: Promise<UnreadCountByCategory> | null = null;
+
+  build(ref: Ref): Promise<UnreadCountByCategory> {
     ref.watch(sessionScopeProvider);
-    const result = await ref.read(notificationServiceProvider).getUnreadCountByMessageCategory();
-    if (!result.isSuccess) throw result.failure;
-    return result.value;
+    const load = (async () => {
+      const result = await ref.read(notificationServiceProvider).getUnreadCountByMessageCategory();
+      if (!result.isSuccess) throw result.failure;
+      return result.value;
+    })();
+    this.freshLoad = load;
+    queueMicrotask(() => {
+      if (this.freshLoad === load) this.freshLoad = null;
+    });
+    return load;
   }
 
   /** Fetches the counts again; the total becomes their sum. */
   async syncFromServer(): Promise<void> {
     // The socket may call this while no screen watches the counts.
     const hold = this.ref.keepAlive();
+    const fresh = this.freshLoad;
     let result;
     try {
+      if (fresh) {
+        // The build just started is this sync's request; its value becomes the state by itself.
+        const value = await fresh.then(
+          (counts) => counts,
+          () => null,
+        );
+        if (this.mounted && value) {
+          this.ref.read(notificationTotalCountProvider.notifier).setValue(value.total);
+        }
+        return;
+      }
       result = await this.ref.read(notificationServiceProvider).getUnreadCountByMessageCategory();
     } finally {
       hold.close();
