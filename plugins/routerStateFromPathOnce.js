@@ -50,12 +50,13 @@ function rememberingStateFromPath(parse) {
 module.exports = { rememberingStateFromPath };
 // A lazy getter: the tests load the factory without the router.
 Object.defineProperty(module.exports, 'getStateFromPath', {
+  configurable: true,
   enumerable: true,
   get() {
     const remembering = rememberingStateFromPath(
       require('expo-router/build/fork/getStateFromPath').getStateFromPath,
     );
-    Object.defineProperty(module.exports, 'getStateFromPath', { value: remembering });
+    Object.defineProperty(module.exports, 'getStateFromPath', { value: remembering, enumerable: true });
     return remembering;
   },
 });

@@ -62,6 +62,23 @@ describe("the router's path parser, remembering its answers", () => {
     expect(calls).toHaveLength(2);
   });
 
+  it("exports the router's own parser, remembering, on every read", () => {
+    const { calls, parse } = counted();
+    jest.isolateModules(() => {
+      jest.doMock('expo-router/build/fork/getStateFromPath', () => ({ getStateFromPath: parse }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const stand = require('./routerStateFromPathOnce') as {
+        getStateFromPath: (path: string, options: object, segments: string[]) => Parsed;
+      };
+      const config = {};
+      const first = stand.getStateFromPath;
+      expect(stand.getStateFromPath).toBe(first);
+      first('/a', config, ['x']);
+      stand.getStateFromPath('/a', config, ['x']);
+    });
+    expect(calls).toHaveLength(1);
+  });
+
   it("stands in for the module the router's linking loads, called with the segments", () => {
     // metro.config.js sends this one require of linking.js to the remembering parser.
     expect(readFileSync(join(ROUTER, 'link', 'linking.js'), 'utf8')).toContain(
