@@ -37,7 +37,9 @@ function store(): Promise<CredentialStore> {
       return pageMemoryStore();
     }
     try {
-      return await openBrowserCredentialStore();
+      const opened = await openBrowserCredentialStore();
+      opened.prepare?.();
+      return opened;
     } catch (error) {
       console.warn(
         'Credential store: IndexedDB unavailable; sign-in lasts for this page only',

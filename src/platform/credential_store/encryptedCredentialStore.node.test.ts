@@ -63,6 +63,27 @@ describe('encrypted credential store', () => {
     await expect(store.getItem('token')).resolves.toBe('next');
   });
 
+  it('makes its key when prepared, before any secret is written, and writes with it', async () => {
+    let keyStored!: () => void;
+    const stored = new Promise<void>((resolve) => (keyStored = resolve));
+    const adds: string[] = [];
+    const { store } = await page((r) => ({
+      ...r,
+      addIfAbsent: async (id, value) => {
+        adds.push(id);
+        const kept = await r.addIfAbsent(id, value);
+        keyStored();
+        return kept;
+      },
+    }));
+    store.prepare?.();
+    await stored;
+    await store.setItem('token', secret);
+    expect(adds).toEqual(['key']);
+    // Another page of the profile reads it with the stored key.
+    await expect((await page()).store.getItem('token')).resolves.toBe(secret);
+  });
+
   it('deletes a record', async () => {
     const { store } = await page();
     await store.setItem('refreshToken', 'r');
