@@ -32,11 +32,13 @@ export type ControlRoute =
   | 'google/choose'
   | 'home-feed'
   | 'home-notices'
+  | 'items'
   | 'live-feed'
   | 'long-chat'
   | 'long-chat/stream'
   | 'lorebooks'
   | 'medals'
+  | 'messages'
   | 'user-settings'
   | `lorebooks/${number}`
   | 'models'
@@ -48,6 +50,7 @@ export type ControlRoute =
   | 'presets'
   | 'protected'
   | `reply/${string}`
+  | 'referral'
   | 'reports'
   | 'role-call'
   | 'short-films'
@@ -67,7 +70,8 @@ export type ControlRoute =
   | 'users'
   | `users/${number}`
   | 'wallet'
-  | 'welfare';
+  | 'welfare'
+  | 'raffles';
 
 /** A failed control call would leave the walk running against a set-up it did not ask for. */
 async function call<T>(path: string, body: unknown): Promise<T> {

@@ -7,6 +7,7 @@ import { galleryControls } from '../gallery';
 import { liveFeedControls } from '../liveFeed';
 import { lorebooksControls } from '../lorebooks';
 import { medalsControls } from '../medals';
+import { messagesControls } from '../messages';
 import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
@@ -20,6 +21,8 @@ import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
 import { welfareControls } from '../welfare';
+import { raffleControls } from '../raffles';
+import { itemsControls, referralControls } from '../routes';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -53,5 +56,9 @@ export function testControls(router: Router): void {
   commentsControls(router);
   reportsControls(router);
   welfareControls(router);
+  referralControls(router);
+  itemsControls(router);
+  messagesControls(router);
   liveFeedControls(router);
+  raffleControls(router);
 }
