@@ -17,10 +17,22 @@ const WEB_REACT_NATIVE_NAMES = new Set([
   'react-native-web/dist/index',
   'react-native-web/dist/index.js',
 ]);
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && WEB_REACT_NATIVE_NAMES.has(moduleName)
-    ? { type: 'sourceFile', filePath: WEB_REACT_NATIVE }
-    : context.resolveRequest(context, moduleName, platform);
+// The router's path parser, answering a repeated question from memory
+// (plugins/routerStateFromPathOnce.js).
+const ROUTER_STATE_FROM_PATH = path.join(__dirname, 'plugins', 'routerStateFromPathOnce.js');
+const ROUTER_LINKING = path.join('expo-router', 'build', 'link', 'linking.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_REACT_NATIVE_NAMES.has(moduleName)) {
+    return { type: 'sourceFile', filePath: WEB_REACT_NATIVE };
+  }
+  if (
+    moduleName === '../fork/getStateFromPath' &&
+    context.originModulePath.endsWith(ROUTER_LINKING)
+  ) {
+    return { type: 'sourceFile', filePath: ROUTER_STATE_FROM_PATH };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 // The web build's frame-animation player is WebAssembly, shipped with the app instead of fetched.
 config.resolver.assetExts.push('wasm');
 // The sandboxed pages devices serve, one packed file each (scripts/buildWebPages.ts).

@@ -1,5 +1,5 @@
 import { createEncryptedCredentialStore } from './encryptedCredentialStore';
-import { credentialDbName, openIndexedDbRecords } from './indexedDbRecords';
+import { credentialDbName, openIndexedDbRecords, withOpeningSnapshot } from './indexedDbRecords';
 import type { CredentialStore } from './index';
 
 // Without IndexedDB or WebCrypto (an insecure origin, a blocked profile) secrets are kept for
@@ -21,7 +21,7 @@ function pageMemoryStore(): CredentialStore {
 export async function openBrowserCredentialStore(
   dbName = credentialDbName,
 ): Promise<CredentialStore> {
-  const records = await openIndexedDbRecords(indexedDB, dbName);
+  const records = withOpeningSnapshot(await openIndexedDbRecords(indexedDB, dbName));
   return createEncryptedCredentialStore(records, crypto.subtle, (n) =>
     crypto.getRandomValues(new Uint8Array(n)),
   );
@@ -37,7 +37,9 @@ function store(): Promise<CredentialStore> {
       return pageMemoryStore();
     }
     try {
-      return await openBrowserCredentialStore();
+      const opened = await openBrowserCredentialStore();
+      opened.prepare?.();
+      return opened;
     } catch (error) {
       console.warn(
         'Credential store: IndexedDB unavailable; sign-in lasts for this page only',
@@ -49,12 +51,13 @@ function store(): Promise<CredentialStore> {
   return opened;
 }
 
-// The database starts opening when the module loads, while the rest of the launch goes on: the
-// storage service's first read at start-up then waits only for what is left of the open.
-if (typeof indexedDB !== 'undefined') void store();
-
 export const credentialStore: CredentialStore = {
   getItem: async (key) => (await store()).getItem(key),
   setItem: async (key, value) => (await store()).setItem(key, value),
   deleteItem: async (key) => (await store()).deleteItem(key),
+  // The entry starts the open before the router: the storage service's first read at start-up
+  // then waits only for what is left of it.
+  prepare: () => {
+    if (typeof indexedDB !== 'undefined') void store();
+  },
 };

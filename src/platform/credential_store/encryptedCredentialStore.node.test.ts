@@ -3,7 +3,7 @@ import { webcrypto } from 'node:crypto';
 import { IDBFactory } from 'fake-indexeddb';
 
 import { createEncryptedCredentialStore, type SealedRecords } from './encryptedCredentialStore';
-import { openIndexedDbRecords } from './indexedDbRecords';
+import { openIndexedDbRecords, withOpeningSnapshot } from './indexedDbRecords';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 const random = (n: number) => webcrypto.getRandomValues(new Uint8Array(n));
@@ -63,6 +63,27 @@ describe('encrypted credential store', () => {
     await expect(store.getItem('token')).resolves.toBe('next');
   });
 
+  it('makes its key when prepared, before any secret is written, and writes with it', async () => {
+    let keyStored!: () => void;
+    const stored = new Promise<void>((resolve) => (keyStored = resolve));
+    const adds: string[] = [];
+    const { store } = await page((r) => ({
+      ...r,
+      addIfAbsent: async (id, value) => {
+        adds.push(id);
+        const kept = await r.addIfAbsent(id, value);
+        keyStored();
+        return kept;
+      },
+    }));
+    store.prepare?.();
+    await stored;
+    await store.setItem('token', secret);
+    expect(adds).toEqual(['key']);
+    // Another page of the profile reads it with the stored key.
+    await expect((await page()).store.getItem('token')).resolves.toBe(secret);
+  });
+
   it('deletes a record', async () => {
     const { store } = await page();
     await store.setItem('refreshToken', 'r');
@@ -109,5 +130,49 @@ describe('IndexedDB records', () => {
     ]);
     expect(outcomes).toEqual([{ from: 1 }, { from: 1 }]);
     expect(await two.records.get('k')).toEqual({ from: 1 });
+  });
+
+  it('reads them all in one transaction', async () => {
+    const records = await openIndexedDbRecords(profile);
+    await records.put('a', { n: 1 });
+    await records.put('b', [2]);
+    expect(await records.getAll()).toEqual(
+      new Map<string, unknown>([
+        ['a', { n: 1 }],
+        ['b', [2]],
+      ]),
+    );
+  });
+
+  it("answers each record's first read from one read made at open, later reads afresh", async () => {
+    const writer = await openIndexedDbRecords(profile);
+    await writer.put('token', 'before');
+    await writer.put('other', 'before');
+    const records = await openIndexedDbRecords(profile);
+    const reads = jest.spyOn(records, 'get');
+    const snapshotted = withOpeningSnapshot(records);
+    await writer.put('token', 'after');
+    // Another page's write after the open: the first read gives the snapshot, the next the store.
+    expect(await snapshotted.get('token')).toBe('before');
+    expect(await snapshotted.get('token')).toBe('after');
+    expect(await snapshotted.get('missing')).toBeUndefined();
+    // Written or deleted here first: read afresh, never from the snapshot.
+    await snapshotted.put('other', 'mine');
+    expect(await snapshotted.get('other')).toBe('mine');
+    await snapshotted.delete('token');
+    expect(await snapshotted.get('token')).toBeUndefined();
+    expect(reads).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps a round trip of secrets through the snapshot', async () => {
+    const records = withOpeningSnapshot(await openIndexedDbRecords(profile));
+    const store = createEncryptedCredentialStore(records, subtle, random);
+    await store.setItem('token', secret);
+    const again = createEncryptedCredentialStore(
+      withOpeningSnapshot(await openIndexedDbRecords(profile)),
+      subtle,
+      random,
+    );
+    await expect(again.getItem('token')).resolves.toBe(secret);
   });
 });

@@ -95,5 +95,9 @@ export function createEncryptedCredentialStore(
     async deleteItem(name) {
       await records.delete(entryId(name));
     },
+    // Read or made ahead: the first secret written (at sign-in) then waits for no key.
+    prepare() {
+      key().catch(() => {});
+    },
   };
 }

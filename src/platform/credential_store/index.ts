@@ -8,4 +8,6 @@ export interface CredentialStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /** Starts opening the store ahead of its first use, where opening takes a while. */
+  prepare?(): void;
 }

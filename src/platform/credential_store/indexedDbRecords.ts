@@ -19,11 +19,16 @@ function committed(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** Sealed records that can also be read all at once, in one transaction. */
+export interface IndexedDbRecords extends SealedRecords {
+  getAll(): Promise<Map<string, unknown>>;
+}
+
 /** The sealed records in one object store of the origin's IndexedDB. */
 export async function openIndexedDbRecords(
   factory: IDBFactory,
   dbName = credentialDbName,
-): Promise<SealedRecords> {
+): Promise<IndexedDbRecords> {
   const open = factory.open(dbName, 1);
   open.onupgradeneeded = () => open.result.createObjectStore(storeName);
   const db = await request(open);
@@ -34,6 +39,16 @@ export async function openIndexedDbRecords(
   };
   return {
     get: (id) => run('readonly', (s) => s.get(id)),
+    async getAll() {
+      const tx = db.transaction(storeName, 'readonly');
+      const store = tx.objectStore(storeName);
+      const [keys, values] = await Promise.all([
+        request(store.getAllKeys()),
+        request(store.getAll()),
+        committed(tx),
+      ]);
+      return new Map(keys.map((key, i) => [String(key), values[i]]));
+    },
     put: async (id, value) => {
       await run('readwrite', (s) => s.put(value, id));
     },
@@ -56,6 +71,40 @@ export async function openIndexedDbRecords(
       const read = store.get(id);
       const [stored] = await Promise.all([request(read), committed(tx)]);
       return stored;
+    },
+  };
+}
+
+/**
+ * The records with one read of the whole store begun at once: each record's first read is
+ * answered from it, so a launch that reads several records waits for one transaction started
+ * early instead of one each. A record written or deleted here since is read afresh.
+ */
+export function withOpeningSnapshot(records: IndexedDbRecords): SealedRecords {
+  const snapshot = records.getAll();
+  snapshot.catch(() => {});
+  const served = new Set<string>();
+  return {
+    async get(id) {
+      if (served.has(id)) return records.get(id);
+      served.add(id);
+      try {
+        return (await snapshot).get(id);
+      } catch {
+        return records.get(id);
+      }
+    },
+    put: (id, value) => {
+      served.add(id);
+      return records.put(id, value);
+    },
+    delete: (id) => {
+      served.add(id);
+      return records.delete(id);
+    },
+    addIfAbsent: (id, value) => {
+      served.add(id);
+      return records.addIfAbsent(id, value);
     },
   };
 }

@@ -2,10 +2,22 @@ import type { Orientation } from './index';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
+/**
+ * Whether the browser could lock the orientation at all: only a page in fullscreen, or an
+ * installed app shown without the browser's frame. Anywhere else the request is refused after a
+ * round trip to the browser, which the launch would wait for (tens of milliseconds).
+ */
+export function orientationLockable(): boolean {
+  if (globalThis.document?.fullscreenElement) return true;
+  const shown = (mode: string) => globalThis.matchMedia?.(`(display-mode: ${mode})`).matches;
+  return !!(shown('fullscreen') || shown('standalone'));
+}
+
 // Browsers lock only in fullscreen on some phones and never on desktops; the page's layout is
 // portrait anyway, so a refused lock is not an error.
 export const orientation: Orientation = {
   async lockPortraitUp() {
+    if (!orientationLockable()) return;
     try {
       await (globalThis.screen?.orientation as LockableOrientation | undefined)?.lock?.(
         'portrait-primary',
