@@ -26,8 +26,11 @@ const toast = (text: string) => page.getByText(text, { exact: true }).first().wa
 
 /** Holds a press on the row until its menu shows, as a finger would, then lets go. */
 async function longPress(testID: string, menuEntry: string): Promise<void> {
-  const box = (await drawer().getByTestId(testID).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  // A thread that has just reloaded may still move its rows: the pointer goes to the row once
+  // it is in view and has held still, and the press starts there.
+  const row = drawer().getByTestId(testID);
+  const box = (await row.boundingBox())!;
+  await row.hover({ position: { x: box.width / 2, y: 20 } });
   await page.mouse.down();
   await page.getByTestId(menuEntry).waitFor();
   await page.mouse.up();
