@@ -82,6 +82,8 @@ import { walletTexts } from '@/features/score/walletTexts';
 import { followTexts } from '@/features/follow/followTexts';
 import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
+import { adFailureTexts } from '@/failures/adFailureTexts';
+import { treasureTexts } from '@/features/treasure/treasureTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -159,6 +161,8 @@ export const textAreas = {
   blacklist: blacklistTexts,
   imageEditor: imageEditorTexts,
   creationRecruitment: creationRecruitmentTexts,
+  adFailures: adFailureTexts,
+  treasure: treasureTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
