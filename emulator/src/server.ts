@@ -32,6 +32,7 @@ import { storeArea } from './store';
 import { userCenterArea } from './userCenter';
 import { walletArea } from './wallet';
 import { welfareArea } from './welfare';
+import { admobRoutes } from './routes/admob';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -88,6 +89,7 @@ export function buildRouter(): Router {
   commentsArea(router);
   reportsArea(router);
   welfareArea(router);
+  admobRoutes(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

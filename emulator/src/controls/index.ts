@@ -20,10 +20,12 @@ import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
 import { welfareControls } from '../welfare';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
+import { admobTestRoutes } from '../routes/admob';
 
 /** Endpoints that only tests call. */
 export function testOnlyRoutes(router: Router): void {
   pagingLabRoutes(router);
+  admobTestRoutes(router);
 }
 
 /**

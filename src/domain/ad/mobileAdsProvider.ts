@@ -9,16 +9,20 @@ import { MemoryMobileAds } from '@/platform/mobile_ads/memory';
  * is reported to the emulator's stand-in for the network's server call.
  */
 export const localMobileAds = new MemoryMobileAds({}, async (verification) => {
-  if (!verification) return;
-  await reportRewardToEmulator(verification);
+  if (verification) await reportRewardToEmulator(settings.emulatorUrl, verification);
 });
 
-async function reportRewardToEmulator(verification: ServerSideVerification): Promise<void> {
-  await fetch(`${settings.emulatorUrl}/api/__emulator/admob/reward-callback`, {
+/** Posts what the network's server call would carry to the emulator that stands in for it. */
+export async function reportRewardToEmulator(
+  emulatorUrl: string,
+  verification: ServerSideVerification,
+): Promise<void> {
+  const reply = await fetch(`${emulatorUrl}/api/__emulator/admob/reward-callback`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(verification),
   });
+  if (!reply.ok) throw new Error(`reward callback refused: ${reply.status}`);
 }
 
 export const mobileAdsProvider = provider<MobileAds>(
