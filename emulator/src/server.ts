@@ -32,7 +32,7 @@ import { storeArea } from './store';
 import { userCenterArea } from './userCenter';
 import { walletArea } from './wallet';
 import { welfareArea } from './welfare';
-import { admobRoutes } from './routes/admob';
+import { admobRoutes } from './routes';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */

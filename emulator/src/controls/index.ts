@@ -20,7 +20,7 @@ import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
 import { welfareControls } from '../welfare';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
-import { admobTestRoutes } from '../routes/admob';
+import { admobTestRoutes } from '../routes';
 
 /** Endpoints that only tests call. */
 export function testOnlyRoutes(router: Router): void {

@@ -1,0 +1,1 @@
+export { AD_REWARD_FISH, admobRoutes, admobState, admobTestRoutes } from './admob';
