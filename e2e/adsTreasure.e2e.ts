@@ -76,7 +76,7 @@ describe('rewarded ads and treasure pools', () => {
     await tapAndType(create.getByTestId('treasure-total'), '1000');
     await tapAndType(create.getByTestId('treasure-first-stake'), '300');
     await create.getByText('Prize 800 💎 · max 300 💎 per person', { exact: true }).waitFor();
-    await create.getByTestId('treasure-create-submit').tap();
+    await create.getByTestId('treasure-create-sheet-submit').tap();
     await page.getByText('Treasure started', { exact: true }).waitFor();
     await create.waitFor({ state: 'detached' });
     await untilEqual(() => cards.count(), 7);
@@ -92,7 +92,7 @@ describe('rewarded ads and treasure pools', () => {
     const join = page.getByTestId('treasure-join-sheet');
     await join.getByText('Min 1, max 300 diamonds', { exact: true }).waitFor();
     await tapAndType(join.getByTestId('treasure-stake'), '100');
-    await join.getByTestId('treasure-join-submit').tap();
+    await join.getByTestId('treasure-join-sheet-submit').tap();
     await page.getByText('Joined', { exact: true }).waitFor();
     await t1.getByText('45%', { exact: true }).waitFor();
     await t1.getByText('13 joined', { exact: true }).waitFor();

@@ -96,7 +96,7 @@ describe('the treasure list', () => {
     await press('treasure-start');
     await type('treasure-total', total);
     await type('treasure-first-stake', stake);
-    await press('treasure-create-submit');
+    await press('treasure-create-sheet-submit');
     expect(toasts).toEqual([toast]);
     expect(screen.getByTestId('treasure-create-sheet')).toBeTruthy();
   });
@@ -110,7 +110,7 @@ describe('the treasure list', () => {
     );
     await type('treasure-total', '1000');
     await type('treasure-first-stake', '300');
-    await press('treasure-create-submit');
+    await press('treasure-create-sheet-submit');
     expect(toasts).toEqual(['Treasure started']);
     expect(screen.queryByTestId('treasure-create-sheet')).toBeNull();
     expect(cardIds()[0]).toBe(`t${now.getTime()}`);
@@ -122,9 +122,9 @@ describe('the treasure list', () => {
     await press('treasure-button-t2');
     expect(screen.getByTestId('treasure-join-limits')).toHaveTextContent('Min 1, max 100 diamonds');
     await type('treasure-stake', '0');
-    await press('treasure-join-submit');
+    await press('treasure-join-sheet-submit');
     await type('treasure-stake', '101');
-    await press('treasure-join-submit');
+    await press('treasure-join-sheet-submit');
     expect(toasts).toEqual(['Stake must be 1–100 diamonds', 'Stake must be 1–100 diamonds']);
   });
 
@@ -133,7 +133,7 @@ describe('the treasure list', () => {
     await press('treasure-button-t1');
     expect(screen.getByTestId('treasure-join-limits')).toHaveTextContent('Min 1, max 300 diamonds');
     await type('treasure-stake', '300');
-    await press('treasure-join-submit');
+    await press('treasure-join-sheet-submit');
     expect(toasts).toEqual(['Joined']);
     expect(screen.getByTestId('treasure-progress-t1').props.children).toBe('65%');
     expect(screen.getByTestId('treasure-button-t1')).toHaveTextContent('Max reached');
@@ -151,8 +151,8 @@ describe('the treasure list', () => {
     });
     await press('treasure-button-t1');
     await type('treasure-stake', '10');
-    await press('treasure-join-submit');
-    await press('treasure-join-submit');
+    await press('treasure-join-sheet-submit');
+    await press('treasure-join-sheet-submit');
     release();
     await settle();
     expect(spy).toHaveBeenCalledTimes(1);
