@@ -54,7 +54,6 @@ describe('the channel a page is told of', () => {
   ])('a %s build with the ads setting %p uses the %s ads', (appEnv, chosen, expected) => {
     const env: Record<string, string> = { EXPO_PUBLIC_APP_ENV: appEnv };
     if (chosen) env.EXPO_PUBLIC_MOBILE_ADS = chosen;
-    else delete process.env.EXPO_PUBLIC_MOBILE_ADS;
     expect(settingsWith(env, undefined).mobileAds).toBe(expected);
   });
 });
