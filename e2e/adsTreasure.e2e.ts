@@ -1,6 +1,7 @@
+import { userRecord } from './support/emulator';
 import { openSignedIn, saveScreenshot } from './support/page';
 import { tapAndType } from './support/typing';
-import { untilEqual } from './support/waits';
+import { frames, untilEqual } from './support/waits';
 
 jest.setTimeout(180_000);
 
@@ -13,36 +14,38 @@ async function asAppStoreBuild(): Promise<void> {
 
 const numberIn = async (text: Promise<string | null>) => Number((await text)!.replace(/,/g, ''));
 
-/** A finger dragging the page down from the point, as a pull to refresh. */
-async function pullDown(x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y, id: 1 }],
-  });
+/** A slow drag straight down, in steps, so the page's pull follows it. */
+async function pullDown(x: number, fromY: number, distance: number): Promise<void> {
+  await page.mouse.move(x, fromY);
+  await page.mouse.down();
   for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 12, id: 1 }],
-    });
+    await page.mouse.move(x, fromY + (distance * step) / 12);
+    await frames();
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await page.mouse.up();
 }
+
+const fishOf = async (id: number) =>
+  Number((await userRecord<{ dailyScore?: number }>(id)).dailyScore ?? 0);
 
 describe('rewarded ads and treasure pools', () => {
   it('plays a rewarded video from the Fish Snacks dialog and credits the reward', async () => {
     page.setDefaultTimeout(20_000);
     await asAppStoreBuild();
-    await openSignedIn({ closeTip: true, skipUpdates: true, at: '/profile/welfare-center' });
+    const guest = await openSignedIn({
+      closeTip: true,
+      skipUpdates: true,
+      at: '/profile/welfare-center',
+    });
     const centre = page.getByTestId('welfare-center-screen');
     const balance = centre.getByTestId('welfare-balance');
     await centre.getByText('My Fish Snacks', { exact: true }).waitFor();
     const daily = centre.getByTestId('welfare-daily');
     const adCard = daily.getByTestId('task-ad');
-    await adCard.getByText('Watch Ad', { exact: true }).waitFor();
+    await adCard.getByText(/^Watch Ad/).waitFor();
     await adCard.getByText('0 / 5', { exact: true }).waitFor();
     const before = await numberIn(balance.textContent());
+    expect(await fishOf(guest.id)).toBe(before);
 
     // A request refused for want of Fish Snacks raises the dialog, as any spending screen does.
     await page.evaluate(() =>
@@ -54,9 +57,10 @@ describe('rewarded ads and treasure pools', () => {
     await page.getByText('Not Enough Fish Snacks').waitFor({ state: 'detached' });
     await saveScreenshot('ads-reward-notice');
 
-    // The client grants nothing itself: the service credited the reward, a refresh shows it.
-    const box = (await centre.getByTestId('welfare-header').boundingBox())!;
-    await pullDown(box.x + box.width / 2, box.y + 20, 260);
+    // The client grants nothing itself: the service credited the reward, a pull shows it.
+    await untilEqual(() => fishOf(guest.id), before + 300);
+    const box = (await daily.boundingBox())!;
+    await pullDown(box.x + box.width / 2, box.y + 20, 90);
     await untilEqual(async () => numberIn(balance.textContent()), before + 300);
     await adCard.getByText('1 / 5', { exact: true }).waitFor();
     await saveScreenshot('ads-balance-raised');
@@ -94,6 +98,7 @@ describe('rewarded ads and treasure pools', () => {
     await tapAndType(join.getByTestId('treasure-stake'), '100');
     await join.getByTestId('treasure-join-sheet-submit').tap();
     await page.getByText('Joined', { exact: true }).waitFor();
+    await join.waitFor({ state: 'detached' });
     await t1.getByText('45%', { exact: true }).waitFor();
     await t1.getByText('13 joined', { exact: true }).waitFor();
     await t1.getByText('Continue', { exact: true }).waitFor();

@@ -90,7 +90,7 @@ function TreasureListBody() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingTop: 12 },
+  content: { paddingTop: 12, paddingHorizontal: 16 },
   item: { marginBottom: 12 },
   bottom: { paddingHorizontal: 16, paddingVertical: 8 },
 });
