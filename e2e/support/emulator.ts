@@ -32,6 +32,8 @@ export type ControlRoute =
   | 'google/choose'
   | 'home-feed'
   | 'home-notices'
+  | 'items'
+  | 'live-feed'
   | 'long-chat'
   | 'long-chat/stream'
   | 'lorebooks'

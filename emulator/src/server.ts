@@ -15,6 +15,7 @@ import { commentsArea } from './comments';
 import { connectionArea, startLineListeners } from './connection';
 import { galleryArea } from './gallery';
 import { testControls, testOnlyRoutes } from './controls';
+import { liveFeedArea } from './liveFeed';
 import { lorebooksArea } from './lorebooks';
 import { mediaArea } from './media';
 import { medalsArea } from './medals';
@@ -32,7 +33,7 @@ import { storeArea } from './store';
 import { userCenterArea } from './userCenter';
 import { walletArea } from './wallet';
 import { welfareArea } from './welfare';
-import { admobRoutes } from './routes';
+import { admobRoutes, itemsArea } from './routes';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -89,6 +90,8 @@ export function buildRouter(): Router {
   commentsArea(router);
   reportsArea(router);
   welfareArea(router);
+  itemsArea(router);
+  liveFeedArea(router);
   admobRoutes(router);
   testOnlyRoutes(router);
   testControls(router);

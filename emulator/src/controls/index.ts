@@ -4,6 +4,7 @@ import { chatsControls } from '../chats';
 import { commentsControls } from '../comments';
 import { connectionControls } from '../connection';
 import { galleryControls } from '../gallery';
+import { liveFeedControls } from '../liveFeed';
 import { lorebooksControls } from '../lorebooks';
 import { medalsControls } from '../medals';
 import { modelsControls } from '../models';
@@ -19,8 +20,8 @@ import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
 import { welfareControls } from '../welfare';
+import { admobTestRoutes, itemsControls } from '../routes';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
-import { admobTestRoutes } from '../routes';
 
 /** Endpoints that only tests call. */
 export function testOnlyRoutes(router: Router): void {
@@ -54,4 +55,6 @@ export function testControls(router: Router): void {
   commentsControls(router);
   reportsControls(router);
   welfareControls(router);
+  itemsControls(router);
+  liveFeedControls(router);
 }

@@ -82,6 +82,7 @@ import { walletTexts } from '@/features/score/walletTexts';
 import { followTexts } from '@/features/follow/followTexts';
 import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
+import { itemBagTexts } from '@/features/item/itemBagTexts';
 import { adFailureTexts } from '@/failures/adFailureTexts';
 import { treasureTexts } from '@/features/treasure/treasureTexts';
 
@@ -161,6 +162,7 @@ export const textAreas = {
   blacklist: blacklistTexts,
   imageEditor: imageEditorTexts,
   creationRecruitment: creationRecruitmentTexts,
+  itemBag: itemBagTexts,
   adFailures: adFailureTexts,
   treasure: treasureTexts,
 } as const;
