@@ -49,6 +49,7 @@ export type ControlRoute =
   | 'presets'
   | 'protected'
   | `reply/${string}`
+  | 'referral'
   | 'reports'
   | 'role-call'
   | 'short-films'
@@ -68,7 +69,8 @@ export type ControlRoute =
   | 'users'
   | `users/${number}`
   | 'wallet'
-  | 'welfare';
+  | 'welfare'
+  | 'raffles';
 
 /** A failed control call would leave the walk running against a set-up it did not ask for. */
 async function call<T>(path: string, body: unknown): Promise<T> {

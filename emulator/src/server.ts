@@ -33,7 +33,8 @@ import { storeArea } from './store';
 import { userCenterArea } from './userCenter';
 import { walletArea } from './wallet';
 import { welfareArea } from './welfare';
-import { admobRoutes, itemsArea } from './routes';
+import { rafflesArea } from './raffles';
+import { admobRoutes, itemsArea, referralArea } from './routes';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -90,8 +91,10 @@ export function buildRouter(): Router {
   commentsArea(router);
   reportsArea(router);
   welfareArea(router);
+  referralArea(router);
   itemsArea(router);
   liveFeedArea(router);
+  rafflesArea(router);
   admobRoutes(router);
   testOnlyRoutes(router);
   testControls(router);

@@ -27,10 +27,12 @@ import { userCenterRoutes } from '@/features/new_user_center/userCenterRoutes';
 import { medalRoutes } from '@/domain/medal/medalRoutes';
 import { welfareCenterRoutes } from '@/features/welfare_center/welfareCenterRoutes';
 import { itemRoutes } from '@/features/item/itemRoutes';
+import { luckLotteryRoutes } from '@/features/luck_lottery/luckLotteryRoutes';
 import { growthRoutes } from '@/domain/growth/growthRoutes';
 import { scoreRoutes } from '@/features/new_user_center/scoreRoutes';
 import { reportRoutes } from '@/features/report/reportRoutes';
 import { imageEditorRoutes } from '@/domain/image_editor/screens/ImageEditorScreen';
+import { referralRoutes } from '@/features/referral/referralRoutes';
 import { treasureRoutes } from '@/features/treasure/treasureRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
@@ -76,6 +78,8 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...reportRoutes,
   ...imageEditorRoutes,
   ...welfareCenterRoutes,
+  ...referralRoutes,
   ...itemRoutes,
+  ...luckLotteryRoutes,
   ...treasureRoutes,
 ];

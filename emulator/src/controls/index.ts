@@ -20,7 +20,8 @@ import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
 import { welfareControls } from '../welfare';
-import { admobTestRoutes, itemsControls } from '../routes';
+import { raffleControls } from '../raffles';
+import { admobTestRoutes, itemsControls, referralControls } from '../routes';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -55,6 +56,8 @@ export function testControls(router: Router): void {
   commentsControls(router);
   reportsControls(router);
   welfareControls(router);
+  referralControls(router);
   itemsControls(router);
   liveFeedControls(router);
+  raffleControls(router);
 }

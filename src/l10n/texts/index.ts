@@ -57,6 +57,7 @@ import { creationRecruitmentTexts } from '@/features/creation_recruitment/creati
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { medalTexts } from '@/features/medal/medalTexts';
 import { welfareTexts } from '@/features/welfare_center/welfareTexts';
+import { luckLotteryTexts } from '@/features/luck_lottery/luckLotteryTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
 import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { versionTexts } from '@/features/version/versionTexts';
@@ -82,6 +83,8 @@ import { walletTexts } from '@/features/score/walletTexts';
 import { followTexts } from '@/features/follow/followTexts';
 import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
+import { referralWithdrawTexts } from '@/domain/referral/referralWithdrawTexts';
+import { referralTexts } from '@/features/referral/referralTexts';
 import { itemBagTexts } from '@/features/item/itemBagTexts';
 import { adFailureTexts } from '@/failures/adFailureTexts';
 import { treasureTexts } from '@/features/treasure/treasureTexts';
@@ -162,7 +165,10 @@ export const textAreas = {
   blacklist: blacklistTexts,
   imageEditor: imageEditorTexts,
   creationRecruitment: creationRecruitmentTexts,
+  referralWithdraw: referralWithdrawTexts,
+  referral: referralTexts,
   itemBag: itemBagTexts,
+  luckLottery: luckLotteryTexts,
   adFailures: adFailureTexts,
   treasure: treasureTexts,
 } as const;
