@@ -6,7 +6,22 @@ import { localEmulatorHost, withLoopbackCleartext } from './plugins/withLoopback
 // environment.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const emulatorHost = localEmulatorHost(process.env);
-  return withLoopbackCleartext(config as ExpoConfig, {
+  const withAds: ExpoConfig = {
+    ...(config as ExpoConfig),
+    plugins: [...(config.plugins ?? []), ['react-native-google-mobile-ads', adAppIds(process.env)]],
+  };
+  return withLoopbackCleartext(withAds, {
     extraHosts: emulatorHost ? [emulatorHost] : [],
   });
 };
+
+/**
+ * The ad network's app ids, build settings. The SDK stops the app at launch without one, so a
+ * build given none carries the network's published sample ids, which serve test ads only.
+ */
+function adAppIds(env: NodeJS.ProcessEnv): { androidAppId: string; iosAppId: string } {
+  return {
+    androidAppId: env.LUMORA_ADS_ANDROID_APP_ID?.trim() || 'ca-app-pub-3940256099942544~3347511713',
+    iosAppId: env.LUMORA_ADS_IOS_APP_ID?.trim() || 'ca-app-pub-3940256099942544~1458002511',
+  };
+}

@@ -19,3 +19,7 @@ configure({ asyncUtilTimeout: 5_000 });
 // The embedded web view has no native half under jest: every page is the recording page.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load lazily
 jest.mock('@/platform/web_view/webView', () => require('@/platform/web_view/webView.node'));
+
+// The ad SDK has no native half under jest: tests script the memory ads instead.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load lazily
+jest.mock('@/platform/mobile_ads/mobileAds', () => require('@/platform/mobile_ads/mobileAds.node'));

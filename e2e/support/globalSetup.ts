@@ -40,6 +40,8 @@ export default async function globalSetup(): Promise<void> {
         EXPO_PUBLIC_APP_ENV: 'local',
         // Nothing listens there: a page that was not told its emulator fails at once.
         EXPO_PUBLIC_EMULATOR_URL: 'http://127.0.0.1:9',
+        // No ad network is reachable: the scripted ads stand in, crediting through the emulator.
+        EXPO_PUBLIC_MOBILE_ADS: 'memory',
         CI: '1',
       },
       encoding: 'utf8',

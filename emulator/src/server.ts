@@ -36,7 +36,7 @@ import { userCenterArea } from './userCenter';
 import { walletArea } from './wallet';
 import { welfareArea } from './welfare';
 import { rafflesArea } from './raffles';
-import { itemsArea, referralArea } from './routes';
+import { admobRoutes, itemsArea, referralArea } from './routes';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -99,6 +99,7 @@ export function buildRouter(): Router {
   rafflesArea(router);
   realtimeArea(router);
   messagesArea(router);
+  admobRoutes(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

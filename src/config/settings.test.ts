@@ -1,10 +1,11 @@
-type Given = { __lumoraEmulatorUrl?: unknown };
+type Given = { __lumoraEmulatorUrl?: unknown; __lumoraPackageChannel?: unknown };
 
 /** The settings module as a build with this environment would read it, after `given` ran. */
-function settingsWith(env: Record<string, string>, given: unknown) {
+function settingsWith(env: Record<string, string>, given: unknown, channel?: unknown) {
   const saved = { ...process.env };
   Object.assign(process.env, env);
   (globalThis as Given).__lumoraEmulatorUrl = given;
+  (globalThis as Given).__lumoraPackageChannel = channel;
   try {
     let read: typeof import('./settings').settings | undefined;
     jest.isolateModules(() => {
@@ -14,6 +15,7 @@ function settingsWith(env: Record<string, string>, given: unknown) {
   } finally {
     process.env = saved;
     delete (globalThis as Given).__lumoraEmulatorUrl;
+    delete (globalThis as Given).__lumoraPackageChannel;
   }
 }
 
@@ -30,5 +32,28 @@ describe('the emulator a page is told of', () => {
     expect(settingsWith({ ...built, EXPO_PUBLIC_APP_ENV: appEnv }, given).emulatorUrl).toBe(
       expected,
     );
+  });
+});
+
+describe('the channel a page is told of', () => {
+  const built = { EXPO_PUBLIC_PACKAGE_SOURCE: 'googlePlay' };
+
+  it.each([
+    ['a local build takes it', 'local', 'appleStore', 'appleStore'],
+    ['a local build keeps its own when told nothing usable', 'local', 7, 'googlePlay'],
+    ['a product build never listens', 'product', 'appleStore', 'googlePlay'],
+  ])('%s', (_case, appEnv, channel, expected) => {
+    const read = settingsWith({ ...built, EXPO_PUBLIC_APP_ENV: appEnv }, undefined, channel);
+    expect(read.packageChannel).toBe(expected);
+  });
+
+  it.each([
+    ['local', undefined, 'memory'],
+    ['product', undefined, 'sdk'],
+    ['product', 'memory', 'memory'],
+  ])('a %s build with the ads setting %p uses the %s ads', (appEnv, chosen, expected) => {
+    const env: Record<string, string> = { EXPO_PUBLIC_APP_ENV: appEnv };
+    if (chosen) env.EXPO_PUBLIC_MOBILE_ADS = chosen;
+    expect(settingsWith(env, undefined).mobileAds).toBe(expected);
   });
 });

@@ -27,6 +27,16 @@ function givenEmulatorUrl(appEnv: string | undefined): string | undefined {
   return typeof given === 'string' ? setting(given) : undefined;
 }
 
+/**
+ * The channel a page was told of before the app's code ran, so one export of the local build
+ * can stand for every store build. A product build keeps the channel it was built for.
+ */
+function givenPackageChannel(appEnv: string | undefined): string | undefined {
+  if (appEnv !== 'local') return undefined;
+  const given = (globalThis as { __lumoraPackageChannel?: unknown }).__lumoraPackageChannel;
+  return typeof given === 'string' ? setting(given) : undefined;
+}
+
 export const settings = {
   /** "local" runs against the service emulator; anything else is the product build. */
   appEnv: setting(process.env.EXPO_PUBLIC_APP_ENV) ?? 'product',
@@ -38,7 +48,19 @@ export const settings = {
   /** The built-in product host that every service URL derives from until a line is chosen. */
   productHost: setting(process.env.EXPO_PUBLIC_PRODUCT_HOST) ?? 'lumora.app',
   /** The build's distribution channel name: "apk", "googlePlay" or "appleStore". */
-  packageChannel: setting(process.env.EXPO_PUBLIC_PACKAGE_SOURCE) ?? 'apk',
+  packageChannel:
+    givenPackageChannel(setting(process.env.EXPO_PUBLIC_APP_ENV)) ??
+    setting(process.env.EXPO_PUBLIC_PACKAGE_SOURCE) ??
+    'apk',
+  /**
+   * The ad SDK: "memory" is the scripted one (no ad network is reachable from a local build),
+   * anything else the platform's own. Local builds default to the scripted one.
+   */
+  mobileAds:
+    setting(process.env.EXPO_PUBLIC_MOBILE_ADS) ??
+    (setting(process.env.EXPO_PUBLIC_APP_ENV) === 'local' ? 'memory' : 'sdk'),
+  /** The ad unit that both rewarded and app-open ads request; none loads no ad. */
+  adUnitId: setting(process.env.EXPO_PUBLIC_AD_UNIT_ID) ?? '',
   /** The Google sign-in client registrations; none leaves Google sign-in unconfigured. */
   googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
   googleIosClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID),

@@ -34,6 +34,7 @@ import { reportRoutes } from '@/features/report/reportRoutes';
 import { imageEditorRoutes } from '@/domain/image_editor/screens/ImageEditorScreen';
 import { referralRoutes } from '@/features/referral/referralRoutes';
 import { appRoutes as notificationRoutes } from '@/features/new_notification/notificationRoutes';
+import { treasureRoutes } from '@/features/treasure/treasureRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -82,4 +83,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...itemRoutes,
   ...luckLotteryRoutes,
   ...notificationRoutes,
+  ...treasureRoutes,
 ];

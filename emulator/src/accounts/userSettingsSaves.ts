@@ -51,7 +51,10 @@ export function userSettingsControls(router: Router): void {
   );
   router.post('/api/__emulator/user-settings', ({ state, body }) => {
     const desk = settingsSaves(state);
-    const change = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+    const change = (typeof body === 'object' && body !== null ? body : {}) as Record<
+      string,
+      unknown
+    >;
     if (change.reset === true) {
       desk.received = [];
       desk.delays = [];

@@ -232,9 +232,7 @@ const updatable: Record<string, (value: unknown) => boolean> = {
 };
 
 /** A profile update (the binding form of the same path is the sign-in routes'). */
-export function updateUser(
-  req: EmulatorRequest,
-): EmulatorReply | Envelope | Promise<Envelope> {
+export function updateUser(req: EmulatorRequest): EmulatorReply | Envelope | Promise<Envelope> {
   const session = signedIn(req);
   if (isRefusal(session)) return session;
   if (!isObject(req.body)) return fail(400, 'request body must be a JSON object');

@@ -182,7 +182,6 @@ function ensureMarks(state: EmulatorState, id: string, likes: number, favorites:
   return marks.get(id)!;
 }
 
-
 function counts(req: EmulatorRequest, card: FeedCard) {
   const marks = ensureMarks(req.state, card.id, 10 + card.index, card.index % 5);
   const user = accountOf(req);

@@ -357,7 +357,8 @@ function control({ state, body }: EmulatorRequest): Envelope {
   }
   if (typeof change.add === 'object' && change.add !== null) {
     const add = change.add as Json;
-    const key = typeof add.postBid === 'string' ? `postBid:${add.postBid}` : `cid:${String(add.cid)}`;
+    const key =
+      typeof add.postBid === 'string' ? `postBid:${add.postBid}` : `cid:${String(add.cid)}`;
     const thread = threadOf(c, key);
     thread.comments.push({
       id: c.nextId++,

@@ -23,12 +23,13 @@ import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
 import { welfareControls } from '../welfare';
 import { raffleControls } from '../raffles';
-import { itemsControls, referralControls } from '../routes';
+import { admobTestRoutes, itemsControls, referralControls } from '../routes';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
 export function testOnlyRoutes(router: Router): void {
   pagingLabRoutes(router);
+  admobTestRoutes(router);
 }
 
 /**

@@ -56,4 +56,3 @@ export function recordGalleryCall(req: EmulatorRequest): GalleryCases {
   });
   return cases;
 }
-

@@ -27,13 +27,7 @@ import { recordGalleryCall } from './galleryCalls';
 export const galleryAuthorHandle = 'noor';
 
 export type OwnerAction =
-  | 'save'
-  | 'privateSave'
-  | 'privateUpdate'
-  | 'online'
-  | 'offline'
-  | 'remove'
-  | 'privateRemove';
+  'save' | 'privateSave' | 'privateUpdate' | 'online' | 'offline' | 'remove' | 'privateRemove';
 
 export interface OwnerCases {
   readonly refuse: Set<OwnerAction>;

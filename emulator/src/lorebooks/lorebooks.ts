@@ -71,7 +71,6 @@ export function lorebooksOf(state: EmulatorState, userId: number): Record<string
   return list;
 }
 
-
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -28,7 +28,11 @@ function medal(id: string, category: string, en: string, zh: string, extra: Json
 export const medalCatalogue: readonly Json[] = [
   medal('medal_first_story', 'creation', 'First Story', '初次创作', {
     condition: names('Publish your first story', '发布第一个故事', '最初の物語を公開'),
-    description: names('Every tale has a beginning.', '每个故事都有开端。', 'すべての物語には始まりがある。'),
+    description: names(
+      'Every tale has a beginning.',
+      '每个故事都有开端。',
+      'すべての物語には始まりがある。',
+    ),
   }),
   medal('medal_lighthouse', 'creation', 'Lighthouse', '灯塔', {
     condition: names('Reach 1000 followers', '获得 1000 名粉丝', 'フォロワー 1000 人'),
@@ -125,7 +129,14 @@ export const growthSummary: readonly Json[] = [
     progress: '0.4',
     tier: ladder('member')[2],
   },
-  { type: 'referral', level: 0, value: 0, valueUnit: 'paid_users', nextLevelValue: 1, valueToNextLevel: 1 },
+  {
+    type: 'referral',
+    level: 0,
+    value: 0,
+    valueUnit: 'paid_users',
+    nextLevelValue: 1,
+    valueToNextLevel: 1,
+  },
   {
     type: 'creator',
     level: 12,
@@ -143,7 +154,11 @@ export const growthRules: Json = {
   lineTexts: [
     {
       type: 'member',
-      condition: names('Stay a member to gain experience', '保持会员身份获得经验', 'メンバーで経験値を獲得'),
+      condition: names(
+        'Stay a member to gain experience',
+        '保持会员身份获得经验',
+        'メンバーで経験値を獲得',
+      ),
       description: names('Your journey as a member.', '你的会员之旅。', 'メンバーとしての歩み。'),
     },
     { type: 'creator', condition: 'Publish characters and stories', description: {} },

@@ -29,7 +29,10 @@ export function medalsArea(router: Router): void {
  */
 export function medalsControls(router: Router): void {
   router.post('/api/__emulator/medals', ({ state, body }) => {
-    const change = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+    const change = (typeof body === 'object' && body !== null ? body : {}) as Record<
+      string,
+      unknown
+    >;
     if (typeof change.grantTo === 'string') {
       const record = [...userAccounts(state).records.values()].find(
         (r) => r.handle === change.grantTo,

@@ -184,7 +184,12 @@ function recorded(handler: (req: EmulatorRequest) => ReturnType<typeof seriesLis
 
 const memberships: Record<Membership, Json> = {
   none: { active: false, isLifetime: false, source: null, expiryDate: null },
-  dated: { active: true, isLifetime: false, source: 'purchase', expiryDate: '2027-03-31T16:30:00Z' },
+  dated: {
+    active: true,
+    isLifetime: false,
+    source: 'purchase',
+    expiryDate: '2027-03-31T16:30:00Z',
+  },
   pro: { active: true, isLifetime: false, source: 'pro', expiryDate: '2027-03-31T16:30:00Z' },
   lifetime: { active: true, isLifetime: true, source: 'purchase', expiryDate: null },
 };

@@ -113,6 +113,7 @@ function info(req: EmulatorRequest): EmulatorReply | Envelope {
     createTime: `${day}T09:30:00Z`,
   }));
   const likes = Number(record.welfareLikesToday ?? 1);
+  const ads = Number(record.welfareAdsToday ?? 0);
   return ok({
     score: { daily: Number(record.dailyScore ?? 0), diamond: 0, star: 0 },
     checkInHistory: history,
@@ -125,7 +126,12 @@ function info(req: EmulatorRequest): EmulatorReply | Envelope {
     },
     dailyLike: { reward: fish(50), maxDaily: 10, todayCount: likes, remaining: 10 - likes },
     dailyComment: { reward: fish(50), maxDaily: 10, todayCount: 0, remaining: 10 },
-    dailyAdmob: { reward: fish(300), maxDaily: 5, todayCount: 0, remaining: 5 },
+    dailyAdmob: {
+      reward: fish(300),
+      maxDaily: 5,
+      todayCount: ads,
+      remaining: Math.max(0, 5 - ads),
+    },
     avatarReward: taskStatus(account, 'avatar', AVATAR_FISH),
     discordReward: taskStatus(account, 'discord', BIND_FISH),
     telegramReward: taskStatus(account, 'telegram', BIND_FISH),

@@ -5,7 +5,8 @@ import { upgradeGuest, userAccounts } from '../../../emulator/src/accounts/users
 import { Env } from '@/config/Env';
 import { LocalConfig } from '@/config/variants/LocalConfig';
 import { AsyncNotifier, type ProviderContainer } from '@/core/state';
-import { adCoreProvider, type AdCore } from '@/domain/ad/adCoreProvider';
+import { AdCore, adCoreProvider } from '@/domain/ad/adCoreProvider';
+import { AdInitializationStatus } from '@/domain/ad/AdInitializationStatus';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { authProvider, AuthState } from '@/domain/auth/authProvider';
 import { badgeCoreProvider, BadgeCore } from '@/domain/badge/badgeCoreProvider';
@@ -129,11 +130,12 @@ async function launch(device: Installation) {
       return LiveFeed.empty;
     }
   }
-  const adCore: AdCore = {
-    playRewardedAd: async () => {
-      throw new Error('not in these tests');
-    },
-  };
+  class FakeAdCore extends AdCore {
+    override build() {
+      journal.events.push('adCore');
+      return AdInitializationStatus.notStarted;
+    }
+  }
 
   const { container } = await testContainer({
     ...device,
@@ -142,10 +144,7 @@ async function launch(device: Installation) {
       versionProvider.overrideWith(() => new FakeVersion() as never),
       badgeCoreProvider.overrideWith(() => new FakeBadge()),
       liveFeedProvider.overrideWith(() => new FakeLiveFeed()),
-      adCoreProvider.overrideWith(() => {
-        journal.events.push('adCore');
-        return adCore;
-      }),
+      adCoreProvider.overrideWith(() => new FakeAdCore()),
       pushMessagingProvider.overrideWithValue(new MemoryPushMessaging()),
       appLifecycleProvider.overrideWithValue(new MemoryAppLifecycle()),
       deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale()),

@@ -1,7 +1,8 @@
 import { Env } from '@/config/Env';
 import { LocalConfig } from '@/config/variants/LocalConfig';
 import { AsyncNotifier, createContainer, type Override } from '@/core/state';
-import { adCoreProvider, type AdCore } from '@/domain/ad/adCoreProvider';
+import { AdCore, adCoreProvider } from '@/domain/ad/adCoreProvider';
+import { AdInitializationStatus } from '@/domain/ad/AdInitializationStatus';
 import type { AuthService } from '@/domain/auth/AuthService';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 import { BadgeCore, badgeCoreProvider } from '@/domain/badge/badgeCoreProvider';
@@ -124,10 +125,15 @@ async function setup({
     versionProvider.overrideWith(() => new FakeVersion() as never),
     badgeCoreProvider.overrideWith(() => new FakeBadge()),
     liveFeedProvider.overrideWith(() => new FakeFeed()),
-    adCoreProvider.overrideWith(() => {
-      events.push('adCore');
-      return {} as AdCore;
-    }),
+    adCoreProvider.overrideWith(
+      () =>
+        new (class extends AdCore {
+          override build() {
+            events.push('adCore');
+            return AdInitializationStatus.notStarted;
+          }
+        })(),
+    ),
     firebaseServiceProvider.overrideWith(() => new FakePush()),
     randomSourceProvider.overrideWithValue(new MemoryRandomSource([0, 1, 2, 63])),
     appLifecycleProvider.overrideWithValue(new MemoryAppLifecycle()),

@@ -88,6 +88,8 @@ import { referralTexts } from '@/features/referral/referralTexts';
 import { itemBagTexts } from '@/features/item/itemBagTexts';
 import { notificationTexts } from '@/domain/notification/notificationTexts';
 import { dailyGreetingTexts } from '@/features/daily_greeting/dailyGreetingTexts';
+import { adFailureTexts } from '@/failures/adFailureTexts';
+import { treasureTexts } from '@/features/treasure/treasureTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -171,6 +173,8 @@ export const textAreas = {
   luckLottery: luckLotteryTexts,
   notification: notificationTexts,
   dailyGreeting: dailyGreetingTexts,
+  adFailures: adFailureTexts,
+  treasure: treasureTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

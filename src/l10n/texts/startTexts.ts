@@ -12,6 +12,7 @@ import { checkInTexts } from '@/domain/welfare_center/checkInTexts';
 import { ageRatingTexts } from '@/enums/ageRatingTexts';
 import { scoreTexts } from '@/enums/scoreTexts';
 import { failureTexts } from '@/failures/failureTexts';
+import { adFailureTexts } from '@/failures/adFailureTexts';
 import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
 import { appShellTexts } from '@/features/app_shell/appShellTexts';
 import { authScreenTexts } from '@/features/auth/authScreenTexts';
@@ -32,6 +33,7 @@ import { widgetTexts } from '@/widgets/widgetTexts';
 import type { TextAreas } from '.';
 
 export const startTextAreas = {
+  adFailures: adFailureTexts,
   aiDrama: aiDramaTexts,
   ageRating: ageRatingTexts,
   appShell: appShellTexts,

@@ -15,3 +15,9 @@ export function nanoid(source: RandomSource, size = 21): string {
   for (let i = 0; i < size; i++) id += urlAlphabet[bytes[i] & 63];
   return id;
 }
+
+/** A uniform number in [0, 1) from four random bytes. */
+export function randomFraction(source: RandomSource): number {
+  const [a, b, c, d] = source.bytes(4);
+  return (((a << 24) >>> 0) + (b << 16) + (c << 8) + d) / 2 ** 32;
+}

@@ -2,7 +2,9 @@ import type { ReactElement } from 'react';
 
 import { Env, type AppConfig } from '@/config';
 import { createContainer, type Override } from '@/core/state';
-import { adCoreProvider, type AdCore } from '@/domain/ad/adCoreProvider';
+import { AdCore, adCoreProvider } from '@/domain/ad/adCoreProvider';
+import { AdInitializationStatus } from '@/domain/ad/AdInitializationStatus';
+import type { RewardItem } from '@/platform/mobile_ads';
 import { AppStartupNotifier, appStartupProvider } from '@/domain/app_startup/appStartupProvider';
 import type { GrowthLevelUpFeedback, GrowthTier } from '@/domain/growth/growthModels';
 import { GrowthSummary, growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
@@ -109,7 +111,7 @@ async function setup(options: Options = {}) {
     lotteryActionProvider.overrideWith(() => new Lottery()),
     routerProvider.overrideWithValue({ push: (location) => pushed.push(location) }),
   ];
-  if (options.ad) overrides.push(adCoreProvider.overrideWithValue(options.ad));
+  if (options.ad) overrides.push(adCoreProvider.overrideWith(() => options.ad!));
   const container = createContainer({ overrides });
   await container.read(userProvider.future);
 
@@ -383,17 +385,32 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
 });
 
 describe('dispatchUiEvent: the Fish Snacks dialog with ads', () => {
-  const ad = (shown: boolean, reward: number | null, result: Result<void>): AdCore => ({
-    async playRewardedAd(onShown, onReward) {
-      onShown(shown);
-      if (reward != null) onReward({ amount: reward });
-      return result;
-    },
-  });
+  class ScriptedAdCore extends AdCore {
+    constructor(
+      private readonly earned: boolean,
+      private readonly reward: number | null,
+      private readonly result: Result<void>,
+    ) {
+      super();
+    }
+    override build() {
+      return AdInitializationStatus.ready;
+    }
+    override async playRewardedAd(
+      onFinished: (earned: boolean) => void,
+      onRewarded: (reward: RewardItem) => void,
+    ) {
+      if (this.reward != null) onRewarded({ amount: this.reward, type: 'g' });
+      onFinished(this.earned);
+      return this.result;
+    }
+  }
+  const ad = (earned: boolean, reward: number | null, result: Result<void>): AdCore =>
+    new ScriptedAdCore(earned, reward, result);
 
   it.each<[string, AdCore, string[], { title: string; message: string }[]]>([
     [
-      'the ad could not be shown',
+      'the ad closed before the reward was earned',
       ad(false, null, Result.success()),
       ['Video playback failed. Try again later'],
       [],

@@ -3,6 +3,7 @@ import type { ColorValue } from 'react-native';
 import { Env } from '@/config';
 import type { ProviderContainer } from '@/core/state';
 import { adCoreProvider } from '@/domain/ad/adCoreProvider';
+import { AdPlaybackFailure } from '@/failures/adFailures';
 import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
 import { GrowthTierLocalized } from '@/domain/growth/growthModels';
 import { GrowthDetailScreenRoute } from '@/domain/growth/growthRoutes';
@@ -229,9 +230,9 @@ function showFishSnacksDialog({ container, l10n }: Scope): void {
     confirmText: l10n.t(adEnabled ? 'uiEvent.watchVideo' : 'uiEvent.confirm'),
     confirmTap: adEnabled
       ? async () => {
-          const result = await container.read(adCoreProvider).playRewardedAd(
-            (shown) => {
-              if (!shown) OrvekMessage.show(l10n.t('uiEvent.videoPlaybackFailed'));
+          const result = await container.read(adCoreProvider.notifier).playRewardedAd(
+            (earned) => {
+              if (!earned) OrvekMessage.show(new AdPlaybackFailure().toMessage(l10n));
             },
             (item) =>
               GlobalNotification.show(

@@ -1,0 +1,10 @@
+import { lazyScreen } from '@/routes/lazyScreen';
+
+const TreasureListScreen = lazyScreen(
+  () => import('@/features/treasure/TreasureListScreen'),
+  (m) => m.TreasureListScreen,
+);
+
+export default function Treasure() {
+  return <TreasureListScreen />;
+}

@@ -1,0 +1,121 @@
+import { asyncNotifierProvider, provider } from '@/core/state';
+import { ApiResponse, messageFailure, resultOf } from '@/domain/api/ApiResponse';
+import { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { Result } from '@/failures';
+
+import {
+  TreasureRound,
+  TreasureStatus,
+  TreasureType,
+  treasureMe,
+  treasureMockRounds,
+} from './treasureRound';
+
+const DAY = 86_400_000;
+
+/**
+ * The pools, held on the device: the seed on first use, changed only by opening and staking.
+ * Nothing reaches the service and no balance is tested or charged.
+ */
+export class TreasureRepository {
+  private rounds: TreasureRound[] | null = null;
+
+  constructor(private readonly now: () => Date) {}
+
+  private list(): TreasureRound[] {
+    this.rounds ??= treasureMockRounds(this.now());
+    return this.rounds;
+  }
+
+  async getList(): Promise<ApiResponse<TreasureRound[]>> {
+    return ApiResponse.success([...this.list()]);
+  }
+
+  async create(stake: number, total: number): Promise<ApiResponse<TreasureRound>> {
+    const now = this.now();
+    const round = new TreasureRound({
+      id: `t${now.getTime()}`,
+      type: TreasureType.diamond,
+      totalAmount: total,
+      currentAmount: stake,
+      prizeAmount: Math.floor(total * 0.8),
+      minPerUser: 1,
+      maxPerUser: Math.floor(total * 0.3),
+      myAmount: stake,
+      status: TreasureStatus.ongoing,
+      participantCount: 1,
+      creator: treasureMe,
+      winner: null,
+      startTime: now,
+      endTime: new Date(now.getTime() + DAY),
+    });
+    this.list().unshift(round);
+    return ApiResponse.success(round);
+  }
+
+  async participate(amount: number, id: string): Promise<ApiResponse<TreasureRound>> {
+    const rounds = this.list();
+    const index = rounds.findIndex((round) => round.id === id);
+    if (index < 0) return ApiResponse.error({ message: 'round not found' });
+    const round = rounds[index];
+    const reached = round.currentAmount + amount;
+    // The stake that fills a pool draws it at once.
+    const fills = reached >= round.totalAmount;
+    const updated = round.copyWith({
+      currentAmount: fills ? round.totalAmount : reached,
+      status: fills ? TreasureStatus.ended : round.status,
+      winner: fills ? treasureMe : round.winner,
+      myAmount: round.myAmount + amount,
+      participantCount: round.participantCount + (round.myAmount === 0 ? 1 : 0),
+    });
+    rounds[index] = updated;
+    return ApiResponse.success(updated);
+  }
+}
+
+export class TreasureService {
+  constructor(private readonly repository: TreasureRepository) {}
+
+  async getList(): Promise<Result<TreasureRound[]>> {
+    return resultOf(await this.repository.getList(), messageFailure);
+  }
+
+  async create(stake: number, total: number): Promise<Result<TreasureRound>> {
+    return resultOf(await this.repository.create(stake, total), messageFailure);
+  }
+
+  async participate(amount: number, id: string): Promise<Result<TreasureRound>> {
+    return resultOf(await this.repository.participate(amount, id), messageFailure);
+  }
+}
+
+/** The clock that times the seed and new pools. */
+export const treasureClockProvider = provider<() => Date>(() => () => new Date(), {
+  name: 'treasureClockProvider',
+  keepAlive: true,
+});
+
+export const treasureRepositoryProvider = provider(
+  (ref) => new TreasureRepository(ref.read(treasureClockProvider)),
+  { name: 'treasureRepositoryProvider', keepAlive: true },
+);
+
+export const treasureServiceProvider = provider(
+  (ref) => new TreasureService(ref.read(treasureRepositoryProvider)),
+  { name: 'treasureServiceProvider', keepAlive: true },
+);
+
+/** Every pool on every page: newest opened first, then the seed order. */
+export class TreasureListingNotifier extends BaseListingNotifier<TreasureRound> {
+  protected override get listingName(): string {
+    return 'TreasureListing';
+  }
+
+  protected fetchItems(): Promise<Result<readonly TreasureRound[]>> {
+    return this.ref.read(treasureServiceProvider).getList();
+  }
+}
+
+export const treasureListingProvider = asyncNotifierProvider(() => new TreasureListingNotifier(), {
+  name: 'treasureListingProvider',
+});

@@ -1,0 +1,275 @@
+import { ValueRecord } from '@/utils/valueRecord';
+
+export enum TreasureType {
+  diamond = 'diamond',
+  unknown = 'unknown',
+}
+
+export enum TreasureStatus {
+  ongoing = 'ongoing',
+  full = 'full',
+  drawing = 'drawing',
+  ended = 'ended',
+  unknown = 'unknown',
+}
+
+export enum TreasureButtonState {
+  participate = 'participate',
+  append = 'append',
+  capped = 'capped',
+  waiting = 'waiting',
+  viewResult = 'viewResult',
+}
+
+export interface TreasureUserFields {
+  readonly handle: string;
+  readonly name: string;
+  readonly avatar: string;
+  readonly isMe: boolean;
+  readonly hasMembership: boolean;
+}
+
+/** Someone who opened, joined or won a pool. */
+export class TreasureUser extends ValueRecord<TreasureUserFields> implements TreasureUserFields {
+  protected readonly recordName = 'TreasureUser';
+  readonly handle: string;
+  readonly name: string;
+  readonly avatar: string;
+  readonly isMe: boolean;
+  readonly hasMembership: boolean;
+
+  constructor(fields: TreasureUserFields) {
+    super();
+    this.handle = fields.handle;
+    this.name = fields.name;
+    this.avatar = fields.avatar;
+    this.isMe = fields.isMe;
+    this.hasMembership = fields.hasMembership;
+    Object.freeze(this);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      handle: this.handle,
+      name: this.name,
+      avatar: this.avatar,
+      isMe: this.isMe,
+      hasMembership: this.hasMembership,
+    };
+  }
+}
+
+const someone = (handle: string, name: string) =>
+  new TreasureUser({ handle, name, avatar: '', isMe: false, hasMembership: false });
+
+/** The current user inside the pools: one fixed participant, not the signed-in account. */
+export const treasureMe = new TreasureUser({
+  handle: 'u_me',
+  name: '我',
+  avatar: '',
+  isMe: true,
+  hasMembership: false,
+});
+
+export interface TreasureRoundFields {
+  readonly id: string;
+  readonly type: TreasureType;
+  readonly totalAmount: number;
+  readonly currentAmount: number;
+  readonly prizeAmount: number;
+  readonly minPerUser: number;
+  readonly maxPerUser: number;
+  readonly myAmount: number;
+  readonly status: TreasureStatus;
+  readonly participantCount: number;
+  readonly creator: TreasureUser;
+  readonly winner: TreasureUser | null;
+  readonly startTime: Date;
+  readonly endTime: Date;
+}
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/** One pool of diamonds that users fill with stakes. */
+export class TreasureRound extends ValueRecord<TreasureRoundFields> implements TreasureRoundFields {
+  protected readonly recordName = 'TreasureRound';
+  readonly id: string;
+  readonly type: TreasureType;
+  readonly totalAmount: number;
+  readonly currentAmount: number;
+  readonly prizeAmount: number;
+  readonly minPerUser: number;
+  readonly maxPerUser: number;
+  readonly myAmount: number;
+  readonly status: TreasureStatus;
+  readonly participantCount: number;
+  readonly creator: TreasureUser;
+  readonly winner: TreasureUser | null;
+  readonly startTime: Date;
+  readonly endTime: Date;
+
+  constructor(fields: TreasureRoundFields) {
+    super();
+    this.id = fields.id;
+    this.type = fields.type;
+    this.totalAmount = fields.totalAmount;
+    this.currentAmount = fields.currentAmount;
+    this.prizeAmount = fields.prizeAmount;
+    this.minPerUser = fields.minPerUser;
+    this.maxPerUser = fields.maxPerUser;
+    this.myAmount = fields.myAmount;
+    this.status = fields.status;
+    this.participantCount = fields.participantCount;
+    this.creator = fields.creator;
+    this.winner = fields.winner;
+    this.startTime = fields.startTime;
+    this.endTime = fields.endTime;
+    Object.freeze(this);
+  }
+
+  get progress(): number {
+    if (this.totalAmount < 1) return 0;
+    return clamp(this.currentAmount / this.totalAmount, 0, 1);
+  }
+
+  get myRemainingCap(): number {
+    return clamp(this.maxPerUser - this.myAmount, 0, this.maxPerUser);
+  }
+
+  get buttonState(): TreasureButtonState {
+    switch (this.status) {
+      case TreasureStatus.ended:
+        return TreasureButtonState.viewResult;
+      case TreasureStatus.full:
+      case TreasureStatus.drawing:
+        return TreasureButtonState.waiting;
+      default:
+        if (this.myAmount < 1) return TreasureButtonState.participate;
+        return this.myAmount < this.maxPerUser
+          ? TreasureButtonState.append
+          : TreasureButtonState.capped;
+    }
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      type: this.type,
+      totalAmount: this.totalAmount,
+      currentAmount: this.currentAmount,
+      prizeAmount: this.prizeAmount,
+      minPerUser: this.minPerUser,
+      maxPerUser: this.maxPerUser,
+      myAmount: this.myAmount,
+      status: this.status,
+      participantCount: this.participantCount,
+      creator: this.creator.toJson(),
+      winner: this.winner?.toJson() ?? null,
+      startTime: this.startTime.toISOString(),
+      endTime: this.endTime.toISOString(),
+    };
+  }
+}
+
+const HOUR = 3_600_000;
+
+type SeedRow = [
+  id: string,
+  startHoursAgo: number,
+  lifeHours: number,
+  total: number,
+  current: number,
+  prize: number,
+  maxPerUser: number,
+  mine: number,
+  status: TreasureStatus,
+  participants: number,
+  creator: TreasureUser,
+  winner: TreasureUser | null,
+];
+
+const seed: readonly SeedRow[] = [
+  [
+    't1',
+    3,
+    24,
+    1000,
+    350,
+    800,
+    300,
+    0,
+    TreasureStatus.ongoing,
+    12,
+    someone('u_nuri', 'nuri'),
+    null,
+  ],
+  ['t2', 6, 24, 500, 220, 400, 150, 50, TreasureStatus.ongoing, 8, treasureMe, null],
+  [
+    't3',
+    10,
+    24,
+    1000,
+    900,
+    800,
+    300,
+    300,
+    TreasureStatus.ongoing,
+    20,
+    someone('u_kira', 'kira'),
+    null,
+  ],
+  ['t4', 20, 24, 200, 200, 160, 60, 60, TreasureStatus.full, 6, someone('u_luna', 'luna'), null],
+  [
+    't5',
+    30,
+    18,
+    5000,
+    5000,
+    4000,
+    1500,
+    100,
+    TreasureStatus.ended,
+    45,
+    someone('u_aki', 'aki'),
+    treasureMe,
+  ],
+  [
+    't6',
+    40,
+    12,
+    300,
+    300,
+    240,
+    90,
+    30,
+    TreasureStatus.ended,
+    10,
+    someone('u_nana', 'nana'),
+    someone('u_sora', 'sora'),
+  ],
+];
+
+/** The six sample pools, timed from `now`. */
+export function treasureMockRounds(now: Date): TreasureRound[] {
+  return seed.map(
+    ([id, ago, life, total, current, prize, max, mine, status, count, creator, winner]) => {
+      const start = now.getTime() - ago * HOUR;
+      return new TreasureRound({
+        id,
+        type: TreasureType.diamond,
+        totalAmount: total,
+        currentAmount: current,
+        prizeAmount: prize,
+        minPerUser: 1,
+        maxPerUser: max,
+        myAmount: mine,
+        status,
+        participantCount: count,
+        creator,
+        winner,
+        startTime: new Date(start),
+        endTime: new Date(start + life * HOUR),
+      });
+    },
+  );
+}
