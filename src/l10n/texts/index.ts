@@ -82,6 +82,9 @@ import { walletTexts } from '@/features/score/walletTexts';
 import { followTexts } from '@/features/follow/followTexts';
 import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
+import { referralWithdrawTexts } from '@/features/referral/withdraw/withdrawTexts';
+import { summerTaskTexts } from '@/features/referral/summer/summerTaskTexts';
+import { summerTabTexts } from '@/features/referral/summer/summerTabTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -159,6 +162,9 @@ export const textAreas = {
   blacklist: blacklistTexts,
   imageEditor: imageEditorTexts,
   creationRecruitment: creationRecruitmentTexts,
+  referralWithdraw: referralWithdrawTexts,
+  summerTask: summerTaskTexts,
+  summerTab: summerTabTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
