@@ -7,6 +7,8 @@ export class LiveFeed {
   constructor(
     /** Banner slot key to the list of banner objects of that slot. */
     readonly banners: Readonly<Record<string, unknown>>,
+    /** The diamonds the seasonal activity has handed out so far. */
+    readonly totalDistributedDiamonds = 0,
   ) {
     Object.freeze(this);
   }

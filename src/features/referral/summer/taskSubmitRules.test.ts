@@ -1,5 +1,4 @@
-import { Result } from '@/failures';
-import { ApiFailure } from '@/failures';
+import { ApiFailure, Result } from '@/failures';
 import type { GalleryPick } from '@/platform/media_picker';
 import type { TextKey } from '@/l10n/texts';
 

@@ -1,12 +1,12 @@
-import Big from 'big.js';
+import Decimal from 'big.js';
 
 // Amounts are decimals: a binary double cuts 1.15 × 100 to 114.99…, so every product, fee and
 // cut below is taken on big.js values built from the shortest text of the number.
 
 /** A number as a decimal; 0 for NaN and infinities, which no amount may carry on. */
-export function decimalOf(value: number | Big): Big {
-  if (value instanceof Big) return value;
-  return Number.isFinite(value) ? new Big(value) : new Big(0);
+export function decimalOf(value: number | Decimal): Decimal {
+  if (value instanceof Decimal) return value;
+  return Number.isFinite(value) ? new Decimal(value) : new Decimal(0);
 }
 
 /** Whether an amount field takes the text: digits, at most one point and two decimals. */
@@ -15,29 +15,29 @@ export function acceptsAmountText(text: string): boolean {
 }
 
 /** The field's amount: its trimmed text as a decimal, 0 when empty or unreadable ("."). */
-export function amountOf(text: string): Big {
+export function amountOf(text: string): Decimal {
   const trimmed = text.trim();
-  if (trimmed === '') return new Big(0);
+  if (trimmed === '') return new Decimal(0);
   try {
-    return new Big(trimmed);
+    return new Decimal(trimmed);
   } catch {
-    return new Big(0);
+    return new Decimal(0);
   }
 }
 
 /** Two decimals, cut toward zero and never rounded: 12.349 is "12.34", 1.15 stays "1.15". */
-export function trunc2(value: number | Big): string {
-  return decimalOf(value).times(100).round(0, Big.roundDown).div(100).toFixed(2);
+export function trunc2(value: number | Decimal): string {
+  return decimalOf(value).times(100).round(0, Decimal.roundDown).div(100).toFixed(2);
 }
 
 /** Two decimals, halves away from zero: 98.505 is "98.51". */
-export function money2(value: number | Big): string {
-  return decimalOf(value).toFixed(2, Big.roundHalfUp);
+export function money2(value: number | Decimal): string {
+  return decimalOf(value).toFixed(2, Decimal.roundHalfUp);
 }
 
 /** A whole number, halves away from zero, as the footers show rules: 19.5 is "20". */
-export function whole(value: number | Big): string {
-  return decimalOf(value).toFixed(0, Big.roundHalfUp);
+export function whole(value: number | Decimal): string {
+  return decimalOf(value).toFixed(0, Decimal.roundHalfUp);
 }
 
 /**
@@ -58,7 +58,7 @@ export interface AlipayFeeRule {
 }
 
 /** The fee of an Alipay withdrawal: the rate's part, plus the small-amount fee below the threshold. */
-export function alipayFee(amount: Big, rule: AlipayFeeRule): Big {
+export function alipayFee(amount: Decimal, rule: AlipayFeeRule): Decimal {
   const proportional = amount.times(decimalOf(rule.feeRate));
   return amount.lt(decimalOf(rule.smallAmountThresholdUsdt))
     ? proportional.plus(decimalOf(rule.smallAmountFeeUsdt))
@@ -66,23 +66,23 @@ export function alipayFee(amount: Big, rule: AlipayFeeRule): Big {
 }
 
 /** The CNY an Alipay withdrawal pays: what is left after the fee, at the rate; 0 when nothing is. */
-export function alipayCny(amount: Big, rule: AlipayFeeRule, usdtCnyRate: number): Big {
+export function alipayCny(amount: Decimal, rule: AlipayFeeRule, usdtCnyRate: number): Decimal {
   const left = amount.minus(alipayFee(amount, rule));
-  return left.lte(0) ? new Big(0) : left.times(decimalOf(usdtCnyRate));
+  return left.lte(0) ? new Decimal(0) : left.times(decimalOf(usdtCnyRate));
 }
 
 /** The price of one diamond in CNY; a price of 0 or below falls back to 0.07. */
-export function diamondUnitPrice(price: number): Big {
-  return price > 0 ? decimalOf(price) : new Big('0.07');
+export function diamondUnitPrice(price: number): Decimal {
+  return price > 0 ? decimalOf(price) : new Decimal('0.07');
 }
 
 /** Diamonds one USDT buys. */
-export function diamondsPerUsdt(usdtCnyRate: number, price: number): Big {
+export function diamondsPerUsdt(usdtCnyRate: number, price: number): Decimal {
   return decimalOf(usdtCnyRate).div(diamondUnitPrice(price));
 }
 
 /** Diamonds an amount buys, multiplied before it is divided. */
-export function diamondsFor(amount: Big, usdtCnyRate: number, price: number): Big {
+export function diamondsFor(amount: Decimal, usdtCnyRate: number, price: number): Decimal {
   return amount.times(decimalOf(usdtCnyRate)).div(diamondUnitPrice(price));
 }
 
