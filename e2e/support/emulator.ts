@@ -47,6 +47,7 @@ export type ControlRoute =
   | 'presets'
   | 'protected'
   | `reply/${string}`
+  | 'referral'
   | 'reports'
   | 'role-call'
   | 'short-films'

@@ -21,6 +21,7 @@ import { medalsArea } from './medals';
 import { modelsArea } from './models';
 import { noticesArea } from './notices';
 import { presetsArea } from './presets';
+import { referralArea } from './referral';
 import { reportsArea } from './reports';
 import { Router, type EmulatorReply } from './router';
 import { shortFilmsArea } from './shortFilms';
@@ -88,6 +89,7 @@ export function buildRouter(): Router {
   commentsArea(router);
   reportsArea(router);
   welfareArea(router);
+  referralArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

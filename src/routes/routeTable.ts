@@ -30,6 +30,7 @@ import { growthRoutes } from '@/domain/growth/growthRoutes';
 import { scoreRoutes } from '@/features/new_user_center/scoreRoutes';
 import { reportRoutes } from '@/features/report/reportRoutes';
 import { imageEditorRoutes } from '@/domain/image_editor/screens/ImageEditorScreen';
+import { referralRoutes } from '@/features/referral/referralRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -74,4 +75,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...reportRoutes,
   ...imageEditorRoutes,
   ...welfareCenterRoutes,
+  ...referralRoutes,
 ];

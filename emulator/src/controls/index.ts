@@ -9,6 +9,7 @@ import { medalsControls } from '../medals';
 import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
+import { referralControls } from '../referral';
 import { reportsControls } from '../reports';
 import type { Router } from '../router';
 import { shortFilmsControls } from '../shortFilms';
@@ -52,4 +53,5 @@ export function testControls(router: Router): void {
   commentsControls(router);
   reportsControls(router);
   welfareControls(router);
+  referralControls(router);
 }

@@ -369,7 +369,10 @@ export class ApiClient {
     const { body, isPlainText } = normalizeReplyBody(response.data, pathOf(response.config));
     response.data = body;
     if (!isPlainText && isJsonObject(body) && !isSuccessReply(body)) this.maskReply(response);
-    this.reporter.reportReply(response, !isPlainText && !isByteStream(body));
+    this.reporter.reportReply(
+      response,
+      !isPlainText && !isByteStream(body) && !(body instanceof Uint8Array),
+    );
     return response;
   }
 

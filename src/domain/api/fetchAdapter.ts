@@ -149,7 +149,8 @@ function decodeBody(bytes: Uint8Array, contentType: string | undefined): unknown
 /**
  * Runs axios requests over the HTTP port: the reply's head is waited for within the connect (and
  * send) time-out, its body may fall silent for at most the receive time-out between chunks. A
- * request with responseType "stream" gets the body as a `ByteStream` as soon as the head is in.
+ * request with responseType "stream" gets the body as a `ByteStream` as soon as the head is in;
+ * one with "arraybuffer" gets a successful body as its bytes.
  */
 export function createFetchAdapter(http: HttpFetch, timeouts: Timeouts): AxiosAdapter {
   return (config) => new Exchange(config, timeouts).run(http);
@@ -231,7 +232,13 @@ class Exchange {
       // receive time-out.
       this.arm('receive', timeouts.receiveMs);
       try {
-        data = decodeBody(await head.bytes(), head.headers['content-type']);
+        const bytes = await head.bytes();
+        // Raw bytes are for a reply that came through; an error's body is read as usual.
+        data =
+          config.responseType === 'arraybuffer' &&
+          (config.validateStatus ?? defaultValidateStatus)(head.status)
+            ? bytes
+            : decodeBody(bytes, head.headers['content-type']);
       } catch (error) {
         throw this.toAxiosError(error);
       } finally {

@@ -51,7 +51,9 @@ export function normalizeReplyBody(body: unknown, path: string): NormalizedReply
     if (!decoded) return { body, isPlainText: false };
     body = decoded;
   }
-  if (isByteStream(body) || !isJsonObject(body)) return { body, isPlainText: false };
+  if (isByteStream(body) || body instanceof Uint8Array || !isJsonObject(body)) {
+    return { body, isPlainText: false };
+  }
 
   // Every key of the reply an own key: a "__proto__" one must not become the prototype.
   const out: JsonObject = copyJsonObject(body);

@@ -82,7 +82,8 @@ import { walletTexts } from '@/features/score/walletTexts';
 import { followTexts } from '@/features/follow/followTexts';
 import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
-import { referralWithdrawTexts } from '@/features/referral/withdraw/withdrawTexts';
+import { referralWithdrawTexts } from '@/domain/referral/referralWithdrawTexts';
+import { withdrawSheetTexts } from '@/features/referral/withdraw/withdrawTexts';
 import { summerTaskTexts } from '@/features/referral/summer/summerTaskTexts';
 import { summerTabTexts } from '@/features/referral/summer/summerTabTexts';
 
@@ -163,6 +164,7 @@ export const textAreas = {
   imageEditor: imageEditorTexts,
   creationRecruitment: creationRecruitmentTexts,
   referralWithdraw: referralWithdrawTexts,
+  withdrawSheet: withdrawSheetTexts,
   summerTask: summerTaskTexts,
   summerTab: summerTabTexts,
 } as const;

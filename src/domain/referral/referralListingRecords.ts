@@ -1,0 +1,326 @@
+import { JsonObjectReader, readString } from '@/utils/jsonPathRead';
+import { ValueRecord } from '@/utils/valueRecord';
+
+type Json = Record<string, unknown>;
+
+/** The member of `values` a wire name names; `unknown` when it names none. */
+function wireOf<E extends string>(values: readonly E[], unknown: E, wire: string): E {
+  return (values as readonly string[]).includes(wire) ? (wire as E) : unknown;
+}
+
+/** An enum field: absent takes `absent`, an unlisted name `unknown`, a non-text fails. */
+function readWire<E extends string>(
+  r: JsonObjectReader,
+  key: string,
+  values: readonly E[],
+  unknown: E,
+  absent: E = unknown,
+): E {
+  return r.has(key) ? wireOf(values, unknown, r.string(key)) : absent;
+}
+
+export interface ReferralDailyCommissionFields {
+  /** The day; the screen shows the part before the first blank. */
+  readonly date: string;
+  readonly totalCommissionUsdt: number;
+  readonly paidUserCount: number;
+  readonly dealCount: number;
+}
+
+/** One day of commission statistics. */
+export class ReferralDailyCommission
+  extends ValueRecord<ReferralDailyCommissionFields>
+  implements ReferralDailyCommissionFields
+{
+  protected readonly recordName = 'ReferralDailyCommission';
+  readonly date!: string;
+  readonly totalCommissionUsdt!: number;
+  readonly paidUserCount!: number;
+  readonly dealCount!: number;
+
+  constructor(fields: Partial<ReferralDailyCommissionFields> = {}) {
+    super();
+    this.date = fields.date ?? '';
+    this.totalCommissionUsdt = fields.totalCommissionUsdt ?? 0;
+    this.paidUserCount = fields.paidUserCount ?? 0;
+    this.dealCount = fields.dealCount ?? 0;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, path = ''): ReferralDailyCommission {
+    const r = JsonObjectReader.of(json, path);
+    return new ReferralDailyCommission({
+      date: r.stringOr('date', ''),
+      totalCommissionUsdt: r.numberOr('totalCommissionUsdt', 0),
+      paidUserCount: r.intOr('paidUserCount', 0),
+      dealCount: r.intOr('dealCount', 0),
+    });
+  }
+
+  toJson(): Json {
+    return {
+      date: this.date,
+      totalCommissionUsdt: this.totalCommissionUsdt,
+      paidUserCount: this.paidUserCount,
+      dealCount: this.dealCount,
+    };
+  }
+}
+
+export enum ReferralWithdrawMethod {
+  usdt = 'usdt',
+  alipay = 'alipay',
+  diamond = 'diamond',
+  unknown = 'unknown',
+}
+
+export enum ReferralWithdrawStatus {
+  pending = 'pending',
+  approved = 'approved',
+  paid = 'paid',
+  rejected = 'rejected',
+  unknown = 'unknown',
+}
+
+export interface ReferralWithdrawRecordFields {
+  readonly id: number;
+  readonly withdrawNo: string;
+  readonly amountUsdt: number;
+  readonly withdrawMethod: ReferralWithdrawMethod;
+  /** The rate applied (Alipay). */
+  readonly usdtCnyRate: number | null;
+  /** The CNY paid (Alipay). */
+  readonly amountCny: number | null;
+  readonly chain: string;
+  readonly walletAddress: string;
+  readonly alipayAccount: string | null;
+  readonly alipayName: string | null;
+  /** The diamonds credited (diamond method). */
+  readonly diamondAmount: number | null;
+  readonly networkFeeUsdt: number | null;
+  readonly status: ReferralWithdrawStatus;
+  readonly txid: string | null;
+  readonly requestedAt: string;
+  readonly reviewedAt: string | null;
+  readonly paidAt: string | null;
+}
+
+/** One withdrawal request. */
+export class ReferralWithdrawRecord
+  extends ValueRecord<ReferralWithdrawRecordFields>
+  implements ReferralWithdrawRecordFields
+{
+  protected readonly recordName = 'ReferralWithdrawRecord';
+  readonly id!: number;
+  readonly withdrawNo!: string;
+  readonly amountUsdt!: number;
+  readonly withdrawMethod!: ReferralWithdrawMethod;
+  readonly usdtCnyRate!: number | null;
+  readonly amountCny!: number | null;
+  readonly chain!: string;
+  readonly walletAddress!: string;
+  readonly alipayAccount!: string | null;
+  readonly alipayName!: string | null;
+  readonly diamondAmount!: number | null;
+  readonly networkFeeUsdt!: number | null;
+  readonly status!: ReferralWithdrawStatus;
+  readonly txid!: string | null;
+  readonly requestedAt!: string;
+  readonly reviewedAt!: string | null;
+  readonly paidAt!: string | null;
+
+  constructor(fields: Partial<ReferralWithdrawRecordFields> = {}) {
+    super();
+    this.id = fields.id ?? 0;
+    this.withdrawNo = fields.withdrawNo ?? '';
+    this.amountUsdt = fields.amountUsdt ?? 0;
+    this.withdrawMethod = fields.withdrawMethod ?? ReferralWithdrawMethod.usdt;
+    this.usdtCnyRate = fields.usdtCnyRate ?? null;
+    this.amountCny = fields.amountCny ?? null;
+    this.chain = fields.chain ?? '';
+    this.walletAddress = fields.walletAddress ?? '';
+    this.alipayAccount = fields.alipayAccount ?? null;
+    this.alipayName = fields.alipayName ?? null;
+    this.diamondAmount = fields.diamondAmount ?? null;
+    this.networkFeeUsdt = fields.networkFeeUsdt ?? null;
+    this.status = fields.status ?? ReferralWithdrawStatus.unknown;
+    this.txid = fields.txid ?? null;
+    this.requestedAt = fields.requestedAt ?? '';
+    this.reviewedAt = fields.reviewedAt ?? null;
+    this.paidAt = fields.paidAt ?? null;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, path = ''): ReferralWithdrawRecord {
+    const r = JsonObjectReader.of(json, path);
+    return new ReferralWithdrawRecord({
+      id: r.intOr('id', 0),
+      withdrawNo: r.stringOr('withdrawNo', ''),
+      amountUsdt: r.numberOr('amountUsdt', 0),
+      withdrawMethod: readWire(
+        r,
+        'withdrawMethod',
+        Object.values(ReferralWithdrawMethod),
+        ReferralWithdrawMethod.unknown,
+        ReferralWithdrawMethod.usdt,
+      ),
+      usdtCnyRate: r.optNumber('usdtCnyRate'),
+      amountCny: r.optNumber('amountCny'),
+      chain: r.stringOr('chain', ''),
+      walletAddress: r.stringOr('walletAddress', ''),
+      alipayAccount: r.optString('alipayAccount'),
+      alipayName: r.optString('alipayName'),
+      diamondAmount: r.optNumber('diamondAmount'),
+      networkFeeUsdt: r.optNumber('networkFeeUsdt'),
+      status: readWire(
+        r,
+        'status',
+        Object.values(ReferralWithdrawStatus),
+        ReferralWithdrawStatus.unknown,
+      ),
+      txid: r.optString('txid'),
+      requestedAt: r.stringOr('requestedAt', ''),
+      reviewedAt: r.optString('reviewedAt'),
+      paidAt: r.optString('paidAt'),
+    });
+  }
+
+  /** All seventeen keys; the absent optional values as null. */
+  toJson(): Json {
+    return {
+      id: this.id,
+      withdrawNo: this.withdrawNo,
+      amountUsdt: this.amountUsdt,
+      withdrawMethod: this.withdrawMethod,
+      usdtCnyRate: this.usdtCnyRate,
+      amountCny: this.amountCny,
+      chain: this.chain,
+      walletAddress: this.walletAddress,
+      alipayAccount: this.alipayAccount,
+      alipayName: this.alipayName,
+      diamondAmount: this.diamondAmount,
+      networkFeeUsdt: this.networkFeeUsdt,
+      status: this.status,
+      txid: this.txid,
+      requestedAt: this.requestedAt,
+      reviewedAt: this.reviewedAt,
+      paidAt: this.paidAt,
+    };
+  }
+}
+
+/** A kind of activity task; the wire name is also what a submission sends. */
+export enum ActivityTaskSubmitType {
+  comment = 'comment',
+  postNote = 'post_note',
+  videoReview = 'video_review',
+  unknown = 'unknown',
+}
+
+export enum ActivityTaskPlatform {
+  xiaohongshu = 'xiaohongshu',
+  tieba = 'tieba',
+  bilibili = 'bilibili',
+  douyin = 'douyin',
+  unknown = 'unknown',
+}
+
+export enum ActivityTaskSubmitStatus {
+  pending = 'pending',
+  approved = 'approved',
+  rejected = 'rejected',
+  unknown = 'unknown',
+}
+
+export interface ActivityTaskSubmissionFields {
+  readonly id: number;
+  readonly taskType: ActivityTaskSubmitType;
+  /** Paths of the uploaded screenshots. */
+  readonly materials: readonly string[];
+  readonly link: string | null;
+  readonly platform: ActivityTaskPlatform;
+  readonly status: ActivityTaskSubmitStatus;
+  readonly rejectReason: string | null;
+  readonly pendingMessage: string | null;
+  readonly rewardDiamond: number;
+  readonly createTime: string;
+}
+
+/** One submitted activity task. */
+export class ActivityTaskSubmission
+  extends ValueRecord<ActivityTaskSubmissionFields>
+  implements ActivityTaskSubmissionFields
+{
+  protected readonly recordName = 'ActivityTaskSubmission';
+  readonly id!: number;
+  readonly taskType!: ActivityTaskSubmitType;
+  readonly materials!: readonly string[];
+  readonly link!: string | null;
+  readonly platform!: ActivityTaskPlatform;
+  readonly status!: ActivityTaskSubmitStatus;
+  readonly rejectReason!: string | null;
+  readonly pendingMessage!: string | null;
+  readonly rewardDiamond!: number;
+  readonly createTime!: string;
+
+  constructor(fields: Partial<ActivityTaskSubmissionFields> = {}) {
+    super();
+    this.id = fields.id ?? 0;
+    this.taskType = fields.taskType ?? ActivityTaskSubmitType.unknown;
+    this.materials = Object.freeze([...(fields.materials ?? [])]);
+    this.link = fields.link ?? null;
+    this.platform = fields.platform ?? ActivityTaskPlatform.unknown;
+    this.status = fields.status ?? ActivityTaskSubmitStatus.unknown;
+    this.rejectReason = fields.rejectReason ?? null;
+    this.pendingMessage = fields.pendingMessage ?? null;
+    this.rewardDiamond = fields.rewardDiamond ?? 0;
+    this.createTime = fields.createTime ?? '';
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, path = ''): ActivityTaskSubmission {
+    const r = JsonObjectReader.of(json, path);
+    return new ActivityTaskSubmission({
+      id: r.intOr('id', 0),
+      taskType: readWire(
+        r,
+        'taskType',
+        Object.values(ActivityTaskSubmitType),
+        ActivityTaskSubmitType.unknown,
+      ),
+      materials: r.listOr('materials', readString),
+      link: r.optString('link'),
+      platform: readWire(
+        r,
+        'platform',
+        Object.values(ActivityTaskPlatform),
+        ActivityTaskPlatform.unknown,
+      ),
+      status: readWire(
+        r,
+        'status',
+        Object.values(ActivityTaskSubmitStatus),
+        ActivityTaskSubmitStatus.unknown,
+      ),
+      rejectReason: r.optString('rejectReason'),
+      pendingMessage: r.optString('pendingMessage'),
+      rewardDiamond: r.numberOr('rewardDiamond', 0),
+      createTime: r.stringOr('createTime', ''),
+    });
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id,
+      taskType: this.taskType,
+      materials: [...this.materials],
+      link: this.link,
+      platform: this.platform,
+      status: this.status,
+      rejectReason: this.rejectReason,
+      pendingMessage: this.pendingMessage,
+      rewardDiamond: this.rewardDiamond,
+      createTime: this.createTime,
+    };
+  }
+}

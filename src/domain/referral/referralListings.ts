@@ -1,0 +1,240 @@
+import { asyncNotifierProvider, provider } from '@/core/state';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import {
+  ApiResponse,
+  PaginatedResponse,
+  thrownReply,
+  type ItemReader,
+} from '@/domain/api/ApiResponse';
+import type { ListingAction } from '@/domain/base_listing/models/baseListState';
+import {
+  BaseListingNotifier,
+  type ListingParams,
+} from '@/domain/base_listing/providers/BaseListingNotifier';
+import { ApiFailure, Result } from '@/failures';
+import { debugPrint } from '@/utils/debugPrint';
+
+import {
+  ActivityTaskSubmission,
+  ReferralDailyCommission,
+  ReferralWithdrawRecord,
+} from './referralListingRecords';
+
+export const referralDailyStatsPath = '/v1/referral/dailyStats';
+export const referralWithdrawListPath = '/v1/referral/withdrawList';
+export const activityTaskListPath = '/v1/referral/activity-task/list';
+
+/** Every page is asked for with this size, whatever the paging passes. */
+const pageSize = 20;
+
+/** The query of one page: `status` only when given and not empty. */
+export function pageQuery(page: number, status?: string | null): Record<string, string> {
+  const query: Record<string, string> = { page: String(page), size: String(pageSize) };
+  if (status) query.status = status;
+  return query;
+}
+
+/** One page as its envelope; never throws: a failure is an error reply with the error's text. */
+async function getPage<T>(
+  client: Pick<ApiClient, 'get'>,
+  path: string,
+  query: Record<string, string>,
+  reader: ItemReader<T>,
+  logPrefix: string,
+  replyPrefix?: string,
+): Promise<ApiResponse<PaginatedResponse<T>>> {
+  try {
+    const response = await client.get(path, { queryParameters: query });
+    if (replyPrefix) debugPrint(`${replyPrefix}${JSON.stringify(response.data)}`);
+    return ApiResponse.fromJson(response.data, (data) => PaginatedResponse.fromJson(data, reader));
+  } catch (error) {
+    debugPrint(`${logPrefix}${String(error)}\n${(error as Error)?.stack ?? ''}`);
+    return thrownReply(error);
+  }
+}
+
+/** A page reply as its rows; anything else an `ApiFailure` of the envelope's message. */
+function rowsOf<T>(reply: ApiResponse<PaginatedResponse<T>>): Result<readonly T[]> {
+  if (!reply.isSuccess || !reply.data) return Result.failure(new ApiFailure(reply.message));
+  return Result.success(Object.freeze([...reply.data.list]));
+}
+
+/** The "status" text of the listing parameters, when it is one. */
+const statusOf = (params: ListingParams): string | null =>
+  typeof params.status === 'string' ? params.status : null;
+
+const readDaily: ItemReader<ReferralDailyCommission> = (json) =>
+  ReferralDailyCommission.fromJson(json);
+const readWithdraw: ItemReader<ReferralWithdrawRecord> = (json) =>
+  ReferralWithdrawRecord.fromJson(json);
+const readSubmission: ItemReader<ActivityTaskSubmission> = (json) =>
+  ActivityTaskSubmission.fromJson(json);
+
+// ---------------------------------------------------------------------------------------------
+// Daily commission
+
+export class ReferralDailyStatsListingRepository {
+  constructor(private readonly client: Pick<ApiClient, 'get'>) {}
+
+  getDailyStats(page: number): Promise<ApiResponse<PaginatedResponse<ReferralDailyCommission>>> {
+    return getPage(
+      this.client,
+      referralDailyStatsPath,
+      pageQuery(page),
+      readDaily,
+      '[ReferralDailyStats] fetch failed: ',
+    );
+  }
+}
+
+export class ReferralDailyStatsListingService {
+  constructor(private readonly repository: ReferralDailyStatsListingRepository) {}
+
+  async getDailyStats(page: number): Promise<Result<readonly ReferralDailyCommission[]>> {
+    return rowsOf(await this.repository.getDailyStats(page));
+  }
+}
+
+export const referralDailyStatsListingRepositoryProvider = provider(
+  (ref) => new ReferralDailyStatsListingRepository(ref.watch(apiClientProvider)),
+  { name: 'referralDailyStatsListingRepositoryProvider', keepAlive: true },
+);
+
+export const referralDailyStatsListingServiceProvider = provider(
+  (ref) =>
+    new ReferralDailyStatsListingService(ref.watch(referralDailyStatsListingRepositoryProvider)),
+  { name: 'referralDailyStatsListingServiceProvider', keepAlive: true },
+);
+
+export class ReferralDailyStatsListingNotifier extends BaseListingNotifier<ReferralDailyCommission> {
+  protected override get listingName(): string {
+    return 'ReferralDailyStatsListingNotifier';
+  }
+
+  protected fetchItems(_action: ListingAction, _params: ListingParams, page: number) {
+    return this.ref.read(referralDailyStatsListingServiceProvider).getDailyStats(page);
+  }
+}
+
+export const referralDailyStatsListingProvider = asyncNotifierProvider(
+  () => new ReferralDailyStatsListingNotifier(),
+  { name: 'referralDailyStatsListingProvider' },
+);
+
+// ---------------------------------------------------------------------------------------------
+// Withdrawals
+
+export class ReferralWithdrawListingRepository {
+  constructor(private readonly client: Pick<ApiClient, 'get'>) {}
+
+  getWithdrawList(
+    page: number,
+    status?: string | null,
+  ): Promise<ApiResponse<PaginatedResponse<ReferralWithdrawRecord>>> {
+    return getPage(
+      this.client,
+      referralWithdrawListPath,
+      pageQuery(page, status),
+      readWithdraw,
+      '[ReferralWithdrawList] fetch failed: ',
+    );
+  }
+}
+
+export class ReferralWithdrawListingService {
+  constructor(private readonly repository: ReferralWithdrawListingRepository) {}
+
+  async getWithdrawList(
+    page: number,
+    status?: string | null,
+  ): Promise<Result<readonly ReferralWithdrawRecord[]>> {
+    return rowsOf(await this.repository.getWithdrawList(page, status));
+  }
+}
+
+export const referralWithdrawListingRepositoryProvider = provider(
+  (ref) => new ReferralWithdrawListingRepository(ref.watch(apiClientProvider)),
+  { name: 'referralWithdrawListingRepositoryProvider', keepAlive: true },
+);
+
+export const referralWithdrawListingServiceProvider = provider(
+  (ref) => new ReferralWithdrawListingService(ref.watch(referralWithdrawListingRepositoryProvider)),
+  { name: 'referralWithdrawListingServiceProvider', keepAlive: true },
+);
+
+export class ReferralWithdrawListingNotifier extends BaseListingNotifier<ReferralWithdrawRecord> {
+  protected override get listingName(): string {
+    return 'ReferralWithdrawListingNotifier';
+  }
+
+  protected fetchItems(_action: ListingAction, params: ListingParams, page: number) {
+    return this.ref
+      .read(referralWithdrawListingServiceProvider)
+      .getWithdrawList(page, statusOf(params));
+  }
+}
+
+export const referralWithdrawListingProvider = asyncNotifierProvider(
+  () => new ReferralWithdrawListingNotifier(),
+  { name: 'referralWithdrawListingProvider' },
+);
+
+// ---------------------------------------------------------------------------------------------
+// Activity-task submissions
+
+export class ActivityTaskListingRepository {
+  constructor(private readonly client: Pick<ApiClient, 'get'>) {}
+
+  getSubmissionList(
+    page: number,
+    status?: string | null,
+  ): Promise<ApiResponse<PaginatedResponse<ActivityTaskSubmission>>> {
+    return getPage(
+      this.client,
+      activityTaskListPath,
+      pageQuery(page, status),
+      readSubmission,
+      '[ActivityTask] 列表拉取失败: ',
+      '[ActivityTask] 列表响应: ',
+    );
+  }
+}
+
+export class ActivityTaskListingService {
+  constructor(private readonly repository: ActivityTaskListingRepository) {}
+
+  async getSubmissionList(
+    page: number,
+    status?: string | null,
+  ): Promise<Result<readonly ActivityTaskSubmission[]>> {
+    return rowsOf(await this.repository.getSubmissionList(page, status));
+  }
+}
+
+export const activityTaskListingRepositoryProvider = provider(
+  (ref) => new ActivityTaskListingRepository(ref.watch(apiClientProvider)),
+  { name: 'activityTaskListingRepositoryProvider', keepAlive: true },
+);
+
+export const activityTaskListingServiceProvider = provider(
+  (ref) => new ActivityTaskListingService(ref.watch(activityTaskListingRepositoryProvider)),
+  { name: 'activityTaskListingServiceProvider', keepAlive: true },
+);
+
+export class ActivityTaskListingNotifier extends BaseListingNotifier<ActivityTaskSubmission> {
+  protected override get listingName(): string {
+    return 'ActivityTaskListingNotifier';
+  }
+
+  protected fetchItems(_action: ListingAction, params: ListingParams, page: number) {
+    return this.ref
+      .read(activityTaskListingServiceProvider)
+      .getSubmissionList(page, statusOf(params));
+  }
+}
+
+export const activityTaskListingProvider = asyncNotifierProvider(
+  () => new ActivityTaskListingNotifier(),
+  { name: 'activityTaskListingProvider' },
+);

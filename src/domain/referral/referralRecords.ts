@@ -1,0 +1,551 @@
+import { JsonObjectReader, readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
+import { ValueRecord } from '@/utils/valueRecord';
+
+type Json = Record<string, unknown>;
+
+/** Links offered for sharing and help. */
+export interface ReferralLinksFields {
+  readonly officialPermanentUrl: string;
+  readonly telegramBotUrl: string;
+  readonly publishPageShortUrl: string;
+  readonly publishPageShortUrl2: string;
+  readonly officialDocsUrl: string;
+  readonly officialPromotionUrl: string;
+}
+
+const linkKeys: readonly (keyof ReferralLinksFields)[] = [
+  'officialPermanentUrl',
+  'telegramBotUrl',
+  'publishPageShortUrl',
+  'publishPageShortUrl2',
+  'officialDocsUrl',
+  'officialPromotionUrl',
+];
+
+export class ReferralLinks extends ValueRecord<ReferralLinksFields> implements ReferralLinksFields {
+  protected readonly recordName = 'ReferralLinks';
+  readonly officialPermanentUrl!: string;
+  readonly telegramBotUrl!: string;
+  readonly publishPageShortUrl!: string;
+  readonly publishPageShortUrl2!: string;
+  readonly officialDocsUrl!: string;
+  readonly officialPromotionUrl!: string;
+
+  constructor(fields: Partial<ReferralLinksFields> = {}) {
+    super();
+    for (const key of linkKeys) (this as Json)[key] = fields[key] ?? '';
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, path = ''): ReferralLinks {
+    const r = JsonObjectReader.of(json, path);
+    const fields: Record<string, string> = {};
+    for (const key of linkKeys) fields[key] = r.stringOr(key, '');
+    return new ReferralLinks(fields);
+  }
+
+  toJson(): Json {
+    return Object.fromEntries(linkKeys.map((key) => [key, this[key]]));
+  }
+}
+
+export interface ReferralUsdtRuleFields {
+  readonly minUsdt: number;
+  /** The transfer fee the sheet announces, in USDT. */
+  readonly feeTextUsdt: number;
+}
+
+export class ReferralUsdtRule
+  extends ValueRecord<ReferralUsdtRuleFields>
+  implements ReferralUsdtRuleFields
+{
+  protected readonly recordName = 'ReferralUsdtRule';
+  readonly minUsdt!: number;
+  readonly feeTextUsdt!: number;
+
+  constructor(fields: Partial<ReferralUsdtRuleFields> = {}) {
+    super();
+    this.minUsdt = fields.minUsdt ?? 20;
+    this.feeTextUsdt = fields.feeTextUsdt ?? 2;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, path = ''): ReferralUsdtRule {
+    const r = JsonObjectReader.of(json, path);
+    return new ReferralUsdtRule({
+      minUsdt: r.numberOr('minUsdt', 20),
+      feeTextUsdt: r.numberOr('feeTextUsdt', 2),
+    });
+  }
+
+  toJson(): Json {
+    return { minUsdt: this.minUsdt, feeTextUsdt: this.feeTextUsdt };
+  }
+}
+
+export interface ReferralAlipayRuleFields {
+  readonly minUsdt: number;
+  /** The fee as a fraction of the amount. */
+  readonly feeRate: number;
+  /** Amounts below this pay the small-amount fee too. */
+  readonly smallAmountThresholdUsdt: number;
+  readonly smallAmountFeeUsdt: number;
+}
+
+export class ReferralAlipayRule
+  extends ValueRecord<ReferralAlipayRuleFields>
+  implements ReferralAlipayRuleFields
+{
+  protected readonly recordName = 'ReferralAlipayRule';
+  readonly minUsdt!: number;
+  readonly feeRate!: number;
+  readonly smallAmountThresholdUsdt!: number;
+  readonly smallAmountFeeUsdt!: number;
+
+  constructor(fields: Partial<ReferralAlipayRuleFields> = {}) {
+    super();
+    this.minUsdt = fields.minUsdt ?? 20;
+    this.feeRate = fields.feeRate ?? 0.06;
+    this.smallAmountThresholdUsdt = fields.smallAmountThresholdUsdt ?? 50;
+    this.smallAmountFeeUsdt = fields.smallAmountFeeUsdt ?? 3;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, path = ''): ReferralAlipayRule {
+    const r = JsonObjectReader.of(json, path);
+    return new ReferralAlipayRule({
+      minUsdt: r.numberOr('minUsdt', 20),
+      feeRate: r.numberOr('feeRate', 0.06),
+      smallAmountThresholdUsdt: r.numberOr('smallAmountThresholdUsdt', 50),
+      smallAmountFeeUsdt: r.numberOr('smallAmountFeeUsdt', 3),
+    });
+  }
+
+  toJson(): Json {
+    return {
+      minUsdt: this.minUsdt,
+      feeRate: this.feeRate,
+      smallAmountThresholdUsdt: this.smallAmountThresholdUsdt,
+      smallAmountFeeUsdt: this.smallAmountFeeUsdt,
+    };
+  }
+}
+
+export interface ReferralDiamondRuleFields {
+  readonly minUsdt: number;
+  /** The CNY price of one diamond. */
+  readonly diamondUnitPrice: number;
+}
+
+export class ReferralDiamondRule
+  extends ValueRecord<ReferralDiamondRuleFields>
+  implements ReferralDiamondRuleFields
+{
+  protected readonly recordName = 'ReferralDiamondRule';
+  readonly minUsdt!: number;
+  readonly diamondUnitPrice!: number;
+
+  constructor(fields: Partial<ReferralDiamondRuleFields> = {}) {
+    super();
+    this.minUsdt = fields.minUsdt ?? 5;
+    this.diamondUnitPrice = fields.diamondUnitPrice ?? 0.07;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, path = ''): ReferralDiamondRule {
+    const r = JsonObjectReader.of(json, path);
+    return new ReferralDiamondRule({
+      minUsdt: r.numberOr('minUsdt', 5),
+      diamondUnitPrice: r.numberOr('diamondUnitPrice', 0.07),
+    });
+  }
+
+  toJson(): Json {
+    return { minUsdt: this.minUsdt, diamondUnitPrice: this.diamondUnitPrice };
+  }
+}
+
+export interface ReferralWithdrawRulesFields {
+  readonly usdt: ReferralUsdtRule;
+  readonly alipay: ReferralAlipayRule;
+  readonly diamond: ReferralDiamondRule;
+}
+
+/** Minimums and fees per withdrawal method; a member the reply lacks takes its defaults. */
+export class ReferralWithdrawRules
+  extends ValueRecord<ReferralWithdrawRulesFields>
+  implements ReferralWithdrawRulesFields
+{
+  protected readonly recordName = 'ReferralWithdrawRules';
+  readonly usdt!: ReferralUsdtRule;
+  readonly alipay!: ReferralAlipayRule;
+  readonly diamond!: ReferralDiamondRule;
+
+  constructor(fields: Partial<ReferralWithdrawRulesFields> = {}) {
+    super();
+    this.usdt = fields.usdt ?? new ReferralUsdtRule();
+    this.alipay = fields.alipay ?? new ReferralAlipayRule();
+    this.diamond = fields.diamond ?? new ReferralDiamondRule();
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, path = ''): ReferralWithdrawRules {
+    const r = JsonObjectReader.of(json, path);
+    return new ReferralWithdrawRules({
+      usdt: r.optRecord('usdt', ReferralUsdtRule.fromJson) ?? undefined,
+      alipay: r.optRecord('alipay', ReferralAlipayRule.fromJson) ?? undefined,
+      diamond: r.optRecord('diamond', ReferralDiamondRule.fromJson) ?? undefined,
+    });
+  }
+
+  toJson(): Json {
+    return {
+      usdt: this.usdt.toJson(),
+      alipay: this.alipay.toJson(),
+      diamond: this.diamond.toJson(),
+    };
+  }
+}
+
+export interface PendingDiamondUnlockFields {
+  readonly currentInviteRegistrationCount: number;
+  readonly requiredInviteRegistrationCount: number;
+  readonly unlocked: boolean;
+}
+
+/** Progress towards releasing the pending diamonds. */
+export class PendingDiamondUnlock
+  extends ValueRecord<PendingDiamondUnlockFields>
+  implements PendingDiamondUnlockFields
+{
+  protected readonly recordName = 'PendingDiamondUnlock';
+  readonly currentInviteRegistrationCount!: number;
+  readonly requiredInviteRegistrationCount!: number;
+  readonly unlocked!: boolean;
+
+  constructor(fields: Partial<PendingDiamondUnlockFields> = {}) {
+    super();
+    this.currentInviteRegistrationCount = fields.currentInviteRegistrationCount ?? 0;
+    this.requiredInviteRegistrationCount = fields.requiredInviteRegistrationCount ?? 15;
+    this.unlocked = fields.unlocked ?? false;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, path = ''): PendingDiamondUnlock {
+    const r = JsonObjectReader.of(json, path);
+    return new PendingDiamondUnlock({
+      currentInviteRegistrationCount: r.intOr('currentInviteRegistrationCount', 0),
+      requiredInviteRegistrationCount: r.intOr('requiredInviteRegistrationCount', 15),
+      unlocked: r.boolOr('unlocked', false),
+    });
+  }
+
+  toJson(): Json {
+    return {
+      currentInviteRegistrationCount: this.currentInviteRegistrationCount,
+      requiredInviteRegistrationCount: this.requiredInviteRegistrationCount,
+      unlocked: this.unlocked,
+    };
+  }
+}
+
+/** The seasonal activity's task kinds by wire name; anything else reads as `unknown`. */
+export enum ActivityTaskType {
+  groupChatComment = 'group_chat_comment',
+  postNote = 'post_note',
+  videoReview = 'video_review',
+  playerGroup = 'player_group',
+  unknown = 'unknown',
+}
+
+const activityTaskTypes: readonly string[] = Object.values(ActivityTaskType);
+
+/** The member of a wire name; a missing or unlisted one is `unknown`. */
+export function activityTaskTypeOf(wire: unknown): ActivityTaskType {
+  return typeof wire === 'string' && activityTaskTypes.includes(wire)
+    ? (wire as ActivityTaskType)
+    : ActivityTaskType.unknown;
+}
+
+export interface ActivityTaskFields {
+  readonly taskType: ActivityTaskType;
+  readonly completedCount: number;
+  readonly rewardDiamond: number;
+}
+
+export class ActivityTask extends ValueRecord<ActivityTaskFields> implements ActivityTaskFields {
+  protected readonly recordName = 'ActivityTask';
+  readonly taskType!: ActivityTaskType;
+  readonly completedCount!: number;
+  readonly rewardDiamond!: number;
+
+  constructor(fields: Partial<ActivityTaskFields> = {}) {
+    super();
+    this.taskType = fields.taskType ?? ActivityTaskType.unknown;
+    this.completedCount = fields.completedCount ?? 0;
+    this.rewardDiamond = fields.rewardDiamond ?? 0;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, path = ''): ActivityTask {
+    const r = JsonObjectReader.of(json, path);
+    return new ActivityTask({
+      taskType: activityTaskTypeOf(r.has('taskType') ? r.string('taskType') : undefined),
+      completedCount: r.intOr('completedCount', 0),
+      rewardDiamond: r.numberOr('rewardDiamond', 0),
+    });
+  }
+
+  toJson(): Json {
+    return {
+      taskType: this.taskType,
+      completedCount: this.completedCount,
+      rewardDiamond: this.rewardDiamond,
+    };
+  }
+}
+
+export interface ActivityTasksFields {
+  readonly totalRewardDiamond: number;
+  readonly tasks: readonly ActivityTask[];
+  readonly videoRetentionEnabled: boolean;
+}
+
+/** The seasonal activity's tasks. */
+export class ActivityTasks extends ValueRecord<ActivityTasksFields> implements ActivityTasksFields {
+  protected readonly recordName = 'ActivityTasks';
+  readonly totalRewardDiamond!: number;
+  readonly tasks!: readonly ActivityTask[];
+  readonly videoRetentionEnabled!: boolean;
+
+  constructor(fields: Partial<ActivityTasksFields> = {}) {
+    super();
+    this.totalRewardDiamond = fields.totalRewardDiamond ?? 0;
+    this.tasks = Object.freeze([...(fields.tasks ?? [])]);
+    this.videoRetentionEnabled = fields.videoRetentionEnabled ?? false;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, path = ''): ActivityTasks {
+    const r = JsonObjectReader.of(json, path);
+    return new ActivityTasks({
+      totalRewardDiamond: r.numberOr('totalRewardDiamond', 0),
+      tasks: r.listOr('tasks', ActivityTask.fromJson),
+      videoRetentionEnabled: r.boolOr('videoRetentionEnabled', false),
+    });
+  }
+
+  toJson(): Json {
+    return {
+      totalRewardDiamond: this.totalRewardDiamond,
+      tasks: this.tasks.map((task) => task.toJson()),
+      videoRetentionEnabled: this.videoRetentionEnabled,
+    };
+  }
+}
+
+export interface ReferralTierFields {
+  readonly level: number;
+  /** The commission rate as displayed, such as "17.5%". */
+  readonly rate: string;
+  /** The paid-user count from which the tier applies. */
+  readonly threshold: number;
+  /** The name by language code ("zh", "zh_Hant", "en", "ja"). */
+  readonly name: LocalizedText;
+}
+
+export class ReferralTier extends ValueRecord<ReferralTierFields> implements ReferralTierFields {
+  protected readonly recordName = 'ReferralTier';
+  readonly level!: number;
+  readonly rate!: string;
+  readonly threshold!: number;
+  readonly name!: LocalizedText;
+
+  constructor(fields: Partial<ReferralTierFields> = {}) {
+    super();
+    this.level = fields.level ?? 0;
+    this.rate = fields.rate ?? '';
+    this.threshold = fields.threshold ?? 0;
+    this.name = Object.freeze({ ...(fields.name ?? {}) });
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, path = ''): ReferralTier {
+    const r = JsonObjectReader.of(json, path);
+    return new ReferralTier({
+      level: r.intOr('level', 0),
+      rate: r.stringOr('rate', ''),
+      threshold: r.intOr('threshold', 0),
+      name: r.optTextMap('name') ?? {},
+    });
+  }
+
+  toJson(): Json {
+    return {
+      level: this.level,
+      rate: this.rate,
+      threshold: this.threshold,
+      name: { ...this.name },
+    };
+  }
+}
+
+export interface ReferralInfoFields {
+  readonly referralCode: string;
+  readonly links: ReferralLinks;
+  readonly totalCommissionUsdt: number;
+  readonly pendingCommissionUsdt: number;
+  readonly withdrawingCommissionUsdt: number;
+  readonly withdrawnCommissionUsdt: number;
+  readonly withdrawableCommissionUsdt: number;
+  /** Carried only: the sheets use the per-method minimums. */
+  readonly minWithdrawableUsdt: number;
+  /** CNY per USDT for Alipay withdrawals and the diamond conversion. */
+  readonly usdtCnyRate: number;
+  readonly withdrawRules: ReferralWithdrawRules;
+  readonly inviteRegistrationCount: number;
+  /** Carried only. */
+  readonly refereeDailyScoreReward: number;
+  readonly pendingDiamondPerInvite: number;
+  readonly pendingDiamondScore: number;
+  readonly pendingDiamondUnlock: PendingDiamondUnlock;
+  readonly activityTasks: ActivityTasks;
+  /** Shown verbatim. */
+  readonly rewardEligibleEmailDomains: string;
+  /** Shown verbatim. */
+  readonly rewardEligibleLoginMethods: string;
+  readonly dealCount: number;
+  /** Drives the commission level. */
+  readonly paidUserCount: number;
+  /** Always recomputed by the service. */
+  readonly currentLevel: number;
+  readonly tiers: readonly ReferralTier[];
+  /** The rule text by language code; always the built-in texts once the service completed it. */
+  readonly rewardRuleHtml: LocalizedText;
+}
+
+/** One user's referral summary. */
+export class ReferralInfo extends ValueRecord<ReferralInfoFields> implements ReferralInfoFields {
+  protected readonly recordName = 'ReferralInfo';
+  readonly referralCode!: string;
+  readonly links!: ReferralLinks;
+  readonly totalCommissionUsdt!: number;
+  readonly pendingCommissionUsdt!: number;
+  readonly withdrawingCommissionUsdt!: number;
+  readonly withdrawnCommissionUsdt!: number;
+  readonly withdrawableCommissionUsdt!: number;
+  readonly minWithdrawableUsdt!: number;
+  readonly usdtCnyRate!: number;
+  readonly withdrawRules!: ReferralWithdrawRules;
+  readonly inviteRegistrationCount!: number;
+  readonly refereeDailyScoreReward!: number;
+  readonly pendingDiamondPerInvite!: number;
+  readonly pendingDiamondScore!: number;
+  readonly pendingDiamondUnlock!: PendingDiamondUnlock;
+  readonly activityTasks!: ActivityTasks;
+  readonly rewardEligibleEmailDomains!: string;
+  readonly rewardEligibleLoginMethods!: string;
+  readonly dealCount!: number;
+  readonly paidUserCount!: number;
+  readonly currentLevel!: number;
+  readonly tiers!: readonly ReferralTier[];
+  readonly rewardRuleHtml!: LocalizedText;
+
+  constructor(fields: Partial<ReferralInfoFields> = {}) {
+    super();
+    this.referralCode = fields.referralCode ?? '';
+    this.links = fields.links ?? new ReferralLinks();
+    this.totalCommissionUsdt = fields.totalCommissionUsdt ?? 0;
+    this.pendingCommissionUsdt = fields.pendingCommissionUsdt ?? 0;
+    this.withdrawingCommissionUsdt = fields.withdrawingCommissionUsdt ?? 0;
+    this.withdrawnCommissionUsdt = fields.withdrawnCommissionUsdt ?? 0;
+    this.withdrawableCommissionUsdt = fields.withdrawableCommissionUsdt ?? 0;
+    this.minWithdrawableUsdt = fields.minWithdrawableUsdt ?? 0;
+    this.usdtCnyRate = fields.usdtCnyRate ?? 7;
+    this.withdrawRules = fields.withdrawRules ?? new ReferralWithdrawRules();
+    this.inviteRegistrationCount = fields.inviteRegistrationCount ?? 0;
+    this.refereeDailyScoreReward = fields.refereeDailyScoreReward ?? 3000;
+    this.pendingDiamondPerInvite = fields.pendingDiamondPerInvite ?? 100;
+    this.pendingDiamondScore = fields.pendingDiamondScore ?? 0;
+    this.pendingDiamondUnlock = fields.pendingDiamondUnlock ?? new PendingDiamondUnlock();
+    this.activityTasks = fields.activityTasks ?? new ActivityTasks();
+    this.rewardEligibleEmailDomains = fields.rewardEligibleEmailDomains ?? '';
+    this.rewardEligibleLoginMethods = fields.rewardEligibleLoginMethods ?? '';
+    this.dealCount = fields.dealCount ?? 0;
+    this.paidUserCount = fields.paidUserCount ?? 0;
+    this.currentLevel = fields.currentLevel ?? 0;
+    this.tiers = Object.freeze([...(fields.tiers ?? [])]);
+    this.rewardRuleHtml = Object.freeze({ ...(fields.rewardRuleHtml ?? {}) });
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, path = ''): ReferralInfo {
+    const r = JsonObjectReader.of(json, path);
+    return new ReferralInfo({
+      referralCode: r.stringOr('referralCode', ''),
+      links: r.optRecord('links', ReferralLinks.fromJson) ?? undefined,
+      totalCommissionUsdt: r.numberOr('totalCommissionUsdt', 0),
+      pendingCommissionUsdt: r.numberOr('pendingCommissionUsdt', 0),
+      withdrawingCommissionUsdt: r.numberOr('withdrawingCommissionUsdt', 0),
+      withdrawnCommissionUsdt: r.numberOr('withdrawnCommissionUsdt', 0),
+      withdrawableCommissionUsdt: r.numberOr('withdrawableCommissionUsdt', 0),
+      minWithdrawableUsdt: r.numberOr('minWithdrawableUsdt', 0),
+      usdtCnyRate: r.numberOr('usdtCnyRate', 7),
+      withdrawRules: r.optRecord('withdrawRules', ReferralWithdrawRules.fromJson) ?? undefined,
+      inviteRegistrationCount: r.intOr('inviteRegistrationCount', 0),
+      refereeDailyScoreReward: r.intOr('refereeDailyScoreReward', 3000),
+      pendingDiamondPerInvite: r.intOr('pendingDiamondPerInvite', 100),
+      pendingDiamondScore: r.numberOr('pendingDiamondScore', 0),
+      pendingDiamondUnlock:
+        r.optRecord('pendingDiamondUnlock', PendingDiamondUnlock.fromJson) ?? undefined,
+      activityTasks: r.optRecord('activityTasks', ActivityTasks.fromJson) ?? undefined,
+      rewardEligibleEmailDomains: r.stringOr('rewardEligibleEmailDomains', ''),
+      rewardEligibleLoginMethods: r.stringOr('rewardEligibleLoginMethods', ''),
+      dealCount: r.intOr('dealCount', 0),
+      paidUserCount: r.intOr('paidUserCount', 0),
+      currentLevel: r.intOr('currentLevel', 0),
+      tiers: r.listOr('tiers', ReferralTier.fromJson),
+      rewardRuleHtml: r.has('rewardRuleHtml')
+        ? readTextMap(r.raw('rewardRuleHtml'), r.pathOf('rewardRuleHtml'))
+        : {},
+    });
+  }
+
+  toJson(): Json {
+    return {
+      referralCode: this.referralCode,
+      links: this.links.toJson(),
+      totalCommissionUsdt: this.totalCommissionUsdt,
+      pendingCommissionUsdt: this.pendingCommissionUsdt,
+      withdrawingCommissionUsdt: this.withdrawingCommissionUsdt,
+      withdrawnCommissionUsdt: this.withdrawnCommissionUsdt,
+      withdrawableCommissionUsdt: this.withdrawableCommissionUsdt,
+      minWithdrawableUsdt: this.minWithdrawableUsdt,
+      usdtCnyRate: this.usdtCnyRate,
+      withdrawRules: this.withdrawRules.toJson(),
+      inviteRegistrationCount: this.inviteRegistrationCount,
+      refereeDailyScoreReward: this.refereeDailyScoreReward,
+      pendingDiamondPerInvite: this.pendingDiamondPerInvite,
+      pendingDiamondScore: this.pendingDiamondScore,
+      pendingDiamondUnlock: this.pendingDiamondUnlock.toJson(),
+      activityTasks: this.activityTasks.toJson(),
+      rewardEligibleEmailDomains: this.rewardEligibleEmailDomains,
+      rewardEligibleLoginMethods: this.rewardEligibleLoginMethods,
+      dealCount: this.dealCount,
+      paidUserCount: this.paidUserCount,
+      currentLevel: this.currentLevel,
+      tiers: this.tiers.map((tier) => tier.toJson()),
+      rewardRuleHtml: { ...this.rewardRuleHtml },
+    };
+  }
+}
+
+/** The generation state of the user's promo video, sent by member name. */
+export enum ReferralPromoVideoStatus {
+  empty = 'empty',
+  submitting = 'submitting',
+  generating = 'generating',
+  failed = 'failed',
+  uncertain = 'uncertain',
+  ready = 'ready',
+}
