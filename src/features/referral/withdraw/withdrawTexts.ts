@@ -1,7 +1,7 @@
 import { defineTexts } from '@/l10n/texts/defineTexts';
 
 /** Texts of the three withdraw sheets and the withdrawal history. */
-export const referralWithdrawTexts = defineTexts({
+export const withdrawSheetTexts = defineTexts({
   en: {
     usdtHeader: 'Withdraw now',
     chain: 'Chain',
