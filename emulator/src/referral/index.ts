@@ -426,6 +426,7 @@ export function referralArea(router: Router): void {
  *   {"userId", "withdrawableUsdt": n}     sets the withdrawable amount
  *   {"userId", "daily": n}                n days of statistics
  *   {"userId", "withdrawals": n}, {"userId", "submissions": n}   n seeded rows
+ *   {"userId", "brokenWithdrawal": true}  the first withdrawal's amount becomes a text
  *   {"userId", "promo": status, "pollsUntilReady": n}             the video's state
  *   {"promoStatusCode": code|null, "downloadType": text, "refuseSummary": code|null,
  *    "refuseHmac": code|null, "reset": true}
@@ -480,6 +481,10 @@ export function referralControls(router: Router): void {
             requestedAt: '2026-12-01 10:00:00',
           });
         }
+      }
+      // A row the app's reader refuses: the amount as text.
+      if (change.brokenWithdrawal === true && account.withdrawals[0]) {
+        account.withdrawals[0].amountUsdt = 'twenty';
       }
       if (typeof change.submissions === 'number') {
         account.submissions.length = 0;

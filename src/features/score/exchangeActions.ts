@@ -1,5 +1,6 @@
 import type { ProviderContainer } from '@/core/state';
 import { itemShopServiceProvider } from '@/features/member_benefits/item_shop/itemShopProviders';
+import { referralProvider } from '@/domain/referral/referralProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { ScoreType } from '@/enums/score';
 import type { Result } from '@/failures';
@@ -23,7 +24,8 @@ export function ledgersChangedBy(mode: ExchangeMode): readonly ScoreType[] {
 
 /**
  * Sends an exchange of an amount given in hundredths; the user notifier reloads the balances.
- * On success the ledgers it changed are reloaded too.
+ * On success the ledgers it changed are reloaded too, and the referral summary after an Event
+ * Points claim or exchange.
  */
 export async function sendExchange(
   container: Container,
@@ -43,6 +45,8 @@ export async function sendExchange(
     for (const type of ledgersChangedBy(mode)) {
       container.invalidate(scoreTransactionListingProvider(type));
     }
+    // Event Points are the referral summary's too: a claim or exchange of them reloads it.
+    if (mode !== ExchangeMode.diamond) container.invalidate(referralProvider);
   }
   return result;
 }
