@@ -48,8 +48,8 @@ export function methodTag(
   record: Pick<WithdrawCardFields, 'withdrawMethod' | 'chain'>,
   t: (key: TextKey) => string,
 ): string {
-  if (record.withdrawMethod === 'alipay') return t('referralWithdraw.alipay');
-  if (record.withdrawMethod === 'diamond') return t('referralWithdraw.diamonds');
+  if (record.withdrawMethod === 'alipay') return t('withdrawSheet.alipay');
+  if (record.withdrawMethod === 'diamond') return t('withdrawSheet.diamonds');
   return record.chain !== '' ? `USDT · ${record.chain}` : 'USDT';
 }
 
@@ -62,20 +62,20 @@ export function statusChip(
 ): { readonly text: string; readonly tone: StatusTone } {
   switch (record.status) {
     case 'pending':
-      return { text: t('referralWithdraw.statusPending'), tone: 'muted' };
+      return { text: t('withdrawSheet.statusPending'), tone: 'muted' };
     case 'approved':
-      return { text: t('referralWithdraw.statusApproved'), tone: 'accent' };
+      return { text: t('withdrawSheet.statusApproved'), tone: 'accent' };
     case 'paid':
       return {
         text: t(
           record.withdrawMethod === 'diamond'
-            ? 'referralWithdraw.statusGranted'
-            : 'referralWithdraw.statusPaid',
+            ? 'withdrawSheet.statusGranted'
+            : 'withdrawSheet.statusPaid',
         ),
         tone: 'accent',
       };
     case 'rejected':
-      return { text: t('referralWithdraw.statusRejected'), tone: 'red' };
+      return { text: t('withdrawSheet.statusRejected'), tone: 'red' };
     default:
       return { text: 'unknown', tone: 'muted' };
   }
