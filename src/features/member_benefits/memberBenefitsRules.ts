@@ -1,9 +1,9 @@
+import { supportIdentityParams } from '@/domain/referral/supportIdentity';
 import type { User } from '@/domain/user/User';
 import { SubscriptionStatus, type Membership } from '@/domain/user/Membership';
 import { MembershipButtonState } from '@/enums/membershipButtonState';
 import { MembershipType } from '@/enums/membershipType';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
 
 const paying = new Set([
@@ -76,14 +76,7 @@ export function headerPaymentLabel(
 
 /** The live-support page's query, in its order; the e-mail only once verified. */
 export function supportQuery(user: User, hash: string, avatarBase: string): [string, string][] {
-  const query: [string, string][] = [
-    ['handle', user.handle ?? ''],
-    ['hash', hash],
-    ['name', user.name.trim() === '' ? 'nuri' : user.name.trim()],
-    ['avatar_url', `${avatarBase}/${ConvertUtils.noAuthorAvatar(user.avatar)}`],
-  ];
-  if (user.isEmailVerified && user.email !== '') query.push(['email', user.email]);
-  return query;
+  return supportIdentityParams(user, hash, avatarBase);
 }
 
 /** Whole days and hours, or minutes when both are 0. */

@@ -36,5 +36,8 @@ export class SummerTaskSubmissionHistoryRoute extends TypedRoute {
   }
 }
 
-/** The referral routes whose screens exist. */
-export const referralRoutes: readonly RouteDefinition[] = [];
+/** The referral routes whose screens exist; the two histories join with theirs. */
+export const referralRoutes: readonly RouteDefinition[] = [
+  { name: 'ReferralScreenRoute', path: ReferralScreenRoute.path },
+  { name: 'ReferralCommissionHistoryRoute', path: ReferralCommissionHistoryRoute.path },
+];

@@ -83,6 +83,7 @@ import { followTexts } from '@/features/follow/followTexts';
 import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
 import { referralWithdrawTexts } from '@/domain/referral/referralWithdrawTexts';
+import { referralTexts } from '@/features/referral/referralTexts';
 import { withdrawSheetTexts } from '@/features/referral/withdraw/withdrawTexts';
 import { summerTaskTexts } from '@/features/referral/summer/summerTaskTexts';
 import { summerTabTexts } from '@/features/referral/summer/summerTabTexts';
@@ -164,6 +165,7 @@ export const textAreas = {
   imageEditor: imageEditorTexts,
   creationRecruitment: creationRecruitmentTexts,
   referralWithdraw: referralWithdrawTexts,
+  referral: referralTexts,
   withdrawSheet: withdrawSheetTexts,
   summerTask: summerTaskTexts,
   summerTab: summerTabTexts,

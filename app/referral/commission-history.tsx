@@ -1,0 +1,10 @@
+import { lazyScreen } from '@/routes/lazyScreen';
+
+const ReferralCommissionHistoryScreen = lazyScreen(
+  () => import('@/features/referral/ReferralCommissionHistoryScreen'),
+  (m) => m.ReferralCommissionHistoryScreen,
+);
+
+export default function ReferralCommissionHistory() {
+  return <ReferralCommissionHistoryScreen />;
+}

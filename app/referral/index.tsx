@@ -1,0 +1,10 @@
+import { lazyScreen } from '@/routes/lazyScreen';
+
+const ReferralScreen = lazyScreen(
+  () => import('@/features/referral/ReferralScreen'),
+  (m) => m.ReferralScreen,
+);
+
+export default function Referral() {
+  return <ReferralScreen />;
+}

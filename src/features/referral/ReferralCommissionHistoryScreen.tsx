@@ -1,0 +1,85 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNotifier, useWatch } from '@/core/state';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { ReferralDailyCommission } from '@/domain/referral/referralListingRecords';
+import { referralDailyStatsListingProvider } from '@/domain/referral/referralListings';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { PagedLedger } from '@/features/score/ScoreTransactionListView';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+
+import { dayOf, money } from './referralFormat';
+import { ReferralSupportButton } from './widgets/ReferralSupportButton';
+
+function DailyCommissionTile({ record }: { readonly record: ReferralDailyCommission }) {
+  const l10n = useAppLocalizations();
+  const roles = useColorRoles();
+  return (
+    <View style={[styles.tile, { borderColor: roles.divider }]} testID="commission-day">
+      <View style={styles.texts}>
+        <Text style={[styles.day, { color: roles.primaryText }]}>{dayOf(record.date)}</Text>
+        <Text style={[styles.small, { color: roles.secondaryText }]}>
+          {l10n.t('referral.paidUsersLine', {
+            paid: record.paidUserCount,
+            deals: record.dealCount,
+          })}
+        </Text>
+      </View>
+      <Text style={styles.amountLine}>
+        <Text style={[styles.amount, { color: roles.accent }]}>
+          +{money(record.totalCommissionUsdt)}
+        </Text>
+        <Text style={[styles.small, { color: roles.secondaryText }]}> USDT</Text>
+      </Text>
+    </View>
+  );
+}
+
+/** The daily commission statistics, page by page; every visit starts from page 1. */
+export function ReferralCommissionHistoryScreen() {
+  const l10n = useAppLocalizations();
+  const state = useWatch(referralDailyStatsListingProvider);
+  const notifier = useNotifier(referralDailyStatsListingProvider);
+  return (
+    <OrvekChildPageLayout
+      scrollable={false}
+      hasBodyPadding={false}
+      isSafeAreaBottom={false}
+      appBar={
+        <OrvekAppBar
+          title={l10n.t('referral.historyTitle')}
+          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
+          actions={[<ReferralSupportButton key="support" />]}
+        />
+      }
+      testID="referral-commission-history-screen"
+    >
+      <PagedLedger
+        state={state}
+        onRetry={() => void notifier.retry()}
+        onLoadMore={() => void notifier.loadMore()}
+        renderRow={(record: ReferralDailyCommission, i) => (
+          <DailyCommissionTile key={i} record={record} />
+        )}
+        testID="commission-history-list"
+      />
+    </OrvekChildPageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+  },
+  texts: { flex: 1, gap: 4 },
+  day: { fontSize: 14, fontWeight: 'bold' },
+  small: { fontSize: 12 },
+  amountLine: { textAlignVertical: 'bottom' },
+  amount: { fontSize: 16, fontWeight: 'bold' },
+});
