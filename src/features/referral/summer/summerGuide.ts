@@ -11,9 +11,9 @@ export const SummerGuideTab = { comments: 1, posts: 2, invite: 4 } as const;
 export function summerGuideUrl(
   referralCode: string,
   tab: number,
-  identity: Readonly<Record<string, string>> | null,
+  identity: readonly (readonly [string, string])[] | null,
 ): string {
   const query = new URLSearchParams({ ref: referralCode, tab: String(tab) });
-  for (const [key, value] of Object.entries(identity ?? {})) query.append(key, value);
+  for (const [key, value] of identity ?? []) query.append(key, value);
   return `${summerGuidePageUrl}?${query.toString()}`;
 }

@@ -1,5 +1,7 @@
 import type { ReferralInfo } from '@/domain/referral/referralRecords';
 
+import { MidsummerActivityContent } from '../summer/MidsummerActivityContent';
+
 export interface MidsummerActivityTabProps {
   readonly info: ReferralInfo;
   /** The invite-link option chosen during this visit. */
@@ -7,7 +9,13 @@ export interface MidsummerActivityTabProps {
   readonly onInviteLinkIndexChanged: (index: number) => void;
 }
 
-/** The seasonal activity tab; its content arrives with the activity. */
-export function MidsummerActivityTab(_props: MidsummerActivityTabProps) {
-  return null;
+/** The seasonal activity tab. */
+export function MidsummerActivityTab(props: MidsummerActivityTabProps) {
+  return (
+    <MidsummerActivityContent
+      info={props.info}
+      linkIndex={props.inviteLinkIndex}
+      onLinkIndex={props.onInviteLinkIndexChanged}
+    />
+  );
 }
