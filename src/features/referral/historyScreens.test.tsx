@@ -1,13 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Env, LocalConfig } from '@/config';
-import { ProviderScope } from '@/core/state';
-import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
-import { storeContainer, userWith } from '@/domain/product_catalog/testing/catalogFixtures';
 import {
   ActivityTaskSubmission,
   ReferralWithdrawRecord,
@@ -16,14 +11,12 @@ import {
   activityTaskListingServiceProvider,
   referralWithdrawListingServiceProvider,
 } from '@/domain/referral/referralListings';
-import { themeProvider } from '@/domain/theme/themeProvider';
 import { Result } from '@/failures';
 import { setClipboardText } from '@/platform/clipboard';
-import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { SummerTaskSubmissionHistoryScreen } from './summer/SummerTaskSubmissionHistoryScreen';
+import { mountReferralView } from './testing/mountReferralView';
 import { ReferralWithdrawHistoryScreen } from './withdraw/ReferralWithdrawHistoryScreen';
 
 type Json = Record<string, unknown>;
@@ -34,41 +27,7 @@ jest.mock('./widgets/ReferralSupportButton', () => ({
 }));
 Env.configure(new LocalConfig('http://emu.test'));
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-
-async function mount(view: ReactNode, overrides: never[]) {
-  const setup = storeContainer({
-    user: userWith(null, {}),
-    overrides: [
-      ...overrides,
-      storageServiceProvider.overrideWithValue({
-        getString: (key: string) => (key === 'token' ? 'token-1' : null),
-        setString: async () => true,
-        getBool: () => null,
-        setBool: async () => true,
-      } as never),
-      deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
-    ],
-  });
-  await setup.container.read(themeProvider.future);
-  const toasts: string[] = [];
-  jest.spyOn(OrvekMessage, 'show').mockImplementation((text) => void toasts.push(String(text)));
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, right: 0, bottom: 34, left: 0 },
-      }}
-    >
-      <ProviderScope container={setup.container}>{view}</ProviderScope>
-    </SafeAreaProvider>,
-  );
-  await settle();
-  return { toasts };
-}
+const mount = (view: ReactNode, overrides: never[]) => mountReferralView(view, { overrides });
 
 /** The strings of every text in the node (icons left out), outer texts before the texts they hold. */
 const textOf = (node: ReturnType<typeof screen.getByTestId>) =>

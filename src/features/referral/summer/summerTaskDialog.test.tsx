@@ -1,22 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Env, LocalConfig } from '@/config';
 import { appNavigation } from '@/core/router/appNavigation';
-import { ProviderScope } from '@/core/state';
-import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
-import { storeContainer, userWith } from '@/domain/product_catalog/testing/catalogFixtures';
 import { ActivityTaskSubmitType } from '@/domain/referral/referralListingRecords';
 import { ReferralService, referralServiceProvider } from '@/domain/referral/ReferralService';
-import { themeProvider } from '@/domain/theme/themeProvider';
 import { Result } from '@/failures';
-import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { mediaPicker } from '@/platform/media_picker/mediaPicker';
 import type { MemoryMediaPicker } from '@/platform/media_picker/memory';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
-import { OrvekDialogHost } from '@/widgets/dialog';
 
+import { mountReferralView, settle } from '../testing/mountReferralView';
 import { SummerTaskSubmitDialog } from './SummerTaskSubmitDialog';
 
 jest.mock('@/platform/media_picker/mediaPicker', () => ({
@@ -24,11 +16,6 @@ jest.mock('@/platform/media_picker/mediaPicker', () => ({
 }));
 const picker = mediaPicker as MemoryMediaPicker;
 Env.configure(new LocalConfig('http://emu.test'));
-
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
 
 async function mount(type: ActivityTaskSubmitType) {
   const service = new ReferralService({} as never);
@@ -39,36 +26,11 @@ async function mount(type: ActivityTaskSubmitType) {
   });
   const submit = jest.fn(async () => Result.success());
   service.submitActivityTask = submit as never;
-  const setup = storeContainer({
-    user: userWith(null, {}),
-    overrides: [
-      referralServiceProvider.overrideWithValue(service),
-      storageServiceProvider.overrideWithValue({
-        getString: (key: string) => (key === 'token' ? 'token-1' : null),
-        setString: async () => true,
-        getBool: () => null,
-        setBool: async () => true,
-      } as never),
-      deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
-    ],
-  });
-  await setup.container.read(themeProvider.future);
-  const toasts: string[] = [];
-  jest.spyOn(OrvekMessage, 'show').mockImplementation((text) => void toasts.push(String(text)));
   const pushed: string[] = [];
   jest.spyOn(appNavigation, 'push').mockImplementation((path) => void pushed.push(String(path)));
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, right: 0, bottom: 34, left: 0 },
-      }}
-    >
-      <ProviderScope container={setup.container}>
-        <OrvekDialogHost />
-      </ProviderScope>
-    </SafeAreaProvider>,
-  );
+  const { toasts } = await mountReferralView(null, {
+    overrides: [referralServiceProvider.overrideWithValue(service)],
+  });
   let closed = false;
   void act(() => void SummerTaskSubmitDialog.show('Comments & replies', type).then(() => (closed = true)));
   await settle();

@@ -1,19 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ProviderScope } from '@/core/state';
-import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
-import { storeContainer, userWith } from '@/domain/product_catalog/testing/catalogFixtures';
 import { ReferralInfo } from '@/domain/referral/referralRecords';
 import { ReferralService, referralServiceProvider } from '@/domain/referral/ReferralService';
-import { themeProvider } from '@/domain/theme/themeProvider';
 import { ApiFailure, Result } from '@/failures';
-import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
-import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
-import { OrvekDialogHost } from '@/widgets/dialog';
 
+import { mountReferralView, settle } from '../testing/mountReferralView';
 import {
   ReferralAlipayWithdrawSheet,
   ReferralDiamondWithdrawSheet,
@@ -22,48 +13,16 @@ import {
 
 type Json = Record<string, unknown>;
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-
 const infoOf = (json: Json = {}) =>
   ReferralInfo.fromJson({ withdrawableCommissionUsdt: 80.5, usdtCnyRate: 7, ...json });
 
 async function mount(open: () => Promise<void>, submit = jest.fn(async () => Result.success())) {
   const service = new ReferralService({} as never);
   service.submitWithdraw = submit as never;
-  const setup = storeContainer({
-    user: userWith(null, {}),
-    overrides: [
-      referralServiceProvider.overrideWithValue(service),
-      storageServiceProvider.overrideWithValue({
-        getString: (key: string) => (key === 'token' ? 'token-1' : null),
-        setString: async () => true,
-        getBool: () => null,
-        setBool: async () => true,
-      } as never),
-      deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
-    ],
+  const { toasts } = await mountReferralView(null, {
+    overrides: [referralServiceProvider.overrideWithValue(service)],
+    open,
   });
-  await setup.container.read(themeProvider.future);
-  const toasts: string[] = [];
-  jest.spyOn(OrvekMessage, 'show').mockImplementation((text) => void toasts.push(String(text)));
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, right: 0, bottom: 34, left: 0 },
-      }}
-    >
-      <ProviderScope container={setup.container}>
-        <BottomSheetHost />
-        <OrvekDialogHost />
-      </ProviderScope>
-    </SafeAreaProvider>,
-  );
-  void act(() => void open());
-  await settle();
   return { toasts, submit };
 }
 
