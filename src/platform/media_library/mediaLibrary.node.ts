@@ -4,4 +4,5 @@ import type { MediaLibrary } from './index';
 export const mediaLibrary: MediaLibrary = {
   requestAddAccess: () => Promise.resolve(false),
   savePicture: () => Promise.reject(new Error('no photo album outside an app')),
+  saveVideo: () => Promise.reject(new Error('no photo album outside an app')),
 };

@@ -1,5 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useWatch } from '@/core/state';
+import { tokenProvider } from '@/domain/auth/tokenProvider';
+
 import { ActivityTaskSubmitType } from '@/domain/referral/referralListingRecords';
 import { ActivityTaskType, type ReferralInfo } from '@/domain/referral/referralRecords';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -9,6 +12,7 @@ import { UnitUtils } from '@/utils/unitUtils';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
+import { ReferralPromoVideoCard } from '../widgets/ReferralPromoVideoCard';
 import { SummerGuideTab } from './summerGuide';
 import { SummerTaskSubmitDialog } from './SummerTaskSubmitDialog';
 
@@ -60,6 +64,12 @@ const cells: readonly TaskCell[] = [
     guideTab: null,
   },
 ];
+
+/** The promo video card, only with a sign-in token (the card itself leaves guests out). */
+function PromoVideoSlot() {
+  const token = useWatch(tokenProvider);
+  return token ? <ReferralPromoVideoCard /> : null;
+}
 
 function Cell({
   cell,
@@ -119,6 +129,7 @@ function Cell({
           />
         ) : null}
       </View>
+      {cell.guideTab === null ? <PromoVideoSlot /> : null}
     </View>
   );
 }
