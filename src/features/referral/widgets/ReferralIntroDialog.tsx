@@ -39,8 +39,8 @@ export function ReferralIntroDialog({ html, showCheckbox, onConfirm }: ReferralI
           <Pressable
             onPress={() => setTicked((on) => !on)}
             style={styles.tick}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
+            role="checkbox"
+            aria-checked={ticked}
             testID="referral-intro-dont-show"
           >
             <OrvekIcon

@@ -33,7 +33,15 @@ function fakeService(answers: Answer[]) {
     toast: (key) => toasts.push(key),
     uniqueName: () => 'x1',
   });
-  return { model, asked, repository, files, library, toasts, finishDownload: () => pending.shift()?.() };
+  return {
+    model,
+    asked,
+    repository,
+    files,
+    library,
+    toasts,
+    finishDownload: () => pending.shift()?.(),
+  };
 }
 
 /** Lets the awaited answers land. */
@@ -50,7 +58,11 @@ describe('the promo video card', () => {
     expect(model.showsLoading).toBe(true);
     model.start();
     await settle();
-    expect([model.message, model.action?.label, model.showsLoading]).toEqual([null, 'promoClaim', false]);
+    expect([model.message, model.action?.label, model.showsLoading]).toEqual([
+      null,
+      'promoClaim',
+      false,
+    ]);
     model.action!.run();
     await settle();
     expect([model.message, model.action]).toEqual(['promoGenerating', null]);
