@@ -115,6 +115,7 @@ function Cell({
         <OrvekButton
           testID={`summer-task-${cell.submitType}-submit`}
           size="tiny"
+          fontSize={12}
           highlighted
           text={l10n.t('summerTab.submitTask')}
           onTap={() => void SummerTaskSubmitDialog.show(title, cell.submitType)}
@@ -123,6 +124,7 @@ function Cell({
           <OrvekButton
             testID={`summer-task-${cell.submitType}-guide`}
             size="tiny"
+            fontSize={12}
             highlighted={false}
             text={l10n.t('summerTab.guide')}
             onTap={() => onGuide(cell.guideTab!)}
