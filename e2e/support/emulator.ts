@@ -32,6 +32,7 @@ export type ControlRoute =
   | 'google/choose'
   | 'home-feed'
   | 'home-notices'
+  | 'live-feed'
   | 'long-chat'
   | 'long-chat/stream'
   | 'lorebooks'

@@ -15,6 +15,7 @@ import { commentsArea } from './comments';
 import { connectionArea, startLineListeners } from './connection';
 import { galleryArea } from './gallery';
 import { testControls, testOnlyRoutes } from './controls';
+import { liveFeedArea } from './liveFeed';
 import { lorebooksArea } from './lorebooks';
 import { mediaArea } from './media';
 import { medalsArea } from './medals';
@@ -90,6 +91,7 @@ export function buildRouter(): Router {
   reportsArea(router);
   welfareArea(router);
   referralArea(router);
+  liveFeedArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

@@ -5,10 +5,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from '@/platform/gestures/gestures';
 
 import { useContainer, useWatch } from '@/core/state';
-import {
-  appStartupCompletedProvider,
-  appStartupProvider,
-} from '@/domain/app_startup/appStartupProvider';
+import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
+import { appStartupCompletedProvider } from '@/domain/app_startup/appStartupCompleted';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
 import { themeProvider } from '@/domain/theme/themeProvider';

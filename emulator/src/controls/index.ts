@@ -4,6 +4,7 @@ import { chatsControls } from '../chats';
 import { commentsControls } from '../comments';
 import { connectionControls } from '../connection';
 import { galleryControls } from '../gallery';
+import { liveFeedControls } from '../liveFeed';
 import { lorebooksControls } from '../lorebooks';
 import { medalsControls } from '../medals';
 import { modelsControls } from '../models';
@@ -54,4 +55,5 @@ export function testControls(router: Router): void {
   reportsControls(router);
   welfareControls(router);
   referralControls(router);
+  liveFeedControls(router);
 }

@@ -17,11 +17,8 @@ import { LocalhostServerState } from '@/domain/localhost_server/LocalhostServerS
 import { userProvider } from '@/domain/user/userProvider';
 import { versionProvider } from '@/domain/version/versionProvider';
 import { VersionState } from '@/domain/version/VersionState';
-import {
-  AppStartupState,
-  appStartupCompletedProvider,
-  appStartupProvider,
-} from './appStartupProvider';
+import { AppStartupState, appStartupProvider } from './appStartupProvider';
+import { appStartupCompletedProvider } from './appStartupCompleted';
 import { appShellIndexProvider } from '@/features/app_shell/appShellIndexProvider';
 import { ManualRetryOnlyFailure, NetworkUnreachableFailure } from '@/failures';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';

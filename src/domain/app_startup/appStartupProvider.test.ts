@@ -27,11 +27,8 @@ import { initializeFirebaseAndErrorHandlers } from '@/domain/push/firebaseStartu
 import { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
-import {
-  appStartupCompletedProvider,
-  appStartupProvider,
-  AppStartupState,
-} from './appStartupProvider';
+import { appStartupProvider, AppStartupState } from './appStartupProvider';
+import { appStartupCompletedProvider } from './appStartupCompleted';
 import { randomSourceProvider } from './randomSourceProvider';
 
 jest.mock('@/domain/push/firebaseStartup', () => ({

@@ -13,7 +13,6 @@ import {
   lineProbeServiceProvider,
 } from '@/domain/line_channel/lineChannelProviders';
 import { hostOfUrl } from '@/domain/line_channel/lineRules';
-import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
 import { userProvider } from '@/domain/user/userProvider';
@@ -39,13 +38,13 @@ export const deviceFingerprintStorageKey = 'androidFingerprint';
 
 const separator = '━'.repeat(56);
 
-function logTitle(title: string): void {
+export function logTitle(title: string): void {
   debugPrint(separator);
   debugPrint(title);
   debugPrint(separator);
 }
 
-function logDone(line: string): void {
+export function logDone(line: string): void {
   debugPrint(line);
   debugPrint(separator);
 }
@@ -199,22 +198,3 @@ export const appStartupProvider = asyncNotifierProvider(() => new AppStartupNoti
   name: 'appStartupProvider',
   keepAlive: true,
 });
-
-/**
- * Runs once start-up has succeeded, and again after every retry that succeeds: fetches the live
- * feed. Completes without a value.
- */
-export class AppStartupCompletedNotifier extends AsyncNotifier<void> {
-  async build(ref: Ref): Promise<void> {
-    const state = await ref.watch(appStartupProvider.future);
-    if (state !== AppStartupState.initialized) return;
-    logTitle('Step 4: 启动完成后初始化');
-    ref.read(liveFeedProvider);
-    logDone('✓ Step 4 完成');
-  }
-}
-
-export const appStartupCompletedProvider = asyncNotifierProvider(
-  () => new AppStartupCompletedNotifier(),
-  { name: 'appStartupCompletedProvider', keepAlive: true },
-);

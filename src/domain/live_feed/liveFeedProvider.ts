@@ -1,37 +1,171 @@
-import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { ApiResponse, messageFailure, resultOf } from '@/domain/api/ApiResponse';
+import { AuthState } from '@/domain/auth/AuthState';
+import { authProvider } from '@/domain/auth/authProvider';
+import {
+  lotteryItemFromJson,
+  lotteryItemToJson,
+  type LotteryItem,
+} from '@/domain/luck_lottery/lotteryItem';
+import { userProvider } from '@/domain/user/userProvider';
+import { Result } from '@/failures';
+import { debugPrint } from '@/utils/debugPrint';
+import { frozenJson, JsonFields } from '@/utils/jsonRead';
+import { isJsonObject } from '@/utils/jsonUtils';
+import { ValueRecord } from '@/utils/valueRecord';
 
-/** The signed-in user's live state as the service reports it; empty until the feed is fetched. */
-export class LiveFeed {
-  static readonly empty = new LiveFeed({});
+export const liveFeedPath = '/v1/message/user/unread/count';
 
-  constructor(
-    /** Banner slot key to the list of banner objects of that slot. */
-    readonly banners: Readonly<Record<string, unknown>>,
-    /** The diamonds the seasonal activity has handed out so far. */
-    readonly totalDistributedDiamonds = 0,
-  ) {
+interface LiveFeedFields {
+  readonly unreadNotificationCount: number;
+  readonly lotteries: readonly LotteryItem[];
+  readonly dailyResetScore: number;
+  readonly checkinRewardScore: number;
+  readonly checkinRewardDiamond: number;
+  readonly currentCount: number;
+  readonly requiredCount: number;
+  readonly totalDistributedDiamonds: number;
+  /** Banner slot key to the list of banner objects of that slot. */
+  readonly banners: Readonly<Record<string, unknown>>;
+}
+
+/** The signed-in user's live state as the service reports it; `empty` when nothing is known. */
+export class LiveFeed extends ValueRecord<LiveFeedFields> implements LiveFeedFields {
+  protected readonly recordName = 'LiveFeed';
+  readonly unreadNotificationCount: number;
+  readonly lotteries: readonly LotteryItem[];
+  readonly dailyResetScore: number;
+  readonly checkinRewardScore: number;
+  readonly checkinRewardDiamond: number;
+  readonly currentCount: number;
+  readonly requiredCount: number;
+  readonly totalDistributedDiamonds: number;
+  readonly banners: Readonly<Record<string, unknown>>;
+
+  static readonly empty = new LiveFeed();
+
+  constructor(f: Partial<LiveFeedFields> = {}) {
+    super();
+    this.unreadNotificationCount = f.unreadNotificationCount ?? 0;
+    this.lotteries = Object.freeze([...(f.lotteries ?? [])]);
+    this.dailyResetScore = f.dailyResetScore ?? 0;
+    this.checkinRewardScore = f.checkinRewardScore ?? 0;
+    this.checkinRewardDiamond = f.checkinRewardDiamond ?? 0;
+    this.currentCount = f.currentCount ?? 0;
+    this.requiredCount = f.requiredCount ?? 15;
+    this.totalDistributedDiamonds = f.totalDistributedDiamonds ?? 0;
+    this.banners = frozenJson({ ...(f.banners ?? {}) });
     Object.freeze(this);
   }
 
-  /** The banners of a slot, each read by `reader`; none when the slot holds no list. */
+  /** Throws when a present field has the wrong kind, so a broken reply fails as a whole. */
+  static fromJson(json: unknown): LiveFeed {
+    const f = JsonFields.of(json, 'live feed');
+    return new LiveFeed({
+      unreadNotificationCount: f.intOr('count', 0),
+      lotteries: f.recordsOr('raffles', lotteryItemFromJson),
+      dailyResetScore: f.intOr('dailyResetScore', 0),
+      checkinRewardScore: f.intOr('checkinRewardScore', 0),
+      checkinRewardDiamond: f.intOr('checkinRewardDiamond', 0),
+      currentCount: f.intOr('currentCount', 0),
+      requiredCount: f.intOr('requiredCount', 15),
+      totalDistributedDiamonds: f.intOr('totalDistributedDiamonds', 0),
+      banners: f.optMap('banners') ?? {},
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      count: this.unreadNotificationCount,
+      raffles: this.lotteries.map(lotteryItemToJson),
+      dailyResetScore: this.dailyResetScore,
+      checkinRewardScore: this.checkinRewardScore,
+      checkinRewardDiamond: this.checkinRewardDiamond,
+      currentCount: this.currentCount,
+      requiredCount: this.requiredCount,
+      totalDistributedDiamonds: this.totalDistributedDiamonds,
+      banners: this.banners,
+    };
+  }
+
+  /** The banners of a slot, each read by `reader`; elements that are not objects are skipped. */
   bannersOf<T>(slotKey: string, reader: (json: Record<string, unknown>) => T): T[] {
     const list = this.banners[slotKey];
     if (!Array.isArray(list)) return [];
-    return list
-      .filter(
-        (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
-      )
-      .map(reader);
+    return list.filter(isJsonObject).map((entry) => reader(entry as Record<string, unknown>));
   }
 }
 
+/** One GET; never throws, and never toasts: the feed keeps its last value on failure. */
+export class LiveFeedRepository {
+  constructor(private readonly client: Pick<ApiClient, 'get' | 'send'>) {}
+
+  async getLiveFeed(): Promise<ApiResponse<LiveFeed>> {
+    try {
+      return await this.client.send(
+        () => this.client.get(liveFeedPath, { showError: false }),
+        LiveFeed.fromJson,
+        '实时信息',
+      );
+    } catch (error) {
+      return ApiResponse.error<LiveFeed>({
+        message: error instanceof Error ? error.message : String(error),
+      });
+    }
+  }
+}
+
+export class LiveFeedService {
+  constructor(private readonly repository: LiveFeedRepository) {}
+
+  async getLiveFeed(): Promise<Result<LiveFeed>> {
+    return resultOf(await this.repository.getLiveFeed(), messageFailure);
+  }
+}
+
+export const liveFeedRepositoryProvider = provider(
+  (ref) => new LiveFeedRepository(ref.watch(apiClientProvider)),
+  { name: 'liveFeedRepositoryProvider', keepAlive: true },
+);
+
+export const liveFeedServiceProvider = provider(
+  (ref) => new LiveFeedService(ref.watch(liveFeedRepositoryProvider)),
+  { name: 'liveFeedServiceProvider', keepAlive: true },
+);
+
 /**
- * The live feed. Start-up reads it once when it completes, which creates it; fetching it from
- * the service comes with the realtime area, so until then it is the empty feed.
+ * The live feed: fetched when first read and again when the user's handle or the auth state
+ * changes, never on a timer. A failed fetch keeps what was there, so it never shows an error
+ * for a request.
  */
 export class LiveFeedNotifier extends AsyncNotifier<LiveFeed> {
-  build(): LiveFeed {
-    return LiveFeed.empty;
+  build(ref: Ref): LiveFeed | Promise<LiveFeed> {
+    return this.load(ref);
+  }
+
+  private async load(ref: Ref): Promise<LiveFeed> {
+    const handle = await ref.watch(userProvider.selectAsync((user) => user?.handle ?? null));
+    const auth = await ref.watch(authProvider.future);
+    if (!handle || (auth !== AuthState.loggedInUser && auth !== AuthState.loggedInGuest)) {
+      return LiveFeed.empty;
+    }
+    try {
+      const result = await ref.read(liveFeedServiceProvider).getLiveFeed();
+      if (result.isSuccess) return result.value;
+      debugPrint(`实时信息获取失败: ${result.failure.message}`);
+    } catch (error) {
+      debugPrint(`实时信息获取失败: ${String(error)}`);
+    }
+    // Read after the request, so raffles the socket brought meanwhile are kept too.
+    return this.state.valueOrNull ?? LiveFeed.empty;
+  }
+
+  /** The socket's raffle list replaces the raffles until the next fetch. */
+  applyRealtimeLotteries(lotteries: readonly LotteryItem[]): void {
+    const current = this.state.valueOrNull ?? LiveFeed.empty;
+    this.state = AsyncValue.data(current.copyWith({ lotteries }));
   }
 }
 

@@ -3,9 +3,9 @@ import { forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { markFirstScreenShown, resetFirstScreenForTests } from '@/core/first_screen/firstScreen';
-import { AsyncNotifier, type Override } from '@/core/state';
+import type { Override } from '@/core/state';
 import { AuthNotifier, AuthState, authProvider } from '@/domain/auth/authProvider';
-import { LiveFeed, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { LiveFeed, LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { User } from '@/domain/user/User';
 import { UserNotifier, userProvider } from '@/domain/user/userProvider';
 import {
@@ -85,9 +85,9 @@ async function openShell({ isGuest = false, unread = 0, banners, termsAccepted }
       return unread;
     }
   }
-  class Feed extends AsyncNotifier<LiveFeed> {
-    build() {
-      return new LiveFeed(banners ? { 'home.createMenu': banners } : {});
+  class Feed extends LiveFeedNotifier {
+    override build() {
+      return new LiveFeed({ banners: banners ? { 'home.createMenu': banners } : {} });
     }
   }
   const overrides: Override[] = [

@@ -100,7 +100,9 @@ async function shown(): Promise<void> {
       <HomeScreen tabKey={createRef()} />
     </ProviderScope>,
   );
-  await settle();
+  // The nested view sets up its pager and header a frame after the first render; the layout
+  // below must reach them, however late that frame comes.
+  await screen.findByTestId('tab-pager');
   const laidOut = screen.UNSAFE_root.findAll(
     (n) => n.type === View && typeof n.props.onLayout === 'function',
   );

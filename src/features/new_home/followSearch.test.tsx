@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { ProviderScope, type ProviderContainer } from '@/core/state';
@@ -120,8 +120,9 @@ async function openScreen(keyword: string, Screen = SearchFollowListScreen) {
       <Screen keyword={keyword} />
     </ProviderScope>,
   );
-  await frames();
-  // The nested view shows its tab once the pager and the header are measured.
+  // The nested view sets up its pager a frame after the first render, and shows its tab once
+  // the pager and the header are measured.
+  await screen.findByTestId('tab-pager');
   const laidOut = screen.UNSAFE_root.findAll(
     (n) => n.type === View && typeof n.props.onLayout === 'function',
   );
@@ -382,15 +383,17 @@ describe('FollowSearchCategorySelector', () => {
       container.read(categoryMenuStateProvider(galleryKey).notifier).toggleMainTab('recentUpdate');
     });
     await act(() => container.read(localeProvider.notifier).setLocale({ languageCode: 'ja' }));
-    await frames();
+    // The menus relabel on a later frame: wait for the new texts, not for a fixed time.
+    await screen.findByText('ストーリー');
     for (const key of [storyKey, galleryKey]) {
+      await waitFor(() => {
+        const config = container.read(categoryMenuStateProvider(key).notifier).config;
+        expect(config?.tab('createTime')?.label).toBe('新着');
+      });
       const menu = container.read(categoryMenuStateProvider(key));
       expect(menu.activeMainTabs.has('recentUpdate')).toBe(true);
       expect(menu.activeMainTabs.has('createTime')).toBe(false);
-      const config = container.read(categoryMenuStateProvider(key).notifier).config;
-      expect(config?.tab('createTime')?.label).toBe('新着');
     }
-    expect(screen.getByText('ストーリー')).toBeTruthy();
   });
 
   it('shows the gallery menu in the gallery scope, on its own overlay, feeding only its listing', async () => {

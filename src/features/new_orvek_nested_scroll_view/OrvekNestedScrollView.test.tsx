@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { TabController } from '@/widgets/controllers/TabController';
@@ -30,7 +30,8 @@ async function shown({ isLoading = false, key = 'view-test' } = {}) {
     />,
     { wrapper },
   );
-  await frame();
+  // The pager and header mount a frame after the first render, however late that frame comes.
+  await screen.findByTestId('tab-pager');
   // Layout: the pager takes its width and the header reports its measured height.
   const laidOut = screen.UNSAFE_root.findAll(
     (n) => n.type === View && typeof n.props.onLayout === 'function',
@@ -47,7 +48,10 @@ async function shown({ isLoading = false, key = 'view-test' } = {}) {
 describe('OrvekNestedScrollView', () => {
   it('lifts its cover once the header is measured, and shows a tab without config as empty', async () => {
     const notifier = await shown();
-    expect(notifier.state.initializationState).toBe(NestedScrollInitializationState.done);
+    // Measured, the view finishes setting itself up on the next frame.
+    await waitFor(() =>
+      expect(notifier.state.initializationState).toBe(NestedScrollInitializationState.done),
+    );
     expect(notifier.state.expandedHeight).toBe(224);
     expect(screen.queryByTestId('nested-loading-cover')).toBeNull();
     expect(screen.getByText('Rows of A')).toBeTruthy();

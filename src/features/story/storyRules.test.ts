@@ -158,7 +158,7 @@ describe('the banner list', () => {
       ['text:left'],
     ],
   ])('%s', (_name, slots, kinds) => {
-    const cards = storyBannerCards(new LiveFeed(slots), 'en');
+    const cards = storyBannerCards(new LiveFeed({ banners: slots }), 'en');
     expect(
       cards.map((c) => (c.kind === 'text' ? `text:${c.fromRight ? 'right' : 'left'}` : c.kind)),
     ).toEqual(kinds);

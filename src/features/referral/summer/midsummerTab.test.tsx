@@ -55,7 +55,7 @@ async function mount(summary: ReferralInfo, { distributed = 0, hmacCode = 0 } = 
   const opened: [string, unknown][] = [];
   const feed = class extends LiveFeedNotifier {
     override build() {
-      return new LiveFeed({}, distributed);
+      return new LiveFeed({ totalDistributedDiamonds: distributed });
     }
   };
   const mounted = await mountReferralView(<Tab summary={summary} />, {
