@@ -16,11 +16,10 @@ import { argb, withAlpha } from '@/theme/color';
 import { DateUtil } from '@/utils/dateUtil';
 import { UnitUtils } from '@/utils/unitUtils';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 
+import { ReferralListPage } from '../ReferralListPage';
 import { ReferralSupportButton } from '../widgets/ReferralSupportButton';
 import { taskImageUrl } from './SummerTaskSubmitDialog';
 import {
@@ -167,27 +166,18 @@ export function SummerTaskSubmissionHistoryScreen() {
     void listing.search({ status: segmentFilters[index]! });
   };
   return (
-    <OrvekChildPageLayout
-      scrollable={false}
-      hasBodyPadding={false}
-      isSafeAreaBottom={false}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('summerTask.historyTitle')}
-          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
-          actions={[
-            <Pressable
-              key="support"
-              accessibilityRole="button"
-              accessibilityLabel="support"
-              onPress={openSupport}
-              style={styles.support}
-              testID="task-history-support"
-            >
-              <OrvekIcon glyph={headset} size={16} color={roles.secondaryText} />
-            </Pressable>,
-          ]}
-        />
+    <ReferralListPage
+      title={l10n.t('summerTask.historyTitle')}
+      action={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="support"
+          onPress={openSupport}
+          style={styles.support}
+          testID="task-history-support"
+        >
+          <OrvekIcon glyph={headset} size={16} color={roles.secondaryText} />
+        </Pressable>
       }
       testID="task-history-screen"
     >
@@ -214,7 +204,7 @@ export function SummerTaskSubmissionHistoryScreen() {
           testID="task-history-list"
         />
       </View>
-    </OrvekChildPageLayout>
+    </ReferralListPage>
   );
 }
 

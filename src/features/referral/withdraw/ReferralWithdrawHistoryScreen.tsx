@@ -9,10 +9,9 @@ import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
 import { PagedLedger } from '@/features/score/ScoreTransactionListView';
 import { setClipboardText } from '@/platform/clipboard';
 import { argb, withAlpha } from '@/theme/color';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
+import { ReferralListPage } from '../ReferralListPage';
 import { ReferralSupportButton } from '../widgets/ReferralSupportButton';
 import { money2 } from './withdrawAmounts';
 import { methodTag, receivedOf, shortMiddle, showsTxid, statusChip } from './withdrawHistoryRules';
@@ -177,31 +176,21 @@ export function ReferralWithdrawHistoryScreen() {
   const state = useWatch(referralWithdrawListingProvider);
   const listing = useNotifier(referralWithdrawListingProvider);
   return (
-    <OrvekChildPageLayout
-      scrollable={false}
-      hasBodyPadding={false}
-      isSafeAreaBottom={false}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('withdrawSheet.historyTitle')}
-          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
-          actions={[<ReferralSupportButton key="support" />]}
-        />
-      }
+    <ReferralListPage
+      title={l10n.t('withdrawSheet.historyTitle')}
+      action={<ReferralSupportButton />}
       testID="withdraw-history-screen"
     >
-      <View style={styles.flex}>
-        <PagedLedger
+      <PagedLedger
           state={state}
           onRetry={() => void listing.retry()}
           onLoadMore={() => void listing.loadMore()}
           renderRow={(record: ReferralWithdrawRecord, index) => (
             <WithdrawCard key={`${record.id}-${index}`} record={record} />
           )}
-          testID="withdraw-history-list"
-        />
-      </View>
-    </OrvekChildPageLayout>
+        testID="withdraw-history-list"
+      />
+    </ReferralListPage>
   );
 }
 
