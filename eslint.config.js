@@ -125,6 +125,8 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'coverage/*',
       'public/*/**',
+      // A worktree's own temporary folder (caches, phone exports of a local run).
+      '.tmp-os/**',
     ],
   },
   {

@@ -94,7 +94,9 @@ describe('the referral programme', () => {
     // 6. The claim answers "generating"; the next question, 5 s on, finds the video ready.
     await action.click();
     await card
-      .getByText('Your video is being generated. You can close this page and come back to download it.')
+      .getByText(
+        'Your video is being generated. You can close this page and come back to download it.',
+      )
       .waitFor();
     expect(await action.count()).toBe(0);
     await saveScreenshot('referral-promo-generating');

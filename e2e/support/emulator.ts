@@ -32,6 +32,7 @@ export type ControlRoute =
   | 'google/choose'
   | 'home-feed'
   | 'home-notices'
+  | 'items'
   | 'live-feed'
   | 'long-chat'
   | 'long-chat/stream'

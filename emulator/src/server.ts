@@ -22,7 +22,6 @@ import { medalsArea } from './medals';
 import { modelsArea } from './models';
 import { noticesArea } from './notices';
 import { presetsArea } from './presets';
-import { referralArea } from './referral';
 import { reportsArea } from './reports';
 import { Router, type EmulatorReply } from './router';
 import { shortFilmsArea } from './shortFilms';
@@ -34,6 +33,7 @@ import { storeArea } from './store';
 import { userCenterArea } from './userCenter';
 import { walletArea } from './wallet';
 import { welfareArea } from './welfare';
+import { itemsArea, referralArea } from './routes';
 
 export interface EmulatorOptions {
   /** 0 or absent: a free port. */
@@ -91,6 +91,7 @@ export function buildRouter(): Router {
   reportsArea(router);
   welfareArea(router);
   referralArea(router);
+  itemsArea(router);
   liveFeedArea(router);
   testOnlyRoutes(router);
   testControls(router);

@@ -26,6 +26,7 @@ import { appRoutes as studioRoutes } from '@/features/new_studio/router/newStudi
 import { userCenterRoutes } from '@/features/new_user_center/userCenterRoutes';
 import { medalRoutes } from '@/domain/medal/medalRoutes';
 import { welfareCenterRoutes } from '@/features/welfare_center/welfareCenterRoutes';
+import { itemRoutes } from '@/features/item/itemRoutes';
 import { growthRoutes } from '@/domain/growth/growthRoutes';
 import { scoreRoutes } from '@/features/new_user_center/scoreRoutes';
 import { reportRoutes } from '@/features/report/reportRoutes';
@@ -76,4 +77,5 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...imageEditorRoutes,
   ...welfareCenterRoutes,
   ...referralRoutes,
+  ...itemRoutes,
 ];

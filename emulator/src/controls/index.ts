@@ -10,7 +10,6 @@ import { medalsControls } from '../medals';
 import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
-import { referralControls } from '../referral';
 import { reportsControls } from '../reports';
 import type { Router } from '../router';
 import { shortFilmsControls } from '../shortFilms';
@@ -21,6 +20,7 @@ import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
 import { welfareControls } from '../welfare';
+import { itemsControls, referralControls } from '../routes';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
 /** Endpoints that only tests call. */
@@ -55,5 +55,6 @@ export function testControls(router: Router): void {
   reportsControls(router);
   welfareControls(router);
   referralControls(router);
+  itemsControls(router);
   liveFeedControls(router);
 }

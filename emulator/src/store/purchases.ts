@@ -9,7 +9,7 @@ import { recordScoreEvent } from '../ledgers';
 
 type Json = Record<string, unknown>;
 
-/** How "/v1/item/use" answers: the item works, or one of the service's refusals. */
+/** How "/v1/item/use" (in the item routes) answers: the item works, or one of the PRO gift card's refusals. */
 export type ItemUseMode = 'ok' | 'alreadyUsed' | 'upgradeRequired';
 
 export interface PurchaseState {
@@ -18,6 +18,8 @@ export interface PurchaseState {
   portalWithoutUrl: boolean;
   readonly purchases: Json[];
   readonly itemUses: Json[];
+  /** Bag items bought and not yet put in the account's bag (the item routes collect them). */
+  readonly boughtItems: { userId: number; type: string }[];
   portalCalls: number;
   hmacCalls: number;
 }
@@ -32,6 +34,7 @@ export function purchaseState(state: EmulatorState): PurchaseState {
       portalWithoutUrl: false,
       purchases: [],
       itemUses: [],
+      boughtItems: [],
       portalCalls: 0,
       hmacCalls: 0,
     };
@@ -123,25 +126,10 @@ function purchase(req: EmulatorRequest): EmulatorReply | Envelope {
     });
   }
   if (product.oneTime === true) record.purchasedItems = [...purchased, product.id];
-  return ok({ itemId: product.id, balance: record[field] });
-}
-
-function useItem(req: EmulatorRequest): EmulatorReply | Envelope {
-  const session = signedIn(req);
-  if (isRefusal(session)) return session;
-  const body = isObject(req.body) ? req.body : {};
-  const entry = purchaseState(req.state);
-  entry.itemUses.push(structuredClone(body));
-  const refusal = (code: string, message: string): EmulatorReply => ({
-    status: 400,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ code: 400, error: { code, message } }),
-  });
-  if (entry.itemUse === 'alreadyUsed') return refusal('PRO_GIFT_CARD_ALREADY_USED', 'already used');
-  if (entry.itemUse === 'upgradeRequired') {
-    return refusal('PRO_GIFT_CARD_UPGRADE_REQUIRED', 'membership active');
+  if (typeof product.useType === 'string') {
+    purchaseState(req.state).boughtItems.push({ userId: session.userId, type: product.useType });
   }
-  return ok({ itemId: 1, periodId: 1, type: body.type, usageLimit: 1, remaining: 0 });
+  return ok({ itemId: product.id, balance: record[field] });
 }
 
 function customerPortal(req: EmulatorRequest): EmulatorReply | Envelope {
@@ -163,7 +151,6 @@ function hmac(req: EmulatorRequest): EmulatorReply | Envelope {
 
 export function purchaseRoutes(router: Router): void {
   router.post('/api/v1/itemShop/purchase', purchase);
-  router.post('/api/v1/item/use', useItem);
   router.post('/api/v1/stripe/create-customer-portal', customerPortal);
   router.get('/api/v1/webwidget/hmac', hmac);
 }

@@ -73,6 +73,15 @@ function accountOf(state: EmulatorState, userId: number): Account {
   return account;
 }
 
+/** The make-up cards an account holds; the item inventory counts them from here. */
+export function makeupCardsOf(state: EmulatorState, userId: number): number {
+  return accountOf(state, userId).makeupCards;
+}
+
+export function setMakeupCards(state: EmulatorState, userId: number, count: number): void {
+  accountOf(state, userId).makeupCards = count;
+}
+
 function streakOf(account: Account, today: string): number {
   let ms = Date.parse(`${today}T00:00:00Z`);
   if (!account.days.has(today)) ms -= DAY;

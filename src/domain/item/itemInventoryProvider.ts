@@ -1,43 +1,114 @@
-import { futureProvider, Notifier, notifierProvider, type Ref } from '@/core/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { userProvider } from '@/domain/user/userProvider';
+import type { Result } from '@/failures';
+import { randomUuid } from '@/platform/random/random';
 
-/** The user's current period of Mirel tier access, as far as the model views read it. */
-export interface MirelEntitlement {
-  readonly endTime: Date;
+import { ItemInventory, type ItemGiftResult, type ItemUseResult } from './itemModels';
+import { itemServiceProvider, UnansweredRequestFailure } from './itemService';
+
+export { ItemInventory, MirelEntitlement } from './itemModels';
+
+/** A new gift request id: "gift-" and a version-4 UUID. */
+export const newGiftRequestId = (): string => `gift-${randomUuid()}`;
+
+interface PendingGift {
+  readonly type: string;
+  readonly email: string;
+  readonly requestId: string;
 }
-
-export interface ItemInventory {
-  readonly mirelEntitlement: MirelEntitlement | null;
-}
-
-export const emptyItemInventory: ItemInventory = Object.freeze({ mirelEntitlement: null });
 
 /**
- * The user's item inventory. The inventory endpoint and the item bag arrive with the rewards
- * area; until then the inventory is the empty one and no entitlement is known.
+ * The signed-in user's items, for the whole run; a change of account rebuilds it.
+ *
+ * Loads, refreshes and the make-up count that check-ins report overlap. Each of them takes the
+ * next reload generation, and a load writes its result only while its generation is the newest,
+ * so a late reply never overwrites a newer refresh or count.
  */
-export const itemInventoryProvider = futureProvider<ItemInventory>(
-  (ref) => {
-    ref.watch(sessionScopeProvider);
-    return emptyItemInventory;
-  },
-  { name: 'itemInventoryProvider', keepAlive: true },
-);
+export class ItemInventoryNotifier extends AsyncNotifier<ItemInventory> {
+  private generation = 0;
+  /** The gift whose request went unanswered: retrying it reuses its id. */
+  private pendingGift: PendingGift | null = null;
+  /** The account whose inventory the state holds. */
+  private heldFor: string | null = null;
 
-/** The make-up check-in cards the user holds, as the last check-in reply counted them. */
-export class ItemInventoryNotifier extends Notifier<number | null> {
-  build(ref: Ref): number | null {
-    ref.watch(sessionScopeProvider);
-    return null;
+  private currentHandle(): string {
+    return this.ref.read(userProvider).valueOrNull?.handle ?? '';
   }
 
-  /** A check-in's reply counts the cards; it holds even when the inventory never loaded. */
+  /** The inventory shown, when it is the signed-in account's. */
+  private heldInventory(): ItemInventory | null {
+    return this.heldFor === this.currentHandle() ? (this.state.value ?? null) : null;
+  }
+
+  private hold(inventory: ItemInventory): ItemInventory {
+    this.heldFor = this.currentHandle();
+    return inventory;
+  }
+
+  async build(ref: Ref): Promise<ItemInventory> {
+    ref.watch(sessionScopeProvider);
+    // Whatever was under way for the previous account is now stale.
+    const generation = ++this.generation;
+    let handle = '';
+    try {
+      handle = await ref.watch(userProvider.selectAsync((user) => user?.handle ?? ''));
+    } catch {
+      handle = '';
+    }
+    this.pendingGift = null;
+    if (handle === '') return this.hold(ItemInventory.empty);
+    const result = await ref.read(itemServiceProvider).getInventory();
+    const held = this.heldInventory();
+    // A refresh or a make-up count that came meanwhile is newer than this load.
+    if (generation !== this.generation && held) return held;
+    if (result.isFailure) throw result.failure;
+    return this.hold(result.value);
+  }
+
+  /** Reloads; a failure, or a reply overtaken by a newer write, leaves the state as it is. */
+  async refresh(): Promise<void> {
+    const generation = ++this.generation;
+    const result = await this.ref.read(itemServiceProvider).getInventory();
+    if (generation !== this.generation || !this.mounted || result.isFailure) return;
+    this.state = AsyncValue.data(this.hold(result.value));
+  }
+
+  async useItem(type: string): Promise<Result<ItemUseResult>> {
+    const result = await this.ref.read(itemServiceProvider).useItem(type, { showError: true });
+    if (result.isSuccess) void this.refresh();
+    return result;
+  }
+
+  /**
+   * Gives one item of `type` to the account of `email`. A retry of the same gift after a request
+   * the service never answered sends the same id, so a gift that did go through is not made
+   * twice; any answer, or another item or address, starts a new id.
+   */
+  async giftItem(type: string, email: string): Promise<Result<ItemGiftResult>> {
+    const pending = this.pendingGift;
+    const requestId =
+      pending && pending.type === type && pending.email === email
+        ? pending.requestId
+        : newGiftRequestId();
+    const result = await this.ref.read(itemServiceProvider).giftItem(email, requestId, type);
+    this.pendingGift =
+      result.isFailure && result.failure instanceof UnansweredRequestFailure
+        ? { type, email, requestId }
+        : null;
+    if (result.isSuccess) void this.refresh();
+    return result;
+  }
+
+  /** The count a check-in reply reports; it holds even when the inventory never loaded. */
   applyMakeupCardCount(count: number): void {
-    this.state = Math.max(0, Math.trunc(count));
+    this.generation += 1;
+    const current = this.heldInventory() ?? ItemInventory.empty;
+    this.state = AsyncValue.data(this.hold(current.withCount(count)));
   }
 }
 
-export const makeupCardCountProvider = notifierProvider(() => new ItemInventoryNotifier(), {
-  name: 'makeupCardCountProvider',
+export const itemInventoryProvider = asyncNotifierProvider(() => new ItemInventoryNotifier(), {
+  name: 'itemInventoryProvider',
   keepAlive: true,
 });

@@ -1,36 +1,100 @@
 import { provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { ApiResponse, messageFailure, resultOf, thrownReply } from '@/domain/api/ApiResponse';
-import type { Result } from '@/failures';
+import { ApiResponse, messageFailure, resultOf, type ItemReader } from '@/domain/api/ApiResponse';
+import { ApiFailure, type Result } from '@/failures';
+import { requestErrorKind } from '@/failures/apiFailures';
+import { debugPrint } from '@/utils/debugPrint';
 
-export const itemUsePath = '/v1/item/use';
+import { ItemGiftResult, ItemInventory, ItemUseResult } from './itemModels';
 
-/** Uses an item of the bag by its kind's wire value. */
-export class ItemService {
-  constructor(private readonly client: Pick<ApiClient, 'post'>) {}
+export const itemPaths = {
+  list: '/v1/item/list',
+  use: '/v1/item/use',
+  gift: '/v1/item/gift',
+} as const;
 
-  /**
-   * A success needs a success code and data; an error status fails with the server's message
-   * and code, any other code with the reply's message.
-   */
-  async useItem(type: string, { showError = true } = {}): Promise<Result<unknown>> {
-    let reply: ApiResponse<unknown>;
+/**
+ * A request that failed before the service answered (a time-out or a lost connection): the
+ * service may still have carried it out. Its message is the error's text, as for any other
+ * thrown request.
+ */
+export class UnansweredRequestFailure extends ApiFailure {}
+
+const errorText = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** The item endpoints, one request each; none of them throws. */
+export class ItemRepository {
+  constructor(private readonly client: Pick<ApiClient, 'get' | 'post' | 'send'>) {}
+
+  getInventory(): Promise<ApiResponse<ItemInventory>> {
+    return this.caught('getInventory', ItemInventory.fromJson, () =>
+      this.client.get(itemPaths.list, { showLoading: false }),
+    );
+  }
+
+  useItem(type: string, showError: boolean): Promise<ApiResponse<ItemUseResult>> {
+    return this.client.send(
+      () => this.client.post(itemPaths.use, { data: { type }, showLoading: true, showError }),
+      ItemUseResult.fromJson,
+      '使用道具',
+    );
+  }
+
+  giftItem(email: string, requestId: string, type: string): Promise<ApiResponse<ItemGiftResult>> {
+    return this.caught('giftItem', ItemGiftResult.fromJson, () =>
+      this.client.post(itemPaths.gift, { data: { type, email, requestId }, showLoading: true }),
+    );
+  }
+
+  /** Any throw becomes the error reply carrying its text. */
+  private async caught<T>(
+    label: string,
+    reader: ItemReader<T>,
+    request: () => Promise<{ data: unknown }>,
+  ): Promise<ApiResponse<T>> {
     try {
-      const response = await this.client.post(itemUsePath, {
-        data: { type },
-        showLoading: true,
-        showError,
-      });
-      reply = ApiResponse.fromJson(response.data, (data) => data);
+      const response = await request();
+      return ApiResponse.fromJson(response.data, reader);
     } catch (error) {
-      reply = thrownReply(error);
+      debugPrint(`${label} 失败: ${errorText(error)}`);
+      const kind = requestErrorKind(error);
+      const message = errorText(error);
+      return ApiResponse.error<T>({
+        message,
+        failure:
+          kind === 'timeout' || kind === 'connectionError'
+            ? new UnansweredRequestFailure(message)
+            : new ApiFailure(message),
+      });
     }
-    return resultOf(reply, messageFailure);
   }
 }
 
+/** The item endpoints as results; a success needs a success code and data. */
+export class ItemService {
+  constructor(private readonly repository: ItemRepository) {}
+
+  async getInventory(): Promise<Result<ItemInventory>> {
+    return resultOf(await this.repository.getInventory(), messageFailure);
+  }
+
+  async useItem(type: string, { showError = true } = {}): Promise<Result<ItemUseResult>> {
+    return resultOf(await this.repository.useItem(type, showError), messageFailure);
+  }
+
+  async giftItem(email: string, requestId: string, type: string): Promise<Result<ItemGiftResult>> {
+    return resultOf(await this.repository.giftItem(email, requestId, type), messageFailure);
+  }
+}
+
+export const itemRepositoryProvider = provider(
+  (ref) => new ItemRepository(ref.watch(apiClientProvider)),
+  { name: 'itemRepositoryProvider', keepAlive: true },
+);
+
 export const itemServiceProvider = provider(
-  (ref) => new ItemService(ref.watch(apiClientProvider)),
+  (ref) => new ItemService(ref.watch(itemRepositoryProvider)),
   { name: 'itemServiceProvider', keepAlive: true },
 );

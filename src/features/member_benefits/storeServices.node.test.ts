@@ -1,8 +1,9 @@
 import { purchaseState } from '../../../emulator/src/store';
 import { userAccounts } from '../../../emulator/src/accounts';
+import { itemCount } from '../../../emulator/src/routes';
 
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
-import { ItemService } from '@/domain/item/itemService';
+import { ItemRepository, ItemService } from '@/domain/item/itemService';
 import {
   StripeCreatePaymentFailure,
   StripeRepository,
@@ -34,6 +35,8 @@ describe('the item shop over HTTP', () => {
       300,
       ['pro_trial_3d'],
     ]);
+    // The card it sells lands in the bag, next to the one every account starts with.
+    expect(itemCount(session.emu.state, 101, 'pro_3d_gift_card')).toBe(2);
     expect((await shop().purchase('pro_trial_3d')).failureOrNull?.message).toBe(
       'This item can only be bought once',
     );
@@ -55,7 +58,7 @@ describe('the item shop over HTTP', () => {
   });
 
   it("uses an item, and carries the service's code when it refuses", async () => {
-    const items = new ItemService(session.client);
+    const items = new ItemService(new ItemRepository(session.client));
     expect((await items.useItem('pro_3d_gift_card', { showError: false })).isSuccess).toBe(true);
     purchaseState(session.emu.state).itemUse = 'alreadyUsed';
     const refused = await items.useItem('pro_3d_gift_card', { showError: false });

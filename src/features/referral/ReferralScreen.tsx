@@ -118,6 +118,7 @@ export function ReferralScreen() {
           tabs={[l10n.t('referral.tabActivity'), l10n.t('referral.tabRebate')]}
           tabController={tabController}
           tabAlignment="center"
+          fontSize={15}
           testID="referral-tabs"
         />
         <ScrollView style={styles.fill} testID={`referral-tab-page-${index}`}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { itemListingProvider } from '@/domain/item/itemListingProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
@@ -90,6 +91,8 @@ function MakeupCheckinSheetView() {
     if (!mounted.current) return;
     setSubmitting(false);
     if (result.isSuccess) {
+      // The bag lists the card that was just spent.
+      container.invalidate(itemListingProvider);
       sheet?.close();
       OrvekMessage.show(l10n.t('welfare.madeUp'));
     } else if (!(result.failure instanceof ApiFailure)) {

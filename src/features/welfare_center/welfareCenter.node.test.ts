@@ -5,7 +5,8 @@ import type { ProviderContainer } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { emulatorSession, seedUserToken } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import { makeupCardCountProvider } from '@/domain/item/itemInventoryProvider';
+import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
+import { makeupCheckinCardType } from '@/domain/item/itemModels';
 import { userProvider } from '@/domain/user/userProvider';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
@@ -30,6 +31,11 @@ describe('the welfare centre over HTTP', () => {
   }
   const record = () => userAccounts(session.emu.state).records.get(1)!;
   const writes = () => welfareState(session.emu.state).writes;
+  /** The make-up cards the item inventory counts; null while it holds no inventory. */
+  const makeupCards = () =>
+    container
+      .read(itemInventoryProvider)
+      .valueOrNull?.items.find((item) => item.type === makeupCheckinCardType)?.count ?? null;
   const settled = async () => {
     // The follow-up refresh runs unawaited; wait for the record it brings.
     for (
@@ -55,7 +61,7 @@ describe('the welfare centre over HTTP', () => {
       consecutiveDays: 3,
     });
     expect(container.read(userProvider).valueOrNull!.dailyScore).toBe(fish + CHECK_IN_FISH);
-    expect(container.read(makeupCardCountProvider)).toBe(1);
+    expect(makeupCards()).toBe(1);
     const again = await container.read(welfareCenterActionsProvider).checkIn();
     expect(again.failureOrNull?.message).toBe('already checked in today');
   });
@@ -67,10 +73,10 @@ describe('the welfare centre over HTTP', () => {
     const made = await actions.makeupCheckIn('2026-12-22');
     expect(made.dataOrNull?.makeupCardCount).toBe(0);
     expect(writes().map((w) => w.body)).toEqual([{ date: '2026-12-27' }, { date: '2026-12-22' }]);
-    for (let i = 0; i < 50 && container.read(makeupCardCountProvider) !== 0; i += 1) {
+    for (let i = 0; i < 50 && makeupCards() !== 0; i += 1) {
       await new Promise((resolve) => setImmediate(resolve));
     }
-    expect(container.read(makeupCardCountProvider)).toBe(0);
+    expect(makeupCards()).toBe(0);
   });
 
   it('pays the avatar and a bound account once; a refused claim changes nothing', async () => {

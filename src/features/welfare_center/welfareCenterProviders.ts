@@ -3,7 +3,7 @@ import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { messageFailure, outcomeOf, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
-import { makeupCardCountProvider } from '@/domain/item/itemInventoryProvider';
+import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import type { CheckInReward } from '@/domain/welfare_center/models/checkInReward';
 import {
@@ -163,7 +163,7 @@ export class WelfareCenterActions {
       this.container.read(uiEventProvider.notifier).send(CheckInSuccessEvent(result.value));
       this.refresh();
       this.container
-        .read(makeupCardCountProvider.notifier)
+        .read(itemInventoryProvider.notifier)
         .applyMakeupCardCount(result.value.makeupCardCount);
     }
     return result;
@@ -174,7 +174,7 @@ export class WelfareCenterActions {
     if (result.isSuccess) {
       this.refresh();
       this.container
-        .read(makeupCardCountProvider.notifier)
+        .read(itemInventoryProvider.notifier)
         .applyMakeupCardCount(result.value.makeupCardCount);
     }
     return result;

@@ -14,13 +14,6 @@ export class CheckinScreenRoute extends TypedRoute {
   }
 }
 
-/** The item bag; its screen arrives with the rewards area. */
-export class ItemBagScreenRoute {
-  get location(): string {
-    return '/profile/item-bag';
-  }
-}
-
 export const welfareCenterRoutes: readonly RouteDefinition[] = [
   { name: 'WelfareCenterScreenRoute', path: '/profile/welfare-center' },
   { name: 'CheckinScreenRoute', path: '/welfare-center/checkin' },

@@ -87,6 +87,7 @@ import { referralTexts } from '@/features/referral/referralTexts';
 import { withdrawSheetTexts } from '@/features/referral/withdraw/withdrawTexts';
 import { summerTaskTexts } from '@/features/referral/summer/summerTaskTexts';
 import { summerTabTexts } from '@/features/referral/summer/summerTabTexts';
+import { itemBagTexts } from '@/features/item/itemBagTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -169,6 +170,7 @@ export const textAreas = {
   withdrawSheet: withdrawSheetTexts,
   summerTask: summerTaskTexts,
   summerTab: summerTabTexts,
+  itemBag: itemBagTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

@@ -54,8 +54,8 @@ export function itemUseFailureText(failure: unknown, name: string, l10n: AppLoca
 }
 
 /** The bag is the rewards area's; asking it again is all the shop does with it. */
-const reloadItemBag = (container: Pick<ProviderContainer, 'invalidate'>) =>
-  container.invalidate(itemInventoryProvider);
+const reloadItemBag = (container: Pick<ProviderContainer, 'read'>) =>
+  void container.read(itemInventoryProvider.notifier).refresh();
 
 /** Buys a product after the user confirms, then offers to use the bag item it gave. */
 export async function handleExchange(

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { customModelSourcesProvider } from '@/domain/model/custom_model/customModelSourcesProvider';
-import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
+import {
+  ItemInventory,
+  ItemInventoryNotifier,
+  itemInventoryProvider,
+  MirelEntitlement,
+} from '@/domain/item/itemInventoryProvider';
+import { ItemType } from '@/domain/item/itemType';
 import { userProvider } from '@/domain/user/userProvider';
 
 import { ModelConfig } from '../models/modelConfig';
@@ -320,6 +326,27 @@ describe('a model item', () => {
     expect(screen.getByText(shown ? '1 diamond 2 diamonds' : '2 diamonds')).toBeTruthy();
   });
 
+  /** An inventory whose only news is the end of the Mirel entitlement. */
+  class HeldInventory extends ItemInventoryNotifier {
+    constructor(private readonly endTime: Date) {
+      super();
+    }
+
+    override build(): Promise<ItemInventory> {
+      const { endTime } = this;
+      const entitlement = new MirelEntitlement({
+        periodId: 1,
+        type: ItemType.mirel3hCard,
+        startTime: new Date(endTime.getTime() - 3_600_000),
+        endTime,
+        usageLimit: 0,
+        usedCount: 0,
+        remaining: 0,
+      });
+      return Promise.resolve(new ItemInventory({ mirelEntitlement: entitlement }));
+    }
+  }
+
   it.each<[string, Date, boolean]>([
     ['a current entitlement', new Date(Date.now() + 86400000), true],
     ['an ended entitlement', new Date(Date.now() - 86400000), false],
@@ -327,7 +354,7 @@ describe('a model item', () => {
     await renderModelView(<ModelListItem model={mirel} languageCode="en" />, {
       config: {},
       overrides: [
-        itemInventoryProvider.overrideWith(async () => ({ mirelEntitlement: { endTime } })),
+        itemInventoryProvider.overrideWith(() => new HeldInventory(endTime)),
       ],
     });
     expect(screen.queryByText(/^Unlimited until /) !== null).toBe(unlimited);

@@ -5,6 +5,7 @@ import { appNavigation } from '@/core/router/appNavigation';
 import { useNotifier, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { growthDisplayItemsProvider } from '@/domain/growth/growthSummaryProvider';
+import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { MedalListScreenRoute } from '@/domain/medal/medalRoutes';
@@ -21,10 +22,8 @@ import { WorldbookListScreenRoute } from '@/features/new_world_book/worldBookRou
 import { PersonasScreenRoute } from '@/features/persona/personaRoutes';
 import { PresetListScreenRoute } from '@/features/preset/presetRoutes';
 import { ReferralScreenRoute } from '@/features/referral/referralRoutes';
-import {
-  ItemBagScreenRoute,
-  WelfareCenterScreenRoute,
-} from '@/features/welfare_center/welfareCenterRoutes';
+import { ItemBagScreenRoute } from '@/features/item/itemRoutes';
+import { WelfareCenterScreenRoute } from '@/features/welfare_center/welfareCenterRoutes';
 import { AppService } from '@/utils/appUtils';
 import { imageAsset } from '@/widgets/image/imageAssets';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
@@ -269,8 +268,10 @@ export function UserCenterActivityWelfare({ user }: { readonly user: User }) {
   const subtitles = showsTileSubtitles(languageCode);
   const t = (key: Parameters<typeof l10n.t>[0], values?: Record<string, string | number>) =>
     l10n.t(key, values);
-  // The item inventory's count arrives with the rewards area; until then there is none.
-  const items = 0;
+  // A failed inventory counts no items.
+  const items = useWatch(
+    itemInventoryProvider.select((state) => (state.hasError ? 0 : (state.value?.totalCount ?? 0))),
+  );
   const tile = (
     key: string,
     image: string,

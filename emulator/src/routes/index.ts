@@ -1,0 +1,2 @@
+export { grantItem, itemCount, itemsArea, itemsControls, itemsState } from './items';
+export { referralArea, referralControls } from './referral';

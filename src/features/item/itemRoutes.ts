@@ -1,0 +1,12 @@
+import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+
+/** The item bag: the items the user holds, to use, give away or spend on a make-up day. */
+export class ItemBagScreenRoute extends TypedRoute {
+  get location(): string {
+    return '/profile/item-bag';
+  }
+}
+
+export const itemRoutes: readonly RouteDefinition[] = [
+  { name: 'ItemBagScreenRoute', path: '/profile/item-bag' },
+];
