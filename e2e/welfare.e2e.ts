@@ -1,5 +1,5 @@
 import { control } from './support/emulator';
-import { becomeUser, openAsGuest, saveScreenshot } from './support/page';
+import { becomeUser, closeGuestTip, openAsGuest, reloadApp, saveScreenshot } from './support/page';
 import { untilEqual } from './support/waits';
 
 type Json = Record<string, unknown>;
@@ -75,5 +75,101 @@ describe('the welfare centre', () => {
       fishBefore + 1000,
     );
     await saveScreenshot('welfare-centre-starter');
+  });
+});
+
+const isPath = (url: string, path: string) => new URL(url).pathname === path;
+const liveFeedPath = '/api/v1/message/user/unread/count';
+
+/** Starts the app again and waits for the live feed it fetches at start (and a guest's tip). */
+async function restartWithFeed({ guest }: { guest: boolean }): Promise<void> {
+  const feed = page.waitForResponse((res) => isPath(res.url(), liveFeedPath) && res.ok());
+  await reloadApp();
+  await feed;
+  await page.getByTestId('app-shell').waitFor();
+  if (guest) await closeGuestTip();
+}
+
+async function luckyDrawShown(): Promise<void> {
+  await page.getByTestId('lucky-lottery-screen').getByTestId('lucky-lottery-list').waitFor();
+}
+
+const raffleNotice = (title: string) =>
+  page.locator('[data-testid^="notification-card-"]').filter({ hasText: title });
+
+describe('raffles and banners', () => {
+  it('offers a pushed raffle once, enters it from the notice, and the lucky draw lists it', async () => {
+    page.setDefaultTimeout(20_000);
+    const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
+
+    // 5. A raffle pushed into the live feed shows as a notice; a tap enters it.
+    const first = await control<{ pushed: number }>('raffles', { userId: guest.id, push: true });
+    await restartWithFeed({ guest: true });
+    const notice = raffleNotice('Flash Draw');
+    await notice.getByText('A new draw just started', { exact: true }).waitFor();
+    expect(await notice.count()).toBe(1);
+    await saveScreenshot('raffle-reminder');
+    await notice.click();
+    await page.getByText("You're in!", { exact: true }).waitFor();
+    const { writes } = await control<{ writes: Json[] }>('raffles', {});
+    expect(writes).toContainEqual({
+      path: '/v1/raffle/register',
+      body: { raffleId: first.pushed },
+    });
+
+    // After a restart the entered raffle is not offered again, while a new one is: both are in
+    // the feed, the entered one first, and one pass offers them in that order.
+    const second = await control<{ pushed: number }>('raffles', { userId: guest.id, push: true });
+    await restartWithFeed({ guest: true });
+    const cards = page.locator('[data-testid^="notification-card-"]');
+    await cards.filter({ hasText: 'Flash Draw' }).first().waitFor();
+    expect(await cards.count()).toBe(1);
+    const shown = await page.evaluate(() => ({ ...localStorage }));
+    expect(shown[`lumora:lottery_reminder_${first.pushed}`]).toBe('true');
+    expect(shown[`lumora:lottery_reminder_${second.pushed}`]).toBe('true');
+
+    // 6. The guest upgrade screen's lucky-draw card: the raffle entered, an ended one's winners.
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByTestId('guest-upgrade').getByTestId('guest-lucky-draw').click();
+    await page.waitForURL((url) => url.pathname === '/luck-lottery');
+    const draw = page.getByTestId('lucky-lottery-screen');
+    await luckyDrawShown();
+    const entered = draw.getByTestId(`raffle-${first.pushed}`);
+    await entered.getByTestId('raffle-button').getByText('Entered', { exact: true }).waitFor();
+    await draw
+      .getByTestId(`raffle-${second.pushed}`)
+      .getByText('Enter Draw', { exact: true })
+      .waitFor();
+    const ended = draw.getByTestId('raffle-8000');
+    await ended.getByText('Past Draw 1', { exact: true }).waitFor();
+    await ended.getByTestId('raffle-status').getByText('Ended', { exact: true }).waitFor();
+    await ended.getByTestId('winners-named').first().getByText('Aurora…').first().waitFor();
+    await saveScreenshot('lucky-draw');
+    await ended.getByTestId('winners-rows').click();
+    const drawer = page.getByTestId('winners-drawer');
+    await drawer.getByText('10 Diamonds · 8 winners', { exact: true }).waitFor();
+    expect(await drawer.getByTestId('winners-drawer-row').count()).toBe(8);
+    await drawer.getByText('Aurora Borealis', { exact: true }).first().waitFor();
+    await saveScreenshot('lucky-draw-winners');
+  });
+
+  it('a create-menu banner with an internal action opens its route', async () => {
+    page.setDefaultTimeout(20_000);
+    const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
+    await control('raffles', { userId: guest.id, banners: true });
+    await becomeUser(guest);
+    await restartWithFeed({ guest: false });
+
+    // 7. The create menu's banner carries the lucky draw's route.
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await page.getByTestId('create-menu').waitFor();
+    const banner = page
+      .getByTestId('create-menu-banners')
+      .getByRole('button', { name: 'Lucky Draw Win Diamonds every hour Tap to enter' });
+    await banner.waitFor();
+    await saveScreenshot('create-menu-banner');
+    await banner.click();
+    await page.waitForURL((url) => url.pathname === '/luck-lottery');
+    await luckyDrawShown();
   });
 });

@@ -38,6 +38,7 @@ export type ControlRoute =
   | 'long-chat/stream'
   | 'lorebooks'
   | 'medals'
+  | 'messages'
   | 'user-settings'
   | `lorebooks/${number}`
   | 'models'
@@ -69,7 +70,8 @@ export type ControlRoute =
   | 'users'
   | `users/${number}`
   | 'wallet'
-  | 'welfare';
+  | 'welfare'
+  | 'raffles';
 
 /** A failed control call would leave the walk running against a set-up it did not ask for. */
 async function call<T>(path: string, body: unknown): Promise<T> {

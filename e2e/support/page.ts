@@ -60,6 +60,8 @@ export interface OpenOptions {
   closeTip?: boolean;
   /** No update is offered, whatever build the emulator publishes. */
   skipUpdates?: boolean;
+  /** A registered user gets the day's greeting; otherwise it counts as shown today. */
+  greeting?: boolean;
 }
 
 const isPath = (url: string, path: string) => new URL(url).pathname === path;
@@ -68,7 +70,17 @@ const isPath = (url: string, path: string) => new URL(url).pathname === path;
  * Opens the app as a new installation: its first start signs a guest in and shows the shell.
  * Then `at`, if given, is opened by its address. Answers the guest.
  */
-export async function openAsGuest({ at, closeTip = false, skipUpdates = false }: OpenOptions = {}) {
+export async function openAsGuest({
+  at,
+  closeTip = false,
+  skipUpdates = false,
+  greeting = false,
+}: OpenOptions = {}) {
+  if (!greeting) {
+    await page.addInitScript(() => {
+      localStorage.setItem('lumora:daily_greeting_last_shown', String(Date.now()));
+    });
+  }
   if (skipUpdates) {
     await page.addInitScript(() => {
       localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));

@@ -19,6 +19,7 @@ import { liveFeedArea } from './liveFeed';
 import { lorebooksArea } from './lorebooks';
 import { mediaArea } from './media';
 import { medalsArea } from './medals';
+import { messagesArea } from './messages';
 import { modelsArea } from './models';
 import { noticesArea } from './notices';
 import { presetsArea } from './presets';
@@ -33,6 +34,7 @@ import { storeArea } from './store';
 import { userCenterArea } from './userCenter';
 import { walletArea } from './wallet';
 import { welfareArea } from './welfare';
+import { rafflesArea } from './raffles';
 import { itemsArea, referralArea } from './routes';
 
 export interface EmulatorOptions {
@@ -93,6 +95,8 @@ export function buildRouter(): Router {
   referralArea(router);
   itemsArea(router);
   liveFeedArea(router);
+  rafflesArea(router);
+  messagesArea(router);
   testOnlyRoutes(router);
   testControls(router);
   return router;

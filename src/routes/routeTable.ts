@@ -27,11 +27,13 @@ import { userCenterRoutes } from '@/features/new_user_center/userCenterRoutes';
 import { medalRoutes } from '@/domain/medal/medalRoutes';
 import { welfareCenterRoutes } from '@/features/welfare_center/welfareCenterRoutes';
 import { itemRoutes } from '@/features/item/itemRoutes';
+import { luckLotteryRoutes } from '@/features/luck_lottery/luckLotteryRoutes';
 import { growthRoutes } from '@/domain/growth/growthRoutes';
 import { scoreRoutes } from '@/features/new_user_center/scoreRoutes';
 import { reportRoutes } from '@/features/report/reportRoutes';
 import { imageEditorRoutes } from '@/domain/image_editor/screens/ImageEditorScreen';
 import { referralRoutes } from '@/features/referral/referralRoutes';
+import { appRoutes as notificationRoutes } from '@/features/new_notification/notificationRoutes';
 
 import { appFrameRoutes } from '@/core/router/appRoutes';
 import { commonRoutes } from './commonRoutes';
@@ -78,4 +80,6 @@ export const appRouteTable: readonly RouteDefinition[] = [
   ...welfareCenterRoutes,
   ...referralRoutes,
   ...itemRoutes,
+  ...luckLotteryRoutes,
+  ...notificationRoutes,
 ];

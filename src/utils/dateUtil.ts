@@ -17,7 +17,7 @@ export interface ResetInfo {
   readonly timeText: string;
 }
 
-type Skeleton = 'yMd' | 'Md' | 'yMMMd' | 'jm';
+type Skeleton = 'yMd' | 'Md' | 'MMMd' | 'yMMMd' | 'jm';
 
 interface FormatLocaleData {
   /** For month names and day periods; patterns of numbers alone need none. */
@@ -31,17 +31,17 @@ interface FormatLocaleData {
 const formatLocales: Readonly<Record<string, FormatLocaleData>> = {
   en_US: {
     locale: enUS,
-    patterns: { yMd: 'M/d/y', Md: 'M/d', yMMMd: 'MMM d, y', jm: 'h:mm a' },
+    patterns: { yMd: 'M/d/y', Md: 'M/d', MMMd: 'MMM d', yMMMd: 'MMM d, y', jm: 'h:mm a' },
   },
   zh_CN: {
-    patterns: { yMd: 'y/M/d', Md: 'M/d', yMMMd: 'y年M月d日', jm: 'HH:mm' },
+    patterns: { yMd: 'y/M/d', Md: 'M/d', MMMd: 'M月d日', yMMMd: 'y年M月d日', jm: 'HH:mm' },
   },
   zh_HK: {
     locale: zhHK,
-    patterns: { yMd: 'd/M/y', Md: 'd/M', yMMMd: 'y年M月d日', jm: 'ah:mm' },
+    patterns: { yMd: 'd/M/y', Md: 'd/M', MMMd: 'M月d日', yMMMd: 'y年M月d日', jm: 'ah:mm' },
   },
   ja_JP: {
-    patterns: { yMd: 'y/M/d', Md: 'M/d', yMMMd: 'y年M月d日', jm: 'H:mm' },
+    patterns: { yMd: 'y/M/d', Md: 'M/d', MMMd: 'M月d日', yMMMd: 'y年M月d日', jm: 'H:mm' },
   },
 };
 
@@ -202,6 +202,11 @@ export const DateUtil = {
   ): string {
     if (instant == null) return '-';
     return formatterFor(locale, ['yMd'])(instant, location).replaceAll('/', '.');
+  },
+
+  /** The month and day, the month named where the locale names it ("Dec 28", "12月28日"). */
+  formatMonthDay(instant: Date, locale: string, location: TimeZoneLocation): string {
+    return formatterFor(locale, ['MMMd'])(instant, location);
   },
 
   formatTimeMdHm(instant: Date, locale: string, location: TimeZoneLocation): string {

@@ -7,6 +7,7 @@ import { galleryControls } from '../gallery';
 import { liveFeedControls } from '../liveFeed';
 import { lorebooksControls } from '../lorebooks';
 import { medalsControls } from '../medals';
+import { messagesControls } from '../messages';
 import { modelsControls } from '../models';
 import { noticesControls } from '../notices';
 import { presetsControls } from '../presets';
@@ -20,6 +21,7 @@ import { storeControls } from '../store';
 import { userCenterControls } from '../userCenter';
 import { walletControls } from '../wallet';
 import { welfareControls } from '../welfare';
+import { raffleControls } from '../raffles';
 import { itemsControls, referralControls } from '../routes';
 import { pagingLabRoutes, pagingLabControls } from './pagingLab';
 
@@ -56,5 +58,7 @@ export function testControls(router: Router): void {
   welfareControls(router);
   referralControls(router);
   itemsControls(router);
+  messagesControls(router);
   liveFeedControls(router);
+  raffleControls(router);
 }

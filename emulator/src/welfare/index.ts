@@ -54,6 +54,8 @@ export function welfareState(state: EmulatorState): WelfareState {
 
 const dayOf = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
 const nowOf = (state: EmulatorState): number => welfareState(state).now ?? Date.now();
+/** The service clock the tests set; other areas keep their times by it. */
+export const serviceNow = nowOf;
 export const serviceToday = (state: EmulatorState): string => dayOf(nowOf(state));
 
 /** Seeded on first use: checked the two days before today and one day a week ago. */

@@ -18,7 +18,7 @@ import { User } from '@/domain/user/User';
 import { UserNotifier, userInfoServiceProvider, userProvider } from '@/domain/user/userProvider';
 import type { UserService } from '@/domain/user/UserService';
 import { appShellIndexProvider } from '@/features/app_shell/appShellIndexProvider';
-import { notificationTotalCountProvider } from '@/features/new_notification/notificationCountProviders';
+import { notificationTotalCountProvider } from '@/domain/notification/notificationCountProviders';
 import {
   ApiFailure,
   ManualRetryOnlyFailure,

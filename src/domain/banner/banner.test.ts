@@ -6,8 +6,12 @@ import {
   BannerAction,
   BannerActionType,
   BannerReadError,
+  BannerTextSide,
+  BannerTextsB,
   BannerTypeA,
+  BannerTypeB,
   resolveBannerImageUrl,
+  slotBanners,
 } from './banner';
 import { dispatchBannerAction, normalizeInternalRoute } from './dispatchBannerAction';
 
@@ -138,5 +142,83 @@ describe('dispatchBannerAction', () => {
       dispatchBannerAction(new BannerAction(BannerActionType.external, value), t.browser, t.router);
     }
     expect(t.opened).toEqual(['url http://x.example/a', 'url HTTPS://x.example/b']);
+  });
+});
+
+describe('BannerTypeB', () => {
+  const json = {
+    id: 'b2',
+    images: { default: 'plain.png', ja: 'https://cdn.example/ja.png' },
+    texts: { en: { title: 'Story time', description: 'New chapters' } },
+    textSide: 'right',
+    imageOffsetX: 12,
+    imageOffsetY: -4.5,
+    action: { type: 'internal', value: '/luck-lottery' },
+  };
+
+  it('writes back what it read, and picks the picture and texts per language', () => {
+    const read = BannerTypeB.fromJson(json);
+    expect(read.toJson()).toEqual(json);
+    expect(read.resolveDisplay('en')).toEqual({
+      imageUrl: `${base}/plain.png`,
+      texts: new BannerTextsB('Story time', 'New chapters'),
+    });
+    expect(read.resolveDisplay('ja')).toEqual({
+      imageUrl: 'https://cdn.example/ja.png',
+      texts: null,
+    });
+    expect(read.resolveDisplay('zh')).toEqual({ imageUrl: `${base}/plain.png`, texts: null });
+  });
+
+  it.each([
+    ['absent', undefined, BannerTextSide.left],
+    ['none', 'none', BannerTextSide.none],
+    ['not listed', 'up', BannerTextSide.unknown],
+  ])('reads a text side that is %s', (_name, textSide, side) => {
+    expect(BannerTypeB.fromJson({ ...json, textSide }).textSide).toBe(side);
+  });
+
+  it('reads an integer offset as the same real number and absent offsets as 0', () => {
+    expect(BannerTypeB.fromJson({ ...json, imageOffsetX: 3 }).imageOffsetX).toBe(3.0);
+    const bare = BannerTypeB.fromJson({ id: 'b', action: {} });
+    expect([bare.imageOffsetX, bare.imageOffsetY, bare.images.size, bare.texts.size]).toEqual([
+      0, 0, 0, 0,
+    ]);
+  });
+
+  it.each([
+    ['no id', { ...json, id: undefined }],
+    ['no action', { ...json, action: undefined }],
+    ['a text for an offset', { ...json, imageOffsetX: '3' }],
+    ['a number for a side', { ...json, textSide: 1 }],
+  ])('cannot read a banner with %s', (_name, bad) => {
+    expect(() => BannerTypeB.fromJson(bad)).toThrow(BannerReadError);
+  });
+});
+
+describe('slotBanners', () => {
+  const a = { id: 'a1', action: { type: 'internal', value: '/a' } };
+  const b = { id: 'b1', action: { type: 'doc', value: '/b' }, textSide: 'none' };
+  const feed = (banners: Record<string, unknown>) => ({
+    bannersOf<T>(slotKey: string, reader: (json: Record<string, unknown>) => T): T[] {
+      const list = banners[slotKey];
+      return Array.isArray(list)
+        ? list
+            .filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null)
+            .map(reader)
+        : [];
+    },
+  });
+
+  it('reads each slot with its shape and leaves out a banner that cannot be read', () => {
+    const source = feed({
+      'home.createMenu': [a, { id: 'broken' }, 7],
+      'chat.list': [b, { action: {} }],
+      'greeting.daily': [b],
+    });
+    expect(slotBanners(source, 'homeCreateMenu')).toEqual([BannerTypeA.fromJson(a)]);
+    expect(slotBanners(source, 'chatList')).toEqual([BannerTypeB.fromJson(b)]);
+    expect(slotBanners(source, 'greetingDaily')[0]).toBeInstanceOf(BannerTypeB);
+    expect(slotBanners(feed({ 'chat.list': { a: 1 } }), 'chatList')).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { Env } from '@/config/Env';
+import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -107,6 +108,34 @@ export function resolveBannerImageUrl(path: string): string {
   return `${Env.config.bannerImageBase}/${path}`;
 }
 
+function idOf(json: Json): string {
+  const id = json.id;
+  if (typeof id !== 'string') throw new BannerReadError('"id" must be a string');
+  return id;
+}
+
+function imagesOf(json: Json): ReadonlyMap<string, string> {
+  return mapOf(json, 'images', (value) => {
+    if (typeof value !== 'string') throw new BannerReadError('an image must be a string');
+    return value;
+  });
+}
+
+/**
+ * The picture and texts for a language: with texts of its own, the default picture under
+ * them; without, the language's own picture (which carries its lettering), else the default.
+ */
+function resolveDisplayOf<T>(
+  images: ReadonlyMap<string, string>,
+  texts: ReadonlyMap<string, T>,
+  languageCode: string,
+): { imageUrl: string; texts: T | null } {
+  const own = texts.get(languageCode);
+  if (own) return { imageUrl: resolveBannerImageUrl(images.get('default') ?? ''), texts: own };
+  const path = images.get(languageCode) ?? images.get('default') ?? '';
+  return { imageUrl: resolveBannerImageUrl(path), texts: null };
+}
+
 /** A banner of the create menu: pictures and texts per language, and its action. */
 export class BannerTypeA {
   constructor(
@@ -119,15 +148,9 @@ export class BannerTypeA {
   }
 
   static fromJson(json: Json): BannerTypeA {
-    const id = json.id;
-    if (typeof id !== 'string') throw new BannerReadError('"id" must be a string');
-    const images = mapOf(json, 'images', (value) => {
-      if (typeof value !== 'string') throw new BannerReadError('an image must be a string');
-      return value;
-    });
     return new BannerTypeA(
-      id,
-      images,
+      idOf(json),
+      imagesOf(json),
       mapOf(json, 'texts', BannerTexts.fromJson),
       BannerAction.fromJson(requiredObject(json, 'action')),
     );
@@ -138,12 +161,7 @@ export class BannerTypeA {
    * them; without, the language's own picture (which carries its lettering), else the default.
    */
   resolveDisplay(languageCode: string): { imageUrl: string; texts: BannerTexts | null } {
-    const texts = this.texts.get(languageCode);
-    if (texts) {
-      return { imageUrl: resolveBannerImageUrl(this.images.get('default') ?? ''), texts };
-    }
-    const path = this.images.get(languageCode) ?? this.images.get('default') ?? '';
-    return { imageUrl: resolveBannerImageUrl(path), texts: null };
+    return resolveDisplayOf(this.images, this.texts, languageCode);
   }
 
   toJson(): Record<string, unknown> {
@@ -164,8 +182,8 @@ export enum BannerTextSide {
   unknown = 'unknown',
 }
 
-/** A title and a description in one language. */
-export class BannerTitleTexts {
+/** The texts of a list banner in one language. */
+export class BannerTextsB {
   constructor(
     readonly title: string,
     readonly description: string,
@@ -173,24 +191,44 @@ export class BannerTitleTexts {
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): BannerTitleTexts {
+  static fromJson(json: unknown): BannerTextsB {
     if (!isJsonObject(json)) throw new BannerReadError('banner texts must be an object');
-    return new BannerTitleTexts(textOf(json, 'title'), textOf(json, 'description'));
+    return new BannerTextsB(textOf(json, 'title'), textOf(json, 'description'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { title: this.title, description: this.description };
   }
 }
 
 function offsetOf(json: Json, key: string): number {
   const value = json[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new BannerReadError(`"${key}" must be a number`);
+  }
+  return value;
+}
+
+function textSideOf(json: Json): BannerTextSide {
+  const side = json.textSide;
+  if (side === undefined || side === null) return BannerTextSide.left;
+  if (typeof side !== 'string') throw new BannerReadError('"textSide" must be a string');
+  return (Object.values(BannerTextSide) as string[]).includes(side)
+    ? (side as BannerTextSide)
+    : BannerTextSide.unknown;
 }
 
 /** A list banner: pictures and texts per language, where its texts sit, and its action. */
 export class BannerTypeB {
   constructor(
+    readonly id: string,
     readonly images: ReadonlyMap<string, string>,
-    readonly texts: ReadonlyMap<string, BannerTitleTexts>,
+    readonly texts: ReadonlyMap<string, BannerTextsB>,
     readonly textSide: BannerTextSide,
+    /** Shifts the picture right by this many logical pixels. */
     readonly imageOffsetX: number,
+    /** Shifts the picture down by this many logical pixels. */
     readonly imageOffsetY: number,
     readonly action: BannerAction,
   ) {
@@ -198,32 +236,67 @@ export class BannerTypeB {
   }
 
   static fromJson(json: Json): BannerTypeB {
-    const side = json.textSide;
-    const known =
-      typeof side === 'string' && (Object.values(BannerTextSide) as string[]).includes(side);
-    const action = json.action;
     return new BannerTypeB(
-      mapOf(json, 'images', (value) => {
-        if (typeof value !== 'string') throw new BannerReadError('an image must be a string');
-        return value;
-      }),
-      mapOf(json, 'texts', BannerTitleTexts.fromJson),
-      known ? (side as BannerTextSide) : BannerTextSide.unknown,
+      idOf(json),
+      imagesOf(json),
+      mapOf(json, 'texts', BannerTextsB.fromJson),
+      textSideOf(json),
       offsetOf(json, 'imageOffsetX'),
       offsetOf(json, 'imageOffsetY'),
-      isJsonObject(action)
-        ? BannerAction.fromJson(action)
-        : new BannerAction(BannerActionType.unknown, ''),
+      BannerAction.fromJson(requiredObject(json, 'action')),
     );
   }
 
   /** As `BannerTypeA.resolveDisplay`: the language's texts over the default picture, or its picture. */
-  resolveDisplay(languageCode: string): { imageUrl: string; texts: BannerTitleTexts | null } {
-    const texts = this.texts.get(languageCode);
-    if (texts) {
-      return { imageUrl: resolveBannerImageUrl(this.images.get('default') ?? ''), texts };
-    }
-    const path = this.images.get(languageCode) ?? this.images.get('default') ?? '';
-    return { imageUrl: resolveBannerImageUrl(path), texts: null };
+  resolveDisplay(languageCode: string): { imageUrl: string; texts: BannerTextsB | null } {
+    return resolveDisplayOf(this.images, this.texts, languageCode);
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      images: Object.fromEntries(this.images),
+      texts: Object.fromEntries([...this.texts].map(([lang, texts]) => [lang, texts.toJson()])),
+      textSide: this.textSide,
+      imageOffsetX: this.imageOffsetX,
+      imageOffsetY: this.imageOffsetY,
+      action: this.action.toJson(),
+    };
+  }
+}
+
+/** Where the live feed keeps banners: a slot key to its list of banner objects. */
+export interface BannerSource {
+  bannersOf<T>(slotKey: string, reader: (json: Record<string, unknown>) => T): T[];
+}
+
+/** The shape of banner each slot holds. */
+const slotReaders = {
+  homeCreateMenu: BannerTypeA.fromJson,
+  chatList: BannerTypeB.fromJson,
+  greetingDaily: BannerTypeB.fromJson,
+} as const;
+
+export type BannerSlotName = keyof typeof slotReaders;
+export type BannerOfSlot<K extends BannerSlotName> = ReturnType<(typeof slotReaders)[K]>;
+
+/**
+ * A slot's banners read with its shape's reader, in order; a banner that cannot be read is left
+ * out of the slot (and logged), so one bad entry never empties it.
+ */
+export function slotBanners<K extends BannerSlotName>(
+  source: BannerSource,
+  slot: K,
+): BannerOfSlot<K>[] {
+  const read = slotReaders[slot] as (json: Json) => BannerOfSlot<K>;
+  return source
+    .bannersOf(BannerSlotKey[slot].key, (json) => {
+      try {
+        return read(json);
+      } catch (error) {
+        debugPrint(`[Banner] "${BannerSlotKey[slot].key}": banner skipped: ${String(error)}`);
+        return null;
+      }
+    })
+    .filter((banner): banner is BannerOfSlot<K> => banner !== null);
 }

@@ -1,4 +1,5 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
+import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { liveFeedState } from '../../../emulator/src/liveFeed';
 import { AsyncValue } from '@/core/state';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
@@ -190,7 +191,16 @@ describe('the live feed over HTTP', () => {
     const container = await feedContainer();
     container
       .read(liveFeedProvider.notifier)
-      .applyRealtimeLotteries([{ id: 9, title: { en: 'Nine' }, description: {} }]);
+      .applyRealtimeLotteries([
+        LotteryItem.fromJson({
+          id: 9,
+          messageId: 'm9',
+          type: 'small',
+          title: { en: 'Nine' },
+          startTime: '2026-12-28T00:00:00Z',
+          endTime: '2026-12-28T01:00:00Z',
+        }),
+      ]);
     const now = container.read(liveFeedProvider).value!;
     expect(now.lotteries.map((l) => l.id)).toEqual([9]);
     expect(now.copyWith({ lotteries: [] }).equals(LiveFeed.empty)).toBe(true);

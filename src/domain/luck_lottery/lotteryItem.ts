@@ -1,38 +1,322 @@
-/**
- * One raffle: the fields the reminder notice reads. The raffle listing adds the rest of the
- * record (type, status, prizes, time window, participants).
- */
-export interface LotteryItem {
-  readonly id: number;
-  /** Language key ("en", "zh", "zh_Hant", "ja", or language_country) to text. */
-  readonly title: Readonly<Record<string, string>>;
-  readonly description: Readonly<Record<string, string>>;
+import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import { defaultUserAvatar } from '@/domain/user/User';
+import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
+import { ValueRecord } from '@/utils/valueRecord';
+
+/** Language code ("en", "zh", "zh_Hant", "ja") to text. */
+export type LocalizedTexts = Readonly<Record<string, string>>;
+
+/** The raffle kinds the service names; carried and written back, nothing depends on them. */
+export enum LotteryType {
+  small = 'small',
+  freezeDriedHourly = 'freeze_dried_hourly',
+  diamondHourly = 'diamond_hourly',
+  mirelDayCardDaily = 'mirel_day_card_daily',
+  unknown = 'unknown',
 }
 
-const textMap = (value: unknown): Readonly<Record<string, string>> => {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-  const out: Record<string, string> = {};
-  for (const [key, text] of Object.entries(value)) if (typeof text === 'string') out[key] = text;
-  return Object.freeze(out);
-};
+function lotteryTypeOf(wire: string): LotteryType {
+  return (Object.values(LotteryType) as string[]).includes(wire)
+    ? (wire as LotteryType)
+    : LotteryType.unknown;
+}
 
-/** One raffle of a reply; throws when it is not an object with a numeric id. */
-export function lotteryItemFromJson(json: unknown): LotteryItem {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('raffle: expected an object');
+export enum LotteryStatus {
+  ongoing = 0,
+  ended = 1,
+}
+
+export namespace LotteryStatus {
+  /** Any number but the ended one reads as ongoing. */
+  export function fromInt(value: number): LotteryStatus {
+    return value === 1 ? LotteryStatus.ended : LotteryStatus.ongoing;
   }
-  const map = json as Record<string, unknown>;
-  const id = map.id;
-  if (typeof id !== 'number' || !Number.isFinite(id))
-    throw new TypeError('raffle.id: expected a number');
-  return Object.freeze({
-    id: Math.trunc(id),
-    title: textMap(map.title),
-    description: textMap(map.description),
-  });
+}
+
+/** What a raffle's entry button offers; derived, never read from the wire. */
+export enum LotteryButtonStatus {
+  canJoin = 0,
+  ended = 1,
+  registered = 2,
+}
+
+function textsOf(f: JsonFields, key: string): LocalizedTexts {
+  const map = f.optMap(key);
+  if (!map) return Object.freeze({});
+  const out: Record<string, string> = {};
+  for (const [language, text] of Object.entries(map)) {
+    if (typeof text !== 'string') throw new JsonKeyError(`${key}.${language}`, 'expected a string');
+    out[language] = text;
+  }
+  return Object.freeze(out);
+}
+
+function avatarOf(f: JsonFields): string {
+  const avatar = f.stringOr('avatar', '');
+  return avatar === '' ? defaultUserAvatar : avatar;
+}
+
+function timeOf(f: JsonFields, key: string): Date {
+  const text = f.string(key);
+  const time = new Date(text);
+  if (Number.isNaN(time.getTime())) throw new JsonKeyError(key, `not an ISO-8601 time: ${text}`);
+  return time;
+}
+
+/** What a prize is, in every language. */
+export class RewardItem extends ValueRecord<RewardItemFields> implements RewardItemFields {
+  protected readonly recordName = 'RewardItem';
+  readonly title: LocalizedTexts;
+  readonly description: LocalizedTexts;
+
+  constructor(fields: RewardItemFields) {
+    super();
+    this.title = fields.title;
+    this.description = fields.description;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): RewardItem {
+    const f = JsonFields.of(json, 'reward');
+    return new RewardItem({ title: textsOf(f, 'title'), description: textsOf(f, 'description') });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { title: { ...this.title }, description: { ...this.description } };
+  }
+}
+
+interface RewardItemFields {
+  readonly title: LocalizedTexts;
+  readonly description: LocalizedTexts;
+}
+
+interface WinnerInfoFields {
+  readonly avatar: string;
+  readonly name: string;
+  readonly username: string;
+  readonly authorHasMembership: boolean;
+  readonly authorColorfulNickname: ColorfulNickname | null;
+}
+
+/** One winner of a prize. */
+export class WinnerInfo extends ValueRecord<WinnerInfoFields> implements WinnerInfoFields {
+  protected readonly recordName = 'WinnerInfo';
+  readonly avatar: string;
+  readonly name: string;
+  readonly username: string;
+  readonly authorHasMembership: boolean;
+  readonly authorColorfulNickname: ColorfulNickname | null;
+
+  constructor(fields: WinnerInfoFields) {
+    super();
+    this.avatar = fields.avatar;
+    this.name = fields.name;
+    this.username = fields.username;
+    this.authorHasMembership = fields.authorHasMembership;
+    this.authorColorfulNickname = fields.authorColorfulNickname;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): WinnerInfo {
+    const f = JsonFields.of(json, 'winner');
+    const nickname = f.optMap('authorColorfulNickname');
+    return new WinnerInfo({
+      avatar: avatarOf(f),
+      name: f.stringOr('name', 'Lumora'),
+      username: f.stringOr('username', ''),
+      authorHasMembership: f.boolOr('authorHasMembership', false),
+      authorColorfulNickname: nickname ? ColorfulNickname.fromJson(nickname) : null,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      avatar: this.avatar,
+      name: this.name,
+      username: this.username,
+      authorHasMembership: this.authorHasMembership,
+      authorColorfulNickname: this.authorColorfulNickname?.toJson() ?? null,
+    };
+  }
+}
+
+interface PrizeItemFields {
+  readonly reward: RewardItem;
+  readonly slots: number;
+  readonly winners: readonly WinnerInfo[];
+}
+
+/** One prize of a raffle with its number of winner places and, once drawn, its winners. */
+export class PrizeItem extends ValueRecord<PrizeItemFields> implements PrizeItemFields {
+  protected readonly recordName = 'PrizeItem';
+  readonly reward: RewardItem;
+  readonly slots: number;
+  readonly winners: readonly WinnerInfo[];
+
+  constructor(fields: PrizeItemFields) {
+    super();
+    this.reward = fields.reward;
+    this.slots = fields.slots;
+    this.winners = Object.freeze([...fields.winners]);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): PrizeItem {
+    const f = JsonFields.of(json, 'prize');
+    return new PrizeItem({
+      reward: RewardItem.fromJson(f.map('reward')),
+      slots: f.intOr('slots', 1),
+      winners: f.recordsOr('winners', WinnerInfo.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      reward: this.reward.toJson(),
+      slots: this.slots,
+      winners: this.winners.map((winner) => winner.toJson()),
+    };
+  }
+}
+
+interface UserItemFields {
+  readonly avatar: string;
+  readonly name: string;
+}
+
+/** One participant of a raffle. */
+export class UserItem extends ValueRecord<UserItemFields> implements UserItemFields {
+  protected readonly recordName = 'UserItem';
+  readonly avatar: string;
+  readonly name: string;
+
+  constructor(fields: UserItemFields) {
+    super();
+    this.avatar = fields.avatar;
+    this.name = fields.name;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): UserItem {
+    const f = JsonFields.of(json, 'participant');
+    return new UserItem({ avatar: avatarOf(f), name: f.stringOr('name', 'nuri') });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { avatar: this.avatar, name: this.name };
+  }
+}
+
+export interface LotteryItemFields {
+  readonly id: number;
+  readonly messageId: string;
+  readonly type: LotteryType;
+  readonly title: LocalizedTexts;
+  readonly description: LocalizedTexts;
+  readonly status: number;
+  /** Participants so far. */
+  readonly count: number;
+  /** The prizes (the wire's name for them); each carries its own winners. */
+  readonly winners: readonly PrizeItem[];
+  readonly startTime: Date;
+  readonly endTime: Date;
+  readonly participants: readonly UserItem[];
+  /** Whether the current user has entered. */
+  readonly isRegistered: boolean;
+}
+
+/** One raffle, as the listing, the live feed and the reminder notice carry it. */
+export class LotteryItem extends ValueRecord<LotteryItemFields> implements LotteryItemFields {
+  protected readonly recordName = 'LotteryItem';
+  readonly id: number;
+  readonly messageId: string;
+  readonly type: LotteryType;
+  readonly title: LocalizedTexts;
+  readonly description: LocalizedTexts;
+  readonly status: number;
+  readonly count: number;
+  readonly winners: readonly PrizeItem[];
+  readonly startTime: Date;
+  readonly endTime: Date;
+  readonly participants: readonly UserItem[];
+  readonly isRegistered: boolean;
+
+  constructor(fields: LotteryItemFields) {
+    super();
+    this.id = fields.id;
+    this.messageId = fields.messageId;
+    this.type = fields.type;
+    this.title = fields.title;
+    this.description = fields.description;
+    this.status = fields.status;
+    this.count = fields.count;
+    this.winners = Object.freeze([...fields.winners]);
+    this.startTime = fields.startTime;
+    this.endTime = fields.endTime;
+    this.participants = Object.freeze([...fields.participants]);
+    this.isRegistered = fields.isRegistered;
+    Object.freeze(this);
+  }
+
+  /** Throws on a raffle without "id", "messageId", "type", "startTime" or "endTime". */
+  static fromJson(json: unknown): LotteryItem {
+    const f = JsonFields.of(json, 'raffle');
+    return new LotteryItem({
+      id: f.int('id'),
+      messageId: f.string('messageId'),
+      type: lotteryTypeOf(f.string('type')),
+      title: textsOf(f, 'title'),
+      description: textsOf(f, 'description'),
+      status: f.intOr('status', 0),
+      count: f.intOr('count', 0),
+      winners: f.recordsOr('winners', PrizeItem.fromJson),
+      startTime: timeOf(f, 'startTime'),
+      endTime: timeOf(f, 'endTime'),
+      participants: f.recordsOr('participants', UserItem.fromJson),
+      isRegistered: f.boolOr('isRegistered', false),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      messageId: this.messageId,
+      type: this.type,
+      title: { ...this.title },
+      description: { ...this.description },
+      status: this.status,
+      count: this.count,
+      winners: this.winners.map((prize) => prize.toJson()),
+      startTime: this.startTime.toISOString(),
+      endTime: this.endTime.toISOString(),
+      participants: this.participants.map((user) => user.toJson()),
+      isRegistered: this.isRegistered,
+    };
+  }
+
+  get lotteryStatus(): LotteryStatus {
+    return LotteryStatus.fromInt(this.status);
+  }
+
+  /** Ended wins over entered. */
+  get buttonStatus(): LotteryButtonStatus {
+    if (this.lotteryStatus === LotteryStatus.ended) return LotteryButtonStatus.ended;
+    return this.isRegistered ? LotteryButtonStatus.registered : LotteryButtonStatus.canJoin;
+  }
+
+  /** Past its end time at `now`. */
+  hasEndedAt(now: Date): boolean {
+    return now.getTime() > this.endTime.getTime();
+  }
+}
+
+/** One raffle of a reply, as the live feed reads it; throws where `LotteryItem.fromJson` does. */
+export function lotteryItemFromJson(json: unknown): LotteryItem {
+  return LotteryItem.fromJson(json);
 }
 
 /** The record as the service writes it. */
 export function lotteryItemToJson(item: LotteryItem): Record<string, unknown> {
-  return { id: item.id, title: item.title, description: item.description };
+  return item.toJson();
 }

@@ -11,7 +11,7 @@ import { UserNotifier, userProvider } from '@/domain/user/userProvider';
 import {
   NotificationTotalCountNotifier,
   notificationTotalCountProvider,
-} from '@/features/new_notification/notificationCountProviders';
+} from '@/domain/notification/notificationCountProviders';
 import { studioTermsAcceptedKey } from '@/features/new_studio/StudioEntry';
 import { Result } from '@/failures';
 import { createMemoryAssetText } from '@/platform/asset_text/memory';

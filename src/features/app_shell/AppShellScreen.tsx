@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from '@/platform/motion/mo
 
 import { useWatch } from '@/core/state';
 import { lotteryNotificationProvider } from '@/features/luck_lottery/lotteryNotificationProvider';
-import { notificationTotalCountProvider } from '@/features/new_notification/notificationCountProviders';
+import { notificationTotalCountProvider } from '@/domain/notification/notificationCountProviders';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 

@@ -13,7 +13,7 @@ import {
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 
 import { useContainer, useWatch } from '@/core/state';
-import { BannerSlotKey, BannerTypeA } from '@/domain/banner/banner';
+import { slotBanners, type BannerTypeA } from '@/domain/banner/banner';
 import { dispatchBannerAction } from '@/domain/banner/dispatchBannerAction';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import { LiveFeed, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
@@ -24,7 +24,6 @@ import { CharacterSubType, StudioCreateRoute } from '@/features/new_studio/studi
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { routerProvider } from '@/core/router/routerProvider';
 import { useAppTheme, useThemeData } from '@/domain/theme/useAppTheme';
-import { debugPrint } from '@/utils/debugPrint';
 import { AuroraPlaceholderStatic } from '@/widgets/AuroraPlaceholder';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
@@ -43,29 +42,13 @@ export interface CreateMenuBodyProps {
   readonly onClose: () => void;
 }
 
-/** A banner that the app cannot read is left out of the carousel. */
-function readBanner(json: Record<string, unknown>): BannerTypeA | null {
-  try {
-    return BannerTypeA.fromJson(json);
-  } catch (error) {
-    debugPrint(`[CreateMenu] banner skipped: ${String(error)}`);
-    return null;
-  }
-}
-
 /** The create menu: the banner carousel of its slot above the studio and image buttons. */
 export function CreateMenuBody({ onClose }: CreateMenuBodyProps) {
   const theme = useAppTheme();
   const colors = shellColors(theme.data.brightness);
   const { width } = useWindowDimensions();
   const feed = useWatch(liveFeedProvider).valueOrNull ?? LiveFeed.empty;
-  const banners = useMemo(
-    () =>
-      feed
-        .bannersOf(BannerSlotKey.homeCreateMenu.key, readBanner)
-        .filter((banner): banner is BannerTypeA => banner !== null),
-    [feed],
-  );
+  const banners = useMemo(() => slotBanners(feed, 'homeCreateMenu'), [feed]);
 
   const buttons = <ButtonsRow colors={colors} onClose={onClose} />;
   if (banners.length === 0) return buttons;

@@ -116,6 +116,16 @@ describe('StartupGuide.run', () => {
     expect(showTip).not.toHaveBeenCalled();
   });
 
+  it('greets at 23:30 UTC and again at 00:10 UTC the next day, but not twice that day', async () => {
+    const { container, storage } = await setup(member);
+    await StartupGuide.run(container, mounted);
+    jest.setSystemTime(Date.UTC(2026, 2, 11, 0, 10));
+    await StartupGuide.run(container, mounted);
+    await StartupGuide.run(container, mounted);
+    expect(showGreeting).toHaveBeenCalledTimes(2);
+    expect(storage.getInt(dailyGreetingLastShownKey)).toBe(Date.UTC(2026, 2, 11, 0, 10));
+  });
+
   it('shows nothing without a user', async () => {
     const { container } = await setup(null);
     await StartupGuide.run(container, mounted);

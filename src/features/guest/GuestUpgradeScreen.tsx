@@ -15,6 +15,7 @@ import { useMounted } from '@/features/auth/authViews';
 import { BrandIcon, type SignInBrand } from '@/features/auth/brandIcons';
 import { toastUnlessQuiet } from '@/features/auth/socialSignIn';
 import { LanguageSettingsScreenRoute } from '@/features/locale/localeRoutes';
+import { LuckyLotteryScreenRoute } from '@/features/luck_lottery/luckLotteryRoutes';
 import { MemberBenefitsScreenRoute } from '@/features/member_benefits/memberBenefitsRoutes';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
@@ -26,7 +27,6 @@ import { GuestBindActions } from './GuestBindActions';
 import { boundValue, goToSignIn } from './guestBindLinks';
 import { GuestSignButtons } from './GuestSignButtons';
 
-export const luckyDrawPath = '/luck-lottery';
 
 const chevronRight: IconGlyph = { codePoint: 0xf054, family: 'solid' };
 
@@ -189,7 +189,7 @@ export function GuestUpgradeScreen() {
             title: l10n.t('guest.drawCard'),
             subtitle: l10n.t('guest.drawSubtitle'),
             imageInset: { horizontal: 6 },
-            onTap: () => appNavigation.push(luckyDrawPath),
+            onTap: () => new LuckyLotteryScreenRoute().push(),
           }}
         />
       </View>

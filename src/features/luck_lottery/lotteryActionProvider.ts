@@ -1,7 +1,44 @@
-import { Notifier, notifierProvider } from '@/core/state';
-import { Result, UnknownErrorFailure } from '@/failures';
+import { Notifier, notifierProvider, provider } from '@/core/state';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
+import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
+import { Result } from '@/failures';
 
-import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
+import { lotteryListingProvider, rafflePaths } from './lotteryListing';
+import { lotteryNotificationProvider } from './lotteryNotificationProvider';
+
+/** Registration for a raffle; returns the reply envelope and never throws. */
+export class LotteryActionRepository {
+  constructor(private readonly client: Pick<ApiClient, 'post' | 'send'>) {}
+
+  joinRaffle(raffleId: number): Promise<ApiResponse<LotteryItem | null>> {
+    return this.client.send(
+      () => this.client.post(rafflePaths.register, { data: { raffleId }, showLoading: true }),
+      (data) => (data == null ? null : LotteryItem.fromJson(data)),
+      'joinRaffle',
+    );
+  }
+}
+
+export class LotteryActionService {
+  constructor(private readonly repository: LotteryActionRepository) {}
+
+  /** The success holds the updated raffle when the service sent one. */
+  async joinRaffle(raffleId: number): Promise<Result<LotteryItem | null>> {
+    return resultOf(await this.repository.joinRaffle(raffleId));
+  }
+}
+
+export const lotteryActionRepositoryProvider = provider(
+  (ref) => new LotteryActionRepository(ref.watch(apiClientProvider)),
+  { name: 'lotteryActionRepositoryProvider', keepAlive: true },
+);
+
+export const lotteryActionServiceProvider = provider(
+  (ref) => new LotteryActionService(ref.watch(lotteryActionRepositoryProvider)),
+  { name: 'lotteryActionServiceProvider', keepAlive: true },
+);
 
 /** Actions on raffles; no state of its own. */
 export class LotteryActionNotifier extends Notifier<null> {
@@ -10,11 +47,23 @@ export class LotteryActionNotifier extends Notifier<null> {
   }
 
   /**
-   * Enters the current user into the raffle; the success holds the updated raffle when the
-   * service sends one. Registration needs the raffle service, which this build lacks.
+   * Enters the current user into the raffle. An open listing takes the updated raffle (or
+   * reloads when the reply has none); a closed one is not created. The reminders learn of the
+   * entry either way.
    */
   async joinRaffle(raffleId: number): Promise<Result<LotteryItem | null>> {
-    return Result.failure(new UnknownErrorFailure(`raffle ${raffleId}: registration unavailable`));
+    const result = await this.ref.read(lotteryActionServiceProvider).joinRaffle(raffleId);
+    if (result.isFailure) return result;
+    const raffle = result.value;
+    if (this.ref.exists(lotteryListingProvider)) {
+      const listing = this.ref.read(lotteryListingProvider.notifier);
+      if (raffle === null) void listing.refresh();
+      else listing.syncItem(raffleId, raffle);
+    }
+    this.ref
+      .read(lotteryNotificationProvider.notifier)
+      .updateLotteryRegistration(raffleId, raffle?.count);
+    return result;
   }
 }
 

@@ -1,6 +1,12 @@
-/** The lucky draw; its screen arrives with the rewards area. */
-export class LuckyLotteryScreenRoute {
+import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+
+/** The lucky draw: ongoing raffles to enter, and the winners of the drawn ones. */
+export class LuckyLotteryScreenRoute extends TypedRoute {
   get location(): string {
     return '/luck-lottery';
   }
 }
+
+export const luckLotteryRoutes: readonly RouteDefinition[] = [
+  { name: 'LuckyLotteryScreenRoute', path: '/luck-lottery' },
+];

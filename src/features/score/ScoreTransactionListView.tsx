@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { getFormatLocale, getLanguageCode } from '@/domain/locale/localeCodes';
@@ -90,6 +90,8 @@ export interface PagedLedgerProps<T> {
   readonly sortRows?: (rows: readonly T[]) => readonly T[];
   /** Without the footer no further page is asked for. */
   readonly showFooter?: boolean;
+  /** With it, pulling the list down reloads it. */
+  readonly onRefresh?: () => void;
   readonly testID: string;
 }
 
@@ -101,6 +103,7 @@ export function PagedLedger<T>({
   renderRow,
   sortRows,
   showFooter = true,
+  onRefresh,
   testID,
 }: PagedLedgerProps<T>) {
   const controller = useOwnScrollController();
@@ -117,6 +120,10 @@ export function PagedLedger<T>({
     <Animated.ScrollView
       {...scroll}
       style={styles.fill}
+      alwaysBounceVertical={onRefresh !== undefined}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined
+      }
       contentContainerStyle={[
         styles.list,
         { paddingBottom: AppService.safeAreaBottomHeight + 12 },

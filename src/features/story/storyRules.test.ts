@@ -129,6 +129,7 @@ describe('the action sheet', () => {
 
 describe('the banner list', () => {
   const banner = (extra: Record<string, unknown>) => ({
+    id: 'b1',
     images: { default: 'https://img/x.png' },
     action: { type: 'internal', value: '/x' },
     ...extra,

@@ -1,5 +1,5 @@
 import { Env } from '@/config/Env';
-import { BannerSlotKey, BannerTextSide, BannerTypeB } from '@/domain/banner/banner';
+import { BannerTextSide, slotBanners, type BannerTypeB } from '@/domain/banner/banner';
 import { CharacterTagsType, localized, type CharacterTags } from '@/domain/character/CharacterTags';
 import type { LiveFeed } from '@/domain/live_feed/liveFeedProvider';
 import type { StoryCharacter } from '@/domain/story/storyModels';
@@ -140,16 +140,7 @@ export type BannerCard =
 
 /** The story list's banners as cards for a language; a banner that cannot be read is skipped. */
 export function storyBannerCards(feed: LiveFeed, languageCode: string): readonly BannerCard[] {
-  const banners = feed
-    .bannersOf(BannerSlotKey.chatList.key, (json) => {
-      try {
-        return BannerTypeB.fromJson(json);
-      } catch {
-        return null;
-      }
-    })
-    .filter((banner): banner is BannerTypeB => banner !== null);
-  return banners.map((banner) => {
+  return slotBanners(feed, 'chatList').map((banner) => {
     const { imageUrl, texts } = banner.resolveDisplay(languageCode);
     if (texts && banner.textSide !== BannerTextSide.none) {
       return {

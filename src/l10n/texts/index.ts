@@ -57,6 +57,7 @@ import { creationRecruitmentTexts } from '@/features/creation_recruitment/creati
 import { growthTexts } from '@/domain/growth/growthLineTexts';
 import { medalTexts } from '@/features/medal/medalTexts';
 import { welfareTexts } from '@/features/welfare_center/welfareTexts';
+import { luckLotteryTexts } from '@/features/luck_lottery/luckLotteryTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
 import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { versionTexts } from '@/features/version/versionTexts';
@@ -88,6 +89,8 @@ import { withdrawSheetTexts } from '@/features/referral/withdraw/withdrawTexts';
 import { summerTaskTexts } from '@/features/referral/summer/summerTaskTexts';
 import { summerTabTexts } from '@/features/referral/summer/summerTabTexts';
 import { itemBagTexts } from '@/features/item/itemBagTexts';
+import { notificationTexts } from '@/domain/notification/notificationTexts';
+import { dailyGreetingTexts } from '@/features/daily_greeting/dailyGreetingTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -171,6 +174,9 @@ export const textAreas = {
   summerTask: summerTaskTexts,
   summerTab: summerTabTexts,
   itemBag: itemBagTexts,
+  luckLottery: luckLotteryTexts,
+  notification: notificationTexts,
+  dailyGreeting: dailyGreetingTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;

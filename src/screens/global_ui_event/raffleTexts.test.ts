@@ -3,8 +3,7 @@ import type { AppLocale } from '@/l10n/appLocale';
 
 import { raffleTexts } from './raffleTexts';
 
-const lottery: LotteryItem = {
-  id: 7,
+const lottery: Pick<LotteryItem, 'title' | 'description'> = {
   title: { en: 'Daily draw', zh: '每日抽奖', zh_Hant: '每日抽獎', ja_JP: '毎日抽選' },
   description: { en: 'Win diamonds', zh: '赢钻石', zh_Hant: '贏鑽石' },
 };
@@ -35,7 +34,7 @@ describe('raffleTexts', () => {
 
   it('gives empty texts when neither the key nor "en" is there', () => {
     expect(
-      raffleTexts({ id: 1, title: { zh: '抽奖' }, description: {} }, { languageCode: 'ja' }),
+      raffleTexts({ title: { zh: '抽奖' }, description: {} }, { languageCode: 'ja' }),
     ).toEqual({
       title: '',
       description: '',

@@ -17,7 +17,7 @@ export function raffleTextKey(locale: AppLocale, titles: LotteryItem['title']): 
 
 /** The raffle's title and description for the locale; a missing entry falls back to "en". */
 export function raffleTexts(
-  lottery: LotteryItem,
+  lottery: Pick<LotteryItem, 'title' | 'description'>,
   locale: AppLocale,
 ): { title: string; description: string } {
   const key = raffleTextKey(locale, lottery.title);

@@ -18,7 +18,7 @@ import {
   LotteryActionNotifier,
   lotteryActionProvider,
 } from '@/features/luck_lottery/lotteryActionProvider';
-import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
+import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { lookupAppLocalizations, type AppLocale } from '@/l10n';
 import { routerProvider } from '@/core/router/routerProvider';
 import { AppService } from '@/utils/appUtils';
@@ -208,11 +208,15 @@ const checkIn = (rewards: { amount: number; type: ScoreType }[]) => ({
   makeupCardsGranted: 0,
   makeupCardCount: 0,
 });
-const raffle: LotteryItem = {
+const raffle = LotteryItem.fromJson({
   id: 42,
+  messageId: 'm42',
+  type: 'freeze_dried_hourly',
   title: { en: 'Hourly draw', zh: '每小时抽奖', zh_Hant: '每小時抽獎' },
   description: { en: 'Win Freeze-Dried', zh: '赢冻干', zh_Hant: '贏凍乾' },
-};
+  startTime: '2026-12-28T00:00:00Z',
+  endTime: '2026-12-28T01:00:00Z',
+});
 
 // ---------------------------------------------------------------------------------------------
 

@@ -1,5 +1,7 @@
 import { router, type Href } from 'expo-router';
 
+import { appNavigation } from '@/core/router/appNavigation';
+
 import type { PhotoViewDeleteCallback } from './PhotoViewScreen';
 
 /** What the viewer route carries beside its URL: objects cannot travel in one. */
@@ -32,6 +34,12 @@ export class PhotoViewRoute {
   push(): void {
     handedOver = this.extra;
     router.push(this.location as Href);
+  }
+
+  /** As `push`; settles once the viewer has left the stack. */
+  pushUntilPopped(): Promise<void> {
+    handedOver = this.extra;
+    return appNavigation.pushUntilPopped(this.location);
   }
 
   /**

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Env } from '@/config/Env';
+import { discordInviteUrl, telegramChannelUrl } from '@/config/communityLinks';
 import { PackageSource } from '@/config/PackageSource';
 import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { useContainer, useWatch } from '@/core/state';
@@ -43,8 +44,6 @@ const restoreIcon: IconGlyph = { codePoint: 0xf2ea, family: 'solid' };
 const globeIcon: IconGlyph = { codePoint: 0xf0ac, family: 'solid' };
 
 /** The community's channels; the site is the build's own address. */
-const telegramChannelUrl = 'https://t.me/lumora_community';
-const discordInviteUrl = 'https://discord.gg/lumora';
 
 const ageRatingOptions = [AgeRatingType.all, AgeRatingType.r18, AgeRatingType.r18g];
 

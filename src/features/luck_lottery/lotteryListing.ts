@@ -1,0 +1,170 @@
+import { asyncNotifierProvider, AsyncValue, provider, type Ref } from '@/core/state';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import {
+  messageFailure,
+  PaginatedResponse,
+  resultOf,
+  type ApiResponse,
+} from '@/domain/api/ApiResponse';
+import type { BaseListState, ListingAction } from '@/domain/base_listing/models/baseListState';
+import {
+  BaseListingNotifier,
+  type ListingParams,
+} from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { LiveFeed } from '@/domain/live_feed/liveFeedProvider';
+import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
+import { Result } from '@/failures';
+
+export const rafflePaths = {
+  active: '/v1/raffle/active',
+  list: '/v1/raffle/list',
+  register: '/v1/raffle/register',
+} as const;
+
+/** Every history page is asked for with this size. */
+export const rafflePageSize = 30;
+
+const readRaffles = (data: unknown): readonly LotteryItem[] => {
+  if (!Array.isArray(data)) throw new TypeError('the active raffles are not a list');
+  return Object.freeze(data.map(LotteryItem.fromJson));
+};
+
+/** The raffle listing's REST calls; each returns the reply envelope and never throws. */
+export class LotteryListingRepository {
+  constructor(private readonly client: Pick<ApiClient, 'get' | 'send'>) {}
+
+  getActiveRaffles(): Promise<ApiResponse<readonly LotteryItem[]>> {
+    return this.client.send(
+      () => this.client.get(rafflePaths.active),
+      readRaffles,
+      'getActiveRaffles',
+    );
+  }
+
+  getRaffleList(page: number): Promise<ApiResponse<PaginatedResponse<LotteryItem>>> {
+    return this.client.send(
+      () =>
+        this.client.get(rafflePaths.list, {
+          queryParameters: { page: String(page), size: String(rafflePageSize) },
+        }),
+      (data) => PaginatedResponse.fromJson(data, LotteryItem.fromJson),
+      'getRaffleList',
+    );
+  }
+}
+
+/** The same calls as results; a success without data is a failure. */
+export class LotteryListingService {
+  constructor(private readonly repository: LotteryListingRepository) {}
+
+  async getActiveRaffles(): Promise<Result<readonly LotteryItem[]>> {
+    return resultOf(await this.repository.getActiveRaffles(), messageFailure);
+  }
+
+  async getRaffleList(page: number): Promise<Result<PaginatedResponse<LotteryItem>>> {
+    return resultOf(await this.repository.getRaffleList(page), messageFailure);
+  }
+}
+
+export const lotteryListingRepositoryProvider = provider(
+  (ref) => new LotteryListingRepository(ref.watch(apiClientProvider)),
+  { name: 'lotteryListingRepositoryProvider', keepAlive: true },
+);
+
+export const lotteryListingServiceProvider = provider(
+  (ref) => new LotteryListingService(ref.watch(lotteryListingRepositoryProvider)),
+  { name: 'lotteryListingServiceProvider', keepAlive: true },
+);
+
+/** The raffle ids a live-feed value carries; none while it carries no feed. */
+export function raffleIdsOf(feed: AsyncValue<LiveFeed> | undefined): ReadonlySet<number> {
+  return new Set((feed?.value?.lotteries ?? []).map((raffle) => raffle.id));
+}
+
+function sameIds(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
+  return a.size === b.size && [...a].every((id) => b.has(id));
+}
+
+// Rows hold dates, so two rows are the same row when their JSON is.
+const raffleKey = (raffle: LotteryItem): string => JSON.stringify(raffle.toJson());
+
+/**
+ * The lucky draw's raffles: the ongoing ones first, then the history. Paging ends when the
+ * history raffles loaded reach the total the service reports, not on a short page.
+ */
+export class LotteryListingNotifier extends BaseListingNotifier<LotteryItem> {
+  /** The history's total as the service last reported it. */
+  private historyTotal = 0;
+  /** History raffles loaded so far. */
+  private historyLoaded = 0;
+
+  override get pageSize(): number {
+    return rafflePageSize;
+  }
+
+  protected override get listingName(): string {
+    return 'LotteryListingNotifier';
+  }
+
+  protected override rowKey(row: LotteryItem): unknown {
+    return raffleKey(row);
+  }
+
+  protected override computeHasMore(): boolean {
+    return this.historyLoaded < this.historyTotal;
+  }
+
+  protected override buildListing(ref: Ref): Promise<BaseListState<LotteryItem>> {
+    // A raffle coming into or leaving the feed changes what the lists hold; a count does not.
+    ref.listen(liveFeedProvider, (previous, next) => {
+      if (previous === undefined) return;
+      if (!sameIds(raffleIdsOf(previous), raffleIdsOf(next))) void this.refresh();
+    });
+    return this.initListing();
+  }
+
+  protected override async fetchItems(
+    _action: ListingAction,
+    _params: ListingParams,
+    page: number,
+  ): Promise<Result<readonly LotteryItem[]>> {
+    const service = this.ref.read(lotteryListingServiceProvider);
+    if (page === 1) {
+      const [active, history] = await Promise.all([
+        service.getActiveRaffles(),
+        service.getRaffleList(1),
+      ]);
+      if (active.isFailure) return Result.failure(active.failure);
+      if (history.isFailure) return Result.failure(history.failure);
+      this.historyTotal = history.value.pagination.total;
+      this.historyLoaded = history.value.list.length;
+      const activeIds = new Set(active.value.map((raffle) => raffle.id));
+      return Result.success([
+        ...active.value,
+        ...history.value.list.filter((raffle) => !activeIds.has(raffle.id)),
+      ]);
+    }
+    const history = await service.getRaffleList(page);
+    if (history.isFailure) return Result.failure(history.failure);
+    const { list, pagination } = history.value;
+    this.historyTotal = pagination.total;
+    // An empty page ends paging whatever the total says.
+    this.historyLoaded = list.length > 0 ? this.historyLoaded + list.length : this.historyTotal;
+    const shown = new Set((this.state.value?.items ?? []).map((raffle) => raffle.id));
+    return Result.success(list.filter((raffle) => !shown.has(raffle.id)));
+  }
+
+  /** Puts the updated raffle in place of every row with its id; nothing while the list is empty. */
+  syncItem(raffleId: number, item: LotteryItem): void {
+    const value = this.state.value;
+    if (!value || value.items.length === 0) return;
+    const items = value.items.map((raffle) => (raffle.id === raffleId ? item : raffle));
+    this.state = AsyncValue.data(value.copyWith({ items }));
+  }
+}
+
+export const lotteryListingProvider = asyncNotifierProvider(() => new LotteryListingNotifier(), {
+  name: 'lotteryListingProvider',
+});
