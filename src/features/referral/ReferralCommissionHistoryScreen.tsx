@@ -6,10 +6,9 @@ import type { ReferralDailyCommission } from '@/domain/referral/referralListingR
 import { referralDailyStatsListingProvider } from '@/domain/referral/referralListings';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { PagedLedger } from '@/features/score/ScoreTransactionListView';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 
 import { dayOf, money } from './referralFormat';
+import { ReferralListPage } from './ReferralListPage';
 import { ReferralSupportButton } from './widgets/ReferralSupportButton';
 
 function DailyCommissionTile({ record }: { readonly record: ReferralDailyCommission }) {
@@ -42,17 +41,9 @@ export function ReferralCommissionHistoryScreen() {
   const state = useWatch(referralDailyStatsListingProvider);
   const notifier = useNotifier(referralDailyStatsListingProvider);
   return (
-    <OrvekChildPageLayout
-      scrollable={false}
-      hasBodyPadding={false}
-      isSafeAreaBottom={false}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('referral.historyTitle')}
-          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
-          actions={[<ReferralSupportButton key="support" />]}
-        />
-      }
+    <ReferralListPage
+      title={l10n.t('referral.historyTitle')}
+      action={<ReferralSupportButton />}
       testID="referral-commission-history-screen"
     >
       <PagedLedger
@@ -64,7 +55,7 @@ export function ReferralCommissionHistoryScreen() {
         )}
         testID="commission-history-list"
       />
-    </OrvekChildPageLayout>
+    </ReferralListPage>
   );
 }
 

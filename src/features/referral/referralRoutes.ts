@@ -36,8 +36,10 @@ export class SummerTaskSubmissionHistoryRoute extends TypedRoute {
   }
 }
 
-/** The referral routes whose screens exist; the two histories join with theirs. */
+/** The referral routes, in the order of their table. */
 export const referralRoutes: readonly RouteDefinition[] = [
   { name: 'ReferralScreenRoute', path: ReferralScreenRoute.path },
   { name: 'ReferralCommissionHistoryRoute', path: ReferralCommissionHistoryRoute.path },
+  { name: 'ReferralWithdrawHistoryRoute', path: ReferralWithdrawHistoryRoute.path },
+  { name: 'SummerTaskSubmissionHistoryRoute', path: SummerTaskSubmissionHistoryRoute.path },
 ];

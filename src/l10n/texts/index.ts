@@ -85,6 +85,9 @@ import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';
 import { referralWithdrawTexts } from '@/domain/referral/referralWithdrawTexts';
 import { referralTexts } from '@/features/referral/referralTexts';
+import { withdrawSheetTexts } from '@/features/referral/withdraw/withdrawTexts';
+import { summerTaskTexts } from '@/features/referral/summer/summerTaskTexts';
+import { summerTabTexts } from '@/features/referral/summer/summerTabTexts';
 import { itemBagTexts } from '@/features/item/itemBagTexts';
 import { notificationTexts } from '@/domain/notification/notificationTexts';
 import { dailyGreetingTexts } from '@/features/daily_greeting/dailyGreetingTexts';
@@ -169,6 +172,9 @@ export const textAreas = {
   creationRecruitment: creationRecruitmentTexts,
   referralWithdraw: referralWithdrawTexts,
   referral: referralTexts,
+  withdrawSheet: withdrawSheetTexts,
+  summerTask: summerTaskTexts,
+  summerTab: summerTabTexts,
   itemBag: itemBagTexts,
   luckLottery: luckLotteryTexts,
   notification: notificationTexts,

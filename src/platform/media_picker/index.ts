@@ -34,6 +34,15 @@ export interface GalleryPick {
   readBytes(): Promise<Uint8Array>;
 }
 
+export interface ImagePickOptions {
+  /** The re-encoding quality, 0 to 100; default 100, the pictures as they are. */
+  readonly quality?: number;
+}
+
+/** The image picker's quality, 0 to 1, for a quality of 0 to 100. */
+export const pickerQuality = (options?: ImagePickOptions): number =>
+  Math.min(Math.max((options?.quality ?? 100) / 100, 0), 1);
+
 export interface MediaPicker {
   /** The system file picker; null when the user closed it. */
   pickFiles(request: FilePickRequest): Promise<readonly PickedFile[] | null>;
@@ -43,7 +52,7 @@ export interface MediaPicker {
    * Several pictures from the gallery, in the order picked; null when nothing was chosen. Each
    * tells its size before its content is read, so a file too large is never read.
    */
-  pickImages(): Promise<readonly GalleryPick[] | null>;
+  pickImages(options?: ImagePickOptions): Promise<readonly GalleryPick[] | null>;
   /** The bytes of a file at a path the pickers returned. */
   readFile(path: string): Promise<Uint8Array>;
 }

@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { MediaPicker } from './index';
+import { pickerQuality, type MediaPicker } from './index';
 import { documentTypesFor } from './shared';
 
 export const mediaPicker: MediaPicker = {
@@ -37,11 +37,11 @@ export const mediaPicker: MediaPicker = {
     };
   },
 
-  async pickImages() {
+  async pickImages(options) {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
-      quality: 1,
+      quality: pickerQuality(options),
     });
     if (result.canceled || result.assets.length === 0) return null;
     return result.assets.map((asset) => ({

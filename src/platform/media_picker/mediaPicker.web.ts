@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { GalleryPick, MediaPicker } from './index';
+import { pickerQuality, type GalleryPick, type MediaPicker } from './index';
 import { documentTypesFor } from './shared';
 
 async function bytesOf(uri: string): Promise<Uint8Array> {
@@ -53,11 +53,11 @@ export const mediaPicker: MediaPicker = {
     return asset ? galleryPickOf(asset) : null;
   },
 
-  async pickImages() {
+  async pickImages(options) {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
-      quality: 1,
+      quality: pickerQuality(options),
     });
     if (result.canceled || result.assets.length === 0) return null;
     return result.assets.map(galleryPickOf);

@@ -1,4 +1,10 @@
-import type { FilePickRequest, GalleryPick, MediaPicker, PickedFile } from './index';
+import type {
+  FilePickRequest,
+  GalleryPick,
+  ImagePickOptions,
+  MediaPicker,
+  PickedFile,
+} from './index';
 
 /** A gallery item for tests: its name, path and content. */
 export interface MemoryGalleryItem {
@@ -19,6 +25,8 @@ export interface MemoryMediaPicker extends MediaPicker {
   readonly files: Map<string, Uint8Array>;
   readonly fileRequests: FilePickRequest[];
   readonly galleryRequests: ('image' | 'video')[];
+  /** The options of every pick of several pictures. */
+  readonly imageRequests: (ImagePickOptions | undefined)[];
 }
 
 /** A picker for tests: answers what the test set, and records what it was asked. */
@@ -31,6 +39,7 @@ export function createMemoryMediaPicker(): MemoryMediaPicker {
     files: new Map(),
     fileRequests: [],
     galleryRequests: [],
+    imageRequests: [],
     async pickFiles(request) {
       picker.fileRequests.push(request);
       if (picker.nextFiles instanceof Error) throw picker.nextFiles;
@@ -48,7 +57,8 @@ export function createMemoryMediaPicker(): MemoryMediaPicker {
         readBytes: async () => item.bytes,
       };
     },
-    async pickImages() {
+    async pickImages(options) {
+      picker.imageRequests.push(options);
       const items = picker.nextImages;
       if (items instanceof Error) throw items;
       if (!items) return null;

@@ -1,8 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { ReferralInfo } from '@/domain/referral/referralRecords';
 
-import { ReferralPromoVideoCard } from './ReferralPromoVideoCard';
+import { MidsummerActivityContent } from '../summer/MidsummerActivityContent';
 
 export interface MidsummerActivityTabProps {
   readonly info: ReferralInfo;
@@ -11,15 +9,13 @@ export interface MidsummerActivityTabProps {
   readonly onInviteLinkIndexChanged: (index: number) => void;
 }
 
-/** The seasonal activity tab: for now only the promo video card, until the activity arrives. */
-export function MidsummerActivityTab(_props: MidsummerActivityTabProps) {
+/** The seasonal activity tab. */
+export function MidsummerActivityTab(props: MidsummerActivityTabProps) {
   return (
-    <View style={styles.tab} testID="referral-activity-tab">
-      <ReferralPromoVideoCard />
-    </View>
+    <MidsummerActivityContent
+      info={props.info}
+      linkIndex={props.inviteLinkIndex}
+      onLinkIndex={props.onInviteLinkIndexChanged}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  tab: { padding: 12, gap: 12 },
-});

@@ -1,13 +1,22 @@
 import type { ReferralInfo } from '@/domain/referral/referralRecords';
 import type { ReferralWithdrawMethodWire } from '@/domain/referral/ReferralRepository';
 
-/**
- * Opens the withdraw sheet of a method with the summary shown, settling once it closes. The slot
- * the withdraw sheets fill: until they land, the withdraw card's buttons open nothing.
- */
+import {
+  ReferralAlipayWithdrawSheet,
+  ReferralDiamondWithdrawSheet,
+  ReferralWithdrawSheet,
+} from '../withdraw/ReferralWithdrawSheets';
+
+const sheets = {
+  usdt: ReferralWithdrawSheet,
+  alipay: ReferralAlipayWithdrawSheet,
+  diamond: ReferralDiamondWithdrawSheet,
+} as const satisfies Record<ReferralWithdrawMethodWire, { show(info: ReferralInfo): Promise<void> }>;
+
+/** Opens the withdraw sheet of a method with the summary shown, settling once it closes. */
 export function openWithdrawSheet(
-  _method: ReferralWithdrawMethodWire,
-  _info: ReferralInfo,
+  method: ReferralWithdrawMethodWire,
+  info: ReferralInfo,
 ): Promise<void> {
-  return Promise.resolve();
+  return sheets[method].show(info);
 }

@@ -1,0 +1,10 @@
+import { lazyScreen } from '@/routes/lazyScreen';
+
+const SummerTaskSubmissionHistoryScreen = lazyScreen(
+  () => import('@/features/referral/summer/SummerTaskSubmissionHistoryScreen'),
+  (m) => m.SummerTaskSubmissionHistoryScreen,
+);
+
+export default function SummerTaskSubmissions() {
+  return <SummerTaskSubmissionHistoryScreen />;
+}

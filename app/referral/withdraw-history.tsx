@@ -1,0 +1,10 @@
+import { lazyScreen } from '@/routes/lazyScreen';
+
+const ReferralWithdrawHistoryScreen = lazyScreen(
+  () => import('@/features/referral/withdraw/ReferralWithdrawHistoryScreen'),
+  (m) => m.ReferralWithdrawHistoryScreen,
+);
+
+export default function ReferralWithdrawHistory() {
+  return <ReferralWithdrawHistoryScreen />;
+}

@@ -1,0 +1,135 @@
+import {
+  acceptsAmountText,
+  alipayCny,
+  alipayFee,
+  amountOf,
+  diamondsFor,
+  diamondsPerUsdt,
+  money2,
+  nextAmountText,
+  percentOf,
+  trunc2,
+  whole,
+} from './withdrawAmounts';
+
+const alipayRule = { feeRate: 0.06, smallAmountThresholdUsdt: 50, smallAmountFeeUsdt: 3 };
+
+describe('withdraw amounts', () => {
+  it.each([
+    [1.15, '1.15'],
+    [0.29, '0.29'],
+    [12.349, '12.34'],
+    [0.999, '0.99'],
+    [5, '5.00'],
+    [80.5, '80.50'],
+    [0, '0.00'],
+    [-1.239, '-1.23'],
+    [Number.NaN, '0.00'],
+  ])('cuts %p to two decimals as %p', (value, text) => {
+    expect(trunc2(value)).toBe(text);
+  });
+
+  it.each([
+    ['', true],
+    ['12', true],
+    ['12.', true],
+    ['.5', true],
+    ['12.34', true],
+    ['12.345', false],
+    ['1.2.3', false],
+    ['-1', false],
+    ['1e3', false],
+    [' 1', false],
+  ])('the amount filter takes %p: %p', (text, taken) => {
+    expect(acceptsAmountText(text)).toBe(taken);
+  });
+
+  it.each([
+    ['', 0],
+    ['.', 0],
+    ['  12.5 ', 12.5],
+    ['5.', 5],
+    ['.25', 0.25],
+  ])('reads the amount of %p as %p', (text, amount) => {
+    expect(amountOf(text).toNumber()).toBe(amount);
+  });
+
+  it.each([
+    // previous, typed, max, result
+    ['12.34', '12.345', 100, '12.34'],
+    ['', '-1', 100, ''],
+    ['1', '1e3', 100, '1'],
+    ['10', '100', 80.5, '80.50'],
+    ['80', '80.5', 80.5, '80.5'],
+    ['', '.', 80.5, '.'],
+    ['', '5', 0, '0.00'],
+    ['5', '', 0, ''],
+  ])('over %p, typing %p with %p withdrawable leaves %p', (previous, typed, max, result) => {
+    expect(nextAmountText(previous, typed, max)).toBe(result);
+  });
+
+  it.each([
+    // amount, fee, cny
+    ['30', '4.8', '176.40'],
+    ['50', '3', '329.00'],
+    ['49.99', '5.9994', '307.9342'],
+    ['3', '3.18', '0.00'],
+    ['0', '3', '0.00'],
+    ['100', '6', '658.00'],
+  ])('Alipay at rate 7: %p USDT pays a fee of %p and %p CNY', (amount, fee, cny) => {
+    expect(alipayFee(amountOf(amount), alipayRule).toString()).toBe(fee);
+    expect(alipayCny(amountOf(amount), alipayRule, 7).toFixed(cny.split('.')[1]!.length)).toBe(
+      cny,
+    );
+  });
+
+  it('takes the fee from the exact decimal, where doubles would lose a cent', () => {
+    // 1.15 USDT over a threshold of 0: 1.15 − 0.069 = 1.081 at rate 1 → "1.08".
+    const rule = { feeRate: 0.06, smallAmountThresholdUsdt: 0, smallAmountFeeUsdt: 3 };
+    expect(trunc2(alipayCny(amountOf('1.15'), rule, 1))).toBe('1.08');
+    // 0.29 × 7 diamonds per 7 CNY: 0.29 exactly.
+    expect(trunc2(diamondsFor(amountOf('0.29'), 7, 7))).toBe('0.29');
+  });
+
+  it.each([
+    // amount, rate, price, diamonds, per USDT
+    ['10', 7, 0.5, '140.00', '14.00'],
+    ['10', 7, 0.07, '1000.00', '100.00'],
+    ['10', 7, 0, '1000.00', '100.00'],
+    ['10', 7, -1, '1000.00', '100.00'],
+    ['0.01', 7.1, 0.07, '1.01', '101.42'],
+    ['5', 7.3, 0.07, '521.42', '104.28'],
+  ])('%p USDT at rate %p and price %p buys %p diamonds (%p per USDT)', (amount, rate, price, n, per) => {
+    expect(trunc2(diamondsFor(amountOf(amount), rate, price))).toBe(n);
+    expect(trunc2(diamondsPerUsdt(rate, price))).toBe(per);
+  });
+
+  it.each([
+    [20, '20'],
+    [19.5, '20'],
+    [2.5, '3'],
+    [0.5, '1'],
+    [2.49, '2'],
+    [-2.5, '-3'],
+  ])('a footer shows %p as %p', (value, text) => {
+    expect(whole(value)).toBe(text);
+  });
+
+  it.each([
+    [0.06, '6'],
+    [0.055, '6'],
+    [0.125, '13'],
+    [0.07, '7'],
+  ])('the fee rate %p reads as %p percent', (rate, text) => {
+    expect(percentOf(rate)).toBe(text);
+  });
+
+  it.each([
+    [98.505, '98.51'],
+    [1.005, '1.01'],
+    [-1.005, '-1.01'],
+    [12.3, '12.30'],
+  ])('two decimals of %p round halves away from zero: %p', (value, text) => {
+    expect(money2(value)).toBe(text);
+  });
+});
