@@ -130,6 +130,34 @@ describe('the comment drawer', () => {
     expect(script.calls).toHaveLength(3);
   });
 
+  it('asks no more once a page found the end, even for a scroll before the next render', async () => {
+    const script: Scripted = {
+      first: new CommentDetail({ commentCount: 30, list: comments(20) }),
+      pages: [Result.success([])],
+      calls: [],
+    };
+    await mount(script);
+    const list = screen.getByTestId('comment-list');
+    const atEnd = {
+      nativeEvent: {
+        contentOffset: { y: 1800 },
+        contentSize: { height: 2000 },
+        layoutMeasurement: { height: 400 },
+      },
+    };
+    // A slow phone: the list's next scroll event comes in between the empty page's answer and
+    // the render that shows the end; the list this handler belongs to still has the old state.
+    const onScroll = list.props.onScroll as (event: unknown) => void;
+    await act(async () => {
+      onScroll(atEnd);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      onScroll(atEnd);
+    });
+    await settle();
+    expect(script.calls).toEqual(['list', 'more 20']);
+    expect(noMore()).toBe(true);
+  });
+
   it('never pages a thread of 19', async () => {
     const script: Scripted = {
       first: new CommentDetail({ commentCount: 19, list: comments(19) }),

@@ -129,22 +129,31 @@ export interface CommentListViewProps {
 export function CommentListView({ target, detail, authorHandle }: CommentListViewProps) {
   const container = useContainer();
   const mounted = useMounted();
-  const [hasMore, setHasMore] = useState(() => hasMoreAfter(detail));
+  const [hasMore, setHasMoreShown] = useState(() => hasMoreAfter(detail));
   const [loading, setLoading] = useState(false);
   const loadingNow = useRef(false);
+  // Scroll events between a page's answer and the next render still see the old state: they
+  // read this, so the end that a page found stops them at once.
+  const hasMoreNow = useRef(hasMore);
+  const setHasMore = (value: boolean) => {
+    hasMoreNow.current = value;
+    setHasMoreShown(value);
+  };
   const shown = useRef(detail);
 
   // A thread that changed by value starts its paging over from its count.
   useEffect(() => {
     if (shown.current.equals(detail)) return;
     shown.current = detail;
-    setHasMore(hasMoreAfter(detail));
+    const more = hasMoreAfter(detail);
+    hasMoreNow.current = more;
+    setHasMoreShown(more);
   }, [detail]);
 
   if (detail.list.length === 0) return <CommentEmptyState target={target} />;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!isNearEnd(event.nativeEvent) || !hasMore || loadingNow.current) return;
+    if (!isNearEnd(event.nativeEvent) || !hasMoreNow.current || loadingNow.current) return;
     loadingNow.current = true;
     setLoading(true);
     void container
