@@ -1,11 +1,11 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { liveFeedState } from '../../../emulator/src/liveFeed';
-import { AsyncValue } from '@/core/state';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { AuthState } from '@/domain/auth/AuthState';
-import { AuthNotifier, authProvider } from '@/domain/auth/authProvider';
+import { authProvider } from '@/domain/auth/authProvider';
+import { MovableAuth, movableAuthOf } from '@/domain/auth/testing/authStandIn';
 import { NoUser, ViewerUser } from '@/domain/user/testing/testUsers';
 import { userProvider, type UserNotifier } from '@/domain/user/userProvider';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
@@ -18,18 +18,9 @@ import {
 } from './liveFeedProvider';
 
 // The real auth notifier brings the whole start-up with it; the feed reads only its state.
-jest.mock('@/domain/auth/authProvider', () => {
-  const state = jest.requireActual<typeof import('@/core/state')>('@/core/state');
-  class AuthNotifier extends state.AsyncNotifier<string> {
-    build(): Promise<string> {
-      return new Promise<string>(() => {});
-    }
-  }
-  return {
-    AuthNotifier,
-    authProvider: state.asyncNotifierProvider(() => new AuthNotifier(), { name: 'authProvider' }),
-  };
-});
+jest.mock('@/domain/auth/authProvider', () =>
+  jest.requireActual('@/domain/auth/testing/authStandIn'),
+);
 
 const token = 'seed-user-token-mira';
 let emu: RunningEmulator;
@@ -47,18 +38,6 @@ beforeEach(() => {
   feed.calls = 0;
 });
 afterEach(() => jest.restoreAllMocks());
-
-/** An auth state a test can move, as sign-in and sign-out do. */
-class MovableAuth extends AuthNotifier {
-  static initial: AuthState | 'pending' = AuthState.loggedInUser;
-  override build(): Promise<AuthState> {
-    const initial = MovableAuth.initial;
-    return initial === 'pending' ? new Promise<AuthState>(() => {}) : Promise.resolve(initial);
-  }
-  move(next: AuthState) {
-    this.state = AsyncValue.data(next);
-  }
-}
 
 async function feedContainer(
   user: new () => UserNotifier = ViewerUser,
@@ -180,7 +159,7 @@ describe('the live feed over HTTP', () => {
     await settle(container);
     expect(liveFeedState(emu.state).calls).toBe(2);
 
-    (container.read(authProvider.notifier) as MovableAuth).move(AuthState.loggedOut);
+    movableAuthOf(container.read(authProvider.notifier)).move(AuthState.loggedOut);
     const out = await settle(container);
     expect(out.value?.equals(LiveFeed.empty)).toBe(true);
     expect(liveFeedState(emu.state).calls).toBe(2);

@@ -18,18 +18,9 @@ import { notificationListingProvider } from './notificationListing';
 import { NotificationRepository } from './NotificationRepository';
 
 // The real auth notifier brings the whole start-up with it; the live feed is the test's own here.
-jest.mock('@/domain/auth/authProvider', () => {
-  const state = jest.requireActual<typeof import('@/core/state')>('@/core/state');
-  class AuthNotifier extends state.AsyncNotifier<string> {
-    build(): Promise<string> {
-      return new Promise<string>(() => {});
-    }
-  }
-  return {
-    AuthNotifier,
-    authProvider: state.asyncNotifierProvider(() => new AuthNotifier(), { name: 'authProvider' }),
-  };
-});
+jest.mock('@/domain/auth/authProvider', () =>
+  jest.requireActual('@/domain/auth/testing/authStandIn'),
+);
 
 type Json = Record<string, unknown>;
 const session = emulatorSession();

@@ -4,9 +4,9 @@ import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import {
   ApiResponse,
   PaginatedResponse,
-  thrownReply,
   type ItemReader,
 } from '@/domain/api/ApiResponse';
+import { getPageReply, pageFailureLine } from '@/domain/api/pageRequest';
 import type { ListingAction } from '@/domain/base_listing/models/baseListState';
 import {
   BaseListingNotifier,
@@ -35,8 +35,8 @@ export function pageQuery(page: number, status?: string | null): Record<string, 
   return query;
 }
 
-/** One page as its envelope; never throws: a failure is an error reply with the error's text. */
-async function getPage<T>(
+/** One page as its envelope; a failure is logged under `logPrefix`, the reply under `replyPrefix`. */
+function getPage<T>(
   client: Pick<ApiClient, 'get'>,
   path: string,
   query: Record<string, string>,
@@ -44,14 +44,12 @@ async function getPage<T>(
   logPrefix: string,
   replyPrefix?: string,
 ): Promise<ApiResponse<PaginatedResponse<T>>> {
-  try {
-    const response = await client.get(path, { queryParameters: query });
-    if (replyPrefix) debugPrint(`${replyPrefix}${JSON.stringify(response.data)}`);
-    return ApiResponse.fromJson(response.data, (data) => PaginatedResponse.fromJson(data, reader));
-  } catch (error) {
-    debugPrint(`${logPrefix}${String(error)}\n${(error as Error)?.stack ?? ''}`);
-    return thrownReply(error);
-  }
+  return getPageReply(client, path, query, reader, {
+    onReply: replyPrefix
+      ? (body) => debugPrint(`${replyPrefix}${JSON.stringify(body)}`)
+      : undefined,
+    onError: (error) => debugPrint(pageFailureLine(logPrefix, error)),
+  });
 }
 
 /** A page reply as its rows; anything else an `ApiFailure` of the envelope's message. */

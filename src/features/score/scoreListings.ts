@@ -5,9 +5,9 @@ import {
   ApiResponse,
   PaginatedResponse,
   resultOf,
-  thrownReply,
   type ItemReader,
 } from '@/domain/api/ApiResponse';
+import { getPageReply, pageFailureLine } from '@/domain/api/pageRequest';
 import type { BaseListState, ListingAction } from '@/domain/base_listing/models/baseListState';
 import {
   BaseListingNotifier,
@@ -30,29 +30,19 @@ const pageSize = 20;
 
 type Query = Record<string, string | number | boolean>;
 
-/**
- * One page of a listing endpoint as its reply envelope. Never throws: a failed request, an error
- * status or a row that does not read becomes an error reply with the exception's text.
- */
-async function getPage<T>(
+/** One page as its reply envelope; a failure is logged under `logTag` when there is one. */
+function getPage<T>(
   client: Pick<ApiClient, 'get'>,
   path: string,
   query: Query,
   reader: ItemReader<T>,
   logTag?: string,
 ): Promise<ApiResponse<PaginatedResponse<T>>> {
-  try {
-    const queryParameters = Object.fromEntries(
-      Object.entries(query).map(([key, value]) => [key, String(value)]),
-    );
-    const response = await client.get(path, { queryParameters });
-    return ApiResponse.fromJson(response.data, (data) => PaginatedResponse.fromJson(data, reader));
-  } catch (error) {
-    if (logTag) {
-      debugPrint(`[${logTag}] fetch failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
-    }
-    return thrownReply(error);
-  }
+  return getPageReply(client, path, query, reader, {
+    onError: logTag
+      ? (error) => debugPrint(pageFailureLine(`[${logTag}] fetch failed: `, error))
+      : undefined,
+  });
 }
 
 /** A page reply as its rows; a success without a page is a failure with the generic text. */
