@@ -21,6 +21,10 @@ async function startAsUser(): Promise<void> {
   await upgradeGuest(reply.data.guestCode);
   // The last sign-in now counts as the user's: the next start keeps the stored token.
   await page.evaluate(() => localStorage.setItem('lumora:lastLoginIsGuest', 'false'));
+  // A user's first start of the day greets them; this walk is about the create menu.
+  await page.evaluate(() =>
+    localStorage.setItem('lumora:daily_greeting_last_shown', String(Date.now())),
+  );
   await reloadApp();
   await page.getByTestId('app-shell').waitFor();
 }

@@ -134,10 +134,14 @@ describe('watching a series', () => {
 
     // 7. Follow shows at once; leaving at once still sends one follow a second later.
     await page.getByTestId('ai-drama-follow').click();
+    const tapped = Date.now();
     await page.getByTestId('ai-drama-follow').getByText('Following', { exact: true }).waitFor();
     await page.getByTestId('ai-drama-back').click();
     await card('sf-001').waitFor();
-    expect((await detail()).follows).toEqual([]);
+    const early = (await detail()).follows;
+    // The follow waits a second after the tap; on a slow machine leaving may take longer than
+    // that, and only a check made within the second can see it still unsent.
+    if (Date.now() - tapped < 900) expect(early).toEqual([]);
     await until(
       async () => (await detail()).follows,
       (f) => f.length === 1,

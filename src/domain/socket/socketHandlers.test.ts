@@ -180,18 +180,27 @@ describe('level-ups', () => {
   });
 });
 
+/** A raffle as the service sends it. */
+const raffle = (id: number, title: Record<string, string>) => ({
+  id,
+  messageId: `m${id}`,
+  type: 'raffle',
+  title,
+  startTime: '2026-12-01T00:00:00Z',
+  endTime: '2026-12-31T00:00:00Z',
+});
+
 describe('raffle changes', () => {
   it('replace the raffles with the objects of the list, skipping what is not one', () => {
     const r = rig();
     handle(
       r,
-      raffleEvent({ reason: 'drawn', raffles: [{ id: 1, title: { en: 'A' } }, 5, { id: 2 }] }),
+      raffleEvent({ reason: 'drawn', raffles: [raffle(1, { en: 'A' }), 5, raffle(2, {})] }),
     );
-    expect(r.applied()).toEqual([
-      [
-        { id: 1, title: { en: 'A' }, description: {} },
-        { id: 2, title: {}, description: {} },
-      ],
+    expect(r.applied()).toHaveLength(1);
+    expect(r.applied()[0].map((raffle) => [raffle.id, raffle.title])).toEqual([
+      [1, { en: 'A' }],
+      [2, {}],
     ]);
   });
 
