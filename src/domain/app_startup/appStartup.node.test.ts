@@ -5,6 +5,7 @@ import { upgradeGuest, userAccounts } from '../../../emulator/src/accounts/users
 import { Env } from '@/config/Env';
 import { LocalConfig } from '@/config/variants/LocalConfig';
 import { AsyncNotifier, type ProviderContainer } from '@/core/state';
+import { markFirstScreenShown, resetFirstScreenForTests } from '@/core/first_screen/firstScreen';
 import { AdCore, adCoreProvider } from '@/domain/ad/adCoreProvider';
 import { AdInitializationStatus } from '@/domain/ad/AdInitializationStatus';
 import { testContainer } from '@/domain/api/testing/testContainer';
@@ -66,7 +67,13 @@ jest.mock('@/domain/version/versionProvider', () => ({
 let emu: RunningEmulator;
 const containers: ProviderContainer[] = [];
 
+/** Lets timers and promises run until `done` holds, for at most two seconds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
 beforeEach(async () => {
+  resetFirstScreenForTests();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   emu = await startEmulator({ log: null });
   Env.configure(new LocalConfig(emu.url));
@@ -203,15 +210,12 @@ describe('start-up over HTTP against the emulator', () => {
     const user = run.container.read(userProvider).value;
     expect(user).toMatchObject({ isGuest: true, handle: `guest_${guest.userId}` });
 
-    // The steps ran in their order; the live feed came once start-up had ended.
-    expect(run.journal.events).toEqual([
-      'loopback',
-      'clearCache',
-      'badge',
-      'version',
-      'adCore',
-      'liveFeed',
-    ]);
+    // The steps ran in their order; the live feed came once start-up had ended, and the ad core
+    // waits for the first page.
+    expect(run.journal.events).toEqual(['loopback', 'clearCache', 'badge', 'version', 'liveFeed']);
+    markFirstScreenShown();
+    await until(() => run.journal.events.includes('adCore'));
+    expect(run.journal.events.slice(-2)).toEqual(['liveFeed', 'adCore']);
   });
 
   it('keeps the guest code and the device id across restarts and signs the same guest in', async () => {
@@ -294,13 +298,15 @@ describe('start-up over HTTP against the emulator', () => {
     run.container.read(appStartupProvider.notifier).retry();
     expect(await run.container.read(appStartupProvider.future)).toBe(AppStartupState.initialized);
     expect(await settledAuth(run.container)).toBe(AuthState.loggedInGuest);
+    markFirstScreenShown();
+    await until(() => run.journal.events.includes('adCore'));
     expect(run.journal.events).toEqual([
       'loopback',
       'clearCache',
       'badge',
       'version',
-      'adCore',
       'liveFeed',
+      'adCore',
     ]);
   });
 

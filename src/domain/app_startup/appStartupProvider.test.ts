@@ -1,6 +1,7 @@
 import { Env } from '@/config/Env';
 import { LocalConfig } from '@/config/variants/LocalConfig';
 import { AsyncNotifier, createContainer, type Override } from '@/core/state';
+import { markFirstScreenShown, resetFirstScreenForTests } from '@/core/first_screen/firstScreen';
 import { AdCore, adCoreProvider } from '@/domain/ad/adCoreProvider';
 import { AdInitializationStatus } from '@/domain/ad/AdInitializationStatus';
 import type { AuthService } from '@/domain/auth/AuthService';
@@ -145,6 +146,7 @@ async function setup({
 }
 
 beforeEach(() => {
+  resetFirstScreenForTests();
   Env.configure(new LocalConfig('http://127.0.0.1:8787'));
   Env.apexHost = null;
   pushStart.mockClear();
@@ -201,15 +203,19 @@ describe('AppStartupNotifier', () => {
     for (const key of ['name', 'email', 'password'])
       expect(ports.preferences.entries.has(key)).toBe(false);
     await flush();
+    // The ad core waits for the first page, so its code is not fetched before it.
     expect(events).toEqual([
       'loopback',
       'clearCache',
       'badge',
       'version',
       'guestLogin',
-      'adCore',
       'liveFeed',
     ]);
+    markFirstScreenShown();
+    await flush();
+    await flush();
+    expect(events.slice(-2)).toEqual(['liveFeed', 'adCore']);
   });
 
   it.each([

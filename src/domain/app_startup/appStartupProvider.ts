@@ -1,6 +1,6 @@
 import { Env, PackageSource } from '@/config';
+import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
-import { adCoreProvider } from '@/domain/ad/adCoreProvider';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { guestCodeStorageKey } from '@/domain/auth/AuthService';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
@@ -82,7 +82,7 @@ export class AppStartupNotifier extends AsyncNotifier<AppStartupState> {
     logDone('✓ Step 2 完成');
 
     logTitle('Step 3: 登录后初始化');
-    ref.read(adCoreProvider);
+    this.startAdCoreAfterFirstScreen(ref);
     logDone('✓ Step 3 完成');
 
     return AppStartupState.initialized;
@@ -177,6 +177,17 @@ export class AppStartupNotifier extends AsyncNotifier<AppStartupState> {
     if (lastLoginIsGuest === false) return;
     const result = await this.androidGuestLogin(ref);
     if (result.isFailure) debugPrint(`[Startup] guest sign-in failed: ${result.failure}`);
+  }
+
+  // Step 3: the ad SDK's start is not waited for, and the first page does not need its code, so
+  // the core starts once that page is drawn.
+  private startAdCoreAfterFirstScreen(ref: Ref): void {
+    afterFirstScreen()
+      .then(() => import('@/domain/ad/adCoreStart'))
+      .then(({ startAdCore }) => startAdCore(ref))
+      .catch((error: unknown) =>
+        debugPrint(`[Startup] the ad core did not start: ${textOf(error)}`),
+      );
   }
 
   // Runs in the background: failures are logged and never reach the start-up result.

@@ -2,12 +2,17 @@ import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { followCacheProvider } from '@/domain/follow/followCacheProvider';
-import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 
 import type { NotificationCategory } from './notificationCategory';
 import { NotificationRepository } from './NotificationRepository';
 import { NotificationService } from './NotificationService';
+import { notificationTotalCountProvider } from './notificationTotalCount';
 import { UnreadCountByCategory } from './UnreadCountByCategory';
+
+export {
+  NotificationTotalCountNotifier,
+  notificationTotalCountProvider,
+} from './notificationTotalCount';
 
 export const notificationRepositoryProvider = provider(
   (ref) => new NotificationRepository(ref.watch(apiClientProvider)),
@@ -21,39 +26,6 @@ export const notificationServiceProvider = provider(
       ref.watch(followCacheProvider.notifier),
     ),
   { name: 'notificationServiceProvider', keepAlive: true },
-);
-
-const maxCount = 2147483647;
-const clamp = (n: number) => Math.min(Math.max(Math.trunc(n) || 0, 0), maxCount);
-
-/**
- * The total unread count of the tab bar and the user center's bell. It takes the live feed's
- * count whenever that count changes; in between, resyncs and reads move it.
- */
-export class NotificationTotalCountNotifier extends AsyncNotifier<number> {
-  build(ref: Ref): number | Promise<number> {
-    ref.watch(sessionScopeProvider);
-    return ref
-      .watch(liveFeedProvider.selectAsync((feed) => feed.unreadNotificationCount))
-      .then(clamp);
-  }
-
-  setValue(n: number): void {
-    this.state = AsyncValue.data(clamp(n));
-  }
-
-  decrementBy(n: number): void {
-    this.setValue((this.state.valueOrNull ?? 0) - n);
-  }
-
-  setToZero(): void {
-    this.state = AsyncValue.data(0);
-  }
-}
-
-export const notificationTotalCountProvider = asyncNotifierProvider(
-  () => new NotificationTotalCountNotifier(),
-  { name: 'notificationTotalCountProvider', keepAlive: true },
 );
 
 /**

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -12,6 +12,7 @@ import {
   NotificationTotalCountNotifier,
   notificationTotalCountProvider,
 } from '@/domain/notification/notificationCountProviders';
+import { lotteryNotificationProvider } from '@/features/luck_lottery/lotteryNotificationProvider';
 import { studioTermsAcceptedKey } from '@/features/new_studio/StudioEntry';
 import { Result } from '@/failures';
 import { createMemoryAssetText } from '@/platform/asset_text/memory';
@@ -152,6 +153,15 @@ describe('AppShellScreen tabs', () => {
     ).toBeTruthy();
     fireEvent.press(tab('Chat'));
     expect(bazaar()).toBeTruthy();
+  });
+
+  it('keeps the unread total from the start and the raffle reminders once the first page is drawn', async () => {
+    resetFirstScreenForTests();
+    const { container } = await openShell();
+    expect(container.exists(notificationTotalCountProvider)).toBe(true);
+    expect(container.exists(lotteryNotificationProvider)).toBe(false);
+    await act(async () => markFirstScreenShown());
+    await waitFor(() => expect(container.exists(lotteryNotificationProvider)).toBe(true));
   });
 
   it('switching to Profile reloads the user quietly each time; tapping it again does not', async () => {

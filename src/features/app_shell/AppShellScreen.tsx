@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import Animated, { useAnimatedStyle, useSharedValue } from '@/platform/motion/motion';
 
 import { useWatch } from '@/core/state';
-import { lotteryNotificationProvider } from '@/features/luck_lottery/lotteryNotificationProvider';
-import { notificationTotalCountProvider } from '@/domain/notification/notificationCountProviders';
+import { afterFirstScreenView } from '@/core/first_screen/afterFirstScreenView';
+import { notificationTotalCountProvider } from '@/domain/notification/notificationTotalCount';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 
@@ -19,14 +19,19 @@ import { useAnimationController } from './useAnimationController';
 
 const menuMs = 300;
 
+// The reminders' code (raffles, their texts and timers) loads once the first page is drawn.
+const KeepRaffleReminders = afterFirstScreenView(
+  async () => (await import('./RaffleReminderKeeper')).RaffleReminderKeeper,
+);
+
 /** The home route's page: four tab pages side by side, the bar, and the create menu. */
 export function AppShellScreen() {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const colors = shellColors(theme.data.brightness);
-  // Kept alive while the shell is up, so the unread total and the raffle reminders run.
+  // Kept alive while the shell is up, so the unread total (and, through `KeepRaffleReminders`,
+  // the raffle reminders) run.
   useWatch(notificationTotalCountProvider);
-  useWatch(lotteryNotificationProvider);
   const selected = useWatch(appShellIndexProvider);
 
   const [tabKeys] = useState<readonly TabKey[]>(() =>
@@ -76,6 +81,7 @@ export function AppShellScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="app-shell">
+      <KeepRaffleReminders />
       <View style={styles.fill}>
         {shellTabPages.map((Page, index) => (
           <View

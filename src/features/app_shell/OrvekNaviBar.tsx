@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from '@/platfo
 import { useContainer, useListen, useWatch } from '@/core/state';
 import { requireUser, userProvider, type User } from '@/domain/user/userProvider';
 import { GuestUpgradeScreenRoute } from '@/features/guest/guestRoutes';
-import { notificationTotalCountProvider } from '@/domain/notification/notificationCountProviders';
+import { notificationTotalCountProvider } from '@/domain/notification/notificationTotalCount';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { appNavigation } from '@/core/router/appNavigation';
 import { useAppTheme } from '@/domain/theme/useAppTheme';

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { markFirstScreenShown, resetFirstScreenForTests } from '@/core/first_screen/firstScreen';
 import { AsyncValue, createContainer, ProviderScope } from '@/core/state';
 import {
   SocketConnection,
@@ -73,13 +74,23 @@ function mount() {
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('GlobalUiEventListener', () => {
-  it('shows its child, keeps the socket alive and reacts to sent events', async () => {
+  beforeEach(() => resetFirstScreenForTests());
+
+  it('shows its child and reacts to events sent before the first page is drawn', async () => {
     const h = mount();
     expect(screen.getByText('page')).toBeTruthy();
-    expect(h.container.exists(socketConnectionProvider)).toBe(true);
     h.container.read(uiEventProvider.notifier).send(ShowMessageEvent(new NotFoundFailure()));
     await flush();
     expect(h.toasts).toEqual([new NotFoundFailure().toMessage()]);
+    h.cleanup();
+  });
+
+  it('keeps the socket alive from the first page drawn on, not before', async () => {
+    const h = mount();
+    await flush();
+    expect(h.container.exists(socketConnectionProvider)).toBe(false);
+    await act(async () => markFirstScreenShown());
+    await waitFor(() => expect(h.container.exists(socketConnectionProvider)).toBe(true));
     h.cleanup();
   });
 

@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { useContainer, useListen, useWatch } from '@/core/state';
-import { socketConnectionProvider } from '@/domain/socket/socketConnectionProvider';
+import { afterFirstScreen } from '@/core/first_screen/firstScreen';
+import { afterFirstScreenView } from '@/core/first_screen/afterFirstScreenView';
+import { useContainer, useListen, useWatch, type ProviderContainer } from '@/core/state';
 import { isShortFilmLifetimeMember, userProvider } from '@/domain/user/userProvider';
 import {
   shortFilmCelebrationArmedProvider,
@@ -9,21 +10,47 @@ import {
 } from '@/features/ai_drama/shortFilmCelebration';
 
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { dispatchUiEvent } from './uiEventReactions';
+import type { UiEvent } from '@/core/ui_event/uiEvent';
+
+import { reactAtOnce } from './frameReactions';
+
+// The connection and the reactions (with the dialogs, prompts and ad core they open) are not
+// needed for the first frame: their code loads after it.
+const KeepSocket = afterFirstScreenView(async () => (await import('./SocketKeeper')).SocketKeeper);
+
+let reactions: Promise<typeof import('./uiEventReactions')> | null = null;
+const loadReactions = () => (reactions ??= import('./uiEventReactions'));
+
+/**
+ * Hands `event` to its reaction: the overlay and toasts at once, the rest in the order they came
+ * even while their code still loads.
+ */
+function dispatch(event: UiEvent, container: ProviderContainer): void {
+  if (reactAtOnce(event, container)) return;
+  void loadReactions()
+    .then((loaded) => loaded.dispatchUiEvent(event, container))
+    .catch((error: unknown) => console.log(`UiEvent Error: ${String(error)}`));
+}
 
 /**
  * Sits above every page for the whole run and turns each `UiEvent` into a toast, the loading
- * overlay, a dialog, an in-app notification or a navigation. It also keeps the realtime socket
- * alive and celebrates a short-film membership once it becomes active.
+ * overlay, a dialog, an in-app notification or a navigation. From the first page drawn on it
+ * also keeps the realtime socket alive. It celebrates a short-film membership once it becomes
+ * active.
  */
 export function GlobalUiEventListener({ children }: { readonly children?: ReactNode }) {
   const container = useContainer();
-  useWatch(socketConnectionProvider);
   const events = useWatch(uiEventProvider);
 
   useEffect(() => {
+    afterFirstScreen()
+      .then(loadReactions)
+      .catch((error: unknown) => console.log(`UiEvent Error: ${String(error)}`));
+  }, []);
+
+  useEffect(() => {
     const subscription = events.listen(
-      (event) => dispatchUiEvent(event, container),
+      (event) => dispatch(event, container),
       (error) => console.log(`UiEvent Error: ${String(error)}`),
     );
     return () => subscription.cancel();
@@ -40,5 +67,10 @@ export function GlobalUiEventListener({ children }: { readonly children?: ReactN
     );
   });
 
-  return <>{children}</>;
+  return (
+    <>
+      <KeepSocket />
+      {children}
+    </>
+  );
 }

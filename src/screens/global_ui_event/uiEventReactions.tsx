@@ -36,7 +36,7 @@ import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { IconGlyphs, type IconGlyph } from '@/widgets/OrvekIcon';
 import { GlobalNotification } from '@/widgets/notification/GlobalNotification';
 import { OrvekLoginTipAlertDialog } from '@/widgets/dialog/OrvekLoginTipAlertDialog';
-import { GlobalLoading, OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import {
   ClickablePromptWidget,
   CustomApiAccessTipsWidget,
@@ -45,6 +45,7 @@ import {
 } from '@/widgets/tips/refusalTips';
 
 import { BadgeGrantedContent } from './BadgeGrantedContent';
+import { reactAtOnce } from './frameReactions';
 import { raffleTexts } from './raffleTexts';
 import type { BadgeGrantedEvent, UiEvent } from '@/core/ui_event/uiEvent';
 import type { GrowthLevelUpEvent } from '@/domain/growth/growthEvents';
@@ -92,14 +93,8 @@ export function dispatchUiEvent(sent: UiEvent, container: ProviderContainer): vo
   };
   const t = (key: TextKey, values?: Record<string, string | number>) => scope.l10n.t(key, values);
 
+  if (reactAtOnce(event, container)) return;
   switch (event.kind) {
-    case 'apiLoading':
-      if (event.isLoading) GlobalLoading.show();
-      else GlobalLoading.hide();
-      return;
-    case 'showMessage':
-      OrvekMessage.show(event.failure.toMessage(scope.l10n));
-      return;
     case 'rewardNotification':
       showRewardNotification(event, scope);
       return;

@@ -17,7 +17,7 @@ import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/Ne
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { KeyVisualBackground } from '@/features/new_orvek_nested_scroll_view/KeyVisualBackground';
 import { useNestedScrollOffset } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
-import { notificationTotalCountProvider } from '@/domain/notification/notificationCountProviders';
+import { notificationTotalCountProvider } from '@/domain/notification/notificationTotalCount';
 import { NotificationSystemScreenRoute } from '@/features/new_notification/notificationRoutes';
 import { AppService } from '@/utils/appUtils';
 import { TabController } from '@/widgets/controllers/TabController';
