@@ -1,4 +1,6 @@
 import {
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useRef,
@@ -10,6 +12,7 @@ import {
 } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
@@ -21,7 +24,6 @@ import type {
   ShellTabPageProps,
   TabReselectHandler,
 } from '@/features/app_shell/TabReselectHandler';
-import { GalleryRandomGenFab } from '@/features/gallery/widgets/GalleryRandomGenFab';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import {
   NestedScrollViewFlexibleSpaceMode,
@@ -54,17 +56,20 @@ import {
   FollowCategorySelector,
   GalleryCategorySelector,
 } from './tab_view/categorySelectors';
-import {
-  AiDramaList,
-  DiscoverList,
-  FollowTabSliver,
-  HomeGalleryList,
-  type HomeTabViewProps,
-} from './tab_view/homeTabViews';
+import { DiscoverList, type HomeTabViewProps } from './tab_view/homeTabViews';
 
 export const homeHeaderHeight = 43;
 
 let screenSerial = 0;
+
+// Home opens on Discover: the other tabs' code loads once the first page is drawn.
+const loadLaterTabs = () => import('./tab_view/laterTabViews');
+const FollowTabSliver = lazy(async () => ({ default: (await loadLaterTabs()).FollowTabSliver }));
+const HomeGalleryList = lazy(async () => ({ default: (await loadLaterTabs()).HomeGalleryList }));
+const AiDramaList = lazy(async () => ({ default: (await loadLaterTabs()).AiDramaList }));
+const GalleryRandomGenFab = lazy(async () => ({
+  default: (await loadLaterTabs()).GalleryRandomGenFab,
+}));
 
 const tabContents = [FollowTabSliver, DiscoverList, HomeGalleryList, AiDramaList] as const;
 const tabMenus = [FollowCategorySelector, DiscoverCategorySelector, GalleryCategorySelector, null];
@@ -199,6 +204,12 @@ export function HomeScreen({ tabKey }: ShellTabPageProps) {
   }, []);
   useEffect(() => () => controller.dispose(), [controller]);
 
+  useEffect(() => {
+    afterFirstScreen()
+      .then(loadLaterTabs)
+      .catch((error: unknown) => debugPrint(`[Home] the other tabs did not load: ${String(error)}`));
+  }, []);
+
   // The post-start prompts run once per screen, after its first frame.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -275,7 +286,9 @@ export function HomeScreen({ tabKey }: ShellTabPageProps) {
         <KeepAliveWrapper>
           <View style={styles.inset}>
             <BuiltOnceShown controller={controller} tab={tab}>
-              <Content {...props} />
+              <Suspense fallback={null}>
+                <Content {...props} />
+              </Suspense>
             </BuiltOnceShown>
           </View>
         </KeepAliveWrapper>
@@ -320,7 +333,11 @@ export function HomeScreen({ tabKey }: ShellTabPageProps) {
           testID="ai-drama-cover"
         />
       ) : null}
-      {index === galleryTabIndex ? <GalleryRandomGenFab /> : null}
+      {index === galleryTabIndex ? (
+        <Suspense fallback={null}>
+          <GalleryRandomGenFab />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
