@@ -4,17 +4,19 @@ import { useFirstScreenShown } from './firstScreen';
 
 /**
  * A view that draws nothing until the first page has been drawn, then loads `load`'s view and
- * draws it: for what has to run for the whole run but not for the first frame, whose code then
- * stays off the start path.
+ * draws it with the same props: for what the first frame does not show, whose code then stays
+ * off the start path.
  */
-export function afterFirstScreenView(load: () => Promise<ComponentType>): ComponentType {
+export function afterFirstScreenView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
   const Later = lazy(async () => ({ default: await load() }));
-  function AfterFirstScreen() {
+  function AfterFirstScreen(props: P) {
     const drawn = useFirstScreenShown();
     if (!drawn) return null;
     return (
       <Suspense fallback={null}>
-        <Later />
+        <Later {...props} />
       </Suspense>
     );
   }

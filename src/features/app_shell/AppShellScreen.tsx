@@ -1,15 +1,16 @@
-import { createRef, useCallback, useEffect, useRef, useState } from 'react';
+import { createRef, lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from '@/platform/motion/motion';
 
 import { useWatch } from '@/core/state';
 import { afterFirstScreenView } from '@/core/first_screen/afterFirstScreenView';
+import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { notificationTotalCountProvider } from '@/domain/notification/notificationTotalCount';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
+import { debugPrint } from '@/utils/debugPrint';
 
 import { appShellIndexProvider } from './appShellIndexProvider';
-import { CreateMenuBody } from './CreateMenuBody';
 import { shellTabCount } from './navItems';
 import { OrvekNaviBar } from './OrvekNaviBar';
 import { shellColors } from './shellColors';
@@ -18,6 +19,11 @@ import { TickerModeContext, type TabKey } from './TabReselectHandler';
 import { useAnimationController } from './useAnimationController';
 
 const menuMs = 300;
+
+// The create menu's code (with the studio's entry) loads once the first page is drawn, long
+// before a tap can open it; a tap before then waits for it.
+const loadCreateMenu = () => import('./CreateMenuBody');
+const CreateMenuBody = lazy(async () => ({ default: (await loadCreateMenu()).CreateMenuBody }));
 
 // The reminders' code (raffles, their texts and timers) loads once the first page is drawn.
 const KeepRaffleReminders = afterFirstScreenView(
@@ -49,6 +55,13 @@ export function AppShellScreen() {
     };
   }, []);
   const anim = useAnimationController(menuMs);
+  useEffect(() => {
+    afterFirstScreen()
+      .then(loadCreateMenu)
+      .catch((error: unknown) =>
+        debugPrint(`[Shell] the create menu did not load: ${String(error)}`),
+      );
+  }, []);
 
   const closeCreateMenu = useCallback(() => {
     menuOpenRef.current = false;
@@ -111,7 +124,9 @@ export function AppShellScreen() {
               onLayout={onPanelLayout}
               style={[styles.panel, { backgroundColor: colors.background }, panelStyle]}
             >
-              <CreateMenuBody onClose={closeCreateMenu} />
+              <Suspense fallback={null}>
+                <CreateMenuBody onClose={closeCreateMenu} />
+              </Suspense>
             </Animated.View>
           </>
         ) : null}

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { afterFirstScreenView } from '@/core/first_screen/afterFirstScreenView';
 import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -51,11 +52,7 @@ import {
   visibleNewBadges,
 } from '../homeRules';
 import { HomeNoticeBar } from './header/HomeNoticeBar';
-import {
-  DiscoverCategorySelector,
-  FollowCategorySelector,
-  GalleryCategorySelector,
-} from './tab_view/categorySelectors';
+import { DiscoverCategorySelector } from './tab_view/categorySelectors';
 import { DiscoverList, type HomeTabViewProps } from './tab_view/homeTabViews';
 
 export const homeHeaderHeight = 43;
@@ -70,6 +67,14 @@ const AiDramaList = lazy(async () => ({ default: (await loadLaterTabs()).AiDrama
 const GalleryRandomGenFab = lazy(async () => ({
   default: (await loadLaterTabs()).GalleryRandomGenFab,
 }));
+
+// The menus stand above pages that are off screen at first.
+const FollowCategorySelector = afterFirstScreenView(
+  async () => (await loadLaterTabs()).FollowCategorySelector,
+);
+const GalleryCategorySelector = afterFirstScreenView(
+  async () => (await loadLaterTabs()).GalleryCategorySelector,
+);
 
 const tabContents = [FollowTabSliver, DiscoverList, HomeGalleryList, AiDramaList] as const;
 const tabMenus = [FollowCategorySelector, DiscoverCategorySelector, GalleryCategorySelector, null];
@@ -207,7 +212,9 @@ export function HomeScreen({ tabKey }: ShellTabPageProps) {
   useEffect(() => {
     afterFirstScreen()
       .then(loadLaterTabs)
-      .catch((error: unknown) => debugPrint(`[Home] the other tabs did not load: ${String(error)}`));
+      .catch((error: unknown) =>
+        debugPrint(`[Home] the other tabs did not load: ${String(error)}`),
+      );
   }, []);
 
   // The post-start prompts run once per screen, after its first frame.

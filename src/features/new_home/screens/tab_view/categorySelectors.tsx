@@ -1,4 +1,2 @@
-/** The category menus above the home feeds, one per tab that has one. */
+/** The category menu above the Discover feed; the other tabs' menus load later (`laterTabViews`). */
 export { DiscoverCategorySelector } from './discover/list/category_selector/DiscoverCategorySelector';
-export { FollowCategorySelector } from './follow/list/category_selector/FollowCategorySelector';
-export { GalleryCategorySelector } from './gallery/category_selector/GalleryCategorySelector';

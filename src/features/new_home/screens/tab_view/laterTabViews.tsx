@@ -80,3 +80,7 @@ export { AiDramaList } from '@/features/ai_drama/AiDramaList';
 
 /** The gallery tab's button for a random generation. */
 export { GalleryRandomGenFab } from '@/features/gallery/widgets/GalleryRandomGenFab';
+
+/** The category menus of the Following and gallery tabs. */
+export { FollowCategorySelector } from './follow/list/category_selector/FollowCategorySelector';
+export { GalleryCategorySelector } from './gallery/category_selector/GalleryCategorySelector';
