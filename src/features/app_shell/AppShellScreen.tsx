@@ -8,6 +8,7 @@ import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { notificationTotalCountProvider } from '@/domain/notification/notificationTotalCount';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
+import { withAllTexts } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { appShellIndexProvider } from './appShellIndexProvider';
@@ -22,12 +23,12 @@ const menuMs = 300;
 
 // The create menu's code (with the studio's entry) loads once the first page is drawn, long
 // before a tap can open it; a tap before then waits for it.
-const loadCreateMenu = () => import('./CreateMenuBody');
+const loadCreateMenu = () => withAllTexts(() => import('./CreateMenuBody'));
 const CreateMenuBody = lazy(async () => ({ default: (await loadCreateMenu()).CreateMenuBody }));
 
 // The reminders' code (raffles, their texts and timers) loads once the first page is drawn.
 const KeepRaffleReminders = afterFirstScreenView(
-  async () => (await import('./RaffleReminderKeeper')).RaffleReminderKeeper,
+  async () => (await withAllTexts(() => import('./RaffleReminderKeeper'))).RaffleReminderKeeper,
 );
 
 /** The home route's page: four tab pages side by side, the bar, and the create menu. */

@@ -17,12 +17,9 @@ import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
 import { appShellTexts } from '@/features/app_shell/appShellTexts';
 import { authScreenTexts } from '@/features/auth/authScreenTexts';
 import { characterTexts } from '@/features/character/characterTexts';
-import { galleryTexts } from '@/features/gallery/galleryTexts';
 import { guestTexts } from '@/features/guest/guestTexts';
 import { homeTexts } from '@/features/new_home/homeTexts';
-import { studioTexts } from '@/features/new_studio/studioTexts';
 import { prologueTexts } from '@/features/prologue/prologueTexts';
-import { uiEventTexts } from '@/screens/global_ui_event/uiEventTexts';
 import { screenTexts } from '@/screens/screenTexts';
 import { dateTimeTexts } from '@/utils/dateTimeTexts';
 import { dialogTexts } from '@/widgets/dialog/dialogTexts';
@@ -46,7 +43,6 @@ export const startTextAreas = {
   dateTime: dateTimeTexts,
   dialogs: dialogTexts,
   failures: failureTexts,
-  gallery: galleryTexts,
   guest: guestTexts,
   home: homeTexts,
   images: imageTexts,
@@ -54,8 +50,6 @@ export const startTextAreas = {
   prologue: prologueTexts,
   score: scoreTexts,
   screens: screenTexts,
-  studio: studioTexts,
   tips: tipsTexts,
-  uiEvent: uiEventTexts,
   widgets: widgetTexts,
 } as const satisfies Partial<TextAreas>;

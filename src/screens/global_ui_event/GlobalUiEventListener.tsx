@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { afterFirstScreenView } from '@/core/first_screen/afterFirstScreenView';
 import { useContainer, useListen, useWatch, type ProviderContainer } from '@/core/state';
+import { withAllTexts } from '@/l10n';
 import { isShortFilmLifetimeMember, userProvider } from '@/domain/user/userProvider';
 import {
   shortFilmCelebrationArmedProvider,
@@ -16,10 +17,12 @@ import { reactAtOnce } from './frameReactions';
 
 // The connection and the reactions (with the dialogs, prompts and ad core they open) are not
 // needed for the first frame: their code loads after it.
-const KeepSocket = afterFirstScreenView(async () => (await import('./SocketKeeper')).SocketKeeper);
+const KeepSocket = afterFirstScreenView(
+  async () => (await withAllTexts(() => import('./SocketKeeper'))).SocketKeeper,
+);
 
 let reactions: Promise<typeof import('./uiEventReactions')> | null = null;
-const loadReactions = () => (reactions ??= import('./uiEventReactions'));
+const loadReactions = () => (reactions ??= withAllTexts(() => import('./uiEventReactions')));
 
 /**
  * Hands `event` to its reaction: the overlay and toasts at once, the rest in the order they came

@@ -18,6 +18,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { requireUser, userProvider } from '@/domain/user/userProvider';
+import { withAllTexts } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
 import { shortFilmR18ConfirmedProvider } from '@/domain/short_film/shortFilmR18Confirmed';
 import { StartupGuide } from '@/features/app_shell/StartupGuide';
@@ -60,7 +61,7 @@ export const homeHeaderHeight = 43;
 let screenSerial = 0;
 
 // Home opens on Discover: the other tabs' code loads once the first page is drawn.
-const loadLaterTabs = () => import('./tab_view/laterTabViews');
+const loadLaterTabs = () => withAllTexts(() => import('./tab_view/laterTabViews'));
 const FollowTabSliver = lazy(async () => ({ default: (await loadLaterTabs()).FollowTabSliver }));
 const HomeGalleryList = lazy(async () => ({ default: (await loadLaterTabs()).HomeGalleryList }));
 const AiDramaList = lazy(async () => ({ default: (await loadLaterTabs()).AiDramaList }));
