@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
 import { PackageSource } from '@/config';
@@ -269,7 +269,7 @@ describe('HomeNoticeBar', () => {
     fireEvent.press(screen.getByTestId('notice-dialog-close'));
     expect(screen.queryByTestId('notice-dialog')).toBeNull();
     fireEvent.press(screen.getByText('Poll p1'));
-    expect(opened).toHaveLength(2);
+    await waitFor(() => expect(opened).toHaveLength(2));
     expect(screen.getByTestId('notice-dialog')).toBeTruthy();
     expect(screen.queryByTestId('notice-new-badge')).toBeNull();
   });

@@ -24,7 +24,6 @@ import { screenTexts } from '@/screens/screenTexts';
 import { dateTimeTexts } from '@/utils/dateTimeTexts';
 import { dialogTexts } from '@/widgets/dialog/dialogTexts';
 import { imageTexts } from '@/widgets/image/imageTexts';
-import { tipsTexts } from '@/widgets/tips/tipsTexts';
 import { widgetTexts } from '@/widgets/widgetTexts';
 
 import type { TextAreas } from '.';
@@ -50,6 +49,5 @@ export const startTextAreas = {
   prologue: prologueTexts,
   score: scoreTexts,
   screens: screenTexts,
-  tips: tipsTexts,
   widgets: widgetTexts,
 } as const satisfies Partial<TextAreas>;

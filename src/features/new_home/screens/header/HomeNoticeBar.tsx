@@ -7,7 +7,9 @@ import Animated, {
   withTiming,
 } from '@/platform/motion/motion';
 
+import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { useContainer, useListen, useWatch, type ProviderContainer } from '@/core/state';
+import { withAllTexts } from '@/l10n';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
@@ -29,7 +31,6 @@ import {
   type Notice,
 } from '../../providers/notice/noticeProviders';
 import { activeVotePollsProvider } from '../../providers/vote_poll/votePollProviders';
-import { VoteNoticeDialog } from './VoteNoticeDialog';
 
 export const noticeBarHeight = 36;
 export const noticeRotationMs = 10_000;
@@ -42,12 +43,16 @@ function currentItems(container: ProviderContainer) {
   };
 }
 
+// The dialog's code loads once the first page is drawn, before a tap can ask for it.
+const loadDialog = () => withAllTexts(() => import('./VoteNoticeDialog'));
+
 /** Marks everything listed read, then shows the dialog with what was new before. */
 export async function openNoticeDialog(container: ProviderContainer): Promise<void> {
   const { polls, notices } = currentItems(container);
   const storage = container.read(storageServiceProvider);
   const newIds = collectNewIds(storage, polls, notices);
   void markRead(storage, polls, notices);
+  const { VoteNoticeDialog } = await loadDialog();
   await dialogController.open({
     fields: { title: '', content: '', cancelText: '', confirmText: '', notice: true },
     view: (close) => <VoteNoticeDialog newIds={newIds} close={close} />,
@@ -164,6 +169,11 @@ export interface HomeNoticeBarProps {
 /** The strip of polls and notices; opens the events dialog by itself when something is new. */
 export function HomeNoticeBar({ providerKey }: HomeNoticeBarProps) {
   const container = useContainer();
+  useEffect(() => {
+    afterFirstScreen()
+      .then(loadDialog)
+      .catch((error: unknown) => console.log(`The notice dialog did not load: ${String(error)}`));
+  }, []);
   const l10n = useAppLocalizations();
   const roles = useColorRoles();
   const pollsValue = useWatch(activeVotePollsProvider);
