@@ -22,7 +22,12 @@ const KeepSocket = afterFirstScreenView(
 );
 
 let reactions: Promise<typeof import('./uiEventReactions')> | null = null;
-const loadReactions = () => (reactions ??= withAllTexts(() => import('./uiEventReactions')));
+/** The reactions' code; a load that failed is tried again by the next event. */
+const loadReactions = () =>
+  (reactions ??= withAllTexts(() => import('./uiEventReactions')).catch((error: unknown) => {
+    reactions = null;
+    throw error;
+  }));
 
 /**
  * Hands `event` to its reaction: the overlay and toasts at once, the rest in the order they came
