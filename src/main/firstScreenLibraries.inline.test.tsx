@@ -1,0 +1,177 @@
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { Env, LocalConfig } from '@/config';
+import type { Override } from '@/core/state';
+import { AppStartupNotifier, appStartupProvider } from '@/domain/app_startup/appStartupProvider';
+import { AppStartupState } from '@/domain/app_startup/appStartupProvider';
+import { AuthNotifier, AuthState, authProvider } from '@/domain/auth/authProvider';
+import { LiveFeed, LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import {
+  NotificationTotalCountNotifier,
+  notificationTotalCountProvider,
+} from '@/domain/notification/notificationCountProviders';
+import { User } from '@/domain/user/User';
+import { UserNotifier, userProvider } from '@/domain/user/userProvider';
+import { SignedInShell } from '@/features/app_shell/SignedInShell';
+import { createMemoryAssetText } from '@/platform/asset_text/memory';
+import { MemorySplash } from '@/platform/splash/memory';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { nativeSplashProvider } from '@/routes/nativeSplash';
+import { routerTestContainer } from '@/routes/testing/routerTestContainer';
+import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { deferred } from '@/utils/testing/deferred';
+import { assetTextProvider } from '@/widgets/image/imagePorts';
+import { scopeWrapper } from '@/widgets/testing/widgetHarness';
+
+import { MyApp } from './MyApp';
+
+// This file is compiled as a device build runs (`inlineRequires`): a module runs when its import
+// is first used. Each library below records the moment it first runs.
+const mockRequired: string[] = [];
+const mockAtFirstScreen: { required: string[] | null } = { required: null };
+
+jest.mock('react-native-reanimated', () => {
+  mockRequired.push('react-native-reanimated');
+  return jest.requireActual('react-native-reanimated');
+});
+jest.mock('react-native-gesture-handler', () => {
+  mockRequired.push('react-native-gesture-handler');
+  return jest.requireActual('react-native-gesture-handler');
+});
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  mockRequired.push('react-native-gesture-handler/ReanimatedSwipeable');
+  return jest.requireActual('react-native-gesture-handler/ReanimatedSwipeable');
+});
+jest.mock('react-native-gesture-handler/ReanimatedDrawerLayout', () => {
+  mockRequired.push('react-native-gesture-handler/ReanimatedDrawerLayout');
+  return jest.requireActual('react-native-gesture-handler/ReanimatedDrawerLayout');
+});
+jest.mock('@gorhom/bottom-sheet', () => {
+  mockRequired.push('@gorhom/bottom-sheet');
+  return jest.requireActual('@/widgets/bottom_sheet/testing/gorhomMock');
+});
+jest.mock('htmlparser2', () => {
+  mockRequired.push('htmlparser2');
+  return jest.requireActual('htmlparser2');
+});
+jest.mock('react-native-reorderable-list', () => {
+  mockRequired.push('react-native-reorderable-list');
+  return jest.requireActual('react-native-reorderable-list');
+});
+// What had run when the first page after the splash was drawn.
+jest.mock('@/core/first_screen/firstScreen', () => {
+  const actual = jest.requireActual<typeof import('@/core/first_screen/firstScreen')>(
+    '@/core/first_screen/firstScreen',
+  );
+  return {
+    ...actual,
+    markFirstScreenShown: () => {
+      if (!actual.firstScreenShown()) mockAtFirstScreen.required = [...mockRequired];
+      actual.markFirstScreenShown();
+    },
+  };
+});
+jest.mock('standard-navigation', () => ({}));
+jest.mock('@/platform/regex_worker/RegexWorkerView', () => ({ RegexWorkerView: () => null }));
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
+jest.mock('@/domain/localhost_server/localhostServerProvider', () => {
+  const state = jest.requireActual<typeof import('@/core/state')>('@/core/state');
+  class FakeServer extends state.AsyncNotifier<string> {
+    ensureHealthy = async () => {};
+    build() {
+      return 'http://127.0.0.1:8123';
+    }
+  }
+  return {
+    localhostServerProvider: state.asyncNotifierProvider(() => new FakeServer(), {
+      keepAlive: true,
+    }),
+  };
+});
+
+Env.configure(new LocalConfig('http://emu.test'));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The home feed's requests stay unanswered: its first frame is what the user first sees.
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function startApp() {
+  const auth = deferred<AuthState>();
+  class PendingAuth extends AuthNotifier {
+    override build() {
+      return auth.promise;
+    }
+  }
+  class FixedUser extends UserNotifier {
+    override build() {
+      return User.fromJson({ handle: 'h1', isGuest: true });
+    }
+  }
+  class Unread extends NotificationTotalCountNotifier {
+    override build() {
+      return 0;
+    }
+  }
+  class Feed extends LiveFeedNotifier {
+    override build() {
+      return new LiveFeed({ banners: {} });
+    }
+  }
+  class Started extends AppStartupNotifier {
+    override build() {
+      return AppStartupState.initialized;
+    }
+  }
+  const splash = new MemorySplash();
+  const overrides: Override[] = [
+    appStartupProvider.overrideWith(() => new Started()),
+    authProvider.overrideWith(() => new PendingAuth()),
+    userProvider.overrideWith(() => new FixedUser()),
+    notificationTotalCountProvider.overrideWith(() => new Unread()),
+    liveFeedProvider.overrideWith(() => new Feed()),
+    nativeSplashProvider.overrideWithValue(splash),
+    assetTextProvider.overrideWithValue(createMemoryAssetText(new Map())),
+  ];
+  const container = await routerTestContainer(overrides);
+  renderRouter(
+    {
+      _layout: () => (
+        <MyApp splash={splash}>
+          <AppNavigator />
+        </MyApp>
+      ),
+      index: SignedInShell,
+      splash: SplashScreen,
+      '+not-found': SplashScreen,
+    },
+    { initialUrl: '/', wrapper: scopeWrapper(container) },
+  );
+  return { auth };
+}
+
+const stack = [
+  'react-native-reanimated',
+  'react-native-gesture-handler',
+  'react-native-gesture-handler/ReanimatedSwipeable',
+  'react-native-gesture-handler/ReanimatedDrawerLayout',
+  '@gorhom/bottom-sheet',
+  'htmlparser2',
+  'react-native-reorderable-list',
+];
+
+describe('the first screen on a device', () => {
+  it('runs none of the animation, gesture, sheet, HTML and reorderable-list libraries before the shell is drawn', async () => {
+    const { auth } = await startApp();
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(mockRequired.filter((name) => stack.includes(name))).toEqual([]);
+
+    await act(async () => auth.resolve(AuthState.loggedInGuest));
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
+    // The frame after the shell's first drawing marks the first screen shown.
+    await waitFor(() => expect(mockAtFirstScreen.required).not.toBeNull());
+    expect(mockAtFirstScreen.required!.filter((name) => stack.includes(name))).toEqual([]);
+  }, 60_000);
+});
