@@ -21,12 +21,16 @@ module.exports = function (api) {
   // is dead weight there, so the web build compiles them without it.
   const web = platform === 'web';
   return {
-    presets: [
-      [
-        'babel-preset-expo',
-        web ? { worklets: false } : inlineRequires ? { lazyImports: inlineLikeMetro } : {},
-      ],
-    ],
+    presets: [['babel-preset-expo', web ? { worklets: false } : {}]],
+    // The app's own modules; libraries keep their order (their modules lean on it).
+    overrides: inlineRequires
+      ? [
+          {
+            exclude: /node_modules/,
+            presets: [['babel-preset-expo', { lazyImports: inlineLikeMetro }]],
+          },
+        ]
+      : [],
     plugins: web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : [],
     env: { test: { plugins: [dynamicImportUnderJest] } },
   };

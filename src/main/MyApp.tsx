@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from '@/platform/gestures/gestures';
+import { GestureRoot } from '@/platform/gestures/gestureRoot';
 
 import { useContainer, useWatch } from '@/core/state';
 import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
@@ -88,7 +88,7 @@ export function MyApp({ children, splash }: { children?: ReactNode; splash: Spla
 
   const current = theme.value!;
   return (
-    <GestureHandlerRootView
+    <GestureRoot
       style={[styles.fill, { backgroundColor: current.data.roles.pageBackground }]}
     >
       <StatusBar style={current.name === 'dark' ? 'light' : 'dark'} />
@@ -97,7 +97,7 @@ export function MyApp({ children, splash }: { children?: ReactNode; splash: Spla
       <SharePictureStage />
       <SquareDrawStage />
       <GlobalOverlayWrapper child={children} />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -26,38 +26,50 @@ import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 import { MyApp } from './MyApp';
 
 // This file is compiled as a device build runs (`inlineRequires`): a module runs when its import
-// is first used. Each library below records the moment it first runs.
-const mockRequired: string[] = [];
-const mockAtFirstScreen: { required: string[] | null } = { required: null };
+// is first used. Each library of the stack records its first use once the test has begun.
+const mockRecord = { on: false, used: [] as string[] };
 
-jest.mock('react-native-reanimated', () => {
-  mockRequired.push('react-native-reanimated');
-  return jest.requireActual('react-native-reanimated');
-});
-jest.mock('react-native-gesture-handler', () => {
-  mockRequired.push('react-native-gesture-handler');
-  return jest.requireActual('react-native-gesture-handler');
-});
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  mockRequired.push('react-native-gesture-handler/ReanimatedSwipeable');
-  return jest.requireActual('react-native-gesture-handler/ReanimatedSwipeable');
-});
-jest.mock('react-native-gesture-handler/ReanimatedDrawerLayout', () => {
-  mockRequired.push('react-native-gesture-handler/ReanimatedDrawerLayout');
-  return jest.requireActual('react-native-gesture-handler/ReanimatedDrawerLayout');
-});
-jest.mock('@gorhom/bottom-sheet', () => {
-  mockRequired.push('@gorhom/bottom-sheet');
-  return jest.requireActual('@/widgets/bottom_sheet/testing/gorhomMock');
-});
-jest.mock('htmlparser2', () => {
-  mockRequired.push('htmlparser2');
-  return jest.requireActual('htmlparser2');
-});
-jest.mock('react-native-reorderable-list', () => {
-  mockRequired.push('react-native-reorderable-list');
-  return jest.requireActual('react-native-reorderable-list');
-});
+function mockWatched(name: string, library: object): object {
+  return new Proxy(library, {
+    get(target, key, receiver) {
+      if (mockRecord.on && !mockRecord.used.includes(name)) mockRecord.used.push(name);
+      return Reflect.get(target, key, receiver);
+    },
+  });
+}
+
+// Factories stay inline for Jest's hoisting; the sheet library has its Jest stand-in.
+// The router's test library mocks the animation library with the library's stand-in, whose shared
+// values are bare numbers: here that stand-in is the library itself, watched.
+jest.mock('react-native-reanimated/mock', () =>
+  mockWatched('react-native-reanimated', jest.requireActual('react-native-reanimated')),
+);
+jest.mock('react-native-gesture-handler', () =>
+  mockWatched('react-native-gesture-handler', jest.requireActual('react-native-gesture-handler')),
+);
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  mockWatched(
+    'react-native-gesture-handler/ReanimatedSwipeable',
+    jest.requireActual('react-native-gesture-handler/ReanimatedSwipeable'),
+  ),
+);
+jest.mock('react-native-gesture-handler/ReanimatedDrawerLayout', () =>
+  mockWatched(
+    'react-native-gesture-handler/ReanimatedDrawerLayout',
+    jest.requireActual('react-native-gesture-handler/ReanimatedDrawerLayout'),
+  ),
+);
+jest.mock('@gorhom/bottom-sheet', () =>
+  mockWatched(
+    '@gorhom/bottom-sheet',
+    jest.requireActual('@/widgets/bottom_sheet/testing/gorhomMock'),
+  ),
+);
+jest.mock('htmlparser2', () => mockWatched('htmlparser2', jest.requireActual('htmlparser2')));
+jest.mock('react-native-reorderable-list', () =>
+  mockWatched('react-native-reorderable-list', jest.requireActual('react-native-reorderable-list')),
+);
+const mockAtFirstScreen: { used: string[] | null } = { used: null };
 // What had run when the first page after the splash was drawn.
 jest.mock('@/core/first_screen/firstScreen', () => {
   const actual = jest.requireActual<typeof import('@/core/first_screen/firstScreen')>(
@@ -66,7 +78,7 @@ jest.mock('@/core/first_screen/firstScreen', () => {
   return {
     ...actual,
     markFirstScreenShown: () => {
-      if (!actual.firstScreenShown()) mockAtFirstScreen.required = [...mockRequired];
+      if (!actual.firstScreenShown()) mockAtFirstScreen.used = [...mockRecord.used];
       actual.markFirstScreenShown();
     },
   };
@@ -90,6 +102,12 @@ jest.mock('@/domain/localhost_server/localhostServerProvider', () => {
 });
 
 Env.configure(new LocalConfig('http://emu.test'));
+
+beforeAll(async () => {
+  // The router's test library runs the animation library as it loads: the records begin after.
+  await import('expo-router/testing-library');
+  mockRecord.on = true;
+});
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -152,26 +170,16 @@ async function startApp() {
   return { auth };
 }
 
-const stack = [
-  'react-native-reanimated',
-  'react-native-gesture-handler',
-  'react-native-gesture-handler/ReanimatedSwipeable',
-  'react-native-gesture-handler/ReanimatedDrawerLayout',
-  '@gorhom/bottom-sheet',
-  'htmlparser2',
-  'react-native-reorderable-list',
-];
-
 describe('the first screen on a device', () => {
   it('runs none of the animation, gesture, sheet, HTML and reorderable-list libraries before the shell is drawn', async () => {
     const { auth } = await startApp();
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
-    expect(mockRequired.filter((name) => stack.includes(name))).toEqual([]);
+    expect(mockRecord.used).toEqual([]);
 
     await act(async () => auth.resolve(AuthState.loggedInGuest));
     expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
     // The frame after the shell's first drawing marks the first screen shown.
-    await waitFor(() => expect(mockAtFirstScreen.required).not.toBeNull());
-    expect(mockAtFirstScreen.required!.filter((name) => stack.includes(name))).toEqual([]);
+    await waitFor(() => expect(mockAtFirstScreen.used).not.toBeNull());
+    expect(mockAtFirstScreen.used).toEqual([]);
   }, 60_000);
 });
