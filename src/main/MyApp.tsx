@@ -4,6 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureRoot } from '@/platform/gestures/gestureRoot';
 
+import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { useContainer, useWatch } from '@/core/state';
 import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
 import { appStartupCompletedProvider } from '@/domain/app_startup/appStartupCompleted';
@@ -59,9 +60,16 @@ export function MyApp({ children, splash }: { children?: ReactNode; splash: Spla
   }, [container]);
 
   useEffect(() => {
-    // Gradient names share one clock for the whole run.
-    OrvekColorfulName.instance.initialize();
-    return () => OrvekColorfulName.instance.dispose();
+    // Gradient names share one clock for the whole run; it starts with the animation layer,
+    // after the first screen.
+    let mounted = true;
+    void afterFirstScreen().then(() => {
+      if (mounted) OrvekColorfulName.instance.initialize();
+    });
+    return () => {
+      mounted = false;
+      OrvekColorfulName.instance.dispose();
+    };
   }, []);
 
   useEffect(() => {
