@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { paddingOf, type EdgeInsetsValue } from './edgeInsets';
 
@@ -48,7 +48,8 @@ function FlickerDots() {
         toValue: 1,
         duration: cycleMs,
         easing: Easing.linear,
-        useNativeDriver: true,
+        // The web has no native driver; there the page's own frames run it.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
