@@ -54,6 +54,7 @@ const nodeProject = {
     '<rootDir>/plugins',
     '<rootDir>/web_pages',
     '<rootDir>/bench',
+    '<rootDir>/e2e/support',
   ],
   moduleNameMapper,
   transform: { '\\.[jt]sx?$': 'babel-jest', ...packedPages },

@@ -24,6 +24,15 @@ async function settledCalls(read: () => Promise<FeedCall[]>): Promise<FeedCall[]
   return read();
 }
 
+/**
+ * Waits for the reload a change asks for, then answers every call once the listing has gone
+ * quiet: a busy page may send it after a quiet spell of its own.
+ */
+async function reloadCalls(read: () => Promise<FeedCall[]>): Promise<FeedCall[]> {
+  await until(read, (calls) => calls.length > 0, { what: 'the listing to reload' });
+  return settledCalls(read);
+}
+
 async function waitForText(locator: Locator, text: string): Promise<void> {
   await until(
     () => locator.textContent(),
@@ -85,7 +94,7 @@ describe('the category menus of the home feeds', () => {
     await tab(discover(), 'tokenRange').click();
     await page.getByTestId('dropdown-option-fast').click();
     await waitForText(tab(discover(), 'tokenRange'), 'Snack');
-    let calls = await settledCalls(discoverCalls);
+    let calls = await reloadCalls(discoverCalls);
     expect(calls.map((c) => c.body.tokenRange)).toEqual([1]);
     expect(calls[0].body.order).toBe('smartRecommend');
 
@@ -110,13 +119,13 @@ describe('the category menus of the home feeds', () => {
     await saveScreenshot('category-filter');
     await page.getByText('View all', { exact: true }).click();
     await page.getByTestId('filter-overlay').waitFor({ state: 'detached' });
-    calls = await settledCalls(discoverCalls);
+    calls = await reloadCalls(discoverCalls);
     expect(calls.map((c) => c.body.tags)).toEqual([['channel:male']]);
     await feed({ clearCalls: true });
     await tab(discover(), 'filter').click();
     await page.getByTestId('filter-overlay').waitFor();
     await page.getByText('Reset', { exact: true }).click();
-    calls = await settledCalls(discoverCalls);
+    calls = await reloadCalls(discoverCalls);
     expect(calls.map((c) => c.body.tags)).toEqual([[]]);
     await page.getByTestId('menu-tab-filter-outside').click();
     await page.getByTestId('filter-overlay').waitFor({ state: 'detached' });
@@ -125,13 +134,13 @@ describe('the category menus of the home feeds', () => {
     await feed({ clearCalls: true });
     const mystery = discover().getByTestId('row-chip-mystery');
     await mystery.click();
-    calls = await settledCalls(discoverCalls);
+    calls = await reloadCalls(discoverCalls);
     expect(calls.map((c) => c.body.tags)).toEqual([['theme:mystery']]);
     await waitSelected(mystery);
     await saveScreenshot('category-theme-row');
     await feed({ clearCalls: true });
     await mystery.click();
-    calls = await settledCalls(discoverCalls);
+    calls = await reloadCalls(discoverCalls);
     expect(calls.map((c) => c.body.tags)).toEqual([[]]);
 
     // 5. Following: a sort, then the gallery scope and back.
@@ -140,7 +149,7 @@ describe('the category menus of the home feeds', () => {
     await page.getByTestId('follow-list').waitFor();
     await feed({ clearCalls: true });
     await tab(follow(), 'recentUpdate').click();
-    calls = await settledCalls(followCalls);
+    calls = await reloadCalls(followCalls);
     expect(calls.map((c) => c.body.order)).toEqual(['recentUpdate']);
     await feed({ clearCalls: true });
     await follow().getByTestId('follow-scope-gallery').click();

@@ -314,7 +314,9 @@ describe('the chat screen', () => {
     // A streamed reply of hostile markup too.
     await tapAndType(input(), 'go on', { clear: true });
     await sendButton().click();
-    await frame.locator('b.streamed-bold').waitFor({ timeout: 30_000 });
+    // The whole bold: a flush that ends inside it draws it cut short, and the parser repeats an
+    // unclosed bold after the paragraph that ends it.
+    await frame.locator('b.streamed-bold', { hasText: 'still bold' }).waitFor({ timeout: 30_000 });
     await page.getByTestId('chat-action-send').waitFor();
 
     // What must still show: bold, quotes, details, a picture of the image host, math in its

@@ -1,5 +1,5 @@
 import { openApp, saveScreenshot } from './support/page';
-import { networkQuiet, settled } from './support/waits';
+import { settled } from './support/waits';
 import { tapAndType } from './support/typing';
 
 const walk = 120_000;
@@ -129,11 +129,14 @@ describe('the preset screens', () => {
 
       const flip = page.getByTestId('preset-prompt-0-switch').locator('input[type="checkbox"]');
       await expect(flip.isChecked()).resolves.toBe(true);
+      // The flip is saved a second after it; the preset loaded afresh holds it.
+      const saved = page.waitForResponse(
+        (res) => new URL(res.url()).pathname === '/api/presets/save' && res.ok(),
+      );
       await flip.click();
       await expect(flip.isChecked()).resolves.toBe(false);
       await saveScreenshot('presets-prompt-first');
-      // The flip is saved a second after it; the preset loaded afresh holds it.
-      await networkQuiet({ quietMs: 1200 });
+      await saved;
       await openNoir();
       await expect(page.getByTestId('preset-prompt-0').innerText()).resolves.toContain('Greeting');
       await expect(

@@ -1,4 +1,4 @@
-import { openApp, reloadApp, saveScreenshot } from './support/page';
+import { openApp, openSignedIn, saveScreenshot } from './support/page';
 import { fadedIn, settled } from './support/waits';
 import { tapAndType } from './support/typing';
 
@@ -76,17 +76,9 @@ describe('shared sheets and panels', () => {
   });
 
   it('shows the Fish Snacks panel for an INSUFFICIENT_SHRIMP reply and follows Member Benefits', async () => {
-    await openGallery();
-    // A signed-in account, not a guest: guests are asked to bind their account instead.
-    // The page's own start-up signs the guest in again: it must be over before the mark changes.
-    await page.waitForLoadState('networkidle');
-    await page.evaluate(() => localStorage.setItem('lumora:lastLoginIsGuest', 'false'));
-    await reloadApp();
+    // A registered user, not a guest: guests are asked to bind their account instead.
+    await openSignedIn({ skipUpdates: true, at: '/local/widgets' });
     await page.getByTestId('gallery-result').waitFor({ state: 'attached' });
-    await page.waitForLoadState('networkidle');
-    expect(await page.evaluate(() => localStorage.getItem('lumora:lastLoginIsGuest'))).toBe(
-      'false',
-    );
     await page.evaluate(() =>
       globalThis.__lumoraTest!.request('/__emulator/reply/INSUFFICIENT_SHRIMP'),
     );
