@@ -9,13 +9,28 @@ function dynamicImportUnderJest() {
   };
 }
 
+// Metro's `inlineRequires` runs a module at the first use of its import, relative imports
+// included; the start-up test that checks what the first screen runs compiles alike.
+const keptEager = new Set(['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-native']);
+const inlineLikeMetro = (specifier) => !keptEager.has(specifier);
+
 module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
+  const inlineRequires = api.caller((caller) => Boolean(caller?.inlineRequires));
   // Web worklets run on the page's one thread: the source text a device ships to its UI thread
   // is dead weight there, so the web build compiles them without it.
   const web = platform === 'web';
   return {
     presets: [['babel-preset-expo', web ? { worklets: false } : {}]],
+    // The app's own modules; libraries keep their order (their modules lean on it).
+    overrides: inlineRequires
+      ? [
+          {
+            exclude: /node_modules/,
+            presets: [['babel-preset-expo', { lazyImports: inlineLikeMetro }]],
+          },
+        ]
+      : [],
     plugins: web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : [],
     env: { test: { plugins: [dynamicImportUnderJest] } },
   };

@@ -70,9 +70,27 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/app'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '/node_modules/'],
+      testPathIgnorePatterns: ['\\.(node|inline)\\.test\\.tsx?$', '/node_modules/'],
       moduleNameMapper,
       transform: packedPages,
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+    },
+    {
+      // Compiled as Metro's `inlineRequires` runs a device build: a module runs at the first use
+      // of its import. Such tests are named `*.inline.test.tsx`.
+      displayName: 'inline',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.inline.test.tsx'],
+      moduleNameMapper,
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { caller: { name: 'metro', bundler: 'metro', platform: 'ios', inlineRequires: true } },
+        ],
+        ...packedPages,
+      },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },

@@ -2,8 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from '@/platform/gestures/gestures';
+import { GestureRoot } from '@/platform/gestures/gestureRoot';
 
+import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { useContainer, useWatch } from '@/core/state';
 import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
 import { appStartupCompletedProvider } from '@/domain/app_startup/appStartupCompleted';
@@ -59,9 +60,16 @@ export function MyApp({ children, splash }: { children?: ReactNode; splash: Spla
   }, [container]);
 
   useEffect(() => {
-    // Gradient names share one clock for the whole run.
-    OrvekColorfulName.instance.initialize();
-    return () => OrvekColorfulName.instance.dispose();
+    // Gradient names share one clock for the whole run; it starts with the animation layer,
+    // after the first screen.
+    let mounted = true;
+    void afterFirstScreen().then(() => {
+      if (mounted) OrvekColorfulName.instance.initialize();
+    });
+    return () => {
+      mounted = false;
+      OrvekColorfulName.instance.dispose();
+    };
   }, []);
 
   useEffect(() => {
@@ -88,7 +96,7 @@ export function MyApp({ children, splash }: { children?: ReactNode; splash: Spla
 
   const current = theme.value!;
   return (
-    <GestureHandlerRootView
+    <GestureRoot
       style={[styles.fill, { backgroundColor: current.data.roles.pageBackground }]}
     >
       <StatusBar style={current.name === 'dark' ? 'light' : 'dark'} />
@@ -97,7 +105,7 @@ export function MyApp({ children, splash }: { children?: ReactNode; splash: Spla
       <SharePictureStage />
       <SquareDrawStage />
       <GlobalOverlayWrapper child={children} />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -10,7 +10,6 @@ describe('OrvekColorfulName', () => {
   it('starts once and ends when disposed', () => {
     const names = OrvekColorfulName.instance;
     expect(names.initialized).toBe(false);
-    expect(() => names.curvedAnimation).toThrow(/initialize/);
     names.initialize();
     const animation = names.curvedAnimation;
     names.initialize();
@@ -18,6 +17,15 @@ describe('OrvekColorfulName', () => {
     names.dispose();
     expect(names.initialized).toBe(false);
     names.dispose();
+  });
+
+  it('starts the clock for a gradient name asked for before the root started it', () => {
+    const names = OrvekColorfulName.instance;
+    expect(names.initialized).toBe(false);
+    const animation = names.curvedAnimation;
+    expect(names.initialized).toBe(true);
+    names.initialize();
+    expect(names.curvedAnimation).toBe(animation);
   });
 
   it('gradient names share the one animation and hold their key while shown', () => {

@@ -11,7 +11,8 @@ const periodMs = 3000;
 
 /**
  * The one app-wide animation behind every gradient name: 0 to 1 linearly over 3 s, repeating,
- * so that all gradient names on screen move in step. The root view starts and ends it.
+ * so that all gradient names on screen move in step. The root view starts it once the first
+ * screen is drawn (the animation library is not needed before) and ends it.
  */
 export class OrvekColorfulName {
   static readonly instance = new OrvekColorfulName();
@@ -54,12 +55,13 @@ export class OrvekColorfulName {
     this.visibleKeys.delete(key);
   }
 
-  /** The shared animation value; gradient names are built only after `initialize`. */
+  /**
+   * The shared animation value. The root view starts the clock once the first screen is drawn;
+   * a gradient name drawn before that starts it itself.
+   */
   get curvedAnimation(): SharedValue<number> {
-    if (!this.controller) {
-      throw new Error('OrvekColorfulName.initialize must run before any gradient name is built');
-    }
-    return this.controller;
+    this.initialize();
+    return this.controller!;
   }
 
   private start(): void {

@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from '@/platform/motion/motion';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { paddingOf, type EdgeInsetsValue } from './edgeInsets';
-import { useLoopProgress } from './useLoopProgress';
 
 const size = 30;
 const dot = size * 0.45;
@@ -34,8 +33,60 @@ export function OrvekLoadingAnimation({ padding }: OrvekLoadingAnimationProps) {
   );
 }
 
+// The splash and the first screen show this before the animation library is in: React Native's
+// own animated values, run by the native driver, draw it.
+const samples = Array.from({ length: 21 }, (_, i) => i / 20);
+// 0 → 1 → 0 over a cycle, slow at the turns.
+const along = samples.map((p) => (1 - Math.cos(2 * Math.PI * p)) / 2);
+const justBefore = 0.5 - 1e-4;
+
 function FlickerDots() {
-  const progress = useLoopProgress(cycleMs);
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: cycleMs,
+        easing: Easing.linear,
+        // The web has no native driver; there the page's own frames run it.
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  // Each dot passes in front on its way out and behind on its way back: it is drawn twice, a
+  // smaller copy under the other dot and a full one over it, and shows the copy of the moment.
+  const shownWhile = (firstHalf: boolean) =>
+    progress.interpolate({
+      inputRange: [0, justBefore, 0.5, 1],
+      outputRange: firstHalf ? [1, 1, 0, 0] : [0, 0, 1, 1],
+    });
+  const leftX = progress.interpolate({
+    inputRange: samples,
+    outputRange: along.map((a) => a * travel),
+  });
+  const rightX = progress.interpolate({
+    inputRange: samples,
+    outputRange: along.map((a) => (1 - a) * travel),
+  });
+  const dot = (
+    color: string,
+    x: Animated.AnimatedInterpolation<number>,
+    front: boolean,
+    firstHalf: boolean,
+  ) => (
+    <Animated.View
+      style={[
+        styles.dot,
+        {
+          backgroundColor: color,
+          opacity: shownWhile(firstHalf),
+          transform: [{ translateX: x }, { scale: front ? 1 : 0.85 }],
+        },
+      ]}
+    />
+  );
   return (
     <View
       style={styles.dots}
@@ -43,34 +94,13 @@ function FlickerDots() {
       accessibilityState={{ busy: true }}
       testID="orvek-loading-animation"
     >
-      <Dot progress={progress} color={leftDotColor} fromLeft />
-      <Dot progress={progress} color={rightDotColor} fromLeft={false} />
+      {/* The left dot is in front for the first half of the cycle, the right one after. */}
+      {dot(leftDotColor, leftX, false, false)}
+      {dot(rightDotColor, rightX, false, true)}
+      {dot(leftDotColor, leftX, true, true)}
+      {dot(rightDotColor, rightX, true, false)}
     </View>
   );
-}
-
-function Dot({
-  progress,
-  color,
-  fromLeft,
-}: {
-  progress: SharedValue<number>;
-  color: string;
-  fromLeft: boolean;
-}) {
-  const style = useAnimatedStyle(() => {
-    const p = progress.value;
-    // 0 → 1 → 0 over a cycle, slow at the turns.
-    const along = (1 - Math.cos(2 * Math.PI * p)) / 2;
-    const x = fromLeft ? along * travel : (1 - along) * travel;
-    // Each dot passes in front on its way out and behind on its way back.
-    const inFront = fromLeft ? p < 0.5 : p >= 0.5;
-    return {
-      transform: [{ translateX: x }, { scale: inFront ? 1 : 0.85 }],
-      zIndex: inFront ? 1 : 0,
-    };
-  });
-  return <Animated.View style={[styles.dot, { backgroundColor: color }, style]} />;
 }
 
 const styles = StyleSheet.create({

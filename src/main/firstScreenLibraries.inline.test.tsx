@@ -1,0 +1,199 @@
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { Env, LocalConfig } from '@/config';
+import type { Override } from '@/core/state';
+import {
+  AppStartupNotifier,
+  appStartupProvider,
+  AppStartupState,
+} from '@/domain/app_startup/appStartupProvider';
+import { AuthNotifier, AuthState, authProvider } from '@/domain/auth/authProvider';
+import { LiveFeed, LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import {
+  NotificationTotalCountNotifier,
+  notificationTotalCountProvider,
+} from '@/domain/notification/notificationCountProviders';
+import { User } from '@/domain/user/User';
+import { UserNotifier, userProvider } from '@/domain/user/userProvider';
+import { SignedInShell } from '@/features/app_shell/SignedInShell';
+import { createMemoryAssetText } from '@/platform/asset_text/memory';
+import { MemorySplash } from '@/platform/splash/memory';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { nativeSplashProvider } from '@/routes/nativeSplash';
+import { routerTestContainer } from '@/routes/testing/routerTestContainer';
+import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { deferred } from '@/utils/testing/deferred';
+import { assetTextProvider } from '@/widgets/image/imagePorts';
+import { scopeWrapper } from '@/widgets/testing/widgetHarness';
+
+import { MyApp } from './MyApp';
+
+// This file is compiled as a device build runs (`inlineRequires`): a module runs when its import
+// is first used. Each library of the stack records its first use once the test has begun.
+const mockRecord = { on: false, used: [] as string[] };
+
+function mockWatched(name: string, library: object): object {
+  return new Proxy(library, {
+    get(target, key, receiver) {
+      if (mockRecord.on && !mockRecord.used.includes(name)) mockRecord.used.push(name);
+      return Reflect.get(target, key, receiver);
+    },
+  });
+}
+
+// Factories stay inline for Jest's hoisting; the sheet library has its Jest stand-in.
+// The router's test library mocks the animation library with the library's stand-in, whose shared
+// values are bare numbers: here that stand-in is the library itself, watched.
+jest.mock('react-native-reanimated/mock', () =>
+  mockWatched('react-native-reanimated', jest.requireActual('react-native-reanimated')),
+);
+jest.mock('react-native-gesture-handler', () =>
+  mockWatched('react-native-gesture-handler', jest.requireActual('react-native-gesture-handler')),
+);
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  mockWatched(
+    'react-native-gesture-handler/ReanimatedSwipeable',
+    jest.requireActual('react-native-gesture-handler/ReanimatedSwipeable'),
+  ),
+);
+jest.mock('react-native-gesture-handler/ReanimatedDrawerLayout', () =>
+  mockWatched(
+    'react-native-gesture-handler/ReanimatedDrawerLayout',
+    jest.requireActual('react-native-gesture-handler/ReanimatedDrawerLayout'),
+  ),
+);
+jest.mock('@gorhom/bottom-sheet', () =>
+  mockWatched(
+    '@gorhom/bottom-sheet',
+    jest.requireActual('@/widgets/bottom_sheet/testing/gorhomMock'),
+  ),
+);
+jest.mock('htmlparser2', () => mockWatched('htmlparser2', jest.requireActual('htmlparser2')));
+jest.mock('react-native-reorderable-list', () =>
+  mockWatched('react-native-reorderable-list', jest.requireActual('react-native-reorderable-list')),
+);
+const mockAtFirstScreen: { used: string[] | null } = { used: null };
+// What had run when the first page after the splash was drawn.
+jest.mock('@/core/first_screen/firstScreen', () => {
+  const actual = jest.requireActual<typeof import('@/core/first_screen/firstScreen')>(
+    '@/core/first_screen/firstScreen',
+  );
+  return {
+    ...actual,
+    markFirstScreenShown: () => {
+      if (!actual.firstScreenShown()) mockAtFirstScreen.used = [...mockRecord.used];
+      actual.markFirstScreenShown();
+    },
+  };
+});
+jest.mock('standard-navigation', () => ({}));
+jest.mock('@/platform/regex_worker/RegexWorkerView', () => ({ RegexWorkerView: () => null }));
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
+jest.mock('@/domain/localhost_server/localhostServerProvider', () => {
+  const state = jest.requireActual<typeof import('@/core/state')>('@/core/state');
+  class FakeServer extends state.AsyncNotifier<string> {
+    ensureHealthy = async () => {};
+    build() {
+      return 'http://127.0.0.1:8123';
+    }
+  }
+  return {
+    localhostServerProvider: state.asyncNotifierProvider(() => new FakeServer(), {
+      keepAlive: true,
+    }),
+  };
+});
+
+Env.configure(new LocalConfig('http://emu.test'));
+
+beforeAll(async () => {
+  // The router's test library runs the animation library as it loads: the records begin after.
+  await import('expo-router/testing-library');
+  mockRecord.on = true;
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The home feed's requests stay unanswered: its first frame is what the user first sees.
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function startApp() {
+  const auth = deferred<AuthState>();
+  class PendingAuth extends AuthNotifier {
+    override build() {
+      return auth.promise;
+    }
+  }
+  class FixedUser extends UserNotifier {
+    override build() {
+      return User.fromJson({ handle: 'h1', isGuest: true });
+    }
+  }
+  class Unread extends NotificationTotalCountNotifier {
+    override build() {
+      return 0;
+    }
+  }
+  class Feed extends LiveFeedNotifier {
+    override build() {
+      return new LiveFeed({ banners: {} });
+    }
+  }
+  class Started extends AppStartupNotifier {
+    override build() {
+      return AppStartupState.initialized;
+    }
+  }
+  const splash = new MemorySplash();
+  const overrides: Override[] = [
+    appStartupProvider.overrideWith(() => new Started()),
+    authProvider.overrideWith(() => new PendingAuth()),
+    userProvider.overrideWith(() => new FixedUser()),
+    notificationTotalCountProvider.overrideWith(() => new Unread()),
+    liveFeedProvider.overrideWith(() => new Feed()),
+    nativeSplashProvider.overrideWithValue(splash),
+    assetTextProvider.overrideWithValue(createMemoryAssetText(new Map())),
+  ];
+  const container = await routerTestContainer(overrides);
+  renderRouter(
+    {
+      _layout: () => (
+        <MyApp splash={splash}>
+          <AppNavigator />
+        </MyApp>
+      ),
+      index: SignedInShell,
+      splash: SplashScreen,
+      '+not-found': SplashScreen,
+    },
+    { initialUrl: '/', wrapper: scopeWrapper(container) },
+  );
+  return { auth };
+}
+
+describe('the first screen on a device', () => {
+  it('runs none of the animation, gesture, sheet, HTML and reorderable-list libraries while the splash shows', async () => {
+    await startApp();
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByTestId('orvek-loading-animation')).toBeTruthy();
+    expect(mockRecord.used).toEqual([]);
+  }, 60_000);
+
+  // Still to come: the shell's tab bar, tab pager and animation controller use both layers at
+  // their first drawing. Once they draw plain views first, this becomes a plain `it`.
+  it.failing(
+    'runs none of them before the shell is drawn',
+    async () => {
+      const { auth } = await startApp();
+      await screen.findByTestId('splash-screen');
+      await act(async () => auth.resolve(AuthState.loggedInGuest));
+      expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
+      // The frame after the shell's first drawing marks the first screen shown.
+      await waitFor(() => expect(mockAtFirstScreen.used).not.toBeNull());
+      expect(mockAtFirstScreen.used).toEqual([]);
+    },
+    60_000,
+  );
+});
