@@ -1,6 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 
-import { settings } from '@/config/settings';
 import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { createContainer, ProviderScope, type ProviderContainer } from '@/core/state';
 import { nativeSplashProvider } from '@/routes/nativeSplash';
@@ -70,7 +69,9 @@ export async function runMyApp(ports: LaunchPorts): Promise<ProviderContainer> {
       ],
       retry: rootRetry,
     });
-    if (settings.appEnv === 'local') {
+    // Read from the build's environment, not from settings: the export folds the test for a
+    // product build, so neither the bridge nor what only it uses is in a product bundle.
+    if (process.env.EXPO_PUBLIC_APP_ENV === 'local') {
       // Only builds against the emulator carry the test bridge; product builds never fetch it.
       // It waits for the first page, whose scripts it would otherwise hold up, or a few seconds
       // when the start stays on the splash (a start-up that failed).

@@ -3,10 +3,13 @@ import { useMemo } from 'react';
 import type { CanvasImage, CanvasPlatform, CanvasSurfaceProps } from './index';
 import { skia, SkiaEditorCanvas, type SkiaCanvasImage } from './skiaCanvas';
 
+// The library's canvas draws in Display P3; its picture view passes the same property on.
+const P3_COLOUR = { colorSpace: 'p3' } as object;
+
 /** The painting recorded as a picture whenever it or the transform changes, drawn by Skia. */
 function Surface({ width, height, transform, paint, revision, testID }: CanvasSurfaceProps) {
   const { x, y, scale } = transform;
-  const { Canvas, Picture, Skia } = skia();
+  const { SkiaPictureView, Skia } = skia();
   const picture = useMemo(() => {
     const recorder = Skia.PictureRecorder();
     const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
@@ -17,10 +20,16 @@ function Surface({ width, height, transform, paint, revision, testID }: CanvasSu
     // The revision stands for every change of what the painting draws.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [Skia, paint, revision, x, y, scale, width, height]);
+  // The picture view alone, as the library's canvas draws it (wide-gamut colour included),
+  // without the canvas's scene renderer.
   return (
-    <Canvas testID={testID} style={{ width, height }} pointerEvents="none">
-      <Picture picture={picture} />
-    </Canvas>
+    <SkiaPictureView
+      testID={testID}
+      style={{ width, height }}
+      pointerEvents="none"
+      picture={picture}
+      {...P3_COLOUR}
+    />
   );
 }
 

@@ -2,10 +2,41 @@ import type { SkCanvas, SkImage, SkPaint } from '@shopify/react-native-skia';
 
 import type { CanvasCircle, CanvasImage, CanvasRect, EditorCanvas } from './index';
 
-// Loaded on first use: test runs that never draw do not load the native module.
-export const skia = (): typeof import('@shopify/react-native-skia') =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@shopify/react-native-skia');
+type SkiaLibrary = typeof import('@shopify/react-native-skia');
+
+/** What the canvas draws with: the imperative API and its enums, and the view showing a picture. */
+export type SkiaParts = Pick<
+  SkiaLibrary,
+  | 'Skia'
+  | 'PaintStyle'
+  | 'ClipOp'
+  | 'FilterMode'
+  | 'MipmapMode'
+  | 'TileMode'
+  | 'ImageFormat'
+  | 'SkiaPictureView'
+>;
+
+let parts: SkiaParts | undefined;
+
+// Loaded on first use: test runs that never draw do not load the native module. Only the
+// imperative API and the picture view: the library's index also brings its declarative renderer
+// (with a React reconciler of its own) and its web classes, none of which the canvas uses.
+export function skia(): SkiaParts {
+  if (!parts) {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    // Installs the native bindings the API and the view read from the global scope.
+    require('@shopify/react-native-skia/src/skia/NativeSetup');
+    const api: Omit<SkiaParts, 'SkiaPictureView'> = require('@shopify/react-native-skia/src/skia');
+    const views: Pick<
+      SkiaParts,
+      'SkiaPictureView'
+    > = require('@shopify/react-native-skia/src/views/SkiaPictureView');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    parts = { ...api, SkiaPictureView: views.SkiaPictureView };
+  }
+  return parts;
+}
 
 /** A decoded image on devices: what a Skia canvas draws. */
 export interface SkiaCanvasImage extends CanvasImage {

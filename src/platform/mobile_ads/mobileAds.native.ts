@@ -1,9 +1,9 @@
-import GoogleMobileAds, {
+import type {
   AdEventType,
   AppOpenAd,
   RewardedAd,
   RewardedAdEventType,
-  type RequestOptions,
+  RequestOptions,
 } from 'react-native-google-mobile-ads';
 
 import type {
@@ -14,6 +14,29 @@ import type {
   RewardedAdHandle,
   ServerSideVerification,
 } from './index';
+
+type SdkParts = Pick<
+  typeof import('react-native-google-mobile-ads'),
+  'MobileAds' | 'AdEventType' | 'AppOpenAd' | 'RewardedAd' | 'RewardedAdEventType'
+>;
+
+let parts: SdkParts | undefined;
+
+// The SDK's modules the app uses, not its index: that also brings the consent forms with their
+// TCF string library, the banner and native ad views and the hooks, none of which the app shows.
+function sdk(): SdkParts {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  parts ??= Object.assign(
+    {},
+    require('react-native-google-mobile-ads/src/MobileAds'),
+    require('react-native-google-mobile-ads/src/AdEventType'),
+    require('react-native-google-mobile-ads/src/RewardedAdEventType'),
+    require('react-native-google-mobile-ads/src/ads/AppOpenAd'),
+    require('react-native-google-mobile-ads/src/ads/RewardedAd'),
+  ) as SdkParts;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return parts;
+}
 
 type SdkAd = AppOpenAd | RewardedAd;
 type Listen = (type: AdEventType, listener: (payload?: unknown) => void) => () => void;
@@ -30,7 +53,7 @@ function loaded(ad: SdkAd, loadedEvent: AdEventType.LOADED | RewardedAdEventType
         stops.forEach((stop) => stop());
         resolve();
       }),
-      on(AdEventType.ERROR, (error) => {
+      on(sdk().AdEventType.ERROR, (error) => {
         stops.forEach((stop) => stop());
         reject(error instanceof Error ? error : new Error(String(error)));
       }),
@@ -43,9 +66,9 @@ function loaded(ad: SdkAd, loadedEvent: AdEventType.LOADED | RewardedAdEventType
 function wire(ad: SdkAd, callbacks: () => FullScreenCallbacks): () => void {
   const on = listen(ad);
   const stops = [
-    on(AdEventType.OPENED, () => callbacks().onShown?.()),
-    on(AdEventType.CLOSED, () => callbacks().onDismissed?.()),
-    on(AdEventType.ERROR, (error) => callbacks().onFailedToShow?.(error)),
+    on(sdk().AdEventType.OPENED, () => callbacks().onShown?.()),
+    on(sdk().AdEventType.CLOSED, () => callbacks().onDismissed?.()),
+    on(sdk().AdEventType.ERROR, (error) => callbacks().onFailedToShow?.(error)),
   ];
   return () => stops.forEach((stop) => stop());
 }
@@ -97,8 +120,8 @@ class NativeRewardedAd implements RewardedAdHandle {
   // carrying it; the preloaded one only proves that an ad is available.
   async setServerSideVerification(verification: ServerSideVerification): Promise<void> {
     const options: RequestOptions = { serverSideVerificationOptions: { ...verification } };
-    const next = RewardedAd.createForAdRequest(this.adUnitId, options);
-    await loaded(next, RewardedAdEventType.LOADED);
+    const next = sdk().RewardedAd.createForAdRequest(this.adUnitId, options);
+    await loaded(next, sdk().RewardedAdEventType.LOADED);
     this.unwire();
     this.ad.removeAllListeners();
     this.ad = next;
@@ -106,7 +129,7 @@ class NativeRewardedAd implements RewardedAdHandle {
   }
 
   async show(onEarned: (reward: RewardItem) => void): Promise<void> {
-    const stop = this.ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward) => {
+    const stop = this.ad.addAdEventListener(sdk().RewardedAdEventType.EARNED_REWARD, (reward) => {
       stop();
       onEarned({ amount: reward.amount, type: reward.type });
     });
@@ -126,16 +149,16 @@ class NativeRewardedAd implements RewardedAdHandle {
 
 export const mobileAds: MobileAds = {
   async initialize() {
-    await GoogleMobileAds().initialize();
+    await sdk().MobileAds().initialize();
   },
   async loadAppOpenAd(adUnitId) {
-    const ad = AppOpenAd.createForAdRequest(adUnitId);
-    await loaded(ad, AdEventType.LOADED);
+    const ad = sdk().AppOpenAd.createForAdRequest(adUnitId);
+    await loaded(ad, sdk().AdEventType.LOADED);
     return new NativeAppOpenAd(ad);
   },
   async loadRewardedAd(adUnitId) {
-    const ad = RewardedAd.createForAdRequest(adUnitId);
-    await loaded(ad, RewardedAdEventType.LOADED);
+    const ad = sdk().RewardedAd.createForAdRequest(adUnitId);
+    await loaded(ad, sdk().RewardedAdEventType.LOADED);
     return new NativeRewardedAd(ad, adUnitId);
   },
 };
