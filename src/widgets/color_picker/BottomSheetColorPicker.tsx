@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import ColorPicker, { HueSlider, OpacitySlider, Panel1 } from 'reanimated-color-picker';
 
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
@@ -23,6 +22,7 @@ import {
   stripPercent,
   type ColorChannel,
 } from './colorChannels';
+import { ColorPicker, HueSlider, OpacitySlider, Panel1 } from './colorPickerParts';
 import { ColorHistoryManager } from './ColorHistoryManager';
 import { OrvekColorPreview } from './OrvekColorPreview';
 

@@ -15,13 +15,13 @@ import { ColorHistoryManager } from './ColorHistoryManager';
 import { OrvekColorPreview } from './OrvekColorPreview';
 
 // The colour area is the library's own drawing on worklets; the sheet's code is what is tested.
-jest.mock('reanimated-color-picker', () => {
+jest.mock('./colorPickerParts', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load lazily
   const { View } = require('react-native');
   const Area = ({ children }: { children?: unknown }) => (
     <View testID="color-area">{children}</View>
   );
-  return { __esModule: true, default: Area, Panel1: View, HueSlider: View, OpacitySlider: View };
+  return { ColorPicker: Area, Panel1: View, HueSlider: View, OpacitySlider: View };
 });
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
