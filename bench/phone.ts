@@ -57,8 +57,10 @@ export async function runPhone(): Promise<Figure[]> {
     out('  exporting the app and the floor for both phones…');
     rmSync(appOut, { recursive: true, force: true });
     rmSync(floorOut, { recursive: true, force: true });
+    // Both with source maps: the compiler then leaves its debug info out of the Hermes file, as
+    // Android's release build does (it keeps the map beside it), so neither side carries it.
     exportProject(ROOT, appOut, env, PLATFORMS, ['--source-maps']);
-    exportProject(floorDir, floorOut, env, PLATFORMS);
+    exportProject(floorDir, floorOut, env, PLATFORMS, ['--source-maps']);
     return PLATFORMS.map((platform) => {
       const file = hermesFile(appOut, platform);
       const app = statSync(file).size;
