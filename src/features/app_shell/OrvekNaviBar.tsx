@@ -271,7 +271,7 @@ function CreateButton({
     turn.start();
     return () => turn.stop();
   }, [turns, rotation]);
-  // Past a whole turn the angle goes on growing.
+  // The interpolation extends past a whole turn: the angle goes on growing.
   const [turnStyle] = useState(() => ({
     transform: [
       { rotate: rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
