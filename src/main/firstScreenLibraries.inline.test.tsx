@@ -185,9 +185,7 @@ describe('the first screen on a device', () => {
     expect(mockRecord.used.filter((name) => name !== 'react-native-reanimated')).toEqual([]);
   }, 60_000);
 
-  // Still to come: the gesture root's native set-up (the library's event receiver and state
-  // manager) loads the animation library when the root first draws.
-  it.failing(
+  it(
     'runs no animation library while the splash shows',
     async () => {
       await splashShown();
@@ -196,9 +194,7 @@ describe('the first screen on a device', () => {
     60_000,
   );
 
-  // Still to come: the shell's tab bar, tab pager and animation controller use both layers at
-  // their first drawing. Once they draw plain views first, this becomes a plain `it`.
-  it.failing(
+  it(
     'runs none of them before the shell is drawn',
     async () => {
       const { auth } = await startApp();
@@ -208,6 +204,12 @@ describe('the first screen on a device', () => {
       // The frame after the shell's first drawing marks the first screen shown.
       await waitFor(() => expect(mockAtFirstScreen.used).not.toBeNull());
       expect(mockAtFirstScreen.used).toEqual([]);
+      // Then the layer comes in: the gesture set-up, and Home's swipeable pages.
+      await waitFor(() =>
+        expect(mockRecord.used).toEqual(
+          expect.arrayContaining(['react-native-reanimated', 'react-native-gesture-handler']),
+        ),
+      );
     },
     60_000,
   );

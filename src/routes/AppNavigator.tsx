@@ -2,7 +2,7 @@ import { Stack, useGlobalSearchParams, useNavigationContainerRef, usePathname } 
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { markFirstScreenShown } from '@/core/first_screen/firstScreen';
+import { beginFirstScreen, markFirstScreenShown } from '@/core/first_screen/firstScreen';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
 import { authProvider } from '@/domain/auth/authProvider';
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
@@ -75,6 +75,8 @@ function queryText(params: Record<string, string | string[] | undefined>): strin
  * the auth state is first known, and the observers of pushes and pops.
  */
 export function AppNavigator() {
+  // Before any page renders: the pages drawn until the first one is on screen draw plain.
+  beginFirstScreen();
   const container = useContainer();
   const navigation = useNavigationContainerRef();
   const auth = useWatch(authProvider);

@@ -4,6 +4,10 @@ import DrawerLayout, {
   DrawerType,
   type DrawerLayoutMethods,
 } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
+import { setUpGestures } from '@/platform/gestures/gestureSetUp';
+
+// The gesture library's native set-up runs before this module's gesture views attach.
+setUpGestures();
 
 const endDrawerWidth = 304;
 

@@ -17,8 +17,12 @@ import ReanimatedSwipeable, {
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { yieldPointers } from '@/platform/gestures/gestures';
+import { setUpGestures } from '@/platform/gestures/gestureSetUp';
 
 import { IconGlyphs, OrvekIcon } from './OrvekIcon';
+
+// The gesture library's native set-up runs before this module's gesture views attach.
+setUpGestures();
 
 const deleteRed = '#C45656';
 const actionForeground = 'rgba(255, 255, 255, 0.7)';

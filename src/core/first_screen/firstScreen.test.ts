@@ -1,5 +1,7 @@
 import {
   afterFirstScreen,
+  beginFirstScreen,
+  firstScreenPending,
   firstScreenShown,
   markFirstScreenShown,
   resetFirstScreenForTests,
@@ -18,5 +20,16 @@ describe('the first screen signal', () => {
     markFirstScreenShown();
     await afterFirstScreen().then(() => heard.push('late'));
     expect([firstScreenShown(), heard]).toEqual([true, ['early', 'late']]);
+  });
+
+  it('is pending only from the start of the app until its first page is drawn', () => {
+    // A view drawn outside the app's start never waits.
+    expect(firstScreenPending()).toBe(false);
+    beginFirstScreen();
+    expect(firstScreenPending()).toBe(true);
+    markFirstScreenShown();
+    expect(firstScreenPending()).toBe(false);
+    beginFirstScreen();
+    expect(firstScreenPending()).toBe(false);
   });
 });

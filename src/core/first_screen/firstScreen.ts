@@ -6,6 +6,7 @@ import { useSyncExternalStore } from 'react';
  * are not fetched while the first page is still on its way.
  */
 let shown = false;
+let begun = false;
 const listeners = new Set<() => void>();
 
 export function markFirstScreenShown(): void {
@@ -17,6 +18,20 @@ export function markFirstScreenShown(): void {
 
 export function firstScreenShown(): boolean {
   return shown;
+}
+
+/**
+ * The app's start is drawing its first page: until that page is drawn, views built on the
+ * gesture and animation layer draw a plain first frame (`useFirstScreenPending`). A view drawn
+ * outside the app's start (a component test) never waits.
+ */
+export function beginFirstScreen(): void {
+  begun = true;
+}
+
+/** True from `beginFirstScreen` until the first page has been drawn. */
+export function firstScreenPending(): boolean {
+  return begun && !shown;
 }
 
 /** Settles once the first page has been drawn (at once when it has been). */
@@ -35,8 +50,14 @@ export function useFirstScreenShown(): boolean {
   return useSyncExternalStore(subscribe, firstScreenShown, firstScreenShown);
 }
 
+/** For views: true while the app's first page is still on its way (`beginFirstScreen`). */
+export function useFirstScreenPending(): boolean {
+  return useSyncExternalStore(subscribe, firstScreenPending, firstScreenPending);
+}
+
 /** For tests: back to a start where nothing has been drawn. */
 export function resetFirstScreenForTests(): void {
   shown = false;
+  begun = false;
   listeners.clear();
 }

@@ -1,6 +1,5 @@
 import { createRef, lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from '@/platform/motion/motion';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import { afterFirstScreenView } from '@/core/first_screen/afterFirstScreenView';
@@ -85,12 +84,12 @@ export function AppShellScreen() {
   }, [anim, closeCreateMenu]);
 
   // Until the panel has been measured it waits far below, out of sight.
-  const panelHeight = useSharedValue(10000);
+  const [panelHeight] = useState(() => new Animated.Value(10000));
   const onPanelLayout = (event: LayoutChangeEvent) =>
-    panelHeight.set(event.nativeEvent.layout.height);
-  const barrierStyle = useAnimatedStyle(() => ({ opacity: anim.value.get() }));
-  const panelStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: (1 - anim.value.get()) * panelHeight.get() }],
+    panelHeight.setValue(event.nativeEvent.layout.height);
+  const [barrierStyle] = useState(() => ({ opacity: anim.value }));
+  const [panelStyle] = useState(() => ({
+    transform: [{ translateY: Animated.multiply(Animated.subtract(1, anim.value), panelHeight) }],
   }));
 
   return (

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from '@/platform/motion/motion';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useListen, useWatch } from '@/core/state';
 import { requireUser, userProvider, type User } from '@/domain/user/userProvider';
@@ -21,6 +20,7 @@ import { isTabReselectHandler, type TabKey } from './TabReselectHandler';
 import {
   easeInOut,
   useAnimationController,
+  usePastHalf,
   type AnimationController,
 } from './useAnimationController';
 
@@ -56,11 +56,12 @@ export function OrvekNaviBar({ tabKeys, onCreate, isMenuOpen }: OrvekNaviBarProp
     useAnimationController(switchMs),
     useAnimationController(switchMs),
   ];
+  // The labels only turn bold halfway: their runs are read on the JS side.
   const labels = [
-    useAnimationController(switchMs),
-    useAnimationController(switchMs),
-    useAnimationController(switchMs),
-    useAnimationController(switchMs),
+    useAnimationController(switchMs, 0, false),
+    useAnimationController(switchMs, 0, false),
+    useAnimationController(switchMs, 0, false),
+    useAnimationController(switchMs, 0, false),
   ];
   const updateAnimations = (index: number) => {
     for (let tab = 0; tab < shellTabCount; tab++) {
@@ -190,11 +191,9 @@ interface NavTabProps {
 }
 
 function NavTab({ item, selected, icon, label, onPress, badge }: NavTabProps) {
-  const filledStyle = useAnimatedStyle(() => ({ opacity: icon.value.get() }));
-  const outlineStyle = useAnimatedStyle(() => ({ opacity: 1 - icon.value.get() }));
-  const labelStyle = useAnimatedStyle(() => ({
-    fontWeight: label.value.get() > 0.5 ? '700' : '400',
-  }));
+  const [outlineStyle] = useState(() => ({ opacity: Animated.subtract(1, icon.value) }));
+  const [filledStyle] = useState(() => ({ opacity: icon.value }));
+  const bold = usePastHalf(label);
   return (
     <Pressable
       accessibilityRole="tab"
@@ -212,7 +211,7 @@ function NavTab({ item, selected, icon, label, onPress, badge }: NavTabProps) {
         </Animated.View>
         {badge}
       </View>
-      <Animated.Text style={[styles.label, labelStyle]}>{item.label}</Animated.Text>
+      <Text style={[styles.label, bold ? styles.bold : null]}>{item.label}</Text>
     </Pressable>
   );
 }
@@ -260,12 +259,23 @@ function CreateButton({
   expanded,
   onPress,
 }: CreateButtonProps) {
-  const rotation = useSharedValue(turns);
+  const [rotation] = useState(() => new Animated.Value(turns));
   useEffect(() => {
-    rotation.set(withTiming(turns, { duration: switchMs, easing: easeInOut }));
+    const turn = Animated.timing(rotation, {
+      toValue: turns,
+      duration: switchMs,
+      easing: easeInOut,
+      // Run on the JS side, where its angle can be read at any moment; the plus is one small view.
+      useNativeDriver: false,
+    });
+    turn.start();
+    return () => turn.stop();
   }, [turns, rotation]);
-  const turnStyle = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${rotation.get() * 360}deg` }],
+  // The interpolation extends past a whole turn: the angle goes on growing.
+  const [turnStyle] = useState(() => ({
+    transform: [
+      { rotate: rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+    ],
   }));
   return (
     <Pressable
@@ -295,7 +305,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconBox: { width: 24, height: 24, overflow: 'visible' },
   iconSpace: { width: 24, height: 24 },
-  label: { marginTop: 4, color: tabLabelGrey, fontSize: 11 },
+  label: { marginTop: 4, color: tabLabelGrey, fontSize: 11, fontWeight: '400' },
+  bold: { fontWeight: '700' },
   guestPill: {
     position: 'absolute',
     top: 0,

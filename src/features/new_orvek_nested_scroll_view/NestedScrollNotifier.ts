@@ -1,5 +1,6 @@
 import { Keyboard } from 'react-native';
-import { makeMutable, withSpring, type SharedValue } from '@/platform/motion/motion';
+import { LazyMutable } from '@/platform/motion/lazyMutable';
+import { withSpring, type SharedValue } from '@/platform/motion/motion';
 
 import { family, Notifier, notifierProvider, type Ref } from '@/core/state';
 import { AppService } from '@/utils/appUtils';
@@ -59,15 +60,29 @@ export class NestedScrollNotifier extends Notifier<NestedScrollState> {
   readonly collapseOffsetNotifier = makeObservable(0);
   /** The current tab's offset, negative while pulled down. */
   readonly tabViewScrollOffset = makeObservable(0);
-  /** The settled tab, for the header's animated style. */
-  readonly currentIndexValue: SharedValue<number> = makeMutable(0);
-  readonly collapseOffsetValue: SharedValue<number> = makeMutable(0);
-  /** True while a drag that began on the header moves the current tab. */
-  readonly headerDrivingValue: SharedValue<boolean> = makeMutable(false);
+  // The shared values are made when the header or a tab first reads them: the view's first
+  // frame, drawn before the animation library runs, holds plain numbers.
+  private readonly currentIndexValues = new LazyMutable(0);
+  private readonly collapseOffsetValues = new LazyMutable(0);
+  private readonly headerDrivingValues = new LazyMutable(false);
   private readonly tabListeners: (() => void)[] = [];
   private tabListener: (() => void) | null = null;
   private animationListener: (() => void) | null = null;
   private readonly pendingTimers = new Map<number, ReturnType<typeof setInterval>>();
+
+  /** The settled tab, for the header's animated style. */
+  get currentIndexValue(): SharedValue<number> {
+    return this.currentIndexValues.shared;
+  }
+
+  get collapseOffsetValue(): SharedValue<number> {
+    return this.collapseOffsetValues.shared;
+  }
+
+  /** True while a drag that began on the header moves the current tab. */
+  get headerDrivingValue(): SharedValue<boolean> {
+    return this.headerDrivingValues.shared;
+  }
 
   build(ref: Ref): NestedScrollState {
     ref.onDispose(() => this.dispose());
@@ -91,7 +106,7 @@ export class NestedScrollNotifier extends Notifier<NestedScrollState> {
     this.removeTabListeners();
     const n = init.tabController.length;
     const i0 = init.tabController.index;
-    this.currentIndexValue.set(i0);
+    this.currentIndexValues.set(i0);
     this.set({
       tabViewInitStatus: Array.from({ length: n }, (_, i) =>
         i === i0 ? TabViewInitStatus.success : TabViewInitStatus.idle,
@@ -129,7 +144,7 @@ export class NestedScrollNotifier extends Notifier<NestedScrollState> {
     if (!change) return;
     if (change.collapseOffset !== undefined) {
       this.collapseOffsetNotifier.value = change.collapseOffset;
-      this.collapseOffsetValue.set(change.collapseOffset);
+      this.collapseOffsetValues.set(change.collapseOffset);
     }
     const done = isDone || this.state.initializationState === NestedScrollInitializationState.done;
     this.set({
@@ -400,7 +415,7 @@ export class NestedScrollNotifier extends Notifier<NestedScrollState> {
     if (k !== this.state.currentTabIndex) {
       this.setCurrentTabViewScrollOffset(this.tabScrollControllers[k]?.offset ?? 0);
       this.set({ currentTabIndex: k });
-      this.currentIndexValue.set(k);
+      this.currentIndexValues.set(k);
     }
     if (
       k < this.state.tabViewInitStatus.length &&

@@ -1,6 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import {
+  beginFirstScreen,
+  markFirstScreenShown,
+  resetFirstScreenForTests,
+} from '@/core/first_screen/firstScreen';
 import { TabController } from '@/widgets/controllers/TabController';
 import { widgetScope } from '@/widgets/testing/widgetHarness';
 
@@ -13,7 +18,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const frame = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-async function shown({ isLoading = false, key = 'view-test' } = {}) {
+async function shown({ isLoading = false, key = 'view-test', beforeLayout = async () => {} } = {}) {
   const { wrapper, container } = await widgetScope();
   const controller = new TabController(2);
   render(
@@ -30,6 +35,7 @@ async function shown({ isLoading = false, key = 'view-test' } = {}) {
     />,
     { wrapper },
   );
+  await beforeLayout();
   // The pager and header mount a frame after the first render, however late that frame comes.
   await screen.findByTestId('tab-pager');
   // Layout: the pager takes its width and the header reports its measured height.
@@ -64,5 +70,27 @@ describe('OrvekNestedScrollView', () => {
     await shown({ isLoading: true, key: 'view-loading' });
     expect(screen.getByTestId('nested-loading-cover')).toBeTruthy();
     expect(screen.queryByText('Bottom bar')).toBeNull();
+  });
+
+  it('started with the app, draws only its cover until the first page is drawn', async () => {
+    resetFirstScreenForTests();
+    beginFirstScreen();
+    try {
+      await shown({
+        key: 'view-first-screen',
+        beforeLayout: async () => {
+          await frame();
+          expect(screen.getByTestId('nested-loading-cover')).toBeTruthy();
+          expect(screen.queryByTestId('nested-header')).toBeNull();
+          expect(screen.queryByTestId('tab-pager')).toBeNull();
+          await act(async () => markFirstScreenShown());
+        },
+      });
+      await waitFor(() => expect(screen.queryByTestId('nested-loading-cover')).toBeNull());
+      expect(screen.getByTestId('nested-header')).toBeTruthy();
+      expect(screen.getByText('Rows of A')).toBeTruthy();
+    } finally {
+      resetFirstScreenForTests();
+    }
   });
 });

@@ -12,6 +12,7 @@ import Animated, {
 } from '@/platform/motion/motion';
 import { useNavigation, usePreventRemove } from 'expo-router/react-navigation';
 
+import { useFirstScreenPending } from '@/core/first_screen/firstScreen';
 import { useNotifier, useWatch } from '@/core/state';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { AppService } from '@/utils/appUtils';
@@ -114,8 +115,11 @@ export function OrvekNestedScrollView(props: OrvekNestedScrollViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);
 
-  const ready = initialization !== NestedScrollInitializationState.uninitialized;
-  const covered = isLoading || initialization !== NestedScrollInitializationState.done;
+  // While the app's first page is on its way the cover alone is drawn: the header's gestures
+  // and animated styles mount once the gesture and animation layer is in.
+  const pending = useFirstScreenPending();
+  const ready = !pending && initialization !== NestedScrollInitializationState.uninitialized;
+  const covered = !ready || isLoading || initialization !== NestedScrollInitializationState.done;
   const tabBar = ready ? tabBarBuilder?.(notifier.onTabChange) : undefined;
   const configs = Array.from(
     { length: tabController.length },

@@ -13,6 +13,10 @@ import type {
   ScaleEvent,
   ScaleGesture,
 } from './index';
+import { setUpGestures } from './gestureSetUp';
+
+// The gesture library's native set-up runs before this module's gesture views attach.
+setUpGestures();
 
 // The gestures handed around are the library's own objects; the port's types only narrow them
 // to what the app uses.

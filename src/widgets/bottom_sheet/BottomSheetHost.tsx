@@ -26,6 +26,7 @@ import Animated, {
 
 import { onRootStackChange, rootStackRoutes } from '@/core/router/rootStack';
 import { browserBack } from '@/platform/browser_back/browserBack';
+import { setUpGestures } from '@/platform/gestures/gestureSetUp';
 
 import { useComponentPalette } from '../componentPalette';
 import { sheetController, type OpenSheet } from './sheetController';
@@ -33,6 +34,9 @@ import { sheetPlaces } from './sheetPlaces';
 import { SheetRouteContext, type SheetLeaveGuard, type SheetRoute } from './sheetRoute';
 import { SheetScrollViewContext, type SheetScrollViewProps } from './sheetScrollView';
 import { useKeyboardInset } from './useKeyboardInset';
+
+// The gesture library's native set-up runs before this module's gesture views attach.
+setUpGestures();
 
 const topRadius = 16;
 

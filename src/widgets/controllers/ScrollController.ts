@@ -1,4 +1,5 @@
-import { makeMutable, type AnimatedRef, type SharedValue } from '@/platform/motion/motion';
+import { LazyMutable } from '@/platform/motion/lazyMutable';
+import type { AnimatedRef, SharedValue } from '@/platform/motion/motion';
 import type Animated from '@/platform/motion/motion';
 
 /** What the attached scroll view can be asked to do. */
@@ -29,11 +30,12 @@ export interface ScrollMetrics {
  * JS thread hear every change of the same numbers.
  */
 export class ScrollController {
-  readonly offsetValue: SharedValue<number>;
-  /** How far the view is pulled down past its top (0 or more). */
-  readonly pullValue: SharedValue<number>;
-  /** The maximum scroll extent, for gestures on the UI thread (0 until known). */
-  readonly maxScrollExtentValue: SharedValue<number>;
+  // Each made when a view or a gesture first reads it: a controller built for a first frame
+  // keeps plain numbers until then.
+  private readonly offsets: LazyMutable<number>;
+  private readonly pulls = new LazyMutable(0);
+  private readonly maxExtents = new LazyMutable(0);
+  private maxExtent = 0;
   private viewRef: AnimatedRef<Animated.ScrollView> | null = null;
   private scrollOffset: number;
   private pull = 0;
@@ -45,9 +47,21 @@ export class ScrollController {
 
   constructor(initialOffset = 0) {
     this.scrollOffset = initialOffset;
-    this.offsetValue = makeMutable(initialOffset);
-    this.pullValue = makeMutable(0);
-    this.maxScrollExtentValue = makeMutable(0);
+    this.offsets = new LazyMutable(initialOffset);
+  }
+
+  get offsetValue(): SharedValue<number> {
+    return this.offsets.shared;
+  }
+
+  /** How far the view is pulled down past its top (0 or more). */
+  get pullValue(): SharedValue<number> {
+    return this.pulls.shared;
+  }
+
+  /** The maximum scroll extent, for gestures on the UI thread (0 until known). */
+  get maxScrollExtentValue(): SharedValue<number> {
+    return this.maxExtents.shared;
   }
 
   get hasClients(): boolean {
@@ -104,7 +118,7 @@ export class ScrollController {
     let changed = false;
     if (offset !== undefined && offset !== this.scrollOffset) {
       this.scrollOffset = offset;
-      this.offsetValue.set(offset);
+      this.offsets.set(offset);
       changed = true;
     }
     if (contentHeight !== undefined && contentHeight !== this.contentHeight) {
@@ -117,8 +131,10 @@ export class ScrollController {
     }
     if (changed) {
       const max = this.position?.maxScrollExtent;
-      if (max !== undefined && max !== this.maxScrollExtentValue.value)
-        this.maxScrollExtentValue.set(max);
+      if (max !== undefined && max !== this.maxExtent) {
+        this.maxExtent = max;
+        this.maxExtents.set(max);
+      }
       this.notify();
     }
   }
@@ -139,7 +155,7 @@ export class ScrollController {
     const next = Math.max(pull, 0);
     if (next === this.pull) return;
     this.pull = next;
-    this.pullValue.set(next);
+    this.pulls.set(next);
     this.notify();
   }
 

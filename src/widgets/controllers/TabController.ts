@@ -1,4 +1,5 @@
-import { makeMutable, withTiming, type SharedValue } from '@/platform/motion/motion';
+import { LazyMutable } from '@/platform/motion/lazyMutable';
+import { withTiming, type SharedValue } from '@/platform/motion/motion';
 
 export const tabAnimationMs = 300;
 
@@ -10,7 +11,9 @@ export const tabAnimationMs = 300;
  * movement of the animation value.
  */
 export class TabController {
-  readonly animation: SharedValue<number>;
+  // Made when a view first reads `animation`: a screen's first frame may build a controller
+  // before the animation library runs.
+  private readonly animationValues: LazyMutable<number>;
   private current: number;
   private previous: number;
   private changing = false;
@@ -29,7 +32,11 @@ export class TabController {
     this.settled = start;
     this.previous = start;
     this.animationJs = start;
-    this.animation = makeMutable(start);
+    this.animationValues = new LazyMutable(start);
+  }
+
+  get animation(): SharedValue<number> {
+    return this.animationValues.shared;
   }
 
   get index(): number {
@@ -90,7 +97,7 @@ export class TabController {
     this.notify();
     this.clearEnd();
     this.animationJs = index;
-    this.animation.set(withTiming(index, { duration: durationMs }));
+    this.animationValues.animate(index, () => withTiming(index, { duration: durationMs }));
     for (const listener of [...this.animationListeners]) listener();
     this.endTimer = setTimeout(() => {
       this.endTimer = null;
@@ -104,7 +111,7 @@ export class TabController {
     const clamped = Math.min(Math.max(value, 0), Math.max(this.length - 1, 0));
     if (clamped === this.animationJs) return;
     this.animationJs = clamped;
-    this.animation.set(clamped);
+    this.animationValues.set(clamped);
     for (const listener of [...this.animationListeners]) listener();
   }
 

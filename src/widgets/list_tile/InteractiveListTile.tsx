@@ -10,6 +10,10 @@ import {
   ListTileScope,
   useListTileColors,
 } from './listTileScope';
+import { setUpGestures } from '@/platform/gestures/gestureSetUp';
+
+// The gesture library's native set-up runs before this module's gesture views attach.
+setUpGestures();
 
 export interface InteractiveListTileProps<T> {
   readonly items?: readonly T[];

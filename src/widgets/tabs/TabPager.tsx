@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useFirstScreenPending } from '@/core/first_screen/firstScreen';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 import { clipStyle } from '@/platform/view_clip/viewClip';
@@ -64,14 +65,31 @@ export function holdTabSwipes(): () => void {
  * The pages of a tab controller side by side; a horizontal drag moves the controller's
  * animation, and the release settles on a page.
  */
-export function TabPager({
+export function TabPager(props: TabPagerProps) {
+  const [width, setWidth] = useState(0);
+  // A screen drawn while the app's first page is on its way holds its pages until the gesture
+  // and animation layer is in: the swipeable row then mounts them once, and none moves.
+  const pending = useFirstScreenPending();
+  // A screen hidden under a pushed route measures 0 wide; its pages (and their state) stay.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
+  if (pending) {
+    return <View style={[styles.viewport, clipStyle]} onLayout={onLayout} testID="tab-pager" />;
+  }
+  return <SwipeablePages {...props} width={width} onLayout={onLayout} />;
+}
+
+function SwipeablePages({
   controller,
   renderPage,
   onPointerDown,
   onPointerUp,
   onSwipeEnd,
-}: TabPagerProps) {
-  const [width, setWidth] = useState(0);
+  width,
+  onLayout,
+}: TabPagerProps & { width: number; onLayout: (event: LayoutChangeEvent) => void }) {
   const animation = controller.animation;
   const rowStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: -animation.value * width }],
@@ -107,12 +125,6 @@ export function TabPager({
         onSwipeEnd?.();
       }, settleMs);
     });
-
-  // A screen hidden under a pushed route measures 0 wide; its pages (and their state) stay.
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured > 0) setWidth(measured);
-  };
 
   return (
     <GestureDetector gesture={pan}>

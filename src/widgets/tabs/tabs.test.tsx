@@ -4,6 +4,12 @@ import { ScrollView, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import {
+  beginFirstScreen,
+  markFirstScreenShown,
+  resetFirstScreenForTests,
+} from '@/core/first_screen/firstScreen';
+
 import { TabController } from '../controllers/TabController';
 import { widgetScope } from '../testing/widgetHarness';
 import { OrvekTabBar, orvekTabBarPreferredHeight, tabBarBackground } from './OrvekTabBar';
@@ -178,6 +184,8 @@ describe('ScrollableMenuBar indicator', () => {
 });
 
 describe('TabPager', () => {
+  afterEach(() => resetFirstScreenForTests());
+
   it('keeps its pages while its screen is hidden (measured 0 wide) under another route', () => {
     const mounts: number[] = [];
     function Page({ index }: { readonly index: number }) {
@@ -197,6 +205,31 @@ describe('TabPager', () => {
     layout(0);
     expect(screen.getByText('page 1')).toBeTruthy();
     layout(390);
+    expect(mounts).toEqual([0, 1]);
+  });
+
+  it('started with the app, mounts its pages and its swipe once the first page is drawn, and only then', () => {
+    const mounts: number[] = [];
+    function Page({ index }: { readonly index: number }) {
+      useEffect(() => {
+        mounts.push(index);
+      }, [index]);
+      return <Text>{`page ${index}`}</Text>;
+    }
+    resetFirstScreenForTests();
+    beginFirstScreen();
+    const controller = new TabController(2);
+    render(<TabPager controller={controller} renderPage={(i) => <Page index={i} />} />);
+    fireEvent(screen.getByTestId('tab-pager'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 600, x: 0, y: 0 } },
+    });
+    expect(screen.queryByText('page 0')).toBeNull();
+    expect(() => getByGestureTestId('tab-pager-pan')).toThrow();
+
+    act(() => markFirstScreenShown());
+    // The width measured before is kept: the pages draw without another layout.
+    expect(screen.getByText('page 0')).toBeTruthy();
+    expect(getByGestureTestId('tab-pager-pan')).toBeTruthy();
     expect(mounts).toEqual([0, 1]);
   });
 

@@ -26,6 +26,7 @@ import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
+import { setUpGestures } from '@/platform/gestures/gestureSetUp';
 
 import {
   galleryCandidateOfPick,
@@ -49,6 +50,9 @@ import {
   GalleryTitleField,
 } from './GalleryFormRows';
 import { GenImagePickerSheet } from './GenImagePickerSheet';
+
+// The gesture library's native set-up runs before this module's gesture views attach.
+setUpGestures();
 
 /** Opens the picker on the candidates; the confirmed list, or none when it was closed. */
 export async function showGalleryImagePickerSheet(

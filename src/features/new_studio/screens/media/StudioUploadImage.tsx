@@ -21,6 +21,7 @@ import { OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import type { MediaPickSource } from '@/utils/uploadMediaUtils';
+import { setUpGestures } from '@/platform/gestures/gestureSetUp';
 
 import type { StudioMedia } from '../../models/StudioMedia';
 import { studioMediaPicturesProvider } from '../../providers/studio_media/studioMediaProviders';
@@ -28,6 +29,9 @@ import { studioMediaServiceProvider } from '../../providers/studio_media/StudioM
 import { editMediaItem, pickImagesFor, showPickSourceMenu } from './mediaActions';
 import { MediaTileFace } from './MediaTileFace';
 import { DashedBox } from './UploadMarks';
+
+// The gesture library's native set-up runs before this module's gesture views attach.
+setUpGestures();
 
 const plusGlyph: IconGlyph = { codePoint: 0xf067, family: 'solid' };
 const tileGap = 8;

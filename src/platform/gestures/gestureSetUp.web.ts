@@ -1,0 +1,2 @@
+// The web's gesture views need no set-up.
+export function setUpGestures(): void {}
