@@ -247,11 +247,14 @@ describe('the prologue menu', () => {
         .getByTestId(`chat-prologue-row-${from + 1}`)
         .getByTestId('list-tile-drag-handle');
       const targetRow = page.getByTestId(`chat-prologue-row-${to + 1}`);
-      // The rows settle after the previous drop; measure them once they show.
-      await handle.waitFor();
-      await targetRow.waitFor();
-      const box = (await handle.boundingBox())!;
-      const target = (await targetRow.boundingBox())!;
+      // The rows settle after the previous drop, and the list may draw them again meanwhile:
+      // measure them at a moment when both are in the page.
+      const measured = await until(
+        async () => [await handle.boundingBox(), await targetRow.boundingBox()],
+        (boxes) => boxes.every((one) => one !== null),
+        { what: 'the dragged row and its target to be drawn' },
+      );
+      const [box, target] = measured.map((one) => one!);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       const toY = target.y + 4;
