@@ -16,7 +16,7 @@ import { setClipboardText } from '@/platform/clipboard';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 
 import { SummerTaskSubmissionHistoryScreen } from './summer/SummerTaskSubmissionHistoryScreen';
-import { mountReferralView } from './testing/mountReferralView';
+import { mountSignedInView } from '@/widgets/testing/mountSignedInView';
 import { ReferralWithdrawHistoryScreen } from './withdraw/ReferralWithdrawHistoryScreen';
 
 type Json = Record<string, unknown>;
@@ -27,7 +27,7 @@ jest.mock('./widgets/ReferralSupportButton', () => ({
 }));
 Env.configure(new LocalConfig('http://emu.test'));
 
-const mount = (view: ReactNode, overrides: never[]) => mountReferralView(view, { overrides });
+const mount = (view: ReactNode, overrides: never[]) => mountSignedInView(view, { overrides });
 
 /** The strings of every text in the node (icons left out), outer texts before the texts they hold. */
 const textOf = (node: ReturnType<typeof screen.getByTestId>) =>

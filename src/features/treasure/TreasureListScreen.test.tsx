@@ -1,59 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ProviderScope } from '@/core/state';
-import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
-import { storeContainer, userWith } from '@/domain/product_catalog/testing/catalogFixtures';
-import { themeProvider } from '@/domain/theme/themeProvider';
-import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
-import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
+import { mountSignedInView, settle } from '@/widgets/testing/mountSignedInView';
 
 import { TreasureListScreen } from './TreasureListScreen';
 import { treasureClockProvider, treasureServiceProvider } from './treasureListing';
 
 const now = new Date(Date.UTC(2026, 11, 28, 12));
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-
 let toasts: string[];
 
 async function mount() {
-  toasts = [];
-  jest.spyOn(OrvekMessage, 'show').mockImplementation((text: string) => void toasts.push(text));
-  const setup = storeContainer({
-    user: userWith(null, {}),
-    overrides: [
-      treasureClockProvider.overrideWithValue(() => now),
-      storageServiceProvider.overrideWithValue({
-        getString: (key: string) => (key === 'token' ? 'token-1' : null),
-        setString: async () => true,
-        getBool: () => null,
-        setBool: async () => true,
-      } as never),
-      deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
-    ] as never[],
+  const mounted = await mountSignedInView(<TreasureListScreen />, {
+    overrides: [treasureClockProvider.overrideWithValue(() => now)],
   });
-  await setup.container.read(themeProvider.future);
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, right: 0, bottom: 34, left: 0 },
-      }}
-    >
-      <ProviderScope container={setup.container}>
-        <TreasureListScreen />
-        <BottomSheetHost />
-      </ProviderScope>
-    </SafeAreaProvider>,
-  );
-  await settle();
-  return setup.container;
+  toasts = mounted.toasts;
+  return mounted.container;
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,20 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ProviderScope } from '@/core/state';
-import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
-import { storeContainer, userWith } from '@/domain/product_catalog/testing/catalogFixtures';
-import { themeProvider } from '@/domain/theme/themeProvider';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import {
   welfareCenterFromJson,
   type WelfareCenter,
 } from '@/domain/welfare_center/models/welfareCenter';
 import { ApiFailure, Result } from '@/failures';
-import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
-
-import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
+import { mountSignedInView, settle } from '@/widgets/testing/mountSignedInView';
 
 import { CheckinScreen } from './CheckinScreen';
 import { showMakeupCheckinSheet } from './MakeupCheckinSheet';
@@ -43,43 +35,13 @@ const recordWith = (consecutiveDays: number, hasTodayChecked: boolean): WelfareC
     appleReward: task,
   });
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-
 async function mount(
   service: Partial<WelfareCenterService>,
   view: React.ReactNode = <CheckinScreen />,
 ) {
-  const setup = storeContainer({
-    user: userWith(null, {}),
-    overrides: [
-      welfareCenterServiceProvider.overrideWithValue(service as WelfareCenterService),
-      storageServiceProvider.overrideWithValue({
-        getString: (key: string) => (key === 'token' ? 'token-1' : null),
-        setString: async () => true,
-        getBool: () => null,
-        setBool: async () => true,
-      } as never),
-      deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
-    ] as never[],
+  await mountSignedInView(view, {
+    overrides: [welfareCenterServiceProvider.overrideWithValue(service as WelfareCenterService)],
   });
-  await setup.container.read(themeProvider.future);
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, right: 0, bottom: 34, left: 0 },
-      }}
-    >
-      <ProviderScope container={setup.container}>
-        {view}
-        <BottomSheetHost />
-      </ProviderScope>
-    </SafeAreaProvider>,
-  );
-  await settle();
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;

@@ -11,7 +11,7 @@ import { supportRepositoryProvider } from '@/domain/referral/SupportRepository';
 import { setClipboardText } from '@/platform/clipboard';
 import { OrvekColorfulName } from '@/widgets/OrvekColorfulName';
 
-import { mountReferralView } from '../testing/mountReferralView';
+import { mountSignedInView } from '@/widgets/testing/mountSignedInView';
 import { MidsummerActivityContent } from './MidsummerActivityContent';
 import { summerGuidePageUrl } from './summerGuide';
 
@@ -58,7 +58,7 @@ async function mount(summary: ReferralInfo, { distributed = 0, hmacCode = 0 } = 
       return new LiveFeed({ totalDistributedDiamonds: distributed });
     }
   };
-  const mounted = await mountReferralView(<Tab summary={summary} />, {
+  const mounted = await mountSignedInView(<Tab summary={summary} />, {
     overrides: [
       liveFeedProvider.overrideWith(() => new feed()),
       browserServiceProvider.overrideWithValue({

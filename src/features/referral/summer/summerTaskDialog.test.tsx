@@ -8,7 +8,7 @@ import { Result } from '@/failures';
 import { mediaPicker } from '@/platform/media_picker/mediaPicker';
 import type { MemoryMediaPicker } from '@/platform/media_picker/memory';
 
-import { mountReferralView, settle } from '../testing/mountReferralView';
+import { mountSignedInView, settle } from '@/widgets/testing/mountSignedInView';
 import { SummerTaskSubmitDialog } from './SummerTaskSubmitDialog';
 
 jest.mock('@/platform/media_picker/mediaPicker', () => ({
@@ -28,7 +28,7 @@ async function mount(type: ActivityTaskSubmitType) {
   service.submitActivityTask = submit as never;
   const pushed: string[] = [];
   jest.spyOn(appNavigation, 'push').mockImplementation((path) => void pushed.push(String(path)));
-  const { toasts } = await mountReferralView(null, {
+  const { toasts } = await mountSignedInView(null, {
     overrides: [referralServiceProvider.overrideWithValue(service)],
   });
   let closed = false;

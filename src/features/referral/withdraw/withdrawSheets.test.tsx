@@ -4,7 +4,7 @@ import { ReferralInfo } from '@/domain/referral/referralRecords';
 import { ReferralService, referralServiceProvider } from '@/domain/referral/ReferralService';
 import { ApiFailure, Result } from '@/failures';
 
-import { mountReferralView, settle } from '../testing/mountReferralView';
+import { mountSignedInView, settle } from '@/widgets/testing/mountSignedInView';
 import {
   ReferralAlipayWithdrawSheet,
   ReferralDiamondWithdrawSheet,
@@ -19,7 +19,7 @@ const infoOf = (json: Json = {}) =>
 async function mount(open: () => Promise<void>, submit = jest.fn(async () => Result.success())) {
   const service = new ReferralService({} as never);
   service.submitWithdraw = submit as never;
-  const { toasts } = await mountReferralView(null, {
+  const { toasts } = await mountSignedInView(null, {
     overrides: [referralServiceProvider.overrideWithValue(service)],
     open,
   });

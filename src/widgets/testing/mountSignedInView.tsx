@@ -19,10 +19,10 @@ export const settle = () =>
   });
 
 /**
- * Draws a referral view for a signed-in user in English, with the sheet and dialog hosts, and
+ * Draws a view for a signed-in user in English, with the sheet and dialog hosts, and
  * collects the toasts; `open` then opens a sheet or dialog over it.
  */
-export async function mountReferralView(
+export async function mountSignedInView(
   view: ReactNode,
   { overrides = [], open }: { overrides?: readonly Override[]; open?: () => Promise<unknown> } = {},
 ) {
