@@ -22,15 +22,21 @@ const WEB_REACT_NATIVE_NAMES = new Set([
 // (plugins/routerStateFromPathOnce.js).
 const ROUTER_STATE_FROM_PATH = path.join(__dirname, 'plugins', 'routerStateFromPathOnce.js');
 const ROUTER_LINKING = path.join('expo-router', 'build', 'link', 'linking.js');
-// Reanimated checks the worklets library's version in development builds only.
+// Reanimated checks the worklets library's version in development builds only; devices' other
+// builds leave the check out. (The web's bundles stay as they were.)
 const WORKLETS_VERSION_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
 const WORKLETS_VERSION_UNCHECKED = path.join(__dirname, 'plugins', 'workletsVersionUnchecked.js');
-// The app's HTML parsing takes the library's parser without its index (plugins/htmlParserCore.js).
+// On devices the app's HTML parsing takes the library's parser without its index
+// (plugins/htmlParserCore.js). The web loads the library on demand and keeps it whole.
 const HTML_PARSER_CORE = path.join(__dirname, 'plugins', 'htmlParserCore.js');
 const HTML_PARSER_INDEX = require.resolve('htmlparser2');
 const IN_PACKAGES = `${path.sep}node_modules${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'htmlparser2' && !context.originModulePath.includes(IN_PACKAGES)) {
+  if (
+    platform !== 'web' &&
+    moduleName === 'htmlparser2' &&
+    !context.originModulePath.includes(IN_PACKAGES)
+  ) {
     return { type: 'sourceFile', filePath: HTML_PARSER_CORE };
   }
   if (context.originModulePath === HTML_PARSER_CORE) {
@@ -45,7 +51,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const productRoutes = productRouteContext(platform, process.env);
     if (productRoutes) return { type: 'sourceFile', filePath: productRoutes };
   }
-  if (!context.dev && moduleName === WORKLETS_VERSION_CHECK) {
+  if (platform !== 'web' && !context.dev && moduleName === WORKLETS_VERSION_CHECK) {
     return { type: 'sourceFile', filePath: WORKLETS_VERSION_UNCHECKED };
   }
   if (platform === 'web' && WEB_REACT_NATIVE_NAMES.has(moduleName)) {

@@ -49,25 +49,31 @@ describe('what the bundler resolves for the app', () => {
     expect(resolved.filePath).toBe(expected);
   });
 
-  it("leaves Reanimated's worklets version check out of builds that never call it", () => {
+  it("leaves Reanimated's worklets version check out of device builds that never call it", () => {
     const check = 'react-native-reanimated/scripts/validate-worklets-version';
     const origin = 'node_modules/react-native-reanimated/src/platform-specific/workletsVersion.ts';
     expect(resolve(contextFrom(origin), check, 'ios').filePath).toBe(
       join(__dirname, 'workletsVersionUnchecked.js'),
     );
-    expect(resolve(contextFrom(origin, true), check, 'ios').filePath).toBe(
-      'by the default resolver',
-    );
+    for (const [dev, platform] of [
+      [true, 'ios'],
+      [false, 'web'],
+    ] as const)
+      expect(resolve(contextFrom(origin, dev), check, platform).filePath).toBe(
+        'by the default resolver',
+      );
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     expect(require('./workletsVersionUnchecked')()).toEqual({ ok: true });
   });
 
-  it("gives the app's HTML parsing the parser core, whose imports are the library index's", () => {
+  it("gives the devices' HTML parsing the parser core, whose imports are the library index's", () => {
     expect(
       resolve(contextFrom('src/widgets/html/htmlContent.ts'), 'htmlparser2', 'android'),
     ).toEqual({ type: 'sourceFile', filePath: HTML_PARSER_CORE });
     const fromLibrary = contextFrom('node_modules/other/index.js');
-    expect(resolve(fromLibrary, 'htmlparser2', 'web').filePath).toBe('by the default resolver');
+    expect(resolve(fromLibrary, 'htmlparser2', 'ios').filePath).toBe('by the default resolver');
+    const onTheWeb = contextFrom('src/widgets/html/htmlContent.ts');
+    expect(resolve(onTheWeb, 'htmlparser2', 'web').filePath).toBe('by the default resolver');
 
     const fromCore = { ...contextFrom('x'), originModulePath: HTML_PARSER_CORE };
     resolve(fromCore, './Parser.js', 'ios');
