@@ -45,7 +45,7 @@ function splitInterim(text: string): string[] {
 }
 
 /** The text's user-perceived characters: the engine's segmenter where it has one, else the Unicode rules. */
-function splitGraphemes(text: string): string[] {
+export function splitGraphemes(text: string): string[] {
   if (hasSegmenter()) {
     return Array.from(
       new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
