@@ -97,7 +97,8 @@ describe('pictures and the cover in the studio', () => {
       expect.objectContaining({ width: '300', height: '400', type: 'char' }),
       expect.objectContaining({ width: '300', height: '400', type: 'char' }),
     ]);
-    expect(done.map((s) => s.split(' ')[1])).toEqual(sent.map((c) => c.path));
+    // The two uploads run side by side, so the emulator may hear them in either order.
+    expect(done.map((s) => s.split(' ')[1]).sort()).toEqual(sent.map((c) => c.path).sort());
     await untilEqual(coverState, 'success');
     await saveScreenshot('studio-media-uploaded');
 
