@@ -4,6 +4,8 @@ import {
   appStartupProvider,
   type AppStartupState,
 } from '@/domain/app_startup/appStartupProvider';
+import { localhostServerServiceProvider } from '@/domain/localhost_server/localhostServerProvider';
+import type { LocalhostServerService } from '@/domain/localhost_server/LocalhostServerService';
 import { deferred } from '@/utils/testing/deferred';
 
 import { runMyApp } from './runMyApp';
@@ -21,11 +23,17 @@ class CountedStartup extends AppStartupNotifier {
 }
 
 describe('main', () => {
-  it('begins start-up once the root container is there, before any view reads it', async () => {
+  it('begins start-up and the server folder once the root container is there, before any view', async () => {
     const root = deferred<ProviderContainer>();
     run.mockReturnValue(root.promise);
+    const prepare = jest.fn();
     const container = createContainer({
-      overrides: [appStartupProvider.overrideWith(() => new CountedStartup())],
+      overrides: [
+        appStartupProvider.overrideWith(() => new CountedStartup()),
+        localhostServerServiceProvider.overrideWithValue({
+          prepare,
+        } as unknown as LocalhostServerService),
+      ],
     });
     const { main } = await import('./main');
     main();
@@ -36,6 +44,8 @@ describe('main', () => {
     await root.promise;
     await Promise.resolve();
     expect(CountedStartup.builds).toBe(1);
+    // The loopback server's folder is made while the first render runs.
+    expect(prepare).toHaveBeenCalledTimes(1);
     // The root view reads the same start-up: it adopts the work begun, not a second run.
     void container.read(appStartupProvider.future);
     expect(CountedStartup.builds).toBe(1);

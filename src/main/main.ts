@@ -1,6 +1,7 @@
 import { Env } from '@/config/Env';
 import { selectAppConfig } from '@/config/selectAppConfig';
 import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
+import { localhostServerServiceProvider } from '@/domain/localhost_server/localhostServerProvider';
 import { browserBack } from '@/platform/browser_back/browserBack';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { APP_IMAGE_MEMORY_CACHE_LIMITS } from '@/platform/image_file_cache';
@@ -35,6 +36,8 @@ export function main(): void {
   loopbackHttp.prepare?.();
   runMyApp(platformLaunchPorts)
     .then((root) => {
+      // Step 1 starts the loopback server on this folder; making it is slow the first time.
+      root.read(localhostServerServiceProvider).prepare();
       // Its outcome is the auth state's business, as when `MyApp` reads it.
       root.read(appStartupProvider.future).catch(() => {});
     })
