@@ -3,6 +3,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { productRouteContext } = require('./plugins/productRoutes');
 const { withSharedChunkOnDemand } = require('./plugins/sharedChunkOnDemand');
 
 const config = getDefaultConfig(__dirname);
@@ -21,7 +22,38 @@ const WEB_REACT_NATIVE_NAMES = new Set([
 // (plugins/routerStateFromPathOnce.js).
 const ROUTER_STATE_FROM_PATH = path.join(__dirname, 'plugins', 'routerStateFromPathOnce.js');
 const ROUTER_LINKING = path.join('expo-router', 'build', 'link', 'linking.js');
+// Reanimated checks the worklets library's version in development builds only; devices' other
+// builds leave the check out. (The web's bundles stay as they were.)
+const WORKLETS_VERSION_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
+const WORKLETS_VERSION_UNCHECKED = path.join(__dirname, 'plugins', 'workletsVersionUnchecked.js');
+// On devices the app's HTML parsing takes the library's parser without its index
+// (plugins/htmlParserCore.js). The web loads the library on demand and keeps it whole.
+const HTML_PARSER_CORE = path.join(__dirname, 'plugins', 'htmlParserCore.js');
+const HTML_PARSER_INDEX = require.resolve('htmlparser2');
+const IN_PACKAGES = `${path.sep}node_modules${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform !== 'web' &&
+    moduleName === 'htmlparser2' &&
+    !context.originModulePath.includes(IN_PACKAGES)
+  ) {
+    return { type: 'sourceFile', filePath: HTML_PARSER_CORE };
+  }
+  if (context.originModulePath === HTML_PARSER_CORE) {
+    return context.resolveRequest(
+      { ...context, originModulePath: HTML_PARSER_INDEX },
+      moduleName,
+      platform,
+    );
+  }
+  if (moduleName === 'expo-router/_ctx') {
+    // Product builds gather no lab or preview page (plugins/productRoutes.js).
+    const productRoutes = productRouteContext(platform, process.env);
+    if (productRoutes) return { type: 'sourceFile', filePath: productRoutes };
+  }
+  if (platform !== 'web' && !context.dev && moduleName === WORKLETS_VERSION_CHECK) {
+    return { type: 'sourceFile', filePath: WORKLETS_VERSION_UNCHECKED };
+  }
   if (platform === 'web' && WEB_REACT_NATIVE_NAMES.has(moduleName)) {
     return { type: 'sourceFile', filePath: WEB_REACT_NATIVE };
   }
@@ -39,6 +71,9 @@ config.resolver.assetExts.push('wasm');
 config.resolver.assetExts.push('pagepack');
 // A module runs when its import is first used rather than when the importing module loads:
 // start-up evaluates only what the first screen touches, not everything the bundle holds.
+// (Expo's tree shaking, EXPO_UNSTABLE_TREE_SHAKING, stays off: it keeps eager every import of a
+// package that declares side effects, Reanimated's index among them, and of each module above
+// one, so the shell's route would run some 800 modules, Reanimated's included, as it loads.)
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });

@@ -1,6 +1,8 @@
 /**
  * The phones' Hermes files against the floor's (bench/floor.ts) from the same export, and what
- * takes the most room in the app's: source text by package or app folder, read from the map.
+ * takes the most room in the app's: the bytes of the minified JS the compiler is given, by package
+ * or app folder, read from that bundle's source map. (Source text would count comments, types and
+ * names that the file never holds.)
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,13 +11,16 @@ import { exportProject, makeFloor } from './floor';
 import { kb, out, ROOT, type Figure } from './lib';
 
 const PLATFORMS = ['android', 'ios'] as const;
-const CONTRIBUTORS = 6;
+const CONTRIBUTORS = 12;
 
-function hermesFile(outDir: string, platform: string): string {
+const percent = (share: number) => `${(share * 100).toFixed(1)}%`;
+
+/** The one bundle of a phone's export whose name ends so (".hbc" or ".js"). */
+function bundleFile(outDir: string, platform: string, ending: string): string {
   const dir = join(outDir, '_expo', 'static', 'js', platform);
-  const found = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
+  const found = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith(ending)) : [];
   if (found.length !== 1)
-    throw new Error(`expected one Hermes file in ${dir}, found ${found.length}`);
+    throw new Error(`expected one ${ending} bundle in ${dir}, found ${found.length}`);
   return join(dir, found[0]);
 }
 
@@ -32,18 +37,70 @@ export function sourceGroup(source: string): string {
   return file;
 }
 
-/** Source text by group, largest first, from a source map with its sources' content. */
-export function contributors(map: {
-  sources: readonly string[];
-  sourcesContent?: readonly (string | null)[];
-}): [string, number][] {
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/**
+ * A source map's mappings decoded from base64 VLQ: for each generated line, its segments as
+ * [column in that line, source index, or -1 for a segment without a source].
+ */
+export function decodeMappings(mappings: string): [number, number][][] {
+  const lines: [number, number][][] = [];
+  let source = 0;
+  for (const line of mappings.split(';')) {
+    const segments: [number, number][] = [];
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        if (digit < 0) throw new Error(`not a source map mapping: ${segment}`);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      segments.push([column, fields.length > 1 ? source : -1]);
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
+
+/**
+ * The bytes of a bundle by group, largest first, and their sum: each mapped stretch of a line
+ * (from one segment to the next) counts for its segment's source; what lies before a line's
+ * first mapped segment, or follows a segment without a source, counts for none.
+ */
+export function bundleContributors(
+  code: string,
+  map: { sources: readonly string[]; mappings: string },
+): { groups: [string, number][]; total: number } {
   const sizes = new Map<string, number>();
-  map.sources.forEach((source, i) => {
-    const size = Buffer.byteLength(map.sourcesContent?.[i] ?? '');
-    const group = sourceGroup(source);
-    sizes.set(group, (sizes.get(group) ?? 0) + size);
+  const groups = map.sources.map(sourceGroup);
+  const lines = code.split('\n');
+  decodeMappings(map.mappings).forEach((segments, index) => {
+    const line = lines[index] ?? '';
+    const sorted = [...segments].sort((a, b) => a[0] - b[0]);
+    sorted.forEach(([column, source], i) => {
+      if (source < 0) return;
+      const end = i + 1 < sorted.length ? sorted[i + 1][0] : line.length;
+      const bytes = Buffer.byteLength(line.slice(column, end));
+      sizes.set(groups[source], (sizes.get(groups[source]) ?? 0) + bytes);
+    });
   });
-  return [...sizes.entries()].sort((a, b) => b[1] - a[1]);
+  return {
+    groups: [...sizes.entries()].sort((a, b) => b[1] - a[1]),
+    total: Buffer.byteLength(code),
+  };
 }
 
 export async function runPhone(): Promise<Figure[]> {
@@ -52,37 +109,40 @@ export async function runPhone(): Promise<Figure[]> {
   const env = { TMPDIR: join(ROOT, '.tmp') };
   const floorDir = makeFloor();
   const appOut = join(work, 'app-phone');
+  const appJsOut = join(work, 'app-phone-js');
   const floorOut = join(work, 'floor-phone');
+  const outputs = [appOut, appJsOut, floorOut];
   try {
-    out('  exporting the app and the floor for both phones…');
-    rmSync(appOut, { recursive: true, force: true });
-    rmSync(floorOut, { recursive: true, force: true });
+    out('  exporting the app and the floor for both phones, and the app as JS…');
+    for (const dir of outputs) rmSync(dir, { recursive: true, force: true });
     // Both with source maps: the compiler then leaves its debug info out of the Hermes file, as
     // Android's release build does (it keeps the map beside it), so neither side carries it.
     exportProject(ROOT, appOut, env, PLATFORMS, ['--source-maps']);
     exportProject(floorDir, floorOut, env, PLATFORMS, ['--source-maps']);
+    // The JS the compiler is given, mapped: what each package or folder adds to the Hermes file.
+    exportProject(ROOT, appJsOut, env, PLATFORMS, ['--source-maps', '--no-bytecode']);
     return PLATFORMS.map((platform) => {
-      const file = hermesFile(appOut, platform);
-      const app = statSync(file).size;
-      const floor = statSync(hermesFile(floorOut, platform)).size;
-      const mapFile = `${file}.map`;
-      const largest = existsSync(mapFile)
-        ? contributors(JSON.parse(readFileSync(mapFile, 'utf8')))
-            .slice(0, CONTRIBUTORS)
-            .map(([group, size]) => `${group} ${kb(size)}`)
-            .join(', ')
-        : 'no source map';
+      const app = statSync(bundleFile(appOut, platform, '.hbc')).size;
+      const floor = statSync(bundleFile(floorOut, platform, '.hbc')).size;
+      const js = bundleFile(appJsOut, platform, '.js');
+      const { groups, total } = bundleContributors(
+        readFileSync(js, 'utf8'),
+        JSON.parse(readFileSync(`${js}.map`, 'utf8')),
+      );
+      const largest = groups
+        .slice(0, CONTRIBUTORS)
+        .map(([group, size]) => `${group} ${kb(size)} (${percent(size / total)})`)
+        .join(', ');
       return {
         name: `${platform} Hermes file`,
         kind: 'cost',
         ratio: app / floor,
         target: 4,
-        detail: `app ${kb(app)}, floor ${kb(floor)}; largest sources: ${largest}`,
+        detail: `app ${kb(app)}, floor ${kb(floor)}; largest in the ${kb(total)} of minified JS compiled: ${largest}`,
       };
     });
   } finally {
     rmSync(floorDir, { recursive: true, force: true });
-    rmSync(appOut, { recursive: true, force: true });
-    rmSync(floorOut, { recursive: true, force: true });
+    for (const dir of outputs) rmSync(dir, { recursive: true, force: true });
   }
 }

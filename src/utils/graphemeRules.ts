@@ -1,8 +1,6 @@
-import Graphemer from 'graphemer';
-
-const splitter = new Graphemer();
+import { collectGraphemes } from 'unicode-segmenter/grapheme';
 
 /** The Unicode rules of user-perceived characters, for engines without a segmenter. */
 export function splitByGraphemeRules(text: string): string[] {
-  return splitter.splitGraphemes(text);
+  return collectGraphemes(text);
 }

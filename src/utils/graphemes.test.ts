@@ -1,3 +1,5 @@
+import { splitByGraphemeRules } from './graphemeRules';
+
 type Graphemes = typeof import('./graphemes');
 
 const hangulJamo = '\u1100\u1161\u11a8';
@@ -35,6 +37,59 @@ describe('without the engine segmenter', () => {
     expect(graphemes.graphemeCount(text)).toBe(count);
     await graphemes.loadGraphemeRules();
     expect(graphemes.graphemeCount(text)).toBe(count);
+  });
+
+  // Node's own segmenter, kept before the tests take it away, is the oracle for the rules.
+  const oracle = (text: string) =>
+    Array.from(new segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
+
+  it.each([
+    ['a ZWJ family', '👨\u200d👩\u200d👧\u200d👦x'],
+    ['a kiss with a heart', '👩\u200d❤️\u200d💋\u200d👨'],
+    ['skin tones', '👋🏿👋🧑🏽\u200d🤝\u200d🧑🏻🫱🏼\u200d🫲🏿'],
+    ['a flag with a ZWJ', '\u{1f3f3}\u{fe0f}\u200d\u{1f308}a'],
+    ['regional indicators in pairs', '🇯🇵🇺🇸🇫'],
+    ['a tag flag', '🏴\u{e0067}\u{e0062}\u{e0065}\u{e006e}\u{e0067}\u{e007f}a'],
+    ['keycaps', '#\ufe0f\u20e31\ufe0f\u20e3*\ufe0f\u20e3'],
+    ['a ZWJ after a letter and at the end', 'a\u200d👩👩\u200d'],
+    ['Hangul jamo', '\u1100\u1100\u1161\u11a8\u11a8\u1100'],
+    ['syllables with trailing jamo', '\uac00\u11a8\u1161\uac01\u1161'],
+    ['combining marks', 'e\u0301\u0302xZ\u0351\u036b\u0343\u034f\u0334\u0319'],
+    ['CR LF and lone breaks', 'a\r\nb\n\r\r\n'],
+    ['Devanagari conjuncts', 'क्षि नमस्ते क्\u200dष \u0915\u094d\u094d\u0937'],
+    ['Malayalam and Khmer stacks', '\u0d15\u0d4d\u0d37\u1780\u17d2\u179a'],
+    ['Thai and Tamil spacing marks', 'กำลัง\u0ba8\u0bbf'],
+    ['a prepended mark', '\u0600\u0661\u0662'],
+    ['lone surrogates', '\ud800a\udc00'],
+  ])('splits %s as the engine segmenter does', async (_, text) => {
+    const graphemes = freshGraphemes();
+    await graphemes.loadGraphemeRules();
+    const expected = oracle(text);
+    expect(graphemes.graphemeCount(text)).toBe(expected.length);
+    expected.forEach((_cluster, i) => {
+      expect(graphemes.truncateGraphemes(text, i)).toBe(expected.slice(0, i).join(''));
+    });
+  });
+
+  it('breaks every pair of break classes as the engine segmenter does', () => {
+    // One code point of each break class, plus the conjunct classes of Indic scripts.
+    const samples = [
+      'a', '\r', '\n', '\u0007', '\u0301', '\u200d', '\u{1f1ef}', '\u0600', '\u0903',
+      '\u1100', '\u1161', '\u11a8', '\uac00', '\uac01', '\u{1f3fd}', '👩', '\ufe0f',
+      '\u{e0067}', '\u0915', '\u094d', '\u093f', '\u0d4d', '\u20e3', '\u3042', '\u4e2d',
+    ];
+    const mismatches: string[] = [];
+    for (const a of samples) {
+      for (const b of samples) {
+        for (const c of ['', ...samples]) {
+          const text = a + b + c;
+          if (JSON.stringify(splitByGraphemeRules(text)) !== JSON.stringify(oracle(text))) {
+            mismatches.push(text);
+          }
+        }
+      }
+    }
+    expect(mismatches.map((text) => JSON.stringify(text))).toEqual([]);
   });
 
   it('counts by the full rules once they are in', async () => {

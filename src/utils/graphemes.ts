@@ -8,8 +8,8 @@ function hasSegmenter(): boolean {
 }
 
 /**
- * Brings in the full Unicode rules where the engine has no segmenter (browsers and Hermes have
- * one, so the rules stay out of their bundles). A failed load is tried again at the next call.
+ * Brings in the full Unicode rules where the engine has no segmenter (Hermes has none; browsers
+ * have one, so the rules stay out of the web's chunks). A failed load is tried again at the next call.
  */
 export function loadGraphemeRules(): Promise<void> {
   if (byRules != null || hasSegmenter()) return Promise.resolve();
@@ -45,7 +45,7 @@ function splitInterim(text: string): string[] {
 }
 
 /** The text's user-perceived characters: the engine's segmenter where it has one, else the Unicode rules. */
-function splitGraphemes(text: string): string[] {
+export function splitGraphemes(text: string): string[] {
   if (hasSegmenter()) {
     return Array.from(
       new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),

@@ -309,6 +309,21 @@ describe('search', () => {
     if (kind === 'data') expect(container.read(p).value!.items).toEqual(rows(1, 5));
   });
 
+  it('asks nothing when the listing is let go within the quiet period', async () => {
+    const script = scriptOf({ 1: Result.success(rows(1, 20)) });
+    const p = asyncNotifierProvider(() => new ScriptedListing(script));
+    const { container } = await testContainer({
+      credentials: new MemoryCredentialStore({ token }),
+    });
+    const watching = container.listen(p, () => {});
+    await container.read(p.future);
+    const search = container.read(p.notifier).search({ q: 'gone' });
+    watching.close();
+    await search;
+    expect(script.calls.map((call) => call.action)).toEqual([ListingAction.initial]);
+    container.dispose();
+  });
+
   it('hands out a copy of the parameters that a later search does not change', async () => {
     const { notifier } = await scripted(() => new ScriptedListing(scriptOf()));
     await notifier.initListing({ q: 'old' });

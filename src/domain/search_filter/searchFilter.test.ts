@@ -82,6 +82,24 @@ describe('the search filter edge cases', () => {
     expect(searchFilter(new SearchFilterState(items, query, byItem))).toEqual(kept);
   });
 
+  // Names whose characters read otherwise alone (重 zhong, 行 xing, 长 zhang): the phrase's
+  // reading is the one people type.
+  const places = ['张三', '李四', '重庆', '银行', '长城', '王小明'];
+  it.each<[string, string[]]>([
+    ['chongqing', ['重庆']],
+    ['cq', ['重庆']],
+    ['yinhang', ['银行']],
+    ['changcheng', ['长城']],
+    ['wangxiaoming', ['王小明']],
+    ['wxm', ['王小明']],
+    ['xiaoming', ['王小明']],
+    ['zhongqing', []],
+    ['yinxing', []],
+  ])('common names by their usual reading: %p keeps %p', async (query, kept) => {
+    await loadTransliteration();
+    expect(searchFilter(new SearchFilterState(places, query, byItem))).toEqual(kept);
+  });
+
   it('an item with an empty text never matches, even one character', async () => {
     await loadTransliteration();
     expect(searchFilter(new SearchFilterState(['', 'a'], 'a', byItem))).toEqual(['a']);

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { graphemesOf, nextImageIndex, typewriterFrame, useTypewriter } from './typewriter';
+import { splitGraphemes } from '@/utils/graphemes';
+
+import { nextImageIndex, typewriterFrame, useTypewriter } from './typewriter';
 
 describe('the typewriter frames', () => {
-  const g = graphemesOf('ab👩‍👩‍👧c');
+  const g = splitGraphemes('ab👩‍👩‍👧c');
   it('counts a joined emoji as one character', () => {
     expect(g).toEqual(['a', 'b', '👩‍👩‍👧', 'c']);
   });

@@ -1,19 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { splitGraphemes } from '@/utils/graphemes';
+
 export const typeStepMs = 100;
 /** Steps after the last character: the cursor blinks over them. */
 export const blinkSteps = 8;
 export const pauseMs = 1000;
-
-/** The user-perceived characters of a text. */
-export function graphemesOf(text: string): string[] {
-  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  if (Segmenter === undefined) return Array.from(text);
-  return Array.from(
-    new Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
-    (s) => s.segment,
-  );
-}
 
 export interface TypewriterFrame {
   readonly text: string;
@@ -47,7 +39,7 @@ export function useTypewriter(
   useEffect(() => {
     let index = 0;
     let step = 0;
-    let graphemes = graphemesOf(texts[0] ?? '');
+    let graphemes = splitGraphemes(texts[0] ?? '');
     let handle: ReturnType<typeof setTimeout>;
     const tick = () => {
       step += 1;
@@ -61,7 +53,7 @@ export function useTypewriter(
         const done = index;
         index = (index + 1) % texts.length;
         step = 0;
-        graphemes = graphemesOf(texts[index] ?? '');
+        graphemes = splitGraphemes(texts[index] ?? '');
         setFrame({ text: '', cursor: false });
         finished.current(done);
         handle = setTimeout(tick, typeStepMs);

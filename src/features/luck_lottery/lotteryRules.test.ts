@@ -1,3 +1,5 @@
+import { loadGraphemeRules } from '@/utils/graphemes';
+
 import { textIn, truncateName, winnersLayout, withoutLabel } from './lotteryRules';
 
 describe('the lucky draw rules', () => {
@@ -22,11 +24,12 @@ describe('the lucky draw rules', () => {
     expect(truncateName(name)).toBe(shown);
   });
 
-  it('counts code points where the engine has no segmenter', () => {
+  it('keeps joined emoji whole where the engine has no segmenter', async () => {
     const segmenter = Intl.Segmenter;
     try {
       (Intl as { Segmenter?: unknown }).Segmenter = undefined;
-      expect(truncateName('🌸🌸🌸🌸🌸🌸🌸')).toBe('🌸🌸🌸🌸🌸🌸…');
+      await loadGraphemeRules();
+      expect(truncateName('👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧')).toBe('👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧…');
       expect(truncateName('Aurora Borealis')).toBe('Aurora…');
     } finally {
       (Intl as { Segmenter?: unknown }).Segmenter = segmenter;

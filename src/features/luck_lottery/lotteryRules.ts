@@ -1,4 +1,5 @@
 import type { LocalizedTexts } from '@/domain/luck_lottery/lotteryItem';
+import { splitGraphemes } from '@/utils/graphemes';
 
 /** A text of the raffle in the current language; none there shows as empty, never another. */
 export function textIn(texts: LocalizedTexts, languageCode: string): string {
@@ -15,19 +16,9 @@ export function withoutLabel(description: string): string {
 
 const shownGraphemes = 6;
 
-function graphemesOf(text: string): string[] {
-  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  // Engines without a segmenter count code points, which splits only joined emoji and marks.
-  if (typeof Segmenter !== 'function') return Array.from(text);
-  return Array.from(
-    new Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
-    (s) => s.segment,
-  );
-}
-
 /** A winner's name cut to its first 6 user-perceived characters and "…" when longer. */
 export function truncateName(name: string): string {
-  const characters = graphemesOf(name);
+  const characters = splitGraphemes(name);
   return characters.length > shownGraphemes
     ? `${characters.slice(0, shownGraphemes).join('')}…`
     : name;

@@ -188,6 +188,8 @@ export abstract class BaseListingNotifier<T> extends AsyncNotifier<BaseListState
     log('state 已设为 loading');
     const outcome = await DebounceUtils.debounce(
       async () => {
+        // A listing let go within the quiet period (its screen closed) asks nothing more.
+        if (!this.mounted) return null;
         log('debounce 触发，开始 _loadData');
         try {
           const next = await this.loadData(ListingAction.search, 1, generation);
@@ -200,6 +202,7 @@ export abstract class BaseListingNotifier<T> extends AsyncNotifier<BaseListState
       key,
       { duration: searchQuietMs },
     );
+    if (!this.mounted) return;
     if (outcome === null || generation !== this.generation) {
       log('debounce 被新请求取消，state 仍为 loading');
       return;

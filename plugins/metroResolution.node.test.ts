@@ -1,0 +1,115 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+const HTML_PARSER_CORE = join(__dirname, 'htmlParserCore.js');
+
+type Resolution = { type: string; filePath?: string };
+type Context = { originModulePath: string; dev: boolean; resolveRequest: jest.Mock };
+type Resolve = (context: Context, moduleName: string, platform: string) => Resolution;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../metro.config') as { resolver: { resolveRequest: Resolve } };
+const resolve = config.resolver.resolveRequest;
+
+function contextFrom(origin: string, dev = false): Context {
+  return {
+    originModulePath: join(ROOT, origin),
+    dev,
+    resolveRequest: jest.fn(() => ({ type: 'sourceFile', filePath: 'by the default resolver' })),
+  };
+}
+
+function withAppEnv<T>(appEnv: string | undefined, run: () => T): T {
+  const saved = process.env.EXPO_PUBLIC_APP_ENV;
+  if (appEnv === undefined) delete process.env.EXPO_PUBLIC_APP_ENV;
+  else process.env.EXPO_PUBLIC_APP_ENV = appEnv;
+  try {
+    return run();
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_APP_ENV;
+    else process.env.EXPO_PUBLIC_APP_ENV = saved;
+  }
+}
+
+const ROUTER_ENTRY = 'node_modules/expo-router/build/qualified-entry.js';
+
+describe('what the bundler resolves for the app', () => {
+  it.each([
+    [undefined, 'android', join(__dirname, 'productRoutes', 'expo-router', '_ctx.android.js')],
+    ['production', 'ios', join(__dirname, 'productRoutes', 'expo-router', '_ctx.ios.js')],
+    [undefined, 'web', join(__dirname, 'productRoutes', 'expo-router', '_ctx.web.js')],
+    ['local', 'android', 'by the default resolver'],
+    ['local', 'web', 'by the default resolver'],
+    [' local ', 'ios', 'by the default resolver'],
+  ])("gives an app env %s on %s the router's routes from %s", (appEnv, platform, expected) => {
+    const context = contextFrom(ROUTER_ENTRY);
+    const resolved = withAppEnv(appEnv, () => resolve(context, 'expo-router/_ctx', platform));
+    expect(resolved.filePath).toBe(expected);
+  });
+
+  it("leaves Reanimated's worklets version check out of device builds that never call it", () => {
+    const check = 'react-native-reanimated/scripts/validate-worklets-version';
+    const origin = 'node_modules/react-native-reanimated/src/platform-specific/workletsVersion.ts';
+    expect(resolve(contextFrom(origin), check, 'ios').filePath).toBe(
+      join(__dirname, 'workletsVersionUnchecked.js'),
+    );
+    for (const [dev, platform] of [
+      [true, 'ios'],
+      [false, 'web'],
+    ] as const)
+      expect(resolve(contextFrom(origin, dev), check, platform).filePath).toBe(
+        'by the default resolver',
+      );
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(require('./workletsVersionUnchecked')()).toEqual({ ok: true });
+  });
+
+  it("gives the devices' HTML parsing the parser core, whose imports are the library index's", () => {
+    expect(
+      resolve(contextFrom('src/widgets/html/htmlContent.ts'), 'htmlparser2', 'android'),
+    ).toEqual({ type: 'sourceFile', filePath: HTML_PARSER_CORE });
+    const fromLibrary = contextFrom('node_modules/other/index.js');
+    expect(resolve(fromLibrary, 'htmlparser2', 'ios').filePath).toBe('by the default resolver');
+    const onTheWeb = contextFrom('src/widgets/html/htmlContent.ts');
+    expect(resolve(onTheWeb, 'htmlparser2', 'web').filePath).toBe('by the default resolver');
+
+    const fromCore = { ...contextFrom('x'), originModulePath: HTML_PARSER_CORE };
+    resolve(fromCore, './Parser.js', 'ios');
+    expect(fromCore.resolveRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ originModulePath: require.resolve('htmlparser2') }),
+      './Parser.js',
+      'ios',
+    );
+  });
+
+  it("parses as the library's own parseDocument does", () => {
+    // The core loaded as the bundler resolves it: its imports taken from the library's index.
+    const fromIndex = createRequire(require.resolve('htmlparser2'));
+    const core = { exports: {} as { parseDocument: (html: string, options?: object) => unknown } };
+    new Function('require', 'module', 'exports', readFileSync(HTML_PARSER_CORE, 'utf8'))(
+      fromIndex,
+      core,
+      core.exports,
+    );
+    const library = fromIndex('./index.js') as typeof core.exports;
+
+    type Node = { type: string; name?: string; data?: string; attribs?: object; children?: Node[] };
+    const shape = (node: Node): object => ({
+      type: node.type,
+      name: node.name,
+      data: node.data,
+      attribs: node.attribs,
+      children: node.children?.map(shape),
+    });
+    const html = '<p class="a">Tom &amp; Jerry &lt;3<br><b>bold</b><!-- note --></p><img src=x>';
+    for (const options of [undefined, { decodeEntities: false }, { xmlMode: true }]) {
+      const parsed = shape(core.exports.parseDocument(html, options) as Node);
+      expect(parsed).toEqual(shape(library.parseDocument(html, options) as Node));
+    }
+    expect(JSON.stringify(shape(core.exports.parseDocument(html) as Node))).toContain(
+      'Tom & Jerry <3',
+    );
+  });
+});

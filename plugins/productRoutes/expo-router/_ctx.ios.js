@@ -1,0 +1,8 @@
+// The router's own route filter for iOS, less the pages only builds against the emulator open
+// (see plugins/productRoutes.js).
+export const ctx = require.context(
+  process.env.EXPO_ROUTER_APP_ROOT,
+  true,
+  /^(?:\.\/)(?!(?:local|__dev)\/|preset\/regex-check\.)(?!(?:(?:(?:.*\+api)|(?:\+html)|(?:\+middleware)))\.[tj]sx?$).*(?:\.android|\.web)?\.[tj]sx?$/,
+  process.env.EXPO_ROUTER_IMPORT_MODE,
+);
