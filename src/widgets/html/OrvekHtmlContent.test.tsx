@@ -9,7 +9,7 @@ import {
 import { pendingPhotoViewExtra } from '@/screens/photo_view/photoViewRoutes';
 
 import { imageTestScope } from '../image/imageTestScope';
-import { normalizeNewlines, parseHtmlContent, type HtmlNode } from './htmlContent';
+import { colorOfStyle, normalizeNewlines, parseHtmlContent, type HtmlNode } from './htmlContent';
 import { OrvekHtmlContent } from './OrvekHtmlContent';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
@@ -41,6 +41,22 @@ describe('parseHtmlContent', () => {
     expect(nodes[1]).toMatchObject({ attributes: { src: 'https://cdn.example/a.png' } });
   });
 
+  it.each<[string, string | undefined]>([
+    ['color:#F5F3C2', '#F5F3C2'],
+    [' font-weight: bold ; COLOR : rgb(255, 82, 82) ', 'rgb(255, 82, 82)'],
+    ['color: rgba(0,0,0,0.5)', 'rgba(0,0,0,0.5)'],
+    ['color:#F5F3C2; color: url(https://evil.example/x)', '#F5F3C2'],
+    ['color: expression(alert(1))', undefined],
+    ['color: var(--x)', undefined],
+    ['background-color:#fff', undefined],
+    ['color:#12', undefined],
+  ])('keeps of the style %j only a plain text colour: %p', (style, color) => {
+    expect(colorOfStyle(style)).toBe(color);
+    const [node] = parseHtmlContent(`<span style="${style}">x</span>`);
+    expect(node).toMatchObject({ attributes: color === undefined ? {} : { color } });
+    expect(JSON.stringify(node)).not.toMatch(/evil|expression|var\(|background/);
+  });
+
   it('keeps unknown tags so their children still show', () => {
     const [node] = parseHtmlContent('<marquee><b>bold</b> text</marquee>');
     expect(node).toMatchObject({ kind: 'element', tag: 'marquee' });
@@ -67,10 +83,11 @@ describe('OrvekHtmlContent', () => {
 
   it('renders paragraphs, a list and text, and hands a link to the documentation site', async () => {
     const { openDoc } = await show(
-      '<p>First <b>bold</b></p>\n\n<ul><li>one</li><li>two</li></ul>' +
+      '<p>First <b>bold</b> <b style="color:#F5F3C2">gold</b></p>\n\n<ul><li>one</li><li>two</li></ul>' +
         '<p><a href="/policy/privacy-policy">Privacy</a> <a href="">empty</a></p>',
     );
     expect(screen.getByText('bold')).toBeTruthy();
+    expect(screen.getByText('gold')).toHaveStyle({ fontWeight: '700', color: '#F5F3C2' });
     expect(screen.getByText('one')).toBeTruthy();
     expect(screen.getAllByText('• ')).toHaveLength(2);
     fireEvent.press(screen.getByText('Privacy'));

@@ -119,7 +119,9 @@ function renderInline(node: HtmlNode, ctx: Context, key: string): ReactNode {
       </Text>
     );
   }
-  const style = inlineStyle(node.tag);
+  const color = node.attributes.color;
+  const tagStyle = inlineStyle(node.tag);
+  const style = color === undefined ? tagStyle : { ...tagStyle, color };
   // An unknown tag shows what it holds.
   return style ? (
     <Text key={key} style={style}>

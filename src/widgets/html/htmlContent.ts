@@ -40,6 +40,24 @@ const DROPPED = new Set([
 // The attributes the view reads; event handlers, styles and everything else are dropped.
 const KEPT_ATTRIBUTES = new Set(['href', 'src', 'alt', 'title']);
 
+// Of a style only a text colour is kept, and only as a hex or rgb() value: nothing else of the
+// declaration can reach the view.
+const SAFE_COLOR =
+  /^(?:#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|rgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(?:,\s*(?:0|1|0?\.\d+)\s*)?\))$/i;
+
+/** The text colour a style attribute sets, when it is a plain colour value. */
+export function colorOfStyle(style: string): string | undefined {
+  let color: string | undefined;
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0 || declaration.slice(0, colon).trim().toLowerCase() !== 'color') continue;
+    const value = declaration.slice(colon + 1).trim();
+    // As in CSS, a declaration with a value that is not understood is skipped.
+    if (SAFE_COLOR.test(value)) color = value;
+  }
+  return color;
+}
+
 interface DomLike {
   type: string;
   name?: string;
@@ -58,7 +76,12 @@ function convert(nodes: readonly DomLike[]): HtmlNode[] {
       if (DROPPED.has(tag)) continue;
       const attributes: Record<string, string> = {};
       for (const [name, value] of Object.entries(node.attribs ?? {})) {
-        if (KEPT_ATTRIBUTES.has(name.toLowerCase())) attributes[name.toLowerCase()] = value;
+        const lower = name.toLowerCase();
+        if (KEPT_ATTRIBUTES.has(lower)) attributes[lower] = value;
+        else if (lower === 'style') {
+          const color = colorOfStyle(value);
+          if (color !== undefined) attributes.color = color;
+        }
       }
       out.push({ kind: 'element', tag, attributes, children: convert(node.children ?? []) });
     }
