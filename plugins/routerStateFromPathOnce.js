@@ -4,6 +4,10 @@
  * from its memory. The router's own copy rebuilds the configs of every route at each call (its
  * cache is switched off, since the configs depend on the segments), and it is called several
  * times with the same arguments while the app starts: about 5 ms a call with this app's routes.
+ * Of the segments, the parser reads only the groups ("(name)") and their places: it ranks the
+ * route configs by how many groups they share with the current route. Calls whose segments hold
+ * the same groups at the same places get the same answer, so the first parse at start (before
+ * the router knows a route) answers the second (on the splash page) too.
  */
 const MAX_PATHS = 64;
 
@@ -26,7 +30,18 @@ function copied(value) {
   return out;
 }
 
-/** `getStateFromPath` remembering its answers per route config, path and segments. */
+/** What of the segments the parser's ranking of route configs reads: each group and its place. */
+function groupsOf(segments) {
+  const groups = [];
+  segments.forEach((segment, index) => {
+    if (typeof segment === 'string' && segment.startsWith('(') && segment.endsWith(')')) {
+      groups.push([index, segment]);
+    }
+  });
+  return groups;
+}
+
+/** `getStateFromPath` remembering its answers per route config, path and segments' groups. */
 function rememberingStateFromPath(parse) {
   const byConfig = new WeakMap();
   return function getStateFromPath(path, options, segments = []) {
@@ -38,7 +53,7 @@ function rememberingStateFromPath(parse) {
       answers = new Map();
       byConfig.set(options, answers);
     }
-    const key = JSON.stringify([path, segments]);
+    const key = JSON.stringify([path, Array.isArray(segments) ? groupsOf(segments) : segments]);
     if (!answers.has(key)) {
       if (answers.size >= MAX_PATHS) answers.delete(answers.keys().next().value);
       answers.set(key, parse(path, options, segments));

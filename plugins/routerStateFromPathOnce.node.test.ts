@@ -25,21 +25,27 @@ function counted() {
 }
 
 describe("the router's path parser, remembering its answers", () => {
-  it('parses a path once per route config and segments', () => {
+  it("parses a path once per route config and the segments' groups", () => {
     const { calls, parse } = counted();
     const remembering = rememberingStateFromPath(parse);
     const config = { screens: {} };
     const other = { screens: {} };
-    const first = remembering('/splash', config, ['splash']);
+    const first = remembering('/splash', config, []);
+    // Plain segments do not change the answer: the start's first two parses are one.
     expect(remembering('/splash', config, ['splash'])).toEqual(first);
-    remembering('/splash', config, []);
     remembering('/', config, ['splash']);
     remembering('/splash', other, ['splash']);
+    remembering('/a', config, ['(tabs)', 'home']);
+    remembering('/a', config, ['(tabs)', 'feed']);
+    remembering('/a', config, ['home', '(tabs)']);
+    remembering('/a', config, ['(auth)', 'home']);
     expect(calls).toEqual([
-      ['/splash', config, ['splash']],
       ['/splash', config, []],
       ['/', config, ['splash']],
       ['/splash', other, ['splash']],
+      ['/a', config, ['(tabs)', 'home']],
+      ['/a', config, ['home', '(tabs)']],
+      ['/a', config, ['(auth)', 'home']],
     ]);
   });
 
@@ -87,5 +93,32 @@ describe("the router's path parser, remembering its answers", () => {
     expect(readFileSync(join(ROUTER, 'getLinkingConfig.js'), 'utf8')).toContain(
       '(0, linking_1.getStateFromPath)(path, options, getRouteInfo().segments)',
     );
+  });
+
+  it("keys on what the router's parser reads of the segments: groups and their places", () => {
+    const parser = readFileSync(join(ROUTER, 'fork', 'getStateFromPath.js'), 'utf8');
+    // The segments go to the ranking of the route configs and nowhere else.
+    const code = parser
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => !line.startsWith('//'));
+    expect(code.filter((line) => /\b(previousS|s)egments\b/.test(line))).toEqual([
+      'segments = []',
+      'segments',
+      'previousSegments',
+      'cachedConfigResources = [options, prepareConfigResources(options, previousSegments)];',
+      'function prepareConfigResources(options, previousSegments) {',
+      'const configs = getNormalizedConfigs(initialRoutes, options?.screens, previousSegments);',
+      'previousSegments',
+      '.sort(expo.getRouteConfigSorter(previousSegments));',
+    ]);
+    const forks = readFileSync(join(ROUTER, 'fork', 'getStateFromPath-forks.js'), 'utf8');
+    const uses = forks.match(/previousSegments[^\n]*/g) ?? [];
+    expect(uses).toEqual([
+      'previousSegments = []) {',
+      'previousSegments.filter((value, index) => {',
+      'previousSegments.filter((value, index) => {',
+    ]);
+    expect(forks.match(/return value === [ab]\.expandedRouteNames\[index\] && value\.startsWith\('\('\) && value\.endsWith\('\)'\);/g)).toHaveLength(2);
   });
 });

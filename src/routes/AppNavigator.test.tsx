@@ -21,6 +21,8 @@ import { routeScreen } from './routeScreen';
 import { routerTestContainer } from './testing/routerTestContainer';
 import { nativeSplashProvider } from './nativeSplash';
 import { UnifiedNavigation } from '@/core/router/unifiedNavigation';
+import * as typedRoute from '@/core/router/typedRoute';
+import * as debugPrinting from '@/utils/debugPrint';
 
 // An untranspiled dependency of the router's package that these tests never use.
 jest.mock('standard-navigation', () => ({}));
@@ -192,6 +194,27 @@ describe('AppNavigator redirect', () => {
     expect(screen.getByText('Page Not Found')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(app.getPathname()).toBe('/');
+  });
+});
+
+describe('AppNavigator routing log', () => {
+  it('logs the routing state while debug printing is on, and matches no route for it when off', async () => {
+    const match = jest.spyOn(typedRoute, 'matchRoute');
+    const first = await openApp('/');
+    expect(logged).toEqual(
+      expect.arrayContaining(['完整路由状态:', ' - matchedLocation: /splash', ' - fullPath: /splash']),
+    );
+    expect(match).toHaveBeenCalled();
+    first.app.unmount();
+
+    match.mockClear();
+    logged.length = 0;
+    jest.spyOn(debugPrinting, 'isDebugPrinting').mockReturnValue(false);
+    const { app, settle } = await openApp('/');
+    await settle(AuthState.loggedInGuest);
+    expect(app.getPathname()).toBe('/');
+    expect(match).not.toHaveBeenCalled();
+    expect(logged).not.toContain('完整路由状态:');
   });
 });
 

@@ -10,7 +10,7 @@ import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { crashReporterProvider } from '@/domain/push/crashReporting';
 import { pushMessagingProvider } from '@/domain/push/pushMessagingProvider';
-import { debugPrint } from '@/utils/debugPrint';
+import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 import { sheetPageLayout } from '@/widgets/bottom_sheet/sheetPlaces';
 
 import {
@@ -124,14 +124,17 @@ export function AppNavigator() {
     started.current = true;
     const location = first && pathname === homePath ? splashPath : pathname;
 
-    for (const line of redirectLogLines({
-      auth,
-      location,
-      reRunStartup,
-      fullPath: matchRoute(appRouteTable, location)?.path ?? '',
-      uri: location + queryText(search),
-    })) {
-      debugPrint(line);
+    // Only for the log, which release builds drop: the route table is not read for nothing.
+    if (isDebugPrinting()) {
+      for (const line of redirectLogLines({
+        auth,
+        location,
+        reRunStartup,
+        fullPath: matchRoute(appRouteTable, location)?.path ?? '',
+        uri: location + queryText(search),
+      })) {
+        debugPrint(line);
+      }
     }
 
     if (isAuthSettled(auth) && !splashScheduled.current) {

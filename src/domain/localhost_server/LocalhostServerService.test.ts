@@ -17,6 +17,9 @@ function setup() {
   return { http, fileSystem, logs, service };
 }
 
+// The memory file system answers in microtasks: a timer turn lets a preparation finish.
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('LocalhostServerService without any bindable port', () => {
   it('fails with the random-port error once 8123 and a free port both fail', async () => {
     const { http, logs, service } = setup();
@@ -60,6 +63,34 @@ describe('LocalhostServerService folder set-up', () => {
     expect((await service.getWebFile('a.png')).failureOrNull?.message).toBe('服务器未初始化');
 
     fileSystem.failOn('makeDirectory', null);
+    await service.restart();
+    expect((await service.getWebFile('a.png')).dataOrNull?.path).toBe('/documents/web_data/a.png');
+  });
+
+  it('makes the folder ahead of the start, which takes it over without making it again', async () => {
+    const { fileSystem, logs, service } = setup();
+    const made = jest.spyOn(fileSystem, 'makeDirectory');
+    service.prepare();
+    service.prepare();
+    await settled();
+    // Not the server's yet: nothing is served from it before the start.
+    expect((await service.getWebFile('a.png')).failureOrNull?.message).toBe('服务器未初始化');
+    expect(await fileSystem.directoryExists('/documents/web_data')).toBe(true);
+    expect((await service.start()).dataOrNull).toBe(8123);
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(logs).toContain('Localhost mapped /local_files to: /documents/web_data');
+    expect((await service.getWebFile('a.png')).dataOrNull?.path).toBe('/documents/web_data/a.png');
+  });
+
+  it('reports a folder made ahead that failed at the start, and tries again at the next', async () => {
+    const { fileSystem, logs, service } = setup();
+    fileSystem.failOn('makeDirectory', new Error('EROFS'));
+    service.prepare();
+    await settled();
+    fileSystem.failOn('makeDirectory', null);
+    await service.start();
+    expect(logs).toContain('Error initializing web_data directory: Error: EROFS');
+    expect((await service.getWebFile('a.png')).failureOrNull?.message).toBe('服务器未初始化');
     await service.restart();
     expect((await service.getWebFile('a.png')).dataOrNull?.path).toBe('/documents/web_data/a.png');
   });

@@ -56,6 +56,8 @@ export class LocalhostServerService {
   private localRoot: string | null = null;
   private pendingStart: Promise<Result<number>> | null = null;
   private pendingRoot: Promise<void> | null = null;
+  /** The folder made ahead of the first start (`prepare`), which that start takes over. */
+  private preparedRoot: Promise<string> | null = null;
 
   constructor(deps: LocalhostServerServiceDeps) {
     this.http = deps.http;
@@ -174,14 +176,33 @@ export class LocalhostServerService {
     }
   }
 
+  /**
+   * Makes the web_data folder ahead of the first start, which then waits only for what is left
+   * of it: a first write to a browser's file store takes tens of milliseconds. The folder is the
+   * server's once that start has taken it over; a failure here is that start's to report.
+   */
+  prepare(): void {
+    if (this.localRoot !== null || this.pendingRoot || this.preparedRoot) return;
+    const prepared = this.makeLocalRoot();
+    prepared.catch(() => {});
+    this.preparedRoot = prepared;
+  }
+
+  private async makeLocalRoot(): Promise<string> {
+    const root = joinPath(await this.fileSystem.documentDirectory(), WEB_DATA_FOLDER);
+    if (!(await this.fileSystem.directoryExists(root))) {
+      await this.fileSystem.makeDirectory(root);
+    }
+    return root;
+  }
+
   private initLocalRoot(): Promise<void> {
     // Concurrent starts set the folder up once.
     this.pendingRoot ??= (async () => {
       try {
-        const root = joinPath(await this.fileSystem.documentDirectory(), WEB_DATA_FOLDER);
-        if (!(await this.fileSystem.directoryExists(root))) {
-          await this.fileSystem.makeDirectory(root);
-        }
+        const prepared = this.preparedRoot;
+        this.preparedRoot = null;
+        const root = await (prepared ?? this.makeLocalRoot());
         this.localRoot = root;
         this.log(`Localhost mapped /${LOCAL_FILES_PREFIX.slice(0, -1)} to: ${root}`);
       } catch (error) {

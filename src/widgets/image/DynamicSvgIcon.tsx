@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { afterFirstScreen, firstScreenPending } from '@/core/first_screen/firstScreen';
 import { useContainer } from '@/core/state';
 import { argb } from '@/theme/color';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
@@ -23,7 +24,12 @@ export interface DynamicSvgIconProps {
   readonly testID?: string;
 }
 
-/** A bundled SVG drawn in one colour, with its stroke width rewritten; empty until it is read. */
+/**
+ * A bundled SVG drawn in one colour, with its stroke width rewritten; empty until it is read.
+ * While the app's first page is on its way the read waits for that page to be drawn: the box is
+ * empty in that frame either way, and the reads (a fetch each on the web, a file read on
+ * devices) would otherwise run before it.
+ */
 export function DynamicSvgIcon({
   assetPath,
   strokeWidth,
@@ -43,11 +49,11 @@ export function DynamicSvgIcon({
       return;
     }
     let live = true;
-    container
-      .read(assetTextProvider)
-      .read(asset)
+    const ready = firstScreenPending() ? afterFirstScreen() : Promise.resolve();
+    ready
+      .then(() => (live ? container.read(assetTextProvider).read(asset) : null))
       .then(
-        (svg) => live && setLoaded({ path: assetPath, svg }),
+        (svg) => live && svg !== null && setLoaded({ path: assetPath, svg }),
         (error: unknown) =>
           debugPrint(`SVG icon could not be read: ${assetPath}: ${String(error)}`),
       );

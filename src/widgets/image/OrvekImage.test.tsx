@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import {
+  beginFirstScreen,
+  markFirstScreenShown,
+  resetFirstScreenForTests,
+} from '@/core/first_screen/firstScreen';
 import { createMemoryAssetText } from '@/platform/asset_text/memory';
 
 import { DynamicSvgIcon } from './DynamicSvgIcon';
@@ -128,5 +133,22 @@ describe('DynamicSvgIcon', () => {
     );
     expect(screen.getByTestId('icon').props.xml).toBeUndefined();
     expect(screen.getByTestId('icon').props.style).toEqual({ width: 20, height: 20 });
+  });
+
+  it("reads nothing before the app's first page is drawn, then draws the icon", async () => {
+    resetFirstScreenForTests();
+    beginFirstScreen();
+    try {
+      const { assets } = await renderImage(
+        <DynamicSvgIcon assetPath="assets/icons/plus.svg" width={20} height={20} testID="icon" />,
+      );
+      expect(assets.reads).toEqual([]);
+      expect(screen.getByTestId('icon').props.xml).toBeUndefined();
+      await act(async () => markFirstScreenShown());
+      expect(assets.reads).toEqual([plusModule]);
+      expect(screen.getByTestId('icon').props.xml).toContain('stroke="#D3D3D3"');
+    } finally {
+      resetFirstScreenForTests();
+    }
   });
 });
