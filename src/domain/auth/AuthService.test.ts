@@ -83,15 +83,21 @@ describe('readGuestLoginReply', () => {
 });
 
 describe('AuthService.guestLogin', () => {
-  it('stores the guest code first, then the guest flag, then the tokens', async () => {
+  it('stores the guest flag, then the guest code and the tokens in one write', async () => {
     const { service, ports, container } = await setup(
       success({ isGuest: true, token: 'tk', refreshToken: 'rf', guestCode: 'code-2' }),
     );
     const order: string[] = [];
-    const credentialWrite = ports.credentials.setItem.bind(ports.credentials);
-    jest.spyOn(ports.credentials, 'setItem').mockImplementation(async (key, value) => {
+    const flagWrite = ports.preferences.setItem.bind(ports.preferences);
+    jest.spyOn(ports.preferences, 'setItem').mockImplementation(async (key, value) => {
       order.push(key);
-      return credentialWrite(key, value);
+      return flagWrite(key, value);
+    });
+    const batch = ports.credentials.setItems.bind(ports.credentials);
+    jest.spyOn(ports.credentials, 'setItem');
+    jest.spyOn(ports.credentials, 'setItems').mockImplementation(async (entries) => {
+      order.push(entries.map(([key]) => key).join('+'));
+      return batch(entries);
     });
     container.listen(tokenProvider, () =>
       order.push(`token seen, guest flag ${container.read(lastLoginIdentityProvider)}`),
@@ -100,12 +106,34 @@ describe('AuthService.guestLogin', () => {
     const result = await service.guestLogin('fp', 'code-1');
 
     expect(result.isSuccess).toBe(true);
-    expect(order).toEqual(['guestCode', 'token', 'refreshToken', 'token seen, guest flag true']);
+    expect(order).toEqual([
+      'lastLoginIsGuest',
+      'guestCode+token+refreshToken',
+      'token seen, guest flag true',
+    ]);
+    expect(ports.credentials.setItem).not.toHaveBeenCalled();
     expect(Object.fromEntries(ports.credentials.entries)).toEqual({
       guestCode: 'code-2',
       token: 'tk',
       refreshToken: 'rf',
     });
+  });
+
+  it('stores none of the session when its write fails, and reads the old values', async () => {
+    const { service, ports, container } = await setup(
+      success({ isGuest: true, token: 'tk', refreshToken: 'rf', guestCode: 'code-2' }),
+      { guestCode: 'old-code' },
+    );
+    ports.credentials.failWrites = true;
+    const result = await service.guestLogin('fp', 'old-code');
+    expect(result.isFailure).toBe(true);
+    expect(Object.fromEntries(ports.credentials.entries)).toEqual({ guestCode: 'old-code' });
+    const storage = container.read(storageServiceProvider);
+    expect([storage.getString('token'), storage.getString('guestCode')]).toEqual([
+      null,
+      'old-code',
+    ]);
+    expect(container.read(tokenProvider)).toBeNull();
   });
 
   it('keeps the stored guest code and refresh token when the reply brings none', async () => {

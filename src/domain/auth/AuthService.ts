@@ -4,7 +4,6 @@ import { ApiFailure, DataParseFailure, Result, UnknownErrorFailure } from '@/fai
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
 import type { UiEventNotifier } from '@/core/ui_event/uiEventProvider';
 import type { AccountChange } from '@/domain/user/userProvider';
-import type { StorageService } from '@/services/storage_service/StorageService';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 
@@ -83,7 +82,6 @@ const textOf = (error: unknown) => (error instanceof Error ? error.message : Str
 /** What the sign-in operations write through. */
 export interface AuthServiceDeps {
   readonly repository: AuthRepository;
-  readonly storage: StorageService;
   readonly tokens: Pick<TokenNotifier, 'setToken' | 'clearToken'>;
   readonly lastLoginIdentity: Pick<LastLoginIdentityNotifier, 'setLastLoginIsGuest'>;
   readonly uiEvents: Pick<UiEventNotifier, 'send'>;
@@ -125,11 +123,14 @@ export class AuthService {
     }
 
     try {
-      if (outcome.guestCode !== null) {
-        const stored = await this.deps.storage.setString(guestCodeStorageKey, outcome.guestCode);
-        if (!stored) debugPrint('[Auth] the guest code could not be stored');
-      }
-      await this.updateToken(outcome.token, outcome.refreshToken, true);
+      // The code is written with the tokens, in one step: the session is stored whole or not.
+      const code = outcome.guestCode;
+      await this.updateToken(
+        outcome.token,
+        outcome.refreshToken,
+        true,
+        code === null ? [] : [[guestCodeStorageKey, code]],
+      );
     } catch (error) {
       debugPrint(`[Auth] storing the guest sign-in failed: ${textOf(error)}`);
       return Result.failure(new UnknownErrorFailure(textOf(error)));
@@ -138,16 +139,21 @@ export class AuthService {
   }
 
   /**
-   * Stores the identity of a sign-in (guest or not) and then its tokens, under the loading
-   * overlay. The flag goes first, so everything that reacts to the new token sees it. A write
+   * Stores the identity of a sign-in (guest or not) and then its tokens with the other secrets
+   * of the sign-in (`alongside`), under the loading overlay. The flag goes first, so everything that reacts to the new token sees it. A write
    * that fails rises to the caller; the overlay is hidden in every case.
    */
-  async updateToken(token: string, refreshToken: string | null, isGuest: boolean): Promise<void> {
+  async updateToken(
+    token: string,
+    refreshToken: string | null,
+    isGuest: boolean,
+    alongside: readonly (readonly [string, string])[] = [],
+  ): Promise<void> {
     const { uiEvents, lastLoginIdentity, tokens } = this.deps;
     uiEvents.send(ApiLoadingEvent(true));
     try {
       await lastLoginIdentity.setLastLoginIsGuest(isGuest);
-      await tokens.setToken(token, refreshToken);
+      await tokens.setToken(token, refreshToken, alongside);
     } finally {
       uiEvents.send(ApiLoadingEvent(false));
     }

@@ -2,7 +2,6 @@ import { provider } from '@/core/state';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { OrvekConfig } from '@/config/OrvekConfig';
 import { userProvider } from '@/domain/user/userProvider';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { authRepositoryProvider } from './authRepositoryProvider';
 import { AuthService } from './AuthService';
@@ -16,7 +15,6 @@ export const authServiceProvider = provider(
   (ref) =>
     new AuthService({
       repository: ref.watch(authRepositoryProvider),
-      storage: ref.watch(storageServiceProvider),
       tokens: ref.watch(tokenProvider.notifier),
       lastLoginIdentity: ref.watch(lastLoginIdentityProvider.notifier),
       uiEvents: ref.watch(uiEventProvider.notifier),

@@ -55,9 +55,9 @@ describe('tokenProvider', () => {
       return ref.watch(tokenProvider);
     });
     container.listen(user, () => {});
-    const write = jest.spyOn(ports.credentials, 'setItem');
+    const write = jest.spyOn(ports.credentials, 'setItems');
     await container.read(tokenProvider.notifier).setToken('same');
-    expect(write).toHaveBeenCalledWith('token', 'same');
+    expect(write).toHaveBeenCalledWith([['token', 'same']]);
     expect(builds).toBe(1);
   });
 
@@ -77,6 +77,10 @@ describe('tokenProvider', () => {
       container.read(tokenProvider.notifier).setToken('new', 'r'),
     ).rejects.toBeInstanceOf(CredentialWriteError);
     expect(container.read(tokenProvider)).toBe('old');
+    // Nothing of the failed write is read back, in this run or the next.
+    const storage = container.read(storageServiceProvider);
+    expect([storage.getString('token'), storage.getString('refreshToken')]).toEqual(['old', null]);
+    expect(Object.fromEntries(ports.credentials.entries)).toEqual({ token: 'old' });
   });
 
   it('never writes a token to the log', async () => {

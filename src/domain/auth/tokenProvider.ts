@@ -26,16 +26,19 @@ export class TokenNotifier extends Notifier<string | null> {
   }
 
   /**
-   * Stores the access token (always, also when unchanged) and the refresh token when one is
-   * given, then takes the new token; an equal token rebuilds nothing.
+   * Stores the access token (always, also when unchanged), the refresh token when one is given
+   * and the other secrets of the same sign-in (`alongside`), all in one write: a failed write
+   * stores none of them. Then takes the new token; an equal token rebuilds nothing.
    */
-  async setToken(token: string, refreshToken?: string | null): Promise<void> {
-    const storage = this.ref.read(storageServiceProvider);
-    if (!(await storage.setString(tokenStorageKey, token))) {
-      throw new CredentialWriteError(tokenStorageKey);
-    }
-    if (refreshToken != null && !(await storage.setString(refreshTokenStorageKey, refreshToken))) {
-      throw new CredentialWriteError(refreshTokenStorageKey);
+  async setToken(
+    token: string,
+    refreshToken?: string | null,
+    alongside: readonly (readonly [string, string])[] = [],
+  ): Promise<void> {
+    const entries: (readonly [string, string])[] = [...alongside, [tokenStorageKey, token]];
+    if (refreshToken != null) entries.push([refreshTokenStorageKey, refreshToken]);
+    if (!(await this.ref.read(storageServiceProvider).setSecrets(entries))) {
+      throw new CredentialWriteError(entries.map(([key]) => key).join('", "'));
     }
     if (token !== this.state) {
       this.state = token;

@@ -1,10 +1,10 @@
 import { createEncryptedCredentialStore } from './encryptedCredentialStore';
 import { credentialDbName, openIndexedDbRecords, withOpeningSnapshot } from './indexedDbRecords';
-import type { CredentialStore } from './index';
+import type { BatchCredentialStore, CredentialStore } from './index';
 
 // Without IndexedDB or WebCrypto (an insecure origin, a blocked profile) secrets are kept for
 // the page's life only: never written anywhere in the clear.
-function pageMemoryStore(): CredentialStore {
+function pageMemoryStore(): BatchCredentialStore {
   const entries = new Map<string, string>();
   return {
     getItem: async (key) => entries.get(key) ?? null,
@@ -14,22 +14,25 @@ function pageMemoryStore(): CredentialStore {
     deleteItem: async (key) => {
       entries.delete(key);
     },
+    setItems: async (written) => {
+      for (const [key, value] of written) entries.set(key, value);
+    },
   };
 }
 
 /** The encrypted store over the named IndexedDB database of this origin. */
 export async function openBrowserCredentialStore(
   dbName = credentialDbName,
-): Promise<CredentialStore> {
+): Promise<BatchCredentialStore> {
   const records = withOpeningSnapshot(await openIndexedDbRecords(indexedDB, dbName));
   return createEncryptedCredentialStore(records, crypto.subtle, (n) =>
     crypto.getRandomValues(new Uint8Array(n)),
   );
 }
 
-let opened: Promise<CredentialStore> | undefined;
+let opened: Promise<BatchCredentialStore> | undefined;
 
-function store(): Promise<CredentialStore> {
+function store(): Promise<BatchCredentialStore> {
   opened ??= (async () => {
     const subtle = globalThis.crypto?.subtle;
     if (typeof indexedDB === 'undefined' || !subtle) {
@@ -55,6 +58,7 @@ export const credentialStore: CredentialStore = {
   getItem: async (key) => (await store()).getItem(key),
   setItem: async (key, value) => (await store()).setItem(key, value),
   deleteItem: async (key) => (await store()).deleteItem(key),
+  setItems: async (entries) => (await store()).setItems(entries),
   // The entry starts the open before the router: the storage service's first read at start-up
   // then waits only for what is left of it.
   prepare: () => {

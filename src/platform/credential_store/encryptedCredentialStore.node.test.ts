@@ -45,6 +45,33 @@ describe('encrypted credential store', () => {
     await expect(subtle.exportKey('raw', key)).rejects.toThrow();
   });
 
+  it('writes a batch of secrets whole or, when its transaction fails, not at all', async () => {
+    const first = await page();
+    await first.store.setItem('token', 'old');
+    await first.store.setItems([
+      ['token', secret],
+      ['refreshToken', 'refresh'],
+    ]);
+    let { store } = await page();
+    await expect(store.getItem('token')).resolves.toBe(secret);
+    await expect(store.getItem('refreshToken')).resolves.toBe('refresh');
+
+    // A value that cannot be cloned fails its put and aborts the transaction mid-way.
+    const failing = await page((r) => ({
+      ...r,
+      putAll: (entries) => r.putAll([...entries, ['entry:late', () => {}]]),
+    }));
+    await expect(
+      failing.store.setItems([
+        ['token', 'next'],
+        ['guestCode', 'code'],
+      ]),
+    ).rejects.toThrow();
+    ({ store } = await page());
+    await expect(store.getItem('token')).resolves.toBe(secret);
+    await expect(store.getItem('guestCode')).resolves.toBeNull();
+  });
+
   it('reads a record moved under another name as absent and drops it', async () => {
     const { store, records } = await page();
     await store.setItem('token', secret);

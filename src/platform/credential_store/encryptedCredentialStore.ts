@@ -1,10 +1,12 @@
-import type { CredentialStore } from './index';
+import type { BatchCredentialStore } from './index';
 
 /** Where the sealed records live (IndexedDB in the browser); values are structured-cloned. */
 export interface SealedRecords {
   get(id: string): Promise<unknown>;
   put(id: string, value: unknown): Promise<void>;
   delete(id: string): Promise<void>;
+  /** Stores every value in one transaction: all of them are stored, or none. */
+  putAll(entries: readonly (readonly [string, unknown])[]): Promise<void>;
   /**
    * Stores the value unless the id already holds one, and reads the id back, in one
    * transaction: concurrent callers (pages of one profile) all get the value stored first.
@@ -42,7 +44,7 @@ export function createEncryptedCredentialStore(
   records: SealedRecords,
   subtle: SubtleCrypto,
   randomBytes: (length: number) => Uint8Array,
-): CredentialStore {
+): BatchCredentialStore {
   let keyPromise: Promise<CryptoKey> | undefined;
 
   const key = (): Promise<CryptoKey> => {
@@ -65,6 +67,16 @@ export function createEncryptedCredentialStore(
     return keyPromise;
   };
 
+  const seal = async (name: string, value: string): Promise<Sealed> => {
+    const iv = randomBytes(12);
+    const data = await subtle.encrypt(
+      { name: 'AES-GCM', iv: iv as BufferSource, additionalData: encoder.encode(name) },
+      await key(),
+      encoder.encode(value),
+    );
+    return { iv, data };
+  };
+
   return {
     async getItem(name) {
       const sealed = await records.get(entryId(name));
@@ -84,13 +96,14 @@ export function createEncryptedCredentialStore(
       return decoder.decode(plain);
     },
     async setItem(name, value) {
-      const iv = randomBytes(12);
-      const data = await subtle.encrypt(
-        { name: 'AES-GCM', iv: iv as BufferSource, additionalData: encoder.encode(name) },
-        await key(),
-        encoder.encode(value),
+      await records.put(entryId(name), await seal(name, value));
+    },
+    async setItems(entries) {
+      // Sealed side by side, then written in one transaction.
+      const sealed = await Promise.all(
+        entries.map(async ([name, value]) => [entryId(name), await seal(name, value)] as const),
       );
-      await records.put(entryId(name), { iv, data } satisfies Sealed);
+      await records.putAll(sealed);
     },
     async deleteItem(name) {
       await records.delete(entryId(name));

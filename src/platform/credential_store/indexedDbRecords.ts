@@ -55,6 +55,22 @@ export async function openIndexedDbRecords(
     delete: async (id) => {
       await run('readwrite', (s) => s.delete(id));
     },
+    async putAll(entries) {
+      const tx = db.transaction(storeName, 'readwrite');
+      const store = tx.objectStore(storeName);
+      const done = committed(tx);
+      const puts: Promise<IDBValidKey>[] = [];
+      try {
+        for (const [id, value] of entries) puts.push(request(store.put(value, id)));
+      } catch (error) {
+        // A put refused at once (a value that cannot be stored) would let the ones before it
+        // commit: undo them all.
+        for (const pending of [done, ...puts]) pending.catch(() => {});
+        tx.abort();
+        throw error;
+      }
+      await Promise.all([...puts, done]);
+    },
     async addIfAbsent(id, value) {
       // One readwrite transaction: another page's transaction on the store runs wholly before
       // or after it, so every page reads back the one value that was stored first.
@@ -101,6 +117,10 @@ export function withOpeningSnapshot(records: IndexedDbRecords): SealedRecords {
     delete: (id) => {
       served.add(id);
       return records.delete(id);
+    },
+    putAll: (entries) => {
+      for (const [id] of entries) served.add(id);
+      return records.putAll(entries);
     },
     addIfAbsent: (id, value) => {
       served.add(id);

@@ -18,6 +18,11 @@ export class MemoryCredentialStore implements CredentialStore {
     this.entries.set(key, value);
   }
 
+  async setItems(entries: readonly (readonly [string, string])[]): Promise<void> {
+    if (this.failWrites) throw new Error('credential write failed');
+    for (const [key, value] of entries) this.entries.set(key, value);
+  }
+
   async deleteItem(key: string): Promise<void> {
     if (this.failWrites) throw new Error('credential write failed');
     this.entries.delete(key);

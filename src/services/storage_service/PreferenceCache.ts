@@ -13,20 +13,26 @@ export class KeyedWrites {
 
   /** Resolves true when `write` succeeded, false when it failed (never rejects). */
   run(key: string, write: () => Promise<void>, describe: string): Promise<boolean> {
-    const previous = this.tails.get(key) ?? Promise.resolve(true);
+    return this.runAll([key], write, describe);
+  }
+
+  /** One write of several keys: it follows the pending writes of each of them. */
+  runAll(keys: readonly string[], write: () => Promise<void>, describe: string): Promise<boolean> {
+    const previous = Promise.all(keys.map((key) => this.tails.get(key)));
     const next = previous.then(() =>
       write().then(
         () => true,
         (error: unknown) => {
-          // The key and the error, never the value: some keys hold secrets.
-          debugPrint(`[Storage] ${describe} "${key}" failed: ${errorText(error)}`);
+          // The keys and the error, never the values: some keys hold secrets.
+          const named = keys.map((key) => `"${key}"`).join(', ');
+          debugPrint(`[Storage] ${describe} ${named} failed: ${errorText(error)}`);
           return false;
         },
       ),
     );
-    this.tails.set(key, next);
+    for (const key of keys) this.tails.set(key, next);
     void next.then(() => {
-      if (this.tails.get(key) === next) this.tails.delete(key);
+      for (const key of keys) if (this.tails.get(key) === next) this.tails.delete(key);
     });
     return next;
   }

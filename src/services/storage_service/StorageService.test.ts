@@ -112,6 +112,82 @@ describe('StorageService', () => {
     expect([storage.getInt('count'), storage.getString('token')]).toEqual([null, null]);
   });
 
+  describe('setSecrets', () => {
+    /** A device store: one write at a time, failing on the named key. */
+    function oneByOne(credentials: Record<string, string>, failingKey: string) {
+      const memory = new MemoryCredentialStore(credentials);
+      const store = {
+        getItem: (key: string) => memory.getItem(key),
+        deleteItem: (key: string) => memory.deleteItem(key),
+        setItem: async (key: string, value: string) => {
+          if (key === failingKey) throw new Error('keystore busy');
+          return memory.setItem(key, value);
+        },
+      };
+      return { memory, ports: { preferences: new MemoryPreferenceStore(), credentials: store } };
+    }
+
+    it('writes the secrets in one batch where the store has one', async () => {
+      const ports = stores();
+      const storage = await StorageService.open(ports);
+      const batch = jest.spyOn(ports.credentials, 'setItems');
+      const entries = [
+        ['token', 'T'],
+        ['refreshToken', 'R'],
+      ] as const;
+      await expect(storage.setSecrets(entries)).resolves.toBe(true);
+      expect(batch).toHaveBeenCalledTimes(1);
+      expect(Object.fromEntries(ports.credentials.entries)).toEqual({
+        token: 'T',
+        refreshToken: 'R',
+      });
+    });
+
+    it.each([
+      ['a batch that fails', 'batch'],
+      ['a one-by-one write failing on its second key', 'refreshToken'],
+    ])('after %s, stores and reads only the values held before', async (_name, failing) => {
+      const held = { token: 'old-T', guestCode: 'old-G' };
+      let storage: StorageService;
+      let stored: Map<string, string>;
+      if (failing === 'batch') {
+        const ports = stores({}, held);
+        ports.credentials.failWrites = true;
+        storage = await StorageService.open(ports);
+        stored = ports.credentials.entries;
+      } else {
+        const device = oneByOne(held, failing);
+        storage = await StorageService.open(device.ports);
+        stored = device.memory.entries;
+      }
+      const written = storage.setSecrets([
+        ['guestCode', 'G'],
+        ['token', 'T'],
+        ['refreshToken', 'R'],
+      ]);
+      expect(storage.getString('token')).toBe('T');
+      await expect(written).resolves.toBe(false);
+      expect(Object.fromEntries(stored)).toEqual(held);
+      expect(['guestCode', 'token', 'refreshToken'].map((key) => storage.getString(key))).toEqual([
+        'old-G',
+        'old-T',
+        null,
+      ]);
+    });
+
+    it('refuses a key of the preference store, writing nothing', async () => {
+      const ports = stores();
+      const storage = await StorageService.open(ports);
+      await expect(
+        storage.setSecrets([
+          ['token', 'T'],
+          ['app_locale', 'ja'],
+        ]),
+      ).resolves.toBe(false);
+      expect([storage.getString('token'), ports.credentials.entries.size]).toEqual([null, 0]);
+    });
+  });
+
   it('opens with an unreadable secret counted as absent', async () => {
     const ports = stores({}, { guestCode: 'G' });
     jest.spyOn(ports.credentials, 'getItem').mockImplementation(async (key) => {

@@ -53,6 +53,39 @@ export class StorageService {
     return this.write(key, value);
   }
 
+  /**
+   * Writes several protected texts as one: all of them reach the credential store or, as far as
+   * the store allows, none does, and after a failure reads give the values held before. Refuses
+   * (false, nothing written) a key that is not protected.
+   */
+  setSecrets(entries: readonly (readonly [string, string])[]): Promise<boolean> {
+    const keys = entries.map(([key]) => key);
+    const plain = keys.find((key) => !protectedStorageKeys.has(key));
+    if (plain !== undefined) {
+      debugPrint(`[Storage] "${plain}" is not a protected key; nothing was written`);
+      return Promise.resolve(false);
+    }
+    const before = keys.map((key) => this.secrets.get(key));
+    for (const [key, value] of entries) this.secrets.set(key, value);
+    const written = this.secretWrites.runAll(
+      keys,
+      () => writeSecrets(this.credentials, entries, before),
+      'write of',
+    );
+    return written.then((ok) => {
+      if (!ok) {
+        entries.forEach(([key, value], i) => {
+          // A later write of the key keeps its value.
+          if (this.secrets.get(key) !== value) return;
+          const previous = before[i];
+          if (previous === undefined) this.secrets.delete(key);
+          else this.secrets.set(key, previous);
+        });
+      }
+      return ok;
+    });
+  }
+
   getBool(key: string): boolean | null {
     const value = this.read(key);
     return typeof value === 'boolean' ? value : null;
@@ -101,6 +134,34 @@ export class StorageService {
     }
     this.secrets.set(key, value);
     return this.secretWrites.run(key, () => this.credentials.setItem(key, value), 'write of');
+  }
+}
+
+/**
+ * All entries in one step where the store has it; otherwise one by one, putting back what was
+ * there before (or removing) the entries already written when a later one fails.
+ */
+async function writeSecrets(
+  store: CredentialStore,
+  entries: readonly (readonly [string, string])[],
+  before: readonly (string | undefined)[],
+): Promise<void> {
+  if (store.setItems) return store.setItems(entries);
+  let done = 0;
+  try {
+    for (const [key, value] of entries) {
+      await store.setItem(key, value);
+      done += 1;
+    }
+  } catch (error) {
+    for (let i = 0; i < done; i += 1) {
+      const key = entries[i][0];
+      const previous = before[i];
+      await (previous === undefined ? store.deleteItem(key) : store.setItem(key, previous)).catch(
+        () => {},
+      );
+    }
+    throw error;
   }
 }
 
