@@ -7,6 +7,7 @@ import { openStoryChat } from './support/chatWalks';
 import { control, type Json } from './support/emulator';
 import { saveScreenshot } from './support/page';
 import { fadedIn, networkQuiet, screenStill, settled as boxStill, until } from './support/waits';
+import { longPressUntil } from './support/press';
 
 const GUEST = 'st-aurora-guest';
 const WHOLE = 'The whole reply arrives at once.';
@@ -263,7 +264,10 @@ describe('the chat tools', () => {
 
     await page.getByTestId('drawer-story-album').click();
     await page.getByTestId('story-album-sheet').waitFor();
-    await page.getByTestId('album-tile-1').click({ delay: 900 });
+    await longPressUntil(
+      page.getByTestId('album-tile-1'),
+      page.getByTestId('album-set-background'),
+    );
     await page.getByTestId('album-set-background').click();
     await frame.waitForFunction(() =>
       document.getElementById('background')!.style.backgroundImage.includes('aurora-night.jpg'),

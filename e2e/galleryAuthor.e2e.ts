@@ -4,6 +4,7 @@ import { control } from './support/emulator';
 import { openApp, openAsGuest, reloadApp, saveScreenshot } from './support/page';
 import { tapAndType } from './support/typing';
 import { frames, settled, until } from './support/waits';
+import { longPressUntil } from './support/press';
 
 interface GalleryCall {
   method: string;
@@ -47,12 +48,6 @@ async function openMine(type: string): Promise<void> {
   await mine().getByTestId(`user-center-gallery-${type}`).waitFor();
 }
 
-/** A long press, held with the mouse as a finger would be. */
-async function longPress(target: Locator): Promise<void> {
-  await target.waitFor();
-  await target.click({ delay: 900 });
-}
-
 const stripOrder = (sheet: Locator) =>
   sheet
     .getByTestId('publish-strip')
@@ -60,7 +55,7 @@ const stripOrder = (sheet: Locator) =>
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
 
 async function groupAction(key: string, action: string): Promise<void> {
-  await longPress(card(key));
+  await longPressUntil(card(key), page.getByTestId(`gallery-group-${action}`));
   await page.getByTestId(`gallery-group-${action}`).click();
 }
 

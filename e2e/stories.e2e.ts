@@ -2,6 +2,7 @@ import { closeGuestTip, openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
 import { frames, networkQuiet, settled, untilEqual } from './support/waits';
 import { tapAndType } from './support/typing';
+import { longPressUntil } from './support/press';
 
 interface Call {
   path: string;
@@ -107,8 +108,7 @@ describe('the stories tab', () => {
     await rail('s-aurora').click();
     await page.getByTestId('story-header-name').getByText('Aurora').waitFor();
     await page.getByTestId('story-profile-new').waitFor();
-    await rail('s-aurora').click({ delay: 900 });
-    await page.getByTestId('story-action-update').waitFor();
+    await longPressUntil(rail('s-aurora'), page.getByTestId('story-action-update'));
     await saveScreenshot('stories-action-sheet');
     await page.getByTestId('story-action-update').click();
     await page.getByText('Updated', { exact: true }).waitFor();

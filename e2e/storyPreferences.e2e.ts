@@ -4,6 +4,7 @@ import { control, userRecord, type Json } from './support/emulator';
 import { becomeUser, openAsGuest, saveScreenshot, type Guest } from './support/page';
 import { tapAndType } from './support/typing';
 import { frames, screenStill, settled, until } from './support/waits';
+import { longPressUntil } from './support/press';
 
 jest.setTimeout(240_000);
 
@@ -186,7 +187,7 @@ describe('the story preferences', () => {
     await space.waitFor();
     const first = space.locator('[aria-label="success"]').first();
     await first.waitFor();
-    await first.click({ delay: 900 });
+    await longPressUntil(first, page.getByTestId('background-menu-set-default'));
     await page.getByTestId('background-menu-set-default').click();
     await space.getByTestId('background-default-badge').waitFor();
     await until(
