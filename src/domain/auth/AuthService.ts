@@ -140,8 +140,9 @@ export class AuthService {
 
   /**
    * Stores the identity of a sign-in (guest or not) and then its tokens with the other secrets
-   * of the sign-in (`alongside`), under the loading overlay. The flag goes first, so everything that reacts to the new token sees it. A write
-   * that fails rises to the caller; the overlay is hidden in every case.
+   * of the sign-in (`alongside`), under the loading overlay. The flag goes first, so everything
+   * that reacts to the new token sees it. A write that fails rises to the caller; the overlay is
+   * hidden in every case.
    */
   async updateToken(
     token: string,
