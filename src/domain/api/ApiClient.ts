@@ -56,6 +56,11 @@ export interface RequestOptions {
   showError?: boolean;
   /** Keys the request carries (a key to test or store): masked in its reply's texts. */
   secrets?: readonly string[];
+  /**
+   * The access token to send instead of the held one (a sign-in's, before it is stored). Such
+   * a request is never renewed: a renewal would answer for the held token's account.
+   */
+  token?: string;
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = {
@@ -172,13 +177,19 @@ export class ApiClient {
   private requestConfig(
     method: 'get' | 'post',
     url: string,
-    { options, cancelToken, showLoading = false, showError, secrets }: RequestOptions,
+    { options, cancelToken, showLoading = false, showError, secrets, token }: RequestOptions,
   ): ChainConfig {
     const config = chainConfig(options ?? {}, method);
     config.url = url;
     const extra = config.extra!;
     extra.showLoading = showLoading;
     if (secrets) extra.secrets = secrets;
+    if (token !== undefined) {
+      // Goes as a renewed request does: with its own token, never renewed again.
+      config.headers.set('Authorization', `Bearer ${token}`);
+      extra.repeated = true;
+      extra.sentToken = token;
+    }
     if (extra.showError === undefined && showError !== undefined) extra.showError = showError;
     if (cancelToken) config.signal = cancelToken;
     return config;

@@ -63,4 +63,31 @@ describe('apiClientProvider', () => {
     ]);
     container.dispose();
   });
+
+  it('sends a token of the request instead of the held one and never renews it', async () => {
+    const credentials = new MemoryCredentialStore({ token: 'held', refreshToken: 'r1' });
+    const http = new MemoryHttpFetch(() => ({
+      status: 403,
+      headers: { 'token-expired': 'true' },
+      body: { code: 403 },
+    }));
+    const { container } = await testContainer({
+      credentials,
+      overrides: [
+        httpFetchProvider.overrideWithValue(http),
+        appLifecycleProvider.overrideWithValue(new MemoryAppLifecycle()),
+      ],
+    });
+
+    await expect(
+      container.read(apiClientProvider).get('/users/me', { token: 'signing-in', showError: false }),
+    ).rejects.toBeDefined();
+    await flush();
+
+    expect(http.requests.map((request) => request.headers.Authorization)).toEqual([
+      'Bearer signing-in',
+    ]);
+    expect(container.read(tokenProvider)).toBe('held');
+    container.dispose();
+  });
 });

@@ -34,8 +34,9 @@ export const apiClientProvider = provider(
       accessToken: () => ref.read(tokenProvider),
       lastLoginIsGuest: () => ref.read(lastLoginIdentityProvider),
       refreshToken: async () => ref.read(storageServiceProvider).getString(refreshTokenStorageKey),
-      setToken: (token, refreshToken) =>
-        ref.read(tokenProvider.notifier).setToken(token, refreshToken),
+      setToken: async (token, refreshToken) => {
+        await ref.read(tokenProvider.notifier).setToken(token, refreshToken);
+      },
       logout: () => ref.read(authLogoutProvider).logout(),
       sendUiEvent: (event) => ref.read(uiEventProvider.notifier).send(event),
       heldKeys: () => ref.read(heldKeysProvider).keys(),

@@ -18,7 +18,7 @@ export interface RequestExtra {
   reqStartedAt?: number;
   /** The token renewal call itself: never renewed again. */
   renewalCall?: boolean;
-  /** Already sent again after a renewal: never renewed again. */
+  /** Already sent again after a renewal, or sent with a token of its own: never renewed. */
   repeated?: boolean;
   /** The access token the request went out with. */
   sentToken?: string;

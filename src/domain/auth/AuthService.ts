@@ -93,6 +93,11 @@ export interface AuthServiceDeps {
   readonly apple: Pick<AppleService, 'handleAppleAuth'>;
   /** Reloads the user after an account change; a failed reload keeps the user held before. */
   readonly reloadAfterChange: (showLoading: boolean) => Promise<AccountChange>;
+  /**
+   * Starts loading the user of a token that is about to be stored (`EarlyUserLoad`); the result
+   * drops that load.
+   */
+  readonly loadUserEarly: (token: string) => () => void;
 }
 
 /**
@@ -141,8 +146,9 @@ export class AuthService {
   /**
    * Stores the identity of a sign-in (guest or not) and then its tokens with the other secrets
    * of the sign-in (`alongside`), under the loading overlay. The flag goes first, so everything
-   * that reacts to the new token sees it. A write that fails rises to the caller; the overlay is
-   * hidden in every case.
+   * that reacts to the new token sees it. The user's load with the new token travels while the
+   * tokens are written; it is read once they are stored and dropped when the write fails. A
+   * write that fails rises to the caller; the overlay is hidden in every case.
    */
   async updateToken(
     token: string,
@@ -150,11 +156,18 @@ export class AuthService {
     isGuest: boolean,
     alongside: readonly (readonly [string, string])[] = [],
   ): Promise<void> {
-    const { uiEvents, lastLoginIdentity, tokens } = this.deps;
+    const { uiEvents, lastLoginIdentity, tokens, loadUserEarly } = this.deps;
     uiEvents.send(ApiLoadingEvent(true));
     try {
       await lastLoginIdentity.setLastLoginIsGuest(isGuest);
-      await tokens.setToken(token, refreshToken, alongside);
+      const dropUserLoad = loadUserEarly(token);
+      let changed = false;
+      try {
+        changed = await tokens.setToken(token, refreshToken, alongside);
+      } finally {
+        // An unchanged token loads no user, and a failed write must leave none to take.
+        if (!changed) dropUserLoad();
+      }
     } finally {
       uiEvents.send(ApiLoadingEvent(false));
     }

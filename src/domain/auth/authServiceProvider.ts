@@ -1,7 +1,11 @@
 import { provider } from '@/core/state';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { OrvekConfig } from '@/config/OrvekConfig';
-import { userProvider } from '@/domain/user/userProvider';
+import {
+  earlyUserLoadProvider,
+  userInfoServiceProvider,
+  userProvider,
+} from '@/domain/user/userProvider';
 
 import { authRepositoryProvider } from './authRepositoryProvider';
 import { AuthService } from './AuthService';
@@ -24,6 +28,10 @@ export const authServiceProvider = provider(
       apple: ref.watch(appleServiceProvider),
       reloadAfterChange: (showLoading) =>
         ref.read(userProvider.notifier).reloadAfterChange(showLoading),
+      loadUserEarly: (token) =>
+        ref
+          .read(earlyUserLoadProvider)
+          .start(token, () => ref.read(userInfoServiceProvider).getUserInfo(true, token)),
     }),
   { name: 'authServiceProvider', keepAlive: true },
 );

@@ -28,22 +28,23 @@ export class TokenNotifier extends Notifier<string | null> {
   /**
    * Stores the access token (always, also when unchanged), the refresh token when one is given
    * and the other secrets of the same sign-in (`alongside`), all in one write: a failed write
-   * stores none of them. Then takes the new token; an equal token rebuilds nothing.
+   * stores none of them. Then takes the new token; an equal token rebuilds nothing. Resolves
+   * with whether the token changed.
    */
   async setToken(
     token: string,
     refreshToken?: string | null,
     alongside: readonly (readonly [string, string])[] = [],
-  ): Promise<void> {
+  ): Promise<boolean> {
     const entries: (readonly [string, string])[] = [...alongside, [tokenStorageKey, token]];
     if (refreshToken != null) entries.push([refreshTokenStorageKey, refreshToken]);
     if (!(await this.ref.read(storageServiceProvider).setSecrets(entries))) {
       throw new CredentialWriteError(entries.map(([key]) => key).join('", "'));
     }
-    if (token !== this.state) {
-      this.state = token;
-      debugPrint('[Token] token 已更新');
-    }
+    if (token === this.state) return false;
+    this.state = token;
+    debugPrint('[Token] token 已更新');
+    return true;
   }
 
   /** Removes both tokens and signs out; a removal that fails still signs out for this run. */

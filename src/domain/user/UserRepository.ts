@@ -40,10 +40,13 @@ export function avatarUploadForm(png: Uint8Array): FormData {
 export class UserRepository {
   constructor(private readonly client: Pick<ApiClient, 'get' | 'post' | 'send'>) {}
 
-  /** Quiet about errors: a failed load is shown by whoever waits for the user. */
-  getUserInfo(showLoading: boolean): Promise<ApiResponse<User>> {
+  /**
+   * Quiet about errors: a failed load is shown by whoever waits for the user. With `token`, the
+   * account of that token rather than of the held one.
+   */
+  getUserInfo(showLoading: boolean, token?: string): Promise<ApiResponse<User>> {
     return this.client.send(
-      () => this.client.get(userInfoPath, { showLoading, showError: false }),
+      () => this.client.get(userInfoPath, { showLoading, showError: false, token }),
       User.fromJson,
       'getUserInfo',
     );

@@ -10,10 +10,10 @@ import type { UserFields, UserRepository } from './UserRepository';
 export class UserService {
   constructor(private readonly repository: UserRepository) {}
 
-  async getUserInfo(showLoading: boolean): Promise<Result<User>> {
+  async getUserInfo(showLoading: boolean, token?: string): Promise<Result<User>> {
     // A success without a user cannot sign anybody in.
     return resultOf(
-      await this.repository.getUserInfo(showLoading),
+      await this.repository.getUserInfo(showLoading, token),
       () => new UnknownApiFailure('"/users/me" sent no user'),
     );
   }

@@ -24,6 +24,40 @@ export const userInfoServiceProvider = provider(
 );
 
 /**
+ * The user's load that a sign-in starts with its new token while that token is being stored, so
+ * the round trip does not wait for the write. The user provider's next load for that token takes
+ * it instead of asking again; it reads the reply only once the token is stored, since only then
+ * does the token change. The sign-in drops it when the write fails or the token stays the same.
+ */
+export class EarlyUserLoad {
+  private pending: { readonly token: string; readonly load: Promise<Result<User>> } | null = null;
+
+  /** Starts `load` for `token` (replacing an earlier one); the result drops it. */
+  start(token: string, load: () => Promise<Result<User>>): () => void {
+    // A load that cannot start fails as a promise: the sign-in it speeds up goes on.
+    const entry = { token, load: new Promise<Result<User>>((resolve) => resolve(load())) };
+    // Heard by the user provider when it takes the load; a dropped load fails unheard.
+    entry.load.catch(() => {});
+    this.pending = entry;
+    return () => {
+      if (this.pending === entry) this.pending = null;
+    };
+  }
+
+  /** The load started for `token`, once; a load for another token is dropped. */
+  take(token: string): Promise<Result<User>> | null {
+    const entry = this.pending;
+    this.pending = null;
+    return entry !== null && entry.token === token ? entry.load : null;
+  }
+}
+
+export const earlyUserLoadProvider = provider(() => new EarlyUserLoad(), {
+  name: 'earlyUserLoadProvider',
+  keepAlive: true,
+});
+
+/**
  * A change the service accepted. The user is reloaded after it; when that reload fails the
  * change still stands, and `reloadFailure` says why the user shown is not up to date yet.
  */
@@ -33,7 +67,7 @@ export interface AccountChange {
 
 /**
  * The current user, null when nobody has signed in yet. It loads "/users/me" whenever the token
- * changes to a non-empty one; without a token it keeps the user it held, so a logout does not
+ * changes to a non-empty one (or takes the load its sign-in started); without a token it keeps the user it held, so a logout does not
  * clear it. Account changes go to the service first and show once the user is reloaded.
  */
 export class UserNotifier extends AsyncNotifier<User | null> {
@@ -41,7 +75,8 @@ export class UserNotifier extends AsyncNotifier<User | null> {
     const token = ref.watch(tokenProvider);
     if (!token) return this.state.valueOrNull;
     const service = ref.watch(userInfoServiceProvider);
-    return service.getUserInfo(true).then((result) => {
+    const load = ref.read(earlyUserLoadProvider).take(token) ?? service.getUserInfo(true);
+    return load.then((result) => {
       if (result.isFailure) throw result.failure;
       return result.value;
     });
