@@ -26,7 +26,7 @@ describe('themeProvider', () => {
     container.dispose();
   });
 
-  it('views get the stored theme and its colour roles, dark until it has loaded', async () => {
+  it('views get the stored theme and its colour roles from their first render', () => {
     function Probe() {
       const theme = useAppTheme();
       return <Text>{`${theme.name} ${useColorRoles().pageBackground}`}</Text>;
@@ -37,8 +37,9 @@ describe('themeProvider', () => {
         <Probe />
       </ProviderScope>,
     );
-    expect(screen.getByText('dark #15152B')).toBeTruthy();
-    expect(await screen.findByText('light #F0F0F0')).toBeTruthy();
+    // No render waits for the theme: the store was read before the app was drawn.
+    expect(screen.getByText('light #F0F0F0')).toBeTruthy();
+    expect(container.read(themeProvider).value?.name).toBe('light');
     container.dispose();
   });
 });

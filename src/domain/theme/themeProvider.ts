@@ -5,9 +5,13 @@ import { themeNamed, type AppTheme } from '@/theme/AppTheme';
 /** The key-value store key of the theme name; the app only reads it. */
 export const themeStorageKey = 'theme';
 
-/** The theme of the whole run: "light" when the store says exactly so, otherwise dark. */
+/**
+ * The theme of the whole run: "light" when the store says exactly so, otherwise dark. Known at
+ * once, since the store is read before the app is drawn: the app's first render draws the whole
+ * tree instead of waiting a render for the theme.
+ */
 export class ThemeNotifier extends AsyncNotifier<AppTheme> {
-  async build(ref: Ref): Promise<AppTheme> {
+  build(ref: Ref): AppTheme {
     return themeNamed(ref.read(storageServiceProvider).getString(themeStorageKey));
   }
 }
