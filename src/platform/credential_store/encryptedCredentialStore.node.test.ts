@@ -191,6 +191,23 @@ describe('IndexedDB records', () => {
     expect(reads).toHaveBeenCalledTimes(3);
   });
 
+  it('reads nothing from a database its open made, and reads the whole store of one that was there', async () => {
+    const first = await openIndexedDbRecords(profile);
+    expect(first.created).toBe(true);
+    const firstReads = [jest.spyOn(first, 'getAll'), jest.spyOn(first, 'get')];
+    const fresh = withOpeningSnapshot(first);
+    expect(await fresh.get('token')).toBeUndefined();
+    for (const read of firstReads) expect(read).not.toHaveBeenCalled();
+    await fresh.put('token', 'stored');
+    expect(await fresh.get('token')).toBe('stored');
+
+    const again = await openIndexedDbRecords(profile);
+    expect(again.created).toBe(false);
+    const snapshot = jest.spyOn(again, 'getAll');
+    expect(await withOpeningSnapshot(again).get('token')).toBe('stored');
+    expect(snapshot).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps a round trip of secrets through the snapshot', async () => {
     const records = withOpeningSnapshot(await openIndexedDbRecords(profile));
     const store = createEncryptedCredentialStore(records, subtle, random);

@@ -22,6 +22,8 @@ function committed(tx: IDBTransaction): Promise<void> {
 /** Sealed records that can also be read all at once, in one transaction. */
 export interface IndexedDbRecords extends SealedRecords {
   getAll(): Promise<Map<string, unknown>>;
+  /** This open made the database: it held no record when the open ended. */
+  readonly created: boolean;
 }
 
 /** The sealed records in one object store of the origin's IndexedDB. */
@@ -30,7 +32,11 @@ export async function openIndexedDbRecords(
   dbName = credentialDbName,
 ): Promise<IndexedDbRecords> {
   const open = factory.open(dbName, 1);
-  open.onupgradeneeded = () => open.result.createObjectStore(storeName);
+  let created = false;
+  open.onupgradeneeded = (event) => {
+    created = event.oldVersion === 0;
+    open.result.createObjectStore(storeName);
+  };
   const db = await request(open);
   const run = async <T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) => {
     const tx = db.transaction(storeName, mode);
@@ -38,6 +44,7 @@ export async function openIndexedDbRecords(
     return result;
   };
   return {
+    created,
     get: (id) => run('readonly', (s) => s.get(id)),
     async getAll() {
       const tx = db.transaction(storeName, 'readonly');
@@ -94,10 +101,12 @@ export async function openIndexedDbRecords(
 /**
  * The records with one read of the whole store begun at once: each record's first read is
  * answered from it, so a launch that reads several records waits for one transaction started
- * early instead of one each. A record written or deleted here since is read afresh.
+ * early instead of one each. A record written or deleted here since is read afresh. A database
+ * this open made is known to be empty: a first start reads nothing (each transaction waits for
+ * the page's busy first moments several times over).
  */
 export function withOpeningSnapshot(records: IndexedDbRecords): SealedRecords {
-  const snapshot = records.getAll();
+  const snapshot = records.created ? Promise.resolve(new Map<string, unknown>()) : records.getAll();
   snapshot.catch(() => {});
   const served = new Set<string>();
   return {
