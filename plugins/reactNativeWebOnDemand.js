@@ -15,7 +15,8 @@ const loaders = {
   NativeModules: () => require('react-native-web/dist/exports/NativeModules').default,
   AccessibilityInfo: () => require('react-native-web/dist/exports/AccessibilityInfo').default,
   Alert: () => require('react-native-web/dist/exports/Alert').default,
-  Animated: () => require('react-native-web/dist/exports/Animated').default,
+  // Its list components wait for their first use as well.
+  Animated: () => require('./animatedOnDemand'),
   Appearance: () => require('react-native-web/dist/exports/Appearance').default,
   AppRegistry: () => require('react-native-web/dist/exports/AppRegistry').default,
   AppState: () => require('react-native-web/dist/exports/AppState').default,
