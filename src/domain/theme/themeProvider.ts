@@ -11,7 +11,7 @@ export const themeStorageKey = 'theme';
  * tree instead of waiting a render for the theme.
  */
 export class ThemeNotifier extends AsyncNotifier<AppTheme> {
-  build(ref: Ref): AppTheme {
+  build(ref: Ref): Promise<AppTheme> | AppTheme {
     return themeNamed(ref.read(storageServiceProvider).getString(themeStorageKey));
   }
 }
