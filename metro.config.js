@@ -31,6 +31,10 @@ const WORKLETS_VERSION_UNCHECKED = path.join(__dirname, 'plugins', 'workletsVers
 const HTML_PARSER_CORE = path.join(__dirname, 'plugins', 'htmlParserCore.js');
 const HTML_PARSER_INDEX = require.resolve('htmlparser2');
 const IN_PACKAGES = `${path.sep}node_modules${path.sep}`;
+// On devices the markdown renderer's entity decoding is the HTML parser's decoder
+// (plugins/htmlEntitiesDecode.js).
+const HTML_ENTITIES_DECODE = path.join(__dirname, 'plugins', 'htmlEntitiesDecode.js');
+const MARKDOWN_RENDERER = `${IN_PACKAGES}react-native-marked${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform !== 'web' &&
@@ -39,7 +43,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: HTML_PARSER_CORE };
   }
-  if (context.originModulePath === HTML_PARSER_CORE) {
+  if (
+    platform !== 'web' &&
+    moduleName === 'html-entities' &&
+    context.originModulePath.includes(MARKDOWN_RENDERER)
+  ) {
+    return { type: 'sourceFile', filePath: HTML_ENTITIES_DECODE };
+  }
+  if (
+    context.originModulePath === HTML_PARSER_CORE ||
+    context.originModulePath === HTML_ENTITIES_DECODE
+  ) {
     return context.resolveRequest(
       { ...context, originModulePath: HTML_PARSER_INDEX },
       moduleName,
