@@ -7,9 +7,10 @@
  * End-to-end tests have their own config under e2e/.
  */
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
-// A packed page is an asset: its import gives the bundler's asset number, as for any picture.
+// A packed page (or the pinyin tables' pack) is an asset: its import gives the bundler's asset
+// number, as for any picture.
 const packedPages = {
-  '\\.pagepack$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  '\\.(pagepack|pinyinpack)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
 };
 const esmPackages = [
   '(jest-)?react-native',
@@ -38,6 +39,8 @@ const esmPackages = [
   'dom-serializer',
   'entities',
   'rn-emoji-keyboard',
+  // pinyin-pro's module build, whose tables the pinyin pack is built from and checked against.
+  'pinyin-pro/dist/esm',
 ];
 
 // A cold run on a busy machine transforms large module graphs slowly; no test reads the clock.
@@ -57,7 +60,7 @@ const nodeProject = {
     '<rootDir>/e2e/support',
   ],
   moduleNameMapper,
-  transform: { '\\.[jt]sx?$': 'babel-jest', ...packedPages },
+  transform: { '\\.[jt]sx?$': 'babel-jest', '\\.mjs$': 'babel-jest', ...packedPages },
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
 };
 const chatFolder = 'src/features/new_story_chat';

@@ -35,6 +35,12 @@ const IN_PACKAGES = `${path.sep}node_modules${path.sep}`;
 // (plugins/htmlEntitiesDecode.js).
 const HTML_ENTITIES_DECODE = path.join(__dirname, 'plugins', 'htmlEntitiesDecode.js');
 const MARKDOWN_RENDERER = `${IN_PACKAGES}react-native-marked${path.sep}`;
+// On devices pinyin-pro's data modules are ours, built from the packed tables that the search's
+// loader reads when pinyin is first needed (src/domain/search_filter/pinyin_device); the
+// library's code is its own. The web build keeps the library whole.
+const PINYIN_MODULES = path.join('node_modules', 'pinyin-pro', 'dist', 'esm') + path.sep;
+const PINYIN_DATA = /(?:^|\/)(dict[1-5]|surname)\.mjs$/;
+const PINYIN_DEVICE = path.join(__dirname, 'src', 'domain', 'search_filter', 'pinyin_device');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform !== 'web' &&
@@ -60,6 +66,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       platform,
     );
   }
+  const pinyinData = PINYIN_DATA.exec(moduleName);
+  if (platform !== 'web' && pinyinData && context.originModulePath.includes(PINYIN_MODULES)) {
+    return { type: 'sourceFile', filePath: path.join(PINYIN_DEVICE, `${pinyinData[1]}.ts`) };
+  }
   if (moduleName === 'expo-router/_ctx') {
     // Product builds gather no lab or preview page (plugins/productRoutes.js).
     const productRoutes = productRouteContext(platform, process.env);
@@ -83,6 +93,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.resolver.assetExts.push('wasm');
 // The sandboxed pages devices serve, one packed file each (scripts/buildWebPages.ts).
 config.resolver.assetExts.push('pagepack');
+// pinyin-pro's tables on devices, one packed file (scripts/buildPinyinPack.ts).
+config.resolver.assetExts.push('pinyinpack');
 // A module runs when its import is first used rather than when the importing module loads:
 // start-up evaluates only what the first screen touches, not everything the bundle holds.
 // (Expo's tree shaking, EXPO_UNSTABLE_TREE_SHAKING, stays off: it keeps eager every import of a
