@@ -7,9 +7,11 @@
  * End-to-end tests have their own config under e2e/.
  */
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
-// A packed page is an asset: its import gives the bundler's asset number, as for any picture.
+// A packed page or language is an asset: its import gives the bundler's asset number, as for
+// any picture.
 const packedPages = {
   '\\.pagepack$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  '\\.textpack$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
 };
 const esmPackages = [
   '(jest-)?react-native',

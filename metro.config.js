@@ -69,6 +69,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.resolver.assetExts.push('wasm');
 // The sandboxed pages devices serve, one packed file each (scripts/buildWebPages.ts).
 config.resolver.assetExts.push('pagepack');
+// The languages a device's bundle leaves out, one packed file each (scripts/buildTextPacks.ts).
+config.resolver.assetExts.push('textpack');
 // A module runs when its import is first used rather than when the importing module loads:
 // start-up evaluates only what the first screen touches, not everything the bundle holds.
 // (Expo's tree shaking, EXPO_UNSTABLE_TREE_SHAKING, stays off: it keeps eager every import of a
