@@ -14,12 +14,12 @@ import {
 } from '@/domain/line_channel/lineChannelProviders';
 import { hostOfUrl } from '@/domain/line_channel/lineRules';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { languageTextsProvider } from '@/domain/locale/languageTextsProvider';
 import { languageOf, localeProvider } from '@/domain/locale/localeProvider';
 import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { versionProvider } from '@/domain/version/versionProvider';
 import { Result } from '@/failures';
-import { loadLanguageTexts } from '@/l10n/languageTexts';
 import { nanoid } from '@/platform/random';
 import { firebaseServiceProvider } from '@/domain/push/firebaseServiceProvider';
 import { initializeFirebaseAndErrorHandlers } from '@/domain/push/firebaseStartup';
@@ -70,7 +70,7 @@ export class AppStartupNotifier extends AsyncNotifier<AppStartupState> {
   // Every outcome leads to a screen with text (the feed, the line page, the failure), so each
   // waits for the language's texts, which a device reads beside the steps.
   private async runSteps(ref: Ref): Promise<AppStartupState> {
-    const texts = loadLanguageTexts(languageOf(ref.read(localeProvider)));
+    const texts = ref.read(languageTextsProvider)(languageOf(ref.read(localeProvider)));
     try {
       return await this.steps(ref);
     } finally {

@@ -2,10 +2,10 @@ import { Notifier, notifierProvider, type Ref } from '@/core/state';
 import { localeEquals, type AppLocale, type LanguageCode } from '@/l10n/appLocale';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { followLocale } from '@/l10n/currentL10n';
-import { loadLanguageTexts } from '@/l10n/languageTexts';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { deviceLocaleProvider } from './deviceLocaleProvider';
+import { languageTextsProvider } from './languageTextsProvider';
 import {
   appLocaleStorageKey,
   getDocsLanguageCode,
@@ -43,7 +43,7 @@ export class LocaleNotifier extends Notifier<AppLocale> {
       .read(storageServiceProvider)
       .setString(appLocaleStorageKey, storedFormOf(locale))
       .catch(() => false);
-    await loadLanguageTexts(languageOf(locale));
+    await this.ref.read(languageTextsProvider)(languageOf(locale));
     if (this.switching !== locale) return;
     this.switching = null;
     // date-fns carries the formatting data of every format locale, so nothing more loads here.
