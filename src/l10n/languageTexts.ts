@@ -21,7 +21,9 @@ const isPacked = (lng: LanguageCode): lng is (typeof packedLanguages)[number] =>
  * everywhere) has nothing to read; a device reads the language's pack once. A failed read is
  * logged and never thrown: the texts read in English, and the next call reads again.
  */
-export function languageTextsLoader(parts: LanguageTextsParts): (lng: LanguageCode) => Promise<void> {
+export function languageTextsLoader(
+  parts: LanguageTextsParts,
+): (lng: LanguageCode) => Promise<void> {
   const reads = new Map<LanguageCode, Promise<void>>();
   return (lng) => {
     const { source } = parts;

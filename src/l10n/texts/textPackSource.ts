@@ -1,19 +1,7 @@
-import { assetText } from '@/platform/asset_text/assetText';
-
 import type { TextPackSource } from './textPackSource.types';
 
 /**
- * Devices carry English in the bundle and each other language as a packed asset
- * (scripts/buildTextPacks.ts). The bundler packages only assets required by a literal path.
+ * The web build and Node carry every language's texts (the web's later areas in a chunk of their
+ * own); devices read theirs from packs (textPackSource.native.ts).
  */
-export const textPackSource: TextPackSource | null = {
-  assetText,
-  packs: {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    zh: require('./zh.textpack'),
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    zh_Hant: require('./zh_Hant.textpack'),
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    ja: require('./ja.textpack'),
-  },
-};
+export const textPackSource: TextPackSource | null = null;
