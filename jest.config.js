@@ -7,11 +7,11 @@
  * End-to-end tests have their own config under e2e/.
  */
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
-// A packed page or language is an asset: its import gives the bundler's asset number, as for
-// any picture.
+// A packed page, language or the pinyin tables' pack is an asset: its import gives the
+// bundler's asset number, as for any picture.
 const packedPages = {
-  '\\.pagepack$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
-  '\\.textpack$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  '\\.(pagepack|pinyinpack|textpack)$':
+    require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
 };
 const esmPackages = [
   '(jest-)?react-native',
@@ -40,6 +40,8 @@ const esmPackages = [
   'dom-serializer',
   'entities',
   'rn-emoji-keyboard',
+  // pinyin-pro's module build, whose tables the pinyin pack is built from and checked against.
+  'pinyin-pro/dist/esm',
 ];
 
 // A cold run on a busy machine transforms large module graphs slowly; no test reads the clock.
@@ -59,7 +61,7 @@ const nodeProject = {
     '<rootDir>/e2e/support',
   ],
   moduleNameMapper,
-  transform: { '\\.[jt]sx?$': 'babel-jest', ...packedPages },
+  transform: { '\\.[jt]sx?$': 'babel-jest', '\\.mjs$': 'babel-jest', ...packedPages },
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
 };
 const chatFolder = 'src/features/new_story_chat';

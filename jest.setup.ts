@@ -23,3 +23,9 @@ jest.mock('@/platform/web_view/webView', () => require('@/platform/web_view/webV
 // The ad SDK has no native half under jest: tests script the memory ads instead.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load lazily
 jest.mock('@/platform/mobile_ads/mobileAds', () => require('@/platform/mobile_ads/mobileAds.node'));
+
+// pinyin-pro carries its tables under jest, as on the web; devices read them from their pack.
+jest.mock('@/domain/search_filter/pinyinTablesLoad', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load lazily
+  require('@/domain/search_filter/pinyinTablesLoad.node'),
+);

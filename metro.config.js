@@ -31,6 +31,12 @@ const WORKLETS_VERSION_UNCHECKED = path.join(__dirname, 'plugins', 'workletsVers
 const HTML_PARSER_CORE = path.join(__dirname, 'plugins', 'htmlParserCore.js');
 const HTML_PARSER_INDEX = require.resolve('htmlparser2');
 const IN_PACKAGES = `${path.sep}node_modules${path.sep}`;
+// On devices pinyin-pro's data modules are ours, built from the packed tables that the search's
+// loader reads when pinyin is first needed (src/domain/search_filter/pinyin_device); the
+// library's code is its own. The web build keeps the library whole.
+const PINYIN_MODULES = path.join('node_modules', 'pinyin-pro', 'dist', 'esm') + path.sep;
+const PINYIN_DATA = /(?:^|\/)(dict[1-5]|surname)\.mjs$/;
+const PINYIN_DEVICE = path.join(__dirname, 'src', 'domain', 'search_filter', 'pinyin_device');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform !== 'web' &&
@@ -45,6 +51,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       moduleName,
       platform,
     );
+  }
+  const pinyinData = PINYIN_DATA.exec(moduleName);
+  if (platform !== 'web' && pinyinData && context.originModulePath.includes(PINYIN_MODULES)) {
+    return { type: 'sourceFile', filePath: path.join(PINYIN_DEVICE, `${pinyinData[1]}.ts`) };
   }
   if (moduleName === 'expo-router/_ctx') {
     // Product builds gather no lab or preview page (plugins/productRoutes.js).
@@ -71,6 +81,8 @@ config.resolver.assetExts.push('wasm');
 config.resolver.assetExts.push('pagepack');
 // The languages a device's bundle leaves out, one packed file each (scripts/buildTextPacks.ts).
 config.resolver.assetExts.push('textpack');
+// pinyin-pro's tables on devices, one packed file (scripts/buildPinyinPack.ts).
+config.resolver.assetExts.push('pinyinpack');
 // A module runs when its import is first used rather than when the importing module loads:
 // start-up evaluates only what the first screen touches, not everything the bundle holds.
 // (Expo's tree shaking, EXPO_UNSTABLE_TREE_SHAKING, stays off: it keeps eager every import of a

@@ -84,6 +84,29 @@ describe('what the bundler resolves for the app', () => {
     );
   });
 
+  const PINYIN_DEVICE = join(ROOT, 'src', 'domain', 'search_filter', 'pinyin_device');
+  it.each([
+    ['node_modules/pinyin-pro/dist/esm/core/pinyin/handle.mjs', '../../data/dict1.mjs', 'dict1'],
+    ['node_modules/pinyin-pro/dist/esm/data/patterns.mjs', './dict4.mjs', 'dict4'],
+    ['node_modules/pinyin-pro/dist/esm/core/pinyin/all.mjs', '../../data/surname.mjs', 'surname'],
+  ])("on devices sends pinyin-pro's import in %s of %s to our %s", (origin, name, ours) => {
+    for (const platform of ['android', 'ios'])
+      expect(resolve(contextFrom(origin), name, platform)).toEqual({
+        type: 'sourceFile',
+        filePath: join(PINYIN_DEVICE, `${ours}.ts`),
+      });
+    expect(resolve(contextFrom(origin), name, 'web').filePath).toBe('by the default resolver');
+  });
+
+  it("leaves pinyin-pro's other modules, and a dict module outside it, to the default resolver", () => {
+    const library = 'node_modules/pinyin-pro/dist/esm/data/patterns.mjs';
+    expect(resolve(contextFrom(library), './special.mjs', 'ios').filePath).toBe(
+      'by the default resolver',
+    );
+    const other = contextFrom('node_modules/other/index.mjs');
+    expect(resolve(other, './dict1.mjs', 'android').filePath).toBe('by the default resolver');
+  });
+
   it("parses as the library's own parseDocument does", () => {
     // The core loaded as the bundler resolves it: its imports taken from the library's index.
     const fromIndex = createRequire(require.resolve('htmlparser2'));

@@ -324,6 +324,21 @@ describe('search', () => {
     container.dispose();
   });
 
+  it('keeps two listings apart whose classes have one name, as minified builds give them', async () => {
+    // Both classes are called "n", as a minifier may call them.
+    const named = () => ({ n: class extends ScriptedListing {} }).n;
+    const [a, b] = [scriptOf<string>(), scriptOf<string>()];
+    const [First, Second] = [named(), named()];
+    expect(First.name).toBe(Second.name);
+    const first = await scripted(() => new First(a));
+    const second = await scripted(() => new Second(b));
+    await Promise.all([first.notifier.search({ q: 'a' }), second.notifier.search({ q: 'b' })]);
+    expect(a.calls.at(-1)).toMatchObject({ action: ListingAction.search, params: { q: 'a' } });
+    expect(b.calls.at(-1)).toMatchObject({ action: ListingAction.search, params: { q: 'b' } });
+    expect(first.container.read(first.p).isLoading).toBe(false);
+    expect(second.container.read(second.p).isLoading).toBe(false);
+  });
+
   it('hands out a copy of the parameters that a later search does not change', async () => {
     const { notifier } = await scripted(() => new ScriptedListing(scriptOf()));
     await notifier.initListing({ q: 'old' });

@@ -12,10 +12,14 @@ import {
   letterIndexAtDrag,
   toggleSelection,
 } from './letterStorCommonLogic';
+import { loadLetterTables } from './letterTables';
 
 const names = ['Alice', 'alex', '张三', 'さくら', 'カイ', '9lives', '', '😀smile', '𠀀ext', 'Zed'];
 
 describe('first letters and grouping', () => {
+  // The letter index's page loads the tables before it shows.
+  beforeAll(() => loadLetterTables());
+
   it.each([
     ['Alice', 'A'],
     ['alex', 'A'],

@@ -1,15 +1,24 @@
-import { pinyin } from 'pinyin-pro';
-import { toRomaji } from 'wanakana';
+import {
+  loadedTransliteration,
+  loadTransliteration,
+} from '@/domain/search_filter/transliterationLoad';
 
 /** The pinyin and romaji readings a name's index letter is taken from. */
 export interface LetterTables {
-  readonly pinyin: typeof pinyin;
-  readonly toRomaji: typeof toRomaji;
+  readonly pinyin: (text: string, options: { toneType: 'none' }) => string;
+  readonly toRomaji: (text: string) => string;
 }
 
-const tables: LetterTables = { pinyin, toRomaji };
+/**
+ * The tables are the search's (on the web in its chunk, on devices read from their pack); the
+ * page with a letter index loads them with its own code (`loadLetterTables`) before it shows.
+ */
+export function letterTables(): LetterTables {
+  const loaded = loadedTransliteration();
+  if (!loaded) throw new Error('the letter index was read before its tables loaded');
+  return loaded;
+}
 
-/** Devices and tests carry the tables from the start. */
-export const letterTables = (): LetterTables => tables;
-
-export const loadLetterTables = (): Promise<void> => Promise.resolve();
+export async function loadLetterTables(): Promise<void> {
+  await loadTransliteration();
+}

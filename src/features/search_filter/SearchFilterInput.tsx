@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { loadTransliteration } from '@/domain/search_filter/transliterationLoad';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { paddingOf, type EdgeInsetsValue } from '@/widgets/edgeInsets';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
@@ -28,6 +29,10 @@ export function SearchFilterInput({
 }: SearchFilterInputProps) {
   const roles = useColorRoles();
   const [text, setText] = useState('');
+  // The pinyin and romaji tables start loading with the field, so they are in by the first query.
+  useEffect(() => {
+    void loadTransliteration();
+  }, []);
   const change = (next: string) => {
     setText(next);
     onChanged(next);

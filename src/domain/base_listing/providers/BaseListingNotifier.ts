@@ -34,6 +34,18 @@ function asFailure(error: unknown): Failure {
   return new ApiFailure(error instanceof Error ? error.message : String(error));
 }
 
+const classKeys = new WeakMap<object, string>();
+let classCount = 0;
+
+function classKey(type: { readonly name: string }): string {
+  let key = classKeys.get(type);
+  if (key === undefined) {
+    key = `${type.name}#${++classCount}`;
+    classKeys.set(type, key);
+  }
+  return key;
+}
+
 /** Dropped: a newer page-1 load has begun since this one started. */
 const stale = Symbol('stale');
 /** No request was made: there is no access token. */
@@ -82,9 +94,12 @@ export abstract class BaseListingNotifier<T> extends AsyncNotifier<BaseListState
     return valueKey(row);
   }
 
-  /** The listing's name in the search key; override where class names do not survive builds. */
+  /**
+   * The listing's name in the search key. Product builds minify class names, so two listings'
+   * classes may both be called "n": the name is made unique per class.
+   */
   protected get listingName(): string {
-    return this.constructor.name;
+    return classKey(this.constructor);
   }
 
   /**

@@ -1,0 +1,2 @@
+/** The web build's pinyin-pro carries its tables. */
+export const loadPinyinTables = async (): Promise<boolean> => true;
