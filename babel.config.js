@@ -18,6 +18,10 @@ const inlineLikeMetro = (specifier) => !keptEager.has(specifier);
 // (plugins/workletCodeShortNames.js).
 const WORKLET_SHORT_NAMES = require.resolve('./plugins/workletCodeShortNames');
 
+// Devices read the languages other than English from packs; Jest's builds keep every language.
+const englishTextsOnly = require('./plugins/englishTextsOnly');
+const phones = new Set(['android', 'ios']);
+
 module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
   const inlineRequires = api.caller((caller) => Boolean(caller?.inlineRequires));
@@ -26,6 +30,7 @@ module.exports = function (api) {
   const web = platform === 'web';
   const isDev = api.caller((caller) => caller?.isDev) ?? !api.env('production');
   const deviceProduct = platform != null && !web && !isDev && !api.env('test');
+  const englishOnly = phones.has(platform) && !api.env('test');
   return {
     // A device's product build is given the worklets plugin below, with its options;
     // `reanimated: false` keeps the preset from adding the same plugin under Reanimated's name.
@@ -36,14 +41,17 @@ module.exports = function (api) {
       ],
     ],
     // The app's own modules; libraries keep their order (their modules lean on it).
-    overrides: inlineRequires
-      ? [
-          {
-            exclude: /node_modules/,
-            presets: [['babel-preset-expo', { lazyImports: inlineLikeMetro }]],
-          },
-        ]
-      : [],
+    overrides: [
+      ...(inlineRequires
+        ? [
+            {
+              exclude: /node_modules/,
+              presets: [['babel-preset-expo', { lazyImports: inlineLikeMetro }]],
+            },
+          ]
+        : []),
+      ...(englishOnly ? [{ exclude: /node_modules/, plugins: [englishTextsOnly] }] : []),
+    ],
     plugins: web
       ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]]
       : deviceProduct

@@ -93,6 +93,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.resolver.assetExts.push('wasm');
 // The sandboxed pages devices serve, one packed file each (scripts/buildWebPages.ts).
 config.resolver.assetExts.push('pagepack');
+// The languages a device's bundle leaves out, one packed file each (scripts/buildTextPacks.ts).
+config.resolver.assetExts.push('textpack');
 // pinyin-pro's tables on devices, one packed file (scripts/buildPinyinPack.ts).
 config.resolver.assetExts.push('pinyinpack');
 // A module runs when its import is first used rather than when the importing module loads:
