@@ -14,24 +14,49 @@ function dynamicImportUnderJest() {
 const keptEager = new Set(['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-native']);
 const inlineLikeMetro = (specifier) => !keptEager.has(specifier);
 
+// A device's product build ships its worklets' text with short local names
+// (plugins/workletCodeShortNames.js).
+const WORKLET_SHORT_NAMES = require.resolve('./plugins/workletCodeShortNames');
+
+// Devices read the languages other than English from packs; Jest's builds keep every language.
+const englishTextsOnly = require('./plugins/englishTextsOnly');
+const phones = new Set(['android', 'ios']);
+
 module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
   const inlineRequires = api.caller((caller) => Boolean(caller?.inlineRequires));
   // Web worklets run on the page's one thread: the source text a device ships to its UI thread
   // is dead weight there, so the web build compiles them without it.
   const web = platform === 'web';
+  const isDev = api.caller((caller) => caller?.isDev) ?? !api.env('production');
+  const deviceProduct = platform != null && !web && !isDev && !api.env('test');
+  const englishOnly = phones.has(platform) && !api.env('test');
   return {
-    presets: [['babel-preset-expo', web ? { worklets: false } : {}]],
+    // A device's product build is given the worklets plugin below, with its options;
+    // `reanimated: false` keeps the preset from adding the same plugin under Reanimated's name.
+    presets: [
+      [
+        'babel-preset-expo',
+        web ? { worklets: false } : deviceProduct ? { worklets: false, reanimated: false } : {},
+      ],
+    ],
     // The app's own modules; libraries keep their order (their modules lean on it).
-    overrides: inlineRequires
-      ? [
-          {
-            exclude: /node_modules/,
-            presets: [['babel-preset-expo', { lazyImports: inlineLikeMetro }]],
-          },
-        ]
-      : [],
-    plugins: web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : [],
+    overrides: [
+      ...(inlineRequires
+        ? [
+            {
+              exclude: /node_modules/,
+              presets: [['babel-preset-expo', { lazyImports: inlineLikeMetro }]],
+            },
+          ]
+        : []),
+      ...(englishOnly ? [{ exclude: /node_modules/, plugins: [englishTextsOnly] }] : []),
+    ],
+    plugins: web
+      ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]]
+      : deviceProduct
+        ? [['react-native-worklets/plugin', { extraPlugins: [WORKLET_SHORT_NAMES] }]]
+        : [],
     env: { test: { plugins: [dynamicImportUnderJest] } },
   };
 };

@@ -7,10 +7,11 @@
  * End-to-end tests have their own config under e2e/.
  */
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
-// A packed page (or the pinyin tables' pack) is an asset: its import gives the bundler's asset
-// number, as for any picture.
+// A packed page, language or the pinyin tables' pack is an asset: its import gives the
+// bundler's asset number, as for any picture.
 const packedPages = {
-  '\\.(pagepack|pinyinpack)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  '\\.(pagepack|pinyinpack|textpack)$':
+    require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
 };
 const esmPackages = [
   '(jest-)?react-native',

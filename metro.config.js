@@ -31,6 +31,10 @@ const WORKLETS_VERSION_UNCHECKED = path.join(__dirname, 'plugins', 'workletsVers
 const HTML_PARSER_CORE = path.join(__dirname, 'plugins', 'htmlParserCore.js');
 const HTML_PARSER_INDEX = require.resolve('htmlparser2');
 const IN_PACKAGES = `${path.sep}node_modules${path.sep}`;
+// On devices the markdown renderer's entity decoding is the HTML parser's decoder
+// (plugins/htmlEntitiesDecode.js).
+const HTML_ENTITIES_DECODE = path.join(__dirname, 'plugins', 'htmlEntitiesDecode.js');
+const MARKDOWN_RENDERER = `${IN_PACKAGES}react-native-marked${path.sep}`;
 // On devices pinyin-pro's data modules are ours, built from the packed tables that the search's
 // loader reads when pinyin is first needed (src/domain/search_filter/pinyin_device); the
 // library's code is its own. The web build keeps the library whole.
@@ -45,7 +49,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: HTML_PARSER_CORE };
   }
-  if (context.originModulePath === HTML_PARSER_CORE) {
+  if (
+    platform !== 'web' &&
+    moduleName === 'html-entities' &&
+    context.originModulePath.includes(MARKDOWN_RENDERER)
+  ) {
+    return { type: 'sourceFile', filePath: HTML_ENTITIES_DECODE };
+  }
+  if (
+    context.originModulePath === HTML_PARSER_CORE ||
+    context.originModulePath === HTML_ENTITIES_DECODE
+  ) {
     return context.resolveRequest(
       { ...context, originModulePath: HTML_PARSER_INDEX },
       moduleName,
@@ -79,6 +93,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.resolver.assetExts.push('wasm');
 // The sandboxed pages devices serve, one packed file each (scripts/buildWebPages.ts).
 config.resolver.assetExts.push('pagepack');
+// The languages a device's bundle leaves out, one packed file each (scripts/buildTextPacks.ts).
+config.resolver.assetExts.push('textpack');
 // pinyin-pro's tables on devices, one packed file (scripts/buildPinyinPack.ts).
 config.resolver.assetExts.push('pinyinpack');
 // A module runs when its import is first used rather than when the importing module loads:

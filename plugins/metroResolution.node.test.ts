@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const HTML_PARSER_CORE = join(__dirname, 'htmlParserCore.js');
+const HTML_ENTITIES_DECODE = join(__dirname, 'htmlEntitiesDecode.js');
 
 type Resolution = { type: string; filePath?: string };
 type Context = { originModulePath: string; dev: boolean; resolveRequest: jest.Mock };
@@ -31,6 +32,28 @@ function withAppEnv<T>(appEnv: string | undefined, run: () => T): T {
     if (saved === undefined) delete process.env.EXPO_PUBLIC_APP_ENV;
     else process.env.EXPO_PUBLIC_APP_ENV = saved;
   }
+}
+
+/** Checks that `origin`'s import of `moduleName` is resolved as from htmlparser2's index. */
+function expectResolvedFromParserIndex(origin: string, moduleName: string, platform: string) {
+  const context = { ...contextFrom('x'), originModulePath: origin };
+  resolve(context, moduleName, platform);
+  expect(context.resolveRequest).toHaveBeenCalledWith(
+    expect.objectContaining({ originModulePath: require.resolve('htmlparser2') }),
+    moduleName,
+    platform,
+  );
+}
+
+/** The exports of `file` loaded as the bundler resolves it: its imports from htmlparser2's index. */
+function loadedFromParserIndex<T>(file: string): T {
+  const loaded = { exports: {} as T };
+  new Function('require', 'module', 'exports', readFileSync(file, 'utf8'))(
+    createRequire(require.resolve('htmlparser2')),
+    loaded,
+    loaded.exports,
+  );
+  return loaded.exports;
 }
 
 const ROUTER_ENTRY = 'node_modules/expo-router/build/qualified-entry.js';
@@ -75,13 +98,7 @@ describe('what the bundler resolves for the app', () => {
     const onTheWeb = contextFrom('src/widgets/html/htmlContent.ts');
     expect(resolve(onTheWeb, 'htmlparser2', 'web').filePath).toBe('by the default resolver');
 
-    const fromCore = { ...contextFrom('x'), originModulePath: HTML_PARSER_CORE };
-    resolve(fromCore, './Parser.js', 'ios');
-    expect(fromCore.resolveRequest).toHaveBeenCalledWith(
-      expect.objectContaining({ originModulePath: require.resolve('htmlparser2') }),
-      './Parser.js',
-      'ios',
-    );
+    expectResolvedFromParserIndex(HTML_PARSER_CORE, './Parser.js', 'ios');
   });
 
   const PINYIN_DEVICE = join(ROOT, 'src', 'domain', 'search_filter', 'pinyin_device');
@@ -109,14 +126,9 @@ describe('what the bundler resolves for the app', () => {
 
   it("parses as the library's own parseDocument does", () => {
     // The core loaded as the bundler resolves it: its imports taken from the library's index.
-    const fromIndex = createRequire(require.resolve('htmlparser2'));
-    const core = { exports: {} as { parseDocument: (html: string, options?: object) => unknown } };
-    new Function('require', 'module', 'exports', readFileSync(HTML_PARSER_CORE, 'utf8'))(
-      fromIndex,
-      core,
-      core.exports,
-    );
-    const library = fromIndex('./index.js') as typeof core.exports;
+    type Core = { parseDocument: (html: string, options?: object) => unknown };
+    const core = { exports: loadedFromParserIndex<Core>(HTML_PARSER_CORE) };
+    const library = createRequire(require.resolve('htmlparser2'))('./index.js') as Core;
 
     type Node = { type: string; name?: string; data?: string; attribs?: object; children?: Node[] };
     const shape = (node: Node): object => ({
@@ -134,5 +146,34 @@ describe('what the bundler resolves for the app', () => {
     expect(JSON.stringify(shape(core.exports.parseDocument(html) as Node))).toContain(
       'Tom & Jerry <3',
     );
+  });
+
+  it("gives the devices' markdown renderer the HTML parser's entity decoder", () => {
+    const renderer = contextFrom('node_modules/react-native-marked/dist/module/lib/Parser.js');
+    expect(resolve(renderer, 'html-entities', 'ios')).toEqual({
+      type: 'sourceFile',
+      filePath: HTML_ENTITIES_DECODE,
+    });
+    expect(resolve(renderer, 'html-entities', 'web').filePath).toBe('by the default resolver');
+    // Another importer may want more of the library than `decode`.
+    const other = contextFrom('node_modules/other/index.js');
+    expect(resolve(other, 'html-entities', 'android').filePath).toBe('by the default resolver');
+
+    expectResolvedFromParserIndex(HTML_ENTITIES_DECODE, 'entities/decode', 'android');
+  });
+
+  it.each([
+    'Tom &amp; Jerry &lt;3 &gt; &quot;x&quot; &#39;y&#x27;',
+    '&copy 2024 &copyx &notit; &notin; &amp &AMP; x&ltb &lt=',
+    '&nbsp;&NotEqualTilde;&acE;&#x1F600;&#65&#x41',
+    '&#0; &#128; &#150; &#x9F; &#x110000; &#1234567890; &#9; &#13;',
+    '& && &unknown; &#; &#x; &ampx; plain',
+    '',
+  ])('decodes %j as html-entities does', (text) => {
+    type Decoder = { decode: (text: string | null | undefined) => string };
+    const shim = loadedFromParserIndex<Decoder>(HTML_ENTITIES_DECODE);
+    const library = jest.requireActual<Decoder>('html-entities');
+    expect(shim.decode(text)).toBe(library.decode(text));
+    expect(shim.decode(null)).toBe(library.decode(null));
   });
 });

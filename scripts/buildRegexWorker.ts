@@ -48,12 +48,15 @@ self.postMessage({ kind: 'ready' });
 `;
 }
 
+/** The module of both texts, the worker made of the core's text so that a bundle holds it once. */
 export function scriptModule(core: string): string {
+  const [before, after] = webWorker('\0').split('\0');
   return `${notice}/** The worker's code (its compile step and request handler) as script text. */
 export const regexWorkerCoreScript = ${JSON.stringify(core)};
 
 /** The whole Web Worker, as public/regex-worker.js holds it. */
-export const regexWebWorkerScript = ${JSON.stringify(webWorker(core))};
+export const regexWebWorkerScript =
+  ${JSON.stringify(before)} + regexWorkerCoreScript + ${JSON.stringify(after)};
 `;
 }
 

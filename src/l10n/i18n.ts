@@ -2,6 +2,7 @@ import { languageCodes, type LanguageCode } from './appLocale';
 import { allTextAreasNow, loadAllTextAreas } from './texts/allTexts';
 import { startTextAreas } from './texts/startTexts';
 import type { AreaTexts } from './texts/defineTexts';
+import type { LanguageTable } from './texts/textPack';
 
 /** Values for the `{{name}}` placeholders of a text. */
 export type TextValues = Readonly<Record<string, string | number>>;
@@ -14,6 +15,10 @@ type Areas = Readonly<Record<string, AreaTexts<string>>>;
 export interface Translator {
   readonly translate: Translate;
   add(areas: Areas): void;
+  /** Joins one language's texts, read apart from the areas (a device's language pack). */
+  addLanguage(lng: LanguageCode, table: LanguageTable): void;
+  /** True when some area holds texts of the language. */
+  carries(lng: LanguageCode): boolean;
 }
 
 /** A lookup over the given areas' texts, keyed "<area>.<key>". */
@@ -54,12 +59,14 @@ function fill(text: string, data: Readonly<Record<string, unknown>>): string {
 export function growingTranslator(areas: Areas): Translator {
   const tables = {} as Tables;
   for (const lng of languageCodes) tables[lng] = {};
+  // Areas already in keep their texts; only keys they lack join them. A device's bundle holds
+  // English only, so an area's other languages may be missing until their pack is read.
+  const join = (lng: LanguageCode, area: string, texts: Readonly<Record<string, string>> = {}) => {
+    tables[lng][area] = { ...texts, ...tables[lng][area] };
+  };
   const add = (more: Areas) => {
     for (const [area, texts] of Object.entries(more)) {
-      for (const lng of languageCodes) {
-        // Areas already in keep their texts; only keys they lack join them.
-        tables[lng][area] = { ...texts[lng], ...tables[lng][area] };
-      }
+      for (const lng of languageCodes) join(lng, area, texts[lng]);
     }
   };
   add(areas);
@@ -80,12 +87,23 @@ export function growingTranslator(areas: Areas): Translator {
   return {
     translate: (lng, key, values) => fill(lookup(lng, key), { ...values, lng }),
     add,
+    addLanguage: (lng, table) => {
+      for (const [area, texts] of Object.entries(table)) join(lng, area, texts);
+    },
+    carries: (lng) => Object.values(tables[lng]).some((texts) => Object.keys(texts).length > 0),
   };
 }
 
 const translator = growingTranslator(allTextAreasNow ?? startTextAreas);
 
 export const translate: Translate = translator.translate;
+
+/** Joins a language's texts read from its pack. */
+export const addLanguageTexts = (lng: LanguageCode, table: LanguageTable): void =>
+  translator.addLanguage(lng, table);
+
+/** True when the running build holds texts of the language (a device's holds English only). */
+export const carriesLanguage = (lng: LanguageCode): boolean => translator.carries(lng);
 
 let allTexts: Promise<void> | null = allTextAreasNow ? Promise.resolve() : null;
 

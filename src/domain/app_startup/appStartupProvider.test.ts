@@ -14,11 +14,14 @@ import {
 import type { LineProbeService } from '@/domain/line_channel/LineProbeService';
 import { LiveFeed, LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { appLifecycleProvider, deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { languageTextsProvider } from '@/domain/locale/languageTextsProvider';
 import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
 import { LocalhostServerState } from '@/domain/localhost_server/LocalhostServerState';
 import { versionProvider } from '@/domain/version/versionProvider';
 import { VersionState } from '@/domain/version/VersionState';
 import { Result } from '@/failures';
+import type { AppLocale, LanguageCode } from '@/l10n/appLocale';
+import { deviceLanguageTexts, greetingPacks } from '@/l10n/testing/deviceLanguageTexts';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
@@ -45,6 +48,8 @@ interface Options {
   reachable?: boolean;
   pushUp?: boolean;
   serverFails?: boolean;
+  device?: AppLocale;
+  languageTexts?: (lng: LanguageCode) => Promise<void>;
 }
 
 async function setup({
@@ -54,6 +59,8 @@ async function setup({
   reachable = true,
   pushUp = false,
   serverFails = false,
+  device,
+  languageTexts,
 }: Options = {}) {
   const log: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
@@ -138,7 +145,8 @@ async function setup({
     firebaseServiceProvider.overrideWith(() => new FakePush()),
     randomSourceProvider.overrideWithValue(new MemoryRandomSource([0, 1, 2, 63])),
     appLifecycleProvider.overrideWithValue(new MemoryAppLifecycle()),
-    deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale()),
+    deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale(device)),
+    ...(languageTexts ? [languageTextsProvider.overrideWithValue(languageTexts)] : []),
   ];
   const container = createContainer({ overrides });
   container.listen(appStartupCompletedProvider, () => {});
@@ -263,5 +271,52 @@ describe('AppStartupNotifier', () => {
     expect(events).not.toContain('liveFeed');
     expect(log.slice(0, 3)).toEqual(['━'.repeat(56), 'Step 0: 主线路连通性检测', '━'.repeat(56)]);
     expect(log).toContain('✗ Step 0 主线路不可用（黑名单/不可达）→ 返回 networkUnreachable');
+  });
+
+  it("reads the device language's texts beside the steps and ends only once they are in", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const texts = deviceLanguageTexts(undefined, gate);
+    const { container, events } = await setup({
+      device: { languageCode: 'ja', countryCode: 'JP' },
+      languageTexts: texts.load,
+    });
+    let state: AppStartupState | null = null;
+    const started = container.read(appStartupProvider.future).then((s) => (state = s));
+    for (let i = 0; i < 5; i++) await flush();
+
+    // The steps ran while the read was held; start-up waits for it before the first screen.
+    expect(texts.reads).toEqual([greetingPacks.ja]);
+    expect(events).toEqual(expect.arrayContaining(['loopback', 'guestLogin']));
+    expect(state).toBeNull();
+    expect(texts.translator.translate('ja', 'greet.hello')).toBe('Hello');
+
+    release();
+    await started;
+    expect(state).toBe(AppStartupState.initialized);
+    expect(texts.translator.translate('ja', 'greet.hello')).toBe('こんにちは');
+  });
+
+  it.each([
+    ['an unusable line', { reachable: false }, AppStartupState.networkUnreachable],
+    ['a usable one', {}, AppStartupState.initialized],
+  ])('with %s, a failed read keeps English and start-up goes on', async (_, options, expected) => {
+    const texts = deviceLanguageTexts({});
+    const { container } = await setup({
+      ...options,
+      device: { languageCode: 'zh', scriptCode: 'Hant' },
+      languageTexts: texts.load,
+    });
+    expect(await container.read(appStartupProvider.future)).toBe(expected);
+    expect(texts.reads).toEqual([greetingPacks.zh_Hant]);
+    expect(texts.log).toEqual([expect.stringContaining('zh_Hant texts could not be read')]);
+    expect(texts.translator.translate('zh_Hant', 'greet.bye')).toBe('Bye');
+  });
+
+  it('reads nothing when the language is English', async () => {
+    const texts = deviceLanguageTexts();
+    const { container } = await setup({ languageTexts: texts.load });
+    await container.read(appStartupProvider.future);
+    expect(texts.reads).toEqual([]);
   });
 });

@@ -14,6 +14,8 @@ import {
 } from '@/domain/line_channel/lineChannelProviders';
 import { hostOfUrl } from '@/domain/line_channel/lineRules';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { languageTextsProvider } from '@/domain/locale/languageTextsProvider';
+import { languageOf, localeProvider } from '@/domain/locale/localeProvider';
 import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { versionProvider } from '@/domain/version/versionProvider';
@@ -65,7 +67,18 @@ export class AppStartupNotifier extends AsyncNotifier<AppStartupState> {
     return this.runSteps(ref);
   }
 
+  // Every outcome leads to a screen with text (the feed, the line page, the failure), so each
+  // waits for the language's texts, which a device reads beside the steps.
   private async runSteps(ref: Ref): Promise<AppStartupState> {
+    const texts = ref.read(languageTextsProvider)(languageOf(ref.read(localeProvider)));
+    try {
+      return await this.steps(ref);
+    } finally {
+      await texts;
+    }
+  }
+
+  private async steps(ref: Ref): Promise<AppStartupState> {
     logTitle('Step 0: 主线路连通性检测');
     if (!(await this.isMainLineUsable(ref))) {
       debugPrint('✗ Step 0 主线路不可用（黑名单/不可达）→ 返回 networkUnreachable');

@@ -1,11 +1,14 @@
 import { createContainer } from '@/core/state';
-import type { AppLocale } from '@/l10n/appLocale';
+import type { AppLocale, LanguageCode } from '@/l10n/appLocale';
 import { currentL10n, tr } from '@/l10n/currentL10n';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { firebaseServiceProvider, FirebaseService } from '@/domain/push/firebaseServiceProvider';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
+import { deviceLanguageTexts, greetingPacks } from '@/l10n/testing/deviceLanguageTexts';
+
 import { deviceLocaleProvider } from './deviceLocaleProvider';
+import { languageTextsProvider } from './languageTextsProvider';
 import { localeProvider } from './localeProvider';
 
 class RecordingPush extends FirebaseService {
@@ -19,7 +22,11 @@ class RecordingPush extends FirebaseService {
   }
 }
 
-function setUp(stored: Record<string, string>, device: AppLocale | null) {
+function setUp(
+  stored: Record<string, string>,
+  device: AppLocale | null,
+  languageTexts?: (lng: LanguageCode) => Promise<void>,
+) {
   const values = new Map(Object.entries(stored));
   const writes: [string, string][] = [];
   const storage = {
@@ -36,6 +43,7 @@ function setUp(stored: Record<string, string>, device: AppLocale | null) {
       storageServiceProvider.overrideWithValue(storage as never),
       deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale(device)),
       firebaseServiceProvider.overrideWith(() => push),
+      ...(languageTexts ? [languageTextsProvider.overrideWithValue(languageTexts)] : []),
     ],
   });
   // Start-up brings push up before anyone can pick a language.
@@ -47,6 +55,49 @@ function setUp(stored: Record<string, string>, device: AppLocale | null) {
 describe('LocaleNotifier', () => {
   let env: ReturnType<typeof setUp>;
   afterEach(() => env.container.dispose());
+
+  it("switches once the new language's texts are read, never showing English meanwhile", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const texts = deviceLanguageTexts(undefined, gate);
+    env = setUp({}, { languageCode: 'ja' }, texts.load);
+    const seen: AppLocale[] = [];
+    env.container.listen(localeProvider, (_, next) => seen.push(next));
+
+    const switched = env.notifier().setLocale({ languageCode: 'zh' });
+    await Promise.resolve();
+    expect(texts.reads).toEqual([greetingPacks.zh]);
+    expect(env.container.read(localeProvider)).toEqual({ languageCode: 'ja' });
+
+    release();
+    await switched;
+    expect(seen).toEqual([{ languageCode: 'zh' }]);
+    expect(texts.translator.translate('zh', 'greet.hello')).toBe('你好');
+    expect(env.writes).toEqual([['app_locale', 'zh']]);
+  });
+
+  it('a later switch wins over an earlier one whose texts arrive after it', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const held = deviceLanguageTexts(undefined, gate);
+    const load = (lng: LanguageCode) => (lng === 'zh' ? held.load(lng) : Promise.resolve());
+    env = setUp({}, { languageCode: 'en' }, load);
+
+    const first = env.notifier().setLocale({ languageCode: 'zh' });
+    await env.notifier().setLocale({ languageCode: 'ja' });
+    release();
+    await first;
+    expect(env.container.read(localeProvider)).toEqual({ languageCode: 'ja' });
+  });
+
+  it('switches with English texts when the read fails', async () => {
+    const texts = deviceLanguageTexts({});
+    env = setUp({}, { languageCode: 'en' }, texts.load);
+    await env.notifier().setLocale({ languageCode: 'ja' });
+    expect(env.container.read(localeProvider)).toEqual({ languageCode: 'ja' });
+    expect(texts.translator.translate('ja', 'greet.hello')).toBe('Hello');
+    expect(texts.log).toEqual([expect.stringContaining('the ja texts could not be read')]);
+  });
 
   it.each<[Record<string, string>, AppLocale | null, AppLocale]>([
     [

@@ -1,79 +1,38 @@
+import type { LanguageCode } from '@/l10n/appLocale';
+import { translate } from '@/l10n/i18n';
+
+import type { samplingDescriptionTexts } from './samplingDescriptionTexts';
+
 /**
- * The long help texts of the sampling parameters, in Markdown. Fixed in the app, not looked up
- * through the text tables: the same wording must reach every build.
+ * The long help texts of the sampling parameters, in Markdown (`samplingDescriptionTexts`),
+ * picked by an exact language code: anything else reads the Simplified Chinese text.
  */
-type Texts = Readonly<Record<'zh' | 'zh_Hant' | 'ja' | 'en', string>>;
+type Name = keyof typeof samplingDescriptionTexts.en & string;
 
-const temperature: Texts = {
-  zh: '**1. 温度 < 1**\n影响：\n概率分布被压缩，高概率的词更容易被选中。\n\n结果：\n输出更保守、确定、连贯，出错和无意义句子的概率更低。\n但创造性和多样性可能下降，内容容易重复或死板。\n适用场景：需要高可靠性和准确性的任务，如问答和技术写作。\n\n示例：\n温度 = 0.5：输出倾向于确定性最高的词，变化很小。\n\n---\n\n**2. 温度 > 1**\n影响：\n概率分布被放大，选中低概率词的机会增加。\n            \n**结果：**\n输出更随机、更有创意、更多样。\n但可能生成逻辑不连贯或语法错误的内容，甚至变得毫无意义。\n适用场景：需要探索性内容的任务，如诗歌或故事创作。\n\n示例：\n温度 = 1.5：输出变化大、随机性强，更“出人意料”，但不一定合乎逻辑。\n\n---\n\n**总结**\n低温度（< 1）：确定性更高，适合需要准确和连贯的任务。\n中等温度（= 1）：平衡随机性与连贯性，适合作为默认值。\n高温度（> 1）：生成更有创意、更随机但可能不连贯的内容。\n调整温度时，请根据具体任务反复尝试，找到最佳设置。\n',
-  zh_Hant:
-    '**1. 溫度 < 1**\n影響：\n機率分布被壓縮，高機率的詞更容易被選中。\n\n結果：\n輸出更保守、確定、連貫，出錯和無意義句子的機率更低。\n但創造性和多樣性可能下降，內容容易重複或死板。\n適用場景：需要高可靠性和準確性的任務，如問答和技術寫作。\n\n示例：\n溫度 = 0.5：輸出傾向於確定性最高的詞，變化很小。\n\n---\n\n**2. 溫度 > 1**\n影響：\n機率分布被放大，選中低機率詞的機會增加。\n            \n**結果：**\n輸出更隨機、更有創意、更多樣。\n但可能生成邏輯不連貫或語法錯誤的內容，甚至變得毫無意義。\n適用場景：需要探索性內容的任務，如詩歌或故事創作。\n\n示例：\n溫度 = 1.5：輸出變化大、隨機性強，更“出人意料”，但不一定合乎邏輯。\n\n---\n\n**總結**\n低溫度（< 1）：確定性更高，適合需要準確和連貫的任務。\n中等溫度（= 1）：平衡隨機性與連貫性，適合作為預設值。\n高溫度（> 1）：生成更有創意、更隨機但可能不連貫的內容。\n調整溫度時，請根據具體任務反複嘗試，找到最佳設置。\n',
-  ja: '**1. 温度 < 1**\n影響：\n確率分布が圧縮され、確率の高い単語が選ばれやすくなります。\n\n結果：\n出力はより保守的で確実、一貫したものになり、誤りや無意味な文が生じにくくなります。\nただし創造性や多様性が下がり、内容が繰り返しや硬い表現になることがあります。\n用途：質問応答や技術文書など、高い信頼性と正確さが必要なタスク。\n\n例：\n温度 = 0.5：最も確実な単語に寄った出力になり、変化は小さくなります。\n\n---\n\n**2. 温度 > 1**\n影響：\n確率分布が広がり、確率の低い単語が選ばれる機会が増えます。\n            \n**結果：**\n出力はよりランダムで創造的、多様になります。\nただし論理的に破綻した内容や文法の誤りが生じ、意味をなさなくなることもあります。\n用途：詩や物語の生成など、探索的な内容が必要なタスク。\n\n例：\n温度 = 1.5：変化とランダム性が大きく、より「意外」な出力になりますが、論理的とは限りません。\n\n---\n\n**まとめ**\n低い温度（< 1）：確実性が高く、正確さと一貫性が必要なタスクに向きます。\n中程度の温度（= 1）：ランダム性と一貫性のバランスがよく、既定値に向きます。\n高い温度（> 1）：創造的でランダムな、ただし一貫しないこともある内容を生成します。\n温度を調整するときは、タスクに合わせて試しながら最適な設定を見つけてください。\n',
-  en: '**1. Temperature < 1**\nImpact:\nProbability distribution is compressed, making high-probability words more likely to be chosen.\n\nResult:\nOutput is more conservative, certain, and coherent, with lower probability of errors and meaningless sentences.\nHowever, creativity and diversity may decrease, leading to repetitive or rigid content.\nUse cases: Tasks requiring high reliability and accuracy, such as question answering and technical writing.\n\nExample:\nTemperature = 0.5: Output tends towards words with highest certainty, with low variability.\n\n---\n\n**2. Temperature > 1**\nImpact:\nProbability distribution is amplified, increasing the chance of selecting low-probability words.\n            \n**Result:**\nOutput is more random, creative, and diverse.\nBut may generate logically incoherent or grammatically incorrect content, even becoming meaningless.\nUse cases: Tasks requiring exploratory content, such as poetry or story generation.\n\nExample:\nTemperature = 1.5: Output has high variability and randomness, more "surprising" but not necessarily logical.\n\n---\n\n**Summary**\nLow temperature (< 1): More certainty, suitable for tasks requiring accuracy and coherence.\nMedium temperature (= 1): Balances randomness and coherence, suitable as default value.\nHigh temperature (> 1): Generates more creative and random but potentially incoherent content.\nWhen adjusting temperature, experiment based on specific task requirements to find optimal settings.\n',
-};
+const tableOf = (languageCode: string): LanguageCode =>
+  languageCode === 'zh_Hant' || languageCode === 'ja' || languageCode === 'en'
+    ? languageCode
+    : 'zh';
 
-const topP: Texts = {
-  zh: '**1. P 设置越高的影响：**\n候选词范围更大：\nP 越高，累计概率阈值越大，更多候选词进入采样范围。模型更容易选择低概率的词，生成结果更多样。\n\n输出更随机：\n候选范围变大，选中低概率词的可能性增加，内容更开放、更随机。\n\n质量可能下降：\nP 过高时，结果可能包含不相关或不自然的词，带来更多不连贯或意外的内容。\n\n---\n\n**2. P 设置越低的影响：**\n候选词范围更小：\nP 越低，只有累计概率较高的词才会成为候选。模型倾向于生成置信度高、更常见合理的词。\n\n输出更确定：\n候选范围更小，内容更保守、更可预测。\n\n可能缺乏多样性：\nP 过低时，内容可能重复、死板、缺乏新意，因为模型几乎总是选择概率最高的词。\n\n---\n\n**3. 常见的 Top P 平衡值：**\nP 一般设置在 0.8 ~ 0.95 之间，这是常见的平衡点：\nP = 0.8：倾向高质量生成，内容更安全连贯，但有时不够丰富。\nP = 0.9：质量与多样性平衡良好，内容通常连贯且不过于死板。\nP = 0.95：内容更多样，适合需要更高创造力的任务，但偶尔会出现低质量的词。\n\n---\n\n**总结：**\nP 较低：结果更保守，确定性更高，但多样性较低。\nP 较高：结果更随机，多样性更强，但质量可能下降。\n推荐值一般为 0.8~0.95，请按需调整。\n',
-  zh_Hant:
-    '**1. P 設置越高的影響：**\n候選詞範圍更大：\nP 越高，累計機率閾值越大，更多候選詞進入採樣範圍。模型更容易選擇低機率的詞，生成結果更多樣。\n\n輸出更隨機：\n候選範圍變大，選中低機率詞的可能性增加，內容更開放、更隨機。\n\n質量可能下降：\nP 過高時，結果可能包含不相關或不自然的詞，帶來更多不連貫或意外的內容。\n\n---\n\n**2. P 設置越低的影響：**\n候選詞範圍更小：\nP 越低，只有累計機率較高的詞才會成為候選。模型傾向於生成置信度高、更常見合理的詞。\n\n輸出更確定：\n候選範圍更小，內容更保守、更可預測。\n\n可能缺乏多樣性：\nP 過低時，內容可能重複、死板、缺乏新意，因為模型幾乎總是選擇機率最高的詞。\n\n---\n\n**3. 常見的 Top P 平衡值：**\nP 一般設置在 0.8 ~ 0.95 之間，這是常見的平衡點：\nP = 0.8：傾向高質量生成，內容更安全連貫，但有時不夠豐富。\nP = 0.9：質量與多樣性平衡良好，內容通常連貫且不過於死板。\nP = 0.95：內容更多樣，適合需要更高創造力的任務，但偶爾會出現低質量的詞。\n\n---\n\n**總結：**\nP 較低：結果更保守，確定性更高，但多樣性較低。\nP 較高：結果更隨機，多樣性更強，但質量可能下降。\n推薦值一般為 0.8~0.95，請按需調整。\n',
-  ja: '**1. P設定が高い場合の影響：**\n候補単語の範囲が広がる：\nPが高いほど累積確率のしきい値が大きくなり、より多くの候補単語がサンプリング範囲に入ります。モデルは確率の低い単語も選びやすくなり、生成結果が多様になります。\n\n出力がよりランダムに：\n候補の範囲が広がると確率の低い単語が選ばれる可能性が高まり、内容がより自由でランダムになります。\n\n品質が下がることも：\nPが高すぎると、関連の薄い単語や不自然な単語が含まれ、一貫しない内容や予想外の内容が増えることがあります。\n\n---\n\n**2. P設定が低い場合の影響：**\n候補単語の範囲が狭まる：\nPが低いと、累積確率の高い単語だけが候補になります。モデルは確信度の高い、一般的で妥当な単語を生成しやすくなります。\n\n出力がより確定的に：\n候補が限られるため、内容はより保守的で予測しやすくなります。\n\n多様性が不足することも：\nPが低すぎると、モデルがほぼ常に最も確率の高い単語を選ぶため、内容が繰り返しや硬い表現になり、新しさに欠けることがあります。\n\n---\n\n**3. よく使われるTop Pのバランス値：**\nPは一般に0.8～0.95の間に設定され、これがよくあるバランス点です：\nP = 0.8：高品質な生成に寄り、内容はより安全で一貫しますが、豊かさに欠けることがあります。\nP = 0.9：品質と多様性のバランスがよく、内容は一貫しつつ硬すぎません。\nP = 0.95：内容がより多様になり、高い創造性が必要なタスクに向きますが、ときに質の低い単語が出ることがあります。\n\n---\n\n**まとめ：**\nPが低い：結果は保守的で確実性が高いが、多様性は低い。\nPが高い：結果はランダムで多様性が強いが、品質が下がることがある。\n推奨値は一般に0.8～0.95です。必要に応じて調整してください。\n',
-  en: "**1. Higher P Setting Impact:**\nLarger candidate word range:\nWhen P is higher, the cumulative probability threshold is larger, meaning more candidate words are included in the sampling range. The model tends to select lower probability words, making the generated results more diverse.\n\nMore random output:\nA larger range of candidate words increases the possibility of selecting low-probability words, making the content more open and randomized.\n\nQuality may decrease:\nIf P is too high, results may contain less relevant or unnatural words, as low-probability words are included in the sampling range, potentially introducing more incoherent or unexpected content.\n\n---\n\n**2. Lower P Setting Impact:**\nSmaller candidate word range:\nWhen P is lower, only words with higher cumulative probabilities are used as candidates. The model tends to generate words with higher confidence (high probability), more common and reasonable.\n\nMore deterministic output:\nA smaller candidate word range means selecting from more fixed candidates, making the content more conservative and predictable.\n\nPotential lack of diversity:\nIf P is too low, the generated content may appear repetitive and rigid, lacking innovation, as the model almost always selects the highest probability words.\n\n---\n\n**3. Common Top P Balance Values:**\nP is generally set between 0.8 ~ 0.95, which is a common balance point:\nP = 0.8: Tends towards high-quality generation, content is safer and more coherent, but may sometimes lack richness.\nP = 0.9: Good balance between quality and diversity, generated content usually has good coherence and isn't too rigid.\nP = 0.95: Generated content is more diverse, more suitable for tasks requiring higher creativity, but may occasionally generate some low-quality words.\n\n---\n\n**Summary:**\nLower P: More conservative results, higher certainty, but lower diversity.\nHigher P: More random results, stronger diversity, but quality may decrease.\nRecommended value is generally 0.8~0.95, adjust according to needs.\n",
-};
-
-const topK: Texts = {
-  zh: '**1. Top K 值较高：**\n影响：\n保留更多候选词（包括高概率词和部分低概率词）。\n\n结果：\n生成结果更多样，但也可能不够精确或更随机。\n\n适用场景：\n需要更多创意或多样性的文本生成，如诗歌或小说创作。\n\n---\n\n**2. Top K 值较低：**\n影响：\n只选择最可能的候选词，减少低概率词的使用。\n\n结果：\n生成结果更保守、连贯、精确，但可能缺乏多样性和创造力。\n\n适用场景：\n需要更正式、精确、一致的生成任务，如技术写作或客服回复。\n            \n---\n\n**3. 平衡值的选择：**\n通常需要根据任务调整，建议从经验值（如 Top K=20）开始，通过实验分析结果，平衡生成质量与随机性需求。\n如需更复杂的控制，可以与 Top P 结合进一步优化。\n\n---\n            \n**总结：**\nTop K 高 -> 多样性强，连贯性低。\nTop K 低 -> 连贯性强，多样性弱。\n平衡取决于具体任务，关键是通过实验找到最佳值。\n',
-  zh_Hant:
-    '**1. Top K 值較高：**\n影響：\n保留更多候選詞（包括高機率詞和部分低機率詞）。\n\n結果：\n生成結果更多樣，但也可能不夠精確或更隨機。\n\n適用場景：\n需要更多創意或多樣性的文本生成，如詩歌或小說創作。\n\n---\n\n**2. Top K 值較低：**\n影響：\n只選擇最可能的候選詞，減少低機率詞的使用。\n\n結果：\n生成結果更保守、連貫、精確，但可能缺乏多樣性和創造力。\n\n適用場景：\n需要更正式、精確、一致的生成任務，如技術寫作或客服回覆。\n            \n---\n\n**3. 平衡值的選擇：**\n通常需要根據任務調整，建議從經驗值（如 Top K=20）開始，通過實驗分析結果，平衡生成質量與隨機性需求。\n如需更複雜的控制，可以與 Top P 結合進一步優化。\n\n---\n            \n**總結：**\nTop K 高 -> 多樣性強，連貫性低。\nTop K 低 -> 連貫性強，多樣性弱。\n平衡取決於具體任務，關鍵是通過實驗找到最佳值。\n',
-  ja: '**1. Top K値が高い場合：**\n影響：\nより多くの候補単語（確率の高い単語と一部の低い単語）を残します。\n\n結果：\n生成結果はより多様になりますが、正確さが下がったりランダムになったりすることもあります。\n\n用途：\n詩や小説の執筆など、創造性や多様性が求められるテキスト生成。\n\n---\n\n**2. Top K値が低い場合：**\n影響：\n最も可能性の高い候補単語だけを選び、確率の低い単語の使用を減らします。\n\n結果：\n生成結果はより保守的で一貫し正確になりますが、多様性や創造性に欠けることがあります。\n\n用途：\n技術文書やカスタマーサポートの返答など、形式的で正確、一貫した生成が必要なタスク。\n            \n---\n\n**3. バランス値の選び方：**\n通常はタスクに応じて調整が必要です。経験値（例：Top K=20）から始め、実験で結果を分析し、生成品質とランダム性の要求のバランスを取ることをおすすめします。\nより細かく制御したい場合は、Top Pと組み合わせてさらに最適化できます。\n\n---\n            \n**まとめ：**\nTop Kが高い -> 多様性が強く、一貫性は低い。\nTop Kが低い -> 一貫性が強く、多様性は弱い。\nバランスはタスクによって決まり、実験して最適な値を見つけることが鍵です。\n',
-  en: '**1. Higher Top K Value:**\nImpact:\nRetains more candidate words (both higher probability words and some lower probability ones).\n\nResult:\nGenerated results are more diverse but may also become less precise or random.\n\nUse cases:\nText generation scenarios requiring more creativity or diversity, such as poetry or novel writing.\n\n---\n\n**2. Lower Top K Value:**\nImpact:\nOnly selects the most likely candidate words, reducing the use of low-probability words.\n\nResult:\nGenerated results are more conservative, coherent, and precise, but may lack diversity and creativity.\n\nUse cases:\nTasks requiring more formal, precise, and consistent generation, such as technical writing or customer support responses.\n            \n---\n\n**3. Balance Value Selection:**\nUsually needs to be adjusted based on the task, recommended to start with experience values (like Top K=20) and analyze results through experiments, balancing generation quality with randomness requirements.\nFor more complex control, can be combined with Top P for further optimization.\n\n---\n            \n**Summary:**\nHigh Top K -> Strong diversity, low coherence.\nLow Top K -> Strong coherence, weak diversity.\nBalance depends on specific task requirements, key is to experiment for optimal value.\n',
-};
-
-const presencePenalty: Texts = {
-  zh: '**1. 低值（接近 0，或 0）：**\n不惩罚已出现过的词。\n生成结果可能包含更多重复的词。\n适合需要强调特定词语的场景。\n\n---\n\n**2. 高值（接近 1）：**\n对已出现过的词施加较强惩罚。\n模型倾向于使用新词，生成更多样的内容。\n可能使文本更多样，但可能影响连贯性。\n适合生成长文本并避免重复。\n\n---\n\n**3. 直观效果：**\n假设模型在生成一段话时已使用过“AI”一词\n若存在惩罚 = 0，模型可能继续不受限制地使用“AI”。\n若存在惩罚 = 0.5，模型会降低选择“AI”的概率，尝试其他表达（如“机器学习”）。\n若存在惩罚 = 1，模型可能大幅减少“AI”的使用，生成更多不同的词，但可能影响上下文连贯性。\n\n---\n\n**总结：**\n定义：存在惩罚是通过施加惩罚来降低词语再次出现概率的参数。\n效果：增加文本生成的词汇多样性，减少同一词语的重复使用。\n请根据具体需求调整存在惩罚，以优化文本生成的多样性与连贯性。\n',
-  zh_Hant:
-    '**1. 低值（接近 0，或 0）：**\n不懲罰已出現過的詞。\n生成結果可能包含更多重複的詞。\n適合需要強調特定詞語的場景。\n\n---\n\n**2. 高值（接近 1）：**\n對已出現過的詞施加較強懲罰。\n模型傾向於使用新詞，生成更多樣的內容。\n可能使文本更多樣，但可能影響連貫性。\n適合生成長文本並避免重複。\n\n---\n\n**3. 直觀效果：**\n假設模型在生成一段話時已使用過“AI”一詞\n若存在懲罰 = 0，模型可能繼續不受限制地使用“AI”。\n若存在懲罰 = 0.5，模型會降低選擇“AI”的機率，嘗試其他表達（如“機器學習”）。\n若存在懲罰 = 1，模型可能大幅減少“AI”的使用，生成更多不同的詞，但可能影響上下文連貫性。\n\n---\n\n**總結：**\n定義：存在懲罰是通過施加懲罰來降低詞語再次出現機率的參數。\n效果：增加文本生成的詞彙多樣性，減少同一詞語的重複使用。\n請根據具體需求調整存在懲罰，以優化文本生成的多樣性與連貫性。\n',
-  ja: '**1. 低い値（0に近い、または0）：**\nすでに出現した単語にペナルティを課しません。\n生成結果に単語の繰り返しが多くなることがあります。\n特定の単語を強調したい場面に向きます。\n\n---\n\n**2. 高い値（1に近い）：**\nすでに出現した単語に強いペナルティを課します。\nモデルは新しい単語を使う傾向が強まり、より多様な内容を生成します。\nテキストがより多様になる一方、一貫性に影響することがあります。\n繰り返しを避けながら長い文章を生成するのに向きます。\n\n---\n\n**3. 直感的な効果：**\nモデルがある段落の生成で「AI」という単語をすでに使ったとします\n存在ペナルティ = 0 の場合、モデルは制限なく「AI」を使い続けることがあります。\n存在ペナルティ = 0.5 の場合、モデルは「AI」を選ぶ確率を下げ、別の表現（「機械学習」など）を試します。\n存在ペナルティ = 1 の場合、モデルは「AI」の使用を大きく減らし、より多くの別の単語を生成しますが、文脈の一貫性に影響することがあります。\n\n---\n\n**まとめ：**\n定義：存在ペナルティは、単語が再び出現する確率をペナルティによって下げるパラメータです。\n効果：テキスト生成の語彙の多様性を高め、同じ単語の再利用を減らします。\n必要に応じて存在ペナルティを調整し、テキスト生成の多様性と一貫性を最適化してください。\n',
-  en: '**1. Low Value (Close to 0, or 0):**\nNo penalty for words that have appeared.\nGenerated results may contain more word repetition.\nSuitable for scenarios requiring emphasis on specific words.\n\n---\n\n**2. High Value (Close to 1):**\nApplies strong penalties to words that have appeared.\nModel tends to use new words, generating more diverse content.\nMay lead to more diverse text generation but might affect coherence.\nSuitable for generating long text passages while avoiding repetition.\n\n---\n\n**3. Intuitive Effect:**\nIf a model has used the word "AI" in generating a paragraph\nIf presence penalty = 0, the model may continue using "AI" without restriction.\nIf presence penalty = 0.5, the model will reduce the probability of choosing "AI", trying other expressions (like "machine learning").\nIf presence penalty = 1, the model may significantly reduce "AI" usage, generating more different words, but might affect contextual coherence.\n\n---\n\n**Summary:**\nDefinition: Presence penalty is a parameter that applies penalties to reduce the probability of words reappearing.\nEffect: Increases vocabulary diversity in text generation, reduces reuse of the same words.\nAdjust presence penalty based on specific needs to optimize text generation diversity and coherence.\n',
-};
-
-const frequencyPenalty: Texts = {
-  zh: '**1. 低值（接近 0，或 0）：**\n不惩罚重复的词。\n输出更可能包含重复的词或短语。\n适合需要反复强调的场景，如诗歌或歌曲创作。\n\n---\n            \n**2. 高值（接近 1）：**\n对重复的词施加更强的惩罚。\n模型倾向于避免重复相同的词，生成更多样的内容。\n可能增加低频词的使用，语义连贯性略有减弱。\n适合生成长文本并避免不必要的重复。\n\n---\n\n**3. 直观效果：**\n假设模型在生成一段话时已多次使用“AI”一词\n若频率惩罚 = 0，模型仍会优先使用“AI”，忽略重复问题。\n若频率惩罚 = 0.5，模型会降低选择“AI”的概率，尝试其他表达（如“人工智能”）。\n若频率惩罚 = 1，模型可能强烈避免重复“AI”，生成更多样的词，但会牺牲部分上下文连贯性。\n\n---\n\n**总结：**\n定义：频率惩罚是降低多次出现过的词的生成概率的参数。\n效果：增加文本生成的多样性，减少词语或短语的重复。\n请根据具体需求调整频率惩罚，以控制模型生成的平衡与多样性。\n',
-  zh_Hant:
-    '**1. 低值（接近 0，或 0）：**\n不懲罰重複的詞。\n輸出更可能包含重複的詞或短語。\n適合需要反複強調的場景，如詩歌或歌曲創作。\n\n---\n            \n**2. 高值（接近 1）：**\n對重複的詞施加更強的懲罰。\n模型傾向於避免重複相同的詞，生成更多樣的內容。\n可能增加低頻詞的使用，語義連貫性略有減弱。\n適合生成長文本並避免不必要的重複。\n\n---\n\n**3. 直觀效果：**\n假設模型在生成一段話時已多次使用“AI”一詞\n若頻率懲罰 = 0，模型仍會優先使用“AI”，忽略重複問題。\n若頻率懲罰 = 0.5，模型會降低選擇“AI”的機率，嘗試其他表達（如“人工智慧”）。\n若頻率懲罰 = 1，模型可能強烈避免重複“AI”，生成更多樣的詞，但會犧牲部分上下文連貫性。\n\n---\n\n**總結：**\n定義：頻率懲罰是降低多次出現過的詞的生成機率的參數。\n效果：增加文本生成的多樣性，減少詞語或短語的重複。\n請根據具體需求調整頻率懲罰，以控制模型生成的平衡與多樣性。\n',
-  ja: '**1. 低い値（0に近い、または0）：**\n繰り返される単語にペナルティを課しません。\n出力に単語やフレーズの繰り返しが含まれやすくなります。\n詩や歌詞の生成など、繰り返しによる強調が必要な場面に向きます。\n\n---\n            \n**2. 高い値（1に近い）：**\n繰り返される単語により強いペナルティを課します。\nモデルは同じ単語の繰り返しを避ける傾向が強まり、より多様な内容を生成します。\n低頻度の単語の使用が増え、意味の一貫性がやや弱まることがあります。\n不要な繰り返しを避けながら長い文章を生成するのに向きます。\n\n---\n\n**3. 直感的な効果：**\nモデルがある段落の生成で「AI」という単語を何度も使ったとします\n頻度ペナルティ = 0 の場合、モデルは繰り返しを気にせず「AI」を優先し続けます。\n頻度ペナルティ = 0.5 の場合、モデルは「AI」を選ぶ確率を下げ、別の表現（「人工知能」など）を試します。\n頻度ペナルティ = 1 の場合、モデルは「AI」の繰り返しを強く避け、より多様な単語を生成しますが、文脈の一貫性が一部損なわれます。\n\n---\n\n**まとめ：**\n定義：頻度ペナルティは、何度も出現した単語の生成確率を下げるパラメータです。\n効果：テキスト生成の多様性を高め、単語やフレーズの繰り返しを減らします。\n必要に応じて頻度ペナルティを調整し、モデルの生成のバランスと多様性を制御してください。\n',
-  en: '**1. Low Value (Close to 0, or 0):**\nNo penalty for repeated words.\nOutput more likely to contain repeated words or phrases.\nSuitable for scenarios requiring repeated emphasis, such as poetry or song generation.\n\n---\n            \n**2. High Value (Close to 1):**\nApplies stronger penalties to repeated words.\nModel tends to avoid repeating the same words, generating more diverse content.\nMay lead to increased use of low-frequency words, slightly weaker semantic coherence.\nSuitable for generating long text passages while avoiding unnecessary repetition.\n\n---\n\n**3. Intuitive Effect:**\nIf a model has used the word "AI" multiple times in generating a paragraph\nIf frequency penalty = 0, the model will still prioritize "AI", ignoring repetition issues.\nIf frequency penalty = 0.5, the model will reduce the probability of choosing "AI", trying other expressions (like "artificial intelligence").\nIf frequency penalty = 1, the model may strongly avoid repeating "AI", generating more diverse words, but at the cost of some contextual coherence.\n\n---\n\n**Summary:**\nDefinition: Frequency penalty is a parameter that reduces the generation probability of words that have appeared multiple times.\nEffect: Increases text generation diversity, reduces word or phrase repetition.\nAdjust frequency penalty based on specific needs to control model generation balance and diversity.\n',
-};
-
-// Exact codes only; anything else reads the Simplified Chinese text.
-function pick(texts: Texts, languageCode: string): string {
-  switch (languageCode) {
-    case 'zh_Hant':
-      return texts.zh_Hant;
-    case 'ja':
-      return texts.ja;
-    case 'en':
-      return texts.en;
-    default:
-      return texts.zh;
-  }
-}
+const pick = (name: Name, languageCode: string): string =>
+  translate(tableOf(languageCode), `samplingDescriptions.${name}`);
 
 export const Description = {
-  getTemperature: (languageCode: string): string => pick(temperature, languageCode),
-  getTopP: (languageCode: string): string => pick(topP, languageCode),
-  getTopK: (languageCode: string): string => pick(topK, languageCode),
-  getPresencePenalty: (languageCode: string): string => pick(presencePenalty, languageCode),
-  getFrequencyPenalty: (languageCode: string): string => pick(frequencyPenalty, languageCode),
+  getTemperature: (languageCode: string): string => pick('temperature', languageCode),
+  getTopP: (languageCode: string): string => pick('topP', languageCode),
+  getTopK: (languageCode: string): string => pick('topK', languageCode),
+  getPresencePenalty: (languageCode: string): string => pick('presencePenalty', languageCode),
+  getFrequencyPenalty: (languageCode: string): string => pick('frequencyPenalty', languageCode),
   getTemperatureText: (languageCode: string): string =>
-    Description.preprocessMarkdown(pick(temperature, languageCode)),
+    Description.preprocessMarkdown(pick('temperature', languageCode)),
   getTopPText: (languageCode: string): string =>
-    Description.preprocessMarkdown(pick(topP, languageCode)),
+    Description.preprocessMarkdown(pick('topP', languageCode)),
   getTopKText: (languageCode: string): string =>
-    Description.preprocessMarkdown(pick(topK, languageCode)),
+    Description.preprocessMarkdown(pick('topK', languageCode)),
   getPresencePenaltyText: (languageCode: string): string =>
-    Description.preprocessMarkdown(pick(presencePenalty, languageCode)),
+    Description.preprocessMarkdown(pick('presencePenalty', languageCode)),
   getFrequencyPenaltyText: (languageCode: string): string =>
-    Description.preprocessMarkdown(pick(frequencyPenalty, languageCode)),
+    Description.preprocessMarkdown(pick('frequencyPenalty', languageCode)),
   /** A lone line break becomes a Markdown hard break; runs of breaks stay paragraphs. */
   preprocessMarkdown: (text: string): string => text.replace(/(?<!\n)\n(?!\n)/g, '  \n'),
 } as const;

@@ -93,6 +93,7 @@ import { notificationTexts } from '@/domain/notification/notificationTexts';
 import { dailyGreetingTexts } from '@/features/daily_greeting/dailyGreetingTexts';
 import { adFailureTexts } from '@/failures/adFailureTexts';
 import { treasureTexts } from '@/features/treasure/treasureTexts';
+import { samplingDescriptionTexts } from '@/features/preset/samplingDescriptionTexts';
 
 export const textAreas = {
   appShell: appShellTexts,
@@ -181,6 +182,7 @@ export const textAreas = {
   dailyGreeting: dailyGreetingTexts,
   adFailures: adFailureTexts,
   treasure: treasureTexts,
+  samplingDescriptions: samplingDescriptionTexts,
 } as const;
 
 export type TextAreas = typeof textAreas;
