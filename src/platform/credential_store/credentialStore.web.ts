@@ -1,5 +1,12 @@
 import { createEncryptedCredentialStore } from './encryptedCredentialStore';
-import { credentialDbName, openIndexedDbRecords, withOpeningSnapshot } from './indexedDbRecords';
+import { takeEarlyOpen } from './earlyOpen';
+import {
+  credentialDbName,
+  openIndexedDbRecords,
+  recordsOf,
+  withOpeningSnapshot,
+  type IndexedDbRecords,
+} from './indexedDbRecords';
 import type { BatchCredentialStore, CredentialStore } from './index';
 
 // Without IndexedDB or WebCrypto (an insecure origin, a blocked profile) secrets are kept for
@@ -24,7 +31,12 @@ function pageMemoryStore(): BatchCredentialStore {
 export async function openBrowserCredentialStore(
   dbName = credentialDbName,
 ): Promise<BatchCredentialStore> {
-  const records = withOpeningSnapshot(await openIndexedDbRecords(indexedDB, dbName));
+  // The page's own script may have begun this open before the bundle ran.
+  const begun = dbName === credentialDbName ? takeEarlyOpen() : undefined;
+  const opened: IndexedDbRecords = begun
+    ? recordsOf(await begun)
+    : await openIndexedDbRecords(indexedDB, dbName);
+  const records = withOpeningSnapshot(opened);
   return createEncryptedCredentialStore(records, crypto.subtle, (n) =>
     crypto.getRandomValues(new Uint8Array(n)),
   );

@@ -1,7 +1,9 @@
 import type { SealedRecords } from './encryptedCredentialStore';
 
 export const credentialDbName = 'lumora-credentials';
-const storeName = 'records';
+export const credentialDbVersion = 1;
+export const credentialStoreName = 'records';
+const storeName = credentialStoreName;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -26,18 +28,28 @@ export interface IndexedDbRecords extends SealedRecords {
   readonly created: boolean;
 }
 
+/** An opened database, and whether this open made it. */
+export interface OpenedDb {
+  db: IDBDatabase;
+  created: boolean;
+}
+
 /** The sealed records in one object store of the origin's IndexedDB. */
 export async function openIndexedDbRecords(
   factory: IDBFactory,
   dbName = credentialDbName,
 ): Promise<IndexedDbRecords> {
-  const open = factory.open(dbName, 1);
+  const open = factory.open(dbName, credentialDbVersion);
   let created = false;
   open.onupgradeneeded = (event) => {
     created = event.oldVersion === 0;
     open.result.createObjectStore(storeName);
   };
-  const db = await request(open);
+  return recordsOf({ db: await request(open), created });
+}
+
+/** The sealed records of a database opened by {@link openIndexedDbRecords} or the page. */
+export function recordsOf({ db, created }: OpenedDb): IndexedDbRecords {
   const run = async <T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) => {
     const tx = db.transaction(storeName, mode);
     const [result] = await Promise.all([request(op(tx.objectStore(storeName))), committed(tx)]);
