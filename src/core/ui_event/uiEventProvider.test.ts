@@ -62,6 +62,36 @@ describe('UiEventNotifier', () => {
     expect(received).toEqual([NetworkUnreachableEvent()]);
   });
 
+  it('keeps what was sent before the first listener for it, in order, then sends straight on', async () => {
+    const container = createContainer();
+    const notifier = container.read(uiEventProvider.notifier);
+    const early = [ApiLoadingEvent(true), NetworkUnreachableEvent(), ApiLoadingEvent(false)];
+    for (const event of early) notifier.send(event);
+    await flush();
+    const received: UiEvent[] = [];
+    container.read(uiEventProvider).listen((event) => received.push(event));
+    notifier.send(ApiLoadingEvent(true));
+    await flush();
+    expect(received).toEqual([...early, ApiLoadingEvent(true)]);
+
+    const later: UiEvent[] = [];
+    container.read(uiEventProvider).listen((event) => later.push(event));
+    await flush();
+    expect(later).toEqual([]);
+  });
+
+  it('keeps nothing once disposed before any listener came', async () => {
+    const container = createContainer();
+    const notifier = container.read(uiEventProvider.notifier);
+    const stream = container.read(uiEventProvider);
+    notifier.send(NetworkUnreachableEvent());
+    container.dispose();
+    const received: UiEvent[] = [];
+    stream.listen((event) => received.push(event));
+    await flush();
+    expect(received).toEqual([]);
+  });
+
   it('freezes events and copies the medal ids', () => {
     const ids = ['a', 'b'];
     const event = BadgeGrantedEvent(ids);
