@@ -29,8 +29,8 @@ module.exports = function (api) {
   // is dead weight there, so the web build compiles them without it.
   const web = platform === 'web';
   const isDev = api.caller((caller) => caller?.isDev) ?? !api.env('production');
-  const deviceProduct = platform != null && !web && !isDev && !api.env('test');
-  const englishOnly = phones.has(platform) && !api.env('test');
+  const device = phones.has(platform) && !api.env('test');
+  const deviceProduct = device && !isDev;
   return {
     // A device's product build is given the worklets plugin below, with its options;
     // `reanimated: false` keeps the preset from adding the same plugin under Reanimated's name.
@@ -50,7 +50,7 @@ module.exports = function (api) {
             },
           ]
         : []),
-      ...(englishOnly ? [{ exclude: /node_modules/, plugins: [englishTextsOnly] }] : []),
+      ...(device ? [{ exclude: /node_modules/, plugins: [englishTextsOnly] }] : []),
     ],
     plugins: web
       ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]]

@@ -5,6 +5,11 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A JSON object whose every value is a string. */
+export function isStringRecord(value: unknown): value is Record<string, string> {
+  return isJsonObject(value) && Object.values(value).every((item) => typeof item === 'string');
+}
+
 function isMapOrList(value: unknown): boolean {
   return value !== null && typeof value === 'object';
 }

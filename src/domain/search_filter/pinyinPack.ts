@@ -1,3 +1,5 @@
+import { isStringRecord } from '@/utils/jsonUtils';
+
 /**
  * pinyin-pro's tables as one text, which devices carry as an asset instead of as code: a JSON
  * object with the library's character table, its phrase tables and its surnames.
@@ -17,12 +19,6 @@ const WORD_TABLES = ['dict2', 'dict3', 'dict4', 'dict5', 'surname'] as const;
 
 export const packPinyinTables = (tables: PinyinTables): string => `${JSON.stringify(tables)}\n`;
 
-const isReadings = (value: unknown): value is Record<string, string> =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  Object.values(value).every((reading) => typeof reading === 'string');
-
 /** The tables of a pack; throws on a text that is not one. */
 export function unpackPinyinTables(text: string): PinyinTables {
   const tables: unknown = JSON.parse(text);
@@ -39,7 +35,7 @@ export function unpackPinyinTables(text: string): PinyinTables {
     );
   if (!pairs) throw new Error('A pinyin pack has no character table');
   for (const name of WORD_TABLES) {
-    if (!isReadings((tables as Record<string, unknown>)[name])) {
+    if (!isStringRecord((tables as Record<string, unknown>)[name])) {
       throw new Error(`A pinyin pack's ${name} table is not a table of readings`);
     }
   }

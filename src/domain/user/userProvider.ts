@@ -67,8 +67,8 @@ export interface AccountChange {
 
 /**
  * The current user, null when nobody has signed in yet. It loads "/users/me" whenever the token
- * changes to a non-empty one (or takes the load its sign-in started); without a token it keeps the user it held, so a logout does not
- * clear it. Account changes go to the service first and show once the user is reloaded.
+ * changes to a non-empty one (or takes the load its sign-in started); without a token it keeps
+ * the user it held, so a logout does not clear it. Account changes go to the service first and show once the user is reloaded.
  */
 export class UserNotifier extends AsyncNotifier<User | null> {
   build(ref: Ref): Promise<User | null> | User | null {

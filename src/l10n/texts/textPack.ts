@@ -1,3 +1,5 @@
+import { isJsonObject, isStringRecord } from '@/utils/jsonUtils';
+
 import type { LanguageCode } from '../appLocale';
 import type { AreaTexts } from './defineTexts';
 
@@ -27,16 +29,9 @@ export function packTexts(table: LanguageTable): string {
 /** The table of a pack; throws on anything but areas of string texts. */
 export function unpackTexts(packed: string): LanguageTable {
   const table: unknown = JSON.parse(packed);
-  if (table === null || typeof table !== 'object' || Array.isArray(table)) {
-    throw new Error('A text pack is not a table of areas');
-  }
+  if (!isJsonObject(table)) throw new Error('A text pack is not a table of areas');
   for (const [area, texts] of Object.entries(table)) {
-    if (
-      texts === null ||
-      typeof texts !== 'object' ||
-      Array.isArray(texts) ||
-      !Object.values(texts).every((text) => typeof text === 'string')
-    ) {
+    if (!isStringRecord(texts)) {
       throw new Error(`A text pack's area "${area}" is not a table of texts`);
     }
   }

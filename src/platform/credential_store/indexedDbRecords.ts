@@ -3,7 +3,6 @@ import type { SealedRecords } from './encryptedCredentialStore';
 export const credentialDbName = 'lumora-credentials';
 export const credentialDbVersion = 1;
 export const credentialStoreName = 'records';
-const storeName = credentialStoreName;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -43,7 +42,7 @@ export async function openIndexedDbRecords(
   let created = false;
   open.onupgradeneeded = (event) => {
     created = event.oldVersion === 0;
-    open.result.createObjectStore(storeName);
+    open.result.createObjectStore(credentialStoreName);
   };
   return recordsOf({ db: await request(open), created });
 }
@@ -51,16 +50,19 @@ export async function openIndexedDbRecords(
 /** The sealed records of a database opened by {@link openIndexedDbRecords} or the page. */
 export function recordsOf({ db, created }: OpenedDb): IndexedDbRecords {
   const run = async <T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) => {
-    const tx = db.transaction(storeName, mode);
-    const [result] = await Promise.all([request(op(tx.objectStore(storeName))), committed(tx)]);
+    const tx = db.transaction(credentialStoreName, mode);
+    const [result] = await Promise.all([
+      request(op(tx.objectStore(credentialStoreName))),
+      committed(tx),
+    ]);
     return result;
   };
   return {
     created,
     get: (id) => run('readonly', (s) => s.get(id)),
     async getAll() {
-      const tx = db.transaction(storeName, 'readonly');
-      const store = tx.objectStore(storeName);
+      const tx = db.transaction(credentialStoreName, 'readonly');
+      const store = tx.objectStore(credentialStoreName);
       const [keys, values] = await Promise.all([
         request(store.getAllKeys()),
         request(store.getAll()),
@@ -75,8 +77,8 @@ export function recordsOf({ db, created }: OpenedDb): IndexedDbRecords {
       await run('readwrite', (s) => s.delete(id));
     },
     async putAll(entries) {
-      const tx = db.transaction(storeName, 'readwrite');
-      const store = tx.objectStore(storeName);
+      const tx = db.transaction(credentialStoreName, 'readwrite');
+      const store = tx.objectStore(credentialStoreName);
       const done = committed(tx);
       const puts: Promise<IDBValidKey>[] = [];
       try {
@@ -93,8 +95,8 @@ export function recordsOf({ db, created }: OpenedDb): IndexedDbRecords {
     async addIfAbsent(id, value) {
       // One readwrite transaction: another page's transaction on the store runs wholly before
       // or after it, so every page reads back the one value that was stored first.
-      const tx = db.transaction(storeName, 'readwrite');
-      const store = tx.objectStore(storeName);
+      const tx = db.transaction(credentialStoreName, 'readwrite');
+      const store = tx.objectStore(credentialStoreName);
       const add = store.add(value, id);
       add.onerror = (event) => {
         // Already there: keep the transaction alive and read the stored value.
