@@ -20,6 +20,10 @@ const WORKLET_SHORT_NAMES = require.resolve('./plugins/workletCodeShortNames');
 
 // Devices read the languages other than English from packs; Jest's builds keep every language.
 const englishTextsOnly = require('./plugins/englishTextsOnly');
+
+// The router's path parser builds its route configs once per config and groups
+// (plugins/routerConfigsOnce.js).
+const routerConfigsOnce = require('./plugins/routerConfigsOnce');
 const phones = new Set(['android', 'ios']);
 
 module.exports = function (api) {
@@ -52,11 +56,15 @@ module.exports = function (api) {
         : []),
       ...(device ? [{ exclude: /node_modules/, plugins: [englishTextsOnly] }] : []),
     ],
-    plugins: web
-      ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]]
-      : deviceProduct
-        ? [['react-native-worklets/plugin', { extraPlugins: [WORKLET_SHORT_NAMES] }]]
-        : [],
+    plugins: [
+      // It changes the router's parser alone and passes every other file by.
+      routerConfigsOnce,
+      ...(web
+        ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]]
+        : deviceProduct
+          ? [['react-native-worklets/plugin', { extraPlugins: [WORKLET_SHORT_NAMES] }]]
+          : []),
+    ],
     env: { test: { plugins: [dynamicImportUnderJest] } },
   };
 };

@@ -20,8 +20,11 @@ export interface ResetInfo {
 type Skeleton = 'yMd' | 'Md' | 'MMMd' | 'yMMMd' | 'jm';
 
 interface FormatLocaleData {
-  /** For month names and day periods; patterns of numbers alone need none. */
-  readonly locale?: Locale;
+  /**
+   * For month names and day periods; patterns of numbers alone need none. A function, so the
+   * locale's tables load with the first date formatted, not with every module that reads dates.
+   */
+  readonly locale?: () => Locale;
   readonly patterns: Readonly<Record<Skeleton, string>>;
 }
 
@@ -30,14 +33,14 @@ interface FormatLocaleData {
 // the day: the other two need no locale data.
 const formatLocales: Readonly<Record<string, FormatLocaleData>> = {
   en_US: {
-    locale: enUS,
+    locale: () => enUS,
     patterns: { yMd: 'M/d/y', Md: 'M/d', MMMd: 'MMM d', yMMMd: 'MMM d, y', jm: 'h:mm a' },
   },
   zh_CN: {
     patterns: { yMd: 'y/M/d', Md: 'M/d', MMMd: 'M月d日', yMMMd: 'y年M月d日', jm: 'HH:mm' },
   },
   zh_HK: {
-    locale: zhHK,
+    locale: () => zhHK,
     patterns: { yMd: 'd/M/y', Md: 'd/M', MMMd: 'M月d日', yMMMd: 'y年M月d日', jm: 'ah:mm' },
   },
   ja_JP: {
@@ -117,7 +120,7 @@ function formatterFor(locale: string, skeletons: readonly Skeleton[]): Formatter
   let formatter = _formatters.get(key);
   if (formatter == null) {
     formatter = (instant, location) =>
-      format(instant, pattern, { locale: data.locale, in: tz(location) });
+      format(instant, pattern, { locale: data.locale?.(), in: tz(location) });
     _formatters.set(key, formatter);
   }
   return formatter;
