@@ -1,8 +1,7 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-
 import type { LineSources } from '@/config/LineSources';
 
 import type { LineInfo } from './LineInfo';
+import { ProbeStatusError, type ProbeGetOptions, type ProbeHttp } from './lineProbeClient';
 import { LineProbeService } from './LineProbeService';
 
 // The order in which documents and probes answer is the subject here, so the client is a fake
@@ -22,8 +21,8 @@ function fakeHttp() {
   const pending = new Map<string, Pending[]>();
   const requested: string[] = [];
   const aborted: string[] = [];
-  const http = {
-    get(url: string, config: AxiosRequestConfig = {}) {
+  const http: ProbeHttp = {
+    get(url: string, config: ProbeGetOptions) {
       requested.push(url);
       return new Promise((resolve, reject) => {
         config.signal?.addEventListener?.('abort', () => {
@@ -32,9 +31,9 @@ function fakeHttp() {
         });
         const entry: Pending = {
           resolve: (reply) => {
-            const accepted = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
-            if (accepted(reply.status)) resolve(reply);
-            else reject(new Error(`status ${reply.status}`));
+            if (config.anyStatus || (reply.status >= 200 && reply.status < 300)) {
+              resolve({ status: reply.status, data: reply.data });
+            } else reject(new ProbeStatusError(reply.status));
           },
           reject,
         };
@@ -49,7 +48,7 @@ function fakeHttp() {
     return next;
   };
   return {
-    http: http as unknown as AxiosInstance,
+    http,
     requested,
     aborted,
     answer: async (url: string, reply: Reply) => {

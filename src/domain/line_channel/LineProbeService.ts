@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import type { LineSources } from '@/config/LineSources';
 
 import {
@@ -7,6 +5,7 @@ import {
   createLineProbeClient,
   probeGet,
   type ProbeGetOptions,
+  type ProbeHttp,
 } from './lineProbeClient';
 import {
   LineInfo,
@@ -77,7 +76,7 @@ export class LineProbeService {
 
   constructor(
     readonly sources: LineSources,
-    private readonly http: AxiosInstance = createLineProbeClient(),
+    private readonly http: ProbeHttp = createLineProbeClient(),
     options: LineProbeServiceOptions = {},
   ) {
     this.timeLimitMs = options.timeLimitMs ?? LINE_PROBE_TIMEOUT_MS;

@@ -1,20 +1,5 @@
-import {
-  create as createAxios,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
-
 /** Every request of the line service ends within this, so a discovery run always ends. */
 export const LINE_PROBE_TIMEOUT_MS = 5000;
-
-/**
- * The plain HTTP client of the line service: no base URL and no interceptors, so none of the
- * API client's headers, tokens, toasts or loading counter apply to probes.
- */
-export function createLineProbeClient(timeoutMs = LINE_PROBE_TIMEOUT_MS): AxiosInstance {
-  return createAxios({ timeout: timeoutMs });
-}
 
 export interface ProbeGetOptions {
   /** Any HTTP status is a reply; otherwise only 2xx is. */
@@ -27,36 +12,86 @@ export interface ProbeGetOptions {
   signal?: AbortSignal;
 }
 
+/** A probe's reply: its status and its body, decoded as the request asked. */
+export interface ProbeReply {
+  readonly status: number;
+  readonly data: unknown;
+}
+
+export class ProbeStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`probe replied with status ${status}`);
+    this.name = 'ProbeStatusError';
+  }
+}
+
 /**
- * One GET with a limit on the whole request: the client's own timeout only bounds idle sockets
- * in Node, and a reply that trickles in must not hold a discovery run open.
+ * The plain HTTP client of the line service: no base URL and no interceptors, so none of the
+ * API client's headers, tokens, toasts or loading counter apply to probes. A GET rejects for a
+ * failed exchange, an aborted signal, and (without `anyStatus`) a status outside 2xx.
+ */
+export interface ProbeHttp {
+  get(url: string, options: ProbeGetOptions & { signal: AbortSignal }): Promise<ProbeReply>;
+}
+
+/** A body as JSON where it is JSON; any other text stays text. */
+function decoded(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The client over the platform's `fetch`: probes are plain GETs of a few bytes, so they need
+ * none of the API client's machinery (which start-up's first probes would otherwise load and
+ * run before anything else).
+ */
+export function createLineProbeClient(): ProbeHttp {
+  return {
+    async get(url, options) {
+      const reply = await fetch(url, {
+        method: 'GET',
+        signal: options.signal,
+        redirect: options.noRedirect ? 'manual' : 'follow',
+      });
+      if (!options.anyStatus && (reply.status < 200 || reply.status >= 300)) {
+        // The body is of no use; a connection left with it unread stays busy.
+        void reply.body?.cancel().catch(() => undefined);
+        throw new ProbeStatusError(reply.status);
+      }
+      // An opaque redirect (the browser's answer to `manual`) has no body to read.
+      const text = reply.type === 'opaqueredirect' ? '' : await reply.text();
+      return { status: reply.status, data: options.asText ? text : decoded(text) };
+    },
+  };
+}
+
+/**
+ * One GET with a limit on the whole request: neither a platform's connect time-out nor the
+ * server bounds a reply that trickles in, and it must not hold a discovery run open.
  */
 export async function probeGet(
-  http: AxiosInstance,
+  http: ProbeHttp,
   url: string,
   options: ProbeGetOptions = {},
   timeLimitMs = LINE_PROBE_TIMEOUT_MS,
-): Promise<AxiosResponse<unknown>> {
+): Promise<ProbeReply> {
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(), timeLimitMs);
   const outer = options.signal;
   const onOuterAbort = () => limit.abort();
   if (outer?.aborted) limit.abort();
   else outer?.addEventListener('abort', onOuterAbort);
-
-  const config: AxiosRequestConfig = { signal: limit.signal };
-  if (options.anyStatus) config.validateStatus = () => true;
-  if (options.asText) {
-    config.responseType = 'text';
-    config.transformResponse = [(data: unknown) => data];
-  }
-  if (options.noRedirect) {
-    config.maxRedirects = 0;
-    // XHR always follows redirects; Node's http and fetch can be told not to.
-    config.adapter = ['http', 'fetch', 'xhr'];
-  }
   try {
-    return await http.get<unknown>(url, config);
+    return await http.get(url, {
+      anyStatus: options.anyStatus,
+      asText: options.asText,
+      noRedirect: options.noRedirect,
+      signal: limit.signal,
+    });
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener('abort', onOuterAbort);
