@@ -95,7 +95,14 @@ export function StudioAlbumView() {
   // A tile dragged sideways moves within the grid; the editor's tabs stay where they are.
   const releaseSwipes = useRef<(() => void) | null>(null);
   const dragging = useRef(false);
-  useEffect(() => () => releaseSwipes.current?.(), []);
+  const dropTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      releaseSwipes.current?.();
+      clearTimeout(dropTap.current);
+    },
+    [],
+  );
 
   const pickFromSource = async (source: Parameters<typeof pickImagesFor>[2]) => {
     const free = albumLimit - container.read(studioAlbumMediaProvider).length;
@@ -166,6 +173,8 @@ export function StudioAlbumView() {
             keyExtractor={(item) => item.uid}
             renderItem={renderItem}
             onDragStart={() => {
+              // A drag begun soon after a drop stays a drag until its own release.
+              clearTimeout(dropTap.current);
               dragging.current = true;
               releaseSwipes.current?.();
               releaseSwipes.current = holdTabSwipes();
@@ -174,7 +183,7 @@ export function StudioAlbumView() {
               releaseSwipes.current?.();
               releaseSwipes.current = null;
               // Still dragging for the tap that the release brings along.
-              setTimeout(() => {
+              dropTap.current = setTimeout(() => {
                 dragging.current = false;
               }, dropTapMs);
               service().reorderAlbumImage(fromIndex, toIndex);
