@@ -57,7 +57,6 @@ interface TileMotion {
 
 interface Drag {
   readonly key: string;
-  readonly fromIndex: number;
   /** Item keys slot by slot, as shown now. */
   order: string[];
   readonly start: Point;
@@ -107,7 +106,7 @@ export function SortableGrid<T>(props: SortableGridProps<T>) {
     const tile = tiles.get(key);
     const fromIndex = order.indexOf(key);
     if (!tile || fromIndex < 0) return;
-    drag.current = { key, fromIndex, order: [...order], start: tile.target };
+    drag.current = { key, order: [...order], start: tile.target };
     tile.active.value = 1;
     tile.scale.value = withTiming(liftScale, motion);
     dim.value = withTiming(1, motion);
@@ -150,8 +149,7 @@ export function SortableGrid<T>(props: SortableGridProps<T>) {
     dim.value = withTiming(0, motion);
     const { keys: order, props: now } = latest.current;
     // The list cannot change under a finger, but should it, the drop counts in the list as it is.
-    const fromIndex =
-      order[current.fromIndex] === current.key ? current.fromIndex : order.indexOf(current.key);
+    const fromIndex = order.indexOf(current.key);
     if (fromIndex < 0) return;
     now.onDragEnd?.({ fromIndex, toIndex: Math.min(slot, order.length - 1) });
   };
