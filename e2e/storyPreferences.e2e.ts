@@ -2,8 +2,8 @@ import { PNG } from 'pngjs';
 
 import { control, userRecord, type Json } from './support/emulator';
 import { becomeUser, openAsGuest, saveScreenshot, type Guest } from './support/page';
-import { tapAndType } from './support/typing';
-import { frames, screenStill, settled, until } from './support/waits';
+import { clickAndType, tapAndType } from './support/typing';
+import { frames, screenStill, settled, until, untilEqual } from './support/waits';
 import { longPressUntil } from './support/press';
 
 jest.setTimeout(240_000);
@@ -16,6 +16,7 @@ type ChatSettingsJson = Json & {
   defaultBackground: string | null;
   quickMenuItems: string[];
   quickMenuHidden: string[];
+  backgroundShadowColor: string;
 };
 
 const chatSettingsUpdates = async () =>
@@ -217,5 +218,90 @@ describe('the story preferences', () => {
     expect(await album.locator('[data-testid^="album-tile-"]').count()).toBe(2);
     await screenStill();
     await saveScreenshot('story-preferences-chat-album');
+  });
+
+  it('picks the background shadow by dragging the colour panel and hue and typing the opacity', async () => {
+    const guest = await openStoryPreferences();
+    const swatch = prefs().getByTestId('story-preferences-shadow-swatch');
+    const swatchColor = () => swatch.evaluate((el) => getComputedStyle(el).backgroundColor);
+    // The default shadow: black at 60 %.
+    expect(await swatchColor()).toBe('rgba(0, 0, 0, 0.6)');
+    await row('shadow').scrollIntoViewIfNeeded();
+    await row('shadow').click();
+    await page.getByText('Color Picker', { exact: true }).waitFor();
+    const panel = page.getByTestId('color-panel');
+    await settled(panel);
+    const channel = (c: string) => page.getByTestId(`color-field-${c}`);
+    const channels = async () =>
+      Promise.all(['R', 'G', 'B', 'A'].map(async (c) => (await channel(c).innerText()).trim()));
+    expect(await channels()).toEqual(['0', '0', '0', '60 %']);
+
+    // A press on the panel moves its thumb there; the drag carries it on, in a finger's steps.
+    const drag = async (control: string, from: [number, number], to: [number, number]) => {
+      const box = (await page.getByTestId(control).boundingBox())!;
+      const at = ([fx, fy]: [number, number]) => [box.x + box.width * fx, box.y + box.height * fy];
+      const [x0, y0] = at(from);
+      const [x1, y1] = at(to);
+      await page.mouse.move(x0, y0);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(x0 + ((x1 - x0) * i) / 10, y0 + ((y1 - y0) * i) / 10);
+        await frames();
+      }
+      await page.mouse.up();
+      return [x1, y1];
+    };
+    const centreOf = async (testId: string) => {
+      const box = (await page.getByTestId(testId).boundingBox())!;
+      return [box.x + box.width / 2, box.y + box.height / 2];
+    };
+    // Far right, a quarter down: full saturation, bright.
+    const [px, py] = await drag('color-panel', [0.3, 0.8], [0.98, 0.25]);
+    const afterPanel = await until(channels, ([r, g, b]) => r !== g || g !== b, {
+      what: 'a coloured pick from the panel',
+    });
+    // The hue of black is red: the panel's right side is red.
+    expect(Number(afterPanel[0])).toBeGreaterThan(150);
+    const [tx, ty] = await centreOf('color-panel-thumb');
+    expect(Math.abs(ty - py)).toBeLessThan(2);
+    // The thumb stays inside the panel, so at the far right its centre is half a thumb in.
+    expect(px - tx).toBeGreaterThan(0);
+    expect(px - tx).toBeLessThan(22);
+
+    // A third along the hue slider is green.
+    await drag('color-hue', [0.6, 0.5], [1 / 3, 0.5]);
+    const afterHue = await until(
+      channels,
+      ([r, g, b]) => Number(g) > Number(r) && Number(g) > Number(b),
+      { what: 'a green pick from the hue slider' },
+    );
+    await saveScreenshot('color-picker-dragged');
+
+    // The opacity is typed: 80 %.
+    await channel('A').click();
+    const alpha = page.locator('input[data-testid="color-field-A"]');
+    await clickAndType(alpha, '80', { clear: true });
+    await page.keyboard.press('Enter');
+    await channel('A').getByText('80 %', { exact: true }).waitFor();
+    expect((await channels()).slice(0, 3)).toEqual(afterHue.slice(0, 3));
+    const [r, g, b] = afterHue;
+    // The typed opacity moves its thumb: it glides to 80 % of its run.
+    const opacityThumb = page.getByTestId('color-opacity-thumb');
+    await settled(opacityThumb);
+    const track = (await page.getByTestId('color-opacity').boundingBox())!;
+    const [ox] = await centreOf('color-opacity-thumb');
+    expect(Math.abs(ox - (track.x + 11 + 0.8 * (track.width - 22)))).toBeLessThan(2);
+    await saveScreenshot('color-picker-typed-opacity');
+
+    await page.getByTestId('color-picker-apply').click();
+    await page.getByText('Color Picker', { exact: true }).waitFor({ state: 'detached' });
+    await untilEqual(swatchColor, `rgba(${r}, ${g}, ${b}, 0.8)`);
+    await until(
+      async () => (await storedSettings(guest)).backgroundShadowColor,
+      (text) => text === `rgba(${r}, ${g}, ${b}, 0.800)`,
+      { what: 'the stored shadow' },
+    );
+    await screenStill();
+    await saveScreenshot('story-preferences-shadow-picked');
   });
 });

@@ -4,7 +4,7 @@ import { gradientPng } from '../emulator/src/media/media';
 import { control } from './support/emulator';
 import { openSignedIn, saveScreenshot } from './support/page';
 import { tapAndType } from './support/typing';
-import { frames, settled, until, untilEqual } from './support/waits';
+import { settled, until, untilEqual } from './support/waits';
 
 type Json = Record<string, unknown>;
 interface StudioCall {
@@ -41,7 +41,8 @@ async function openTab(label: string, pageId: string): Promise<void> {
 }
 
 const editor = () => page.getByTestId('studio-editor');
-const entryCount = () => editor().locator('[data-testid$="-name"][data-testid^="lorebook-entry-"]').count();
+const entryCount = () =>
+  editor().locator('[data-testid$="-name"][data-testid^="lorebook-entry-"]').count();
 
 /** Each album tile's upload state and stored path, in grid order. */
 async function albumStates(): Promise<string[]> {
@@ -72,25 +73,32 @@ async function addAlbumImage(name: string, seed: number): Promise<void> {
   ).setFiles({ name, mimeType: 'image/png', buffer: gradientPng(300, 300, seed) });
 }
 
-/** Presses the tile, holds it until the grid lifts it, drags it over the target and drops it. */
-async function dragTile(from: number, to: number): Promise<void> {
-  const start = (await editor().getByTestId(`studio-album-${from}`).boundingBox())!;
-  const end = (await editor().getByTestId(`studio-album-${to}`).boundingBox())!;
-  const sx = start.x + start.width / 2;
-  const sy = start.y + start.height / 2;
-  const ex = end.x + end.width / 2;
-  const ey = end.y + end.height / 2;
-  await page.mouse.move(sx, sy);
+const albumTile = (index: number) => editor().getByTestId(`studio-album-${index}`);
+
+/**
+ * Presses the tile, holds it until the grid lifts it (the lifted cell grows past its size),
+ * carries it over the target until that one has made room, and drops it.
+ */
+async function dragTile(from: number, to: number, shot: string): Promise<void> {
+  // A drop before it may still be settling.
+  await settled(albumTile(from));
+  await settled(albumTile(to));
+  const start = (await albumTile(from).boundingBox())!;
+  const end = (await albumTile(to).boundingBox())!;
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
   await page.mouse.down();
-  // The grid lifts a tile after a short hold; a few small moves keep it held.
-  await frames(40);
-  const steps = 20;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(sx + ((ex - sx) * i) / steps, sy + ((ey - sy) * i) / steps);
-    await frames(2);
-  }
-  await frames(18);
-  await saveScreenshot('studio-card-album-dragging');
+  await until(
+    () => albumTile(from).evaluate((node) => getComputedStyle(node.parentElement!).transform),
+    (transform) => /^matrix\(1\.\d*[1-9]/.test(transform),
+    { what: 'the tile lifted' },
+  );
+  await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 20 });
+  await until(
+    () => albumTile(to).boundingBox(),
+    (box) => box !== null && Math.abs(box.x - end.x) >= end.width,
+    { what: 'the tile under it made room' },
+  );
+  await saveScreenshot(shot);
   await page.mouse.up();
 }
 
@@ -145,7 +153,8 @@ describe('the rest of a studio card', () => {
     await untilEqual(entryCount, 6);
     await saveScreenshot('studio-card-storybook');
 
-    // 4. Three album images from files, uploaded; the third dragged to the front, one removed.
+    // 4. Three album images from files, uploaded; the third dragged to the front, the first then
+    // to the end, one removed.
     await openTab('Album', 'studio-album');
     await page.getByText('Nothing here').first().waitFor();
     for (const [i, name] of ['shore.png', 'reef.png', 'cove.png'].entries()) {
@@ -156,13 +165,18 @@ describe('the rest of a studio card', () => {
     }
     const uploaded = (await albumStates()).map((s) => s.split(' ')[1]);
     await saveScreenshot('studio-card-album');
-    await dragTile(2, 0);
-    const moved = [uploaded[2], uploaded[0], uploaded[1]];
-    await untilEqual(async () => (await albumStates()).map((s) => s.split(' ')[1]), moved);
+    const paths = async () => (await albumStates()).map((s) => s.split(' ')[1]);
+    await dragTile(2, 0, 'studio-card-album-dragging');
+    await untilEqual(paths, [uploaded[2], uploaded[0], uploaded[1]]);
     await saveScreenshot('studio-card-album-dropped');
+    // The first carried to the last place: the two after it close up.
+    await dragTile(0, 2, 'studio-card-album-dragging-last');
+    const moved = [uploaded[0], uploaded[1], uploaded[2]];
+    await untilEqual(paths, moved);
+    await saveScreenshot('studio-card-album-dropped-last');
     await editor().getByTestId('studio-album-delete-1').click();
-    const kept = [uploaded[2], uploaded[1]];
-    await untilEqual(async () => (await albumStates()).map((s) => s.split(' ')[1]), kept);
+    const kept = [moved[0], moved[2]];
+    await untilEqual(paths, kept);
     await saveScreenshot('studio-card-album-ordered');
 
     // 5. The next save holds the persona, six entries under fresh ids and the album in order.

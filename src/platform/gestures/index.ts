@@ -50,6 +50,11 @@ export interface PanGesture extends GestureBuilder<PanEvent> {
   activeOffsetX(offset: OffsetRange): this;
   activeOffsetY(offset: OffsetRange): this;
   failOffsetY(offset: OffsetRange): this;
+  /**
+   * Activates once the press has been held `ms` still, not by moving; a press that moves first
+   * fails. Translation then counts from where it was held.
+   */
+  activateAfterLongPress(ms: number): this;
   onUpdate(callback: (event: PanEvent) => void): this;
 }
 

@@ -170,6 +170,41 @@ describe('pan', () => {
       ['begin', 'start 0,0', 'update 0,0', 'update 4,0', 'end 4,0 false', 'finalize false'],
     ],
     [
+      'after a long press: held still it activates there, and translation counts from there',
+      (pan) => pan.activateAfterLongPress(300),
+      [
+        ['down', 0, 0],
+        ['move', 6, 8],
+        ['wait', 300],
+        ['move', 26, 8],
+        ['up', 26, 8],
+      ],
+      ['begin', 'start 0,0', 'update 20,0', 'end 20,0 true', 'finalize true'],
+    ],
+    [
+      'after a long press: moving past the slop first fails, and the hold no longer counts',
+      (pan) => pan.activateAfterLongPress(300),
+      [
+        ['down', 0, 0],
+        ['move', 12, 10],
+        ['wait', 300],
+        ['move', 40, 10],
+        ['up', 40, 10],
+      ],
+      ['begin', 'finalize false'],
+    ],
+    [
+      'after a long press: a release before it only finalizes, and nothing starts later',
+      (pan) => pan.activateAfterLongPress(300),
+      [
+        ['down', 0, 0],
+        ['wait', 200],
+        ['up', 0, 0],
+        ['wait', 200],
+      ],
+      ['begin', 'finalize false'],
+    ],
+    [
       'a disabled pan hears nothing',
       (pan) => pan.enabled(false),
       [

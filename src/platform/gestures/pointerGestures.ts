@@ -82,6 +82,8 @@ export class PanConfig extends Builder<PanEvent> implements PanGesture {
   activeX?: Bounds;
   activeY?: Bounds;
   failY?: Bounds;
+  /** Milliseconds held still before it activates; 0: it activates by moving. */
+  longPressMs = 0;
 
   activeOffsetX(offset: OffsetRange): this {
     this.activeX = bounds(offset);
@@ -93,6 +95,10 @@ export class PanConfig extends Builder<PanEvent> implements PanGesture {
   }
   failOffsetY(offset: OffsetRange): this {
     this.failY = bounds(offset);
+    return this;
+  }
+  activateAfterLongPress(ms: number): this {
+    this.longPressMs = ms;
     return this;
   }
   onUpdate(callback: Callback<PanEvent>): this {
@@ -282,6 +288,7 @@ export class PanRecogniser extends BaseRecogniser<PanEvent> {
   private startY = 0;
   private samples: PointerInput[] = [];
   private velocity = { x: 0, y: 0 };
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   private get pan(): PanConfig {
     return this.config as PanConfig;
@@ -294,6 +301,13 @@ export class PanRecogniser extends BaseRecogniser<PanEvent> {
     this.samples = [];
     this.velocity = { x: 0, y: 0 };
     this.begin(input);
+    const held = this.pan.longPressMs;
+    if (held > 0) {
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.arena.requestActivation(this);
+      }, held);
+    }
   }
 
   move(input: PointerInput): void {
@@ -319,10 +333,20 @@ export class PanRecogniser extends BaseRecogniser<PanEvent> {
     super.becomeActive();
   }
 
+  protected override onIdle(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
   private check(): void {
-    const { activeX, activeY, failY } = this.pan;
+    const { activeX, activeY, failY, longPressMs } = this.pan;
     const dx = this.last.clientX - this.startX;
     const dy = this.last.clientY - this.startY;
+    // Held to activate: moving first is no such press, as with the library.
+    if (longPressMs > 0) {
+      if (dx * dx + dy * dy > touchSlop * touchSlop) this.finish(false);
+      return;
+    }
     // A passed fail offset wins over an activation on the same move.
     if (outside(dy, failY)) {
       this.finish(false);

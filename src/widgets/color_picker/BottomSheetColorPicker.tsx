@@ -22,7 +22,7 @@ import {
   stripPercent,
   type ColorChannel,
 } from './colorChannels';
-import { ColorPicker, HueSlider, OpacitySlider, Panel1 } from './colorPickerParts';
+import { ColorArea, HueSlider, OpacitySlider, SaturationValuePanel } from './ColorArea';
 import { ColorHistoryManager } from './ColorHistoryManager';
 import { OrvekColorPreview } from './OrvekColorPreview';
 
@@ -41,23 +41,6 @@ function textsOf(color: number, editing: ColorChannel | null): Fields {
     B: fieldText(color, 'B', editing === 'B'),
     A: fieldText(color, 'A', editing === 'A'),
   };
-}
-
-/** "rgba(r, g, b, a)" of the colour area as 0xAARRGGBB. */
-export function colorFromRgba(text: string): number | null {
-  const match = /rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)/.exec(
-    text,
-  );
-  if (!match) return null;
-  const [r, g, b] = [match[1], match[2], match[3]].map((v) => Math.round(Number(v)));
-  const alpha = Math.round(Number(match[4] ?? 1) * 255);
-  return withAlpha(((r << 16) | (g << 8) | b) >>> 0, alpha);
-}
-
-/** The colour area's form of 0xAARRGGBB: "#RRGGBBAA". */
-function hex8(color: number): string {
-  const rgb = (color & 0xffffff).toString(16).padStart(6, '0');
-  return `#${rgb}${((color >>> 24) & 0xff).toString(16).padStart(2, '0')}`;
 }
 
 function OrvekColorPicker({ initialColor }: { initialColor: number }) {
@@ -160,20 +143,15 @@ function OrvekColorPicker({ initialColor }: { initialColor: number }) {
       padding={{ horizontal: 0 }}
       body={
         <View style={styles.body}>
-          <ColorPicker
-            value={hex8(picked)}
-            onChangeJS={(colors) => {
-              const color = colorFromRgba(colors.rgba);
-              if (color !== null) handleColorChange(color);
-            }}
+          <ColorArea
+            value={picked}
+            onChange={handleColorChange}
             style={{ width: screenWidth - 24, alignSelf: 'center', gap: 12 }}
-            thumbSize={22}
-            boundedThumb
           >
-            <Panel1 style={styles.panel} />
+            <SaturationValuePanel style={styles.panel} />
             <HueSlider />
             <OpacitySlider />
-          </ColorPicker>
+          </ColorArea>
           <View style={styles.fields}>
             {colorChannels.map((channel) => {
               const active = editing === channel;

@@ -1,4 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 
@@ -6,7 +10,6 @@ import { press, pressText, renderSheetHosts, settle } from '../bottom_sheet/test
 import { widgetScope } from '../testing/widgetHarness';
 import {
   BottomSheetColorPicker,
-  colorFromRgba,
   type BottomSheetColorPickerResult,
 } from './BottomSheetColorPicker';
 import { checkerboardGreySquares } from './CheckerboardPainter';
@@ -14,15 +17,6 @@ import { fieldText, readChannelInput, type ColorChannel } from './colorChannels'
 import { ColorHistoryManager } from './ColorHistoryManager';
 import { OrvekColorPreview } from './OrvekColorPreview';
 
-// The colour area is the library's own drawing on worklets; the sheet's code is what is tested.
-jest.mock('./colorPickerParts', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load lazily
-  const { View } = require('react-native');
-  const Area = ({ children }: { children?: unknown }) => (
-    <View testID="color-area">{children}</View>
-  );
-  return { ColorPicker: Area, Panel1: View, HueSlider: View, OpacitySlider: View };
-});
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 describe('colour channels', () => {
@@ -47,14 +41,6 @@ describe('colour channels', () => {
     [0x00000000, 'A', false, '0 %'],
   ])('%s shows %s (editing %p) as %p', (color, channel, editing, text) => {
     expect(fieldText(color, channel, editing)).toBe(text);
-  });
-
-  it.each<[string, number | null]>([
-    ['rgba(255, 0, 16, 0.5)', 0x80ff0010],
-    ['rgb(1, 2, 3)', 0xff010203],
-    ['hsl(0, 0%, 0%)', null],
-  ])("reads the colour area's %p", (text, color) => {
-    expect(colorFromRgba(text)).toBe(color);
   });
 });
 
@@ -229,5 +215,84 @@ describe('colour picker sheet', () => {
     else await pressText(answer);
     await settle();
     expect(result()).toEqual(expected);
+  });
+
+  // The controls as the sheet lays them out: 300 across, the panel 200 high, thumbs 22 across.
+  const layOut = () => {
+    for (const [id, height] of [
+      ['color-panel', 200],
+      ['color-hue', 25],
+      ['color-opacity', 25],
+    ] as const) {
+      fireEvent(screen.getByTestId(id), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+      });
+    }
+  };
+  /** A press at `from` dragged to `to`, as the gesture library reports it. */
+  const drag = async (control: string, from: [number, number], to: [number, number]) => {
+    fireGestureHandler(getByGestureTestId(`${control}-pan`), [
+      { state: State.BEGAN, x: from[0], y: from[1] },
+      { state: State.ACTIVE, x: from[0], y: from[1] },
+      { state: State.ACTIVE, x: to[0], y: to[1] },
+      { state: State.END, x: to[0], y: to[1] },
+    ]);
+    // The drag's report reaches the JS thread after the gesture's own callbacks.
+    await act(async () => {});
+  };
+  const thumbAt = (control: string) => {
+    const { transform } = getAnimatedStyle(screen.getByTestId(`${control}-thumb`)) as unknown as {
+      transform: Record<string, number>[];
+    };
+    return [transform[0].translateX, transform[1].translateY];
+  };
+  const shown = () =>
+    (['R', 'G', 'B', 'A'] as const).map(
+      (c) => screen.getByTestId(`color-field-${c}`).findByType(Text).props.children as string,
+    );
+
+  it('dragging the panel, the hue and the opacity sets the fields, and Apply takes that colour', async () => {
+    const result = await open(0xff336699);
+    layOut();
+    // To the top right: the full colour of the hue of #336699 (210°).
+    await drag('color-panel', [150, 100], [400, -30]);
+    expect(shown()).toEqual(['0', '128', '255', '100 %']);
+    // The thumb stops at the panel's corner, wholly inside.
+    expect(thumbAt('color-panel')).toEqual([278, 0]);
+    // Hue to its left end: red.
+    await drag('color-hue', [150, 12], [11, 12]);
+    expect(shown()).toEqual(['255', '0', '0', '100 %']);
+    // Opacity to the middle of its run.
+    await drag('color-opacity', [280, 12], [150, 12]);
+    expect(shown()).toEqual(['255', '0', '0', '50 %']);
+    expect(thumbAt('color-hue')[0]).toBe(0);
+    expect(thumbAt('color-opacity')[0]).toBeCloseTo(139, 0);
+    await press('color-picker-apply');
+    await settle();
+    expect(result()).toEqual({ color: 0x80ff0000, applied: true });
+  });
+
+  it('a tapped swatch moves the controls: the next drag starts from its colour', async () => {
+    await open(0xff336699);
+    layOut();
+    await press('color-swatch-#33AAFF');
+    // Thumbs glide to a colour set from outside; the drag comes once they are there.
+    await waitFor(() => expect(thumbAt('color-panel')).toEqual([222.4, 0]));
+    await drag('color-hue', [150, 12], [0, 12]);
+    // #33AAFF's saturation 0.8 and value 1, now in red.
+    expect(shown()).toEqual(['255', '51', '51', '100 %']);
+  });
+
+  it('a drag while a channel is being typed leaves the fields alone', async () => {
+    const result = await open(0xff336699);
+    layOut();
+    await edit('R', '7');
+    await drag('color-panel', [150, 100], [11, 11]);
+    expect(screen.getByTestId('color-field-R').props.value).toBe('7');
+    await leave('R');
+    await press('color-picker-apply');
+    await settle();
+    // White from the panel; leaving the field applied nothing new.
+    expect(result()).toEqual({ color: 0xffffffff, applied: true });
   });
 });

@@ -1,7 +1,7 @@
 import type { BottomSheetColorPickerResult } from './BottomSheetColorPicker';
 
 /**
- * Opens the colour picker sheet on `initialColor` (0xAARRGGBB). The sheet and its picker library
+ * Opens the colour picker sheet on `initialColor` (0xAARRGGBB). The sheet and its colour controls
  * load with the first use, so the pages that offer a colour do not carry them.
  */
 export async function showColorPicker(

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Env, LocalConfig } from '@/config';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
@@ -13,6 +15,7 @@ import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 
 import { StudioMedia } from '../../models/StudioMedia';
+import { studioAlbumMediaProvider } from '../../providers/studio_media/studioMediaProviders';
 import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
 import {
   mediaOverrides,
@@ -126,6 +129,60 @@ describe('the tiles', () => {
     expect(push).toHaveBeenCalledTimes(1);
     const route = push.mock.instances[0] as unknown as PhotoViewRoute;
     expect(route).toMatchObject({ initialIndex: 1 });
+  });
+});
+
+describe('reordering by drag', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function renderGrid(album: StudioMedia[]) {
+    const rendered = await renderAlbum(album);
+    // Three tiles of 100 and two gaps of 6.
+    fireEvent(screen.getByTestId('studio-album-grid').children[0] as never, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 312, height: 0 } },
+    });
+    return rendered;
+  }
+
+  /** Lifts the item's tile, carries it by (dx, dy) and drops it. */
+  function drag(item: StudioMedia, dx: number, dy: number) {
+    // The drop reorders the album, which draws the grid again.
+    act(() =>
+      fireGestureHandler(getByGestureTestId(`sortable-tile-${item.uid}`), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE, translationX: 0, translationY: 0 },
+        { translationX: dx, translationY: dy },
+        { state: State.END },
+      ]),
+    );
+  }
+
+  it('moves the dropped tile, and the tap its release brings opens nothing', async () => {
+    const push = jest.spyOn(PhotoViewRoute.prototype, 'push').mockImplementation(() => {});
+    const album = stored(3);
+    const { container } = await renderGrid(album);
+    drag(album[2], -200, 4);
+    const urls = () => container.read(studioAlbumMediaProvider).map((item) => item.url);
+    expect(urls()).toEqual(['album/2.png', 'album/0.png', 'album/1.png']);
+    fireEvent.press(screen.getByTestId('studio-album-0'));
+    expect(push).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(400));
+    fireEvent.press(screen.getByTestId('studio-album-0'));
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('a drag begun just after a drop keeps its own release from opening the viewer', async () => {
+    const push = jest.spyOn(PhotoViewRoute.prototype, 'push').mockImplementation(() => {});
+    const album = stored(3);
+    await renderGrid(album);
+    drag(album[2], -200, 4);
+    act(() => jest.advanceTimersByTime(200));
+    drag(album[0], 0, 0);
+    // 500 ms after the first drop, 300 after the second.
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByTestId('studio-album-1'));
+    expect(push).not.toHaveBeenCalled();
   });
 });
 

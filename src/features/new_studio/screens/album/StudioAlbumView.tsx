@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Sortable, { type SortableGridDragEndParams } from 'react-native-sortables';
 
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -11,6 +10,7 @@ import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { holdTabSwipes } from '@/widgets/tabs/TabPager';
+import { SortableGrid, type SortableGridDragEnd } from '@/widgets/sortable_grid/SortableGrid';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import type { StudioMedia } from '../../models/StudioMedia';
@@ -95,9 +95,14 @@ export function StudioAlbumView() {
   // A tile dragged sideways moves within the grid; the editor's tabs stay where they are.
   const releaseSwipes = useRef<(() => void) | null>(null);
   const dragging = useRef(false);
-  // A new list at every draw would make the grid lay its tiles out again each time.
-  const gridData = useMemo(() => [...album], [album]);
-  useEffect(() => () => releaseSwipes.current?.(), []);
+  const dropTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      releaseSwipes.current?.();
+      clearTimeout(dropTap.current);
+    },
+    [],
+  );
 
   const pickFromSource = async (source: Parameters<typeof pickImagesFor>[2]) => {
     const free = albumLimit - container.read(studioAlbumMediaProvider).length;
@@ -160,23 +165,25 @@ export function StudioAlbumView() {
         <EmptyContent padding={{ top: 150 }} />
       ) : (
         <View style={styles.grid} testID="studio-album-grid">
-          <Sortable.Grid
-            data={gridData}
+          <SortableGrid
+            data={album}
             columns={3}
             rowGap={gap}
             columnGap={gap}
             keyExtractor={(item) => item.uid}
             renderItem={renderItem}
             onDragStart={() => {
+              // A drag begun soon after a drop stays a drag until its own release.
+              clearTimeout(dropTap.current);
               dragging.current = true;
               releaseSwipes.current?.();
               releaseSwipes.current = holdTabSwipes();
             }}
-            onDragEnd={({ fromIndex, toIndex }: SortableGridDragEndParams<StudioMedia>) => {
+            onDragEnd={({ fromIndex, toIndex }: SortableGridDragEnd) => {
               releaseSwipes.current?.();
               releaseSwipes.current = null;
               // Still dragging for the tap that the release brings along.
-              setTimeout(() => {
+              dropTap.current = setTimeout(() => {
                 dragging.current = false;
               }, dropTapMs);
               service().reorderAlbumImage(fromIndex, toIndex);
