@@ -31,11 +31,8 @@ import {
   homePath,
   isAuthSettled,
   redirectLimit,
-  redirectLogLines,
   splashPath,
 } from './redirect';
-import { appRouteTable } from './routeTable';
-import { matchRoute } from '@/core/router/typedRoute';
 
 function observersFor(container: ProviderContainer): NavigationObserver[] {
   const observers: NavigationObserver[] = [
@@ -124,17 +121,10 @@ export function AppNavigator() {
     started.current = true;
     const location = first && pathname === homePath ? splashPath : pathname;
 
-    // Only for the log, which release builds drop: the route table is not read for nothing.
+    // Only for the log, which release builds drop: the route table is not loaded for nothing.
     if (isDebugPrinting()) {
-      for (const line of redirectLogLines({
-        auth,
-        location,
-        reRunStartup,
-        fullPath: matchRoute(appRouteTable, location)?.path ?? '',
-        uri: location + queryText(search),
-      })) {
-        debugPrint(line);
-      }
+      const entry = { auth, location, reRunStartup, uri: location + queryText(search) };
+      void import('./redirectLog').then(({ printRedirectLog }) => printRedirectLog(entry));
     }
 
     if (isAuthSettled(auth) && !splashScheduled.current) {
