@@ -14,13 +14,11 @@ export interface Point {
 
 /** The tile side that fills `width` with `columns` tiles and the gaps between them. */
 export function tileSide(width: number, columns: number, columnGap: number): number {
-  'worklet';
   return Math.max(0, (width - (columns - 1) * columnGap) / columns);
 }
 
 /** The top-left corner of the tile in `slot`, counted row by row. */
 export function slotOrigin(slot: number, grid: GridGeometry): Point {
-  'worklet';
   const column = slot % grid.columns;
   const row = Math.floor(slot / grid.columns);
   return { x: column * (grid.size + grid.columnGap), y: row * (grid.size + grid.rowGap) };
@@ -28,7 +26,6 @@ export function slotOrigin(slot: number, grid: GridGeometry): Point {
 
 /** The height of `count` tiles: whole rows, no gap below the last. */
 export function gridHeight(count: number, grid: GridGeometry): number {
-  'worklet';
   const rows = Math.ceil(count / grid.columns);
   return rows === 0 ? 0 : rows * grid.size + (rows - 1) * grid.rowGap;
 }
@@ -39,7 +36,6 @@ export function gridHeight(count: number, grid: GridGeometry): number {
  * partly filled row, take the nearest slot there is.
  */
 export function dropSlot(centre: Point, count: number, grid: GridGeometry): number {
-  'worklet';
   if (count <= 0) return 0;
   const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), max);
   const rows = Math.ceil(count / grid.columns);
@@ -56,7 +52,6 @@ export function dropSlot(centre: Point, count: number, grid: GridGeometry): numb
  * behind it. `order` lists the items slot by slot.
  */
 export function moveSlot<T>(order: readonly T[], from: number, to: number): T[] {
-  'worklet';
   const next = order.slice();
   const [moved] = next.splice(from, 1);
   next.splice(to, 0, moved);
