@@ -24,6 +24,9 @@ const englishTextsOnly = require('./plugins/englishTextsOnly');
 // The router's path parser builds its route configs once per config and groups
 // (plugins/routerConfigsOnce.js).
 const routerConfigsOnce = require('./plugins/routerConfigsOnce');
+// Product builds export a module's never-reassigned bindings by plain assignment
+// (plugins/plainExports.js).
+const plainExports = require('./plugins/plainExports');
 const phones = new Set(['android', 'ios']);
 
 module.exports = function (api) {
@@ -35,10 +38,13 @@ module.exports = function (api) {
   const isDev = api.caller((caller) => caller?.isDev) ?? !api.env('production');
   const device = phones.has(platform) && !api.env('test');
   const deviceProduct = device && !isDev;
+  const product = !isDev && !api.env('test');
   return {
     // A device's product build is given the worklets plugin below, with its options;
     // `reanimated: false` keeps the preset from adding the same plugin under Reanimated's name.
+    // Presets run last first: the plain exports see each module after every other plugin.
     presets: [
+      ...(product ? [plainExports.preset] : []),
       [
         'babel-preset-expo',
         web ? { worklets: false } : deviceProduct ? { worklets: false, reanimated: false } : {},

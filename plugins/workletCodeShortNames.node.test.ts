@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { transformSync } from '@babel/core';
 
+import { asRelease } from './asRelease';
+
 const ROOT = join(__dirname, '..');
 const SHORT_NAMES = require.resolve('./workletCodeShortNames');
 const WORKLETS_PLUGIN = require.resolve('react-native-worklets/plugin');
@@ -12,18 +14,6 @@ type Worklet = ((...args: unknown[]) => unknown) & {
   __workletHash: number;
   __initData: { code: string };
 };
-
-/** Runs `compile` as an export does: the worklets plugin reads the environment for a release. */
-function asRelease<T>(compile: () => T): T {
-  const saved = process.env.BABEL_ENV;
-  process.env.BABEL_ENV = 'production';
-  try {
-    return compile();
-  } finally {
-    if (saved === undefined) delete process.env.BABEL_ENV;
-    else process.env.BABEL_ENV = saved;
-  }
-}
 
 /** A script compiled by the worklets plugin alone, with the renaming or without. */
 function compileWorklets(source: string, shortNames: boolean): string {
