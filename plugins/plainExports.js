@@ -92,7 +92,17 @@ function convert(program, t) {
       ? binding
       : undefined;
   };
-  const topStatement = (binding) => binding.path.find((path) => path.parentPath?.isProgram());
+  // The module-level statement that declares the binding; none for one declared in a block or a
+  // loop's head, whose value may be set more than once or not at all.
+  const topStatement = (binding) => {
+    const declaration = binding.path.isVariableDeclarator()
+      ? binding.path.parentPath
+      : binding.path;
+    const statement = declaration.parentPath.isExportNamedDeclaration()
+      ? declaration.parentPath
+      : declaration;
+    return statement.parentPath.isProgram() ? statement.node : undefined;
+  };
 
   const voids = [];
   const atTop = [];
@@ -131,12 +141,13 @@ function convert(program, t) {
           t.isExportSpecifier(specifier) && isValue(specifier) && exported !== '__proto__'
             ? plainBinding(specifier.local.name)
             : undefined;
-        if (!binding) {
-          kept.push(specifier);
-        } else if (binding.kind === 'hoisted') {
+        const statement = binding && binding.kind !== 'hoisted' ? topStatement(binding) : undefined;
+        if (binding?.kind === 'hoisted') {
           atTop.push({ exported, local: specifier.local.name });
+        } else if (statement) {
+          assignAfter(statement, exported, specifier.local.name);
         } else {
-          assignAfter(topStatement(binding).node, exported, specifier.local.name);
+          kept.push(specifier);
         }
       }
       if (kept.length < node.specifiers.length) {
