@@ -67,6 +67,8 @@ function convertible(program, t) {
   const { body } = program.node;
   if (!body.some((node) => t.isExportNamedDeclaration(node) || t.isExportDefaultDeclaration(node)))
     return undefined;
+  // Other plugins have rewritten the module since its scope was read.
+  program.scope.crawl();
   // A module's own `exports` binding would take our assignments (the live-bindings plugin renames
   // it); `eval` could reassign any binding.
   if (program.scope.getOwnBinding('exports') || program.scope.hasGlobal('eval')) return undefined;
@@ -79,8 +81,6 @@ function convertible(program, t) {
 function convert(program, t) {
   const which = convertible(program, t);
   if (!which) return;
-  // Other plugins have rewritten the module since its scope was read.
-  program.scope.crawl();
   const { scope } = program;
 
   const plainBinding = (name) => {
@@ -127,7 +127,9 @@ function convert(program, t) {
         )
           continue;
         const names = Object.keys(t.getBindingIdentifiers(declaration));
-        if (!names.length || !names.every((name) => plainBinding(name))) continue;
+        // An assignment to `exports.__proto__` would set its prototype.
+        const plain = (name) => name !== '__proto__' && plainBinding(name);
+        if (!names.length || !names.every(plain)) continue;
         replaced.set(node, declaration);
         for (const name of names) assignAfter(declaration, name, name);
         continue;

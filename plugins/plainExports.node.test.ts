@@ -199,6 +199,15 @@ const SHAPES: { shape: string; modules: Modules; seen: unknown; live: string[] }
     live: [],
   },
   {
+    shape: 'an export named `__proto__` stays an own property',
+    modules: {
+      m: `export const __proto__ = { injected: true }; const other = 1; export { other, other as __proto__x };`,
+      main: `import * as all from './m'; report({ keys: Object.keys(all).sort(), injected: all.injected });`,
+    },
+    seen: { keys: ['__proto__', '__proto__x', 'other'], injected: undefined },
+    live: ['__proto__'],
+  },
+  {
     shape: 'an `export *` of a module in a cycle sees a name assigned later',
     modules: {
       // main runs `a`, which calls into `b` before it has assigned `late`; `b` copies `a`'s keys
