@@ -1,0 +1,108 @@
+// A phone's product build takes, for some library modules it never runs, a stand-in of the app's
+// own (plugins/deviceStandIns/<the module's path>.js): the module's export names, each a value
+// that throws, naming the module, if called, constructed or read. The modules are Reanimated's
+// entering and exiting presets and layout transitions the app and its libraries never name, and
+// its web implementations, reached on phones only behind its `IS_WEB` checks. Web, development
+// and Jest builds keep every module. After the phones' export the phone-build check fails when
+// the bundle reads a stand-in's name anywhere but in the modules listed as reading it
+// (scripts/standInUses.ts).
+/* global __dirname */
+const path = require('node:path');
+
+const { isProductBuild } = require('./productRoutes');
+
+const STAND_INS_DIR = path.join(__dirname, 'deviceStandIns');
+
+const REANIMATED = 'react-native-reanimated/src/';
+const IS_WEB = "behind Reanimated's IS_WEB (Platform.OS === 'web'), false on phones";
+/** The library's index and folder indexes, which hand the presets on without reading them. */
+const REANIMATED_REEXPORTS = {
+  [`${REANIMATED}index.ts`]: 're-exports',
+  [`${REANIMATED}layoutReanimation/index.ts`]: 're-exports',
+  [`${REANIMATED}layoutReanimation/defaultAnimations/index.ts`]: 're-exports',
+  [`${REANIMATED}layoutReanimation/defaultTransitions/index.ts`]: 're-exports',
+};
+
+/**
+ * Each stand-in: the library module (its path under node_modules) and the library's modules that
+ * may name its exports, with why that never runs one on a phone.
+ */
+const STAND_INS = [
+  ...['Bounce', 'Flip', 'Rotate', 'Lightspeed', 'Roll', 'Stretch', 'Pinwheel'].map((preset) => ({
+    module: `${REANIMATED}layoutReanimation/defaultAnimations/${preset}.ts`,
+    readBy: REANIMATED_REEXPORTS,
+  })),
+  ...['EntryExit', 'Curved', 'Sequenced', 'Jumping', 'Fading'].map((transition) => ({
+    module: `${REANIMATED}layoutReanimation/defaultTransitions/${transition}Transition.ts`,
+    readBy: REANIMATED_REEXPORTS,
+  })),
+  {
+    module: `${REANIMATED}layoutReanimation/web/index.ts`,
+    readBy: { [`${REANIMATED}createAnimatedComponent/AnimatedComponent.tsx`]: IS_WEB },
+  },
+  {
+    module: `${REANIMATED}layoutReanimation/web/domUtils.ts`,
+    readBy: { [`${REANIMATED}createAnimatedComponent/AnimatedComponent.tsx`]: IS_WEB },
+  },
+];
+
+const PACKAGES = `${path.sep}node_modules${path.sep}`;
+/** The package a path under node_modules is in ("name" or "@scope/name"). */
+const packageOf = (module) =>
+  module
+    .split('/')
+    .slice(0, module.startsWith('@') ? 2 : 1)
+    .join('/');
+const LIBRARIES = new Set(STAND_INS.map((entry) => packageOf(entry.module)));
+const BY_MODULE = new Map(STAND_INS.map((entry) => [entry.module, entry]));
+
+/** A module's path under node_modules, with forward slashes, or null outside a package. */
+function packagePath(file) {
+  const at = file.lastIndexOf(PACKAGES);
+  return at < 0
+    ? null
+    : file
+        .slice(at + PACKAGES.length)
+        .split(path.sep)
+        .join('/');
+}
+
+/** The stand-in file of a listed library module. */
+function standInFile(module) {
+  return path.join(STAND_INS_DIR, `${module.replace(/\.[jt]sx?$/, '')}.js`);
+}
+
+/** Whether a build of `platform` takes the stand-ins: a phone's product build, not Jest's. */
+function takesStandIns(platform, dev, env) {
+  return (
+    (platform === 'android' || platform === 'ios') &&
+    !dev &&
+    isProductBuild(env) &&
+    !env.JEST_WORKER_ID
+  );
+}
+
+/**
+ * Resolves as Metro would, save that a phone's product build gets the stand-in of a listed
+ * module imported from its library.
+ */
+function resolveWithStandIns(context, moduleName, platform, env) {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (!takesStandIns(platform, context.dev, env) || resolution.type !== 'sourceFile') {
+    return resolution;
+  }
+  const origin = packagePath(context.originModulePath);
+  if (!origin || !LIBRARIES.has(packageOf(origin))) return resolution;
+  const module = packagePath(resolution.filePath);
+  return module && BY_MODULE.has(module)
+    ? { type: 'sourceFile', filePath: standInFile(module) }
+    : resolution;
+}
+
+module.exports = {
+  STAND_INS,
+  packagePath,
+  resolveWithStandIns,
+  standInFile,
+  takesStandIns,
+};
