@@ -1,11 +1,12 @@
 // A phone's product build takes, for some library modules it never runs, a stand-in of the app's
 // own (plugins/deviceStandIns/<the module's path>.js): the module's export names, each a value
 // that throws, naming the module, if called, constructed or read. The modules are Reanimated's
-// entering and exiting presets and layout transitions the app and its libraries never name, and
-// its web implementations, reached on phones only behind its `IS_WEB` checks. Web, development
-// and Jest builds keep every module. After the phones' export the phone-build check fails when
-// the bundle reads a stand-in's name anywhere but in the modules listed as reading it
-// (scripts/standInUses.ts).
+// entering and exiting presets and layout transitions that neither the app nor its libraries
+// name, Reanimated's web layout animations (run only behind its `IS_WEB` checks) and the parts of
+// the router's Android stack toolbar, drawn with @expo/ui's Compose views, which draw only inside
+// a `Stack.Toolbar` the app never renders. Web, development and Jest builds keep every module.
+// After the phones' export the phone-build check fails when a module of the bundle other than
+// those listed here reads a stand-in's name or a gate's (scripts/standIns.ts).
 /* global __dirname */
 const path = require('node:path');
 
@@ -21,6 +22,15 @@ const REANIMATED_REEXPORTS = {
   [`${REANIMATED}layoutReanimation/index.ts`]: 're-exports',
   [`${REANIMATED}layoutReanimation/defaultAnimations/index.ts`]: 're-exports',
   [`${REANIMATED}layoutReanimation/defaultTransitions/index.ts`]: 're-exports',
+};
+
+const ROUTER_TOOLBAR = 'expo-router/build/layouts/stack-utils/toolbar/';
+const IN_A_TOOLBAR =
+  "draws only inside the router's Stack.Toolbar, which no module reads (the gate below)";
+/** The router's toolbar folders: their modules draw only inside a Stack.Toolbar. */
+const ROUTER_TOOLBAR_PARTS = {
+  [ROUTER_TOOLBAR]: IN_A_TOOLBAR,
+  'expo-router/build/toolbar/': IN_A_TOOLBAR,
 };
 
 /**
@@ -43,6 +53,57 @@ const STAND_INS = [
   {
     module: `${REANIMATED}layoutReanimation/web/domUtils.ts`,
     readBy: { [`${REANIMATED}createAnimatedComponent/AnimatedComponent.tsx`]: IS_WEB },
+  },
+  ...[
+    'layouts/stack-utils/toolbar/processHeaderItemsForPlatform.android.js',
+    'layouts/stack-utils/toolbar/StackToolbarButton/native.android.js',
+    'layouts/stack-utils/toolbar/StackToolbarMenu/native.android.js',
+    'layouts/stack-utils/toolbar/StackToolbarSpacer/native.android.js',
+    'layouts/stack-utils/toolbar/StackToolbarView/native.android.js',
+    'layouts/stack-utils/toolbar/ToolbarItemBadge.android.js',
+    'toolbar/AnimatedItemContainer.android.js',
+    'toolbar/native.android.js',
+  ].map((file) => ({ module: `expo-router/build/${file}`, readBy: ROUTER_TOOLBAR_PARTS })),
+];
+
+/**
+ * Each stand-in and gate lists the library modules that may read its names (a key ending in "/"
+ * names a folder), with why that never runs one on a phone.
+ */
+function mayRead(readBy, module) {
+  return Object.keys(readBy).some((key) =>
+    key.endsWith('/') ? module.startsWith(key) : module === key,
+  );
+}
+
+/**
+ * Kept modules whose names lead to stand-ins: the check fails when a module other than those
+ * listed reads one (the app drawing `Stack.Toolbar`, say).
+ */
+const GATES = [
+  {
+    module: `${ROUTER_TOOLBAR}index.js`,
+    names: [
+      'Toolbar',
+      'StackToolbar',
+      'StackToolbarButton',
+      'StackToolbarMenu',
+      'StackToolbarMenuAction',
+      'StackToolbarSpacer',
+      'StackToolbarView',
+      'StackToolbarSearchBarSlot',
+      'StackToolbarLabel',
+      'StackToolbarIcon',
+      'StackToolbarBadge',
+      'appendStackToolbarPropsToOptions',
+    ],
+    readBy: {
+      [ROUTER_TOOLBAR]: "the toolbar's own modules, drawn only inside a Stack.Toolbar",
+      'expo-router/build/layouts/Stack.js': 'hands the toolbar on as Stack.Toolbar',
+      'expo-router/build/layouts/StackClient.js': 'hands the toolbar on as Stack.Toolbar',
+      'expo-router/build/layouts/stack-utils/StackScreen.js':
+        "reads a Stack.Toolbar's options only for a screen's child that is one",
+    },
   },
 ];
 
@@ -100,6 +161,8 @@ function resolveWithStandIns(context, moduleName, platform, env) {
 }
 
 module.exports = {
+  GATES,
+  mayRead,
   STAND_INS,
   packagePath,
   resolveWithStandIns,

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -66,6 +66,12 @@ describe("the phone build's check of what the stand-ins leave out", () => {
       '__d(function(g,r,i,a,m,e,d){r(d[0]).saveSnapshot(null)},9,[6]);',
       'saveSnapshot (left out: react-native-reanimated/src/layoutReanimation/web/index.ts) is read by some-sheet/src/Sheet.tsx',
     ],
+    [
+      "the app drawing the router's stack toolbar",
+      '/src/routes/AppNavigator.tsx',
+      '__d(function(g,r,i,a,m,e,d){e.x=r(d[0]).Stack.Toolbar},8,[3]);',
+      'Toolbar (leads to what is left out: expo-router/build/layouts/stack-utils/toolbar/index.js) is read by src/routes/AppNavigator.tsx',
+    ],
   ])('fails on %s, naming the name and the module', (_case, source, code, problem) => {
     expect(standInUses(bundle([...STAND_INS_AND_CHAIN, [source, code]]))).toEqual([problem]);
   });
@@ -73,9 +79,13 @@ describe("the phone build's check of what the stand-ins leave out", () => {
   it('fails an export folder whose bundle has no map or no bundle at all', () => {
     const dir = mkdtempSync(join(tmpdir(), 'stand-ins-'));
     try {
+      // The pages copied from public/ are not the app's bundle.
+      writeFileSync(join(dir, 'page.js'), '');
       expect(exportStandInUses(dir)).toEqual([`no JS bundle in ${dir}`]);
-      writeFileSync(join(dir, 'index.js'), '');
-      expect(exportStandInUses(dir)).toEqual([`no source map beside ${join(dir, 'index.js')}`]);
+      const scripts = join(dir, '_expo', 'static', 'js', 'android');
+      mkdirSync(scripts, { recursive: true });
+      writeFileSync(join(scripts, 'index.js'), '');
+      expect(exportStandInUses(dir)).toEqual([`no source map beside ${join(scripts, 'index.js')}`]);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

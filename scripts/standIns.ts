@@ -8,7 +8,7 @@ import { dirname, join, relative } from 'node:path';
 import { parse } from '@babel/parser';
 
 import { decodeMappings } from '../bench/phone';
-import { STAND_INS, packagePath, standInFile } from '../plugins/deviceStandIns';
+import { GATES, STAND_INS, mayRead, packagePath, standInFile } from '../plugins/deviceStandIns';
 
 const ROOT = join(__dirname, '..');
 const PACKAGES = join(ROOT, 'node_modules');
@@ -24,9 +24,26 @@ function resolveRelative(from: string, request: string): string {
 
 const isFile = (file: string) => existsSync(file) && statSync(file).isFile();
 
+/** A CommonJS module's export names: what it assigns to or defines on `exports`. */
+function commonJsExportNames(text: string): string[] {
+  const names = new Set<string>();
+  for (const [, name] of text.matchAll(/\bexports\.([A-Za-z_$][\w$]*)\s*=/g)) names.add(name);
+  for (const [, name] of text.matchAll(/Object\.defineProperty\(exports,\s*["']([^"']+)["']/g))
+    names.add(name);
+  names.delete('__esModule');
+  return [...names];
+}
+
 /** The names a module exports at run time (types left out), following `export *`. */
 export function moduleExportNames(file: string): string[] {
-  const program = parse(readFileSync(file, 'utf8'), {
+  const text = readFileSync(file, 'utf8');
+  if (
+    /^\s*(?:"use strict";\s*)?(?:'use client';\s*)?Object\.defineProperty\(exports, "__esModule"/.test(
+      text,
+    )
+  )
+    return commonJsExportNames(text);
+  const program = parse(text, {
     sourceType: 'module',
     plugins: ['typescript', 'jsx'],
   }).program;
@@ -92,19 +109,49 @@ function sourceName(source: string): string {
   return packagePath(source) ?? relative(ROOT, join(ROOT, source));
 }
 
+/** Names the check looks for, the module they stand for, and who may read them. */
+export interface Watched {
+  module: string;
+  names: string[];
+  /** The module that defines them in the bundle: the stand-in, or a gate's own module. */
+  own: string;
+  readBy: Record<string, string>;
+  /** How the problem line names the module. */
+  says: string;
+}
+
+/** The stand-ins' names and the gates' (plugins/deviceStandIns.js). */
+export function watchedNames(): Watched[] {
+  return [
+    ...STAND_INS.map(({ module, readBy }) => ({
+      module,
+      names: standInNames(module).filter((name) => name !== 'default'),
+      own: relative(ROOT, standInFile(module)),
+      readBy,
+      says: 'left out',
+    })),
+    ...GATES.map(({ module, names, readBy }) => ({
+      module,
+      names,
+      own: module,
+      readBy,
+      says: 'leads to what is left out',
+    })),
+  ];
+}
+
 /**
- * The places where a module of `bundle` reads a stand-in's export name, other than the stand-in
- * itself and the modules its entry lists: one line each, naming the name and the module.
+ * The places where a module of `bundle` reads a watched name, other than the module defining it
+ * and the modules its entry lists: one line each, naming the name and the module.
  */
-export function standInUses(bundle: Bundle, standIns = STAND_INS): string[] {
-  // Two stand-ins may share a name (an index and the module it re-exports).
-  const wanted = new Map<string, (typeof standIns)[number][]>();
-  for (const entry of standIns)
-    for (const name of standInNames(entry.module))
-      if (name !== 'default') wanted.set(name, [...(wanted.get(name) ?? []), entry]);
-  if (wanted.size === 0) return [];
+export function standInUses(bundle: Bundle, watched = watchedNames()): string[] {
+  // Two entries may share a name (an index and the module it re-exports).
+  const byName = new Map<string, Watched[]>();
+  for (const entry of watched)
+    for (const name of entry.names) byName.set(name, [...(byName.get(name) ?? []), entry]);
+  if (byName.size === 0) return [];
   const pattern = new RegExp(
-    `(?<![\\w$])(${[...wanted.keys()].sort((a, b) => b.length - a.length).join('|')})(?![\\w$])`,
+    `(?<![\\w$])(${[...byName.keys()].sort((a, b) => b.length - a.length).join('|')})(?![\\w$])`,
     'g',
   );
   const mappings = decodeMappings(bundle.map.mappings);
@@ -113,14 +160,12 @@ export function standInUses(bundle: Bundle, standIns = STAND_INS): string[] {
     const segments = [...(mappings[index] ?? [])].sort((a, b) => a[0] - b[0]);
     for (const match of line.matchAll(pattern)) {
       const name = match[1];
-      const entries = wanted.get(name)!;
+      const entries = byName.get(name)!;
       const segment = segments.filter(([column]) => column <= match.index).pop();
       const source = segment && segment[1] >= 0 ? sourceName(bundle.map.sources[segment[1]]) : '?';
-      const allowed = (entry: (typeof standIns)[number]) =>
-        source === relative(ROOT, standInFile(entry.module)) || source in entry.readBy;
-      if (entries.some(allowed)) continue;
-      const modules = entries.map((entry) => entry.module).join(', ');
-      problems.add(`${name} (left out: ${modules}) is read by ${source}`);
+      if (entries.some((entry) => source === entry.own || mayRead(entry.readBy, source))) continue;
+      const modules = entries.map((entry) => `${entry.says}: ${entry.module}`).join('; ');
+      problems.add(`${name} (${modules}) is read by ${source}`);
     }
   });
   return [...problems];
@@ -139,9 +184,10 @@ export function exportStandInUses(dir: string): string[] {
   });
 }
 
-/** The JS bundles of an export's folder. */
+/** The JS bundles of an export's folder (not the pages and scripts copied from public/). */
 export function exportedBundles(dir: string): string[] {
-  return listFiles(dir).filter((file) => file.endsWith('.js'));
+  const scripts = join(dir, '_expo', 'static', 'js');
+  return existsSync(scripts) ? listFiles(scripts).filter((file) => file.endsWith('.js')) : [];
 }
 
 function listFiles(dir: string): string[] {
