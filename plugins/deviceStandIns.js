@@ -1,8 +1,8 @@
 // A phone's product build takes, for some library modules it never runs, a stand-in of the app's
 // own (plugins/deviceStandIns/<the module's path>.js): the module's export names, each a value
 // that throws, naming the module, if called, constructed or read. The modules are Reanimated's
-// entering and exiting presets and layout transitions that neither the app nor its libraries
-// name, Reanimated's web layout animations (run only behind its `IS_WEB` checks) and the parts of
+// entering and exiting presets, layout transitions, screen transitions, performance monitor and
+// sensor hook that neither the app nor its libraries name, Reanimated's web layout animations (run only behind its `IS_WEB` checks) and the parts of
 // the router's Android stack toolbar, drawn with @expo/ui's Compose views, which draw only inside
 // a `Stack.Toolbar` the app never renders. Web, development and Jest builds keep every module.
 // After the phones' export the phone-build check fails when a module of the bundle other than
@@ -36,6 +36,7 @@ const ROUTER_TOOLBAR_PARTS = {
 /**
  * Each stand-in: the library module (its path under node_modules) and the library's modules that
  * may name its exports, with why that never runs one on a phone.
+ * @type {{ module: string, readBy: Record<string, string> }[]}
  */
 const STAND_INS = [
   ...['Bounce', 'Flip', 'Rotate', 'Lightspeed', 'Roll', 'Stretch', 'Pinwheel'].map((preset) => ({
@@ -46,6 +47,16 @@ const STAND_INS = [
     module: `${REANIMATED}layoutReanimation/defaultTransitions/${transition}Transition.ts`,
     readBy: REANIMATED_REEXPORTS,
   })),
+  // The screen transitions (for react-native-screens' gesture module), the performance monitor and
+  // the sensor hook, which nothing of the app or its libraries uses.
+  ...['screenTransition/index.ts', 'component/PerformanceMonitor.tsx'].map((file) => ({
+    module: `${REANIMATED}${file}`,
+    readBy: REANIMATED_REEXPORTS,
+  })),
+  {
+    module: `${REANIMATED}hook/useAnimatedSensor.ts`,
+    readBy: { ...REANIMATED_REEXPORTS, [`${REANIMATED}hook/index.ts`]: 're-exports' },
+  },
   {
     module: `${REANIMATED}layoutReanimation/web/index.ts`,
     readBy: { [`${REANIMATED}createAnimatedComponent/AnimatedComponent.tsx`]: IS_WEB },
@@ -79,6 +90,7 @@ function mayRead(readBy, module) {
 /**
  * Kept modules whose names lead to stand-ins: the check fails when a module other than those
  * listed reads one (the app drawing `Stack.Toolbar`, say).
+ * @type {{ module: string, names: string[], readBy: Record<string, string> }[]}
  */
 const GATES = [
   {
@@ -164,6 +176,7 @@ module.exports = {
   GATES,
   mayRead,
   STAND_INS,
+  STAND_INS_DIR,
   packagePath,
   resolveWithStandIns,
   standInFile,

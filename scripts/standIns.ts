@@ -8,10 +8,18 @@ import { dirname, join, relative } from 'node:path';
 import { parse } from '@babel/parser';
 
 import { decodeMappings } from '../bench/phone';
-import { GATES, STAND_INS, mayRead, packagePath, standInFile } from '../plugins/deviceStandIns';
+import {
+  GATES,
+  STAND_INS,
+  STAND_INS_DIR,
+  mayRead,
+  packagePath,
+  standInFile,
+} from '../plugins/deviceStandIns';
 
 const ROOT = join(__dirname, '..');
 const PACKAGES = join(ROOT, 'node_modules');
+const STAND_INS_FOLDER = `${relative(ROOT, STAND_INS_DIR)}/`;
 
 const SOURCE_EXTENSIONS = ['.ts', '.tsx', '.js', '/index.ts', '/index.tsx', '/index.js'];
 
@@ -163,6 +171,8 @@ export function standInUses(bundle: Bundle, watched = watchedNames()): string[] 
       const entries = byName.get(name)!;
       const segment = segments.filter(([column]) => column <= match.index).pop();
       const source = segment && segment[1] >= 0 ? sourceName(bundle.map.sources[segment[1]]) : '?';
+      // A stand-in's own text names its module's path, and it reads nothing.
+      if (source.startsWith(STAND_INS_FOLDER)) continue;
       if (entries.some((entry) => source === entry.own || mayRead(entry.readBy, source))) continue;
       const modules = entries.map((entry) => `${entry.says}: ${entry.module}`).join('; ');
       problems.add(`${name} (${modules}) is read by ${source}`);
