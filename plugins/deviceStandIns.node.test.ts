@@ -52,6 +52,33 @@ describe('which builds take the stand-ins', () => {
     expect(resolved.filePath).toBe(standsIn ? standInFile(module) : to);
   });
 
+  it("is the bundler's last rule", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const config = require('../metro.config') as {
+      resolver: { resolveRequest: (context: object, name: string, platform: string) => Resolution };
+    };
+    const context = {
+      originModulePath: PRESETS_INDEX,
+      dev: false,
+      resolveRequest: jest.fn((): Resolution => ({ type: 'sourceFile', filePath: FLIP })),
+    };
+    const module = FLIP.slice(PACKAGES.length + 1);
+    // The config reads the process's environment, where Jest says it is running.
+    const { JEST_WORKER_ID: worker, EXPO_PUBLIC_APP_ENV: appEnv } = process.env;
+    delete process.env.JEST_WORKER_ID;
+    delete process.env.EXPO_PUBLIC_APP_ENV;
+    try {
+      expect(config.resolver.resolveRequest(context, './Flip', 'ios').filePath).toBe(
+        standInFile(module),
+      );
+      expect(config.resolver.resolveRequest(context, './Flip', 'web').filePath).toBe(FLIP);
+    } finally {
+      process.env.JEST_WORKER_ID = worker;
+      if (appEnv !== undefined) process.env.EXPO_PUBLIC_APP_ENV = appEnv;
+    }
+    expect(config.resolver.resolveRequest(context, './Flip', 'ios').filePath).toBe(FLIP);
+  });
+
   it('reads the build as the rest of the config does', () => {
     expect(takesStandIns('android', false, { EXPO_PUBLIC_APP_ENV: ' production ' })).toBe(true);
     expect(takesStandIns('windows', false, {})).toBe(false);
