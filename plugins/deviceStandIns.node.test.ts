@@ -64,7 +64,8 @@ describe('which builds take the stand-ins', () => {
     };
     const module = FLIP.slice(PACKAGES.length + 1);
     // The config reads the process's environment, where Jest says it is running.
-    const { JEST_WORKER_ID: worker, EXPO_PUBLIC_APP_ENV: appEnv } = process.env;
+    const worker = process.env.JEST_WORKER_ID;
+    const appEnv = process.env.EXPO_PUBLIC_APP_ENV;
     delete process.env.JEST_WORKER_ID;
     delete process.env.EXPO_PUBLIC_APP_ENV;
     try {
