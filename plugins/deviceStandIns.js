@@ -2,11 +2,12 @@
 // own (plugins/deviceStandIns/<the module's path>.js): the module's export names, each a value
 // that throws, naming the module, if called, constructed or read. The modules are Reanimated's
 // entering and exiting presets, layout transitions, screen transitions, performance monitor and
-// sensor hook that neither the app nor its libraries name, Reanimated's web layout animations (run only behind its `IS_WEB` checks) and the parts of
-// the router's Android stack toolbar, drawn with @expo/ui's Compose views, which draw only inside
-// a `Stack.Toolbar` the app never renders. Web, development and Jest builds keep every module.
-// After the phones' export the phone-build check fails when a module of the bundle other than
-// those listed here reads a stand-in's name or a gate's (scripts/standIns.ts).
+// sensor hook that neither the app nor its libraries name, its web layout animations and JS
+// implementation (run only behind its web checks), and the parts of the router's Android stack
+// toolbar, drawn with @expo/ui's Compose views, which draw only inside a `Stack.Toolbar` the app
+// never renders. Web, development and Jest builds keep every module. After the phones' export the
+// phone-build check fails when a module of the bundle other than those listed here reads a
+// stand-in's name or a gate's (scripts/standIns.ts).
 /* global __dirname */
 const path = require('node:path');
 
@@ -16,6 +17,8 @@ const STAND_INS_DIR = path.join(__dirname, 'deviceStandIns');
 
 const REANIMATED = 'react-native-reanimated/src/';
 const IS_WEB = "behind Reanimated's IS_WEB (Platform.OS === 'web'), false on phones";
+const SHOULD_BE_USE_WEB =
+  "behind Reanimated's SHOULD_BE_USE_WEB (web, Windows or Jest), false on phones";
 /** The library's index and folder indexes, which hand the presets on without reading them. */
 const REANIMATED_REEXPORTS = {
   [`${REANIMATED}index.ts`]: 're-exports',
@@ -56,6 +59,13 @@ const STAND_INS = [
   {
     module: `${REANIMATED}hook/useAnimatedSensor.ts`,
     readBy: { ...REANIMATED_REEXPORTS, [`${REANIMATED}hook/index.ts`]: 're-exports' },
+  },
+  {
+    module: `${REANIMATED}ReanimatedModule/js-reanimated/index.ts`,
+    readBy: {
+      [`${REANIMATED}ReanimatedModule/reanimatedModuleInstance.ts`]: SHOULD_BE_USE_WEB,
+      [`${REANIMATED}updateProps/updateProps.ts`]: SHOULD_BE_USE_WEB,
+    },
   },
   {
     module: `${REANIMATED}layoutReanimation/web/index.ts`,
