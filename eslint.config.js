@@ -191,6 +191,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // axios's entry builds its request pipeline, adapters and all, which the app never runs;
+    // two copies of its classes would not know each other's errors (src/utils/axiosParts.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    // axios's own URL builder is the reference the client's is checked against; the module
+    // declarations type axios's parts as its entry does.
+    ignores: ['src/domain/api/requestUrl.test.ts', 'src/utils/axiosModules.d.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'axios',
+              allowTypeImports: true,
+              message: "Take axios's values from @/utils/axiosParts.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The web build's first screen stays free of the animation and gesture libraries only while
     // views reach them through their ports; these files hand values to libraries built on them.
     files: ['src/**/*.{ts,tsx}'],

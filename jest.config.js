@@ -42,6 +42,8 @@ const esmPackages = [
   'rn-emoji-keyboard',
   // pinyin-pro's module build, whose tables the pinyin pack is built from and checked against.
   'pinyin-pro/dist/esm',
+  // axios's own modules, which the app's client takes one by one (src/utils/axiosParts.ts).
+  'axios/lib',
 ];
 
 // A cold run on a busy machine transforms large module graphs slowly; no test reads the clock.

@@ -3,6 +3,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { resolveWithStandIns } = require('./plugins/deviceStandIns');
 const { productRouteContext } = require('./plugins/productRoutes');
 const { withSharedChunkOnDemand } = require('./plugins/sharedChunkOnDemand');
 
@@ -87,7 +88,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: ROUTER_STATE_FROM_PATH };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  return resolveWithStandIns(context, moduleName, platform, process.env);
 };
 // The web build's frame-animation player is WebAssembly, shipped with the app instead of fetched.
 config.resolver.assetExts.push('wasm');

@@ -1,4 +1,5 @@
-import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { AxiosError, AxiosHeaders, CanceledError } from '@/utils/axiosParts';
 
 import { ERR_BAD_CERTIFICATE, apiFailureFromError, requestErrorKind } from './apiFailures';
 import {

@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, isCancel } from 'axios';
+import { AxiosError, isAxiosError, isCancel } from '@/utils/axiosParts';
 
 import { isJsonObject } from '@/utils/jsonUtils';
 

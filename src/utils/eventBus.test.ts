@@ -22,6 +22,36 @@ describe('EventBus', () => {
     expect(received).toEqual(['after']);
   });
 
+  it('keeps a held type for its first listener, in order and before later events, and only then', async () => {
+    class HeldEvent {
+      constructor(readonly n: number) {}
+    }
+    const kept: number[] = [];
+    EventBus.holdUntilHeard(HeldEvent, (event) => kept.push(event.n));
+    for (let n = 1; n <= 66; n++) EventBus.fire(new HeldEvent(n));
+    // Events of other types are not held.
+    EventBus.fire(new MessageEvent('not held'));
+    await flushMicrotasks();
+    expect(kept).toHaveLength(66);
+
+    const first: number[] = [];
+    const messages: string[] = [];
+    EventBus.on(MessageEvent).listen((event) => messages.push(event.message));
+    EventBus.on(HeldEvent).listen((event) => first.push(event.n));
+    EventBus.fire(new HeldEvent(100));
+    const second: number[] = [];
+    EventBus.on(HeldEvent).listen((event) => second.push(event.n));
+    EventBus.fire(new HeldEvent(101));
+    await flushMicrotasks();
+
+    const firstSixtyFour = Array.from({ length: 64 }, (_, i) => i + 1);
+    expect(first).toEqual([...firstSixtyFour, 100, 101]);
+    expect(second).toEqual([101]);
+    expect(messages).toEqual([]);
+    // Released: nothing is kept any more.
+    expect(kept).toHaveLength(66);
+  });
+
   it('is one bus for the whole run', () => {
     expect(EventBus.instance).toBe(EventBus.instance);
   });

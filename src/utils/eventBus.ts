@@ -45,14 +45,23 @@ interface Listener {
   active: boolean;
 }
 
+interface Hold {
+  readonly events: object[];
+  readonly onKept?: (event: object) => void;
+}
+
+/** How many events of a held type wait for its first listener; later ones are dropped. */
+const heldLimit = 64;
+
 /**
  * The broadcast bus of the overlay hosts (toasts, loading overlay, notification cards). Events
  * reach listeners in a later microtask, never inside `fire`; nothing is buffered for listeners
- * that subscribe later.
+ * that subscribe later, except for the types held until their first listener (`holdUntilHeard`).
  */
 export class EventBus {
   private static _instance: EventBus | undefined;
   private readonly listeners = new Set<Listener>();
+  private readonly held = new Map<EventClass<object>, Hold>();
 
   private constructor() {}
 
@@ -68,7 +77,26 @@ export class EventBus {
     return EventBus.instance.on(type);
   }
 
+  static holdUntilHeard<T extends object>(type: EventClass<T>, onKept?: (event: T) => void): void {
+    EventBus.instance.holdUntilHeard(type, onKept);
+  }
+
+  /**
+   * Until the first listener of `type` subscribes, its events are kept (the first 64) and then
+   * handed to that listener in the order fired, before any fired later; `onKept` hears each one
+   * as it is kept. For a host whose view mounts after the app's first page.
+   */
+  holdUntilHeard<T extends object>(type: EventClass<T>, onKept?: (event: T) => void): void {
+    if (this.held.has(type)) return;
+    this.held.set(type, { events: [], onKept: onKept as Hold['onKept'] });
+  }
+
   fire(event: object): void {
+    for (const [type, hold] of this.held) {
+      if (!(event instanceof type)) continue;
+      if (hold.events.length < heldLimit) hold.events.push(event);
+      hold.onKept?.(event);
+    }
     const receivers = [...this.listeners];
     queueMicrotask(() => {
       for (const listener of receivers) {
@@ -87,6 +115,14 @@ export class EventBus {
           },
         };
         this.listeners.add(listener);
+        const hold = this.held.get(type);
+        if (hold) {
+          this.held.delete(type);
+          // Queued now, so they come before what is fired from here on.
+          queueMicrotask(() => {
+            for (const event of hold.events) if (listener.active) listener.onData(event);
+          });
+        }
         return {
           cancel: () => {
             listener.active = false;

@@ -1,10 +1,5 @@
-import {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosAdapter, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { AxiosHeaders, isAxiosError } from '@/utils/axiosParts';
 
 import { apiFailureFromError } from '@/failures/apiFailures';
 import type { AppLifecycle } from '@/platform/app_lifecycle';

@@ -1,4 +1,5 @@
-import { AxiosError, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { AxiosError, isAxiosError } from '@/utils/axiosParts';
 
 import { ConnectionTimeoutFailure, NetworkConnectionFailedFailure, type Failure } from '@/failures';
 import { errorCodeOf, requestErrorKind } from '@/failures/apiFailures';

@@ -1,10 +1,5 @@
-import {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosError,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { AxiosHeaders, isAxiosError } from '@/utils/axiosParts';
 
 import { TokenRefreshFailure, type Failure } from '@/failures';
 import { isByteStream } from '@/platform/http_fetch';

@@ -1,12 +1,11 @@
-import axios, {
+import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import {
   AxiosHeaders,
+  axiosDefaults,
   CanceledError,
   isAxiosError,
   isCancel,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+} from '@/utils/axiosParts';
 
 /** Per-request flags, carried in the request's extra map. */
 export interface RequestExtra {
@@ -55,10 +54,10 @@ export function chainConfig(options: AxiosRequestConfig, method?: 'get' | 'post'
   const config: ChainConfig = {
     responseType: 'json',
     transformResponse: NO_TRANSFORMS,
-    transformRequest: axios.defaults.transformRequest,
-    transitional: axios.defaults.transitional,
-    env: axios.defaults.env,
-    validateStatus: axios.defaults.validateStatus,
+    transformRequest: axiosDefaults.transformRequest,
+    transitional: axiosDefaults.transitional,
+    env: axiosDefaults.env,
+    validateStatus: axiosDefaults.validateStatus,
     allowAbsoluteUrls: true,
     timeout: 0,
     baseURL: undefined,
@@ -100,7 +99,7 @@ export function encodeBody(config: ChainConfig): void {
   let data: unknown = config.data;
   const transforms = config.transformRequest;
   // The default transformers leave a missing body missing and touch no header for it.
-  if (data !== undefined || transforms !== axios.defaults.transformRequest) {
+  if (data !== undefined || transforms !== axiosDefaults.transformRequest) {
     for (const transform of Array.isArray(transforms)
       ? transforms
       : transforms

@@ -1,12 +1,5 @@
-import {
-  Axios,
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, axiosUri, CanceledError } from '@/utils/axiosParts';
 
 import { ERR_BAD_CERTIFICATE } from '@/failures/apiFailures';
 import { HttpFetchError, type ByteStream, type HttpFetch } from '@/platform/http_fetch';
@@ -24,9 +17,6 @@ export interface Timeouts {
 }
 
 type Phase = 'connect' | 'send' | 'receive';
-
-// Builds the URLs that the common case does not cover the way axios does.
-const uriBuilder = new Axios({});
 
 /** A query value as axios writes it: percent-encoded, keeping ":", "$", "," and spaces as "+". */
 function encodeQuery(value: string): string {
@@ -61,14 +51,14 @@ export function urlOf(config: InternalAxiosRequestConfig): string {
     !paramsSerializer &&
     (params === undefined || isPlainObject(params));
   if (!common) {
-    return uriBuilder.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+    return axiosUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
   }
   const pairs: string[] = [];
   for (const key of Object.keys(params ?? {})) {
     const value: unknown = params[key];
     if (value === undefined || value === null) continue;
     if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
-      return uriBuilder.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+      return axiosUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
     }
     pairs.push(`${encodeQuery(key)}=${encodeQuery(String(value))}`);
   }

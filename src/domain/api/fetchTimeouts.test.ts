@@ -1,4 +1,5 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders } from '@/utils/axiosParts';
 
 import { HttpFetchError, type HttpFetch, type HttpFetchResponse } from '@/platform/http_fetch';
 

@@ -1,4 +1,4 @@
-import { AxiosHeaders } from 'axios';
+import { AxiosHeaders } from '@/utils/axiosParts';
 
 import { replyHeaders } from './fetchAdapter';
 

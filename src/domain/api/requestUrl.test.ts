@@ -1,5 +1,7 @@
 import { Axios, type InternalAxiosRequestConfig } from 'axios';
 
+import { axiosUri } from '@/utils/axiosParts';
+
 import { urlOf } from './fetchAdapter';
 
 const axiosUrl = (config: Partial<InternalAxiosRequestConfig>) => new Axios({}).getUri(config);
@@ -43,5 +45,45 @@ describe('request URLs', () => {
     ],
   ])('%s', (_name, config) => {
     expect(urlOf(config as InternalAxiosRequestConfig)).toBe(axiosUrl(config));
+  });
+
+  // The client's own copy of axios's URL builder, for what the common case leaves to it.
+  it.each<[string, Partial<InternalAxiosRequestConfig>]>([
+    [
+      'a custom serialiser',
+      { baseURL: 'https://h', url: '/s', params: { a: 1 }, paramsSerializer: () => 'x=y' },
+    ],
+    [
+      'serialiser options',
+      {
+        baseURL: 'https://h',
+        url: '/s',
+        params: { a: [1, 2] },
+        paramsSerializer: { indexes: true },
+      },
+    ],
+    [
+      'an absolute URL where the base must win',
+      { baseURL: 'https://h', url: 'https://o/p', allowAbsoluteUrls: false },
+    ],
+    ['no URL under a base', { baseURL: 'https://h/api' }],
+  ])('builds as axios does: %s', (_name, config) => {
+    expect(axiosUri(config)).toBe(axiosUrl(config));
+  });
+
+  it.each<[string, Partial<InternalAxiosRequestConfig>]>([
+    ['no URL and no base', {}],
+    ['a null URL and no base', { url: null as never }],
+    ['a protocol without its slashes', { url: 'https:/h/p' }],
+  ])('refuses as axios does: %s', (_name, config) => {
+    const refusal = (build: () => string) => {
+      try {
+        return `built ${build()}`;
+      } catch (error) {
+        return `${(error as { code?: string }).code}: ${(error as Error).message}`;
+      }
+    };
+    expect(refusal(() => axiosUri(config))).toBe(refusal(() => axiosUrl(config)));
+    expect(refusal(() => axiosUri(config))).toMatch(/^ERR_INVALID_URL/);
   });
 });

@@ -1,0 +1,17 @@
+// What a phone's product build has for react-native-reanimated/src/layoutReanimation/defaultAnimations/Rotate.ts (plugins/deviceStandIns.js),
+// written by scripts/standIns.ts.
+const { leftOut } = require('../../../../leftOut');
+
+module.exports = leftOut(
+  'react-native-reanimated/src/layoutReanimation/defaultAnimations/Rotate.ts',
+  [
+    'RotateInDownLeft',
+    'RotateInDownRight',
+    'RotateInUpLeft',
+    'RotateInUpRight',
+    'RotateOutDownLeft',
+    'RotateOutDownRight',
+    'RotateOutUpLeft',
+    'RotateOutUpRight',
+  ],
+);

@@ -1,0 +1,8 @@
+// What a phone's product build has for react-native-reanimated/src/layoutReanimation/defaultTransitions/JumpingTransition.ts (plugins/deviceStandIns.js),
+// written by scripts/standIns.ts.
+const { leftOut } = require('../../../../leftOut');
+
+module.exports = leftOut(
+  'react-native-reanimated/src/layoutReanimation/defaultTransitions/JumpingTransition.ts',
+  ['JumpingTransition'],
+);

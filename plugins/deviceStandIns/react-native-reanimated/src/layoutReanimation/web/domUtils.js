@@ -1,0 +1,11 @@
+// What a phone's product build has for react-native-reanimated/src/layoutReanimation/web/domUtils.ts (plugins/deviceStandIns.js),
+// written by scripts/standIns.ts.
+const { leftOut } = require('../../../../leftOut');
+
+module.exports = leftOut('react-native-reanimated/src/layoutReanimation/web/domUtils.ts', [
+  'configureWebLayoutAnimations',
+  'insertWebAnimation',
+  'scheduleAnimationCleanup',
+  'addHTMLMutationObserver',
+  'areDOMRectsEqual',
+]);

@@ -1,0 +1,11 @@
+// What a phone's product build has for react-native-reanimated/src/layoutReanimation/web/index.ts (plugins/deviceStandIns.js),
+// written by scripts/standIns.ts.
+const { leftOut } = require('../../../../leftOut');
+
+module.exports = leftOut('react-native-reanimated/src/layoutReanimation/web/index.ts', [
+  'startWebLayoutAnimation',
+  'tryActivateLayoutTransition',
+  'getReducedMotionFromConfig',
+  'saveSnapshot',
+  'configureWebLayoutAnimations',
+]);

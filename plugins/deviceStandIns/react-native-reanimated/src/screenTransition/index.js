@@ -1,0 +1,9 @@
+// What a phone's product build has for react-native-reanimated/src/screenTransition/index.ts (plugins/deviceStandIns.js),
+// written by scripts/standIns.ts.
+const { leftOut } = require('../../../leftOut');
+
+module.exports = leftOut('react-native-reanimated/src/screenTransition/index.ts', [
+  'finishScreenTransition',
+  'startScreenTransition',
+  'ScreenTransition',
+]);
