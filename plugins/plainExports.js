@@ -37,13 +37,20 @@ function exportMember(t, name) {
   );
 }
 
-/** `exports.a = exports.b = value;` */
-function assignAll(t, names, value) {
+/** `exports.a = exports.b = value;`, placed at `loc` in the source map. */
+function assignAll(t, names, value, loc) {
   let expression = value;
   for (let i = names.length - 1; i >= 0; i -= 1) {
     expression = t.assignmentExpression('=', exportMember(t, names[i]), expression);
   }
-  return t.expressionStatement(expression);
+  return located(t.expressionStatement(expression), loc);
+}
+
+// What this step writes maps to the export it stands for: the bundle's source map (and what reads
+// it: the size figures, the phone build's check of left-out modules) places it in its module.
+function located(node, loc) {
+  node.loc = loc;
+  return node;
 }
 
 /** Whether the live-bindings plugin would still define an export (and with it `__esModule`). */
@@ -108,9 +115,9 @@ function convert(program, t) {
   const atTop = [];
   // The top-level statement a binding is declared by → the export names assigned after it.
   const after = new Map();
-  const assignAfter = (statement, exported, local) => {
+  const assignAfter = (statement, exported, local, loc) => {
     const list = after.get(statement) ?? [];
-    list.push({ exported, local });
+    list.push({ exported, local, loc });
     after.set(statement, list);
     voids.push(exported);
   };
@@ -131,7 +138,7 @@ function convert(program, t) {
         const plain = (name) => name !== '__proto__' && plainBinding(name);
         if (!names.length || !names.every(plain)) continue;
         replaced.set(node, declaration);
-        for (const name of names) assignAfter(declaration, name, name);
+        for (const name of names) assignAfter(declaration, name, name, node.loc);
         continue;
       }
       const kept = [];
@@ -145,9 +152,9 @@ function convert(program, t) {
             : undefined;
         const statement = binding && binding.kind !== 'hoisted' ? topStatement(binding) : undefined;
         if (binding?.kind === 'hoisted') {
-          atTop.push({ exported, local: specifier.local.name });
+          atTop.push({ exported, local: specifier.local.name, loc: node.loc });
         } else if (statement) {
-          assignAfter(statement, exported, specifier.local.name);
+          assignAfter(statement, exported, specifier.local.name, node.loc);
         } else {
           kept.push(specifier);
         }
@@ -164,13 +171,16 @@ function convert(program, t) {
         declaration.id = id;
         replaced.set(node, declaration);
         if (t.isFunctionDeclaration(declaration))
-          atTop.push({ exported: 'default', local: id.name });
-        else assignAfter(declaration, 'default', id.name);
+          atTop.push({ exported: 'default', local: id.name, loc: node.loc });
+        else assignAfter(declaration, 'default', id.name, node.loc);
       } else if (t.isExpression(declaration)) {
         replaced.set(
           node,
-          t.expressionStatement(
-            t.assignmentExpression('=', exportMember(t, 'default'), declaration),
+          located(
+            t.expressionStatement(
+              t.assignmentExpression('=', exportMember(t, 'default'), declaration),
+            ),
+            node.loc,
           ),
         );
         voids.push('default');
@@ -187,33 +197,42 @@ function convert(program, t) {
       ...(after.get(node) ?? []),
       ...(statement && statement !== node ? (after.get(statement) ?? []) : []),
     ];
-    for (const { exported, local } of assigned) {
-      body.push(assignAll(t, [exported], t.identifier(local)));
+    for (const { exported, local, loc } of assigned) {
+      body.push(assignAll(t, [exported], t.identifier(local), loc));
     }
   }
   const preamble = [];
+  const firstLoc = program.node.body.find((node) => replaced.has(node))?.loc;
   // The live-bindings plugin marks the module only while it still defines an export itself.
   if (!liveExportsRemain(t, body)) {
     preamble.push(
-      t.expressionStatement(
-        t.callExpression(
-          t.memberExpression(t.identifier('Object'), t.identifier('defineProperty')),
-          [
-            t.identifier('exports'),
-            t.stringLiteral('__esModule'),
-            t.objectExpression([t.objectProperty(t.identifier('value'), t.booleanLiteral(true))]),
-          ],
+      located(
+        t.expressionStatement(
+          t.callExpression(
+            t.memberExpression(t.identifier('Object'), t.identifier('defineProperty')),
+            [
+              t.identifier('exports'),
+              t.stringLiteral('__esModule'),
+              t.objectExpression([t.objectProperty(t.identifier('value'), t.booleanLiteral(true))]),
+            ],
+          ),
         ),
+        firstLoc,
       ),
     );
   }
   for (let i = 0; i < voids.length; i += CHAIN) {
     preamble.push(
-      assignAll(t, voids.slice(i, i + CHAIN), t.unaryExpression('void', t.numericLiteral(0))),
+      assignAll(
+        t,
+        voids.slice(i, i + CHAIN),
+        t.unaryExpression('void', t.numericLiteral(0)),
+        firstLoc,
+      ),
     );
   }
-  for (const { exported, local } of atTop) {
-    preamble.push(assignAll(t, [exported], t.identifier(local)));
+  for (const { exported, local, loc } of atTop) {
+    preamble.push(assignAll(t, [exported], t.identifier(local), loc));
   }
   program.node.body = [...preamble, ...body];
 }
