@@ -37,8 +37,8 @@ module.exports = function (api) {
   const web = platform === 'web';
   const isDev = api.caller((caller) => caller?.isDev) ?? !api.env('production');
   const device = phones.has(platform) && !api.env('test');
-  const deviceProduct = device && !isDev;
   const product = !isDev && !api.env('test');
+  const deviceProduct = device && product;
   return {
     // A device's product build is given the worklets plugin below, with its options;
     // `reanimated: false` keeps the preset from adding the same plugin under Reanimated's name.
