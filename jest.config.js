@@ -7,10 +7,10 @@
  * End-to-end tests have their own config under e2e/.
  */
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
-// A packed page, language or the pinyin tables' pack is an asset: its import gives the
-// bundler's asset number, as for any picture.
+// A packed page, language, the pinyin tables' or the emoji sets' pack is an asset: its import
+// gives the bundler's asset number, as for any picture.
 const packedPages = {
-  '\\.(pagepack|pinyinpack|textpack)$':
+  '\\.(emojipack|pagepack|pinyinpack|textpack)$':
     require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
 };
 const esmPackages = [

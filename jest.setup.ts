@@ -29,3 +29,8 @@ jest.mock('@/domain/search_filter/pinyinTablesLoad', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load lazily
   require('@/domain/search_filter/pinyinTablesLoad.node'),
 );
+// The emoji picker carries its sets under jest, as on the web; phones read them from their pack.
+jest.mock('@/features/comment_input/emojiSetsLoad', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load lazily
+  require('@/features/comment_input/emojiSetsLoad.node'),
+);

@@ -42,6 +42,12 @@ const MARKDOWN_RENDERER = `${IN_PACKAGES}react-native-marked${path.sep}`;
 const PINYIN_MODULES = path.join('node_modules', 'pinyin-pro', 'dist', 'esm') + path.sep;
 const PINYIN_DATA = /(?:^|\/)(dict[1-5]|surname)\.mjs$/;
 const PINYIN_DEVICE = path.join(__dirname, 'src', 'domain', 'search_filter', 'pinyin_device');
+// On phones the emoji picker's own data is an empty list: the panel passes the pages it reads
+// from their packed asset when it first opens (src/features/comment_input/emojiSetsLoad.native.ts).
+// The web and development builds keep the library's data.
+const EMOJI_PICKER = `${IN_PACKAGES}rn-emoji-keyboard${path.sep}`;
+const EMOJI_DATA = /(?:^|\/)assets\/emojis\.json$/;
+const NO_EMOJI_DATA = path.join(__dirname, 'src', 'features', 'comment_input', 'noEmojiData.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform !== 'web' &&
@@ -71,6 +77,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && pinyinData && context.originModulePath.includes(PINYIN_MODULES)) {
     return { type: 'sourceFile', filePath: path.join(PINYIN_DEVICE, `${pinyinData[1]}.ts`) };
   }
+  if (
+    platform !== 'web' &&
+    !context.dev &&
+    EMOJI_DATA.test(moduleName) &&
+    context.originModulePath.includes(EMOJI_PICKER)
+  ) {
+    return { type: 'sourceFile', filePath: NO_EMOJI_DATA };
+  }
   if (moduleName === 'expo-router/_ctx') {
     // Product builds gather no lab or preview page (plugins/productRoutes.js).
     const productRoutes = productRouteContext(platform, process.env);
@@ -98,6 +112,8 @@ config.resolver.assetExts.push('pagepack');
 config.resolver.assetExts.push('textpack');
 // pinyin-pro's tables on devices, one packed file (scripts/buildPinyinPack.ts).
 config.resolver.assetExts.push('pinyinpack');
+// The emoji panel's sets on phones, one packed file (scripts/buildEmojiPack.ts).
+config.resolver.assetExts.push('emojipack');
 // A module runs when its import is first used rather than when the importing module loads:
 // start-up evaluates only what the first screen touches, not everything the bundle holds.
 // (Expo's tree shaking, EXPO_UNSTABLE_TREE_SHAKING, stays off: it keeps eager every import of a

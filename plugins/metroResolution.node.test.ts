@@ -124,6 +124,37 @@ describe('what the bundler resolves for the app', () => {
     expect(resolve(other, './dict1.mjs', 'android').filePath).toBe('by the default resolver');
   });
 
+  const NO_EMOJI_DATA = join(ROOT, 'src', 'features', 'comment_input', 'noEmojiData.ts');
+  it.each([
+    ['node_modules/rn-emoji-keyboard/src/index.tsx', './assets/emojis.json'],
+    ['node_modules/rn-emoji-keyboard/src/contexts/KeyboardContext.ts', '../assets/emojis.json'],
+    ['node_modules/rn-emoji-keyboard/lib/module/index.js', './assets/emojis.json'],
+  ])(
+    "on phones' product builds gives the emoji picker's import in %s of %s no data",
+    (origin, name) => {
+      for (const platform of ['android', 'ios'])
+        expect(resolve(contextFrom(origin), name, platform)).toEqual({
+          type: 'sourceFile',
+          filePath: NO_EMOJI_DATA,
+        });
+      expect(resolve(contextFrom(origin), name, 'web').filePath).toBe('by the default resolver');
+      expect(resolve(contextFrom(origin, true), name, 'ios').filePath).toBe(
+        'by the default resolver',
+      );
+    },
+  );
+
+  it("leaves an emojis.json outside the picker, and the picker's other assets, as they are", () => {
+    const other = contextFrom('node_modules/other/index.js');
+    expect(resolve(other, './assets/emojis.json', 'android').filePath).toBe(
+      'by the default resolver',
+    );
+    const picker = contextFrom('node_modules/rn-emoji-keyboard/src/assets/icons/PngIcon.tsx');
+    expect(resolve(picker, './smile.png', 'ios').filePath).toBe('by the default resolver');
+    // The module phones get holds an empty list where the library's default sets were.
+    expect(jest.requireActual(NO_EMOJI_DATA)).toEqual({ default: [] });
+  });
+
   it("parses as the library's own parseDocument does", () => {
     // The core loaded as the bundler resolves it: its imports taken from the library's index.
     type Core = { parseDocument: (html: string, options?: object) => unknown };

@@ -1,13 +1,17 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { EmojiKeyboard, en } from 'rn-emoji-keyboard';
+import { EmojiKeyboard, en, type EmojisByCategory } from 'rn-emoji-keyboard';
 
+import { useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
 import { emojiBarHeight, emojiSizeFor } from './drawerKeyboard';
-import { emojiPageIcon, emojiPageOrder, emojiPages } from './emojiPages';
+import { emojiPageIcon, emojiPageOrder } from './emojiPages';
+import { emojiPagesProvider } from './emojiPagesLoad';
 
 const highlight = '#FFF3B0';
 
@@ -21,9 +25,33 @@ export interface EmojiPanelProps {
 /** The emoji grid in the keyboard's place, under the drawer's own category bar. */
 export function EmojiPanel({ height, page, onPageChange, onPicked }: EmojiPanelProps) {
   const roles = useColorRoles();
+  const pages = useWatch(emojiPagesProvider);
+  return (
+    <View testID="emoji-panel" style={{ height, backgroundColor: roles.pageBackground }}>
+      <EmojiCategoryBar page={page} onPageChange={onPageChange} />
+      <View style={styles.grid}>
+        {pages.when({
+          loading: () => <OrvekLoadingAnimation />,
+          error: (error) => <FailureWidget failure={error} />,
+          data: (loaded) => <EmojiGrid pages={loaded} page={page} onPicked={onPicked} />,
+        })}
+      </View>
+    </View>
+  );
+}
+
+function EmojiGrid({
+  pages,
+  page,
+  onPicked,
+}: {
+  readonly pages: EmojisByCategory[];
+  readonly page: number;
+  readonly onPicked: (emoji: string) => void;
+}) {
+  const roles = useColorRoles();
   const l10n = useAppLocalizations();
   const { width } = useWindowDimensions();
-  const pages = useMemo(() => emojiPages(), []);
   const translation = useMemo(() => ({ ...en, search: l10n.t('commentInput.emojiSearch') }), [l10n]);
   const theme = useMemo(
     () => ({
@@ -39,34 +67,29 @@ export function EmojiPanel({ height, page, onPageChange, onPicked }: EmojiPanelP
     [roles],
   );
   return (
-    <View testID="emoji-panel" style={{ height, backgroundColor: roles.pageBackground }}>
-      <EmojiCategoryBar page={page} onPageChange={onPageChange} />
-      <View style={styles.grid}>
-        <EmojiKeyboard
-          // A new page starts the picker afresh: it shows the chosen set first, search cleared.
-          key={page}
-          onEmojiSelected={(emoji) => onPicked(emoji.emoji)}
-          emojisByCategory={pages}
-          categoryOrder={[pages[page].title]}
-          emojiSize={emojiSizeFor(width)}
-          enableSearchBar
-          categoryPosition="top"
-          disableSafeArea
-          hideHeader
-          enableRecentlyUsed={false}
-          enableCategoryChangeGesture={false}
-          translation={translation}
-          theme={theme}
-          styles={{
-            container: { borderRadius: 0, shadowOpacity: 0, elevation: 0 },
-            // The drawer's bar above stands in for the picker's own.
-            category: { container: { display: 'none' } },
-            // The drawer's backspace button stands over the search bar's right end.
-            searchBar: { container: { marginRight: 56 } },
-          }}
-        />
-      </View>
-    </View>
+    <EmojiKeyboard
+      // A new page starts the picker afresh: it shows the chosen set first, search cleared.
+      key={page}
+      onEmojiSelected={(emoji) => onPicked(emoji.emoji)}
+      emojisByCategory={pages}
+      categoryOrder={[pages[page].title]}
+      emojiSize={emojiSizeFor(width)}
+      enableSearchBar
+      categoryPosition="top"
+      disableSafeArea
+      hideHeader
+      enableRecentlyUsed={false}
+      enableCategoryChangeGesture={false}
+      translation={translation}
+      theme={theme}
+      styles={{
+        container: { borderRadius: 0, shadowOpacity: 0, elevation: 0 },
+        // The drawer's bar above stands in for the picker's own.
+        category: { container: { display: 'none' } },
+        // The drawer's backspace button stands over the search bar's right end.
+        searchBar: { container: { marginRight: 56 } },
+      }}
+    />
   );
 }
 

@@ -74,7 +74,7 @@ describe('KeyboardMovementTracker', () => {
 });
 
 describe('emoji pages', () => {
-  const pages = emojiPages();
+  const pages = emojiPages(emojisByCategory);
 
   it('follows the bar: seven pages, people with the smileys, flags left to the search', () => {
     expect(pages.map((p) => p.title)).toEqual([

@@ -1,4 +1,4 @@
-import { emojisByCategory, type EmojisByCategory } from 'rn-emoji-keyboard';
+import type { EmojisByCategory } from 'rn-emoji-keyboard';
 
 import type { IconGlyph } from '@/widgets/OrvekIcon';
 
@@ -22,8 +22,8 @@ export const emojiPageOrder: readonly EmojiPageName[] = [
   'symbols',
 ];
 
-// People stand with the smileys, as on a phone's own emoji keyboard; flags have no slot and
-// are found through the search.
+// People stand with the smileys, as on a phone's own emoji keyboard; flags have no slot (and so
+// no place in the picker's search either, which runs over these pages only).
 const sourceSets: Record<EmojiPageName, readonly string[]> = {
   smileys: ['smileys_emotion', 'people_body'],
   animals: ['animals_nature'],
@@ -33,6 +33,9 @@ const sourceSets: Record<EmojiPageName, readonly string[]> = {
   objects: ['objects'],
   symbols: ['symbols'],
 };
+
+/** The picker's sets that the pages are made of, the only ones phones carry. */
+export const emojiPageSets: readonly string[] = emojiPageOrder.flatMap((page) => sourceSets[page]);
 
 const solid = (codePoint: number): IconGlyph => ({ codePoint, family: 'solid' });
 
@@ -57,9 +60,7 @@ export function emojiPageIcon(page: string): IconGlyph {
  * The picker's pages, one per bar slot, each under the title of its first set. The picker's
  * data stops at Emoji 11.0, which every platform the app runs on draws.
  */
-export function emojiPages(
-  sets: readonly EmojisByCategory[] = emojisByCategory,
-): EmojisByCategory[] {
+export function emojiPages(sets: readonly EmojisByCategory[]): EmojisByCategory[] {
   return emojiPageOrder.map((page) => {
     const names = sourceSets[page];
     return {

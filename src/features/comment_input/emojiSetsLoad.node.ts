@@ -1,0 +1,2 @@
+// Tests take the picker's sets from the library, as the web does.
+export { loadEmojiSets } from './emojiSetsLoad.web';
