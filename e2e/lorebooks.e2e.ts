@@ -54,8 +54,14 @@ async function bookNames(): Promise<string[]> {
   return page.locator('[data-testid^="worldbook-row-"][data-testid$="-name"]').allTextContents();
 }
 
+// The rows' names ("lorebook-entry-<n>-name"), not the editor's name field, which stays in the
+// page while the editor closes.
 async function entryNames(): Promise<string[]> {
-  return page.locator('[data-testid^="lorebook-entry-"][data-testid$="-name"]').allTextContents();
+  return page
+    .locator(
+      '[data-testid^="lorebook-entry-"][data-testid$="-name"]:not([data-testid="lorebook-entry-name"])',
+    )
+    .allTextContents();
 }
 
 async function entryTags(index: number): Promise<string[]> {
