@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { Result } from '@/failures';
 import { renderStoredSheetHosts } from '@/features/mention_search/testing/storedSheetHosts';
 import { assetText } from '@/platform/asset_text/assetText';
+import { deferred } from '@/utils/testing/deferred';
 import { press, settle } from '@/widgets/bottom_sheet/testing/sheetHarness';
 
 import { CommentInputDrawer } from './CommentInputDrawer';
@@ -26,15 +27,15 @@ const read = assetText.read as jest.Mock<Promise<string>, [number]>;
 
 /** Each read waits until the test answers it. */
 function heldReads() {
-  const answers: ((text: string | Error) => void)[] = [];
-  read.mockImplementation(
-    () =>
-      new Promise((resolve, reject) =>
-        answers.push((text) => (text instanceof Error ? reject(text) : resolve(text))),
-      ),
-  );
+  const reads: ReturnType<typeof deferred<string>>[] = [];
+  read.mockImplementation(() => {
+    const held = deferred<string>();
+    reads.push(held);
+    return held.promise;
+  });
   return async (text: string | Error) => {
-    await act(async () => answers.shift()!(text));
+    const held = reads.shift()!;
+    await act(async () => (text instanceof Error ? held.reject(text) : held.resolve(text)));
     await settle();
   };
 }
