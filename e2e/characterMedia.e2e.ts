@@ -118,6 +118,8 @@ describe('a character page with media, prologues and an album', () => {
     await list.getByText('The tide is out', { exact: false }).waitFor();
     expect(await list.getByText('```', { exact: false }).count()).toBe(0);
     expect(await list.getByText('<b>', { exact: false }).count()).toBe(0);
+    // The rows are in the page while the tabs still slide; a tap lands once they are at rest.
+    await settled(list);
     await saveScreenshot('media-prologue-list');
 
     await page.getByTestId('prologue-row-1').click();
