@@ -4,6 +4,7 @@ import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { Result } from '@/failures';
+import { debugPrint } from '@/utils/debugPrint';
 
 import { lotteryListingProvider, rafflePaths } from './lotteryListing';
 import { lotteryNotificationProvider } from './lotteryNotificationProvider';
@@ -48,13 +49,17 @@ export class LotteryActionNotifier extends Notifier<null> {
 
   /**
    * Enters the current user into the raffle. An open listing takes the updated raffle (or
-   * reloads when the reply has none); a closed one is not created. The reminders learn of the
+   * reloads when the reply has none, or one about another raffle); a closed one is not created. The reminders learn of the
    * entry either way.
    */
   async joinRaffle(raffleId: number): Promise<Result<LotteryItem | null>> {
     const result = await this.ref.read(lotteryActionServiceProvider).joinRaffle(raffleId);
     if (result.isFailure) return result;
-    const raffle = result.value;
+    // A reply about another raffle says nothing of this one: it is reloaded instead.
+    const raffle = result.value?.id === raffleId ? result.value : null;
+    if (result.value && !raffle) {
+      debugPrint(`[joinRaffle] reply for raffle ${result.value.id} to entering ${raffleId}`);
+    }
     if (this.ref.exists(lotteryListingProvider)) {
       const listing = this.ref.read(lotteryListingProvider.notifier);
       if (raffle === null) void listing.refresh();
@@ -63,7 +68,7 @@ export class LotteryActionNotifier extends Notifier<null> {
     this.ref
       .read(lotteryNotificationProvider.notifier)
       .updateLotteryRegistration(raffleId, raffle?.count);
-    return result;
+    return Result.success(raffle);
   }
 }
 

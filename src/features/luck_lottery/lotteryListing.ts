@@ -92,7 +92,8 @@ const raffleKey = (raffle: LotteryItem): string => JSON.stringify(raffle.toJson(
 
 /**
  * The lucky draw's raffles: the ongoing ones first, then the history. Paging ends when the
- * history raffles loaded reach the total the service reports, not on a short page.
+ * history raffles loaded reach the total the service reports, not on a short page, or on a page
+ * that brings no raffle not listed yet.
  */
 export class LotteryListingNotifier extends BaseListingNotifier<LotteryItem> {
   /** The history's total as the service last reported it. */
@@ -150,10 +151,12 @@ export class LotteryListingNotifier extends BaseListingNotifier<LotteryItem> {
     if (history.isFailure) return Result.failure(history.failure);
     const { list, pagination } = history.value;
     this.historyTotal = pagination.total;
-    // An empty page ends paging whatever the total says.
-    this.historyLoaded = list.length > 0 ? this.historyLoaded + list.length : this.historyTotal;
     const shown = new Set((this.state.value?.items ?? []).map((raffle) => raffle.id));
-    return Result.success(list.filter((raffle) => !shown.has(raffle.id)));
+    const added = list.filter((raffle) => !shown.has(raffle.id));
+    // A page with no raffle not yet listed ends paging whatever the total says: a service that
+    // repeats a page would otherwise be asked again on every scroll.
+    this.historyLoaded = added.length > 0 ? this.historyLoaded + list.length : this.historyTotal;
+    return Result.success(added);
   }
 
   /** Puts the updated raffle in place of every row with its id; nothing while the list is empty. */
