@@ -1,4 +1,5 @@
 import { ConvertUtils } from '@/utils/convertUtils';
+import { debugPrint } from '@/utils/debugPrint';
 import { JsonObjectReader } from '@/utils/jsonPathRead';
 import { ValueRecord } from '@/utils/valueRecord';
 
@@ -11,10 +12,10 @@ export interface ScoreTransactionFields {
   readonly scoreType: ScoreType;
   readonly source: ScoreSource;
   readonly createTime: Date;
-  /** The signed amount of the change. */
-  readonly scoreChanged: number;
-  /** The balance after the change. */
-  readonly currentScore: number;
+  /** The signed amount of the change; null when the service sent no finite number. */
+  readonly scoreChanged: number | null;
+  /** The balance after the change; null as for `scoreChanged`. */
+  readonly currentScore: number | null;
   /** For item purchases, the text after its first ": " is the product id. */
   readonly remark: string;
 }
@@ -23,6 +24,17 @@ function readInstant(r: JsonObjectReader, key: string): Date {
   const text = r.string(key);
   const instant = new Date(text);
   return Number.isNaN(instant.getTime()) ? r.fail(key, 'expected an ISO-8601 time') : instant;
+}
+
+/**
+ * An amount as a number or numeric text, anything else 0. One beyond the floating-point range
+ * ("1e999") is unreadable rather than infinite, so that no row shows an endless balance.
+ */
+function readAmount(r: JsonObjectReader, key: string): number | null {
+  const amount = ConvertUtils.toDouble(r.raw(key));
+  if (Number.isFinite(amount)) return amount;
+  debugPrint(`[ScoreTransaction] unreadable "${key}": ${String(r.raw(key)).slice(0, 40)}`);
+  return null;
 }
 
 /** One change of one balance, as the ledger lists it. */
@@ -35,8 +47,8 @@ export class ScoreTransaction
   readonly scoreType!: ScoreType;
   readonly source!: ScoreSource;
   readonly createTime!: Date;
-  readonly scoreChanged!: number;
-  readonly currentScore!: number;
+  readonly scoreChanged!: number | null;
+  readonly currentScore!: number | null;
   readonly remark!: string;
 
   constructor(fields: ScoreTransactionFields) {
@@ -47,7 +59,8 @@ export class ScoreTransaction
 
   /**
    * The four identifying fields must be there and of their kind; the amounts may come as numeric
-   * texts (anything else is 0), and unlisted letters and sources read as `unknown`.
+   * texts (anything else is 0, a non-finite one null), and unlisted letters and sources read as
+   * `unknown`.
    */
   static fromJson(json: unknown, path = ''): ScoreTransaction {
     const r = JsonObjectReader.of(json, path);
@@ -56,8 +69,8 @@ export class ScoreTransaction
       scoreType: ScoreType.fromWire(r.string('scoreType')),
       source: ScoreSource.fromWire(r.string('source')),
       createTime: readInstant(r, 'createTime'),
-      scoreChanged: ConvertUtils.toDouble(r.raw('scoreChanged')),
-      currentScore: ConvertUtils.toDouble(r.raw('currentScore')),
+      scoreChanged: readAmount(r, 'scoreChanged'),
+      currentScore: readAmount(r, 'currentScore'),
       remark: typeof r.raw('remark') === 'string' ? (r.raw('remark') as string) : '',
     });
   }

@@ -16,8 +16,12 @@ export function withFraction(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** A ledger amount: "+" for an addition, one space, then the amount with its fraction. */
-export function formatLedgerAmount(type: number, scoreChanged: number): string {
+/**
+ * A ledger amount: "+" for an addition, one space, then the amount with its fraction; "--" for
+ * an amount that could not be read.
+ */
+export function formatLedgerAmount(type: number, scoreChanged: number | null): string {
+  if (scoreChanged === null) return '--';
   return `${type !== 0 ? '+' : ''} ${withFraction(scoreChanged)}`;
 }
 
