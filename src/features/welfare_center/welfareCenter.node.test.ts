@@ -1,5 +1,11 @@
 import { userAccounts } from '../../../emulator/src/accounts';
-import { AVATAR_FISH, BIND_FISH, CHECK_IN_FISH, welfareState } from '../../../emulator/src/welfare';
+import {
+  AVATAR_FISH,
+  BIND_FISH,
+  CHECK_IN_FISH,
+  setMakeupCards,
+  welfareState,
+} from '../../../emulator/src/welfare';
 
 import type { ProviderContainer } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
@@ -77,6 +83,15 @@ describe('the welfare centre over HTTP', () => {
       await new Promise((resolve) => setImmediate(resolve));
     }
     expect(makeupCards()).toBe(0);
+  });
+
+  it('reads a negative make-up card count in a check-in reply as none', async () => {
+    await signedIn();
+    setMakeupCards(session.emu.state, 1, -3);
+    const result = await container.read(welfareCenterActionsProvider).checkIn();
+    expect(result.dataOrNull?.makeupCardCount).toBe(0);
+    expect(makeupCards()).toBe(0);
+    await settled();
   });
 
   it('pays the avatar and a bound account once; a refused claim changes nothing', async () => {

@@ -167,6 +167,7 @@ export function checkInRewardFromJson(json: unknown): CheckInReward {
       ),
     ),
     makeupCardsGranted: fields.intOr('makeupCardsGranted', 0),
-    makeupCardCount: fields.intOr('makeupCardCount', 0),
+    // A count below zero is no count the user can hold.
+    makeupCardCount: Math.max(0, fields.intOr('makeupCardCount', 0)),
   });
 }
