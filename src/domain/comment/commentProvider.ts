@@ -8,6 +8,18 @@ import type { CommentTarget } from './commentTarget';
 
 export { CharacterCommentTarget, GalleryCommentTarget, type CommentTarget } from './commentTarget';
 
+/** The items of a page whose id is neither listed nor earlier in the page, in page order. */
+function unlisted<T extends { id: number }>(listed: readonly T[], page: readonly T[]): T[] {
+  const seen = new Set(listed.map((item) => item.id));
+  const added: T[] = [];
+  for (const item of page) {
+    if (seen.has(item.id)) continue;
+    seen.add(item.id);
+    added.push(item);
+  }
+  return added;
+}
+
 /** Where an item sat: after `before` (an id, or null at the head), else at `index`. */
 interface Place {
   readonly index: number;
@@ -84,8 +96,9 @@ export class CommentNotifier extends AsyncNotifier<CommentDetail> {
   }
 
   /**
-   * A further page of main comments, appended: success true when it held a comment, false when
-   * it was empty or there was nothing to page from; a failed page is a failure, not the end.
+   * A further page of main comments, appended: success true when it added a comment, false when
+   * it brought none not listed yet (a service that repeats pages ends the paging that way) or
+   * there was nothing to page from; a failed page is a failure, not the end.
    */
   async loadMoreMainComments(): Promise<Result<boolean>> {
     const detail = await this.future;
@@ -94,12 +107,14 @@ export class CommentNotifier extends AsyncNotifier<CommentDetail> {
     const generation = this.generation;
     const result = await this.service.getMoreMainComments(this.target, last.id);
     if (!result.isSuccess) return Result.failure(result.failure);
-    const page = result.value;
     const now = this.sameThread(generation);
-    if (now && page.length > 0) {
-      this.publish(new CommentDetail({ commentCount: now.commentCount, list: [...now.list, ...page] }));
+    const added = unlisted(now?.list ?? detail.list, result.value);
+    if (now && added.length > 0) {
+      this.publish(
+        new CommentDetail({ commentCount: now.commentCount, list: [...now.list, ...added] }),
+      );
     }
-    return Result.success(page.length > 0);
+    return Result.success(added.length > 0);
   }
 
   async loadMoreSubComments(parentId: number): Promise<void> {
@@ -109,12 +124,14 @@ export class CommentNotifier extends AsyncNotifier<CommentDetail> {
     const generation = this.generation;
     const result = await this.service.getMoreSubComments(this.target, parentId, lastReply.id);
     const now = this.sameThread(generation);
-    if (!result.isSuccess || !now || result.value.length === 0) return;
-    const page = result.value;
+    const parent = now?.list.find((c) => c.id === parentId);
+    if (!result.isSuccess || !now || !parent) return;
+    const added = unlisted(parent.replies, result.value);
+    if (added.length === 0) return;
     this.publish(
       now.copyWith({
         list: now.list.map((c) =>
-          c.id === parentId ? c.copyWith({ replies: [...c.replies, ...page] }) : c,
+          c.id === parentId ? c.copyWith({ replies: [...c.replies, ...added] }) : c,
         ),
       }),
     );
