@@ -156,6 +156,19 @@ describe('ImageEditorPage', () => {
     expect(screen.queryByTestId('image-editor-canvas')).toBeNull();
   });
 
+  it.each([
+    ['0 × 0', 0, 0],
+    ['0 × 300', 0, 300],
+  ])('refuses a %s picture with the load-failure text', async (_name, width, height) => {
+    await openEditor(pngHeader(width, height));
+    expect(screen.getByTestId('image-editor-load-failed')).toHaveTextContent(
+      'This picture cannot be opened',
+    );
+    expect(screen.queryByTestId('image-editor-loading')).toBeNull();
+    expect(screen.queryByTestId('image-editor-canvas')).toBeNull();
+    expect(platform.released).toEqual([{ width, height }]);
+  });
+
   it('releases the decoded picture when it closes', async () => {
     const view = await openEditor();
     view.unmount();

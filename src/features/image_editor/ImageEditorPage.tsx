@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useRouteExtra } from '@/core/router/routeHandOver';
 import { EditorMode } from '@/domain/image_editor/models/editorModels';
@@ -106,6 +113,7 @@ export function ImageEditorPage({
     [editor],
   );
   const [image, setImage] = useState<CanvasImage | null>(null);
+  const [refused, setRefused] = useState(false);
   const shown = useRef(true);
 
   // The model converts touches against the page as it is now drawn.
@@ -123,8 +131,12 @@ export function ImageEditorPage({
           platform.release(result);
           return;
         }
+        if (!editor().openImage(result)) {
+          platform.release(result);
+          setRefused(true);
+          return;
+        }
         decoded = result;
-        editor()._image = { width: result.width, height: result.height };
         setImage(result);
         redraw();
       });
@@ -295,7 +307,13 @@ export function ImageEditorPage({
         </TouchSurface>
       ) : (
         <View style={styles.center}>
-          <ActivityIndicator testID="image-editor-loading" color="#FFFFFF" />
+          {refused ? (
+            <Text testID="image-editor-load-failed" style={styles.failure}>
+              {l10n.t('imageEditor.loadFailed')}
+            </Text>
+          ) : (
+            <ActivityIndicator testID="image-editor-loading" color="#FFFFFF" />
+          )}
         </View>
       )}
       <View style={styles.top}>
@@ -355,6 +373,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  failure: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', paddingHorizontal: 32 },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   brush: {

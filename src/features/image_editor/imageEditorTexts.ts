@@ -10,6 +10,7 @@ export const imageEditorTexts = defineTexts({
     mosaic: 'Mosaic',
     blackBlock: 'Black block',
     brushSize: 'Brush size',
+    loadFailed: 'This picture cannot be opened',
   },
   zh: {
     done: '完成',
@@ -19,6 +20,7 @@ export const imageEditorTexts = defineTexts({
     mosaic: '马赛克',
     blackBlock: '黑块',
     brushSize: '画笔大小',
+    loadFailed: '无法打开这张图片',
   },
   zh_Hant: {
     done: '完成',
@@ -28,6 +30,7 @@ export const imageEditorTexts = defineTexts({
     mosaic: '馬賽克',
     blackBlock: '黑塊',
     brushSize: '畫筆大小',
+    loadFailed: '無法開啟這張圖片',
   },
   ja: {
     done: '完了',
@@ -37,5 +40,6 @@ export const imageEditorTexts = defineTexts({
     mosaic: 'モザイク',
     blackBlock: '黒塗り',
     brushSize: 'ブラシサイズ',
+    loadFailed: 'この画像は開けません',
   },
 });

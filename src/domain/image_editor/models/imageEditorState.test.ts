@@ -22,6 +22,28 @@ function drag(state: ImageEditorState, from: Point, ...through: Point[]) {
 /** Screen point of an image point at scale 1 and no pan (fit 0.1, offset (0, 250)). */
 const screenOf = (x: number, y: number): Point => ({ x: x / 10, y: y / 10 + 250 });
 
+describe('opening a picture', () => {
+  it.each([
+    ['0 × 0', 0, 0],
+    ['0 × 300', 0, 300],
+    ['300 × 0', 300, 0],
+    ['-5 × 300', -5, 300],
+    ['NaN × 300', Number.NaN, 300],
+  ])('refuses a %s picture and keeps converting finite points', (_name, width, height) => {
+    const state = new ImageEditorState({ width: 400, height: 800 });
+    expect(state.openImage({ width, height })).toBe(false);
+    expect(state._image).toBeNull();
+    expect(state._toImageCoords({ x: 7, y: 9 })).toEqual({ x: 7, y: 9 });
+    expect(state._fitScale).toBe(1);
+  });
+
+  it('takes a picture of positive sides and fits it', () => {
+    const state = new ImageEditorState({ width: 400, height: 800 });
+    expect(state.openImage({ width: 4000, height: 3000 })).toBe(true);
+    expect(state._toImageCoords({ x: 200, y: 400 })).toEqual({ x: 2000, y: 1500 });
+  });
+});
+
 describe('fitting the 4000 × 3000 image on a 400 × 800 page', () => {
   it('fits at 0.1, centred at (0, 250), with a 200-pixel default brush', () => {
     const state = editor(EditorMode.mosaic);

@@ -72,6 +72,17 @@ export class ImageEditorState {
 
   constructor(public screen: Size) {}
 
+  /**
+   * Takes the decoded picture's size; refuses one with a side that is not a positive number,
+   * since every conversion divides by the sides.
+   */
+  openImage(size: Size): boolean {
+    const usable = (side: number) => Number.isFinite(side) && side > 0;
+    if (!usable(size.width) || !usable(size.height)) return false;
+    this._image = { width: size.width, height: size.height };
+    return true;
+  }
+
   get _fitScale(): number {
     return fitOf(this._image, this.screen).scale;
   }
