@@ -75,6 +75,8 @@ describe('the store', () => {
     const id = await signInAs('store_free', 100);
     await openStore();
     await openPack('diamond_600');
+    // The pack's name in the app's language, as the store's tile gives it.
+    await sheet().getByText('600 Diamonds', { exact: true }).waitFor();
     for (const gateway of ['alipay_direct', 'alipay_hk', 'wechat_native']) {
       await page.getByTestId(`checkout-option-${gateway}`).waitFor();
     }
@@ -100,7 +102,7 @@ describe('the store', () => {
       productId: 'diamond_600',
       type: 'oneOff',
     });
-    expect(payments[0].title.en).toBe('600 钻石');
+    expect(payments[0].title).toMatchObject({ en: '600 Diamonds', zh: '600 钻石' });
     await page.getByTestId('member-balance').getByText('700', { exact: true }).waitFor();
   });
 

@@ -12,21 +12,32 @@ const env = {
   EXPO_PUBLIC_EMULATOR_URL: process.env.EXPO_PUBLIC_EMULATOR_URL ?? `http://${host}:${port}`,
 };
 
+// Each child is the tool's own Node process, not a launcher in front of it: a launcher (npx,
+// sh) that is stopped leaves the process it started running, still listening on its port.
+const node = (script: string, args: string[]): ChildProcess =>
+  spawn(process.execPath, [require.resolve(script), ...args], { cwd: ROOT, env, stdio: 'inherit' });
+
 const children: ChildProcess[] = [
-  spawn('npx', ['tsx', 'emulator/main.ts', '--port', port, '--host', host], {
-    cwd: ROOT,
-    env,
-    stdio: 'inherit',
-  }),
-  spawn('npx', ['expo', 'start', ...process.argv.slice(2)], { cwd: ROOT, env, stdio: 'inherit' }),
+  node('tsx/cli', ['emulator/main.ts', '--port', port, '--host', host]),
+  node('expo/bin/cli', ['start', ...process.argv.slice(2)]),
 ];
 
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
+let stopping = false;
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  children.forEach((child) => child.kill('SIGTERM'));
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+process.on('SIGHUP', stop);
+let running = children.length;
 children.forEach((child) =>
   child.on('exit', (code) => {
+    if (!stopping) process.exitCode = code ?? 1;
     stop();
-    process.exitCode = code ?? 0;
+    running -= 1;
+    // The script ends once every child has: nothing it started outlives it.
+    if (running === 0) process.exit();
   }),
 );

@@ -1,0 +1,80 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createConnection, createServer } from 'node:net';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = createConnection({ port, host: '127.0.0.1' });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+/** Polls until `check` holds; fails after `timeout` ms naming what was awaited. */
+async function until(what: string, check: () => Promise<boolean>, timeout: number) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Waited ${timeout} ms for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The environment as from a shell: Jest's own NODE_ENV is no setting of the user's. */
+function withoutJestNodeEnv(): NodeJS.ProcessEnv {
+  const env: Record<string, string | undefined> = { ...process.env };
+  delete env.NODE_ENV;
+  return env as NodeJS.ProcessEnv;
+}
+
+describe('npm start', () => {
+  let script: ChildProcess | undefined;
+
+  afterEach(() => {
+    // Whatever the test left, its own process group goes with it.
+    if (script?.pid) {
+      try {
+        process.kill(-script.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+  });
+
+  it('stops the emulator and the dev server when it is sent SIGTERM', async () => {
+    const [emulator, devServer] = [await freePort(), await freePort()];
+    const started = spawn('npm', ['start', '--', '--port', String(devServer)], {
+      cwd: ROOT,
+      env: { ...withoutJestNodeEnv(), CI: 'true', EMULATOR_PORT: String(emulator) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    script = started;
+    let output = '';
+    started.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    started.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const up = async () => (await listening(emulator)) && (await listening(devServer));
+    await until('the emulator and the dev server to listen', up, 150_000).catch((error) => {
+      throw new Error(`${String(error)}; the script printed:\n${output.slice(-2000)}`);
+    });
+
+    started.kill('SIGTERM');
+    const down = async () => !(await listening(emulator)) && !(await listening(devServer));
+    await until('both ports to close', down, 30_000);
+  }, 200_000);
+});
