@@ -6,6 +6,10 @@
  * - chat-node: the chat's Node tests, with the native-reaching modules they share stood in.
  * End-to-end tests have their own config under e2e/.
  */
+// Dates are read in a zone away from UTC wherever the tests run, so code that takes the device's
+// local day where it means the UTC day (or the other way round) fails on every machine.
+process.env.TZ = 'Asia/Shanghai';
+
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 // A packed page, language, the pinyin tables' or the emoji sets' pack is an asset: its import
 // gives the bundler's asset number, as for any picture.

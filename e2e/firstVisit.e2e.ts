@@ -297,7 +297,7 @@ describe('the first screens in each language', () => {
   it.each([
     ['English', 'en'],
     ['简体中文', 'zh-Hans'],
-    ['繁體中文', 'zh-Hant'],
+    ['繁體中文（台灣）', 'zh-Hant'],
     ['日本語', 'ja'],
   ])(
     'in %s the home category row fits its labels and every control has a name',

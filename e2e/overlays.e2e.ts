@@ -32,7 +32,7 @@ describe('app-level UI events', () => {
 describe('languages', () => {
   it.each([
     ['日本語', '言語', 'もう一度お試しください'],
-    ['繁體中文', '語言', '請重試'],
+    ['繁體中文（台灣）', '語言', '請重試'],
     ['简体中文', '语言', '请重试'],
     ['English', 'Language', 'Please retry'],
   ])('switching to %s changes the shown texts', async (language, title, retryText) => {

@@ -224,14 +224,35 @@ describe('CommentNotifier', () => {
     expect(next.filter((c) => c.isPinned).map((c) => c.id)).toEqual(pinned);
   });
 
-  it('flips a refused pin back', async () => {
-    const t = await open(threadOf(3, [comment(1), comment(2), comment(3)]));
-    const pinning = t.notifier.pinComment(1);
+  it.each<[string, Comment[], number, number[]]>([
+    ['pin of the first comment', [comment(1), comment(2), comment(3)], 1, []],
+    ['pin of the last comment', [comment(1), comment(2), comment(3)], 3, []],
+    ['pin beside an earlier pin', [comment(1, { isPinned: true }), comment(2), comment(3)], 3, [1]],
+    ['unpin of the second pinned one', [comment(1, { isPinned: true }), comment(2, { isPinned: true }), comment(3)], 2, [1, 2]],
+    ['unpin of the first pinned one', [comment(1, { isPinned: true }), comment(2, { isPinned: true }), comment(3)], 1, [1, 2]],
+  ])('puts the thread back as it was after a refused %s', async (_, list, id, pinned) => {
+    const t = await open(threadOf(3, list));
+    const wasPinned = list.find((c) => c.id === id)!.isPinned;
+    const pinning = t.notifier.pinComment(id);
     await settle();
-    expect(t.value().list[0].isPinned).toBe(true);
+    expect(t.value().list.find((c) => c.id === id)!.isPinned).toBe(!wasPinned);
     t.reply(refused);
+    expect((await pinning)!.isSuccess).toBe(false);
+    expect(t.ids()).toEqual(list.map((c) => c.id));
+    expect(t.value().list.filter((c) => c.isPinned).map((c) => c.id)).toEqual(pinned);
+  });
+
+  it('puts a refused pin back without losing a page that arrived meanwhile', async () => {
+    const t = await open(threadOf(30, [comment(1), comment(2), comment(3)]));
+    const pinning = t.notifier.pinComment(3);
+    await settle();
+    const paging = t.notifier.loadMoreMainComments();
+    await settle();
+    t.reply(refused); // the pin
     await pinning;
-    expect(t.ids()).toEqual([1, 2, 3]);
+    t.reply(Result.success([comment(4)])); // the page
+    await paging;
+    expect(t.ids()).toEqual([1, 2, 3, 4]);
     expect(t.value().list.some((c) => c.isPinned)).toBe(false);
   });
 

@@ -237,18 +237,26 @@ export class CommentNotifier extends AsyncNotifier<CommentDetail> {
     return result;
   }
 
-  /** Pins or unpins at once; a refusal flips the comment back. Null when it is not loaded. */
+  /**
+   * Pins or unpins at once; a refusal puts the comment back with its flag at the place it had.
+   * Flipping it again would not: a refused pin of the last comment would leave it first. Null
+   * when it is not loaded.
+   */
   async pinComment(commentId: number): Promise<Result<void> | null> {
     const detail = await this.future;
-    if (!detail.list.some((c) => c.id === commentId)) return null;
+    const index = detail.list.findIndex((c) => c.id === commentId);
+    if (index < 0) return null;
     const generation = this.generation;
-    const wasPinned = detail.list.find((c) => c.id === commentId)!.isPinned;
+    const before = detail.list[index];
+    const place = placeOf(detail.list, index);
     this.publish(detail.copyWith({ list: reorderAfterPin(detail.list, commentId) }));
     const result = await this.service.pinComment(this.target, commentId);
     const now = this.sameThread(generation);
     const comment = now?.list.find((c) => c.id === commentId);
-    if (!result.isSuccess && now && comment && comment.isPinned !== wasPinned) {
-      this.publish(now.copyWith({ list: reorderAfterPin(now.list, commentId) }));
+    if (!result.isSuccess && now && comment && comment.isPinned !== before.isPinned) {
+      const others = now.list.filter((c) => c.id !== commentId);
+      const restored = comment.copyWith({ isPinned: before.isPinned });
+      this.publish(now.copyWith({ list: putBack(others, restored, place) }));
     }
     return result;
   }

@@ -118,6 +118,37 @@ describe('getting a video', () => {
     },
   );
 
+  it('writes the body to the file chunk by chunk instead of holding the whole video', async () => {
+    const chunks = ['first-', 'second-', 'third'];
+    // What the partial file held each time the next chunk was asked for.
+    const onDisk: string[] = [];
+    let s!: Setup;
+    s = setup(() => ({
+      chunks: (async function* () {
+        for (const chunk of chunks) {
+          const partial = [...s.memory.files].find(([key]) => key.endsWith('.part'));
+          onDisk.push(partial ? new TextDecoder().decode(partial[1]) : '(none)');
+          yield chunk;
+        }
+      })(),
+    }));
+    expect(await s.cache.getOrDownload(url)).toBe(target);
+    expect(onDisk).toEqual(['', 'first-', 'first-second-']);
+    expect(new TextDecoder().decode(s.memory.files.get(target))).toBe('first-second-third');
+  });
+
+  it('answers a cached file when its last use cannot be recorded (a full disk)', async () => {
+    const s = setup();
+    await s.cache.getOrDownload(url);
+    s.memory.failOn('writeBytes', new Error('ENOSPC: no space left on device'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await s.cache.getLocalPath(url)).toBe(target);
+    expect(await s.cache.getOrDownload(url)).toBe(target);
+    expect(s.http.requests).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('ENOSPC'));
+    log.mockRestore();
+  });
+
   it('shares one download between two requests for the same URL', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => {

@@ -5,6 +5,7 @@ import type { FileEntry, FileSystem } from '@/platform/file_system';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import type { HttpFetch } from '@/platform/http_fetch';
 import { httpFetch } from '@/platform/http_fetch/httpFetch';
+import { debugPrint } from '@/utils/debugPrint';
 
 /** Videos kept on the device by their URL. */
 export interface VideoCacheService {
@@ -75,7 +76,11 @@ export class VideoFileCache implements VideoCacheService {
     const name = videoCacheFileName(url);
     const target = `${folder}/${name}`;
     if (!(await this.deps.files.file(target).exists())) return null;
-    await this.touch(folder, name);
+    // The file is there whatever becomes of its last-use record (a full disk, say): losing the
+    // record only makes it look older to eviction.
+    await this.touch(folder, name).catch((error: unknown) => {
+      debugPrint(`[VideoCache] recording the last use of ${name} failed: ${String(error)}`);
+    });
     return target;
   }
 
@@ -121,8 +126,7 @@ export class VideoFileCache implements VideoCacheService {
     const partial = `${target}.${this.now()}-${this.partialCounter}${PARTIAL_SUFFIX}`;
     this.writing.add(partial);
     try {
-      const bytes = await this.download(url);
-      await this.deps.files.writeBytes(partial, bytes);
+      await this.download(url, partial);
       await this.deps.files.moveFile(partial, target);
     } catch (error) {
       await this.deps.files.deleteFile(partial).catch(() => {});
@@ -135,18 +139,18 @@ export class VideoFileCache implements VideoCacheService {
     return target;
   }
 
-  private async download(url: string): Promise<Uint8Array> {
+  /** Streams the body into the file, so a download holds one chunk, not the whole video. */
+  private async download(url: string, path: string): Promise<void> {
     const response = await this.deps.http.fetch({ url, method: 'GET', headers: {} });
     if (response.status < 200 || response.status >= 300) {
       await response.body.cancel().catch(() => {});
       throw new Error(`video download failed: HTTP ${response.status} ${response.statusText}`);
     }
-    const bytes = await response.bytes();
+    const written = await this.deps.files.writeChunks(path, response.body);
     const declared = response.headers['content-length'];
-    if (declared !== undefined && /^\d+$/.test(declared) && Number(declared) !== bytes.byteLength) {
-      throw new Error(`video download broke off: ${bytes.byteLength} of ${declared} bytes`);
+    if (declared !== undefined && /^\d+$/.test(declared) && Number(declared) !== written) {
+      throw new Error(`video download broke off: ${written} of ${declared} bytes`);
     }
-    return bytes;
   }
 
   private async index(folder: string): Promise<Map<string, number>> {

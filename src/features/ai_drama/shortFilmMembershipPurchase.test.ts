@@ -14,6 +14,7 @@ import { catalogOf as storeCatalogOf } from '@/domain/product_catalog/testing/ca
 import { PaymentBrand, PaymentPlatform, PaymentType } from '@/enums/payment';
 import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentScreen';
 import { lookupAppLocalizations } from '@/l10n';
+import type { AppLocale } from '@/l10n/appLocale';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { EventBus, MessageEvent } from '@/utils/eventBus';
 
@@ -122,7 +123,11 @@ describe('opening the offer', () => {
     jest.restoreAllMocks();
   });
 
-  async function open(load: () => Promise<ProductCatalog>, isShown = () => true) {
+  async function open(
+    load: () => Promise<ProductCatalog>,
+    isShown = () => true,
+    device: AppLocale = { languageCode: 'en' },
+  ) {
     class Catalog extends ProductCatalogNotifier {
       override async build() {
         return load();
@@ -130,7 +135,7 @@ describe('opening the offer', () => {
     }
     ({ container } = await testContainer({
       overrides: [
-        deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale({ languageCode: 'en' })),
+        deviceLocaleProvider.overrideWithValue(new MemoryDeviceLocale(device)),
         productCatalogProvider.overrideWith(() => new Catalog()),
       ],
     }));
@@ -157,6 +162,16 @@ describe('opening the offer', () => {
     expect(manifest.plans.map((p) => p.category?.categoryId)).toEqual(['short_film_yearly']);
     expect(armed()).toBe(true);
     expect(toasts).toEqual([]);
+  });
+
+  it.each<[AppLocale, string]>([
+    [{ languageCode: 'en' }, 'AI Short Drama Membership'],
+    [{ languageCode: 'zh' }, 'AI短剧会员'],
+    [{ languageCode: 'zh', scriptCode: 'Hant' }, 'AI短劇會員'],
+    [{ languageCode: 'ja' }, 'AIショートドラマ会員'],
+  ])('titles the offer in the app language %j as %p', async (device, title) => {
+    await open(async () => catalogOf(option('short_film_yearly', 288, 12)), () => true, device);
+    expect(Object.values((checkout.mock.calls[0][1] as CheckoutManifest).title)).toEqual([title]);
   });
 
   it('hands over a disabled manifest, armed all the same, when nothing is offered', async () => {

@@ -37,12 +37,22 @@ async function renderPage(device: AppLocale) {
   return { container, values };
 }
 
+const names = ['简体中文', '繁體中文（台灣）', 'English', '日本語'];
+
 const marked = () =>
-  ['简体中文', '繁體中文', 'English', '日本語'].filter(
+  names.filter(
     (name) => screen.getByTestId(`language-content-${name}`).props.accessibilityState?.selected,
   );
 
 describe('LanguageSettingsScreen', () => {
+  it.each<AppLocale>([{ languageCode: 'en' }, { languageCode: 'zh', scriptCode: 'Hant' }])(
+    'names every language in its own words whatever the app language (%j)',
+    async (device) => {
+      await renderPage(device);
+      for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+    },
+  );
+
   it('marks the device locale Japanese (Japan) as 日本語 and titles the page in Japanese', async () => {
     await renderPage({ languageCode: 'ja', countryCode: 'JP' });
     expect(screen.getByText('言語')).toBeTruthy();
@@ -50,7 +60,7 @@ describe('LanguageSettingsScreen', () => {
   });
 
   it.each([
-    ['繁體中文', '語言', 'zh_Hant'],
+    ['繁體中文（台灣）', '語言', 'zh_Hant'],
     ['简体中文', '语言', 'zh'],
     ['English', 'Language', 'en'],
   ])('a tap on %s redraws the page in it and stores it', async (name, title, stored) => {

@@ -27,7 +27,7 @@ const rows: readonly LanguageRow[] = [
     marks: (s) => s.languageCode === 'zh' && s.scriptCode !== 'Hant',
   },
   {
-    name: '繁體中文',
+    name: '繁體中文（台灣）',
     locale: { languageCode: 'zh', scriptCode: 'Hant' },
     marks: (s) => s.languageCode === 'zh' && s.scriptCode === 'Hant',
   },

@@ -3,6 +3,7 @@ import { conversionBodies, SEEDED_ROWS } from '../../../emulator/src/wallet';
 
 import type { ProviderContainer } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { referralProvider } from '@/domain/referral/referralProvider';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { ScoreType } from '@/enums/score';
@@ -112,6 +113,32 @@ describe('the exchanges over HTTP', () => {
     expect(after.items[0]).toMatchObject({ scoreChanged: 75, source: ScoreSource.diamondDailyScoreConvertIn });
     expect(after.items[1].equals(before.items[0])).toBe(true);
   });
+
+  it.each([
+    ['claim into Diamonds', ExchangeMode.claim, '7', [ScoreType.P, ScoreType.F], ScoreType.G],
+    ['exchange', ExchangeMode.freezeExchange, '0.5', [ScoreType.G, ScoreType.F], ScoreType.P],
+  ])(
+    'an Event Points %s reloads the ledgers it changed and the referral summary',
+    async (_, mode, typed, reloaded, kept) => {
+      Object.assign(record(), { diamondScoreDecimal: 0, pendingDiamondScore: 7.6, dailyScore: 0 });
+      await signedIn();
+      const shown = [...reloaded, kept].map((type) => scoreTransactionListingProvider(type));
+      for (const ledger of shown) container.listen(ledger, () => {});
+      container.listen(referralProvider, () => {});
+      const before = await Promise.all(shown.map((ledger) => container.read(ledger.future)));
+      const summary = await container.read(referralProvider.future);
+      expect((await sendExchange(container, mode, hundredthsOf(typed))).isSuccess).toBe(true);
+      const after = await Promise.all(shown.map((ledger) => container.read(ledger.future)));
+      // The exchange's own row leads each ledger it changed.
+      for (const [i, type] of reloaded.entries()) {
+        expect(after[i].items[0].scoreType).toBe(type);
+        expect(after[i].items[0].equals(before[i].items[0])).toBe(false);
+        expect(after[i].items[1].equals(before[i].items[0])).toBe(true);
+      }
+      expect(after[reloaded.length]).toBe(before[reloaded.length]);
+      expect(await container.read(referralProvider.future)).not.toBe(summary);
+    },
+  );
 
   it('refuses an amount above the balance and changes nothing', async () => {
     Object.assign(record(), { diamondScoreDecimal: 1, dailyScore: 0 });

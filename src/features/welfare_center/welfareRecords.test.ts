@@ -75,10 +75,20 @@ describe('the check-in calendar', () => {
     expect(lastWeek[6]).toMatchObject({ day: '2026-12-27', isToday: false, isFuture: false });
   });
 
+  it('keeps today on the service day while the device east of UTC is already on the next', () => {
+    // 04:00 on Monday 2026-12-28 in UTC+8 is still Sunday 2026-12-27 in UTC.
+    const earlyMorning = new Date('2026-12-27T20:00:00Z');
+    const [lastWeek, thisWeek] = checkinWeeks(history('2026-12-27T19:30:00Z'), false, earlyMorning);
+    expect(thisWeek[0].day).toBe('2026-12-21');
+    expect(thisWeek[6]).toMatchObject({ day: '2026-12-27', isToday: true, isChecked: true });
+    expect(thisWeek.some((d) => d.isFuture)).toBe(false);
+    expect(lastWeek[0].day).toBe('2026-12-14');
+  });
+
   it('marks last week, future days and missed days; today counts when the flag says so', () => {
     const now = new Date('2026-12-24T12:00:00Z'); // a Thursday
     const [lastWeek, thisWeek] = checkinWeeks(
-      history('2026-12-16', '2026-12-22T23:59:00+08:00'),
+      history('2026-12-16', '2026-12-23T07:30:00+08:00'),
       true,
       now,
     );
@@ -91,7 +101,8 @@ describe('the check-in calendar', () => {
       false,
       false,
     ]);
-    // A zoned time counts on its UTC day: 23:59 in UTC+8 is 15:59 UTC the same day.
+    // A zoned time counts on its UTC day, not its written or local one: 07:30 on the 23rd in
+    // UTC+8 is 23:30 UTC on the 22nd.
     expect(thisWeek.map((d) => [d.dayOfMonth, d.isChecked, d.isFuture])).toEqual([
       [21, false, false],
       [22, true, false],

@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
 import type { FileEntry, FileHandle, FileSystem } from './index';
 
@@ -25,6 +25,22 @@ export const fileSystem: FileSystem = {
   file,
   writeBytes: async (path, bytes) => {
     new File(uriOf(path)).write(bytes);
+  },
+  writeChunks: async (path, chunks) => {
+    const target = new File(uriOf(path));
+    // Opening needs an existing file; creating it over an older one empties it.
+    target.create({ overwrite: true });
+    const handle = target.open(FileMode.Truncate);
+    let written = 0;
+    try {
+      for await (const chunk of chunks) {
+        handle.writeBytes(chunk);
+        written += chunk.byteLength;
+      }
+    } finally {
+      handle.close();
+    }
+    return written;
   },
   directoryExists: async (path) => new Directory(uriOf(path)).exists,
   makeDirectory: async (path) => {

@@ -43,6 +43,19 @@ export function createNodeFileSystem(options: NodeFileSystemOptions): FileSystem
     documentDirectory: async () => options.documentDirectory,
     file,
     writeBytes: (target, bytes) => fs.writeFile(target, bytes),
+    writeChunks: async (target, chunks) => {
+      const handle = await fs.open(target, 'w');
+      let written = 0;
+      try {
+        for await (const chunk of chunks) {
+          await handle.write(chunk);
+          written += chunk.byteLength;
+        }
+      } finally {
+        await handle.close();
+      }
+      return written;
+    },
     directoryExists: isDirectory,
     makeDirectory: async (target) => {
       await fs.mkdir(target, { recursive: true });

@@ -65,8 +65,10 @@ function mapStorage() {
     new URL(key instanceof Request ? key.url : String(key), 'http://page').pathname;
   const cache = {
     match: async (key: RequestInfo | URL) => entries.get(pathOf(key))?.clone(),
+    // As the browser's does, a put reads the whole body before it resolves, and fails with it.
     put: async (key: RequestInfo | URL, response: Response) => {
-      entries.set(pathOf(key), response);
+      const body = await response.arrayBuffer();
+      entries.set(pathOf(key), new Response(body, { headers: response.headers }));
     },
     keys: async () => [...entries.keys()].map((path) => new Request(`http://page${path}`)),
     delete: async (key: RequestInfo | URL) => entries.delete(pathOf(key)),
@@ -93,5 +95,25 @@ describe('files of a folder in the web store', () => {
     expect(await fileSystem.listFiles(dir)).toEqual([]);
     await expect(fileSystem.moveFile(`${dir}/gone`, `${dir}/x`)).rejects.toThrow('ENOENT');
     now.mockRestore();
+  });
+
+  it('writes a file from chunks as they come and counts its bytes', async () => {
+    install(mapStorage());
+    const dir = `${await fileSystem.temporaryDirectory()}/video_cache`;
+    await fileSystem.makeDirectory(dir);
+    async function* chunks() {
+      yield new Uint8Array([1, 2]);
+      yield new Uint8Array([3]);
+    }
+    expect(await fileSystem.writeChunks(`${dir}/v.mp4`, chunks())).toBe(3);
+    expect([...(await fileSystem.file(`${dir}/v.mp4`).readBytes())]).toEqual([1, 2, 3]);
+
+    async function* broken() {
+      yield new Uint8Array([1]);
+      throw new Error('connection reset');
+    }
+    await expect(fileSystem.writeChunks(`${dir}/w.mp4`, broken())).rejects.toThrow('reset');
+    expect(await fileSystem.file(`${dir}/w.mp4`).exists()).toBe(false);
+    await expect(fileSystem.writeChunks(`${dir}/none/x.mp4`, chunks())).rejects.toThrow('ENOENT');
   });
 });

@@ -85,6 +85,28 @@ export const fileSystem: FileSystem = {
     const body = new Uint8Array(bytes);
     await (await openCache()).put(keyOf(path), stamped(body));
   },
+  writeChunks: async (path, chunks) => {
+    if (!(await directoryExists(parentOf(path)))) throw new Error(`ENOENT: ${path}`);
+    const source = chunks[Symbol.asyncIterator]();
+    let written = 0;
+    // Cache Storage takes the body as a stream and stores it as it is read.
+    const body = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        const next = await source.next();
+        if (next.done) {
+          controller.close();
+          return;
+        }
+        written += next.value.byteLength;
+        controller.enqueue(next.value);
+      },
+      async cancel() {
+        await source.return?.();
+      },
+    });
+    await (await openCache()).put(keyOf(path), stamped(body));
+    return written;
+  },
   directoryExists,
   makeDirectory: async (path) => {
     const cache = await openCache();

@@ -34,6 +34,12 @@ export interface FileSystem {
   file(path: string): FileHandle;
   /** Writes the whole file, replacing an older one; the folder must exist. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes the chunks to the file as they arrive, replacing an older one, so that only one
+   * chunk is held at a time; the folder must exist. Resolves with the number of bytes written.
+   * A failing source leaves whatever was written so far: the caller deletes it.
+   */
+  writeChunks(path: string, chunks: AsyncIterable<Uint8Array>): Promise<number>;
   directoryExists(path: string): Promise<boolean>;
   /** Creates the folder and its parents; nothing happens when it exists. */
   makeDirectory(path: string): Promise<void>;

@@ -89,6 +89,21 @@ export function createMemoryFileSystem(options: MemoryFileSystemOptions = {}): M
       if (!directories.has(parentOf(target))) throw new Error(`ENOENT: ${target}`);
       put(target, bytes);
     },
+    writeChunks: async (target, chunks) => {
+      check('writeChunks');
+      if (!directories.has(parentOf(target))) throw new Error(`ENOENT: ${target}`);
+      // The file grows chunk by chunk, so a test sees what has been written so far.
+      let written = new Uint8Array(0);
+      put(target, written);
+      for await (const chunk of chunks) {
+        const grown = new Uint8Array(written.byteLength + chunk.byteLength);
+        grown.set(written);
+        grown.set(chunk, written.byteLength);
+        written = grown;
+        put(target, written);
+      }
+      return written.byteLength;
+    },
     directoryExists: async (target) => {
       check('directoryExists');
       return directories.has(target);

@@ -175,6 +175,20 @@ describe('studio validation', () => {
       'three theme tags with two values',
       { tags: ['ipAttribute:o', 'channel:m', 'theme:a', 'theme:b', 'theme:a'] },
     ],
+    [
+      'five theme tags with three distinct values',
+      {
+        tags: [
+          'ipAttribute:o',
+          'channel:m',
+          'theme:a',
+          'theme:b',
+          'theme: a ',
+          'theme:c',
+          'theme:',
+        ],
+      },
+    ],
     ['an age rating of 0 and no personas', { ageRating: 0, personas: [] }],
   ])('passes %s', (_name, change) => {
     expect(validate(complete.copyWith(change))).toBeUndefined();

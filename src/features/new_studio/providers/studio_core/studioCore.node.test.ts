@@ -19,8 +19,12 @@ import {
 } from '@/domain/creation_recruitment/recruitmentListings';
 import { ApiFailure, StatusLossFailure, UnsupportedVersionFailure } from '@/failures';
 
-import { StudioIntroEmptyFailure } from '../../failures/studioValidationFailure';
-import type { StudioData } from '../../models/StudioData';
+import {
+  StudioCoverEmptyFailure,
+  StudioIntroEmptyFailure,
+  type StudioValidationFailure,
+} from '../../failures/studioValidationFailure';
+import type { StudioData, StudioDataFields } from '../../models/StudioData';
 import { isStudioCoreAlive, studioCoreProvider, type StudioCore } from './studioCoreProvider';
 
 const session = emulatorSession();
@@ -188,14 +192,23 @@ describe('publish', () => {
   const cached = (cid: string) =>
     new Character({ type: CharacterType.studio, cid, name: 'old', status: 0, coverWidth: 9 });
 
-  it('refuses a card that fails validation without any call', async () => {
-    await core().load(studioSeedIds.draft, StudioRegion.local, StudioSourceType.draft);
-    core().patch((c) => c.copyWith({ intro: ' \n ' }));
-    const result = await core().publish();
-    expect(result.failureOrNull).toBeInstanceOf(StudioIntroEmptyFailure);
-    expect(result.failureOrNull).toMatchObject({ tabIndex: 0 });
-    expect(calls()).toHaveLength(1);
-  });
+  it.each<
+    [string, Partial<StudioDataFields>, new (...a: never[]) => StudioValidationFailure, number]
+  >([
+    ['a blank bio', { intro: ' \n ' }, StudioIntroEmptyFailure, 0],
+    ['a blank bio and no age rating', { intro: '', ageRating: -1 }, StudioIntroEmptyFailure, 0],
+    ['no cover and a blank bio', { cover: undefined, intro: '' }, StudioCoverEmptyFailure, -1],
+  ])(
+    'refuses a card with %s by its first failing check, without any call',
+    async (_case, change, kind, tab) => {
+      await core().load(studioSeedIds.draft, StudioRegion.local, StudioSourceType.draft);
+      core().patch((c) => c.copyWith(change));
+      const result = await core().publish();
+      expect(result.failureOrNull).toBeInstanceOf(kind);
+      expect(result.failureOrNull).toMatchObject({ tabIndex: tab });
+      expect(calls()).toHaveLength(1);
+    },
+  );
 
   it('publishes a saved draft with one call and updates the cache and the draft list', async () => {
     const sid = studioSeedIds.draft;
