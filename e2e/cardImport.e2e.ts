@@ -66,6 +66,14 @@ describe('importing character cards', () => {
       await page.getByText('Import successful', { exact: true }).waitFor({ state: 'detached' });
     }
     await saveScreenshot('card-import-selected');
+    // The texts reach the service byte for byte: the example's lone line feed stays one.
+    const { calls } = await control<{ calls: { call: string; fields: [string, string][] }[] }>(
+      'cards',
+    );
+    const written = calls
+      .filter((c) => c.call === 'write')
+      .map((c) => Object.fromEntries(c.fields));
+    expect(written.find((f) => f.ch_name === 'Vela')?.mes_example).toBe(v1Card.mes_example);
 
     const before = await railCount();
     await importFile('plain.png', plainPng());

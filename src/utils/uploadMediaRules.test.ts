@@ -169,6 +169,60 @@ describe('pickMedia', () => {
   });
 });
 
+describe('a picked file the picker gave no size', () => {
+  const unsized = (name: string, extra: Partial<PickedFile>): PickedFile => ({
+    name,
+    size: null,
+    ...extra,
+  });
+  type Row = [string, PickedFile, number | null, Expected];
+
+  it.each<Row>([
+    [
+      'a 6 MB image on disk is over 5 MB',
+      unsized('a.png', { path: '/cache/a.png' }),
+      6 * MB,
+      { failure: FileSizeExceededFailure, name: 'a.png', limit: 5 },
+    ],
+    [
+      'a file whose size cannot be learned is refused by the limit',
+      unsized('a.png', { path: '/cache/a.png' }),
+      null,
+      { failure: FileSizeExceededFailure, name: 'a.png', limit: 5 },
+    ],
+    [
+      'a 6 MB image handed over as bytes is over 5 MB',
+      unsized('a.png', { bytes: bytes(6 * MB) }),
+      null,
+      { failure: FileSizeExceededFailure, name: 'a.png', limit: 5 },
+    ],
+    [
+      'a 1 MB image on disk passes',
+      unsized('a.png', { path: '/cache/a.png' }),
+      MB,
+      { names: ['a.png'] },
+    ],
+  ])('%s', async (_, picked, onDisk, expected) => {
+    const { picker, utils } = setup();
+    if (onDisk !== null) picker.files.set('/cache/a.png', bytes(onDisk));
+    picker.nextFiles = [picked];
+    const result = await utils.pickMedia(false, MediaType.image);
+    check(result, expected);
+    // A refused file is never read.
+    expect(picker.readPaths).toEqual('failure' in expected ? [] : ['/cache/a.png']);
+    if (!('failure' in expected)) expect(result.dataOrNull?.[0].size).toBe(onDisk);
+  });
+
+  it('refuses a 60 MB file picked as a video, unread', async () => {
+    const { picker, utils } = setup();
+    picker.files.set('/cache/clip.mp4', bytes(60 * MB));
+    picker.nextFiles = [unsized('clip.mp4', { path: '/cache/clip.mp4' })];
+    const result = await utils.pickMediaBySource(MediaPickSource.file, MediaType.video);
+    check(result, { failure: FileSizeExceededFailure, name: 'clip.mp4', limit: 50 });
+    expect(picker.readPaths).toEqual([]);
+  });
+});
+
 describe('pickMediaBySource', () => {
   it.each<[string, MediaType, number, string | undefined, Expected]>([
     [

@@ -9,7 +9,7 @@ import {
 } from '@/failures';
 import type { FileSystem } from '@/platform/file_system';
 import type { ImageProcessing } from '@/platform/image_processing';
-import type { FilePickMode, MediaPicker } from '@/platform/media_picker';
+import { pickedFileSize, type FilePickMode, type MediaPicker } from '@/platform/media_picker';
 
 import { debugPrint } from './debugPrint';
 
@@ -155,7 +155,9 @@ export function createUploadMediaUtils({
       if (picked.length === 0) return Result.failure(new NoFilesSelectedFailure());
       const files: MediaFile[] = [];
       for (const file of picked) {
-        if (file.size > maxSizeMB * megabyte) {
+        // A file whose length cannot be learned is refused: it could be of any size.
+        const size = await pickedFileSize(picker, file);
+        if (size === null || size > maxSizeMB * megabyte) {
           return Result.failure(new FileSizeExceededFailure(file.name, maxSizeMB));
         }
         const extension = extensionOfName(file.name);
@@ -175,7 +177,7 @@ export function createUploadMediaUtils({
             return Result.failure(new FileReadFailure(file.name));
           }
         }
-        files.push({ name: file.name, bytes, extension, size: file.size, path: file.path ?? '' });
+        files.push({ name: file.name, bytes, extension, size, path: file.path ?? '' });
       }
       return Result.success(files);
     } catch (error) {

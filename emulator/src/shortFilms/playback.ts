@@ -16,6 +16,10 @@ import { byteRangeReply, testHlsFiles, testVideoBytes } from '../testVideos';
  * "POST /api/__emulator/short-film-playback" {grant?, master?, slowMs?, clear?} picks what the
  * next grants are ("master", "mp4", "empty", "refuse") and which master they name;
  * "GET /api/__emulator/short-film-playback" lists the grants, reports and media requests.
+ *
+ * Two hostile masters: "trickle" sends its variants, then 16 KB of comments every `trickle.ms`
+ * for `trickle.chunks` chunks (it stops early when the client leaves); "huge" is `hugeBytes` of
+ * comments with the variants at the very end.
  */
 type Json = Record<string, unknown>;
 export type GrantCase = 'master' | 'mp4' | 'empty' | 'refuse';
@@ -24,6 +28,10 @@ interface PlaybackCases {
   grant: GrantCase;
   master: string;
   slowMs: number;
+  trickle: { ms: number; chunks: number };
+  hugeBytes: number;
+  /** Masters whose client left before the body's end. */
+  readonly abandoned: string[];
   sessions: number;
   readonly grants: Json[];
   readonly reports: Json[];
@@ -40,6 +48,9 @@ export function playbackCases(state: EmulatorState): PlaybackCases {
       grant: 'master',
       master: 'two',
       slowMs: 1500,
+      trickle: { ms: 100, chunks: 400 },
+      hugeBytes: 64 * 1_048_576,
+      abandoned: [],
       sessions: 0,
       grants: [],
       reports: [],
@@ -149,12 +160,42 @@ async function master(req: EmulatorRequest): Promise<EmulatorReply> {
     };
   }
   if (name === 'fail') return { status: 500, body: 'playlist unavailable' };
+  if (name === 'trickle') return trickle(cases, originOf(req));
+  if (name === 'huge') {
+    const tail = ['', ...masters.two(originOf(req)), ''].join('\n');
+    const padding = Math.max(cases.hugeBytes - tail.length - 8, 0);
+    return { headers: playlistHeaders, body: `#EXTM3U\n#${' '.repeat(padding)}${tail}` };
+  }
   const lines = (name === 'signed' ? masters.two : masters[name])?.(originOf(req));
   if (!lines) return { status: 404, body: 'no such master' };
   const eol = name === 'crlf' ? '\r\n' : '\n';
   return {
     headers: playlistHeaders,
     body: ['#EXTM3U', '#EXT-X-VERSION:7', ...lines, ''].join(eol),
+  };
+}
+
+const commentChunk = `#${' '.repeat(16 * 1024 - 2)}\n`;
+
+function trickle(cases: PlaybackCases, origin: string): EmulatorReply {
+  const { ms, chunks } = cases.trickle;
+  return {
+    headers: playlistHeaders,
+    stream: (write, end, link) => {
+      write(['#EXTM3U', ...masters.two(origin), ''].join('\n'));
+      let sent = 0;
+      const next = () => {
+        if (link?.closed()) {
+          cases.abandoned.push('trickle');
+          return;
+        }
+        if (sent === chunks) return end();
+        sent += 1;
+        write(commentChunk);
+        setTimeout(next, ms);
+      };
+      setTimeout(next, ms);
+    },
   };
 }
 

@@ -71,8 +71,8 @@ function headersOf(
   body: ReturnType<typeof bodyOf>,
 ): Record<string, string> {
   // Without a body there is nothing to type; a multipart body needs the boundary that only the
-  // platform's fetch knows.
-  const untyped = body === null || (typeof FormData !== 'undefined' && body instanceof FormData);
+  // platform's fetch knows, or that a Blob's own type names.
+  const untyped = body === null || typesItself(body);
   const headers = AxiosHeaders.from(config.headers);
   const out: Record<string, string> = {};
   // The header names and values as `toJSON` gives them, in one pass: unset and false values
@@ -117,11 +117,18 @@ export function replyHeaders(raw: Readonly<Record<string, string>>): AxiosHeader
   return headers;
 }
 
-function bodyOf(data: unknown): string | Uint8Array | FormData | null {
+function typesItself(data: unknown): data is FormData | Blob {
+  return (
+    (typeof FormData !== 'undefined' && data instanceof FormData) ||
+    (typeof Blob !== 'undefined' && data instanceof Blob)
+  );
+}
+
+function bodyOf(data: unknown): string | Uint8Array | FormData | Blob | null {
   if (data == null) return null;
   if (typeof data === 'string' || data instanceof Uint8Array) return data;
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  if (typesItself(data)) return data;
   return String(data);
 }
 

@@ -1,3 +1,4 @@
+import { isWebAddress } from '@/domain/browser/BrowserService';
 import type { BrowserService } from '@/domain/browser/browserServiceProvider';
 import type { AppRouter } from '@/core/router/routerProvider';
 
@@ -33,16 +34,6 @@ export function normalizeInternalRoute(value: string): string {
   const query = new URLSearchParams([...rewritten]).toString();
   const fragment = hashAt < 0 ? '' : value.slice(hashAt);
   return `${value.slice(0, queryAt)}?${query}${fragment}`;
-}
-
-/** An absolute http or https address. */
-export function isWebAddress(value: string): boolean {
-  try {
-    const { protocol } = new URL(value.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** Carries out a banner's action; returns at once while the page or route takes over. */

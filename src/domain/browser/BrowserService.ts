@@ -41,13 +41,24 @@ export function redactedUrl(url: string): string {
   }
 }
 
-function parse(url: string): URL | null {
+/**
+ * The link as an absolute http(s) address, or null. Nothing else opens: on the web a
+ * "javascript:" or "data:" address would run in the app's page, on a phone "intent:" or
+ * "file:" would start another app or expose the device's files.
+ */
+function webAddressOf(url: string): URL | null {
   if (url === '') return null;
   try {
-    return new URL(url);
+    const address = new URL(url);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address : null;
   } catch {
     return null;
   }
+}
+
+/** An absolute http or https address. */
+export function isWebAddress(url: string): boolean {
+  return webAddressOf(url.trim()) !== null;
 }
 
 /**
@@ -64,9 +75,9 @@ export class BrowserService {
   ): Promise<void> {
     const { port, send } = this.deps;
     send(ApiLoadingEvent(true));
-    const address = parse(url);
+    const address = webAddressOf(url);
     try {
-      if (address === null) throw new Error('the link does not parse');
+      if (address === null) throw new Error('the link is no web address');
       if (!openExternallyOnly && (await port.isTabAvailable())) {
         // The tab hides the overlay with the first thing it reports.
         const hide = () => send(ApiLoadingEvent(false));

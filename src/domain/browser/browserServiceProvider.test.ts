@@ -121,16 +121,39 @@ describe('the browser service', () => {
     expect(env.overlay()).toEqual([true, false]);
   });
 
-  it.each([[''], ['not a url']])(
-    'refuses %p: the invalid-link toast, nothing copied',
-    async (url) => {
+  it.each([
+    [''],
+    ['not a url'],
+    ['javascript:alert(document.cookie)'],
+    ['JaVaScRiPt:alert(1)'],
+    ['  \tjavascript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example.app;end'],
+    ['file:///data/data/app/shared_prefs/prefs.xml'],
+    ['orvek://app/auth/deeplink/discord/callback?code=c'],
+  ])('refuses %p: the invalid-link toast, nothing opened or copied', async (url) => {
+    for (const externalOnly of [false, true]) {
       const env = setUp();
-      await env.service.openUrl(url);
-      expect([env.port.tabs, env.port.copied, env.toasts()]).toEqual([[], [], [invalid]]);
+      await env.service.openUrl(url, { openExternallyOnly: externalOnly });
+      expect([env.port.tabs, env.port.launched, env.port.copied, env.toasts()]).toEqual([
+        [],
+        [],
+        [],
+        [invalid],
+      ]);
       expect(env.overlay()).toEqual([true, false]);
       expect(env.reports).toHaveLength(1);
-    },
-  );
+    }
+  });
+
+  it.each([
+    ['  https://example.test/a', 'https://example.test/a'],
+    ['HTTP://Example.test/b?x=1', 'http://example.test/b?x=1'],
+  ])('opens the web address %p as %p', async (url, opened) => {
+    const env = setUp();
+    await env.service.openUrl(url);
+    expect(env.port.tabs).toEqual([opened]);
+  });
 
   it('a clipboard that refuses: no toast, the overlay hidden, the error to the caller', async () => {
     const env = setUp();

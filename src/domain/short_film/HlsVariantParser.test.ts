@@ -110,6 +110,40 @@ describe('the variants of a master playlist', () => {
   });
 });
 
+describe('variants that are no web address', () => {
+  it('offers only the web variants, with no other line carrying the token', () => {
+    const text = playlist(
+      tag('RESOLUTION=1920x1080', 'javascript:alert(document.cookie)'),
+      tag('RESOLUTION=1280x720', 'JavaScript:alert(1)'),
+      tag('RESOLUTION=1280x720', 'data:application/vnd.apple.mpegurl;base64,I0VYVE0zVQ=='),
+      tag('RESOLUTION=854x480', 'file:///sdcard/evil.m3u8'),
+      tag('RESOLUTION=854x480', 'intent://play#Intent;package=com.example.other;end'),
+      tag('RESOLUTION=640x360', 'blob:https://cdn.test/1'),
+      tag('RESOLUTION=1280x720', '720/index.m3u8'),
+      tag('RESOLUTION=640x360', 'https://other.test/360.m3u8'),
+    );
+    expect(variantsOf(master, text).map((q) => [q.label, q.url])).toEqual([
+      ['720P', 'https://cdn.test/e1/720/index.m3u8?v=2'],
+      ['360P', 'https://other.test/360.m3u8'],
+    ]);
+  });
+
+  it('gives no choice when dropping them leaves one variant', () => {
+    const text = playlist(
+      tag('RESOLUTION=1280x720', 'javascript:alert(document.cookie)'),
+      tag('RESOLUTION=640x360', '360.m3u8'),
+    );
+    expect(variantsOf(master, text)).toEqual([]);
+  });
+
+  it.each([['javascript:alert(1)'], ['data:,x'], ['file:///x.m3u8'], ['intent://x']])(
+    'resolves %p to nothing',
+    (uri) => {
+      expect(HlsVariantParser._resolveUrl(master, uri)).toBeNull();
+    },
+  );
+});
+
 describe('resolving a variant URI', () => {
   it.each([
     ['relative', '720/index.m3u8', 'https://cdn.test/e1/720/index.m3u8?v=2'],

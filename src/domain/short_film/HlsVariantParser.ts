@@ -39,9 +39,18 @@ export interface HlsFetchLimits {
   readonly connectMs: number;
   /** How long the body may pause between two chunks. */
   readonly receiveMs: number;
+  /** How long the whole read may take: a host that trickles must not hold the grant. */
+  readonly totalMs: number;
+  /** The largest body read; master playlists are a few KB. */
+  readonly maxBytes: number;
 }
 
-const defaultLimits: HlsFetchLimits = { connectMs: 8000, receiveMs: 8000 };
+const defaultLimits: HlsFetchLimits = {
+  connectMs: 8000,
+  receiveMs: 8000,
+  totalMs: 8000,
+  maxBytes: 1_048_576,
+};
 
 const streamTag = /#EXT-X-STREAM-INF:([^\n]*)\r?\n([^\r\n#]+)/gi;
 const resolutionAttribute = /RESOLUTION=(\d+)x(\d+)/i;
@@ -61,12 +70,15 @@ function rawQueryOf(url: string): string {
 }
 
 /**
- * A variant URI as an absolute address. Signed masters carry their token in the query, so a
- * relative variant without its own query inherits the master's, exactly as written.
+ * A variant URI as an absolute address, or null when it is no web address: a "javascript:" or
+ * "data:" line must neither reach the player nor carry the master's token. Signed masters carry
+ * their token in the query, so a relative variant without its own query inherits the master's,
+ * exactly as written.
  */
-export function resolveVariantUrl(master: string, uri: string): string {
+export function resolveVariantUrl(master: string, uri: string): string | null {
   if (uri.startsWith('http://') || uri.startsWith('https://')) return uri;
   const resolved = new URL(uri, master);
+  if (resolved.protocol !== 'http:' && resolved.protocol !== 'https:') return null;
   if (resolved.search !== '' || rawQueryOf(uri) !== '') return resolved.href;
   const query = rawQueryOf(master);
   if (query === '') return resolved.href;
@@ -85,7 +97,9 @@ export function variantsOf(master: string, text: string): AiDramaQuality[] {
     const width = dimensionOf(resolution[1]!);
     const height = dimensionOf(resolution[2]!);
     if (width < 1 || height < 1) continue;
-    variants.push({ height: Math.min(width, height), url: resolveVariantUrl(master, uri) });
+    const url = resolveVariantUrl(master, uri);
+    if (url === null) continue;
+    variants.push({ height: Math.min(width, height), url });
   }
   if (variants.length < 2) return [];
   // Array sort is stable: variants of one height keep their playlist order.
@@ -96,12 +110,17 @@ export function variantsOf(master: string, text: string): AiDramaQuality[] {
 class TimedOut extends Error {}
 
 /** Races a step against its limit; the limit aborts the exchange. */
-async function within<T>(ms: number, abort: AbortController, step: Promise<T>): Promise<T> {
+async function within<T>(
+  ms: number,
+  abort: AbortController,
+  step: Promise<T>,
+  what: string,
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       abort.abort();
-      reject(new TimedOut(`no data for ${ms} ms`));
+      reject(new TimedOut(`${what} for ${ms} ms`));
     }, ms);
   });
   try {
@@ -119,34 +138,36 @@ async function readText(
   const decoder = new TextDecoder();
   const chunks = response.body[Symbol.asyncIterator]();
   let text = '';
+  let bytes = 0;
   for (;;) {
-    const next = await within(limits.receiveMs, abort, chunks.next());
+    const next = await within(limits.receiveMs, abort, chunks.next(), 'no data');
     if (next.done) return text + decoder.decode();
+    bytes += next.value.byteLength;
+    if (bytes > limits.maxBytes) {
+      abort.abort();
+      throw new Error(`body larger than ${limits.maxBytes} bytes`);
+    }
     text += decoder.decode(next.value, { stream: true });
   }
 }
 
 /** Reads master playlists straight from the video host, with no header of the app's own. */
 export class HlsVariantParserImpl {
+  private readonly limits: HlsFetchLimits;
+
   constructor(
     private readonly http: HttpFetch,
-    private readonly limits: HlsFetchLimits = defaultLimits,
-  ) {}
+    limits: Partial<HlsFetchLimits> = {},
+  ) {
+    this.limits = { ...defaultLimits, ...limits };
+  }
 
   /** Never fails: whatever goes wrong, the answer is no choice beyond Auto. */
   async parse(master: string): Promise<AiDramaQuality[]> {
     const abort = new AbortController();
     try {
-      const response = await within(
-        this.limits.connectMs,
-        abort,
-        this.http.fetch({ url: master, method: 'GET', headers: {}, signal: abort.signal }),
-      );
-      if (response.status < 200 || response.status > 299) {
-        await response.body.cancel().catch(() => undefined);
-        throw new Error(`status ${response.status}`);
-      }
-      return variantsOf(master, await readText(response, this.limits, abort));
+      const text = await within(this.limits.totalMs, abort, this.read(master, abort), 'reading');
+      return variantsOf(master, text);
     } catch (error) {
       debugPrint(
         `[HlsVariantParser] ${master}: ${error instanceof Error ? error.message : String(error)}`,
@@ -155,8 +176,22 @@ export class HlsVariantParserImpl {
     }
   }
 
-  _resolveUrl(master: string, uri: string): string {
+  _resolveUrl(master: string, uri: string): string | null {
     return resolveVariantUrl(master, uri);
+  }
+
+  private async read(master: string, abort: AbortController): Promise<string> {
+    const response = await within(
+      this.limits.connectMs,
+      abort,
+      this.http.fetch({ url: master, method: 'GET', headers: {}, signal: abort.signal }),
+      'no reply',
+    );
+    if (response.status < 200 || response.status > 299) {
+      await response.body.cancel().catch(() => undefined);
+      throw new Error(`status ${response.status}`);
+    }
+    return readText(response, this.limits, abort);
   }
 }
 

@@ -16,7 +16,8 @@ import { shortFilmPlaybackProvider } from './shortFilmPlayback';
 const token = 'seed-user-token-mira';
 let emu: RunningEmulator;
 let container: ProviderContainer;
-const parser = () => new HlsVariantParserImpl(httpFetch, { connectMs: 300, receiveMs: 300 });
+const parser = () =>
+  new HlsVariantParserImpl(httpFetch, { connectMs: 300, receiveMs: 300, totalMs: 1000 });
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -35,6 +36,14 @@ afterEach(async () => {
   await emu.close();
   jest.restoreAllMocks();
 });
+
+/** Waits for what the emulator does on its own time, checking between its ticks. */
+async function until(done: () => boolean): Promise<void> {
+  for (let checks = 0; !done(); checks += 1) {
+    if (checks === 400) throw new Error('the condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 const media = (path: string) => `${emu.url}/short-film-media/${path}`;
 const parsed = async (master: string) =>
@@ -121,6 +130,29 @@ describe('grants and play reports', () => {
     Object.assign(playbackCases(emu.state), { grant, master });
     const result = await notifier().requestPlayback('sf-001-e1');
     expect(result.dataOrNull?.qualities).toEqual([]);
+  });
+
+  it('answers without choices once a trickling master outlasts the read limit', async () => {
+    // Each chunk comes well within the pause limit; the whole would take 4 s.
+    Object.assign(playbackCases(emu.state), {
+      master: 'trickle',
+      trickle: { ms: 40, chunks: 100 },
+    });
+    const result = await notifier().requestPlayback('sf-001-e1');
+    expect(result.dataOrNull?.playback.sessionId).toBe('ps-1');
+    expect(result.dataOrNull?.qualities).toEqual([]);
+    // The parser left: the host stops sending instead of running to its end.
+    await until(() => playbackCases(emu.state).abandoned.includes('trickle'));
+  });
+
+  it.each([
+    ['answers without choices for a master beyond 1 MB', 4 * 1_048_576, []],
+    ['still reads a master just under 1 MB', 1_000_000, ['720P', '360P']],
+  ])('%s', async (_name, hugeBytes, labels) => {
+    // The variants stand at the very end: they are found only by reading the body whole.
+    Object.assign(playbackCases(emu.state), { master: 'huge', hugeBytes });
+    const session = (await notifier().requestPlayback('sf-001-e1')).dataOrNull;
+    expect(session?.qualities.map((q) => q.label)).toEqual(labels);
   });
 
   it('passes a refused grant on as the failure', async () => {

@@ -66,6 +66,11 @@ const expectedCid = 'um85VDLfvto97KNObqcd1';
 
 describe('importing a card picture', () => {
   const tess = { name: 'Tess', tags: 'a, b' };
+  const breaks = {
+    name: 'Wren',
+    creator_notes: 'lone feed\nlone return\rpair\r\n\nend\n',
+    description: '  spaced\t\n\n',
+  };
   it.each<[string, [string, unknown][], object, Record<string, string>]>([
     [
       'a flat v1 card',
@@ -75,8 +80,7 @@ describe('importing a card picture', () => {
         ch_name: 'Vela',
         tags: '["sea","night"]',
         first_mes: v1Card.first_mes,
-        // A form encoder sends a text's line breaks as CRLF.
-        mes_example: v1Card.mes_example.replace(/\r?\n/g, '\r\n'),
+        mes_example: v1Card.mes_example,
         character_version: '',
         extensions: '{}',
         alternate_greetings: '[]',
@@ -112,6 +116,12 @@ describe('importing a card picture', () => {
       [['chara', tess]],
       tess,
       { ch_name: 'Tess', tags: 'a, b', description: '', extensions: '{}' },
+    ],
+    [
+      'a card whose texts hold lone line feeds and returns, which arrive as written',
+      [['chara', breaks]],
+      breaks,
+      { ch_name: 'Wren', creator_notes: breaks.creator_notes, description: breaks.description },
     ],
   ])('%s becomes the selected character', async (_name, texts, card, expected) => {
     const result = await importCard(cardPng(texts));

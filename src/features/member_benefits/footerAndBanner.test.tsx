@@ -1,9 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ProviderScope } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { isEvent, ShowMessageEvent } from '@/core/ui_event/uiEvent';
+import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { scriptedApiClient } from '@/domain/api/testing/scriptedApiClient';
+import {
+  browserPortProvider,
+  browserServiceProvider,
+} from '@/domain/browser/browserServiceProvider';
+import { crashReporterProvider } from '@/domain/push/crashReporting';
+import { MemoryBrowserPort } from '@/platform/browser_tab/memory';
 import { StripeCreatePaymentFailure, stripeServiceProvider } from '@/domain/payment/stripePayment';
 import { firstPurchaseBonusValueProvider } from '@/domain/product_catalog/memberDiamondBenefits';
 import { storeContainer, userWith } from '@/domain/product_catalog/testing/catalogFixtures';
@@ -110,6 +119,61 @@ describe('the store footer', () => {
       ['/policy/privacy-policy'],
     ]);
     expect(browser.openTermsOfService).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the card portal the service names', () => {
+  // The service's reply goes through the real client, portal service and browser service.
+  async function openPortal(url: unknown) {
+    const { client } = scriptedApiClient((request) =>
+      new URL(request.url).pathname.endsWith('/v1/stripe/create-customer-portal')
+        ? {
+            headers: { 'content-type': 'application/json' },
+            body: { code: 0, message: 'ok', data: { url } },
+          }
+        : { status: 404 },
+    );
+    const port = new MemoryBrowserPort();
+    const { container } = storeContainer({
+      user: userWith(renewing('stripe')),
+      overrides: [
+        apiClientProvider.overrideWithValue(client),
+        browserPortProvider.overrideWithValue(port),
+        crashReporterProvider.overrideWithValue({ recordError: () => {} } as never),
+      ],
+    });
+    container.listen(uiEventProvider, () => {});
+    const send = jest.spyOn(container.read(uiEventProvider.notifier), 'send');
+    render(
+      <ProviderScope container={container}>
+        <Footer />
+      </ProviderScope>,
+    );
+    await act(async () => tapText('Manage Subscription'));
+    const toasts = () =>
+      send.mock.calls
+        .map(([event]) => event)
+        .filter((e): e is ShowMessageEvent => isEvent<ShowMessageEvent>(e, 'showMessage'))
+        .map((e) => e.failure.message);
+    return { port, toasts };
+  }
+
+  it('opens a web address in the tab', async () => {
+    const { port, toasts } = await openPortal('https://billing.example.test/portal/7');
+    await waitFor(() => expect(port.tabs).toEqual(['https://billing.example.test/portal/7']));
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    [' JAVASCRIPT:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['intent://pay#Intent;package=com.example.other;end'],
+    ['file:///etc/hosts'],
+  ])('opens nothing for %p and tells the link is invalid', async (url) => {
+    const { port, toasts } = await openPortal(url);
+    await waitFor(() => expect(toasts()).toEqual(['Browser open failed']));
+    expect([port.tabs, port.launched, port.copied]).toEqual([[], [], []]);
   });
 });
 

@@ -13,7 +13,7 @@ export type FetchLike = (
   init: {
     method: string;
     headers: Record<string, string>;
-    body?: string | Uint8Array | FormData | null;
+    body?: string | Uint8Array | FormData | Blob | null;
     signal?: AbortSignal;
     redirect: 'manual';
   },

@@ -8,8 +8,8 @@ export interface HttpFetchRequest {
   url: string;
   method: string;
   headers: Readonly<Record<string, string>>;
-  /** A JSON text, raw bytes or a multipart form; none for GET. */
-  body?: string | Uint8Array | FormData | null;
+  /** A JSON text, raw bytes or a multipart form (a Blob is sent with its own type); none for GET. */
+  body?: string | Uint8Array | FormData | Blob | null;
   /** Aborting it ends the exchange, also while the body is being read. */
   signal?: AbortSignal;
 }

@@ -16,7 +16,8 @@ export interface FilePickRequest {
 /** One file the file picker returned. */
 export interface PickedFile {
   readonly name: string;
-  readonly size: number;
+  /** In bytes; null when the platform did not tell. */
+  readonly size: number | null;
   /** A local path; none where the platform gives files without one (the web). */
   readonly path?: string | null;
   /** The content, when the picker handed it over. */
@@ -55,4 +56,25 @@ export interface MediaPicker {
   pickImages(options?: ImagePickOptions): Promise<readonly GalleryPick[] | null>;
   /** The bytes of a file at a path the pickers returned. */
   readFile(path: string): Promise<Uint8Array>;
+  /** The length of a file at a path the pickers returned; null when it cannot be learned. */
+  fileSize(path: string): Promise<number | null>;
+}
+
+/**
+ * A picked file's length: as the picker told it, else from its bytes or its file, without
+ * reading it; null when none of them tells. Limits are checked against this, never against a
+ * length the picker left out.
+ */
+export async function pickedFileSize(
+  picker: MediaPicker,
+  file: PickedFile,
+): Promise<number | null> {
+  if (file.size != null) return file.size;
+  if (file.bytes != null) return file.bytes.length;
+  if (!file.path) return null;
+  try {
+    return await picker.fileSize(file.path);
+  } catch {
+    return null;
+  }
 }

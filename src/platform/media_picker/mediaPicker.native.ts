@@ -15,7 +15,7 @@ export const mediaPicker: MediaPicker = {
     if (result.canceled) return null;
     return result.assets.map((asset) => ({
       name: asset.name,
-      size: asset.size ?? 0,
+      size: asset.size ?? null,
       path: asset.uri,
     }));
   },
@@ -53,4 +53,10 @@ export const mediaPicker: MediaPicker = {
   },
 
   readFile: (path) => new File(path).bytes(),
+
+  async fileSize(path) {
+    // `File.size` says 0 for a file it cannot read: only the file's info tells that apart.
+    const info = new File(path).info();
+    return info.exists && typeof info.size === 'number' ? info.size : null;
+  },
 };

@@ -8,4 +8,5 @@ export const mediaPicker: MediaPicker = {
   pickFromGallery: none,
   pickImages: none,
   readFile: none,
+  fileSize: none,
 };

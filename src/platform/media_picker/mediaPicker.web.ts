@@ -35,7 +35,7 @@ export const mediaPicker: MediaPicker = {
     return Promise.all(
       result.assets.map(async (asset) => ({
         name: asset.name,
-        size: asset.size ?? asset.file?.size ?? 0,
+        size: asset.size ?? asset.file?.size ?? null,
         path: null,
         bytes: asset.file
           ? new Uint8Array(await asset.file.arrayBuffer())
@@ -65,5 +65,9 @@ export const mediaPicker: MediaPicker = {
 
   async readFile(path) {
     throw new Error(`no file paths on the web: ${path}`);
+  },
+
+  async fileSize() {
+    return null;
   },
 };

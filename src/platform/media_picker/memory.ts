@@ -23,6 +23,8 @@ export interface MemoryMediaPicker extends MediaPicker {
   readonly readImages: string[];
   /** Readable files by path. */
   readonly files: Map<string, Uint8Array>;
+  /** The paths whose content was read, in order. */
+  readonly readPaths: string[];
   readonly fileRequests: FilePickRequest[];
   readonly galleryRequests: ('image' | 'video')[];
   /** The options of every pick of several pictures. */
@@ -37,6 +39,7 @@ export function createMemoryMediaPicker(): MemoryMediaPicker {
     nextImages: null,
     readImages: [],
     files: new Map(),
+    readPaths: [],
     fileRequests: [],
     galleryRequests: [],
     imageRequests: [],
@@ -75,7 +78,11 @@ export function createMemoryMediaPicker(): MemoryMediaPicker {
     async readFile(path) {
       const bytes = picker.files.get(path);
       if (!bytes) throw new Error(`ENOENT: ${path}`);
+      picker.readPaths.push(path);
       return bytes;
+    },
+    async fileSize(path) {
+      return picker.files.get(path)?.length ?? null;
     },
   };
   return picker;

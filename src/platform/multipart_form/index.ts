@@ -1,6 +1,7 @@
 /**
  * Multipart form bodies built from bytes in memory. Each platform carries a file its own way:
- * devices through a cache file the form names by uri, the web and Node as a Blob.
+ * devices through a cache file the form names by uri; the web and Node encode the whole body
+ * into one Blob whose type names its boundary.
  */
 
 export type FormPart =
@@ -21,7 +22,10 @@ export const filePart = (
   contentType = 'image/png',
 ): FormPart => ({ name, bytes, filename, contentType });
 
+/** A form the platform's fetch sends as it is: a FormData, or a Blob of the encoded body. */
+export type FormBody = FormData | Blob;
+
 export interface MultipartForms {
-  /** A form holding the parts in their order. */
-  build(parts: readonly FormPart[]): Promise<FormData>;
+  /** A form holding the parts in their order, text fields byte for byte as given. */
+  build(parts: readonly FormPart[]): Promise<FormBody>;
 }

@@ -241,6 +241,18 @@ describe('pickAndParseLorebook', () => {
     const book = value(await LorebookImportUtils.pickAndParseLorebook(picker));
     expect([book.name, book.entryList.map((e) => e.name)]).toEqual(['sea.v2', ['A']]);
   });
+
+  it.each([
+    ['over the bound', lorebookFileMaxBytes + 1],
+    ['of a size that cannot be learned', null],
+  ])('refuses a file the picker gave no size, %s, without reading it', async (_, onDisk) => {
+    const picker = createMemoryMediaPicker();
+    if (onDisk !== null) picker.files.set('/cache/big', new Uint8Array(onDisk));
+    picker.nextFiles = [{ name: 'big.json', size: null, path: '/cache/big' }];
+    const result = await LorebookImportUtils.pickAndParseLorebook(picker);
+    expect(failure(result).message).toBe('file too large');
+    expect(picker.readPaths).toEqual([]);
+  });
 });
 
 describe('export', () => {

@@ -1,6 +1,6 @@
 import { decodeUtf8 } from '@/domain/api/byteStreams';
 import { Result } from '@/failures';
-import type { MediaPicker } from '@/platform/media_picker';
+import { pickedFileSize, type MediaPicker } from '@/platform/media_picker';
 import { mediaPicker } from '@/platform/media_picker/mediaPicker';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
@@ -184,7 +184,8 @@ export const LorebookImportUtils = {
       if (picked.length !== 1) throw new Error('more than one file');
       const [file] = picked;
       if (!file.name.toLowerCase().endsWith('.json')) throw new Error('not a .json file');
-      if (file.size > lorebookFileMaxBytes) throw new Error('file too large');
+      const size = await pickedFileSize(picker, file);
+      if (size === null || size > lorebookFileMaxBytes) throw new Error('file too large');
       name = stripLastExtension(file.name);
       if (file.bytes != null) bytes = file.bytes;
       else if (file.path) bytes = await picker.readFile(file.path);
