@@ -181,6 +181,13 @@ describe('the gallery', () => {
     expect(await alone.getByTestId('gallery-page-1').count()).toBe(0);
     await saveScreenshot('gallery-single');
 
+    // The author's name in the post's header opens the author's page.
+    await alone.getByText('Aki Mori', { exact: true }).first().click();
+    await page.waitForURL(/\/author-detail\/aki$/);
+    await saveScreenshot('gallery-single-author');
+    await page.goBack();
+    await alone.getByTestId('gallery-page-0').getByTestId('gallery-page-title').waitFor();
+
     // Back home the first card still shows the like.
     await alone.getByTestId('gallery-page-back').click();
     await tagScreen.waitFor();

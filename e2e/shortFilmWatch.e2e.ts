@@ -63,6 +63,12 @@ describe('watching a series', () => {
       .waitFor();
     await page.getByText('Updated to Ep. 6', { exact: true }).first().waitFor();
     await page.getByTestId('episode-strip').waitFor();
+    // The series' rich-text description reads as text, its tags gone and its paragraphs kept.
+    const description = page.getByTestId('series-description');
+    await description.waitFor();
+    expect(await description.textContent()).toBe(
+      'Moonlit Vows follows two strangers\nwhose paths cross at night.',
+    );
     await playing('episode 1 playing');
     await inline().getByLabel('pause', { exact: true }).waitFor();
     let seen = await playback();

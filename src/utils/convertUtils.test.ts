@@ -155,6 +155,26 @@ describe('text utilities', () => {
   });
 
   it.each([
+    ['<p><b>Moonlit Vows</b> follows a bride</p>', 'Moonlit Vows follows a bride'],
+    ['<p>One</p><p>Two</p>', 'One\nTwo'],
+    // In markup a line break of the source is white space; in plain text it is a line break.
+    ['<p>One\n two</p>\n<p>three   four</p>', 'One two\nthree four'],
+    ['Plain line\nnext line', 'Plain line\nnext line'],
+    ['a<br>b<BR/>c<br />d', 'a\nb\nc\nd'],
+    [
+      'Tom &amp; Jerry &lt;3 &quot;hi&quot; &#39;x&#x27; caf&#233;',
+      'Tom & Jerry <3 "hi" \'x\' café',
+    ],
+    // A reference that names nothing, or no character, stays as written.
+    ['&copy; &#0; &#x110000;', '&copy; &#0; &#x110000;'],
+    ['  many   blanks&nbsp;&nbsp;here  \n\n\n\nthen', 'many blanks here\n\nthen'],
+    ['<script>alert(1)</script>', 'alert(1)'],
+    ['<p> </p>', ''],
+  ])('htmlToText reads %p as %p', (html, text) => {
+    expect(C.htmlToText(html)).toBe(text);
+  });
+
+  it.each([
     ['comment_reply', 'commentReply'],
     ['LIKE', 'like'],
     ['role__APPROVED_', 'roleApproved'],

@@ -43,6 +43,15 @@ const compactUnits: readonly [number, string][] = [
  * readers the whole object and pick from the keys that either layout (the service's own or an
  * imported character card) uses.
  */
+const NAMED_REFERENCES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
+
 export const ConvertUtils = {
   toDouble(value: unknown): number {
     if (typeof value === 'number') return value;
@@ -160,6 +169,32 @@ export const ConvertUtils = {
     return text
       .replace(/<[^>]*>/g, '')
       .replace(/\s+/g, ' ')
+      .trim();
+  },
+
+  /**
+   * The text a reader sees in a rich text: in markup, white space folds as a page folds it and
+   * each break and closed block ends a line; the tags go and the common character references
+   * are decoded. A text without tags keeps its own line breaks.
+   */
+  htmlToText(text: string): string {
+    const markup = /<[a-z/!][^>]*>/i.test(text);
+    return (markup ? text.replace(/\s+/g, ' ') : text)
+      .replace(/<br\s*\/?>|<\/(?:p|div|li|h[1-6])\s*>/gi, '\n')
+      .replace(/<[^>]*>/g, '')
+      .replace(/&(#x[0-9a-f]+|#[0-9]+|amp|lt|gt|quot|apos|nbsp);/gi, (whole, name: string) => {
+        const lower = name.toLowerCase();
+        if (lower.startsWith('#')) {
+          const code =
+            lower[1] === 'x' ? parseInt(lower.slice(2), 16) : parseInt(lower.slice(1), 10);
+          return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+        }
+        return NAMED_REFERENCES[lower] ?? whole;
+      })
+      .split('\n')
+      .map((line) => line.replace(/[ \t\u00a0]+/g, ' ').trim())
+      .join('\n')
+      .replace(/\n{3,}/g, '\n\n')
       .trim();
   },
 

@@ -26,6 +26,7 @@ export const IconGlyphs = {
   heart: solid(0xf004),
   check: solid(0xf00c),
   angleDown: solid(0xf107),
+  angleUp: solid(0xf106),
   circleXmark: solid(0xf057),
   heartOutline: regular(0xf004),
   starOutline: regular(0xf005),

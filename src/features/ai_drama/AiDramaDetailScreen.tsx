@@ -38,6 +38,7 @@ import {
 import { shortFilmEpisodeText } from './aiDramaRules';
 import { AiDramaVideoPlayer } from './player/AiDramaVideoPlayer';
 import { AiDramaEpisodeGrid } from './widgets/AiDramaEpisodeGrid';
+import { SeriesDescription } from './widgets/SeriesDescription';
 
 export interface AiDramaDetailScreenProps {
   readonly seriesBid: string;
@@ -316,7 +317,7 @@ function Meta({
           ))}
         </View>
       ) : null}
-      {series.description ? <Text style={styles.description}>{series.description}</Text> : null}
+      {series.description ? <SeriesDescription text={series.description} /> : null}
     </View>
   );
 }
@@ -355,7 +356,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: '#1E1E2C',
   },
-  description: { color: '#C8C8DA', fontSize: 13, lineHeight: 19 },
   section: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sectionTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },

@@ -19,11 +19,14 @@ import {
 
 let emu: RunningEmulator;
 let container: ProviderContainer;
+let events: unknown[];
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   emu = await startEmulator({ log: null });
-  const { client } = emulatorApiClient(emu, { accessToken: () => 'seed-user-token-mira' });
+  const api = emulatorApiClient(emu, { accessToken: () => 'seed-user-token-mira' });
+  const { client } = api;
+  events = api.events;
   container = createContainer({
     overrides: [
       characterDetailRepositoryProvider.overrideWithValue(new CharacterDetailRepository(client)),
@@ -132,6 +135,8 @@ describe('loading a card page', () => {
       (container.read(characterDetailProvider(key(CharacterType.studio, cid))).error as ApiFailure)
         .message,
     ).toBe(message);
+    // The page shows the failure's text itself; no toast says it a second time over it.
+    expect(events).toEqual([]);
   });
 });
 

@@ -132,8 +132,8 @@ describe('the footer', () => {
 
 describe('the app bar', () => {
   it.each([
-    ['a studio preview', { status: 0, isSelf: true }, 'Preview Mode'],
     ['a released jp card', { region: 'jp' }, 'Not supported for recruitment characters'],
+    ['an unreleased card of another author', { status: 0 }, 'Preview Mode'],
   ])('disables its actions for %s', async (_name, extra, toast) => {
     showing(extra);
     const shown = jest.spyOn(OrvekMessage, 'show').mockImplementation(() => {});
@@ -142,6 +142,17 @@ describe('the app bar', () => {
     fireEvent.press(screen.getByTestId('detail-more-disabled'));
     fireEvent.press(screen.getByTestId('detail-follow-disabled'));
     expect(shown.mock.calls).toEqual([[toast], [toast]]);
+  });
+
+  it.each([
+    ["the studio preview of one's own card", { status: 0, isSelf: true }],
+    ["one's own live card", { isSelf: true }],
+  ])('offers no follow control on %s', async (_name, extra) => {
+    showing({ authorHandle: 'me', isAnonymity: true, ...extra });
+    await rendered(<CharacterDetailAppBar detailKey={key} canDelete />);
+    expect(screen.getByTestId('detail-author')).toBeTruthy();
+    expect(screen.queryByTestId('detail-follow-disabled')).toBeNull();
+    expect(screen.queryByTestId(/^follow-button/)).toBeNull();
   });
 
   it('offers the menu for a live card and shows the author', async () => {

@@ -28,6 +28,7 @@ import { AiDramaBannerCarousel } from './AiDramaBannerCarousel';
 import { AiDramaEpisodeGrid } from './AiDramaEpisodeGrid';
 import { AiDramaStatusBar } from './AiDramaStatusBar';
 import { AiDramaVideoCard } from './AiDramaVideoCard';
+import { SeriesDescription } from './SeriesDescription';
 
 Env.configure(new LocalConfig('http://emu.test'));
 
@@ -358,5 +359,49 @@ describe('the banner carousel', () => {
     await renderCarousel([banner('b1', fields)]);
     for (const text of shown) screen.getByText(text, { exact: true });
     for (const text of hidden) expect(screen.queryByText(text, { exact: true })).toBeNull();
+  });
+});
+
+describe("the series page's description", () => {
+  const html = '<p><b>Moonlit Vows</b> follows a bride &amp; her vow</p>';
+  const plain = 'Moonlit Vows follows a bride & her vow';
+
+  /** Lays the out-of-sight copy of the whole text out at `lines` lines. */
+  function laidOut(lines: number) {
+    const measured = screen
+      .getAllByText(plain, { includeHiddenElements: true })
+      .find((text) => text.props.onLayout)!;
+    fireEvent(measured, 'layout', { nativeEvent: { layout: { height: lines * 19, width: 300 } } });
+  }
+
+  it('shows the rich text as plain text, without its tags', () => {
+    render(<SeriesDescription text={html} />);
+    laidOut(1);
+    expect(screen.getByTestId('series-description')).toHaveTextContent(plain);
+    expect(screen.queryByText(/<|&amp;/)).toBeNull();
+  });
+
+  it.each([1, 2])('of %p lines shows no chevron and does not react to taps', (lines) => {
+    render(<SeriesDescription text={html} />);
+    laidOut(lines);
+    expect(screen.queryByTestId('series-description-toggle')).toBeNull();
+    expect(screen.getByTestId('series-description').props.numberOfLines).toBeUndefined();
+  });
+
+  it('of more than two lines folds to two, and a tap unfolds and folds it again', () => {
+    render(<SeriesDescription text={html} />);
+    laidOut(5);
+    const shown = () => screen.getByTestId('series-description').props.numberOfLines;
+    expect(shown()).toBe(2);
+    fireEvent.press(screen.getByTestId('series-description-toggle'));
+    expect(shown()).toBeUndefined();
+    expect(screen.getByTestId('series-description-toggle')).toBeExpanded();
+    fireEvent.press(screen.getByTestId('series-description-toggle'));
+    expect(shown()).toBe(2);
+  });
+
+  it('shows nothing for a description of markup and blanks alone', () => {
+    render(<SeriesDescription text="<p> </p><br>" />);
+    expect(screen.queryByTestId('series-description')).toBeNull();
   });
 });

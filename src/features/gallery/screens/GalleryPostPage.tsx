@@ -270,6 +270,7 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
           size={UserAvatarSize.small}
           handle={post.authorHandle}
           handleType={UserHandleType.anonymous}
+          enableTap
         />
         <View style={styles.nameColumn}>
           <UserName
@@ -278,6 +279,7 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
             handleType={UserHandleType.anonymous}
             hasMembership={post.authorHasMembership}
             colorfulNickname={post.authorColorfulNickname}
+            enableTap
             style={styles.name}
           />
           {hasMedals ? (

@@ -39,9 +39,11 @@ export class CharacterDetailRepository {
 
   private async fetch(path: string, query: Json, logPrefix: string): Promise<ApiResponse<Json>> {
     try {
+      // The page shows a failure's text in its failure view: no toast repeats it over the page.
       const response = await this.client.get(path, {
         queryParameters: query,
         showLoading: false,
+        showError: false,
       });
       return ApiResponse.fromJson(readMap(response.data), readMap);
     } catch (error) {

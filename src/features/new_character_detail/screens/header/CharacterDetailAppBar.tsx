@@ -164,29 +164,29 @@ export function CharacterDetailAppBar({
       moreButton
     );
 
-  const follow =
-    toast !== null ? (
-      <Pressable
-        key="follow"
-        onPress={() => OrvekMessage.show(l10n.t(toast))}
-        testID="detail-follow-disabled"
-      >
-        <View pointerEvents="none">
-          <FollowButton
-            handle={detail.authorHandle}
-            size={FollowButtonSize.small}
-            checkBlacklistStatus
-          />
-        </View>
-      </Pressable>
-    ) : detail.canShowAuthorFollow ? (
-      <FollowButton
-        key="follow"
-        handle={detail.authorHandle}
-        size={FollowButtonSize.small}
-        checkBlacklistStatus
-      />
-    ) : null;
+  // No follow control for one's own card: the service refuses following oneself.
+  const follow = detail.isSelf ? null : toast !== null ? (
+    <Pressable
+      key="follow"
+      onPress={() => OrvekMessage.show(l10n.t(toast))}
+      testID="detail-follow-disabled"
+    >
+      <View pointerEvents="none">
+        <FollowButton
+          handle={detail.authorHandle}
+          size={FollowButtonSize.small}
+          checkBlacklistStatus
+        />
+      </View>
+    </Pressable>
+  ) : detail.canShowAuthorFollow ? (
+    <FollowButton
+      key="follow"
+      handle={detail.authorHandle}
+      size={FollowButtonSize.small}
+      checkBlacklistStatus
+    />
+  ) : null;
 
   return (
     <OrvekAppBar
