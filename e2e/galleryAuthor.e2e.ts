@@ -4,7 +4,7 @@ import { control } from './support/emulator';
 import { openApp, openAsGuest, reloadApp, saveScreenshot } from './support/page';
 import { tapAndType } from './support/typing';
 import { frames, settled, until } from './support/waits';
-import { longPressUntil } from './support/press';
+import { dragHeldOnto, longPressUntil } from './support/press';
 
 interface GalleryCall {
   method: string;
@@ -133,11 +133,23 @@ describe('the gallery for authors', () => {
     await picker.waitFor({ state: 'detached' });
     await sheet.getByTestId('publish-thumb-2').waitFor();
     expect(await stripOrder(sheet)).toEqual(['gen-3', 'gen-6', 'gen-9']);
+
+    // ... the first thumbnail, held and dragged behind the last, goes there, and is sent there.
+    await dragHeldOnto(
+      sheet.getByTestId('publish-thumb-0'),
+      sheet.getByTestId('publish-thumb-2'),
+      'gallery-author-publish-dragging',
+    );
+    await until(
+      () => stripOrder(sheet),
+      (order) => order.join() === 'gen-6,gen-9,gen-3',
+      { what: 'the first draw moved to the end' },
+    );
     await sheet.getByTestId('publish-submit').click();
     await toast('Submitted for review');
     await sheet.waitFor({ state: 'detached' });
     expect((await callsTo('/v1/gallery/post/save')).map((c) => c.body)).toEqual([
-      { ageRating: 0, imageIds: ['gen-3', 'gen-6', 'gen-9'], tags: ['a', 'b'] },
+      { ageRating: 0, imageIds: ['gen-6', 'gen-9', 'gen-3'], tags: ['a', 'b'] },
     ]);
 
     // 4. The rejected post is resubmitted with its reason in view; the review list shows it.

@@ -93,7 +93,11 @@ function Thumb({
       testID={`publish-thumb-${index}`}
       accessibilityLabel={candidate.imageId}
     >
-      <OrvekImage url={imageGenUrl(candidate.image)} fit="cover" />
+      {/* The press is the thumbnail's: held on the picture itself, a mouse would start the
+          browser's own drag of it, which takes the pointer from the strip's reordering. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <OrvekImage url={imageGenUrl(candidate.image)} fit="cover" />
+      </View>
       <Pressable
         onPress={onRemove}
         hitSlop={6}
