@@ -3,8 +3,8 @@ import type { Locator } from 'playwright-core';
 import { control } from './support/emulator';
 import { openApp, openAsGuest, reloadApp, saveScreenshot } from './support/page';
 import { tapAndType } from './support/typing';
-import { frames, settled, until } from './support/waits';
-import { longPressUntil } from './support/press';
+import { frames, settled, until, untilEqual } from './support/waits';
+import { dragHeldOnto, longPressUntil } from './support/press';
 
 interface GalleryCall {
   method: string;
@@ -133,11 +133,21 @@ describe('the gallery for authors', () => {
     await picker.waitFor({ state: 'detached' });
     await sheet.getByTestId('publish-thumb-2').waitFor();
     expect(await stripOrder(sheet)).toEqual(['gen-3', 'gen-6', 'gen-9']);
+
+    // ... the first thumbnail, held and dragged behind the last with the mouse, goes there; then
+    // with a finger the new first goes behind the second, and the strip's order is sent.
+    const thumb = (index: number) => sheet.getByTestId(`publish-thumb-${index}`);
+    await dragHeldOnto(thumb(0), thumb(2), 'gallery-author-publish-dragging');
+    await untilEqual(() => stripOrder(sheet), ['gen-6', 'gen-9', 'gen-3']);
+    await dragHeldOnto(thumb(0), thumb(1), 'gallery-author-publish-touch-dragging', {
+      by: 'touch',
+    });
+    await untilEqual(() => stripOrder(sheet), ['gen-9', 'gen-6', 'gen-3']);
     await sheet.getByTestId('publish-submit').click();
     await toast('Submitted for review');
     await sheet.waitFor({ state: 'detached' });
     expect((await callsTo('/v1/gallery/post/save')).map((c) => c.body)).toEqual([
-      { ageRating: 0, imageIds: ['gen-3', 'gen-6', 'gen-9'], tags: ['a', 'b'] },
+      { ageRating: 0, imageIds: ['gen-9', 'gen-6', 'gen-3'], tags: ['a', 'b'] },
     ]);
 
     // 4. The rejected post is resubmitted with its reason in view; the review list shows it.

@@ -31,6 +31,15 @@ describe('the referral programme', () => {
     await dialog().waitFor();
     expect(await dialog().innerText()).toContain('Current tier: Pro (17.5%)');
     expect(await dialog().innerText()).toContain('25.00 + 17.50 = 42.50');
+    // The rules' highlights keep their colours.
+    const colourOf = (text: string) =>
+      dialog()
+        .getByText(text, { exact: true })
+        .evaluate((node) => getComputedStyle(node).color);
+    expect(await colourOf('42.50')).toBe('rgb(245, 243, 194)');
+    expect(await colourOf('Pay within month 1 → you earn 25% (new-user bonus period)')).toBe(
+      'rgb(255, 82, 82)',
+    );
     await saveScreenshot('referral-rules');
     await dialog().getByTestId('referral-intro-dont-show').click();
     await untilEqual(

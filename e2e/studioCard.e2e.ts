@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { gradientPng } from '../emulator/src/media/media';
 import { control } from './support/emulator';
 import { openSignedIn, saveScreenshot } from './support/page';
+import { dragHeldOnto } from './support/press';
 import { tapAndType } from './support/typing';
 import { settled, until, untilEqual } from './support/waits';
 
@@ -75,33 +76,6 @@ async function addAlbumImage(name: string, seed: number): Promise<void> {
 
 const albumTile = (index: number) => editor().getByTestId(`studio-album-${index}`);
 
-/**
- * Presses the tile, holds it until the grid lifts it (the lifted cell grows past its size),
- * carries it over the target until that one has made room, and drops it.
- */
-async function dragTile(from: number, to: number, shot: string): Promise<void> {
-  // A drop before it may still be settling.
-  await settled(albumTile(from));
-  await settled(albumTile(to));
-  const start = (await albumTile(from).boundingBox())!;
-  const end = (await albumTile(to).boundingBox())!;
-  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
-  await page.mouse.down();
-  await until(
-    () => albumTile(from).evaluate((node) => getComputedStyle(node.parentElement!).transform),
-    (transform) => /^matrix\(1\.\d*[1-9]/.test(transform),
-    { what: 'the tile lifted' },
-  );
-  await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 20 });
-  await until(
-    () => albumTile(to).boundingBox(),
-    (box) => box !== null && Math.abs(box.x - end.x) >= end.width,
-    { what: 'the tile under it made room' },
-  );
-  await saveScreenshot(shot);
-  await page.mouse.up();
-}
-
 jest.setTimeout(240_000);
 
 afterAll(() => control('studio-media', { reset: true, clearCalls: true }));
@@ -166,11 +140,11 @@ describe('the rest of a studio card', () => {
     const uploaded = (await albumStates()).map((s) => s.split(' ')[1]);
     await saveScreenshot('studio-card-album');
     const paths = async () => (await albumStates()).map((s) => s.split(' ')[1]);
-    await dragTile(2, 0, 'studio-card-album-dragging');
+    await dragHeldOnto(albumTile(2), albumTile(0), 'studio-card-album-dragging');
     await untilEqual(paths, [uploaded[2], uploaded[0], uploaded[1]]);
     await saveScreenshot('studio-card-album-dropped');
     // The first carried to the last place: the two after it close up.
-    await dragTile(0, 2, 'studio-card-album-dragging-last');
+    await dragHeldOnto(albumTile(0), albumTile(2), 'studio-card-album-dragging-last');
     const moved = [uploaded[0], uploaded[1], uploaded[2]];
     await untilEqual(paths, moved);
     await saveScreenshot('studio-card-album-dropped-last');

@@ -22,6 +22,8 @@ export abstract class AppConfig {
   abstract get docsBaseUrl(): string;
   abstract get officialWebsiteUrl(): string;
   abstract get noticeUrl(): string;
+  /** The Midsummer activity's guide page; the app appends only its query. */
+  abstract get summerGuideUrl(): string;
   /** Target of share-picture QR codes. */
   abstract get shareBaseUrl(): string;
 

@@ -1,6 +1,7 @@
 import { Env } from './Env';
 import { PackageSource, packageSourceText } from './PackageSource';
 import { selectAppConfig } from './selectAppConfig';
+import { settings } from './settings';
 import { CNConfig } from './variants/CNConfig';
 import { LocalConfig } from './variants/LocalConfig';
 
@@ -65,6 +66,16 @@ describe('CNConfig', () => {
         'https://product.test/api',
       ],
     );
+  });
+
+  it('opens the guide page the build was given, wherever the lines point', () => {
+    const given = new CNConfig({ productHost: 'x.test', summerGuideUrl: 'https://guide.test/s' });
+    Env.apexHost = 'line2.test';
+    Env.webHost = 'www.mirror.test';
+    expect([given.summerGuideUrl, Env.config.summerGuideUrl]).toEqual([
+      'https://guide.test/s',
+      settings.summerGuideUrl,
+    ]);
   });
 
   it.each<[string, PackageSource, boolean]>([

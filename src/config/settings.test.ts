@@ -57,3 +57,21 @@ describe('the channel a page is told of', () => {
     expect(settingsWith(env, undefined).mobileAds).toBe(expected);
   });
 });
+
+describe('the activity guide page', () => {
+  it.each([
+    [
+      'the one the build names',
+      { EXPO_PUBLIC_SUMMER_GUIDE_URL: ' https://guide.example/s ' },
+      'https://guide.example/s',
+    ],
+    [
+      'the product page when the build names a blank',
+      { EXPO_PUBLIC_SUMMER_GUIDE_URL: ' ' },
+      'https://summer.lumora.app/guide',
+    ],
+    ['the product page when the build names none', {}, 'https://summer.lumora.app/guide'],
+  ])('is %s', (_case, env, expected) => {
+    expect(settingsWith(env, undefined).summerGuideUrl).toBe(expected);
+  });
+});

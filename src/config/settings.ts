@@ -68,6 +68,8 @@ export const settings = {
   discordClientId: setting(process.env.EXPO_PUBLIC_DISCORD_CLIENT_ID) ?? '',
   /** The host of the service's OAuth relay page. */
   discordRelayHost: setting(process.env.EXPO_PUBLIC_DISCORD_RELAY_HOST),
+  /** The Midsummer activity's guide page, a site of its own. */
+  summerGuideUrl: setting(process.env.EXPO_PUBLIC_SUMMER_GUIDE_URL) ?? 'https://summer.lumora.app/guide',
   /** The crash reporter implementation: "none" (the default) or "console". */
   crashReporter: setting(process.env.EXPO_PUBLIC_CRASH_REPORTER) ?? 'none',
   /** Push platform options; none unless all five are set. */

@@ -8,11 +8,15 @@ import { settings } from '../settings';
 export class CNConfig extends AppConfig {
   readonly productHost: string;
   private readonly channelName: string;
+  private readonly guideUrl: string;
 
-  constructor(options: { productHost?: string; channelName?: string } = {}) {
+  constructor(
+    options: { productHost?: string; channelName?: string; summerGuideUrl?: string } = {},
+  ) {
     super();
     this.productHost = options.productHost ?? settings.productHost;
     this.channelName = options.channelName ?? settings.packageChannel;
+    this.guideUrl = options.summerGuideUrl ?? settings.summerGuideUrl;
   }
 
   /** Scheme, subdomain word, host and path. */
@@ -52,6 +56,9 @@ export class CNConfig extends AppConfig {
   }
   get noticeUrl() {
     return this.url('', Env.webHost, '/notice');
+  }
+  get summerGuideUrl() {
+    return this.guideUrl;
   }
   get shareBaseUrl() {
     return this.url('', Env.webHost, '/discovery/share');

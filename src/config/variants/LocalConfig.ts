@@ -11,11 +11,14 @@ import { CNConfig } from './CNConfig';
 export class LocalConfig extends CNConfig {
   private readonly scheme: string;
 
-  constructor(emulatorUrl: string = settings.emulatorUrl, options: { channelName?: string } = {}) {
+  constructor(
+    emulatorUrl: string = settings.emulatorUrl,
+    options: { channelName?: string; summerGuideUrl?: string } = {},
+  ) {
     // Parsed by hand: React Native's URL lacks most of its getters.
     const match = /^(https?:)\/\/([^/?#]+)/i.exec(emulatorUrl.trim());
     if (!match) throw new Error(`The emulator URL is not an http(s) origin: ${emulatorUrl}`);
-    super({ productHost: match[2], channelName: options.channelName });
+    super({ ...options, productHost: match[2] });
     this.scheme = match[1].toLowerCase();
   }
 

@@ -50,11 +50,17 @@ describe('parseHtmlContent', () => {
     ['color: var(--x)', undefined],
     ['background-color:#fff', undefined],
     ['color:#12', undefined],
+    ['position:fixed; inset:0; z-index:9999; color:#FF5252', '#FF5252'],
+    ['color:#FF5252; behavior:url(evil.htc); -moz-binding:url(evil.xml#x)', '#FF5252'],
+    ['color: #FF5252 url(https://evil.example/x)', undefined],
+    ['color: rgb(255, 82, 82); background:url(javascript:evil())', 'rgb(255, 82, 82)'],
   ])('keeps of the style %j only a plain text colour: %p', (style, color) => {
     expect(colorOfStyle(style)).toBe(color);
     const [node] = parseHtmlContent(`<span style="${style}">x</span>`);
     expect(node).toMatchObject({ attributes: color === undefined ? {} : { color } });
-    expect(JSON.stringify(node)).not.toMatch(/evil|expression|var\(|background/);
+    expect(JSON.stringify(node)).not.toMatch(
+      /evil|expression|var\(|background|position|fixed|z-index|behavior|binding|url/,
+    );
   });
 
   it('keeps unknown tags so their children still show', () => {

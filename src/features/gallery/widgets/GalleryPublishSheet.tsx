@@ -27,6 +27,7 @@ import { OrvekButton } from '@/widgets/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 import { setUpGestures } from '@/platform/gestures/gestureSetUp';
+import { holdScrollUntilRelease } from '@/platform/gestures/scrollHold';
 
 import {
   galleryCandidateOfPick,
@@ -85,15 +86,24 @@ function Thumb({
   readonly onRemove: () => void;
 }) {
   const drag = useReorderableDrag();
+  // Held, the thumbnail keeps the finger: the sheet and the strip scroll no more until it drops.
+  const lift = () => {
+    holdScrollUntilRelease();
+    drag();
+  };
   return (
     <Pressable
       onPress={onPreview}
-      onLongPress={drag}
+      onLongPress={lift}
       style={styles.thumb}
       testID={`publish-thumb-${index}`}
       accessibilityLabel={candidate.imageId}
     >
-      <OrvekImage url={imageGenUrl(candidate.image)} fit="cover" />
+      {/* The press is the thumbnail's: held on the picture itself, a mouse would start the
+          browser's own drag of it, which takes the pointer from the strip's reordering. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <OrvekImage url={imageGenUrl(candidate.image)} fit="cover" />
+      </View>
       <Pressable
         onPress={onRemove}
         hitSlop={6}

@@ -13,14 +13,15 @@ import { OrvekColorfulName } from '@/widgets/OrvekColorfulName';
 
 import { mountSignedInView } from '@/widgets/testing/mountSignedInView';
 import { MidsummerActivityContent } from './MidsummerActivityContent';
-import { summerGuidePageUrl } from './summerGuide';
 
 type Json = Record<string, unknown>;
 
 jest.mock('@/platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));
 jest.mock('@/features/score/ExchangeSheets', () => ({ FreezeExchangeSheet: { show: jest.fn() } }));
 jest.mock('../widgets/ReferralPromoVideoCard', () => ({ ReferralPromoVideoCard: () => null }));
-Env.configure(new LocalConfig('http://emu.test'));
+// The build's own guide page, not the product's.
+const guidePage = 'https://guide.example/summer';
+Env.configure(new LocalConfig('http://emu.test', { summerGuideUrl: guidePage }));
 
 const info = (json: Json = {}) =>
   ReferralInfo.fromJson({
@@ -157,8 +158,8 @@ describe('the Midsummer tab', () => {
     await press(id);
     expect(opened).toHaveLength(1);
     const [url, options] = opened[0]!;
-    expect(url.startsWith(`${summerGuidePageUrl}?`)).toBe(true);
-    expect(url.slice(summerGuidePageUrl.length + 1)).toMatch(query);
+    expect(url.startsWith(`${guidePage}?`)).toBe(true);
+    expect(url.slice(guidePage.length + 1)).toMatch(query);
     expect(options).toEqual({ openExternallyOnly: true });
   });
 });

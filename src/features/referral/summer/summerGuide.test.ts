@@ -1,6 +1,11 @@
-import { SummerGuideTab, summerGuidePageUrl, summerGuideUrl } from './summerGuide';
+import { CNConfig, Env } from '@/config';
+
+import { SummerGuideTab, summerGuideUrl } from './summerGuide';
 
 describe('the activity guide address', () => {
+  const page = 'https://guide.example/midsummer';
+  beforeAll(() => Env.configure(new CNConfig({ productHost: 'x.test', summerGuideUrl: page })));
+
   it.each([
     ['AB12', SummerGuideTab.comments, null, 'ref=AB12&tab=1'],
     ['', SummerGuideTab.posts, null, 'ref=&tab=2'],
@@ -17,7 +22,7 @@ describe('the activity guide address', () => {
     ],
   ])('code %p, tab %p, identity %p: %p', (code, tab, identity, query) => {
     const url = summerGuideUrl(code, tab, identity);
-    expect(url).toBe(`${summerGuidePageUrl}?${query}`);
+    expect(url).toBe(`${page}?${query}`);
     // The identity comes after the two fixed parameters and survives a round trip.
     const read = new URL(url).searchParams;
     expect([...read.keys()].slice(0, 2)).toEqual(['ref', 'tab']);

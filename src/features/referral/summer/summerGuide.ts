@@ -1,12 +1,11 @@
-/** The activity guide's site, fixed in the build. */
-export const summerGuidePageUrl = 'https://summer.lumora.app/guide';
+import { Env } from '@/config';
 
 /** The guide's tabs: the comments task, the posts task and the invite link. */
 export const SummerGuideTab = { comments: 1, posts: 2, invite: 4 } as const;
 
 /**
- * The guide page's address: the invite code and the tab first, then the identity parameters when
- * the signature came, as a standard query.
+ * The guide page's address: the build's guide page with the invite code and the tab first, then
+ * the identity parameters when the signature came, as a standard query.
  */
 export function summerGuideUrl(
   referralCode: string,
@@ -15,5 +14,5 @@ export function summerGuideUrl(
 ): string {
   const query = new URLSearchParams({ ref: referralCode, tab: String(tab) });
   for (const [key, value] of identity ?? []) query.append(key, value);
-  return `${summerGuidePageUrl}?${query.toString()}`;
+  return `${Env.config.summerGuideUrl}?${query.toString()}`;
 }

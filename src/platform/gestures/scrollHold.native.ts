@@ -1,0 +1,2 @@
+// The gesture library keeps a held drag from the scroll views around it.
+export function holdScrollUntilRelease(): void {}

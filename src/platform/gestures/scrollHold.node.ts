@@ -1,0 +1,2 @@
+// Node (tests and tools) has no page to scroll.
+export function holdScrollUntilRelease(): void {}

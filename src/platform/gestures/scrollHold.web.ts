@@ -1,0 +1,5 @@
+import { holdScrollOn } from './touchScrollHold';
+
+export function holdScrollUntilRelease(): void {
+  holdScrollOn(document);
+}
