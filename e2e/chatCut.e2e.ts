@@ -5,7 +5,7 @@ import { chatPageFrame, openChatAsGuest } from './support/chatWalks';
 import { control } from './support/emulator';
 import { reloadApp, saveScreenshot } from './support/page';
 import { tapAndType } from './support/typing';
-import { until } from './support/waits';
+import { frames, settled, until } from './support/waits';
 
 const INDEX = 'chat-turn';
 const reply = transcripts.deepseek;
@@ -93,5 +93,93 @@ describe('a reply cut short', () => {
       [reply.text, false, undefined],
     ]);
     await saveScreenshot('chat-cut-regenerated');
+  });
+});
+
+describe('a reply cut by the network', () => {
+  const unreachable = () =>
+    page.getByText("The network isn't responding. We recommend switching to another network node.", {
+      exact: true,
+    });
+  const failedMark = (frame: Frame) => lastLine(frame).locator('.mark.failed');
+
+  // The requests that failed for want of a network, by path, as the browser saw them.
+  const failures: string[] = [];
+  const failuresOf = (path: string) => failures.filter((p) => p === path).length;
+  beforeEach(() => {
+    failures.length = 0;
+    page.on('requestfailed', (request) => {
+      if (request.failure()?.errorText === 'net::ERR_INTERNET_DISCONNECTED')
+        failures.push(new URL(request.url()).pathname);
+    });
+  });
+
+  /**
+   * Waits until the network has failed `count` requests in all and the page shows the reply
+   * unsaved again, and then for the frames a dialog sent with the failure would need to show.
+   */
+  async function failedTimes(frame: Frame, count: number): Promise<void> {
+    await until(
+      () => failures.length,
+      (n) => n === count,
+      { what: `${count} requests failed` },
+    );
+    await until(
+      async () => failedMark(frame).locator('button', { hasText: 'Retry' }).count(),
+      (n) => n === 1,
+    );
+    await frames(3);
+  }
+
+  const tapRetry = (frame: Frame) =>
+    failedMark(frame).locator('button', { hasText: 'Retry' }).click();
+
+  it('keeps the part as unsaved, asks to switch node at the third failure, and Retry stores it once', async () => {
+    const frame = await openChat();
+    // The connection breaks after part of the reply; the network is gone by the time it is stored.
+    await control('generate', { scenario: 'destroy' });
+    await sendAndWaitForPart(frame, 'Hello there');
+    await page.context().setOffline(true);
+    await failedMark(frame).getByText('Not saved', { exact: true }).waitFor();
+    const part = await lastText(frame);
+    expect(reply.text.startsWith(part) && part !== reply.text).toBe(true);
+    await lastLine(frame).locator('.mark.interrupted').waitFor();
+    // The store of the reply is the first failure, a Retry the second: no dialog yet.
+    await failedTimes(frame, 1);
+    expect(failuresOf('/api/v1/chats/append')).toBe(1);
+    expect(await unreachable().count()).toBe(0);
+    await saveScreenshot('chat-cut-offline');
+    await tapRetry(frame);
+    await failedTimes(frame, 2);
+    expect(await unreachable().count()).toBe(0);
+    // The third failure in a row asks to switch node, over the unsaved reply.
+    await tapRetry(frame);
+    await unreachable().waitFor();
+    await failedTimes(frame, 3);
+    expect(failures).toEqual(Array(3).fill('/api/v1/chats/append'));
+    await settled(page.getByText('Switch Node', { exact: true }));
+    await saveScreenshot('chat-cut-switch-node');
+    await page.getByText('Cancel', { exact: true }).click();
+    await unreachable().waitFor({ state: 'detached' });
+
+    // Back online, Retry stores the reply: once, as the part that came.
+    await page.context().setOffline(false);
+    await tapRetry(frame);
+    await failedMark(frame).waitFor({ state: 'detached' });
+    await until(
+      () => lastLine(frame).locator('.mark.saving').count(),
+      (n) => n === 0,
+    );
+    const lines = await storedLines();
+    expect(lines.slice(-2).map((l) => [l.mes, l.is_user])).toEqual([
+      ['Hello there', true],
+      [part, false],
+    ]);
+    expect(lines.filter((l) => l.mes === part)).toHaveLength(1);
+    expect(await unreachable().count()).toBe(0);
+    // No request is left holding the loading layer over the chat.
+    await page.getByTestId('orvek-loading-layer').waitFor({ state: 'detached', timeout: 5_000 });
+    await lastLine(frame).locator('.mark.interrupted').waitFor();
+    await saveScreenshot('chat-cut-retried');
   });
 });
