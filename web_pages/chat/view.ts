@@ -183,6 +183,9 @@ function lineControls(line: Line): HTMLElement[] {
     controls.push(row);
   }
 
+  // A reply whose stream broke off says so for as long as it is shown, also after a reload.
+  if (!line.is_user && line.extra?.interrupted === true)
+    controls.push(el('div', 'mark interrupted', t('interrupted')));
   if (page.saving.has(line.id)) controls.push(el('div', 'mark saving', t('saving')));
   if (page.failed.has(line.id)) {
     const mark = el('div', 'mark failed');

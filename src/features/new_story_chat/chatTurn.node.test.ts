@@ -63,6 +63,7 @@ describe('a streamed turn per vendor family', () => {
         t.reasoning,
       ]);
       expect(reply.extra?.api).toBe(t.model);
+      expect(reply.extra?.interrupted).toBeUndefined();
       expect(chat.generate().state.status).toBe(ChatStatus.idle);
       expect(chat.generate().state.displayMessages.at(-1)!.mes).toBe(t.text);
     },
@@ -102,6 +103,8 @@ it('stop mid-stream stores the partial reply', async () => {
   expect(reply.mes.length).toBeGreaterThan(3);
   expect(t.text.startsWith(reply.mes)).toBe(true);
   expect(reply.mes).not.toBe(t.text);
+  // The user chose to stop: the reply is not marked as cut short.
+  expect(reply.extra?.interrupted).toBeUndefined();
 });
 
 describe('fault scenarios', () => {
@@ -119,6 +122,8 @@ describe('fault scenarios', () => {
     expect(failure).toBeInstanceOf(kind);
     if (text) expect(failure!.toMessage()).toBe(text);
     expect(half(t.text, lastStored().mes)).toBe(true);
+    // Stored as cut short, so the chat still marks it after a reload.
+    expect(lastStored().extra?.interrupted).toBe(true);
     expect(chat.generate().state.status).toBe(ChatStatus.idle);
   });
 
@@ -126,6 +131,7 @@ describe('fault scenarios', () => {
     await openWith(transcripts.orvek.model, true, 'noDone');
     expect(failureOf(await chat.generate().sendMessage({ userContent: 'Go' }))).toBeNull();
     expect(lastStored().mes).toBe(transcripts.orvek.text);
+    expect(lastStored().extra?.interrupted).toBeUndefined();
   });
 
   it('a refusal is stored as the reply text', async () => {

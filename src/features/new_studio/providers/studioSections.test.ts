@@ -85,14 +85,15 @@ describe('section saves', () => {
     expect(writes()[0].body).toMatchObject({ cardStyle: 'b' });
   });
 
-  it('writes only-patched name and bio with the next section save', async () => {
-    container.read(studioIntroServiceProvider).updateName('Mira');
+  it('saves name and bio 500 ms after the last of them', async () => {
+    container.read(studioIntroServiceProvider).updateName('Mira Vale');
+    await flush(300);
     container.read(studioIntroServiceProvider).updateIntro('bio');
-    await flush(1000);
+    await flush(499);
     expect(service.calls).toEqual([]);
-    container.read(studioSettingsServiceProvider).toggleCall(false);
-    await flush(500);
-    expect(writes()[0].body).toMatchObject({ name: 'Mira', intro: 'bio', isCall: false });
+    await flush(1);
+    expect(writes()).toHaveLength(1);
+    expect(writes()[0].body).toMatchObject({ name: 'Mira Vale', intro: 'bio' });
   });
 
   it('does nothing once the editor is closed, also for a save already scheduled', async () => {

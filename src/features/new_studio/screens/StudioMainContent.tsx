@@ -27,6 +27,7 @@ import type { StudioData } from '../models/StudioData';
 import { studioCoreProvider } from '../providers/studio_core/studioCoreProvider';
 import { StudioFooterBar } from './StudioFooterBar';
 import { StudioMediaHeaderSlot } from './StudioMediaHeaderSlot';
+import { saveWhenHidden } from './studioHiddenSave';
 import { studioOnWillPop } from './studioLeave';
 import { buildStudioTabBar, buildStudioTabView, studioTabLabels } from './studioTabConfig';
 
@@ -61,8 +62,10 @@ export function StudioMainContent({ data }: { readonly data: StudioData }) {
               .save()
               .catch((error: unknown) => debugPrint(`自动保存失败: ${String(error)}`));
           }, studioAutoSaveMs);
+    const stopObserving = saveWhenHidden(container);
     return () => {
       mounted.current = false;
+      stopObserving();
       if (timer) clearInterval(timer);
       tabController.dispose();
     };

@@ -107,16 +107,26 @@ function replyMessage(host: ReplyHost, placeholder: ChatMessage, mes: string): C
   });
 }
 
+/**
+ * The mark of a stored reply whose stream broke off: the line keeps it, so the chat still shows
+ * the reply as cut short after a reload, when nothing else tells it from a finished one.
+ */
+const INTERRUPTED_EXTRA = 'interrupted';
+
 /** A reply that ended: store what arrived, or take the placeholder back. */
 async function saveOrRollback(
   host: ReplyHost,
   text: string,
   placeholder: ChatMessage,
   userStopped: boolean,
+  interrupted = false,
 ): Promise<Result<void>> {
   const { chat } = host;
   if (!chat.mounted) return notMounted();
-  const message = replyMessage(host, placeholder, text);
+  const whole = replyMessage(host, placeholder, text);
+  const message = interrupted
+    ? whole.copyWith({ extra: { ...(whole.extra ?? {}), [INTERRUPTED_EXTRA]: true } })
+    : whole;
   const keep =
     (text.trim() !== '' && text.trim() !== '...') ||
     Object.keys(host.reasoning.getReasoningExtra()).length > 0;
@@ -233,7 +243,9 @@ export async function handleStreamReply(
     } catch (error) {
       if (!chat.mounted) return notMounted();
       const userStopped = stopped();
-      const saved = await saveOrRollback(host, shownText, placeholder, userStopped);
+      // Anything but the user's stop cut the reply short: a dropped network, an error line, a
+      // reload of the page.
+      const saved = await saveOrRollback(host, shownText, placeholder, userStopped, !userStopped);
       if (error instanceof Failure) return Result.failure(error);
       if (userStopped) return saved;
       // The body broke off without a stop: keep what came, and say so.

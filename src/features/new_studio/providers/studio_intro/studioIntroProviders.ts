@@ -15,16 +15,21 @@ export const studioNameProvider = cardText((c) => c.name, 'studioNameProvider');
 export const studioIntroProvider = cardText((c) => c.intro, 'studioIntroProvider');
 export const studioStyleProvider = cardText((c) => c.cardStyle, 'studioStyleProvider');
 
-/** Name and bio: they only patch; the next save of any kind writes them. */
+/**
+ * Name and bio, saved 500 ms after their last change like every section: a new card's first
+ * words would otherwise wait for the 30-second autosave, and a reload before it loses them.
+ */
 export class StudioIntroService extends StudioSectionService {
   protected readonly saveKey = 'studio_intro_save';
 
   updateName(name: string): void {
     this.patch((c) => c.copyWith({ name }));
+    this._debounceSave();
   }
 
   updateIntro(intro: string): void {
     this.patch((c) => c.copyWith({ intro }));
+    this._debounceSave();
   }
 
   validate(card: StudioData) {

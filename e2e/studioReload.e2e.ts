@@ -1,0 +1,108 @@
+import { sheetSettled, sheetsClosed } from './support/chatWalks';
+import { control } from './support/emulator';
+import { openSignedIn, reloadApp, saveScreenshot } from './support/page';
+import { tapAndType } from './support/typing';
+import { settled, until } from './support/waits';
+
+interface StudioCall {
+  path: string;
+  body: Record<string, unknown> | null;
+}
+
+const studioCalls = async () => (await control<{ calls: StudioCall[] }>('studio-cards')).calls;
+
+// Well inside the editor's 30-second autosave: a save seen before it came from the change itself.
+const beforeAutosave = { timeout: 10_000 };
+
+/** From the create menu into a new, empty card. */
+async function createCard(): Promise<void> {
+  await openSignedIn({ closeTip: true, skipUpdates: true });
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await page.getByTestId('create-menu').waitFor();
+  await page.getByRole('button', { name: '开始创作' }).click();
+  await page.getByText('Creation Terms', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.getByTestId('studio-editor').waitFor();
+}
+
+async function typeName(name: string): Promise<void> {
+  await page.getByTestId('studio-name-field').click();
+  await sheetSettled();
+  await tapAndType(page.getByTestId('text-sheet-field'), name);
+  await page.getByTestId('text-sheet-confirm').click();
+  await sheetsClosed();
+}
+
+/** The last write that holds what `has` looks for; waits for it no longer than `options` say. */
+async function savedWith(has: (body: Record<string, unknown>) => boolean, what: string) {
+  const calls = await until(
+    studioCalls,
+    (all) => all.some((c) => c.path === '/save' && c.body !== null && has(c.body)),
+    { what, ...beforeAutosave },
+  );
+  return calls.filter((c) => c.path === '/save').at(-1)!.body!;
+}
+
+/** Reopens the card the way its link does, after the page was reloaded. */
+async function reopen(sid: string): Promise<void> {
+  await page.goto(`${appUrl}/studio/edit/${sid}/draft`);
+  await page.getByTestId('studio-editor').waitFor();
+}
+
+jest.setTimeout(120_000);
+
+describe("the studio's create page across a reload", () => {
+  beforeEach(async () => {
+    await control('studio-cards', { clearCalls: true, failSave: false, createReply: 'normal' });
+  });
+
+  it('keeps the name and bio typed into a new card, without waiting for the autosave', async () => {
+    await createCard();
+    await typeName('Mira Vale');
+    await page.getByTestId('studio-bio-edit').click();
+    await sheetSettled();
+    await tapAndType(page.getByTestId('studio-bio-field'), 'A cartographer of tides.');
+    await page.getByTestId('studio-bio-confirm').click();
+    await sheetsClosed();
+    await page.getByText('A cartographer of tides.', { exact: true }).waitFor();
+
+    const saved = await savedWith(
+      (b) => b.name === 'Mira Vale' && b.intro === 'A cartographer of tides.',
+      'the name and bio written',
+    );
+    const calls = await studioCalls();
+    expect(calls.filter((c) => c.path === '/create')).toHaveLength(1);
+    await reloadApp();
+    await reopen(saved.sid as string);
+    await page.getByText('Mira Vale', { exact: true }).waitFor();
+    await page.getByText('A cartographer of tides.', { exact: true }).waitFor();
+    await saveScreenshot('studio-reload-name-bio');
+  });
+
+  it('writes a change that waits for the autosave when the page is reloaded', async () => {
+    await createCard();
+    await typeName('Mira Vale');
+    const { sid } = await savedWith((b) => b.name === 'Mira Vale', 'the name written');
+
+    await page.getByTestId('studio-tabs').getByText('Characters', { exact: true }).click();
+    await settled(page.getByTestId('studio-role'));
+    await page.getByTestId('role-attr-Age-open').click();
+    await sheetSettled();
+    await tapAndType(page.getByTestId('text-sheet-field'), '24');
+    await page.getByTestId('text-sheet-confirm').click();
+    await sheetsClosed();
+    // An attribute's change alone schedules no save; the reload hides the page, which saves it.
+    const written = (await studioCalls()).length;
+    await reloadApp();
+    await savedWith(
+      (b) => JSON.stringify(b.charList).includes('"value":"24"'),
+      'the age written as the page went away',
+    );
+    expect((await studioCalls()).slice(written).map((c) => c.path)).toEqual(['/save']);
+    await reopen(sid as string);
+    await page.getByTestId('studio-tabs').getByText('Characters', { exact: true }).click();
+    await settled(page.getByTestId('studio-role'));
+    await page.getByTestId('role-attr-Age-open').getByText('24', { exact: true }).waitFor();
+    await saveScreenshot('studio-reload-attribute');
+  });
+});
