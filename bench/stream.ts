@@ -1,12 +1,28 @@
 /**
  * A streamed reply through `ApiClient` (port, adapter, chunk reader, UTF-8 pieces) against a plain
- * `TextDecoder` loop over the same readable stream, for token-sized and for larger chunks.
+ * `TextDecoder` loop over the same readable stream, for token-sized and for larger chunks; and a
+ * reply of many one-character events through the chat's reply handling against a plain loop
+ * that parses the same events, by time and by heap growth.
  */
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import type { AxiosResponse } from 'axios';
+
+import { createContainer } from '@/core/state';
 import { utf8Chunks } from '@/domain/api/byteStreams';
 import { testApiClient } from '@/domain/api/testing/testApiClient';
+import { ChatGenerateState, ChatStatus } from '@/features/new_story_chat/models/chatGenerateState';
+import { ChatMessage } from '@/features/new_story_chat/models/chatMessage';
+import {
+  handleStreamReply,
+  type ReplyChat,
+} from '@/features/new_story_chat/providers/chat_generate/chatGenerateReplies';
+import { chatReasoningProvider } from '@/features/new_story_chat/providers/chat_generate/chatReasoningProvider';
+import { Result } from '@/failures';
 import { fetchBasedHttp } from '@/platform/http_fetch/fetchBased';
 
-import { interleave, ms, out, timed, type Figure } from './lib';
+import { interleave, median, ms, out, timed, type Figure } from './lib';
 
 const BODY_BYTES = 5 * 1024 * 1024;
 const ROUNDS = 9;
@@ -92,6 +108,151 @@ async function throughClient(chunks: readonly Uint8Array[]): Promise<number> {
   }
 }
 
+const TINY_EVENTS = 100_000;
+const TINY_ROUNDS = 5;
+const MB = 1024 * 1024;
+
+/** One event line per chunk, each bringing one character, as a fast model's stream does. */
+function tinyEvents(): Uint8Array[] {
+  const encoder = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  for (let i = 0; i < TINY_EVENTS; i++) {
+    const content = String.fromCharCode(97 + (i % 26));
+    chunks.push(encoder.encode(`data: {"choices":[{"delta":{"content":"${content}"}}]}\n\n`));
+  }
+  chunks.push(encoder.encode('data: [DONE]\n\n'));
+  return chunks;
+}
+
+/** The collector, for a clean start of each measured run. */
+function collector(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
+
+interface HeapRun {
+  ms: number;
+  /** The heap's peak over its size at the start, sampled as the chunks are read. */
+  growth: number;
+}
+
+/** Feeds the chunks and samples the heap as it goes. */
+async function measured(
+  gc: () => void,
+  chunks: readonly Uint8Array[],
+  consume: (body: AsyncIterable<Uint8Array>) => Promise<number>,
+): Promise<HeapRun> {
+  gc();
+  const start = process.memoryUsage().heapUsed;
+  let peak = start;
+  async function* body() {
+    for (let i = 0; i < chunks.length; i++) {
+      if ((i & 255) === 0) peak = Math.max(peak, process.memoryUsage().heapUsed);
+      yield chunks[i];
+    }
+    peak = Math.max(peak, process.memoryUsage().heapUsed);
+  }
+  const began = performance.now();
+  const length = await consume(body());
+  const took = performance.now() - began;
+  if (length !== TINY_EVENTS) throw new Error(`read ${length} characters, not ${TINY_EVENTS}`);
+  return { ms: took, growth: peak - start };
+}
+
+/** The baseline: split the lines, parse each event, join the pieces. */
+async function plainEventLoop(body: AsyncIterable<Uint8Array>): Promise<number> {
+  const decoder = new TextDecoder();
+  let rest = '';
+  let text = '';
+  for await (const chunk of body) {
+    const lines = (rest + decoder.decode(chunk, { stream: true })).split('\n');
+    rest = lines.pop() ?? '';
+    for (const line of lines) {
+      if (!line.startsWith('data: ') || line === 'data: [DONE]') continue;
+      const event = JSON.parse(line.slice(6)) as { choices: { delta: { content?: string } }[] };
+      text += event.choices[0].delta.content ?? '';
+    }
+  }
+  return text.length;
+}
+
+/** The chat's own handling: reasoning followed, the page refreshed every 33 ms, stored at the end. */
+async function throughReplyHandling(body: AsyncIterable<Uint8Array>): Promise<number> {
+  const container = createContainer();
+  // The chat page watches the reasoning as the reply streams.
+  const watching = container.listen(chatReasoningProvider, () => {});
+  let stored = '';
+  const chat: ReplyChat = {
+    mounted: true,
+    state: ChatGenerateState.initial.copyWith({ status: ChatStatus.waiting }),
+    showStreamed: async () => {},
+    handleAppendMessage: async (_strategy, _save, line) => {
+      stored = line.mes;
+      chat.state = chat.state.copyWith({ status: ChatStatus.idle });
+      return Result.success(line);
+    },
+    deleteMessageById: async () => Result.success(undefined),
+  };
+  const placeholder = ChatMessage.empty().copyWith({ mes: '...' });
+  const response = {
+    headers: { 'content-type': 'text/event-stream; charset=utf-8' },
+    data: body,
+  } as unknown as AxiosResponse;
+  try {
+    const done = await handleStreamReply(
+      {
+        chat,
+        reasoning: container.read(chatReasoningProvider.notifier),
+        client: { dispatchInBodyError: () => true },
+        model: 'route/openai/gpt-4o',
+        now: () => performance.now(),
+      },
+      response,
+      placeholder,
+    );
+    if (done.isFailure) throw new Error(`the reply failed: ${String(done.failure)}`);
+    return stored.length;
+  } finally {
+    watching.close();
+    container.dispose();
+  }
+}
+
+async function tinyEventsFigures(): Promise<Figure[]> {
+  out(`  ${TINY_EVENTS} one-character events through the reply handling…`);
+  const gc = collector();
+  const chunks = tinyEvents();
+  const project: HeapRun[] = [];
+  const baseline: HeapRun[] = [];
+  await measured(gc, chunks, throughReplyHandling);
+  await measured(gc, chunks, plainEventLoop);
+  for (let i = 0; i < TINY_ROUNDS; i++) {
+    project.push(await measured(gc, chunks, throughReplyHandling));
+    baseline.push(await measured(gc, chunks, plainEventLoop));
+  }
+  const projectMs = median(project.map((run) => run.ms));
+  const baselineMs = median(baseline.map((run) => run.ms));
+  const projectGrowth = median(project.map((run) => run.growth));
+  const baselineGrowth = median(baseline.map((run) => run.growth));
+  const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
+  return [
+    {
+      name: `${TINY_EVENTS / 1000}k one-character events, time`,
+      kind: 'cost',
+      ratio: projectMs / baselineMs,
+      detail: `reply handling ${ms(projectMs)}, plain loop ${ms(baselineMs)}`,
+    },
+    {
+      name: `${TINY_EVENTS / 1000}k one-character events, heap growth over the loop`,
+      kind: 'cost',
+      ratio: (projectGrowth - baselineGrowth) / MB,
+      unit: 'MB',
+      target: 64,
+      detail: `reply handling +${mb(projectGrowth)}, plain loop +${mb(baselineGrowth)}`,
+    },
+  ];
+}
+
 export async function runStream(): Promise<Figure[]> {
   const bytes = body();
   const expected = new TextDecoder().decode(bytes).length;
@@ -118,5 +279,6 @@ export async function runStream(): Promise<Figure[]> {
       detail: `client ${ms(measured.project)}, plain loop ${ms(measured.baseline)} (${chunks.length} chunks)`,
     });
   }
+  figures.push(...(await tinyEventsFigures()));
   return figures;
 }

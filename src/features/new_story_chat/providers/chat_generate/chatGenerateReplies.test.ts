@@ -122,6 +122,7 @@ function setUp(model: string, options: { shown?: boolean } = {}) {
     data: AsyncIterable<Uint8Array> = pipe,
   ) => ({ headers: { 'content-type': type }, data }) as unknown as AxiosResponse;
   return {
+    container,
     notifier,
     reasoning,
     client,
@@ -316,6 +317,37 @@ describe('the streamed reply', () => {
     expect((await done).isFailure).toBe(true);
     expect(t.notifier.stored).toEqual([]);
   });
+
+  const claudeThought = (thinking: string) =>
+    `data: ${JSON.stringify({ type: 'content_block_delta', delta: { thinking } })}\n`;
+
+  it.each([
+    ['text only', 0, 0],
+    ['reasoning, then text', 40, 40],
+  ])(
+    'one-character events of %s: only those that bring reasoning wake its watchers',
+    async (_name, thoughts, heardAtMost) => {
+      const t = setUp('route/claude/x');
+      let heard = 0;
+      const watching = t.container.listen(chatReasoningProvider, () => (heard += 1));
+      const done = t.stream();
+      for (let i = 0; i < thoughts; i++) t.pipe.push(claudeThought('h'));
+      await tick();
+      const afterThoughts = heard;
+      for (let i = 0; i < 300; i++) t.pipe.push(claudeText('x'));
+      await tick();
+      // Besides: the reply's set-up, and thinking starting and ending, once each.
+      expect(afterThoughts).toBeLessThanOrEqual(heardAtMost + 3);
+      expect(heard - afterThoughts).toBeLessThanOrEqual(3);
+      t.pipe.end();
+      expect((await done).isSuccess).toBe(true);
+      expect(storedText(t.notifier)).toEqual(['x'.repeat(300)]);
+      expect(t.notifier.stored[0].message.extra?.reasoning).toBe(
+        thoughts === 0 ? undefined : 'h'.repeat(thoughts),
+      );
+      watching.close();
+    },
+  );
 
   it('a reply of reasoning only is stored with an empty text and its entries', async () => {
     const t = setUp('route/claude/x');
