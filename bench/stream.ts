@@ -4,10 +4,8 @@
  * reply of many one-character events through the chat's reply handling against a plain loop
  * that parses the same events, by time and by heap growth.
  */
-import { setFlagsFromString } from 'node:v8';
+import { GCProfiler, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-
-import type { AxiosResponse } from 'axios';
 
 import { createContainer } from '@/core/state';
 import { utf8Chunks } from '@/domain/api/byteStreams';
@@ -134,38 +132,55 @@ interface HeapRun {
   ms: number;
   /** The heap's peak over its size at the start, sampled as the chunks are read. */
   growth: number;
+  /** What the run allocated: what the collections freed meanwhile plus what it left. */
+  allocated: number;
 }
 
-/** Feeds the chunks and samples the heap as it goes. */
+/** Feeds the chunks as a readable body and samples the heap as they are pulled. */
 async function measured(
   gc: () => void,
   chunks: readonly Uint8Array[],
-  consume: (body: AsyncIterable<Uint8Array>) => Promise<number>,
+  consume: (body: ReadableStream<Uint8Array>) => Promise<number>,
 ): Promise<HeapRun> {
   gc();
   const start = process.memoryUsage().heapUsed;
   let peak = start;
-  async function* body() {
-    for (let i = 0; i < chunks.length; i++) {
+  let i = 0;
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
       if ((i & 255) === 0) peak = Math.max(peak, process.memoryUsage().heapUsed);
-      yield chunks[i];
-    }
-    peak = Math.max(peak, process.memoryUsage().heapUsed);
-  }
+      if (i < chunks.length) controller.enqueue(chunks[i++]);
+      else controller.close();
+    },
+  });
+  const collections = new GCProfiler();
+  collections.start();
   const began = performance.now();
-  const length = await consume(body());
+  const length = await consume(body);
   const took = performance.now() - began;
+  const end = process.memoryUsage().heapUsed;
+  const freed = collections
+    .stop()
+    .statistics.reduce(
+      (sum, gc) =>
+        sum + gc.beforeGC.heapStatistics.usedHeapSize - gc.afterGC.heapStatistics.usedHeapSize,
+      0,
+    );
+  peak = Math.max(peak, end);
   if (length !== TINY_EVENTS) throw new Error(`read ${length} characters, not ${TINY_EVENTS}`);
-  return { ms: took, growth: peak - start };
+  return { ms: took, growth: peak - start, allocated: freed + end - start };
 }
 
 /** The baseline: split the lines, parse each event, join the pieces. */
-async function plainEventLoop(body: AsyncIterable<Uint8Array>): Promise<number> {
+async function plainEventLoop(body: ReadableStream<Uint8Array>): Promise<number> {
+  const reader = body.getReader();
   const decoder = new TextDecoder();
   let rest = '';
   let text = '';
-  for await (const chunk of body) {
-    const lines = (rest + decoder.decode(chunk, { stream: true })).split('\n');
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    const lines = (rest + decoder.decode(value, { stream: true })).split('\n');
     rest = lines.pop() ?? '';
     for (const line of lines) {
       if (!line.startsWith('data: ') || line === 'data: [DONE]') continue;
@@ -176,10 +191,18 @@ async function plainEventLoop(body: AsyncIterable<Uint8Array>): Promise<number> 
   return text.length;
 }
 
-/** The chat's own handling: reasoning followed, the page refreshed every 33 ms, stored at the end. */
-async function throughReplyHandling(body: AsyncIterable<Uint8Array>): Promise<number> {
+/**
+ * Through the client and the chat's reply handling: reasoning followed (the page watches it),
+ * the page refreshed every 33 ms, the reply stored at the end.
+ */
+async function throughReplyHandling(body: ReadableStream<Uint8Array>): Promise<number> {
+  const http = fetchBasedHttp(
+    async () =>
+      new Response(body, { headers: { 'content-type': 'text/event-stream; charset=utf-8' } }),
+    () => 'unknown',
+  );
+  const { client } = testApiClient({ http });
   const container = createContainer();
-  // The chat page watches the reasoning as the reply streams.
   const watching = container.listen(chatReasoningProvider, () => {});
   let stored = '';
   const chat: ReplyChat = {
@@ -193,28 +216,28 @@ async function throughReplyHandling(body: AsyncIterable<Uint8Array>): Promise<nu
     },
     deleteMessageById: async () => Result.success(undefined),
   };
-  const placeholder = ChatMessage.empty().copyWith({ mes: '...' });
-  const response = {
-    headers: { 'content-type': 'text/event-stream; charset=utf-8' },
-    data: body,
-  } as unknown as AxiosResponse;
   try {
+    const reply = await client.post('/backends/chat-completions/generate', {
+      data: '{}',
+      options: { responseType: 'stream' },
+    });
     const done = await handleStreamReply(
       {
         chat,
         reasoning: container.read(chatReasoningProvider.notifier),
-        client: { dispatchInBodyError: () => true },
+        client,
         model: 'route/openai/gpt-4o',
         now: () => performance.now(),
       },
-      response,
-      placeholder,
+      reply,
+      ChatMessage.empty().copyWith({ mes: '...' }),
     );
     if (done.isFailure) throw new Error(`the reply failed: ${String(done.failure)}`);
     return stored.length;
   } finally {
     watching.close();
     container.dispose();
+    client.dispose();
   }
 }
 
@@ -234,6 +257,8 @@ async function tinyEventsFigures(): Promise<Figure[]> {
   const baselineMs = median(baseline.map((run) => run.ms));
   const projectGrowth = median(project.map((run) => run.growth));
   const baselineGrowth = median(baseline.map((run) => run.growth));
+  const projectAllocated = median(project.map((run) => run.allocated));
+  const baselineAllocated = median(baseline.map((run) => run.allocated));
   const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
   return [
     {
@@ -241,6 +266,12 @@ async function tinyEventsFigures(): Promise<Figure[]> {
       kind: 'cost',
       ratio: projectMs / baselineMs,
       detail: `reply handling ${ms(projectMs)}, plain loop ${ms(baselineMs)}`,
+    },
+    {
+      name: `${TINY_EVENTS / 1000}k one-character events, bytes allocated`,
+      kind: 'cost',
+      ratio: projectAllocated / baselineAllocated,
+      detail: `reply handling ${mb(projectAllocated)}, plain loop ${mb(baselineAllocated)}`,
     },
     {
       name: `${TINY_EVENTS / 1000}k one-character events, heap growth over the loop`,
