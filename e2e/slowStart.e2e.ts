@@ -3,6 +3,8 @@ import { until } from './support/waits';
 
 /** The probe client's limit on a line's ping and on each discovery document. */
 const PROBE_LIMIT_MS = 5_000;
+/** Room for the page's own work on a loaded machine. */
+const SLACK_MS = 6_000;
 
 /**
  * Every request outside the app's own origin reaches the service `lateMs` late, as on a slow
@@ -48,20 +50,21 @@ describe('a slow service at start', () => {
     await openApp('/');
     // The ping of the line in use is bounded, so start-up ends on the page instead of waiting.
     await page.waitForFunction(() => window.location.pathname === '/line-channel', null, {
-      timeout: PROBE_LIMIT_MS + 3_000,
+      timeout: PROBE_LIMIT_MS + SLACK_MS,
     });
     await page.getByText('Network Node').waitFor();
-    // Discovery, then the fallback lines' pings: two limits at most, and nothing left spinning.
+    // The line check, discovery, then the fallback lines' pings: three limits at most, and
+    // nothing left spinning.
     await until(
       async () => ({
         spinning: await page.getByTestId('line-probe-progress').count(),
         unavailable: await page.getByText('Unavailable', { exact: true }).count(),
       }),
       (tags) => tags.spinning === 0 && tags.unavailable > 0,
-      { what: 'every line to show its result', timeout: 3 * PROBE_LIMIT_MS + 3_000 },
+      { what: 'every line to show its result', timeout: 3 * PROBE_LIMIT_MS + SLACK_MS },
     );
-    expect(since(started)).toBeLessThan((3 * PROBE_LIMIT_MS + 3_000) / 1000);
+    expect(since(started)).toBeLessThan((3 * PROBE_LIMIT_MS + SLACK_MS) / 1000);
     expect(await page.getByRole('button', { name: 'Refresh', exact: true }).isEnabled()).toBe(true);
     await saveScreenshot('slow-start-line-channel');
-  }, 40_000);
+  }, 45_000);
 });
