@@ -2,14 +2,15 @@ import { openApp, openAsGuest, openSignedIn, reloadApp, saveScreenshot } from '.
 import { until } from './support/waits';
 
 /**
- * The service unreachable at start: every request outside the app's own origin fails as a
- * dropped connection does, discovery documents and every line included, until it is back.
+ * The service unreachable at start, until it is back: every request outside the app's own origin
+ * fails as a dropped connection does; with `apiOnly`, the discovery documents still come and
+ * only the lines' API (their pings included) is down.
  */
-async function serviceDown(): Promise<() => Promise<void>> {
+async function serviceDown(apiOnly: boolean): Promise<() => Promise<void>> {
   const app = new URL(appUrl).origin;
-  const outside = (url: URL) => url.origin !== app;
-  await page.context().route(outside, (route) => route.abort('connectionrefused'));
-  return () => page.context().unroute(outside);
+  const down = (url: URL) => url.origin !== app && (!apiOnly || url.pathname.startsWith('/api/'));
+  await page.context().route(down, (route) => route.abort('connectionrefused'));
+  return () => page.context().unroute(down);
 }
 
 const node = () => page.getByRole('button', { name: /^Node \d+$/ });
@@ -56,13 +57,14 @@ const before = {
 };
 
 describe.each([
-  ['a first start', 'first'],
-  ['a returning guest', 'guest'],
-  ['a returning user', 'user'],
-] as const)('the service unreachable at %s', (_name, who) => {
+  ['a first start', 'first', false],
+  ['a returning guest', 'guest', false],
+  ['a returning user', 'user', false],
+  ['a returning guest, the line lists still found', 'guest', true],
+] as const)('the service unreachable at %s', (_name, who, apiOnly) => {
   it('shows every node unavailable; back up, a refresh and a tap on a line start the app', async () => {
     await before[who]();
-    const serviceUp = await serviceDown();
+    const serviceUp = await serviceDown(apiOnly);
     if (who === 'first') await openApp('/');
     else await reloadApp();
 
@@ -71,7 +73,7 @@ describe.each([
     const down = await settledTags();
     expect(down.every((tag) => tag.startsWith('Unavailable'))).toBe(true);
     await expectFullWidth();
-    await saveScreenshot(`line-outage-${who}-down`);
+    await saveScreenshot(`line-outage-${who}${apiOnly ? '-api' : ''}-down`);
 
     // A tap on an unreachable line only says so.
     await node().first().click();
@@ -83,7 +85,7 @@ describe.each([
     const up = await settledTags();
     expect(up.some((tag) => tag.startsWith('Smooth'))).toBe(true);
     await expectFullWidth();
-    await saveScreenshot(`line-outage-${who}-up`);
+    await saveScreenshot(`line-outage-${who}${apiOnly ? '-api' : ''}-up`);
 
     await node().filter({ hasText: 'Smooth' }).first().click();
     await page.getByTestId('app-shell').waitFor();
@@ -92,6 +94,6 @@ describe.each([
     // The account from before the outage is the one signed in.
     const profile = await page.getByRole('tab', { name: 'Profile', exact: true }).innerText();
     expect(profile.includes('Guest')).toBe(who !== 'user');
-    await saveScreenshot(`line-outage-${who}-shell`);
+    await saveScreenshot(`line-outage-${who}${apiOnly ? '-api' : ''}-shell`);
   });
 });
