@@ -110,13 +110,16 @@ const TINY_EVENTS = 100_000;
 const TINY_ROUNDS = 5;
 const MB = 1024 * 1024;
 
+/** The delta field the events fill: the reply's text, or the model's reasoning before it. */
+type TinyField = 'content' | 'reasoning_content';
+
 /** One event line per chunk, each bringing one character, as a fast model's stream does. */
-function tinyEvents(): Uint8Array[] {
+function tinyEvents(field: TinyField): Uint8Array[] {
   const encoder = new TextEncoder();
   const chunks: Uint8Array[] = [];
   for (let i = 0; i < TINY_EVENTS; i++) {
-    const content = String.fromCharCode(97 + (i % 26));
-    chunks.push(encoder.encode(`data: {"choices":[{"delta":{"content":"${content}"}}]}\n\n`));
+    const piece = String.fromCharCode(97 + (i % 26));
+    chunks.push(encoder.encode(`data: {"choices":[{"delta":{"${field}":"${piece}"}}]}\n\n`));
   }
   chunks.push(encoder.encode('data: [DONE]\n\n'));
   return chunks;
@@ -184,8 +187,10 @@ async function plainEventLoop(body: ReadableStream<Uint8Array>): Promise<number>
     rest = lines.pop() ?? '';
     for (const line of lines) {
       if (!line.startsWith('data: ') || line === 'data: [DONE]') continue;
-      const event = JSON.parse(line.slice(6)) as { choices: { delta: { content?: string } }[] };
-      text += event.choices[0].delta.content ?? '';
+      const { delta } = (
+        JSON.parse(line.slice(6)) as { choices: { delta: Partial<Record<TinyField, string>> }[] }
+      ).choices[0];
+      text += delta.content ?? delta.reasoning_content ?? '';
     }
   }
   return text.length;
@@ -204,13 +209,14 @@ async function throughReplyHandling(body: ReadableStream<Uint8Array>): Promise<n
   const { client } = testApiClient({ http });
   const container = createContainer();
   const watching = container.listen(chatReasoningProvider, () => {});
-  let stored = '';
+  // The characters the stored reply holds, in its text and its reasoning.
+  let stored = 0;
   const chat: ReplyChat = {
     mounted: true,
     state: ChatGenerateState.initial.copyWith({ status: ChatStatus.waiting }),
     showStreamed: async () => {},
     handleAppendMessage: async (_strategy, _save, line) => {
-      stored = line.mes;
+      stored = line.mes.length + String(line.extra?.reasoning ?? '').length;
       chat.state = chat.state.copyWith({ status: ChatStatus.idle });
       return Result.success(line);
     },
@@ -226,14 +232,14 @@ async function throughReplyHandling(body: ReadableStream<Uint8Array>): Promise<n
         chat,
         reasoning: container.read(chatReasoningProvider.notifier),
         client,
-        model: 'route/openai/gpt-4o',
+        model: 'route/deepseek/r1',
         now: () => performance.now(),
       },
       reply,
       ChatMessage.empty().copyWith({ mes: '...' }),
     );
     if (done.isFailure) throw new Error(`the reply failed: ${String(done.failure)}`);
-    return stored.length;
+    return stored;
   } finally {
     watching.close();
     container.dispose();
@@ -241,10 +247,12 @@ async function throughReplyHandling(body: ReadableStream<Uint8Array>): Promise<n
   }
 }
 
-async function tinyEventsFigures(): Promise<Figure[]> {
-  out(`  ${TINY_EVENTS} one-character events through the reply handling…`);
+async function tinyEventsFigures(field: TinyField): Promise<Figure[]> {
+  const kind = field === 'content' ? 'text' : 'reasoning';
+  const name = `${TINY_EVENTS / 1000}k one-character ${kind} events`;
+  out(`  ${TINY_EVENTS} one-character ${kind} events through the reply handling…`);
   const gc = collector();
-  const chunks = tinyEvents();
+  const chunks = tinyEvents(field);
   const project: HeapRun[] = [];
   const baseline: HeapRun[] = [];
   await measured(gc, chunks, throughReplyHandling);
@@ -262,19 +270,19 @@ async function tinyEventsFigures(): Promise<Figure[]> {
   const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
   return [
     {
-      name: `${TINY_EVENTS / 1000}k one-character events, time`,
+      name: `${name}, time`,
       kind: 'cost',
       ratio: projectMs / baselineMs,
       detail: `reply handling ${ms(projectMs)}, plain loop ${ms(baselineMs)}`,
     },
     {
-      name: `${TINY_EVENTS / 1000}k one-character events, bytes allocated`,
+      name: `${name}, bytes allocated`,
       kind: 'cost',
       ratio: projectAllocated / baselineAllocated,
       detail: `reply handling ${mb(projectAllocated)}, plain loop ${mb(baselineAllocated)}`,
     },
     {
-      name: `${TINY_EVENTS / 1000}k one-character events, heap growth over the loop`,
+      name: `${name}, heap growth over the loop`,
       kind: 'cost',
       ratio: (projectGrowth - baselineGrowth) / MB,
       unit: 'MB',
@@ -310,6 +318,7 @@ export async function runStream(): Promise<Figure[]> {
       detail: `client ${ms(measured.project)}, plain loop ${ms(measured.baseline)} (${chunks.length} chunks)`,
     });
   }
-  figures.push(...(await tinyEventsFigures()));
+  figures.push(...(await tinyEventsFigures('content')));
+  figures.push(...(await tinyEventsFigures('reasoning_content')));
   return figures;
 }

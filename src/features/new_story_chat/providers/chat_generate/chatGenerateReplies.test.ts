@@ -322,30 +322,40 @@ describe('the streamed reply', () => {
     `data: ${JSON.stringify({ type: 'content_block_delta', delta: { thinking } })}\n`;
 
   it.each([
-    ['text only', 0, 0],
-    ['reasoning, then text', 40, 40],
+    ['text', claudeText, ''],
+    ['reasoning', claudeThought, 'x'],
   ])(
-    'one-character events of %s: only those that bring reasoning wake its watchers',
-    async (_name, thoughts, heardAtMost) => {
+    "one-character %s events wake the reasoning's watchers at most a few times a refresh",
+    async (_name, event, thought) => {
       const t = setUp('route/claude/x');
       let heard = 0;
       const watching = t.container.listen(chatReasoningProvider, () => (heard += 1));
+      const reasoningShown: unknown[] = [];
+      const show = t.notifier.showStreamed.bind(t.notifier);
+      t.notifier.showStreamed = (message, from, part) => {
+        reasoningShown.push(message.extra?.reasoning);
+        return show(message, from, part);
+      };
       const done = t.stream();
-      for (let i = 0; i < thoughts; i++) t.pipe.push(claudeThought('h'));
-      await tick();
-      const afterThoughts = heard;
-      for (let i = 0; i < 300; i++) t.pipe.push(claudeText('x'));
-      await tick();
-      // Besides: the reply's set-up, and thinking starting and ending, once each.
-      expect(afterThoughts).toBeLessThanOrEqual(heardAtMost + 3);
-      expect(heard - afterThoughts).toBeLessThanOrEqual(3);
+      // Three batches of 100 events, 40 ms apart: the first event of each later batch refreshes.
+      for (let batch = 0; batch < 3; batch++) {
+        for (let i = 0; i < 100; i++) t.pipe.push(event('x'));
+        await tick();
+        t.advance(40);
+      }
       t.pipe.end();
       expect((await done).isSuccess).toBe(true);
-      expect(storedText(t.notifier)).toEqual(['x'.repeat(300)]);
-      expect(t.notifier.stored[0].message.extra?.reasoning).toBe(
-        thoughts === 0 ? undefined : 'h'.repeat(thoughts),
-      );
       watching.close();
+      // The reply's set-up, a change per refresh and at the end, thinking starting and ending.
+      expect(heard).toBeLessThanOrEqual(8);
+      // Each refresh shows all the reasoning that came before it.
+      expect(reasoningShown).toEqual(
+        thought === '' ? [undefined, undefined] : [thought.repeat(101), thought.repeat(201)],
+      );
+      const [{ message }] = t.notifier.stored;
+      expect([message.mes, message.extra?.reasoning]).toEqual(
+        thought === '' ? ['x'.repeat(300), undefined] : ['', 'x'.repeat(300)],
+      );
     },
   );
 
