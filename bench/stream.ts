@@ -1,12 +1,26 @@
 /**
  * A streamed reply through `ApiClient` (port, adapter, chunk reader, UTF-8 pieces) against a plain
- * `TextDecoder` loop over the same readable stream, for token-sized and for larger chunks.
+ * `TextDecoder` loop over the same readable stream, for token-sized and for larger chunks; and a
+ * reply of many one-character events through the chat's reply handling against a plain loop
+ * that parses the same events, by time and by heap growth.
  */
+import { GCProfiler, setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { createContainer } from '@/core/state';
 import { utf8Chunks } from '@/domain/api/byteStreams';
 import { testApiClient } from '@/domain/api/testing/testApiClient';
+import { ChatGenerateState, ChatStatus } from '@/features/new_story_chat/models/chatGenerateState';
+import { ChatMessage } from '@/features/new_story_chat/models/chatMessage';
+import {
+  handleStreamReply,
+  type ReplyChat,
+} from '@/features/new_story_chat/providers/chat_generate/chatGenerateReplies';
+import { chatReasoningProvider } from '@/features/new_story_chat/providers/chat_generate/chatReasoningProvider';
+import { Result } from '@/failures';
 import { fetchBasedHttp } from '@/platform/http_fetch/fetchBased';
 
-import { interleave, ms, out, timed, type Figure } from './lib';
+import { interleave, median, ms, out, timed, type Figure } from './lib';
 
 const BODY_BYTES = 5 * 1024 * 1024;
 const ROUNDS = 9;
@@ -92,6 +106,192 @@ async function throughClient(chunks: readonly Uint8Array[]): Promise<number> {
   }
 }
 
+const TINY_EVENTS = 100_000;
+const TINY_ROUNDS = 5;
+const MB = 1024 * 1024;
+
+/** The delta field the events fill: the reply's text, or the model's reasoning before it. */
+type TinyField = 'content' | 'reasoning_content';
+
+/** One event line per chunk, each bringing one character, as a fast model's stream does. */
+function tinyEvents(field: TinyField): Uint8Array[] {
+  const encoder = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  for (let i = 0; i < TINY_EVENTS; i++) {
+    const piece = String.fromCharCode(97 + (i % 26));
+    chunks.push(encoder.encode(`data: {"choices":[{"delta":{"${field}":"${piece}"}}]}\n\n`));
+  }
+  chunks.push(encoder.encode('data: [DONE]\n\n'));
+  return chunks;
+}
+
+/** The collector, for a clean start of each measured run. */
+function collector(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
+
+interface HeapRun {
+  ms: number;
+  /** The heap's peak over its size at the start, sampled as the chunks are read. */
+  growth: number;
+  /** What the run allocated: what the collections freed meanwhile plus what it left. */
+  allocated: number;
+}
+
+/** Feeds the chunks as a readable body and samples the heap as they are pulled. */
+async function measured(
+  gc: () => void,
+  chunks: readonly Uint8Array[],
+  consume: (body: ReadableStream<Uint8Array>) => Promise<number>,
+): Promise<HeapRun> {
+  gc();
+  const start = process.memoryUsage().heapUsed;
+  let peak = start;
+  let i = 0;
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if ((i & 255) === 0) peak = Math.max(peak, process.memoryUsage().heapUsed);
+      if (i < chunks.length) controller.enqueue(chunks[i++]);
+      else controller.close();
+    },
+  });
+  const collections = new GCProfiler();
+  collections.start();
+  const began = performance.now();
+  const length = await consume(body);
+  const took = performance.now() - began;
+  const end = process.memoryUsage().heapUsed;
+  const freed = collections
+    .stop()
+    .statistics.reduce(
+      (sum, gc) =>
+        sum + gc.beforeGC.heapStatistics.usedHeapSize - gc.afterGC.heapStatistics.usedHeapSize,
+      0,
+    );
+  peak = Math.max(peak, end);
+  if (length !== TINY_EVENTS) throw new Error(`read ${length} characters, not ${TINY_EVENTS}`);
+  return { ms: took, growth: peak - start, allocated: freed + end - start };
+}
+
+/** The baseline: split the lines, parse each event, join the pieces. */
+async function plainEventLoop(body: ReadableStream<Uint8Array>): Promise<number> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let rest = '';
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    const lines = (rest + decoder.decode(value, { stream: true })).split('\n');
+    rest = lines.pop() ?? '';
+    for (const line of lines) {
+      if (!line.startsWith('data: ') || line === 'data: [DONE]') continue;
+      const { delta } = (
+        JSON.parse(line.slice(6)) as { choices: { delta: Partial<Record<TinyField, string>> }[] }
+      ).choices[0];
+      text += delta.content ?? delta.reasoning_content ?? '';
+    }
+  }
+  return text.length;
+}
+
+/**
+ * Through the client and the chat's reply handling: reasoning followed (the page watches it),
+ * the page refreshed every 33 ms, the reply stored at the end.
+ */
+async function throughReplyHandling(body: ReadableStream<Uint8Array>): Promise<number> {
+  const http = fetchBasedHttp(
+    async () =>
+      new Response(body, { headers: { 'content-type': 'text/event-stream; charset=utf-8' } }),
+    () => 'unknown',
+  );
+  const { client } = testApiClient({ http });
+  const container = createContainer();
+  const watching = container.listen(chatReasoningProvider, () => {});
+  // The characters the stored reply holds, in its text and its reasoning.
+  let stored = 0;
+  const chat: ReplyChat = {
+    mounted: true,
+    state: ChatGenerateState.initial.copyWith({ status: ChatStatus.waiting }),
+    showStreamed: async () => {},
+    handleAppendMessage: async (_strategy, _save, line) => {
+      stored = line.mes.length + String(line.extra?.reasoning ?? '').length;
+      chat.state = chat.state.copyWith({ status: ChatStatus.idle });
+      return Result.success(line);
+    },
+    deleteMessageById: async () => Result.success(undefined),
+  };
+  try {
+    const reply = await client.post('/backends/chat-completions/generate', {
+      data: '{}',
+      options: { responseType: 'stream' },
+    });
+    const done = await handleStreamReply(
+      {
+        chat,
+        reasoning: container.read(chatReasoningProvider.notifier),
+        client,
+        model: 'route/deepseek/r1',
+        now: () => performance.now(),
+      },
+      reply,
+      ChatMessage.empty().copyWith({ mes: '...' }),
+    );
+    if (done.isFailure) throw new Error(`the reply failed: ${String(done.failure)}`);
+    return stored;
+  } finally {
+    watching.close();
+    container.dispose();
+    client.dispose();
+  }
+}
+
+async function tinyEventsFigures(field: TinyField): Promise<Figure[]> {
+  const kind = field === 'content' ? 'text' : 'reasoning';
+  const name = `${TINY_EVENTS / 1000}k one-character ${kind} events`;
+  out(`  ${TINY_EVENTS} one-character ${kind} events through the reply handling…`);
+  const gc = collector();
+  const chunks = tinyEvents(field);
+  const project: HeapRun[] = [];
+  const baseline: HeapRun[] = [];
+  await measured(gc, chunks, throughReplyHandling);
+  await measured(gc, chunks, plainEventLoop);
+  for (let i = 0; i < TINY_ROUNDS; i++) {
+    project.push(await measured(gc, chunks, throughReplyHandling));
+    baseline.push(await measured(gc, chunks, plainEventLoop));
+  }
+  const projectMs = median(project.map((run) => run.ms));
+  const baselineMs = median(baseline.map((run) => run.ms));
+  const projectGrowth = median(project.map((run) => run.growth));
+  const baselineGrowth = median(baseline.map((run) => run.growth));
+  const projectAllocated = median(project.map((run) => run.allocated));
+  const baselineAllocated = median(baseline.map((run) => run.allocated));
+  const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
+  return [
+    {
+      name: `${name}, time`,
+      kind: 'cost',
+      ratio: projectMs / baselineMs,
+      detail: `reply handling ${ms(projectMs)}, plain loop ${ms(baselineMs)}`,
+    },
+    {
+      name: `${name}, bytes allocated`,
+      kind: 'cost',
+      ratio: projectAllocated / baselineAllocated,
+      detail: `reply handling ${mb(projectAllocated)}, plain loop ${mb(baselineAllocated)}`,
+    },
+    {
+      name: `${name}, heap growth over the loop`,
+      kind: 'cost',
+      ratio: (projectGrowth - baselineGrowth) / MB,
+      unit: 'MB',
+      target: 64,
+      detail: `reply handling +${mb(projectGrowth)}, plain loop +${mb(baselineGrowth)}`,
+    },
+  ];
+}
+
 export async function runStream(): Promise<Figure[]> {
   const bytes = body();
   const expected = new TextDecoder().decode(bytes).length;
@@ -118,5 +318,7 @@ export async function runStream(): Promise<Figure[]> {
       detail: `client ${ms(measured.project)}, plain loop ${ms(measured.baseline)} (${chunks.length} chunks)`,
     });
   }
+  figures.push(...(await tinyEventsFigures('content')));
+  figures.push(...(await tinyEventsFigures('reasoning_content')));
   return figures;
 }

@@ -112,7 +112,12 @@ export function LineChannelScreen({
 
   return (
     <View style={styles.fill}>
-      <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image
+        source={background}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.cover]}
+        testID="line-channel-background"
+      />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <OrvekChildPageLayout
         scrollable={false}
@@ -159,6 +164,8 @@ function useSpin(busy: boolean) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // On the web a picture takes its file's size unless told otherwise; pinned edges alone do not.
+  cover: { width: '100%', height: '100%' },
   shade: { backgroundColor: '#00000033' },
   refresh: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 12 },

@@ -122,6 +122,7 @@ function setUp(model: string, options: { shown?: boolean } = {}) {
     data: AsyncIterable<Uint8Array> = pipe,
   ) => ({ headers: { 'content-type': type }, data }) as unknown as AxiosResponse;
   return {
+    container,
     notifier,
     reasoning,
     client,
@@ -316,6 +317,47 @@ describe('the streamed reply', () => {
     expect((await done).isFailure).toBe(true);
     expect(t.notifier.stored).toEqual([]);
   });
+
+  const claudeThought = (thinking: string) =>
+    `data: ${JSON.stringify({ type: 'content_block_delta', delta: { thinking } })}\n`;
+
+  it.each([
+    ['text', claudeText, ''],
+    ['reasoning', claudeThought, 'x'],
+  ])(
+    "one-character %s events wake the reasoning's watchers at most a few times a refresh",
+    async (_name, event, thought) => {
+      const t = setUp('route/claude/x');
+      let heard = 0;
+      const watching = t.container.listen(chatReasoningProvider, () => (heard += 1));
+      const reasoningShown: unknown[] = [];
+      const show = t.notifier.showStreamed.bind(t.notifier);
+      t.notifier.showStreamed = (message, from, part) => {
+        reasoningShown.push(message.extra?.reasoning);
+        return show(message, from, part);
+      };
+      const done = t.stream();
+      // Three batches of 100 events, 40 ms apart: the first event of each later batch refreshes.
+      for (let batch = 0; batch < 3; batch++) {
+        for (let i = 0; i < 100; i++) t.pipe.push(event('x'));
+        await tick();
+        t.advance(40);
+      }
+      t.pipe.end();
+      expect((await done).isSuccess).toBe(true);
+      watching.close();
+      // The reply's set-up, a change per refresh and at the end, thinking starting and ending.
+      expect(heard).toBeLessThanOrEqual(8);
+      // Each refresh shows all the reasoning that came before it.
+      expect(reasoningShown).toEqual(
+        thought === '' ? [undefined, undefined] : [thought.repeat(101), thought.repeat(201)],
+      );
+      const [{ message }] = t.notifier.stored;
+      expect([message.mes, message.extra?.reasoning]).toEqual(
+        thought === '' ? ['x'.repeat(300), undefined] : ['', 'x'.repeat(300)],
+      );
+    },
+  );
 
   it('a reply of reasoning only is stored with an empty text and its entries', async () => {
     const t = setUp('route/claude/x');

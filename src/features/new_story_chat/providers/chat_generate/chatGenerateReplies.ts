@@ -171,6 +171,12 @@ export async function handleStreamReply(
   let part = '';
   let lastRefresh = host.now();
   const stopped = () => chat.state.status !== ChatStatus.streaming;
+  // The reasoning is brought up to date where it is read, not on every event: each reading of
+  // a text that grew reads it whole.
+  const syncReasoning = () =>
+    reasoning.updateReasoning(
+      acc.reasoning || (reasoning.state.type === 'parsed' ? undefined : ''),
+    );
   try {
     try {
       for await (const line of eventStreamLines(response.data as AsyncIterable<Uint8Array>)) {
@@ -213,9 +219,6 @@ export async function handleStreamReply(
             partFrom = 0;
             part = text;
           }
-          const changed = reasoning.updateReasoning(
-            acc.reasoning || (reasoning.state.type === 'parsed' ? undefined : ''),
-          );
           const hasText = text !== shownText && text !== '';
           shownText = text;
           if (tooLong) {
@@ -225,9 +228,9 @@ export async function handleStreamReply(
           }
           if (host.now() - lastRefresh < REFRESH_INTERVAL_MS) {
             if (hasText && reasoning.state.state === 'thinking')
-              await reasoning.processReasoning(true, changed);
+              await reasoning.processReasoning(true, syncReasoning());
           } else {
-            await reasoning.processReasoning(hasText, changed);
+            await reasoning.processReasoning(hasText, syncReasoning());
             // Awaited: the next interval starts once the page has this text, so a page slower
             // than the stream gets fewer refreshes rather than a growing queue of them.
             await chat.showStreamed(replyMessage(host, placeholder, text), partFrom, part);
@@ -242,6 +245,7 @@ export async function handleStreamReply(
       }
     } catch (error) {
       if (!chat.mounted) return notMounted();
+      syncReasoning();
       const userStopped = stopped();
       // Anything but the user's stop cut the reply short: a dropped network, an error line, a
       // reload of the page.
@@ -252,6 +256,7 @@ export async function handleStreamReply(
       return Result.failure(new ReplyInterruptedFailure(textOf(error)));
     }
     if (!chat.mounted) return notMounted();
+    syncReasoning();
     try {
       return await saveOrRollback(host, shownText, placeholder, stopped());
     } catch (error) {

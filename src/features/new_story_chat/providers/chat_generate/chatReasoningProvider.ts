@@ -11,6 +11,9 @@ import {
 const THINK_OPEN = '<think>\n';
 const THINK_CLOSE = '\n</think>';
 
+const sameField = (a: unknown, b: unknown) =>
+  Object.is(a, b) || (a instanceof Date && b instanceof Date && a.getTime() === b.getTime());
+
 /** Follows the thinking phase of the reply being generated. */
 export class ChatReasoningNotifier extends Notifier<ChatReasoningState> {
   private tracked: ChatMessage | null = null;
@@ -22,17 +25,27 @@ export class ChatReasoningNotifier extends Notifier<ChatReasoningState> {
   private closeFrom = 0;
   /** The reply was long enough to tell that it opens no inline block. */
   private noInlineBlock = false;
+  /** The text last given to `updateReasoning`, and trimmed. */
+  private last: { value: string; trimmed: string } | null = null;
 
   build(): ChatReasoningState {
     return ChatReasoningState.initial;
   }
 
+  /**
+   * Applies the fields that differ. A stream calls in on every event, most of which change
+   * nothing here: those build no state and wake no watcher.
+   */
   private set(patch: Partial<ChatReasoningStateFields>): void {
-    this.state = this.state.copyWith(patch);
+    const current = this.state;
+    const fields = Object.keys(patch) as (keyof ChatReasoningStateFields)[];
+    if (fields.every((field) => sameField(current[field], patch[field]))) return;
+    this.state = current.copyWith(patch);
   }
 
   initialize(message: ChatMessage): void {
     this.tracked = message;
+    this.last = null;
     this.replyText = '';
     this.closeFrom = 0;
     this.noInlineBlock = false;
@@ -76,7 +89,14 @@ export class ChatReasoningNotifier extends Notifier<ChatReasoningState> {
   /** Sets the reasoning text; true when it differs from what the tracked message stores. */
   updateReasoning(value?: string): boolean {
     if (!this.tracked) return false;
-    const reasoning = (value ?? this.state.reasoning).trim();
+    let reasoning: string;
+    if (value === undefined) reasoning = this.state.reasoning.trim();
+    // The same text as last time (an event that brought no reasoning) is not read again.
+    else if (this.last?.value === value) reasoning = this.last.trimmed;
+    else {
+      reasoning = value.trim();
+      this.last = { value, trimmed: reasoning };
+    }
     this.set({ reasoning, type: this.typeNow() });
     const stored = this.tracked.extra?.reasoning;
     return stored == null || String(stored) !== reasoning;
