@@ -191,6 +191,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // What differs between devices and the web lives in the platform's ports, one file a variant.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Platform',
+          property: 'OS',
+          message:
+            'Put the platform difference behind a port in src/platform (x.native.ts, x.web.ts).',
+        },
+        {
+          object: 'Platform',
+          property: 'select',
+          message:
+            'Put the platform difference behind a port in src/platform (x.native.ts, x.web.ts).',
+        },
+      ],
+    },
+  },
+  {
     // axios's entry builds its request pipeline, adapters and all, which the app never runs;
     // two copies of its classes would not know each other's errors (src/utils/axiosParts.ts).
     files: ['src/**/*.{ts,tsx}'],

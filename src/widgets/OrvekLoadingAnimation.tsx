@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { animationDriver } from '@/platform/animation_driver/animationDriver';
 
 import { paddingOf, type EdgeInsetsValue } from './edgeInsets';
 
@@ -48,8 +50,7 @@ function FlickerDots() {
         toValue: 1,
         duration: cycleMs,
         easing: Easing.linear,
-        // The web has no native driver; there the page's own frames run it.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: animationDriver.native,
       }),
     );
     loop.start();

@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { animationDriver } from '@/platform/animation_driver/animationDriver';
 
 export const easeInOut = Easing.inOut(Easing.ease);
 
 // The shell draws its first frame before the animation library runs: its controllers are React
 // Native's own animated values, run by the native driver where there is one.
-const nativeDriver = Platform.OS !== 'web';
+const nativeDriver = animationDriver.native;
 
 export interface AnimationController {
   /** 0 to 1, eased; drives the animated styles. */

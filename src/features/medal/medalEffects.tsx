@@ -1,16 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import Svg, {
-  Defs,
-  FeColorMatrix,
-  Filter,
-  Image as SvgImage,
-  LinearGradient,
-  Mask,
-  Rect,
-  Stop,
-} from 'react-native-svg';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, Image as SvgImage, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
 
 import Animated, {
   Easing,
@@ -20,6 +11,7 @@ import Animated, {
   withRepeat,
   withTiming,
 } from '@/platform/motion/motion';
+import { GrayscaleImage } from '@/platform/grayscale_image/grayscaleImage';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
@@ -30,43 +22,18 @@ import { medalColors } from './medalLocale';
 
 const AnimatedLinearGradient = Animated.createAnimatedComponent(LinearGradient);
 
-const luminance = '0.2126 0.7152 0.0722 0 0';
-const greyMatrix = `${luminance} ${luminance} ${luminance} 0 0 0 1 0`;
-
 export interface MedalImageProps {
   readonly url: string;
   readonly size: number;
 }
 
-/**
- * A medal image greyed out at 45 % opacity: the browser's own grayscale filter on the web, an
- * SVG colour matrix over the image on devices (views there cannot be filtered).
- */
+/** A medal image greyed out at 45 % opacity. */
 export function MedalGrayscale({ url, size, children }: MedalImageProps & { children: ReactNode }) {
-  const filterId = `grey-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  if (Platform.OS === 'web') {
-    return (
-      <View testID="medal-grayscale" style={[styles.grey, { filter: 'grayscale(1)' }]}>
-        {children}
-      </View>
-    );
-  }
   return (
     <View testID="medal-grayscale" style={styles.grey}>
-      <Svg width={size} height={size}>
-        <Defs>
-          <Filter id={filterId}>
-            <FeColorMatrix type="matrix" values={greyMatrix} />
-          </Filter>
-        </Defs>
-        <SvgImage
-          href={url}
-          width={size}
-          height={size}
-          preserveAspectRatio="xMidYMid meet"
-          filter={`url(#${filterId})`}
-        />
-      </Svg>
+      <GrayscaleImage url={url} size={size}>
+        {children}
+      </GrayscaleImage>
     </View>
   );
 }
@@ -91,7 +58,11 @@ export function shineShift(t: number): number {
 }
 
 /** A lit medal with a band of light crossing it, only where the medal image is opaque. */
-export function MedalShineSweep({ url, size, children }: MedalImageProps & { children: ReactNode }) {
+export function MedalShineSweep({
+  url,
+  size,
+  children,
+}: MedalImageProps & { children: ReactNode }) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const t = useSharedValue(0);
   useEffect(() => {
@@ -110,7 +81,11 @@ export function MedalShineSweep({ url, size, children }: MedalImageProps & { chi
           <Mask id={`mask-${id}`} maskType="alpha" maskUnits="userSpaceOnUse">
             <SvgImage href={url} width={size} height={size} preserveAspectRatio="xMidYMid meet" />
           </Mask>
-          <AnimatedLinearGradient id={`band-${id}`} gradientUnits="userSpaceOnUse" animatedProps={ends}>
+          <AnimatedLinearGradient
+            id={`band-${id}`}
+            gradientUnits="userSpaceOnUse"
+            animatedProps={ends}
+          >
             {shineStops.map(([offset, color, opacity]) => (
               <Stop key={offset} offset={offset} stopColor={color} stopOpacity={opacity} />
             ))}
@@ -170,7 +145,15 @@ export function MedalHeroImage({ url, size, wrap }: MedalHeroImageProps) {
   }
   return (
     <View testID="medal-hero-image">
-      {wrap(<OrvekImage url={url} fit="contain" width={size} height={size} errorIconSize={ErrorIconSize.large} />)}
+      {wrap(
+        <OrvekImage
+          url={url}
+          fit="contain"
+          width={size}
+          height={size}
+          errorIconSize={ErrorIconSize.large}
+        />,
+      )}
     </View>
   );
 }

@@ -1,16 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import {
-  AppState,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { PackageSource } from '@/config';
+import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
 import { GuestUnauthorizedEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
@@ -59,22 +52,15 @@ import { StoreGlyphs } from './storeGlyphs';
 /** The sheet takes 0.7 of the screen. */
 const sheetHeight = () => 0.7 * AppService.screenHeight;
 
-/** Tells the port when the app is back in front: on the web, when its tab shows again. */
+/** Tells the port when the app is back in front (on the web, when its tab shows again). */
 function useForegroundSignal(container: Pick<ProviderContainer, 'read'>) {
-  useEffect(() => {
-    const resumed = () => container.read(purchasePortProvider).resumed();
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      const onVisible = () => {
-        if (document.visibilityState === 'visible') resumed();
-      };
-      document.addEventListener('visibilitychange', onVisible);
-      return () => document.removeEventListener('visibilitychange', onVisible);
-    }
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') resumed();
-    });
-    return () => subscription.remove();
-  }, [container]);
+  useEffect(
+    () =>
+      container.read(appLifecycleProvider).observe((state) => {
+        if (state === 'resumed') container.read(purchasePortProvider).resumed();
+      }),
+    [container],
+  );
 }
 
 export function CheckoutPayButton({

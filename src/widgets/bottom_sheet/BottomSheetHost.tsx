@@ -45,9 +45,7 @@ const drawScrollView = (props: SheetScrollViewProps) => <BottomSheetScrollView {
 
 /** The newest sheet still open on the page now on top, or opened without a page. */
 function shownTop(sheets: readonly OpenSheet[], topPage: string | null): OpenSheet | undefined {
-  return [...sheets]
-    .reverse()
-    .find((s) => !s.closing && (s.owner === null || s.owner === topPage));
+  return [...sheets].reverse().find((s) => !s.closing && (s.owner === null || s.owner === topPage));
 }
 
 const topPageKey = () => rootStackRoutes().at(-1)?.key ?? null;

@@ -1,12 +1,5 @@
 import { Children, Fragment, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { argb, withAlpha } from '@/theme/color';

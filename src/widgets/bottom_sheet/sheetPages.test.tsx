@@ -20,7 +20,8 @@ jest.mock('@/platform/browser_back/browserBack', () => {
   const { MemoryBrowserBack: Memory } = jest.requireActual('@/platform/browser_back/memory');
   return { browserBack: new Memory() };
 });
-const browser = jest.requireMock('@/platform/browser_back/browserBack').browserBack as MemoryBrowserBack;
+const browser = jest.requireMock('@/platform/browser_back/browserBack')
+  .browserBack as MemoryBrowserBack;
 
 beforeEach(captureBackHandlers);
 afterEach(() => jest.restoreAllMocks());

@@ -110,8 +110,7 @@ function ListBody<T>({
   };
 
   const prefix = isSliver ? 'sliver_' : grouped ? 'grouped_' : 'independent_';
-  const keyOf = (i: number) =>
-    `${prefix}${itemKey && !children && items ? itemKey(items[i]) : i}`;
+  const keyOf = (i: number) => `${prefix}${itemKey && !children && items ? itemKey(items[i]) : i}`;
   // The dragged row lifts: scale 1 to 1.05 and elevation 0.1 to 4.1, easing out over 200 ms.
   const scale = useSharedValue<AnimatableNumericValue>(1);
   const elevation = useSharedValue<number | undefined>(0.1);

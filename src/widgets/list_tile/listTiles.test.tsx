@@ -189,7 +189,11 @@ describe('InteractiveListTile', () => {
     );
     const view = await renderList(list(['a', 'b', 'c']));
     view.rerender(list(['c', 'a', 'b']));
-    expect(screen.getAllByText(/^.:.$/).map((t) => t.props.children)).toEqual(['c:c', 'a:a', 'b:b']);
+    expect(screen.getAllByText(/^.:.$/).map((t) => t.props.children)).toEqual([
+      'c:c',
+      'a:a',
+      'b:b',
+    ]);
   });
 
   it('a switch row reports the new value', async () => {

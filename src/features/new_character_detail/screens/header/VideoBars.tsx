@@ -15,6 +15,7 @@ import Animated, {
   withTiming,
 } from '@/platform/motion/motion';
 
+import { imageBytesSources } from '@/platform/image_bytes/imageBytes';
 import type { VideoPlayerPort, VideoPlayerValue } from '@/platform/video_player';
 
 import {
@@ -40,18 +41,13 @@ const white = (alpha: number) => `rgba(255, 255, 255, ${alpha / 255})`;
 
 /** A JPEG frame as an image source; the same bytes keep the same source. */
 function useFrameUri(frame: Uint8Array | null): string | null {
-  const uri = useMemo(() => {
-    if (!frame || frame.length === 0) return null;
-    if (typeof URL !== 'undefined' && typeof Blob !== 'undefined' && 'createObjectURL' in URL) {
-      return URL.createObjectURL(new Blob([frame as BlobPart], { type: 'image/jpeg' }));
-    }
-    let text = '';
-    for (const b of frame) text += String.fromCharCode(b);
-    return `data:image/jpeg;base64,${globalThis.btoa(text)}`;
-  }, [frame]);
+  const uri = useMemo(
+    () => (frame && frame.length > 0 ? imageBytesSources.jpegSource(frame) : null),
+    [frame],
+  );
   useEffect(
     () => () => {
-      if (uri?.startsWith('blob:')) URL.revokeObjectURL(uri);
+      if (uri) imageBytesSources.release(uri);
     },
     [uri],
   );

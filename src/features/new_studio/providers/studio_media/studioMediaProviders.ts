@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { Notifier, notifierProvider, provider } from '@/core/state';
+import { imageBytesSources } from '@/platform/image_bytes/imageBytes';
 
 import type { StudioMedia } from '../../models/StudioMedia';
 import { studioCoreProvider } from '../studio_core/studioCoreProvider';
@@ -75,35 +74,22 @@ export interface VideoFrameSources {
   readonly display: readonly string[];
 }
 
-function base64Of(bytes: Uint8Array): string {
-  // Byte by byte: spreading a frame into one call would exceed the argument limit.
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-/**
- * Each frame as an image source, made once per list: an object URL on the web (released when
- * the list is replaced), a data URI on devices, whose image views cannot read object URLs.
- */
+/** Each frame as an image source, made once per list and released when the list is replaced. */
 export const studioVideoFrameSourcesProvider = provider(
   (ref): VideoFrameSources => {
     const preview = ref.watch(studioVideoPreviewFramesProvider);
     const display = ref.watch(studioVideoFramesProvider);
     const made = new Map<Uint8Array, string>();
-    const web = Platform.OS === 'web' && typeof URL.createObjectURL === 'function';
     const sourceOf = (frame: Uint8Array) => {
       let source = made.get(frame);
       if (source === undefined) {
-        source = web
-          ? URL.createObjectURL(new Blob([frame as BlobPart], { type: 'image/jpeg' }))
-          : `data:image/jpeg;base64,${base64Of(frame)}`;
+        source = imageBytesSources.jpegSource(frame);
         made.set(frame, source);
       }
       return source;
     };
     const sources = { preview: preview.map(sourceOf), display: display.map(sourceOf) };
-    if (web) ref.onDispose(() => made.forEach((source) => URL.revokeObjectURL(source)));
+    ref.onDispose(() => made.forEach((source) => imageBytesSources.release(source)));
     return sources;
   },
   { name: 'studioVideoFrameSourcesProvider' },

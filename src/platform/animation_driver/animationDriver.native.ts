@@ -1,0 +1,3 @@
+import type { AnimationDriver } from './index';
+
+export const animationDriver: AnimationDriver = { native: true };

@@ -1,0 +1,4 @@
+/** Whether React Native's animated values can run on the platform's native driver. */
+export interface AnimationDriver {
+  readonly native: boolean;
+}
