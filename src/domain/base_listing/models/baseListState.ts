@@ -24,6 +24,20 @@ export function valueKey(row: unknown): unknown {
   return typeof row === 'object' && row !== null ? stableKey(row) : row;
 }
 
+/**
+ * A row's key worked out once per row: records never change, so a long listing does not read
+ * every earlier row again for each page merged or drawn after it.
+ */
+export function keyedOnce<T extends object, K>(keyOf: (row: T) => K): (row: T) => K {
+  const keys = new WeakMap<T, K>();
+  return (row) => {
+    if (keys.has(row)) return keys.get(row) as K;
+    const key = keyOf(row);
+    keys.set(row, key);
+    return key;
+  };
+}
+
 export interface BaseListStateFields<T> {
   readonly items: readonly T[];
   readonly page: number;
