@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { stableKey, useNotifier, useWatch } from '@/core/state';
@@ -25,6 +25,7 @@ import { FailureWidget } from '@/widgets/FailureWidget';
 import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { MemoRow } from '@/widgets/windowed/MemoRow';
 import { WindowedColumn } from '@/widgets/windowed/WindowedColumn';
 import { uniqueRowKeys } from '@/widgets/windowed/windowedRows';
 import type { AsyncValue } from '@/core/state';
@@ -117,16 +118,6 @@ export interface PagedLedgerProps<T> {
   readonly testID: string;
 }
 
-interface LedgerRowProps {
-  readonly row: unknown;
-  readonly render: (row: unknown) => ReactNode;
-}
-
-/** A row redraws only for a new entry or a new way of drawing it, not for a new page. */
-const LedgerRow = memo(function LedgerRow({ row, render }: LedgerRowProps) {
-  return render(row);
-});
-
 const listPadding = 12;
 const rowGap = 12;
 const noRows: readonly never[] = [];
@@ -155,9 +146,10 @@ export function PagedLedger<T>({
   const keys = useMemo(() => uniqueRowKeys(rows, rowKey), [rows, rowKey]);
   const byKey = useMemo(() => new Map(keys.map((key, i) => [key, rows[i]])), [keys, rows]);
   const renderItem = useCallback(
-    (key: string) => (
-      <LedgerRow row={byKey.get(key)} render={renderRow as (row: unknown) => ReactNode} />
-    ),
+    (key: string) => {
+      const row = byKey.get(key);
+      return row === undefined ? null : <MemoRow row={row} render={renderRow} />;
+    },
     [byKey, renderRow],
   );
   if (state.isLoading) return <OrvekLoadingAnimation padding={{ top: 80 }} />;
