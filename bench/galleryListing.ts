@@ -94,6 +94,7 @@ export async function runGalleryListing(): Promise<Figure[]> {
       name: `gallery listing: read, merge and show ${PAGES} pages of ${PAGE} posts`,
       ratio: project / baseline,
       kind: 'cost',
+      target: 8,
       detail: `${ms(project)} vs ${ms(baseline)} for plain objects appended by id`,
     },
   ];
