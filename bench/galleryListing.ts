@@ -4,8 +4,7 @@
  * patches, the visibility rule and the grid keys), against the least a listing can do: the
  * same JSON copied into plain objects and appended by id.
  */
-import { mergeRows } from '@/domain/base_listing/models/baseListState';
-import { galleryRowKey } from '@/domain/gallery/galleryRowKey';
+import { mergeGalleryRows } from '@/domain/gallery/galleryRowKey';
 import {
   galleryDisplayPostsOf,
   galleryIsPubliclyVisible,
@@ -61,7 +60,7 @@ function gallery(): number {
   let shown = 0;
   for (const raw of pages) {
     const page = raw.map((json) => GalleryPost.fromJson(json));
-    items = mergeRows(items, page, galleryRowKey);
+    items = mergeGalleryRows(items, page);
     const display = galleryDisplayPostsOf(removed, patches, items, galleryIsPubliclyVisible);
     shown += galleryGridKeys(display).length;
   }
@@ -95,6 +94,7 @@ export async function runGalleryListing(): Promise<Figure[]> {
       name: `gallery listing: read, merge and show ${PAGES} pages of ${PAGE} posts`,
       ratio: project / baseline,
       kind: 'cost',
+      target: 8,
       detail: `${ms(project)} vs ${ms(baseline)} for plain objects appended by id`,
     },
   ];

@@ -1,5 +1,5 @@
 /**
- * `npm run bench [web|phone|api|stream|state|lists|page|longchat|files ...]`: every figure is a ratio against a baseline measured
+ * `npm run bench [web|phone|api|stream|state|lists|scroll|page|longchat|files ...]`: every figure is a ratio against a baseline measured
  * in the same run on the same machine, so machines and loads compare. Nothing here is a test.
  */
 // Before any app module: ports resolve to their Node variants.
@@ -11,6 +11,7 @@ import { runApiClient } from './apiClient';
 import { runContainer } from './container';
 import { runGalleryListing } from './galleryListing';
 import { runLists } from './lists';
+import { runListScroll } from './listScroll';
 import { runLongChat } from './longChat';
 import { meetsTarget, out, type Figure } from './lib';
 import { runPageUpdate } from './pageUpdate';
@@ -26,6 +27,7 @@ const SUITES: Record<string, () => Promise<Figure[]>> = {
   stream: runStream,
   state: runContainer,
   lists: async () => [...(await runLists()), ...(await runGalleryListing())],
+  scroll: runListScroll,
   page: runPageUpdate,
   longchat: runLongChat,
   files: runWorldInfo,

@@ -18,8 +18,9 @@ import { accountOf } from '../accounts';
  *
  * Hostile cards: "feed-other" has the type "other", "feed-1000" answers with code 1000,
  * "feed-500" with code 500 and a message, "feed-both" carries a "sid" and a "cid".
- * Tests steer it with "POST /api/__emulator/home-feed" {delayMs?, fail?, failInfo?, clearCalls?}
- * and read the requests with "GET /api/__emulator/home-feed".
+ * Tests steer it with "POST /api/__emulator/home-feed" {delayMs?, fail?, failInfo?, clearCalls?,
+ * cards?} (cards: how long the discover feed is, 45 to 5000; the bench scrolls a long one) and
+ * read the requests with "GET /api/__emulator/home-feed".
  */
 type Json = Record<string, unknown>;
 
@@ -37,6 +38,8 @@ interface FeedCases {
   fail: boolean;
   /** Card pages answer with an error envelope. */
   failInfo: boolean;
+  /** How many cards the discover feed holds. */
+  cards: number;
   readonly calls: FeedCall[];
 }
 
@@ -45,7 +48,7 @@ const registry = new WeakMap<EmulatorState, FeedCases>();
 export function feedCases(state: EmulatorState): FeedCases {
   let cases = registry.get(state);
   if (!cases) {
-    cases = { delayMs: 0, fail: false, failInfo: false, calls: [] };
+    cases = { delayMs: 0, fail: false, failInfo: false, cards: SEEDED_CARDS, calls: [] };
     registry.set(state, cases);
   }
   return cases;
@@ -153,8 +156,24 @@ function feedCard(n: number): FeedCard {
   };
 }
 
-const feed: readonly FeedCard[] = Array.from({ length: 45 }, (_, i) => feedCard(i + 1));
+const SEEDED_CARDS = 45;
+const feed: readonly FeedCard[] = Array.from({ length: SEEDED_CARDS }, (_, i) => feedCard(i + 1));
 for (const card of feed) namePicture(`feed-${card.index}`, cardName(card));
+
+let longFeed: readonly FeedCard[] = feed;
+
+/** The discover feed at the length the controls set: the seeded cards, then more of their kind. */
+function discoverFeed(state: EmulatorState): readonly FeedCard[] {
+  const length = feedCases(state).cards;
+  if (length <= SEEDED_CARDS) return feed;
+  if (longFeed.length < length) {
+    longFeed = Array.from({ length }, (_, i) => feed[i] ?? feedCard(i + 1));
+    for (const card of longFeed.slice(SEEDED_CARDS)) {
+      namePicture(`feed-${card.index}`, cardName(card));
+    }
+  }
+  return longFeed.slice(0, length);
+}
 
 function cardName(card: FeedCard): string {
   return names[(card.index - 1) % names.length];
@@ -268,13 +287,13 @@ function filtered(req: EmulatorRequest, cards: readonly FeedCard[], body: Json):
   });
 }
 
-function pageHandler(pick: () => readonly FeedCard[]) {
+function pageHandler(pick: (state: EmulatorState) => readonly FeedCard[]) {
   return async (req: EmulatorRequest): Promise<EmulatorReply | Envelope> => {
     const body = record(req);
     if (accountOf(req) === null) return { status: 401, body: fail(401, 'sign-in required') };
     await pause(req.state);
     if (feedCases(req.state).fail) return fail(5002, 'The feed is resting');
-    return pageOf(req, filtered(req, pick(), body), body);
+    return pageOf(req, filtered(req, pick(req.state), body), body);
   };
 }
 
@@ -444,15 +463,15 @@ function control({ body, state }: EmulatorRequest): Envelope {
   if (typeof change.fail === 'boolean') cases.fail = change.fail;
   if (typeof change.failInfo === 'boolean') cases.failInfo = change.failInfo;
   if (change.clearCalls === true) cases.calls.length = 0;
+  if (typeof change.cards === 'number') {
+    cases.cards = Math.min(Math.max(Math.trunc(change.cards), SEEDED_CARDS), 5000);
+  }
   return ok({ delayMs: cases.delayMs, fail: cases.fail, failInfo: cases.failInfo });
 }
 
 export function homeFeedRoutes(router: Router): void {
   addChatCardSource(feedChatCard);
-  router.post(
-    '/api/v1/character/page',
-    pageHandler(() => feed),
-  );
+  router.post('/api/v1/character/page', pageHandler(discoverFeed));
   router.post(
     '/api/v1/character/followed_page',
     pageHandler(() => feed.filter((card) => followed.has(card.author.handle))),

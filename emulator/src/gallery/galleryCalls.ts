@@ -23,6 +23,8 @@ export interface GalleryCases {
   detailFail: boolean;
   publishableRepeatOnly: boolean;
   delayMs: number;
+  /** How many public posts the public listing holds. */
+  posts: number;
   replies: Map<string, ReplyMode>;
   engagement: Map<string, Engagement>;
 }
@@ -37,6 +39,7 @@ export function galleryCases(state: EmulatorState): GalleryCases {
       detailFail: false,
       publishableRepeatOnly: false,
       delayMs: 0,
+      posts: 45,
       replies: new Map(),
       engagement: new Map(),
     };

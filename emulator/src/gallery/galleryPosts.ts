@@ -19,8 +19,10 @@ export { galleryCases } from './galleryCalls';
  *   GET  /studio-images/gallery/:file                 the posts' pictures
  *
  * Tests read the calls and set switches with "GET/POST /api/__emulator/gallery":
- * {clearCalls?, detailFail?, publishableRepeatOnly?, delayMs?, replies?: {bid: mode}} where a
- * like reply mode is "counts" (default), "noCounts", "reward", "refuse" or "slow". The author's
+ * {clearCalls?, detailFail?, publishableRepeatOnly?, delayMs?, replies?: {bid: mode}, posts?}
+ * where a like reply mode is "counts" (default), "noCounts", "reward", "refuse" or "slow", and
+ * posts is how many public posts the public listing holds (45 to 5000; the bench scrolls a long
+ * one, the other listings keep the seeded 45). The author's
  * own posts and their calls are in galleryOwner.ts; the public ones lead the public listing.
  */
 const hour = 60 * 60 * 1000;
@@ -58,9 +60,11 @@ function image(bid: string, n: number, params: Record<string, unknown> | null, s
   };
 }
 
-/** The 45 public posts, newest first. */
-function seedPosts() {
-  return Array.from({ length: 45 }, (_, i) => {
+const SEEDED_POSTS = 45;
+
+/** The public posts, newest first: 45 unless a longer listing is asked for. */
+function seedPosts(count = SEEDED_POSTS) {
+  return Array.from({ length: count }, (_, i) => {
     const n = i + 1;
     const bid = `g-${n}`;
     const params = paramShapes[i % paramShapes.length];
@@ -107,6 +111,15 @@ function seedPosts() {
 
 let posts: ReturnType<typeof seedPosts> | null = null;
 const allPosts = () => (posts ??= seedPosts());
+let longPosts: ReturnType<typeof seedPosts> = [];
+
+/** The public listing's posts at the length the controls set. */
+function publicListingPosts(cases: GalleryCases) {
+  if (cases.posts <= SEEDED_POSTS) return allPosts();
+  if (longPosts.length < cases.posts)
+    longPosts = [...allPosts(), ...seedPosts(cases.posts).slice(SEEDED_POSTS)];
+  return longPosts.slice(0, cases.posts);
+}
 
 function engagementOf(
   cases: GalleryCases,
@@ -145,7 +158,7 @@ async function publicPosts(req: EmulatorRequest): Promise<Envelope> {
   const q = (k: string) => req.query.get(k) ?? '';
   // The author's posts carry every field the filters read.
   const own = ownerPublicPosts(req.state) as unknown as ReturnType<typeof seedPosts>;
-  const list = [...own, ...allPosts()].filter(
+  const list = [...own, ...publicListingPosts(cases)].filter(
     (p) =>
       (q('tag') === '' || p.tags.includes(q('tag'))) &&
       (q('work') === '' || p.works.some((w) => w.tag === q('work'))) &&
@@ -273,6 +286,9 @@ export function galleryPostControls(router: Router): void {
       cases.publishableRepeatOnly = change.publishableRepeatOnly;
     }
     if (typeof change.delayMs === 'number') cases.delayMs = change.delayMs;
+    if (typeof change.posts === 'number') {
+      cases.posts = Math.min(Math.max(Math.trunc(change.posts), SEEDED_POSTS), 5000);
+    }
     applyOwnerControls(state, change);
     if (typeof change.replies === 'object' && change.replies !== null) {
       for (const [bid, mode] of Object.entries(change.replies as Record<string, ReplyMode>)) {

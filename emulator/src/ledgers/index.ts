@@ -39,11 +39,11 @@ function ledgerState(state: EmulatorState): LedgerState {
 const SEED_START = Date.parse('2026-12-20T12:00:00Z');
 const HOUR = 3_600_000;
 
-function seededRows(): Json[] {
+function seededRows(perLetter = SEEDED_ROWS): Json[] {
   const rows: Json[] = [];
   for (const letter of SEEDED_LETTERS) {
     const sources = SEED_SOURCES[letter];
-    for (let i = 0; i < SEEDED_ROWS; i += 1) {
+    for (let i = 0; i < perLetter; i += 1) {
       const source = sources[i % sources.length];
       const adds = i % 2 === 0;
       const amount = adds ? 5 + i : -(1 + (i % 7));
@@ -76,6 +76,11 @@ export function ledgerOf(state: EmulatorState, userId: number): Json[] {
     entry.rows.set(userId, rows);
   }
   return rows;
+}
+
+/** Seeds the account's ledger again with `perLetter` rows of each currency (the bench's long one). */
+export function seedLedger(state: EmulatorState, userId: number, perLetter: number): void {
+  ledgerState(state).rows.set(userId, seededRows(perLetter));
 }
 
 /** Writes a balance change as the newest row of the account's ledger. */

@@ -1,7 +1,7 @@
 import { isRefusal, signedIn, userAccounts } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
-import { ledgerOf } from '../ledgers';
+import { ledgerOf, seedLedger } from '../ledgers';
 
 export { conversionBodies, ledgerOf, recordScoreEvent, SEEDED_ROWS } from '../ledgers';
 
@@ -95,12 +95,21 @@ const BALANCE_FIELDS = [
   'pendingDiamondScore',
 ];
 
-/** Test control: `{"userId", "balances": {field: number}}` sets an account's balances. */
+/**
+ * Test control: `{"userId", "balances": {field: number}, "ledgerRows"?: number}` sets an account's
+ * balances, and with "ledgerRows" seeds its ledgers again with that many rows of each currency
+ * (1 to 10000).
+ */
 export function walletControls(router: Router): void {
   router.post('/api/__emulator/wallet', ({ body, state }) => {
-    const { userId, balances } = (typeof body === 'object' && body !== null ? body : {}) as Json;
+    const { userId, balances, ledgerRows } = (
+      typeof body === 'object' && body !== null ? body : {}
+    ) as Json;
     const record = typeof userId === 'number' ? userAccounts(state).records.get(userId) : undefined;
     if (!record) return fail(400, '"userId" names an account');
+    if (typeof ledgerRows === 'number') {
+      seedLedger(state, userId as number, Math.min(Math.max(Math.trunc(ledgerRows), 1), 10_000));
+    }
     const change = (typeof balances === 'object' && balances !== null ? balances : {}) as Json;
     for (const [field, value] of Object.entries(change)) {
       if (!BALANCE_FIELDS.includes(field) || typeof value !== 'number') {

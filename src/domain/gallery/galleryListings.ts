@@ -12,7 +12,7 @@ import type { GalleryAuditStatus, GalleryPostStatus } from './galleryEnums';
 import { galleryLikeFavCacheProvider } from './galleryLikeFavCache';
 import { galleryPatchesProvider } from './galleryPatches';
 import type { GalleryPost, GalleryPublishableImage } from './galleryRecords';
-import { galleryRowKey } from './galleryRowKey';
+import { galleryRowKey, mergeGalleryRows } from './galleryRowKey';
 import { galleryServiceProvider, type GalleryService } from './GalleryService';
 
 /** A parameter as text; absent or empty gives none. */
@@ -61,6 +61,10 @@ export abstract class GalleryPostListing extends BaseListingNotifier<GalleryPost
 
   protected override rowKey(row: GalleryPost): unknown {
     return galleryRowKey(row);
+  }
+
+  protected override mergePage(base: readonly GalleryPost[], rows: readonly GalleryPost[]) {
+    return mergeGalleryRows(base, rows);
   }
 
   protected async fetchItems(
@@ -276,6 +280,13 @@ export class GalleryPublishableListing extends BaseListingNotifier<GalleryPublis
   protected override rowKey(row: GalleryPublishableImage): unknown {
     return galleryRowKey(row);
   }
+
+  protected override mergePage(
+    base: readonly GalleryPublishableImage[],
+    rows: readonly GalleryPublishableImage[],
+  ) {
+    return mergeGalleryRows(base, rows);
+  }
   protected override computeHasMore(): boolean {
     return this.lastPageSize >= this.pageSize && this.lastPageNew > 0;
   }
@@ -311,6 +322,10 @@ export class GalleryPrivateListing extends BaseListingNotifier<GalleryPost> {
   }
   protected override rowKey(row: GalleryPost): unknown {
     return galleryRowKey(row);
+  }
+
+  protected override mergePage(base: readonly GalleryPost[], rows: readonly GalleryPost[]) {
+    return mergeGalleryRows(base, rows);
   }
   protected fetchItems(_action: ListingAction, _params: ListingParams, page: number) {
     return this.ref.read(galleryServiceProvider).getMyGroups(page, 30, 'private');

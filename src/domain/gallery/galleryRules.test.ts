@@ -1,3 +1,4 @@
+import { mergeRows } from '@/domain/base_listing/models/baseListState';
 import { GalleryListType, GalleryLikeFavAction } from '@/enums/gallery';
 
 import { GalleryAuditStatus, GalleryPostStatus } from './galleryEnums';
@@ -17,6 +18,7 @@ import {
   GalleryPost,
   GalleryPublishableImage,
 } from './galleryRecords';
+import { galleryRowKey, mergeGalleryRows } from './galleryRowKey';
 import { GalleryTopicFilter } from './galleryTopicFilter';
 
 const post = (json: Record<string, unknown>) => GalleryPost.fromJson({ bid: 'b1', ...json });
@@ -163,5 +165,53 @@ describe('topic filter and like paths', () => {
     [GalleryLikeFavAction.fav, false, 'unfav'],
   ])('%s toward %p sends %p', (action, target, path) => {
     expect(galleryLikeFavPath(action, target)).toBe(path);
+  });
+});
+
+describe('merging a page into a listing', () => {
+  const image = (json: Record<string, unknown>) =>
+    GalleryPublishableImage.fromJson({ imageId: 'i1', ...json });
+  const a = post({ images: [{ imageId: 'x', params: { seed: 1 } }] });
+
+  it.each([
+    [
+      'an equal post read again',
+      [a],
+      [post({ images: [{ imageId: 'x', params: { seed: 1 } }] })],
+      [a],
+    ],
+    [
+      'the same post with another like count',
+      [a],
+      [post({ likeCount: 3 })],
+      [a, post({ likeCount: 3 })],
+    ],
+    ['one post twice in a page', [], [a, post({}), a], [a, post({})]],
+    [
+      'a post differing only in its params',
+      [a],
+      [post({ images: [{ imageId: 'x', params: { seed: 2 } }] })],
+      [a, post({ images: [{ imageId: 'x', params: { seed: 2 } }] })],
+    ],
+    [
+      'posts of one bid and other private ids',
+      [a],
+      [post({ privateBid: 'p2' })],
+      [a, post({ privateBid: 'p2' })],
+    ],
+    [
+      'images read again and changed',
+      [image({})],
+      [image({}), image({ width: 5 })],
+      [image({}), image({ width: 5 })],
+    ],
+  ])('keeps one of equal rows, in the order first seen: %s', (_name, base, page, merged) => {
+    const rows = mergeGalleryRows<GalleryPost | GalleryPublishableImage>(base, page);
+    expect(rows).toHaveLength(merged.length);
+    rows.forEach((row, i) => expect(row.equals(merged[i])).toBe(true));
+    // The same rows a whole-value key keeps.
+    expect(rows.map(galleryRowKey)).toEqual(
+      mergeRows([...base, ...page], [], galleryRowKey).map(galleryRowKey),
+    );
   });
 });

@@ -76,6 +76,9 @@ function useDrawnCount(total: number): number {
   return Math.min(drawn, total);
 }
 
+const raffleTile = (raffle: LotteryItem) => <RaffleTile raffle={raffle} />;
+const raffleKey = (raffle: LotteryItem) => String(raffle.id);
+
 function RaffleList() {
   const state = useWatch(lotteryListingProvider);
   const listing = useNotifier(lotteryListingProvider);
@@ -87,7 +90,8 @@ function RaffleList() {
       onRetry={() => void listing.retry()}
       onLoadMore={() => void listing.loadMore()}
       onRefresh={() => void listing.refresh()}
-      renderRow={(raffle) => <RaffleTile key={raffle.id} raffle={raffle} />}
+      renderRow={raffleTile}
+      rowKey={raffleKey}
       sortRows={(rows) => rows.slice(0, drawn)}
       // The footer waits for the last tile: a short list would reach it and load the next page.
       showFooter={drawn >= total}

@@ -35,6 +35,9 @@ function DailyCommissionTile({ record }: { readonly record: ReferralDailyCommiss
   );
 }
 
+const commissionTile = (record: ReferralDailyCommission) => <DailyCommissionTile record={record} />;
+const commissionKey = (record: ReferralDailyCommission) => record.date;
+
 /** The daily commission statistics, page by page; every visit starts from page 1. */
 export function ReferralCommissionHistoryScreen() {
   const l10n = useAppLocalizations();
@@ -50,9 +53,8 @@ export function ReferralCommissionHistoryScreen() {
         state={state}
         onRetry={() => void notifier.retry()}
         onLoadMore={() => void notifier.loadMore()}
-        renderRow={(record: ReferralDailyCommission, i) => (
-          <DailyCommissionTile key={i} record={record} />
-        )}
+        renderRow={commissionTile}
+        rowKey={commissionKey}
         testID="commission-history-list"
       />
     </ReferralListPage>

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useNotifier, useWatch } from '@/core/state';
+import { stableKey, useNotifier, useWatch } from '@/core/state';
 import { getFormatLocale, getLanguageCode } from '@/domain/locale/localeCodes';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
@@ -25,8 +25,11 @@ import { FailureWidget } from '@/widgets/FailureWidget';
 import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { MemoRow } from '@/widgets/windowed/MemoRow';
+import { WindowedColumn } from '@/widgets/windowed/WindowedColumn';
+import { uniqueRowKeys } from '@/widgets/windowed/windowedRows';
 import type { AsyncValue } from '@/core/state';
-import type { BaseListState } from '@/domain/base_listing/models/baseListState';
+import { keyedOnce, type BaseListState } from '@/domain/base_listing/models/baseListState';
 
 import { scoreTransactionListingProvider } from './scoreListings';
 import { formatLedgerAmount, resolveLedgerTitle } from './walletRules';
@@ -36,14 +39,19 @@ export function useLedgerFormat() {
   const locale = useWatch(localeProvider);
   const zone = useWatch(timezoneProvider);
   const formatLocale = getFormatLocale(locale);
-  return {
-    language: getLanguageCode(locale),
-    time: (at: Date) => DateUtil.formatTimeMdHm(at, formatLocale, zone),
-  };
+  const language = getLanguageCode(locale);
+  // One function per locale and zone, so memoised rows keep while neither changes.
+  const time = useCallback(
+    (at: Date) => DateUtil.formatTimeMdHm(at, formatLocale, zone),
+    [formatLocale, zone],
+  );
+  return useMemo(() => ({ language, time }), [language, time]);
 }
 
 /** The products of one shop section while the catalogue has a value; none while it loads. */
-export function useShopProducts(section: 'itemShop' | 'starItemShop'): readonly ItemProduct[] | null {
+export function useShopProducts(
+  section: 'itemShop' | 'starItemShop',
+): readonly ItemProduct[] | null {
   return useWatch(productCatalogProvider).valueOrNull?.[section].items ?? null;
 }
 
@@ -58,7 +66,14 @@ export interface LedgerTileProps {
 }
 
 /** One ledger row: the reason's icon, the title over the time, the amount at the right. */
-export function LedgerTile({ icon, title, time, amount, bordered = false, testID }: LedgerTileProps) {
+export function LedgerTile({
+  icon,
+  title,
+  time,
+  amount,
+  bordered = false,
+  testID,
+}: LedgerTileProps) {
   const roles = useColorRoles();
   return (
     <View
@@ -85,34 +100,62 @@ export interface PagedLedgerProps<T> {
   readonly state: AsyncValue<BaseListState<T>>;
   readonly onRetry: () => void;
   readonly onLoadMore: () => void;
-  readonly renderRow: (row: T, index: number) => ReactNode;
+  /**
+   * Draws one row. A row is drawn again only when it or this function changes, so keep it the
+   * same function from draw to draw (`useCallback`) unless what it shows changed.
+   */
+  readonly renderRow: (row: T) => ReactNode;
+  /** The entry's own identity, for the row's key. */
+  readonly rowKey: (row: T) => string;
   /** The rows in the order shown; the listing's own order is kept by default. */
   readonly sortRows?: (rows: readonly T[]) => readonly T[];
   /** Without the footer no further page is asked for. */
   readonly showFooter?: boolean;
   /** With it, pulling the list down reloads it. */
   readonly onRefresh?: () => void;
+  /** The height of a row not yet measured. */
+  readonly estimatedRowHeight?: number;
   readonly testID: string;
 }
 
-/** A paged list's loading, failure and empty states, else its rows over the load-more footer. */
+const listPadding = 12;
+const rowGap = 12;
+const noRows: readonly never[] = [];
+
+/**
+ * A paged list's loading, failure and empty states, else its rows over the load-more footer.
+ * Only the rows near the visible part are built, so a page costs what it adds.
+ */
 export function PagedLedger<T>({
   state,
   onRetry,
   onLoadMore,
   renderRow,
+  rowKey,
   sortRows,
   showFooter = true,
   onRefresh,
+  estimatedRowHeight,
   testID,
 }: PagedLedgerProps<T>) {
   const controller = useOwnScrollController();
   const scroll = useControlledScrollView(controller);
+  const value = state.value;
+  const items = value?.items ?? noRows;
+  const rows = sortRows ? sortRows(items) : items;
+  const keys = useMemo(() => uniqueRowKeys(rows, rowKey), [rows, rowKey]);
+  const byKey = useMemo(() => new Map(keys.map((key, i) => [key, rows[i]])), [keys, rows]);
+  const renderItem = useCallback(
+    (key: string) => {
+      const row = byKey.get(key);
+      return row === undefined ? null : <MemoRow row={row} render={renderRow} />;
+    },
+    [byKey, renderRow],
+  );
   if (state.isLoading) return <OrvekLoadingAnimation padding={{ top: 80 }} />;
   if (state.hasError) {
     return <FailureWidget failure={state.error} onRetry={onRetry} padding={{ top: 80 }} />;
   }
-  const value = state.value;
   if (!value || value.items.length === 0) {
     return <EmptyContent icon={IconGlyphs.inboxOutline} mainAxisAlignment="center" />;
   }
@@ -126,11 +169,18 @@ export function PagedLedger<T>({
       }
       contentContainerStyle={[
         styles.list,
-        { paddingBottom: AppService.safeAreaBottomHeight + 12 },
+        { paddingBottom: AppService.safeAreaBottomHeight + listPadding },
       ]}
       testID={testID}
     >
-      {(sortRows ? sortRows(value.items) : value.items).map(renderRow)}
+      <WindowedColumn
+        keys={keys}
+        renderItem={renderItem}
+        gap={rowGap}
+        estimatedHeight={estimatedRowHeight}
+        scrollController={controller}
+        offsetTop={listPadding}
+      />
       {showFooter ? (
         <FooterLoadMore
           isLoading={value.isRequesting}
@@ -144,6 +194,12 @@ export function PagedLedger<T>({
   );
 }
 
+/**
+ * A ledger entry's identity: the listing keeps one of equal entries, and an entry carries no id
+ * of its own, so its fields are its key.
+ */
+export const scoreTransactionKey: (row: ScoreTransaction) => string = keyedOnce(stableKey);
+
 /** The ledger of one currency, page by page. */
 export function ScoreTransactionListView({ scoreType }: { readonly scoreType: ScoreType }) {
   const listing = scoreTransactionListingProvider(scoreType);
@@ -152,15 +208,17 @@ export function ScoreTransactionListView({ scoreType }: { readonly scoreType: Sc
   const l10n = useAppLocalizations();
   const { language, time } = useLedgerFormat();
   const products = useShopProducts('itemShop');
-  const renderRow = (row: ScoreTransaction, index: number) => (
-    <LedgerTile
-      key={index}
-      icon={row.source.icon}
-      title={resolveLedgerTitle(row, ScoreSource.itemPurchase, products, language, l10n)}
-      time={time(row.createTime)}
-      amount={formatLedgerAmount(row.type, row.scoreChanged)}
-      testID="ledger-row"
-    />
+  const renderRow = useCallback(
+    (row: ScoreTransaction) => (
+      <LedgerTile
+        icon={row.source.icon}
+        title={resolveLedgerTitle(row, ScoreSource.itemPurchase, products, language, l10n)}
+        time={time(row.createTime)}
+        amount={formatLedgerAmount(row.type, row.scoreChanged)}
+        testID="ledger-row"
+      />
+    ),
+    [products, language, l10n, time],
   );
   return (
     <PagedLedger
@@ -168,6 +226,7 @@ export function ScoreTransactionListView({ scoreType }: { readonly scoreType: Sc
       onRetry={() => void notifier.retry()}
       onLoadMore={() => void notifier.loadMore()}
       renderRow={renderRow}
+      rowKey={scoreTransactionKey}
       testID={`ledger-${scoreType.wire}`}
     />
   );
@@ -175,7 +234,7 @@ export function ScoreTransactionListView({ scoreType }: { readonly scoreType: Sc
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 12, gap: 12 },
+  list: { padding: listPadding, gap: rowGap },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bordered: { borderWidth: 1, borderRadius: 8, padding: 12 },
   texts: { flex: 1, gap: 2 },

@@ -1,10 +1,18 @@
+import { useCallback } from 'react';
+
 import { useNotifier, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { ScoreSource } from '@/enums/scoreSource';
 import type { ScoreTransaction } from '@/enums/scoreTransaction';
 
 import { starExchangeListingProvider } from './scoreListings';
-import { LedgerTile, PagedLedger, useLedgerFormat, useShopProducts } from './ScoreTransactionListView';
+import {
+  LedgerTile,
+  PagedLedger,
+  scoreTransactionKey,
+  useLedgerFormat,
+  useShopProducts,
+} from './ScoreTransactionListView';
 import { formatLedgerAmount, resolveLedgerTitle } from './walletRules';
 
 const giftGlyph = { codePoint: 0xf06b, family: 'solid' } as const;
@@ -16,16 +24,18 @@ export function StarExchangeTab() {
   const l10n = useAppLocalizations();
   const { language, time } = useLedgerFormat();
   const products = useShopProducts('starItemShop');
-  const renderRow = (row: ScoreTransaction, index: number) => (
-    <LedgerTile
-      key={index}
-      icon={giftGlyph}
-      title={resolveLedgerTitle(row, ScoreSource.starExchange, products, language, l10n)}
-      time={time(row.createTime)}
-      amount={formatLedgerAmount(row.type, row.scoreChanged)}
-      bordered
-      testID="star-exchange-row"
-    />
+  const renderRow = useCallback(
+    (row: ScoreTransaction) => (
+      <LedgerTile
+        icon={giftGlyph}
+        title={resolveLedgerTitle(row, ScoreSource.starExchange, products, language, l10n)}
+        time={time(row.createTime)}
+        amount={formatLedgerAmount(row.type, row.scoreChanged)}
+        bordered
+        testID="star-exchange-row"
+      />
+    ),
+    [products, language, l10n, time],
   );
   return (
     <PagedLedger
@@ -33,6 +43,7 @@ export function StarExchangeTab() {
       onRetry={() => void notifier.retry()}
       onLoadMore={() => void notifier.loadMore()}
       renderRow={renderRow}
+      rowKey={scoreTransactionKey}
       testID="star-exchange-list"
     />
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Env } from '@/config';
@@ -130,6 +130,10 @@ function CreationTile({ record }: { readonly record: StarIncomeDetailRecord }) {
   );
 }
 
+const creationTile = (record: StarIncomeDetailRecord) => <CreationTile record={record} />;
+const creationKey = (record: StarIncomeDetailRecord) => record.sid;
+const dayKey = (record: StarIncomeRecord) => record.date;
+
 /** One day's income per creation: the first page only, sorted on the device. */
 function StarIncomeDetailSheet({ date }: { readonly date: string }) {
   const l10n = useAppLocalizations();
@@ -144,7 +148,8 @@ function StarIncomeDetailSheet({ date }: { readonly date: string }) {
         state={state}
         onRetry={() => void notifier.retry()}
         onLoadMore={() => {}}
-        renderRow={(record: StarIncomeDetailRecord, i) => <CreationTile key={i} record={record} />}
+        renderRow={creationTile}
+        rowKey={creationKey}
         sortRows={(rows) => sortedRecords(rows, sort)}
         showFooter={false}
         testID="income-day-list"
@@ -165,17 +170,19 @@ function DailyIncomeView() {
   const roles = useColorRoles();
   const state = useWatch(starIncomeListingProvider);
   const notifier = useNotifier(starIncomeListingProvider);
-  const renderRow = (record: StarIncomeRecord, i: number) => (
-    <Pressable
-      key={i}
-      style={styles.tile}
-      onPress={() => void ShowBottomSheet.call(<StarIncomeDetailSheet date={record.date} />)}
-      testID={`income-day-${record.date}`}
-    >
-      <Text style={[styles.bold, styles.texts, { color: roles.primaryText }]}>{record.date}</Text>
-      <IncomeAmount value={record.starIncome} />
-      <OrvekIcon glyph={StoreGlyphs.chevronRight} size={12} color={roles.secondaryText} />
-    </Pressable>
+  const renderRow = useCallback(
+    (record: StarIncomeRecord) => (
+      <Pressable
+        style={styles.tile}
+        onPress={() => void ShowBottomSheet.call(<StarIncomeDetailSheet date={record.date} />)}
+        testID={`income-day-${record.date}`}
+      >
+        <Text style={[styles.bold, styles.texts, { color: roles.primaryText }]}>{record.date}</Text>
+        <IncomeAmount value={record.starIncome} />
+        <OrvekIcon glyph={StoreGlyphs.chevronRight} size={12} color={roles.secondaryText} />
+      </Pressable>
+    ),
+    [roles],
   );
   return (
     <PagedLedger
@@ -183,6 +190,7 @@ function DailyIncomeView() {
       onRetry={() => void notifier.retry()}
       onLoadMore={() => void notifier.loadMore()}
       renderRow={renderRow}
+      rowKey={dayKey}
       testID="income-daily-list"
     />
   );
@@ -203,7 +211,8 @@ function RankingView() {
         state={state}
         onRetry={() => void notifier.retry()}
         onLoadMore={() => void notifier.loadMore()}
-        renderRow={(record: StarIncomeDetailRecord, i) => <CreationTile key={i} record={record} />}
+        renderRow={creationTile}
+        rowKey={creationKey}
         sortRows={(rows) => sortedRecords(rows, sort)}
         testID="income-ranking-list"
       />
@@ -270,7 +279,12 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   sheetBody: { flex: 1 },
-  sortRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
+  sortRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
   sortChip: {
     flexDirection: 'row',
     alignItems: 'center',

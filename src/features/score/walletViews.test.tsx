@@ -6,7 +6,11 @@ import { ProviderScope } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
-import { catalogOf, storeContainer, userWith } from '@/domain/product_catalog/testing/catalogFixtures';
+import {
+  catalogOf,
+  storeContainer,
+  userWith,
+} from '@/domain/product_catalog/testing/catalogFixtures';
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { UserNotifier } from '@/domain/user/userProvider';
 import { ApiFailure, Result, type Failure } from '@/failures';
@@ -20,6 +24,7 @@ import { CurrencyBalanceCard } from './CurrencyBalanceCard';
 import { DiamondExchangeSheet, FreezeExchangeSheet } from './ExchangeSheets';
 import { ScoreType } from '@/enums/score';
 import { StarExchangeInput } from './StarExchangeInput';
+import { DateUtil } from '@/utils/dateUtil';
 import { StarShopTab } from './StarShopTab';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
 import { ScoreTransactionListView } from './ScoreTransactionListView';
@@ -308,7 +313,12 @@ describe('the Stardust shop', () => {
   beforeEach(() => purchase.mockReset());
 
   it.each([
-    ['only exchange items: the panel for the first', [exchangeItem(rate(10, 1)), exchangeItem(rate(5, 1))], 1, 0],
+    [
+      'only exchange items: the panel for the first',
+      [exchangeItem(rate(10, 1)), exchangeItem(rate(5, 1))],
+      1,
+      0,
+    ],
     ['no items: nothing at all', [], 0, 0],
   ])('with %s', async (_name, items, panels, cards) => {
     await mount(<StarShopTab />, { starItems: items, overrides: shop });
@@ -335,7 +345,11 @@ describe('the Stardust shop', () => {
   it('shows the running membership and licence, and no success for a refused purchase', async () => {
     await mount(<StarShopTab />, {
       user: {
-        membership: { hasMembership: true, membershipTier: 'plus', expiryDate: '2099-03-04T00:00:00Z' },
+        membership: {
+          hasMembership: true,
+          membershipTier: 'plus',
+          expiryDate: '2099-03-04T00:00:00Z',
+        },
         licenses: [{ productId: 'custom_api_unlimited', isActive: true, expiryDate: 'soon' }],
       },
       starItems: [
@@ -350,7 +364,9 @@ describe('the Stardust shop', () => {
     expect(screen.queryByTestId('star-item-status-pro')).toBeNull();
     purchase.mockResolvedValue(Result.failure(new ApiFailure('Not enough Stardust')));
     await press('star-item-pro');
-    screen.getByText('Spend 300 Stardust to exchange for "pro". Takes effect immediately. Continue?');
+    screen.getByText(
+      'Spend 300 Stardust to exchange for "pro". Takes effect immediately. Continue?',
+    );
     await pressText('Confirm');
     expect(purchase).toHaveBeenCalledWith('pro');
     expect(toast).not.toHaveBeenCalled();
@@ -359,7 +375,7 @@ describe('the Stardust shop', () => {
 });
 
 describe('the balance card', () => {
-  it('formats balances, opens each half\'s docs page and folds its help and action away', async () => {
+  it("formats balances, opens each half's docs page and folds its help and action away", async () => {
     const browser = { openDoc: jest.fn(async () => {}) };
     await mount(
       <CurrencyBalanceCard
@@ -428,6 +444,57 @@ describe('the ledger list', () => {
     expect(screen.getAllByTestId('ledger-amount')[1].props.children).toBe('+ 1.0');
   });
 
+  const scrollLedger = async (offset: number, contentHeight: number) => {
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('ledger-g'), {
+        nativeEvent: {
+          contentOffset: { y: offset },
+          contentSize: { height: contentHeight },
+          layoutMeasurement: { height: 600 },
+        },
+      });
+    });
+    await settle();
+  };
+  const amounts = () =>
+    screen.getAllByTestId('ledger-amount').map((node) => node.props.children as string);
+
+  it('builds only the rows near the visible part of a long ledger, wherever it is scrolled', async () => {
+    await ledger(Result.success(rows(1000)));
+    const atTop = amounts();
+    expect(atTop.length).toBeGreaterThan(10);
+    expect(atTop.length).toBeLessThan(100);
+    expect(atTop[0]).toBe(' 0.0');
+
+    // Far down (rows are 48 px high with 12 px between until measured): the rows there are
+    // built and the first ones are gone.
+    await scrollLedger(30_000, 60_000);
+    const far = amounts();
+    expect(far.length).toBeLessThan(100);
+    expect(far).toContain(' 500.0');
+    expect(far).not.toContain(' 0.0');
+  });
+
+  it('draws only the new rows when a page arrives, not the rows already shown', async () => {
+    const format = jest.spyOn(DateUtil, 'formatTimeMdHm');
+    const getScoreTransactions = jest.fn(async (page: number) =>
+      Result.success(rows(40).slice((page - 1) * 20, page * 20)),
+    );
+    await mount(<ScoreTransactionListView scoreType={ScoreType.G} />, {
+      overrides: [
+        scoreTransactionListingServiceProvider.overrideWithValue({ getScoreTransactions } as never),
+      ] as never[],
+    });
+    expect(screen.getAllByTestId('ledger-row')).toHaveLength(20);
+    const firstPage = format.mock.calls.length;
+    expect(firstPage).toBe(20);
+
+    await scrollLedger(700, 1300);
+    expect(getScoreTransactions.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+    expect(screen.getAllByTestId('ledger-row')).toHaveLength(40);
+    expect(format.mock.calls.length - firstPage).toBe(20);
+  });
+
   it('asks nothing and shows the empty view without a sign-in token', async () => {
     const service = await ledger(Result.success(rows(3)), null);
     expect(service).not.toHaveBeenCalled();
@@ -465,7 +532,10 @@ describe('the earnings notice', () => {
   });
 
   it('is not shown to an account made since per-creation statistics', async () => {
-    await mount(<StarIncomeTab />, { user: { createdAt: '2026-05-29T00:00:00Z' }, overrides: income });
+    await mount(<StarIncomeTab />, {
+      user: { createdAt: '2026-05-29T00:00:00Z' },
+      overrides: income,
+    });
     expect(screen.queryByTestId('income-notice')).toBeNull();
   });
 });

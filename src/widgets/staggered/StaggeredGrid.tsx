@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
+
+import { useScrollBand } from '@/widgets/windowed/useScrollBand';
 
 import { cellsInBand, placeShortestColumn } from './staggeredLayout';
 
@@ -20,10 +22,6 @@ export interface StaggeredGridProps<K extends string> {
   readonly testID?: string;
 }
 
-/** Cells are built while they are within this many viewports of the visible part. */
-const bandViewports = 1.5;
-const fallbackViewport = 800;
-
 /**
  * A grid of columns in which each cell goes under the shortest column. Cells measure themselves;
  * only those near the visible part of the scroll view are built, the rest keep their place.
@@ -40,7 +38,7 @@ export function StaggeredGrid<K extends string>({
 }: StaggeredGridProps<K>) {
   const [width, setWidth] = useState(0);
   const [measured, setMeasured] = useState<ReadonlyMap<K, number>>(() => new Map());
-  const [band, setBand] = useState({ from: 0, to: Number.POSITIVE_INFINITY });
+  const band = useScrollBand(scrollController, offsetTop);
 
   const layout = useMemo(
     () =>
@@ -51,22 +49,6 @@ export function StaggeredGrid<K extends string>({
       ),
     [keys, columns, gap, estimatedHeight, measured],
   );
-
-  useEffect(() => {
-    if (!scrollController) return;
-    const update = () => {
-      const viewport = scrollController.position?.viewportDimension || fallbackViewport;
-      const top = scrollController.offset - offsetTop;
-      // Quantised, so small scrolls do not rebuild the grid.
-      const step = viewport / 2;
-      const from = Math.floor((top - viewport * bandViewports) / step) * step;
-      const to = Math.ceil((top + viewport * (1 + bandViewports)) / step) * step;
-      setBand((b) => (b.from === from && b.to === to ? b : { from, to }));
-    };
-    update();
-    scrollController.addListener(update);
-    return () => scrollController.removeListener(update);
-  }, [scrollController, offsetTop]);
 
   const onCellLayout = useCallback((key: K, height: number) => {
     setMeasured((known) => {

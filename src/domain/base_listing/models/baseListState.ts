@@ -24,6 +24,20 @@ export function valueKey(row: unknown): unknown {
   return typeof row === 'object' && row !== null ? stableKey(row) : row;
 }
 
+/**
+ * A row's key worked out once per row: records never change, so a long listing does not read
+ * every earlier row again for each page merged or drawn after it.
+ */
+export function keyedOnce<T extends object, K>(keyOf: (row: T) => K): (row: T) => K {
+  const keys = new WeakMap<T, K>();
+  return (row) => {
+    if (keys.has(row)) return keys.get(row) as K;
+    const key = keyOf(row);
+    keys.set(row, key);
+    return key;
+  };
+}
+
 export interface BaseListStateFields<T> {
   readonly items: readonly T[];
   readonly page: number;
@@ -110,4 +124,30 @@ export function mergeRows<T>(
   for (const row of base) if (!seen.has(key(row))) seen.set(key(row), row);
   for (const row of page) if (!seen.has(key(row))) seen.set(key(row), row);
   return [...seen.values()];
+}
+
+/**
+ * `mergeRows` for rows whose whole-value key is dear to work out: equal rows always share
+ * `bucket` (their id), and `same` tells apart the rows of one bucket, so a merge costs a lookup
+ * per row instead of reading every field of every row.
+ */
+export function mergeRowsBy<T>(
+  base: readonly T[],
+  page: readonly T[],
+  bucket: (row: T) => string,
+  same: (a: T, b: T) => boolean,
+): T[] {
+  const seen = new Map<string, T[]>();
+  const out: T[] = [];
+  const add = (row: T) => {
+    const key = bucket(row);
+    const held = seen.get(key);
+    if (held === undefined) seen.set(key, [row]);
+    else if (held.some((other) => other === row || same(other, row))) return;
+    else held.push(row);
+    out.push(row);
+  };
+  for (const row of base) add(row);
+  for (const row of page) add(row);
+  return out;
 }

@@ -94,6 +94,11 @@ export abstract class BaseListingNotifier<T> extends AsyncNotifier<BaseListState
     return valueKey(row);
   }
 
+  /** The held rows followed by a page's, each row once by `rowKey`. */
+  protected mergePage(base: readonly T[], rows: readonly T[]): T[] {
+    return mergeRows(base, rows, (row) => this.rowKey(row));
+  }
+
   /**
    * The listing's name in the search key. Product builds minify class names, so two listings'
    * classes may both be called "n": the name is made unique per class.
@@ -269,7 +274,7 @@ export abstract class BaseListingNotifier<T> extends AsyncNotifier<BaseListState
     const rows = result.value;
     const base = page === 1 ? [] : (this.state.value?.items ?? []);
     return new BaseListState<T>({
-      items: mergeRows(base, rows, (row) => this.rowKey(row)),
+      items: this.mergePage(base, rows),
       page,
       hasMore: this.computeHasMore(rows),
       isRequesting: false,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -54,6 +54,31 @@ export interface GalleryFeedGridProps {
   readonly card?: (post: GalleryPost, open: (revealed: boolean) => void) => ReactNode;
   readonly testID: string;
 }
+
+/** One post's cell: a new page leaves the cells already shown as they are. */
+const GalleryFeedCell = memo(function GalleryFeedCell({
+  post,
+  open,
+  newBadge,
+  card,
+}: {
+  readonly post: GalleryPost;
+  readonly open: (post: GalleryPost, revealed: boolean) => void;
+  readonly newBadge: boolean;
+  readonly card?: (post: GalleryPost, open: (revealed: boolean) => void) => ReactNode;
+}) {
+  const onTap = useCallback((revealed: boolean) => open(post, revealed), [open, post]);
+  if (card) return card(post, onTap);
+  return (
+    <GalleryPostCard
+      post={post}
+      showStatus={false}
+      showLike
+      showNewBadge={newBadge}
+      onTap={onTap}
+    />
+  );
+});
 
 /**
  * A gallery listing as two staggered columns of post cards inside a nested scroll view, with
@@ -119,23 +144,17 @@ export function GalleryFeedGrid({
   const byKey = useMemo(() => new Map(keys.map((k, i) => [k, posts[i]])), [keys, posts]);
   const params = notifier.currentExtraParams;
   const newBadge = showNewBadge ? showNewBadge(params) : false;
+  const open = useCallback(
+    (post: GalleryPost, revealed: boolean) => onOpen(post, revealed, notifier.currentExtraParams),
+    [onOpen, notifier],
+  );
   const renderItem = useCallback(
     (key: string) => {
       const post = byKey.get(key);
       if (!post) return null;
-      const open = (revealed: boolean) => onOpen(post, revealed, notifier.currentExtraParams);
-      if (card) return card(post, open);
-      return (
-        <GalleryPostCard
-          post={post}
-          showStatus={false}
-          showLike
-          showNewBadge={newBadge}
-          onTap={open}
-        />
-      );
+      return <GalleryFeedCell post={post} open={open} newBadge={newBadge} card={card} />;
     },
-    [byKey, newBadge, onOpen, notifier, card],
+    [byKey, newBadge, open, card],
   );
 
   if (uninitialised && onUninitialised) return null;

@@ -15,6 +15,7 @@ import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
+import { MemoRow } from '@/widgets/windowed/MemoRow';
 
 import { galleryGridKeys } from './galleryGridKeys';
 
@@ -50,7 +51,7 @@ export function GalleryGridBody({
   const renderItem = useCallback(
     (key: string) => {
       const post = byKey.get(key);
-      return post ? renderPost(post) : null;
+      return post ? <MemoRow row={post} render={renderPost} /> : null;
     },
     [byKey, renderPost],
   );

@@ -82,7 +82,6 @@ export const GalleryPostCard = memo(function GalleryPostCard({
   const cache = useNotifier(galleryLikeFavCacheProvider);
   const { urls, index } = useCarousel(post);
   const [revealed, setRevealed] = useState(false);
-  const [width, setWidth] = useState(0);
 
   // The user is read, not watched: a card never redraws for a user change of its own.
   const user = container.read(userProvider).valueOrNull ?? null;
@@ -94,7 +93,6 @@ export const GalleryPostCard = memo(function GalleryPostCard({
     post.title !== ''
       ? post.title
       : galleryTitleOrFallback(post, l10n.t('gallery.gacha'), l10n.t('gallery.unnamed'));
-  const coverHeight = width > 0 ? width / galleryCoverAspect(post) : 0;
 
   const onPress = () => {
     if (blurred) {
@@ -109,10 +107,10 @@ export const GalleryPostCard = memo(function GalleryPostCard({
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.card, { backgroundColor: roles.surface }]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       testID={`gallery-card-${post.bid || post.privateBid}`}
     >
-      <View style={[styles.cover, { height: coverHeight }]}>
+      {/* Sized by its ratio, so the card lays out once and its cell is measured once. */}
+      <View style={[styles.cover, { aspectRatio: galleryCoverAspect(post) }]}>
         {urls.map((url, i) => (
           <View
             key={url}

@@ -1,16 +1,8 @@
 import { galleryEntityKey } from '@/domain/gallery/galleryPatches';
 import type { GalleryPost } from '@/domain/gallery/galleryRecords';
+import { uniqueRowKeys } from '@/widgets/windowed/windowedRows';
 
-/**
- * Grid keys: the entity key, with the position among its repeats when a listing holds one
- * post twice, so two cells never share a key.
- */
+/** Grid keys: the entity key, made unique among a listing's repeats of one post. */
 export function galleryGridKeys(posts: readonly GalleryPost[]): string[] {
-  const seen = new Map<string, number>();
-  return posts.map((post) => {
-    const key = galleryEntityKey(post);
-    const count = seen.get(key) ?? 0;
-    seen.set(key, count + 1);
-    return count === 0 ? key : `${key}~${count}`;
-  });
+  return uniqueRowKeys(posts, galleryEntityKey);
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
@@ -35,7 +35,6 @@ const headset: IconGlyph = { codePoint: 0xf590, family: 'solid' };
 const linkGlyph: IconGlyph = { codePoint: 0xf0c1, family: 'solid' };
 const blue = '#6EA8FF';
 const red = '#C45656';
-
 
 function SubmissionCard({
   record,
@@ -77,9 +76,7 @@ function SubmissionCard({
           {l10n.t(kindText(record.taskType))}
         </Text>
         {platform ? (
-          <Text style={[styles.platform, { color: roles.secondaryText }]}>
-            {l10n.t(platform)}
-          </Text>
+          <Text style={[styles.platform, { color: roles.secondaryText }]}>{l10n.t(platform)}</Text>
         ) : null}
         <Text style={[styles.age, { color: roles.secondaryText }]} numberOfLines={1}>
           {age}
@@ -89,10 +86,7 @@ function SubmissionCard({
             {`+${UnitUtils.formatThousandWithDecimal(record.rewardDiamond)}${l10n.t('summerTask.rewardSuffix')}`}
           </Text>
         ) : null}
-        <Text
-          testID="task-submission-status"
-          style={[styles.chip, chipStyle]}
-        >
+        <Text testID="task-submission-status" style={[styles.chip, chipStyle]}>
           {l10n.t(chip.text)}
         </Text>
       </View>
@@ -151,6 +145,8 @@ function SubmissionCard({
   );
 }
 
+const submissionKey = (record: ActivityTaskSubmission) => String(record.id);
+
 /** The user's activity-task submissions with their review state, by status. */
 export function SummerTaskSubmissionHistoryScreen() {
   const l10n = useAppLocalizations();
@@ -158,7 +154,16 @@ export function SummerTaskSubmissionHistoryScreen() {
   const state = useWatch(activityTaskListingProvider);
   const listing = useNotifier(activityTaskListingProvider);
   const container = useContainer();
-  const openSupport = () => void ReferralSupportButton.open(container, { summer: true });
+  const openSupport = useCallback(
+    () => void ReferralSupportButton.open(container, { summer: true }),
+    [container],
+  );
+  const renderRow = useCallback(
+    (record: ActivityTaskSubmission) => (
+      <SubmissionCard record={record} openSupport={openSupport} />
+    ),
+    [openSupport],
+  );
   const [segment, setSegment] = useState(0);
   const choose = (index: number) => {
     if (index === segment) return;
@@ -194,13 +199,8 @@ export function SummerTaskSubmissionHistoryScreen() {
           state={state}
           onRetry={() => void listing.retry()}
           onLoadMore={() => void listing.loadMore()}
-          renderRow={(record: ActivityTaskSubmission, index) => (
-            <SubmissionCard
-              key={`${record.id}-${index}`}
-              record={record}
-              openSupport={openSupport}
-            />
-          )}
+          renderRow={renderRow}
+          rowKey={submissionKey}
           testID="task-history-list"
         />
       </View>

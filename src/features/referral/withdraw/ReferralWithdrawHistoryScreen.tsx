@@ -170,6 +170,9 @@ function WithdrawCard({ record }: { readonly record: ReferralWithdrawRecord }) {
   );
 }
 
+const withdrawCard = (record: ReferralWithdrawRecord) => <WithdrawCard record={record} />;
+const withdrawKey = (record: ReferralWithdrawRecord) => String(record.id);
+
 /** The user's withdrawal requests of every method, newest as the server orders them. */
 export function ReferralWithdrawHistoryScreen() {
   const l10n = useAppLocalizations();
@@ -182,12 +185,11 @@ export function ReferralWithdrawHistoryScreen() {
       testID="withdraw-history-screen"
     >
       <PagedLedger
-          state={state}
-          onRetry={() => void listing.retry()}
-          onLoadMore={() => void listing.loadMore()}
-          renderRow={(record: ReferralWithdrawRecord, index) => (
-            <WithdrawCard key={`${record.id}-${index}`} record={record} />
-          )}
+        state={state}
+        onRetry={() => void listing.retry()}
+        onLoadMore={() => void listing.loadMore()}
+        renderRow={withdrawCard}
+        rowKey={withdrawKey}
         testID="withdraw-history-list"
       />
     </ReferralListPage>
