@@ -66,6 +66,14 @@ export function errorCodeOf(body: unknown): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
+/**
+ * Whether a write's result was left unconfirmed: it may have been carried out, so what it
+ * changes is reloaded, and nothing celebrates it.
+ */
+export function isUnconfirmedWrite(result: { readonly failureOrNull: Failure | null }): boolean {
+  return result.failureOrNull instanceof UnconfirmedWriteFailure;
+}
+
 /** The failure a caller gets for a thrown request error. */
 export function apiFailureFromError(error: unknown): Failure {
   switch (requestErrorKind(error)) {
