@@ -13,13 +13,14 @@ import { testContainer } from '@/domain/api/testing/testContainer';
 import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
 import { ItemType } from '@/domain/item/itemType';
 import { referralProvider } from '@/domain/referral/referralProvider';
+import { shortFilmDetailProvider } from '@/domain/short_film/shortFilmDetail';
 import { referralServiceProvider } from '@/domain/referral/ReferralService';
 import { userProvider } from '@/domain/user/userProvider';
 import { UnconfirmedWriteFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
 import { applyWithdraw } from './referral/withdraw/applyWithdraw';
-import { sendExchange } from './score/exchangeActions';
+import { sendExchange, sendStarExchange } from './score/exchangeActions';
 import { ExchangeMode } from './score/walletRules';
 import {
   welfareCenterActionsProvider,
@@ -174,5 +175,30 @@ describe('a write that moves value, answered with no readable envelope', () => {
     );
     expect(itemCount(session.emu.state, MIRA, ItemType.mirel3hCard)).toBe(start - 1);
     await reloads.mock.results.at(-1)?.value;
+  });
+
+  it('a Stardust exchange says it is unconfirmed and reloads the balances', async () => {
+    Object.assign(record(), { starScoreDecimal: 100, diamondScoreDecimal: 0 });
+    const { toasts } = await signedIn();
+    await answerNext('/v1/itemShop/purchase', 'empty');
+    const result = await sendStarExchange(container, 'star_to_diamond', 60);
+    expect(result.failureOrNull).toBeInstanceOf(UnconfirmedWriteFailure);
+    expect(toasts()).toEqual([UNCONFIRMED]);
+    await until(() => user().starScoreDecimal === 40, 'the Stardust balance reloaded');
+  });
+
+  it('an episode unlock says it is unconfirmed and reloads the series and the balance', async () => {
+    Object.assign(record(), { diamondScoreDecimal: 100 });
+    const { toasts } = await signedIn();
+    const series = shortFilmDetailProvider('sf-001');
+    container.listen(series, () => {});
+    expect((await container.read(series.future)).episodes[2].access.canPlay).toBe(false);
+    await answerNext('/v1/short-film/unlock', 'cutEnvelope');
+
+    const result = await container.read(series.notifier).unlockEpisode('sf-001-e3', 'r-9');
+    expect(result.failureOrNull).toBeInstanceOf(UnconfirmedWriteFailure);
+    expect(toasts()).toEqual([UNCONFIRMED]);
+    expect(container.read(series).valueOrNull!.episodes[2].access.canPlay).toBe(true);
+    await until(() => user().diamondScoreDecimal === 70, 'the Diamond balance reloaded');
   });
 });
