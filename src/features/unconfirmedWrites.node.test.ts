@@ -11,6 +11,7 @@ import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { emulatorSession, seedUserToken } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
+import { makeupCheckinCardType } from '@/domain/item/itemModels';
 import { ItemType } from '@/domain/item/itemType';
 import { referralProvider } from '@/domain/referral/referralProvider';
 import { shortFilmDetailProvider } from '@/domain/short_film/shortFilmDetail';
@@ -104,6 +105,32 @@ describe('a write that moves value, answered with no readable envelope', () => {
       await bagReloads.mock.results[0].value;
     },
   );
+
+  it('a make-up day says it is unconfirmed and reloads the make-up cards', async () => {
+    welfareState(session.emu.state).now = Date.parse('2026-12-27T22:00:00Z');
+    const { toasts } = await signedIn();
+    container.listen(itemInventoryProvider, () => {});
+    await container.read(itemInventoryProvider.future);
+    const cards = () =>
+      container
+        .read(itemInventoryProvider)
+        .valueOrNull?.items.find((item) => item.type === makeupCheckinCardType)?.count;
+    expect(cards()).toBe(1);
+    container.listen(welfareCenterStateProvider, () => {});
+    await container.read(welfareCenterStateProvider.future);
+    const recordReloads = jest.spyOn(
+      container.read(welfareCenterStateProvider.notifier),
+      'refresh',
+    );
+    await answerNext('/v1/checkin/makeup', 'html');
+
+    const result = await container.read(welfareCenterActionsProvider).makeupCheckIn('2026-12-22');
+    expect(result.failureOrNull).toBeInstanceOf(UnconfirmedWriteFailure);
+    expect(toasts()).toEqual([UNCONFIRMED]);
+    await until(() => cards() === 0, 'the spent card reloaded');
+    expect(recordReloads).toHaveBeenCalledTimes(1);
+    await recordReloads.mock.results[0].value;
+  });
 
   it.each(shapes)(
     'a withdrawal (%s) keeps the sheet, celebrates nothing and reloads the summary',
