@@ -78,6 +78,15 @@ async function signedIn() {
 }
 
 const user = () => container.read(userProvider).valueOrNull!;
+
+/** Loads the bag and reads how many of `type` it holds, as it is reloaded. */
+async function bagCount(type: string) {
+  container.listen(itemInventoryProvider, () => {});
+  await container.read(itemInventoryProvider.future);
+  return () =>
+    container.read(itemInventoryProvider).valueOrNull?.items.find((item) => item.type === type)
+      ?.count;
+}
 const record = () => userAccounts(session.emu.state).records.get(MIRA)!;
 
 describe('a write that moves value, answered with no readable envelope', () => {
@@ -109,12 +118,7 @@ describe('a write that moves value, answered with no readable envelope', () => {
   it('a make-up day says it is unconfirmed and reloads the make-up cards', async () => {
     welfareState(session.emu.state).now = Date.parse('2026-12-27T22:00:00Z');
     const { toasts } = await signedIn();
-    container.listen(itemInventoryProvider, () => {});
-    await container.read(itemInventoryProvider.future);
-    const cards = () =>
-      container
-        .read(itemInventoryProvider)
-        .valueOrNull?.items.find((item) => item.type === makeupCheckinCardType)?.count;
+    const cards = await bagCount(makeupCheckinCardType);
     expect(cards()).toBe(1);
     container.listen(welfareCenterStateProvider, () => {});
     await container.read(welfareCenterStateProvider.future);
@@ -181,12 +185,7 @@ describe('a write that moves value, answered with no readable envelope', () => {
 
   it('a gift says it is unconfirmed, reloads the bag and its retry is the same gift', async () => {
     const { toasts } = await signedIn();
-    container.listen(itemInventoryProvider, () => {});
-    await container.read(itemInventoryProvider.future);
-    const cards = () =>
-      container
-        .read(itemInventoryProvider)
-        .valueOrNull?.items.find((i) => i.type === ItemType.mirel3hCard)?.count;
+    const cards = await bagCount(ItemType.mirel3hCard);
     const start = itemCount(session.emu.state, MIRA, ItemType.mirel3hCard);
     await answerNext('/v1/item/gift', 'html');
     const inventory = container.read(itemInventoryProvider.notifier);
