@@ -1,7 +1,8 @@
 import { PNG } from 'pngjs';
 
 import { control, type Json } from './support/emulator';
-import { becomeUser, openAsGuest, saveScreenshot, type Guest } from './support/page';
+import { saveScreenshot } from './support/page';
+import { openCommissionTab, openReferral } from './support/referral';
 import { tapAndType } from './support/typing';
 import { until } from './support/waits';
 
@@ -27,30 +28,13 @@ function screenshotPng(): Buffer {
   return PNG.sync.write(png);
 }
 
-/** A signed-in user with commission, on the referral screen reached from the user centre. */
-async function openReferral(): Promise<Guest> {
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
-  await desk({ reset: true });
-  await desk({ userId: guest.id, commission: true });
-  await becomeUser(guest);
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-  await page.getByTestId('tile-referral').click();
-  await page.waitForURL((url) => url.pathname === '/referral');
-  return guest;
-}
-
 describe('referral withdrawals and activity tasks', () => {
   it('withdraws to Alipay, lists it, refuses a short USDT address and submits a task', async () => {
     page.setDefaultTimeout(20_000);
     const guest = await openReferral();
-    const screen = page.getByTestId('referral-screen');
 
     // The commission tab: the rules come first, then the withdrawable amount.
-    await screen.getByRole('tab', { name: 'Purchase Rebate', exact: true }).click();
-    await page.getByTestId('referral-intro-dialog').waitFor();
-    await page.getByTestId('referral-intro-confirm').click();
-    const withdrawable = screen.getByTestId('referral-withdrawable');
+    const { screen, withdrawable } = await openCommissionTab();
     expect(await withdrawable.innerText()).toBe('211.30');
 
     // 3. Alipay, 60 USDT: the fee rule, the CNY it pays, a confirmation, the success toast.
@@ -76,9 +60,13 @@ describe('referral withdrawals and activity tasks', () => {
     await page.getByText('Confirm', { exact: true }).last().click();
     await toast('Withdrawal request submitted');
     await alipay.waitFor({ state: 'detached' });
-    await until(() => withdrawable.innerText(), (text) => text === '151.30', {
-      what: 'the withdrawable amount after 60 USDT',
-    });
+    await until(
+      () => withdrawable.innerText(),
+      (text) => text === '151.30',
+      {
+        what: 'the withdrawable amount after 60 USDT',
+      },
+    );
     const sent = (await desk()).received.filter((r) => r.path === '/api/v1/referral/withdraw');
     expect(sent.map((r) => r.body)).toEqual([
       {
@@ -102,7 +90,9 @@ describe('referral withdrawals and activity tasks', () => {
     await saveScreenshot('referral-withdraw-history');
     await record.getByTestId('withdraw-record-order-copy').click();
     await toast('Link copied');
-    const withdrawNo = String((await desk()).accounts[String(guest.id)]!.withdrawals[0]!.withdrawNo);
+    const withdrawNo = String(
+      (await desk()).accounts[String(guest.id)]!.withdrawals[0]!.withdrawNo,
+    );
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(withdrawNo);
     await back();
 
@@ -128,7 +118,9 @@ describe('referral withdrawals and activity tasks', () => {
     await dialog.getByText('Xiaohongshu', { exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await dialog.getByTestId('task-image-add').click();
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'comment.png',
       mimeType: 'image/png',
       buffer: screenshotPng(),

@@ -32,6 +32,7 @@ export type ControlRoute =
   | 'google/choose'
   | 'home-feed'
   | 'home-notices'
+  | 'hostile-replies'
   | 'items'
   | 'live-feed'
   | 'long-chat'

@@ -12,7 +12,7 @@ import { accountsArea } from './accounts';
 import { charactersArea } from './characters';
 import { chatsArea } from './chats';
 import { commentsArea } from './comments';
-import { connectionArea, startLineListeners } from './connection';
+import { connectionArea, startLineListeners, takeHostileReply } from './connection';
 import { galleryArea } from './gallery';
 import { testControls, testOnlyRoutes } from './controls';
 import { liveFeedArea } from './liveFeed';
@@ -202,7 +202,9 @@ async function handle(
     send(res, { status: 404, body: fail(404, `no such endpoint: ${req.method} ${url.pathname}`) });
     return;
   }
-  send(res, isEnvelope(reply) ? { body: reply } : reply);
+  // A test may have asked for this endpoint's reply to arrive broken, its work done all the same.
+  const hostile = takeHostileReply(state, method, paths);
+  send(res, hostile ?? (isEnvelope(reply) ? { body: reply } : reply));
 }
 
 function isEnvelope(value: EmulatorReply | Envelope): value is Envelope {

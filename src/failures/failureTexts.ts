@@ -27,6 +27,8 @@ export const failureTexts = defineTexts({
     sourceDeleted: 'This content has been removed or expired',
     unsupportedVersion: "This content isn't supported in your version\nPlease update the app",
     dataParse: 'Data error: {{message}}',
+    unreadableReply: "The service's reply could not be read",
+    unconfirmedWrite: 'The service did not confirm the result. Check your balance before trying again',
     appError: 'Error: {{message}}',
   },
   zh: {
@@ -52,6 +54,8 @@ export const failureTexts = defineTexts({
     sourceDeleted: '原内容已删除或失效',
     unsupportedVersion: '当前版本不支持该内容\n请更新 App 体验完整功能',
     dataParse: '数据异常: {{message}}',
+    unreadableReply: '无法读取服务的回复',
+    unconfirmedWrite: '服务未确认结果，请先查看余额再重试',
     appError: 'Error: {{message}}',
   },
   zh_Hant: {
@@ -77,6 +81,8 @@ export const failureTexts = defineTexts({
     sourceDeleted: '原內容已刪除或已失效',
     unsupportedVersion: '目前版本不支援此內容\n請更新 App 以體驗完整功能',
     dataParse: '資料異常: {{message}}',
+    unreadableReply: '無法讀取服務的回覆',
+    unconfirmedWrite: '服務未確認結果，請先查看餘額再重試',
     appError: 'Error: {{message}}',
   },
   ja: {
@@ -103,6 +109,8 @@ export const failureTexts = defineTexts({
     unsupportedVersion:
       '現在のアプリバージョンでは対応していません\nアプリを最新バージョンへ更新してください',
     dataParse: 'データエラー: {{message}}',
+    unreadableReply: 'サービスの応答を読み取れませんでした',
+    unconfirmedWrite: 'サービスから結果の確認が取れませんでした。残高を確認してから再度お試しください',
     appError: 'Error: {{message}}',
   },
 });

@@ -28,7 +28,9 @@ type FailureTextKey =
   | 'notFound'
   | 'sourceDeleted'
   | 'unsupportedVersion'
-  | 'dataParse';
+  | 'dataParse'
+  | 'unreadableReply'
+  | 'unconfirmedWrite';
 
 type TextArgs = Readonly<Record<string, string | number>>;
 
@@ -67,6 +69,23 @@ export class NetworkConnectionFailedFailure extends ApiFailure {
 export class DefaultErrorMessageFailure extends ApiFailure {
   override toMessage(l10n?: AppLocalizations): string {
     return text(l10n, 'defaultErrorMessage');
+  }
+}
+
+/** A 2xx reply whose body opens a JSON value that does not parse: cut short or garbled. */
+export class UnreadableReplyFailure extends ApiFailure {
+  override toMessage(l10n?: AppLocalizations): string {
+    return text(l10n, 'unreadableReply');
+  }
+}
+
+/**
+ * A write that moves currency or rewards answered without a readable envelope: it may or may not
+ * have been carried out.
+ */
+export class UnconfirmedWriteFailure extends ApiFailure {
+  override toMessage(l10n?: AppLocalizations): string {
+    return text(l10n, 'unconfirmedWrite');
   }
 }
 

@@ -1,9 +1,11 @@
 import type { Router } from '../router';
 import { apiClientRoutes, apiClientControls } from './apiClient';
+import { hostileReplyControls } from './hostileReplies';
 import { lineRoutes, lineControls } from './lines';
 import { systemRoutes } from './system';
 
 export { apiClientCases } from './apiClient';
+export { takeHostileReply } from './hostileReplies';
 export { startLineListeners } from './lines';
 
 /**
@@ -19,5 +21,6 @@ export function connectionArea(router: Router): void {
 /** The area's test controls. */
 export function connectionControls(router: Router): void {
   apiClientControls(router);
+  hostileReplyControls(router);
   lineControls(router);
 }

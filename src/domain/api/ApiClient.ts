@@ -1,7 +1,11 @@
 import type { AxiosAdapter, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { AxiosHeaders, isAxiosError } from '@/utils/axiosParts';
+import { AxiosError, AxiosHeaders, isAxiosError } from '@/utils/axiosParts';
 
-import { apiFailureFromError } from '@/failures/apiFailures';
+import {
+  apiFailureFromError,
+  ERR_UNCONFIRMED_WRITE,
+  ERR_UNREADABLE_REPLY,
+} from '@/failures/apiFailures';
 import type { AppLifecycle } from '@/platform/app_lifecycle';
 import { isByteStream, type HttpFetch } from '@/platform/http_fetch';
 import { ApiLoadingEvent, type UiEvent } from '@/core/ui_event/uiEvent';
@@ -11,7 +15,7 @@ import { maskSecrets } from '@/utils/secretText';
 
 import { ApiErrorReporter } from './ApiErrorReporter';
 import { ApiLoadingManager } from './ApiLoadingManager';
-import { ApiResponse, isSuccessReply, type ItemReader } from './ApiResponse';
+import { ApiResponse, type ItemReader } from './ApiResponse';
 import {
   chainConfig,
   describe,
@@ -51,6 +55,11 @@ export interface RequestOptions {
   showError?: boolean;
   /** Keys the request carries (a key to test or store): masked in its reply's texts. */
   secrets?: readonly string[];
+  /**
+   * A write that moves currency or rewards: a success needs a readable envelope. A 2xx reply
+   * without one (empty, a page, cut short) fails as unconfirmed instead of reading as code 0.
+   */
+  movesValue?: boolean;
   /**
    * The access token to send instead of the held one (a sign-in's, before it is stored). Such
    * a request is never renewed: a renewal would answer for the held token's account.
@@ -172,13 +181,22 @@ export class ApiClient {
   private requestConfig(
     method: 'get' | 'post',
     url: string,
-    { options, cancelToken, showLoading = false, showError, secrets, token }: RequestOptions,
+    {
+      options,
+      cancelToken,
+      showLoading = false,
+      showError,
+      secrets,
+      token,
+      movesValue,
+    }: RequestOptions,
   ): ChainConfig {
     const config = chainConfig(options ?? {}, method);
     config.url = url;
     const extra = config.extra!;
     extra.showLoading = showLoading;
     if (secrets) extra.secrets = secrets;
+    if (movesValue) extra.movesValue = true;
     if (token !== undefined) {
       // Goes as a renewed request does: with its own token, never renewed again.
       config.headers.set('Authorization', `Bearer ${token}`);
@@ -194,15 +212,25 @@ export class ApiClient {
     return this.deps.now?.() ?? Date.now();
   }
 
+  /** The keys the user holds and those `config`'s request carries. */
+  private keysFor(config: AxiosRequestConfig | undefined): string[] {
+    return [...(this.deps.heldKeys?.() ?? []), ...(config?.extra?.secrets ?? [])];
+  }
+
   /** Masks the keys the user holds and those `config`'s request carries. */
   private maskFor(config: AxiosRequestConfig | undefined): Mask {
-    const keys = [...(this.deps.heldKeys?.() ?? []), ...(config?.extra?.secrets ?? [])];
+    const keys = this.keysFor(config);
     return keys.length === 0 ? (text) => text : (text) => maskSecrets(text, keys);
   }
 
-  /** The texts of a reply that is no success, with every key masked; none held: as it is. */
+  /**
+   * The texts of a reply with every key masked, whatever its code: a success-coded reply's
+   * message reaches failures and logs too. None held: as it is.
+   */
   private maskReply(response: AxiosResponse): void {
-    const mask = this.maskFor(response.config);
+    const keys = this.keysFor(response.config);
+    if (keys.length === 0) return;
+    const mask: Mask = (text) => maskSecrets(text, keys);
     // A streamed body is masked where its bytes are read.
     if (!isByteStream(response.data)) response.data = maskReplyTexts(response.data, mask);
     if (response.statusText) response.statusText = mask(response.statusText);
@@ -372,13 +400,19 @@ export class ApiClient {
   }
 
   private onTransformResponse(response: AxiosResponse): AxiosResponse {
-    const { body, isPlainText } = normalizeReplyBody(response.data, pathOf(response.config));
+    const { config } = response;
+    const { body, isPlainText, isUnreadable } = normalizeReplyBody(response.data, pathOf(config));
     response.data = body;
-    if (!isPlainText && isJsonObject(body) && !isSuccessReply(body)) this.maskReply(response);
-    this.reporter.reportReply(
-      response,
-      !isPlainText && !isByteStream(body) && !(body instanceof Uint8Array),
-    );
+    const isBytes = isByteStream(body) || body instanceof Uint8Array;
+    if (!isBytes) this.maskReply(response);
+    // Only an envelope confirms a money write: an empty body or a page is not one.
+    const unconfirmed =
+      config.extra?.movesValue === true && (isPlainText || isUnreadable || !isJsonObject(body));
+    if (unconfirmed || isUnreadable) {
+      const code = unconfirmed ? ERR_UNCONFIRMED_WRITE : ERR_UNREADABLE_REPLY;
+      throw new AxiosError(code, code, config, response.request);
+    }
+    this.reporter.reportReply(response, !isPlainText && !isBytes);
     return response;
   }
 

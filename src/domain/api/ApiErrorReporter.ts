@@ -2,7 +2,7 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AxiosError, isAxiosError } from '@/utils/axiosParts';
 
 import { ConnectionTimeoutFailure, NetworkConnectionFailedFailure, type Failure } from '@/failures';
-import { errorCodeOf, requestErrorKind } from '@/failures/apiFailures';
+import { apiFailureFromError, errorCodeOf, requestErrorKind } from '@/failures/apiFailures';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { isByteStream } from '@/platform/http_fetch';
 import { NetworkUnreachableEvent, ShowMessageEvent, type UiEvent } from '@/core/ui_event/uiEvent';
@@ -113,6 +113,12 @@ export class ApiErrorReporter {
         this.recordNetworkFailure(config);
         if (shown) this.toast(new NetworkConnectionFailedFailure());
         throw renew('network connection failed', false);
+      case 'unreadableReply':
+      case 'unconfirmedWrite':
+        // No answer the app can read: counted and shown as a lost connection is.
+        this.recordNetworkFailure(config);
+        if (shown) this.toast(apiFailureFromError(error));
+        throw error;
       case 'badResponse': {
         this.network.recordSuccess();
         const body: unknown = error.response?.data;

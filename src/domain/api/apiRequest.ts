@@ -23,6 +23,8 @@ export interface RequestExtra {
   sentToken?: string;
   /** Keys the request carries, masked in every text of its reply the client shows or logs. */
   secrets?: readonly string[];
+  /** A write that moves currency or rewards: only a readable envelope confirms it. */
+  movesValue?: boolean;
 }
 
 declare module 'axios' {
@@ -81,6 +83,7 @@ export function chainConfig(options: AxiosRequestConfig, method?: 'get' | 'post'
     repeated: undefined,
     sentToken: undefined,
     secrets: undefined,
+    movesValue: undefined,
   };
   config.extra = options.extra ? Object.assign(extra, options.extra) : extra;
   config.params = { ...options.params };

@@ -5,7 +5,9 @@ import {
   customModelRepositoryProvider,
   customModelSourcesProvider,
 } from '@/domain/model/custom_model/customModelSourcesProvider';
+import { OfficialModelApiKey } from '@/domain/model/official_model/OfficialModelApiKey';
 import { OfficialModelRepository } from '@/domain/model/official_model/OfficialModelRepository';
+import { OfficialModelService } from '@/domain/model/official_model/OfficialModelService';
 import { httpFetch } from '@/platform/http_fetch/httpFetch.node';
 import { maskedSecret } from '@/utils/secretText';
 
@@ -140,6 +142,29 @@ describe('keys the service quotes in its replies', () => {
     expect(seen).not.toContain(heldKey);
     expect(seen).toContain(maskedSecret(heldKey));
   });
+
+  it.each([
+    ['the key under test', typedKey, false],
+    ["a custom source's held key", heldKey, true],
+  ])(
+    'masks %s in a success-coded "key does not work" reply: failure and log',
+    async (_, key, held) => {
+      const { container, client, toasts } = setUp();
+      if (held) container.read(heldKeysProvider).hold('customModelSources', [heldKey]);
+      api.handle = () => ({
+        body: { code: 0, message: `Key ${key} was refused by the vendor`, data: false },
+      });
+      const service = new OfficialModelService(new OfficialModelRepository(client));
+      const result = await service.testOfficialModelApiKey(
+        'gpt',
+        OfficialModelApiKey.fromJson({ modelType: 'openai', apiKey: typedKey }),
+      );
+      expect(result.isSuccess).toBe(false);
+      const seen = JSON.stringify([toasts(), result.failureOrNull?.message, printed]);
+      expect(seen).not.toContain(key);
+      expect(seen).toContain(maskedSecret(key));
+    },
+  );
 
   it('leaves the keys of a successful reply as they are', async () => {
     api.handle = () => ({ body: { code: 0, data: [{ modelType: 'openai', apiKey: typedKey }] } });

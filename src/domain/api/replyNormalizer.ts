@@ -19,7 +19,11 @@ export interface NormalizedReply {
   body: unknown;
   /** A plain text reply: it needs no error toast. */
   isPlainText: boolean;
+  /** A text that opens a JSON object or list and does not parse: a cut or garbled reply. */
+  isUnreadable: boolean;
 }
+
+const OPENS_JSON = /^\s*[[{]/;
 
 function payloadKeys(body: JsonObject, keepData: boolean): JsonObject | null {
   const rest: JsonObject = {};
@@ -29,12 +33,12 @@ function payloadKeys(body: JsonObject, keepData: boolean): JsonObject | null {
   return Object.keys(rest).length > 0 ? rest : null;
 }
 
-function decodeObject(text: string): JsonObject | null {
+/** The decoded text; `undefined` when it does not parse. */
+function decode(text: string): unknown {
   try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? value : null;
+    return JSON.parse(text) as unknown;
   } catch {
-    return null;
+    return undefined;
   }
 }
 
@@ -44,15 +48,21 @@ function decodeObject(text: string): JsonObject | null {
  */
 export function normalizeReplyBody(body: unknown, path: string): NormalizedReply {
   if (typeof body === 'string') {
+    const opensJson = OPENS_JSON.test(body);
+    const decoded = opensJson || body.includes('{') ? decode(body) : undefined;
+    if (opensJson && decoded === undefined) return { body, isPlainText: false, isUnreadable: true };
     if (!body.includes('{')) {
-      return { body: { code: 0, message: body, data: null }, isPlainText: true };
+      return {
+        body: { code: 0, message: body, data: null },
+        isPlainText: true,
+        isUnreadable: false,
+      };
     }
-    const decoded = decodeObject(body);
-    if (!decoded) return { body, isPlainText: false };
+    if (!isJsonObject(decoded)) return { body, isPlainText: false, isUnreadable: false };
     body = decoded;
   }
   if (isByteStream(body) || body instanceof Uint8Array || !isJsonObject(body)) {
-    return { body, isPlainText: false };
+    return { body, isPlainText: false, isUnreadable: false };
   }
 
   // Every key of the reply an own key: a "__proto__" one must not become the prototype.
@@ -70,7 +80,9 @@ export function normalizeReplyBody(body: unknown, path: string): NormalizedReply
     }
   }
 
-  if (path === GENERATE_PATH) return { body: { data: out, code: out.code }, isPlainText: false };
+  if (path === GENERATE_PATH) {
+    return { body: { data: out, code: out.code }, isPlainText: false, isUnreadable: false };
+  }
 
   if (NESTED_DATA_PATHS.has(path)) {
     const rest = payloadKeys(out, true);
@@ -80,5 +92,5 @@ export function normalizeReplyBody(body: unknown, path: string): NormalizedReply
     const rest = payloadKeys(out, false);
     if (rest) out.data = rest;
   }
-  return { body: out, isPlainText: false };
+  return { body: out, isPlainText: false, isUnreadable: false };
 }

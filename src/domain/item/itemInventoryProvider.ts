@@ -2,6 +2,7 @@ import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/co
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import type { Result } from '@/failures';
+import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import { randomUuid } from '@/platform/random/random';
 
 import { ItemInventory, type ItemGiftResult, type ItemUseResult } from './itemModels';
@@ -92,11 +93,13 @@ export class ItemInventoryNotifier extends AsyncNotifier<ItemInventory> {
         ? pending.requestId
         : newGiftRequestId();
     const result = await this.ref.read(itemServiceProvider).giftItem(email, requestId, type);
+    // A gift the service left unconfirmed may have gone: its retry keeps the id too.
+    const unsure = isUnconfirmedWrite(result);
     this.pendingGift =
-      result.isFailure && result.failure instanceof UnansweredRequestFailure
+      unsure || (result.isFailure && result.failure instanceof UnansweredRequestFailure)
         ? { type, email, requestId }
         : null;
-    if (result.isSuccess) void this.refresh();
+    if (result.isSuccess || unsure) void this.refresh();
     return result;
   }
 

@@ -3,7 +3,7 @@ import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { ApiResponse, messageFailure, resultOf, type ItemReader } from '@/domain/api/ApiResponse';
 import { ApiFailure, type Result } from '@/failures';
-import { requestErrorKind } from '@/failures/apiFailures';
+import { apiFailureFromError, requestErrorKind } from '@/failures/apiFailures';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { ItemGiftResult, ItemInventory, ItemUseResult } from './itemModels';
@@ -44,7 +44,11 @@ export class ItemRepository {
 
   giftItem(email: string, requestId: string, type: string): Promise<ApiResponse<ItemGiftResult>> {
     return this.caught('giftItem', ItemGiftResult.fromJson, () =>
-      this.client.post(itemPaths.gift, { data: { type, email, requestId }, showLoading: true }),
+      this.client.post(itemPaths.gift, {
+        data: { type, email, requestId },
+        showLoading: true,
+        movesValue: true,
+      }),
     );
   }
 
@@ -66,7 +70,9 @@ export class ItemRepository {
         failure:
           kind === 'timeout' || kind === 'connectionError'
             ? new UnansweredRequestFailure(message)
-            : new ApiFailure(message),
+            : kind === 'unconfirmedWrite'
+              ? apiFailureFromError(error)
+              : new ApiFailure(message),
       });
     }
   }

@@ -129,6 +129,7 @@ export class ReferralRepository {
       const response = await this.client.post(referralWithdrawPath, {
         data: withdrawBody(request),
         showLoading: true,
+        movesValue: true,
       });
       return ApiResponse.fromJson(response.data, () => null);
     });

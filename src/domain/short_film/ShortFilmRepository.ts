@@ -72,9 +72,13 @@ export class ShortFilmRepository {
     body: Record<string, string>,
     read: (data: unknown) => T,
     label: string,
-    showLoading = false,
+    { showLoading = false, movesValue = false } = {},
   ): Promise<ApiResponse<T>> {
-    return this.client.send(() => this.client.post(path, { data: body, showLoading }), read, label);
+    return this.client.send(
+      () => this.client.post(path, { data: body, showLoading, movesValue }),
+      read,
+      label,
+    );
   }
 
   getSeriesList(
@@ -131,7 +135,7 @@ export class ShortFilmRepository {
       { bid, requestId },
       ShortFilmUnlockResult.fromJson,
       'unlock',
-      true,
+      { showLoading: true, movesValue: true },
     );
   }
 

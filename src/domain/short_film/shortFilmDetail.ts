@@ -1,5 +1,7 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, type Ref } from '@/core/state';
+import { userProvider } from '@/domain/user/userProvider';
 import type { Result } from '@/failures';
+import { isUnconfirmedWrite } from '@/failures/apiFailures';
 
 import { shortFilmFollowSenderProvider } from './shortFilmFollow';
 import type { ShortFilmSeries, ShortFilmUnlockResult } from './shortFilmRecords';
@@ -46,13 +48,17 @@ export class ShortFilmDetailNotifier extends AsyncNotifier<ShortFilmSeries> {
     this.ref.read(shortFilmFollowSenderProvider).schedule(this.seriesBid, target);
   }
 
-  /** A success is answered only once the reloaded series is in the state. */
+  /**
+   * A success is answered only once the reloaded series is in the state. An unlock the service
+   * left unconfirmed may have been charged: the series and the balances are reloaded.
+   */
   async unlockEpisode(
     episodeBid: string,
     requestId: string,
   ): Promise<Result<ShortFilmUnlockResult>> {
     const result = await this.ref.read(shortFilmServiceProvider).unlock(episodeBid, requestId);
-    if (result.isSuccess) await this.refresh();
+    if (isUnconfirmedWrite(result)) void this.ref.read(userProvider.notifier).refresh(false);
+    if (result.isSuccess || isUnconfirmedWrite(result)) await this.refresh();
     return result;
   }
 }

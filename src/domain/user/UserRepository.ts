@@ -99,6 +99,7 @@ export class UserRepository {
           // A whole amount goes out as an integer (12, not 12.0); JSON numbers already do so.
           data: { amount, scoreType: scoreType.wire },
           showLoading: true,
+          movesValue: true,
         }),
       anyData,
       'convertDiamondScore',
@@ -111,6 +112,7 @@ export class UserRepository {
         this.client.post(activatePendingDiamondScorePath, {
           data: { amount: Math.trunc(amount) },
           showLoading: true,
+          movesValue: true,
         }),
       anyData,
       'activatePendingDiamondScore',

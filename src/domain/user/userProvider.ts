@@ -2,7 +2,7 @@ import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } 
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { tokenProvider } from '@/domain/auth/tokenProvider';
 import { ScoreType } from '@/enums/score';
-import { Result, type Failure } from '@/failures';
+import { Result, UnconfirmedWriteFailure, type Failure } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 
 import type { User } from './User';
@@ -133,7 +133,7 @@ export class UserNotifier extends AsyncNotifier<User | null> {
   ): Promise<Result<AccountChange>> {
     const service = this.ref.read(userInfoServiceProvider);
     const result = await service.convertDiamondScore(scoreType, amount);
-    if (result.isFailure) return Result.failure(result.failure);
+    if (result.isFailure) return this.failedChange(result.failure);
     return Result.success(await this.reloadAfterChange(false));
   }
 
@@ -141,8 +141,14 @@ export class UserNotifier extends AsyncNotifier<User | null> {
   async activatePendingDiamondScore(amount: number): Promise<Result<AccountChange>> {
     const service = this.ref.read(userInfoServiceProvider);
     const result = await service.activatePendingDiamondScore(amount);
-    if (result.isFailure) return Result.failure(result.failure);
+    if (result.isFailure) return this.failedChange(result.failure);
     return Result.success(await this.reloadAfterChange(false));
+  }
+
+  /** A change the service left unconfirmed may have been made: the balances are reloaded. */
+  private async failedChange(failure: Failure): Promise<Result<AccountChange>> {
+    if (failure instanceof UnconfirmedWriteFailure) await this.reloadAfterChange(false);
+    return Result.failure(failure);
   }
 
   // The change is made on the service whatever the reload brings; reporting a failed reload as

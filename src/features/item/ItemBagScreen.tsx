@@ -12,6 +12,7 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { SectionNotice } from '@/features/new_model/widgets/SectionNotice';
 import { showMakeupCheckinSheet } from '@/features/welfare_center/MakeupCheckinSheet';
 import { ApiFailure, type Failure, type Result } from '@/failures';
+import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import Animated from '@/platform/motion/motion';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
@@ -123,12 +124,10 @@ function settle(
   success: string,
   l10n: AppLocalizations,
 ): void {
-  if (result.isSuccess) {
-    container.invalidate(itemListingProvider);
-    OrvekMessage.show(success);
-  } else {
-    toastUnlessShown(result.failure, l10n);
-  }
+  // A write the service left unconfirmed may have gone through: the list is reloaded too.
+  if (result.isSuccess || isUnconfirmedWrite(result)) container.invalidate(itemListingProvider);
+  if (result.isSuccess) OrvekMessage.show(success);
+  else toastUnlessShown(result.failure, l10n);
 }
 
 function ItemRow({ item }: { readonly item: InventoryItem }) {

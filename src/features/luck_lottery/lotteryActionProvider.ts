@@ -4,6 +4,7 @@ import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { Result } from '@/failures';
+import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { lotteryListingProvider, rafflePaths } from './lotteryListing';
@@ -15,7 +16,11 @@ export class LotteryActionRepository {
 
   joinRaffle(raffleId: number): Promise<ApiResponse<LotteryItem | null>> {
     return this.client.send(
-      () => this.client.post(rafflePaths.register, { data: { raffleId }, showLoading: true }),
+      () => this.client.post(rafflePaths.register, {
+          data: { raffleId },
+          showLoading: true,
+          movesValue: true,
+        }),
       (data) => (data == null ? null : LotteryItem.fromJson(data)),
       'joinRaffle',
     );
@@ -49,11 +54,17 @@ export class LotteryActionNotifier extends Notifier<null> {
 
   /**
    * Enters the current user into the raffle. An open listing takes the updated raffle (or
-   * reloads when the reply has none, or one about another raffle); a closed one is not created. The reminders learn of the
-   * entry either way.
+   * reloads when the reply has none, or one about another raffle); a closed one is not created.
+   * The reminders learn of the entry either way. An entry the service left unconfirmed reloads
+   * the listing and tells the reminders nothing.
    */
   async joinRaffle(raffleId: number): Promise<Result<LotteryItem | null>> {
     const result = await this.ref.read(lotteryActionServiceProvider).joinRaffle(raffleId);
+    if (isUnconfirmedWrite(result)) {
+      if (this.ref.exists(lotteryListingProvider)) {
+        void this.ref.read(lotteryListingProvider.notifier).refresh();
+      }
+    }
     if (result.isFailure) return result;
     // A reply about another raffle says nothing of this one: it is reloaded instead.
     const raffle = result.value?.id === raffleId ? result.value : null;

@@ -4,6 +4,7 @@ import { referralProvider } from '@/domain/referral/referralProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { ScoreType } from '@/enums/score';
 import type { Result } from '@/failures';
+import { isUnconfirmedWrite } from '@/failures/apiFailures';
 
 import { scoreTransactionListingProvider } from './scoreListings';
 import { amountOfHundredths, ExchangeMode } from './walletRules';
@@ -24,8 +25,8 @@ export function ledgersChangedBy(mode: ExchangeMode): readonly ScoreType[] {
 
 /**
  * Sends an exchange of an amount given in hundredths; the user notifier reloads the balances.
- * On success the ledgers it changed are reloaded too, and the referral summary after an Event
- * Points claim or exchange.
+ * On success, or when the service left it unconfirmed, the ledgers it changed are reloaded too,
+ * and the referral summary after an Event Points claim or exchange.
  */
 export async function sendExchange(
   container: Container,
@@ -41,7 +42,7 @@ export async function sendExchange(
           amount,
           mode === ExchangeMode.diamond ? ScoreType.P : ScoreType.F,
         );
-  if (result.isSuccess) {
+  if (result.isSuccess || isUnconfirmedWrite(result)) {
     for (const type of ledgersChangedBy(mode)) {
       container.invalidate(scoreTransactionListingProvider(type));
     }
@@ -51,22 +52,30 @@ export async function sendExchange(
   return result;
 }
 
-/** Buys Stardust's exchange product with `stars` Stardust, then reloads the user unawaited. */
-export async function sendStarExchange(
+/**
+ * Buys Stardust's exchange product with `stars` Stardust, then reloads the user unawaited, also
+ * when the service left the purchase unconfirmed.
+ */
+export function sendStarExchange(
   container: Container,
   productId: string,
   stars: number,
 ): Promise<Result<void>> {
-  const result = await container
-    .read(itemShopServiceProvider)
-    .purchase(productId, { amount: stars });
-  if (result.isSuccess) void container.read(userProvider.notifier).refresh(false);
-  return result;
+  return buyStarItem(container, productId, stars);
 }
 
-/** Buys a Stardust-shop product, then reloads the user unawaited. */
-export async function buyStarItem(container: Container, productId: string): Promise<Result<void>> {
-  const result = await container.read(itemShopServiceProvider).purchase(productId);
-  if (result.isSuccess) void container.read(userProvider.notifier).refresh(false);
+/** Buys a Stardust-shop product, then reloads the user unawaited; unconfirmed too. */
+export async function buyStarItem(
+  container: Container,
+  productId: string,
+  amount?: number,
+): Promise<Result<void>> {
+  const shop = container.read(itemShopServiceProvider);
+  const result = await (amount === undefined
+    ? shop.purchase(productId)
+    : shop.purchase(productId, { amount }));
+  if (result.isSuccess || isUnconfirmedWrite(result)) {
+    void container.read(userProvider.notifier).refresh(false);
+  }
   return result;
 }

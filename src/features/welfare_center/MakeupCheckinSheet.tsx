@@ -8,6 +8,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
 import { ApiFailure } from '@/failures';
+import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {
   BottomSheetLayoutAdaptive,
@@ -90,9 +91,10 @@ function MakeupCheckinSheetView() {
     const result = await container.read(welfareCenterActionsProvider).makeupCheckIn(selected);
     if (!mounted.current) return;
     setSubmitting(false);
+    // The bag lists the card that was just spent, or may have been: the service left it
+    // unconfirmed.
+    if (result.isSuccess || isUnconfirmedWrite(result)) container.invalidate(itemListingProvider);
     if (result.isSuccess) {
-      // The bag lists the card that was just spent.
-      container.invalidate(itemListingProvider);
       sheet?.close();
       OrvekMessage.show(l10n.t('welfare.madeUp'));
     } else if (!(result.failure instanceof ApiFailure)) {

@@ -13,6 +13,7 @@ import {
 } from '@/domain/welfare_center/models/welfareCenter';
 import { CheckInSuccessEvent } from '@/domain/welfare_center/welfareEvents';
 import { Result } from '@/failures';
+import { isUnconfirmedWrite } from '@/failures/apiFailures';
 
 export const welfarePaths = {
   info: '/v1/getWelfareInfo',
@@ -41,7 +42,11 @@ export class WelfareCenterRepository {
 
   checkIn(): Promise<ApiResponse<CheckInReward>> {
     return this.client.send(
-      () => this.client.post(welfarePaths.checkIn, { showLoading: true, showError: true }),
+      () => this.client.post(welfarePaths.checkIn, {
+          showLoading: true,
+          showError: true,
+          movesValue: true,
+        }),
       checkInRewardFromJson,
       'checkIn',
     );
@@ -50,7 +55,11 @@ export class WelfareCenterRepository {
   /** `date` is the service day to make up, as YYYY-MM-DD. */
   makeupCheckIn(date: string): Promise<ApiResponse<CheckInReward>> {
     return this.client.send(
-      () => this.client.post(welfarePaths.makeup, { data: { date }, showLoading: true }),
+      () => this.client.post(welfarePaths.makeup, {
+          data: { date },
+          showLoading: true,
+          movesValue: true,
+        }),
       checkInRewardFromJson,
       'makeupCheckIn',
     );
@@ -58,7 +67,11 @@ export class WelfareCenterRepository {
 
   claimBindReward(body: { type: string }): Promise<ApiResponse<null>> {
     return this.client.send(
-      () => this.client.post(welfarePaths.bindReward, { data: body, showLoading: true }),
+      () => this.client.post(welfarePaths.bindReward, {
+          data: body,
+          showLoading: true,
+          movesValue: true,
+        }),
       nothing,
       'claimBindReward',
     );
@@ -66,7 +79,7 @@ export class WelfareCenterRepository {
 
   changeUserAvatarReward(): Promise<ApiResponse<null>> {
     return this.client.send(
-      () => this.client.post(welfarePaths.avatarReward, { showLoading: true }),
+      () => this.client.post(welfarePaths.avatarReward, { showLoading: true, movesValue: true }),
       nothing,
       'claimAvatarReward',
     );
@@ -145,7 +158,11 @@ export const welfareCenterStateProvider = asyncNotifierProvider(
 
 type Container = Pick<Ref, 'read'>;
 
-/** The four writes and what each starts after a success (unawaited). */
+/**
+ * The four writes and what each starts after a success (unawaited). A write the service left
+ * unconfirmed may have gone through: the record, the balances and the make-up cards are
+ * reloaded, and nothing is celebrated.
+ */
 export class WelfareCenterActions {
   constructor(private readonly container: Container) {}
 
@@ -157,6 +174,12 @@ export class WelfareCenterActions {
     void this.container.read(welfareCenterStateProvider.notifier).refresh();
   }
 
+  private reloadIfUnconfirmed(result: Result<unknown>): void {
+    if (!isUnconfirmedWrite(result)) return;
+    this.refresh();
+    void this.container.read(itemInventoryProvider.notifier).refresh();
+  }
+
   async checkIn(): Promise<Result<CheckInReward>> {
     const result = await this.service.checkIn();
     if (result.isSuccess) {
@@ -166,6 +189,7 @@ export class WelfareCenterActions {
         .read(itemInventoryProvider.notifier)
         .applyMakeupCardCount(result.value.makeupCardCount);
     }
+    this.reloadIfUnconfirmed(result);
     return result;
   }
 
@@ -177,18 +201,21 @@ export class WelfareCenterActions {
         .read(itemInventoryProvider.notifier)
         .applyMakeupCardCount(result.value.makeupCardCount);
     }
+    this.reloadIfUnconfirmed(result);
     return result;
   }
 
   async claimBindReward(type: BindRewardType): Promise<Result<void>> {
     const result = await this.service.claimBindReward(type);
     if (result.isSuccess) this.refresh();
+    this.reloadIfUnconfirmed(result);
     return result;
   }
 
   async changeUserAvatarReward(): Promise<Result<void>> {
     const result = await this.service.changeUserAvatarReward();
     if (result.isSuccess) this.refresh();
+    this.reloadIfUnconfirmed(result);
     return result;
   }
 }

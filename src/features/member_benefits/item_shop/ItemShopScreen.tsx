@@ -15,6 +15,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
 import { AppLocalizedApiFailure } from '@/failures';
+import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import { useLanguageCode } from '@/features/payment/checkoutViews';
 import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
@@ -80,7 +81,12 @@ export async function handleExchange(
   });
   if (!confirmed) return;
   const bought = await container.read(itemShopServiceProvider).purchase(product.id);
-  // The API client has told the user why a purchase was refused.
+  // The API client has told the user why a purchase was refused, or that it went unconfirmed:
+  // then the balances and the bag are reloaded, as it may have gone through.
+  if (isUnconfirmedWrite(bought)) {
+    void container.read(userProvider.notifier).refresh(false);
+    reloadItemBag(container);
+  }
   if (bought.isFailure) return;
   void container.read(userProvider.notifier).refresh(false);
   if (product.useType === ItemType.unknown) {

@@ -20,6 +20,7 @@ export class ItemShopRepository {
       const response = await this.client.post(itemShopPurchasePath, {
         data: amount === undefined ? { itemId } : { itemId, amount },
         showLoading: true,
+        movesValue: true,
       });
       return ApiResponse.fromJson(response.data, (data) => data);
     } catch (error) {

@@ -5,6 +5,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { referralProvider } from '@/domain/referral/referralProvider';
 import { referralWithdrawListingProvider } from '@/domain/referral/referralListings';
 import type { Result } from '@/failures';
+import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /** One sheet's "Apply": its check, its confirmation, its request and what a success says. */
@@ -28,8 +29,8 @@ export interface WithdrawSheetContext {
 
 /**
  * Runs "Apply": a failed check toasts and sends nothing; otherwise the request goes out only
- * after the confirmation, and only a success, with the sheet still open, reloads the summary and
- * the withdrawal listing, closes the sheet and toasts. A failed request keeps the sheet and its
+ * after the confirmation, and only a success, with the sheet still open, closes the sheet and
+ * toasts; a success or an unconfirmed outcome reloads the summary and the withdrawal listing. A failed request keeps the sheet and its
  * inputs; the client has reported the server's answer.
  */
 export async function applyWithdraw(at: WithdrawSheetContext, apply: WithdrawApply) {
@@ -41,9 +42,13 @@ export async function applyWithdraw(at: WithdrawSheetContext, apply: WithdrawApp
   const confirmed = await at.confirm(apply.confirmTitle, apply.confirmBody);
   if (!confirmed || !at.open.current) return;
   const result = await apply.submit();
+  // One the service left unconfirmed may have gone through: what it changes is reloaded, the
+  // sheet stays and nothing is celebrated.
+  if (result.isSuccess || isUnconfirmedWrite(result)) {
+    at.container.invalidate(referralProvider);
+    at.container.invalidate(referralWithdrawListingProvider);
+  }
   if (!at.open.current || result.isFailure) return;
-  at.container.invalidate(referralProvider);
-  at.container.invalidate(referralWithdrawListingProvider);
   at.close();
   OrvekMessage.show(apply.successText);
 }

@@ -1,3 +1,5 @@
+import { Keyboard } from 'react-native';
+
 import { createContainer, Notifier } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { ApiFailure, Result, type Failure } from '@/failures';
@@ -68,15 +70,37 @@ class ScriptedGenerate extends Notifier<ChatGenerateState> {
 }
 
 describe('the operations of the action button', () => {
-  const setup = () => {
+  // The keyboard goes a frame after a tap: a real frame would outlive the test's environment.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const setup = (mounted = () => true) => {
     const container = createContainer({
       overrides: [chatGenerateProvider.overrideWith(() => new ScriptedGenerate() as never)],
     });
     const turn = container.read(chatGenerateProvider.notifier) as unknown as ScriptedGenerate;
     const toasts = jest.spyOn(OrvekMessage, 'show').mockImplementation(() => {});
-    return { actions: new BottomControlActions(container, () => true), turn, toasts };
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+    return { actions: new BottomControlActions(container, mounted), turn, toasts, dismiss };
   };
-  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['dismisses the keyboard a frame after a send', true, 1],
+    ['leaves the keyboard alone when the panel is gone by the next frame', false, 0],
+  ])('%s', async (_, stillMounted, dismissed) => {
+    let mounted = true;
+    const { actions, dismiss } = setup(() => mounted);
+    await actions.onSendUserMessage();
+    expect(dismiss).not.toHaveBeenCalled();
+    mounted = stillMounted;
+    jest.runOnlyPendingTimers();
+    expect(dismiss).toHaveBeenCalledTimes(dismissed);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 
   it.each([
     [

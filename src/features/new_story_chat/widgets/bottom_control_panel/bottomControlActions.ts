@@ -32,14 +32,19 @@ export function actionOf(
   return input.isEditLastUserMessage === true ? 'updateAndSend' : 'update';
 }
 
-const unfocusAfterFrame = () => requestAnimationFrame(() => Keyboard.dismiss());
-
 /** The panel's operations; every failure comes back as a value and is toasted here. */
 export class BottomControlActions {
   constructor(
     private readonly container: ProviderContainer,
     private readonly mounted: () => boolean,
   ) {}
+
+  /** Lets the keyboard go a frame later, once the tap has landed; not for a panel now gone. */
+  private unfocusAfterFrame(): void {
+    requestAnimationFrame(() => {
+      if (this.mounted()) Keyboard.dismiss();
+    });
+  }
 
   private get generate() {
     return this.container.read(chatGenerateProvider.notifier);
@@ -92,19 +97,19 @@ export class BottomControlActions {
   }
 
   async onSendUserMessage(): Promise<void> {
-    unfocusAfterFrame();
+    this.unfocusAfterFrame();
     this.showGenerateFailure(await this.generate.sendMessage());
   }
 
   async onUpdateUserMessage(): Promise<void> {
-    unfocusAfterFrame();
+    this.unfocusAfterFrame();
     const result = await this.generate.lines.updateUserMessage(false);
     if (result.isFailure) OrvekMessage.show(result.failure.toMessage());
   }
 
   /** A failed save of the edit is reported like a failed send, not dropped. */
   async onEditUserMessageAndSend(): Promise<void> {
-    unfocusAfterFrame();
+    this.unfocusAfterFrame();
     const saved = await this.generate.lines.updateUserMessage(true);
     if (saved.isFailure) {
       this.showGenerateFailure(saved);
@@ -130,7 +135,7 @@ export class BottomControlActions {
       rightText: tr('chatScreen.resendPrevious'),
       barrierDismissible: true,
     });
-    unfocusAfterFrame();
+    this.unfocusAfterFrame();
     const result = await this.generate.errorRetrySendUserMessage(
       choice === DialogChoiceResult.left,
       message,

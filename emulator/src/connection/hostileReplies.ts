@@ -1,0 +1,94 @@
+import { fail, ok } from '../envelope';
+import type { EmulatorReply, Router } from '../router';
+import type { EmulatorState } from '../state';
+
+/**
+ * Replies an endpoint gives in place of its own, after its work is done: the service carried
+ * the request out, and what reaches the app cannot confirm it.
+ */
+export const HOSTILE_SHAPES = {
+  /** A JSON envelope cut short in the middle of its data. */
+  cutEnvelope: {
+    body: '{"code":0,"message":"ok","data":{"id":',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  },
+  /** A 200 with no body at all. */
+  empty: { body: '' },
+  /** A sign-in page of some proxy in between. */
+  html: {
+    body: '<html><head><title>Sign in</title></head><body><p>Please log in</p></body></html>',
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  },
+} satisfies Record<string, EmulatorReply>;
+
+export type HostileShape = keyof typeof HOSTILE_SHAPES;
+
+interface Pending {
+  shape: HostileShape;
+  /** Calls still to answer so. */
+  times: number;
+}
+
+const pendingByState = new WeakMap<EmulatorState, Map<string, Pending>>();
+
+function pending(state: EmulatorState): Map<string, Pending> {
+  let entry = pendingByState.get(state);
+  if (!entry) {
+    entry = new Map();
+    pendingByState.set(state, entry);
+  }
+  return entry;
+}
+
+const keyOf = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
+
+/**
+ * The hostile reply to send for a request the router answered, spent once per call; none when
+ * no test asked for one. `paths` are the request's path forms (with and without "/api").
+ */
+export function takeHostileReply(
+  state: EmulatorState,
+  method: string,
+  paths: readonly string[],
+): EmulatorReply | null {
+  const entries = pending(state);
+  for (const path of paths) {
+    const key = keyOf(method, path);
+    const entry = entries.get(key);
+    if (!entry) continue;
+    entry.times -= 1;
+    if (entry.times <= 0) entries.delete(key);
+    return HOSTILE_SHAPES[entry.shape];
+  }
+  return null;
+}
+
+/**
+ * "/api/__emulator/hostile-replies": `{"method", "path", "shape", "times"}` makes the endpoint
+ * (its path without "/api") answer `shape` for its next `times` calls (default 1), after doing
+ * its work; `{"reset": true}` clears every one. A GET lists what is pending.
+ */
+export function hostileReplyControls(router: Router): void {
+  router.get('/api/__emulator/hostile-replies', ({ state }) =>
+    ok(Object.fromEntries([...pending(state)].map(([key, entry]) => [key, entry]))),
+  );
+  router.post('/api/__emulator/hostile-replies', ({ state, body }) => {
+    const given = (body ?? {}) as Record<string, unknown>;
+    const entries = pending(state);
+    if (given.reset === true) entries.clear();
+    if (given.path === undefined) return ok({ pending: entries.size });
+    const { method = 'POST', path, shape, times = 1 } = given;
+    if (
+      typeof method !== 'string' ||
+      typeof path !== 'string' ||
+      typeof shape !== 'string' ||
+      !Object.prototype.hasOwnProperty.call(HOSTILE_SHAPES, shape) ||
+      typeof times !== 'number' ||
+      times < 1
+    ) {
+      return fail(400, 'expected {"method", "path", "shape", "times"} with a known shape');
+    }
+    entries.set(keyOf(method, path), { shape: shape as HostileShape, times });
+    return ok({ pending: entries.size });
+  });
+}
