@@ -213,6 +213,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // An area's routes sit with its screens in features/, where the route table gathers them.
+    files: ['src/domain/**/*.{ts,tsx}'],
+    ignores: ['src/domain/**/*.test.{ts,tsx}', 'src/domain/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='@/core/router/typedRoute']",
+          message: "Routes belong in the area's features/ folder (<area>Routes.ts).",
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/domain/**/*[rR]outes.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program',
+          message: "Routes belong in the area's features/ folder (<area>Routes.ts).",
+        },
+      ],
+    },
+  },
+  {
     // axios's entry builds its request pipeline, adapters and all, which the app never runs;
     // two copies of its classes would not know each other's errors (src/utils/axiosParts.ts).
     files: ['src/**/*.{ts,tsx}'],

@@ -24,14 +24,14 @@ import { imageSaveLabRoutes } from '@/features/image_generation/imageSaveLabRout
 import { galleryRoutes } from '@/features/gallery/galleryRoutes';
 import { appRoutes as studioRoutes } from '@/features/new_studio/router/newStudioRoutes';
 import { userCenterRoutes } from '@/features/new_user_center/userCenterRoutes';
-import { medalRoutes } from '@/domain/medal/medalRoutes';
+import { medalRoutes } from '@/features/medal/medalRoutes';
 import { welfareCenterRoutes } from '@/features/welfare_center/welfareCenterRoutes';
 import { itemRoutes } from '@/features/item/itemRoutes';
 import { luckLotteryRoutes } from '@/features/luck_lottery/luckLotteryRoutes';
-import { growthRoutes } from '@/domain/growth/growthRoutes';
+import { growthRoutes } from '@/features/medal/growthRoutes';
 import { scoreRoutes } from '@/features/new_user_center/scoreRoutes';
 import { reportRoutes } from '@/features/report/reportRoutes';
-import { imageEditorRoutes } from '@/domain/image_editor/screens/ImageEditorScreen';
+import { imageEditorRoutes } from '@/features/image_editor/ImageEditorScreen';
 import { referralRoutes } from '@/features/referral/referralRoutes';
 import { appRoutes as notificationRoutes } from '@/features/new_notification/notificationRoutes';
 import { treasureRoutes } from '@/features/treasure/treasureRoutes';

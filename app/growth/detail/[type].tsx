@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { growthDetailRouteFromParams } from '@/domain/growth/growthRoutes';
+import { growthDetailRouteFromParams } from '@/features/medal/growthRoutes';
 import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { medalDetailRouteFromParams } from '@/domain/medal/medalRoutes';
+import { medalDetailRouteFromParams } from '@/features/medal/medalRoutes';
 import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 

@@ -16,7 +16,7 @@ import {
   type ViewTarget,
 } from '@/domain/image_editor/models/imageEditorState';
 import { BlockPainter, ImageEditorPainter } from '@/domain/image_editor/models/painters';
-import { isImageEditorRequest } from '@/domain/image_editor/screens/ImageEditorScreen';
+import { isImageEditorRequest } from '@/features/image_editor/ImageEditorScreen';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { CanvasImage, CanvasPlatform, CanvasTransform, EditorCanvas } from '@/platform/canvas';
 import { canvasPlatform } from '@/platform/canvas/canvasPlatform';

@@ -64,7 +64,8 @@ function TierLadder({ item }: { readonly item: GrowthSummaryItem }) {
   return (
     <Card title={l10n.t('growth.tierLadder')}>
       {tierLadder(tiers, current).map((tier) => {
-        const state = tier.tier === current ? 'current' : tier.tier < current ? 'achieved' : 'locked';
+        const state =
+          tier.tier === current ? 'current' : tier.tier < current ? 'achieved' : 'locked';
         return (
           <View
             key={tier.tier}
@@ -156,7 +157,9 @@ function GrowthDetailContent({ item }: { readonly item: GrowthSummaryItem }) {
       <Card title={l10n.t('growth.progress')}>
         <View style={styles.progressRow}>
           <Text testID="growth-value" style={[styles.fill, { color: pick(...medalColors.light) }]}>
-            {item.historicalInitialized ? GrowthSummaryItemTexts.valueText(item, l10n) : calculating}
+            {item.historicalInitialized
+              ? GrowthSummaryItemTexts.valueText(item, l10n)
+              : calculating}
           </Text>
           <Text testID="growth-subtext" style={[styles.subText, { color: accent }]}>
             {GrowthSummaryItemTexts.subText(item, l10n)}

@@ -67,7 +67,10 @@ function MedalDetailContent({ medal }: { readonly medal: MedalDefinition }) {
             style={[
               styles.pill,
               styles.unlitPill,
-              { backgroundColor: pick(...medalColors.card), borderColor: pick(...medalColors.border) },
+              {
+                backgroundColor: pick(...medalColors.card),
+                borderColor: pick(...medalColors.border),
+              },
             ]}
           >
             <Text style={[styles.unlitText, { color: muted }]}>{l10n.t('medal.notLit')}</Text>

@@ -6,7 +6,7 @@ import { appNavigation } from '@/core/router/appNavigation';
 import { useWatch } from '@/core/state';
 import { resolveMedalImageUrl } from '@/domain/medal/medalImage';
 import { medalByIdProvider } from '@/domain/medal/medalProviders';
-import { MedalDetailScreenRoute } from '@/domain/medal/medalRoutes';
+import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 
@@ -25,7 +25,13 @@ export function MedalIcon({ medalId, size, fallback }: MedalIconProps) {
   if (url === '') return fallback ? <>{fallback}</> : <View style={styles.none} />;
   return (
     <View testID={`medal-icon-${medalId}`} style={{ width: size, height: size }}>
-      <OrvekImage url={url} fit="contain" width={size} height={size} errorIconSize={ErrorIconSize.large} />
+      <OrvekImage
+        url={url}
+        fit="contain"
+        width={size}
+        height={size}
+        errorIconSize={ErrorIconSize.large}
+      />
     </View>
   );
 }

@@ -16,7 +16,7 @@ import {
   medalCategoriesProvider,
   medalLitStateProvider,
 } from '@/domain/medal/medalProviders';
-import { MedalDetailScreenRoute } from '@/domain/medal/medalRoutes';
+import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
@@ -106,7 +106,10 @@ function CategoryTabs({
   const categories = useWatch(medalCategoriesProvider).valueOrNull ?? [];
   const tabs = [
     { key: '', label: l10n.t('medal.all') },
-    ...categories.map((c) => ({ key: c.key, label: MedalCategoryLocalized.localizedName(c, code) })),
+    ...categories.map((c) => ({
+      key: c.key,
+      label: MedalCategoryLocalized.localizedName(c, code),
+    })),
   ];
   return (
     <ScrollView

@@ -7,7 +7,7 @@ import { growthDisplayItemsProvider } from '@/domain/growth/growthSummaryProvide
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { MedalDefinitionLocalized } from '@/domain/medal/medalModels';
 import { medalByIdProvider, membershipMedalIdsProvider } from '@/domain/medal/medalProviders';
-import { MedalDetailScreenRoute } from '@/domain/medal/medalRoutes';
+import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
 import { maxWornMedals, wornMedalsProvider } from '@/domain/medal/wornMedals';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
@@ -130,7 +130,8 @@ function WornSlot({ id, index, drag, register, onLift, onMove, onDrop, onRemove 
     .onUpdate((e) => press.update(e.absoluteX, e.absoluteY))
     .onFinalize(() => press.finish());
   useEffect(() => () => press.cancel(), [press]);
-  const hovered = drag?.over?.kind === 'worn' && drag.over.index === index && accepts(drag.over, drag.index);
+  const hovered =
+    drag?.over?.kind === 'worn' && drag.over.index === index && accepts(drag.over, drag.index);
   const carried = drag?.index === index;
   return (
     <GestureDetector gesture={pan}>
@@ -139,7 +140,9 @@ function WornSlot({ id, index, drag, register, onLift, onMove, onDrop, onRemove 
         testID={`worn-slot-${index}`}
         style={[
           styles.slot,
-          hovered ? { borderColor: pick(...medalColors.accent), borderWidth: 1, borderRadius: 6 } : null,
+          hovered
+            ? { borderColor: pick(...medalColors.accent), borderWidth: 1, borderRadius: 6 }
+            : null,
         ]}
       >
         <View style={[styles.slotContent, carried ? styles.carried : null]}>
@@ -214,9 +217,12 @@ export function MedalWearWall() {
   }, []);
 
   const notifier = container.read(wornMedalsProvider.notifier);
-  const targetAt = useCallback((x: number, y: number): DropTarget | null =>
-    rects.current.find((r) => x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height)
-      ?.target ?? null, []);
+  const targetAt = useCallback(
+    (x: number, y: number): DropTarget | null =>
+      rects.current.find((r) => x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height)
+        ?.target ?? null,
+    [],
+  );
 
   const onLift = useCallback((index: number, id: string, x: number, y: number) => {
     // Targets are measured once per drag: the page does not scroll while a medal is carried.
@@ -235,12 +241,15 @@ export function MedalWearWall() {
     setDrag(dragRef.current);
   }, []);
 
-  const onMove = useCallback((x: number, y: number) => {
-    const d = dragRef.current;
-    if (!d) return;
-    dragRef.current = { ...d, x, y, over: targetAt(x, y) };
-    setDrag(dragRef.current);
-  }, [targetAt]);
+  const onMove = useCallback(
+    (x: number, y: number) => {
+      const d = dragRef.current;
+      if (!d) return;
+      dragRef.current = { ...d, x, y, over: targetAt(x, y) };
+      setDrag(dragRef.current);
+    },
+    [targetAt],
+  );
 
   const wornCount = worn.length;
   const onDrop = useCallback(() => {
@@ -257,8 +266,7 @@ export function MedalWearWall() {
   const onRemove = useCallback((id: string) => void notifier.remove(id), [notifier]);
 
   const cell = width > 0 ? (width - gap * (columns - 1)) / columns : 0;
-  const emptyHovered =
-    drag?.over?.kind === 'empty' && drag.index !== wornCount - 1;
+  const emptyHovered = drag?.over?.kind === 'empty' && drag.index !== wornCount - 1;
   const cellStyle = { width: cell, height: rowHeight };
   return (
     <View testID="medal-wear-wall">
@@ -337,7 +345,14 @@ export function MedalWearWall() {
 const styles = StyleSheet.create({
   card: { borderRadius: 8, borderWidth: 1, padding: 12, marginTop: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap },
-  slot: { flex: 1, alignSelf: 'stretch', alignItems: 'center', gap: 4, borderColor: 'transparent', borderWidth: 1 },
+  slot: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: 4,
+    borderColor: 'transparent',
+    borderWidth: 1,
+  },
   slotContent: { alignSelf: 'stretch', alignItems: 'center', gap: 4 },
   carried: { opacity: 0.3 },
   name: { fontSize: 9.5, alignSelf: 'stretch', textAlign: 'center' },

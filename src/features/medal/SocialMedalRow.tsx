@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
-import { MedalDetailScreenRoute } from '@/domain/medal/medalRoutes';
+import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
 
 import { GrowthMedalIcon } from './growthViews';
 import { MedalIcon, MembershipMedalIcon } from './MedalIcon';

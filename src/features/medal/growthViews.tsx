@@ -4,7 +4,7 @@ import { appNavigation } from '@/core/router/appNavigation';
 import { useWatch } from '@/core/state';
 import type { GrowthSummaryItem, GrowthTier } from '@/domain/growth/growthModels';
 import { GrowthTierLocalized } from '@/domain/growth/growthModels';
-import { GrowthDetailScreenRoute } from '@/domain/growth/growthRoutes';
+import { GrowthDetailScreenRoute } from '@/features/medal/growthRoutes';
 import { growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
 import { GrowthSummaryItemTexts } from '@/domain/growth/growthTexts';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';

@@ -54,7 +54,9 @@ describe('the social medal row', () => {
     );
     const ids = screen
       .getByTestId('social-medal-row')
-      .findAll((node) => /^(growth-icon|membership-medal|social-medal)-(?!row)/.test(node.props.testID ?? ''))
+      .findAll((node) =>
+        /^(growth-icon|membership-medal|social-medal)-(?!row)/.test(node.props.testID ?? ''),
+      )
       .map((node) => node.props.testID as string);
     expect([...new Set(ids)]).toEqual([
       'growth-icon-creator',
@@ -71,7 +73,12 @@ describe('the social medal row', () => {
 
   it('is nothing with only untiered growth lines and no medals', () => {
     mount(
-      <SocialMedalRow growthBadges={[untiered]} membershipMedalIds={[]} wornMedalIds={[]} iconSize={20} />,
+      <SocialMedalRow
+        growthBadges={[untiered]}
+        membershipMedalIds={[]}
+        wornMedalIds={[]}
+        iconSize={20}
+      />,
     );
     expect(screen.queryByTestId('social-medal-row')).toBeNull();
   });

@@ -1,9 +1,9 @@
 import type { TypedRoute } from '@/core/router/typedRoute';
 import type { GrowthTier } from '@/domain/growth/growthModels';
 import { GrowthTierLocalized } from '@/domain/growth/growthModels';
-import { GrowthDetailScreenRoute } from '@/domain/growth/growthRoutes';
+import { GrowthDetailScreenRoute } from '@/features/medal/growthRoutes';
 import { growthTypeNameOf } from '@/domain/growth/growthTexts';
-import { MedalDetailScreenRoute } from '@/domain/medal/medalRoutes';
+import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
 import type { NotificationMessage } from '@/domain/notification/notificationRecords';
 import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import type { User } from '@/domain/user/User';

@@ -10,7 +10,7 @@ import { getFormatLocale } from '@/domain/locale/localeCodes';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { MedalIcon } from '@/features/medal/MedalIcon';
-import { MedalDetailScreenRoute } from '@/domain/medal/medalRoutes';
+import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
 import { shortFilmOverviewProvider } from '@/domain/short_film/shortFilmListings';
 import type { ShortFilmMembership } from '@/domain/user/userRecords';
 import { userProvider } from '@/domain/user/userProvider';

@@ -8,7 +8,7 @@ import { growthDisplayItemsProvider } from '@/domain/growth/growthSummaryProvide
 import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { MedalListScreenRoute } from '@/domain/medal/medalRoutes';
+import { MedalListScreenRoute } from '@/features/medal/medalRoutes';
 import { membershipMedalIdsProvider } from '@/domain/medal/medalProviders';
 import { wornMedalsProvider } from '@/domain/medal/wornMedals';
 import { SocialMedalRow } from '@/features/medal/SocialMedalRow';

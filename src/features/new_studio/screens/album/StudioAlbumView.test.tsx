@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { Env, LocalConfig } from '@/config';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { ImageEditorScreen } from '@/domain/image_editor/screens/ImageEditorScreen';
+import { ImageEditorScreen } from '@/features/image_editor/ImageEditorScreen';
 import { StudioMediaUploadStatus as S } from '@/enums/studioMediaUploadStatus';
 import { Result } from '@/failures';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Env, LocalConfig } from '@/config';
 import { appNavigation } from '@/core/router/appNavigation';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { ImageEditorScreen } from '@/domain/image_editor/screens/ImageEditorScreen';
+import { ImageEditorScreen } from '@/features/image_editor/ImageEditorScreen';
 import { User } from '@/domain/user/User';
 import { StudioMediaUploadStatus as S } from '@/enums/studioMediaUploadStatus';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { Env, LocalConfig } from '@/config';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { ImageEditorScreen } from '@/domain/image_editor/screens/ImageEditorScreen';
+import { ImageEditorScreen } from '@/features/image_editor/ImageEditorScreen';
 import { CancelledFailure, FileSizeExceededFailure, Result } from '@/failures';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 import { UploadMediaUtils } from '@/utils/uploadMediaUtils';
