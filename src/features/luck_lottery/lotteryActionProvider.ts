@@ -16,7 +16,8 @@ export class LotteryActionRepository {
 
   joinRaffle(raffleId: number): Promise<ApiResponse<LotteryItem | null>> {
     return this.client.send(
-      () => this.client.post(rafflePaths.register, {
+      () =>
+        this.client.post(rafflePaths.register, {
           data: { raffleId },
           showLoading: true,
           movesValue: true,
