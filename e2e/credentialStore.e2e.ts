@@ -29,6 +29,9 @@ const read = (on: Page, db: string, keys: string[]) =>
     `return Promise.all(${JSON.stringify(keys)}.map((key) => store.getItem(key)));`,
   );
 
+// Six pages of one profile open one after another: on a loaded machine that outlasts Jest's default.
+jest.setTimeout(120_000);
+
 describe('web credential store', () => {
   beforeEach(async () => {
     // Update offers are put off, for every page of the profile.
