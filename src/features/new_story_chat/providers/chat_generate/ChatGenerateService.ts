@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { outcomeOf, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import type { CharacterType } from '@/enums/characterType';
 import { ApiFailure, Result } from '@/failures';
 
@@ -9,9 +9,6 @@ import type { ChatFullCoverData } from '../../models/chatFullCoverData';
 import type { ChatGenerateRepository } from './ChatGenerateRepository';
 
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-// A success always holds what the repository's reader made of its data.
-const valueOf = <T>(reply: ApiResponse<T>) => resultOf(reply) as Result<T>;
 
 export class ChatGenerateService {
   constructor(private readonly repository: ChatGenerateRepository) {}
@@ -26,7 +23,10 @@ export class ChatGenerateService {
     message: ChatMessage,
     showLoading: boolean,
   ): Promise<Result<AppendMessageResponse>> {
-    return valueOf(await this.repository.appendMessage(cid, index, message, showLoading));
+    return resultOf(
+      await this.repository.appendMessage(cid, index, message, showLoading),
+      messageFailure,
+    );
   }
 
   async deleteMessageLines(
@@ -36,7 +36,9 @@ export class ChatGenerateService {
     isBacktrack = true,
     showLoading = false,
   ): Promise<Result<void>> {
-    return outcomeOf(await this.repository.deleteMessageLines(cid, id, index, isBacktrack, showLoading));
+    return outcomeOf(
+      await this.repository.deleteMessageLines(cid, id, index, isBacktrack, showLoading),
+    );
   }
 
   async updateMessage(
@@ -54,7 +56,10 @@ export class ChatGenerateService {
     oldestMessageId: string,
     targetFloor: number,
   ): Promise<Result<PaginatedChats>> {
-    return valueOf(await this.repository.getByFloor(cid, index, oldestMessageId, targetFloor));
+    return resultOf(
+      await this.repository.getByFloor(cid, index, oldestMessageId, targetFloor),
+      messageFailure,
+    );
   }
 
   async getMoreChats(
@@ -62,7 +67,7 @@ export class ChatGenerateService {
     index: string,
     messageId: string,
   ): Promise<Result<PaginatedChats>> {
-    return valueOf(await this.repository.getMoreChats(cid, index, messageId));
+    return resultOf(await this.repository.getMoreChats(cid, index, messageId), messageFailure);
   }
 
   async generateStreamReply(
