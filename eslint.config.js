@@ -191,6 +191,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // A reply becomes a result one way (resultOf, outcomeOf, messageFailure, messageOnly), so a
+    // failed reply keeps its own failure everywhere; a copy would decide that again.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/domain/api/ApiResponse.ts', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "NewExpression[callee.name='ApiFailure'] > MemberExpression.arguments[property.name='message']",
+          message:
+            'Turn a reply into a result with resultOf / outcomeOf (src/domain/api/ApiResponse.ts).',
+        },
+      ],
+    },
+  },
+  {
     // What differs between devices and the web lives in the platform's ports, one file a variant.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { futureProvider, useWatch } from '@/core/state';
+import { socketHandlersProvider } from '@/domain/socket/socketHandlers';
 import { ApiFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryOrientation } from '@/platform/orientation/memory';
@@ -55,6 +56,14 @@ describe('runMyApp', () => {
     expect(root.read(storageServiceProvider).getString('token')).toBe('t');
     expect(StorageUtil.getBool()).toBe(true);
     await expect(runMyApp(p)).resolves.toBe(root);
+  });
+
+  it('hands the areas’ realtime handlers to the root', async () => {
+    const root = await runMyApp(ports());
+    expect([...root.read(socketHandlersProvider).byType.keys()].sort()).toEqual([
+      'orvek.message.created',
+      'orvek.raffle.changed',
+    ]);
   });
 
   it('the root retries failing providers by the app rule', async () => {

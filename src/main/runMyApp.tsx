@@ -15,6 +15,7 @@ import { AppErrorPage } from './AppErrorPage';
 import type { LaunchPorts } from './launchPorts';
 import { MyApp } from './MyApp';
 import { rootRetry } from './rootRetry';
+import { socketHandlerOverrides } from './socketHandlerRegistry';
 
 type Launch =
   | { readonly status: 'idle' | 'starting' }
@@ -33,7 +34,8 @@ function setLaunch(next: Launch): void {
 /**
  * Prepares the process and runs the app: developer logs off in release builds, the native splash
  * held, portrait only, the preference store opened, the storage service built in a container of
- * its own and handed to the root of the provider tree as an override. Resolves with the root
+ * its own and handed to the root of the provider tree as an override, as are the areas' realtime
+ * handlers. Resolves with the root
  * container once `AppRoot` can show the app; runs once per process.
  */
 export async function runMyApp(ports: LaunchPorts): Promise<ProviderContainer> {
@@ -66,6 +68,7 @@ export async function runMyApp(ports: LaunchPorts): Promise<ProviderContainer> {
       overrides: [
         storageServiceProvider.overrideWithValue(storage),
         nativeSplashProvider.overrideWithValue(ports.splash),
+        ...socketHandlerOverrides,
       ],
       retry: rootRetry,
     });

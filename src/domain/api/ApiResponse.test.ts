@@ -1,6 +1,18 @@
-import { ApiFailure, DataParseFailure, UnknownApiFailure } from '@/failures';
+import {
+  ApiFailure,
+  ConnectionTimeoutFailure,
+  DataParseFailure,
+  UnknownApiFailure,
+} from '@/failures';
 
-import { ApiResponse, outcomeOf, PaginatedResponse, Pagination, resultOf } from './ApiResponse';
+import {
+  ApiResponse,
+  messageOnly,
+  outcomeOf,
+  PaginatedResponse,
+  Pagination,
+  resultOf,
+} from './ApiResponse';
 
 const id = (value: unknown) => value;
 
@@ -111,5 +123,23 @@ describe('outcomeOf', () => {
     expect(result.isSuccess).toBe(isSuccess);
     expect(result.dataOrNull ?? undefined).toBeUndefined();
     expect(result.failureOrNull ?? undefined).toEqual(failure);
+  });
+});
+
+describe('messageOnly', () => {
+  it('leaves a failed reply nothing but an ApiFailure of its message', () => {
+    const reply = messageOnly(
+      ApiResponse.error({ message: 'slow', failure: new ConnectionTimeoutFailure() }),
+    );
+    expect(reply.isSuccess).toBe(false);
+    expect(reply.failure).not.toBeInstanceOf(ConnectionTimeoutFailure);
+    expect(reply.failure).toBeInstanceOf(ApiFailure);
+    expect(reply.failure?.message).toBe('slow');
+    expect(resultOf(reply).failureOrNull).toBe(reply.failure);
+  });
+
+  it('hands a success on as it is', () => {
+    const reply = ApiResponse.success({ id: 1 });
+    expect(messageOnly(reply)).toBe(reply);
   });
 });

@@ -121,6 +121,14 @@ export function resultOf<T>(
 export const messageFailure = (reply: ApiResponse<unknown>): Failure =>
   new ApiFailure(reply.message);
 
+/**
+ * The reply as callers see it whose failed replies have only ever shown their message: a failure
+ * becomes an `ApiFailure` of that message, whatever failure the reply carried.
+ */
+export function messageOnly<T>(reply: ApiResponse<T>): ApiResponse<T> {
+  return reply.isSuccess ? reply : new ApiResponse<T>(reply.code, reply.message, reply.data);
+}
+
 /** The reply as a `Result` of nothing, for calls whose data nobody reads. */
 export function outcomeOf(reply: ApiResponse<unknown>): Result<void> {
   const result = resultOf(reply);

@@ -1,6 +1,6 @@
-import { resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
+import { messageOnly, outcomeOf, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { isBearerToken } from '@/domain/api/bearerToken';
-import { ApiFailure, DataParseFailure, Result, UnknownErrorFailure } from '@/failures';
+import { DataParseFailure, Result, UnknownErrorFailure } from '@/failures';
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
 import type { UiEventNotifier } from '@/core/ui_event/uiEventProvider';
 import type { AccountChange } from '@/domain/user/userProvider';
@@ -268,7 +268,8 @@ export class AuthService {
 
   /** The new password, then a reload of the user; a refusal carries the reply's message. */
   async changePassword(password: string): Promise<Result<AccountChange>> {
-    return this.changeThenReload(await this.deps.repository.changePassword(password));
+    // The password screen shows the failure's own text, which has always been the reply's message.
+    return this.changeThenReload(messageOnly(await this.deps.repository.changePassword(password)));
   }
 
   /** Unlinks a sign-in method by its lower-case name, then reloads the user. */
@@ -277,7 +278,8 @@ export class AuthService {
   }
 
   private async changeThenReload(reply: ApiResponse<unknown>): Promise<Result<AccountChange>> {
-    if (!reply.isSuccess) return Result.failure(new ApiFailure(reply.message));
+    const result = outcomeOf(reply);
+    if (result.isFailure) return Result.failure(result.failure);
     return Result.success(await this.deps.reloadAfterChange(true));
   }
 

@@ -1,4 +1,5 @@
-import { ApiFailure, Result } from '@/failures';
+import { messageFailure, resultOf } from '@/domain/api/ApiResponse';
+import { Result } from '@/failures';
 
 import type { AuthRepository } from './AuthRepository';
 
@@ -42,10 +43,10 @@ export class DiscordService {
   /** Fetches the bind token of the signed-in account and builds the address with it. */
   async getTokenAndgenerateDiscordAuthUrl(): Promise<Result<string>> {
     const reply = await this.repository.oldUserBindDiscordToken();
-    const token = reply.data;
-    if (!reply.isSuccess || typeof token !== 'string' || token === '') {
-      return Result.failure(new ApiFailure(reply.message));
-    }
+    const result = resultOf(reply);
+    if (result.isFailure) return Result.failure(result.failure);
+    const token = result.value;
+    if (typeof token !== 'string' || token === '') return Result.failure(messageFailure(reply));
     return Result.success(this.generateDiscordAuthUrl({ token }));
   }
 }

@@ -1,4 +1,5 @@
-import { ApiFailure, Result } from '@/failures';
+import { messageFailure, resultOf } from '@/domain/api/ApiResponse';
+import { Result } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import { AuthTelegramMode } from './authModes';
@@ -8,15 +9,17 @@ import type { AuthRepository } from './AuthRepository';
 export class TelegramService {
   constructor(private readonly repository: Pick<AuthRepository, 'startTelegramLogin'>) {}
 
-  /** Any reply without a non-empty "authUrl" fails with the reply's message. */
+  /** A failed reply keeps its failure; a success without a non-empty "authUrl" fails with its message. */
   async getTelegramAuthUrl({
     mode = AuthTelegramMode.login,
   }: { mode?: AuthTelegramMode } = {}): Promise<Result<string>> {
     const reply = await this.repository.startTelegramLogin(mode);
-    const data = reply.data;
-    if (reply.isSuccess && isJsonObject(data) && typeof data.authUrl === 'string' && data.authUrl) {
+    const result = resultOf(reply);
+    if (result.isFailure) return Result.failure(result.failure);
+    const data = result.value;
+    if (isJsonObject(data) && typeof data.authUrl === 'string' && data.authUrl) {
       return Result.success(data.authUrl);
     }
-    return Result.failure(new ApiFailure(reply.message));
+    return Result.failure(messageFailure(reply));
   }
 }

@@ -1,9 +1,9 @@
 import { asyncNotifierProvider, AsyncNotifier, provider } from '@/core/state';
-import type { ApiResponse } from '@/domain/api/ApiResponse';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { getLanguageCode } from '@/domain/locale/localeCodes';
 import { localeProvider } from '@/domain/locale/localeProvider';
-import { ApiFailure, Result } from '@/failures';
+import type { Result } from '@/failures';
 
 import {
   GalleryRepository,
@@ -26,18 +26,6 @@ export function galleryLang(code: string): string {
   return code === 'zh_Hant' ? 'zhHant' : code;
 }
 
-/** A success with data, or the reply's failure (an `ApiFailure` of its message when none). */
-function valueOf<T>(reply: ApiResponse<T>): Result<T> {
-  if (reply.isSuccess && reply.data != null) return Result.success(reply.data);
-  return Result.failure(reply.failure ?? new ApiFailure(reply.message));
-}
-
-/** A success whatever the data holds, else the reply's failure. */
-function doneOf(reply: ApiResponse<unknown>): Result<void> {
-  if (reply.isSuccess) return Result.success(undefined);
-  return Result.failure(reply.failure ?? new ApiFailure(reply.message));
-}
-
 /** The gallery's replies as `Result`s, in the language fixed when it was built. */
 export class GalleryService {
   constructor(
@@ -48,11 +36,11 @@ export class GalleryService {
   async getPublicPosts(
     q: Omit<GalleryPublicQuery, 'lang'>,
   ): Promise<Result<readonly GalleryPost[]>> {
-    return valueOf(await this.repository.getPublicPosts({ ...q, lang: this.lang }));
+    return resultOf(await this.repository.getPublicPosts({ ...q, lang: this.lang }), messageFailure);
   }
 
   async getFollowedPosts(q: GalleryFollowedQuery): Promise<Result<readonly GalleryPost[]>> {
-    return valueOf(await this.repository.getFollowedPosts(q));
+    return resultOf(await this.repository.getFollowedPosts(q), messageFailure);
   }
 
   async getFeed(
@@ -60,15 +48,15 @@ export class GalleryService {
     seedBid: string,
     cursor?: string | null,
   ): Promise<Result<GalleryFeedPage>> {
-    return valueOf(await this.repository.getFeed({ ageRating, seedBid, cursor, lang: this.lang }));
+    return resultOf(await this.repository.getFeed({ ageRating, seedBid, cursor, lang: this.lang }), messageFailure);
   }
 
   async getDetail(bid: string | null, privateBid: string | null): Promise<Result<GalleryPost>> {
-    return valueOf(await this.repository.getDetail({ bid, privateBid, lang: this.lang }));
+    return resultOf(await this.repository.getDetail({ bid, privateBid, lang: this.lang }), messageFailure);
   }
 
   async getWorksAll(): Promise<Result<GalleryWorksAll>> {
-    return valueOf(await this.repository.getWorksAll(this.lang));
+    return resultOf(await this.repository.getWorksAll(this.lang), messageFailure);
   }
 
   async getMyGroups(
@@ -76,18 +64,18 @@ export class GalleryService {
     size: number,
     status: string,
   ): Promise<Result<readonly GalleryPost[]>> {
-    return valueOf(await this.repository.getMyGroups({ page, size, status }));
+    return resultOf(await this.repository.getMyGroups({ page, size, status }), messageFailure);
   }
 
   async getPublishableImages(page: number): Promise<Result<readonly GalleryPublishableImage[]>> {
-    return valueOf(await this.repository.getPublishableImages(page));
+    return resultOf(await this.repository.getPublishableImages(page), messageFailure);
   }
 
   async getEngagedPosts(
     kind: GalleryEngagedKind,
     page: number,
   ): Promise<Result<readonly GalleryPost[]>> {
-    return valueOf(await this.repository.getEngagedPosts(kind, page));
+    return resultOf(await this.repository.getEngagedPosts(kind, page), messageFailure);
   }
 
   /** A success without data fails: there is nothing to settle the toggle from. */
@@ -95,7 +83,7 @@ export class GalleryService {
     bid: string,
     action: GalleryLikeFavPath,
   ): Promise<Result<GalleryLikeFavResult>> {
-    return valueOf(await this.repository.likeFavAction(bid, action));
+    return resultOf(await this.repository.likeFavAction(bid, action), messageFailure);
   }
 
   async save(
@@ -104,31 +92,31 @@ export class GalleryService {
     tags: readonly string[],
     title: string,
   ): Promise<Result<GalleryPost>> {
-    return valueOf(await this.repository.save({ ageRating, imageIds, tags, title }));
+    return resultOf(await this.repository.save({ ageRating, imageIds, tags, title }), messageFailure);
   }
 
   async savePrivate(imageIds: readonly string[], title: string): Promise<Result<GalleryPost>> {
-    return valueOf(await this.repository.savePrivate({ imageIds, title }));
+    return resultOf(await this.repository.savePrivate({ imageIds, title }), messageFailure);
   }
 
   async updatePrivateTitle(privateBid: string, title: string): Promise<Result<GalleryPost>> {
-    return valueOf(await this.repository.updatePrivateTitle(privateBid, title));
+    return resultOf(await this.repository.updatePrivateTitle(privateBid, title), messageFailure);
   }
 
   async online(bid: string, fields?: GalleryOnlineFields): Promise<Result<void>> {
-    return doneOf(await this.repository.online(bid, fields));
+    return outcomeOf(await this.repository.online(bid, fields));
   }
 
   async offline(bid: string): Promise<Result<void>> {
-    return doneOf(await this.repository.offline(bid));
+    return outcomeOf(await this.repository.offline(bid));
   }
 
   async removePost(bid: string): Promise<Result<void>> {
-    return doneOf(await this.repository.removePost(bid));
+    return outcomeOf(await this.repository.removePost(bid));
   }
 
   async removePrivate(privateBid: string): Promise<Result<void>> {
-    return doneOf(await this.repository.removePrivate(privateBid));
+    return outcomeOf(await this.repository.removePrivate(privateBid));
   }
 }
 

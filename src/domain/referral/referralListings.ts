@@ -3,7 +3,10 @@ import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import {
   ApiResponse,
+  messageFailure,
+  messageOnly,
   PaginatedResponse,
+  resultOf,
   type ItemReader,
 } from '@/domain/api/ApiResponse';
 import { getPageReply, pageFailureLine } from '@/domain/api/pageRequest';
@@ -12,7 +15,7 @@ import {
   BaseListingNotifier,
   type ListingParams,
 } from '@/domain/base_listing/providers/BaseListingNotifier';
-import { ApiFailure, Result } from '@/failures';
+import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 
 import {
@@ -52,10 +55,15 @@ function getPage<T>(
   });
 }
 
-/** A page reply as its rows; anything else an `ApiFailure` of the envelope's message. */
+/**
+ * A page reply as its rows; anything else an `ApiFailure` of the envelope's message, which the
+ * lists' failure views have always shown.
+ */
 function rowsOf<T>(reply: ApiResponse<PaginatedResponse<T>>): Result<readonly T[]> {
-  if (!reply.isSuccess || !reply.data) return Result.failure(new ApiFailure(reply.message));
-  return Result.success(Object.freeze([...reply.data.list]));
+  const page = resultOf(messageOnly(reply), messageFailure);
+  return page.isSuccess
+    ? Result.success(Object.freeze([...page.value.list]))
+    : Result.failure(page.failure);
 }
 
 /** The "status" text of the listing parameters, when it is one. */

@@ -1,5 +1,5 @@
-import { resultOf } from '@/domain/api/ApiResponse';
-import { ApiFailure, Result } from '@/failures';
+import { messageFailure, resultOf } from '@/domain/api/ApiResponse';
+import { Result } from '@/failures';
 
 import type { RealtimeTicket } from './RealtimeTicket';
 import type { SocketRepository } from './SocketRepository';
@@ -11,9 +11,9 @@ export class SocketService {
   /** A success carries a non-empty ticket; a reply without one is a failure. */
   async getTicket(): Promise<Result<RealtimeTicket>> {
     const reply = await this.repository.getTicket();
-    const result = resultOf(reply, () => new ApiFailure(reply.message));
+    const result = resultOf(reply, messageFailure);
     if (!result.isSuccess) return result;
-    if (result.value.ticket === '') return Result.failure(new ApiFailure(reply.message));
+    if (result.value.ticket === '') return Result.failure(messageFailure(reply));
     return result;
   }
 }

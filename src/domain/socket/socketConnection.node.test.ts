@@ -19,6 +19,7 @@ import {
 } from '@/domain/notification/notificationCountProviders';
 import { NotificationRepository } from '@/domain/notification/NotificationRepository';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
+import { socketHandlerOverrides } from '@/main/socketHandlerRegistry';
 
 import { socketConnectionProvider } from './socketConnectionProvider';
 import { SocketRepository } from './SocketRepository';
@@ -68,6 +69,7 @@ async function connected({ waitForUpgrade = true } = {}): Promise<Rig> {
       socketRepositoryProvider.overrideWithValue(new SocketRepository(client)),
       notificationRepositoryProvider.overrideWithValue(new NotificationRepository(client)),
       appLifecycleProvider.overrideWithValue(lifecycle),
+      ...socketHandlerOverrides,
     ],
   }));
   container.read(currentLineProvider.notifier).select(main);

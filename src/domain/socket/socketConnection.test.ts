@@ -13,6 +13,7 @@ import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import { MemoryRandomSource } from '@/platform/random/memory';
 import { RecordingTimers } from '@/platform/timer/memory';
 import { MemoryWebSocketConnector } from '@/platform/web_socket/memory';
+import { socketHandlerOverrides } from '@/main/socketHandlerRegistry';
 
 import { RealtimeTicket } from './RealtimeTicket';
 import { socketConnectionProvider } from './socketConnectionProvider';
@@ -76,6 +77,7 @@ async function rig(initial: AuthState | 'pending' = AuthState.loggedInUser): Pro
       socketTimersProvider.overrideWithValue(timers),
       randomSourceProvider.overrideWithValue(new MemoryRandomSource([0])),
       appLifecycleProvider.overrideWithValue(lifecycle),
+      ...socketHandlerOverrides,
     ],
   });
   r.container = container;

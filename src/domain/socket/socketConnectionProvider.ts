@@ -3,7 +3,6 @@ import { Env } from '@/config';
 import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
 import { AuthState } from '@/domain/auth/AuthState';
 import { authProvider } from '@/domain/auth/authProvider';
-import { notificationCountByCategoryProvider } from '@/domain/notification/notificationCountProviders';
 import { currentLineProvider } from '@/domain/line_channel/lineChannelProviders';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { debugPrint } from '@/utils/debugPrint';
@@ -11,7 +10,7 @@ import { debugPrint } from '@/utils/debugPrint';
 import type { RealtimeEvent } from './RealtimeEvent';
 import { realtimeUri } from './realtimeUri';
 import { SocketClient } from './SocketClient';
-import { socketHandlers } from './socketHandlers';
+import { socketHandlersProvider } from './socketHandlers';
 import {
   socketServiceProvider,
   socketTimersProvider,
@@ -28,7 +27,7 @@ const isSignedIn = (state: AuthState | null | undefined) =>
  * The one realtime connection of the run. It runs while a user or a guest is signed in, starts
  * again on every change of the server line or the auth state, stops while the app is hidden
  * and starts again when it returns. Events it has seen among the last 200 ids are dropped; the
- * rest go to the handler of their type.
+ * rest go to the handler of their type among the areas' handlers (`socketHandlersProvider`).
  */
 export class SocketConnection extends Notifier<void> {
   private client: SocketClient | null = null;
@@ -87,16 +86,12 @@ export class SocketConnection extends Notifier<void> {
   }
 
   private onReady(): void {
-    debugPrint('[Socket] ready: resynchronising the unread counts');
-    this.ref
-      .read(notificationCountByCategoryProvider.notifier)
-      .syncFromServer()
-      .catch((error: unknown) => debugPrint(`[Socket] count resync failed: ${String(error)}`));
+    for (const react of this.ref.read(socketHandlersProvider).onReady) react(this.ref);
   }
 
   private onEvent(event: RealtimeEvent): void {
     if (event.eventId !== '' && !this.markSeen(event.eventId)) return;
-    const handler = socketHandlers().get(event.type);
+    const handler = this.ref.read(socketHandlersProvider).byType.get(event.type);
     if (!handler) {
       debugPrint(`[Socket] no handler for ${event.type}`);
       return;

@@ -7,9 +7,11 @@ import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { NotificationCategory } from '@/domain/notification/notificationCategory';
 import { notificationCountByCategoryProvider } from '@/domain/notification/notificationCountProviders';
 import { notificationListingProvider } from '@/domain/notification/notificationListing';
+import { categoryOf } from '@/domain/notification/notificationRealtime';
+import { socketHandlerOverrides } from '@/main/socketHandlerRegistry';
 
 import { RealtimeEvent } from './RealtimeEvent';
-import { categoryOf, socketHandlers } from './socketHandlers';
+import { socketHandlersProvider } from './socketHandlers';
 
 jest.mock('@/domain/notification/notificationCountProviders', () =>
   jest.requireActual('@/domain/socket/testing/resyncCounter'),
@@ -36,7 +38,10 @@ interface Rig {
 
 function rig(): Rig {
   const container = createContainer({
-    overrides: [liveFeedProvider.overrideWith(() => new RecordingFeed())],
+    overrides: [
+      liveFeedProvider.overrideWith(() => new RecordingFeed()),
+      ...socketHandlerOverrides,
+    ],
   });
   const invalidated: unknown[] = [];
   // The connection's own ref: reads reach the container, invalidations are recorded.
@@ -60,7 +65,7 @@ const raffleEvent = (payload: Record<string, unknown>) =>
   new RealtimeEvent({ version: 1, type: 'orvek.raffle.changed', payload });
 
 const handle = (r: Rig, event: RealtimeEvent) =>
-  socketHandlers().get(event.type)!.handle(r.ref, event);
+  r.container.read(socketHandlersProvider).byType.get(event.type)!.handle(r.ref, event);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,6 +1,6 @@
-import { outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import type { ScoreType } from '@/enums/score';
-import { ApiFailure, Result, UnknownApiFailure } from '@/failures';
+import { Result, UnknownApiFailure } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import type { User } from './User';
@@ -31,7 +31,7 @@ export class UserService {
     if (isJsonObject(data) && typeof data.path === 'string' && data.path !== '') {
       return Result.success(data.path);
     }
-    return Result.failure(new ApiFailure(reply.message));
+    return Result.failure(messageFailure(reply));
   }
 
   async deleteUser(): Promise<Result<void>> {

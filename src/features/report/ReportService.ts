@@ -1,6 +1,6 @@
 import { provider, type ProviderContainer } from '@/core/state';
-import { outcomeOf } from '@/domain/api/ApiResponse';
-import { ApiFailure, Result } from '@/failures';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import { Result } from '@/failures';
 
 import {
   reportRepositoryProvider,
@@ -18,11 +18,12 @@ export class ReportService {
 
   async uploadImage(bytes: Uint8Array): Promise<Result<string>> {
     const reply = await this.repository.uploadImage(bytes);
-    if (!reply.isSuccess) return Result.failure(reply.failure ?? new ApiFailure(reply.message));
-    const path = reply.data?.path;
+    const result = resultOf(reply);
+    if (result.isFailure) return Result.failure(result.failure);
+    const path = result.value?.path;
     return typeof path === 'string' && path !== ''
       ? Result.success(path)
-      : Result.failure(new ApiFailure(reply.message));
+      : Result.failure(messageFailure(reply));
   }
 }
 

@@ -53,7 +53,7 @@ export class OfficialModelService {
   async testOfficialModelApiKey(model: string, key: OfficialModelApiKey): Promise<Result<void>> {
     const reply = await this.repository.checkApiConnectivity(key.apiKey, model, key.modelType);
     if (!reply.isSuccess) return outcomeOf(reply);
-    if (reply.data !== true) return Result.failure(new ApiFailure(reply.message));
+    if (reply.data !== true) return Result.failure(messageFailure(reply));
     return Result.success();
   }
 

@@ -2,8 +2,8 @@ import { AsyncNotifier, asyncNotifierProvider, provider, type Ref } from '@/core
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import type { ApiResponse } from '@/domain/api/ApiResponse';
-import { ApiFailure, Result } from '@/failures';
+import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
+import type { Result } from '@/failures';
 
 import { LLMModelSuccessRate, successRateModelId, successRateText } from './LLMModelSuccessRate';
 
@@ -25,9 +25,7 @@ export class ModelSuccessRatesService {
   constructor(private readonly repository: ModelSuccessRateRepository) {}
 
   async fetchModelsSuccessRate(): Promise<Result<readonly LLMModelSuccessRate[]>> {
-    const reply = await this.repository.fetchModelsSuccessRate();
-    if (reply.isSuccess && reply.data != null) return Result.success(reply.data);
-    return Result.failure(new ApiFailure(reply.message));
+    return resultOf(await this.repository.fetchModelsSuccessRate(), messageFailure);
   }
 }
 

@@ -2,10 +2,10 @@ import { futureProvider, provider } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { ApiResponse } from '@/domain/api/ApiResponse';
+import { ApiResponse, messageFailure, resultOf } from '@/domain/api/ApiResponse';
 import { officialModelApiKeysProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
 import { modelsSuccessRateProvider } from '@/domain/model/success_rate/modelSuccessRates';
-import { ApiFailure, Result } from '@/failures';
+import type { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { ModelConfig } from '../models/modelConfig';
@@ -33,9 +33,7 @@ export class ModelConfigService {
   constructor(private readonly repository: ModelConfigRepository) {}
 
   async fetchModelConfig({ showLoading = false } = {}): Promise<Result<ModelConfig>> {
-    const reply = await this.repository.fetchModelConfig(showLoading);
-    if (reply.isSuccess && reply.data != null) return Result.success(reply.data);
-    return Result.failure(new ApiFailure(reply.message));
+    return resultOf(await this.repository.fetchModelConfig(showLoading), messageFailure);
   }
 }
 

@@ -1,5 +1,5 @@
-import { messageFailure, resultOf } from '@/domain/api/ApiResponse';
-import { ApiFailure, Result } from '@/failures';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import type { Result } from '@/failures';
 
 import type { OriginalStoryDetail } from '../../models/originalStoryDetail';
 import type { ChatCoreRepository } from './ChatCoreRepository';
@@ -15,9 +15,6 @@ export class ChatCoreService {
     body: Record<string, unknown>,
     showLoading: boolean,
   ): Promise<Result<void>> {
-    const reply = await this.repository.updateStorySetting(body, showLoading);
-    return reply.isSuccess
-      ? Result.success(undefined)
-      : Result.failure(new ApiFailure(reply.message));
+    return outcomeOf(await this.repository.updateStorySetting(body, showLoading));
   }
 }

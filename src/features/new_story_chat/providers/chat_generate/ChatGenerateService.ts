@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import type { ApiResponse } from '@/domain/api/ApiResponse';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import type { CharacterType } from '@/enums/characterType';
 import { ApiFailure, Result } from '@/failures';
 
@@ -10,20 +10,11 @@ import type { ChatGenerateRepository } from './ChatGenerateRepository';
 
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-function resultOf<T>(reply: ApiResponse<T>): Result<T> {
-  return reply.isSuccess
-    ? Result.success(reply.data as T)
-    : Result.failure(new ApiFailure(reply.message));
-}
-
-const done = (reply: ApiResponse<unknown>): Result<void> =>
-  reply.isSuccess ? Result.success(undefined) : Result.failure(new ApiFailure(reply.message));
-
 export class ChatGenerateService {
   constructor(private readonly repository: ChatGenerateRepository) {}
 
   async fullCoverMessage(data: ChatFullCoverData, showLoading: boolean): Promise<Result<void>> {
-    return done(await this.repository.fullCoverMessage(data.toJson(), showLoading));
+    return outcomeOf(await this.repository.fullCoverMessage(data.toJson(), showLoading));
   }
 
   async appendMessage(
@@ -32,7 +23,10 @@ export class ChatGenerateService {
     message: ChatMessage,
     showLoading: boolean,
   ): Promise<Result<AppendMessageResponse>> {
-    return resultOf(await this.repository.appendMessage(cid, index, message, showLoading));
+    return resultOf(
+      await this.repository.appendMessage(cid, index, message, showLoading),
+      messageFailure,
+    );
   }
 
   async deleteMessageLines(
@@ -42,7 +36,9 @@ export class ChatGenerateService {
     isBacktrack = true,
     showLoading = false,
   ): Promise<Result<void>> {
-    return done(await this.repository.deleteMessageLines(cid, id, index, isBacktrack, showLoading));
+    return outcomeOf(
+      await this.repository.deleteMessageLines(cid, id, index, isBacktrack, showLoading),
+    );
   }
 
   async updateMessage(
@@ -51,7 +47,7 @@ export class ChatGenerateService {
     index: string,
     line: ChatMessage,
   ): Promise<Result<void>> {
-    return done(await this.repository.updateChatLine(cid, id, index, line));
+    return outcomeOf(await this.repository.updateChatLine(cid, id, index, line));
   }
 
   async getByFloor(
@@ -60,7 +56,10 @@ export class ChatGenerateService {
     oldestMessageId: string,
     targetFloor: number,
   ): Promise<Result<PaginatedChats>> {
-    return resultOf(await this.repository.getByFloor(cid, index, oldestMessageId, targetFloor));
+    return resultOf(
+      await this.repository.getByFloor(cid, index, oldestMessageId, targetFloor),
+      messageFailure,
+    );
   }
 
   async getMoreChats(
@@ -68,7 +67,7 @@ export class ChatGenerateService {
     index: string,
     messageId: string,
   ): Promise<Result<PaginatedChats>> {
-    return resultOf(await this.repository.getMoreChats(cid, index, messageId));
+    return resultOf(await this.repository.getMoreChats(cid, index, messageId), messageFailure);
   }
 
   async generateStreamReply(

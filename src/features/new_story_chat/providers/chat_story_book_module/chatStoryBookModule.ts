@@ -1,11 +1,11 @@
 import { provider, type Ref } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { ApiResponse } from '@/domain/api/ApiResponse';
+import { ApiResponse, resultOf } from '@/domain/api/ApiResponse';
 import { Lorebook } from '@/domain/lore_book/models/lorebook';
 import { LorebookProviderConfig } from '@/domain/lore_book/providers/loreBookCoreProvider';
 import { LorebookSceneType } from '@/enums/lorebook';
-import { ApiFailure, Result } from '@/failures';
+import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
@@ -44,9 +44,9 @@ export class ChatStoryBookModuleService {
   constructor(private readonly repository: ChatStoryBookModuleRepository) {}
 
   async getStoryBookDetail(cid: string, index: string): Promise<Result<Lorebook>> {
-    const reply = await this.repository.getStoryBookDetail(cid, index);
-    if (!reply.isSuccess) return Result.failure(new ApiFailure(reply.message));
-    return Result.success(reply.data ?? Lorebook.emptyStorybook());
+    const result = resultOf(await this.repository.getStoryBookDetail(cid, index));
+    if (result.isFailure) return Result.failure(result.failure);
+    return Result.success(result.value ?? Lorebook.emptyStorybook());
   }
 }
 
