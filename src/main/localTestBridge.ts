@@ -35,10 +35,10 @@ import {
   CallRoleScreenRoute,
   StoryChatMainScreenRoute,
 } from '@/features/new_story_chat/storyChatRoutes';
-import { localPurchasePort } from '@/domain/payment/checkoutPayment';
 import type { PurchaseOutcome } from '@/platform/purchase';
 import type { RecordedPurchase } from '@/platform/purchase/memory';
 import { commentTestBridge, type CommentTestBridge } from './commentTestBridge';
+import { localPurchasePort } from './localPorts';
 
 /** What browser tests of a local build can raise, the way code without a screen would. */
 export interface LocalTestBridge extends CommentTestBridge {

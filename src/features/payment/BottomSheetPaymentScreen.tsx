@@ -2,28 +2,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { PackageSource } from '@/config';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
-import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
-import { GuestUnauthorizedEvent } from '@/core/ui_event/uiEvent';
-import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
+import { useContainer, useNotifier, useWatch, type ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { authProvider } from '@/domain/auth/authProvider';
-import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { payFor, purchasePortProvider } from '@/domain/payment/checkoutPayment';
 import {
   PlanSelection,
-  checkoutOpening,
   initialPlan,
-  isPaymentAvailable,
   isRecurringSelection,
   planTabOffset,
   planTabWidth,
 } from '@/domain/payment/checkoutRules';
 import type { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
 import { firstPurchaseBonusValueProvider } from '@/domain/product_catalog/memberDiamondBenefits';
-import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
 import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { currentL10n } from '@/l10n/currentL10n';
@@ -47,19 +38,25 @@ import {
   useFirstPurchaseBonus,
   useLanguageCode,
 } from './checkoutViews';
+import {
+  paymentAvailableProvider,
+  purchaseProvider,
+  type PurchaseNotifier,
+} from './providers/purchase/purchaseProvider';
 import { StoreGlyphs } from './storeGlyphs';
 
 /** The sheet takes 0.7 of the screen. */
 const sheetHeight = () => 0.7 * AppService.screenHeight;
 
-/** Tells the port when the app is back in front (on the web, when its tab shows again). */
-function useForegroundSignal(container: Pick<ProviderContainer, 'read'>) {
+/** Tells the payment when the app is back in front (on the web, when its tab shows again). */
+function useForegroundSignal(purchase: PurchaseNotifier) {
+  const container = useContainer();
   useEffect(
     () =>
       container.read(appLifecycleProvider).observe((state) => {
-        if (state === 'resumed') container.read(purchasePortProvider).resumed();
+        if (state === 'resumed') purchase.resumed();
       }),
-    [container],
+    [container, purchase],
   );
 }
 
@@ -71,23 +68,20 @@ export function CheckoutPayButton({
   readonly option: PurchaseOption | null;
 }) {
   const l10n = useAppLocalizations();
-  const container = useContainer();
   const sheet = useSheetRoute();
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
-  useForegroundSignal(container);
+  const purchase = useNotifier(purchaseProvider);
+  const { busy } = useWatch(purchaseProvider);
+  useForegroundSignal(purchase);
   const label =
     option?.displayPrice == null
       ? l10n.t('payment.payNow')
       : l10n.t('payment.payNowPrice', { price: option.displayPrice });
   const pay = async () => {
-    if (busy || option === null) return;
-    setBusy(true);
-    const result = await payFor(container, option, title);
-    if (mounted.current) setBusy(false);
-    if (result === 'paid') sheet?.close(true);
-    else if (result !== 'cancelled') OrvekMessage.show(result.toMessage(l10n));
+    if (option === null) return;
+    const result = await purchase.pay(option, title);
+    if (result === null) return;
+    if (!result.isSuccess) OrvekMessage.show(result.failure.toMessage(l10n));
+    else if (result.value === 'paid') sheet?.close(true);
   };
   return (
     <View style={[styles.payWrap, busy && styles.busy]} testID="checkout-pay-frame">
@@ -285,35 +279,22 @@ export function BottomSheetPaymentScreen({
 
 /** Whether the build takes payments; buy buttons read it for their label and enabled state. */
 BottomSheetPaymentScreen.isPaymentAvailable = (container: Pick<ProviderContainer, 'read'>) =>
-  isPaymentAvailable(container.read(packageSourceProvider) as PackageSource);
+  container.read(paymentAvailableProvider);
 
-/**
- * The one way into checkout: a toast or the sign-up prompt when it cannot be offered, the sheet
- * on package builds, the store's own payment at once on App Store builds.
- */
+/** Opens checkout, or shows why it cannot be offered or how the payment made at once failed. */
 BottomSheetPaymentScreen.show = async (
   container: Pick<ProviderContainer, 'read'>,
   manifest: CheckoutManifest,
 ): Promise<void> => {
   const l10n = currentL10n();
-  const opening = checkoutOpening({
-    source: container.read(packageSourceProvider),
-    catalogLoaded: container.read(productCatalogProvider).hasValue,
-    manifest,
-    auth: container.read(authProvider).valueOrNull,
-  });
-  switch (opening.kind) {
+  const answer = await container.read(purchaseProvider.notifier).open(manifest);
+  switch (answer.kind) {
     case 'toast':
-      OrvekMessage.show(l10n.t(`payment.${opening.text}`));
+      OrvekMessage.show(l10n.t(`payment.${answer.text}`));
       return;
-    case 'signUp':
-      container.read(uiEventProvider.notifier).send(GuestUnauthorizedEvent());
+    case 'failed':
+      OrvekMessage.show(answer.failure.toMessage(l10n));
       return;
-    case 'payNow': {
-      const result = await payFor(container, opening.option, manifest.title);
-      if (result !== 'paid' && result !== 'cancelled') OrvekMessage.show(result.toMessage(l10n));
-      return;
-    }
     case 'sheet':
       void ShowBottomSheet.call(<BottomSheetPaymentScreen checkoutManifest={manifest} />, {
         enableDrag: false,

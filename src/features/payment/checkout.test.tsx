@@ -6,64 +6,12 @@ import { ProviderScope } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { AuthState } from '@/domain/auth/AuthState';
-import { AuthNotifier, authProvider } from '@/domain/auth/authProvider';
-import { purchasePortProvider } from '@/domain/payment/checkoutPayment';
 import { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
-import { diamondUiViewStateProvider } from '@/domain/product_catalog/diamondUiViewState';
-import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
-import {
-  catalogOf,
-  channelJson,
-  diamondTierJson,
-  packJson,
-  storeContainer,
-  text,
-} from '@/domain/product_catalog/testing/catalogFixtures';
-import { userProvider } from '@/domain/user/userProvider';
 import type { PurchaseOutcome } from '@/platform/purchase';
-import { MemoryPurchasePort } from '@/platform/purchase/memory';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 
 import { BottomSheetPaymentScreen, CheckoutPayButton } from './BottomSheetPaymentScreen';
-
-const signedInAs = (state: AuthState) =>
-  class extends AuthNotifier {
-    override build(): Promise<AuthState> {
-      return Promise.resolve(state);
-    }
-  };
-
-const catalog = catalogOf({
-  channels: [channelJson('alipay', 'ali'), channelJson('wechat', 'wx')],
-  diamonds: {
-    diamondTiers: [diamondTierJson('d600', 600, { name: text('600 Diamonds') })],
-    diamondComparisons: {},
-  },
-  diamondProducts: [packJson('d600', { alipay: 6, wechat: 6.5 }, { appleProductId: 'ios.d600' })],
-});
-
-async function setUp(source = PackageSource.apk, auth = AuthState.loggedInUser) {
-  const Auth = signedInAs(auth);
-  const port = new MemoryPurchasePort({ kind: 'paid' });
-  const setup = storeContainer({
-    catalog,
-    source,
-    store: [{ id: 'ios.d600', price: 0.99, displayPrice: '$0.99', currency: 'USD' }],
-    overrides: [
-      purchasePortProvider.overrideWithValue(port),
-      authProvider.overrideWith(() => new Auth()),
-    ],
-  });
-  const { container } = setup;
-  container.listen(productCatalogProvider, () => {});
-  container.listen(diamondUiViewStateProvider, () => {});
-  container.listen(authProvider, () => {});
-  const section = await container.read(diamondUiViewStateProvider.future);
-  const refresh = jest
-    .spyOn(container.read(userProvider.notifier), 'refresh')
-    .mockResolvedValue(undefined as never);
-  return { ...setup, port, manifest: section.diamondTiers[0].checkoutManifest!, refresh };
-}
+import { checkoutSetUp } from './testing/checkoutSetup';
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
@@ -72,7 +20,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function mountButton(
-  container: Awaited<ReturnType<typeof setUp>>['container'],
+  container: Awaited<ReturnType<typeof checkoutSetUp>>['container'],
   manifest: CheckoutManifest,
 ) {
   const option = manifest.plans[0].paymentOptions[1];
@@ -89,7 +37,7 @@ const opacity = () =>
 
 describe('the pay button', () => {
   it('goes busy at half opacity, ignores taps while the port runs, and pays the option once', async () => {
-    const { container, port, manifest, refresh } = await setUp();
+    const { container, port, manifest, refresh } = await checkoutSetUp();
     port.hold = true;
     const option = mountButton(container, manifest);
     expect(screen.getByText('Pay Now CN¥6.50')).toBeTruthy();
@@ -121,7 +69,7 @@ describe('the pay button', () => {
     ],
     ['a cancel changes nothing', { kind: 'cancelled' }, null, false],
   ])('%s and ends busy', async (_, answer, shown, reloaded) => {
-    const { container, port, manifest, refresh } = await setUp();
+    const { container, port, manifest, refresh } = await checkoutSetUp();
     port.answer = answer;
     mountButton(container, manifest);
     fireEvent.press(screen.getByTestId('checkout-pay'));
@@ -135,7 +83,7 @@ describe('the pay button', () => {
 
 describe('opening the checkout', () => {
   it('pays at once on App Store builds, with the first option and no sheet', async () => {
-    const { container, port, manifest } = await setUp(PackageSource.appleStore);
+    const { container, port, manifest } = await checkoutSetUp(PackageSource.appleStore);
     const sheet = jest.spyOn(ShowBottomSheet, 'call');
     await BottomSheetPaymentScreen.show(container, manifest);
     expect(sheet).not.toHaveBeenCalled();
@@ -143,7 +91,7 @@ describe('opening the checkout', () => {
   });
 
   it('opens the sheet on package builds', async () => {
-    const { container, port, manifest } = await setUp();
+    const { container, port, manifest } = await checkoutSetUp();
     const sheet = jest.spyOn(ShowBottomSheet, 'call').mockResolvedValue(undefined);
     await BottomSheetPaymentScreen.show(container, manifest);
     expect(sheet).toHaveBeenCalledTimes(1);
@@ -151,7 +99,10 @@ describe('opening the checkout', () => {
   });
 
   it('answers a guest with the sign-up prompt and no sheet', async () => {
-    const { container, port, manifest } = await setUp(PackageSource.apk, AuthState.loggedInGuest);
+    const { container, port, manifest } = await checkoutSetUp(
+      PackageSource.apk,
+      AuthState.loggedInGuest,
+    );
     const sheet = jest.spyOn(ShowBottomSheet, 'call');
     const events: unknown[] = [];
     container.listen(uiEventProvider, () => {});

@@ -1,0 +1,37 @@
+import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
+import { Result } from '@/failures';
+import { Failure, failureL10n } from '@/failures/Failure';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { comingSoon } from '@/platform/purchase';
+import type { LocalizedText } from '@/utils/jsonPathRead';
+
+import type { PurchaseRepository } from './PurchaseRepository';
+
+/** A payment the port refused; "Coming Soon" where no payment exists. */
+export class PurchaseFailure extends Failure {
+  toMessage(l10n?: AppLocalizations): string {
+    if (this.message === comingSoon || this.message === '') {
+      return failureL10n(l10n).t('payment.comingSoon');
+    }
+    return this.message;
+  }
+}
+
+/** How a payment that was not refused ended. */
+export type PaymentDone = 'paid' | 'cancelled';
+
+export class PurchaseService {
+  constructor(private readonly repository: PurchaseRepository) {}
+
+  /** Only the port says paid; a refusal is a `PurchaseFailure` with the port's text. */
+  async payFor(option: PurchaseOption, title: LocalizedText): Promise<Result<PaymentDone>> {
+    const outcome = await this.repository.purchase(option, title);
+    if (outcome.kind === 'failed') return Result.failure(new PurchaseFailure(outcome.message));
+    return Result.success(outcome.kind);
+  }
+
+  /** The app came back to the foreground. */
+  resumed(): void {
+    this.repository.resumed();
+  }
+}
