@@ -1,5 +1,5 @@
 /**
- * `npm run bench [web|phone|api|stream|state|lists|page|longchat|files ...]`: every figure is a ratio against a baseline measured
+ * `npm run bench [web|phone|api|stream|state|lists|page|longchat|files|realtime ...]`: every figure is a ratio against a baseline measured
  * in the same run on the same machine, so machines and loads compare. Nothing here is a test.
  */
 // Before any app module: ports resolve to their Node variants.
@@ -15,6 +15,7 @@ import { runLongChat } from './longChat';
 import { meetsTarget, out, type Figure } from './lib';
 import { runPageUpdate } from './pageUpdate';
 import { runPhone } from './phone';
+import { runRealtime } from './realtime';
 import { runStream } from './stream';
 import { runWeb } from './web';
 import { runWorldInfo } from './worldInfo';
@@ -29,6 +30,7 @@ const SUITES: Record<string, () => Promise<Figure[]>> = {
   page: runPageUpdate,
   longchat: runLongChat,
   files: runWorldInfo,
+  realtime: runRealtime,
 };
 
 function line(figure: Figure): string {

@@ -6,7 +6,7 @@ import { authProvider } from '@/domain/auth/authProvider';
 import { notificationCountByCategoryProvider } from '@/domain/notification/notificationCountProviders';
 import { currentLineProvider } from '@/domain/line_channel/lineChannelProviders';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
-import { debugPrint } from '@/utils/debugPrint';
+import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 
 import type { RealtimeEvent } from './RealtimeEvent';
 import { realtimeUri } from './realtimeUri';
@@ -35,7 +35,9 @@ export class SocketConnection extends Notifier<void> {
   private stopObserving: (() => void) | null = null;
   private apiBaseUrl = '';
   private readonly seenIds = new Set<string>();
+  // A ring of the remembered ids, oldest at `seenNext` once it is full.
   private readonly seenOrder: string[] = [];
+  private seenNext = 0;
 
   build(ref: Ref): void {
     const line = ref.watch(currentLineProvider);
@@ -101,7 +103,7 @@ export class SocketConnection extends Notifier<void> {
       debugPrint(`[Socket] no handler for ${event.type}`);
       return;
     }
-    debugPrint(`[Socket] ${event.type} ${event.eventId}`);
+    if (isDebugPrinting()) debugPrint(`[Socket] ${event.type} ${event.eventId}`);
     handler.handle(this.ref, event);
   }
 
@@ -115,14 +117,20 @@ export class SocketConnection extends Notifier<void> {
   private markSeen(id: string): boolean {
     if (this.seenIds.has(id)) return false;
     this.seenIds.add(id);
-    this.seenOrder.push(id);
-    while (this.seenOrder.length > seenEventWindow) this.seenIds.delete(this.seenOrder.shift()!);
+    if (this.seenOrder.length < seenEventWindow) {
+      this.seenOrder.push(id);
+    } else {
+      this.seenIds.delete(this.seenOrder[this.seenNext]);
+      this.seenOrder[this.seenNext] = id;
+      this.seenNext = (this.seenNext + 1) % seenEventWindow;
+    }
     return true;
   }
 
   private clearSeenEventIds(): void {
     this.seenIds.clear();
     this.seenOrder.length = 0;
+    this.seenNext = 0;
   }
 }
 

@@ -10,7 +10,7 @@ import { NotificationCategory } from '@/domain/notification/notificationCategory
 import { notificationCountByCategoryProvider } from '@/domain/notification/notificationCountProviders';
 import { notificationListingProvider } from '@/domain/notification/notificationListing';
 import { DebounceUtils } from '@/utils/debounceUtils';
-import { debugPrint } from '@/utils/debugPrint';
+import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import type { RealtimeEvent } from './RealtimeEvent';
@@ -101,9 +101,11 @@ export const OrvekMessageCreatedHandler: SocketHandler = {
   handle(ref, event) {
     const message = objectOr(event.payload.message);
     const messageType = textOr(message.type);
-    debugPrint(
-      `[Socket] message ${String(message.id)} of type ${messageType} about ${String(message.relatedId)}`,
-    );
+    if (isDebugPrinting()) {
+      debugPrint(
+        `[Socket] message ${String(message.id)} of type ${messageType} about ${String(message.relatedId)}`,
+      );
+    }
     void DebounceUtils.debounce(
       () => ref.read(notificationCountByCategoryProvider.notifier).syncFromServer(),
       socketUnreadSyncKey,
