@@ -1,5 +1,5 @@
 /**
- * `npm run bench [web|phone|api|stream|state|lists|page|longchat|files|realtime ...]`: every figure is a ratio against a baseline measured
+ * `npm run bench [web|phone|api|stream|state|lists|page|longchat|files|realtime|mosaic ...]`: every figure is a ratio against a baseline measured
  * in the same run on the same machine, so machines and loads compare. Nothing here is a test.
  */
 // Before any app module: ports resolve to their Node variants.
@@ -13,6 +13,7 @@ import { runGalleryListing } from './galleryListing';
 import { runLists } from './lists';
 import { runLongChat } from './longChat';
 import { meetsTarget, out, type Figure } from './lib';
+import { runMosaic } from './mosaic';
 import { runPageUpdate } from './pageUpdate';
 import { runPhone } from './phone';
 import { runRealtime } from './realtime';
@@ -31,6 +32,7 @@ const SUITES: Record<string, () => Promise<Figure[]>> = {
   longchat: runLongChat,
   files: runWorldInfo,
   realtime: runRealtime,
+  mosaic: runMosaic,
 };
 
 function line(figure: Figure): string {
