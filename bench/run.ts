@@ -1,5 +1,5 @@
 /**
- * `npm run bench [web|phone|api|stream|state|lists|page|longchat|files|realtime|mosaic ...]`: every figure is a ratio against a baseline measured
+ * `npm run bench [web|phone|api|stream|state|lists|page|longchat|files|realtime|mosaic|heap ...]`: every figure is a ratio against a baseline measured
  * in the same run on the same machine, so machines and loads compare. Nothing here is a test.
  */
 // Before any app module: ports resolve to their Node variants.
@@ -12,6 +12,7 @@ import { runContainer } from './container';
 import { runGalleryListing } from './galleryListing';
 import { runLists } from './lists';
 import { runLongChat } from './longChat';
+import { runHeapRounds } from './heapRounds';
 import { meetsTarget, out, type Figure } from './lib';
 import { runMosaic } from './mosaic';
 import { runPageUpdate } from './pageUpdate';
@@ -33,6 +34,7 @@ const SUITES: Record<string, () => Promise<Figure[]>> = {
   files: runWorldInfo,
   realtime: runRealtime,
   mosaic: runMosaic,
+  heap: runHeapRounds,
 };
 
 function line(figure: Figure): string {
