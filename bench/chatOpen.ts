@@ -4,14 +4,13 @@
  * latency of typing on the app's own composer. Chromium at 390x844 with touch, at the machine's
  * speed; a fresh context (a new installation) for each open.
  */
-import { mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
 import type { Browser, Frame, Page } from 'playwright-core';
 
 import { serveStatic } from '../e2e/support/staticServer';
-import { exportProject } from './floor';
-import { interleave, median, ms, out, ROOT, type Figure } from './lib';
+import { exportEmulatorWeb } from './floor';
+import { interleave, median, ms, out, type Figure } from './lib';
 
 const CHAT = 'bench-long-chat';
 const SHORT = 20;
@@ -144,21 +143,8 @@ export async function runChatOpen(
   emulatorUrl: string,
   lines: number,
 ): Promise<Figure[]> {
-  const work = join(ROOT, '.tmp', 'bench');
-  const appWeb = join(work, 'chat-open-web');
-  mkdirSync(work, { recursive: true });
   out('  exporting the app for the web…');
-  rmSync(appWeb, { recursive: true, force: true });
-  exportProject(
-    ROOT,
-    appWeb,
-    {
-      TMPDIR: join(ROOT, '.tmp'),
-      EXPO_PUBLIC_APP_ENV: 'local',
-      EXPO_PUBLIC_EMULATOR_URL: emulatorUrl,
-    },
-    ['web'],
-  );
+  const appWeb = exportEmulatorWeb('chat-open-web', { EXPO_PUBLIC_EMULATOR_URL: emulatorUrl });
   const site = await serveStatic(appWeb);
   try {
     const inputs: number[] = [];

@@ -3,7 +3,7 @@
  * generated in a temporary folder on this node_modules, and the export of either.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -84,4 +84,19 @@ export function makeFloor(): string {
   }
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
+}
+
+/** A fresh web export of the app against the emulator (an emulator build) in `.tmp/bench/<name>`. */
+export function exportEmulatorWeb(name: string, env: Record<string, string>): string {
+  const work = join(ROOT, '.tmp', 'bench');
+  const outDir = join(work, name);
+  mkdirSync(work, { recursive: true });
+  rmSync(outDir, { recursive: true, force: true });
+  exportProject(
+    ROOT,
+    outDir,
+    { TMPDIR: join(ROOT, '.tmp'), EXPO_PUBLIC_APP_ENV: 'local', ...env },
+    ['web'],
+  );
+  return outDir;
 }

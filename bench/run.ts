@@ -1,5 +1,5 @@
 /**
- * `npm run bench [web|phone|api|stream|state|lists|scroll|page|longchat|files ...]`: every figure is a ratio against a baseline measured
+ * `npm run bench [web|phone|api|stream|state|lists|scroll|page|longchat|files|realtime|mosaic|heap ...]`: every figure is a ratio against a baseline measured
  * in the same run on the same machine, so machines and loads compare. Nothing here is a test.
  */
 // Before any app module: ports resolve to their Node variants.
@@ -13,9 +13,12 @@ import { runGalleryListing } from './galleryListing';
 import { runLists } from './lists';
 import { runListScroll } from './listScroll';
 import { runLongChat } from './longChat';
+import { runHeapRounds } from './heapRounds';
 import { meetsTarget, out, type Figure } from './lib';
+import { runMosaic } from './mosaic';
 import { runPageUpdate } from './pageUpdate';
 import { runPhone } from './phone';
+import { runRealtime } from './realtime';
 import { runStream } from './stream';
 import { runWeb } from './web';
 import { runWorldInfo } from './worldInfo';
@@ -31,6 +34,9 @@ const SUITES: Record<string, () => Promise<Figure[]>> = {
   page: runPageUpdate,
   longchat: runLongChat,
   files: runWorldInfo,
+  realtime: runRealtime,
+  mosaic: runMosaic,
+  heap: runHeapRounds,
 };
 
 function line(figure: Figure): string {

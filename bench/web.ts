@@ -27,6 +27,9 @@ import {
 const COLD_START_ROUNDS = 7;
 const LATENCY_ROUNDS = 3;
 const LATENCY_MS = 300;
+// The heap is read again once nothing has been fetched for a second, or after ten at the most.
+const SETTLE_QUIET_MS = 1000;
+const SETTLE_LIMIT_MS = 10_000;
 
 function jsFiles(dir: string): string[] {
   const found: string[] = [];
@@ -50,6 +53,8 @@ interface Start {
   scripts: string[];
   /** The JS heap in use once the screen shows, after a garbage collection. */
   heap: number;
+  /** The same once the page has settled: a second after the screen and nothing fetched for one. */
+  settledHeap: number;
 }
 
 /**
@@ -100,7 +105,25 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { shownAt, scripts, heap: usedSize };
+    // The start's later work (the other tabs, the socket, the hosts) has run by then.
+    const quietSince = performance.now();
+    let fetched = -1;
+    let quietFrom = quietSince;
+    while (performance.now() - quietSince < SETTLE_LIMIT_MS) {
+      const count = (await page.evaluate(
+        "performance.getEntriesByType('resource').length",
+      )) as number;
+      if (count !== fetched) {
+        fetched = count;
+        quietFrom = performance.now();
+      } else if (performance.now() - quietFrom >= SETTLE_QUIET_MS) {
+        break;
+      }
+      await page.waitForTimeout(100);
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
+    const settled = await cdp.send('Runtime.getHeapUsage');
+    return { shownAt, scripts, heap: usedSize, settledHeap: settled.usedSize };
   } finally {
     await context.close();
   }
@@ -179,6 +202,8 @@ export async function runWeb(): Promise<Figure[]> {
     const floorFetched = Math.max(...floorStarts.map((start) => fetchedBefore(floorWeb, start)));
     const appHeap = median(appStarts.map((start) => start.heap));
     const floorHeap = median(floorStarts.map((start) => start.heap));
+    const appSettled = median(appStarts.map((start) => start.settledHeap));
+    const floorSettled = median(floorStarts.map((start) => start.settledHeap));
     const app = allJs(appWeb);
     const floor = allJs(floorWeb);
     const figures: Figure[] = [
@@ -207,6 +232,12 @@ export async function runWeb(): Promise<Figure[]> {
         kind: 'cost',
         ratio: appHeap / floorHeap,
         detail: `app ${kb(appHeap)}, floor ${kb(floorHeap)}`,
+      },
+      {
+        name: 'JS heap once the app has settled, after a collection',
+        kind: 'cost',
+        ratio: appSettled / floorSettled,
+        detail: `app ${kb(appSettled)}, floor ${kb(floorSettled)}, nothing fetched for ${SETTLE_QUIET_MS / 1000} s`,
       },
     ];
 

@@ -72,6 +72,8 @@ export interface LocalTestBridge extends CommentTestBridge {
   openCharacter(cid: string): void;
   /** Goes back as a phone's back gesture does: the page's own back handling runs first. */
   back(): void;
+  /** Pushes the page at a location, as a link inside the app does. */
+  open(location: string): void;
   /** Opens the language settings over the current page, as the settings list does. */
   openLanguageSettings(): void;
   /** Opens the role call list over the current page, as the role sheet's "Summon" does. */
@@ -154,6 +156,7 @@ export function installLocalTestBridge(root: ProviderContainer): void {
     openAuthor: (handle) => new AuthorDetailRoute(handle).push(),
     openCharacter: (cid) => new CharacterDetailScreenRoute(CharacterType.studio, cid).push(),
     back: () => appNavigation.pop(),
+    open: (location) => appNavigation.push(location),
     openLanguageSettings: () => void new LanguageSettingsScreenRoute().push(),
     openRoleCall: () => new CallRoleScreenRoute().push(),
     ...commentTestBridge(),

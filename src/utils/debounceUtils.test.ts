@@ -50,6 +50,36 @@ describe('DebounceUtils.debounce', () => {
     ]);
   });
 
+  it('sets one timer for a burst and still runs its last call D after that call', async () => {
+    const timeouts = jest.spyOn(global, 'setTimeout');
+    const ran: number[] = [];
+    const calls: Promise<number | null>[] = [];
+    for (let i = 0; i < 50; i++) {
+      calls.push(DebounceUtils.debounce(async () => ran.push(i), 'many', { duration: 500 }));
+      await jest.advanceTimersByTimeAsync(10);
+    }
+    // The last call came at 490 ms.
+    await jest.advanceTimersByTimeAsync(989 - 500);
+    expect(ran).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ran).toEqual([49]);
+    await expect(Promise.all(calls)).resolves.toEqual([...Array(49).fill(null), 1]);
+    // The first timer fires early and waits again for what is left; no timer is left behind.
+    expect(timeouts.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('runs a later call with a shorter quiet period at its own time', async () => {
+    const ran: string[] = [];
+    const long = DebounceUtils.debounce(async () => ran.push('long'), 'short', { duration: 1000 });
+    const short = DebounceUtils.debounce(async () => ran.push('short'), 'short', { duration: 100 });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(ran).toEqual(['short']);
+    await expect(Promise.all([long, short])).resolves.toEqual([null, 1]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual(['short']);
+  });
+
   it('replaces a completed call without cancelling or logging', async () => {
     const first = DebounceUtils.debounce(async () => 1, 'done', { duration: 200 });
     await jest.advanceTimersByTimeAsync(200);

@@ -126,6 +126,18 @@ export class JsonFields {
   }
 }
 
+/**
+ * The value itself with its nested lists and maps frozen: for a value that nothing else holds
+ * (one `JSON.parse` has just given), which `frozenJson` would copy for nothing.
+ */
+export function freezeJsonInPlace<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  Object.freeze(value);
+  if (Array.isArray(value)) for (const item of value) freezeJsonInPlace(item);
+  else for (const key in value) freezeJsonInPlace((value as Record<string, unknown>)[key]);
+  return value;
+}
+
 /** A copy whose nested lists and maps are frozen too, so a record can hand it out as is. */
 export function frozenJson<T>(value: T): T {
   if (Array.isArray(value)) return Object.freeze(value.map(frozenJson)) as T;

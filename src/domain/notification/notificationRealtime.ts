@@ -1,7 +1,7 @@
 import { provider, type Ref } from '@/core/state';
 import type { SocketArea, SocketHandler } from '@/domain/socket/socketHandlers';
 import { DebounceUtils } from '@/utils/debounceUtils';
-import { debugPrint } from '@/utils/debugPrint';
+import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import { NotificationCategory } from './notificationCategory';
@@ -63,9 +63,11 @@ export const OrvekMessageCreatedHandler: SocketHandler = {
   handle(ref, event) {
     const message = objectOr(event.payload.message);
     const messageType = textOr(message.type);
-    debugPrint(
-      `[Socket] message ${String(message.id)} of type ${messageType} about ${String(message.relatedId)}`,
-    );
+    if (isDebugPrinting()) {
+      debugPrint(
+        `[Socket] message ${String(message.id)} of type ${messageType} about ${String(message.relatedId)}`,
+      );
+    }
     void DebounceUtils.debounce(
       () => ref.read(notificationCountByCategoryProvider.notifier).syncFromServer(),
       socketUnreadSyncKey,

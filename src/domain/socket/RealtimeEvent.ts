@@ -1,4 +1,5 @@
-import { JsonFields, frozenJson, type JsonMap } from '@/utils/jsonRead';
+import { JsonFields, freezeJsonInPlace, frozenJson, type JsonMap } from '@/utils/jsonRead';
+import { isJsonObject } from '@/utils/jsonUtils';
 import { ValueRecord } from '@/utils/valueRecord';
 
 interface RealtimeEventFields {
@@ -15,6 +16,9 @@ export const realtimeFrameVersion = 1;
 
 /** The type of the frame the service sends when a connection is ready. */
 export const realtimeReadyType = 'realtime.ready';
+
+// The payload of a frame just parsed, which nothing else holds: frozen where it lies.
+let parsedPayload: JsonMap | null = null;
 
 /** One frame of the realtime socket. */
 export class RealtimeEvent extends ValueRecord<RealtimeEventFields> {
@@ -37,7 +41,8 @@ export class RealtimeEvent extends ValueRecord<RealtimeEventFields> {
     this.eventId = eventId;
     this.type = type;
     this.occurredAt = occurredAt;
-    this.payload = frozenJson({ ...payload });
+    this.payload =
+      payload === parsedPayload ? freezeJsonInPlace(payload) : frozenJson({ ...payload });
     Object.freeze(this);
   }
 
@@ -51,6 +56,20 @@ export class RealtimeEvent extends ValueRecord<RealtimeEventFields> {
       occurredAt: fields.stringOr('occurredAt', ''),
       payload: fields.optMap('payload') ?? {},
     });
+  }
+
+  /**
+   * As `fromJson`, for the value `JSON.parse` has just given for a frame: the event takes its
+   * payload over instead of copying it, so the caller must not keep or change it.
+   */
+  static fromParsedFrame(json: unknown): RealtimeEvent {
+    const payload = isJsonObject(json) && isJsonObject(json.payload) ? json.payload : null;
+    parsedPayload = payload;
+    try {
+      return RealtimeEvent.fromJson(json);
+    } finally {
+      parsedPayload = null;
+    }
   }
 
   toJson(): Record<string, unknown> {

@@ -1,7 +1,7 @@
 import type { RandomSource } from '@/platform/random';
 import type { TimerHandle, Timers } from '@/platform/timer';
 import type { WebSocketChannel, WebSocketConnector, WebSocketFrame } from '@/platform/web_socket';
-import { debugPrint } from '@/utils/debugPrint';
+import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import { RealtimeEvent, realtimeFrameVersion, realtimeReadyType } from './RealtimeEvent';
@@ -120,7 +120,8 @@ export class SocketClient {
 
   private handleFrame(frame: WebSocketFrame): void {
     if (typeof frame !== 'string') return;
-    debugPrint(`[Socket] frame: ${frame}`);
+    // A burst brings thousands of frames: a line nobody reads is not built.
+    if (isDebugPrinting()) debugPrint(`[Socket] frame: ${frame}`);
     let json: unknown;
     try {
       json = JSON.parse(frame);
@@ -130,7 +131,7 @@ export class SocketClient {
     if (!isJsonObject(json) || json.version !== realtimeFrameVersion) return;
     let event: RealtimeEvent;
     try {
-      event = RealtimeEvent.fromJson(json);
+      event = RealtimeEvent.fromParsedFrame(json);
     } catch (error) {
       debugPrint(`[Socket] unreadable frame dropped: ${String(error)}`);
       return;

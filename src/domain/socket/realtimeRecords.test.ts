@@ -45,6 +45,34 @@ describe('RealtimeEvent', () => {
     expect(a.equals(b.copyWith({ payload: { m: { id: 2 } } }))).toBe(false);
     expect(Object.isFrozen(a.payload.m)).toBe(true);
   });
+
+  it.each([
+    ['a full frame', { version: 1, eventId: 'e', type: 't', occurredAt: 'x', payload: { m: [1] } }],
+    ['no payload', { version: 2, type: 't' }],
+    ['a payload that is no map', { version: 1, payload: [1] }],
+  ])('reads a parsed frame with %s as fromJson does', (_case, frame) => {
+    const read = (from: (json: unknown) => RealtimeEvent) => {
+      try {
+        return from(JSON.parse(JSON.stringify(frame))).toJson();
+      } catch (error) {
+        return String(error);
+      }
+    };
+    expect(read(RealtimeEvent.fromParsedFrame)).toEqual(read(RealtimeEvent.fromJson));
+  });
+
+  it("takes a parsed frame's payload over, frozen through, and copies what others hold", () => {
+    const parsed = JSON.parse('{"version":1,"payload":{"m":{"tags":["a"]}}}') as {
+      payload: { m: { tags: string[] } };
+    };
+    const event = RealtimeEvent.fromParsedFrame(parsed);
+    expect(event.payload).toBe(parsed.payload);
+    expect(Object.isFrozen(parsed.payload.m.tags)).toBe(true);
+    // A record built from it afterwards copies, as for any value handed in.
+    const held = { m: { id: 1 } };
+    expect(new RealtimeEvent({ payload: held }).payload).not.toBe(held);
+    expect(Object.isFrozen(held)).toBe(false);
+  });
 });
 
 describe('SocketService.getTicket', () => {

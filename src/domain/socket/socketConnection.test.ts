@@ -115,6 +115,17 @@ describe('the seen-event window', () => {
     },
   );
 
+  it('keeps the last 200 ids once it has gone round more than once', async () => {
+    const r = await rig();
+    for (let i = 0; i < 500; i++) r.send(raffles(`id-${i}`));
+    const before = RaffleCount.applied;
+    // 199 newer ids than id-300, 250 newer than id-249.
+    r.send(raffles('id-300'));
+    expect(RaffleCount.applied).toBe(before);
+    r.send(raffles('id-249'));
+    expect(RaffleCount.applied).toBe(before + 1);
+  });
+
   it('dispatches events without an id every time', async () => {
     const r = await rig();
     r.send(raffles(''));

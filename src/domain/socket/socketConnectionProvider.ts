@@ -5,7 +5,7 @@ import { AuthState } from '@/domain/auth/AuthState';
 import { authProvider } from '@/domain/auth/authProvider';
 import { currentLineProvider } from '@/domain/line_channel/lineChannelProviders';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
-import { debugPrint } from '@/utils/debugPrint';
+import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 
 import type { RealtimeEvent } from './RealtimeEvent';
 import { realtimeUri } from './realtimeUri';
@@ -34,7 +34,9 @@ export class SocketConnection extends Notifier<void> {
   private stopObserving: (() => void) | null = null;
   private apiBaseUrl = '';
   private readonly seenIds = new Set<string>();
+  // A ring of the remembered ids, oldest at `seenNext` once it is full.
   private readonly seenOrder: string[] = [];
+  private seenNext = 0;
 
   build(ref: Ref): void {
     const line = ref.watch(currentLineProvider);
@@ -96,7 +98,7 @@ export class SocketConnection extends Notifier<void> {
       debugPrint(`[Socket] no handler for ${event.type}`);
       return;
     }
-    debugPrint(`[Socket] ${event.type} ${event.eventId}`);
+    if (isDebugPrinting()) debugPrint(`[Socket] ${event.type} ${event.eventId}`);
     handler.handle(this.ref, event);
   }
 
@@ -110,14 +112,20 @@ export class SocketConnection extends Notifier<void> {
   private markSeen(id: string): boolean {
     if (this.seenIds.has(id)) return false;
     this.seenIds.add(id);
-    this.seenOrder.push(id);
-    while (this.seenOrder.length > seenEventWindow) this.seenIds.delete(this.seenOrder.shift()!);
+    if (this.seenOrder.length < seenEventWindow) {
+      this.seenOrder.push(id);
+    } else {
+      this.seenIds.delete(this.seenOrder[this.seenNext]);
+      this.seenOrder[this.seenNext] = id;
+      this.seenNext = (this.seenNext + 1) % seenEventWindow;
+    }
     return true;
   }
 
   private clearSeenEventIds(): void {
     this.seenIds.clear();
     this.seenOrder.length = 0;
+    this.seenNext = 0;
   }
 }
 

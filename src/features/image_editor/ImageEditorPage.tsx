@@ -15,7 +15,11 @@ import {
   ImageEditorState,
   type ViewTarget,
 } from '@/domain/image_editor/models/imageEditorState';
-import { BlockPainter, ImageEditorPainter } from '@/domain/image_editor/models/painters';
+import {
+  BlockPainter,
+  ImageEditorPainter,
+  StrokeLayer,
+} from '@/domain/image_editor/models/painters';
 import { isImageEditorRequest } from '@/features/image_editor/ImageEditorScreen';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { CanvasImage, CanvasPlatform, CanvasTransform, EditorCanvas } from '@/platform/canvas';
@@ -115,6 +119,9 @@ export function ImageEditorPage({
   const [image, setImage] = useState<CanvasImage | null>(null);
   const [refused, setRefused] = useState(false);
   const shown = useRef(true);
+  // The picture with its strokes painted, so a repaint adds only what the stroke changed.
+  const [layer] = useState(() => new StrokeLayer());
+  useEffect(() => () => layer.release(), [layer, image]);
 
   // The model converts touches against the page as it is now drawn.
   useLayoutEffect(() => {
@@ -231,10 +238,10 @@ export function ImageEditorPage({
     (canvas: EditorCanvas) => {
       if (!image) return;
       const s = editor();
-      new ImageEditorPainter(image, s._strokes, s._currentStroke).paint(canvas);
+      new ImageEditorPainter(image, s._strokes, s._currentStroke, layer).paint(canvas);
       new BlockPainter(s._blocks, s.visibleSelection).paint(canvas);
     },
-    [image, editor],
+    [image, editor, layer],
   );
 
   // The fitted image's corner plus the pan, scaled by the fit times the zoom.

@@ -43,6 +43,21 @@ export interface EditorCanvas {
   /** An arc of the circle from `start`, sweeping `sweep` radians clockwise. */
   strokeArc(circle: CanvasCircle, start: number, sweep: number, color: number, width: number): void;
   drawLine(x1: number, y1: number, x2: number, y2: number, color: number, width: number): void;
+  /**
+   * An offscreen surface of width × height canvas units, transparent, that keeps what is painted
+   * on it and can be drawn as an image; absent where the platform keeps no such surface.
+   */
+  createLayer?(width: number, height: number): CanvasLayer;
+}
+
+/** A surface kept between paints: painted through `canvas`, drawn elsewhere as `image`. */
+export interface CanvasLayer {
+  readonly canvas: EditorCanvas;
+  readonly image: CanvasImage;
+  /** Back to transparent. */
+  clear(): void;
+  /** Lets the platform have its pixels back; the layer is not used again. */
+  release(): void;
 }
 
 /** Where the image sits on the surface: a translation, then a scale about the origin. */

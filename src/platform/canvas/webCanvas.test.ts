@@ -1,7 +1,7 @@
 import { cssColor, WebEditorCanvas, type OffscreenFactory, type WebCanvasImage } from './webCanvas';
 
 /** A 2D context that logs its calls, with the smoothing and filter in force at each draw. */
-function fakeContext(name: string, log: string[]) {
+function fakeContext(name: string, log: string[], readable = false) {
   const context = {
     imageSmoothingEnabled: true,
     filter: 'none',
@@ -20,6 +20,7 @@ function fakeContext(name: string, log: string[]) {
     'closePath',
     'clip',
     'fillRect',
+    'clearRect',
     'strokeRect',
     'fill',
     'stroke',
@@ -33,20 +34,37 @@ function fakeContext(name: string, log: string[]) {
       `${name}.draw(${(source as { id: string }).id},${rest.join(',')}) smooth=${String(context.imageSmoothingEnabled)} filter=${String(context.filter)}`,
     );
   };
+  if (readable) {
+    // The pixel at x of the row drawn last is (x, row, 7) at alpha 255, or 51 at x 3.
+    let row = -1;
+    const draw = context.drawImage as (...args: unknown[]) => void;
+    context.drawImage = (...args: unknown[]) => {
+      row = args[2] as number;
+      draw(...args);
+    };
+    context.getTransform = () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
+    context.getImageData = (x: number, y: number, w: number, h: number) => {
+      log.push(`${name}.getImageData(${x},${y},${w},${h})`);
+      const data = new Uint8ClampedArray(w * h * 4);
+      for (let i = 0; i < w; i++) data.set([i, row, 7, i === 3 ? 51 : 255], i * 4);
+      return { data };
+    };
+  }
   return context as never;
 }
 
-function setup() {
+function setup(readable = false) {
   const log: string[] = [];
   let made = 0;
   const offscreen: OffscreenFactory = (width, height) => {
     const id = `off${made++}`;
     log.push(`new ${id} ${width}x${height}`);
-    return { canvas: { id } as never, context: fakeContext(id, log) };
+    return { canvas: { id, width, height } as never, context: fakeContext(id, log, readable) };
   };
-  const canvas = new WebEditorCanvas(fakeContext('page', log), offscreen);
+  const page = fakeContext('page', log, readable) as Record<string, unknown>;
+  const canvas = new WebEditorCanvas(page as never, offscreen);
   const image: WebCanvasImage = { width: 100, height: 50, source: { id: 'img' } as never };
-  return { log, canvas, image };
+  return { log, canvas, image, page };
 }
 
 describe('the web editor canvas', () => {
@@ -82,6 +100,90 @@ describe('the web editor canvas', () => {
       'page.draw(img,5,6,1,1,0,0,9.6,9.6) smooth=false filter=none',
       'page.draw(img,0,0,100,50,0,0,100,50) smooth=true filter=none',
     ]);
+  });
+
+  it("fills a one-pixel cell with that pixel's colour, reading each row of the picture once", () => {
+    const { log, canvas, image, page } = setup(true);
+    const cell = (x: number, y: number, left: number) =>
+      canvas.drawImageRect(
+        image,
+        { left: x, top: y, right: x + 1, bottom: y + 1 },
+        { left, top: 0, right: left + 9.6, bottom: 9.6 },
+        false,
+      );
+    cell(5, 6, 0);
+    expect(page.fillStyle).toBe('rgba(5, 6, 7, 1)');
+    cell(3, 6, 9.6);
+    expect(page.fillStyle).toBe('rgba(3, 6, 7, 0.2)');
+    cell(9, 20, 0);
+    expect(log).toEqual([
+      'new off0 100x1',
+      'off0.clearRect(0,0,100,1)',
+      'off0.draw(img,0,6,100,1,0,0,100,1) smooth=true filter=none',
+      'off0.getImageData(0,0,100,1)',
+      'page.fillRect(0,0,9.6,9.6)',
+      'page.fillRect(9.6,0,9.6,9.6)',
+      'off0.clearRect(0,0,100,1)',
+      'off0.draw(img,0,20,100,1,0,0,100,1) smooth=true filter=none',
+      'off0.getImageData(0,0,100,1)',
+      'page.fillRect(0,0,9.6,9.6)',
+    ]);
+  });
+
+  it('fills the cells of a clipped group on a scratch without the clip, drawn once through it', () => {
+    const { log, canvas, image } = setup(true);
+    const cell = (x: number, left: number) =>
+      canvas.drawImageRect(
+        image,
+        { left: x, top: 6, right: x + 1, bottom: 7 },
+        { left, top: 10.5, right: left + 6, bottom: 16.5 },
+        false,
+      );
+    canvas.save();
+    canvas.clipCircles([{ x: 14, y: 14, radius: 4 }]);
+    cell(1, 10);
+    cell(2, 16);
+    canvas.restore();
+    expect(log.slice(log.indexOf('page.clip(nonzero)') + 1)).toEqual([
+      'new off0 100x1',
+      'off0.clearRect(0,0,100,1)',
+      'off0.draw(img,0,6,100,1,0,0,100,1) smooth=true filter=none',
+      'off0.getImageData(0,0,100,1)',
+      // Whole pixels from (10, 10) to (22, 17).
+      'new off1 12x7',
+      'off1.clearRect(0,0,12,7)',
+      'off1.fillRect(0,0.5,6,6)',
+      'off1.fillRect(6,0.5,6,6)',
+      'page.draw(off1,0,0,12,7,10,10,12,7) smooth=false filter=none',
+      'page.restore()',
+    ]);
+  });
+
+  it('keeps a layer that other canvases draw and that gives its pixels back when released', () => {
+    const { log, canvas, image } = setup();
+    const layer = canvas.createLayer(100, 50);
+    layer.canvas.drawImageRect(
+      image,
+      { left: 0, top: 0, right: 100, bottom: 50 },
+      { left: 0, top: 0, right: 100, bottom: 50 },
+      false,
+    );
+    canvas.drawImageRect(
+      layer.image,
+      { left: 0, top: 0, right: 100, bottom: 50 },
+      { left: 0, top: 0, right: 100, bottom: 50 },
+      true,
+    );
+    layer.clear();
+    layer.release();
+    expect(log).toEqual([
+      'new off0 100x50',
+      'off0.draw(img,0,0,100,50,0,0,100,50) smooth=false filter=none',
+      'page.draw(off0,0,0,100,50,0,0,100,50) smooth=true filter=none',
+      'off0.clearRect(0,0,100,50)',
+    ]);
+    expect(layer.image).toMatchObject({ width: 100, height: 50 });
+    expect((layer.image as WebCanvasImage).source).toMatchObject({ width: 0, height: 0 });
   });
 
   it('clips to one path of whole circles', () => {

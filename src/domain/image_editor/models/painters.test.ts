@@ -1,9 +1,11 @@
+import { RasterCanvas, rasterImage } from '@/platform/canvas/raster';
 import { RecordingCanvas, type CanvasCall } from '@/platform/canvas/recording';
 
 import { EditorBlock, EditorMode, EditorStroke, type Point } from './editorModels';
 import {
   BlockPainter,
   ImageEditorPainter,
+  StrokeLayer,
   _blurSigma,
   _buildStrokePath,
   _mosaicBlockSize,
@@ -220,5 +222,95 @@ describe('black rectangles', () => {
       color: 0xff2196f3,
     });
     expect(paint(new BlockPainter([plain, selected], null)).ops()).not.toContain('strokeRect');
+  });
+});
+
+describe('painting through a kept layer', () => {
+  // 60 × 48: cell 6, every pixel of its own colour.
+  const width = 60;
+  const height = 48;
+  const source = rasterImage(
+    width,
+    height,
+    Array.from({ length: width * height }, (_, i) => (0xff000000 | (i * 2654435761)) >>> 0),
+  );
+  const screenOf = (strokes: EditorStroke[], current: EditorStroke | null, layer?: StrokeLayer) => {
+    const screen = new RasterCanvas(width, height);
+    new ImageEditorPainter(source, strokes, current, layer ?? null).paint(screen);
+    return screen;
+  };
+  const samePixels = (a: RasterCanvas, b: RasterCanvas) =>
+    a.pixels.every((pixel, i) => pixel === b.pixels[i]);
+
+  it('gives the pixels of a full repaint at every point, through undo, redo and a dropped stroke', () => {
+    const layer = new StrokeLayer();
+    const strokes: EditorStroke[] = [];
+    const check = (current: EditorStroke | null) => {
+      const kept = screenOf(strokes, current, layer);
+      const full = screenOf(strokes, current);
+      expect(samePixels(kept, full)).toBe(true);
+      return kept;
+    };
+    const draw = (mode: EditorMode.blur | EditorMode.mosaic, w: number, ...points: Point[]) => {
+      const made = stroke(mode, w, points[0] as Point);
+      check(made);
+      for (const p of points.slice(1)) {
+        made.points.push(p);
+        check(made);
+      }
+      strokes.push(made);
+      check(null);
+      return made;
+    };
+    draw(EditorMode.mosaic, 10, { x: 5, y: 5 }, { x: 17, y: 9 }, { x: 31, y: 8 }, { x: 40, y: 30 });
+    draw(EditorMode.blur, 8, { x: 10, y: 30 }, { x: 35, y: 14 }, { x: 50, y: 12 });
+    // A mosaic over the blur shows cells of the unblurred picture; it reaches past the edges.
+    const last = draw(EditorMode.mosaic, 14, { x: 45, y: 40 }, { x: 58, y: 47 }, { x: 62, y: 50 });
+    const undone = strokes.pop() as EditorStroke;
+    expect(undone).toBe(last);
+    check(null);
+    strokes.push(undone);
+    check(null);
+    // A stroke a second finger drops leaves nothing behind.
+    const dropped = stroke(EditorMode.mosaic, 12, { x: 2, y: 40 });
+    dropped.points.push({ x: 30, y: 44 });
+    check(dropped);
+    expect(samePixels(check(null), screenOf(strokes, null))).toBe(true);
+    expect(samePixels(screenOf(strokes, null), screenOf([], null))).toBe(false);
+  });
+
+  it('paints a point added to a long stroke only where its new circles lie', () => {
+    const layer = new StrokeLayer();
+    const earlier = Array.from({ length: 20 }, (_, i) =>
+      stroke(EditorMode.mosaic, 6, { x: 3, y: 2 + 2 * i }, { x: 57, y: 3 + 2 * i }),
+    );
+    const growing = stroke(EditorMode.mosaic, 6, { x: 2, y: 44 }, { x: 30, y: 44 });
+    const first = new RasterCanvas(width, height);
+    new ImageEditorPainter(source, earlier, growing, layer).paint(first);
+    const held = first.layers[0] as RasterCanvas;
+    const fullArea = held.written;
+
+    held.countFromHere();
+    growing.points.push({ x: 36, y: 44 });
+    const next = new RasterCanvas(width, height);
+    new ImageEditorPainter(source, earlier, growing, layer).paint(next);
+    expect(next.layers).toHaveLength(0);
+    // The new marks at x 30.5, 32, 33.5 and 35 (radius 3): pixels 28 to 38 of rows 41 to 47.
+    expect(held.writtenBounds).toEqual({ left: 28, top: 41, right: 38, bottom: 47 });
+    expect(held.written).toBeLessThan(fullArea / 10);
+    // The end circle, which the next point moves, is drawn on the screen only.
+    expect(next.written - width * height).toBeGreaterThan(0);
+    expect(samePixels(next, screenOf(earlier, growing))).toBe(true);
+  });
+
+  it('repaints everything where the canvas keeps no layer', () => {
+    const made = stroke(EditorMode.mosaic, 10, { x: 20, y: 20 }, { x: 30, y: 20 });
+    const canvas = paint(new ImageEditorPainter(image(500, 500), [made], null, new StrokeLayer()));
+    expect(canvas.ops().slice(0, 4)).toEqual([
+      'drawImageRect',
+      'save',
+      'clipCircles',
+      'drawImageRect',
+    ]);
   });
 });

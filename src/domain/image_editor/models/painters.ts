@@ -1,4 +1,4 @@
-import type { CanvasCircle, CanvasImage, EditorCanvas } from '@/platform/canvas';
+import type { CanvasCircle, CanvasImage, CanvasLayer, EditorCanvas } from '@/platform/canvas';
 
 import {
   EditorMode,
@@ -27,6 +27,14 @@ export function _blurSigma(image: CanvasImage): number {
  * the last one at its end. A polyline of zero length covers nothing.
  */
 export function _buildStrokePath(stroke: EditorStroke): CanvasCircle[] {
+  return strokeOutline(stroke).circles;
+}
+
+/**
+ * The outline's circles, of which the first `fixed` lie on the quarter-width marks: points added
+ * to the stroke leave those as they are and only move the circle at its end.
+ */
+function strokeOutline(stroke: EditorStroke): { circles: CanvasCircle[]; fixed: number } {
   const { points, strokeWidth: width } = stroke;
   const lengths = [0];
   for (let i = 1; i < points.length; i += 1) {
@@ -35,7 +43,7 @@ export function _buildStrokePath(stroke: EditorStroke): CanvasCircle[] {
     lengths.push((lengths[i - 1] as number) + Math.hypot(b.x - a.x, b.y - a.y));
   }
   const total = lengths[lengths.length - 1] as number;
-  if (points.length < 2 || total <= 0 || width <= 0) return [];
+  if (points.length < 2 || total <= 0 || width <= 0) return { circles: [], fixed: 0 };
   const step = width / 4;
   const circles: CanvasCircle[] = [];
   let segment = 1;
@@ -52,7 +60,7 @@ export function _buildStrokePath(stroke: EditorStroke): CanvasCircle[] {
   for (let i = 0; i <= count; i += 1) circles.push({ ...at(i * step), radius: width / 2 });
   // Positions run up to and including the total length.
   if (count * step < total - 1e-9) circles.push({ ...at(total), radius: width / 2 });
-  return circles;
+  return { circles, fixed: count + 1 };
 }
 
 function boundsOf(circles: readonly CanvasCircle[]) {
@@ -64,12 +72,109 @@ function boundsOf(circles: readonly CanvasCircle[]) {
   };
 }
 
+const wholeOf = (image: CanvasImage) => ({
+  left: 0,
+  top: 0,
+  right: image.width,
+  bottom: image.height,
+});
+
+/** How far a layer holds a stroke: the first `circles` circles of its outline. */
+interface PaintedStroke {
+  readonly stroke: EditorStroke;
+  circles: number;
+}
+
+/**
+ * The picture with its strokes painted, kept by the screen between repaints on a layer of the
+ * image's size. A finished stroke is painted into it once; the stroke being drawn adds only the
+ * circles its new points brought, and the one circle at its end, which every new point moves, is
+ * drawn over the layer until the stroke is finished. A list that no longer begins with what the
+ * layer holds (an undo, a dropped stroke) has it painted again from the image.
+ */
+export class StrokeLayer {
+  private layer: CanvasLayer | null = null;
+  private image: CanvasImage | null = null;
+  /** What the layer holds beyond the image; null while it does not hold the image either. */
+  private painted: PaintedStroke[] | null = null;
+
+  /** The layer brought up to the painter's strokes; null where the canvas keeps no layers. */
+  _update(canvas: EditorCanvas, painter: ImageEditorPainter): CanvasLayer | null {
+    const { image, strokes, currentStroke } = painter;
+    if (!this.layer || this.image !== image) {
+      if (!canvas.createLayer) return null;
+      this.release();
+      this.layer = canvas.createLayer(image.width, image.height);
+      this.image = image;
+    }
+    const layer = this.layer;
+    const wanted = currentStroke ? [...strokes, currentStroke] : strokes;
+    let painted = this.painted;
+    if (!painted || painted.some((entry, i) => entry.stroke !== wanted[i])) {
+      layer.clear();
+      layer.canvas.drawImageRect(image, wholeOf(image), wholeOf(image), false);
+      painted = this.painted = [];
+    }
+    wanted.forEach((stroke, i) => {
+      const entry = (painted[i] ??= { stroke, circles: 0 });
+      const { circles, fixed } = strokeOutline(stroke);
+      const upTo = stroke === currentStroke ? fixed : circles.length;
+      if (stroke.points.length < 2 || upTo <= entry.circles) return;
+      painter._drawEffect(layer.canvas, stroke, circles.slice(entry.circles, upTo));
+      entry.circles = upTo;
+    });
+    return layer;
+  }
+
+  release(): void {
+    this.layer?.release();
+    this.layer = null;
+    this.image = null;
+    this.painted = null;
+  }
+}
+
+/**
+ * Which cells of the grid from (x0, y0) over the bounds some circle reaches: a stroke's cells
+ * fill its bounding box, of which a winding stroke covers a small part.
+ */
+function cellsTouched(
+  circles: readonly CanvasCircle[],
+  x0: number,
+  y0: number,
+  cell: number,
+  bounds: { right: number; bottom: number },
+) {
+  const columns = Math.ceil((bounds.right - x0) / cell) + 1;
+  const rows = Math.ceil((bounds.bottom - y0) / cell) + 1;
+  const flags = new Uint8Array(columns * rows);
+  // Generous by a hair: the drawing loop adds the cell size up, which rounds.
+  const slack = 1e-6 * cell;
+  for (const { x, y, radius } of circles) {
+    const first = Math.max(0, Math.floor((x - radius - x0) / cell) - 1);
+    const last = Math.min(columns - 1, Math.floor((x + radius - x0) / cell) + 1);
+    for (let column = first; column <= last; column++) {
+      const left = x0 + column * cell - slack;
+      const right = left + cell + 2 * slack;
+      const dx = x < left ? left - x : x > right ? x - right : 0;
+      if (dx > radius) continue;
+      const half = Math.sqrt(radius * radius - dx * dx);
+      const top = Math.max(0, Math.floor((y - half - y0 - slack) / cell));
+      const bottom = Math.min(rows - 1, Math.floor((y + half - y0 + slack) / cell));
+      for (let row = top; row <= bottom; row++) flags[column * rows + row] = 1;
+    }
+  }
+  return { has: (column: number, row: number) => flags[column * rows + row] === 1 };
+}
+
 /** The image and its strokes, each effect taken from the unedited source. */
 export class ImageEditorPainter {
   constructor(
     readonly image: CanvasImage,
     readonly strokes: readonly EditorStroke[],
     readonly currentStroke: EditorStroke | null,
+    /** Where the screen keeps the painted strokes between repaints; none repaints them all. */
+    readonly layer: StrokeLayer | null = null,
   ) {}
 
   shouldRepaint(): boolean {
@@ -78,7 +183,17 @@ export class ImageEditorPainter {
 
   paint(canvas: EditorCanvas): void {
     const { image } = this;
-    const whole = { left: 0, top: 0, right: image.width, bottom: image.height };
+    const whole = wholeOf(image);
+    const layer = this.layer?._update(canvas, this);
+    if (layer) {
+      canvas.drawImageRect(layer.image, whole, whole, true);
+      const current = this.currentStroke;
+      if (current && current.points.length >= 2) {
+        const { circles, fixed } = strokeOutline(current);
+        if (circles.length > fixed) this._drawEffect(canvas, current, circles.slice(fixed));
+      }
+      return;
+    }
     canvas.drawImageRect(image, whole, whole, true);
     for (const stroke of this.strokes) this._drawStroke(canvas, stroke);
     if (this.currentStroke) this._drawStroke(canvas, this.currentStroke);
@@ -90,12 +205,21 @@ export class ImageEditorPainter {
     else this._drawMosaic(canvas, stroke);
   }
 
-  _drawMosaic(canvas: EditorCanvas, stroke: EditorStroke): void {
-    const outline = _buildStrokePath(stroke);
+  /** The stroke's effect inside the given circles of its outline. */
+  _drawEffect(canvas: EditorCanvas, stroke: EditorStroke, circles: CanvasCircle[]): void {
+    if (stroke.mode === EditorMode.blur) this._drawBlur(canvas, stroke, circles);
+    else this._drawMosaic(canvas, stroke, circles);
+  }
+
+  _drawMosaic(
+    canvas: EditorCanvas,
+    stroke: EditorStroke,
+    outline: CanvasCircle[] = _buildStrokePath(stroke),
+  ): void {
     if (outline.length === 0) return;
     const { image } = this;
     const cell = _mosaicBlockSize(image);
-    const whole = { left: 0, top: 0, right: image.width, bottom: image.height };
+    const whole = wholeOf(image);
     canvas.save();
     canvas.clipCircles(outline);
     canvas.drawImageRect(image, whole, whole, false);
@@ -103,8 +227,11 @@ export class ImageEditorPainter {
     // One grid anchored at the image origin, so overlapping strokes share their cells.
     const x0 = Math.floor(bounds.left / cell) * cell;
     const y0 = Math.floor(bounds.top / cell) * cell;
-    for (let x = x0; x < bounds.right; x += cell) {
-      for (let y = y0; y < bounds.bottom; y += cell) {
+    const touched = cellsTouched(outline, x0, y0, cell, bounds);
+    for (let x = x0, column = 0; x < bounds.right; x += cell, column += 1) {
+      for (let y = y0, row = 0; y < bounds.bottom; y += cell, row += 1) {
+        // A cell that no circle reaches is clipped away whole: it is not drawn at all.
+        if (!touched.has(column, row)) continue;
         const sx = Math.floor(clamp(x + cell / 2, 0, image.width - 1));
         const sy = Math.floor(clamp(y + cell / 2, 0, image.height - 1));
         canvas.drawImageRect(
@@ -118,8 +245,11 @@ export class ImageEditorPainter {
     canvas.restore();
   }
 
-  _drawBlur(canvas: EditorCanvas, stroke: EditorStroke): void {
-    const outline = _buildStrokePath(stroke);
+  _drawBlur(
+    canvas: EditorCanvas,
+    stroke: EditorStroke,
+    outline: CanvasCircle[] = _buildStrokePath(stroke),
+  ): void {
     if (outline.length === 0) return;
     canvas.save();
     canvas.clipCircles(outline);

@@ -1,0 +1,207 @@
+/**
+ * The JS heap at home after rounds of opening an area and going back, with the app's own push
+ * and back (the test bridge of an emulator build), in chromium: after a first visit to every
+ * area, ten more rounds of each must leave the heap at home where it was. Each reading follows
+ * two garbage collections, once the page and the network have been quiet for a moment.
+ */
+import { rmSync } from 'node:fs';
+
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
+import { serveStatic } from '../e2e/support/staticServer';
+import { exportEmulatorWeb } from './floor';
+import { kb, out, spawnEmulator, type Figure } from './lib';
+
+const ROUNDS = Number(process.env.HEAP_ROUNDS) || 10;
+const FLAT = 1024 * 1024;
+
+/** The areas a user reaches from home, by their location (or the bridge call that opens them). */
+export const AREAS: readonly string[] = (
+  process.env.HEAP_AREAS ??
+  [
+    'author:ren',
+    '/profile/welfare-center',
+    '/profile/item-bag',
+    '/profile/treasure',
+    '/medal/list',
+    '/luck-lottery',
+    '/user/settings',
+    '/user/story-preferences',
+    '/locale/language-settings',
+    '/home/search/discover',
+    '/image-generation',
+    '/user/follow',
+  ].join(',')
+).split(',');
+
+/** Until the path shows and no resource has been fetched for 400 ms. */
+async function settledAt(page: Page, path: string): Promise<void> {
+  await page
+    .waitForFunction((p) => location.pathname === p, path, { timeout: 30_000 })
+    .catch(async (error: unknown) => {
+      const at = await page.evaluate(() => location.pathname);
+      throw new Error(`${path} never showed; the app is at ${at}`, { cause: error });
+    });
+  let count = -1;
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(400);
+  }
+}
+
+/**
+ * What the page's script holds, from a heap snapshot after two collections: every object,
+ * closure, array and string, without the engine's compiled code (which grows as functions warm
+ * up and is the engine's to flush) and the browser's own records (its timeline's entries, the
+ * devtools agent's copies of the network), whose buffers the browser bounds.
+ */
+async function scriptHeld(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const skipped = new Set(['code', 'native', 'synthetic', 'hidden']);
+  let held = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (!skipped.has(types[snapshot.nodes[i + typeAt]!]!)) held += snapshot.nodes[i + sizeAt]!;
+  }
+  return held;
+}
+
+async function heapNow(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function visit(page: Page, area: string): Promise<void> {
+  const [kind, handle] = area.split(':');
+  if (kind === 'author') {
+    await page.evaluate((h) => globalThis.__lumoraTest!.openAuthor(h), handle);
+    await settledAt(page, `/author-detail/${handle}`);
+  } else {
+    await page.evaluate((location) => globalThis.__lumoraTest!.open(location), area);
+    await settledAt(page, area);
+  }
+  await page.evaluate(() => globalThis.__lumoraTest!.back());
+  await settledAt(page, '/');
+}
+
+/** Heap readings at home: before, after a first visit to every area, after each later round. */
+export async function heapRounds(
+  appUrl: string,
+  emulatorUrl: string,
+  areas: readonly string[] = AREAS,
+  rounds = ROUNDS,
+): Promise<{
+  first: number;
+  afterFirst: number;
+  byArea: Map<string, number[]>;
+  held: { before: number; after: number };
+}> {
+  const browser = await chromium.launch(await chromiumLaunchOptions());
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript((url) => {
+      (globalThis as { __lumoraEmulatorUrl?: string }).__lumoraEmulatorUrl = url;
+      localStorage.setItem('lumora:daily_greeting_last_shown', String(Date.now()));
+      localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
+    }, emulatorUrl);
+    await page.goto(`${appUrl}/`);
+    await page.getByTestId('app-shell').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => globalThis.__lumoraTest !== undefined);
+    await settledAt(page, '/');
+    const cdp = await context.newCDPSession(page);
+    const first = await heapNow(cdp);
+    for (const area of areas) await visit(page, area);
+    const afterFirst = await heapNow(cdp);
+    const heldBefore = await scriptHeld(cdp);
+    const byArea = new Map<string, number[]>();
+    for (const area of areas) {
+      const readings = [await heapNow(cdp)];
+      for (let i = 0; i < rounds; i++) {
+        await visit(page, area);
+        readings.push(await heapNow(cdp));
+      }
+      byArea.set(area, readings);
+    }
+    return {
+      first,
+      afterFirst,
+      byArea,
+      held: { before: heldBefore, after: await scriptHeld(cdp) },
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function runHeapRounds(): Promise<Figure[]> {
+  const emulator = await spawnEmulator();
+  let appWeb: string | undefined;
+  try {
+    out('  exporting the app for the web…');
+    // The page learns the emulator before the app's code runs; no ad network is reachable.
+    appWeb = exportEmulatorWeb('heap-web', {
+      EXPO_PUBLIC_EMULATOR_URL: 'http://127.0.0.1:9',
+      EXPO_PUBLIC_MOBILE_ADS: 'memory',
+    });
+    const site = await serveStatic(appWeb);
+    try {
+      out(`  ${ROUNDS} rounds of ${AREAS.length} areas and back home…`);
+      const { first, afterFirst, byArea, held } = await heapRounds(site.url, emulator.url);
+      const grewOf = (r: number[]) => r[r.length - 1]! - r[0]!;
+      const used = [...byArea.values()].reduce((sum, r) => sum + grewOf(r), 0);
+      const worst = [...byArea.entries()]
+        .map(([area, r]) => ({ area, grew: grewOf(r) }))
+        .sort((a, b) => b.grew - a.grew);
+      for (const { area, grew } of worst) {
+        out(`    ${area.padEnd(28)} ${kb(grew).padStart(8)} of used heap in ${ROUNDS} rounds`);
+      }
+      const grew = held.after - held.before;
+      return [
+        {
+          name: `JS objects held at home, ${ROUNDS} more rounds of every area`,
+          kind: 'cost',
+          ratio: grew / 1024,
+          unit: 'KB',
+          target: FLAT / 1024,
+          detail: `${AREAS.length} areas after a first visit of each: ${kb(held.before)} then ${kb(held.after)} (heap snapshots)`,
+        },
+        {
+          name: `JS heap used at home, ${ROUNDS} more rounds of every area`,
+          kind: 'cost',
+          ratio: used / 1024,
+          unit: 'KB',
+          detail: `${kb(first)} at start, ${kb(afterFirst)} after the first visits; compiled code included; most ${worst[0]?.area} ${kb(worst[0]?.grew ?? 0)}`,
+        },
+      ];
+    } finally {
+      site.server.close();
+    }
+  } finally {
+    await emulator.close();
+    // The exported scripts are not the project's sources: the linter must not find them.
+    if (appWeb) rmSync(appWeb, { recursive: true, force: true });
+  }
+}
