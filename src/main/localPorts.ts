@@ -1,5 +1,5 @@
 import type { Override } from '@/core/state';
-import { purchasePortProvider } from '@/features/payment/providers/purchase/purchaseProvider';
+import { purchasePortProvider } from '@/features/payment/providers/purchase/purchasePortProvider';
 import { comingSoon } from '@/platform/purchase';
 import { MemoryPurchasePort } from '@/platform/purchase/memory';
 

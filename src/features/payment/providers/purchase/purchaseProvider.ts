@@ -10,18 +10,13 @@ import { productCatalogProvider } from '@/domain/product_catalog/productCatalogP
 import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import { userProvider } from '@/domain/user/userProvider';
 import type { Failure, Result } from '@/failures';
-import type { PurchasePort } from '@/platform/purchase';
-import { purchasePort } from '@/platform/purchase/purchase';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 
+import { purchasePortProvider } from './purchasePortProvider';
 import { PurchaseRepository } from './PurchaseRepository';
 import { PurchaseService, type PaymentDone } from './PurchaseService';
 
-/** The platform's payment; local builds and tests give a scripted one as an override. */
-export const purchasePortProvider = provider<PurchasePort>(() => purchasePort, {
-  name: 'purchasePortProvider',
-  keepAlive: true,
-});
+export { purchasePortProvider };
 
 export const purchaseRepositoryProvider = provider(
   (ref) => new PurchaseRepository(ref.watch(purchasePortProvider)),
