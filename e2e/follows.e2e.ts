@@ -1,5 +1,5 @@
 import { control, type Json } from './support/emulator';
-import { openApp, openSignedIn, saveScreenshot } from './support/page';
+import { openApp, openSignedIn, reloadApp, saveScreenshot } from './support/page';
 import { clickAndType } from './support/typing';
 import { settled } from './support/waits';
 
@@ -36,7 +36,7 @@ describe('follows and blocks', () => {
     await follow.getByText('Follow', { exact: true }).waitFor();
     await follow.click();
     await follow.getByText('Following', { exact: true }).waitFor();
-    expect((await graphOf(guest.id)).following).toContain('mira');
+    expect((await graphOf(guest.id)).following).toEqual(['mira']);
     await saveScreenshot('follows-author-following');
 
     // The menu's block entry asks first, then blocks and hides the author's stories.
@@ -79,8 +79,13 @@ describe('follows and blocks', () => {
 
   it("opens the followers from the user center and filters them by a follower's name", async () => {
     page.setDefaultTimeout(20_000);
-    await openSignedIn({ closeTip: true, skipUpdates: true });
+    const guest = await openSignedIn({ closeTip: true, skipUpdates: true });
+    await control('social', { userId: guest.id, seedFans: true });
+    await reloadApp();
     await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    // The counts are those of the lists behind them.
+    await page.getByTestId('user-center-followers').getByText('45', { exact: true }).waitFor();
+    await page.getByTestId('user-center-following').getByText('9', { exact: true }).waitFor();
     await page.getByTestId('user-center-followers').click();
     await page.waitForURL((url) => url.pathname === '/user/follow');
     const followers = page.getByTestId('follow-list-follower');

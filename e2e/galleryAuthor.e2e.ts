@@ -215,4 +215,43 @@ describe('the gallery for authors', () => {
     await fab.click();
     await page.waitForURL(/\/image-generation\?open-random=true$/);
   });
+
+  it('likes an own published post from its card, and the tap leaves its picture in place', async () => {
+    page.setDefaultTimeout(20_000);
+    await signInAsAuthor();
+    await openMine('all');
+    const own = card('o-online');
+    await own.getByTestId('gallery-card-image-0').waitFor();
+    const heart = own.getByTestId('gallery-like-o-online');
+    await heart.getByText('0', { exact: true }).waitFor();
+
+    await heart.tap();
+    await heart.getByText('1', { exact: true }).waitFor();
+    await until(
+      async () => (await callsTo('/v1/gallery/post/like')).length,
+      (n) => n === 1,
+      { what: 'the like request' },
+    );
+    // Still on this page, on the same picture, and no refusal was shown.
+    expect(await own.getByTestId('gallery-card-image-0').count()).toBe(1);
+    expect(page.url()).not.toMatch(/\/gallery\/detail/);
+    expect(await page.getByText('No such post', { exact: true }).count()).toBe(0);
+    await saveScreenshot('gallery-author-own-liked');
+
+    // The like is kept: the post's page shows it too, and its heart takes it back.
+    await own.getByText('Tidal Glass', { exact: true }).click();
+    await page.waitForURL(/\/gallery\/detail\/o-online/);
+    const post = page.getByTestId('gallery-page-0');
+    const pageHeart = post.getByTestId('gallery-page-like');
+    await pageHeart.getByText('1', { exact: true }).waitFor();
+    const strip = post.getByTestId('gallery-page-image-0').locator('..');
+    const stripAt = () => strip.evaluate((el) => getComputedStyle(el).transform);
+    const before = await stripAt();
+    await pageHeart.tap();
+    await pageHeart.getByText('0', { exact: true }).waitFor();
+    await settled(strip);
+    expect(await stripAt()).toBe(before);
+    expect(page.url()).toMatch(/\/gallery\/detail\/o-online/);
+    await saveScreenshot('gallery-author-own-page-unliked');
+  });
 });

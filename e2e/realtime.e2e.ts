@@ -82,8 +82,7 @@ describe('the realtime socket', () => {
           message: {
             type: 'comment',
             relatedId: 'feed-12',
-            content: 'Lovely lighthouse!',
-            metadata: { name: 'Aurora', userName: 'Oskar' },
+            metadata: { name: 'Aurora', userName: 'Oskar', content: 'Lovely lighthouse!' },
           },
         },
       },
@@ -103,6 +102,17 @@ describe('the realtime socket', () => {
       ([n, text]) => n === before + 1 && text === '3',
       1_500,
     );
+
+    // Bell → Replies & @: the announced comment is listed, as the service stored it.
+    await page.getByTestId('user-center-bell').click();
+    await page.getByTestId('notification-entry-comment').click();
+    const comments = page.getByTestId('notification-comment-screen');
+    const row = comments.getByTestId('notification-line');
+    await row.getByText('Aurora', { exact: true }).waitFor();
+    await comments.getByText('Oskar', { exact: true }).waitFor();
+    await comments.getByText('Lovely lighthouse!', { exact: true }).waitFor();
+    expect(await comments.getByText('Retry', { exact: true }).count()).toBe(0);
+    await saveScreenshot('realtime-replies-after-comment');
   });
 
   it('reconnects after the service drops it, closes while hidden and returns at once', async () => {

@@ -1,6 +1,6 @@
-import { openApp, reloadApp, saveScreenshot } from './support/page';
+import { openApp, openSignedIn, reloadApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
-import { fadedIn } from './support/waits';
+import { fadedIn, networkQuiet } from './support/waits';
 import { tapAndType } from './support/typing';
 
 const isPath = (url: string, path: string) => new URL(url).pathname === path;
@@ -160,5 +160,28 @@ describe('signing in', () => {
     // 70 % of the 390 px wide page.
     expect(Math.round(frame!.width)).toBe(273);
     await saveScreenshot('sign-in-qr');
+  });
+});
+
+describe('signing out', () => {
+  it('asks nothing more of the ended session', async () => {
+    page.setDefaultTimeout(20_000);
+    await openSignedIn();
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByTestId('user-center-settings').click();
+    await page.getByTestId('settings-sign-out').click();
+
+    // What the ended session still asked would be refused as signed out.
+    const refused: string[] = [];
+    page.on('response', (res) => {
+      const url = new URL(res.url());
+      if (url.origin !== new URL(emulatorUrl).origin) return;
+      if (res.status() === 401) refused.push(`${res.request().method()} ${url.pathname}`);
+    });
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.waitForFunction(() => window.location.pathname.startsWith('/auth'));
+    await networkQuiet({ quietMs: 1_500 });
+    await saveScreenshot('sign-out-after');
+    expect(refused).toEqual([]);
   });
 });

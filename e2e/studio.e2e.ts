@@ -1,5 +1,5 @@
 import { control } from './support/emulator';
-import { openSignedIn, saveScreenshot } from './support/page';
+import { openApp, openSignedIn, saveScreenshot } from './support/page';
 import { tapAndType } from './support/typing';
 import { settled, until } from './support/waits';
 
@@ -71,6 +71,13 @@ async function addPrologue(text: string): Promise<void> {
   await tapAndType(page.getByTestId('studio-prologue-content'), text);
   await page.getByTestId('studio-prologue-confirm').click();
   await sheetClosed();
+}
+
+/** Profile → Story → the list behind one of its count cards. */
+async function openOwnList(kind: 'draft' | 'review'): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByTestId('user-center-studio-all').getByTestId(`user-center-count-${kind}`).click();
+  await page.getByTestId(`user-center-studio-${kind}`).waitFor();
 }
 
 jest.setTimeout(120_000);
@@ -163,6 +170,13 @@ describe('the studio', () => {
       tags: ['ipAttribute:original', 'channel:male'],
       prologue: { greetings: [{ value: 'The harbour bell rings twice.' }] },
     });
+
+    // Opened again from the start, the app lists the saved card among the user's drafts.
+    await openApp('/');
+    await openOwnList('draft');
+    const draft = page.getByTestId('user-center-studio-draft');
+    await draft.getByText('Mira Vale', { exact: true }).waitFor();
+    await saveScreenshot('studio-own-draft-listed');
   });
 
   it('refuses a draft with an empty required attribute on its tab, then publishes it for review', async () => {
@@ -193,6 +207,14 @@ describe('the studio', () => {
     const { calls, cards } = await studio();
     expect(calls.map((c) => c.path).slice(-2)).toEqual(['/save', '/publish']);
     expect(cards.local[sid]).toMatchObject({ status: 1 });
+
+    // The card sent for review is listed under Review, and counted there.
+    await openOwnList('review');
+    await page
+      .getByTestId('user-center-studio-review')
+      .getByText(`Card ${sid}`, { exact: true })
+      .waitFor();
+    await saveScreenshot('studio-own-review-listed');
     expect(cards.local[sid].charList).toEqual([
       expect.objectContaining({
         attrs: expect.arrayContaining([expect.objectContaining({ label: 'Age', value: '31' })]),

@@ -87,6 +87,12 @@ export function userAccounts(state: EmulatorState): UserAccounts {
   return accounts;
 }
 
+/** Whether the account is one of the seeded test accounts, which come with data of their own. */
+export function isSeededAccount(state: EmulatorState, userId: number): boolean {
+  const seed = (state.seed.users ?? {}) as UsersSeed;
+  return (seed.users ?? []).some((user) => user.id === userId);
+}
+
 /** A new access token for a user, as a sign-in would hand out. */
 export function issueUserSession(state: EmulatorState, userId: number): string {
   const token = state.nextId('ut');

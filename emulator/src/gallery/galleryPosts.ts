@@ -133,6 +133,16 @@ function engagementOf(
   return e;
 }
 
+/** The marks of one of the author's own posts, which keeps them in its record. */
+function ownEngagement(post: Record<string, unknown>) {
+  return {
+    liked: post.isLiked === true,
+    likeCount: Number(post.likeCount) || 0,
+    faved: post.isFaved === true,
+    favCount: Number(post.favCount) || 0,
+  };
+}
+
 /** A post as the signed-in user sees it now. */
 function shown(cases: GalleryCases, post: ReturnType<typeof seedPosts>[number]) {
   const e = engagementOf(cases, post);
@@ -227,13 +237,15 @@ async function likeFav(req: EmulatorRequest): Promise<Envelope | EmulatorReply> 
   const action = req.params.action;
   const bid = (req.body as { bid?: unknown } | undefined)?.bid;
   const post = allPosts().find((p) => p.bid === bid);
-  if (!post || !['like', 'unlike', 'fav', 'unfav'].includes(action)) {
+  // The author's own published posts are liked and kept as any other post.
+  const own = typeof bid === 'string' && bid !== '' ? ownerPostOf(req.state, bid, null) : undefined;
+  if ((!post && !own) || !['like', 'unlike', 'fav', 'unfav'].includes(action)) {
     return fail(4004, 'No such post');
   }
-  const mode = cases.replies.get(post.bid) ?? 'counts';
+  const mode = cases.replies.get(bid as string) ?? 'counts';
   if (mode === 'slow') await wait(1500);
   if (mode === 'refuse') return { status: 429, body: fail(4290, 'Too many likes today') };
-  const e = engagementOf(cases, post);
+  const e = post ? engagementOf(cases, post) : ownEngagement(own!);
   const on = !action.startsWith('un');
   if (action.endsWith('like')) {
     if (e.liked !== on) e.likeCount += on ? 1 : -1;
@@ -241,6 +253,14 @@ async function likeFav(req: EmulatorRequest): Promise<Envelope | EmulatorReply> 
   } else {
     if (e.faved !== on) e.favCount += on ? 1 : -1;
     e.faved = on;
+  }
+  if (own) {
+    Object.assign(own, {
+      isLiked: e.liked,
+      likeCount: e.likeCount,
+      isFaved: e.faved,
+      favCount: e.favCount,
+    });
   }
   const like = action.endsWith('like');
   const reply: Record<string, unknown> =

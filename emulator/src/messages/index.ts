@@ -82,6 +82,34 @@ export function addMessage(state: EmulatorState, userId: number, message: Json):
   return wire;
 }
 
+/** The keys a service record of a card's message always carries, whatever the event named. */
+const recordKeys = ['cid', 'charType', 'name', 'charName', 'picture', 'authorHandle', 'amount'];
+
+/**
+ * An announced message as the service lists it: the service fills what its record of the type
+ * always carries (the card's id, kind, name and picture, the sender's handle), so a push naming
+ * only a few fields is still listed whole. Fields the push gives win.
+ */
+export function announcedMessage(message: Json): Json {
+  const type = typeof message.type === 'string' ? message.type : '';
+  const sample = messageCases[type.replace(/-/g, '_')]?.metadata;
+  if (!sample) return { ...message };
+  const given =
+    typeof message.metadata === 'object' && message.metadata !== null
+      ? (message.metadata as Json)
+      : {};
+  const filled: Json = {};
+  for (const key of recordKeys) if (key in sample) filled[key] = sample[key];
+  if (typeof message.relatedId === 'string' && message.relatedId !== '' && 'cid' in sample) {
+    filled.cid = message.relatedId;
+  }
+  if ('userHandle' in sample) {
+    const name = typeof given.userName === 'string' ? given.userName : '';
+    filled.userHandle = name !== '' ? name.toLowerCase() : sample.userHandle;
+  }
+  return { ...message, metadata: { ...filled, ...given } };
+}
+
 /** A ready-made message of one type of `messageCases`, with the given fields over it. */
 export function caseMessage(type: string, over: Json = {}): Json {
   const sample = messageCases[type];

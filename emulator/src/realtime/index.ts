@@ -5,7 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { fail, ok } from '../envelope';
 import { isRefusal, signedIn } from '../accounts';
-import { addMessage } from '../messages';
+import { addMessage, announcedMessage } from '../messages';
 import type { Router } from '../router';
 import type { EmulatorState } from '../state';
 
@@ -237,11 +237,11 @@ function push(
     const version = typeof request.version === 'number' ? request.version : 1;
     frame = frameOf(desk, type, payload, request.eventId as string | undefined, version);
     eventId = (JSON.parse(frame) as { eventId: string }).eventId;
-    // The message centre lists and counts what the socket announced.
+    // The message centre lists and counts what the socket announced, as the service stores it.
     if (type === 'orvek.message.created' && isObject(payload.message)) {
       const reached = new Set(targets.map((c) => c.userId));
       if (typeof request.userId === 'number') reached.add(request.userId);
-      for (const userId of reached) addMessage(state, userId, { ...payload.message });
+      for (const userId of reached) addMessage(state, userId, announcedMessage(payload.message));
     }
   }
   for (const { socket } of targets) {

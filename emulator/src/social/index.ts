@@ -1,12 +1,14 @@
-import { isRefusal, signedIn } from '../accounts';
+import { accountOf, isRefusal, signedIn } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import {
   graphOf,
   handleOf,
   personOf,
+  seedFans,
   socialDesk,
   socialOperations,
+  syncFollowCounts,
   type SocialGraph,
   type SocialOperation,
 } from './people';
@@ -22,12 +24,13 @@ import {
  *   POST /v1/unblock {blockedUsername}                null
  *   GET  /v1/block/list                               [rows]
  *
- * Every account starts from one seeded graph: 45 fans ("fan-01" ... "fan-45") follow it, it
- * follows the first eight back and the author "ren". A block drops the blocker's follow.
- * "POST /api/__emulator/social" {refuse?: {operation: count}, blockedBy?: [handle],
- * clearCalls?} refuses the next requests of an operation or makes people block the account
- * (of the user named by "userId", default every account seen); the GET of that path answers the
- * calls received and the graphs.
+ * A new account follows nobody and has no followers (the seeded test accounts start with the
+ * seeded fans); the account's record counts what its graph holds. A block drops the blocker's
+ * follow. "POST /api/__emulator/social" {refuse?: {operation: count}, blockedBy?: [handle],
+ * seedFans?: true, clearCalls?} refuses the next requests of an operation, makes people block
+ * the account or gives it the seeded fans (45 fans "fan-01" ... "fan-45" follow it, it follows
+ * the first eight back and the author "ren"), for the user named by "userId"; the GET of that
+ * path answers the calls received and the graphs.
  */
 type Json = Record<string, unknown>;
 
@@ -107,6 +110,7 @@ function following(follow: boolean) {
       if (follow && graph.blocked.includes(handle)) return fail(4003, 'unblock them first');
       drop(graph.following, handle);
       if (follow) graph.following.push(handle);
+      syncFollowCounts(req.state, accountOf(req)!);
       return ok({});
     },
   );
@@ -164,6 +168,7 @@ function blocking(block: boolean) {
       drop(graph.blocked, handle);
       if (block) graph.blocked.push(handle);
       drop(graph.following, handle);
+      syncFollowCounts(req.state, accountOf(req)!);
       return ok(null);
     },
   );
@@ -191,6 +196,10 @@ function control(req: EmulatorRequest): Envelope {
     if (!Number.isInteger(userId)) return fail(400, 'blockedBy needs a userId');
     const graph = graphOf(req.state, userId as number);
     for (const handle of change.blockedBy) graph.blockedBy.add(String(handle));
+  }
+  if (change.seedFans === true) {
+    if (!Number.isInteger(change.userId)) return fail(400, 'seedFans needs a userId');
+    seedFans(req.state, change.userId as number);
   }
   if (change.clearCalls === true) desk.calls.length = 0;
   return ok(null);

@@ -1,4 +1,4 @@
-import { userAccounts } from '../accounts';
+import { isSeededAccount, userAccounts } from '../accounts';
 import { authorProfile } from '../characters';
 import type { EmulatorState } from '../state';
 
@@ -19,7 +19,10 @@ export const socialOperations: readonly SocialOperation[] = [
   'blockList',
 ];
 
-/** The relations of one signed-in account; every account starts from the same seeded graph. */
+/**
+ * The relations of one signed-in account: a new account starts with none, as the service's do;
+ * the seeded test accounts start with the seeded fans.
+ */
 export interface SocialGraph {
   /** Handles this account follows, oldest first. */
   readonly following: string[];
@@ -42,7 +45,7 @@ export interface SocialDesk {
 const adjectives = ['Amber', 'Basil', 'Cedar', 'Dusk', 'Ember', 'Frost', 'Gale', 'Hazel', 'Ivy'];
 const nouns = ['Fox', 'Moon', 'Wren', 'Tide', 'Pine'];
 
-/** 45 generated people follow every account: three pages of follower rows (20, 20, 5). */
+/** 45 generated people follow a seeded account: three pages of follower rows (20, 20, 5). */
 export const fanCount = 45;
 /** The first eight fans are followed back, so "both" lists them. */
 const followedBack = 8;
@@ -79,16 +82,33 @@ export function graphOf(state: EmulatorState, userId: number): SocialGraph {
   const desk = socialDesk(state);
   let graph = desk.graphs.get(userId);
   if (!graph) {
-    const fans = Array.from({ length: fanCount }, (_, i) => fanHandle(i + 1));
-    graph = {
-      following: [...fans.slice(0, followedBack), 'ren'],
-      followers: fans,
-      blocked: [],
-      blockedBy: new Set(),
-    };
+    graph = { following: [], followers: [], blocked: [], blockedBy: new Set() };
     desk.graphs.set(userId, graph);
+    if (isSeededAccount(state, userId)) fillFans(graph);
   }
   return graph;
+}
+
+/** Gives an account the seeded fans, as the seeded test accounts have them from the start. */
+export function seedFans(state: EmulatorState, userId: number): void {
+  fillFans(graphOf(state, userId));
+  syncFollowCounts(state, userId);
+}
+
+/** 45 followers, of whom the account follows 8 back, and the author "ren". */
+function fillFans(graph: SocialGraph): void {
+  const fans = Array.from({ length: fanCount }, (_, i) => fanHandle(i + 1));
+  graph.followers.splice(0, graph.followers.length, ...fans);
+  graph.following.splice(0, graph.following.length, ...fans.slice(0, followedBack), 'ren');
+}
+
+/** The account's own record counts what its graph holds, so the user centre agrees with it. */
+export function syncFollowCounts(state: EmulatorState, userId: number): void {
+  const record = userAccounts(state).records.get(userId);
+  const graph = socialDesk(state).graphs.get(userId);
+  if (!record || !graph) return;
+  record.followingCount = graph.following.length;
+  record.followerCount = graph.followers.length;
 }
 
 /** A person as the follow and block lists show them; any handle is somebody. */

@@ -152,6 +152,24 @@ const reply = (card: Card): Envelope =>
 
 const isPublished = (card: Card) => card.isDraft === false && card.status === 2;
 
+/** The cards an account made, newest first, with the region each belongs to. */
+export function ownStudioCards(
+  state: EmulatorState,
+  userId: number,
+): { card: Card; region: StudioRegionName }[] {
+  const { cards } = studioCardCases(state);
+  const own = (['local', 'jp'] as const).flatMap((region) =>
+    [...cards[region].values()]
+      .filter((card) => card.ownerId === userId)
+      .map((card) => ({ card, region })),
+  );
+  return own.sort((a, b) => Number(b.card.madeAt) - Number(a.card.madeAt));
+}
+
+let madeCount = 0;
+/** Who made a card and in which order: the account's own listing shows it. */
+const madeBy = (req: EmulatorRequest): Card => ({ ownerId: accountOf(req), madeAt: ++madeCount });
+
 const edit: Handler = (req, cards) => {
   const sid = sidOf(req.body);
   const card = sid === null ? undefined : cards.get(sid);
@@ -161,6 +179,7 @@ const edit: Handler = (req, cards) => {
     ...structuredClone(card),
     sid: req.state.nextId('studio-'),
     originSid: card.sid,
+    ...madeBy(req),
     isDraft: true,
     status: 0,
     reviewStatus: 0,
@@ -179,7 +198,14 @@ const checkEdit: Handler = (req, cards) => {
 const create: Handler = (req, cards, cases) => {
   if (cases.createReply === 'refused') return fail(500, 'Card creation is resting');
   const sid = req.state.nextId('studio-');
-  cards.set(sid, { sid, subType: 'role', isDraft: true, status: 0, reviewStatus: 0 });
+  cards.set(sid, {
+    sid,
+    subType: 'role',
+    isDraft: true,
+    status: 0,
+    reviewStatus: 0,
+    ...madeBy(req),
+  });
   return ok(cases.createReply === 'noSid' ? { created: true } : { sid });
 };
 
@@ -193,6 +219,8 @@ const save: Handler = (req, cards, cases) => {
   cards.set(sid, {
     ...(req.body as Card),
     originSid: stored.originSid ?? '',
+    // A seeded card becomes the account's own once it saves it.
+    ...(stored.ownerId == null ? madeBy(req) : { ownerId: stored.ownerId, madeAt: stored.madeAt }),
     status: stored.status,
     reviewStatus: stored.reviewStatus,
   });

@@ -2,11 +2,13 @@ import { accountOf } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
+import { ownStudioCards } from './studioCards';
 
 /**
  * The user's own studio cards: POST "/v1/user/character/page" {page, size, order, filterStatus}
- * with 43 cards for every filter (pages of 20, 20 and 3), and GET "/v1/user/studioCard/count",
- * which answers "draftCount" 3.0 and leaves "reviewCount" out. Tests read the request bodies
+ * lists the cards the account made in the studio (newest first) and then 43 seeded cards for
+ * every filter (pages of 20, 20 and 3); GET "/v1/user/studioCard/count" answers "draftCount"
+ * 3.0 and the account's own drafts, and "reviewCount" only when the account has cards in review. Tests read the request bodies
  * with "GET /api/__emulator/studio-listings" and refuse the counts with
  * "POST /api/__emulator/studio-listings" {failCount?, clearCalls?}.
  */
@@ -54,6 +56,44 @@ function card(filter: string, n: number): Json {
   };
 }
 
+/** Where a studio card is listed: never sent, in review, or published openly or privately. */
+function filterOf(card: Json): string {
+  const status = Number(card.status) || 0;
+  if (status === 0) return 'draft';
+  if (status === 1) return 'review';
+  return card.isOpen === false ? 'private' : 'public';
+}
+
+function ownCards(req: EmulatorRequest, filter: string): Json[] {
+  const userId = accountOf(req);
+  if (userId === null) return [];
+  return ownStudioCards(req.state, userId)
+    .filter(({ card }) => filter === 'all' || filterOf(card) === filter)
+    .map(({ card, region }) => {
+      const picture = typeof card.cover === 'string' ? card.cover : '';
+      return {
+        type: region === 'jp' ? 'japanStudio' : 'studio',
+        sid: card.sid,
+        authorHandle: 'me',
+        author: 'Me',
+        authorAvatar: '',
+        name: typeof card.name === 'string' ? card.name : '',
+        intro: '',
+        createTime: '2026-12-01 09:00:00',
+        cover: picture,
+        coverWidth: Number(card.coverWidth) || 300,
+        coverHeight: Number(card.coverHeight) || 400,
+        picture: picture === '' ? [] : [picture],
+        isOpen: card.isOpen !== false,
+        status: Number(card.status) || 0,
+        reviewStatus: Number(card.reviewStatus) || 0,
+        ageRating: Number(card.ageRating) || 0,
+        tags: [],
+        region: region === 'jp' ? 'jp' : 'local',
+      };
+    });
+}
+
 const signedIn =
   (handler: (req: EmulatorRequest) => Envelope) =>
   (req: EmulatorRequest): EmulatorReply | Envelope =>
@@ -69,15 +109,23 @@ function page(req: EmulatorRequest): Envelope {
   const at = typeof request.page === 'number' && request.page >= 1 ? Math.trunc(request.page) : 1;
   const size =
     typeof request.size === 'number' && request.size >= 1 ? Math.trunc(request.size) : 20;
-  const list = Array.from({ length: studioListingCardsPerFilter }, (_, i) =>
-    card(filter, i + 1),
-  ).slice((at - 1) * size, at * size);
-  return ok({ list, pagination: { page: at, size, total: studioListingCardsPerFilter } });
+  const all = [
+    ...ownCards(req, filter),
+    ...Array.from({ length: studioListingCardsPerFilter }, (_, i) => card(filter, i + 1)),
+  ];
+  const list = all.slice((at - 1) * size, at * size);
+  return ok({ list, pagination: { page: at, size, total: all.length } });
 }
 
 function count(req: EmulatorRequest): Envelope {
   if (studioListingCases(req.state).failCount) return fail(5001, 'Counts are resting');
-  return ok({ draftCount: 3.0, firstDraft: 'mine-1.svg' });
+  const drafts = ownCards(req, 'draft').length;
+  const reviews = ownCards(req, 'review').length;
+  return ok({
+    draftCount: 3.0 + drafts,
+    ...(reviews > 0 ? { reviewCount: reviews } : {}),
+    firstDraft: 'mine-1.svg',
+  });
 }
 
 export function studioListingRoutes(router: Router): void {

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider, type Ref } from '@/core/state';
+import { Notifier, notifierProvider, provider, type Ref } from '@/core/state';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
 
@@ -41,6 +41,8 @@ export class TokenNotifier extends Notifier<string | null> {
     if (!(await this.ref.read(storageServiceProvider).setSecrets(entries))) {
       throw new CredentialWriteError(entries.map(([key]) => key).join('", "'));
     }
+    // Open before the token changes, so what the new token rebuilds may ask.
+    this.ref.read(signedOutProvider.notifier).set(false);
     if (token === this.state) return false;
     this.state = token;
     debugPrint('[Token] token 已更新');
@@ -49,6 +51,8 @@ export class TokenNotifier extends Notifier<string | null> {
 
   /** Removes both tokens and signs out; a removal that fails still signs out for this run. */
   async clearToken(): Promise<void> {
+    // Closed before anything hears of the change, so nothing of the ended session asks.
+    this.ref.read(signedOutProvider.notifier).set(true);
     const storage = this.ref.read(storageServiceProvider);
     await storage.remove(tokenStorageKey);
     await storage.remove(refreshTokenStorageKey);
@@ -58,5 +62,31 @@ export class TokenNotifier extends Notifier<string | null> {
 
 export const tokenProvider = notifierProvider(() => new TokenNotifier(), {
   name: 'tokenProvider',
+  keepAlive: true,
+});
+
+/** Whether the token was cleared and none stored since: a sign-out ended the session. */
+export class SignedOutNotifier extends Notifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  set(signedOut: boolean): void {
+    this.state = signedOut;
+  }
+}
+
+export const signedOutProvider = notifierProvider(() => new SignedOutNotifier(), {
+  name: 'signedOutProvider',
+  keepAlive: true,
+});
+
+/**
+ * Whether a session is open. State of the session asks the service only while one is: between
+ * a sign-out and the next sign-in its screens may still be drawn, and a request would only be
+ * refused. A renewed token changes nothing here.
+ */
+export const sessionOpenProvider = provider((ref) => !ref.watch(signedOutProvider), {
+  name: 'sessionOpenProvider',
   keepAlive: true,
 });

@@ -11,6 +11,7 @@ import {
   type Failure,
 } from '@/failures';
 import { deferred } from '@/utils/testing/deferred';
+import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { itemInventoryProvider, newGiftRequestId } from './itemInventoryProvider';
 import { itemListingProvider } from './itemListingProvider';
@@ -191,6 +192,12 @@ describe('the inventory notifier', () => {
       return user;
     }
   }
+  /** The sign-in token's store: the tests sign out and in through the token itself. */
+  const tokenStore = {
+    getString: () => 'token-1',
+    remove: async () => true,
+    setSecrets: async () => true,
+  };
 
   function start(handle: string | null = 'mira') {
     user = handle === null ? null : User.fromJson({ handle, isGuest: false });
@@ -198,6 +205,7 @@ describe('the inventory notifier', () => {
     container = createContainer({
       overrides: [
         userProvider.overrideWith(() => new SwitchableUser()),
+        storageServiceProvider.overrideWithValue(tokenStore as never),
         itemServiceProvider.overrideWithValue(script.service as unknown as ItemService),
       ],
     });
@@ -302,14 +310,19 @@ describe('the inventory notifier', () => {
     expect(state().hasError).toBe(false);
   });
 
-  it('loads again for another account and after the session ends', async () => {
+  it('loads again for another account, and after a logout only once someone signs in', async () => {
     await startLoaded(item('a', 1));
     await switchUser('noor');
     expect(script.service.getInventory).toHaveBeenCalledTimes(2);
     script.loads[1].resolve(inventoryOf(item('b', 2)));
     await flush();
     expect(counts()).toEqual([['b', 2]]);
+    await container.read(tokenProvider.notifier).clearToken();
     container.read(sessionScopeProvider.notifier).end();
+    await flush();
+    expect(script.service.getInventory).toHaveBeenCalledTimes(2);
+    expect(counts()).toEqual([]);
+    await container.read(tokenProvider.notifier).setToken('token-2');
     await flush();
     expect(script.service.getInventory).toHaveBeenCalledTimes(3);
   });

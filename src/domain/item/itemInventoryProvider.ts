@@ -1,5 +1,6 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import type { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
@@ -51,6 +52,7 @@ export class ItemInventoryNotifier extends AsyncNotifier<ItemInventory> {
     ref.watch(sessionScopeProvider);
     // Whatever was under way for the previous account is now stale.
     const generation = ++this.generation;
+    if (!ref.watch(sessionOpenProvider)) return ItemInventory.empty;
     let handle = '';
     try {
       handle = await ref.watch(userProvider.selectAsync((user) => user?.handle ?? ''));

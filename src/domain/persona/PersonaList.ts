@@ -1,5 +1,6 @@
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
 import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
 
@@ -39,6 +40,7 @@ export class PersonaList extends AsyncNotifier<readonly Persona[]> {
   async build(ref: Ref): Promise<readonly Persona[]> {
     const session = ref.watch(sessionScopeProvider);
     this.session = session;
+    if (!ref.watch(sessionOpenProvider)) return [];
     const result = await ref.read(personaServiceProvider).getPersonaList();
     if (result.isFailure) throw result.failure;
     if (result.value.length > 0) {

@@ -4,9 +4,11 @@ import { userAccounts } from '../../../emulator/src/accounts/users';
 import { createContainer, type ProviderContainer } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
+import { tokenProvider } from '@/domain/auth/tokenProvider';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { ApiFailure, type Failure, Result } from '@/failures';
+import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { Persona, StudioPersona } from './Persona';
 import { personaListProvider } from './PersonaList';
@@ -24,6 +26,9 @@ import { PersonaService } from './PersonaService';
 const session = emulatorSession();
 let userId: number;
 let container: ProviderContainer;
+
+/** The sign-in token's store: the tests sign out and in through the token itself. */
+const tokenStore = { getString: () => null, remove: async () => true, setSecrets: async () => true };
 
 beforeEach(() => {
   // The seeded accounts' sessions exist once the account store is first used.
@@ -61,6 +66,7 @@ function setUp({
   }
   container = createContainer({
     overrides: [
+      storageServiceProvider.overrideWithValue(tokenStore as never),
       personaServiceProvider.overrideWithValue(
         service ?? new PersonaService(new PersonaRepository(client)),
       ),
@@ -360,7 +366,7 @@ describe('the persona requests over HTTP', () => {
     expect(shown()).toEqual(stored());
   });
 
-  it('drops the list with the session and loads the next account afresh', async () => {
+  it('drops the list with the session, asks nothing until a sign-in, then loads afresh', async () => {
     seed([{ bid: 'p0', name: 'A', isDefault: true }]);
     await load();
     container.listen(personaListProvider, () => {});
@@ -371,7 +377,12 @@ describe('the persona requests over HTTP', () => {
       isDefault: true,
       isAuthorPreset: false,
     });
+    const asked = sent().length;
+    await container.read(tokenProvider.notifier).clearToken();
     container.read(sessionScopeProvider.notifier).end();
+    expect(await container.read(personaListProvider.future)).toEqual([]);
+    expect(sent()).toHaveLength(asked);
+    await container.read(tokenProvider.notifier).setToken(session.token);
     const next = await container.read(personaListProvider.future);
     expect(next.map((p) => p.name)).toEqual(['Other']);
   });

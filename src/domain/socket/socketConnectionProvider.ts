@@ -3,6 +3,7 @@ import { Env } from '@/config';
 import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
 import { AuthState } from '@/domain/auth/AuthState';
 import { authProvider } from '@/domain/auth/authProvider';
+import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
 import { currentLineProvider } from '@/domain/line_channel/lineChannelProviders';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
@@ -77,8 +78,11 @@ export class SocketConnection extends Notifier<void> {
     return client;
   }
 
+  /** Signed in and holding a token: right after a logout the auth state still reads signed in. */
   private signedIn(): boolean {
-    return isSignedIn(this.ref.read(authProvider).valueOrNull);
+    return (
+      this.ref.read(sessionOpenProvider) && isSignedIn(this.ref.read(authProvider).valueOrNull)
+    );
   }
 
   private async requestTicket(): Promise<string | null> {

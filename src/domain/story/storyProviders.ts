@@ -9,6 +9,7 @@ import {
   type Ref,
 } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
 import {
   BaseListingNotifier,
   type ListingParams,
@@ -161,6 +162,7 @@ export class StoryList extends AsyncNotifier<readonly StoryChat[]> {
 
   build(ref: Ref): Promise<readonly StoryChat[]> {
     ref.watch(sessionScopeProvider);
+    if (!ref.watch(sessionOpenProvider)) return Promise.resolve([]);
     return this.load();
   }
 

@@ -8,6 +8,7 @@ import {
   type Ref,
 } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
@@ -251,6 +252,7 @@ export const studioDraftCountProvider = futureProvider(
   async (ref): Promise<DraftAndReviewCount> => {
     ref.watch(sessionScopeProvider);
     ref.watch(userProvider);
+    if (!ref.watch(sessionOpenProvider)) return DraftAndReviewCount.zero;
     const result = await ref.read(studioCharacterListingServiceProvider).getDraftAndReviewCount();
     if (result.isSuccess) return result.value;
     if (result.failure instanceof DataParseFailure) throw result.failure;
