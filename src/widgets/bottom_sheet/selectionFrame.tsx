@@ -32,7 +32,11 @@ export function SelectionFrame({
         <BottomSheetHeader
           title={title}
           leading={
-            <Text style={[styles.mode, { color: look.secondary }]}>
+            <Text
+              testID="selection-mode"
+              numberOfLines={1}
+              style={[styles.mode, { color: look.secondary }]}
+            >
               {l10n.t(multi ? 'bottomSheet.multi' : 'bottomSheet.single')}
             </Text>
           }
