@@ -67,30 +67,48 @@ async function chooseLanguage(language: string, back: string): Promise<void> {
 }
 
 const languages = [
-  [
-    'English',
-    'en',
-    'Back',
-    'Create',
-    'Confirm',
-    'Missed days can be made up with a Makeup Check-in Card from the Item Bag',
-  ],
-  ['简体中文', 'zh-Hans', '返回', '创作', '确认', '漏签的日期可使用道具背包中的补签卡补签'],
-  ['繁體中文（台灣）', 'zh-Hant', '返回', '創作', '確認', '漏簽的日期可使用道具背包中的補簽卡補簽'],
-  [
-    '日本語',
-    'ja',
-    '戻る',
-    '作成',
-    '確認',
-    '未チェックインの日は、アイテムバッグのチェックイン補填カードで補填できます',
-  ],
-] as const;
+  {
+    language: 'English',
+    tag: 'en',
+    back: 'Back',
+    create: 'Create',
+    confirm: 'Confirm',
+    single: 'Single',
+    missedHint: 'Missed days can be made up with a Makeup Check-in Card from the Item Bag',
+  },
+  {
+    language: '简体中文',
+    tag: 'zh-Hans',
+    back: '返回',
+    create: '创作',
+    confirm: '确认',
+    single: '单选',
+    missedHint: '漏签的日期可使用道具背包中的补签卡补签',
+  },
+  {
+    language: '繁體中文（台灣）',
+    tag: 'zh-Hant',
+    back: '返回',
+    create: '創作',
+    confirm: '確認',
+    single: '單選',
+    missedHint: '漏簽的日期可使用道具背包中的補簽卡補簽',
+  },
+  {
+    language: '日本語',
+    tag: 'ja',
+    back: '戻る',
+    create: '作成',
+    confirm: '確認',
+    single: '単一選択',
+    missedHint: '未チェックインの日は、アイテムバッグのチェックイン補填カードで補填できます',
+  },
+];
 
 describe('a newcomer’s screens in each language', () => {
   it.each(languages)(
-    'in %s the home header, the cards and the user centre show their texts whole; a missed day says how it is made up',
-    async (language, tag, back, create, confirm, missedHint) => {
+    'in $language the home header, the cards and the user centre show their texts whole; a missed day says how it is made up',
+    async ({ language, tag, back, create, confirm, single, missedHint }) => {
       page.setDefaultTimeout(20_000);
       const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
       await control('welfare', { userId: guest.id, days: [], avatar: 'avatars/mira.webp' });
@@ -99,10 +117,9 @@ describe('a newcomer’s screens in each language', () => {
       await page.getByTestId('tile-member').waitFor();
 
       // The user centre: every tile's title and the Draft card's texts whole, inside their boxes.
-      const tiles = page.locator('[data-testid^="tile-"][data-testid$="-title"]');
-      expect(await tiles.count()).toBe(3);
-      for (const tile of await tiles.all())
-        expect(await clippedTexts(tile.locator('..'))).toEqual([]);
+      for (const tile of ['member', 'welfare', 'badges']) {
+        expect(await clippedTexts(page.getByTestId(`tile-${tile}`))).toEqual([]);
+      }
       const draft = page.getByTestId('user-center-count-draft');
       await draft.scrollIntoViewIfNeeded();
       expect(await textsOutside(draft)).toEqual([]);
@@ -125,15 +142,27 @@ describe('a newcomer’s screens in each language', () => {
         expect(await clippedTexts(tab)).toEqual([]);
       }
       // Card descriptions end with their second line: no part of a third shows under them.
-      const intros = page.getByTestId('discover-list').locator('[data-testid^="character-intro-"]');
-      await intros.first().waitFor();
-      for (const intro of (await intros.all()).slice(0, 4)) {
-        const { height, line } = await intro.evaluate((el) => ({
-          height: el.getBoundingClientRect().height,
-          line: parseFloat(getComputedStyle(el).lineHeight),
-        }));
-        expect(height).toBeLessThanOrEqual(2 * line + 0.5);
-      }
+      const cards = page.getByTestId('discover-list').locator('[data-testid^="feed-card-"]');
+      await cards.first().waitFor();
+      const overhangs = await cards.evaluateAll((nodes) =>
+        nodes.slice(0, 4).flatMap((card) =>
+          Array.from(card.querySelectorAll<HTMLElement>('[dir="auto"]'))
+            .filter((el) => getComputedStyle(el).webkitLineClamp === '2')
+            .map((el) => {
+              // What the box shows beyond two lines of its text.
+              const probe = document.createElement('span');
+              probe.textContent = 'x';
+              el.append(probe);
+              // A set line height, else the height of a line at "normal".
+              const set = parseFloat(getComputedStyle(el).lineHeight);
+              const line = Number.isNaN(set) ? probe.getBoundingClientRect().height : set;
+              probe.remove();
+              return Math.max(0, Math.round(el.clientHeight - 2 * line));
+            }),
+        ),
+      );
+      expect(overhangs.length).toBeGreaterThan(0);
+      expect(overhangs).toEqual(overhangs.map(() => 0));
       await saveScreenshot(`newcomer-home-${tag}`);
 
       // The check-in screen: a tap on a missed day of last week says how it is made up.
@@ -170,7 +199,7 @@ describe('a newcomer’s screens in each language', () => {
       }
       await saveScreenshot(`newcomer-studio-pickers-${tag}`);
       await page.getByTestId('studio-ip-attribute').click();
-      const mode = page.getByTestId('selection-mode');
+      const mode = page.getByText(single, { exact: true });
       await mode.waitFor();
       expect(await clippedTexts(mode.locator('..'))).toEqual([]);
       // One line: a wrapped "Singl / e" stands twice as high as its text.
