@@ -263,11 +263,7 @@ export function CharacterCard({
             <Text style={[styles.name, { color: roles.primaryText }]} numberOfLines={1}>
               {character.name || l10n.t('character.unnamed')}
             </Text>
-            <Text
-              testID={`character-intro-${character.cid}`}
-              style={[styles.intro, { color: roles.secondaryText }]}
-              numberOfLines={2}
-            >
+            <Text style={[styles.intro, { color: roles.secondaryText }]} numberOfLines={2}>
               {intro || l10n.t('character.noBio')}
             </Text>
           </>

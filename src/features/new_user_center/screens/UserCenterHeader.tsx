@@ -226,11 +226,7 @@ function Tile({
           </View>
         </View>
         {/* A long title takes a second line rather than an ellipsis ("Member Benefits"). */}
-        <Text
-          testID={`tile-${tile.key}-title`}
-          style={[styles.tileTitle, { color: colours.text }]}
-          numberOfLines={2}
-        >
+        <Text style={[styles.tileTitle, { color: colours.text }]} numberOfLines={2}>
           {tile.title}
         </Text>
         {subtitles ? (

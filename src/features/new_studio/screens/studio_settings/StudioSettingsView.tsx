@@ -96,11 +96,7 @@ function SelectBox({
                 </Text>
                 <View style={styles.valueRow}>
                   {/* Three boxes share a row: a long label or value takes two lines, not an ellipsis. */}
-                  <Text
-                    testID={`${testID}-value`}
-                    numberOfLines={2}
-                    style={[theme.text.bodyMedium, styles.value]}
-                  >
+                  <Text numberOfLines={2} style={[theme.text.bodyMedium, styles.value]}>
                     {value}
                   </Text>
                   <OrvekIcon glyph={IconGlyphs.angleDown} size={12} color={roles.secondaryText} />
