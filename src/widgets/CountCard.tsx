@@ -53,11 +53,14 @@ export function CountCard({
       style={[styles.card, { height: look.height, borderRadius: look.radius }]}
     >
       {image ? (
-        <OrvekImage
-          url={`${Env.config.charAvatarPath}/${image}`}
-          fit="cover"
-          errorIconSize={ErrorIconSize.large}
-        />
+        // Behind the body, as the bundled picture is: in the flow it pushed the title off the card.
+        <View style={StyleSheet.absoluteFill}>
+          <OrvekImage
+            url={`${Env.config.charAvatarPath}/${image}`}
+            fit="cover"
+            errorIconSize={ErrorIconSize.large}
+          />
+        </View>
       ) : (
         <Image source={fallback} resizeMode="cover" style={StyleSheet.absoluteFill} />
       )}

@@ -348,7 +348,8 @@ const styles = StyleSheet.create({
   shimmers: { gap: 6 },
   bar: { height: 12, borderRadius: 4 },
   name: { fontWeight: 'bold', fontSize: 14 },
-  intro: { fontSize: 12, marginTop: 2, minHeight: 32 },
+  // Two lines fill the box exactly: a taller box would let a third line show under the ellipsis.
+  intro: { fontSize: 12, lineHeight: 16, marginTop: 2, height: 32 },
   author: {
     height: 36,
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
@@ -32,10 +34,14 @@ function DayColumn({ day }: { readonly day: CalendarDay }) {
   const l10n = useAppLocalizations();
   const roles = useColorRoles();
   const weekday = l10n.t('welfare.weekdays').split(',')[day.weekday - 1];
+  // A missed day cannot be checked in here: a tap says how it is made up.
+  const missed = !day.isChecked && !day.isFuture && !day.isToday;
   return (
-    <View
+    <Pressable
       testID={`checkin-day-${day.day}`}
       accessibilityState={{ checked: day.isChecked }}
+      disabled={!missed}
+      onPress={() => OrvekMessage.show(l10n.t('welfare.missedDayHint'))}
       style={[
         styles.day,
         { backgroundColor: `rgba(255,255,255,${day.isToday ? 0.2 : 0.1})` },
@@ -58,7 +64,7 @@ function DayColumn({ day }: { readonly day: CalendarDay }) {
       ) : (
         <Text style={[styles.mark, { color: roles.secondaryText }]}>-</Text>
       )}
-    </View>
+    </Pressable>
   );
 }
 

@@ -15,25 +15,26 @@ import { welfareCenterServiceProvider, type WelfareCenterService } from './welfa
 
 const task = { reward: { amount: 100 }, hasReceived: false };
 const quota = { reward: { amount: 10 }, maxDaily: 5 };
+const recordJson = (consecutiveDays: number, hasTodayChecked: boolean) => ({
+  score: {},
+  checkInHistory: [],
+  dailyCheckIn: {
+    reward: { amount: 500 },
+    hasTodayChecked,
+    consecutiveDays,
+    totalDays: consecutiveDays,
+  },
+  dailyLike: quota,
+  dailyComment: quota,
+  dailyAdmob: quota,
+  avatarReward: task,
+  discordReward: task,
+  telegramReward: task,
+  googleReward: task,
+  appleReward: task,
+});
 const recordWith = (consecutiveDays: number, hasTodayChecked: boolean): WelfareCenter =>
-  welfareCenterFromJson({
-    score: {},
-    checkInHistory: [],
-    dailyCheckIn: {
-      reward: { amount: 500 },
-      hasTodayChecked,
-      consecutiveDays,
-      totalDays: consecutiveDays,
-    },
-    dailyLike: quota,
-    dailyComment: quota,
-    dailyAdmob: quota,
-    avatarReward: task,
-    discordReward: task,
-    telegramReward: task,
-    googleReward: task,
-    appleReward: task,
-  });
+  welfareCenterFromJson(recordJson(consecutiveDays, hasTodayChecked));
 
 async function mount(
   service: Partial<WelfareCenterService>,
@@ -94,6 +95,38 @@ describe('the check-in screen', () => {
     expect(screen.getByText('Checked in today')).toBeTruthy();
     expect(screen.getByTestId('checkin-button').props.accessibilityState?.disabled).toBe(true);
     expect(screen.getByTestId(today).props.accessibilityState.checked).toBe(true);
+  });
+
+  describe('a tap on a day', () => {
+    const today = utcDayOf(new Date());
+    const lastWeek = addDays(today, -7);
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['a missed day says how it is made up', lastWeek, [], 1],
+      ['a checked day says nothing', lastWeek, [lastWeek], 0],
+      ['today before the check-in says nothing', today, [], 0],
+    ])('%s', async (_, day, checked, toasts) => {
+      const toast = jest.spyOn(OrvekMessage, 'show').mockImplementation(() => {});
+      const history = checked.map((date) => ({ date, createTime: `${date}T08:00:00Z` }));
+      await mount({
+        getWelfareInfo: async () =>
+          Result.success(
+            welfareCenterFromJson({ ...recordJson(0, false), checkInHistory: history }),
+          ),
+      });
+      await act(async () =>
+        fireEvent(screen.getByTestId('checkin-calendar').children[1] as never, 'layout', {
+          nativeEvent: { layout: { width: 350, height: 90 } },
+        }),
+      );
+      await act(async () => fireEvent.press(screen.getByTestId(`checkin-day-${day}`)));
+      expect(toast.mock.calls).toEqual(
+        toasts
+          ? [['Missed days can be made up with a Makeup Check-in Card from the Item Bag']]
+          : [],
+      );
+    });
   });
 
   it('shows the failure view for an unreadable record and loads again on retry', async () => {

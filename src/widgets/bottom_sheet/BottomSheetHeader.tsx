@@ -93,9 +93,17 @@ export function BottomSheetHeader({
 
 const styles = StyleSheet.create({
   bar: { height: sheetHeaderHeight, flexDirection: 'row', alignItems: 'center' },
-  slot: { width: 48, height: sheetHeaderHeight, justifyContent: 'center' },
+  // The two sides share what the title leaves, equally, so the title stays centred while a
+  // wider leading label (a selection mode) keeps its one line.
+  slot: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 48,
+    height: sheetHeaderHeight,
+    justifyContent: 'center',
+  },
   alignEnd: { alignItems: 'flex-end', paddingRight: 16 },
   alignStart: { alignItems: 'flex-start', paddingLeft: 16 },
-  titleBox: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  titleBox: { flexShrink: 1, alignItems: 'center', paddingHorizontal: 8 },
   title: { fontSize: 16, fontWeight: '500', lineHeight: 20 },
 });

@@ -32,7 +32,7 @@ export function SelectionFrame({
         <BottomSheetHeader
           title={title}
           leading={
-            <Text style={[styles.mode, { color: look.secondary }]}>
+            <Text numberOfLines={1} style={[styles.mode, { color: look.secondary }]}>
               {l10n.t(multi ? 'bottomSheet.multi' : 'bottomSheet.single')}
             </Text>
           }

@@ -28,6 +28,11 @@ export interface OrvekTabBarProps {
   readonly showDivider?: boolean;
   readonly showEdgeFades?: boolean;
   readonly newBadgeIndexes?: ReadonlySet<number>;
+  /**
+   * Every tab shows within the strip: the label padding shrinks, then the labels, rather than
+   * leave a tab cut at the strip's end (where a tap on it lands on what lies beyond).
+   */
+  readonly fitLabels?: boolean;
   /** After the strip started moving: the settled index before the tap, and the tapped one. */
   readonly onTap?: (previousIndex: number, tappedIndex: number) => void;
   readonly testID?: string;
@@ -50,7 +55,29 @@ interface TabBox {
 }
 
 const labelPadding = 12;
+const minLabelPadding = 6;
 const indicatorThickness = 3;
+
+/** The label padding and size that fit labels of these natural widths (at `fontSize`) in `width`. */
+export function fittedTabs(
+  naturalWidths: readonly number[],
+  width: number,
+  fontSize: number,
+): { readonly padding: number; readonly fontSize: number; readonly fits: boolean } {
+  const n = naturalWidths.length;
+  // A pixel a tab for rounding, so that the last one never wraps or spills.
+  const room = width - n;
+  const text = naturalWidths.reduce((sum, w) => sum + w, 0);
+  if (n === 0 || width <= 0 || text <= 0) return { padding: labelPadding, fontSize, fits: false };
+  const padding = Math.min(labelPadding, Math.floor((room - text) / (2 * n)));
+  if (padding >= minLabelPadding) return { padding, fontSize, fits: true };
+  const scale = (room - 2 * minLabelPadding * n) / text;
+  return {
+    padding: minLabelPadding,
+    fontSize: Math.floor(fontSize * Math.max(0.5, scale) * 10) / 10,
+    fits: true,
+  };
+}
 
 /** The app's tab strip on a tab controller: bold labels, an underline, optional "NEW" marks. */
 export function OrvekTabBar({
@@ -63,6 +90,7 @@ export function OrvekTabBar({
   showDivider = false,
   showEdgeFades = false,
   newBadgeIndexes,
+  fitLabels = false,
   onTap,
   testID,
 }: OrvekTabBarProps) {
@@ -76,6 +104,23 @@ export function OrvekTabBar({
   const background = tabBarBackground(backgroundMode, dark);
   const strip = useRef<ScrollView>(null);
   const [viewport, setViewport] = useState(0);
+  const [natural, setNatural] = useState<readonly (number | undefined)[]>(() =>
+    tabs.map(() => undefined),
+  );
+  const measured = natural.length === tabs.length && natural.every((w) => w !== undefined);
+  const fitted =
+    fitLabels && measured ? fittedTabs(natural as number[], viewport, fontSize) : undefined;
+  const padding = fitted?.padding ?? labelPadding;
+  const labelSize = fitted?.fontSize ?? fontSize;
+  const onNaturalLayout = (i: number, event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setNatural((old) => {
+      if (old[i] === width && old.length === tabs.length) return old;
+      const next = tabs.map((_, k) => old[k]);
+      next[i] = width;
+      return next;
+    });
+  };
 
   // A tab chosen from elsewhere (a page that moves to a tab) may sit outside the strip: the strip
   // brings it to the middle, as it does for a tapped one.
@@ -97,8 +142,8 @@ export function OrvekTabBar({
   };
 
   const known = boxes.every(Boolean) && boxes.length === tabs.length;
-  const xs = known ? boxes.map((b) => b!.x + labelPadding) : [0];
-  const widths = known ? boxes.map((b) => b!.width - 2 * labelPadding) : [0];
+  const xs = known ? boxes.map((b) => b!.x + padding) : [0];
+  const widths = known ? boxes.map((b) => b!.width - 2 * padding) : [0];
   const inputs = known ? boxes.map((_, i) => i) : [0];
   const animation = tabController.animation;
   const indicatorStyle = useAnimatedStyle(() => {
@@ -114,7 +159,7 @@ export function OrvekTabBar({
 
   return (
     <View style={{ backgroundColor: background }} testID={testID}>
-      <View style={{ height }}>
+      <View style={[{ height }, fitLabels ? styles.clip : null]}>
         <ScrollView
           ref={strip}
           horizontal
@@ -135,13 +180,13 @@ export function OrvekTabBar({
                 tabController.animateTo(i);
                 onTap?.(previous, i);
               }}
-              style={[styles.tab, { height }]}
+              style={[styles.tab, { height, paddingHorizontal: padding }]}
             >
               <View>
                 <Text
                   style={{
-                    fontSize,
-                    lineHeight: fontSize * 1.2,
+                    fontSize: labelSize,
+                    lineHeight: labelSize * 1.2,
                     fontWeight: '700',
                     color: i === currentIndex ? selectedColor : otherColor,
                   }}
@@ -154,7 +199,21 @@ export function OrvekTabBar({
           ))}
           {known ? <Animated.View style={[styles.indicator, indicatorStyle]} /> : null}
         </ScrollView>
-        {showEdgeFades ? (
+        {fitLabels ? (
+          // The labels at their own size, unseen: what the fitting starts from.
+          <View pointerEvents="none" style={styles.measure} aria-hidden>
+            {tabs.map((label, i) => (
+              <Text
+                key={i}
+                onLayout={(e) => onNaturalLayout(i, e)}
+                style={{ fontSize, lineHeight: fontSize * 1.2, fontWeight: '700' }}
+              >
+                {label}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        {showEdgeFades && !fitted?.fits ? (
           <>
             <LinearGradient
               pointerEvents="none"
@@ -193,5 +252,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#31344F',
   },
   fade: { position: 'absolute', top: 0, bottom: 0, width: 20 },
+  clip: { overflow: 'hidden' },
+  measure: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 4000,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
   divider: { height: 1 },
 });

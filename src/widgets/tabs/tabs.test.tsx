@@ -12,7 +12,12 @@ import {
 
 import { TabController } from '../controllers/TabController';
 import { widgetScope } from '../testing/widgetHarness';
-import { OrvekTabBar, orvekTabBarPreferredHeight, tabBarBackground } from './OrvekTabBar';
+import {
+  fittedTabs,
+  OrvekTabBar,
+  orvekTabBarPreferredHeight,
+  tabBarBackground,
+} from './OrvekTabBar';
 import { OrvekTabView } from './OrvekTabView';
 import { menuThumb } from './ScrollableMenuBar';
 import { holdTabSwipes, swipeTarget, TabPager } from './TabPager';
@@ -100,6 +105,29 @@ describe('OrvekTabBar', () => {
     expect(screen.getByTestId('bar-tab-1').props.accessibilityState.selected).toBe(true);
     expect(screen.getAllByTestId('tab-new-badge')).toHaveLength(1);
     jest.useRealTimers();
+  });
+});
+
+describe('fitted tab labels', () => {
+  // Natural widths at 16 px of the home tabs in English and Japanese, in a 302 px strip.
+  const english = [85, 47, 63, 76];
+  const japanese = [64, 80, 80, 68];
+  it.each([
+    ['labels with room keep the full padding', [32, 32, 32, 52], 302, 12, 16],
+    ['labels a little too wide lose padding first', [70, 45, 60, 60], 302, 7, 16],
+    ['English labels too wide for the least padding shrink', english, 302, 6, 14.7],
+    ['Japanese ones shrink further', japanese, 302, 6, 13.6],
+  ])('%s', (_, widths, width, padding, fontSize) => {
+    const fit = fittedTabs(widths, width, 16);
+    expect(fit).toEqual({ padding, fontSize, fits: true });
+    // What the tabs then take never passes the strip.
+    const scale = fit.fontSize / 16;
+    const taken = widths.reduce((sum, w) => sum + w * scale + 2 * fit.padding, 0);
+    expect(taken).toBeLessThanOrEqual(width);
+  });
+
+  it('keeps the full padding until the strip is measured', () => {
+    expect(fittedTabs([40, 40], 0, 16)).toEqual({ padding: 12, fontSize: 16, fits: false });
   });
 });
 

@@ -140,6 +140,7 @@ export function HomeHeader({
           tabAlignment="center"
           backgroundMode="light"
           showEdgeFades
+          fitLabels
           showDivider={false}
           newBadgeIndexes={newBadges}
           onTap={onTabTap}

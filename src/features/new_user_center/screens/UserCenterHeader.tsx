@@ -225,7 +225,8 @@ function Tile({
             <TileImage path={tile.image} size={tile.imageSize} fit="contain" />
           </View>
         </View>
-        <Text style={[styles.tileTitle, { color: colours.text }]} numberOfLines={1}>
+        {/* A long title takes a second line rather than an ellipsis ("Member Benefits"). */}
+        <Text style={[styles.tileTitle, { color: colours.text }]} numberOfLines={2}>
           {tile.title}
         </Text>
         {subtitles ? (

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import type { IconGlyph } from '@/widgets/OrvekIcon';
 import { OrvekButton } from '@/widgets/OrvekButton';
@@ -8,7 +10,7 @@ import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
-import { nextAmountText, trunc2 } from './withdrawAmounts';
+import { acceptsAmountText, nextAmountText, trunc2 } from './withdrawAmounts';
 
 const longArrowRight: IconGlyph = { codePoint: 0xf178, family: 'solid' };
 
@@ -19,19 +21,31 @@ interface AmountProps {
   readonly max: number;
 }
 
-// A refused text keeps the previous one; an amount above the withdrawable one becomes its cut.
-const amountChange = ({ text, onText, max }: AmountProps) => (typed: string) =>
-  onText(nextAmountText(text, typed, max));
+/**
+ * A refused text keeps the previous one; an amount above the withdrawable one becomes its cut,
+ * and a toast says why the typed amount changed (at a zero balance it turns into 0.00).
+ */
+function useAmountChange({ text, onText, max }: AmountProps) {
+  const l10n = useAppLocalizations();
+  return (typed: string) => {
+    const next = nextAmountText(text, typed, max);
+    if (acceptsAmountText(typed) && next !== typed) {
+      OrvekMessage.show(l10n.t('withdrawSheet.amountCapped', { max: trunc2(max) }));
+    }
+    onText(next);
+  };
+}
 
 /** The amount of the USDT sheet: a labelled one-line field. */
 export function AmountLine(props: AmountProps & { readonly label: string }) {
+  const onAmount = useAmountChange(props);
   return (
     <View>
       <OrvekTips title={props.label} testID="withdraw-amount-label" />
       <TextFieldLine
         testID="withdraw-amount"
         value={props.text}
-        onChanged={amountChange(props)}
+        onChanged={onAmount}
         hintText={trunc2(props.max)}
         keyboardType="decimal-pad"
       />
@@ -79,6 +93,7 @@ export function ExchangePanel({
   readonly amount: AmountProps;
 }) {
   const roles = useColorRoles();
+  const onAmount = useAmountChange(amount);
   return (
     <View style={[styles.panel, { borderColor: roles.divider }]} testID="withdraw-panel">
       <View style={styles.panelHead}>
@@ -92,7 +107,7 @@ export function ExchangePanel({
           <TextInput
             testID="withdraw-amount"
             value={amount.text}
-            onChangeText={amountChange(amount)}
+            onChangeText={onAmount}
             placeholder={trunc2(amount.max)}
             placeholderTextColor={roles.secondaryText}
             keyboardType="decimal-pad"

@@ -59,6 +59,30 @@ describe('the withdraw sheets', () => {
     expect(amountShown()).toBe(shown);
   });
 
+  const sheets = [
+    ['USDT', ReferralWithdrawSheet],
+    ['Alipay', ReferralAlipayWithdrawSheet],
+    ['diamond', ReferralDiamondWithdrawSheet],
+  ] as const;
+  it.each(
+    sheets.flatMap(([name, sheet]) => [
+      [name, 0, '5', '0.00', ['You can withdraw at most 0.00USDT'], sheet],
+      [name, 80.5, '100', '80.50', ['You can withdraw at most 80.50USDT'], sheet],
+      [name, 80.5, '80.5', '80.5', [], sheet],
+      [name, 0, '1e', '', [], sheet],
+    ]),
+  )(
+    'the %s sheet at a balance of %p: typing %p leaves %p and says %p',
+    async (_, balance, typed, shown, said, sheet) => {
+      const { toasts } = await mount(() =>
+        sheet.show(infoOf({ withdrawableCommissionUsdt: balance })),
+      );
+      await typeAmount([typed]);
+      expect(amountShown()).toBe(shown);
+      expect(toasts).toEqual(said);
+    },
+  );
+
   it('the USDT sheet hints the cut withdrawable amount and rounds its footer', async () => {
     await mount(() =>
       ReferralWithdrawSheet.show(

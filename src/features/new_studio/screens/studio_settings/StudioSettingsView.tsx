@@ -89,13 +89,14 @@ function SelectBox({
             child={
               <View>
                 <Text
-                  numberOfLines={1}
+                  numberOfLines={2}
                   style={[theme.text.bodySmall, { color: roles.secondaryText }]}
                 >
                   {label}
                 </Text>
                 <View style={styles.valueRow}>
-                  <Text numberOfLines={1} style={[theme.text.bodyMedium, styles.value]}>
+                  {/* Three boxes share a row: a long label or value takes two lines, not an ellipsis. */}
+                  <Text numberOfLines={2} style={[theme.text.bodyMedium, styles.value]}>
                     {value}
                   </Text>
                   <OrvekIcon glyph={IconGlyphs.angleDown} size={12} color={roles.secondaryText} />

@@ -1,0 +1,258 @@
+import type { Locator } from 'playwright-core';
+
+import { control } from './support/emulator';
+import { becomeUser, openAsGuest, openSignedIn, saveScreenshot } from './support/page';
+import { tapAndType } from './support/typing';
+import { settled, until } from './support/waits';
+
+jest.setTimeout(180_000);
+
+const utcDay = (offset = 0) =>
+  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+
+/** The texts under `root` that do not fit their boxes: cut, ellipsised or spilling over. */
+function clippedTexts(root: Locator): Promise<string[]> {
+  return root.evaluate((node) =>
+    Array.from(node.querySelectorAll<HTMLElement>('[dir="auto"]'))
+      .filter((el) => {
+        if (el.getBoundingClientRect().width === 0 || el.innerText.trim() === '') return false;
+        return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+      })
+      .map((el) => el.innerText),
+  );
+}
+
+/** The texts under `root` whose boxes reach past `root`'s own box. */
+function textsOutside(root: Locator): Promise<string[]> {
+  return root.evaluate((node) => {
+    const outer = node.getBoundingClientRect();
+    return Array.from(node.querySelectorAll<HTMLElement>('[dir="auto"]'))
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || el.innerText.trim() === '') return false;
+        return (
+          r.left < outer.left - 1 ||
+          r.right > outer.right + 1 ||
+          r.top < outer.top - 1 ||
+          r.bottom > outer.bottom + 1
+        );
+      })
+      .map((el) => el.innerText);
+  });
+}
+
+/** Whether the point at the middle of `target` belongs to `target` (nothing lies over it). */
+function middleIsOwn(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+async function tapMiddle(target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** From the user centre through the settings to the language, and back by the app's arrows. */
+async function chooseLanguage(language: string, back: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByTestId('user-center-settings').click();
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId(`language-${language}`).tap();
+  await page.getByRole('button', { name: back, exact: true }).last().click();
+  await page.getByTestId('settings-language').waitFor();
+  await page.getByRole('button', { name: back, exact: true }).last().click();
+}
+
+const languages = [
+  {
+    language: 'English',
+    tag: 'en',
+    back: 'Back',
+    create: 'Create',
+    confirm: 'Confirm',
+    single: 'Single',
+    missedHint: 'Missed days can be made up with a Makeup Check-in Card from the Item Bag',
+  },
+  {
+    language: '简体中文',
+    tag: 'zh-Hans',
+    back: '返回',
+    create: '创作',
+    confirm: '确认',
+    single: '单选',
+    missedHint: '漏签的日期可使用道具背包中的补签卡补签',
+  },
+  {
+    language: '繁體中文（台灣）',
+    tag: 'zh-Hant',
+    back: '返回',
+    create: '創作',
+    confirm: '確認',
+    single: '單選',
+    missedHint: '漏簽的日期可使用道具背包中的補簽卡補簽',
+  },
+  {
+    language: '日本語',
+    tag: 'ja',
+    back: '戻る',
+    create: '作成',
+    confirm: '確認',
+    single: '単一選択',
+    missedHint: '未チェックインの日は、アイテムバッグのチェックイン補填カードで補填できます',
+  },
+];
+
+describe('a newcomer’s screens in each language', () => {
+  it.each(languages)(
+    'in $language the home header, the cards and the user centre show their texts whole; a missed day says how it is made up',
+    async ({ language, tag, back, create, confirm, single, missedHint }) => {
+      page.setDefaultTimeout(20_000);
+      const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
+      await control('welfare', { userId: guest.id, days: [], avatar: 'avatars/mira.webp' });
+      await becomeUser(guest);
+      await chooseLanguage(language, back);
+      await page.getByTestId('tile-member').waitFor();
+
+      // The user centre: every tile's title and the Draft card's texts whole, inside their boxes.
+      for (const tile of ['member', 'welfare', 'badges']) {
+        expect(await clippedTexts(page.getByTestId(`tile-${tile}`))).toEqual([]);
+      }
+      const draft = page.getByTestId('user-center-count-draft');
+      await draft.scrollIntoViewIfNeeded();
+      expect(await textsOutside(draft)).toEqual([]);
+      expect(await textsOutside(page.getByTestId('user-center-count-review'))).toEqual([]);
+      await saveScreenshot(`newcomer-user-centre-${tag}`);
+
+      // The home header: every feed tab lies whole inside the strip, clear of the search button,
+      // and a tap on its middle lands on it.
+      await page.getByRole('tab', { name: /^(Home|首页|首頁|ホーム)$/, exact: true }).click();
+      const header = page.getByTestId('home-header');
+      await header.waitFor();
+      const search = (await page.getByTestId('home-search').boundingBox())!;
+      const checkIn = (await page.getByTestId('home-check-in').boundingBox())!;
+      for (let i = 0; i < 4; i++) {
+        const tab = page.getByTestId(`home-tabs-tab-${i}`);
+        const box = (await tab.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(checkIn.x + checkIn.width - 1);
+        expect(box.x + box.width).toBeLessThanOrEqual(search.x + 1);
+        expect(await middleIsOwn(tab)).toBe(true);
+        expect(await clippedTexts(tab)).toEqual([]);
+      }
+      // Card descriptions end with their second line: no part of a third shows under them.
+      const cards = page.getByTestId('discover-list').locator('[data-testid^="feed-card-"]');
+      await cards.first().waitFor();
+      const overhangs = await cards.evaluateAll((nodes) =>
+        nodes.slice(0, 4).flatMap((card) =>
+          Array.from(card.querySelectorAll<HTMLElement>('[dir="auto"]'))
+            .filter((el) => getComputedStyle(el).webkitLineClamp === '2')
+            .map((el) => {
+              // What the box shows beyond two lines of its text.
+              const probe = document.createElement('span');
+              probe.textContent = 'x';
+              el.append(probe);
+              // A set line height, else the height of a line at "normal".
+              const set = parseFloat(getComputedStyle(el).lineHeight);
+              const line = Number.isNaN(set) ? probe.getBoundingClientRect().height : set;
+              probe.remove();
+              return Math.max(0, Math.round(el.clientHeight - 2 * line));
+            }),
+        ),
+      );
+      expect(overhangs.length).toBeGreaterThan(0);
+      expect(overhangs).toEqual(overhangs.map(() => 0));
+      await saveScreenshot(`newcomer-home-${tag}`);
+
+      // The check-in screen: a tap on a missed day of last week says how it is made up.
+      await page.getByTestId('home-check-in').click();
+      const screen = page.getByTestId('checkin-screen');
+      const pager = screen.getByTestId('checkin-pager');
+      await pager.waitFor();
+      const missed = screen.getByTestId(`checkin-day-${utcDay(-7)}`);
+      const pagerBox = (await pager.boundingBox())!;
+      await page.mouse.move(pagerBox.x + pagerBox.width / 2, pagerBox.y + pagerBox.height / 2);
+      await page.mouse.wheel(-pagerBox.width, 0);
+      await until(
+        async () => (await missed.boundingBox())?.x ?? -1,
+        (x) => x >= pagerBox.x - 1 && x < pagerBox.x + pagerBox.width,
+        { what: 'last week in the pager' },
+      );
+      await tapMiddle(missed);
+      await page.getByText(missedHint, { exact: true }).waitFor();
+      await saveScreenshot(`newcomer-checkin-missed-${tag}`);
+      await page.getByText(missedHint, { exact: true }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: back, exact: true }).last().click();
+
+      // The studio from the create menu: its three pickers read whole, and so does the mode of
+      // the selection sheet one of them opens.
+      await page.getByRole('button', { name: create, exact: true }).click();
+      await page.getByTestId('create-menu').waitFor();
+      await page.getByRole('button', { name: '开始创作' }).click();
+      await page.getByRole('button', { name: confirm, exact: true }).click();
+      await page.getByTestId('studio-tabs').getByRole('tab').nth(6).click();
+      await settled(page.getByTestId('studio-settings'));
+      const pickers = ['studio-age-rating', 'studio-ip-attribute', 'studio-channel'];
+      for (const picker of pickers) {
+        expect(await clippedTexts(page.getByTestId(picker))).toEqual([]);
+      }
+      await saveScreenshot(`newcomer-studio-pickers-${tag}`);
+      await page.getByTestId('studio-ip-attribute').click();
+      const mode = page.getByText(single, { exact: true });
+      await mode.waitFor();
+      expect(await clippedTexts(mode.locator('..'))).toEqual([]);
+      // One line: a wrapped "Singl / e" stands twice as high as its text.
+      const { height, size } = await mode.evaluate((el) => ({
+        height: el.getBoundingClientRect().height,
+        size: parseFloat(getComputedStyle(el).fontSize),
+      }));
+      expect(height).toBeLessThan(size * 1.8);
+      await saveScreenshot(`newcomer-studio-selection-${tag}`);
+    },
+  );
+});
+
+describe('taps a newcomer makes', () => {
+  it.each(['name', 'avatar'])(
+    'a tap on the author’s %s on a gallery card opens the post',
+    async (part) => {
+      page.setDefaultTimeout(20_000);
+      await openSignedIn({ closeTip: true, skipUpdates: true });
+      await page
+        .getByTestId('home-tabs')
+        .getByRole('tab', { name: 'Gallery', exact: true })
+        .click();
+      const card = page.getByTestId('home-gallery-list').getByTestId('gallery-card-g-1');
+      await card.waitFor();
+      const author =
+        part === 'name'
+          ? card.getByText('Aki Mori', { exact: true }).first()
+          : card.getByTestId('common-avatar');
+      await tapMiddle(author);
+      await page.waitForURL(/\/gallery\/detail\/g-1/);
+      await page.getByTestId('gallery-page-0').waitFor();
+    },
+  );
+
+  it('an amount typed at a zero balance says what can be withdrawn', async () => {
+    page.setDefaultTimeout(20_000);
+    const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
+    await control('referral', { reset: true });
+    await control('referral', { userId: guest.id });
+    await becomeUser(guest);
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByTestId('tile-referral').click();
+    const screen = page.getByTestId('referral-screen');
+    await screen.getByRole('tab', { name: 'Purchase Rebate', exact: true }).click();
+    await page.getByTestId('referral-intro-dialog').waitFor();
+    await page.getByTestId('referral-intro-confirm').click();
+    expect(await screen.getByTestId('referral-withdrawable').innerText()).toBe('0.00');
+    await screen.getByTestId('referral-withdraw-alipay').click();
+    const sheet = page.getByTestId('alipay-withdraw-sheet');
+    await tapAndType(sheet.getByTestId('withdraw-amount'), '5');
+    await page.getByText('You can withdraw at most 0.00USDT', { exact: true }).waitFor();
+    expect(await sheet.getByTestId('withdraw-amount').inputValue()).toBe('0.00');
+    await saveScreenshot('newcomer-withdraw-zero');
+  });
+});
