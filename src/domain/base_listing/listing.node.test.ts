@@ -75,6 +75,21 @@ describe('a listing made from its spec', () => {
     container.dispose();
   });
 
+  it('asks pages of the page size it was given and judges a full page by it', async () => {
+    const { spec, calls } = specOf('SizedListing', { 1: 5, 2: 2 });
+    const { container, notifier, value } = await mounted(
+      () => new (listing({ ...spec, pageSize: 5 }))(),
+    );
+    expect(value()).toMatchObject({ page: 1, hasMore: true });
+    await notifier.loadMore();
+    expect(value()).toMatchObject({ page: 2, hasMore: false });
+    expect(calls.map((c) => [c.page, c.pageSize])).toEqual([
+      [1, 5],
+      [2, 5],
+    ]);
+    container.dispose();
+  });
+
   it('fails the first load with the failure of its page request', async () => {
     const spec: ListingSpec<string> = {
       name: 'FailingListing',

@@ -14,11 +14,13 @@ export type ListingPageRequest<T> = (
 
 /**
  * What tells one listing from another: its name in the search key (kept as written, since logs
- * and tests read it), its debounce key when it is not the base's, and its page request.
+ * and tests read it), its debounce key and page size when they are not the base's, and its page
+ * request.
  */
 export interface ListingSpec<T> {
   readonly name: string;
   readonly debounceKey?: string;
+  readonly pageSize?: number;
   readonly fetchPage: ListingPageRequest<T>;
 }
 
@@ -37,6 +39,10 @@ export class SpecListing<T> extends BaseListingNotifier<T> {
 
   override get debounceKey(): string {
     return this.spec.debounceKey ?? super.debounceKey;
+  }
+
+  override get pageSize(): number {
+    return this.spec.pageSize ?? super.pageSize;
   }
 
   protected fetchItems(
