@@ -4,6 +4,11 @@ import {
   BaseListingNotifier,
   type ListingParams,
 } from '@/domain/base_listing/providers/BaseListingNotifier';
+import {
+  listing,
+  SpecListing,
+  type ListingPageRequest,
+} from '@/domain/base_listing/providers/listing';
 import { userProvider } from '@/domain/user/userProvider';
 import { GalleryListType } from '@/enums/gallery';
 import { Result } from '@/failures';
@@ -26,6 +31,14 @@ export function textParam(params: ListingParams, key: string): string | null {
 export const orderOf = (params: ListingParams) => textParam(params, 'order') ?? 'createTime';
 export const ageRatingOf = (params: ListingParams) => textParam(params, 'ageRating') ?? '-1';
 
+/** The query parts every feed and search of posts sends: age filter, order, page, image type. */
+export const feedQuery = (params: ListingParams, page: number) => ({
+  ageRating: ageRatingOf(params),
+  order: orderOf(params),
+  page,
+  imageType: textParam(params, 'imageType'),
+});
+
 /** The three selections of the current user a listing's build may watch. */
 export const watchUserPresent = (ref: Ref) =>
   ref.watch(userProvider.select((u) => u.valueOrNull != null));
@@ -44,17 +57,22 @@ export function deliverGalleryPosts(
   ref.read(galleryPatchesProvider.notifier).confirmFromServer(posts);
 }
 
+/** A gallery page request: one call on the gallery service. */
+export function galleryPage(
+  fetch: (
+    service: GalleryService,
+    params: ListingParams,
+    page: number,
+  ) => Promise<Result<readonly GalleryPost[]>>,
+): ListingPageRequest<GalleryPost> {
+  return (ref, params, page) => fetch(ref.read(galleryServiceProvider), params, page);
+}
+
 /**
  * A gallery listing of posts. Items stay as the server sent them; every successful page goes
  * to the like cache and then clears the patches of its posts.
  */
-export abstract class GalleryPostListing extends BaseListingNotifier<GalleryPost> {
-  protected abstract fetchPage(
-    service: GalleryService,
-    params: ListingParams,
-    page: number,
-  ): Promise<Result<readonly GalleryPost[]>>;
-
+export class GalleryPostListing extends SpecListing<GalleryPost> {
   protected deliver(posts: readonly GalleryPost[]): void {
     deliverGalleryPosts(this.ref, posts);
   }
@@ -67,19 +85,20 @@ export abstract class GalleryPostListing extends BaseListingNotifier<GalleryPost
     return mergeGalleryRows(base, rows);
   }
 
-  protected async fetchItems(
-    _action: ListingAction,
+  protected override async fetchItems(
+    action: ListingAction,
     params: ListingParams,
     page: number,
+    pageSize: number,
   ): Promise<Result<readonly GalleryPost[]>> {
-    const result = await this.fetchPage(this.ref.read(galleryServiceProvider), params, page);
+    const result = await super.fetchItems(action, params, page, pageSize);
     if (result.isSuccess) this.deliver(result.value);
     return result;
   }
 }
 
 /** The public and followed feeds load once a user record exists, under its age filter. */
-abstract class UserFeedListing extends GalleryPostListing {
+class UserFeedListing extends GalleryPostListing {
   protected override buildListing(ref: Ref) {
     if (!watchUserPresent(ref)) return BaseListState.empty<GalleryPost>();
     watchUserHandle(ref);
@@ -88,47 +107,37 @@ abstract class UserFeedListing extends GalleryPostListing {
   }
 }
 
-export class GalleryPublicListingNotifier extends UserFeedListing {
-  protected override get listingName() {
-    return 'GalleryPublicListingNotifier';
-  }
-  override get debounceKey() {
-    return 'gallery_public_listing';
-  }
-  protected fetchPage(service: GalleryService, params: ListingParams, page: number) {
-    return service.getPublicPosts({
-      ageRating: ageRatingOf(params),
-      order: orderOf(params),
-      page,
-      imageType: textParam(params, 'imageType'),
-      category: textParam(params, 'category'),
-      work: textParam(params, 'work'),
-      characterId: textParam(params, 'characterId'),
-    });
-  }
-}
+export const GalleryPublicListingNotifier = listing(
+  {
+    name: 'GalleryPublicListingNotifier',
+    debounceKey: 'gallery_public_listing',
+    fetchPage: galleryPage((service, params, page) =>
+      service.getPublicPosts({
+        ...feedQuery(params, page),
+        category: textParam(params, 'category'),
+        work: textParam(params, 'work'),
+        characterId: textParam(params, 'characterId'),
+      }),
+    ),
+  },
+  UserFeedListing,
+);
 
 export const galleryPublicListingProvider = asyncNotifierProvider(
   () => new GalleryPublicListingNotifier(),
   { name: 'galleryPublicListingProvider' },
 );
 
-export class GalleryFollowedListingNotifier extends UserFeedListing {
-  protected override get listingName() {
-    return 'GalleryFollowedListingNotifier';
-  }
-  override get debounceKey() {
-    return 'gallery_followed_listing';
-  }
-  protected fetchPage(service: GalleryService, params: ListingParams, page: number) {
-    return service.getFollowedPosts({
-      ageRating: ageRatingOf(params),
-      imageType: textParam(params, 'imageType'),
-      order: orderOf(params),
-      page,
-    });
-  }
-}
+export const GalleryFollowedListingNotifier = listing(
+  {
+    name: 'GalleryFollowedListingNotifier',
+    debounceKey: 'gallery_followed_listing',
+    fetchPage: galleryPage((service, params, page) =>
+      service.getFollowedPosts(feedQuery(params, page)),
+    ),
+  },
+  UserFeedListing,
+);
 
 export const galleryFollowedListingProvider = asyncNotifierProvider(
   () => new GalleryFollowedListingNotifier(),
@@ -141,24 +150,26 @@ export type GalleryTagListingKey = readonly [kind: string, value: string, ageRat
 /** Public posts of one user tag, work or character. */
 export class GalleryTagListingNotifier extends GalleryPostListing {
   constructor(private readonly key: GalleryTagListingKey) {
-    super(key);
-  }
-  protected override get listingName() {
-    return 'GalleryTagListingNotifier';
+    const [kind, value] = key;
+    super(
+      {
+        name: 'GalleryTagListingNotifier',
+        fetchPage: galleryPage((service, params, page) =>
+          service.getPublicPosts({
+            ageRating: ageRatingOf(params),
+            order: orderOf(params),
+            page,
+            tag: kind === 'tag' ? value : null,
+            work: kind === 'work' ? value : null,
+            characterId: kind === 'character' ? value : null,
+          }),
+        ),
+      },
+      key,
+    );
   }
   protected override buildListing() {
     return this.initListing({ order: 'createTime', ageRating: this.key[2] });
-  }
-  protected fetchPage(service: GalleryService, params: ListingParams, page: number) {
-    const [kind, value] = this.key;
-    return service.getPublicPosts({
-      ageRating: ageRatingOf(params),
-      order: orderOf(params),
-      page,
-      tag: kind === 'tag' ? value : null,
-      work: kind === 'work' ? value : null,
-      characterId: kind === 'character' ? value : null,
-    });
   }
 }
 
@@ -172,19 +183,19 @@ export const galleryTagListingProvider = family(
 
 /** The signed-in user's own posts and private groups of one list type. */
 export class GalleryMyListingNotifier extends GalleryPostListing {
-  constructor(private readonly listType: GalleryListType) {
-    super(listType);
-  }
-  protected override get listingName() {
-    return 'GalleryMyListingNotifier';
+  constructor(listType: GalleryListType) {
+    super(
+      {
+        name: 'GalleryMyListingNotifier',
+        fetchPage: galleryPage((service, _params, page) => service.getMyGroups(page, 20, listType)),
+      },
+      listType,
+    );
   }
   protected override buildListing(ref: Ref) {
     if (!watchUserPresent(ref)) return BaseListState.empty<GalleryPost>();
     watchUserHandle(ref);
     return this.initListing({});
-  }
-  protected fetchPage(service: GalleryService, _params: ListingParams, page: number) {
-    return service.getMyGroups(page, 20, this.listType);
   }
   // Private groups have no engagement; every group still clears its patches.
   protected override deliver(posts: readonly GalleryPost[]): void {
@@ -227,29 +238,21 @@ export const galleryMyListingProvider = family(
   { name: 'galleryMyListingProvider' },
 );
 
-class GalleryEngagedListing extends GalleryPostListing {
-  constructor(private readonly kind: 'liked' | 'faved') {
-    super();
-  }
-  protected override get listingName() {
-    return this.kind === 'liked' ? 'GalleryLikedListingNotifier' : 'GalleryFavedListingNotifier';
-  }
-  protected fetchPage(service: GalleryService, _params: ListingParams, page: number) {
-    return service.getEngagedPosts(this.kind, page);
-  }
-}
+export const GalleryLikedListingNotifier = listing(
+  {
+    name: 'GalleryLikedListingNotifier',
+    fetchPage: galleryPage((service, _params, page) => service.getEngagedPosts('liked', page)),
+  },
+  GalleryPostListing,
+);
 
-export class GalleryLikedListingNotifier extends GalleryEngagedListing {
-  constructor() {
-    super('liked');
-  }
-}
-
-export class GalleryFavedListingNotifier extends GalleryEngagedListing {
-  constructor() {
-    super('faved');
-  }
-}
+export const GalleryFavedListingNotifier = listing(
+  {
+    name: 'GalleryFavedListingNotifier',
+    fetchPage: galleryPage((service, _params, page) => service.getEngagedPosts('faved', page)),
+  },
+  GalleryPostListing,
+);
 
 export const galleryLikedListingProvider = asyncNotifierProvider(
   () => new GalleryLikedListingNotifier(),

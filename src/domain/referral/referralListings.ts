@@ -10,11 +10,8 @@ import {
   type ItemReader,
 } from '@/domain/api/ApiResponse';
 import { getPageReply, pageFailureLine } from '@/domain/api/pageRequest';
-import type { ListingAction } from '@/domain/base_listing/models/baseListState';
-import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing } from '@/domain/base_listing/providers/listing';
 import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 
@@ -113,15 +110,11 @@ export const referralDailyStatsListingServiceProvider = provider(
   { name: 'referralDailyStatsListingServiceProvider', keepAlive: true },
 );
 
-export class ReferralDailyStatsListingNotifier extends BaseListingNotifier<ReferralDailyCommission> {
-  protected override get listingName(): string {
-    return 'ReferralDailyStatsListingNotifier';
-  }
-
-  protected fetchItems(_action: ListingAction, _params: ListingParams, page: number) {
-    return this.ref.read(referralDailyStatsListingServiceProvider).getDailyStats(page);
-  }
-}
+export const ReferralDailyStatsListingNotifier = listing({
+  name: 'ReferralDailyStatsListingNotifier',
+  fetchPage: (ref, _params, page) =>
+    ref.read(referralDailyStatsListingServiceProvider).getDailyStats(page),
+});
 
 export const referralDailyStatsListingProvider = asyncNotifierProvider(
   () => new ReferralDailyStatsListingNotifier(),
@@ -169,17 +162,11 @@ export const referralWithdrawListingServiceProvider = provider(
   { name: 'referralWithdrawListingServiceProvider', keepAlive: true },
 );
 
-export class ReferralWithdrawListingNotifier extends BaseListingNotifier<ReferralWithdrawRecord> {
-  protected override get listingName(): string {
-    return 'ReferralWithdrawListingNotifier';
-  }
-
-  protected fetchItems(_action: ListingAction, params: ListingParams, page: number) {
-    return this.ref
-      .read(referralWithdrawListingServiceProvider)
-      .getWithdrawList(page, statusOf(params));
-  }
-}
+export const ReferralWithdrawListingNotifier = listing({
+  name: 'ReferralWithdrawListingNotifier',
+  fetchPage: (ref, params, page) =>
+    ref.read(referralWithdrawListingServiceProvider).getWithdrawList(page, statusOf(params)),
+});
 
 export const referralWithdrawListingProvider = asyncNotifierProvider(
   () => new ReferralWithdrawListingNotifier(),
@@ -228,17 +215,11 @@ export const activityTaskListingServiceProvider = provider(
   { name: 'activityTaskListingServiceProvider', keepAlive: true },
 );
 
-export class ActivityTaskListingNotifier extends BaseListingNotifier<ActivityTaskSubmission> {
-  protected override get listingName(): string {
-    return 'ActivityTaskListingNotifier';
-  }
-
-  protected fetchItems(_action: ListingAction, params: ListingParams, page: number) {
-    return this.ref
-      .read(activityTaskListingServiceProvider)
-      .getSubmissionList(page, statusOf(params));
-  }
-}
+export const ActivityTaskListingNotifier = listing({
+  name: 'ActivityTaskListingNotifier',
+  fetchPage: (ref, params, page) =>
+    ref.read(activityTaskListingServiceProvider).getSubmissionList(page, statusOf(params)),
+});
 
 export const activityTaskListingProvider = asyncNotifierProvider(
   () => new ActivityTaskListingNotifier(),

@@ -3,11 +3,12 @@ import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import type { BaseListState, ListingAction } from '@/domain/base_listing/models/baseListState';
+import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
+  listing,
+  SpecListing,
+  type ListingPageRequest,
+} from '@/domain/base_listing/providers/listing';
 import { Character } from '@/domain/character/Character';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { Result } from '@/failures';
@@ -98,49 +99,48 @@ function cachedIds(ref: Pick<Ref, 'read'>, page: PaginatedResponse<Character>): 
   return page.list.map((c) => c.cid);
 }
 
-/** The ids of the characters of one mark, page by page. */
-abstract class MarkedCharacterListingNotifier extends BaseListingNotifier<string> {
-  protected abstract fetchPage(page: number): Promise<Result<PaginatedResponse<Character>>>;
+/** A page of marked characters, read as the ids the listing keeps. */
+function markedPage(
+  fetch: (ref: Ref, page: number) => Promise<Result<PaginatedResponse<Character>>>,
+): ListingPageRequest<string> {
+  return async (ref, _params, page) => {
+    const result = await fetch(ref, page);
+    if (!result.isSuccess) return Result.failure(result.failure);
+    return Result.success(cachedIds(ref, result.value));
+  };
+}
 
+/** The ids of the characters of one mark, page by page. */
+class MarkedCharacterListingNotifier extends SpecListing<string> {
   protected override buildListing(
     ref: Ref,
   ): Promise<BaseListState<string>> | BaseListState<string> {
     ref.watch(sessionScopeProvider);
     return this.initListing();
   }
-
-  protected async fetchItems(
-    _action: ListingAction,
-    _params: ListingParams,
-    page: number,
-  ): Promise<Result<readonly string[]>> {
-    const result = await this.fetchPage(page);
-    if (!result.isSuccess) return Result.failure(result.failure);
-    return Result.success(cachedIds(this.ref, result.value));
-  }
 }
 
 /** The ids of the characters the user has liked. */
-export class LikeListingNotifier extends MarkedCharacterListingNotifier {
-  protected override get listingName(): string {
-    return 'LikeListingNotifier';
-  }
-
-  protected fetchPage(page: number) {
-    return this.ref.read(likeListingServiceProvider).getLikedCharacters(page);
-  }
-}
+export const LikeListingNotifier = listing(
+  {
+    name: 'LikeListingNotifier',
+    fetchPage: markedPage((ref, page) =>
+      ref.read(likeListingServiceProvider).getLikedCharacters(page),
+    ),
+  },
+  MarkedCharacterListingNotifier,
+);
 
 /** The ids of the characters the user has favourited. */
-export class FavListingNotifier extends MarkedCharacterListingNotifier {
-  protected override get listingName(): string {
-    return 'FavListingNotifier';
-  }
-
-  protected fetchPage(page: number) {
-    return this.ref.read(favListingServiceProvider).getFavoritedCharacters(page);
-  }
-}
+export const FavListingNotifier = listing(
+  {
+    name: 'FavListingNotifier',
+    fetchPage: markedPage((ref, page) =>
+      ref.read(favListingServiceProvider).getFavoritedCharacters(page),
+    ),
+  },
+  MarkedCharacterListingNotifier,
+);
 
 export const likeListingProvider = asyncNotifierProvider(() => new LikeListingNotifier(), {
   name: 'likeListingProvider',

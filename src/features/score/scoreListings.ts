@@ -13,6 +13,7 @@ import {
   BaseListingNotifier,
   type ListingParams,
 } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing } from '@/domain/base_listing/providers/listing';
 import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
 import { ScoreType } from '@/enums/score';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
@@ -288,25 +289,17 @@ export const starIncomeDetailListingServiceProvider = provider(
   { name: 'starIncomeDetailListingServiceProvider', keepAlive: true },
 );
 
-export class StarIncomeListingNotifier extends BaseListingNotifier<StarIncomeRecord> {
-  protected override get listingName(): string {
-    return 'StarIncomeListingNotifier';
-  }
+export const StarIncomeListingNotifier = listing({
+  name: 'StarIncomeListingNotifier',
+  fetchPage: (ref, _params, page) =>
+    ref.read(starIncomeListingServiceProvider).getStarIncomeRecords(page),
+});
 
-  protected fetchItems(_action: ListingAction, _params: ListingParams, page: number) {
-    return this.ref.read(starIncomeListingServiceProvider).getStarIncomeRecords(page);
-  }
-}
-
-export class StarIncomeRankingListingNotifier extends BaseListingNotifier<StarIncomeDetailRecord> {
-  protected override get listingName(): string {
-    return 'StarIncomeRankingListingNotifier';
-  }
-
-  protected fetchItems(_action: ListingAction, _params: ListingParams, page: number) {
-    return this.ref.read(starIncomeRankingListingServiceProvider).getStarIncomeRanking(page);
-  }
-}
+export const StarIncomeRankingListingNotifier = listing({
+  name: 'StarIncomeRankingListingNotifier',
+  fetchPage: (ref, _params, page) =>
+    ref.read(starIncomeRankingListingServiceProvider).getStarIncomeRanking(page),
+});
 
 export class StarIncomeDetailListingNotifier extends BaseListingNotifier<StarIncomeDetailRecord> {
   constructor(readonly date: string) {

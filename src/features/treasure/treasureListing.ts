@@ -1,6 +1,6 @@
 import { asyncNotifierProvider, provider } from '@/core/state';
 import { ApiResponse, messageFailure, resultOf } from '@/domain/api/ApiResponse';
-import { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing } from '@/domain/base_listing/providers/listing';
 import type { Result } from '@/failures';
 
 import {
@@ -106,15 +106,10 @@ export const treasureServiceProvider = provider(
 );
 
 /** Every pool on every page: newest opened first, then the seed order. */
-export class TreasureListingNotifier extends BaseListingNotifier<TreasureRound> {
-  protected override get listingName(): string {
-    return 'TreasureListing';
-  }
-
-  protected fetchItems(): Promise<Result<readonly TreasureRound[]>> {
-    return this.ref.read(treasureServiceProvider).getList();
-  }
-}
+export const TreasureListingNotifier = listing<TreasureRound>({
+  name: 'TreasureListing',
+  fetchPage: (ref) => ref.read(treasureServiceProvider).getList(),
+});
 
 export const treasureListingProvider = asyncNotifierProvider(() => new TreasureListingNotifier(), {
   name: 'treasureListingProvider',

@@ -7,6 +7,7 @@ import { isJsonObject } from '@/utils/jsonUtils';
 
 import type { ListingAction } from '../models/baseListState';
 import { BaseListingNotifier, type ListingParams } from '../providers/BaseListingNotifier';
+import { listing } from '../providers/listing';
 
 /** A row of the emulator's test-only paged endpoint. */
 export interface PagedItem {
@@ -54,15 +55,11 @@ export const pagedItemsRepositoryProvider = provider(
 );
 
 /** A plain listing of the whole endpoint. */
-export class PagedItemsListing extends BaseListingNotifier<PagedItem> {
-  protected override get listingName(): string {
-    return 'PagedItemsListing';
-  }
-
-  protected fetchItems(_action: ListingAction, params: ListingParams, page: number, size: number) {
-    return this.ref.read(pagedItemsRepositoryProvider).page(params, page, size);
-  }
-}
+export const PagedItemsListing = listing({
+  name: 'PagedItemsListing',
+  fetchPage: (ref, params, page, size) =>
+    ref.read(pagedItemsRepositoryProvider).page(params, page, size),
+});
 
 export const pagedItemsListingProvider = asyncNotifierProvider(() => new PagedItemsListing(), {
   name: 'pagedItemsListing',

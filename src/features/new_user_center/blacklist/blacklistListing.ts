@@ -2,8 +2,7 @@ import { asyncNotifierProvider, provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import type { ListingAction } from '@/domain/base_listing/models/baseListState';
-import { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing } from '@/domain/base_listing/providers/listing';
 import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import type { Result } from '@/failures';
 import { JsonFields } from '@/utils/jsonRead';
@@ -116,19 +115,11 @@ export const blacklistListingServiceProvider = provider(
 /** The service sends the whole list at once: a page this large never comes full. */
 export const blacklistPageSize = 999;
 
-export class BlacklistListingNotifier extends BaseListingNotifier<BlacklistedUser> {
-  override get pageSize(): number {
-    return blacklistPageSize;
-  }
-
-  protected override get listingName(): string {
-    return 'BlacklistListing';
-  }
-
-  protected fetchItems(_action: ListingAction): Promise<Result<readonly BlacklistedUser[]>> {
-    return this.ref.read(blacklistListingServiceProvider).getBlacklistList();
-  }
-}
+export const BlacklistListingNotifier = listing({
+  name: 'BlacklistListing',
+  pageSize: blacklistPageSize,
+  fetchPage: (ref) => ref.read(blacklistListingServiceProvider).getBlacklistList(),
+});
 
 export const blacklistListingProvider = asyncNotifierProvider(
   () => new BlacklistListingNotifier(),
