@@ -101,6 +101,9 @@ export async function untilStill<T>(
 }
 
 /** Waits until the check holds; for a condition that has no value worth naming beyond itself. */
-export function untilTrue(check: () => boolean, options?: WaitOptions): Promise<boolean> {
+export function untilTrue(
+  check: () => boolean | Promise<boolean>,
+  options?: WaitOptions,
+): Promise<boolean> {
   return until(check, (value) => value, options);
 }
