@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createConnection, createServer } from 'node:net';
 import { join } from 'node:path';
+import { untilTrue } from '../src/utils/testing/waits';
 
 const ROOT = join(__dirname, '..');
 
@@ -27,13 +28,8 @@ function listening(port: number): Promise<boolean> {
 }
 
 /** Polls until `check` holds; fails after `timeout` ms naming what was awaited. */
-async function until(what: string, check: () => Promise<boolean>, timeout: number) {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Waited ${timeout} ms for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const until = (what: string, check: () => Promise<boolean>, timeout: number) =>
+  untilTrue(check, { what, timeout, interval: 100 });
 
 /** The environment as from a shell: Jest's own NODE_ENV is no setting of the user's. */
 function withoutJestNodeEnv(): NodeJS.ProcessEnv {

@@ -1,58 +1,39 @@
 import type { Frame, Locator } from 'playwright-core';
 
-export interface WaitOptions {
-  /** What is waited for, for the failure. */
-  what?: string;
-  /** ms; the failure names the last value read. */
-  timeout?: number;
-}
+import {
+  shown,
+  until as untilIn,
+  untilEqual as untilEqualIn,
+  type WaitOptions as BaseWaitOptions,
+} from '../../src/utils/testing/waits';
 
-function shown(value: unknown): string {
-  try {
-    const text = JSON.stringify(value);
-    return text === undefined ? String(value) : text.slice(0, 500);
-  } catch {
-    return String(value);
-  }
+export type WaitOptions = Pick<BaseWaitOptions, 'what' | 'timeout'>;
+
+/** A walk's waits read its page, at a walk's pace and patience. */
+function onPage({ what = 'the condition', timeout = 30_000 }: WaitOptions = {}): BaseWaitOptions {
+  // A wait that outlived its test must not go on reading the next test's page.
+  const owner = page;
+  const abandoned = () =>
+    owner.isClosed() ? `The page closed while waiting for ${what}` : undefined;
+  return { what, timeout, interval: 50, abandoned };
 }
 
 /**
  * Reads until the value satisfies the check and answers it. Fails after `timeout` naming the
  * last value read (or the last error the read threw).
  */
-export async function until<T>(
+export function until<T>(
   read: () => Promise<T> | T,
   check: (value: T) => boolean,
-  { what = 'the condition', timeout = 30_000 }: WaitOptions = {},
+  options?: WaitOptions,
 ): Promise<T> {
-  const deadline = Date.now() + timeout;
-  // A wait that outlived its test must not go on reading the next test's page.
-  const owner = page;
-  let last: { value?: T; error?: unknown } = {};
-  for (;;) {
-    if (owner.isClosed()) throw new Error(`The page closed while waiting for ${what}`);
-    try {
-      const value = await read();
-      if (check(value)) return value;
-      last = { value };
-    } catch (error) {
-      last = { error };
-    }
-    if (Date.now() > deadline) {
-      const seen = 'error' in last ? `threw ${String(last.error)}` : `read ${shown(last.value)}`;
-      throw new Error(`Waited ${timeout} ms for ${what}; the last read ${seen}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  return untilIn(read, check, onPage(options));
 }
 
 /** Waits until the value read equals `expected` (deeply); answers it. */
 export function untilEqual<T>(read: () => Promise<T> | T, expected: T, options?: WaitOptions) {
   const want = JSON.stringify(expected);
-  return until(read, (value) => JSON.stringify(value) === want, {
-    what: `the value ${want}`,
-    ...options,
-  });
+  return untilEqualIn(read, expected, onPage({ what: `the value ${want}`, ...options }));
 }
 
 /**

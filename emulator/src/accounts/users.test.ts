@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { startEmulator, type RunningEmulator } from '../server';
+import { until } from '@/utils/testing/waits';
 
 let emu: RunningEmulator;
 
@@ -63,8 +64,11 @@ describe('emulator users', () => {
     await call('/api/__emulator/users', { chatSettingsDelays: [150], refuseChatSettings: 0 });
     const slow = call('/api/v1/user/update', { chatSettings: { maxToken: 3000 } }, mira);
     // The delayed update is received at once and kept only after its delay.
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    const desk = await json(await call('/api/__emulator/user-center'));
+    const desk = await until(
+      async () => json(await call('/api/__emulator/user-center')),
+      (read) => read.data.updates.length > 0,
+      { what: 'the update to be received' },
+    );
     expect(desk.data.updates.at(-1)).toEqual({ chatSettings: { maxToken: 3000 } });
     let me = await json(await call('/api/users/me', undefined, mira));
     expect(me.data.chatSettings.quickMenuItems).toEqual(['role', 'note', 'token']);

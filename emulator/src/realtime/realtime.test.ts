@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 
 import { startEmulator, type RunningEmulator } from '../server';
 import { unreadCounts } from '../messages';
+import { untilTrue } from '@/utils/testing/waits';
 
 let emu: RunningEmulator;
 
@@ -58,11 +59,6 @@ async function opened(ticketText: string): Promise<Opened> {
   return result;
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
-
 describe('realtime tickets', () => {
   it('hands out a fresh ticket each time, to signed-in accounts only', async () => {
     const [a, b] = [await ticket(), await ticket()];
@@ -91,7 +87,7 @@ describe('the realtime socket', () => {
   it('takes a ticket once and sends the ready frame', async () => {
     const text = await ticket();
     const first = await opened(text);
-    await until(() => first.frames.length === 1);
+    await untilTrue(() => first.frames.length === 1, { what: 'the first frame' });
     expect(JSON.parse(first.frames[0] as string)).toMatchObject({
       version: 1,
       type: 'realtime.ready',
@@ -108,7 +104,9 @@ describe('the realtime socket', () => {
       async () => {
         await control({ ticket: { ttlMs: 0 } });
         const text = await ticket();
-        await new Promise((r) => setTimeout(r, 5));
+        // Past its life of no time at all once the clock has moved on.
+        const issued = Date.now();
+        await untilTrue(() => Date.now() > issued, { what: 'the clock to move on' });
         return text;
       },
     ],
@@ -139,7 +137,7 @@ describe('the realtime socket', () => {
     await control({ push: { raw: 'not json' } });
     await control({ push: { binary: '{"version":1}' } });
     await control({ push: { type: 'x', version: 2 } });
-    await until(() => client.frames.length === 4);
+    await untilTrue(() => client.frames.length === 4, { what: 'four frames' });
     expect(JSON.parse(client.frames[0] as string)).toMatchObject({
       version: 1,
       eventId: 'e-7',

@@ -4,6 +4,8 @@ import { runInNewContext } from 'node:vm';
 import { lazy, startTransition, Suspense, use, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { flush } from '@/utils/testing/waits';
+
 import {
   createContainer,
   Notifier,
@@ -88,7 +90,7 @@ describe('hooks', () => {
   describe('what a render reads before its view subscribes', () => {
     // Real time and a real collection: a render React throws away shows only as collected state.
     beforeEach(() => jest.useRealTimers());
-    const turn = () => new Promise((resolve) => setTimeout(resolve, 10));
+    const turn = flush;
     async function collect() {
       for (let i = 0; i < 3; i++) {
         collectGarbage();
@@ -110,6 +112,8 @@ describe('hooks', () => {
     }
 
     it('stays for a render that commits late, however late: one build', async () => {
+      // A clock of its own that also moves with the real one, so "late" can be long.
+      jest.useFakeTimers({ advanceTimers: true });
       const { counts, Page } = counted();
       let resolve: (text: string) => void = () => undefined;
       const data = new Promise<string>((ok) => (resolve = ok));
@@ -140,7 +144,7 @@ describe('hooks', () => {
       await act(async () => open());
       await act(turn);
       await collect();
-      await new Promise((ok) => setTimeout(ok, 5500));
+      await act(() => jest.advanceTimersByTimeAsync(5500));
       expect(screen.getByText('before')).toBeTruthy();
       expect(counts).toEqual({ builds: 1, disposed: 0 });
       await act(async () => {

@@ -7,6 +7,7 @@ import {
   type UiEvent,
 } from './uiEvent';
 import { uiEventProvider } from './uiEventProvider';
+import { flush } from '@/utils/testing/waits';
 
 function setup() {
   const container = createContainer();
@@ -16,8 +17,6 @@ function setup() {
   const notifier = container.read(uiEventProvider.notifier);
   return { container, notifier, received };
 }
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('UiEventNotifier', () => {
   it('delivers in a later turn than send, in the order sent', async () => {

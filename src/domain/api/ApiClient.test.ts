@@ -214,6 +214,7 @@ describe('streamed bodies', () => {
     async function* trickle() {
       // Ten chunks 100 s apart: 1000 s in all, each silence under the 180 s limit.
       for (let i = 0; i < 10; i++) {
+        // eslint-disable-next-line no-restricted-syntax -- a slow source's pause on the fake clock
         await new Promise((resolve) => setTimeout(resolve, 100_000));
         yield `${i}`;
       }
@@ -228,6 +229,7 @@ describe('streamed bodies', () => {
   it('gives up once the body has been silent for 180 s after a chunk', async () => {
     async function* stalls() {
       yield 'data: 1\n\n';
+      // eslint-disable-next-line no-restricted-syntax -- a slow source's pause on the fake clock
       await new Promise((resolve) => setTimeout(resolve, 150_000));
       yield 'data: 2\n\n';
       await new Promise(() => {});

@@ -12,8 +12,7 @@ import { ShowMessageEvent, uiEventProvider, type UiEvent } from '@/core/ui_event
 import { apiClientProvider, httpFetchProvider } from './apiClientProvider';
 import { testContainer } from './testing/testContainer';
 import { isEvent } from '@/core/ui_event/uiEvent';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '@/utils/testing/waits';
 
 describe('apiClientProvider', () => {
   beforeEach(() => {

@@ -29,6 +29,7 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory';
 import { pushMessagingProvider } from '@/domain/push/pushMessagingProvider';
+import { until, untilTrue } from '@/utils/testing/waits';
 
 // Start-up builds the app's own client over the ports below, not the Node tests' stand-in.
 jest.unmock('@/domain/api/apiClientProvider');
@@ -66,11 +67,6 @@ jest.mock('@/domain/version/versionProvider', () => ({
 
 let emu: RunningEmulator;
 const containers: ProviderContainer[] = [];
-
-/** Lets timers and promises run until `done` holds, for at most two seconds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-}
 
 beforeEach(async () => {
   resetFirstScreenForTests();
@@ -169,12 +165,12 @@ async function launch(device: Installation) {
 
 /** The auth state once it holds a value or an error; loading states are waited out. */
 async function settledAuth(container: ProviderContainer): Promise<AuthState | unknown> {
-  for (let i = 0; i < 100; i++) {
-    const state = container.read(authProvider);
-    if (!state.isLoading) return state.hasError ? state.error : state.value;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('the auth state never settled');
+  const state = await until(
+    () => container.read(authProvider),
+    (auth) => !auth.isLoading,
+    { what: 'the auth state to settle' },
+  );
+  return state.hasError ? state.error : state.value;
 }
 
 const secrets = (device: Installation) => Object.fromEntries(device.credentials.entries);
@@ -214,7 +210,7 @@ describe('start-up over HTTP against the emulator', () => {
     // waits for the first page.
     expect(run.journal.events).toEqual(['loopback', 'clearCache', 'badge', 'version', 'liveFeed']);
     markFirstScreenShown();
-    await until(() => run.journal.events.includes('adCore'));
+    await untilTrue(() => run.journal.events.includes('adCore'), { what: 'the ad core to start' });
     expect(run.journal.events.slice(-2)).toEqual(['liveFeed', 'adCore']);
   });
 
@@ -299,7 +295,7 @@ describe('start-up over HTTP against the emulator', () => {
     expect(await run.container.read(appStartupProvider.future)).toBe(AppStartupState.initialized);
     expect(await settledAuth(run.container)).toBe(AuthState.loggedInGuest);
     markFirstScreenShown();
-    await until(() => run.journal.events.includes('adCore'));
+    await untilTrue(() => run.journal.events.includes('adCore'), { what: 'the ad core to start' });
     expect(run.journal.events).toEqual([
       'loopback',
       'clearCache',

@@ -35,6 +35,7 @@ import { storageServiceProvider } from '@/services/storage_service/storageServic
 import { appStartupProvider, AppStartupState } from './appStartupProvider';
 import { appStartupCompletedProvider } from './appStartupCompleted';
 import { randomSourceProvider } from './randomSourceProvider';
+import { flush } from '@/utils/testing/waits';
 
 jest.mock('@/domain/push/firebaseStartup', () => ({
   initializeFirebaseAndErrorHandlers: jest.fn(async () => {}),
@@ -160,8 +161,6 @@ beforeEach(() => {
   pushStart.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AppStartupNotifier', () => {
   it('ends unusable for a blocked stored line even though it answers', async () => {

@@ -14,6 +14,7 @@ import { AuthService, readGuestLoginReply } from './AuthService';
 import { authRepositoryProvider, authServiceProvider } from './authServiceProvider';
 import { lastLoginIdentityProvider } from './lastLoginIdentityProvider';
 import { tokenProvider } from './tokenProvider';
+import { flush } from '@/utils/testing/waits';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -43,7 +44,6 @@ async function setup(reply: ApiResponse<unknown>, credentials: Record<string, st
   return { container, service, ports, calls, events };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const success = (data: unknown) => new ApiResponse(0, 'ok', data);
 
 describe('readGuestLoginReply', () => {

@@ -20,6 +20,7 @@ import {
   pagedItemsRepositoryProvider,
   tabItemsListingProvider,
 } from './testing/pagedItemsListing';
+import { untilTrue } from '@/utils/testing/waits';
 
 const token = 'paging-test-token';
 
@@ -27,7 +28,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // ---------------------------------------------------------------------------------------------
 // A scripted listing: each fetch answers from `pages` (by page number) or waits on a gate.
@@ -285,10 +285,16 @@ describe('search', () => {
   it('runs once for two searches 200 ms apart, with the second parameters', async () => {
     const script = scriptOf({ 1: Result.success(rows(1, 20)) });
     const { notifier } = await scripted(() => new ScriptedListing(script));
-    const first = notifier.search({ q: 'a' });
-    await sleep(200);
-    const second = notifier.search({ q: 'b' });
-    await Promise.all([first, second]);
+    // The clock is fake, and moves on its own too, so the quiet period still runs out.
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      const first = notifier.search({ q: 'a' });
+      jest.advanceTimersByTime(200);
+      const second = notifier.search({ q: 'b' });
+      await Promise.all([first, second]);
+    } finally {
+      jest.useRealTimers();
+    }
     expect(script.calls.slice(1)).toEqual([
       { action: ListingAction.search, params: { q: 'b' }, page: 1, size: 20 },
     ]);
@@ -403,8 +409,9 @@ describe('listings over HTTP', () => {
   it('drops a load-more that was overtaken by a search: no old rows in the new results', async () => {
     const { notifier, value } = await plain();
     setLab({ delayMs: 600 });
+    const asked = requests().length;
     const more = notifier.loadMore();
-    await sleep(50);
+    await untilTrue(() => requests().length > asked, { what: 'the request to arrive' });
     setLab({ delayMs: 0 });
     const search = notifier.search({ q: 'new' });
     await Promise.all([more, search]);
@@ -415,8 +422,9 @@ describe('listings over HTTP', () => {
   it('drops the restore of a failed load-more once a refresh has started', async () => {
     const { notifier, value } = await plain();
     setLab({ delayMs: 300, fail: true });
+    const asked = requests().length;
     const more = notifier.loadMore();
-    await sleep(50);
+    await untilTrue(() => requests().length > asked, { what: 'the request to arrive' });
     // A retry takes over while the load-more is under way and succeeds first.
     setLab({ delayMs: 0, fail: false, rows: 3 });
     await notifier.retry();
@@ -428,8 +436,9 @@ describe('listings over HTTP', () => {
   it('drops a refresh reply that arrives after a retry', async () => {
     const { notifier, value } = await plain();
     setLab({ delayMs: 400, rows: 45 });
+    const asked = requests().length;
     const refresh = notifier.refresh();
-    await sleep(50);
+    await untilTrue(() => requests().length > asked, { what: 'the request to arrive' });
     setLab({ delayMs: 0, rows: 2 });
     await notifier.retry();
     await refresh;

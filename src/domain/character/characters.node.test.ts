@@ -25,6 +25,7 @@ import {
 import { CharacterAction, CharacterType } from '@/enums/characterType';
 import { RecruitmentListType, StudioListType, StudioRegion } from '@/enums/studioRegion';
 import { ApiFailure } from '@/failures';
+import { until, untilEqual } from '@/utils/testing/waits';
 
 import { Character } from './Character';
 import {
@@ -172,7 +173,11 @@ describe('likes over HTTP', () => {
     await container
       .read(characterLikeFavCacheProvider.notifier)
       .toggle('c-reward', CharacterType.char, CharacterAction.like);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await until(
+      () => events.length,
+      (n) => n > 0,
+      { what: 'the reward notification' },
+    );
     expect(events).toEqual([
       expect.objectContaining({
         kind: 'rewardNotification',
@@ -204,13 +209,16 @@ describe('likes over HTTP', () => {
     const cache = container.read(characterLikeFavCacheProvider.notifier);
     void cache.toggle('c-aurora', CharacterType.studio, CharacterAction.like);
     // The like is on its way when the second tap starts a new quiet period.
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await until(
+      () => cases.calls.length,
+      (n) => n > 0,
+      { what: 'the like to be sent' },
+    );
     expect(cases.calls.map((c) => c.path)).toEqual(['/v1/character/like']);
     const unlike = cache.toggle('c-aurora', CharacterType.studio, CharacterAction.like);
     expect(shownLike(container, 'c-aurora')).toEqual([false, 10]);
-    // The like answers first (about 2.5 s in) and clears the newer target: the confirmed like shows.
-    await new Promise((resolve) => setTimeout(resolve, 1900));
-    expect(shownLike(container, 'c-aurora')).toEqual([true, 11]);
+    // The like answers first and clears the newer target: the confirmed like shows.
+    await untilEqual(() => shownLike(container, 'c-aurora'), [true, 11]);
     await unlike;
     expect(cases.calls.map((c) => c.path)).toEqual(['/v1/character/like', '/v1/character/unlike']);
     expect(shownLike(container, 'c-aurora')).toEqual([false, 10]);

@@ -15,6 +15,7 @@ import {
   recruitmentListingProvider,
   recruitmentListingRepositoryProvider,
 } from './recruitmentListings';
+import { untilTrue } from '@/utils/testing/waits';
 
 const token = 'seed-user-token-mira';
 let emu: RunningEmulator;
@@ -78,7 +79,9 @@ describe('the recruitment lists over HTTP', () => {
     container.listen(listing, () => {});
     await container.read(listing.future);
     (container.read(userProvider.notifier) as ViewerUser).setHandle('other');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilTrue(() => recruitmentListingCases(emu.state).calls.length === 2, {
+      what: 'the reload for the new handle',
+    });
     await container.read(listing.future);
     expect(recruitmentListingCases(emu.state).calls.map((c) => c.page)).toEqual([1, 1]);
   });

@@ -21,6 +21,7 @@ import {
 } from './galleryListings';
 import { GalleryRepository } from './GalleryRepository';
 import { galleryRepositoryProvider } from './GalleryService';
+import { until } from '@/utils/testing/waits';
 
 let emu: RunningEmulator;
 
@@ -66,12 +67,12 @@ const calls = (path: string) => galleryCases(emu.state).calls.filter((c) => c.pa
 
 async function settle(container: ProviderContainer, p: Parameters<ProviderContainer['read']>[0]) {
   container.listen(p as never, () => {});
-  for (let i = 0; i < 100; i++) {
-    const state = container.read(p as never) as { isLoading: boolean } & Record<string, never>;
-    if (!state.isLoading) return state as never;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('never settled');
+  const state = await until(
+    () => container.read(p as never) as { isLoading: boolean } & Record<string, never>,
+    (read) => !read.isLoading,
+    { what: 'the provider to settle' },
+  );
+  return state as never;
 }
 
 describe('the gallery over HTTP', () => {

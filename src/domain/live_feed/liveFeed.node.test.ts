@@ -16,6 +16,7 @@ import {
   liveFeedProvider,
   liveFeedRepositoryProvider,
 } from './liveFeedProvider';
+import { until, untilStill, untilTrue } from '@/utils/testing/waits';
 
 // The real auth notifier brings the whole start-up with it; the feed reads only its state.
 jest.mock('@/domain/auth/authProvider', () =>
@@ -60,14 +61,12 @@ async function feedContainer(
   return container;
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
-
-const settle = async (container: Awaited<ReturnType<typeof feedContainer>>) => {
-  for (let i = 0; i < 50 && container.read(liveFeedProvider).isLoading; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  return container.read(liveFeedProvider);
-};
+const settle = (container: Awaited<ReturnType<typeof feedContainer>>) =>
+  until(
+    () => container.read(liveFeedProvider),
+    (state) => !state.isLoading,
+    { what: 'the feed to load' },
+  );
 
 describe('the live feed record', () => {
   it('reads a sparse reply with its defaults and writes every field back', () => {
@@ -146,7 +145,10 @@ describe('the live feed over HTTP', () => {
 
   it('asks nothing while the auth state is still loading', async () => {
     const container = await feedContainer(ViewerUser, 'pending');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilStill(() => [
+      container.read(liveFeedProvider).hasValue,
+      liveFeedState(emu.state).calls,
+    ]);
     expect(container.read(liveFeedProvider).hasValue).toBe(false);
     expect(liveFeedState(emu.state).calls).toBe(0);
   });
@@ -168,31 +170,25 @@ describe('the live feed over HTTP', () => {
   it('applies a realtime raffle list to the empty record before the first fetch lands', async () => {
     liveFeedState(emu.state).delayMs = 200;
     const container = await feedContainer();
-    container
-      .read(liveFeedProvider.notifier)
-      .applyRealtimeLotteries([
-        LotteryItem.fromJson({
-          id: 9,
-          messageId: 'm9',
-          type: 'small',
-          title: { en: 'Nine' },
-          startTime: '2026-12-28T00:00:00Z',
-          endTime: '2026-12-28T01:00:00Z',
-        }),
-      ]);
+    container.read(liveFeedProvider.notifier).applyRealtimeLotteries([
+      LotteryItem.fromJson({
+        id: 9,
+        messageId: 'm9',
+        type: 'small',
+        title: { en: 'Nine' },
+        startTime: '2026-12-28T00:00:00Z',
+        endTime: '2026-12-28T01:00:00Z',
+      }),
+    ]);
     const now = container.read(liveFeedProvider).value!;
     expect(now.lotteries.map((l) => l.id)).toEqual([9]);
     expect(now.copyWith({ lotteries: [] }).equals(LiveFeed.empty)).toBe(true);
 
     // The fetch that lands afterwards replaces the record, raffles included.
-    for (let i = 0; i < 100 && liveFeedState(emu.state).calls < 1; i++) await tick();
-    for (
-      let i = 0;
-      i < 100 && container.read(liveFeedProvider).value?.checkinRewardScore !== 500;
-      i++
-    ) {
-      await tick();
-    }
+    await untilTrue(() => liveFeedState(emu.state).calls >= 1, { what: 'the feed fetch' });
+    await untilTrue(() => container.read(liveFeedProvider).value?.checkinRewardScore === 500, {
+      what: 'the fetched record',
+    });
     const fetched = container.read(liveFeedProvider);
     liveFeedState(emu.state).delayMs = 0;
     expect(fetched.value?.lotteries).toEqual([]);

@@ -32,6 +32,7 @@ beforeEach(() => {
   runner = new PresetRegexRunner(counting.host);
 });
 afterEach(async () => {
+  jest.useRealTimers();
   runner.dispose();
   await whenWorkersStopped();
 });
@@ -100,10 +101,12 @@ describe('PresetRegexRunner over real worker threads', () => {
   });
 
   it('stops an idle worker 5 seconds after the last good reply', async () => {
+    // The runner's clock is fake; the worker's messages still come over the real thread.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await runner.match('a', 'a');
-    await new Promise((resolve) => setTimeout(resolve, 4800));
+    jest.advanceTimersByTime(4800);
     expect(runner.isRunning).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    jest.advanceTimersByTime(400);
     expect(runner.isRunning).toBe(false);
     expect(counts.kills).toBe(1);
     expect(await runner.match('a', 'a')).toHaveLength(1);

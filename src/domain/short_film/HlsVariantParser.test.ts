@@ -1,6 +1,7 @@
 import { MemoryHttpFetch, type MemoryReply } from '@/platform/http_fetch/memory';
 
 import { HlsVariantParser, HlsVariantParserImpl, variantsOf } from './HlsVariantParser';
+import { flush } from '@/utils/testing/waits';
 
 const master = 'https://cdn.test/e1/master.m3u8?v=2';
 const tag = (attributes: string, uri: string, eol = '\n') =>
@@ -214,7 +215,7 @@ describe('fetching a master playlist', () => {
   it('reads a body that arrives in small chunks within the limit', async () => {
     async function* slow() {
       for (const piece of two.match(/[\s\S]{1,7}/g)!) {
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        await flush();
         yield piece;
       }
     }

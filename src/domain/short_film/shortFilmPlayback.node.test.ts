@@ -12,6 +12,7 @@ import { httpFetch } from '@/platform/http_fetch/httpFetch.node';
 import { HlsVariantParserImpl, hlsVariantParserProvider } from './HlsVariantParser';
 import { ShortFilmPlayEvent } from './shortFilmEnums';
 import { shortFilmPlaybackProvider } from './shortFilmPlayback';
+import { untilTrue } from '@/utils/testing/waits';
 
 const token = 'seed-user-token-mira';
 let emu: RunningEmulator;
@@ -36,14 +37,6 @@ afterEach(async () => {
   await emu.close();
   jest.restoreAllMocks();
 });
-
-/** Waits for what the emulator does on its own time, checking between its ticks. */
-async function until(done: () => boolean): Promise<void> {
-  for (let checks = 0; !done(); checks += 1) {
-    if (checks === 400) throw new Error('the condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 const media = (path: string) => `${emu.url}/short-film-media/${path}`;
 const parsed = async (master: string) =>
@@ -142,7 +135,9 @@ describe('grants and play reports', () => {
     expect(result.dataOrNull?.playback.sessionId).toBe('ps-1');
     expect(result.dataOrNull?.qualities).toEqual([]);
     // The parser left: the host stops sending instead of running to its end.
-    await until(() => playbackCases(emu.state).abandoned.includes('trickle'));
+    await untilTrue(() => playbackCases(emu.state).abandoned.includes('trickle'), {
+      what: 'the trickle to be abandoned',
+    });
   });
 
   it.each([

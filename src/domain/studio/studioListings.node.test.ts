@@ -18,6 +18,7 @@ import {
   studioCharacterListingServiceProvider,
   studioDraftCountProvider,
 } from './studioListings';
+import { untilTrue } from '@/utils/testing/waits';
 
 let emu: RunningEmulator;
 
@@ -120,7 +121,6 @@ describe('the studio card listing over HTTP', () => {
     container.listen(provider, () => {});
     return { container, provider, first: await container.read(provider.future) };
   }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
   it('loads the drafts 20 at a time into the cache and ends after a short page', async () => {
     const { container, provider, first } = await listing(StudioListType.draft);
@@ -147,7 +147,9 @@ describe('the studio card listing over HTTP', () => {
     const { container, provider } = await listing(StudioListType.review);
     await container.read(provider.notifier).loadMore();
     (container.read(userProvider.notifier) as ViewerUser).setHandle('other');
-    await settle();
+    await untilTrue(() => studioListingCases(emu.state).calls.length === 3, {
+      what: 'the reload for the other account',
+    });
     const again = await container.read(provider.future);
     expect([again.page, again.items.length]).toEqual([1, 20]);
     expect(studioListingCases(emu.state).calls.map((c) => c.page)).toEqual([1, 2, 1]);

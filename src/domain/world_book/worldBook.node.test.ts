@@ -1,4 +1,8 @@
-import { lorebookCases, lorebooksOf, LOREBOOK_LIMIT } from '../../../emulator/src/lorebooks/lorebooks';
+import {
+  lorebookCases,
+  lorebooksOf,
+  LOREBOOK_LIMIT,
+} from '../../../emulator/src/lorebooks/lorebooks';
 import { userAccounts } from '../../../emulator/src/accounts/users';
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 
@@ -12,6 +16,7 @@ import { LorebookImportUtils } from '@/domain/lore_book/utils/lorebookImportUtil
 import { ApiFailure, StatusLossFailure, type Failure, type Result } from '@/failures';
 import { worldBookEditorConfig } from '@/features/new_world_book/worldBookEditor';
 import { createMemoryMediaPicker } from '@/platform/media_picker/memory';
+import { untilTrue } from '@/utils/testing/waits';
 
 import { LorebookMaxLimitFailure, WorldbookNameCannotBeEmptyFailure } from './worldBookFailures';
 import { worldbookProvider, worldBookServiceProvider } from './worldBookProviders';
@@ -55,11 +60,6 @@ async function library() {
 }
 
 const listed = () => (container.read(worldbookProvider).valueOrNull ?? []).map((b) => b.name);
-
-/** Polls the emulator until `check` holds; the test's time-out bounds a hang. */
-async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((resolve) => setTimeout(resolve, 50));
-}
 
 describe('the world-book records', () => {
   it('reads an item, refusing one without bid, and writes exactly bid and name', () => {
@@ -128,7 +128,8 @@ describe('the library over HTTP', () => {
   it('checks the 30-book limit, which the service also enforces', async () => {
     const notifier = container.read(worldbookProvider.notifier);
     expect(failureOf(notifier.isOverWorldbookLimit())).toBeInstanceOf(StatusLossFailure);
-    while (books().length < LOREBOOK_LIMIT - 1) books().push({ bid: `x${books().length}`, name: 'x' });
+    while (books().length < LOREBOOK_LIMIT - 1)
+      books().push({ bid: `x${books().length}`, name: 'x' });
     await library();
     expect(notifier.isOverWorldbookLimit().isSuccess).toBe(true);
     await notifier.createWorldbook('Thirtieth');
@@ -155,9 +156,9 @@ describe('the library over HTTP', () => {
   it('renames the listed book on an update, and still sends an update without a list', async () => {
     const fetched = (await service.fetchLorebook('seed-forest', false)).dataOrNull!;
     const unlisted = container.read(worldbookProvider.notifier);
-    expect((await unlisted.updateLorebook(fetched.copyWith({ name: 'Woods' }), false)).isSuccess).toBe(
-      true,
-    );
+    expect(
+      (await unlisted.updateLorebook(fetched.copyWith({ name: 'Woods' }), false)).isSuccess,
+    ).toBe(true);
     expect(books()[1].name).toBe('Woods');
 
     const notifier = await library();
@@ -181,7 +182,9 @@ describe('the library over HTTP', () => {
     picker.nextFiles = null;
     expect(failureOf(await notifier.importLorebook())?.toMessage()).toBe('');
     const text = '{"entries": {"1": {"comment": "B"}, "0": {"comment": "A"}}}';
-    picker.nextFiles = [{ name: 'notes.json', size: text.length, bytes: new TextEncoder().encode(text) }];
+    picker.nextFiles = [
+      { name: 'notes.json', size: text.length, bytes: new TextEncoder().encode(text) },
+    ];
     const imported = await notifier.importLorebook();
     expect(imported.dataOrNull?.bid).toBe(books()[0].bid);
     expect(listed()[0]).toBe('notes');
@@ -209,7 +212,9 @@ describe('the editor of a library book over HTTP', () => {
     const twin = await openBook(twinBid);
     await harbor.changeLorebookEntryStatus(2, false);
     await twin.changeLorebookEntryStatus(2, false);
-    await until(() => requests('/v1/lorebook/update').length >= 2);
+    await untilTrue(() => requests('/v1/lorebook/update').length >= 2, {
+      what: 'the second update',
+    });
     expect(storedEntries('seed-harbor')[2].enabled).toBe(false);
     expect(storedEntries(twinBid)[2].enabled).toBe(false);
   });
@@ -221,7 +226,9 @@ describe('the editor of a library book over HTTP', () => {
     const first = container.read(loreBookCoreProvider(worldBookEditorConfig('seed-harbor'))).value!;
     const deleted = await harbor.deleteLorebookEntry(first.entryList[0]);
     expect(deleted.isSuccess).toBe(true);
-    await until(() => requests('/v1/lorebook/update').length >= 2);
+    await untilTrue(() => requests('/v1/lorebook/update').length >= 2, {
+      what: 'the second update',
+    });
     const ids = storedEntries('seed-harbor').map((e) => e.id);
     expect(ids).not.toContain('h-1');
     expect(storedEntries('seed-harbor')[0]).toMatchObject({ id: 'h-2', enabled: false });

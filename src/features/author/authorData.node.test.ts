@@ -7,6 +7,7 @@ import { characterCacheProvider } from '@/domain/character/characterCacheProvide
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { ApiFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+import { flush, until } from '@/utils/testing/waits';
 
 import {
   AuthorRepository,
@@ -100,7 +101,13 @@ describe('an author page over HTTP', () => {
 
   it('starts with the user default filter', async () => {
     await opened('ren');
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    // A second load would start in the turn after the first one; it has run once settled.
+    await flush();
+    await until(
+      () => container.read(authorListingProvider('ren')),
+      (state) => !state.isLoading && !state.isRefreshing,
+      { what: 'the listing to settle' },
+    );
     expect(await calls()).toEqual([{ page: 1, size: 20, author: 'ren', ageRating: 2 }]);
   });
 

@@ -12,6 +12,7 @@ import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuPr
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
+import { settleView } from '@/utils/testing/viewWaits';
 
 import { MainTabMenu } from './MainTabMenu';
 
@@ -71,7 +72,7 @@ afterEach(() => container.dispose());
 
 const notifier = () => container.read(categoryMenuStateProvider(key).notifier);
 const state = () => container.read(categoryMenuStateProvider(key));
-const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+const settle = () => settleView();
 
 describe('MainTabMenu', () => {
   it('shows the placeholder text until a config is held', () => {

@@ -10,6 +10,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ScrollController } from '@/widgets/controllers/ScrollController';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { deferred } from '@/utils/testing/deferred';
+import { settleView } from '@/utils/testing/viewWaits';
 
 import {
   CategorySlideSource,
@@ -28,7 +29,7 @@ beforeEach(async () => {
 });
 afterEach(() => container.dispose());
 
-const frames = () => act(() => new Promise((r) => setTimeout(r, 50)));
+const frames = () => settleView();
 
 let slidAway: boolean[] = [];
 

@@ -27,6 +27,7 @@ import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { isPersonasParams } from '@/features/persona/personaRoutes';
+import { settleView } from '@/utils/testing/viewWaits';
 
 import { StoryCreateButton } from './StoryCreateButton';
 
@@ -140,10 +141,10 @@ describe('StoryCreateButton', () => {
     await tap();
     expect(push).toHaveBeenCalledWith('/personas');
     const list = render(<PersonasPage />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settleView();
     expect(bodies).toHaveLength(0);
     list.unmount();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settleView();
     expect(bodies).toHaveLength(1);
     expect(push).toHaveBeenLastCalledWith('/chat/chat-9');
   });

@@ -18,6 +18,7 @@ import { storageServiceProvider } from '@/services/storage_service/storageServic
 import { testInsets, testWindow } from '@/widgets/bottom_sheet/testing/sheetHarness';
 import { OrvekLoginTipAlertDialog } from '@/widgets/dialog/OrvekLoginTipAlertDialog';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
+import { settleView } from '@/utils/testing/viewWaits';
 
 import { commentDraftKey, commentMenuEntries } from './commentActions';
 import { CommentDrawerScreen } from './CommentDrawerScreen';
@@ -67,7 +68,7 @@ function serviceOf(script: Scripted): CommentService {
   } as unknown as CommentService;
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+const settle = () => settleView();
 
 async function mount(script: Scripted, onCommentAdded?: () => void) {
   const storage = { getString: () => null, setString: async () => true };
@@ -254,12 +255,40 @@ describe('the comment drawer', () => {
 
 describe('comment rights', () => {
   it.each<[string, string, string | undefined, string | undefined, boolean, string[]]>([
-    ['the author on another\'s comment', 'mira', 'mira', 'lin', false, ['pin', 'copy', 'report', 'delete', 'reply']],
-    ['the author on their own comment', 'mira', 'mira', 'mira', false, ['pin', 'copy', 'delete', 'reply']],
+    [
+      "the author on another's comment",
+      'mira',
+      'mira',
+      'lin',
+      false,
+      ['pin', 'copy', 'report', 'delete', 'reply'],
+    ],
+    [
+      'the author on their own comment',
+      'mira',
+      'mira',
+      'mira',
+      false,
+      ['pin', 'copy', 'delete', 'reply'],
+    ],
     ['a reader', 'ann', 'mira', 'lin', false, ['copy', 'report', 'reply']],
     ['a writer', 'ann', 'mira', 'ann', false, ['copy', 'delete', 'reply']],
-    ['a writer without a known author', 'ann', undefined, 'ann', false, ['copy', 'delete', 'reply']],
-    ['nobody is the author of an authorless thread', '', undefined, undefined, false, ['copy', 'report', 'reply']],
+    [
+      'a writer without a known author',
+      'ann',
+      undefined,
+      'ann',
+      false,
+      ['copy', 'delete', 'reply'],
+    ],
+    [
+      'nobody is the author of an authorless thread',
+      '',
+      undefined,
+      undefined,
+      false,
+      ['copy', 'report', 'reply'],
+    ],
     ['the author on a reply', 'mira', 'mira', 'lin', true, ['copy', 'report', 'delete', 'reply']],
   ])('%s', (_, viewer, author, writer, isReply, entries) => {
     expect(
@@ -272,7 +301,10 @@ describe('comment rights', () => {
 
   it('offers unpin on a pinned comment', () => {
     expect(
-      commentMenuEntries({ viewerHandle: 'mira', authorHandle: 'mira' }, { isReply: false, isPinned: true })[0],
+      commentMenuEntries(
+        { viewerHandle: 'mira', authorHandle: 'mira' },
+        { isReply: false, isPinned: true },
+      )[0],
     ).toBe('unpin');
   });
 

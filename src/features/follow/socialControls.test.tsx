@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Env, LocalConfig } from '@/config';
@@ -22,6 +22,7 @@ import { hosted } from '@/features/new_user_center/testing/hosted';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { EventBus, MessageEvent } from '@/utils/eventBus';
+import { settleView } from '@/utils/testing/viewWaits';
 
 import { FollowButton, FollowButtonSize } from './FollowButton';
 
@@ -111,10 +112,7 @@ async function show(ui: React.ReactElement): Promise<ProviderContainer> {
   return container;
 }
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  });
+const settle = () => settleView();
 
 const button = (check = true) => (
   <FollowButton handle="ann" size={FollowButtonSize.medium} checkBlacklistStatus={check} />

@@ -19,6 +19,7 @@ import { storageServiceProvider } from '@/services/storage_service/storageServic
 import { ApiFailure, NotMatchConditionFailure, Result, type Failure } from '@/failures';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
 import { OrvekDialogHost } from '@/widgets/dialog';
+import { settleView } from '@/utils/testing/viewWaits';
 
 import { ItemBagScreen } from './ItemBagScreen';
 
@@ -46,10 +47,7 @@ class SignedIn extends TokenNotifier {
   }
 }
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+const settle = () => settleView();
 
 async function mount(
   items: readonly InventoryItem[] | Failure,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Env, LocalConfig } from '@/config';
@@ -13,6 +13,7 @@ import { ApiFailure, Result } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
+import { settleView } from '@/utils/testing/viewWaits';
 
 import { lotteryActionServiceProvider } from './lotteryActionProvider';
 import { lotteryListingServiceProvider } from './lotteryListing';
@@ -33,10 +34,7 @@ const prize = (n: number, description = 'Prize: 10 Diamonds') => ({
   winners: winners(n),
 });
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+const settle = () => settleView();
 
 async function mount(active: LotteryItem[], history: LotteryItem[], join = jest.fn()) {
   const { container } = await testContainer({

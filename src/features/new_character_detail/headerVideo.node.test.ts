@@ -12,6 +12,7 @@ import { createNodeVideoTools } from '@/platform/video_tools/videoTools.node';
 import { VideoUtils } from '@/utils/videoUtils';
 
 import { FullscreenPlayback, HeaderVideo } from './screens/header/headerVideo';
+import { untilTrue } from '@/utils/testing/waits';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ffmpeg: string = require('@ffmpeg-installer/ffmpeg').path;
@@ -75,9 +76,7 @@ describe('the header video', () => {
     const player = playback.players[0];
     expect(player.source).toEqual({ kind: 'file', uri: file });
     player.becomeReady({ durationMs: 2000, width: 320, height: 180 });
-    for (let i = 0; i < 200 && video.frames.length === 0; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    await untilTrue(() => video.frames.length > 0, { what: 'the first video frame' });
     expect(video.ready).toBe(true);
     expect(player.looping).toBe(true);
     expect(player.calls.slice(0, 2)).toEqual(['initialize', 'play']);

@@ -23,6 +23,7 @@ import { LocalConfig } from '@/config/variants/LocalConfig';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 
 import { HomeScreen } from './screens/HomeScreen';
+import { settleView } from '@/utils/testing/viewWaits';
 
 jest.mock('@/features/app_shell/StartupGuide', () => ({ StartupGuide: { run: jest.fn() } }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'uuid' }));
@@ -92,7 +93,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const settle = () => settleView();
 
 async function shown(): Promise<void> {
   render(
@@ -114,10 +115,10 @@ async function shown(): Promise<void> {
   await settle();
 }
 
-/** A tap on a tab, then the time its change takes. */
+/** A tap on a tab, then its change played out. */
 async function tap(label: string): Promise<void> {
   fireEvent.press(within(screen.getByTestId('home-tabs')).getByText(label, { exact: true }));
-  await settle(400);
+  await settle();
 }
 
 describe('the home screen', () => {
@@ -153,7 +154,7 @@ describe('the home screen', () => {
     expect(notices).toBe(1);
     expect(screen.getByTestId('ai-drama-cover')).toBeTruthy();
     await act(async () => answer!(false));
-    await settle(400);
+    await settle();
     expect(screen.queryByTestId('ai-drama-cover')).toBeNull();
     expect(storage.getBool(shortFilmR18ConfirmedKey)).toBeNull();
 

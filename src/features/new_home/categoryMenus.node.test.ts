@@ -20,6 +20,7 @@ import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+import { untilTrue } from '@/utils/testing/waits';
 
 import {
   DiscoverListingRepository,
@@ -86,9 +87,6 @@ afterEach(async () => {
 const pageCalls = () => feedCases(emu.state).calls.filter((c) => c.path === '/v1/character/page');
 const followCalls = () =>
   feedCases(emu.state).calls.filter((c) => c.path === '/v1/character/followed_page');
-const until = async (done: () => boolean) => {
-  while (!done()) await new Promise((r) => setTimeout(r, 20));
-};
 
 describe('the menus over HTTP', () => {
   it('folds quick changes into one page request with the converted parameters', async () => {
@@ -108,10 +106,12 @@ describe('the menus over HTTP', () => {
         directDownload: true,
       }),
     );
+    const searches: Promise<unknown>[] = [];
     const close = handOver(
       container,
       categoryApiParamsProvider(key),
-      (params) => void container.read(discoverListingProvider.notifier).updateSearch(params),
+      (params) =>
+        void searches.push(container.read(discoverListingProvider.notifier).updateSearch(params)),
     );
 
     menu.toggleMainTab('createTime');
@@ -121,8 +121,9 @@ describe('the menus over HTTP', () => {
     menu.addFilter('channel', 'male');
     menu.addFilter('dominance', 'unknown-group');
 
-    await until(() => pageCalls().length === 2);
-    await new Promise((r) => setTimeout(r, 700));
+    await untilTrue(() => pageCalls().length === 2, { what: 'the folded page request' });
+    // Every search has run out its quiet period: a third request would have been sent by now.
+    await Promise.all(searches);
     expect(pageCalls()).toHaveLength(2);
     expect(pageCalls()[1].body).toEqual({
       page: 1,
@@ -172,7 +173,7 @@ describe('the menus over HTTP', () => {
       keyword: 'cat',
     });
     menu.selectMainTabDropdown('tokenRange', 'fast', '1');
-    await until(() => followCalls().length === 2);
+    await untilTrue(() => followCalls().length === 2, { what: 'the follow search request' });
     expect(followCalls().map((c) => c.body)).toEqual([
       {
         page: 1,

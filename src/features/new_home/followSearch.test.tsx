@@ -29,6 +29,8 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { DebounceUtils } from '@/utils/debounceUtils';
+import { settleView } from '@/utils/testing/viewWaits';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 
 import {
@@ -77,6 +79,8 @@ let container: ProviderContainer;
 let storage: StorageService;
 let storySearches: jest.SpyInstance;
 let gallerySearches: jest.SpyInstance;
+let quietPeriods: jest.SpyInstance;
+const searchesUnderWay: unknown[] = [];
 
 async function setUp({
   user = Viewer as typeof UserNotifier,
@@ -110,7 +114,7 @@ const searched = () => ({
   gallery: gallerySearches.mock.calls.at(-1)?.[0] ?? null,
 });
 
-const frames = () => act(() => new Promise((r) => setTimeout(r, 50)));
+const frames = () => settleView();
 const setScope = (scope: FollowScope) =>
   act(() => container.read(followScopeProvider.notifier).setScope(scope));
 
@@ -138,15 +142,17 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   storySearches = jest.spyOn(FollowSearchListingNotifier.prototype, 'updateSearch');
   gallerySearches = jest.spyOn(GalleryFollowedSearchListingNotifier.prototype, 'updateSearch');
+  quietPeriods = jest.spyOn(DebounceUtils, 'debounce');
 });
 afterEach(() => {
+  searchesUnderWay.push(...quietPeriods.mock.results.map((r) => r.value));
   container.dispose();
   jest.restoreAllMocks();
 });
 afterAll(async () => {
   // Lets the last searches' quiet period run out while their log lines are still held.
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await new Promise((r) => setTimeout(r, 700));
+  await Promise.allSettled(searchesUnderWay);
   jest.restoreAllMocks();
 });
 

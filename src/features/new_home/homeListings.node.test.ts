@@ -29,6 +29,7 @@ import {
   followListingRepositoryProvider,
   followScopeProvider,
 } from './providers/follow/followListing';
+import { untilTrue } from '@/utils/testing/waits';
 
 const token = 'seed-user-token-mira';
 
@@ -192,7 +193,7 @@ describe('the discover feed over HTTP', () => {
     const notifier = await openedDiscover();
     feedCases(emu.state).delayMs = 300;
     const more = notifier.loadMore();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilTrue(() => signals.length === 2, { what: 'the load-more request' });
     const again = notifier.retry();
     await Promise.all([more, again]);
     // The first page's request had ended before; the load-more's was cut off by the reload.

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 import { ProviderScope, type ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
@@ -16,6 +16,7 @@ import { lookupAppLocalizations } from '@/l10n';
 import { Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import type { StorageService } from '@/services/storage_service/StorageService';
+import { settleView } from '@/utils/testing/viewWaits';
 
 import { searchHistoryKey, searchKeywordProvider } from './providers/search/searchState';
 import {
@@ -91,9 +92,7 @@ it.each<[keyof typeof screens, string, string, string, string | null, string[]]>
         <Screen keyword={routeKeyword} />
       </ProviderScope>,
     );
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settleView();
     const params = readSearched(container);
     if (searched === '') expect(params).toBeNull();
     else expect(params).toEqual({ ...start, keyword: searched });

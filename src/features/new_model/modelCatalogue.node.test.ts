@@ -34,6 +34,7 @@ import {
   modelConfigProvider,
   modelConfigRepositoryProvider,
 } from './providers/modelConfigProvider';
+import { untilTrue } from '@/utils/testing/waits';
 
 // The text utilities also build styled text views, which plain Node cannot load.
 jest.mock('react-native', () => ({ Text: 'Text' }));
@@ -154,7 +155,7 @@ describe('loading the catalogue over HTTP', () => {
     const first = container.listen(modelConfigProvider, () => {});
     await container.read(modelConfigProvider.future);
     first.close();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await untilTrue(() => !container.exists(modelConfigProvider), { what: 'the catalogue to go' });
     await loadCatalogue(container);
     expect(modelCases(emu.state).catalogueCalls).toBe(2);
   });

@@ -19,6 +19,7 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { createMemoryImageFileCache } from '@/platform/image_file_cache/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { imageFileCacheProvider } from '@/widgets/image/imagePorts';
+import { settleView } from '@/utils/testing/viewWaits';
 
 import { NotificationLikeScreen, NotificationSystemScreen } from './NotificationScreens';
 
@@ -93,7 +94,7 @@ async function open(ui: React.ReactElement, fake: Partial<Fake> = {}) {
   return { state, container, view };
 }
 
-const frame = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+const frame = () => settleView();
 
 describe('the system screen', () => {
   it('shows a bubble only for counts above 0, capped at 99+, and reads the system category', async () => {

@@ -8,6 +8,7 @@ import {
 } from '@/core/first_screen/firstScreen';
 import { TabController } from '@/widgets/controllers/TabController';
 import { widgetScope } from '@/widgets/testing/widgetHarness';
+import { settleView } from '@/utils/testing/viewWaits';
 
 import { nestedScrollProvider } from './NestedScrollNotifier';
 import { NestedScrollInitializationState, tabViewConfig } from './nestedScrollState';
@@ -16,7 +17,7 @@ import { OrvekNestedScrollView } from './OrvekNestedScrollView';
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-const frame = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const frame = () => settleView();
 
 async function shown({ isLoading = false, key = 'view-test', beforeLayout = async () => {} } = {}) {
   const { wrapper, container } = await widgetScope();

@@ -22,6 +22,7 @@ import {
 } from './providers/chat_model_module/chatModelSelection';
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
+import { untilStill } from '@/utils/testing/waits';
 
 const names = (en: string, extra: Record<string, string> = {}) => ({ en, ...extra });
 const catalogue = ModelConfig.fromJson({
@@ -183,7 +184,7 @@ async function infoOf(index: string) {
 describe('the chat model over HTTP', () => {
   it('stays loading without a route, and resolves once the chat has one', async () => {
     chat.container.listen(chatModelInfoProvider, () => {});
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilStill(() => chat.container.read(chatModelInfoProvider).isLoading);
     expect(chat.container.read(chatModelInfoProvider).isLoading).toBe(true);
     await chat.open('menu-chat');
     const info = await chat.container.read(chatModelInfoProvider.future);

@@ -12,6 +12,7 @@ import {
 } from './providers/chat_preset_module/chatPresetInfoProvider';
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
+import { untilStill, untilTrue } from '@/utils/testing/waits';
 
 const option = (id: string, isDefault = false) =>
   new PresetControllerOption({ id, value: id, isDefault });
@@ -62,7 +63,6 @@ afterEach(async () => {
 const info = () => chat.container.read(chatPresetInfoProvider);
 const notifier = () => chat.container.read(chatPresetInfoProvider.notifier);
 const updates = () => chat.store.received.get('update') ?? [];
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 const fetchPreset = async (name: string) =>
   (await chat.container.read(presetServiceProvider).getPreset(name)).dataOrNull!;
 
@@ -103,7 +103,9 @@ describe('the chat preset over HTTP', () => {
     chat.container.listen(chatModelInfoProvider, () => {});
     await chat.container.read(chatModelInfoProvider.notifier).updateModel('lab/linked-preset');
     await chat.container.read(chatModelInfoProvider.future);
-    await settle();
+    await untilTrue(() => info().isModelLinked && info().presetSource.id !== '', {
+      what: "the model's linked preset",
+    });
     expect([info().isModelLinked, info().preset, info().presetSource.id]).toEqual([
       true,
       'Storyteller',
@@ -118,10 +120,16 @@ describe('the chat preset over HTTP', () => {
     await chat.container.read(userProvider.notifier).updateField('preset', 'Storyteller', false);
     chat.container.listen(presetListProvider, () => {});
     const list = await chat.container.read(presetListProvider.future);
-    await settle();
+    await untilStill(() => [
+      info().preset,
+      info().presetSource.id,
+      chat.core().storySetting.preset,
+    ]);
     const noir = list.find((entry) => entry.name === 'Noir')!;
     await chat.container.read(presetListProvider.notifier).deletePreset(noir);
-    await settle();
+    await untilTrue(() => chat.core().storySetting.preset === 'Storyteller', {
+      what: 'the move to the user default',
+    });
     expect([chat.core().storySetting.preset, info().presetSource.id]).toEqual([
       'Storyteller',
       'official-storyteller',

@@ -9,6 +9,7 @@ import {
 } from './providers/chat_prologue_module/chatPrologueListingProvider';
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
+import { untilTrue } from '@/utils/testing/waits';
 
 let emu: RunningEmulator;
 let chat: Awaited<ReturnType<typeof chatContainer>>;
@@ -107,8 +108,7 @@ describe('the prologues of an uploaded card', () => {
     } finally {
       jest.useRealTimers();
     }
-    for (let i = 0; i < 20 && updates().length === 0; i++)
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    await untilTrue(() => updates().length > 0, { what: 'the sorted prologues to be sent' });
     expect(updates()).toEqual([
       { charFirstMes: 'Hello C', charAlternateGreetings: ['Hello B', 'Hello A'] },
     ]);

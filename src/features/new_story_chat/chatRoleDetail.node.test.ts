@@ -17,6 +17,7 @@ import { chatRoleDetailProvider } from './providers/chat_role/chatRoleDetailProv
 import { chatRoleListingProvider } from './providers/chat_role_module/chatRoleListingProvider';
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
+import { until } from '@/utils/testing/waits';
 
 class SignedIn extends TokenNotifier {
   override build(): string {
@@ -70,9 +71,11 @@ const cases = () => chatRoleCases(emu.state);
 async function loaded(role: OriginalChatRoleListItem) {
   const key = chatRoleDetailProvider(role);
   chat.container.listen(key, () => {});
-  for (let i = 0; i < 200 && chat.container.read(key).isLoading; i++) {
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  await until(
+    () => chat.container.read(key),
+    (state) => !state.isLoading,
+    { what: 'the role detail to load' },
+  );
   return {
     key,
     notifier: () => chat.container.read(key.notifier),

@@ -5,6 +5,7 @@ import type { RunningEmulator } from '../../../emulator/src/server';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { PresetRegex } from '@/domain/preset/presetModel';
 import { ApiFailure, type Failure, type Result } from '@/failures';
+import { until, untilEqual, untilStill } from '@/utils/testing/waits';
 
 import { ChatStatus, MessageSaveStatus } from './models/chatGenerateState';
 import {
@@ -42,6 +43,16 @@ const storedLines = () => chat.store.chats.get(INDEX)!.lines.slice(-2);
 const lastStored = () =>
   storedLines()[1] as { mes: string; is_user: boolean; extra?: Record<string, unknown> };
 const failureOf = (result: Result<void>): Failure | null => result.failureOrNull;
+/** Waits until a part of the reply has shown while it streams. */
+const untilStreaming = () =>
+  until(
+    () => chat.generate().state,
+    (state) => {
+      const shown = state.displayMessages.at(-1)?.mes ?? '';
+      return state.status === ChatStatus.streaming && shown !== '' && shown !== '...';
+    },
+    { what: 'the reply to stream' },
+  );
 
 describe('a streamed turn per vendor family', () => {
   it.each(Object.keys(transcripts))(
@@ -187,7 +198,7 @@ it('a second send while a reply streams is refused and changes nothing', async (
   Object.assign(generateControl(emu.state), { chunkMs: 10, queue: 1 });
   await openWith(transcripts.deepseek.model);
   const turn = chat.generate().sendMessage({ userContent: 'First' });
-  await new Promise((resolve) => setTimeout(resolve, 60));
+  await untilStreaming();
   const second = await chat.generate().sendMessage({ userContent: 'Second' });
   expect(second.failureOrNull).toBeInstanceOf(PreventDuplicateSendFailure);
   expect(second.failureOrNull!.toMessage()).toBe("Please don't send duplicates");
@@ -262,7 +273,7 @@ it('a change of the preset scripts while a reply streams stops that reply', asyn
   const t = transcripts.makersuite;
   await openWith(t.model);
   const turn = chat.generate().sendMessage({ userContent: 'Scripts' });
-  await new Promise((resolve) => setTimeout(resolve, 400));
+  await untilStreaming();
   expect(chat.generate().state.status).toBe(ChatStatus.streaming);
   const preset = chat.core().state.storySetting.presetSource;
   const script = PresetRegex.fromJson({
@@ -300,14 +311,17 @@ describe('the greeting listener', () => {
       storySetting: detail.storySetting.copyWith({ charFirstMes: text }),
     });
   };
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+  const shownLines = () => chat.generate().state.displayMessages.map((m) => m.mes);
 
   it('greets again when the greetings change before the chat went past its greeting', async () => {
     await chat.open('chat-greet');
     await chat.generate().initializeChat();
     changeFirstMes('New hello, {{user}}.');
-    await settle();
-    expect(chat.generate().state.displayMessages.map((m) => m.mes)).toEqual(['New hello, Ann.']);
+    await untilEqual(shownLines, ['New hello, Ann.']);
+    await untilEqual(
+      () => chat.store.chats.get('chat-greet')!.lines.map((l) => l.mes),
+      ['New hello, Ann.'],
+    );
     expect(chat.store.chats.get('chat-greet')!.lines.map((l) => l.mes)).toEqual([
       'New hello, Ann.',
     ]);
@@ -317,7 +331,7 @@ describe('the greeting listener', () => {
     await openWith(transcripts.mistral.model);
     const before = chat.generate().state.displayMessages.map((m) => m.mes);
     changeFirstMes('Ignored {{user}}');
-    await settle();
+    await untilStill(() => [shownLines(), chat.store.received.get('save') ?? null]);
     expect(chat.generate().state.displayMessages.map((m) => m.mes)).toEqual(before);
     expect(chat.store.received.get('save')).toBeUndefined();
   });

@@ -15,6 +15,7 @@ import { chatInputProvider, messageStatusProvider } from './providers/chat_input
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
 import { TEST_IMAGE_ORIGIN } from './testing/memoryChatPage';
+import { untilTrue } from '@/utils/testing/waits';
 
 // Links the page asks to open are recorded instead of opened (in place of the setup's stand-in).
 const opened: string[] = [];
@@ -98,7 +99,9 @@ describe('page messages about a line', () => {
     ]);
     expect(chat.pageView().handlers()).not.toContain('handleScrollToBottom');
     await post('userMessageEdit', JSON.stringify({ id: `${INDEX}-l45` }));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await untilTrue(() => chat.pageView().handlers().includes('handleScrollToBottom'), {
+      what: 'the page to be scrolled to its end',
+    });
     expect(chat.container.read(chatInputProvider).isEditLastUserMessage).toBe(true);
     expect(chat.pageView().handlers()).toContain('handleScrollToBottom');
   });

@@ -10,6 +10,7 @@ import {
 } from './providers/chat_world_book_module/chatWorldBookProviders';
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
+import { untilStill } from '@/utils/testing/waits';
 
 const HARBOR = new WorldBook('seed-harbor', 'Harbor Town');
 const FOREST = new WorldBook('seed-forest', 'Whispering Forest');
@@ -35,7 +36,14 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+// The listing's loads and the selection's stored copy have all landed.
+const settle = () =>
+  untilStill(() => [
+    chat.container.read(chatWorldBookListingProvider).isLoading,
+    linked(),
+    shown(),
+    chat.storage.getString(KEY),
+  ]);
 const listing = () => chat.container.read(chatWorldBookListingProvider.notifier);
 const shown = () => chat.container.read(chatWorldBookSelectedIdProvider('menu-chat'));
 const linked = () => chat.container.read(chatWorldBookListingProvider).valueOrNull;

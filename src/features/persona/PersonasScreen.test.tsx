@@ -13,6 +13,7 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { OrvekAlertDialog, OrvekDialogAction, type ShowConfirmOptions } from '@/widgets/dialog';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
+import { settleView } from '@/utils/testing/viewWaits';
 
 import { PersonasViewMode } from './personaRoutes';
 import { PersonasScreen } from './PersonasScreen';
@@ -64,7 +65,7 @@ async function open(lists: Result<Persona[]>[] = []) {
     ],
   });
   render(<PersonasScreen params={PersonasViewMode.view} />, { wrapper: scopeWrapper(container) });
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settleView();
   return { calls };
 }
 
@@ -76,7 +77,7 @@ describe('PersonasScreen', () => {
     fireEvent.press(screen.getByTestId('persona-create'));
     expect(toasts).toEqual(['Persona list not found']);
     fireEvent.press(screen.getByText('Retry'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settleView();
     expect(screen.getByText('My Personas')).toBeTruthy();
     expect(screen.getAllByText('Default')).toHaveLength(5);
   });

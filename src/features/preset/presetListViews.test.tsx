@@ -14,6 +14,7 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { OrvekAlertDialog, OrvekDialogAction, type ShowConfirmOptions } from '@/widgets/dialog';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
+import { settleView } from '@/utils/testing/viewWaits';
 
 import { PresetCreatorScreen } from './PresetCreatorScreen';
 import { presetDetailProvider } from './presetDetailProvider';
@@ -88,7 +89,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+const settle = () => settleView();
 
 async function mount(view: React.ReactElement, entries: readonly PresetList[] = seeded) {
   const storage = { getString: () => null, setString: async () => true };

@@ -8,12 +8,14 @@ import {
   ReferralWithdrawRecord,
 } from '@/domain/referral/referralListingRecords';
 import {
+  activityTaskListingProvider,
   activityTaskListingServiceProvider,
   referralWithdrawListingServiceProvider,
 } from '@/domain/referral/referralListings';
 import { Result } from '@/failures';
 import { setClipboardText } from '@/platform/clipboard';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
+import { until } from '@/utils/testing/waits';
 
 import { SummerTaskSubmissionHistoryScreen } from './summer/SummerTaskSubmissionHistoryScreen';
 import { mountSignedInView } from '@/widgets/testing/mountSignedInView';
@@ -42,7 +44,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('the withdrawal history', () => {
   const withdrawals = (rows: Json[]) =>
     referralWithdrawListingServiceProvider.overrideWithValue({
-      getWithdrawList: async () => Result.success(rows.map((row) => ReferralWithdrawRecord.fromJson(row))),
+      getWithdrawList: async () =>
+        Result.success(rows.map((row) => ReferralWithdrawRecord.fromJson(row))),
     } as never) as never;
 
   it('draws each method with its amounts, payee, order and times, and copies whole values', async () => {
@@ -108,7 +111,9 @@ describe('the withdrawal history', () => {
     expect(textOf(diamond!)).toContain('Granted at: 2026-12-03');
 
     await act(async () => fireEvent.press(within(usdt!).getByTestId('withdraw-record-order-copy')));
-    await act(async () => fireEvent.press(within(alipay!).getByTestId('withdraw-record-account-copy')));
+    await act(async () =>
+      fireEvent.press(within(alipay!).getByTestId('withdraw-record-account-copy')),
+    );
     expect(jest.mocked(setClipboardText).mock.calls).toEqual([['WD2026122800000000001'], ['abc']]);
     expect(toasts).toEqual(['Link copied', 'Link copied']);
   });
@@ -144,10 +149,10 @@ describe('the submission history', () => {
       },
       { id: 3, taskType: 'video_review', platform: 'bilibili', status: 'rejected' },
     ];
-    const push = jest.spyOn(PhotoViewRoute.prototype, 'push').mockImplementation(function (
-      this: PhotoViewRoute,
-    ) {});
-    const { toasts } = await mount(<SummerTaskSubmissionHistoryScreen />, [
+    const push = jest
+      .spyOn(PhotoViewRoute.prototype, 'push')
+      .mockImplementation(function (this: PhotoViewRoute) {});
+    const { toasts, container } = await mount(<SummerTaskSubmissionHistoryScreen />, [
       activityTaskListingServiceProvider.overrideWithValue({
         getSubmissionList: async (_page: number, status?: string | null) => {
           asked.push(status);
@@ -179,7 +184,13 @@ describe('the submission history', () => {
       const segments = screen.getByTestId('task-history-segments');
       await act(async () => fireEvent.press(within(segments).getByText(label, { exact: true })));
       // The listing's search waits out its debounce.
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+      await act(() =>
+        until(
+          () => container.read(activityTaskListingProvider),
+          (state) => !state.isLoading,
+          { what: 'the segment search' },
+        ),
+      );
     }
     expect(asked).toEqual([null, 'rejected', '']);
   });

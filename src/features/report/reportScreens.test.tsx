@@ -12,6 +12,7 @@ import { createContainer } from '@/core/state';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
+import { settleView } from '@/utils/testing/viewWaits';
 
 import { ReportListScreen } from './ReportListScreen';
 import { ReportManageScreen } from './ReportManageScreen';
@@ -54,7 +55,7 @@ async function mount(view: React.ReactElement) {
     </SafeAreaProvider>,
     { wrapper: scopeWrapper(container) },
   );
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+  await settleView();
 }
 
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
@@ -91,7 +92,12 @@ describe('the report form', () => {
     screen.getByText('12/10000');
     await press('report-submit');
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ type: 'Other', content: 'Below\n\nhello', email: null, materials: null });
+    expect(sent[0]).toMatchObject({
+      type: 'Other',
+      content: 'Below\n\nhello',
+      email: null,
+      materials: null,
+    });
     expect(sent[0].target.targetType).toBe('chat');
     expect(toasts).toEqual(['Report submitted']);
     expect(appNavigation.pop).toHaveBeenCalledTimes(1);

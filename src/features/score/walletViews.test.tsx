@@ -19,6 +19,8 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
 import { OrvekDialogHost } from '@/widgets/dialog';
+import { settleView } from '@/utils/testing/viewWaits';
+import { untilTrue } from '@/utils/testing/waits';
 
 import { CurrencyBalanceCard } from './CurrencyBalanceCard';
 import { DiamondExchangeSheet, FreezeExchangeSheet } from './ExchangeSheets';
@@ -108,10 +110,7 @@ async function mount(
   return { ...setup, bools };
 }
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+const settle = () => settleView();
 const type = async (testID: string, text: string) => {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 };
@@ -398,10 +397,9 @@ describe('the balance card', () => {
     expect(browser.openDoc.mock.calls).toEqual([['/billing/freeze'], ['/billing/fish']]);
     screen.getByText('help');
     await press('balance-fold');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 260));
-    });
-    expect(screen.queryByText('help')).toBeNull();
+    await act(() =>
+      untilTrue(() => screen.queryByText('help') === null, { what: 'the help to fold away' }),
+    );
     await press('balance-fold');
     screen.getByText('help');
   });

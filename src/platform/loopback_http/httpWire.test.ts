@@ -6,6 +6,7 @@ import {
   type WireSocket,
 } from './httpWire';
 import type { LoopbackHandler } from './index';
+import { flush } from '@/utils/testing/waits';
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
@@ -38,8 +39,6 @@ class FakeSocket implements WireSocket {
     return this.written.map((bytes) => decoder.decode(bytes)).join('');
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('parseHead', () => {
   it.each([

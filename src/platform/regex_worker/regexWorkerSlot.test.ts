@@ -1,6 +1,7 @@
 import { MemoryRegexWorkerHost } from './memory';
 import { regexWorkerSlot, type RegexWorkerSession } from './regexWorkerSlot';
 import { regexWorkerHost } from './regexWorker.native';
+import { untilTrue } from '@/utils/testing/waits';
 
 describe('the device worker host and its view', () => {
   it('refuses to start while no view is mounted', () => {
@@ -43,7 +44,7 @@ describe('the in-memory worker host', () => {
     const replies: unknown[] = [];
     const channel = host.start((m) => replies.push(m));
     channel.post({ kind: 'match', pattern: 'n', input: 'banana' });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await untilTrue(() => replies.length >= 2, { what: 'the match reply' });
     expect(replies).toEqual([
       { kind: 'ready' },
       {

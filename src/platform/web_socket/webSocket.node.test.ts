@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import WebSocket, { WebSocketServer } from 'ws';
 
+import { untilTrue } from '@/utils/testing/waits';
+
 import type { WebSocketConnector, WebSocketFrame } from './index';
 import { standardWebSocketConnector } from './platformWebSocket';
 import { webSocketConnector } from './webSocket.node';
@@ -54,13 +56,17 @@ const serverSide = () => [...wss.clients][0];
 describe.each(connectors)('%s', (_name, connector) => {
   it('hands over the frames received before and after listening, text and bytes', async () => {
     const channel = await connector.connect(`${base}/api/realtime?ticket=t`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The client answers a ping after it has read every frame sent before it.
+    await new Promise((resolve) => {
+      serverSide().once('pong', resolve);
+      serverSide().ping();
+    });
     const frames: WebSocketFrame[] = [];
     let done = 0;
     channel.listen({ onFrame: (f) => frames.push(f), onError: () => {}, onDone: () => done++ });
     expect(frames).toEqual(['hello', new Uint8Array([1, 2, 3])]);
     serverSide().send('later');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await untilTrue(() => frames.length > 2, { what: 'the later frame' });
     expect(frames[2]).toBe('later');
     expect(done).toBe(0);
     channel.close();

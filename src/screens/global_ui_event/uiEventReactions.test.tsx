@@ -50,6 +50,7 @@ import {
   RewardNotificationEvent,
 } from '@/domain/welfare_center/welfareEvents';
 import { dispatchUiEvent } from './uiEventReactions';
+import { flush } from '@/utils/testing/waits';
 
 // The update dialog's own view renders Markdown, which is not loaded here.
 jest.mock('@/features/version/UpdateDialog', () => ({ UpdateDialog: { show: async () => {} } }));
@@ -166,8 +167,6 @@ afterEach(() => {
   cleanups.splice(0).forEach((c) => c());
   jest.restoreAllMocks();
 });
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** What a card shows, with its message as text (or the medal id of a medal card). */
 function card(e: ShowNotificationEvent) {

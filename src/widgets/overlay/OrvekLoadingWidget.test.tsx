@@ -79,6 +79,7 @@ describe('the loading overlay', () => {
 
   it('stays up for the whole of a task run with loading, also when it fails', async () => {
     const failing = LoadingUtil.withLoading(async () => {
+      // eslint-disable-next-line no-restricted-syntax -- a slow task's run on the fake clock
       await new Promise((resolve) => setTimeout(resolve, 1000));
       throw new Error('offline');
     });

@@ -10,6 +10,7 @@ import { rootRetry } from '@/main/rootRetry';
 import { ApiFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
+import { until } from '@/utils/testing/waits';
 
 import { CustomModelSource } from '../_shared/CustomModelSource';
 import {
@@ -178,6 +179,22 @@ describe('custom sources over HTTP', () => {
 });
 
 describe('model listing over HTTP', () => {
+  // The app's timeouts on a fake clock that still moves with the real one, so sockets run.
+  const useFakeClock = () =>
+    jest.useFakeTimers({
+      advanceTimers: true,
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'setInterval',
+        'clearInterval',
+      ],
+    });
+
   async function listing(container: ProviderContainer, apiId: string | null) {
     const member = customModelListingProvider(apiId);
     const sub = container.listen(member, () => {});
@@ -202,19 +219,7 @@ describe('model listing over HTTP', () => {
   });
 
   it('keeps a success for ten minutes after its watchers go, then drops it', async () => {
-    jest.useFakeTimers({
-      advanceTimers: true,
-      doNotFake: [
-        'Date',
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'setImmediate',
-        'setInterval',
-        'clearInterval',
-      ],
-    });
+    useFakeClock();
     const { container } = await setUp();
     const first = await listing(container, 'src-1');
     first.sub.close();
@@ -228,10 +233,17 @@ describe('model listing over HTTP', () => {
   });
 
   it('never retries a failed listing by itself', async () => {
+    useFakeClock();
     const { container } = await setUp();
     const { value } = await listing(container, 'src-3');
     expect(value).toBeInstanceOf(ApiFailure);
-    await new Promise((resolve) => setTimeout(resolve, 1_800));
+    // Past every delay of the retry rule; a retry would have asked by the time the listing settles.
+    await jest.advanceTimersByTimeAsync(1_800);
+    await until(
+      () => container.read(customModelListingProvider('src-3')),
+      (state) => !state.isLoading,
+      { what: 'the listing to settle' },
+    );
     expect(customApiCases(emu.state).modelCalls).toBe(1);
   });
 });

@@ -28,6 +28,7 @@ import { resolveModels } from './OfficialModelApiKeyConnectivityBottomSheetScree
 import { OfficialModelApiKeyListScreen } from './OfficialModelApiKeyListScreen';
 import { ModelConfig } from '@/features/new_model/models/modelConfig';
 import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
+import { settleView } from '@/utils/testing/viewWaits';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
@@ -36,10 +37,7 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+const settle = () => settleView();
 const press = async (testID: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));

@@ -12,6 +12,7 @@ import { imageFileCacheProvider } from '@/widgets/image/imagePorts';
 import { Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
+import { settleView } from '@/utils/testing/viewWaits';
 
 import { PrivacyMainScreen } from './SettingsSubScreens';
 import { UserSettingsScreen } from './UserSettingsScreen';
@@ -75,9 +76,7 @@ describe('the settings screen', () => {
     await open(<UserSettingsScreen openSheet="language" />);
     await screen.findByText('Personal Profile');
     expect(await screen.findByText('v 1.2.3')).toBeTruthy();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settleView();
     expect(screen.queryByText('R-18G')).toBeNull();
   });
 

@@ -22,6 +22,7 @@ import {
   searchParamsProvider,
   searchWith,
 } from './searchState';
+import { untilEqual } from '@/utils/testing/waits';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
@@ -138,8 +139,7 @@ describe('the search parameters', () => {
     const keep = container.listen(searchKeywordProvider, () => {});
     container.read(searchKeywordProvider.notifier).set(typed);
     expect(searchWith(container, params)).toEqual(expected);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(decodeSearchHistory(storage.getString(searchHistoryKey))).toEqual(stored);
+    await untilEqual(() => decodeSearchHistory(storage.getString(searchHistoryKey)), stored);
     keep.close();
   });
 

@@ -26,6 +26,7 @@ import { AgeRatingType } from '@/enums/ageRatingType';
 import { Result } from '@/failures';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
+import { settleView } from '@/utils/testing/viewWaits';
 
 import { DiscoverCategoryConfig } from './discover/list/category_selector/DiscoverCategoryConfig';
 import { ThemeFilterRow } from './discover/list/category_selector/ThemeFilterRow';
@@ -88,7 +89,7 @@ beforeEach(async () => {
 
 afterEach(() => container.dispose());
 
-const frames = () => act(() => new Promise((r) => setTimeout(r, 50)));
+const frames = () => settleView();
 const menu = () => container.read(categoryMenuStateProvider(key));
 const notifier = () => container.read(categoryMenuStateProvider(key).notifier);
 

@@ -21,6 +21,7 @@ import { ChatCoreNotifier, chatCoreProvider } from '../../providers/chat_core/ch
 import { chatRoleServiceProvider } from '../../providers/chat_role/ChatRoleService';
 import { detailJson } from '../../testing/chatFixtures';
 import { ChatRoleEditScreen } from './ChatRoleEditScreen';
+import { flush } from '@/utils/testing/waits';
 
 // The router's removal guard: the test plays the back gesture through the registered callback.
 const mockNavigation = { dispatch: jest.fn() };
@@ -138,7 +139,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+// Lets the answers and redraws a press set off run.
+const settle = () => act(flush);
 const press = async (target: ReturnType<typeof screen.getByTestId>) => {
   await act(async () => fireEvent.press(target));
   await settle();

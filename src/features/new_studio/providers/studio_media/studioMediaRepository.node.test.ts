@@ -9,6 +9,7 @@ import { MemoryImageProcessing, pngHeader } from '@/platform/image_processing/me
 import { multipartForms } from '@/platform/multipart_form/multipartForm';
 import { readImageSize } from '@/utils/imageHeaders';
 import { ImageUtils } from '@/utils/imageUtils';
+import { untilTrue } from '@/utils/testing/waits';
 
 import { StudioMediaRepository, uploadedPathOf } from './studioMediaRepository';
 
@@ -115,7 +116,7 @@ describe('image uploads', () => {
     cases().held = true;
     const controller = new AbortController();
     const reply = repository.uploadImageRaw(gradientPng(4, 4), 'a.png', controller.signal);
-    while (cases().waiting.length === 0) await new Promise((r) => setTimeout(r, 5));
+    await untilTrue(() => cases().waiting.length > 0, { what: 'the upload to be held' });
     controller.abort();
     expect((await reply).code).toBe(400);
     cases().held = false;
