@@ -27,6 +27,7 @@ import {
   welfareCenterActionsProvider,
   welfareCenterStateProvider,
 } from './welfare_center/welfareCenterProviders';
+import { untilTrue } from '@/utils/testing/waits';
 
 // Every write here is carried out by the service; only its reply arrives broken.
 const session = emulatorSession();
@@ -47,14 +48,8 @@ async function emulatorControl(route: string, body: unknown): Promise<void> {
 const answerNext = (path: string, shape: HostileShape) =>
   emulatorControl('hostile-replies', { path, shape });
 
-/** Polls until `check` holds; the reloads a write starts run unawaited. */
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`never: ${what}`);
-}
+/** Waits until `check` holds; the reloads a write starts run unawaited. */
+const until = (check: () => boolean, what: string) => untilTrue(check, { what, timeout: 10_000 });
 
 let container: ProviderContainer;
 
