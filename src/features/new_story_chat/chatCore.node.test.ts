@@ -179,8 +179,10 @@ describe('per-chat settings', () => {
       ['cid', 'index', 'options'],
       ['cid', 'index', 'options'],
     ]);
-    expect((updates[0].options as Record<string, unknown>).textSize).toBe('large');
-    expect(updates[1].options).toMatchObject({ textSize: 'large', thinking: false });
+    // The two kinds go out as two requests side by side: which arrives first is the network's.
+    const options = updates.map((u) => u.options as Record<string, unknown>);
+    expect(options.map((o) => o.textSize)).toEqual(['large', 'large']);
+    expect(options.filter((o) => o.thinking === false)).toHaveLength(1);
     chat = await chatContainer(session, new InlineRegexEngine());
   });
 });
