@@ -146,13 +146,10 @@ module.exports = defineConfig([
     // Unit and node tests wait on what a sleep would stand for (src/utils/testing/waits.ts) or
     // run the code's timers on a fake clock.
     files: ['**/*.test.{ts,tsx}'],
-    // Still timed by sleeps: the reconnect and save quiet periods, the held-back gift answer and
-    // the open-connection checks; each is to wait on its condition or a fake clock.
+    // Still timed by sleeps: the reconnect quiet period and the open-connection checks; each is
+    // to wait on its condition or a fake clock.
     ignores: [
-      'src/domain/item/items.node.test.ts',
       'src/domain/socket/socketConnection.node.test.ts',
-      'src/features/preset/presetNotifiers.node.test.ts',
-      'src/features/preset/presetSections.node.test.ts',
       'src/platform/loopback_http/httpWire.node.test.ts',
     ],
     rules: {

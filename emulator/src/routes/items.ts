@@ -102,6 +102,8 @@ interface ItemsState {
   readonly gifts: Json[];
   /** Delays, in ms, before the next gifts answer; each is carried out at once. */
   giftDelays: number[];
+  /** Gift answers still held back by a delay. */
+  giftsHeld: number;
   nextGiftId: number;
   nextPeriodId: number;
 }
@@ -117,6 +119,7 @@ export function itemsState(state: EmulatorState): ItemsState {
       giftReplies: new Map(),
       gifts: [],
       giftDelays: [],
+      giftsHeld: 0,
       nextGiftId: 1,
       nextPeriodId: 1,
     };
@@ -296,7 +299,14 @@ async function giftItem(req: EmulatorRequest): Promise<EmulatorReply | Envelope>
     entry.giftReplies.set(key, reply);
   }
   const delay = entry.giftDelays.shift() ?? 0;
-  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+  if (delay > 0) {
+    entry.giftsHeld += 1;
+    try {
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    } finally {
+      entry.giftsHeld -= 1;
+    }
+  }
   return reply;
 }
 

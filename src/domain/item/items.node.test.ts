@@ -10,6 +10,7 @@ import { testContainer } from '@/domain/api/testing/testContainer';
 import { userProvider } from '@/domain/user/userProvider';
 import { AppLocalizedApiFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+import { untilEqual } from '@/utils/testing/waits';
 
 import { itemInventoryProvider } from './itemInventoryProvider';
 import { makeupCheckinCardType } from './itemModels';
@@ -147,6 +148,8 @@ describe('a gift retried after a time-out', () => {
     expect(itemsState(session.emu.state).gifts[2].requestId).not.toBe(sent.requestId);
     expect([held(MIRA, 'mirel_3h_card'), held(NOOR, 'mirel_3h_card')]).toEqual([0, 4]);
     // Let the held-back answer go before the service stops.
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await untilEqual(() => itemsState(session.emu.state).giftsHeld, 0, {
+      what: 'the held-back answer sent',
+    });
   });
 });

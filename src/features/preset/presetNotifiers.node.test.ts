@@ -9,6 +9,14 @@ import { PresetList } from '@/domain/preset/PresetList';
 import { Preset, PresetInlineController, PresetPrompt } from '@/domain/preset/presetModel';
 import { userProvider } from '@/domain/user/userProvider';
 import { StatusLossFailure } from '@/failures';
+import {
+  advanceFakeClock as advance,
+  ioTurns,
+  untilEqual,
+  untilOnFakeClock,
+  untilTrue,
+  useFakeClock,
+} from '@/utils/testing/waits';
 
 import { presetEmulatorSession } from './testing/presetEmulatorSession';
 import { presetDetailProvider } from './presetDetailProvider';
@@ -17,7 +25,8 @@ import { presetListProvider } from './presetListProvider';
 const env = presetEmulatorSession();
 
 const saves = () => presetCases(env.emu.state).requests.filter((r) => r.path === '/presets/save');
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// The quiet period before a delayed save runs on a fake clock; the emulator answers for real.
+afterEach(() => jest.useRealTimers());
 
 async function list() {
   env.container.listen(presetListProvider, () => {});
@@ -146,6 +155,7 @@ describe('PresetDetail', () => {
 
   it('sends a burst of reorders as one save of the last order, a second after it', async () => {
     const { preset, notifier } = await detail();
+    useFakeClock();
     const orders = [0, 1, 2, 3].map((n) =>
       preset.copyWith({
         promptList: n % 2 ? [...preset.promptList].reverse() : preset.promptList,
@@ -155,17 +165,20 @@ describe('PresetDetail', () => {
     for (const order of orders) {
       notifier.debounceSave(order, 'updatePromptOrder');
       expect(current()).toBe(order);
-      await wait(100);
+      await advance(100);
     }
-    await wait(800);
+    await advance(800);
     expect(saves()).toHaveLength(0);
-    await wait(400);
+    await advance(400);
+    await untilOnFakeClock(() => saves().length > 0, { what: 'the save' });
+    await ioTurns();
     expect(saves().map((s) => (s.body as { intro: string }).intro)).toEqual(['order 3']);
   });
 
   it('sends a switch flip and a reorder as two saves, and never lets one preset cancel another', async () => {
     const noir = await detail('Noir');
     const other = await detail('Storyteller');
+    useFakeClock();
     const noirPrompt = noir.preset.promptList[1].copyWith({ enabled: true });
     noir.notifier.debounceSave(
       noir.preset.copyWith({ promptList: [noir.preset.promptList[0], noirPrompt] }),
@@ -176,7 +189,9 @@ describe('PresetDetail', () => {
       'updatePromptOrder',
     );
     other.notifier.debounceSave(other.preset.copyWith({ intro: 'other' }), 'updatePromptOrder');
-    await wait(1300);
+    await advance(1300);
+    await untilOnFakeClock(() => saves().length >= 3, { what: 'three saves' });
+    await ioTurns();
     const names = saves()
       .map((s) => (s.body as { name: string }).name)
       .sort();
@@ -185,10 +200,11 @@ describe('PresetDetail', () => {
 
   it('drops a pending delayed save once an immediate save of the preset succeeds', async () => {
     const { preset, notifier } = await detail();
+    useFakeClock();
     notifier.debounceSave(preset.copyWith({ intro: 'flipped' }), 'changeRegexStatus');
     const deleted = current().copyWith({ promptList: current().promptList.slice(0, 1) });
     expect((await notifier.updateAndSave(deleted)).isSuccess).toBe(true);
-    await wait(1200);
+    await advance(1200);
     expect(saves().map((s) => (s.body as { promptList: unknown[] }).promptList.length)).toEqual([
       1,
     ]);
@@ -198,21 +214,25 @@ describe('PresetDetail', () => {
   it('sends a pending delayed save at once when the member is disposed', async () => {
     const subscription = env.container.listen(presetDetailProvider('Noir'), () => {});
     const preset = await env.container.read(presetDetailProvider('Noir').future);
+    useFakeClock();
     env.container
       .read(presetDetailProvider('Noir').notifier)
       .debounceSave(preset.copyWith({ intro: 'left fast' }), 'updateRegexOrder');
     subscription.close();
-    await wait(200);
+    // The container lets go of the member on its next zero-delay turn.
+    await advance(0);
+    await untilOnFakeClock(() => saves().length > 0, { what: 'the save' });
     expect(saves().map((s) => s.body)).toEqual([expect.objectContaining({ intro: 'left fast' })]);
-    await wait(1100);
+    await advance(1100);
     expect(saves()).toHaveLength(1);
   });
 
   it('drops a pending delayed save when the session ends', async () => {
     const { preset, notifier } = await detail();
+    useFakeClock();
     notifier.debounceSave(preset.copyWith({ intro: 'before logout' }), 'changeRegexStatus');
     env.container.read(sessionScopeProvider.notifier).end();
-    await wait(1300);
+    await advance(1300);
     expect(saves()).toHaveLength(0);
   });
 
@@ -222,8 +242,9 @@ describe('PresetDetail', () => {
     expect((await notifier.updateName('Noir II')).isSuccess).toBe(true);
     expect(saves().at(-1)?.body).toMatchObject({ name: 'Noir', changeName: 'Noir II' });
     expect(current()).toMatchObject({ name: 'Noir II', changeName: '' });
-    await wait(100);
-    expect(listNotifier.isPresetNameExist('Noir II')).toBe(true);
+    await untilTrue(() => listNotifier.isPresetNameExist('Noir II'), {
+      what: 'the new name listed',
+    });
   });
 
   it('restores everything from the service and refreshes the list', async () => {
@@ -237,8 +258,7 @@ describe('PresetDetail', () => {
     expect(restored.dataOrNull?.intro).toBe('Rain, smoke and short sentences.');
     expect(current().promptList).toHaveLength(2);
     expect(current().regexList.map((r) => r.isValid)).toEqual([true, false]);
-    await wait(100);
-    expect(loads().length).toBe(before + 1);
+    await untilEqual(() => loads().length, before + 1, { what: 'the list reloaded once' });
   });
 });
 

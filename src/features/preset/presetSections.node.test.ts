@@ -2,6 +2,12 @@ import { presetCases } from '../../../emulator/src/presets/presets';
 
 import { PresetPrompt, PresetRegex } from '@/domain/preset/presetModel';
 import { ApiFailure, StatusLossFailure } from '@/failures';
+import {
+  advanceFakeClock as advance,
+  ioTurns,
+  untilOnFakeClock,
+  useFakeClock,
+} from '@/utils/testing/waits';
 
 import { presetEmulatorSession } from './testing/presetEmulatorSession';
 import { presetDetailProvider } from './presetDetailProvider';
@@ -20,11 +26,12 @@ import { presetPromptListProvider } from './presetPromptListProvider';
 import { presetRegexListProvider } from './presetRegexListProvider';
 
 const env = presetEmulatorSession();
+// The quiet period before a delayed save runs on a fake clock; the emulator answers for real.
+afterEach(() => jest.useRealTimers());
 
 const cases = () => presetCases(env.emu.state);
 const saves = () => cases().requests.filter((r) => r.path === '/presets/save');
 const savedBodies = () => saves().map((s) => s.body as Record<string, unknown>);
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const current = (name = 'Noir') => env.container.read(presetDetailProvider(name)).valueOrNull!;
 const promptIds = (name = 'Noir') => current(name).promptList.map((p) => p.identifier);
 const regexIds = (name = 'Noir') => current(name).regexList.map((r) => r.id);
@@ -106,19 +113,22 @@ describe('PresetPromptList', () => {
   it('shows a reorder burst at once and saves the last order once, a second after it', async () => {
     const list = await prompts();
     const [main, voice] = current().promptList;
+    useFakeClock();
     for (const order of [
       [voice, main],
       [main, voice],
       [voice, main],
     ]) {
       list.updateOrder(order);
-      await wait(150);
+      await advance(150);
     }
     expect(env.container.read(presetPromptListProvider('Noir')).valueOrNull).toEqual([voice, main]);
     expect(saves()).toHaveLength(0);
-    await wait(700);
+    await advance(700);
     expect(saves()).toHaveLength(0);
-    await wait(500);
+    await advance(500);
+    await untilOnFakeClock(() => saves().length > 0, { what: 'the save' });
+    await ioTurns();
     expect(
       savedBodies().map((b) => (b.promptList as { identifier: string }[]).map((p) => p.identifier)),
     ).toEqual([['voice', 'main']]);
@@ -126,10 +136,13 @@ describe('PresetPromptList', () => {
 
   it('sends two switch flips within a second as one save holding both', async () => {
     const list = await prompts();
+    useFakeClock();
     list.changeStatus('voice', true);
     list.changeStatus('main', false);
     expect(current().promptList.map((p) => p.enabled)).toEqual([false, true]);
-    await wait(1300);
+    await advance(1300);
+    await untilOnFakeClock(() => saves().length > 0, { what: 'the save' });
+    await ioTurns();
     const sent = savedBodies().map((b) =>
       (b.promptList as { enabled: boolean }[]).map((p) => p.enabled),
     );
@@ -147,9 +160,12 @@ describe('PresetPromptList', () => {
       env.container.read(presetPromptListProvider('Second').future),
     ).resolves.toHaveLength(1);
     const before = saves().length;
+    useFakeClock();
     noir.changeStatus('voice', true);
     second.changeStatus('only', false);
-    await wait(1300);
+    await advance(1300);
+    await untilOnFakeClock(() => saves().length >= before + 2, { what: 'two saves' });
+    await ioTurns();
     const sent = saves()
       .slice(before)
       .map((s) => (s.body as { name: string }).name);
@@ -252,16 +268,21 @@ describe('PresetRegexList', () => {
 
   it('sends two switch flips within a second as one save holding both, and a reorder once', async () => {
     const list = await regexes();
+    useFakeClock();
     list.changeStatus('strip-thinking', false);
     list.changeStatus('runaway', false);
     expect(current().regexList.map((r) => r.enabled)).toEqual([false, false]);
-    await wait(1300);
+    await advance(1300);
+    await untilOnFakeClock(() => saves().length > 0, { what: 'the save' });
+    await ioTurns();
     expect(
       savedBodies().map((b) => (b.regexList as { enabled: boolean }[]).map((r) => r.enabled)),
     ).toEqual([[false, false]]);
     list.updateOrder([...current().regexList].reverse());
     expect(regexIds()).toEqual(['runaway', 'strip-thinking']);
-    await wait(1300);
+    await advance(1300);
+    await untilOnFakeClock(() => saves().length >= 2, { what: 'the reorder saved' });
+    await ioTurns();
     expect(saves()).toHaveLength(2);
   });
 });

@@ -107,3 +107,44 @@ export function untilTrue(
 ): Promise<boolean> {
   return until(check, (value) => value, options);
 }
+
+/**
+ * Fake timers that leave the real clock and the event loop's own turns alone, so a test can
+ * advance a quiet period yet still let sockets answer and bound its waits in real time.
+ */
+export function useFakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+function turn(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * On `useFakeClock`: turns the event loop (sockets answer, the emulator records) until the check
+ * holds; fails after `timeout` ms of real time.
+ */
+export async function untilOnFakeClock(
+  check: () => boolean,
+  { what = 'the condition', timeout = 10_000 }: Pick<WaitOptions, 'what' | 'timeout'> = {},
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`Waited ${timeout} ms for ${what}`);
+    await turn();
+  }
+}
+
+/**
+ * On `useFakeClock`: lets whatever the last step started reach the sockets and be answered, so
+ * a check that nothing arrived would have seen it.
+ */
+export async function ioTurns(turns = 50): Promise<void> {
+  for (let i = 0; i < turns; i++) await turn();
+}
+
+/** On `useFakeClock`: advances it, then lets what that set off reach the sockets. */
+export async function advanceFakeClock(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+  await ioTurns();
+}
