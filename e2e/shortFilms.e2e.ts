@@ -136,7 +136,7 @@ describe('short films', () => {
     // 2. The status bar offers the membership and tells the catalogue's size.
     const bar = page.getByTestId('ai-drama-status-bar');
     await bar.getByText('Get Video VIP', { exact: true }).waitFor();
-    await bar.getByText('32 series online, 374+ videos', { exact: true }).waitFor();
+    await bar.getByText('32 series online, 368+ videos', { exact: true }).waitFor();
     await page.getByTestId('ai-drama-banner-current').waitFor();
     await saveScreenshot('short-films-catalogue');
 

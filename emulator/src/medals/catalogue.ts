@@ -148,6 +148,24 @@ export const growthSummary: readonly Json[] = [
   },
 ];
 
+/** An account that has earned nothing: every line at level 0, below its first tier. */
+export const startingGrowth: readonly Json[] = (
+  [
+    ['checkin', 'days'],
+    ['member', 'exp'],
+    ['referral', 'paid_users'],
+    ['creator', 'exp'],
+  ] as const
+).map(([type, valueUnit]) => ({
+  type,
+  level: 0,
+  value: 0,
+  valueUnit,
+  nextLevelValue: 1,
+  valueToNextLevel: 1,
+  progress: 0,
+}));
+
 export const growthRules: Json = {
   ruleVersion: '2026.1',
   tiers: ['member', 'creator', 'checkin', 'referral'].map((type) => ({ type, list: ladder(type) })),

@@ -1,17 +1,20 @@
 import { fail, ok } from '../envelope';
-import { userAccounts } from '../accounts';
+import { isRefusal, signedIn, userAccounts } from '../accounts';
 import type { Router } from '../router';
 import type { EmulatorState } from '../state';
 import {
   grantedBadges,
   growthRules,
   growthSummary,
+  startingGrowth,
   medalCatalogue,
   medalCategories,
 } from './catalogue';
 
 // Catalogue loads, per run.
 const catalogueCalls = new WeakMap<EmulatorState, number>();
+// Accounts given the seeded medals, which carry the seeded growth levels too.
+const seededGrowth = new WeakSet<object>();
 
 export function medalsArea(router: Router): void {
   router.get('/api/v1/badge/list', ({ state }) => {
@@ -19,7 +22,12 @@ export function medalsArea(router: Router): void {
     return ok(medalCatalogue);
   });
   router.get('/api/v1/badge/categories', () => ok(medalCategories));
-  router.get('/api/v1/growth/summary', () => ok(growthSummary));
+  // The seeded levels go with the seeded medals; any other account has earned nothing yet.
+  router.get('/api/v1/growth/summary', (req) => {
+    const session = signedIn(req);
+    const granted = !isRefusal(session) && seededGrowth.has(session.record);
+    return ok(granted ? growthSummary : startingGrowth);
+  });
   router.get('/api/v1/growth/rules', () => ok(growthRules));
 }
 
@@ -39,6 +47,7 @@ export function medalsControls(router: Router): void {
       );
       if (!record) return fail(404, `no account ${change.grantTo}`);
       Object.assign(record, grantedBadges(Date.now()));
+      seededGrowth.add(record);
       // A medal the catalogue does not publish (yet).
       if (typeof change.unpublished === 'string') {
         (record.badges as unknown[]).push({ type: change.unpublished, createTime: Date.now() });

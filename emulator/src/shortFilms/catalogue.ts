@@ -5,7 +5,7 @@
 type Json = Record<string, unknown>;
 
 const titles: readonly [title: string, category: number, status: number, episodes: number][] = [
-  ['Moonlit Vows', 1, 1, 12],
+  ['Moonlit Vows', 1, 1, 6],
   ['The Heir Returns', 1, 2, 24],
   ['Neon Courier', 2, 0, 1],
   ['Silent Harbour', 1, 1, 8],
@@ -86,7 +86,8 @@ export function seedBanners(): Json[] {
       tags: ['Romance', 'New season'],
       badgeType: 'hot',
       coverUrl: 'banners/banner-moonlit-640x360.png',
-      episodeCount: 12,
+      // The count the banner shows is its series' own.
+      episodeCount: titles[0][3],
       targetType: 'series',
       targetSeriesBid: seriesBidOf(0),
     },

@@ -82,8 +82,7 @@ function accessOf(series: Json, index: number): Json {
 }
 
 function episodesOf(series: Json, unlocked: ReadonlySet<string>): Json[] {
-  const count =
-    series.bid === 'sf-001' ? fixture.length : Math.min(Number(series.episodeCount), 12);
+  const count = series.bid === 'sf-001' ? fixture.length : Number(series.episodeCount);
   return Array.from({ length: count }, (_, i) => {
     const bid = `${String(series.bid)}-e${i + 1}`;
     return {
