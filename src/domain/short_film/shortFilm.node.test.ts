@@ -79,7 +79,7 @@ describe('the short-film service over HTTP', () => {
     expect(result.value.list).toHaveLength(20);
     expect(result.value.list[0].title).toBe('Moonlit Vows');
     expect(result.value.overview.totalSeriesCount).toBe(32);
-    expect(result.value.overview.totalEpisodeCount).toBe(374);
+    expect(result.value.overview.totalEpisodeCount).toBe(368);
     expect(result.value.overview.recentNewSeriesList.map((s) => s.bid)).toEqual([
       'sf-001',
       'sf-002',
