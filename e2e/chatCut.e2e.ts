@@ -76,7 +76,9 @@ describe('a reply cut short', () => {
       () => lastText(reloaded),
       (shown) => shown === part.mes,
     );
-    await lastLine(reloaded).locator('.mark.interrupted', { hasText: 'Reply interrupted' }).waitFor();
+    await lastLine(reloaded)
+      .locator('.mark.interrupted', { hasText: 'Reply interrupted' })
+      .waitFor();
     await saveScreenshot('chat-cut-after-reload');
 
     await lastLine(reloaded).locator('.actions button', { hasText: 'Regenerate' }).click();
@@ -98,9 +100,12 @@ describe('a reply cut short', () => {
 
 describe('a reply cut by the network', () => {
   const unreachable = () =>
-    page.getByText("The network isn't responding. We recommend switching to another network node.", {
-      exact: true,
-    });
+    page.getByText(
+      "The network isn't responding. We recommend switching to another network node.",
+      {
+        exact: true,
+      },
+    );
   const failedMark = (frame: Frame) => lastLine(frame).locator('.mark.failed');
 
   // The requests that failed for want of a network, by path, as the browser saw them.
@@ -156,7 +161,8 @@ describe('a reply cut by the network', () => {
     await tapRetry(frame);
     await unreachable().waitFor();
     await failedTimes(frame, 3);
-    expect(failures).toEqual(Array(3).fill('/api/v1/chats/append'));
+    const append = '/api/v1/chats/append';
+    expect(failures).toEqual([append, append, append]);
     await settled(page.getByText('Switch Node', { exact: true }));
     await saveScreenshot('chat-cut-switch-node');
     await page.getByText('Cancel', { exact: true }).click();

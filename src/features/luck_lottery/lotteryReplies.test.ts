@@ -5,6 +5,7 @@ import { LiveFeed } from '@/domain/live_feed/liveFeedProvider';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import type { HttpFetchRequest } from '@/platform/http_fetch';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+import { untilTrue } from '@/utils/testing/waits';
 
 import { lotteryActionProvider } from './lotteryActionProvider';
 import { lotteryListingProvider } from './lotteryListing';
@@ -47,11 +48,7 @@ async function openListing(client: ReturnType<typeof hostileRaffles>['client']) 
   container.listen(lotteryListingProvider, () => {});
   await container.read(lotteryListingProvider.future);
   const value = () => container.read(lotteryListingProvider).value!;
-  const settled = async () => {
-    for (let i = 0; i < 50 && value().isRequesting; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  };
+  const settled = () => untilTrue(() => !value().isRequesting, { what: 'the listing at rest' });
   return { container, storage, value, settled };
 }
 
@@ -78,7 +75,9 @@ describe('raffle replies that do not fit the request', () => {
     expect(service.seen.filter((line) => line.includes('/active'))).toHaveLength(2);
     expect(result.isSuccess && result.value).toBeNull();
     // The entry itself still counts for the reminders.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await untilTrue(() => h.storage.getBool('lottery_reminder_1') === true, {
+      what: 'the reminder of the entry',
+    });
     expect(h.storage.getBool('lottery_reminder_1')).toBe(true);
   });
 
