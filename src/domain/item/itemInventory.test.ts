@@ -22,7 +22,9 @@ import {
   ItemUseResult,
   makeupCheckinCardType,
 } from './itemModels';
-import { itemServiceProvider, UnansweredRequestFailure, type ItemService } from './itemService';
+import { itemServiceProvider } from './itemProvider';
+import { UnansweredRequestFailure } from './ItemRepository';
+import type { ItemService } from './ItemService';
 import { ItemType } from './itemType';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));

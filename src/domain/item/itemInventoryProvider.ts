@@ -7,7 +7,8 @@ import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import { randomUuid } from '@/platform/random/random';
 
 import { ItemInventory, type ItemGiftResult, type ItemUseResult } from './itemModels';
-import { itemServiceProvider, UnansweredRequestFailure } from './itemService';
+import { itemServiceProvider } from './itemProvider';
+import { UnansweredRequestFailure } from './ItemRepository';
 
 export { ItemInventory, MirelEntitlement } from './itemModels';
 

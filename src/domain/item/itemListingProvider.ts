@@ -4,7 +4,7 @@ import { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListing
 import { Result } from '@/failures';
 
 import type { InventoryItem } from './itemModels';
-import { itemServiceProvider } from './itemService';
+import { itemServiceProvider } from './itemProvider';
 
 /** The rows of the item bag: the items the user holds at least one of, in the service's order. */
 export class ItemListingNotifier extends BaseListingNotifier<InventoryItem> {

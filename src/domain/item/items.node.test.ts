@@ -14,7 +14,8 @@ import { untilEqual } from '@/utils/testing/waits';
 
 import { itemInventoryProvider } from './itemInventoryProvider';
 import { makeupCheckinCardType } from './itemModels';
-import { ItemRepository, ItemService, UnansweredRequestFailure } from './itemService';
+import { ItemRepository, UnansweredRequestFailure } from './ItemRepository';
+import { ItemService } from './ItemService';
 import { ItemType } from './itemType';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));

@@ -12,7 +12,8 @@ import {
   ItemUseResult,
 } from '@/domain/item/itemModels';
 import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
-import { itemServiceProvider, type ItemService } from '@/domain/item/itemService';
+import { itemServiceProvider } from '@/domain/item/itemProvider';
+import { type ItemService } from '@/domain/item/ItemService';
 import { storeContainer, userWith } from '@/domain/product_catalog/testing/catalogFixtures';
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';

@@ -3,7 +3,8 @@ import { userAccounts } from '../../../emulator/src/accounts';
 import { itemCount } from '../../../emulator/src/routes';
 
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
-import { ItemRepository, ItemService } from '@/domain/item/itemService';
+import { ItemRepository } from '@/domain/item/ItemRepository';
+import { ItemService } from '@/domain/item/ItemService';
 import {
   StripeCreatePaymentFailure,
   StripeRepository,

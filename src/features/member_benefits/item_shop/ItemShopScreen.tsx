@@ -8,7 +8,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { AuthState } from '@/domain/auth/AuthState';
 import { authProvider } from '@/domain/auth/authProvider';
 import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
-import { itemServiceProvider } from '@/domain/item/itemService';
+import { itemServiceProvider } from '@/domain/item/itemProvider';
 import { ItemType } from '@/domain/item/itemType';
 import type { ItemProduct } from '@/domain/product_catalog/itemShopSection';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';

@@ -1,8 +1,6 @@
-import { provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { ApiResponse, messageFailure, resultOf, type ItemReader } from '@/domain/api/ApiResponse';
-import { ApiFailure, type Result } from '@/failures';
+import { ApiResponse, type ItemReader } from '@/domain/api/ApiResponse';
+import { ApiFailure } from '@/failures';
 import { apiFailureFromError, requestErrorKind } from '@/failures/apiFailures';
 import { debugPrint } from '@/utils/debugPrint';
 
@@ -77,30 +75,3 @@ export class ItemRepository {
     }
   }
 }
-
-/** The item endpoints as results; a success needs a success code and data. */
-export class ItemService {
-  constructor(private readonly repository: ItemRepository) {}
-
-  async getInventory(): Promise<Result<ItemInventory>> {
-    return resultOf(await this.repository.getInventory(), messageFailure);
-  }
-
-  async useItem(type: string, { showError = true } = {}): Promise<Result<ItemUseResult>> {
-    return resultOf(await this.repository.useItem(type, showError), messageFailure);
-  }
-
-  async giftItem(email: string, requestId: string, type: string): Promise<Result<ItemGiftResult>> {
-    return resultOf(await this.repository.giftItem(email, requestId, type), messageFailure);
-  }
-}
-
-export const itemRepositoryProvider = provider(
-  (ref) => new ItemRepository(ref.watch(apiClientProvider)),
-  { name: 'itemRepositoryProvider', keepAlive: true },
-);
-
-export const itemServiceProvider = provider(
-  (ref) => new ItemService(ref.watch(itemRepositoryProvider)),
-  { name: 'itemServiceProvider', keepAlive: true },
-);
