@@ -6,10 +6,22 @@ import {
   provider,
   type Ref,
 } from '@/core/state';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { mergeSort } from '@/utils/mergeSort';
 
 import type { GrowthLineTexts, GrowthRules, GrowthSummaryItem, GrowthTier } from './growthModels';
-import { growthServiceProvider } from './growthService';
+import { GrowthRepository } from './GrowthRepository';
+import { GrowthService } from './GrowthService';
+
+export const growthRepositoryProvider = provider(
+  (ref) => new GrowthRepository(ref.watch(apiClientProvider)),
+  { name: 'growthRepositoryProvider', keepAlive: true },
+);
+
+export const growthServiceProvider = provider(
+  (ref) => new GrowthService(ref.watch(growthRepositoryProvider)),
+  { name: 'growthServiceProvider', keepAlive: true },
+);
 
 const displayOrder = ['member', 'creator', 'referral', 'checkin'];
 

@@ -7,13 +7,25 @@ import {
   provider,
   type Ref,
 } from '@/core/state';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { MirelGrantStatus, type User } from '@/domain/user/User';
 import { userProvider } from '@/domain/user/userProvider';
 import { DateUtil } from '@/utils/dateUtil';
 import { mergeSort } from '@/utils/mergeSort';
 
 import type { MedalCategory, MedalDefinition } from './medalModels';
-import { medalServiceProvider } from './medalService';
+import { MedalRepository } from './MedalRepository';
+import { MedalService } from './MedalService';
+
+export const medalRepositoryProvider = provider(
+  (ref) => new MedalRepository(ref.watch(apiClientProvider)),
+  { name: 'medalRepositoryProvider', keepAlive: true },
+);
+
+export const medalServiceProvider = provider(
+  (ref) => new MedalService(ref.watch(medalRepositoryProvider)),
+  { name: 'medalServiceProvider', keepAlive: true },
+);
 
 type BadgeEntry = Readonly<Record<string, unknown>>;
 
