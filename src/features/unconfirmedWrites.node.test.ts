@@ -23,10 +23,7 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { applyWithdraw } from './referral/withdraw/applyWithdraw';
 import { sendExchange, sendStarExchange } from './score/exchangeActions';
 import { ExchangeMode } from './score/walletRules';
-import {
-  welfareCenterActionsProvider,
-  welfareCenterStateProvider,
-} from './welfare_center/welfareCenterProviders';
+import { welfareCenterActionsProvider, welfareCenterStateProvider } from './welfare_center/providers/welfare_center/welfareCenterProvider';
 import { untilTrue } from '@/utils/testing/waits';
 
 // Every write here is carried out by the service; only its reply arrives broken.

@@ -23,7 +23,7 @@ import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
 import { makeupCandidates, type MakeupDay } from './checkinCalendar';
-import { welfareCenterActionsProvider, welfareCenterStateProvider } from './welfareCenterProviders';
+import { welfareCenterActionsProvider, welfareCenterStateProvider } from './providers/welfare_center/welfareCenterProvider';
 
 function DayCell({
   day,

@@ -46,7 +46,7 @@ import {
   type OnceCard,
 } from './questRules';
 import { CheckinScreenRoute } from './welfareCenterRoutes';
-import { welfareCenterActionsProvider, welfareCenterStateProvider } from './welfareCenterProviders';
+import { welfareCenterActionsProvider, welfareCenterStateProvider } from './providers/welfare_center/welfareCenterProvider';
 
 const appBarHeight = 56;
 const tabBarHeight = 50;

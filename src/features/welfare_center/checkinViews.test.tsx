@@ -11,7 +11,8 @@ import { mountSignedInView, settle } from '@/widgets/testing/mountSignedInView';
 import { CheckinScreen } from './CheckinScreen';
 import { showMakeupCheckinSheet } from './MakeupCheckinSheet';
 import { addDays, utcDayOf } from './checkinCalendar';
-import { welfareCenterServiceProvider, type WelfareCenterService } from './welfareCenterProviders';
+import { welfareCenterServiceProvider } from './providers/welfare_center/welfareCenterProvider';
+import type { WelfareCenterService } from './providers/welfare_center/WelfareCenterService';
 
 const task = { reward: { amount: 100 }, hasReceived: false };
 const quota = { reward: { amount: 10 }, maxDaily: 5 };

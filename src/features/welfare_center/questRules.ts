@@ -3,7 +3,7 @@ import type { TaskStatus, WelfareCenter } from '@/domain/welfare_center/models/w
 import type { AppLocalizations } from '@/l10n';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
 
-import type { BindRewardType } from './welfareCenterProviders';
+import type { BindRewardType } from './providers/welfare_center/WelfareCenterRepository';
 
 export enum OnceTaskStatus {
   toComplete = 'toComplete',

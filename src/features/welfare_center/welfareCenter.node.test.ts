@@ -16,7 +16,7 @@ import { makeupCheckinCardType } from '@/domain/item/itemModels';
 import { userProvider } from '@/domain/user/userProvider';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
-import { welfareCenterActionsProvider, welfareCenterStateProvider } from './welfareCenterProviders';
+import { welfareCenterActionsProvider, welfareCenterStateProvider } from './providers/welfare_center/welfareCenterProvider';
 
 const session = emulatorSession({ token: seedUserToken });
 const NOW = Date.parse('2026-12-27T22:00:00Z');

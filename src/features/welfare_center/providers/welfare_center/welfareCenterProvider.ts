@@ -1,115 +1,16 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { messageFailure, outcomeOf, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import type { CheckInReward } from '@/domain/welfare_center/models/checkInReward';
-import {
-  checkInRewardFromJson,
-  welfareCenterFromJson,
-  type WelfareCenter,
-} from '@/domain/welfare_center/models/welfareCenter';
+import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
 import { CheckInSuccessEvent } from '@/domain/welfare_center/welfareEvents';
 import { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 
-export const welfarePaths = {
-  info: '/v1/getWelfareInfo',
-  checkIn: '/v1/checkin',
-  makeup: '/v1/checkin/makeup',
-  bindReward: '/v1/welfare/claimBindReward',
-  avatarReward: '/v1/welfare/claimAvatarReward',
-} as const;
-
-/** The bind types the service pays a one-time reward for. */
-export type BindRewardType = 'discord' | 'telegram' | 'google' | 'apple';
-
-const nothing = (): null => null;
-
-/** The welfare centre's REST calls; each returns the reply envelope and never throws. */
-export class WelfareCenterRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get' | 'post' | 'send'>) {}
-
-  getWelfareInfo(showLoading: boolean): Promise<ApiResponse<WelfareCenter>> {
-    return this.client.send(
-      () => this.client.get(welfarePaths.info, { showLoading }),
-      welfareCenterFromJson,
-      'getWelfareInfo',
-    );
-  }
-
-  checkIn(): Promise<ApiResponse<CheckInReward>> {
-    return this.client.send(
-      () => this.client.post(welfarePaths.checkIn, {
-          showLoading: true,
-          showError: true,
-          movesValue: true,
-        }),
-      checkInRewardFromJson,
-      'checkIn',
-    );
-  }
-
-  /** `date` is the service day to make up, as YYYY-MM-DD. */
-  makeupCheckIn(date: string): Promise<ApiResponse<CheckInReward>> {
-    return this.client.send(
-      () => this.client.post(welfarePaths.makeup, {
-          data: { date },
-          showLoading: true,
-          movesValue: true,
-        }),
-      checkInRewardFromJson,
-      'makeupCheckIn',
-    );
-  }
-
-  claimBindReward(body: { type: string }): Promise<ApiResponse<null>> {
-    return this.client.send(
-      () => this.client.post(welfarePaths.bindReward, {
-          data: body,
-          showLoading: true,
-          movesValue: true,
-        }),
-      nothing,
-      'claimBindReward',
-    );
-  }
-
-  changeUserAvatarReward(): Promise<ApiResponse<null>> {
-    return this.client.send(
-      () => this.client.post(welfarePaths.avatarReward, { showLoading: true, movesValue: true }),
-      nothing,
-      'claimAvatarReward',
-    );
-  }
-}
-
-/** The same calls as results; a record reply without data is a failure. */
-export class WelfareCenterService {
-  constructor(private readonly repository: WelfareCenterRepository) {}
-
-  async getWelfareInfo(showLoading: boolean): Promise<Result<WelfareCenter>> {
-    return resultOf(await this.repository.getWelfareInfo(showLoading), messageFailure);
-  }
-
-  async checkIn(): Promise<Result<CheckInReward>> {
-    return resultOf(await this.repository.checkIn(), messageFailure);
-  }
-
-  async makeupCheckIn(date: string): Promise<Result<CheckInReward>> {
-    return resultOf(await this.repository.makeupCheckIn(date), messageFailure);
-  }
-
-  async claimBindReward(type: string): Promise<Result<void>> {
-    return outcomeOf(await this.repository.claimBindReward({ type }));
-  }
-
-  async changeUserAvatarReward(): Promise<Result<void>> {
-    return outcomeOf(await this.repository.changeUserAvatarReward());
-  }
-}
+import { WelfareCenterRepository, type BindRewardType } from './WelfareCenterRepository';
+import { WelfareCenterService } from './WelfareCenterService';
 
 export const welfareCenterRepositoryProvider = provider(
   (ref) => new WelfareCenterRepository(ref.watch(apiClientProvider)),
