@@ -4,7 +4,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 const AiDramaFullscreenRouteScreen = lazyScreen(
-  () => import('@/features/ai_drama/player/AiDramaFullscreenPage'),
+  () => import('@/features/short_film/player/AiDramaFullscreenPage'),
   (m) => m.AiDramaFullscreenRouteScreen,
 );
 

@@ -16,7 +16,7 @@ import { mediaLabRoutes } from '@/features/media_lab/mediaLabRoutes';
 import { nestedScrollLabRoutes } from '@/features/new_orvek_nested_scroll_view/nestedScrollLabRoutes';
 import { characterDetailRoutes } from '@/features/new_character_detail/characterDetailRoutes';
 import { storyChatRoutes } from '@/features/new_story_chat/storyChatRoutes';
-import { appRoutes as aiDramaRoutes } from '@/features/ai_drama/aiDramaRoutes';
+import { appRoutes as aiDramaRoutes } from '@/features/short_film/shortFilmRoutes';
 import { authorRoutes } from '@/features/author/authorRoutes';
 import { homeRoutes } from '@/features/new_home/homeRoutes';
 import { imageGenerationRoutes } from '@/features/image_generation/imageGenerationRoutes';

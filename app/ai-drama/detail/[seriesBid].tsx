@@ -1,11 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { aiDramaDetailRouteFromParams } from '@/features/ai_drama/aiDramaRoutes';
+import { aiDramaDetailRouteFromParams } from '@/features/short_film/shortFilmRoutes';
 import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 const AiDramaDetailScreen = lazyScreen(
-  () => import('@/features/ai_drama/AiDramaDetailScreen'),
+  () => import('@/features/short_film/AiDramaDetailScreen'),
   (m) => m.AiDramaDetailScreen,
 );
 

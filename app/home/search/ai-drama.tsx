@@ -5,7 +5,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 const SearchAiDramaListScreen = lazyScreen(
-  () => import('@/features/new_home/screens/tab_view/ai_drama/search/SearchAiDramaListScreen'),
+  () => import('@/features/new_home/screens/tab_view/short_film/search/SearchAiDramaListScreen'),
   (m) => m.SearchAiDramaListScreen,
 );
 

@@ -5,7 +5,7 @@ import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { ApiFailure, Result } from '@/failures';
-import { shortFilmSearchListingProvider } from '@/features/ai_drama/shortFilmSearchListing';
+import { shortFilmSearchListingProvider } from '@/features/short_film/shortFilmSearchListing';
 import { searchHistoryProvider } from '@/features/new_home/providers/search/searchState';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';

@@ -46,7 +46,7 @@ import {
   followSearchCategoryKey,
   followSearchGalleryCategoryKey,
 } from './screens/tab_view/follow/search/category_selector/FollowSearchCategorySelector';
-import { SearchAiDramaListScreen } from './screens/tab_view/ai_drama/search/SearchAiDramaListScreen';
+import { SearchAiDramaListScreen } from './screens/tab_view/short_film/search/SearchAiDramaListScreen';
 import { SearchGalleryListScreen } from './screens/tab_view/gallery/search/SearchGalleryListScreen';
 import {
   SearchFollowListScreen,

@@ -5,7 +5,7 @@ import { testContainer } from '@/domain/api/testing/testContainer';
 import { characterSearchKeyWordsServiceProvider } from '@/domain/character/characterTagsProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
-import { shortFilmSearchListingProvider } from '@/features/ai_drama/shortFilmSearchListing';
+import { shortFilmSearchListingProvider } from '@/features/short_film/shortFilmSearchListing';
 import { gallerySearchListingProvider } from '@/features/gallery/gallerySearchListing';
 import { createContainer } from '@/core/state';
 import {
@@ -22,8 +22,8 @@ import { searchHistoryKey, searchKeywordProvider } from './providers/search/sear
 import {
   AiDramaSearchCategoryConfig,
   aiDramaSearchKey,
-} from './screens/tab_view/ai_drama/search/category_selector/AiDramaSearchCategorySelector';
-import { SearchAiDramaListScreen } from './screens/tab_view/ai_drama/search/SearchAiDramaListScreen';
+} from './screens/tab_view/short_film/search/category_selector/AiDramaSearchCategorySelector';
+import { SearchAiDramaListScreen } from './screens/tab_view/short_film/search/SearchAiDramaListScreen';
 import { SearchGalleryListScreen } from './screens/tab_view/gallery/search/SearchGalleryListScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));

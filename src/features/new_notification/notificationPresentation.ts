@@ -9,7 +9,7 @@ import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import type { User } from '@/domain/user/User';
 import { CharacterType } from '@/enums/characterType';
 import { StudioRegion, StudioSourceType } from '@/enums/studioRegion';
-import { AiDramaDetailRoute } from '@/features/ai_drama/aiDramaRoutes';
+import { AiDramaDetailRoute } from '@/features/short_film/shortFilmRoutes';
 import { AuthorDetailRoute } from '@/features/author/authorRoutes';
 import { GalleryDetailRoute } from '@/features/gallery/galleryRoutes';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { shortFilmFollowingListingProvider } from '@/domain/short_film/shortFilmListings';
-import { AiDramaFollowingRow } from '@/features/ai_drama/widgets/AiDramaFollowingRow';
+import { AiDramaFollowingRow } from '@/features/short_film/widgets/AiDramaFollowingRow';
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';

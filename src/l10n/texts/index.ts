@@ -69,7 +69,7 @@ import { authorTexts } from '@/features/author/authorTexts';
 import { guestTexts } from '@/features/guest/guestTexts';
 import { colorPickerTexts } from '@/widgets/color_picker/colorPickerTexts';
 import { ageRatingTexts } from '@/enums/ageRatingTexts';
-import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
+import { aiDramaTexts } from '@/features/short_film/shortFilmTexts';
 import { guideTexts } from '@/screens/guide/guideTexts';
 import { imageGenerationTexts } from '@/features/image_generation/imageGenerationTexts';
 import { categoryMenuTexts } from '@/domain/category_menu/categoryMenuTexts';

@@ -13,7 +13,7 @@ import { ageRatingTexts } from '@/enums/ageRatingTexts';
 import { scoreTexts } from '@/enums/scoreTexts';
 import { failureTexts } from '@/failures/failureTexts';
 import { adFailureTexts } from '@/failures/adFailureTexts';
-import { aiDramaTexts } from '@/features/ai_drama/aiDramaTexts';
+import { aiDramaTexts } from '@/features/short_film/shortFilmTexts';
 import { appShellTexts } from '@/features/app_shell/appShellTexts';
 import { authScreenTexts } from '@/features/auth/authScreenTexts';
 import { characterTexts } from '@/features/character/characterTexts';

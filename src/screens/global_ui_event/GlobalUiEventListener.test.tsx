@@ -13,7 +13,7 @@ import { NotFoundFailure } from '@/failures';
 import {
   shortFilmCelebrationArmedProvider,
   showShortFilmMembershipCelebrationProvider,
-} from '@/features/ai_drama/shortFilmCelebration';
+} from '@/features/short_film/shortFilmCelebration';
 import type { AppLocale } from '@/l10n';
 import { EventBus, MessageEvent } from '@/utils/eventBus';
 

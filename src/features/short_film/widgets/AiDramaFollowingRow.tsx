@@ -10,7 +10,7 @@ import { useComponentPalette } from '@/widgets/componentPalette';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { followingRowSummary } from '../aiDramaRules';
-import { AiDramaDetailRoute } from '../aiDramaRoutes';
+import { AiDramaDetailRoute } from '../shortFilmRoutes';
 import { SeriesCover } from './SeriesCover';
 
 /** The toggle's own record: the target of the latest toggle, for a failed reply's rollback. */

@@ -1,7 +1,7 @@
 import { useContainer, useWatch } from '@/core/state';
 import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
-import { AiDramaSearchResults } from '@/features/ai_drama/AiDramaSearchResults';
-import { shortFilmSearchListingProvider } from '@/features/ai_drama/shortFilmSearchListing';
+import { AiDramaSearchResults } from '@/features/short_film/AiDramaSearchResults';
+import { shortFilmSearchListingProvider } from '@/features/short_film/shortFilmSearchListing';
 
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
 import { submittedKeyword } from '../../../search/searchRules';

@@ -10,7 +10,7 @@ import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
 
-import { AiDramaDetailRoute } from './aiDramaRoutes';
+import { AiDramaDetailRoute } from './shortFilmRoutes';
 import { AiDramaVideoCard } from './widgets/AiDramaVideoCard';
 
 export const openSeries = (seriesBid: string) => new AiDramaDetailRoute(seriesBid).push();

@@ -9,7 +9,7 @@ import { useValueListenable } from '@/features/new_orvek_nested_scroll_view/valu
 import { tr } from '@/l10n';
 import type { VideoPlayback } from '@/platform/video_player';
 
-import { aiDramaFullscreenPath } from '../aiDramaRoutes';
+import { aiDramaFullscreenPath } from '../shortFilmRoutes';
 import type { AiDramaFullscreenInputs } from './AiDramaFullscreenPage';
 import { AiDramaPlayerController } from './AiDramaPlayerController';
 import { AiDramaPlayerView } from './AiDramaPlayerView';

@@ -9,7 +9,7 @@ import { useComponentPalette } from '@/widgets/componentPalette';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { railCardIntro } from '../aiDramaRules';
-import { AiDramaDetailRoute } from '../aiDramaRoutes';
+import { AiDramaDetailRoute } from '../shortFilmRoutes';
 import { SeriesCover } from './SeriesCover';
 
 function RailCard({
