@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 const ScoreBasicListScreen = lazyScreen(
-  () => import('@/features/score/ScoreScreens'),
+  () => import('@/features/wallet/screens/ScoreScreens'),
   (m) => m.ScoreBasicListScreen,
 );
 

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 const ScorePremiumListScreen = lazyScreen(
-  () => import('@/features/score/ScoreScreens'),
+  () => import('@/features/wallet/screens/ScoreScreens'),
   (m) => m.ScorePremiumListScreen,
 );
 

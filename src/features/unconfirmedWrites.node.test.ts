@@ -21,8 +21,8 @@ import { UnconfirmedWriteFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
 import { applyWithdraw } from './referral/withdraw/applyWithdraw';
-import { sendExchange, sendStarExchange } from './score/exchangeActions';
-import { ExchangeMode } from './score/walletRules';
+import { sendExchange, sendStarExchange } from './wallet/exchangeActions';
+import { ExchangeMode } from './wallet/walletRules';
 import { welfareCenterActionsProvider, welfareCenterStateProvider } from './welfare_center/providers/welfare_center/welfareCenterProvider';
 import { untilTrue } from '@/utils/testing/waits';
 

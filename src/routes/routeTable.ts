@@ -29,7 +29,7 @@ import { welfareCenterRoutes } from '@/features/welfare_center/welfareCenterRout
 import { itemRoutes } from '@/features/item/itemRoutes';
 import { luckLotteryRoutes } from '@/features/luck_lottery/luckLotteryRoutes';
 import { growthRoutes } from '@/features/medal/growthRoutes';
-import { scoreRoutes } from '@/features/new_user_center/scoreRoutes';
+import { scoreRoutes } from '@/features/wallet/walletRoutes';
 import { reportRoutes } from '@/features/report/reportRoutes';
 import { imageEditorRoutes } from '@/features/image_editor/ImageEditorScreen';
 import { referralRoutes } from '@/features/referral/referralRoutes';

@@ -9,7 +9,7 @@ import {
   ScoreBasicListScreenRoute,
   ScoreHeroListScreenRoute,
   ScorePremiumListScreenRoute,
-} from '@/features/new_user_center/scoreRoutes';
+} from '@/features/wallet/walletRoutes';
 import { withAlpha, argb } from '@/theme/color';
 import { UnitUtils } from '@/utils/unitUtils';
 

@@ -25,7 +25,7 @@ import { ScrollableMenuBar } from '@/widgets/tabs/ScrollableMenuBar';
 import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
 import { UserName } from '@/widgets/UserName';
 
-import { PagedLedger, useLedgerFormat } from '@/features/score/ScoreTransactionListView';
+import { PagedLedger, useLedgerFormat } from '@/features/wallet/widgets/ScoreTransactionListView';
 
 import { lotteryActionProvider } from './lotteryActionProvider';
 import { lotteryListingProvider } from './lotteryListing';

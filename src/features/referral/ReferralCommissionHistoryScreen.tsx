@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { ReferralDailyCommission } from '@/domain/referral/referralListingRecords';
 import { referralDailyStatsListingProvider } from '@/domain/referral/referralListings';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { PagedLedger } from '@/features/score/ScoreTransactionListView';
+import { PagedLedger } from '@/features/wallet/widgets/ScoreTransactionListView';
 
 import { dayOf, money } from './referralFormat';
 import { ReferralListPage } from './ReferralListPage';

@@ -79,7 +79,7 @@ import { memberBenefitsTexts } from '@/features/member_benefits/memberBenefitsTe
 import { userCenterTexts } from '@/features/new_user_center/userCenterTexts';
 import { storyPreferencesTexts } from '@/features/story_preferences/storyPreferencesTexts';
 import { scoreSourceTexts } from '@/enums/scoreSourceTexts';
-import { walletTexts } from '@/features/score/walletTexts';
+import { walletTexts } from '@/features/wallet/walletTexts';
 import { followTexts } from '@/features/follow/followTexts';
 import { blacklistTexts } from '@/features/blacklist/blacklistTexts';
 import { imageEditorTexts } from '@/features/image_editor/imageEditorTexts';

@@ -9,7 +9,7 @@ import { appNavigation } from '@/core/router/appNavigation';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { MemberBenefitsScreenRoute } from '@/features/member_benefits/memberBenefitsRoutes';
-import { ScoreHeroListScreenRoute } from '@/features/new_user_center/scoreRoutes';
+import { ScoreHeroListScreenRoute } from '@/features/wallet/walletRoutes';
 import { WelfareCenterScreenRoute } from '@/features/welfare_center/welfareCenterRoutes';
 import type { TextKey } from '@/l10n';
 

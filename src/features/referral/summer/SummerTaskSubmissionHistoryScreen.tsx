@@ -9,7 +9,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { ActivityTaskSubmission } from '@/domain/referral/referralListingRecords';
 import { activityTaskListingProvider } from '@/domain/referral/referralListings';
 import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
-import { PagedLedger } from '@/features/score/ScoreTransactionListView';
+import { PagedLedger } from '@/features/wallet/widgets/ScoreTransactionListView';
 import { setClipboardText } from '@/platform/clipboard';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { argb, withAlpha } from '@/theme/color';

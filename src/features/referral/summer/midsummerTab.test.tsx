@@ -17,7 +17,7 @@ import { MidsummerActivityContent } from './MidsummerActivityContent';
 type Json = Record<string, unknown>;
 
 jest.mock('@/platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));
-jest.mock('@/features/score/ExchangeSheets', () => ({ FreezeExchangeSheet: { show: jest.fn() } }));
+jest.mock('@/features/wallet/widgets/ExchangeSheets', () => ({ FreezeExchangeSheet: { show: jest.fn() } }));
 jest.mock('../widgets/ReferralPromoVideoCard', () => ({ ReferralPromoVideoCard: () => null }));
 // The build's own guide page, not the product's.
 const guidePage = 'https://guide.example/summer';

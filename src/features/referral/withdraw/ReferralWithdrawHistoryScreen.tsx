@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { ReferralWithdrawRecord } from '@/domain/referral/referralListingRecords';
 import { referralWithdrawListingProvider } from '@/domain/referral/referralListings';
 import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
-import { PagedLedger } from '@/features/score/ScoreTransactionListView';
+import { PagedLedger } from '@/features/wallet/widgets/ScoreTransactionListView';
 import { setClipboardText } from '@/platform/clipboard';
 import { argb, withAlpha } from '@/theme/color';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';

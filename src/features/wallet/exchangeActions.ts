@@ -6,7 +6,9 @@ import { ScoreType } from '@/enums/score';
 import type { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 
-import { scoreTransactionListingProvider } from './scoreListings';
+import {
+  scoreTransactionListingProvider,
+} from './providers/score_transaction/scoreTransactionListingProvider';
 import { amountOfHundredths, ExchangeMode } from './walletRules';
 
 type Container = Pick<ProviderContainer, 'read' | 'invalidate'>;

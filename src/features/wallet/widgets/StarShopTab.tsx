@@ -17,9 +17,9 @@ import { currentL10n } from '@/l10n/currentL10n';
 import { AppService } from '@/utils/appUtils';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 
-import { buyStarItem } from './exchangeActions';
+import { buyStarItem } from '../exchangeActions';
 import { StarExchangeInput } from './StarExchangeInput';
-import { productName, resolveActivityStatus } from './walletRules';
+import { productName, resolveActivityStatus } from '../walletRules';
 
 /** Buys a Stardust-shop product after the user confirms; the server decides who may. */
 async function handleExchange(

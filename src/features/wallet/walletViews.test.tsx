@@ -22,21 +22,25 @@ import { OrvekDialogHost } from '@/widgets/dialog';
 import { settleView } from '@/utils/testing/viewWaits';
 import { untilTrue } from '@/utils/testing/waits';
 
-import { CurrencyBalanceCard } from './CurrencyBalanceCard';
-import { DiamondExchangeSheet, FreezeExchangeSheet } from './ExchangeSheets';
+import { CurrencyBalanceCard } from './widgets/CurrencyBalanceCard';
+import { DiamondExchangeSheet, FreezeExchangeSheet } from './widgets/ExchangeSheets';
 import { ScoreType } from '@/enums/score';
-import { StarExchangeInput } from './StarExchangeInput';
+import { StarExchangeInput } from './widgets/StarExchangeInput';
 import { DateUtil } from '@/utils/dateUtil';
-import { StarShopTab } from './StarShopTab';
+import { StarShopTab } from './widgets/StarShopTab';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
-import { ScoreTransactionListView } from './ScoreTransactionListView';
-import { StarIncomeTab } from './StarIncomeTab';
-import { FreezeBalanceCard, ScoreHeroListScreen } from './ScoreScreens';
+import { ScoreTransactionListView } from './widgets/ScoreTransactionListView';
+import { StarIncomeTab } from './widgets/StarIncomeTab';
+import { FreezeBalanceCard, ScoreHeroListScreen } from './screens/ScoreScreens';
 import {
   scoreTransactionListingServiceProvider,
+} from './providers/score_transaction/scoreTransactionListingProvider';
+import {
   starIncomeListingServiceProvider,
+} from './providers/star_income/starIncomeListingProvider';
+import {
   starRankingNoticeDismissedProvider,
-} from './scoreListings';
+} from './providers/star_income/starRankingNoticeProvider';
 
 type Json = Record<string, unknown>;
 

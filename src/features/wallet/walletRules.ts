@@ -9,7 +9,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
 import { UnitUtils } from '@/utils/unitUtils';
 
-import type { StarIncomeDetailRecord } from './starIncomeRecords';
+import type { StarIncomeDetailRecord } from './models/starIncomeRecords';
 
 /** A number in its shortest form that always shows a fraction: 50.0, -20.0, 0.5. */
 export function withFraction(value: number): string {

@@ -14,7 +14,7 @@ import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { CurrencyInput } from './CurrencyInput';
-import { sendStarExchange } from './exchangeActions';
+import { sendStarExchange } from '../exchangeActions';
 import {
   clampValue,
   diamondsFor,
@@ -23,7 +23,7 @@ import {
   integerOf,
   starRateOf,
   starsFor,
-} from './walletRules';
+} from '../walletRules';
 
 const noRate = '--';
 const textOf = (value: number) => (value >= 1 ? String(value) : '');

@@ -31,8 +31,10 @@ import { uniqueRowKeys } from '@/widgets/windowed/windowedRows';
 import type { AsyncValue } from '@/core/state';
 import { keyedOnce, type BaseListState } from '@/domain/base_listing/models/baseListState';
 
-import { scoreTransactionListingProvider } from './scoreListings';
-import { formatLedgerAmount, resolveLedgerTitle } from './walletRules';
+import {
+  scoreTransactionListingProvider,
+} from '../providers/score_transaction/scoreTransactionListingProvider';
+import { formatLedgerAmount, resolveLedgerTitle } from '../walletRules';
 
 /** The language code and a ledger row's time in the app's language and time zone. */
 export function useLedgerFormat() {

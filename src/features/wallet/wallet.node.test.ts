@@ -14,17 +14,27 @@ import { userProvider } from '@/domain/user/userProvider';
 import { sendExchange, sendStarExchange } from './exchangeActions';
 import {
   ScoreTransactionListingRepository,
+} from './providers/score_transaction/ScoreTransactionListingRepository';
+import {
   ScoreTransactionListingService,
+} from './providers/score_transaction/ScoreTransactionListingService';
+import {
   scoreTransactionListingProvider,
+} from './providers/score_transaction/scoreTransactionListingProvider';
+import {
   StarExchangeListingRepository,
-  StarExchangeListingService,
+} from './providers/star_exchange/StarExchangeListingRepository';
+import { StarExchangeListingService } from './providers/star_exchange/StarExchangeListingService';
+import {
   StarIncomeDetailListingRepository,
-  StarIncomeDetailListingService,
   StarIncomeListingRepository,
-  StarIncomeListingService,
   StarIncomeRankingListingRepository,
+} from './providers/star_income/StarIncomeListingRepository';
+import {
+  StarIncomeDetailListingService,
+  StarIncomeListingService,
   StarIncomeRankingListingService,
-} from './scoreListings';
+} from './providers/star_income/StarIncomeListingService';
 import { ExchangeMode, hundredthsOf } from './walletRules';
 
 const token = 'seed-store-token-store_free';

@@ -17,12 +17,12 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { useSettledTabIndex } from '@/widgets/tabs/useTabIndex';
 
-import { CurrencyBalanceCard } from './CurrencyBalanceCard';
-import { DiamondExchangeSheet } from './ExchangeSheets';
-import { ScoreTransactionListView } from './ScoreTransactionListView';
-import { StarExchangeTab } from './StarExchangeTab';
-import { StarIncomeTab } from './StarIncomeTab';
-import { StarShopTab } from './StarShopTab';
+import { CurrencyBalanceCard } from '../widgets/CurrencyBalanceCard';
+import { DiamondExchangeSheet } from '../widgets/ExchangeSheets';
+import { ScoreTransactionListView } from '../widgets/ScoreTransactionListView';
+import { StarExchangeTab } from '../widgets/StarExchangeTab';
+import { StarIncomeTab } from '../widgets/StarIncomeTab';
+import { StarShopTab } from '../widgets/StarShopTab';
 
 /** One balance of the current user; the last known user counts, and no user is 0. */
 function useBalance(pick: (user: User) => number): number {

@@ -3,10 +3,14 @@ import { ScoreType } from '@/enums/score';
 
 import {
   ScoreTransactionListingRepository,
+} from './providers/score_transaction/ScoreTransactionListingRepository';
+import {
   ScoreTransactionListingService,
+} from './providers/score_transaction/ScoreTransactionListingService';
+import {
   StarExchangeListingRepository,
-  StarExchangeListingService,
-} from './scoreListings';
+} from './providers/star_exchange/StarExchangeListingRepository';
+import { StarExchangeListingService } from './providers/star_exchange/StarExchangeListingService';
 import { formatLedgerAmount } from './walletRules';
 
 const rowText = (amount: string) =>

@@ -6,7 +6,7 @@ import { ScoreSource } from '@/enums/scoreSource';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 
-import { StarIncomeDetailRecord, StarIncomeRecord } from './starIncomeRecords';
+import { StarIncomeDetailRecord, StarIncomeRecord } from './models/starIncomeRecords';
 import {
   capText,
   cappedText,

@@ -29,9 +29,11 @@ import {
   starIncomeDetailListingProvider,
   starIncomeListingProvider,
   starIncomeRankingListingProvider,
+} from '../providers/star_income/starIncomeListingProvider';
+import {
   starRankingNoticeDismissedProvider,
-} from './scoreListings';
-import type { StarIncomeDetailRecord, StarIncomeRecord } from './starIncomeRecords';
+} from '../providers/star_income/starRankingNoticeProvider';
+import type { StarIncomeDetailRecord, StarIncomeRecord } from '../models/starIncomeRecords';
 import {
   coverSource,
   formatIncome,
@@ -40,7 +42,7 @@ import {
   StarIncomeSort,
   starIncomeSortLabel,
   starIncomeSorts,
-} from './walletRules';
+} from '../walletRules';
 
 const sortGlyph = { codePoint: 0xf0dc, family: 'solid' } as const;
 

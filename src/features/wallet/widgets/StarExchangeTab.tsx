@@ -5,7 +5,9 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { ScoreSource } from '@/enums/scoreSource';
 import type { ScoreTransaction } from '@/enums/scoreTransaction';
 
-import { starExchangeListingProvider } from './scoreListings';
+import {
+  starExchangeListingProvider,
+} from '../providers/star_exchange/starExchangeListingProvider';
 import {
   LedgerTile,
   PagedLedger,
@@ -13,7 +15,7 @@ import {
   useLedgerFormat,
   useShopProducts,
 } from './ScoreTransactionListView';
-import { formatLedgerAmount, resolveLedgerTitle } from './walletRules';
+import { formatLedgerAmount, resolveLedgerTitle } from '../walletRules';
 
 const giftGlyph = { codePoint: 0xf06b, family: 'solid' } as const;
 

@@ -24,7 +24,7 @@ import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { CurrencyInput } from './CurrencyInput';
-import { sendExchange } from './exchangeActions';
+import { sendExchange } from '../exchangeActions';
 import {
   cappedText,
   ExchangeMode,
@@ -33,7 +33,7 @@ import {
   hundredthsOf,
   isExchangeValid,
   receivedText,
-} from './walletRules';
+} from '../walletRules';
 
 interface SheetLook {
   readonly balance: (user: User) => number;
