@@ -34,6 +34,8 @@ import { platformVideoSteps, type StudioVideoSteps } from './studioVideoSteps';
 import {
   studioVideoFramesProvider,
   studioVideoPreviewFramesProvider,
+  studioUploadsProvider,
+  type StudioUploads,
 } from './studioMediaProviders';
 
 export const studioMediaSaveKey = 'studio_media_save';
@@ -76,11 +78,6 @@ const succeeded =
  * removed or replaced meanwhile, change nothing.
  */
 export class StudioMediaService {
-  private _coverCancelToken: AbortController | null = null;
-  private _videoCancelToken: AbortController | null = null;
-  private readonly _pictureCancelTokens = new Map<string, AbortController>();
-  /** The album's first uploads, by uid; retries and replacements register none. */
-  readonly _albumCancelTokens = new Map<string, AbortController>();
   private readonly album: StudioAlbumOps;
 
   constructor(
@@ -101,6 +98,19 @@ export class StudioMediaService {
 
   // ---------------------------------------------------------------------------------------
   // The shell
+
+  private get uploads(): StudioUploads {
+    return this.ref.read(studioUploadsProvider);
+  }
+
+  /** The album's first uploads, by uid; retries and replacements register none. */
+  get _albumCancelTokens(): Map<string, AbortController> {
+    return this.uploads.album;
+  }
+
+  private get _pictureCancelTokens(): Map<string, AbortController> {
+    return this.uploads.pictures;
+  }
 
   private get repository(): StudioMediaRepository {
     return this.ref.read(studioMediaRepositoryProvider);
@@ -381,14 +391,14 @@ export class StudioMediaService {
   // Cover
 
   private cancelCoverUpload(): void {
-    this._coverCancelToken?.abort();
-    this._coverCancelToken = null;
+    this.uploads.cover?.abort();
+    this.uploads.cover = null;
   }
 
   private newCoverToken(): AbortController {
     this.cancelCoverUpload();
     const token = new AbortController();
-    this._coverCancelToken = token;
+    this.uploads.cover = token;
     return token;
   }
 
@@ -590,9 +600,9 @@ export class StudioMediaService {
   }
 
   async selectVideo(file: MediaFile): Promise<void> {
-    this._videoCancelToken?.abort();
+    this.uploads.video?.abort();
     const token = new AbortController();
-    this._videoCancelToken = token;
+    this.uploads.video = token;
     const l10n = currentL10n();
     const source = file.path ?? '';
     if (source === '') {
@@ -664,8 +674,8 @@ export class StudioMediaService {
   }
 
   async removeVideo(): Promise<void> {
-    this._videoCancelToken?.abort();
-    this._videoCancelToken = null;
+    this.uploads.video?.abort();
+    this.uploads.video = null;
     if (this._isCoreAlive) this._core.patch((c) => c.copyWith({ video: undefined }));
     this.clearFrames();
     await this._directSave();

@@ -94,3 +94,22 @@ export const studioVideoFrameSourcesProvider = provider(
   },
   { name: 'studioVideoFrameSourcesProvider' },
 );
+
+/**
+ * The studio's uploads in flight: what cancels each one, and the turn of the latest avatar
+ * upload (an earlier one that answers late changes nothing). The media and role services read
+ * it and keep no state of their own; it lives for the run, as they do.
+ */
+export class StudioUploads {
+  cover: AbortController | null = null;
+  video: AbortController | null = null;
+  readonly pictures = new Map<string, AbortController>();
+  /** The album's first uploads, by uid; retries and replacements register none. */
+  readonly album = new Map<string, AbortController>();
+  avatarTurn = 0;
+}
+
+export const studioUploadsProvider = provider(() => new StudioUploads(), {
+  keepAlive: true,
+  name: 'studioUploadsProvider',
+});

@@ -15,6 +15,7 @@ import { validateStudioRole } from '../../failures/studioValidationConfig';
 import type { StudioData } from '../../models/StudioData';
 import { studioCoreProvider } from '../studio_core/studioCoreProvider';
 import { studioMediaRepositoryProvider } from '../studio_media/studioMediaRepository';
+import { studioUploadsProvider, type StudioUploads } from '../studio_media/studioMediaProviders';
 import { StudioSectionService } from '../studio_core/studioSectionService';
 
 /** The role's first group, kept while the card reloads; none without card or role. */
@@ -52,8 +53,11 @@ const num = (value: unknown, fallback: number) =>
 /** The role tab's changes; attribute edits only patch, a finished avatar upload saves. */
 export class StudioRoleService extends StudioSectionService {
   protected readonly saveKey = 'studio_role_save';
+
   // Only the latest avatar upload lands: an earlier one that answers late changes nothing.
-  private avatarUpload = 0;
+  private get uploads(): StudioUploads {
+    return this.ref.read(studioUploadsProvider);
+  }
 
   protected get _currentGroup(): RoleAttributeGroup | undefined {
     return this.current?.charList[0];
@@ -133,7 +137,7 @@ export class StudioRoleService extends StudioSectionService {
     { localPreviewPath }: { readonly localPreviewPath?: string } = {},
   ): Promise<void> {
     if (!this._currentGroup) return;
-    const upload = ++this.avatarUpload;
+    const upload = ++this.uploads.avatarTurn;
     this.change((g) =>
       g.copyWith({
         picture: localPreviewPath ?? g.picture,
@@ -144,7 +148,7 @@ export class StudioRoleService extends StudioSectionService {
     try {
       if (uploader === null) throw new Error('no image uploader');
       const reply = await uploader(bytes);
-      if (!this._isCoreAlive || upload !== this.avatarUpload) return;
+      if (!this._isCoreAlive || upload !== this.uploads.avatarTurn) return;
       const data = reply.data;
       if (!reply.isSuccess || data == null) {
         // The local path stays in the picture: the retry reads the file from there.
@@ -162,7 +166,7 @@ export class StudioRoleService extends StudioSectionService {
       this._debounceSave();
     } catch (error) {
       debugPrint(`角色头像上传失败: ${String(error)}`);
-      if (this._isCoreAlive && upload === this.avatarUpload) {
+      if (this._isCoreAlive && upload === this.uploads.avatarTurn) {
         this.markAvatar(StudioMediaUploadStatus.failed);
       }
     }
