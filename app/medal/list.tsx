@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 const MedalListScreen = lazyScreen(
-  () => import('@/features/medal/MedalListScreen'),
+  () => import('@/features/medal/screens/MedalListScreen'),
   (m) => m.MedalListScreen,
 );
 

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 const ItemBagScreen = lazyScreen(
-  () => import('@/features/item/ItemBagScreen'),
+  () => import('@/features/item/screens/ItemBagScreen'),
   (m) => m.ItemBagScreen,
 );
 

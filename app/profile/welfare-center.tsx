@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 const WelfareCenterScreen = lazyScreen(
-  () => import('@/features/welfare_center/WelfareCenterScreen'),
+  () => import('@/features/welfare_center/screens/WelfareCenterScreen'),
   (m) => m.WelfareCenterScreen,
 );
 

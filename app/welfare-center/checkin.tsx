@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 const CheckinScreen = lazyScreen(
-  () => import('@/features/welfare_center/CheckinScreen'),
+  () => import('@/features/welfare_center/screens/CheckinScreen'),
   (m) => m.CheckinScreen,
 );
 

@@ -5,7 +5,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 const AiDramaDetailScreen = lazyScreen(
-  () => import('@/features/short_film/AiDramaDetailScreen'),
+  () => import('@/features/short_film/screens/AiDramaDetailScreen'),
   (m) => m.AiDramaDetailScreen,
 );
 

@@ -5,7 +5,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 const GrowthDetailScreen = lazyScreen(
-  () => import('@/features/medal/GrowthDetailScreen'),
+  () => import('@/features/medal/screens/GrowthDetailScreen'),
   (m) => m.GrowthDetailScreen,
 );
 

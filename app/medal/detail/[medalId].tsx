@@ -5,7 +5,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 const MedalDetailScreen = lazyScreen(
-  () => import('@/features/medal/MedalDetailScreen'),
+  () => import('@/features/medal/screens/MedalDetailScreen'),
   (m) => m.MedalDetailScreen,
 );
 

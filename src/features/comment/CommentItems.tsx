@@ -15,7 +15,7 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { UserHandleType } from '@/enums/userHandleType';
 import { userProvider } from '@/domain/user/userProvider';
-import { SocialMedalRow } from '@/features/medal/SocialMedalRow';
+import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
 import { ReportListRoute } from '@/features/report/reportRoutes';
 import { tr } from '@/l10n';
 import { setClipboardText } from '@/platform/clipboard';

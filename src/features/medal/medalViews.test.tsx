@@ -12,9 +12,9 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
-import { tierLadder } from './GrowthDetailScreen';
-import { shineShift } from './medalEffects';
-import { SocialMedalRow } from './SocialMedalRow';
+import { tierLadder } from './screens/GrowthDetailScreen';
+import { shineShift } from './widgets/medalEffects';
+import { SocialMedalRow } from './widgets/SocialMedalRow';
 
 beforeAll(() => Env.configure(new CNConfig({ productHost: 'lumora.app' })));
 

@@ -11,7 +11,7 @@ import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { membershipMedalIdsProvider } from '@/domain/medal/medalProviders';
 import { wornMedalsProvider } from '@/domain/medal/wornMedals';
-import { SocialMedalRow } from '@/features/medal/SocialMedalRow';
+import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
 import { growthDisplayItemsProvider } from '@/domain/growth/growthSummaryProvider';
 import { membershipUiViewStateProvider } from '@/domain/product_catalog/membershipUiViewState';
 import { supportRepositoryProvider } from '@/domain/referral/SupportRepository';

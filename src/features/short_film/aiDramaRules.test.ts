@@ -16,7 +16,7 @@ import {
   seriesCardIntro,
   shortFilmEpisodeText,
 } from './aiDramaRules';
-import { showsNewSeriesRail, visibleBanners } from './AiDramaList';
+import { showsNewSeriesRail, visibleBanners } from './widgets/AiDramaList';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const zh = lookupAppLocalizations({ languageCode: 'zh' });

@@ -8,8 +8,8 @@ import {
 import { ApiFailure, Result } from '@/failures';
 import { mountSignedInView, settle } from '@/widgets/testing/mountSignedInView';
 
-import { CheckinScreen } from './CheckinScreen';
-import { showMakeupCheckinSheet } from './MakeupCheckinSheet';
+import { CheckinScreen } from './screens/CheckinScreen';
+import { showMakeupCheckinSheet } from './widgets/MakeupCheckinSheet';
 import { addDays, utcDayOf } from './checkinCalendar';
 import { welfareCenterServiceProvider } from './providers/welfare_center/welfareCenterProvider';
 import type { WelfareCenterService } from './providers/welfare_center/WelfareCenterService';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '@/core/state';
 import { getLanguageCode } from '@/domain/locale/localeCodes';
 import { localeProvider } from '@/domain/locale/localeProvider';
-import { MedalIcon } from '@/features/medal/MedalIcon';
+import { MedalIcon } from '@/features/medal/widgets/MedalIcon';
 import { MedalDefinitionLocalized } from '@/domain/medal/medalModels';
 import { medalByIdProvider } from '@/domain/medal/medalProviders';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';

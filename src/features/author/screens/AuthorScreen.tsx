@@ -8,7 +8,7 @@ import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/bla
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
-import { SocialMedalRow } from '@/features/medal/SocialMedalRow';
+import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { UserHandleType } from '@/enums/userHandleType';
 import { CharacterCard } from '@/features/character/CharacterCard';

@@ -21,7 +21,7 @@ import { getFormatLocale } from '@/domain/locale/localeCodes';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { SocialMedalRow } from '@/features/medal/SocialMedalRow';
+import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
 import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
 import { appNavigation } from '@/core/router/appNavigation';
 import { userProvider } from '@/domain/user/userProvider';

@@ -11,7 +11,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { MedalListScreenRoute } from '@/features/medal/medalRoutes';
 import { membershipMedalIdsProvider } from '@/domain/medal/medalProviders';
 import { wornMedalsProvider } from '@/domain/medal/wornMedals';
-import { SocialMedalRow } from '@/features/medal/SocialMedalRow';
+import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { userProvider, type User } from '@/domain/user/userProvider';
 import { UserHandleType } from '@/enums/userHandleType';

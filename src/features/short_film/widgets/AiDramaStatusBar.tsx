@@ -9,7 +9,7 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import { getFormatLocale } from '@/domain/locale/localeCodes';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { MedalIcon } from '@/features/medal/MedalIcon';
+import { MedalIcon } from '@/features/medal/widgets/MedalIcon';
 import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
 import { shortFilmOverviewProvider } from '@/domain/short_film/shortFilmListings';
 import type { ShortFilmMembership } from '@/domain/user/userRecords';

@@ -7,7 +7,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { characterActionServiceProvider } from '@/domain/character/characterActionService';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
-import { SocialMedalRow } from '@/features/medal/SocialMedalRow';
+import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
 import { StudioRegion } from '@/enums/studioRegion';
 import { UserHandleType } from '@/enums/userHandleType';
 import { CharacterShareTrigger } from '@/features/character/CharacterShareTrigger';

@@ -76,7 +76,7 @@ export function HomeGalleryList({ providerKey, tabIndex }: HomeTabViewProps) {
 }
 
 /** The short-film tab: its catalogue, banners and controls. */
-export { AiDramaList } from '@/features/short_film/AiDramaList';
+export { AiDramaList } from '@/features/short_film/widgets/AiDramaList';
 
 /** The gallery tab's button for a random generation. */
 export { GalleryRandomGenFab } from '@/features/gallery/widgets/GalleryRandomGenFab';

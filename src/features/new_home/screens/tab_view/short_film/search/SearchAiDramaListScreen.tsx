@@ -1,6 +1,6 @@
 import { useContainer, useWatch } from '@/core/state';
 import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
-import { AiDramaSearchResults } from '@/features/short_film/AiDramaSearchResults';
+import { AiDramaSearchResults } from '@/features/short_film/widgets/AiDramaSearchResults';
 import { shortFilmSearchListingProvider } from '@/features/short_film/shortFilmSearchListing';
 
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';

@@ -10,8 +10,8 @@ import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
 
-import { AiDramaDetailRoute } from './shortFilmRoutes';
-import { AiDramaVideoCard } from './widgets/AiDramaVideoCard';
+import { AiDramaDetailRoute } from '../shortFilmRoutes';
+import { AiDramaVideoCard } from './AiDramaVideoCard';
 
 export const openSeries = (seriesBid: string) => new AiDramaDetailRoute(seriesBid).push();
 

@@ -16,7 +16,7 @@ import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { GrowthSlot } from './growthViews';
 import { MedalIcon, MembershipMedalIcon } from './MedalIcon';
-import { medalColors, useMedalLocale } from './medalLocale';
+import { medalColors, useMedalLocale } from '../medalLocale';
 import { MedalWearDrawer } from './MedalWearDrawer';
 
 const columns = 6;

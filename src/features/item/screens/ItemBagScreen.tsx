@@ -10,7 +10,7 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { SectionNotice } from '@/features/new_model/widgets/SectionNotice';
-import { showMakeupCheckinSheet } from '@/features/welfare_center/MakeupCheckinSheet';
+import { showMakeupCheckinSheet } from '@/features/welfare_center/widgets/MakeupCheckinSheet';
 import { ApiFailure, type Failure, type Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';

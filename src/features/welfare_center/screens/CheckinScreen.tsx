@@ -24,8 +24,8 @@ import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { checkinWeeks, milestoneProgress, type CalendarDay } from './checkinCalendar';
-import { welfareCenterActionsProvider, welfareCenterStateProvider } from './providers/welfare_center/welfareCenterProvider';
+import { checkinWeeks, milestoneProgress, type CalendarDay } from '../checkinCalendar';
+import { welfareCenterActionsProvider, welfareCenterStateProvider } from '../providers/welfare_center/welfareCenterProvider';
 
 /** The streak milestones; the rewards themselves are the server's. */
 export const streakMilestones = [3, 5, 7, 10, 15] as const;

@@ -18,7 +18,7 @@ import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
 
-import { medalColors } from './medalLocale';
+import { medalColors } from '../medalLocale';
 
 const AnimatedLinearGradient = Animated.createAnimatedComponent(LinearGradient);
 

@@ -26,10 +26,10 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
-import { GradientPill } from './MedalIcon';
-import { GrowthProgressBar } from './growthViews';
-import { MedalHeroImage, MedalInfoSection, MedalShineSweep } from './medalEffects';
-import { medalColors, useMedalLocale } from './medalLocale';
+import { GradientPill } from '../widgets/MedalIcon';
+import { GrowthProgressBar } from '../widgets/growthViews';
+import { MedalHeroImage, MedalInfoSection, MedalShineSweep } from '../widgets/medalEffects';
+import { medalColors, useMedalLocale } from '../medalLocale';
 
 /** The ladder's order: the current tier first, then the rest from the highest down. */
 export function tierLadder(tiers: readonly GrowthTier[], current: number): GrowthTier[] {

@@ -12,9 +12,9 @@ import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 
-import { CatalogueBody } from './CatalogueBody';
-import { MedalGrayscale, MedalHeroImage, MedalInfoSection, MedalShineSweep } from './medalEffects';
-import { levelGradient, medalColors, useMedalLocale } from './medalLocale';
+import { CatalogueBody } from '../widgets/CatalogueBody';
+import { MedalGrayscale, MedalHeroImage, MedalInfoSection, MedalShineSweep } from '../widgets/medalEffects';
+import { levelGradient, medalColors, useMedalLocale } from '../medalLocale';
 
 function MedalDetailContent({ medal }: { readonly medal: MedalDefinition }) {
   const l10n = useAppLocalizations();

@@ -27,11 +27,11 @@ import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTag } from '@/widgets/OrvekTag';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { GrowthMedalSection } from './growthViews';
-import { CatalogueBody } from './CatalogueBody';
-import { MedalGrayscale } from './medalEffects';
-import { medalColors, useMedalLocale } from './medalLocale';
-import { MedalWearWall } from './MedalWearWall';
+import { GrowthMedalSection } from '../widgets/growthViews';
+import { CatalogueBody } from '../widgets/CatalogueBody';
+import { MedalGrayscale } from '../widgets/medalEffects';
+import { medalColors, useMedalLocale } from '../medalLocale';
+import { MedalWearWall } from '../widgets/MedalWearWall';
 
 const cellGap = 10;
 const imageSize = 76;

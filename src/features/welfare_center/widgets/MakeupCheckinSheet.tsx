@@ -22,8 +22,8 @@ import { OrvekButton } from '@/widgets/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
-import { makeupCandidates, type MakeupDay } from './checkinCalendar';
-import { welfareCenterActionsProvider, welfareCenterStateProvider } from './providers/welfare_center/welfareCenterProvider';
+import { makeupCandidates, type MakeupDay } from '../checkinCalendar';
+import { welfareCenterActionsProvider, welfareCenterStateProvider } from '../providers/welfare_center/welfareCenterProvider';
 
 function DayCell({
   day,

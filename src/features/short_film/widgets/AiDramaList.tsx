@@ -14,11 +14,11 @@ import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nested
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 
 import { AiDramaSeriesGrid, openSeries } from './AiDramaSeriesGrid';
-import { openShortFilmMembershipPurchase } from './openShortFilmMembershipPurchase';
-import { AiDramaBannerCarousel } from './widgets/AiDramaBannerCarousel';
-import { AiDramaCategoryBar } from './widgets/AiDramaCategoryBar';
-import { AiDramaNewSeriesRail } from './widgets/AiDramaNewSeriesRail';
-import { AiDramaStatusBar } from './widgets/AiDramaStatusBar';
+import { openShortFilmMembershipPurchase } from '../openShortFilmMembershipPurchase';
+import { AiDramaBannerCarousel } from './AiDramaBannerCarousel';
+import { AiDramaCategoryBar } from './AiDramaCategoryBar';
+import { AiDramaNewSeriesRail } from './AiDramaNewSeriesRail';
+import { AiDramaStatusBar } from './AiDramaStatusBar';
 
 export interface AiDramaListProps {
   readonly providerKey: string;

@@ -34,11 +34,11 @@ import {
   lockedPanelOffersUnlock,
   nextEpisodeAfter,
   resolveCurrentEpisode,
-} from './aiDramaDetailRules';
-import { shortFilmEpisodeText } from './aiDramaRules';
-import { AiDramaVideoPlayer } from './player/AiDramaVideoPlayer';
-import { AiDramaEpisodeGrid } from './widgets/AiDramaEpisodeGrid';
-import { SeriesDescription } from './widgets/SeriesDescription';
+} from '../aiDramaDetailRules';
+import { shortFilmEpisodeText } from '../aiDramaRules';
+import { AiDramaVideoPlayer } from '../player/AiDramaVideoPlayer';
+import { AiDramaEpisodeGrid } from '../widgets/AiDramaEpisodeGrid';
+import { SeriesDescription } from '../widgets/SeriesDescription';
 
 export interface AiDramaDetailScreenProps {
   readonly seriesBid: string;

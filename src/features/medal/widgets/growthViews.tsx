@@ -16,7 +16,7 @@ import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { GradientPill } from './MedalIcon';
-import { medalColors, useMedalLocale } from './medalLocale';
+import { medalColors, useMedalLocale } from '../medalLocale';
 
 const openLine = (type: string) => appNavigation.push(new GrowthDetailScreenRoute(type).location);
 

@@ -27,7 +27,7 @@ import { ItemBagScreen } from './ItemBagScreen';
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
 
 const mockShowSheet = jest.fn();
-jest.mock('@/features/welfare_center/MakeupCheckinSheet', () => ({
+jest.mock('@/features/welfare_center/widgets/MakeupCheckinSheet', () => ({
   showMakeupCheckinSheet: () => mockShowSheet(),
 }));
 

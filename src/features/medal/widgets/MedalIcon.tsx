@@ -10,7 +10,7 @@ import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 
-import { levelGradient } from './medalLocale';
+import { levelGradient } from '../medalLocale';
 
 export interface MedalIconProps {
   readonly medalId: string;

@@ -17,7 +17,7 @@ import { EmptyContent } from '@/widgets/EmptyContent';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 
 import { MedalIcon } from './MedalIcon';
-import { medalColors, useMedalLocale } from './medalLocale';
+import { medalColors, useMedalLocale } from '../medalLocale';
 
 const columns = 4;
 const columnGap = 8;

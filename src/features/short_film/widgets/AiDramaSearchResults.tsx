@@ -8,7 +8,7 @@ import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 
 import { AiDramaSeriesGrid } from './AiDramaSeriesGrid';
-import { shortFilmSearchListingProvider } from './shortFilmSearchListing';
+import { shortFilmSearchListingProvider } from '../shortFilmSearchListing';
 
 export interface AiDramaSearchResultsProps {
   /** The nested scroll view the results sit in. */

@@ -29,7 +29,7 @@ import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 
 import { AiDramaDetailScreen } from './AiDramaDetailScreen';
-import { isAiDramaFullscreenInputs } from './player/AiDramaFullscreenPage';
+import { isAiDramaFullscreenInputs } from '../player/AiDramaFullscreenPage';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
 

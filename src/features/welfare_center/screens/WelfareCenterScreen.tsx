@@ -44,9 +44,9 @@ import {
   resetText,
   type DailyCard,
   type OnceCard,
-} from './questRules';
-import { CheckinScreenRoute } from './welfareCenterRoutes';
-import { welfareCenterActionsProvider, welfareCenterStateProvider } from './providers/welfare_center/welfareCenterProvider';
+} from '../questRules';
+import { CheckinScreenRoute } from '../welfareCenterRoutes';
+import { welfareCenterActionsProvider, welfareCenterStateProvider } from '../providers/welfare_center/welfareCenterProvider';
 
 const appBarHeight = 56;
 const tabBarHeight = 50;
