@@ -143,15 +143,11 @@ module.exports = defineConfig([
     },
   },
   {
-    // Unit and node tests wait on what a sleep would stand for (src/utils/testing/waits.ts) or
-    // run the code's timers on a fake clock.
-    files: ['**/*.test.{ts,tsx}'],
-    // Still timed by sleeps: the reconnect quiet period and the open-connection checks; each is
-    // to wait on its condition or a fake clock.
-    ignores: [
-      'src/domain/socket/socketConnection.node.test.ts',
-      'src/platform/loopback_http/httpWire.node.test.ts',
-    ],
+    // Unit and node tests and their helpers wait on what a sleep would stand for
+    // (src/utils/testing/waits.ts) or run the code's timers on a fake clock.
+    files: ['**/*.test.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}'],
+    // The waits themselves: they read again after a pause until the condition holds.
+    ignores: ['src/utils/testing/waits.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

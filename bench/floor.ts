@@ -7,7 +7,8 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ROOT } from './lib';
+import { serveStatic } from '../e2e/support/staticServer';
+import { out, ROOT } from './lib';
 
 const FLOOR_FILES: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'floor', private: true, main: 'expo-router/entry' }),
@@ -99,4 +100,33 @@ export function exportEmulatorWeb(name: string, env: Record<string, string>): st
     ['web'],
   );
   return outDir;
+}
+
+/**
+ * Serves a fresh emulator web export (`exportEmulatorWeb`) while `measure` runs, then deletes it:
+ * the exported scripts are not the project's sources and the linter must not find them. Each
+ * page is told its emulator before the app's code runs, so the build's own address is a dead
+ * one. `reuse`, a folder already exported so, is served instead and kept.
+ */
+export async function withEmulatorWeb<T>(
+  name: string,
+  env: Record<string, string>,
+  measure: (siteUrl: string) => Promise<T>,
+  reuse?: string,
+): Promise<T> {
+  let dir = reuse;
+  try {
+    if (dir === undefined) {
+      out('  exporting the app for the web…');
+      dir = exportEmulatorWeb(name, { EXPO_PUBLIC_EMULATOR_URL: 'http://127.0.0.1:9', ...env });
+    }
+    const site = await serveStatic(dir);
+    try {
+      return await measure(site.url);
+    } finally {
+      site.server.close();
+    }
+  } finally {
+    if (reuse === undefined && dir !== undefined) rmSync(dir, { recursive: true, force: true });
+  }
 }

@@ -4,13 +4,11 @@
  * area, ten more rounds of each must leave the heap at home where it was. Each reading follows
  * two garbage collections, once the page and the network have been quiet for a moment.
  */
-import { rmSync } from 'node:fs';
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { serveStatic } from '../e2e/support/staticServer';
-import { exportEmulatorWeb } from './floor';
+import { withEmulatorWeb } from './floor';
 import { kb, out, spawnEmulator, type Figure } from './lib';
 
 const ROUNDS = Number(process.env.HEAP_ROUNDS) || 10;
@@ -158,18 +156,11 @@ export async function heapRounds(
 
 export async function runHeapRounds(): Promise<Figure[]> {
   const emulator = await spawnEmulator();
-  let appWeb: string | undefined;
   try {
-    out('  exporting the app for the web…');
-    // The page learns the emulator before the app's code runs; no ad network is reachable.
-    appWeb = exportEmulatorWeb('heap-web', {
-      EXPO_PUBLIC_EMULATOR_URL: 'http://127.0.0.1:9',
-      EXPO_PUBLIC_MOBILE_ADS: 'memory',
-    });
-    const site = await serveStatic(appWeb);
-    try {
+    // No ad network is reachable.
+    return await withEmulatorWeb('heap-web', { EXPO_PUBLIC_MOBILE_ADS: 'memory' }, async (site) => {
       out(`  ${ROUNDS} rounds of ${AREAS.length} areas and back home…`);
-      const { first, afterFirst, byArea, held } = await heapRounds(site.url, emulator.url);
+      const { first, afterFirst, byArea, held } = await heapRounds(site, emulator.url);
       const grewOf = (r: number[]) => r[r.length - 1]! - r[0]!;
       const used = [...byArea.values()].reduce((sum, r) => sum + grewOf(r), 0);
       const worst = [...byArea.entries()]
@@ -196,12 +187,8 @@ export async function runHeapRounds(): Promise<Figure[]> {
           detail: `${kb(first)} at start, ${kb(afterFirst)} after the first visits; compiled code included; most ${worst[0]?.area} ${kb(worst[0]?.grew ?? 0)}`,
         },
       ];
-    } finally {
-      site.server.close();
-    }
+    });
   } finally {
     await emulator.close();
-    // The exported scripts are not the project's sources: the linter must not find them.
-    if (appWeb) rmSync(appWeb, { recursive: true, force: true });
   }
 }

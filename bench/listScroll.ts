@@ -5,15 +5,11 @@
  * arrive and show, late pages against early ones). Set SCROLL_WEB_DIR to a web export made with
  * EXPO_PUBLIC_APP_ENV=local (e2e/artifacts/web) to skip the export.
  */
-import { mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { serveStatic } from '../e2e/support/staticServer';
-import { exportProject } from './floor';
-import { median, ms, out, ROOT, spawnEmulator, type Figure } from './lib';
+import { withEmulatorWeb } from './floor';
+import { median, ms, spawnEmulator, type Figure } from './lib';
 
 const ITEMS = 1000;
 const LEDGER_ROWS = 3000;
@@ -162,38 +158,29 @@ async function ledgerPages(session: Session, appUrl: string): Promise<Map<number
 
 export async function runListScroll(): Promise<Figure[]> {
   const emulator = await spawnEmulator();
-  const work = join(ROOT, '.tmp', 'bench');
-  const exported = join(work, 'scroll-web');
-  const webDir = process.env.SCROLL_WEB_DIR ?? exported;
-  let browser: Browser | undefined;
-  let server: { close(): void } | undefined;
   try {
-    if (!process.env.SCROLL_WEB_DIR) {
-      out('  exporting the app for the web…');
-      mkdirSync(work, { recursive: true });
-      rmSync(exported, { recursive: true, force: true });
-      exportProject(
-        ROOT,
-        exported,
-        {
-          TMPDIR: join(ROOT, '.tmp'),
-          EXPO_PUBLIC_APP_ENV: 'local',
-          // Each page is told its emulator before the app's code runs.
-          EXPO_PUBLIC_EMULATOR_URL: 'http://127.0.0.1:9',
-        },
-        ['web'],
-      );
-    }
-    const web = await serveStatic(webDir);
-    server = web.server;
+    return await withEmulatorWeb(
+      'scroll-web',
+      {},
+      (site) => scrollFigures(site, emulator.url),
+      process.env.SCROLL_WEB_DIR,
+    );
+  } finally {
+    await emulator.close();
+  }
+}
+
+async function scrollFigures(site: string, emulator: string): Promise<Figure[]> {
+  let browser: Browser | undefined;
+  try {
     browser = await chromium.launch(await chromiumLaunchOptions());
-    await control(emulator.url, 'home-feed', { cards: ITEMS });
-    await control(emulator.url, 'gallery', { posts: ITEMS });
+    await control(emulator, 'home-feed', { cards: ITEMS });
+    await control(emulator, 'gallery', { posts: ITEMS });
 
     const runs: { feed: ScrollRun[]; gallery: ScrollRun[] } = { feed: [], gallery: [] };
     // Alternating spreads the machine's drift over both lists.
     for (const which of ['feed', 'gallery', 'gallery', 'feed'] as const) {
-      const session = await openApp(browser, web.url, emulator.url);
+      const session = await openApp(browser, site, emulator);
       try {
         runs[which].push(
           which === 'feed' ? await homeFeedScroll(session) : await galleryScroll(session),
@@ -202,11 +189,11 @@ export async function runListScroll(): Promise<Figure[]> {
         await session.close();
       }
     }
-    const session = await openApp(browser, web.url, emulator.url);
+    const session = await openApp(browser, site, emulator);
     let costs: Map<number, number>;
     try {
-      await control(emulator.url, 'wallet', { userId: session.guestId, ledgerRows: LEDGER_ROWS });
-      costs = await ledgerPages(session, web.url);
+      await control(emulator, 'wallet', { userId: session.guestId, ledgerRows: LEDGER_ROWS });
+      costs = await ledgerPages(session, site);
     } finally {
       await session.close();
     }
@@ -234,8 +221,5 @@ export async function runListScroll(): Promise<Figure[]> {
     ];
   } finally {
     await browser?.close();
-    server?.close();
-    await emulator.close();
-    if (!process.env.SCROLL_WEB_DIR) rmSync(exported, { recursive: true, force: true });
   }
 }

@@ -1,13 +1,9 @@
 import { control } from './support/emulator';
 import { openApp, openSignedIn, saveScreenshot } from './support/page';
+import { newCardFromCreateMenu, type StudioCall } from './support/studio';
 import { tapAndType } from './support/typing';
 import { settled, until } from './support/waits';
 
-interface StudioCall {
-  path: string;
-  region: string;
-  body: Record<string, unknown> | null;
-}
 interface StudioCards {
   calls: StudioCall[];
   cards: { local: Record<string, Record<string, unknown>> };
@@ -89,14 +85,8 @@ describe('the studio', () => {
 
   it('opens from the create menu and writes a new card from its sections without a save tap', async () => {
     await openSignedIn({ closeTip: true, skipUpdates: true });
-    await page.getByRole('button', { name: 'Create', exact: true }).click();
-    await page.getByTestId('create-menu').waitFor();
-    await page.getByRole('button', { name: '开始创作' }).click();
-    await page.getByText('Creation Terms', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-
+    await newCardFromCreateMenu();
     await waitForPath('/studio/create/role');
-    await page.getByTestId('studio-editor').waitFor();
     const tabs = page.getByTestId('studio-tabs');
     for (const label of [
       'Info',

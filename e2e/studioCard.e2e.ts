@@ -4,17 +4,12 @@ import { gradientPng } from '../emulator/src/media/media';
 import { control } from './support/emulator';
 import { openSignedIn, saveScreenshot } from './support/page';
 import { dragHeldOnto } from './support/press';
+import { newCardFromCreateMenu, studioCalls } from './support/studio';
 import { tapAndType } from './support/typing';
 import { settled, until, untilEqual } from './support/waits';
 
 type Json = Record<string, unknown>;
-interface StudioCall {
-  path: string;
-  region: string;
-  body: Json | null;
-}
 
-const studioCalls = async () => (await control<{ calls: StudioCall[] }>('studio-cards')).calls;
 const lastSave = async () => (await studioCalls()).filter((c) => c.path === '/save').at(-1)?.body;
 const fixtures = join(__dirname, 'fixtures');
 
@@ -88,12 +83,7 @@ describe('the rest of a studio card', () => {
     await openSignedIn({ closeTip: true, skipUpdates: true });
 
     // 1. From the create menu into a new card, named so the draft is created.
-    await page.getByRole('button', { name: 'Create', exact: true }).click();
-    await page.getByTestId('create-menu').waitFor();
-    await page.getByRole('button', { name: '开始创作' }).click();
-    await page.getByText('Creation Terms', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-    await editor().waitFor();
+    await newCardFromCreateMenu();
     await page.getByTestId('studio-name-field').click();
     await sheetSettled();
     await tapAndType(page.getByTestId('text-sheet-field'), 'Tide Keeper');

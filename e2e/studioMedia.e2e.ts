@@ -1,6 +1,7 @@
 import { gradientPng } from '../emulator/src/media/media';
 import { control, type Json } from './support/emulator';
 import { openSignedIn, saveScreenshot } from './support/page';
+import { newCardFromCreateMenu } from './support/studio';
 import { until, untilEqual } from './support/waits';
 
 interface UploadCall {
@@ -65,12 +66,7 @@ describe('pictures and the cover in the studio', () => {
     await openSignedIn({ skipUpdates: true, closeTip: true });
     await studioMedia({ reset: true, clearCalls: true, hold: true });
 
-    // From the create menu into the studio.
-    await page.getByRole('button', { name: 'Create', exact: true }).click();
-    await page.getByTestId('create-menu').waitFor();
-    await page.getByRole('button', { name: '开始创作' }).click();
-    await page.getByText('Creation Terms', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await newCardFromCreateMenu();
     await page.getByTestId('studio-media-header').waitFor();
     await page.getByTestId('studio-cover-empty').waitFor();
     await saveScreenshot('studio-media-empty');

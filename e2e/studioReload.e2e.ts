@@ -1,29 +1,12 @@
 import { sheetSettled, sheetsClosed } from './support/chatWalks';
 import { control } from './support/emulator';
 import { openSignedIn, reloadApp, saveScreenshot } from './support/page';
+import { newCardFromCreateMenu, studioCalls } from './support/studio';
 import { tapAndType } from './support/typing';
 import { settled, until } from './support/waits';
 
-interface StudioCall {
-  path: string;
-  body: Record<string, unknown> | null;
-}
-
-const studioCalls = async () => (await control<{ calls: StudioCall[] }>('studio-cards')).calls;
-
 // Well inside the editor's 30-second autosave: a save seen before it came from the change itself.
 const beforeAutosave = { timeout: 10_000 };
-
-/** From the create menu into a new, empty card. */
-async function createCard(): Promise<void> {
-  await openSignedIn({ closeTip: true, skipUpdates: true });
-  await page.getByRole('button', { name: 'Create', exact: true }).click();
-  await page.getByTestId('create-menu').waitFor();
-  await page.getByRole('button', { name: '开始创作' }).click();
-  await page.getByText('Creation Terms', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await page.getByTestId('studio-editor').waitFor();
-}
 
 async function typeName(name: string): Promise<void> {
   await page.getByTestId('studio-name-field').click();
@@ -57,7 +40,8 @@ describe("the studio's create page across a reload", () => {
   });
 
   it('keeps the name and bio typed into a new card, without waiting for the autosave', async () => {
-    await createCard();
+    await openSignedIn({ closeTip: true, skipUpdates: true });
+    await newCardFromCreateMenu();
     await typeName('Mira Vale');
     await page.getByTestId('studio-bio-edit').click();
     await sheetSettled();
@@ -80,7 +64,8 @@ describe("the studio's create page across a reload", () => {
   });
 
   it('writes a change that waits for the autosave when the page is reloaded', async () => {
-    await createCard();
+    await openSignedIn({ closeTip: true, skipUpdates: true });
+    await newCardFromCreateMenu();
     await typeName('Mira Vale');
     const { sid } = await savedWith((b) => b.name === 'Mira Vale', 'the name written');
 

@@ -10,6 +10,7 @@ import { GlobalNotification } from '@/widgets/notification';
 import { OrvekFullScreenNotification } from '@/widgets/notification/OrvekFullScreenNotification';
 import { GlobalLoading, OrvekMessage } from '@/widgets/overlay';
 import { renderInScope } from '@/widgets/testing/OverlayTestScope';
+import { flush } from '@/utils/testing/waits';
 
 import { GlobalOverlayWrapper } from './GlobalOverlayWrapper';
 import { resetLaterLayersForTests } from './laterLayers';
@@ -24,7 +25,6 @@ jest.mock('@/widgets/notification/OrvekFullScreenNotification', () => {
 });
 
 const hostsDrawn = () => jest.mocked(OrvekFullScreenNotification).mock.calls.length > 0;
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const version: AppVersion = {
   id: 1,
@@ -58,11 +58,11 @@ describe('the overlay layers during the start', () => {
       OrvekMessage.show('  ');
       GlobalLoading.show();
     });
-    await settle();
+    await act(flush);
     expect(hostsDrawn()).toBe(false);
 
     act(() => markFirstScreenShown());
-    await settle();
+    await act(flush);
     expect(hostsDrawn()).toBe(true);
     // The overlay shown before the first page and not hidden since is drawn with it.
     expect(screen.getByTestId('orvek-loading-layer')).toBeTruthy();
@@ -70,7 +70,7 @@ describe('the overlay layers during the start', () => {
       GlobalLoading.hide();
       OrvekMessage.show('after the first page');
     });
-    await settle();
+    await act(flush);
     expect(screen.queryByTestId('orvek-loading-layer')).toBeNull();
     expect(screen.getByTestId('orvek-toast')).toHaveTextContent('after the first page');
   });
@@ -102,8 +102,8 @@ describe('the overlay layers during the start', () => {
   ])('shows %s sent before the first page, at once', async (_, send, expectShown) => {
     await mount();
     act(send);
-    await settle();
-    await settle();
+    await act(flush);
+    await act(flush);
     expect(hostsDrawn()).toBe(true);
     expectShown();
   });
@@ -118,7 +118,7 @@ describe('the overlay layers during the start', () => {
         backDismissible: true,
       });
     });
-    await settle();
+    await act(flush);
     expect(screen.getByText('Early')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));
     await expect(outcome).resolves.toBe('right');
@@ -132,8 +132,8 @@ describe('the overlay layers during the start', () => {
       OrvekMessage.show('second');
       EventBus.fire(new LoadingEvent(false));
     });
-    await settle();
-    await settle();
+    await act(flush);
+    await act(flush);
     expect(screen.getByTestId('orvek-toast')).toHaveTextContent('second');
     expect(screen.queryByTestId('orvek-loading-layer')).toBeNull();
   });

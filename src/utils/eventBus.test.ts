@@ -1,7 +1,6 @@
 import { EventBus, LoadingEvent, MessageEvent } from './eventBus';
 import { LoadingUtil } from './loadingUtil';
-
-const flushMicrotasks = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { flush } from '@/utils/testing/waits';
 
 describe('EventBus', () => {
   it('delivers later, only events of the asked type, and nothing fired before subscribing', async () => {
@@ -13,12 +12,12 @@ describe('EventBus', () => {
     EventBus.fire(new MessageEvent('after'));
     expect(received).toEqual([]);
 
-    await flushMicrotasks();
+    await flush();
     expect(received).toEqual(['after']);
 
     subscription.cancel();
     EventBus.fire(new MessageEvent('cancelled'));
-    await flushMicrotasks();
+    await flush();
     expect(received).toEqual(['after']);
   });
 
@@ -31,7 +30,7 @@ describe('EventBus', () => {
     for (let n = 1; n <= 66; n++) EventBus.fire(new HeldEvent(n));
     // Events of other types are not held.
     EventBus.fire(new MessageEvent('not held'));
-    await flushMicrotasks();
+    await flush();
     expect(kept).toHaveLength(66);
 
     const first: number[] = [];
@@ -42,7 +41,7 @@ describe('EventBus', () => {
     const second: number[] = [];
     EventBus.on(HeldEvent).listen((event) => second.push(event.n));
     EventBus.fire(new HeldEvent(101));
-    await flushMicrotasks();
+    await flush();
 
     const firstSixtyFour = Array.from({ length: 64 }, (_, i) => i + 1);
     expect(first).toEqual([...firstSixtyFour, 100, 101]);
@@ -71,7 +70,7 @@ describe('LoadingUtil.withLoading', () => {
       seenWhenTaskStarted = [...seen];
       return 42;
     });
-    await flushMicrotasks();
+    await flush();
     subscription.cancel();
 
     expect(result).toBe(42);
@@ -87,7 +86,7 @@ describe('LoadingUtil.withLoading', () => {
         throw boom;
       }),
     ).rejects.toBe(boom);
-    await flushMicrotasks();
+    await flush();
     subscription.cancel();
     expect(seen).toEqual([true, false]);
   });

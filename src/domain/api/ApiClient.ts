@@ -65,6 +65,11 @@ export interface RequestOptions {
    * a request is never renewed: a renewal would answer for the held token's account.
    */
   token?: string;
+  /**
+   * A small write that must reach the service even if the page goes away (a reload) while it
+   * is out: on the web it is sent as a keep-alive request.
+   */
+  outlivesPage?: boolean;
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = {
@@ -189,6 +194,7 @@ export class ApiClient {
       secrets,
       token,
       movesValue,
+      outlivesPage,
     }: RequestOptions,
   ): ChainConfig {
     const config = chainConfig(options ?? {}, method);
@@ -197,6 +203,7 @@ export class ApiClient {
     extra.showLoading = showLoading;
     if (secrets) extra.secrets = secrets;
     if (movesValue) extra.movesValue = true;
+    if (outlivesPage) extra.outlivesPage = true;
     if (token !== undefined) {
       // Goes as a renewed request does: with its own token, never renewed again.
       config.headers.set('Authorization', `Bearer ${token}`);

@@ -25,6 +25,8 @@ export interface RequestExtra {
   secrets?: readonly string[];
   /** A write that moves currency or rewards: only a readable envelope confirms it. */
   movesValue?: boolean;
+  /** A write that must reach the service even if the page is reloaded while it is out. */
+  outlivesPage?: boolean;
 }
 
 declare module 'axios' {
@@ -84,6 +86,7 @@ export function chainConfig(options: AxiosRequestConfig, method?: 'get' | 'post'
     sentToken: undefined,
     secrets: undefined,
     movesValue: undefined,
+    outlivesPage: undefined,
   };
   config.extra = options.extra ? Object.assign(extra, options.extra) : extra;
   config.params = { ...options.params };

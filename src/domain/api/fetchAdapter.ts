@@ -206,6 +206,7 @@ class Exchange {
         headers: headersOf(config, body),
         body,
         signal: this.controller.signal,
+        ...(config.extra?.outlivesPage === true ? { keepalive: true } : {}),
       });
     } catch (error) {
       this.finish();

@@ -32,6 +32,7 @@ import { authProvider, AuthState } from './authProvider';
 import { authStateIndex, authStateText } from './AuthState';
 import { tokenProvider } from './tokenProvider';
 import { deferred } from '@/utils/testing/deferred';
+import { flush } from '@/utils/testing/waits';
 
 const guest = (handle = 'guest_1', json: Record<string, unknown> = {}) =>
   User.fromJson({ handle, isGuest: true, ...json });
@@ -99,7 +100,7 @@ async function settled(container: ProviderContainer): Promise<unknown> {
   for (let i = 0; i < 50; i++) {
     const state = container.read(authProvider);
     if (!state.isLoading) return state.hasError ? state.error : state.value;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
   }
   throw new Error('the auth state never settled');
 }
@@ -166,7 +167,7 @@ describe('authProvider derivation', () => {
   it('stays loading until start-up ends', async () => {
     const startup = deferred<AppStartupState>();
     const { container } = await setup({ startup: startup.promise });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(container.read(authProvider).isLoading).toBe(true);
     startup.resolve(AppStartupState.initialized);
     expect(await settled(container)).toBe(AuthState.loggedOut);
@@ -194,7 +195,7 @@ describe('authProvider derivation', () => {
     });
     expect(await settled(container)).toBe(AuthState.loggedInGuest);
     await container.read(userProvider.notifier).refresh(false);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(service.loads).toBe(2);
     expect(container.read(userProvider).value?.dailyScore).toBe(99);
     expect(heard).toEqual([AuthState.loggedInGuest]);

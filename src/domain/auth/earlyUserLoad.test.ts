@@ -6,6 +6,7 @@ import type { UserService } from '@/domain/user/UserService';
 import { Result } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { deferred } from '@/utils/testing/deferred';
+import { flush } from '@/utils/testing/waits';
 
 import type { AuthRepository } from './AuthRepository';
 import { authRepositoryProvider, authServiceProvider } from './authServiceProvider';
@@ -64,15 +65,13 @@ async function setup(answers: Result<User>[], stored: Record<string, string> = {
   return { container, credentials, users, signIn };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 afterEach(() => jest.restoreAllMocks());
 
 describe("a sign-in's user load", () => {
   it('travels with the new token while the tokens are written, and is read once they are stored', async () => {
     const { container, credentials, users, signIn } = await setup([guest('guest_1')]);
     const result = signIn('tk-1');
-    await settled();
+    await flush();
     // The write has not finished: the user is asked for, but nobody is signed in yet.
     expect(credentials.writesStarted).toBe(1);
     expect(users.asked).toEqual(['tk-1']);

@@ -4,10 +4,9 @@ import { authLogoutProvider } from '@/domain/auth/authLogoutProvider';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { MemoryAppBadge } from '@/platform/app_badge/memory';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
+import { ioTurns } from '@/utils/testing/waits';
 
 import { appBadgeProvider, badgeCoreProvider } from './badgeCoreProvider';
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 interface Rig {
   container: ProviderContainer;
@@ -27,7 +26,7 @@ async function started(setUp: (badge: MemoryAppBadge) => void = () => {}): Promi
   });
   // Start-up reads the core once, without waiting.
   container.read(badgeCoreProvider);
-  await settle();
+  await ioTurns(1);
   return { container, badge, lifecycle };
 }
 
@@ -43,7 +42,7 @@ describe('BadgeCore', () => {
     rig.lifecycle.emit('resumed');
     rig.lifecycle.emit('paused');
     rig.lifecycle.emit('resumed');
-    await settle();
+    await ioTurns(1);
     expect(cleared(rig)).toEqual([3, 3]);
     // The platform services come up once for the whole run.
     expect([rig.badge.supportChecks, rig.badge.initializations]).toEqual([1, 1]);
@@ -52,7 +51,7 @@ describe('BadgeCore', () => {
   it('only cancels the notifications on a device without badge counts', async () => {
     const rig = await started((badge) => (badge.supported = false));
     rig.lifecycle.emit('resumed');
-    await settle();
+    await ioTurns(1);
     expect(cleared(rig)).toEqual([0, 2]);
   });
 
@@ -67,7 +66,7 @@ describe('BadgeCore', () => {
     expect(cleared(rig)).toEqual([0, 0]);
     expect(rig.container.read(badgeCoreProvider).hasValue).toBe(true);
     rig.lifecycle.emit('resumed');
-    await settle();
+    await ioTurns(1);
     expect(cleared(rig)).toEqual([1, 1]);
     expect(rig.badge.supportChecks).toBe(2);
   });
@@ -75,10 +74,10 @@ describe('BadgeCore', () => {
   it('is built again at once by a logout and clears on the next resume, once', async () => {
     const rig = await started();
     await rig.container.read(authLogoutProvider).logout();
-    await settle();
+    await ioTurns(1);
     expect(rig.lifecycle.observerCount).toBe(1);
     rig.lifecycle.emit('resumed');
-    await settle();
+    await ioTurns(1);
     // Start, the core built again by the logout, and the resume through its one listener.
     expect(cleared(rig)).toEqual([3, 3]);
   });

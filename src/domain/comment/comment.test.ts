@@ -1,6 +1,7 @@
 import { createContainer, stableKey } from '@/core/state';
 import { CharacterType } from '@/enums/characterType';
 import { ApiFailure, Result } from '@/failures';
+import { flush } from '@/utils/testing/waits';
 
 import { commentProvider, reorderAfterPin } from './commentProvider';
 import { Comment, CommentDetail, commentPageFromJson, CommentReplies } from './commentRecords';
@@ -155,7 +156,6 @@ async function open(first: () => CommentDetail) {
   return { ...fake, container, notifier, value, ids, close: () => sub.close() };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('CommentNotifier', () => {
   const withReplies = () =>
@@ -164,7 +164,7 @@ describe('CommentNotifier', () => {
   it('takes a main comment off with its replies, and a reply alone', async () => {
     const t = await open(threadOf(12, [comment(1), withReplies(), comment(3)]));
     const main = t.notifier.deleteComment(2);
-    await settle();
+    await flush();
     expect(t.value().commentCount).toBe(6);
     expect(t.ids()).toEqual([1, 3]);
     t.reply(Result.success());
@@ -172,7 +172,7 @@ describe('CommentNotifier', () => {
 
     const u = await open(threadOf(12, [comment(1), withReplies()]));
     const reply = u.notifier.deleteComment(21, { parentId: 2 });
-    await settle();
+    await flush();
     expect(u.value().commentCount).toBe(11);
     expect(u.value().list[1].replyCount).toBe(4);
     expect(u.value().list[1].replies.map((r) => r.id)).toEqual([22]);
@@ -184,9 +184,9 @@ describe('CommentNotifier', () => {
   it('puts a refused delete back at its place, keeping a page that arrived meanwhile', async () => {
     const t = await open(threadOf(30, [comment(1), withReplies(), comment(3)]));
     const deleting = t.notifier.deleteComment(2);
-    await settle();
+    await flush();
     const paging = t.notifier.loadMoreMainComments();
-    await settle();
+    await flush();
     t.reply(refused); // the delete
     await deleting;
     t.reply(Result.success([comment(4)])); // the page, sent after the comment was gone
@@ -199,7 +199,7 @@ describe('CommentNotifier', () => {
   it('puts a refused reply delete back with its count', async () => {
     const t = await open(threadOf(12, [withReplies()]));
     const deleting = t.notifier.deleteComment(21, { parentId: 2 });
-    await settle();
+    await flush();
     t.reply(refused);
     expect((await deleting)!.isSuccess).toBe(false);
     expect(t.value().list[0].replies.map((r) => r.id)).toEqual([21, 22]);
@@ -234,7 +234,7 @@ describe('CommentNotifier', () => {
     const t = await open(threadOf(3, list));
     const wasPinned = list.find((c) => c.id === id)!.isPinned;
     const pinning = t.notifier.pinComment(id);
-    await settle();
+    await flush();
     expect(t.value().list.find((c) => c.id === id)!.isPinned).toBe(!wasPinned);
     t.reply(refused);
     expect((await pinning)!.isSuccess).toBe(false);
@@ -245,9 +245,9 @@ describe('CommentNotifier', () => {
   it('puts a refused pin back without losing a page that arrived meanwhile', async () => {
     const t = await open(threadOf(30, [comment(1), comment(2), comment(3)]));
     const pinning = t.notifier.pinComment(3);
-    await settle();
+    await flush();
     const paging = t.notifier.loadMoreMainComments();
-    await settle();
+    await flush();
     t.reply(refused); // the pin
     await pinning;
     t.reply(Result.success([comment(4)])); // the page
@@ -260,12 +260,12 @@ describe('CommentNotifier', () => {
     const t = await open(threadOf(20, [comment(1), comment(2)]));
     const before = t.value();
     const empty = t.notifier.loadMoreMainComments();
-    await settle();
+    await flush();
     t.reply(Result.success([]));
     expect(await empty).toEqual(Result.success(false));
     expect(t.value()).toBe(before);
     const failed = t.notifier.loadMoreMainComments();
-    await settle();
+    await flush();
     t.reply(refused);
     expect((await failed).isSuccess).toBe(false);
     expect(t.value()).toBe(before);

@@ -16,6 +16,7 @@ import {
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { ApiFailure, NotMatchConditionFailure, StatusLossFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+import { ioTurns } from '@/utils/testing/waits';
 
 import { Follow } from './Follow';
 import {
@@ -99,7 +100,7 @@ describe('the follow cache over HTTP', () => {
     await status(container, 'fan-09');
     const pending = container.read(followCacheProvider.notifier).follow('fan-09');
     // Shown before the reply: the guest check is the only wait ahead of the write.
-    await new Promise((resolve) => setImmediate(resolve));
+    await ioTurns(1);
     expect(entry(container, 'fan-09')?.isFollowing).toBe(true);
     expect((await pending).isSuccess).toBe(true);
     expect(entry(container, 'fan-09')).toEqual(

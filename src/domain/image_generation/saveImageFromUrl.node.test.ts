@@ -8,11 +8,11 @@ import { EventBus, LoadingEvent, MessageEvent, type BusSubscription } from '@/ut
 
 import { createSaveImageFromUrl } from './saveImageFromUrl';
 import { deferred } from '@/utils/testing/deferred';
+import { flush } from '@/utils/testing/waits';
 
 const URL = 'http://images.test/gen/a.png';
 
 /** Events reach listeners a microtask after they fire. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const subscriptions: BusSubscription[] = [];
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -46,7 +46,7 @@ describe('saveImageFromUrl', () => {
     const env = setup(() => ({ headers: { 'content-type': 'image/png' }, chunks: [png] }));
 
     await env.save(URL);
-    await settle();
+    await flush();
 
     expect(env.http.requests).toEqual([{ url: URL, method: 'GET', headers: {} }]);
     expect(env.library.saved).toHaveLength(1);
@@ -76,7 +76,7 @@ describe('saveImageFromUrl', () => {
     await env.save('http://images.test/gen/b.png');
     gate.resolve({ chunks: [pngHeader(4, 3)] });
     await first;
-    await settle();
+    await flush();
 
     expect(env.http.requests.map((r) => r.url)).toEqual([URL]);
     expect(env.library.accessRequests).toBe(1);
@@ -95,7 +95,7 @@ describe('saveImageFromUrl', () => {
     env.library.granted = false;
 
     await env.save(URL);
-    await settle();
+    await flush();
 
     expect(env.toasts).toEqual(['Permission denied']);
     expect(env.http.requests).toEqual([]);
@@ -116,7 +116,7 @@ describe('saveImageFromUrl', () => {
     const env = setup(reply);
 
     await env.save(URL);
-    await settle();
+    await flush();
 
     expect(env.toasts).toEqual(['Failed to save image']);
     expect(env.library.saved).toEqual([]);
@@ -128,7 +128,7 @@ describe('saveImageFromUrl', () => {
     env.library.error = new Error('album full');
 
     await env.save(URL);
-    await settle();
+    await flush();
 
     expect(env.toasts).toEqual(['Failed to save image']);
     expect([...env.files.files.keys()]).toEqual([]);

@@ -12,6 +12,7 @@ import {
 } from '@/failures';
 import { deferred } from '@/utils/testing/deferred';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
+import { ioTurns } from '@/utils/testing/waits';
 
 import { itemInventoryProvider, newGiftRequestId } from './itemInventoryProvider';
 import { itemListingProvider } from './itemListingProvider';
@@ -182,7 +183,6 @@ function scriptedService() {
 }
 
 const inventoryOf = (...items: InventoryItem[]) => Result.success(new ItemInventory({ items }));
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('the inventory notifier', () => {
   let container: ProviderContainer;
@@ -216,14 +216,14 @@ describe('the inventory notifier', () => {
   /** Signed in, with the first load answered. */
   async function startLoaded(...items: InventoryItem[]) {
     start();
-    await flush();
+    await ioTurns(1);
     script.loads[0].resolve(inventoryOf(...items));
-    await flush();
+    await ioTurns(1);
   }
   async function switchUser(handle: string | null) {
     user = handle === null ? null : User.fromJson({ handle, isGuest: false });
     container.read(userProvider.notifier).state = AsyncValue.data(user);
-    await flush();
+    await ioTurns(1);
   }
   const state = () => container.read(itemInventoryProvider);
   const notifier = () => container.read(itemInventoryProvider.notifier);
@@ -233,35 +233,35 @@ describe('the inventory notifier', () => {
 
   it.each([[null], ['']])('for the user handle %p is empty and asks nothing', async (handle) => {
     start(handle);
-    await flush();
+    await ioTurns(1);
     expect(state().value?.equals(ItemInventory.empty)).toBe(true);
     expect(script.service.getInventory).not.toHaveBeenCalled();
   });
 
   it('loads for the signed-in user and turns a failed load into its error state', async () => {
     start();
-    await flush();
+    await ioTurns(1);
     script.loads[0].resolve(Result.failure(new ApiFailure('down')));
-    await flush();
+    await ioTurns(1);
     expect(state().hasError).toBe(true);
   });
 
   it('keeps a make-up count that arrives while the first load runs', async () => {
     start();
-    await flush();
+    await ioTurns(1);
     notifier().applyMakeupCardCount(4);
     expect(counts()).toEqual([[makeupCheckinCardType, 4]]);
     script.loads[0].resolve(inventoryOf(item(makeupCheckinCardType, 1), item('a', 2)));
-    await flush();
+    await ioTurns(1);
     expect(counts()).toEqual([[makeupCheckinCardType, 4]]);
   });
 
   it('keeps a make-up count written as the inventory is first read', async () => {
     start();
     notifier().applyMakeupCardCount(3);
-    await flush();
+    await ioTurns(1);
     script.loads[0].resolve(inventoryOf(item(makeupCheckinCardType, 1)));
-    await flush();
+    await ioTurns(1);
     expect(counts()).toEqual([[makeupCheckinCardType, 3]]);
   });
 
@@ -270,7 +270,7 @@ describe('the inventory notifier', () => {
     await switchUser('noor');
     notifier().applyMakeupCardCount(4);
     script.loads[1].resolve(inventoryOf(item('b', 2)));
-    await flush();
+    await ioTurns(1);
     expect(counts()).toEqual([[makeupCheckinCardType, 4]]);
   });
 
@@ -285,9 +285,9 @@ describe('the inventory notifier', () => {
 
   it('drops a refresh overtaken by a make-up count, and a refresh older than the newest', async () => {
     start();
-    await flush();
+    await ioTurns(1);
     script.loads[0].resolve(inventoryOf(item(makeupCheckinCardType, 1)));
-    await flush();
+    await ioTurns(1);
     const older = notifier().refresh();
     const newer = notifier().refresh();
     script.loads[2].resolve(inventoryOf(item(makeupCheckinCardType, 3)));
@@ -317,15 +317,15 @@ describe('the inventory notifier', () => {
     await switchUser('noor');
     expect(script.service.getInventory).toHaveBeenCalledTimes(2);
     script.loads[1].resolve(inventoryOf(item('b', 2)));
-    await flush();
+    await ioTurns(1);
     expect(counts()).toEqual([['b', 2]]);
     await container.read(tokenProvider.notifier).clearToken();
     container.read(sessionScopeProvider.notifier).end();
-    await flush();
+    await ioTurns(1);
     expect(script.service.getInventory).toHaveBeenCalledTimes(2);
     expect(counts()).toEqual([]);
     await container.read(tokenProvider.notifier).setToken('token-2');
-    await flush();
+    await ioTurns(1);
     expect(script.service.getInventory).toHaveBeenCalledTimes(3);
   });
 
@@ -357,7 +357,7 @@ describe('the inventory notifier', () => {
     ],
   ])('after %s the request id', async (_name, failure, type, email, same) => {
     start();
-    await flush();
+    await ioTurns(1);
     script.giftReplies.push(Result.failure(failure()));
     await notifier().giftItem('a', 'noor@example.test');
     await notifier().giftItem(type, email);
@@ -368,7 +368,7 @@ describe('the inventory notifier', () => {
 
   it('starts a new id once the retried gift is answered', async () => {
     start();
-    await flush();
+    await ioTurns(1);
     script.giftReplies.push(Result.failure(unanswered()), Result.failure(unanswered()));
     for (let i = 0; i < 4; i += 1) await notifier().giftItem('a', 'noor@example.test');
     const ids = script.gifts.map((g) => g.requestId);
@@ -396,15 +396,15 @@ describe('the bag listing', () => {
       ],
     });
     container.listen(itemListingProvider, () => {});
-    await flush();
+    await ioTurns(1);
     script.loads[0].resolve(inventoryOf(item('a', 2), item('b', 0), item('c', 3)));
     const listed = await container.read(itemListingProvider.future);
     expect(listed.items.map((i) => i.type)).toEqual(['a', 'c']);
     expect(listed.hasMore).toBe(false);
     void container.read(itemListingProvider.notifier).retry();
-    await flush();
+    await ioTurns(1);
     script.loads[1].resolve(Result.failure(new ApiFailure('down')));
-    await flush();
+    await ioTurns(1);
     expect(container.read(itemListingProvider).error).toBeInstanceOf(ApiFailure);
     container.dispose();
   });

@@ -1,4 +1,5 @@
 import type { LineSources } from '@/config/LineSources';
+import { flush } from '@/utils/testing/waits';
 
 import type { LineInfo } from './LineInfo';
 import { ProbeStatusError, type ProbeGetOptions, type ProbeHttp } from './lineProbeClient';
@@ -53,16 +54,14 @@ function fakeHttp() {
     aborted,
     answer: async (url: string, reply: Reply) => {
       take(url).resolve(reply);
-      await settle();
+      await flush();
     },
     fail: async (url: string) => {
       take(url).reject(new Error('connection refused'));
-      await settle();
+      await flush();
     },
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const sources: LineSources = {
   discoveryUrls: ['https://d1/domains.json', 'https://d2/domains/domains.json', 'https://d3/'],
@@ -161,7 +160,7 @@ describe('discoverLines', () => {
     const run = discover(new LineProbeService(sources, fake.http));
     await fake.answer(d1, { status: 200, data: { domains: ['a.example'] } });
     run.subscription.cancel();
-    await settle();
+    await flush();
     expect(fake.aborted.sort()).toEqual([d2, d3].sort());
     await fake.answer(d2, { status: 200, data: { domains: ['b.example'] } }).catch(() => undefined);
     expect(run.events).toEqual([['a.example']]);

@@ -1,6 +1,7 @@
 import { UnknownErrorFailure } from '@/failures';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 import { createMemoryLoopbackHttp } from '@/platform/loopback_http/memory';
+import { flush } from '@/utils/testing/waits';
 
 import { LocalhostServerService } from './LocalhostServerService';
 
@@ -16,9 +17,6 @@ function setup() {
   });
   return { http, fileSystem, logs, service };
 }
-
-// The memory file system answers in microtasks: a timer turn lets a preparation finish.
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('LocalhostServerService without any bindable port', () => {
   it('fails with the random-port error once 8123 and a free port both fail', async () => {
@@ -72,7 +70,7 @@ describe('LocalhostServerService folder set-up', () => {
     const made = jest.spyOn(fileSystem, 'makeDirectory');
     service.prepare();
     service.prepare();
-    await settled();
+    await flush();
     // Not the server's yet: nothing is served from it before the start.
     expect((await service.getWebFile('a.png')).failureOrNull?.message).toBe('服务器未初始化');
     expect(await fileSystem.directoryExists('/documents/web_data')).toBe(true);
@@ -86,7 +84,7 @@ describe('LocalhostServerService folder set-up', () => {
     const { fileSystem, logs, service } = setup();
     fileSystem.failOn('makeDirectory', new Error('EROFS'));
     service.prepare();
-    await settled();
+    await flush();
     fileSystem.failOn('makeDirectory', null);
     await service.start();
     expect(logs).toContain('Error initializing web_data directory: Error: EROFS');

@@ -8,6 +8,7 @@ import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { userProvider } from '@/domain/user/userProvider';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+import { flush } from '@/utils/testing/waits';
 
 import { litMedalIdsProvider, medalCatalogProvider } from './medalProviders';
 import { wornMedalsProvider } from './wornMedals';
@@ -129,7 +130,7 @@ describe('the worn medals over HTTP against the emulator', () => {
     await control('medals', { reset: true });
     const container = await signedIn('medal_unpublished');
     container.listen(litMedalIdsProvider, () => {});
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     await container.read(medalCatalogProvider.future);
     container.invalidate(userProvider);
     await container.read(userProvider.future);

@@ -1,4 +1,5 @@
 import { createContainer } from '@/core/state';
+import { flush } from '@/utils/testing/waits';
 
 import {
   loadTransliteration,
@@ -53,7 +54,7 @@ describe('the search filter', () => {
       const seen: (readonly string[] | null)[] = [];
       container.listen(filter, (_previous, next) => seen.push(next), { fireImmediately: true });
       await loadTransliteration();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flush();
       expect(seen[seen.length - 1]).toEqual(full);
       expect(searchFilter(new SearchFilterState(people, query, byPerson))).toEqual(full);
       container.dispose();

@@ -10,6 +10,7 @@ import { searchHistoryProvider } from '@/features/new_home/providers/search/sear
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { deferred } from '@/utils/testing/deferred';
+import { flush } from '@/utils/testing/waits';
 
 import { ShortFilmCategory, ShortFilmSort } from './shortFilmEnums';
 import { shortFilmBannerProvider } from './shortFilmBanners';
@@ -89,7 +90,7 @@ async function start({ confirmed = false, user = Viewer as typeof UserNotifier }
 
 const settle = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
   });
 
 afterEach(() => container?.dispose());

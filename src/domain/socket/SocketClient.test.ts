@@ -1,12 +1,12 @@
 import { MemoryRandomSource } from '@/platform/random/memory';
 import { RecordingTimers } from '@/platform/timer/memory';
 import { MemoryWebSocketConnector } from '@/platform/web_socket/memory';
+import { ioTurns } from '@/utils/testing/waits';
 
 import { RealtimeEvent } from './RealtimeEvent';
 import { SocketClient } from './SocketClient';
 
 /** Lets every pending promise continuation run. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 interface Rig {
   client: SocketClient;
@@ -67,10 +67,10 @@ describe('reconnect delays', () => {
     r.ticket = null;
     r.client.start();
     for (let i = 0; i < failures; i++) {
-      await settle();
+      await ioTurns(1);
       r.timers.fireAll();
     }
-    await settle();
+    await ioTurns(1);
     r.client.stop();
     return r.timers.started.map((t) => t.delayMs);
   }
@@ -86,7 +86,7 @@ describe('reconnect delays', () => {
     const r = rig();
     r.ticket = null;
     r.client.start();
-    await settle();
+    await ioTurns(1);
     expect(r.timers.pending).toHaveLength(1);
     r.client.stop();
     expect(r.timers.pending).toHaveLength(0);
@@ -96,20 +96,20 @@ describe('reconnect delays', () => {
   it('keep growing across handshakes that succeed until a ready frame resets them', async () => {
     const r = rig();
     r.client.start();
-    await settle();
+    await ioTurns(1);
     r.connector.last!.end();
-    await settle();
+    await ioTurns(1);
     r.timers.fireAll();
-    await settle();
+    await ioTurns(1);
     r.connector.last!.end();
-    await settle();
+    await ioTurns(1);
     expect(r.timers.started.map((t) => t.delayMs)).toEqual([1000, 2000]);
 
     r.timers.fireAll();
-    await settle();
+    await ioTurns(1);
     r.connector.last!.send(frame({ type: 'realtime.ready' }));
     r.connector.last!.end();
-    await settle();
+    await ioTurns(1);
     expect(r.timers.started.map((t) => t.delayMs)).toEqual([1000, 2000, 1000]);
   });
 
@@ -117,7 +117,7 @@ describe('reconnect delays', () => {
     const r = rig();
     r.ticket = '';
     r.client.start();
-    await settle();
+    await ioTurns(1);
     expect(r.connector.peers).toHaveLength(0);
     expect(r.timers.pending.map((t) => t.delayMs)).toEqual([1000]);
   });
@@ -126,10 +126,10 @@ describe('reconnect delays', () => {
     const r = rig();
     r.connector.refuseNext(1);
     r.client.start();
-    await settle();
+    await ioTurns(1);
     expect(r.client.isConnected).toBe(false);
     r.timers.fireAll();
-    await settle();
+    await ioTurns(1);
     expect(r.client.isConnected).toBe(true);
     expect(r.connector.peers.map((p) => p.uri)).toEqual([
       'ws://server/api/realtime?ticket=t1-1',
@@ -140,10 +140,10 @@ describe('reconnect delays', () => {
   it('follow a stream error and close the broken channel', async () => {
     const r = rig();
     r.client.start();
-    await settle();
+    await ioTurns(1);
     const broken = r.connector.last!;
     broken.fail();
-    await settle();
+    await ioTurns(1);
     expect(broken.closed).toBe(true);
     expect(r.timers.pending).toHaveLength(1);
   });
@@ -153,7 +153,7 @@ describe('frames', () => {
   async function connected(): Promise<Rig> {
     const r = rig();
     r.client.start();
-    await settle();
+    await ioTurns(1);
     return r;
   }
 
@@ -170,7 +170,7 @@ describe('frames', () => {
   ])('drop %s and keep the connection', async (_name, data) => {
     const r = await connected();
     r.connector.last!.send(data);
-    await settle();
+    await ioTurns(1);
     expect(r.events).toEqual([]);
     expect(r.readies).toBe(0);
     expect(r.client.isConnected).toBe(true);
@@ -206,11 +206,11 @@ describe('frames', () => {
     const r = rig();
     r.connector.holdHandshakes = true;
     r.client.start();
-    await settle();
+    await ioTurns(1);
     const peer = r.connector.last!;
     peer.completeHandshake();
     peer.send(frame({ type: 'realtime.ready' }));
-    await settle();
+    await ioTurns(1);
     expect(r.readies).toBe(1);
   });
 });
@@ -220,10 +220,10 @@ describe('stale attempts', () => {
     const r = rig();
     r.holdTickets = true;
     r.client.start();
-    await settle();
+    await ioTurns(1);
     r.client.stop();
     r.release();
-    await settle();
+    await ioTurns(1);
     expect(r.connector.peers).toHaveLength(0);
     expect(r.timers.started).toHaveLength(0);
   });
@@ -232,12 +232,12 @@ describe('stale attempts', () => {
     const r = rig();
     r.holdTickets = true;
     r.client.start();
-    await settle();
+    await ioTurns(1);
     r.client.stop();
     r.client.start();
-    await settle();
+    await ioTurns(1);
     r.release();
-    await settle();
+    await ioTurns(1);
     expect(r.connector.peers.map((p) => p.uri)).toEqual(['ws://server/api/realtime?ticket=t1-2']);
   });
 
@@ -245,10 +245,10 @@ describe('stale attempts', () => {
     const r = rig();
     r.connector.holdHandshakes = true;
     r.client.start();
-    await settle();
+    await ioTurns(1);
     r.client.stop();
     r.connector.last!.completeHandshake();
-    await settle();
+    await ioTurns(1);
     expect(r.connector.last!.closed).toBe(true);
     expect(r.client.isConnected).toBe(false);
     expect(r.timers.started).toHaveLength(0);
@@ -258,7 +258,7 @@ describe('stale attempts', () => {
     const r = rig();
     r.client.start();
     r.client.start();
-    await settle();
+    await ioTurns(1);
     expect(r.connector.peers).toHaveLength(1);
     r.client.stop();
     expect(r.connector.last!.closed).toBe(true);

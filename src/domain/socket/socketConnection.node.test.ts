@@ -19,11 +19,13 @@ import {
 } from '@/domain/notification/notificationCountProviders';
 import { NotificationRepository } from '@/domain/notification/NotificationRepository';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
+import { RecordingTimers } from '@/platform/timer/memory';
 import { socketHandlerOverrides } from '@/main/socketHandlerRegistry';
+import { ioTurns, untilTrue } from '@/utils/testing/waits';
 
 import { socketConnectionProvider } from './socketConnectionProvider';
 import { SocketRepository } from './SocketRepository';
-import { socketRepositoryProvider } from './socketProviders';
+import { socketRepositoryProvider, socketTimersProvider } from './socketProviders';
 
 jest.mock('@/domain/auth/authProvider', () =>
   jest.requireActual('@/domain/auth/testing/authStandIn'),
@@ -31,13 +33,14 @@ jest.mock('@/domain/auth/authProvider', () =>
 
 jest.setTimeout(30_000);
 
+/** Every list of raffles the socket applied, by their ids. */
 class RaffleFeed extends LiveFeedNotifier {
-  static applied: (readonly LotteryItem[])[] = [];
+  static applied: number[][] = [];
   override build() {
     return LiveFeed.empty;
   }
   override applyRealtimeLotteries(lotteries: readonly LotteryItem[]) {
-    RaffleFeed.applied.push(lotteries);
+    RaffleFeed.applied.push(lotteries.map((raffle) => raffle.id));
   }
 }
 
@@ -46,6 +49,8 @@ const session = emulatorSession();
 interface Rig {
   container: ProviderContainer;
   lifecycle: MemoryAppLifecycle;
+  /** The reconnect timers: a test runs a quiet period by firing them, not by waiting it out. */
+  timers: RecordingTimers;
   log(kind?: RealtimeLogEntry['kind']): RealtimeLogEntry[];
   /** The unread-count requests the emulator received. */
   resyncs(): Promise<number>;
@@ -54,6 +59,7 @@ interface Rig {
 async function connected({ waitForUpgrade = true } = {}): Promise<Rig> {
   MovableAuth.initial = AuthState.loggedInUser;
   const lifecycle = new MemoryAppLifecycle();
+  const timers = new RecordingTimers();
   let container: ProviderContainer | null = null;
   const main = `${session.emu.url}/api`;
   const { client } = emulatorApiClient(session.emu, {
@@ -69,6 +75,7 @@ async function connected({ waitForUpgrade = true } = {}): Promise<Rig> {
       socketRepositoryProvider.overrideWithValue(new SocketRepository(client)),
       notificationRepositoryProvider.overrideWithValue(new NotificationRepository(client)),
       appLifecycleProvider.overrideWithValue(lifecycle),
+      socketTimersProvider.overrideWithValue(timers),
       ...socketHandlerOverrides,
     ],
   }));
@@ -81,6 +88,7 @@ async function connected({ waitForUpgrade = true } = {}): Promise<Rig> {
   const rig: Rig = {
     container: c,
     lifecycle,
+    timers,
     log: (kind) => desk.log.filter((e) => kind === undefined || e.kind === kind),
     resyncs: async () => {
       const reply = await fetch(`${session.emu.url}/api/__emulator/messages`);
@@ -88,16 +96,28 @@ async function connected({ waitForUpgrade = true } = {}): Promise<Rig> {
       return data.calls.filter((call) => call.op === 'counts').length;
     },
   };
-  if (waitForUpgrade) await until(() => rig.log('upgrade').length === 1);
+  if (waitForUpgrade) await upgrades(rig, 1);
   return rig;
 }
 
-async function until(check: () => boolean | Promise<boolean>, timeoutMs = 8000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('the condition did not come true in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+const upgrades = (rig: Rig, count: number) =>
+  untilTrue(() => rig.log('upgrade').length === count, { what: `${count} upgrades` });
+
+const resyncs = (rig: Rig, count: number) =>
+  untilTrue(async () => (await rig.resyncs()) === count, { what: `${count} resyncs` });
+
+/**
+ * Waits for the reconnect the client schedules, checks that no ticket was asked for before its
+ * time, runs it and answers its delay.
+ */
+async function reconnectDelay(rig: Rig): Promise<number> {
+  await untilTrue(() => rig.timers.pending.length === 1, { what: 'a reconnect scheduled' });
+  const tickets = rig.log('ticket').length;
+  await ioTurns();
+  expect(rig.log('ticket')).toHaveLength(tickets);
+  const [timer] = rig.timers.pending;
+  rig.timers.fireAll();
+  return timer.delayMs;
 }
 
 const push = (body: Record<string, unknown>) =>
@@ -107,16 +127,12 @@ const push = (body: Record<string, unknown>) =>
     body: JSON.stringify(body),
   });
 
-const gap = (from: RealtimeLogEntry, to: RealtimeLogEntry) => to.at - from.at;
-
-// Timers in a busy test run fire a little late, never early.
-const slack = 250;
-
 describe('the realtime connection against the emulator', () => {
   it('uses a fresh ticket for every connection, and a used ticket is refused', async () => {
     const rig = await connected();
     await push({ drop: true });
-    await until(() => rig.log('upgrade').length === 2);
+    await reconnectDelay(rig);
+    await upgrades(rig, 2);
     const tickets = rig.log('upgrade').map((e) => e.ticket);
     expect(new Set(tickets).size).toBe(2);
     expect(rig.log('ticket').map((e) => e.ticket)).toEqual(tickets);
@@ -134,11 +150,10 @@ describe('the realtime connection against the emulator', () => {
   it('reconnects 1 to 1.5 s after the server closes, with a new ticket', async () => {
     const rig = await connected();
     await push({ drop: true });
-    await until(() => rig.log('upgrade').length === 2);
-    const [drop] = rig.log('drop');
-    const wait = gap(drop, rig.log('ticket')[1]);
+    const wait = await reconnectDelay(rig);
     expect(wait).toBeGreaterThanOrEqual(1000);
-    expect(wait).toBeLessThanOrEqual(1500 + slack);
+    expect(wait).toBeLessThanOrEqual(1500);
+    await upgrades(rig, 2);
   });
 
   it('backs off over refused upgrades, and a ready frame resets the steps and resyncs once', async () => {
@@ -146,48 +161,66 @@ describe('the realtime connection against the emulator', () => {
     const rig = await connected({ waitForUpgrade: false });
     // Held open as a message-centre screen holds it: its first load is one request.
     rig.container.listen(notificationCountByCategoryProvider, () => {});
-    await until(async () => (await rig.resyncs()) === 1);
-    await until(() => rig.log('upgrade').length === 1, 10_000);
-    const [first, second] = rig.log('refused');
-    const third = rig.log('ticket')[2];
-    expect(gap(first, rig.log('ticket')[1])).toBeGreaterThanOrEqual(1000);
-    expect(gap(second, third)).toBeGreaterThanOrEqual(2000);
-    expect(gap(second, third)).toBeLessThanOrEqual(3000 + slack);
-    await until(async () => (await rig.resyncs()) === 2);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await resyncs(rig, 1);
+    const first = await reconnectDelay(rig);
+    expect(first).toBeGreaterThanOrEqual(1000);
+    expect(first).toBeLessThanOrEqual(1500);
+    const second = await reconnectDelay(rig);
+    expect(second).toBeGreaterThanOrEqual(2000);
+    expect(second).toBeLessThanOrEqual(3000);
+    await upgrades(rig, 1);
+    expect(rig.log('refused')).toHaveLength(2);
+    await resyncs(rig, 2);
+    await ioTurns();
     expect(await rig.resyncs()).toBe(2);
 
     // The ready frame took the steps back to the first: 1 to 1.5 s, not 4 to 6 s.
     await push({ drop: true });
-    await until(() => rig.log('upgrade').length === 2);
-    const wait = gap(rig.log('drop')[0], rig.log('ticket')[3]);
-    expect(wait).toBeLessThanOrEqual(1500 + slack);
-    await until(async () => (await rig.resyncs()) === 3);
+    expect(await reconnectDelay(rig)).toBeLessThanOrEqual(1500);
+    await upgrades(rig, 2);
+    await resyncs(rig, 3);
   });
 
   it('dispatches an event id once, however often it comes', async () => {
-    const rig = await connected();
-    const raffles = { type: 'orvek.raffle.changed', payload: { raffles: [] } };
-    await push({ push: { ...raffles, eventId: 'e-1' } });
-    await push({ push: { ...raffles, eventId: 'e-1' } });
-    await push({ push: { ...raffles, eventId: 'e-2' } });
-    await until(() => rig.log('frame').length === 3);
-    await until(() => RaffleFeed.applied.length >= 2);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(RaffleFeed.applied).toHaveLength(2);
+    await connected();
+    const raffles = (eventId: string, id: number) => ({
+      push: {
+        type: 'orvek.raffle.changed',
+        eventId,
+        payload: {
+          raffles: [
+            {
+              id,
+              messageId: `m${id}`,
+              type: 'raffle',
+              startTime: '2026-12-01T00:00:00Z',
+              endTime: '2026-12-31T00:00:00Z',
+            },
+          ],
+        },
+      },
+    });
+    await push(raffles('e-1', 1));
+    await push(raffles('e-1', 1));
+    await push(raffles('e-2', 2));
+    // Frames come in order on the one socket: once the last is in, the repeat was handled.
+    await push(raffles('e-3', 3));
+    await untilTrue(() => RaffleFeed.applied.at(-1)?.[0] === 3, { what: 'the last event' });
+    expect(RaffleFeed.applied).toEqual([[1], [2], [3]]);
   });
 
   it('closes while hidden and reconnects at once when resumed', async () => {
     const rig = await connected();
     rig.lifecycle.emit('paused');
-    await until(() => rig.log('close').length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 1700));
+    await untilTrue(() => rig.log('close').length === 1, { what: 'the close' });
+    await ioTurns();
+    expect(rig.timers.pending).toEqual([]);
     expect(rig.log('ticket')).toHaveLength(1);
 
-    const resumed = Date.now();
+    // At once: no reconnect timer runs on the way back.
     rig.lifecycle.emit('resumed');
-    await until(() => rig.log('upgrade').length === 2);
-    expect(rig.log('upgrade')[1].at - resumed).toBeLessThan(500);
+    await upgrades(rig, 2);
+    expect(rig.timers.started).toEqual([]);
   });
 
   it('connects only on the new line when the line changes during a delayed ticket', async () => {
@@ -196,8 +229,10 @@ describe('the realtime connection against the emulator', () => {
     const rig = await connected({ waitForUpgrade: false });
     const spare = emulatorLines(session.emu.state).host('spare');
     rig.container.read(currentLineProvider.notifier).select(`http://${spare}/api`);
-    await until(() => rig.log('upgrade').length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await upgrades(rig, 1);
+    // Both tickets are handed out after the delay; the old line's must not be used.
+    await untilTrue(() => rig.log('ticket').length === 2, { what: 'the old line\'s ticket' });
+    await ioTurns();
     expect(rig.log('upgrade').map((e) => e.host)).toEqual([spare]);
     // The old line's ticket was fetched, then thrown away.
     expect(rig.log('ticket').map((e) => e.host)).toEqual([
@@ -209,14 +244,16 @@ describe('the realtime connection against the emulator', () => {
   it('closes on logout and cancels the pending reconnect', async () => {
     const rig = await connected();
     await push({ drop: true });
-    await until(() => rig.log('close').length === 1);
+    await untilTrue(() => rig.timers.pending.length === 1, { what: 'a reconnect scheduled' });
     movableAuthOf(rig.container.read(authProvider.notifier)).move(AuthState.loggedOut);
-    await new Promise((resolve) => setTimeout(resolve, 1800));
+    expect(rig.timers.pending).toEqual([]);
+    rig.timers.fireAll();
+    await ioTurns();
     expect(rig.log('ticket')).toHaveLength(1);
 
     movableAuthOf(rig.container.read(authProvider.notifier)).move(AuthState.loggedInUser);
-    await until(() => rig.log('upgrade').length === 2);
+    await upgrades(rig, 2);
     movableAuthOf(rig.container.read(authProvider.notifier)).move(AuthState.loggedOut);
-    await until(() => rig.log('close').length === 2);
+    await untilTrue(() => rig.log('close').length === 2, { what: 'the second close' });
   });
 });

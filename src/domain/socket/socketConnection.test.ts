@@ -14,6 +14,7 @@ import { MemoryRandomSource } from '@/platform/random/memory';
 import { RecordingTimers } from '@/platform/timer/memory';
 import { MemoryWebSocketConnector } from '@/platform/web_socket/memory';
 import { socketHandlerOverrides } from '@/main/socketHandlerRegistry';
+import { ioTurns } from '@/utils/testing/waits';
 
 import { RealtimeTicket } from './RealtimeTicket';
 import { socketConnectionProvider } from './socketConnectionProvider';
@@ -41,8 +42,6 @@ class RaffleCount extends LiveFeedNotifier {
     RaffleCount.applied += 1;
   }
 }
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 interface Rig {
   container: ProviderContainer;
@@ -86,7 +85,7 @@ async function rig(initial: AuthState | 'pending' = AuthState.loggedInUser): Pro
   r.resyncs = () => container.read(notificationCountByCategoryProvider) as unknown as number;
   container.read(currentLineProvider.notifier).select('https://line.example/api');
   container.listen(socketConnectionProvider, () => {});
-  await settle();
+  await ioTurns(1);
   return r;
 }
 
@@ -146,16 +145,16 @@ describe('the seen-event window', () => {
     const r = await rig();
     r.send(raffles('a'));
     r.container.read(currentLineProvider.notifier).select('https://other.example/api');
-    await settle();
+    await ioTurns(1);
     r.lifecycle.emit('resumed');
-    await settle();
+    await ioTurns(1);
     r.send(raffles('a'));
     expect(RaffleCount.applied).toBe(1);
 
     r.auth(AuthState.loggedOut);
-    await settle();
+    await ioTurns(1);
     r.auth(AuthState.loggedInUser);
-    await settle();
+    await ioTurns(1);
     r.send(raffles('a'));
     expect(RaffleCount.applied).toBe(2);
   });
@@ -166,7 +165,7 @@ describe('when the connection runs', () => {
     const r = await rig('pending');
     expect(r.connector.peers).toHaveLength(0);
     r.auth(AuthState.loggedInGuest);
-    await settle();
+    await ioTurns(1);
     expect(r.connector.peers.map((p) => p.uri)).toEqual([
       'wss://line.example/api/realtime?ticket=t1',
     ]);
@@ -177,7 +176,7 @@ describe('when the connection runs', () => {
     async (state) => {
       const r = await rig(state);
       r.lifecycle.emit('resumed');
-      await settle();
+      await ioTurns(1);
       expect(r.tickets).toBe(0);
     },
   );
@@ -185,9 +184,9 @@ describe('when the connection runs', () => {
   it('restarts on a switch between user and guest and on a line change', async () => {
     const r = await rig();
     r.auth(AuthState.loggedInGuest);
-    await settle();
+    await ioTurns(1);
     r.container.read(currentLineProvider.notifier).select('http://10.0.0.2:8080/api/');
-    await settle();
+    await ioTurns(1);
     expect(r.connector.peers.map((p) => [p.uri, p.closed])).toEqual([
       ['wss://line.example/api/realtime?ticket=t1', true],
       ['wss://line.example/api/realtime?ticket=t2', true],
@@ -200,7 +199,7 @@ describe('when the connection runs', () => {
     r.lifecycle.emit('paused');
     expect(r.connector.last!.closed).toBe(true);
     r.lifecycle.emit('resumed');
-    await settle();
+    await ioTurns(1);
     expect(r.connector.peers).toHaveLength(2);
     expect(r.connector.last!.closed).toBe(false);
     expect(r.timers.started).toHaveLength(0);
@@ -209,20 +208,20 @@ describe('when the connection runs', () => {
   it('cancels a pending reconnect on logout and starts from the first step on sign-in', async () => {
     const r = await rig();
     r.connector.last!.end();
-    await settle();
+    await ioTurns(1);
     r.timers.fireAll();
-    await settle();
+    await ioTurns(1);
     r.connector.last!.end();
-    await settle();
+    await ioTurns(1);
     expect(r.timers.pending.map((t) => t.delayMs)).toEqual([2000]);
     r.auth(AuthState.loggedOut);
-    await settle();
+    await ioTurns(1);
     expect(r.timers.pending).toEqual([]);
 
     r.auth(AuthState.loggedInUser);
-    await settle();
+    await ioTurns(1);
     r.connector.last!.end();
-    await settle();
+    await ioTurns(1);
     expect(r.timers.pending.map((t) => t.delayMs)).toEqual([1000]);
   });
 
@@ -231,9 +230,9 @@ describe('when the connection runs', () => {
     const service = r.container.read(socketServiceProvider);
     jest.spyOn(service, 'getTicket').mockResolvedValue(Result.failure(new ApiFailure('no')));
     r.connector.last!.end();
-    await settle();
+    await ioTurns(1);
     r.timers.fireAll();
-    await settle();
+    await ioTurns(1);
     expect(r.connector.peers).toHaveLength(1);
     expect(r.timers.pending.map((t) => t.delayMs)).toEqual([2000]);
   });

@@ -3,6 +3,7 @@ import { md5 } from 'js-md5';
 import { createMemoryFileSystem, type MemoryFileSystem } from '@/platform/file_system/memory';
 import type { FileSystem } from '@/platform/file_system';
 import { MemoryHttpFetch, type MemoryReply } from '@/platform/http_fetch/memory';
+import { flush } from '@/utils/testing/waits';
 
 import { VideoFileCache, videoCacheFileName } from './videoCacheService';
 
@@ -51,7 +52,6 @@ const cachedNames = (s: Setup) =>
     .sort();
 
 /** Lets the eviction that a download starts without waiting run to its end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the cache file name of a URL', () => {
   it.each([
@@ -162,7 +162,7 @@ describe('getting a video', () => {
     }));
     const first = s.cache.getOrDownload(url);
     const second = s.cache.getOrDownload(url);
-    await settle();
+    await flush();
     // While the body is on its way, a lookup finds nothing under the final name.
     expect(await s.cache.getLocalPath(url)).toBeNull();
     release();
@@ -195,7 +195,7 @@ describe('keeping the folder within 500 MiB', () => {
     s.clock.now = 5_000;
     s.sizes.set(newName(), sizeMiB * MiB);
     await s.cache.getOrDownload(url);
-    await settle();
+    await flush();
   }
 
   it('removes the oldest files after a 30 MiB download onto 480 MiB; the new file stays', async () => {
@@ -261,7 +261,7 @@ describe('keeping the folder within 500 MiB', () => {
     });
     first.sizes.set(newName(), 60 * MiB);
     await next.getOrDownload(url);
-    await settle();
+    await flush();
     const names = cachedNames(first);
     expect(names).toContain(videoCacheFileName(keptUrl));
     expect(names).not.toContain('old00.mp4');

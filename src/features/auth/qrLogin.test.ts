@@ -3,6 +3,7 @@ import { User } from '@/domain/user/User';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import type { ShowConfirmOptions } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
+import { flush } from '@/utils/testing/waits';
 
 import type { QrScanControls } from './qrDetections';
 import { extractCodeFromQR, QrLoginHandling } from './qrLogin';
@@ -137,7 +138,7 @@ describe('the QR sign-in handling', () => {
     const confirmTap = s.dialogs[0].confirmTap!;
     const first = confirmTap();
     const second = confirmTap();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     s.releaseConfirm();
     expect(await first).toBe(OrvekDialogAction.close);
     await second;
@@ -149,7 +150,7 @@ describe('the QR sign-in handling', () => {
     const s = setUp({ confirm: new ApiResponse(4019, 'The handle is not this account') });
     await s.handling.handleQRCodeScanned(code, s.controls);
     const tap = s.dialogs[0].confirmTap!();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     s.releaseConfirm();
     await tap;
     expect(s.toasts).toEqual(['The handle is not this account']);

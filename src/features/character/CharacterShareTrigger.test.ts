@@ -6,6 +6,7 @@ import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { ApiFailure, Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { sharePictureProvider, type SharePictureRequest } from '@/widgets/share/sharePicture';
+import { flush } from '@/utils/testing/waits';
 
 import { CharacterShareTrigger } from './CharacterShareTrigger';
 
@@ -27,8 +28,6 @@ function setUp(answer: () => Promise<Result<void>>) {
   return { container, requests, loading };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 let toast: jest.SpyInstance;
 beforeEach(() => {
   toast = jest.spyOn(OrvekMessage, 'show').mockImplementation(() => {});
@@ -47,7 +46,7 @@ describe('CharacterShareTrigger', () => {
       ['p1.png', 'p2.png'],
       'studio',
     );
-    await settle();
+    await flush();
     expect(requests[0]).toMatchObject({
       authorName: 'Anonymous',
       picture: 'p1.png',
@@ -77,7 +76,7 @@ describe('CharacterShareTrigger', () => {
     await expect(
       CharacterShareTrigger.share(() => true, container, 'a.png', 'Mira', 'c1', [], 'char'),
     ).rejects.toThrow('drawing broke');
-    await settle();
+    await flush();
     expect(loading).toEqual([true, false]);
   });
 });

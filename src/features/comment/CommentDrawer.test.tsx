@@ -19,6 +19,7 @@ import { testInsets, testWindow } from '@/widgets/bottom_sheet/testing/sheetHarn
 import { OrvekLoginTipAlertDialog } from '@/widgets/dialog/OrvekLoginTipAlertDialog';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 import { settleView } from '@/utils/testing/viewWaits';
+import { flush } from '@/utils/testing/waits';
 
 import { commentDraftKey, commentMenuEntries } from './commentActions';
 import { CommentDrawerScreen } from './CommentDrawerScreen';
@@ -151,7 +152,7 @@ describe('the comment drawer', () => {
     const onScroll = list.props.onScroll as (event: unknown) => void;
     await act(async () => {
       onScroll(atEnd);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flush();
       onScroll(atEnd);
     });
     await settle();

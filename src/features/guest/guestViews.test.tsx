@@ -13,6 +13,7 @@ import type { AppLocale } from '@/l10n';
 import { EventBus, MessageEvent } from '@/utils/eventBus';
 import { dialogController } from '@/widgets/dialog/dialogController';
 import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
+import { flush } from '@/utils/testing/waits';
 
 import { GuestBindTipDialog } from './GuestBindTipDialog';
 import { GuestUpgradeScreen } from './GuestUpgradeScreen';
@@ -83,12 +84,10 @@ function mount(
   };
 }
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 /** Mounted, with the views' first asynchronous updates settled. */
 async function mountReady(...args: Parameters<typeof mount>) {
   const h = mount(...args);
-  await flush();
+  await act(flush);
   return h;
 }
 
@@ -166,7 +165,7 @@ describe('the guest upgrade screen', () => {
     const h = await mountReady('screen', { network: false });
     h.setUser(record({}));
     fireEvent.press(screen.getByTestId('guest-method-discord'));
-    await flush();
+    await act(flush);
     expect(h.toasts).toEqual(['Your current network is not supported']);
     h.cleanup();
   });
@@ -188,7 +187,7 @@ describe('leaving the guest upgrade screen to register or sign in', () => {
     const h = await mountReady('screen');
     h.setUser(record({}));
     fireEvent.press(screen.getByTestId(button));
-    await flush();
+    await act(flush);
     if (answer !== null) {
       expect(
         screen.getByText(
@@ -196,7 +195,7 @@ describe('leaving the guest upgrade screen to register or sign in', () => {
         ),
       ).toBeTruthy();
       fireEvent.press(screen.getByText(answer));
-      await flush();
+      await act(flush);
     }
     const calls = { go: go.mock.calls, push: push.mock.calls };
     expect(calls).toEqual({
@@ -211,7 +210,7 @@ describe('leaving the guest upgrade screen to register or sign in', () => {
 describe('the guest bind tip dialog', () => {
   const open = async () => {
     void GuestBindTipDialog.show();
-    await flush();
+    await act(flush);
   };
 
   it('closes by itself once the reloaded user is no guest', async () => {
@@ -240,10 +239,10 @@ describe('the guest bind tip dialog', () => {
     const h = await mountReady('dialog');
     await open();
     fireEvent.press(screen.getByTestId('bind-tip-sign-up'));
-    await flush();
+    await act(flush);
     expect(dialogController.openDialogs).toHaveLength(2);
     fireEvent.press(screen.getByText(answer));
-    await flush();
+    await act(flush);
     expect(dialogController.openDialogs).toHaveLength(left);
     expect(!!screen.queryByTestId('guest-bind-tip')).toBe(left === 1);
     expect(push.mock.calls).toEqual(pushed);
@@ -261,8 +260,8 @@ describe('the guest bind tip dialog', () => {
     const h = await mountReady('dialog', { network: false });
     await open();
     fireEvent.press(screen.getByTestId(control));
-    await flush();
-    await flush();
+    await act(flush);
+    await act(flush);
     expect(screen.queryByTestId('guest-bind-tip')).toBeNull();
     expect(h.toasts).toEqual(toasts);
     h.cleanup();
@@ -273,7 +272,7 @@ describe('the guest bind tip dialog', () => {
     const h = await mountReady('dialog');
     await open();
     fireEvent.press(screen.getByTestId('bind-tip-email'));
-    await flush();
+    await act(flush);
     expect(screen.queryByTestId('guest-bind-tip')).toBeNull();
     expect(push).toHaveBeenCalledWith('/auth/email/bind');
     push.mockRestore();

@@ -4,6 +4,7 @@ import { LiveFeed, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider'
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { ApiFailure, Result } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+import { flush } from '@/utils/testing/waits';
 
 import { lotteryActionProvider, lotteryActionServiceProvider } from './lotteryActionProvider';
 import { lotteryListingProvider, lotteryListingServiceProvider } from './lotteryListing';
@@ -47,7 +48,7 @@ async function setup(service = fakeService(), join?: () => Promise<Result<Lotter
   const feed = () => container.read(liveFeedProvider.notifier) as SettableFeed;
   const settle = async () => {
     for (let i = 0; i < 50 && container.read(lotteryListingProvider).value?.isRequesting; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flush();
     }
   };
   return { container, storage, service, open, listing, ids, feed, settle };
@@ -183,7 +184,7 @@ describe('entering a raffle', () => {
     await h.container.read(lotteryActionProvider.notifier).joinRaffle(6);
     expect(h.container.exists(lotteryListingProvider)).toBe(false);
     expect(h.service.getActiveRaffles).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(h.storage.getBool('lottery_reminder_6')).toBe(true);
     expect(h.container.exists(lotteryNotificationProvider)).toBe(true);
   });

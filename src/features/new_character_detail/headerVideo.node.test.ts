@@ -12,14 +12,13 @@ import { createNodeVideoTools } from '@/platform/video_tools/videoTools.node';
 import { VideoUtils } from '@/utils/videoUtils';
 
 import { FullscreenPlayback, HeaderVideo } from './screens/header/headerVideo';
-import { untilTrue } from '@/utils/testing/waits';
+import { flush, untilTrue } from '@/utils/testing/waits';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ffmpeg: string = require('@ffmpeg-installer/ffmpeg').path;
 const run = promisify(execFile);
 
 const url = { kind: 'url', uri: 'https://videos.test/clip.mp4' } as const;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(cache: VideoCacheService, extract?: (path: string) => Promise<Uint8Array[]>) {
   const playback = new MemoryVideoPlayback();
@@ -72,7 +71,7 @@ describe('the header video', () => {
       utils.extractPreviewFrames(path),
     );
     video.init(url);
-    await settle();
+    await flush();
     const player = playback.players[0];
     expect(player.source).toEqual({ kind: 'file', uri: file });
     player.becomeReady({ durationMs: 2000, width: 320, height: 180 });
@@ -91,11 +90,11 @@ describe('the header video', () => {
   ])('streams the URL at once and has no frames when %s', async (_, cache, logsFailure) => {
     const { video, playback, extracted, logs } = setUp(cache);
     video.init(url);
-    await settle();
+    await flush();
     const player = playback.players[0];
     expect(player.source).toEqual(url);
     player.becomeReady({ durationMs: 5000 });
-    await settle();
+    await flush();
     expect(video.ready).toBe(true);
     expect(extracted).toEqual([]);
     expect(logs.some((l) => l.includes('download failed'))).toBe(logsFailure);
@@ -107,7 +106,7 @@ describe('the header video', () => {
     const { video, playback, extracted } = setUp(cache);
     video.init({ kind: 'file', uri: '/studio/unsaved.mp4' });
     playback.players[0].becomeReady({ durationMs: 3000 });
-    await settle();
+    await flush();
     expect(spy).not.toHaveBeenCalled();
     expect(extracted).toEqual(['/studio/unsaved.mp4']);
   });
@@ -116,11 +115,11 @@ describe('the header video', () => {
     const { video, playback, logs } = setUp(new CachedAt(null));
     video.init(url);
     video.init(url);
-    await settle();
+    await flush();
     video.init(url);
     expect(playback.players).toHaveLength(1);
     playback.players[0].failToLoad();
-    await settle();
+    await flush();
     expect(video.ready).toBe(false);
     expect(logs.some((l) => l.includes('initialisation failed'))).toBe(true);
     video.tap();
@@ -131,12 +130,12 @@ describe('the header video', () => {
     const gone = setUp(new CachedAt(null));
     gone.video.init(url);
     gone.video.dispose();
-    await settle();
+    await flush();
     expect(gone.playback.players).toHaveLength(0);
 
     const { video, playback } = setUp(new CachedAt(null));
     video.init(url);
-    await settle();
+    await flush();
     video.dispose();
     expect(playback.players[0].released).toBe(true);
   });
@@ -170,10 +169,10 @@ describe('the header video', () => {
   ])('%s', async (_, act, calls, flags) => {
     const { video, playback } = setUp(new CachedAt(null));
     video.init(url);
-    await settle();
+    await flush();
     const player = playback.players[0];
     player.becomeReady({ durationMs: 1000 });
-    await settle();
+    await flush();
     player.calls.length = 0;
     act(video);
     expect(player.calls).toEqual(calls);
@@ -183,10 +182,10 @@ describe('the header video', () => {
   it('shares the player with the full-screen page and reads its state back after it', async () => {
     const { video, playback } = setUp(new CachedAt(null));
     video.init(url);
-    await settle();
+    await flush();
     const player = playback.players[0];
     player.becomeReady({ durationMs: 1000 });
-    await settle();
+    await flush();
     const page = new FullscreenPlayback(player, () => {});
     expect(page.paused).toBe(false);
     page.tap();

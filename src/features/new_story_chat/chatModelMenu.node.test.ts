@@ -22,7 +22,7 @@ import {
 } from './providers/chat_model_module/chatModelSelection';
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
-import { untilStill } from '@/utils/testing/waits';
+import { flush, untilStill } from '@/utils/testing/waits';
 
 const names = (en: string, extra: Record<string, string> = {}) => ({ en, ...extra });
 const catalogue = ModelConfig.fromJson({
@@ -245,7 +245,7 @@ describe('picking a model in the drawer', () => {
   const listenToasts = () => {
     const subscription = EventBus.on(MessageEvent).listen((e) => void toasts.push(e.message));
     return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flush();
       subscription.cancel();
     };
   };

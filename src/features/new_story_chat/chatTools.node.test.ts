@@ -4,6 +4,7 @@ import { addChat } from '../../../emulator/src/chats/chats';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { TokenNotifier, tokenProvider } from '@/domain/auth/tokenProvider';
 import { DataParseFailure } from '@/failures';
+import { advanceFakeClock } from '@/utils/testing/waits';
 
 import { OriginalChatRoleListItem } from './models/originalStoryDetail';
 import { chatNoteModuleProvider } from './providers/chat_note_module/chatNoteModuleProvider';
@@ -187,8 +188,7 @@ describe('the in-chat search', () => {
     await search.notifier().performSearch('sea');
     expect(cases().searches).toHaveLength(1);
     search.close();
-    await jest.advanceTimersByTimeAsync(20_000);
-    await new Promise((r) => setImmediate(r));
+    await advanceFakeClock(20_000);
     expect(cases().searches).toHaveLength(1);
   });
 

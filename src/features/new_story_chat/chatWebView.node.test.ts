@@ -15,7 +15,7 @@ import { chatInputProvider, messageStatusProvider } from './providers/chat_input
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
 import { TEST_IMAGE_ORIGIN } from './testing/memoryChatPage';
-import { untilTrue } from '@/utils/testing/waits';
+import { ioTurns, untilTrue } from '@/utils/testing/waits';
 
 // Links the page asks to open are recorded instead of opened (in place of the setup's stand-in).
 const opened: string[] = [];
@@ -45,7 +45,7 @@ beforeEach(async () => {
 /** Posts on a channel and lets its handler and its events run. */
 async function post(channel: string, message: string): Promise<void> {
   chat.pageView().post(channel, message);
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+  await ioTurns(20);
 }
 const toasts = () =>
   events.flatMap((e) => (e.kind === 'showMessage' ? [e.failure.toMessage()] : []));

@@ -8,6 +8,7 @@ import { MemoryImageProcessing } from '@/platform/image_processing/memory';
 import { createMemoryMediaPicker } from '@/platform/media_picker/memory';
 import { createUploadMediaUtils } from '@/utils/uploadMediaRules';
 import { MediaPickSource, type MediaFile } from '@/utils/uploadMediaUtils';
+import { flush } from '@/utils/testing/waits';
 
 import {
   backgroundSpaceDepsProvider,
@@ -18,7 +19,6 @@ import {
 import { ChatSettingsWriter, chatSettingsWriterProvider } from './chatSettingsWriter';
 
 const MB = 1_048_576;
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A promise the test settles by hand. */
 function gate<T>() {
@@ -110,7 +110,7 @@ describe('the background space', () => {
     const t = setup(new ChatSettings({ backgroundSpace: eight }));
     t.pick(['1.png', '2.png', '3.png', '4.png', '5.png'].map(picked));
     void t.notifier.add(MediaPickSource.file);
-    await tick();
+    await flush();
     expect(
       t
         .tiles()
@@ -149,20 +149,20 @@ describe('the background space', () => {
     const t = setup(new ChatSettings(), { holdSaves: true });
     t.pick([picked('a.png'), picked('b.png'), picked('c.png')]);
     const adding = t.notifier.add(MediaPickSource.file);
-    await tick();
+    await flush();
     t.uploads.get('a.png.webp')!.resolve(stored('studio/a.png'));
-    await tick();
+    await flush();
     expect(t.saves).toHaveLength(1);
     t.uploads.get('b.png.webp')!.resolve(stored('studio/b.png'));
     t.uploads.get('c.png.webp')!.resolve(stored('studio/c.png'));
-    await tick();
+    await flush();
     expect(t.saves).toHaveLength(1);
     t.saveGates[0].resolve();
-    await tick();
+    await flush();
     expect(t.saves).toHaveLength(2);
     t.saveGates[1].resolve();
     await adding;
-    await tick();
+    await flush();
     expect(t.saves).toHaveLength(2);
     expect(t.saves[1].backgroundSpace).toEqual(['studio/a.png', 'studio/b.png', 'studio/c.png']);
   });
@@ -171,7 +171,7 @@ describe('the background space', () => {
     const t = setup();
     t.pick([picked('a.png')]);
     const adding = t.notifier.add(MediaPickSource.file);
-    await tick();
+    await flush();
     t.uploads.get('a.png.webp')!.resolve(ApiResponse.success<JsonObject>({}));
     await adding;
     const [tile] = t.tiles();
@@ -187,7 +187,7 @@ describe('the background space', () => {
     const t = setup();
     t.pick([picked('a.png'), picked('b.png')]);
     const adding = t.notifier.add(MediaPickSource.file);
-    await tick();
+    await flush();
     t.uploads.get('a.png.webp')!.resolve(ApiResponse.error({ message: 'refused' }));
     t.uploads.get('b.png.webp')!.resolve(Promise.reject(new Error('offline')) as never);
     await adding;
@@ -203,7 +203,7 @@ describe('the background space', () => {
     const t = setup();
     t.pick([picked('anim.gif')]);
     const adding = t.notifier.add(MediaPickSource.file);
-    await tick();
+    await flush();
     t.uploads.get('anim.gif.webp')!.resolve(ApiResponse.error({ message: 'refused' }));
     await adding;
     const [tile] = t.tiles();
@@ -222,16 +222,16 @@ describe('the background space', () => {
     );
     const [x, y] = t.tiles();
     t.notifier.remove(y.uid);
-    await tick();
+    await flush();
     expect(t.saves.at(-1)).toMatchObject({
       backgroundSpace: ['studio/x.png'],
       defaultBackground: null,
     });
     t.notifier.setDefault(x.uid);
-    await tick();
+    await flush();
     expect(t.saves.at(-1)?.defaultBackground).toBe('studio/x.png');
     t.notifier.remove(x.uid);
-    await tick();
+    await flush();
     expect(t.saves.at(-1)).toMatchObject({ backgroundSpace: [], defaultBackground: null });
   });
 
@@ -239,16 +239,16 @@ describe('the background space', () => {
     const t = setup(new ChatSettings({ maxToken: 7000 }));
     t.pick([picked('late.png')]);
     const adding = t.notifier.add(MediaPickSource.file);
-    await tick();
+    await flush();
     t.subscription.close();
-    await tick();
+    await flush();
     // Held by the running upload, the same state is still there.
     expect(t.container.exists(backgroundSpaceProvider)).toBe(true);
     t.uploads.get('late.png.webp')!.resolve(stored('studio/late.png'));
     await adding;
-    await tick();
+    await flush();
     expect(t.saves.at(-1)).toMatchObject({ backgroundSpace: ['studio/late.png'], maxToken: 7000 });
-    await tick();
+    await flush();
     expect(t.container.exists(backgroundSpaceProvider)).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { coalescedSave } from './coalescedSave';
+import { flush } from '@/utils/testing/waits';
 
 /** A save that waits until released, counting its starts. */
 function heldSaves() {
@@ -11,7 +12,7 @@ function heldSaves() {
     });
   const releaseNext = async () => {
     releases.shift()?.();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
   };
   return { save, releaseNext, starts: () => starts };
 }

@@ -15,6 +15,7 @@ import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
 import { makeupCheckinCardType } from '@/domain/item/itemModels';
 import { userProvider } from '@/domain/user/userProvider';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+import { untilTrue } from '@/utils/testing/waits';
 
 import { welfareCenterActionsProvider, welfareCenterStateProvider } from './providers/welfare_center/welfareCenterProvider';
 
@@ -42,17 +43,14 @@ describe('the welfare centre over HTTP', () => {
     container
       .read(itemInventoryProvider)
       .valueOrNull?.items.find((item) => item.type === makeupCheckinCardType)?.count ?? null;
-  const settled = async () => {
-    // The follow-up refresh runs unawaited; wait for the record it brings.
-    for (
-      let i = 0;
-      i < 50 &&
-      !container.read(welfareCenterStateProvider).valueOrNull?.dailyCheckIn.hasTodayChecked;
-      i += 1
-    ) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-  };
+  // The follow-up refresh runs unawaited; wait for the record it brings.
+  const settled = () =>
+    untilTrue(
+      () =>
+        container.read(welfareCenterStateProvider).valueOrNull?.dailyCheckIn.hasTodayChecked ===
+        true,
+      { what: 'the checked-in record' },
+    );
 
   it('checks in once a day, counting the streak up and paying into the user', async () => {
     const before = await signedIn();
@@ -79,10 +77,7 @@ describe('the welfare centre over HTTP', () => {
     const made = await actions.makeupCheckIn('2026-12-22');
     expect(made.dataOrNull?.makeupCardCount).toBe(0);
     expect(writes().map((w) => w.body)).toEqual([{ date: '2026-12-27' }, { date: '2026-12-22' }]);
-    for (let i = 0; i < 50 && makeupCards() !== 0; i += 1) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-    expect(makeupCards()).toBe(0);
+    await untilTrue(() => makeupCards() === 0, { what: 'the make-up card used up' });
   });
 
   it('reads a negative make-up card count in a check-in reply as none', async () => {

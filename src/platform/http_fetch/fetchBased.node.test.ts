@@ -1,4 +1,4 @@
-import { fetchBasedHttp, type FetchLike } from './fetchBased';
+import { fetchBasedHttp, KEEPALIVE_BODY_LIMIT, type FetchLike } from './fetchBased';
 import { HttpFetchError } from './index';
 
 function breaksOff(): ReadableStream<Uint8Array> {
@@ -60,5 +60,25 @@ describe('the whole-body read', () => {
     }
     expect(text).toBe('abc');
     expect(cancelled).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a request that is to outlive its page', () => {
+  const big = 'x'.repeat(KEEPALIVE_BODY_LIMIT + 1);
+  // Three-byte characters: short as a string, past the limit as the bytes that are sent.
+  const wide = '图'.repeat(KEEPALIVE_BODY_LIMIT / 3 + 1);
+  it.each([
+    ['goes as keep-alive with a small body', true, '{"a":1}', true],
+    ['goes as keep-alive without a body', true, undefined, true],
+    ['goes as an ordinary request with a body past the limit', true, big, undefined],
+    ['goes as an ordinary request with a body past the limit in bytes only', true, wide, undefined],
+    ['goes as an ordinary request with a multipart form', true, new FormData(), undefined],
+    ['goes as an ordinary request unless asked', undefined, '{"a":1}', undefined],
+  ])('%s', async (_name, keepalive, body, sent) => {
+    const fetchFn = jest.fn(async () => new Response('ok'));
+    const http = fetchBasedHttp(fetchFn as unknown as FetchLike, () => 'connection');
+    await http.fetch({ ...request(), method: 'POST', body, keepalive });
+    const init = (fetchFn.mock.calls[0] as unknown as [string, { keepalive?: boolean }])[1];
+    expect(init.keepalive).toBe(sent);
   });
 });

@@ -16,6 +16,7 @@ export type FetchLike = (
     body?: string | Uint8Array | FormData | Blob | null;
     signal?: AbortSignal;
     redirect: 'manual';
+    keepalive?: boolean;
   },
 ) => Promise<{
   status: number;
@@ -31,6 +32,21 @@ export type FetchErrorClassifier = (error: unknown) => HttpFetchErrorKind;
 /** By name: the error may come from another realm than this code's TypeError. */
 export function isTypeError(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as Error).name === 'TypeError';
+}
+
+/** Browsers refuse a keep-alive request whose body passes 64 KiB. */
+export const KEEPALIVE_BODY_LIMIT = 64 * 1024;
+
+function bodyBytes(body: HttpFetchRequest['body']): number {
+  if (body === undefined || body === null) return 0;
+  if (typeof body === 'string') return new TextEncoder().encode(body).byteLength;
+  if (body instanceof Uint8Array) return body.byteLength;
+  return typeof Blob !== 'undefined' && body instanceof Blob ? body.size : Number.POSITIVE_INFINITY;
+}
+
+/** Whether the request goes as keep-alive: asked for, and with a body a browser takes so. */
+export function keepsAlive(request: HttpFetchRequest): boolean {
+  return request.keepalive === true && bodyBytes(request.body) <= KEEPALIVE_BODY_LIMIT;
 }
 
 function describe(error: unknown): string {
@@ -152,6 +168,8 @@ export function fetchBasedHttp(fetchFn: FetchLike, classify: FetchErrorClassifie
           // A redirect would carry the request's secrets (a 307/308 its body too) to wherever
           // it points; the reply comes back as it is instead.
           redirect: 'manual',
+          // A larger body goes as an ordinary request rather than be refused.
+          ...(keepsAlive(request) ? { keepalive: true } : {}),
         });
       } catch (error) {
         throw toFetchError(error, request.signal, classify);

@@ -12,6 +12,11 @@ export interface HttpFetchRequest {
   body?: string | Uint8Array | FormData | Blob | null;
   /** Aborting it ends the exchange, also while the body is being read. */
   signal?: AbortSignal;
+  /**
+   * Sent on even if the page that sent it goes away (a reload) while it is out, where the
+   * platform can: browsers carry such a request only with a small body.
+   */
+  keepalive?: boolean;
 }
 
 /** The reply body: every chunk in arrival order. Read it once; `cancel` drops the rest. */

@@ -1,7 +1,15 @@
 import http from 'node:http';
 import net from 'node:net';
 
-import { serveConnection, wireConnections, type WireLimits } from './httpWire';
+import {
+  advanceFakeClock,
+  ioTurns,
+  untilOnFakeClock,
+  untilTrue,
+  useFakeClock,
+} from '@/utils/testing/waits';
+
+import { MAX_CONNECTIONS, serveConnection, wireConnections, type WireLimits } from './httpWire';
 import type { LoopbackHandler, LoopbackResponse } from './index';
 
 // The device server speaks HTTP through this module over raw TCP sockets; Node's sockets have
@@ -109,39 +117,47 @@ describe('connections that hold the server', () => {
     let received = '';
     socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
     socket.on('error', () => {});
-    const closed = new Promise<'closed'>((resolve) =>
-      socket.once('close', () => resolve('closed')),
+    let isClosed = false;
+    const closed = new Promise<void>((resolve) =>
+      socket.once('close', () => {
+        isClosed = true;
+        resolve();
+      }),
     );
-    return { socket, closed, received: () => received };
+    return { socket, closed, isClosed: () => isClosed, received: () => received };
   }
 
-  const within = <T>(promise: Promise<T>, ms: number) =>
-    Promise.race([
-      promise,
-      new Promise<'still open'>((r) => setTimeout(() => r('still open'), ms)),
-    ]);
+  /** The request time-out runs on the fake clock; sockets still answer in real time. */
+  describe('on a fake clock', () => {
+    beforeEach(useFakeClock);
+    afterEach(() => jest.useRealTimers());
 
-  it.each([
-    ['sends nothing', undefined],
-    ['stops inside the head', 'GET /chat/index.html HTTP/1.1\r\nHost: x\r\n'],
-    ['stops inside the body', 'POST /form HTTP/1.1\r\nContent-Length: 10\r\n\r\nabc'],
-  ])('closes a connection that %s once the time-out has passed', async (_name, send) => {
-    const { port, wire } = await limitedServer({ requestTimeoutMs: 150 });
-    const idle = await connect(port, send);
-    expect(await within(idle.closed, 2_000)).toBe('closed');
-    expect(idle.received()).toBe('');
-    // The server's side closes right after the client's.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(wire.openCount).toBe(0);
-  });
+    it.each([
+      ['sends nothing', undefined],
+      ['stops inside the head', 'GET /chat/index.html HTTP/1.1\r\nHost: x\r\n'],
+      ['stops inside the body', 'POST /form HTTP/1.1\r\nContent-Length: 10\r\n\r\nabc'],
+    ])('closes a connection that %s once the time-out has passed', async (_name, send) => {
+      const { port, wire } = await limitedServer({ requestTimeoutMs: 150 });
+      const idle = await connect(port, send);
+      await untilOnFakeClock(() => wire.openCount === 1, { what: 'the connection accepted' });
+      await advanceFakeClock(149);
+      expect(idle.isClosed()).toBe(false);
+      await advanceFakeClock(1);
+      await untilOnFakeClock(idle.isClosed, { what: 'the connection closed' });
+      expect(idle.received()).toBe('');
+      // The server's side closes right after the client's.
+      await untilOnFakeClock(() => wire.openCount === 0, { what: 'the server side closed' });
+    });
 
-  it('answers a request that arrives in pieces within the time-out', async () => {
-    const { port } = await limitedServer({ requestTimeoutMs: 1_000 });
-    const slow = await connect(port, 'GET /slow HTTP/1.1\r\n');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    slow.socket.write('Host: x\r\n\r\n');
-    expect(await within(slow.closed, 2_000)).toBe('closed');
-    expect(slow.received()).toMatch(/^HTTP\/1\.1 200 OK\r\n[\s\S]*GET \/slow/);
+    it('answers a request that arrives in pieces within the time-out', async () => {
+      const { port, wire } = await limitedServer({ requestTimeoutMs: 1_000 });
+      const slow = await connect(port, 'GET /slow HTTP/1.1\r\n');
+      await untilOnFakeClock(() => wire.openCount === 1, { what: 'the connection accepted' });
+      await advanceFakeClock(999);
+      slow.socket.write('Host: x\r\n\r\n');
+      await untilOnFakeClock(slow.isClosed, { what: 'the answer' });
+      expect(slow.received()).toMatch(/^HTTP\/1\.1 200 OK\r\n[\s\S]*GET \/slow/);
+    });
   });
 
   it('closes the oldest connection still without its head to admit a new one', async () => {
@@ -149,12 +165,14 @@ describe('connections that hold the server', () => {
     const held = [];
     for (const send of [undefined, 'GET /half HTTP/1.1\r\n', undefined]) {
       held.push(await connect(port, send));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Accepted in this order: the first is the oldest.
+      await untilTrue(() => wire.openCount === held.length, { what: 'the connection accepted' });
     }
     expect(await (await fetch(`http://127.0.0.1:${port}/new`)).text()).toBe('GET /new 图');
-    expect(await within(held[0].closed, 2_000)).toBe('closed');
+    await held[0].closed;
     expect(held[0].received()).toBe('');
-    expect(await within(held[1].closed, 200)).toBe('still open');
+    await ioTurns();
+    expect(held.map((connection) => connection.isClosed())).toEqual([true, false, false]);
     expect(wire.openCount).toBeLessThanOrEqual(3);
     for (const connection of held) connection.socket.destroy();
   });
@@ -162,7 +180,13 @@ describe('connections that hold the server', () => {
   it('drops a new connection while every open one is being answered', async () => {
     let release = () => {};
     const answered = new Promise<void>((resolve) => (release = resolve));
-    const wire = wireConnections(async (request) => (await answered, handler(request)), {
+    let answering = 0;
+    const wait: LoopbackHandler = async (request) => {
+      answering += 1;
+      await answered;
+      return handler(request);
+    };
+    const wire = wireConnections(wait, {
       requestTimeoutMs: 10_000,
       maxConnections: 2,
     });
@@ -171,10 +195,9 @@ describe('connections that hold the server', () => {
     await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve));
     const busyPort = (busy.address() as net.AddressInfo).port;
     const waiting = [1, 2].map(() => fetch(`http://127.0.0.1:${busyPort}/wait`));
-    while (wire.openCount < 2) await new Promise((resolve) => setTimeout(resolve, 10));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilTrue(() => answering === 2, { what: 'both requests being answered' });
     const extra = await connect(busyPort, 'GET /extra HTTP/1.1\r\n\r\n');
-    expect(await within(extra.closed, 2_000)).toBe('closed');
+    await extra.closed;
     expect(extra.received()).toBe('');
     release();
     const texts = await Promise.all(waiting.map(async (reply) => (await reply).text()));
@@ -183,7 +206,7 @@ describe('connections that hold the server', () => {
 
   // Any app on the phone can open sockets to the server; holding them must not starve the pages.
   it('serves pages while 300 slow clients trickle their heads and reconnect', async () => {
-    const { port } = await limitedServer({});
+    const { port, wire } = await limitedServer({});
     let running = true;
     let stop = () => {};
     const stopped = new Promise<void>((resolve) => (stop = resolve));
@@ -199,7 +222,9 @@ describe('connections that hold the server', () => {
     };
     const clients = Array.from({ length: 300 }, trickler);
     try {
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await untilTrue(() => wire.openCount === MAX_CONNECTIONS, {
+        what: 'the slow clients holding every connection',
+      });
       for (let i = 0; i < 10; i++) {
         const reply = await fetch(`http://127.0.0.1:${port}/chat/index.html`);
         expect(await reply.text()).toBe('GET /chat/index.html 图');

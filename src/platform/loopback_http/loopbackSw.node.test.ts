@@ -4,6 +4,7 @@ import path from 'node:path';
 import { savedFileHeaders } from '@/domain/localhost_server/requestHandler';
 import { LocalhostServerService } from '@/domain/localhost_server/LocalhostServerService';
 import { fileSystem } from '@/platform/file_system/fileSystem.web';
+import { flush } from '@/utils/testing/waits';
 
 import { loopbackHttp } from './loopbackHttp.web';
 
@@ -228,7 +229,7 @@ describe('binding on the web build', () => {
     await Promise.resolve();
     expect(bound).toBeUndefined();
     installing.become('activated');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(bound?.origin).toBe(ORIGIN);
     expect(register).toHaveBeenCalledWith('/loopback-sw.js', { scope: '/' });
   });
@@ -251,7 +252,7 @@ describe('binding on the web build', () => {
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     loopbackHttp.prepare!();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(warn).not.toHaveBeenCalled();
     const server = await loopbackHttp.bind('127.0.0.1', 8123, jest.fn());
     expect(server).toMatchObject({ origin: ORIGIN, port: 8081 });

@@ -20,6 +20,7 @@ import { EventBus, MessageEvent } from '@/utils/eventBus';
 import { GlobalUiEventListener } from './GlobalUiEventListener';
 import { ShowMessageEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
+import { flush } from '@/utils/testing/waits';
 
 // The update dialog's own view renders Markdown, which is not loaded here.
 jest.mock('@/features/version/UpdateDialog', () => ({ UpdateDialog: { show: async () => {} } }));
@@ -71,8 +72,6 @@ function mount() {
   return { container, celebrate, toasts, setUser, cleanup: () => sub.cancel() };
 }
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 describe('GlobalUiEventListener', () => {
   beforeEach(() => resetFirstScreenForTests());
 
@@ -80,14 +79,14 @@ describe('GlobalUiEventListener', () => {
     const h = mount();
     expect(screen.getByText('page')).toBeTruthy();
     h.container.read(uiEventProvider.notifier).send(ShowMessageEvent(new NotFoundFailure()));
-    await flush();
+    await act(flush);
     expect(h.toasts).toEqual([new NotFoundFailure().toMessage()]);
     h.cleanup();
   });
 
   it('keeps the socket alive from the first page drawn on, not before', async () => {
     const h = mount();
-    await flush();
+    await act(flush);
     expect(h.container.exists(socketConnectionProvider)).toBe(false);
     await act(async () => markFirstScreenShown());
     await waitFor(() => expect(h.container.exists(socketConnectionProvider)).toBe(true));
@@ -104,7 +103,7 @@ describe('GlobalUiEventListener', () => {
     const notifier = h.container.read(uiEventProvider.notifier);
     notifier.send(ShowMessageEvent(broken));
     notifier.send(ShowMessageEvent(new NotFoundFailure()));
-    await flush();
+    await act(flush);
     expect(log).toHaveBeenCalledWith('UiEvent Error: Error: bad text');
     expect(h.toasts).toHaveLength(1);
     log.mockRestore();
@@ -122,7 +121,7 @@ describe('GlobalUiEventListener', () => {
     h.setUser(next);
     // A second change must not celebrate twice.
     h.setUser(next.copyWith({}));
-    await flush();
+    await act(flush);
     expect(h.celebrate.mock.calls).toEqual(calls);
     expect(h.container.read(shortFilmCelebrationArmedProvider)).toBe(armed && calls.length === 0);
     h.cleanup();

@@ -8,15 +8,13 @@ import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { storeContainer, userWith } from '@/domain/product_catalog/testing/catalogFixtures';
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
+import { settleView } from '@/utils/testing/viewWaits';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
 import { OrvekDialogHost } from '@/widgets/dialog';
 
-/** Lets the views' pending work and redraws run. */
-export const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+/** Lets the views' pending work and redraws run: the drawn view has stopped changing. */
+export const settle = () => settleView();
 
 /**
  * Draws a view for a signed-in user in English, with the sheet and dialog hosts, and

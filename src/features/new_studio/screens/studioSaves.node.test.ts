@@ -8,6 +8,7 @@ import { CharacterSubType } from '@/enums/characterType';
 import { StudioRegion, StudioSourceType } from '@/enums/studioRegion';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
+import { ioTurns } from '@/utils/testing/waits';
 
 import { studioCoreProvider, type StudioCore } from '../providers/studio_core/studioCoreProvider';
 import { studioIntroServiceProvider } from '../providers/studio_intro/studioIntroProviders';
@@ -44,9 +45,7 @@ const storedCard = () => {
 };
 
 /** Gives a request that was started the time to reach the emulator. */
-async function quiet(): Promise<void> {
-  for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
-}
+const quiet = () => ioTurns();
 
 /** Lets the emulator's sockets answer while timers are fake. */
 async function settle(check: () => boolean): Promise<void> {

@@ -3,6 +3,7 @@ import type { ShortFilmPlaySession } from '@/domain/short_film/shortFilmPlayback
 import { ShortFilmPlayback } from '@/domain/short_film/shortFilmRecords';
 import { ApiFailure, Result } from '@/failures';
 import { MemoryVideoPlayer } from '@/platform/video_player/memory';
+import { flush } from '@/utils/testing/waits';
 
 import { AiDramaPlayerController } from './AiDramaPlayerController';
 
@@ -56,7 +57,6 @@ function harness(grants: Grant[] = []) {
   });
   const last = () => players.at(-1)!;
   /** Lets the newest player become ready and the load finish. */
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   const ready = async () => {
     await flush();
     last().becomeReady({ durationMs: 360_000 });

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { settleView } from '@/utils/testing/viewWaits';
+
 import { OrvekDialogHost } from '../../dialog';
 import { widgetScope } from '../../testing/widgetHarness';
 import { BottomSheetHost } from '../BottomSheetHost';
@@ -49,12 +51,8 @@ export function pressBack(): boolean {
   return taken;
 }
 
-/** Lets awaited callbacks and the one-frame close run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-}
+/** Lets awaited callbacks and the one-frame close run: the drawn view has stopped changing. */
+export const settle = () => settleView();
 
 export const press = async (testID: string) => {
   await act(async () => {

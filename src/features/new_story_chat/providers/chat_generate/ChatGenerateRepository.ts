@@ -68,6 +68,8 @@ export class ChatGenerateRepository {
         this.client.post(appendLinePath, {
           data: { cid, index, message: message.toJson() },
           showLoading,
+          // A reply cut short by a reload is stored while the page goes.
+          outlivesPage: true,
         }),
       AppendMessageResponse.fromJson,
     );

@@ -9,6 +9,7 @@ import {
 
 import { createContainer } from '@/core/state';
 import { ApiFailure, CancelledFailure, GenerateFailedFailure, Result } from '@/failures';
+import { flush } from '@/utils/testing/waits';
 
 import { ChatGenerateState, ChatStatus, UpdateStrategy } from '../../models/chatGenerateState';
 import { ChatMessage } from '../../models/chatMessage';
@@ -24,7 +25,6 @@ import { chatReasoningProvider } from './chatReasoningProvider';
 jest.mock('@/utils/debugPrint', () => ({ debugPrint: jest.fn() }));
 
 const encoder = new TextEncoder();
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A body the test feeds piece by piece; it can break off like a cut connection. */
 class Pipe implements AsyncIterable<Uint8Array> {
@@ -155,7 +155,7 @@ describe('the streamed reply', () => {
     ] as const) {
       t.advance(ms);
       t.pipe.push(claudeText(piece));
-      await tick();
+      await flush();
     }
     t.pipe.end();
     expect((await done).isSuccess).toBe(true);
@@ -177,10 +177,10 @@ describe('the streamed reply', () => {
     for (const piece of ['A', 'B', 'C']) {
       t.advance(40);
       t.pipe.push(claudeText(piece));
-      await tick();
+      await flush();
     }
     t.pipe.end();
-    await tick();
+    await flush();
     t.notifier.releasePage();
     expect((await done).isSuccess).toBe(true);
     expect(t.notifier.refreshed).toEqual(shown);
@@ -194,7 +194,7 @@ describe('the streamed reply', () => {
     const lines = queueLines(2, 'm');
     for (const line of lines.filter((l) => l !== '')) {
       t.pipe.push(`${line}\n`);
-      await tick();
+      await flush();
       t.notifier.queues.push(t.notifier.state.queue?.aheadCount);
     }
     t.pipe.push('data: {"type":"queue","queue":"busy"}\n');
@@ -230,7 +230,7 @@ describe('the streamed reply', () => {
       const t = setUp('route/claude/x');
       const done = t.stream();
       t.pipe.push(claudeText('part'));
-      await tick();
+      await flush();
       t.notifier.stop();
       t.pipe.push(claudeText(' never'));
       expect((await done).isSuccess).toBe(true);
@@ -241,7 +241,7 @@ describe('the streamed reply', () => {
       const t = setUp('route/claude/x');
       const done = t.stream();
       t.pipe.push(claudeText('part'));
-      await tick();
+      await flush();
       t.notifier.stop();
       t.pipe.fail(new DOMException('The operation was aborted.', 'AbortError'));
       expect((await done).isSuccess).toBe(true);
@@ -253,7 +253,7 @@ describe('the streamed reply', () => {
       async (how) => {
         const t = setUp('route/claude/x');
         const done = t.stream();
-        await tick();
+        await flush();
         t.notifier.stop();
         if (how === 'between lines') t.pipe.push(claudeText('late'));
         else t.pipe.fail(new DOMException('aborted', 'AbortError'));
@@ -279,7 +279,7 @@ describe('the streamed reply', () => {
       const t = setUp('route/claude/x');
       const done = t.stream();
       t.pipe.push(claudeText('half'));
-      await tick();
+      await flush();
       t.pipe.fail(new TypeError('terminated'));
       const result = await done;
       expect(storedText(t.notifier)).toEqual(['half']);
@@ -340,7 +340,7 @@ describe('the streamed reply', () => {
       // Three batches of 100 events, 40 ms apart: the first event of each later batch refreshes.
       for (let batch = 0; batch < 3; batch++) {
         for (let i = 0; i < 100; i++) t.pipe.push(event('x'));
-        await tick();
+        await flush();
         t.advance(40);
       }
       t.pipe.end();
@@ -396,7 +396,7 @@ describe('the streamed reply', () => {
     for (const c of ['<think>\nweigh', ' it\n</th', 'ink>', 'Answer.']) {
       t.advance(50);
       t.pipe.push(chunk(c));
-      await tick();
+      await flush();
     }
     t.pipe.end();
     await done;
@@ -471,7 +471,7 @@ describe('the whole reply', () => {
   it('stopping while lines are read and the body raises is a cancellation', async () => {
     const t = setUp('route/deepseek/x');
     const done = t.normal();
-    await tick();
+    await flush();
     t.notifier.stop();
     t.pipe.fail(new DOMException('aborted', 'AbortError'));
     expect((await done).failureOrNull).toBeInstanceOf(CancelledFailure);
