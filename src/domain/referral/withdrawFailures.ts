@@ -1,3 +1,4 @@
+import { textFailure } from '@/failures/textFailure';
 import { BusinessFailure } from '@/failures';
 import { failureL10n } from '@/failures/Failure';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -17,15 +18,10 @@ const text = (
   values?: Record<string, string>,
 ): string => failureL10n(l10n).t(`referralWithdraw.${key}`, values);
 
-export class WithdrawAmountRequiredFailure extends BusinessFailure {
-  constructor() {
-    super('amount required');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'amountRequired');
-  }
-}
+export class WithdrawAmountRequiredFailure extends textFailure(
+  { key: 'referralWithdraw.amountRequired', message: 'amount required' },
+  BusinessFailure,
+) {}
 
 export class WithdrawBelowMinFailure extends BusinessFailure {
   /** @param min the minimum as a whole number's text */
@@ -38,15 +34,10 @@ export class WithdrawBelowMinFailure extends BusinessFailure {
   }
 }
 
-export class WithdrawAddressRequiredFailure extends BusinessFailure {
-  constructor() {
-    super('address required');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'addressRequired');
-  }
-}
+export class WithdrawAddressRequiredFailure extends textFailure(
+  { key: 'referralWithdraw.addressRequired', message: 'address required' },
+  BusinessFailure,
+) {}
 
 export class WithdrawAddressInvalidFailure extends BusinessFailure {
   constructor(readonly chain: string) {
@@ -58,32 +49,17 @@ export class WithdrawAddressInvalidFailure extends BusinessFailure {
   }
 }
 
-export class WithdrawAlipayAccountRequiredFailure extends BusinessFailure {
-  constructor() {
-    super('alipay account required');
-  }
+export class WithdrawAlipayAccountRequiredFailure extends textFailure(
+  { key: 'referralWithdraw.alipayAccountRequired', message: 'alipay account required' },
+  BusinessFailure,
+) {}
 
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'alipayAccountRequired');
-  }
-}
+export class WithdrawAlipayAccountInvalidFailure extends textFailure(
+  { key: 'referralWithdraw.alipayAccountInvalid', message: 'invalid alipay account' },
+  BusinessFailure,
+) {}
 
-export class WithdrawAlipayAccountInvalidFailure extends BusinessFailure {
-  constructor() {
-    super('invalid alipay account');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'alipayAccountInvalid');
-  }
-}
-
-export class WithdrawAlipayNameRequiredFailure extends BusinessFailure {
-  constructor() {
-    super('alipay name required');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'alipayNameRequired');
-  }
-}
+export class WithdrawAlipayNameRequiredFailure extends textFailure(
+  { key: 'referralWithdraw.alipayNameRequired', message: 'alipay name required' },
+  BusinessFailure,
+) {}
