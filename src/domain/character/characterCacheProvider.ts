@@ -1,6 +1,6 @@
 import { family, Notifier, notifierProvider, provider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { CharacterAction, CharacterType } from '@/enums/characterType';
 
 import type { Character } from './Character';
@@ -55,15 +55,12 @@ export const characterCacheProvider = notifierProvider(() => new CharacterCacheN
   keepAlive: true,
 });
 
-export const characterLikeFavCacheRepositoryProvider = provider(
-  (ref) => new CharacterLikeFavCacheRepository(ref.watch(apiClientProvider)),
-  { name: 'characterLikeFavCacheRepositoryProvider', keepAlive: true },
-);
-
-export const characterLikeFavCacheServiceProvider = provider(
-  (ref) => new CharacterLikeFavCacheService(ref.watch(characterLikeFavCacheRepositoryProvider)),
-  { name: 'characterLikeFavCacheServiceProvider', keepAlive: true },
-);
+export const [characterLikeFavCacheRepositoryProvider, characterLikeFavCacheServiceProvider] =
+  apiServiceProviders(
+    ['characterLikeFavCacheRepositoryProvider', 'characterLikeFavCacheServiceProvider'],
+    (client) => new CharacterLikeFavCacheRepository(client),
+    (repository) => new CharacterLikeFavCacheService(repository),
+  );
 
 /** Like and favourite marks and counts per character id. */
 export class CharacterLikeFavCacheNotifier extends LikeFavMarksNotifier<CharacterLikeFavState> {

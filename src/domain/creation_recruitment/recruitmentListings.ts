@@ -1,7 +1,7 @@
-import { asyncNotifierProvider, family, futureProvider, provider } from '@/core/state';
+import { asyncNotifierProvider, family, futureProvider } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import type { Character } from '@/domain/character/Character';
 import {
   CardCounts,
@@ -47,15 +47,12 @@ export class RecruitmentListingService extends OwnCardService<
   RecruitmentCount
 > {}
 
-export const recruitmentListingRepositoryProvider = provider(
-  (ref) => new RecruitmentListingRepository(ref.watch(apiClientProvider)),
-  { name: 'recruitmentListingRepositoryProvider', keepAlive: true },
-);
-
-export const recruitmentListingServiceProvider = provider(
-  (ref) => new RecruitmentListingService(ref.watch(recruitmentListingRepositoryProvider)),
-  { name: 'recruitmentListingServiceProvider', keepAlive: true },
-);
+export const [recruitmentListingRepositoryProvider, recruitmentListingServiceProvider] =
+  apiServiceProviders(
+    ['recruitmentListingRepositoryProvider', 'recruitmentListingServiceProvider'],
+    (client) => new RecruitmentListingRepository(client),
+    (repository) => new RecruitmentListingService(repository),
+  );
 
 /**
  * The ids of the user's recruitment cards of one tab. The cards are cached marked as the jp

@@ -4,14 +4,13 @@ import {
   futureProvider,
   Notifier,
   notifierProvider,
-  provider,
   type Ref,
 } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
 import {
   BaseListingNotifier,
@@ -187,15 +186,12 @@ export class StudioCharacterListingService extends OwnCardService<
   DraftAndReviewCount
 > {}
 
-export const studioCharacterListingRepositoryProvider = provider(
-  (ref) => new StudioCharacterListingRepository(ref.watch(apiClientProvider)),
-  { name: 'studioCharacterListingRepositoryProvider', keepAlive: true },
-);
-
-export const studioCharacterListingServiceProvider = provider(
-  (ref) => new StudioCharacterListingService(ref.watch(studioCharacterListingRepositoryProvider)),
-  { name: 'studioCharacterListingServiceProvider', keepAlive: true },
-);
+export const [studioCharacterListingRepositoryProvider, studioCharacterListingServiceProvider] =
+  apiServiceProviders(
+    ['studioCharacterListingRepositoryProvider', 'studioCharacterListingServiceProvider'],
+    (client) => new StudioCharacterListingRepository(client),
+    (repository) => new StudioCharacterListingService(repository),
+  );
 
 /**
  * Whether a user is signed in; with one, their handle is watched too, so another account
