@@ -2,6 +2,8 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import { Failure, failureL10n } from './Failure';
 import type { failureTexts } from './failureTexts';
+import type { TextKey } from '@/l10n/texts';
+
 import { textFailure } from './textFailure';
 
 function text(l10n: AppLocalizations | undefined, key: FailureTextKey, values?: TextArgs): string {
@@ -82,32 +84,27 @@ export class NotMatchConditionFailure extends textFailure(
 
 export abstract class BusinessFailure extends Failure {}
 
+/** The base of a business rule's failure: a fixed text, and a diagnostic message by default. */
+export const businessFailure = (key: TextKey, message?: string) =>
+  textFailure({ key, message }, BusinessFailure);
+
 /** A repository's JSON reader failed; the message holds the reader's two details. */
 export class DataParseFailure extends textFailure(
   { key: 'failures.dataParse', use: 'value' },
   BusinessFailure,
 ) {}
 
-export class NotFoundFailure extends textFailure(
-  { key: 'failures.notFound', message: 'Data not found' },
-  BusinessFailure,
+export class NotFoundFailure extends businessFailure('failures.notFound', 'Data not found') {}
+
+export class SourceDeletedFailure extends businessFailure(
+  'failures.sourceDeleted',
+  'Model source not exists',
 ) {}
 
-export class SourceDeletedFailure extends textFailure(
-  { key: 'failures.sourceDeleted', message: 'Model source not exists' },
-  BusinessFailure,
-) {}
-
-export class StatusLossFailure extends textFailure(
-  { key: 'failures.statusLoss', message: 'Status loss' },
-  BusinessFailure,
-) {}
+export class StatusLossFailure extends businessFailure('failures.statusLoss', 'Status loss') {}
 
 /** Content of a kind this version does not know; the message names the field. */
-export class UnsupportedVersionFailure extends textFailure(
-  'failures.unsupportedVersion',
-  BusinessFailure,
-) {}
+export class UnsupportedVersionFailure extends businessFailure('failures.unsupportedVersion') {}
 
 // ---------------------------------------------------------------------------------------------
 // Everything else.

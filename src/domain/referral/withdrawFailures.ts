@@ -1,16 +1,9 @@
-import { textFailure } from '@/failures/textFailure';
-import { BusinessFailure } from '@/failures';
+import { BusinessFailure, businessFailure } from '@/failures';
 import { failureL10n } from '@/failures/Failure';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
-type WithdrawTextKey =
-  | 'amountRequired'
-  | 'belowMin'
-  | 'addressRequired'
-  | 'addressInvalid'
-  | 'alipayAccountRequired'
-  | 'alipayAccountInvalid'
-  | 'alipayNameRequired';
+/** The withdrawal texts that name a value of the failure. */
+type WithdrawTextKey = 'belowMin' | 'addressInvalid';
 
 const text = (
   l10n: AppLocalizations | undefined,
@@ -18,9 +11,9 @@ const text = (
   values?: Record<string, string>,
 ): string => failureL10n(l10n).t(`referralWithdraw.${key}`, values);
 
-export class WithdrawAmountRequiredFailure extends textFailure(
-  { key: 'referralWithdraw.amountRequired', message: 'amount required' },
-  BusinessFailure,
+export class WithdrawAmountRequiredFailure extends businessFailure(
+  'referralWithdraw.amountRequired',
+  'amount required',
 ) {}
 
 export class WithdrawBelowMinFailure extends BusinessFailure {
@@ -34,9 +27,9 @@ export class WithdrawBelowMinFailure extends BusinessFailure {
   }
 }
 
-export class WithdrawAddressRequiredFailure extends textFailure(
-  { key: 'referralWithdraw.addressRequired', message: 'address required' },
-  BusinessFailure,
+export class WithdrawAddressRequiredFailure extends businessFailure(
+  'referralWithdraw.addressRequired',
+  'address required',
 ) {}
 
 export class WithdrawAddressInvalidFailure extends BusinessFailure {
@@ -49,17 +42,17 @@ export class WithdrawAddressInvalidFailure extends BusinessFailure {
   }
 }
 
-export class WithdrawAlipayAccountRequiredFailure extends textFailure(
-  { key: 'referralWithdraw.alipayAccountRequired', message: 'alipay account required' },
-  BusinessFailure,
+export class WithdrawAlipayAccountRequiredFailure extends businessFailure(
+  'referralWithdraw.alipayAccountRequired',
+  'alipay account required',
 ) {}
 
-export class WithdrawAlipayAccountInvalidFailure extends textFailure(
-  { key: 'referralWithdraw.alipayAccountInvalid', message: 'invalid alipay account' },
-  BusinessFailure,
+export class WithdrawAlipayAccountInvalidFailure extends businessFailure(
+  'referralWithdraw.alipayAccountInvalid',
+  'invalid alipay account',
 ) {}
 
-export class WithdrawAlipayNameRequiredFailure extends textFailure(
-  { key: 'referralWithdraw.alipayNameRequired', message: 'alipay name required' },
-  BusinessFailure,
+export class WithdrawAlipayNameRequiredFailure extends businessFailure(
+  'referralWithdraw.alipayNameRequired',
+  'alipay name required',
 ) {}
