@@ -1,93 +1,49 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import { Failure, failureL10n } from './Failure';
+import type { failureTexts } from './failureTexts';
+import type { TextKey } from '@/l10n/texts';
+
+import { textFailure } from './textFailure';
 
 function text(l10n: AppLocalizations | undefined, key: FailureTextKey, values?: TextArgs): string {
   return failureL10n(l10n).t(`failures.${key}`, values);
 }
 
-type FailureTextKey =
-  | 'apiDefault'
-  | 'connectionTimeout'
-  | 'networkConnectionFailed'
-  | 'defaultErrorMessage'
-  | 'deleteFailed'
-  | 'generateFailed'
-  | 'unknownError'
-  | 'manualRetryOnly'
-  | 'networkNotSupported'
-  | 'cancelled'
-  | 'contextMounted'
-  | 'notMatchCondition'
-  | 'mediaPick'
-  | 'fileSizeExceeded'
-  | 'unsupportedFileFormat'
-  | 'fileRead'
-  | 'noFilesSelected'
-  | 'statusLoss'
-  | 'notFound'
-  | 'sourceDeleted'
-  | 'unsupportedVersion'
-  | 'dataParse'
-  | 'unreadableReply'
-  | 'unconfirmedWrite';
+type FailureTextKey = keyof (typeof failureTexts)['en'];
 
 type TextArgs = Readonly<Record<string, string | number>>;
-
-/** A fixed text that yields to the raising site's message when it has one. */
-function messageFirst(failure: Failure, l10n: AppLocalizations | undefined, key: FailureTextKey) {
-  return failure.message !== '' ? failure.message : text(l10n, key);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Request outcomes. The API client has already toasted these, so views never show them again.
 
-export class ApiFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return messageFirst(this, l10n, 'apiDefault');
-  }
-}
+export class ApiFailure extends textFailure({ key: 'failures.apiDefault', use: 'first' }) {}
 
-export class UnknownApiFailure extends ApiFailure {
-  override toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'apiDefault');
-  }
-}
+export class UnknownApiFailure extends textFailure('failures.apiDefault', ApiFailure) {}
 
-export class ConnectionTimeoutFailure extends ApiFailure {
-  override toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'connectionTimeout');
-  }
-}
+export class ConnectionTimeoutFailure extends textFailure(
+  'failures.connectionTimeout',
+  ApiFailure,
+) {}
 
-export class NetworkConnectionFailedFailure extends ApiFailure {
-  override toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'networkConnectionFailed');
-  }
-}
+export class NetworkConnectionFailedFailure extends textFailure(
+  'failures.networkConnectionFailed',
+  ApiFailure,
+) {}
 
-export class DefaultErrorMessageFailure extends ApiFailure {
-  override toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'defaultErrorMessage');
-  }
-}
+export class DefaultErrorMessageFailure extends textFailure(
+  'failures.defaultErrorMessage',
+  ApiFailure,
+) {}
 
 /** A 2xx reply whose body opens a JSON value that does not parse: cut short or garbled. */
-export class UnreadableReplyFailure extends ApiFailure {
-  override toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'unreadableReply');
-  }
-}
+export class UnreadableReplyFailure extends textFailure('failures.unreadableReply', ApiFailure) {}
 
 /**
  * A write that moves currency or rewards answered without a readable envelope: it may or may not
  * have been carried out.
  */
-export class UnconfirmedWriteFailure extends ApiFailure {
-  override toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'unconfirmedWrite');
-  }
-}
+export class UnconfirmedWriteFailure extends textFailure('failures.unconfirmedWrite', ApiFailure) {}
 
 /** The renewal of the access token failed; carries no message. */
 export class TokenRefreshFailure extends ApiFailure {
@@ -111,101 +67,62 @@ export class AppLocalizedApiFailure extends ApiFailure {
 
 export abstract class NoRemindFailure extends Failure {}
 
-export class CancelledFailure extends NoRemindFailure {
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'cancelled');
-  }
-}
+export class CancelledFailure extends textFailure('failures.cancelled', NoRemindFailure) {}
 
-export class ContextMountedFailure extends NoRemindFailure {
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'contextMounted');
-  }
-}
+export class ContextMountedFailure extends textFailure(
+  'failures.contextMounted',
+  NoRemindFailure,
+) {}
 
-export class NotMatchConditionFailure extends NoRemindFailure {
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'notMatchCondition');
-  }
-}
+export class NotMatchConditionFailure extends textFailure(
+  'failures.notMatchCondition',
+  NoRemindFailure,
+) {}
 
 // ---------------------------------------------------------------------------------------------
 // Business rules and data state; other areas add their own members.
 
 export abstract class BusinessFailure extends Failure {}
 
+/** The base of a business rule's failure: a fixed text, and a diagnostic message by default. */
+export const businessFailure = (key: TextKey, message?: string) =>
+  textFailure({ key, message }, BusinessFailure);
+
 /** A repository's JSON reader failed; the message holds the reader's two details. */
-export class DataParseFailure extends BusinessFailure {
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'dataParse', { message: this.message });
-  }
-}
+export class DataParseFailure extends textFailure(
+  { key: 'failures.dataParse', use: 'value' },
+  BusinessFailure,
+) {}
 
-export class NotFoundFailure extends BusinessFailure {
-  constructor(message = 'Data not found') {
-    super(message);
-  }
+export class NotFoundFailure extends businessFailure('failures.notFound', 'Data not found') {}
 
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'notFound');
-  }
-}
+export class SourceDeletedFailure extends businessFailure(
+  'failures.sourceDeleted',
+  'Model source not exists',
+) {}
 
-export class SourceDeletedFailure extends BusinessFailure {
-  constructor(message = 'Model source not exists') {
-    super(message);
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'sourceDeleted');
-  }
-}
-
-export class StatusLossFailure extends BusinessFailure {
-  constructor(message = 'Status loss') {
-    super(message);
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'statusLoss');
-  }
-}
+export class StatusLossFailure extends businessFailure('failures.statusLoss', 'Status loss') {}
 
 /** Content of a kind this version does not know; the message names the field. */
-export class UnsupportedVersionFailure extends BusinessFailure {
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'unsupportedVersion');
-  }
-}
+export class UnsupportedVersionFailure extends businessFailure('failures.unsupportedVersion') {}
 
 // ---------------------------------------------------------------------------------------------
 // Everything else.
 
-export class DeleteFailedFailure extends Failure {
-  constructor(message = 'Delete failed') {
-    super(message);
-  }
+export class DeleteFailedFailure extends textFailure({
+  key: 'failures.deleteFailed',
+  message: 'Delete failed',
+}) {}
 
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'deleteFailed');
-  }
-}
+export class GenerateFailedFailure extends textFailure({
+  key: 'failures.generateFailed',
+  message: 'Generate failed',
+}) {}
 
-export class GenerateFailedFailure extends Failure {
-  constructor(message = 'Generate failed') {
-    super(message);
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'generateFailed');
-  }
-}
-
-export class UnknownErrorFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'unknownError', { message: this.message });
-  }
-}
+export class UnknownErrorFailure extends textFailure({
+  key: 'failures.unknownError',
+  use: 'value',
+}) {}
 
 /**
  * A provider load failed in a way that only the user's retry should repeat; the automatic
@@ -227,23 +144,14 @@ export class ManualRetryOnlyFailure extends Failure {
 }
 
 /** The API line is unusable; waits for a line switch instead of an automatic retry. */
-export class NetworkUnreachableFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return messageFirst(this, l10n, 'networkConnectionFailed');
-  }
-}
+export class NetworkUnreachableFailure extends textFailure({
+  key: 'failures.networkConnectionFailed',
+  use: 'first',
+}) {}
 
-export class NetworkNotSupportedFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'networkNotSupported');
-  }
-}
+export class NetworkNotSupportedFailure extends textFailure('failures.networkNotSupported') {}
 
-export class MediaPickFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'mediaPick');
-  }
-}
+export class MediaPickFailure extends textFailure('failures.mediaPick') {}
 
 export class FileSizeExceededFailure extends Failure {
   constructor(
@@ -262,34 +170,24 @@ export class FileSizeExceededFailure extends Failure {
   }
 }
 
-export class UnsupportedFileFormatFailure extends Failure {
-  constructor(
-    readonly fileName: string,
-    message = '',
-  ) {
-    super(message);
-  }
+/** A failure about one file, named in its text. */
+function fileFailure(key: 'unsupportedFileFormat' | 'fileRead') {
+  return class extends Failure {
+    constructor(
+      readonly fileName: string,
+      message = '',
+    ) {
+      super(message);
+    }
 
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'unsupportedFileFormat', { fileName: this.fileName });
-  }
+    toMessage(l10n?: AppLocalizations): string {
+      return text(l10n, key, { fileName: this.fileName });
+    }
+  };
 }
 
-export class FileReadFailure extends Failure {
-  constructor(
-    readonly fileName: string,
-    message = '',
-  ) {
-    super(message);
-  }
+export class UnsupportedFileFormatFailure extends fileFailure('unsupportedFileFormat') {}
 
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'fileRead', { fileName: this.fileName });
-  }
-}
+export class FileReadFailure extends fileFailure('fileRead') {}
 
-export class NoFilesSelectedFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'noFilesSelected');
-  }
-}
+export class NoFilesSelectedFailure extends textFailure('failures.noFilesSelected') {}

@@ -1,33 +1,20 @@
-import { Failure, failureL10n } from '@/failures/Failure';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { textFailure } from '@/failures/textFailure';
+import { Failure } from '@/failures/Failure';
 
 /**
  * The guest sign-in found that this device's guest account has become a full account; the
  * user signs in with the method that was bound to it.
  */
-export class GuestAlreadyUpgradedFailure extends Failure {
-  constructor() {
-    super('');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('auth.guestAlreadyUpgraded');
-  }
-}
+export class GuestAlreadyUpgradedFailure extends textFailure('auth.guestAlreadyUpgraded') {}
 
 /** A Discord sign-in that gave no usable code. */
-export class DiscordLoginFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('auth.discordLoginFailed');
-  }
-}
+export class DiscordLoginFailure extends textFailure('auth.discordLoginFailed') {}
 
 /** A Discord binding that gave no usable code. */
-export class DiscordBindFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('auth.discordBindFailed') + this.message;
-  }
-}
+export class DiscordBindFailure extends textFailure({
+  key: 'auth.discordBindFailed',
+  use: 'after',
+}) {}
 
 /** The service's own localised text of a failed Discord flow. */
 export class DiscordErrorInfoFailure extends Failure {
@@ -37,18 +24,13 @@ export class DiscordErrorInfoFailure extends Failure {
 }
 
 /** A Telegram sign-in that gave no usable code. */
-export class TelegramLoginFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('auth.telegramLoginFailed');
-  }
-}
+export class TelegramLoginFailure extends textFailure('auth.telegramLoginFailed') {}
 
 /** A Telegram binding that gave no usable code. */
-export class TelegramBindFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('auth.telegramBindFailed') + this.message;
-  }
-}
+export class TelegramBindFailure extends textFailure({
+  key: 'auth.telegramBindFailed',
+  use: 'after',
+}) {}
 
 /** The service's own localised text of a failed Telegram flow. */
 export class TelegramErrorInfoFailure extends Failure {
@@ -58,56 +40,35 @@ export class TelegramErrorInfoFailure extends Failure {
 }
 
 /** A success reply of a sign-in without a usable token: nothing was stored. */
-export class SignInReplyFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return this.message !== '' ? this.message : failureL10n(l10n).t('auth.signInFailed');
-  }
-}
+export class SignInReplyFailure extends textFailure({ key: 'auth.signInFailed', use: 'first' }) {}
 
 /** The user closed Google's account chooser. */
-export class GoogleCancelledFailure extends Failure {
-  constructor() {
-    super('Cancelled');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('auth.googleCancelled');
-  }
-}
+export class GoogleCancelledFailure extends textFailure({
+  key: 'auth.googleCancelled',
+  message: 'Cancelled',
+}) {}
 
 /** Google's sign-in failed with its own error text. */
-export class GoogleLoginFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('auth.googleLoginFailed') + this.message;
-  }
-}
+export class GoogleLoginFailure extends textFailure({
+  key: 'auth.googleLoginFailed',
+  use: 'after',
+}) {}
 
 /** Binding a Google account failed with the sign-in's own error text. */
-export class GoogleBindFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('auth.googleBindFailed') + this.message;
-  }
-}
+export class GoogleBindFailure extends textFailure({
+  key: 'auth.googleBindFailed',
+  use: 'after',
+}) {}
 
-export class AppleLoginFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('auth.appleLoginFailed') + this.message;
-  }
-}
+export class AppleLoginFailure extends textFailure({
+  key: 'auth.appleLoginFailed',
+  use: 'after',
+}) {}
 
-export class AppleBindFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('auth.appleBindFailed') + this.message;
-  }
-}
+export class AppleBindFailure extends textFailure({ key: 'auth.appleBindFailed', use: 'after' }) {}
 
 /** Sign in with Apple exists only in App Store builds on Apple's devices. */
-export class NotIOSDeviceFailure extends Failure {
-  constructor() {
-    super('Not iOS App Store build');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('auth.notIOSDevice');
-  }
-}
+export class NotIOSDeviceFailure extends textFailure({
+  key: 'auth.notIOSDevice',
+  message: 'Not iOS App Store build',
+}) {}

@@ -1,15 +1,8 @@
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  family,
-  provider,
-  type Ref,
-} from '@/core/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { messageFailure, outcomeOf, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { followCacheProvider } from '@/domain/follow/followCacheProvider';
 import { Result } from '@/failures';
 import { JsonFields } from '@/utils/jsonRead';
@@ -86,14 +79,10 @@ export class BlacklistService {
   }
 }
 
-export const blacklistRepositoryProvider = provider(
-  (ref) => new BlacklistRepository(ref.watch(apiClientProvider)),
-  { name: 'blacklistRepositoryProvider', keepAlive: true },
-);
-
-export const blacklistServiceProvider = provider(
-  (ref) => new BlacklistService(ref.watch(blacklistRepositoryProvider)),
-  { name: 'blacklistServiceProvider', keepAlive: true },
+export const [blacklistRepositoryProvider, blacklistServiceProvider] = apiServiceProviders(
+  ['blacklistRepositoryProvider', 'blacklistServiceProvider'],
+  (client) => new BlacklistRepository(client),
+  (repository) => new BlacklistService(repository),
 );
 
 /**

@@ -1,24 +1,13 @@
-import { Failure, failureL10n } from '@/failures/Failure';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { textFailure } from '@/failures/textFailure';
 
 /** A link that is empty or does not parse. */
-export class BrowserOpenFailedFailure extends Failure {
-  constructor() {
-    super('Browser open failed');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('browser.invalidLink');
-  }
-}
+export class BrowserOpenFailedFailure extends textFailure({
+  key: 'browser.invalidLink',
+  message: 'Browser open failed',
+}) {}
 
 /** A link that could not be opened and was copied instead. */
-export class BrowserLinkCopiedFailure extends Failure {
-  constructor() {
-    super('Browser failed, link copied');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('browser.linkCopied');
-  }
-}
+export class BrowserLinkCopiedFailure extends textFailure({
+  key: 'browser.linkCopied',
+  message: 'Browser failed, link copied',
+}) {}

@@ -1,7 +1,7 @@
-import { AsyncNotifier, asyncNotifierProvider, provider } from '@/core/state';
+import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { NotFoundFailure, Result, StatusLossFailure } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
 
@@ -64,22 +64,17 @@ export class CharacterSearchKeyWordsService {
   }
 }
 
-export const characterTagsRepositoryProvider = provider(
-  (ref) => new CharacterTagsRepository(ref.watch(apiClientProvider)),
-  { name: 'characterTagsRepositoryProvider', keepAlive: true },
+export const [characterTagsRepositoryProvider, characterTagsServiceProvider] = apiServiceProviders(
+  ['characterTagsRepositoryProvider', 'characterTagsServiceProvider'],
+  (client) => new CharacterTagsRepository(client),
+  (repository) => new CharacterTagsService(repository),
 );
-export const characterTagsServiceProvider = provider(
-  (ref) => new CharacterTagsService(ref.watch(characterTagsRepositoryProvider)),
-  { name: 'characterTagsServiceProvider', keepAlive: true },
-);
-export const characterSearchKeyWordsRepositoryProvider = provider(
-  (ref) => new CharacterSearchKeyWordsRepository(ref.watch(apiClientProvider)),
-  { name: 'characterSearchKeyWordsRepositoryProvider', keepAlive: true },
-);
-export const characterSearchKeyWordsServiceProvider = provider(
-  (ref) => new CharacterSearchKeyWordsService(ref.watch(characterSearchKeyWordsRepositoryProvider)),
-  { name: 'characterSearchKeyWordsServiceProvider', keepAlive: true },
-);
+export const [characterSearchKeyWordsRepositoryProvider, characterSearchKeyWordsServiceProvider] =
+  apiServiceProviders(
+    ['characterSearchKeyWordsRepositoryProvider', 'characterSearchKeyWordsServiceProvider'],
+    (client) => new CharacterSearchKeyWordsRepository(client),
+    (repository) => new CharacterSearchKeyWordsService(repository),
+  );
 
 /** The service's tag taxonomy, loaded once per run. */
 export class CharacterTagsNotifier extends AsyncNotifier<readonly CharacterTags[]> {

@@ -1,19 +1,16 @@
-import { asyncNotifierProvider, family, futureProvider, provider } from '@/core/state';
+import { asyncNotifierProvider, family, futureProvider } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import type { Character } from '@/domain/character/Character';
 import {
   CardCounts,
-  listingResultOf,
   OwnCardListingNotifier,
-  readCharacterPage,
-  replyOf,
+  OwnCardRepository,
+  OwnCardService,
 } from '@/domain/studio/studioListings';
 import { userProvider } from '@/domain/user/userProvider';
 import { RecruitmentListType, StudioRegion } from '@/enums/studioRegion';
-import type { Result } from '@/failures';
 
 export const recruitmentListPath = '/v1/japanStudioCard/my/list';
 export const recruitmentCountPath = '/v1/japanStudioCard/user/count';
@@ -31,54 +28,31 @@ export class RecruitmentCount extends CardCounts {
   }
 }
 
-/** The event's two requests; never throws: any error on the way is an error envelope. */
-export class RecruitmentListingRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get' | 'post'>) {}
-
-  getRecruitmentList(
-    filterStatus: RecruitmentListType,
-    page: number,
-  ): Promise<ApiResponse<PaginatedResponse<Character>>> {
-    return replyOf(
-      recruitmentListPath,
-      () => this.client.post(recruitmentListPath, { data: { page, size: 20, filterStatus } }),
-      readCharacterPage,
-    );
-  }
-
-  getRecruitmentCount(): Promise<ApiResponse<RecruitmentCount>> {
-    return replyOf(
-      recruitmentCountPath,
-      () => this.client.get(recruitmentCountPath),
-      RecruitmentCount.fromJson,
-    );
+/** The event's two requests. */
+export class RecruitmentListingRepository extends OwnCardRepository<
+  RecruitmentListType,
+  RecruitmentCount
+> {
+  constructor(client: Pick<ApiClient, 'get' | 'post'>) {
+    super(client, {
+      listPath: recruitmentListPath,
+      countPath: recruitmentCountPath,
+      readCounts: RecruitmentCount.fromJson,
+    });
   }
 }
 
-export class RecruitmentListingService {
-  constructor(private readonly repository: RecruitmentListingRepository) {}
+export class RecruitmentListingService extends OwnCardService<
+  RecruitmentListType,
+  RecruitmentCount
+> {}
 
-  async getRecruitmentList(
-    filterStatus: RecruitmentListType,
-    page: number,
-  ): Promise<Result<PaginatedResponse<Character>>> {
-    return listingResultOf(await this.repository.getRecruitmentList(filterStatus, page));
-  }
-
-  async getRecruitmentCount(): Promise<Result<RecruitmentCount>> {
-    return listingResultOf(await this.repository.getRecruitmentCount());
-  }
-}
-
-export const recruitmentListingRepositoryProvider = provider(
-  (ref) => new RecruitmentListingRepository(ref.watch(apiClientProvider)),
-  { name: 'recruitmentListingRepositoryProvider', keepAlive: true },
-);
-
-export const recruitmentListingServiceProvider = provider(
-  (ref) => new RecruitmentListingService(ref.watch(recruitmentListingRepositoryProvider)),
-  { name: 'recruitmentListingServiceProvider', keepAlive: true },
-);
+export const [recruitmentListingRepositoryProvider, recruitmentListingServiceProvider] =
+  apiServiceProviders(
+    ['recruitmentListingRepositoryProvider', 'recruitmentListingServiceProvider'],
+    (client) => new RecruitmentListingRepository(client),
+    (repository) => new RecruitmentListingService(repository),
+  );
 
 /**
  * The ids of the user's recruitment cards of one tab. The cards are cached marked as the jp
@@ -90,7 +64,7 @@ export class RecruitmentListingNotifier extends OwnCardListingNotifier<Recruitme
   }
 
   protected fetchPage(page: number) {
-    return this.ref.read(recruitmentListingServiceProvider).getRecruitmentList(this.type, page);
+    return this.ref.read(recruitmentListingServiceProvider).getList(this.type, page);
   }
 
   protected override cardsToCache(cards: readonly Character[]): readonly Character[] {
@@ -112,7 +86,7 @@ export const recruitmentCountProvider = futureProvider(
   async (ref): Promise<RecruitmentCount> => {
     ref.watch(sessionScopeProvider);
     ref.watch(userProvider);
-    const result = await ref.read(recruitmentListingServiceProvider).getRecruitmentCount();
+    const result = await ref.read(recruitmentListingServiceProvider).getCount();
     return result.isSuccess ? result.value : RecruitmentCount.zero;
   },
   { name: 'recruitmentCountProvider' },

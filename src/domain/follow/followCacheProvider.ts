@@ -1,15 +1,8 @@
-import {
-  family,
-  futureProvider,
-  Notifier,
-  notifierProvider,
-  provider,
-  type Ref,
-} from '@/core/state';
+import { family, futureProvider, Notifier, notifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { GuestUnauthorizedEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { NotMatchConditionFailure, Result, StatusLossFailure } from '@/failures';
 
@@ -19,14 +12,10 @@ import { FollowService } from './FollowService';
 
 export type FollowMap = ReadonlyMap<string, Follow>;
 
-export const followRepositoryProvider = provider(
-  (ref) => new FollowRepository(ref.watch(apiClientProvider)),
-  { name: 'followRepositoryProvider', keepAlive: true },
-);
-
-export const followServiceProvider = provider(
-  (ref) => new FollowService(ref.watch(followRepositoryProvider)),
-  { name: 'followServiceProvider', keepAlive: true },
+export const [followRepositoryProvider, followServiceProvider] = apiServiceProviders(
+  ['followRepositoryProvider', 'followServiceProvider'],
+  (client) => new FollowRepository(client),
+  (repository) => new FollowService(repository),
 );
 
 /**

@@ -1,9 +1,6 @@
 import { asyncNotifierProvider, AsyncValue, family, type Ref } from '@/core/state';
 import { BaseListState, ListingAction } from '@/domain/base_listing/models/baseListState';
-import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import {
   listing,
   SpecListing,
@@ -68,21 +65,26 @@ export function galleryPage(
   return (ref, params, page) => fetch(ref.read(galleryServiceProvider), params, page);
 }
 
+/** A gallery listing whose rows are keyed by their post and merged once each. */
+export class GalleryRowListing<
+  T extends GalleryPost | GalleryPublishableImage,
+> extends SpecListing<T> {
+  protected override rowKey(row: T): unknown {
+    return galleryRowKey(row);
+  }
+
+  protected override mergePage(base: readonly T[], rows: readonly T[]) {
+    return mergeGalleryRows(base, rows);
+  }
+}
+
 /**
  * A gallery listing of posts. Items stay as the server sent them; every successful page goes
  * to the like cache and then clears the patches of its posts.
  */
-export class GalleryPostListing extends SpecListing<GalleryPost> {
+export class GalleryPostListing extends GalleryRowListing<GalleryPost> {
   protected deliver(posts: readonly GalleryPost[]): void {
     deliverGalleryPosts(this.ref, posts);
-  }
-
-  protected override rowKey(row: GalleryPost): unknown {
-    return galleryRowKey(row);
-  }
-
-  protected override mergePage(base: readonly GalleryPost[], rows: readonly GalleryPost[]) {
-    return mergeGalleryRows(base, rows);
   }
 
   protected override async fetchItems(
@@ -270,35 +272,29 @@ export const galleryFavedListingProvider = asyncNotifierProvider(
  * in a full page must not end the paging before the older images. A page that brings nothing
  * new ends it, so a service repeating itself cannot page forever.
  */
-export class GalleryPublishableListing extends BaseListingNotifier<GalleryPublishableImage> {
+export class GalleryPublishableListing extends GalleryRowListing<GalleryPublishableImage> {
   private lastPageSize = 0;
   private lastPageNew = 0;
 
-  override get pageSize(): number {
-    return 30;
-  }
-  protected override get listingName() {
-    return 'GalleryPublishableListing';
-  }
-  protected override rowKey(row: GalleryPublishableImage): unknown {
-    return galleryRowKey(row);
+  constructor() {
+    super({
+      name: 'GalleryPublishableListing',
+      pageSize: 30,
+      fetchPage: (ref, _params, page) =>
+        ref.read(galleryServiceProvider).getPublishableImages(page),
+    });
   }
 
-  protected override mergePage(
-    base: readonly GalleryPublishableImage[],
-    rows: readonly GalleryPublishableImage[],
-  ) {
-    return mergeGalleryRows(base, rows);
-  }
   protected override computeHasMore(): boolean {
     return this.lastPageSize >= this.pageSize && this.lastPageNew > 0;
   }
-  protected async fetchItems(
-    _action: ListingAction,
-    _params: ListingParams,
+  protected override async fetchItems(
+    action: ListingAction,
+    params: ListingParams,
     page: number,
+    pageSize: number,
   ): Promise<Result<readonly GalleryPublishableImage[]>> {
-    const result = await this.ref.read(galleryServiceProvider).getPublishableImages(page);
+    const result = await super.fetchItems(action, params, page, pageSize);
     if (!result.isSuccess) return result;
     this.lastPageSize = result.value.length;
     this.lastPageNew = result.value.length;
@@ -316,24 +312,15 @@ export const galleryPublishableListingProvider = asyncNotifierProvider(
 );
 
 /** The user's private groups, 30 a page; neither the like cache nor the patches see them. */
-export class GalleryPrivateListing extends BaseListingNotifier<GalleryPost> {
-  override get pageSize(): number {
-    return 30;
-  }
-  protected override get listingName() {
-    return 'GalleryPrivateListing';
-  }
-  protected override rowKey(row: GalleryPost): unknown {
-    return galleryRowKey(row);
-  }
-
-  protected override mergePage(base: readonly GalleryPost[], rows: readonly GalleryPost[]) {
-    return mergeGalleryRows(base, rows);
-  }
-  protected fetchItems(_action: ListingAction, _params: ListingParams, page: number) {
-    return this.ref.read(galleryServiceProvider).getMyGroups(page, 30, 'private');
-  }
-}
+export const GalleryPrivateListing = listing<GalleryPost, GalleryRowListing<GalleryPost>>(
+  {
+    name: 'GalleryPrivateListing',
+    pageSize: 30,
+    fetchPage: (ref, _params, page) =>
+      ref.read(galleryServiceProvider).getMyGroups(page, 30, 'private'),
+  },
+  GalleryRowListing,
+);
 
 export const galleryPrivateListingProvider = asyncNotifierProvider(
   () => new GalleryPrivateListing(),

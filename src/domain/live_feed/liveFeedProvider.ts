@@ -1,6 +1,6 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { ApiResponse, messageFailure, resultOf } from '@/domain/api/ApiResponse';
 import { AuthState } from '@/domain/auth/AuthState';
 import { authProvider } from '@/domain/auth/authProvider';
@@ -125,14 +125,10 @@ export class LiveFeedService {
   }
 }
 
-export const liveFeedRepositoryProvider = provider(
-  (ref) => new LiveFeedRepository(ref.watch(apiClientProvider)),
-  { name: 'liveFeedRepositoryProvider', keepAlive: true },
-);
-
-export const liveFeedServiceProvider = provider(
-  (ref) => new LiveFeedService(ref.watch(liveFeedRepositoryProvider)),
-  { name: 'liveFeedServiceProvider', keepAlive: true },
+export const [liveFeedRepositoryProvider, liveFeedServiceProvider] = apiServiceProviders(
+  ['liveFeedRepositoryProvider', 'liveFeedServiceProvider'],
+  (client) => new LiveFeedRepository(client),
+  (repository) => new LiveFeedService(repository),
 );
 
 /**

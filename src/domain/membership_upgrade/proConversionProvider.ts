@@ -1,6 +1,6 @@
-import { family, futureProvider, provider } from '@/core/state';
+import { family, futureProvider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { ApiResponse, messageFailure, resultOf, thrownReply } from '@/domain/api/ApiResponse';
 import type { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
@@ -40,14 +40,10 @@ export class ProConversionService {
   }
 }
 
-export const proConversionRepositoryProvider = provider(
-  (ref) => new ProConversionRepository(ref.watch(apiClientProvider)),
-  { name: 'proConversionRepositoryProvider', keepAlive: true },
-);
-
-export const proConversionServiceProvider = provider(
-  (ref) => new ProConversionService(ref.watch(proConversionRepositoryProvider)),
-  { name: 'proConversionServiceProvider', keepAlive: true },
+export const [proConversionRepositoryProvider, proConversionServiceProvider] = apiServiceProviders(
+  ['proConversionRepositoryProvider', 'proConversionServiceProvider'],
+  (client) => new ProConversionRepository(client),
+  (repository) => new ProConversionService(repository),
 );
 
 /** One preview per product id while something listens; a failure is its error. */

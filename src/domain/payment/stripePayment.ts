@@ -1,6 +1,5 @@
-import { provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { ApiResponse, thrownReply } from '@/domain/api/ApiResponse';
 import { Result } from '@/failures';
 import { Failure, failureL10n } from '@/failures/Failure';
@@ -41,7 +40,8 @@ export class StripeService {
   /** The portal's address; only the reply's data counts, whatever its code. */
   async createCustomerPortal(): Promise<Result<string>> {
     const data = (await this.repository.createCustomerPortal()).data;
-    if (data == null) return Result.failure(new StripeCreatePaymentFailure('创建 Customer Portal 失败'));
+    if (data == null)
+      return Result.failure(new StripeCreatePaymentFailure('创建 Customer Portal 失败'));
     const url = data.url;
     if (typeof url !== 'string') {
       return Result.failure(new StripeCreatePaymentFailure('无法获取 Customer Portal URL'));
@@ -50,12 +50,8 @@ export class StripeService {
   }
 }
 
-export const stripeRepositoryProvider = provider(
-  (ref) => new StripeRepository(ref.watch(apiClientProvider)),
-  { name: 'stripeRepositoryProvider', keepAlive: true },
-);
-
-export const stripeServiceProvider = provider(
-  (ref) => new StripeService(ref.watch(stripeRepositoryProvider)),
-  { name: 'stripeServiceProvider', keepAlive: true },
+export const [stripeRepositoryProvider, stripeServiceProvider] = apiServiceProviders(
+  ['stripeRepositoryProvider', 'stripeServiceProvider'],
+  (client) => new StripeRepository(client),
+  (repository) => new StripeService(repository),
 );

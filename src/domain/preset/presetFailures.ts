@@ -1,25 +1,13 @@
-import { Failure } from '@/failures';
-import { currentL10n } from '@/l10n/currentL10n';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { textFailure } from '@/failures/textFailure';
 
 /** The user already has 50 presets, official ones included. */
-export class PresetLimitReachedFailure extends Failure {
-  constructor() {
-    super('presetLimitReached');
-  }
-
-  toMessage(l10n: AppLocalizations = currentL10n()): string {
-    return l10n.t('preset.presetLimitReached');
-  }
-}
+export class PresetLimitReachedFailure extends textFailure({
+  key: 'preset.presetLimitReached',
+  message: 'presetLimitReached',
+}) {}
 
 /** The user's default preset is not in the list. */
-export class DefaultPresetNotFoundFailure extends Failure {
-  constructor() {
-    super('defaultPresetNotFoundFailure');
-  }
-
-  toMessage(l10n: AppLocalizations = currentL10n()): string {
-    return l10n.t('preset.defaultPresetNotFoundFailure');
-  }
-}
+export class DefaultPresetNotFoundFailure extends textFailure({
+  key: 'preset.defaultPresetNotFoundFailure',
+  message: 'defaultPresetNotFoundFailure',
+}) {}

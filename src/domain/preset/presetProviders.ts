@@ -1,15 +1,10 @@
-import { provider } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import { PresetRepository } from './PresetRepository';
 import { PresetService } from './PresetService';
 
-export const presetRepositoryProvider = provider(
-  (ref) => new PresetRepository(ref.watch(apiClientProvider)),
-  { name: 'presetRepositoryProvider', keepAlive: true },
-);
-
-export const presetServiceProvider = provider(
-  (ref) => new PresetService(ref.watch(presetRepositoryProvider)),
-  { name: 'presetServiceProvider', keepAlive: true },
+export const [presetRepositoryProvider, presetServiceProvider] = apiServiceProviders(
+  ['presetRepositoryProvider', 'presetServiceProvider'],
+  (client) => new PresetRepository(client),
+  (repository) => new PresetService(repository),
 );

@@ -1,19 +1,16 @@
-import { AsyncNotifier, asyncNotifierProvider, provider, type Ref } from '@/core/state';
+import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import type { ProductCatalog } from './productCatalog';
 import { ProductCatalogRepository, ProductCatalogService } from './ProductCatalogRepository';
 
-export const productCatalogRepositoryProvider = provider(
-  (ref) => new ProductCatalogRepository(ref.watch(apiClientProvider)),
-  { name: 'productCatalogRepositoryProvider', keepAlive: true },
-);
-
-export const productCatalogServiceProvider = provider(
-  (ref) => new ProductCatalogService(ref.watch(productCatalogRepositoryProvider)),
-  { name: 'productCatalogServiceProvider', keepAlive: true },
-);
+export const [productCatalogRepositoryProvider, productCatalogServiceProvider] =
+  apiServiceProviders(
+    ['productCatalogRepositoryProvider', 'productCatalogServiceProvider'],
+    (client) => new ProductCatalogRepository(client),
+    (repository) => new ProductCatalogService(repository),
+  );
 
 /**
  * The store catalogue with its purchase options; loads when first watched and stays for the run.

@@ -1,6 +1,7 @@
 import { asyncNotifierProvider, provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import {
   ApiResponse,
   messageFailure,
@@ -152,15 +153,12 @@ export class ReferralWithdrawListingService {
   }
 }
 
-export const referralWithdrawListingRepositoryProvider = provider(
-  (ref) => new ReferralWithdrawListingRepository(ref.watch(apiClientProvider)),
-  { name: 'referralWithdrawListingRepositoryProvider', keepAlive: true },
-);
-
-export const referralWithdrawListingServiceProvider = provider(
-  (ref) => new ReferralWithdrawListingService(ref.watch(referralWithdrawListingRepositoryProvider)),
-  { name: 'referralWithdrawListingServiceProvider', keepAlive: true },
-);
+export const [referralWithdrawListingRepositoryProvider, referralWithdrawListingServiceProvider] =
+  apiServiceProviders(
+    ['referralWithdrawListingRepositoryProvider', 'referralWithdrawListingServiceProvider'],
+    (client) => new ReferralWithdrawListingRepository(client),
+    (repository) => new ReferralWithdrawListingService(repository),
+  );
 
 export const ReferralWithdrawListingNotifier = listing({
   name: 'ReferralWithdrawListingNotifier',
@@ -205,15 +203,12 @@ export class ActivityTaskListingService {
   }
 }
 
-export const activityTaskListingRepositoryProvider = provider(
-  (ref) => new ActivityTaskListingRepository(ref.watch(apiClientProvider)),
-  { name: 'activityTaskListingRepositoryProvider', keepAlive: true },
-);
-
-export const activityTaskListingServiceProvider = provider(
-  (ref) => new ActivityTaskListingService(ref.watch(activityTaskListingRepositoryProvider)),
-  { name: 'activityTaskListingServiceProvider', keepAlive: true },
-);
+export const [activityTaskListingRepositoryProvider, activityTaskListingServiceProvider] =
+  apiServiceProviders(
+    ['activityTaskListingRepositoryProvider', 'activityTaskListingServiceProvider'],
+    (client) => new ActivityTaskListingRepository(client),
+    (repository) => new ActivityTaskListingService(repository),
+  );
 
 export const ActivityTaskListingNotifier = listing({
   name: 'ActivityTaskListingNotifier',

@@ -1,15 +1,9 @@
-import { BusinessFailure } from '@/failures';
+import { BusinessFailure, businessFailure } from '@/failures';
 import { failureL10n } from '@/failures/Failure';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
-type WithdrawTextKey =
-  | 'amountRequired'
-  | 'belowMin'
-  | 'addressRequired'
-  | 'addressInvalid'
-  | 'alipayAccountRequired'
-  | 'alipayAccountInvalid'
-  | 'alipayNameRequired';
+/** The withdrawal texts that name a value of the failure. */
+type WithdrawTextKey = 'belowMin' | 'addressInvalid';
 
 const text = (
   l10n: AppLocalizations | undefined,
@@ -17,15 +11,10 @@ const text = (
   values?: Record<string, string>,
 ): string => failureL10n(l10n).t(`referralWithdraw.${key}`, values);
 
-export class WithdrawAmountRequiredFailure extends BusinessFailure {
-  constructor() {
-    super('amount required');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'amountRequired');
-  }
-}
+export class WithdrawAmountRequiredFailure extends businessFailure(
+  'referralWithdraw.amountRequired',
+  'amount required',
+) {}
 
 export class WithdrawBelowMinFailure extends BusinessFailure {
   /** @param min the minimum as a whole number's text */
@@ -38,15 +27,10 @@ export class WithdrawBelowMinFailure extends BusinessFailure {
   }
 }
 
-export class WithdrawAddressRequiredFailure extends BusinessFailure {
-  constructor() {
-    super('address required');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'addressRequired');
-  }
-}
+export class WithdrawAddressRequiredFailure extends businessFailure(
+  'referralWithdraw.addressRequired',
+  'address required',
+) {}
 
 export class WithdrawAddressInvalidFailure extends BusinessFailure {
   constructor(readonly chain: string) {
@@ -58,32 +42,17 @@ export class WithdrawAddressInvalidFailure extends BusinessFailure {
   }
 }
 
-export class WithdrawAlipayAccountRequiredFailure extends BusinessFailure {
-  constructor() {
-    super('alipay account required');
-  }
+export class WithdrawAlipayAccountRequiredFailure extends businessFailure(
+  'referralWithdraw.alipayAccountRequired',
+  'alipay account required',
+) {}
 
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'alipayAccountRequired');
-  }
-}
+export class WithdrawAlipayAccountInvalidFailure extends businessFailure(
+  'referralWithdraw.alipayAccountInvalid',
+  'invalid alipay account',
+) {}
 
-export class WithdrawAlipayAccountInvalidFailure extends BusinessFailure {
-  constructor() {
-    super('invalid alipay account');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'alipayAccountInvalid');
-  }
-}
-
-export class WithdrawAlipayNameRequiredFailure extends BusinessFailure {
-  constructor() {
-    super('alipay name required');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return text(l10n, 'alipayNameRequired');
-  }
-}
+export class WithdrawAlipayNameRequiredFailure extends businessFailure(
+  'referralWithdraw.alipayNameRequired',
+  'alipay name required',
+) {}

@@ -1,3 +1,4 @@
+import { textFailure } from '@/failures/textFailure';
 import { Failure, failureL10n } from '@/failures/Failure';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
@@ -13,11 +14,7 @@ export class AttrValueEmptyFailure extends Failure {
   }
 }
 
-export class AttrLabelEmptyFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('role.attrLabelEmpty');
-  }
-}
+export class AttrLabelEmptyFailure extends textFailure('role.attrLabelEmpty') {}
 
 export class AttrContainsIllegalCharactersFailure extends Failure {
   constructor(readonly label: string) {
@@ -45,14 +42,6 @@ export class AttrValueLengthExceedFailure extends Failure {
   }
 }
 
-export class RoleNameEmptyFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('role.roleNameEmpty');
-  }
-}
+export class RoleNameEmptyFailure extends textFailure('role.roleNameEmpty') {}
 
-export class RoleDescriptionEmptyFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('role.roleDescriptionEmpty');
-  }
-}
+export class RoleDescriptionEmptyFailure extends textFailure('role.roleDescriptionEmpty') {}

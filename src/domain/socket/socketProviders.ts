@@ -1,19 +1,15 @@
 import { provider } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { timers } from '@/platform/timer/timer';
 import { webSocketConnector } from '@/platform/web_socket/webSocket';
 
 import { SocketRepository } from './SocketRepository';
 import { SocketService } from './SocketService';
 
-export const socketRepositoryProvider = provider(
-  (ref) => new SocketRepository(ref.watch(apiClientProvider)),
-  { name: 'socketRepositoryProvider', keepAlive: true },
-);
-
-export const socketServiceProvider = provider(
-  (ref) => new SocketService(ref.watch(socketRepositoryProvider)),
-  { name: 'socketServiceProvider', keepAlive: true },
+export const [socketRepositoryProvider, socketServiceProvider] = apiServiceProviders(
+  ['socketRepositoryProvider', 'socketServiceProvider'],
+  (client) => new SocketRepository(client),
+  (repository) => new SocketService(repository),
 );
 
 /** How the realtime socket connects; tests put a scripted connector here. */

@@ -10,11 +10,7 @@ import {
 } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
-import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
-import type { ListingAction } from '@/domain/base_listing/models/baseListState';
+import { listing } from '@/domain/base_listing/providers/listing';
 import { characterActionServiceProvider } from '@/domain/character/characterActionService';
 import {
   SearchFilterState,
@@ -36,15 +32,10 @@ const unwrap = <T>(result: Result<T>): T =>
   );
 
 /** The paged rail of the user's story characters. */
-export class StoryCharacters extends BaseListingNotifier<StoryCharacterSimple> {
-  protected override get listingName(): string {
-    return 'StoryCharacters';
-  }
-
-  protected fetchItems(_action: ListingAction, _params: ListingParams, page: number) {
-    return this.ref.read(newStoryServiceProvider).getStoryCharactersPage(page);
-  }
-
+export class StoryCharacters extends listing<StoryCharacterSimple>({
+  name: 'StoryCharacters',
+  fetchPage: (ref, _params, page) => ref.read(newStoryServiceProvider).getStoryCharactersPage(page),
+}) {
   override async refresh(): Promise<Result<void>> {
     const result = await super.refresh();
     if (result.isSuccess) this.ref.invalidate(storySearchListProvider);

@@ -45,9 +45,9 @@ function repository(token: string | null = 'seed-user-token-mira') {
 describe('the user studio cards over HTTP', () => {
   it('asks for the drafts page by page with the listing body and reads the cards', async () => {
     const service = new StudioCharacterListingService(repository());
-    const first = await service.getStudioCharacters(StudioListType.draft, 1);
-    const second = await service.getStudioCharacters(StudioListType.draft, 2);
-    const third = await service.getStudioCharacters(StudioListType.draft, 3);
+    const first = await service.getList(StudioListType.draft, 1);
+    const second = await service.getList(StudioListType.draft, 2);
+    const third = await service.getList(StudioListType.draft, 3);
     expect(studioListingCases(emu.state).calls).toEqual([
       { page: 1, size: 20, order: 'createTime', filterStatus: 'draft' },
       { page: 2, size: 20, order: 'createTime', filterStatus: 'draft' },
@@ -59,7 +59,7 @@ describe('the user studio cards over HTTP', () => {
   });
 
   it('gives the refusal of a signed-out request as a failure', async () => {
-    const result = await new StudioCharacterListingService(repository(null)).getStudioCharacters(
+    const result = await new StudioCharacterListingService(repository(null)).getList(
       StudioListType.all,
       1,
     );

@@ -4,14 +4,13 @@ import {
   futureProvider,
   Notifier,
   notifierProvider,
-  provider,
   type Ref,
 } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
 import {
   BaseListingNotifier,
@@ -123,57 +122,76 @@ const noData = () => new DataParseFailure('the reply carried no data');
 export const readCharacterPage = (data: unknown): PaginatedResponse<Character> =>
   PaginatedResponse.fromJson(data, Character.fromJson);
 
-/** The two requests; never throws: any error on the way is an error envelope. */
-export class StudioCharacterListingRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get' | 'post'>) {}
+/** Where one kind of own cards is asked for, and how its counts read. */
+export interface OwnCardRequests<C> {
+  readonly listPath: string;
+  /** The list's body beside page, size and filter, when it sends more. */
+  readonly listExtras?: Readonly<Record<string, unknown>>;
+  readonly countPath: string;
+  readonly readCounts: (data: unknown) => C;
+}
 
-  getStudioCharacters(
-    filterStatus: StudioListType,
-    page: number,
-  ): Promise<ApiResponse<PaginatedResponse<Character>>> {
+/** A page of one list of the user's own cards, 20 a page, and their counts; never throws. */
+export class OwnCardRepository<L, C> {
+  constructor(
+    private readonly client: Pick<ApiClient, 'get' | 'post'>,
+    private readonly requests: OwnCardRequests<C>,
+  ) {}
+
+  getList(filterStatus: L, page: number): Promise<ApiResponse<PaginatedResponse<Character>>> {
+    const { listPath, listExtras } = this.requests;
     return replyOf(
-      studioCharacterPagePath,
-      () =>
-        this.client.post(studioCharacterPagePath, {
-          data: { page, size: 20, order: 'createTime', filterStatus },
-        }),
+      listPath,
+      () => this.client.post(listPath, { data: { page, size: 20, ...listExtras, filterStatus } }),
       readCharacterPage,
     );
   }
 
-  getDraftAndReviewCount(): Promise<ApiResponse<DraftAndReviewCount>> {
-    return replyOf(
-      studioCardCountPath,
-      () => this.client.get(studioCardCountPath),
-      DraftAndReviewCount.fromJson,
-    );
+  getCount(): Promise<ApiResponse<C>> {
+    const { countPath, readCounts } = this.requests;
+    return replyOf(countPath, () => this.client.get(countPath), readCounts);
   }
 }
 
-export class StudioCharacterListingService {
-  constructor(private readonly repository: StudioCharacterListingRepository) {}
+/** The own-card replies as results: a success code without data fails as a parse failure. */
+export class OwnCardService<L, C> {
+  constructor(private readonly repository: OwnCardRepository<L, C>) {}
 
-  async getStudioCharacters(
-    filterStatus: StudioListType,
-    page: number,
-  ): Promise<Result<PaginatedResponse<Character>>> {
-    return listingResultOf(await this.repository.getStudioCharacters(filterStatus, page));
+  async getList(filterStatus: L, page: number): Promise<Result<PaginatedResponse<Character>>> {
+    return listingResultOf(await this.repository.getList(filterStatus, page));
   }
 
-  async getDraftAndReviewCount(): Promise<Result<DraftAndReviewCount>> {
-    return listingResultOf(await this.repository.getDraftAndReviewCount());
+  async getCount(): Promise<Result<C>> {
+    return listingResultOf(await this.repository.getCount());
   }
 }
 
-export const studioCharacterListingRepositoryProvider = provider(
-  (ref) => new StudioCharacterListingRepository(ref.watch(apiClientProvider)),
-  { name: 'studioCharacterListingRepositoryProvider', keepAlive: true },
-);
+/** The studio's two requests. */
+export class StudioCharacterListingRepository extends OwnCardRepository<
+  StudioListType,
+  DraftAndReviewCount
+> {
+  constructor(client: Pick<ApiClient, 'get' | 'post'>) {
+    super(client, {
+      listPath: studioCharacterPagePath,
+      listExtras: { order: 'createTime' },
+      countPath: studioCardCountPath,
+      readCounts: DraftAndReviewCount.fromJson,
+    });
+  }
+}
 
-export const studioCharacterListingServiceProvider = provider(
-  (ref) => new StudioCharacterListingService(ref.watch(studioCharacterListingRepositoryProvider)),
-  { name: 'studioCharacterListingServiceProvider', keepAlive: true },
-);
+export class StudioCharacterListingService extends OwnCardService<
+  StudioListType,
+  DraftAndReviewCount
+> {}
+
+export const [studioCharacterListingRepositoryProvider, studioCharacterListingServiceProvider] =
+  apiServiceProviders(
+    ['studioCharacterListingRepositoryProvider', 'studioCharacterListingServiceProvider'],
+    (client) => new StudioCharacterListingRepository(client),
+    (repository) => new StudioCharacterListingService(repository),
+  );
 
 /**
  * Whether a user is signed in; with one, their handle is watched too, so another account
@@ -232,9 +250,7 @@ export class StudioCharacterListingNotifier extends OwnCardListingNotifier<Studi
   }
 
   protected fetchPage(page: number) {
-    return this.ref
-      .read(studioCharacterListingServiceProvider)
-      .getStudioCharacters(this.type, page);
+    return this.ref.read(studioCharacterListingServiceProvider).getList(this.type, page);
   }
 }
 
@@ -253,7 +269,7 @@ export const studioDraftCountProvider = futureProvider(
     ref.watch(sessionScopeProvider);
     ref.watch(userProvider);
     if (!ref.watch(sessionOpenProvider)) return DraftAndReviewCount.zero;
-    const result = await ref.read(studioCharacterListingServiceProvider).getDraftAndReviewCount();
+    const result = await ref.read(studioCharacterListingServiceProvider).getCount();
     if (result.isSuccess) return result.value;
     if (result.failure instanceof DataParseFailure) throw result.failure;
     return DraftAndReviewCount.zero;

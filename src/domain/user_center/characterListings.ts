@@ -1,8 +1,8 @@
-import { asyncNotifierProvider, provider, type Ref } from '@/core/state';
+import { asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import {
   listing,
@@ -76,21 +76,15 @@ export class FavListingService {
   }
 }
 
-export const likeListingRepositoryProvider = provider(
-  (ref) => new LikeListingRepository(ref.watch(apiClientProvider)),
-  { name: 'likeListingRepositoryProvider', keepAlive: true },
+export const [likeListingRepositoryProvider, likeListingServiceProvider] = apiServiceProviders(
+  ['likeListingRepositoryProvider', 'likeListingServiceProvider'],
+  (client) => new LikeListingRepository(client),
+  (repository) => new LikeListingService(repository),
 );
-export const likeListingServiceProvider = provider(
-  (ref) => new LikeListingService(ref.watch(likeListingRepositoryProvider)),
-  { name: 'likeListingServiceProvider', keepAlive: true },
-);
-export const favListingRepositoryProvider = provider(
-  (ref) => new FavListingRepository(ref.watch(apiClientProvider)),
-  { name: 'favListingRepositoryProvider', keepAlive: true },
-);
-export const favListingServiceProvider = provider(
-  (ref) => new FavListingService(ref.watch(favListingRepositoryProvider)),
-  { name: 'favListingServiceProvider', keepAlive: true },
+export const [favListingRepositoryProvider, favListingServiceProvider] = apiServiceProviders(
+  ['favListingRepositoryProvider', 'favListingServiceProvider'],
+  (client) => new FavListingRepository(client),
+  (repository) => new FavListingService(repository),
 );
 
 /** The characters of a page go to the shared cache; the listing keeps their ids in order. */

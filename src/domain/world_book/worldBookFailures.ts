@@ -1,20 +1,9 @@
-import { Failure } from '@/failures';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { currentL10n } from '@/l10n/currentL10n';
+import { textFailure } from '@/failures/textFailure';
 
-export class WorldbookNameCannotBeEmptyFailure extends Failure {
-  toMessage(l10n: AppLocalizations = currentL10n()): string {
-    return l10n.t('worldBook.nameEmpty');
-  }
-}
+export class WorldbookNameCannotBeEmptyFailure extends textFailure('worldBook.nameEmpty') {}
 
 /** The library holds its 30 books already. */
-export class LorebookMaxLimitFailure extends Failure {
-  constructor() {
-    super('Worldbook max limit reached');
-  }
-
-  toMessage(l10n: AppLocalizations = currentL10n()): string {
-    return l10n.t('worldBook.maxLimit');
-  }
-}
+export class LorebookMaxLimitFailure extends textFailure({
+  key: 'worldBook.maxLimit',
+  message: 'Worldbook max limit reached',
+}) {}

@@ -1,6 +1,6 @@
-import { asyncNotifierProvider, AsyncNotifier, AsyncValue, provider, type Ref } from '@/core/state';
+import { asyncNotifierProvider, AsyncNotifier, AsyncValue, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import type { Lorebook } from '@/domain/lore_book/models/lorebook';
 import type { WorldBook } from '@/domain/lore_book/models/WorldBook';
 import { Result, StatusLossFailure } from '@/failures';
@@ -12,14 +12,10 @@ import { WorldBookService } from './WorldBookService';
 /** The most world books a library holds. */
 export const WORLD_BOOK_LIMIT = 30;
 
-export const worldBookRepositoryProvider = provider(
-  (ref) => new WorldBookRepository(ref.watch(apiClientProvider)),
-  { name: 'worldBookRepositoryProvider', keepAlive: true },
-);
-
-export const worldBookServiceProvider = provider(
-  (ref) => new WorldBookService(ref.watch(worldBookRepositoryProvider)),
-  { name: 'worldBookServiceProvider', keepAlive: true },
+export const [worldBookRepositoryProvider, worldBookServiceProvider] = apiServiceProviders(
+  ['worldBookRepositoryProvider', 'worldBookServiceProvider'],
+  (client) => new WorldBookRepository(client),
+  (repository) => new WorldBookService(repository),
 );
 
 /**

@@ -210,6 +210,7 @@ abstract class BaseRecogniser<E extends PointerPosition> implements Recogniser {
   awaiting = false;
   waitsFor: readonly Recogniser[] = [];
   protected last: PointerInput = { pointerId: -1, clientX: 0, clientY: 0, time: 0 };
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     protected config: Builder<E>,
@@ -234,6 +235,7 @@ abstract class BaseRecogniser<E extends PointerPosition> implements Recogniser {
 
   /** Leaves without a word: the detector is gone. */
   drop(): void {
+    this.clearTimer();
     this.onIdle();
     this.phase = 'idle';
     this.awaiting = false;
@@ -267,11 +269,25 @@ abstract class BaseRecogniser<E extends PointerPosition> implements Recogniser {
 
   protected onIdle(): void {}
 
+  /** Runs `then` after `ms`, unless the recogniser goes idle first. */
+  protected after(ms: number, then: () => void): void {
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      then();
+    }, ms);
+  }
+
+  protected clearTimer(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
   /** Back to idle: `success` for a recognised end; others waiting on it hear of it. */
   protected finish(success: boolean, notify = true): void {
     if (this.phase === 'idle') return;
     const wasActive = this.phase === 'active';
     const event = this.event();
+    this.clearTimer();
     this.onIdle();
     this.phase = 'idle';
     this.awaiting = false;
@@ -288,7 +304,6 @@ export class PanRecogniser extends BaseRecogniser<PanEvent> {
   private startY = 0;
   private samples: PointerInput[] = [];
   private velocity = { x: 0, y: 0 };
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   private get pan(): PanConfig {
     return this.config as PanConfig;
@@ -302,12 +317,7 @@ export class PanRecogniser extends BaseRecogniser<PanEvent> {
     this.velocity = { x: 0, y: 0 };
     this.begin(input);
     const held = this.pan.longPressMs;
-    if (held > 0) {
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        this.arena.requestActivation(this);
-      }, held);
-    }
+    if (held > 0) this.after(held, () => this.arena.requestActivation(this));
   }
 
   move(input: PointerInput): void {
@@ -331,11 +341,6 @@ export class PanRecogniser extends BaseRecogniser<PanEvent> {
     this.startX = this.last.clientX;
     this.startY = this.last.clientY;
     super.becomeActive();
-  }
-
-  protected override onIdle(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
   }
 
   private check(): void {
@@ -369,13 +374,11 @@ export class PanRecogniser extends BaseRecogniser<PanEvent> {
 }
 
 export class TapRecogniser extends BaseRecogniser<TapEvent> {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
   down(input: PointerInput): void {
     if (!this.config.isEnabled || this.phase !== 'idle') return;
     this.begin(input);
     // A press held too long is no tap.
-    this.timer = setTimeout(() => this.finish(false), tapMaxDurationMs);
+    this.after(tapMaxDurationMs, () => this.finish(false));
   }
 
   move(input: PointerInput): void {
@@ -393,22 +396,12 @@ export class TapRecogniser extends BaseRecogniser<TapEvent> {
     this.finish(true);
   }
 
-  protected override onIdle(): void {
-    this.clearTimer();
-  }
-
-  private clearTimer(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-  }
-
   protected event(): TapEvent {
     return this.position();
   }
 }
 
 export class LongPressRecogniser extends BaseRecogniser<TapEvent> {
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private startX = 0;
   private startY = 0;
 
@@ -417,11 +410,9 @@ export class LongPressRecogniser extends BaseRecogniser<TapEvent> {
     this.startX = input.clientX;
     this.startY = input.clientY;
     this.begin(input);
-    const held = (this.config as LongPressConfig).minDurationMs;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.arena.requestActivation(this);
-    }, held);
+    this.after((this.config as LongPressConfig).minDurationMs, () =>
+      this.arena.requestActivation(this),
+    );
   }
 
   // A press that wanders before it has been held long enough is no long press.
@@ -437,11 +428,6 @@ export class LongPressRecogniser extends BaseRecogniser<TapEvent> {
     if (!this.tracks(input)) return;
     this.last = input;
     this.finish(this.phase === 'active');
-  }
-
-  protected override onIdle(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
   }
 
   protected event(): TapEvent {
@@ -665,7 +651,7 @@ export function recognisersFor(
           ? new LongPressRecogniser(leaf, arena, place)
           : leaf instanceof ScaleConfig
             ? new ScaleRecogniser(leaf, arena, place)
-          : new TapRecogniser(leaf, arena, place);
+            : new TapRecogniser(leaf, arena, place);
     if (exclusive) recogniser.waitsFor = [...made];
     made.push(recogniser);
   }

@@ -15,15 +15,31 @@ async function encode(
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-function draw(bitmap: ImageBitmap, width: number, height: number): HTMLCanvasElement {
+/** The bitmap drawn at (x, y) in `drawWidth` × `drawHeight` on a `width` × `height` canvas. */
+function draw(
+  bitmap: ImageBitmap,
+  width: number,
+  height: number,
+  [x, y, drawWidth, drawHeight] = [0, 0, width, height],
+): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2D canvas');
   context.imageSmoothingQuality = 'high';
-  context.drawImage(bitmap, 0, 0, width, height);
+  context.drawImage(bitmap, x, y, drawWidth, drawHeight);
   return canvas;
+}
+
+/** Decodes the bytes, hands the bitmap to `work` and closes it whatever `work` does. */
+async function withBitmap<T>(bytes: Uint8Array, work: (bitmap: ImageBitmap) => Promise<T>) {
+  const bitmap = await bitmapOf(bytes);
+  try {
+    return await work(bitmap);
+  } finally {
+    bitmap.close();
+  }
 }
 
 export const imageProcessing: ImageProcessing = {
@@ -33,48 +49,27 @@ export const imageProcessing: ImageProcessing = {
     bitmap.close();
     return size;
   },
-  async resizeToPng(bytes, width, height) {
-    const bitmap = await bitmapOf(bytes);
-    try {
-      return await encode(draw(bitmap, width, height), 'image/png');
-    } finally {
-      bitmap.close();
-    }
+  resizeToPng(bytes, width, height) {
+    return withBitmap(bytes, (bitmap) => encode(draw(bitmap, width, height), 'image/png'));
   },
-  async encodeWebp(bytes, maxWidth, maxHeight, quality) {
-    const bitmap = await bitmapOf(bytes);
-    try {
+  encodeWebp(bytes, maxWidth, maxHeight, quality) {
+    return withBitmap(bytes, (bitmap) => {
       const scale = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height);
       const w = Math.max(1, Math.round(bitmap.width * scale));
       const h = Math.max(1, Math.round(bitmap.height * scale));
-      return await encode(draw(bitmap, w, h), 'image/webp', quality / 100);
-    } finally {
-      bitmap.close();
-    }
+      return encode(draw(bitmap, w, h), 'image/webp', quality / 100);
+    });
   },
-  async drawOnSquarePng(bytes, { size, x, y, drawWidth, drawHeight }) {
-    const bitmap = await bitmapOf(bytes);
-    try {
-      const canvas = document.createElement('canvas');
-      canvas.width = size;
-      canvas.height = size;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no 2D canvas');
-      context.imageSmoothingQuality = 'high';
-      context.drawImage(bitmap, x, y, drawWidth, drawHeight);
-      return await encode(canvas, 'image/png');
-    } finally {
-      bitmap.close();
-    }
+  drawOnSquarePng(bytes, { size, x, y, drawWidth, drawHeight }) {
+    return withBitmap(bytes, (bitmap) =>
+      encode(draw(bitmap, size, size, [x, y, drawWidth, drawHeight]), 'image/png'),
+    );
   },
   async firstFramePng(bytes) {
     try {
-      const bitmap = await bitmapOf(bytes);
-      try {
-        return await encode(draw(bitmap, bitmap.width, bitmap.height), 'image/png');
-      } finally {
-        bitmap.close();
-      }
+      return await withBitmap(bytes, (bitmap) =>
+        encode(draw(bitmap, bitmap.width, bitmap.height), 'image/png'),
+      );
     } catch {
       return null;
     }

@@ -2,8 +2,18 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickerQuality, type MediaPicker } from './index';
-import { documentTypesFor } from './shared';
+import type { GalleryPick, MediaPicker } from './index';
+import { documentTypesFor, pickImageAssets } from './shared';
+
+/** A library pick read from its file where the picker left it. */
+function galleryPickOf(asset: ImagePicker.ImagePickerAsset): GalleryPick {
+  return {
+    name: asset.fileName,
+    path: asset.uri,
+    size: async () => asset.fileSize ?? new File(asset.uri).size,
+    readBytes: () => new File(asset.uri).bytes(),
+  };
+}
 
 export const mediaPicker: MediaPicker = {
   async pickFiles({ mode, allowedExtensions, allowMultiple }) {
@@ -28,28 +38,11 @@ export const mediaPicker: MediaPicker = {
       exif: true,
     });
     const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    return {
-      name: asset.fileName,
-      path: asset.uri,
-      size: async () => asset.fileSize ?? new File(asset.uri).size,
-      readBytes: () => new File(asset.uri).bytes(),
-    };
+    return asset ? galleryPickOf(asset) : null;
   },
 
   async pickImages(options) {
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: true,
-      quality: pickerQuality(options),
-    });
-    if (result.canceled || result.assets.length === 0) return null;
-    return result.assets.map((asset) => ({
-      name: asset.fileName,
-      path: asset.uri,
-      size: async () => asset.fileSize ?? new File(asset.uri).size,
-      readBytes: () => new File(asset.uri).bytes(),
-    }));
+    return (await pickImageAssets(options))?.map(galleryPickOf) ?? null;
   },
 
   readFile: (path) => new File(path).bytes(),

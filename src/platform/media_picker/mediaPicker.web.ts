@@ -1,8 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickerQuality, type GalleryPick, type MediaPicker } from './index';
-import { documentTypesFor } from './shared';
+import type { GalleryPick, MediaPicker } from './index';
+import { documentTypesFor, pickImageAssets } from './shared';
 
 async function bytesOf(uri: string): Promise<Uint8Array> {
   const response = await fetch(uri);
@@ -54,13 +54,7 @@ export const mediaPicker: MediaPicker = {
   },
 
   async pickImages(options) {
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: true,
-      quality: pickerQuality(options),
-    });
-    if (result.canceled || result.assets.length === 0) return null;
-    return result.assets.map(galleryPickOf);
+    return (await pickImageAssets(options))?.map(galleryPickOf) ?? null;
   },
 
   async readFile(path) {

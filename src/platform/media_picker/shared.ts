@@ -1,4 +1,18 @@
-import type { FilePickMode } from './index';
+import * as ImagePicker from 'expo-image-picker';
+
+import { pickerQuality, type FilePickMode, type ImagePickOptions } from './index';
+
+/** The images chosen in the system's library, several at once; null when none was. */
+export async function pickImageAssets(
+  options?: ImagePickOptions,
+): Promise<ImagePicker.ImagePickerAsset[] | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: true,
+    quality: pickerQuality(options),
+  });
+  return result.canceled || result.assets.length === 0 ? null : result.assets;
+}
 
 /** The document picker's type filter for a mode. */
 export function documentTypesFor(mode: FilePickMode, extensions?: readonly string[]): string[] {

@@ -1,3 +1,5 @@
+import { fileShare } from '../file_share/fileShare.web';
+
 import type { ShareSheet } from './index';
 
 /** The browser's share sheet where it takes files, else an ordinary download. */
@@ -15,18 +17,6 @@ export const shareSheet: ShareSheet = {
         throw error;
       }
     }
-    const url = URL.createObjectURL(blob);
-    try {
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = file.name;
-      link.rel = 'noopener';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-    } finally {
-      // The download has taken its copy once the click has been handled.
-      setTimeout(() => URL.revokeObjectURL(url), 10_000);
-    }
+    await fileShare.shareFile(file);
   },
 };

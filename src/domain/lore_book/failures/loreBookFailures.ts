@@ -1,20 +1,5 @@
 import { Failure } from '@/failures';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { currentL10n } from '@/l10n/currentL10n';
-import type { TextKey } from '@/l10n/texts';
-
-/** A failure whose text is one lorebook text and whose message is the given one. */
-function textFailure(key: TextKey, defaultMessage = '') {
-  return class extends Failure {
-    constructor(message = defaultMessage) {
-      super(message);
-    }
-
-    toMessage(l10n: AppLocalizations = currentL10n()): string {
-      return l10n.t(key);
-    }
-  };
-}
+import { textFailure } from '@/failures/textFailure';
 
 export class LorebookEntryNameEmptyFailure extends textFailure('loreBook.entryNameEmpty') {}
 export class LorebookEntryDetailEmptyFailure extends textFailure('loreBook.entryDetailEmpty') {}
@@ -47,11 +32,11 @@ export class LorebookImportCancelledFailure extends Failure {
 
 /** The file could not be chosen or read; the message is the error's text. */
 export class LorebookUploadFailure extends textFailure('loreBook.uploadFailed') {}
-export class LorebookInvalidFormatFailure extends textFailure(
-  'loreBook.invalidFormat',
-  'Invalid worldbook format',
-) {}
-export class LorebookParseFileFailure extends textFailure(
-  'loreBook.parseFailed',
-  'Failed to parse file',
-) {}
+export class LorebookInvalidFormatFailure extends textFailure({
+  key: 'loreBook.invalidFormat',
+  message: 'Invalid worldbook format',
+}) {}
+export class LorebookParseFileFailure extends textFailure({
+  key: 'loreBook.parseFailed',
+  message: 'Failed to parse file',
+}) {}

@@ -1,42 +1,21 @@
-import { Failure, failureL10n } from '@/failures/Failure';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { textFailure } from '@/failures/textFailure';
 
-export class CustomModelNameEmptyFailure extends Failure {
-  constructor() {
-    super('name is empty');
-  }
+export class CustomModelNameEmptyFailure extends textFailure({
+  key: 'model.customNameEmpty',
+  message: 'name is empty',
+}) {}
 
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('model.customNameEmpty');
-  }
-}
+export class CustomModelApiUrlEmptyFailure extends textFailure({
+  key: 'model.customApiUrlEmpty',
+  message: 'apiUrl is empty',
+}) {}
 
-export class CustomModelApiUrlEmptyFailure extends Failure {
-  constructor() {
-    super('apiUrl is empty');
-  }
+export class CustomModelApiKeyEmptyFailure extends textFailure({
+  key: 'model.customApiKeyEmpty',
+  message: 'apiKey is empty',
+}) {}
 
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('model.customApiUrlEmpty');
-  }
-}
-
-export class CustomModelApiKeyEmptyFailure extends Failure {
-  constructor() {
-    super('apiKey is empty');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('model.customApiKeyEmpty');
-  }
-}
-
-export class CustomModelApiUrlFormatFailure extends Failure {
-  constructor() {
-    super('apiUrl is not a valid URL');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('model.customApiUrlFormat');
-  }
-}
+export class CustomModelApiUrlFormatFailure extends textFailure({
+  key: 'model.customApiUrlFormat',
+  message: 'apiUrl is not a valid URL',
+}) {}

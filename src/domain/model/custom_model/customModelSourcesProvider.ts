@@ -1,6 +1,6 @@
-import { AsyncNotifier, asyncNotifierProvider, provider, type Ref } from '@/core/state';
+import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { heldKeysProvider } from '@/domain/api/heldKeys';
 import type { Result } from '@/failures';
 
@@ -8,14 +8,10 @@ import type { CustomModelSource } from '../_shared/CustomModelSource';
 import { CustomModelRepository } from './CustomModelRepository';
 import { CustomModelService } from './CustomModelService';
 
-export const customModelRepositoryProvider = provider(
-  (ref) => new CustomModelRepository(ref.watch(apiClientProvider)),
-  { name: 'customModelRepositoryProvider', keepAlive: true },
-);
-
-export const customModelServiceProvider = provider(
-  (ref) => new CustomModelService(ref.watch(customModelRepositoryProvider)),
-  { name: 'customModelServiceProvider', keepAlive: true },
+export const [customModelRepositoryProvider, customModelServiceProvider] = apiServiceProviders(
+  ['customModelRepositoryProvider', 'customModelServiceProvider'],
+  (client) => new CustomModelRepository(client),
+  (repository) => new CustomModelService(repository),
 );
 
 /** The user's custom API sources in the server's order; changes report after the reload. */

@@ -1,6 +1,6 @@
 import { AsyncNotifier, asyncNotifierProvider, family, provider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { heldKeysProvider } from '@/domain/api/heldKeys';
 import { Result, StatusLossFailure } from '@/failures';
 
@@ -8,14 +8,10 @@ import { OfficialModelApiKey } from './OfficialModelApiKey';
 import { OfficialModelRepository } from './OfficialModelRepository';
 import { OfficialModelService } from './OfficialModelService';
 
-export const officialModelRepositoryProvider = provider(
-  (ref) => new OfficialModelRepository(ref.watch(apiClientProvider)),
-  { name: 'officialModelRepositoryProvider', keepAlive: true },
-);
-
-export const officialModelServiceProvider = provider(
-  (ref) => new OfficialModelService(ref.watch(officialModelRepositoryProvider)),
-  { name: 'officialModelServiceProvider', keepAlive: true },
+export const [officialModelRepositoryProvider, officialModelServiceProvider] = apiServiceProviders(
+  ['officialModelRepositoryProvider', 'officialModelServiceProvider'],
+  (client) => new OfficialModelRepository(client),
+  (repository) => new OfficialModelService(repository),
 );
 
 interface TypeChanges {

@@ -1,7 +1,7 @@
-import { AsyncNotifier, asyncNotifierProvider, provider, type Ref } from '@/core/state';
+import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import type { Result } from '@/failures';
 
@@ -29,15 +29,12 @@ export class ModelSuccessRatesService {
   }
 }
 
-export const modelSuccessRateRepositoryProvider = provider(
-  (ref) => new ModelSuccessRateRepository(ref.watch(apiClientProvider)),
-  { name: 'modelSuccessRateRepositoryProvider', keepAlive: true },
-);
-
-export const modelSuccessRatesServiceProvider = provider(
-  (ref) => new ModelSuccessRatesService(ref.watch(modelSuccessRateRepositoryProvider)),
-  { name: 'modelSuccessRatesServiceProvider', keepAlive: true },
-);
+export const [modelSuccessRateRepositoryProvider, modelSuccessRatesServiceProvider] =
+  apiServiceProviders(
+    ['modelSuccessRateRepositoryProvider', 'modelSuccessRatesServiceProvider'],
+    (client) => new ModelSuccessRateRepository(client),
+    (repository) => new ModelSuccessRatesService(repository),
+  );
 
 /**
  * The user's model success rates, filed by catalogue model id. The state is true once they are

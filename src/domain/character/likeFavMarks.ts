@@ -1,0 +1,142 @@
+import { Notifier, type Ref } from '@/core/state';
+import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
+import type { Reward } from '@/domain/welfare_center/models/reward';
+import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
+import type { Result } from '@/failures';
+import { DebounceUtils } from '@/utils/debounceUtils';
+
+/** The two marks a user sets on a card or a post. */
+export type MarkKind = 'like' | 'fav';
+
+/** The names of one mark's flag and count, the same in the shown state and in the reply. */
+export interface MarkFieldNames {
+  readonly flag: string;
+  readonly count: string;
+}
+
+/** A reply to a mark request: each field it names, or null where it said nothing. */
+export interface MarkReply {
+  readonly reward: Reward | null;
+}
+
+interface MarkState<S> {
+  copyWith(changes: Record<string, unknown>): S;
+}
+
+/** The user's unsettled targets for one id. */
+type Pending = Partial<Record<MarkKind, boolean>>;
+
+const kinds: readonly MarkKind[] = ['like', 'fav'];
+
+/** The count moved by one toward a target that differs from the confirmed mark. */
+function movedCount(count: number, confirmed: boolean, target: boolean | undefined): number {
+  if (target === undefined || target === confirmed) return count;
+  return count + (target ? 1 : -1);
+}
+
+/**
+ * Like and favourite marks and counts per id. Taps show at once; the request goes after a quiet
+ * period per id and mark, and its answer (or, when it fails, the last confirmed values) settles
+ * what shows. A logout drops everything, confirmed and pending.
+ */
+export abstract class LikeFavMarksNotifier<S extends MarkState<S>> extends Notifier<
+  ReadonlyMap<string, S>
+> {
+  protected abstract readonly fields: Readonly<Record<MarkKind, MarkFieldNames>>;
+  private confirmed = new Map<string, S>();
+  private pending = new Map<string, Pending>();
+
+  build(ref: Ref): ReadonlyMap<string, S> {
+    ref.watch(sessionScopeProvider);
+    this.confirmed = new Map();
+    this.pending = new Map();
+    return new Map();
+  }
+
+  /** Server copies replace the confirmed state; pending targets stay on top of them. */
+  protected confirmAll(states: Iterable<readonly [string, S]>): void {
+    for (const [id, state] of states) this.confirmed.set(id, state);
+    this.publish();
+  }
+
+  /**
+   * Flips one mark of a known id. Resolves once the request has settled, or at once when the id
+   * is unknown or a later tap on the same id and mark takes its place.
+   */
+  protected async flip(
+    id: string,
+    kind: MarkKind,
+    debounceKey: string,
+    send: (session: Ref, target: boolean) => Promise<Result<MarkReply>>,
+  ): Promise<void> {
+    const confirmed = this.confirmed.get(id);
+    if (confirmed === undefined) return;
+    const target = !this.read(this.state.get(id) ?? confirmed, this.fields[kind].flag);
+    this.pending.set(id, { ...this.pending.get(id), [kind]: target });
+    this.publish();
+
+    // A logout while the request runs must not write the old session's answer into the new one.
+    // The answer is settled inside the task: a tap after the quiet period releases the waiter,
+    // but the request already in flight still settles when it returns.
+    const session = this.ref;
+    await DebounceUtils.debounce(async () => {
+      const result = await send(session, target);
+      if (!session.mounted) return;
+      if (result.isSuccess) this.commit(id, kind, result.value);
+      else this.clear(id, kind);
+    }, debounceKey);
+  }
+
+  private read(state: S | MarkReply, field: string): unknown {
+    return (state as unknown as Record<string, unknown>)[field];
+  }
+
+  /**
+   * One mark of `state` at `target` (the confirmed one when undefined), its count moved to it;
+   * what a reply says of the mark comes first.
+   */
+  private marked(state: S, kind: MarkKind, target: boolean | undefined, reply?: MarkReply) {
+    const { flag, count } = this.fields[kind];
+    const isSet = this.read(state, flag) as boolean;
+    const replied = (field: string) => (reply === undefined ? null : this.read(reply, field));
+    return {
+      [flag]: replied(flag) ?? target ?? isSet,
+      [count]: replied(count) ?? movedCount(this.read(state, count) as number, isSet, target),
+    };
+  }
+
+  private publish(): void {
+    const out = new Map(this.confirmed);
+    for (const [id, targets] of this.pending) {
+      const confirmed = this.confirmed.get(id);
+      if (confirmed === undefined) continue;
+      const changes = kinds.map((kind) => this.marked(confirmed, kind, targets[kind]));
+      out.set(id, confirmed.copyWith(Object.assign({}, ...changes)));
+    }
+    this.state = out;
+  }
+
+  private clear(id: string, kind: MarkKind, publish = true): void {
+    const entry = this.pending.get(id);
+    if (entry !== undefined) {
+      const rest: Pending = { ...entry, [kind]: undefined };
+      if (kinds.every((k) => rest[k] === undefined)) this.pending.delete(id);
+      else this.pending.set(id, rest);
+    }
+    if (publish) this.publish();
+  }
+
+  private commit(id: string, kind: MarkKind, reply: MarkReply): void {
+    const confirmed = this.confirmed.get(id);
+    if (confirmed !== undefined) {
+      const target = this.pending.get(id)?.[kind];
+      this.confirmed.set(id, confirmed.copyWith(this.marked(confirmed, kind, target, reply)));
+    }
+    this.clear(id, kind, false);
+    if (reply.reward !== null && reply.reward.amount > 0) {
+      this.ref.read(uiEventProvider.notifier).send(RewardNotificationEvent(reply.reward));
+    }
+    this.publish();
+  }
+}
