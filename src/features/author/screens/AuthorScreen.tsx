@@ -40,14 +40,13 @@ import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet
 import { TabController } from '@/widgets/controllers/TabController';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
-import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
+import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
 import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
 import { UserName } from '@/widgets/UserName';
 
@@ -284,23 +283,14 @@ function PagedGrid({
   if (!value || value.items.length === 0) return <EmptyContent padding={{ top: 150 }} />;
   return (
     <View testID={testID}>
-      <StaggeredGrid
+      <PagedStaggeredGrid
         keys={value.items}
         renderItem={renderItem}
-        columns={2}
-        gap={6}
         scrollController={scroll}
         offsetTop={headerHeight}
+        paging={value}
+        onLoadMore={() => void container.read(typed.notifier).loadMore()}
       />
-      {scroll ? (
-        <FooterLoadMore
-          isLoading={value.isRequesting}
-          hasMore={value.hasMore}
-          scrollController={scroll}
-          threshold={100}
-          onLoadMore={() => void container.read(typed.notifier).loadMore()}
-        />
-      ) : null}
     </View>
   );
 }
