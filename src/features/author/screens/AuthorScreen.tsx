@@ -24,8 +24,8 @@ import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
-  tabViewConfig,
 } from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+import { keptTabView } from '@/features/new_orvek_nested_scroll_view/keptTabView';
 import { KeyVisualBackground } from '@/features/new_orvek_nested_scroll_view/KeyVisualBackground';
 import {
   useNestedScrollOffset,
@@ -41,7 +41,6 @@ import { TabController } from '@/widgets/controllers/TabController';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
@@ -432,15 +431,7 @@ export function AuthorScreen({ authorHandle }: { readonly authorHandle: string }
           <AuthorGalleryList providerKey={providerKey} handle={authorHandle} />
         </>
       );
-    return tabViewConfig({
-      enablePullRefresh: true,
-      keyboardDismissOnDrag: true,
-      content: (
-        <KeepAliveWrapper>
-          <View style={styles.tabContent}>{content}</View>
-        </KeepAliveWrapper>
-      ),
-    });
+    return keptTabView(content, styles.tabContent);
   };
 
   return (
