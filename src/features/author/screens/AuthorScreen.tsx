@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 
 import { Env } from '@/config';
@@ -102,16 +102,7 @@ function AuthorAppBar({
       <View style={styles.titleAvatar}>
         <OrvekImage url={avatarUrl(author)} fit="cover" width={30} height={30} />
       </View>
-      <UserName
-        name={author.authorName}
-        handle={handle}
-        handleType={UserHandleType.delete}
-        hasMembership={author.authorHasMembership}
-        colorfulNickname={author.authorColorfulNickname}
-        enableTap={false}
-        maxLines={1}
-        style={styles.titleName}
-      />
+      <AuthorName author={author} handle={handle} style={styles.titleName} />
     </Animated.View>
   ) : null;
   const menu = (
@@ -167,6 +158,30 @@ function AuthorAppBar({
   );
 }
 
+/** The author's name as the page shows it: one line, not a link to the page it is on. */
+function AuthorName({
+  author,
+  handle,
+  style,
+}: {
+  readonly author: Author;
+  readonly handle: string;
+  readonly style: StyleProp<TextStyle>;
+}) {
+  return (
+    <UserName
+      name={author.authorName}
+      handle={handle}
+      handleType={UserHandleType.delete}
+      hasMembership={author.authorHasMembership}
+      colorfulNickname={author.authorColorfulNickname}
+      enableTap={false}
+      maxLines={1}
+      style={style}
+    />
+  );
+}
+
 function Count({ value, label }: { readonly value: number; readonly label: string }) {
   const colours = useColours();
   return (
@@ -197,16 +212,7 @@ export function AuthorFlexibleSpace({ handle }: { readonly handle: string }) {
           <OrvekImage url={avatar} fit="cover" width={72} height={72} />
         </Pressable>
         <View style={styles.headerText}>
-          <UserName
-            name={author.authorName}
-            handle={handle}
-            handleType={UserHandleType.delete}
-            hasMembership={author.authorHasMembership}
-            colorfulNickname={author.authorColorfulNickname}
-            enableTap={false}
-            maxLines={1}
-            style={styles.headerName}
-          />
+          <AuthorName author={author} handle={handle} style={styles.headerName} />
           {showsMedalRow(author) ? (
             <View style={styles.medals} testID="author-medals">
               <SocialMedalRow
