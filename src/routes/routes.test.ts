@@ -5,6 +5,11 @@ import { LanguageSettingsScreenRoute } from '@/features/locale/localeRoutes';
 import { ImageGenerationRoute } from '@/features/image_generation/imageGenerationRoutes';
 import { LineChannelScreenRoute } from '@/features/line_channel/lineChannelRoutes';
 import { CharacterSubType, StudioCreateRoute } from '@/features/new_studio/studioRoutes';
+import { NotificationLikeScreenRoute } from '@/features/new_notification/notificationRoutes';
+import {
+  ProfileScreenRoute,
+  StoryPreferencesScreenRoute,
+} from '@/features/new_user_center/userCenterRoutes';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 
 import { HomeScreenRoute, SplashRoute } from '@/core/router/appRoutes';
@@ -41,9 +46,20 @@ describe('typed routes', () => {
       new ImageGenerationRoute(true),
       '/image-generation?open-random=true',
     ],
+    ['notification likes', new NotificationLikeScreenRoute(), '/notification/like'],
+    ['profile', new ProfileScreenRoute(), '/user-settings/profile'],
+    ['story preferences', new StoryPreferencesScreenRoute(), '/user/story-preferences'],
   ])('%s is at %s', (_name, route, location) => {
     expect(route.location).toBe(location);
   });
+
+  it.each([NotificationLikeScreenRoute, ProfileScreenRoute, LanguageSettingsScreenRoute])(
+    '%p without parameters is at the path its table names',
+    (Route) => {
+      expect(new Route().location).toBe(Route.path);
+      expect(matchRoute(appRouteTable, Route.path)?.path).toBe(Route.path);
+    },
+  );
 
   it.each<[Record<string, string>, boolean, boolean]>([
     [{}, false, true],

@@ -44,3 +44,14 @@ export function matchRoute(
 function splitPath(path: string): string[] {
   return path.split('/').filter((part) => part !== '');
 }
+
+/** The base of a route without parameters: its location is its path, which tables read. */
+export function pathRoute(path: string) {
+  return class extends TypedRoute {
+    static readonly path = path;
+
+    get location(): string {
+      return path;
+    }
+  };
+}

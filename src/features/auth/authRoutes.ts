@@ -1,6 +1,6 @@
 import { appNavigation } from '@/core/router/appNavigation';
 import { boolParam, buildLocation, type RouteParams } from '@/core/router/routeParams';
-import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { pathRoute, TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
 import type { EmailVerifyPayload } from './emailVerifyPayload';
 
@@ -25,35 +25,15 @@ export class AuthScreenRoute extends TypedRoute {
   }
 }
 
-export class AuthEmailLoginScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/auth/email/login';
-  }
-}
+export class AuthEmailLoginScreenRoute extends pathRoute('/auth/email/login') {}
 
-export class AuthEmailRegisterScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/auth/email/register';
-  }
-}
+export class AuthEmailRegisterScreenRoute extends pathRoute('/auth/email/register') {}
 
-export class AuthEmailBindScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/auth/email/bind';
-  }
-}
+export class AuthEmailBindScreenRoute extends pathRoute('/auth/email/bind') {}
 
-export class AuthPasswordForgotScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/auth/password/forgot';
-  }
-}
+export class AuthPasswordForgotScreenRoute extends pathRoute('/auth/password/forgot') {}
 
-export class AuthQRLoginScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/auth/login/qr';
-  }
-}
+export class AuthQRLoginScreenRoute extends pathRoute('/auth/login/qr') {}
 
 // The payload of the push under way, until the page it opens has taken it. It holds a password,
 // so it never goes into the address, storage or a log; a page opened from its address alone
@@ -94,17 +74,9 @@ export class AuthEmailVerifyScreenRoute extends TypedRoute {
   }
 }
 
-export class DiscordCallbackScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/auth/deeplink/discord/callback';
-  }
-}
+export class DiscordCallbackScreenRoute extends pathRoute('/auth/deeplink/discord/callback') {}
 
-export class TelegramCallbackScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/auth/deeplink/telegram/callback';
-  }
-}
+export class TelegramCallbackScreenRoute extends pathRoute('/auth/deeplink/telegram/callback') {}
 
 /** A callback's query as its screen reads it: text keys to text values. */
 export function callbackParamsOf(params: RouteParams): Record<string, string> {

@@ -29,6 +29,7 @@ import { LottieButton } from '@/widgets/LottieButton';
 import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
 import { CardAuthorName } from '@/widgets/CardAuthorName';
+import { centredOverlay } from '@/widgets/overlayStyles';
 
 import { CharacterBlurMask } from './CharacterBlurMask';
 import {
@@ -303,15 +304,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden' },
   cover: { overflow: 'hidden', backgroundColor: '#000000' },
   hidden: { opacity: 0 },
-  placeholder: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  placeholder: centredOverlay,
   chips: {
     position: 'absolute',
     left: 6,
@@ -333,15 +326,7 @@ const styles = StyleSheet.create({
   topRight: { position: 'absolute', right: 6, top: 6, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 6 },
   playMark: roundMark(20, 'rgba(0,0,0,0.6)'),
-  eyeBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  eyeBox: centredOverlay,
   eye: roundMark(44, 'rgba(0,0,0,0.4)'),
   bottomAction: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   body: { paddingHorizontal: 8, paddingTop: 6 },

@@ -9,11 +9,10 @@ import { RecruitmentListType } from '@/enums/studioRegion';
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
-  tabViewConfig,
 } from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+import { keptTabView } from '@/features/new_orvek_nested_scroll_view/keptTabView';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { TabController } from '@/widgets/controllers/TabController';
-import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
@@ -94,15 +93,7 @@ export function CreationRecruitmentListScreen() {
         <RecruitmentListTabView {...props} type={lists[index - 1]} tabController={controller} />
       ) : null;
     if (!content) return null;
-    return tabViewConfig({
-      enablePullRefresh: true,
-      keyboardDismissOnDrag: true,
-      content: (
-        <KeepAliveWrapper>
-          <View style={styles.tabContent}>{content}</View>
-        </KeepAliveWrapper>
-      ),
-    });
+    return keptTabView(content, styles.tabContent);
   };
 
   return (

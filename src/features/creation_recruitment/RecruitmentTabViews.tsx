@@ -25,10 +25,9 @@ import type { TabController } from '@/widgets/controllers/TabController';
 import { DraftAndReviewCards, type CountCardLook } from '@/widgets/CountCard';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
+import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
 
 const paperPlaneGlyph: IconGlyph = { codePoint: 0xf1d8, family: 'solid' };
 const inboxGlyph: IconGlyph = { codePoint: 0xf01c, family: 'solid' };
@@ -75,24 +74,15 @@ function ListingBody({
   if (emptyView && keys.length === 0) return <EmptyContent padding={{ top: 150 }} />;
   return (
     <View style={styles.list}>
-      <StaggeredGrid
+      <PagedStaggeredGrid
         testID="recruitment-grid"
         keys={keys}
         renderItem={renderItem}
-        columns={2}
-        gap={6}
         scrollController={scroll}
         offsetTop={headerHeight}
+        paging={value}
+        onLoadMore={onLoadMore}
       />
-      {scroll && value ? (
-        <FooterLoadMore
-          isLoading={value.isRequesting}
-          hasMore={value.hasMore}
-          scrollController={scroll}
-          threshold={100}
-          onLoadMore={onLoadMore}
-        />
-      ) : null}
     </View>
   );
 }

@@ -1,11 +1,7 @@
-import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { pathRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
 /** The language settings page. */
-export class LanguageSettingsScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/locale/language-settings';
-  }
-}
+export class LanguageSettingsScreenRoute extends pathRoute('/locale/language-settings') {}
 
 export const localeRoutes: readonly RouteDefinition[] = [
   { name: 'LanguageSettingsScreenRoute', path: '/locale/language-settings' },

@@ -18,9 +18,8 @@ import {
   ContentLayoutMode,
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { ListPageLayout } from '@/widgets/ListPageLayout';
 import { ScrollableMenuBar } from '@/widgets/tabs/ScrollableMenuBar';
 import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
 import { UserName } from '@/widgets/UserName';
@@ -43,19 +42,9 @@ type L10n = ReturnType<typeof useAppLocalizations>;
 export function LuckyLotteryScreen() {
   const l10n = useAppLocalizations();
   return (
-    <OrvekChildPageLayout
-      scrollable={false}
-      hasBodyPadding={false}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('luckLottery.title')}
-          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
-        />
-      }
-      testID="lucky-lottery-screen"
-    >
+    <ListPageLayout title={l10n.t('luckLottery.title')} testID="lucky-lottery-screen">
       <RaffleList />
-    </OrvekChildPageLayout>
+    </ListPageLayout>
   );
 }
 

@@ -1,11 +1,7 @@
-import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { pathRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
 /** The lucky draw: ongoing raffles to enter, and the winners of the drawn ones. */
-export class LuckyLotteryScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/luck-lottery';
-  }
-}
+export class LuckyLotteryScreenRoute extends pathRoute('/luck-lottery') {}
 
 export const luckLotteryRoutes: readonly RouteDefinition[] = [
   { name: 'LuckyLotteryScreenRoute', path: '/luck-lottery' },

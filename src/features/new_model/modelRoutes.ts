@@ -1,5 +1,5 @@
 import { intParam, requiredParam, type RouteParams } from '@/core/router/routeParams';
-import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { pathRoute, TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
 /** Every parameter goes in the query, in a fixed order, "%20" for a blank. */
 function location(path: string, query: readonly (readonly [string, string])[]): string {
@@ -8,13 +8,7 @@ function location(path: string, query: readonly (readonly [string, string])[]): 
 }
 
 /** The model catalogue. */
-export class ModelSourceListScreenRoute extends TypedRoute {
-  static readonly path = '/models/source';
-
-  get location(): string {
-    return ModelSourceListScreenRoute.path;
-  }
-}
+export class ModelSourceListScreenRoute extends pathRoute('/models/source') {}
 
 /** The models of one named vendor of the catalogue. */
 export class NewModelVendorDetailRoute extends TypedRoute {
@@ -90,13 +84,7 @@ export class OfficialModelApiKeyManageScreenRoute extends TypedRoute {
 }
 
 /** The form that adds a custom API source. */
-export class CustomModelSourceAddScreenRoute extends TypedRoute {
-  static readonly path = '/model/custom-source/add';
-
-  get location(): string {
-    return CustomModelSourceAddScreenRoute.path;
-  }
-}
+export class CustomModelSourceAddScreenRoute extends pathRoute('/model/custom-source/add') {}
 
 /** The form that edits a custom API source. */
 export class CustomModelSourceEditScreenRoute extends TypedRoute {

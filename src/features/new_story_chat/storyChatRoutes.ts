@@ -1,6 +1,6 @@
 import { appNavigation } from '@/core/router/appNavigation';
 import { pushWithExtra } from '@/core/router/routeHandOver';
-import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { pathRoute, TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
 export const storyChatPath = '/chat/:index';
 
@@ -28,11 +28,7 @@ export class StoryChatMainScreenRoute extends TypedRoute {
 }
 
 /** Summons story characters into the open chat. */
-export class CallRoleScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/chat/role/call';
-  }
-}
+export class CallRoleScreenRoute extends pathRoute('/chat/role/call') {}
 
 /** Edits one role of the open chat; the role travels as the route's extra. */
 export class ChatRoleEditScreenRoute extends TypedRoute {

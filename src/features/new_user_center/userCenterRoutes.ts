@@ -7,7 +7,7 @@ import {
   RouteParamError,
   type RouteParams,
 } from '@/core/router/routeParams';
-import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { pathRoute, TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 import { FollowListType, followListTypes } from '@/domain/user_center/followListType';
 
 /** The signed-in user's own page; "is-back" when it is opened over another page. */
@@ -48,64 +48,33 @@ export class UserSettingsScreenRoute extends TypedRoute {
 }
 
 /** The chat preferences every chat starts from. */
-export class StoryPreferencesScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/user/story-preferences';
-  }
-}
+export class StoryPreferencesScreenRoute extends pathRoute('/user/story-preferences') {}
 
 /** The arrangement of the chat's quick-menu row. */
-export class QuickMenuManageScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/user/story-preferences/quick-menu';
-  }
-}
+export class QuickMenuManageScreenRoute extends pathRoute('/user/story-preferences/quick-menu') {}
 
 /** The user's own chat backgrounds. */
-export class BackgroundSpaceScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/user/story-preferences/background-space';
-  }
-}
+export class BackgroundSpaceScreenRoute extends pathRoute(
+  '/user/story-preferences/background-space',
+) {}
 
-/** A route without parameters: its location is its path. */
-abstract class PathRoute extends TypedRoute {
-  protected abstract readonly path: string;
-
-  get location(): string {
-    return this.path;
-  }
-}
-
-export class PrivacyMainScreenRoute extends PathRoute {
-  protected readonly path = '/user-settings/privacy';
-}
+export class PrivacyMainScreenRoute extends pathRoute('/user-settings/privacy') {}
 
 /** The block list, as the privacy settings open it. */
-export class RelationshipListScreenRoute extends PathRoute {
-  protected readonly path = '/user-settings/privacy/relationship-list';
-}
+export class RelationshipListScreenRoute extends pathRoute(
+  '/user-settings/privacy/relationship-list',
+) {}
 
 /** The same block list under its other path. */
-export class BlockUserListScreenRoute extends PathRoute {
-  protected readonly path = '/user-settings/privacy/block-user-list';
-}
+export class BlockUserListScreenRoute extends pathRoute('/user-settings/privacy/block-user-list') {}
 
-export class ProfileScreenRoute extends PathRoute {
-  protected readonly path = '/user-settings/profile';
-}
+export class ProfileScreenRoute extends pathRoute('/user-settings/profile') {}
 
-export class NicknameScreenRoute extends PathRoute {
-  protected readonly path = '/user-settings/profile/nickname';
-}
+export class NicknameScreenRoute extends pathRoute('/user-settings/profile/nickname') {}
 
-export class BioScreenRoute extends PathRoute {
-  protected readonly path = '/user-settings/profile/bio';
-}
+export class BioScreenRoute extends pathRoute('/user-settings/profile/bio') {}
 
-export class AvatarPreviewScreenRoute extends PathRoute {
-  protected readonly path = '/user-settings/profile/avatar-preview';
-}
+export class AvatarPreviewScreenRoute extends pathRoute('/user-settings/profile/avatar-preview') {}
 
 /** The avatar crop of a picked picture; its push settles with the PNG bytes, or nothing. */
 export class AvatarEditScreenRoute extends TypedRoute {
@@ -126,21 +95,15 @@ export class AvatarEditScreenRoute extends TypedRoute {
 /** What the preview hands to the crop it opens, so the crop knows a push is waiting. */
 export const avatarEditExtra = Object.freeze({ kind: 'avatarEdit' as const });
 
-export class ProfilePasswordChangeScreenRoute extends PathRoute {
-  protected readonly path = '/user-settings/profile/password-change';
-}
+export class ProfilePasswordChangeScreenRoute extends pathRoute(
+  '/user-settings/profile/password-change',
+) {}
 
-export class LanguageScreenRoute extends PathRoute {
-  protected readonly path = '/user-settings/language';
-}
+export class LanguageScreenRoute extends pathRoute('/user-settings/language') {}
 
-export class TermsScreenRoute extends PathRoute {
-  protected readonly path = '/user-settings/terms';
-}
+export class TermsScreenRoute extends pathRoute('/user-settings/terms') {}
 
-export class NotificationScreenRoute extends PathRoute {
-  protected readonly path = '/user-settings/notification';
-}
+export class NotificationScreenRoute extends pathRoute('/user-settings/notification') {}
 
 /**
 /**

@@ -7,9 +7,8 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
 import { LorebookEntryListScreenRoute } from '@/features/lore_book/loreBookRoutes';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
@@ -28,10 +27,10 @@ export function WorldbookCreatorScreen() {
   const creating = useRef(false);
   const open = useMounted();
 
-
   // The new book's entries take this page's place once the cleared flag has reached it.
   useEffect(() => {
-    if (leaving !== null) void new LorebookEntryListScreenRoute(worldBookEditorConfig(leaving)).pushReplacement();
+    if (leaving !== null)
+      void new LorebookEntryListScreenRoute(worldBookEditorConfig(leaving)).pushReplacement();
   }, [leaving]);
 
   const createLorebook = async () => {
@@ -54,18 +53,12 @@ export function WorldbookCreatorScreen() {
   const onWillPop = useLeaveQuestion();
 
   return (
-    <OrvekChildPageLayout
+    <GuardedPageLayout
       testID="worldbook-creator-screen"
       scrollable={false}
       isModified={modified}
       onWillPop={onWillPop}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('worldBook.creatorTitle')}
-          isModified={modified}
-          onWillPop={onWillPop}
-        />
-      }
+      title={l10n.t('worldBook.creatorTitle')}
       bottomNavigationBar={
         <OrvekButton
           testID="worldbook-next"
@@ -89,7 +82,7 @@ export function WorldbookCreatorScreen() {
           onChanged={setName}
         />
       </View>
-    </OrvekChildPageLayout>
+    </GuardedPageLayout>
   );
 }
 

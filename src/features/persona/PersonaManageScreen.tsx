@@ -7,9 +7,8 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { Persona } from '@/domain/persona/Persona';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
@@ -73,18 +72,12 @@ export function PersonaManageScreen({ params }: { readonly params: PersonasManag
   };
 
   return (
-    <OrvekChildPageLayout
+    <GuardedPageLayout
       testID="persona-manage-screen"
       scrollable={false}
       isModified={isModified}
       onWillPop={onWillPop}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t(isEdit ? 'persona.editPersona' : 'persona.createPersona')}
-          isModified={isModified}
-          onWillPop={onWillPop}
-        />
-      }
+      title={l10n.t(isEdit ? 'persona.editPersona' : 'persona.createPersona')}
       bottomNavigationBar={
         <OrvekButton
           testID="persona-save"
@@ -134,7 +127,7 @@ export function PersonaManageScreen({ params }: { readonly params: PersonasManag
           />
         </View>
       </View>
-    </OrvekChildPageLayout>
+    </GuardedPageLayout>
   );
 }
 

@@ -9,9 +9,8 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
 import {
@@ -162,19 +161,13 @@ export function PresetEditorPage({
   const l10n = useAppLocalizations();
   const onWillPop = useLeaveCheck(l10n);
   return (
-    <OrvekChildPageLayout
+    <GuardedPageLayout
       testID={testID}
       scrollable={scrollable}
       isModified={isModified}
       onWillPop={onWillPop}
-      appBar={
-        <OrvekAppBar
-          title={title}
-          actions={actions}
-          isModified={isModified}
-          onWillPop={onWillPop}
-        />
-      }
+      title={title}
+      actions={actions}
       bottomNavigationBar={
         submit === null ? undefined : (
           <OrvekButton
@@ -189,7 +182,7 @@ export function PresetEditorPage({
       }
     >
       {children}
-    </OrvekChildPageLayout>
+    </GuardedPageLayout>
   );
 }
 

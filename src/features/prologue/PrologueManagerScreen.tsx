@@ -11,9 +11,8 @@ import {
 } from '@/domain/prologue/prologueWebView';
 import { CharacterType } from '@/enums/characterType';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
@@ -124,18 +123,12 @@ export function PrologueManagerScreen({ params }: { readonly params: PrologueMan
 
   const limited = characterType !== CharacterType.studio;
   return (
-    <OrvekChildPageLayout
+    <GuardedPageLayout
       testID="prologue-manager-screen"
       scrollable={false}
       isModified={isModified}
       onWillPop={onWillPop}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('prologue.title')}
-          isModified={isModified}
-          onWillPop={onWillPop}
-        />
-      }
+      title={l10n.t('prologue.title')}
       bottomNavigationBar={
         <View style={styles.buttons}>
           <OrvekButton
@@ -187,7 +180,7 @@ export function PrologueManagerScreen({ params }: { readonly params: PrologueMan
           />
         </View>
       </View>
-    </OrvekChildPageLayout>
+    </GuardedPageLayout>
   );
 }
 

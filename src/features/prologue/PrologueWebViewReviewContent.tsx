@@ -13,6 +13,7 @@ import { themeProvider } from '@/domain/theme/themeProvider';
 import { createWebView } from '@/platform/web_view/webView';
 import { debugPrint } from '@/utils/debugPrint';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { centredOverlay } from '@/widgets/overlayStyles';
 
 export const prologuePagePath = '/prologue/index.html';
 
@@ -108,13 +109,5 @@ function ProloguePage({
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   hidden: { opacity: 0 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  loading: centredOverlay,
 });

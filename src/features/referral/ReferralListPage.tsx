@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { ListPageLayout } from '@/widgets/ListPageLayout';
 
 /**
  * A referral history page: the app bar with its back arrow and one action, over a body that
@@ -20,21 +19,14 @@ export function ReferralListPage({
   readonly children: ReactNode;
 }) {
   return (
-    <OrvekChildPageLayout
-      scrollable={false}
-      hasBodyPadding={false}
+    <ListPageLayout
+      title={title}
+      actions={[<View key="action">{action}</View>]}
       isSafeAreaBottom={false}
-      appBar={
-        <OrvekAppBar
-          title={title}
-          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
-          actions={[<View key="action">{action}</View>]}
-        />
-      }
       testID={testID}
     >
       <View style={styles.fill}>{children}</View>
-    </OrvekChildPageLayout>
+    </ListPageLayout>
   );
 }
 

@@ -21,9 +21,8 @@ import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
 import { confirmRestore, RestoreAction } from './RestoreAction';
@@ -209,26 +208,16 @@ export function QuickMenuManageScreen() {
   const leave = () => askLeaveUnsaved(l10n);
 
   return (
-    <OrvekChildPageLayout
+    <GuardedPageLayout
       testID="quick-menu-screen"
       scrollable
       hasBodyPadding
       isModified={modified}
       onWillPop={leave}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('storyPreferences.quickMenu')}
-          isModified={modified}
-          onWillPop={leave}
-          actions={[
-            <RestoreAction
-              key="restore"
-              testID="quick-menu-restore"
-              onTap={() => void restore()}
-            />,
-          ]}
-        />
-      }
+      title={l10n.t('storyPreferences.quickMenu')}
+      actions={[
+        <RestoreAction key="restore" testID="quick-menu-restore" onTap={() => void restore()} />,
+      ]}
       bottomNavigationBar={
         <OrvekButton
           testID="quick-menu-save"
@@ -303,7 +292,7 @@ export function QuickMenuManageScreen() {
           ))}
         </StaticListTile>
       )}
-    </OrvekChildPageLayout>
+    </GuardedPageLayout>
   );
 }
 

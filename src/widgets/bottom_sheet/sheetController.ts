@@ -4,6 +4,8 @@ import { rootStackRoutes } from '@/core/router/rootStack';
 import type { BrowserHistoryEntry } from '@/platform/browser_back';
 import { browserBack } from '@/platform/browser_back/browserBack';
 
+import { HostedEntries } from '../hostedEntries';
+
 export interface OpenSheet {
   readonly id: number;
   readonly view: ReactNode;
@@ -25,29 +27,14 @@ interface Entry extends OpenSheet {
   readonly result?: unknown;
 }
 
-type HostListener = (sheets: readonly OpenSheet[]) => void;
-
 /**
  * The open bottom sheets, oldest first. `ShowBottomSheet` opens them here; the sheet host draws
  * each over the page it was opened on (below later pages and the dialogs). With no host mounted
  * a sheet closes at once.
  */
-export class SheetController {
-  private entries: readonly Entry[] = [];
-  private host: HostListener | null = null;
-  private nextId = 1;
-
-  /** Registers the host; the returned function unregisters it and dismisses what is open. */
-  attach(host: HostListener): () => void {
-    this.host = host;
-    host(this.entries);
-    return () => {
-      if (this.host !== host) return;
-      this.host = null;
-      const open = this.entries;
-      this.entries = [];
-      for (const entry of open) entry.resolve(undefined);
-    };
+export class SheetController extends HostedEntries<OpenSheet, Entry, unknown> {
+  constructor() {
+    super(undefined);
   }
 
   get openSheets(): readonly OpenSheet[] {
@@ -55,7 +42,7 @@ export class SheetController {
   }
 
   open<T>(view: ReactNode, enableDrag: boolean): Promise<T | undefined> {
-    if (!this.host) {
+    if (!this.hasHost) {
       console.warn('Sheet not shown: no sheet host is mounted');
       return Promise.resolve(undefined);
     }
@@ -109,11 +96,6 @@ export class SheetController {
     if (left.length === 0) return;
     this.update(this.entries.filter((e) => !left.includes(e)));
     for (const entry of left) entry.resolve(undefined);
-  }
-
-  private update(next: readonly Entry[]): void {
-    this.entries = next;
-    this.host?.(next);
   }
 }
 

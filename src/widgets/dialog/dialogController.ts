@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { HostedEntries } from '../hostedEntries';
 import type { OrvekAlertDialogFields } from './dialogTypes';
 import { popPage } from './popPage';
 
@@ -29,32 +30,13 @@ interface Entry extends OpenDialog {
   readonly resolve: (outcome: DialogOutcome) => void;
 }
 
-type HostListener = (dialogs: readonly OpenDialog[]) => void;
-
 /**
  * The open dialogs, oldest first. Plain code opens dialogs here; the dialog host registers on
  * mount and draws them above the pages. With no host mounted, a dialog closes at once.
  */
-export class DialogController {
-  private entries: readonly Entry[] = [];
-  private host: HostListener | null = null;
-  private nextId = 1;
-
-  /** Registers the host; the returned function unregisters it and dismisses what is open. */
-  attach(host: HostListener): () => void {
-    this.host = host;
-    host(this.entries);
-    return () => {
-      if (this.host !== host) return;
-      this.host = null;
-      const open = this.entries;
-      this.entries = [];
-      for (const entry of open) entry.resolve('dismiss');
-    };
-  }
-
-  get hasHost(): boolean {
-    return this.host !== null;
+export class DialogController extends HostedEntries<OpenDialog, Entry, DialogOutcome> {
+  constructor() {
+    super('dismiss');
   }
 
   get openDialogs(): readonly OpenDialog[] {
@@ -62,7 +44,7 @@ export class DialogController {
   }
 
   open(request: DialogRequest): Promise<DialogOutcome> {
-    if (!this.host) {
+    if (!this.hasHost) {
       console.warn('Dialog not shown: no dialog host is mounted');
       return Promise.resolve('dismiss');
     }
@@ -98,11 +80,6 @@ export class DialogController {
     if (!top) return false;
     if (top.backDismissible) this.close(top.id, 'dismiss');
     return true;
-  }
-
-  private update(next: readonly Entry[]): void {
-    this.entries = next;
-    this.host?.(next);
   }
 }
 

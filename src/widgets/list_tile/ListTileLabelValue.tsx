@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { OrvekIcon, type IconGlyph } from '../OrvekIcon';
 import { ListTileItem } from './ListTileItem';
-import { ListTileSwitch } from './ListTileSwitch';
+import { SwitchRow, type SwitchRowProps } from './ListTileSwitch';
 import { useListTileColors } from './listTileScope';
 
 /** An interactive row of a label and an optional value, with a small trailing icon. */
@@ -69,39 +68,10 @@ export function ListTileLabelValue({
 
 /** An interactive row of a title and a switch. */
 export function ListTileSwitchItem({
-  title,
-  value,
-  onChanged,
   onTap,
-  testID,
-}: {
-  readonly title: string | ReactNode;
-  readonly value: boolean;
-  readonly onChanged: (value: boolean) => void;
-  readonly onTap?: () => void;
-  readonly testID?: string;
-}) {
-  const theme = useThemeData();
-  return (
-    <ListTileItem
-      onTap={onTap}
-      child={
-        <View style={styles.row}>
-          <View style={styles.fill}>
-            {typeof title === 'string' ? (
-              <Text numberOfLines={1} style={theme.text.bodyMedium}>
-                {title}
-              </Text>
-            ) : (
-              title
-            )}
-          </View>
-          <View style={styles.gap} />
-          <ListTileSwitch testID={testID} value={value} onChanged={onChanged} />
-        </View>
-      }
-    />
-  );
+  ...row
+}: SwitchRowProps & { readonly onTap?: () => void }) {
+  return <ListTileItem onTap={onTap} child={<SwitchRow {...row} />} />;
 }
 
 const styles = StyleSheet.create({
@@ -109,5 +79,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   value: { flex: 1, textAlign: 'right', paddingRight: 6 },
   icon: { alignItems: 'flex-end' },
-  gap: { width: 6 },
 });

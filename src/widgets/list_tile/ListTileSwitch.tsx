@@ -1,4 +1,7 @@
-import { Pressable, StyleSheet, Switch } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 /** The compact switch of the list rows. */
 export function ListTileSwitch({
@@ -21,7 +24,38 @@ export function ListTileSwitch({
 
 const ignoreTap = () => {};
 
+export interface SwitchRowProps {
+  readonly title: string | ReactNode;
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+  /** The switch's. */
+  readonly testID?: string;
+}
+
+/** A row's title, one line when it is text, and its switch at the end. */
+export function SwitchRow({ title, value, onChanged, testID }: SwitchRowProps) {
+  const theme = useThemeData();
+  return (
+    <View style={styles.row}>
+      <View style={styles.fill}>
+        {typeof title === 'string' ? (
+          <Text numberOfLines={1} style={theme.text.bodyMedium}>
+            {title}
+          </Text>
+        ) : (
+          title
+        )}
+      </View>
+      <View style={styles.gap} />
+      <ListTileSwitch testID={testID} value={value} onChanged={onChanged} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { alignItems: 'flex-end' },
   switch: { transform: [{ scale: 0.85 }, { translateX: 12 }] },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  fill: { flex: 1 },
+  gap: { width: 6 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native
 import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { OrvekIcon, type IconGlyph } from '../OrvekIcon';
-import { ListTileSwitch } from './ListTileSwitch';
+import { SwitchRow, type SwitchRowProps } from './ListTileSwitch';
 import { ListTileBoxStyle, useListTileColors } from './listTileScope';
 
 interface StaticConfig {
@@ -217,37 +217,8 @@ export function StaticListTileIconLabel({
 }
 
 /** A static row of a title and a switch; the row itself takes no taps. */
-export function StaticListTileSwitchItem({
-  title,
-  value,
-  onChanged,
-  testID,
-}: {
-  readonly title: string | ReactNode;
-  readonly value: boolean;
-  readonly onChanged: (value: boolean) => void;
-  readonly testID?: string;
-}) {
-  const theme = useThemeData();
-  return (
-    <StaticListTileItem
-      child={
-        <View style={styles.spread}>
-          <View style={styles.fill}>
-            {typeof title === 'string' ? (
-              <Text numberOfLines={1} style={theme.text.bodyMedium}>
-                {title}
-              </Text>
-            ) : (
-              title
-            )}
-          </View>
-          <View style={styles.valueGap} />
-          <ListTileSwitch testID={testID} value={value} onChanged={onChanged} />
-        </View>
-      }
-    />
-  );
+export function StaticListTileSwitchItem(row: SwitchRowProps) {
+  return <StaticListTileItem child={<SwitchRow {...row} />} />;
 }
 
 const styles = StyleSheet.create({

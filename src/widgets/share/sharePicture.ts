@@ -1,4 +1,7 @@
-import { provider } from '@/core/state';
+import { provider, type ProviderContainer } from '@/core/state';
+import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
+import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { Env } from '@/config/Env';
 import type { Result } from '@/failures';
 import { fileSystem } from '@/platform/file_system/fileSystem';
@@ -37,3 +40,21 @@ export const sharePictureProvider = provider<SharePictureWithQR>(
     }),
   { name: 'sharePictureProvider', keepAlive: true, retry: null },
 );
+
+/**
+ * Shares a picture under the loading overlay, which is hidden however the share ends; a failure
+ * is shown while the page that asked is still open.
+ */
+export async function sharePictureUnderOverlay(
+  container: Pick<ProviderContainer, 'read'>,
+  request: SharePictureRequest,
+): Promise<void> {
+  const events = container.read(uiEventProvider.notifier);
+  events.send(ApiLoadingEvent(true));
+  try {
+    const result = await container.read(sharePictureProvider)(request);
+    if (!result.isSuccess && request.isMounted()) OrvekMessage.show(result.failure.toMessage());
+  } finally {
+    events.send(ApiLoadingEvent(false));
+  }
+}

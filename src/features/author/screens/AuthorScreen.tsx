@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 
 import { Env } from '@/config';
@@ -24,8 +24,8 @@ import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
-  tabViewConfig,
 } from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+import { keptTabView } from '@/features/new_orvek_nested_scroll_view/keptTabView';
 import { KeyVisualBackground } from '@/features/new_orvek_nested_scroll_view/KeyVisualBackground';
 import {
   useNestedScrollOffset,
@@ -40,14 +40,12 @@ import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet
 import { TabController } from '@/widgets/controllers/TabController';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
-import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
+import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
 import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
 import { UserName } from '@/widgets/UserName';
 
@@ -104,16 +102,7 @@ function AuthorAppBar({
       <View style={styles.titleAvatar}>
         <OrvekImage url={avatarUrl(author)} fit="cover" width={30} height={30} />
       </View>
-      <UserName
-        name={author.authorName}
-        handle={handle}
-        handleType={UserHandleType.delete}
-        hasMembership={author.authorHasMembership}
-        colorfulNickname={author.authorColorfulNickname}
-        enableTap={false}
-        maxLines={1}
-        style={styles.titleName}
-      />
+      <AuthorName author={author} handle={handle} style={styles.titleName} />
     </Animated.View>
   ) : null;
   const menu = (
@@ -169,6 +158,30 @@ function AuthorAppBar({
   );
 }
 
+/** The author's name as the page shows it: one line, not a link to the page it is on. */
+function AuthorName({
+  author,
+  handle,
+  style,
+}: {
+  readonly author: Author;
+  readonly handle: string;
+  readonly style: StyleProp<TextStyle>;
+}) {
+  return (
+    <UserName
+      name={author.authorName}
+      handle={handle}
+      handleType={UserHandleType.delete}
+      hasMembership={author.authorHasMembership}
+      colorfulNickname={author.authorColorfulNickname}
+      enableTap={false}
+      maxLines={1}
+      style={style}
+    />
+  );
+}
+
 function Count({ value, label }: { readonly value: number; readonly label: string }) {
   const colours = useColours();
   return (
@@ -199,16 +212,7 @@ export function AuthorFlexibleSpace({ handle }: { readonly handle: string }) {
           <OrvekImage url={avatar} fit="cover" width={72} height={72} />
         </Pressable>
         <View style={styles.headerText}>
-          <UserName
-            name={author.authorName}
-            handle={handle}
-            handleType={UserHandleType.delete}
-            hasMembership={author.authorHasMembership}
-            colorfulNickname={author.authorColorfulNickname}
-            enableTap={false}
-            maxLines={1}
-            style={styles.headerName}
-          />
+          <AuthorName author={author} handle={handle} style={styles.headerName} />
           {showsMedalRow(author) ? (
             <View style={styles.medals} testID="author-medals">
               <SocialMedalRow
@@ -284,23 +288,14 @@ function PagedGrid({
   if (!value || value.items.length === 0) return <EmptyContent padding={{ top: 150 }} />;
   return (
     <View testID={testID}>
-      <StaggeredGrid
+      <PagedStaggeredGrid
         keys={value.items}
         renderItem={renderItem}
-        columns={2}
-        gap={6}
         scrollController={scroll}
         offsetTop={headerHeight}
+        paging={value}
+        onLoadMore={() => void container.read(typed.notifier).loadMore()}
       />
-      {scroll ? (
-        <FooterLoadMore
-          isLoading={value.isRequesting}
-          hasMore={value.hasMore}
-          scrollController={scroll}
-          threshold={100}
-          onLoadMore={() => void container.read(typed.notifier).loadMore()}
-        />
-      ) : null}
     </View>
   );
 }
@@ -442,15 +437,7 @@ export function AuthorScreen({ authorHandle }: { readonly authorHandle: string }
           <AuthorGalleryList providerKey={providerKey} handle={authorHandle} />
         </>
       );
-    return tabViewConfig({
-      enablePullRefresh: true,
-      keyboardDismissOnDrag: true,
-      content: (
-        <KeepAliveWrapper>
-          <View style={styles.tabContent}>{content}</View>
-        </KeepAliveWrapper>
-      ),
-    });
+    return keptTabView(content, styles.tabContent);
   };
 
   return (

@@ -44,6 +44,7 @@ import { DateUtil } from '@/utils/dateUtil';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { LottieButton } from '@/widgets/LottieButton';
+import { centredOverlay } from '@/widgets/overlayStyles';
 import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
 import { UserName } from '@/widgets/UserName';
 
@@ -292,7 +293,11 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
           ) : null}
         </View>
         {!isSelf && post.authorHandle !== '' ? (
-          <FollowButton handle={post.authorHandle} size={FollowButtonSize.small} checkBlacklistStatus />
+          <FollowButton
+            handle={post.authorHandle}
+            size={FollowButtonSize.small}
+            checkBlacklistStatus
+          />
         ) : null}
         <GalleryPostActions post={post} isSelf={isSelf} />
       </View>
@@ -439,15 +444,7 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', height: '100%' },
   fadeTop: { position: 'absolute', left: 0, right: 0, top: 0, height: 140 },
   fadeBottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 320 },
-  eyeBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  eyeBox: centredOverlay,
   eye: {
     width: 56,
     height: 56,

@@ -9,8 +9,7 @@ import {
   galleryRemovedKeysProvider,
 } from '@/domain/gallery/galleryPatches';
 import type { GalleryPost } from '@/domain/gallery/galleryRecords';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { ListPageLayout } from '@/widgets/ListPageLayout';
 
 import { GalleryDetailRoute } from '../galleryRoutes';
 import { GalleryGridBody } from '../widgets/GalleryGridBody';
@@ -53,17 +52,7 @@ export function GalleryTagScreen({ tag, ageRating, kind, title }: GalleryTagScre
   );
 
   return (
-    <OrvekChildPageLayout
-      scrollable={false}
-      hasBodyPadding={false}
-      appBar={
-        <OrvekAppBar
-          title={`#${title !== '' ? title : tag}`}
-          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
-        />
-      }
-      testID="gallery-tag-screen"
-    >
+    <ListPageLayout title={`#${title !== '' ? title : tag}`} testID="gallery-tag-screen">
       <GalleryGridBody
         state={state}
         posts={posts}
@@ -71,6 +60,6 @@ export function GalleryTagScreen({ tag, ageRating, kind, title }: GalleryTagScre
         listing={notifier}
         scrollTestID="gallery-tag-scroll"
       />
-    </OrvekChildPageLayout>
+    </ListPageLayout>
   );
 }

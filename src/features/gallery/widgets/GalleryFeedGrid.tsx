@@ -22,11 +22,10 @@ import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nested
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
-import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
+import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
 
 import { galleryGridKeys } from './galleryGridKeys';
 import { GalleryPostCard } from './GalleryPostCard';
@@ -174,23 +173,14 @@ export function GalleryFeedGrid({
         <EmptyContent padding={{ top: 150 }} />
       ) : (
         <>
-          <StaggeredGrid
+          <PagedStaggeredGrid
             keys={keys}
             renderItem={renderItem}
-            columns={2}
-            gap={6}
             scrollController={scroll}
             offsetTop={headerHeight}
+            paging={value}
+            onLoadMore={() => void notifier.loadMore()}
           />
-          {scroll && value ? (
-            <FooterLoadMore
-              isLoading={value.isRequesting}
-              hasMore={value.hasMore}
-              scrollController={scroll}
-              threshold={100}
-              onLoadMore={() => void notifier.loadMore()}
-            />
-          ) : null}
         </>
       )}
       {menuOpen ? <OverlayMask visible={menuOpen} /> : null}

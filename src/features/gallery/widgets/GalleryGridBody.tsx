@@ -11,10 +11,9 @@ import {
 } from '@/widgets/controllers/useScrollController';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
+import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
 import { MemoRow } from '@/widgets/windowed/MemoRow';
 
 import { galleryGridKeys } from './galleryGridKeys';
@@ -78,22 +77,13 @@ export function GalleryGridBody({
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID={scrollTestID}
     >
-      <StaggeredGrid
+      <PagedStaggeredGrid
         keys={keys}
         renderItem={renderItem}
-        columns={2}
-        gap={6}
         scrollController={controller}
+        paging={value}
+        onLoadMore={() => void listing.loadMore()}
       />
-      {value ? (
-        <FooterLoadMore
-          isLoading={value.isRequesting}
-          hasMore={value.hasMore}
-          scrollController={controller}
-          threshold={100}
-          onLoadMore={() => void listing.loadMore()}
-        />
-      ) : null}
     </Animated.ScrollView>
   );
 }

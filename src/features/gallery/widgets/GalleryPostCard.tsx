@@ -18,6 +18,7 @@ import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { LottieButton } from '@/widgets/LottieButton';
 import { CardAuthorName } from '@/widgets/CardAuthorName';
+import { centredOverlay } from '@/widgets/overlayStyles';
 
 import { GalleryBlurMask } from './GalleryBlurMask';
 import {
@@ -200,15 +201,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  eyeBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  eyeBox: centredOverlay,
   eye: {
     width: 44,
     height: 44,

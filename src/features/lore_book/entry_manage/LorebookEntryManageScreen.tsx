@@ -10,9 +10,8 @@ import { loreBookEntryProvider } from '@/domain/lore_book/providers/loreBookEntr
 import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
 import type { LorebookEntryAddMode, LorebookEntryEditMode } from '../loreBookRoutes';
@@ -96,23 +95,17 @@ export function LorebookEntryManageScreen({
   );
 
   return (
-    <OrvekChildPageLayout
+    <GuardedPageLayout
       testID="lorebook-entry-manage-screen"
       scrollable={false}
       isModified={isModified}
       onWillPop={onWillPop}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('loreBook.entriesTitle')}
-          isModified={isModified}
-          onWillPop={onWillPop}
-        />
-      }
+      title={l10n.t('loreBook.entriesTitle')}
     >
       <Pressable accessible={false} style={styles.fill} onPress={dismissKeyboardOnTap}>
         {body}
       </Pressable>
-    </OrvekChildPageLayout>
+    </GuardedPageLayout>
   );
 }
 

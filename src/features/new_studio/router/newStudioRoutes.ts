@@ -4,7 +4,7 @@ import {
   RouteParamError,
   type RouteParams,
 } from '@/core/router/routeParams';
-import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { pathRoute, TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 import { appNavigation } from '@/core/router/appNavigation';
 import { CharacterSubType } from '@/enums/characterType';
 import { StudioSourceType } from '@/enums/studioRegion';
@@ -126,13 +126,7 @@ export class JapanStudioCreateRoute extends TypedRoute {
 }
 
 /** The creation-recruitment event's page of the user's cards. */
-export class CreationRecruitmentListRoute extends TypedRoute {
-  static readonly path = '/creation-recruitment/list';
-
-  get location(): string {
-    return CreationRecruitmentListRoute.path;
-  }
-}
+export class CreationRecruitmentListRoute extends pathRoute('/creation-recruitment/list') {}
 
 /** The studio's pages in the router's table. */
 export const appRoutes: readonly RouteDefinition[] = [

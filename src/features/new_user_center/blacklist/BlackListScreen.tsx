@@ -13,8 +13,7 @@ import {
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { FooterLoadMore } from '@/widgets/FooterLoadMore';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { ListPageLayout } from '@/widgets/ListPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
 import { UserRelationRow } from '../follow/UserRelationRow';
@@ -25,19 +24,9 @@ export function BlackListScreen() {
   const l10n = useAppLocalizations();
   const controller = useOwnScrollController();
   return (
-    <OrvekChildPageLayout
-      scrollable={false}
-      hasBodyPadding={false}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('userCenter.blockedUsers')}
-          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
-        />
-      }
-      testID="block-list-screen"
-    >
+    <ListPageLayout title={l10n.t('userCenter.blockedUsers')} testID="block-list-screen">
       <BlackListBody scrollController={controller} />
-    </OrvekChildPageLayout>
+    </ListPageLayout>
   );
 }
 

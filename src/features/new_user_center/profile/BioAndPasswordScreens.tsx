@@ -10,6 +10,7 @@ import { userProvider } from '@/domain/user/userProvider';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
@@ -54,17 +55,11 @@ export function BioScreen() {
   const askLeave = () => askLeaveUnsaved(l10n);
 
   return (
-    <OrvekChildPageLayout
+    <GuardedPageLayout
       testID="bio-screen"
       isModified={guarded}
       onWillPop={askLeave}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('userCenter.editBio')}
-          isModified={guarded}
-          onWillPop={askLeave}
-        />
-      }
+      title={l10n.t('userCenter.editBio')}
       bottomNavigationBar={
         <OrvekButton
           testID="bio-save"
@@ -86,7 +81,7 @@ export function BioScreen() {
         maxLength={bioMaxLength}
         onChanged={onChanged}
       />
-    </OrvekChildPageLayout>
+    </GuardedPageLayout>
   );
 }
 

@@ -11,9 +11,8 @@ import { Color, ColorService } from '@/utils/colorUtils';
 import { debugPrint } from '@/utils/debugPrint';
 import { AnimatedGradientText } from '@/widgets/AnimatedGradientText';
 import { showColorPicker } from '@/widgets/color_picker/showColorPicker';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
@@ -178,17 +177,11 @@ export function NicknameScreen() {
   };
 
   return (
-    <OrvekChildPageLayout
+    <GuardedPageLayout
       testID="nickname-screen"
       isModified={guarded}
       onWillPop={askLeave}
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('userCenter.editNickname')}
-          isModified={guarded}
-          onWillPop={askLeave}
-        />
-      }
+      title={l10n.t('userCenter.editNickname')}
       bottomNavigationBar={
         <OrvekButton
           testID="nickname-save"
@@ -229,7 +222,7 @@ export function NicknameScreen() {
           <OrvekTextFieldSuffixIcon current={String(text.length)} max={String(nicknameMaxLength)} />
         }
       />
-    </OrvekChildPageLayout>
+    </GuardedPageLayout>
   );
 }
 

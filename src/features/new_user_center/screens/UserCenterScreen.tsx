@@ -11,8 +11,8 @@ import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nested
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
-  tabViewConfig,
 } from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+import { keptTabView } from '@/features/new_orvek_nested_scroll_view/keptTabView';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { KeyVisualBackground } from '@/features/new_orvek_nested_scroll_view/KeyVisualBackground';
@@ -22,7 +22,6 @@ import { NotificationSystemScreenRoute } from '@/features/new_notification/notif
 import { AppService } from '@/utils/appUtils';
 import { TabController } from '@/widgets/controllers/TabController';
 import { CurrencyCountInfo } from '@/widgets/CurrencyCountInfo';
-import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBadge';
@@ -150,14 +149,7 @@ export function UserCenterScreen({ isBack = false }: { readonly isBack?: boolean
     const entry = views[index];
     if (!entry) return null;
     const [content, menu] = entry;
-    return tabViewConfig({
-      enablePullRefresh: true,
-      keyboardDismissOnDrag: true,
-      content: (
-        <KeepAliveWrapper>
-          <View style={styles.tabContent}>{content}</View>
-        </KeepAliveWrapper>
-      ),
+    return keptTabView(content, styles.tabContent, {
       fixedAboveScrollContent: menu ? { node: menu, height: menuHeight } : undefined,
     });
   };

@@ -47,10 +47,9 @@ import { EmptyContent } from '@/widgets/EmptyContent';
 import type { IconGlyph } from '@/widgets/OrvekIcon';
 import { FollowingList as FollowedSeriesList } from '../FollowingList';
 import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTag } from '@/widgets/OrvekTag';
-import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
+import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
 
 /** The menus above the lists reserve this height. */
 export const menuHeight = 36;
@@ -329,23 +328,14 @@ function ListingGrid({
     else {
       body = (
         <>
-          <StaggeredGrid
+          <PagedStaggeredGrid
             keys={keysOf ? keysOf(value.items) : value.items}
             renderItem={renderItem}
-            columns={2}
-            gap={6}
             scrollController={scroll}
             offsetTop={headerHeight}
+            paging={value}
+            onLoadMore={onLoadMore}
           />
-          {scroll ? (
-            <FooterLoadMore
-              isLoading={value.isRequesting}
-              hasMore={value.hasMore}
-              scrollController={scroll}
-              threshold={100}
-              onLoadMore={onLoadMore}
-            />
-          ) : null}
         </>
       );
     }

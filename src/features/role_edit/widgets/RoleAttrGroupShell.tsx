@@ -1,8 +1,12 @@
+import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import type { RoleAttribute } from '@/domain/role/roleAttributes';
-import { RoleAttrsType } from '@/domain/role/roleAttributes';
+import {
+  RoleAttrsType,
+  type RoleAttribute,
+  type RoleAttributeGroupFields,
+} from '@/domain/role/roleAttributes';
 import type { RoleEditMode } from '@/domain/role/roleEditProviders';
 import { RoleUtils, type AttributeChange, type RoleAttrDefinition } from '@/domain/role/roleUtils';
 import { Result } from '@/failures';
@@ -152,7 +156,46 @@ export function RoleAttrGroupShell(props: RoleAttrGroupShellProps) {
   );
 }
 
+export interface RoleAttrGroupsProps extends Omit<RoleAttrGroupShellProps, 'type' | 'attributes'> {
+  readonly group: Pick<
+    RoleAttributeGroupFields,
+    'basicInfoAttrs' | 'appearanceAttrs' | 'personalityAttrs' | 'customAttrs'
+  >;
+}
+
+/** A role's sheet: basic info, appearance, personality and custom sections, one under another. */
+export function RoleAttrGroups({ group, ...shell }: RoleAttrGroupsProps) {
+  const {
+    onDeleteCustomAttribute,
+    onReorderCustomAttributes,
+    onAddCustomAttribute,
+    onUpdateGroupSelection,
+    ...common
+  } = shell;
+  const sections: readonly (readonly [
+    RoleAttrsType,
+    readonly RoleAttribute[],
+    Partial<RoleAttrGroupShellProps>,
+  ])[] = [
+    [RoleAttrsType.basicInfo, group.basicInfoAttrs, {}],
+    [RoleAttrsType.appearance, group.appearanceAttrs, { onUpdateGroupSelection }],
+    [RoleAttrsType.personality, group.personalityAttrs, { onUpdateGroupSelection }],
+    [
+      RoleAttrsType.custom,
+      group.customAttrs,
+      { onDeleteCustomAttribute, onReorderCustomAttributes, onAddCustomAttribute },
+    ],
+  ];
+  return sections.map(([type, attributes, actions], i) => (
+    <Fragment key={type}>
+      {i > 0 ? <View style={styles.groupGap} /> : null}
+      <RoleAttrGroupShell {...common} {...actions} type={type} attributes={attributes} />
+    </Fragment>
+  ));
+}
+
 const styles = StyleSheet.create({
+  groupGap: { height: 26 },
   headerGap: { height: 8 },
   empty: {
     height: 75,

@@ -3,9 +3,8 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import { confirmLeave } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
-import { BottomSheetLayoutFixed } from '@/widgets/bottom_sheet/BottomSheetLayoutFixed';
+import { GuardedSheetLayout } from '@/widgets/bottom_sheet/GuardedSheetLayout';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { OrvekButton } from '@/widgets/OrvekButton';
@@ -80,18 +79,12 @@ function CustomAttrContent({
   };
 
   return (
-    <BottomSheetLayoutFixed
+    <GuardedSheetLayout
       testID="custom-attr-sheet"
       isModified={modified}
       onWillPop={confirmLeave}
       topSpacing={6}
-      header={
-        <BottomSheetHeader
-          title={l10n.t('roleEdit.customTitle')}
-          isModified={modified}
-          onWillPop={confirmLeave}
-        />
-      }
+      title={l10n.t('roleEdit.customTitle')}
       body={
         <View>
           <TextFieldLine

@@ -23,6 +23,7 @@ import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
+import { centredOverlay } from '@/widgets/overlayStyles';
 import type { VideoPlayback } from '@/platform/video_player';
 
 import {
@@ -418,15 +419,7 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   row: { flexDirection: 'row', height: '100%' },
   reach: { position: 'absolute', left: 0, right: 0 },
-  center: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  center: centredOverlay,
   dots: {
     position: 'absolute',
     bottom: 24,

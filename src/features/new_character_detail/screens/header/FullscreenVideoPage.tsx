@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useWatch } from '@/core/state';
 import { useRouteExtra } from '@/core/router/routeHandOver';
 import type { VideoPlayerPort } from '@/platform/video_player';
+import { centredOverlay } from '@/widgets/overlayStyles';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
@@ -121,15 +122,7 @@ export function FullscreenVideoRouteScreen({ fallback }: { readonly fallback: Re
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   video: { position: 'absolute' },
-  center: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  center: centredOverlay,
   close: {
     position: 'absolute',
     left: 4,

@@ -9,11 +9,10 @@ import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nested
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
-import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
+import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
 
 import type {
   discoverListingProvider,
@@ -123,23 +122,14 @@ export function CharacterFeedList({
   }
   return (
     <View testID={testID}>
-      <StaggeredGrid
+      <PagedStaggeredGrid
         keys={value.items}
         renderItem={renderItem}
-        columns={2}
-        gap={6}
         scrollController={scroll}
         offsetTop={headerHeight}
+        paging={value}
+        onLoadMore={() => void notifier.loadMore()}
       />
-      {scroll ? (
-        <FooterLoadMore
-          isLoading={value.isRequesting}
-          hasMore={value.hasMore}
-          scrollController={scroll}
-          threshold={100}
-          onLoadMore={() => void notifier.loadMore()}
-        />
-      ) : null}
       {menuOpen ? <OverlayMask visible={menuOpen} /> : null}
     </View>
   );

@@ -19,6 +19,7 @@ import { studioMediaServiceProvider } from '../../providers/studio_media/StudioM
 import { editMediaItem, pickImagesFor, showPickSourceMenu } from '../media/mediaActions';
 import { studioImageUrl } from '../media/mediaFiles';
 import { MediaTileFace } from '../media/MediaTileFace';
+import { StudioTabPage } from '../studioSection';
 
 export const albumLimit = 9;
 const plusGlyph: IconGlyph = { codePoint: 0xf067, family: 'solid' };
@@ -148,8 +149,7 @@ export function StudioAlbumView() {
   );
 
   return (
-    <View style={styles.page} testID="studio-album">
-      <View style={styles.gap12} />
+    <StudioTabPage testID="studio-album">
       <OrvekTips
         title={l10n.t('studio.tabAlbum')}
         trailing={
@@ -191,15 +191,11 @@ export function StudioAlbumView() {
           />
         </View>
       )}
-      <View style={styles.gap26} />
-    </View>
+    </StudioTabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 12 },
-  gap12: { height: 12 },
-  gap26: { height: 26 },
   grid: { marginTop: 12 },
   tile: { aspectRatio: 1, borderRadius: 4, overflow: 'hidden' },
 });

@@ -3,8 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { confirmLeave } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
-import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
-import { BottomSheetLayoutFixed } from '@/widgets/bottom_sheet/BottomSheetLayoutFixed';
+import { GuardedSheetLayout } from '@/widgets/bottom_sheet/GuardedSheetLayout';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { OrvekButton } from '@/widgets/OrvekButton';
@@ -25,17 +24,11 @@ function IntroEditContent({ initial }: { readonly initial: string }) {
   }, []);
 
   return (
-    <BottomSheetLayoutFixed
+    <GuardedSheetLayout
       testID="studio-bio-sheet"
       isModified={modified}
       onWillPop={confirmLeave}
-      header={
-        <BottomSheetHeader
-          title={l10n.t('studio.bio')}
-          isModified={modified}
-          onWillPop={confirmLeave}
-        />
-      }
+      title={l10n.t('studio.bio')}
       body={
         <TextFieldParagraph
           testID="studio-bio-field"

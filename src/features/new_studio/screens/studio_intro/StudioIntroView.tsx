@@ -16,7 +16,8 @@ import {
   studioIntroServiceProvider,
   studioNameProvider,
 } from '../../providers/studio_intro/studioIntroProviders';
-import { penGlyph, StudioGuideButton } from '../studioGuideButton';
+import { penGlyph } from '../studioGuideButton';
+import { StudioTabPage, StudioSectionTitle, studioSectionStyles } from '../studioSection';
 import { StudioInfoField } from './StudioInfoField';
 import { StudioIntroEditBottomSheet } from './StudioIntroEditBottomSheet';
 
@@ -54,8 +55,7 @@ export function StudioIntroView() {
   };
 
   return (
-    <View style={styles.page} testID="studio-intro">
-      <View style={styles.gap12} />
+    <StudioTabPage testID="studio-intro">
       <OrvekTips title={l10n.t('studio.name')} />
       <StudioInfoField
         testID="studio-name-field"
@@ -63,21 +63,15 @@ export function StudioIntroView() {
         placeholder={l10n.t('studio.namePlaceholder')}
         onTap={() => void editName()}
       />
-      <View style={styles.gap26} />
-      <OrvekTips
-        title={l10n.t('studio.bio')}
-        trailing={
-          <View style={styles.buttons}>
-            <OrvekButton
-              testID="studio-bio-edit"
-              size="tiny"
-              onTap={() => void editIntro()}
-              child={<OrvekIcon glyph={penGlyph} size={10} color={roles.primaryText} />}
-            />
-            <StudioGuideButton docPath="/studio/intro" />
-          </View>
-        }
-      />
+      <View style={studioSectionStyles.gap26} />
+      <StudioSectionTitle title={l10n.t('studio.bio')} docPath="/studio/intro">
+        <OrvekButton
+          testID="studio-bio-edit"
+          size="tiny"
+          onTap={() => void editIntro()}
+          child={<OrvekIcon glyph={penGlyph} size={10} color={roles.primaryText} />}
+        />
+      </StudioSectionTitle>
       {intro !== '' ? (
         <View
           style={[
@@ -90,15 +84,10 @@ export function StudioIntroView() {
       ) : (
         <EmptyContent padding={{ top: 150 }} iconSize={48} />
       )}
-      <View style={styles.gap26} />
-    </View>
+    </StudioTabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 12 },
-  gap12: { height: 12 },
-  gap26: { height: 26 },
-  buttons: { flexDirection: 'row', gap: 4 },
   bio: { borderWidth: 1, borderRadius: 4, padding: 12 },
 });

@@ -1,5 +1,3 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -31,11 +29,11 @@ import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { studioLorebookServiceProvider } from '../../providers/studio_lorebook/studioLorebookProviders';
 import { studioCoreProvider } from '../../providers/studio_core/studioCoreProvider';
-import { plusGlyph, StudioGuideButton } from '../studioGuideButton';
+import { plusGlyph } from '../studioGuideButton';
+import { StudioTabPage, StudioSectionTitle } from '../studioSection';
 
 const gearGlyph = { codePoint: 0xf013, family: 'solid' } as const;
 const uploadGlyph = { codePoint: 0xf093, family: 'solid' } as const;
@@ -146,45 +144,30 @@ export function StudioLorebookView() {
   );
 
   return (
-    <View style={styles.page} testID="studio-storybook">
-      <View style={styles.gap12} />
-      <OrvekTips
-        title={l10n.t('studio.storybook')}
-        trailing={
-          <View style={styles.buttons}>
-            <OrvekButton
-              testID="studio-storybook-settings"
-              size="tiny"
-              child={icon(gearGlyph)}
-              onTap={() => void new LorebookEntrySettingsScreenRoute(config).push()}
-            />
-            <OrvekButton
-              testID="studio-storybook-add"
-              size="tiny"
-              child={icon(plusGlyph)}
-              onTap={() =>
-                void new LorebookEntryAddScreenRoute(new LorebookEntryAddMode(config)).push()
-              }
-            />
-            <OrvekButton
-              testID="studio-storybook-upload"
-              size="tiny"
-              child={icon(uploadGlyph)}
-              onTap={onUploadTap}
-            />
-            <StudioGuideButton docPath="/studio/storybook" />
-          </View>
-        }
-      />
+    <StudioTabPage testID="studio-storybook">
+      <StudioSectionTitle title={l10n.t('studio.storybook')} docPath="/studio/storybook">
+        <OrvekButton
+          testID="studio-storybook-settings"
+          size="tiny"
+          child={icon(gearGlyph)}
+          onTap={() => void new LorebookEntrySettingsScreenRoute(config).push()}
+        />
+        <OrvekButton
+          testID="studio-storybook-add"
+          size="tiny"
+          child={icon(plusGlyph)}
+          onTap={() =>
+            void new LorebookEntryAddScreenRoute(new LorebookEntryAddMode(config)).push()
+          }
+        />
+        <OrvekButton
+          testID="studio-storybook-upload"
+          size="tiny"
+          child={icon(uploadGlyph)}
+          onTap={onUploadTap}
+        />
+      </StudioSectionTitle>
       <LorebookEntryListContent config={config} />
-      <View style={styles.gap26} />
-    </View>
+    </StudioTabPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 12 },
-  gap12: { height: 12 },
-  gap26: { height: 26 },
-  buttons: { flexDirection: 'row', gap: 4 },
-});

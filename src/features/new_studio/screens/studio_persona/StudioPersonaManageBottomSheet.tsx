@@ -3,8 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { StudioPersona } from '@/domain/persona/Persona';
-import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
-import { BottomSheetLayoutFixed } from '@/widgets/bottom_sheet/BottomSheetLayoutFixed';
+import { GuardedSheetLayout } from '@/widgets/bottom_sheet/GuardedSheetLayout';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { OrvekButton } from '@/widgets/OrvekButton';
@@ -62,17 +61,11 @@ function ManageContent({ params }: { readonly params: StudioPersonaManageParams 
   };
 
   return (
-    <BottomSheetLayoutFixed
+    <GuardedSheetLayout
       testID="studio-persona-sheet"
       isModified={modified}
       onWillPop={askLeaveSectionSheet}
-      header={
-        <BottomSheetHeader
-          title={l10n.t('studio.persona')}
-          isModified={modified}
-          onWillPop={askLeaveSectionSheet}
-        />
-      }
+      title={l10n.t('studio.persona')}
       topSpacing={6}
       body={
         <View>

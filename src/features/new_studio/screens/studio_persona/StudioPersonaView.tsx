@@ -10,13 +10,12 @@ import { EmptyContent } from '@/widgets/EmptyContent';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import {
   studioPersonaServiceProvider,
   studioPersonasProvider,
 } from '../../providers/studio_persona/studioPersonaProviders';
-import { StudioGuideButton } from '../studioGuideButton';
+import { StudioTabPage, StudioSectionTitle } from '../studioSection';
 import { confirmSectionDelete } from '../studioSectionDialogs';
 import {
   StudioPersonaAddMode,
@@ -50,22 +49,10 @@ export function StudioPersonaView() {
   const onDelete = (index: number) => confirmSectionDelete(() => service().deletePersona(index));
 
   return (
-    <View style={styles.page} testID="studio-personas">
-      <View style={styles.gap12} />
-      <OrvekTips
-        title={l10n.t('studio.persona')}
-        trailing={
-          <View style={styles.buttons}>
-            <OrvekButton
-              testID="studio-persona-add"
-              size="tiny"
-              text="+"
-              onTap={() => void onAdd()}
-            />
-            <StudioGuideButton docPath="/studio/persona" />
-          </View>
-        }
-      />
+    <StudioTabPage testID="studio-personas">
+      <StudioSectionTitle title={l10n.t('studio.persona')} docPath="/studio/persona">
+        <OrvekButton testID="studio-persona-add" size="tiny" text="+" onTap={() => void onAdd()} />
+      </StudioSectionTitle>
       <View style={styles.gap8} />
       {personas.length === 0 ? (
         <EmptyContent padding={{ top: 150 }} />
@@ -97,16 +84,11 @@ export function StudioPersonaView() {
           )}
         />
       )}
-      <View style={styles.gap26} />
-    </View>
+    </StudioTabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 12 },
   gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap26: { height: 26 },
-  buttons: { flexDirection: 'row', gap: 4 },
   name: { fontWeight: 'bold' },
 });

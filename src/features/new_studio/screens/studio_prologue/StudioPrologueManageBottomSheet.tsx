@@ -11,8 +11,7 @@ import {
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { PrologueWebViewReviewScreenRoute } from '@/features/prologue/prologueRoutes';
 import { tr } from '@/l10n';
-import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
-import { BottomSheetLayoutFixed } from '@/widgets/bottom_sheet/BottomSheetLayoutFixed';
+import { GuardedSheetLayout } from '@/widgets/bottom_sheet/GuardedSheetLayout';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { TabController } from '@/widgets/controllers/TabController';
@@ -159,24 +158,18 @@ function ManageContent({ params }: { readonly params: StudioPrologueManageParams
     );
 
   return (
-    <BottomSheetLayoutFixed
+    <GuardedSheetLayout
       testID="studio-prologue-sheet"
       isModified={changed}
       onWillPop={askLeaveSectionSheet}
-      header={
-        <View>
-          <BottomSheetHeader
-            title={l10n.t('studio.prologue')}
-            isModified={changed}
-            onWillPop={askLeaveSectionSheet}
-          />
-          <OrvekTabBar
-            tabs={[l10n.t('studio.content'), l10n.t('studio.style')]}
-            tabController={tabs}
-            tabAlignment="center"
-            testID="studio-prologue-tabs"
-          />
-        </View>
+      title={l10n.t('studio.prologue')}
+      belowTitle={
+        <OrvekTabBar
+          tabs={[l10n.t('studio.content'), l10n.t('studio.style')]}
+          tabController={tabs}
+          tabAlignment="center"
+          testID="studio-prologue-tabs"
+        />
       }
       topSpacing={6}
       body={body}

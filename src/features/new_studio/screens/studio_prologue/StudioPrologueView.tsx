@@ -9,14 +9,13 @@ import { EmptyContent } from '@/widgets/EmptyContent';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import {
   studioPrologueGreetingsProvider,
   studioPrologueLimit,
   studioPrologueServiceProvider,
 } from '../../providers/studio_prologue/studioPrologueProviders';
-import { StudioGuideButton } from '../studioGuideButton';
+import { StudioTabPage, StudioSectionTitle } from '../studioSection';
 import { confirmSectionDelete } from '../studioSectionDialogs';
 import {
   StudioPrologueAddMode,
@@ -60,22 +59,10 @@ export function StudioPrologueView() {
   const onDelete = (index: number) => confirmSectionDelete(() => service().deleteGreeting(index));
 
   return (
-    <View style={styles.page} testID="studio-prologues">
-      <View style={styles.gap12} />
-      <OrvekTips
-        title={l10n.t('studio.prologue')}
-        trailing={
-          <View style={styles.buttons}>
-            <OrvekButton
-              testID="studio-prologue-add"
-              size="tiny"
-              text="+"
-              onTap={() => void onAdd()}
-            />
-            <StudioGuideButton docPath="/studio/greeting" />
-          </View>
-        }
-      />
+    <StudioTabPage testID="studio-prologues">
+      <StudioSectionTitle title={l10n.t('studio.prologue')} docPath="/studio/greeting">
+        <OrvekButton testID="studio-prologue-add" size="tiny" text="+" onTap={() => void onAdd()} />
+      </StudioSectionTitle>
       {greetings.length === 0 ? (
         <EmptyContent padding={{ top: 150 }} />
       ) : (
@@ -104,15 +91,10 @@ export function StudioPrologueView() {
           )}
         />
       )}
-      <View style={styles.gap26} />
-    </View>
+    </StudioTabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 12 },
-  gap12: { height: 12 },
-  gap26: { height: 26 },
-  buttons: { flexDirection: 'row', gap: 4 },
   title: { fontWeight: 'bold' },
 });

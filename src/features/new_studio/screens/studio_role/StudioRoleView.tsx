@@ -5,7 +5,7 @@ import type { RoleAttribute } from '@/domain/role/roleAttributes';
 import { RoleAttrsType } from '@/domain/role/roleAttributes';
 import { RoleEditMode } from '@/domain/role/roleEditProviders';
 import type { AttributeChange, RoleAttrDefinition } from '@/domain/role/roleUtils';
-import { RoleAttrGroupShell } from '@/features/role_edit/widgets/RoleAttrGroupShell';
+import { RoleAttrGroups } from '@/features/role_edit/widgets/RoleAttrGroupShell';
 import {
   RoleCustomAttrEditBottomSheet,
   RoleCustomAttrManageModeAdd,
@@ -54,34 +54,11 @@ export function StudioRoleView() {
       <View style={styles.top} />
       <StudioRoleAvatar />
       <View style={styles.gap} />
-      <RoleAttrGroupShell
+      <RoleAttrGroups
         mode={RoleEditMode.studio}
-        type={RoleAttrsType.basicInfo}
-        attributes={group.basicInfoAttrs}
-        onAttributeChange={onAttributeChange}
-      />
-      <View style={styles.gap} />
-      <RoleAttrGroupShell
-        mode={RoleEditMode.studio}
-        type={RoleAttrsType.appearance}
-        attributes={group.appearanceAttrs}
+        group={group}
         onAttributeChange={onAttributeChange}
         onUpdateGroupSelection={onSelection}
-      />
-      <View style={styles.gap} />
-      <RoleAttrGroupShell
-        mode={RoleEditMode.studio}
-        type={RoleAttrsType.personality}
-        attributes={group.personalityAttrs}
-        onAttributeChange={onAttributeChange}
-        onUpdateGroupSelection={onSelection}
-      />
-      <View style={styles.gap} />
-      <RoleAttrGroupShell
-        mode={RoleEditMode.studio}
-        type={RoleAttrsType.custom}
-        attributes={group.customAttrs}
-        onAttributeChange={onAttributeChange}
         onDeleteCustomAttribute={onDelete}
         onReorderCustomAttributes={(from, to) => service().reorderCustomAttribute(from, to)}
         onAddCustomAttribute={() => void onAdd()}

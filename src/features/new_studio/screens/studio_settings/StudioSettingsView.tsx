@@ -43,6 +43,7 @@ import {
   studioTagsProvider,
 } from '../../providers/studio_settings/studioSettingsProviders';
 import { StudioGuideButton } from '../studioGuideButton';
+import { StudioTabPage, studioSectionStyles } from '../studioSection';
 
 const maxThemes = 3;
 const maxTags = 5;
@@ -337,8 +338,7 @@ export function StudioSettingsView() {
   };
 
   return (
-    <View style={styles.page} testID="studio-settings">
-      <View style={styles.gap12} />
+    <StudioTabPage testID="studio-settings">
       <OrvekTips
         title={l10n.t('studio.settings')}
         trailing={<StudioGuideButton docPath="/studio/settings" />}
@@ -365,7 +365,7 @@ export function StudioSettingsView() {
           onTap={() => void showSingleSelect(CharacterTagsType.channel)}
         />
       </View>
-      <View style={styles.gap12} />
+      <View style={studioSectionStyles.gap12} />
       <CountTile
         testID="studio-themes"
         title={l10n.t('studio.theme')}
@@ -374,7 +374,7 @@ export function StudioSettingsView() {
         max={maxThemes}
         onTap={() => void editThemes()}
       />
-      <View style={styles.gap12} />
+      <View style={studioSectionStyles.gap12} />
       <CountTile
         testID="studio-tags"
         title={l10n.t('studio.tag')}
@@ -385,7 +385,7 @@ export function StudioSettingsView() {
         max={maxTags}
         onTap={() => void editTags()}
       />
-      <View style={styles.gap12} />
+      <View style={studioSectionStyles.gap12} />
       {region === StudioRegion.local ? (
         <>
           <SwitchTile
@@ -395,7 +395,7 @@ export function StudioSettingsView() {
             value={isOpen}
             onChanged={(v) => service().toggleOpen(v)}
           />
-          <View style={styles.gap12} />
+          <View style={studioSectionStyles.gap12} />
         </>
       ) : null}
       <SwitchTile
@@ -405,15 +405,11 @@ export function StudioSettingsView() {
         value={isCall}
         onChanged={(v) => service().toggleCall(v)}
       />
-      <View style={styles.gap26} />
-    </View>
+    </StudioTabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 12 },
-  gap12: { height: 12 },
-  gap26: { height: 26 },
   row: { flexDirection: 'row', gap: 8 },
   box: { flex: 1 },
   valueRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
 import type { RoleAttribute } from '@/domain/role/roleAttributes';
@@ -10,7 +10,7 @@ import {
 } from '@/domain/role/roleEditProviders';
 import type { AttributeChange, RoleAttrDefinition } from '@/domain/role/roleUtils';
 
-import { RoleAttrGroupShell } from '../../widgets/RoleAttrGroupShell';
+import { RoleAttrGroups } from '../../widgets/RoleAttrGroupShell';
 import {
   RoleCustomAttrEditBottomSheet,
   RoleCustomAttrManageModeAdd,
@@ -43,34 +43,11 @@ export function StudioRoleAttrEditContent({ mode, params }: StudioRoleAttrEditCo
 
   return (
     <ScrollView testID="studio-role-edit" contentContainerStyle={styles.page}>
-      <RoleAttrGroupShell
+      <RoleAttrGroups
         mode={mode}
-        type={RoleAttrsType.basicInfo}
-        attributes={group.basicInfoAttrs}
-        onAttributeChange={onAttributeChange}
-      />
-      <View style={styles.gap} />
-      <RoleAttrGroupShell
-        mode={mode}
-        type={RoleAttrsType.appearance}
-        attributes={group.appearanceAttrs}
+        group={group}
         onAttributeChange={onAttributeChange}
         onUpdateGroupSelection={onUpdateGroupSelection}
-      />
-      <View style={styles.gap} />
-      <RoleAttrGroupShell
-        mode={mode}
-        type={RoleAttrsType.personality}
-        attributes={group.personalityAttrs}
-        onAttributeChange={onAttributeChange}
-        onUpdateGroupSelection={onUpdateGroupSelection}
-      />
-      <View style={styles.gap} />
-      <RoleAttrGroupShell
-        mode={mode}
-        type={RoleAttrsType.custom}
-        attributes={group.customAttrs}
-        onAttributeChange={onAttributeChange}
         onDeleteCustomAttribute={(index) => notifier.removeCustomAttribute(index)}
         onReorderCustomAttributes={(from, to) => notifier.reorderCustomAttribute(from, to)}
         onAddCustomAttribute={() => void onAddCustomAttribute()}
@@ -81,5 +58,4 @@ export function StudioRoleAttrEditContent({ mode, params }: StudioRoleAttrEditCo
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 12, paddingBottom: 24 },
-  gap: { height: 26 },
 });
