@@ -21,6 +21,7 @@ import {
   type StoreSetup,
   storeContainer,
 } from './testing/catalogFixtures';
+import { Money } from '@/utils/money';
 
 const { activate, renew, upgrade, owned, disabled } = MembershipButtonState;
 const cny = (amount: number) => CurrencyUtils.formatPriceForDisplay('cny', amount);
@@ -133,13 +134,13 @@ describe('the membership cards', () => {
   it('take the App Store prices and its currency on App Store builds', async () => {
     const { card, billing } = await viewState({
       source: PackageSource.appleStore,
-      store: [{ id: 'ios.plus', price: 4.99, displayPrice: '$4.99', currency: 'USD' }],
+      store: [{ id: 'ios.plus', price: Money.of('4.99'), displayPrice: '$4.99', currency: 'USD' }],
     });
     expect(billing.queries).toEqual([['ios.plus']]);
     const plus = card('plus');
     expect(plus.priceDisplay).toBe(CurrencyUtils.formatPriceForDisplay('usd', 4.99));
     expect(plus.checkoutManifest.plans[0].paymentOptions[0]).toMatchObject({
-      price: 4.99,
+      price: Money.of('4.99'),
       displayPrice: '$4.99',
     });
   });

@@ -20,6 +20,7 @@ import { EventBus, MessageEvent } from '@/utils/eventBus';
 
 import { shortFilmCelebrationArmedProvider } from './shortFilmCelebration';
 import { _buildPlans, showShortFilmMembershipPurchase } from './shortFilmMembershipPurchase';
+import { Money } from '@/utils/money';
 
 Env.configure(new CNConfig({ productHost: 'lumora.app' }));
 
@@ -39,7 +40,7 @@ const option = (
     categoryId: sku,
     productId: sku,
     type: PaymentType.recurring,
-    price,
+    price: price === null ? null : Money.of(price),
     quantity,
     ...more,
   });
@@ -79,7 +80,7 @@ describe('the short-film plans', () => {
       catalogOf(option('short_film_quarterly', 80, 3), option('short_film_quarterly', 78, 3)),
     );
     expect(plan.category!.marketingPrice).toBe('78');
-    expect(plan.paymentOptions.map((o) => o.price)).toEqual([80, 78]);
+    expect(plan.paymentOptions.map((o) => o.price?.toJson())).toEqual([80, 78]);
     // The dearer option sets the unit price the cheaper one is compared with.
     expect(plan.category!.marketingOriginalPrice).toBe('80');
     expect(plan.isSelectedByDefault).toBe(false);
@@ -170,7 +171,11 @@ describe('opening the offer', () => {
     [{ languageCode: 'zh', scriptCode: 'Hant' }, 'AI短劇會員'],
     [{ languageCode: 'ja' }, 'AIショートドラマ会員'],
   ])('titles the offer in the app language %j as %p', async (device, title) => {
-    await open(async () => catalogOf(option('short_film_yearly', 288, 12)), () => true, device);
+    await open(
+      async () => catalogOf(option('short_film_yearly', 288, 12)),
+      () => true,
+      device,
+    );
     expect(Object.values((checkout.mock.calls[0][1] as CheckoutManifest).title)).toEqual([title]);
   });
 
