@@ -9,9 +9,10 @@ describe('Money.read', () => {
     ['a tenth', 0.1, '0.1'],
     ['a decimal text', '12.30', '12.3'],
     ['a padded text', ' 7.5 ', '7.5'],
+    ['a signed text', '+3.25', '3.25'],
     ['a negative text', '-0.015', '-0.015'],
     ['an exponent', 1e21, '1000000000000000000000'],
-    ['a text beyond a double', '9007199254740993.15', '9007199254740993.15'],
+    ["a text beyond a double's digits", '9007199254740993.15', '9007199254740993.15'],
     ['negative zero', -0, '0'],
   ])('reads %s exactly', (_, json, text) => {
     expect(Money.read(json).toString()).toBe(text);
@@ -26,6 +27,8 @@ describe('Money.read', () => {
     ['a boolean', true],
     ['null', null],
     ['an object', { amount: 1 }],
+    ['a text beyond a double', '1e999'],
+    ['a text of infinity', 'Infinity'],
   ])('reads %s as the fallback', (_, json) => {
     expect(Money.readOrNull(json)).toBeNull();
     expect(Money.read(json)).toEqual(Money.zero);

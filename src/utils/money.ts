@@ -22,8 +22,11 @@ function decimalOf(value: MoneyLike): Decimal {
     if (!Number.isFinite(value)) throw new RangeError(`not an amount: ${value}`);
     return new Decimal(String(value));
   }
-  return new Decimal(value.trim());
+  // A leading "+" is a sign some services write; big.js reads only "-".
+  return new Decimal(value.trim().replace(/^\+(?=[\d.])/, ''));
 }
+
+const largest = new Decimal(Number.MAX_VALUE);
 
 /**
  * An exact decimal amount: every price, balance and ledger entry is read into one, compared,
@@ -32,8 +35,21 @@ function decimalOf(value: MoneyLike): Decimal {
 export class Money {
   static readonly zero = new Money(new Decimal(0));
 
-  private constructor(readonly decimal: Decimal) {
+  /** The plain decimal text, never in exponent form: what equal amounts share. */
+  readonly value: string;
+  // Private: a big.js value carries its own functions, and a Money is compared, printed and
+  // used as a family argument by `value` alone.
+  readonly #decimal: Decimal;
+
+  private constructor(decimal: Decimal) {
+    this.#decimal = decimal;
+    this.value = decimal.toFixed();
     Object.freeze(this);
+  }
+
+  /** The big.js value, for arithmetic this type does not offer. */
+  get decimal(): Decimal {
+    return this.#decimal;
   }
 
   /** Throws a `RangeError` for NaN, the infinities and a text that is not a decimal. */
@@ -49,13 +65,17 @@ export class Money {
     }
   }
 
-  /** A JSON value as an amount: a finite number or a decimal text; anything else is null. */
+  /**
+   * A JSON value as an amount: a finite number or a decimal text; anything else is null, and so
+   * is a text beyond the range of a double ("1e999"), which no real amount reaches.
+   */
   static readOrNull(value: unknown): Money | null {
     if (value instanceof Money) return value;
     if (typeof value === 'number' && !Number.isFinite(value)) return null;
     if (typeof value !== 'number' && typeof value !== 'string') return null;
     try {
-      return Money.of(value);
+      const amount = Money.of(value);
+      return amount.decimal.abs().gt(largest) ? null : amount;
     } catch {
       return null;
     }
@@ -157,12 +177,12 @@ export class Money {
 
   /** The plain decimal text, never in exponent form, with no trailing fraction zeros. */
   toString(): string {
-    return this.decimal.toFixed();
+    return this.value;
   }
 
   /** Only for a platform port that speaks numbers; never for arithmetic or display. */
   toNumber(): number {
-    return Number(this.decimal.toFixed());
+    return Number(this.value);
   }
 
   /** A JSON number where one holds the amount exactly, else its decimal text. */

@@ -7,20 +7,21 @@ import type { ScoreSource } from '@/enums/scoreSource';
 import type { ScoreTransaction } from '@/enums/scoreTransaction';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
+import { Money, Rounding } from '@/utils/money';
 import { UnitUtils } from '@/utils/unitUtils';
 
 import type { StarIncomeDetailRecord } from './starIncomeRecords';
 
-/** A number in its shortest form that always shows a fraction: 50.0, -20.0, 0.5. */
-export function withFraction(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+/** An amount in its shortest form that always shows a fraction: 50.0, -20.0, 0.5. */
+export function withFraction(value: Money): string {
+  return value.isInteger() ? value.toFixed(1, Rounding.cut) : value.toString();
 }
 
 /**
  * A ledger amount: "+" for an addition, one space, then the amount with its fraction; "--" for
  * an amount that could not be read.
  */
-export function formatLedgerAmount(type: number, scoreChanged: number | null): string {
+export function formatLedgerAmount(type: number, scoreChanged: Money | null): string {
   if (scoreChanged === null) return '--';
   return `${type !== 0 ? '+' : ''} ${withFraction(scoreChanged)}`;
 }
@@ -181,7 +182,9 @@ export function resolveActivityStatus(
     return status(DateUtil.formatTimeYmd(membership.expiryDate, formatLocale, zone));
   }
   if (item.type === 'license' && item.licenseId !== '') {
-    const licence = user.licenses.find((l) => l.isActive && licenseProductIdToWire(l.productId) === item.licenseId);
+    const licence = user.licenses.find(
+      (l) => l.isActive && licenseProductIdToWire(l.productId) === item.licenseId,
+    );
     if (!licence) return null;
     const at = new Date(licence.expiryDate);
     const readable = licence.expiryDate.trim() !== '' && !Number.isNaN(at.getTime());
@@ -215,9 +218,9 @@ export function compareBySort(
 ): number {
   switch (sort) {
     case StarIncomeSort.incomeDesc:
-      return b.starIncome - a.starIncome;
+      return b.starIncome.cmp(a.starIncome);
     case StarIncomeSort.incomeAsc:
-      return a.starIncome - b.starIncome;
+      return a.starIncome.cmp(b.starIncome);
     case StarIncomeSort.rewardDesc:
       return b.rewardCount - a.rewardCount;
     case StarIncomeSort.rewardAsc:
@@ -243,7 +246,7 @@ export function shouldShowDataNotice(dismissed: boolean, user: User | null | und
 }
 
 /** An income amount: "+ " and the amount with its fraction. */
-export const formatIncome = (starIncome: number): string => `+ ${withFraction(starIncome)}`;
+export const formatIncome = (starIncome: Money): string => `+ ${withFraction(starIncome)}`;
 
 /** Where a creation's cover comes from: a device file, or a file under the image base. */
 export function coverSource(
