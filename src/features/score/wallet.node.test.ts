@@ -108,7 +108,7 @@ describe('the exchanges over HTTP', () => {
     const before = await container.read(fish.future);
     expect((await sendExchange(container, ExchangeMode.diamond, 150)).isSuccess).toBe(true);
     const user = container.read(userProvider).valueOrNull!;
-    expect([user.diamondScoreDecimal, user.dailyScore]).toEqual([8.5, 75]);
+    expect([user.diamondScoreDecimal.toJson(), user.dailyScore]).toEqual([8.5, 75]);
     const after = await container.read(fish.future);
     expect(after.items).toHaveLength(20);
     expect(after.items[0]).toMatchObject({ scoreChanged: Money.of(75), source: ScoreSource.diamondDailyScoreConvertIn });
@@ -146,7 +146,7 @@ describe('the exchanges over HTTP', () => {
     await signedIn();
     const result = await sendExchange(container, ExchangeMode.diamond, 200);
     expect(result.failureOrNull?.message).toBe('insufficient balance');
-    expect(container.read(userProvider).valueOrNull!.diamondScoreDecimal).toBe(1);
+    expect(container.read(userProvider).valueOrNull!.diamondScoreDecimal.toJson()).toBe(1);
   });
 
   it('exchanges Stardust and lists it, refusing more than the balance', async () => {

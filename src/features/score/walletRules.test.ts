@@ -29,6 +29,7 @@ import {
   starRateOf,
   starsFor,
 } from './walletRules';
+import { Money } from '@/utils/money';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const zh = lookupAppLocalizations({ languageCode: 'zh' });
@@ -196,10 +197,10 @@ describe('the exchange sheets', () => {
   ])(
     'diamond sheet: %p with %p reads %p, valid %p, gives %p',
     (typed, balance, kept, valid, fish) => {
-      const text = cappedText(ExchangeMode.diamond, filterDecimalInput(typed), balance);
+      const text = cappedText(ExchangeMode.diamond, filterDecimalInput(typed), Money.of(balance));
       expect(text).toBe(kept);
       const hundredths = hundredthsOf(text);
-      expect(isExchangeValid(ExchangeMode.diamond, hundredths, balance)).toBe(valid);
+      expect(isExchangeValid(ExchangeMode.diamond, hundredths, Money.of(balance))).toBe(valid);
       expect(receivedText(ExchangeMode.diamond, hundredths)).toBe(fish);
     },
   );
@@ -216,16 +217,16 @@ describe('the exchange sheets', () => {
     '%s sheet: %p with %p reads %p, valid %p, gives %p',
     (mode, typed, balance, kept, valid, got) => {
       const filter = mode === ExchangeMode.claim ? filterDigits : filterDecimalInput;
-      const text = cappedText(mode, filter(typed), balance);
+      const text = cappedText(mode, filter(typed), Money.of(balance));
       expect(text).toBe(kept);
-      expect(isExchangeValid(mode, hundredthsOf(text), balance)).toBe(valid);
+      expect(isExchangeValid(mode, hundredthsOf(text), Money.of(balance))).toBe(valid);
       expect(receivedText(mode, hundredthsOf(text))).toBe(got);
     },
   );
 
   it('allows nothing without a balance', () => {
-    expect(isExchangeValid(ExchangeMode.diamond, 2, 0)).toBe(false);
-    expect(capText(ExchangeMode.diamond, 1234.5)).toBe('1234.5');
+    expect(isExchangeValid(ExchangeMode.diamond, 2, Money.zero)).toBe(false);
+    expect(capText(ExchangeMode.diamond, Money.of(1234.5))).toBe('1234.5');
   });
 });
 
@@ -277,8 +278,10 @@ describe('the Stardust exchange', () => {
   it.each([
     [250, '250'],
     [250.5, '250.50'],
+    ['1.005', '1.01'],
+    ['123456789012345678.5', '123456789012345678.50'],
   ])('shows a balance of %p as %p', (balance, text) => {
-    expect(formatStarBalance(balance)).toBe(text);
+    expect(formatStarBalance(Money.of(balance))).toBe(text);
   });
 });
 

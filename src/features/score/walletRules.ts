@@ -1,5 +1,3 @@
-import Decimal from 'big.js';
-
 import type { ItemProduct } from '@/domain/product_catalog/itemShopSection';
 import type { User } from '@/domain/user/User';
 import { licenseProductIdToWire } from '@/domain/user/userRecords';
@@ -74,9 +72,8 @@ export function hundredthsOf(text: string): number {
 }
 
 /** A balance in whole hundredths, cut toward zero (10.456 is 1045; 10.01 stays 1001). */
-export function balanceHundredths(balance: number): number {
-  if (!Number.isFinite(balance)) return 0;
-  return new Decimal(balance).times(100).round(0, Decimal.roundDown).toNumber();
+export function balanceHundredths(balance: Money): number {
+  return balance.times(100).round(0, Rounding.cut).toNumber();
 }
 
 /** The amount that hundredths stand for, written as the service expects it (0.5, 2, 1.25). */
@@ -93,26 +90,28 @@ export enum ExchangeMode {
 }
 
 /** The text that replaces an amount above the cap. */
-export function capText(mode: ExchangeMode, balance: number): string {
-  if (mode === ExchangeMode.claim) return String(Math.max(Math.floor(balance), 0));
+export function capText(mode: ExchangeMode, balance: Money): string {
+  if (mode === ExchangeMode.claim) return String(wholeBalance(balance));
   return UnitUtils.formatThousandWithDecimal(balance).replaceAll(',', '');
 }
+
+/** The whole units of a balance, never below 0. */
+const wholeBalance = (balance: Money): number =>
+  Math.max(balance.round(0, Rounding.floor).toNumber(), 0);
 
 /**
  * The text an amount field holds after the user's text: the cap's when the amount is above the
  * balance, else the text itself.
  */
-export function cappedText(mode: ExchangeMode, text: string, balance: number): string {
+export function cappedText(mode: ExchangeMode, text: string, balance: Money): string {
   if (text === '') return text;
   const cap =
-    mode === ExchangeMode.claim
-      ? Math.max(Math.floor(balance), 0) * 100
-      : balanceHundredths(balance);
+    mode === ExchangeMode.claim ? wholeBalance(balance) * 100 : balanceHundredths(balance);
   return hundredthsOf(text) > cap ? capText(mode, balance) : text;
 }
 
 /** Whether the amount may be exchanged: all comparisons in whole hundredths. */
-export function isExchangeValid(mode: ExchangeMode, hundredths: number, balance: number): boolean {
+export function isExchangeValid(mode: ExchangeMode, hundredths: number, balance: Money): boolean {
   if (hundredths > balanceHundredths(balance)) return false;
   if (mode === ExchangeMode.claim) return hundredths > 0 && hundredths % 100 === 0;
   return hundredths >= 2 && hundredths % 2 === 0;
@@ -156,8 +155,8 @@ export function clampValue(value: number, max: number, min: number): number {
 }
 
 /** A whole balance as an integer, any other with two decimals (250, 250.50). */
-export const formatStarBalance = (balance: number): string =>
-  Number.isInteger(balance) ? String(balance) : balance.toFixed(2);
+export const formatStarBalance = (balance: Money): string =>
+  balance.isInteger() ? balance.toString() : balance.toFixed(2, Rounding.halfUp);
 
 /** A field's whole number; 0 for an empty or unreadable text. */
 export function integerOf(text: string): number {

@@ -37,6 +37,7 @@ import {
   starIncomeListingServiceProvider,
   starRankingNoticeDismissedProvider,
 } from './scoreListings';
+import { Money } from '@/utils/money';
 
 type Json = Record<string, unknown>;
 
@@ -380,11 +381,11 @@ describe('the balance card', () => {
       <CurrencyBalanceCard
         iconAsset="assets/images/fish.webp"
         label="Fish Snacks"
-        amount={12345}
+        amount={Money.of(12345)}
         description="help"
         docPath="/billing/fish"
         secondaryLabel="Freeze-Dried"
-        secondaryAmount={10.456}
+        secondaryAmount={Money.of('10.456')}
         secondaryDocPath="/billing/freeze"
         action={<></>}
       />,
