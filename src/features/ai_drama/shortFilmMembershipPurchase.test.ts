@@ -86,6 +86,23 @@ describe('the short-film plans', () => {
     expect(plan.isSelectedByDefault).toBe(false);
   });
 
+  it.each<[string, [number, number], [number, number], string | null]>([
+    // 1.3 × 3 is 3.9000000000000004 as a double, which passed for more than 0.1 above 3.8.
+    ['exactly 0.1 above is not struck', [1.3, 1], [3.8, 3], null],
+    ['just over 0.1 above is struck', [1.31, 1], [3.8, 3], '3.93'],
+    // Divided first, 100 ÷ 3 × 12 would be 399.99…; multiplied first it is 400.
+    ['a unit price that does not divide evenly', [100, 3], [399, 12], '400'],
+    ['19.99 a month over three', [19.99, 1], [50, 3], '59.97'],
+  ])('%s', (_, [dearPrice, dearUnits], [price, units], struck) => {
+    const built = plans(
+      catalogOf(
+        option('short_film_monthly', dearPrice, dearUnits),
+        option('short_film_yearly', price, units),
+      ),
+    );
+    expect(built[1].category!.marketingOriginalPrice).toBe(struck);
+  });
+
   it('offers nothing from the app stores and no price without one', () => {
     const built = plans(
       catalogOf(
