@@ -105,8 +105,19 @@ export function buildCheckoutPlans(
     let struck: string | null = null;
     let projected: Money | null = null;
     if (highestBase !== null && category.quantity > 0) {
-      projected = highestBase.times(category.quantity);
-      if (projected.gt((lowest ?? Money.zero).plus('0.1'))) struck = format(currency, projected);
+      // Each price is multiplied before it is divided: 100 for 3 units projects to 400 for 12,
+      // where the divided unit price would give 399.99….
+      projected = maxOf(
+        options.flatMap((option) => {
+          const units = byId.get(option.categoryId)?.quantity ?? 0;
+          return units > 0 && option.price !== null
+            ? [option.price.times(category.quantity).div(units)]
+            : [];
+        }),
+      );
+      if (projected !== null && projected.gt((lowest ?? Money.zero).plus('0.1'))) {
+        struck = format(currency, projected);
+      }
     }
     debugPrint(
       `[价格逻辑] Cat:${category.categoryId} | Match:${matching.length} | MinPrice:${lowest ?? Infinity} | BaseMaxMonthly:${highestBase === null ? 'null' : highestBase.toString()}`,
