@@ -87,6 +87,66 @@ const withAnimationPort = (rule) => ({
 const portHooks = { rules: { immutability: withAnimationPort(reactHooks.rules.immutability) } };
 
 /*
+ * Prices, balances and amounts are exact decimals (`Money` in src/utils/money.ts): a field,
+ * parameter or variable named like one may not be typed `number`, so no binary double carries an
+ * amount from its reading to its text. Counts (days, levels, tickets) take other names.
+ */
+const moneyName = /^(price|amount|balance|cost|income)$|[a-z](Price|Amount|Balance|Cost|Income)$/;
+const typeWrappers = new Set(['TSTypeAnnotation', 'TSUnionType', 'TSArrayType', 'TSTypeOperator']);
+const nameOf = (node) => {
+  if (node.type === 'Identifier') return node.name;
+  if (node.type === 'TSPropertySignature' || node.type === 'PropertyDefinition') {
+    return node.key.type === 'Identifier' ? node.key.name : null;
+  }
+  return null;
+};
+// Areas whose amounts are still doubles; each leaves this list as it moves onto `Money`.
+const numberAmountsToMove = [
+  'src/domain/membership_upgrade/proConversionPreview.ts',
+  'src/domain/notification/notificationRecords.ts',
+  'src/domain/product_catalog/itemShopSection.ts',
+  'src/domain/referral/referralListingRecords.ts',
+  'src/domain/referral/referralRecords.ts',
+  'src/domain/short_film/shortFilmRecords.ts',
+  'src/domain/user/User.ts',
+  'src/domain/user/UserRepository.ts',
+  'src/domain/user/UserService.ts',
+  'src/domain/user/userProvider.ts',
+  'src/domain/welfare_center/models/reward.ts',
+  'src/features/member_benefits/item_shop/itemShopProviders.ts',
+  'src/features/referral/withdraw/withdrawAmounts.ts',
+  'src/features/referral/withdraw/withdrawHistoryRules.ts',
+  'src/features/wallet/exchangeActions.ts',
+  'src/features/treasure/treasureListing.ts',
+  'src/features/treasure/treasureRound.ts',
+  'src/main/localTestBridge.ts',
+  'src/platform/mobile_ads/index.ts',
+  '48',
+];
+
+const moneyTypes = {
+  rules: {
+    'no-number-amount': {
+      meta: {
+        type: 'problem',
+        messages: { number: '"{{name}}" is an amount: type it `Money` (src/utils/money.ts).' },
+        schema: [],
+      },
+      create: (context) => ({
+        TSNumberKeyword(node) {
+          let owner = node.parent;
+          while (owner && typeWrappers.has(owner.type)) owner = owner.parent;
+          const name = owner ? nameOf(owner) : null;
+          if (name !== null && moneyName.test(name)) {
+            context.report({ node, messageId: 'number', data: { name } });
+          }
+        },
+      }),
+    },
+  },
+};
+
+/*
  * The service emulator stands apart from the app: it imports nothing of src/, app/, the walks or
  * the scripts, and has no import loops. Each service area (a folder of emulator/src/) reaches
  * another only through that area's index, never its internals.
@@ -207,6 +267,12 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: emulatorZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', ...numberAmountsToMove],
+    plugins: { money: moneyTypes },
+    rules: { 'money/no-number-amount': 'error' },
   },
   {
     // A reply becomes a result one way (resultOf, outcomeOf, messageFailure, messageOnly), so a

@@ -1,6 +1,7 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { debugPrint } from '@/utils/debugPrint';
 import { JsonObjectReader } from '@/utils/jsonPathRead';
+import { Money } from '@/utils/money';
 import { ValueRecord } from '@/utils/valueRecord';
 
 import { ScoreType } from './score';
@@ -13,9 +14,9 @@ export interface ScoreTransactionFields {
   readonly source: ScoreSource;
   readonly createTime: Date;
   /** The signed amount of the change; null when the service sent no finite number. */
-  readonly scoreChanged: number | null;
+  readonly scoreChanged: Money | null;
   /** The balance after the change; null as for `scoreChanged`. */
-  readonly currentScore: number | null;
+  readonly currentScore: Money | null;
   /** For item purchases, the text after its first ": " is the product id. */
   readonly remark: string;
 }
@@ -30,10 +31,10 @@ function readInstant(r: JsonObjectReader, key: string): Date {
  * An amount as a number or numeric text, anything else 0. One beyond the floating-point range
  * ("1e999") is unreadable rather than infinite, so that no row shows an endless balance.
  */
-function readAmount(r: JsonObjectReader, key: string): number | null {
-  const amount = ConvertUtils.toDouble(r.raw(key));
-  if (Number.isFinite(amount)) return amount;
-  debugPrint(`[ScoreTransaction] unreadable "${key}": ${String(r.raw(key)).slice(0, 40)}`);
+function readAmount(r: JsonObjectReader, key: string): Money | null {
+  const raw = r.raw(key);
+  if (Number.isFinite(ConvertUtils.toDouble(raw))) return Money.read(raw);
+  debugPrint(`[ScoreTransaction] unreadable "${key}": ${String(raw).slice(0, 40)}`);
   return null;
 }
 
@@ -47,8 +48,8 @@ export class ScoreTransaction
   readonly scoreType!: ScoreType;
   readonly source!: ScoreSource;
   readonly createTime!: Date;
-  readonly scoreChanged!: number | null;
-  readonly currentScore!: number | null;
+  readonly scoreChanged!: Money | null;
+  readonly currentScore!: Money | null;
   readonly remark!: string;
 
   constructor(fields: ScoreTransactionFields) {
@@ -81,8 +82,8 @@ export class ScoreTransaction
       scoreType: this.scoreType.wire,
       source: this.source.wire,
       createTime: this.createTime.toISOString(),
-      scoreChanged: this.scoreChanged,
-      currentScore: this.currentScore,
+      scoreChanged: this.scoreChanged?.toJson() ?? null,
+      currentScore: this.currentScore?.toJson() ?? null,
       remark: this.remark,
     };
   }

@@ -172,7 +172,7 @@ describe('a write that moves value, answered with no readable envelope', () => {
     const result = await sendExchange(container, ExchangeMode.diamond, 150);
     expect(result.failureOrNull).toBeInstanceOf(UnconfirmedWriteFailure);
     expect(toasts()).toEqual([UNCONFIRMED]);
-    expect(user().diamondScoreDecimal).toBe(8.5);
+    expect(user().diamondScoreDecimal.toJson()).toBe(8.5);
   });
 
   it('a gift says it is unconfirmed, reloads the bag and its retry is the same gift', async () => {
@@ -202,7 +202,7 @@ describe('a write that moves value, answered with no readable envelope', () => {
     const result = await sendStarExchange(container, 'star_to_diamond', 60);
     expect(result.failureOrNull).toBeInstanceOf(UnconfirmedWriteFailure);
     expect(toasts()).toEqual([UNCONFIRMED]);
-    await until(() => user().starScoreDecimal === 40, 'the Stardust balance reloaded');
+    await until(() => user().starScoreDecimal.eq(40), 'the Stardust balance reloaded');
   });
 
   it('an episode unlock says it is unconfirmed and reloads the series and the balance', async () => {
@@ -217,6 +217,6 @@ describe('a write that moves value, answered with no readable envelope', () => {
     expect(result.failureOrNull).toBeInstanceOf(UnconfirmedWriteFailure);
     expect(toasts()).toEqual([UNCONFIRMED]);
     expect(container.read(series).valueOrNull!.episodes[2].access.canPlay).toBe(true);
-    await until(() => user().diamondScoreDecimal === 70, 'the Diamond balance reloaded');
+    await until(() => user().diamondScoreDecimal.eq(70), 'the Diamond balance reloaded');
   });
 });

@@ -1,3 +1,4 @@
+import { Money, Rounding, type MoneyLike } from './money';
 import { formatDecimal } from './numberFormat';
 
 interface CurrencyFormat {
@@ -25,15 +26,25 @@ function currencyFormat(code: string): CurrencyFormat {
   return entry;
 }
 
-// The tiny term absorbs binary noise (0.29 stays 0.29); otherwise amounts are cut toward zero.
-function cut(amount: number, digits: number): number {
-  const factor = 10 ** digits;
-  const scaled = amount >= 0 ? amount * factor + 0.000001 : amount * factor - 0.000001;
-  return Math.trunc(scaled) / factor;
+function numberOnly(amount: Money): string {
+  return formatDecimal(amount.round(2, Rounding.cut), { maxFraction: 2, grouping: false });
 }
 
-function numberOnly(amount: number): string {
-  return formatDecimal(cut(amount, 2), { maxFraction: 2, grouping: false });
+// Intl gives the symbol and its place; the digits come from the exact amount, so no binary
+// double stands between the amount and its text.
+function withSymbol({ digits, format }: CurrencyFormat, shown: Money): string {
+  const parts = format.formatToParts(shown.toNumber());
+  const body = formatDecimal(shown.abs(), { minFraction: digits, maxFraction: digits });
+  const isDigits = (type: string) =>
+    type === 'integer' || type === 'group' || type === 'decimal' || type === 'fraction';
+  const first = parts.findIndex((part) => isDigits(part.type));
+  const last = parts.length - 1 - [...parts].reverse().findIndex((part) => isDigits(part.type));
+  const text = (from: number, to: number) =>
+    parts
+      .slice(from, to)
+      .map((part) => part.value)
+      .join('');
+  return `${text(0, first)}${body}${text(last + 1, parts.length)}`;
 }
 
 export const CurrencyUtils = {
@@ -41,16 +52,16 @@ export const CurrencyUtils = {
    * A price with its currency's symbol and standard fraction digits, never rounded up. Without a
    * code, or for one that cannot be formatted, the bare number.
    */
-  formatPriceForDisplay(currencyCode: string, amount: number): string {
+  formatPriceForDisplay(currencyCode: string, price: MoneyLike): string {
+    const amount = Money.of(price);
     const code = currencyCode.trim();
     if (code === '') return numberOnly(amount);
+    let format: CurrencyFormat;
     try {
-      const { digits, format } = currencyFormat(code.toUpperCase());
-      const shown = cut(amount, digits);
-      if (!Number.isFinite(shown)) return numberOnly(amount);
-      return format.format(shown);
+      format = currencyFormat(code.toUpperCase());
     } catch {
       return numberOnly(amount);
     }
+    return withSymbol(format, amount.round(format.digits, Rounding.cut));
   },
 };

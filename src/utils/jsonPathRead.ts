@@ -1,4 +1,5 @@
 import { isJsonObject } from './jsonUtils';
+import { Money } from './money';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 /** A text per language code ("zh", "zh_Hant", "ja", "en"). */
@@ -85,6 +86,19 @@ export class JsonObjectReader {
     return this.has(key) ? this.number(key) : null;
   }
 
+  /** An amount sent as a JSON number or a decimal text, read exactly. */
+  money(key: string): Money {
+    return Money.readOrNull(this.json[key]) ?? this.fail(key, 'expected an amount');
+  }
+
+  moneyOr(key: string, fallback: Money): Money {
+    return this.has(key) ? this.money(key) : fallback;
+  }
+
+  optMoney(key: string): Money | null {
+    return this.has(key) ? this.money(key) : null;
+  }
+
   /** A JSON number with its fraction dropped. */
   int(key: string): number {
     return Math.trunc(this.number(key)) || 0;
@@ -142,7 +156,11 @@ export class JsonObjectReader {
    * A member of an enum by its wire value; an unlisted or missing value fails naming the value
    * and the listed ones.
    */
-  wire<E extends { readonly name: string }>(key: string, values: readonly E[], enumName: string): E {
+  wire<E extends { readonly name: string }>(
+    key: string,
+    values: readonly E[],
+    enumName: string,
+  ): E {
     const v = this.json[key];
     const found = values.find((member) => member.name === v);
     if (found) return found;

@@ -1,3 +1,5 @@
+import { Money, Rounding } from './money';
+
 export interface DecimalFormat {
   readonly minFraction?: number;
   readonly maxFraction?: number;
@@ -8,25 +10,18 @@ export interface DecimalFormat {
 /**
  * A number with the "en_US" symbols ("." for decimals, "," for grouping) whatever the user's
  * language: rounded at `maxFraction` digits, trailing fraction zeros dropped down to
- * `minFraction`.
+ * `minFraction`. A number is taken as its shortest text, so 1.005 rounds to 1.01 as written.
  */
 export function formatDecimal(
-  value: number,
+  value: number | Money,
   { minFraction = 0, maxFraction = 0, grouping = true }: DecimalFormat = {},
 ): string {
-  if (!Number.isFinite(value)) return String(value);
-  const fixed = Math.abs(value).toFixed(maxFraction);
+  if (typeof value === 'number' && !Number.isFinite(value)) return String(value);
+  const amount = Money.of(value);
+  const fixed = amount.abs().toFixed(maxFraction, Rounding.halfUp);
   let [integer, fraction = ''] = fixed.split('.');
   fraction = fraction.replace(/0+$/, '').padEnd(minFraction, '0');
   if (grouping) integer = integer.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   const body = fraction === '' ? integer : `${integer}.${fraction}`;
-  return value < 0 && /[1-9]/.test(fixed) ? `-${body}` : body;
-}
-
-/**
- * Cancels binary noise before a value is cut to whole units (0.29 × 100 reads as 29, not
- * 28.999999999999996), so cutting never drops a digit the value really has.
- */
-export function withoutFloatNoise(value: number): number {
-  return Number(value.toPrecision(15));
+  return amount.isNegative() && /[1-9]/.test(fixed) ? `-${body}` : body;
 }

@@ -18,10 +18,11 @@ import { paddingOf, type EdgeInsetsValue } from './edgeInsets';
 import { OrvekImage } from './image/OrvekImage';
 import { ErrorIconSize } from './image/imageRules';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { Money } from '@/utils/money';
 
 interface ChipKind {
   readonly key: string;
-  readonly number: (user: User) => number;
+  readonly number: (user: User) => Money | number;
   readonly icon: string;
   readonly iconShift: number;
   readonly location: () => string;
@@ -86,8 +87,9 @@ export function CurrencyCountInfo({
 
 function CurrencyItem({ kind, opacity }: { kind: ChipKind; opacity: number }) {
   // The last known user counts, also while it reloads or after a failed reload.
-  const number = useWatch(
-    userProvider.select((s) => (s.valueOrNull ? kind.number(s.valueOrNull) : 0)),
+  // Watched as text: equal amounts of two reloads are then one value and redraw nothing.
+  const number = Money.of(
+    useWatch(userProvider.select((s) => String(s.valueOrNull ? kind.number(s.valueOrNull) : 0))),
   );
   const byBrightness = useByBrightness();
   const palette = useComponentPalette();

@@ -30,6 +30,7 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory';
 import { pushMessagingProvider } from '@/domain/push/pushMessagingProvider';
 import { until, untilTrue } from '@/utils/testing/waits';
+import { Money } from '@/utils/money';
 
 // Start-up builds the app's own client over the ports below, not the Node tests' stand-in.
 jest.unmock('@/domain/api/apiClientProvider');
@@ -260,7 +261,7 @@ describe('start-up over HTTP against the emulator', () => {
       handle: 'mira',
       isGuest: false,
       discordName: 'mira.d',
-      diamondScoreDecimal: 250.5,
+      diamondScoreDecimal: Money.of(250.5),
     });
   });
 

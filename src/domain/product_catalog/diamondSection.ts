@@ -1,6 +1,7 @@
 import { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
 import { frozenJson } from '@/utils/jsonRead';
 import { JsonObjectReader, type JsonMap, type LocalizedText } from '@/utils/jsonPathRead';
+import type { Money } from '@/utils/money';
 import { ValueRecord } from '@/utils/valueRecord';
 
 /** Diamonds a pack grants; a member's bonus is `vip` − `base`. */
@@ -91,7 +92,7 @@ export interface DiamondTierProps {
   /** Replaced by the diamond view state. */
   readonly checkoutManifest: CheckoutManifest | null;
   /** The lowest price ÷ the non-member diamonds; replaced by the diamond view state. */
-  readonly basePricePerDiamond: number | null;
+  readonly basePricePerDiamond: Money | null;
 }
 
 export class DiamondTier extends ValueRecord<DiamondTierProps> implements DiamondTierProps {
@@ -104,7 +105,7 @@ export class DiamondTier extends ValueRecord<DiamondTierProps> implements Diamon
   readonly amount!: DiamondAmount;
   readonly label!: DiamondTierLabel;
   readonly checkoutManifest!: CheckoutManifest | null;
-  readonly basePricePerDiamond!: number | null;
+  readonly basePricePerDiamond!: Money | null;
 
   constructor(props: DiamondTierProps) {
     super();
@@ -123,7 +124,7 @@ export class DiamondTier extends ValueRecord<DiamondTierProps> implements Diamon
       amount: r.record('amount', DiamondAmount.fromJson),
       label: r.record('label', DiamondTierLabel.fromJson),
       checkoutManifest: r.optRecord('checkoutManifest', CheckoutManifest.fromJson),
-      basePricePerDiamond: r.optNumber('basePricePerDiamond'),
+      basePricePerDiamond: r.optMoney('basePricePerDiamond'),
     });
   }
 
@@ -137,7 +138,7 @@ export class DiamondTier extends ValueRecord<DiamondTierProps> implements Diamon
       amount: this.amount.toJson(),
       label: this.label.toJson(),
       checkoutManifest: this.checkoutManifest?.toJson() ?? null,
-      basePricePerDiamond: this.basePricePerDiamond,
+      basePricePerDiamond: this.basePricePerDiamond?.toJson() ?? null,
     };
   }
 }

@@ -11,6 +11,7 @@ import {
   storeContainer,
   type StoreSetup,
 } from './testing/catalogFixtures';
+import { Money } from '@/utils/money';
 
 const cny = (amount: number) => CurrencyUtils.formatPriceForDisplay('cny', amount);
 
@@ -58,7 +59,7 @@ describe('the diamond view state', () => {
     const { tier, value } = await section({ catalog: packs });
     const pack = tier('two_channels');
     expect(pack.priceDisplay).toBe(cny(5));
-    expect(pack.basePricePerDiamond).toBe(0.1);
+    expect(pack.basePricePerDiamond?.toJson()).toBe(0.1);
     const [plan] = pack.checkoutManifest!.plans;
     expect(plan.category).toBeNull();
     expect(plan.isSelectedByDefault).toBe(true);
@@ -92,7 +93,7 @@ describe('the diamond view state', () => {
   it('enriches invisible and disabled packs too, their manifest disabled', async () => {
     const pack = (await section({ catalog: packs })).tier('disabled');
     expect(pack.priceDisplay).toBe(cny(1));
-    expect(pack.basePricePerDiamond).toBe(0.1);
+    expect(pack.basePricePerDiamond?.toJson()).toBe(0.1);
     expect(pack.checkoutManifest!.isEnabled).toBe(false);
     expect(pack.checkoutManifest!.plans).toHaveLength(1);
   });
@@ -111,14 +112,16 @@ describe('the diamond view state', () => {
     const { tier, billing } = await section({
       catalog: packs,
       source: PackageSource.appleStore,
-      store: [{ id: 'ios.store_only', price: 9.99, displayPrice: '$9.99', currency: 'USD' }],
+      store: [
+        { id: 'ios.store_only', price: Money.of('9.99'), displayPrice: '$9.99', currency: 'USD' },
+      ],
     });
     expect(billing.queries).toEqual([['ios.store_only']]);
     const pack = tier('store_only');
     expect(pack.priceDisplay).toBe(CurrencyUtils.formatPriceForDisplay('usd', 9.99));
-    expect(pack.basePricePerDiamond).toBeCloseTo(0.0999, 10);
+    expect(pack.basePricePerDiamond?.toJson()).toBe(0.0999);
     expect(pack.checkoutManifest!.plans[0].paymentOptions[0]).toMatchObject({
-      price: 9.99,
+      price: Money.of('9.99'),
       displayPrice: '$9.99',
     });
   });

@@ -1,10 +1,9 @@
-import Decimal from 'big.js';
-
 import { PackageSource } from '@/config';
 import { futureProvider } from '@/core/state';
 import { CheckoutManifest, CheckoutPlanNode } from '@/domain/payment/models/checkoutManifest';
 import { PaymentPlatform } from '@/enums/payment';
 import { CurrencyUtils } from '@/utils/currencyUtils';
+import type { Money } from '@/utils/money';
 
 import { DiamondStoreSection, type DiamondTier } from './diamondSection';
 import { VisualStyle } from './membershipSection';
@@ -43,10 +42,11 @@ function matchedPurchaseOptions(
 }
 
 /** The lowest price among the options; none when no option has one. */
-export function lowestPrice(options: readonly PurchaseOption[]): number | null {
-  let lowest: number | null = null;
+export function lowestPrice(options: readonly PurchaseOption[]): Money | null {
+  let lowest: Money | null = null;
   for (const option of options) {
-    if (option.price !== null && (lowest === null || option.price < lowest)) lowest = option.price;
+    if (option.price !== null && (lowest === null || option.price.lt(lowest)))
+      lowest = option.price;
   }
   return lowest;
 }
@@ -87,9 +87,7 @@ function enrichTier(
       plans,
     }),
     basePricePerDiamond:
-      lowest !== null && tier.amount.base > 0
-        ? Number(new Decimal(lowest).div(tier.amount.base))
-        : null,
+      lowest !== null && tier.amount.base > 0 ? lowest.div(tier.amount.base) : null,
   });
 }
 

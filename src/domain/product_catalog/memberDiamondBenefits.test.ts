@@ -19,6 +19,7 @@ import {
   text,
   type StoreSetup,
 } from './testing/catalogFixtures';
+import { Money } from '@/utils/money';
 
 type Json = Record<string, unknown>;
 const cny = (amount: number) => CurrencyUtils.formatPriceForDisplay('cny', amount);
@@ -68,9 +69,9 @@ describe('what diamonds are worth', () => {
   it('cuts toward zero rather than rounding', () => {
     const tier = new DiamondTier({
       ...DiamondTier.fromJson(diamondTierJson('d', 3)),
-      basePricePerDiamond: 1 / 3,
+      basePricePerDiamond: Money.of(1).div(3),
     });
-    expect(worthOfDiamonds(tier, 2)).toBe(0.66);
+    expect(worthOfDiamonds(tier, 2).toString()).toBe('0.66');
   });
 
   it('gives none for 0 diamonds without loading the catalogue', async () => {
@@ -92,7 +93,7 @@ describe('what diamonds are worth', () => {
     const usd = storeContainer({
       catalog,
       source: PackageSource.appleStore,
-      store: [{ id: 'ios.d', price: 1.99, displayPrice: '$1.99', currency: 'USD' }],
+      store: [{ id: 'ios.d', price: Money.of('1.99'), displayPrice: '$1.99', currency: 'USD' }],
     }).container;
     usd.listen(memberDiamondBenefitProvider, () => {});
     await expect(usd.read(memberDiamondBenefitProvider.future)).resolves.toBe(

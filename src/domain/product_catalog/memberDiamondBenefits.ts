@@ -1,10 +1,9 @@
-import Decimal from 'big.js';
-
 import { PackageSource } from '@/config';
 import { family, futureProvider, type Ref } from '@/core/state';
 import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { CurrencyUtils } from '@/utils/currencyUtils';
+import { Money, Rounding } from '@/utils/money';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 
 import type { DiamondStoreSection, DiamondTier } from './diamondSection';
@@ -21,7 +20,7 @@ export function maxBasePricePerDiamondFromSection(
   for (const tier of section.diamondTiers) {
     const base = tier.basePricePerDiamond;
     if (base === null) continue;
-    if (best === null || base > best.basePricePerDiamond!) best = tier;
+    if (best === null || base.gt(best.basePricePerDiamond!)) best = tier;
   }
   return best;
 }
@@ -31,14 +30,14 @@ export function maxBasePricePerDiamondFromSection(
  * as the pack's price over its diamonds, multiplied before dividing, so no rounded quotient
  * shifts the cut (1.15 for 100 diamonds is worth 1.15, never 1.14).
  */
-export function worthOfDiamonds(tier: DiamondTier, n: number): number {
+export function worthOfDiamonds(tier: DiamondTier, n: number): Money {
   const options = tier.checkoutManifest?.plans.flatMap((plan) => plan.paymentOptions) ?? [];
   const price = lowestPrice(options);
   const exact =
     price !== null && tier.amount.base > 0
-      ? new Decimal(price).times(n).div(tier.amount.base)
-      : new Decimal(tier.basePricePerDiamond ?? 0).times(n);
-  return Number(exact.times(100).round(0, Decimal.roundDown).div(100));
+      ? price.times(n).div(tier.amount.base)
+      : (tier.basePricePerDiamond ?? Money.zero).times(n);
+  return exact.round(2, Rounding.cut);
 }
 
 /** The store's currency on App Store builds that have its prices; "cny" whenever it cannot be read. */

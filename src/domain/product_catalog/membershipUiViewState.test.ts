@@ -21,6 +21,7 @@ import {
   type StoreSetup,
   storeContainer,
 } from './testing/catalogFixtures';
+import { Money } from '@/utils/money';
 
 const { activate, renew, upgrade, owned, disabled } = MembershipButtonState;
 const cny = (amount: number) => CurrencyUtils.formatPriceForDisplay('cny', amount);
@@ -98,6 +99,28 @@ describe('the membership cards', () => {
     expect(value.membershipComparisons).toEqual({ benefits: { title: text('Compare') } });
   });
 
+  it('project an uneven unit price back to a whole struck price', async () => {
+    // 100 for a quarter is 33.33… a month; divided first, a year would strike 399.99.
+    const catalog = catalogOf({
+      membership: {
+        checkoutCategories: {
+          apk: [categoryJson('plus_plan_quarter', 3), categoryJson('plus_plan_yearly', 12)],
+        },
+        membershipTiers: [tierJson('plus')],
+      },
+      channels: [channelJson('alipay')],
+      membershipProducts: [
+        planJson('90_day_plus', 'plus', 'plus_plan_quarter', 3, { alipay: 100 }),
+        planJson('365_day_plus', 'plus', 'plus_plan_yearly', 12, { alipay: 300 }),
+      ],
+    });
+    const { container } = storeContainer({ catalog });
+    container.listen(membershipUiViewStateProvider, () => {});
+    const { cards } = await container.read(membershipUiViewStateProvider.future);
+    const plans = cards[0].checkoutManifest.plans;
+    expect(plans.map((p) => p.category!.marketingOriginalPrice)).toEqual([null, cny(400)]);
+  });
+
   it('give a category of 0 units a price but no per-unit value or struck price', async () => {
     const catalog = catalogWith([tierJson('plus')], {
       membership: {
@@ -133,13 +156,13 @@ describe('the membership cards', () => {
   it('take the App Store prices and its currency on App Store builds', async () => {
     const { card, billing } = await viewState({
       source: PackageSource.appleStore,
-      store: [{ id: 'ios.plus', price: 4.99, displayPrice: '$4.99', currency: 'USD' }],
+      store: [{ id: 'ios.plus', price: Money.of('4.99'), displayPrice: '$4.99', currency: 'USD' }],
     });
     expect(billing.queries).toEqual([['ios.plus']]);
     const plus = card('plus');
     expect(plus.priceDisplay).toBe(CurrencyUtils.formatPriceForDisplay('usd', 4.99));
     expect(plus.checkoutManifest.plans[0].paymentOptions[0]).toMatchObject({
-      price: 4.99,
+      price: Money.of('4.99'),
       displayPrice: '$4.99',
     });
   });

@@ -1,5 +1,3 @@
-import Decimal from 'big.js';
-
 import { PackageSource } from '@/config';
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { CheckoutManifest, CheckoutPlanNode } from '@/domain/payment/models/checkoutManifest';
@@ -15,6 +13,7 @@ import { CurrencyUtils } from '@/utils/currencyUtils';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
 import { debugPrint } from '@/utils/debugPrint';
 import { textIn } from '@/utils/jsonPathRead';
+import { Money } from '@/utils/money';
 import { StyleUtils } from '@/utils/styleUtils';
 
 import { lowestPrice, shouldShowOption, withDisplayPrice } from './diamondUiViewState';
@@ -61,18 +60,18 @@ export function categoryKeyOf(source: PackageSource): string {
 const isPlanOffered = (option: PurchaseOption, source: PackageSource): boolean =>
   option.platform !== PaymentPlatform.stripeCard && shouldShowOption(option, source);
 
-const format = (currency: string, amount: Decimal | number): string =>
-  CurrencyUtils.formatPriceForDisplay(currency, Number(amount));
+const format = (currency: string, amount: Money): string =>
+  CurrencyUtils.formatPriceForDisplay(currency, amount);
 
-const maxOf = (values: readonly Decimal[]): Decimal | null =>
-  values.reduce<Decimal | null>((max, v) => (max === null || v.gt(max) ? v : max), null);
-const minOf = (values: readonly Decimal[]): Decimal | null =>
-  values.reduce<Decimal | null>((min, v) => (min === null || v.lt(min) ? v : min), null);
+const maxOf = (values: readonly Money[]): Money | null =>
+  values.reduce<Money | null>((max, v) => (max === null || v.gt(max) ? v : max), null);
+const minOf = (values: readonly Money[]): Money | null =>
+  values.reduce<Money | null>((min, v) => (min === null || v.lt(min) ? v : min), null);
 
 /** The options' price per period unit, in exact decimals. */
-function perUnit(options: readonly PurchaseOption[], quantity: number): Decimal[] {
+function perUnit(options: readonly PurchaseOption[], quantity: number): Money[] {
   if (quantity <= 0) return [];
-  return options.flatMap((o) => (o.price === null ? [] : [new Decimal(o.price).div(quantity)]));
+  return options.flatMap((o) => (o.price === null ? [] : [o.price.div(quantity)]));
 }
 
 /**
@@ -104,16 +103,27 @@ export function buildCheckoutPlans(
     const lowest = lowestPrice(matching);
     const priceText = lowest === null ? null : format(currency, lowest);
     let struck: string | null = null;
-    let projected: Decimal | null = null;
+    let projected: Money | null = null;
     if (highestBase !== null && category.quantity > 0) {
-      projected = highestBase.times(category.quantity);
-      if (projected.gt(new Decimal(lowest ?? 0).plus('0.1'))) struck = format(currency, projected);
+      // Each price is multiplied before it is divided: 100 for 3 units projects to 400 for 12,
+      // where the divided unit price would give 399.99….
+      projected = maxOf(
+        options.flatMap((option) => {
+          const units = byId.get(option.categoryId)?.quantity ?? 0;
+          return units > 0 && option.price !== null
+            ? [option.price.times(category.quantity).div(units)]
+            : [];
+        }),
+      );
+      if (projected !== null && projected.gt((lowest ?? Money.zero).plus('0.1'))) {
+        struck = format(currency, projected);
+      }
     }
     debugPrint(
-      `[价格逻辑] Cat:${category.categoryId} | Match:${matching.length} | MinPrice:${lowest ?? Infinity} | BaseMaxMonthly:${highestBase === null ? 'null' : Number(highestBase)}`,
+      `[价格逻辑] Cat:${category.categoryId} | Match:${matching.length} | MinPrice:${lowest ?? Infinity} | BaseMaxMonthly:${highestBase === null ? 'null' : highestBase.toString()}`,
     );
     if (projected !== null) {
-      debugPrint(`[价格逻辑] ProjectOrig: ${Number(projected)} -> FinalStr:${struck}`);
+      debugPrint(`[价格逻辑] ProjectOrig: ${projected.toString()} -> FinalStr:${struck}`);
     }
     debugPrint(`[价格逻辑] Result Cat: ${priceText} / ${struck}`);
     plans.push(

@@ -22,6 +22,7 @@ import { membershipUiViewStateProvider } from './membershipUiViewState';
 import { productCatalogProvider } from './productCatalogProvider';
 import { storeBillingProvider } from './storePriceList';
 import { deviceOverrides } from './testing/catalogFixtures';
+import { Money } from '@/utils/money';
 
 const session = emulatorSession({ token: 'seed-store-token-store_plus_renewing' });
 
@@ -48,7 +49,7 @@ describe('the store catalogue over HTTP', () => {
   it('loads the seeded catalogue and expands every product', async () => {
     const { catalog, diamonds } = await optionsOf(PackageSource.apk);
     const pack = catalog.checkoutProducts.filter((o) => o.sku === 'diamond_600');
-    expect(pack.map((o) => [o.gateway, o.price])).toEqual([
+    expect(pack.map((o) => [o.gateway, o.price?.toJson()])).toEqual([
       ['alipay_direct', 6],
       ['alipay_hk', 6],
       ['wechat_native', 6.5],
@@ -60,12 +61,12 @@ describe('the store catalogue over HTTP', () => {
     const tier = (sku: string) => diamonds.diamondTiers.find((t) => t.sku === sku)!;
     expect(tier('diamond_6800').checkoutManifest!.plans).toEqual([]);
     expect(tier('diamond_gift').basePricePerDiamond).toBeNull();
-    expect(tier('diamond_600').basePricePerDiamond).toBe(0.01);
+    expect(tier('diamond_600').basePricePerDiamond?.toJson()).toBe(0.01);
   });
 
   it('offers an App Store build the store products at the store prices', async () => {
     const billing = new MemoryStoreBilling([
-      { id: 'ios.diamond.6800', price: 99.99, displayPrice: '$99.99', currency: 'USD' },
+      { id: 'ios.diamond.6800', price: Money.of('99.99'), displayPrice: '$99.99', currency: 'USD' },
     ]);
     const c = container(PackageSource.appleStore, billing);
     c.listen(diamondUiViewStateProvider, () => {});

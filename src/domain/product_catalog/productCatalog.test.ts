@@ -166,7 +166,7 @@ describe('reading the catalogue', () => {
       'a price without price',
       ['diamondProducts', 0, 'prices', 'alipay'],
       {},
-      (c) => c.diamondProducts[0].prices.alipay.price,
+      (c) => c.diamondProducts[0].prices.alipay.price.toJson(),
       0,
     ],
     [
@@ -316,7 +316,14 @@ describe('purchase options and manifests in JSON', () => {
 describe('expanding products into purchase options', () => {
   const expand = (parts: Json) =>
     expandCheckoutProducts(ProductCatalog.fromJson(catalogJson(parts))).checkoutProducts.map(
-      (o) => [o.sku, o.platform.name, o.brand.name, o.gateway, o.productId, o.price],
+      (o) => [
+        o.sku,
+        o.platform.name,
+        o.brand.name,
+        o.gateway,
+        o.productId,
+        o.price?.toJson() ?? null,
+      ],
     );
 
   it('gives one option per enabled pricing channel, then the store ids, membership first', () => {

@@ -1,5 +1,6 @@
 import { PaymentBrand, PaymentPlatform, PaymentType } from '@/enums/payment';
 import { JsonObjectReader, type LocalizedText } from '@/utils/jsonPathRead';
+import { Money } from '@/utils/money';
 import { ValueRecord } from '@/utils/valueRecord';
 
 import { DiamondStoreSection } from './diamondSection';
@@ -8,14 +9,14 @@ import { MembershipSection } from './membershipSection';
 import { PurchaseOption } from './purchaseOption';
 
 export interface BrandPriceProps {
-  readonly price: number;
+  readonly price: Money;
   /** Carried; shown nowhere. */
   readonly unit: string;
 }
 
 export class BrandPrice extends ValueRecord<BrandPriceProps> implements BrandPriceProps {
   protected readonly recordName = 'BrandPrice';
-  readonly price!: number;
+  readonly price!: Money;
   readonly unit!: string;
 
   constructor(props: BrandPriceProps) {
@@ -26,11 +27,11 @@ export class BrandPrice extends ValueRecord<BrandPriceProps> implements BrandPri
 
   static fromJson(value: unknown, path = ''): BrandPrice {
     const r = JsonObjectReader.of(value, path);
-    return new BrandPrice({ price: r.numberOr('price', 0), unit: r.stringOr('unit', '') });
+    return new BrandPrice({ price: r.moneyOr('price', Money.zero), unit: r.stringOr('unit', '') });
   }
 
   toJson(): Record<string, unknown> {
-    return { price: this.price, unit: this.unit };
+    return { price: this.price.toJson(), unit: this.unit };
   }
 }
 

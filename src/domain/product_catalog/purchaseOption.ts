@@ -1,5 +1,6 @@
 import { PaymentBrand, PaymentPlatform, PaymentType } from '@/enums/payment';
 import { JsonObjectReader, readString, type LocalizedText } from '@/utils/jsonPathRead';
+import type { Money } from '@/utils/money';
 import { ValueRecord } from '@/utils/valueRecord';
 
 /** One way to pay for one product. */
@@ -18,7 +19,7 @@ export interface PurchaseOptionProps {
   readonly productId: string;
   readonly type: PaymentType;
   /** None for a store option until the store's price is merged in. */
-  readonly price: number | null;
+  readonly price: Money | null;
   readonly displayPrice: string | null;
   readonly quantity: number;
   readonly deepLinkSuccessUrl: string | null;
@@ -39,7 +40,7 @@ export class PurchaseOption
   readonly categoryId!: string;
   readonly productId!: string;
   readonly type!: PaymentType;
-  readonly price!: number | null;
+  readonly price!: Money | null;
   readonly displayPrice!: string | null;
   readonly quantity!: number;
   readonly deepLinkSuccessUrl!: string | null;
@@ -85,7 +86,7 @@ export class PurchaseOption
       categoryId: r.string('categoryId'),
       productId: r.string('productId'),
       type: r.wire('type', PaymentType.values, 'PaymentType'),
-      price: r.optNumber('price'),
+      price: r.optMoney('price'),
       displayPrice: r.optString('displayPrice'),
       quantity: r.int('quantity'),
       deepLinkSuccessUrl: r.optString('deepLinkSuccessUrl'),
@@ -104,7 +105,7 @@ export class PurchaseOption
       categoryId: this.categoryId,
       productId: this.productId,
       type: this.type.name,
-      price: this.price,
+      price: this.price?.toJson() ?? null,
       displayPrice: this.displayPrice,
       quantity: this.quantity,
       deepLinkSuccessUrl: this.deepLinkSuccessUrl,

@@ -14,6 +14,7 @@ import {
   MembershipFirstPurchaseBonusEligibility,
   UserSettings,
 } from './userRecords';
+import { Money } from '@/utils/money';
 
 const NOW = Date.UTC(2026, 5, 15, 12, 0, 0);
 const zone = 'Asia/Shanghai';
@@ -39,7 +40,7 @@ describe('User.fromJson', () => {
       model: 'orvek/mirel',
       ageRating: AgeRatingType.all,
       dailyScore: 0,
-      diamondScoreDecimal: 0,
+      diamondScoreDecimal: Money.zero,
       appleName: null,
       createdAt: null,
       modelSettings: {},
@@ -121,10 +122,19 @@ describe('User.fromJson', () => {
     ['a numeric text', { diamondScoreDecimal: '12.5' }, 'diamondScoreDecimal', 12.5],
     ['a word', { starScoreDecimal: 'lots' }, 'starScoreDecimal', 0],
     ['a boolean', { diamondScoreDecimal: true }, 'diamondScoreDecimal', 0],
+    // A text past a double's range used to read as an endless balance ("Infinity").
+    ['a text beyond a double', { pendingDiamondScore: '1e999' }, 'pendingDiamondScore', 0],
+    [
+      'a balance with more digits than a double holds',
+      { diamondScoreDecimal: '123456789012345678.91' },
+      'diamondScoreDecimal',
+      '123456789012345678.91',
+    ],
     ['a fraction in an integer field', { dailyScore: 3.9 }, 'dailyScore', 3],
     ['a negative fraction', { freezeDriedScore: -3.9 }, 'freezeDriedScore', -3],
   ])('reads numbers leniently where allowed: %s', (_name, json, field, expected) => {
-    expect(read(json)[field as 'dailyScore']).toBe(expected);
+    const value: unknown = read(json)[field as keyof User];
+    expect(value instanceof Money ? value.toJson() : value).toBe(expected);
   });
 
   it.each([

@@ -10,7 +10,6 @@ import {
   instantToJson,
   JsonReadError,
   readBool,
-  readDecimal,
   readEnum,
   readInstant,
   readInstantOrNow,
@@ -29,6 +28,7 @@ import {
   UserLicense,
   UserSettings,
 } from './userRecords';
+import { Money } from '@/utils/money';
 
 /** Where the account stands with its grant of the Mirel model tier. */
 export enum MirelGrantStatus {
@@ -174,11 +174,11 @@ export class User extends ValueRecord<UserProps> {
   /** Fish Snacks. */
   readonly dailyScore!: number;
   readonly freezeDriedScore!: number;
-  readonly diamondScoreDecimal!: number;
+  readonly diamondScoreDecimal!: Money;
   /** Stardust. */
-  readonly starScoreDecimal!: number;
+  readonly starScoreDecimal!: Money;
   /** Diamonds waiting to be activated. */
-  readonly pendingDiamondScore!: number;
+  readonly pendingDiamondScore!: Money;
   readonly ageRating!: AgeRatingType;
   /** Name of the default prompt preset. */
   readonly preset!: string;
@@ -263,9 +263,9 @@ export class User extends ValueRecord<UserProps> {
       webFingerprint: readString(json, 'webFingerprint', ''),
       dailyScore: readInt(json, 'dailyScore', 0),
       freezeDriedScore: readInt(json, 'freezeDriedScore', 0),
-      diamondScoreDecimal: readDecimal(json, 'diamondScoreDecimal'),
-      starScoreDecimal: readDecimal(json, 'starScoreDecimal'),
-      pendingDiamondScore: readDecimal(json, 'pendingDiamondScore'),
+      diamondScoreDecimal: Money.read(json['diamondScoreDecimal']),
+      starScoreDecimal: Money.read(json['starScoreDecimal']),
+      pendingDiamondScore: Money.read(json['pendingDiamondScore']),
       ageRating: readEnum(json, 'ageRating', AgeRatingType.fromWire, AgeRatingType.all),
       preset: readString(json, 'preset', ''),
       model: readString(json, 'model', defaultUserModel),
@@ -345,9 +345,9 @@ export class User extends ValueRecord<UserProps> {
       webFingerprint: this.webFingerprint,
       dailyScore: this.dailyScore,
       freezeDriedScore: this.freezeDriedScore,
-      diamondScoreDecimal: this.diamondScoreDecimal,
-      starScoreDecimal: this.starScoreDecimal,
-      pendingDiamondScore: this.pendingDiamondScore,
+      diamondScoreDecimal: this.diamondScoreDecimal.toJson(),
+      starScoreDecimal: this.starScoreDecimal.toJson(),
+      pendingDiamondScore: this.pendingDiamondScore.toJson(),
       ageRating: this.ageRating.toWire(),
       preset: this.preset,
       model: this.model,

@@ -8,6 +8,7 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
 import { userProvider, userRepositoryProvider } from './userProvider';
 import { UserRepository } from './UserRepository';
+import { Money } from '@/utils/money';
 
 const token = 'seed-user-token-mira';
 let emu: RunningEmulator;
@@ -45,8 +46,8 @@ describe('the current user over HTTP against the emulator', () => {
       googleName: 'Mira G.',
       discordName: 'mira.d',
       telegramName: null,
-      diamondScoreDecimal: 250.5,
-      pendingDiamondScore: 30,
+      diamondScoreDecimal: Money.of(250.5),
+      pendingDiamondScore: Money.of(30),
     });
     expect(user.createdAt?.toISOString()).toBe('2024-02-10T08:30:00.000Z');
     expect(user.chatSettings.quickMenuItems).toEqual(['role', 'note', 'token']);
@@ -86,15 +87,15 @@ describe('the current user over HTTP against the emulator', () => {
     // The balance moved on the service; the next reload shows it, and nothing is converted twice.
     expect(container.read(userProvider).value).toBe(user);
     expect((await notifier.refresh(false)).isSuccess).toBe(true);
-    expect(container.read(userProvider).value?.diamondScoreDecimal).toBe(200);
+    expect(container.read(userProvider).value?.diamondScoreDecimal.toJson()).toBe(200);
   });
 
   it('activates pending Diamonds and reloads the balances', async () => {
     const { container, notifier } = await signedIn();
     expect((await notifier.activatePendingDiamondScore(30)).isSuccess).toBe(true);
     expect(container.read(userProvider).value).toMatchObject({
-      pendingDiamondScore: 0,
-      diamondScoreDecimal: 280.5,
+      pendingDiamondScore: Money.zero,
+      diamondScoreDecimal: Money.of(280.5),
     });
     const again = await notifier.activatePendingDiamondScore(1);
     expect(again.failureOrNull?.message).toBe('not enough pending diamonds');

@@ -20,6 +20,7 @@ import { EventBus, MessageEvent } from '@/utils/eventBus';
 
 import { shortFilmCelebrationArmedProvider } from './shortFilmCelebration';
 import { _buildPlans, showShortFilmMembershipPurchase } from './shortFilmMembershipPurchase';
+import { Money } from '@/utils/money';
 
 Env.configure(new CNConfig({ productHost: 'lumora.app' }));
 
@@ -39,7 +40,7 @@ const option = (
     categoryId: sku,
     productId: sku,
     type: PaymentType.recurring,
-    price,
+    price: price === null ? null : Money.of(price),
     quantity,
     ...more,
   });
@@ -79,10 +80,27 @@ describe('the short-film plans', () => {
       catalogOf(option('short_film_quarterly', 80, 3), option('short_film_quarterly', 78, 3)),
     );
     expect(plan.category!.marketingPrice).toBe('78');
-    expect(plan.paymentOptions.map((o) => o.price)).toEqual([80, 78]);
+    expect(plan.paymentOptions.map((o) => o.price?.toJson())).toEqual([80, 78]);
     // The dearer option sets the unit price the cheaper one is compared with.
     expect(plan.category!.marketingOriginalPrice).toBe('80');
     expect(plan.isSelectedByDefault).toBe(false);
+  });
+
+  it.each<[string, [number, number], [number, number], string | null]>([
+    // 1.3 × 3 is 3.9000000000000004 as a double, which passed for more than 0.1 above 3.8.
+    ['exactly 0.1 above is not struck', [1.3, 1], [3.8, 3], null],
+    ['just over 0.1 above is struck', [1.31, 1], [3.8, 3], '3.93'],
+    // Divided first, 100 ÷ 3 × 12 would be 399.99…; multiplied first it is 400.
+    ['a unit price that does not divide evenly', [100, 3], [399, 12], '400'],
+    ['19.99 a month over three', [19.99, 1], [50, 3], '59.97'],
+  ])('%s', (_, [dearPrice, dearUnits], [price, units], struck) => {
+    const built = plans(
+      catalogOf(
+        option('short_film_monthly', dearPrice, dearUnits),
+        option('short_film_yearly', price, units),
+      ),
+    );
+    expect(built[1].category!.marketingOriginalPrice).toBe(struck);
   });
 
   it('offers nothing from the app stores and no price without one', () => {
@@ -170,7 +188,11 @@ describe('opening the offer', () => {
     [{ languageCode: 'zh', scriptCode: 'Hant' }, 'AI短劇會員'],
     [{ languageCode: 'ja' }, 'AIショートドラマ会員'],
   ])('titles the offer in the app language %j as %p', async (device, title) => {
-    await open(async () => catalogOf(option('short_film_yearly', 288, 12)), () => true, device);
+    await open(
+      async () => catalogOf(option('short_film_yearly', 288, 12)),
+      () => true,
+      device,
+    );
     expect(Object.values((checkout.mock.calls[0][1] as CheckoutManifest).title)).toEqual([title]);
   });
 

@@ -5,6 +5,7 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import { CheckoutManifest, CheckoutPlanNode } from '@/domain/payment/models/checkoutManifest';
 import { CheckoutCategory, VisualStyle } from '@/domain/product_catalog/membershipSection';
 import type { ProductCatalog } from '@/domain/product_catalog/productCatalog';
+import { lowestPrice } from '@/domain/product_catalog/diamondUiViewState';
 import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
 import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import { PaymentPlatform } from '@/enums/payment';
@@ -12,6 +13,7 @@ import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentS
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { lookupAppLocalizations } from '@/l10n';
 import { CurrencyUtils } from '@/utils/currencyUtils';
+import { Money } from '@/utils/money';
 import { LoadingUtil } from '@/utils/loadingUtil';
 
 import { shortFilmCelebrationArmedProvider } from './shortFilmCelebration';
@@ -42,7 +44,7 @@ export function _buildPlans(
   languageCode: string,
   currencyCode: string = Env.config.currencyCode,
 ): CheckoutPlanNode[] {
-  const format = (price: number) => CurrencyUtils.formatPriceForDisplay(currencyCode, price);
+  const format = (price: Money) => CurrencyUtils.formatPriceForDisplay(currencyCode, price);
   const options: PurchaseOption[] = catalog.checkoutProducts
     .filter((o) => (shortFilmSkus as readonly string[]).includes(o.sku))
     .filter((o) => !appStores.includes(o.platform))
@@ -51,28 +53,32 @@ export function _buildPlans(
         displayPrice: o.displayPrice ? o.displayPrice : o.price != null ? format(o.price) : '--',
       }),
     );
-  const units = options
-    .filter((o) => o.price != null && o.quantity >= 1)
-    .map((o) => o.price! / o.quantity);
-  const maxUnit = units.length > 0 ? Math.max(...units) : null;
+  // The dearest price per unit, kept as price and quantity: multiplying before dividing keeps
+  // 100 for 3 units, projected back to 3, at 100 rather than 99.99….
+  let dearest: { readonly price: Money; readonly quantity: number } | null = null;
+  for (const o of options) {
+    if (o.price === null || o.quantity < 1) continue;
+    if (dearest === null || o.price.times(dearest.quantity).gt(dearest.price.times(o.quantity))) {
+      dearest = { price: o.price, quantity: o.quantity };
+    }
+  }
 
   const plans: CheckoutPlanNode[] = [];
   for (const sku of shortFilmSkus) {
     const opts = options.filter((o) => o.sku === sku);
     if (opts.length === 0) continue;
     const quantity = opts[0].quantity;
-    const lowest = Math.min(...opts.map((o) => o.price ?? Number.POSITIVE_INFINITY));
-    const hasPrice = Number.isFinite(lowest);
-    const compared = maxUnit != null ? maxUnit * quantity : null;
+    const lowest = lowestPrice(opts);
+    const compared = dearest !== null ? dearest.price.times(quantity).div(dearest.quantity) : null;
     const selected = sku === 'short_film_yearly';
     plans.push(
       new CheckoutPlanNode({
         category: new CheckoutCategory({
           categoryId: sku,
           quantity,
-          marketingPrice: hasPrice ? format(lowest) : null,
+          marketingPrice: lowest !== null ? format(lowest) : null,
           marketingOriginalPrice:
-            compared != null && quantity > 0 && hasPrice && compared > lowest + 0.1
+            compared !== null && quantity > 0 && lowest !== null && compared.gt(lowest.plus('0.1'))
               ? format(compared)
               : null,
           title: { [languageCode]: texts.t(planTitles[sku]) },

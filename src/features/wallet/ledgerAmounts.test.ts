@@ -59,7 +59,7 @@ describe.each(readers)('amounts beyond range in %s', (_name, load) => {
       '+ 50.0',
       '+ -20.5',
     ]);
-    expect(rows.map((row) => row.currentScore)).toEqual([null, null, null, 50, -20.5]);
+    expect(rows.map((row) => row.currentScore?.toJson() ?? null)).toEqual([null, null, null, 50, -20.5]);
     const lines = log.mock.calls.map((args) => String(args[0]));
     expect(lines.filter((line) => line.includes('unreadable "scoreChanged"'))).toHaveLength(3);
   });

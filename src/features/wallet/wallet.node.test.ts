@@ -36,6 +36,7 @@ import {
   StarIncomeRankingListingService,
 } from './providers/star_income/StarIncomeListingService';
 import { ExchangeMode, hundredthsOf } from './walletRules';
+import { Money } from '@/utils/money';
 
 const token = 'seed-store-token-store_free';
 const session = emulatorSession({ token });
@@ -50,7 +51,7 @@ describe('the ledgers over HTTP', () => {
     expect(pages.map((page) => page.dataOrNull?.length)).toEqual([20, 20, SEEDED_ROWS - 40]);
     const rows = pages.flatMap((page) => page.dataOrNull ?? []);
     expect(new Set(rows.map((row) => row.scoreType))).toEqual(new Set([ScoreType.P]));
-    expect(rows[0].scoreChanged).toBe(5);
+    expect(rows[0].scoreChanged?.toJson()).toBe(5);
     expect(rows.some((row) => row.source === ScoreSource.unknown)).toBe(true);
     expect(rows.find((row) => row.source === ScoreSource.itemPurchase)?.remarkItemId).toBe(
       'mirel_3h',
@@ -78,7 +79,7 @@ describe('the ledgers over HTTP', () => {
     expect((await daily.getStarIncomeRecords(2)).dataOrNull).toHaveLength(5);
     const creations = (await ranking.getStarIncomeRanking(1)).dataOrNull ?? [];
     expect(new Set(creations.map((c) => c.region))).toEqual(new Set(['local', 'jp']));
-    expect(creations[0].starIncome).toBe(10);
+    expect(creations[0].starIncome.toJson()).toBe(10);
     // The busiest day has more creations than the sheet's one page.
     expect((await detail.getStarIncomeDetails(days[0].date)).dataOrNull).toHaveLength(20);
     expect((await detail.getStarIncomeDetails(days[1].date)).dataOrNull).toHaveLength(4);
@@ -117,10 +118,10 @@ describe('the exchanges over HTTP', () => {
     const before = await container.read(fish.future);
     expect((await sendExchange(container, ExchangeMode.diamond, 150)).isSuccess).toBe(true);
     const user = container.read(userProvider).valueOrNull!;
-    expect([user.diamondScoreDecimal, user.dailyScore]).toEqual([8.5, 75]);
+    expect([user.diamondScoreDecimal.toJson(), user.dailyScore]).toEqual([8.5, 75]);
     const after = await container.read(fish.future);
     expect(after.items).toHaveLength(20);
-    expect(after.items[0]).toMatchObject({ scoreChanged: 75, source: ScoreSource.diamondDailyScoreConvertIn });
+    expect(after.items[0]).toMatchObject({ scoreChanged: Money.of(75), source: ScoreSource.diamondDailyScoreConvertIn });
     expect(after.items[1].equals(before.items[0])).toBe(true);
   });
 
@@ -155,7 +156,7 @@ describe('the exchanges over HTTP', () => {
     await signedIn();
     const result = await sendExchange(container, ExchangeMode.diamond, 200);
     expect(result.failureOrNull?.message).toBe('insufficient balance');
-    expect(container.read(userProvider).valueOrNull!.diamondScoreDecimal).toBe(1);
+    expect(container.read(userProvider).valueOrNull!.diamondScoreDecimal.toJson()).toBe(1);
   });
 
   it('exchanges Stardust and lists it, refusing more than the balance', async () => {
@@ -168,6 +169,6 @@ describe('the exchanges over HTTP', () => {
     expect([record().starScoreDecimal, record().diamondScoreDecimal]).toEqual([40, 6]);
     const history = new StarExchangeListingService(new StarExchangeListingRepository(session.client));
     const newest = (await history.getStarExchanges(1)).dataOrNull![0];
-    expect([newest.scoreChanged, newest.remarkItemId]).toEqual([-60, 'star_to_diamond']);
+    expect([newest.scoreChanged?.toJson(), newest.remarkItemId]).toEqual([-60, 'star_to_diamond']);
   });
 });

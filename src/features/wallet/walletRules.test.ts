@@ -29,6 +29,7 @@ import {
   starRateOf,
   starsFor,
 } from './walletRules';
+import { Money } from '@/utils/money';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const zh = lookupAppLocalizations({ languageCode: 'zh' });
@@ -62,7 +63,7 @@ describe('a ledger row', () => {
     ['unreadable amounts', { scoreChanged: 'lots', currentScore: null }, 0, 0],
   ])('reads %s', (_name, json, changed, current) => {
     const read = row(json);
-    expect([read.scoreChanged, read.currentScore]).toEqual([changed, current]);
+    expect([read.scoreChanged?.toJson(), read.currentScore?.toJson()]).toEqual([changed, current]);
   });
 
   it('reads unlisted letters and sources as unknown, and a missing remark as empty', () => {
@@ -97,12 +98,18 @@ describe('a ledger row', () => {
     expect(ScoreTransaction.fromJson(read.toJson()).equals(read)).toBe(true);
   });
 
-  it.each([
+  it.each<[number, unknown, string]>([
     [1, 50, '+ 50.0'],
     [0, -20, ' -20.0'],
     [2, 0.5, '+ 0.5'],
-  ])('shows type %p and %p as %p', (type, amount, text) => {
-    expect(formatLedgerAmount(type, amount)).toBe(text);
+    [1, '0.30', '+ 0.3'],
+    // A whole amount past 1e21 was written in exponent form (" 1e+21").
+    [0, 1e21, ' 1000000000000000000000.0'],
+    [1, '123456789012345678.25', '+ 123456789012345678.25'],
+    [1, '1e999', '--'],
+  ])('shows type %p and %p as %p', (type, scoreChanged, text) => {
+    const read = row({ type, scoreChanged });
+    expect(formatLedgerAmount(read.type, read.scoreChanged)).toBe(text);
   });
 
   it('shares the labels the table shares', () => {
@@ -131,7 +138,14 @@ describe('a ledger title', () => {
     ['has no id after ": "', { remark: 'x:  ' }, shop, en, 'en', 'Item Exchange'],
     ['misses an unknown item', { remark: 'x: def' }, shop, en, 'en', 'Item Exchange'],
     ['waits for no catalogue', { remark: 'x: abc' }, null, en, 'en', 'Item Exchange'],
-    ['is the label of other sources', { source: 'casino', remark: 'x: abc' }, shop, en, 'en', 'Arcade'],
+    [
+      'is the label of other sources',
+      { source: 'casino', remark: 'x: abc' },
+      shop,
+      en,
+      'en',
+      'Arcade',
+    ],
   ])('%s', (_name, json, products, l10n, language, expected) => {
     expect(title(json, products, l10n, language)).toBe(expected);
   });
@@ -180,13 +194,16 @@ describe('the exchange sheets', () => {
     ['3.45', 3.456, '3.45', false, '172'],
     ['10.01', 10.01, '10.01', false, '500'],
     ['10.02', 10.02, '10.02', true, '501'],
-  ])('diamond sheet: %p with %p reads %p, valid %p, gives %p', (typed, balance, kept, valid, fish) => {
-    const text = cappedText(ExchangeMode.diamond, filterDecimalInput(typed), balance);
-    expect(text).toBe(kept);
-    const hundredths = hundredthsOf(text);
-    expect(isExchangeValid(ExchangeMode.diamond, hundredths, balance)).toBe(valid);
-    expect(receivedText(ExchangeMode.diamond, hundredths)).toBe(fish);
-  });
+  ])(
+    'diamond sheet: %p with %p reads %p, valid %p, gives %p',
+    (typed, balance, kept, valid, fish) => {
+      const text = cappedText(ExchangeMode.diamond, filterDecimalInput(typed), Money.of(balance));
+      expect(text).toBe(kept);
+      const hundredths = hundredthsOf(text);
+      expect(isExchangeValid(ExchangeMode.diamond, hundredths, Money.of(balance))).toBe(valid);
+      expect(receivedText(ExchangeMode.diamond, hundredths)).toBe(fish);
+    },
+  );
 
   it.each([
     [ExchangeMode.claim, '9', 7.6, '7', true, '7'],
@@ -196,17 +213,20 @@ describe('the exchange sheets', () => {
     [ExchangeMode.freezeExchange, '2', 5, '2', true, '100'],
     [ExchangeMode.freezeExchange, '6', 5, '5', true, '250'],
     [ExchangeMode.freezeExchange, '0.03', 5, '0.03', false, '1'],
-  ])('%s sheet: %p with %p reads %p, valid %p, gives %p', (mode, typed, balance, kept, valid, got) => {
-    const filter = mode === ExchangeMode.claim ? filterDigits : filterDecimalInput;
-    const text = cappedText(mode, filter(typed), balance);
-    expect(text).toBe(kept);
-    expect(isExchangeValid(mode, hundredthsOf(text), balance)).toBe(valid);
-    expect(receivedText(mode, hundredthsOf(text))).toBe(got);
-  });
+  ])(
+    '%s sheet: %p with %p reads %p, valid %p, gives %p',
+    (mode, typed, balance, kept, valid, got) => {
+      const filter = mode === ExchangeMode.claim ? filterDigits : filterDecimalInput;
+      const text = cappedText(mode, filter(typed), Money.of(balance));
+      expect(text).toBe(kept);
+      expect(isExchangeValid(mode, hundredthsOf(text), Money.of(balance))).toBe(valid);
+      expect(receivedText(mode, hundredthsOf(text))).toBe(got);
+    },
+  );
 
   it('allows nothing without a balance', () => {
-    expect(isExchangeValid(ExchangeMode.diamond, 2, 0)).toBe(false);
-    expect(capText(ExchangeMode.diamond, 1234.5)).toBe('1234.5');
+    expect(isExchangeValid(ExchangeMode.diamond, 2, Money.zero)).toBe(false);
+    expect(capText(ExchangeMode.diamond, Money.of(1234.5))).toBe('1234.5');
   });
 });
 
@@ -237,7 +257,9 @@ describe('the Stardust exchange', () => {
   });
 
   it('exchanges 1:1 without a rate, and refuses a rate with a zero side', () => {
-    const plain = starRateOf(product({ id: 'p', cost: { currency: 'x', amount: 0, minAmount: 5 } }));
+    const plain = starRateOf(
+      product({ id: 'p', cost: { currency: 'x', amount: 0, minAmount: 5 } }),
+    );
     expect(plain).toEqual({ input: 1, output: 1, minStar: 5, usable: true });
     expect(exchange(0, 1).usable).toBe(false);
     expect(exchange(10, 0).usable).toBe(false);
@@ -256,8 +278,10 @@ describe('the Stardust exchange', () => {
   it.each([
     [250, '250'],
     [250.5, '250.50'],
+    ['1.005', '1.01'],
+    ['123456789012345678.5', '123456789012345678.50'],
   ])('shows a balance of %p as %p', (balance, text) => {
-    expect(formatStarBalance(balance)).toBe(text);
+    expect(formatStarBalance(Money.of(balance))).toBe(text);
   });
 });
 
@@ -269,7 +293,9 @@ describe('the star shop status', () => {
   const plusItem = (sku: string) => product({ id: 'plus', type: 'membership', sku });
   const licence = product({ id: 'api', type: 'license', licenseId: 'custom_api_unlimited' });
   const member = (json: Record<string, unknown>) =>
-    user({ membership: { hasMembership: true, membershipTier: 'plus', expiryDate: FUTURE, ...json } });
+    user({
+      membership: { hasMembership: true, membershipTier: 'plus', expiryDate: FUTURE, ...json },
+    });
 
   it.each([
     ['a matching tier in any case', plusItem('PLUS'), member({}), 'Expires at 3.4.2099'],
@@ -306,6 +332,15 @@ describe('star income', () => {
     [{ date: '2026-12-01', starIncome: '3.5' }, '+ 3.5'],
     [{ date: '2026-12-01', starIncome: 'much' }, '+ 0.0'],
     [{}, '+ 0.0'],
+    // Past a double's range the text read as Infinity and showed "+ Infinity".
+    [{ starIncome: '1e999' }, '+ 0.0'],
+    [{ starIncome: '-1e999' }, '+ 0.0'],
+    [{ starIncome: 'Infinity' }, '+ 0.0'],
+    [{ starIncome: 'NaN' }, '+ 0.0'],
+    [{ starIncome: Number.POSITIVE_INFINITY }, '+ 0.0'],
+    // Past a double's digits the cents were lost ("+ 123456789012345680000").
+    [{ starIncome: '123456789012345678901.5' }, '+ 123456789012345678901.5'],
+    [{ starIncome: '1.10' }, '+ 1.1'],
   ])('shows %j as %p', (json, text) => {
     expect(formatIncome(StarIncomeRecord.fromJson(json).starIncome)).toBe(text);
   });
@@ -336,7 +371,11 @@ describe('star income', () => {
     [StarIncomeSort.rewardDesc, 'acb'],
     [StarIncomeSort.rewardAsc, 'bca'],
   ])('sorts by %s as %s without touching the list', (sort, order) => {
-    expect(sortedRecords(creations, sort).map((c) => c.sid).join('')).toBe(order);
+    expect(
+      sortedRecords(creations, sort)
+        .map((c) => c.sid)
+        .join(''),
+    ).toBe(order);
     expect(creations.map((c) => c.sid).join('')).toBe('abc');
   });
 
@@ -345,10 +384,13 @@ describe('star income', () => {
     [false, '2026-05-29T00:00:00Z', false],
     [false, undefined, true],
     [true, '2020-01-01T00:00:00Z', false],
-  ])('with dismissed %p and an account of %p shows the notice: %p', (dismissed, createdAt, shown) => {
-    const user = User.fromJson(createdAt ? { handle: 'h', createdAt } : { handle: 'h' });
-    expect(shouldShowDataNotice(dismissed, user)).toBe(shown);
-  });
+  ])(
+    'with dismissed %p and an account of %p shows the notice: %p',
+    (dismissed, createdAt, shown) => {
+      const user = User.fromJson(createdAt ? { handle: 'h', createdAt } : { handle: 'h' });
+      expect(shouldShowDataNotice(dismissed, user)).toBe(shown);
+    },
+  );
 
   it('shows the notice with no user', () => {
     expect(shouldShowDataNotice(false, null)).toBe(true);

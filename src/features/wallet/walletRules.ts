@@ -1,5 +1,3 @@
-import Decimal from 'big.js';
-
 import type { ItemProduct } from '@/domain/product_catalog/itemShopSection';
 import type { User } from '@/domain/user/User';
 import { licenseProductIdToWire } from '@/domain/user/userRecords';
@@ -7,20 +5,21 @@ import type { ScoreSource } from '@/enums/scoreSource';
 import type { ScoreTransaction } from '@/enums/scoreTransaction';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
+import { Money, Rounding } from '@/utils/money';
 import { UnitUtils } from '@/utils/unitUtils';
 
 import type { StarIncomeDetailRecord } from './models/starIncomeRecords';
 
-/** A number in its shortest form that always shows a fraction: 50.0, -20.0, 0.5. */
-export function withFraction(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+/** An amount in its shortest form that always shows a fraction: 50.0, -20.0, 0.5. */
+export function withFraction(value: Money): string {
+  return value.isInteger() ? value.toFixed(1, Rounding.cut) : value.toString();
 }
 
 /**
  * A ledger amount: "+" for an addition, one space, then the amount with its fraction; "--" for
  * an amount that could not be read.
  */
-export function formatLedgerAmount(type: number, scoreChanged: number | null): string {
+export function formatLedgerAmount(type: number, scoreChanged: Money | null): string {
   if (scoreChanged === null) return '--';
   return `${type !== 0 ? '+' : ''} ${withFraction(scoreChanged)}`;
 }
@@ -73,9 +72,8 @@ export function hundredthsOf(text: string): number {
 }
 
 /** A balance in whole hundredths, cut toward zero (10.456 is 1045; 10.01 stays 1001). */
-export function balanceHundredths(balance: number): number {
-  if (!Number.isFinite(balance)) return 0;
-  return new Decimal(balance).times(100).round(0, Decimal.roundDown).toNumber();
+export function balanceHundredths(balance: Money): number {
+  return balance.times(100).round(0, Rounding.cut).toNumber();
 }
 
 /** The amount that hundredths stand for, written as the service expects it (0.5, 2, 1.25). */
@@ -92,26 +90,28 @@ export enum ExchangeMode {
 }
 
 /** The text that replaces an amount above the cap. */
-export function capText(mode: ExchangeMode, balance: number): string {
-  if (mode === ExchangeMode.claim) return String(Math.max(Math.floor(balance), 0));
+export function capText(mode: ExchangeMode, balance: Money): string {
+  if (mode === ExchangeMode.claim) return String(wholeBalance(balance));
   return UnitUtils.formatThousandWithDecimal(balance).replaceAll(',', '');
 }
+
+/** The whole units of a balance, never below 0. */
+const wholeBalance = (balance: Money): number =>
+  Math.max(balance.round(0, Rounding.floor).toNumber(), 0);
 
 /**
  * The text an amount field holds after the user's text: the cap's when the amount is above the
  * balance, else the text itself.
  */
-export function cappedText(mode: ExchangeMode, text: string, balance: number): string {
+export function cappedText(mode: ExchangeMode, text: string, balance: Money): string {
   if (text === '') return text;
   const cap =
-    mode === ExchangeMode.claim
-      ? Math.max(Math.floor(balance), 0) * 100
-      : balanceHundredths(balance);
+    mode === ExchangeMode.claim ? wholeBalance(balance) * 100 : balanceHundredths(balance);
   return hundredthsOf(text) > cap ? capText(mode, balance) : text;
 }
 
 /** Whether the amount may be exchanged: all comparisons in whole hundredths. */
-export function isExchangeValid(mode: ExchangeMode, hundredths: number, balance: number): boolean {
+export function isExchangeValid(mode: ExchangeMode, hundredths: number, balance: Money): boolean {
   if (hundredths > balanceHundredths(balance)) return false;
   if (mode === ExchangeMode.claim) return hundredths > 0 && hundredths % 100 === 0;
   return hundredths >= 2 && hundredths % 2 === 0;
@@ -155,8 +155,8 @@ export function clampValue(value: number, max: number, min: number): number {
 }
 
 /** A whole balance as an integer, any other with two decimals (250, 250.50). */
-export const formatStarBalance = (balance: number): string =>
-  Number.isInteger(balance) ? String(balance) : balance.toFixed(2);
+export const formatStarBalance = (balance: Money): string =>
+  balance.isInteger() ? balance.toString() : balance.toFixed(2, Rounding.halfUp);
 
 /** A field's whole number; 0 for an empty or unreadable text. */
 export function integerOf(text: string): number {
@@ -181,7 +181,9 @@ export function resolveActivityStatus(
     return status(DateUtil.formatTimeYmd(membership.expiryDate, formatLocale, zone));
   }
   if (item.type === 'license' && item.licenseId !== '') {
-    const licence = user.licenses.find((l) => l.isActive && licenseProductIdToWire(l.productId) === item.licenseId);
+    const licence = user.licenses.find(
+      (l) => l.isActive && licenseProductIdToWire(l.productId) === item.licenseId,
+    );
     if (!licence) return null;
     const at = new Date(licence.expiryDate);
     const readable = licence.expiryDate.trim() !== '' && !Number.isNaN(at.getTime());
@@ -215,9 +217,9 @@ export function compareBySort(
 ): number {
   switch (sort) {
     case StarIncomeSort.incomeDesc:
-      return b.starIncome - a.starIncome;
+      return b.starIncome.cmp(a.starIncome);
     case StarIncomeSort.incomeAsc:
-      return a.starIncome - b.starIncome;
+      return a.starIncome.cmp(b.starIncome);
     case StarIncomeSort.rewardDesc:
       return b.rewardCount - a.rewardCount;
     case StarIncomeSort.rewardAsc:
@@ -243,7 +245,7 @@ export function shouldShowDataNotice(dismissed: boolean, user: User | null | und
 }
 
 /** An income amount: "+ " and the amount with its fraction. */
-export const formatIncome = (starIncome: number): string => `+ ${withFraction(starIncome)}`;
+export const formatIncome = (starIncome: Money): string => `+ ${withFraction(starIncome)}`;
 
 /** Where a creation's cover comes from: a device file, or a file under the image base. */
 export function coverSource(

@@ -41,6 +41,7 @@ import {
 import {
   starRankingNoticeDismissedProvider,
 } from './providers/star_income/starRankingNoticeProvider';
+import { Money } from '@/utils/money';
 
 type Json = Record<string, unknown>;
 
@@ -384,11 +385,11 @@ describe('the balance card', () => {
       <CurrencyBalanceCard
         iconAsset="assets/images/fish.webp"
         label="Fish Snacks"
-        amount={12345}
+        amount={Money.of(12345)}
         description="help"
         docPath="/billing/fish"
         secondaryLabel="Freeze-Dried"
-        secondaryAmount={10.456}
+        secondaryAmount={Money.of('10.456')}
         secondaryDocPath="/billing/freeze"
         action={<></>}
       />,

@@ -1,7 +1,9 @@
+import type { Money } from '@/utils/money';
+
 /** One product as the app store prices it for this device's account. */
 export interface StoreProduct {
   readonly id: string;
-  readonly price: number;
+  readonly price: Money;
   /** The price in the store's own format. */
   readonly displayPrice: string;
   readonly currency: string;

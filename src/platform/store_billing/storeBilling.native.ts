@@ -1,5 +1,7 @@
 import { fetchProducts, initConnection } from 'expo-iap';
 
+import { Money } from '@/utils/money';
+
 import type { StoreBilling, StoreProduct } from './index';
 
 let connecting: Promise<unknown> | null = null;
@@ -20,10 +22,12 @@ export const storeBilling: StoreBilling = {
     const products = (await fetchProducts({ skus: [...ids], type: 'all' })) ?? [];
     const out: StoreProduct[] = [];
     for (const product of products) {
-      if (typeof product.price !== 'number') continue;
+      // The store speaks doubles; its price becomes an exact amount here and nowhere later.
+      const price = Money.readOrNull(product.price);
+      if (price === null) continue;
       out.push({
         id: product.id,
-        price: product.price,
+        price,
         displayPrice: product.displayPrice,
         currency: product.currency,
       });

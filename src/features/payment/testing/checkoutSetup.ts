@@ -15,6 +15,7 @@ import { userProvider } from '@/domain/user/userProvider';
 import { MemoryPurchasePort } from '@/platform/purchase/memory';
 
 import { purchasePortProvider } from '../providers/purchase/purchaseProvider';
+import { Money } from '@/utils/money';
 
 const signedInAs = (state: AuthState) =>
   class extends AuthNotifier {
@@ -42,7 +43,7 @@ export async function checkoutSetUp(source = PackageSource.apk, auth = AuthState
   const setup = storeContainer({
     catalog,
     source,
-    store: [{ id: 'ios.d600', price: 0.99, displayPrice: '$0.99', currency: 'USD' }],
+    store: [{ id: 'ios.d600', price: Money.of('0.99'), displayPrice: '$0.99', currency: 'USD' }],
     overrides: [
       purchasePortProvider.overrideWithValue(port),
       authProvider.overrideWith(() => new Auth()),

@@ -3,6 +3,7 @@ import {
   alipayCny,
   alipayFee,
   amountOf,
+  decimalOf,
   diamondsFor,
   diamondsPerUsdt,
   money2,
@@ -25,6 +26,9 @@ describe('withdraw amounts', () => {
     [0, '0.00'],
     [-1.239, '-1.23'],
     [Number.NaN, '0.00'],
+    [Number.POSITIVE_INFINITY, '0.00'],
+    [1.005, '1.00'],
+    [-0.004, '0.00'],
   ])('cuts %p to two decimals as %p', (value, text) => {
     expect(trunc2(value)).toBe(text);
   });
@@ -78,9 +82,7 @@ describe('withdraw amounts', () => {
     ['100', '6', '658.00'],
   ])('Alipay at rate 7: %p USDT pays a fee of %p and %p CNY', (amount, fee, cny) => {
     expect(alipayFee(amountOf(amount), alipayRule).toString()).toBe(fee);
-    expect(alipayCny(amountOf(amount), alipayRule, 7).toFixed(cny.split('.')[1]!.length)).toBe(
-      cny,
-    );
+    expect(alipayCny(amountOf(amount), alipayRule, 7).toFixed(cny.split('.')[1]!.length)).toBe(cny);
   });
 
   it('takes the fee from the exact decimal, where doubles would lose a cent', () => {
@@ -99,10 +101,13 @@ describe('withdraw amounts', () => {
     ['10', 7, -1, '1000.00', '100.00'],
     ['0.01', 7.1, 0.07, '1.01', '101.42'],
     ['5', 7.3, 0.07, '521.42', '104.28'],
-  ])('%p USDT at rate %p and price %p buys %p diamonds (%p per USDT)', (amount, rate, price, n, per) => {
-    expect(trunc2(diamondsFor(amountOf(amount), rate, price))).toBe(n);
-    expect(trunc2(diamondsPerUsdt(rate, price))).toBe(per);
-  });
+  ])(
+    '%p USDT at rate %p and price %p buys %p diamonds (%p per USDT)',
+    (amount, rate, price, n, per) => {
+      expect(trunc2(diamondsFor(amountOf(amount), rate, price))).toBe(n);
+      expect(trunc2(diamondsPerUsdt(rate, price))).toBe(per);
+    },
+  );
 
   it.each([
     [20, '20'],
@@ -122,6 +127,15 @@ describe('withdraw amounts', () => {
     [0.07, '7'],
   ])('the fee rate %p reads as %p percent', (rate, text) => {
     expect(percentOf(rate)).toBe(text);
+  });
+
+  it.each<[string, () => string, string]>([
+    ['0.1 + 0.2', () => trunc2(decimalOf(0.1).plus(decimalOf(0.2))), '0.30'],
+    ['19.99 × 3', () => trunc2(decimalOf(19.99).times(3)), '59.97'],
+    ['three decimals summed', () => money2(amountOf('0.005').plus(amountOf('0.005'))), '0.01'],
+    ['a large diamond worth', () => trunc2(amountOf('999999999999999.999')), '999999999999999.99'],
+  ])('%s shows as %p', (_, shown, text) => {
+    expect(shown()).toBe(text);
   });
 
   it.each([

@@ -1,12 +1,13 @@
 import Decimal from 'big.js';
 
+import { Money, Rounding } from '@/utils/money';
+
 // Amounts are decimals: a binary double cuts 1.15 × 100 to 114.99…, so every product, fee and
 // cut below is taken on big.js values built from the shortest text of the number.
 
 /** A number as a decimal; 0 for NaN and infinities, which no amount may carry on. */
 export function decimalOf(value: number | Decimal): Decimal {
-  if (value instanceof Decimal) return value;
-  return Number.isFinite(value) ? new Decimal(value) : new Decimal(0);
+  return Money.read(value instanceof Decimal ? Money.of(value) : value).decimal;
 }
 
 /** Whether an amount field takes the text: digits, at most one point and two decimals. */
@@ -27,17 +28,17 @@ export function amountOf(text: string): Decimal {
 
 /** Two decimals, cut toward zero and never rounded: 12.349 is "12.34", 1.15 stays "1.15". */
 export function trunc2(value: number | Decimal): string {
-  return decimalOf(value).times(100).round(0, Decimal.roundDown).div(100).toFixed(2);
+  return Money.of(decimalOf(value)).toFixed(2, Rounding.cut);
 }
 
 /** Two decimals, halves away from zero: 98.505 is "98.51". */
 export function money2(value: number | Decimal): string {
-  return decimalOf(value).toFixed(2, Decimal.roundHalfUp);
+  return Money.of(decimalOf(value)).toFixed(2, Rounding.halfUp);
 }
 
 /** A whole number, halves away from zero, as the footers show rules: 19.5 is "20". */
 export function whole(value: number | Decimal): string {
-  return decimalOf(value).toFixed(0, Decimal.roundHalfUp);
+  return Money.of(decimalOf(value)).toFixed(0, Rounding.halfUp);
 }
 
 /**

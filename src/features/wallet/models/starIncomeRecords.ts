@@ -1,13 +1,13 @@
 import { StudioRegion } from '@/enums/studioRegion';
-import { ConvertUtils } from '@/utils/convertUtils';
 import { JsonObjectReader } from '@/utils/jsonPathRead';
+import { Money } from '@/utils/money';
 import { ValueRecord } from '@/utils/valueRecord';
 
 export interface StarIncomeRecordFields {
   /** As the server writes it; sent back unchanged to ask for that day. */
   readonly date: string;
   readonly eventCount: number;
-  readonly starIncome: number;
+  readonly starIncome: Money;
 }
 
 /** One day of Stardust income. */
@@ -18,7 +18,7 @@ export class StarIncomeRecord
   protected readonly recordName = 'StarIncomeRecord';
   readonly date!: string;
   readonly eventCount!: number;
-  readonly starIncome!: number;
+  readonly starIncome!: Money;
 
   constructor(fields: StarIncomeRecordFields) {
     super();
@@ -31,12 +31,12 @@ export class StarIncomeRecord
     return new StarIncomeRecord({
       date: r.stringOr('date', ''),
       eventCount: r.intOr('eventCount', 0),
-      starIncome: ConvertUtils.toDouble(r.raw('starIncome')),
+      starIncome: Money.read(r.raw('starIncome')),
     });
   }
 
   toJson(): Record<string, unknown> {
-    return { date: this.date, eventCount: this.eventCount, starIncome: this.starIncome };
+    return { date: this.date, eventCount: this.eventCount, starIncome: this.starIncome.toJson() };
   }
 }
 
@@ -48,7 +48,7 @@ export interface StarIncomeDetailRecordFields {
   readonly cover: string;
   /** Shown as the creation's chats. */
   readonly rewardCount: number;
-  readonly starIncome: number;
+  readonly starIncome: Money;
   readonly region: StudioRegion;
 }
 
@@ -69,7 +69,7 @@ export class StarIncomeDetailRecord
   readonly name!: string;
   readonly cover!: string;
   readonly rewardCount!: number;
-  readonly starIncome!: number;
+  readonly starIncome!: Money;
   readonly region!: StudioRegion;
 
   constructor(fields: StarIncomeDetailRecordFields) {
@@ -85,7 +85,7 @@ export class StarIncomeDetailRecord
       name: r.stringOr('name', ''),
       cover: r.stringOr('cover', ''),
       rewardCount: r.intOr('rewardCount', 0),
-      starIncome: ConvertUtils.toDouble(r.raw('starIncome')),
+      starIncome: Money.read(r.raw('starIncome')),
       region: readRegion(r),
     });
   }
@@ -96,7 +96,7 @@ export class StarIncomeDetailRecord
       name: this.name,
       cover: this.cover,
       rewardCount: this.rewardCount,
-      starIncome: this.starIncome,
+      starIncome: this.starIncome.toJson(),
       region: this.region,
     };
   }

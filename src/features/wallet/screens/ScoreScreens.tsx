@@ -23,10 +23,14 @@ import { ScoreTransactionListView } from '../widgets/ScoreTransactionListView';
 import { StarExchangeTab } from '../widgets/StarExchangeTab';
 import { StarIncomeTab } from '../widgets/StarIncomeTab';
 import { StarShopTab } from '../widgets/StarShopTab';
+import { Money } from '@/utils/money';
 
 /** One balance of the current user; the last known user counts, and no user is 0. */
-function useBalance(pick: (user: User) => number): number {
-  return useWatch(userProvider.select((s) => (s.valueOrNull ? pick(s.valueOrNull) : 0)));
+function useBalance(pick: (user: User) => Money | number): Money {
+  // Watched as text: equal amounts of two reloads are then one value and redraw nothing.
+  return Money.of(
+    useWatch(userProvider.select((s) => String(s.valueOrNull ? pick(s.valueOrNull) : 0))),
+  );
 }
 
 function WalletPage({

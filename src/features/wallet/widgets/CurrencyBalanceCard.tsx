@@ -15,17 +15,18 @@ import Animated, {
 import { UnitUtils } from '@/utils/unitUtils';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { Money } from '@/utils/money';
 
 export interface CurrencyBalanceCardProps {
   readonly iconAsset: string;
   readonly label: string;
-  readonly amount: number;
+  readonly amount: Money;
   readonly description: string;
   /** The docs page of the first currency; without one its block ignores taps. */
   readonly docPath?: string;
   /** The second currency; without it the card shows one. */
   readonly secondaryLabel?: string;
-  readonly secondaryAmount?: number;
+  readonly secondaryAmount?: Money;
   readonly secondaryIconAsset?: string;
   readonly secondaryDocPath?: string;
   /** Shown under the help text, so hidden while the card is folded. */
@@ -43,7 +44,7 @@ function CurrencyBlock({
   readonly docPath?: string;
   readonly iconAsset: string;
   readonly label: string;
-  readonly amount: number;
+  readonly amount: Money;
   readonly testID: string;
 }) {
   const roles = useColorRoles();
@@ -131,7 +132,7 @@ export function CurrencyBalanceCard({
                 docPath={secondaryDocPath}
                 iconAsset={secondaryIconAsset ?? iconAsset}
                 label={secondaryLabel}
-                amount={secondaryAmount ?? 0}
+                amount={secondaryAmount ?? Money.zero}
                 testID="balance-secondary"
               />
             </>
@@ -166,7 +167,13 @@ const foldMs = 200;
  * Grows to its content's height while expanded and shrinks to nothing while folded, in 200 ms;
  * the content leaves once folded, so nothing in it can be reached.
  */
-function Fold({ expanded, children }: { readonly expanded: boolean; readonly children: ReactNode }) {
+function Fold({
+  expanded,
+  children,
+}: {
+  readonly expanded: boolean;
+  readonly children: ReactNode;
+}) {
   const [shown, setShown] = useState(expanded);
   const [contentHeight, setContentHeight] = useState<number | null>(null);
   const [wasExpanded, setWasExpanded] = useState(expanded);

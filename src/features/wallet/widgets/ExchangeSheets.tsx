@@ -34,9 +34,10 @@ import {
   isExchangeValid,
   receivedText,
 } from '../walletRules';
+import { Money } from '@/utils/money';
 
 interface SheetLook {
-  readonly balance: (user: User) => number;
+  readonly balance: (user: User) => Money;
   readonly title: TextKey;
   readonly rate: TextKey;
   readonly available: TextKey;
@@ -89,8 +90,10 @@ export function ExchangeSheet({ mode }: { readonly mode: ExchangeMode }) {
   const roles = useColorRoles();
   const sheet = useSheetRoute();
   const mounted = useMounted();
-  const balanceOf = (value: User | null | undefined) => (value ? look.balance(value) : 0);
-  const shownBalance = useWatch(userProvider.select((s) => balanceOf(s.valueOrNull)));
+  const balanceOf = (value: User | null | undefined) => (value ? look.balance(value) : Money.zero);
+  const shownBalance = Money.of(
+    useWatch(userProvider.select((s) => balanceOf(s.valueOrNull).toString())),
+  );
   // Capping and validity read the balance when needed: the sheet does not redraw for it.
   const readBalance = () => balanceOf(container.read(userProvider).valueOrNull);
   const [text, setText] = useState('');

@@ -24,6 +24,7 @@ import {
   starRateOf,
   starsFor,
 } from '../walletRules';
+import { Money, Rounding } from '@/utils/money';
 
 const noRate = '--';
 const textOf = (value: number) => (value >= 1 ? String(value) : '');
@@ -39,8 +40,13 @@ export function StarExchangeInput({ product }: { readonly product: ItemProduct }
   const roles = useColorRoles();
   const mounted = useMounted();
   const rate = starRateOf(product);
-  const balance = useWatch(userProvider.select((s) => s.valueOrNull?.starScoreDecimal ?? 0));
-  const readBalance = () => container.read(userProvider).valueOrNull?.starScoreDecimal ?? 0;
+  const balance = Money.of(
+    useWatch(
+      userProvider.select((s) => (s.valueOrNull?.starScoreDecimal ?? Money.zero).toString()),
+    ),
+  );
+  const readBalance = () =>
+    container.read(userProvider).valueOrNull?.starScoreDecimal ?? Money.zero;
   const minStar = rate.minStar;
   const minDiamond = rate.usable ? diamondsFor(minStar, rate) : 0;
   const [star, setStar] = useState(() => (rate.usable ? textOf(minStar) : ''));
@@ -72,21 +78,16 @@ export function StarExchangeInput({ product }: { readonly product: ItemProduct }
     writeStar(stars === 0 ? '' : String(stars));
     syncing.current = false;
   }
-  const clampField = (
-    text: string,
-    write: (text: string) => void,
-    max: number,
-    min: number,
-  ) => {
+  const clampField = (text: string, write: (text: string) => void, max: number, min: number) => {
     if (text === '') return;
     const value = integerOf(text);
     const held = clampValue(value, max, min);
     if (held !== value) write(String(held));
   };
-  const maxStar = Math.floor(readBalance());
+  const maxStar = readBalance().round(0, Rounding.floor).toNumber();
 
   const starInput = integerOf(star);
-  const valid = rate.usable && starInput >= minStar && readBalance() >= starInput;
+  const valid = rate.usable && starInput >= minStar && readBalance().gte(starInput);
 
   const submit = async () => {
     if (submitting || !valid) return;
@@ -116,7 +117,9 @@ export function StarExchangeInput({ product }: { readonly product: ItemProduct }
   return (
     <View style={[styles.panel, { backgroundColor: roles.surface }]} testID="star-exchange-input">
       <View style={styles.head}>
-        <Text style={[styles.title, { color: roles.primaryText }]}>{l10n.t('wallet.exchange')}</Text>
+        <Text style={[styles.title, { color: roles.primaryText }]}>
+          {l10n.t('wallet.exchange')}
+        </Text>
         <Text style={[styles.small, { color: roles.secondaryText }]}>
           {l10n.t('wallet.starRate', { input: rate.input, output: rate.output })}
         </Text>
@@ -140,9 +143,7 @@ export function StarExchangeInput({ product }: { readonly product: ItemProduct }
           editable={rate.usable}
           allowDecimal={false}
           onChangeText={(typed) => writeDiamond(filterDigits(typed))}
-          onBlur={() =>
-            clampField(diamond, writeDiamond, diamondsFor(maxStar, rate), minDiamond)
-          }
+          onBlur={() => clampField(diamond, writeDiamond, diamondsFor(maxStar, rate), minDiamond)}
           testID="diamond-field"
         />
         <OrvekButton

@@ -43,6 +43,7 @@ import {
   starIncomeSortLabel,
   starIncomeSorts,
 } from '../walletRules';
+import { Money } from '@/utils/money';
 
 const sortGlyph = { codePoint: 0xf0dc, family: 'solid' } as const;
 
@@ -91,7 +92,7 @@ function SortTrigger({
   );
 }
 
-function IncomeAmount({ value }: { readonly value: number }) {
+function IncomeAmount({ value }: { readonly value: Money }) {
   const roles = useColorRoles();
   return <Text style={[styles.income, { color: roles.primaryText }]}>{formatIncome(value)}</Text>;
 }
