@@ -31,25 +31,32 @@ const pageSize = 20;
 
 type Query = Record<string, string | number | boolean>;
 
-/** One page as its reply envelope; a failure is logged under `logTag` when there is one. */
+/**
+ * One page as its reply envelope; a failure is logged under `logTag` when there is one. With
+ * `leaveOut`, a row that does not read is left out (logged under `logTag`) instead of failing the
+ * page.
+ */
 function getPage<T>(
   client: Pick<ApiClient, 'get'>,
   path: string,
   query: Query,
   reader: ItemReader<T>,
   logTag?: string,
+  leaveOut = false,
 ): Promise<ApiResponse<PaginatedResponse<T>>> {
   return getPageReply(client, path, query, reader, {
     onError: logTag
       ? (error) => debugPrint(pageFailureLine(`[${logTag}] fetch failed: `, error))
       : undefined,
+    leaveOutAs: leaveOut ? (logTag ?? path) : undefined,
   });
 }
 
 /** A page reply as its rows; a success without a page is a failure with the generic text. */
 function rowsOf<T>(reply: ApiResponse<PaginatedResponse<T>>): Result<readonly T[]> {
   const result = resultOf(reply, () => new UnknownErrorFailure('no page in the reply'));
-  return result.isSuccess ? Result.success(Object.freeze([...result.value.list])) : result;
+  // The page's own frozen list: the paging counts the rows the service sent through it.
+  return result.isSuccess ? Result.success(result.value.list) : result;
 }
 
 const readTransaction: ItemReader<ScoreTransaction> = (json) => ScoreTransaction.fromJson(json);
@@ -143,6 +150,7 @@ export class StarExchangeListingRepository {
       { page, size: pageSize, scoreType: ScoreType.X.wire, source: 'star_exchange' },
       readTransaction,
       'StarExchangeListing',
+      true,
     );
   }
 }
@@ -199,6 +207,7 @@ export class StarIncomeListingRepository {
       { page, size: pageSize, daily: true, aggregateByDay: true },
       readIncome,
       'StarIncomeListing',
+      true,
     );
   }
 }
@@ -213,6 +222,7 @@ export class StarIncomeRankingListingRepository {
       { page, size: pageSize },
       readDetail,
       'StarIncomeRankingListing',
+      true,
     );
   }
 }
@@ -235,6 +245,7 @@ export class StarIncomeDetailListingRepository {
       },
       readDetail,
       'StarIncomeDetailListing',
+      true,
     );
   }
 }
