@@ -203,7 +203,7 @@ async function handle(
     return;
   }
   // A test may have asked for this endpoint's reply to arrive broken, its work done all the same.
-  const hostile = takeHostileReply(state, method, paths);
+  const hostile = takeHostileReply(state, method, paths, isEnvelope(reply) ? reply : null);
   send(res, hostile ?? (isEnvelope(reply) ? { body: reply } : reply));
 }
 

@@ -44,6 +44,33 @@ describe('hostile replies', () => {
     expect(await (await echo(2)).json()).toMatchObject({ code: 0 });
   });
 
+  it("breaks only the middle entry of a listing's page, once", async () => {
+    const mira = 'seed-user-token-mira';
+    await post('/api/__emulator/referral', { userId: 1, commission: true, daily: 5 });
+    const days = async () =>
+      (
+        (await (
+          await fetch(`${emu.url}/api/v1/referral/dailyStats?page=1&size=20`, {
+            headers: { authorization: `Bearer ${mira}` },
+          })
+        ).json()) as { data: { list: unknown[]; pagination: unknown } }
+      ).data;
+    const clean = await days();
+    expect(clean.list).toHaveLength(5);
+    await post('/api/__emulator/hostile-replies', {
+      method: 'GET',
+      path: '/v1/referral/dailyStats',
+      shape: 'badEntry',
+    });
+    const broken = await days();
+    expect(broken.pagination).toEqual(clean.pagination);
+    expect(broken.list.filter((_, i) => i !== 2)).toEqual(clean.list.filter((_, i) => i !== 2));
+    const bad = broken.list[2] as Record<string, unknown>;
+    expect(Object.keys(bad)).toEqual(Object.keys(clean.list[2] as object));
+    expect(Object.values(bad).every((value) => Array.isArray(value))).toBe(true);
+    expect(await days()).toEqual(clean);
+  });
+
   it.each([
     ['an unknown shape', { path: '/v1/checkin', shape: 'garbled' }],
     ['no times left', { path: '/v1/checkin', shape: 'empty', times: 0 }],

@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, Router } from '../router';
 import type { EmulatorState } from '../state';
 
@@ -21,7 +21,37 @@ export const HOSTILE_SHAPES = {
   },
 } satisfies Record<string, EmulatorReply>;
 
-export type HostileShape = keyof typeof HOSTILE_SHAPES;
+/** A record no reader can take: each of its values is a list holding markup. */
+function unreadable(entry: unknown): unknown {
+  const poison = ['<img src=x onerror="alert(1)">'];
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return poison;
+  return Object.fromEntries(Object.keys(entry).map((key) => [key, poison]));
+}
+
+/**
+ * Shapes made from the endpoint's own reply. `badEntry`: the middle entry of a listing's page
+ * ("data.list", or "data" itself when it is a list) turned into a record that cannot be read,
+ * the entries around it as they were.
+ */
+const REPLY_SHAPES = {
+  badEntry: (reply: Envelope): EmulatorReply => {
+    const data = reply.data as Record<string, unknown> | unknown[] | null;
+    const list = Array.isArray(data) ? data : Array.isArray(data?.list) ? data.list : null;
+    if (!list || list.length === 0) return { body: reply };
+    const broken = list.map((entry, i) =>
+      i === Math.floor(list.length / 2) ? unreadable(entry) : entry,
+    );
+    return {
+      body: { ...reply, data: Array.isArray(data) ? broken : { ...data, list: broken } },
+    };
+  },
+} satisfies Record<string, (reply: Envelope) => EmulatorReply>;
+
+export type HostileShape = keyof typeof HOSTILE_SHAPES | keyof typeof REPLY_SHAPES;
+
+const isShape = (shape: string): shape is HostileShape =>
+  Object.prototype.hasOwnProperty.call(HOSTILE_SHAPES, shape) ||
+  Object.prototype.hasOwnProperty.call(REPLY_SHAPES, shape);
 
 interface Pending {
   shape: HostileShape;
@@ -43,13 +73,14 @@ function pending(state: EmulatorState): Map<string, Pending> {
 const keyOf = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
 
 /**
- * The hostile reply to send for a request the router answered, spent once per call; none when
- * no test asked for one. `paths` are the request's path forms (with and without "/api").
+ * The hostile reply to send for a request the router answered with `reply`, spent once per call;
+ * none when no test asked for one. `paths` are the request's path forms (with and without "/api").
  */
 export function takeHostileReply(
   state: EmulatorState,
   method: string,
   paths: readonly string[],
+  reply: Envelope | null,
 ): EmulatorReply | null {
   const entries = pending(state);
   for (const path of paths) {
@@ -58,7 +89,11 @@ export function takeHostileReply(
     if (!entry) continue;
     entry.times -= 1;
     if (entry.times <= 0) entries.delete(key);
-    return HOSTILE_SHAPES[entry.shape];
+    if (entry.shape in REPLY_SHAPES) {
+      const made = REPLY_SHAPES[entry.shape as keyof typeof REPLY_SHAPES];
+      return reply ? made(reply) : null;
+    }
+    return HOSTILE_SHAPES[entry.shape as keyof typeof HOSTILE_SHAPES];
   }
   return null;
 }
@@ -82,13 +117,13 @@ export function hostileReplyControls(router: Router): void {
       typeof method !== 'string' ||
       typeof path !== 'string' ||
       typeof shape !== 'string' ||
-      !Object.prototype.hasOwnProperty.call(HOSTILE_SHAPES, shape) ||
+      !isShape(shape) ||
       typeof times !== 'number' ||
       times < 1
     ) {
       return fail(400, 'expected {"method", "path", "shape", "times"} with a known shape');
     }
-    entries.set(keyOf(method, path), { shape: shape as HostileShape, times });
+    entries.set(keyOf(method, path), { shape, times });
     return ok({ pending: entries.size });
   });
 }

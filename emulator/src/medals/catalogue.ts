@@ -107,18 +107,34 @@ const ladder = (line: string): Json[] => [
   tier(5, 50, 99, 'Diamond', '钻石', line),
 ];
 
-/** The four lines, sent out of display order; "referral" has no tier yet. */
-export const growthSummary: readonly Json[] = [
-  {
+/** Check-in days that make one level of the check-in line. */
+const DAYS_PER_CHECKIN_LEVEL = 3;
+
+/** The check-in line of an account that has checked in on `days` days, all told. */
+export function checkinLine(days: number): Json {
+  const level = Math.floor(days / DAYS_PER_CHECKIN_LEVEL);
+  const next = (level + 1) * DAYS_PER_CHECKIN_LEVEL;
+  const reached = ladder('checkin').find(
+    (t) => (t.minLevel as number) <= level && level <= (t.maxLevel as number),
+  );
+  return {
     type: 'checkin',
-    level: 4,
-    value: 12,
+    level,
+    value: days,
     valueUnit: 'days',
-    nextLevelValue: 15,
-    valueToNextLevel: 3,
-    progress: 0.6,
-    tier: ladder('checkin')[0],
-  },
+    nextLevelValue: next,
+    valueToNextLevel: next - days,
+    progress: (days - level * DAYS_PER_CHECKIN_LEVEL) / DAYS_PER_CHECKIN_LEVEL,
+    ...(reached ? { tier: reached } : {}),
+  };
+}
+
+/**
+ * The four lines, sent out of display order; "referral" has no tier yet. The server sends each
+ * account its own check-in line (`checkinLine` of its days); twelve days stand for it here.
+ */
+export const growthSummary: readonly Json[] = [
+  checkinLine(12),
   {
     type: 'member',
     level: 22,

@@ -2,7 +2,9 @@ import { fail, ok } from '../envelope';
 import { isRefusal, signedIn, userAccounts } from '../accounts';
 import type { Router } from '../router';
 import type { EmulatorState } from '../state';
+import { checkedDaysOf } from '../welfare';
 import {
+  checkinLine,
   grantedBadges,
   growthRules,
   growthSummary,
@@ -22,11 +24,14 @@ export function medalsArea(router: Router): void {
     return ok(medalCatalogue);
   });
   router.get('/api/v1/badge/categories', () => ok(medalCategories));
-  // The seeded levels go with the seeded medals; any other account has earned nothing yet.
+  // The seeded levels go with the seeded medals; any other account has earned nothing yet. The
+  // check-in line counts the days the account really checked in, as its check-in page does.
   router.get('/api/v1/growth/summary', (req) => {
     const session = signedIn(req);
-    const granted = !isRefusal(session) && seededGrowth.has(session.record);
-    return ok(granted ? growthSummary : startingGrowth);
+    if (isRefusal(session)) return ok(startingGrowth);
+    const lines = seededGrowth.has(session.record) ? growthSummary : startingGrowth;
+    const checkin = checkinLine(checkedDaysOf(req.state, session.userId));
+    return ok(lines.map((line) => (line.type === 'checkin' ? checkin : line)));
   });
   router.get('/api/v1/growth/rules', () => ok(growthRules));
 }

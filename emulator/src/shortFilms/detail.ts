@@ -2,6 +2,7 @@ import { isRefusal, signedIn } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
+import { asSeenBy, followedSeries } from './follows';
 
 /**
  * A series' page: its episodes with each one's access for the caller, following, and unlocks.
@@ -104,7 +105,7 @@ function accountOf(req: EmulatorRequest) {
   return { ...session, cases, unlocked };
 }
 
-/** The catalogue's own records, so following shows in its listings too. */
+/** The catalogue's own records; each account's follows are kept beside them (`followedSeries`). */
 type Catalogue = (state: EmulatorState) => readonly Json[];
 let catalogue: Catalogue = () => [];
 
@@ -121,7 +122,8 @@ function detail(req: EmulatorRequest): EmulatorReply | Envelope {
   const series = seriesOf(req, req.query.get('seriesBid'));
   if (!series) return { status: 404, body: fail(404, 'SERIES_NOT_FOUND') };
   const episodes = episodesOf(series, unlocked);
-  return ok({ ...series, episodeCount: episodes.length, episodes });
+  const followed = followedSeries(req.state, account.userId, catalogue(req.state));
+  return ok({ ...asSeenBy(series, followed), episodeCount: episodes.length, episodes });
 }
 
 function following(target: boolean) {
@@ -137,7 +139,9 @@ function following(target: boolean) {
     }
     const series = seriesOf(req, seriesBid);
     if (!series) return { status: 404, body: fail(404, 'SERIES_NOT_FOUND') };
-    series.isFollowing = target;
+    const followed = followedSeries(req.state, account.userId, catalogue(req.state));
+    if (target) followed.add(seriesBid);
+    else followed.delete(seriesBid);
     return ok({ seriesBid, isFollowing: target });
   };
 }

@@ -5,6 +5,7 @@ import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
 import { seedBanners, seedSeries } from './catalogue';
 import { shortFilmDetailArea, shortFilmDetailControls } from './detail';
+import { asSeenBy, followedSeries } from './follows';
 import { shortFilmPlaybackArea, shortFilmPlaybackControls } from './playback';
 
 /**
@@ -12,7 +13,8 @@ import { shortFilmPlaybackArea, shortFilmPlaybackControls } from './playback';
  *
  *   GET /v1/short-film/series/list?page=&size=&category=&sort=&keyword=
  *       a page of series ("data.list") with the catalogue overview beside it
- *   GET /v1/short-film/series/following?page=&size=   the series the account follows
+ *   GET /v1/short-film/series/following?page=&size=   the series the account follows (a new
+ *       account none, a seeded one those the catalogue marks)
  *   GET /v1/short-film/banners                         the banners ("data.list")
  *   GET /static/upload_image/:dir/:file                covers and banner pictures, drawn
  *
@@ -94,13 +96,13 @@ function matches(series: Json, keyword: string): boolean {
   );
 }
 
-function overviewOf(all: readonly Json[]): Json {
+function overviewOf(all: readonly Json[], followed: ReadonlySet<unknown>): Json {
   return {
     recentUpdatedSeriesCount: 5,
     recentNewEpisodeCount: 17,
     totalEpisodeCount: all.reduce((sum, s) => sum + Number(s.episodeCount), 0),
     totalSeriesCount: all.length,
-    recentNewSeriesList: all.slice(0, 6),
+    recentNewSeriesList: all.slice(0, 6).map((s) => asSeenBy(s, followed)),
   };
 }
 
@@ -136,10 +138,11 @@ function seriesList(req: EmulatorRequest): Promise<EmulatorReply | Envelope> | E
   if (req.query.get('sort') === 'heat') {
     rows = [...rows].sort((a, b) => Number(b.heat) - Number(a.heat));
   }
+  const followed = followedSeries(req.state, session.userId, cases.series);
   return caseReply(cases, cases.list, () => {
-    const list = withTextCategory(pageOf(rows, req), cases.list);
-    if (cases.list === 'noList') return overviewOf(cases.series);
-    return { list, ...overviewOf(cases.series) };
+    const list = withTextCategory(pageOf(rows, req), cases.list).map((s) => asSeenBy(s, followed));
+    if (cases.list === 'noList') return overviewOf(cases.series, followed);
+    return { list, ...overviewOf(cases.series, followed) };
   });
 }
 
@@ -147,7 +150,8 @@ function followingList(req: EmulatorRequest): Promise<EmulatorReply | Envelope> 
   const cases = shortFilmCases(req.state);
   const session = signedIn(req);
   if (isRefusal(session)) return session;
-  const rows = cases.series.filter((s) => s.isFollowing === true);
+  const followed = followedSeries(req.state, session.userId, cases.series);
+  const rows = cases.series.filter((s) => followed.has(s.bid)).map((s) => asSeenBy(s, followed));
   return caseReply(cases, cases.following, () =>
     cases.following === 'noList' ? { total: rows.length } : { list: pageOf(rows, req) },
   );

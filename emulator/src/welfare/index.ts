@@ -1,4 +1,4 @@
-import { isRefusal, signedIn, userAccounts } from '../accounts';
+import { isRefusal, isSeededAccount, signedIn, userAccounts } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import { recordScoreEvent } from '../ledgers';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
@@ -58,14 +58,18 @@ const nowOf = (state: EmulatorState): number => welfareState(state).now ?? Date.
 export const serviceNow = nowOf;
 export const serviceToday = (state: EmulatorState): string => dayOf(nowOf(state));
 
-/** Seeded on first use: checked the two days before today and one day a week ago. */
+/**
+ * Made on first use. A seeded test account has checked the two days before today and one day a
+ * week ago; a new account has not checked in yet, as the service's do.
+ */
 function accountOf(state: EmulatorState, userId: number): Account {
   const entry = welfareState(state);
   let account = entry.accounts.get(userId);
   if (!account) {
     const now = nowOf(state);
+    const seeded = isSeededAccount(state, userId);
     account = {
-      days: new Set([dayOf(now - DAY), dayOf(now - 2 * DAY), dayOf(now - 7 * DAY)]),
+      days: new Set(seeded ? [dayOf(now - DAY), dayOf(now - 2 * DAY), dayOf(now - 7 * DAY)] : []),
       createdDay: dayOf(now - 20 * DAY),
       claimed: new Set(),
       makeupCards: 1,
@@ -78,6 +82,11 @@ function accountOf(state: EmulatorState, userId: number): Account {
 /** The make-up cards an account holds; the item inventory counts them from here. */
 export function makeupCardsOf(state: EmulatorState, userId: number): number {
   return accountOf(state, userId).makeupCards;
+}
+
+/** How many days an account has checked in, all told; its check-in growth line counts them. */
+export function checkedDaysOf(state: EmulatorState, userId: number): number {
+  return accountOf(state, userId).days.size;
 }
 
 export function setMakeupCards(state: EmulatorState, userId: number, count: number): void {

@@ -1,5 +1,6 @@
-import { ApiFailure, Result, type Failure } from '@/failures';
+import { ApiFailure, Result, UnreadableReplyFailure, type Failure } from '@/failures';
 import { apiFailureFromError } from '@/failures/apiFailures';
+import { readableEntries } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 /** Reply codes that mean success. */
@@ -90,11 +91,14 @@ export class ApiResponse<T> {
 
 /**
  * The error reply of a request that threw: its message is the error's text, its failure the one
- * the error maps to.
+ * the error maps to. A reader's error (a record that does not read) is an unreadable reply, whose
+ * own text is what a view shows: the reader's words are for the log only.
  */
 export function thrownReply<T>(error: unknown): ApiResponse<T> {
   const message = error instanceof Error ? error.message : String(error);
-  return ApiResponse.error<T>({ message, failure: apiFailureFromError(error) });
+  const failure =
+    error instanceof TypeError ? new UnreadableReplyFailure(message) : apiFailureFromError(error);
+  return ApiResponse.error<T>({ message, failure });
 }
 
 /**
@@ -126,7 +130,9 @@ export const messageFailure = (reply: ApiResponse<unknown>): Failure =>
  * becomes an `ApiFailure` of that message, whatever failure the reply carried.
  */
 export function messageOnly<T>(reply: ApiResponse<T>): ApiResponse<T> {
-  return reply.isSuccess ? reply : new ApiResponse<T>(reply.code, reply.message, reply.data);
+  // An unreadable reply has no message of the service's to show.
+  if (reply.isSuccess || reply.failure instanceof UnreadableReplyFailure) return reply;
+  return new ApiResponse<T>(reply.code, reply.message, reply.data);
 }
 
 /** The reply as a `Result` of nothing, for calls whose data nobody reads. */
@@ -167,11 +173,21 @@ export class PaginatedResponse<T> {
     Object.freeze(this);
   }
 
-  static fromJson<T>(json: unknown, reader: ItemReader<T>): PaginatedResponse<T> {
+  /**
+   * With `leaveOutAs`, a row that does not read is left out and logged under that name; without
+   * it, one such row fails the page.
+   */
+  static fromJson<T>(
+    json: unknown,
+    reader: ItemReader<T>,
+    leaveOutAs?: string,
+  ): PaginatedResponse<T> {
     const body = asObject(json, 'page');
     if (!Array.isArray(body.list)) throw new TypeError('"list" is not a list');
     return new PaginatedResponse(
-      Object.freeze(body.list.map(reader)),
+      leaveOutAs === undefined
+        ? Object.freeze(body.list.map(reader))
+        : readableEntries(body.list, reader, leaveOutAs),
       Pagination.fromJson(body.pagination),
     );
   }

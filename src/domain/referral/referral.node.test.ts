@@ -205,12 +205,15 @@ describe('the listings over HTTP', () => {
     expect(rejected.map((row) => row.status)).toEqual(Array(3).fill('rejected'));
   });
 
-  it('turns a row that does not read into a failed page with the reader’s text', async () => {
-    await control({ withdrawals: 3, brokenWithdrawal: true });
-    const result = await new ReferralWithdrawListingService(
+  it('leaves out a row that does not read and keeps the others', async () => {
+    await control({ withdrawals: 3 });
+    const service = new ReferralWithdrawListingService(
       new ReferralWithdrawListingRepository(session.client),
-    ).getWithdrawList(1);
-    expect(result.failureOrNull?.message).toBe('amountUsdt: expected a number');
+    );
+    const ids = (await service.getWithdrawList(1)).dataOrNull!.map((row) => row.id);
+    await control({ brokenWithdrawal: true });
+    const rows = (await service.getWithdrawList(1)).dataOrNull!;
+    expect(rows.map((row) => row.id)).toEqual(ids.slice(1));
   });
 });
 

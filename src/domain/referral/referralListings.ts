@@ -50,6 +50,8 @@ function getPage<T>(
       ? (body) => debugPrint(`${replyPrefix}${JSON.stringify(body)}`)
       : undefined,
     onError: (error) => debugPrint(pageFailureLine(logPrefix, error)),
+    // No row of these lists fails its page: one that does not read is left out and logged.
+    leaveOutAs: path,
   });
 }
 
@@ -60,7 +62,7 @@ function getPage<T>(
 function rowsOf<T>(reply: ApiResponse<PaginatedResponse<T>>): Result<readonly T[]> {
   const page = resultOf(messageOnly(reply), messageFailure);
   return page.isSuccess
-    ? Result.success(Object.freeze([...page.value.list]))
+    ? Result.success(page.value.list)
     : Result.failure(page.failure);
 }
 

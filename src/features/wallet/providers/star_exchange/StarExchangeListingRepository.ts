@@ -15,6 +15,7 @@ export class StarExchangeListingRepository {
       { page, size: pageSize, scoreType: ScoreType.X.wire, source: 'star_exchange' },
       readTransaction,
       'StarExchangeListing',
+      true,
     );
   }
 }

@@ -12,6 +12,7 @@ export class StarIncomeListingRepository {
       { page, size: pageSize, daily: true, aggregateByDay: true },
       readIncome,
       'StarIncomeListing',
+      true,
     );
   }
 }
@@ -26,6 +27,7 @@ export class StarIncomeRankingListingRepository {
       { page, size: pageSize },
       readDetail,
       'StarIncomeRankingListing',
+      true,
     );
   }
 }
@@ -48,6 +50,7 @@ export class StarIncomeDetailListingRepository {
       },
       readDetail,
       'StarIncomeDetailListing',
+      true,
     );
   }
 }
