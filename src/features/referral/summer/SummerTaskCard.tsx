@@ -97,16 +97,14 @@ function Cell({
         ) : (
           <OrvekIcon glyph={videoGlyph} size={13} color={roles.primaryText} />
         )}
-        <Text style={[styles.cellTitle, { color: roles.primaryText }]} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.reward}>{l10n.t(cell.reward)}</Text>
+        <Text style={[styles.cellTitle, { color: roles.primaryText }]}>{title}</Text>
+        <Text style={[styles.reward, styles.shrink]}>{l10n.t(cell.reward)}</Text>
       </View>
       <Text style={[styles.small, { color: roles.secondaryText }]}>
         {l10n.t(cell.description(info.activityTasks.videoRetentionEnabled))}
       </Text>
       <View style={styles.row}>
-        <Text style={[styles.small, styles.flex, { color: roles.secondaryText }]} numberOfLines={1}>
+        <Text style={[styles.small, styles.flex, { color: roles.secondaryText }]}>
           {`${l10n.t(cell.progress, { n: completed })} · `}
           <Text style={{ color: roles.accent }} testID={`summer-task-${cell.submitType}-diamonds`}>
             {`+${UnitUtils.formatThousandWithDecimal(diamonds)}${l10n.t('summerTab.diamondsSuffix')}`}
@@ -158,6 +156,7 @@ const styles = StyleSheet.create({
   cell: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   flex: { flex: 1 },
+  shrink: { flexShrink: 1 },
   cellTitle: { flexShrink: 1, fontWeight: '700' },
   reward: { color: blue, fontSize: 12, marginLeft: 'auto' },
   small: { fontSize: 12 },
