@@ -6,9 +6,11 @@ export function clippedTexts(root: Locator): Promise<string[]> {
     Array.from(node.querySelectorAll<HTMLElement>('[dir="auto"]'))
       .filter((el) => {
         if (el.getBoundingClientRect().width === 0 || el.innerText.trim() === '') return false;
-        // A text laid out unseen, to measure what is drawn over it, shows nothing to cut.
-        if (getComputedStyle(el).color === 'rgba(0, 0, 0, 0)') return false;
-        return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+        const across = el.scrollWidth > el.clientWidth + 1;
+        // A text laid out unseen sizes the copy drawn over it (an outlined banner): one cut
+        // across cuts the copy; its glyphs reaching above or below its line do not.
+        if (getComputedStyle(el).color === 'rgba(0, 0, 0, 0)') return across;
+        return across || el.scrollHeight > el.clientHeight + 1;
       })
       .map((el) => el.innerText),
   );
