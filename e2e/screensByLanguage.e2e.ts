@@ -22,10 +22,24 @@ const people = [
   '[data-testid^="treasure-winner-"]',
 ];
 
-/** The texts under `root` that are cut and those in another language than the chosen one. */
-async function misfits(root: Locator, tag: LanguageTag, own: string) {
+/**
+ * The texts under `root` that are cut, those in another language than the chosen one, and
+ * those of the `unbroken` ones (an amount with its unit) that a line break splits.
+ */
+async function misfits(root: Locator, tag: LanguageTag, own: string, unbroken?: string) {
   await settled(root);
-  return { cut: await clippedTexts(root), foreign: await foreignTexts(root, tag, people, [own]) };
+  const split = unbroken
+    ? await root
+        .locator(unbroken)
+        .evaluateAll((nodes) =>
+          nodes.filter((n) => n.getClientRects().length > 1).map((n) => n.textContent),
+        )
+    : [];
+  return {
+    cut: await clippedTexts(root),
+    foreign: await foreignTexts(root, tag, people, [own]),
+    split,
+  };
 }
 
 /** Screens a tile of the user centre opens, each with what shows once it has loaded. */
@@ -44,6 +58,7 @@ const fromTiles = [
     tile: 'tile-referral',
     screen: 'referral-screen',
     ready: 'referral-tab-page-0',
+    unbroken: '[data-testid^="summer-task-"][data-testid$="-diamonds"]',
   },
 ];
 
@@ -101,11 +116,11 @@ describe('the value screens in each language', () => {
 
       // The raffle, the item bag and the referral programme, each from its tile.
       await profileTab.click();
-      for (const { key, tile, screen, ready } of fromTiles) {
+      for (const { key, tile, screen, ready, unbroken } of fromTiles) {
         await activity.getByTestId(tile).click();
         const root = page.getByTestId(screen);
         await root.getByTestId(ready).waitFor();
-        found[key] = await misfits(root, tag, own);
+        found[key] = await misfits(root, tag, own, unbroken);
         await saveScreenshot(`languages-${key}-${tag}`);
         await goBack();
       }
@@ -128,7 +143,7 @@ describe('the value screens in each language', () => {
       found.treasure = await misfits(treasure, tag, own);
       await saveScreenshot(`languages-treasure-${tag}`);
 
-      const none = { cut: [], foreign: [] };
+      const none = { cut: [], foreign: [], split: [] };
       expect(found).toEqual(Object.fromEntries(Object.keys(found).map((key) => [key, none])));
       expect(Object.keys(found)).toHaveLength(8);
     },
