@@ -2,6 +2,13 @@ import type { Locator } from 'playwright-core';
 
 import { control } from './support/emulator';
 import { becomeUser, openAsGuest, openSignedIn, saveScreenshot } from './support/page';
+import {
+  chooseLanguage,
+  clippedTexts,
+  middleIsOwn,
+  hiddenBy,
+  textsOutside,
+} from './support/textFit';
 import { tapAndType } from './support/typing';
 import { settled, until } from './support/waits';
 
@@ -10,60 +17,9 @@ jest.setTimeout(180_000);
 const utcDay = (offset = 0) =>
   new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
 
-/** The texts under `root` that do not fit their boxes: cut, ellipsised or spilling over. */
-function clippedTexts(root: Locator): Promise<string[]> {
-  return root.evaluate((node) =>
-    Array.from(node.querySelectorAll<HTMLElement>('[dir="auto"]'))
-      .filter((el) => {
-        if (el.getBoundingClientRect().width === 0 || el.innerText.trim() === '') return false;
-        return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
-      })
-      .map((el) => el.innerText),
-  );
-}
-
-/** The texts under `root` whose boxes reach past `root`'s own box. */
-function textsOutside(root: Locator): Promise<string[]> {
-  return root.evaluate((node) => {
-    const outer = node.getBoundingClientRect();
-    return Array.from(node.querySelectorAll<HTMLElement>('[dir="auto"]'))
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || el.innerText.trim() === '') return false;
-        return (
-          r.left < outer.left - 1 ||
-          r.right > outer.right + 1 ||
-          r.top < outer.top - 1 ||
-          r.bottom > outer.bottom + 1
-        );
-      })
-      .map((el) => el.innerText);
-  });
-}
-
-/** Whether the point at the middle of `target` belongs to `target` (nothing lies over it). */
-function middleIsOwn(target: Locator): Promise<boolean> {
-  return target.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && el.contains(hit);
-  });
-}
-
 async function tapMiddle(target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** From the user centre through the settings to the language, and back by the app's arrows. */
-async function chooseLanguage(language: string, back: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-  await page.getByTestId('user-center-settings').click();
-  await page.getByTestId('settings-language').click();
-  await page.getByTestId(`language-${language}`).tap();
-  await page.getByRole('button', { name: back, exact: true }).last().click();
-  await page.getByTestId('settings-language').waitFor();
-  await page.getByRole('button', { name: back, exact: true }).last().click();
 }
 
 const languages = [
@@ -138,6 +94,17 @@ describe('a newcomer’s screens in each language', () => {
         const box = (await tab.boundingBox())!;
         expect(box.x).toBeGreaterThanOrEqual(checkIn.x + checkIn.width - 1);
         expect(box.x + box.width).toBeLessThanOrEqual(search.x + 1);
+        expect(await middleIsOwn(tab)).toBe(true);
+        expect(await clippedTexts(tab)).toEqual([]);
+      }
+      // The menu under them: the age rating, the first sort and the trailing tabs read whole at
+      // rest, clear of the strip's fading edges, and a tap on each lands on it.
+      const menu = page
+        .getByTestId('discover-category-selector')
+        .locator('[data-testid^="main-tab-menu-"]');
+      for (const id of ['ageRating', 'smartRecommend', 'tokenRange', 'filter']) {
+        const tab = menu.getByTestId(`menu-tab-${id}`);
+        expect([id, await hiddenBy(tab, menu)]).toEqual([id, null]);
         expect(await middleIsOwn(tab)).toBe(true);
         expect(await clippedTexts(tab)).toEqual([]);
       }

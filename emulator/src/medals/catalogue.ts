@@ -9,10 +9,10 @@ const names = (en: string, zh: string, ja: string, zhHant = zh): Json => ({
 
 const image = (id: string) => `badge/${id}.png`;
 
-function medal(id: string, category: string, en: string, zh: string, extra: Json = {}): Json {
+function medal(id: string, category: string, name: Json, extra: Json = {}): Json {
   return {
     id,
-    name: names(en, zh, en),
+    name,
     type: 'honor',
     category,
     detailImage: image(id),
@@ -26,32 +26,73 @@ function medal(id: string, category: string, en: string, zh: string, extra: Json
 
 /** The published medals, in the server's order. */
 export const medalCatalogue: readonly Json[] = [
-  medal('medal_first_story', 'creation', 'First Story', '初次创作', {
-    condition: names('Publish your first story', '发布第一个故事', '最初の物語を公開'),
-    description: names(
-      'Every tale has a beginning.',
-      '每个故事都有开端。',
-      'すべての物語には始まりがある。',
+  medal(
+    'medal_first_story',
+    'creation',
+    names('First Story', '初次创作', 'はじめての物語', '初次創作'),
+    {
+      condition: names(
+        'Publish your first story',
+        '发布第一个故事',
+        '最初の物語を公開',
+        '發布第一個故事',
+      ),
+      description: names(
+        'Every tale has a beginning.',
+        '每个故事都有开端。',
+        'すべての物語には始まりがある。',
+        '每個故事都有開端。',
+      ),
+    },
+  ),
+  medal('medal_lighthouse', 'creation', names('Lighthouse', '灯塔', '灯台', '燈塔'), {
+    condition: names(
+      'Reach 1000 followers',
+      '获得 1000 名粉丝',
+      'フォロワー 1000 人',
+      '獲得 1000 名粉絲',
     ),
   }),
-  medal('medal_lighthouse', 'creation', 'Lighthouse', '灯塔', {
-    condition: names('Reach 1000 followers', '获得 1000 名粉丝', 'フォロワー 1000 人'),
+  medal('medal_night_owl', 'activity', names('Night Owl', '夜猫子', '夜ふかし', '夜貓子'), {
+    condition: names(
+      'Chat after midnight 30 times',
+      '午夜后聊天 30 次',
+      '深夜に 30 回チャット',
+      '午夜後聊天 30 次',
+    ),
+    description: names(
+      'The stars keep you company.',
+      '星星与你作伴。',
+      '星があなたの友。',
+      '星星與你作伴。',
+    ),
   }),
-  medal('medal_night_owl', 'activity', 'Night Owl', '夜猫子', {
-    condition: names('Chat after midnight 30 times', '午夜后聊天 30 次', '深夜に 30 回チャット'),
-    description: names('The stars keep you company.', '星星与你作伴。', '星があなたの友。'),
+  medal('medal_festival', 'event', names('Lantern Festival', '灯会', 'ランタン祭り', '燈會'), {
+    condition: names(
+      'Join the lantern festival',
+      '参加灯会活动',
+      'ランタン祭りに参加',
+      '參加燈會活動',
+    ),
   }),
-  medal('medal_festival', 'event', 'Lantern Festival', '灯会', {
-    condition: names('Join the lantern festival', '参加灯会活动', 'ランタン祭りに参加'),
+  medal('medal_chatterbox', 'activity', names('Chatterbox', '话痨', 'おしゃべり', '話癆'), {
+    condition: names(
+      'Send 10000 messages',
+      '发送 10000 条消息',
+      '10000 件のメッセージ',
+      '發送 10000 條消息',
+    ),
   }),
-  medal('medal_chatterbox', 'activity', 'Chatterbox', '话痨', {
-    condition: names('Send 10000 messages', '发送 10000 条消息', '10000 件のメッセージ'),
+  medal('medal_explorer', 'activity', names('Explorer', '探索者', '探検家')),
+  medal('medal_collector', 'creation', names('Collector', '收藏家', 'コレクター'), {
+    condition: names(
+      'Favourite 100 characters',
+      '收藏 100 个角色',
+      '100 キャラをお気に入り',
+      '收藏 100 個角色',
+    ),
   }),
-  medal('medal_explorer', 'activity', 'Explorer', '探索者'),
-  medal('medal_collector', 'creation', 'Collector', '收藏家', {
-    condition: names('Favourite 100 characters', '收藏 100 个角色', '100 キャラをお気に入り'),
-  }),
-  medal('plus', 'membership', 'Plus', 'Plus', {
+  medal('plus', 'membership', names('Plus', 'Plus', 'Plus'), {
     displayImage: 'assets/images/medal_plus.png',
     detailImage: 'assets/images/medal_plus.png',
   }),
@@ -89,22 +130,22 @@ export function grantedBadges(now: number): { badges: Json[]; membershipBadge: J
   };
 }
 
-const tier = (n: number, min: number, max: number, en: string, zh: string, line: string): Json => ({
+const tier = (n: number, min: number, max: number, title: Json, line: string): Json => ({
   tier: n,
   minLevel: min,
   maxLevel: max,
-  title: { en, zh, zh_Hant: zh, ja: en },
+  title,
   detailImage: `growth/${line}_${n}.png`,
   listImage: `growth/${line}_${n}.png`,
   displayImage: `growth/${line}_${n}.png`,
 });
 
 const ladder = (line: string): Json[] => [
-  tier(1, 1, 9, 'Bronze', '青铜', line),
-  tier(2, 10, 19, 'Silver', '白银', line),
-  tier(3, 20, 29, 'Gold', '黄金', line),
-  tier(4, 30, 49, 'Platinum', '铂金', line),
-  tier(5, 50, 99, 'Diamond', '钻石', line),
+  tier(1, 1, 9, names('Bronze', '青铜', 'ブロンズ', '青銅'), line),
+  tier(2, 10, 19, names('Silver', '白银', 'シルバー', '白銀'), line),
+  tier(3, 20, 29, names('Gold', '黄金', 'ゴールド', '黃金'), line),
+  tier(4, 30, 49, names('Platinum', '铂金', 'プラチナ', '鉑金'), line),
+  tier(5, 50, 99, names('Diamond', '钻石', 'ダイヤモンド', '鑽石'), line),
 ];
 
 /** Check-in days that make one level of the check-in line. */

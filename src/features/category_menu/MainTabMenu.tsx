@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -23,6 +24,9 @@ import { DropdownOverlayContent } from './DropdownOverlayContent';
 import { FilterOverlayContent } from './FilterOverlayContent';
 
 export const mainTabMenuHeight = 40;
+const tabGap = 12;
+/** The fade at the right of the leading strip, which its last tab keeps clear of. */
+const leadingFade = 6;
 
 export interface MainTabMenuProps {
   readonly providerKey: string;
@@ -226,6 +230,9 @@ export function MainTabMenu({ providerKey, overlayKey, backgroundColor }: MainTa
   const notifier = useNotifier(member);
   const palette = useComponentPalette();
   const background = backgroundColor ?? palette.surface;
+  const [leadingNeed, setLeadingNeed] = useState(0);
+  const [rowWidth, setRowWidth] = useState(0);
+  const [trailingWidth, setTrailingWidth] = useState(0);
   const config = notifier.config;
   if (!config) {
     return (
@@ -247,19 +254,39 @@ export function MainTabMenu({ providerKey, overlayKey, backgroundColor }: MainTa
       overlayKey={overlayKey}
     />
   );
+  // The strip is never narrower than its first two tabs (the age rating and the first sort):
+  // the rest of the row is the trailing tabs', and when both do not fit the row scrolls.
+  const keepShown = Math.min(leading.length, 2);
+  const contentWidth = rowWidth > 0 ? Math.max(rowWidth, leadingNeed + trailingWidth) : undefined;
   return (
-    <View
+    <ScrollView
+      horizontal
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
       testID={`main-tab-menu-${providerKey}`}
       style={[styles.row, { backgroundColor: background }]}
+      contentContainerStyle={[styles.rowContent, { width: contentWidth }]}
+      onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
     >
-      <View style={styles.leading}>
+      <View style={[styles.leading, { minWidth: leadingNeed }]}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.leadingContent}
         >
           {leading.map((tab, i) => (
-            <View key={tab.id} style={{ marginRight: i === leading.length - 1 ? 6 : 16 }}>
+            <View
+              key={tab.id}
+              style={{ marginRight: i === leading.length - 1 ? leadingFade : tabGap }}
+              onLayout={
+                i === keepShown - 1
+                  ? (e) => {
+                      const { x, width } = e.nativeEvent.layout;
+                      setLeadingNeed(Math.ceil(x + width + leadingFade));
+                    }
+                  : undefined
+              }
+            >
               {draw(tab)}
             </View>
           ))}
@@ -276,22 +303,23 @@ export function MainTabMenu({ providerKey, overlayKey, backgroundColor }: MainTa
           colors={['transparent', background]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
-          style={[styles.edge, { right: 0, width: 6 }]}
+          style={[styles.edge, { right: 0, width: leadingFade }]}
         />
       </View>
-      {leading.length > 0 && trailing.length > 0 ? (
-        <Text style={[styles.tabText, styles.separator, { color: palette.mutedText }]}>|</Text>
-      ) : null}
-      {trailing.length > 0 ? (
-        <View style={styles.trailing}>
-          {trailing.map((tab, i) => (
-            <View key={tab.id} style={{ marginRight: i === trailing.length - 1 ? 12 : 16 }}>
-              {draw(tab)}
-            </View>
-          ))}
-        </View>
-      ) : null}
-    </View>
+      <View
+        style={styles.trailing}
+        onLayout={(e) => setTrailingWidth(Math.ceil(e.nativeEvent.layout.width))}
+      >
+        {leading.length > 0 && trailing.length > 0 ? (
+          <Text style={[styles.tabText, styles.separator, { color: palette.mutedText }]}>|</Text>
+        ) : null}
+        {trailing.map((tab, i) => (
+          <View key={tab.id} style={{ marginRight: i === trailing.length - 1 ? 12 : tabGap }}>
+            {draw(tab)}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
   );
 }
 
@@ -304,12 +332,19 @@ export function SecondaryMenu({ providerKey }: { readonly providerKey: string })
 SecondaryMenu.preferredHeight = 40;
 
 const styles = StyleSheet.create({
-  row: { height: mainTabMenuHeight, flexDirection: 'row', alignItems: 'center' },
-  leading: { flex: 1, height: mainTabMenuHeight, justifyContent: 'center' },
+  row: { height: mainTabMenuHeight, flexGrow: 0 },
+  rowContent: { alignItems: 'center' },
+  leading: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    height: mainTabMenuHeight,
+    justifyContent: 'center',
+  },
   leadingContent: { paddingLeft: 16, alignItems: 'center' },
   edge: { position: 'absolute', top: 0, bottom: 0 },
   separator: { opacity: 0.5, marginRight: 6 },
-  trailing: { flexDirection: 'row', alignItems: 'center' },
+  trailing: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   tabText: { fontSize: 13 },
   dropdownLabel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   unset: { height: mainTabMenuHeight, alignItems: 'center', justifyContent: 'center' },

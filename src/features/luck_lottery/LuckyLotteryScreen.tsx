@@ -97,8 +97,9 @@ function RaffleTile({ raffle }: { readonly raffle: LotteryItem }) {
   return (
     <View style={[styles.tile, { backgroundColor: roles.surface }]} testID={`raffle-${raffle.id}`}>
       <View style={styles.head}>
+        {/* A long title takes a second line beside the count and the state. */}
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.title, { color: roles.primaryText }]}
           testID="raffle-title"
         >

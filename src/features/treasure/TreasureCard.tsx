@@ -75,9 +75,10 @@ export function TreasureCard({ round }: { readonly round: TreasureRound }) {
     >
       <View style={styles.row}>
         <UserAvatar avatar={round.creator.avatar} size={AvatarSize.small} />
+        {/* A second line rather than an ellipsis that would hide the prize. */}
         <Text
           style={[styles.title, { color: roles.primaryText }]}
-          numberOfLines={1}
+          numberOfLines={2}
           testID={`treasure-title-${round.id}`}
         >
           {l10n.t('treasure.cardTitle', { prize: round.prizeAmount })}
@@ -118,7 +119,8 @@ export function TreasureCard({ round }: { readonly round: TreasureRound }) {
         </View>
       ) : null}
       <View style={styles.row}>
-        <Text style={[styles.time, { color: roles.secondaryText }]} numberOfLines={1}>
+        {/* Beside a wide button the span takes a second line rather than losing its end. */}
+        <Text style={[styles.time, { color: roles.secondaryText }]}>
           {`⏰ ${time(round.startTime)} - ${time(round.endTime)}`}
         </Text>
         <StateButton round={round} />

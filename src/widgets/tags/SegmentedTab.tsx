@@ -51,7 +51,10 @@ export function SegmentedTab({
     <View
       testID={testID}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={[styles.track, { height, backgroundColor: backgroundColor ?? palette.surface }]}
+      style={[
+        styles.track,
+        { minHeight: height, backgroundColor: backgroundColor ?? palette.surface },
+      ]}
     >
       {options.length > 0 && width > 0 ? (
         <Animated.View
@@ -70,9 +73,11 @@ export function SegmentedTab({
           style={styles.segment}
           onPress={() => onChanged(i)}
         >
+          {/* A long option takes a second line rather than an ellipsis. */}
           <Text
-            numberOfLines={1}
+            numberOfLines={2}
             style={{
+              textAlign: 'center',
               fontSize,
               color: i === selectedIndex ? palette.accentText : palette.mutedText,
               fontWeight: i === selectedIndex ? '700' : '400',
@@ -89,5 +94,11 @@ export function SegmentedTab({
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', borderRadius: 8, alignSelf: 'stretch' },
   pill: { position: 'absolute', top: pillInset, bottom: pillInset, borderRadius: 6 },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    paddingVertical: 4,
+  },
 });

@@ -81,13 +81,14 @@ function MedalCell({ medal, width }: { readonly medal: MedalDefinition; readonly
           {image}
         </MedalGrayscale>
       )}
+      {/* Names and conditions take a second line rather than an ellipsis. */}
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         style={[styles.cellName, { color: state.lit ? pick(...medalColors.light) : muted }]}
       >
         {MedalDefinitionLocalized.localizedName(medal, code)}
       </Text>
-      <Text numberOfLines={1} style={[styles.subtitle, { color: muted }]}>
+      <Text numberOfLines={2} style={[styles.subtitle, { color: muted }]}>
         {subtitle === '' ? ' ' : subtitle}
       </Text>
     </Pressable>
@@ -206,6 +207,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   image: { width: imageSize, height: imageSize, alignItems: 'center', justifyContent: 'center' },
-  cellName: { fontSize: 11.5, fontWeight: '600', marginTop: 6, maxWidth: '100%' },
-  subtitle: { fontSize: 9.5, marginTop: 2, maxWidth: '100%' },
+  cellName: {
+    fontSize: 11.5,
+    fontWeight: '600',
+    marginTop: 6,
+    maxWidth: '100%',
+    textAlign: 'center',
+  },
+  subtitle: { fontSize: 9.5, marginTop: 2, maxWidth: '100%', textAlign: 'center' },
 });

@@ -101,7 +101,7 @@ function useMedalName(id: string): string {
 function SlotName({ id }: { readonly id: string }) {
   const pick = useByBrightness();
   return (
-    <Text numberOfLines={1} style={[styles.name, { color: pick(...medalColors.muted) }]}>
+    <Text numberOfLines={2} style={[styles.name, { color: pick(...medalColors.muted) }]}>
       {useMedalName(id)}
     </Text>
   );
@@ -188,7 +188,7 @@ function EmptySlot({
         <View style={[styles.plusBar, { backgroundColor: muted }]} />
         <View style={[styles.plusBar, styles.plusBarUp, { backgroundColor: muted }]} />
       </View>
-      <Text numberOfLines={1} style={[styles.name, { color: muted }]}>
+      <Text numberOfLines={2} style={[styles.name, { color: muted }]}>
         {l10n.t('medal.slot')}
       </Text>
     </Pressable>

@@ -140,7 +140,7 @@ export function GrowthSlot({ item }: { readonly item: GrowthSummaryItem }) {
       onPress={() => openLine(item.type)}
     >
       <GrowthMedalIcon tier={item.tier} level={item.level} size={36} />
-      <Text numberOfLines={1} style={[styles.slotName, { color: pick(...medalColors.muted) }]}>
+      <Text numberOfLines={2} style={[styles.slotName, { color: pick(...medalColors.muted) }]}>
         {item.tier ? GrowthTierLocalized.localizedTitle(item.tier, code) : ''}
       </Text>
     </Pressable>

@@ -72,7 +72,7 @@ function Heading({ title, trailing }: { readonly title: string; readonly trailin
   const roles = useColorRoles();
   return (
     <View style={styles.heading}>
-      <Text style={[styles.headingText, { color: roles.primaryText }]}>{title}</Text>
+      <Text style={[styles.headingText, styles.shrink, { color: roles.primaryText }]}>{title}</Text>
       <AnimatedGradientText
         text={trailing}
         gradient={gradient}
@@ -170,7 +170,6 @@ function InviteLinkBlock({
       <View style={styles.row}>
         <Text
           style={[styles.flex, styles.small, { color: roles.primaryText }]}
-          numberOfLines={1}
           testID="summer-invite-url"
         >
           {link}
@@ -254,15 +253,23 @@ export function MidsummerActivityContent(props: MidsummerActivityContentProps) {
   return (
     <View style={styles.column} testID="summer-tab">
       {distributed > 0 ? (
+        // The label and the amount are drawn apart, so a narrow screen puts the amount, whole,
+        // on a second line.
         <View style={styles.banner} testID="summer-distributed">
-          <OrvekTextStroked
-            text={`${l10n.t('summerTab.totalDistributed')} ${thousands(distributed)} ${l10n.t('summerTab.bannerDiamonds')}`}
-            fontSize={20}
-            fontWeight="700"
-            fillColor="#FFFFFF"
-            strokeColor="#5D3A00"
-            strokeWidth={3}
-          />
+          {[
+            l10n.t('summerTab.totalDistributed'),
+            `${thousands(distributed)} ${l10n.t('summerTab.bannerDiamonds')}`,
+          ].map((piece) => (
+            <OrvekTextStroked
+              key={piece}
+              text={piece}
+              fontSize={20}
+              fontWeight="700"
+              fillColor="#FFFFFF"
+              strokeColor="#5D3A00"
+              strokeWidth={3}
+            />
+          ))}
         </View>
       ) : null}
       <View style={[styles.card, { backgroundColor: roles.surface, borderColor: roles.divider }]}>
@@ -349,14 +356,15 @@ export function MidsummerActivityContent(props: MidsummerActivityContentProps) {
 
 const styles = StyleSheet.create({
   column: { padding: 12, gap: 12 },
-  banner: { alignItems: 'center' },
+  banner: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 4 },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
   inner: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 8 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   headingText: { fontWeight: '700', fontSize: 15 },
   gradientLabel: { fontWeight: '700', fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   flex: { flex: 1 },
+  shrink: { flexShrink: 1 },
   center: { alignItems: 'center' },
   bold: { fontWeight: '700' },
   small: { fontSize: 12 },

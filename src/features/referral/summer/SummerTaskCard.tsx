@@ -97,39 +97,41 @@ function Cell({
         ) : (
           <OrvekIcon glyph={videoGlyph} size={13} color={roles.primaryText} />
         )}
-        <Text style={[styles.cellTitle, { color: roles.primaryText }]} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.reward}>{l10n.t(cell.reward)}</Text>
+        <Text style={[styles.cellTitle, { color: roles.primaryText }]}>{title}</Text>
+        <Text style={[styles.reward, styles.shrink]}>{l10n.t(cell.reward)}</Text>
       </View>
       <Text style={[styles.small, { color: roles.secondaryText }]}>
         {l10n.t(cell.description(info.activityTasks.videoRetentionEnabled))}
       </Text>
-      <View style={styles.row}>
-        <Text style={[styles.small, styles.flex, { color: roles.secondaryText }]} numberOfLines={1}>
+      {/* The count keeps its line whole; when the buttons leave it too little room they move
+          under it. */}
+      <View style={[styles.row, styles.wrap]}>
+        <Text style={[styles.small, styles.progress, { color: roles.secondaryText }]}>
           {`${l10n.t(cell.progress, { n: completed })} · `}
           <Text style={{ color: roles.accent }} testID={`summer-task-${cell.submitType}-diamonds`}>
             {`+${UnitUtils.formatThousandWithDecimal(diamonds)}${l10n.t('summerTab.diamondsSuffix')}`}
           </Text>
         </Text>
-        <OrvekButton
-          testID={`summer-task-${cell.submitType}-submit`}
-          size="tiny"
-          fontSize={12}
-          highlighted
-          text={l10n.t('summerTab.submitTask')}
-          onTap={() => void SummerTaskSubmitDialog.show(title, cell.submitType)}
-        />
-        {cell.guideTab !== null ? (
+        <View style={[styles.row, styles.actions]}>
           <OrvekButton
-            testID={`summer-task-${cell.submitType}-guide`}
+            testID={`summer-task-${cell.submitType}-submit`}
             size="tiny"
             fontSize={12}
-            highlighted={false}
-            text={l10n.t('summerTab.guide')}
-            onTap={() => onGuide(cell.guideTab!)}
+            highlighted
+            text={l10n.t('summerTab.submitTask')}
+            onTap={() => void SummerTaskSubmitDialog.show(title, cell.submitType)}
           />
-        ) : null}
+          {cell.guideTab !== null ? (
+            <OrvekButton
+              testID={`summer-task-${cell.submitType}-guide`}
+              size="tiny"
+              fontSize={12}
+              highlighted={false}
+              text={l10n.t('summerTab.guide')}
+              onTap={() => onGuide(cell.guideTab!)}
+            />
+          ) : null}
+        </View>
       </View>
       {cell.guideTab === null ? <PromoVideoSlot /> : null}
     </View>
@@ -157,7 +159,10 @@ const styles = StyleSheet.create({
   cells: { gap: 10 },
   cell: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  flex: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  wrap: { flexWrap: 'wrap' },
+  progress: { flexGrow: 1, flexShrink: 0, maxWidth: '100%' },
+  actions: { marginLeft: 'auto' },
   cellTitle: { flexShrink: 1, fontWeight: '700' },
   reward: { color: blue, fontSize: 12, marginLeft: 'auto' },
   small: { fontSize: 12 },

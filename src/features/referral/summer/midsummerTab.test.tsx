@@ -33,7 +33,10 @@ const info = (json: Json = {}) =>
     },
     pendingDiamondPerInvite: 100,
     pendingDiamondScore: 800,
-    pendingDiamondUnlock: { currentInviteRegistrationCount: 3, requiredInviteRegistrationCount: 15 },
+    pendingDiamondUnlock: {
+      currentInviteRegistrationCount: 3,
+      requiredInviteRegistrationCount: 15,
+    },
     activityTasks: {
       totalRewardDiamond: 1250,
       tasks: [
@@ -80,7 +83,12 @@ async function mount(summary: ReferralInfo, { distributed = 0, hmacCode = 0 } = 
 const textIn = (testID: string) =>
   within(screen.getByTestId(testID))
     .UNSAFE_queryAllByType(Text)
-    .map((node) => [node.props.children].flat().filter((c) => typeof c === 'string').join(''))
+    .map((node) =>
+      [node.props.children]
+        .flat()
+        .filter((c) => typeof c === 'string')
+        .join(''),
+    )
     .join('|');
 /** A text's whole content, its nested texts included. */
 const plain = (children: unknown): string =>
@@ -108,11 +116,12 @@ afterEach(() => {
 describe('the Midsummer tab', () => {
   it.each([
     [0, null],
-    [1234567.5, 'Total distributed 1,234,567.5 diamonds'],
+    // The label and the amount, each drawn whole (a narrow screen wraps between them).
+    [1234567.5, 'Total distributed|1,234,567.5 diamonds'],
   ])('with %p diamonds handed out shows the banner %p', async (distributed, banner) => {
     await mount(info(), { distributed });
     if (banner === null) expect(screen.queryByTestId('summer-distributed')).toBeNull();
-    else expect(screen.getByText(banner)).toBeTruthy();
+    else expect(textIn('summer-distributed')).toBe(banner);
   });
 
   it('counts each cell from its own task record, and 0 for a missing one', async () => {
@@ -134,7 +143,9 @@ describe('the Midsummer tab', () => {
 
   it('switches the invite link: the hint, the badge and what is copied follow', async () => {
     const { toasts } = await mount(info());
-    expect(textIn('summer-invite-link')).toContain('No VPN needed, no sensitive content|Recommended');
+    expect(textIn('summer-invite-link')).toContain(
+      'No VPN needed, no sensitive content|Recommended',
+    );
     await act(async () => fireEvent.press(screen.getByText('Telegram only')));
     expect(textIn('summer-invite-link')).not.toContain('Recommended');
     expect(screen.getByTestId('summer-invite-url').props.children).toBe('https://t.example/bot');
