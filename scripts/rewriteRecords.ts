@@ -1,0 +1,383 @@
+/**
+ * Moves records onto `recordOf`, so each declares its fields once (its fields interface).
+ *
+ *   npx tsx scripts/rewriteRecords.ts [files...]     (default: every source file under src/)
+ *
+ * A class is rewritten only when the change is mechanical: it extends `ValueRecord<F>` (or the
+ * gallery's `PropsRecord<F>`) with `F` an interface of the same file, its instance fields are
+ * exactly `F`'s keys without initialisers, its name text is a literal and its constructor only
+ * assigns them (all given, or each given value else a default). Then the field lines, the
+ * constructor and the name go into `recordOf`, and a `toJson` that writes each field as it is
+ * goes too. Readers and every other member stay as they are. A rewritten class no longer matches,
+ * so the tool can run again after others change records; it reports what it skipped and why.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
+
+import ts from 'typescript';
+
+interface Edit {
+  readonly start: number;
+  readonly end: number;
+  readonly text: string;
+}
+
+export interface FileResult {
+  readonly text: string;
+  readonly rewritten: readonly string[];
+  readonly skipped: readonly { readonly name: string; readonly why: string }[];
+}
+
+const bases = new Set(['ValueRecord', 'PropsRecord']);
+
+const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+function stringLiteralOf(node: ts.Node | undefined): string | null {
+  if (!node) return null;
+  if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return node.text;
+  return null;
+}
+
+/** The record's name text, from `recordName = '...'` or a getter returning a literal. */
+function recordNameOf(member: ts.ClassElement): string | null {
+  if (ts.isPropertyDeclaration(member)) return stringLiteralOf(member.initializer);
+  if (ts.isGetAccessorDeclaration(member) && member.body?.statements.length === 1) {
+    const only = member.body.statements[0];
+    if (ts.isReturnStatement(only)) return stringLiteralOf(only.expression);
+  }
+  return null;
+}
+
+const memberName = (member: ts.ClassElement | ts.TypeElement): string | null =>
+  member.name && (ts.isIdentifier(member.name) || ts.isStringLiteral(member.name))
+    ? member.name.text
+    : null;
+
+const hasModifier = (member: ts.ClassElement, kind: ts.SyntaxKind) =>
+  ts.canHaveModifiers(member) && (ts.getModifiers(member) ?? []).some((m) => m.kind === kind);
+
+const isStatic = (member: ts.ClassElement) => hasModifier(member, ts.SyntaxKind.StaticKeyword);
+
+function interfaceKeys(decl: ts.InterfaceDeclaration): string[] | null {
+  if (decl.heritageClauses?.length || decl.typeParameters?.length) return null;
+  const keys: string[] = [];
+  for (const member of decl.members) {
+    const key = memberName(member);
+    if (!key || !ts.isPropertySignature(member)) return null;
+    keys.push(key);
+  }
+  return keys;
+}
+
+const sameSet = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && new Set(a).size === a.length && a.every((k) => b.includes(k));
+
+type Assignment = { key: string; fallback: ts.Expression | null };
+
+/** `this.key = p.key` or `this.key = p.key ?? fallback`. */
+function assignmentOf(statement: ts.Statement, param: string): Assignment | null {
+  if (!ts.isExpressionStatement(statement)) return null;
+  const e = statement.expression;
+  if (!ts.isBinaryExpression(e) || e.operatorToken.kind !== ts.SyntaxKind.EqualsToken) return null;
+  const target = e.left;
+  if (
+    !ts.isPropertyAccessExpression(target) ||
+    target.expression.kind !== ts.SyntaxKind.ThisKeyword
+  )
+    return null;
+  const key = target.name.text;
+  const isRead = (x: ts.Expression) =>
+    ts.isPropertyAccessExpression(x) &&
+    ts.isIdentifier(x.expression) &&
+    x.expression.text === param &&
+    x.name.text === key;
+  if (isRead(e.right)) return { key, fallback: null };
+  if (
+    ts.isBinaryExpression(e.right) &&
+    e.right.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken &&
+    isRead(e.right.left)
+  ) {
+    return { key, fallback: e.right.right };
+  }
+  return null;
+}
+
+type Construction =
+  | { kind: 'all' }
+  | { kind: 'ordered'; assignments: Assignment[] }
+  | { kind: 'defaults'; assignments: Assignment[] };
+
+/** What the constructor does, when all it does is set the fields; else why not. */
+function constructionOf(
+  ctor: ts.ConstructorDeclaration,
+  fieldsType: string,
+  keys: readonly string[],
+): Construction | string {
+  const param = ctor.parameters[0];
+  if (!ts.isIdentifier(param.name) || !param.type) return 'constructor parameter is destructured';
+  const name = param.name.text;
+  const type = squash(param.type.getText());
+  const statements = ctor.body?.statements ?? ts.factory.createNodeArray();
+  const texts = statements.map((s) => squash(s.getText()));
+  if (texts[0] !== 'super();') return 'constructor does more than set its fields';
+  const body = statements.slice(1);
+  const bodyTexts = texts.slice(1);
+  const partial = type === `Partial<${fieldsType}>`;
+  if (!partial && type !== fieldsType) return `constructor takes ${type}`;
+  if (!partial && !param.initializer) {
+    if (bodyTexts.length === 1 && bodyTexts[0] === `this.setFields(${name});`)
+      return { kind: 'all' };
+    if (
+      bodyTexts.length === 2 &&
+      bodyTexts[0] === `Object.assign(this, ${name});` &&
+      bodyTexts[1] === 'Object.freeze(this);'
+    ) {
+      return { kind: 'all' };
+    }
+  }
+  if (bodyTexts[bodyTexts.length - 1] !== 'Object.freeze(this);')
+    return 'constructor does more than set its fields';
+  const assignments: Assignment[] = [];
+  for (const statement of body.slice(0, -1)) {
+    const a = assignmentOf(statement, name);
+    if (!a) return 'constructor does more than set its fields';
+    assignments.push(a);
+  }
+  if (
+    !sameSet(
+      assignments.map((a) => a.key),
+      keys,
+    )
+  )
+    return 'constructor sets other fields than its interface';
+  if (!partial) {
+    return assignments.every((a) => a.fallback === null)
+      ? { kind: 'ordered', assignments }
+      : 'constructor defaults fields it requires';
+  }
+  if (!param.initializer || squash(param.initializer.getText()) !== '{}')
+    return 'constructor takes a partial without a default';
+  return { kind: 'defaults', assignments };
+}
+
+function rewriteClass(
+  source: ts.SourceFile,
+  cls: ts.ClassDeclaration,
+  interfaces: ReadonlyMap<string, ts.InterfaceDeclaration>,
+): Edit[] | string {
+  const heritage = cls.heritageClauses?.find((h) => h.token === ts.SyntaxKind.ExtendsKeyword);
+  const base = heritage?.types[0];
+  if (!base || !ts.isIdentifier(base.expression) || !bases.has(base.expression.text))
+    return 'not a record';
+  const typeArg = base.typeArguments?.[0];
+  if (!typeArg || !ts.isTypeReferenceNode(typeArg) || !ts.isIdentifier(typeArg.typeName))
+    return 'fields type is not a named interface';
+  const fieldsType = typeArg.typeName.text;
+  const decl = interfaces.get(fieldsType);
+  if (!decl) return `fields interface ${fieldsType} is not declared in this file`;
+  const keys = interfaceKeys(decl);
+  if (!keys) return `fields interface ${fieldsType} is not a plain list of fields`;
+
+  const ctor = cls.members.find(ts.isConstructorDeclaration);
+  if (!ctor) return 'no constructor';
+  if (ctor.parameters.length !== 1 || ctor.parameters.some((p) => ts.getModifiers(p)?.length))
+    return 'constructor takes its fields one by one';
+
+  let recordName: string | null = null;
+  let toJson: ts.MethodDeclaration | null = null;
+  const removed: ts.ClassElement[] = [];
+  const fieldNames: string[] = [];
+  for (const member of cls.members) {
+    const name = memberName(member);
+    if (name === 'recordName') {
+      recordName = recordNameOf(member);
+      if (recordName === null) return 'record name is not a literal';
+      removed.push(member);
+    } else if (ts.isPropertyDeclaration(member) && !isStatic(member)) {
+      if (member.initializer || !name || !keys.includes(name))
+        return `keeps ${name ?? 'a field'} besides its fields`;
+      fieldNames.push(name);
+      removed.push(member);
+    } else if (ts.isMethodDeclaration(member) && name === 'toJson') {
+      toJson = member;
+    } else if (name === 'fields' && !isStatic(member)) {
+      return 'lists its own fields';
+    }
+  }
+  if (recordName === null) return 'no record name';
+  if (!sameSet(fieldNames, keys)) return 'declares other fields than its interface';
+  const construction = constructionOf(ctor, fieldsType, keys);
+  if (typeof construction === 'string') return construction;
+  removed.push(ctor);
+  const edits: Edit[] = [];
+  // A record given all its fields holds them in the order they were given, while its `toJson`
+  // writes them in a fixed order: only a record setting them in its own order drops it.
+  const held = construction.kind === 'all' ? null : construction.assignments.map((a) => a.key);
+  if (toJson && held && writesFieldsAsTheyAre(toJson, held)) removed.push(toJson);
+  else if (toJson && !hasModifier(toJson, ts.SyntaxKind.OverrideKeyword)) {
+    // The base writes a default JSON form: a record's own overrides it.
+    edits.push({ start: toJson.name.getStart(), end: toJson.name.getStart(), text: 'override ' });
+  }
+
+  const text = source.text;
+  const nameText = `'${recordName.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+  let baseText = `recordOf<${fieldsType}>(${nameText})`;
+  if (construction.kind === 'ordered') {
+    const entries = construction.assignments.map((a) => `${a.key}: true`).join(', ');
+    baseText = `recordOf<${fieldsType}>(${nameText}, { ${entries} })`;
+  } else if (construction.kind === 'defaults') {
+    const entries = construction.assignments
+      .map((a) => `${a.key}: ${a.fallback ? a.fallback.getText() : 'undefined'}`)
+      .join(', ');
+    baseText = `recordOf<${fieldsType}>(${nameText}, () => ({ ${entries} }))`;
+  }
+  edits.push({ start: base.getStart(), end: base.getEnd(), text: baseText });
+
+  const implementsClause = cls.heritageClauses?.find(
+    (h) => h.token === ts.SyntaxKind.ImplementsKeyword,
+  );
+  if (implementsClause) {
+    const kept = implementsClause.types.filter((t) => squash(t.getText()) !== fieldsType);
+    if (kept.length !== implementsClause.types.length) {
+      edits.push({
+        start: heritage!.getEnd(),
+        end: implementsClause.getEnd(),
+        text: kept.length ? ` implements ${kept.map((t) => t.getText()).join(', ')}` : '',
+      });
+    }
+  }
+  for (const member of removed) {
+    // The member's own comments and the lines it stood on go with it.
+    const comments = ts.getLeadingCommentRanges(text, member.getFullStart()) ?? [];
+    let start = comments.length ? comments[0].pos : member.getStart();
+    while (start > 0 && (text[start - 1] === ' ' || text[start - 1] === '\t')) start--;
+    let end = member.getEnd();
+    while (end < text.length && (text[end] === ' ' || text[end] === '\t')) end++;
+    if (text[end] === '\n') end++;
+    edits.push({ start, end, text: '' });
+  }
+  return edits;
+}
+
+/** `toJson() { return { key: this.key, ... }; }` over exactly the fields, or of `this.fields()`. */
+function writesFieldsAsTheyAre(method: ts.MethodDeclaration, keys: readonly string[]): boolean {
+  if (method.parameters.length || method.body?.statements.length !== 1) return false;
+  const only = method.body.statements[0];
+  if (!ts.isReturnStatement(only) || !only.expression) return false;
+  const literal = only.expression;
+  if (squash(literal.getText()) === 'this.fields()') return true;
+  if (!ts.isObjectLiteralExpression(literal)) return false;
+  const written: string[] = [];
+  for (const p of literal.properties) {
+    if (!ts.isPropertyAssignment(p) || !ts.isIdentifier(p.name)) return false;
+    const v = p.initializer;
+    if (
+      !ts.isPropertyAccessExpression(v) ||
+      v.expression.kind !== ts.SyntaxKind.ThisKeyword ||
+      v.name.text !== p.name.text
+    ) {
+      return false;
+    }
+    written.push(p.name.text);
+  }
+  // The default writes the fields in the order the record holds them.
+  return written.length === keys.length && written.every((k, i) => k === keys[i]);
+}
+
+/** `recordOf` is imported beside `ValueRecord`, which goes when nothing else uses it. */
+function fixImports(text: string): string {
+  const source = ts.createSourceFile('x.ts', text, ts.ScriptTarget.Latest, true);
+  for (const statement of source.statements) {
+    if (
+      !ts.isImportDeclaration(statement) ||
+      stringLiteralOf(statement.moduleSpecifier) !== '@/utils/valueRecord'
+    ) {
+      continue;
+    }
+    const bindings = statement.importClause?.namedBindings;
+    if (!bindings || !ts.isNamedImports(bindings)) continue;
+    const names = bindings.elements.map((e) => e.getText());
+    const rest = text.slice(0, statement.getStart()) + text.slice(statement.getEnd());
+    const used = (name: string) => new RegExp(`\\b${name}\\b`).test(rest);
+    const kept = names.filter((n) => used(n.replace(/^type\s+/, '')));
+    if (used('recordOf') && !kept.includes('recordOf')) kept.push('recordOf');
+    if (sameSet(kept, names)) return text;
+    const replacement = kept.length
+      ? `import { ${kept.sort((a, b) => a.localeCompare(b)).join(', ')} } from '@/utils/valueRecord';`
+      : '';
+    return text.slice(0, statement.getStart()) + replacement + text.slice(statement.getEnd());
+  }
+  return text;
+}
+
+/** The file with its mechanically rewritable records moved onto `recordOf`. */
+export function rewriteSource(fileName: string, text: string): FileResult {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
+  const interfaces = new Map<string, ts.InterfaceDeclaration>();
+  const classes: ts.ClassDeclaration[] = [];
+  for (const statement of source.statements) {
+    if (ts.isInterfaceDeclaration(statement)) interfaces.set(statement.name.text, statement);
+    if (ts.isClassDeclaration(statement)) classes.push(statement);
+  }
+  const edits: Edit[] = [];
+  const rewritten: string[] = [];
+  const skipped: { name: string; why: string }[] = [];
+  for (const cls of classes) {
+    const name = cls.name?.text ?? '(anonymous)';
+    const result = rewriteClass(source, cls, interfaces);
+    if (typeof result === 'string') {
+      if (result !== 'not a record') skipped.push({ name, why: result });
+    } else {
+      edits.push(...result);
+      rewritten.push(name);
+    }
+  }
+  if (!edits.length) return { text, rewritten, skipped };
+  let out = text;
+  for (const edit of [...edits].sort((a, b) => b.start - a.start)) {
+    out = out.slice(0, edit.start) + edit.text + out.slice(edit.end);
+  }
+  return { text: fixImports(out), rewritten, skipped };
+}
+
+function sourceFiles(root: string): string[] {
+  const listed = execFileSync('git', ['ls-files', '-co', '--exclude-standard', 'src'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  return listed
+    .split('\n')
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+    .map((f) => path.join(root, f));
+}
+
+async function main(): Promise<void> {
+  const root = path.resolve(__dirname, '..');
+  const args = process.argv.slice(2);
+  const files = args.length ? args.map((f) => path.resolve(f)) : sourceFiles(root);
+  // Loaded here: only a run writes files, and the formatter does not load under the test runner.
+  const prettier = await import('prettier');
+  const options = await prettier.resolveConfig(path.join(root, 'package.json'));
+  let count = 0;
+  for (const file of files) {
+    const text = fs.readFileSync(file, 'utf8');
+    if (!/extends (ValueRecord|PropsRecord)</.test(text)) continue;
+    const result = rewriteSource(file, text);
+    const rel = path.relative(root, file);
+    for (const s of result.skipped) console.log(`skipped ${rel} ${s.name}: ${s.why}`);
+    if (!result.rewritten.length) continue;
+    const formatted = await prettier.format(result.text, { ...options, filepath: file });
+    fs.writeFileSync(file, formatted);
+    count += result.rewritten.length;
+    console.log(`rewrote ${rel}: ${result.rewritten.join(', ')}`);
+  }
+  console.log(`${count} records rewritten`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
