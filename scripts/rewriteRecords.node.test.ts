@@ -99,7 +99,31 @@ export class Tag extends ValueRecord<TagFields> implements TagFields {
 }
 `;
 
-const records = header + seat + pass + tag;
+const badge = `
+export interface BadgeFields {
+  readonly label: string;
+  readonly level: number;
+  readonly colour: string | null;
+}
+
+/** Any field given, defaulted by destructuring. */
+export class Badge extends ValueRecord<BadgeFields> implements BadgeFields {
+  protected readonly recordName = 'Badge';
+  readonly label: string;
+  readonly level: number;
+  readonly colour: string | null;
+
+  constructor({ level = 1, label = '', colour = null }: Partial<BadgeFields> = {}) {
+    super();
+    this.label = label;
+    this.level = level;
+    this.colour = colour;
+    Object.freeze(this);
+  }
+}
+`;
+
+const records = header + seat + pass + tag + badge;
 
 type Module = Record<string, new (fields?: object) => valueRecord.DeclaredRecord<object>>;
 
@@ -124,7 +148,7 @@ describe('rewriting records', () => {
   const out = rewriteSource('records.ts', records);
 
   it('moves each plain record onto the base and keeps its readers and other members', () => {
-    expect(out.rewritten).toEqual(['Seat', 'Pass', 'Tag']);
+    expect(out.rewritten).toEqual(['Seat', 'Pass', 'Tag', 'Badge']);
     expect(out.skipped).toEqual([]);
     expect(out.text).toContain(
       "class Seat extends recordOf<SeatFields>('Seat', { row: true, seat: true })",
@@ -133,6 +157,9 @@ describe('rewriting records', () => {
       "class Pass extends recordOf<PassFields>('Pass', () => ({ holder: 'guest', seats: [], note: undefined }))",
     );
     expect(out.text).toContain("class Tag extends recordOf<TagFields>('Tag')");
+    expect(out.text).toContain(
+      "class Badge extends recordOf<BadgeFields>('Badge', () => ({ label: '', level: 1, colour: null }))",
+    );
     expect(out.text).toContain(
       "return new Seat({ seat: String(m.seat ?? ''), row: Number(m.row ?? 0) });",
     );
@@ -172,12 +199,17 @@ describe('rewriting records', () => {
     ['Pass', { seats: [], holder: 'ann' }],
     ['Pass', { holder: null, note: 'late' }],
     ['Tag', { name: 'n', id: 'i' }],
+    ['Badge', undefined],
+    ['Badge', { colour: 'red', level: 0 }],
+    ['Badge', { label: 'x', colour: null }],
   ])('builds %s from %j as it did', (name, fields) => {
     const old = new before[name](fields);
     const rewritten = new after[name](fields);
     expect(String(rewritten)).toBe(String(old));
-    expect(rewritten.toJson()).toEqual(old.toJson());
-    expect(Object.keys(rewritten.toJson())).toEqual(Object.keys(old.toJson()));
+    // A record that wrote no JSON form gets its fields.
+    const oldJson = typeof old.toJson === 'function' ? old.toJson() : (old.toJSON() as object);
+    expect(rewritten.toJson()).toEqual(oldJson);
+    expect(Object.keys(rewritten.toJson())).toEqual(Object.keys(oldJson));
     expect(rewritten.hashCode).toBe(old.hashCode);
     expect(Object.isFrozen(rewritten)).toBe(true);
     expect(rewritten.equals(new after[name](fields))).toBe(true);
@@ -233,6 +265,26 @@ ${members}
     Object.freeze(this);
   }`),
       'keeps seen',
+    ],
+    [
+      'a null field defaulted to a value',
+      `${header}
+interface NoteFields {
+  readonly text: string | null;
+}
+
+export class Odd extends ValueRecord<NoteFields> {
+  protected readonly recordName = 'Odd';
+  readonly text: string | null;
+
+  constructor({ text = 'none' }: Partial<NoteFields> = {}) {
+    super();
+    this.text = text;
+    Object.freeze(this);
+  }
+}
+`,
+      'keeps a null text',
     ],
     [
       'a field type declared elsewhere',

@@ -109,13 +109,103 @@ type Construction =
   | { kind: 'defaults'; assignments: Assignment[] };
 
 /** What the constructor does, when all it does is set the fields; else why not. */
+/** The parameter's type, if it is the fields or a partial of them (then defaulted to `{}`). */
+function parameterKind(
+  param: ts.ParameterDeclaration,
+  fieldsType: string,
+): 'all' | 'partial' | string {
+  const type = param.type ? squash(param.type.getText()) : 'no type';
+  if (type === fieldsType && !param.initializer) return 'all';
+  if (type !== `Partial<${fieldsType}>`) return `constructor takes ${type}`;
+  if (!param.initializer || squash(param.initializer.getText()) !== '{}')
+    return 'constructor takes a partial without a default';
+  return 'partial';
+}
+
+/** The body between `super()` and `Object.freeze(this)`, or null if it is not so framed. */
+function framedBody(ctor: ts.ConstructorDeclaration): readonly ts.Statement[] | null {
+  const statements = ctor.body?.statements ?? ts.factory.createNodeArray();
+  const texts = statements.map((s) => squash(s.getText()));
+  if (
+    texts.length < 2 ||
+    texts[0] !== 'super();' ||
+    texts[texts.length - 1] !== 'Object.freeze(this);'
+  )
+    return null;
+  return statements.slice(1, -1);
+}
+
+/**
+ * `constructor({ a, b = 1 }: F | Partial<F> = {}) { super(); this.a = a; this.b = b; ... }`.
+ * A destructuring default stands for a missing field only, `empty()` for a null one too: a
+ * field whose type lets it be null keeps its constructor unless its default is null.
+ */
+function destructuredOf(
+  ctor: ts.ConstructorDeclaration,
+  fieldsType: string,
+  decl: ts.InterfaceDeclaration,
+): Construction | string {
+  const param = ctor.parameters[0];
+  const pattern = param.name as ts.ObjectBindingPattern;
+  const kind = parameterKind(param, fieldsType);
+  if (kind !== 'all' && kind !== 'partial') return kind;
+  const bindings = new Map<string, ts.Expression | null>();
+  for (const element of pattern.elements) {
+    if (
+      element.dotDotDotToken ||
+      !ts.isIdentifier(element.name) ||
+      (element.propertyName && element.propertyName.getText() !== element.name.text)
+    ) {
+      return 'constructor renames its fields';
+    }
+    bindings.set(element.name.text, element.initializer ?? null);
+  }
+  const body = framedBody(ctor);
+  if (!body) return 'constructor does more than set its fields';
+  const assignments: Assignment[] = [];
+  for (const statement of body) {
+    const text = squash(statement.getText());
+    const match = /^this\.(\w+) = (\w+);$/.exec(text);
+    if (!match || match[1] !== match[2] || !bindings.has(match[1]))
+      return 'constructor does more than set its fields';
+    assignments.push({ key: match[1], fallback: bindings.get(match[1]) ?? null });
+  }
+  const keys = interfaceKeys(decl)!;
+  if (
+    !sameSet(
+      assignments.map((a) => a.key),
+      keys,
+    ) ||
+    bindings.size !== keys.length
+  )
+    return 'constructor sets other fields than its interface';
+  if (kind === 'all') {
+    return assignments.every((a) => a.fallback === null)
+      ? { kind: 'ordered', assignments }
+      : 'constructor defaults fields it requires';
+  }
+  for (const a of assignments) {
+    const member = decl.members.find((m) => memberName(m) === a.key) as ts.PropertySignature;
+    const type = member.type?.getText() ?? 'unknown';
+    if (
+      a.fallback &&
+      a.fallback.kind !== ts.SyntaxKind.NullKeyword &&
+      /\b(null|unknown|any)\b/.test(type)
+    )
+      return `constructor keeps a null ${a.key} from its default`;
+  }
+  return { kind: 'defaults', assignments };
+}
+
 function constructionOf(
   ctor: ts.ConstructorDeclaration,
   fieldsType: string,
-  keys: readonly string[],
+  decl: ts.InterfaceDeclaration,
 ): Construction | string {
   const param = ctor.parameters[0];
-  if (!ts.isIdentifier(param.name) || !param.type) return 'constructor parameter is destructured';
+  if (ts.isObjectBindingPattern(param.name)) return destructuredOf(ctor, fieldsType, decl);
+  if (!ts.isIdentifier(param.name) || !param.type) return 'constructor parameter is untyped';
+  const keys = interfaceKeys(decl)!;
   const name = param.name.text;
   const type = squash(param.type.getText());
   const statements = ctor.body?.statements ?? ts.factory.createNodeArray();
@@ -207,7 +297,7 @@ function rewriteClass(
   }
   if (recordName === null) return 'no record name';
   if (!sameSet(fieldNames, keys)) return 'declares other fields than its interface';
-  const construction = constructionOf(ctor, fieldsType, keys);
+  const construction = constructionOf(ctor, fieldsType, decl);
   if (typeof construction === 'string') return construction;
   removed.push(ctor);
   const edits: Edit[] = [];
