@@ -1,7 +1,7 @@
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { defaultUserAvatar } from '@/domain/user/User';
 import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 /** Language code ("en", "zh", "zh_Hant", "ja") to text. */
 export type LocalizedTexts = Readonly<Record<string, string>>;
@@ -64,24 +64,16 @@ function timeOf(f: JsonFields, key: string): Date {
 }
 
 /** What a prize is, in every language. */
-export class RewardItem extends ValueRecord<RewardItemFields> implements RewardItemFields {
-  protected readonly recordName = 'RewardItem';
-  readonly title: LocalizedTexts;
-  readonly description: LocalizedTexts;
-
-  constructor(fields: RewardItemFields) {
-    super();
-    this.title = fields.title;
-    this.description = fields.description;
-    Object.freeze(this);
-  }
-
+export class RewardItem extends recordOf<RewardItemFields>('RewardItem', {
+  title: true,
+  description: true,
+}) {
   static fromJson(json: unknown): RewardItem {
     const f = JsonFields.of(json, 'reward');
     return new RewardItem({ title: textsOf(f, 'title'), description: textsOf(f, 'description') });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { title: { ...this.title }, description: { ...this.description } };
   }
 }
@@ -100,24 +92,13 @@ interface WinnerInfoFields {
 }
 
 /** One winner of a prize. */
-export class WinnerInfo extends ValueRecord<WinnerInfoFields> implements WinnerInfoFields {
-  protected readonly recordName = 'WinnerInfo';
-  readonly avatar: string;
-  readonly name: string;
-  readonly username: string;
-  readonly authorHasMembership: boolean;
-  readonly authorColorfulNickname: ColorfulNickname | null;
-
-  constructor(fields: WinnerInfoFields) {
-    super();
-    this.avatar = fields.avatar;
-    this.name = fields.name;
-    this.username = fields.username;
-    this.authorHasMembership = fields.authorHasMembership;
-    this.authorColorfulNickname = fields.authorColorfulNickname;
-    Object.freeze(this);
-  }
-
+export class WinnerInfo extends recordOf<WinnerInfoFields>('WinnerInfo', {
+  avatar: true,
+  name: true,
+  username: true,
+  authorHasMembership: true,
+  authorColorfulNickname: true,
+}) {
   static fromJson(json: unknown): WinnerInfo {
     const f = JsonFields.of(json, 'winner');
     const nickname = f.optMap('authorColorfulNickname');
@@ -130,7 +111,7 @@ export class WinnerInfo extends ValueRecord<WinnerInfoFields> implements WinnerI
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       avatar: this.avatar,
       name: this.name,
@@ -186,25 +167,10 @@ interface UserItemFields {
 }
 
 /** One participant of a raffle. */
-export class UserItem extends ValueRecord<UserItemFields> implements UserItemFields {
-  protected readonly recordName = 'UserItem';
-  readonly avatar: string;
-  readonly name: string;
-
-  constructor(fields: UserItemFields) {
-    super();
-    this.avatar = fields.avatar;
-    this.name = fields.name;
-    Object.freeze(this);
-  }
-
+export class UserItem extends recordOf<UserItemFields>('UserItem', { avatar: true, name: true }) {
   static fromJson(json: unknown): UserItem {
     const f = JsonFields.of(json, 'participant');
     return new UserItem({ avatar: avatarOf(f), name: f.stringOr('name', 'nuri') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { avatar: this.avatar, name: this.name };
   }
 }
 

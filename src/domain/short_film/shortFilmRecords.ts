@@ -1,5 +1,5 @@
 import { JsonFields } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 import {
   decodeNumeric,
@@ -33,30 +33,16 @@ export interface ShortFilmAccessProps {
 }
 
 /** The service's decision on playing one episode now. */
-export class ShortFilmAccess extends ValueRecord<ShortFilmAccessProps> implements ShortFilmAccessProps {
-  protected readonly recordName = 'ShortFilmAccess';
-  readonly canPlay: boolean;
-  readonly reason: ShortFilmAccessReason;
-  readonly owned: boolean;
-  readonly unlockType: ShortFilmUnlockType;
-  readonly unlockPrice: number | undefined;
-  readonly privilegeExpiresAt: string | undefined;
-  readonly freeStartAt: string | undefined;
-  readonly freeEndAt: string | undefined;
-
-  constructor(p: Partial<ShortFilmAccessProps> = {}) {
-    super();
-    this.canPlay = p.canPlay ?? false;
-    this.reason = p.reason ?? ShortFilmAccessReason.unknown;
-    this.owned = p.owned ?? false;
-    this.unlockType = p.unlockType ?? ShortFilmUnlockType.free;
-    this.unlockPrice = p.unlockPrice;
-    this.privilegeExpiresAt = p.privilegeExpiresAt;
-    this.freeStartAt = p.freeStartAt;
-    this.freeEndAt = p.freeEndAt;
-    Object.freeze(this);
-  }
-
+export class ShortFilmAccess extends recordOf<ShortFilmAccessProps>('ShortFilmAccess', () => ({
+  canPlay: false,
+  reason: ShortFilmAccessReason.unknown,
+  owned: false,
+  unlockType: ShortFilmUnlockType.free,
+  unlockPrice: undefined,
+  privilegeExpiresAt: undefined,
+  freeStartAt: undefined,
+  freeEndAt: undefined,
+})) {
   /** Shown as not available whatever `canPlay` says. */
   get isBlocked(): boolean {
     return (
@@ -85,7 +71,7 @@ export class ShortFilmAccess extends ValueRecord<ShortFilmAccessProps> implement
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       canPlay: this.canPlay,
       reason: this.reason,
@@ -112,27 +98,13 @@ export interface ShortFilmEpisodeProps {
   readonly access: ShortFilmAccess;
 }
 
-export class ShortFilmEpisode
-  extends ValueRecord<ShortFilmEpisodeProps>
-  implements ShortFilmEpisodeProps
-{
-  protected readonly recordName = 'ShortFilmEpisode';
-  readonly bid: string;
-  readonly seriesBid: string;
-  readonly episodeNumber: string;
-  readonly duration: number;
-  readonly access: ShortFilmAccess;
-
-  constructor(p: Partial<ShortFilmEpisodeProps> = {}) {
-    super();
-    this.bid = p.bid ?? '';
-    this.seriesBid = p.seriesBid ?? '';
-    this.episodeNumber = p.episodeNumber ?? '';
-    this.duration = p.duration ?? 0;
-    this.access = p.access ?? new ShortFilmAccess();
-    Object.freeze(this);
-  }
-
+export class ShortFilmEpisode extends recordOf<ShortFilmEpisodeProps>('ShortFilmEpisode', () => ({
+  bid: '',
+  seriesBid: '',
+  episodeNumber: '',
+  duration: 0,
+  access: new ShortFilmAccess(),
+})) {
   static fromJson(json: unknown): ShortFilmEpisode {
     const f = JsonFields.of(json, 'episode');
     return new ShortFilmEpisode({
@@ -144,7 +116,7 @@ export class ShortFilmEpisode
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       bid: this.bid,
       seriesBid: this.seriesBid,
@@ -177,7 +149,10 @@ export interface ShortFilmSeriesProps {
 }
 
 /** One series: a multi-episode drama or a single short. */
-export class ShortFilmSeries extends ValueRecord<ShortFilmSeriesProps> implements ShortFilmSeriesProps {
+export class ShortFilmSeries
+  extends ValueRecord<ShortFilmSeriesProps>
+  implements ShortFilmSeriesProps
+{
   protected readonly recordName = 'ShortFilmSeries';
   readonly bid: string;
   readonly title: string;
@@ -284,29 +259,17 @@ export interface ShortFilmPlaybackProps {
 }
 
 /** A playback grant for one episode. */
-export class ShortFilmPlayback
-  extends ValueRecord<ShortFilmPlaybackProps>
-  implements ShortFilmPlaybackProps
-{
-  protected readonly recordName = 'ShortFilmPlayback';
-  readonly bid: string;
-  readonly seriesBid: string;
-  readonly sessionId: string;
-  readonly playbackUrl: string;
-  readonly expiresAt: string;
-  readonly accessReason: string;
-
-  constructor(p: Partial<ShortFilmPlaybackProps> = {}) {
-    super();
-    this.bid = p.bid ?? '';
-    this.seriesBid = p.seriesBid ?? '';
-    this.sessionId = p.sessionId ?? '';
-    this.playbackUrl = p.playbackUrl ?? '';
-    this.expiresAt = p.expiresAt ?? '';
-    this.accessReason = p.accessReason ?? '';
-    Object.freeze(this);
-  }
-
+export class ShortFilmPlayback extends recordOf<ShortFilmPlaybackProps>(
+  'ShortFilmPlayback',
+  () => ({
+    bid: '',
+    seriesBid: '',
+    sessionId: '',
+    playbackUrl: '',
+    expiresAt: '',
+    accessReason: '',
+  }),
+) {
   static fromJson(json: unknown): ShortFilmPlayback {
     const f = JsonFields.of(json, 'playback');
     return new ShortFilmPlayback({
@@ -318,17 +281,6 @@ export class ShortFilmPlayback
       accessReason: f.stringOr('accessReason', ''),
     });
   }
-
-  toJson(): Record<string, unknown> {
-    return {
-      bid: this.bid,
-      seriesBid: this.seriesBid,
-      sessionId: this.sessionId,
-      playbackUrl: this.playbackUrl,
-      expiresAt: this.expiresAt,
-      accessReason: this.accessReason,
-    };
-  }
 }
 
 export interface ShortFilmFollowResultProps {
@@ -336,31 +288,16 @@ export interface ShortFilmFollowResultProps {
   readonly isFollowing: boolean;
 }
 
-export class ShortFilmFollowResult
-  extends ValueRecord<ShortFilmFollowResultProps>
-  implements ShortFilmFollowResultProps
-{
-  protected readonly recordName = 'ShortFilmFollowResult';
-  readonly seriesBid: string;
-  readonly isFollowing: boolean;
-
-  constructor(p: Partial<ShortFilmFollowResultProps> = {}) {
-    super();
-    this.seriesBid = p.seriesBid ?? '';
-    this.isFollowing = p.isFollowing ?? false;
-    Object.freeze(this);
-  }
-
+export class ShortFilmFollowResult extends recordOf<ShortFilmFollowResultProps>(
+  'ShortFilmFollowResult',
+  () => ({ seriesBid: '', isFollowing: false }),
+) {
   static fromJson(json: unknown): ShortFilmFollowResult {
     const f = JsonFields.of(json, 'follow result');
     return new ShortFilmFollowResult({
       seriesBid: f.stringOr('seriesBid', ''),
       isFollowing: f.boolOr('isFollowing', false),
     });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { seriesBid: this.seriesBid, isFollowing: this.isFollowing };
   }
 }
 
@@ -374,31 +311,18 @@ export interface ShortFilmUnlockResultProps {
   readonly access: ShortFilmAccess;
 }
 
-export class ShortFilmUnlockResult
-  extends ValueRecord<ShortFilmUnlockResultProps>
-  implements ShortFilmUnlockResultProps
-{
-  protected readonly recordName = 'ShortFilmUnlockResult';
-  readonly bid: string;
-  readonly seriesBid: string;
-  readonly unlocked: boolean;
-  readonly alreadyUnlocked: boolean;
-  readonly chargedDiamond: number;
-  readonly diamondScore: number;
-  readonly access: ShortFilmAccess;
-
-  constructor(p: Partial<ShortFilmUnlockResultProps> = {}) {
-    super();
-    this.bid = p.bid ?? '';
-    this.seriesBid = p.seriesBid ?? '';
-    this.unlocked = p.unlocked ?? false;
-    this.alreadyUnlocked = p.alreadyUnlocked ?? false;
-    this.chargedDiamond = p.chargedDiamond ?? 0;
-    this.diamondScore = p.diamondScore ?? 0;
-    this.access = p.access ?? new ShortFilmAccess();
-    Object.freeze(this);
-  }
-
+export class ShortFilmUnlockResult extends recordOf<ShortFilmUnlockResultProps>(
+  'ShortFilmUnlockResult',
+  () => ({
+    bid: '',
+    seriesBid: '',
+    unlocked: false,
+    alreadyUnlocked: false,
+    chargedDiamond: 0,
+    diamondScore: 0,
+    access: new ShortFilmAccess(),
+  }),
+) {
   static fromJson(json: unknown): ShortFilmUnlockResult {
     const f = JsonFields.of(json, 'unlock result');
     return new ShortFilmUnlockResult({
@@ -412,7 +336,7 @@ export class ShortFilmUnlockResult
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       bid: this.bid,
       seriesBid: this.seriesBid,
@@ -493,7 +417,10 @@ export interface ShortFilmBannerProps {
 }
 
 /** One slide of the short-film banner carousel. */
-export class ShortFilmBanner extends ValueRecord<ShortFilmBannerProps> implements ShortFilmBannerProps {
+export class ShortFilmBanner
+  extends ValueRecord<ShortFilmBannerProps>
+  implements ShortFilmBannerProps
+{
   protected readonly recordName = 'ShortFilmBanner';
   readonly bid: string;
   readonly title: string;
