@@ -58,7 +58,7 @@ export class Pass extends ValueRecord<PassFields> implements PassFields {
   constructor(p: Partial<PassFields> = {}) {
     super();
     this.holder = p.holder ?? 'guest';
-    this.seats = p.seats ?? [];
+    this.seats = Object.freeze([...(p.seats ?? [])]);
     this.note = p.note;
     Object.freeze(this);
   }
@@ -123,7 +123,30 @@ export class Badge extends ValueRecord<BadgeFields> implements BadgeFields {
 }
 `;
 
-const records = header + seat + pass + tag + badge;
+const row = `
+const frozen = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
+
+export interface RowFields {
+  readonly name: string;
+  readonly seats: readonly string[];
+}
+
+/** Every field given, its list kept as a frozen copy. */
+export class Row extends ValueRecord<RowFields> {
+  protected readonly recordName = 'Row';
+  readonly name: string;
+  readonly seats: readonly string[];
+
+  constructor({ name, seats }: RowFields) {
+    super();
+    this.name = name;
+    this.seats = frozen(seats);
+    Object.freeze(this);
+  }
+}
+`;
+
+const records = header + seat + pass + tag + badge + row;
 
 type Module = Record<string, new (fields?: object) => valueRecord.DeclaredRecord<object>>;
 
@@ -148,15 +171,18 @@ describe('rewriting records', () => {
   const out = rewriteSource('records.ts', records);
 
   it('moves each plain record onto the base and keeps its readers and other members', () => {
-    expect(out.rewritten).toEqual(['Seat', 'Pass', 'Tag', 'Badge']);
+    expect(out.rewritten).toEqual(['Seat', 'Pass', 'Tag', 'Badge', 'Row']);
     expect(out.skipped).toEqual([]);
     expect(out.text).toContain(
       "class Seat extends recordOf<SeatFields>('Seat', { row: true, seat: true })",
     );
     expect(out.text).toContain(
-      "class Pass extends recordOf<PassFields>('Pass', () => ({ holder: 'guest', seats: [], note: undefined }))",
+      "class Pass extends recordOf<PassFields>('Pass', () => ({ holder: 'guest', seats: [], note: undefined }), ['seats'])",
     );
     expect(out.text).toContain("class Tag extends recordOf<TagFields>('Tag')");
+    expect(out.text).toContain(
+      "class Row extends recordOf<RowFields>('Row', { name: true, seats: 'list' })",
+    );
     expect(out.text).toContain(
       "class Badge extends recordOf<BadgeFields>('Badge', () => ({ label: '', level: 1, colour: null }))",
     );
@@ -202,6 +228,7 @@ describe('rewriting records', () => {
     ['Badge', undefined],
     ['Badge', { colour: 'red', level: 0 }],
     ['Badge', { label: 'x', colour: null }],
+    ['Row', { seats: ['b', 'a'], name: 'r' }],
   ])('builds %s from %j as it did', (name, fields) => {
     const old = new before[name](fields);
     const rewritten = new after[name](fields);
@@ -217,6 +244,18 @@ describe('rewriting records', () => {
     expect(String(rewritten.copyWith(changes as never))).toBe(
       String(old.copyWith(changes as never)),
     );
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['Pass', { seats: ['a'] }],
+    ['Row', { name: 'r', seats: ['a'] }],
+  ])('keeps a frozen copy of the list %s is given', (name, fields) => {
+    for (const m of [before, after]) {
+      const record = new m[name](fields) as unknown as { seats: readonly string[] };
+      expect(record.seats).toEqual(fields.seats);
+      expect(record.seats).not.toBe(fields.seats);
+      expect(Object.isFrozen(record.seats)).toBe(true);
+    }
   });
 
   it('keeps a reader working', () => {

@@ -6,7 +6,8 @@
  * A class is rewritten only when the change is mechanical: it extends `ValueRecord<F>` (or the
  * gallery's `PropsRecord<F>`) with `F` an interface of the same file, its instance fields are
  * exactly `F`'s keys without initialisers, its name text is a literal and its constructor only
- * assigns them (all given, or each given value else a default). Then the field lines, the
+ * assigns them (all given, or each given value else a default; a list may be kept as a frozen
+ * copy). Then the field lines, the
  * constructor and the name go into `recordOf`, and a `toJson` that writes each field as it is
  * goes too. Readers and every other member stay as they are. A rewritten class no longer matches,
  * so the tool can run again after others change records; it reports what it skipped and why.
@@ -73,10 +74,50 @@ function interfaceKeys(decl: ts.InterfaceDeclaration): string[] | null {
 const sameSet = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && new Set(a).size === a.length && a.every((k) => b.includes(k));
 
-type Assignment = { key: string; fallback: ts.Expression | null };
+type Assignment = { key: string; fallback: ts.Expression | null; list: boolean };
 
-/** `this.key = p.key` or `this.key = p.key ?? fallback`. */
-function assignmentOf(statement: ts.Statement, param: string): Assignment | null {
+const unwrap = (x: ts.Expression): ts.Expression =>
+  ts.isParenthesizedExpression(x) ? unwrap(x.expression) : x;
+
+/**
+ * The names of the file's helpers that make a frozen copy of a list, as
+ * `const frozen = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);` does.
+ */
+function listCopiers(source: ts.SourceFile): Set<string> {
+  const names = new Set<string>();
+  for (const statement of source.statements) {
+    const text = squash(statement.getText());
+    const arrow =
+      /^const (\w+) = (?:<\w+>)?\((\w+): [^()]*\)(?:: [^=]+)? => Object\.freeze\(\[\.\.\.(\w+)\]\);$/.exec(
+        text,
+      );
+    if (arrow && arrow[2] === arrow[3]) names.add(arrow[1]);
+    const fn =
+      /^function (\w+)(?:<\w+>)?\((\w+): [^()]*\)(?:: [^{]+)? \{ return Object\.freeze\(\[\.\.\.(\w+)\]\); \}$/.exec(
+        text,
+      );
+    if (fn && fn[2] === fn[3]) names.add(fn[1]);
+  }
+  return names;
+}
+
+/** `x` of `Object.freeze([...x])` or of a list-copying helper's `copy(x)`. */
+function copiedList(e: ts.Expression, copiers: ReadonlySet<string>): ts.Expression | null {
+  if (!ts.isCallExpression(e) || e.arguments.length !== 1) return null;
+  const callee = squash(e.expression.getText());
+  const arg = e.arguments[0];
+  if (copiers.has(callee)) return unwrap(arg);
+  if (callee !== 'Object.freeze' || !ts.isArrayLiteralExpression(arg)) return null;
+  const only = arg.elements.length === 1 ? arg.elements[0] : null;
+  return only && ts.isSpreadElement(only) ? unwrap(only.expression) : null;
+}
+
+/** `this.key = v`, `v` being `p.key` or `p.key ?? fallback`, or a frozen copy of either. */
+function assignmentOf(
+  statement: ts.Statement,
+  isRead: (x: ts.Expression, key: string) => boolean,
+  copiers: ReadonlySet<string>,
+): Assignment | null {
   if (!ts.isExpressionStatement(statement)) return null;
   const e = statement.expression;
   if (!ts.isBinaryExpression(e) || e.operatorToken.kind !== ts.SyntaxKind.EqualsToken) return null;
@@ -87,18 +128,16 @@ function assignmentOf(statement: ts.Statement, param: string): Assignment | null
   )
     return null;
   const key = target.name.text;
-  const isRead = (x: ts.Expression) =>
-    ts.isPropertyAccessExpression(x) &&
-    ts.isIdentifier(x.expression) &&
-    x.expression.text === param &&
-    x.name.text === key;
-  if (isRead(e.right)) return { key, fallback: null };
+  const copied = copiedList(e.right, copiers);
+  const value = copied ?? e.right;
+  const list = copied !== null;
+  if (isRead(value, key)) return { key, fallback: null, list };
   if (
-    ts.isBinaryExpression(e.right) &&
-    e.right.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken &&
-    isRead(e.right.left)
+    ts.isBinaryExpression(value) &&
+    value.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken &&
+    isRead(value.left, key)
   ) {
-    return { key, fallback: e.right.right };
+    return { key, fallback: value.right, list };
   }
   return null;
 }
@@ -144,6 +183,7 @@ function destructuredOf(
   ctor: ts.ConstructorDeclaration,
   fieldsType: string,
   decl: ts.InterfaceDeclaration,
+  copiers: ReadonlySet<string>,
 ): Construction | string {
   const param = ctor.parameters[0];
   const pattern = param.name as ts.ObjectBindingPattern;
@@ -163,12 +203,12 @@ function destructuredOf(
   const body = framedBody(ctor);
   if (!body) return 'constructor does more than set its fields';
   const assignments: Assignment[] = [];
+  const isRead = (x: ts.Expression, key: string) =>
+    ts.isIdentifier(x) && x.text === key && bindings.has(key);
   for (const statement of body) {
-    const text = squash(statement.getText());
-    const match = /^this\.(\w+) = (\w+);$/.exec(text);
-    if (!match || match[1] !== match[2] || !bindings.has(match[1]))
-      return 'constructor does more than set its fields';
-    assignments.push({ key: match[1], fallback: bindings.get(match[1]) ?? null });
+    const a = assignmentOf(statement, isRead, copiers);
+    if (!a || a.fallback) return 'constructor does more than set its fields';
+    assignments.push({ ...a, fallback: bindings.get(a.key) ?? null });
   }
   const keys = interfaceKeys(decl)!;
   if (
@@ -201,9 +241,10 @@ function constructionOf(
   ctor: ts.ConstructorDeclaration,
   fieldsType: string,
   decl: ts.InterfaceDeclaration,
+  copiers: ReadonlySet<string>,
 ): Construction | string {
   const param = ctor.parameters[0];
-  if (ts.isObjectBindingPattern(param.name)) return destructuredOf(ctor, fieldsType, decl);
+  if (ts.isObjectBindingPattern(param.name)) return destructuredOf(ctor, fieldsType, decl, copiers);
   if (!ts.isIdentifier(param.name) || !param.type) return 'constructor parameter is untyped';
   const keys = interfaceKeys(decl)!;
   const name = param.name.text;
@@ -229,8 +270,13 @@ function constructionOf(
   if (bodyTexts[bodyTexts.length - 1] !== 'Object.freeze(this);')
     return 'constructor does more than set its fields';
   const assignments: Assignment[] = [];
+  const isRead = (x: ts.Expression, key: string) =>
+    ts.isPropertyAccessExpression(x) &&
+    ts.isIdentifier(x.expression) &&
+    x.expression.text === name &&
+    x.name.text === key;
   for (const statement of body.slice(0, -1)) {
-    const a = assignmentOf(statement, name);
+    const a = assignmentOf(statement, isRead, copiers);
     if (!a) return 'constructor does more than set its fields';
     assignments.push(a);
   }
@@ -297,7 +343,7 @@ function rewriteClass(
   }
   if (recordName === null) return 'no record name';
   if (!sameSet(fieldNames, keys)) return 'declares other fields than its interface';
-  const construction = constructionOf(ctor, fieldsType, decl);
+  const construction = constructionOf(ctor, fieldsType, decl, listCopiers(source));
   if (typeof construction === 'string') return construction;
   removed.push(ctor);
   const edits: Edit[] = [];
@@ -314,13 +360,17 @@ function rewriteClass(
   const nameText = `'${recordName.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
   let baseText = `recordOf<${fieldsType}>(${nameText})`;
   if (construction.kind === 'ordered') {
-    const entries = construction.assignments.map((a) => `${a.key}: true`).join(', ');
+    const entries = construction.assignments
+      .map((a) => `${a.key}: ${a.list ? "'list'" : 'true'}`)
+      .join(', ');
     baseText = `recordOf<${fieldsType}>(${nameText}, { ${entries} })`;
   } else if (construction.kind === 'defaults') {
     const entries = construction.assignments
       .map((a) => `${a.key}: ${a.fallback ? a.fallback.getText() : 'undefined'}`)
       .join(', ');
-    baseText = `recordOf<${fieldsType}>(${nameText}, () => ({ ${entries} }))`;
+    const lists = construction.assignments.filter((a) => a.list).map((a) => `'${a.key}'`);
+    const listsText = lists.length ? `, [${lists.join(', ')}]` : '';
+    baseText = `recordOf<${fieldsType}>(${nameText}, () => ({ ${entries} })${listsText})`;
   }
   edits.push({ start: base.getStart(), end: base.getEnd(), text: baseText });
 

@@ -18,17 +18,21 @@ class GivenTicket extends recordOf<TicketFields>('GivenTicket') {
 class OrderedTicket extends recordOf<TicketFields>('OrderedTicket', {
   row: true,
   seat: true,
-  tags: true,
+  tags: 'list',
   note: true,
 }) {}
 
 /** Takes any field; the rest come from its empty form. */
-class EmptyTicket extends recordOf<TicketFields>('EmptyTicket', () => ({
-  row: 1,
-  seat: 'A',
-  tags: [],
-  note: undefined,
-})) {}
+class EmptyTicket extends recordOf<TicketFields>(
+  'EmptyTicket',
+  () => ({
+    row: 1,
+    seat: 'A',
+    tags: [],
+    note: undefined,
+  }),
+  ['tags'],
+) {}
 
 /** Writes its own JSON form over the default. */
 class WrittenTicket extends recordOf<TicketFields>('WrittenTicket') {
@@ -130,6 +134,18 @@ describe('construction', () => {
     ['a value given', { note: 'late', tags: ['aisle'] }, { note: 'late', tags: ['aisle'] }],
   ])('of a defaulted record with %s', (_, given, expected) => {
     expect(new EmptyTicket(given)).toMatchObject(expected);
+  });
+
+  it.each<[string, (tags: readonly string[]) => { tags: readonly string[] }, boolean]>([
+    ['an ordered record', (tags) => new OrderedTicket({ ...fields, tags }), true],
+    ['a defaulted record', (tags) => new EmptyTicket({ tags }), true],
+    ['a record given its fields', (tags) => new GivenTicket({ ...fields, tags }), false],
+  ])('%s keeps a frozen copy of a list it names as one', (_, make, copies) => {
+    const tags = ['aisle'];
+    const record = make(tags);
+    tags.push('late');
+    expect(record.tags).toEqual(copies ? ['aisle'] : ['aisle', 'late']);
+    expect(Object.isFrozen(record.tags)).toBe(copies);
   });
 
   it('gives each defaulted record a list of its own', () => {
