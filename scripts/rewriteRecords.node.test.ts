@@ -124,6 +124,7 @@ export class Badge extends ValueRecord<BadgeFields> implements BadgeFields {
 `;
 
 const row = `
+/* The rows of a hall. */
 const frozen = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
 
 export interface RowFields {
@@ -180,6 +181,8 @@ describe('rewriting records', () => {
       "class Pass extends recordOf<PassFields>('Pass', () => ({ holder: 'guest', seats: [], note: undefined }), ['seats'])",
     );
     expect(out.text).toContain("class Tag extends recordOf<TagFields>('Tag')");
+    expect(out.text).not.toContain('const frozen');
+    expect(out.text).toContain('/* The rows of a hall. */');
     expect(out.text).toContain(
       "class Row extends recordOf<RowFields>('Row', { name: true, seats: 'list' })",
     );

@@ -425,6 +425,34 @@ function writesFieldsAsTheyAre(method: ts.MethodDeclaration, keys: readonly stri
   return written.length === keys.length && written.every((k, i) => k === keys[i]);
 }
 
+function identifierCount(node: ts.Node, name: string): number {
+  let count = ts.isIdentifier(node) && node.text === name ? 1 : 0;
+  node.forEachChild((child) => {
+    count += identifierCount(child, name);
+  });
+  return count;
+}
+
+/** A list-copying helper the rewritten records no longer call goes. */
+function dropUnusedCopiers(text: string): string {
+  const source = ts.createSourceFile('x.ts', text, ts.ScriptTarget.Latest, true);
+  const copiers = listCopiers(source);
+  for (const statement of [...source.statements].reverse()) {
+    const name = ts.isVariableStatement(statement)
+      ? statement.declarationList.declarations[0]?.name.getText()
+      : ts.isFunctionDeclaration(statement)
+        ? statement.name?.text
+        : undefined;
+    if (!name || !copiers.has(name)) continue;
+    if (identifierCount(source, name) > 1) continue;
+    let end = statement.getEnd();
+    while (text[end] === '\n') end++;
+    // Comments before it stay: they may speak of more than the helper.
+    text = text.slice(0, statement.getStart()) + text.slice(end);
+  }
+  return text;
+}
+
 /** `recordOf` is imported beside `ValueRecord`, which goes when nothing else uses it. */
 function fixImports(text: string): string {
   const source = ts.createSourceFile('x.ts', text, ts.ScriptTarget.Latest, true);
@@ -478,7 +506,7 @@ export function rewriteSource(fileName: string, text: string): FileResult {
   for (const edit of [...edits].sort((a, b) => b.start - a.start)) {
     out = out.slice(0, edit.start) + edit.text + out.slice(edit.end);
   }
-  return { text: fixImports(out), rewritten, skipped };
+  return { text: fixImports(dropUnusedCopiers(out)), rewritten, skipped };
 }
 
 function sourceFiles(root: string): string[] {
