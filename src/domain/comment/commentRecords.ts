@@ -5,7 +5,7 @@ import { rewardFromJson, rewardToJson, type Reward } from '@/domain/welfare_cent
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 /** What a main comment and a reply both say of their writer. */
 interface WriterFields {
@@ -56,7 +56,10 @@ function writerToJson(w: WriterFields): Record<string, unknown> {
 }
 
 /** A comment or reply: what both say of their writer, declared once. */
-abstract class WrittenRecord<F extends WriterFields> extends ValueRecord<F> implements WriterFields {
+abstract class WrittenRecord<F extends WriterFields>
+  extends ValueRecord<F>
+  implements WriterFields
+{
   readonly handle?: string;
   readonly userName?: string;
   readonly userAvatar!: string;
@@ -190,18 +193,10 @@ export interface CommentDetailFields {
 }
 
 /** One thread as loaded: its total and its main comments. */
-export class CommentDetail extends ValueRecord<CommentDetailFields> implements CommentDetailFields {
-  protected readonly recordName = 'CommentDetail';
-  readonly commentCount: number;
-  readonly list: readonly Comment[];
-
-  constructor({ commentCount, list }: CommentDetailFields) {
-    super();
-    this.commentCount = commentCount;
-    this.list = Object.freeze([...list]);
-    Object.freeze(this);
-  }
-
+export class CommentDetail extends recordOf<CommentDetailFields>('CommentDetail', {
+  commentCount: true,
+  list: 'list',
+}) {
   static fromJson(json: unknown): CommentDetail {
     const f = JsonFields.of(json, 'data');
     return new CommentDetail({
@@ -210,7 +205,7 @@ export class CommentDetail extends ValueRecord<CommentDetailFields> implements C
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { totalComments: this.commentCount, list: this.list.map((c) => c.toJson()) };
   }
 }

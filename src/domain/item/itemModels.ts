@@ -130,18 +130,11 @@ export interface ItemInventoryFields {
 }
 
 /** The items the user holds and the Mirel access they give. */
-export class ItemInventory extends ValueRecord<ItemInventoryFields> implements ItemInventoryFields {
-  protected readonly recordName = 'ItemInventory';
-  readonly items: readonly InventoryItem[];
-  readonly mirelEntitlement: MirelEntitlement | null;
-
-  constructor(fields: Partial<ItemInventoryFields> = {}) {
-    super();
-    this.items = Object.freeze([...(fields.items ?? [])]);
-    this.mirelEntitlement = fields.mirelEntitlement ?? null;
-    Object.freeze(this);
-  }
-
+export class ItemInventory extends recordOf<ItemInventoryFields>(
+  'ItemInventory',
+  () => ({ items: [], mirelEntitlement: null }),
+  ['items'],
+) {
   static readonly empty = new ItemInventory();
 
   static fromJson(json: unknown): ItemInventory {
@@ -169,7 +162,7 @@ export class ItemInventory extends ValueRecord<ItemInventoryFields> implements I
     return new ItemInventory({ items, mirelEntitlement: this.mirelEntitlement });
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       items: this.items.map((item) => item.toJson()),
       mirelEntitlement: this.mirelEntitlement?.toJson() ?? null,

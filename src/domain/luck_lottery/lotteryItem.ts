@@ -1,7 +1,7 @@
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { defaultUserAvatar } from '@/domain/user/User';
 import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 /** Language code ("en", "zh", "zh_Hant", "ja") to text. */
 export type LocalizedTexts = Readonly<Record<string, string>>;
@@ -129,20 +129,11 @@ interface PrizeItemFields {
 }
 
 /** One prize of a raffle with its number of winner places and, once drawn, its winners. */
-export class PrizeItem extends ValueRecord<PrizeItemFields> implements PrizeItemFields {
-  protected readonly recordName = 'PrizeItem';
-  readonly reward: RewardItem;
-  readonly slots: number;
-  readonly winners: readonly WinnerInfo[];
-
-  constructor(fields: PrizeItemFields) {
-    super();
-    this.reward = fields.reward;
-    this.slots = fields.slots;
-    this.winners = Object.freeze([...fields.winners]);
-    Object.freeze(this);
-  }
-
+export class PrizeItem extends recordOf<PrizeItemFields>('PrizeItem', {
+  reward: true,
+  slots: true,
+  winners: 'list',
+}) {
   static fromJson(json: unknown): PrizeItem {
     const f = JsonFields.of(json, 'prize');
     return new PrizeItem({
@@ -152,7 +143,7 @@ export class PrizeItem extends ValueRecord<PrizeItemFields> implements PrizeItem
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       reward: this.reward.toJson(),
       slots: this.slots,
@@ -193,38 +184,20 @@ export interface LotteryItemFields {
 }
 
 /** One raffle, as the listing, the live feed and the reminder notice carry it. */
-export class LotteryItem extends ValueRecord<LotteryItemFields> implements LotteryItemFields {
-  protected readonly recordName = 'LotteryItem';
-  readonly id: number;
-  readonly messageId: string;
-  readonly type: LotteryType;
-  readonly title: LocalizedTexts;
-  readonly description: LocalizedTexts;
-  readonly status: number;
-  readonly count: number;
-  readonly winners: readonly PrizeItem[];
-  readonly startTime: Date;
-  readonly endTime: Date;
-  readonly participants: readonly UserItem[];
-  readonly isRegistered: boolean;
-
-  constructor(fields: LotteryItemFields) {
-    super();
-    this.id = fields.id;
-    this.messageId = fields.messageId;
-    this.type = fields.type;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.status = fields.status;
-    this.count = fields.count;
-    this.winners = Object.freeze([...fields.winners]);
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
-    this.participants = Object.freeze([...fields.participants]);
-    this.isRegistered = fields.isRegistered;
-    Object.freeze(this);
-  }
-
+export class LotteryItem extends recordOf<LotteryItemFields>('LotteryItem', {
+  id: true,
+  messageId: true,
+  type: true,
+  title: true,
+  description: true,
+  status: true,
+  count: true,
+  winners: 'list',
+  startTime: true,
+  endTime: true,
+  participants: 'list',
+  isRegistered: true,
+}) {
   /** Throws on a raffle without "id", "messageId", "type", "startTime" or "endTime". */
   static fromJson(json: unknown): LotteryItem {
     const f = JsonFields.of(json, 'raffle');
@@ -244,7 +217,7 @@ export class LotteryItem extends ValueRecord<LotteryItemFields> implements Lotte
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       messageId: this.messageId,

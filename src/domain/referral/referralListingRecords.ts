@@ -1,5 +1,5 @@
 import { JsonObjectReader, readString } from '@/utils/jsonPathRead';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 type Json = Record<string, unknown>;
 
@@ -177,37 +177,22 @@ export interface ActivityTaskSubmissionFields {
 }
 
 /** One submitted activity task. */
-export class ActivityTaskSubmission
-  extends ValueRecord<ActivityTaskSubmissionFields>
-  implements ActivityTaskSubmissionFields
-{
-  protected readonly recordName = 'ActivityTaskSubmission';
-  readonly id!: number;
-  readonly taskType!: ActivityTaskSubmitType;
-  readonly materials!: readonly string[];
-  readonly link!: string | null;
-  readonly platform!: ActivityTaskPlatform;
-  readonly status!: ActivityTaskSubmitStatus;
-  readonly rejectReason!: string | null;
-  readonly pendingMessage!: string | null;
-  readonly rewardDiamond!: number;
-  readonly createTime!: string;
-
-  constructor(fields: Partial<ActivityTaskSubmissionFields> = {}) {
-    super();
-    this.id = fields.id ?? 0;
-    this.taskType = fields.taskType ?? ActivityTaskSubmitType.unknown;
-    this.materials = Object.freeze([...(fields.materials ?? [])]);
-    this.link = fields.link ?? null;
-    this.platform = fields.platform ?? ActivityTaskPlatform.unknown;
-    this.status = fields.status ?? ActivityTaskSubmitStatus.unknown;
-    this.rejectReason = fields.rejectReason ?? null;
-    this.pendingMessage = fields.pendingMessage ?? null;
-    this.rewardDiamond = fields.rewardDiamond ?? 0;
-    this.createTime = fields.createTime ?? '';
-    Object.freeze(this);
-  }
-
+export class ActivityTaskSubmission extends recordOf<ActivityTaskSubmissionFields>(
+  'ActivityTaskSubmission',
+  () => ({
+    id: 0,
+    taskType: ActivityTaskSubmitType.unknown,
+    materials: [],
+    link: null,
+    platform: ActivityTaskPlatform.unknown,
+    status: ActivityTaskSubmitStatus.unknown,
+    rejectReason: null,
+    pendingMessage: null,
+    rewardDiamond: 0,
+    createTime: '',
+  }),
+  ['materials'],
+) {
   static fromJson(json: unknown, path = ''): ActivityTaskSubmission {
     const r = JsonObjectReader.of(json, path);
     return new ActivityTaskSubmission({
@@ -239,7 +224,7 @@ export class ActivityTaskSubmission
     });
   }
 
-  toJson(): Json {
+  override toJson(): Json {
     return {
       id: this.id,
       taskType: this.taskType,

@@ -215,20 +215,11 @@ export interface ActivityTasksFields {
 }
 
 /** The seasonal activity's tasks. */
-export class ActivityTasks extends ValueRecord<ActivityTasksFields> implements ActivityTasksFields {
-  protected readonly recordName = 'ActivityTasks';
-  readonly totalRewardDiamond!: number;
-  readonly tasks!: readonly ActivityTask[];
-  readonly videoRetentionEnabled!: boolean;
-
-  constructor(fields: Partial<ActivityTasksFields> = {}) {
-    super();
-    this.totalRewardDiamond = fields.totalRewardDiamond ?? 0;
-    this.tasks = Object.freeze([...(fields.tasks ?? [])]);
-    this.videoRetentionEnabled = fields.videoRetentionEnabled ?? false;
-    Object.freeze(this);
-  }
-
+export class ActivityTasks extends recordOf<ActivityTasksFields>(
+  'ActivityTasks',
+  () => ({ totalRewardDiamond: 0, tasks: [], videoRetentionEnabled: false }),
+  ['tasks'],
+) {
   static fromJson(json: unknown, path = ''): ActivityTasks {
     const r = JsonObjectReader.of(json, path);
     return new ActivityTasks({
@@ -238,7 +229,7 @@ export class ActivityTasks extends ValueRecord<ActivityTasksFields> implements A
     });
   }
 
-  toJson(): Json {
+  override toJson(): Json {
     return {
       totalRewardDiamond: this.totalRewardDiamond,
       tasks: this.tasks.map((task) => task.toJson()),

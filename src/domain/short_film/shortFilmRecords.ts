@@ -1,5 +1,5 @@
 import { JsonFields } from '@/utils/jsonRead';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import {
   decodeNumeric,
@@ -18,8 +18,6 @@ import {
  * The short-film records as the service sends them. Readers are strict: a value of the wrong
  * type anywhere fails the whole reply, while a missing key or null takes the field's default.
  */
-
-const frozen = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
 
 export interface ShortFilmAccessProps {
   readonly canPlay: boolean;
@@ -149,51 +147,29 @@ export interface ShortFilmSeriesProps {
 }
 
 /** One series: a multi-episode drama or a single short. */
-export class ShortFilmSeries
-  extends ValueRecord<ShortFilmSeriesProps>
-  implements ShortFilmSeriesProps
-{
-  protected readonly recordName = 'ShortFilmSeries';
-  readonly bid: string;
-  readonly title: string;
-  readonly shortDescription: string | undefined;
-  readonly description: string | undefined;
-  readonly category: ShortFilmCategory;
-  readonly region: ShortFilmRegion;
-  readonly tags: readonly string[];
-  readonly verticalCoverUrl: string;
-  readonly horizontalCoverUrl: string;
-  readonly dynamicCoverUrl: string | undefined;
-  readonly memberPromoUrl: string;
-  readonly episodeCount: number;
-  readonly heat: number;
-  readonly isFollowing: boolean;
-  readonly completionStatus: ShortFilmCompletionStatus;
-  readonly publishTime: string;
-  readonly episodes: readonly ShortFilmEpisode[];
-
-  constructor(p: Partial<ShortFilmSeriesProps> = {}) {
-    super();
-    this.bid = p.bid ?? '';
-    this.title = p.title ?? '';
-    this.shortDescription = p.shortDescription;
-    this.description = p.description;
-    this.category = p.category ?? ShortFilmCategory.none;
-    this.region = p.region ?? ShortFilmRegion.none;
-    this.tags = frozen(p.tags ?? []);
-    this.verticalCoverUrl = p.verticalCoverUrl ?? '';
-    this.horizontalCoverUrl = p.horizontalCoverUrl ?? '';
-    this.dynamicCoverUrl = p.dynamicCoverUrl;
-    this.memberPromoUrl = p.memberPromoUrl ?? '';
-    this.episodeCount = p.episodeCount ?? 0;
-    this.heat = p.heat ?? 0;
-    this.isFollowing = p.isFollowing ?? false;
-    this.completionStatus = p.completionStatus ?? ShortFilmCompletionStatus.none;
-    this.publishTime = p.publishTime ?? '';
-    this.episodes = frozen(p.episodes ?? []);
-    Object.freeze(this);
-  }
-
+export class ShortFilmSeries extends recordOf<ShortFilmSeriesProps>(
+  'ShortFilmSeries',
+  () => ({
+    bid: '',
+    title: '',
+    shortDescription: undefined,
+    description: undefined,
+    category: ShortFilmCategory.none,
+    region: ShortFilmRegion.none,
+    tags: [],
+    verticalCoverUrl: '',
+    horizontalCoverUrl: '',
+    dynamicCoverUrl: undefined,
+    memberPromoUrl: '',
+    episodeCount: 0,
+    heat: 0,
+    isFollowing: false,
+    completionStatus: ShortFilmCompletionStatus.none,
+    publishTime: '',
+    episodes: [],
+  }),
+  ['tags', 'episodes'],
+) {
   /** Two or more episodes: only then has the series page an episode section. */
   get hasEpisodes(): boolean {
     return this.episodes.length > 1;
@@ -226,7 +202,7 @@ export class ShortFilmSeries
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       bid: this.bid,
       title: this.title,
@@ -359,27 +335,17 @@ export interface ShortFilmListOverviewProps {
 }
 
 /** Figures of the whole catalogue, sent beside every page of the series list. */
-export class ShortFilmListOverview
-  extends ValueRecord<ShortFilmListOverviewProps>
-  implements ShortFilmListOverviewProps
-{
-  protected readonly recordName = 'ShortFilmListOverview';
-  readonly recentUpdatedSeriesCount: number;
-  readonly recentNewEpisodeCount: number;
-  readonly totalEpisodeCount: number;
-  readonly totalSeriesCount: number;
-  readonly recentNewSeriesList: readonly ShortFilmSeries[];
-
-  constructor(p: Partial<ShortFilmListOverviewProps> = {}) {
-    super();
-    this.recentUpdatedSeriesCount = p.recentUpdatedSeriesCount ?? 0;
-    this.recentNewEpisodeCount = p.recentNewEpisodeCount ?? 0;
-    this.totalEpisodeCount = p.totalEpisodeCount ?? 0;
-    this.totalSeriesCount = p.totalSeriesCount ?? 0;
-    this.recentNewSeriesList = frozen(p.recentNewSeriesList ?? []);
-    Object.freeze(this);
-  }
-
+export class ShortFilmListOverview extends recordOf<ShortFilmListOverviewProps>(
+  'ShortFilmListOverview',
+  () => ({
+    recentUpdatedSeriesCount: 0,
+    recentNewEpisodeCount: 0,
+    totalEpisodeCount: 0,
+    totalSeriesCount: 0,
+    recentNewSeriesList: [],
+  }),
+  ['recentNewSeriesList'],
+) {
   static fromJson(json: unknown): ShortFilmListOverview {
     const f = JsonFields.of(json, 'overview');
     return new ShortFilmListOverview({
@@ -391,7 +357,7 @@ export class ShortFilmListOverview
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       recentUpdatedSeriesCount: this.recentUpdatedSeriesCount,
       recentNewEpisodeCount: this.recentNewEpisodeCount,
@@ -417,37 +383,22 @@ export interface ShortFilmBannerProps {
 }
 
 /** One slide of the short-film banner carousel. */
-export class ShortFilmBanner
-  extends ValueRecord<ShortFilmBannerProps>
-  implements ShortFilmBannerProps
-{
-  protected readonly recordName = 'ShortFilmBanner';
-  readonly bid: string;
-  readonly title: string;
-  readonly subtitle: string | undefined;
-  readonly tags: readonly string[];
-  readonly badgeType: ShortFilmBannerBadge | undefined;
-  readonly coverUrl: string;
-  readonly episodeCount: number;
-  readonly targetType: ShortFilmBannerTarget;
-  readonly targetSeriesBid: string;
-  readonly targetProductId: string | undefined;
-
-  constructor(p: Partial<ShortFilmBannerProps> = {}) {
-    super();
-    this.bid = p.bid ?? '';
-    this.title = p.title ?? '';
-    this.subtitle = p.subtitle;
-    this.tags = frozen(p.tags ?? []);
-    this.badgeType = p.badgeType;
-    this.coverUrl = p.coverUrl ?? '';
-    this.episodeCount = p.episodeCount ?? 0;
-    this.targetType = p.targetType ?? ShortFilmBannerTarget.series;
-    this.targetSeriesBid = p.targetSeriesBid ?? '';
-    this.targetProductId = p.targetProductId;
-    Object.freeze(this);
-  }
-
+export class ShortFilmBanner extends recordOf<ShortFilmBannerProps>(
+  'ShortFilmBanner',
+  () => ({
+    bid: '',
+    title: '',
+    subtitle: undefined,
+    tags: [],
+    badgeType: undefined,
+    coverUrl: '',
+    episodeCount: 0,
+    targetType: ShortFilmBannerTarget.series,
+    targetSeriesBid: '',
+    targetProductId: undefined,
+  }),
+  ['tags'],
+) {
   static fromJson(json: unknown): ShortFilmBanner {
     const f = JsonFields.of(json, 'banner');
     const badge = f.raw('badgeType');
@@ -478,7 +429,7 @@ export class ShortFilmBanner
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       bid: this.bid,
       title: this.title,
