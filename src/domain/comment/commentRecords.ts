@@ -1,5 +1,6 @@
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/growth/growthJson';
 import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
+import type { WornBadgeFields } from '@/domain/user/authorBadges';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { rewardFromJson, rewardToJson, type Reward } from '@/domain/welfare_center/models/reward';
 import { ConvertUtils } from '@/utils/convertUtils';
@@ -8,7 +9,7 @@ import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
 import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 /** What a main comment and a reply both say of their writer. */
-interface WriterFields {
+interface WriterFields extends WornBadgeFields {
   readonly handle?: string;
   readonly userName?: string;
   readonly userAvatar: string;
@@ -16,9 +17,6 @@ interface WriterFields {
   readonly reward?: Reward;
   readonly hasMembership: boolean;
   readonly colorfulNickname?: ColorfulNickname;
-  readonly badges: readonly JsonMap[];
-  readonly membershipBadge: readonly JsonMap[];
-  readonly growthBadges: readonly GrowthSummaryItem[];
 }
 
 function writerFromJson(f: JsonFields): WriterFields {

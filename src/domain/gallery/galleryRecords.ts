@@ -1,5 +1,5 @@
-import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
+import type { AuthorNameFields, WornBadgeFields } from '@/domain/user/authorBadges';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { rewardFromJson, type Reward } from '@/domain/welfare_center/models/reward';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
@@ -129,7 +129,7 @@ export class GalleryPostImage extends recordOf<GalleryPostImageProps>('GalleryPo
   }
 }
 
-export interface GalleryPostProps {
+export interface GalleryPostProps extends WornBadgeFields, AuthorNameFields {
   readonly bid: string;
   readonly privateBid: string;
   readonly title: string;
@@ -154,11 +154,6 @@ export interface GalleryPostProps {
   readonly authorHandle: string;
   readonly author: string;
   readonly authorAvatar: string;
-  readonly badges: readonly JsonMap[];
-  readonly membershipBadge: readonly JsonMap[];
-  readonly growthBadges: readonly GrowthSummaryItem[];
-  readonly authorHasMembership: boolean;
-  readonly authorColorfulNickname: ColorfulNickname | null;
   readonly images: readonly GalleryPostImage[];
   readonly createTime: string;
   readonly updateTime: string;

@@ -1,6 +1,6 @@
 import { Character } from '@/domain/character/Character';
-import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
+import type { AuthorNameFields, WornBadgeFields } from '@/domain/user/authorBadges';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { isJsonObject } from '@/utils/jsonUtils';
@@ -9,13 +9,10 @@ import { recordOf } from '@/utils/valueRecord';
 
 export type BadgeMap = Readonly<Record<string, unknown>>;
 
-export interface AuthorFields {
+export interface AuthorFields extends WornBadgeFields, AuthorNameFields {
   readonly authorName: string;
   readonly authorAvatar: string;
   readonly authorSignature: string;
-  readonly badges: readonly BadgeMap[];
-  readonly membershipBadge: readonly BadgeMap[];
-  readonly growthBadges: readonly GrowthSummaryItem[];
   readonly likeCount: number;
   readonly favoriteCount: number;
   readonly followerCount: number;
@@ -23,8 +20,6 @@ export interface AuthorFields {
   readonly authorIsDeleted: boolean;
   readonly authorIsPremiumCreator: boolean;
   readonly list: readonly Character[];
-  readonly authorHasMembership: boolean;
-  readonly authorColorfulNickname: ColorfulNickname | null;
 }
 
 export const defaultAuthorAvatar = 'defaultUserAvatar.png';
