@@ -147,7 +147,28 @@ export class Row extends ValueRecord<RowFields> {
 }
 `;
 
-const records = header + seat + pass + tag + badge + row;
+const hall = `
+type Fields<T> = Partial<Omit<T, 'hashCode'>>;
+
+/** Declares its fields in the class alone. */
+export class Hall extends ValueRecord<object> {
+  protected readonly recordName = 'Hall';
+  /** Shown over the door. */
+  readonly title: string;
+  readonly rows: readonly string[];
+  readonly note?: string;
+
+  constructor({ title = 'main', rows = [], note }: Fields<Hall> = {}) {
+    super();
+    this.title = title;
+    this.rows = Object.freeze([...rows]);
+    this.note = note;
+    Object.freeze(this);
+  }
+}
+`;
+
+const records = header + seat + pass + tag + badge + row + hall;
 
 type Module = Record<string, new (fields?: object) => valueRecord.DeclaredRecord<object>>;
 
@@ -172,7 +193,7 @@ describe('rewriting records', () => {
   const out = rewriteSource('records.ts', records);
 
   it('moves each plain record onto the base and keeps its readers and other members', () => {
-    expect(out.rewritten).toEqual(['Seat', 'Pass', 'Tag', 'Badge', 'Row']);
+    expect(out.rewritten).toEqual(['Seat', 'Pass', 'Tag', 'Badge', 'Row', 'Hall']);
     expect(out.skipped).toEqual([]);
     expect(out.text).toContain(
       "class Seat extends recordOf<SeatFields>('Seat', { row: true, seat: true })",
@@ -181,6 +202,12 @@ describe('rewriting records', () => {
       "class Pass extends recordOf<PassFields>('Pass', () => ({ holder: 'guest', seats: [], note: undefined }), ['seats'])",
     );
     expect(out.text).toContain("class Tag extends recordOf<TagFields>('Tag')");
+    expect(out.text).toContain(
+      'export interface HallFields {\n  /** Shown over the door. */\n  readonly title: string;\n' +
+        '  readonly rows: readonly string[];\n  readonly note?: string;\n}\n\n' +
+        '/** Declares its fields in the class alone. */\n' +
+        "export class Hall extends recordOf<HallFields>('Hall', () => ({ title: 'main', rows: [], note: undefined }), ['rows'])",
+    );
     expect(out.text).not.toContain('const frozen');
     expect(out.text).toContain('/* The rows of a hall. */');
     expect(out.text).toContain(
@@ -232,6 +259,8 @@ describe('rewriting records', () => {
     ['Badge', { colour: 'red', level: 0 }],
     ['Badge', { label: 'x', colour: null }],
     ['Row', { seats: ['b', 'a'], name: 'r' }],
+    ['Hall', { rows: ['a'], note: 'n' }],
+    ['Hall', undefined],
   ])('builds %s from %j as it did', (name, fields) => {
     const old = new before[name](fields);
     const rewritten = new after[name](fields);

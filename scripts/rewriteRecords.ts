@@ -4,7 +4,8 @@
  *   npx tsx scripts/rewriteRecords.ts [files...]     (default: every source file under src/)
  *
  * A class is rewritten only when the change is mechanical: it extends `ValueRecord<F>` (or the
- * gallery's `PropsRecord<F>`) with `F` an interface of the same file, its instance fields are
+ * gallery's `PropsRecord<F>`) with `F` an interface of the same file (or `ValueRecord<object>`,
+ * its fields declared in the class alone: they become its interface), its instance fields are
  * exactly `F`'s keys without initialisers, its name text is a literal and its constructor only
  * assigns them (all given, or each given value else a default; a list may be kept as a frozen
  * copy). Then the field lines, the
@@ -55,7 +56,7 @@ const memberName = (member: ts.ClassElement | ts.TypeElement): string | null =>
     ? member.name.text
     : null;
 
-const hasModifier = (member: ts.ClassElement, kind: ts.SyntaxKind) =>
+const hasModifier = (member: ts.Node, kind: ts.SyntaxKind) =>
   ts.canHaveModifiers(member) && (ts.getModifiers(member) ?? []).some((m) => m.kind === kind);
 
 const isStatic = (member: ts.ClassElement) => hasModifier(member, ts.SyntaxKind.StaticKeyword);
@@ -69,6 +70,59 @@ function interfaceKeys(decl: ts.InterfaceDeclaration): string[] | null {
     keys.push(key);
   }
   return keys;
+}
+
+/** A record's fields: their interface's name, their keys in order and each one's type. */
+interface FieldsOf {
+  readonly name: string;
+  readonly keys: readonly string[];
+  readonly typeOf: (key: string) => string;
+  /** False when the class alone declares them: the rewrite writes their interface. */
+  readonly declared: boolean;
+  readonly lines: ReadonlyMap<string, string>;
+}
+
+function declaredFields(decl: ts.InterfaceDeclaration): FieldsOf | null {
+  const keys = interfaceKeys(decl);
+  if (!keys) return null;
+  const typeOf = (key: string) => {
+    const member = decl.members.find((m) => memberName(m) === key) as ts.PropertySignature;
+    return member.type?.getText() ?? 'unknown';
+  };
+  return { name: decl.name.text, keys, typeOf, declared: true, lines: new Map() };
+}
+
+/** The fields of a class that declares them itself, as `ValueRecord<object>` records do. */
+function classFields(cls: ts.ClassDeclaration, source: ts.SourceFile): FieldsOf | string {
+  const keys: string[] = [];
+  const types = new Map<string, string>();
+  const lines = new Map<string, string>();
+  for (const member of cls.members) {
+    const name = memberName(member);
+    if (!ts.isPropertyDeclaration(member) || isStatic(member) || name === 'recordName') continue;
+    if (!name || member.initializer || !member.type) return `keeps ${name ?? 'a field'} untyped`;
+    keys.push(name);
+    types.set(name, member.type.getText());
+    // The interface line keeps the field's comment and optional mark.
+    const ranges = ts.getLeadingCommentRanges(source.text, member.getFullStart()) ?? [];
+    const comment = ranges.map((r) => `  ${source.text.slice(r.pos, r.end)}\n`).join('');
+    const optional = member.questionToken ? '?' : '';
+    lines.set(name, `${comment}  readonly ${name}${optional}: ${member.type.getText()};`);
+  }
+  if (!keys.length) return 'declares no fields';
+  return {
+    name: `${cls.name?.text ?? 'Record'}Fields`,
+    keys,
+    typeOf: (key) => types.get(key) ?? 'unknown',
+    declared: false,
+    lines,
+  };
+}
+
+/** The interface written for a class that declared its own fields. */
+function interfaceText(fields: FieldsOf, exported: boolean): string {
+  const body = fields.keys.map((key) => fields.lines.get(key)).join('\n');
+  return `${exported ? 'export ' : ''}interface ${fields.name} {\n${body}\n}\n\n`;
 }
 
 const sameSet = (a: readonly string[], b: readonly string[]) =>
@@ -151,11 +205,13 @@ type Construction =
 /** The parameter's type, if it is the fields or a partial of them (then defaulted to `{}`). */
 function parameterKind(
   param: ts.ParameterDeclaration,
-  fieldsType: string,
+  fields: FieldsOf,
 ): 'all' | 'partial' | string {
   const type = param.type ? squash(param.type.getText()) : 'no type';
-  if (type === fieldsType && !param.initializer) return 'all';
-  if (type !== `Partial<${fieldsType}>`) return `constructor takes ${type}`;
+  const fieldsType = fields.name;
+  if (fields.declared && type === fieldsType && !param.initializer) return 'all';
+  // A class that declares its own fields types its constructor by them, as a partial.
+  if (fields.declared && type !== `Partial<${fieldsType}>`) return `constructor takes ${type}`;
   if (!param.initializer || squash(param.initializer.getText()) !== '{}')
     return 'constructor takes a partial without a default';
   return 'partial';
@@ -181,13 +237,12 @@ function framedBody(ctor: ts.ConstructorDeclaration): readonly ts.Statement[] | 
  */
 function destructuredOf(
   ctor: ts.ConstructorDeclaration,
-  fieldsType: string,
-  decl: ts.InterfaceDeclaration,
+  fields: FieldsOf,
   copiers: ReadonlySet<string>,
 ): Construction | string {
   const param = ctor.parameters[0];
   const pattern = param.name as ts.ObjectBindingPattern;
-  const kind = parameterKind(param, fieldsType);
+  const kind = parameterKind(param, fields);
   if (kind !== 'all' && kind !== 'partial') return kind;
   const bindings = new Map<string, ts.Expression | null>();
   for (const element of pattern.elements) {
@@ -210,7 +265,7 @@ function destructuredOf(
     if (!a || a.fallback) return 'constructor does more than set its fields';
     assignments.push({ ...a, fallback: bindings.get(a.key) ?? null });
   }
-  const keys = interfaceKeys(decl)!;
+  const keys = fields.keys;
   if (
     !sameSet(
       assignments.map((a) => a.key),
@@ -225,8 +280,7 @@ function destructuredOf(
       : 'constructor defaults fields it requires';
   }
   for (const a of assignments) {
-    const member = decl.members.find((m) => memberName(m) === a.key) as ts.PropertySignature;
-    const type = member.type?.getText() ?? 'unknown';
+    const type = fields.typeOf(a.key);
     if (
       a.fallback &&
       a.fallback.kind !== ts.SyntaxKind.NullKeyword &&
@@ -239,14 +293,15 @@ function destructuredOf(
 
 function constructionOf(
   ctor: ts.ConstructorDeclaration,
-  fieldsType: string,
-  decl: ts.InterfaceDeclaration,
+  fields: FieldsOf,
   copiers: ReadonlySet<string>,
 ): Construction | string {
   const param = ctor.parameters[0];
-  if (ts.isObjectBindingPattern(param.name)) return destructuredOf(ctor, fieldsType, decl, copiers);
+  if (ts.isObjectBindingPattern(param.name)) return destructuredOf(ctor, fields, copiers);
+  if (!fields.declared) return 'constructor does not destructure the fields it declares';
+  const fieldsType = fields.name;
   if (!ts.isIdentifier(param.name) || !param.type) return 'constructor parameter is untyped';
-  const keys = interfaceKeys(decl)!;
+  const keys = fields.keys;
   const name = param.name.text;
   const type = squash(param.type.getText());
   const statements = ctor.body?.statements ?? ts.factory.createNodeArray();
@@ -307,13 +362,22 @@ function rewriteClass(
   if (!base || !ts.isIdentifier(base.expression) || !bases.has(base.expression.text))
     return 'not a record';
   const typeArg = base.typeArguments?.[0];
-  if (!typeArg || !ts.isTypeReferenceNode(typeArg) || !ts.isIdentifier(typeArg.typeName))
+  let fields: FieldsOf | string;
+  if (typeArg?.kind === ts.SyntaxKind.ObjectKeyword) {
+    fields = classFields(cls, source);
+    if (typeof fields !== 'string' && interfaces.has(fields.name))
+      return `${fields.name} is declared already`;
+  } else if (typeArg && ts.isTypeReferenceNode(typeArg) && ts.isIdentifier(typeArg.typeName)) {
+    const decl = interfaces.get(typeArg.typeName.text);
+    if (!decl) return `fields interface ${typeArg.typeName.text} is not declared in this file`;
+    fields =
+      declaredFields(decl) ?? `fields interface ${decl.name.text} is not a plain list of fields`;
+  } else {
     return 'fields type is not a named interface';
-  const fieldsType = typeArg.typeName.text;
-  const decl = interfaces.get(fieldsType);
-  if (!decl) return `fields interface ${fieldsType} is not declared in this file`;
-  const keys = interfaceKeys(decl);
-  if (!keys) return `fields interface ${fieldsType} is not a plain list of fields`;
+  }
+  if (typeof fields === 'string') return fields;
+  const fieldsType = fields.name;
+  const keys = fields.keys;
 
   const ctor = cls.members.find(ts.isConstructorDeclaration);
   if (!ctor) return 'no constructor';
@@ -343,7 +407,7 @@ function rewriteClass(
   }
   if (recordName === null) return 'no record name';
   if (!sameSet(fieldNames, keys)) return 'declares other fields than its interface';
-  const construction = constructionOf(ctor, fieldsType, decl, listCopiers(source));
+  const construction = constructionOf(ctor, fields, listCopiers(source));
   if (typeof construction === 'string') return construction;
   removed.push(ctor);
   const edits: Edit[] = [];
@@ -373,6 +437,12 @@ function rewriteClass(
     baseText = `recordOf<${fieldsType}>(${nameText}, () => ({ ${entries} })${listsText})`;
   }
   edits.push({ start: base.getStart(), end: base.getEnd(), text: baseText });
+  if (!fields.declared) {
+    const comments = ts.getLeadingCommentRanges(text, cls.getFullStart()) ?? [];
+    const at = comments.length ? comments[0].pos : cls.getStart();
+    const exported = hasModifier(cls, ts.SyntaxKind.ExportKeyword);
+    edits.push({ start: at, end: at, text: interfaceText(fields, exported) });
+  }
 
   const implementsClause = cls.heritageClauses?.find(
     (h) => h.token === ts.SyntaxKind.ImplementsKeyword,
