@@ -48,6 +48,7 @@ export class RoleAttributeBasic
     this.label = f.label;
     this.value = f.value;
     this.isVisible = f.isVisible;
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): RoleAttributeBasic {
@@ -259,6 +260,7 @@ export class RoleAttributeGroup
     this.pictureWidth = f.pictureWidth;
     this.pictureHeight = f.pictureHeight;
     this.pictureUploadStatus = f.pictureUploadStatus;
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): RoleAttributeGroup {
@@ -331,6 +333,7 @@ export class StudioRoleOriginalAttributeGroup
     this.attrs = Object.freeze([...f.attrs]);
     this.adviseAttrs = Object.freeze([...f.adviseAttrs]);
     this.customAttrs = Object.freeze([...f.customAttrs]);
+    Object.freeze(this);
   }
 }
 
