@@ -2,7 +2,7 @@ import { ConvertUtils } from '@/utils/convertUtils';
 import { debugPrint } from '@/utils/debugPrint';
 import { JsonObjectReader } from '@/utils/jsonPathRead';
 import { Money } from '@/utils/money';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import { ScoreType } from './score';
 import { ScoreSource } from './scoreSource';
@@ -39,25 +39,7 @@ function readAmount(r: JsonObjectReader, key: string): Money | null {
 }
 
 /** One change of one balance, as the ledger lists it. */
-export class ScoreTransaction
-  extends ValueRecord<ScoreTransactionFields>
-  implements ScoreTransactionFields
-{
-  protected readonly recordName = '_CurrencyTransaction';
-  readonly type!: number;
-  readonly scoreType!: ScoreType;
-  readonly source!: ScoreSource;
-  readonly createTime!: Date;
-  readonly scoreChanged!: Money | null;
-  readonly currentScore!: Money | null;
-  readonly remark!: string;
-
-  constructor(fields: ScoreTransactionFields) {
-    super();
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class ScoreTransaction extends recordOf<ScoreTransactionFields>('_CurrencyTransaction') {
   /**
    * The four identifying fields must be there and of their kind; the amounts may come as numeric
    * texts (anything else is 0, a non-finite one null), and unlisted letters and sources read as
@@ -76,7 +58,7 @@ export class ScoreTransaction
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       type: this.type,
       scoreType: this.scoreType.wire,

@@ -3,7 +3,7 @@ import type {
   CharacterTags,
   CharacterTagsType,
 } from '@/domain/character/CharacterTags';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import {
   ApiParamType,
@@ -35,30 +35,16 @@ interface StateFields {
 export const menuRowHeight = 40;
 
 /** The live selections of one menu; immutable, compared by value. */
-export class CategoryMenuState extends ValueRecord<StateFields> implements StateFields {
-  protected readonly recordName = 'CategoryMenuState';
-  readonly activeMainTabs: ReadonlyMap<string, string>;
-  readonly mainTabDropdownSelections: ReadonlyMap<string, Selection>;
-  readonly selectedSecondaryMenus: ReadonlyMap<string, Selection>;
-  readonly activeFilters: ReadonlyMap<string, readonly string[]>;
-  readonly activeMainTabWithSubMenu: string | null;
-  readonly operationTimestamp: number;
-  readonly totalHeight: number;
-  readonly themeCategoryKey: string | null;
-
-  constructor(fields: Partial<StateFields> = {}) {
-    super();
-    this.activeMainTabs = fields.activeMainTabs ?? new Map();
-    this.mainTabDropdownSelections = fields.mainTabDropdownSelections ?? new Map();
-    this.selectedSecondaryMenus = fields.selectedSecondaryMenus ?? new Map();
-    this.activeFilters = fields.activeFilters ?? new Map();
-    this.activeMainTabWithSubMenu = fields.activeMainTabWithSubMenu ?? null;
-    this.operationTimestamp = fields.operationTimestamp ?? 0;
-    this.totalHeight = fields.totalHeight ?? 0;
-    this.themeCategoryKey = fields.themeCategoryKey ?? null;
-    Object.freeze(this);
-  }
-
+export class CategoryMenuState extends recordOf<StateFields>('CategoryMenuState', () => ({
+  activeMainTabs: new Map(),
+  mainTabDropdownSelections: new Map(),
+  selectedSecondaryMenus: new Map(),
+  activeFilters: new Map(),
+  activeMainTabWithSubMenu: null,
+  operationTimestamp: 0,
+  totalHeight: 0,
+  themeCategoryKey: null,
+})) {
   /** The option id recorded for a dropdown tab, if any. */
   getMainTabDropdownSelectionId(tabId: string): string | null {
     const selection = this.mainTabDropdownSelections.get(tabId);

@@ -1,6 +1,6 @@
 import { rewardFromJson, type Reward } from '@/domain/welfare_center/models/reward';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 export interface CharacterLikeFavStateProps {
   readonly cid: string;
@@ -11,27 +11,10 @@ export interface CharacterLikeFavStateProps {
 }
 
 /** The like and favourite counts and marks of one character as shown. */
-export class CharacterLikeFavState
-  extends ValueRecord<CharacterLikeFavStateProps>
-  implements CharacterLikeFavStateProps
-{
-  protected readonly recordName = 'CharacterLikeFavState';
-  readonly cid: string;
-  readonly likeCount: number;
-  readonly isLiked: boolean;
-  readonly favoriteCount: number;
-  readonly isFavorited: boolean;
-
-  constructor({ cid, likeCount, isLiked, favoriteCount, isFavorited }: CharacterLikeFavStateProps) {
-    super();
-    this.cid = cid;
-    this.likeCount = likeCount;
-    this.isLiked = isLiked;
-    this.favoriteCount = favoriteCount;
-    this.isFavorited = isFavorited;
-    Object.freeze(this);
-  }
-
+export class CharacterLikeFavState extends recordOf<CharacterLikeFavStateProps>(
+  'CharacterLikeFavState',
+  { cid: true, likeCount: true, isLiked: true, favoriteCount: true, isFavorited: true },
+) {
   /** The five fields of any record that carries them (a character, a character detail). */
   static of(source: CharacterLikeFavStateProps): CharacterLikeFavState {
     const { cid, likeCount, isLiked, favoriteCount, isFavorited } = source;

@@ -1,14 +1,15 @@
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/growth/growthJson';
 import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
+import type { WornBadgeFields } from '@/domain/user/authorBadges';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { rewardFromJson, rewardToJson, type Reward } from '@/domain/welfare_center/models/reward';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 /** What a main comment and a reply both say of their writer. */
-interface WriterFields {
+interface WriterFields extends WornBadgeFields {
   readonly handle?: string;
   readonly userName?: string;
   readonly userAvatar: string;
@@ -16,9 +17,6 @@ interface WriterFields {
   readonly reward?: Reward;
   readonly hasMembership: boolean;
   readonly colorfulNickname?: ColorfulNickname;
-  readonly badges: readonly JsonMap[];
-  readonly membershipBadge: readonly JsonMap[];
-  readonly growthBadges: readonly GrowthSummaryItem[];
 }
 
 function writerFromJson(f: JsonFields): WriterFields {
@@ -56,7 +54,10 @@ function writerToJson(w: WriterFields): Record<string, unknown> {
 }
 
 /** A comment or reply: what both say of their writer, declared once. */
-abstract class WrittenRecord<F extends WriterFields> extends ValueRecord<F> implements WriterFields {
+abstract class WrittenRecord<F extends WriterFields>
+  extends ValueRecord<F>
+  implements WriterFields
+{
   readonly handle?: string;
   readonly userName?: string;
   readonly userAvatar!: string;
@@ -190,18 +191,10 @@ export interface CommentDetailFields {
 }
 
 /** One thread as loaded: its total and its main comments. */
-export class CommentDetail extends ValueRecord<CommentDetailFields> implements CommentDetailFields {
-  protected readonly recordName = 'CommentDetail';
-  readonly commentCount: number;
-  readonly list: readonly Comment[];
-
-  constructor({ commentCount, list }: CommentDetailFields) {
-    super();
-    this.commentCount = commentCount;
-    this.list = Object.freeze([...list]);
-    Object.freeze(this);
-  }
-
+export class CommentDetail extends recordOf<CommentDetailFields>('CommentDetail', {
+  commentCount: true,
+  list: 'list',
+}) {
   static fromJson(json: unknown): CommentDetail {
     const f = JsonFields.of(json, 'data');
     return new CommentDetail({
@@ -210,7 +203,7 @@ export class CommentDetail extends ValueRecord<CommentDetailFields> implements C
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { totalComments: this.commentCount, list: this.list.map((c) => c.toJson()) };
   }
 }

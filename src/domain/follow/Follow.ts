@@ -1,5 +1,5 @@
 import { JsonFields } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 export interface FollowFields {
   /** The other user's handle. */
@@ -11,20 +11,11 @@ export interface FollowFields {
 }
 
 /** The follow relation of the signed-in user with one other user. */
-export class Follow extends ValueRecord<FollowFields> implements FollowFields {
-  protected readonly recordName = 'Follow';
-  readonly handle: string;
-  readonly isFollower: boolean;
-  readonly isFollowing: boolean;
-
-  constructor(fields: FollowFields) {
-    super();
-    this.handle = fields.handle;
-    this.isFollower = fields.isFollower;
-    this.isFollowing = fields.isFollowing;
-    Object.freeze(this);
-  }
-
+export class Follow extends recordOf<FollowFields>('Follow', {
+  handle: true,
+  isFollower: true,
+  isFollowing: true,
+}) {
   static fromJson(json: unknown): Follow {
     const f = JsonFields.of(json, 'Follow');
     return new Follow({
@@ -32,10 +23,6 @@ export class Follow extends ValueRecord<FollowFields> implements FollowFields {
       isFollower: f.bool('isFollower'),
       isFollowing: f.bool('isFollowing'),
     });
-  }
-
-  toJson(): FollowFields {
-    return { handle: this.handle, isFollower: this.isFollower, isFollowing: this.isFollowing };
   }
 }
 

@@ -1,4 +1,5 @@
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family } from '@/core/state';
+import { ValueRecord } from '@/utils/valueRecord';
 
 import { deliverGalleryPosts } from './galleryListings';
 import { galleryPatchesProvider } from './galleryPatches';
@@ -36,26 +37,25 @@ export const galleryDetailProvider = family(
   { name: 'galleryDetailProvider' },
 );
 
+interface GalleryFeedStateFields {
+  readonly posts: readonly GalleryPost[];
+  readonly hasMore: boolean;
+}
+
 /** The posts that follow an opened post, in the order received; repeats stay. */
-export class GalleryFeedState {
+export class GalleryFeedState extends ValueRecord<GalleryFeedStateFields> {
+  protected readonly recordName = 'GalleryFeedState';
+
   constructor(
     readonly posts: readonly GalleryPost[],
     readonly hasMore: boolean,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GalleryFeedState &&
-      other.hasMore === this.hasMore &&
-      other.posts.length === this.posts.length &&
-      other.posts.every((p, i) => p.equals(this.posts[i]))
-    );
-  }
-
-  copyWith(changes: Partial<Pick<GalleryFeedState, 'posts' | 'hasMore'>>): GalleryFeedState {
-    return new GalleryFeedState(changes.posts ?? this.posts, changes.hasMore ?? this.hasMore);
+  protected override rebuild(f: GalleryFeedStateFields): GalleryFeedState {
+    return new GalleryFeedState(f.posts, f.hasMore);
   }
 }
 

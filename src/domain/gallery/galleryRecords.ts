@@ -1,10 +1,10 @@
-import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
+import type { AuthorNameFields, WornBadgeFields } from '@/domain/user/authorBadges';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { rewardFromJson, type Reward } from '@/domain/welfare_center/models/reward';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import {
   GalleryAuditStatus,
@@ -14,17 +14,6 @@ import {
 } from './galleryEnums';
 
 export const defaultGalleryAvatar = 'defaultUserAvatar.png';
-
-/**
- * A record whose fields are exactly its props, in the props' order. Each record sets them in its
- * own constructor, after its field declarations, so no compiler's field semantics undo them.
- */
-abstract class PropsRecord<P extends object> extends ValueRecord<P> {
-  protected setFields(props: P): void {
-    Object.assign(this, props);
-    Object.freeze(this);
-  }
-}
 
 function objects(f: JsonFields, key: string): readonly JsonMap[] {
   return Object.freeze(
@@ -53,27 +42,13 @@ export interface GalleryWorkTagProps {
   readonly name: string;
 }
 
-export class GalleryWorkTag
-  extends PropsRecord<GalleryWorkTagProps>
-  implements GalleryWorkTagProps
-{
-  protected get recordName() {
-    return 'GalleryWorkTag';
-  }
-  readonly tag!: string;
-  readonly name!: string;
-
-  constructor(props: GalleryWorkTagProps) {
-    super();
-    this.setFields(props);
-  }
-
+export class GalleryWorkTag extends recordOf<GalleryWorkTagProps>('GalleryWorkTag') {
   static fromJson(json: unknown): GalleryWorkTag {
     const f = JsonFields.of(json, 'work');
     return new GalleryWorkTag({ tag: f.stringOr('tag', ''), name: f.stringOr('name', '') });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { tag: this.tag, name: this.name };
   }
 }
@@ -83,27 +58,13 @@ export interface GalleryCharacterTagProps {
   readonly name: string;
 }
 
-export class GalleryCharacterTag
-  extends PropsRecord<GalleryCharacterTagProps>
-  implements GalleryCharacterTagProps
-{
-  protected get recordName() {
-    return 'GalleryCharacterTag';
-  }
-  readonly id!: string;
-  readonly name!: string;
-
-  constructor(props: GalleryCharacterTagProps) {
-    super();
-    this.setFields(props);
-  }
-
+export class GalleryCharacterTag extends recordOf<GalleryCharacterTagProps>('GalleryCharacterTag') {
   static fromJson(json: unknown): GalleryCharacterTag {
     const f = JsonFields.of(json, 'character');
     return new GalleryCharacterTag({ id: f.stringOr('id', ''), name: f.stringOr('name', '') });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { id: this.id, name: this.name };
   }
 }
@@ -133,31 +94,7 @@ export interface GalleryPostImageProps {
   readonly characters: readonly GalleryCharacterTag[];
 }
 
-export class GalleryPostImage
-  extends PropsRecord<GalleryPostImageProps>
-  implements GalleryPostImageProps
-{
-  protected get recordName() {
-    return 'GalleryPostImage';
-  }
-  readonly imageId!: string;
-  readonly image!: string;
-  readonly width!: number;
-  readonly height!: number;
-  readonly sortIndex!: number;
-  readonly prompt!: string;
-  readonly negativePrompt!: string;
-  /** Generation settings as sent; read-only. */
-  readonly params!: JsonMap | null;
-  readonly isRandomGeneration!: boolean;
-  readonly works!: readonly GalleryWorkTag[];
-  readonly characters!: readonly GalleryCharacterTag[];
-
-  constructor(props: GalleryPostImageProps) {
-    super();
-    this.setFields(props);
-  }
-
+export class GalleryPostImage extends recordOf<GalleryPostImageProps>('GalleryPostImage') {
   static fromJson(json: unknown): GalleryPostImage {
     const f = JsonFields.of(json, 'image');
     return new GalleryPostImage({
@@ -175,7 +112,7 @@ export class GalleryPostImage
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       imageId: this.imageId,
       image: this.image,
@@ -192,7 +129,7 @@ export class GalleryPostImage
   }
 }
 
-export interface GalleryPostProps {
+export interface GalleryPostProps extends WornBadgeFields, AuthorNameFields {
   readonly bid: string;
   readonly privateBid: string;
   readonly title: string;
@@ -217,60 +154,13 @@ export interface GalleryPostProps {
   readonly authorHandle: string;
   readonly author: string;
   readonly authorAvatar: string;
-  readonly badges: readonly JsonMap[];
-  readonly membershipBadge: readonly JsonMap[];
-  readonly growthBadges: readonly GrowthSummaryItem[];
-  readonly authorHasMembership: boolean;
-  readonly authorColorfulNickname: ColorfulNickname | null;
   readonly images: readonly GalleryPostImage[];
   readonly createTime: string;
   readonly updateTime: string;
 }
 
 /** One public post or private group; a group never published has an empty `bid`. */
-export class GalleryPost extends PropsRecord<GalleryPostProps> implements GalleryPostProps {
-  protected get recordName() {
-    return 'GalleryPost';
-  }
-  readonly bid!: string;
-  readonly privateBid!: string;
-  readonly title!: string;
-  readonly prompt!: string;
-  readonly isRandomGeneration!: boolean;
-  readonly ageRating!: number;
-  readonly tags!: readonly string[];
-  readonly works!: readonly GalleryWorkTag[];
-  readonly characters!: readonly GalleryCharacterTag[];
-  readonly status!: GalleryPostStatus;
-  readonly auditStatus!: GalleryAuditStatus;
-  readonly rejectReason!: string | null;
-  readonly auditTime!: string | null;
-  readonly likeCount!: number;
-  readonly favCount!: number;
-  readonly commentCount!: number;
-  readonly hotScore!: number;
-  readonly isLiked!: boolean;
-  readonly isFaved!: boolean;
-  readonly isDeleted!: boolean;
-  readonly sourceExists!: boolean;
-  readonly authorHandle!: string;
-  readonly author!: string;
-  readonly authorAvatar!: string;
-  readonly badges!: readonly JsonMap[];
-  readonly membershipBadge!: readonly JsonMap[];
-  readonly growthBadges!: readonly GrowthSummaryItem[];
-  readonly authorHasMembership!: boolean;
-  readonly authorColorfulNickname!: ColorfulNickname | null;
-  readonly images!: readonly GalleryPostImage[];
-  readonly createTime!: string;
-  readonly updateTime!: string;
-
-  /** Strict: a missing "bid" or a value of the wrong type fails the post (and so its page). */
-  constructor(props: GalleryPostProps) {
-    super();
-    this.setFields(props);
-  }
-
+export class GalleryPost extends recordOf<GalleryPostProps>('GalleryPost') {
   static fromJson(json: unknown): GalleryPost {
     const f = JsonFields.of(json, 'post');
     const avatar = f.stringOr('authorAvatar', '');
@@ -310,7 +200,7 @@ export class GalleryPost extends PropsRecord<GalleryPostProps> implements Galler
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       bid: this.bid,
       privateBid: this.privateBid,
@@ -355,22 +245,7 @@ export interface GalleryAttachInfoProps {
 }
 
 /** The gallery state of a generated image, or of an own post shown on its card. */
-export class GalleryAttachInfo
-  extends PropsRecord<GalleryAttachInfoProps>
-  implements GalleryAttachInfoProps
-{
-  protected get recordName() {
-    return 'GalleryAttachInfo';
-  }
-  readonly postBid!: string;
-  readonly status!: GalleryPostStatus;
-  readonly auditStatus!: GalleryAuditStatus;
-
-  constructor(props: GalleryAttachInfoProps) {
-    super();
-    this.setFields(props);
-  }
-
+export class GalleryAttachInfo extends recordOf<GalleryAttachInfoProps>('GalleryAttachInfo') {
   static fromJson(json: unknown): GalleryAttachInfo {
     const f = JsonFields.of(json, 'gallery');
     return new GalleryAttachInfo({
@@ -380,7 +255,7 @@ export class GalleryAttachInfo
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { postBid: this.postBid, status: this.status, auditStatus: this.auditStatus };
   }
 }
@@ -404,35 +279,9 @@ export interface GalleryPublishableImageProps {
 }
 
 /** A generated image of the user's that can go into a post. */
-export class GalleryPublishableImage
-  extends PropsRecord<GalleryPublishableImageProps>
-  implements GalleryPublishableImageProps
-{
-  protected get recordName() {
-    return 'GalleryPublishableImage';
-  }
-  readonly imageId!: string;
-  readonly image!: string;
-  readonly prompt!: string;
-  readonly isRandomGeneration!: boolean;
-  readonly works!: readonly GalleryWorkTag[];
-  readonly characters!: readonly GalleryCharacterTag[];
-  readonly width!: number;
-  readonly height!: number;
-  readonly batchId!: string;
-  readonly createTime!: string;
-  readonly authorHandle!: string;
-  readonly author!: string;
-  /** No default picture here: an empty text stays empty. */
-  readonly authorAvatar!: string;
-  readonly authorHasMembership!: boolean;
-  readonly authorColorfulNickname!: ColorfulNickname | null;
-
-  constructor(props: GalleryPublishableImageProps) {
-    super();
-    this.setFields(props);
-  }
-
+export class GalleryPublishableImage extends recordOf<GalleryPublishableImageProps>(
+  'GalleryPublishableImage',
+) {
   static fromJson(json: unknown): GalleryPublishableImage {
     const f = JsonFields.of(json, 'image');
     return new GalleryPublishableImage({
@@ -454,7 +303,7 @@ export class GalleryPublishableImage
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       imageId: this.imageId,
       image: this.image,
@@ -483,23 +332,7 @@ export interface GalleryFeedPageProps {
 }
 
 /** One page of the detail feed; no cursor means no further page. */
-export class GalleryFeedPage
-  extends PropsRecord<GalleryFeedPageProps>
-  implements GalleryFeedPageProps
-{
-  protected get recordName() {
-    return 'GalleryFeedPage';
-  }
-  readonly list!: readonly GalleryPost[];
-  readonly cursor!: string | null;
-  readonly seedStatus!: string | null;
-  readonly seed!: GalleryPost | null;
-
-  constructor(props: GalleryFeedPageProps) {
-    super();
-    this.setFields(props);
-  }
-
+export class GalleryFeedPage extends recordOf<GalleryFeedPageProps>('GalleryFeedPage') {
   static fromJson(json: unknown): GalleryFeedPage {
     const f = JsonFields.of(json, 'feed page');
     return new GalleryFeedPage({
@@ -510,7 +343,7 @@ export class GalleryFeedPage
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       list: this.list.map((p) => p.toJson()),
       cursor: this.cursor,
@@ -549,24 +382,7 @@ export interface GalleryLikeFavStateProps {
 }
 
 /** The cached engagement of one post. */
-export class GalleryLikeFavState
-  extends PropsRecord<GalleryLikeFavStateProps>
-  implements GalleryLikeFavStateProps
-{
-  protected get recordName() {
-    return 'GalleryLikeFavState';
-  }
-  readonly bid!: string;
-  readonly likeCount!: number;
-  readonly isLiked!: boolean;
-  readonly favCount!: number;
-  readonly isFaved!: boolean;
-
-  constructor(props: GalleryLikeFavStateProps) {
-    super();
-    this.setFields(props);
-  }
-
+export class GalleryLikeFavState extends recordOf<GalleryLikeFavStateProps>('GalleryLikeFavState') {
   static of({ bid, likeCount, isLiked, favCount, isFaved }: GalleryLikeFavStateProps) {
     return new GalleryLikeFavState({ bid, likeCount, isLiked, favCount, isFaved });
   }

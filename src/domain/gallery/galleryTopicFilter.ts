@@ -1,14 +1,28 @@
 import { family, Notifier, notifierProvider } from '@/core/state';
 import { GalleryListType } from '@/enums/gallery';
+import { ValueRecord } from '@/utils/valueRecord';
+
+interface GalleryTopicFilterFields {
+  readonly category: string | null;
+  readonly work: string | null;
+  readonly imageType: string | null;
+}
 
 /** The topic row's choice: a work scope, one work of it, or an image type. */
-export class GalleryTopicFilter {
+export class GalleryTopicFilter extends ValueRecord<GalleryTopicFilterFields> {
+  protected readonly recordName = 'GalleryTopicFilter';
+
   constructor(
     readonly category: string | null = null,
     readonly work: string | null = null,
     readonly imageType: string | null = null,
   ) {
+    super();
     Object.freeze(this);
+  }
+
+  protected override rebuild(f: GalleryTopicFilterFields): GalleryTopicFilter {
+    return new GalleryTopicFilter(f.category, f.work, f.imageType);
   }
 
   /** "category", "work" and "imageType" for the fields that are set (an empty text is set). */
@@ -18,15 +32,6 @@ export class GalleryTopicFilter {
     if (this.work !== null) params.work = this.work;
     if (this.imageType !== null) params.imageType = this.imageType;
     return params;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GalleryTopicFilter &&
-      other.category === this.category &&
-      other.work === this.work &&
-      other.imageType === this.imageType
-    );
   }
 }
 

@@ -1,6 +1,6 @@
 import { DateUtil } from '@/utils/dateUtil';
 import { JsonFields, type JsonMap } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 import { ItemType, itemTypeOf } from './itemType';
 
@@ -105,31 +105,13 @@ export interface MirelEntitlementFields {
 }
 
 /** The user's current period of Mirel tier access. */
-export class MirelEntitlement
-  extends ValueRecord<MirelEntitlementFields>
-  implements MirelEntitlementFields
-{
-  protected readonly recordName = 'MirelEntitlement';
-  readonly periodId!: number;
-  readonly type!: ItemType;
-  readonly startTime!: Date;
-  readonly endTime!: Date;
-  readonly usageLimit!: number;
-  readonly usedCount!: number;
-  readonly remaining!: number;
-
-  constructor(fields: MirelEntitlementFields) {
-    super();
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class MirelEntitlement extends recordOf<MirelEntitlementFields>('MirelEntitlement') {
   static fromJson(json: unknown): MirelEntitlement {
     const f = JsonFields.of(json, 'mirelEntitlement');
     return new MirelEntitlement({ ...periodOf(f), usedCount: f.intOr('usedCount', 0) });
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       periodId: this.periodId,
       type: this.type,
@@ -148,18 +130,11 @@ export interface ItemInventoryFields {
 }
 
 /** The items the user holds and the Mirel access they give. */
-export class ItemInventory extends ValueRecord<ItemInventoryFields> implements ItemInventoryFields {
-  protected readonly recordName = 'ItemInventory';
-  readonly items: readonly InventoryItem[];
-  readonly mirelEntitlement: MirelEntitlement | null;
-
-  constructor(fields: Partial<ItemInventoryFields> = {}) {
-    super();
-    this.items = Object.freeze([...(fields.items ?? [])]);
-    this.mirelEntitlement = fields.mirelEntitlement ?? null;
-    Object.freeze(this);
-  }
-
+export class ItemInventory extends recordOf<ItemInventoryFields>(
+  'ItemInventory',
+  () => ({ items: [], mirelEntitlement: null }),
+  ['items'],
+) {
   static readonly empty = new ItemInventory();
 
   static fromJson(json: unknown): ItemInventory {
@@ -187,7 +162,7 @@ export class ItemInventory extends ValueRecord<ItemInventoryFields> implements I
     return new ItemInventory({ items, mirelEntitlement: this.mirelEntitlement });
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       items: this.items.map((item) => item.toJson()),
       mirelEntitlement: this.mirelEntitlement?.toJson() ?? null,
@@ -206,28 +181,13 @@ export interface ItemUseResultFields {
 }
 
 /** The service's answer to using an item. */
-export class ItemUseResult extends ValueRecord<ItemUseResultFields> implements ItemUseResultFields {
-  protected readonly recordName = 'ItemUseResult';
-  readonly itemId!: number;
-  readonly periodId!: number;
-  readonly type!: ItemType;
-  readonly startTime!: Date;
-  readonly endTime!: Date;
-  readonly usageLimit!: number;
-  readonly remaining!: number;
-
-  constructor(fields: ItemUseResultFields) {
-    super();
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class ItemUseResult extends recordOf<ItemUseResultFields>('ItemUseResult') {
   static fromJson(json: unknown): ItemUseResult {
     const f = JsonFields.of(json, 'use result');
     return new ItemUseResult({ itemId: f.intOr('itemId', 0), ...periodOf(f) });
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       itemId: this.itemId,
       periodId: this.periodId,
@@ -250,24 +210,7 @@ export interface ItemGiftResultFields {
 }
 
 /** The service's answer to a gift; `created` is false when it repeats an earlier request. */
-export class ItemGiftResult
-  extends ValueRecord<ItemGiftResultFields>
-  implements ItemGiftResultFields
-{
-  protected readonly recordName = 'ItemGiftResult';
-  readonly giftId!: number;
-  readonly requestId!: string;
-  readonly type!: ItemType;
-  readonly email!: string;
-  readonly quantity!: number;
-  readonly created!: boolean;
-
-  constructor(fields: ItemGiftResultFields) {
-    super();
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class ItemGiftResult extends recordOf<ItemGiftResultFields>('ItemGiftResult') {
   static fromJson(json: unknown): ItemGiftResult {
     const f = JsonFields.of(json, 'gift result');
     return new ItemGiftResult({
@@ -280,7 +223,7 @@ export class ItemGiftResult
     });
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       giftId: this.giftId,
       requestId: this.requestId,

@@ -1,7 +1,7 @@
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { defaultUserAvatar } from '@/domain/user/User';
 import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 /** Language code ("en", "zh", "zh_Hant", "ja") to text. */
 export type LocalizedTexts = Readonly<Record<string, string>>;
@@ -64,24 +64,16 @@ function timeOf(f: JsonFields, key: string): Date {
 }
 
 /** What a prize is, in every language. */
-export class RewardItem extends ValueRecord<RewardItemFields> implements RewardItemFields {
-  protected readonly recordName = 'RewardItem';
-  readonly title: LocalizedTexts;
-  readonly description: LocalizedTexts;
-
-  constructor(fields: RewardItemFields) {
-    super();
-    this.title = fields.title;
-    this.description = fields.description;
-    Object.freeze(this);
-  }
-
+export class RewardItem extends recordOf<RewardItemFields>('RewardItem', {
+  title: true,
+  description: true,
+}) {
   static fromJson(json: unknown): RewardItem {
     const f = JsonFields.of(json, 'reward');
     return new RewardItem({ title: textsOf(f, 'title'), description: textsOf(f, 'description') });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { title: { ...this.title }, description: { ...this.description } };
   }
 }
@@ -100,24 +92,13 @@ interface WinnerInfoFields {
 }
 
 /** One winner of a prize. */
-export class WinnerInfo extends ValueRecord<WinnerInfoFields> implements WinnerInfoFields {
-  protected readonly recordName = 'WinnerInfo';
-  readonly avatar: string;
-  readonly name: string;
-  readonly username: string;
-  readonly authorHasMembership: boolean;
-  readonly authorColorfulNickname: ColorfulNickname | null;
-
-  constructor(fields: WinnerInfoFields) {
-    super();
-    this.avatar = fields.avatar;
-    this.name = fields.name;
-    this.username = fields.username;
-    this.authorHasMembership = fields.authorHasMembership;
-    this.authorColorfulNickname = fields.authorColorfulNickname;
-    Object.freeze(this);
-  }
-
+export class WinnerInfo extends recordOf<WinnerInfoFields>('WinnerInfo', {
+  avatar: true,
+  name: true,
+  username: true,
+  authorHasMembership: true,
+  authorColorfulNickname: true,
+}) {
   static fromJson(json: unknown): WinnerInfo {
     const f = JsonFields.of(json, 'winner');
     const nickname = f.optMap('authorColorfulNickname');
@@ -130,7 +111,7 @@ export class WinnerInfo extends ValueRecord<WinnerInfoFields> implements WinnerI
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       avatar: this.avatar,
       name: this.name,
@@ -148,20 +129,11 @@ interface PrizeItemFields {
 }
 
 /** One prize of a raffle with its number of winner places and, once drawn, its winners. */
-export class PrizeItem extends ValueRecord<PrizeItemFields> implements PrizeItemFields {
-  protected readonly recordName = 'PrizeItem';
-  readonly reward: RewardItem;
-  readonly slots: number;
-  readonly winners: readonly WinnerInfo[];
-
-  constructor(fields: PrizeItemFields) {
-    super();
-    this.reward = fields.reward;
-    this.slots = fields.slots;
-    this.winners = Object.freeze([...fields.winners]);
-    Object.freeze(this);
-  }
-
+export class PrizeItem extends recordOf<PrizeItemFields>('PrizeItem', {
+  reward: true,
+  slots: true,
+  winners: 'list',
+}) {
   static fromJson(json: unknown): PrizeItem {
     const f = JsonFields.of(json, 'prize');
     return new PrizeItem({
@@ -171,7 +143,7 @@ export class PrizeItem extends ValueRecord<PrizeItemFields> implements PrizeItem
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       reward: this.reward.toJson(),
       slots: this.slots,
@@ -186,25 +158,10 @@ interface UserItemFields {
 }
 
 /** One participant of a raffle. */
-export class UserItem extends ValueRecord<UserItemFields> implements UserItemFields {
-  protected readonly recordName = 'UserItem';
-  readonly avatar: string;
-  readonly name: string;
-
-  constructor(fields: UserItemFields) {
-    super();
-    this.avatar = fields.avatar;
-    this.name = fields.name;
-    Object.freeze(this);
-  }
-
+export class UserItem extends recordOf<UserItemFields>('UserItem', { avatar: true, name: true }) {
   static fromJson(json: unknown): UserItem {
     const f = JsonFields.of(json, 'participant');
     return new UserItem({ avatar: avatarOf(f), name: f.stringOr('name', 'nuri') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { avatar: this.avatar, name: this.name };
   }
 }
 
@@ -227,38 +184,20 @@ export interface LotteryItemFields {
 }
 
 /** One raffle, as the listing, the live feed and the reminder notice carry it. */
-export class LotteryItem extends ValueRecord<LotteryItemFields> implements LotteryItemFields {
-  protected readonly recordName = 'LotteryItem';
-  readonly id: number;
-  readonly messageId: string;
-  readonly type: LotteryType;
-  readonly title: LocalizedTexts;
-  readonly description: LocalizedTexts;
-  readonly status: number;
-  readonly count: number;
-  readonly winners: readonly PrizeItem[];
-  readonly startTime: Date;
-  readonly endTime: Date;
-  readonly participants: readonly UserItem[];
-  readonly isRegistered: boolean;
-
-  constructor(fields: LotteryItemFields) {
-    super();
-    this.id = fields.id;
-    this.messageId = fields.messageId;
-    this.type = fields.type;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.status = fields.status;
-    this.count = fields.count;
-    this.winners = Object.freeze([...fields.winners]);
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
-    this.participants = Object.freeze([...fields.participants]);
-    this.isRegistered = fields.isRegistered;
-    Object.freeze(this);
-  }
-
+export class LotteryItem extends recordOf<LotteryItemFields>('LotteryItem', {
+  id: true,
+  messageId: true,
+  type: true,
+  title: true,
+  description: true,
+  status: true,
+  count: true,
+  winners: 'list',
+  startTime: true,
+  endTime: true,
+  participants: 'list',
+  isRegistered: true,
+}) {
   /** Throws on a raffle without "id", "messageId", "type", "startTime" or "endTime". */
   static fromJson(json: unknown): LotteryItem {
     const f = JsonFields.of(json, 'raffle');
@@ -278,7 +217,7 @@ export class LotteryItem extends ValueRecord<LotteryItemFields> implements Lotte
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       messageId: this.messageId,

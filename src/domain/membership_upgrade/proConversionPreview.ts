@@ -1,6 +1,6 @@
 import { DateUtil } from '@/utils/dateUtil';
 import { JsonObjectReader } from '@/utils/jsonPathRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 const instant = (r: JsonObjectReader, key: string): Date | null =>
   DateUtil.parseUtcDateTimeOrNull(r.raw(key));
@@ -12,21 +12,9 @@ export interface ProConversionInstallmentProps {
   readonly scheduledAt: Date | null;
 }
 
-export class ProConversionInstallment
-  extends ValueRecord<ProConversionInstallmentProps>
-  implements ProConversionInstallmentProps
-{
-  protected readonly recordName = 'ProConversionInstallment';
-  readonly installment!: number;
-  readonly amount!: number;
-  readonly scheduledAt!: Date | null;
-
-  constructor(props: ProConversionInstallmentProps) {
-    super();
-    Object.assign(this, props);
-    Object.freeze(this);
-  }
-
+export class ProConversionInstallment extends recordOf<ProConversionInstallmentProps>(
+  'ProConversionInstallment',
+) {
   static fromJson(value: unknown, path = ''): ProConversionInstallment {
     const r = JsonObjectReader.of(value, path);
     return new ProConversionInstallment({
@@ -36,7 +24,7 @@ export class ProConversionInstallment
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       installment: this.installment,
       amount: this.amount,
@@ -126,37 +114,9 @@ export interface ProConversionPreviewProps {
 
 const SECOND = 1000;
 
-export class ProConversionPreview
-  extends ValueRecord<ProConversionPreviewProps>
-  implements ProConversionPreviewProps
-{
-  protected readonly recordName = 'ProConversionPreview';
-  readonly mode!: string;
-  readonly version!: string;
-  readonly productId!: string;
-  readonly currency!: string;
-  readonly amount!: number;
-  readonly price!: number;
-  readonly purchasedDays!: number;
-  readonly conversionRate!: number;
-  readonly mirelConversionRate!: number;
-  readonly remainingPlusSeconds!: number;
-  readonly remainingMirelSeconds!: number;
-  readonly convertedPlusSeconds!: number;
-  readonly convertedMirelSeconds!: number;
-  readonly convertedSeconds!: number;
-  readonly originalPlusExpiryDate!: Date | null;
-  readonly originalMirelExpiryDate!: Date | null;
-  readonly expiryDate!: Date | null;
-  readonly calculatedAt!: Date | null;
-  readonly rewardPlan!: ProConversionRewardPlan | null;
-
-  constructor(props: ProConversionPreviewProps) {
-    super();
-    Object.assign(this, props);
-    Object.freeze(this);
-  }
-
+export class ProConversionPreview extends recordOf<ProConversionPreviewProps>(
+  'ProConversionPreview',
+) {
   static fromJson(value: unknown, path = ''): ProConversionPreview {
     const r = JsonObjectReader.of(value, path);
     return new ProConversionPreview({
@@ -182,7 +142,7 @@ export class ProConversionPreview
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       mode: this.mode,
       version: this.version,

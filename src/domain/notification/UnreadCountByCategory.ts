@@ -1,5 +1,5 @@
 import { JsonFields } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import { NotificationCategory } from './notificationCategory';
 
@@ -18,25 +18,10 @@ const countField = {
 } as const satisfies Record<NotificationCategory, keyof UnreadCountByCategoryFields>;
 
 /** The unread messages of each category. */
-export class UnreadCountByCategory
-  extends ValueRecord<UnreadCountByCategoryFields>
-  implements UnreadCountByCategoryFields
-{
-  protected readonly recordName = 'UnreadCountByCategory';
-  readonly systemCount: number;
-  readonly commentCount: number;
-  readonly likeCount: number;
-  readonly followCount: number;
-
-  constructor(fields: Partial<UnreadCountByCategoryFields> = {}) {
-    super();
-    this.systemCount = fields.systemCount ?? 0;
-    this.commentCount = fields.commentCount ?? 0;
-    this.likeCount = fields.likeCount ?? 0;
-    this.followCount = fields.followCount ?? 0;
-    Object.freeze(this);
-  }
-
+export class UnreadCountByCategory extends recordOf<UnreadCountByCategoryFields>(
+  'UnreadCountByCategory',
+  () => ({ systemCount: 0, commentCount: 0, likeCount: 0, followCount: 0 }),
+) {
   static readonly zero = new UnreadCountByCategory();
 
   static fromJson(json: unknown): UnreadCountByCategory {
@@ -47,10 +32,6 @@ export class UnreadCountByCategory
       likeCount: f.intOr('likeCount', 0),
       followCount: f.intOr('followCount', 0),
     });
-  }
-
-  toJson(): UnreadCountByCategoryFields {
-    return this.fields();
   }
 
   get total(): number {

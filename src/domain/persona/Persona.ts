@@ -2,7 +2,7 @@ import { nanoid } from '@/platform/random';
 import { randomSource } from '@/platform/random/random';
 import { JsonReadError } from '@/domain/user/userJson';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 export interface PersonaProps {
   readonly bid: string;
@@ -13,30 +13,13 @@ export interface PersonaProps {
 }
 
 /** Who the user plays in a story: one of the user's personas, a chat's own or an author's. */
-export class Persona extends ValueRecord<PersonaProps> implements PersonaProps {
-  protected readonly recordName = 'Persona';
-  readonly bid: string;
-  readonly name: string;
-  readonly description: string;
-  readonly isDefault: boolean;
-  readonly isAuthorPreset: boolean;
-
-  constructor({
-    bid = '',
-    name = '',
-    description = '',
-    isDefault = false,
-    isAuthorPreset = false,
-  }: Partial<PersonaProps> = {}) {
-    super();
-    this.bid = bid;
-    this.name = name;
-    this.description = description;
-    this.isDefault = isDefault;
-    this.isAuthorPreset = isAuthorPreset;
-    Object.freeze(this);
-  }
-
+export class Persona extends recordOf<PersonaProps>('Persona', () => ({
+  bid: '',
+  name: '',
+  description: '',
+  isDefault: false,
+  isAuthorPreset: false,
+})) {
   /** A blank persona with a fresh device-made id, where the add form starts. */
   static empty(): Persona {
     return new Persona({ bid: nanoid(randomSource) });
@@ -58,16 +41,6 @@ export class Persona extends ValueRecord<PersonaProps> implements PersonaProps {
       isAuthorPreset: json.isAuthorPreset === true,
     });
   }
-
-  toJson(): PersonaProps {
-    return {
-      bid: this.bid,
-      name: this.name,
-      description: this.description,
-      isDefault: this.isDefault,
-      isAuthorPreset: this.isAuthorPreset,
-    };
-  }
 }
 
 export interface StudioPersonaProps {
@@ -77,24 +50,11 @@ export interface StudioPersonaProps {
 }
 
 /** The persona a character card ships with. */
-export class StudioPersona extends ValueRecord<StudioPersonaProps> implements StudioPersonaProps {
-  protected readonly recordName = 'StudioPersona';
-  readonly name: string | null;
-  readonly description: string | null;
-  readonly avatar: string | null;
-
-  constructor({
-    name = null,
-    description = null,
-    avatar = null,
-  }: Partial<StudioPersonaProps> = {}) {
-    super();
-    this.name = name;
-    this.description = description;
-    this.avatar = avatar;
-    Object.freeze(this);
-  }
-
+export class StudioPersona extends recordOf<StudioPersonaProps>('StudioPersona', () => ({
+  name: null,
+  description: null,
+  avatar: null,
+})) {
   static fromJson(json: unknown): StudioPersona {
     if (!isJsonObject(json)) throw new JsonReadError('studioPersona', 'an object', json);
     const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : null);
@@ -103,10 +63,6 @@ export class StudioPersona extends ValueRecord<StudioPersonaProps> implements St
       description: text('description'),
       avatar: text('avatar'),
     });
-  }
-
-  toJson(): StudioPersonaProps {
-    return { name: this.name, description: this.description, avatar: this.avatar };
   }
 
   /** The author's preset persona of a card, when its trimmed name is not empty. */

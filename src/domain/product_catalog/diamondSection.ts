@@ -2,7 +2,7 @@ import { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
 import { frozenJson } from '@/utils/jsonRead';
 import { JsonObjectReader, type JsonMap, type LocalizedText } from '@/utils/jsonPathRead';
 import type { Money } from '@/utils/money';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 /** Diamonds a pack grants; a member's bonus is `vip` − `base`. */
 export interface DiamondAmountProps {
@@ -10,23 +10,13 @@ export interface DiamondAmountProps {
   readonly vip: number;
 }
 
-export class DiamondAmount extends ValueRecord<DiamondAmountProps> implements DiamondAmountProps {
-  protected readonly recordName = 'DiamondAmount';
-  readonly base!: number;
-  readonly vip!: number;
-
-  constructor(props: DiamondAmountProps) {
-    super();
-    Object.assign(this, props);
-    Object.freeze(this);
-  }
-
+export class DiamondAmount extends recordOf<DiamondAmountProps>('DiamondAmount') {
   static fromJson(value: unknown, path = ''): DiamondAmount {
     const r = JsonObjectReader.of(value, path);
     return new DiamondAmount({ base: r.int('base'), vip: r.int('vip') });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { base: this.base, vip: this.vip };
   }
 }
@@ -95,24 +85,7 @@ export interface DiamondTierProps {
   readonly basePricePerDiamond: Money | null;
 }
 
-export class DiamondTier extends ValueRecord<DiamondTierProps> implements DiamondTierProps {
-  protected readonly recordName = 'DiamondTier';
-  readonly sku!: string;
-  readonly priceDisplay!: string | null;
-  readonly isVisible!: boolean;
-  readonly isEnabled!: boolean;
-  readonly name!: LocalizedText;
-  readonly amount!: DiamondAmount;
-  readonly label!: DiamondTierLabel;
-  readonly checkoutManifest!: CheckoutManifest | null;
-  readonly basePricePerDiamond!: Money | null;
-
-  constructor(props: DiamondTierProps) {
-    super();
-    Object.assign(this, props);
-    Object.freeze(this);
-  }
-
+export class DiamondTier extends recordOf<DiamondTierProps>('DiamondTier') {
   static fromJson(value: unknown, path = ''): DiamondTier {
     const r = JsonObjectReader.of(value, path);
     return new DiamondTier({
@@ -128,7 +101,7 @@ export class DiamondTier extends ValueRecord<DiamondTierProps> implements Diamon
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       sku: this.sku,
       priceDisplay: this.priceDisplay,

@@ -1,6 +1,6 @@
 import { ItemType, itemTypeOf } from '@/domain/item/itemType';
 import { JsonObjectReader, readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 const noText: LocalizedText = Object.freeze({});
 
@@ -14,20 +14,7 @@ export interface ItemCostProps {
   readonly maxAmount: number;
 }
 
-export class ItemCost extends ValueRecord<ItemCostProps> implements ItemCostProps {
-  protected readonly recordName = 'ItemCost';
-  readonly currency!: string;
-  readonly amount!: number;
-  readonly variableAmount!: boolean;
-  readonly minAmount!: number;
-  readonly maxAmount!: number;
-
-  constructor(props: ItemCostProps) {
-    super();
-    Object.assign(this, props);
-    Object.freeze(this);
-  }
-
+export class ItemCost extends recordOf<ItemCostProps>('ItemCost') {
   static fromJson(value: unknown, path = ''): ItemCost {
     const r = JsonObjectReader.of(value, path);
     return new ItemCost({
@@ -39,7 +26,7 @@ export class ItemCost extends ValueRecord<ItemCostProps> implements ItemCostProp
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       currency: this.currency,
       amount: this.amount,
@@ -56,17 +43,7 @@ export interface ExchangeRateProps {
   readonly output: ItemCost;
 }
 
-export class ExchangeRate extends ValueRecord<ExchangeRateProps> implements ExchangeRateProps {
-  protected readonly recordName = 'ExchangeRate';
-  readonly input!: ItemCost;
-  readonly output!: ItemCost;
-
-  constructor(props: ExchangeRateProps) {
-    super();
-    Object.assign(this, props);
-    Object.freeze(this);
-  }
-
+export class ExchangeRate extends recordOf<ExchangeRateProps>('ExchangeRate') {
   static fromJson(value: unknown, path = ''): ExchangeRate {
     const r = JsonObjectReader.of(value, path);
     return new ExchangeRate({
@@ -75,7 +52,7 @@ export class ExchangeRate extends ValueRecord<ExchangeRateProps> implements Exch
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { input: this.input.toJson(), output: this.output.toJson() };
   }
 }

@@ -1,6 +1,6 @@
 import { frozenJson } from '@/utils/jsonRead';
 import { JsonObjectReader, type JsonMap, type LocalizedText } from '@/utils/jsonPathRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 const frozen = <T>(items: readonly T[]): readonly T[] => Object.freeze([...items]);
 
@@ -10,17 +10,7 @@ export interface VisualStyleProps {
   readonly backgroundColorEnd: string;
 }
 
-export class VisualStyle extends ValueRecord<VisualStyleProps> implements VisualStyleProps {
-  protected readonly recordName = 'VisualStyle';
-  readonly backgroundColorBegin!: string;
-  readonly backgroundColorEnd!: string;
-
-  constructor(props: VisualStyleProps) {
-    super();
-    Object.assign(this, props);
-    Object.freeze(this);
-  }
-
+export class VisualStyle extends recordOf<VisualStyleProps>('VisualStyle') {
   static fromJson(value: unknown, path = ''): VisualStyle {
     const r = JsonObjectReader.of(value, path);
     return new VisualStyle({
@@ -29,7 +19,7 @@ export class VisualStyle extends ValueRecord<VisualStyleProps> implements Visual
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       backgroundColorBegin: this.backgroundColorBegin,
       backgroundColorEnd: this.backgroundColorEnd,
@@ -43,23 +33,13 @@ export interface PlanFeatureProps {
   readonly text: LocalizedText;
 }
 
-export class PlanFeature extends ValueRecord<PlanFeatureProps> implements PlanFeatureProps {
-  protected readonly recordName = 'PlanFeature';
-  readonly icon!: string;
-  readonly text!: LocalizedText;
-
-  constructor(props: PlanFeatureProps) {
-    super();
-    Object.assign(this, props);
-    Object.freeze(this);
-  }
-
+export class PlanFeature extends recordOf<PlanFeatureProps>('PlanFeature') {
   static fromJson(value: unknown, path = ''): PlanFeature {
     const r = JsonObjectReader.of(value, path);
     return new PlanFeature({ icon: r.string('icon'), text: r.textMap('text') });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { icon: this.icon, text: this.text };
   }
 }
@@ -71,20 +51,7 @@ export interface MonthlyDiamondLineProps {
   readonly text: LocalizedText;
 }
 
-export class MonthlyDiamondLine
-  extends ValueRecord<MonthlyDiamondLineProps>
-  implements MonthlyDiamondLineProps
-{
-  protected readonly recordName = 'MonthlyDiamondLine';
-  readonly style!: string;
-  readonly text!: LocalizedText;
-
-  constructor(props: MonthlyDiamondLineProps) {
-    super();
-    Object.assign(this, props);
-    Object.freeze(this);
-  }
-
+export class MonthlyDiamondLine extends recordOf<MonthlyDiamondLineProps>('MonthlyDiamondLine') {
   static fromJson(value: unknown, path = ''): MonthlyDiamondLine {
     const r = JsonObjectReader.of(value, path);
     return new MonthlyDiamondLine({
@@ -93,7 +60,7 @@ export class MonthlyDiamondLine
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { style: this.style, text: this.text };
   }
 }
@@ -150,30 +117,7 @@ export interface CheckoutCategoryProps {
   readonly firstPurchaseValueSuffix: LocalizedText | null;
 }
 
-export class CheckoutCategory
-  extends ValueRecord<CheckoutCategoryProps>
-  implements CheckoutCategoryProps
-{
-  protected readonly recordName = 'CheckoutCategory';
-  readonly categoryId!: string;
-  readonly quantity!: number;
-  readonly marketingPrice!: string | null;
-  readonly marketingOriginalPrice!: string | null;
-  readonly title!: LocalizedText;
-  readonly dateUnit!: LocalizedText;
-  readonly discountTag!: LocalizedText | null;
-  readonly isRecommended!: boolean;
-  readonly isSelectedByDefault!: boolean;
-  readonly firstPurchaseBonusDiamonds!: number;
-  readonly firstPurchaseLabel!: LocalizedText | null;
-  readonly firstPurchaseValueSuffix!: LocalizedText | null;
-
-  constructor(props: CheckoutCategoryProps) {
-    super();
-    Object.assign(this, props);
-    Object.freeze(this);
-  }
-
+export class CheckoutCategory extends recordOf<CheckoutCategoryProps>('CheckoutCategory') {
   static fromJson(value: unknown, path = ''): CheckoutCategory {
     const r = JsonObjectReader.of(value, path);
     return new CheckoutCategory({
@@ -192,7 +136,7 @@ export class CheckoutCategory
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       categoryId: this.categoryId,
       quantity: this.quantity,

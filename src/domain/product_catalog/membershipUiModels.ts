@@ -2,7 +2,7 @@ import type { CheckoutManifest } from '@/domain/payment/models/checkoutManifest'
 import type { MembershipButtonState } from '@/enums/membershipButtonState';
 import type { Color } from '@/utils/colorUtils';
 import type { JsonMap } from '@/utils/jsonPathRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 import type { MonthlyDiamondBenefit } from './membershipSection';
 
@@ -18,20 +18,9 @@ export interface MembershipFeatureUiModelProps {
   readonly text: string;
 }
 
-export class MembershipFeatureUiModel
-  extends ValueRecord<MembershipFeatureUiModelProps>
-  implements MembershipFeatureUiModelProps
-{
-  protected readonly recordName = 'MembershipFeatureUiModel';
-  readonly iconName!: string;
-  readonly text!: string;
-
-  constructor(props: MembershipFeatureUiModelProps) {
-    super();
-    Object.assign(this, props);
-    Object.freeze(this);
-  }
-}
+export class MembershipFeatureUiModel extends recordOf<MembershipFeatureUiModelProps>(
+  'MembershipFeatureUiModel',
+) {}
 
 export interface MembershipCardUiModelProps {
   readonly sku: string;
@@ -86,21 +75,9 @@ export interface MemberHeaderUiModelProps {
   readonly checkoutManifest: CheckoutManifest | null;
 }
 
-export class MemberHeaderUiModel
-  extends ValueRecord<MemberHeaderUiModelProps>
-  implements MemberHeaderUiModelProps
-{
-  protected readonly recordName = 'MemberHeaderUiModel';
-  readonly buttonState!: MembershipButtonState;
-  readonly backgroundGradient!: LinearGradientSpec;
-  readonly checkoutManifest!: CheckoutManifest | null;
-
-  constructor(props: MemberHeaderUiModelProps) {
-    super();
-    Object.assign(this, props);
-    Object.freeze(this);
-  }
-}
+export class MemberHeaderUiModel extends recordOf<MemberHeaderUiModelProps>(
+  'MemberHeaderUiModel',
+) {}
 
 export interface MembershipBusinessStateProps {
   readonly header: MemberHeaderUiModel;

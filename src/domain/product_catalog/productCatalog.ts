@@ -1,7 +1,7 @@
 import { PaymentBrand, PaymentPlatform, PaymentType } from '@/enums/payment';
 import { JsonObjectReader, type LocalizedText } from '@/utils/jsonPathRead';
 import { Money } from '@/utils/money';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 import { DiamondStoreSection } from './diamondSection';
 import { ItemShopSection } from './itemShopSection';
@@ -14,23 +14,13 @@ export interface BrandPriceProps {
   readonly unit: string;
 }
 
-export class BrandPrice extends ValueRecord<BrandPriceProps> implements BrandPriceProps {
-  protected readonly recordName = 'BrandPrice';
-  readonly price!: Money;
-  readonly unit!: string;
-
-  constructor(props: BrandPriceProps) {
-    super();
-    Object.assign(this, props);
-    Object.freeze(this);
-  }
-
+export class BrandPrice extends recordOf<BrandPriceProps>('BrandPrice') {
   static fromJson(value: unknown, path = ''): BrandPrice {
     const r = JsonObjectReader.of(value, path);
     return new BrandPrice({ price: r.moneyOr('price', Money.zero), unit: r.stringOr('unit', '') });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { price: this.price.toJson(), unit: this.unit };
   }
 }
@@ -112,22 +102,7 @@ export interface PaymentChannelProps {
   readonly enabled: boolean;
 }
 
-export class PaymentChannel
-  extends ValueRecord<PaymentChannelProps>
-  implements PaymentChannelProps
-{
-  protected readonly recordName = 'PaymentChannel';
-  readonly gateway!: string;
-  readonly brand!: PaymentBrand;
-  readonly name!: LocalizedText;
-  readonly enabled!: boolean;
-
-  constructor(props: PaymentChannelProps) {
-    super();
-    Object.assign(this, props);
-    Object.freeze(this);
-  }
-
+export class PaymentChannel extends recordOf<PaymentChannelProps>('PaymentChannel') {
   static fromJson(value: unknown, path = ''): PaymentChannel {
     const r = JsonObjectReader.of(value, path);
     return new PaymentChannel({
@@ -138,7 +113,7 @@ export class PaymentChannel
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       gateway: this.gateway,
       brand: this.brand.name,

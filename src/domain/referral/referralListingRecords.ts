@@ -1,5 +1,5 @@
 import { JsonObjectReader, readString } from '@/utils/jsonPathRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 type Json = Record<string, unknown>;
 
@@ -28,25 +28,10 @@ export interface ReferralDailyCommissionFields {
 }
 
 /** One day of commission statistics. */
-export class ReferralDailyCommission
-  extends ValueRecord<ReferralDailyCommissionFields>
-  implements ReferralDailyCommissionFields
-{
-  protected readonly recordName = 'ReferralDailyCommission';
-  readonly date!: string;
-  readonly totalCommissionUsdt!: number;
-  readonly paidUserCount!: number;
-  readonly dealCount!: number;
-
-  constructor(fields: Partial<ReferralDailyCommissionFields> = {}) {
-    super();
-    this.date = fields.date ?? '';
-    this.totalCommissionUsdt = fields.totalCommissionUsdt ?? 0;
-    this.paidUserCount = fields.paidUserCount ?? 0;
-    this.dealCount = fields.dealCount ?? 0;
-    Object.freeze(this);
-  }
-
+export class ReferralDailyCommission extends recordOf<ReferralDailyCommissionFields>(
+  'ReferralDailyCommission',
+  () => ({ date: '', totalCommissionUsdt: 0, paidUserCount: 0, dealCount: 0 }),
+) {
   static fromJson(json: unknown, path = ''): ReferralDailyCommission {
     const r = JsonObjectReader.of(json, path);
     return new ReferralDailyCommission({
@@ -55,15 +40,6 @@ export class ReferralDailyCommission
       paidUserCount: r.intOr('paidUserCount', 0),
       dealCount: r.intOr('dealCount', 0),
     });
-  }
-
-  toJson(): Json {
-    return {
-      date: this.date,
-      totalCommissionUsdt: this.totalCommissionUsdt,
-      paidUserCount: this.paidUserCount,
-      dealCount: this.dealCount,
-    };
   }
 }
 
@@ -106,51 +82,28 @@ export interface ReferralWithdrawRecordFields {
 }
 
 /** One withdrawal request. */
-export class ReferralWithdrawRecord
-  extends ValueRecord<ReferralWithdrawRecordFields>
-  implements ReferralWithdrawRecordFields
-{
-  protected readonly recordName = 'ReferralWithdrawRecord';
-  readonly id!: number;
-  readonly withdrawNo!: string;
-  readonly amountUsdt!: number;
-  readonly withdrawMethod!: ReferralWithdrawMethod;
-  readonly usdtCnyRate!: number | null;
-  readonly amountCny!: number | null;
-  readonly chain!: string;
-  readonly walletAddress!: string;
-  readonly alipayAccount!: string | null;
-  readonly alipayName!: string | null;
-  readonly diamondAmount!: number | null;
-  readonly networkFeeUsdt!: number | null;
-  readonly status!: ReferralWithdrawStatus;
-  readonly txid!: string | null;
-  readonly requestedAt!: string;
-  readonly reviewedAt!: string | null;
-  readonly paidAt!: string | null;
-
-  constructor(fields: Partial<ReferralWithdrawRecordFields> = {}) {
-    super();
-    this.id = fields.id ?? 0;
-    this.withdrawNo = fields.withdrawNo ?? '';
-    this.amountUsdt = fields.amountUsdt ?? 0;
-    this.withdrawMethod = fields.withdrawMethod ?? ReferralWithdrawMethod.usdt;
-    this.usdtCnyRate = fields.usdtCnyRate ?? null;
-    this.amountCny = fields.amountCny ?? null;
-    this.chain = fields.chain ?? '';
-    this.walletAddress = fields.walletAddress ?? '';
-    this.alipayAccount = fields.alipayAccount ?? null;
-    this.alipayName = fields.alipayName ?? null;
-    this.diamondAmount = fields.diamondAmount ?? null;
-    this.networkFeeUsdt = fields.networkFeeUsdt ?? null;
-    this.status = fields.status ?? ReferralWithdrawStatus.unknown;
-    this.txid = fields.txid ?? null;
-    this.requestedAt = fields.requestedAt ?? '';
-    this.reviewedAt = fields.reviewedAt ?? null;
-    this.paidAt = fields.paidAt ?? null;
-    Object.freeze(this);
-  }
-
+export class ReferralWithdrawRecord extends recordOf<ReferralWithdrawRecordFields>(
+  'ReferralWithdrawRecord',
+  () => ({
+    id: 0,
+    withdrawNo: '',
+    amountUsdt: 0,
+    withdrawMethod: ReferralWithdrawMethod.usdt,
+    usdtCnyRate: null,
+    amountCny: null,
+    chain: '',
+    walletAddress: '',
+    alipayAccount: null,
+    alipayName: null,
+    diamondAmount: null,
+    networkFeeUsdt: null,
+    status: ReferralWithdrawStatus.unknown,
+    txid: null,
+    requestedAt: '',
+    reviewedAt: null,
+    paidAt: null,
+  }),
+) {
   static fromJson(json: unknown, path = ''): ReferralWithdrawRecord {
     const r = JsonObjectReader.of(json, path);
     return new ReferralWithdrawRecord({
@@ -183,29 +136,6 @@ export class ReferralWithdrawRecord
       reviewedAt: r.optString('reviewedAt'),
       paidAt: r.optString('paidAt'),
     });
-  }
-
-  /** All seventeen keys; the absent optional values as null. */
-  toJson(): Json {
-    return {
-      id: this.id,
-      withdrawNo: this.withdrawNo,
-      amountUsdt: this.amountUsdt,
-      withdrawMethod: this.withdrawMethod,
-      usdtCnyRate: this.usdtCnyRate,
-      amountCny: this.amountCny,
-      chain: this.chain,
-      walletAddress: this.walletAddress,
-      alipayAccount: this.alipayAccount,
-      alipayName: this.alipayName,
-      diamondAmount: this.diamondAmount,
-      networkFeeUsdt: this.networkFeeUsdt,
-      status: this.status,
-      txid: this.txid,
-      requestedAt: this.requestedAt,
-      reviewedAt: this.reviewedAt,
-      paidAt: this.paidAt,
-    };
   }
 }
 
@@ -247,37 +177,22 @@ export interface ActivityTaskSubmissionFields {
 }
 
 /** One submitted activity task. */
-export class ActivityTaskSubmission
-  extends ValueRecord<ActivityTaskSubmissionFields>
-  implements ActivityTaskSubmissionFields
-{
-  protected readonly recordName = 'ActivityTaskSubmission';
-  readonly id!: number;
-  readonly taskType!: ActivityTaskSubmitType;
-  readonly materials!: readonly string[];
-  readonly link!: string | null;
-  readonly platform!: ActivityTaskPlatform;
-  readonly status!: ActivityTaskSubmitStatus;
-  readonly rejectReason!: string | null;
-  readonly pendingMessage!: string | null;
-  readonly rewardDiamond!: number;
-  readonly createTime!: string;
-
-  constructor(fields: Partial<ActivityTaskSubmissionFields> = {}) {
-    super();
-    this.id = fields.id ?? 0;
-    this.taskType = fields.taskType ?? ActivityTaskSubmitType.unknown;
-    this.materials = Object.freeze([...(fields.materials ?? [])]);
-    this.link = fields.link ?? null;
-    this.platform = fields.platform ?? ActivityTaskPlatform.unknown;
-    this.status = fields.status ?? ActivityTaskSubmitStatus.unknown;
-    this.rejectReason = fields.rejectReason ?? null;
-    this.pendingMessage = fields.pendingMessage ?? null;
-    this.rewardDiamond = fields.rewardDiamond ?? 0;
-    this.createTime = fields.createTime ?? '';
-    Object.freeze(this);
-  }
-
+export class ActivityTaskSubmission extends recordOf<ActivityTaskSubmissionFields>(
+  'ActivityTaskSubmission',
+  () => ({
+    id: 0,
+    taskType: ActivityTaskSubmitType.unknown,
+    materials: [],
+    link: null,
+    platform: ActivityTaskPlatform.unknown,
+    status: ActivityTaskSubmitStatus.unknown,
+    rejectReason: null,
+    pendingMessage: null,
+    rewardDiamond: 0,
+    createTime: '',
+  }),
+  ['materials'],
+) {
   static fromJson(json: unknown, path = ''): ActivityTaskSubmission {
     const r = JsonObjectReader.of(json, path);
     return new ActivityTaskSubmission({
@@ -309,7 +224,7 @@ export class ActivityTaskSubmission
     });
   }
 
-  toJson(): Json {
+  override toJson(): Json {
     return {
       id: this.id,
       taskType: this.taskType,

@@ -1,5 +1,5 @@
 import { JsonObjectReader, readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 type Json = Record<string, unknown>;
 
@@ -55,31 +55,16 @@ export interface ReferralUsdtRuleFields {
   readonly feeTextUsdt: number;
 }
 
-export class ReferralUsdtRule
-  extends ValueRecord<ReferralUsdtRuleFields>
-  implements ReferralUsdtRuleFields
-{
-  protected readonly recordName = 'ReferralUsdtRule';
-  readonly minUsdt!: number;
-  readonly feeTextUsdt!: number;
-
-  constructor(fields: Partial<ReferralUsdtRuleFields> = {}) {
-    super();
-    this.minUsdt = fields.minUsdt ?? 20;
-    this.feeTextUsdt = fields.feeTextUsdt ?? 2;
-    Object.freeze(this);
-  }
-
+export class ReferralUsdtRule extends recordOf<ReferralUsdtRuleFields>('ReferralUsdtRule', () => ({
+  minUsdt: 20,
+  feeTextUsdt: 2,
+})) {
   static fromJson(json: unknown, path = ''): ReferralUsdtRule {
     const r = JsonObjectReader.of(json, path);
     return new ReferralUsdtRule({
       minUsdt: r.numberOr('minUsdt', 20),
       feeTextUsdt: r.numberOr('feeTextUsdt', 2),
     });
-  }
-
-  toJson(): Json {
-    return { minUsdt: this.minUsdt, feeTextUsdt: this.feeTextUsdt };
   }
 }
 
@@ -92,25 +77,10 @@ export interface ReferralAlipayRuleFields {
   readonly smallAmountFeeUsdt: number;
 }
 
-export class ReferralAlipayRule
-  extends ValueRecord<ReferralAlipayRuleFields>
-  implements ReferralAlipayRuleFields
-{
-  protected readonly recordName = 'ReferralAlipayRule';
-  readonly minUsdt!: number;
-  readonly feeRate!: number;
-  readonly smallAmountThresholdUsdt!: number;
-  readonly smallAmountFeeUsdt!: number;
-
-  constructor(fields: Partial<ReferralAlipayRuleFields> = {}) {
-    super();
-    this.minUsdt = fields.minUsdt ?? 20;
-    this.feeRate = fields.feeRate ?? 0.06;
-    this.smallAmountThresholdUsdt = fields.smallAmountThresholdUsdt ?? 50;
-    this.smallAmountFeeUsdt = fields.smallAmountFeeUsdt ?? 3;
-    Object.freeze(this);
-  }
-
+export class ReferralAlipayRule extends recordOf<ReferralAlipayRuleFields>(
+  'ReferralAlipayRule',
+  () => ({ minUsdt: 20, feeRate: 0.06, smallAmountThresholdUsdt: 50, smallAmountFeeUsdt: 3 }),
+) {
   static fromJson(json: unknown, path = ''): ReferralAlipayRule {
     const r = JsonObjectReader.of(json, path);
     return new ReferralAlipayRule({
@@ -120,15 +90,6 @@ export class ReferralAlipayRule
       smallAmountFeeUsdt: r.numberOr('smallAmountFeeUsdt', 3),
     });
   }
-
-  toJson(): Json {
-    return {
-      minUsdt: this.minUsdt,
-      feeRate: this.feeRate,
-      smallAmountThresholdUsdt: this.smallAmountThresholdUsdt,
-      smallAmountFeeUsdt: this.smallAmountFeeUsdt,
-    };
-  }
 }
 
 export interface ReferralDiamondRuleFields {
@@ -137,31 +98,16 @@ export interface ReferralDiamondRuleFields {
   readonly diamondUnitPrice: number;
 }
 
-export class ReferralDiamondRule
-  extends ValueRecord<ReferralDiamondRuleFields>
-  implements ReferralDiamondRuleFields
-{
-  protected readonly recordName = 'ReferralDiamondRule';
-  readonly minUsdt!: number;
-  readonly diamondUnitPrice!: number;
-
-  constructor(fields: Partial<ReferralDiamondRuleFields> = {}) {
-    super();
-    this.minUsdt = fields.minUsdt ?? 5;
-    this.diamondUnitPrice = fields.diamondUnitPrice ?? 0.07;
-    Object.freeze(this);
-  }
-
+export class ReferralDiamondRule extends recordOf<ReferralDiamondRuleFields>(
+  'ReferralDiamondRule',
+  () => ({ minUsdt: 5, diamondUnitPrice: 0.07 }),
+) {
   static fromJson(json: unknown, path = ''): ReferralDiamondRule {
     const r = JsonObjectReader.of(json, path);
     return new ReferralDiamondRule({
       minUsdt: r.numberOr('minUsdt', 5),
       diamondUnitPrice: r.numberOr('diamondUnitPrice', 0.07),
     });
-  }
-
-  toJson(): Json {
-    return { minUsdt: this.minUsdt, diamondUnitPrice: this.diamondUnitPrice };
   }
 }
 
@@ -172,23 +118,14 @@ export interface ReferralWithdrawRulesFields {
 }
 
 /** Minimums and fees per withdrawal method; a member the reply lacks takes its defaults. */
-export class ReferralWithdrawRules
-  extends ValueRecord<ReferralWithdrawRulesFields>
-  implements ReferralWithdrawRulesFields
-{
-  protected readonly recordName = 'ReferralWithdrawRules';
-  readonly usdt!: ReferralUsdtRule;
-  readonly alipay!: ReferralAlipayRule;
-  readonly diamond!: ReferralDiamondRule;
-
-  constructor(fields: Partial<ReferralWithdrawRulesFields> = {}) {
-    super();
-    this.usdt = fields.usdt ?? new ReferralUsdtRule();
-    this.alipay = fields.alipay ?? new ReferralAlipayRule();
-    this.diamond = fields.diamond ?? new ReferralDiamondRule();
-    Object.freeze(this);
-  }
-
+export class ReferralWithdrawRules extends recordOf<ReferralWithdrawRulesFields>(
+  'ReferralWithdrawRules',
+  () => ({
+    usdt: new ReferralUsdtRule(),
+    alipay: new ReferralAlipayRule(),
+    diamond: new ReferralDiamondRule(),
+  }),
+) {
   static fromJson(json: unknown, path = ''): ReferralWithdrawRules {
     const r = JsonObjectReader.of(json, path);
     return new ReferralWithdrawRules({
@@ -198,7 +135,7 @@ export class ReferralWithdrawRules
     });
   }
 
-  toJson(): Json {
+  override toJson(): Json {
     return {
       usdt: this.usdt.toJson(),
       alipay: this.alipay.toJson(),
@@ -214,23 +151,14 @@ export interface PendingDiamondUnlockFields {
 }
 
 /** Progress towards releasing the pending diamonds. */
-export class PendingDiamondUnlock
-  extends ValueRecord<PendingDiamondUnlockFields>
-  implements PendingDiamondUnlockFields
-{
-  protected readonly recordName = 'PendingDiamondUnlock';
-  readonly currentInviteRegistrationCount!: number;
-  readonly requiredInviteRegistrationCount!: number;
-  readonly unlocked!: boolean;
-
-  constructor(fields: Partial<PendingDiamondUnlockFields> = {}) {
-    super();
-    this.currentInviteRegistrationCount = fields.currentInviteRegistrationCount ?? 0;
-    this.requiredInviteRegistrationCount = fields.requiredInviteRegistrationCount ?? 15;
-    this.unlocked = fields.unlocked ?? false;
-    Object.freeze(this);
-  }
-
+export class PendingDiamondUnlock extends recordOf<PendingDiamondUnlockFields>(
+  'PendingDiamondUnlock',
+  () => ({
+    currentInviteRegistrationCount: 0,
+    requiredInviteRegistrationCount: 15,
+    unlocked: false,
+  }),
+) {
   static fromJson(json: unknown, path = ''): PendingDiamondUnlock {
     const r = JsonObjectReader.of(json, path);
     return new PendingDiamondUnlock({
@@ -238,14 +166,6 @@ export class PendingDiamondUnlock
       requiredInviteRegistrationCount: r.intOr('requiredInviteRegistrationCount', 15),
       unlocked: r.boolOr('unlocked', false),
     });
-  }
-
-  toJson(): Json {
-    return {
-      currentInviteRegistrationCount: this.currentInviteRegistrationCount,
-      requiredInviteRegistrationCount: this.requiredInviteRegistrationCount,
-      unlocked: this.unlocked,
-    };
   }
 }
 
@@ -273,20 +193,11 @@ export interface ActivityTaskFields {
   readonly rewardDiamond: number;
 }
 
-export class ActivityTask extends ValueRecord<ActivityTaskFields> implements ActivityTaskFields {
-  protected readonly recordName = 'ActivityTask';
-  readonly taskType!: ActivityTaskType;
-  readonly completedCount!: number;
-  readonly rewardDiamond!: number;
-
-  constructor(fields: Partial<ActivityTaskFields> = {}) {
-    super();
-    this.taskType = fields.taskType ?? ActivityTaskType.unknown;
-    this.completedCount = fields.completedCount ?? 0;
-    this.rewardDiamond = fields.rewardDiamond ?? 0;
-    Object.freeze(this);
-  }
-
+export class ActivityTask extends recordOf<ActivityTaskFields>('ActivityTask', () => ({
+  taskType: ActivityTaskType.unknown,
+  completedCount: 0,
+  rewardDiamond: 0,
+})) {
   static fromJson(json: unknown, path = ''): ActivityTask {
     const r = JsonObjectReader.of(json, path);
     return new ActivityTask({
@@ -294,14 +205,6 @@ export class ActivityTask extends ValueRecord<ActivityTaskFields> implements Act
       completedCount: r.intOr('completedCount', 0),
       rewardDiamond: r.numberOr('rewardDiamond', 0),
     });
-  }
-
-  toJson(): Json {
-    return {
-      taskType: this.taskType,
-      completedCount: this.completedCount,
-      rewardDiamond: this.rewardDiamond,
-    };
   }
 }
 
@@ -312,20 +215,11 @@ export interface ActivityTasksFields {
 }
 
 /** The seasonal activity's tasks. */
-export class ActivityTasks extends ValueRecord<ActivityTasksFields> implements ActivityTasksFields {
-  protected readonly recordName = 'ActivityTasks';
-  readonly totalRewardDiamond!: number;
-  readonly tasks!: readonly ActivityTask[];
-  readonly videoRetentionEnabled!: boolean;
-
-  constructor(fields: Partial<ActivityTasksFields> = {}) {
-    super();
-    this.totalRewardDiamond = fields.totalRewardDiamond ?? 0;
-    this.tasks = Object.freeze([...(fields.tasks ?? [])]);
-    this.videoRetentionEnabled = fields.videoRetentionEnabled ?? false;
-    Object.freeze(this);
-  }
-
+export class ActivityTasks extends recordOf<ActivityTasksFields>(
+  'ActivityTasks',
+  () => ({ totalRewardDiamond: 0, tasks: [], videoRetentionEnabled: false }),
+  ['tasks'],
+) {
   static fromJson(json: unknown, path = ''): ActivityTasks {
     const r = JsonObjectReader.of(json, path);
     return new ActivityTasks({
@@ -335,7 +229,7 @@ export class ActivityTasks extends ValueRecord<ActivityTasksFields> implements A
     });
   }
 
-  toJson(): Json {
+  override toJson(): Json {
     return {
       totalRewardDiamond: this.totalRewardDiamond,
       tasks: this.tasks.map((task) => task.toJson()),

@@ -3,7 +3,7 @@ import {
   studioMediaUploadStatusFromWire,
 } from '@/enums/studioMediaUploadStatus';
 import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 import type { OriginalRoleAttribute } from './originalCharacter';
 import { uuidV4 } from './roleIds';
@@ -32,24 +32,12 @@ export interface RoleAttributeBasicFields {
 }
 
 /** The part of an attribute that readers see. */
-export class RoleAttributeBasic
-  extends ValueRecord<RoleAttributeBasicFields>
-  implements RoleAttributeBasicFields
-{
-  protected readonly recordName = 'RoleAttributeBasic';
-  readonly type: RoleAttrsType;
-  readonly label: string;
-  readonly value: string;
-  readonly isVisible: boolean;
-
-  constructor(f: RoleAttributeBasicFields) {
-    super();
-    this.type = f.type;
-    this.label = f.label;
-    this.value = f.value;
-    this.isVisible = f.isVisible;
-  }
-
+export class RoleAttributeBasic extends recordOf<RoleAttributeBasicFields>('RoleAttributeBasic', {
+  type: true,
+  label: true,
+  value: true,
+  isVisible: true,
+}) {
   static fromJson(json: unknown): RoleAttributeBasic {
     const f = JsonFields.of(json, 'basic');
     return new RoleAttributeBasic({
@@ -58,10 +46,6 @@ export class RoleAttributeBasic
       value: f.string('value'),
       isVisible: f.boolOr('isVisible', true),
     });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { type: this.type, label: this.label, value: this.value, isVisible: this.isVisible };
   }
 }
 
@@ -233,34 +217,17 @@ function readAttrs(f: JsonFields, key: string): readonly RoleAttribute[] {
 }
 
 /** The whole sheet of one role; an edit makes a new group. */
-export class RoleAttributeGroup
-  extends ValueRecord<RoleAttributeGroupFields>
-  implements RoleAttributeGroupFields
-{
-  protected readonly recordName = 'RoleAttributeGroup';
-  readonly introAttr: RoleAttribute;
-  readonly appearanceAttrs: readonly RoleAttribute[];
-  readonly basicInfoAttrs: readonly RoleAttribute[];
-  readonly personalityAttrs: readonly RoleAttribute[];
-  readonly customAttrs: readonly RoleAttribute[];
-  readonly picture: string;
-  readonly pictureWidth: number;
-  readonly pictureHeight: number;
-  readonly pictureUploadStatus: StudioMediaUploadStatus;
-
-  constructor(f: RoleAttributeGroupFields) {
-    super();
-    this.introAttr = f.introAttr;
-    this.appearanceAttrs = Object.freeze([...f.appearanceAttrs]);
-    this.basicInfoAttrs = Object.freeze([...f.basicInfoAttrs]);
-    this.personalityAttrs = Object.freeze([...f.personalityAttrs]);
-    this.customAttrs = Object.freeze([...f.customAttrs]);
-    this.picture = f.picture;
-    this.pictureWidth = f.pictureWidth;
-    this.pictureHeight = f.pictureHeight;
-    this.pictureUploadStatus = f.pictureUploadStatus;
-  }
-
+export class RoleAttributeGroup extends recordOf<RoleAttributeGroupFields>('RoleAttributeGroup', {
+  introAttr: true,
+  appearanceAttrs: 'list',
+  basicInfoAttrs: 'list',
+  personalityAttrs: 'list',
+  customAttrs: 'list',
+  picture: true,
+  pictureWidth: true,
+  pictureHeight: true,
+  pictureUploadStatus: true,
+}) {
   static fromJson(json: unknown): RoleAttributeGroup {
     const f = JsonFields.of(json, 'role');
     const status = f.has('pictureUploadStatus')
@@ -288,7 +255,7 @@ export class RoleAttributeGroup
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     const list = (attrs: readonly RoleAttribute[]) => attrs.map((a) => a.toJson());
     return {
       introAttr: this.introAttr.toJson(),
@@ -313,26 +280,10 @@ export interface StudioRoleOriginalAttributeGroupFields {
 }
 
 /** A studio role's attributes in their stored form. */
-export class StudioRoleOriginalAttributeGroup
-  extends ValueRecord<StudioRoleOriginalAttributeGroupFields>
-  implements StudioRoleOriginalAttributeGroupFields
-{
-  protected readonly recordName = 'StudioRoleOriginalAttributeGroup';
-  readonly name: string;
-  readonly intro: string;
-  readonly attrs: readonly OriginalRoleAttribute[];
-  readonly adviseAttrs: readonly OriginalRoleAttribute[];
-  readonly customAttrs: readonly OriginalRoleAttribute[];
-
-  constructor(f: StudioRoleOriginalAttributeGroupFields) {
-    super();
-    this.name = f.name;
-    this.intro = f.intro;
-    this.attrs = Object.freeze([...f.attrs]);
-    this.adviseAttrs = Object.freeze([...f.adviseAttrs]);
-    this.customAttrs = Object.freeze([...f.customAttrs]);
-  }
-}
+export class StudioRoleOriginalAttributeGroup extends recordOf<StudioRoleOriginalAttributeGroupFields>(
+  'StudioRoleOriginalAttributeGroup',
+  { name: true, intro: true, attrs: 'list', adviseAttrs: 'list', customAttrs: 'list' },
+) {}
 
 interface UploadRoleAttributeGroupFields {
   readonly name: string;

@@ -1,7 +1,12 @@
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 
 import { OriginalCharacter, OriginalRoleAttribute, builtInRoleIcons } from './originalCharacter';
-import { RoleAttribute, RoleAttributeGroup, RoleAttrsType } from './roleAttributes';
+import {
+  RoleAttribute,
+  RoleAttributeGroup,
+  RoleAttrsType,
+  StudioRoleOriginalAttributeGroup,
+} from './roleAttributes';
 
 const attrJson = (label: string, extra: Record<string, unknown> = {}) => ({
   basic: { type: 'basicInfo', label, value: 'v' },
@@ -71,6 +76,26 @@ describe('role attribute sheet records', () => {
     ['a picture size of the wrong type', { pictureWidth: 'wide' }],
   ])('refuses %s', (_, extra) => {
     expect(() => RoleAttributeGroup.fromJson(groupJson(extra))).toThrow();
+  });
+
+  it.each<[string, () => object]>([
+    ['a sheet', () => RoleAttributeGroup.fromJson(groupJson())],
+    ['the part readers see', () => RoleAttributeGroup.fromJson(groupJson()).introAttr.basic],
+    [
+      "a card's original role",
+      () =>
+        new StudioRoleOriginalAttributeGroup({
+          name: 'n',
+          intro: 'i',
+          attrs: [],
+          adviseAttrs: [],
+          customAttrs: [],
+        }),
+    ],
+  ])('keeps %s frozen, so one holder cannot change it under another', (_, make) => {
+    const record = make();
+    expect(Object.isFrozen(record)).toBe(true);
+    expect(Reflect.set(record, 'picture', 'changed')).toBe(false);
   });
 
   it('keeps the order within a section part of the equality', () => {

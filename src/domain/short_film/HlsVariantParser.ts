@@ -2,7 +2,7 @@ import { provider } from '@/core/state';
 import type { HttpFetch, HttpFetchResponse } from '@/platform/http_fetch';
 import { httpFetch } from '@/platform/http_fetch/httpFetch';
 import { debugPrint } from '@/utils/debugPrint';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 export interface AiDramaQualityProps {
   readonly label: string;
@@ -10,27 +10,12 @@ export interface AiDramaQualityProps {
 }
 
 /** One choice of the quality sheet: a variant's media playlist, or the master for Auto. */
-export class AiDramaQuality
-  extends ValueRecord<AiDramaQualityProps>
-  implements AiDramaQualityProps
-{
-  protected readonly recordName = 'AiDramaQuality';
-  readonly label: string;
-  readonly url: string | null;
-
-  constructor(p: Partial<AiDramaQualityProps> = {}) {
-    super();
-    this.label = p.label ?? '';
-    this.url = p.url ?? null;
-    Object.freeze(this);
-  }
-
+export class AiDramaQuality extends recordOf<AiDramaQualityProps>('AiDramaQuality', () => ({
+  label: '',
+  url: null,
+})) {
   get available(): boolean {
     return this.url != null && this.url !== '';
-  }
-
-  toJson(): Record<string, unknown> {
-    return { label: this.label, url: this.url };
   }
 }
 

@@ -1,5 +1,5 @@
 import { JsonFields } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import {
   decodeNumeric,
@@ -19,8 +19,6 @@ import {
  * type anywhere fails the whole reply, while a missing key or null takes the field's default.
  */
 
-const frozen = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
-
 export interface ShortFilmAccessProps {
   readonly canPlay: boolean;
   readonly reason: ShortFilmAccessReason;
@@ -33,30 +31,16 @@ export interface ShortFilmAccessProps {
 }
 
 /** The service's decision on playing one episode now. */
-export class ShortFilmAccess extends ValueRecord<ShortFilmAccessProps> implements ShortFilmAccessProps {
-  protected readonly recordName = 'ShortFilmAccess';
-  readonly canPlay: boolean;
-  readonly reason: ShortFilmAccessReason;
-  readonly owned: boolean;
-  readonly unlockType: ShortFilmUnlockType;
-  readonly unlockPrice: number | undefined;
-  readonly privilegeExpiresAt: string | undefined;
-  readonly freeStartAt: string | undefined;
-  readonly freeEndAt: string | undefined;
-
-  constructor(p: Partial<ShortFilmAccessProps> = {}) {
-    super();
-    this.canPlay = p.canPlay ?? false;
-    this.reason = p.reason ?? ShortFilmAccessReason.unknown;
-    this.owned = p.owned ?? false;
-    this.unlockType = p.unlockType ?? ShortFilmUnlockType.free;
-    this.unlockPrice = p.unlockPrice;
-    this.privilegeExpiresAt = p.privilegeExpiresAt;
-    this.freeStartAt = p.freeStartAt;
-    this.freeEndAt = p.freeEndAt;
-    Object.freeze(this);
-  }
-
+export class ShortFilmAccess extends recordOf<ShortFilmAccessProps>('ShortFilmAccess', () => ({
+  canPlay: false,
+  reason: ShortFilmAccessReason.unknown,
+  owned: false,
+  unlockType: ShortFilmUnlockType.free,
+  unlockPrice: undefined,
+  privilegeExpiresAt: undefined,
+  freeStartAt: undefined,
+  freeEndAt: undefined,
+})) {
   /** Shown as not available whatever `canPlay` says. */
   get isBlocked(): boolean {
     return (
@@ -85,7 +69,7 @@ export class ShortFilmAccess extends ValueRecord<ShortFilmAccessProps> implement
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       canPlay: this.canPlay,
       reason: this.reason,
@@ -112,27 +96,13 @@ export interface ShortFilmEpisodeProps {
   readonly access: ShortFilmAccess;
 }
 
-export class ShortFilmEpisode
-  extends ValueRecord<ShortFilmEpisodeProps>
-  implements ShortFilmEpisodeProps
-{
-  protected readonly recordName = 'ShortFilmEpisode';
-  readonly bid: string;
-  readonly seriesBid: string;
-  readonly episodeNumber: string;
-  readonly duration: number;
-  readonly access: ShortFilmAccess;
-
-  constructor(p: Partial<ShortFilmEpisodeProps> = {}) {
-    super();
-    this.bid = p.bid ?? '';
-    this.seriesBid = p.seriesBid ?? '';
-    this.episodeNumber = p.episodeNumber ?? '';
-    this.duration = p.duration ?? 0;
-    this.access = p.access ?? new ShortFilmAccess();
-    Object.freeze(this);
-  }
-
+export class ShortFilmEpisode extends recordOf<ShortFilmEpisodeProps>('ShortFilmEpisode', () => ({
+  bid: '',
+  seriesBid: '',
+  episodeNumber: '',
+  duration: 0,
+  access: new ShortFilmAccess(),
+})) {
   static fromJson(json: unknown): ShortFilmEpisode {
     const f = JsonFields.of(json, 'episode');
     return new ShortFilmEpisode({
@@ -144,7 +114,7 @@ export class ShortFilmEpisode
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       bid: this.bid,
       seriesBid: this.seriesBid,
@@ -177,48 +147,29 @@ export interface ShortFilmSeriesProps {
 }
 
 /** One series: a multi-episode drama or a single short. */
-export class ShortFilmSeries extends ValueRecord<ShortFilmSeriesProps> implements ShortFilmSeriesProps {
-  protected readonly recordName = 'ShortFilmSeries';
-  readonly bid: string;
-  readonly title: string;
-  readonly shortDescription: string | undefined;
-  readonly description: string | undefined;
-  readonly category: ShortFilmCategory;
-  readonly region: ShortFilmRegion;
-  readonly tags: readonly string[];
-  readonly verticalCoverUrl: string;
-  readonly horizontalCoverUrl: string;
-  readonly dynamicCoverUrl: string | undefined;
-  readonly memberPromoUrl: string;
-  readonly episodeCount: number;
-  readonly heat: number;
-  readonly isFollowing: boolean;
-  readonly completionStatus: ShortFilmCompletionStatus;
-  readonly publishTime: string;
-  readonly episodes: readonly ShortFilmEpisode[];
-
-  constructor(p: Partial<ShortFilmSeriesProps> = {}) {
-    super();
-    this.bid = p.bid ?? '';
-    this.title = p.title ?? '';
-    this.shortDescription = p.shortDescription;
-    this.description = p.description;
-    this.category = p.category ?? ShortFilmCategory.none;
-    this.region = p.region ?? ShortFilmRegion.none;
-    this.tags = frozen(p.tags ?? []);
-    this.verticalCoverUrl = p.verticalCoverUrl ?? '';
-    this.horizontalCoverUrl = p.horizontalCoverUrl ?? '';
-    this.dynamicCoverUrl = p.dynamicCoverUrl;
-    this.memberPromoUrl = p.memberPromoUrl ?? '';
-    this.episodeCount = p.episodeCount ?? 0;
-    this.heat = p.heat ?? 0;
-    this.isFollowing = p.isFollowing ?? false;
-    this.completionStatus = p.completionStatus ?? ShortFilmCompletionStatus.none;
-    this.publishTime = p.publishTime ?? '';
-    this.episodes = frozen(p.episodes ?? []);
-    Object.freeze(this);
-  }
-
+export class ShortFilmSeries extends recordOf<ShortFilmSeriesProps>(
+  'ShortFilmSeries',
+  () => ({
+    bid: '',
+    title: '',
+    shortDescription: undefined,
+    description: undefined,
+    category: ShortFilmCategory.none,
+    region: ShortFilmRegion.none,
+    tags: [],
+    verticalCoverUrl: '',
+    horizontalCoverUrl: '',
+    dynamicCoverUrl: undefined,
+    memberPromoUrl: '',
+    episodeCount: 0,
+    heat: 0,
+    isFollowing: false,
+    completionStatus: ShortFilmCompletionStatus.none,
+    publishTime: '',
+    episodes: [],
+  }),
+  ['tags', 'episodes'],
+) {
   /** Two or more episodes: only then has the series page an episode section. */
   get hasEpisodes(): boolean {
     return this.episodes.length > 1;
@@ -251,7 +202,7 @@ export class ShortFilmSeries extends ValueRecord<ShortFilmSeriesProps> implement
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       bid: this.bid,
       title: this.title,
@@ -284,29 +235,17 @@ export interface ShortFilmPlaybackProps {
 }
 
 /** A playback grant for one episode. */
-export class ShortFilmPlayback
-  extends ValueRecord<ShortFilmPlaybackProps>
-  implements ShortFilmPlaybackProps
-{
-  protected readonly recordName = 'ShortFilmPlayback';
-  readonly bid: string;
-  readonly seriesBid: string;
-  readonly sessionId: string;
-  readonly playbackUrl: string;
-  readonly expiresAt: string;
-  readonly accessReason: string;
-
-  constructor(p: Partial<ShortFilmPlaybackProps> = {}) {
-    super();
-    this.bid = p.bid ?? '';
-    this.seriesBid = p.seriesBid ?? '';
-    this.sessionId = p.sessionId ?? '';
-    this.playbackUrl = p.playbackUrl ?? '';
-    this.expiresAt = p.expiresAt ?? '';
-    this.accessReason = p.accessReason ?? '';
-    Object.freeze(this);
-  }
-
+export class ShortFilmPlayback extends recordOf<ShortFilmPlaybackProps>(
+  'ShortFilmPlayback',
+  () => ({
+    bid: '',
+    seriesBid: '',
+    sessionId: '',
+    playbackUrl: '',
+    expiresAt: '',
+    accessReason: '',
+  }),
+) {
   static fromJson(json: unknown): ShortFilmPlayback {
     const f = JsonFields.of(json, 'playback');
     return new ShortFilmPlayback({
@@ -318,17 +257,6 @@ export class ShortFilmPlayback
       accessReason: f.stringOr('accessReason', ''),
     });
   }
-
-  toJson(): Record<string, unknown> {
-    return {
-      bid: this.bid,
-      seriesBid: this.seriesBid,
-      sessionId: this.sessionId,
-      playbackUrl: this.playbackUrl,
-      expiresAt: this.expiresAt,
-      accessReason: this.accessReason,
-    };
-  }
 }
 
 export interface ShortFilmFollowResultProps {
@@ -336,31 +264,16 @@ export interface ShortFilmFollowResultProps {
   readonly isFollowing: boolean;
 }
 
-export class ShortFilmFollowResult
-  extends ValueRecord<ShortFilmFollowResultProps>
-  implements ShortFilmFollowResultProps
-{
-  protected readonly recordName = 'ShortFilmFollowResult';
-  readonly seriesBid: string;
-  readonly isFollowing: boolean;
-
-  constructor(p: Partial<ShortFilmFollowResultProps> = {}) {
-    super();
-    this.seriesBid = p.seriesBid ?? '';
-    this.isFollowing = p.isFollowing ?? false;
-    Object.freeze(this);
-  }
-
+export class ShortFilmFollowResult extends recordOf<ShortFilmFollowResultProps>(
+  'ShortFilmFollowResult',
+  () => ({ seriesBid: '', isFollowing: false }),
+) {
   static fromJson(json: unknown): ShortFilmFollowResult {
     const f = JsonFields.of(json, 'follow result');
     return new ShortFilmFollowResult({
       seriesBid: f.stringOr('seriesBid', ''),
       isFollowing: f.boolOr('isFollowing', false),
     });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { seriesBid: this.seriesBid, isFollowing: this.isFollowing };
   }
 }
 
@@ -374,31 +287,18 @@ export interface ShortFilmUnlockResultProps {
   readonly access: ShortFilmAccess;
 }
 
-export class ShortFilmUnlockResult
-  extends ValueRecord<ShortFilmUnlockResultProps>
-  implements ShortFilmUnlockResultProps
-{
-  protected readonly recordName = 'ShortFilmUnlockResult';
-  readonly bid: string;
-  readonly seriesBid: string;
-  readonly unlocked: boolean;
-  readonly alreadyUnlocked: boolean;
-  readonly chargedDiamond: number;
-  readonly diamondScore: number;
-  readonly access: ShortFilmAccess;
-
-  constructor(p: Partial<ShortFilmUnlockResultProps> = {}) {
-    super();
-    this.bid = p.bid ?? '';
-    this.seriesBid = p.seriesBid ?? '';
-    this.unlocked = p.unlocked ?? false;
-    this.alreadyUnlocked = p.alreadyUnlocked ?? false;
-    this.chargedDiamond = p.chargedDiamond ?? 0;
-    this.diamondScore = p.diamondScore ?? 0;
-    this.access = p.access ?? new ShortFilmAccess();
-    Object.freeze(this);
-  }
-
+export class ShortFilmUnlockResult extends recordOf<ShortFilmUnlockResultProps>(
+  'ShortFilmUnlockResult',
+  () => ({
+    bid: '',
+    seriesBid: '',
+    unlocked: false,
+    alreadyUnlocked: false,
+    chargedDiamond: 0,
+    diamondScore: 0,
+    access: new ShortFilmAccess(),
+  }),
+) {
   static fromJson(json: unknown): ShortFilmUnlockResult {
     const f = JsonFields.of(json, 'unlock result');
     return new ShortFilmUnlockResult({
@@ -412,7 +312,7 @@ export class ShortFilmUnlockResult
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       bid: this.bid,
       seriesBid: this.seriesBid,
@@ -435,27 +335,17 @@ export interface ShortFilmListOverviewProps {
 }
 
 /** Figures of the whole catalogue, sent beside every page of the series list. */
-export class ShortFilmListOverview
-  extends ValueRecord<ShortFilmListOverviewProps>
-  implements ShortFilmListOverviewProps
-{
-  protected readonly recordName = 'ShortFilmListOverview';
-  readonly recentUpdatedSeriesCount: number;
-  readonly recentNewEpisodeCount: number;
-  readonly totalEpisodeCount: number;
-  readonly totalSeriesCount: number;
-  readonly recentNewSeriesList: readonly ShortFilmSeries[];
-
-  constructor(p: Partial<ShortFilmListOverviewProps> = {}) {
-    super();
-    this.recentUpdatedSeriesCount = p.recentUpdatedSeriesCount ?? 0;
-    this.recentNewEpisodeCount = p.recentNewEpisodeCount ?? 0;
-    this.totalEpisodeCount = p.totalEpisodeCount ?? 0;
-    this.totalSeriesCount = p.totalSeriesCount ?? 0;
-    this.recentNewSeriesList = frozen(p.recentNewSeriesList ?? []);
-    Object.freeze(this);
-  }
-
+export class ShortFilmListOverview extends recordOf<ShortFilmListOverviewProps>(
+  'ShortFilmListOverview',
+  () => ({
+    recentUpdatedSeriesCount: 0,
+    recentNewEpisodeCount: 0,
+    totalEpisodeCount: 0,
+    totalSeriesCount: 0,
+    recentNewSeriesList: [],
+  }),
+  ['recentNewSeriesList'],
+) {
   static fromJson(json: unknown): ShortFilmListOverview {
     const f = JsonFields.of(json, 'overview');
     return new ShortFilmListOverview({
@@ -467,7 +357,7 @@ export class ShortFilmListOverview
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       recentUpdatedSeriesCount: this.recentUpdatedSeriesCount,
       recentNewEpisodeCount: this.recentNewEpisodeCount,
@@ -493,34 +383,22 @@ export interface ShortFilmBannerProps {
 }
 
 /** One slide of the short-film banner carousel. */
-export class ShortFilmBanner extends ValueRecord<ShortFilmBannerProps> implements ShortFilmBannerProps {
-  protected readonly recordName = 'ShortFilmBanner';
-  readonly bid: string;
-  readonly title: string;
-  readonly subtitle: string | undefined;
-  readonly tags: readonly string[];
-  readonly badgeType: ShortFilmBannerBadge | undefined;
-  readonly coverUrl: string;
-  readonly episodeCount: number;
-  readonly targetType: ShortFilmBannerTarget;
-  readonly targetSeriesBid: string;
-  readonly targetProductId: string | undefined;
-
-  constructor(p: Partial<ShortFilmBannerProps> = {}) {
-    super();
-    this.bid = p.bid ?? '';
-    this.title = p.title ?? '';
-    this.subtitle = p.subtitle;
-    this.tags = frozen(p.tags ?? []);
-    this.badgeType = p.badgeType;
-    this.coverUrl = p.coverUrl ?? '';
-    this.episodeCount = p.episodeCount ?? 0;
-    this.targetType = p.targetType ?? ShortFilmBannerTarget.series;
-    this.targetSeriesBid = p.targetSeriesBid ?? '';
-    this.targetProductId = p.targetProductId;
-    Object.freeze(this);
-  }
-
+export class ShortFilmBanner extends recordOf<ShortFilmBannerProps>(
+  'ShortFilmBanner',
+  () => ({
+    bid: '',
+    title: '',
+    subtitle: undefined,
+    tags: [],
+    badgeType: undefined,
+    coverUrl: '',
+    episodeCount: 0,
+    targetType: ShortFilmBannerTarget.series,
+    targetSeriesBid: '',
+    targetProductId: undefined,
+  }),
+  ['tags'],
+) {
   static fromJson(json: unknown): ShortFilmBanner {
     const f = JsonFields.of(json, 'banner');
     const badge = f.raw('badgeType');
@@ -551,7 +429,7 @@ export class ShortFilmBanner extends ValueRecord<ShortFilmBannerProps> implement
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       bid: this.bid,
       title: this.title,

@@ -1,5 +1,5 @@
 import { AnimationDirection, animationDirections } from '@/enums/animationDirection';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import { readEnum, readStringList, type JsonObject } from './userJson';
 
@@ -17,24 +17,11 @@ export interface ColorfulNicknameProps {
  * The gradient of a coloured nickname. Every record that shows a user's name (comments,
  * characters, authors, gallery posts, follow lists, notifications) reads and writes it this way.
  */
-export class ColorfulNickname
-  extends ValueRecord<ColorfulNicknameProps>
-  implements ColorfulNicknameProps
-{
-  protected readonly recordName = 'ColorfulNickname';
-  readonly gradientColors: readonly string[];
-  readonly gradientDirection: AnimationDirection;
-
-  constructor({
-    gradientColors = [],
-    gradientDirection = AnimationDirection.leftToRight,
-  }: Partial<ColorfulNicknameProps> = {}) {
-    super();
-    this.gradientColors = Object.freeze([...gradientColors]);
-    this.gradientDirection = gradientDirection;
-    Object.freeze(this);
-  }
-
+export class ColorfulNickname extends recordOf<ColorfulNicknameProps>(
+  'ColorfulNickname',
+  () => ({ gradientColors: [], gradientDirection: AnimationDirection.leftToRight }),
+  ['gradientColors'],
+) {
   /** Throws a `JsonReadError` on a wrongly typed value. */
   static fromJson(json: JsonObject): ColorfulNickname {
     return new ColorfulNickname({
@@ -48,7 +35,7 @@ export class ColorfulNickname
     });
   }
 
-  toJson(): { gradientColors: string[]; gradientDirection: AnimationDirection } {
+  override toJson(): { gradientColors: string[]; gradientDirection: AnimationDirection } {
     return { gradientColors: [...this.gradientColors], gradientDirection: this.gradientDirection };
   }
 }

@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/utils/jsonUtils';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 import { ColorfulNickname } from './ColorfulNickname';
 import {
@@ -85,33 +85,10 @@ export interface ShortFilmMembershipProps {
 }
 
 /** The short-film pass. */
-export class ShortFilmMembership
-  extends ValueRecord<ShortFilmMembershipProps>
-  implements ShortFilmMembershipProps
-{
-  protected readonly recordName = 'ShortFilmMembership';
-  readonly active: boolean;
-  readonly isLifetime: boolean;
-  readonly source: string | null;
-  readonly expiryDate: Date | null;
-  readonly activatedAt: Date | null;
-
-  constructor({
-    active = false,
-    isLifetime = false,
-    source = null,
-    expiryDate = null,
-    activatedAt = null,
-  }: Partial<ShortFilmMembershipProps> = {}) {
-    super();
-    this.active = active;
-    this.isLifetime = isLifetime;
-    this.source = source;
-    this.expiryDate = expiryDate;
-    this.activatedAt = activatedAt;
-    Object.freeze(this);
-  }
-
+export class ShortFilmMembership extends recordOf<ShortFilmMembershipProps>(
+  'ShortFilmMembership',
+  () => ({ active: false, isLifetime: false, source: null, expiryDate: null, activatedAt: null }),
+) {
   static fromJson(json: JsonObject): ShortFilmMembership {
     return new ShortFilmMembership({
       active: readBool(json, 'active', false),
@@ -127,7 +104,7 @@ export class ShortFilmMembership
     return this.active && !this.isLifetime && this.source === 'pro';
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       active: this.active,
       isLifetime: this.isLifetime,
@@ -171,24 +148,11 @@ export interface UserLicenseProps {
 }
 
 /** An entitlement granted to the account. */
-export class UserLicense extends ValueRecord<UserLicenseProps> implements UserLicenseProps {
-  protected readonly recordName = 'UserLicense';
-  readonly productId: LicenseProductId;
-  readonly isActive: boolean;
-  readonly expiryDate: string;
-
-  constructor({
-    productId = LicenseProductId.unknown,
-    isActive = false,
-    expiryDate = '',
-  }: Partial<UserLicenseProps> = {}) {
-    super();
-    this.productId = productId;
-    this.isActive = isActive;
-    this.expiryDate = expiryDate;
-    Object.freeze(this);
-  }
-
+export class UserLicense extends recordOf<UserLicenseProps>('UserLicense', () => ({
+  productId: LicenseProductId.unknown,
+  isActive: false,
+  expiryDate: '',
+})) {
   static fromJson(json: JsonObject): UserLicense {
     return new UserLicense({
       productId: readEnum(json, 'productId', licenseProductIdFromWire, LicenseProductId.unknown),
@@ -197,7 +161,7 @@ export class UserLicense extends ValueRecord<UserLicenseProps> implements UserLi
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       productId: licenseProductIdToWire(this.productId),
       isActive: this.isActive,
@@ -215,27 +179,10 @@ export interface LegacyHalfPriceDiamondProps {
 }
 
 /** An older half-price offer on Diamonds. */
-export class LegacyHalfPriceDiamondModel
-  extends ValueRecord<LegacyHalfPriceDiamondProps>
-  implements LegacyHalfPriceDiamondProps
-{
-  protected readonly recordName = 'LegacyHalfPriceDiamondModel';
-  readonly qualified: boolean;
-  readonly discountRate: number;
-  readonly expiresAt: Date | null;
-
-  constructor({
-    qualified = false,
-    discountRate = 1.0,
-    expiresAt = null,
-  }: Partial<LegacyHalfPriceDiamondProps> = {}) {
-    super();
-    this.qualified = qualified;
-    this.discountRate = discountRate;
-    this.expiresAt = expiresAt;
-    Object.freeze(this);
-  }
-
+export class LegacyHalfPriceDiamondModel extends recordOf<LegacyHalfPriceDiamondProps>(
+  'LegacyHalfPriceDiamondModel',
+  () => ({ qualified: false, discountRate: 1.0, expiresAt: null }),
+) {
   /** The rate takes any JSON number; a text fails the read. */
   static fromJson(json: JsonObject): LegacyHalfPriceDiamondModel {
     return new LegacyHalfPriceDiamondModel({
@@ -245,7 +192,7 @@ export class LegacyHalfPriceDiamondModel
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       qualified: this.qualified,
       discountRate: this.discountRate,
@@ -262,37 +209,15 @@ export interface MembershipFirstPurchaseBonusTierEligibilityProps {
 }
 
 /** Whether one tier's first quarterly or yearly purchase still earns its bonus. */
-export class MembershipFirstPurchaseBonusTierEligibility
-  extends ValueRecord<MembershipFirstPurchaseBonusTierEligibilityProps>
-  implements MembershipFirstPurchaseBonusTierEligibilityProps
-{
-  protected readonly recordName = 'MembershipFirstPurchaseBonusTierEligibility';
-  readonly canReceiveQuarterMembershipFirstPurchaseBonus: boolean;
-  readonly canReceiveAnnualMembershipFirstPurchaseBonus: boolean;
-
-  constructor({
-    canReceiveQuarterMembershipFirstPurchaseBonus = true,
-    canReceiveAnnualMembershipFirstPurchaseBonus = true,
-  }: Partial<MembershipFirstPurchaseBonusTierEligibilityProps> = {}) {
-    super();
-    this.canReceiveQuarterMembershipFirstPurchaseBonus =
-      canReceiveQuarterMembershipFirstPurchaseBonus;
-    this.canReceiveAnnualMembershipFirstPurchaseBonus =
-      canReceiveAnnualMembershipFirstPurchaseBonus;
-    Object.freeze(this);
-  }
-
+export class MembershipFirstPurchaseBonusTierEligibility extends recordOf<MembershipFirstPurchaseBonusTierEligibilityProps>(
+  'MembershipFirstPurchaseBonusTierEligibility',
+  () => ({
+    canReceiveQuarterMembershipFirstPurchaseBonus: true,
+    canReceiveAnnualMembershipFirstPurchaseBonus: true,
+  }),
+) {
   static fromJson(json: JsonObject): MembershipFirstPurchaseBonusTierEligibility {
     return new MembershipFirstPurchaseBonusTierEligibility(readTierFlags(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      canReceiveQuarterMembershipFirstPurchaseBonus:
-        this.canReceiveQuarterMembershipFirstPurchaseBonus,
-      canReceiveAnnualMembershipFirstPurchaseBonus:
-        this.canReceiveAnnualMembershipFirstPurchaseBonus,
-    };
   }
 }
 

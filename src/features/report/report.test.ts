@@ -1,4 +1,4 @@
-import { Result , ApiFailure } from '@/failures';
+import { Result, ApiFailure } from '@/failures';
 import { createMemoryMediaPicker, type MemoryGalleryItem } from '@/platform/media_picker/memory';
 
 import { pickAndUploadReportImages, reportFormProblem, reportImageMaxBytes } from './reportImages';
@@ -23,8 +23,26 @@ describe('ReportTarget', () => {
     expect(String(target)).toBe(`ReportTarget.${kind}(${field}: 42)`);
   });
 
+  it.each([
+    ['the same case and id', ReportTarget.fromRoute('character', '3'), true],
+    ['another id', ReportTarget.character('4'), false],
+    ['another case of the same id', ReportTarget.author('3'), false],
+    [
+      'a copy changed to the same case',
+      ReportTarget.chat('3').copyWith({ kind: 'character' }),
+      true,
+    ],
+  ])('compares by value against %s, and equal targets hash alike', (_, other, equal) => {
+    const target = ReportTarget.character('3');
+    expect(target.equals(other)).toBe(equal);
+    expect(target.hashCode === other.hashCode).toBe(equal);
+    if (equal) expect(String(other)).toBe('ReportTarget.character(cid: 3)');
+  });
+
   it('keeps a comment and a gallery comment apart, and refuses other types', () => {
-    expect(ReportTarget.fromRoute('comment', '7').equals(ReportTarget.fromRoute('gallery_comment', '7'))).toBe(false);
+    expect(
+      ReportTarget.fromRoute('comment', '7').equals(ReportTarget.fromRoute('gallery_comment', '7')),
+    ).toBe(false);
     expect(() => ReportTarget.fromRoute('post', '7')).toThrow('Unknown target type: post');
   });
 
@@ -44,14 +62,19 @@ describe('ReportTarget', () => {
 describe('report routes', () => {
   it('encodes the segments and adds the queries only when given', () => {
     expect(new ReportListRoute('chat', 'a/b').location).toBe('/report-list/chat/a%2Fb');
-    expect(new ReportListRoute('chat', '1', 'x y').location).toBe('/report-list/chat/1?content=x+y');
+    expect(new ReportListRoute('chat', '1', 'x y').location).toBe(
+      '/report-list/chat/1?content=x+y',
+    );
     expect(new ReportManageRoute('author', 'ren', 'Other').location).toBe(
       '/report-manage/author/ren?report-type=Other',
     );
   });
 });
 
-const png = (name: string, size: number): MemoryGalleryItem => ({ name, bytes: new Uint8Array(size) });
+const png = (name: string, size: number): MemoryGalleryItem => ({
+  name,
+  bytes: new Uint8Array(size),
+});
 
 async function run(attached: number, items: MemoryGalleryItem[] | Error, refuse: string[] = []) {
   const picker = createMemoryMediaPicker();

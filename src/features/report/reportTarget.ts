@@ -1,4 +1,5 @@
 import { recordText } from '@/utils/deepEqual';
+import { ValueRecord } from '@/utils/valueRecord';
 
 type Case = 'character' | 'author' | 'comment' | 'chat' | 'galleryPost' | 'galleryComment';
 
@@ -12,13 +13,25 @@ const cases = {
   galleryComment: { field: 'commentId', wire: 'gallery_comment' },
 } as const satisfies Record<Case, { field: string; wire: string }>;
 
+interface ReportTargetFields {
+  readonly kind: Case;
+  readonly targetId: string;
+}
+
 /** The reported thing: which kind of thing and its id; compared by value. */
-export class ReportTarget {
+export class ReportTarget extends ValueRecord<ReportTargetFields> {
+  protected readonly recordName = 'ReportTarget';
+
   private constructor(
     readonly kind: Case,
     readonly targetId: string,
   ) {
+    super();
     Object.freeze(this);
+  }
+
+  protected override rebuild(f: ReportTargetFields): ReportTarget {
+    return new ReportTarget(f.kind, f.targetId);
   }
 
   static character = (cid: string) => new ReportTarget('character', cid);
@@ -49,15 +62,12 @@ export class ReportTarget {
     return cases[this.kind].wire;
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof ReportTarget && other.kind === this.kind && other.targetId === this.targetId;
-  }
-
   toJson(): Record<string, string> {
     return { [cases[this.kind].field]: this.targetId, runtimeType: this.kind };
   }
 
-  toString(): string {
+  /** Named by its case, with the case's own field. */
+  override toString(): string {
     return recordText(`ReportTarget.${this.kind}`, { [cases[this.kind].field]: this.targetId });
   }
 }

@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 export enum TreasureType {
   diamond = 'diamond',
@@ -30,34 +30,13 @@ export interface TreasureUserFields {
 }
 
 /** Someone who opened, joined or won a pool. */
-export class TreasureUser extends ValueRecord<TreasureUserFields> implements TreasureUserFields {
-  protected readonly recordName = 'TreasureUser';
-  readonly handle: string;
-  readonly name: string;
-  readonly avatar: string;
-  readonly isMe: boolean;
-  readonly hasMembership: boolean;
-
-  constructor(fields: TreasureUserFields) {
-    super();
-    this.handle = fields.handle;
-    this.name = fields.name;
-    this.avatar = fields.avatar;
-    this.isMe = fields.isMe;
-    this.hasMembership = fields.hasMembership;
-    Object.freeze(this);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      handle: this.handle,
-      name: this.name,
-      avatar: this.avatar,
-      isMe: this.isMe,
-      hasMembership: this.hasMembership,
-    };
-  }
-}
+export class TreasureUser extends recordOf<TreasureUserFields>('TreasureUser', {
+  handle: true,
+  name: true,
+  avatar: true,
+  isMe: true,
+  hasMembership: true,
+}) {}
 
 const someone = (handle: string, name: string) =>
   new TreasureUser({ handle, name, avatar: '', isMe: false, hasMembership: false });
@@ -91,42 +70,22 @@ export interface TreasureRoundFields {
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** One pool of diamonds that users fill with stakes. */
-export class TreasureRound extends ValueRecord<TreasureRoundFields> implements TreasureRoundFields {
-  protected readonly recordName = 'TreasureRound';
-  readonly id: string;
-  readonly type: TreasureType;
-  readonly totalAmount: number;
-  readonly currentAmount: number;
-  readonly prizeAmount: number;
-  readonly minPerUser: number;
-  readonly maxPerUser: number;
-  readonly myAmount: number;
-  readonly status: TreasureStatus;
-  readonly participantCount: number;
-  readonly creator: TreasureUser;
-  readonly winner: TreasureUser | null;
-  readonly startTime: Date;
-  readonly endTime: Date;
-
-  constructor(fields: TreasureRoundFields) {
-    super();
-    this.id = fields.id;
-    this.type = fields.type;
-    this.totalAmount = fields.totalAmount;
-    this.currentAmount = fields.currentAmount;
-    this.prizeAmount = fields.prizeAmount;
-    this.minPerUser = fields.minPerUser;
-    this.maxPerUser = fields.maxPerUser;
-    this.myAmount = fields.myAmount;
-    this.status = fields.status;
-    this.participantCount = fields.participantCount;
-    this.creator = fields.creator;
-    this.winner = fields.winner;
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
-    Object.freeze(this);
-  }
-
+export class TreasureRound extends recordOf<TreasureRoundFields>('TreasureRound', {
+  id: true,
+  type: true,
+  totalAmount: true,
+  currentAmount: true,
+  prizeAmount: true,
+  minPerUser: true,
+  maxPerUser: true,
+  myAmount: true,
+  status: true,
+  participantCount: true,
+  creator: true,
+  winner: true,
+  startTime: true,
+  endTime: true,
+}) {
   get progress(): number {
     if (this.totalAmount < 1) return 0;
     return clamp(this.currentAmount / this.totalAmount, 0, 1);
@@ -151,7 +110,7 @@ export class TreasureRound extends ValueRecord<TreasureRoundFields> implements T
     }
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       type: this.type,

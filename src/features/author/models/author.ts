@@ -1,21 +1,18 @@
 import { Character } from '@/domain/character/Character';
-import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
+import type { AuthorNameFields, WornBadgeFields } from '@/domain/user/authorBadges';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { JsonFields } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 export type BadgeMap = Readonly<Record<string, unknown>>;
 
-export interface AuthorFields {
+export interface AuthorFields extends WornBadgeFields, AuthorNameFields {
   readonly authorName: string;
   readonly authorAvatar: string;
   readonly authorSignature: string;
-  readonly badges: readonly BadgeMap[];
-  readonly membershipBadge: readonly BadgeMap[];
-  readonly growthBadges: readonly GrowthSummaryItem[];
   readonly likeCount: number;
   readonly favoriteCount: number;
   readonly followerCount: number;
@@ -23,8 +20,6 @@ export interface AuthorFields {
   readonly authorIsDeleted: boolean;
   readonly authorIsPremiumCreator: boolean;
   readonly list: readonly Character[];
-  readonly authorHasMembership: boolean;
-  readonly authorColorfulNickname: ColorfulNickname | null;
 }
 
 export const defaultAuthorAvatar = 'defaultUserAvatar.png';
@@ -35,30 +30,7 @@ function badgeMap(item: unknown): BadgeMap {
 }
 
 /** An author's header and one page of their public characters, as "/v1/author/page" answers. */
-export class Author extends ValueRecord<AuthorFields> implements AuthorFields {
-  protected readonly recordName = 'Author';
-  readonly authorName!: string;
-  readonly authorAvatar!: string;
-  readonly authorSignature!: string;
-  readonly badges!: readonly BadgeMap[];
-  readonly membershipBadge!: readonly BadgeMap[];
-  readonly growthBadges!: readonly GrowthSummaryItem[];
-  readonly likeCount!: number;
-  readonly favoriteCount!: number;
-  readonly followerCount!: number;
-  readonly followingCount!: number;
-  readonly authorIsDeleted!: boolean;
-  readonly authorIsPremiumCreator!: boolean;
-  readonly list!: readonly Character[];
-  readonly authorHasMembership!: boolean;
-  readonly authorColorfulNickname!: ColorfulNickname | null;
-
-  constructor(fields: AuthorFields) {
-    super();
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class Author extends recordOf<AuthorFields>('Author') {
   /** Throws on a missing or mistyped required key: such a reply fails the whole load. */
   static fromJson(json: unknown): Author {
     const f = JsonFields.of(json, 'author');
@@ -84,7 +56,7 @@ export class Author extends ValueRecord<AuthorFields> implements AuthorFields {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       authorName: this.authorName,
       authorAvatar: this.authorAvatar,

@@ -1,13 +1,13 @@
-import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { Lorebook } from '@/domain/lore_book/models/lorebook';
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
 import { StudioPersona, type Persona } from '@/domain/persona/Persona';
 import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { RoleAttributeGroup } from '@/domain/role/roleAttributes';
+import type { AuthorNameFields, WornBadgeFields } from '@/domain/user/authorBadges';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { CharacterType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 import { JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 
@@ -15,16 +15,13 @@ import { CharacterDetailPicture } from '../characterDetailPicture';
 
 type BadgeMap = Readonly<Record<string, unknown>>;
 
-export interface CharacterDetailFields {
+export interface CharacterDetailFields extends WornBadgeFields, AuthorNameFields {
   readonly type: CharacterType;
   readonly cid: string;
   readonly isSelf: boolean;
   readonly authorHandle: string;
   readonly authorName: string;
   readonly authorAvatar: string;
-  readonly badges: readonly BadgeMap[];
-  readonly membershipBadge: readonly BadgeMap[];
-  readonly growthBadges: readonly GrowthSummaryItem[];
   readonly name: string;
   readonly cover: string | null;
   readonly picture: readonly string[];
@@ -48,8 +45,6 @@ export interface CharacterDetailFields {
   readonly characterbookTokenCount: number;
   readonly mesExampleTokenCount: number;
   readonly authorIsPremiumCreator: boolean;
-  readonly authorHasMembership: boolean;
-  readonly authorColorfulNickname: ColorfulNickname | null;
   readonly role: RoleAttributeGroup | null;
   readonly personas: readonly StudioPersona[];
   readonly prologues: readonly OriginalPrologueItem[];
@@ -172,63 +167,9 @@ function mapItem<T>(read: (json: JsonMap) => T): (item: unknown) => T {
 }
 
 /** The public record of one card, from either of the server's two shapes once converted. */
-export class CharacterDetail
-  extends ValueRecord<CharacterDetailFields>
-  implements CharacterDetailFields
-{
-  protected readonly recordName = 'CharacterDetail';
-  readonly type!: CharacterType;
-  readonly cid!: string;
-  readonly isSelf!: boolean;
-  readonly authorHandle!: string;
-  readonly authorName!: string;
-  readonly authorAvatar!: string;
-  readonly badges!: readonly BadgeMap[];
-  readonly membershipBadge!: readonly BadgeMap[];
-  readonly growthBadges!: readonly GrowthSummaryItem[];
-  readonly name!: string;
-  readonly cover!: string | null;
-  readonly picture!: readonly string[];
-  readonly intro!: string;
-  readonly gender!: string;
-  readonly isOpen!: boolean;
-  readonly isCall!: boolean;
-  readonly isAnonymity!: boolean;
-  readonly pictures!: readonly CharacterDetailPicture[];
-  readonly video!: string | null;
-  readonly likeCount!: number;
-  readonly isLiked!: boolean;
-  readonly favoriteCount!: number;
-  readonly isFavorited!: boolean;
-  readonly interactCount!: number;
-  readonly commentCount!: number;
-  readonly charCount!: number;
-  readonly prologueCount!: number;
-  readonly prologueTokenCounts!: readonly number[];
-  readonly baseTokenCount!: number;
-  readonly characterbookTokenCount!: number;
-  readonly mesExampleTokenCount!: number;
-  readonly authorIsPremiumCreator!: boolean;
-  readonly authorHasMembership!: boolean;
-  readonly authorColorfulNickname!: ColorfulNickname | null;
-  readonly role!: RoleAttributeGroup | null;
-  readonly personas!: readonly StudioPersona[];
-  readonly prologues!: readonly OriginalPrologueItem[];
-  readonly characterbooks!: readonly Lorebook[];
-  readonly hasCharacterbooks!: boolean;
-  readonly album!: readonly string[];
-  readonly tags!: readonly string[];
-  readonly cardStyle!: string;
-  readonly status!: number;
-  readonly reviewStatus!: number;
-  readonly rejectionReason!: string | null;
-  readonly publishTime!: string | null;
-  readonly updateTime!: string | null;
-  readonly region!: StudioRegion;
-
+export class CharacterDetail extends recordOf<CharacterDetailFields>('CharacterDetail') {
   constructor(init: CharacterDetailInit) {
-    super();
-    const fields: CharacterDetailFields = {
+    super({
       authorIsPremiumCreator: false,
       badges: [],
       cardStyle: '',
@@ -239,9 +180,7 @@ export class CharacterDetail
       rejectionReason: null,
       tags: [],
       ...init,
-    };
-    Object.assign(this, fields);
-    Object.freeze(this);
+    });
   }
 
   /** Reads the converted map; any value of the wrong kind fails the whole read. */
@@ -340,7 +279,7 @@ export class CharacterDetail
     );
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       type: this.type,
       cid: this.cid,

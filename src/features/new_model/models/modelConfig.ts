@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import { emptyText, JsonAt, listJson, type LocalizedText } from './catalogueJson';
 
@@ -52,23 +52,15 @@ export class ModelTagStyle {
   }
 }
 
-type Props<T> = {
-  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};
-type Fields<T> = Partial<Omit<Props<T>, 'recordName' | 'hashCode'>>;
-
-export class ModelTag extends ValueRecord<object> {
-  protected readonly recordName = 'ModelTag';
+export interface ModelTagFields {
   readonly label: LocalizedText;
   readonly style: ModelTagStyle;
+}
 
-  constructor({ label = emptyText, style = ModelTagStyle.normal }: Fields<ModelTag> = {}) {
-    super();
-    this.label = label;
-    this.style = style;
-    Object.freeze(this);
-  }
-
+export class ModelTag extends recordOf<ModelTagFields>('ModelTag', () => ({
+  label: emptyText,
+  style: ModelTagStyle.normal,
+})) {
   static read(json: JsonAt): ModelTag {
     return new ModelTag({
       label: json.textOrEmpty('label'),
@@ -76,35 +68,26 @@ export class ModelTag extends ValueRecord<object> {
     });
   }
 
-  toJson() {
+  override toJson() {
     return { label: this.label, style: this.style.name };
   }
 }
 
-export class ModelCostConfig extends ValueRecord<object> {
-  protected readonly recordName = 'ModelCostConfig';
+export interface ModelCostConfigFields {
   readonly perCall: boolean;
   readonly diamondPer10kTokens: number;
   readonly minDiamond: number;
   readonly subsidyDiamondPer10kTokens: number | null;
   readonly subsidyMinDiamond: number | null;
+}
 
-  constructor({
-    perCall = false,
-    diamondPer10kTokens = 0,
-    minDiamond = 0,
-    subsidyDiamondPer10kTokens = null,
-    subsidyMinDiamond = null,
-  }: Fields<ModelCostConfig> = {}) {
-    super();
-    this.perCall = perCall;
-    this.diamondPer10kTokens = diamondPer10kTokens;
-    this.minDiamond = minDiamond;
-    this.subsidyDiamondPer10kTokens = subsidyDiamondPer10kTokens;
-    this.subsidyMinDiamond = subsidyMinDiamond;
-    Object.freeze(this);
-  }
-
+export class ModelCostConfig extends recordOf<ModelCostConfigFields>('ModelCostConfig', () => ({
+  perCall: false,
+  diamondPer10kTokens: 0,
+  minDiamond: 0,
+  subsidyDiamondPer10kTokens: null,
+  subsidyMinDiamond: null,
+})) {
   static read(json: JsonAt): ModelCostConfig {
     return new ModelCostConfig({
       perCall: json.bool('perCall', false),
@@ -114,45 +97,25 @@ export class ModelCostConfig extends ValueRecord<object> {
       subsidyMinDiamond: json.toDoubleOrNull('subsidyMinDiamond'),
     });
   }
-
-  toJson() {
-    return {
-      perCall: this.perCall,
-      diamondPer10kTokens: this.diamondPer10kTokens,
-      minDiamond: this.minDiamond,
-      subsidyDiamondPer10kTokens: this.subsidyDiamondPer10kTokens,
-      subsidyMinDiamond: this.subsidyMinDiamond,
-    };
-  }
 }
 
-export class DiamondCostModel extends ValueRecord<object> {
-  protected readonly recordName = 'DiamondCostModel';
+export interface DiamondCostModelFields {
   readonly id: string;
   readonly displayName: LocalizedText;
   readonly diamondPer10kTokens: number;
   readonly minDiamond: number;
   readonly subsidyDiamondPer10kTokens: number | null;
   readonly subsidyMinDiamond: number | null;
+}
 
-  constructor({
-    id = '',
-    displayName = emptyText,
-    diamondPer10kTokens = 0,
-    minDiamond = 0,
-    subsidyDiamondPer10kTokens = null,
-    subsidyMinDiamond = null,
-  }: Fields<DiamondCostModel> = {}) {
-    super();
-    this.id = id;
-    this.displayName = displayName;
-    this.diamondPer10kTokens = diamondPer10kTokens;
-    this.minDiamond = minDiamond;
-    this.subsidyDiamondPer10kTokens = subsidyDiamondPer10kTokens;
-    this.subsidyMinDiamond = subsidyMinDiamond;
-    Object.freeze(this);
-  }
-
+export class DiamondCostModel extends recordOf<DiamondCostModelFields>('DiamondCostModel', () => ({
+  id: '',
+  displayName: emptyText,
+  diamondPer10kTokens: 0,
+  minDiamond: 0,
+  subsidyDiamondPer10kTokens: null,
+  subsidyMinDiamond: null,
+})) {
   static read(json: JsonAt): DiamondCostModel {
     return new DiamondCostModel({
       id: json.string('id') ?? '',
@@ -174,92 +137,58 @@ export class DiamondCostModel extends ValueRecord<object> {
       subsidyMinDiamond: this.subsidyMinDiamond,
     });
   }
-
-  toJson() {
-    return {
-      id: this.id,
-      displayName: this.displayName,
-      diamondPer10kTokens: this.diamondPer10kTokens,
-      minDiamond: this.minDiamond,
-      subsidyDiamondPer10kTokens: this.subsidyDiamondPer10kTokens,
-      subsidyMinDiamond: this.subsidyMinDiamond,
-    };
-  }
 }
 
-export class DefaultFallbackModel extends ValueRecord<object> {
-  protected readonly recordName = 'DefaultFallbackModel';
+export interface DefaultFallbackModelFields {
   readonly id: string;
   readonly displayName: LocalizedText;
+}
 
-  constructor({ id = '', displayName = emptyText }: Fields<DefaultFallbackModel> = {}) {
-    super();
-    this.id = id;
-    this.displayName = displayName;
-    Object.freeze(this);
-  }
-
+export class DefaultFallbackModel extends recordOf<DefaultFallbackModelFields>(
+  'DefaultFallbackModel',
+  () => ({ id: '', displayName: emptyText }),
+) {
   static read(json: JsonAt): DefaultFallbackModel {
     return new DefaultFallbackModel({
       id: json.requiredString('id'),
       displayName: json.textOrEmpty('displayName'),
     });
   }
-
-  toJson() {
-    return { id: this.id, displayName: this.displayName };
-  }
 }
 
-export class ModelContextIntro extends ValueRecord<object> {
-  protected readonly recordName = 'ModelContextIntro';
+export interface ModelContextIntroFields {
   readonly standard: LocalizedText;
   readonly extended: LocalizedText;
+}
 
-  constructor({ standard = emptyText, extended = emptyText }: Fields<ModelContextIntro> = {}) {
-    super();
-    this.standard = standard;
-    this.extended = extended;
-    Object.freeze(this);
-  }
-
+export class ModelContextIntro extends recordOf<ModelContextIntroFields>(
+  'ModelContextIntro',
+  () => ({ standard: emptyText, extended: emptyText }),
+) {
   static read(json: JsonAt): ModelContextIntro {
     return new ModelContextIntro({
       standard: json.textOrEmpty('standard'),
       extended: json.textOrEmpty('extended'),
     });
   }
-
-  toJson() {
-    return { standard: this.standard, extended: this.extended };
-  }
 }
 
-export class FishScheduleTier extends ValueRecord<object> {
-  protected readonly recordName = 'FishScheduleTier';
+export interface FishScheduleTierFields {
   readonly label: LocalizedText;
   /** An hour of the day in UTC+8. */
   readonly startHour: number;
   readonly endHour: number;
   readonly member: LocalizedText;
   readonly nonMember: LocalizedText;
+}
 
-  constructor({
-    label = emptyText,
-    startHour = 0,
-    endHour = 0,
-    member = emptyText,
-    nonMember = emptyText,
-  }: Fields<FishScheduleTier> = {}) {
-    super();
-    this.label = label;
-    this.startHour = startHour;
-    this.endHour = endHour;
-    this.member = member;
-    this.nonMember = nonMember;
-    Object.freeze(this);
-  }
-
+export class FishScheduleTier extends recordOf<FishScheduleTierFields>('FishScheduleTier', () => ({
+  label: emptyText,
+  startHour: 0,
+  endHour: 0,
+  member: emptyText,
+  nonMember: emptyText,
+})) {
   static read(json: JsonAt): FishScheduleTier {
     return new FishScheduleTier({
       label: json.textOrEmpty('label'),
@@ -269,59 +198,40 @@ export class FishScheduleTier extends ValueRecord<object> {
       nonMember: json.textOrEmpty('nonMember'),
     });
   }
-
-  toJson() {
-    return {
-      label: this.label,
-      startHour: this.startHour,
-      endHour: this.endHour,
-      member: this.member,
-      nonMember: this.nonMember,
-    };
-  }
 }
 
-export class FishSchedule extends ValueRecord<object> {
-  protected readonly recordName = 'FishSchedule';
+export interface FishScheduleFields {
   readonly tiers: readonly FishScheduleTier[];
+}
 
-  constructor({ tiers = [] }: Fields<FishSchedule> = {}) {
-    super();
-    this.tiers = Object.freeze([...tiers]);
-    Object.freeze(this);
-  }
-
+export class FishSchedule extends recordOf<FishScheduleFields>(
+  'FishSchedule',
+  () => ({ tiers: [] }),
+  ['tiers'],
+) {
   static read(json: JsonAt): FishSchedule {
     return new FishSchedule({ tiers: json.list('tiers', FishScheduleTier.read) });
   }
 
-  toJson() {
+  override toJson() {
     return { tiers: listJson(this.tiers) };
   }
 }
 
-export class GrantBilling extends ValueRecord<object> {
-  protected readonly recordName = 'GrantBilling';
+export interface GrantBillingFields {
   readonly activeLabel: LocalizedText;
   /** "{date}" stands for the grant's end. */
   readonly activeText: LocalizedText;
   readonly discountBilling: ModelBilling | null;
   readonly discountNotice: LocalizedText;
+}
 
-  constructor({
-    activeLabel = emptyText,
-    activeText = emptyText,
-    discountBilling = null,
-    discountNotice = emptyText,
-  }: Fields<GrantBilling> = {}) {
-    super();
-    this.activeLabel = activeLabel;
-    this.activeText = activeText;
-    this.discountBilling = discountBilling;
-    this.discountNotice = discountNotice;
-    Object.freeze(this);
-  }
-
+export class GrantBilling extends recordOf<GrantBillingFields>('GrantBilling', () => ({
+  activeLabel: emptyText,
+  activeText: emptyText,
+  discountBilling: null,
+  discountNotice: emptyText,
+})) {
   static read(json: JsonAt): GrantBilling {
     return new GrantBilling({
       activeLabel: json.textOrEmpty('activeLabel'),
@@ -331,7 +241,7 @@ export class GrantBilling extends ValueRecord<object> {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       activeLabel: this.activeLabel,
       activeText: this.activeText,
@@ -341,9 +251,7 @@ export class GrantBilling extends ValueRecord<object> {
   }
 }
 
-/** Price rows; price texts may mark bold spans with double asterisks. */
-export class ModelBilling extends ValueRecord<object> {
-  protected readonly recordName = 'ModelBilling';
+export interface ModelBillingFields {
   readonly guestMember: LocalizedText | null;
   readonly plus: LocalizedText | null;
   readonly mirelPro: LocalizedText | null;
@@ -352,29 +260,19 @@ export class ModelBilling extends ValueRecord<object> {
   readonly contextByTier: Readonly<Record<string, LocalizedText>> | null;
   readonly fishSchedule: FishSchedule | null;
   readonly grant: GrantBilling | null;
+}
 
-  constructor({
-    guestMember = null,
-    plus = null,
-    mirelPro = null,
-    pro = null,
-    tierLabels = null,
-    contextByTier = null,
-    fishSchedule = null,
-    grant = null,
-  }: Fields<ModelBilling> = {}) {
-    super();
-    this.guestMember = guestMember;
-    this.plus = plus;
-    this.mirelPro = mirelPro;
-    this.pro = pro;
-    this.tierLabels = tierLabels;
-    this.contextByTier = contextByTier;
-    this.fishSchedule = fishSchedule;
-    this.grant = grant;
-    Object.freeze(this);
-  }
-
+/** Price rows; price texts may mark bold spans with double asterisks. */
+export class ModelBilling extends recordOf<ModelBillingFields>('ModelBilling', () => ({
+  guestMember: null,
+  plus: null,
+  mirelPro: null,
+  pro: null,
+  tierLabels: null,
+  contextByTier: null,
+  fishSchedule: null,
+  grant: null,
+})) {
   static read(json: JsonAt): ModelBilling {
     return new ModelBilling({
       guestMember: json.text('guestMember'),
@@ -404,7 +302,7 @@ export class ModelBilling extends ValueRecord<object> {
     }
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       guestMember: this.guestMember,
       plus: this.plus,
@@ -418,8 +316,7 @@ export class ModelBilling extends ValueRecord<object> {
   }
 }
 
-export class NewLLMModel extends ValueRecord<object> {
-  protected readonly recordName = 'NewLLMModel';
+export interface NewLLMModelFields {
   readonly id: string;
   readonly displayName: LocalizedText;
   readonly intro: LocalizedText;
@@ -438,47 +335,31 @@ export class NewLLMModel extends ValueRecord<object> {
   readonly subsidyBilling: ModelBilling | null;
   readonly costConfig: ModelCostConfig | null;
   readonly tags: readonly ModelTag[];
+}
 
-  constructor({
-    id = '',
-    displayName = emptyText,
-    intro = emptyText,
-    contextIntro = null,
-    modelMaxToken = null,
-    maxToken = null,
-    outputToken = null,
-    maxOutputToken = null,
-    canSwitchPreset = true,
-    canToggleThinking = true,
-    enabled = true,
-    linkedPreset = null,
-    presetTips = null,
-    billing = null,
-    subsidyBilling = null,
-    costConfig = null,
-    tags = [],
-  }: Fields<NewLLMModel> = {}) {
-    super();
-    this.id = id;
-    this.displayName = displayName;
-    this.intro = intro;
-    this.contextIntro = contextIntro;
-    this.modelMaxToken = modelMaxToken;
-    this.maxToken = maxToken;
-    this.outputToken = outputToken;
-    this.maxOutputToken = maxOutputToken;
-    this.canSwitchPreset = canSwitchPreset;
-    this.canToggleThinking = canToggleThinking;
-    this.enabled = enabled;
-    this.linkedPreset = linkedPreset;
-    this.presetTips = presetTips;
-    this.billing = billing;
-    this.subsidyBilling = subsidyBilling;
-    this.costConfig = costConfig;
-    this.tags = Object.freeze([...tags]);
-    Object.freeze(this);
-  }
-
+export class NewLLMModel extends recordOf<NewLLMModelFields>(
+  'NewLLMModel',
+  () => ({
+    id: '',
+    displayName: emptyText,
+    intro: emptyText,
+    contextIntro: null,
+    modelMaxToken: null,
+    maxToken: null,
+    outputToken: null,
+    maxOutputToken: null,
+    canSwitchPreset: true,
+    canToggleThinking: true,
+    enabled: true,
+    linkedPreset: null,
+    presetTips: null,
+    billing: null,
+    subsidyBilling: null,
+    costConfig: null,
+    tags: [],
+  }),
+  ['tags'],
+) {
   static read(json: JsonAt): NewLLMModel {
     return new NewLLMModel({
       id: json.requiredString('id'),
@@ -501,7 +382,7 @@ export class NewLLMModel extends ValueRecord<object> {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       displayName: this.displayName,
@@ -524,8 +405,7 @@ export class NewLLMModel extends ValueRecord<object> {
   }
 }
 
-export class ModelVendor extends ValueRecord<object> {
-  protected readonly recordName = 'ModelVendor';
+export interface ModelVendorFields {
   readonly id: string;
   /** Empty: no vendor card, the models are listed in the section directly. */
   readonly displayName: LocalizedText;
@@ -537,31 +417,23 @@ export class ModelVendor extends ValueRecord<object> {
   readonly tags: readonly ModelTag[];
   readonly intro: LocalizedText | null;
   readonly billing: ModelBilling | null;
+}
 
-  constructor({
-    id = '',
-    displayName = emptyText,
-    models = [],
-    source = VendorModelSource.static,
-    apiKey = null,
-    apiUrl = null,
-    tags = [],
-    intro = null,
-    billing = null,
-  }: Fields<ModelVendor> = {}) {
-    super();
-    this.id = id;
-    this.displayName = displayName;
-    this.models = Object.freeze([...models]);
-    this.source = source;
-    this.apiKey = apiKey;
-    this.apiUrl = apiUrl;
-    this.tags = Object.freeze([...tags]);
-    this.intro = intro;
-    this.billing = billing;
-    Object.freeze(this);
-  }
-
+export class ModelVendor extends recordOf<ModelVendorFields>(
+  'ModelVendor',
+  () => ({
+    id: '',
+    displayName: emptyText,
+    models: [],
+    source: VendorModelSource.static,
+    apiKey: null,
+    apiUrl: null,
+    tags: [],
+    intro: null,
+    billing: null,
+  }),
+  ['models', 'tags'],
+) {
   static read(json: JsonAt): ModelVendor {
     return new ModelVendor({
       id: json.requiredString('id'),
@@ -576,7 +448,7 @@ export class ModelVendor extends ValueRecord<object> {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       displayName: this.displayName,
@@ -591,20 +463,17 @@ export class ModelVendor extends ValueRecord<object> {
   }
 }
 
-export class ModelSubGroup extends ValueRecord<object> {
-  protected readonly recordName = 'ModelSubGroup';
+export interface ModelSubGroupFields {
   readonly id: string;
   readonly displayName: LocalizedText;
   readonly vendors: readonly ModelVendor[];
+}
 
-  constructor({ id = '', displayName = emptyText, vendors = [] }: Fields<ModelSubGroup> = {}) {
-    super();
-    this.id = id;
-    this.displayName = displayName;
-    this.vendors = Object.freeze([...vendors]);
-    Object.freeze(this);
-  }
-
+export class ModelSubGroup extends recordOf<ModelSubGroupFields>(
+  'ModelSubGroup',
+  () => ({ id: '', displayName: emptyText, vendors: [] }),
+  ['vendors'],
+) {
   static read(json: JsonAt): ModelSubGroup {
     return new ModelSubGroup({
       id: json.requiredString('id'),
@@ -613,7 +482,7 @@ export class ModelSubGroup extends ValueRecord<object> {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { id: this.id, displayName: this.displayName, vendors: listJson(this.vendors) };
   }
 }
@@ -621,33 +490,27 @@ export class ModelSubGroup extends ValueRecord<object> {
 export const customApiSectionId = 'custom_api';
 export const advancedSectionId = 'advanced';
 
-export class ModelSection extends ValueRecord<object> {
-  protected readonly recordName = 'ModelSection';
+export interface ModelSectionFields {
   readonly id: string;
   readonly displayName: LocalizedText;
   readonly subGroups: readonly ModelSubGroup[];
   readonly notice: LocalizedText | null;
   readonly runtimeCardTags: readonly ModelTag[];
   readonly runtimeCardBilling: ModelBilling | null;
+}
 
-  constructor({
-    id = '',
-    displayName = emptyText,
-    subGroups = [],
-    notice = null,
-    runtimeCardTags = [],
-    runtimeCardBilling = null,
-  }: Fields<ModelSection> = {}) {
-    super();
-    this.id = id;
-    this.displayName = displayName;
-    this.subGroups = Object.freeze([...subGroups]);
-    this.notice = notice;
-    this.runtimeCardTags = Object.freeze([...runtimeCardTags]);
-    this.runtimeCardBilling = runtimeCardBilling;
-    Object.freeze(this);
-  }
-
+export class ModelSection extends recordOf<ModelSectionFields>(
+  'ModelSection',
+  () => ({
+    id: '',
+    displayName: emptyText,
+    subGroups: [],
+    notice: null,
+    runtimeCardTags: [],
+    runtimeCardBilling: null,
+  }),
+  ['subGroups', 'runtimeCardTags'],
+) {
   static read(json: JsonAt): ModelSection {
     return new ModelSection({
       id: json.requiredString('id'),
@@ -659,7 +522,7 @@ export class ModelSection extends ValueRecord<object> {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       displayName: this.displayName,
@@ -671,28 +534,19 @@ export class ModelSection extends ValueRecord<object> {
   }
 }
 
-/** The server's model catalogue; built once per load and shared read-only. */
-export class ModelConfig extends ValueRecord<object> {
-  protected readonly recordName = 'ModelConfig';
+export interface ModelConfigFields {
   readonly schemaVersion: number;
   readonly sections: readonly ModelSection[];
   readonly defaultModel: DefaultFallbackModel | null;
   readonly diamondCostModel: DiamondCostModel | null;
+}
 
-  constructor({
-    schemaVersion = 2,
-    sections = [],
-    defaultModel = null,
-    diamondCostModel = null,
-  }: Fields<ModelConfig> = {}) {
-    super();
-    this.schemaVersion = schemaVersion;
-    this.sections = Object.freeze([...sections]);
-    this.defaultModel = defaultModel;
-    this.diamondCostModel = diamondCostModel;
-    Object.freeze(this);
-  }
-
+/** The server's model catalogue; built once per load and shared read-only. */
+export class ModelConfig extends recordOf<ModelConfigFields>(
+  'ModelConfig',
+  () => ({ schemaVersion: 2, sections: [], defaultModel: null, diamondCostModel: null }),
+  ['sections'],
+) {
   /** Reads the whole catalogue or fails with a `CatalogueReadError` naming the bad value. */
   static fromJson(value: unknown): ModelConfig {
     return ModelConfig.read(JsonAt.root(value));
@@ -707,7 +561,7 @@ export class ModelConfig extends ValueRecord<object> {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       schemaVersion: this.schemaVersion,
       sections: listJson(this.sections),

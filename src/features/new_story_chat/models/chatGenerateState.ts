@@ -1,5 +1,5 @@
 import { frozenJson, JsonFields } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 import type { ChatMessage } from './chatMessage';
 
@@ -93,25 +93,12 @@ export interface ChatGenerateStateFields {
 }
 
 /** The open chat's shown lines, what it is doing, and its queue position while a reply waits. */
-export class ChatGenerateState
-  extends ValueRecord<ChatGenerateStateFields>
-  implements ChatGenerateStateFields
-{
-  protected readonly recordName = 'ChatGenerateState';
-  readonly displayMessages: readonly ChatMessage[];
-  readonly status: ChatStatus;
-  readonly isInitialized: boolean;
-  readonly queue?: ChatQueueInfo;
-
-  constructor(f: ChatGenerateStateFields) {
-    super();
-    this.displayMessages = Object.freeze([...f.displayMessages]);
-    this.status = f.status;
-    this.isInitialized = f.isInitialized;
-    this.queue = f.queue;
-    Object.freeze(this);
-  }
-
+export class ChatGenerateState extends recordOf<ChatGenerateStateFields>('ChatGenerateState', {
+  displayMessages: 'list',
+  status: true,
+  isInitialized: true,
+  queue: true,
+}) {
   static readonly initial = new ChatGenerateState({
     displayMessages: [],
     status: ChatStatus.idle,

@@ -3,7 +3,7 @@ import type { ChatPageLine } from '@/platform/web_view/pages/chatPage';
 import { randomSource } from '@/platform/random/random';
 import { DateUtil } from '@/utils/dateUtil';
 import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
-import { pickFields, ValueRecord } from '@/utils/valueRecord';
+import { pickFields, recordOf, ValueRecord } from '@/utils/valueRecord';
 
 export interface ChatMessageFields {
   readonly id: string;
@@ -130,29 +130,14 @@ export interface ChatPaginationFields {
 }
 
 /** Pages run from the newest lines back: `hasNext` says older lines remain. */
-export class ChatPagination
-  extends ValueRecord<ChatPaginationFields>
-  implements ChatPaginationFields
-{
-  protected readonly recordName = 'ChatPagination';
-  readonly currentPage: number;
-  readonly hasNext: boolean;
-  readonly hasPrev: boolean;
-  readonly pageSize: number;
-  readonly totalItems: number;
-  readonly totalPages: number;
-
-  constructor(fields: ChatPaginationFields) {
-    super();
-    this.currentPage = fields.currentPage;
-    this.hasNext = fields.hasNext;
-    this.hasPrev = fields.hasPrev;
-    this.pageSize = fields.pageSize;
-    this.totalItems = fields.totalItems;
-    this.totalPages = fields.totalPages;
-    Object.freeze(this);
-  }
-
+export class ChatPagination extends recordOf<ChatPaginationFields>('ChatPagination', {
+  currentPage: true,
+  hasNext: true,
+  hasPrev: true,
+  pageSize: true,
+  totalItems: true,
+  totalPages: true,
+}) {
   static readonly empty = new ChatPagination({
     currentPage: 1,
     hasNext: false,
@@ -174,7 +159,7 @@ export class ChatPagination
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { ...this.fields() };
   }
 }

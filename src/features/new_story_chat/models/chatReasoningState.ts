@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 export type ReasoningPhase = 'none' | 'thinking' | 'done' | 'hidden';
 
@@ -17,39 +17,19 @@ export interface ChatReasoningStateFields {
 }
 
 /** The thinking phase of the reply being generated; its times compare by their instant. */
-export class ChatReasoningState
-  extends ValueRecord<ChatReasoningStateFields>
-  implements ChatReasoningStateFields
-{
-  protected readonly recordName = 'ChatReasoningState';
-  readonly state: ReasoningPhase;
-  readonly type?: 'model' | 'parsed';
-  readonly reasoning: string;
-  readonly reasoningDisplayText?: string;
-  readonly startTime?: Date;
-  readonly endTime?: Date;
-  readonly initialTime?: Date;
-  readonly isHiddenReasoningModel: boolean;
-  readonly isParsingReasoning: boolean;
-  readonly parsingReasoningMesStartIndex?: number;
-  readonly targetMessageId?: string;
-
-  constructor(f: ChatReasoningStateFields) {
-    super();
-    this.state = f.state;
-    this.type = f.type;
-    this.reasoning = f.reasoning;
-    this.reasoningDisplayText = f.reasoningDisplayText;
-    this.startTime = f.startTime;
-    this.endTime = f.endTime;
-    this.initialTime = f.initialTime;
-    this.isHiddenReasoningModel = f.isHiddenReasoningModel;
-    this.isParsingReasoning = f.isParsingReasoning;
-    this.parsingReasoningMesStartIndex = f.parsingReasoningMesStartIndex;
-    this.targetMessageId = f.targetMessageId;
-    Object.freeze(this);
-  }
-
+export class ChatReasoningState extends recordOf<ChatReasoningStateFields>('ChatReasoningState', {
+  state: true,
+  type: true,
+  reasoning: true,
+  reasoningDisplayText: true,
+  startTime: true,
+  endTime: true,
+  initialTime: true,
+  isHiddenReasoningModel: true,
+  isParsingReasoning: true,
+  parsingReasoningMesStartIndex: true,
+  targetMessageId: true,
+}) {
   static readonly initial = new ChatReasoningState({
     state: 'none',
     reasoning: '',
@@ -57,7 +37,7 @@ export class ChatReasoningState
     isParsingReasoning: false,
   });
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     const iso = (d?: Date) => (d ? d.toISOString() : null);
     const f = this.fields();
     return {

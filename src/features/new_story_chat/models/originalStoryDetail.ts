@@ -7,7 +7,7 @@ import { CharacterDetailPicture } from '@/features/new_character_detail/characte
 import { WorldBook } from '@/domain/lore_book/models/WorldBook';
 import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 import { PaginatedChats } from './chatMessage';
 
@@ -139,31 +139,18 @@ export interface RoleListItemFields {
 }
 
 /** One role of the chat. */
-export class OriginalChatRoleListItem
-  extends ValueRecord<RoleListItemFields>
-  implements RoleListItemFields
-{
-  protected readonly recordName = 'OriginalChatRoleListItem';
-  readonly cid: string;
-  readonly cardType: string;
-  readonly name: string;
-  readonly picture: string;
-  readonly isActivate: boolean;
-  readonly isMainCharacter: boolean;
-  readonly hasData: boolean;
-
-  constructor(f: RoleListItemFields) {
-    super();
-    this.cid = f.cid;
-    this.cardType = f.cardType;
-    this.name = f.name;
-    this.picture = f.picture;
-    this.isActivate = f.isActivate;
-    this.isMainCharacter = f.isMainCharacter;
-    this.hasData = f.hasData;
-    Object.freeze(this);
-  }
-
+export class OriginalChatRoleListItem extends recordOf<RoleListItemFields>(
+  'OriginalChatRoleListItem',
+  {
+    cid: true,
+    cardType: true,
+    name: true,
+    picture: true,
+    isActivate: true,
+    isMainCharacter: true,
+    hasData: true,
+  },
+) {
   static fromJson(json: unknown): OriginalChatRoleListItem {
     const f = JsonFields.of(json, 'role');
     return new OriginalChatRoleListItem({
@@ -177,7 +164,7 @@ export class OriginalChatRoleListItem
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     const { cid, cardType, name, picture, isActivate, isMainCharacter, hasData } = this;
     return { cid, type: cardType, name, picture, isActivate, isMainCharacter, hasData };
   }

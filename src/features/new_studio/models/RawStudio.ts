@@ -7,7 +7,7 @@ import { OriginalCharacter } from '@/domain/role/originalCharacter';
 import { RoleUtils } from '@/domain/role/roleUtils';
 import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 /** A number or a numeric text; anything else reads as 0. */
 const looseNumber = (value: unknown): number => numericValue(value) ?? 0;
@@ -21,23 +21,11 @@ interface RawStudioPictureFields {
 }
 
 /** One picture of a card as the server keeps it. */
-export class RawStudioPicture
-  extends ValueRecord<RawStudioPictureFields>
-  implements RawStudioPictureFields
-{
-  protected readonly recordName = 'RawStudioPicture';
-  readonly filename: string;
-  readonly width: number;
-  readonly height: number;
-
-  constructor(f: Partial<RawStudioPictureFields> = {}) {
-    super();
-    this.filename = f.filename ?? '';
-    this.width = f.width ?? 0;
-    this.height = f.height ?? 0;
-    Object.freeze(this);
-  }
-
+export class RawStudioPicture extends recordOf<RawStudioPictureFields>('RawStudioPicture', () => ({
+  filename: '',
+  width: 0,
+  height: 0,
+})) {
   static fromJson(json: unknown): RawStudioPicture {
     const f = JsonFields.of(json, 'picture');
     return new RawStudioPicture({
@@ -45,10 +33,6 @@ export class RawStudioPicture
       width: looseNumber(f.raw('width')),
       height: looseNumber(f.raw('height')),
     });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { filename: this.filename, width: this.width, height: this.height };
   }
 }
 
@@ -58,34 +42,16 @@ interface RawStudioPromptsFields {
 }
 
 /** The card's two generation prompts. */
-export class RawStudioPrompts
-  extends ValueRecord<RawStudioPromptsFields>
-  implements RawStudioPromptsFields
-{
-  protected readonly recordName = 'RawStudioPrompts';
-  readonly characterGenerationPrompt: string;
-  readonly characterFineTunePrompt: string;
-
-  constructor(f: Partial<RawStudioPromptsFields> = {}) {
-    super();
-    this.characterGenerationPrompt = f.characterGenerationPrompt ?? '';
-    this.characterFineTunePrompt = f.characterFineTunePrompt ?? '';
-    Object.freeze(this);
-  }
-
+export class RawStudioPrompts extends recordOf<RawStudioPromptsFields>('RawStudioPrompts', () => ({
+  characterGenerationPrompt: '',
+  characterFineTunePrompt: '',
+})) {
   static fromJson(json: unknown): RawStudioPrompts {
     const f = JsonFields.of(json, 'prompts');
     return new RawStudioPrompts({
       characterGenerationPrompt: f.stringOr('characterGenerationPrompt', ''),
       characterFineTunePrompt: f.stringOr('characterFineTunePrompt', ''),
     });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      characterGenerationPrompt: this.characterGenerationPrompt,
-      characterFineTunePrompt: this.characterFineTunePrompt,
-    };
   }
 }
 

@@ -1,7 +1,7 @@
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { nanoid, type RandomSource } from '@/platform/random';
 import { randomSource } from '@/platform/random/random';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 export { StudioMediaUploadStatus };
 
@@ -22,30 +22,16 @@ export function newStudioMediaUid(source: RandomSource = randomSource): string {
 }
 
 /** One media file of a studio card (cover, picture, video, album image) with its upload state. */
-export class StudioMedia extends ValueRecord<StudioMediaFields> implements StudioMediaFields {
-  protected readonly recordName = 'StudioMedia';
-  readonly uid: string;
-  readonly url: string;
-  readonly localPath: string;
-  readonly fileName: string;
-  readonly extension: string;
-  readonly uploadStatus: StudioMediaUploadStatus;
-  readonly width: number;
-  readonly height: number;
-
-  constructor(f: StudioMediaFields) {
-    super();
-    this.uid = f.uid;
-    this.url = f.url;
-    this.localPath = f.localPath;
-    this.fileName = f.fileName;
-    this.extension = f.extension;
-    this.uploadStatus = f.uploadStatus;
-    this.width = f.width;
-    this.height = f.height;
-    Object.freeze(this);
-  }
-
+export class StudioMedia extends recordOf<StudioMediaFields>('StudioMedia', {
+  uid: true,
+  url: true,
+  localPath: true,
+  fileName: true,
+  extension: true,
+  uploadStatus: true,
+  width: true,
+  height: true,
+}) {
   /** A file on the device, about to be prepared and uploaded. */
   static fromLocal(extension: string, fileName: string, localPath: string): StudioMedia {
     return new StudioMedia({
@@ -92,7 +78,7 @@ export class StudioMedia extends ValueRecord<StudioMediaFields> implements Studi
     return this.toJson();
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       url: this.url,
       localPath: this.localPath,

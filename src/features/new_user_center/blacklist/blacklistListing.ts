@@ -6,7 +6,7 @@ import { listing } from '@/domain/base_listing/providers/listing';
 import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import type { Result } from '@/failures';
 import { JsonFields } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import { avatarOrDefault, colorfulNicknameOf } from '../follow/followUser';
 
@@ -21,31 +21,15 @@ export interface BlacklistedUserFields {
 }
 
 /** One row of the block list. */
-export class BlacklistedUser
-  extends ValueRecord<BlacklistedUserFields>
-  implements BlacklistedUserFields
-{
-  protected readonly recordName = 'BlacklistedUser';
-  readonly username: string;
-  readonly name: string;
-  readonly avatar: string;
-  readonly characterCount: number;
-  readonly followerCount: number;
-  readonly hasMembership: boolean;
-  readonly colorfulNickname: ColorfulNickname | null;
-
-  constructor(fields: BlacklistedUserFields) {
-    super();
-    this.username = fields.username;
-    this.name = fields.name;
-    this.avatar = fields.avatar;
-    this.characterCount = fields.characterCount;
-    this.followerCount = fields.followerCount;
-    this.hasMembership = fields.hasMembership;
-    this.colorfulNickname = fields.colorfulNickname;
-    Object.freeze(this);
-  }
-
+export class BlacklistedUser extends recordOf<BlacklistedUserFields>('BlacklistedUser', {
+  username: true,
+  name: true,
+  avatar: true,
+  characterCount: true,
+  followerCount: true,
+  hasMembership: true,
+  colorfulNickname: true,
+}) {
   /** Throws on a row without "username" or a wrongly typed value. */
   static fromJson(json: unknown): BlacklistedUser {
     const f = JsonFields.of(json, 'block list row');
@@ -61,7 +45,7 @@ export class BlacklistedUser
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       username: this.username,
       name: this.name,

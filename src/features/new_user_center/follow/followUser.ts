@@ -1,7 +1,7 @@
 import { defaultUserAvatar } from '@/domain/user/User';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { JsonFields } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 /** The name a follow row shows when the user has none. */
 export const defaultDisplayName = 'nuri';
@@ -30,32 +30,17 @@ export interface FollowUserFields {
 }
 
 /** One row of a follow list. */
-export class FollowUser extends ValueRecord<FollowUserFields> implements FollowUserFields {
-  protected readonly recordName = 'FollowUser';
-  readonly authorAvatar: string;
-  readonly authorHandle: string;
-  readonly authorName: string;
-  readonly isFollowing: boolean;
-  readonly isFollower: boolean;
-  readonly characterCount: number;
-  readonly followerCount: number;
-  readonly hasMembership: boolean;
-  readonly colorfulNickname: ColorfulNickname | null;
-
-  constructor(fields: FollowUserFields) {
-    super();
-    this.authorAvatar = fields.authorAvatar;
-    this.authorHandle = fields.authorHandle;
-    this.authorName = fields.authorName;
-    this.isFollowing = fields.isFollowing;
-    this.isFollower = fields.isFollower;
-    this.characterCount = fields.characterCount;
-    this.followerCount = fields.followerCount;
-    this.hasMembership = fields.hasMembership;
-    this.colorfulNickname = fields.colorfulNickname;
-    Object.freeze(this);
-  }
-
+export class FollowUser extends recordOf<FollowUserFields>('FollowUser', {
+  authorAvatar: true,
+  authorHandle: true,
+  authorName: true,
+  isFollowing: true,
+  isFollower: true,
+  characterCount: true,
+  followerCount: true,
+  hasMembership: true,
+  colorfulNickname: true,
+}) {
   /** Throws on a row without "username" or a wrongly typed value. */
   static fromJson(json: unknown): FollowUser {
     const f = JsonFields.of(json, 'follow row');
@@ -73,7 +58,7 @@ export class FollowUser extends ValueRecord<FollowUserFields> implements FollowU
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       avatar: this.authorAvatar,
       username: this.authorHandle,

@@ -1,7 +1,7 @@
 import { StudioRegion } from '@/enums/studioRegion';
 import { JsonObjectReader } from '@/utils/jsonPathRead';
 import { Money } from '@/utils/money';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 export interface StarIncomeRecordFields {
   /** As the server writes it; sent back unchanged to ask for that day. */
@@ -11,21 +11,7 @@ export interface StarIncomeRecordFields {
 }
 
 /** One day of Stardust income. */
-export class StarIncomeRecord
-  extends ValueRecord<StarIncomeRecordFields>
-  implements StarIncomeRecordFields
-{
-  protected readonly recordName = 'StarIncomeRecord';
-  readonly date!: string;
-  readonly eventCount!: number;
-  readonly starIncome!: Money;
-
-  constructor(fields: StarIncomeRecordFields) {
-    super();
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class StarIncomeRecord extends recordOf<StarIncomeRecordFields>('StarIncomeRecord') {
   static fromJson(json: unknown, path = ''): StarIncomeRecord {
     const r = JsonObjectReader.of(json, path);
     return new StarIncomeRecord({
@@ -35,7 +21,7 @@ export class StarIncomeRecord
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { date: this.date, eventCount: this.eventCount, starIncome: this.starIncome.toJson() };
   }
 }
@@ -60,24 +46,9 @@ function readRegion(r: JsonObjectReader): StudioRegion {
 }
 
 /** The Stardust income of one creation. */
-export class StarIncomeDetailRecord
-  extends ValueRecord<StarIncomeDetailRecordFields>
-  implements StarIncomeDetailRecordFields
-{
-  protected readonly recordName = 'StarIncomeDetailRecord';
-  readonly sid!: string;
-  readonly name!: string;
-  readonly cover!: string;
-  readonly rewardCount!: number;
-  readonly starIncome!: Money;
-  readonly region!: StudioRegion;
-
-  constructor(fields: StarIncomeDetailRecordFields) {
-    super();
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class StarIncomeDetailRecord extends recordOf<StarIncomeDetailRecordFields>(
+  'StarIncomeDetailRecord',
+) {
   static fromJson(json: unknown, path = ''): StarIncomeDetailRecord {
     const r = JsonObjectReader.of(json, path);
     return new StarIncomeDetailRecord({
@@ -90,7 +61,7 @@ export class StarIncomeDetailRecord
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       sid: this.sid,
       name: this.name,
