@@ -68,6 +68,8 @@ describe('a newcomer’s screens in each language', () => {
       page.setDefaultTimeout(20_000);
       const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
       await control('welfare', { userId: guest.id, days: [], avatar: 'avatars/mira.webp' });
+      // The Draft and Review cards show only beside cards of the account's own.
+      await control('studio-listings', { seedFor: guest.id });
       await becomeUser(guest);
       await chooseLanguage(language, back);
       await page.getByTestId('tile-member').waitFor();

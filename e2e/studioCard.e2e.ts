@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { gradientPng } from '../emulator/src/media/media';
 import { control } from './support/emulator';
-import { openSignedIn, saveScreenshot } from './support/page';
+import { becomeUser, openAsGuest, openSignedIn, saveScreenshot } from './support/page';
 import { dragHeldOnto } from './support/press';
 import { newCardFromCreateMenu, studioCalls } from './support/studio';
 import { tapAndType } from './support/typing';
@@ -166,7 +166,9 @@ describe('the rest of a studio card', () => {
 
   it('shows the recruitment page with its counts; drafts and creating answer that the event has ended', async () => {
     page.setDefaultTimeout(20_000);
-    await openSignedIn({ skipUpdates: true, at: '/creation-recruitment/list' });
+    const guest = await openAsGuest({ skipUpdates: true });
+    await control('studio-listings', { seedFor: guest.id });
+    await becomeUser(guest, { at: '/creation-recruitment/list' });
     const screen = page.getByTestId('creation-recruitment-screen');
     await screen.getByText('日区角色征集', { exact: true }).waitFor();
     await screen.getByTestId('recruitment-tabs').getByText('入选', { exact: true }).click();

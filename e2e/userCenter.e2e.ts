@@ -17,7 +17,7 @@ const lastUpdate = async () => (await desk()).updates.at(-1);
 const visible = (text: string) => page.getByText(text, { exact: true }).last();
 const back = () => page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
-/** A signed-in user with a full page: counters, no bio yet, and 43 liked cards. */
+/** A signed-in user with a full page: counters, no bio yet, 43 liked cards and the seeded studio. */
 async function openUserCenter(): Promise<Guest> {
   const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
   await control('user-center', {
@@ -31,6 +31,7 @@ async function openUserCenter(): Promise<Guest> {
     },
     liked: 43,
   });
+  await control('studio-listings', { seedFor: guest.id });
   await becomeUser(guest);
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByTestId('user-center-header').waitFor();

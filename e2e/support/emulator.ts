@@ -62,6 +62,7 @@ export type ControlRoute =
   | `sign-in/code/${string}`
   | 'stories'
   | 'studio-cards'
+  | 'studio-listings'
   | 'store'
   | 'store/pro-conversion'
   | 'store/purchases'

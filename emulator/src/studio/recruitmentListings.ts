@@ -2,12 +2,13 @@ import { accountOf } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
+import { hasSeededStudio } from './seededStudio';
 
 /**
  * The creation-recruitment event's lists of the user: POST "/v1/japanStudioCard/my/list"
  * {page, size, filterStatus} with 2 public, 3 draft and 1 review card, and GET
  * "/v1/japanStudioCard/user/count" answering draftCount 3 and reviewCount 1 with a picture of
- * each. Tests read the bodies with "GET /api/__emulator/recruitment-listings" and steer it with
+ * each, for a seeded account; a new account's lists are empty and its counts 0. Tests read the bodies with "GET /api/__emulator/recruitment-listings" and steer it with
  * "POST /api/__emulator/recruitment-listings" {failCount?, dropFirstDraft?, clearCalls?}.
  */
 type Json = Record<string, unknown>;
@@ -67,7 +68,9 @@ function list(req: EmulatorRequest): Envelope {
   if (typeof filter !== 'string' || !Object.hasOwn(recruitmentCardsPerFilter, filter)) {
     return fail(400, 'unknown filterStatus');
   }
-  const total = recruitmentCardsPerFilter[filter as Filter];
+  const total = hasSeededStudio(req.state, accountOf(req))
+    ? recruitmentCardsPerFilter[filter as Filter]
+    : 0;
   const at = typeof request.page === 'number' && request.page >= 1 ? Math.trunc(request.page) : 1;
   const size =
     typeof request.size === 'number' && request.size >= 1 ? Math.trunc(request.size) : 20;
@@ -81,6 +84,7 @@ function list(req: EmulatorRequest): Envelope {
 function count(req: EmulatorRequest): Envelope {
   const cases = recruitmentListingCases(req.state);
   if (cases.failCount) return fail(5001, 'Counts are resting');
+  if (!hasSeededStudio(req.state, accountOf(req))) return ok({ draftCount: 0, reviewCount: 0 });
   const reply: Json = { draftCount: 3, reviewCount: 1, firstReview: 'jp-review-1.svg' };
   if (!cases.dropFirstDraft) reply.firstDraft = 'jp-draft-1.svg';
   return ok(reply);

@@ -2,15 +2,18 @@ import { accountOf } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
+import { grantSeededStudio, hasSeededStudio } from './seededStudio';
 import { ownStudioCards } from './studioCards';
 
 /**
  * The user's own studio cards: POST "/v1/user/character/page" {page, size, order, filterStatus}
- * lists the cards the account made in the studio (newest first) and then 43 seeded cards for
- * every filter (pages of 20, 20 and 3); GET "/v1/user/studioCard/count" answers "draftCount"
- * 3.0 and the account's own drafts, and "reviewCount" only when the account has cards in review. Tests read the request bodies
- * with "GET /api/__emulator/studio-listings" and refuse the counts with
- * "POST /api/__emulator/studio-listings" {failCount?, clearCalls?}.
+ * lists the cards the account made in the studio (newest first), then, for a seeded account,
+ * 43 seeded cards for every filter (pages of 20, 20 and 3); GET "/v1/user/studioCard/count"
+ * answers "draftCount" with the account's own drafts (plus 3.0 seeded ones for a seeded account),
+ * and "reviewCount" only when the account has cards in review. A new account's lists are empty
+ * and its counts 0. Tests read the request bodies with "GET /api/__emulator/studio-listings",
+ * refuse the counts with "POST /api/__emulator/studio-listings" {failCount?, clearCalls?} and
+ * hand the seeded cards (and recruitment drafts) to an account with {seedFor: userId}.
  */
 type Json = Record<string, unknown>;
 
@@ -109,9 +112,10 @@ function page(req: EmulatorRequest): Envelope {
   const at = typeof request.page === 'number' && request.page >= 1 ? Math.trunc(request.page) : 1;
   const size =
     typeof request.size === 'number' && request.size >= 1 ? Math.trunc(request.size) : 20;
+  const seeded = hasSeededStudio(req.state, accountOf(req)) ? studioListingCardsPerFilter : 0;
   const all = [
     ...ownCards(req, filter),
-    ...Array.from({ length: studioListingCardsPerFilter }, (_, i) => card(filter, i + 1)),
+    ...Array.from({ length: seeded }, (_, i) => card(filter, i + 1)),
   ];
   const list = all.slice((at - 1) * size, at * size);
   return ok({ list, pagination: { page: at, size, total: all.length } });
@@ -121,10 +125,11 @@ function count(req: EmulatorRequest): Envelope {
   if (studioListingCases(req.state).failCount) return fail(5001, 'Counts are resting');
   const drafts = ownCards(req, 'draft').length;
   const reviews = ownCards(req, 'review').length;
+  const seeded = hasSeededStudio(req.state, accountOf(req));
   return ok({
-    draftCount: 3.0 + drafts,
+    draftCount: (seeded ? 3.0 : 0) + drafts,
     ...(reviews > 0 ? { reviewCount: reviews } : {}),
-    firstDraft: 'mine-1.svg',
+    ...(seeded ? { firstDraft: 'mine-1.svg' } : {}),
   });
 }
 
@@ -142,6 +147,7 @@ export function studioListingControls(router: Router): void {
     const change = typeof body === 'object' && body !== null ? (body as Json) : {};
     if (typeof change.failCount === 'boolean') cases.failCount = change.failCount;
     if (change.clearCalls === true) cases.calls.length = 0;
+    if (typeof change.seedFor === 'number') grantSeededStudio(state, change.seedFor);
     return ok({ failCount: cases.failCount });
   });
 }
