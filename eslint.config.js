@@ -107,7 +107,6 @@ const numberAmountsToMove = [
   'src/domain/product_catalog/itemShopSection.ts',
   'src/domain/referral/referralListingRecords.ts',
   'src/domain/referral/referralRecords.ts',
-  'src/domain/short_film/shortFilmRecords.ts',
   'src/domain/user/User.ts',
   'src/domain/user/UserRepository.ts',
   'src/domain/user/UserService.ts',
