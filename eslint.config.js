@@ -103,7 +103,6 @@ const nameOf = (node) => {
 // Areas whose amounts are still doubles; each leaves this list as it moves onto `Money`.
 const numberAmountsToMove = [
   'src/domain/membership_upgrade/proConversionPreview.ts',
-  'src/domain/notification/notificationRecords.ts',
   'src/domain/product_catalog/itemShopSection.ts',
   'src/domain/referral/referralListingRecords.ts',
   'src/domain/referral/referralRecords.ts',
