@@ -110,7 +110,6 @@ const numberAmountsToMove = [
   'src/domain/user/UserRepository.ts',
   'src/domain/user/UserService.ts',
   'src/domain/user/userProvider.ts',
-  'src/domain/welfare_center/models/reward.ts',
   'src/features/member_benefits/item_shop/itemShopProviders.ts',
   'src/features/referral/withdraw/withdrawAmounts.ts',
   'src/features/referral/withdraw/withdrawHistoryRules.ts',
