@@ -103,16 +103,13 @@ const nameOf = (node) => {
 // Areas whose amounts are still doubles; each leaves this list as it moves onto `Money`.
 const numberAmountsToMove = [
   'src/domain/membership_upgrade/proConversionPreview.ts',
-  'src/domain/notification/notificationRecords.ts',
   'src/domain/product_catalog/itemShopSection.ts',
   'src/domain/referral/referralListingRecords.ts',
   'src/domain/referral/referralRecords.ts',
-  'src/domain/short_film/shortFilmRecords.ts',
   'src/domain/user/User.ts',
   'src/domain/user/UserRepository.ts',
   'src/domain/user/UserService.ts',
   'src/domain/user/userProvider.ts',
-  'src/domain/welfare_center/models/reward.ts',
   'src/features/member_benefits/item_shop/itemShopProviders.ts',
   'src/features/referral/withdraw/withdrawAmounts.ts',
   'src/features/referral/withdraw/withdrawHistoryRules.ts',

@@ -1,5 +1,6 @@
 import { debugPrint } from './debugPrint';
 import { isJsonObject } from './jsonUtils';
+import { Money } from './money';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -77,6 +78,20 @@ export class JsonFields {
 
   optInt(key: string): number | undefined {
     return this.json[key] == null ? undefined : this.int(key);
+  }
+
+  /** An amount sent as a JSON number or a decimal text, read exactly. */
+  money(key: string): Money {
+    const v = this.json[key];
+    return Money.readOrNull(v) ?? fail(key, 'an amount', v);
+  }
+
+  moneyOr(key: string, fallback: Money): Money {
+    return this.json[key] == null ? fallback : this.money(key);
+  }
+
+  optMoney(key: string): Money | undefined {
+    return this.json[key] == null ? undefined : this.money(key);
   }
 
   map(key: string): JsonMap {

@@ -1,4 +1,5 @@
 import { ScoreType } from '@/enums/score';
+import { Money } from '@/utils/money';
 import { rewardFromJson, type Reward } from '@/domain/welfare_center/models/reward';
 import {
   AppLocalizationsEn,
@@ -83,10 +84,10 @@ describe('HeatScoreUtils', () => {
 
 describe('RewardUtils', () => {
   const rewards: Reward[] = [
-    { amount: 10, type: ScoreType.G },
-    { amount: 0, type: ScoreType.P },
-    { amount: 2, type: ScoreType.P },
-    { amount: 1, type: ScoreType.unknown },
+    { amount: Money.of(10), type: ScoreType.G },
+    { amount: Money.of(0), type: ScoreType.P },
+    { amount: Money.of(2), type: ScoreType.P },
+    { amount: Money.of(1), type: ScoreType.unknown },
   ];
 
   it('drops rewards below 1 and labels the rest in the table language', () => {
@@ -115,19 +116,20 @@ describe('RewardUtils', () => {
   it.each<[object, Reward]>([
     [
       { amount: 5.9, type: 'p' },
-      { amount: 5, type: ScoreType.P },
+      { amount: Money.of(5), type: ScoreType.P },
     ],
-    [{ amount: 3 }, { amount: 3, type: ScoreType.G }],
-    [{ type: 'zz' }, { amount: 0, type: ScoreType.unknown }],
+    [{ amount: 3 }, { amount: Money.of(3), type: ScoreType.G }],
+    [{ amount: '12.99' }, { amount: Money.of(12), type: ScoreType.G }],
+    [{ type: 'zz' }, { amount: Money.of(0), type: ScoreType.unknown }],
     [
       { amount: null, type: 'd' },
-      { amount: 0, type: ScoreType.D },
+      { amount: Money.of(0), type: ScoreType.D },
     ],
   ])('reads the reward %j', (json, reward) => {
     expect(rewardFromJson(json as Record<string, unknown>)).toEqual(reward);
   });
 
-  it('refuses an amount that is not a number', () => {
-    expect(() => rewardFromJson({ amount: '5' })).toThrow(TypeError);
+  it.each([['five'], [{ n: 5 }], [true]])('refuses the amount %j', (amount) => {
+    expect(() => rewardFromJson({ amount })).toThrow(TypeError);
   });
 });

@@ -3,6 +3,7 @@ import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import type { UiEvent } from '@/core/ui_event/uiEvent';
 import { ScoreType } from '@/enums/score';
+import { Money } from '@/utils/money';
 import { CharacterAction, CharacterType } from '@/enums/characterType';
 import { ApiFailure, Result } from '@/failures';
 
@@ -157,7 +158,9 @@ describe('optimistic likes and favourites', () => {
     const { cache, calls, events } = setUp();
     const done = cache.toggle('42', CharacterType.char, CharacterAction.like);
     await jest.advanceTimersByTimeAsync(1000);
-    calls[0].answer(result({ isLiked: true, reward: { amount, type: ScoreType.G } }));
+    calls[0].answer(
+      result({ isLiked: true, reward: { amount: Money.of(amount), type: ScoreType.G } }),
+    );
     await done;
     await jest.advanceTimersByTimeAsync(0);
     expect(events.filter((e) => e.kind === 'rewardNotification')).toHaveLength(count);

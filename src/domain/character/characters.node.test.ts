@@ -3,6 +3,7 @@ import { characterCases } from '../../../emulator/src/characters/characters';
 
 import { createContainer, type AsyncValue, type ProviderContainer } from '@/core/state';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
+import { Money } from '@/utils/money';
 import type { UiEvent } from '@/core/ui_event/uiEvent';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { BaseListState as ListState } from '@/domain/base_listing/models/baseListState';
@@ -181,7 +182,7 @@ describe('likes over HTTP', () => {
     expect(events).toEqual([
       expect.objectContaining({
         kind: 'rewardNotification',
-        reward: expect.objectContaining({ amount: 5 }),
+        reward: expect.objectContaining({ amount: Money.of(5) }),
       }),
     ]);
   });

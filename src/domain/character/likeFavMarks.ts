@@ -134,7 +134,7 @@ export abstract class LikeFavMarksNotifier<S extends MarkState<S>> extends Notif
       this.confirmed.set(id, confirmed.copyWith(this.marked(confirmed, kind, target, reply)));
     }
     this.clear(id, kind, false);
-    if (reply.reward !== null && reply.reward.amount > 0) {
+    if (reply.reward !== null && reply.reward.amount.gt(0)) {
       this.ref.read(uiEventProvider.notifier).send(RewardNotificationEvent(reply.reward));
     }
     this.publish();

@@ -9,6 +9,7 @@ import { testContainer } from '@/domain/api/testing/testContainer';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+import { Money } from '@/utils/money';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { GalleryLikeFavAction } from '@/enums/gallery';
 
@@ -139,7 +140,7 @@ describe('the gallery over HTTP', () => {
     expect(events).toEqual([
       expect.objectContaining({
         kind: 'rewardNotification',
-        reward: expect.objectContaining({ amount: 5 }),
+        reward: expect.objectContaining({ amount: Money.of(5) }),
       }),
     ]);
   });

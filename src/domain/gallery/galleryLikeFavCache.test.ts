@@ -4,6 +4,8 @@ import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import type { UiEvent } from '@/core/ui_event/uiEvent';
 import { GalleryLikeFavAction } from '@/enums/gallery';
 import { ApiFailure, Result } from '@/failures';
+import { ScoreType } from '@/enums/score';
+import { Money } from '@/utils/money';
 
 import { galleryLikeFavCacheProvider } from './galleryLikeFavCache';
 import { galleryPatchesProvider, galleryRemovedKeysProvider } from './galleryPatches';
@@ -116,7 +118,9 @@ describe('the gallery like and favourite cache', () => {
       const { cache, calls, events, container } = setUp();
       const done = cache.toggle('b1', GalleryLikeFavAction.fav);
       await jest.advanceTimersByTimeAsync(1000);
-      calls[0].answer(ok({ isFaved: true, favCount: 5, reward: { amount, type: 'G' } as never }));
+      calls[0].answer(
+        ok({ isFaved: true, favCount: 5, reward: { amount: Money.of(amount), type: ScoreType.G } }),
+      );
       await done;
       await jest.advanceTimersByTimeAsync(0);
       expect(events.filter((e) => e.kind === 'rewardNotification')).toHaveLength(count);

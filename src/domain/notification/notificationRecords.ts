@@ -5,6 +5,7 @@ import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import { recordText } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
+import { Money } from '@/utils/money';
 
 import { NotificationEventType, toNotificationType } from './notificationEventType';
 
@@ -77,7 +78,7 @@ export interface GalleryAuditMetadata {
 }
 
 export interface DonateMetadata {
-  readonly amount: number;
+  readonly amount: Money;
   readonly fromAvatar: string;
   readonly fromName: string;
   readonly fromUsername: string;
@@ -196,7 +197,7 @@ type Reading =
   | 'flag' // boolean, default false
   | 'flagOn' // boolean, default true
   | 'int' // number, default 0
-  | 'requiredInt'
+  | 'amount' // an exact amount that must be there
   | 'anyText' // any value made text
   | 'nameMap' // language code → text, or none
   | 'tier'; // growth tier, or none
@@ -221,8 +222,8 @@ function readField(f: JsonFields, key: string, reading: Reading): unknown {
       return f.boolOr(key, true);
     case 'int':
       return f.intOr(key, 0);
-    case 'requiredInt':
-      return f.int(key);
+    case 'amount':
+      return f.money(key);
     case 'anyText':
       return asString(f.raw(key));
     case 'nameMap':
@@ -234,6 +235,7 @@ function readField(f: JsonFields, key: string, reading: Reading): unknown {
 
 function writeField(value: unknown, reading: Reading): unknown {
   if (reading === 'tier') return value === undefined ? null : growthTierToJson(value as GrowthTier);
+  if (reading === 'amount') return (value as Money).toJson();
   if (reading === 'nameMap') return value === undefined ? null : { ...(value as JsonMap) };
   return value ?? null;
 }
@@ -307,7 +309,7 @@ const metadataFields: Readonly<
     ['isUpdate', 'isUpdate', 'flag'],
   ],
   DonateNotification: [
-    ['amount', 'amount', 'requiredInt'],
+    ['amount', 'amount', 'amount'],
     ['fromAvatar', 'fromAvatar', 'avatar'],
     ['fromName', 'fromName', 'text'],
     ['fromUsername', 'fromUsername', 'text'],

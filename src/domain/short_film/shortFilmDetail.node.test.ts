@@ -43,7 +43,7 @@ describe('a series page over HTTP', () => {
       [false, ShortFilmAccessReason.unavailable],
       [true, ShortFilmAccessReason.unknown],
     ]);
-    expect(series.episodes[2]!.access.unlockPrice).toBe(30);
+    expect(series.episodes[2]!.access.unlockPrice?.value).toBe('30');
   });
 
   it('fails a success reply without data', async () => {

@@ -1,4 +1,5 @@
 import { JsonFields } from '@/utils/jsonRead';
+import { Money } from '@/utils/money';
 import { recordOf } from '@/utils/valueRecord';
 
 import {
@@ -24,7 +25,7 @@ export interface ShortFilmAccessProps {
   readonly reason: ShortFilmAccessReason;
   readonly owned: boolean;
   readonly unlockType: ShortFilmUnlockType;
-  readonly unlockPrice: number | undefined;
+  readonly unlockPrice: Money | undefined;
   readonly privilegeExpiresAt: string | undefined;
   readonly freeStartAt: string | undefined;
   readonly freeEndAt: string | undefined;
@@ -62,7 +63,7 @@ export class ShortFilmAccess extends recordOf<ShortFilmAccessProps>('ShortFilmAc
       ),
       owned: f.boolOr('owned', false),
       unlockType: decodeNumeric(ShortFilmUnlockType, f.raw('unlockType'), ShortFilmUnlockType.free),
-      unlockPrice: f.optInt('unlockPrice'),
+      unlockPrice: f.optMoney('unlockPrice'),
       privilegeExpiresAt: f.optString('privilegeExpiresAt'),
       freeStartAt: f.optString('freeStartAt'),
       freeEndAt: f.optString('freeEndAt'),
@@ -75,7 +76,7 @@ export class ShortFilmAccess extends recordOf<ShortFilmAccessProps>('ShortFilmAc
       reason: this.reason,
       owned: this.owned,
       unlockType: encodeNumeric(this.unlockType),
-      unlockPrice: this.unlockPrice ?? null,
+      unlockPrice: this.unlockPrice?.toJson() ?? null,
       privilegeExpiresAt: this.privilegeExpiresAt ?? null,
       freeStartAt: this.freeStartAt ?? null,
       freeEndAt: this.freeEndAt ?? null,

@@ -11,10 +11,10 @@ export const RewardUtils = {
   /** The rewards of at least 1, in order. */
   formatRewardsToList(l10n: AppLocalizations, rewards: readonly Reward[]): Required<RewardLine>[] {
     return rewards
-      .filter((reward) => reward.amount >= 1)
+      .filter((reward) => reward.amount.gte(1))
       .map((reward) => ({
         label: reward.type.getLocalizedName(l10n),
-        value: String(reward.amount),
+        value: reward.amount.toString(),
       }));
   },
 

@@ -129,6 +129,28 @@ describe('the row of each case', () => {
       '100 Diamonds',
       null,
     ],
+    [
+      'a tip with a fraction, in whole diamonds',
+      message('donate', { amount: 12.9 }),
+      'tipped you 12 Diamonds',
+      '12 Diamonds',
+      null,
+    ],
+    [
+      'a tip sent as a decimal text',
+      message('donate', { amount: '250.00' }),
+      'tipped you 250 Diamonds',
+      '250 Diamonds',
+      null,
+    ],
+    // Was "1e+21 Diamonds": a double prints its exponent form from twenty-one digits on.
+    [
+      'a tip of twenty-two digits',
+      message('donate', { amount: 1e21 }),
+      'tipped you 1000000000000000000000 Diamonds',
+      '1000000000000000000000 Diamonds',
+      null,
+    ],
     ['an official notice', message('official', null, { content: 'Tonight' }), 'Tonight', '', null],
     [
       'a medal of the message',

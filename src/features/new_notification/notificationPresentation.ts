@@ -18,6 +18,7 @@ import {
   StudioEditRoute,
 } from '@/features/new_studio/router/newStudioRoutes';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { Rounding } from '@/utils/money';
 
 export const systemSenderAvatar = 'assets/images/notification_system.webp';
 export const medalSenderAvatar = 'assets/images/notification_medal.webp';
@@ -291,7 +292,7 @@ export function notificationPresentation(
     case 'DonateNotification': {
       const m = message.metadata;
       const gift = m.giftName !== undefined && m.giftName !== '' ? m.giftName : null;
-      const amount = `${m.amount} ${t('notification.diamonds')}`;
+      const amount = `${m.amount.toFixed(0, Rounding.cut)} ${t('notification.diamonds')}`;
       return {
         ...nothing,
         sender: userSender(message, m.fromName, m.fromAvatar, m.fromUsername),

@@ -98,6 +98,28 @@ describe('episode badges', () => {
       '30',
     ],
     [
+      'a price with a fraction, shown in whole diamonds',
+      { reason: 'diamond_required', unlockType: 1, unlockPrice: 30.7 },
+      false,
+      EpisodeBadgeKind.price,
+      '30',
+    ],
+    [
+      'a price sent as a decimal text',
+      { reason: 'diamond_required', unlockType: 1, unlockPrice: '45.00' },
+      false,
+      EpisodeBadgeKind.price,
+      '45',
+    ],
+    // Was "1e+21": a double prints its exponent form from twenty-one digits on.
+    [
+      'a price of twenty-two digits',
+      { reason: 'diamond_required', unlockType: 1, unlockPrice: 1e21 },
+      false,
+      EpisodeBadgeKind.price,
+      '1000000000000000000000',
+    ],
+    [
       'a price that is missing',
       { reason: 'diamond_required', unlockType: 1 },
       false,

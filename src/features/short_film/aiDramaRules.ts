@@ -4,9 +4,14 @@ import {
   ShortFilmCompletionStatus,
   ShortFilmUnlockType,
 } from '@/domain/short_film/shortFilmEnums';
-import type { ShortFilmEpisode, ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
+import type {
+  ShortFilmAccess,
+  ShortFilmEpisode,
+  ShortFilmSeries,
+} from '@/domain/short_film/shortFilmRecords';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ConvertUtils } from '@/utils/convertUtils';
+import { Money, Rounding } from '@/utils/money';
 
 /** The episode-count text of a series, or none. */
 export function shortFilmEpisodeText(
@@ -78,7 +83,7 @@ export function episodeBadge(
     return badge(EpisodeBadgeKind.limitedFree, texts.t('aiDrama.limitedFree'));
   }
   if (!access.owned && access.reason === ShortFilmAccessReason.diamondRequired) {
-    return badge(EpisodeBadgeKind.price, String(Math.trunc(access.unlockPrice ?? 0)));
+    return badge(EpisodeBadgeKind.price, unlockPriceText(access));
   }
   return null;
 }
@@ -115,4 +120,9 @@ export function followingRowSummary(
   series: Pick<ShortFilmSeries, 'shortDescription' | 'description'>,
 ): string {
   return ConvertUtils.clearLineAndHtml(series.description ?? series.shortDescription ?? '');
+}
+
+/** An episode's diamond price as shown: whole diamonds, none when the service sent no price. */
+export function unlockPriceText(access: ShortFilmAccess): string {
+  return (access.unlockPrice ?? Money.zero).toFixed(0, Rounding.cut);
 }

@@ -46,8 +46,8 @@ export function dailyCards(
   const fish = l10n.t('welfare.fish');
   const { dailyCheckIn: check, dailyLike: like, dailyAdmob: ad } = record;
   const diamonds = check.diamondReward.amount;
-  const d = diamonds >= 1 ? `, ${diamonds} ${l10n.t('welfare.diamonds')}` : '';
-  const w = diamonds >= 1 ? ` + ${diamonds} ${l10n.t('welfare.diamonds')}` : '';
+  const d = diamonds.gte(1) ? `, ${diamonds} ${l10n.t('welfare.diamonds')}` : '';
+  const w = diamonds.gte(1) ? ` + ${diamonds} ${l10n.t('welfare.diamonds')}` : '';
   const cards: DailyCard[] = [
     {
       key: 'checkin',
@@ -62,7 +62,7 @@ export function dailyCards(
       key: 'like',
       title: l10n.t('welfare.taskLike'),
       description: l10n.t('welfare.taskLikeDesc', {
-        t: `${like.reward.amount * like.maxDaily} ${fish}`,
+        t: `${like.reward.amount.times(like.maxDaily)} ${fish}`,
       }),
       rewardText: `+ ${like.reward.amount} ${fish}`,
       completed: like.maxDaily === like.todayCount,
@@ -74,7 +74,9 @@ export function dailyCards(
     cards.push({
       key: 'ad',
       title: l10n.t('welfare.taskAd'),
-      description: l10n.t('welfare.taskAdDesc', { t: `${ad.reward.amount * ad.maxDaily} ${fish}` }),
+      description: l10n.t('welfare.taskAdDesc', {
+        t: `${ad.reward.amount.times(ad.maxDaily)} ${fish}`,
+      }),
       rewardText: `+ ${ad.reward.amount} ${fish}`,
       completed: ad.maxDaily === ad.todayCount,
       target: ad.maxDaily,

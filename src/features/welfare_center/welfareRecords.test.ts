@@ -3,6 +3,7 @@ import {
   welfareCenterFromJson,
 } from '@/domain/welfare_center/models/welfareCenter';
 import { ScoreType } from '@/enums/score';
+import { Money } from '@/utils/money';
 
 import { checkinWeeks, makeupCandidates, milestoneProgress } from './checkinCalendar';
 
@@ -28,9 +29,9 @@ describe('welfare records', () => {
     const info = welfareCenterFromJson(
       welfareJson({ dailyLike: { reward: { amount: 12.9, type: 'q' } } }),
     );
-    expect(info.dailyCheckIn.diamondReward).toEqual({ amount: 0, type: ScoreType.P });
-    expect(info.dailyCheckIn.reward).toEqual({ amount: 500, type: ScoreType.G });
-    expect(info.dailyLike.reward).toEqual({ amount: 12, type: ScoreType.unknown });
+    expect(info.dailyCheckIn.diamondReward).toEqual({ amount: Money.of(0), type: ScoreType.P });
+    expect(info.dailyCheckIn.reward).toEqual({ amount: Money.of(500), type: ScoreType.G });
+    expect(info.dailyLike.reward).toEqual({ amount: Money.of(12), type: ScoreType.unknown });
     expect(info.dailyLike).toMatchObject({ maxDaily: 0, todayCount: 0, remaining: 0 });
     expect(info.checkInHistory).toEqual([]);
     expect(info.score).toEqual({ daily: 3, diamond: 0, star: 0 });

@@ -14,6 +14,8 @@ import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import type { AppVersion } from '@/domain/version/appVersion';
 import { UpdateDialog } from '@/features/version/UpdateDialog';
 import { ScoreType } from '@/enums/score';
+import { Money } from '@/utils/money';
+import type { Reward } from '@/domain/welfare_center/models/reward';
 import { ApiFailure, NotFoundFailure, Result, UnknownErrorFailure, type Failure } from '@/failures';
 import { GuestBindTipDialog } from '@/features/guest/GuestBindTipDialog';
 import {
@@ -202,7 +204,7 @@ const levelUp = (t?: GrowthTier): GrowthLevelUpFeedback => ({
   levelsGained: 1,
   tier: t,
 });
-const checkIn = (rewards: { amount: number; type: ScoreType }[]) => ({
+const checkIn = (rewards: Reward[]) => ({
   consecutiveDays: 5,
   sendInterval: 30,
   rewards,
@@ -378,7 +380,7 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
     ]).toEqual([[], [], [], [], []]);
     expect(h.userRefresh).not.toHaveBeenCalled();
     // Toasts and reward cards need no navigator.
-    await h.send(RewardNotificationEvent({ amount: 1, type: ScoreType.G }));
+    await h.send(RewardNotificationEvent({ amount: Money.of(1), type: ScoreType.G }));
     expect(h.cards).toHaveLength(1);
   });
 });
@@ -441,7 +443,7 @@ describe('dispatchUiEvent: the Fish Snacks dialog with ads', () => {
 describe('dispatchUiEvent: in-app notifications', () => {
   it('announces an earned reward with the currency name of the language', async () => {
     const h = await setup({ locale: { languageCode: 'zh', scriptCode: 'Hant' } });
-    await h.send(RewardNotificationEvent({ amount: 3, type: ScoreType.P }));
+    await h.send(RewardNotificationEvent({ amount: Money.of(3), type: ScoreType.P }));
     expect(h.cards.map(card)).toEqual([
       { title: '讚！', message: '獲得 3 鑽石', duration: undefined, tappable: false },
     ]);
@@ -468,8 +470,8 @@ describe('dispatchUiEvent: in-app notifications', () => {
     await h.send(
       CheckInSuccessEvent(
         checkIn([
-          { amount: 10, type: ScoreType.G },
-          { amount: 2, type: ScoreType.P },
+          { amount: Money.of(10), type: ScoreType.G },
+          { amount: Money.of(2), type: ScoreType.P },
         ]),
       ),
     );

@@ -247,7 +247,7 @@ function showRewardNotification({ reward }: RewardNotificationEvent, { l10n }: S
   GlobalNotification.show(
     background(IconGlyphs.heart, ['#8E2DE2', '#E91E63', '#F44336']),
     l10n.t('uiEvent.rewardBody', {
-      amount: reward.amount,
+      amount: reward.amount.toString(),
       currency: reward.type.getLocalizedName(l10n),
     }),
     l10n.t('uiEvent.rewardTitle'),

@@ -1,5 +1,6 @@
 import { ScoreType } from '@/enums/score';
 import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
+import { Money } from '@/utils/money';
 
 import type { CheckInReward } from './checkInReward';
 import { rewardFromJson, type Reward } from './reward';
@@ -114,7 +115,7 @@ function dailyCheckInFromJson(json: unknown): DailyCheckIn {
     totalDays: fields.intOr('totalDays', 0),
     diamondReward: fields.has('diamondReward')
       ? rewardAt(fields, 'diamondReward')
-      : Object.freeze({ amount: 0, type: ScoreType.P }),
+      : Object.freeze({ amount: Money.zero, type: ScoreType.P }),
   });
 }
 

@@ -26,6 +26,7 @@ import {
 import { ApiFailure, Result } from '@/failures';
 import { MemoryVideoPlayback } from '@/platform/video_player/memory';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { Money } from '@/utils/money';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 
 import { AiDramaDetailScreen } from './AiDramaDetailScreen';
@@ -36,7 +37,11 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto')
 Env.configure(new LocalConfig('http://emu.test'));
 
 const access = (canPlay: boolean, reason: R, unlockPrice?: number) =>
-  new ShortFilmAccess({ canPlay, reason, unlockPrice });
+  new ShortFilmAccess({
+    canPlay,
+    reason,
+    unlockPrice: unlockPrice === undefined ? undefined : Money.of(unlockPrice),
+  });
 const episode = (n: number, a: ShortFilmAccess) =>
   new ShortFilmEpisode({ bid: `e${n}`, episodeNumber: String(n), duration: 75, access: a });
 

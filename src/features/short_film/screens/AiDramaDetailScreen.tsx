@@ -35,7 +35,7 @@ import {
   nextEpisodeAfter,
   resolveCurrentEpisode,
 } from '../aiDramaDetailRules';
-import { shortFilmEpisodeText } from '../aiDramaRules';
+import { shortFilmEpisodeText, unlockPriceText } from '../aiDramaRules';
 import { AiDramaVideoPlayer } from '../player/AiDramaVideoPlayer';
 import { AiDramaEpisodeGrid } from '../widgets/AiDramaEpisodeGrid';
 import { SeriesDescription } from '../widgets/SeriesDescription';
@@ -111,7 +111,7 @@ export function AiDramaDetailScreen({ seriesBid, playback }: AiDramaDetailScreen
 
   const confirmUnlock = async (episode: ShortFilmEpisode) => {
     if (unlocking.current.has(episode.bid)) return;
-    const price = episode.access.unlockPrice ?? 0;
+    const price = unlockPriceText(episode.access);
     const confirmed = await OrvekAlertDialog.showConfirm({
       title: tr('aiDrama.unlockEpisode'),
       content: tr('aiDrama.unlockMessage', { episode: episode.episodeNumber, price }),
@@ -256,7 +256,7 @@ function LockedPanel({
       >
         <OrvekImage url="assets/images/diamond.webp" width={16} height={16} fit="contain" />
         <Text style={styles.unlockText}>
-          {`${episode.access.unlockPrice ?? 0} ${l10n.t('aiDrama.unlockEpisode')}`}
+          {`${unlockPriceText(episode.access)} ${l10n.t('aiDrama.unlockEpisode')}`}
         </Text>
       </Pressable>
     </View>
