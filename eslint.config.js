@@ -105,8 +105,6 @@ const numberAmountsToMove = [
   'src/domain/membership_upgrade/proConversionPreview.ts',
   'src/domain/notification/notificationRecords.ts',
   'src/domain/product_catalog/itemShopSection.ts',
-  'src/domain/referral/referralListingRecords.ts',
-  'src/domain/referral/referralRecords.ts',
   'src/domain/short_film/shortFilmRecords.ts',
   'src/domain/user/User.ts',
   'src/domain/user/UserRepository.ts',
@@ -121,7 +119,6 @@ const numberAmountsToMove = [
   'src/features/treasure/treasureRound.ts',
   'src/main/localTestBridge.ts',
   'src/platform/mobile_ads/index.ts',
-  '48',
 ];
 
 const moneyTypes = {
