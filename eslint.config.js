@@ -105,7 +105,6 @@ const numberAmountsToMove = [
   'src/domain/membership_upgrade/proConversionPreview.ts',
   'src/domain/notification/notificationRecords.ts',
   'src/domain/product_catalog/itemShopSection.ts',
-  'src/domain/short_film/shortFilmRecords.ts',
   'src/domain/user/User.ts',
   'src/domain/user/UserRepository.ts',
   'src/domain/user/UserService.ts',

@@ -1,5 +1,6 @@
 import { debugPrint } from './debugPrint';
 import { isJsonObject } from './jsonUtils';
+import { Money } from './money';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -77,6 +78,12 @@ export class JsonFields {
 
   optInt(key: string): number | undefined {
     return this.json[key] == null ? undefined : this.int(key);
+  }
+
+  /** An exact amount from a JSON number or decimal text. */
+  optMoney(key: string): Money | undefined {
+    const v = this.json[key];
+    return v == null ? undefined : (Money.readOrNull(v) ?? fail(key, 'an amount', v));
   }
 
   map(key: string): JsonMap {

@@ -1,3 +1,4 @@
+import { Money } from '@/utils/money';
 import { userAccounts } from '../../../emulator/src/accounts';
 import { shortFilmDetailCases } from '../../../emulator/src/shortFilms/detail';
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
@@ -43,7 +44,7 @@ describe('a series page over HTTP', () => {
       [false, ShortFilmAccessReason.unavailable],
       [true, ShortFilmAccessReason.unknown],
     ]);
-    expect(series.episodes[2]!.access.unlockPrice).toBe(30);
+    expect(series.episodes[2]!.access.unlockPrice).toEqual(Money.of(30));
   });
 
   it('fails a success reply without data', async () => {

@@ -1,4 +1,5 @@
 import { JsonFields } from '@/utils/jsonRead';
+import { Money, Rounding } from '@/utils/money';
 import { recordOf } from '@/utils/valueRecord';
 
 import {
@@ -24,7 +25,7 @@ export interface ShortFilmAccessProps {
   readonly reason: ShortFilmAccessReason;
   readonly owned: boolean;
   readonly unlockType: ShortFilmUnlockType;
-  readonly unlockPrice: number | undefined;
+  readonly unlockPrice: Money | undefined;
   readonly privilegeExpiresAt: string | undefined;
   readonly freeStartAt: string | undefined;
   readonly freeEndAt: string | undefined;
@@ -62,7 +63,8 @@ export class ShortFilmAccess extends recordOf<ShortFilmAccessProps>('ShortFilmAc
       ),
       owned: f.boolOr('owned', false),
       unlockType: decodeNumeric(ShortFilmUnlockType, f.raw('unlockType'), ShortFilmUnlockType.free),
-      unlockPrice: f.optInt('unlockPrice'),
+      // Whole diamonds: a fraction the service sends is cut off.
+      unlockPrice: f.optMoney('unlockPrice')?.round(0, Rounding.cut),
       privilegeExpiresAt: f.optString('privilegeExpiresAt'),
       freeStartAt: f.optString('freeStartAt'),
       freeEndAt: f.optString('freeEndAt'),

@@ -7,6 +7,7 @@ import {
 import type { ShortFilmEpisode, ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ConvertUtils } from '@/utils/convertUtils';
+import { Money } from '@/utils/money';
 
 /** The episode-count text of a series, or none. */
 export function shortFilmEpisodeText(
@@ -78,7 +79,7 @@ export function episodeBadge(
     return badge(EpisodeBadgeKind.limitedFree, texts.t('aiDrama.limitedFree'));
   }
   if (!access.owned && access.reason === ShortFilmAccessReason.diamondRequired) {
-    return badge(EpisodeBadgeKind.price, String(Math.trunc(access.unlockPrice ?? 0)));
+    return badge(EpisodeBadgeKind.price, (access.unlockPrice ?? Money.zero).toString());
   }
   return null;
 }

@@ -1,3 +1,4 @@
+import { Money } from '@/utils/money';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -35,8 +36,12 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto')
 
 Env.configure(new LocalConfig('http://emu.test'));
 
-const access = (canPlay: boolean, reason: R, unlockPrice?: number) =>
-  new ShortFilmAccess({ canPlay, reason, unlockPrice });
+const access = (canPlay: boolean, reason: R, price?: number) =>
+  new ShortFilmAccess({
+    canPlay,
+    reason,
+    unlockPrice: price == null ? undefined : Money.of(price),
+  });
 const episode = (n: number, a: ShortFilmAccess) =>
   new ShortFilmEpisode({ bid: `e${n}`, episodeNumber: String(n), duration: 75, access: a });
 

@@ -27,6 +27,7 @@ import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { Money } from '@/utils/money';
 
 import {
   _fmtDuration,
@@ -111,7 +112,7 @@ export function AiDramaDetailScreen({ seriesBid, playback }: AiDramaDetailScreen
 
   const confirmUnlock = async (episode: ShortFilmEpisode) => {
     if (unlocking.current.has(episode.bid)) return;
-    const price = episode.access.unlockPrice ?? 0;
+    const price = (episode.access.unlockPrice ?? Money.zero).toString();
     const confirmed = await OrvekAlertDialog.showConfirm({
       title: tr('aiDrama.unlockEpisode'),
       content: tr('aiDrama.unlockMessage', { episode: episode.episodeNumber, price }),
@@ -256,7 +257,7 @@ function LockedPanel({
       >
         <OrvekImage url="assets/images/diamond.webp" width={16} height={16} fit="contain" />
         <Text style={styles.unlockText}>
-          {`${episode.access.unlockPrice ?? 0} ${l10n.t('aiDrama.unlockEpisode')}`}
+          {`${(episode.access.unlockPrice ?? Money.zero).toString()} ${l10n.t('aiDrama.unlockEpisode')}`}
         </Text>
       </Pressable>
     </View>
