@@ -104,12 +104,6 @@ const nameOf = (node) => {
 const numberAmountsToMove = [
   'src/domain/membership_upgrade/proConversionPreview.ts',
   'src/domain/product_catalog/itemShopSection.ts',
-  'src/domain/referral/referralListingRecords.ts',
-  'src/domain/referral/referralRecords.ts',
-  'src/domain/user/User.ts',
-  'src/domain/user/UserRepository.ts',
-  'src/domain/user/UserService.ts',
-  'src/domain/user/userProvider.ts',
   'src/features/member_benefits/item_shop/itemShopProviders.ts',
   'src/features/referral/withdraw/withdrawAmounts.ts',
   'src/features/referral/withdraw/withdrawHistoryRules.ts',
@@ -118,7 +112,6 @@ const numberAmountsToMove = [
   'src/features/treasure/treasureRound.ts',
   'src/main/localTestBridge.ts',
   'src/platform/mobile_ads/index.ts',
-  '48',
 ];
 
 const moneyTypes = {

@@ -1,3 +1,4 @@
+import { Money } from '@/utils/money';
 import Decimal from 'big.js';
 
 import { defaultReferralRuleHtml, defaultReferralTiers } from './referralDefaults';
@@ -42,7 +43,11 @@ describe('the referral summary', () => {
         20, 2, 20, 0.06,
       ]);
       expect([alipay.smallAmountThresholdUsdt, alipay.smallAmountFeeUsdt]).toEqual([50, 3]);
-      expect([diamond.minUsdt, diamond.diamondUnitPrice, info.usdtCnyRate]).toEqual([5, 0.07, 7]);
+      expect([diamond.minUsdt, diamond.diamondUnitPrice, info.usdtCnyRate]).toEqual([
+        5,
+        Money.of('0.07'),
+        7,
+      ]);
       expect([info.refereeDailyScoreReward, info.pendingDiamondPerInvite]).toEqual([3000, 100]);
       expect(info.pendingDiamondUnlock.toJson()).toEqual({
         currentInviteRegistrationCount: 0,
@@ -68,7 +73,10 @@ describe('the referral summary', () => {
       paidUserCount: 3.9,
     });
     expect(info.withdrawRules.usdt.toJson()).toEqual({ minUsdt: 30, feeTextUsdt: 2 });
-    expect(info.withdrawRules.diamond.toJson()).toEqual({ minUsdt: 5, diamondUnitPrice: 0.05 });
+    expect(info.withdrawRules.diamond.toJson()).toEqual({
+      minUsdt: 5,
+      diamondUnitPrice: Money.of('0.05'),
+    });
     expect([info.totalCommissionUsdt, info.paidUserCount]).toEqual([12, 3]);
   });
 

@@ -1,4 +1,5 @@
 import { JsonObjectReader, readString } from '@/utils/jsonPathRead';
+import type { Money } from '@/utils/money';
 import { recordOf } from '@/utils/valueRecord';
 
 type Json = Record<string, unknown>;
@@ -72,7 +73,7 @@ export interface ReferralWithdrawRecordFields {
   readonly alipayAccount: string | null;
   readonly alipayName: string | null;
   /** The diamonds credited (diamond method). */
-  readonly diamondAmount: number | null;
+  readonly diamondAmount: Money | null;
   readonly networkFeeUsdt: number | null;
   readonly status: ReferralWithdrawStatus;
   readonly txid: string | null;
@@ -123,7 +124,7 @@ export class ReferralWithdrawRecord extends recordOf<ReferralWithdrawRecordField
       walletAddress: r.stringOr('walletAddress', ''),
       alipayAccount: r.optString('alipayAccount'),
       alipayName: r.optString('alipayName'),
-      diamondAmount: r.optNumber('diamondAmount'),
+      diamondAmount: r.optMoney('diamondAmount'),
       networkFeeUsdt: r.optNumber('networkFeeUsdt'),
       status: readWire(
         r,

@@ -1,5 +1,6 @@
 import { JsonObjectReader, readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
 import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { Money } from '@/utils/money';
 
 type Json = Record<string, unknown>;
 
@@ -95,18 +96,18 @@ export class ReferralAlipayRule extends recordOf<ReferralAlipayRuleFields>(
 export interface ReferralDiamondRuleFields {
   readonly minUsdt: number;
   /** The CNY price of one diamond. */
-  readonly diamondUnitPrice: number;
+  readonly diamondUnitPrice: Money;
 }
 
 export class ReferralDiamondRule extends recordOf<ReferralDiamondRuleFields>(
   'ReferralDiamondRule',
-  () => ({ minUsdt: 5, diamondUnitPrice: 0.07 }),
+  () => ({ minUsdt: 5, diamondUnitPrice: Money.of('0.07') }),
 ) {
   static fromJson(json: unknown, path = ''): ReferralDiamondRule {
     const r = JsonObjectReader.of(json, path);
     return new ReferralDiamondRule({
       minUsdt: r.numberOr('minUsdt', 5),
-      diamondUnitPrice: r.numberOr('diamondUnitPrice', 0.07),
+      diamondUnitPrice: r.moneyOr('diamondUnitPrice', Money.of('0.07')),
     });
   }
 }

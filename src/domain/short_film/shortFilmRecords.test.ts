@@ -106,6 +106,21 @@ describe('episode access', () => {
     expect(access.toJson().unlockPrice).toBeNull();
   });
 
+  it.each([
+    [30, '30'],
+    ['30', '30'],
+    [12.9, '12'],
+    [-0.5, '0'],
+  ])('reads the price %p as whole diamonds %p', (price, shown) => {
+    const access = ShortFilmAccess.fromJson({ reason: 'diamond_required', unlockPrice: price });
+    expect(access.unlockPrice?.toString()).toBe(shown);
+    expect(JSON.stringify(access.toJson().unlockPrice)).toBe(shown);
+  });
+
+  it('fails a price that is not an amount, naming its key', () => {
+    expect(() => ShortFilmAccess.fromJson({ unlockPrice: 'free' })).toThrow('unlockPrice');
+  });
+
   it('reads an unlock result with the default access when none is sent', () => {
     const result = ShortFilmUnlockResult.fromJson({
       bid: 'e1',

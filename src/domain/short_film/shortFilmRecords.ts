@@ -1,5 +1,5 @@
 import { JsonFields } from '@/utils/jsonRead';
-import { Money } from '@/utils/money';
+import { Money, Rounding } from '@/utils/money';
 import { recordOf } from '@/utils/valueRecord';
 
 import {
@@ -63,7 +63,7 @@ export class ShortFilmAccess extends recordOf<ShortFilmAccessProps>('ShortFilmAc
       ),
       owned: f.boolOr('owned', false),
       unlockType: decodeNumeric(ShortFilmUnlockType, f.raw('unlockType'), ShortFilmUnlockType.free),
-      unlockPrice: f.optMoney('unlockPrice'),
+      unlockPrice: f.optMoney('unlockPrice')?.round(0, Rounding.cut),
       privilegeExpiresAt: f.optString('privilegeExpiresAt'),
       freeStartAt: f.optString('freeStartAt'),
       freeEndAt: f.optString('freeEndAt'),

@@ -28,7 +28,7 @@ import {
   UserLicense,
   UserSettings,
 } from './userRecords';
-import { Money } from '@/utils/money';
+import { Money, Rounding } from '@/utils/money';
 
 /** Where the account stands with its grant of the Mirel model tier. */
 export enum MirelGrantStatus {
@@ -207,7 +207,7 @@ export class User extends ValueRecord<UserProps> {
   readonly membership!: Membership;
   readonly mirelGrantExpiryDate!: Date | null;
   readonly legacyHalfPriceDiamond!: LegacyHalfPriceDiamondModel;
-  readonly periodicDiamondNextAmount!: number;
+  readonly periodicDiamondNextAmount!: Money;
   readonly periodicDiamondNextPayoutAt!: Date | null;
   readonly membershipFirstPurchaseBonusEligibility!: MembershipFirstPurchaseBonusEligibility;
 
@@ -300,7 +300,10 @@ export class User extends ValueRecord<UserProps> {
         LegacyHalfPriceDiamondModel.fromJson,
         new LegacyHalfPriceDiamondModel(),
       ),
-      periodicDiamondNextAmount: readInt(json, 'periodicDiamondNextAmount', 0),
+      periodicDiamondNextAmount: Money.read(json['periodicDiamondNextAmount']).round(
+        0,
+        Rounding.cut,
+      ),
       periodicDiamondNextPayoutAt: readInstant(json, 'periodicDiamondNextPayoutAt'),
       membershipFirstPurchaseBonusEligibility: readNested(
         json,
@@ -372,7 +375,7 @@ export class User extends ValueRecord<UserProps> {
       membership: this.membership.toJson(),
       mirelGrantExpiryDate: instantToJson(this.mirelGrantExpiryDate),
       legacyHalfPriceDiamond: this.legacyHalfPriceDiamond.toJson(),
-      periodicDiamondNextAmount: this.periodicDiamondNextAmount,
+      periodicDiamondNextAmount: this.periodicDiamondNextAmount.toJson(),
       periodicDiamondNextPayoutAt: instantToJson(this.periodicDiamondNextPayoutAt),
       membershipFirstPurchaseBonusEligibility:
         this.membershipFirstPurchaseBonusEligibility.toJson(),

@@ -1,4 +1,5 @@
 import { Env } from '@/config/Env';
+import { Money, Rounding } from '@/utils/money';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import type { ApiResponse } from '@/domain/api/ApiResponse';
 import type { ScoreType } from '@/enums/score';
@@ -92,12 +93,12 @@ export class UserRepository {
     );
   }
 
-  convertDiamondScore(scoreType: ScoreType, amount: number): Promise<ApiResponse<unknown>> {
+  convertDiamondScore(scoreType: ScoreType, amount: Money): Promise<ApiResponse<unknown>> {
     return this.client.send(
       () =>
         this.client.post(convertDiamondScorePath, {
           // A whole amount goes out as an integer (12, not 12.0); JSON numbers already do so.
-          data: { amount, scoreType: scoreType.wire },
+          data: { amount: amount.toJson(), scoreType: scoreType.wire },
           showLoading: true,
           movesValue: true,
         }),
@@ -106,11 +107,11 @@ export class UserRepository {
     );
   }
 
-  activatePendingDiamondScore(amount: number): Promise<ApiResponse<unknown>> {
+  activatePendingDiamondScore(amount: Money): Promise<ApiResponse<unknown>> {
     return this.client.send(
       () =>
         this.client.post(activatePendingDiamondScorePath, {
-          data: { amount: Math.trunc(amount) },
+          data: { amount: amount.round(0, Rounding.cut).toJson() },
           showLoading: true,
           movesValue: true,
         }),

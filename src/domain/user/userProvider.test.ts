@@ -1,3 +1,4 @@
+import { Money } from '@/utils/money';
 import { AsyncValue } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { testApiClient } from '@/domain/api/testing/testApiClient';
@@ -139,13 +140,19 @@ describe('UserNotifier', () => {
   it.each([
     ['a whole amount goes out as an integer', 10.0, ScoreType.P, '{"amount":10,"scoreType":"p"}'],
     ['a fraction as a decimal', 2.5, ScoreType.F, '{"amount":2.5,"scoreType":"f"}'],
+    [
+      'an exact sum, not its double',
+      Money.of('0.1').plus('0.2'),
+      ScoreType.F,
+      '{"amount":0.3,"scoreType":"f"}',
+    ],
   ])('convertDiamondScore: %s', async (_name, amount, scoreType, sent) => {
     const { container, notifier, http, options } = await setup({
       '/users/me': me({}),
       '/v1/user/convert-diamond-score': envelope(null),
     });
     await container.read(userProvider.future);
-    await notifier().convertDiamondScore(amount, scoreType);
+    await notifier().convertDiamondScore(Money.of(amount), scoreType);
     const request = http.requests.find((r) => r.url.includes('convert-diamond-score'))!;
     expect(request.body).toBe(sent);
     expect(options.slice(1).map((o) => [o.path, o.showLoading])).toEqual([
@@ -165,13 +172,14 @@ describe('UserNotifier', () => {
     [
       'a conversion',
       '/v1/user/convert-diamond-score',
-      (n: ReturnType<Awaited<ReturnType<typeof setup>>['notifier']>) => n.convertDiamondScore(5),
+      (n: ReturnType<Awaited<ReturnType<typeof setup>>['notifier']>) =>
+        n.convertDiamondScore(Money.of(5)),
     ],
     [
       'an activation',
       '/v1/user/activate-pending-diamond-score',
       (n: ReturnType<Awaited<ReturnType<typeof setup>>['notifier']>) =>
-        n.activatePendingDiamondScore(3),
+        n.activatePendingDiamondScore(Money.of(3)),
     ],
   ])('reports %s that went through apart from its failed reload', async (_name, path, act) => {
     let loads = 0;
@@ -193,7 +201,7 @@ describe('UserNotifier', () => {
       '/v1/user/activate-pending-diamond-score': envelope(null),
     });
     await container.read(userProvider.future);
-    expect((await notifier().activatePendingDiamondScore(30)).isSuccess).toBe(true);
+    expect((await notifier().activatePendingDiamondScore(Money.of('30.99'))).isSuccess).toBe(true);
     expect(http.requests.at(-2)?.body).toBe('{"amount":30}');
   });
 

@@ -1,4 +1,5 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
+import type { Money } from '@/utils/money';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { tokenProvider } from '@/domain/auth/tokenProvider';
 import { ScoreType } from '@/enums/score';
@@ -128,7 +129,7 @@ export class UserNotifier extends AsyncNotifier<User | null> {
 
   /** Converts an amount of a currency on the service, then reloads the balances. */
   async convertDiamondScore(
-    amount: number,
+    amount: Money,
     scoreType: ScoreType = ScoreType.P,
   ): Promise<Result<AccountChange>> {
     const service = this.ref.read(userInfoServiceProvider);
@@ -138,7 +139,7 @@ export class UserNotifier extends AsyncNotifier<User | null> {
   }
 
   /** Activates a whole amount of the pending Diamonds, then reloads the balances. */
-  async activatePendingDiamondScore(amount: number): Promise<Result<AccountChange>> {
+  async activatePendingDiamondScore(amount: Money): Promise<Result<AccountChange>> {
     const service = this.ref.read(userInfoServiceProvider);
     const result = await service.activatePendingDiamondScore(amount);
     if (result.isFailure) return this.failedChange(result.failure);

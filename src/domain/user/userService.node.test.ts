@@ -81,7 +81,7 @@ describe('the current user over HTTP against the emulator', () => {
   it('reports a conversion that went through even when the reload after it fails', async () => {
     const { container, user, notifier } = await signedIn();
     userAccounts(emu.state).failUserInfo = 1;
-    const result = await notifier.convertDiamondScore(50.5, ScoreType.P);
+    const result = await notifier.convertDiamondScore(Money.of(50.5), ScoreType.P);
     expect(result.isSuccess).toBe(true);
     expect(result.dataOrNull?.reloadFailure).not.toBeNull();
     // The balance moved on the service; the next reload shows it, and nothing is converted twice.
@@ -92,12 +92,12 @@ describe('the current user over HTTP against the emulator', () => {
 
   it('activates pending Diamonds and reloads the balances', async () => {
     const { container, notifier } = await signedIn();
-    expect((await notifier.activatePendingDiamondScore(30)).isSuccess).toBe(true);
+    expect((await notifier.activatePendingDiamondScore(Money.of(30))).isSuccess).toBe(true);
     expect(container.read(userProvider).value).toMatchObject({
       pendingDiamondScore: Money.zero,
       diamondScoreDecimal: Money.of(280.5),
     });
-    const again = await notifier.activatePendingDiamondScore(1);
+    const again = await notifier.activatePendingDiamondScore(Money.of(1));
     expect(again.failureOrNull?.message).toBe('not enough pending diamonds');
   });
 });

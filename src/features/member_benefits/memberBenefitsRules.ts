@@ -57,7 +57,7 @@ export function nextPayoutText(
   const at = user.periodicDiamondNextPayoutAt;
   if (!user.membership.hasMembership || at === null) return null;
   return l10n.t('memberBenefits.nextPayout', {
-    n: user.periodicDiamondNextAmount,
+    n: user.periodicDiamondNextAmount.toString(),
     time: DateUtil.formatTimeYmdHm(at, formatLocale, zone),
   });
 }

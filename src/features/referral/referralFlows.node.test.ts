@@ -1,3 +1,4 @@
+import { Money } from '@/utils/money';
 import type { ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
@@ -214,7 +215,7 @@ describe('referral withdrawals and tasks over HTTP', () => {
       '{"amountUsdt":5,"withdrawMethod":"diamond"}',
     ]);
     const listing = await container.read(referralWithdrawListingProvider.future);
-    expect(listing.items[0]).toMatchObject({ withdrawMethod: 'diamond', diamondAmount: 514 });
+    expect(listing.items[0]).toMatchObject({ withdrawMethod: 'diamond', diamondAmount: Money.of(514) });
   });
 
   it('uploads a screenshot through the multipart form, then saves the task with its path', async () => {

@@ -1,4 +1,5 @@
 import type { ProviderContainer } from '@/core/state';
+import { Money } from '@/utils/money';
 import { itemShopServiceProvider } from '@/features/member_benefits/item_shop/itemShopProviders';
 import { referralProvider } from '@/domain/referral/referralProvider';
 import { userProvider } from '@/domain/user/userProvider';
@@ -9,7 +10,7 @@ import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import {
   scoreTransactionListingProvider,
 } from './providers/score_transaction/scoreTransactionListingProvider';
-import { amountOfHundredths, ExchangeMode } from './walletRules';
+import { ExchangeMode } from './walletRules';
 
 type Container = Pick<ProviderContainer, 'read' | 'invalidate'>;
 
@@ -36,10 +37,10 @@ export async function sendExchange(
   hundredths: number,
 ): Promise<Result<unknown>> {
   const user = container.read(userProvider.notifier);
-  const amount = amountOfHundredths(hundredths);
+  const amount = Money.of(hundredths).div(100);
   const result =
     mode === ExchangeMode.claim
-      ? await user.activatePendingDiamondScore(Math.trunc(amount))
+      ? await user.activatePendingDiamondScore(amount)
       : await user.convertDiamondScore(
           amount,
           mode === ExchangeMode.diamond ? ScoreType.P : ScoreType.F,

@@ -167,7 +167,7 @@ describe('the Diamond exchange sheet', () => {
     await press('exchange-submit');
     screen.getByText(/^Exchange 1\.5 Diamonds for Fish Snacks\?/);
     await pressText('Confirm');
-    expect(convert).toHaveBeenCalledWith(1.5, ScoreType.P);
+    expect(convert).toHaveBeenCalledWith(Money.of('1.5'), ScoreType.P);
     expect(enabled('exchange-submit')).toBe(false);
     await act(async () => answer(Result.failure(new ApiFailure('insufficient balance'))));
     await settle();
@@ -214,7 +214,7 @@ describe('the Event Points sheet', () => {
     await press('exchange-submit');
     screen.getByText('Claim 7 Diamonds?');
     await pressText('Confirm');
-    expect(claim).toHaveBeenCalledWith(7);
+    expect(claim).toHaveBeenCalledWith(Money.of(7));
     expect(toast).toHaveBeenCalledWith('Claimed');
   });
 
@@ -229,7 +229,7 @@ describe('the Event Points sheet', () => {
     expect(screen.getByTestId('exchange-received-value').props.children).toBe('25');
     await press('exchange-submit');
     await pressText('Confirm');
-    expect(convert).toHaveBeenCalledWith(0.5, ScoreType.F);
+    expect(convert).toHaveBeenCalledWith(Money.of('0.5'), ScoreType.F);
   });
 });
 

@@ -73,17 +73,18 @@ export function alipayCny(amount: Decimal, rule: AlipayFeeRule, usdtCnyRate: num
 }
 
 /** The price of one diamond in CNY; a price of 0 or below falls back to 0.07. */
-export function diamondUnitPrice(price: number): Decimal {
-  return price > 0 ? decimalOf(price) : new Decimal('0.07');
+export function diamondUnitPrice(price: number | Money): Decimal {
+  const unit = Money.of(price);
+  return unit.gt(0) ? unit.decimal : new Decimal('0.07');
 }
 
 /** Diamonds one USDT buys. */
-export function diamondsPerUsdt(usdtCnyRate: number, price: number): Decimal {
+export function diamondsPerUsdt(usdtCnyRate: number, price: number | Money): Decimal {
   return decimalOf(usdtCnyRate).div(diamondUnitPrice(price));
 }
 
 /** Diamonds an amount buys, multiplied before it is divided. */
-export function diamondsFor(amount: Decimal, usdtCnyRate: number, price: number): Decimal {
+export function diamondsFor(amount: Decimal, usdtCnyRate: number, price: number | Money): Decimal {
   return amount.times(decimalOf(usdtCnyRate)).div(diamondUnitPrice(price));
 }
 

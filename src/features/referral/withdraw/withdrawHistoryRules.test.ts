@@ -1,3 +1,4 @@
+import { Money } from '@/utils/money';
 import type { TextKey } from '@/l10n/texts';
 
 import {
@@ -39,8 +40,9 @@ describe('withdrawal cards', () => {
     [{}, '100.00', 'USDT', { withdrawMethod: 'unknown' }],
     [{}, '¥658.00', null, { withdrawMethod: 'alipay', amountCny: 658 }],
     [{}, '¥0.00', null, { withdrawMethod: 'alipay' }],
-    [{}, '1000.00', 'diamonds', { withdrawMethod: 'diamond', diamondAmount: 1000 }],
+    [{}, '1000.00', 'diamonds', { withdrawMethod: 'diamond', diamondAmount: Money.of(1000) }],
     [{}, '0.00', 'diamonds', { withdrawMethod: 'diamond' }],
+    [{}, '12.51', 'diamonds', { withdrawMethod: 'diamond', diamondAmount: Money.of('12.505') }],
     [{}, '0.01', 'USDT', { amountUsdt: 1.15, networkFeeUsdt: 1.14 }],
   ])('%# receives %p %p', (_, amount, unit, change) => {
     expect(receivedOf(record(change as Partial<WithdrawCardFields>))).toEqual({ amount, unit });

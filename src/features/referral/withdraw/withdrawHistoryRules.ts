@@ -1,4 +1,5 @@
 import type { TextKey } from '@/l10n/texts';
+import { Money } from '@/utils/money';
 
 import { decimalOf, money2 } from './withdrawAmounts';
 
@@ -8,7 +9,7 @@ export interface WithdrawCardFields {
   readonly status: string;
   readonly amountUsdt: number;
   readonly amountCny: number | null;
-  readonly diamondAmount: number | null;
+  readonly diamondAmount: Money | null;
   readonly networkFeeUsdt: number | null;
   readonly chain: string;
   readonly txid: string | null;
@@ -30,14 +31,15 @@ export function showsTxid(record: Pick<WithdrawCardFields, 'withdrawMethod' | 't
 }
 
 /** What the payee receives, two decimals, and the unit text after it (none for CNY). */
-export function receivedOf(
-  record: WithdrawCardFields,
-): { readonly amount: string; readonly unit: 'USDT' | 'diamonds' | null } {
+export function receivedOf(record: WithdrawCardFields): {
+  readonly amount: string;
+  readonly unit: 'USDT' | 'diamonds' | null;
+} {
   if (record.withdrawMethod === 'alipay') {
     return { amount: `¥${money2(record.amountCny ?? 0)}`, unit: null };
   }
   if (record.withdrawMethod === 'diamond') {
-    return { amount: money2(record.diamondAmount ?? 0), unit: 'diamonds' };
+    return { amount: money2((record.diamondAmount ?? Money.zero).decimal), unit: 'diamonds' };
   }
   const left = decimalOf(record.amountUsdt).minus(decimalOf(record.networkFeeUsdt ?? 0));
   return { amount: money2(left), unit: 'USDT' };
