@@ -95,15 +95,16 @@ describe('the referral programme', () => {
   it('shows the rest of the commission history when one day cannot be read', async () => {
     const guest = await openProfileWithCommission();
     await control('referral', { userId: guest.id, daily: 23 });
+    await page.getByTestId('tile-referral').click();
+    await screen().getByTestId('referral-tabs-tab-1').click();
+    await dialog().getByTestId('referral-intro-confirm').click();
+    // Armed only now: a page of the earlier session still loading would spend it otherwise.
     await control('hostile-replies', {
       reset: true,
       method: 'GET',
       path: '/v1/referral/dailyStats',
       shape: 'badEntry',
     });
-    await page.getByTestId('tile-referral').click();
-    await screen().getByTestId('referral-tabs-tab-1').click();
-    await dialog().getByTestId('referral-intro-confirm').click();
     await screen().getByTestId('referral-total-commission').click();
     await page.waitForURL(/\/referral\/commission-history$/);
     const history = page.getByTestId('referral-commission-history-screen');
