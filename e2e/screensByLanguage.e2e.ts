@@ -2,7 +2,13 @@ import type { Locator } from 'playwright-core';
 
 import { control } from './support/emulator';
 import { becomeUser, openApp, openAsGuest, saveScreenshot } from './support/page';
-import { chooseLanguage, clippedTexts, foreignTexts, type LanguageTag } from './support/textFit';
+import {
+  chooseLanguage,
+  clippedTexts,
+  foreignTexts,
+  splitWords,
+  type LanguageTag,
+} from './support/textFit';
 import { tapAndType } from './support/typing';
 import { settled, untilEqual } from './support/waits';
 
@@ -23,8 +29,9 @@ const people = [
 ];
 
 /**
- * The texts under `root` that are cut, those in another language than the chosen one, and
- * those of the `unbroken` ones (an amount with its unit) that a line break splits.
+ * The texts under `root` that are cut, those in another language than the chosen one, the
+ * words a line break cuts in two, and those of the `unbroken` ones (an amount with its unit)
+ * that a line break splits.
  */
 async function misfits(root: Locator, tag: LanguageTag, own: string, unbroken?: string) {
   await settled(root);
@@ -38,6 +45,7 @@ async function misfits(root: Locator, tag: LanguageTag, own: string, unbroken?: 
   return {
     cut: await clippedTexts(root),
     foreign: await foreignTexts(root, tag, people, [own]),
+    words: await splitWords(root),
     split,
   };
 }
@@ -143,7 +151,7 @@ describe('the value screens in each language', () => {
       found.treasure = await misfits(treasure, tag, own);
       await saveScreenshot(`languages-treasure-${tag}`);
 
-      const none = { cut: [], foreign: [], split: [] };
+      const none = { cut: [], foreign: [], words: [], split: [] };
       expect(found).toEqual(Object.fromEntries(Object.keys(found).map((key) => [key, none])));
       expect(Object.keys(found)).toHaveLength(8);
     },

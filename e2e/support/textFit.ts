@@ -16,6 +16,27 @@ export function clippedTexts(root: Locator): Promise<string[]> {
   );
 }
 
+/**
+ * The words under `root` that a line break cuts in two ("Lighthou / se"): a word of letters
+ * whose glyphs lie on more than one line. Scripts written without spaces break anywhere.
+ */
+export function splitWords(root: Locator): Promise<string[]> {
+  return root.evaluate((node) => {
+    const split: string[] = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      for (const word of (text.textContent ?? '').matchAll(/[\p{Script=Latin}\p{N}'’-]{2,}/gu)) {
+        const range = document.createRange();
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+        if (tops.size > 1) split.push(word[0]);
+      }
+    }
+    return split;
+  });
+}
+
 /** The texts under `root` whose boxes reach past `root`'s own box. */
 export function textsOutside(root: Locator): Promise<string[]> {
   return root.evaluate((node) => {

@@ -13,6 +13,7 @@ import { storageServiceProvider } from '@/services/storage_service/storageServic
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { tierLadder } from './screens/GrowthDetailScreen';
+import { fittedLabelSize } from './widgets/growthViews';
 import { shineShift } from './widgets/medalEffects';
 import { SocialMedalRow } from './widgets/SocialMedalRow';
 
@@ -102,5 +103,19 @@ describe('growth views', () => {
     [0.9, 1.6],
   ])('puts the shine band at %p of a cycle at %p widths', (t, shift) => {
     expect(shineShift(t)).toBeCloseTo(shift);
+  });
+});
+
+describe('a wear wall label', () => {
+  // 54 px is a slot's label on a phone: a 50 px cell with half the gap on either side.
+  it.each([
+    ['a short name keeps the wall size', 'Gold', 54, 9.5],
+    ['a word too long for the slot steps down until it fits', 'Lighthouse', 54, 8.5],
+    ['the longest word decides, not the whole name', 'Night Owl Lighthouse', 54, 8.5],
+    ['a name written without spaces breaks anywhere', '灯塔守望者勋章', 54, 9.5],
+    ['an unreadably long word stops at the smallest size', 'Supercalifragilistic', 54, 7],
+    ['before the wall is measured', 'Lighthouse', 0, 9.5],
+  ])('%s', (_, name, width, size) => {
+    expect(fittedLabelSize(name, width)).toBe(size);
   });
 });

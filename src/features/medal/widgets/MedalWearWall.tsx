@@ -14,7 +14,7 @@ import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { GrowthSlot } from './growthViews';
+import { GrowthSlot, SlotLabel } from './growthViews';
 import { MedalIcon, MembershipMedalIcon } from './MedalIcon';
 import { medalColors, useMedalLocale } from '../medalLocale';
 import { MedalWearDrawer } from './MedalWearDrawer';
@@ -98,17 +98,13 @@ function useMedalName(id: string): string {
   return medal ? MedalDefinitionLocalized.localizedName(medal, code) : '';
 }
 
-function SlotName({ id }: { readonly id: string }) {
-  const pick = useByBrightness();
-  return (
-    <Text numberOfLines={2} style={[styles.name, { color: pick(...medalColors.muted) }]}>
-      {useMedalName(id)}
-    </Text>
-  );
+function SlotName({ id, width }: { readonly id: string; readonly width: number }) {
+  return <SlotLabel name={useMedalName(id)} width={width} gap={gap} />;
 }
 
 interface WornSlotProps {
   readonly id: string;
+  readonly width: number;
   readonly index: number;
   readonly drag: Drag | null;
   readonly register: (key: string, view: Measurable | null) => void;
@@ -118,7 +114,17 @@ interface WornSlotProps {
   readonly onRemove: (id: string) => void;
 }
 
-function WornSlot({ id, index, drag, register, onLift, onMove, onDrop, onRemove }: WornSlotProps) {
+function WornSlot({
+  id,
+  width,
+  index,
+  drag,
+  register,
+  onLift,
+  onMove,
+  onDrop,
+  onRemove,
+}: WornSlotProps) {
   const pick = useByBrightness();
   const [press] = useState(() => new LongPressDrag());
   useEffect(() => {
@@ -147,7 +153,7 @@ function WornSlot({ id, index, drag, register, onLift, onMove, onDrop, onRemove 
       >
         <View style={[styles.slotContent, carried ? styles.carried : null]}>
           <MedalIcon medalId={id} size={40} />
-          <SlotName id={id} />
+          <SlotName id={id} width={width} />
         </View>
         <Pressable
           testID={`worn-remove-${id}`}
@@ -164,9 +170,11 @@ function WornSlot({ id, index, drag, register, onLift, onMove, onDrop, onRemove 
 
 function EmptySlot({
   hovered,
+  width,
   register,
 }: {
   readonly hovered: boolean;
+  readonly width: number;
   readonly register: (key: string, view: Measurable | null) => void;
 }) {
   const l10n = useAppLocalizations();
@@ -188,9 +196,7 @@ function EmptySlot({
         <View style={[styles.plusBar, { backgroundColor: muted }]} />
         <View style={[styles.plusBar, styles.plusBarUp, { backgroundColor: muted }]} />
       </View>
-      <Text numberOfLines={2} style={[styles.name, { color: muted }]}>
-        {l10n.t('medal.slot')}
-      </Text>
+      <SlotLabel name={l10n.t('medal.slot')} width={width} gap={gap} />
     </Pressable>
   );
 }
@@ -292,7 +298,7 @@ export function MedalWearWall() {
             <>
               {growth.map((item) => (
                 <View key={`growth-${item.type}`} style={cellStyle}>
-                  <GrowthSlot item={item} />
+                  <GrowthSlot item={item} width={cell} gap={gap} />
                 </View>
               ))}
               {membership.map((id, i) => (
@@ -303,13 +309,14 @@ export function MedalWearWall() {
                   onPress={() => appNavigation.push(new MedalDetailScreenRoute(id).location)}
                 >
                   <MembershipMedalIcon medalId={id} size={36} />
-                  <SlotName id={id} />
+                  <SlotName id={id} width={cell} />
                 </Pressable>
               ))}
               {worn.map((id, index) => (
                 <View key={`worn-${id}`} style={cellStyle}>
                   <WornSlot
                     id={id}
+                    width={cell}
                     index={index}
                     drag={drag}
                     register={register}
@@ -322,7 +329,7 @@ export function MedalWearWall() {
               ))}
               {wornCount < maxWornMedals ? (
                 <View style={cellStyle}>
-                  <EmptySlot hovered={emptyHovered} register={register} />
+                  <EmptySlot hovered={emptyHovered} width={cell} register={register} />
                 </View>
               ) : null}
             </>
@@ -355,7 +362,6 @@ const styles = StyleSheet.create({
   },
   slotContent: { alignSelf: 'stretch', alignItems: 'center', gap: 4 },
   carried: { opacity: 0.3 },
-  name: { fontSize: 9.5, alignSelf: 'stretch', textAlign: 'center' },
   close: {
     position: 'absolute',
     top: -4,

@@ -129,10 +129,69 @@ export function GrowthMedalSection() {
   );
 }
 
-/** A tiered line on the wear wall; a tap opens its detail. */
-export function GrowthSlot({ item }: { readonly item: GrowthSummaryItem }) {
-  const { code } = useMedalLocale();
+const labelSize = 9.5;
+const smallestLabelSize = 7;
+// A glyph of a Latin word is at most this many font sizes wide on average, in the wide faces too.
+const glyphWidth = 0.62;
+
+/**
+ * The font size at which the longest word of `name` fits `width`: a slot's label may take two
+ * lines, but a word cut in two ("Lighthou / se") no longer reads. Words of scripts written
+ * without spaces break anywhere, so only Latin words count.
+ */
+export function fittedLabelSize(name: string, width: number): number {
+  const longest = Math.max(
+    0,
+    ...Array.from(name.matchAll(/[\p{Script=Latin}\p{N}'’-]+/gu), (w) => w[0].length),
+  );
+  if (longest === 0 || width <= 0) return labelSize;
+  const fitted = width / (longest * glyphWidth);
+  return Math.max(smallestLabelSize, Math.min(labelSize, Math.floor(fitted * 2) / 2));
+}
+
+/**
+ * A wear wall slot's label, under its medal: it reaches into half the gap on either side, so a
+ * long name keeps the size the other labels have where it can.
+ */
+export function SlotLabel({
+  name,
+  width,
+  gap,
+}: {
+  readonly name: string;
+  readonly width: number;
+  readonly gap: number;
+}) {
   const pick = useByBrightness();
+  return (
+    <Text
+      numberOfLines={2}
+      style={[
+        styles.slotName,
+        {
+          color: pick(...medalColors.muted),
+          marginHorizontal: -gap / 2,
+          // The slot's own 1 px border on either side.
+          fontSize: fittedLabelSize(name, width + gap - 2),
+        },
+      ]}
+    >
+      {name}
+    </Text>
+  );
+}
+
+/** A tiered line on the wear wall; a tap opens its detail. */
+export function GrowthSlot({
+  item,
+  width,
+  gap,
+}: {
+  readonly item: GrowthSummaryItem;
+  readonly width: number;
+  readonly gap: number;
+}) {
+  const { code } = useMedalLocale();
   return (
     <Pressable
       testID={`growth-slot-${item.type}`}
@@ -140,16 +199,18 @@ export function GrowthSlot({ item }: { readonly item: GrowthSummaryItem }) {
       onPress={() => openLine(item.type)}
     >
       <GrowthMedalIcon tier={item.tier} level={item.level} size={36} />
-      <Text numberOfLines={2} style={[styles.slotName, { color: pick(...medalColors.muted) }]}>
-        {item.tier ? GrowthTierLocalized.localizedTitle(item.tier, code) : ''}
-      </Text>
+      <SlotLabel
+        name={item.tier ? GrowthTierLocalized.localizedTitle(item.tier, code) : ''}
+        width={width}
+        gap={gap}
+      />
     </Pressable>
   );
 }
 
 export const growthStyles = StyleSheet.create({
   slot: { alignItems: 'center', gap: 3 },
-  slotName: { fontSize: 9.5, alignSelf: 'stretch', textAlign: 'center' },
+  slotName: { fontSize: labelSize, alignSelf: 'stretch', textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({
