@@ -153,29 +153,19 @@ export function fittedLabelSize(name: string, width: number): number {
  * A wear wall slot's label, under its medal: it reaches into half the gap on either side, so a
  * long name keeps the size the other labels have where it can.
  */
-export function SlotLabel({
-  name,
-  width,
-  gap,
-}: {
+interface SlotLabelProps {
   readonly name: string;
   readonly width: number;
   readonly gap: number;
-}) {
+}
+
+export function SlotLabel({ name, width, gap }: SlotLabelProps) {
   const pick = useByBrightness();
+  // The slot's own 1 px border on either side is not the label's.
+  const fontSize = fittedLabelSize(name, width + gap - 2);
+  const fit = { color: pick(...medalColors.muted), marginHorizontal: -gap / 2, fontSize };
   return (
-    <Text
-      numberOfLines={2}
-      style={[
-        styles.slotName,
-        {
-          color: pick(...medalColors.muted),
-          marginHorizontal: -gap / 2,
-          // The slot's own 1 px border on either side.
-          fontSize: fittedLabelSize(name, width + gap - 2),
-        },
-      ]}
-    >
+    <Text numberOfLines={2} style={[styles.slotName, fit]}>
       {name}
     </Text>
   );
