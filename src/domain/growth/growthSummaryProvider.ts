@@ -6,21 +6,17 @@ import {
   provider,
   type Ref,
 } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { mergeSort } from '@/utils/mergeSort';
 
 import type { GrowthLineTexts, GrowthRules, GrowthSummaryItem, GrowthTier } from './growthModels';
 import { GrowthRepository } from './GrowthRepository';
 import { GrowthService } from './GrowthService';
 
-export const growthRepositoryProvider = provider(
-  (ref) => new GrowthRepository(ref.watch(apiClientProvider)),
-  { name: 'growthRepositoryProvider', keepAlive: true },
-);
-
-export const growthServiceProvider = provider(
-  (ref) => new GrowthService(ref.watch(growthRepositoryProvider)),
-  { name: 'growthServiceProvider', keepAlive: true },
+export const [growthRepositoryProvider, growthServiceProvider] = apiServiceProviders(
+  ['growthRepositoryProvider', 'growthServiceProvider'],
+  (client) => new GrowthRepository(client),
+  (repository) => new GrowthService(repository),
 );
 
 const displayOrder = ['member', 'creator', 'referral', 'checkin'];

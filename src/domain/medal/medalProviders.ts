@@ -7,7 +7,7 @@ import {
   provider,
   type Ref,
 } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { MirelGrantStatus, type User } from '@/domain/user/User';
 import { userProvider } from '@/domain/user/userProvider';
 import { DateUtil } from '@/utils/dateUtil';
@@ -17,14 +17,10 @@ import type { MedalCategory, MedalDefinition } from './medalModels';
 import { MedalRepository } from './MedalRepository';
 import { MedalService } from './MedalService';
 
-export const medalRepositoryProvider = provider(
-  (ref) => new MedalRepository(ref.watch(apiClientProvider)),
-  { name: 'medalRepositoryProvider', keepAlive: true },
-);
-
-export const medalServiceProvider = provider(
-  (ref) => new MedalService(ref.watch(medalRepositoryProvider)),
-  { name: 'medalServiceProvider', keepAlive: true },
+export const [medalRepositoryProvider, medalServiceProvider] = apiServiceProviders(
+  ['medalRepositoryProvider', 'medalServiceProvider'],
+  (client) => new MedalRepository(client),
+  (repository) => new MedalService(repository),
 );
 
 type BadgeEntry = Readonly<Record<string, unknown>>;

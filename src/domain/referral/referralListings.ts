@@ -1,6 +1,5 @@
-import { asyncNotifierProvider, provider } from '@/core/state';
+import { asyncNotifierProvider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import {
   ApiResponse,
@@ -102,15 +101,10 @@ export class ReferralDailyStatsListingService {
   }
 }
 
-export const referralDailyStatsListingRepositoryProvider = provider(
-  (ref) => new ReferralDailyStatsListingRepository(ref.watch(apiClientProvider)),
-  { name: 'referralDailyStatsListingRepositoryProvider', keepAlive: true },
-);
-
-export const referralDailyStatsListingServiceProvider = provider(
-  (ref) =>
-    new ReferralDailyStatsListingService(ref.watch(referralDailyStatsListingRepositoryProvider)),
-  { name: 'referralDailyStatsListingServiceProvider', keepAlive: true },
+export const [referralDailyStatsListingRepositoryProvider, referralDailyStatsListingServiceProvider] = apiServiceProviders(
+  ['referralDailyStatsListingRepositoryProvider', 'referralDailyStatsListingServiceProvider'],
+  (client) => new ReferralDailyStatsListingRepository(client),
+  (repository) => new ReferralDailyStatsListingService(repository),
 );
 
 export const ReferralDailyStatsListingNotifier = listing({
