@@ -1,6 +1,8 @@
 import { Env } from '@/config/Env';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -12,12 +14,8 @@ export class BannerReadError extends Error {
   }
 }
 
-export enum BannerActionType {
-  internal = 'internal',
-  external = 'external',
-  doc = 'doc',
-  unknown = 'unknown',
-}
+export const BannerActionType = nameEnum('internal', 'external', 'doc', 'unknown');
+export type BannerActionType = EnumMember<typeof BannerActionType>;
 
 /** The banner slots of the live feed, each with its key there. */
 export class BannerSlotKey {
@@ -175,12 +173,8 @@ export class BannerTypeA {
 }
 
 /** Which side of a text banner its texts sit on. */
-export enum BannerTextSide {
-  left = 'left',
-  right = 'right',
-  none = 'none',
-  unknown = 'unknown',
-}
+export const BannerTextSide = nameEnum('left', 'right', 'none', 'unknown');
+export type BannerTextSide = EnumMember<typeof BannerTextSide>;
 
 /** The texts of a list banner in one language. */
 export class BannerTextsB {
