@@ -2,6 +2,7 @@ import { Env } from '@/config/Env';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { classMembers } from '@/enums/classMembers';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 type Json = Readonly<Record<string, unknown>>;
@@ -22,11 +23,7 @@ export class BannerSlotKey {
   static readonly homeCreateMenu = new BannerSlotKey('homeCreateMenu', 'home.createMenu');
   static readonly chatList = new BannerSlotKey('chatList', 'chat.list');
   static readonly greetingDaily = new BannerSlotKey('greetingDaily', 'greeting.daily');
-  static readonly values: readonly BannerSlotKey[] = [
-    BannerSlotKey.homeCreateMenu,
-    BannerSlotKey.chatList,
-    BannerSlotKey.greetingDaily,
-  ];
+  static readonly values: readonly BannerSlotKey[] = classMembers(BannerSlotKey);
 
   private constructor(
     readonly name: string,
