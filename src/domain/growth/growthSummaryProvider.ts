@@ -6,6 +6,7 @@ import {
   provider,
   type Ref,
 } from '@/core/state';
+import { loadedValue } from '@/domain/api/loadedValue';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { mergeSort } from '@/utils/mergeSort';
 
@@ -34,9 +35,7 @@ export function sortGrowthLines(items: readonly GrowthSummaryItem[]): readonly G
 /** The current user's growth lines in display order. */
 export class GrowthSummary extends AsyncNotifier<readonly GrowthSummaryItem[]> {
   async build(ref: Ref): Promise<readonly GrowthSummaryItem[]> {
-    const result = await ref.read(growthServiceProvider).getGrowthSummary();
-    if (result.isFailure) throw result.failure;
-    return sortGrowthLines(result.value);
+    return sortGrowthLines(loadedValue(await ref.read(growthServiceProvider).getGrowthSummary()));
   }
 
   /** Reloads without a loading state, unless a load is running; a failure is dropped. */
@@ -54,9 +53,7 @@ export const growthSummaryProvider = asyncNotifierProvider(() => new GrowthSumma
 /** The level tables and line texts, loaded once per run. */
 export class GrowthRulesNotifier extends AsyncNotifier<GrowthRules> {
   async build(ref: Ref): Promise<GrowthRules> {
-    const result = await ref.read(growthServiceProvider).getGrowthRules();
-    if (result.isFailure) throw result.failure;
-    return result.value;
+    return loadedValue(await ref.read(growthServiceProvider).getGrowthRules());
   }
 }
 

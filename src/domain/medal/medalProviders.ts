@@ -7,6 +7,7 @@ import {
   provider,
   type Ref,
 } from '@/core/state';
+import { loadedValue } from '@/domain/api/loadedValue';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { MirelGrantStatus, type User } from '@/domain/user/User';
 import { userProvider } from '@/domain/user/userProvider';
@@ -31,9 +32,7 @@ const typeOf = (entry: BadgeEntry): string =>
 /** Every medal of the catalogue, in the server's order; loaded once per run. */
 export class MedalCatalog extends AsyncNotifier<readonly MedalDefinition[]> {
   async build(ref: Ref): Promise<readonly MedalDefinition[]> {
-    const result = await ref.read(medalServiceProvider).getMedalList();
-    if (result.isFailure) throw result.failure;
-    return result.value;
+    return loadedValue(await ref.read(medalServiceProvider).getMedalList());
   }
 }
 
@@ -45,9 +44,8 @@ export const medalCatalogProvider = asyncNotifierProvider(() => new MedalCatalog
 /** The medal list's tabs, by "sort" ascending. */
 export class MedalCategories extends AsyncNotifier<readonly MedalCategory[]> {
   async build(ref: Ref): Promise<readonly MedalCategory[]> {
-    const result = await ref.read(medalServiceProvider).getMedalCategories();
-    if (result.isFailure) throw result.failure;
-    return Object.freeze(mergeSort(result.value, (a, b) => a.sort - b.sort));
+    const categories = loadedValue(await ref.read(medalServiceProvider).getMedalCategories());
+    return Object.freeze(mergeSort(categories, (a, b) => a.sort - b.sort));
   }
 }
 

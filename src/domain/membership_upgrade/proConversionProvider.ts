@@ -1,4 +1,5 @@
 import { family, futureProvider } from '@/core/state';
+import { loadedValue } from '@/domain/api/loadedValue';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { ApiResponse, messageFailure, resultOf, thrownReply } from '@/domain/api/ApiResponse';
@@ -50,9 +51,7 @@ export const [proConversionRepositoryProvider, proConversionServiceProvider] = a
 export const proConversionPreviewProvider = family(
   (productId: string) =>
     futureProvider(async (ref) => {
-      const result = await ref.watch(proConversionServiceProvider).preview(productId);
-      if (result.isFailure) throw result.failure;
-      return result.value;
+      return loadedValue(await ref.watch(proConversionServiceProvider).preview(productId));
     }),
   { name: 'proConversionPreviewProvider' },
 );

@@ -1,5 +1,6 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { loadedValue } from '@/domain/api/loadedValue';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import type { ProductCatalog } from './productCatalog';
@@ -19,9 +20,7 @@ export const [productCatalogRepositoryProvider, productCatalogServiceProvider] =
 export class ProductCatalogNotifier extends AsyncNotifier<ProductCatalog> {
   async build(ref: Ref): Promise<ProductCatalog> {
     ref.watch(sessionScopeProvider);
-    const result = await ref.read(productCatalogServiceProvider).fetchProductCatalog();
-    if (result.isFailure) throw result.failure;
-    return result.value;
+    return loadedValue(await ref.read(productCatalogServiceProvider).fetchProductCatalog());
   }
 }
 
