@@ -78,9 +78,9 @@ export class BlacklistService {
 }
 
 export const [blacklistRepositoryProvider, blacklistServiceProvider] = apiServiceProviders(
-  ['blacklistRepositoryProvider', 'blacklistServiceProvider'],
-  (client) => new BlacklistRepository(client),
-  (repository) => new BlacklistService(repository),
+  'blacklist',
+  BlacklistRepository,
+  BlacklistService,
 );
 
 /**

@@ -15,9 +15,9 @@ import { GrowthRepository } from './GrowthRepository';
 import { GrowthService } from './GrowthService';
 
 export const [growthRepositoryProvider, growthServiceProvider] = apiServiceProviders(
-  ['growthRepositoryProvider', 'growthServiceProvider'],
-  (client) => new GrowthRepository(client),
-  (repository) => new GrowthService(repository),
+  'growth',
+  GrowthRepository,
+  GrowthService,
 );
 
 const displayOrder = ['member', 'creator', 'referral', 'checkin'];
@@ -42,7 +42,8 @@ export class GrowthSummary extends AsyncNotifier<readonly GrowthSummaryItem[]> {
   async refresh(): Promise<void> {
     if (this.state.isLoading) return;
     const result = await this.ref.read(growthServiceProvider).getGrowthSummary();
-    if (result.isSuccess && this.mounted) this.state = AsyncValue.data(sortGrowthLines(result.value));
+    if (result.isSuccess && this.mounted)
+      this.state = AsyncValue.data(sortGrowthLines(result.value));
   }
 }
 

@@ -4,7 +4,7 @@ import { ItemRepository } from './ItemRepository';
 import { ItemService } from './ItemService';
 
 export const [itemRepositoryProvider, itemServiceProvider] = apiServiceProviders(
-  ['itemRepositoryProvider', 'itemServiceProvider'],
-  (client) => new ItemRepository(client),
-  (repository) => new ItemService(repository),
+  'item',
+  ItemRepository,
+  ItemService,
 );

@@ -19,15 +19,14 @@ import { MedalRepository } from './MedalRepository';
 import { MedalService } from './MedalService';
 
 export const [medalRepositoryProvider, medalServiceProvider] = apiServiceProviders(
-  ['medalRepositoryProvider', 'medalServiceProvider'],
-  (client) => new MedalRepository(client),
-  (repository) => new MedalService(repository),
+  'medal',
+  MedalRepository,
+  MedalService,
 );
 
 type BadgeEntry = Readonly<Record<string, unknown>>;
 
-const typeOf = (entry: BadgeEntry): string =>
-  typeof entry.type === 'string' ? entry.type : '';
+const typeOf = (entry: BadgeEntry): string => (typeof entry.type === 'string' ? entry.type : '');
 
 /** Every medal of the catalogue, in the server's order; loaded once per run. */
 export class MedalCatalog extends AsyncNotifier<readonly MedalDefinition[]> {

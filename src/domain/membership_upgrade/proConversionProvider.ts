@@ -42,9 +42,9 @@ export class ProConversionService {
 }
 
 export const [proConversionRepositoryProvider, proConversionServiceProvider] = apiServiceProviders(
-  ['proConversionRepositoryProvider', 'proConversionServiceProvider'],
-  (client) => new ProConversionRepository(client),
-  (repository) => new ProConversionService(repository),
+  'proConversion',
+  ProConversionRepository,
+  ProConversionService,
 );
 
 /** One preview per product id while something listens; a failure is its error. */

@@ -7,11 +7,7 @@ import type { ProductCatalog } from './productCatalog';
 import { ProductCatalogRepository, ProductCatalogService } from './ProductCatalogRepository';
 
 export const [productCatalogRepositoryProvider, productCatalogServiceProvider] =
-  apiServiceProviders(
-    ['productCatalogRepositoryProvider', 'productCatalogServiceProvider'],
-    (client) => new ProductCatalogRepository(client),
-    (repository) => new ProductCatalogService(repository),
-  );
+  apiServiceProviders('productCatalog', ProductCatalogRepository, ProductCatalogService);
 
 /**
  * The store catalogue with its purchase options; loads when first watched and stays for the run.

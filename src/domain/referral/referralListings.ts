@@ -60,9 +60,7 @@ function getPage<T>(
  */
 function rowsOf<T>(reply: ApiResponse<PaginatedResponse<T>>): Result<readonly T[]> {
   const page = resultOf(messageOnly(reply), messageFailure);
-  return page.isSuccess
-    ? Result.success(page.value.list)
-    : Result.failure(page.failure);
+  return page.isSuccess ? Result.success(page.value.list) : Result.failure(page.failure);
 }
 
 /** The "status" text of the listing parameters, when it is one. */
@@ -101,10 +99,13 @@ export class ReferralDailyStatsListingService {
   }
 }
 
-export const [referralDailyStatsListingRepositoryProvider, referralDailyStatsListingServiceProvider] = apiServiceProviders(
-  ['referralDailyStatsListingRepositoryProvider', 'referralDailyStatsListingServiceProvider'],
-  (client) => new ReferralDailyStatsListingRepository(client),
-  (repository) => new ReferralDailyStatsListingService(repository),
+export const [
+  referralDailyStatsListingRepositoryProvider,
+  referralDailyStatsListingServiceProvider,
+] = apiServiceProviders(
+  'referralDailyStatsListing',
+  ReferralDailyStatsListingRepository,
+  ReferralDailyStatsListingService,
 );
 
 export const ReferralDailyStatsListingNotifier = listing({
@@ -151,9 +152,9 @@ export class ReferralWithdrawListingService {
 
 export const [referralWithdrawListingRepositoryProvider, referralWithdrawListingServiceProvider] =
   apiServiceProviders(
-    ['referralWithdrawListingRepositoryProvider', 'referralWithdrawListingServiceProvider'],
-    (client) => new ReferralWithdrawListingRepository(client),
-    (repository) => new ReferralWithdrawListingService(repository),
+    'referralWithdrawListing',
+    ReferralWithdrawListingRepository,
+    ReferralWithdrawListingService,
   );
 
 export const ReferralWithdrawListingNotifier = listing({
@@ -201,9 +202,9 @@ export class ActivityTaskListingService {
 
 export const [activityTaskListingRepositoryProvider, activityTaskListingServiceProvider] =
   apiServiceProviders(
-    ['activityTaskListingRepositoryProvider', 'activityTaskListingServiceProvider'],
-    (client) => new ActivityTaskListingRepository(client),
-    (repository) => new ActivityTaskListingService(repository),
+    'activityTaskListing',
+    ActivityTaskListingRepository,
+    ActivityTaskListingService,
   );
 
 export const ActivityTaskListingNotifier = listing({

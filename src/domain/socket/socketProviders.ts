@@ -7,9 +7,9 @@ import { SocketRepository } from './SocketRepository';
 import { SocketService } from './SocketService';
 
 export const [socketRepositoryProvider, socketServiceProvider] = apiServiceProviders(
-  ['socketRepositoryProvider', 'socketServiceProvider'],
-  (client) => new SocketRepository(client),
-  (repository) => new SocketService(repository),
+  'socket',
+  SocketRepository,
+  SocketService,
 );
 
 /** How the realtime socket connects; tests put a scripted connector here. */

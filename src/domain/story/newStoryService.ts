@@ -302,10 +302,7 @@ export class NewStoryService {
     index: string,
     lineNumber: number,
   ): Promise<Result<BranchChatData>> {
-    return resultOf(
-      await this.repository.branchChat(cid, index, lineNumber),
-      noData('branchChat'),
-    );
+    return resultOf(await this.repository.branchChat(cid, index, lineNumber), noData('branchChat'));
   }
 
   async copyStory(cid: string, index: string): Promise<Result<void>> {
@@ -323,6 +320,6 @@ export class NewStoryService {
 
 export const [storyRepositoryProvider, newStoryServiceProvider] = apiServiceProviders(
   ['storyRepositoryProvider', 'newStoryServiceProvider'],
-  (client) => new StoryRepository(client),
-  (repository) => new NewStoryService(repository),
+  StoryRepository,
+  NewStoryService,
 );

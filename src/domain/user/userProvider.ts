@@ -16,8 +16,8 @@ export type { ShortFilmMembership } from './userRecords';
 /** The one `UserService` (the provider keeps the name the rest of the app knows it by). */
 export const [userRepositoryProvider, userInfoServiceProvider] = apiServiceProviders(
   ['userRepositoryProvider', 'userInfoServiceProvider'],
-  (client) => new UserRepository(client),
-  (repository) => new UserService(repository),
+  UserRepository,
+  UserService,
 );
 
 /**

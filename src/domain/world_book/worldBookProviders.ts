@@ -14,9 +14,9 @@ import { WorldBookService } from './WorldBookService';
 export const WORLD_BOOK_LIMIT = 30;
 
 export const [worldBookRepositoryProvider, worldBookServiceProvider] = apiServiceProviders(
-  ['worldBookRepositoryProvider', 'worldBookServiceProvider'],
-  (client) => new WorldBookRepository(client),
-  (repository) => new WorldBookService(repository),
+  'worldBook',
+  WorldBookRepository,
+  WorldBookService,
 );
 
 /**
