@@ -1,14 +1,18 @@
+import { nameEnum, type EnumMember } from './nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+
 /** The eight ways a gradient can travel through a text. */
-export enum AnimationDirection {
-  leftToRight = 'leftToRight',
-  rightToLeft = 'rightToLeft',
-  topToBottom = 'topToBottom',
-  bottomToTop = 'bottomToTop',
-  topLeftToBottomRight = 'topLeftToBottomRight',
-  bottomRightToTopLeft = 'bottomRightToTopLeft',
-  topRightToBottomLeft = 'topRightToBottomLeft',
-  bottomLeftToTopRight = 'bottomLeftToTopRight',
-}
+export const AnimationDirection = nameEnum(
+  'leftToRight',
+  'rightToLeft',
+  'topToBottom',
+  'bottomToTop',
+  'topLeftToBottomRight',
+  'bottomRightToTopLeft',
+  'topRightToBottomLeft',
+  'bottomLeftToTopRight',
+);
+export type AnimationDirection = EnumMember<typeof AnimationDirection>;
 
 /** In the order of the enumeration. */
 export const animationDirections: readonly AnimationDirection[] = Object.values(AnimationDirection);

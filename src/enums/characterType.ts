@@ -1,3 +1,6 @@
+import { nameEnum, type EnumMember } from './nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+
 /** The kind of a character card; the wire text of each member is its name. */
 export enum CharacterType {
   studio = 'studio',
@@ -6,16 +9,12 @@ export enum CharacterType {
 }
 
 /** The sub-kind of a studio card ("subType" of studio cards and studio routes). */
-export enum CharacterSubType {
-  role = 'role',
-  unknown = 'unknown',
-}
+export const CharacterSubType = nameEnum('role', 'unknown');
+export type CharacterSubType = EnumMember<typeof CharacterSubType>;
 
 /** The two marks a user sets on a card; the name is the request's "type" and part of its debounce key. */
-export enum CharacterAction {
-  like = 'like',
-  favorite = 'favorite',
-}
+export const CharacterAction = nameEnum('like', 'favorite');
+export type CharacterAction = EnumMember<typeof CharacterAction>;
 
 const characterTypes: readonly string[] = Object.values(CharacterType);
 

@@ -1,3 +1,6 @@
+import { nameEnum, type EnumMember } from './nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+
 /** Which of the user's own groups a list shows; the name is the "status" the service reads. */
 export enum GalleryListType {
   all = 'all',
@@ -8,7 +11,5 @@ export enum GalleryListType {
 }
 
 /** The engagement a toggle changes. */
-export enum GalleryLikeFavAction {
-  like = 'like',
-  fav = 'fav',
-}
+export const GalleryLikeFavAction = nameEnum('like', 'fav');
+export type GalleryLikeFavAction = EnumMember<typeof GalleryLikeFavAction>;

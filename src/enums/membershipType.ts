@@ -1,3 +1,5 @@
+import { classMembers } from './classMembers';
+
 type MembershipTypeName = 'free' | 'oneHourPass' | 'twentyFourHourPass' | 'plus' | 'mirel' | 'pro';
 
 /** The membership tiers; the service names a tier by the member's name. */
@@ -9,14 +11,7 @@ export class MembershipType {
   static readonly mirel = new MembershipType('mirel', 'MIREL');
   static readonly pro = new MembershipType('pro', 'PRO');
 
-  static readonly values: readonly MembershipType[] = [
-    MembershipType.free,
-    MembershipType.oneHourPass,
-    MembershipType.twentyFourHourPass,
-    MembershipType.plus,
-    MembershipType.mirel,
-    MembershipType.pro,
-  ];
+  static readonly values: readonly MembershipType[] = classMembers(MembershipType);
 
   private constructor(
     readonly name: MembershipTypeName,
@@ -46,4 +41,7 @@ export class MembershipType {
 }
 
 /** The tiers that stack: each covers those before it. */
-export const membershipLadder: readonly MembershipType[] = [MembershipType.plus, MembershipType.pro];
+export const membershipLadder: readonly MembershipType[] = [
+  MembershipType.plus,
+  MembershipType.pro,
+];

@@ -1,3 +1,5 @@
+import { classMembers } from './classMembers';
+
 /** A member of a payment enum: its wire value is its name. */
 abstract class PaymentEnum<N extends string> {
   protected abstract readonly enumName: string;
@@ -16,7 +18,7 @@ export class PaymentType extends PaymentEnum<PaymentTypeName> {
   protected readonly enumName = 'PaymentType';
   static readonly recurring = new PaymentType('recurring');
   static readonly oneOff = new PaymentType('oneOff');
-  static readonly values: readonly PaymentType[] = [PaymentType.recurring, PaymentType.oneOff];
+  static readonly values: readonly PaymentType[] = classMembers(PaymentType);
 
   static fromWire(wire: unknown): PaymentType | undefined {
     return PaymentType.values.find((member) => member.name === wire);
@@ -32,12 +34,7 @@ export class PaymentPlatform extends PaymentEnum<PaymentPlatformName> {
   static readonly google = new PaymentPlatform('google');
   static readonly stripeCard = new PaymentPlatform('stripeCard');
   static readonly unknown = new PaymentPlatform('unknown');
-  static readonly values: readonly PaymentPlatform[] = [
-    PaymentPlatform.apple,
-    PaymentPlatform.google,
-    PaymentPlatform.stripeCard,
-    PaymentPlatform.unknown,
-  ];
+  static readonly values: readonly PaymentPlatform[] = classMembers(PaymentPlatform);
 
   /** An unlisted value reads as `unknown`. */
   static fromWire(wire: string): PaymentPlatform {
@@ -55,13 +52,7 @@ export class PaymentBrand extends PaymentEnum<PaymentBrandName> {
   static readonly alipay = new PaymentBrand('alipay');
   static readonly wechat = new PaymentBrand('wechat');
   static readonly card = new PaymentBrand('card');
-  static readonly values: readonly PaymentBrand[] = [
-    PaymentBrand.apple,
-    PaymentBrand.google,
-    PaymentBrand.alipay,
-    PaymentBrand.wechat,
-    PaymentBrand.card,
-  ];
+  static readonly values: readonly PaymentBrand[] = classMembers(PaymentBrand);
 
   static fromWire(wire: unknown): PaymentBrand | undefined {
     return PaymentBrand.values.find((member) => member.name === wire);

@@ -1,4 +1,6 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { nameEnum, type EnumMember } from './nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** What a code list holds: every code in its order, and whether any of them is unknown here. */
 export interface ParsedCodes<T> {
@@ -37,11 +39,8 @@ export const PlacementCodes = {
 };
 
 /** When a regex script applies, by its text wire codes. */
-export enum EffectScope {
-  prompt = 'prompt',
-  markdown = 'markdown',
-  unknown = 'unknown',
-}
+export const EffectScope = nameEnum('prompt', 'markdown', 'unknown');
+export type EffectScope = EnumMember<typeof EffectScope>;
 
 export const EffectScopeCodes = {
   tryFromCode(code: string): EffectScope {
@@ -64,12 +63,8 @@ export const EffectScopeCodes = {
 };
 
 /** The sender under which a prompt goes into the chat's prompt; the wire text is the name. */
-export enum PresetPromptRole {
-  system = 'system',
-  user = 'user',
-  assistant = 'assistant',
-  unknown = 'unknown',
-}
+export const PresetPromptRole = nameEnum('system', 'user', 'assistant', 'unknown');
+export type PresetPromptRole = EnumMember<typeof PresetPromptRole>;
 
 export const PresetPromptRoles = {
   /** Absent or null is the system; any other unlisted value is unknown. */

@@ -1,8 +1,9 @@
+import { nameEnum, type EnumMember } from './nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+
 /** Where a chat role was made; it decides which update saves the role. */
-export enum RoleSource {
-  studio = 'studio',
-  upload = 'upload',
-}
+export const RoleSource = nameEnum('studio', 'upload');
+export type RoleSource = EnumMember<typeof RoleSource>;
 
 /** `studio` for a role whose type text is "studio", else `upload`. */
 export function roleSourceOf(type: string | null | undefined): RoleSource {

@@ -1,5 +1,7 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
+import { classMembers } from './classMembers';
+
 type ScoreTypeName = 'G' | 'P' | 'X' | 'F' | 'D' | 'unknown';
 
 /** The currencies; each member carries the letter the server names it by. */
@@ -12,14 +14,7 @@ export class ScoreType {
   static readonly unknown = new ScoreType('unknown', 'unknown');
 
   /** In their order: Fish Snacks, Diamonds, Stardust, Event Points, Freeze-Dried, unknown. */
-  static readonly values: readonly ScoreType[] = [
-    ScoreType.G,
-    ScoreType.P,
-    ScoreType.X,
-    ScoreType.F,
-    ScoreType.D,
-    ScoreType.unknown,
-  ];
+  static readonly values: readonly ScoreType[] = classMembers(ScoreType);
 
   private constructor(
     readonly name: ScoreTypeName,

@@ -1,5 +1,6 @@
+import { nameEnum, type EnumMember } from './nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+
 /** How the shared user avatar and name views treat a user line. */
-export enum UserHandleType {
-  anonymous = 'anonymous',
-  delete = 'delete',
-}
+export const UserHandleType = nameEnum('anonymous', 'delete');
+export type UserHandleType = EnumMember<typeof UserHandleType>;

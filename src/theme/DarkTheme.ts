@@ -1,6 +1,6 @@
 import { argb, withAlpha } from './color';
 import { colorRolesFor } from './colorRoles';
-import type { InputBorder, ThemeData } from './ThemeData';
+import { bordersOf, textStylesIn, type InputBorder, type ThemeData } from './ThemeData';
 
 const text = argb(0xffd3d3d3);
 const outline: InputBorder = { radius: 4, width: 1, color: argb(0xff22253f) };
@@ -26,12 +26,7 @@ export const DarkTheme = {
       icon: { color: text, size: 24 },
       appBar: { background: argb(0xff15152b), iconColor: text, iconSize: 18 },
       bottomNavigationBar: { background: argb(0xff15152b) },
-      text: {
-        titleLarge: { fontSize: 18, fontWeight: '700', color: text },
-        bodyLarge: { fontSize: 18, color: text },
-        bodyMedium: { fontSize: 16, color: text },
-        bodySmall: { fontSize: 14, color: text },
-      },
+      text: textStylesIn(text),
       input: {
         filled: true,
         fillColor: argb(0xff191b31),
@@ -41,9 +36,7 @@ export const DarkTheme = {
         hint: { fontSize: 16, color: argb(withAlpha(0xffaaaaaa, 128)) },
         affix: { fontSize: 12, color: argb(0xffaaaaaa) },
         counter: { color: 'transparent' },
-        border: outline,
-        enabledBorder: outline,
-        focusedBorder: outline,
+        ...bordersOf(outline),
         disabledBorder: outline,
       },
       scrollbar: { thickness: 4, radius: 5, thumbColor: argb(withAlpha(0xffffffff, 64)) },

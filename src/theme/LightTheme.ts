@@ -1,7 +1,7 @@
 import { argb, withAlpha } from './color';
 import { colorRolesFor } from './colorRoles';
 import { DarkTheme } from './DarkTheme';
-import type { InputBorder, ThemeData } from './ThemeData';
+import { bordersOf, textStylesIn, type InputBorder, type ThemeData } from './ThemeData';
 
 const text = argb(0xff41464b);
 const outline: InputBorder = { radius: 4, width: 1, color: argb(0xff22253f) };
@@ -29,12 +29,7 @@ export const LightTheme = {
       icon: { color: argb(0xff1e3050), size: 24 },
       appBar: { background: argb(0xfff9f9f9), iconColor: argb(0xffd3d3d3), iconSize: 18 },
       bottomNavigationBar: { background: argb(0xfff9f9f9) },
-      text: {
-        titleLarge: { fontSize: 18, fontWeight: '700', color: text },
-        bodyLarge: { fontSize: 18, color: text },
-        bodyMedium: { fontSize: 16, color: text },
-        bodySmall: { fontSize: 14, color: text },
-      },
+      text: textStylesIn(text),
       input: {
         filled: true,
         fillColor: argb(0xff191b31),
@@ -43,9 +38,7 @@ export const LightTheme = {
         hint: { fontSize: 16, color: argb(withAlpha(0xffffffff, 0.3 * 255)) },
         affix: { fontSize: 14, color: argb(0xffaaaaaa) },
         counter: { color: 'transparent' },
-        border: outline,
-        enabledBorder: outline,
-        focusedBorder: outline,
+        ...bordersOf(outline),
       },
       scrollbar: undefined,
       switch: {

@@ -100,3 +100,20 @@ export interface ThemeData {
     readonly thumbRadius: number;
   };
 }
+
+/** The theme's text styles by size, all in one colour. */
+export function textStylesIn(color: string): ThemeData['text'] {
+  return {
+    titleLarge: { fontSize: 18, fontWeight: '700', color },
+    bodyLarge: { fontSize: 18, color },
+    bodyMedium: { fontSize: 16, color },
+    bodySmall: { fontSize: 14, color },
+  };
+}
+
+/** An input's outline at rest, enabled and focused. */
+export function bordersOf(
+  outline: InputBorder,
+): Pick<ThemeData['input'], 'border' | 'enabledBorder' | 'focusedBorder'> {
+  return { border: outline, enabledBorder: outline, focusedBorder: outline };
+}

@@ -1,14 +1,17 @@
 import type { InstallSource } from '@/platform/install_source';
 import { installSource } from '@/platform/install_source/installSource';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** How the app was installed; on Android only the store, an APK or unknown occur. */
-export enum InstallChannel {
-  androidStore = 'androidStore',
-  androidApk = 'androidApk',
-  iosTestFlight = 'iosTestFlight',
-  development = 'development',
-  unknown = 'unknown',
-}
+export const InstallChannel = nameEnum(
+  'androidStore',
+  'androidApk',
+  'iosTestFlight',
+  'development',
+  'unknown',
+);
+export type InstallChannel = EnumMember<typeof InstallChannel>;
 
 export const DeviceSecurityUtils = {
   /** Never fails: an unreadable installer gives `unknown`. */

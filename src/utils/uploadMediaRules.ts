@@ -12,6 +12,8 @@ import type { ImageProcessing } from '@/platform/image_processing';
 import { pickedFileSize, type FilePickMode, type MediaPicker } from '@/platform/media_picker';
 
 import { debugPrint } from './debugPrint';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 const megabyte = 1_048_576;
 
@@ -31,17 +33,11 @@ export function describeMediaFile(file: MediaFile): string {
   return `MediaFile(name: ${file.name}, extension: ${file.extension}, size: ${(file.size / megabyte).toFixed(2)}MB)`;
 }
 
-export enum MediaPickSource {
-  gallery = 'gallery',
-  file = 'file',
-}
+export const MediaPickSource = nameEnum('gallery', 'file');
+export type MediaPickSource = EnumMember<typeof MediaPickSource>;
 
-export enum MediaType {
-  image = 'image',
-  video = 'video',
-  audio = 'audio',
-  any = 'any',
-}
+export const MediaType = nameEnum('image', 'video', 'audio', 'any');
+export type MediaType = EnumMember<typeof MediaType>;
 
 const imageExtensions = ['jpg', 'jpeg', 'png', 'webp', 'gif'];
 const videoExtensions = ['mp4', 'mov', 'avi', 'm4v', '3gp', 'webm'];

@@ -74,6 +74,7 @@ export {
   futureProvider,
   FutureProvider,
   isFamily,
+  keptProvider,
   notifierProvider,
   NotifierProvider,
   provider,

@@ -393,6 +393,11 @@ export function provider<T>(build: (ref: Ref) => T, options?: ProviderOptions): 
   return new Provider(build, options);
 }
 
+/** A provider of the whole run, such as a device port a test puts its own in place of. */
+export function keptProvider<T>(name: string, build: (ref: Ref) => T): Provider<T> {
+  return new Provider(build, { name, keepAlive: true });
+}
+
 export function futureProvider<T>(
   build: (ref: Ref) => Promise<T> | T,
   options?: ProviderOptions,

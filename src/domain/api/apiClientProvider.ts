@@ -1,4 +1,4 @@
-import { provider } from '@/core/state';
+import { keptProvider, provider } from '@/core/state';
 import { Env } from '@/config';
 import { OrvekConfig } from '@/config/OrvekConfig';
 import { authLogoutProvider } from '@/domain/auth/authLogoutProvider';
@@ -15,10 +15,7 @@ import { ApiClient } from './ApiClient';
 import { heldKeysProvider } from './heldKeys';
 
 /** The platform's HTTP exchange under the API client; tests put a scripted one here. */
-export const httpFetchProvider = provider(() => httpFetch, {
-  name: 'httpFetchProvider',
-  keepAlive: true,
-});
+export const httpFetchProvider = keptProvider('httpFetchProvider', () => httpFetch);
 
 /** The one API client of the run. Everything it needs is read at the moment of each request. */
 export const apiClientProvider = provider(

@@ -7,19 +7,22 @@ import { apiClientProvider } from './apiClientProvider';
 // the areas the client's module itself imports may use this at load time.
 /**
  * The keep-alive providers of an area's repository, made over the one API client, and of its
- * service, made over that repository; each keeps the name it is given.
+ * service, made over that repository. An area's name gives them the names "<area>RepositoryProvider"
+ * and "<area>ServiceProvider"; a pair of names is taken as it stands.
  */
 export function apiServiceProviders<R, S>(
-  names: readonly [repository: string, service: string],
-  makeRepository: (client: ApiClient) => R,
-  makeService: (repository: R) => S,
+  names: string | readonly [repository: string, service: string],
+  Repository: new (client: ApiClient) => R,
+  Service: new (repository: R) => S,
 ): readonly [Provider<R>, Provider<S>] {
-  const repository = provider((ref) => makeRepository(ref.watch(apiClientProvider)), {
-    name: names[0],
+  const [repositoryName, serviceName] =
+    typeof names === 'string' ? [`${names}RepositoryProvider`, `${names}ServiceProvider`] : names;
+  const repository = provider((ref) => new Repository(ref.watch(apiClientProvider)), {
+    name: repositoryName,
     keepAlive: true,
   });
-  const service = provider((ref) => makeService(ref.watch(repository)), {
-    name: names[1],
+  const service = provider((ref) => new Service(ref.watch(repository)), {
+    name: serviceName,
     keepAlive: true,
   });
   return [repository, service];

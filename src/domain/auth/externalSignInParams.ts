@@ -9,12 +9,12 @@ import {
   TelegramErrorInfoFailure,
   TelegramLoginFailure,
 } from './authFailures';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** Whether an outside flow signs in or binds to the account signed in now. */
-export enum ExternalAuthMode {
-  login = 'login',
-  bind = 'bind',
-}
+export const ExternalAuthMode = nameEnum('login', 'bind');
+export type ExternalAuthMode = EnumMember<typeof ExternalAuthMode>;
 
 export type CallbackParams = Readonly<Record<string, string>>;
 

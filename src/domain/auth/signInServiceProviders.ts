@@ -1,6 +1,6 @@
 import { Env } from '@/config/Env';
 import { settings } from '@/config/settings';
-import { provider } from '@/core/state';
+import { keptProvider, provider } from '@/core/state';
 import { appleSignIn } from '@/platform/apple_sign_in/appleSignIn';
 import { appLink } from '@/platform/app_link/appLink';
 import { EmulatorGoogleSignIn } from '@/platform/google_sign_in/emulatorGoogleSignIn';
@@ -19,16 +19,10 @@ export const googleSignInPortProvider = provider(
   { name: 'googleSignInPortProvider', keepAlive: true },
 );
 
-export const appleSignInPortProvider = provider(() => appleSignIn, {
-  name: 'appleSignInPortProvider',
-  keepAlive: true,
-});
+export const appleSignInPortProvider = keptProvider('appleSignInPortProvider', () => appleSignIn);
 
 /** The app's link base; tests put a fixed one in its place. */
-export const appLinkProvider = provider(() => appLink, {
-  name: 'appLinkProvider',
-  keepAlive: true,
-});
+export const appLinkProvider = keptProvider('appLinkProvider', () => appLink);
 
 export const googleServiceProvider = provider(
   (ref) => new GoogleService(ref.watch(googleSignInPortProvider)),

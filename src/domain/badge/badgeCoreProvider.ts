@@ -1,5 +1,11 @@
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { AsyncNotifier, asyncNotifierProvider, provider, type Ref } from '@/core/state';
+import {
+  AsyncNotifier,
+  asyncNotifierProvider,
+  keptProvider,
+  provider,
+  type Ref,
+} from '@/core/state';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { appBadge } from '@/platform/app_badge/appBadge';
 import { debugPrint } from '@/utils/debugPrint';
@@ -8,10 +14,7 @@ import { BadgeRepository } from './BadgeRepository';
 import { BadgeService } from './BadgeService';
 
 /** The device's badge services; tests put an in-memory badge here. */
-export const appBadgeProvider = provider(() => appBadge, {
-  name: 'appBadgeProvider',
-  keepAlive: true,
-});
+export const appBadgeProvider = keptProvider('appBadgeProvider', () => appBadge);
 
 export const badgeRepositoryProvider = provider(
   (ref) => new BadgeRepository(ref.watch(appBadgeProvider)),

@@ -1,6 +1,9 @@
 import { Env } from '@/config/Env';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { classMembers } from '@/enums/classMembers';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -12,23 +15,15 @@ export class BannerReadError extends Error {
   }
 }
 
-export enum BannerActionType {
-  internal = 'internal',
-  external = 'external',
-  doc = 'doc',
-  unknown = 'unknown',
-}
+export const BannerActionType = nameEnum('internal', 'external', 'doc', 'unknown');
+export type BannerActionType = EnumMember<typeof BannerActionType>;
 
 /** The banner slots of the live feed, each with its key there. */
 export class BannerSlotKey {
   static readonly homeCreateMenu = new BannerSlotKey('homeCreateMenu', 'home.createMenu');
   static readonly chatList = new BannerSlotKey('chatList', 'chat.list');
   static readonly greetingDaily = new BannerSlotKey('greetingDaily', 'greeting.daily');
-  static readonly values: readonly BannerSlotKey[] = [
-    BannerSlotKey.homeCreateMenu,
-    BannerSlotKey.chatList,
-    BannerSlotKey.greetingDaily,
-  ];
+  static readonly values: readonly BannerSlotKey[] = classMembers(BannerSlotKey);
 
   private constructor(
     readonly name: string,
@@ -175,12 +170,8 @@ export class BannerTypeA {
 }
 
 /** Which side of a text banner its texts sit on. */
-export enum BannerTextSide {
-  left = 'left',
-  right = 'right',
-  none = 'none',
-  unknown = 'unknown',
-}
+export const BannerTextSide = nameEnum('left', 'right', 'none', 'unknown');
+export type BannerTextSide = EnumMember<typeof BannerTextSide>;
 
 /** The texts of a list banner in one language. */
 export class BannerTextsB {

@@ -6,14 +6,12 @@ import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { followCacheProvider } from '@/domain/follow/followCacheProvider';
 import { Result } from '@/failures';
 import { JsonFields } from '@/utils/jsonRead';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** Who blocked whom: nobody, me (I blocked them), the target, or both. */
-export enum BlacklistStatus {
-  none = 'none',
-  me = 'me',
-  target = 'target',
-  both = 'both',
-}
+export const BlacklistStatus = nameEnum('none', 'me', 'target', 'both');
+export type BlacklistStatus = EnumMember<typeof BlacklistStatus>;
 
 const statuses = Object.values(BlacklistStatus);
 
@@ -80,9 +78,9 @@ export class BlacklistService {
 }
 
 export const [blacklistRepositoryProvider, blacklistServiceProvider] = apiServiceProviders(
-  ['blacklistRepositoryProvider', 'blacklistServiceProvider'],
-  (client) => new BlacklistRepository(client),
-  (repository) => new BlacklistService(repository),
+  'blacklist',
+  BlacklistRepository,
+  BlacklistService,
 );
 
 /**

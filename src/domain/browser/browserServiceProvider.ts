@@ -1,4 +1,4 @@
-import { provider } from '@/core/state';
+import { keptProvider, provider } from '@/core/state';
 import { Env } from '@/config/Env';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
@@ -16,10 +16,7 @@ export type BrowserService = Pick<
 >;
 
 /** The port of the platform; tests put the in-memory one in its place. */
-export const browserPortProvider = provider(() => browserPort, {
-  name: 'browserPortProvider',
-  keepAlive: true,
-});
+export const browserPortProvider = keptProvider('browserPortProvider', () => browserPort);
 
 export const browserServiceProvider = provider<BrowserService>(
   (ref) =>

@@ -1,4 +1,6 @@
 import type { ProviderContainer } from '@/core/state';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /**
  * The declarative description of one category menu: a row of main tabs (sort choices,
@@ -13,10 +15,8 @@ export enum MenuType {
   dropdown = 'dropdown',
 }
 
-export enum ApiParamType {
-  singleValue = 'singleValue',
-  listValue = 'listValue',
-}
+export const ApiParamType = nameEnum('singleValue', 'listValue');
+export type ApiParamType = EnumMember<typeof ApiParamType>;
 
 /** The request mapping every selectable item carries. */
 export interface ApiConfigMixin {

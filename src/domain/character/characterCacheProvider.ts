@@ -57,9 +57,9 @@ export const characterCacheProvider = notifierProvider(() => new CharacterCacheN
 
 export const [characterLikeFavCacheRepositoryProvider, characterLikeFavCacheServiceProvider] =
   apiServiceProviders(
-    ['characterLikeFavCacheRepositoryProvider', 'characterLikeFavCacheServiceProvider'],
-    (client) => new CharacterLikeFavCacheRepository(client),
-    (repository) => new CharacterLikeFavCacheService(repository),
+    'characterLikeFavCache',
+    CharacterLikeFavCacheRepository,
+    CharacterLikeFavCacheService,
   );
 
 /** Like and favourite marks and counts per character id. */

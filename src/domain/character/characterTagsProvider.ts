@@ -65,15 +65,15 @@ export class CharacterSearchKeyWordsService {
 }
 
 export const [characterTagsRepositoryProvider, characterTagsServiceProvider] = apiServiceProviders(
-  ['characterTagsRepositoryProvider', 'characterTagsServiceProvider'],
-  (client) => new CharacterTagsRepository(client),
-  (repository) => new CharacterTagsService(repository),
+  'characterTags',
+  CharacterTagsRepository,
+  CharacterTagsService,
 );
 export const [characterSearchKeyWordsRepositoryProvider, characterSearchKeyWordsServiceProvider] =
   apiServiceProviders(
-    ['characterSearchKeyWordsRepositoryProvider', 'characterSearchKeyWordsServiceProvider'],
-    (client) => new CharacterSearchKeyWordsRepository(client),
-    (repository) => new CharacterSearchKeyWordsService(repository),
+    'characterSearchKeyWords',
+    CharacterSearchKeyWordsRepository,
+    CharacterSearchKeyWordsService,
   );
 
 /** The service's tag taxonomy, loaded once per run. */

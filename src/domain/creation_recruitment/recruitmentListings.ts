@@ -49,9 +49,9 @@ export class RecruitmentListingService extends OwnCardService<
 
 export const [recruitmentListingRepositoryProvider, recruitmentListingServiceProvider] =
   apiServiceProviders(
-    ['recruitmentListingRepositoryProvider', 'recruitmentListingServiceProvider'],
-    (client) => new RecruitmentListingRepository(client),
-    (repository) => new RecruitmentListingService(repository),
+    'recruitmentListing',
+    RecruitmentListingRepository,
+    RecruitmentListingService,
   );
 
 /**

@@ -13,9 +13,9 @@ import { FollowService } from './FollowService';
 export type FollowMap = ReadonlyMap<string, Follow>;
 
 export const [followRepositoryProvider, followServiceProvider] = apiServiceProviders(
-  ['followRepositoryProvider', 'followServiceProvider'],
-  (client) => new FollowRepository(client),
-  (repository) => new FollowService(repository),
+  'follow',
+  FollowRepository,
+  FollowService,
 );
 
 /**

@@ -1,30 +1,21 @@
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+
 /** Whether a public post is shown to others. */
-export enum GalleryPostStatus {
-  online = 'online',
-  offline = 'offline',
-  unknown = 'unknown',
-}
+export const GalleryPostStatus = nameEnum('online', 'offline', 'unknown');
+export type GalleryPostStatus = EnumMember<typeof GalleryPostStatus>;
 
 /** Where a public post stands in review. */
-export enum GalleryAuditStatus {
-  pending = 'pending',
-  approved = 'approved',
-  rejected = 'rejected',
-  unknown = 'unknown',
-}
+export const GalleryAuditStatus = nameEnum('pending', 'approved', 'rejected', 'unknown');
+export type GalleryAuditStatus = EnumMember<typeof GalleryAuditStatus>;
 
 /** What a tag chip names; a tag page's "kind" text follows from it. */
-export enum GalleryTagKind {
-  work = 'work',
-  character = 'character',
-  user = 'user',
-}
+export const GalleryTagKind = nameEnum('work', 'character', 'user');
+export type GalleryTagKind = EnumMember<typeof GalleryTagKind>;
 
 /** Where a publish goes: the public gallery or a private group. */
-export enum GalleryPublishTarget {
-  public = 'public',
-  private = 'private',
-}
+export const GalleryPublishTarget = nameEnum('public', 'private');
+export type GalleryPublishTarget = EnumMember<typeof GalleryPublishTarget>;
 
 /** A wire value that names no member, or none at all, reads as `unknown`. */
 function enumReader<E extends string>(values: readonly E[], unknown: E) {

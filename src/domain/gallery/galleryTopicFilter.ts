@@ -1,6 +1,8 @@
 import { family, Notifier, notifierProvider } from '@/core/state';
 import { GalleryListType } from '@/enums/gallery';
 import { ValueRecord } from '@/utils/valueRecord';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 interface GalleryTopicFilterFields {
   readonly category: string | null;
@@ -81,10 +83,8 @@ export const galleryListTypeProvider = notifierProvider(() => new GalleryListTyp
 });
 
 /** Whether the Liked or Favourites tab shows characters or gallery posts. */
-export enum LikeFavScope {
-  character = 'character',
-  gallery = 'gallery',
-}
+export const LikeFavScope = nameEnum('character', 'gallery');
+export type LikeFavScope = EnumMember<typeof LikeFavScope>;
 
 export class LikedScopeNotifier extends Notifier<LikeFavScope> {
   build(): LikeFavScope {

@@ -6,21 +6,18 @@ import {
   provider,
   type Ref,
 } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { loadedValue } from '@/domain/api/loadedValue';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { mergeSort } from '@/utils/mergeSort';
 
 import type { GrowthLineTexts, GrowthRules, GrowthSummaryItem, GrowthTier } from './growthModels';
 import { GrowthRepository } from './GrowthRepository';
 import { GrowthService } from './GrowthService';
 
-export const growthRepositoryProvider = provider(
-  (ref) => new GrowthRepository(ref.watch(apiClientProvider)),
-  { name: 'growthRepositoryProvider', keepAlive: true },
-);
-
-export const growthServiceProvider = provider(
-  (ref) => new GrowthService(ref.watch(growthRepositoryProvider)),
-  { name: 'growthServiceProvider', keepAlive: true },
+export const [growthRepositoryProvider, growthServiceProvider] = apiServiceProviders(
+  'growth',
+  GrowthRepository,
+  GrowthService,
 );
 
 const displayOrder = ['member', 'creator', 'referral', 'checkin'];
@@ -38,16 +35,15 @@ export function sortGrowthLines(items: readonly GrowthSummaryItem[]): readonly G
 /** The current user's growth lines in display order. */
 export class GrowthSummary extends AsyncNotifier<readonly GrowthSummaryItem[]> {
   async build(ref: Ref): Promise<readonly GrowthSummaryItem[]> {
-    const result = await ref.read(growthServiceProvider).getGrowthSummary();
-    if (result.isFailure) throw result.failure;
-    return sortGrowthLines(result.value);
+    return sortGrowthLines(loadedValue(await ref.read(growthServiceProvider).getGrowthSummary()));
   }
 
   /** Reloads without a loading state, unless a load is running; a failure is dropped. */
   async refresh(): Promise<void> {
     if (this.state.isLoading) return;
     const result = await this.ref.read(growthServiceProvider).getGrowthSummary();
-    if (result.isSuccess && this.mounted) this.state = AsyncValue.data(sortGrowthLines(result.value));
+    if (result.isSuccess && this.mounted)
+      this.state = AsyncValue.data(sortGrowthLines(result.value));
   }
 }
 
@@ -58,9 +54,7 @@ export const growthSummaryProvider = asyncNotifierProvider(() => new GrowthSumma
 /** The level tables and line texts, loaded once per run. */
 export class GrowthRulesNotifier extends AsyncNotifier<GrowthRules> {
   async build(ref: Ref): Promise<GrowthRules> {
-    const result = await ref.read(growthServiceProvider).getGrowthRules();
-    if (result.isFailure) throw result.failure;
-    return result.value;
+    return loadedValue(await ref.read(growthServiceProvider).getGrowthRules());
   }
 }
 

@@ -1,15 +1,10 @@
-import { provider } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import { ItemRepository } from './ItemRepository';
 import { ItemService } from './ItemService';
 
-export const itemRepositoryProvider = provider(
-  (ref) => new ItemRepository(ref.watch(apiClientProvider)),
-  { name: 'itemRepositoryProvider', keepAlive: true },
-);
-
-export const itemServiceProvider = provider(
-  (ref) => new ItemService(ref.watch(itemRepositoryProvider)),
-  { name: 'itemServiceProvider', keepAlive: true },
+export const [itemRepositoryProvider, itemServiceProvider] = apiServiceProviders(
+  'item',
+  ItemRepository,
+  ItemService,
 );

@@ -1,4 +1,6 @@
 import { ValueRecord } from '@/utils/valueRecord';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 interface LineInfoFields {
   readonly id: string;
@@ -37,10 +39,8 @@ export class LineInfo extends ValueRecord<LineInfoFields> {
   }
 }
 
-export enum LineStatus {
-  reachable = 'reachable',
-  unreachable = 'unreachable',
-}
+export const LineStatus = nameEnum('reachable', 'unreachable');
+export type LineStatus = EnumMember<typeof LineStatus>;
 
 export interface LineProbeResult {
   readonly status: LineStatus;

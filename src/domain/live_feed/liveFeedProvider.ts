@@ -126,9 +126,9 @@ export class LiveFeedService {
 }
 
 export const [liveFeedRepositoryProvider, liveFeedServiceProvider] = apiServiceProviders(
-  ['liveFeedRepositoryProvider', 'liveFeedServiceProvider'],
-  (client) => new LiveFeedRepository(client),
-  (repository) => new LiveFeedService(repository),
+  'liveFeed',
+  LiveFeedRepository,
+  LiveFeedService,
 );
 
 /**

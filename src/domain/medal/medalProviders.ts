@@ -7,7 +7,8 @@ import {
   provider,
   type Ref,
 } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { loadedValue } from '@/domain/api/loadedValue';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { MirelGrantStatus, type User } from '@/domain/user/User';
 import { userProvider } from '@/domain/user/userProvider';
 import { DateUtil } from '@/utils/dateUtil';
@@ -17,27 +18,20 @@ import type { MedalCategory, MedalDefinition } from './medalModels';
 import { MedalRepository } from './MedalRepository';
 import { MedalService } from './MedalService';
 
-export const medalRepositoryProvider = provider(
-  (ref) => new MedalRepository(ref.watch(apiClientProvider)),
-  { name: 'medalRepositoryProvider', keepAlive: true },
-);
-
-export const medalServiceProvider = provider(
-  (ref) => new MedalService(ref.watch(medalRepositoryProvider)),
-  { name: 'medalServiceProvider', keepAlive: true },
+export const [medalRepositoryProvider, medalServiceProvider] = apiServiceProviders(
+  'medal',
+  MedalRepository,
+  MedalService,
 );
 
 type BadgeEntry = Readonly<Record<string, unknown>>;
 
-const typeOf = (entry: BadgeEntry): string =>
-  typeof entry.type === 'string' ? entry.type : '';
+const typeOf = (entry: BadgeEntry): string => (typeof entry.type === 'string' ? entry.type : '');
 
 /** Every medal of the catalogue, in the server's order; loaded once per run. */
 export class MedalCatalog extends AsyncNotifier<readonly MedalDefinition[]> {
   async build(ref: Ref): Promise<readonly MedalDefinition[]> {
-    const result = await ref.read(medalServiceProvider).getMedalList();
-    if (result.isFailure) throw result.failure;
-    return result.value;
+    return loadedValue(await ref.read(medalServiceProvider).getMedalList());
   }
 }
 
@@ -49,9 +43,8 @@ export const medalCatalogProvider = asyncNotifierProvider(() => new MedalCatalog
 /** The medal list's tabs, by "sort" ascending. */
 export class MedalCategories extends AsyncNotifier<readonly MedalCategory[]> {
   async build(ref: Ref): Promise<readonly MedalCategory[]> {
-    const result = await ref.read(medalServiceProvider).getMedalCategories();
-    if (result.isFailure) throw result.failure;
-    return Object.freeze(mergeSort(result.value, (a, b) => a.sort - b.sort));
+    const categories = loadedValue(await ref.read(medalServiceProvider).getMedalCategories());
+    return Object.freeze(mergeSort(categories, (a, b) => a.sort - b.sort));
   }
 }
 

@@ -1,4 +1,5 @@
 import { family, futureProvider } from '@/core/state';
+import { loadedValue } from '@/domain/api/loadedValue';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { ApiResponse, messageFailure, resultOf, thrownReply } from '@/domain/api/ApiResponse';
@@ -41,18 +42,16 @@ export class ProConversionService {
 }
 
 export const [proConversionRepositoryProvider, proConversionServiceProvider] = apiServiceProviders(
-  ['proConversionRepositoryProvider', 'proConversionServiceProvider'],
-  (client) => new ProConversionRepository(client),
-  (repository) => new ProConversionService(repository),
+  'proConversion',
+  ProConversionRepository,
+  ProConversionService,
 );
 
 /** One preview per product id while something listens; a failure is its error. */
 export const proConversionPreviewProvider = family(
   (productId: string) =>
     futureProvider(async (ref) => {
-      const result = await ref.watch(proConversionServiceProvider).preview(productId);
-      if (result.isFailure) throw result.failure;
-      return result.value;
+      return loadedValue(await ref.watch(proConversionServiceProvider).preview(productId));
     }),
   { name: 'proConversionPreviewProvider' },
 );

@@ -1,10 +1,9 @@
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+
 /** The four lists of the message centre; on the wire each is its member name. */
-export enum NotificationCategory {
-  system = 'system',
-  comment = 'comment',
-  like = 'like',
-  follow = 'follow',
-}
+export const NotificationCategory = nameEnum('system', 'comment', 'like', 'follow');
+export type NotificationCategory = EnumMember<typeof NotificationCategory>;
 
 export const notificationCategories: readonly NotificationCategory[] = Object.freeze([
   NotificationCategory.system,

@@ -51,7 +51,7 @@ export class StripeService {
 }
 
 export const [stripeRepositoryProvider, stripeServiceProvider] = apiServiceProviders(
-  ['stripeRepositoryProvider', 'stripeServiceProvider'],
-  (client) => new StripeRepository(client),
-  (repository) => new StripeService(repository),
+  'stripe',
+  StripeRepository,
+  StripeService,
 );

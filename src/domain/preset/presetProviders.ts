@@ -4,7 +4,7 @@ import { PresetRepository } from './PresetRepository';
 import { PresetService } from './PresetService';
 
 export const [presetRepositoryProvider, presetServiceProvider] = apiServiceProviders(
-  ['presetRepositoryProvider', 'presetServiceProvider'],
-  (client) => new PresetRepository(client),
-  (repository) => new PresetService(repository),
+  'preset',
+  PresetRepository,
+  PresetService,
 );

@@ -1,16 +1,13 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { loadedValue } from '@/domain/api/loadedValue';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import type { ProductCatalog } from './productCatalog';
 import { ProductCatalogRepository, ProductCatalogService } from './ProductCatalogRepository';
 
 export const [productCatalogRepositoryProvider, productCatalogServiceProvider] =
-  apiServiceProviders(
-    ['productCatalogRepositoryProvider', 'productCatalogServiceProvider'],
-    (client) => new ProductCatalogRepository(client),
-    (repository) => new ProductCatalogService(repository),
-  );
+  apiServiceProviders('productCatalog', ProductCatalogRepository, ProductCatalogService);
 
 /**
  * The store catalogue with its purchase options; loads when first watched and stays for the run.
@@ -19,9 +16,7 @@ export const [productCatalogRepositoryProvider, productCatalogServiceProvider] =
 export class ProductCatalogNotifier extends AsyncNotifier<ProductCatalog> {
   async build(ref: Ref): Promise<ProductCatalog> {
     ref.watch(sessionScopeProvider);
-    const result = await ref.read(productCatalogServiceProvider).fetchProductCatalog();
-    if (result.isFailure) throw result.failure;
-    return result.value;
+    return loadedValue(await ref.read(productCatalogServiceProvider).fetchProductCatalog());
   }
 }
 

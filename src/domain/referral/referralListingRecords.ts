@@ -1,6 +1,8 @@
 import { JsonObjectReader, readString } from '@/utils/jsonPathRead';
 import type { Money } from '@/utils/money';
 import { recordOf } from '@/utils/valueRecord';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 type Json = Record<string, unknown>;
 
@@ -44,20 +46,17 @@ export class ReferralDailyCommission extends recordOf<ReferralDailyCommissionFie
   }
 }
 
-export enum ReferralWithdrawMethod {
-  usdt = 'usdt',
-  alipay = 'alipay',
-  diamond = 'diamond',
-  unknown = 'unknown',
-}
+export const ReferralWithdrawMethod = nameEnum('usdt', 'alipay', 'diamond', 'unknown');
+export type ReferralWithdrawMethod = EnumMember<typeof ReferralWithdrawMethod>;
 
-export enum ReferralWithdrawStatus {
-  pending = 'pending',
-  approved = 'approved',
-  paid = 'paid',
-  rejected = 'rejected',
-  unknown = 'unknown',
-}
+export const ReferralWithdrawStatus = nameEnum(
+  'pending',
+  'approved',
+  'paid',
+  'rejected',
+  'unknown',
+);
+export type ReferralWithdrawStatus = EnumMember<typeof ReferralWithdrawStatus>;
 
 export interface ReferralWithdrawRecordFields {
   readonly id: number;
@@ -148,20 +147,17 @@ export enum ActivityTaskSubmitType {
   unknown = 'unknown',
 }
 
-export enum ActivityTaskPlatform {
-  xiaohongshu = 'xiaohongshu',
-  tieba = 'tieba',
-  bilibili = 'bilibili',
-  douyin = 'douyin',
-  unknown = 'unknown',
-}
+export const ActivityTaskPlatform = nameEnum(
+  'xiaohongshu',
+  'tieba',
+  'bilibili',
+  'douyin',
+  'unknown',
+);
+export type ActivityTaskPlatform = EnumMember<typeof ActivityTaskPlatform>;
 
-export enum ActivityTaskSubmitStatus {
-  pending = 'pending',
-  approved = 'approved',
-  rejected = 'rejected',
-  unknown = 'unknown',
-}
+export const ActivityTaskSubmitStatus = nameEnum('pending', 'approved', 'rejected', 'unknown');
+export type ActivityTaskSubmitStatus = EnumMember<typeof ActivityTaskSubmitStatus>;
 
 export interface ActivityTaskSubmissionFields {
   readonly id: number;

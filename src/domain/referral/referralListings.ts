@@ -1,6 +1,5 @@
-import { asyncNotifierProvider, provider } from '@/core/state';
+import { asyncNotifierProvider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import {
   ApiResponse,
@@ -61,9 +60,7 @@ function getPage<T>(
  */
 function rowsOf<T>(reply: ApiResponse<PaginatedResponse<T>>): Result<readonly T[]> {
   const page = resultOf(messageOnly(reply), messageFailure);
-  return page.isSuccess
-    ? Result.success(page.value.list)
-    : Result.failure(page.failure);
+  return page.isSuccess ? Result.success(page.value.list) : Result.failure(page.failure);
 }
 
 /** The "status" text of the listing parameters, when it is one. */
@@ -102,15 +99,13 @@ export class ReferralDailyStatsListingService {
   }
 }
 
-export const referralDailyStatsListingRepositoryProvider = provider(
-  (ref) => new ReferralDailyStatsListingRepository(ref.watch(apiClientProvider)),
-  { name: 'referralDailyStatsListingRepositoryProvider', keepAlive: true },
-);
-
-export const referralDailyStatsListingServiceProvider = provider(
-  (ref) =>
-    new ReferralDailyStatsListingService(ref.watch(referralDailyStatsListingRepositoryProvider)),
-  { name: 'referralDailyStatsListingServiceProvider', keepAlive: true },
+export const [
+  referralDailyStatsListingRepositoryProvider,
+  referralDailyStatsListingServiceProvider,
+] = apiServiceProviders(
+  'referralDailyStatsListing',
+  ReferralDailyStatsListingRepository,
+  ReferralDailyStatsListingService,
 );
 
 export const ReferralDailyStatsListingNotifier = listing({
@@ -157,9 +152,9 @@ export class ReferralWithdrawListingService {
 
 export const [referralWithdrawListingRepositoryProvider, referralWithdrawListingServiceProvider] =
   apiServiceProviders(
-    ['referralWithdrawListingRepositoryProvider', 'referralWithdrawListingServiceProvider'],
-    (client) => new ReferralWithdrawListingRepository(client),
-    (repository) => new ReferralWithdrawListingService(repository),
+    'referralWithdrawListing',
+    ReferralWithdrawListingRepository,
+    ReferralWithdrawListingService,
   );
 
 export const ReferralWithdrawListingNotifier = listing({
@@ -207,9 +202,9 @@ export class ActivityTaskListingService {
 
 export const [activityTaskListingRepositoryProvider, activityTaskListingServiceProvider] =
   apiServiceProviders(
-    ['activityTaskListingRepositoryProvider', 'activityTaskListingServiceProvider'],
-    (client) => new ActivityTaskListingRepository(client),
-    (repository) => new ActivityTaskListingService(repository),
+    'activityTaskListing',
+    ActivityTaskListingRepository,
+    ActivityTaskListingService,
   );
 
 export const ActivityTaskListingNotifier = listing({

@@ -1,5 +1,6 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { loadedValue } from '@/domain/api/loadedValue';
 
 import type { ReferralInfo } from './referralRecords';
 import { referralServiceProvider } from './ReferralService';
@@ -8,9 +9,7 @@ import { referralServiceProvider } from './ReferralService';
 export class ReferralNotifier extends AsyncNotifier<ReferralInfo> {
   async build(ref: Ref): Promise<ReferralInfo> {
     ref.watch(sessionScopeProvider);
-    const result = await ref.read(referralServiceProvider).getReferralInfo();
-    if (result.isFailure) throw result.failure;
-    return result.value;
+    return loadedValue(await ref.read(referralServiceProvider).getReferralInfo());
   }
 }
 

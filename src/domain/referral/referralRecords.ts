@@ -1,6 +1,8 @@
 import { JsonObjectReader, readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
 import { recordOf, ValueRecord } from '@/utils/valueRecord';
 import { Money } from '@/utils/money';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 type Json = Record<string, unknown>;
 
@@ -436,11 +438,12 @@ export class ReferralInfo extends ValueRecord<ReferralInfoFields> implements Ref
 }
 
 /** The generation state of the user's promo video, sent by member name. */
-export enum ReferralPromoVideoStatus {
-  empty = 'empty',
-  submitting = 'submitting',
-  generating = 'generating',
-  failed = 'failed',
-  uncertain = 'uncertain',
-  ready = 'ready',
-}
+export const ReferralPromoVideoStatus = nameEnum(
+  'empty',
+  'submitting',
+  'generating',
+  'failed',
+  'uncertain',
+  'ready',
+);
+export type ReferralPromoVideoStatus = EnumMember<typeof ReferralPromoVideoStatus>;

@@ -7,15 +7,12 @@ import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 import type { OriginalRoleAttribute } from './originalCharacter';
 import { uuidV4 } from './roleIds';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** The sections of a role's sheet; the wire text is the member name. */
-export enum RoleAttrsType {
-  basicInfo = 'basicInfo',
-  appearance = 'appearance',
-  personality = 'personality',
-  custom = 'custom',
-  intro = 'intro',
-}
+export const RoleAttrsType = nameEnum('basicInfo', 'appearance', 'personality', 'custom', 'intro');
+export type RoleAttrsType = EnumMember<typeof RoleAttrsType>;
 
 function readAttrsType(f: JsonFields, key: string): RoleAttrsType {
   const wire = f.string(key);

@@ -80,19 +80,52 @@ const customTotalLimit = 50000;
 /** A "<" with a ">" later on the same line. */
 const tagLike = /<.*>/;
 
-/** The edited sheet of a studio role inside one chat. */
-export class StudioRoleEditNotifier extends Notifier<RoleAttributeGroup> {
-  private originalState!: RoleAttributeGroup;
+/**
+ * A sheet edited against the one it was opened with. `reset` makes the current sheet the saved
+ * one (nothing is reverted) and hands out a copy of it, so listeners hear of the save.
+ */
+abstract class EditedSheetNotifier<
+  S extends { equals(other: unknown): boolean },
+  P,
+> extends Notifier<S> {
+  private originalState!: S;
 
-  constructor(private readonly params: StudioRoleEditProviderParams) {
+  constructor(protected readonly params: P) {
     super();
   }
 
-  build(ref: Ref): RoleAttributeGroup {
+  protected abstract initialSheet(): S;
+
+  protected abstract copyOf(sheet: S): S;
+
+  build(ref: Ref): S {
     ref.watch(sessionScopeProvider);
-    const group = RoleUtils.createGroupFromOriginalAttrs(this.params.attrs);
-    this.originalState = group;
-    return group;
+    const sheet = this.initialSheet();
+    this.originalState = sheet;
+    return sheet;
+  }
+
+  get isModified(): boolean {
+    return !this.state.equals(this.originalState);
+  }
+
+  reset(): void {
+    this.originalState = this.state;
+    this.state = this.copyOf(this.state);
+  }
+}
+
+/** The edited sheet of a studio role inside one chat. */
+export class StudioRoleEditNotifier extends EditedSheetNotifier<
+  RoleAttributeGroup,
+  StudioRoleEditProviderParams
+> {
+  protected initialSheet(): RoleAttributeGroup {
+    return RoleUtils.createGroupFromOriginalAttrs(this.params.attrs);
+  }
+
+  protected copyOf(group: RoleAttributeGroup): RoleAttributeGroup {
+    return group.copyWith({});
   }
 
   updateAttribute(id: string, change: AttributeChange): void {
@@ -121,16 +154,6 @@ export class StudioRoleEditNotifier extends Notifier<RoleAttributeGroup> {
     const list = this.state.customAttrs;
     if (!Number.isInteger(index) || index < 0 || index >= list.length) return;
     this.state = this.state.copyWith({ customAttrs: list.filter((_, i) => i !== index) });
-  }
-
-  get isModified(): boolean {
-    return !this.state.equals(this.originalState);
-  }
-
-  /** The current sheet becomes the saved one; nothing is reverted. */
-  reset(): void {
-    this.originalState = this.state;
-    this.state = this.state.copyWith({});
   }
 
   exportData(): Result<StudioRoleOriginalAttributeGroup> {
@@ -164,18 +187,16 @@ export class StudioRoleEditNotifier extends Notifier<RoleAttributeGroup> {
 }
 
 /** The name and description of an uploaded card's role inside one chat. */
-export class UploadRoleEditNotifier extends Notifier<UploadRoleAttributeGroup> {
-  private originalState!: UploadRoleAttributeGroup;
-
-  constructor(private readonly params: UploadRoleEditProviderParams) {
-    super();
+export class UploadRoleEditNotifier extends EditedSheetNotifier<
+  UploadRoleAttributeGroup,
+  UploadRoleEditProviderParams
+> {
+  protected initialSheet(): UploadRoleAttributeGroup {
+    return new UploadRoleAttributeGroup(this.params.name, this.params.description);
   }
 
-  build(ref: Ref): UploadRoleAttributeGroup {
-    ref.watch(sessionScopeProvider);
-    const group = new UploadRoleAttributeGroup(this.params.name, this.params.description);
-    this.originalState = group;
-    return group;
+  protected copyOf(group: UploadRoleAttributeGroup): UploadRoleAttributeGroup {
+    return new UploadRoleAttributeGroup(group.name, group.description);
   }
 
   updateName(name: string): void {
@@ -184,15 +205,6 @@ export class UploadRoleEditNotifier extends Notifier<UploadRoleAttributeGroup> {
 
   updateDescription(description: string): void {
     this.state = new UploadRoleAttributeGroup(this.state.name, description);
-  }
-
-  get isModified(): boolean {
-    return !this.state.equals(this.originalState);
-  }
-
-  reset(): void {
-    this.originalState = this.state;
-    this.state = new UploadRoleAttributeGroup(this.state.name, this.state.description);
   }
 
   exportData(): Result<readonly [name: string, description: string]> {

@@ -1,3 +1,6 @@
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+
 /**
  * The short-film enumerations. Numeric members carry their number as the enum value; string
  * members carry their wire text. `unknown` stands for any value no member lists; on the wire the
@@ -62,16 +65,12 @@ export enum ShortFilmBannerTarget {
 }
 
 /** Play reports only; it has no unknown member. */
-export enum ShortFilmPlayEvent {
-  started = 'started',
-  completed = 'completed',
-}
+export const ShortFilmPlayEvent = nameEnum('started', 'completed');
+export type ShortFilmPlayEvent = EnumMember<typeof ShortFilmPlayEvent>;
 
 /** The sort of list requests and filters; the enum value is the member's name. */
-export enum ShortFilmSort {
-  recent = 'recent',
-  heat = 'heat',
-}
+export const ShortFilmSort = nameEnum('recent', 'heat');
+export type ShortFilmSort = EnumMember<typeof ShortFilmSort>;
 
 /** What a sort sends as "sort": nothing for the newest first. */
 export function shortFilmSortValue(sort: ShortFilmSort): string | undefined {

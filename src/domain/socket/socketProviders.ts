@@ -1,4 +1,4 @@
-import { provider } from '@/core/state';
+import { keptProvider } from '@/core/state';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { timers } from '@/platform/timer/timer';
 import { webSocketConnector } from '@/platform/web_socket/webSocket';
@@ -7,19 +7,16 @@ import { SocketRepository } from './SocketRepository';
 import { SocketService } from './SocketService';
 
 export const [socketRepositoryProvider, socketServiceProvider] = apiServiceProviders(
-  ['socketRepositoryProvider', 'socketServiceProvider'],
-  (client) => new SocketRepository(client),
-  (repository) => new SocketService(repository),
+  'socket',
+  SocketRepository,
+  SocketService,
 );
 
 /** How the realtime socket connects; tests put a scripted connector here. */
-export const webSocketConnectorProvider = provider(() => webSocketConnector, {
-  name: 'webSocketConnectorProvider',
-  keepAlive: true,
-});
+export const webSocketConnectorProvider = keptProvider(
+  'webSocketConnectorProvider',
+  () => webSocketConnector,
+);
 
 /** The reconnect timers; tests put recording timers here. */
-export const socketTimersProvider = provider(() => timers, {
-  name: 'socketTimersProvider',
-  keepAlive: true,
-});
+export const socketTimersProvider = keptProvider('socketTimersProvider', () => timers);

@@ -1,8 +1,7 @@
 import { Env } from '@/config/Env';
-import { provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse, resultOf } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import type { CharacterType } from '@/enums/characterType';
 import { DataParseFailure, Result } from '@/failures';
 import { imageProcessing } from '@/platform/image_processing/imageProcessing';
@@ -303,10 +302,7 @@ export class NewStoryService {
     index: string,
     lineNumber: number,
   ): Promise<Result<BranchChatData>> {
-    return resultOf(
-      await this.repository.branchChat(cid, index, lineNumber),
-      noData('branchChat'),
-    );
+    return resultOf(await this.repository.branchChat(cid, index, lineNumber), noData('branchChat'));
   }
 
   async copyStory(cid: string, index: string): Promise<Result<void>> {
@@ -322,12 +318,8 @@ export class NewStoryService {
   }
 }
 
-export const storyRepositoryProvider = provider(
-  (ref) => new StoryRepository(ref.read(apiClientProvider)),
-  { name: 'storyRepositoryProvider', keepAlive: true },
-);
-
-export const newStoryServiceProvider = provider(
-  (ref) => new NewStoryService(ref.watch(storyRepositoryProvider)),
-  { name: 'newStoryServiceProvider', keepAlive: true },
+export const [storyRepositoryProvider, newStoryServiceProvider] = apiServiceProviders(
+  ['storyRepositoryProvider', 'newStoryServiceProvider'],
+  StoryRepository,
+  NewStoryService,
 );

@@ -188,9 +188,9 @@ export class StudioCharacterListingService extends OwnCardService<
 
 export const [studioCharacterListingRepositoryProvider, studioCharacterListingServiceProvider] =
   apiServiceProviders(
-    ['studioCharacterListingRepositoryProvider', 'studioCharacterListingServiceProvider'],
-    (client) => new StudioCharacterListingRepository(client),
-    (repository) => new StudioCharacterListingService(repository),
+    'studioCharacterListing',
+    StudioCharacterListingRepository,
+    StudioCharacterListingService,
   );
 
 /**

@@ -29,13 +29,12 @@ import {
   UserSettings,
 } from './userRecords';
 import { Money, Rounding } from '@/utils/money';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** Where the account stands with its grant of the Mirel model tier. */
-export enum MirelGrantStatus {
-  none = 'none',
-  active = 'active',
-  discount = 'discount',
-}
+export const MirelGrantStatus = nameEnum('none', 'active', 'discount');
+export type MirelGrantStatus = EnumMember<typeof MirelGrantStatus>;
 
 /** From this instant on no Mirel grant counts any more: 2027-12-31 16:00:00 UTC. */
 export const mirelGrantPolicyEnd = new Date(Date.UTC(2027, 11, 31, 16, 0, 0));

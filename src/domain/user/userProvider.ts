@@ -1,6 +1,6 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
 import type { Money } from '@/utils/money';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { tokenProvider } from '@/domain/auth/tokenProvider';
 import { ScoreType } from '@/enums/score';
 import { Result, UnconfirmedWriteFailure, type Failure } from '@/failures';
@@ -13,15 +13,11 @@ import { UserService } from './UserService';
 export { User } from './User';
 export type { ShortFilmMembership } from './userRecords';
 
-export const userRepositoryProvider = provider(
-  (ref) => new UserRepository(ref.watch(apiClientProvider)),
-  { name: 'userRepositoryProvider', keepAlive: true },
-);
-
 /** The one `UserService` (the provider keeps the name the rest of the app knows it by). */
-export const userInfoServiceProvider = provider(
-  (ref) => new UserService(ref.watch(userRepositoryProvider)),
-  { name: 'userInfoServiceProvider', keepAlive: true },
+export const [userRepositoryProvider, userInfoServiceProvider] = apiServiceProviders(
+  ['userRepositoryProvider', 'userInfoServiceProvider'],
+  UserRepository,
+  UserService,
 );
 
 /**

@@ -77,14 +77,14 @@ export class FavListingService {
 }
 
 export const [likeListingRepositoryProvider, likeListingServiceProvider] = apiServiceProviders(
-  ['likeListingRepositoryProvider', 'likeListingServiceProvider'],
-  (client) => new LikeListingRepository(client),
-  (repository) => new LikeListingService(repository),
+  'likeListing',
+  LikeListingRepository,
+  LikeListingService,
 );
 export const [favListingRepositoryProvider, favListingServiceProvider] = apiServiceProviders(
-  ['favListingRepositoryProvider', 'favListingServiceProvider'],
-  (client) => new FavListingRepository(client),
-  (repository) => new FavListingService(repository),
+  'favListing',
+  FavListingRepository,
+  FavListingService,
 );
 
 /** The characters of a page go to the shared cache; the listing keeps their ids in order. */

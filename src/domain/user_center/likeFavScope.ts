@@ -1,5 +1,6 @@
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+
 /** Which kind of item the "Liked" and "Favorites" tabs show. */
-export enum LikeFavScope {
-  character = 'character',
-  gallery = 'gallery',
-}
+export const LikeFavScope = nameEnum('character', 'gallery');
+export type LikeFavScope = EnumMember<typeof LikeFavScope>;

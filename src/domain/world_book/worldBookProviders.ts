@@ -1,5 +1,6 @@
 import { asyncNotifierProvider, AsyncNotifier, AsyncValue, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { loadedValue } from '@/domain/api/loadedValue';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import type { Lorebook } from '@/domain/lore_book/models/lorebook';
 import type { WorldBook } from '@/domain/lore_book/models/WorldBook';
@@ -13,9 +14,9 @@ import { WorldBookService } from './WorldBookService';
 export const WORLD_BOOK_LIMIT = 30;
 
 export const [worldBookRepositoryProvider, worldBookServiceProvider] = apiServiceProviders(
-  ['worldBookRepositoryProvider', 'worldBookServiceProvider'],
-  (client) => new WorldBookRepository(client),
-  (repository) => new WorldBookService(repository),
+  'worldBook',
+  WorldBookRepository,
+  WorldBookService,
 );
 
 /**
@@ -25,9 +26,7 @@ export const [worldBookRepositoryProvider, worldBookServiceProvider] = apiServic
 export class WorldbookNotifier extends AsyncNotifier<readonly WorldBook[]> {
   async build(ref: Ref): Promise<readonly WorldBook[]> {
     ref.watch(sessionScopeProvider);
-    const result = await ref.read(worldBookServiceProvider).getWorldbooks();
-    if (result.isFailure) throw result.failure;
-    return result.value;
+    return loadedValue(await ref.read(worldBookServiceProvider).getWorldbooks());
   }
 
   private get service(): WorldBookService {

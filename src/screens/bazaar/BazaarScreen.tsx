@@ -69,7 +69,7 @@ export function BazaarScreen() {
         <Text style={styles.hereYouCan}>{l10n.t('bazaar.hereYouCan')}</Text>
 
         <FeatureItem
-          icon={<SparklesIcon />}
+          icon={<FilledIcon color={amber} path={sparklesPath} />}
           title={l10n.t('bazaar.showOffTitle')}
           text={<Text style={paragraph}>{l10n.t('bazaar.showOffText')}</Text>}
         />
@@ -79,7 +79,7 @@ export function BazaarScreen() {
           text={<Text style={paragraph}>{l10n.t('bazaar.crewText')}</Text>}
         />
         <FeatureItem
-          icon={<CoinIcon />}
+          icon={<FilledIcon color={pinkAccent} path={coinPath} />}
           title={l10n.t('bazaar.priceTitle')}
           text={
             <Text style={paragraph}>
@@ -124,16 +124,16 @@ function FeatureItem({ icon, title, text, last = false }: FeatureItemProps) {
 }
 
 // The Material pictures of the three features, drawn at 22.
-function SparklesIcon() {
+function FilledIcon({ color, path }: { readonly color: string; readonly path: string }) {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path
-        fill={amber}
-        d="m19 9 1.25-2.75L23 5l-2.75-1.25L19 1l-1.25 2.75L15 5l2.75 1.25zm-7.5.5L9 4 6.5 9.5 1 12l5.5 2.5L9 20l2.5-5.5L17 12zM19 15l-1.25 2.75L15 19l2.75 1.25L19 23l1.25-2.75L23 19l-2.75-1.25z"
-      />
+      <Path fill={color} d={path} />
     </Svg>
   );
 }
+
+const sparklesPath =
+  'm19 9 1.25-2.75L23 5l-2.75-1.25L19 1l-1.25 2.75L15 5l2.75 1.25zm-7.5.5L9 4 6.5 9.5 1 12l5.5 2.5L9 20l2.5-5.5L17 12zM19 15l-1.25 2.75L15 19l2.75 1.25L19 23l1.25-2.75L23 19l-2.75-1.25z';
 
 function CrewIcon() {
   return (
@@ -146,16 +146,8 @@ function CrewIcon() {
   );
 }
 
-function CoinIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path
-        fill={pinkAccent}
-        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1.4 16.1V20h-2.7v-1.9c-1.7-.4-3.2-1.5-3.3-3.5h2c.1 1.1.8 1.9 2.7 1.9 2 0 2.4-1 2.4-1.6 0-.8-.4-1.6-2.7-2.1-2.5-.6-4.2-1.6-4.2-3.7 0-1.7 1.4-2.9 3.1-3.2V4h2.7v1.9c1.9.5 2.8 1.9 2.9 3.4h-2c-.1-1.1-.7-1.9-2.2-1.9-1.5 0-2.4.7-2.4 1.6 0 .8.6 1.3 2.7 1.9 2.1.5 4.2 1.4 4.2 3.9 0 1.8-1.3 2.8-3.2 3.3z"
-      />
-    </Svg>
-  );
-}
+const coinPath =
+  'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1.4 16.1V20h-2.7v-1.9c-1.7-.4-3.2-1.5-3.3-3.5h2c.1 1.1.8 1.9 2.7 1.9 2 0 2.4-1 2.4-1.6 0-.8-.4-1.6-2.7-2.1-2.5-.6-4.2-1.6-4.2-3.7 0-1.7 1.4-2.9 3.1-3.2V4h2.7v1.9c1.9.5 2.8 1.9 2.9 3.4h-2c-.1-1.1-.7-1.9-2.2-1.9-1.5 0-2.4.7-2.4 1.6 0 .8.6 1.3 2.7 1.9 2.1.5 4.2 1.4 4.2 3.9 0 1.8-1.3 2.8-3.2 3.3z';
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingTop: 24, paddingBottom: 24 },

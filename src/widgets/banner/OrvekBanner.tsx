@@ -7,11 +7,11 @@ import { useComponentPalette } from '../componentPalette';
 import { ErrorIconSize } from '../image/imageRules';
 import { OrvekImage } from '../image/OrvekImage';
 import { OrvekIcon, type IconGlyph } from '../OrvekIcon';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
-export enum GradientStart {
-  left = 'left',
-  right = 'right',
-}
+export const GradientStart = nameEnum('left', 'right');
+export type GradientStart = EnumMember<typeof GradientStart>;
 
 export interface OrvekBannerProps {
   readonly height?: number;

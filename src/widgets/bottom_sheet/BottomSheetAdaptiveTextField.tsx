@@ -141,29 +141,23 @@ function TextSheetContent(options: TextSheetOptions) {
     setText(next.text);
   };
 
+  // What the one-line and the paragraph field both take.
+  const fieldProps = {
+    testID: 'text-sheet-field',
+    inputRef: input,
+    value: text,
+    onChanged,
+    onSelectionChanged: (range: { start: number; end: number }) => (selection.current = range),
+    hintText: options.hintText,
+    maxLength: options.maxLength,
+  };
   const field = isMultiline ? (
-    <TextFieldParagraph
-      testID="text-sheet-field"
-      inputRef={input}
-      value={text}
-      onChanged={onChanged}
-      onSelectionChanged={(range) => (selection.current = range)}
-      hintText={options.hintText}
-      maxLength={options.maxLength}
-      minLines={6}
-      counterOffset={options.counterOffset}
-    />
+    <TextFieldParagraph {...fieldProps} minLines={6} counterOffset={options.counterOffset} />
   ) : (
     <TextFieldLine
-      testID="text-sheet-field"
-      inputRef={input}
-      value={text}
-      onChanged={onChanged}
-      onSelectionChanged={(range) => (selection.current = range)}
-      hintText={options.hintText}
+      {...fieldProps}
       enabled={!readOnly}
       obscureText={options.obscureText}
-      maxLength={options.maxLength}
       inputFormatters={options.inputFormatters}
     />
   );

@@ -18,17 +18,15 @@ export interface OrvekColorPreviewProps {
   readonly onTap?: (color: number) => void;
 }
 
-function Swatch({
-  color,
-  width,
-  height,
-  onTap,
-}: {
-  color: number;
-  width: number;
-  height: number;
-  onTap?: (color: number) => void;
-}) {
+/** One colour in a box of the given size; a tap hands the colour back. */
+interface SwatchProps {
+  readonly color: number;
+  readonly width: number;
+  readonly height: number;
+  readonly onTap?: (color: number) => void;
+}
+
+function Swatch({ color, width, height, onTap }: SwatchProps) {
   const palette = useComponentPalette();
   const box = (
     <View
@@ -106,17 +104,7 @@ function OrvekColorPreviewView({
 }
 
 /** One swatch of a colour, for a setting that holds one. */
-function OrvekColorPreviewSingle({
-  color,
-  width,
-  height,
-  onTap,
-}: {
-  color: number;
-  width: number;
-  height: number;
-  onTap?: (color: number) => void;
-}) {
+function OrvekColorPreviewSingle({ color, width, height, onTap }: SwatchProps) {
   return <OrvekColorPreviewView colors={[color]} width={width} height={height} onTap={onTap} />;
 }
 

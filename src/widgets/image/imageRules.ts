@@ -1,9 +1,10 @@
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+
 /** How `OrvekImage` reads a source text: which loader, and how large its error icon is. */
 
-export enum ErrorIconSize {
-  large = 'large',
-  small = 'small',
-}
+export const ErrorIconSize = nameEnum('large', 'small');
+export type ErrorIconSize = EnumMember<typeof ErrorIconSize>;
 
 export type ImageLoader = 'network' | 'rasterAsset' | 'svgAsset' | 'error';
 

@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { OrvekIcon, type IconGlyph } from '../OrvekIcon';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
-export enum SizeType {
-  small = 'small',
-  medium = 'medium',
-  large = 'large',
-}
+export const SizeType = nameEnum('small', 'medium', 'large');
+export type SizeType = EnumMember<typeof SizeType>;
 
 /** Label and icon size by scale; the label box is twice as high. */
 export const sizeTypeScale: Readonly<Record<SizeType, number>> = {

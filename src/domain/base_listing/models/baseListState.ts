@@ -1,15 +1,13 @@
 import { stableKey } from '@/core/state';
 import { ValueRecord } from '@/utils/valueRecord';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 export { PaginatedResponse, Pagination } from '@/domain/api/ApiResponse';
 
 /** Why a page is wanted; a listing's fetch only logs it. */
-export enum ListingAction {
-  initial = 'initial',
-  loadMore = 'loadMore',
-  refresh = 'refresh',
-  search = 'search',
-}
+export const ListingAction = nameEnum('initial', 'loadMore', 'refresh', 'search');
+export type ListingAction = EnumMember<typeof ListingAction>;
 
 export function listingActionText(action: ListingAction): string {
   return `ListingAction.${action}`;

@@ -10,6 +10,7 @@ import type { LorebookSceneType } from '@/enums/lorebook';
 import { Result, StatusLossFailure } from '@/failures';
 import { DebounceUtils } from '@/utils/debounceUtils';
 import { debugPrint } from '@/utils/debugPrint';
+import { loadedValue } from '@/domain/api/loadedValue';
 
 import type { Lorebook } from '../models/lorebook';
 
@@ -82,9 +83,7 @@ export class LoreBookCoreNotifier extends AsyncNotifier<Lorebook> {
   }
 
   private async load(ref: Ref): Promise<Lorebook> {
-    const result = await this.config.onFetch(ref);
-    if (result.isFailure) throw result.failure;
-    return result.value;
+    return loadedValue(await this.config.onFetch(ref));
   }
 
   /** Loads again after a failure; never fails itself. */

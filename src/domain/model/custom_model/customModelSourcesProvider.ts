@@ -9,9 +9,9 @@ import { CustomModelRepository } from './CustomModelRepository';
 import { CustomModelService } from './CustomModelService';
 
 export const [customModelRepositoryProvider, customModelServiceProvider] = apiServiceProviders(
-  ['customModelRepositoryProvider', 'customModelServiceProvider'],
-  (client) => new CustomModelRepository(client),
-  (repository) => new CustomModelService(repository),
+  'customModel',
+  CustomModelRepository,
+  CustomModelService,
 );
 
 /** The user's custom API sources in the server's order; changes report after the reload. */

@@ -9,9 +9,9 @@ import { OfficialModelRepository } from './OfficialModelRepository';
 import { OfficialModelService } from './OfficialModelService';
 
 export const [officialModelRepositoryProvider, officialModelServiceProvider] = apiServiceProviders(
-  ['officialModelRepositoryProvider', 'officialModelServiceProvider'],
-  (client) => new OfficialModelRepository(client),
-  (repository) => new OfficialModelService(repository),
+  'officialModel',
+  OfficialModelRepository,
+  OfficialModelService,
 );
 
 interface TypeChanges {

@@ -32,8 +32,8 @@ export class ModelSuccessRatesService {
 export const [modelSuccessRateRepositoryProvider, modelSuccessRatesServiceProvider] =
   apiServiceProviders(
     ['modelSuccessRateRepositoryProvider', 'modelSuccessRatesServiceProvider'],
-    (client) => new ModelSuccessRateRepository(client),
-    (repository) => new ModelSuccessRatesService(repository),
+    ModelSuccessRateRepository,
+    ModelSuccessRatesService,
   );
 
 /**
