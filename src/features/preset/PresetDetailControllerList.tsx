@@ -8,7 +8,7 @@ import { useThemeData } from '@/domain/theme/useAppTheme';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
 import { presetControllerListProvider } from './presetControllerListProvider';
@@ -83,11 +83,9 @@ export function PresetDetailControllerList({ presetName }: { readonly presetName
       onReorder={(controllers, from, to) => notifier().updateOrder(moveItem(controllers, from, to))}
       onDelete={(item) => void deleteController(item)}
       footer={
-        <OrvekButton
+        <WideButton
           testID="preset-controller-create"
           text={l10n.t('presetTools.createController')}
-          size="normal"
-          width={Infinity}
           onTap={() => new PresetControllerAddScreenRoute(presetName).push()}
         />
       }

@@ -12,7 +12,7 @@ import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileSwitch } from '@/widgets/list_tile/ListTileSwitch';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
@@ -102,11 +102,9 @@ export function PresetDetailPromptList({ presetName }: { readonly presetName: st
               onDelete={(index) => void deletePrompt(prompts[index])}
             />
           </View>
-          <OrvekButton
+          <WideButton
             testID="preset-prompt-create"
             text={l10n.t('presetScreens.createPrompt')}
-            size="normal"
-            width={Infinity}
             onTap={() => new PresetPromptAddScreenRoute(presetName).push()}
           />
         </View>

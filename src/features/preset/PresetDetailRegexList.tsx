@@ -9,6 +9,7 @@ import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileSwitch } from '@/widgets/list_tile/ListTileSwitch';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
@@ -116,12 +117,10 @@ export function PresetDetailRegexList({ presetName }: { readonly presetName: str
             onTap={() => void importRegexFile(container, presetName, l10n, () => shown.current)}
           />
           <View style={styles.buttonGap} />
-          <OrvekButton
+          <WideButton
             style={styles.fill}
             testID="preset-regex-create"
             text={l10n.t('presetScreens.createRegex')}
-            size="normal"
-            width={Infinity}
             onTap={() => new PresetRegexAddScreenRoute(presetName).push()}
           />
         </View>

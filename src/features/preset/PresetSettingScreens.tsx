@@ -10,7 +10,7 @@ import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
@@ -72,11 +72,9 @@ export function PresetSettingScreen({ name }: { readonly name: string }) {
       testID="preset-setting-screen"
       appBar={<OrvekAppBar title={l10n.t('presetScreens.settings')} />}
       bottomNavigationBar={
-        <OrvekButton
+        <WideButton
           testID="preset-setting-restore"
           text={l10n.t('presetScreens.restore')}
-          size="normal"
-          width={Infinity}
           backgroundColor={restoreRed}
           textColor="#FFFFFF"
           enabled={preset !== null}

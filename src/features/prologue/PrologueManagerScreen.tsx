@@ -12,6 +12,7 @@ import {
 import { CharacterType } from '@/enums/characterType';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
@@ -140,11 +141,9 @@ export function PrologueManagerScreen({ params }: { readonly params: PrologueMan
           />
           <View style={styles.gap} />
           <View style={styles.fill}>
-            <OrvekButton
+            <WideButton
               testID="prologue-submit"
               text={l10n.t(isEdit ? 'prologue.save' : 'prologue.create')}
-              size="normal"
-              width={Infinity}
               enabled={isModified}
               onTap={() => void onSubmit()}
             />

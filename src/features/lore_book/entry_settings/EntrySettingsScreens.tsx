@@ -17,7 +17,7 @@ import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/St
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
@@ -147,11 +147,9 @@ function SettingEditPage({
       onWillPop={onWillPop}
       appBar={<OrvekAppBar title={title} isModified={modified} onWillPop={onWillPop} />}
       bottomNavigationBar={
-        <OrvekButton
+        <WideButton
           testID={`${testID}-save`}
           text={l10n.t('loreBook.save')}
-          size="normal"
-          width={Infinity}
           enabled={modified}
           onTap={() => void onSave()}
         />

@@ -20,6 +20,7 @@ import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { StaticListTileLabelValue, StaticListTile } from '@/widgets/list_tile/StaticListTile';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 
 import { chatModelInfoProvider } from '../../providers/chat_model_module/chatModelInfoProvider';
@@ -140,9 +141,7 @@ function PresetInfoPageView({ toSelection }: { readonly toSelection: () => void 
           }
         />
         <View style={styles.fill}>
-          <OrvekButton
-            size="normal"
-            width={Infinity}
+          <WideButton
             text={l10n.t('chatMenu.advancedSettings')}
             enabled={canSwitch}
             testID="chat-preset-advanced"

@@ -29,7 +29,7 @@ import { FailureWidget } from '@/widgets/FailureWidget';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileLabelValue } from '@/widgets/list_tile/ListTileLabelValue';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
@@ -116,9 +116,7 @@ function WorldBookInfoPageView({ toSelection }: { readonly toSelection: () => vo
           iconSize={48}
           text={l10n.t('chatMenu.noLinkedWorldBooks')}
         />
-        <OrvekButton
-          width={Infinity}
-          size="normal"
+        <WideButton
           text={l10n.t('chatMenu.link')}
           testID="chat-world-book-link"
           onTap={() => linkWorldBooks(container)}
@@ -238,9 +236,7 @@ function WorldBookSelectionPageView({ toInfo }: { readonly toInfo: () => void })
       />
       <View style={[styles.fill, styles.side]}>{body}</View>
       <View style={styles.footer}>
-        <OrvekButton
-          width={Infinity}
-          size="normal"
+        <WideButton
           text={l10n.t('chatMenu.link')}
           testID="chat-world-book-link-more"
           onTap={() => linkWorldBooks(container)}
