@@ -9,7 +9,6 @@ import { LorebookEntryListScreenRoute } from '@/features/lore_book/loreBookRoute
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { WideButton } from '@/widgets/WideButton';
 import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
-import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 import { worldBookEditorConfig } from './worldBookEditor';
@@ -74,9 +73,6 @@ export function WorldbookCreatorScreen() {
           value={name}
           maxLength={nameMaxLength}
           hintText={l10n.t('worldBook.nameHint')}
-          suffixIcon={
-            <OrvekTextFieldSuffixIcon current={String(name.length)} max={String(nameMaxLength)} />
-          }
           onChanged={setName}
         />
       </View>

@@ -9,7 +9,6 @@ import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { WideButton } from '@/widgets/WideButton';
 import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
-import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
@@ -93,12 +92,6 @@ export function PersonaManageScreen({ params }: { readonly params: PersonasManag
           value={persona.name}
           maxLength={personaNameMaxLength}
           hintText={l10n.t('persona.nameHint')}
-          suffixIcon={
-            <OrvekTextFieldSuffixIcon
-              current={String(persona.name.length)}
-              max={String(personaNameMaxLength)}
-            />
-          }
           onChanged={(name) => setPersona((p) => p.copyWith({ name }))}
         />
         <View style={styles.gap} />

@@ -13,7 +13,6 @@ import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
@@ -166,12 +165,6 @@ export function PresetSettingNameScreen({ name }: { readonly name: string }) {
         maxLength={presetNameMaxLength}
         borderless
         hintText={l10n.t('presetScreens.presetNameHint')}
-        suffixIcon={
-          <OrvekTextFieldSuffixIcon
-            current={String(text.length)}
-            max={String(presetNameMaxLength)}
-          />
-        }
         onChanged={setText}
       />
     </PresetEditorPage>

@@ -14,7 +14,6 @@ import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { WideButton } from '@/widgets/WideButton';
 import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
-import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
@@ -157,12 +156,6 @@ export function PrologueManagerScreen({ params }: { readonly params: PrologueMan
           value={title}
           maxLength={prologueTitleMaxLength}
           hintText={`# ${defaultIndex}`}
-          suffixIcon={
-            <OrvekTextFieldSuffixIcon
-              current={String(title.length)}
-              max={String(prologueTitleMaxLength)}
-            />
-          }
           onChanged={(text) => setTitle(text.slice(0, prologueTitleMaxLength))}
         />
         <View style={styles.gap} />
