@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
-
-import { useRouteExtra } from '@/core/router/routeHandOver';
+import { extraRouteScreen } from '@/core/router/extraRoute';
 
 import { LorebookEntryManageScreen } from './entry_manage/LorebookEntryManageScreen';
 import {
@@ -9,39 +7,35 @@ import {
   LorebookSettingScanDepthScreen,
 } from './entry_settings/EntrySettingsScreens';
 import { LorebookEntryListScreen } from './LorebookEntryListScreen';
-import { isLorebookConfig, isLorebookEntryAddMode, isLorebookEntryEditMode } from './loreBookRoutes';
-
-type RouteScreenProps = { readonly notFound: ReactNode };
+import {
+  isLorebookConfig,
+  isLorebookEntryAddMode,
+  isLorebookEntryEditMode,
+} from './loreBookRoutes';
 
 // Each editor page needs the lorebook binding its push handed over; a page opened by its URL
 // alone has none and shows the not-found page.
 
-export function LorebookEntryListRouteScreen({ notFound }: RouteScreenProps) {
-  const { extra } = useRouteExtra(isLorebookConfig);
-  return extra === null ? notFound : <LorebookEntryListScreen config={extra} />;
-}
+export const LorebookEntryListRouteScreen = extraRouteScreen(isLorebookConfig, (config) => (
+  <LorebookEntryListScreen config={config} />
+));
 
-export function LorebookEntrySettingsRouteScreen({ notFound }: RouteScreenProps) {
-  const { extra } = useRouteExtra(isLorebookConfig);
-  return extra === null ? notFound : <EntrySettingsScreen config={extra} />;
-}
+export const LorebookEntrySettingsRouteScreen = extraRouteScreen(isLorebookConfig, (config) => (
+  <EntrySettingsScreen config={config} />
+));
 
-export function LorebookNameChangeRouteScreen({ notFound }: RouteScreenProps) {
-  const { extra } = useRouteExtra(isLorebookConfig);
-  return extra === null ? notFound : <LorebookNameChangeScreen config={extra} />;
-}
+export const LorebookNameChangeRouteScreen = extraRouteScreen(isLorebookConfig, (config) => (
+  <LorebookNameChangeScreen config={config} />
+));
 
-export function LorebookScanDepthChangeRouteScreen({ notFound }: RouteScreenProps) {
-  const { extra } = useRouteExtra(isLorebookConfig);
-  return extra === null ? notFound : <LorebookSettingScanDepthScreen config={extra} />;
-}
+export const LorebookScanDepthChangeRouteScreen = extraRouteScreen(isLorebookConfig, (config) => (
+  <LorebookSettingScanDepthScreen config={config} />
+));
 
-export function LorebookEntryAddRouteScreen({ notFound }: RouteScreenProps) {
-  const { extra } = useRouteExtra(isLorebookEntryAddMode);
-  return extra === null ? notFound : <LorebookEntryManageScreen params={extra} />;
-}
+export const LorebookEntryAddRouteScreen = extraRouteScreen(isLorebookEntryAddMode, (mode) => (
+  <LorebookEntryManageScreen params={mode} />
+));
 
-export function LorebookEntryEditRouteScreen({ notFound }: RouteScreenProps) {
-  const { extra } = useRouteExtra(isLorebookEntryEditMode);
-  return extra === null ? notFound : <LorebookEntryManageScreen params={extra} />;
-}
+export const LorebookEntryEditRouteScreen = extraRouteScreen(isLorebookEntryEditMode, (mode) => (
+  <LorebookEntryManageScreen params={mode} />
+));
