@@ -1,4 +1,7 @@
+import type { ComponentType } from 'react';
+
 import { extraRouteScreen } from '@/core/router/extraRoute';
+import type { LorebookProviderConfig } from '@/domain/lore_book/providers/loreBookCoreProvider';
 
 import { LorebookEntryManageScreen } from './entry_manage/LorebookEntryManageScreen';
 import {
@@ -16,21 +19,13 @@ import {
 // Each editor page needs the lorebook binding its push handed over; a page opened by its URL
 // alone has none and shows the not-found page.
 
-export const LorebookEntryListRouteScreen = extraRouteScreen(isLorebookConfig, (config) => (
-  <LorebookEntryListScreen config={config} />
-));
+const configScreen = (Screen: ComponentType<{ readonly config: LorebookProviderConfig }>) =>
+  extraRouteScreen(isLorebookConfig, (config) => <Screen config={config} />);
 
-export const LorebookEntrySettingsRouteScreen = extraRouteScreen(isLorebookConfig, (config) => (
-  <EntrySettingsScreen config={config} />
-));
-
-export const LorebookNameChangeRouteScreen = extraRouteScreen(isLorebookConfig, (config) => (
-  <LorebookNameChangeScreen config={config} />
-));
-
-export const LorebookScanDepthChangeRouteScreen = extraRouteScreen(isLorebookConfig, (config) => (
-  <LorebookSettingScanDepthScreen config={config} />
-));
+export const LorebookEntryListRouteScreen = configScreen(LorebookEntryListScreen);
+export const LorebookEntrySettingsRouteScreen = configScreen(EntrySettingsScreen);
+export const LorebookNameChangeRouteScreen = configScreen(LorebookNameChangeScreen);
+export const LorebookScanDepthChangeRouteScreen = configScreen(LorebookSettingScanDepthScreen);
 
 export const LorebookEntryAddRouteScreen = extraRouteScreen(isLorebookEntryAddMode, (mode) => (
   <LorebookEntryManageScreen params={mode} />
