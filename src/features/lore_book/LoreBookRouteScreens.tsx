@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
-import { useRouteExtra } from '@/core/router/routeHandOver';
+import { extraRouteScreen } from '@/core/router/extraRoute';
+import type { LorebookProviderConfig } from '@/domain/lore_book/providers/loreBookCoreProvider';
 
 import { LorebookEntryManageScreen } from './entry_manage/LorebookEntryManageScreen';
 import {
@@ -9,39 +10,27 @@ import {
   LorebookSettingScanDepthScreen,
 } from './entry_settings/EntrySettingsScreens';
 import { LorebookEntryListScreen } from './LorebookEntryListScreen';
-import { isLorebookConfig, isLorebookEntryAddMode, isLorebookEntryEditMode } from './loreBookRoutes';
-
-type RouteScreenProps = { readonly notFound: ReactNode };
+import {
+  isLorebookConfig,
+  isLorebookEntryAddMode,
+  isLorebookEntryEditMode,
+} from './loreBookRoutes';
 
 // Each editor page needs the lorebook binding its push handed over; a page opened by its URL
 // alone has none and shows the not-found page.
 
-export function LorebookEntryListRouteScreen({ notFound }: RouteScreenProps) {
-  const { extra } = useRouteExtra(isLorebookConfig);
-  return extra === null ? notFound : <LorebookEntryListScreen config={extra} />;
-}
+const configScreen = (Screen: ComponentType<{ readonly config: LorebookProviderConfig }>) =>
+  extraRouteScreen(isLorebookConfig, (config) => <Screen config={config} />);
 
-export function LorebookEntrySettingsRouteScreen({ notFound }: RouteScreenProps) {
-  const { extra } = useRouteExtra(isLorebookConfig);
-  return extra === null ? notFound : <EntrySettingsScreen config={extra} />;
-}
+export const LorebookEntryListRouteScreen = configScreen(LorebookEntryListScreen);
+export const LorebookEntrySettingsRouteScreen = configScreen(EntrySettingsScreen);
+export const LorebookNameChangeRouteScreen = configScreen(LorebookNameChangeScreen);
+export const LorebookScanDepthChangeRouteScreen = configScreen(LorebookSettingScanDepthScreen);
 
-export function LorebookNameChangeRouteScreen({ notFound }: RouteScreenProps) {
-  const { extra } = useRouteExtra(isLorebookConfig);
-  return extra === null ? notFound : <LorebookNameChangeScreen config={extra} />;
-}
+export const LorebookEntryAddRouteScreen = extraRouteScreen(isLorebookEntryAddMode, (mode) => (
+  <LorebookEntryManageScreen params={mode} />
+));
 
-export function LorebookScanDepthChangeRouteScreen({ notFound }: RouteScreenProps) {
-  const { extra } = useRouteExtra(isLorebookConfig);
-  return extra === null ? notFound : <LorebookSettingScanDepthScreen config={extra} />;
-}
-
-export function LorebookEntryAddRouteScreen({ notFound }: RouteScreenProps) {
-  const { extra } = useRouteExtra(isLorebookEntryAddMode);
-  return extra === null ? notFound : <LorebookEntryManageScreen params={extra} />;
-}
-
-export function LorebookEntryEditRouteScreen({ notFound }: RouteScreenProps) {
-  const { extra } = useRouteExtra(isLorebookEntryEditMode);
-  return extra === null ? notFound : <LorebookEntryManageScreen params={extra} />;
-}
+export const LorebookEntryEditRouteScreen = extraRouteScreen(isLorebookEntryEditMode, (mode) => (
+  <LorebookEntryManageScreen params={mode} />
+));

@@ -29,7 +29,7 @@ import { FailureWidget } from '@/widgets/FailureWidget';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileSwitch } from '@/widgets/list_tile/ListTileSwitch';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
@@ -235,11 +235,9 @@ export function LorebookEntryListContent({ config }: { readonly config: Lorebook
               </>
             ) : null}
             <View style={styles.fill}>
-              <OrvekButton
+              <WideButton
                 testID="lorebook-new-entry"
                 text={l10n.t('loreBook.newEntry')}
-                size="normal"
-                width={Infinity}
                 onTap={navigateToAddEntry}
               />
             </View>

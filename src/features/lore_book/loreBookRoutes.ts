@@ -1,5 +1,6 @@
-import { pushWithExtra, replaceWithExtra } from '@/core/router/routeHandOver';
-import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { ExtraRoute } from '@/core/router/extraRoute';
+import { replaceWithExtra } from '@/core/router/routeHandOver';
+import type { RouteDefinition } from '@/core/router/typedRoute';
 import type { LorebookEntry } from '@/domain/lore_book/models/lorebook';
 import { LorebookProviderConfig } from '@/domain/lore_book/providers/loreBookCoreProvider';
 
@@ -42,17 +43,6 @@ export const loreBookPaths = {
   add: '/lorebook/entry/add',
   edit: '/lorebook/entry/edit',
 } as const;
-
-/** A route whose parameter travels as the navigation's extra, never in the URL. */
-abstract class ExtraRoute<P> extends TypedRoute {
-  constructor(readonly params: P) {
-    super();
-  }
-
-  override push(): Promise<unknown> {
-    return pushWithExtra(this.location, this.params);
-  }
-}
 
 export class LorebookEntryListScreenRoute extends ExtraRoute<LorebookProviderConfig> {
   get location(): string {

@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
-
-import { useRouteExtra } from '@/core/router/routeHandOver';
+import { extraRouteScreen } from '@/core/router/extraRoute';
 
 import { WorldbookListScreen } from './WorldbookListScreen';
-import { isWorldbookImportMode, isWorldbookSelectMode, WorldbookBasicMode } from './worldBookRoutes';
+import {
+  isWorldbookImportMode,
+  isWorldbookSelectMode,
+  WorldbookBasicMode,
+} from './worldBookRoutes';
 
 /** "/worldbook/list": the library; it needs no extra. */
 export function WorldbookListRouteScreen() {
@@ -11,13 +13,11 @@ export function WorldbookListRouteScreen() {
 }
 
 /** "/worldbook/select": only a chat's push brings the linked books and their update. */
-export function WorldbookSelectRouteScreen({ notFound }: { readonly notFound: ReactNode }) {
-  const { extra } = useRouteExtra(isWorldbookSelectMode);
-  return extra === null ? notFound : <WorldbookListScreen params={extra} />;
-}
+export const WorldbookSelectRouteScreen = extraRouteScreen(isWorldbookSelectMode, (mode) => (
+  <WorldbookListScreen params={mode} />
+));
 
 /** "/worldbook/import": only the studio's push brings the import callback. */
-export function WorldbookImportRouteScreen({ notFound }: { readonly notFound: ReactNode }) {
-  const { extra } = useRouteExtra(isWorldbookImportMode);
-  return extra === null ? notFound : <WorldbookListScreen params={extra} />;
-}
+export const WorldbookImportRouteScreen = extraRouteScreen(isWorldbookImportMode, (mode) => (
+  <WorldbookListScreen params={mode} />
+));

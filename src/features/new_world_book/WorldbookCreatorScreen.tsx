@@ -7,9 +7,8 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
 import { LorebookEntryListScreenRoute } from '@/features/lore_book/loreBookRoutes';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
-import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 import { worldBookEditorConfig } from './worldBookEditor';
@@ -60,11 +59,9 @@ export function WorldbookCreatorScreen() {
       onWillPop={onWillPop}
       title={l10n.t('worldBook.creatorTitle')}
       bottomNavigationBar={
-        <OrvekButton
+        <WideButton
           testID="worldbook-next"
           text={l10n.t('worldBook.next')}
-          size="normal"
-          width={Infinity}
           enabled={modified}
           onTap={() => void createLorebook()}
         />
@@ -76,9 +73,6 @@ export function WorldbookCreatorScreen() {
           value={name}
           maxLength={nameMaxLength}
           hintText={l10n.t('worldBook.nameHint')}
-          suffixIcon={
-            <OrvekTextFieldSuffixIcon current={String(name.length)} max={String(nameMaxLength)} />
-          }
           onChanged={setName}
         />
       </View>

@@ -17,6 +17,7 @@ import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
@@ -210,20 +211,16 @@ export function WorldBookListContent({ params }: { readonly params: WorldbookLis
         ) : null}
         <View style={styles.fill}>
           {params.kind === 'select' ? (
-            <OrvekButton
+            <WideButton
               testID="worldbook-link"
               text={l10n.t('worldBook.linkButton')}
-              size="normal"
-              width={Infinity}
               enabled={loaded && selection.length > 0}
               onTap={() => void onLink()}
             />
           ) : (
-            <OrvekButton
+            <WideButton
               testID="worldbook-create"
               text={l10n.t('worldBook.createButton')}
-              size="normal"
-              width={Infinity}
               enabled={loaded}
               onTap={onCreate}
             />

@@ -1,4 +1,4 @@
-import { pushWithExtra } from '@/core/router/routeHandOver';
+import { ExtraRoute } from '@/core/router/extraRoute';
 import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 import type { WorldBook } from '@/domain/lore_book/models/WorldBook';
 import type { Result } from '@/failures';
@@ -48,31 +48,15 @@ export class WorldbookListScreenRoute extends TypedRoute {
   }
 }
 
-export class WorldbookSelectScreenRoute extends TypedRoute {
-  constructor(readonly mode: WorldbookSelectMode) {
-    super();
-  }
-
+export class WorldbookSelectScreenRoute extends ExtraRoute<WorldbookSelectMode> {
   get location(): string {
     return worldBookPaths.select;
   }
-
-  override push(): Promise<unknown> {
-    return pushWithExtra(this.location, this.mode);
-  }
 }
 
-export class WorldbookImportScreenRoute extends TypedRoute {
-  constructor(readonly mode: WorldbookImportMode) {
-    super();
-  }
-
+export class WorldbookImportScreenRoute extends ExtraRoute<WorldbookImportMode> {
   get location(): string {
     return worldBookPaths.import;
-  }
-
-  override push(): Promise<unknown> {
-    return pushWithExtra(this.location, this.mode);
   }
 }
 

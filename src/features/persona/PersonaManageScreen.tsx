@@ -7,9 +7,8 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { Persona } from '@/domain/persona/Persona';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
-import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
@@ -79,11 +78,9 @@ export function PersonaManageScreen({ params }: { readonly params: PersonasManag
       onWillPop={onWillPop}
       title={l10n.t(isEdit ? 'persona.editPersona' : 'persona.createPersona')}
       bottomNavigationBar={
-        <OrvekButton
+        <WideButton
           testID="persona-save"
           text={l10n.t(isEdit ? 'persona.save' : 'persona.create')}
-          size="normal"
-          width={Infinity}
           enabled={isModified}
           onTap={() => void onSave()}
         />
@@ -95,12 +92,6 @@ export function PersonaManageScreen({ params }: { readonly params: PersonasManag
           value={persona.name}
           maxLength={personaNameMaxLength}
           hintText={l10n.t('persona.nameHint')}
-          suffixIcon={
-            <OrvekTextFieldSuffixIcon
-              current={String(persona.name.length)}
-              max={String(personaNameMaxLength)}
-            />
-          }
           onChanged={(name) => setPersona((p) => p.copyWith({ name }))}
         />
         <View style={styles.gap} />

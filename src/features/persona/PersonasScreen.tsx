@@ -11,7 +11,7 @@ import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
@@ -133,11 +133,9 @@ export function PersonasScreen({ params }: { readonly params: PersonasParams }) 
       testID="personas-screen"
       appBar={<OrvekAppBar title={params.title(l10n)} />}
       bottomNavigationBar={
-        <OrvekButton
+        <WideButton
           testID="persona-create"
           text={l10n.t('persona.createPersona')}
-          size="normal"
-          width={Infinity}
           onTap={navigateToAddPersonaScreen}
         />
       }

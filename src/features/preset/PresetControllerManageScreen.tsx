@@ -12,7 +12,6 @@ import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
@@ -176,12 +175,6 @@ export function PresetControllerManageScreen({
           maxLength={controllerNameMaxLength}
           borderless
           hintText={l10n.t('presetTools.controllerNameHint')}
-          suffixIcon={
-            <OrvekTextFieldSuffixIcon
-              current={String(nameText.length)}
-              max={String(controllerNameMaxLength)}
-            />
-          }
           onChanged={(name) => {
             form.setFields(name);
             setController((c) => c.copyWith({ name }));

@@ -6,7 +6,6 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { PresetLimitReachedFailure } from '@/domain/preset/presetFailures';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 import { presetListProvider } from './presetListProvider';
@@ -69,12 +68,6 @@ export function PresetCreatorScreen() {
           value={name}
           maxLength={presetNameMaxLength}
           hintText={l10n.t('presetScreens.presetNameHint')}
-          suffixIcon={
-            <OrvekTextFieldSuffixIcon
-              current={String(name.length)}
-              max={String(presetNameMaxLength)}
-            />
-          }
           onChanged={setName}
         />
       </View>

@@ -1,14 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useContainer, useWatch } from '@/core/state';
-import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { PresetController } from '@/domain/preset/presetModel';
-import { useThemeData } from '@/domain/theme/useAppTheme';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
 import { presetControllerListProvider } from './presetControllerListProvider';
@@ -16,18 +11,13 @@ import { presetDetailProvider } from './presetDetailProvider';
 import { PresetDetailSectionList } from './PresetDetailSectionList';
 import { moveItem } from './presetItemLists';
 import { PresetControllerAddScreenRoute, PresetControllerEditScreenRoute } from './presetRoutes';
-import { localizedText, toastUnlessApiFailure, useLanguageCode } from './presetViewHelpers';
+import { PresetItemSummary, usePresetSection } from './presetSection';
+import { localizedText } from './presetViewHelpers';
 
 /** The preset's controllers, each with its options as tags. */
 export function PresetDetailControllerList({ presetName }: { readonly presetName: string }) {
-  const l10n = useAppLocalizations();
-  const theme = useThemeData();
-  const container = useContainer();
-  const languageCode = useLanguageCode();
-  const shown = useMounted();
-  const provider = presetControllerListProvider(presetName);
-  const state = useWatch(provider);
-  const notifier = () => container.read(provider.notifier);
+  const { l10n, container, languageCode, shown, state, notifier, retry, reportDelete } =
+    usePresetSection(presetControllerListProvider(presetName));
 
   const deleteController = async (controller: PresetController) => {
     const used = container
@@ -39,10 +29,7 @@ export function PresetDetailControllerList({ presetName }: { readonly presetName
       cancelText: l10n.t('presetScreens.cancel'),
     });
     if (!confirmed || !shown.current) return;
-    const result = await notifier().deleteController(controller.id);
-    if (!shown.current) return;
-    if (result.isSuccess) OrvekMessage.show(l10n.t('presetScreens.deleted'));
-    else toastUnlessApiFailure(result.failure, l10n.t('presetScreens.deleteFailed'));
+    await reportDelete(notifier().deleteController(controller.id));
   };
 
   const row = (controller: PresetController, index: number) => (
@@ -51,10 +38,9 @@ export function PresetDetailControllerList({ presetName }: { readonly presetName
       onTap={() => void new PresetControllerEditScreenRoute(presetName, controller).push()}
       child={
         <View>
-          <Text numberOfLines={2} style={[theme.text.bodyMedium, styles.title]}>
-            {localizedText(controller.i18nName, languageCode, controller.name)}
-          </Text>
-          <View style={styles.tags}>
+          <PresetItemSummary
+            title={localizedText(controller.i18nName, languageCode, controller.name)}
+          >
             {controller.options.map((option) => {
               const text = localizedText(option.i18nValue, languageCode, option.value);
               return (
@@ -67,7 +53,7 @@ export function PresetDetailControllerList({ presetName }: { readonly presetName
                 />
               );
             })}
-          </View>
+          </PresetItemSummary>
         </View>
       }
     />
@@ -76,26 +62,19 @@ export function PresetDetailControllerList({ presetName }: { readonly presetName
   return (
     <PresetDetailSectionList
       state={state}
-      onRetry={() => container.invalidate(provider)}
+      onRetry={retry}
       testID="preset-controller-list"
       emptyText={l10n.t('presetTools.noControllers')}
       row={row}
       onReorder={(controllers, from, to) => notifier().updateOrder(moveItem(controllers, from, to))}
       onDelete={(item) => void deleteController(item)}
       footer={
-        <OrvekButton
+        <WideButton
           testID="preset-controller-create"
           text={l10n.t('presetTools.createController')}
-          size="normal"
-          width={Infinity}
           onTap={() => new PresetControllerAddScreenRoute(presetName).push()}
         />
       }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  title: { lineHeight: 20 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 6 },
-});

@@ -1,8 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useContainer, useWatch } from '@/core/state';
 import type { PresetModelTrim } from '@/domain/preset/presetModel';
-import { useThemeData } from '@/domain/theme/useAppTheme';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
@@ -12,15 +10,12 @@ import { OrvekTag } from '@/widgets/OrvekTag';
 import { numberText } from './modelTrimRules';
 import { presetModelTrimListProvider } from './presetModelTrimListProvider';
 import { PresetModelTrimManageScreenRoute } from './presetRoutes';
-import { localizedText, useLanguageCode } from './presetViewHelpers';
+import { PresetItemSummary, usePresetSection } from './presetSection';
+import { localizedText } from './presetViewHelpers';
 
 /** The preset's model parameter sets with their current values. */
 export function PresetDetailModelTrimList({ presetName }: { readonly presetName: string }) {
-  const theme = useThemeData();
-  const container = useContainer();
-  const languageCode = useLanguageCode();
-  const provider = presetModelTrimListProvider(presetName);
-  const state = useWatch(provider);
+  const { languageCode, state, retry } = usePresetSection(presetModelTrimListProvider(presetName));
 
   const item = (trim: PresetModelTrim, index: number) => (
     <View key={`${trim.value}-${index}`} style={styles.item}>
@@ -32,10 +27,7 @@ export function PresetDetailModelTrimList({ presetName }: { readonly presetName:
             onTap={() => void new PresetModelTrimManageScreenRoute(presetName, trim).push()}
             child={
               <View>
-                <Text numberOfLines={2} style={[theme.text.bodyMedium, styles.title]}>
-                  {localizedText(trim.i18nName, languageCode, trim.name)}
-                </Text>
-                <View style={styles.tags}>
+                <PresetItemSummary title={localizedText(trim.i18nName, languageCode, trim.name)}>
                   {trim.paramsTuneList.map((param, i) => (
                     <OrvekTag
                       key={`${param.key}-${i}`}
@@ -44,7 +36,7 @@ export function PresetDetailModelTrimList({ presetName }: { readonly presetName:
                       padding={{ horizontal: 4, vertical: 2 }}
                     />
                   ))}
-                </View>
+                </PresetItemSummary>
               </View>
             }
           />,
@@ -56,9 +48,7 @@ export function PresetDetailModelTrimList({ presetName }: { readonly presetName:
   return state.when(
     {
       loading: () => <OrvekLoadingAnimation />,
-      error: (error) => (
-        <FailureWidget failure={error} padding={0} onRetry={() => container.invalidate(provider)} />
-      ),
+      error: (error) => <FailureWidget failure={error} padding={0} onRetry={retry} />,
       data: (sets) => (
         <ScrollView testID="preset-model-list" alwaysBounceVertical bounces>
           {sets.map(item)}
@@ -71,6 +61,4 @@ export function PresetDetailModelTrimList({ presetName }: { readonly presetName:
 
 const styles = StyleSheet.create({
   item: { marginBottom: 10 },
-  title: { lineHeight: 20 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 6 },
 });

@@ -1,18 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { PresetPrompt } from '@/domain/preset/presetModel';
-import { useThemeData } from '@/domain/theme/useAppTheme';
 import { PresetPromptRoles } from '@/enums/preset';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileSwitch } from '@/widgets/list_tile/ListTileSwitch';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
@@ -20,23 +16,14 @@ import { moveItem } from './presetItemLists';
 import { SwitchSlot } from './SwitchSlot';
 import { presetPromptListProvider } from './presetPromptListProvider';
 import { PresetPromptAddScreenRoute, PresetPromptEditScreenRoute } from './presetRoutes';
-import {
-  confirmDelete,
-  localizedText,
-  toastUnlessApiFailure,
-  useLanguageCode,
-} from './presetViewHelpers';
+import { PresetItemSummary, usePresetSection } from './presetSection';
+import { confirmDelete, localizedText } from './presetViewHelpers';
 
 /** The preset's prompts: switch, drag to reorder, slide to delete, tap to edit. */
 export function PresetDetailPromptList({ presetName }: { readonly presetName: string }) {
-  const l10n = useAppLocalizations();
-  const theme = useThemeData();
-  const container = useContainer();
-  const languageCode = useLanguageCode();
-  const shown = useMounted();
-  const provider = presetPromptListProvider(presetName);
-  const state = useWatch(provider);
-  const notifier = () => container.read(provider.notifier);
+  const { l10n, languageCode, shown, state, notifier, retry, reportDelete } = usePresetSection(
+    presetPromptListProvider(presetName),
+  );
 
   const deletePrompt = async (prompt: PresetPrompt) => {
     if (prompt.marker) {
@@ -44,10 +31,7 @@ export function PresetDetailPromptList({ presetName }: { readonly presetName: st
       return;
     }
     if (!(await confirmDelete(l10n)) || !shown.current) return;
-    const result = await notifier().deletePrompt(prompt.identifier ?? '');
-    if (!shown.current) return;
-    if (result.isSuccess) OrvekMessage.show(l10n.t('presetScreens.deleted'));
-    else toastUnlessApiFailure(result.failure, l10n.t('presetScreens.deleteFailed'));
+    await reportDelete(notifier().deletePrompt(prompt.identifier ?? ''));
   };
 
   const row = (prompt: PresetPrompt, index: number) => (
@@ -61,12 +45,9 @@ export function PresetDetailPromptList({ presetName }: { readonly presetName: st
       child={
         <View style={styles.row}>
           <View style={styles.text}>
-            <Text numberOfLines={2} style={[theme.text.bodyMedium, styles.title]}>
-              {localizedText(prompt.i18nName, languageCode, prompt.name)}
-            </Text>
-            <View style={styles.tags}>
+            <PresetItemSummary title={localizedText(prompt.i18nName, languageCode, prompt.name)}>
               <OrvekTag text={PresetPromptRoles.displayName(prompt.role, l10n)} />
-            </View>
+            </PresetItemSummary>
           </View>
           {prompt.marker ? null : (
             <SwitchSlot>
@@ -85,9 +66,7 @@ export function PresetDetailPromptList({ presetName }: { readonly presetName: st
   return state.when(
     {
       loading: () => <OrvekLoadingAnimation />,
-      error: (error) => (
-        <FailureWidget failure={error} padding={0} onRetry={() => container.invalidate(provider)} />
-      ),
+      error: (error) => <FailureWidget failure={error} padding={0} onRetry={retry} />,
       data: (prompts) => (
         <View style={styles.fill}>
           <View style={styles.list}>
@@ -102,11 +81,9 @@ export function PresetDetailPromptList({ presetName }: { readonly presetName: st
               onDelete={(index) => void deletePrompt(prompts[index])}
             />
           </View>
-          <OrvekButton
+          <WideButton
             testID="preset-prompt-create"
             text={l10n.t('presetScreens.createPrompt')}
-            size="normal"
-            width={Infinity}
             onTap={() => new PresetPromptAddScreenRoute(presetName).push()}
           />
         </View>
@@ -122,6 +99,4 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, marginRight: 6 },
-  title: { lineHeight: 20 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 6 },
 });

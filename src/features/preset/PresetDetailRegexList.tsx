@@ -1,14 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useContainer, useWatch } from '@/core/state';
-import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { PresetRegex } from '@/domain/preset/presetModel';
-import { useThemeData } from '@/domain/theme/useAppTheme';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileSwitch } from '@/widgets/list_tile/ListTileSwitch';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
@@ -19,12 +15,8 @@ import { SwitchSlot } from './SwitchSlot';
 import { presetRegexListProvider } from './presetRegexListProvider';
 import { regexTags } from './presetRegexTags';
 import { PresetRegexAddScreenRoute, PresetRegexEditScreenRoute } from './presetRoutes';
-import {
-  confirmDelete,
-  localizedText,
-  toastUnlessApiFailure,
-  useLanguageCode,
-} from './presetViewHelpers';
+import { PresetItemSummary, usePresetSection } from './presetSection';
+import { confirmDelete, localizedText } from './presetViewHelpers';
 
 const warningRed = '#E5484D';
 const invalidBackground = 'rgba(229, 72, 77, 0.118)';
@@ -34,21 +26,12 @@ const invalidBackground = 'rgba(229, 72, 77, 0.118)';
  * and deaf to touches, whatever its own stored switch says; it still opens in the editor.
  */
 export function PresetDetailRegexList({ presetName }: { readonly presetName: string }) {
-  const l10n = useAppLocalizations();
-  const theme = useThemeData();
-  const container = useContainer();
-  const languageCode = useLanguageCode();
-  const shown = useMounted();
-  const provider = presetRegexListProvider(presetName);
-  const state = useWatch(provider);
-  const notifier = () => container.read(provider.notifier);
+  const { l10n, theme, container, languageCode, shown, state, notifier, retry, reportDelete } =
+    usePresetSection(presetRegexListProvider(presetName));
 
   const deleteRegex = async (regex: PresetRegex) => {
     if (!(await confirmDelete(l10n)) || !shown.current) return;
-    const result = await notifier().deleteRegex(regex.id);
-    if (!shown.current) return;
-    if (result.isSuccess) OrvekMessage.show(l10n.t('presetScreens.deleted'));
-    else toastUnlessApiFailure(result.failure, l10n.t('presetScreens.deleteFailed'));
+    await reportDelete(notifier().deleteRegex(regex.id));
   };
 
   const row = (regex: PresetRegex, index: number) => (
@@ -67,14 +50,11 @@ export function PresetDetailRegexList({ presetName }: { readonly presetName: str
                 </Text>
               </View>
             )}
-            <Text numberOfLines={2} style={[theme.text.bodyMedium, styles.title]}>
-              {localizedText(regex.i18nName, languageCode, regex.name)}
-            </Text>
-            <View style={styles.tags}>
+            <PresetItemSummary title={localizedText(regex.i18nName, languageCode, regex.name)}>
               {regexTags(regex, l10n).map((tag, i) => (
                 <OrvekTag key={i} text={tag} padding={{ horizontal: 4, vertical: 2 }} />
               ))}
-            </View>
+            </PresetItemSummary>
           </View>
           <View
             style={regex.isValid ? null : styles.faded}
@@ -98,7 +78,7 @@ export function PresetDetailRegexList({ presetName }: { readonly presetName: str
   return (
     <PresetDetailSectionList
       state={state}
-      onRetry={() => container.invalidate(provider)}
+      onRetry={retry}
       testID="preset-regex-list"
       emptyText={l10n.t('presetScreens.noRegex')}
       row={row}
@@ -116,12 +96,10 @@ export function PresetDetailRegexList({ presetName }: { readonly presetName: str
             onTap={() => void importRegexFile(container, presetName, l10n, () => shown.current)}
           />
           <View style={styles.buttonGap} />
-          <OrvekButton
+          <WideButton
             style={styles.fill}
             testID="preset-regex-create"
             text={l10n.t('presetScreens.createRegex')}
-            size="normal"
-            width={Infinity}
             onTap={() => new PresetRegexAddScreenRoute(presetName).push()}
           />
         </View>
@@ -136,8 +114,6 @@ const styles = StyleSheet.create({
   buttonGap: { width: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, marginRight: 6 },
-  title: { lineHeight: 20 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 6 },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 4 },
   warningText: { flex: 1, color: warningRed, fontSize: 11, lineHeight: 13 },
   faded: { opacity: 0.4 },

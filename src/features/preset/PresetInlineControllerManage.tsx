@@ -13,6 +13,7 @@ import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { useListTileColors } from '@/widgets/list_tile/listTileScope';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
@@ -225,11 +226,9 @@ export function PresetControllerBottomSheet({
               onTap={onDelete}
             />
           ) : null}
-          <OrvekButton
+          <WideButton
             testID="condition-confirm"
             text={l10n.t(editing ? 'presetScreens.confirm' : 'presetScreens.add')}
-            size="normal"
-            width={Infinity}
             style={styles.fill}
             enabled={canConfirmCondition(working, condition)}
             onTap={() => route?.close(working)}

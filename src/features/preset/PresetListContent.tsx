@@ -15,6 +15,7 @@ import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTag } from '@/widgets/OrvekTag';
@@ -175,11 +176,9 @@ export function PresetListContent({ params, showScrollbar }: PresetListContentPr
                 onTap={() => void importPresetFile(container, l10n, () => shown.current)}
               />
               <View style={styles.buttonGap} />
-              <OrvekButton
+              <WideButton
                 testID="preset-create"
                 text={l10n.t('presetScreens.createPreset')}
-                size="normal"
-                width={Infinity}
                 style={styles.fill}
                 onTap={() => new PresetCreatorScreenRoute().push()}
               />

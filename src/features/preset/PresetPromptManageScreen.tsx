@@ -16,7 +16,6 @@ import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
@@ -134,12 +133,6 @@ export function PresetPromptManageScreen({
           maxLength={promptNameMaxLength}
           borderless
           hintText={l10n.t('presetScreens.promptNameHint')}
-          suffixIcon={
-            <OrvekTextFieldSuffixIcon
-              current={String(fields.name.length)}
-              max={String(promptNameMaxLength)}
-            />
-          }
           onChanged={(name) => {
             setFields((f) => ({ ...f, name }));
             update({ name });

@@ -12,7 +12,6 @@ import type { RegexTestResult } from '@/platform/regex_worker/regexWorkerCore';
 import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { OrvekTabView } from '@/widgets/tabs/OrvekTabView';
-import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
@@ -142,10 +141,6 @@ export function PresetRegexManageScreen({
     if (testMode) runTest(texts.findRegex, text, texts.replaceString);
   };
 
-  const counter = (length: number, max: number) => (
-    <OrvekTextFieldSuffixIcon current={String(length)} max={String(max)} />
-  );
-
   const findField = (onTestTab: boolean) => (
     <View key="find">
       <OrvekTips title={l10n.t('presetScreens.tabRegex')} />
@@ -155,7 +150,6 @@ export function PresetRegexManageScreen({
         maxLength={regexFindMaxLength}
         borderless
         hintText={l10n.t('presetScreens.regexHint')}
-        suffixIcon={counter(texts.findRegex.length, regexFindMaxLength)}
         onChanged={(text) => onFieldChanged('findRegex', text)}
       />
     </View>
@@ -196,7 +190,6 @@ export function PresetRegexManageScreen({
           maxLength={regexNameMaxLength}
           borderless
           hintText={l10n.t('presetScreens.regexNameHint')}
-          suffixIcon={counter(texts.name.length, regexNameMaxLength)}
           onChanged={(text) => onFieldChanged('name', text)}
         />
       </View>

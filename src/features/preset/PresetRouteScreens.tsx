@@ -24,6 +24,9 @@ import {
   PresetPromptEditMode,
   PresetRegexAddMode,
   PresetRegexEditMode,
+  type PresetControllerManageParams,
+  type PresetPromptManageParams,
+  type PresetRegexManageParams,
 } from './presetRoutesParams';
 import {
   PresetSettingIntroScreen,
@@ -69,81 +72,53 @@ export const PresetSettingIntroRouteScreen = named((name) => (
   <PresetSettingIntroScreen name={name} />
 ));
 
-export function PresetPromptAddRouteScreen() {
-  const name = usePresetName();
-  const mode = useMemo(() => PresetPromptAddMode(), []);
-  return name === null ? (
-    <NotFoundScreen />
-  ) : (
-    <PresetPromptManageScreen presetName={name} params={mode} />
-  );
+/** An add page of one preset's items: its mode is made once per page. */
+function namedAdd<M>(makeMode: () => M, build: (name: string, mode: M) => ReactNode) {
+  return function NamedAddRouteScreen() {
+    const name = usePresetName();
+    const mode = useMemo(makeMode, []);
+    return name === null ? <NotFoundScreen /> : <>{build(name, mode)}</>;
+  };
 }
 
-/** Without the prompt handed over by the push there is nothing to edit. */
-export function PresetPromptEditRouteScreen() {
-  const name = usePresetName();
-  const { extra } = useRouteExtra(isPrompt);
-  const mode = useMemo(() => (extra === null ? null : PresetPromptEditMode(extra)), [extra]);
-  return name === null || mode === null ? (
-    <NotFoundScreen />
-  ) : (
-    <PresetPromptManageScreen presetName={name} params={mode} />
-  );
+/** Without the item handed over by the push there is nothing to edit. */
+function namedEdit<E, M>(
+  accepts: (extra: unknown) => extra is E,
+  makeMode: (extra: E) => M,
+  build: (name: string, mode: M) => ReactNode,
+) {
+  return function NamedEditRouteScreen() {
+    const name = usePresetName();
+    const { extra } = useRouteExtra(accepts);
+    const mode = useMemo(() => (extra === null ? null : makeMode(extra)), [extra]);
+    return name === null || mode === null ? <NotFoundScreen /> : <>{build(name, mode)}</>;
+  };
 }
 
-export function PresetRegexAddRouteScreen() {
-  const name = usePresetName();
-  const mode = useMemo(() => PresetRegexAddMode(), []);
-  return name === null ? (
-    <NotFoundScreen />
-  ) : (
-    <PresetRegexManageScreen presetName={name} params={mode} />
-  );
-}
+const promptPage = (name: string, mode: PresetPromptManageParams) => (
+  <PresetPromptManageScreen presetName={name} params={mode} />
+);
+export const PresetPromptAddRouteScreen = namedAdd(PresetPromptAddMode, promptPage);
+export const PresetPromptEditRouteScreen = namedEdit(isPrompt, PresetPromptEditMode, promptPage);
 
-export function PresetRegexEditRouteScreen() {
-  const name = usePresetName();
-  const { extra } = useRouteExtra(isRegex);
-  const mode = useMemo(() => (extra === null ? null : PresetRegexEditMode(extra)), [extra]);
-  return name === null || mode === null ? (
-    <NotFoundScreen />
-  ) : (
-    <PresetRegexManageScreen presetName={name} params={mode} />
-  );
-}
+const regexPage = (name: string, mode: PresetRegexManageParams) => (
+  <PresetRegexManageScreen presetName={name} params={mode} />
+);
+export const PresetRegexAddRouteScreen = namedAdd(PresetRegexAddMode, regexPage);
+export const PresetRegexEditRouteScreen = namedEdit(isRegex, PresetRegexEditMode, regexPage);
 
-export function PresetControllerAddRouteScreen() {
-  const name = usePresetName();
-  const mode = useMemo(() => PresetControllerAddMode(), []);
-  return name === null ? (
-    <NotFoundScreen />
-  ) : (
-    <PresetControllerManageScreen presetName={name} params={mode} />
-  );
-}
+const controllerPage = (name: string, mode: PresetControllerManageParams) => (
+  <PresetControllerManageScreen presetName={name} params={mode} />
+);
+export const PresetControllerAddRouteScreen = namedAdd(PresetControllerAddMode, controllerPage);
+export const PresetControllerEditRouteScreen = namedEdit(
+  isController,
+  PresetControllerEditMode,
+  controllerPage,
+);
 
-/** Without the controller handed over by the push there is nothing to edit. */
-export function PresetControllerEditRouteScreen() {
-  const name = usePresetName();
-  const { extra } = useRouteExtra(isController);
-  const mode = useMemo(
-    () => (extra === null ? null : PresetControllerEditMode(extra)),
-    [extra],
-  );
-  return name === null || mode === null ? (
-    <NotFoundScreen />
-  ) : (
-    <PresetControllerManageScreen presetName={name} params={mode} />
-  );
-}
-
-/** Without the parameter set handed over by the push there is nothing to edit. */
-export function PresetModelTrimManageRouteScreen() {
-  const name = usePresetName();
-  const { extra } = useRouteExtra(isModelTrim);
-  return name === null || extra === null ? (
-    <NotFoundScreen />
-  ) : (
-    <PresetModelTrimManageScreen presetName={name} modelTrim={extra} />
-  );
-}
+export const PresetModelTrimManageRouteScreen = namedEdit(
+  isModelTrim,
+  (trim) => trim,
+  (name, trim) => <PresetModelTrimManageScreen presetName={name} modelTrim={trim} />,
+);

@@ -10,10 +10,9 @@ import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
@@ -72,11 +71,9 @@ export function PresetSettingScreen({ name }: { readonly name: string }) {
       testID="preset-setting-screen"
       appBar={<OrvekAppBar title={l10n.t('presetScreens.settings')} />}
       bottomNavigationBar={
-        <OrvekButton
+        <WideButton
           testID="preset-setting-restore"
           text={l10n.t('presetScreens.restore')}
-          size="normal"
-          width={Infinity}
           backgroundColor={restoreRed}
           textColor="#FFFFFF"
           enabled={preset !== null}
@@ -168,12 +165,6 @@ export function PresetSettingNameScreen({ name }: { readonly name: string }) {
         maxLength={presetNameMaxLength}
         borderless
         hintText={l10n.t('presetScreens.presetNameHint')}
-        suffixIcon={
-          <OrvekTextFieldSuffixIcon
-            current={String(text.length)}
-            max={String(presetNameMaxLength)}
-          />
-        }
         onChanged={setText}
       />
     </PresetEditorPage>

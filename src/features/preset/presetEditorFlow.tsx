@@ -9,7 +9,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
@@ -170,11 +170,9 @@ export function PresetEditorPage({
       actions={actions}
       bottomNavigationBar={
         submit === null ? undefined : (
-          <OrvekButton
+          <WideButton
             testID={submit.testID}
             text={submit.text}
-            size="normal"
-            width={Infinity}
             enabled={isModified}
             onTap={submit.onTap}
           />

@@ -12,8 +12,8 @@ import {
 import { CharacterType } from '@/enums/characterType';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
-import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
@@ -140,11 +140,9 @@ export function PrologueManagerScreen({ params }: { readonly params: PrologueMan
           />
           <View style={styles.gap} />
           <View style={styles.fill}>
-            <OrvekButton
+            <WideButton
               testID="prologue-submit"
               text={l10n.t(isEdit ? 'prologue.save' : 'prologue.create')}
-              size="normal"
-              width={Infinity}
               enabled={isModified}
               onTap={() => void onSubmit()}
             />
@@ -158,12 +156,6 @@ export function PrologueManagerScreen({ params }: { readonly params: PrologueMan
           value={title}
           maxLength={prologueTitleMaxLength}
           hintText={`# ${defaultIndex}`}
-          suffixIcon={
-            <OrvekTextFieldSuffixIcon
-              current={String(title.length)}
-              max={String(prologueTitleMaxLength)}
-            />
-          }
           onChanged={(text) => setTitle(text.slice(0, prologueTitleMaxLength))}
         />
         <View style={styles.gap} />

@@ -1,5 +1,5 @@
-import { pushWithExtra } from '@/core/router/routeHandOver';
-import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { ExtraRoute } from '@/core/router/extraRoute';
+import type { RouteDefinition } from '@/core/router/typedRoute';
 import type { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { PrologueWebViewReviewParams } from '@/domain/prologue/prologueWebView';
 import type { CharacterType } from '@/enums/characterType';
@@ -53,16 +53,6 @@ export function isPrologueReviewParams(extra: unknown): extra is PrologueWebView
 export const prologueAddPath = '/prologues/add';
 export const prologueEditPath = '/prologues/edit';
 export const prologueReviewPath = '/prologues/review';
-
-abstract class ExtraRoute<E> extends TypedRoute {
-  constructor(readonly extra: E) {
-    super();
-  }
-
-  override push(): Promise<unknown> {
-    return pushWithExtra(this.location, this.extra);
-  }
-}
 
 export class PrologueAddScreenRoute extends ExtraRoute<PrologueManageParams> {
   get location(): string {

@@ -23,7 +23,7 @@ import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
@@ -174,11 +174,9 @@ export function BackgroundSpaceScreen() {
       hasBodyPadding
       appBar={<OrvekAppBar title={l10n.t('storyPreferences.backgroundSpace')} />}
       bottomNavigationBar={
-        <OrvekButton
+        <WideButton
           testID="background-upload"
           text={l10n.t('storyPreferences.uploadBackground', { count: tiles.length })}
-          size="normal"
-          width={Infinity}
           enabled={tiles.length < backgroundLimit}
           onTap={() =>
             showPickSourceMenu(l10n, 'background-pick', (source) => void notifier.add(source))

@@ -21,7 +21,7 @@ import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
@@ -219,11 +219,9 @@ export function QuickMenuManageScreen() {
         <RestoreAction key="restore" testID="quick-menu-restore" onTap={() => void restore()} />,
       ]}
       bottomNavigationBar={
-        <OrvekButton
+        <WideButton
           testID="quick-menu-save"
           text={l10n.t('storyPreferences.save')}
-          size="normal"
-          width={Infinity}
           enabled={modified}
           onTap={() => void save()}
         />

@@ -8,7 +8,6 @@ import { LorebookSceneType } from '@/enums/lorebook';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
 import { StaticListTile, StaticListTileSwitchItem } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
-import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
@@ -57,9 +56,6 @@ export function EntryNameInput(props: EntrySectionProps) {
         value={text}
         maxLength={entryNameMaxLength}
         hintText={l10n.t('loreBook.entryNameHint')}
-        suffixIcon={
-          <OrvekTextFieldSuffixIcon current={String(text.length)} max={String(entryNameMaxLength)} />
-        }
         onChanged={(next) => {
           setText(next);
           notifier().updateName(next);
@@ -106,7 +102,10 @@ export function EntryDescription(props: EntrySectionProps) {
       counterBuilder={(measured, _total, max) => (
         <Text
           testID="lorebook-entry-content-counter"
-          style={[styles.counter, { color: measured > max ? '#e53935' : theme.roles.secondaryText }]}
+          style={[
+            styles.counter,
+            { color: measured > max ? '#e53935' : theme.roles.secondaryText },
+          ]}
         >
           {`${measured}/${max}`}
         </Text>

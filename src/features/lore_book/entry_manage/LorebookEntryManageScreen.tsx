@@ -10,7 +10,7 @@ import { loreBookEntryProvider } from '@/domain/lore_book/providers/loreBookEntr
 import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
@@ -80,11 +80,9 @@ export function LorebookEntryManageScreen({
             <EntryDescription {...section} />
           </ScrollView>
           <View style={styles.actionGap} />
-          <OrvekButton
+          <WideButton
             testID="lorebook-entry-action"
             text={l10n.t(isEdit ? 'loreBook.save' : 'loreBook.create')}
-            size="normal"
-            width={Infinity}
             enabled={isModified}
             onTap={() => void onAction()}
           />

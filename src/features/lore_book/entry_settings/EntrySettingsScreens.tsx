@@ -17,14 +17,16 @@ import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/St
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { LorebookNameChangeScreenRoute, LorebookScanDepthChangeScreenRoute } from '../loreBookRoutes';
+import {
+  LorebookNameChangeScreenRoute,
+  LorebookScanDepthChangeScreenRoute,
+} from '../loreBookRoutes';
 import { useLeaveQuestion } from '../useLeaveQuestion';
 
 const lorebookNameMaxLength = 50;
@@ -40,7 +42,9 @@ export function EntrySettingsScreen({ config }: { readonly config: LorebookProvi
     <View style={styles.body}>
       {isWorldBook ? (
         <>
-          <OrvekTips title={`${l10n.t('loreBook.worldBook')}${l10n.t('loreBook.nameSectionEnd')}`} />
+          <OrvekTips
+            title={`${l10n.t('loreBook.worldBook')}${l10n.t('loreBook.nameSectionEnd')}`}
+          />
           <StaticListTile boxStyle={ListTileBoxStyle.grouped}>
             {[
               <StaticListTileLabelValue
@@ -112,7 +116,6 @@ function SettingEditPage({
   const modified = !closing && initial !== null && text !== null && text !== initial;
   const open = useMounted();
 
-
   // The field is filled once, from the first lorebook that arrives.
   const first = state.valueOrNull;
   if (first && initial === null) {
@@ -147,11 +150,9 @@ function SettingEditPage({
       onWillPop={onWillPop}
       appBar={<OrvekAppBar title={title} isModified={modified} onWillPop={onWillPop} />}
       bottomNavigationBar={
-        <OrvekButton
+        <WideButton
           testID={`${testID}-save`}
           text={l10n.t('loreBook.save')}
-          size="normal"
-          width={Infinity}
           enabled={modified}
           onTap={() => void onSave()}
         />
@@ -161,7 +162,9 @@ function SettingEditPage({
         {
           loading: () => <OrvekLoadingAnimation />,
           error: (error) => <FailureWidget failure={error} />,
-          data: () => <View style={styles.body}>{text === null ? null : field(text, setText)}</View>,
+          data: () => (
+            <View style={styles.body}>{text === null ? null : field(text, setText)}</View>
+          ),
         },
         { skipLoadingOnReload: false },
       )}
@@ -190,12 +193,6 @@ export function LorebookNameChangeScreen({ config }: { readonly config: Lorebook
           value={text}
           maxLength={lorebookNameMaxLength}
           hintText={l10n.t('loreBook.nameHint')}
-          suffixIcon={
-            <OrvekTextFieldSuffixIcon
-              current={String(text.length)}
-              max={String(lorebookNameMaxLength)}
-            />
-          }
           onChanged={onChanged}
         />
       )}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -84,3 +84,29 @@ export function ChatPageViewWrapper({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flex: 1 },
 });
+
+/** A sheet of an info page, which opens the selection page, and that page, which goes back. */
+export function ChatInfoSelectionSheet({
+  testID,
+  height,
+  info,
+  selection,
+}: {
+  readonly testID: string;
+  readonly height: number;
+  readonly info: (toSelection: () => void) => ReactNode;
+  readonly selection: (toInfo: () => void) => ReactNode;
+}) {
+  const [page, setPage] = useState(0);
+  const toInfo = useCallback(() => setPage(0), []);
+  const toSelection = useCallback(() => setPage(1), []);
+  return (
+    <ChatPageViewWrapper
+      testID={testID}
+      height={height}
+      pageIndex={page}
+      onBack={toInfo}
+      pages={[info(toSelection), selection(toInfo)]}
+    />
+  );
+}

@@ -3,11 +3,10 @@ import {
   futureProvider,
   Notifier,
   notifierProvider,
-  provider,
   type KeepAliveLink,
   type Ref,
 } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import type { Preset } from '@/domain/preset/presetModel';
 import { CharacterType } from '@/enums/characterType';
 import { Result } from '@/failures';
@@ -24,14 +23,10 @@ import { chatRegexEngineProvider } from '../chat_generate/regexEngineProvider';
 import { ChatCoreRepository } from './ChatCoreRepository';
 import { ChatCoreService } from './ChatCoreService';
 
-export const chatCoreRepositoryProvider = provider(
-  (ref) => new ChatCoreRepository(ref.watch(apiClientProvider)),
-  { name: 'chatCoreRepositoryProvider', keepAlive: true },
-);
-
-export const chatCoreServiceProvider = provider(
-  (ref) => new ChatCoreService(ref.watch(chatCoreRepositoryProvider)),
-  { name: 'chatCoreServiceProvider', keepAlive: true },
+export const [chatCoreRepositoryProvider, chatCoreServiceProvider] = apiServiceProviders(
+  ['chatCoreRepositoryProvider', 'chatCoreServiceProvider'],
+  (client) => new ChatCoreRepository(client),
+  (repository) => new ChatCoreService(repository),
 );
 
 /** One chat's detail from the service; only the chat screen's retry loads it again. */

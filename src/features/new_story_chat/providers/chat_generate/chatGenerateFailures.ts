@@ -1,43 +1,46 @@
 import { Failure, failureL10n } from '@/failures/Failure';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { TextKey } from '@/l10n/texts';
 
-export class BacktrackOperationFailure extends Failure {
+/** Told to the user by its text, with the detail it was raised with. */
+abstract class DetailedChatFailure extends Failure {
+  protected abstract readonly textKey: TextKey;
+
   constructor(readonly detail: string) {
     super(detail);
   }
 
   toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('chatCore.backtrackFailed', { detail: this.detail });
+    return failureL10n(l10n).t(this.textKey, { detail: this.detail });
   }
 }
 
-export class IsLastMessageFailure extends Failure {
-  constructor(readonly detail: string) {
-    super(detail);
-  }
+/** Told to the user by its text alone. */
+abstract class TextChatFailure extends Failure {
+  protected abstract readonly textKey: TextKey;
 
   toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('chatCore.isLastMessage', { detail: this.detail });
+    return failureL10n(l10n).t(this.textKey);
   }
 }
 
-export class SwipeMessageFailure extends Failure {
-  constructor(readonly detail: string) {
-    super(detail);
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('chatCore.swipeFailed', { detail: this.detail });
-  }
+export class BacktrackOperationFailure extends DetailedChatFailure {
+  protected readonly textKey = 'chatCore.backtrackFailed';
 }
 
-export class RawMessageNotFoundFailure extends Failure {
+export class IsLastMessageFailure extends DetailedChatFailure {
+  protected readonly textKey = 'chatCore.isLastMessage';
+}
+
+export class SwipeMessageFailure extends DetailedChatFailure {
+  protected readonly textKey = 'chatCore.swipeFailed';
+}
+
+export class RawMessageNotFoundFailure extends TextChatFailure {
+  protected readonly textKey = 'chatCore.messageNotFound';
+
   constructor() {
     super('message not found');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('chatCore.messageNotFound');
   }
 }
 
@@ -48,43 +51,31 @@ export class CommonMessageFailure extends Failure {
   }
 }
 
-export class GenerateMessageFailure extends Failure {
+export class GenerateMessageFailure extends TextChatFailure {
+  protected readonly textKey = 'chatCore.generateFailed';
+
   constructor() {
     super('generate message failed');
   }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('chatCore.generateFailed');
-  }
 }
 
-export class MessageParsingFailure extends Failure {
-  constructor(readonly detail: string) {
-    super(detail);
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('chatCore.parsingFailed', { detail: this.detail });
-  }
+export class MessageParsingFailure extends DetailedChatFailure {
+  protected readonly textKey = 'chatCore.parsingFailed';
 }
 
-export class PreventDuplicateSendFailure extends Failure {
+export class PreventDuplicateSendFailure extends TextChatFailure {
+  protected readonly textKey = 'chatCore.preventDuplicate';
+
   constructor() {
     super('duplicate send');
   }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('chatCore.preventDuplicate');
-  }
 }
 
-export class UnsavedMessageFailure extends Failure {
+export class UnsavedMessageFailure extends TextChatFailure {
+  protected readonly textKey = 'chatCore.unsavedMessage';
+
   constructor() {
     super('unsaved message');
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('chatCore.unsavedMessage');
   }
 }
 
@@ -92,12 +83,10 @@ export class UnsavedMessageFailure extends Failure {
  * The reply stopped before its end without the user asking; what arrived was kept. The service's
  * own error text stays in the failure for the log; the user is only told that the reply stopped.
  */
-export class ReplyInterruptedFailure extends Failure {
+export class ReplyInterruptedFailure extends TextChatFailure {
+  protected readonly textKey = 'chatCore.replyInterrupted';
+
   constructor(readonly detail: string) {
     super(detail);
-  }
-
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('chatCore.replyInterrupted');
   }
 }

@@ -4,10 +4,10 @@ import {
   futureProvider,
   Notifier,
   notifierProvider,
-  provider,
   type Ref,
 } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { CharacterType } from '@/enums/characterType';
 import { ApiFailure, ContextMountedFailure, Result } from '@/failures';
 import { DateUtil } from '@/utils/dateUtil';
@@ -45,14 +45,10 @@ import { ChatGenerateRepository } from './ChatGenerateRepository';
 import { ChatGenerateService } from './ChatGenerateService';
 import { generateInitialMessage } from './utils/chatPrologueUtils';
 
-export const chatGenerateRepositoryProvider = provider(
-  (ref) => new ChatGenerateRepository(ref.watch(apiClientProvider)),
-  { name: 'chatGenerateRepositoryProvider', keepAlive: true },
-);
-
-export const chatGenerateServiceProvider = provider(
-  (ref) => new ChatGenerateService(ref.watch(chatGenerateRepositoryProvider)),
-  { name: 'chatGenerateServiceProvider', keepAlive: true },
+export const [chatGenerateRepositoryProvider, chatGenerateServiceProvider] = apiServiceProviders(
+  ['chatGenerateRepositoryProvider', 'chatGenerateServiceProvider'],
+  (client) => new ChatGenerateRepository(client),
+  (repository) => new ChatGenerateService(repository),
 );
 
 const notMounted = <T>(): Result<T> => Result.failure(new ContextMountedFailure(''));

@@ -2,7 +2,10 @@ import { Notifier, notifierProvider, type Ref } from '@/core/state';
 import { ChatTextSize } from '@/enums/chatTextSize';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
-import type { OriginalStorySetting } from '../../models/originalStoryDetail';
+import type {
+  OriginalStorySetting,
+  OriginalStorySettingMoreOptions,
+} from '../../models/originalStoryDetail';
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 
 /** Logical pixels of each text size, for the input field and the chat page alike. */
@@ -34,75 +37,61 @@ type Patch = (setting: OriginalStorySetting) => OriginalStorySetting;
  * One per-chat preference: a selection of the open chat's setting, written back through the
  * chat core's optimistic update under its own debounce key.
  */
-abstract class ChatPreferenceNotifier<T> extends Notifier<T> {
-  protected abstract readonly debounceKey: string;
-  protected abstract select(setting: OriginalStorySetting): T;
-  protected abstract patch(value: T): Patch;
+export class ChatPreferenceNotifier<T> extends Notifier<T> {
+  constructor(
+    private readonly debounceKey: string,
+    private readonly select: (setting: OriginalStorySetting) => T,
+    private readonly patch: (value: T) => Patch,
+  ) {
+    super();
+  }
 
   build(ref: Ref): T {
     return ref.watch(chatCoreProvider.select((d) => this.select(d.storySetting)));
   }
 
-  protected write(value: T): void {
+  set(value: T): void {
     void this.ref
       .read(chatCoreProvider.notifier)
       .updateStorySettingOptimistic(this.debounceKey, this.patch(value));
   }
 }
 
-const withOptions =
-  (change: Partial<{ thinking: boolean; deepPlay: boolean; textSize: ChatTextSize }>): Patch =>
-  (setting) =>
-    setting.copyWith({ options: setting.options.copyWith(change) });
+const preferenceProvider = <T>(
+  name: string,
+  debounceKey: string,
+  select: (setting: OriginalStorySetting) => T,
+  patch: (value: T) => Patch,
+) => notifierProvider(() => new ChatPreferenceNotifier(debounceKey, select, patch), { name });
 
-export class ChatThinkingNotifier extends ChatPreferenceNotifier<boolean> {
-  protected readonly debounceKey = 'thinkingType';
-  protected select = (s: OriginalStorySetting) => s.options.thinking;
-  protected patch = (thinking: boolean) => withOptions({ thinking });
-  setThinking(value: boolean): void {
-    this.write(value);
-  }
-}
+/** A preference kept among the chat's options, under its own key there. */
+const optionPreference = <K extends 'thinking' | 'deepPlay' | 'textSize'>(
+  name: string,
+  debounceKey: string,
+  key: K,
+) =>
+  preferenceProvider<OriginalStorySettingMoreOptions[K]>(
+    name,
+    debounceKey,
+    (s) => s.options[key],
+    (value) => (setting) =>
+      setting.copyWith({ options: setting.options.copyWith({ [key]: value }) }),
+  );
 
-export class ChatStreamNotifier extends ChatPreferenceNotifier<boolean> {
-  protected readonly debounceKey = 'streamType';
-  protected select = (s: OriginalStorySetting) => s.stream;
-  protected patch =
-    (stream: boolean): Patch =>
-    (setting) =>
-      setting.copyWith({ stream });
-  setStream(value: boolean): void {
-    this.write(value);
-  }
-}
-
-export class ChatDeepPlayNotifier extends ChatPreferenceNotifier<boolean> {
-  protected readonly debounceKey = 'deepPlayType';
-  protected select = (s: OriginalStorySetting) => s.options.deepPlay;
-  protected patch = (deepPlay: boolean) => withOptions({ deepPlay });
-  setDeepPlay(value: boolean): void {
-    this.write(value);
-  }
-}
-
-export class ChatFontNotifier extends ChatPreferenceNotifier<ChatTextSize> {
-  protected readonly debounceKey = 'textSizeType';
-  protected select = (s: OriginalStorySetting) => s.options.textSize;
-  protected patch = (textSize: ChatTextSize) => withOptions({ textSize });
-  setTextSize(value: ChatTextSize): void {
-    this.write(value);
-  }
-}
-
-export const chatThinkingProvider = notifierProvider(() => new ChatThinkingNotifier(), {
-  name: 'chatThinkingProvider',
-});
-export const chatStreamProvider = notifierProvider(() => new ChatStreamNotifier(), {
-  name: 'chatStreamProvider',
-});
-export const chatDeepPlayProvider = notifierProvider(() => new ChatDeepPlayNotifier(), {
-  name: 'chatDeepPlayProvider',
-});
-export const chatFontProvider = notifierProvider(() => new ChatFontNotifier(), {
-  name: 'chatFontProvider',
-});
+export const chatThinkingProvider = optionPreference(
+  'chatThinkingProvider',
+  'thinkingType',
+  'thinking',
+);
+export const chatStreamProvider = preferenceProvider(
+  'chatStreamProvider',
+  'streamType',
+  (s) => s.stream,
+  (stream) => (setting) => setting.copyWith({ stream }),
+);
+export const chatDeepPlayProvider = optionPreference(
+  'chatDeepPlayProvider',
+  'deepPlayType',
+  'deepPlay',
+);
+export const chatFontProvider = optionPreference('chatFontProvider', 'textSizeType', 'textSize');

@@ -1,5 +1,4 @@
-import { provider } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import type { Result } from '@/failures';
 
@@ -24,12 +23,8 @@ export class ChatRoleService {
   }
 }
 
-export const chatRoleRepositoryProvider = provider(
-  (ref) => new ChatRoleRepository(ref.watch(apiClientProvider)),
-  { name: 'chatRoleRepositoryProvider', keepAlive: true },
-);
-
-export const chatRoleServiceProvider = provider(
-  (ref) => new ChatRoleService(ref.watch(chatRoleRepositoryProvider)),
-  { name: 'chatRoleServiceProvider', keepAlive: true },
+export const [chatRoleRepositoryProvider, chatRoleServiceProvider] = apiServiceProviders(
+  ['chatRoleRepositoryProvider', 'chatRoleServiceProvider'],
+  (client) => new ChatRoleRepository(client),
+  (repository) => new ChatRoleService(repository),
 );

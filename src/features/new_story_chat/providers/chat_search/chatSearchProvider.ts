@@ -1,5 +1,5 @@
-import { AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { AsyncValue, asyncNotifierProvider, type Ref } from '@/core/state';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
 import {
   BaseListingNotifier,
@@ -12,14 +12,10 @@ import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 import { ChatSearchRepository } from './ChatSearchRepository';
 import { ChatSearchService, type JsonMap } from './ChatSearchService';
 
-export const chatSearchRepositoryProvider = provider(
-  (ref) => new ChatSearchRepository(ref.read(apiClientProvider)),
-  { name: 'chatSearchRepositoryProvider', keepAlive: true },
-);
-
-export const chatSearchServiceProvider = provider(
-  (ref) => new ChatSearchService(ref.watch(chatSearchRepositoryProvider)),
-  { name: 'chatSearchServiceProvider', keepAlive: true },
+export const [chatSearchRepositoryProvider, chatSearchServiceProvider] = apiServiceProviders(
+  ['chatSearchRepositoryProvider', 'chatSearchServiceProvider'],
+  (client) => new ChatSearchRepository(client),
+  (repository) => new ChatSearchService(repository),
 );
 
 export enum ChatSearchPageStatus {

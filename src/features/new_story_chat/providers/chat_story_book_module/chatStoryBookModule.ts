@@ -1,6 +1,6 @@
-import { provider, type Ref } from '@/core/state';
+import { type Ref } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { ApiResponse, resultOf } from '@/domain/api/ApiResponse';
 import { Lorebook } from '@/domain/lore_book/models/lorebook';
 import { LorebookProviderConfig } from '@/domain/lore_book/providers/loreBookCoreProvider';
@@ -50,15 +50,12 @@ export class ChatStoryBookModuleService {
   }
 }
 
-export const chatStoryBookModuleRepositoryProvider = provider(
-  (ref) => new ChatStoryBookModuleRepository(ref.watch(apiClientProvider)),
-  { name: 'chatStoryBookModuleRepositoryProvider', keepAlive: true },
-);
-
-export const chatStoryBookModuleServiceProvider = provider(
-  (ref) => new ChatStoryBookModuleService(ref.watch(chatStoryBookModuleRepositoryProvider)),
-  { name: 'chatStoryBookModuleServiceProvider', keepAlive: true },
-);
+export const [chatStoryBookModuleRepositoryProvider, chatStoryBookModuleServiceProvider] =
+  apiServiceProviders(
+    ['chatStoryBookModuleRepositoryProvider', 'chatStoryBookModuleServiceProvider'],
+    (client) => new ChatStoryBookModuleRepository(client),
+    (repository) => new ChatStoryBookModuleService(repository),
+  );
 
 /** Binds the shared entry editor to the open chat's story book, kept in its settings. */
 export function storyBookConfig(index: string): LorebookProviderConfig {

@@ -16,7 +16,7 @@ import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
@@ -128,8 +128,7 @@ function StoryAlbumSheet() {
       }
       footer={
         tab === 1 ? (
-          <OrvekButton
-            width={Infinity}
+          <WideButton
             testID="album-manage"
             text={l10n.t('chatTools.manageBackgrounds')}
             onTap={() => new BackgroundSpaceScreenRoute().push()}

@@ -18,7 +18,7 @@ import { useComponentPalette } from '@/widgets/componentPalette';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
@@ -250,10 +250,8 @@ export function StoryChatEndDrawer() {
         </Section>
       </ScrollView>
       <View style={[styles.reset, { paddingBottom: insets.bottom + 12 }]}>
-        <OrvekButton
+        <WideButton
           testID="drawer-start-over"
-          width={Infinity}
-          size="normal"
           backgroundColor={warningRed}
           textColor="#FFFFFF"
           text={l10n.t('chatTools.startOver')}

@@ -12,7 +12,7 @@ import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
 import {
@@ -83,9 +83,7 @@ function PersonaListPageView() {
         </BottomSheetCustomScrollbar>
       </View>
       <View style={styles.footer}>
-        <OrvekButton
-          width={Infinity}
-          size="normal"
+        <WideButton
           text={l10n.t('chatMenu.importPersona')}
           onTap={() => OrvekMessage.show(l10n.t('chatMenu.comingSoon'))}
         />

@@ -20,12 +20,13 @@ import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { StaticListTileLabelValue, StaticListTile } from '@/widgets/list_tile/StaticListTile';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 
 import { chatModelInfoProvider } from '../../providers/chat_model_module/chatModelInfoProvider';
 import { chatPresetInfoProvider } from '../../providers/chat_preset_module/chatPresetInfoProvider';
 import { ChatMenuGlyphs } from '../../widgets/chatMenuGlyphs';
-import { ChatPageViewWrapper } from '../../widgets/ChatPageViewWrapper';
+import { ChatInfoSelectionSheet } from '../../widgets/ChatPageViewWrapper';
 
 const localized = (map: Readonly<Record<string, string>> | null, code: string, plain: string) =>
   map?.[code] ?? plain;
@@ -140,9 +141,7 @@ function PresetInfoPageView({ toSelection }: { readonly toSelection: () => void 
           }
         />
         <View style={styles.fill}>
-          <OrvekButton
-            size="normal"
-            width={Infinity}
+          <WideButton
             text={l10n.t('chatMenu.advancedSettings')}
             enabled={canSwitch}
             testID="chat-preset-advanced"
@@ -189,28 +188,18 @@ function PresetSelectionPageView({ toInfo }: { readonly toInfo: () => void }) {
   );
 }
 
-function PresetSheet() {
-  const [page, setPage] = useState(0);
-  const toInfo = useCallback(() => setPage(0), []);
-  const toSelection = useCallback(() => setPage(1), []);
-  return (
-    <ChatPageViewWrapper
-      testID="chat-preset-sheet"
-      height={AppService.screenHeight * 0.6}
-      pageIndex={page}
-      onBack={toInfo}
-      pages={[
-        <PresetInfoPageView key="info" toSelection={toSelection} />,
-        <PresetSelectionPageView key="selection" toInfo={toInfo} />,
-      ]}
-    />
-  );
-}
-
 /** The chat's preset: its controllers, its instructions, and a switch to another preset. */
 export const ChatPresetBottomSheetScreen = {
   show(): void {
-    void ShowBottomSheet.call(<PresetSheet />, { enableDrag: false });
+    void ShowBottomSheet.call(
+      <ChatInfoSelectionSheet
+        testID="chat-preset-sheet"
+        height={AppService.screenHeight * 0.6}
+        info={(toSelection) => <PresetInfoPageView key="info" toSelection={toSelection} />}
+        selection={(toInfo) => <PresetSelectionPageView key="selection" toInfo={toInfo} />}
+      />,
+      { enableDrag: false },
+    );
   },
 } as const;
 

@@ -23,7 +23,7 @@ import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
 import { chatPrologueListingProvider } from '../../providers/chat_prologue_module/chatPrologueListingProvider';
@@ -142,9 +142,7 @@ function PrologueListingPageView() {
       }
       footer={
         managing ? null : (
-          <OrvekButton
-            width={Infinity}
-            size="normal"
+          <WideButton
             text={l10n.t('chatMenu.addPrologue')}
             testID="chat-prologue-add"
             onTap={() => openAdd(container)}

@@ -19,7 +19,7 @@ import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileSwitchItem } from '@/widgets/list_tile/ListTileLabelValue';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import type { OriginalChatRoleListItem } from '../../models/originalStoryDetail';
@@ -168,12 +168,8 @@ function RoleSheet() {
       body={body}
       footer={
         !editing ? (
-          <OrvekButton
+          <WideButton
             testID="chat-role-summon"
-            size="normal"
-            width={Infinity}
-            fontSize={14}
-            borderRadius={4}
             text={l10n.t('chatTools.summon')}
             onTap={() => new CallRoleScreenRoute().push()}
           />

@@ -23,7 +23,7 @@ import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
@@ -121,12 +121,8 @@ function CallList({ characters }: { readonly characters: readonly StoryCharacter
           />
           <View style={styles.gap} />
           <View style={styles.fill}>
-            <OrvekButton
+            <WideButton
               testID="role-call-confirm"
-              size="normal"
-              width={Infinity}
-              fontSize={14}
-              borderRadius={4}
               text={l10n.t('chatTools.confirm')}
               onTap={() => void confirm(selection)}
             />

@@ -30,7 +30,7 @@ import { TabController } from '@/widgets/controllers/TabController';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
@@ -292,12 +292,8 @@ function EditorPage({
         }
         bottomNavigationBarBuilder={() => (
           <View style={styles.saveBar}>
-            <OrvekButton
+            <WideButton
               testID="chat-role-save"
-              size="normal"
-              width={Infinity}
-              fontSize={14}
-              borderRadius={4}
               enabled={modified}
               text={l10n.t('roleCall.save')}
               onTap={() => void onSave()}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
@@ -29,7 +29,7 @@ import { FailureWidget } from '@/widgets/FailureWidget';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileLabelValue } from '@/widgets/list_tile/ListTileLabelValue';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
@@ -39,7 +39,7 @@ import {
   chatWorldBookSelectedIdProvider,
 } from '../../providers/chat_world_book_module/chatWorldBookProviders';
 import { ChatMenuGlyphs } from '../../widgets/chatMenuGlyphs';
-import { ChatPageViewWrapper } from '../../widgets/ChatPageViewWrapper';
+import { ChatInfoSelectionSheet } from '../../widgets/ChatPageViewWrapper';
 
 /** Binds the shared entry editor to a world book of the library. */
 export function worldBookConfig(bid: string): LorebookProviderConfig {
@@ -116,9 +116,7 @@ function WorldBookInfoPageView({ toSelection }: { readonly toSelection: () => vo
           iconSize={48}
           text={l10n.t('chatMenu.noLinkedWorldBooks')}
         />
-        <OrvekButton
-          width={Infinity}
-          size="normal"
+        <WideButton
           text={l10n.t('chatMenu.link')}
           testID="chat-world-book-link"
           onTap={() => linkWorldBooks(container)}
@@ -238,9 +236,7 @@ function WorldBookSelectionPageView({ toInfo }: { readonly toInfo: () => void })
       />
       <View style={[styles.fill, styles.side]}>{body}</View>
       <View style={styles.footer}>
-        <OrvekButton
-          width={Infinity}
-          size="normal"
+        <WideButton
           text={l10n.t('chatMenu.link')}
           testID="chat-world-book-link-more"
           onTap={() => linkWorldBooks(container)}
@@ -250,29 +246,19 @@ function WorldBookSelectionPageView({ toInfo }: { readonly toInfo: () => void })
   );
 }
 
-function WorldBookSheet({ height }: { readonly height: number }) {
-  const [page, setPage] = useState(0);
-  const toInfo = useCallback(() => setPage(0), []);
-  const toSelection = useCallback(() => setPage(1), []);
-  return (
-    <ChatPageViewWrapper
-      testID="chat-world-book-sheet"
-      height={height}
-      pageIndex={page}
-      onBack={toInfo}
-      pages={[
-        <WorldBookInfoPageView key="info" toSelection={toSelection} />,
-        <WorldBookSelectionPageView key="selection" toInfo={toInfo} />,
-      ]}
-    />
-  );
-}
-
 /** The chat's world books: the shown one with its entries, and the linked list. */
 export const ChatWorldBookBottomSheetScreen = {
   show(): void {
     const height = AppService.screenHeight - AppService.safeAreaTopHeight - 56;
-    void ShowBottomSheet.call(<WorldBookSheet height={height} />, { enableDrag: false });
+    void ShowBottomSheet.call(
+      <ChatInfoSelectionSheet
+        testID="chat-world-book-sheet"
+        height={height}
+        info={(toSelection) => <WorldBookInfoPageView key="info" toSelection={toSelection} />}
+        selection={(toInfo) => <WorldBookSelectionPageView key="selection" toInfo={toInfo} />}
+      />,
+      { enableDrag: false },
+    );
   },
 } as const;
 

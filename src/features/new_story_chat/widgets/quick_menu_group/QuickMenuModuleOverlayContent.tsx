@@ -193,7 +193,7 @@ function TextSizeCell({ overlayName }: { readonly overlayName: string }) {
       valueExtractor: (s) => s,
       labelExtractor: (s) => chatTextSizeLabel(s, l10n),
       onChanged: (s) => {
-        container.read(chatFontProvider.notifier).setTextSize(s);
+        container.read(chatFontProvider.notifier).set(s);
         return Promise.resolve(Result.success(undefined));
       },
     });
@@ -228,23 +228,21 @@ function usePreferenceCells(model: ThinkingModel | null, overlayName: string): R
       id="deep-play"
       label={l10n.t('chatTools.deepRoleplay')}
       value={deepPlay}
-      onChanged={(v) => container.read(chatDeepPlayProvider.notifier).setDeepPlay(v)}
+      onChanged={(v) => container.read(chatDeepPlayProvider.notifier).set(v)}
     />,
     <SwitchCell
       key="stream"
       id="stream"
       label={l10n.t('chatTools.streaming')}
       value={stream}
-      onChanged={(v) => container.read(chatStreamProvider.notifier).setStream(v)}
+      onChanged={(v) => container.read(chatStreamProvider.notifier).set(v)}
     />,
     <SwitchCell
       key="thinking"
       id="thinking"
       label={l10n.t('chatTools.thinkingMode')}
       value={canThink ? thinking : false}
-      onChanged={
-        canThink ? (v) => container.read(chatThinkingProvider.notifier).setThinking(v) : null
-      }
+      onChanged={canThink ? (v) => container.read(chatThinkingProvider.notifier).set(v) : null}
       onDisabledTap={() => OrvekMessage.show(noThinkingMessage(model?.displayName ?? '', l10n))}
     />,
     <TextSizeCell key="size" overlayName={overlayName} />,
