@@ -24,9 +24,9 @@ import { ChatCoreRepository } from './ChatCoreRepository';
 import { ChatCoreService } from './ChatCoreService';
 
 export const [chatCoreRepositoryProvider, chatCoreServiceProvider] = apiServiceProviders(
-  ['chatCoreRepositoryProvider', 'chatCoreServiceProvider'],
-  (client) => new ChatCoreRepository(client),
-  (repository) => new ChatCoreService(repository),
+  'chatCore',
+  ChatCoreRepository,
+  ChatCoreService,
 );
 
 /** One chat's detail from the service; only the chat screen's retry loads it again. */

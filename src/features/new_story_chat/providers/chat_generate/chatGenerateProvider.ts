@@ -46,9 +46,9 @@ import { ChatGenerateService } from './ChatGenerateService';
 import { generateInitialMessage } from './utils/chatPrologueUtils';
 
 export const [chatGenerateRepositoryProvider, chatGenerateServiceProvider] = apiServiceProviders(
-  ['chatGenerateRepositoryProvider', 'chatGenerateServiceProvider'],
-  (client) => new ChatGenerateRepository(client),
-  (repository) => new ChatGenerateService(repository),
+  'chatGenerate',
+  ChatGenerateRepository,
+  ChatGenerateService,
 );
 
 const notMounted = <T>(): Result<T> => Result.failure(new ContextMountedFailure(''));

@@ -24,7 +24,7 @@ export class ChatRoleService {
 }
 
 export const [chatRoleRepositoryProvider, chatRoleServiceProvider] = apiServiceProviders(
-  ['chatRoleRepositoryProvider', 'chatRoleServiceProvider'],
-  (client) => new ChatRoleRepository(client),
-  (repository) => new ChatRoleService(repository),
+  'chatRole',
+  ChatRoleRepository,
+  ChatRoleService,
 );

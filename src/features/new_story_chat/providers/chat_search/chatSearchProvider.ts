@@ -13,9 +13,9 @@ import { ChatSearchRepository } from './ChatSearchRepository';
 import { ChatSearchService, type JsonMap } from './ChatSearchService';
 
 export const [chatSearchRepositoryProvider, chatSearchServiceProvider] = apiServiceProviders(
-  ['chatSearchRepositoryProvider', 'chatSearchServiceProvider'],
-  (client) => new ChatSearchRepository(client),
-  (repository) => new ChatSearchService(repository),
+  'chatSearch',
+  ChatSearchRepository,
+  ChatSearchService,
 );
 
 export enum ChatSearchPageStatus {

@@ -52,9 +52,9 @@ export class ChatStoryBookModuleService {
 
 export const [chatStoryBookModuleRepositoryProvider, chatStoryBookModuleServiceProvider] =
   apiServiceProviders(
-    ['chatStoryBookModuleRepositoryProvider', 'chatStoryBookModuleServiceProvider'],
-    (client) => new ChatStoryBookModuleRepository(client),
-    (repository) => new ChatStoryBookModuleService(repository),
+    'chatStoryBookModule',
+    ChatStoryBookModuleRepository,
+    ChatStoryBookModuleService,
   );
 
 /** Binds the shared entry editor to the open chat's story book, kept in its settings. */
