@@ -110,8 +110,6 @@ const numberAmountsToMove = [
   'src/features/wallet/exchangeActions.ts',
   'src/features/treasure/treasureListing.ts',
   'src/features/treasure/treasureRound.ts',
-  'src/main/localTestBridge.ts',
-  'src/platform/mobile_ads/index.ts',
 ];
 
 const moneyTypes = {
