@@ -103,11 +103,8 @@ const nameOf = (node) => {
 // Areas whose amounts are still doubles; each leaves this list as it moves onto `Money`.
 const numberAmountsToMove = [
   'src/domain/membership_upgrade/proConversionPreview.ts',
-  'src/domain/product_catalog/itemShopSection.ts',
-  'src/features/member_benefits/item_shop/itemShopProviders.ts',
   'src/features/referral/withdraw/withdrawAmounts.ts',
   'src/features/referral/withdraw/withdrawHistoryRules.ts',
-  'src/features/wallet/exchangeActions.ts',
   'src/features/treasure/treasureListing.ts',
   'src/features/treasure/treasureRound.ts',
 ];

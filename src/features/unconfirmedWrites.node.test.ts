@@ -24,6 +24,7 @@ import { applyWithdraw } from './referral/withdraw/applyWithdraw';
 import { sendExchange, sendStarExchange } from './wallet/exchangeActions';
 import { ExchangeMode } from './wallet/walletRules';
 import { welfareCenterActionsProvider, welfareCenterStateProvider } from './welfare_center/providers/welfare_center/welfareCenterProvider';
+import { Money } from '@/utils/money';
 import { untilTrue } from '@/utils/testing/waits';
 
 // Every write here is carried out by the service; only its reply arrives broken.
@@ -199,7 +200,7 @@ describe('a write that moves value, answered with no readable envelope', () => {
     Object.assign(record(), { starScoreDecimal: 100, diamondScoreDecimal: 0 });
     const { toasts } = await signedIn();
     await answerNext('/v1/itemShop/purchase', 'empty');
-    const result = await sendStarExchange(container, 'star_to_diamond', 60);
+    const result = await sendStarExchange(container, 'star_to_diamond', Money.of(60));
     expect(result.failureOrNull).toBeInstanceOf(UnconfirmedWriteFailure);
     expect(toasts()).toEqual([UNCONFIRMED]);
     await until(() => user().starScoreDecimal.eq(40), 'the Stardust balance reloaded');

@@ -1,5 +1,6 @@
 import { ItemType, itemTypeOf } from '@/domain/item/itemType';
 import { JsonObjectReader, readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
+import { Money, Rounding } from '@/utils/money';
 import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 const noText: LocalizedText = Object.freeze({});
@@ -7,32 +8,36 @@ const noText: LocalizedText = Object.freeze({});
 /** A price in a currency; the item shop shows `amount` Diamonds. */
 export interface ItemCostProps {
   readonly currency: string;
-  readonly amount: number;
+  readonly amount: Money;
   readonly variableAmount: boolean;
   /** The smallest amount of a variable-amount exchange. */
-  readonly minAmount: number;
-  readonly maxAmount: number;
+  readonly minAmount: Money;
+  readonly maxAmount: Money;
 }
+
+/** Costs are whole units of their currency: a fraction the service sends is cut off. */
+const wholeAmount = (r: JsonObjectReader, key: string): Money =>
+  r.moneyOr(key, Money.zero).round(0, Rounding.cut);
 
 export class ItemCost extends recordOf<ItemCostProps>('ItemCost') {
   static fromJson(value: unknown, path = ''): ItemCost {
     const r = JsonObjectReader.of(value, path);
     return new ItemCost({
       currency: r.string('currency'),
-      amount: r.intOr('amount', 0),
+      amount: wholeAmount(r, 'amount'),
       variableAmount: r.boolOr('variableAmount', false),
-      minAmount: r.intOr('minAmount', 0),
-      maxAmount: r.intOr('maxAmount', 0),
+      minAmount: wholeAmount(r, 'minAmount'),
+      maxAmount: wholeAmount(r, 'maxAmount'),
     });
   }
 
   override toJson(): Record<string, unknown> {
     return {
       currency: this.currency,
-      amount: this.amount,
+      amount: this.amount.toJson(),
       variableAmount: this.variableAmount,
-      minAmount: this.minAmount,
-      maxAmount: this.maxAmount,
+      minAmount: this.minAmount.toJson(),
+      maxAmount: this.maxAmount.toJson(),
     };
   }
 }

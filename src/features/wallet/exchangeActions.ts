@@ -62,7 +62,7 @@ export async function sendExchange(
 export function sendStarExchange(
   container: Container,
   productId: string,
-  stars: number,
+  stars: Money,
 ): Promise<Result<void>> {
   return buyStarItem(container, productId, stars);
 }
@@ -71,7 +71,7 @@ export function sendStarExchange(
 export async function buyStarItem(
   container: Container,
   productId: string,
-  amount?: number,
+  amount?: Money,
 ): Promise<Result<void>> {
   const shop = container.read(itemShopServiceProvider);
   const result = await (amount === undefined

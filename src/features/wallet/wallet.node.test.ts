@@ -162,10 +162,10 @@ describe('the exchanges over HTTP', () => {
   it('exchanges Stardust and lists it, refusing more than the balance', async () => {
     Object.assign(record(), { starScoreDecimal: 100, diamondScoreDecimal: 0 });
     await signedIn();
-    expect((await sendStarExchange(container, 'star_to_diamond', 500)).failureOrNull?.message).toBe(
+    expect((await sendStarExchange(container, 'star_to_diamond', Money.of(500))).failureOrNull?.message).toBe(
       'Not enough Stardust',
     );
-    expect((await sendStarExchange(container, 'star_to_diamond', 60)).isSuccess).toBe(true);
+    expect((await sendStarExchange(container, 'star_to_diamond', Money.of(60))).isSuccess).toBe(true);
     expect([record().starScoreDecimal, record().diamondScoreDecimal]).toEqual([40, 6]);
     const history = new StarExchangeListingService(new StarExchangeListingRepository(session.client));
     const newest = (await history.getStarExchanges(1)).dataOrNull![0];

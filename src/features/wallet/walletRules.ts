@@ -127,40 +127,42 @@ export function receivedText(mode: ExchangeMode, hundredths: number): string {
 
 /** An exchange product's rate and least amount; unusable when either side of the rate is 0. */
 export interface StarRate {
-  readonly input: number;
-  readonly output: number;
-  readonly minStar: number;
+  readonly input: Money;
+  readonly output: Money;
+  readonly minStar: Money;
   readonly usable: boolean;
 }
 
+const one = Money.of(1);
+
 export function starRateOf(product: ItemProduct): StarRate {
-  const input = product.exchange ? product.exchange.input.amount : 1;
-  const output = product.exchange ? product.exchange.output.amount : 1;
-  return { input, output, minStar: product.cost.minAmount, usable: input > 0 && output > 0 };
+  const input = product.exchange ? product.exchange.input.amount : one;
+  const output = product.exchange ? product.exchange.output.amount : one;
+  return { input, output, minStar: product.cost.minAmount, usable: input.gt(0) && output.gt(0) };
 }
 
 /** The Diamonds that `stars` Stardust buy, whole. */
-export const diamondsFor = (stars: number, rate: StarRate): number =>
-  Math.floor((stars * rate.output) / rate.input);
+export const diamondsFor = (stars: Money, rate: StarRate): Money =>
+  stars.times(rate.output).div(rate.input).round(0, Rounding.floor);
 
 /** The least Stardust that buys at least `diamonds` Diamonds. */
-export const starsFor = (diamonds: number, rate: StarRate): number =>
-  Math.floor((diamonds * rate.input + rate.output - 1) / rate.output);
+export const starsFor = (diamonds: Money, rate: StarRate): Money =>
+  diamonds.times(rate.input).div(rate.output).negated().round(0, Rounding.floor).negated();
 
 /** A field's value held between the minimum and the maximum; a maximum below it holds nothing. */
-export function clampValue(value: number, max: number, min: number): number {
-  if (value < min) return min;
-  if (max < min) return value;
-  return value > max ? max : value;
+export function clampValue(value: Money, max: Money, min: Money): Money {
+  if (value.lt(min)) return min;
+  if (max.lt(min)) return value;
+  return value.gt(max) ? max : value;
 }
 
 /** A whole balance as an integer, any other with two decimals (250, 250.50). */
 export const formatStarBalance = (balance: Money): string =>
   balance.isInteger() ? balance.toString() : balance.toFixed(2, Rounding.halfUp);
 
-/** A field's whole number; 0 for an empty or unreadable text. */
-export function integerOf(text: string): number {
-  return /^\d+$/.test(text) ? Number(text) : 0;
+/** A field's whole amount; 0 for an empty or unreadable text. */
+export function integerOf(text: string): Money {
+  return /^\d+$/.test(text) ? Money.of(text) : Money.zero;
 }
 
 /** "Expires at" and the date until which a held membership or licence matching the item runs. */
