@@ -105,8 +105,6 @@ const numberAmountsToMove = [
   'src/domain/membership_upgrade/proConversionPreview.ts',
   'src/features/referral/withdraw/withdrawAmounts.ts',
   'src/features/referral/withdraw/withdrawHistoryRules.ts',
-  'src/features/treasure/treasureListing.ts',
-  'src/features/treasure/treasureRound.ts',
 ];
 
 const moneyTypes = {
