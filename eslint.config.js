@@ -102,7 +102,6 @@ const nameOf = (node) => {
 };
 // Areas whose amounts are still doubles; each leaves this list as it moves onto `Money`.
 const numberAmountsToMove = [
-  'src/domain/membership_upgrade/proConversionPreview.ts',
   'src/features/referral/withdraw/withdrawAmounts.ts',
   'src/features/referral/withdraw/withdrawHistoryRules.ts',
 ];

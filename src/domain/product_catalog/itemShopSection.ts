@@ -1,11 +1,11 @@
 import { ItemType, itemTypeOf } from '@/domain/item/itemType';
 import { JsonObjectReader, readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
-import { Money, Rounding } from '@/utils/money';
+import type { Money } from '@/utils/money';
 import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 const noText: LocalizedText = Object.freeze({});
 
-/** A price in a currency; the item shop shows `amount` Diamonds. */
+/** A price in whole units of a currency; the item shop shows `amount` Diamonds. */
 export interface ItemCostProps {
   readonly currency: string;
   readonly amount: Money;
@@ -15,19 +15,15 @@ export interface ItemCostProps {
   readonly maxAmount: Money;
 }
 
-/** Costs are whole units of their currency: a fraction the service sends is cut off. */
-const wholeAmount = (r: JsonObjectReader, key: string): Money =>
-  r.moneyOr(key, Money.zero).round(0, Rounding.cut);
-
 export class ItemCost extends recordOf<ItemCostProps>('ItemCost') {
   static fromJson(value: unknown, path = ''): ItemCost {
     const r = JsonObjectReader.of(value, path);
     return new ItemCost({
       currency: r.string('currency'),
-      amount: wholeAmount(r, 'amount'),
+      amount: r.wholeMoney('amount'),
       variableAmount: r.boolOr('variableAmount', false),
-      minAmount: wholeAmount(r, 'minAmount'),
-      maxAmount: wholeAmount(r, 'maxAmount'),
+      minAmount: r.wholeMoney('minAmount'),
+      maxAmount: r.wholeMoney('maxAmount'),
     });
   }
 
