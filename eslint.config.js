@@ -100,11 +100,6 @@ const nameOf = (node) => {
   }
   return null;
 };
-// Areas whose amounts are still doubles; each leaves this list as it moves onto `Money`.
-const numberAmountsToMove = [
-  'src/features/referral/withdraw/withdrawAmounts.ts',
-  'src/features/referral/withdraw/withdrawHistoryRules.ts',
-];
 
 const moneyTypes = {
   rules: {
@@ -252,7 +247,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', ...numberAmountsToMove],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     plugins: { money: moneyTypes },
     rules: { 'money/no-number-amount': 'error' },
   },

@@ -23,7 +23,10 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { applyWithdraw } from './referral/withdraw/applyWithdraw';
 import { sendExchange, sendStarExchange } from './wallet/exchangeActions';
 import { ExchangeMode } from './wallet/walletRules';
-import { welfareCenterActionsProvider, welfareCenterStateProvider } from './welfare_center/providers/welfare_center/welfareCenterProvider';
+import {
+  welfareCenterActionsProvider,
+  welfareCenterStateProvider,
+} from './welfare_center/providers/welfare_center/welfareCenterProvider';
 import { Money } from '@/utils/money';
 import { untilTrue } from '@/utils/testing/waits';
 
@@ -149,10 +152,10 @@ describe('a write that moves value, answered with no readable envelope', () => {
           open: { current: true },
         },
         {
-          check: () => service.validateDiamondWithdraw('7', '5'),
+          check: () => service.validateDiamondWithdraw(Money.of('7'), Money.of('5')),
           confirmTitle: '',
           confirmBody: '',
-          submit: () => service.submitWithdraw('diamond', '7'),
+          submit: () => service.submitWithdraw('diamond', Money.of('7')),
           successText: 'Withdrawal request submitted',
         },
       );
@@ -160,7 +163,9 @@ describe('a write that moves value, answered with no readable envelope', () => {
       expect(toasts()).toEqual([UNCONFIRMED]);
       await until(
         () =>
-          container.read(referralProvider).valueOrNull?.withdrawableCommissionUsdt === before - 7,
+          container
+            .read(referralProvider)
+            .valueOrNull?.withdrawableCommissionUsdt.eq(before.minus(7)) === true,
         'the summary reloaded with the 7 USDT gone',
       );
     },

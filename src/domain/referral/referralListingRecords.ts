@@ -1,5 +1,5 @@
 import { JsonObjectReader, readString } from '@/utils/jsonPathRead';
-import type { Money } from '@/utils/money';
+import { Money } from '@/utils/money';
 import { recordOf } from '@/utils/valueRecord';
 
 type Json = Record<string, unknown>;
@@ -23,7 +23,7 @@ function readWire<E extends string>(
 export interface ReferralDailyCommissionFields {
   /** The day; the screen shows the part before the first blank. */
   readonly date: string;
-  readonly totalCommissionUsdt: number;
+  readonly totalCommissionUsdt: Money;
   readonly paidUserCount: number;
   readonly dealCount: number;
 }
@@ -31,13 +31,13 @@ export interface ReferralDailyCommissionFields {
 /** One day of commission statistics. */
 export class ReferralDailyCommission extends recordOf<ReferralDailyCommissionFields>(
   'ReferralDailyCommission',
-  () => ({ date: '', totalCommissionUsdt: 0, paidUserCount: 0, dealCount: 0 }),
+  () => ({ date: '', totalCommissionUsdt: Money.zero, paidUserCount: 0, dealCount: 0 }),
 ) {
   static fromJson(json: unknown, path = ''): ReferralDailyCommission {
     const r = JsonObjectReader.of(json, path);
     return new ReferralDailyCommission({
       date: r.stringOr('date', ''),
-      totalCommissionUsdt: r.numberOr('totalCommissionUsdt', 0),
+      totalCommissionUsdt: r.moneyOr('totalCommissionUsdt', Money.zero),
       paidUserCount: r.intOr('paidUserCount', 0),
       dealCount: r.intOr('dealCount', 0),
     });
@@ -62,19 +62,19 @@ export enum ReferralWithdrawStatus {
 export interface ReferralWithdrawRecordFields {
   readonly id: number;
   readonly withdrawNo: string;
-  readonly amountUsdt: number;
+  readonly amountUsdt: Money;
   readonly withdrawMethod: ReferralWithdrawMethod;
   /** The rate applied (Alipay). */
-  readonly usdtCnyRate: number | null;
+  readonly usdtCnyRate: Money | null;
   /** The CNY paid (Alipay). */
-  readonly amountCny: number | null;
+  readonly amountCny: Money | null;
   readonly chain: string;
   readonly walletAddress: string;
   readonly alipayAccount: string | null;
   readonly alipayName: string | null;
   /** The diamonds credited (diamond method). */
   readonly diamondAmount: Money | null;
-  readonly networkFeeUsdt: number | null;
+  readonly networkFeeUsdt: Money | null;
   readonly status: ReferralWithdrawStatus;
   readonly txid: string | null;
   readonly requestedAt: string;
@@ -88,7 +88,7 @@ export class ReferralWithdrawRecord extends recordOf<ReferralWithdrawRecordField
   () => ({
     id: 0,
     withdrawNo: '',
-    amountUsdt: 0,
+    amountUsdt: Money.zero,
     withdrawMethod: ReferralWithdrawMethod.usdt,
     usdtCnyRate: null,
     amountCny: null,
@@ -110,7 +110,7 @@ export class ReferralWithdrawRecord extends recordOf<ReferralWithdrawRecordField
     return new ReferralWithdrawRecord({
       id: r.intOr('id', 0),
       withdrawNo: r.stringOr('withdrawNo', ''),
-      amountUsdt: r.numberOr('amountUsdt', 0),
+      amountUsdt: r.moneyOr('amountUsdt', Money.zero),
       withdrawMethod: readWire(
         r,
         'withdrawMethod',
@@ -118,14 +118,14 @@ export class ReferralWithdrawRecord extends recordOf<ReferralWithdrawRecordField
         ReferralWithdrawMethod.unknown,
         ReferralWithdrawMethod.usdt,
       ),
-      usdtCnyRate: r.optNumber('usdtCnyRate'),
-      amountCny: r.optNumber('amountCny'),
+      usdtCnyRate: r.optMoney('usdtCnyRate'),
+      amountCny: r.optMoney('amountCny'),
       chain: r.stringOr('chain', ''),
       walletAddress: r.stringOr('walletAddress', ''),
       alipayAccount: r.optString('alipayAccount'),
       alipayName: r.optString('alipayName'),
       diamondAmount: r.optMoney('diamondAmount'),
-      networkFeeUsdt: r.optNumber('networkFeeUsdt'),
+      networkFeeUsdt: r.optMoney('networkFeeUsdt'),
       status: readWire(
         r,
         'status',
