@@ -173,7 +173,7 @@ export interface ActivityTaskSubmissionFields {
   readonly status: ActivityTaskSubmitStatus;
   readonly rejectReason: string | null;
   readonly pendingMessage: string | null;
-  readonly rewardDiamond: number;
+  readonly rewardDiamond: Money;
   readonly createTime: string;
 }
 
@@ -189,7 +189,7 @@ export class ActivityTaskSubmission extends recordOf<ActivityTaskSubmissionField
     status: ActivityTaskSubmitStatus.unknown,
     rejectReason: null,
     pendingMessage: null,
-    rewardDiamond: 0,
+    rewardDiamond: Money.zero,
     createTime: '',
   }),
   ['materials'],
@@ -220,7 +220,7 @@ export class ActivityTaskSubmission extends recordOf<ActivityTaskSubmissionField
       ),
       rejectReason: r.optString('rejectReason'),
       pendingMessage: r.optString('pendingMessage'),
-      rewardDiamond: r.numberOr('rewardDiamond', 0),
+      rewardDiamond: r.moneyOr('rewardDiamond', Money.zero),
       createTime: r.stringOr('createTime', ''),
     });
   }
@@ -235,7 +235,7 @@ export class ActivityTaskSubmission extends recordOf<ActivityTaskSubmissionField
       status: this.status,
       rejectReason: this.rejectReason,
       pendingMessage: this.pendingMessage,
-      rewardDiamond: this.rewardDiamond,
+      rewardDiamond: this.rewardDiamond.toJson(),
       createTime: this.createTime,
     };
   }

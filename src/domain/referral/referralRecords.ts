@@ -196,26 +196,26 @@ export function activityTaskTypeOf(wire: unknown): ActivityTaskType {
 export interface ActivityTaskFields {
   readonly taskType: ActivityTaskType;
   readonly completedCount: number;
-  readonly rewardDiamond: number;
+  readonly rewardDiamond: Money;
 }
 
 export class ActivityTask extends recordOf<ActivityTaskFields>('ActivityTask', () => ({
   taskType: ActivityTaskType.unknown,
   completedCount: 0,
-  rewardDiamond: 0,
+  rewardDiamond: Money.zero,
 })) {
   static fromJson(json: unknown, path = ''): ActivityTask {
     const r = JsonObjectReader.of(json, path);
     return new ActivityTask({
       taskType: activityTaskTypeOf(r.has('taskType') ? r.string('taskType') : undefined),
       completedCount: r.intOr('completedCount', 0),
-      rewardDiamond: r.numberOr('rewardDiamond', 0),
+      rewardDiamond: r.moneyOr('rewardDiamond', Money.zero),
     });
   }
 }
 
 export interface ActivityTasksFields {
-  readonly totalRewardDiamond: number;
+  readonly totalRewardDiamond: Money;
   readonly tasks: readonly ActivityTask[];
   readonly videoRetentionEnabled: boolean;
 }
@@ -223,13 +223,13 @@ export interface ActivityTasksFields {
 /** The seasonal activity's tasks. */
 export class ActivityTasks extends recordOf<ActivityTasksFields>(
   'ActivityTasks',
-  () => ({ totalRewardDiamond: 0, tasks: [], videoRetentionEnabled: false }),
+  () => ({ totalRewardDiamond: Money.zero, tasks: [], videoRetentionEnabled: false }),
   ['tasks'],
 ) {
   static fromJson(json: unknown, path = ''): ActivityTasks {
     const r = JsonObjectReader.of(json, path);
     return new ActivityTasks({
-      totalRewardDiamond: r.numberOr('totalRewardDiamond', 0),
+      totalRewardDiamond: r.moneyOr('totalRewardDiamond', Money.zero),
       tasks: r.listOr('tasks', ActivityTask.fromJson),
       videoRetentionEnabled: r.boolOr('videoRetentionEnabled', false),
     });

@@ -6,6 +6,7 @@ import { Env, LocalConfig } from '@/config';
 import { ApiResponse } from '@/domain/api/ApiResponse';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import { LiveFeed, LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { Money } from '@/utils/money';
 import { ReferralInfo } from '@/domain/referral/referralRecords';
 import { supportRepositoryProvider } from '@/domain/referral/SupportRepository';
 import { setClipboardText } from '@/platform/clipboard';
@@ -17,7 +18,9 @@ import { MidsummerActivityContent } from './MidsummerActivityContent';
 type Json = Record<string, unknown>;
 
 jest.mock('@/platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));
-jest.mock('@/features/wallet/widgets/ExchangeSheets', () => ({ FreezeExchangeSheet: { show: jest.fn() } }));
+jest.mock('@/features/wallet/widgets/ExchangeSheets', () => ({
+  FreezeExchangeSheet: { show: jest.fn() },
+}));
 jest.mock('../widgets/ReferralPromoVideoCard', () => ({ ReferralPromoVideoCard: () => null }));
 // The build's own guide page, not the product's.
 const guidePage = 'https://guide.example/summer';
@@ -59,7 +62,7 @@ async function mount(summary: ReferralInfo, { distributed = 0, hmacCode = 0 } = 
   const opened: [string, unknown][] = [];
   const feed = class extends LiveFeedNotifier {
     override build() {
-      return new LiveFeed({ totalDistributedDiamonds: distributed });
+      return new LiveFeed({ totalDistributedDiamonds: Money.of(distributed) });
     }
   };
   const mounted = await mountSignedInView(<Tab summary={summary} />, {
