@@ -1,5 +1,3 @@
-import Decimal from 'big.js';
-
 import { provider } from '@/core/state';
 import { outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import { ApiFailure, Result } from '@/failures';
@@ -48,13 +46,9 @@ function checkAmount(amount: Money, minUsdt: Money): Result<void> {
   return Result.success();
 }
 
-/** A rate text ("17.5%") as a number; 0 when it does not read. */
-export function rateNumber(rate: string): Decimal {
-  try {
-    return new Decimal(rate.replaceAll('%', '').trim());
-  } catch {
-    return new Decimal(0);
-  }
+/** A rate text ("17.5%") as an exact decimal; 0 when it does not read. */
+export function rateNumber(rate: string): Money {
+  return Money.read(rate.replaceAll('%', '').trim());
 }
 
 /** One rule fragment with the tier's name, its rate and the worked example on a payment of 100. */
@@ -63,8 +57,8 @@ export function fillReferralRuleHtml(html: string, name: string, rate: string): 
   return html
     .replaceAll('{name}', name)
     .replaceAll('{rate}', rate)
-    .replaceAll('{example}', example.toFixed(2))
-    .replaceAll('{exampleTotal}', example.plus(25).toFixed(2));
+    .replaceAll('{example}', example.toFixed(2, Rounding.halfUp))
+    .replaceAll('{exampleTotal}', example.plus(25).toFixed(2, Rounding.halfUp));
 }
 
 export interface WithdrawDetails {

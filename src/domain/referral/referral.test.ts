@@ -190,6 +190,8 @@ describe('the rule text', () => {
     [' 22.5 % ', '22.50', '47.50'],
     ['', '0.00', '25.00'],
     ['lots', '0.00', '25.00'],
+    ['1.005%', '1.01', '26.01'],
+    ['0.1%', '0.10', '25.10'],
   ])('with rate %p the example is %s and the total %s', (rate, example, total) => {
     const html = '{name}|{rate}|{example}|{exampleTotal}|{example}';
     expect(fillReferralRuleHtml(html, 'Pro', rate)).toBe(
