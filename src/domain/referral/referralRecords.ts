@@ -307,7 +307,7 @@ export interface ReferralInfoFields {
   /** Carried only. */
   readonly refereeDailyScoreReward: number;
   readonly pendingDiamondPerInvite: number;
-  readonly pendingDiamondScore: number;
+  readonly pendingDiamondScore: Money;
   readonly pendingDiamondUnlock: PendingDiamondUnlock;
   readonly activityTasks: ActivityTasks;
   /** Shown verbatim. */
@@ -340,7 +340,7 @@ export class ReferralInfo extends ValueRecord<ReferralInfoFields> implements Ref
   readonly inviteRegistrationCount!: number;
   readonly refereeDailyScoreReward!: number;
   readonly pendingDiamondPerInvite!: number;
-  readonly pendingDiamondScore!: number;
+  readonly pendingDiamondScore!: Money;
   readonly pendingDiamondUnlock!: PendingDiamondUnlock;
   readonly activityTasks!: ActivityTasks;
   readonly rewardEligibleEmailDomains!: string;
@@ -366,7 +366,7 @@ export class ReferralInfo extends ValueRecord<ReferralInfoFields> implements Ref
     this.inviteRegistrationCount = fields.inviteRegistrationCount ?? 0;
     this.refereeDailyScoreReward = fields.refereeDailyScoreReward ?? 3000;
     this.pendingDiamondPerInvite = fields.pendingDiamondPerInvite ?? 100;
-    this.pendingDiamondScore = fields.pendingDiamondScore ?? 0;
+    this.pendingDiamondScore = fields.pendingDiamondScore ?? Money.zero;
     this.pendingDiamondUnlock = fields.pendingDiamondUnlock ?? new PendingDiamondUnlock();
     this.activityTasks = fields.activityTasks ?? new ActivityTasks();
     this.rewardEligibleEmailDomains = fields.rewardEligibleEmailDomains ?? '';
@@ -395,7 +395,7 @@ export class ReferralInfo extends ValueRecord<ReferralInfoFields> implements Ref
       inviteRegistrationCount: r.intOr('inviteRegistrationCount', 0),
       refereeDailyScoreReward: r.intOr('refereeDailyScoreReward', 3000),
       pendingDiamondPerInvite: r.intOr('pendingDiamondPerInvite', 100),
-      pendingDiamondScore: r.numberOr('pendingDiamondScore', 0),
+      pendingDiamondScore: r.moneyOr('pendingDiamondScore', Money.zero),
       pendingDiamondUnlock:
         r.optRecord('pendingDiamondUnlock', PendingDiamondUnlock.fromJson) ?? undefined,
       activityTasks: r.optRecord('activityTasks', ActivityTasks.fromJson) ?? undefined,
@@ -426,7 +426,7 @@ export class ReferralInfo extends ValueRecord<ReferralInfoFields> implements Ref
       inviteRegistrationCount: this.inviteRegistrationCount,
       refereeDailyScoreReward: this.refereeDailyScoreReward,
       pendingDiamondPerInvite: this.pendingDiamondPerInvite,
-      pendingDiamondScore: this.pendingDiamondScore,
+      pendingDiamondScore: this.pendingDiamondScore.toJson(),
       pendingDiamondUnlock: this.pendingDiamondUnlock.toJson(),
       activityTasks: this.activityTasks.toJson(),
       rewardEligibleEmailDomains: this.rewardEligibleEmailDomains,

@@ -67,7 +67,7 @@ export interface MidsummerActivityContentProps {
   readonly onLinkIndex: (index: number) => void;
 }
 
-const thousands = (value: number | Money) => UnitUtils.formatThousandWithDecimal(value);
+const thousands = (value: Money) => UnitUtils.formatThousandWithDecimal(value);
 
 function Heading({ title, trailing }: { readonly title: string; readonly trailing: string }) {
   const roles = useColorRoles();
