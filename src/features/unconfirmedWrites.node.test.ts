@@ -175,7 +175,7 @@ describe('a write that moves value, answered with no readable envelope', () => {
     Object.assign(record(), { diamondScoreDecimal: 10, dailyScore: 0 });
     const { toasts } = await signedIn();
     await answerNext('/v1/user/convert-diamond-score', 'empty');
-    const result = await sendExchange(container, ExchangeMode.diamond, 150);
+    const result = await sendExchange(container, ExchangeMode.diamond, Money.of(150));
     expect(result.failureOrNull).toBeInstanceOf(UnconfirmedWriteFailure);
     expect(toasts()).toEqual([UNCONFIRMED]);
     expect(user().diamondScoreDecimal.toJson()).toBe(8.5);

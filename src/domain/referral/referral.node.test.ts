@@ -340,10 +340,10 @@ describe('the Event Points exchange', () => {
     await container.read(referralProvider.future);
     const loads = async () => (await received('/v1/referral/summary')).length;
     expect(await loads()).toBe(1);
-    expect((await sendExchange(container, ExchangeMode.diamond, 100)).isSuccess).toBe(true);
+    expect((await sendExchange(container, ExchangeMode.diamond, Money.of(100))).isSuccess).toBe(true);
     await container.read(referralProvider.future);
     expect(await loads()).toBe(1);
-    expect((await sendExchange(container, ExchangeMode.claim, 300)).isSuccess).toBe(true);
+    expect((await sendExchange(container, ExchangeMode.claim, Money.of(300))).isSuccess).toBe(true);
     await container.read(referralProvider.future);
     expect(await loads()).toBe(2);
   });

@@ -34,10 +34,10 @@ export function ledgersChangedBy(mode: ExchangeMode): readonly ScoreType[] {
 export async function sendExchange(
   container: Container,
   mode: ExchangeMode,
-  hundredths: number,
+  hundredths: Money,
 ): Promise<Result<unknown>> {
   const user = container.read(userProvider.notifier);
-  const amount = Money.of(hundredths).div(100);
+  const amount = hundredths.div(100);
   const result =
     mode === ExchangeMode.claim
       ? await user.activatePendingDiamondScore(amount)

@@ -179,8 +179,9 @@ describe('the exchange sheets', () => {
     ['12', 1200],
     ['10.01', 1001],
     ['.5', 50],
+    ['90071992547409.93', '9007199254740993'],
   ])('read %p as %p hundredths', (text, hundredths) => {
-    expect(hundredthsOf(text)).toBe(hundredths);
+    expect(hundredthsOf(text).value).toBe(String(hundredths));
   });
 
   // The diamond sheet's cases with a balance of 10, then of 3.456.
@@ -194,6 +195,9 @@ describe('the exchange sheets', () => {
     ['3.45', 3.456, '3.45', false, '172'],
     ['10.01', 10.01, '10.01', false, '500'],
     ['10.02', 10.02, '10.02', true, '501'],
+    // Past 2^53 hundredths a double took 9007199254740993 for the even ...992.
+    ['90071992547409.93', '90071992547409.93', '90071992547409.93', false, '4,503,599,627,370,496'],
+    ['90071992547409.94', '90071992547409.93', '90071992547409.93', false, '4,503,599,627,370,496'],
   ])(
     'diamond sheet: %p with %p reads %p, valid %p, gives %p',
     (typed, balance, kept, valid, fish) => {
@@ -225,7 +229,7 @@ describe('the exchange sheets', () => {
   );
 
   it('allows nothing without a balance', () => {
-    expect(isExchangeValid(ExchangeMode.diamond, 2, Money.zero)).toBe(false);
+    expect(isExchangeValid(ExchangeMode.diamond, Money.of(2), Money.zero)).toBe(false);
     expect(capText(ExchangeMode.diamond, Money.of(1234.5))).toBe('1234.5');
   });
 });

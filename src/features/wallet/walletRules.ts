@@ -63,21 +63,16 @@ export function filterDigits(text: string): string {
  * A field's amount in whole hundredths, read from its digits so that no binary fraction slips
  * in; 0 for an empty or unreadable text. Exact for every text the decimal filter lets through.
  */
-export function hundredthsOf(text: string): number {
+export function hundredthsOf(text: string): Money {
   const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(text);
-  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return 0;
-  const whole = match[1] === '' ? 0 : Number(match[1]);
-  const fraction = Number((match[2] ?? '').padEnd(2, '0'));
-  return whole * 100 + fraction;
+  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return Money.zero;
+  return Money.of(`${match[1] === '' ? '0' : match[1]}${(match[2] ?? '').padEnd(2, '0')}`);
 }
 
 /** A balance in whole hundredths, cut toward zero (10.456 is 1045; 10.01 stays 1001). */
-export function balanceHundredths(balance: Money): number {
-  return balance.times(100).round(0, Rounding.cut).toNumber();
+export function balanceHundredths(balance: Money): Money {
+  return balance.times(100).round(0, Rounding.cut);
 }
-
-/** The amount that hundredths stand for, written as the service expects it (0.5, 2, 1.25). */
-export const amountOfHundredths = (hundredths: number): number => hundredths / 100;
 
 /** What an exchange sheet does with the amount typed. */
 export enum ExchangeMode {
@@ -91,13 +86,13 @@ export enum ExchangeMode {
 
 /** The text that replaces an amount above the cap. */
 export function capText(mode: ExchangeMode, balance: Money): string {
-  if (mode === ExchangeMode.claim) return String(wholeBalance(balance));
+  if (mode === ExchangeMode.claim) return wholeBalance(balance).toString();
   return UnitUtils.formatThousandWithDecimal(balance).replaceAll(',', '');
 }
 
 /** The whole units of a balance, never below 0. */
-const wholeBalance = (balance: Money): number =>
-  Math.max(balance.round(0, Rounding.floor).toNumber(), 0);
+const wholeBalance = (balance: Money): Money =>
+  balance.isNegative() ? Money.zero : balance.round(0, Rounding.floor);
 
 /**
  * The text an amount field holds after the user's text: the cap's when the amount is above the
@@ -106,22 +101,24 @@ const wholeBalance = (balance: Money): number =>
 export function cappedText(mode: ExchangeMode, text: string, balance: Money): string {
   if (text === '') return text;
   const cap =
-    mode === ExchangeMode.claim ? wholeBalance(balance) * 100 : balanceHundredths(balance);
-  return hundredthsOf(text) > cap ? capText(mode, balance) : text;
+    mode === ExchangeMode.claim ? wholeBalance(balance).times(100) : balanceHundredths(balance);
+  return hundredthsOf(text).gt(cap) ? capText(mode, balance) : text;
 }
 
 /** Whether the amount may be exchanged: all comparisons in whole hundredths. */
-export function isExchangeValid(mode: ExchangeMode, hundredths: number, balance: Money): boolean {
-  if (hundredths > balanceHundredths(balance)) return false;
-  if (mode === ExchangeMode.claim) return hundredths > 0 && hundredths % 100 === 0;
-  return hundredths >= 2 && hundredths % 2 === 0;
+export function isExchangeValid(mode: ExchangeMode, hundredths: Money, balance: Money): boolean {
+  if (hundredths.gt(balanceHundredths(balance))) return false;
+  if (mode === ExchangeMode.claim) return hundredths.gt(0) && hundredths.div(100).isInteger();
+  return hundredths.gte(2) && hundredths.div(2).isInteger();
 }
 
 /** The received field's text: empty for no amount, else Fish Snacks or the claimed Diamonds. */
-export function receivedText(mode: ExchangeMode, hundredths: number): string {
-  if (hundredths <= 0) return '';
+export function receivedText(mode: ExchangeMode, hundredths: Money): string {
+  if (hundredths.lte(0)) return '';
   const received =
-    mode === ExchangeMode.claim ? hundredths / 100 : Math.trunc((hundredths * 50) / 100);
+    mode === ExchangeMode.claim
+      ? hundredths.div(100)
+      : hundredths.times(50).div(100).round(0, Rounding.cut);
   return UnitUtils.formatThousandWithDecimal(received);
 }
 
