@@ -89,9 +89,24 @@ const portHooks = { rules: { immutability: withAnimationPort(reactHooks.rules.im
 /*
  * Prices, balances and amounts are exact decimals (`Money` in src/utils/money.ts): a field,
  * parameter or variable named like one may not be typed `number`, so no binary double carries an
- * amount from its reading to its text. Counts (days, levels, tickets) take other names.
+ * amount from its reading to its text. A name is an amount's when it starts or ends with an
+ * amount word, plural or not, or ends with a currency (`amountCny`, `unitPrices`,
+ * `networkFeeUsdt`, `minUsdt`), unless it ends with the unit it counts or measures (`totalCount`,
+ * `totalDays`, `totalMs`). Any other count named so (a page `total`) stays a number under a
+ * comment on the line above that starts "A count" or "Not money" and says what it is.
  */
-const moneyName = /^(price|amount|balance|cost|income)$|[a-z](Price|Amount|Balance|Cost|Income)$/;
+const amountWords = ['amount', 'price', 'fee', 'balance', 'cost', 'total', 'income'];
+const currencies = ['Usdt', 'Usd', 'Cny'];
+const capitalised = (word) => word[0].toUpperCase() + word.slice(1);
+const moneyName = new RegExp(
+  [
+    `^(${amountWords.join('|')})s?(?![a-z])`,
+    `[a-z\\d](${amountWords.map(capitalised).join('|')})s?(${currencies.join('|')})?$`,
+    `[a-z\\d](${currencies.join('|')})$`,
+  ].join('|'),
+);
+const unitName = /[a-z\d](Count|Days|Items|Pages|Ms|Seconds|Height|Width)$/;
+const countNote = /^[\s*]*(A count|Not money)\b/;
 const typeWrappers = new Set(['TSTypeAnnotation', 'TSUnionType', 'TSArrayType', 'TSTypeOperator']);
 const nameOf = (node) => {
   if (node.type === 'Identifier') return node.name;
@@ -100,19 +115,44 @@ const nameOf = (node) => {
   }
   return null;
 };
-// Areas whose amounts are still doubles; each leaves this list as it moves onto `Money`.
-const numberAmountsToMove = [
-  'src/domain/membership_upgrade/proConversionPreview.ts',
-  'src/domain/product_catalog/itemShopSection.ts',
-  'src/features/member_benefits/item_shop/itemShopProviders.ts',
-  'src/features/referral/withdraw/withdrawAmounts.ts',
-  'src/features/referral/withdraw/withdrawHistoryRules.ts',
-  'src/features/wallet/exchangeActions.ts',
-  'src/features/treasure/treasureListing.ts',
-  'src/features/treasure/treasureRound.ts',
-  'src/main/localTestBridge.ts',
-  'src/platform/mobile_ads/index.ts',
-];
+
+const functionTypes = new Set([
+  'FunctionDeclaration',
+  'FunctionExpression',
+  'ArrowFunctionExpression',
+  'TSDeclareFunction',
+  'TSFunctionType',
+  'TSMethodSignature',
+]);
+// The note stands anywhere in the run of comments right above the declaration, or above the
+// function whose parameter or result it is.
+const noteAbove = (comments, node) => {
+  let line = node.loc.start.line - 1;
+  for (;;) {
+    const above = comments.find((comment) => comment.loc.end.line === line);
+    if (!above) return false;
+    if (countNote.test(above.value)) return true;
+    line = above.loc.start.line - 1;
+  }
+};
+const noted = (sourceCode, owner) => {
+  const comments = sourceCode.getAllComments();
+  if (noteAbove(comments, owner)) return true;
+  let child = owner;
+  let fn = owner.parent;
+  while (fn && !functionTypes.has(fn.type)) [child, fn] = [fn, fn.parent];
+  // Only a parameter or the result: a note above a function says nothing of its body.
+  if (!fn || child === fn.body) return false;
+  let statement = fn;
+  while (
+    ['VariableDeclarator', 'VariableDeclaration', 'ExportNamedDeclaration'].includes(
+      statement.parent?.type,
+    )
+  ) {
+    statement = statement.parent;
+  }
+  return noteAbove(comments, statement);
+};
 
 const moneyTypes = {
   rules: {
@@ -127,7 +167,8 @@ const moneyTypes = {
           let owner = node.parent;
           while (owner && typeWrappers.has(owner.type)) owner = owner.parent;
           const name = owner ? nameOf(owner) : null;
-          if (name !== null && moneyName.test(name)) {
+          if (name === null || !moneyName.test(name) || unitName.test(name)) return;
+          if (!noted(context.sourceCode, owner)) {
             context.report({ node, messageId: 'number', data: { name } });
           }
         },
@@ -260,7 +301,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', ...numberAmountsToMove],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     plugins: { money: moneyTypes },
     rules: { 'money/no-number-amount': 'error' },
   },

@@ -19,7 +19,7 @@ describe('app-level UI events', () => {
     await retry.waitFor();
     await page.getByText('Network error, please try again later').first().waitFor();
 
-    await page.evaluate(() => globalThis.__lumoraTest!.reward(5, 'g'));
+    await page.evaluate(() => globalThis.__lumoraTest!.reward('5', 'g'));
     await page.getByText('Nice!').waitFor();
     await page.getByText('Earned 5 Fish Snacks').waitFor();
     await saveScreenshot('ui-events');

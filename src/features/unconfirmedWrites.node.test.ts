@@ -23,7 +23,11 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { applyWithdraw } from './referral/withdraw/applyWithdraw';
 import { sendExchange, sendStarExchange } from './wallet/exchangeActions';
 import { ExchangeMode } from './wallet/walletRules';
-import { welfareCenterActionsProvider, welfareCenterStateProvider } from './welfare_center/providers/welfare_center/welfareCenterProvider';
+import {
+  welfareCenterActionsProvider,
+  welfareCenterStateProvider,
+} from './welfare_center/providers/welfare_center/welfareCenterProvider';
+import { Money } from '@/utils/money';
 import { untilTrue } from '@/utils/testing/waits';
 
 // Every write here is carried out by the service; only its reply arrives broken.
@@ -148,10 +152,10 @@ describe('a write that moves value, answered with no readable envelope', () => {
           open: { current: true },
         },
         {
-          check: () => service.validateDiamondWithdraw('7', '5'),
+          check: () => service.validateDiamondWithdraw(Money.of('7'), Money.of('5')),
           confirmTitle: '',
           confirmBody: '',
-          submit: () => service.submitWithdraw('diamond', '7'),
+          submit: () => service.submitWithdraw('diamond', Money.of('7')),
           successText: 'Withdrawal request submitted',
         },
       );
@@ -159,7 +163,9 @@ describe('a write that moves value, answered with no readable envelope', () => {
       expect(toasts()).toEqual([UNCONFIRMED]);
       await until(
         () =>
-          container.read(referralProvider).valueOrNull?.withdrawableCommissionUsdt === before - 7,
+          container
+            .read(referralProvider)
+            .valueOrNull?.withdrawableCommissionUsdt.eq(before.minus(7)) === true,
         'the summary reloaded with the 7 USDT gone',
       );
     },
@@ -169,7 +175,7 @@ describe('a write that moves value, answered with no readable envelope', () => {
     Object.assign(record(), { diamondScoreDecimal: 10, dailyScore: 0 });
     const { toasts } = await signedIn();
     await answerNext('/v1/user/convert-diamond-score', 'empty');
-    const result = await sendExchange(container, ExchangeMode.diamond, 150);
+    const result = await sendExchange(container, ExchangeMode.diamond, Money.of(150));
     expect(result.failureOrNull).toBeInstanceOf(UnconfirmedWriteFailure);
     expect(toasts()).toEqual([UNCONFIRMED]);
     expect(user().diamondScoreDecimal.toJson()).toBe(8.5);
@@ -199,7 +205,7 @@ describe('a write that moves value, answered with no readable envelope', () => {
     Object.assign(record(), { starScoreDecimal: 100, diamondScoreDecimal: 0 });
     const { toasts } = await signedIn();
     await answerNext('/v1/itemShop/purchase', 'empty');
-    const result = await sendStarExchange(container, 'star_to_diamond', 60);
+    const result = await sendStarExchange(container, 'star_to_diamond', Money.of(60));
     expect(result.failureOrNull).toBeInstanceOf(UnconfirmedWriteFailure);
     expect(toasts()).toEqual([UNCONFIRMED]);
     await until(() => user().starScoreDecimal.eq(40), 'the Stardust balance reloaded');

@@ -44,7 +44,8 @@ import { localPurchasePort } from './localPorts';
 export interface LocalTestBridge extends CommentTestBridge {
   showMessage(message: string): void;
   guestTokenExpired(): void;
-  reward(amount: number, type: string): void;
+  /** A reward event as the service sends one: the amount is its decimal text. */
+  reward(amount: string, type: string): void;
   /** The web build's credential store over a database of its own (first use in every page). */
   credentials(dbName: string): Promise<CredentialStore>;
   /** Every match of a pattern, found by the app's regex worker; none when refused or timed out. */

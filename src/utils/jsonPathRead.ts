@@ -1,5 +1,5 @@
 import { isJsonObject } from './jsonUtils';
-import { Money } from './money';
+import { Money, Rounding } from './money';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 /** A text per language code ("zh", "zh_Hant", "ja", "en"). */
@@ -97,6 +97,11 @@ export class JsonObjectReader {
 
   optMoney(key: string): Money | null {
     return this.has(key) ? this.money(key) : null;
+  }
+
+  /** An amount in whole units, its fraction cut off; 0 when absent. */
+  wholeMoney(key: string): Money {
+    return this.moneyOr(key, Money.zero).round(0, Rounding.cut);
   }
 
   /** A JSON number with its fraction dropped. */

@@ -145,6 +145,7 @@ export class Pagination {
   constructor(
     readonly page: number,
     readonly size: number,
+    // A count of items on every page, not money.
     readonly total: number,
   ) {
     Object.freeze(this);
@@ -159,6 +160,7 @@ export class Pagination {
     );
   }
 
+  // A count of items, as the constructor's.
   toJson(): { page: number; size: number; total: number } {
     return { page: this.page, size: this.size, total: this.total };
   }

@@ -16,6 +16,7 @@ import {
   liveFeedProvider,
   liveFeedRepositoryProvider,
 } from './liveFeedProvider';
+import { Money } from '@/utils/money';
 import { until, untilStill, untilTrue } from '@/utils/testing/waits';
 
 // The real auth notifier brings the whole start-up with it; the feed reads only its state.
@@ -79,7 +80,7 @@ describe('the live feed record', () => {
       checkinRewardScore: 0,
       checkinRewardDiamond: 0,
       currentCount: 0,
-      totalDistributedDiamonds: 0,
+      totalDistributedDiamonds: Money.zero,
       banners: {},
     });
     expect(LiveFeed.fromJson(feed.toJson()).equals(feed)).toBe(true);
@@ -109,7 +110,10 @@ describe('the live feed over HTTP', () => {
     liveFeedState(emu.state).shared = { count: 2, totalDistributedDiamonds: 42 };
     const container = await feedContainer();
     const state = await settle(container);
-    expect(state.value).toMatchObject({ unreadNotificationCount: 2, totalDistributedDiamonds: 42 });
+    expect(state.value).toMatchObject({
+      unreadNotificationCount: 2,
+      totalDistributedDiamonds: Money.of(42),
+    });
     expect(liveFeedState(emu.state).calls).toBe(1);
   });
 

@@ -14,6 +14,7 @@ import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 import { frozenJson, JsonFields } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
+import { Money, Rounding } from '@/utils/money';
 import { ValueRecord } from '@/utils/valueRecord';
 
 export const liveFeedPath = '/v1/message/user/unread/count';
@@ -26,7 +27,7 @@ interface LiveFeedFields {
   readonly checkinRewardDiamond: number;
   readonly currentCount: number;
   readonly requiredCount: number;
-  readonly totalDistributedDiamonds: number;
+  readonly totalDistributedDiamonds: Money;
   /** Banner slot key to the list of banner objects of that slot. */
   readonly banners: Readonly<Record<string, unknown>>;
 }
@@ -41,7 +42,7 @@ export class LiveFeed extends ValueRecord<LiveFeedFields> implements LiveFeedFie
   readonly checkinRewardDiamond: number;
   readonly currentCount: number;
   readonly requiredCount: number;
-  readonly totalDistributedDiamonds: number;
+  readonly totalDistributedDiamonds: Money;
   readonly banners: Readonly<Record<string, unknown>>;
 
   static readonly empty = new LiveFeed();
@@ -55,7 +56,7 @@ export class LiveFeed extends ValueRecord<LiveFeedFields> implements LiveFeedFie
     this.checkinRewardDiamond = f.checkinRewardDiamond ?? 0;
     this.currentCount = f.currentCount ?? 0;
     this.requiredCount = f.requiredCount ?? 15;
-    this.totalDistributedDiamonds = f.totalDistributedDiamonds ?? 0;
+    this.totalDistributedDiamonds = f.totalDistributedDiamonds ?? Money.zero;
     this.banners = frozenJson({ ...(f.banners ?? {}) });
     Object.freeze(this);
   }
@@ -71,7 +72,9 @@ export class LiveFeed extends ValueRecord<LiveFeedFields> implements LiveFeedFie
       checkinRewardDiamond: f.intOr('checkinRewardDiamond', 0),
       currentCount: f.intOr('currentCount', 0),
       requiredCount: f.intOr('requiredCount', 15),
-      totalDistributedDiamonds: f.intOr('totalDistributedDiamonds', 0),
+      totalDistributedDiamonds: f
+        .moneyOr('totalDistributedDiamonds', Money.zero)
+        .round(0, Rounding.cut),
       banners: f.optMap('banners') ?? {},
     });
   }
@@ -85,7 +88,7 @@ export class LiveFeed extends ValueRecord<LiveFeedFields> implements LiveFeedFie
       checkinRewardDiamond: this.checkinRewardDiamond,
       currentCount: this.currentCount,
       requiredCount: this.requiredCount,
-      totalDistributedDiamonds: this.totalDistributedDiamonds,
+      totalDistributedDiamonds: this.totalDistributedDiamonds.toJson(),
       banners: this.banners,
     };
   }

@@ -1,3 +1,5 @@
+import { Money } from '@/utils/money';
+
 import { ProConversionPreview } from './proConversionPreview';
 
 const full = {
@@ -33,8 +35,8 @@ describe('the PRO conversion preview', () => {
     const preview = ProConversionPreview.fromJson(full);
     expect(preview).toMatchObject({
       currency: 'USD',
-      amount: 2,
-      price: 17.8,
+      amount: Money.of(2),
+      price: Money.of('17.8'),
       remainingPlusSeconds: 59.9,
       convertedPlusSeconds: 29,
       convertedSeconds: 59,
@@ -47,8 +49,8 @@ describe('the PRO conversion preview', () => {
     expect(
       preview.rewardPlan?.installments.map((i) => [i.amount, i.scheduledAt?.toISOString() ?? null]),
     ).toEqual([
-      [500, '2030-02-01T00:00:00.000Z'],
-      [520, null],
+      [Money.of(500), '2030-02-01T00:00:00.000Z'],
+      [Money.of(520), null],
     ]);
     expect(preview.rewardPlan?.extraInstallments).toBe(0);
   });
@@ -63,13 +65,20 @@ describe('the PRO conversion preview', () => {
       (p) => p.rewardPlan?.installments,
       [],
     ],
+    ['a price sent as text', { price: '19.99' }, (p) => p.price.times(3).toString(), '59.97'],
+    [
+      "a plan's diamonds, cut whole",
+      { rewardPlan: { tailDiamonds: 99.9, amountPerInstallment: '1200.5' } },
+      (p) => [p.rewardPlan?.tailDiamonds.value, p.rewardPlan?.amountPerInstallment.value],
+      ['99', '1200'],
+    ],
     ['an empty expiry', { expiryDate: '' }, (p) => p.expiryDate, null],
     ['an unreadable expiry', { expiryDate: 'next spring' }, (p) => p.expiryDate, null],
     [
       'nothing at all',
       Object.fromEntries(Object.keys(full).map((k) => [k, undefined])),
       (p) => [p.mode, p.amount, p.price, p.convertedSeconds],
-      ['', 0, 0, 0],
+      ['', Money.zero, Money.zero, 0],
     ],
   ])('reads %s with its default', (_, change, pick, expected) => {
     expect(pick(ProConversionPreview.fromJson({ ...full, ...change }))).toEqual(expected);

@@ -1,5 +1,6 @@
 import { DateUtil } from '@/utils/dateUtil';
 import { JsonObjectReader } from '@/utils/jsonPathRead';
+import { Money } from '@/utils/money';
 import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 const instant = (r: JsonObjectReader, key: string): Date | null =>
@@ -8,7 +9,8 @@ const instantJson = (date: Date | null): string | null => date?.toISOString() ??
 
 export interface ProConversionInstallmentProps {
   readonly installment: number;
-  readonly amount: number;
+  /** The diamonds paid out, whole. */
+  readonly amount: Money;
   readonly scheduledAt: Date | null;
 }
 
@@ -19,7 +21,7 @@ export class ProConversionInstallment extends recordOf<ProConversionInstallmentP
     const r = JsonObjectReader.of(value, path);
     return new ProConversionInstallment({
       installment: r.intOr('installment', 0),
-      amount: r.intOr('amount', 0),
+      amount: r.wholeMoney('amount'),
       scheduledAt: instant(r, 'scheduledAt'),
     });
   }
@@ -27,19 +29,20 @@ export class ProConversionInstallment extends recordOf<ProConversionInstallmentP
   override toJson(): Record<string, unknown> {
     return {
       installment: this.installment,
-      amount: this.amount,
+      amount: this.amount.toJson(),
       scheduledAt: instantJson(this.scheduledAt),
     };
   }
 }
 
 export interface ProConversionRewardPlanProps {
+  // A count of payouts, not money.
   readonly totalInstallments: number;
   readonly extraInstallments: number;
   readonly tailSeconds: number;
-  readonly tailDiamonds: number;
-  readonly amountPerInstallment: number;
-  readonly finalInstallmentAmount: number;
+  readonly tailDiamonds: Money;
+  readonly amountPerInstallment: Money;
+  readonly finalInstallmentAmount: Money;
   readonly installments: readonly ProConversionInstallment[];
 }
 
@@ -48,12 +51,13 @@ export class ProConversionRewardPlan
   implements ProConversionRewardPlanProps
 {
   protected readonly recordName = 'ProConversionRewardPlan';
+  // A count of payouts, not money.
   readonly totalInstallments!: number;
   readonly extraInstallments!: number;
   readonly tailSeconds!: number;
-  readonly tailDiamonds!: number;
-  readonly amountPerInstallment!: number;
-  readonly finalInstallmentAmount!: number;
+  readonly tailDiamonds!: Money;
+  readonly amountPerInstallment!: Money;
+  readonly finalInstallmentAmount!: Money;
   readonly installments!: readonly ProConversionInstallment[];
 
   constructor(props: ProConversionRewardPlanProps) {
@@ -68,9 +72,9 @@ export class ProConversionRewardPlan
       totalInstallments: r.intOr('totalInstallments', 0),
       extraInstallments: r.intOr('extraInstallments', 0),
       tailSeconds: r.intOr('tailSeconds', 0),
-      tailDiamonds: r.intOr('tailDiamonds', 0),
-      amountPerInstallment: r.intOr('amountPerInstallment', 0),
-      finalInstallmentAmount: r.intOr('finalInstallmentAmount', 0),
+      tailDiamonds: r.wholeMoney('tailDiamonds'),
+      amountPerInstallment: r.wholeMoney('amountPerInstallment'),
+      finalInstallmentAmount: r.wholeMoney('finalInstallmentAmount'),
       installments: r.listOr('installments', ProConversionInstallment.fromJson),
     });
   }
@@ -80,9 +84,9 @@ export class ProConversionRewardPlan
       totalInstallments: this.totalInstallments,
       extraInstallments: this.extraInstallments,
       tailSeconds: this.tailSeconds,
-      tailDiamonds: this.tailDiamonds,
-      amountPerInstallment: this.amountPerInstallment,
-      finalInstallmentAmount: this.finalInstallmentAmount,
+      tailDiamonds: this.tailDiamonds.toJson(),
+      amountPerInstallment: this.amountPerInstallment.toJson(),
+      finalInstallmentAmount: this.finalInstallmentAmount.toJson(),
       installments: this.installments.map((item) => item.toJson()),
     };
   }
@@ -94,8 +98,9 @@ export interface ProConversionPreviewProps {
   readonly version: string;
   readonly productId: string;
   readonly currency: string;
-  readonly amount: number;
-  readonly price: number;
+  /** The whole units the conversion is priced at. */
+  readonly amount: Money;
+  readonly price: Money;
   readonly purchasedDays: number;
   readonly conversionRate: number;
   readonly mirelConversionRate: number;
@@ -124,8 +129,8 @@ export class ProConversionPreview extends recordOf<ProConversionPreviewProps>(
       version: r.stringOr('version', ''),
       productId: r.stringOr('productId', ''),
       currency: r.stringOr('currency', 'CNY'),
-      amount: r.intOr('amount', 0),
-      price: r.numberOr('price', 0),
+      amount: r.wholeMoney('amount'),
+      price: r.moneyOr('price', Money.zero),
       purchasedDays: r.intOr('purchasedDays', 0),
       conversionRate: r.numberOr('conversionRate', 0),
       mirelConversionRate: r.numberOr('mirelConversionRate', 0),
@@ -148,8 +153,8 @@ export class ProConversionPreview extends recordOf<ProConversionPreviewProps>(
       version: this.version,
       productId: this.productId,
       currency: this.currency,
-      amount: this.amount,
-      price: this.price,
+      amount: this.amount.toJson(),
+      price: this.price.toJson(),
       purchasedDays: this.purchasedDays,
       conversionRate: this.conversionRate,
       mirelConversionRate: this.mirelConversionRate,

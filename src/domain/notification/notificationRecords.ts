@@ -440,6 +440,7 @@ export function isNotificationKind<K extends NotificationKind>(
 
 /** One page of the message list. */
 export interface AppNotification {
+  // A count of messages, not money.
   readonly total: number;
   readonly page: number;
   readonly messages: readonly NotificationMessage[];

@@ -1,17 +1,18 @@
 import { ItemType, itemTypeOf } from '@/domain/item/itemType';
 import { JsonObjectReader, readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
+import type { Money } from '@/utils/money';
 import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 const noText: LocalizedText = Object.freeze({});
 
-/** A price in a currency; the item shop shows `amount` Diamonds. */
+/** A price in whole units of a currency; the item shop shows `amount` Diamonds. */
 export interface ItemCostProps {
   readonly currency: string;
-  readonly amount: number;
+  readonly amount: Money;
   readonly variableAmount: boolean;
   /** The smallest amount of a variable-amount exchange. */
-  readonly minAmount: number;
-  readonly maxAmount: number;
+  readonly minAmount: Money;
+  readonly maxAmount: Money;
 }
 
 export class ItemCost extends recordOf<ItemCostProps>('ItemCost') {
@@ -19,20 +20,20 @@ export class ItemCost extends recordOf<ItemCostProps>('ItemCost') {
     const r = JsonObjectReader.of(value, path);
     return new ItemCost({
       currency: r.string('currency'),
-      amount: r.intOr('amount', 0),
+      amount: r.wholeMoney('amount'),
       variableAmount: r.boolOr('variableAmount', false),
-      minAmount: r.intOr('minAmount', 0),
-      maxAmount: r.intOr('maxAmount', 0),
+      minAmount: r.wholeMoney('minAmount'),
+      maxAmount: r.wholeMoney('maxAmount'),
     });
   }
 
   override toJson(): Record<string, unknown> {
     return {
       currency: this.currency,
-      amount: this.amount,
+      amount: this.amount.toJson(),
       variableAmount: this.variableAmount,
-      minAmount: this.minAmount,
-      maxAmount: this.maxAmount,
+      minAmount: this.minAmount.toJson(),
+      maxAmount: this.maxAmount.toJson(),
     };
   }
 }

@@ -57,7 +57,9 @@ describe('the store catalogue over HTTP', () => {
     // The card channel is disabled: no card option anywhere.
     expect(catalog.checkoutProducts.some((o) => o.gateway === 'stripe')).toBe(false);
     expect(catalog.itemShop.items.find((i) => i.oneTime)?.id).toBe('pro_trial_3d');
-    expect(catalog.starItemShop.items.find((i) => i.exchange)?.exchange?.input.amount).toBe(10);
+    expect(catalog.starItemShop.items.find((i) => i.exchange)?.exchange?.input.amount.value).toBe(
+      '10',
+    );
     const tier = (sku: string) => diamonds.diamondTiers.find((t) => t.sku === sku)!;
     expect(tier('diamond_6800').checkoutManifest!.plans).toEqual([]);
     expect(tier('diamond_gift').basePricePerDiamond).toBeNull();

@@ -75,7 +75,7 @@ describe('reading the catalogue', () => {
       useType: ItemType.mirel3hCard,
       oneTime: true,
     });
-    expect(catalog.itemShop.items[0].cost.amount).toBe(30);
+    expect(catalog.itemShop.items[0].cost.amount.value).toBe('30');
     expect(catalog.starItemShop.items).toEqual([]);
     const again = ProductCatalog.fromJson(JSON.parse(JSON.stringify(catalog.toJson())));
     expect(again.equals(catalog)).toBe(true);

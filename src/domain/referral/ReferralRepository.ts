@@ -1,5 +1,3 @@
-import type Decimal from 'big.js';
-
 import { Env } from '@/config/Env';
 import { provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
@@ -11,6 +9,7 @@ import { filePart, type MultipartForms } from '@/platform/multipart_form';
 import { multipartForms } from '@/platform/multipart_form/multipartForm';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
+import type { Money } from '@/utils/money';
 
 import type { ActivityTaskPlatform, ActivityTaskSubmitType } from './referralListingRecords';
 import { ReferralInfo, ReferralPromoVideoStatus } from './referralRecords';
@@ -24,7 +23,7 @@ export const promoVideoDownloadPath = '/v1/referral/promo-video/download';
 export type ReferralWithdrawMethodWire = 'usdt' | 'alipay' | 'diamond';
 
 export interface ReferralWithdrawRequest {
-  readonly amountUsdt: Decimal;
+  readonly amountUsdt: Money;
   readonly withdrawMethod: ReferralWithdrawMethodWire;
   readonly chain?: string;
   readonly walletAddress?: string;
@@ -38,7 +37,7 @@ export interface ReferralWithdrawRequest {
  */
 export function withdrawBody(request: ReferralWithdrawRequest): Record<string, unknown> {
   const body: Record<string, unknown> = {
-    amountUsdt: Number(request.amountUsdt.toFixed()),
+    amountUsdt: request.amountUsdt.toJson(),
     withdrawMethod: request.withdrawMethod,
   };
   for (const key of ['chain', 'walletAddress', 'alipayAccount', 'alipayName'] as const) {

@@ -1,8 +1,7 @@
-import Decimal, { type BigSource } from 'big.js';
-
 import { provider } from '@/core/state';
 import { outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import { ApiFailure, Result } from '@/failures';
+import { Money, Rounding } from '@/utils/money';
 
 import { defaultReferralRuleHtml, defaultReferralTiers } from './referralDefaults';
 import type { ActivityTaskPlatform, ActivityTaskSubmitType } from './referralListingRecords';
@@ -38,24 +37,18 @@ export function isWithdrawAddressValid(address: string, chain: string): boolean 
 }
 
 /** A whole number's text, halves away from zero. */
-const wholeText = (value: BigSource): string =>
-  new Decimal(value).round(0, Decimal.roundHalfUp).toFixed(0);
+const wholeText = (value: Money): string => value.toFixed(0, Rounding.halfUp);
 
 /** The amount checks every method ends with. */
-function checkAmount(amountUsdt: BigSource, minUsdt: BigSource): Result<void> {
-  const amount = new Decimal(amountUsdt);
+function checkAmount(amount: Money, minUsdt: Money): Result<void> {
   if (amount.lte(0)) return Result.failure(new WithdrawAmountRequiredFailure());
   if (amount.lt(minUsdt)) return Result.failure(new WithdrawBelowMinFailure(wholeText(minUsdt)));
   return Result.success();
 }
 
-/** A rate text ("17.5%") as a number; 0 when it does not read. */
-export function rateNumber(rate: string): Decimal {
-  try {
-    return new Decimal(rate.replaceAll('%', '').trim());
-  } catch {
-    return new Decimal(0);
-  }
+/** A rate text ("17.5%") as an exact decimal; 0 when it does not read. */
+export function rateNumber(rate: string): Money {
+  return Money.read(rate.replaceAll('%', '').trim());
 }
 
 /** One rule fragment with the tier's name, its rate and the worked example on a payment of 100. */
@@ -64,8 +57,8 @@ export function fillReferralRuleHtml(html: string, name: string, rate: string): 
   return html
     .replaceAll('{name}', name)
     .replaceAll('{rate}', rate)
-    .replaceAll('{example}', example.toFixed(2))
-    .replaceAll('{exampleTotal}', example.plus(25).toFixed(2));
+    .replaceAll('{example}', example.toFixed(2, Rounding.halfUp))
+    .replaceAll('{exampleTotal}', example.plus(25).toFixed(2, Rounding.halfUp));
 }
 
 export interface WithdrawDetails {
@@ -110,8 +103,8 @@ export class ReferralService {
   validateWithdraw(
     address: string,
     chain: string,
-    amountUsdt: BigSource,
-    minUsdt: BigSource,
+    amountUsdt: Money,
+    minUsdt: Money,
   ): Result<void> {
     const trimmed = address.trim();
     if (trimmed === '') return Result.failure(new WithdrawAddressRequiredFailure());
@@ -124,8 +117,8 @@ export class ReferralService {
   validateAlipayWithdraw(
     account: string,
     name: string,
-    amountUsdt: BigSource,
-    minUsdt: BigSource,
+    amountUsdt: Money,
+    minUsdt: Money,
   ): Result<void> {
     const trimmed = account.trim();
     if (trimmed === '') return Result.failure(new WithdrawAlipayAccountRequiredFailure());
@@ -136,18 +129,18 @@ export class ReferralService {
     return checkAmount(amountUsdt, minUsdt);
   }
 
-  validateDiamondWithdraw(amountUsdt: BigSource, minUsdt: BigSource): Result<void> {
+  validateDiamondWithdraw(amountUsdt: Money, minUsdt: Money): Result<void> {
     return checkAmount(amountUsdt, minUsdt);
   }
 
   async submitWithdraw(
     withdrawMethod: ReferralWithdrawMethodWire,
-    amountUsdt: BigSource,
+    amountUsdt: Money,
     details: WithdrawDetails = {},
   ): Promise<Result<void>> {
     return outcomeOf(
       await this.repository.submitWithdraw({
-        amountUsdt: new Decimal(amountUsdt),
+        amountUsdt,
         withdrawMethod,
         ...details,
       }),

@@ -1,6 +1,7 @@
 import { userAccounts } from '../../../emulator/src/accounts';
 
 import type { ProviderContainer } from '@/core/state';
+import { Money } from '@/utils/money';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
@@ -66,8 +67,8 @@ describe('the summary over HTTP', () => {
   it('completes a summary with commission: built-in tiers, the computed level, built-in rules', async () => {
     await control({ commission: true });
     const info = (await service().getReferralInfo()).dataOrNull!;
-    expect(info.withdrawableCommissionUsdt).toBe(211.3);
-    expect(info.usdtCnyRate).toBe(7.2);
+    expect(info.withdrawableCommissionUsdt).toEqual(Money.of('211.3'));
+    expect(info.usdtCnyRate).toEqual(Money.of('7.2'));
     expect(info.tiers.map((tier) => tier.threshold)).toEqual([0, 5, 15, 40, 100]);
     expect(info.currentLevel).toBe(2);
     expect(info.rewardRuleHtml.en).toContain('{exampleTotal}');
@@ -76,7 +77,9 @@ describe('the summary over HTTP', () => {
   it('fills a sparse summary with the defaults', async () => {
     const info = (await service().getReferralInfo()).dataOrNull!;
     expect([info.usdtCnyRate, info.withdrawRules.alipay.feeRate, info.currentLevel]).toEqual([
-      7, 0.06, 1,
+      Money.of(7),
+      Money.of('0.06'),
+      1,
     ]);
   });
 
@@ -116,7 +119,9 @@ describe('withdrawals over HTTP', () => {
     ],
     ['Diamonds', 'diamond' as const, '5.29', {}, '{"amountUsdt":5.29,"withdrawMethod":"diamond"}'],
   ])('sends %s in key order', async (_what, method, amount, details, body) => {
-    expect((await service().submitWithdraw(method, amount, details)).isSuccess).toBe(true);
+    expect((await service().submitWithdraw(method, Money.of(amount), details)).isSuccess).toBe(
+      true,
+    );
     expect((await received('/v1/referral/withdraw')).map((sent) => JSON.stringify(sent))).toEqual([
       body,
     ]);
@@ -125,45 +130,49 @@ describe('withdrawals over HTTP', () => {
   it('moves an Alipay amount to withdrawing and lists the request first', async () => {
     expect(
       (
-        await service().submitWithdraw('alipay', '60', {
+        await service().submitWithdraw('alipay', Money.of('60'), {
           alipayAccount: '13800138000',
           alipayName: 'Li',
         })
       ).isSuccess,
     ).toBe(true);
     const info = (await service().getReferralInfo()).dataOrNull!;
-    expect([info.withdrawableCommissionUsdt, info.withdrawingCommissionUsdt]).toEqual([151.3, 60]);
+    expect([info.withdrawableCommissionUsdt, info.withdrawingCommissionUsdt]).toEqual(
+      ['151.3', 60].map(Money.of),
+    );
     const rows = (
       await new ReferralWithdrawListingService(
         new ReferralWithdrawListingRepository(session.client),
       ).getWithdrawList(1)
     ).dataOrNull!;
     expect(rows[0]).toMatchObject({
-      amountUsdt: 60,
+      amountUsdt: Money.of(60),
       status: ReferralWithdrawStatus.pending,
-      networkFeeUsdt: 3.6,
-      amountCny: 406.08,
+      networkFeeUsdt: Money.of('3.6'),
+      amountCny: Money.of('406.08'),
     });
   });
 
   it('credits diamonds at amount × rate ÷ unit price', async () => {
     record().diamondScoreDecimal = 10;
-    expect((await service().submitWithdraw('diamond', '7')).isSuccess).toBe(true);
+    expect((await service().submitWithdraw('diamond', Money.of('7'))).isSuccess).toBe(true);
     expect(record().diamondScoreDecimal).toBe(10 + 720);
   });
 
   it('refuses an amount below the method’s minimum', async () => {
-    const result = await service().submitWithdraw('diamond', '4.99');
+    const result = await service().submitWithdraw('diamond', Money.of('4.99'));
     expect(result.failureOrNull?.message).toBe('The minimum is 5 USDT');
   });
 
   it('refuses more than the withdrawable amount and changes nothing', async () => {
-    const result = await service().submitWithdraw('usdt', '211.31', {
+    const result = await service().submitWithdraw('usdt', Money.of('211.31'), {
       chain: 'TRC20',
       walletAddress: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
     });
     expect(result.failureOrNull?.message).toBe('The amount exceeds your withdrawable commission');
-    expect((await service().getReferralInfo()).dataOrNull!.withdrawableCommissionUsdt).toBe(211.3);
+    expect((await service().getReferralInfo()).dataOrNull!.withdrawableCommissionUsdt).toEqual(
+      Money.of('211.3'),
+    );
   });
 });
 
@@ -331,10 +340,10 @@ describe('the Event Points exchange', () => {
     await container.read(referralProvider.future);
     const loads = async () => (await received('/v1/referral/summary')).length;
     expect(await loads()).toBe(1);
-    expect((await sendExchange(container, ExchangeMode.diamond, 100)).isSuccess).toBe(true);
+    expect((await sendExchange(container, ExchangeMode.diamond, Money.of(100))).isSuccess).toBe(true);
     await container.read(referralProvider.future);
     expect(await loads()).toBe(1);
-    expect((await sendExchange(container, ExchangeMode.claim, 300)).isSuccess).toBe(true);
+    expect((await sendExchange(container, ExchangeMode.claim, Money.of(300))).isSuccess).toBe(true);
     await container.read(referralProvider.future);
     expect(await loads()).toBe(2);
   });

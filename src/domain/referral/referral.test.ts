@@ -1,5 +1,4 @@
 import { Money } from '@/utils/money';
-import Decimal from 'big.js';
 
 import { defaultReferralRuleHtml, defaultReferralTiers } from './referralDefaults';
 import {
@@ -39,15 +38,15 @@ describe('the referral summary', () => {
     for (const json of [{}, { withdrawRules: { alipay: {} }, links: null, activityTasks: null }]) {
       const info = ReferralInfo.fromJson(json);
       const { usdt, alipay, diamond } = info.withdrawRules;
-      expect([usdt.minUsdt, usdt.feeTextUsdt, alipay.minUsdt, alipay.feeRate]).toEqual([
-        20, 2, 20, 0.06,
-      ]);
-      expect([alipay.smallAmountThresholdUsdt, alipay.smallAmountFeeUsdt]).toEqual([50, 3]);
-      expect([diamond.minUsdt, diamond.diamondUnitPrice, info.usdtCnyRate]).toEqual([
-        5,
-        Money.of('0.07'),
-        7,
-      ]);
+      expect([usdt.minUsdt, usdt.feeTextUsdt, alipay.minUsdt, alipay.feeRate]).toEqual(
+        [20, 2, 20, '0.06'].map(Money.of),
+      );
+      expect([alipay.smallAmountThresholdUsdt, alipay.smallAmountFeeUsdt]).toEqual(
+        [50, 3].map(Money.of),
+      );
+      expect([diamond.minUsdt, diamond.diamondUnitPrice, info.usdtCnyRate]).toEqual(
+        [5, '0.07', 7].map(Money.of),
+      );
       expect([info.refereeDailyScoreReward, info.pendingDiamondPerInvite]).toEqual([3000, 100]);
       expect(info.pendingDiamondUnlock.toJson()).toEqual({
         currentInviteRegistrationCount: 0,
@@ -72,16 +71,19 @@ describe('the referral summary', () => {
       totalCommissionUsdt: 12,
       paidUserCount: 3.9,
     });
-    expect(info.withdrawRules.usdt.toJson()).toEqual({ minUsdt: 30, feeTextUsdt: 2 });
+    expect(info.withdrawRules.usdt.toJson()).toEqual({
+      minUsdt: Money.of(30),
+      feeTextUsdt: Money.of(2),
+    });
     expect(info.withdrawRules.diamond.toJson()).toEqual({
-      minUsdt: 5,
+      minUsdt: Money.of(5),
       diamondUnitPrice: Money.of('0.05'),
     });
-    expect([info.totalCommissionUsdt, info.paidUserCount]).toEqual([12, 3]);
+    expect([info.totalCommissionUsdt, info.paidUserCount]).toEqual([Money.of(12), 3]);
   });
 
   it.each([
-    ['a text amount', { totalCommissionUsdt: '12' }, 'totalCommissionUsdt'],
+    ['an amount that is no decimal', { totalCommissionUsdt: '12 USDT' }, 'totalCommissionUsdt'],
     ['a number code', { referralCode: 5 }, 'referralCode'],
     ['a list of rules', { withdrawRules: [] }, 'withdrawRules'],
     ['a tier name that is no text', { tiers: [{ name: { en: 1 } }] }, 'tiers[0].name.en'],
@@ -188,6 +190,8 @@ describe('the rule text', () => {
     [' 22.5 % ', '22.50', '47.50'],
     ['', '0.00', '25.00'],
     ['lots', '0.00', '25.00'],
+    ['1.005%', '1.01', '26.01'],
+    ['0.1%', '0.10', '25.10'],
   ])('with rate %p the example is %s and the total %s', (rate, example, total) => {
     const html = '{name}|{rate}|{example}|{exampleTotal}|{example}';
     expect(fillReferralRuleHtml(html, 'Pro', rate)).toBe(
@@ -222,16 +226,21 @@ describe('the withdraw checks', () => {
     ['blanks around a valid address', ` ${validAddress} `, 'TRC20', 20, null],
     ['any address on a chain in lower case', 'x', 'trc20', 20, null],
   ])('USDT: %s', (_what, address, chain, amount, failure) => {
-    const result = service.validateWithdraw(address, chain, amount, 20);
+    const result = service.validateWithdraw(address, chain, Money.of(amount), Money.of(20));
     if (failure === null) expect(result.isSuccess).toBe(true);
     else expect(result.failureOrNull).toBeInstanceOf(failure);
   });
 
   it('carries the chain and the whole minimum, in the user texts', () => {
-    const invalid = service.validateWithdraw('x', 'TRC20', 1, 20).failureOrNull!;
+    const invalid = service.validateWithdraw(
+      'x',
+      'TRC20',
+      Money.of(1),
+      Money.of(20),
+    ).failureOrNull!;
     expect(invalid.message).toBe('invalid address');
     expect(invalid.toMessage()).toBe('Invalid TRC20 address format');
-    const below = service.validateDiamondWithdraw('4.99', '5.5').failureOrNull!;
+    const below = service.validateDiamondWithdraw(Money.of('4.99'), Money.of('5.5')).failureOrNull!;
     expect([below.message, (below as WithdrawBelowMinFailure).min]).toEqual(['below min', '6']);
     expect(below.toMessage()).toBe('A minimum of 6USDT is required to withdraw');
   });
@@ -246,7 +255,7 @@ describe('the withdraw checks', () => {
     ['a@bc', false],
     [`${'a'.repeat(120)}@b.cdefgh`, false],
   ])('Alipay account %p is valid: %p', (account, valid) => {
-    const result = service.validateAlipayWithdraw(account, 'Li', 30, 20);
+    const result = service.validateAlipayWithdraw(account, 'Li', Money.of(30), Money.of(20));
     if (valid) expect(result.isSuccess).toBe(true);
     else expect(result.failureOrNull).toBeInstanceOf(WithdrawAlipayAccountInvalidFailure);
   });
@@ -258,9 +267,9 @@ describe('the withdraw checks', () => {
     ['a@b.c', 'Li', 0, WithdrawAmountRequiredFailure],
     ['a@b.c', 'Li', 19.99, WithdrawBelowMinFailure],
   ])('Alipay %p / %p / %p fails first as %p', (account, name, amount, failure) => {
-    expect(service.validateAlipayWithdraw(account, name, amount, 20).failureOrNull).toBeInstanceOf(
-      failure,
-    );
+    expect(
+      service.validateAlipayWithdraw(account, name, Money.of(amount), Money.of(20)).failureOrNull,
+    ).toBeInstanceOf(failure);
   });
 
   it.each([
@@ -268,19 +277,19 @@ describe('the withdraw checks', () => {
     ['4.99', WithdrawBelowMinFailure],
     [5, null],
   ])('diamonds: %p', (amount, failure) => {
-    const result = service.validateDiamondWithdraw(amount, 5);
+    const result = service.validateDiamondWithdraw(Money.of(amount), Money.of(5));
     expect(result.failureOrNull === null ? null : result.failureOrNull.constructor).toBe(failure);
   });
 });
 
 describe('the withdraw body', () => {
   it('writes the amount from its decimal, the method, then only the details given, in order', () => {
-    const sum = new Decimal('0.1').plus('0.2');
+    const sum = Money.of('0.1').plus('0.2');
     expect(JSON.stringify(withdrawBody({ amountUsdt: sum, withdrawMethod: 'diamond' }))).toBe(
       '{"amountUsdt":0.3,"withdrawMethod":"diamond"}',
     );
     const body = withdrawBody({
-      amountUsdt: new Decimal('1.15'),
+      amountUsdt: Money.of('1.15'),
       withdrawMethod: 'usdt',
       walletAddress: 'T1',
       chain: 'TRC20',
@@ -356,7 +365,7 @@ describe('the listing records', () => {
 
   it.each([
     ['a text count', { paidUserCount: '3' }],
-    ['a text amount', { totalCommissionUsdt: '1.5' }],
+    ['an amount that is no decimal', { totalCommissionUsdt: 'one' }],
   ])('fails a daily row with %s', (_what, json) => {
     expect(() => ReferralDailyCommission.fromJson(json)).toThrow();
   });

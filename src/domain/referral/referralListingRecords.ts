@@ -1,5 +1,5 @@
 import { JsonObjectReader, readString } from '@/utils/jsonPathRead';
-import type { Money } from '@/utils/money';
+import { Money } from '@/utils/money';
 import { recordOf } from '@/utils/valueRecord';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
@@ -25,7 +25,7 @@ function readWire<E extends string>(
 export interface ReferralDailyCommissionFields {
   /** The day; the screen shows the part before the first blank. */
   readonly date: string;
-  readonly totalCommissionUsdt: number;
+  readonly totalCommissionUsdt: Money;
   readonly paidUserCount: number;
   readonly dealCount: number;
 }
@@ -33,13 +33,13 @@ export interface ReferralDailyCommissionFields {
 /** One day of commission statistics. */
 export class ReferralDailyCommission extends recordOf<ReferralDailyCommissionFields>(
   'ReferralDailyCommission',
-  () => ({ date: '', totalCommissionUsdt: 0, paidUserCount: 0, dealCount: 0 }),
+  () => ({ date: '', totalCommissionUsdt: Money.zero, paidUserCount: 0, dealCount: 0 }),
 ) {
   static fromJson(json: unknown, path = ''): ReferralDailyCommission {
     const r = JsonObjectReader.of(json, path);
     return new ReferralDailyCommission({
       date: r.stringOr('date', ''),
-      totalCommissionUsdt: r.numberOr('totalCommissionUsdt', 0),
+      totalCommissionUsdt: r.moneyOr('totalCommissionUsdt', Money.zero),
       paidUserCount: r.intOr('paidUserCount', 0),
       dealCount: r.intOr('dealCount', 0),
     });
@@ -61,19 +61,19 @@ export type ReferralWithdrawStatus = EnumMember<typeof ReferralWithdrawStatus>;
 export interface ReferralWithdrawRecordFields {
   readonly id: number;
   readonly withdrawNo: string;
-  readonly amountUsdt: number;
+  readonly amountUsdt: Money;
   readonly withdrawMethod: ReferralWithdrawMethod;
   /** The rate applied (Alipay). */
-  readonly usdtCnyRate: number | null;
+  readonly usdtCnyRate: Money | null;
   /** The CNY paid (Alipay). */
-  readonly amountCny: number | null;
+  readonly amountCny: Money | null;
   readonly chain: string;
   readonly walletAddress: string;
   readonly alipayAccount: string | null;
   readonly alipayName: string | null;
   /** The diamonds credited (diamond method). */
   readonly diamondAmount: Money | null;
-  readonly networkFeeUsdt: number | null;
+  readonly networkFeeUsdt: Money | null;
   readonly status: ReferralWithdrawStatus;
   readonly txid: string | null;
   readonly requestedAt: string;
@@ -87,7 +87,7 @@ export class ReferralWithdrawRecord extends recordOf<ReferralWithdrawRecordField
   () => ({
     id: 0,
     withdrawNo: '',
-    amountUsdt: 0,
+    amountUsdt: Money.zero,
     withdrawMethod: ReferralWithdrawMethod.usdt,
     usdtCnyRate: null,
     amountCny: null,
@@ -109,7 +109,7 @@ export class ReferralWithdrawRecord extends recordOf<ReferralWithdrawRecordField
     return new ReferralWithdrawRecord({
       id: r.intOr('id', 0),
       withdrawNo: r.stringOr('withdrawNo', ''),
-      amountUsdt: r.numberOr('amountUsdt', 0),
+      amountUsdt: r.moneyOr('amountUsdt', Money.zero),
       withdrawMethod: readWire(
         r,
         'withdrawMethod',
@@ -117,14 +117,14 @@ export class ReferralWithdrawRecord extends recordOf<ReferralWithdrawRecordField
         ReferralWithdrawMethod.unknown,
         ReferralWithdrawMethod.usdt,
       ),
-      usdtCnyRate: r.optNumber('usdtCnyRate'),
-      amountCny: r.optNumber('amountCny'),
+      usdtCnyRate: r.optMoney('usdtCnyRate'),
+      amountCny: r.optMoney('amountCny'),
       chain: r.stringOr('chain', ''),
       walletAddress: r.stringOr('walletAddress', ''),
       alipayAccount: r.optString('alipayAccount'),
       alipayName: r.optString('alipayName'),
       diamondAmount: r.optMoney('diamondAmount'),
-      networkFeeUsdt: r.optNumber('networkFeeUsdt'),
+      networkFeeUsdt: r.optMoney('networkFeeUsdt'),
       status: readWire(
         r,
         'status',
@@ -169,7 +169,7 @@ export interface ActivityTaskSubmissionFields {
   readonly status: ActivityTaskSubmitStatus;
   readonly rejectReason: string | null;
   readonly pendingMessage: string | null;
-  readonly rewardDiamond: number;
+  readonly rewardDiamond: Money;
   readonly createTime: string;
 }
 
@@ -185,7 +185,7 @@ export class ActivityTaskSubmission extends recordOf<ActivityTaskSubmissionField
     status: ActivityTaskSubmitStatus.unknown,
     rejectReason: null,
     pendingMessage: null,
-    rewardDiamond: 0,
+    rewardDiamond: Money.zero,
     createTime: '',
   }),
   ['materials'],
@@ -216,7 +216,7 @@ export class ActivityTaskSubmission extends recordOf<ActivityTaskSubmissionField
       ),
       rejectReason: r.optString('rejectReason'),
       pendingMessage: r.optString('pendingMessage'),
-      rewardDiamond: r.numberOr('rewardDiamond', 0),
+      rewardDiamond: r.moneyOr('rewardDiamond', Money.zero),
       createTime: r.stringOr('createTime', ''),
     });
   }
@@ -231,7 +231,7 @@ export class ActivityTaskSubmission extends recordOf<ActivityTaskSubmissionField
       status: this.status,
       rejectReason: this.rejectReason,
       pendingMessage: this.pendingMessage,
-      rewardDiamond: this.rewardDiamond,
+      rewardDiamond: this.rewardDiamond.toJson(),
       createTime: this.createTime,
     };
   }

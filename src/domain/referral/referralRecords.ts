@@ -53,62 +53,67 @@ export class ReferralLinks extends ValueRecord<ReferralLinksFields> implements R
 }
 
 export interface ReferralUsdtRuleFields {
-  readonly minUsdt: number;
+  readonly minUsdt: Money;
   /** The transfer fee the sheet announces, in USDT. */
-  readonly feeTextUsdt: number;
+  readonly feeTextUsdt: Money;
 }
 
 export class ReferralUsdtRule extends recordOf<ReferralUsdtRuleFields>('ReferralUsdtRule', () => ({
-  minUsdt: 20,
-  feeTextUsdt: 2,
+  minUsdt: Money.of(20),
+  feeTextUsdt: Money.of(2),
 })) {
   static fromJson(json: unknown, path = ''): ReferralUsdtRule {
     const r = JsonObjectReader.of(json, path);
     return new ReferralUsdtRule({
-      minUsdt: r.numberOr('minUsdt', 20),
-      feeTextUsdt: r.numberOr('feeTextUsdt', 2),
+      minUsdt: r.moneyOr('minUsdt', Money.of(20)),
+      feeTextUsdt: r.moneyOr('feeTextUsdt', Money.of(2)),
     });
   }
 }
 
 export interface ReferralAlipayRuleFields {
-  readonly minUsdt: number;
+  readonly minUsdt: Money;
   /** The fee as a fraction of the amount. */
-  readonly feeRate: number;
+  readonly feeRate: Money;
   /** Amounts below this pay the small-amount fee too. */
-  readonly smallAmountThresholdUsdt: number;
-  readonly smallAmountFeeUsdt: number;
+  readonly smallAmountThresholdUsdt: Money;
+  readonly smallAmountFeeUsdt: Money;
 }
 
 export class ReferralAlipayRule extends recordOf<ReferralAlipayRuleFields>(
   'ReferralAlipayRule',
-  () => ({ minUsdt: 20, feeRate: 0.06, smallAmountThresholdUsdt: 50, smallAmountFeeUsdt: 3 }),
+  () => ({
+    minUsdt: Money.of(20),
+    feeRate: Money.of('0.06'),
+    smallAmountThresholdUsdt: Money.of(50),
+    smallAmountFeeUsdt: Money.of(3),
+  }),
 ) {
   static fromJson(json: unknown, path = ''): ReferralAlipayRule {
     const r = JsonObjectReader.of(json, path);
     return new ReferralAlipayRule({
-      minUsdt: r.numberOr('minUsdt', 20),
-      feeRate: r.numberOr('feeRate', 0.06),
-      smallAmountThresholdUsdt: r.numberOr('smallAmountThresholdUsdt', 50),
-      smallAmountFeeUsdt: r.numberOr('smallAmountFeeUsdt', 3),
+      minUsdt: r.moneyOr('minUsdt', Money.of(20)),
+      feeRate: r.moneyOr('feeRate', Money.of('0.06')),
+      smallAmountThresholdUsdt: r.moneyOr('smallAmountThresholdUsdt', Money.of(50)),
+      smallAmountFeeUsdt: r.moneyOr('smallAmountFeeUsdt', Money.of(3)),
     });
   }
 }
 
 export interface ReferralDiamondRuleFields {
-  readonly minUsdt: number;
+  readonly minUsdt: Money;
   /** The CNY price of one diamond. */
   readonly diamondUnitPrice: Money;
 }
 
 export class ReferralDiamondRule extends recordOf<ReferralDiamondRuleFields>(
   'ReferralDiamondRule',
-  () => ({ minUsdt: 5, diamondUnitPrice: Money.of('0.07') }),
+  () => ({ minUsdt: Money.of(5), diamondUnitPrice: Money.of('0.07') }),
 ) {
   static fromJson(json: unknown, path = ''): ReferralDiamondRule {
     const r = JsonObjectReader.of(json, path);
     return new ReferralDiamondRule({
-      minUsdt: r.numberOr('minUsdt', 5),
+      minUsdt: r.moneyOr('minUsdt', Money.of(5)),
       diamondUnitPrice: r.moneyOr('diamondUnitPrice', Money.of('0.07')),
     });
   }
@@ -193,26 +198,26 @@ export function activityTaskTypeOf(wire: unknown): ActivityTaskType {
 export interface ActivityTaskFields {
   readonly taskType: ActivityTaskType;
   readonly completedCount: number;
-  readonly rewardDiamond: number;
+  readonly rewardDiamond: Money;
 }
 
 export class ActivityTask extends recordOf<ActivityTaskFields>('ActivityTask', () => ({
   taskType: ActivityTaskType.unknown,
   completedCount: 0,
-  rewardDiamond: 0,
+  rewardDiamond: Money.zero,
 })) {
   static fromJson(json: unknown, path = ''): ActivityTask {
     const r = JsonObjectReader.of(json, path);
     return new ActivityTask({
       taskType: activityTaskTypeOf(r.has('taskType') ? r.string('taskType') : undefined),
       completedCount: r.intOr('completedCount', 0),
-      rewardDiamond: r.numberOr('rewardDiamond', 0),
+      rewardDiamond: r.moneyOr('rewardDiamond', Money.zero),
     });
   }
 }
 
 export interface ActivityTasksFields {
-  readonly totalRewardDiamond: number;
+  readonly totalRewardDiamond: Money;
   readonly tasks: readonly ActivityTask[];
   readonly videoRetentionEnabled: boolean;
 }
@@ -220,13 +225,13 @@ export interface ActivityTasksFields {
 /** The seasonal activity's tasks. */
 export class ActivityTasks extends recordOf<ActivityTasksFields>(
   'ActivityTasks',
-  () => ({ totalRewardDiamond: 0, tasks: [], videoRetentionEnabled: false }),
+  () => ({ totalRewardDiamond: Money.zero, tasks: [], videoRetentionEnabled: false }),
   ['tasks'],
 ) {
   static fromJson(json: unknown, path = ''): ActivityTasks {
     const r = JsonObjectReader.of(json, path);
     return new ActivityTasks({
-      totalRewardDiamond: r.numberOr('totalRewardDiamond', 0),
+      totalRewardDiamond: r.moneyOr('totalRewardDiamond', Money.zero),
       tasks: r.listOr('tasks', ActivityTask.fromJson),
       videoRetentionEnabled: r.boolOr('videoRetentionEnabled', false),
     });
@@ -290,21 +295,21 @@ export class ReferralTier extends ValueRecord<ReferralTierFields> implements Ref
 export interface ReferralInfoFields {
   readonly referralCode: string;
   readonly links: ReferralLinks;
-  readonly totalCommissionUsdt: number;
-  readonly pendingCommissionUsdt: number;
-  readonly withdrawingCommissionUsdt: number;
-  readonly withdrawnCommissionUsdt: number;
-  readonly withdrawableCommissionUsdt: number;
+  readonly totalCommissionUsdt: Money;
+  readonly pendingCommissionUsdt: Money;
+  readonly withdrawingCommissionUsdt: Money;
+  readonly withdrawnCommissionUsdt: Money;
+  readonly withdrawableCommissionUsdt: Money;
   /** Carried only: the sheets use the per-method minimums. */
-  readonly minWithdrawableUsdt: number;
+  readonly minWithdrawableUsdt: Money;
   /** CNY per USDT for Alipay withdrawals and the diamond conversion. */
-  readonly usdtCnyRate: number;
+  readonly usdtCnyRate: Money;
   readonly withdrawRules: ReferralWithdrawRules;
   readonly inviteRegistrationCount: number;
   /** Carried only. */
   readonly refereeDailyScoreReward: number;
   readonly pendingDiamondPerInvite: number;
-  readonly pendingDiamondScore: number;
+  readonly pendingDiamondScore: Money;
   readonly pendingDiamondUnlock: PendingDiamondUnlock;
   readonly activityTasks: ActivityTasks;
   /** Shown verbatim. */
@@ -326,18 +331,18 @@ export class ReferralInfo extends ValueRecord<ReferralInfoFields> implements Ref
   protected readonly recordName = 'ReferralInfo';
   readonly referralCode!: string;
   readonly links!: ReferralLinks;
-  readonly totalCommissionUsdt!: number;
-  readonly pendingCommissionUsdt!: number;
-  readonly withdrawingCommissionUsdt!: number;
-  readonly withdrawnCommissionUsdt!: number;
-  readonly withdrawableCommissionUsdt!: number;
-  readonly minWithdrawableUsdt!: number;
-  readonly usdtCnyRate!: number;
+  readonly totalCommissionUsdt!: Money;
+  readonly pendingCommissionUsdt!: Money;
+  readonly withdrawingCommissionUsdt!: Money;
+  readonly withdrawnCommissionUsdt!: Money;
+  readonly withdrawableCommissionUsdt!: Money;
+  readonly minWithdrawableUsdt!: Money;
+  readonly usdtCnyRate!: Money;
   readonly withdrawRules!: ReferralWithdrawRules;
   readonly inviteRegistrationCount!: number;
   readonly refereeDailyScoreReward!: number;
   readonly pendingDiamondPerInvite!: number;
-  readonly pendingDiamondScore!: number;
+  readonly pendingDiamondScore!: Money;
   readonly pendingDiamondUnlock!: PendingDiamondUnlock;
   readonly activityTasks!: ActivityTasks;
   readonly rewardEligibleEmailDomains!: string;
@@ -352,18 +357,18 @@ export class ReferralInfo extends ValueRecord<ReferralInfoFields> implements Ref
     super();
     this.referralCode = fields.referralCode ?? '';
     this.links = fields.links ?? new ReferralLinks();
-    this.totalCommissionUsdt = fields.totalCommissionUsdt ?? 0;
-    this.pendingCommissionUsdt = fields.pendingCommissionUsdt ?? 0;
-    this.withdrawingCommissionUsdt = fields.withdrawingCommissionUsdt ?? 0;
-    this.withdrawnCommissionUsdt = fields.withdrawnCommissionUsdt ?? 0;
-    this.withdrawableCommissionUsdt = fields.withdrawableCommissionUsdt ?? 0;
-    this.minWithdrawableUsdt = fields.minWithdrawableUsdt ?? 0;
-    this.usdtCnyRate = fields.usdtCnyRate ?? 7;
+    this.totalCommissionUsdt = fields.totalCommissionUsdt ?? Money.zero;
+    this.pendingCommissionUsdt = fields.pendingCommissionUsdt ?? Money.zero;
+    this.withdrawingCommissionUsdt = fields.withdrawingCommissionUsdt ?? Money.zero;
+    this.withdrawnCommissionUsdt = fields.withdrawnCommissionUsdt ?? Money.zero;
+    this.withdrawableCommissionUsdt = fields.withdrawableCommissionUsdt ?? Money.zero;
+    this.minWithdrawableUsdt = fields.minWithdrawableUsdt ?? Money.zero;
+    this.usdtCnyRate = fields.usdtCnyRate ?? Money.of(7);
     this.withdrawRules = fields.withdrawRules ?? new ReferralWithdrawRules();
     this.inviteRegistrationCount = fields.inviteRegistrationCount ?? 0;
     this.refereeDailyScoreReward = fields.refereeDailyScoreReward ?? 3000;
     this.pendingDiamondPerInvite = fields.pendingDiamondPerInvite ?? 100;
-    this.pendingDiamondScore = fields.pendingDiamondScore ?? 0;
+    this.pendingDiamondScore = fields.pendingDiamondScore ?? Money.zero;
     this.pendingDiamondUnlock = fields.pendingDiamondUnlock ?? new PendingDiamondUnlock();
     this.activityTasks = fields.activityTasks ?? new ActivityTasks();
     this.rewardEligibleEmailDomains = fields.rewardEligibleEmailDomains ?? '';
@@ -381,18 +386,18 @@ export class ReferralInfo extends ValueRecord<ReferralInfoFields> implements Ref
     return new ReferralInfo({
       referralCode: r.stringOr('referralCode', ''),
       links: r.optRecord('links', ReferralLinks.fromJson) ?? undefined,
-      totalCommissionUsdt: r.numberOr('totalCommissionUsdt', 0),
-      pendingCommissionUsdt: r.numberOr('pendingCommissionUsdt', 0),
-      withdrawingCommissionUsdt: r.numberOr('withdrawingCommissionUsdt', 0),
-      withdrawnCommissionUsdt: r.numberOr('withdrawnCommissionUsdt', 0),
-      withdrawableCommissionUsdt: r.numberOr('withdrawableCommissionUsdt', 0),
-      minWithdrawableUsdt: r.numberOr('minWithdrawableUsdt', 0),
-      usdtCnyRate: r.numberOr('usdtCnyRate', 7),
+      totalCommissionUsdt: r.moneyOr('totalCommissionUsdt', Money.zero),
+      pendingCommissionUsdt: r.moneyOr('pendingCommissionUsdt', Money.zero),
+      withdrawingCommissionUsdt: r.moneyOr('withdrawingCommissionUsdt', Money.zero),
+      withdrawnCommissionUsdt: r.moneyOr('withdrawnCommissionUsdt', Money.zero),
+      withdrawableCommissionUsdt: r.moneyOr('withdrawableCommissionUsdt', Money.zero),
+      minWithdrawableUsdt: r.moneyOr('minWithdrawableUsdt', Money.zero),
+      usdtCnyRate: r.moneyOr('usdtCnyRate', Money.of(7)),
       withdrawRules: r.optRecord('withdrawRules', ReferralWithdrawRules.fromJson) ?? undefined,
       inviteRegistrationCount: r.intOr('inviteRegistrationCount', 0),
       refereeDailyScoreReward: r.intOr('refereeDailyScoreReward', 3000),
       pendingDiamondPerInvite: r.intOr('pendingDiamondPerInvite', 100),
-      pendingDiamondScore: r.numberOr('pendingDiamondScore', 0),
+      pendingDiamondScore: r.moneyOr('pendingDiamondScore', Money.zero),
       pendingDiamondUnlock:
         r.optRecord('pendingDiamondUnlock', PendingDiamondUnlock.fromJson) ?? undefined,
       activityTasks: r.optRecord('activityTasks', ActivityTasks.fromJson) ?? undefined,
@@ -412,18 +417,18 @@ export class ReferralInfo extends ValueRecord<ReferralInfoFields> implements Ref
     return {
       referralCode: this.referralCode,
       links: this.links.toJson(),
-      totalCommissionUsdt: this.totalCommissionUsdt,
-      pendingCommissionUsdt: this.pendingCommissionUsdt,
-      withdrawingCommissionUsdt: this.withdrawingCommissionUsdt,
-      withdrawnCommissionUsdt: this.withdrawnCommissionUsdt,
-      withdrawableCommissionUsdt: this.withdrawableCommissionUsdt,
-      minWithdrawableUsdt: this.minWithdrawableUsdt,
-      usdtCnyRate: this.usdtCnyRate,
+      totalCommissionUsdt: this.totalCommissionUsdt.toJson(),
+      pendingCommissionUsdt: this.pendingCommissionUsdt.toJson(),
+      withdrawingCommissionUsdt: this.withdrawingCommissionUsdt.toJson(),
+      withdrawnCommissionUsdt: this.withdrawnCommissionUsdt.toJson(),
+      withdrawableCommissionUsdt: this.withdrawableCommissionUsdt.toJson(),
+      minWithdrawableUsdt: this.minWithdrawableUsdt.toJson(),
+      usdtCnyRate: this.usdtCnyRate.toJson(),
       withdrawRules: this.withdrawRules.toJson(),
       inviteRegistrationCount: this.inviteRegistrationCount,
       refereeDailyScoreReward: this.refereeDailyScoreReward,
       pendingDiamondPerInvite: this.pendingDiamondPerInvite,
-      pendingDiamondScore: this.pendingDiamondScore,
+      pendingDiamondScore: this.pendingDiamondScore.toJson(),
       pendingDiamondUnlock: this.pendingDiamondUnlock.toJson(),
       activityTasks: this.activityTasks.toJson(),
       rewardEligibleEmailDomains: this.rewardEligibleEmailDomains,

@@ -190,6 +190,7 @@ export class VideoFileCache implements VideoCacheService {
   async _evictIfNeeded(): Promise<void> {
     let folder: string;
     let ordered: FileEntry[];
+    // Not money: the cached files' size in bytes.
     let total: number;
     let lastUsed: Map<string, number>;
     try {

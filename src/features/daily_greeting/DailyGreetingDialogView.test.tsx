@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Env, LocalConfig } from '@/config';
 import { createContainer, ProviderScope } from '@/core/state';
 import { LiveFeed, LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { Money } from '@/utils/money';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { hosted } from '@/features/new_user_center/testing/hosted';
@@ -93,14 +94,17 @@ describe('the banner area', () => {
     ['spring', 0],
   ])('puts the diamonds handed out on the banner %p: %p', async (id, overlays) => {
     await open(
-      feedOf({ totalDistributedDiamonds: 1234567, banners: { 'greeting.daily': [banner(id)] } }),
+      feedOf({
+        totalDistributedDiamonds: Money.of(1234567),
+        banners: { 'greeting.daily': [banner(id)] },
+      }),
     );
     laidOut('daily-greeting-banners-single');
     expect(screen.queryAllByTestId('daily-greeting-diamonds')).toHaveLength(overlays);
   });
 
   it('hides the diamonds handed out when there are none', async () => {
-    await open(feedOf({ totalDistributedDiamonds: 0 }));
+    await open(feedOf({ totalDistributedDiamonds: Money.zero }));
     laidOut('daily-greeting-banners-fallback');
     expect(screen.queryByTestId('daily-greeting-diamonds')).toBeNull();
   });
@@ -142,7 +146,20 @@ describe('the daily cards', () => {
     [0, null],
     [1234567, '1,234,567'],
     [1234.567, '1,234.57'],
+    // A double holds this as 12345678901234567000.
+    ['12345678901234567891', '12,345,678,901,234,567,891'],
   ])('shows %p diamonds handed out as %p', (n, text) => {
-    expect(distributedDiamondsText(feedOf({ totalDistributedDiamonds: n }))).toBe(text);
+    expect(distributedDiamondsText(feedOf({ totalDistributedDiamonds: Money.of(n) }))).toBe(text);
+  });
+
+  it.each([
+    [12345678901234567891, '12,345,678,901,234,567,000'],
+    ['12345678901234567891', '12,345,678,901,234,567,891'],
+    ['0.9', null],
+    ['99.9', '99'],
+    [1234.9, '1,234'],
+  ])('reads %p distributed diamonds from the feed, whole, as %p', (sent, text) => {
+    const feed = LiveFeed.fromJson({ totalDistributedDiamonds: sent });
+    expect(distributedDiamondsText(feed)).toBe(text);
   });
 });

@@ -20,8 +20,8 @@ export function checkinText(feed: LiveFeed, l10n: AppLocalizations): string {
 
 /** The distributed diamonds as the overlay shows them, or none below 1. */
 export function distributedDiamondsText(feed: LiveFeed | null): string | null {
-  const n = feed?.totalDistributedDiamonds ?? 0;
-  return n < 1 ? null : UnitUtils.formatThousandWithDecimal(n);
+  const n = feed?.totalDistributedDiamonds;
+  return n == null || n.lt(1) ? null : UnitUtils.formatThousandWithDecimal(n);
 }
 
 export interface GreetingBanner {

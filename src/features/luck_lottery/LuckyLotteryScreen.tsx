@@ -51,6 +51,7 @@ export function LuckyLotteryScreen() {
 /** Tiles drawn in the first frame, and added in each one after. */
 const tilesPerFrame = 6;
 
+// A count of tiles, not money.
 /**
  * How many of `total` tiles to draw: a first few at once, the rest a few per frame, so a page
  * of thirty raffles with their winners shows without waiting for all of them.

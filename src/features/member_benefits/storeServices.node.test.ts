@@ -12,6 +12,7 @@ import {
 } from '@/domain/payment/stripePayment';
 import { SupportRepository } from '@/domain/referral/SupportRepository';
 import { AppLocalizedApiFailure } from '@/failures';
+import { Money } from '@/utils/money';
 
 import { ItemShopRepository, ItemShopService } from './item_shop/itemShopProviders';
 
@@ -50,7 +51,7 @@ describe('the item shop over HTTP', () => {
   it('sends an exchange amount and converts it at the rate', async () => {
     record().starScoreDecimal = 100;
     record().diamondScoreDecimal = 0;
-    expect((await shop().purchase('star_to_diamond', { amount: 50 })).isSuccess).toBe(true);
+    expect((await shop().purchase('star_to_diamond', { amount: Money.of(50) })).isSuccess).toBe(true);
     expect([record().starScoreDecimal, record().diamondScoreDecimal]).toEqual([50, 5]);
     expect(purchaseState(session.emu.state).purchases.at(-1)).toEqual({
       itemId: 'star_to_diamond',

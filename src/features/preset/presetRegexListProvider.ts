@@ -34,6 +34,7 @@ export class RegexUploadFailedFailure extends Failure {
 /** What an import brought in: scripts in all, and those the safety screen switched off. */
 export interface RegexImportResult {
   readonly invalidCount: number;
+  // A count of scripts, not money.
   readonly total: number;
 }
 

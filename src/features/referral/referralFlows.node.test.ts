@@ -4,7 +4,10 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { emulatorSession, seedUserToken } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import { ActivityTaskPlatform, ActivityTaskSubmitType } from '@/domain/referral/referralListingRecords';
+import {
+  ActivityTaskPlatform,
+  ActivityTaskSubmitType,
+} from '@/domain/referral/referralListingRecords';
 import { referralWithdrawListingProvider } from '@/domain/referral/referralListings';
 import { referralProvider } from '@/domain/referral/referralProvider';
 import {
@@ -98,11 +101,11 @@ describe('referral withdrawals and tasks over HTTP', () => {
 
   it('an Alipay withdrawal sends its body, closes the sheet and reloads the summary', async () => {
     const info = await signedIn();
-    expect(info.withdrawableCommissionUsdt).toBe(211.3);
+    expect(info.withdrawableCommissionUsdt).toEqual(Money.of('211.3'));
     const loads = await summaryLoads();
     const amount = amountOf('60');
     const result = await apply((service) => ({
-      check: () => service.validateAlipayWithdraw('13800138000', 'Mira Lin', amount, 20),
+      check: () => service.validateAlipayWithdraw('13800138000', 'Mira Lin', amount, Money.of(20)),
       confirmTitle: 'Confirm',
       confirmBody: 'body',
       submit: () =>
@@ -120,11 +123,11 @@ describe('referral withdrawals and tasks over HTTP', () => {
     ]);
     // Both the summary and the listing load again, showing the lower withdrawable amount.
     const reloaded = await container.read(referralProvider.future);
-    expect(reloaded.withdrawableCommissionUsdt).toBe(151.3);
+    expect(reloaded.withdrawableCommissionUsdt).toEqual(Money.of('151.3'));
     expect(await summaryLoads()).toBe(loads + 1);
     const listing = await container.read(referralWithdrawListingProvider.future);
     expect(listing.items.map((r) => [r.withdrawMethod, r.amountUsdt, r.amountCny])).toEqual([
-      ['alipay', 60, 406.08],
+      ['alipay', Money.of(60), Money.of('406.08')],
     ]);
   });
 
@@ -136,7 +139,12 @@ describe('referral withdrawals and tasks over HTTP', () => {
     const amount = amountOf('25.5');
     const result = await apply((service) => ({
       check: () =>
-        service.validateWithdraw('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE', 'TRC20', amount, 20),
+        service.validateWithdraw(
+          'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
+          'TRC20',
+          amount,
+          Money.of(20),
+        ),
       confirmTitle: 'Confirm withdrawal',
       confirmBody: 'body',
       submit: () =>
@@ -164,7 +172,12 @@ describe('referral withdrawals and tasks over HTTP', () => {
     await signedIn();
     const result = await apply((service) => ({
       check: () =>
-        service.validateWithdraw('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLS', 'TRC20', amountOf('30'), 20),
+        service.validateWithdraw(
+          'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLS',
+          'TRC20',
+          amountOf('30'),
+          Money.of(20),
+        ),
       confirmTitle: 'Confirm withdrawal',
       confirmBody: 'body',
       submit: () => service.submitWithdraw('usdt', amountOf('30')),
@@ -192,7 +205,7 @@ describe('referral withdrawals and tasks over HTTP', () => {
         open,
       },
       {
-        check: () => services().validateDiamondWithdraw(amountOf('5'), 5),
+        check: () => services().validateDiamondWithdraw(amountOf('5'), Money.of(5)),
         confirmTitle: 'Confirm',
         confirmBody: 'body',
         submit: () => services().submitWithdraw('diamond', amountOf('5')),
@@ -203,7 +216,7 @@ describe('referral withdrawals and tasks over HTTP', () => {
     expect((await received()).some((r) => r.path === '/api/v1/referral/withdraw')).toBe(false);
 
     const done = await apply((service) => ({
-      check: () => service.validateDiamondWithdraw(amountOf('5'), 5),
+      check: () => service.validateDiamondWithdraw(amountOf('5'), Money.of(5)),
       confirmTitle: 'Confirm',
       confirmBody: 'body',
       submit: () => service.submitWithdraw('diamond', amountOf('5')),
@@ -215,7 +228,10 @@ describe('referral withdrawals and tasks over HTTP', () => {
       '{"amountUsdt":5,"withdrawMethod":"diamond"}',
     ]);
     const listing = await container.read(referralWithdrawListingProvider.future);
-    expect(listing.items[0]).toMatchObject({ withdrawMethod: 'diamond', diamondAmount: Money.of(514) });
+    expect(listing.items[0]).toMatchObject({
+      withdrawMethod: 'diamond',
+      diamondAmount: Money.of(514),
+    });
   });
 
   it('uploads a screenshot through the multipart form, then saves the task with its path', async () => {

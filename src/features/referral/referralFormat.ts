@@ -1,8 +1,8 @@
-import Decimal from 'big.js';
+import { Rounding, type Money } from '@/utils/money';
 
-/** An amount with exactly two decimals, halves away from zero, read from its decimal digits. */
-export function money(value: number): string {
-  return Number.isFinite(value) ? new Decimal(value).toFixed(2, Decimal.roundHalfUp) : '0.00';
+/** An amount with exactly two decimals, halves away from zero. */
+export function money(value: Money): string {
+  return value.toFixed(2, Rounding.halfUp);
 }
 
 /** The day of a "day time" text: the part before its first blank. */

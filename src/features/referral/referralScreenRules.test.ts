@@ -1,4 +1,5 @@
 import { ReferralInfo, ReferralTier } from '@/domain/referral/referralRecords';
+import { Money } from '@/utils/money';
 
 import { dayOf, money } from './referralFormat';
 import {
@@ -78,7 +79,7 @@ describe('the referral screen rules', () => {
     [2.675, '2.68'],
     [-1.005, '-1.01'],
   ])('money of %p is %p', (value, text) => {
-    expect(money(value)).toBe(text);
+    expect(money(Money.of(value))).toBe(text);
   });
 
   it.each([

@@ -1,9 +1,8 @@
-import Decimal from 'big.js';
-
 import type { ReferralInfo } from '@/domain/referral/referralRecords';
 import { ReferralTier } from '@/domain/referral/referralRecords';
 import { rateNumber } from '@/domain/referral/ReferralService';
 import type { LocalizedText } from '@/utils/jsonPathRead';
+import { Money } from '@/utils/money';
 
 /** The storage key of the rules dialog's "Don't show again". */
 export const referralIntroDismissedKey = 'referral_intro_dismissed';
@@ -28,7 +27,7 @@ export function currentTier(info: ReferralInfo): ReferralTier {
 
 /** The rate text of the highest rate; the earlier tier of equal rates; empty without tiers. */
 export function maxTierRate(info: ReferralInfo): string {
-  let best = new Decimal(-1);
+  let best = Money.of(-1);
   let rate = '';
   for (const tier of info.tiers) {
     const value = rateNumber(tier.rate);

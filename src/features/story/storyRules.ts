@@ -58,6 +58,7 @@ function tagText(
 }
 
 export type HeaderBadge =
+  // A count of tokens, not money.
   | { readonly kind: 'tokens'; readonly label: string; readonly total: number }
   | { readonly kind: 'plain'; readonly label: string };
 

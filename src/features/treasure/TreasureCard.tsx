@@ -63,7 +63,7 @@ export function TreasureCard({ round }: { readonly round: TreasureRound }) {
   useWatch(localeProvider);
   const locale = container.read(localeProvider.notifier).getFormatLocale();
   const time = (at: Date) => DateUtil.formatTimeMdHm(at, locale, zone);
-  const percent = Math.round(round.progress * 100);
+  const percent = round.percent;
   const ongoing = round.status === TreasureStatus.ongoing;
   return (
     <View
@@ -81,7 +81,7 @@ export function TreasureCard({ round }: { readonly round: TreasureRound }) {
           numberOfLines={2}
           testID={`treasure-title-${round.id}`}
         >
-          {l10n.t('treasure.cardTitle', { prize: round.prizeAmount })}
+          {l10n.t('treasure.cardTitle', { prize: round.prizeAmount.toString() })}
         </Text>
         <OrvekTag text={l10n.t('treasure.joined', { n: round.participantCount })} fontSize={12} />
         {ongoing ? (
@@ -114,7 +114,7 @@ export function TreasureCard({ round }: { readonly round: TreasureRound }) {
             />
           </View>
           <Text style={[styles.prize, { color: roles.accent }]}>
-            {l10n.t('treasure.prize', { prize: round.prizeAmount })}
+            {l10n.t('treasure.prize', { prize: round.prizeAmount.toString() })}
           </Text>
         </View>
       ) : null}

@@ -1,6 +1,7 @@
 import { createContainer } from '@/core/state';
 import { TokenNotifier, tokenProvider } from '@/domain/auth/tokenProvider';
 import { ApiFailure } from '@/failures';
+import { Money } from '@/utils/money';
 
 import {
   TreasureRepository,
@@ -32,7 +33,7 @@ const valueOf = <T>(result: { isSuccess: boolean; value?: T }) => {
 describe('the seed pools', () => {
   it('lists t1 to t6 with their progress and every button state', async () => {
     const rounds = valueOf(await service().getList());
-    expect(rounds.map((r) => [r.id, Math.round(r.progress * 100), r.buttonState])).toEqual([
+    expect(rounds.map((r) => [r.id, r.percent, r.buttonState])).toEqual([
       ['t1', 35, TreasureButtonState.participate],
       ['t2', 44, TreasureButtonState.append],
       ['t3', 90, TreasureButtonState.capped],
@@ -83,20 +84,39 @@ describe('the seed pools', () => {
 });
 
 describe('the treasure rules', () => {
+  // A double gives 29 / 200 × 100 as 14.499…, which rounded to "14%".
+  it.each<[number, number, number]>([
+    [350, 1000, 35],
+    [29, 200, 15],
+    [57, 200, 29],
+    [115, 200, 58],
+    [1, 3, 33],
+    [1200, 1000, 100],
+  ])('shows %d of %d staked as %d%%', (current, total, percent) => {
+    const [t1] = treasureMockRounds(now);
+    const round = t1.copyWith({ currentAmount: Money.of(current), totalAmount: Money.of(total) });
+    expect(round.percent).toBe(percent);
+  });
+
   it.each<[string, number, number, Partial<TreasureRound>]>([
-    ['the smallest pool', 100, 30, { prizeAmount: 80, maxPerUser: 30 }],
-    ['a pool that needs floors', 101, 1, { prizeAmount: 80, maxPerUser: 30 }],
-    ['a pool of 1000 staked to its cap', 1000, 300, { prizeAmount: 800, maxPerUser: 300 }],
-    ['the largest pool', 10000, 3000, { prizeAmount: 8000, maxPerUser: 3000 }],
+    ['the smallest pool', 100, 30, { prizeAmount: Money.of(80), maxPerUser: Money.of(30) }],
+    ['a pool that needs floors', 101, 1, { prizeAmount: Money.of(80), maxPerUser: Money.of(30) }],
+    [
+      'a pool of 1000 staked to its cap',
+      1000,
+      300,
+      { prizeAmount: Money.of(800), maxPerUser: Money.of(300) },
+    ],
+    ['the largest pool', 10000, 3000, { prizeAmount: Money.of(8000), maxPerUser: Money.of(3000) }],
   ])('opening %s (total %d, stake %d)', async (_case, total, stake, expected) => {
     const pools = service();
-    const round = valueOf(await pools.create(stake, total));
+    const round = valueOf(await pools.create(Money.of(stake), Money.of(total)));
     expect(round).toMatchObject({
       ...expected,
       id: `t${now.getTime()}`,
-      minPerUser: 1,
-      currentAmount: stake,
-      myAmount: stake,
+      minPerUser: Money.of(1),
+      currentAmount: Money.of(stake),
+      myAmount: Money.of(stake),
       participantCount: 1,
       status: TreasureStatus.ongoing,
       creator: treasureMe,
@@ -112,29 +132,34 @@ describe('the treasure rules', () => {
       'a first stake counts a participant',
       't1',
       10,
-      { currentAmount: 360, myAmount: 10, participantCount: 13 },
+      { currentAmount: Money.of(360), myAmount: Money.of(10), participantCount: 13 },
     ],
     [
       'a second stake adds to mine only',
       't2',
       10,
-      { currentAmount: 230, myAmount: 60, participantCount: 8 },
+      { currentAmount: Money.of(230), myAmount: Money.of(60), participantCount: 8 },
     ],
     [
       'the stake that fills a pool draws it',
       't1',
       650,
-      { currentAmount: 1000, status: TreasureStatus.ended, winner: treasureMe, myAmount: 650 },
+      {
+        currentAmount: Money.of(1000),
+        status: TreasureStatus.ended,
+        winner: treasureMe,
+        myAmount: Money.of(650),
+      },
     ],
     [
       'a stake past the total is cut to the total',
       't3',
       200,
-      { currentAmount: 1000, status: TreasureStatus.ended, myAmount: 500 },
+      { currentAmount: Money.of(1000), status: TreasureStatus.ended, myAmount: Money.of(500) },
     ],
   ])('%s', async (_case, id, amount, expected) => {
     const pools = service();
-    const round = valueOf(await pools.participate(amount, id));
+    const round = valueOf(await pools.participate(Money.of(amount), id));
     expect(round).toMatchObject(expected);
     const listed = valueOf(await pools.getList());
     expect(listed.find((r) => r.id === id)).toBe(round);
@@ -144,17 +169,17 @@ describe('the treasure rules', () => {
   it('answers "round not found" for an unknown pool and changes nothing', async () => {
     const pools = service();
     const before = valueOf(await pools.getList());
-    const result = await pools.participate(5, 'nope');
+    const result = await pools.participate(Money.of(5), 'nope');
     expect(result.isFailure && result.failure).toEqual(new ApiFailure('round not found'));
     expect(valueOf(await pools.getList())).toEqual(before);
   });
 
   it('keeps the remaining cap within 0 and the cap', () => {
     const [t1, t2, t3] = treasureMockRounds(now);
-    expect([t1.myRemainingCap, t2.myRemainingCap, t3.myRemainingCap]).toEqual([300, 100, 0]);
-    expect(t1.copyWith({ myAmount: 400 }).myRemainingCap).toBe(0);
-    expect(t1.copyWith({ totalAmount: 0 }).progress).toBe(0);
-    expect(t1.copyWith({ status: TreasureStatus.unknown, myAmount: 5 }).buttonState).toBe(
+    expect([t1, t2, t3].map((round) => round.myRemainingCap.value)).toEqual(['300', '100', '0']);
+    expect(t1.copyWith({ myAmount: Money.of(400) }).myRemainingCap.isZero()).toBe(true);
+    expect(t1.copyWith({ totalAmount: Money.of(0) }).percent).toBe(0);
+    expect(t1.copyWith({ status: TreasureStatus.unknown, myAmount: Money.of(5) }).buttonState).toBe(
       TreasureButtonState.append,
     );
   });
@@ -196,11 +221,11 @@ describe('the treasure listing', () => {
     container.listen(treasureListingProvider, () => {});
     await container.read(treasureListingProvider.future);
     const pools = container.read(treasureServiceProvider);
-    for (let i = 0; i < 15; i++) await pools.create(10, 100 + i);
+    for (let i = 0; i < 15; i++) await pools.create(Money.of(10), Money.of(100 + i));
     container.invalidate(treasureListingProvider);
     const state = await container.read(treasureListingProvider.future);
     expect(state.items).toHaveLength(21);
-    expect(state.items[0].totalAmount).toBe(114);
+    expect(state.items[0].totalAmount.value).toBe('114');
     expect(state.hasMore).toBe(true);
     await container.read(treasureListingProvider.notifier).loadMore();
     expect(container.read(treasureListingProvider).value?.items).toHaveLength(21);

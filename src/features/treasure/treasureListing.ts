@@ -2,13 +2,16 @@ import { asyncNotifierProvider, provider } from '@/core/state';
 import { ApiResponse, messageFailure, resultOf } from '@/domain/api/ApiResponse';
 import { listing } from '@/domain/base_listing/providers/listing';
 import type { Result } from '@/failures';
+import { Money } from '@/utils/money';
 
 import {
   TreasureRound,
   TreasureStatus,
   TreasureType,
+  treasureCapOf,
   treasureMe,
   treasureMockRounds,
+  treasurePrizeOf,
 } from './treasureRound';
 
 const DAY = 86_400_000;
@@ -31,16 +34,16 @@ export class TreasureRepository {
     return ApiResponse.success([...this.list()]);
   }
 
-  async create(stake: number, total: number): Promise<ApiResponse<TreasureRound>> {
+  async create(stake: Money, total: Money): Promise<ApiResponse<TreasureRound>> {
     const now = this.now();
     const round = new TreasureRound({
       id: `t${now.getTime()}`,
       type: TreasureType.diamond,
       totalAmount: total,
       currentAmount: stake,
-      prizeAmount: Math.floor(total * 0.8),
-      minPerUser: 1,
-      maxPerUser: Math.floor(total * 0.3),
+      prizeAmount: treasurePrizeOf(total),
+      minPerUser: Money.of(1),
+      maxPerUser: treasureCapOf(total),
       myAmount: stake,
       status: TreasureStatus.ongoing,
       participantCount: 1,
@@ -53,20 +56,20 @@ export class TreasureRepository {
     return ApiResponse.success(round);
   }
 
-  async participate(amount: number, id: string): Promise<ApiResponse<TreasureRound>> {
+  async participate(amount: Money, id: string): Promise<ApiResponse<TreasureRound>> {
     const rounds = this.list();
     const index = rounds.findIndex((round) => round.id === id);
     if (index < 0) return ApiResponse.error({ message: 'round not found' });
     const round = rounds[index];
-    const reached = round.currentAmount + amount;
+    const reached = round.currentAmount.plus(amount);
     // The stake that fills a pool draws it at once.
-    const fills = reached >= round.totalAmount;
+    const fills = reached.gte(round.totalAmount);
     const updated = round.copyWith({
       currentAmount: fills ? round.totalAmount : reached,
       status: fills ? TreasureStatus.ended : round.status,
       winner: fills ? treasureMe : round.winner,
-      myAmount: round.myAmount + amount,
-      participantCount: round.participantCount + (round.myAmount === 0 ? 1 : 0),
+      myAmount: round.myAmount.plus(amount),
+      participantCount: round.participantCount + (round.myAmount.isZero() ? 1 : 0),
     });
     rounds[index] = updated;
     return ApiResponse.success(updated);
@@ -80,11 +83,11 @@ export class TreasureService {
     return resultOf(await this.repository.getList(), messageFailure);
   }
 
-  async create(stake: number, total: number): Promise<Result<TreasureRound>> {
+  async create(stake: Money, total: Money): Promise<Result<TreasureRound>> {
     return resultOf(await this.repository.create(stake, total), messageFailure);
   }
 
-  async participate(amount: number, id: string): Promise<Result<TreasureRound>> {
+  async participate(amount: Money, id: string): Promise<Result<TreasureRound>> {
     return resultOf(await this.repository.participate(amount, id), messageFailure);
   }
 }

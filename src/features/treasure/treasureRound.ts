@@ -1,3 +1,4 @@
+import { Money, Rounding } from '@/utils/money';
 import { recordOf } from '@/utils/valueRecord';
 
 export enum TreasureType {
@@ -53,12 +54,12 @@ export const treasureMe = new TreasureUser({
 export interface TreasureRoundFields {
   readonly id: string;
   readonly type: TreasureType;
-  readonly totalAmount: number;
-  readonly currentAmount: number;
-  readonly prizeAmount: number;
-  readonly minPerUser: number;
-  readonly maxPerUser: number;
-  readonly myAmount: number;
+  readonly totalAmount: Money;
+  readonly currentAmount: Money;
+  readonly prizeAmount: Money;
+  readonly minPerUser: Money;
+  readonly maxPerUser: Money;
+  readonly myAmount: Money;
   readonly status: TreasureStatus;
   readonly participantCount: number;
   readonly creator: TreasureUser;
@@ -67,7 +68,8 @@ export interface TreasureRoundFields {
   readonly endTime: Date;
 }
 
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+const clamp = (value: Money, low: Money, high: Money): Money =>
+  value.lt(low) ? low : value.gt(high) ? high : value;
 
 /** One pool of diamonds that users fill with stakes. */
 export class TreasureRound extends recordOf<TreasureRoundFields>('TreasureRound', {
@@ -86,13 +88,15 @@ export class TreasureRound extends recordOf<TreasureRoundFields>('TreasureRound'
   startTime: true,
   endTime: true,
 }) {
-  get progress(): number {
-    if (this.totalAmount < 1) return 0;
-    return clamp(this.currentAmount / this.totalAmount, 0, 1);
+  /** How full the pool is, in whole percent from 0 to 100, halves up: 29 of 200 is 15. */
+  get percent(): number {
+    if (this.totalAmount.lt(1)) return 0;
+    const share = this.currentAmount.times(100).div(this.totalAmount);
+    return clamp(share, Money.zero, Money.of(100)).round(0, Rounding.halfUp).toNumber();
   }
 
-  get myRemainingCap(): number {
-    return clamp(this.maxPerUser - this.myAmount, 0, this.maxPerUser);
+  get myRemainingCap(): Money {
+    return clamp(this.maxPerUser.minus(this.myAmount), Money.zero, this.maxPerUser);
   }
 
   get buttonState(): TreasureButtonState {
@@ -103,8 +107,8 @@ export class TreasureRound extends recordOf<TreasureRoundFields>('TreasureRound'
       case TreasureStatus.drawing:
         return TreasureButtonState.waiting;
       default:
-        if (this.myAmount < 1) return TreasureButtonState.participate;
-        return this.myAmount < this.maxPerUser
+        if (this.myAmount.lt(1)) return TreasureButtonState.participate;
+        return this.myAmount.lt(this.maxPerUser)
           ? TreasureButtonState.append
           : TreasureButtonState.capped;
     }
@@ -114,12 +118,12 @@ export class TreasureRound extends recordOf<TreasureRoundFields>('TreasureRound'
     return {
       id: this.id,
       type: this.type,
-      totalAmount: this.totalAmount,
-      currentAmount: this.currentAmount,
-      prizeAmount: this.prizeAmount,
-      minPerUser: this.minPerUser,
-      maxPerUser: this.maxPerUser,
-      myAmount: this.myAmount,
+      totalAmount: this.totalAmount.toJson(),
+      currentAmount: this.currentAmount.toJson(),
+      prizeAmount: this.prizeAmount.toJson(),
+      minPerUser: this.minPerUser.toJson(),
+      maxPerUser: this.maxPerUser.toJson(),
+      myAmount: this.myAmount.toJson(),
       status: this.status,
       participantCount: this.participantCount,
       creator: this.creator.toJson(),
@@ -129,6 +133,12 @@ export class TreasureRound extends recordOf<TreasureRoundFields>('TreasureRound'
     };
   }
 }
+
+/** A pool's prize: 80% of its total, in whole diamonds. */
+export const treasurePrizeOf = (total: Money): Money => total.times('0.8').round(0, Rounding.floor);
+
+/** The most one user may stake in a pool: 30% of its total, in whole diamonds. */
+export const treasureCapOf = (total: Money): Money => total.times('0.3').round(0, Rounding.floor);
 
 const HOUR = 3_600_000;
 
@@ -216,12 +226,12 @@ export function treasureMockRounds(now: Date): TreasureRound[] {
       return new TreasureRound({
         id,
         type: TreasureType.diamond,
-        totalAmount: total,
-        currentAmount: current,
-        prizeAmount: prize,
-        minPerUser: 1,
-        maxPerUser: max,
-        myAmount: mine,
+        totalAmount: Money.of(total),
+        currentAmount: Money.of(current),
+        prizeAmount: Money.of(prize),
+        minPerUser: Money.of(1),
+        maxPerUser: Money.of(max),
+        myAmount: Money.of(mine),
         status,
         participantCount: count,
         creator,

@@ -17,15 +17,16 @@ import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
+import { Money } from '@/utils/money';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { treasureListingProvider, treasureServiceProvider } from './treasureListing';
-import type { TreasureRound } from './treasureRound';
+import { treasureCapOf, treasurePrizeOf, type TreasureRound } from './treasureRound';
 
-/** A field's text as a whole number; 0 when empty or not a number. */
-export function wholeNumber(text: string): number {
-  const value = Number.parseInt(text, 10);
-  return Number.isFinite(value) ? value : 0;
+/** A field's leading digits as a whole amount; 0 when it starts with none. */
+export function wholeNumber(text: string): Money {
+  const lead = /^\s*(\d+)/.exec(text);
+  return lead ? Money.of(lead[1]) : Money.zero;
 }
 
 const digits = (text: string) => text.replace(/\D/g, '');
@@ -130,16 +131,16 @@ function CreateTreasureSheet() {
   const [totalText, setTotalText] = useState('');
   const [stakeText, setStakeText] = useState('');
   const total = wholeNumber(totalText);
-  const prize = Math.floor(total * 0.8);
-  const maxPerUser = Math.floor(total * 0.3);
+  const prize = treasurePrizeOf(total).toString();
+  const maxPerUser = treasureCapOf(total);
 
   const onSubmit = () => {
     const stake = wholeNumber(stakeText);
     const refusal =
-      total < 100 || total > 10000
+      total.lt(100) || total.gt(10000)
         ? l10n.t('treasure.totalOutOfRange')
-        : stake <= 0 || stake > maxPerUser
-          ? l10n.t('treasure.firstStakeOutOfRange', { max: maxPerUser })
+        : stake.lte(0) || stake.gt(maxPerUser)
+          ? l10n.t('treasure.firstStakeOutOfRange', { max: maxPerUser.toString() })
           : null;
     void submit(refusal, () => service().create(stake, total));
   };
@@ -167,9 +168,9 @@ function CreateTreasureSheet() {
         hint={l10n.t('treasure.stakeHint')}
         testID="treasure-first-stake"
       />
-      {total > 0 ? (
+      {total.gt(0) ? (
         <Text style={[styles.grey, { color: roles.secondaryText }]} testID="treasure-preview">
-          {l10n.t('treasure.preview', { prize, max: maxPerUser })}
+          {l10n.t('treasure.preview', { prize, max: maxPerUser.toString() })}
         </Text>
       ) : null}
     </TreasureSheetFrame>
@@ -183,16 +184,14 @@ function ParticipateTreasureSheet({ round }: { readonly round: TreasureRound }) 
   // The pool as it was when the sheet opened.
   const [snapshot] = useState(round);
   const [stakeText, setStakeText] = useState('');
-  const effectiveMax = Math.min(
-    snapshot.myRemainingCap,
-    snapshot.totalAmount - snapshot.currentAmount,
-  );
+  const open = snapshot.totalAmount.minus(snapshot.currentAmount);
+  const effectiveMax = snapshot.myRemainingCap.lt(open) ? snapshot.myRemainingCap : open;
 
   const onSubmit = () => {
     const stake = wholeNumber(stakeText);
     const refusal =
-      stake < 1 || stake > effectiveMax
-        ? l10n.t('treasure.stakeOutOfRange', { max: effectiveMax })
+      stake.lt(1) || stake.gt(effectiveMax)
+        ? l10n.t('treasure.stakeOutOfRange', { max: effectiveMax.toString() })
         : null;
     void submit(refusal, () => service().participate(stake, snapshot.id));
   };
@@ -206,9 +205,11 @@ function ParticipateTreasureSheet({ round }: { readonly round: TreasureRound }) 
       onSubmit={onSubmit}
       testID="treasure-join-sheet"
     >
-      <Text style={grey}>{l10n.t('treasure.prize', { prize: snapshot.prizeAmount })}</Text>
+      <Text style={grey}>
+        {l10n.t('treasure.prize', { prize: snapshot.prizeAmount.toString() })}
+      </Text>
       <Text style={[grey, styles.gap4]} testID="treasure-join-limits">
-        {l10n.t('treasure.limits', { max: effectiveMax })}
+        {l10n.t('treasure.limits', { max: effectiveMax.toString() })}
       </Text>
       <View style={styles.gap12} />
       <OrvekTips title={l10n.t('treasure.stakeEntry')} testID="treasure-join-tip" />

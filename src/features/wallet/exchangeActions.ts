@@ -34,10 +34,10 @@ export function ledgersChangedBy(mode: ExchangeMode): readonly ScoreType[] {
 export async function sendExchange(
   container: Container,
   mode: ExchangeMode,
-  hundredths: number,
+  hundredths: Money,
 ): Promise<Result<unknown>> {
   const user = container.read(userProvider.notifier);
-  const amount = Money.of(hundredths).div(100);
+  const amount = hundredths.div(100);
   const result =
     mode === ExchangeMode.claim
       ? await user.activatePendingDiamondScore(amount)
@@ -62,7 +62,7 @@ export async function sendExchange(
 export function sendStarExchange(
   container: Container,
   productId: string,
-  stars: number,
+  stars: Money,
 ): Promise<Result<void>> {
   return buyStarItem(container, productId, stars);
 }
@@ -71,7 +71,7 @@ export function sendStarExchange(
 export async function buyStarItem(
   container: Container,
   productId: string,
-  amount?: number,
+  amount?: Money,
 ): Promise<Result<void>> {
   const shop = container.read(itemShopServiceProvider);
   const result = await (amount === undefined

@@ -116,7 +116,7 @@ describe('the exchanges over HTTP', () => {
     const fish = scoreTransactionListingProvider(ScoreType.G);
     container.listen(fish, () => {});
     const before = await container.read(fish.future);
-    expect((await sendExchange(container, ExchangeMode.diamond, 150)).isSuccess).toBe(true);
+    expect((await sendExchange(container, ExchangeMode.diamond, Money.of(150))).isSuccess).toBe(true);
     const user = container.read(userProvider).valueOrNull!;
     expect([user.diamondScoreDecimal.toJson(), user.dailyScore]).toEqual([8.5, 75]);
     const after = await container.read(fish.future);
@@ -154,7 +154,7 @@ describe('the exchanges over HTTP', () => {
   it('refuses an amount above the balance and changes nothing', async () => {
     Object.assign(record(), { diamondScoreDecimal: 1, dailyScore: 0 });
     await signedIn();
-    const result = await sendExchange(container, ExchangeMode.diamond, 200);
+    const result = await sendExchange(container, ExchangeMode.diamond, Money.of(200));
     expect(result.failureOrNull?.message).toBe('insufficient balance');
     expect(container.read(userProvider).valueOrNull!.diamondScoreDecimal.toJson()).toBe(1);
   });
@@ -162,10 +162,10 @@ describe('the exchanges over HTTP', () => {
   it('exchanges Stardust and lists it, refusing more than the balance', async () => {
     Object.assign(record(), { starScoreDecimal: 100, diamondScoreDecimal: 0 });
     await signedIn();
-    expect((await sendStarExchange(container, 'star_to_diamond', 500)).failureOrNull?.message).toBe(
+    expect((await sendStarExchange(container, 'star_to_diamond', Money.of(500))).failureOrNull?.message).toBe(
       'Not enough Stardust',
     );
-    expect((await sendStarExchange(container, 'star_to_diamond', 60)).isSuccess).toBe(true);
+    expect((await sendStarExchange(container, 'star_to_diamond', Money.of(60))).isSuccess).toBe(true);
     expect([record().starScoreDecimal, record().diamondScoreDecimal]).toEqual([40, 6]);
     const history = new StarExchangeListingService(new StarExchangeListingRepository(session.client));
     const newest = (await history.getStarExchanges(1)).dataOrNull![0];

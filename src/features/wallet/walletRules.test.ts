@@ -179,8 +179,9 @@ describe('the exchange sheets', () => {
     ['12', 1200],
     ['10.01', 1001],
     ['.5', 50],
+    ['90071992547409.93', '9007199254740993'],
   ])('read %p as %p hundredths', (text, hundredths) => {
-    expect(hundredthsOf(text)).toBe(hundredths);
+    expect(hundredthsOf(text).value).toBe(String(hundredths));
   });
 
   // The diamond sheet's cases with a balance of 10, then of 3.456.
@@ -194,6 +195,9 @@ describe('the exchange sheets', () => {
     ['3.45', 3.456, '3.45', false, '172'],
     ['10.01', 10.01, '10.01', false, '500'],
     ['10.02', 10.02, '10.02', true, '501'],
+    // Past 2^53 hundredths a double took 9007199254740993 for the even ...992.
+    ['90071992547409.93', '90071992547409.93', '90071992547409.93', false, '4,503,599,627,370,496'],
+    ['90071992547409.94', '90071992547409.93', '90071992547409.93', false, '4,503,599,627,370,496'],
   ])(
     'diamond sheet: %p with %p reads %p, valid %p, gives %p',
     (typed, balance, kept, valid, fish) => {
@@ -225,7 +229,7 @@ describe('the exchange sheets', () => {
   );
 
   it('allows nothing without a balance', () => {
-    expect(isExchangeValid(ExchangeMode.diamond, 2, Money.zero)).toBe(false);
+    expect(isExchangeValid(ExchangeMode.diamond, Money.of(2), Money.zero)).toBe(false);
     expect(capText(ExchangeMode.diamond, Money.of(1234.5))).toBe('1234.5');
   });
 });
@@ -244,23 +248,35 @@ describe('the Stardust exchange', () => {
       }),
     );
 
-  it.each([
-    [10, 1, 'stars', 155, 15],
-    [10, 1, 'diamonds', 16, 160],
-    [10, 1, 'diamonds', 15, 150],
-    [3, 2, 'diamonds', 10, 15],
-    [3, 2, 'diamonds', 7, 11],
-    [3, 2, 'stars', 11, 7],
+  // Past 2^53 a double drops the last digits: 12345678901234567891 Stardust read as a number
+  // is 12345678901234567168, which buys 1234567890123456768 Diamonds.
+  it.each<[number, number, 'stars' | 'diamonds', string, string]>([
+    [10, 1, 'stars', '155', '15'],
+    [10, 1, 'diamonds', '16', '160'],
+    [10, 1, 'diamonds', '15', '150'],
+    [3, 2, 'diamonds', '10', '15'],
+    [3, 2, 'diamonds', '7', '11'],
+    [3, 2, 'stars', '11', '7'],
+    [10, 1, 'stars', '12345678901234567891', '1234567890123456789'],
+    [3, 2, 'diamonds', '12345678901234567891', '18518518351851851837'],
   ])('at %p = %p turns %s %p into %p', (input, output, from, typed, other) => {
     const rate = exchange(input, output);
-    expect(from === 'stars' ? diamondsFor(typed, rate) : starsFor(typed, rate)).toBe(other);
+    const amount = Money.of(typed);
+    expect((from === 'stars' ? diamondsFor(amount, rate) : starsFor(amount, rate)).value).toBe(
+      other,
+    );
   });
 
   it('exchanges 1:1 without a rate, and refuses a rate with a zero side', () => {
     const plain = starRateOf(
       product({ id: 'p', cost: { currency: 'x', amount: 0, minAmount: 5 } }),
     );
-    expect(plain).toEqual({ input: 1, output: 1, minStar: 5, usable: true });
+    expect(plain).toEqual({
+      input: Money.of(1),
+      output: Money.of(1),
+      minStar: Money.of(5),
+      usable: true,
+    });
     expect(exchange(0, 1).usable).toBe(false);
     expect(exchange(10, 0).usable).toBe(false);
   });
@@ -271,8 +287,9 @@ describe('the Stardust exchange', () => {
     [50, 40, 100, 100],
     [150, 40, 100, 150],
     [500, 1234, 100, 500],
+    ['90071992547409931', '90071992547409930', 100, '90071992547409930'],
   ])('holds %p between the minimum and %p (minimum %p) as %p', (value, max, min, held) => {
-    expect(clampValue(value, max, min)).toBe(held);
+    expect(clampValue(Money.of(value), Money.of(max), Money.of(min)).value).toBe(String(held));
   });
 
   it.each([

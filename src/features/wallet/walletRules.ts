@@ -63,21 +63,16 @@ export function filterDigits(text: string): string {
  * A field's amount in whole hundredths, read from its digits so that no binary fraction slips
  * in; 0 for an empty or unreadable text. Exact for every text the decimal filter lets through.
  */
-export function hundredthsOf(text: string): number {
+export function hundredthsOf(text: string): Money {
   const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(text);
-  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return 0;
-  const whole = match[1] === '' ? 0 : Number(match[1]);
-  const fraction = Number((match[2] ?? '').padEnd(2, '0'));
-  return whole * 100 + fraction;
+  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return Money.zero;
+  return Money.of(`${match[1] === '' ? '0' : match[1]}${(match[2] ?? '').padEnd(2, '0')}`);
 }
 
 /** A balance in whole hundredths, cut toward zero (10.456 is 1045; 10.01 stays 1001). */
-export function balanceHundredths(balance: Money): number {
-  return balance.times(100).round(0, Rounding.cut).toNumber();
+export function balanceHundredths(balance: Money): Money {
+  return balance.times(100).round(0, Rounding.cut);
 }
-
-/** The amount that hundredths stand for, written as the service expects it (0.5, 2, 1.25). */
-export const amountOfHundredths = (hundredths: number): number => hundredths / 100;
 
 /** What an exchange sheet does with the amount typed. */
 export enum ExchangeMode {
@@ -91,13 +86,13 @@ export enum ExchangeMode {
 
 /** The text that replaces an amount above the cap. */
 export function capText(mode: ExchangeMode, balance: Money): string {
-  if (mode === ExchangeMode.claim) return String(wholeBalance(balance));
+  if (mode === ExchangeMode.claim) return wholeBalance(balance).toString();
   return UnitUtils.formatThousandWithDecimal(balance).replaceAll(',', '');
 }
 
 /** The whole units of a balance, never below 0. */
-const wholeBalance = (balance: Money): number =>
-  Math.max(balance.round(0, Rounding.floor).toNumber(), 0);
+const wholeBalance = (balance: Money): Money =>
+  balance.isNegative() ? Money.zero : balance.round(0, Rounding.floor);
 
 /**
  * The text an amount field holds after the user's text: the cap's when the amount is above the
@@ -106,61 +101,65 @@ const wholeBalance = (balance: Money): number =>
 export function cappedText(mode: ExchangeMode, text: string, balance: Money): string {
   if (text === '') return text;
   const cap =
-    mode === ExchangeMode.claim ? wholeBalance(balance) * 100 : balanceHundredths(balance);
-  return hundredthsOf(text) > cap ? capText(mode, balance) : text;
+    mode === ExchangeMode.claim ? wholeBalance(balance).times(100) : balanceHundredths(balance);
+  return hundredthsOf(text).gt(cap) ? capText(mode, balance) : text;
 }
 
 /** Whether the amount may be exchanged: all comparisons in whole hundredths. */
-export function isExchangeValid(mode: ExchangeMode, hundredths: number, balance: Money): boolean {
-  if (hundredths > balanceHundredths(balance)) return false;
-  if (mode === ExchangeMode.claim) return hundredths > 0 && hundredths % 100 === 0;
-  return hundredths >= 2 && hundredths % 2 === 0;
+export function isExchangeValid(mode: ExchangeMode, hundredths: Money, balance: Money): boolean {
+  if (hundredths.gt(balanceHundredths(balance))) return false;
+  if (mode === ExchangeMode.claim) return hundredths.gt(0) && hundredths.div(100).isInteger();
+  return hundredths.gte(2) && hundredths.div(2).isInteger();
 }
 
 /** The received field's text: empty for no amount, else Fish Snacks or the claimed Diamonds. */
-export function receivedText(mode: ExchangeMode, hundredths: number): string {
-  if (hundredths <= 0) return '';
+export function receivedText(mode: ExchangeMode, hundredths: Money): string {
+  if (hundredths.lte(0)) return '';
   const received =
-    mode === ExchangeMode.claim ? hundredths / 100 : Math.trunc((hundredths * 50) / 100);
+    mode === ExchangeMode.claim
+      ? hundredths.div(100)
+      : hundredths.times(50).div(100).round(0, Rounding.cut);
   return UnitUtils.formatThousandWithDecimal(received);
 }
 
 /** An exchange product's rate and least amount; unusable when either side of the rate is 0. */
 export interface StarRate {
-  readonly input: number;
-  readonly output: number;
-  readonly minStar: number;
+  readonly input: Money;
+  readonly output: Money;
+  readonly minStar: Money;
   readonly usable: boolean;
 }
 
+const one = Money.of(1);
+
 export function starRateOf(product: ItemProduct): StarRate {
-  const input = product.exchange ? product.exchange.input.amount : 1;
-  const output = product.exchange ? product.exchange.output.amount : 1;
-  return { input, output, minStar: product.cost.minAmount, usable: input > 0 && output > 0 };
+  const input = product.exchange ? product.exchange.input.amount : one;
+  const output = product.exchange ? product.exchange.output.amount : one;
+  return { input, output, minStar: product.cost.minAmount, usable: input.gt(0) && output.gt(0) };
 }
 
 /** The Diamonds that `stars` Stardust buy, whole. */
-export const diamondsFor = (stars: number, rate: StarRate): number =>
-  Math.floor((stars * rate.output) / rate.input);
+export const diamondsFor = (stars: Money, rate: StarRate): Money =>
+  stars.times(rate.output).div(rate.input).round(0, Rounding.floor);
 
 /** The least Stardust that buys at least `diamonds` Diamonds. */
-export const starsFor = (diamonds: number, rate: StarRate): number =>
-  Math.floor((diamonds * rate.input + rate.output - 1) / rate.output);
+export const starsFor = (diamonds: Money, rate: StarRate): Money =>
+  diamonds.times(rate.input).div(rate.output).negated().round(0, Rounding.floor).negated();
 
 /** A field's value held between the minimum and the maximum; a maximum below it holds nothing. */
-export function clampValue(value: number, max: number, min: number): number {
-  if (value < min) return min;
-  if (max < min) return value;
-  return value > max ? max : value;
+export function clampValue(value: Money, max: Money, min: Money): Money {
+  if (value.lt(min)) return min;
+  if (max.lt(min)) return value;
+  return value.gt(max) ? max : value;
 }
 
 /** A whole balance as an integer, any other with two decimals (250, 250.50). */
 export const formatStarBalance = (balance: Money): string =>
   balance.isInteger() ? balance.toString() : balance.toFixed(2, Rounding.halfUp);
 
-/** A field's whole number; 0 for an empty or unreadable text. */
-export function integerOf(text: string): number {
-  return /^\d+$/.test(text) ? Number(text) : 0;
+/** A field's whole amount; 0 for an empty or unreadable text. */
+export function integerOf(text: string): Money {
+  return /^\d+$/.test(text) ? Money.of(text) : Money.zero;
 }
 
 /** "Expires at" and the date until which a held membership or licence matching the item runs. */

@@ -272,7 +272,7 @@ describe('the Stardust exchange panel', () => {
     await press('star-exchange-submit');
     screen.getByText('Exchange 160 Stardust for 16 Diamond?');
     await pressText('Confirm');
-    expect(purchase).toHaveBeenCalledWith('star_to_diamond', { amount: 160 });
+    expect(purchase).toHaveBeenCalledWith('star_to_diamond', { amount: Money.of(160) });
     expect([field('star-field-input'), field('diamond-field-input')]).toEqual(['160', '16']);
     expect(toast).not.toHaveBeenCalled();
   });

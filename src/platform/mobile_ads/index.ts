@@ -1,6 +1,8 @@
+import type { Money } from '@/utils/money';
+
 /** What the user earned in a rewarded ad, as the ad network reports it. */
 export interface RewardItem {
-  readonly amount: number;
+  readonly amount: Money;
   readonly type: string;
 }
 

@@ -1,3 +1,5 @@
+import { Money } from '@/utils/money';
+
 import type {
   AppOpenAdHandle,
   FullScreenCallbacks,
@@ -26,7 +28,7 @@ export const defaultAdScript: MemoryAdScript = {
   show: 'ok',
   reward: 'earned',
   dismissal: 'auto',
-  rewardItem: { amount: 300, type: 'g' },
+  rewardItem: { amount: Money.of(300), type: 'g' },
 };
 
 export const slowStartMs = 61_000;

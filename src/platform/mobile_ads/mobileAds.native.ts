@@ -6,6 +6,8 @@ import type {
   RequestOptions,
 } from 'react-native-google-mobile-ads';
 
+import { Money } from '@/utils/money';
+
 import type {
   AppOpenAdHandle,
   FullScreenCallbacks,
@@ -131,7 +133,7 @@ class NativeRewardedAd implements RewardedAdHandle {
   async show(onEarned: (reward: RewardItem) => void): Promise<void> {
     const stop = this.ad.addAdEventListener(sdk().RewardedAdEventType.EARNED_REWARD, (reward) => {
       stop();
-      onEarned({ amount: reward.amount, type: reward.type });
+      onEarned({ amount: Money.read(reward.amount), type: reward.type });
     });
     try {
       await this.ad.show();

@@ -401,7 +401,7 @@ describe('dispatchUiEvent: the Fish Snacks dialog with ads', () => {
       onFinished: (earned: boolean) => void,
       onRewarded: (reward: RewardItem) => void,
     ) {
-      if (this.reward != null) onRewarded({ amount: this.reward, type: 'g' });
+      if (this.reward != null) onRewarded({ amount: Money.of(this.reward), type: 'g' });
       onFinished(this.earned);
       return this.result;
     }

@@ -232,7 +232,7 @@ function showFishSnacksDialog({ container, l10n }: Scope): void {
             (item) =>
               GlobalNotification.show(
                 background(audioDescriptionGlyph),
-                l10n.t('uiEvent.videoRewardBody', { amount: item.amount }),
+                l10n.t('uiEvent.videoRewardBody', { amount: item.amount.toString() }),
                 l10n.t('uiEvent.watchVideo'),
               ),
           );

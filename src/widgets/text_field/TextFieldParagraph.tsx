@@ -22,6 +22,7 @@ export interface TextFieldParagraphProps {
   readonly lengthCounter?: (text: string) => number;
   readonly borderless?: boolean;
   readonly showCounter?: boolean;
+  // A count of characters, not money.
   readonly counterBuilder?: (measured: number, total: number, max: number) => ReactNode;
   readonly autoFocus?: boolean;
   /** The cursor or selected range, as it moves. */

@@ -73,7 +73,7 @@ export async function handleExchange(
   const confirmed = await OrvekAlertDialog.showConfirm({
     title: l10n.t('memberBenefits.confirmExchange'),
     content: l10n.t('memberBenefits.exchangeContent', {
-      amount: String(product.cost.amount),
+      amount: product.cost.amount.toString(),
       name: cardName(product, language),
     }),
     cancelText: l10n.t('memberBenefits.cancel'),
@@ -204,7 +204,7 @@ export function ShopProductCard({
             style={[styles.pill, look.shadow && [styles.shadow, { shadowColor: look.gradient[1] }]]}
           >
             <OrvekImage url={look.currencyIcon} width={16} height={16} />
-            <Text style={styles.amount}>{String(product.cost.amount)}</Text>
+            <Text style={styles.amount}>{product.cost.amount.toString()}</Text>
           </LinearGradient>
         )}
       </View>

@@ -15,6 +15,7 @@ import { FreezeExchangeSheet } from '@/features/wallet/widgets/ExchangeSheets';
 import { ScoreFreezeListScreenRoute } from '@/features/wallet/walletRoutes';
 import type { TextKey } from '@/l10n/texts';
 import { setClipboardText } from '@/platform/clipboard';
+import { Money } from '@/utils/money';
 import { UnitUtils } from '@/utils/unitUtils';
 import { AnimatedGradientText } from '@/widgets/AnimatedGradientText';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
@@ -66,7 +67,7 @@ export interface MidsummerActivityContentProps {
   readonly onLinkIndex: (index: number) => void;
 }
 
-const thousands = (value: number) => UnitUtils.formatThousandWithDecimal(value);
+const thousands = (value: Money) => UnitUtils.formatThousandWithDecimal(value);
 
 function Heading({ title, trailing }: { readonly title: string; readonly trailing: string }) {
   const roles = useColorRoles();
@@ -222,7 +223,8 @@ export function MidsummerActivityContent(props: MidsummerActivityContentProps) {
   const l10n = useAppLocalizations();
   const roles = useColorRoles();
   const container = useContainer();
-  const distributed = useWatch(liveFeedProvider).valueOrNull?.totalDistributedDiamonds ?? 0;
+  const distributed =
+    useWatch(liveFeedProvider).valueOrNull?.totalDistributedDiamonds ?? Money.zero;
   const unlock = info.pendingDiamondUnlock;
 
   const openGuide = async (tab: number) => {
@@ -252,7 +254,7 @@ export function MidsummerActivityContent(props: MidsummerActivityContentProps) {
 
   return (
     <View style={styles.column} testID="summer-tab">
-      {distributed > 0 ? (
+      {distributed.gt(0) ? (
         // The label and the amount are drawn apart, so a narrow screen puts the amount, whole,
         // on a second line.
         <View style={styles.banner} testID="summer-distributed">

@@ -8,6 +8,7 @@ import { ActivityTaskType, type ReferralInfo } from '@/domain/referral/referralR
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import type { TextKey } from '@/l10n/texts';
+import { Money } from '@/utils/money';
 import { UnitUtils } from '@/utils/unitUtils';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
@@ -84,7 +85,7 @@ function Cell({
   const roles = useColorRoles();
   const task = info.activityTasks.tasks.find((entry) => entry.taskType === cell.taskType);
   const completed = task?.completedCount ?? 0;
-  const diamonds = task?.rewardDiamond ?? 0;
+  const diamonds = task?.rewardDiamond ?? Money.zero;
   const title = l10n.t(cell.title);
   return (
     <View

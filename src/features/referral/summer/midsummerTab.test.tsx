@@ -6,6 +6,7 @@ import { Env, LocalConfig } from '@/config';
 import { ApiResponse } from '@/domain/api/ApiResponse';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import { LiveFeed, LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { Money } from '@/utils/money';
 import { ReferralInfo } from '@/domain/referral/referralRecords';
 import { supportRepositoryProvider } from '@/domain/referral/SupportRepository';
 import { setClipboardText } from '@/platform/clipboard';
@@ -17,7 +18,9 @@ import { MidsummerActivityContent } from './MidsummerActivityContent';
 type Json = Record<string, unknown>;
 
 jest.mock('@/platform/clipboard', () => ({ setClipboardText: jest.fn(async () => {}) }));
-jest.mock('@/features/wallet/widgets/ExchangeSheets', () => ({ FreezeExchangeSheet: { show: jest.fn() } }));
+jest.mock('@/features/wallet/widgets/ExchangeSheets', () => ({
+  FreezeExchangeSheet: { show: jest.fn() },
+}));
 jest.mock('../widgets/ReferralPromoVideoCard', () => ({ ReferralPromoVideoCard: () => null }));
 // The build's own guide page, not the product's.
 const guidePage = 'https://guide.example/summer';
@@ -55,11 +58,14 @@ function Tab({ summary }: { readonly summary: ReferralInfo }) {
   return <MidsummerActivityContent info={summary} linkIndex={index} onLinkIndex={setIndex} />;
 }
 
-async function mount(summary: ReferralInfo, { distributed = 0, hmacCode = 0 } = {}) {
+async function mount(
+  summary: ReferralInfo,
+  { distributed = 0 as number | string, hmacCode = 0 } = {},
+) {
   const opened: [string, unknown][] = [];
   const feed = class extends LiveFeedNotifier {
     override build() {
-      return new LiveFeed({ totalDistributedDiamonds: distributed });
+      return new LiveFeed({ totalDistributedDiamonds: Money.of(distributed) });
     }
   };
   const mounted = await mountSignedInView(<Tab summary={summary} />, {
@@ -118,10 +124,20 @@ describe('the Midsummer tab', () => {
     [0, null],
     // The label and the amount, each drawn whole (a narrow screen wraps between them).
     [1234567.5, 'Total distributed|1,234,567.5 diamonds'],
+    ['12345678901234567891', 'Total distributed|12,345,678,901,234,567,891 diamonds'],
   ])('with %p diamonds handed out shows the banner %p', async (distributed, banner) => {
     await mount(info(), { distributed });
     if (banner === null) expect(screen.queryByTestId('summer-distributed')).toBeNull();
     else expect(textIn('summer-distributed')).toBe(banner);
+  });
+
+  it.each([
+    [800, '800'],
+    ['0.1', '0.1'],
+    ['12345678901234567891.25', '12,345,678,901,234,567,891.25'],
+  ])('shows %p pending Event Points as %p', async (pending, text) => {
+    await mount(info({ pendingDiamondScore: pending }));
+    expect(screen.getByTestId('summer-event-points').props.children).toBe(text);
   });
 
   it('counts each cell from its own task record, and 0 for a missing one', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Env, LocalConfig } from '@/config';
+import { Money } from '@/utils/money';
 import { ProviderScope } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { storeContainer, userWith } from '@/domain/product_catalog/testing/catalogFixtures';
@@ -31,7 +32,7 @@ async function mount(info: ReferralInfo) {
 }
 
 const withTiers = (paidUserCount: number) =>
-  ReferralService.enrich(new ReferralInfo({ paidUserCount, totalCommissionUsdt: 12.5 }));
+  ReferralService.enrich(new ReferralInfo({ paidUserCount, totalCommissionUsdt: Money.of(12.5) }));
 
 beforeEach(() => jest.spyOn(OrvekMessage, 'show').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

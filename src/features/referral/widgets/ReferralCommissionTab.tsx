@@ -17,6 +17,7 @@ import { OrvekTag } from '@/widgets/OrvekTag';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
 import { UserName } from '@/widgets/UserName';
+import type { Money } from '@/utils/money';
 
 import { ReferralCommissionHistoryRoute, ReferralWithdrawHistoryRoute } from '../referralRoutes';
 import { money } from '../referralFormat';
@@ -160,7 +161,7 @@ const withdrawButtons: readonly [ReferralWithdrawMethodWire, 'diamonds' | 'alipa
 function WithdrawCard({ info }: { readonly info: ReferralInfo }) {
   const l10n = useAppLocalizations();
   const roles = useColorRoles();
-  const sub = (key: 'pending' | 'withdrawing' | 'withdrawn', value: number) => (
+  const sub = (key: 'pending' | 'withdrawing' | 'withdrawn', value: Money) => (
     <View style={styles.metric} testID={`referral-${key}`}>
       <Text style={[styles.small, { color: roles.secondaryText }]}>
         {l10n.t(`referral.${key}`)}

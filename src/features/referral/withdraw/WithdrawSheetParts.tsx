@@ -9,6 +9,7 @@ import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
+import type { Money } from '@/utils/money';
 
 import { acceptsAmountText, nextAmountText, trunc2 } from './withdrawAmounts';
 
@@ -18,7 +19,7 @@ interface AmountProps {
   readonly text: string;
   readonly onText: (text: string) => void;
   /** The withdrawable amount: the field's bound and its hint. */
-  readonly max: number;
+  readonly max: Money;
 }
 
 /**

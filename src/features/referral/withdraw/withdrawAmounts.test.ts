@@ -1,9 +1,10 @@
+import { Money, Rounding } from '@/utils/money';
+
 import {
   acceptsAmountText,
   alipayCny,
   alipayFee,
   amountOf,
-  decimalOf,
   diamondsFor,
   diamondsPerUsdt,
   money2,
@@ -13,7 +14,9 @@ import {
   whole,
 } from './withdrawAmounts';
 
-const alipayRule = { feeRate: 0.06, smallAmountThresholdUsdt: 50, smallAmountFeeUsdt: 3 };
+// A number as the service's JSON carries it; NaN and the infinities read as 0.
+const m = (value: number | string) => Money.read(value);
+const alipayRule = { feeRate: m(0.06), smallAmountThresholdUsdt: m(50), smallAmountFeeUsdt: m(3) };
 
 describe('withdraw amounts', () => {
   it.each([
@@ -30,7 +33,7 @@ describe('withdraw amounts', () => {
     [1.005, '1.00'],
     [-0.004, '0.00'],
   ])('cuts %p to two decimals as %p', (value, text) => {
-    expect(trunc2(value)).toBe(text);
+    expect(trunc2(m(value))).toBe(text);
   });
 
   it.each([
@@ -69,7 +72,7 @@ describe('withdraw amounts', () => {
     ['', '5', 0, '0.00'],
     ['5', '', 0, ''],
   ])('over %p, typing %p with %p withdrawable leaves %p', (previous, typed, max, result) => {
-    expect(nextAmountText(previous, typed, max)).toBe(result);
+    expect(nextAmountText(previous, typed, m(max))).toBe(result);
   });
 
   it.each([
@@ -82,15 +85,16 @@ describe('withdraw amounts', () => {
     ['100', '6', '658.00'],
   ])('Alipay at rate 7: %p USDT pays a fee of %p and %p CNY', (amount, fee, cny) => {
     expect(alipayFee(amountOf(amount), alipayRule).toString()).toBe(fee);
-    expect(alipayCny(amountOf(amount), alipayRule, 7).toFixed(cny.split('.')[1]!.length)).toBe(cny);
+    const digits = cny.split('.')[1]!.length;
+    expect(alipayCny(amountOf(amount), alipayRule, m(7)).toFixed(digits, Rounding.cut)).toBe(cny);
   });
 
   it('takes the fee from the exact decimal, where doubles would lose a cent', () => {
     // 1.15 USDT over a threshold of 0: 1.15 − 0.069 = 1.081 at rate 1 → "1.08".
-    const rule = { feeRate: 0.06, smallAmountThresholdUsdt: 0, smallAmountFeeUsdt: 3 };
-    expect(trunc2(alipayCny(amountOf('1.15'), rule, 1))).toBe('1.08');
+    const rule = { feeRate: m(0.06), smallAmountThresholdUsdt: m(0), smallAmountFeeUsdt: m(3) };
+    expect(trunc2(alipayCny(amountOf('1.15'), rule, m(1)))).toBe('1.08');
     // 0.29 × 7 diamonds per 7 CNY: 0.29 exactly.
-    expect(trunc2(diamondsFor(amountOf('0.29'), 7, 7))).toBe('0.29');
+    expect(trunc2(diamondsFor(amountOf('0.29'), m(7), m(7)))).toBe('0.29');
   });
 
   it.each([
@@ -104,8 +108,8 @@ describe('withdraw amounts', () => {
   ])(
     '%p USDT at rate %p and price %p buys %p diamonds (%p per USDT)',
     (amount, rate, price, n, per) => {
-      expect(trunc2(diamondsFor(amountOf(amount), rate, price))).toBe(n);
-      expect(trunc2(diamondsPerUsdt(rate, price))).toBe(per);
+      expect(trunc2(diamondsFor(amountOf(amount), m(rate), m(price)))).toBe(n);
+      expect(trunc2(diamondsPerUsdt(m(rate), m(price)))).toBe(per);
     },
   );
 
@@ -117,7 +121,7 @@ describe('withdraw amounts', () => {
     [2.49, '2'],
     [-2.5, '-3'],
   ])('a footer shows %p as %p', (value, text) => {
-    expect(whole(value)).toBe(text);
+    expect(whole(m(value))).toBe(text);
   });
 
   it.each([
@@ -126,12 +130,12 @@ describe('withdraw amounts', () => {
     [0.125, '13'],
     [0.07, '7'],
   ])('the fee rate %p reads as %p percent', (rate, text) => {
-    expect(percentOf(rate)).toBe(text);
+    expect(percentOf(m(rate))).toBe(text);
   });
 
   it.each<[string, () => string, string]>([
-    ['0.1 + 0.2', () => trunc2(decimalOf(0.1).plus(decimalOf(0.2))), '0.30'],
-    ['19.99 × 3', () => trunc2(decimalOf(19.99).times(3)), '59.97'],
+    ['0.1 + 0.2', () => trunc2(m(0.1).plus(m(0.2))), '0.30'],
+    ['19.99 × 3', () => trunc2(m(19.99).times(3)), '59.97'],
     ['three decimals summed', () => money2(amountOf('0.005').plus(amountOf('0.005'))), '0.01'],
     ['a large diamond worth', () => trunc2(amountOf('999999999999999.999')), '999999999999999.99'],
   ])('%s shows as %p', (_, shown, text) => {
@@ -144,6 +148,6 @@ describe('withdraw amounts', () => {
     [-1.005, '-1.01'],
     [12.3, '12.30'],
   ])('two decimals of %p round halves away from zero: %p', (value, text) => {
-    expect(money2(value)).toBe(text);
+    expect(money2(m(value))).toBe(text);
   });
 });

@@ -14,7 +14,7 @@ const t = (key: TextKey) => key.split('.')[1]!;
 const record = (change: Partial<WithdrawCardFields> = {}): WithdrawCardFields => ({
   withdrawMethod: 'usdt',
   status: 'pending',
-  amountUsdt: 100,
+  amountUsdt: Money.of(100),
   amountCny: null,
   diamondAmount: null,
   networkFeeUsdt: null,
@@ -35,15 +35,25 @@ describe('withdrawal cards', () => {
   });
 
   it.each([
-    [{}, '98.50', 'USDT', { networkFeeUsdt: 1.5 }],
+    [{}, '98.50', 'USDT', { networkFeeUsdt: Money.of(1.5) }],
     [{}, '100.00', 'USDT', {}],
     [{}, '100.00', 'USDT', { withdrawMethod: 'unknown' }],
-    [{}, '¥658.00', null, { withdrawMethod: 'alipay', amountCny: 658 }],
+    [{}, '¥658.00', null, { withdrawMethod: 'alipay', amountCny: Money.of(658) }],
     [{}, '¥0.00', null, { withdrawMethod: 'alipay' }],
     [{}, '1000.00', 'diamonds', { withdrawMethod: 'diamond', diamondAmount: Money.of(1000) }],
     [{}, '0.00', 'diamonds', { withdrawMethod: 'diamond' }],
     [{}, '12.51', 'diamonds', { withdrawMethod: 'diamond', diamondAmount: Money.of('12.505') }],
-    [{}, '0.01', 'USDT', { amountUsdt: 1.15, networkFeeUsdt: 1.14 }],
+    [{}, '0.01', 'USDT', { amountUsdt: Money.of(1.15), networkFeeUsdt: Money.of(1.14) }],
+    // Large and three-decimal amounts as the service sends them, as texts.
+    [
+      {},
+      '123456789012345678.90',
+      'USDT',
+      { amountUsdt: Money.of('123456789012345679.899'), networkFeeUsdt: Money.of(1) },
+    ],
+    [{}, '¥0.30', null, { withdrawMethod: 'alipay', amountCny: Money.of(0.1).plus(0.2) }],
+    [{}, '¥59.97', null, { withdrawMethod: 'alipay', amountCny: Money.of(19.99).times(3) }],
+    [{}, '0.01', 'USDT', { amountUsdt: Money.of('0.125'), networkFeeUsdt: Money.of('0.12') }],
   ])('%# receives %p %p', (_, amount, unit, change) => {
     expect(receivedOf(record(change as Partial<WithdrawCardFields>))).toEqual({ amount, unit });
   });

@@ -1,16 +1,16 @@
 import type { TextKey } from '@/l10n/texts';
 import { Money } from '@/utils/money';
 
-import { decimalOf, money2 } from './withdrawAmounts';
+import { money2 } from './withdrawAmounts';
 
 /** The fields of a withdrawal request that its card reads, by their wire values. */
 export interface WithdrawCardFields {
   readonly withdrawMethod: string;
   readonly status: string;
-  readonly amountUsdt: number;
-  readonly amountCny: number | null;
+  readonly amountUsdt: Money;
+  readonly amountCny: Money | null;
   readonly diamondAmount: Money | null;
-  readonly networkFeeUsdt: number | null;
+  readonly networkFeeUsdt: Money | null;
   readonly chain: string;
   readonly txid: string | null;
 }
@@ -36,12 +36,12 @@ export function receivedOf(record: WithdrawCardFields): {
   readonly unit: 'USDT' | 'diamonds' | null;
 } {
   if (record.withdrawMethod === 'alipay') {
-    return { amount: `¥${money2(record.amountCny ?? 0)}`, unit: null };
+    return { amount: `¥${money2(record.amountCny ?? Money.zero)}`, unit: null };
   }
   if (record.withdrawMethod === 'diamond') {
-    return { amount: money2((record.diamondAmount ?? Money.zero).decimal), unit: 'diamonds' };
+    return { amount: money2(record.diamondAmount ?? Money.zero), unit: 'diamonds' };
   }
-  const left = decimalOf(record.amountUsdt).minus(decimalOf(record.networkFeeUsdt ?? 0));
+  const left = record.amountUsdt.minus(record.networkFeeUsdt ?? Money.zero);
   return { amount: money2(left), unit: 'USDT' };
 }
 

@@ -34,7 +34,7 @@ import {
   isExchangeValid,
   receivedText,
 } from '../walletRules';
-import { Money } from '@/utils/money';
+import { Money, Rounding } from '@/utils/money';
 
 interface SheetLook {
   readonly balance: (user: User) => Money;
@@ -106,11 +106,14 @@ export function ExchangeSheet({ mode }: { readonly mode: ExchangeMode }) {
 
   const submit = async () => {
     if (submitting || !isExchangeValid(mode, hundredths, readBalance())) return;
-    const amount = mode === ExchangeMode.claim ? Math.trunc(hundredths / 100) * 100 : hundredths;
+    const amount =
+      mode === ExchangeMode.claim
+        ? hundredths.div(100).round(0, Rounding.cut).times(100)
+        : hundredths;
     let succeeded = false;
     await OrvekAlertDialog.showConfirm({
       title: l10n.t(look.title),
-      content: l10n.t(look.dialog, { n: UnitUtils.formatThousandWithDecimal(amount / 100) }),
+      content: l10n.t(look.dialog, { n: UnitUtils.formatThousandWithDecimal(amount.div(100)) }),
       cancelText: l10n.t('wallet.cancel'),
       confirmText: l10n.t('wallet.confirm'),
       confirmTap: async () => {

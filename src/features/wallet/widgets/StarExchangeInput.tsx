@@ -27,7 +27,7 @@ import {
 import { Money, Rounding } from '@/utils/money';
 
 const noRate = '--';
-const textOf = (value: number) => (value >= 1 ? String(value) : '');
+const textOf = (value: Money) => (value.gte(1) ? value.toString() : '');
 
 /**
  * Stardust into Diamonds at the product's rate: two linked fields held between the minimum and
@@ -48,7 +48,7 @@ export function StarExchangeInput({ product }: { readonly product: ItemProduct }
   const readBalance = () =>
     container.read(userProvider).valueOrNull?.starScoreDecimal ?? Money.zero;
   const minStar = rate.minStar;
-  const minDiamond = rate.usable ? diamondsFor(minStar, rate) : 0;
+  const minDiamond = rate.usable ? diamondsFor(minStar, rate) : Money.zero;
   const [star, setStar] = useState(() => (rate.usable ? textOf(minStar) : ''));
   const [diamond, setDiamond] = useState(() => (rate.usable ? textOf(minDiamond) : ''));
   const [submitting, setSubmitting] = useState(false);
@@ -68,26 +68,26 @@ export function StarExchangeInput({ product }: { readonly product: ItemProduct }
     if (syncing.current) return;
     const diamonds = diamondsFor(integerOf(text), rate);
     syncing.current = true;
-    writeDiamond(diamonds === 0 ? '' : String(diamonds));
+    writeDiamond(diamonds.isZero() ? '' : diamonds.toString());
     syncing.current = false;
   }
   function onDiamondChanged(text: string) {
     if (syncing.current) return;
     const stars = starsFor(integerOf(text), rate);
     syncing.current = true;
-    writeStar(stars === 0 ? '' : String(stars));
+    writeStar(stars.isZero() ? '' : stars.toString());
     syncing.current = false;
   }
-  const clampField = (text: string, write: (text: string) => void, max: number, min: number) => {
+  const clampField = (text: string, write: (text: string) => void, max: Money, min: Money) => {
     if (text === '') return;
     const value = integerOf(text);
     const held = clampValue(value, max, min);
-    if (held !== value) write(String(held));
+    if (!held.eq(value)) write(held.toString());
   };
-  const maxStar = readBalance().round(0, Rounding.floor).toNumber();
+  const maxStar = readBalance().round(0, Rounding.floor);
 
   const starInput = integerOf(star);
-  const valid = rate.usable && starInput >= minStar && readBalance().gte(starInput);
+  const valid = rate.usable && starInput.gte(minStar) && readBalance().gte(starInput);
 
   const submit = async () => {
     if (submitting || !valid) return;
@@ -95,7 +95,7 @@ export function StarExchangeInput({ product }: { readonly product: ItemProduct }
     const diamonds = diamondsFor(stars, rate);
     await OrvekAlertDialog.showConfirm({
       title: l10n.t('wallet.confirmExchange'),
-      content: l10n.t('wallet.starExchangeText', { s: String(stars), d: String(diamonds) }),
+      content: l10n.t('wallet.starExchangeText', { s: stars.toString(), d: diamonds.toString() }),
       cancelText: l10n.t('wallet.cancel'),
       confirmText: l10n.t('wallet.confirm'),
       confirmTap: async () => {
@@ -121,13 +121,16 @@ export function StarExchangeInput({ product }: { readonly product: ItemProduct }
           {l10n.t('wallet.exchange')}
         </Text>
         <Text style={[styles.small, { color: roles.secondaryText }]}>
-          {l10n.t('wallet.starRate', { input: rate.input, output: rate.output })}
+          {l10n.t('wallet.starRate', {
+            input: rate.input.toString(),
+            output: rate.output.toString(),
+          })}
         </Text>
       </View>
       <View style={styles.row}>
         <CurrencyInput
           iconAsset="assets/images/star.webp"
-          hint={rate.usable ? String(minStar) : noRate}
+          hint={rate.usable ? minStar.toString() : noRate}
           text={star}
           editable={rate.usable}
           allowDecimal={false}
@@ -138,7 +141,7 @@ export function StarExchangeInput({ product }: { readonly product: ItemProduct }
         <OrvekIcon glyph={StoreGlyphs.arrowsLeftRight} size={14} color={roles.secondaryText} />
         <CurrencyInput
           iconAsset="assets/images/diamond.webp"
-          hint={rate.usable ? String(minDiamond) : noRate}
+          hint={rate.usable ? minDiamond.toString() : noRate}
           text={diamond}
           editable={rate.usable}
           allowDecimal={false}
@@ -156,7 +159,7 @@ export function StarExchangeInput({ product }: { readonly product: ItemProduct }
         />
       </View>
       <Text style={[styles.small, { color: roles.secondaryText }]} testID="star-exchange-limits">
-        {l10n.t('wallet.starMin', { min: minStar })}
+        {l10n.t('wallet.starMin', { min: minStar.toString() })}
         {' · '}
         {l10n.t('wallet.starBalance', { balance: formatStarBalance(balance) })}
       </Text>

@@ -31,7 +31,7 @@ async function handleExchange(
   await OrvekAlertDialog.showConfirm({
     title: l10n.t('wallet.confirmExchange'),
     content: l10n.t('wallet.starShopConfirm', {
-      amount: String(item.cost.amount),
+      amount: item.cost.amount.toString(),
       name: productName(item, language),
     }),
     cancelText: l10n.t('wallet.cancel'),

@@ -36,6 +36,7 @@ export function boundedFormatter(max: number, initial = ''): (text: string) => s
   };
 }
 
+// A count of tokens, as every total below.
 /** The largest reply a total leaves room for. */
 export function replyLimit(total: number): number {
   return clamp(total - TokenBounds.minTotal, 1, TokenBounds.maxReply);
@@ -45,10 +46,12 @@ export function confirmedShare(text: string, share: number): number {
   return clamp(integerOf(text) ?? share, 0, TokenBounds.maxShare);
 }
 
+// A count of tokens.
 export function confirmedReply(text: string, reply: number, total: number): number {
   return clamp(integerOf(text) ?? reply, 1, replyLimit(total));
 }
 
+// A count of tokens.
 /** A confirmed total, and the lowered reply when the old one no longer fits (else null). */
 export function confirmedTotal(
   text: string,
@@ -59,6 +62,7 @@ export function confirmedTotal(
   return { total: value, reply: value < reply ? Math.max(value - TokenBounds.minTotal, 1) : null };
 }
 
+// A count of tokens.
 /** Whether a reply length crowds out the context of the total. */
 export function replyCrowdsContext(reply: number, total: number): boolean {
   return reply > 10000 || reply > total * 0.1;

@@ -43,6 +43,7 @@ import { ChatMenuGlyphs } from '../../widgets/chatMenuGlyphs';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
+// A count of tokens, as in the editors below.
 /** Writes the two stored limits; an absent one keeps what the chat holds. */
 function writeStoryToken(
   container: ProviderContainer,
@@ -92,6 +93,7 @@ function editShare(container: ProviderContainer, share: number) {
   });
 }
 
+// A count of tokens.
 function editReply(container: ProviderContainer, reply: number, total: number, max: boolean) {
   const l10n = currentL10n();
   const limit = replyLimit(total);
@@ -122,6 +124,7 @@ function editReply(container: ProviderContainer, reply: number, total: number, m
   });
 }
 
+// A count of tokens.
 async function editTotal(
   container: ProviderContainer,
   info: ChatModelInfo,
