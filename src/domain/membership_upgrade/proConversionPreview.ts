@@ -1,6 +1,6 @@
 import { DateUtil } from '@/utils/dateUtil';
 import { JsonObjectReader } from '@/utils/jsonPathRead';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 const instant = (r: JsonObjectReader, key: string): Date | null =>
   DateUtil.parseUtcDateTimeOrNull(r.raw(key));
@@ -43,25 +43,11 @@ export interface ProConversionRewardPlanProps {
   readonly installments: readonly ProConversionInstallment[];
 }
 
-export class ProConversionRewardPlan
-  extends ValueRecord<ProConversionRewardPlanProps>
-  implements ProConversionRewardPlanProps
-{
-  protected readonly recordName = 'ProConversionRewardPlan';
-  readonly totalInstallments!: number;
-  readonly extraInstallments!: number;
-  readonly tailSeconds!: number;
-  readonly tailDiamonds!: number;
-  readonly amountPerInstallment!: number;
-  readonly finalInstallmentAmount!: number;
-  readonly installments!: readonly ProConversionInstallment[];
-
-  constructor(props: ProConversionRewardPlanProps) {
-    super();
-    Object.assign(this, props, { installments: Object.freeze([...props.installments]) });
-    Object.freeze(this);
-  }
-
+export class ProConversionRewardPlan extends recordOf<ProConversionRewardPlanProps>(
+  'ProConversionRewardPlan',
+  undefined,
+  { derive: (props) => ({ installments: Object.freeze([...props.installments]) }) },
+) {
   static fromJson(value: unknown, path = ''): ProConversionRewardPlan {
     const r = JsonObjectReader.of(value, path);
     return new ProConversionRewardPlan({
@@ -75,7 +61,7 @@ export class ProConversionRewardPlan
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       totalInstallments: this.totalInstallments,
       extraInstallments: this.extraInstallments,

@@ -249,22 +249,12 @@ export interface ReferralTierFields {
   readonly name: LocalizedText;
 }
 
-export class ReferralTier extends ValueRecord<ReferralTierFields> implements ReferralTierFields {
-  protected readonly recordName = 'ReferralTier';
-  readonly level!: number;
-  readonly rate!: string;
-  readonly threshold!: number;
-  readonly name!: LocalizedText;
-
-  constructor(fields: Partial<ReferralTierFields> = {}) {
-    super();
-    this.level = fields.level ?? 0;
-    this.rate = fields.rate ?? '';
-    this.threshold = fields.threshold ?? 0;
-    this.name = Object.freeze({ ...(fields.name ?? {}) });
-    Object.freeze(this);
-  }
-
+export class ReferralTier extends recordOf<ReferralTierFields>(
+  'ReferralTier',
+  () => ({ level: 0, rate: '', threshold: 0, name: {} }),
+  [],
+  { derive: (fields) => ({ name: Object.freeze({ ...(fields.name ?? {}) }) }) },
+) {
   static fromJson(json: unknown, path = ''): ReferralTier {
     const r = JsonObjectReader.of(json, path);
     return new ReferralTier({
@@ -275,7 +265,7 @@ export class ReferralTier extends ValueRecord<ReferralTierFields> implements Ref
     });
   }
 
-  toJson(): Json {
+  override toJson(): Json {
     return {
       level: this.level,
       rate: this.rate,
@@ -320,60 +310,36 @@ export interface ReferralInfoFields {
 }
 
 /** One user's referral summary. */
-export class ReferralInfo extends ValueRecord<ReferralInfoFields> implements ReferralInfoFields {
-  protected readonly recordName = 'ReferralInfo';
-  readonly referralCode!: string;
-  readonly links!: ReferralLinks;
-  readonly totalCommissionUsdt!: number;
-  readonly pendingCommissionUsdt!: number;
-  readonly withdrawingCommissionUsdt!: number;
-  readonly withdrawnCommissionUsdt!: number;
-  readonly withdrawableCommissionUsdt!: number;
-  readonly minWithdrawableUsdt!: number;
-  readonly usdtCnyRate!: number;
-  readonly withdrawRules!: ReferralWithdrawRules;
-  readonly inviteRegistrationCount!: number;
-  readonly refereeDailyScoreReward!: number;
-  readonly pendingDiamondPerInvite!: number;
-  readonly pendingDiamondScore!: number;
-  readonly pendingDiamondUnlock!: PendingDiamondUnlock;
-  readonly activityTasks!: ActivityTasks;
-  readonly rewardEligibleEmailDomains!: string;
-  readonly rewardEligibleLoginMethods!: string;
-  readonly dealCount!: number;
-  readonly paidUserCount!: number;
-  readonly currentLevel!: number;
-  readonly tiers!: readonly ReferralTier[];
-  readonly rewardRuleHtml!: LocalizedText;
-
-  constructor(fields: Partial<ReferralInfoFields> = {}) {
-    super();
-    this.referralCode = fields.referralCode ?? '';
-    this.links = fields.links ?? new ReferralLinks();
-    this.totalCommissionUsdt = fields.totalCommissionUsdt ?? 0;
-    this.pendingCommissionUsdt = fields.pendingCommissionUsdt ?? 0;
-    this.withdrawingCommissionUsdt = fields.withdrawingCommissionUsdt ?? 0;
-    this.withdrawnCommissionUsdt = fields.withdrawnCommissionUsdt ?? 0;
-    this.withdrawableCommissionUsdt = fields.withdrawableCommissionUsdt ?? 0;
-    this.minWithdrawableUsdt = fields.minWithdrawableUsdt ?? 0;
-    this.usdtCnyRate = fields.usdtCnyRate ?? 7;
-    this.withdrawRules = fields.withdrawRules ?? new ReferralWithdrawRules();
-    this.inviteRegistrationCount = fields.inviteRegistrationCount ?? 0;
-    this.refereeDailyScoreReward = fields.refereeDailyScoreReward ?? 3000;
-    this.pendingDiamondPerInvite = fields.pendingDiamondPerInvite ?? 100;
-    this.pendingDiamondScore = fields.pendingDiamondScore ?? 0;
-    this.pendingDiamondUnlock = fields.pendingDiamondUnlock ?? new PendingDiamondUnlock();
-    this.activityTasks = fields.activityTasks ?? new ActivityTasks();
-    this.rewardEligibleEmailDomains = fields.rewardEligibleEmailDomains ?? '';
-    this.rewardEligibleLoginMethods = fields.rewardEligibleLoginMethods ?? '';
-    this.dealCount = fields.dealCount ?? 0;
-    this.paidUserCount = fields.paidUserCount ?? 0;
-    this.currentLevel = fields.currentLevel ?? 0;
-    this.tiers = Object.freeze([...(fields.tiers ?? [])]);
-    this.rewardRuleHtml = Object.freeze({ ...(fields.rewardRuleHtml ?? {}) });
-    Object.freeze(this);
-  }
-
+export class ReferralInfo extends recordOf<ReferralInfoFields>(
+  'ReferralInfo',
+  () => ({
+    referralCode: '',
+    links: new ReferralLinks(),
+    totalCommissionUsdt: 0,
+    pendingCommissionUsdt: 0,
+    withdrawingCommissionUsdt: 0,
+    withdrawnCommissionUsdt: 0,
+    withdrawableCommissionUsdt: 0,
+    minWithdrawableUsdt: 0,
+    usdtCnyRate: 7,
+    withdrawRules: new ReferralWithdrawRules(),
+    inviteRegistrationCount: 0,
+    refereeDailyScoreReward: 3000,
+    pendingDiamondPerInvite: 100,
+    pendingDiamondScore: 0,
+    pendingDiamondUnlock: new PendingDiamondUnlock(),
+    activityTasks: new ActivityTasks(),
+    rewardEligibleEmailDomains: '',
+    rewardEligibleLoginMethods: '',
+    dealCount: 0,
+    paidUserCount: 0,
+    currentLevel: 0,
+    tiers: [],
+    rewardRuleHtml: {},
+  }),
+  ['tiers'],
+  { derive: (fields) => ({ rewardRuleHtml: Object.freeze({ ...(fields.rewardRuleHtml ?? {}) }) }) },
+) {
   static fromJson(json: unknown, path = ''): ReferralInfo {
     const r = JsonObjectReader.of(json, path);
     return new ReferralInfo({
@@ -406,7 +372,7 @@ export class ReferralInfo extends ValueRecord<ReferralInfoFields> implements Ref
     });
   }
 
-  toJson(): Json {
+  override toJson(): Json {
     return {
       referralCode: this.referralCode,
       links: this.links.toJson(),

@@ -171,23 +171,11 @@ export interface PaginatedChatsFields {
 }
 
 /** One page of a chat's history. */
-export class PaginatedChats
-  extends ValueRecord<PaginatedChatsFields>
-  implements PaginatedChatsFields
-{
-  protected readonly recordName = 'PaginatedChats';
-  readonly chats: readonly ChatMessage[];
-  readonly pagination: ChatPagination;
-  readonly metadata: JsonMap;
-
-  constructor(fields: PaginatedChatsFields) {
-    super();
-    this.chats = Object.freeze([...fields.chats]);
-    this.pagination = fields.pagination;
-    this.metadata = frozenJson({ ...fields.metadata });
-    Object.freeze(this);
-  }
-
+export class PaginatedChats extends recordOf<PaginatedChatsFields>(
+  'PaginatedChats',
+  { chats: 'list', pagination: true, metadata: true },
+  { derive: (fields) => ({ metadata: frozenJson({ ...fields.metadata }) }) },
+) {
   static empty(): PaginatedChats {
     return new PaginatedChats({ chats: [], pagination: ChatPagination.empty, metadata: {} });
   }
@@ -201,7 +189,7 @@ export class PaginatedChats
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       chats: this.chats.map((m) => m.toJson()),
       pagination: this.pagination.toJson(),
