@@ -193,22 +193,47 @@ describe('derived fields', () => {
     ['given', (f) => new GivenBadge(f), ['label', 'level', 'names']],
     ['ordered', (f) => new OrderedBadge(f), ['level', 'label', 'names']],
     ['defaulted', (f) => new EmptyBadge(f), ['label', 'level', 'names']],
-  ])('of a %s record replace the fields set, in their places, before the freeze', (_, make, keys) => {
-    const names = { en: 'Gold' };
-    const record = make({ ...given, names });
-    names.en = 'Lead';
-    expect(record.label).toBe('gold');
-    expect(record.names).toEqual({ en: 'Gold' });
-    expect(Object.isFrozen(record.names)).toBe(true);
-    expect(Object.isFrozen(record)).toBe(true);
-    expect(Object.keys(record)).toEqual(keys);
-    const copy = record.copyWith({ label: ' silver ' });
-    expect(copy.label).toBe('silver');
-    expect(copy.equals(make({ ...given, label: 'silver' }))).toBe(true);
-  });
+  ])(
+    'of a %s record replace the fields set, in their places, before the freeze',
+    (_, make, keys) => {
+      const names = { en: 'Gold' };
+      const record = make({ ...given, names });
+      names.en = 'Lead';
+      expect(record.label).toBe('gold');
+      expect(record.names).toEqual({ en: 'Gold' });
+      expect(Object.isFrozen(record.names)).toBe(true);
+      expect(Object.isFrozen(record)).toBe(true);
+      expect(Object.keys(record)).toEqual(keys);
+      const copy = record.copyWith({ label: ' silver ' });
+      expect(copy.label).toBe('silver');
+      expect(copy.equals(make({ ...given, label: 'silver' }))).toBe(true);
+    },
+  );
 
   it('work on the defaults of a defaulted record', () => {
     expect(new EmptyBadge({ level: 3 })).toMatchObject({ label: 'none', level: 3, names: {} });
     expect(Object.isFrozen(new EmptyBadge().names)).toBe(true);
+  });
+});
+
+interface NoteFields {
+  readonly text: string;
+  readonly seen?: number;
+}
+
+/** An optional field may default to none. */
+class Note extends recordOf<NoteFields>('Note', () => ({ text: '', seen: undefined })) {}
+
+// @ts-expect-error: the empty form names every field.
+recordOf<NoteFields>('Partial', () => ({ seen: 1 }));
+
+describe('an optional field', () => {
+  it.each<[Partial<NoteFields>, NoteFields]>([
+    [{}, { text: '', seen: undefined }],
+    [{ seen: 2 }, { text: '', seen: 2 }],
+  ])('of a defaulted record given %j', (given, expected) => {
+    const note = new Note(given);
+    expect(note.toJson()).toEqual(expected);
+    expect(Object.keys(note)).toEqual(['text', 'seen']);
   });
 });

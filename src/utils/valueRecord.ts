@@ -61,8 +61,11 @@ export function pickFields<F extends object>(record: F, keys: readonly (keyof F)
   return out as F;
 }
 
-/** Every field of `F` given a value: a record's empty form. */
-export type RecordDefaults<F extends object> = { readonly [K in keyof F]-?: F[K] };
+/** Every field of `F` given a value (an optional one may be given none): a record's empty form. */
+export type RecordDefaults<F extends object> = {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- tells an optional key
+  readonly [K in keyof Required<F>]: {} extends Pick<F, K> ? F[K] | undefined : F[K];
+};
 
 /**
  * A record made by `recordOf`: its name is its class's, and its JSON form is its fields as they
