@@ -87,14 +87,8 @@ export class InventoryItem extends recordOf<InventoryItemFields>(
   }
 }
 
-export interface MirelEntitlementFields {
-  readonly periodId: number;
-  readonly type: ItemType;
-  readonly startTime: Date;
-  readonly endTime: Date;
-  readonly usageLimit: number;
+export interface MirelEntitlementFields extends PeriodFields {
   readonly usedCount: number;
-  readonly remaining: number;
 }
 
 /** The user's current period of Mirel tier access. */
@@ -163,14 +157,8 @@ export class ItemInventory extends recordOf<ItemInventoryFields>(
   }
 }
 
-export interface ItemUseResultFields {
+export interface ItemUseResultFields extends PeriodFields {
   readonly itemId: number;
-  readonly periodId: number;
-  readonly type: ItemType;
-  readonly startTime: Date;
-  readonly endTime: Date;
-  readonly usageLimit: number;
-  readonly remaining: number;
 }
 
 /** The service's answer to using an item. */
