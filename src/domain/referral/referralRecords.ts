@@ -1,5 +1,5 @@
 import { JsonObjectReader, readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf, type RecordDefaults } from '@/utils/valueRecord';
 import { Money } from '@/utils/money';
 
 type Json = Record<string, unknown>;
@@ -14,30 +14,18 @@ export interface ReferralLinksFields {
   readonly officialPromotionUrl: string;
 }
 
-const linkKeys: readonly (keyof ReferralLinksFields)[] = [
-  'officialPermanentUrl',
-  'telegramBotUrl',
-  'publishPageShortUrl',
-  'publishPageShortUrl2',
-  'officialDocsUrl',
-  'officialPromotionUrl',
-];
+const noLinks = (): RecordDefaults<ReferralLinksFields> => ({
+  officialPermanentUrl: '',
+  telegramBotUrl: '',
+  publishPageShortUrl: '',
+  publishPageShortUrl2: '',
+  officialDocsUrl: '',
+  officialPromotionUrl: '',
+});
 
-export class ReferralLinks extends ValueRecord<ReferralLinksFields> implements ReferralLinksFields {
-  protected readonly recordName = 'ReferralLinks';
-  readonly officialPermanentUrl!: string;
-  readonly telegramBotUrl!: string;
-  readonly publishPageShortUrl!: string;
-  readonly publishPageShortUrl2!: string;
-  readonly officialDocsUrl!: string;
-  readonly officialPromotionUrl!: string;
+const linkKeys = Object.keys(noLinks()) as readonly (keyof ReferralLinksFields)[];
 
-  constructor(fields: Partial<ReferralLinksFields> = {}) {
-    super();
-    for (const key of linkKeys) (this as Json)[key] = fields[key] ?? '';
-    Object.freeze(this);
-  }
-
+export class ReferralLinks extends recordOf<ReferralLinksFields>('ReferralLinks', noLinks) {
   static fromJson(json: unknown, path = ''): ReferralLinks {
     const r = JsonObjectReader.of(json, path);
     const fields: Record<string, string> = {};
@@ -45,7 +33,7 @@ export class ReferralLinks extends ValueRecord<ReferralLinksFields> implements R
     return new ReferralLinks(fields);
   }
 
-  toJson(): Json {
+  override toJson(): Json {
     return Object.fromEntries(linkKeys.map((key) => [key, this[key]]));
   }
 }
