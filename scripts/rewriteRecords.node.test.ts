@@ -206,6 +206,20 @@ export class Booth extends ValueRecord<StallFields> implements StallFields {
   }
 }
 
+/** Every field given as they are, spread with some replaced by copies. */
+export class Kiosque extends ValueRecord<StallFields> implements StallFields {
+  protected readonly recordName = 'Kiosque';
+  readonly name!: string;
+  readonly prices!: Readonly<Record<string, number>>;
+  readonly tags!: readonly string[];
+
+  constructor(fields: StallFields) {
+    super();
+    Object.assign(this, { ...fields, prices: Object.freeze({ ...fields.prices }) });
+    Object.freeze(this);
+  }
+}
+
 interface KioskFields {
   readonly name: string;
   readonly prices: Readonly<Record<string, number>>;
@@ -279,6 +293,7 @@ describe('rewriting records', () => {
       'Hall',
       'Stall',
       'Booth',
+      'Kiosque',
       'Kiosk',
       'Stand',
     ]);
@@ -318,6 +333,10 @@ describe('rewriting records', () => {
         '({ tags: Object.freeze([...props.tags]), name: props.name.trim() }) })',
     );
     expect(out.text).toContain(
+      "class Kiosque extends recordOf<StallFields>('Kiosque', undefined, { derive: (fields) => " +
+        '({ prices: Object.freeze({ ...fields.prices }) }) })',
+    );
+    expect(out.text).toContain(
       "class Kiosk extends recordOf<KioskFields>('Kiosk', () => ({ name: 'kiosk', prices: {}, opens: 9 }), [], " +
         "{ derive: (f) => ({ name: (f.name ?? 'kiosk').toUpperCase(), prices: Object.freeze({ ...f.prices }) }) })",
     );
@@ -337,13 +356,7 @@ describe('rewriting records', () => {
       'interface SeatFields {\n  /** The row, from the front. */\n  readonly row: number;',
     );
     expect(out.text.match(/The row, from/g)).toHaveLength(1);
-    for (const gone of [
-      '!:',
-      'constructor(',
-      'this.row =',
-      'recordName',
-      'implements',
-    ])
+    for (const gone of ['!:', 'constructor(', 'this.row =', 'recordName', 'implements'])
       expect(out.text).not.toContain(gone);
     expect(out.text.startsWith(`import { recordOf } from '@/utils/valueRecord';`)).toBe(true);
   });
@@ -376,6 +389,8 @@ describe('rewriting records', () => {
     ['Stall', { tags: ['b'], name: ' s ', prices: { eur: 2 } }],
     ['Booth', { prices: { eur: 2 }, tags: ['b'], name: ' s ' }],
     ['Booth', { name: ' s ', prices: {}, tags: [], stray: 1 }],
+    ['Kiosque', { tags: ['b'], prices: { eur: 2 }, name: 's' }],
+    ['Kiosque', { name: 's', tags: [], stray: 1 }],
     ['Kiosk', undefined],
     ['Kiosk', { name: null, prices: null, opens: 0 }],
     ['Kiosk', { prices: { eur: 1 }, name: 'k' }],
@@ -396,7 +411,7 @@ describe('rewriting records', () => {
     const changes =
       name === 'Pass'
         ? { holder: 'bo' }
-        : ['Stall', 'Booth', 'Kiosk', 'Stand'].includes(name)
+        : ['Stall', 'Booth', 'Kiosque', 'Kiosk', 'Stand'].includes(name)
           ? { name: ' bo ' }
           : { id: 'j', row: 4 };
     expect(String(rewritten.copyWith(changes as never))).toBe(
@@ -419,6 +434,7 @@ describe('rewriting records', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['Stall', { name: 's', prices: { eur: 1 }, tags: ['a'] }, 'prices'],
     ['Booth', { name: 's', prices: { eur: 1 }, tags: ['a'] }, 'tags'],
+    ['Kiosque', { name: 's', prices: { eur: 1 }, tags: ['a'] }, 'prices'],
     ['Kiosk', { prices: { eur: 1 } }, 'prices'],
     ['Stand', { prices: { eur: 1 } }, 'prices'],
   ])('keeps the frozen copy %s derives of what it is given', (name, fields, key) => {

@@ -463,25 +463,32 @@ function constructionOf(
 }
 
 /**
- * The fields `Object.assign(this, p, { key: value, ... })` derives over those given as `p`, or
- * null when the statement is not that.
+ * The fields `Object.assign(this, p, { key: value, ... })` (or `Object.assign(this, { ...p,
+ * key: value, ... })`, the same) derives over those given as `p`, or null when the statement is
+ * not that.
  */
 function overridesOf(statement: ts.Statement, name: string, fields: FieldsOf): Assignment[] | null {
   if (!ts.isExpressionStatement(statement) || !ts.isCallExpression(statement.expression))
     return null;
   const call = statement.expression;
-  const [target, given, overrides] = call.arguments;
+  const [target, ...rest] = call.arguments;
   if (
     squash(call.expression.getText()) !== 'Object.assign' ||
-    call.arguments.length !== 3 ||
     target.kind !== ts.SyntaxKind.ThisKeyword ||
-    !ts.isIdentifier(given) ||
-    given.text !== name ||
-    !ts.isObjectLiteralExpression(overrides)
+    !ts.isObjectLiteralExpression(rest[rest.length - 1])
   )
     return null;
+  const literal = rest[rest.length - 1] as ts.ObjectLiteralExpression;
+  let properties: readonly ts.ObjectLiteralElementLike[] = literal.properties;
+  let given: ts.Expression | undefined = rest.length === 2 ? rest[0] : undefined;
+  const first = properties[0];
+  if (rest.length === 1 && first && ts.isSpreadAssignment(first)) {
+    given = first.expression;
+    properties = properties.slice(1);
+  }
+  if (!given || !ts.isIdentifier(given) || given.text !== name) return null;
   const assignments: Assignment[] = [];
-  for (const p of overrides.properties) {
+  for (const p of properties) {
     if (!ts.isPropertyAssignment(p) || !ts.isIdentifier(p.name)) return null;
     if (!fields.keys.includes(p.name.text)) return null;
     assignments.push({ key: p.name.text, fallback: null, list: false, derived: p.initializer });
