@@ -168,7 +168,98 @@ export class Hall extends ValueRecord<object> {
 }
 `;
 
-const records = header + seat + pass + tag + badge + row + hall;
+const stall = `
+export interface StallFields {
+  readonly name: string;
+  readonly prices: Readonly<Record<string, number>>;
+  readonly tags: readonly string[];
+}
+
+/** Every field given, some normalised. */
+export class Stall extends ValueRecord<StallFields> implements StallFields {
+  protected readonly recordName = 'Stall';
+  readonly name: string;
+  /** Price by currency. */
+  readonly prices: Readonly<Record<string, number>>;
+  readonly tags: readonly string[];
+
+  constructor(f: StallFields) {
+    super();
+    this.tags = Object.freeze([...f.tags]);
+    this.name = f.name.trim();
+    this.prices = Object.freeze({ ...f.prices });
+    Object.freeze(this);
+  }
+}
+
+/** Every field given as they are, some replaced by copies. */
+export class Booth extends ValueRecord<StallFields> implements StallFields {
+  protected readonly recordName = 'Booth';
+  readonly name!: string;
+  readonly prices!: Readonly<Record<string, number>>;
+  readonly tags!: readonly string[];
+
+  constructor(props: StallFields) {
+    super();
+    Object.assign(this, props, { tags: Object.freeze([...props.tags]), name: props.name.trim() });
+    Object.freeze(this);
+  }
+}
+
+/** Every field given as they are, spread with some replaced by copies. */
+export class Kiosque extends ValueRecord<StallFields> implements StallFields {
+  protected readonly recordName = 'Kiosque';
+  readonly name!: string;
+  readonly prices!: Readonly<Record<string, number>>;
+  readonly tags!: readonly string[];
+
+  constructor(fields: StallFields) {
+    super();
+    Object.assign(this, { ...fields, prices: Object.freeze({ ...fields.prices }) });
+    Object.freeze(this);
+  }
+}
+
+interface KioskFields {
+  readonly name: string;
+  readonly prices: Readonly<Record<string, number>>;
+  readonly opens: number;
+}
+
+/** Any field given, some defaulted before they are normalised. */
+export class Kiosk extends ValueRecord<KioskFields> implements KioskFields {
+  protected readonly recordName = 'Kiosk';
+  readonly name: string;
+  readonly prices: Readonly<Record<string, number>>;
+  readonly opens: number;
+
+  constructor(f: Partial<KioskFields> = {}) {
+    super();
+    this.name = (f.name ?? 'kiosk').toUpperCase();
+    this.prices = Object.freeze({ ...f.prices });
+    this.opens = f.opens ?? 9;
+    Object.freeze(this);
+  }
+}
+
+/** Any field given, defaulted by destructuring, some normalised. */
+export class Stand extends ValueRecord<StallFields> implements StallFields {
+  protected readonly recordName = 'Stand';
+  readonly name: string;
+  readonly prices: Readonly<Record<string, number>>;
+  readonly tags: readonly string[];
+
+  constructor({ name = 'stand', prices, tags = [] }: Partial<StallFields> = {}) {
+    super();
+    this.name = name;
+    this.prices = Object.freeze({ ...prices });
+    this.tags = Object.freeze([...tags].sort());
+    Object.freeze(this);
+  }
+}
+`;
+
+const records = header + seat + pass + tag + badge + row + hall + stall;
 
 type Module = Record<string, new (fields?: object) => valueRecord.DeclaredRecord<object>>;
 
@@ -193,7 +284,19 @@ describe('rewriting records', () => {
   const out = rewriteSource('records.ts', records);
 
   it('moves each plain record onto the base and keeps its readers and other members', () => {
-    expect(out.rewritten).toEqual(['Seat', 'Pass', 'Tag', 'Badge', 'Row', 'Hall']);
+    expect(out.rewritten).toEqual([
+      'Seat',
+      'Pass',
+      'Tag',
+      'Badge',
+      'Row',
+      'Hall',
+      'Stall',
+      'Booth',
+      'Kiosque',
+      'Kiosk',
+      'Stand',
+    ]);
     expect(out.skipped).toEqual([]);
     expect(out.text).toContain(
       "class Seat extends recordOf<SeatFields>('Seat', { row: true, seat: true })",
@@ -220,18 +323,40 @@ describe('rewriting records', () => {
       "return new Seat({ seat: String(m.seat ?? ''), row: Number(m.row ?? 0) });",
     );
     expect(out.text).toContain('get count(): number');
+    // Derived fields keep their expressions, over the fields as the constructor named them.
+    expect(out.text).toContain(
+      "class Stall extends recordOf<StallFields>('Stall', { tags: 'list', name: true, prices: true }, " +
+        '{ derive: (f) => ({ name: f.name.trim(), prices: Object.freeze({ ...f.prices }) }) })',
+    );
+    expect(out.text).toContain(
+      "class Booth extends recordOf<StallFields>('Booth', undefined, { derive: (props) => " +
+        '({ tags: Object.freeze([...props.tags]), name: props.name.trim() }) })',
+    );
+    expect(out.text).toContain(
+      "class Kiosque extends recordOf<StallFields>('Kiosque', undefined, { derive: (fields) => " +
+        '({ prices: Object.freeze({ ...fields.prices }) }) })',
+    );
+    expect(out.text).toContain(
+      "class Kiosk extends recordOf<KioskFields>('Kiosk', () => ({ name: 'kiosk', prices: {}, opens: 9 }), [], " +
+        "{ derive: (f) => ({ name: (f.name ?? 'kiosk').toUpperCase(), prices: Object.freeze({ ...f.prices }) }) })",
+    );
+    expect(out.text).toContain(
+      "class Stand extends recordOf<StallFields>('Stand', () => ({ name: 'stand', prices: {}, tags: [] }), [], " +
+        '{ derive: ({ prices, tags }) => ({ prices: Object.freeze({ ...prices }), tags: Object.freeze([...tags].sort()) }) })',
+    );
+    // A field's comment goes to its interface line.
+    expect(out.text).toContain(
+      '  readonly name: string;\n  /** Price by currency. */\n  readonly prices: Readonly<',
+    );
     // Seat's JSON form is its fields as it holds them; Tag holds them in the order given.
     expect(out.text).not.toContain('return { row: this.row, seat: this.seat }');
     expect(out.text).toContain('override toJson(): Record<string, unknown> {\n    return { id');
     expect(out.text).toContain('override toJson(): Record<string, unknown> {\n    return { holder');
-    for (const gone of [
-      'The row, from',
-      '!:',
-      'constructor(',
-      'this.row =',
-      'recordName',
-      'implements',
-    ])
+    expect(out.text).toContain(
+      'interface SeatFields {\n  /** The row, from the front. */\n  readonly row: number;',
+    );
+    expect(out.text.match(/The row, from/g)).toHaveLength(1);
+    for (const gone of ['!:', 'constructor(', 'this.row =', 'recordName', 'implements'])
       expect(out.text).not.toContain(gone);
     expect(out.text.startsWith(`import { recordOf } from '@/utils/valueRecord';`)).toBe(true);
   });
@@ -261,6 +386,17 @@ describe('rewriting records', () => {
     ['Row', { seats: ['b', 'a'], name: 'r' }],
     ['Hall', { rows: ['a'], note: 'n' }],
     ['Hall', undefined],
+    ['Stall', { tags: ['b'], name: ' s ', prices: { eur: 2 } }],
+    ['Booth', { prices: { eur: 2 }, tags: ['b'], name: ' s ' }],
+    ['Booth', { name: ' s ', prices: {}, tags: [], stray: 1 }],
+    ['Kiosque', { tags: ['b'], prices: { eur: 2 }, name: 's' }],
+    ['Kiosque', { name: 's', tags: [], stray: 1 }],
+    ['Kiosk', undefined],
+    ['Kiosk', { name: null, prices: null, opens: 0 }],
+    ['Kiosk', { prices: { eur: 1 }, name: 'k' }],
+    ['Stand', undefined],
+    ['Stand', { tags: ['b', 'a'], prices: null }],
+    ['Stand', { name: 'n', prices: { eur: 1 } }],
   ])('builds %s from %j as it did', (name, fields) => {
     const old = new before[name](fields);
     const rewritten = new after[name](fields);
@@ -272,7 +408,12 @@ describe('rewriting records', () => {
     expect(rewritten.hashCode).toBe(old.hashCode);
     expect(Object.isFrozen(rewritten)).toBe(true);
     expect(rewritten.equals(new after[name](fields))).toBe(true);
-    const changes = name === 'Pass' ? { holder: 'bo' } : { id: 'j', row: 4 };
+    const changes =
+      name === 'Pass'
+        ? { holder: 'bo' }
+        : ['Stall', 'Booth', 'Kiosque', 'Kiosk', 'Stand'].includes(name)
+          ? { name: ' bo ' }
+          : { id: 'j', row: 4 };
     expect(String(rewritten.copyWith(changes as never))).toBe(
       String(old.copyWith(changes as never)),
     );
@@ -287,6 +428,21 @@ describe('rewriting records', () => {
       expect(record.seats).toEqual(fields.seats);
       expect(record.seats).not.toBe(fields.seats);
       expect(Object.isFrozen(record.seats)).toBe(true);
+    }
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['Stall', { name: 's', prices: { eur: 1 }, tags: ['a'] }, 'prices'],
+    ['Booth', { name: 's', prices: { eur: 1 }, tags: ['a'] }, 'tags'],
+    ['Kiosque', { name: 's', prices: { eur: 1 }, tags: ['a'] }, 'prices'],
+    ['Kiosk', { prices: { eur: 1 } }, 'prices'],
+    ['Stand', { prices: { eur: 1 } }, 'prices'],
+  ])('keeps the frozen copy %s derives of what it is given', (name, fields, key) => {
+    for (const m of [before, after]) {
+      const record = new m[name](fields) as unknown as Record<string, object>;
+      expect(record[key]).toEqual(fields[key]);
+      expect(record[key]).not.toBe(fields[key]);
+      expect(Object.isFrozen(record[key])).toBe(true);
     }
   });
 
@@ -314,16 +470,65 @@ ${members}
       'one by one',
     ],
     [
-      'a constructor copying a list',
+      'a constructor doing more than setting fields',
       record(`  readonly id: string;
   readonly name: string;
   constructor(f: TagFields) {
     super();
     this.id = f.id;
-    this.name = f.name.trim();
+    this.name = f.name;
+    register(this);
     Object.freeze(this);
   }`),
       'does more than set its fields',
+    ],
+    [
+      'a field derived from a value its empty form would not default',
+      record(`  readonly id: string;
+  readonly name: string;
+  constructor(f: Partial<TagFields> = {}) {
+    super();
+    this.id = f.id ?? '';
+    this.name = f.name.trim();
+    Object.freeze(this);
+  }`),
+      'derives name from a value it does not default',
+    ],
+    [
+      'a field derived from another field its empty form defaults',
+      record(`  readonly id: string;
+  readonly name: string;
+  constructor(f: Partial<TagFields> = {}) {
+    super();
+    this.id = f.id ?? '';
+    this.name = f.name ?? f.id ?? '';
+    Object.freeze(this);
+  }`),
+      'derives name from other fields it defaults',
+    ],
+    [
+      'a field derived from the given fields as a whole',
+      record(`  readonly id: string;
+  readonly name: string;
+  constructor(f: TagFields) {
+    super();
+    this.id = f.id;
+    this.name = describe(f);
+    Object.freeze(this);
+  }`),
+      'reads its fields whole to set name',
+    ],
+    [
+      'a field set to what it is not given',
+      record(`  readonly id: string;
+  readonly name: string;
+  constructor(f: TagFields) {
+    super();
+    this.id = f.id;
+    this.name = 'fixed';
+    Object.freeze(this);
+  }`),
+      'sets name to what it is not given',
     ],
     [
       'a field besides the fields',

@@ -8,7 +8,9 @@
  * its fields declared in the class alone: they become its interface), its instance fields are
  * exactly `F`'s keys without initialisers, its name text is a literal and its constructor only
  * assigns them (all given, or each given value else a default; a list may be kept as a frozen
- * copy). Then the field lines, the
+ * copy; a field may be worked out from the given ones, which becomes the `derive` rule, when the
+ * default it takes leaves that unchanged). A class field's comment moves to its interface line.
+ * Then the field lines, the
  * constructor and the name go into `recordOf`, and a `toJson` that writes each field as it is
  * goes too. Readers and every other member stay as they are. A rewritten class no longer matches,
  * so the tool can run again after others change records; it reports what it skipped and why.
@@ -80,6 +82,8 @@ interface FieldsOf {
   /** False when the class alone declares them: the rewrite writes their interface. */
   readonly declared: boolean;
   readonly lines: ReadonlyMap<string, string>;
+  /** The interface they are declared by, when the file declares it. */
+  readonly decl?: ts.InterfaceDeclaration;
 }
 
 function declaredFields(decl: ts.InterfaceDeclaration): FieldsOf | null {
@@ -89,7 +93,7 @@ function declaredFields(decl: ts.InterfaceDeclaration): FieldsOf | null {
     const member = decl.members.find((m) => memberName(m) === key) as ts.PropertySignature;
     return member.type?.getText() ?? 'unknown';
   };
-  return { name: decl.name.text, keys, typeOf, declared: true, lines: new Map() };
+  return { name: decl.name.text, keys, typeOf, declared: true, lines: new Map(), decl };
 }
 
 /** The fields of a class that declares them itself, as `ValueRecord<object>` records do. */
@@ -128,7 +132,16 @@ function interfaceText(fields: FieldsOf, exported: boolean): string {
 const sameSet = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && new Set(a).size === a.length && a.every((k) => b.includes(k));
 
-type Assignment = { key: string; fallback: ts.Expression | null; list: boolean };
+/**
+ * A field set by the constructor: from its given value (or, missing, `fallback`), as a frozen
+ * copy of a list, or `derived` by an expression over the given fields.
+ */
+type Assignment = {
+  key: string;
+  fallback: string | null;
+  list: boolean;
+  derived: ts.Expression | null;
+};
 
 const unwrap = (x: ts.Expression): ts.Expression =>
   ts.isParenthesizedExpression(x) ? unwrap(x.expression) : x;
@@ -185,21 +198,108 @@ function assignmentOf(
   const copied = copiedList(e.right, copiers);
   const value = copied ?? e.right;
   const list = copied !== null;
-  if (isRead(value, key)) return { key, fallback: null, list };
+  if (isRead(value, key)) return { key, fallback: null, list, derived: null };
   if (
     ts.isBinaryExpression(value) &&
     value.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken &&
     isRead(value.left, key)
   ) {
-    return { key, fallback: value.right, list };
+    return { key, fallback: value.right.getText(), list, derived: null };
   }
-  return null;
+  return { key, fallback: null, list: false, derived: e.right };
 }
 
-type Construction =
+/** A field read: the node that reads it and the field it reads. */
+type Read = { readonly node: ts.Node; readonly key: string };
+
+/**
+ * Where `e` reads the given fields, as `readOf` tells them (a node that is no read gives null,
+ * one that uses the given fields otherwise gives 'other'); null when `e` uses them otherwise.
+ */
+function readsIn(e: ts.Node, readOf: (node: ts.Node) => Read | 'other' | null): Read[] | null {
+  const reads: Read[] = [];
+  let other = false;
+  const visit = (node: ts.Node) => {
+    const read = readOf(node);
+    if (read === 'other') other = true;
+    else if (read) reads.push(read);
+    else node.forEachChild(visit);
+  };
+  visit(e);
+  return other ? null : reads;
+}
+
+/**
+ * The default a derived field takes, so that deriving from the defaulted value gives what the
+ * constructor gave: `d` of its one read `given ?? d`, or `{}` for a read spread into an object
+ * (spreading nothing adds nothing); null when there is none.
+ */
+function derivedFallback(reads: readonly Read[]): string | null {
+  if (reads.length !== 1) return null;
+  let node = reads[0].node;
+  while (ts.isParenthesizedExpression(node.parent)) node = node.parent;
+  const parent = node.parent;
+  if (
+    ts.isBinaryExpression(parent) &&
+    parent.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken &&
+    parent.left === node
+  )
+    return parent.right.getText();
+  return ts.isSpreadAssignment(parent) ? '{}' : null;
+}
+
+/**
+ * The `derive` rule of the derived assignments, whose param is `param` (the constructor's own
+ * name for its fields, or the destructuring of those read), or why there is none. A field
+ * defaulted from `empty()` may be derived from its own value only, defaulted so that the
+ * derivation gives what the constructor gave.
+ */
+function deriveOf(
+  assignments: Assignment[],
+  readOf: (node: ts.Node) => Read | 'other' | null,
+  param: (keys: readonly string[]) => string,
+  defaulted: boolean,
+): string | null | { why: string } {
+  const derived = assignments.filter((a) => a.derived);
+  if (!derived.length) return null;
+  const read = new Set<string>();
+  for (const a of derived) {
+    const reads = readsIn(a.derived!, readOf);
+    if (!reads) return { why: `constructor reads its fields whole to set ${a.key}` };
+    if (!reads.length) return { why: `constructor sets ${a.key} to what it is not given` };
+    if (defaulted) {
+      if (reads.some((r) => r.key !== a.key))
+        return { why: `constructor derives ${a.key} from other fields it defaults` };
+      a.fallback ??= derivedFallback(reads);
+      if (a.fallback === null)
+        return { why: `constructor derives ${a.key} from a value it does not default` };
+    }
+    for (const r of reads) read.add(r.key);
+  }
+  const entries = derived.map((a) => `${a.key}: ${a.derived!.getText()}`).join(', ');
+  return `(${param([...read])}) => ({ ${entries} })`;
+}
+
+/** Reads of the given fields through the parameter named `name`, as `name.key`. */
+const propertyReads =
+  (name: string, keys: readonly string[]) =>
+  (node: ts.Node): Read | 'other' | null => {
+    if (!ts.isIdentifier(node) || node.text !== name) return null;
+    const parent = node.parent;
+    if (
+      ts.isPropertyAccessExpression(parent) &&
+      parent.expression === node &&
+      keys.includes(parent.name.text)
+    )
+      return { node: parent, key: parent.name.text };
+    return 'other';
+  };
+
+type Construction = (
   | { kind: 'all' }
   | { kind: 'ordered'; assignments: Assignment[] }
-  | { kind: 'defaults'; assignments: Assignment[] };
+  | { kind: 'defaults'; assignments: Assignment[] }
+) & { derive?: string | null };
 
 /** What the constructor does, when all it does is set the fields; else why not. */
 /** The parameter's type, if it is the fields or a partial of them (then defaulted to `{}`). */
@@ -263,7 +363,7 @@ function destructuredOf(
   for (const statement of body) {
     const a = assignmentOf(statement, isRead, copiers);
     if (!a || a.fallback) return 'constructor does more than set its fields';
-    assignments.push({ ...a, fallback: bindings.get(a.key) ?? null });
+    assignments.push({ ...a, fallback: bindings.get(a.key)?.getText() ?? null });
   }
   const keys = fields.keys;
   if (
@@ -274,21 +374,26 @@ function destructuredOf(
     bindings.size !== keys.length
   )
     return 'constructor sets other fields than its interface';
-  if (kind === 'all') {
-    return assignments.every((a) => a.fallback === null)
-      ? { kind: 'ordered', assignments }
-      : 'constructor defaults fields it requires';
-  }
+  if (kind === 'all' && assignments.some((a) => a.fallback !== null))
+    return 'constructor defaults fields it requires';
+  // A binding is read where a name of the pattern stands as a value.
+  const readOf = (node: ts.Node): Read | null => {
+    if (!ts.isIdentifier(node) || !bindings.has(node.text)) return null;
+    const parent = node.parent;
+    if (ts.isPropertyAccessExpression(parent) && parent.name === node) return null;
+    if (ts.isPropertyAssignment(parent) && parent.name === node) return null;
+    return { node, key: node.text };
+  };
+  // A derived field defaulted by its binding takes that default; one without, its read's.
+  const defaults = kind === 'partial';
+  const derive = deriveOf(assignments, readOf, (read) => `{ ${read.join(', ')} }`, defaults);
+  if (derive && typeof derive !== 'string') return derive.why;
   for (const a of assignments) {
     const type = fields.typeOf(a.key);
-    if (
-      a.fallback &&
-      a.fallback.kind !== ts.SyntaxKind.NullKeyword &&
-      /\b(null|unknown|any)\b/.test(type)
-    )
+    if (defaults && a.fallback && a.fallback !== 'null' && /\b(null|unknown|any)\b/.test(type))
       return `constructor keeps a null ${a.key} from its default`;
   }
-  return { kind: 'defaults', assignments };
+  return { kind: defaults ? 'defaults' : 'ordered', assignments, derive };
 }
 
 function constructionOf(
@@ -321,6 +426,12 @@ function constructionOf(
     ) {
       return { kind: 'all' };
     }
+    const assigned = bodyTexts.length === 2 && overridesOf(body[0], name, fields);
+    if (assigned && bodyTexts[1] === 'Object.freeze(this);') {
+      const derive = deriveOf(assigned, propertyReads(name, keys), () => name, false);
+      if (derive && typeof derive !== 'string') return derive.why;
+      return { kind: 'all', derive };
+    }
   }
   if (bodyTexts[bodyTexts.length - 1] !== 'Object.freeze(this);')
     return 'constructor does more than set its fields';
@@ -342,14 +453,47 @@ function constructionOf(
     )
   )
     return 'constructor sets other fields than its interface';
-  if (!partial) {
-    return assignments.every((a) => a.fallback === null)
-      ? { kind: 'ordered', assignments }
-      : 'constructor defaults fields it requires';
-  }
-  if (!param.initializer || squash(param.initializer.getText()) !== '{}')
+  if (!partial && assignments.some((a) => a.fallback !== null))
+    return 'constructor defaults fields it requires';
+  if (partial && (!param.initializer || squash(param.initializer.getText()) !== '{}'))
     return 'constructor takes a partial without a default';
-  return { kind: 'defaults', assignments };
+  const derive = deriveOf(assignments, propertyReads(name, keys), () => name, partial);
+  if (derive && typeof derive !== 'string') return derive.why;
+  return { kind: partial ? 'defaults' : 'ordered', assignments, derive };
+}
+
+/**
+ * The fields `Object.assign(this, p, { key: value, ... })` (or `Object.assign(this, { ...p,
+ * key: value, ... })`, the same) derives over those given as `p`, or null when the statement is
+ * not that.
+ */
+function overridesOf(statement: ts.Statement, name: string, fields: FieldsOf): Assignment[] | null {
+  if (!ts.isExpressionStatement(statement) || !ts.isCallExpression(statement.expression))
+    return null;
+  const call = statement.expression;
+  const [target, ...rest] = call.arguments;
+  if (
+    squash(call.expression.getText()) !== 'Object.assign' ||
+    target.kind !== ts.SyntaxKind.ThisKeyword ||
+    !ts.isObjectLiteralExpression(rest[rest.length - 1])
+  )
+    return null;
+  const literal = rest[rest.length - 1] as ts.ObjectLiteralExpression;
+  let properties: readonly ts.ObjectLiteralElementLike[] = literal.properties;
+  let given: ts.Expression | undefined = rest.length === 2 ? rest[0] : undefined;
+  const first = properties[0];
+  if (rest.length === 1 && first && ts.isSpreadAssignment(first)) {
+    given = first.expression;
+    properties = properties.slice(1);
+  }
+  if (!given || !ts.isIdentifier(given) || given.text !== name) return null;
+  const assignments: Assignment[] = [];
+  for (const p of properties) {
+    if (!ts.isPropertyAssignment(p) || !ts.isIdentifier(p.name)) return null;
+    if (!fields.keys.includes(p.name.text)) return null;
+    assignments.push({ key: p.name.text, fallback: null, list: false, derived: p.initializer });
+  }
+  return assignments;
 }
 
 function rewriteClass(
@@ -422,19 +566,20 @@ function rewriteClass(
 
   const text = source.text;
   const nameText = `'${recordName.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
-  let baseText = `recordOf<${fieldsType}>(${nameText})`;
+  const rules = construction.derive ? `, { derive: ${construction.derive} }` : '';
+  let baseText = `recordOf<${fieldsType}>(${nameText}${rules ? ', undefined' : ''}${rules})`;
   if (construction.kind === 'ordered') {
     const entries = construction.assignments
       .map((a) => `${a.key}: ${a.list ? "'list'" : 'true'}`)
       .join(', ');
-    baseText = `recordOf<${fieldsType}>(${nameText}, { ${entries} })`;
+    baseText = `recordOf<${fieldsType}>(${nameText}, { ${entries} }${rules})`;
   } else if (construction.kind === 'defaults') {
     const entries = construction.assignments
-      .map((a) => `${a.key}: ${a.fallback ? a.fallback.getText() : 'undefined'}`)
+      .map((a) => `${a.key}: ${a.fallback ?? 'undefined'}`)
       .join(', ');
     const lists = construction.assignments.filter((a) => a.list).map((a) => `'${a.key}'`);
-    const listsText = lists.length ? `, [${lists.join(', ')}]` : '';
-    baseText = `recordOf<${fieldsType}>(${nameText}, () => ({ ${entries} })${listsText})`;
+    const listsText = lists.length || rules ? `, [${lists.join(', ')}]` : '';
+    baseText = `recordOf<${fieldsType}>(${nameText}, () => ({ ${entries} })${listsText}${rules})`;
   }
   edits.push({ start: base.getStart(), end: base.getEnd(), text: baseText });
   if (!fields.declared) {
@@ -457,6 +602,7 @@ function rewriteClass(
       });
     }
   }
+  if (fields.decl) edits.push(...movedComments(text, cls, fields.decl));
   for (const member of removed) {
     // The member's own comments and the lines it stood on go with it.
     const comments = ts.getLeadingCommentRanges(text, member.getFullStart()) ?? [];
@@ -466,6 +612,26 @@ function rewriteClass(
     while (end < text.length && (text[end] === ' ' || text[end] === '\t')) end++;
     if (text[end] === '\n') end++;
     edits.push({ start, end, text: '' });
+  }
+  return edits;
+}
+
+/** A class field's comment goes to its interface line, unless that has one of its own. */
+function movedComments(
+  text: string,
+  cls: ts.ClassDeclaration,
+  decl: ts.InterfaceDeclaration,
+): Edit[] {
+  const edits: Edit[] = [];
+  for (const member of cls.members) {
+    if (!ts.isPropertyDeclaration(member) || isStatic(member)) continue;
+    const comments = ts.getLeadingCommentRanges(text, member.getFullStart()) ?? [];
+    const line = decl.members.find((m) => memberName(m) === memberName(member));
+    if (!comments.length || !line || ts.getLeadingCommentRanges(text, line.getFullStart())?.length)
+      continue;
+    const indent = /[ \t]*$/.exec(text.slice(0, line.getStart()))![0];
+    const comment = comments.map((r) => text.slice(r.pos, r.end)).join(`\n${indent}`);
+    edits.push({ start: line.getStart(), end: line.getStart(), text: `${comment}\n${indent}` });
   }
   return edits;
 }

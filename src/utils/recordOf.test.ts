@@ -156,3 +156,84 @@ describe('construction', () => {
     expect(new GivenTicket(fields).label).toBe('4C');
   });
 });
+
+interface BadgeFields {
+  readonly label: string;
+  readonly level: number;
+  readonly names: Readonly<Record<string, string>>;
+}
+
+const derive = ({ label, names }: BadgeFields) => ({
+  label: label.trim(),
+  names: Object.freeze({ ...names }),
+});
+
+/** Derives from fields set as given. */
+class GivenBadge extends recordOf<BadgeFields>('GivenBadge', undefined, { derive }) {}
+
+/** Derives from fields set in the order named. */
+class OrderedBadge extends recordOf<BadgeFields>(
+  'OrderedBadge',
+  { level: true, label: true, names: true },
+  { derive },
+) {}
+
+/** Derives from fields defaulted from its empty form. */
+class EmptyBadge extends recordOf<BadgeFields>(
+  'EmptyBadge',
+  () => ({ label: ' none ', level: 1, names: {} }),
+  [],
+  { derive },
+) {}
+
+describe('derived fields', () => {
+  const given: BadgeFields = { label: ' gold ', level: 2, names: { en: 'Gold' } };
+
+  it.each<[string, (f: BadgeFields) => GivenBadge | OrderedBadge | EmptyBadge, string[]]>([
+    ['given', (f) => new GivenBadge(f), ['label', 'level', 'names']],
+    ['ordered', (f) => new OrderedBadge(f), ['level', 'label', 'names']],
+    ['defaulted', (f) => new EmptyBadge(f), ['label', 'level', 'names']],
+  ])(
+    'of a %s record replace the fields set, in their places, before the freeze',
+    (_, make, keys) => {
+      const names = { en: 'Gold' };
+      const record = make({ ...given, names });
+      names.en = 'Lead';
+      expect(record.label).toBe('gold');
+      expect(record.names).toEqual({ en: 'Gold' });
+      expect(Object.isFrozen(record.names)).toBe(true);
+      expect(Object.isFrozen(record)).toBe(true);
+      expect(Object.keys(record)).toEqual(keys);
+      const copy = record.copyWith({ label: ' silver ' });
+      expect(copy.label).toBe('silver');
+      expect(copy.equals(make({ ...given, label: 'silver' }))).toBe(true);
+    },
+  );
+
+  it('work on the defaults of a defaulted record', () => {
+    expect(new EmptyBadge({ level: 3 })).toMatchObject({ label: 'none', level: 3, names: {} });
+    expect(Object.isFrozen(new EmptyBadge().names)).toBe(true);
+  });
+});
+
+interface NoteFields {
+  readonly text: string;
+  readonly seen?: number;
+}
+
+/** An optional field may default to none. */
+class Note extends recordOf<NoteFields>('Note', () => ({ text: '', seen: undefined })) {}
+
+// @ts-expect-error: the empty form names every field.
+recordOf<NoteFields>('Partial', () => ({ seen: 1 }));
+
+describe('an optional field', () => {
+  it.each<[Partial<NoteFields>, NoteFields]>([
+    [{}, { text: '', seen: undefined }],
+    [{ seen: 2 }, { text: '', seen: 2 }],
+  ])('of a defaulted record given %j', (given, expected) => {
+    const note = new Note(given);
+    expect(note.toJson()).toEqual(expected);
+    expect(Object.keys(note)).toEqual(['text', 'seen']);
+  });
+});

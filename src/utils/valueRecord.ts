@@ -61,8 +61,11 @@ export function pickFields<F extends object>(record: F, keys: readonly (keyof F)
   return out as F;
 }
 
-/** Every field of `F` given a value: a record's empty form. */
-export type RecordDefaults<F extends object> = { readonly [K in keyof F]-?: F[K] };
+/** Every field of `F` given a value (an optional one may be given none): a record's empty form. */
+export type RecordDefaults<F extends object> = {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- tells an optional key
+  readonly [K in keyof Required<F>]: {} extends Pick<F, K> ? F[K] | undefined : F[K];
+};
 
 /**
  * A record made by `recordOf`: its name is its class's, and its JSON form is its fields as they
@@ -96,6 +99,11 @@ export type FieldOrder<F extends object> = {
   readonly [K in keyof F]-?: K extends ListKey<F> ? true | 'list' : true;
 };
 
+/** What a record works out from its fields as it is made. */
+export interface RecordRules<F extends object> {
+  readonly derive?: (fields: F) => Partial<F>;
+}
+
 /**
  * The base of a record whose fields are declared once, as the interface `F`: the constructor sets
  * them and freezes the instance, so the record class declares no fields of its own (a declared
@@ -110,21 +118,30 @@ export type FieldOrder<F extends object> = {
  *
  * A list named `'list'` in `order`, or in `lists`, is kept as a frozen copy of the one given, so
  * no holder of that list can change the record.
+ *
+ * `rules.derive` works out fields from the ones set (a copy, a normalised or checked value): it
+ * is given them, defaults applied, and what it returns replaces them in place before the freeze.
+ * With no `order` (`undefined`) the fields are set as given, as in the first form.
  */
 export function recordOf<F extends object>(
   name: string,
   order?: FieldOrder<F>,
+  rules?: RecordRules<F>,
 ): RecordClass<F, [fields: F]>;
 export function recordOf<F extends object>(
   name: string,
   empty: () => RecordDefaults<F>,
   lists?: readonly ListKey<F>[],
+  rules?: RecordRules<F>,
 ): RecordClass<F, [fields?: Partial<F>]>;
 export function recordOf<F extends object>(
   name: string,
   described?: FieldOrder<F> | (() => RecordDefaults<F>),
-  lists: readonly ListKey<F>[] = [],
+  listsOrRules: readonly ListKey<F>[] | RecordRules<F> = [],
+  rules: RecordRules<F> = {},
 ): RecordClass<F, [fields?: Partial<F>]> {
+  const lists = Array.isArray(listsOrRules) ? listsOrRules : [];
+  const derive = (Array.isArray(listsOrRules) ? rules : (listsOrRules as RecordRules<F>)).derive;
   const listKeys = new Set<string>(lists as readonly string[]);
   if (described && typeof described !== 'function') {
     for (const [key, kind] of Object.entries(described)) if (kind === 'list') listKeys.add(key);
@@ -153,6 +170,7 @@ export function recordOf<F extends object>(
       } else {
         Object.assign(this, fields);
       }
+      if (derive) Object.assign(this, derive(this as unknown as F));
       Object.freeze(this);
     }
   }

@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 export interface ImageGenConfigFields {
   /** Free random generations left; the gallery shows a negative count as 0. */
@@ -6,16 +6,15 @@ export interface ImageGenConfigFields {
 }
 
 /** The user's image-generation configuration. */
-export class ImageGenConfig extends ValueRecord<ImageGenConfigFields> {
-  protected readonly recordName = 'ImageGenConfig';
-  readonly freeRandomRemaining: number;
-
-  constructor({ freeRandomRemaining }: ImageGenConfigFields) {
-    super();
-    if (!Number.isInteger(freeRandomRemaining)) {
-      throw new RangeError(`freeRandomRemaining is not a whole number: ${freeRandomRemaining}`);
-    }
-    this.freeRandomRemaining = freeRandomRemaining;
-    Object.freeze(this);
-  }
-}
+export class ImageGenConfig extends recordOf<ImageGenConfigFields>(
+  'ImageGenConfig',
+  { freeRandomRemaining: true },
+  {
+    derive: ({ freeRandomRemaining }) => {
+      if (!Number.isInteger(freeRandomRemaining)) {
+        throw new RangeError(`freeRandomRemaining is not a whole number: ${freeRandomRemaining}`);
+      }
+      return {};
+    },
+  },
+) {}

@@ -1,6 +1,6 @@
 import { DateUtil } from '@/utils/dateUtil';
 import { JsonFields, type JsonMap } from '@/utils/jsonRead';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import { ItemType, itemTypeOf } from './itemType';
 
@@ -46,6 +46,7 @@ const periodOf = (f: JsonFields): PeriodFields => ({
 
 export interface InventoryItemFields {
   readonly type: string;
+  /** How the item is used; the bag treats 1 apart. Not the catalogue's item kind. */
   readonly useType: number;
   readonly name: Texts;
   readonly effect: Texts;
@@ -53,25 +54,17 @@ export interface InventoryItemFields {
 }
 
 /** One kind of item the user holds. `type` stays the wire string the service sent. */
-export class InventoryItem extends ValueRecord<InventoryItemFields> implements InventoryItemFields {
-  protected readonly recordName = 'InventoryItem';
-  readonly type: string;
-  /** How the item is used; the bag treats 1 apart. Not the catalogue's item kind. */
-  readonly useType: number;
-  readonly name: Texts;
-  readonly effect: Texts;
-  readonly count: number;
-
-  constructor(fields: Partial<InventoryItemFields> = {}) {
-    super();
-    this.type = fields.type ?? '';
-    this.useType = fields.useType ?? 0;
-    this.name = Object.freeze({ ...fields.name });
-    this.effect = Object.freeze({ ...fields.effect });
-    this.count = fields.count ?? 0;
-    Object.freeze(this);
-  }
-
+export class InventoryItem extends recordOf<InventoryItemFields>(
+  'InventoryItem',
+  () => ({ type: '', useType: 0, name: {}, effect: {}, count: 0 }),
+  [],
+  {
+    derive: (fields) => ({
+      name: Object.freeze({ ...fields.name }),
+      effect: Object.freeze({ ...fields.effect }),
+    }),
+  },
+) {
   static fromJson(json: unknown): InventoryItem {
     const f = JsonFields.of(json, 'item');
     return new InventoryItem({
@@ -83,7 +76,7 @@ export class InventoryItem extends ValueRecord<InventoryItemFields> implements I
     });
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       type: this.type,
       useType: this.useType,
@@ -94,14 +87,8 @@ export class InventoryItem extends ValueRecord<InventoryItemFields> implements I
   }
 }
 
-export interface MirelEntitlementFields {
-  readonly periodId: number;
-  readonly type: ItemType;
-  readonly startTime: Date;
-  readonly endTime: Date;
-  readonly usageLimit: number;
+export interface MirelEntitlementFields extends PeriodFields {
   readonly usedCount: number;
-  readonly remaining: number;
 }
 
 /** The user's current period of Mirel tier access. */
@@ -170,14 +157,8 @@ export class ItemInventory extends recordOf<ItemInventoryFields>(
   }
 }
 
-export interface ItemUseResultFields {
+export interface ItemUseResultFields extends PeriodFields {
   readonly itemId: number;
-  readonly periodId: number;
-  readonly type: ItemType;
-  readonly startTime: Date;
-  readonly endTime: Date;
-  readonly usageLimit: number;
-  readonly remaining: number;
 }
 
 /** The service's answer to using an item. */

@@ -15,7 +15,7 @@ import { debugPrint } from '@/utils/debugPrint';
 import { frozenJson, JsonFields } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { Money, Rounding } from '@/utils/money';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 export const liveFeedPath = '/v1/message/user/unread/count';
 
@@ -33,33 +33,23 @@ interface LiveFeedFields {
 }
 
 /** The signed-in user's live state as the service reports it; `empty` when nothing is known. */
-export class LiveFeed extends ValueRecord<LiveFeedFields> implements LiveFeedFields {
-  protected readonly recordName = 'LiveFeed';
-  readonly unreadNotificationCount: number;
-  readonly lotteries: readonly LotteryItem[];
-  readonly dailyResetScore: number;
-  readonly checkinRewardScore: number;
-  readonly checkinRewardDiamond: number;
-  readonly currentCount: number;
-  readonly requiredCount: number;
-  readonly totalDistributedDiamonds: Money;
-  readonly banners: Readonly<Record<string, unknown>>;
-
+export class LiveFeed extends recordOf<LiveFeedFields>(
+  'LiveFeed',
+  () => ({
+    unreadNotificationCount: 0,
+    lotteries: [],
+    dailyResetScore: 0,
+    checkinRewardScore: 0,
+    checkinRewardDiamond: 0,
+    currentCount: 0,
+    requiredCount: 15,
+    totalDistributedDiamonds: Money.zero,
+    banners: {},
+  }),
+  ['lotteries'],
+  { derive: (f) => ({ banners: frozenJson({ ...(f.banners ?? {}) }) }) },
+) {
   static readonly empty = new LiveFeed();
-
-  constructor(f: Partial<LiveFeedFields> = {}) {
-    super();
-    this.unreadNotificationCount = f.unreadNotificationCount ?? 0;
-    this.lotteries = Object.freeze([...(f.lotteries ?? [])]);
-    this.dailyResetScore = f.dailyResetScore ?? 0;
-    this.checkinRewardScore = f.checkinRewardScore ?? 0;
-    this.checkinRewardDiamond = f.checkinRewardDiamond ?? 0;
-    this.currentCount = f.currentCount ?? 0;
-    this.requiredCount = f.requiredCount ?? 15;
-    this.totalDistributedDiamonds = f.totalDistributedDiamonds ?? Money.zero;
-    this.banners = frozenJson({ ...(f.banners ?? {}) });
-    Object.freeze(this);
-  }
 
   /** Throws when a present field has the wrong kind, so a broken reply fails as a whole. */
   static fromJson(json: unknown): LiveFeed {
@@ -79,7 +69,7 @@ export class LiveFeed extends ValueRecord<LiveFeedFields> implements LiveFeedFie
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       count: this.unreadNotificationCount,
       raffles: this.lotteries.map(lotteryItemToJson),

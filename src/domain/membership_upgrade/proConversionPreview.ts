@@ -1,7 +1,7 @@
 import { DateUtil } from '@/utils/dateUtil';
 import { JsonObjectReader } from '@/utils/jsonPathRead';
 import { Money } from '@/utils/money';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 const instant = (r: JsonObjectReader, key: string): Date | null =>
   DateUtil.parseUtcDateTimeOrNull(r.raw(key));
@@ -46,26 +46,11 @@ export interface ProConversionRewardPlanProps {
   readonly installments: readonly ProConversionInstallment[];
 }
 
-export class ProConversionRewardPlan
-  extends ValueRecord<ProConversionRewardPlanProps>
-  implements ProConversionRewardPlanProps
-{
-  protected readonly recordName = 'ProConversionRewardPlan';
-  // A count of payouts, not money.
-  readonly totalInstallments!: number;
-  readonly extraInstallments!: number;
-  readonly tailSeconds!: number;
-  readonly tailDiamonds!: Money;
-  readonly amountPerInstallment!: Money;
-  readonly finalInstallmentAmount!: Money;
-  readonly installments!: readonly ProConversionInstallment[];
-
-  constructor(props: ProConversionRewardPlanProps) {
-    super();
-    Object.assign(this, props, { installments: Object.freeze([...props.installments]) });
-    Object.freeze(this);
-  }
-
+export class ProConversionRewardPlan extends recordOf<ProConversionRewardPlanProps>(
+  'ProConversionRewardPlan',
+  undefined,
+  { derive: (props) => ({ installments: Object.freeze([...props.installments]) }) },
+) {
   static fromJson(value: unknown, path = ''): ProConversionRewardPlan {
     const r = JsonObjectReader.of(value, path);
     return new ProConversionRewardPlan({
@@ -79,7 +64,7 @@ export class ProConversionRewardPlan
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       totalInstallments: this.totalInstallments,
       extraInstallments: this.extraInstallments,

@@ -10,7 +10,7 @@ import {
 } from '@/domain/user/userJson';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 import {
   copyMap,
@@ -42,21 +42,11 @@ export interface PresetInlineControllerProps {
 }
 
 /** One trigger condition of a prompt or a regex script. */
-export class PresetInlineController
-  extends ValueRecord<PresetInlineControllerProps>
-  implements PresetInlineControllerProps
-{
-  protected readonly recordName = 'PresetInlineController';
-  readonly id: string;
-  readonly value: readonly string[];
-
-  constructor({ id, value }: PresetInlineControllerProps) {
-    super();
-    this.id = id;
-    this.value = frozen(value);
-    Object.freeze(this);
-  }
-
+export class PresetInlineController extends recordOf<PresetInlineControllerProps>(
+  'PresetInlineController',
+  { id: true, value: true },
+  { derive: ({ value }) => ({ value: frozen(value) }) },
+) {
   static empty(): PresetInlineController {
     return new PresetInlineController({ id: randomUuid(), value: [] });
   }
@@ -68,7 +58,7 @@ export class PresetInlineController
     });
   }
 
-  toJson(): { id: string; value: string[] } {
+  override toJson(): { id: string; value: string[] } {
     return { id: this.id, value: [...this.value] };
   }
 }

@@ -78,28 +78,9 @@ export interface ItemProductProps {
   readonly useType: ItemType;
 }
 
-export class ItemProduct extends ValueRecord<ItemProductProps> implements ItemProductProps {
-  protected readonly recordName = 'ItemProduct';
-  readonly id!: string;
-  readonly type!: string;
-  readonly cost!: ItemCost;
-  readonly icon!: string;
-  readonly name!: LocalizedText;
-  readonly description!: LocalizedText;
-  readonly benefits!: readonly LocalizedText[];
-  readonly oneTime!: boolean;
-  readonly notice!: LocalizedText;
-  readonly exchange!: ExchangeRate | null;
-  readonly sku!: string;
-  readonly licenseId!: string;
-  readonly useType!: ItemType;
-
-  constructor(props: ItemProductProps) {
-    super();
-    Object.assign(this, props, { benefits: Object.freeze([...props.benefits]) });
-    Object.freeze(this);
-  }
-
+export class ItemProduct extends recordOf<ItemProductProps>('ItemProduct', undefined, {
+  derive: (props) => ({ benefits: Object.freeze([...props.benefits]) }),
+}) {
   static fromJson(value: unknown, path = ''): ItemProduct {
     const r = JsonObjectReader.of(value, path);
     return new ItemProduct({
@@ -119,7 +100,7 @@ export class ItemProduct extends ValueRecord<ItemProductProps> implements ItemPr
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       type: this.type,

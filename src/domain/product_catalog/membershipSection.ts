@@ -70,20 +70,11 @@ export interface MonthlyDiamondBenefitProps {
   readonly lines: readonly MonthlyDiamondLine[];
 }
 
-export class MonthlyDiamondBenefit
-  extends ValueRecord<MonthlyDiamondBenefitProps>
-  implements MonthlyDiamondBenefitProps
-{
-  protected readonly recordName = 'MonthlyDiamondBenefit';
-  readonly diamonds!: number;
-  readonly lines!: readonly MonthlyDiamondLine[];
-
-  constructor(props: MonthlyDiamondBenefitProps) {
-    super();
-    Object.assign(this, props, { lines: frozen(props.lines) });
-    Object.freeze(this);
-  }
-
+export class MonthlyDiamondBenefit extends recordOf<MonthlyDiamondBenefitProps>(
+  'MonthlyDiamondBenefit',
+  undefined,
+  { derive: (props) => ({ lines: frozen(props.lines) }) },
+) {
   static fromJson(value: unknown, path = ''): MonthlyDiamondBenefit {
     const r = JsonObjectReader.of(value, path);
     return new MonthlyDiamondBenefit({
@@ -92,7 +83,7 @@ export class MonthlyDiamondBenefit
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { diamonds: this.diamonds, lines: this.lines.map((line) => line.toJson()) };
   }
 }
@@ -166,26 +157,9 @@ export interface MembershipTierProps {
   readonly monthlyDiamondBenefit: MonthlyDiamondBenefit | null;
 }
 
-export class MembershipTier
-  extends ValueRecord<MembershipTierProps>
-  implements MembershipTierProps
-{
-  protected readonly recordName = 'MembershipTier';
-  readonly sku!: string;
-  readonly isEnabled!: boolean;
-  readonly isVisible!: boolean;
-  readonly name!: LocalizedText;
-  readonly tagline!: LocalizedText | null;
-  readonly visuals!: VisualStyle;
-  readonly features!: readonly PlanFeature[];
-  readonly monthlyDiamondBenefit!: MonthlyDiamondBenefit | null;
-
-  constructor(props: MembershipTierProps) {
-    super();
-    Object.assign(this, props, { features: frozen(props.features) });
-    Object.freeze(this);
-  }
-
+export class MembershipTier extends recordOf<MembershipTierProps>('MembershipTier', undefined, {
+  derive: (props) => ({ features: frozen(props.features) }),
+}) {
   static fromJson(value: unknown, path = ''): MembershipTier {
     const r = JsonObjectReader.of(value, path);
     return new MembershipTier({
@@ -200,7 +174,7 @@ export class MembershipTier
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       sku: this.sku,
       isEnabled: this.isEnabled,

@@ -2,7 +2,7 @@ import type { CheckoutManifest } from '@/domain/payment/models/checkoutManifest'
 import type { MembershipButtonState } from '@/enums/membershipButtonState';
 import type { Color } from '@/utils/colorUtils';
 import type { JsonMap } from '@/utils/jsonPathRead';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import type { MonthlyDiamondBenefit } from './membershipSection';
 
@@ -39,34 +39,16 @@ export interface MembershipCardUiModelProps {
   readonly checkoutManifest: CheckoutManifest;
 }
 
-export class MembershipCardUiModel
-  extends ValueRecord<MembershipCardUiModelProps>
-  implements MembershipCardUiModelProps
-{
-  protected readonly recordName = 'MembershipCardUiModel';
-  readonly sku!: string;
-  readonly categoryId!: string;
-  readonly title!: string;
-  readonly tagline!: string | null;
-  readonly priceDisplay!: string;
-  readonly originalPriceDisplay!: string | null;
-  readonly gradientColors!: readonly Color[];
-  readonly isEnabled!: boolean;
-  readonly isUpgrade!: boolean;
-  readonly buttonState!: MembershipButtonState;
-  readonly features!: readonly MembershipFeatureUiModel[];
-  readonly monthlyDiamondBenefit!: MonthlyDiamondBenefit | null;
-  readonly checkoutManifest!: CheckoutManifest;
-
-  constructor(props: MembershipCardUiModelProps) {
-    super();
-    Object.assign(this, props, {
+export class MembershipCardUiModel extends recordOf<MembershipCardUiModelProps>(
+  'MembershipCardUiModel',
+  undefined,
+  {
+    derive: (props) => ({
       gradientColors: Object.freeze([...props.gradientColors]),
       features: Object.freeze([...props.features]),
-    });
-    Object.freeze(this);
-  }
-}
+    }),
+  },
+) {}
 
 export interface MemberHeaderUiModelProps {
   readonly buttonState: MembershipButtonState;
@@ -87,19 +69,8 @@ export interface MembershipBusinessStateProps {
   readonly isMaxLevel: boolean;
 }
 
-export class MembershipBusinessState
-  extends ValueRecord<MembershipBusinessStateProps>
-  implements MembershipBusinessStateProps
-{
-  protected readonly recordName = 'MembershipBusinessState';
-  readonly header!: MemberHeaderUiModel;
-  readonly cards!: readonly MembershipCardUiModel[];
-  readonly membershipComparisons!: JsonMap;
-  readonly isMaxLevel!: boolean;
-
-  constructor(props: MembershipBusinessStateProps) {
-    super();
-    Object.assign(this, props, { cards: Object.freeze([...props.cards]) });
-    Object.freeze(this);
-  }
-}
+export class MembershipBusinessState extends recordOf<MembershipBusinessStateProps>(
+  'MembershipBusinessState',
+  undefined,
+  { derive: (props) => ({ cards: Object.freeze([...props.cards]) }) },
+) {}

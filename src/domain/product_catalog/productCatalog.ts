@@ -40,26 +40,9 @@ export interface CatalogProductProps {
   readonly googleProductId: string | null;
 }
 
-export class CatalogProduct
-  extends ValueRecord<CatalogProductProps>
-  implements CatalogProductProps
-{
-  protected readonly recordName = 'CatalogProduct';
-  readonly sku!: string;
-  readonly tier!: string;
-  readonly categoryId!: string;
-  readonly type!: PaymentType;
-  readonly quantity!: number;
-  readonly prices!: Readonly<Record<string, BrandPrice>>;
-  readonly appleProductId!: string | null;
-  readonly googleProductId!: string | null;
-
-  constructor(props: CatalogProductProps) {
-    super();
-    Object.assign(this, props, { prices: Object.freeze({ ...props.prices }) });
-    Object.freeze(this);
-  }
-
+export class CatalogProduct extends recordOf<CatalogProductProps>('CatalogProduct', undefined, {
+  derive: (props) => ({ prices: Object.freeze({ ...props.prices }) }),
+}) {
   static fromJson(value: unknown, path = ''): CatalogProduct {
     const r = JsonObjectReader.of(value, path);
     const prices: Record<string, BrandPrice> = {};
@@ -79,7 +62,7 @@ export class CatalogProduct
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     const prices: Record<string, unknown> = {};
     for (const [brand, price] of Object.entries(this.prices)) prices[brand] = price.toJson();
     return {

@@ -1,5 +1,5 @@
 import { JsonObjectReader, readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf, type RecordDefaults } from '@/utils/valueRecord';
 import { Money } from '@/utils/money';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
@@ -16,30 +16,18 @@ export interface ReferralLinksFields {
   readonly officialPromotionUrl: string;
 }
 
-const linkKeys: readonly (keyof ReferralLinksFields)[] = [
-  'officialPermanentUrl',
-  'telegramBotUrl',
-  'publishPageShortUrl',
-  'publishPageShortUrl2',
-  'officialDocsUrl',
-  'officialPromotionUrl',
-];
+const noLinks = (): RecordDefaults<ReferralLinksFields> => ({
+  officialPermanentUrl: '',
+  telegramBotUrl: '',
+  publishPageShortUrl: '',
+  publishPageShortUrl2: '',
+  officialDocsUrl: '',
+  officialPromotionUrl: '',
+});
 
-export class ReferralLinks extends ValueRecord<ReferralLinksFields> implements ReferralLinksFields {
-  protected readonly recordName = 'ReferralLinks';
-  readonly officialPermanentUrl!: string;
-  readonly telegramBotUrl!: string;
-  readonly publishPageShortUrl!: string;
-  readonly publishPageShortUrl2!: string;
-  readonly officialDocsUrl!: string;
-  readonly officialPromotionUrl!: string;
+const linkKeys = Object.keys(noLinks()) as readonly (keyof ReferralLinksFields)[];
 
-  constructor(fields: Partial<ReferralLinksFields> = {}) {
-    super();
-    for (const key of linkKeys) (this as Json)[key] = fields[key] ?? '';
-    Object.freeze(this);
-  }
-
+export class ReferralLinks extends recordOf<ReferralLinksFields>('ReferralLinks', noLinks) {
   static fromJson(json: unknown, path = ''): ReferralLinks {
     const r = JsonObjectReader.of(json, path);
     const fields: Record<string, string> = {};
@@ -47,7 +35,7 @@ export class ReferralLinks extends ValueRecord<ReferralLinksFields> implements R
     return new ReferralLinks(fields);
   }
 
-  toJson(): Json {
+  override toJson(): Json {
     return Object.fromEntries(linkKeys.map((key) => [key, this[key]]));
   }
 }
@@ -256,22 +244,12 @@ export interface ReferralTierFields {
   readonly name: LocalizedText;
 }
 
-export class ReferralTier extends ValueRecord<ReferralTierFields> implements ReferralTierFields {
-  protected readonly recordName = 'ReferralTier';
-  readonly level!: number;
-  readonly rate!: string;
-  readonly threshold!: number;
-  readonly name!: LocalizedText;
-
-  constructor(fields: Partial<ReferralTierFields> = {}) {
-    super();
-    this.level = fields.level ?? 0;
-    this.rate = fields.rate ?? '';
-    this.threshold = fields.threshold ?? 0;
-    this.name = Object.freeze({ ...(fields.name ?? {}) });
-    Object.freeze(this);
-  }
-
+export class ReferralTier extends recordOf<ReferralTierFields>(
+  'ReferralTier',
+  () => ({ level: 0, rate: '', threshold: 0, name: {} }),
+  [],
+  { derive: (fields) => ({ name: Object.freeze({ ...(fields.name ?? {}) }) }) },
+) {
   static fromJson(json: unknown, path = ''): ReferralTier {
     const r = JsonObjectReader.of(json, path);
     return new ReferralTier({
@@ -282,7 +260,7 @@ export class ReferralTier extends ValueRecord<ReferralTierFields> implements Ref
     });
   }
 
-  toJson(): Json {
+  override toJson(): Json {
     return {
       level: this.level,
       rate: this.rate,
@@ -327,60 +305,36 @@ export interface ReferralInfoFields {
 }
 
 /** One user's referral summary. */
-export class ReferralInfo extends ValueRecord<ReferralInfoFields> implements ReferralInfoFields {
-  protected readonly recordName = 'ReferralInfo';
-  readonly referralCode!: string;
-  readonly links!: ReferralLinks;
-  readonly totalCommissionUsdt!: Money;
-  readonly pendingCommissionUsdt!: Money;
-  readonly withdrawingCommissionUsdt!: Money;
-  readonly withdrawnCommissionUsdt!: Money;
-  readonly withdrawableCommissionUsdt!: Money;
-  readonly minWithdrawableUsdt!: Money;
-  readonly usdtCnyRate!: Money;
-  readonly withdrawRules!: ReferralWithdrawRules;
-  readonly inviteRegistrationCount!: number;
-  readonly refereeDailyScoreReward!: number;
-  readonly pendingDiamondPerInvite!: number;
-  readonly pendingDiamondScore!: Money;
-  readonly pendingDiamondUnlock!: PendingDiamondUnlock;
-  readonly activityTasks!: ActivityTasks;
-  readonly rewardEligibleEmailDomains!: string;
-  readonly rewardEligibleLoginMethods!: string;
-  readonly dealCount!: number;
-  readonly paidUserCount!: number;
-  readonly currentLevel!: number;
-  readonly tiers!: readonly ReferralTier[];
-  readonly rewardRuleHtml!: LocalizedText;
-
-  constructor(fields: Partial<ReferralInfoFields> = {}) {
-    super();
-    this.referralCode = fields.referralCode ?? '';
-    this.links = fields.links ?? new ReferralLinks();
-    this.totalCommissionUsdt = fields.totalCommissionUsdt ?? Money.zero;
-    this.pendingCommissionUsdt = fields.pendingCommissionUsdt ?? Money.zero;
-    this.withdrawingCommissionUsdt = fields.withdrawingCommissionUsdt ?? Money.zero;
-    this.withdrawnCommissionUsdt = fields.withdrawnCommissionUsdt ?? Money.zero;
-    this.withdrawableCommissionUsdt = fields.withdrawableCommissionUsdt ?? Money.zero;
-    this.minWithdrawableUsdt = fields.minWithdrawableUsdt ?? Money.zero;
-    this.usdtCnyRate = fields.usdtCnyRate ?? Money.of(7);
-    this.withdrawRules = fields.withdrawRules ?? new ReferralWithdrawRules();
-    this.inviteRegistrationCount = fields.inviteRegistrationCount ?? 0;
-    this.refereeDailyScoreReward = fields.refereeDailyScoreReward ?? 3000;
-    this.pendingDiamondPerInvite = fields.pendingDiamondPerInvite ?? 100;
-    this.pendingDiamondScore = fields.pendingDiamondScore ?? Money.zero;
-    this.pendingDiamondUnlock = fields.pendingDiamondUnlock ?? new PendingDiamondUnlock();
-    this.activityTasks = fields.activityTasks ?? new ActivityTasks();
-    this.rewardEligibleEmailDomains = fields.rewardEligibleEmailDomains ?? '';
-    this.rewardEligibleLoginMethods = fields.rewardEligibleLoginMethods ?? '';
-    this.dealCount = fields.dealCount ?? 0;
-    this.paidUserCount = fields.paidUserCount ?? 0;
-    this.currentLevel = fields.currentLevel ?? 0;
-    this.tiers = Object.freeze([...(fields.tiers ?? [])]);
-    this.rewardRuleHtml = Object.freeze({ ...(fields.rewardRuleHtml ?? {}) });
-    Object.freeze(this);
-  }
-
+export class ReferralInfo extends recordOf<ReferralInfoFields>(
+  'ReferralInfo',
+  () => ({
+    referralCode: '',
+    links: new ReferralLinks(),
+    totalCommissionUsdt: Money.zero,
+    pendingCommissionUsdt: Money.zero,
+    withdrawingCommissionUsdt: Money.zero,
+    withdrawnCommissionUsdt: Money.zero,
+    withdrawableCommissionUsdt: Money.zero,
+    minWithdrawableUsdt: Money.zero,
+    usdtCnyRate: Money.of(7),
+    withdrawRules: new ReferralWithdrawRules(),
+    inviteRegistrationCount: 0,
+    refereeDailyScoreReward: 3000,
+    pendingDiamondPerInvite: 100,
+    pendingDiamondScore: Money.zero,
+    pendingDiamondUnlock: new PendingDiamondUnlock(),
+    activityTasks: new ActivityTasks(),
+    rewardEligibleEmailDomains: '',
+    rewardEligibleLoginMethods: '',
+    dealCount: 0,
+    paidUserCount: 0,
+    currentLevel: 0,
+    tiers: [],
+    rewardRuleHtml: {},
+  }),
+  ['tiers'],
+  { derive: (fields) => ({ rewardRuleHtml: Object.freeze({ ...(fields.rewardRuleHtml ?? {}) }) }) },
+) {
   static fromJson(json: unknown, path = ''): ReferralInfo {
     const r = JsonObjectReader.of(json, path);
     return new ReferralInfo({
@@ -413,7 +367,7 @@ export class ReferralInfo extends ValueRecord<ReferralInfoFields> implements Ref
     });
   }
 
-  toJson(): Json {
+  override toJson(): Json {
     return {
       referralCode: this.referralCode,
       links: this.links.toJson(),

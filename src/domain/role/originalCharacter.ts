@@ -1,6 +1,6 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, type RecordDefaults } from '@/utils/valueRecord';
 
 import { randomIndex } from './roleIds';
 
@@ -11,41 +11,30 @@ export interface OriginalCharacterAttributeFields {
   readonly prompt: string;
 }
 
+const attributeDefaults = (): RecordDefaults<OriginalCharacterAttributeFields> => ({
+  label: '',
+  value: '',
+  isVisible: true,
+  prompt: '',
+});
+
+/** A stored attribute's own fields, read in their order. */
+function attributeFields(f: JsonFields): OriginalCharacterAttributeFields {
+  return {
+    label: f.stringOr('label', ''),
+    value: f.stringOr('value', ''),
+    isVisible: f.boolOr('isVisible', true),
+    prompt: f.stringOr('prompt', ''),
+  };
+}
+
 /** One stored attribute of a studio card's role. */
-export class OriginalCharacterAttribute
-  extends ValueRecord<OriginalCharacterAttributeFields>
-  implements OriginalCharacterAttributeFields
-{
-  protected readonly recordName: string = 'OriginalCharacterAttribute';
-  readonly label: string;
-  readonly value: string;
-  readonly isVisible: boolean;
-  readonly prompt: string;
-
-  constructor(f: Partial<OriginalCharacterAttributeFields> = {}) {
-    super();
-    this.label = f.label ?? '';
-    this.value = f.value ?? '';
-    this.isVisible = f.isVisible ?? true;
-    this.prompt = f.prompt ?? '';
-  }
-
-  protected static readFields(json: unknown): OriginalCharacterAttributeFields {
-    const f = JsonFields.of(json, 'attribute');
-    return {
-      label: f.stringOr('label', ''),
-      value: f.stringOr('value', ''),
-      isVisible: f.boolOr('isVisible', true),
-      prompt: f.stringOr('prompt', ''),
-    };
-  }
-
+export class OriginalCharacterAttribute extends recordOf<OriginalCharacterAttributeFields>(
+  'OriginalCharacterAttribute',
+  attributeDefaults,
+) {
   static fromJson(json: unknown): OriginalCharacterAttribute {
-    return new OriginalCharacterAttribute(OriginalCharacterAttribute.readFields(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { ...this.fields() };
+    return new OriginalCharacterAttribute(attributeFields(JsonFields.of(json, 'attribute')));
   }
 }
 
@@ -54,39 +43,16 @@ export interface OriginalRoleAttributeFields extends OriginalCharacterAttributeF
 }
 
 /** One stored attribute of a role, with a reader's replacement for a hidden value. */
-export class OriginalRoleAttribute
-  extends ValueRecord<OriginalRoleAttributeFields>
-  implements OriginalRoleAttributeFields
-{
-  protected readonly recordName = 'OriginalRoleAttribute';
-  readonly label: string;
-  readonly value: string;
-  readonly isVisible: boolean;
-  readonly prompt: string;
-  readonly overrideValue: string | null;
-
-  constructor(f: Partial<OriginalRoleAttributeFields> = {}) {
-    super();
-    this.label = f.label ?? '';
-    this.value = f.value ?? '';
-    this.isVisible = f.isVisible ?? true;
-    this.prompt = f.prompt ?? '';
-    this.overrideValue = f.overrideValue ?? null;
-  }
-
+export class OriginalRoleAttribute extends recordOf<OriginalRoleAttributeFields>(
+  'OriginalRoleAttribute',
+  () => ({ ...attributeDefaults(), overrideValue: null }),
+) {
   static fromJson(json: unknown): OriginalRoleAttribute {
     const f = JsonFields.of(json, 'attribute');
     return new OriginalRoleAttribute({
-      label: f.stringOr('label', ''),
-      value: f.stringOr('value', ''),
-      isVisible: f.boolOr('isVisible', true),
-      prompt: f.stringOr('prompt', ''),
+      ...attributeFields(f),
       overrideValue: f.optString('overrideValue') ?? null,
     });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { ...this.fields() };
   }
 }
 
@@ -151,42 +117,25 @@ const textForm = (value: unknown): string =>
       : String(value);
 
 /** One role of a studio card in the card's raw data. */
-export class OriginalCharacter
-  extends ValueRecord<OriginalCharacterFields>
-  implements OriginalCharacterFields
-{
-  protected readonly recordName = 'OriginalCharacter';
-  readonly icon: string;
-  readonly name: string;
-  readonly intro: string;
-  readonly prompt: string;
-  readonly analysis: string;
-  readonly picture: readonly string[];
-  readonly attrs: readonly OriginalCharacterAttribute[];
-  readonly adviseAttrs: readonly OriginalCharacterAttribute[];
-  readonly customAttrs: readonly OriginalCharacterAttribute[];
-  readonly pictureWidth: number;
-  readonly pictureHeight: number;
-  readonly isGenerateImage: boolean;
-  readonly generateImage: JsonMap;
-
-  constructor(f: OriginalCharacterFields) {
-    super();
-    this.icon = f.icon;
-    this.name = f.name;
-    this.intro = f.intro;
-    this.prompt = f.prompt;
-    this.analysis = f.analysis;
-    this.picture = Object.freeze([...f.picture]);
-    this.attrs = Object.freeze([...f.attrs]);
-    this.adviseAttrs = Object.freeze([...f.adviseAttrs]);
-    this.customAttrs = Object.freeze([...f.customAttrs]);
-    this.pictureWidth = f.pictureWidth;
-    this.pictureHeight = f.pictureHeight;
-    this.isGenerateImage = f.isGenerateImage;
-    this.generateImage = frozenJson(f.generateImage);
-  }
-
+export class OriginalCharacter extends recordOf<OriginalCharacterFields>(
+  'OriginalCharacter',
+  {
+    icon: true,
+    name: true,
+    intro: true,
+    prompt: true,
+    analysis: true,
+    picture: 'list',
+    attrs: 'list',
+    adviseAttrs: 'list',
+    customAttrs: 'list',
+    pictureWidth: true,
+    pictureHeight: true,
+    isGenerateImage: true,
+    generateImage: true,
+  },
+  { derive: (f) => ({ generateImage: frozenJson(f.generateImage) }) },
+) {
   /** A role the raw card does not hold yet. */
   static empty(): OriginalCharacter {
     return new OriginalCharacter({
@@ -233,7 +182,7 @@ export class OriginalCharacter
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     const list = (attrs: readonly OriginalCharacterAttribute[]) => attrs.map((a) => a.toJson());
     return {
       icon: this.icon,

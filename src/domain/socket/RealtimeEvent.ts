@@ -1,6 +1,6 @@
 import { JsonFields, freezeJsonInPlace, frozenJson, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 interface RealtimeEventFields {
   readonly version: number;
@@ -21,31 +21,16 @@ export const realtimeReadyType = 'realtime.ready';
 let parsedPayload: JsonMap | null = null;
 
 /** One frame of the realtime socket. */
-export class RealtimeEvent extends ValueRecord<RealtimeEventFields> {
-  protected readonly recordName = 'RealtimeEvent';
-  readonly version: number;
-  readonly eventId: string;
-  readonly type: string;
-  readonly occurredAt: string;
-  readonly payload: JsonMap;
-
-  constructor({
-    version = 0,
-    eventId = '',
-    type = '',
-    occurredAt = '',
-    payload = {},
-  }: Partial<RealtimeEventFields> = {}) {
-    super();
-    this.version = version;
-    this.eventId = eventId;
-    this.type = type;
-    this.occurredAt = occurredAt;
-    this.payload =
-      payload === parsedPayload ? freezeJsonInPlace(payload) : frozenJson({ ...payload });
-    Object.freeze(this);
-  }
-
+export class RealtimeEvent extends recordOf<RealtimeEventFields>(
+  'RealtimeEvent',
+  () => ({ version: 0, eventId: '', type: '', occurredAt: '', payload: {} }),
+  [],
+  {
+    derive: ({ payload }) => ({
+      payload: payload === parsedPayload ? freezeJsonInPlace(payload) : frozenJson({ ...payload }),
+    }),
+  },
+) {
   /** Absent keys take their defaults; a key holding the wrong kind of value throws. */
   static fromJson(json: unknown): RealtimeEvent {
     const fields = JsonFields.of(json, 'frame');
@@ -70,15 +55,5 @@ export class RealtimeEvent extends ValueRecord<RealtimeEventFields> {
     } finally {
       parsedPayload = null;
     }
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      version: this.version,
-      eventId: this.eventId,
-      type: this.type,
-      occurredAt: this.occurredAt,
-      payload: this.payload,
-    };
   }
 }

@@ -1,6 +1,6 @@
 import { ChatTextSize, chatTextSizeFromWire } from '@/enums/chatTextSize';
 import { QuickMenuItemType } from '@/enums/quickMenuItemType';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import {
   frozen,
@@ -95,32 +95,11 @@ const defaults: ChatSettingsProps = {
 };
 
 /** The user's chat preferences; screens send the whole object back as a "chatSettings" update. */
-export class ChatSettings extends ValueRecord<ChatSettingsProps> implements ChatSettingsProps {
-  protected readonly recordName = 'ChatSettings';
-  readonly maxToken!: number;
-  readonly outputToken!: number;
-  readonly lorebookPercent!: number;
-  readonly stream!: boolean;
-  readonly deepPlay!: boolean;
-  readonly thinking!: boolean;
-  readonly backgroundShadowColor!: string;
-  readonly textSize!: ChatTextSize;
-  readonly quickMenuItems!: readonly QuickMenuItemType[];
-  readonly quickMenuHidden!: readonly QuickMenuItemType[];
-  readonly backgroundSpace!: readonly string[];
-  readonly defaultBackground!: string | null;
-
-  constructor(props: Partial<ChatSettingsProps> = {}) {
-    super();
-    const all = { ...defaults, ...props };
-    Object.assign(this, all, {
-      quickMenuItems: frozen(all.quickMenuItems),
-      quickMenuHidden: frozen(all.quickMenuHidden),
-      backgroundSpace: frozen(all.backgroundSpace),
-    });
-    Object.freeze(this);
-  }
-
+export class ChatSettings extends recordOf<ChatSettingsProps>(
+  'ChatSettings',
+  () => ({ ...defaults }),
+  ['quickMenuItems', 'quickMenuHidden', 'backgroundSpace'],
+) {
   /** Throws a `JsonReadError` on a wrongly typed value (the menu lists and backgrounds never fail). */
   static fromJson(json: JsonObject): ChatSettings {
     return new ChatSettings({
@@ -143,7 +122,7 @@ export class ChatSettings extends ValueRecord<ChatSettingsProps> implements Chat
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       maxToken: this.maxToken,
       outputToken: this.outputToken,

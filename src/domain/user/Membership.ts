@@ -1,6 +1,6 @@
 import { MembershipType } from '@/enums/membershipType';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import {
   instantToJson,
@@ -58,27 +58,9 @@ const presentDefaults: MembershipProps = {
 };
 
 /** The account's membership; the same record describes the nested Mirel-tier membership. */
-export class Membership extends ValueRecord<MembershipProps> implements MembershipProps {
-  protected readonly recordName = 'Membership';
-  readonly hasMembership!: boolean;
-  readonly channel!: string;
-  readonly type!: string;
-  readonly expiryDate!: Date | null;
-  readonly membershipTier!: string;
-  readonly autoRenews!: boolean;
-  readonly mirelMembership!: Membership | null;
-  readonly hasDiamondPurchaseBonus!: boolean;
-  readonly canUsePremiumModels!: boolean;
-  readonly canUseCustomApi!: boolean;
-  readonly hasAdFree!: boolean;
-  readonly hasMirelPriority!: boolean;
-
-  constructor(props: Partial<MembershipProps> = {}) {
-    super();
-    Object.assign(this, presentDefaults, props);
-    Object.freeze(this);
-  }
-
+export class Membership extends recordOf<MembershipProps>('Membership', () => ({
+  ...presentDefaults,
+})) {
   /** What a user without a "membership" block carries: billed by stripe, tier free. */
   static readonly absent = new Membership({ channel: 'stripe', membershipTier: 'free' });
 
@@ -100,7 +82,7 @@ export class Membership extends ValueRecord<MembershipProps> implements Membersh
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       hasMembership: this.hasMembership,
       channel: this.channel,

@@ -1,12 +1,11 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { recordText } from '@/utils/deepEqual';
-import { pickFields, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import { ChatSettings } from './ChatSettings';
 import { Membership } from './Membership';
 import {
-  frozen,
   instantToJson,
   JsonReadError,
   readBool,
@@ -42,70 +41,83 @@ export const mirelGrantPolicyEnd = new Date(Date.UTC(2027, 11, 31, 16, 0, 0));
 export const defaultUserAvatar = 'defaultUserAvatar.png';
 export const defaultUserModel = 'orvek/mirel';
 
-/** The record's fields in declaration order: the order of reading, writing and equality. */
-const userFields = [
-  'isGuest',
-  'handle',
-  'name',
-  'signature',
-  'avatar',
-  'hasAvatar',
-  'password',
-  'email',
-  'orvekApiKey',
-  'isEmailVerified',
-  'isAppleBound',
-  'appleName',
-  'isGoogleBound',
-  'googleName',
-  'isDiscordBound',
-  'discordName',
-  'isTelegramBound',
-  'telegramName',
-  'pendingDelete',
-  'deletedAt',
-  'createdAt',
-  'userSettings',
-  'guestCode',
-  'iosUuid',
-  'androidFingerprint',
-  'webFingerprint',
-  'dailyScore',
-  'freezeDriedScore',
-  'diamondScoreDecimal',
-  'starScoreDecimal',
-  'pendingDiamondScore',
-  'ageRating',
-  'preset',
-  'model',
-  'modelSettings',
-  'chatSettings',
-  'items',
-  'purchasedItems',
-  'licenses',
-  'shortFilmMembership',
-  'chatCount',
-  'personaCount',
-  'presetCount',
-  'lorebookCount',
-  'likeCount',
-  'favoriteCount',
-  'followerCount',
-  'followingCount',
-  'badges',
-  'membershipBadge',
-  'freePeriods',
-  'forbidCreateUntil',
-  'membership',
-  'mirelGrantExpiryDate',
-  'legacyHalfPriceDiamond',
-  'periodicDiamondNextAmount',
-  'periodicDiamondNextPayoutAt',
-  'membershipFirstPurchaseBonusEligibility',
-] as const;
+/** The signed-in account's fields, in the order of reading, writing and equality. */
+export interface UserProps {
+  readonly isGuest: boolean;
+  readonly handle: string;
+  readonly name: string;
+  /** Profile bio. */
+  readonly signature: string;
+  /** Avatar file below the avatar base path. */
+  readonly avatar: string;
+  /** Derived from "avatar" when read: the service sent a non-empty avatar. */
+  readonly hasAvatar: boolean;
+  /** A password is set. */
+  readonly password: boolean;
+  readonly email: string;
+  /** The account's key for the service's own API; carried, never shown in logs. */
+  readonly orvekApiKey: string;
+  readonly isEmailVerified: boolean;
+  readonly isAppleBound: boolean;
+  readonly appleName: string | null;
+  readonly isGoogleBound: boolean;
+  readonly googleName: string | null;
+  readonly isDiscordBound: boolean;
+  readonly discordName: string | null;
+  readonly isTelegramBound: boolean;
+  readonly telegramName: string | null;
+  /** A deletion of the account was asked for and is pending. */
+  readonly pendingDelete: boolean;
+  /** When the pending deletion is carried out, as received. */
+  readonly deletedAt: string;
+  readonly createdAt: Date | null;
+  readonly userSettings: UserSettings;
+  readonly guestCode: string;
+  readonly iosUuid: string;
+  readonly androidFingerprint: string;
+  readonly webFingerprint: string;
+  /** Fish Snacks. */
+  readonly dailyScore: number;
+  readonly freezeDriedScore: number;
+  readonly diamondScoreDecimal: Money;
+  /** Stardust. */
+  readonly starScoreDecimal: Money;
+  /** Diamonds waiting to be activated. */
+  readonly pendingDiamondScore: Money;
+  readonly ageRating: AgeRatingType;
+  /** Name of the default prompt preset. */
+  readonly preset: string;
+  /** Route of the default chat model. */
+  readonly model: string;
+  readonly modelSettings: JsonObject;
+  readonly chatSettings: ChatSettings;
+  readonly items: readonly JsonObject[];
+  readonly purchasedItems: readonly string[];
+  readonly licenses: readonly UserLicense[];
+  readonly shortFilmMembership: ShortFilmMembership;
+  readonly chatCount: number;
+  readonly personaCount: number;
+  readonly presetCount: number;
+  readonly lorebookCount: number;
+  readonly likeCount: number;
+  readonly favoriteCount: number;
+  readonly followerCount: number;
+  readonly followingCount: number;
+  /** The medals held, as the service sends them. */
+  readonly badges: readonly JsonObject[];
+  readonly membershipBadge: readonly JsonObject[];
+  readonly freePeriods: readonly JsonObject[];
+  /** Until when the account may not create content. */
+  readonly forbidCreateUntil: Date;
+  readonly membership: Membership;
+  readonly mirelGrantExpiryDate: Date | null;
+  readonly legacyHalfPriceDiamond: LegacyHalfPriceDiamondModel;
+  readonly periodicDiamondNextAmount: Money;
+  readonly periodicDiamondNextPayoutAt: Date | null;
+  readonly membershipFirstPurchaseBonusEligibility: MembershipFirstPurchaseBonusEligibility;
+}
 
-export type UserField = (typeof userFields)[number];
-export type UserProps = Pick<User, UserField>;
+export type UserField = keyof UserProps;
 
 /**
  * The name of a bound account: `member` of the object under `key`, when there is such an object
@@ -135,95 +147,70 @@ function readAvatar(json: JsonObject): { avatar: string; hasAvatar: boolean } {
  * The signed-in account, registered or guest, as "/users/me" describes it. Immutable, with value
  * equality over every field (lists and maps by content).
  */
-export class User extends ValueRecord<UserProps> {
-  protected readonly recordName = 'User';
-  readonly isGuest!: boolean;
-  readonly handle!: string;
-  readonly name!: string;
-  /** Profile bio. */
-  readonly signature!: string;
-  /** Avatar file below the avatar base path. */
-  readonly avatar!: string;
-  /** Derived from "avatar" when read: the service sent a non-empty avatar. */
-  readonly hasAvatar!: boolean;
-  /** A password is set. */
-  readonly password!: boolean;
-  readonly email!: string;
-  /** The account's key for the service's own API; carried, never shown in logs. */
-  readonly orvekApiKey!: string;
-  readonly isEmailVerified!: boolean;
-  readonly isAppleBound!: boolean;
-  readonly appleName!: string | null;
-  readonly isGoogleBound!: boolean;
-  readonly googleName!: string | null;
-  readonly isDiscordBound!: boolean;
-  readonly discordName!: string | null;
-  readonly isTelegramBound!: boolean;
-  readonly telegramName!: string | null;
-  /** A deletion of the account was asked for and is pending. */
-  readonly pendingDelete!: boolean;
-  /** When the pending deletion is carried out, as received. */
-  readonly deletedAt!: string;
-  readonly createdAt!: Date | null;
-  readonly userSettings!: UserSettings;
-  readonly guestCode!: string;
-  readonly iosUuid!: string;
-  readonly androidFingerprint!: string;
-  readonly webFingerprint!: string;
-  /** Fish Snacks. */
-  readonly dailyScore!: number;
-  readonly freezeDriedScore!: number;
-  readonly diamondScoreDecimal!: Money;
-  /** Stardust. */
-  readonly starScoreDecimal!: Money;
-  /** Diamonds waiting to be activated. */
-  readonly pendingDiamondScore!: Money;
-  readonly ageRating!: AgeRatingType;
-  /** Name of the default prompt preset. */
-  readonly preset!: string;
-  /** Route of the default chat model. */
-  readonly model!: string;
-  readonly modelSettings!: JsonObject;
-  readonly chatSettings!: ChatSettings;
-  readonly items!: readonly JsonObject[];
-  readonly purchasedItems!: readonly string[];
-  readonly licenses!: readonly UserLicense[];
-  readonly shortFilmMembership!: ShortFilmMembership;
-  readonly chatCount!: number;
-  readonly personaCount!: number;
-  readonly presetCount!: number;
-  readonly lorebookCount!: number;
-  readonly likeCount!: number;
-  readonly favoriteCount!: number;
-  readonly followerCount!: number;
-  readonly followingCount!: number;
-  /** The medals held, as the service sends them. */
-  readonly badges!: readonly JsonObject[];
-  readonly membershipBadge!: readonly JsonObject[];
-  readonly freePeriods!: readonly JsonObject[];
-  /** Until when the account may not create content. */
-  readonly forbidCreateUntil!: Date;
-  readonly membership!: Membership;
-  readonly mirelGrantExpiryDate!: Date | null;
-  readonly legacyHalfPriceDiamond!: LegacyHalfPriceDiamondModel;
-  readonly periodicDiamondNextAmount!: Money;
-  readonly periodicDiamondNextPayoutAt!: Date | null;
-  readonly membershipFirstPurchaseBonusEligibility!: MembershipFirstPurchaseBonusEligibility;
-
-  constructor(props: UserProps) {
-    super();
-    Object.assign(this, props, {
-      modelSettings: Object.freeze({ ...props.modelSettings }),
-      items: frozen(props.items),
-      purchasedItems: frozen(props.purchasedItems),
-      licenses: frozen(props.licenses),
-      badges: frozen(props.badges),
-      membershipBadge: frozen(props.membershipBadge),
-      freePeriods: frozen(props.freePeriods),
-    });
-    Object.freeze(this);
-  }
-
+export class User extends recordOf<UserProps>(
+  'User',
+  {
+    isGuest: true,
+    handle: true,
+    name: true,
+    signature: true,
+    avatar: true,
+    hasAvatar: true,
+    password: true,
+    email: true,
+    orvekApiKey: true,
+    isEmailVerified: true,
+    isAppleBound: true,
+    appleName: true,
+    isGoogleBound: true,
+    googleName: true,
+    isDiscordBound: true,
+    discordName: true,
+    isTelegramBound: true,
+    telegramName: true,
+    pendingDelete: true,
+    deletedAt: true,
+    createdAt: true,
+    userSettings: true,
+    guestCode: true,
+    iosUuid: true,
+    androidFingerprint: true,
+    webFingerprint: true,
+    dailyScore: true,
+    freezeDriedScore: true,
+    diamondScoreDecimal: true,
+    starScoreDecimal: true,
+    pendingDiamondScore: true,
+    ageRating: true,
+    preset: true,
+    model: true,
+    modelSettings: true,
+    chatSettings: true,
+    items: 'list',
+    purchasedItems: 'list',
+    licenses: 'list',
+    shortFilmMembership: true,
+    chatCount: true,
+    personaCount: true,
+    presetCount: true,
+    lorebookCount: true,
+    likeCount: true,
+    favoriteCount: true,
+    followerCount: true,
+    followingCount: true,
+    badges: 'list',
+    membershipBadge: 'list',
+    freePeriods: 'list',
+    forbidCreateUntil: true,
+    membership: true,
+    mirelGrantExpiryDate: true,
+    legacyHalfPriceDiamond: true,
+    periodicDiamondNextAmount: true,
+    periodicDiamondNextPayoutAt: true,
+    membershipFirstPurchaseBonusEligibility: true,
+  },
+  { derive: (props) => ({ modelSettings: Object.freeze({ ...props.modelSettings }) }) },
+) {
   /**
    * Reads "/users/me" data. Absent keys and nulls give the defaults; a value of the wrong JSON
    * type throws a `JsonReadError` (decimals, instants, enums, account names, menu lists and
@@ -317,7 +304,7 @@ export class User extends ValueRecord<UserProps> {
    * Every field under its own name: "hasAvatar" is written though never read, and the account
    * names go out flat ("appleName", ...), so a record read back has no account names.
    */
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       isGuest: this.isGuest,
       handle: this.handle,
@@ -427,10 +414,6 @@ export class User extends ValueRecord<UserProps> {
 
   get isShortFilmLifetimeMember(): boolean {
     return this.shortFilmMembership.active && this.shortFilmMembership.isLifetime;
-  }
-
-  protected override fields(): UserProps {
-    return pickFields<UserProps>(this, userFields);
   }
 
   /** Secrets show only whether they hold anything. */

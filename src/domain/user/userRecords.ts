@@ -31,27 +31,12 @@ export interface UserSettingsProps {
 }
 
 /** The user's display settings, edited by the profile and privacy screens. */
-export class UserSettings extends ValueRecord<UserSettingsProps> implements UserSettingsProps {
-  protected readonly recordName = 'UserSettings';
-  readonly colorfulNickname: ColorfulNickname | null;
-  readonly defaultAgeRatingFilter: number;
-  readonly blurR18G: boolean;
-  readonly wornBadges: readonly string[] | null;
-
-  constructor({
-    colorfulNickname = null,
-    defaultAgeRatingFilter = -1,
-    blurR18G = true,
-    wornBadges = null,
-  }: Partial<UserSettingsProps> = {}) {
-    super();
-    this.colorfulNickname = colorfulNickname;
-    this.defaultAgeRatingFilter = defaultAgeRatingFilter;
-    this.blurR18G = blurR18G;
-    this.wornBadges = wornBadges === null ? null : frozen(wornBadges);
-    Object.freeze(this);
-  }
-
+export class UserSettings extends recordOf<UserSettingsProps>(
+  'UserSettings',
+  () => ({ colorfulNickname: null, defaultAgeRatingFilter: -1, blurR18G: true, wornBadges: null }),
+  [],
+  { derive: ({ wornBadges }) => ({ wornBadges: wornBadges === null ? null : frozen(wornBadges) }) },
+) {
   static fromJson(json: JsonObject): UserSettings {
     return new UserSettings({
       colorfulNickname: readNested(json, 'colorfulNickname', ColorfulNickname.fromJson, null),
@@ -62,7 +47,7 @@ export class UserSettings extends ValueRecord<UserSettingsProps> implements User
   }
 
   /** A null `wornBadges` leaves its key out. */
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {
       colorfulNickname: this.colorfulNickname?.toJson() ?? null,
       defaultAgeRatingFilter: this.defaultAgeRatingFilter,

@@ -1,5 +1,5 @@
 import { JsonFields } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 import { uuidV4 } from './lorebookIds';
 
@@ -129,31 +129,19 @@ export interface LorebookFields {
 }
 
 /** A named list of lore entries: a chat's or card's story book, or a world book. */
-export class Lorebook extends ValueRecord<LorebookFields> implements LorebookFields {
-  protected readonly recordName = 'Lorebook';
-  readonly bid!: string;
-  readonly name!: string;
-  readonly entryList!: readonly LorebookEntry[];
-  readonly scanDepth!: number;
-  readonly caseSensitive!: boolean;
-  readonly matchWholeWords!: boolean;
-  readonly recursiveScan!: boolean;
-
-  constructor(fields: Partial<LorebookFields> = {}) {
-    super();
-    Object.assign(this, {
-      bid: '',
-      name: '',
-      scanDepth: 5,
-      caseSensitive: true,
-      matchWholeWords: true,
-      recursiveScan: false,
-      ...fields,
-      entryList: Object.freeze([...(fields.entryList ?? [])]),
-    });
-    Object.freeze(this);
-  }
-
+export class Lorebook extends recordOf<LorebookFields>(
+  'Lorebook',
+  () => ({
+    bid: '',
+    name: '',
+    scanDepth: 5,
+    caseSensitive: true,
+    matchWholeWords: true,
+    recursiveScan: false,
+    entryList: [],
+  }),
+  ['entryList'],
+) {
   /** A new lorebook with a fresh random bid. */
   static empty(): Lorebook {
     return new Lorebook({ bid: uuidV4() });
@@ -178,7 +166,7 @@ export class Lorebook extends ValueRecord<LorebookFields> implements LorebookFie
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       bid: this.bid,
       name: this.name,

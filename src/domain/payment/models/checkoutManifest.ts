@@ -1,7 +1,7 @@
 import { CheckoutCategory, VisualStyle } from '@/domain/product_catalog/membershipSection';
 import { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import { JsonObjectReader, type LocalizedText } from '@/utils/jsonPathRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 /** One plan of a checkout: its category (none for a diamond pack) and the ways to pay for it. */
 export interface CheckoutPlanNodeProps {
@@ -10,21 +10,11 @@ export interface CheckoutPlanNodeProps {
   readonly isSelectedByDefault: boolean;
 }
 
-export class CheckoutPlanNode
-  extends ValueRecord<CheckoutPlanNodeProps>
-  implements CheckoutPlanNodeProps
-{
-  protected readonly recordName = 'CheckoutPlanNode';
-  readonly category!: CheckoutCategory | null;
-  readonly paymentOptions!: readonly PurchaseOption[];
-  readonly isSelectedByDefault!: boolean;
-
-  constructor(props: CheckoutPlanNodeProps) {
-    super();
-    Object.assign(this, props, { paymentOptions: Object.freeze([...props.paymentOptions]) });
-    Object.freeze(this);
-  }
-
+export class CheckoutPlanNode extends recordOf<CheckoutPlanNodeProps>(
+  'CheckoutPlanNode',
+  undefined,
+  { derive: (props) => ({ paymentOptions: Object.freeze([...props.paymentOptions]) }) },
+) {
   static fromJson(value: unknown, path = ''): CheckoutPlanNode {
     const r = JsonObjectReader.of(value, path);
     return new CheckoutPlanNode({
@@ -34,7 +24,7 @@ export class CheckoutPlanNode
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       category: this.category?.toJson() ?? null,
       paymentOptions: this.paymentOptions.map((option) => option.toJson()),
@@ -54,23 +44,11 @@ export interface CheckoutManifestProps {
   readonly plans: readonly CheckoutPlanNode[];
 }
 
-export class CheckoutManifest
-  extends ValueRecord<CheckoutManifestProps>
-  implements CheckoutManifestProps
-{
-  protected readonly recordName = 'CheckoutManifest';
-  readonly sku!: string;
-  readonly title!: LocalizedText;
-  readonly visuals!: VisualStyle;
-  readonly isEnabled!: boolean;
-  readonly plans!: readonly CheckoutPlanNode[];
-
-  constructor(props: CheckoutManifestProps) {
-    super();
-    Object.assign(this, props, { plans: Object.freeze([...props.plans]) });
-    Object.freeze(this);
-  }
-
+export class CheckoutManifest extends recordOf<CheckoutManifestProps>(
+  'CheckoutManifest',
+  undefined,
+  { derive: (props) => ({ plans: Object.freeze([...props.plans]) }) },
+) {
   static fromJson(value: unknown, path = ''): CheckoutManifest {
     const r = JsonObjectReader.of(value, path);
     return new CheckoutManifest({
@@ -82,7 +60,7 @@ export class CheckoutManifest
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       sku: this.sku,
       title: this.title,

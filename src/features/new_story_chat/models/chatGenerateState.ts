@@ -1,5 +1,5 @@
 import { frozenJson, JsonFields } from '@/utils/jsonRead';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import type { ChatMessage } from './chatMessage';
 
@@ -31,32 +31,26 @@ function counts(f: JsonFields, key: string): Readonly<Record<string, number>> {
 }
 
 /** The service's queue position while a reply waits. */
-export class ChatQueueInfo extends ValueRecord<ChatQueueInfoFields> implements ChatQueueInfoFields {
-  protected readonly recordName = 'ChatQueueInfo';
-  readonly queueId: string;
-  readonly model: string;
-  readonly tier: string;
-  readonly status: string;
-  readonly executionTier?: string;
-  readonly aheadCount: number;
-  readonly waitingCounts: Readonly<Record<string, number>>;
-  readonly processingCounts: Readonly<Record<string, number>>;
-  readonly canExit: boolean;
-
-  constructor(f: ChatQueueInfoFields) {
-    super();
-    this.queueId = f.queueId;
-    this.model = f.model;
-    this.tier = f.tier;
-    this.status = f.status;
-    this.executionTier = f.executionTier;
-    this.aheadCount = f.aheadCount;
-    this.waitingCounts = frozenJson({ ...f.waitingCounts });
-    this.processingCounts = frozenJson({ ...f.processingCounts });
-    this.canExit = f.canExit;
-    Object.freeze(this);
-  }
-
+export class ChatQueueInfo extends recordOf<ChatQueueInfoFields>(
+  'ChatQueueInfo',
+  {
+    queueId: true,
+    model: true,
+    tier: true,
+    status: true,
+    executionTier: true,
+    aheadCount: true,
+    waitingCounts: true,
+    processingCounts: true,
+    canExit: true,
+  },
+  {
+    derive: (f) => ({
+      waitingCounts: frozenJson({ ...f.waitingCounts }),
+      processingCounts: frozenJson({ ...f.processingCounts }),
+    }),
+  },
+) {
   static fromJson(json: unknown): ChatQueueInfo {
     const f = JsonFields.of(json, 'queue');
     return new ChatQueueInfo({
@@ -80,7 +74,7 @@ export class ChatQueueInfo extends ValueRecord<ChatQueueInfoFields> implements C
     return this.tier !== '' && this.tier !== 'normal' && this.tier !== 'free';
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { ...this.fields(), executionTier: this.executionTier ?? null };
   }
 }

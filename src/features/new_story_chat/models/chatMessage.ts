@@ -3,7 +3,7 @@ import type { ChatPageLine } from '@/platform/web_view/pages/chatPage';
 import { randomSource } from '@/platform/random/random';
 import { DateUtil } from '@/utils/dateUtil';
 import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
-import { pickFields, recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 export interface ChatMessageFields {
   readonly id: string;
@@ -19,51 +19,30 @@ export interface ChatMessageFields {
   readonly swipeInfo?: readonly unknown[];
 }
 
-const messageKeys: readonly (keyof ChatMessageFields)[] = [
-  'id',
-  'name',
-  'isUser',
-  'isSystem',
-  'sendDate',
-  'mes',
-  'extra',
-  'lineNumber',
-  'swipes',
-  'swipeId',
-  'swipeInfo',
-];
-
 /** One line ("floor") of a story chat, as the service stores it and the chat page shows it. */
-export class ChatMessage extends ValueRecord<ChatMessageFields> implements ChatMessageFields {
-  protected readonly recordName = 'ChatMessage';
-  readonly id: string;
-  readonly name: string;
-  readonly isUser: boolean;
-  readonly isSystem: boolean;
-  readonly sendDate: string;
-  readonly mes: string;
-  readonly extra?: JsonMap;
-  readonly lineNumber?: number;
-  readonly swipes?: readonly string[];
-  readonly swipeId?: number;
-  readonly swipeInfo?: readonly unknown[];
-
-  constructor(fields: ChatMessageFields) {
-    super();
-    this.id = fields.id;
-    this.name = fields.name;
-    this.isUser = fields.isUser;
-    this.isSystem = fields.isSystem;
-    this.sendDate = fields.sendDate;
-    this.mes = fields.mes;
-    if (fields.extra !== undefined) this.extra = frozenJson({ ...fields.extra });
-    if (fields.lineNumber !== undefined) this.lineNumber = fields.lineNumber;
-    if (fields.swipes !== undefined) this.swipes = Object.freeze([...fields.swipes]);
-    if (fields.swipeId !== undefined) this.swipeId = fields.swipeId;
-    if (fields.swipeInfo !== undefined) this.swipeInfo = frozenJson([...fields.swipeInfo]);
-    Object.freeze(this);
-  }
-
+export class ChatMessage extends recordOf<ChatMessageFields>(
+  'ChatMessage',
+  {
+    id: true,
+    name: true,
+    isUser: true,
+    isSystem: true,
+    sendDate: true,
+    mes: true,
+    extra: true,
+    lineNumber: true,
+    swipes: true,
+    swipeId: true,
+    swipeInfo: true,
+  },
+  {
+    derive: ({ extra, swipes, swipeInfo }) => ({
+      extra: extra === undefined ? undefined : frozenJson({ ...extra }),
+      swipes: swipes === undefined ? undefined : Object.freeze([...swipes]),
+      swipeInfo: swipeInfo === undefined ? undefined : frozenJson([...swipeInfo]),
+    }),
+  },
+) {
   /** A fresh line of nobody: a new 21-character id, sent now, empty text and extras. */
   static empty(source: RandomSource = randomSource): ChatMessage {
     return new ChatMessage({
@@ -94,8 +73,13 @@ export class ChatMessage extends ValueRecord<ChatMessageFields> implements ChatM
     });
   }
 
+  /** Every field, unset optional ones as undefined; public, for the chat's text rules. */
+  override fields(): ChatMessageFields {
+    return super.fields();
+  }
+
   /** The stored form, which is also the chat page's wire line. */
-  toJson(): ChatPageLine {
+  override toJson(): ChatPageLine & Record<string, unknown> {
     return {
       id: this.id,
       name: this.name,
@@ -109,14 +93,6 @@ export class ChatMessage extends ValueRecord<ChatMessageFields> implements ChatM
       ...(this.swipeId !== undefined && { swipe_id: this.swipeId }),
       ...(this.swipeInfo !== undefined && { swipe_info: this.swipeInfo }),
     };
-  }
-
-  /**
-   * Every field, unset optional ones as undefined: an absent optional field is no own key (so
-   * the line's JSON has none), and a copy given undefined for one clears it.
-   */
-  override fields(): ChatMessageFields {
-    return pickFields<ChatMessageFields>(this, messageKeys);
   }
 }
 
@@ -171,23 +147,11 @@ export interface PaginatedChatsFields {
 }
 
 /** One page of a chat's history. */
-export class PaginatedChats
-  extends ValueRecord<PaginatedChatsFields>
-  implements PaginatedChatsFields
-{
-  protected readonly recordName = 'PaginatedChats';
-  readonly chats: readonly ChatMessage[];
-  readonly pagination: ChatPagination;
-  readonly metadata: JsonMap;
-
-  constructor(fields: PaginatedChatsFields) {
-    super();
-    this.chats = Object.freeze([...fields.chats]);
-    this.pagination = fields.pagination;
-    this.metadata = frozenJson({ ...fields.metadata });
-    Object.freeze(this);
-  }
-
+export class PaginatedChats extends recordOf<PaginatedChatsFields>(
+  'PaginatedChats',
+  { chats: 'list', pagination: true, metadata: true },
+  { derive: (fields) => ({ metadata: frozenJson({ ...fields.metadata }) }) },
+) {
   static empty(): PaginatedChats {
     return new PaginatedChats({ chats: [], pagination: ChatPagination.empty, metadata: {} });
   }
@@ -201,7 +165,7 @@ export class PaginatedChats
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       chats: this.chats.map((m) => m.toJson()),
       pagination: this.pagination.toJson(),

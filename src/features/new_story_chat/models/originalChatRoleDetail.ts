@@ -1,5 +1,5 @@
 import { OriginalRoleAttribute } from '@/domain/role/originalCharacter';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
@@ -46,47 +46,13 @@ const studioDefaults: OriginalChatRoleStudioDetailFields = {
   customAttrs: [],
 };
 
-const freezeList = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
-
 /** One studio role of a chat's role, as the chat role endpoints carry it. */
-export class OriginalChatRoleStudioDetail
-  extends ValueRecord<OriginalChatRoleStudioDetailFields>
-  implements OriginalChatRoleStudioDetailFields
-{
-  protected readonly recordName = 'OriginalChatRoleStudioDetail';
-  readonly cid!: string;
-  readonly icon!: string;
-  readonly name!: string;
-  readonly prompt!: string;
-  readonly analysis!: string;
-  readonly isGenerateImage!: boolean;
-  readonly generateImage!: JsonMap;
-  readonly picture!: readonly string[];
-  readonly pictureWidth!: number;
-  readonly pictureHeight!: number;
-  readonly readyPicture!: string;
-  readonly readyPictureWidth!: number;
-  readonly readyPictureHeight!: number;
-  readonly intro!: string;
-  readonly attrs!: readonly OriginalRoleAttribute[];
-  readonly adviseAttrs!: readonly OriginalRoleAttribute[];
-  readonly customAttrs!: readonly OriginalRoleAttribute[];
-
-  constructor(f: Partial<OriginalChatRoleStudioDetailFields> = {}) {
-    super();
-    const all = { ...studioDefaults, ...f };
-    for (const key of Object.keys(studioDefaults) as (keyof OriginalChatRoleStudioDetailFields)[]) {
-      (this as Record<string, unknown>)[key] = all[key];
-    }
-    Object.assign(this, {
-      generateImage: frozenJson(all.generateImage),
-      picture: freezeList(all.picture),
-      attrs: freezeList(all.attrs),
-      adviseAttrs: freezeList(all.adviseAttrs),
-      customAttrs: freezeList(all.customAttrs),
-    });
-  }
-
+export class OriginalChatRoleStudioDetail extends recordOf<OriginalChatRoleStudioDetailFields>(
+  'OriginalChatRoleStudioDetail',
+  () => ({ ...studioDefaults }),
+  ['picture', 'attrs', 'adviseAttrs', 'customAttrs'],
+  { derive: (f) => ({ generateImage: frozenJson(f.generateImage) }) },
+) {
   static fromJson(json: unknown): OriginalChatRoleStudioDetail {
     const f = JsonFields.of(json, 'studioChar');
     const attrs = (key: string) => f.recordsOr(key, OriginalRoleAttribute.fromJson);
@@ -111,7 +77,7 @@ export class OriginalChatRoleStudioDetail
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     const list = (attrs: readonly OriginalRoleAttribute[]) => attrs.map((a) => a.toJson());
     return {
       cid: this.cid,
@@ -152,42 +118,24 @@ export interface OriginalChatRoleDetailFields {
 }
 
 /** One role of a chat as the service keeps it for that chat. */
-export class OriginalChatRoleDetail
-  extends ValueRecord<OriginalChatRoleDetailFields>
-  implements OriginalChatRoleDetailFields
-{
-  protected readonly recordName = 'OriginalChatRoleDetail';
-  readonly cid: string;
-  readonly type: string;
-  readonly name: string;
-  readonly hasData: boolean;
-  readonly authorHandle: string;
-  readonly authorName: string;
-  readonly authorAvatar: string;
-  readonly picture: readonly string[];
-  readonly creatorNotes: string;
-  readonly description: string;
-  readonly studioCharList: readonly OriginalChatRoleStudioDetail[];
-  readonly authorHasMembership: boolean;
-  readonly authorColorfulNickname: ColorfulNickname | null;
-
-  constructor(f: OriginalChatRoleDetailFields) {
-    super();
-    this.cid = f.cid;
-    this.type = f.type;
-    this.name = f.name;
-    this.hasData = f.hasData;
-    this.authorHandle = f.authorHandle;
-    this.authorName = f.authorName;
-    this.authorAvatar = f.authorAvatar;
-    this.picture = freezeList(f.picture);
-    this.creatorNotes = f.creatorNotes;
-    this.description = f.description;
-    this.studioCharList = freezeList(f.studioCharList);
-    this.authorHasMembership = f.authorHasMembership;
-    this.authorColorfulNickname = f.authorColorfulNickname;
-  }
-
+export class OriginalChatRoleDetail extends recordOf<OriginalChatRoleDetailFields>(
+  'OriginalChatRoleDetail',
+  {
+    cid: true,
+    type: true,
+    name: true,
+    hasData: true,
+    authorHandle: true,
+    authorName: true,
+    authorAvatar: true,
+    picture: 'list',
+    creatorNotes: true,
+    description: true,
+    studioCharList: 'list',
+    authorHasMembership: true,
+    authorColorfulNickname: true,
+  },
+) {
   static fromJson(json: unknown): OriginalChatRoleDetail {
     const f = JsonFields.of(json, 'roleDetail');
     const avatar = f.stringOr('authorAvatar', '');
@@ -209,7 +157,7 @@ export class OriginalChatRoleDetail
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       cid: this.cid,
       type: this.type,

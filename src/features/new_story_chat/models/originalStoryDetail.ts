@@ -58,36 +58,17 @@ const defaultOptions: MoreOptionsFields = {
 };
 
 /** Display and generation options of one chat. */
-export class OriginalStorySettingMoreOptions
-  extends ValueRecord<MoreOptionsFields>
-  implements MoreOptionsFields
-{
-  protected readonly recordName = 'OriginalStorySettingMoreOptions';
-  readonly textSize: ChatTextSize;
-  readonly deepPlay: boolean;
-  readonly thinking: boolean;
-  readonly presetController: ControllerChoices;
-  readonly isBackgroundShadow: boolean;
-  readonly backgroundShadowColor: string;
-  readonly storyBackground?: string;
-  readonly maxToken?: number;
-  readonly outputToken?: number;
-
-  constructor(fields: Partial<MoreOptionsFields> = {}) {
-    super();
-    const all = { ...defaultOptions, ...fields };
-    this.textSize = all.textSize;
-    this.deepPlay = all.deepPlay;
-    this.thinking = all.thinking;
-    this.presetController = frozenJson({ ...all.presetController });
-    this.isBackgroundShadow = all.isBackgroundShadow;
-    this.backgroundShadowColor = all.backgroundShadowColor;
-    this.storyBackground = all.storyBackground;
-    this.maxToken = all.maxToken;
-    this.outputToken = all.outputToken;
-    Object.freeze(this);
-  }
-
+export class OriginalStorySettingMoreOptions extends recordOf<MoreOptionsFields>(
+  'OriginalStorySettingMoreOptions',
+  () => ({
+    ...defaultOptions,
+    storyBackground: undefined,
+    maxToken: undefined,
+    outputToken: undefined,
+  }),
+  [],
+  { derive: (f) => ({ presetController: frozenJson({ ...f.presetController }) }) },
+) {
   static fromJson(json: unknown): OriginalStorySettingMoreOptions {
     const f = JsonFields.of(json, 'options');
     let textSize = ChatTextSize.medium;
@@ -113,7 +94,7 @@ export class OriginalStorySettingMoreOptions
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       textSize: this.textSize,
       deepPlay: this.deepPlay,
@@ -244,53 +225,11 @@ function readPicture(value: unknown): readonly string[] {
 }
 
 /** The per-chat settings: every switch the chat screen and its menus offer. */
-export class OriginalStorySetting
-  extends ValueRecord<StorySettingFields>
-  implements StorySettingFields
-{
-  protected readonly recordName = 'OriginalStorySetting';
-  readonly id!: number;
-  readonly cid!: string;
-  readonly type!: CharacterType;
-  readonly index!: string;
-  readonly name!: string;
-  readonly charName!: string;
-  readonly username!: string;
-  readonly createTime!: string;
-  readonly updateTime!: string;
-  readonly lastMessageTime?: string;
-  readonly picture?: readonly string[];
-  readonly stream!: boolean;
-  readonly lorebookPercent!: number;
-  readonly options!: OriginalStorySettingMoreOptions;
-  readonly model!: string;
-  readonly note!: string;
-  readonly personaName!: string;
-  readonly personaDescription!: string;
-  readonly charFirstMes!: string;
-  readonly charAlternateGreetings!: readonly string[];
-  readonly studioPrologue!: OriginalPrologues;
-  readonly preset!: string;
-  readonly presetSource!: Preset;
-  readonly controllerList!: ControllerChoices;
-  readonly charList!: readonly OriginalChatRoleListItem[];
-  readonly charListStatus!: readonly OriginalChatRoleListItemStatus[];
-  readonly characterbooks!: readonly Lorebook[];
-  readonly lorebooks!: readonly WorldBook[];
-  readonly lorebookIds!: readonly string[];
-  readonly mode?: string;
-  readonly memory!: boolean;
-  readonly charMesExample!: string;
-  readonly customAttrs?: readonly unknown[];
-  readonly charCreatorNotes!: string;
-  readonly charDescription!: string;
-  readonly presetId!: string;
-  readonly instructTip!: boolean;
-
-  constructor(fields: StorySettingFields) {
-    super();
-    Object.assign(this, {
-      ...fields,
+export class OriginalStorySetting extends recordOf<StorySettingFields>(
+  'OriginalStorySetting',
+  undefined,
+  {
+    derive: (fields) => ({
       picture: fields.picture === undefined ? undefined : Object.freeze([...fields.picture]),
       charAlternateGreetings: Object.freeze([...fields.charAlternateGreetings]),
       controllerList: frozenJson({ ...fields.controllerList }),
@@ -301,10 +240,9 @@ export class OriginalStorySetting
       lorebookIds: Object.freeze([...fields.lorebookIds]),
       customAttrs:
         fields.customAttrs === undefined ? undefined : frozenJson([...fields.customAttrs]),
-    });
-    Object.freeze(this);
-  }
-
+    }),
+  },
+) {
   static empty(): OriginalStorySetting {
     return new OriginalStorySetting({
       id: 0,
@@ -391,7 +329,7 @@ export class OriginalStorySetting
   }
 
   /** Nested records as plain maps and lists, so two settings compare key by key. */
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       cid: this.cid,
@@ -467,40 +405,18 @@ export interface StoryDetailFields {
 const REQUIRED_DETAIL_KEYS = ['type', 'cid', 'name', 'firstMes', 'chatInfo', 'paginatedChats'];
 
 /** One open chat: the card's greetings and media, the first page of history and the settings. */
-export class OriginalStoryDetail
-  extends ValueRecord<StoryDetailFields>
-  implements StoryDetailFields
-{
-  protected readonly recordName = 'OriginalStoryDetail';
-  readonly type!: CharacterType;
-  readonly cid!: string;
-  readonly name!: string;
-  readonly firstMes!: string;
-  readonly alternateGreetings!: readonly string[];
-  readonly description!: string;
-  readonly mesExample!: string;
-  readonly storySetting!: OriginalStorySetting;
-  readonly paginatedChats!: PaginatedChats;
-  readonly cardStyle!: string;
-  readonly cover!: string;
-  readonly pictures!: readonly CharacterDetailPicture[];
-  readonly album!: readonly string[];
-  readonly data?: JsonMap;
-  readonly originSid!: string;
-  readonly authorHandle!: string;
-
-  constructor(fields: StoryDetailFields) {
-    super();
-    Object.assign(this, {
-      ...fields,
+export class OriginalStoryDetail extends recordOf<StoryDetailFields>(
+  'OriginalStoryDetail',
+  undefined,
+  {
+    derive: (fields) => ({
       alternateGreetings: Object.freeze([...fields.alternateGreetings]),
       pictures: Object.freeze([...fields.pictures]),
       album: Object.freeze([...fields.album]),
       data: fields.data === undefined ? undefined : frozenJson({ ...fields.data }),
-    });
-    Object.freeze(this);
-  }
-
+    }),
+  },
+) {
   static empty(): OriginalStoryDetail {
     return new OriginalStoryDetail({
       type: CharacterType.studio,
@@ -559,7 +475,7 @@ export class OriginalStoryDetail
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       type: this.type,
       cid: this.cid,

@@ -4,7 +4,7 @@ import type { Lorebook } from '@/domain/lore_book/models/lorebook';
 import type { StudioPersona } from '@/domain/persona/Persona';
 import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
 import type { RoleAttributeGroup } from '@/domain/role/roleAttributes';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import { RawStudioPrompts, type RawStudio } from './RawStudio';
 import { StudioMediaUploadStatus, type StudioMedia } from './StudioMedia';
@@ -70,71 +70,19 @@ const emptyCard: StudioDataFields = Object.freeze({
   raw: undefined,
 });
 
-const frozenList = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
-
 const isUploading = (media: StudioMedia | undefined): boolean =>
   media?.uploadStatus === StudioMediaUploadStatus.uploading;
 
 /** The card as the editor works on it; every change makes a new value. */
-export class StudioData extends ValueRecord<StudioDataFields> implements StudioDataFields {
-  protected readonly recordName = 'StudioData';
-  readonly sid!: string | undefined;
-  readonly subType!: CharacterSubType;
-  readonly sourceType!: StudioSourceType;
-  readonly rejectionReason!: string;
-  readonly cover!: StudioMedia | undefined;
-  readonly video!: StudioMedia | undefined;
-  readonly pictures!: readonly StudioMedia[];
-  readonly name!: string;
-  readonly intro!: string;
-  readonly gender!: number | undefined;
-  readonly charList!: readonly RoleAttributeGroup[];
-  readonly prologue!: OriginalPrologues;
-  readonly characterbooks!: readonly Lorebook[];
-  readonly personas!: readonly StudioPersona[];
-  readonly tags!: readonly string[];
-  readonly ageRating!: number;
-  readonly isOpen!: boolean;
-  readonly isAnonymity!: boolean;
-  readonly isCall!: boolean;
-  readonly prompts!: RawStudioPrompts;
-  readonly cardStyle!: string;
-  readonly album!: readonly string[];
-  readonly albumMedia!: readonly StudioMedia[];
-  readonly raw!: RawStudio | undefined;
-
-  constructor(f: Partial<StudioDataFields> = {}) {
-    super();
-    const all = { ...emptyCard, ...f };
-    Object.assign(this, {
-      sid: all.sid,
-      subType: all.subType,
-      sourceType: all.sourceType,
-      rejectionReason: all.rejectionReason,
-      cover: all.cover,
-      video: all.video,
-      pictures: frozenList(all.pictures),
-      name: all.name,
-      intro: all.intro,
-      gender: all.gender,
-      charList: frozenList(all.charList),
-      prologue: all.prologue,
-      characterbooks: frozenList(all.characterbooks),
-      personas: frozenList(all.personas),
-      tags: frozenList(all.tags),
-      ageRating: all.ageRating,
-      isOpen: all.isOpen,
-      isAnonymity: all.isAnonymity,
-      isCall: all.isCall,
-      prompts: all.prompts,
-      cardStyle: all.cardStyle,
-      album: frozenList(all.album),
-      albumMedia: frozenList(all.albumMedia),
-      raw: all.raw,
-    });
-    Object.freeze(this);
-  }
-
+export class StudioData extends recordOf<StudioDataFields>('StudioData', () => ({ ...emptyCard }), [
+  'pictures',
+  'charList',
+  'characterbooks',
+  'personas',
+  'tags',
+  'album',
+  'albumMedia',
+]) {
   // Optional fields must be clearable: `copyWith({ cover: undefined })` removes the cover.
   override copyWith(changes: Partial<StudioDataFields>): this {
     return new StudioData({ ...this.fields(), ...changes }) as this;

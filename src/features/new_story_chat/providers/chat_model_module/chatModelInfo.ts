@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, ValueRecord } from '@/utils/valueRecord';
 
 type Names = Readonly<Record<string, string>>;
 
@@ -20,52 +20,34 @@ export interface OfficialChatModelInfoFields {
 }
 
 /** A model of the service's catalogue, as the chat's menus read it. */
-export class OfficialChatModelInfo
-  extends ValueRecord<OfficialChatModelInfoFields>
-  implements OfficialChatModelInfoFields
-{
-  protected readonly recordName = 'ChatModelInfo.official';
-  readonly kind = 'official' as const;
-  readonly storyModelRoute: string;
-  readonly sourceDisplayName: string;
-  readonly modelDisplayI18nName: Names;
-  readonly modelDisplayName: string;
-  readonly modelMaxToken: number | null;
-  readonly maxToken: number | null;
-  readonly maxOutputToken: number | null;
-  readonly outputToken: number | null;
-  readonly modelType: string;
-  readonly successRate: string | null;
-  readonly canSwitchPreset: boolean;
-  readonly canToggleThinking: boolean;
-  readonly presetTips: Names | null;
-  readonly linkedPreset: string | null;
-
-  constructor(f: OfficialChatModelInfoFields) {
-    super();
-    this.storyModelRoute = f.storyModelRoute;
-    this.sourceDisplayName = f.sourceDisplayName;
-    this.modelDisplayI18nName = Object.freeze({ ...f.modelDisplayI18nName });
-    this.modelDisplayName = f.modelDisplayName;
-    this.modelMaxToken = f.modelMaxToken;
-    this.maxToken = f.maxToken;
-    this.maxOutputToken = f.maxOutputToken;
-    this.outputToken = f.outputToken;
-    this.modelType = f.modelType;
-    this.successRate = f.successRate;
-    this.canSwitchPreset = f.canSwitchPreset;
-    this.canToggleThinking = f.canToggleThinking;
-    this.presetTips = f.presetTips ? Object.freeze({ ...f.presetTips }) : null;
-    this.linkedPreset = f.linkedPreset;
-    Object.freeze(this);
-  }
-
+export class OfficialChatModelInfo extends recordOf<OfficialChatModelInfoFields>(
+  'ChatModelInfo.official',
+  {
+    storyModelRoute: true,
+    sourceDisplayName: true,
+    modelDisplayI18nName: true,
+    modelDisplayName: true,
+    modelMaxToken: true,
+    maxToken: true,
+    maxOutputToken: true,
+    outputToken: true,
+    modelType: true,
+    successRate: true,
+    canSwitchPreset: true,
+    canToggleThinking: true,
+    presetTips: true,
+    linkedPreset: true,
+  },
+  {
+    derive: (f) => ({
+      modelDisplayI18nName: Object.freeze({ ...f.modelDisplayI18nName }),
+      presetTips: f.presetTips ? Object.freeze({ ...f.presetTips }) : null,
+    }),
+  },
+) {
   /** The case tag is the type's, not a field. */
-  protected override fields(): OfficialChatModelInfoFields {
-    const { kind: _case, ...fields } = super.fields() as OfficialChatModelInfoFields & {
-      kind: string;
-    };
-    return fields;
+  get kind(): 'official' {
+    return 'official';
   }
 }
 
