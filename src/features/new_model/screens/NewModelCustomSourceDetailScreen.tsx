@@ -15,7 +15,6 @@ import {
   SearchSelector,
 } from '@/domain/search_filter/searchFilterProvider';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { EmptyContent } from '@/widgets/EmptyContent';
@@ -31,7 +30,7 @@ import { CustomModelSourceEditScreenRoute } from '../modelRoutes';
 import { modelConfigProvider } from '../providers/modelConfigProvider';
 import { ModelGlyphs } from '../widgets/modelGlyphs';
 import { ModelListItem } from '../widgets/ModelListItem';
-import { SectionNotice } from '../widgets/SectionNotice';
+import { ModelSearchHeader } from '../widgets/ModelSearchHeader';
 
 /** The catalogue model of one model name of a source, with fixed token limits. */
 export function synthesizeModel(name: string, apiId: string | null): NewLLMModel {
@@ -271,17 +270,7 @@ function SourcePage({
         />
       }
     >
-      <SearchFilterInput
-        testID="custom-source-search"
-        hintText={l10n.t('newModel.searchHint')}
-        onChanged={setQuery}
-        padding={{ left: 12, top: 4, right: 12, bottom: 8 }}
-      />
-      {notice !== null ? (
-        <View style={styles.notice}>
-          <SectionNotice>{notice}</SectionNotice>
-        </View>
-      ) : null}
+      <ModelSearchHeader testID="custom-source-search" onChanged={setQuery} notice={notice} />
       <View style={styles.list}>{body}</View>
     </OrvekChildPageLayout>
   );
@@ -289,7 +278,6 @@ function SourcePage({
 
 const styles = StyleSheet.create({
   more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  notice: { paddingHorizontal: 12, paddingBottom: 12 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingBottom: 12 },
 });
