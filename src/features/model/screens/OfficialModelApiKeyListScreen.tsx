@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
@@ -21,6 +20,7 @@ import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekListTile } from '@/widgets/OrvekListTile';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekSlidable, OrvekSlidableScope } from '@/widgets/OrvekSlidable';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { OfficialModelApiKeyConnectivityBottomSheetScreen } from './OfficialModelApiKeyConnectivityBottomSheetScreen';
 import {
@@ -80,7 +80,7 @@ export function OfficialModelApiKeyListScreen({
       l10n.t('newModel.deleted'),
     );
   };
-  const shown = useShown();
+  const shown = useMounted();
 
   // A reload keeps the rows on screen; only the first load shows the animation.
   let body;
@@ -185,18 +185,6 @@ function KeyRow({
       />
     </OrvekSlidable>
   );
-}
-
-/** A ref that is true while the screen is shown. */
-function useShown() {
-  const ref = useRef(true);
-  useEffect(() => {
-    ref.current = true;
-    return () => {
-      ref.current = false;
-    };
-  }, []);
-  return ref;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useContainer, useNotifier, useWatch } from '@/core/state';
+import { useContainer, useWatch } from '@/core/state';
 import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
 import { BlacklistContentPlaceholder } from '@/features/blacklist/BlacklistContentPlaceholder';
 import { getFormatLocale } from '@/domain/locale/localeCodes';
@@ -20,7 +20,6 @@ import {
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
 } from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
-import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { RoleGender } from '@/features/role_edit/widgets/RoleGender';
 import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
@@ -44,7 +43,10 @@ import {
 import { CharacterDetailShimmer } from '../widgets/CharacterDetailShimmer';
 import { CharacterDetailAlbum } from './album/CharacterDetailAlbum';
 import { CharacterRoleDetail } from './character/CharacterRoleDetail';
-import { CharacterDetailFlexibleSpaceContent } from './header/CharacterDetailFlexibleSpaceContent';
+import {
+  CharacterDetailFlexibleSpaceContent,
+  useScrollEffects,
+} from './header/CharacterDetailFlexibleSpaceContent';
 import {
   CharacterDetailPrologue,
   CharacterPrologueOverlay,
@@ -133,13 +135,7 @@ function FadingHeaderWrapper({
   readonly providerKey: string;
   readonly children: ReactNode;
 }) {
-  const nested = nestedScrollProvider(providerKey);
-  const notifier = useNotifier(nested);
-  const expanded = useWatch(nested.select((s) => s.expandedHeight));
-  const offset = useSyncExternalStore(
-    notifier.tabViewScrollOffset.subscribe,
-    () => notifier.tabViewScrollOffset.value,
-  );
+  const { offset, expanded } = useScrollEffects(providerKey);
   return <View style={{ opacity: headerOpacity(offset, expanded) }}>{children}</View>;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
@@ -23,6 +23,7 @@ import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { pickLocalized } from '../models/catalogueJson';
 import { customApiSectionId, NewLLMModel, type ModelSection } from '../models/modelConfig';
@@ -67,7 +68,7 @@ export function NewModelCustomSourceDetailScreen({
 }: NewModelCustomSourceDetailScreenProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const shown = useShown();
+  const shown = useMounted();
   const config = useWatch(modelConfigProvider);
   const sources = useWatch(customModelSourcesProvider);
 
@@ -183,18 +184,6 @@ function MoreIcon({
       ]}
     />
   );
-}
-
-/** True while the screen is shown. */
-function useShown() {
-  const ref = useRef(true);
-  useEffect(() => {
-    ref.current = true;
-    return () => {
-      ref.current = false;
-    };
-  }, []);
-  return ref;
 }
 
 function SourcePage({
