@@ -9,8 +9,8 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { ApiFailure, type Result } from '@/failures';
 import { isFailure } from '@/failures/Failure';
 import { ModelGlyphs } from '@/features/new_model/widgets/modelGlyphs';
+import { confirmModelAction } from '@/features/new_model/widgets/confirmModelAction';
 import { BadContent } from '@/widgets/BadContent';
-import { OrvekAlertDialog } from '@/widgets/dialog';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
@@ -69,11 +69,7 @@ export function OfficialModelApiKeyListScreen({
   };
 
   const remove = async (index: number) => {
-    const confirmed = await OrvekAlertDialog.showConfirm({
-      confirmText: l10n.t('newModel.continue'),
-      cancelText: l10n.t('newModel.cancel'),
-      content: l10n.t('newModel.deleteContent'),
-    });
+    const confirmed = await confirmModelAction(l10n, l10n.t('newModel.deleteContent'));
     if (!confirmed || !shown.current) return;
     report(
       await notifier().deleteOfficialModelApiKey(index, modelType),

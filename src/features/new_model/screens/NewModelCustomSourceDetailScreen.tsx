@@ -16,7 +16,6 @@ import {
 } from '@/domain/search_filter/searchFilterProvider';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
-import { OrvekAlertDialog } from '@/widgets/dialog';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
@@ -32,6 +31,7 @@ import { modelConfigProvider } from '../providers/modelConfigProvider';
 import { ModelGlyphs } from '../widgets/modelGlyphs';
 import { ModelListItem } from '../widgets/ModelListItem';
 import { ModelSearchHeader } from '../widgets/ModelSearchHeader';
+import { confirmModelAction } from '../widgets/confirmModelAction';
 
 /** The catalogue model of one model name of a source, with fixed token limits. */
 export function synthesizeModel(name: string, apiId: string | null): NewLLMModel {
@@ -127,11 +127,7 @@ export function NewModelCustomSourceDetailScreen({
   const section = catalogue.sections.find((s) => s.id === customApiSectionId) ?? null;
   // Held by the screen, not the page: the reloaded list replaces the page before the reply.
   const askDelete = async () => {
-    const confirmed = await OrvekAlertDialog.showConfirm({
-      confirmText: l10n.t('newModel.continue'),
-      cancelText: l10n.t('newModel.cancel'),
-      content: l10n.t('newModel.deleteContent'),
-    });
+    const confirmed = await confirmModelAction(l10n, l10n.t('newModel.deleteContent'));
     if (!confirmed || !shown.current) return;
     const result = await container
       .read(customModelSourcesProvider.notifier)
