@@ -25,11 +25,10 @@ import { RoleGender } from '@/features/role_edit/widgets/RoleGender';
 import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
 import { AppService } from '@/utils/appUtils';
 import { DateUtil } from '@/utils/dateUtil';
+import { BareBackPage } from '@/widgets/BareBackPage';
 import { TabController } from '@/widgets/controllers/TabController';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
 
 import { headerOpacity } from '../characterDetailRules';
@@ -147,23 +146,13 @@ function CharacterDetailErrorLayout({
   readonly onRetry: () => void;
 }) {
   return (
-    <OrvekChildPageLayout
-      scrollable={false}
-      appBar={
-        <OrvekAppBar
-          title=""
-          backgroundColor="transparent"
-          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
-        />
-      }
-      testID="character-detail-error"
-    >
+    <BareBackPage testID="character-detail-error">
       {error instanceof UnsupportedVersionFailure ? (
         <UnsupportedVersionPrompt />
       ) : (
         <FailureWidget failure={error} onRetry={onRetry} />
       )}
-    </OrvekChildPageLayout>
+    </BareBackPage>
   );
 }
 
