@@ -9,6 +9,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { withAllTexts } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { appShellIndexProvider } from './appShellIndexProvider';
 import { shellTabCount } from './navItems';
@@ -47,13 +48,7 @@ export function AppShellScreen() {
   const [menuShown, setMenuShown] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const menuOpenRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const anim = useAnimationController(menuMs);
   useEffect(() => {
     afterFirstScreen()
@@ -70,7 +65,7 @@ export function AppShellScreen() {
     anim.reverse(() => {
       if (mounted.current) setMenuShown(false);
     });
-  }, [anim]);
+  }, [anim, mounted]);
 
   const toggleCreateMenu = useCallback(() => {
     if (menuOpenRef.current) {

@@ -123,6 +123,27 @@ export function OrvekNaviBar({ tabKeys, onCreate, isMenuOpen }: OrvekNaviBarProp
     onCreate();
   };
 
+  const tab = (item: NavItem, index: number) => (
+    <NavTab
+      key={index}
+      item={item}
+      selected={selected === index}
+      icon={icons[index]}
+      label={labels[index]}
+      onPress={() => onTap(index, user)}
+      badge={
+        index === profileTabIndex ? (
+          <ProfileBadge
+            isGuest={user.isGuest}
+            unread={unread}
+            guestText={l10n.t('appShell.guest')}
+            unreadLabel={l10n.t('appShell.unreadCount', { number: unread })}
+          />
+        ) : null
+      }
+    />
+  );
+
   return (
     <View
       style={{
@@ -136,16 +157,7 @@ export function OrvekNaviBar({ tabKeys, onCreate, isMenuOpen }: OrvekNaviBarProp
         accessibilityRole="tablist"
         style={[styles.row, { backgroundColor: colors.background, borderTopColor: colors.divider }]}
       >
-        {navItems.slice(0, 2).map((item, index) => (
-          <NavTab
-            key={index}
-            item={item}
-            selected={selected === index}
-            icon={icons[index]}
-            label={labels[index]}
-            onPress={() => onTap(index, user)}
-          />
-        ))}
+        {navItems.slice(0, 2).map((item, index) => tab(item, index))}
         <CreateButton
           turns={turns}
           plusColor={colors.background}
@@ -153,29 +165,7 @@ export function OrvekNaviBar({ tabKeys, onCreate, isMenuOpen }: OrvekNaviBarProp
           expanded={isMenuOpen}
           onPress={() => openCreateMenu(user)}
         />
-        {navItems.slice(2).map((item, offset) => {
-          const index = offset + 2;
-          return (
-            <NavTab
-              key={index}
-              item={item}
-              selected={selected === index}
-              icon={icons[index]}
-              label={labels[index]}
-              onPress={() => onTap(index, user)}
-              badge={
-                index === profileTabIndex ? (
-                  <ProfileBadge
-                    isGuest={user.isGuest}
-                    unread={unread}
-                    guestText={l10n.t('appShell.guest')}
-                    unreadLabel={l10n.t('appShell.unreadCount', { number: unread })}
-                  />
-                ) : null
-              }
-            />
-          );
-        })}
+        {navItems.slice(2).map((item, offset) => tab(item, offset + 2))}
       </View>
     </View>
   );

@@ -9,13 +9,13 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 
 import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { argb, withAlpha } from '@/theme/color';
 import { colorRolePairs } from '@/theme/colorRoles';
+import { backgroundPictures } from '@/widgets/backgroundPictures';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
@@ -24,19 +24,6 @@ import { AuthEmailLoginScreenRoute, AuthEmailRegisterScreenRoute } from './authR
 import { FooterProvision, SocialLoginButtons } from './authViews';
 import { nextImageIndex, useTypewriter } from './typewriter';
 import { useAuthTexts } from './useAuthTexts';
-
-const backgrounds: readonly ImageSourcePropType[] = [
-  require('../../../assets/images/bg-1.webp'),
-  require('../../../assets/images/bg-2.webp'),
-  require('../../../assets/images/bg-3.webp'),
-  require('../../../assets/images/bg-4.webp'),
-  require('../../../assets/images/bg-5.webp'),
-  require('../../../assets/images/bg-6.webp'),
-  require('../../../assets/images/bg-7.webp'),
-  require('../../../assets/images/bg-8.webp'),
-  require('../../../assets/images/bg-9.webp'),
-  require('../../../assets/images/bg-10.webp'),
-];
 
 const goHome = () => new HomeScreenRoute().go();
 
@@ -51,12 +38,14 @@ export function AuthScreen({
   const { t } = useAuthTexts();
   const { data: theme } = useAppTheme();
   const { height, width } = useWindowDimensions();
-  const [imageIndex, setImageIndex] = useState(() => Math.floor(random() * backgrounds.length));
+  const [imageIndex, setImageIndex] = useState(() =>
+    Math.floor(random() * backgroundPictures.length),
+  );
   const [fade] = useState(() => new Animated.Value(1));
   const texts = [t('typewriter1'), t('typewriter2'), t('typewriter3'), t('typewriter4')];
   const frame = useTypewriter(texts, (index) => {
     if (index === 3)
-      setImageIndex((current) => nextImageIndex(current, backgrounds.length, random));
+      setImageIndex((current) => nextImageIndex(current, backgroundPictures.length, random));
   });
 
   useEffect(() => {
@@ -81,7 +70,7 @@ export function AuthScreen({
     <View style={[styles.page, { backgroundColor: argb(background) }]} testID="auth-screen">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
         <Image
-          source={backgrounds[imageIndex]}
+          source={backgroundPictures[imageIndex]}
           resizeMode="cover"
           style={[styles.picture, { top: -0.17 * height, height, width }]}
           testID={`auth-background-${imageIndex + 1}`}

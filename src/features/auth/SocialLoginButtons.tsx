@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
 import { appleServiceProvider } from '@/domain/auth/signInServiceProviders';
 import { useByBrightness, useThemeData } from '@/domain/theme/useAppTheme';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { BrandIcon, brandColors, brandNames, type SignInBrand } from './brandIcons';
 import {
@@ -28,13 +28,7 @@ export function SocialLoginButtons() {
   const { l10n, t } = useAuthTexts();
   const theme = useThemeData();
   const byBrightness = useByBrightness();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const brands: SignInBrand[] = container.read(appleServiceProvider).isOffered
     ? ['apple', 'google', 'discord', 'telegram']

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/domain/theme/useAppTheme';
@@ -6,6 +6,7 @@ import { OrvekButton } from '@/widgets/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
+import { useMounted as useMountedRef } from '@/widgets/bottom_sheet/useMounted';
 
 export { SocialLoginButtons } from './SocialLoginButtons';
 export { FooterProvision } from './FooterProvision';
@@ -110,13 +111,7 @@ export function AuthMainButton({
 
 /** Whether the screen is still shown; handlers look before they act after an await. */
 export function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   return () => mounted.current;
 }
 

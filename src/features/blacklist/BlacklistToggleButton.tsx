@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
@@ -8,6 +8,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { Result } from '@/failures';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { useSheetRoute, type SheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 export interface BlacklistToggleButtonProps {
   readonly username: string;
@@ -33,13 +34,7 @@ export function BlacklistToggleButton({
   const sheet = useSheetRoute();
   const member = blacklistStatusProvider(username);
   const state = useWatch(member);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   // A reload after a refused change keeps the previous value on screen.
   if (!state.hasValue) return <View style={styles.none} />;

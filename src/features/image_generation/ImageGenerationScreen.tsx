@@ -1,7 +1,6 @@
 import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { BareBackPage } from '@/widgets/BareBackPage';
 
 import type { ImageGenCharacterEditRoute, ImageGenerationRoute } from './imageGenerationRoutes';
 
@@ -13,20 +12,9 @@ export interface ImageGenerationScreenProps {
 /** The image generation pages of this build: the notice that the feature is not available. */
 export function ImageGenerationScreen(_props: ImageGenerationScreenProps) {
   return (
-    <OrvekChildPageLayout
-      scrollable={false}
-      appBar={
-        <OrvekAppBar
-          title=""
-          backgroundColor="transparent"
-          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
-          // Opened straight from a link there is nothing to go back to; the app's start is.
-          onCannotPop={() => new HomeScreenRoute().go()}
-        />
-      }
-      testID="image-generation"
-    >
+    // Opened straight from a link there is nothing to go back to; the app's start is.
+    <BareBackPage testID="image-generation" onCannotPop={() => new HomeScreenRoute().go()}>
       <UnsupportedVersionPrompt />
-    </OrvekChildPageLayout>
+    </BareBackPage>
   );
 }

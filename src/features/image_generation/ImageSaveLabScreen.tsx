@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { imageGenUrl } from '@/domain/image_generation/imageGenUrl';
 import { saveImageFromUrl } from '@/domain/image_generation/saveImageFromUrl';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { LabButton, labStyles } from '@/features/media_lab/labParts';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 /** Pictures on the emulator's studio image host: one to save, one missing, one that is text. */
@@ -18,23 +19,18 @@ export function ImageSaveLabScreen() {
   const colors = useColorRoles();
   if (settings.appEnv !== 'local') return <NotFoundScreen />;
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]} testID="image-save-lab">
+    <View
+      style={[labStyles.page, { backgroundColor: colors.pageBackground }]}
+      testID="image-save-lab"
+    >
       {PICTURES.map(({ testID, path, label }) => (
-        <Pressable
+        <LabButton
           key={testID}
           testID={testID}
+          label={label}
           onPress={() => void saveImageFromUrl(imageGenUrl(path))}
-          style={styles.button}
-        >
-          <Text style={styles.label}>{label}</Text>
-        </Pressable>
+        />
       ))}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24, gap: 16 },
-  button: { backgroundColor: '#5B4B8A', borderRadius: 8, padding: 14 },
-  label: { color: '#FFFFFF', fontWeight: '600' },
-});

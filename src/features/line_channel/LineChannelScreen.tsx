@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -19,6 +12,7 @@ import Animated, {
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { FailureWidget } from '@/widgets/FailureWidget';
+import { backgroundPictures } from '@/widgets/backgroundPictures';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
@@ -30,19 +24,6 @@ import {
   lineProbeProvider,
 } from '@/domain/line_channel/lineChannelProviders';
 import { LineTile } from './LineTile';
-
-const backgrounds: readonly ImageSourcePropType[] = [
-  require('../../../assets/images/bg-1.webp'),
-  require('../../../assets/images/bg-2.webp'),
-  require('../../../assets/images/bg-3.webp'),
-  require('../../../assets/images/bg-4.webp'),
-  require('../../../assets/images/bg-5.webp'),
-  require('../../../assets/images/bg-6.webp'),
-  require('../../../assets/images/bg-7.webp'),
-  require('../../../assets/images/bg-8.webp'),
-  require('../../../assets/images/bg-9.webp'),
-  require('../../../assets/images/bg-10.webp'),
-];
 
 const SPIN_TURN_MS = 800;
 
@@ -62,7 +43,9 @@ export function LineChannelScreen({
   const container = useContainer();
   const list = useWatch(lineListProvider);
   const busy = useWatch(lineChannelBusyProvider);
-  const [background] = useState(() => backgrounds[Math.floor(Math.random() * backgrounds.length)]);
+  const [background] = useState(
+    () => backgroundPictures[Math.floor(Math.random() * backgroundPictures.length)],
+  );
   const spinStyle = useSpin(busy);
 
   const retryAll = () => {

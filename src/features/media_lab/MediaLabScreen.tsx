@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Env } from '@/config/Env';
 import { settings } from '@/config/settings';
@@ -10,6 +10,8 @@ import { videoTools } from '@/platform/video_tools/videoTools';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { readImageSize } from '@/utils/imageHeaders';
 import { VideoUtils } from '@/utils/videoUtils';
+
+import { LabButton, labStyles } from './labParts';
 
 /** A character the emulator serves pictures for: an 800 × 1200 picture and a 96 px avatar. */
 const LUMEN = {
@@ -59,22 +61,12 @@ export function MediaLabScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]} testID="media-lab">
-      <Pressable testID="media-share" onPress={share} style={styles.button}>
-        <Text style={styles.label}>Share Lumen as a picture</Text>
-      </Pressable>
-      <Pressable testID="media-frames" onPress={extract} style={styles.button}>
-        <Text style={styles.label}>Preview frames of the test video</Text>
-      </Pressable>
+    <View style={[labStyles.page, { backgroundColor: colors.pageBackground }]} testID="media-lab">
+      <LabButton testID="media-share" label="Share Lumen as a picture" onPress={share} />
+      <LabButton testID="media-frames" label="Preview frames of the test video" onPress={extract} />
       <Text testID="media-frames-result" style={{ color: colors.primaryText }}>
         {frames}
       </Text>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24, gap: 16 },
-  button: { backgroundColor: '#5B4B8A', borderRadius: 8, padding: 14 },
-  label: { color: '#FFFFFF', fontWeight: '600' },
-});

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -34,23 +33,13 @@ import { OrvekAlertDialog } from '@/widgets/dialog';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { usePullGuard } from './pullGuard';
 import { StoryCharacterHeader } from './StoryCharacterHeader';
 import { StoryCharacterProfile } from './StoryCharacterProfile';
 
 const profileHeight = 340;
-
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 function ActionButton({
   glyph,
@@ -145,7 +134,7 @@ export function StoryListView({ onScrollY, scrollEnabled = true }: StoryListView
   const container = useContainer();
   const roles = useColorRoles();
   const l10n = useAppLocalizations();
-  const shown = useShown();
+  const shown = useMounted();
   const guard = usePullGuard();
   const selected = useWatch(selectedCharacterProvider);
   const detail = useWatch(selectedCharacterDetailProvider);

@@ -1,9 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type AnimatableNumericValue } from 'react-native';
-import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import ReorderableList, { type ReorderableListReorderEvent } from 'react-native-reorderable-list';
 
 import { OrvekSlidableScope, useOrvekSlidableScope } from '../OrvekSlidable';
+import { useDragLift } from '../useDragLift';
 import {
   ListTileBoxStyle,
   ListTileConfig,
@@ -111,15 +111,8 @@ function ListBody<T>({
 
   const prefix = isSliver ? 'sliver_' : grouped ? 'grouped_' : 'independent_';
   const keyOf = (i: number) => `${prefix}${itemKey && !children && items ? itemKey(items[i]) : i}`;
-  // The dragged row lifts: scale 1 to 1.05 and elevation 0.1 to 4.1, easing out over 200 ms.
-  const scale = useSharedValue<AnimatableNumericValue>(1);
-  const elevation = useSharedValue<number | undefined>(0.1);
-  const liftTo = (lifted: number) => {
-    'worklet';
-    const timing = { duration: 200, easing: Easing.out(Easing.ease) };
-    scale.value = withTiming(1 + 0.05 * lifted, timing);
-    elevation.value = withTiming(0.1 + 4 * lifted, timing);
-  };
+  // The dragged row lifts: scale 1 to 1.05 and elevation 0.1 to 4.1.
+  const lift = useDragLift(0.05, 0.1);
   const reorder = ({ from, to }: ReorderableListReorderEvent) => onReorder?.(from, to);
   const list = onReorder ? (
     <ReorderableList
@@ -131,15 +124,9 @@ function ListBody<T>({
       scrollEnabled={isSliver}
       autoscrollSpeedScale={isSliver ? 50 / 20 : 1}
       onScrollBeginDrag={slidable?.closeAll}
-      onDragStart={() => {
-        'worklet';
-        liftTo(1);
-      }}
-      onDragEnd={() => {
-        'worklet';
-        liftTo(0);
-      }}
-      cellAnimations={{ transform: [{ scale }], opacity: 1, elevation }}
+      onDragStart={lift.onDragStart}
+      onDragEnd={lift.onDragEnd}
+      cellAnimations={lift.cellAnimations}
     />
   ) : isSliver ? (
     <FlatList

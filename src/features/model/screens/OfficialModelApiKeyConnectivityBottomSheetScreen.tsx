@@ -17,6 +17,7 @@ import { pickLocalized } from '@/features/new_model/models/catalogueJson';
 import type { ModelConfig, NewLLMModel } from '@/features/new_model/models/modelConfig';
 import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
 import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
+import { confirmModelAction } from '@/features/new_model/widgets/confirmModelAction';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {
   BottomSheetLayoutAdaptive,
@@ -24,7 +25,6 @@ import {
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { OrvekAlertDialog } from '@/widgets/dialog';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekButton } from '@/widgets/OrvekButton';
 
@@ -70,11 +70,7 @@ function ConnectivityContent({ apiKey }: { readonly apiKey: OfficialModelApiKey 
   const canTest = selected !== null && shown.some((model) => model.id === selected);
 
   const test = async (modelId: string) => {
-    const confirmed = await OrvekAlertDialog.showConfirm({
-      confirmText: l10n.t('newModel.continue'),
-      cancelText: l10n.t('newModel.cancel'),
-      content: l10n.t('newModel.connectivityCost'),
-    });
+    const confirmed = await confirmModelAction(l10n, l10n.t('newModel.connectivityCost'));
     if (!confirmed || !mounted.current) return;
     const result = await container
       .read(officialModelServiceProvider)

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
@@ -10,8 +9,8 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { ApiFailure, type Result } from '@/failures';
 import { isFailure } from '@/failures/Failure';
 import { ModelGlyphs } from '@/features/new_model/widgets/modelGlyphs';
+import { confirmModelAction } from '@/features/new_model/widgets/confirmModelAction';
 import { BadContent } from '@/widgets/BadContent';
-import { OrvekAlertDialog } from '@/widgets/dialog';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
@@ -21,6 +20,7 @@ import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekListTile } from '@/widgets/OrvekListTile';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekSlidable, OrvekSlidableScope } from '@/widgets/OrvekSlidable';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { OfficialModelApiKeyConnectivityBottomSheetScreen } from './OfficialModelApiKeyConnectivityBottomSheetScreen';
 import {
@@ -69,18 +69,14 @@ export function OfficialModelApiKeyListScreen({
   };
 
   const remove = async (index: number) => {
-    const confirmed = await OrvekAlertDialog.showConfirm({
-      confirmText: l10n.t('newModel.continue'),
-      cancelText: l10n.t('newModel.cancel'),
-      content: l10n.t('newModel.deleteContent'),
-    });
+    const confirmed = await confirmModelAction(l10n, l10n.t('newModel.deleteContent'));
     if (!confirmed || !shown.current) return;
     report(
       await notifier().deleteOfficialModelApiKey(index, modelType),
       l10n.t('newModel.deleted'),
     );
   };
-  const shown = useShown();
+  const shown = useMounted();
 
   // A reload keeps the rows on screen; only the first load shows the animation.
   let body;
@@ -185,18 +181,6 @@ function KeyRow({
       />
     </OrvekSlidable>
   );
-}
-
-/** A ref that is true while the screen is shown. */
-function useShown() {
-  const ref = useRef(true);
-  useEffect(() => {
-    ref.current = true;
-    return () => {
-      ref.current = false;
-    };
-  }, []);
-  return ref;
 }
 
 const styles = StyleSheet.create({

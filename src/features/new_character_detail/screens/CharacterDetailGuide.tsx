@@ -15,6 +15,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContainer } from '@/core/state';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 export const characterDetailGuideShownKey = 'has_shown_character_detail_guide';
 
@@ -59,16 +60,10 @@ export function CharacterDetailGuide({
 }) {
   const container = useContainer();
   const targets = useRef(new Map<number, Target>());
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // A page may ask twice in one frame (its first value and the listener); one tour is enough.
   const asked = useRef(false);
   const [shown, setShown] = useState<{ step: number; rect: Rect; text: string } | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const registry = useMemo<GuideRegistry>(
     () => ({
@@ -82,19 +77,22 @@ export function CharacterDetailGuide({
     [],
   );
 
-  const showFrom = useCallback(async (from: number) => {
-    for (let step = from; step < stepCount; step++) {
-      const target = targets.current.get(step);
-      const rect = target ? await target.measure() : null;
-      if (!mounted.current) return;
-      if (target && rect) {
-        setShown({ step, rect, text: target.text });
-        return;
+  const showFrom = useCallback(
+    async (from: number) => {
+      for (let step = from; step < stepCount; step++) {
+        const target = targets.current.get(step);
+        const rect = target ? await target.measure() : null;
+        if (!mounted.current) return;
+        if (target && rect) {
+          setShown({ step, rect, text: target.text });
+          return;
+        }
       }
-    }
-    setShown(null);
-    debugPrint(`引导完成: index: ${from - 1}, key: ${from - 1}`);
-  }, []);
+      setShown(null);
+      debugPrint(`引导完成: index: ${from - 1}, key: ${from - 1}`);
+    },
+    [mounted],
+  );
 
   useImperativeHandle(
     handle,
@@ -115,7 +113,7 @@ export function CharacterDetailGuide({
         });
       },
     }),
-    [container, showFrom],
+    [container, mounted, showFrom],
   );
 
   return (

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useContainer, useNotifier, useWatch } from '@/core/state';
+import { useContainer, useWatch } from '@/core/state';
 import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
 import { BlacklistContentPlaceholder } from '@/features/blacklist/BlacklistContentPlaceholder';
 import { getFormatLocale } from '@/domain/locale/localeCodes';
@@ -20,17 +20,15 @@ import {
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
 } from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
-import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { RoleGender } from '@/features/role_edit/widgets/RoleGender';
 import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
 import { AppService } from '@/utils/appUtils';
 import { DateUtil } from '@/utils/dateUtil';
+import { BareBackPage } from '@/widgets/BareBackPage';
 import { TabController } from '@/widgets/controllers/TabController';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
 
 import { headerOpacity } from '../characterDetailRules';
@@ -44,7 +42,10 @@ import {
 import { CharacterDetailShimmer } from '../widgets/CharacterDetailShimmer';
 import { CharacterDetailAlbum } from './album/CharacterDetailAlbum';
 import { CharacterRoleDetail } from './character/CharacterRoleDetail';
-import { CharacterDetailFlexibleSpaceContent } from './header/CharacterDetailFlexibleSpaceContent';
+import {
+  CharacterDetailFlexibleSpaceContent,
+  useScrollEffects,
+} from './header/CharacterDetailFlexibleSpaceContent';
 import {
   CharacterDetailPrologue,
   CharacterPrologueOverlay,
@@ -133,13 +134,7 @@ function FadingHeaderWrapper({
   readonly providerKey: string;
   readonly children: ReactNode;
 }) {
-  const nested = nestedScrollProvider(providerKey);
-  const notifier = useNotifier(nested);
-  const expanded = useWatch(nested.select((s) => s.expandedHeight));
-  const offset = useSyncExternalStore(
-    notifier.tabViewScrollOffset.subscribe,
-    () => notifier.tabViewScrollOffset.value,
-  );
+  const { offset, expanded } = useScrollEffects(providerKey);
   return <View style={{ opacity: headerOpacity(offset, expanded) }}>{children}</View>;
 }
 
@@ -151,23 +146,13 @@ function CharacterDetailErrorLayout({
   readonly onRetry: () => void;
 }) {
   return (
-    <OrvekChildPageLayout
-      scrollable={false}
-      appBar={
-        <OrvekAppBar
-          title=""
-          backgroundColor="transparent"
-          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
-        />
-      }
-      testID="character-detail-error"
-    >
+    <BareBackPage testID="character-detail-error">
       {error instanceof UnsupportedVersionFailure ? (
         <UnsupportedVersionPrompt />
       ) : (
         <FailureWidget failure={error} onRetry={onRetry} />
       )}
-    </OrvekChildPageLayout>
+    </BareBackPage>
   );
 }
 

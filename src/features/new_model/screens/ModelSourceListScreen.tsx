@@ -9,13 +9,13 @@ import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { pickLocalized } from '../models/catalogueJson';
 import type { ModelConfig } from '../models/modelConfig';
 import { modelConfigProvider } from '../providers/modelConfigProvider';
 import { rescueUserDefaultModelIfBroken } from '../utils/defaultModelRescue';
 import { onModelTabChanged } from '../utils/modelTabRule';
-import { useMounted } from '../widgets/ModelCard';
 import { ModelTabBar, ModelTabController, ModelTabView } from '../widgets/ModelTabs';
 import { ModelSectionPage } from './ModelSectionPage';
 

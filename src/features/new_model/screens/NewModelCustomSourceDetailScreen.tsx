@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
@@ -15,15 +15,14 @@ import {
   SearchSelector,
 } from '@/domain/search_filter/searchFilterProvider';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
-import { OrvekAlertDialog } from '@/widgets/dialog';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { pickLocalized } from '../models/catalogueJson';
 import { customApiSectionId, NewLLMModel, type ModelSection } from '../models/modelConfig';
@@ -31,7 +30,8 @@ import { CustomModelSourceEditScreenRoute } from '../modelRoutes';
 import { modelConfigProvider } from '../providers/modelConfigProvider';
 import { ModelGlyphs } from '../widgets/modelGlyphs';
 import { ModelListItem } from '../widgets/ModelListItem';
-import { SectionNotice } from '../widgets/SectionNotice';
+import { ModelSearchHeader } from '../widgets/ModelSearchHeader';
+import { confirmModelAction } from '../widgets/confirmModelAction';
 
 /** The catalogue model of one model name of a source, with fixed token limits. */
 export function synthesizeModel(name: string, apiId: string | null): NewLLMModel {
@@ -68,7 +68,7 @@ export function NewModelCustomSourceDetailScreen({
 }: NewModelCustomSourceDetailScreenProps) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const shown = useShown();
+  const shown = useMounted();
   const config = useWatch(modelConfigProvider);
   const sources = useWatch(customModelSourcesProvider);
 
@@ -127,11 +127,7 @@ export function NewModelCustomSourceDetailScreen({
   const section = catalogue.sections.find((s) => s.id === customApiSectionId) ?? null;
   // Held by the screen, not the page: the reloaded list replaces the page before the reply.
   const askDelete = async () => {
-    const confirmed = await OrvekAlertDialog.showConfirm({
-      confirmText: l10n.t('newModel.continue'),
-      cancelText: l10n.t('newModel.cancel'),
-      content: l10n.t('newModel.deleteContent'),
-    });
+    const confirmed = await confirmModelAction(l10n, l10n.t('newModel.deleteContent'));
     if (!confirmed || !shown.current) return;
     const result = await container
       .read(customModelSourcesProvider.notifier)
@@ -184,18 +180,6 @@ function MoreIcon({
       ]}
     />
   );
-}
-
-/** True while the screen is shown. */
-function useShown() {
-  const ref = useRef(true);
-  useEffect(() => {
-    ref.current = true;
-    return () => {
-      ref.current = false;
-    };
-  }, []);
-  return ref;
 }
 
 function SourcePage({
@@ -271,17 +255,7 @@ function SourcePage({
         />
       }
     >
-      <SearchFilterInput
-        testID="custom-source-search"
-        hintText={l10n.t('newModel.searchHint')}
-        onChanged={setQuery}
-        padding={{ left: 12, top: 4, right: 12, bottom: 8 }}
-      />
-      {notice !== null ? (
-        <View style={styles.notice}>
-          <SectionNotice>{notice}</SectionNotice>
-        </View>
-      ) : null}
+      <ModelSearchHeader testID="custom-source-search" onChanged={setQuery} notice={notice} />
       <View style={styles.list}>{body}</View>
     </OrvekChildPageLayout>
   );
@@ -289,7 +263,6 @@ function SourcePage({
 
 const styles = StyleSheet.create({
   more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  notice: { paddingHorizontal: 12, paddingBottom: 12 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingBottom: 12 },
 });

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { localeProvider } from '@/domain/locale/localeProvider';
@@ -11,7 +11,6 @@ import {
   SearchFilterState,
   SearchSelector,
 } from '@/domain/search_filter/searchFilterProvider';
-import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
@@ -24,7 +23,7 @@ import type { ModelConfig, ModelSection, ModelVendor, NewLLMModel } from '../mod
 import { OfficialModelApiKeyManageScreenRoute } from '../modelRoutes';
 import { modelConfigProvider } from '../providers/modelConfigProvider';
 import { ModelListItem } from '../widgets/ModelListItem';
-import { SectionNotice } from '../widgets/SectionNotice';
+import { ModelSearchHeader } from '../widgets/ModelSearchHeader';
 
 export interface NewModelVendorDetailScreenProps {
   readonly sectionId: string;
@@ -139,17 +138,7 @@ function VendorPage({
         ) : undefined
       }
     >
-      <SearchFilterInput
-        testID="vendor-search"
-        hintText={l10n.t('newModel.searchHint')}
-        onChanged={setFilter}
-        padding={{ left: 12, top: 4, right: 12, bottom: 8 }}
-      />
-      {notice !== null ? (
-        <View style={styles.notice}>
-          <SectionNotice>{notice}</SectionNotice>
-        </View>
-      ) : null}
+      <ModelSearchHeader testID="vendor-search" onChanged={setFilter} notice={notice} />
       {models.length === 0 ? (
         <EmptyContent />
       ) : (
@@ -176,7 +165,6 @@ function VendorPage({
 }
 
 const styles = StyleSheet.create({
-  notice: { paddingHorizontal: 12, paddingBottom: 12 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingBottom: 12 },
 });

@@ -1,21 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 
 import { ModelTagChip } from './ModelTagChip';
-
-/** False once the view is gone: asynchronous steps check it before they show or act. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 export interface CardChip {
   readonly text: string;

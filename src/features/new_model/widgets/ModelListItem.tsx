@@ -10,6 +10,7 @@ import { modelsSuccessRateProvider } from '@/domain/model/success_rate/modelSucc
 import { MirelGrantStatus, type User } from '@/domain/user/User';
 import { userProvider } from '@/domain/user/userProvider';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { pickLocalized } from '../models/catalogueJson';
 import type { ModelBilling, ModelTag, NewLLMModel } from '../models/modelConfig';
@@ -26,7 +27,7 @@ import {
   type RateLevel,
 } from '../utils/modelListItemLogic';
 import { ModelBillingTable } from './ModelBillingTable';
-import { ModelCard, useMounted, type CardChip } from './ModelCard';
+import { ModelCard, type CardChip } from './ModelCard';
 import { ModelTagChip } from './ModelTagChip';
 
 export interface ModelListItemProps {

@@ -15,19 +15,13 @@ import {
 } from '@/features/new_character_detail/providers/character_detail/characterDetailProvider';
 import { useValueListenable } from '@/features/new_orvek_nested_scroll_view/valueNotifier';
 import { tr } from '@/l10n';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from '@/platform/motion/motion';
+import Animated, { useAnimatedStyle } from '@/platform/motion/motion';
 import { debugPrint } from '@/utils/debugPrint';
 import type { TabController } from '@/widgets/controllers/TabController';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { useLoopProgress } from '@/widgets/useLoopProgress';
 
 import { StudioPreviewConverter } from '../converters/studioPreviewConverter';
 import {
@@ -41,12 +35,8 @@ const spinner = { codePoint: 0xf110, family: 'solid' } as const;
 
 /** The save button's spinner: one turn a second while a save runs. */
 function RotatingIcon() {
-  const turn = useSharedValue(0);
+  const turn = useLoopProgress(1000);
   const roles = useColorRoles();
-  useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: 1000, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
-  }, [turn]);
   const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
   return (
     <Animated.View style={[styles.spin, style]} testID="studio-saving">

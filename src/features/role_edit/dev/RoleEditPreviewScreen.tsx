@@ -78,13 +78,12 @@ function RoleEditPreview() {
   );
 }
 
-function StudioPane({
-  detail,
-  onStatus,
-}: {
+interface PaneProps {
   detail: OriginalChatRoleDetail;
   onStatus: (s: string) => void;
-}) {
+}
+
+function StudioPane({ detail, onStatus }: PaneProps) {
   const container = useContainer();
   const l10n = useAppLocalizations();
   const role = detail.studioCharList[0];
@@ -154,13 +153,7 @@ function StudioPane({
   );
 }
 
-function UploadPane({
-  detail,
-  onStatus,
-}: {
-  detail: OriginalChatRoleDetail;
-  onStatus: (s: string) => void;
-}) {
+function UploadPane({ detail, onStatus }: PaneProps) {
   const container = useContainer();
   const l10n = useAppLocalizations();
   const [params] = useState(

@@ -5,7 +5,7 @@ import { RoleUtils } from '@/domain/role/roleUtils';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 
-import { RoleAttrRow, rowLook } from './roleAttrRow';
+import { RoleAttrRow, rowLook, rowTexts } from './roleAttrRow';
 import {
   RoleCustomAttrEditBottomSheet,
   RoleCustomAttrManageModeEdit,
@@ -31,12 +31,7 @@ export function RoleAttrItemCustom({
   const l10n = useAppLocalizations();
   const look = rowLook(mode, attribute);
   const label = RoleUtils.getDisplayLabel(attribute.basic.label, l10n);
-  const hint = l10n.t('roleEdit.enterPlaceholder', { label });
-  const text = look.hiddenPlaceholder
-    ? l10n.t('roleEdit.hiddenSettings')
-    : look.shownValue === ''
-      ? hint
-      : look.shownValue;
+  const { hint, text } = rowTexts(look, label, l10n);
 
   const open = async () => {
     if (mode === RoleEditMode.chat && !look.visible) {

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 
 import { rowId } from './roleEditLook';
-import { RoleAttrRow, rowLook } from './roleAttrRow';
+import { RoleAttrRow, rowLook, rowTexts } from './roleAttrRow';
 
 export interface RoleAttrItemSystemProps {
   readonly mode: RoleEditMode;
@@ -23,12 +23,7 @@ export function RoleAttrItemSystem({ mode, attribute, onChange }: RoleAttrItemSy
   const label =
     RoleUtils.getDisplayLabel(attribute.basic.label, l10n) +
     (required ? '' : l10n.t('roleEdit.optionalSuffix'));
-  const hint = l10n.t('roleEdit.enterPlaceholder', { label });
-  const text = look.hiddenPlaceholder
-    ? l10n.t('roleEdit.hiddenSettings')
-    : look.shownValue === ''
-      ? hint
-      : look.shownValue;
+  const { hint, text } = rowTexts(look, label, l10n);
   const overrides = mode === RoleEditMode.chat && !look.visible;
 
   const open = async () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RoleAttribute } from '@/domain/role/roleAttributes';
 import { RoleEditMode } from '@/domain/role/roleEditProviders';
 import { useThemeData } from '@/domain/theme/useAppTheme';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useComponentPalette } from '@/widgets/componentPalette';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
@@ -19,6 +20,17 @@ export function rowLook(mode: RoleEditMode, attribute: RoleAttribute) {
     shownValue: readerHidden ? (override ?? '') : attribute.basic.value,
     hiddenPlaceholder: readerHidden && (override == null || override === ''),
   };
+}
+
+/** The row's hint, and its text: the hidden mark, the shown value, or the hint while it is empty. */
+export function rowTexts(look: ReturnType<typeof rowLook>, label: string, l10n: AppLocalizations) {
+  const hint = l10n.t('roleEdit.enterPlaceholder', { label });
+  const text = look.hiddenPlaceholder
+    ? l10n.t('roleEdit.hiddenSettings')
+    : look.shownValue === ''
+      ? hint
+      : look.shownValue;
+  return { hint, text };
 }
 
 export interface RoleAttrRowProps {

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
@@ -21,6 +20,7 @@ import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
 import { UserName } from '@/widgets/UserName';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import {
   disabledToast,
@@ -51,13 +51,7 @@ export function CharacterDetailAppBar({
 }: CharacterDetailAppBarProps) {
   const container = useContainer();
   const l10n = useAppLocalizations();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const detail = useWatch(characterDetailProvider(detailKey)).valueOrNull ?? null;
   if (!detail) return <View />;
 

@@ -51,7 +51,8 @@ import { usePlayerValue, VideoLoadingBar, VideoProgressBar } from './VideoBars';
 
 const appBarHeight = 56;
 
-function useScrollEffects(providerKey: string) {
+/** The nested scroll's tab offset and the header's expanded height, redrawn as they change. */
+export function useScrollEffects(providerKey: string) {
   const nested = nestedScrollProvider(providerKey);
   const notifier = useNotifier(nested);
   const expanded = useWatch(nested.select((s) => s.expandedHeight));

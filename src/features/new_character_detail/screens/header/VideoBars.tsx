@@ -7,16 +7,11 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from '@/platform/motion/motion';
+import Animated, { useAnimatedStyle } from '@/platform/motion/motion';
 
 import { imageBytesSources } from '@/platform/image_bytes/imageBytes';
 import type { VideoPlayerPort, VideoPlayerValue } from '@/platform/video_player';
+import { useLoopProgress } from '@/widgets/useLoopProgress';
 
 import {
   barLook,
@@ -193,10 +188,7 @@ export function VideoProgressBar({
 
 /** A line that grows from the centre to both sides and fades, while the video initialises. */
 export function VideoLoadingBar() {
-  const t = useSharedValue(0);
-  useEffect(() => {
-    t.set(withRepeat(withTiming(1, { duration: 600, easing: Easing.linear }), -1, false));
-  }, [t]);
+  const t = useLoopProgress(600);
   const style = useAnimatedStyle(() => {
     const easeOut = (x: number) => 1 - (1 - x) * (1 - x);
     const v = t.value;

@@ -1,13 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type AnimatableNumericValue,
-  type FlatList,
-} from 'react-native';
-import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, View, type FlatList } from 'react-native';
 import ReorderableList, {
   useReorderableDrag,
   type ReorderableListReorderEvent,
@@ -20,6 +12,7 @@ import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { useDragLift } from '@/widgets/useDragLift';
 import type { MediaPickSource } from '@/utils/uploadMediaUtils';
 import { setUpGestures } from '@/platform/gestures/gestureSetUp';
 
@@ -132,15 +125,8 @@ export function StudioUploadImage({ limit }: { readonly limit: number }) {
   const height = stripHeight;
   const width = (height * 3) / 4;
 
-  // The dragged tile lifts: scale 1 to 1.1 and elevation 0 to 4, easing out over 200 ms.
-  const scale = useSharedValue<AnimatableNumericValue>(1);
-  const elevation = useSharedValue<number | undefined>(0);
-  const liftTo = (lifted: number) => {
-    'worklet';
-    const timing = { duration: 200, easing: Easing.out(Easing.ease) };
-    scale.value = withTiming(1 + 0.1 * lifted, timing);
-    elevation.value = withTiming(4 * lifted, timing);
-  };
+  // The dragged tile lifts: scale 1 to 1.1 and elevation 0 to 4.
+  const lift = useDragLift(0.1, 0);
 
   const scrollToEnd = () =>
     requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
@@ -227,15 +213,9 @@ export function StudioUploadImage({ limit }: { readonly limit: number }) {
               )
             }
             onReorder={reorder}
-            onDragStart={() => {
-              'worklet';
-              liftTo(1);
-            }}
-            onDragEnd={() => {
-              'worklet';
-              liftTo(0);
-            }}
-            cellAnimations={{ transform: [{ scale }], opacity: 1, elevation }}
+            onDragStart={lift.onDragStart}
+            onDragEnd={lift.onDragEnd}
+            cellAnimations={lift.cellAnimations}
           />
         ) : null}
       </View>

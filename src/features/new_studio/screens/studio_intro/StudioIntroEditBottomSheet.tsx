@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useState } from 'react';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { confirmLeave } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
@@ -8,20 +7,16 @@ import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
+import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
 
 const bioMaxLength = 5000;
 
 function IntroEditContent({ initial }: { readonly initial: string }) {
   const l10n = useAppLocalizations();
   const route = useSheetRoute();
-  const input = useRef<TextInput>(null);
+  const input = useFocusOnOpen();
   const [text, setText] = useState(initial);
   const modified = text.trim() !== initial;
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => input.current?.focus());
-    return () => cancelAnimationFrame(frame);
-  }, []);
 
   return (
     <GuardedSheetLayout

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { StudioPersona } from '@/domain/persona/Persona';
@@ -9,6 +9,7 @@ import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
+import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
 
 import { askLeaveSectionSheet } from '../studioSectionDialogs';
 
@@ -46,11 +47,7 @@ function ManageContent({ params }: { readonly params: StudioPersonaManageParams 
   const [start] = useState(() => personaStartTexts(params));
   const [name, setName] = useState(start.name);
   const [description, setDescription] = useState(start.description);
-  const nameField = useRef<TextInput>(null);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => nameField.current?.focus());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const nameField = useFocusOnOpen();
 
   // Exact comparison: spaces typed and removed again count as no change.
   const modified = name !== start.name || description !== start.description;

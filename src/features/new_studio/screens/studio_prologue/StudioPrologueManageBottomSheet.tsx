@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
@@ -21,6 +21,7 @@ import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { useSettledTabIndex } from '@/widgets/tabs/useTabIndex';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
+import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
 
 import { askLeaveSectionSheet } from '../studioSectionDialogs';
 
@@ -69,14 +70,8 @@ function ManageContent({ params }: { readonly params: StudioPrologueManageParams
   const [styleScope, setStyleScope] = useState(0);
   const [tabs] = useState(() => new TabController(2));
   const tab = useSettledTabIndex(tabs);
-  const content = useRef<TextInput>(null);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => content.current?.focus());
-    return () => {
-      cancelAnimationFrame(frame);
-      tabs.dispose();
-    };
-  }, [tabs]);
+  const content = useFocusOnOpen();
+  useEffect(() => () => tabs.dispose(), [tabs]);
 
   const modified = title !== start.title || value !== start.value || style !== start.style;
   const globalModified = globalStyle !== startGlobal;

@@ -1,13 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { tr } from '@/l10n';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
-import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { OrvekButton } from '@/widgets/OrvekButton';
 
 import {
@@ -15,6 +9,7 @@ import {
   studioPrologueLimit,
   studioPrologueServiceProvider,
 } from '../../providers/studio_prologue/studioPrologueProviders';
+import { StudioEntryList } from '../StudioEntryList';
 import { StudioTabPage, StudioSectionTitle } from '../studioSection';
 import { confirmSectionDelete } from '../studioSectionDialogs';
 import {
@@ -32,8 +27,6 @@ export function prologueDisplayTitle(title: string, index: number): string {
 export function StudioPrologueView() {
   const container = useContainer();
   const l10n = useAppLocalizations();
-  const theme = useThemeData();
-  const roles = useColorRoles();
   const greetings = useWatch(studioPrologueGreetingsProvider);
   const service = () => container.read(studioPrologueServiceProvider);
 
@@ -63,38 +56,15 @@ export function StudioPrologueView() {
       <StudioSectionTitle title={l10n.t('studio.prologue')} docPath="/studio/greeting">
         <OrvekButton testID="studio-prologue-add" size="tiny" text="+" onTap={() => void onAdd()} />
       </StudioSectionTitle>
-      {greetings.length === 0 ? (
-        <EmptyContent padding={{ top: 150 }} />
-      ) : (
-        <InteractiveListTile
-          items={greetings}
-          onReorder={(from, to) => service().reorderGreeting(from, to)}
-          onDelete={onDelete}
-          itemBuilder={(item, index) => (
-            <ListTileItem
-              testID={`studio-prologue-${index}`}
-              onTap={() => void onEdit(index)}
-              child={
-                <View>
-                  <Text numberOfLines={1} style={[theme.text.bodyMedium, styles.title]}>
-                    {prologueDisplayTitle(item.title, index)}
-                  </Text>
-                  <Text
-                    numberOfLines={2}
-                    style={[theme.text.bodySmall, { color: roles.secondaryText }]}
-                  >
-                    {item.value}
-                  </Text>
-                </View>
-              }
-            />
-          )}
-        />
-      )}
+      <StudioEntryList
+        items={greetings}
+        testID="studio-prologue"
+        onReorder={(from, to) => service().reorderGreeting(from, to)}
+        onDelete={onDelete}
+        onTap={(_, index) => void onEdit(index)}
+        title={(item, index) => prologueDisplayTitle(item.title, index)}
+        subtitle={(item) => item.value}
+      />
     </StudioTabPage>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { fontWeight: 'bold' },
-});

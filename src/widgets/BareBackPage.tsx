@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from './OrvekAppBar';
+import { OrvekChildPageLayout } from './OrvekChildPageLayout';
+
+export interface BareBackPageProps {
+  readonly testID: string;
+  /** Where the back arrow goes when there is no page to go back to. */
+  readonly onCannotPop?: () => void;
+  readonly children: ReactNode;
+}
+
+/** A fixed page with nothing above its content but a back arrow on a transparent bar. */
+export function BareBackPage({ testID, onCannotPop, children }: BareBackPageProps) {
+  return (
+    <OrvekChildPageLayout
+      scrollable={false}
+      appBar={
+        <OrvekAppBar
+          title=""
+          backgroundColor="transparent"
+          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
+          onCannotPop={onCannotPop}
+        />
+      }
+      testID={testID}
+    >
+      {children}
+    </OrvekChildPageLayout>
+  );
+}
