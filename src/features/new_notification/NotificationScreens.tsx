@@ -13,12 +13,9 @@ import { ScrollController } from '@/widgets/controllers/ScrollController';
 import { useControlledScrollView } from '@/widgets/controllers/useScrollController';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBadge';
 
 import { NotificationMessageWidget } from './NotificationMessageWidget';
@@ -27,6 +24,7 @@ import {
   NotificationFollowScreenRoute,
   NotificationLikeScreenRoute,
 } from './notificationRoutes';
+import { PagedListingFooter, PagedListingGate } from '@/widgets/PagedListingGate';
 
 const commentDotsGlyph: IconGlyph = { codePoint: 0xf4ad, family: 'solid' };
 const brushGlyph: IconGlyph = { codePoint: 0xf55d, family: 'solid' };
@@ -64,35 +62,37 @@ export function NotificationListBody({
   const scroll = useControlledScrollView(scrollController);
 
   // A reload after an invalidation keeps the previous rows until its first page comes.
-  if (!state.hasValue && state.isLoading) return <OrvekLoadingAnimation />;
-  if (state.hasError && !state.isLoading) {
-    return <FailureWidget failure={state.error} onRetry={() => void notifier.retry()} />;
-  }
-  const value = state.value!;
-  if (value.items.length === 0) {
-    return (
-      <View style={styles.fill} testID={`notification-list-${category}`}>
-        <EmptyContent icon={IconGlyphs.inboxOutline} iconSize={48} />
-      </View>
-    );
-  }
   return (
-    <Animated.ScrollView {...scroll} style={styles.fill} testID={`notification-list-${category}`}>
-      {value.items.map((message, index) => (
-        <NotificationMessageWidget
-          key={message.commonData.id}
-          message={message}
-          isLast={index === value.items.length - 1}
-        />
-      ))}
-      <FooterLoadMore
-        isLoading={value.isRequesting}
-        hasMore={value.hasMore}
-        scrollController={scrollController}
-        onLoadMore={() => void notifier.loadMore()}
-        threshold={100}
-      />
-    </Animated.ScrollView>
+    <PagedListingGate
+      state={state}
+      onRetry={() => void notifier.retry()}
+      empty={
+        <View style={styles.fill} testID={`notification-list-${category}`}>
+          <EmptyContent icon={IconGlyphs.inboxOutline} iconSize={48} />
+        </View>
+      }
+    >
+      {(value) => (
+        <Animated.ScrollView
+          {...scroll}
+          style={styles.fill}
+          testID={`notification-list-${category}`}
+        >
+          {value.items.map((message, index) => (
+            <NotificationMessageWidget
+              key={message.commonData.id}
+              message={message}
+              isLast={index === value.items.length - 1}
+            />
+          ))}
+          <PagedListingFooter
+            paging={value}
+            scrollController={scrollController}
+            onLoadMore={() => void notifier.loadMore()}
+          />
+        </Animated.ScrollView>
+      )}
+    </PagedListingGate>
   );
 }
 

@@ -8,17 +8,15 @@ import {
   useOwnScrollController,
 } from '@/widgets/controllers/useScrollController';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
 import { TreasureCard } from './TreasureCard';
 import { treasureListingProvider } from './treasureListing';
 import { showCreateTreasureSheet } from './treasureSheets';
+import { PagedListingFooter, PagedListingGate } from '@/widgets/PagedListingGate';
 
 /** The treasure pools, and the button that opens a new one. */
 export function TreasureListScreen() {
@@ -55,36 +53,34 @@ function TreasureListBody() {
   const scroll = useControlledScrollView(controller);
   const state = useWatch(treasureListingProvider);
   const notifier = useNotifier(treasureListingProvider);
-  if (state.isLoading && !state.hasValue) return <OrvekLoadingAnimation padding={{ top: 60 }} />;
-  if (state.hasError && !state.isLoading) {
-    return <FailureWidget failure={state.error} onRetry={() => void notifier.retry()} />;
-  }
-  const value = state.value!;
-  if (value.items.length === 0) {
-    return <EmptyContent icon={IconGlyphs.inboxOutline} iconSize={48} />;
-  }
   return (
-    <Animated.ScrollView
-      {...scroll}
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      testID="treasure-list"
+    <PagedListingGate
+      state={state}
+      onRetry={() => void notifier.retry()}
+      loadingPadding={{ top: 60 }}
+      empty={<EmptyContent icon={IconGlyphs.inboxOutline} iconSize={48} />}
     >
-      {value.items.map((round) => (
-        <View key={round.id} style={styles.item}>
-          <TreasureCard round={round} />
-        </View>
-      ))}
-      {value.hasMore || value.isRequesting ? (
-        <FooterLoadMore
-          isLoading={value.isRequesting}
-          hasMore={value.hasMore}
-          scrollController={controller}
-          threshold={100}
-          onLoadMore={() => void notifier.loadMore()}
-        />
-      ) : null}
-    </Animated.ScrollView>
+      {(value) => (
+        <Animated.ScrollView
+          {...scroll}
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          testID="treasure-list"
+        >
+          {value.items.map((round) => (
+            <View key={round.id} style={styles.item}>
+              <TreasureCard round={round} />
+            </View>
+          ))}
+          <PagedListingFooter
+            paging={value}
+            scrollController={controller}
+            onLoadMore={() => void notifier.loadMore()}
+            hideAtEnd
+          />
+        </Animated.ScrollView>
+      )}
+    </PagedListingGate>
   );
 }
 

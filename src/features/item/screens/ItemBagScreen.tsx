@@ -24,13 +24,11 @@ import {
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { PagedListingFooter, PagedListingGate } from '@/widgets/PagedListingGate';
 
 export const itemDocPath = '/billing/items/';
 export const giftEmailMaxLength = 128;
@@ -81,34 +79,34 @@ function ItemBagList() {
   const notifier = useNotifier(itemListingProvider);
   const controller = useOwnScrollController();
   const scroll = useControlledScrollView(controller);
-  if (state.isLoading && !state.hasValue) return <OrvekLoadingAnimation padding={{ top: 60 }} />;
-  if (state.hasError && !state.isLoading) {
-    return <FailureWidget failure={state.error} onRetry={() => void notifier.retry()} />;
-  }
-  const value = state.value!;
-  if (value.items.length === 0) return <EmptyContent iconSize={48} />;
   return (
-    <Animated.ScrollView
-      {...scroll}
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      testID="item-bag-list"
+    <PagedListingGate
+      state={state}
+      onRetry={() => void notifier.retry()}
+      loadingPadding={{ top: 60 }}
+      empty={<EmptyContent iconSize={48} />}
     >
-      <InteractiveListTile spacing={10}>
-        {value.items.map((item) => (
-          <ItemRow key={item.type} item={item} />
-        ))}
-      </InteractiveListTile>
-      {value.hasMore || value.isRequesting ? (
-        <FooterLoadMore
-          isLoading={value.isRequesting}
-          hasMore={value.hasMore}
-          scrollController={controller}
-          threshold={100}
-          onLoadMore={() => void notifier.loadMore()}
-        />
-      ) : null}
-    </Animated.ScrollView>
+      {(value) => (
+        <Animated.ScrollView
+          {...scroll}
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          testID="item-bag-list"
+        >
+          <InteractiveListTile spacing={10}>
+            {value.items.map((item) => (
+              <ItemRow key={item.type} item={item} />
+            ))}
+          </InteractiveListTile>
+          <PagedListingFooter
+            paging={value}
+            scrollController={controller}
+            onLoadMore={() => void notifier.loadMore()}
+            hideAtEnd
+          />
+        </Animated.ScrollView>
+      )}
+    </PagedListingGate>
   );
 }
 

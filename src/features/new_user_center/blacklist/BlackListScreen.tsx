@@ -11,13 +11,11 @@ import {
   useOwnScrollController,
 } from '@/widgets/controllers/useScrollController';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { ListPageLayout } from '@/widgets/ListPageLayout';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
 import { UserRelationRow } from '../follow/UserRelationRow';
 import { blacklistListingProvider, type BlacklistedUser } from './blacklistListing';
+import { PagedListingFooter, PagedListingGate } from '@/widgets/PagedListingGate';
 
 /** The users the signed-in user blocks. */
 export function BlackListScreen() {
@@ -38,32 +36,33 @@ export function BlackListBody({
   const state = useWatch(blacklistListingProvider);
   const notifier = useNotifier(blacklistListingProvider);
   const scroll = useControlledScrollView(scrollController);
-  if (state.isLoading && !state.hasValue) return <OrvekLoadingAnimation padding={{ top: 150 }} />;
-  if (state.hasError && !state.isLoading) {
-    return <FailureWidget failure={state.error} onRetry={() => void notifier.retry()} />;
-  }
-  const value = state.value!;
   return (
-    <Animated.ScrollView
-      {...scroll}
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      testID="block-list"
+    <PagedListingGate
+      state={state}
+      onRetry={() => void notifier.retry()}
+      loadingPadding={{ top: 150 }}
     >
-      {value.items.length === 0 ? (
-        <EmptyContent padding={{ top: 150 }} />
-      ) : (
-        value.items.map((row) => <BlackListItem key={row.username} row={row} />)
+      {(value) => (
+        <Animated.ScrollView
+          {...scroll}
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          alwaysBounceVertical
+          testID="block-list"
+        >
+          {value.items.length === 0 ? (
+            <EmptyContent padding={{ top: 150 }} />
+          ) : (
+            value.items.map((row) => <BlackListItem key={row.username} row={row} />)
+          )}
+          <PagedListingFooter
+            paging={value}
+            scrollController={scrollController}
+            onLoadMore={() => void notifier.loadMore()}
+          />
+        </Animated.ScrollView>
       )}
-      <FooterLoadMore
-        isLoading={value.isRequesting}
-        hasMore={value.hasMore}
-        scrollController={scrollController}
-        threshold={100}
-        onLoadMore={() => void notifier.loadMore()}
-      />
-    </Animated.ScrollView>
+    </PagedListingGate>
   );
 }
 

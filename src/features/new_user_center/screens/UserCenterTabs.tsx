@@ -42,14 +42,13 @@ import { GalleryOwnPostCard } from '@/features/gallery/widgets/GalleryOwnPostCar
 import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { studioCells } from '../userCenterRules';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { DraftAndReviewCards, type CountCardLook } from '@/widgets/CountCard';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import type { IconGlyph } from '@/widgets/OrvekIcon';
 import { FollowingList as FollowedSeriesList } from '../FollowingList';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTag } from '@/widgets/OrvekTag';
-import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
+import { PagedListingGate } from '@/widgets/PagedListingGate';
 
 /** The menus above the lists reserve this height. */
 export const menuHeight = 36;
@@ -313,34 +312,31 @@ function ListingGrid({
   readonly renderItem?: (key: string) => ReactNode;
   readonly testID: string;
 }) {
-  const nested = nestedScrollProvider(providerKey);
-  const scroll = useNotifier(nested).tabScrollControllers[tabIndex];
-  const headerHeight = useWatch(nested.select((s) => s.expandedHeight));
   const plainCell = useCallback((cid: string) => <CharacterCell cid={cid} />, []);
   const renderItem = renderCell ?? plainCell;
-  let body: ReactNode;
-  if (state.isLoading && !state.hasValue) body = <OrvekLoadingAnimation padding={{ top: 150 }} />;
-  else if (state.hasError && !state.hasValue) {
-    body = <FailureWidget failure={state.error} onRetry={onRetry} padding={{ top: 150 }} />;
-  } else {
-    const value = state.valueOrNull;
-    if (!value || value.items.length === 0) body = <EmptyContent padding={{ top: 150 }} />;
-    else {
-      body = (
-        <>
-          <PagedStaggeredGrid
+  return (
+    <View testID={testID}>
+      <PagedListingGate
+        state={state}
+        onRetry={onRetry}
+        keepRows="always"
+        loadingPadding={{ top: 150 }}
+        failurePadding={{ top: 150 }}
+        empty={<EmptyContent padding={{ top: 150 }} />}
+      >
+        {(value) => (
+          <NestedTabGrid
+            providerKey={providerKey}
+            tabIndex={tabIndex}
             keys={keysOf ? keysOf(value.items) : value.items}
             renderItem={renderItem}
-            scrollController={scroll}
-            offsetTop={headerHeight}
             paging={value}
             onLoadMore={onLoadMore}
           />
-        </>
-      );
-    }
-  }
-  return <View testID={testID}>{body}</View>;
+        )}
+      </PagedListingGate>
+    </View>
+  );
 }
 
 interface MarkedListing {

@@ -7,12 +7,11 @@ import { CharacterCard } from '@/features/character/CharacterCard';
 import { CharacterCardDetailMode } from '@/features/character/characterCardRules';
 import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
-import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
+import { PagedListingGate } from '@/widgets/PagedListingGate';
 
 import type {
   discoverListingProvider,
@@ -82,8 +81,6 @@ export function CharacterFeedList({
   const state = useWatch(listing as typeof discoverListingProvider);
   const notifier = useNotifier(listing as typeof discoverListingProvider);
   const menuOpen = useWatch(overlayProvider(overlayId ?? `${overlayPrefix}${providerKey}`));
-  const headerHeight = useWatch(nested.select((s) => s.expandedHeight));
-  const scroll = nestedNotifier.tabScrollControllers[tabIndex];
 
   useListen(
     nested.select((s) => s.pullRefreshState),
@@ -104,33 +101,29 @@ export function CharacterFeedList({
     [showNew],
   );
 
-  // A search or retry shows loading, not the old items.
-  if (state.isLoading) {
-    return <OrvekLoadingAnimation padding={{ top: 150 }} />;
-  }
-  if (state.hasError) {
-    return (
-      <FailureWidget
-        failure={state.error}
-        onRetry={() => void notifier.retry()}
-        padding={{ top: 150 }}
-      />
-    );
-  }
-  if (!value || value.items.length === 0) {
-    return <EmptyContent padding={{ top: 150 }} />;
-  }
   return (
-    <View testID={testID}>
-      <PagedStaggeredGrid
-        keys={value.items}
-        renderItem={renderItem}
-        scrollController={scroll}
-        offsetTop={headerHeight}
-        paging={value}
-        onLoadMore={() => void notifier.loadMore()}
-      />
-      {menuOpen ? <OverlayMask visible={menuOpen} /> : null}
-    </View>
+    <PagedListingGate
+      state={state}
+      onRetry={() => void notifier.retry()}
+      // A search or retry shows loading, not the old items.
+      keepRows="never"
+      loadingPadding={{ top: 150 }}
+      failurePadding={{ top: 150 }}
+      empty={<EmptyContent padding={{ top: 150 }} />}
+    >
+      {(rows) => (
+        <View testID={testID}>
+          <NestedTabGrid
+            providerKey={providerKey}
+            tabIndex={tabIndex}
+            keys={rows.items}
+            renderItem={renderItem}
+            paging={rows}
+            onLoadMore={() => void notifier.loadMore()}
+          />
+          {menuOpen ? <OverlayMask visible={menuOpen} /> : null}
+        </View>
+      )}
+    </PagedListingGate>
   );
 }
