@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AsyncValue } from '@/core/state';
+import { useNotifier, useWatch, type AsyncNotifierProvider, type AsyncValue } from '@/core/state';
+import type { BaseListState } from '@/domain/base_listing/models/baseListState';
+import type { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
+import Animated from '@/platform/motion/motion';
 
 import type { EdgeInsetsValue } from './edgeInsets';
 import { FailureWidget } from './FailureWidget';
 import { FooterLoadMore } from './FooterLoadMore';
 import { OrvekLoadingAnimation } from './OrvekLoadingAnimation';
 import type { ScrollController } from './controllers/ScrollController';
+import { useControlledScrollView, useOwnScrollController } from './controllers/useScrollController';
 import type { GridPaging } from './staggered/PagedStaggeredGrid';
 
 /**
@@ -76,3 +81,66 @@ export function PagedListingFooter({
     />
   );
 }
+
+export interface PagedListingScrollViewProps<R, N extends BaseListingNotifier<R>> {
+  readonly listing: AsyncNotifierProvider<N, BaseListState<R>>;
+  /** The page's controller; without it the view keeps its own. */
+  readonly scrollController?: ScrollController;
+  readonly loadingPadding?: EdgeInsetsValue;
+  readonly empty?: ReactNode;
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  readonly alwaysBounceVertical?: boolean;
+  readonly hideFooterAtEnd?: boolean;
+  readonly testID: string;
+  readonly children: (rows: readonly R[]) => ReactNode;
+}
+
+/**
+ * A paged listing in its own scroll view behind its state gate: the rows `children` draws, then
+ * the load-more footer.
+ */
+export function PagedListingScrollView<R, N extends BaseListingNotifier<R>>({
+  listing,
+  scrollController,
+  loadingPadding,
+  empty,
+  contentContainerStyle,
+  alwaysBounceVertical,
+  hideFooterAtEnd,
+  testID,
+  children,
+}: PagedListingScrollViewProps<R, N>) {
+  const state = useWatch(listing);
+  const notifier = useNotifier(listing);
+  const own = useOwnScrollController();
+  const controller = scrollController ?? own;
+  const scroll = useControlledScrollView(controller);
+  return (
+    <PagedListingGate
+      state={state}
+      onRetry={() => void notifier.retry()}
+      loadingPadding={loadingPadding}
+      empty={empty}
+    >
+      {(value) => (
+        <Animated.ScrollView
+          {...scroll}
+          style={styles.fill}
+          contentContainerStyle={contentContainerStyle}
+          alwaysBounceVertical={alwaysBounceVertical}
+          testID={testID}
+        >
+          {children(value.items)}
+          <PagedListingFooter
+            paging={value}
+            scrollController={controller}
+            onLoadMore={() => void notifier.loadMore()}
+            hideAtEnd={hideFooterAtEnd}
+          />
+        </Animated.ScrollView>
+      )}
+    </PagedListingGate>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -8,15 +8,14 @@ import { notificationCategoryDisplay } from '@/domain/notification/notificationC
 import { notificationCountByCategoryProvider } from '@/domain/notification/notificationCountProviders';
 import { notificationListingProvider } from '@/domain/notification/notificationListing';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
-import Animated from '@/platform/motion/motion';
 import { ScrollController } from '@/widgets/controllers/ScrollController';
-import { useControlledScrollView } from '@/widgets/controllers/useScrollController';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBadge';
+import { PagedListingScrollView } from '@/widgets/PagedListingGate';
 
 import { NotificationMessageWidget } from './NotificationMessageWidget';
 import {
@@ -24,7 +23,6 @@ import {
   NotificationFollowScreenRoute,
   NotificationLikeScreenRoute,
 } from './notificationRoutes';
-import { PagedListingFooter, PagedListingGate } from '@/widgets/PagedListingGate';
 
 const commentDotsGlyph: IconGlyph = { codePoint: 0xf4ad, family: 'solid' };
 const brushGlyph: IconGlyph = { codePoint: 0xf55d, family: 'solid' };
@@ -56,43 +54,28 @@ export function NotificationListBody({
   readonly category: NotificationCategory;
   readonly scrollController: ScrollController;
 }) {
-  const listing = notificationListingProvider(category);
-  const state = useWatch(listing);
-  const notifier = useNotifier(listing);
-  const scroll = useControlledScrollView(scrollController);
-
   // A reload after an invalidation keeps the previous rows until its first page comes.
   return (
-    <PagedListingGate
-      state={state}
-      onRetry={() => void notifier.retry()}
+    <PagedListingScrollView
+      listing={notificationListingProvider(category)}
+      scrollController={scrollController}
       empty={
         <View style={styles.fill} testID={`notification-list-${category}`}>
           <EmptyContent icon={IconGlyphs.inboxOutline} iconSize={48} />
         </View>
       }
+      testID={`notification-list-${category}`}
     >
-      {(value) => (
-        <Animated.ScrollView
-          {...scroll}
-          style={styles.fill}
-          testID={`notification-list-${category}`}
-        >
-          {value.items.map((message, index) => (
-            <NotificationMessageWidget
-              key={message.commonData.id}
-              message={message}
-              isLast={index === value.items.length - 1}
-            />
-          ))}
-          <PagedListingFooter
-            paging={value}
-            scrollController={scrollController}
-            onLoadMore={() => void notifier.loadMore()}
+      {(messages) =>
+        messages.map((message, index) => (
+          <NotificationMessageWidget
+            key={message.commonData.id}
+            message={message}
+            isLast={index === messages.length - 1}
           />
-        </Animated.ScrollView>
-      )}
-    </PagedListingGate>
+        ))
+      }
+    </PagedListingScrollView>
   );
 }
 

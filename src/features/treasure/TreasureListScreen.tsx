@@ -1,22 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useNotifier, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import Animated from '@/platform/motion/motion';
-import {
-  useControlledScrollView,
-  useOwnScrollController,
-} from '@/widgets/controllers/useScrollController';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
+import { PagedListingScrollView } from '@/widgets/PagedListingGate';
 
 import { TreasureCard } from './TreasureCard';
 import { treasureListingProvider } from './treasureListing';
 import { showCreateTreasureSheet } from './treasureSheets';
-import { PagedListingFooter, PagedListingGate } from '@/widgets/PagedListingGate';
 
 /** The treasure pools, and the button that opens a new one. */
 export function TreasureListScreen() {
@@ -49,43 +43,27 @@ export function TreasureListScreen() {
 }
 
 function TreasureListBody() {
-  const controller = useOwnScrollController();
-  const scroll = useControlledScrollView(controller);
-  const state = useWatch(treasureListingProvider);
-  const notifier = useNotifier(treasureListingProvider);
   return (
-    <PagedListingGate
-      state={state}
-      onRetry={() => void notifier.retry()}
+    <PagedListingScrollView
+      listing={treasureListingProvider}
       loadingPadding={{ top: 60 }}
       empty={<EmptyContent icon={IconGlyphs.inboxOutline} iconSize={48} />}
+      contentContainerStyle={styles.content}
+      hideFooterAtEnd
+      testID="treasure-list"
     >
-      {(value) => (
-        <Animated.ScrollView
-          {...scroll}
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          testID="treasure-list"
-        >
-          {value.items.map((round) => (
-            <View key={round.id} style={styles.item}>
-              <TreasureCard round={round} />
-            </View>
-          ))}
-          <PagedListingFooter
-            paging={value}
-            scrollController={controller}
-            onLoadMore={() => void notifier.loadMore()}
-            hideAtEnd
-          />
-        </Animated.ScrollView>
-      )}
-    </PagedListingGate>
+      {(rounds) =>
+        rounds.map((round) => (
+          <View key={round.id} style={styles.item}>
+            <TreasureCard round={round} />
+          </View>
+        ))
+      }
+    </PagedListingScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { paddingTop: 12, paddingHorizontal: 16 },
   item: { marginBottom: 12 },
   bottom: { paddingHorizontal: 16, paddingVertical: 8 },

@@ -14,13 +14,8 @@ import { showMakeupCheckinSheet } from '@/features/welfare_center/widgets/Makeup
 import { ApiFailure, type Failure, type Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import Animated from '@/platform/motion/motion';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import {
-  useControlledScrollView,
-  useOwnScrollController,
-} from '@/widgets/controllers/useScrollController';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
 import { EmptyContent } from '@/widgets/EmptyContent';
@@ -28,7 +23,7 @@ import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { PagedListingFooter, PagedListingGate } from '@/widgets/PagedListingGate';
+import { PagedListingScrollView } from '@/widgets/PagedListingGate';
 
 export const itemDocPath = '/billing/items/';
 export const giftEmailMaxLength = 128;
@@ -75,38 +70,23 @@ export function ItemBagScreen() {
 }
 
 function ItemBagList() {
-  const state = useWatch(itemListingProvider);
-  const notifier = useNotifier(itemListingProvider);
-  const controller = useOwnScrollController();
-  const scroll = useControlledScrollView(controller);
   return (
-    <PagedListingGate
-      state={state}
-      onRetry={() => void notifier.retry()}
+    <PagedListingScrollView
+      listing={itemListingProvider}
       loadingPadding={{ top: 60 }}
       empty={<EmptyContent iconSize={48} />}
+      contentContainerStyle={styles.content}
+      hideFooterAtEnd
+      testID="item-bag-list"
     >
-      {(value) => (
-        <Animated.ScrollView
-          {...scroll}
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          testID="item-bag-list"
-        >
-          <InteractiveListTile spacing={10}>
-            {value.items.map((item) => (
-              <ItemRow key={item.type} item={item} />
-            ))}
-          </InteractiveListTile>
-          <PagedListingFooter
-            paging={value}
-            scrollController={controller}
-            onLoadMore={() => void notifier.loadMore()}
-            hideAtEnd
-          />
-        </Animated.ScrollView>
+      {(items) => (
+        <InteractiveListTile spacing={10}>
+          {items.map((item) => (
+            <ItemRow key={item.type} item={item} />
+          ))}
+        </InteractiveListTile>
       )}
-    </PagedListingGate>
+    </PagedListingScrollView>
   );
 }
 
@@ -219,7 +199,6 @@ const styles = StyleSheet.create({
   // The page's own padding, which it adds only to a body it scrolls itself.
   body: { flex: 1, paddingHorizontal: 12, paddingTop: 12 },
   gap: { height: 12 },
-  fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 16 },
   row: { paddingVertical: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,21 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNotifier, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { BlacklistToggleButton } from '@/features/blacklist/BlacklistToggleButton';
-import Animated from '@/platform/motion/motion';
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
-import {
-  useControlledScrollView,
-  useOwnScrollController,
-} from '@/widgets/controllers/useScrollController';
+import { useOwnScrollController } from '@/widgets/controllers/useScrollController';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { ListPageLayout } from '@/widgets/ListPageLayout';
+import { PagedListingScrollView } from '@/widgets/PagedListingGate';
 
 import { UserRelationRow } from '../follow/UserRelationRow';
 import { blacklistListingProvider, type BlacklistedUser } from './blacklistListing';
-import { PagedListingFooter, PagedListingGate } from '@/widgets/PagedListingGate';
 
 /** The users the signed-in user blocks. */
 export function BlackListScreen() {
@@ -33,36 +28,23 @@ export function BlackListBody({
 }: {
   readonly scrollController: ScrollController;
 }) {
-  const state = useWatch(blacklistListingProvider);
-  const notifier = useNotifier(blacklistListingProvider);
-  const scroll = useControlledScrollView(scrollController);
   return (
-    <PagedListingGate
-      state={state}
-      onRetry={() => void notifier.retry()}
+    <PagedListingScrollView
+      listing={blacklistListingProvider}
+      scrollController={scrollController}
       loadingPadding={{ top: 150 }}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      testID="block-list"
     >
-      {(value) => (
-        <Animated.ScrollView
-          {...scroll}
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
-          testID="block-list"
-        >
-          {value.items.length === 0 ? (
-            <EmptyContent padding={{ top: 150 }} />
-          ) : (
-            value.items.map((row) => <BlackListItem key={row.username} row={row} />)
-          )}
-          <PagedListingFooter
-            paging={value}
-            scrollController={scrollController}
-            onLoadMore={() => void notifier.loadMore()}
-          />
-        </Animated.ScrollView>
-      )}
-    </PagedListingGate>
+      {(rows) =>
+        rows.length === 0 ? (
+          <EmptyContent padding={{ top: 150 }} />
+        ) : (
+          rows.map((row) => <BlackListItem key={row.username} row={row} />)
+        )
+      }
+    </PagedListingScrollView>
   );
 }
 
@@ -92,7 +74,6 @@ function BlackListItem({ row }: { readonly row: BlacklistedUser }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 16 },
   chip: {
     height: 30,
