@@ -1,18 +1,16 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 
 import { Env } from '@/config';
 import { useContainer, useWatch } from '@/core/state';
 import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
-import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
 import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { UserHandleType } from '@/enums/userHandleType';
-import { CharacterCard } from '@/features/character/CharacterCard';
-import { CharacterCardDetailMode } from '@/features/character/characterCardRules';
+import { CachedCharacterCell } from '@/features/character/CachedCharacterCell';
 import { BlacklistContentPlaceholder } from '@/features/blacklist/BlacklistContentPlaceholder';
 import { BlacklistToggleButton } from '@/features/blacklist/BlacklistToggleButton';
 import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
@@ -21,18 +19,16 @@ import type { GalleryPost } from '@/domain/gallery/galleryRecords';
 import { galleryAuthorListingProvider } from '@/features/gallery/galleryAuthorListing';
 import { GalleryDetailRoute } from '@/features/gallery/galleryRoutes';
 import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
-import {
-  NestedScrollViewFlexibleSpaceMode,
-  NestedScrollViewPullRefreshMode,
-} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
 import { keptTabView } from '@/features/new_orvek_nested_scroll_view/keptTabView';
-import { KeyVisualBackground } from '@/features/new_orvek_nested_scroll_view/KeyVisualBackground';
 import {
   useNestedScrollOffset,
   useTabPullRefresh,
 } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
-import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
+import {
+  ProfileNestedScrollView,
+  profileTabBarHeight,
+} from '@/features/new_user_center/screens/ProfileNestedScrollView';
 import { profileHeaderStyles } from '@/features/new_user_center/screens/profileHeaderStyles';
 import { ReportListRoute } from '@/features/report/reportRoutes';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
@@ -46,7 +42,7 @@ import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
 import { PagedListingGate } from '@/widgets/PagedListingGate';
-import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
+import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { UserName } from '@/widgets/UserName';
 
 import type { Author } from '../models/author';
@@ -61,9 +57,6 @@ import {
   bioText,
   showsMedalRow,
 } from './authorScreenRules';
-
-const appBarHeight = 56;
-const tabBarHeight = 36;
 
 function useColours() {
   const by = useByBrightness();
@@ -240,16 +233,6 @@ export function AuthorFlexibleSpace({ handle }: { readonly handle: string }) {
   );
 }
 
-const AuthorCharacterCell = memo(function AuthorCharacterCell({ cid }: { readonly cid: string }) {
-  const character = useWatch(characterCacheProvider.select((cache) => cache.get(cid)));
-  if (!character) return null;
-  return (
-    <View testID={`author-card-${cid}`}>
-      <CharacterCard params={new CharacterCardDetailMode(character)} />
-    </View>
-  );
-});
-
 type AuthorListing = typeof authorListingProvider;
 
 function PagedGrid({
@@ -307,7 +290,10 @@ export function AuthorStudioList({
   const l10n = useAppLocalizations();
   const colours = useColours();
   const deleted = useWatch(authorInfoProvider(handle))?.authorIsDeleted === true;
-  const renderItem = useCallback((cid: string) => <AuthorCharacterCell cid={cid} />, []);
+  const renderItem = useCallback(
+    (cid: string) => <CachedCharacterCell cid={cid} testID={`author-card-${cid}`} />,
+    [],
+  );
   if (deleted) {
     return (
       <Text style={[styles.deactivated, { color: colours.secondary }]} testID="author-deactivated">
@@ -439,34 +425,26 @@ export function AuthorScreen({ authorHandle }: { readonly authorHandle: string }
 
   return (
     <View style={styles.fill} testID="author-screen">
-      <OrvekNestedScrollView
+      <ProfileNestedScrollView
         providerKey={providerKey}
         tabController={controller}
-        flexibleSpaceMode={NestedScrollViewFlexibleSpaceMode.scroll}
-        pullRefreshMode={NestedScrollViewPullRefreshMode.singlePullRefresh}
-        expandedHeight={AppService.safeAreaTopHeight + appBarHeight + 200}
-        appBar={{
-          preferredHeight: appBarHeight,
-          node: <AuthorAppBar providerKey={providerKey} handle={authorHandle} />,
-        }}
-        flexibleSpace={<AuthorFlexibleSpace handle={authorHandle} />}
-        background={<KeyVisualBackground providerKey={providerKey} topAlpha={150} />}
-        tabBarBuilder={() => ({
-          preferredHeight: orvekTabBarPreferredHeight(tabBarHeight),
-          node: (
-            <View style={{ backgroundColor: colours.page }}>
-              <OrvekTabBar
-                tabs={[l10n.t('author.tabStory'), l10n.t('author.tabGallery')]}
-                tabController={controller}
-                fontSize={16}
-                height={tabBarHeight}
-                tabAlignment="center"
-                testID="author-tabs"
-              />
-            </View>
-          ),
-        })}
-        tabViewConfigBuilder={tabView}
+        headerHeight={200}
+        appBar={<AuthorAppBar providerKey={providerKey} handle={authorHandle} />}
+        header={<AuthorFlexibleSpace handle={authorHandle} />}
+        backgroundAlpha={150}
+        tabBar={
+          <View style={{ backgroundColor: colours.page }}>
+            <OrvekTabBar
+              tabs={[l10n.t('author.tabStory'), l10n.t('author.tabGallery')]}
+              tabController={controller}
+              fontSize={16}
+              height={profileTabBarHeight}
+              tabAlignment="center"
+              testID="author-tabs"
+            />
+          </View>
+        }
+        tabView={tabView}
       />
     </View>
   );

@@ -1,10 +1,9 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
 import type { AsyncValue } from '@/core/state';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
-import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import {
   galleryFavedListingProvider,
   galleryLikedListingProvider,
@@ -25,11 +24,7 @@ import { favListingProvider, likeListingProvider } from '@/domain/user_center/ch
 import { LikeFavScope } from '@/domain/user_center/likeFavScope';
 import { StudioListType } from '@/enums/studioRegion';
 import type { TextKey } from '@/l10n';
-import { CharacterCard } from '@/features/character/CharacterCard';
-import {
-  CharacterCardDetailMode,
-  CharacterCardStudioMode,
-} from '@/features/character/characterCardRules';
+import { CachedCharacterCell } from '@/features/character/CachedCharacterCell';
 import {
   favScopeProvider,
   galleryListTypeProvider,
@@ -181,26 +176,6 @@ function StudioCounts() {
   );
 }
 
-const StudioCardCell = memo(function StudioCardCell({
-  cid,
-  showPrivateTag,
-}: {
-  readonly cid: string;
-  readonly showPrivateTag: boolean;
-}) {
-  const character = useWatch(characterCacheProvider.select((cache) => cache.get(cid)));
-  if (!character) return null;
-  return (
-    <View testID={`user-center-card-${cid}`}>
-      <CharacterCard
-        params={new CharacterCardStudioMode(character)}
-        showNewBadge
-        showPrivateTag={showPrivateTag}
-      />
-    </View>
-  );
-});
-
 const countsKey = '__counts__';
 
 /** The user's own studio cards of the chosen filter; on "All" the counts lead the grid. */
@@ -228,7 +203,17 @@ export function StudioList(props: TabProps) {
   );
   const renderItem = useCallback(
     (key: string) =>
-      key === countsKey ? <StudioCounts /> : <StudioCardCell cid={key} showPrivateTag={all} />,
+      key === countsKey ? (
+        <StudioCounts />
+      ) : (
+        <CachedCharacterCell
+          cid={key}
+          studio
+          showNewBadge
+          showPrivateTag={all}
+          testID={`user-center-card-${key}`}
+        />
+      ),
     [all],
   );
   return (
@@ -280,20 +265,6 @@ export function FollowingList(props: TabProps) {
   );
 }
 
-const CharacterCell = memo(function CharacterCell({ cid }: { readonly cid: string }) {
-  const character = useWatch(characterCacheProvider.select((cache) => cache.get(cid)));
-  if (!character) return null;
-  return (
-    <View testID={`user-center-card-${cid}`}>
-      <CharacterCard
-        params={new CharacterCardDetailMode(character)}
-        showNewBadge={false}
-        showPrivateTag={false}
-      />
-    </View>
-  );
-});
-
 function ListingGrid({
   providerKey,
   tabIndex,
@@ -312,7 +283,10 @@ function ListingGrid({
   readonly renderItem?: (key: string) => ReactNode;
   readonly testID: string;
 }) {
-  const plainCell = useCallback((cid: string) => <CharacterCell cid={cid} />, []);
+  const plainCell = useCallback(
+    (cid: string) => <CachedCharacterCell cid={cid} testID={`user-center-card-${cid}`} />,
+    [],
+  );
   const renderItem = renderCell ?? plainCell;
   return (
     <View testID={testID}>

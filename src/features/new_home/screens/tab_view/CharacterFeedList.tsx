@@ -1,10 +1,8 @@
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
-import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
-import { CharacterCard } from '@/features/character/CharacterCard';
-import { CharacterCardDetailMode } from '@/features/character/characterCardRules';
+import { CachedCharacterCell } from '@/features/character/CachedCharacterCell';
 import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
@@ -41,27 +39,6 @@ export interface CharacterFeedListProps {
   readonly testID: string;
 }
 
-/** One cell: it watches only its own character, so a change to one card redraws one cell. */
-const CharacterCell = memo(function CharacterCell({
-  cid,
-  showNewBadge,
-}: {
-  readonly cid: string;
-  readonly showNewBadge: boolean;
-}) {
-  const character = useWatch(characterCacheProvider.select((cache) => cache.get(cid)));
-  if (!character) return null;
-  return (
-    <View testID={`feed-card-${cid}`}>
-      <CharacterCard
-        params={new CharacterCardDetailMode(character)}
-        showNewBadge={showNewBadge}
-        showPrivateTag={false}
-      />
-    </View>
-  );
-});
-
 /**
  * The character grid of a home tab: loading, failure, empty or two staggered columns with the
  * load-more footer; a pull on this tab reloads its first page.
@@ -97,7 +74,9 @@ export function CharacterFeedList({
   const value = state.value;
   const showNew = value ? newBadge(notifier.currentExtraParams) : false;
   const renderItem = useCallback(
-    (cid: string) => <CharacterCell cid={cid} showNewBadge={showNew} />,
+    (cid: string) => (
+      <CachedCharacterCell cid={cid} showNewBadge={showNew} testID={`feed-card-${cid}`} />
+    ),
     [showNew],
   );
 
