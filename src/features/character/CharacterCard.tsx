@@ -23,6 +23,7 @@ import { JapanStudioEditRoute, StudioEditRoute } from '@/features/new_studio/stu
 import { ConvertUtils } from '@/utils/convertUtils';
 import { HeatScoreUtils } from '@/utils/heatScoreUtils';
 import { UnitUtils } from '@/utils/unitUtils';
+import { coverChip, coverChipRow } from '@/widgets/coverChipStyles';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { LottieButton } from '@/widgets/LottieButton';
@@ -305,20 +306,8 @@ const styles = StyleSheet.create({
   cover: { overflow: 'hidden', backgroundColor: '#000000' },
   hidden: { opacity: 0 },
   placeholder: centredOverlay,
-  chips: {
-    position: 'absolute',
-    left: 6,
-    right: 6,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 4,
-  },
-  chip: {
-    borderRadius: 999,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
+  chips: coverChipRow,
+  chip: coverChip,
   chipText: { color: '#FFFFFF', fontSize: 12 },
   pill: { borderRadius: 999, paddingHorizontal: 6, paddingVertical: 1 },
   pillText: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold' },

@@ -18,16 +18,14 @@ import {
   CharacterCardDetailMode,
   CharacterCardStudioMode,
 } from '@/features/character/characterCardRules';
-import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { tr } from '@/l10n';
 import type { TabController } from '@/widgets/controllers/TabController';
 import { DraftAndReviewCards, type CountCardLook } from '@/widgets/CountCard';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
+import { PagedListingGate } from '@/widgets/PagedListingGate';
 
 const paperPlaneGlyph: IconGlyph = { codePoint: 0xf1d8, family: 'solid' };
 const inboxGlyph: IconGlyph = { codePoint: 0xf01c, family: 'solid' };
@@ -63,27 +61,30 @@ function ListingBody({
   readonly onRetry: () => void;
   readonly onLoadMore: () => void;
 }) {
-  const nested = nestedScrollProvider(providerKey);
-  const scroll = useNotifier(nested).tabScrollControllers[tabIndex];
-  const headerHeight = useWatch(nested.select((s) => s.expandedHeight));
-  if (state.isLoading && !state.hasValue) return <OrvekLoadingAnimation padding={{ top: 150 }} />;
-  if (state.hasError && !state.hasValue) {
-    return <FailureWidget failure={state.error} onRetry={onRetry} padding={{ top: 150 }} />;
-  }
-  const value = state.valueOrNull;
-  if (emptyView && keys.length === 0) return <EmptyContent padding={{ top: 150 }} />;
   return (
-    <View style={styles.list}>
-      <PagedStaggeredGrid
-        testID="recruitment-grid"
-        keys={keys}
-        renderItem={renderItem}
-        scrollController={scroll}
-        offsetTop={headerHeight}
-        paging={value}
-        onLoadMore={onLoadMore}
-      />
-    </View>
+    <PagedListingGate
+      state={state}
+      onRetry={onRetry}
+      keepRows="always"
+      loadingPadding={{ top: 150 }}
+      failurePadding={{ top: 150 }}
+      // With `emptyView` the cells are the listing's own ids.
+      empty={emptyView ? <EmptyContent padding={{ top: 150 }} /> : undefined}
+    >
+      {(value) => (
+        <View style={styles.list}>
+          <NestedTabGrid
+            providerKey={providerKey}
+            tabIndex={tabIndex}
+            testID="recruitment-grid"
+            keys={keys}
+            renderItem={renderItem}
+            paging={value}
+            onLoadMore={onLoadMore}
+          />
+        </View>
+      )}
+    </PagedListingGate>
   );
 }
 

@@ -8,18 +8,14 @@ import { notificationCategoryDisplay } from '@/domain/notification/notificationC
 import { notificationCountByCategoryProvider } from '@/domain/notification/notificationCountProviders';
 import { notificationListingProvider } from '@/domain/notification/notificationListing';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
-import Animated from '@/platform/motion/motion';
 import { ScrollController } from '@/widgets/controllers/ScrollController';
-import { useControlledScrollView } from '@/widgets/controllers/useScrollController';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBadge';
+import { PagedListingScrollView } from '@/widgets/PagedListingGate';
 
 import { NotificationMessageWidget } from './NotificationMessageWidget';
 import {
@@ -58,41 +54,28 @@ export function NotificationListBody({
   readonly category: NotificationCategory;
   readonly scrollController: ScrollController;
 }) {
-  const listing = notificationListingProvider(category);
-  const state = useWatch(listing);
-  const notifier = useNotifier(listing);
-  const scroll = useControlledScrollView(scrollController);
-
   // A reload after an invalidation keeps the previous rows until its first page comes.
-  if (!state.hasValue && state.isLoading) return <OrvekLoadingAnimation />;
-  if (state.hasError && !state.isLoading) {
-    return <FailureWidget failure={state.error} onRetry={() => void notifier.retry()} />;
-  }
-  const value = state.value!;
-  if (value.items.length === 0) {
-    return (
-      <View style={styles.fill} testID={`notification-list-${category}`}>
-        <EmptyContent icon={IconGlyphs.inboxOutline} iconSize={48} />
-      </View>
-    );
-  }
   return (
-    <Animated.ScrollView {...scroll} style={styles.fill} testID={`notification-list-${category}`}>
-      {value.items.map((message, index) => (
-        <NotificationMessageWidget
-          key={message.commonData.id}
-          message={message}
-          isLast={index === value.items.length - 1}
-        />
-      ))}
-      <FooterLoadMore
-        isLoading={value.isRequesting}
-        hasMore={value.hasMore}
-        scrollController={scrollController}
-        onLoadMore={() => void notifier.loadMore()}
-        threshold={100}
-      />
-    </Animated.ScrollView>
+    <PagedListingScrollView
+      listing={notificationListingProvider(category)}
+      scrollController={scrollController}
+      empty={
+        <View style={styles.fill} testID={`notification-list-${category}`}>
+          <EmptyContent icon={IconGlyphs.inboxOutline} iconSize={48} />
+        </View>
+      }
+      testID={`notification-list-${category}`}
+    >
+      {(messages) =>
+        messages.map((message, index) => (
+          <NotificationMessageWidget
+            key={message.commonData.id}
+            message={message}
+            isLast={index === messages.length - 1}
+          />
+        ))
+      }
+    </PagedListingScrollView>
   );
 }
 

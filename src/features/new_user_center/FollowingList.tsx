@@ -5,9 +5,7 @@ import { shortFilmFollowingListingProvider } from '@/domain/short_film/shortFilm
 import { AiDramaFollowingRow } from '@/features/short_film/widgets/AiDramaFollowingRow';
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { PagedListingFooter, PagedListingGate } from '@/widgets/PagedListingGate';
 
 export interface FollowingListProps {
   /** The user center's scroll view the list sits in; without it no further page is asked for. */
@@ -18,32 +16,29 @@ export interface FollowingListProps {
 export function FollowingList({ scrollController }: FollowingListProps) {
   const state = useWatch(shortFilmFollowingListingProvider);
   const listing = useNotifier(shortFilmFollowingListingProvider);
-  if (state.isLoading) return <OrvekLoadingAnimation padding={{ top: 80 }} />;
-  if (state.hasError) {
-    return (
-      <FailureWidget
-        failure={state.error}
-        onRetry={() => void listing.retry()}
-        padding={{ top: 80 }}
-      />
-    );
-  }
-  const value = state.value;
-  if (!value || value.items.length === 0) return <EmptyContent padding={{ top: 80 }} />;
   return (
-    <View testID="following-list">
-      {value.items.map((series, i) => (
-        <AiDramaFollowingRow key={`${i}-${series.bid}`} series={series} />
-      ))}
-      {scrollController ? (
-        <FooterLoadMore
-          isLoading={value.isRequesting}
-          hasMore={value.hasMore}
-          scrollController={scrollController}
-          threshold={100}
-          onLoadMore={() => void listing.loadMore()}
-        />
-      ) : null}
-    </View>
+    <PagedListingGate
+      state={state}
+      onRetry={() => void listing.retry()}
+      keepRows="never"
+      loadingPadding={{ top: 80 }}
+      failurePadding={{ top: 80 }}
+      empty={<EmptyContent padding={{ top: 80 }} />}
+    >
+      {(value) => (
+        <View testID="following-list">
+          {value.items.map((series, i) => (
+            <AiDramaFollowingRow key={`${i}-${series.bid}`} series={series} />
+          ))}
+          {scrollController ? (
+            <PagedListingFooter
+              paging={value}
+              scrollController={scrollController}
+              onLoadMore={() => void listing.loadMore()}
+            />
+          ) : null}
+        </View>
+      )}
+    </PagedListingGate>
   );
 }

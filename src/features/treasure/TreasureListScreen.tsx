@@ -1,20 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useNotifier, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import Animated from '@/platform/motion/motion';
-import {
-  useControlledScrollView,
-  useOwnScrollController,
-} from '@/widgets/controllers/useScrollController';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { PagedListingScrollView } from '@/widgets/PagedListingGate';
 
 import { TreasureCard } from './TreasureCard';
 import { treasureListingProvider } from './treasureListing';
@@ -51,45 +43,27 @@ export function TreasureListScreen() {
 }
 
 function TreasureListBody() {
-  const controller = useOwnScrollController();
-  const scroll = useControlledScrollView(controller);
-  const state = useWatch(treasureListingProvider);
-  const notifier = useNotifier(treasureListingProvider);
-  if (state.isLoading && !state.hasValue) return <OrvekLoadingAnimation padding={{ top: 60 }} />;
-  if (state.hasError && !state.isLoading) {
-    return <FailureWidget failure={state.error} onRetry={() => void notifier.retry()} />;
-  }
-  const value = state.value!;
-  if (value.items.length === 0) {
-    return <EmptyContent icon={IconGlyphs.inboxOutline} iconSize={48} />;
-  }
   return (
-    <Animated.ScrollView
-      {...scroll}
-      style={styles.fill}
+    <PagedListingScrollView
+      listing={treasureListingProvider}
+      loadingPadding={{ top: 60 }}
+      empty={<EmptyContent icon={IconGlyphs.inboxOutline} iconSize={48} />}
       contentContainerStyle={styles.content}
+      hideFooterAtEnd
       testID="treasure-list"
     >
-      {value.items.map((round) => (
-        <View key={round.id} style={styles.item}>
-          <TreasureCard round={round} />
-        </View>
-      ))}
-      {value.hasMore || value.isRequesting ? (
-        <FooterLoadMore
-          isLoading={value.isRequesting}
-          hasMore={value.hasMore}
-          scrollController={controller}
-          threshold={100}
-          onLoadMore={() => void notifier.loadMore()}
-        />
-      ) : null}
-    </Animated.ScrollView>
+      {(rounds) =>
+        rounds.map((round) => (
+          <View key={round.id} style={styles.item}>
+            <TreasureCard round={round} />
+          </View>
+        ))
+      }
+    </PagedListingScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { paddingTop: 12, paddingHorizontal: 16 },
   item: { marginBottom: 12 },
   bottom: { paddingHorizontal: 16, paddingVertical: 8 },

@@ -1,14 +1,7 @@
-import {
-  asyncNotifierProvider,
-  family,
-  Notifier,
-  notifierProvider,
-  provider,
-  type Ref,
-} from '@/core/state';
+import { asyncNotifierProvider, family, Notifier, notifierProvider, type Ref } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse, resultOf } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import type { BaseListState, ListingAction } from '@/domain/base_listing/models/baseListState';
 import {
@@ -68,14 +61,10 @@ export class AuthorService {
   }
 }
 
-export const authorRepositoryProvider = provider(
-  (ref) => new AuthorRepository(ref.watch(apiClientProvider)),
-  { name: 'authorRepositoryProvider', keepAlive: true },
-);
-
-export const authorServiceProvider = provider(
-  (ref) => new AuthorService(ref.watch(authorRepositoryProvider)),
-  { name: 'authorServiceProvider', keepAlive: true },
+export const [authorRepositoryProvider, authorServiceProvider] = apiServiceProviders(
+  ['authorRepositoryProvider', 'authorServiceProvider'],
+  (client) => new AuthorRepository(client),
+  (repository) => new AuthorService(repository),
 );
 
 /**

@@ -1,18 +1,16 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 
 import { Env } from '@/config';
-import { useContainer, useNotifier, useWatch } from '@/core/state';
+import { useContainer, useWatch } from '@/core/state';
 import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
-import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
 import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { UserHandleType } from '@/enums/userHandleType';
-import { CharacterCard } from '@/features/character/CharacterCard';
-import { CharacterCardDetailMode } from '@/features/character/characterCardRules';
+import { CachedCharacterCell } from '@/features/character/CachedCharacterCell';
 import { BlacklistContentPlaceholder } from '@/features/blacklist/BlacklistContentPlaceholder';
 import { BlacklistToggleButton } from '@/features/blacklist/BlacklistToggleButton';
 import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
@@ -21,18 +19,17 @@ import type { GalleryPost } from '@/domain/gallery/galleryRecords';
 import { galleryAuthorListingProvider } from '@/features/gallery/galleryAuthorListing';
 import { GalleryDetailRoute } from '@/features/gallery/galleryRoutes';
 import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
-import {
-  NestedScrollViewFlexibleSpaceMode,
-  NestedScrollViewPullRefreshMode,
-} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
 import { keptTabView } from '@/features/new_orvek_nested_scroll_view/keptTabView';
-import { KeyVisualBackground } from '@/features/new_orvek_nested_scroll_view/KeyVisualBackground';
 import {
   useNestedScrollOffset,
   useTabPullRefresh,
 } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
-import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
-import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
+import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
+import {
+  ProfileNestedScrollView,
+  profileTabBarHeight,
+} from '@/features/new_user_center/screens/ProfileNestedScrollView';
+import { profileHeaderStyles } from '@/features/new_user_center/screens/profileHeaderStyles';
 import { ReportListRoute } from '@/features/report/reportRoutes';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { AppService } from '@/utils/appUtils';
@@ -43,10 +40,9 @@ import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
-import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
-import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
+import { PagedListingGate } from '@/widgets/PagedListingGate';
+import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { UserName } from '@/widgets/UserName';
 
 import type { Author } from '../models/author';
@@ -61,9 +57,6 @@ import {
   bioText,
   showsMedalRow,
 } from './authorScreenRules';
-
-const appBarHeight = 56;
-const tabBarHeight = 36;
 
 function useColours() {
   const by = useByBrightness();
@@ -185,9 +178,11 @@ function AuthorName({
 function Count({ value, label }: { readonly value: number; readonly label: string }) {
   const colours = useColours();
   return (
-    <View style={styles.count}>
-      <Text style={[styles.countValue, { color: colours.text }]}>{String(value)}</Text>
-      <Text style={[styles.countLabel, { color: colours.secondary, opacity: 200 / 255 }]}>
+    <View style={profileHeaderStyles.count}>
+      <Text style={[profileHeaderStyles.countValue, { color: colours.text }]}>{String(value)}</Text>
+      <Text
+        style={[profileHeaderStyles.countLabel, { color: colours.secondary, opacity: 200 / 255 }]}
+      >
         {label}
       </Text>
     </View>
@@ -203,18 +198,18 @@ export function AuthorFlexibleSpace({ handle }: { readonly handle: string }) {
   const worn = wornMedalIdsFromBadges(author.badges, author.membershipBadge);
   return (
     <View style={styles.header} testID="author-header">
-      <View style={styles.headerRow}>
+      <View style={profileHeaderStyles.headerRow}>
         <Pressable
-          style={styles.avatar}
+          style={profileHeaderStyles.avatar}
           testID="author-avatar"
           onPress={() => new PhotoViewRoute({ images: [avatar] }, 0).push()}
         >
           <OrvekImage url={avatar} fit="cover" width={72} height={72} />
         </Pressable>
-        <View style={styles.headerText}>
+        <View style={profileHeaderStyles.headerText}>
           <AuthorName author={author} handle={handle} style={styles.headerName} />
           {showsMedalRow(author) ? (
-            <View style={styles.medals} testID="author-medals">
+            <View style={profileHeaderStyles.medals} testID="author-medals">
               <SocialMedalRow
                 growthBadges={author.growthBadges}
                 membershipMedalIds={membership}
@@ -223,12 +218,12 @@ export function AuthorFlexibleSpace({ handle }: { readonly handle: string }) {
               />
             </View>
           ) : null}
-          <Text style={styles.bio} numberOfLines={5} testID="author-bio">
+          <Text style={profileHeaderStyles.bio} numberOfLines={5} testID="author-bio">
             {bioText(author, l10n.t('author.emptyBio'))}
           </Text>
         </View>
       </View>
-      <View style={styles.counts} testID="author-counts">
+      <View style={profileHeaderStyles.counts} testID="author-counts">
         <Count value={author.followerCount} label={l10n.t('author.followers')} />
         <Count value={author.followingCount} label={l10n.t('author.following')} />
         <Count value={author.likeCount} label={l10n.t('author.likes')} />
@@ -237,16 +232,6 @@ export function AuthorFlexibleSpace({ handle }: { readonly handle: string }) {
     </View>
   );
 }
-
-const AuthorCharacterCell = memo(function AuthorCharacterCell({ cid }: { readonly cid: string }) {
-  const character = useWatch(characterCacheProvider.select((cache) => cache.get(cid)));
-  if (!character) return null;
-  return (
-    <View testID={`author-card-${cid}`}>
-      <CharacterCard params={new CharacterCardDetailMode(character)} />
-    </View>
-  );
-});
 
 type AuthorListing = typeof authorListingProvider;
 
@@ -266,37 +251,32 @@ function PagedGrid({
   readonly testID: string;
 }) {
   const container = useContainer();
-  const nested = nestedScrollProvider(providerKey);
-  const nestedNotifier = useNotifier(nested);
-  const headerHeight = useWatch(nested.select((s) => s.expandedHeight));
   const typed = listing as ReturnType<typeof authorListingProvider>;
   const state = useWatch(typed);
-  const scroll = nestedNotifier.tabScrollControllers[tabIndex];
   useTabPullRefresh(providerKey, tabIndex, () => container.read(typed.notifier).refresh());
 
-  if (state.isLoading) return <OrvekLoadingAnimation padding={{ top: 150 }} />;
-  if (state.hasError) {
-    return (
-      <FailureWidget
-        failure={state.error}
-        onRetry={() => void container.read(typed.notifier).retry()}
-        padding={{ top: failurePadding }}
-      />
-    );
-  }
-  const value = state.value;
-  if (!value || value.items.length === 0) return <EmptyContent padding={{ top: 150 }} />;
   return (
-    <View testID={testID}>
-      <PagedStaggeredGrid
-        keys={value.items}
-        renderItem={renderItem}
-        scrollController={scroll}
-        offsetTop={headerHeight}
-        paging={value}
-        onLoadMore={() => void container.read(typed.notifier).loadMore()}
-      />
-    </View>
+    <PagedListingGate
+      state={state}
+      onRetry={() => void container.read(typed.notifier).retry()}
+      keepRows="never"
+      loadingPadding={{ top: 150 }}
+      failurePadding={{ top: failurePadding }}
+      empty={<EmptyContent padding={{ top: 150 }} />}
+    >
+      {(value) => (
+        <View testID={testID}>
+          <NestedTabGrid
+            providerKey={providerKey}
+            tabIndex={tabIndex}
+            keys={value.items}
+            renderItem={renderItem}
+            paging={value}
+            onLoadMore={() => void container.read(typed.notifier).loadMore()}
+          />
+        </View>
+      )}
+    </PagedListingGate>
   );
 }
 
@@ -310,7 +290,10 @@ export function AuthorStudioList({
   const l10n = useAppLocalizations();
   const colours = useColours();
   const deleted = useWatch(authorInfoProvider(handle))?.authorIsDeleted === true;
-  const renderItem = useCallback((cid: string) => <AuthorCharacterCell cid={cid} />, []);
+  const renderItem = useCallback(
+    (cid: string) => <CachedCharacterCell cid={cid} testID={`author-card-${cid}`} />,
+    [],
+  );
   if (deleted) {
     return (
       <Text style={[styles.deactivated, { color: colours.secondary }]} testID="author-deactivated">
@@ -442,34 +425,26 @@ export function AuthorScreen({ authorHandle }: { readonly authorHandle: string }
 
   return (
     <View style={styles.fill} testID="author-screen">
-      <OrvekNestedScrollView
+      <ProfileNestedScrollView
         providerKey={providerKey}
         tabController={controller}
-        flexibleSpaceMode={NestedScrollViewFlexibleSpaceMode.scroll}
-        pullRefreshMode={NestedScrollViewPullRefreshMode.singlePullRefresh}
-        expandedHeight={AppService.safeAreaTopHeight + appBarHeight + 200}
-        appBar={{
-          preferredHeight: appBarHeight,
-          node: <AuthorAppBar providerKey={providerKey} handle={authorHandle} />,
-        }}
-        flexibleSpace={<AuthorFlexibleSpace handle={authorHandle} />}
-        background={<KeyVisualBackground providerKey={providerKey} topAlpha={150} />}
-        tabBarBuilder={() => ({
-          preferredHeight: orvekTabBarPreferredHeight(tabBarHeight),
-          node: (
-            <View style={{ backgroundColor: colours.page }}>
-              <OrvekTabBar
-                tabs={[l10n.t('author.tabStory'), l10n.t('author.tabGallery')]}
-                tabController={controller}
-                fontSize={16}
-                height={tabBarHeight}
-                tabAlignment="center"
-                testID="author-tabs"
-              />
-            </View>
-          ),
-        })}
-        tabViewConfigBuilder={tabView}
+        headerHeight={200}
+        appBar={<AuthorAppBar providerKey={providerKey} handle={authorHandle} />}
+        header={<AuthorFlexibleSpace handle={authorHandle} />}
+        backgroundAlpha={150}
+        tabBar={
+          <View style={{ backgroundColor: colours.page }}>
+            <OrvekTabBar
+              tabs={[l10n.t('author.tabStory'), l10n.t('author.tabGallery')]}
+              tabController={controller}
+              fontSize={16}
+              height={profileTabBarHeight}
+              tabAlignment="center"
+              testID="author-tabs"
+            />
+          </View>
+        }
+        tabView={tabView}
       />
     </View>
   );
@@ -483,29 +458,7 @@ const styles = StyleSheet.create({
   blockLabel: { fontSize: 16, textAlign: 'center', width: '100%' },
   more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   header: { paddingTop: 8, paddingLeft: 16, paddingRight: 16, paddingBottom: 16, minHeight: 170 },
-  headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  avatar: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: '#D3D3D3',
-    marginRight: 20,
-  },
-  headerText: { flex: 1 },
   headerName: { fontSize: 20, fontWeight: 'bold', color: '#FFFFFF' },
-  medals: { marginTop: 4, marginBottom: 2 },
-  bio: {
-    fontSize: 12,
-    color: '#EAEAEA',
-    textShadowColor: '#000000',
-    textShadowRadius: 6,
-  },
-  counts: { marginTop: 12, flexDirection: 'row', justifyContent: 'space-evenly' },
-  count: { alignItems: 'center' },
-  countValue: { fontWeight: 'bold', fontSize: 16 },
-  countLabel: { fontSize: 12 },
   deactivated: { marginTop: 150, textAlign: 'center' },
   tabContent: { paddingLeft: 6, paddingTop: 6, paddingRight: 6 },
   shimmer: { paddingHorizontal: 12 },

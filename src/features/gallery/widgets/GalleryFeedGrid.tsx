@@ -20,12 +20,11 @@ import {
 import type { GalleryPost } from '@/domain/gallery/galleryRecords';
 import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
-import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
+import { PagedListingGate } from '@/widgets/PagedListingGate';
 
 import { galleryGridKeys } from './galleryGridKeys';
 import { GalleryPostCard } from './GalleryPostCard';
@@ -99,13 +98,11 @@ export function GalleryFeedGrid({
   const container = useContainer();
   const nested = nestedScrollProvider(providerKey);
   const nestedNotifier = useNotifier(nested);
-  const headerHeight = useWatch(nested.select((s) => s.expandedHeight));
   const state = useWatch(listing);
   const notifier = useNotifier(listing);
   const removed = useWatch(galleryRemovedKeysProvider);
   const patches = useWatch(galleryPatchesProvider);
   const menuOpen = useWatch(overlayProvider(overlayId ?? `${testID}-no-menu`));
-  const scroll = nestedNotifier.tabScrollControllers[tabIndex ?? 0];
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -157,33 +154,31 @@ export function GalleryFeedGrid({
   );
 
   if (uninitialised && onUninitialised) return null;
-  if (state.isLoading) return <OrvekLoadingAnimation padding={{ top: 150 }} />;
-  if (state.hasError) {
-    return (
-      <FailureWidget
-        failure={state.error}
-        onRetry={() => void notifier.retry()}
-        padding={{ top: failurePadding }}
-      />
-    );
-  }
   return (
-    <View testID={testID}>
-      {posts.length === 0 ? (
-        <EmptyContent padding={{ top: 150 }} />
-      ) : (
-        <>
-          <PagedStaggeredGrid
-            keys={keys}
-            renderItem={renderItem}
-            scrollController={scroll}
-            offsetTop={headerHeight}
-            paging={value}
-            onLoadMore={() => void notifier.loadMore()}
-          />
-        </>
+    <PagedListingGate
+      state={state}
+      onRetry={() => void notifier.retry()}
+      keepRows="never"
+      loadingPadding={{ top: 150 }}
+      failurePadding={{ top: failurePadding }}
+    >
+      {(loaded) => (
+        <View testID={testID}>
+          {posts.length === 0 ? (
+            <EmptyContent padding={{ top: 150 }} />
+          ) : (
+            <NestedTabGrid
+              providerKey={providerKey}
+              tabIndex={tabIndex ?? 0}
+              keys={keys}
+              renderItem={renderItem}
+              paging={loaded}
+              onLoadMore={() => void notifier.loadMore()}
+            />
+          )}
+          {menuOpen ? <OverlayMask visible={menuOpen} /> : null}
+        </View>
       )}
-      {menuOpen ? <OverlayMask visible={menuOpen} /> : null}
-    </View>
+    </PagedListingGate>
   );
 }

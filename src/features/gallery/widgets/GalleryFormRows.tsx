@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ProviderContainer } from '@/core/state';
+import { useContainer, type ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
@@ -189,3 +190,49 @@ const styles = StyleSheet.create({
   counter: { fontSize: 12 },
   gap: { height: 12 },
 });
+
+export interface GalleryRatingAndTags {
+  readonly rating: AgeRatingType | null;
+  readonly tags: readonly string[];
+  readonly chooseRating: () => Promise<void>;
+  readonly editTags: () => Promise<void>;
+}
+
+/** A form's rating and tags, each changed through its chooser while the form is still shown. */
+export function useGalleryRatingAndTags(
+  l10n: AppLocalizations,
+  initialRating: () => AgeRatingType | null,
+  initialTags: () => readonly string[],
+  stillShown: () => boolean,
+): GalleryRatingAndTags {
+  const container = useContainer();
+  const [rating, setRating] = useState(initialRating);
+  const [tags, setTags] = useState(initialTags);
+  const chooseRating = async () => {
+    const chosen = await chooseGalleryRating(container, l10n, rating);
+    if (chosen && stillShown()) setRating(chosen);
+  };
+  const editTags = async () => {
+    const next = await editGalleryTags(l10n, tags, stillShown);
+    if (next) setTags(next);
+  };
+  return { rating, tags, chooseRating, editTags };
+}
+
+/** The rating row and the tag row, each under a gap. */
+export function GalleryRatingAndTagRows({
+  l10n,
+  form,
+}: {
+  readonly l10n: AppLocalizations;
+  readonly form: GalleryRatingAndTags;
+}) {
+  return (
+    <>
+      <GalleryFormGap />
+      <GalleryRatingRow l10n={l10n} rating={form.rating} onTap={() => void form.chooseRating()} />
+      <GalleryFormGap />
+      <GalleryTagRow l10n={l10n} tags={form.tags} onTap={() => void form.editTags()} />
+    </>
+  );
+}

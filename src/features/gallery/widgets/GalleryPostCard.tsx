@@ -14,6 +14,7 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
 import { GalleryLikeFavAction } from '@/enums/gallery';
 import { CharacterHeatBadge } from '@/features/character/CharacterHeatBadge';
+import { coverChip, coverChipRow } from '@/widgets/coverChipStyles';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { LottieButton } from '@/widgets/LottieButton';
@@ -210,21 +211,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chips: {
-    position: 'absolute',
-    left: 6,
-    right: 6,
-    bottom: 6,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 4,
-  },
-  chip: {
-    borderRadius: 999,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
+  chips: { ...coverChipRow, bottom: 6 },
+  chip: coverChip,
   chipText: { color: '#FFFFFF', fontSize: 11 },
   body: { paddingHorizontal: 8, paddingTop: 6 },
   title: { fontWeight: 'bold', fontSize: 14 },

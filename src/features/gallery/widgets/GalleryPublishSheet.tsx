@@ -12,7 +12,6 @@ import { galleryServiceProvider } from '@/domain/gallery/GalleryService';
 import { imageGenUrl } from '@/domain/image_generation/imageGenUrl';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import type { AgeRatingType } from '@/enums/ageRatingType';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {
@@ -43,12 +42,10 @@ import {
   type GalleryPublishCandidate,
 } from '../galleryPublishRules';
 import {
-  chooseGalleryRating,
-  editGalleryTags,
   GalleryFormGap,
-  GalleryRatingRow,
-  GalleryTagRow,
+  GalleryRatingAndTagRows,
   GalleryTitleField,
+  useGalleryRatingAndTags,
 } from './GalleryFormRows';
 import { GenImagePickerSheet } from './GenImagePickerSheet';
 
@@ -132,25 +129,22 @@ function PublishSheetContent({
   const [selected, setSelected] = useState<readonly GalleryPublishCandidate[]>(() => [
     ...candidates,
   ]);
-  const [rating, setRating] = useState<AgeRatingType | null>(null);
-  const [tags, setTags] = useState<readonly string[]>([]);
   const [submitting, setSubmitting] = useState(false);
   const isPrivate = target === GalleryPublishTarget.private;
   const allRandom = galleryAllRandom(selected);
   const systemTags = gallerySystemTagNames(selected);
   const stillShown = () => mounted.current;
+  const form = useGalleryRatingAndTags(
+    l10n,
+    () => null,
+    () => [],
+    stillShown,
+  );
+  const { rating, tags } = form;
 
   const openPicker = async () => {
     const picked = await showGalleryImagePickerSheet(!isPrivate, selected);
     if (picked && stillShown()) setSelected(picked);
-  };
-  const chooseRating = async () => {
-    const chosen = await chooseGalleryRating(container, l10n, rating);
-    if (chosen && stillShown()) setRating(chosen);
-  };
-  const editTags = async () => {
-    const next = await editGalleryTags(l10n, tags, stillShown);
-    if (next) setTags(next);
   };
   const preview = (at: number) =>
     new PhotoViewRoute({ images: selected.map((c) => imageGenUrl(c.image)) }, at).push();
@@ -236,10 +230,7 @@ function PublishSheetContent({
           />
           {!isPrivate ? (
             <>
-              <GalleryFormGap />
-              <GalleryRatingRow l10n={l10n} rating={rating} onTap={() => void chooseRating()} />
-              <GalleryFormGap />
-              <GalleryTagRow l10n={l10n} tags={tags} onTap={() => void editTags()} />
+              <GalleryRatingAndTagRows l10n={l10n} form={form} />
               {systemTags.length > 0 ? (
                 <Text
                   style={[styles.small, { color: roles.secondaryText }]}

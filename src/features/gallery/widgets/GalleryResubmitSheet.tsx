@@ -7,7 +7,6 @@ import { GalleryAuditStatus } from '@/domain/gallery/galleryEnums';
 import type { GalleryPost } from '@/domain/gallery/galleryRecords';
 import { galleryServiceProvider } from '@/domain/gallery/GalleryService';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import type { AgeRatingType } from '@/enums/ageRatingType';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {
   BottomSheetLayoutAdaptive,
@@ -26,12 +25,9 @@ import {
   isGalleryTitleTooLong,
 } from '../galleryPublishRules';
 import {
-  chooseGalleryRating,
-  editGalleryTags,
-  GalleryFormGap,
-  GalleryRatingRow,
-  GalleryTagRow,
+  GalleryRatingAndTagRows,
   GalleryTitleField,
+  useGalleryRatingAndTags,
 } from './GalleryFormRows';
 
 function ResubmitSheetContent({ post }: { readonly post: GalleryPost }) {
@@ -40,22 +36,17 @@ function ResubmitSheetContent({ post }: { readonly post: GalleryPost }) {
   const route = useSheetRoute();
   const mounted = useMounted();
   const [title, setTitle] = useState(post.title);
-  const [rating, setRating] = useState<AgeRatingType | null>(() =>
-    galleryStartRating(post.ageRating),
-  );
-  const [tags, setTags] = useState<readonly string[]>(() => [...post.tags]);
   const [submitting, setSubmitting] = useState(false);
   const stillShown = () => mounted.current;
+  const form = useGalleryRatingAndTags(
+    l10n,
+    () => galleryStartRating(post.ageRating),
+    () => [...post.tags],
+    stillShown,
+  );
+  const { rating, tags } = form;
   const reason = post.rejectReason ?? '';
 
-  const chooseRating = async () => {
-    const chosen = await chooseGalleryRating(container, l10n, rating);
-    if (chosen && stillShown()) setRating(chosen);
-  };
-  const editTags = async () => {
-    const next = await editGalleryTags(l10n, tags, stillShown);
-    if (next) setTags(next);
-  };
   const submit = async () => {
     if (submitting) return;
     const trimmed = title.trim();
@@ -107,10 +98,7 @@ function ResubmitSheetContent({ post }: { readonly post: GalleryPost }) {
             onChanged={setTitle}
             hint={l10n.t('gallery.titleHintOptional')}
           />
-          <GalleryFormGap />
-          <GalleryRatingRow l10n={l10n} rating={rating} onTap={() => void chooseRating()} />
-          <GalleryFormGap />
-          <GalleryTagRow l10n={l10n} tags={tags} onTap={() => void editTags()} />
+          <GalleryRatingAndTagRows l10n={l10n} form={form} />
         </View>
       }
       footer={

@@ -14,23 +14,16 @@ import { showMakeupCheckinSheet } from '@/features/welfare_center/widgets/Makeup
 import { ApiFailure, type Failure, type Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import Animated from '@/platform/motion/motion';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import {
-  useControlledScrollView,
-  useOwnScrollController,
-} from '@/widgets/controllers/useScrollController';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { PagedListingScrollView } from '@/widgets/PagedListingGate';
 
 export const itemDocPath = '/billing/items/';
 export const giftEmailMaxLength = 128;
@@ -77,38 +70,23 @@ export function ItemBagScreen() {
 }
 
 function ItemBagList() {
-  const state = useWatch(itemListingProvider);
-  const notifier = useNotifier(itemListingProvider);
-  const controller = useOwnScrollController();
-  const scroll = useControlledScrollView(controller);
-  if (state.isLoading && !state.hasValue) return <OrvekLoadingAnimation padding={{ top: 60 }} />;
-  if (state.hasError && !state.isLoading) {
-    return <FailureWidget failure={state.error} onRetry={() => void notifier.retry()} />;
-  }
-  const value = state.value!;
-  if (value.items.length === 0) return <EmptyContent iconSize={48} />;
   return (
-    <Animated.ScrollView
-      {...scroll}
-      style={styles.fill}
+    <PagedListingScrollView
+      listing={itemListingProvider}
+      loadingPadding={{ top: 60 }}
+      empty={<EmptyContent iconSize={48} />}
       contentContainerStyle={styles.content}
+      hideFooterAtEnd
       testID="item-bag-list"
     >
-      <InteractiveListTile spacing={10}>
-        {value.items.map((item) => (
-          <ItemRow key={item.type} item={item} />
-        ))}
-      </InteractiveListTile>
-      {value.hasMore || value.isRequesting ? (
-        <FooterLoadMore
-          isLoading={value.isRequesting}
-          hasMore={value.hasMore}
-          scrollController={controller}
-          threshold={100}
-          onLoadMore={() => void notifier.loadMore()}
-        />
-      ) : null}
-    </Animated.ScrollView>
+      {(items) => (
+        <InteractiveListTile spacing={10}>
+          {items.map((item) => (
+            <ItemRow key={item.type} item={item} />
+          ))}
+        </InteractiveListTile>
+      )}
+    </PagedListingScrollView>
   );
 }
 
@@ -221,7 +199,6 @@ const styles = StyleSheet.create({
   // The page's own padding, which it adds only to a body it scrolls itself.
   body: { flex: 1, paddingHorizontal: 12, paddingTop: 12 },
   gap: { height: 12 },
-  fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 16 },
   row: { paddingVertical: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },

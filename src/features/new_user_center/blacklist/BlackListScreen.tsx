@@ -1,20 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNotifier, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { BlacklistToggleButton } from '@/features/blacklist/BlacklistToggleButton';
-import Animated from '@/platform/motion/motion';
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
-import {
-  useControlledScrollView,
-  useOwnScrollController,
-} from '@/widgets/controllers/useScrollController';
+import { useOwnScrollController } from '@/widgets/controllers/useScrollController';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { ListPageLayout } from '@/widgets/ListPageLayout';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { PagedListingScrollView } from '@/widgets/PagedListingGate';
 
 import { UserRelationRow } from '../follow/UserRelationRow';
 import { blacklistListingProvider, type BlacklistedUser } from './blacklistListing';
@@ -35,35 +28,23 @@ export function BlackListBody({
 }: {
   readonly scrollController: ScrollController;
 }) {
-  const state = useWatch(blacklistListingProvider);
-  const notifier = useNotifier(blacklistListingProvider);
-  const scroll = useControlledScrollView(scrollController);
-  if (state.isLoading && !state.hasValue) return <OrvekLoadingAnimation padding={{ top: 150 }} />;
-  if (state.hasError && !state.isLoading) {
-    return <FailureWidget failure={state.error} onRetry={() => void notifier.retry()} />;
-  }
-  const value = state.value!;
   return (
-    <Animated.ScrollView
-      {...scroll}
-      style={styles.fill}
+    <PagedListingScrollView
+      listing={blacklistListingProvider}
+      scrollController={scrollController}
+      loadingPadding={{ top: 150 }}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       testID="block-list"
     >
-      {value.items.length === 0 ? (
-        <EmptyContent padding={{ top: 150 }} />
-      ) : (
-        value.items.map((row) => <BlackListItem key={row.username} row={row} />)
-      )}
-      <FooterLoadMore
-        isLoading={value.isRequesting}
-        hasMore={value.hasMore}
-        scrollController={scrollController}
-        threshold={100}
-        onLoadMore={() => void notifier.loadMore()}
-      />
-    </Animated.ScrollView>
+      {(rows) =>
+        rows.length === 0 ? (
+          <EmptyContent padding={{ top: 150 }} />
+        ) : (
+          rows.map((row) => <BlackListItem key={row.username} row={row} />)
+        )
+      }
+    </PagedListingScrollView>
   );
 }
 
@@ -93,7 +74,6 @@ function BlackListItem({ row }: { readonly row: BlacklistedUser }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 16 },
   chip: {
     height: 30,

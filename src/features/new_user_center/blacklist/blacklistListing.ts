@@ -1,7 +1,7 @@
-import { asyncNotifierProvider, provider } from '@/core/state';
+import { asyncNotifierProvider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { listing } from '@/domain/base_listing/providers/listing';
 import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import type { Result } from '@/failures';
@@ -86,15 +86,12 @@ export class BlacklistListingService {
   }
 }
 
-export const blacklistListingRepositoryProvider = provider(
-  (ref) => new BlacklistListingRepository(ref.watch(apiClientProvider)),
-  { name: 'blacklistListingRepositoryProvider', keepAlive: true },
-);
-
-export const blacklistListingServiceProvider = provider(
-  (ref) => new BlacklistListingService(ref.watch(blacklistListingRepositoryProvider)),
-  { name: 'blacklistListingServiceProvider', keepAlive: true },
-);
+export const [blacklistListingRepositoryProvider, blacklistListingServiceProvider] =
+  apiServiceProviders(
+    ['blacklistListingRepositoryProvider', 'blacklistListingServiceProvider'],
+    (client) => new BlacklistListingRepository(client),
+    (repository) => new BlacklistListingService(repository),
+  );
 
 /** The service sends the whole list at once: a page this large never comes full. */
 export const blacklistPageSize = 999;

@@ -12,10 +12,10 @@ import { useControlledScrollView } from '@/widgets/controllers/useScrollControll
 import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { PagedListingFooter } from '@/widgets/PagedListingGate';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { OrvekTabView } from '@/widgets/tabs/OrvekTabView';
 
@@ -165,11 +165,9 @@ export function FollowListBody({
           ))
         ) : null}
         {rows.length > 0 ? (
-          <FooterLoadMore
-            isLoading={value.isRequesting}
-            hasMore={value.hasMore}
+          <PagedListingFooter
+            paging={value}
             scrollController={scrollController}
-            threshold={100}
             onLoadMore={() => void notifier.loadMore()}
           />
         ) : null}

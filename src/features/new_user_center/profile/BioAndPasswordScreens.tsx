@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
@@ -10,14 +10,13 @@ import { userProvider } from '@/domain/user/userProvider';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
-import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { askLeaveUnsaved } from './askLeave';
+import { ProfileEditPage, useCloseAfterSave } from './ProfileEditPage';
 import { bioMaxLength, bioMaxLines, limitBioLines, passwordProblem } from './bioRules';
 
 /** Edits the bio: at most five lines; the counter warns past 100 characters but does not stop. */
@@ -28,17 +27,13 @@ export function BioScreen() {
   const currentBio = user?.signature ?? '';
   const [text, setText] = useState(currentBio);
   const [filled, setFilled] = useState(user !== null);
-  const [closing, setClosing] = useState(false);
+  const [closing, close] = useCloseAfterSave();
 
   // Filled once from the user; later reloads never overwrite what is being typed.
   if (!filled && user !== null) {
     setText(user.signature);
     setFilled(true);
   }
-
-  useEffect(() => {
-    if (closing) appNavigation.pop();
-  }, [closing]);
 
   const modified = text !== currentBio;
   const guarded = modified && !closing;
@@ -49,28 +44,16 @@ export function BioScreen() {
     const result = await container
       .read(userProvider.notifier)
       .updateField('signature', text.trim());
-    if (result.isSuccess) setClosing(true);
+    if (result.isSuccess) close();
   };
 
-  const askLeave = () => askLeaveUnsaved(l10n);
-
   return (
-    <GuardedPageLayout
-      testID="bio-screen"
-      isModified={guarded}
-      onWillPop={askLeave}
+    <ProfileEditPage
+      name="bio"
       title={l10n.t('userCenter.editBio')}
-      bottomNavigationBar={
-        <OrvekButton
-          testID="bio-save"
-          text={l10n.t('userCenter.save')}
-          size="large"
-          width={Infinity}
-          highlighted
-          enabled={modified}
-          onTap={() => void updateBio()}
-        />
-      }
+      isModified={guarded}
+      saveEnabled={modified}
+      onSave={() => void updateBio()}
     >
       <TextFieldParagraph
         testID="bio-field"
@@ -81,7 +64,7 @@ export function BioScreen() {
         maxLength={bioMaxLength}
         onChanged={onChanged}
       />
-    </GuardedPageLayout>
+    </ProfileEditPage>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
@@ -11,13 +10,11 @@ import { Color, ColorService } from '@/utils/colorUtils';
 import { debugPrint } from '@/utils/debugPrint';
 import { AnimatedGradientText } from '@/widgets/AnimatedGradientText';
 import { showColorPicker } from '@/widgets/color_picker/showColorPicker';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
-import { askLeaveUnsaved } from './askLeave';
+import { ProfileEditPage, useCloseAfterSave } from './ProfileEditPage';
 import {
   defaultGradientDirection,
   editorColors,
@@ -141,7 +138,7 @@ export function NicknameScreen() {
   const [direction, setDirection] = useState(
     saved?.nickname?.gradientDirection ?? defaultGradientDirection,
   );
-  const [closing, setClosing] = useState(false);
+  const [closing, close] = useCloseAfterSave();
 
   if (saved === null && loaded !== null) {
     const next = savedOf(loaded)!;
@@ -155,12 +152,6 @@ export function NicknameScreen() {
   const { modified, saveEnabled } = nicknameState(text, saved?.name ?? '', gradientChanged);
   const guarded = modified && !closing;
 
-  useEffect(() => {
-    if (closing) appNavigation.pop();
-  }, [closing]);
-
-  const askLeave = () => askLeaveUnsaved(l10n);
-
   const save = async () => {
     const user = container.read(userProvider).valueOrNull;
     if (!user) return;
@@ -173,26 +164,16 @@ export function NicknameScreen() {
     const result = await container
       .read(userProvider.notifier)
       .updateFields({ name: text.trim(), userSettings: userSettings.toJson() });
-    if (result.isSuccess) setClosing(true);
+    if (result.isSuccess) close();
   };
 
   return (
-    <GuardedPageLayout
-      testID="nickname-screen"
-      isModified={guarded}
-      onWillPop={askLeave}
+    <ProfileEditPage
+      name="nickname"
       title={l10n.t('userCenter.editNickname')}
-      bottomNavigationBar={
-        <OrvekButton
-          testID="nickname-save"
-          text={l10n.t('userCenter.save')}
-          size="large"
-          width={Infinity}
-          highlighted
-          enabled={saveEnabled}
-          onTap={() => void save()}
-        />
-      }
+      isModified={guarded}
+      saveEnabled={saveEnabled}
+      onSave={() => void save()}
     >
       {saved === null ? null : (
         <AnimatedGradientTextPicker
@@ -222,7 +203,7 @@ export function NicknameScreen() {
           <OrvekTextFieldSuffixIcon current={String(text.length)} max={String(nicknameMaxLength)} />
         }
       />
-    </GuardedPageLayout>
+    </ProfileEditPage>
   );
 }
 

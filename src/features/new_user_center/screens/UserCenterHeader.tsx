@@ -33,6 +33,7 @@ import { UserName } from '@/widgets/UserName';
 
 import { FollowListType, FollowScreenRoute } from '../userCenterRoutes';
 import { badgeCount, showsTileSubtitles, wideTileWidth } from '../userCenterRules';
+import { profileHeaderStyles } from './profileHeaderStyles';
 
 function useCardColours() {
   const by = useByBrightness();
@@ -62,9 +63,9 @@ function Count({
 }) {
   const colours = useCardColours();
   return (
-    <Pressable style={styles.count} onPress={onTap} disabled={!onTap} testID={testID}>
-      <Text style={[styles.countValue, { color: colours.text }]}>{String(value)}</Text>
-      <Text style={[styles.countLabel, { color: colours.secondary }]}>{label}</Text>
+    <Pressable style={profileHeaderStyles.count} onPress={onTap} disabled={!onTap} testID={testID}>
+      <Text style={[profileHeaderStyles.countValue, { color: colours.text }]}>{String(value)}</Text>
+      <Text style={[profileHeaderStyles.countLabel, { color: colours.secondary }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -78,8 +79,8 @@ export function UserCenterHeader({ user }: { readonly user: User }) {
   const medals = growth.length > 0 || membership.length > 0 || worn.length > 0;
   return (
     <View style={styles.header} testID="user-center-header">
-      <View style={styles.headerRow}>
-        <View style={styles.avatar} testID="user-center-avatar">
+      <View style={profileHeaderStyles.headerRow}>
+        <View style={profileHeaderStyles.avatar} testID="user-center-avatar">
           <OrvekImage
             url={`${Env.config.userAvatarPath}/${user.avatar}`}
             fit="cover"
@@ -87,7 +88,7 @@ export function UserCenterHeader({ user }: { readonly user: User }) {
             height={72}
           />
         </View>
-        <View style={styles.headerText}>
+        <View style={profileHeaderStyles.headerText}>
           <UserName
             name={user.name === '' ? l10n.t('userCenter.nicknameNotSet') : user.name}
             handle={user.handle}
@@ -99,7 +100,7 @@ export function UserCenterHeader({ user }: { readonly user: User }) {
             style={styles.name}
           />
           {medals ? (
-            <View style={styles.medals}>
+            <View style={profileHeaderStyles.medals}>
               <SocialMedalRow
                 growthBadges={growth}
                 membershipMedalIds={membership}
@@ -108,12 +109,12 @@ export function UserCenterHeader({ user }: { readonly user: User }) {
               />
             </View>
           ) : null}
-          <Text style={styles.bio} testID="user-center-bio">
+          <Text style={profileHeaderStyles.bio} testID="user-center-bio">
             {user.signature === '' ? l10n.t('userCenter.emptyBio') : user.signature}
           </Text>
         </View>
       </View>
-      <View style={styles.counts}>
+      <View style={profileHeaderStyles.counts}>
         <Count
           testID="user-center-followers"
           value={user.followerCount}
@@ -377,24 +378,7 @@ export function UserCenterFlexibleSpace() {
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingBottom: 16 },
-  headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  avatar: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: '#D3D3D3',
-    marginRight: 20,
-  },
-  headerText: { flex: 1 },
   name: { fontSize: 20, lineHeight: 26, fontWeight: 'bold', color: '#FFFFFF' },
-  medals: { marginTop: 4, marginBottom: 2 },
-  bio: { fontSize: 12, color: '#EAEAEA', textShadowColor: '#000000', textShadowRadius: 6 },
-  counts: { marginTop: 12, flexDirection: 'row', justifyContent: 'space-evenly' },
-  count: { alignItems: 'center' },
-  countValue: { fontWeight: 'bold', fontSize: 16 },
-  countLabel: { fontSize: 12 },
   entry: { alignItems: 'center', paddingHorizontal: 8 },
   entryLabel: { marginTop: 8, fontSize: 13 },
   activity: { marginHorizontal: 12, gap: 6 },

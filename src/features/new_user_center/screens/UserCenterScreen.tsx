@@ -8,27 +8,21 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
 import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
-import {
-  NestedScrollViewFlexibleSpaceMode,
-  NestedScrollViewPullRefreshMode,
-} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
 import { keptTabView } from '@/features/new_orvek_nested_scroll_view/keptTabView';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
-import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
-import { KeyVisualBackground } from '@/features/new_orvek_nested_scroll_view/KeyVisualBackground';
 import { useNestedScrollOffset } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { notificationTotalCountProvider } from '@/domain/notification/notificationTotalCount';
 import { NotificationSystemScreenRoute } from '@/features/new_notification/notificationRoutes';
-import { AppService } from '@/utils/appUtils';
 import { TabController } from '@/widgets/controllers/TabController';
 import { CurrencyCountInfo } from '@/widgets/CurrencyCountInfo';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBadge';
-import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
+import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 
 import { UserSettingsScreenRoute } from '../userCenterRoutes';
 import { appBarOpacity, chipOpacity } from '../userCenterRules';
+import { ProfileNestedScrollView, profileTabBarHeight } from './ProfileNestedScrollView';
 import { UserCenterFlexibleSpace } from './UserCenterHeader';
 import {
   FavList,
@@ -42,8 +36,6 @@ import {
   StudioListMenu,
 } from './UserCenterTabs';
 
-const appBarHeight = 56;
-const tabBarHeight = 36;
 const bellIcon: IconGlyph = { codePoint: 0xf0f3, family: 'solid' };
 const gearIcon: IconGlyph = { codePoint: 0xf013, family: 'solid' };
 
@@ -156,40 +148,32 @@ export function UserCenterScreen({ isBack = false }: { readonly isBack?: boolean
 
   return (
     <View style={[styles.fill, { backgroundColor: colours.page }]} testID="user-center-screen">
-      <OrvekNestedScrollView
+      <ProfileNestedScrollView
         providerKey={providerKey}
         tabController={controller}
-        flexibleSpaceMode={NestedScrollViewFlexibleSpaceMode.scroll}
-        pullRefreshMode={NestedScrollViewPullRefreshMode.singlePullRefresh}
-        expandedHeight={AppService.safeAreaTopHeight + appBarHeight + 250}
-        appBar={{
-          preferredHeight: appBarHeight,
-          node: <UserCenterAppBar providerKey={providerKey} isBack={isBack} />,
-        }}
-        flexibleSpace={<UserCenterFlexibleSpace />}
-        background={<KeyVisualBackground providerKey={providerKey} topAlpha={100} />}
-        tabBarBuilder={() => ({
-          preferredHeight: orvekTabBarPreferredHeight(tabBarHeight),
-          node: (
-            <OrvekTabBar
-              tabs={labels}
-              tabController={controller}
-              fontSize={16}
-              backgroundMode="dark"
-              height={tabBarHeight}
-              tabAlignment="center"
-              showDivider
-              showEdgeFades
-              testID="user-center-tabs"
-              onTap={(previous, tapped) => {
-                if (previous !== tapped) return;
-                Keyboard.dismiss();
-                nestedNotifier.scrollToTopAndRefresh();
-              }}
-            />
-          ),
-        })}
-        tabViewConfigBuilder={tabView}
+        headerHeight={250}
+        appBar={<UserCenterAppBar providerKey={providerKey} isBack={isBack} />}
+        header={<UserCenterFlexibleSpace />}
+        backgroundAlpha={100}
+        tabBar={
+          <OrvekTabBar
+            tabs={labels}
+            tabController={controller}
+            fontSize={16}
+            backgroundMode="dark"
+            height={profileTabBarHeight}
+            tabAlignment="center"
+            showDivider
+            showEdgeFades
+            testID="user-center-tabs"
+            onTap={(previous, tapped) => {
+              if (previous !== tapped) return;
+              Keyboard.dismiss();
+              nestedNotifier.scrollToTopAndRefresh();
+            }}
+          />
+        }
+        tabView={tabView}
       />
     </View>
   );

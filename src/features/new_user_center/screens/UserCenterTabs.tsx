@@ -1,10 +1,9 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
 import type { AsyncValue } from '@/core/state';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
-import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import {
   galleryFavedListingProvider,
   galleryLikedListingProvider,
@@ -25,11 +24,7 @@ import { favListingProvider, likeListingProvider } from '@/domain/user_center/ch
 import { LikeFavScope } from '@/domain/user_center/likeFavScope';
 import { StudioListType } from '@/enums/studioRegion';
 import type { TextKey } from '@/l10n';
-import { CharacterCard } from '@/features/character/CharacterCard';
-import {
-  CharacterCardDetailMode,
-  CharacterCardStudioMode,
-} from '@/features/character/characterCardRules';
+import { CachedCharacterCell } from '@/features/character/CachedCharacterCell';
 import {
   favScopeProvider,
   galleryListTypeProvider,
@@ -42,14 +37,13 @@ import { GalleryOwnPostCard } from '@/features/gallery/widgets/GalleryOwnPostCar
 import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { studioCells } from '../userCenterRules';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { DraftAndReviewCards, type CountCardLook } from '@/widgets/CountCard';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import type { IconGlyph } from '@/widgets/OrvekIcon';
 import { FollowingList as FollowedSeriesList } from '../FollowingList';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTag } from '@/widgets/OrvekTag';
-import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
+import { PagedListingGate } from '@/widgets/PagedListingGate';
 
 /** The menus above the lists reserve this height. */
 export const menuHeight = 36;
@@ -182,26 +176,6 @@ function StudioCounts() {
   );
 }
 
-const StudioCardCell = memo(function StudioCardCell({
-  cid,
-  showPrivateTag,
-}: {
-  readonly cid: string;
-  readonly showPrivateTag: boolean;
-}) {
-  const character = useWatch(characterCacheProvider.select((cache) => cache.get(cid)));
-  if (!character) return null;
-  return (
-    <View testID={`user-center-card-${cid}`}>
-      <CharacterCard
-        params={new CharacterCardStudioMode(character)}
-        showNewBadge
-        showPrivateTag={showPrivateTag}
-      />
-    </View>
-  );
-});
-
 const countsKey = '__counts__';
 
 /** The user's own studio cards of the chosen filter; on "All" the counts lead the grid. */
@@ -229,7 +203,17 @@ export function StudioList(props: TabProps) {
   );
   const renderItem = useCallback(
     (key: string) =>
-      key === countsKey ? <StudioCounts /> : <StudioCardCell cid={key} showPrivateTag={all} />,
+      key === countsKey ? (
+        <StudioCounts />
+      ) : (
+        <CachedCharacterCell
+          cid={key}
+          studio
+          showNewBadge
+          showPrivateTag={all}
+          testID={`user-center-card-${key}`}
+        />
+      ),
     [all],
   );
   return (
@@ -281,20 +265,6 @@ export function FollowingList(props: TabProps) {
   );
 }
 
-const CharacterCell = memo(function CharacterCell({ cid }: { readonly cid: string }) {
-  const character = useWatch(characterCacheProvider.select((cache) => cache.get(cid)));
-  if (!character) return null;
-  return (
-    <View testID={`user-center-card-${cid}`}>
-      <CharacterCard
-        params={new CharacterCardDetailMode(character)}
-        showNewBadge={false}
-        showPrivateTag={false}
-      />
-    </View>
-  );
-});
-
 function ListingGrid({
   providerKey,
   tabIndex,
@@ -313,34 +283,34 @@ function ListingGrid({
   readonly renderItem?: (key: string) => ReactNode;
   readonly testID: string;
 }) {
-  const nested = nestedScrollProvider(providerKey);
-  const scroll = useNotifier(nested).tabScrollControllers[tabIndex];
-  const headerHeight = useWatch(nested.select((s) => s.expandedHeight));
-  const plainCell = useCallback((cid: string) => <CharacterCell cid={cid} />, []);
+  const plainCell = useCallback(
+    (cid: string) => <CachedCharacterCell cid={cid} testID={`user-center-card-${cid}`} />,
+    [],
+  );
   const renderItem = renderCell ?? plainCell;
-  let body: ReactNode;
-  if (state.isLoading && !state.hasValue) body = <OrvekLoadingAnimation padding={{ top: 150 }} />;
-  else if (state.hasError && !state.hasValue) {
-    body = <FailureWidget failure={state.error} onRetry={onRetry} padding={{ top: 150 }} />;
-  } else {
-    const value = state.valueOrNull;
-    if (!value || value.items.length === 0) body = <EmptyContent padding={{ top: 150 }} />;
-    else {
-      body = (
-        <>
-          <PagedStaggeredGrid
+  return (
+    <View testID={testID}>
+      <PagedListingGate
+        state={state}
+        onRetry={onRetry}
+        keepRows="always"
+        loadingPadding={{ top: 150 }}
+        failurePadding={{ top: 150 }}
+        empty={<EmptyContent padding={{ top: 150 }} />}
+      >
+        {(value) => (
+          <NestedTabGrid
+            providerKey={providerKey}
+            tabIndex={tabIndex}
             keys={keysOf ? keysOf(value.items) : value.items}
             renderItem={renderItem}
-            scrollController={scroll}
-            offsetTop={headerHeight}
             paging={value}
             onLoadMore={onLoadMore}
           />
-        </>
-      );
-    }
-  }
-  return <View testID={testID}>{body}</View>;
+        )}
+      </PagedListingGate>
+    </View>
+  );
 }
 
 interface MarkedListing {

@@ -5,10 +5,8 @@ import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import type { ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
+import { PagedListingGate } from '@/widgets/PagedListingGate';
+import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
 
 import { AiDramaDetailRoute } from '../shortFilmRoutes';
 import { AiDramaVideoCard } from './AiDramaVideoCard';
@@ -48,32 +46,28 @@ export function AiDramaSeriesGrid({
     },
     [items],
   );
-  if (state.isLoading) return <OrvekLoadingAnimation padding={{ top: 80 }} />;
-  if (state.hasError) {
-    return <FailureWidget failure={state.error} onRetry={onRetry} padding={{ top: 80 }} />;
-  }
-  const value = state.value;
-  if (!value || value.items.length === 0) return <EmptyContent padding={{ top: 80 }} />;
   return (
-    <>
-      <StaggeredGrid
-        keys={keys}
-        renderItem={renderItem}
-        columns={2}
-        gap={8}
-        scrollController={scroll}
-        offsetTop={offsetTop}
-        testID={testID}
-      />
-      {scroll ? (
-        <FooterLoadMore
-          isLoading={value.isRequesting}
-          hasMore={value.hasMore}
+    <PagedListingGate
+      state={state}
+      onRetry={onRetry}
+      keepRows="never"
+      loadingPadding={{ top: 80 }}
+      failurePadding={{ top: 80 }}
+      empty={<EmptyContent padding={{ top: 80 }} />}
+    >
+      {(value) => (
+        <PagedStaggeredGrid
+          keys={keys}
+          renderItem={renderItem}
+          columns={2}
+          gap={8}
           scrollController={scroll}
-          threshold={100}
+          offsetTop={offsetTop}
+          testID={testID}
+          paging={value}
           onLoadMore={onLoadMore}
         />
-      ) : null}
-    </>
+      )}
+    </PagedListingGate>
   );
 }

@@ -12,6 +12,7 @@ import {
   CharacterHeatBadgeSize,
 } from '@/features/character/CharacterHeatBadge';
 import { useComponentPalette } from '@/widgets/componentPalette';
+import { coverChipRow } from '@/widgets/coverChipStyles';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 
@@ -115,15 +116,7 @@ const styles = StyleSheet.create({
   cover: { aspectRatio: 0.75, width: '100%', backgroundColor: '#222438', overflow: 'hidden' },
   topLeft: { position: 'absolute', top: 6, left: 6 },
   topRight: { position: 'absolute', top: 6, right: 6 },
-  chips: {
-    position: 'absolute',
-    left: 6,
-    right: 6,
-    bottom: 6,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 4,
-  },
+  chips: { ...coverChipRow, bottom: 6 },
   chip: {
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
     borderRadius: 4,

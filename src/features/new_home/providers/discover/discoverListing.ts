@@ -1,7 +1,7 @@
-import { asyncNotifierProvider, provider, type Ref } from '@/core/state';
+import { asyncNotifierProvider, type Ref } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import type { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import type { Character } from '@/domain/character/Character';
 import {
   characterSearchKeyWordsProvider,
@@ -84,15 +84,12 @@ export class DiscoverListingService {
   }
 }
 
-export const discoverListingRepositoryProvider = provider(
-  (ref) => new DiscoverListingRepository(ref.watch(apiClientProvider)),
-  { name: 'discoverListingRepository', keepAlive: true },
-);
-
-export const discoverListingServiceProvider = provider(
-  (ref) => new DiscoverListingService(ref.watch(discoverListingRepositoryProvider)),
-  { name: 'discoverListingService', keepAlive: true },
-);
+export const [discoverListingRepositoryProvider, discoverListingServiceProvider] =
+  apiServiceProviders(
+    ['discoverListingRepository', 'discoverListingService'],
+    (client) => new DiscoverListingRepository(client),
+    (repository) => new DiscoverListingService(repository),
+  );
 
 /** A parameter that must be a text when present; another kind fails the fetch. */
 function optText(params: ListingParams, key: string): string | null {

@@ -1,13 +1,7 @@
-import {
-  asyncNotifierProvider,
-  Notifier,
-  notifierProvider,
-  provider,
-  type Ref,
-} from '@/core/state';
+import { asyncNotifierProvider, Notifier, notifierProvider, type Ref } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import type { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import type { Character } from '@/domain/character/Character';
 import { BaseListState } from '@/domain/base_listing/models/baseListState';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
@@ -83,14 +77,10 @@ export class FollowListingService {
   }
 }
 
-export const followListingRepositoryProvider = provider(
-  (ref) => new FollowListingRepository(ref.watch(apiClientProvider)),
-  { name: 'followListingRepository', keepAlive: true },
-);
-
-export const followListingServiceProvider = provider(
-  (ref) => new FollowListingService(ref.watch(followListingRepositoryProvider)),
-  { name: 'followListingService', keepAlive: true },
+export const [followListingRepositoryProvider, followListingServiceProvider] = apiServiceProviders(
+  ['followListingRepository', 'followListingService'],
+  (client) => new FollowListingRepository(client),
+  (repository) => new FollowListingService(repository),
 );
 
 /** Parameters of this feed are read loosely: any value whose text is a decimal integer. */

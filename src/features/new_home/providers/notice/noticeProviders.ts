@@ -1,6 +1,6 @@
-import { futureProvider, provider } from '@/core/state';
+import { futureProvider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { ApiResponse, resultOf } from '@/domain/api/ApiResponse';
 import { Failure, failureL10n } from '@/failures/Failure';
 import { PackageSource } from '@/config/PackageSource';
@@ -50,14 +50,10 @@ export class NoticeService {
   }
 }
 
-export const noticeRepositoryProvider = provider(
-  (ref) => new NoticeRepository(ref.watch(apiClientProvider)),
-  { name: 'noticeRepositoryProvider', keepAlive: true },
-);
-
-export const noticeServiceProvider = provider(
-  (ref) => new NoticeService(ref.watch(noticeRepositoryProvider)),
-  { name: 'noticeServiceProvider', keepAlive: true },
+export const [noticeRepositoryProvider, noticeServiceProvider] = apiServiceProviders(
+  ['noticeRepositoryProvider', 'noticeServiceProvider'],
+  (client) => new NoticeRepository(client),
+  (repository) => new NoticeService(repository),
 );
 
 export const noticeProvider = futureProvider(

@@ -1,5 +1,6 @@
 import type { ProviderContainer } from '@/core/state';
 import type { TypedRoute } from '@/core/router/typedRoute';
+import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 
 import { TabViewEnum } from '../../enums/tabViewEnum';
@@ -50,6 +51,17 @@ export function submittedKeyword(container: ProviderContainer): string | null {
   if (hint == null || hint.trim() === '') return null;
   container.read(searchKeywordProvider.notifier).set(hint);
   return hint;
+}
+
+/** Searches the submitted keyword with the menu's filters as they stand; nothing without one. */
+export function searchSubmitted(
+  container: ProviderContainer,
+  menuKey: string,
+  search: (params: Record<string, unknown>) => unknown,
+): void {
+  const searched = submittedKeyword(container);
+  if (searched === null) return;
+  void search({ ...container.read(categoryApiParamsProvider(menuKey)), keyword: searched });
 }
 
 /** Cells in rows of three, the last row filled up with empty cells. */

@@ -1,18 +1,15 @@
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
-import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
-import { CharacterCard } from '@/features/character/CharacterCard';
-import { CharacterCardDetailMode } from '@/features/character/characterCardRules';
+import { CachedCharacterCell } from '@/features/character/CachedCharacterCell';
 import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
-import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
+import { PagedListingGate } from '@/widgets/PagedListingGate';
 
 import type {
   discoverListingProvider,
@@ -42,27 +39,6 @@ export interface CharacterFeedListProps {
   readonly testID: string;
 }
 
-/** One cell: it watches only its own character, so a change to one card redraws one cell. */
-const CharacterCell = memo(function CharacterCell({
-  cid,
-  showNewBadge,
-}: {
-  readonly cid: string;
-  readonly showNewBadge: boolean;
-}) {
-  const character = useWatch(characterCacheProvider.select((cache) => cache.get(cid)));
-  if (!character) return null;
-  return (
-    <View testID={`feed-card-${cid}`}>
-      <CharacterCard
-        params={new CharacterCardDetailMode(character)}
-        showNewBadge={showNewBadge}
-        showPrivateTag={false}
-      />
-    </View>
-  );
-});
-
 /**
  * The character grid of a home tab: loading, failure, empty or two staggered columns with the
  * load-more footer; a pull on this tab reloads its first page.
@@ -82,8 +58,6 @@ export function CharacterFeedList({
   const state = useWatch(listing as typeof discoverListingProvider);
   const notifier = useNotifier(listing as typeof discoverListingProvider);
   const menuOpen = useWatch(overlayProvider(overlayId ?? `${overlayPrefix}${providerKey}`));
-  const headerHeight = useWatch(nested.select((s) => s.expandedHeight));
-  const scroll = nestedNotifier.tabScrollControllers[tabIndex];
 
   useListen(
     nested.select((s) => s.pullRefreshState),
@@ -100,37 +74,35 @@ export function CharacterFeedList({
   const value = state.value;
   const showNew = value ? newBadge(notifier.currentExtraParams) : false;
   const renderItem = useCallback(
-    (cid: string) => <CharacterCell cid={cid} showNewBadge={showNew} />,
+    (cid: string) => (
+      <CachedCharacterCell cid={cid} showNewBadge={showNew} testID={`feed-card-${cid}`} />
+    ),
     [showNew],
   );
 
-  // A search or retry shows loading, not the old items.
-  if (state.isLoading) {
-    return <OrvekLoadingAnimation padding={{ top: 150 }} />;
-  }
-  if (state.hasError) {
-    return (
-      <FailureWidget
-        failure={state.error}
-        onRetry={() => void notifier.retry()}
-        padding={{ top: 150 }}
-      />
-    );
-  }
-  if (!value || value.items.length === 0) {
-    return <EmptyContent padding={{ top: 150 }} />;
-  }
   return (
-    <View testID={testID}>
-      <PagedStaggeredGrid
-        keys={value.items}
-        renderItem={renderItem}
-        scrollController={scroll}
-        offsetTop={headerHeight}
-        paging={value}
-        onLoadMore={() => void notifier.loadMore()}
-      />
-      {menuOpen ? <OverlayMask visible={menuOpen} /> : null}
-    </View>
+    <PagedListingGate
+      state={state}
+      onRetry={() => void notifier.retry()}
+      // A search or retry shows loading, not the old items.
+      keepRows="never"
+      loadingPadding={{ top: 150 }}
+      failurePadding={{ top: 150 }}
+      empty={<EmptyContent padding={{ top: 150 }} />}
+    >
+      {(rows) => (
+        <View testID={testID}>
+          <NestedTabGrid
+            providerKey={providerKey}
+            tabIndex={tabIndex}
+            keys={rows.items}
+            renderItem={renderItem}
+            paging={rows}
+            onLoadMore={() => void notifier.loadMore()}
+          />
+          {menuOpen ? <OverlayMask visible={menuOpen} /> : null}
+        </View>
+      )}
+    </PagedListingGate>
   );
 }

@@ -1,10 +1,9 @@
 import { useContainer, useWatch } from '@/core/state';
-import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
 
 import { isSmartRecommended } from '../../../../homeRules';
 import { discoverSearchListingProvider } from '../../../../providers/discover/discoverListing';
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
-import { submittedKeyword } from '../../../search/searchRules';
+import { searchSubmitted } from '../../../search/searchRules';
 import { CharacterFeedList } from '../../CharacterFeedList';
 import {
   discoverTabParams,
@@ -30,14 +29,10 @@ export function SearchDiscoverListScreen({ keyword }: SearchResultScreenProps) {
       void container.read(discoverSearchListingProvider.notifier).updateSearch(params);
     });
   };
-  const onSearch = () => {
-    const searched = submittedKeyword(container);
-    if (searched === null) return;
-    const params = { ...container.read(categoryApiParamsProvider(searchDiscoverKey)) };
-    void container
-      .read(discoverSearchListingProvider.notifier)
-      .updateSearch({ ...params, keyword: searched });
-  };
+  const onSearch = () =>
+    searchSubmitted(container, searchDiscoverKey, (params) =>
+      container.read(discoverSearchListingProvider.notifier).updateSearch(params),
+    );
 
   return (
     <SearchResultScaffold

@@ -1,12 +1,11 @@
 import { useContainer, useWatch } from '@/core/state';
-import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
 import { gallerySearchListingProvider } from '@/features/gallery/gallerySearchListing';
 import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
-import { submittedKeyword } from '../../../search/searchRules';
+import { searchSubmitted } from '../../../search/searchRules';
 import {
   GallerySearchCategorySelector,
   gallerySearchKey,
@@ -30,11 +29,7 @@ export function SearchGalleryListScreen({ keyword }: SearchGalleryListScreenProp
     const filter = container.read(userProvider).valueOrNull?.userSettings.defaultAgeRatingFilter;
     search({ order: 'createTime', ageRating: String(filter ?? -1), keyword: start });
   };
-  const onSearch = () => {
-    const searched = submittedKeyword(container);
-    if (searched === null) return;
-    search({ ...container.read(categoryApiParamsProvider(gallerySearchKey)), keyword: searched });
-  };
+  const onSearch = () => searchSubmitted(container, gallerySearchKey, search);
 
   return (
     <SearchResultScaffold

@@ -1,10 +1,9 @@
 import { useContainer, useWatch } from '@/core/state';
-import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
 import { AiDramaSearchResults } from '@/features/short_film/widgets/AiDramaSearchResults';
 import { shortFilmSearchListingProvider } from '@/features/short_film/shortFilmSearchListing';
 
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
-import { submittedKeyword } from '../../../search/searchRules';
+import { searchSubmitted } from '../../../search/searchRules';
 import {
   AiDramaSearchCategorySelector,
   aiDramaSearchKey,
@@ -25,11 +24,7 @@ export function SearchAiDramaListScreen({ keyword }: SearchAiDramaListScreenProp
   const firstSearch = (start: string, isShown: () => boolean) => {
     if (isShown()) search({ category: '0', sort: 'recent', keyword: start });
   };
-  const onSearch = () => {
-    const searched = submittedKeyword(container);
-    if (searched === null) return;
-    search({ ...container.read(categoryApiParamsProvider(aiDramaSearchKey)), keyword: searched });
-  };
+  const onSearch = () => searchSubmitted(container, aiDramaSearchKey, search);
 
   return (
     <SearchResultScaffold
