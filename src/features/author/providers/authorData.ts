@@ -62,9 +62,9 @@ export class AuthorService {
 }
 
 export const [authorRepositoryProvider, authorServiceProvider] = apiServiceProviders(
-  ['authorRepositoryProvider', 'authorServiceProvider'],
-  (client) => new AuthorRepository(client),
-  (repository) => new AuthorService(repository),
+  'author',
+  AuthorRepository,
+  AuthorService,
 );
 
 /**

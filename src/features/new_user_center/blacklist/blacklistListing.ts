@@ -87,11 +87,7 @@ export class BlacklistListingService {
 }
 
 export const [blacklistListingRepositoryProvider, blacklistListingServiceProvider] =
-  apiServiceProviders(
-    ['blacklistListingRepositoryProvider', 'blacklistListingServiceProvider'],
-    (client) => new BlacklistListingRepository(client),
-    (repository) => new BlacklistListingService(repository),
-  );
+  apiServiceProviders('blacklistListing', BlacklistListingRepository, BlacklistListingService);
 
 /** The service sends the whole list at once: a page this large never comes full. */
 export const blacklistPageSize = 999;

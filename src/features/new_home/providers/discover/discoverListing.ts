@@ -87,8 +87,8 @@ export class DiscoverListingService {
 export const [discoverListingRepositoryProvider, discoverListingServiceProvider] =
   apiServiceProviders(
     ['discoverListingRepository', 'discoverListingService'],
-    (client) => new DiscoverListingRepository(client),
-    (repository) => new DiscoverListingService(repository),
+    DiscoverListingRepository,
+    DiscoverListingService,
   );
 
 /** A parameter that must be a text when present; another kind fails the fetch. */

@@ -79,8 +79,8 @@ export class FollowListingService {
 
 export const [followListingRepositoryProvider, followListingServiceProvider] = apiServiceProviders(
   ['followListingRepository', 'followListingService'],
-  (client) => new FollowListingRepository(client),
-  (repository) => new FollowListingService(repository),
+  FollowListingRepository,
+  FollowListingService,
 );
 
 /** Parameters of this feed are read loosely: any value whose text is a decimal integer. */

@@ -51,9 +51,9 @@ export class NoticeService {
 }
 
 export const [noticeRepositoryProvider, noticeServiceProvider] = apiServiceProviders(
-  ['noticeRepositoryProvider', 'noticeServiceProvider'],
-  (client) => new NoticeRepository(client),
-  (repository) => new NoticeService(repository),
+  'notice',
+  NoticeRepository,
+  NoticeService,
 );
 
 export const noticeProvider = futureProvider(
