@@ -13,13 +13,12 @@ import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentS
 import { useLanguageCode } from '@/features/payment/checkoutViews';
 import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
-import { AppService } from '@/utils/appUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { FootnoteList } from './MembershipComparisonTable';
-import { Footer } from './Footer';
+import { StoreTabEnd } from './Footer';
 import { storeTabPending } from './storeTabPending';
 import { isJsonObject } from '@/utils/jsonUtils';
 
@@ -218,8 +217,7 @@ export function DiamondScreen() {
           testID="diamond-footnotes"
         />
       ) : null}
-      <Footer />
-      <View style={{ height: AppService.safeAreaBottomHeight + 12 }} />
+      <StoreTabEnd />
     </View>
   );
 }

@@ -21,12 +21,11 @@ import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { currentL10n } from '@/l10n/currentL10n';
-import { AppService } from '@/utils/appUtils';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
-import { Footer } from '../Footer';
+import { StoreTabEnd } from '../Footer';
 import { parseBenefitLine, type BenefitToken } from '../memberBenefitsRules';
 import { itemShopProductsProvider, itemShopServiceProvider } from './itemShopProviders';
 import { storeTabPending } from '../storeTabPending';
@@ -250,8 +249,7 @@ export function ItemShopScreen({ isShown }: { readonly isShown: () => boolean })
           />
         ))}
       </View>
-      <Footer />
-      <View style={{ height: AppService.safeAreaBottomHeight + 12 }} />
+      <StoreTabEnd />
     </View>
   );
 }
