@@ -24,8 +24,8 @@ import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nested
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
-  tabViewConfig,
 } from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+import { keptTabView } from '@/features/new_orvek_nested_scroll_view/keptTabView';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentScreen';
@@ -37,7 +37,6 @@ import { UnitUtils } from '@/utils/unitUtils';
 import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
@@ -300,14 +299,7 @@ export function MemberBenefitsScreen({ initialTab }: { readonly initialTab?: num
         <ItemShopScreen isShown={() => shown.current} />
       ) : null;
     if (content === null) return null;
-    return tabViewConfig({
-      keyboardDismissOnDrag: true,
-      content: (
-        <KeepAliveWrapper>
-          <View style={styles.tabContent}>{content}</View>
-        </KeepAliveWrapper>
-      ),
-    });
+    return keptTabView(content, styles.tabContent, { keyboardDismissOnDrag: true });
   };
   return (
     <View

@@ -17,8 +17,8 @@ import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nested
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
-  tabViewConfig,
 } from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+import { keptTabView } from '@/features/new_orvek_nested_scroll_view/keptTabView';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import {
@@ -30,7 +30,6 @@ import { ConvertUtils } from '@/utils/convertUtils';
 import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { FailureWidget } from '@/widgets/FailureWidget';
-import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
@@ -331,13 +330,7 @@ export function WelfareCenterScreen() {
     const content =
       index === 0 ? <WelfareCenterDailyScreen /> : index === 1 ? <WelfareCenterOnecScreen /> : null;
     if (content === null) return null;
-    return tabViewConfig({
-      content: (
-        <KeepAliveWrapper>
-          <View style={styles.tabContent}>{content}</View>
-        </KeepAliveWrapper>
-      ),
-    });
+    return keptTabView(content, styles.tabContent);
   };
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="welfare-center-screen">
