@@ -1,6 +1,5 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import type { CheckInReward } from '@/domain/welfare_center/models/checkInReward';
@@ -8,18 +7,15 @@ import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter
 import { CheckInSuccessEvent } from '@/domain/welfare_center/welfareEvents';
 import { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
+import { apiLayers } from '@/features/wallet/providers/apiLayers';
 
 import { WelfareCenterRepository, type BindRewardType } from './WelfareCenterRepository';
 import { WelfareCenterService } from './WelfareCenterService';
 
-export const welfareCenterRepositoryProvider = provider(
-  (ref) => new WelfareCenterRepository(ref.watch(apiClientProvider)),
-  { name: 'welfareCenterRepositoryProvider', keepAlive: true },
-);
-
-export const welfareCenterServiceProvider = provider(
-  (ref) => new WelfareCenterService(ref.watch(welfareCenterRepositoryProvider)),
-  { name: 'welfareCenterServiceProvider', keepAlive: true },
+export const [welfareCenterRepositoryProvider, welfareCenterServiceProvider] = apiLayers(
+  'welfareCenter',
+  WelfareCenterRepository,
+  WelfareCenterService,
 );
 
 /** The welfare record of the views on screen; loaded afresh on each visit. */
