@@ -34,7 +34,7 @@ import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
 import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
-import { UserName } from '@/widgets/UserName';
+import { AccountUserName } from '@/widgets/AccountUserName';
 
 import { DiamondScreen } from './DiamondScreen';
 import { HeaderTabsPage, headerAppBarHeight } from './HeaderTabsPage';
@@ -212,15 +212,7 @@ function HeaderContent({ providerKey }: { readonly providerKey: string }) {
         <View style={styles.frostRow}>
           <UserAvatar avatar={user.avatar} size={UserAvatarSize.medium} enableTap={false} />
           <View style={styles.fill}>
-            <UserName
-              name={user.name}
-              handle={user.handle}
-              hasMembership={user.membership.hasMembership}
-              colorfulNickname={user.userSettings.colorfulNickname}
-              enableTap={false}
-              maxLines={1}
-              style={styles.userName}
-            />
+            <AccountUserName user={user} enableTap={false} maxLines={1} style={styles.userName} />
             {tiered.length > 0 || medalIds.length > 0 || worn.length > 0 ? (
               <SocialMedalRow
                 growthBadges={tiered}
