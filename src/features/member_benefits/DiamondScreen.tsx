@@ -19,6 +19,7 @@ import { OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { FootnoteList } from './MembershipComparisonTable';
 import { StoreTabEnd } from './Footer';
+import { pricePill } from './storeStyles';
 import { storeTabPending } from './storeTabPending';
 import { isJsonObject } from '@/utils/jsonUtils';
 
@@ -243,14 +244,7 @@ const styles = StyleSheet.create({
   },
   memberBadgeText: { color: '#FFFFFF', fontSize: 10 },
   grey: { fontSize: 12 },
-  pricePill: {
-    minWidth: 80,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pricePill: { ...pricePill, paddingHorizontal: 12 },
   priceText: { color: '#FFFFFF', fontWeight: 'bold', fontFamily: storeFontFamilies.figures },
   hint: {
     marginTop: 14,

@@ -26,6 +26,7 @@ import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { StoreTabEnd } from '../Footer';
+import { pricePill } from '../storeStyles';
 import { parseBenefitLine, type BenefitToken } from '../memberBenefitsRules';
 import { itemShopProductsProvider, itemShopServiceProvider } from './itemShopProviders';
 import { storeTabPending } from '../storeTabPending';
@@ -261,16 +262,7 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   name: { fontWeight: 'bold', fontSize: 16 },
   description: { fontSize: 12 },
-  pill: {
-    minWidth: 80,
-    height: 36,
-    borderRadius: 18,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-  },
+  pill: { ...pricePill, flexDirection: 'row', gap: 4, paddingHorizontal: 10 },
   purchased: { backgroundColor: 'rgba(128, 128, 128, 0.15)' },
   purchasedText: { fontWeight: 'bold', fontSize: 13 },
   status: { fontWeight: 'bold', fontSize: 12, color: '#10B981' },
