@@ -1,11 +1,11 @@
-import { Notifier, notifierProvider, provider } from '@/core/state';
+import { Notifier, notifierProvider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import { debugPrint } from '@/utils/debugPrint';
+import { apiLayers } from '@/features/wallet/providers/apiLayers';
 
 import { lotteryListingProvider, rafflePaths } from './lotteryListing';
 import { lotteryNotificationProvider } from './lotteryNotificationProvider';
@@ -37,14 +37,10 @@ export class LotteryActionService {
   }
 }
 
-export const lotteryActionRepositoryProvider = provider(
-  (ref) => new LotteryActionRepository(ref.watch(apiClientProvider)),
-  { name: 'lotteryActionRepositoryProvider', keepAlive: true },
-);
-
-export const lotteryActionServiceProvider = provider(
-  (ref) => new LotteryActionService(ref.watch(lotteryActionRepositoryProvider)),
-  { name: 'lotteryActionServiceProvider', keepAlive: true },
+export const [lotteryActionRepositoryProvider, lotteryActionServiceProvider] = apiLayers(
+  'lotteryAction',
+  LotteryActionRepository,
+  LotteryActionService,
 );
 
 /** Actions on raffles; no state of its own. */

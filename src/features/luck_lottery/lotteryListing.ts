@@ -1,6 +1,5 @@
-import { asyncNotifierProvider, AsyncValue, provider, type Ref } from '@/core/state';
+import { asyncNotifierProvider, AsyncValue, type Ref } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import {
   messageFailure,
   PaginatedResponse,
@@ -16,6 +15,7 @@ import type { LiveFeed } from '@/domain/live_feed/liveFeedProvider';
 import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { Result } from '@/failures';
+import { apiLayers } from '@/features/wallet/providers/apiLayers';
 
 export const rafflePaths = {
   active: '/v1/raffle/active',
@@ -68,14 +68,10 @@ export class LotteryListingService {
   }
 }
 
-export const lotteryListingRepositoryProvider = provider(
-  (ref) => new LotteryListingRepository(ref.watch(apiClientProvider)),
-  { name: 'lotteryListingRepositoryProvider', keepAlive: true },
-);
-
-export const lotteryListingServiceProvider = provider(
-  (ref) => new LotteryListingService(ref.watch(lotteryListingRepositoryProvider)),
-  { name: 'lotteryListingServiceProvider', keepAlive: true },
+export const [lotteryListingRepositoryProvider, lotteryListingServiceProvider] = apiLayers(
+  'lotteryListing',
+  LotteryListingRepository,
+  LotteryListingService,
 );
 
 /** The raffle ids a live-feed value carries; none while it carries no feed. */

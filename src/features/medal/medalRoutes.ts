@@ -1,12 +1,8 @@
 import { requiredParam, RouteParamError, type RouteParams } from '@/core/router/routeParams';
-import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { pathRoute, TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
 /** The medal list with the wear wall. */
-export class MedalListScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/medal/list';
-  }
-}
+export class MedalListScreenRoute extends pathRoute('/medal/list') {}
 
 /** The detail page of one medal; the location carries the id as a URI path component. */
 export class MedalDetailScreenRoute extends TypedRoute {
@@ -20,7 +16,7 @@ export class MedalDetailScreenRoute extends TypedRoute {
 }
 
 export const medalRoutes: readonly RouteDefinition[] = [
-  { name: 'MedalListScreenRoute', path: '/medal/list' },
+  { name: 'MedalListScreenRoute', path: MedalListScreenRoute.path },
   { name: 'MedalDetailScreenRoute', path: '/medal/detail/:medalId' },
 ];
 

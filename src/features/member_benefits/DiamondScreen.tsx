@@ -13,13 +13,13 @@ import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentS
 import { useLanguageCode } from '@/features/payment/checkoutViews';
 import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
-import { AppService } from '@/utils/appUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { FootnoteList } from './MembershipComparisonTable';
-import { Footer } from './Footer';
+import { StoreTabEnd } from './Footer';
+import { pricePill } from './storeStyles';
 import { storeTabPending } from './storeTabPending';
 import { isJsonObject } from '@/utils/jsonUtils';
 
@@ -218,8 +218,7 @@ export function DiamondScreen() {
           testID="diamond-footnotes"
         />
       ) : null}
-      <Footer />
-      <View style={{ height: AppService.safeAreaBottomHeight + 12 }} />
+      <StoreTabEnd />
     </View>
   );
 }
@@ -245,14 +244,7 @@ const styles = StyleSheet.create({
   },
   memberBadgeText: { color: '#FFFFFF', fontSize: 10 },
   grey: { fontSize: 12 },
-  pricePill: {
-    minWidth: 80,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pricePill: { ...pricePill, paddingHorizontal: 12 },
   priceText: { color: '#FFFFFF', fontWeight: 'bold', fontFamily: storeFontFamilies.figures },
   hint: {
     marginTop: 14,

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
@@ -6,6 +6,7 @@ import { browserServiceProvider } from '@/domain/browser/browserServiceProvider'
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { stripeServiceProvider } from '@/domain/payment/stripePayment';
 import { userProvider } from '@/domain/user/userProvider';
+import { AppService } from '@/utils/appUtils';
 import { TextUtils } from '@/utils/textUtils';
 
 /** The stores' own subscription pages. */
@@ -51,6 +52,16 @@ export function Footer() {
     <Text style={styles.footer} testID="store-footer">
       {TextUtils.buildStyledText(sentence, highlights)}
     </Text>
+  );
+}
+
+/** The end of a store tab: the footer, then room for the bottom safe area. */
+export function StoreTabEnd() {
+  return (
+    <>
+      <Footer />
+      <View style={{ height: AppService.safeAreaBottomHeight + 12 }} />
+    </>
   );
 }
 

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Env } from '@/config';
-import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
+import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { getFormatLocale } from '@/domain/locale/localeCodes';
@@ -20,33 +20,24 @@ import type { User } from '@/domain/user/User';
 import { userProvider } from '@/domain/user/userProvider';
 import { MembershipButtonState } from '@/enums/membershipButtonState';
 import { MembershipType } from '@/enums/membershipType';
-import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
-import {
-  NestedScrollViewFlexibleSpaceMode,
-  NestedScrollViewPullRefreshMode,
-  tabViewConfig,
-} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
-import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentScreen';
 import { storeFontFamilies, useStoreFonts } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { isSuccessCode } from '@/domain/api/ApiResponse';
 import { AppService } from '@/utils/appUtils';
 import { UnitUtils } from '@/utils/unitUtils';
-import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
-import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
 import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
-import { UserName } from '@/widgets/UserName';
+import { AccountUserName } from '@/widgets/AccountUserName';
 
 import { DiamondScreen } from './DiamondScreen';
+import { HeaderTabsPage, headerAppBarHeight } from './HeaderTabsPage';
 import { ItemShopScreen } from './item_shop/ItemShopScreen';
 import { initialTabIndex } from './memberBenefitsRoutes';
 import {
@@ -57,8 +48,6 @@ import {
 } from './memberBenefitsRules';
 import { MemberScreen } from './MemberScreen';
 
-const appBarHeight = 56;
-const tabBarHeight = 50;
 
 function useScrollOffset(providerKey: string): number {
   const notifier = useNotifier(nestedScrollProvider(providerKey));
@@ -223,15 +212,7 @@ function HeaderContent({ providerKey }: { readonly providerKey: string }) {
         <View style={styles.frostRow}>
           <UserAvatar avatar={user.avatar} size={UserAvatarSize.medium} enableTap={false} />
           <View style={styles.fill}>
-            <UserName
-              name={user.name}
-              handle={user.handle}
-              hasMembership={user.membership.hasMembership}
-              colorfulNickname={user.userSettings.colorfulNickname}
-              enableTap={false}
-              maxLines={1}
-              style={styles.userName}
-            />
+            <AccountUserName user={user} enableTap={false} maxLines={1} style={styles.userName} />
             {tiered.length > 0 || medalIds.length > 0 || worn.length > 0 ? (
               <SocialMedalRow
                 growthBadges={tiered}
@@ -261,8 +242,6 @@ export function MemberBenefitsScreen({ initialTab }: { readonly initialTab?: num
   const by = useByBrightness();
   useStoreFonts();
   const providerKey = `member_benefits_screen_${useId()}`;
-  const [controller] = useState(() => new TabController(3, initialTabIndex(initialTab)));
-  useEffect(() => () => controller.dispose(), [controller]);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -271,75 +250,34 @@ export function MemberBenefitsScreen({ initialTab }: { readonly initialTab?: num
       shown.current = false;
     };
   }, [container]);
-  const nested = nestedScrollProvider(providerKey);
-  const nestedNotifier = useNotifier(nested);
-  useListen(
-    nested.select((s) => s.pullRefreshState),
-    (previous, next) => {
-      if (next !== PullRefreshState.refresh || previous === next) return;
-      void container
-        .read(userProvider.notifier)
-        .refresh(false)
-        .finally(() => {
-          if (nestedNotifier.mounted) nestedNotifier.completeRefresh();
-        });
-    },
-  );
-  const tabs = [
-    l10n.t('memberBenefits.tabMembership'),
-    l10n.t('memberBenefits.tabDiamonds'),
-    l10n.t('memberBenefits.tabShop'),
-  ];
-  const tabView = (index: number) => {
-    const content =
-      index === 0 ? (
-        <MemberScreen />
-      ) : index === 1 ? (
-        <DiamondScreen />
-      ) : index === 2 ? (
-        <ItemShopScreen isShown={() => shown.current} />
-      ) : null;
-    if (content === null) return null;
-    return tabViewConfig({
-      keyboardDismissOnDrag: true,
-      content: (
-        <KeepAliveWrapper>
-          <View style={styles.tabContent}>{content}</View>
-        </KeepAliveWrapper>
-      ),
-    });
-  };
   return (
-    <View
-      style={[styles.fill, { backgroundColor: by('#15152B', '#F0F0F0') }]}
+    <HeaderTabsPage
+      providerKey={providerKey}
+      color={by('#15152B', '#F0F0F0')}
+      expandedHeight={AppService.safeAreaTopHeight + headerAppBarHeight + 250}
+      appBar={<MemberBenefitsAppBar />}
+      flexibleSpace={<HeaderContent providerKey={providerKey} />}
+      background={<HeaderBackground providerKey={providerKey} />}
+      tabs={[
+        l10n.t('memberBenefits.tabMembership'),
+        l10n.t('memberBenefits.tabDiamonds'),
+        l10n.t('memberBenefits.tabShop'),
+      ]}
+      initialTab={initialTabIndex(initialTab)}
+      tabFontSize={16}
+      tabsTestID="member-tabs"
+      page={(index) =>
+        index === 0 ? (
+          <MemberScreen />
+        ) : index === 1 ? (
+          <DiamondScreen />
+        ) : index === 2 ? (
+          <ItemShopScreen isShown={() => shown.current} />
+        ) : null
+      }
+      onRefresh={() => container.read(userProvider.notifier).refresh(false)}
       testID="member-benefits-screen"
-    >
-      <OrvekNestedScrollView
-        providerKey={providerKey}
-        tabController={controller}
-        flexibleSpaceMode={NestedScrollViewFlexibleSpaceMode.scroll}
-        pullRefreshMode={NestedScrollViewPullRefreshMode.totalPullRefresh}
-        expandedHeight={AppService.safeAreaTopHeight + appBarHeight + 250}
-        appBar={{ preferredHeight: appBarHeight, node: <MemberBenefitsAppBar /> }}
-        flexibleSpace={<HeaderContent providerKey={providerKey} />}
-        background={<HeaderBackground providerKey={providerKey} />}
-        headerBackgroundColor={by('#15152B', '#F0F0F0')}
-        tabBarBuilder={() => ({
-          preferredHeight: orvekTabBarPreferredHeight(tabBarHeight),
-          node: (
-            <OrvekTabBar
-              tabs={tabs}
-              tabController={controller}
-              fontSize={16}
-              height={tabBarHeight}
-              tabAlignment="center"
-              testID="member-tabs"
-            />
-          ),
-        })}
-        tabViewConfigBuilder={tabView}
-      />
-    </View>
+    />
   );
 }
 

@@ -24,14 +24,13 @@ import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentS
 import { useLanguageCode } from '@/features/payment/checkoutViews';
 import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
-import { AppService } from '@/utils/appUtils';
 import { ColorService, type Color } from '@/utils/colorUtils';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekGradientText } from '@/widgets/OrvekGradientText';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
-import { Footer } from './Footer';
+import { StoreTabEnd } from './Footer';
 import {
   cardActionLabel,
   firstPurchaseLine,
@@ -350,8 +349,7 @@ export function MemberScreen() {
       <MembershipComparisonTable
         membershipComparisons={value.membershipComparisons as Record<string, unknown>}
       />
-      <Footer />
-      <View style={{ height: AppService.safeAreaBottomHeight + 12 }} />
+      <StoreTabEnd />
     </View>
   );
 }

@@ -1,15 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNotifier, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { ReferralDailyCommission } from '@/domain/referral/referralListingRecords';
 import { referralDailyStatsListingProvider } from '@/domain/referral/referralListings';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { PagedLedger } from '@/features/wallet/widgets/ScoreTransactionListView';
+import type { ListingLedgerProps } from '@/features/wallet/widgets/ScoreTransactionListView';
 
 import { dayOf, money } from './referralFormat';
 import { ReferralListPage } from './ReferralListPage';
-import { ReferralSupportButton } from './widgets/ReferralSupportButton';
 
 function DailyCommissionTile({ record }: { readonly record: ReferralDailyCommission }) {
   const l10n = useAppLocalizations();
@@ -35,29 +33,22 @@ function DailyCommissionTile({ record }: { readonly record: ReferralDailyCommiss
   );
 }
 
-const commissionTile = (record: ReferralDailyCommission) => <DailyCommissionTile record={record} />;
-const commissionKey = (record: ReferralDailyCommission) => record.date;
+const commissionLedger: ListingLedgerProps<ReferralDailyCommission> = {
+  listing: referralDailyStatsListingProvider,
+  renderRow: (record) => <DailyCommissionTile record={record} />,
+  rowKey: (record) => record.date,
+  testID: 'commission-history-list',
+};
 
 /** The daily commission statistics, page by page; every visit starts from page 1. */
 export function ReferralCommissionHistoryScreen() {
   const l10n = useAppLocalizations();
-  const state = useWatch(referralDailyStatsListingProvider);
-  const notifier = useNotifier(referralDailyStatsListingProvider);
   return (
     <ReferralListPage
       title={l10n.t('referral.historyTitle')}
-      action={<ReferralSupportButton />}
       testID="referral-commission-history-screen"
-    >
-      <PagedLedger
-        state={state}
-        onRetry={() => void notifier.retry()}
-        onLoadMore={() => void notifier.loadMore()}
-        renderRow={commissionTile}
-        rowKey={commissionKey}
-        testID="commission-history-list"
-      />
-    </ReferralListPage>
+      ledger={commissionLedger}
+    />
   );
 }
 

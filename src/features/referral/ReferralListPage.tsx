@@ -1,22 +1,31 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import {
+  ListingLedger,
+  type ListingLedgerProps,
+} from '@/features/wallet/widgets/ScoreTransactionListView';
 import { ListPageLayout } from '@/widgets/ListPageLayout';
 
+import { ReferralSupportButton } from './widgets/ReferralSupportButton';
+
 /**
- * A referral history page: the app bar with its back arrow and one action, over a body that
- * scrolls by itself and keeps the bottom safe area for its list.
+ * A referral history page: the app bar with its back arrow and one action (the support button
+ * unless given), over what stands above the list and the list's own ledger, which scrolls by
+ * itself and keeps the bottom safe area.
  */
-export function ReferralListPage({
+export function ReferralListPage<T>({
   title,
-  action,
+  action = <ReferralSupportButton />,
   testID,
-  children,
+  top,
+  ledger,
 }: {
   readonly title: string;
-  readonly action: ReactNode;
+  readonly action?: ReactNode;
   readonly testID: string;
-  readonly children: ReactNode;
+  readonly top?: ReactNode;
+  readonly ledger: ListingLedgerProps<T>;
 }) {
   return (
     <ListPageLayout
@@ -25,7 +34,12 @@ export function ReferralListPage({
       isSafeAreaBottom={false}
       testID={testID}
     >
-      <View style={styles.fill}>{children}</View>
+      <View style={styles.fill}>
+        {top}
+        <View style={styles.fill}>
+          <ListingLedger {...ledger} />
+        </View>
+      </View>
     </ListPageLayout>
   );
 }

@@ -1,36 +1,20 @@
-import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { pathRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
 /** The Stardust screen: creator income, Stardust spending and the Stardust shop. */
-export class ScoreHeroListScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/score/hero-list';
-  }
-}
+export class ScoreHeroListScreenRoute extends pathRoute('/score/hero-list') {}
 
 /** The Fish Snacks and Freeze-Dried screen. */
-export class ScoreBasicListScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/score/basic-list';
-  }
-}
+export class ScoreBasicListScreenRoute extends pathRoute('/score/basic-list') {}
 
 /** The Diamonds screen. */
-export class ScorePremiumListScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/score/premium-list';
-  }
-}
+export class ScorePremiumListScreenRoute extends pathRoute('/score/premium-list') {}
 
 /** The Event Points screen. */
-export class ScoreFreezeListScreenRoute extends TypedRoute {
-  get location(): string {
-    return '/score/freeze-list';
-  }
-}
+export class ScoreFreezeListScreenRoute extends pathRoute('/score/freeze-list') {}
 
 export const scoreRoutes: readonly RouteDefinition[] = [
-  { name: 'ScoreBasicListScreenRoute', path: '/score/basic-list' },
-  { name: 'ScorePremiumListScreenRoute', path: '/score/premium-list' },
-  { name: 'ScoreFreezeListScreenRoute', path: '/score/freeze-list' },
-  { name: 'ScoreHeroListScreenRoute', path: '/score/hero-list' },
+  { name: 'ScoreBasicListScreenRoute', path: ScoreBasicListScreenRoute.path },
+  { name: 'ScorePremiumListScreenRoute', path: ScorePremiumListScreenRoute.path },
+  { name: 'ScoreFreezeListScreenRoute', path: ScoreFreezeListScreenRoute.path },
+  { name: 'ScoreHeroListScreenRoute', path: ScoreHeroListScreenRoute.path },
 ];

@@ -1,6 +1,7 @@
 import type { User } from '@/domain/user/User';
 import type { TaskStatus, WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
 import type { AppLocalizations } from '@/l10n';
+import type { TextKey } from '@/l10n/texts';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
 
 import type { BindRewardType } from './providers/welfare_center/WelfareCenterRepository';
@@ -48,6 +49,21 @@ export function dailyCards(
   const diamonds = check.diamondReward.amount;
   const d = diamonds.gte(1) ? `, ${diamonds} ${l10n.t('welfare.diamonds')}` : '';
   const w = diamonds.gte(1) ? ` + ${diamonds} ${l10n.t('welfare.diamonds')}` : '';
+  // A task paid per time done, up to its daily most.
+  const counted = (
+    key: 'like' | 'ad',
+    title: TextKey,
+    description: TextKey,
+    task: typeof like,
+  ): DailyCard => ({
+    key,
+    title: l10n.t(title),
+    description: l10n.t(description, { t: `${task.reward.amount.times(task.maxDaily)} ${fish}` }),
+    rewardText: `+ ${task.reward.amount} ${fish}`,
+    completed: task.maxDaily === task.todayCount,
+    target: task.maxDaily,
+    current: task.todayCount,
+  });
   const cards: DailyCard[] = [
     {
       key: 'checkin',
@@ -58,30 +74,10 @@ export function dailyCards(
       target: 1,
       current: check.hasTodayChecked ? 1 : 0,
     },
-    {
-      key: 'like',
-      title: l10n.t('welfare.taskLike'),
-      description: l10n.t('welfare.taskLikeDesc', {
-        t: `${like.reward.amount.times(like.maxDaily)} ${fish}`,
-      }),
-      rewardText: `+ ${like.reward.amount} ${fish}`,
-      completed: like.maxDaily === like.todayCount,
-      target: like.maxDaily,
-      current: like.todayCount,
-    },
+    counted('like', 'welfare.taskLike', 'welfare.taskLikeDesc', like),
   ];
   if (adEnabled) {
-    cards.push({
-      key: 'ad',
-      title: l10n.t('welfare.taskAd'),
-      description: l10n.t('welfare.taskAdDesc', {
-        t: `${ad.reward.amount.times(ad.maxDaily)} ${fish}`,
-      }),
-      rewardText: `+ ${ad.reward.amount} ${fish}`,
-      completed: ad.maxDaily === ad.todayCount,
-      target: ad.maxDaily,
-      current: ad.todayCount,
-    });
+    cards.push(counted('ad', 'welfare.taskAd', 'welfare.taskAdDesc', ad));
   }
   return cards;
 }

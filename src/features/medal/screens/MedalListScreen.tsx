@@ -19,8 +19,6 @@ import {
 import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
@@ -30,6 +28,7 @@ import { OrvekTips } from '@/widgets/tips/OrvekTips';
 import { GrowthMedalSection } from '../widgets/growthViews';
 import { CatalogueBody } from '../widgets/CatalogueBody';
 import { MedalGrayscale } from '../widgets/medalEffects';
+import { MedalImage } from '../widgets/MedalIcon';
 import { medalColors, useMedalLocale } from '../medalLocale';
 import { MedalWearWall } from '../widgets/MedalWearWall';
 
@@ -49,13 +48,7 @@ function MedalCell({ medal, width }: { readonly medal: MedalDefinition; readonly
         <OrvekIcon glyph={IconGlyphs.image} size={38} color={muted} />
       </View>
     ) : (
-      <OrvekImage
-        url={url}
-        fit="contain"
-        width={imageSize}
-        height={imageSize}
-        errorIconSize={ErrorIconSize.large}
-      />
+      <MedalImage url={url} size={imageSize} />
     );
   let subtitle = '';
   if (state.lit) subtitle = state.litAt ? l10n.t('medal.litOn', { d: ymd(state.litAt) }) : '';

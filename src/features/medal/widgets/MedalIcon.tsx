@@ -25,14 +25,26 @@ export function MedalIcon({ medalId, size, fallback }: MedalIconProps) {
   if (url === '') return fallback ? <>{fallback}</> : <View style={styles.none} />;
   return (
     <View testID={`medal-icon-${medalId}`} style={{ width: size, height: size }}>
-      <OrvekImage
-        url={url}
-        fit="contain"
-        width={size}
-        height={size}
-        errorIconSize={ErrorIconSize.large}
-      />
+      <MedalImage url={url} size={size} />
     </View>
+  );
+}
+
+export interface MedalImageProps {
+  readonly url: string;
+  readonly size: number;
+}
+
+/** A medal's picture fitted into a square, with the large broken-image mark on failure. */
+export function MedalImage({ url, size }: MedalImageProps) {
+  return (
+    <OrvekImage
+      url={url}
+      fit="contain"
+      width={size}
+      height={size}
+      errorIconSize={ErrorIconSize.large}
+    />
   );
 }
 

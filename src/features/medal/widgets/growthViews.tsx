@@ -10,12 +10,10 @@ import { GrowthSummaryItemTexts } from '@/domain/growth/growthTexts';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { resolveMedalImageUrl } from '@/domain/medal/medalImage';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { GradientPill } from './MedalIcon';
+import { GradientPill, MedalImage } from './MedalIcon';
 import { medalColors, useMedalLocale } from '../medalLocale';
 
 const openLine = (type: string) => appNavigation.push(new GrowthDetailScreenRoute(type).location);
@@ -36,13 +34,7 @@ export function GrowthMedalIcon({ tier, level, size, type }: GrowthMedalIconProp
       {url === '' ? (
         <View style={{ width: size, height: size }} />
       ) : (
-        <OrvekImage
-          url={url}
-          fit="contain"
-          width={size}
-          height={size}
-          errorIconSize={ErrorIconSize.large}
-        />
+        <MedalImage url={url} size={size} />
       )}
       <View style={styles.pillSlot}>
         <GradientPill text={`LV${level}`} />

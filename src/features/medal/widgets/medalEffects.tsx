@@ -14,18 +14,12 @@ import Animated, {
 import { GrayscaleImage } from '@/platform/grayscale_image/grayscaleImage';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
 
+import { MedalImage, type MedalImageProps } from './MedalIcon';
 import { medalColors } from '../medalLocale';
 
 const AnimatedLinearGradient = Animated.createAnimatedComponent(LinearGradient);
-
-export interface MedalImageProps {
-  readonly url: string;
-  readonly size: number;
-}
 
 /** A medal image greyed out at 45 % opacity. */
 export function MedalGrayscale({ url, size, children }: MedalImageProps & { children: ReactNode }) {
@@ -145,15 +139,7 @@ export function MedalHeroImage({ url, size, wrap }: MedalHeroImageProps) {
   }
   return (
     <View testID="medal-hero-image">
-      {wrap(
-        <OrvekImage
-          url={url}
-          fit="contain"
-          width={size}
-          height={size}
-          errorIconSize={ErrorIconSize.large}
-        />,
-      )}
+      {wrap(<MedalImage url={url} size={size} />)}
     </View>
   );
 }

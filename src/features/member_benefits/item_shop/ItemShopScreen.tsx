@@ -21,12 +21,12 @@ import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { currentL10n } from '@/l10n/currentL10n';
-import { AppService } from '@/utils/appUtils';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
-import { Footer } from '../Footer';
+import { StoreTabEnd } from '../Footer';
+import { pricePill } from '../storeStyles';
 import { parseBenefitLine, type BenefitToken } from '../memberBenefitsRules';
 import { itemShopProductsProvider, itemShopServiceProvider } from './itemShopProviders';
 import { storeTabPending } from '../storeTabPending';
@@ -250,8 +250,7 @@ export function ItemShopScreen({ isShown }: { readonly isShown: () => boolean })
           />
         ))}
       </View>
-      <Footer />
-      <View style={{ height: AppService.safeAreaBottomHeight + 12 }} />
+      <StoreTabEnd />
     </View>
   );
 }
@@ -263,16 +262,7 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   name: { fontWeight: 'bold', fontSize: 16 },
   description: { fontSize: 12 },
-  pill: {
-    minWidth: 80,
-    height: 36,
-    borderRadius: 18,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-  },
+  pill: { ...pricePill, flexDirection: 'row', gap: 4, paddingHorizontal: 10 },
   purchased: { backgroundColor: 'rgba(128, 128, 128, 0.15)' },
   purchasedText: { fontWeight: 'bold', fontSize: 13 },
   status: { fontWeight: 'bold', fontSize: 12, color: '#10B981' },

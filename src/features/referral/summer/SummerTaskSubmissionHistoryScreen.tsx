@@ -9,7 +9,6 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { ActivityTaskSubmission } from '@/domain/referral/referralListingRecords';
 import { activityTaskListingProvider } from '@/domain/referral/referralListings';
 import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
-import { PagedLedger } from '@/features/wallet/widgets/ScoreTransactionListView';
 import { setClipboardText } from '@/platform/clipboard';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { argb, withAlpha } from '@/theme/color';
@@ -151,7 +150,6 @@ const submissionKey = (record: ActivityTaskSubmission) => String(record.id);
 export function SummerTaskSubmissionHistoryScreen() {
   const l10n = useAppLocalizations();
   const roles = useColorRoles();
-  const state = useWatch(activityTaskListingProvider);
   const listing = useNotifier(activityTaskListingProvider);
   const container = useContainer();
   const openSupport = useCallback(
@@ -185,31 +183,27 @@ export function SummerTaskSubmissionHistoryScreen() {
         </Pressable>
       }
       testID="task-history-screen"
-    >
-      <View style={styles.segments}>
-        <SegmentedTab
-          testID="task-history-segments"
-          selectedIndex={segment}
-          options={segmentTexts.map((key) => l10n.t(key))}
-          onChanged={choose}
-        />
-      </View>
-      <View style={styles.fill}>
-        <PagedLedger
-          state={state}
-          onRetry={() => void listing.retry()}
-          onLoadMore={() => void listing.loadMore()}
-          renderRow={renderRow}
-          rowKey={submissionKey}
-          testID="task-history-list"
-        />
-      </View>
-    </ReferralListPage>
+      top={
+        <View style={styles.segments}>
+          <SegmentedTab
+            testID="task-history-segments"
+            selectedIndex={segment}
+            options={segmentTexts.map((key) => l10n.t(key))}
+            onChanged={choose}
+          />
+        </View>
+      }
+      ledger={{
+        listing: activityTaskListingProvider,
+        renderRow,
+        rowKey: submissionKey,
+        testID: 'task-history-list',
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   segments: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: 8 },
   support: { paddingHorizontal: 12 },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },

@@ -16,7 +16,7 @@ import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTag } from '@/widgets/OrvekTag';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
-import { UserName } from '@/widgets/UserName';
+import { AccountUserName } from '@/widgets/AccountUserName';
 import type { Money } from '@/utils/money';
 
 import { ReferralCommissionHistoryRoute, ReferralWithdrawHistoryRoute } from '../referralRoutes';
@@ -53,14 +53,7 @@ function UserHeader({ info, languageCode, onShowRules }: ReferralCommissionTabPr
         <>
           <UserAvatar avatar={user.avatar} handle={user.handle} size={UserAvatarSize.mini} />
           <View style={styles.fill}>
-            <UserName
-              name={user.name}
-              handle={user.handle}
-              hasMembership={user.membership.hasMembership}
-              colorfulNickname={user.userSettings.colorfulNickname}
-              maxLines={1}
-              style={styles.bold}
-            />
+            <AccountUserName user={user} maxLines={1} style={styles.bold} />
           </View>
         </>
       ) : (

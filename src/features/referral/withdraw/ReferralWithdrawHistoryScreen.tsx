@@ -1,18 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNotifier, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { ReferralWithdrawRecord } from '@/domain/referral/referralListingRecords';
 import { referralWithdrawListingProvider } from '@/domain/referral/referralListings';
 import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
-import { PagedLedger } from '@/features/wallet/widgets/ScoreTransactionListView';
+import type { ListingLedgerProps } from '@/features/wallet/widgets/ScoreTransactionListView';
 import { setClipboardText } from '@/platform/clipboard';
 import { argb, withAlpha } from '@/theme/color';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
 import { ReferralListPage } from '../ReferralListPage';
-import { ReferralSupportButton } from '../widgets/ReferralSupportButton';
 import { money2 } from './withdrawAmounts';
 import { methodTag, receivedOf, shortMiddle, showsTxid, statusChip } from './withdrawHistoryRules';
 
@@ -170,29 +168,22 @@ function WithdrawCard({ record }: { readonly record: ReferralWithdrawRecord }) {
   );
 }
 
-const withdrawCard = (record: ReferralWithdrawRecord) => <WithdrawCard record={record} />;
-const withdrawKey = (record: ReferralWithdrawRecord) => String(record.id);
+const withdrawLedger: ListingLedgerProps<ReferralWithdrawRecord> = {
+  listing: referralWithdrawListingProvider,
+  renderRow: (record) => <WithdrawCard record={record} />,
+  rowKey: (record) => String(record.id),
+  testID: 'withdraw-history-list',
+};
 
 /** The user's withdrawal requests of every method, newest as the server orders them. */
 export function ReferralWithdrawHistoryScreen() {
   const l10n = useAppLocalizations();
-  const state = useWatch(referralWithdrawListingProvider);
-  const listing = useNotifier(referralWithdrawListingProvider);
   return (
     <ReferralListPage
       title={l10n.t('withdrawSheet.historyTitle')}
-      action={<ReferralSupportButton />}
       testID="withdraw-history-screen"
-    >
-      <PagedLedger
-        state={state}
-        onRetry={() => void listing.retry()}
-        onLoadMore={() => void listing.loadMore()}
-        renderRow={withdrawCard}
-        rowKey={withdrawKey}
-        testID="withdraw-history-list"
-      />
-    </ReferralListPage>
+      ledger={withdrawLedger}
+    />
   );
 }
 

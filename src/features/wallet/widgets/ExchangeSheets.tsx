@@ -8,7 +8,6 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import type { User } from '@/domain/user/User';
 import { userProvider } from '@/domain/user/userProvider';
 import { ScoreType } from '@/enums/score';
-import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import type { TextKey } from '@/l10n/texts';
 import { UnitUtils } from '@/utils/unitUtils';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
@@ -20,10 +19,9 @@ import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { CurrencyInput } from './CurrencyInput';
+import { ExchangeRow } from './ExchangeRow';
 import { sendExchange } from '../exchangeActions';
 import {
   cappedText,
@@ -136,31 +134,29 @@ export function ExchangeSheet({ mode }: { readonly mode: ExchangeMode }) {
   const body = (
     <View style={styles.body} testID="exchange-sheet">
       <Text style={[styles.small, { color: roles.secondaryText }]}>{l10n.t(look.rate)}</Text>
-      <View style={styles.row}>
-        <CurrencyInput
-          iconAsset={diamondIcon}
-          hint="0"
-          text={text}
-          onChangeText={onChangeText}
-          allowDecimal={mode !== ExchangeMode.claim}
-          testID="exchange-amount"
-        />
-        <OrvekIcon glyph={StoreGlyphs.arrowsLeftRight} size={14} color={roles.secondaryText} />
-        <CurrencyInput
-          iconAsset={look.receivedIcon}
-          hint="0"
-          valueText={receivedText(mode, hundredths)}
-          testID="exchange-received"
-        />
-        <OrvekButton
-          text={l10n.t('wallet.exchange')}
-          size="small"
-          highlighted={false}
-          enabled={!submitting && valid}
-          onTap={() => void submit()}
-          testID="exchange-submit"
-        />
-      </View>
+      <ExchangeRow
+        given={
+          <CurrencyInput
+            iconAsset={diamondIcon}
+            hint="0"
+            text={text}
+            onChangeText={onChangeText}
+            allowDecimal={mode !== ExchangeMode.claim}
+            testID="exchange-amount"
+          />
+        }
+        received={
+          <CurrencyInput
+            iconAsset={look.receivedIcon}
+            hint="0"
+            valueText={receivedText(mode, hundredths)}
+            testID="exchange-received"
+          />
+        }
+        enabled={!submitting && valid}
+        onExchange={() => void submit()}
+        testID="exchange-submit"
+      />
       <Text style={[styles.small, { color: roles.secondaryText }]} testID="exchange-available">
         {l10n.t(look.available)}
         {UnitUtils.formatThousandWithDecimal(shownBalance)}
@@ -194,6 +190,5 @@ export const FreezeExchangeSheet = {
 
 const styles = StyleSheet.create({
   body: { gap: 12, paddingTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   small: { fontSize: 12 },
 });

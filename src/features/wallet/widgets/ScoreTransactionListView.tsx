@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { stableKey, useNotifier, useWatch } from '@/core/state';
+import { stableKey, useNotifier, useWatch, type AsyncValue, type Listenable } from '@/core/state';
 import { getFormatLocale, getLanguageCode } from '@/domain/locale/localeCodes';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
@@ -28,8 +28,8 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { MemoRow } from '@/widgets/windowed/MemoRow';
 import { WindowedColumn } from '@/widgets/windowed/WindowedColumn';
 import { uniqueRowKeys } from '@/widgets/windowed/windowedRows';
-import type { AsyncValue } from '@/core/state';
 import { keyedOnce, type BaseListState } from '@/domain/base_listing/models/baseListState';
+import type { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
 
 import {
   scoreTransactionListingProvider,
@@ -202,33 +202,86 @@ export function PagedLedger<T>({
  */
 export const scoreTransactionKey: (row: ScoreTransaction) => string = keyedOnce(stableKey);
 
-/** The ledger of one currency, page by page. */
-export function ScoreTransactionListView({ scoreType }: { readonly scoreType: ScoreType }) {
-  const listing = scoreTransactionListingProvider(scoreType);
+/** A listing provider whose rows a ledger shows. */
+export type LedgerListing<T> = Listenable<AsyncValue<BaseListState<T>>> & {
+  readonly notifier: Listenable<Pick<BaseListingNotifier<T>, 'retry' | 'loadMore'>>;
+};
+
+export type ListingLedgerProps<T> = Omit<PagedLedgerProps<T>, 'state' | 'onRetry' | 'onLoadMore'> & {
+  readonly listing: LedgerListing<T>;
+};
+
+/** A paged ledger of a listing provider: a failure retries it, the footer asks it for more. */
+export function ListingLedger<T>({ listing, ...ledger }: ListingLedgerProps<T>) {
   const state = useWatch(listing);
   const notifier = useNotifier(listing);
-  const l10n = useAppLocalizations();
-  const { language, time } = useLedgerFormat();
-  const products = useShopProducts('itemShop');
-  const renderRow = useCallback(
-    (row: ScoreTransaction) => (
-      <LedgerTile
-        icon={row.source.icon}
-        title={resolveLedgerTitle(row, ScoreSource.itemPurchase, products, language, l10n)}
-        time={time(row.createTime)}
-        amount={formatLedgerAmount(row.type, row.scoreChanged)}
-        testID="ledger-row"
-      />
-    ),
-    [products, language, l10n, time],
-  );
   return (
     <PagedLedger
+      {...ledger}
       state={state}
       onRetry={() => void notifier.retry()}
       onLoadMore={() => void notifier.loadMore()}
+    />
+  );
+}
+
+export interface TransactionLedgerProps {
+  readonly listing: LedgerListing<ScoreTransaction>;
+  /** The shop section whose products name item entries. */
+  readonly section: 'itemShop' | 'starItemShop';
+  /** The reason whose entries take their title from a product. */
+  readonly productSource: ScoreSource;
+  /** One icon for every row; each entry's own reason icon without it. */
+  readonly icon?: ScoreGlyph;
+  readonly bordered?: boolean;
+  readonly rowTestID: string;
+  readonly testID: string;
+}
+
+/** Currency entries page by page, each titled from its reason or the product it bought. */
+export function TransactionLedger({
+  listing,
+  section,
+  productSource,
+  icon,
+  bordered,
+  rowTestID,
+  testID,
+}: TransactionLedgerProps) {
+  const l10n = useAppLocalizations();
+  const { language, time } = useLedgerFormat();
+  const products = useShopProducts(section);
+  const renderRow = useCallback(
+    (row: ScoreTransaction) => (
+      <LedgerTile
+        icon={icon ?? row.source.icon}
+        title={resolveLedgerTitle(row, productSource, products, language, l10n)}
+        time={time(row.createTime)}
+        amount={formatLedgerAmount(row.type, row.scoreChanged)}
+        bordered={bordered}
+        testID={rowTestID}
+      />
+    ),
+    [icon, productSource, products, language, l10n, time, bordered, rowTestID],
+  );
+  return (
+    <ListingLedger
+      listing={listing}
       renderRow={renderRow}
       rowKey={scoreTransactionKey}
+      testID={testID}
+    />
+  );
+}
+
+/** The ledger of one currency, page by page. */
+export function ScoreTransactionListView({ scoreType }: { readonly scoreType: ScoreType }) {
+  return (
+    <TransactionLedger
+      listing={scoreTransactionListingProvider(scoreType)}
+      section="itemShop"
+      productSource={ScoreSource.itemPurchase}
+      rowTestID="ledger-row"
       testID={`ledger-${scoreType.wire}`}
     />
   );

@@ -7,13 +7,11 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { ItemProduct } from '@/domain/product_catalog/itemShopSection';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
-import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { CurrencyInput } from './CurrencyInput';
+import { ExchangeRow } from './ExchangeRow';
 import { sendStarExchange } from '../exchangeActions';
 import {
   clampValue,
@@ -127,37 +125,35 @@ export function StarExchangeInput({ product }: { readonly product: ItemProduct }
           })}
         </Text>
       </View>
-      <View style={styles.row}>
-        <CurrencyInput
-          iconAsset="assets/images/star.webp"
-          hint={rate.usable ? minStar.toString() : noRate}
-          text={star}
-          editable={rate.usable}
-          allowDecimal={false}
-          onChangeText={(typed) => writeStar(filterDigits(typed))}
-          onBlur={() => clampField(star, writeStar, maxStar, minStar)}
-          testID="star-field"
-        />
-        <OrvekIcon glyph={StoreGlyphs.arrowsLeftRight} size={14} color={roles.secondaryText} />
-        <CurrencyInput
-          iconAsset="assets/images/diamond.webp"
-          hint={rate.usable ? minDiamond.toString() : noRate}
-          text={diamond}
-          editable={rate.usable}
-          allowDecimal={false}
-          onChangeText={(typed) => writeDiamond(filterDigits(typed))}
-          onBlur={() => clampField(diamond, writeDiamond, diamondsFor(maxStar, rate), minDiamond)}
-          testID="diamond-field"
-        />
-        <OrvekButton
-          text={l10n.t('wallet.exchange')}
-          size="small"
-          highlighted={false}
-          enabled={!submitting && valid}
-          onTap={() => void submit()}
-          testID="star-exchange-submit"
-        />
-      </View>
+      <ExchangeRow
+        given={
+          <CurrencyInput
+            iconAsset="assets/images/star.webp"
+            hint={rate.usable ? minStar.toString() : noRate}
+            text={star}
+            editable={rate.usable}
+            allowDecimal={false}
+            onChangeText={(typed) => writeStar(filterDigits(typed))}
+            onBlur={() => clampField(star, writeStar, maxStar, minStar)}
+            testID="star-field"
+          />
+        }
+        received={
+          <CurrencyInput
+            iconAsset="assets/images/diamond.webp"
+            hint={rate.usable ? minDiamond.toString() : noRate}
+            text={diamond}
+            editable={rate.usable}
+            allowDecimal={false}
+            onChangeText={(typed) => writeDiamond(filterDigits(typed))}
+            onBlur={() => clampField(diamond, writeDiamond, diamondsFor(maxStar, rate), minDiamond)}
+            testID="diamond-field"
+          />
+        }
+        enabled={!submitting && valid}
+        onExchange={() => void submit()}
+        testID="star-exchange-submit"
+      />
       <Text style={[styles.small, { color: roles.secondaryText }]} testID="star-exchange-limits">
         {l10n.t('wallet.starMin', { min: minStar.toString() })}
         {' · '}
@@ -171,6 +167,5 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 12, padding: 12, gap: 10 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontWeight: 'bold', fontSize: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   small: { fontSize: 12 },
 });

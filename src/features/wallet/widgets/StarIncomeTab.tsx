@@ -24,7 +24,7 @@ import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 
-import { PagedLedger } from './ScoreTransactionListView';
+import { ListingLedger } from './ScoreTransactionListView';
 import {
   starIncomeDetailListingProvider,
   starIncomeListingProvider,
@@ -140,17 +140,12 @@ const dayKey = (record: StarIncomeRecord) => record.date;
 /** One day's income per creation: the first page only, sorted on the device. */
 function StarIncomeDetailSheet({ date }: { readonly date: string }) {
   const l10n = useAppLocalizations();
-  const listing = starIncomeDetailListingProvider(date);
-  const state = useWatch(listing);
-  const notifier = useNotifier(listing);
   const [sort, setSort] = useState(StarIncomeSort.incomeDesc);
   const body = (
     <View style={styles.sheetBody} testID="income-day-sheet">
       <SortTrigger sort={sort} title={l10n.t('wallet.incomeDetails')} onSorted={setSort} />
-      <PagedLedger
-        state={state}
-        onRetry={() => void notifier.retry()}
-        onLoadMore={() => {}}
+      <ListingLedger
+        listing={starIncomeDetailListingProvider(date)}
         renderRow={creationTile}
         rowKey={creationKey}
         sortRows={(rows) => sortedRecords(rows, sort)}
@@ -171,8 +166,6 @@ function StarIncomeDetailSheet({ date }: { readonly date: string }) {
 
 function DailyIncomeView() {
   const roles = useColorRoles();
-  const state = useWatch(starIncomeListingProvider);
-  const notifier = useNotifier(starIncomeListingProvider);
   const renderRow = useCallback(
     (record: StarIncomeRecord) => (
       <Pressable
@@ -188,10 +181,8 @@ function DailyIncomeView() {
     [roles],
   );
   return (
-    <PagedLedger
-      state={state}
-      onRetry={() => void notifier.retry()}
-      onLoadMore={() => void notifier.loadMore()}
+    <ListingLedger
+      listing={starIncomeListingProvider}
       renderRow={renderRow}
       rowKey={dayKey}
       testID="income-daily-list"
@@ -202,7 +193,6 @@ function DailyIncomeView() {
 function RankingView() {
   const l10n = useAppLocalizations();
   const state = useWatch(starIncomeRankingListingProvider);
-  const notifier = useNotifier(starIncomeRankingListingProvider);
   const [sort, setSort] = useState(StarIncomeSort.incomeDesc);
   const hasItems = (state.valueOrNull?.items.length ?? 0) > 0;
   return (
@@ -210,10 +200,8 @@ function RankingView() {
       {hasItems ? (
         <SortTrigger sort={sort} title={l10n.t('wallet.creationRanking')} onSorted={setSort} />
       ) : null}
-      <PagedLedger
-        state={state}
-        onRetry={() => void notifier.retry()}
-        onLoadMore={() => void notifier.loadMore()}
+      <ListingLedger
+        listing={starIncomeRankingListingProvider}
         renderRow={creationTile}
         rowKey={creationKey}
         sortRows={(rows) => sortedRecords(rows, sort)}

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Env } from '@/config';
 import { PackageSource } from '@/config/PackageSource';
-import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
+import { useContainer, useWatch } from '@/core/state';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import { getFormatLocale } from '@/domain/locale/localeCodes';
 import { localeProvider } from '@/domain/locale/localeProvider';
@@ -13,29 +13,19 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
 import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
-import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
-import {
-  NestedScrollViewFlexibleSpaceMode,
-  NestedScrollViewPullRefreshMode,
-  tabViewConfig,
-} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
-import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
-import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
+import { HeaderTabsPage, headerAppBarHeight } from '@/features/member_benefits/HeaderTabsPage';
 import {
   AvatarPreviewScreenRoute,
   ProfileScreenRoute,
 } from '@/features/new_user_center/userCenterRoutes';
 import { AppService } from '@/utils/appUtils';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { FailureWidget } from '@/widgets/FailureWidget';
-import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
 
 import {
   dailyCards,
@@ -48,8 +38,6 @@ import {
 import { CheckinScreenRoute } from '../welfareCenterRoutes';
 import { welfareCenterActionsProvider, welfareCenterStateProvider } from '../providers/welfare_center/welfareCenterProvider';
 
-const appBarHeight = 56;
-const tabBarHeight = 50;
 // Fixed from the first welfare centre of the run.
 let expandedHeight: number | null = null;
 
@@ -309,75 +297,37 @@ export function WelfareCenterScreen() {
   const by = useByBrightness();
   const background = by('#15152B', '#F0F0F0');
   const providerKey = `welfare_center_screen_${useId()}`;
-  const [controller] = useState(() => new TabController(2));
-  useEffect(() => () => controller.dispose(), [controller]);
   expandedHeight ??= 0.3 * AppService.screenHeight;
-  const nested = nestedScrollProvider(providerKey);
-  const nestedNotifier = useNotifier(nested);
-  useListen(
-    nested.select((s) => s.pullRefreshState),
-    (previous, next) => {
-      if (next !== PullRefreshState.refresh || previous === next) return;
-      void Promise.allSettled([
-        container.read(welfareCenterStateProvider.notifier).refresh(),
-        container.read(userProvider.notifier).refresh(false),
-      ]).then(() => {
-        if (nestedNotifier.mounted) nestedNotifier.completeRefresh();
-      });
-    },
-  );
-  const tabs = [l10n.t('welfare.dailyQuests'), l10n.t('welfare.starterQuests')];
-  const tabView = (index: number) => {
-    const content =
-      index === 0 ? <WelfareCenterDailyScreen /> : index === 1 ? <WelfareCenterOnecScreen /> : null;
-    if (content === null) return null;
-    return tabViewConfig({
-      content: (
-        <KeepAliveWrapper>
-          <View style={styles.tabContent}>{content}</View>
-        </KeepAliveWrapper>
-      ),
-    });
-  };
   return (
-    <View style={[styles.fill, { backgroundColor: background }]} testID="welfare-center-screen">
-      <OrvekNestedScrollView
-        providerKey={providerKey}
-        tabController={controller}
-        flexibleSpaceMode={NestedScrollViewFlexibleSpaceMode.scroll}
-        pullRefreshMode={NestedScrollViewPullRefreshMode.totalPullRefresh}
-        expandedHeight={expandedHeight}
-        appBar={{
-          preferredHeight: appBarHeight,
-          node: (
-            <OrvekAppBar
-              title=""
-              backgroundColor="transparent"
-              showBottomLine={false}
-              leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
-            />
-          ),
-        }}
-        flexibleSpace={<HeaderContent />}
-        background={<HeaderBackground background={background} />}
-        backgroundHeight={AppService.safeAreaTopHeight + appBarHeight + 180}
-        headerBackgroundColor={background}
-        tabBarBuilder={() => ({
-          preferredHeight: orvekTabBarPreferredHeight(tabBarHeight),
-          node: (
-            <OrvekTabBar
-              tabs={tabs}
-              tabController={controller}
-              fontSize={18}
-              height={tabBarHeight}
-              tabAlignment="center"
-              testID="welfare-tabs"
-            />
-          ),
-        })}
-        tabViewConfigBuilder={tabView}
-      />
-    </View>
+    <HeaderTabsPage
+      providerKey={providerKey}
+      color={background}
+      expandedHeight={expandedHeight}
+      appBar={
+        <OrvekAppBar
+          title=""
+          backgroundColor="transparent"
+          showBottomLine={false}
+          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
+        />
+      }
+      flexibleSpace={<HeaderContent />}
+      background={<HeaderBackground background={background} />}
+      backgroundHeight={AppService.safeAreaTopHeight + headerAppBarHeight + 180}
+      tabs={[l10n.t('welfare.dailyQuests'), l10n.t('welfare.starterQuests')]}
+      tabFontSize={18}
+      tabsTestID="welfare-tabs"
+      page={(index) =>
+        index === 0 ? <WelfareCenterDailyScreen /> : index === 1 ? <WelfareCenterOnecScreen /> : null
+      }
+      onRefresh={() =>
+        Promise.allSettled([
+          container.read(welfareCenterStateProvider.notifier).refresh(),
+          container.read(userProvider.notifier).refresh(false),
+        ])
+      }
+      testID="welfare-center-screen"
+    />
   );
 }
 

@@ -1,5 +1,4 @@
-import { asyncNotifierProvider, family, provider, type Ref } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { asyncNotifierProvider, family, type Ref } from '@/core/state';
 import type { BaseListState, ListingAction } from '@/domain/base_listing/models/baseListState';
 import {
   BaseListingNotifier,
@@ -9,19 +8,17 @@ import { productCatalogProvider } from '@/domain/product_catalog/productCatalogP
 import { ScoreType } from '@/enums/score';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
 
+import { apiLayers } from '../apiLayers';
 import { ScoreTransactionListingRepository } from './ScoreTransactionListingRepository';
 import { ScoreTransactionListingService } from './ScoreTransactionListingService';
 import { transactionKey } from '../walletPages';
 
-export const scoreTransactionListingRepositoryProvider = provider(
-  (ref) => new ScoreTransactionListingRepository(ref.watch(apiClientProvider)),
-  { name: 'scoreTransactionListingRepositoryProvider', keepAlive: true },
-);
-
-export const scoreTransactionListingServiceProvider = provider(
-  (ref) => new ScoreTransactionListingService(ref.watch(scoreTransactionListingRepositoryProvider)),
-  { name: 'scoreTransactionListingServiceProvider', keepAlive: true },
-);
+export const [scoreTransactionListingRepositoryProvider, scoreTransactionListingServiceProvider] =
+  apiLayers(
+    'scoreTransactionListing',
+    ScoreTransactionListingRepository,
+    ScoreTransactionListingService,
+  );
 
 /** The ledger of one currency, page by page; a catalogue reload starts it again from page 1. */
 export class ScoreTransactionListingNotifier extends BaseListingNotifier<ScoreTransaction> {

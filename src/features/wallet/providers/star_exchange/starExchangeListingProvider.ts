@@ -1,5 +1,4 @@
-import { asyncNotifierProvider, provider } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { asyncNotifierProvider } from '@/core/state';
 import type { ListingAction } from '@/domain/base_listing/models/baseListState';
 import {
   BaseListingNotifier,
@@ -7,19 +6,13 @@ import {
 } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
 
+import { apiLayers } from '../apiLayers';
 import { StarExchangeListingRepository } from './StarExchangeListingRepository';
 import { StarExchangeListingService } from './StarExchangeListingService';
 import { transactionKey } from '../walletPages';
 
-export const starExchangeListingRepositoryProvider = provider(
-  (ref) => new StarExchangeListingRepository(ref.watch(apiClientProvider)),
-  { name: 'starExchangeListingRepositoryProvider', keepAlive: true },
-);
-
-export const starExchangeListingServiceProvider = provider(
-  (ref) => new StarExchangeListingService(ref.watch(starExchangeListingRepositoryProvider)),
-  { name: 'starExchangeListingServiceProvider', keepAlive: true },
-);
+export const [starExchangeListingRepositoryProvider, starExchangeListingServiceProvider] =
+  apiLayers('starExchangeListing', StarExchangeListingRepository, StarExchangeListingService);
 
 /** What the user exchanged Stardust for. */
 export class StarExchangeListingNotifier extends BaseListingNotifier<ScoreTransaction> {

@@ -1,45 +1,41 @@
 import type { ApiClient } from '@/domain/api/ApiClient';
+import type { ItemReader } from '@/domain/api/ApiResponse';
 
 import { getPage, pageSize, readDetail, readIncome, studioStarIncomePath } from '../walletPages';
 
-export class StarIncomeListingRepository {
+/** Pages of the studio's Stardust income; a row that does not read is left out. */
+abstract class StarIncomePages {
   constructor(private readonly client: Pick<ApiClient, 'get'>) {}
 
+  protected incomePage<T>(
+    query: Record<string, string | number | boolean>,
+    reader: ItemReader<T>,
+    logTag: string,
+  ) {
+    return getPage(this.client, studioStarIncomePath, query, reader, logTag, true);
+  }
+}
+
+export class StarIncomeListingRepository extends StarIncomePages {
   getStarIncomeRecords(page: number) {
-    return getPage(
-      this.client,
-      studioStarIncomePath,
+    return this.incomePage(
       { page, size: pageSize, daily: true, aggregateByDay: true },
       readIncome,
       'StarIncomeListing',
-      true,
     );
   }
 }
 
-export class StarIncomeRankingListingRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get'>) {}
-
+export class StarIncomeRankingListingRepository extends StarIncomePages {
   getStarIncomeRanking(page: number) {
-    return getPage(
-      this.client,
-      studioStarIncomePath,
-      { page, size: pageSize },
-      readDetail,
-      'StarIncomeRankingListing',
-      true,
-    );
+    return this.incomePage({ page, size: pageSize }, readDetail, 'StarIncomeRankingListing');
   }
 }
 
-export class StarIncomeDetailListingRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get'>) {}
-
+export class StarIncomeDetailListingRepository extends StarIncomePages {
   /** Only the first page: a day's sheet shows at most its first 20 creations. */
   getStarIncomeDetails(date: string) {
-    return getPage(
-      this.client,
-      studioStarIncomePath,
+    return this.incomePage(
       {
         page: 1,
         size: pageSize,
@@ -50,7 +46,6 @@ export class StarIncomeDetailListingRepository {
       },
       readDetail,
       'StarIncomeDetailListing',
-      true,
     );
   }
 }

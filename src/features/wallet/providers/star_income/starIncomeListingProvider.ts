@@ -1,5 +1,4 @@
-import { asyncNotifierProvider, family, provider, type Ref } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { asyncNotifierProvider, family, type Ref } from '@/core/state';
 import type { ListingAction } from '@/domain/base_listing/models/baseListState';
 import {
   BaseListingNotifier,
@@ -7,6 +6,7 @@ import {
 } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { listing } from '@/domain/base_listing/providers/listing';
 
+import { apiLayers } from '../apiLayers';
 import { StarIncomeDetailRecord } from '../../models/starIncomeRecords';
 import {
   StarIncomeDetailListingRepository,
@@ -19,36 +19,25 @@ import {
   StarIncomeRankingListingService,
 } from './StarIncomeListingService';
 
-export const starIncomeListingRepositoryProvider = provider(
-  (ref) => new StarIncomeListingRepository(ref.watch(apiClientProvider)),
-  { name: 'starIncomeListingRepositoryProvider', keepAlive: true },
+export const [starIncomeListingRepositoryProvider, starIncomeListingServiceProvider] = apiLayers(
+  'starIncomeListing',
+  StarIncomeListingRepository,
+  StarIncomeListingService,
 );
 
-export const starIncomeRankingListingRepositoryProvider = provider(
-  (ref) => new StarIncomeRankingListingRepository(ref.watch(apiClientProvider)),
-  { name: 'starIncomeRankingListingRepositoryProvider', keepAlive: true },
-);
+export const [starIncomeRankingListingRepositoryProvider, starIncomeRankingListingServiceProvider] =
+  apiLayers(
+    'starIncomeRankingListing',
+    StarIncomeRankingListingRepository,
+    StarIncomeRankingListingService,
+  );
 
-export const starIncomeDetailListingRepositoryProvider = provider(
-  (ref) => new StarIncomeDetailListingRepository(ref.watch(apiClientProvider)),
-  { name: 'starIncomeDetailListingRepositoryProvider', keepAlive: true },
-);
-
-export const starIncomeListingServiceProvider = provider(
-  (ref) => new StarIncomeListingService(ref.watch(starIncomeListingRepositoryProvider)),
-  { name: 'starIncomeListingServiceProvider', keepAlive: true },
-);
-
-export const starIncomeRankingListingServiceProvider = provider(
-  (ref) =>
-    new StarIncomeRankingListingService(ref.watch(starIncomeRankingListingRepositoryProvider)),
-  { name: 'starIncomeRankingListingServiceProvider', keepAlive: true },
-);
-
-export const starIncomeDetailListingServiceProvider = provider(
-  (ref) => new StarIncomeDetailListingService(ref.watch(starIncomeDetailListingRepositoryProvider)),
-  { name: 'starIncomeDetailListingServiceProvider', keepAlive: true },
-);
+export const [starIncomeDetailListingRepositoryProvider, starIncomeDetailListingServiceProvider] =
+  apiLayers(
+    'starIncomeDetailListing',
+    StarIncomeDetailListingRepository,
+    StarIncomeDetailListingService,
+  );
 
 export const StarIncomeListingNotifier = listing({
   name: 'StarIncomeListingNotifier',

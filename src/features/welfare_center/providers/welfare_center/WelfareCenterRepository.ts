@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse } from '@/domain/api/ApiResponse';
+import type { ApiResponse, ItemReader } from '@/domain/api/ApiResponse';
 import type { CheckInReward } from '@/domain/welfare_center/models/checkInReward';
 import {
   checkInRewardFromJson,
@@ -33,12 +33,9 @@ export class WelfareCenterRepository {
   }
 
   checkIn(): Promise<ApiResponse<CheckInReward>> {
-    return this.client.send(
-      () => this.client.post(welfarePaths.checkIn, {
-          showLoading: true,
-          showError: true,
-          movesValue: true,
-        }),
+    return this.moveValue(
+      welfarePaths.checkIn,
+      { showError: true },
       checkInRewardFromJson,
       'checkIn',
     );
@@ -46,34 +43,33 @@ export class WelfareCenterRepository {
 
   /** `date` is the service day to make up, as YYYY-MM-DD. */
   makeupCheckIn(date: string): Promise<ApiResponse<CheckInReward>> {
-    return this.client.send(
-      () => this.client.post(welfarePaths.makeup, {
-          data: { date },
-          showLoading: true,
-          movesValue: true,
-        }),
+    return this.moveValue(
+      welfarePaths.makeup,
+      { data: { date } },
       checkInRewardFromJson,
       'makeupCheckIn',
     );
   }
 
   claimBindReward(body: { type: string }): Promise<ApiResponse<null>> {
-    return this.client.send(
-      () => this.client.post(welfarePaths.bindReward, {
-          data: body,
-          showLoading: true,
-          movesValue: true,
-        }),
-      nothing,
-      'claimBindReward',
-    );
+    return this.moveValue(welfarePaths.bindReward, { data: body }, nothing, 'claimBindReward');
   }
 
   changeUserAvatarReward(): Promise<ApiResponse<null>> {
+    return this.moveValue(welfarePaths.avatarReward, {}, nothing, 'claimAvatarReward');
+  }
+
+  /** A write that pays out: under the loading veil, a reply it cannot read left unconfirmed. */
+  private moveValue<T>(
+    path: string,
+    options: { readonly data?: unknown; readonly showError?: boolean },
+    read: ItemReader<T>,
+    name: string,
+  ): Promise<ApiResponse<T>> {
     return this.client.send(
-      () => this.client.post(welfarePaths.avatarReward, { showLoading: true, movesValue: true }),
-      nothing,
-      'claimAvatarReward',
+      () => this.client.post(path, { ...options, showLoading: true, movesValue: true }),
+      read,
+      name,
     );
   }
 }

@@ -1,6 +1,5 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import type { CheckInReward } from '@/domain/welfare_center/models/checkInReward';
@@ -8,18 +7,15 @@ import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter
 import { CheckInSuccessEvent } from '@/domain/welfare_center/welfareEvents';
 import { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
+import { apiLayers } from '@/features/wallet/providers/apiLayers';
 
 import { WelfareCenterRepository, type BindRewardType } from './WelfareCenterRepository';
 import { WelfareCenterService } from './WelfareCenterService';
 
-export const welfareCenterRepositoryProvider = provider(
-  (ref) => new WelfareCenterRepository(ref.watch(apiClientProvider)),
-  { name: 'welfareCenterRepositoryProvider', keepAlive: true },
-);
-
-export const welfareCenterServiceProvider = provider(
-  (ref) => new WelfareCenterService(ref.watch(welfareCenterRepositoryProvider)),
-  { name: 'welfareCenterServiceProvider', keepAlive: true },
+export const [welfareCenterRepositoryProvider, welfareCenterServiceProvider] = apiLayers(
+  'welfareCenter',
+  WelfareCenterRepository,
+  WelfareCenterService,
 );
 
 /** The welfare record of the views on screen; loaded afresh on each visit. */
@@ -75,49 +71,44 @@ export class WelfareCenterActions {
     void this.container.read(welfareCenterStateProvider.notifier).refresh();
   }
 
-  private reloadIfUnconfirmed(result: Result<unknown>): void {
-    if (!isUnconfirmedWrite(result)) return;
-    this.refresh();
-    void this.container.read(itemInventoryProvider.notifier).refresh();
+  /** After a success the record reloads; after an unconfirmed write everything it may touch. */
+  private settled<T>(result: Result<T>): Result<T> {
+    if (result.isSuccess) this.refresh();
+    if (isUnconfirmedWrite(result)) {
+      this.refresh();
+      void this.container.read(itemInventoryProvider.notifier).refresh();
+    }
+    return result;
+  }
+
+  /** A check-in's reply counts the make-up cards left. */
+  private withCardCount(result: Result<CheckInReward>): Result<CheckInReward> {
+    if (result.isSuccess) {
+      this.container
+        .read(itemInventoryProvider.notifier)
+        .applyMakeupCardCount(result.value.makeupCardCount);
+    }
+    return result;
   }
 
   async checkIn(): Promise<Result<CheckInReward>> {
     const result = await this.service.checkIn();
     if (result.isSuccess) {
       this.container.read(uiEventProvider.notifier).send(CheckInSuccessEvent(result.value));
-      this.refresh();
-      this.container
-        .read(itemInventoryProvider.notifier)
-        .applyMakeupCardCount(result.value.makeupCardCount);
     }
-    this.reloadIfUnconfirmed(result);
-    return result;
+    return this.withCardCount(this.settled(result));
   }
 
   async makeupCheckIn(date: string): Promise<Result<CheckInReward>> {
-    const result = await this.service.makeupCheckIn(date);
-    if (result.isSuccess) {
-      this.refresh();
-      this.container
-        .read(itemInventoryProvider.notifier)
-        .applyMakeupCardCount(result.value.makeupCardCount);
-    }
-    this.reloadIfUnconfirmed(result);
-    return result;
+    return this.withCardCount(this.settled(await this.service.makeupCheckIn(date)));
   }
 
   async claimBindReward(type: BindRewardType): Promise<Result<void>> {
-    const result = await this.service.claimBindReward(type);
-    if (result.isSuccess) this.refresh();
-    this.reloadIfUnconfirmed(result);
-    return result;
+    return this.settled(await this.service.claimBindReward(type));
   }
 
   async changeUserAvatarReward(): Promise<Result<void>> {
-    const result = await this.service.changeUserAvatarReward();
-    if (result.isSuccess) this.refresh();
-    this.reloadIfUnconfirmed(result);
-    return result;
+    return this.settled(await this.service.changeUserAvatarReward());
   }
 }
 
