@@ -5,7 +5,7 @@ import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import { debugPrint } from '@/utils/debugPrint';
-import { apiLayers } from '@/features/wallet/providers/apiLayers';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import { lotteryListingProvider, rafflePaths } from './lotteryListing';
 import { lotteryNotificationProvider } from './lotteryNotificationProvider';
@@ -37,7 +37,7 @@ export class LotteryActionService {
   }
 }
 
-export const [lotteryActionRepositoryProvider, lotteryActionServiceProvider] = apiLayers(
+export const [lotteryActionRepositoryProvider, lotteryActionServiceProvider] = apiServiceProviders(
   'lotteryAction',
   LotteryActionRepository,
   LotteryActionService,

@@ -15,7 +15,7 @@ import type { LiveFeed } from '@/domain/live_feed/liveFeedProvider';
 import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { Result } from '@/failures';
-import { apiLayers } from '@/features/wallet/providers/apiLayers';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 export const rafflePaths = {
   active: '/v1/raffle/active',
@@ -68,11 +68,8 @@ export class LotteryListingService {
   }
 }
 
-export const [lotteryListingRepositoryProvider, lotteryListingServiceProvider] = apiLayers(
-  'lotteryListing',
-  LotteryListingRepository,
-  LotteryListingService,
-);
+export const [lotteryListingRepositoryProvider, lotteryListingServiceProvider] =
+  apiServiceProviders('lotteryListing', LotteryListingRepository, LotteryListingService);
 
 /** The raffle ids a live-feed value carries; none while it carries no feed. */
 export function raffleIdsOf(feed: AsyncValue<LiveFeed> | undefined): ReadonlySet<number> {

@@ -8,13 +8,13 @@ import { productCatalogProvider } from '@/domain/product_catalog/productCatalogP
 import { ScoreType } from '@/enums/score';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
 
-import { apiLayers } from '../apiLayers';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { ScoreTransactionListingRepository } from './ScoreTransactionListingRepository';
 import { ScoreTransactionListingService } from './ScoreTransactionListingService';
 import { transactionKey } from '../walletPages';
 
 export const [scoreTransactionListingRepositoryProvider, scoreTransactionListingServiceProvider] =
-  apiLayers(
+  apiServiceProviders(
     'scoreTransactionListing',
     ScoreTransactionListingRepository,
     ScoreTransactionListingService,

@@ -6,13 +6,17 @@ import {
 } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
 
-import { apiLayers } from '../apiLayers';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { StarExchangeListingRepository } from './StarExchangeListingRepository';
 import { StarExchangeListingService } from './StarExchangeListingService';
 import { transactionKey } from '../walletPages';
 
 export const [starExchangeListingRepositoryProvider, starExchangeListingServiceProvider] =
-  apiLayers('starExchangeListing', StarExchangeListingRepository, StarExchangeListingService);
+  apiServiceProviders(
+    'starExchangeListing',
+    StarExchangeListingRepository,
+    StarExchangeListingService,
+  );
 
 /** What the user exchanged Stardust for. */
 export class StarExchangeListingNotifier extends BaseListingNotifier<ScoreTransaction> {

@@ -6,7 +6,7 @@ import {
 } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { listing } from '@/domain/base_listing/providers/listing';
 
-import { apiLayers } from '../apiLayers';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { StarIncomeDetailRecord } from '../../models/starIncomeRecords';
 import {
   StarIncomeDetailListingRepository,
@@ -19,21 +19,18 @@ import {
   StarIncomeRankingListingService,
 } from './StarIncomeListingService';
 
-export const [starIncomeListingRepositoryProvider, starIncomeListingServiceProvider] = apiLayers(
-  'starIncomeListing',
-  StarIncomeListingRepository,
-  StarIncomeListingService,
-);
+export const [starIncomeListingRepositoryProvider, starIncomeListingServiceProvider] =
+  apiServiceProviders('starIncomeListing', StarIncomeListingRepository, StarIncomeListingService);
 
 export const [starIncomeRankingListingRepositoryProvider, starIncomeRankingListingServiceProvider] =
-  apiLayers(
+  apiServiceProviders(
     'starIncomeRankingListing',
     StarIncomeRankingListingRepository,
     StarIncomeRankingListingService,
   );
 
 export const [starIncomeDetailListingRepositoryProvider, starIncomeDetailListingServiceProvider] =
-  apiLayers(
+  apiServiceProviders(
     'starIncomeDetailListing',
     StarIncomeDetailListingRepository,
     StarIncomeDetailListingService,

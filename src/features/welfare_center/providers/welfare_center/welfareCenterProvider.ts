@@ -7,12 +7,12 @@ import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter
 import { CheckInSuccessEvent } from '@/domain/welfare_center/welfareEvents';
 import { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
-import { apiLayers } from '@/features/wallet/providers/apiLayers';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import { WelfareCenterRepository, type BindRewardType } from './WelfareCenterRepository';
 import { WelfareCenterService } from './WelfareCenterService';
 
-export const [welfareCenterRepositoryProvider, welfareCenterServiceProvider] = apiLayers(
+export const [welfareCenterRepositoryProvider, welfareCenterServiceProvider] = apiServiceProviders(
   'welfareCenter',
   WelfareCenterRepository,
   WelfareCenterService,
