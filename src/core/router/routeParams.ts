@@ -68,3 +68,13 @@ export function buildLocation(
 export function pathSegment(value: string): string {
   return encodeURIComponent(value);
 }
+
+/** The route `read` builds, or none when a parameter cannot be read (the page is not found). */
+export function routeOrNull<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RouteParamError) return null;
+    throw error;
+  }
+}

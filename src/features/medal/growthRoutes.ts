@@ -1,4 +1,4 @@
-import { requiredParam, RouteParamError, type RouteParams } from '@/core/router/routeParams';
+import { requiredParam, routeOrNull, type RouteParams } from '@/core/router/routeParams';
 import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
 /** The growth detail page of one line; the location carries the type as a URI component. */
@@ -18,10 +18,5 @@ export const growthRoutes: readonly RouteDefinition[] = [
 
 /** The route of a location's (already decoded) parameters; none without a type. */
 export function growthDetailRouteFromParams(params: RouteParams): GrowthDetailScreenRoute | null {
-  try {
-    return new GrowthDetailScreenRoute(requiredParam(params, 'type'));
-  } catch (error) {
-    if (error instanceof RouteParamError) return null;
-    throw error;
-  }
+  return routeOrNull(() => new GrowthDetailScreenRoute(requiredParam(params, 'type')));
 }

@@ -1,4 +1,4 @@
-import { requiredParam, RouteParamError, type RouteParams } from '@/core/router/routeParams';
+import { requiredParam, routeOrNull, type RouteParams } from '@/core/router/routeParams';
 import { pathRoute, TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 
 /** The medal list with the wear wall. */
@@ -22,10 +22,5 @@ export const medalRoutes: readonly RouteDefinition[] = [
 
 /** The detail route of a location's (already decoded) parameters; none without an id. */
 export function medalDetailRouteFromParams(params: RouteParams): MedalDetailScreenRoute | null {
-  try {
-    return new MedalDetailScreenRoute(requiredParam(params, 'medalId'));
-  } catch (error) {
-    if (error instanceof RouteParamError) return null;
-    throw error;
-  }
+  return routeOrNull(() => new MedalDetailScreenRoute(requiredParam(params, 'medalId')));
 }

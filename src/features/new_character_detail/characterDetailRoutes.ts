@@ -4,7 +4,7 @@ import {
   optionalParam,
   pathSegment,
   requiredParam,
-  RouteParamError,
+  routeOrNull,
   type RouteParams,
 } from '@/core/router/routeParams';
 import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
@@ -50,7 +50,7 @@ export const characterDetailRoutes: readonly RouteDefinition[] = [
 export function characterDetailRouteFromParams(
   params: RouteParams,
 ): CharacterDetailScreenRoute | null {
-  try {
+  return routeOrNull(() => {
     const type = characterTypeFromWire(requiredParam(params, 'characterType'));
     if (type === undefined) return null;
     const cid = requiredParam(params, 'cid');
@@ -62,8 +62,5 @@ export function characterDetailRouteFromParams(
       region,
       boolParam(params, 'can-delete', false),
     );
-  } catch (error) {
-    if (error instanceof RouteParamError) return null;
-    throw error;
-  }
+  });
 }

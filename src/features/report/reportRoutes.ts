@@ -3,7 +3,7 @@ import {
   optionalParam,
   pathSegment,
   requiredParam,
-  RouteParamError,
+  routeOrNull,
   type RouteParams,
 } from '@/core/router/routeParams';
 import { pushWithExtra } from '@/core/router/routeHandOver';
@@ -64,17 +64,8 @@ export const reportRoutes: readonly RouteDefinition[] = [
   { name: 'ReportManageRoute', path: '/report-manage/:targetType/:targetId' },
 ];
 
-function fromParams<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof RouteParamError) return null;
-    throw error;
-  }
-}
-
 export const reportListRouteFromParams = (params: RouteParams) =>
-  fromParams(
+  routeOrNull(
     () =>
       new ReportListRoute(
         requiredParam(params, 'targetType'),
@@ -84,7 +75,7 @@ export const reportListRouteFromParams = (params: RouteParams) =>
   );
 
 export const reportManageRouteFromParams = (params: RouteParams) =>
-  fromParams(
+  routeOrNull(
     () =>
       new ReportManageRoute(
         requiredParam(params, 'targetType'),

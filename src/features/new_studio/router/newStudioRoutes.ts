@@ -1,7 +1,7 @@
 import {
   pathSegment,
   requiredParam,
-  RouteParamError,
+  routeOrNull,
   type RouteParams,
 } from '@/core/router/routeParams';
 import { pathRoute, TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
@@ -22,14 +22,7 @@ const member = <E extends string>(values: readonly E[], text: string): E | undef
   values.find((v) => v === text);
 
 /** The parameters of a route, or none when one is missing or not a listed name. */
-function parsed<T>(read: () => T | undefined): T | null {
-  try {
-    return read() ?? null;
-  } catch (error) {
-    if (error instanceof RouteParamError) return null;
-    throw error;
-  }
-}
+const parsed = <T>(read: () => T | undefined): T | null => routeOrNull(read) ?? null;
 
 const subTypeOf = (params: RouteParams) =>
   parsed(() => member(Object.values(CharacterSubType), requiredParam(params, 'type')));
