@@ -1,3 +1,4 @@
+import { cardBadgeTexts } from '@/features/new_character_detail/cardBadgeTexts';
 import { defineTexts } from '@/l10n/texts/defineTexts';
 
 export const storyTexts = defineTexts({
@@ -29,12 +30,7 @@ export const storyTexts = defineTexts({
     storyDeleted: 'Story {{name}} has been deleted',
     copyFailed: 'Failed to create copy',
     copyCreated: 'Copy created successfully',
-    tokens: '{{count}} Tokens',
-    summonable: 'Summonable',
-    characters: '{{count}} Characters',
-    prologues: '{{count}} Prologues',
-    includesStorybook: 'Includes Storybook',
-    includePersona: 'Include Persona',
+    ...cardBadgeTexts.en,
   },
   zh: {
     selectFromGallery: '从相册选择',
@@ -64,12 +60,7 @@ export const storyTexts = defineTexts({
     storyDeleted: '故事 {{name}} 已删除',
     copyFailed: '创建副本失败',
     copyCreated: '创建副本成功',
-    tokens: '{{count}} Tokens',
-    summonable: '支持召唤',
-    characters: '{{count}} 个角色',
-    prologues: '{{count}} 个开场白',
-    includesStorybook: '含故事书',
-    includePersona: '含人设',
+    ...cardBadgeTexts.zh,
   },
   zh_Hant: {
     selectFromGallery: '從相簿選擇',
@@ -99,12 +90,7 @@ export const storyTexts = defineTexts({
     storyDeleted: '故事 {{name}} 已刪除',
     copyFailed: '建立副本失敗',
     copyCreated: '建立副本成功',
-    tokens: '{{count}} Tokens',
-    summonable: '支持召喚',
-    characters: '{{count}} 個角色',
-    prologues: '{{count}} 個開場白',
-    includesStorybook: '含故事書',
-    includePersona: '含人設',
+    ...cardBadgeTexts.zh_Hant,
   },
   ja: {
     selectFromGallery: 'ギャラリーから選択',
@@ -134,11 +120,6 @@ export const storyTexts = defineTexts({
     storyDeleted: 'ストーリー {{name}} が削除されました',
     copyFailed: 'コピーの作成に失敗しました',
     copyCreated: 'コピーを作成しました',
-    tokens: '{{count}} Tokens',
-    summonable: '召喚可能',
-    characters: '{{count}} キャラクター',
-    prologues: '{{count}} プロローグ',
-    includesStorybook: 'ストーリーブックを含む',
-    includePersona: 'ペルソナ含む',
+    ...cardBadgeTexts.ja,
   },
 });
