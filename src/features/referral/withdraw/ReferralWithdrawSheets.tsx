@@ -29,7 +29,13 @@ import {
   trunc2,
   whole,
 } from './withdrawAmounts';
-import { AmountLine, ExchangePanel, LabelledField, SheetBody, SheetFooter } from './WithdrawSheetParts';
+import {
+  AmountLine,
+  ExchangePanel,
+  LabelledField,
+  SheetBody,
+  SheetFooter,
+} from './WithdrawSheetParts';
 
 const chains = ['TRC20'] as const;
 
@@ -72,15 +78,20 @@ function useSheetContext(): WithdrawSheetContext {
   };
 }
 
+/** A withdraw sheet: its fields, then the apply button over the method's rule lines. */
 function SheetFrame({
+  at,
   title,
   body,
-  footer,
+  footerLines,
+  apply,
   testID,
 }: {
+  readonly at: WithdrawSheetContext;
   readonly title: string;
   readonly body: React.ReactNode;
-  readonly footer: React.ReactNode;
+  readonly footerLines: string;
+  readonly apply: () => WithdrawApply;
   readonly testID: string;
 }) {
   return (
@@ -88,7 +99,13 @@ function SheetFrame({
       layoutMode={ContentLayoutMode.autoHeight}
       header={<BottomSheetHeader title={title} />}
       body={<SheetBody>{body}</SheetBody>}
-      footer={footer}
+      footer={
+        <SheetFooter
+          applyText={at.l10n.t('withdrawSheet.apply')}
+          lines={footerLines}
+          onApply={() => void applyWithdraw(at, apply())}
+        />
+      }
       contentPadding={{ left: 16, right: 16, bottom: 16 }}
       testID={testID}
     />
@@ -126,14 +143,14 @@ function UsdtSheet({ info }: { readonly info: ReferralInfo }) {
         address: walletAddress,
         amount: trunc2(amount.current()),
       }),
-      submit: () =>
-        service.submitWithdraw('usdt', amount.current(), { chain, walletAddress }),
+      submit: () => service.submitWithdraw('usdt', amount.current(), { chain, walletAddress }),
       successText: l10n.t('withdrawSheet.withdrawSubmitted'),
     };
   };
 
   return (
     <SheetFrame
+      at={at}
       testID="usdt-withdraw-sheet"
       title={l10n.t('withdrawSheet.usdtHeader')}
       body={
@@ -163,16 +180,11 @@ function UsdtSheet({ info }: { readonly info: ReferralInfo }) {
           />
         </>
       }
-      footer={
-        <SheetFooter
-          applyText={l10n.t('withdrawSheet.apply')}
-          lines={l10n.t('withdrawSheet.usdtFooter', {
-            min: whole(rule.minUsdt),
-            fee: whole(rule.feeTextUsdt),
-          })}
-          onApply={() => void applyWithdraw(at, apply())}
-        />
-      }
+      footerLines={l10n.t('withdrawSheet.usdtFooter', {
+        min: whole(rule.minUsdt),
+        fee: whole(rule.feeTextUsdt),
+      })}
+      apply={apply}
     />
   );
 }
@@ -208,6 +220,7 @@ function AlipaySheet({ info }: { readonly info: ReferralInfo }) {
 
   return (
     <SheetFrame
+      at={at}
       testID="alipay-withdraw-sheet"
       title={l10n.t('withdrawSheet.alipayHeader')}
       body={
@@ -239,18 +252,13 @@ function AlipaySheet({ info }: { readonly info: ReferralInfo }) {
           />
         </>
       }
-      footer={
-        <SheetFooter
-          applyText={l10n.t('withdrawSheet.apply')}
-          lines={l10n.t('withdrawSheet.alipayFooter', {
-            min: whole(rule.minUsdt),
-            percent: percentOf(rule.feeRate),
-            threshold: whole(rule.smallAmountThresholdUsdt),
-            smallFee: whole(rule.smallAmountFeeUsdt),
-          })}
-          onApply={() => void applyWithdraw(at, apply())}
-        />
-      }
+      footerLines={l10n.t('withdrawSheet.alipayFooter', {
+        min: whole(rule.minUsdt),
+        percent: percentOf(rule.feeRate),
+        threshold: whole(rule.smallAmountThresholdUsdt),
+        smallFee: whole(rule.smallAmountFeeUsdt),
+      })}
+      apply={apply}
     />
   );
 }
@@ -279,6 +287,7 @@ function DiamondSheet({ info }: { readonly info: ReferralInfo }) {
 
   return (
     <SheetFrame
+      at={at}
       testID="diamond-withdraw-sheet"
       title={l10n.t('withdrawSheet.diamonds')}
       body={
@@ -289,16 +298,15 @@ function DiamondSheet({ info }: { readonly info: ReferralInfo }) {
           })}
           received={trunc2(diamonds())}
           receivedUnit={l10n.t('withdrawSheet.diamonds')}
-          amount={{ text: amount.text, onText: amount.setText, max: info.withdrawableCommissionUsdt }}
+          amount={{
+            text: amount.text,
+            onText: amount.setText,
+            max: info.withdrawableCommissionUsdt,
+          }}
         />
       }
-      footer={
-        <SheetFooter
-          applyText={l10n.t('withdrawSheet.apply')}
-          lines={l10n.t('withdrawSheet.diamondFooter', { min: whole(rule.minUsdt) })}
-          onApply={() => void applyWithdraw(at, apply())}
-        />
-      }
+      footerLines={l10n.t('withdrawSheet.diamondFooter', { min: whole(rule.minUsdt) })}
+      apply={apply}
     />
   );
 }
