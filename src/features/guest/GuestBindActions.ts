@@ -2,6 +2,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { AuthGoogleMode, AuthTelegramMode } from '@/domain/auth/authModes';
 import { GoogleCancelledFailure } from '@/domain/auth/authFailures';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
+import type { ExternalSignInProvider } from '@/domain/auth/externalSignIn';
 import { openExternalSignIn } from '@/domain/auth/externalSignInStart';
 import {
   discordServiceProvider,
@@ -9,6 +10,8 @@ import {
 } from '@/domain/auth/signInServiceProviders';
 import { ensureThirdPartyNetwork } from '@/domain/auth/thirdPartyNetwork';
 import { errorText, toastUnlessQuiet, type SignInFlowScope } from '@/features/auth/socialSignIn';
+import type { Result } from '@/failures';
+import type { TextKey } from '@/l10n/texts';
 
 /** A bind step; `mounted` absent means the step reports its outcome whatever shows by then. */
 export type BindScope = Omit<SignInFlowScope, 'mounted'> & { readonly mounted?: () => boolean };
@@ -19,6 +22,27 @@ const flowScope = (scope: BindScope): SignInFlowScope => ({
   ...scope,
   mounted: () => shown(scope),
 });
+
+/** Opens a provider's bind page once its address is known; the callback link completes it. */
+async function openBindPage(
+  scope: BindScope,
+  provider: ExternalSignInProvider,
+  address: () => Promise<Result<string>>,
+  errorKey: TextKey,
+): Promise<void> {
+  if (!(await ensureThirdPartyNetwork(scope.ref))) return;
+  const url = await address();
+  if (!shown(scope)) return;
+  if (url.isFailure) {
+    toastUnlessQuiet(flowScope(scope), url.failure);
+    return;
+  }
+  try {
+    await openExternalSignIn(scope.ref, provider, url.value);
+  } catch (error) {
+    toastOf(scope)(scope.l10n.t(errorKey) + errorText(error));
+  }
+}
 
 /** The guest's bind steps; each reports its own outcome and returns when its flow has ended. */
 export const GuestBindActions = {
@@ -36,36 +60,21 @@ export const GuestBindActions = {
   },
 
   /** Opens Discord's page with the account's bind token; the callback link completes it. */
-  async discord(scope: BindScope): Promise<void> {
-    if (!(await ensureThirdPartyNetwork(scope.ref))) return;
-    const url = await scope.ref.read(discordServiceProvider).getTokenAndgenerateDiscordAuthUrl();
-    if (!shown(scope)) return;
-    if (url.isFailure) {
-      toastUnlessQuiet(flowScope(scope), url.failure);
-      return;
-    }
-    try {
-      await openExternalSignIn(scope.ref, 'discord', url.value);
-    } catch (error) {
-      toastOf(scope)(scope.l10n.t('guest.discordError') + errorText(error));
-    }
-  },
+  discord: (scope: BindScope): Promise<void> =>
+    openBindPage(
+      scope,
+      'discord',
+      () => scope.ref.read(discordServiceProvider).getTokenAndgenerateDiscordAuthUrl(),
+      'guest.discordError',
+    ),
 
   /** Opens Telegram's page for a bind; the callback link completes it. */
-  async telegram(scope: BindScope): Promise<void> {
-    if (!(await ensureThirdPartyNetwork(scope.ref))) return;
-    const url = await scope.ref
-      .read(telegramServiceProvider)
-      .getTelegramAuthUrl({ mode: AuthTelegramMode.bind });
-    if (!shown(scope)) return;
-    if (url.isFailure) {
-      toastUnlessQuiet(flowScope(scope), url.failure);
-      return;
-    }
-    try {
-      await openExternalSignIn(scope.ref, 'telegram', url.value);
-    } catch (error) {
-      toastOf(scope)(scope.l10n.t('guest.telegramError') + errorText(error));
-    }
-  },
+  telegram: (scope: BindScope): Promise<void> =>
+    openBindPage(
+      scope,
+      'telegram',
+      () =>
+        scope.ref.read(telegramServiceProvider).getTelegramAuthUrl({ mode: AuthTelegramMode.bind }),
+      'guest.telegramError',
+    ),
 };
