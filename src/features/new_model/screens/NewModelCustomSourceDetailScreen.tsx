@@ -87,22 +87,14 @@ export function NewModelCustomSourceDetailScreen({
     };
   }, [container, sourceId]);
 
-  if (config.hasError) {
+  if (config.hasError || sources.hasError) {
+    // The catalogue's failure shows first; retry reloads the one that failed.
+    const failed = config.hasError ? modelConfigProvider : customModelSourcesProvider;
     return (
       <UntitledPage>
         <FailureWidget
-          failure={config.error}
-          onRetry={() => container.invalidate(modelConfigProvider)}
-        />
-      </UntitledPage>
-    );
-  }
-  if (sources.hasError) {
-    return (
-      <UntitledPage>
-        <FailureWidget
-          failure={sources.error}
-          onRetry={() => container.invalidate(customModelSourcesProvider)}
+          failure={config.hasError ? config.error : sources.error}
+          onRetry={() => container.invalidate(failed)}
         />
       </UntitledPage>
     );

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CustomModelSource } from '@/domain/model/_shared/CustomModelSource';
 import {
@@ -144,6 +144,30 @@ describe('the source detail screen', () => {
     expect(screen.getByTestId('custom-source-search')).toBeTruthy();
     expect(screen.getByText('The source refused the API key')).toBeTruthy();
     expect(screen.getByText('Retry')).toBeTruthy();
+  });
+
+  it('shows a failed source list with a retry that loads it again', async () => {
+    let builds = 0;
+    class FailingOnce extends CustomModelSourcesNotifier {
+      override async build() {
+        builds += 1;
+        if (builds === 1) throw new ApiFailure('Sources are unavailable');
+        return [source(1, 'a1', '')];
+      }
+    }
+    await renderModelView(<NewModelCustomSourceDetailScreen sourceId={1} />, {
+      config: catalogue,
+      overrides: [
+        customModelSourcesProvider.overrideWith(() => new FailingOnce()),
+        customModelListingProvider('a1').overrideWith(async () => ['m1']),
+      ],
+    });
+    await act(async () => {});
+    expect(screen.getByText('Sources are unavailable')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => {});
+    expect(screen.queryByText('Sources are unavailable')).toBeNull();
+    expect(screen.getByTestId('model-item-customize/customApi/a1/m1')).toBeTruthy();
   });
 
   it('shows the empty view under an untitled bar for a source that is gone', async () => {
