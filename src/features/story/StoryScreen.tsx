@@ -14,7 +14,7 @@ import Animated, {
   type SharedValue,
 } from '@/platform/motion/motion';
 
-import { useContainer, useListen, useWatch } from '@/core/state';
+import { useContainer, useListen, useWatch, type AsyncValue } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { StoryCharacterSimple } from '@/domain/story/storyModels';
 import {
@@ -56,6 +56,26 @@ const spring = { damping: 20, stiffness: 200 };
 
 function Centred({ children }: { readonly children: ReactNode }) {
   return <View style={styles.centred}>{children}</View>;
+}
+
+/** The spinner, then the failure with a retry, while a list has never had a value. */
+function firstLoad(state: AsyncValue<unknown>, onRetry: () => void): ReactNode {
+  if (state.hasValue) return null;
+  if (state.isLoading) {
+    return (
+      <Centred>
+        <OrvekLoadingAnimation />
+      </Centred>
+    );
+  }
+  if (state.hasError) {
+    return (
+      <Centred>
+        <FailureWidget failure={state.error} onRetry={onRetry} />
+      </Centred>
+    );
+  }
+  return null;
 }
 
 /** Reloads the rail and the user, then puts the selection back in line with the new rail. */
@@ -317,23 +337,11 @@ function ListingBody({ isMounted }: { readonly isMounted: () => boolean }) {
     return () => cancelAnimationFrame(frame);
   }, [container, selected, first]);
 
-  if (listing.isLoading && !listing.hasValue) {
-    return (
-      <Centred>
-        <OrvekLoadingAnimation />
-      </Centred>
-    );
-  }
-  if (listing.hasError && !listing.hasValue) {
-    return (
-      <Centred>
-        <FailureWidget
-          failure={listing.error}
-          onRetry={() => void container.read(storyCharactersProvider.notifier).retry()}
-        />
-      </Centred>
-    );
-  }
+  const gate = firstLoad(
+    listing,
+    () => void container.read(storyCharactersProvider.notifier).retry(),
+  );
+  if (gate) return gate;
   const state = listing.valueOrNull;
   if (!state || state.items.length === 0) {
     return (
@@ -364,23 +372,8 @@ function SearchBody({
   const l10n = useAppLocalizations();
   const search = useWatch(storySearchListProvider);
   const filtered = useWatch(storyFilteredCharactersProvider) ?? [];
-  if (search.isLoading && !search.hasValue) {
-    return (
-      <Centred>
-        <OrvekLoadingAnimation />
-      </Centred>
-    );
-  }
-  if (search.hasError && !search.hasValue) {
-    return (
-      <Centred>
-        <FailureWidget
-          failure={search.error}
-          onRetry={() => container.invalidate(storySearchListProvider)}
-        />
-      </Centred>
-    );
-  }
+  const gate = firstLoad(search, () => container.invalidate(storySearchListProvider));
+  if (gate) return gate;
   if (filtered.length === 0) {
     return (
       <Centred>
