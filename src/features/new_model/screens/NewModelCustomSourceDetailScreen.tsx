@@ -15,7 +15,8 @@ import {
   SearchSelector,
 } from '@/domain/search_filter/searchFilterProvider';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
+import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
+import { ClosingMenuTextItem } from '@/widgets/bottom_sheet/ClosingMenuTextItem';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
@@ -151,23 +152,17 @@ function MoreIcon({
         </View>
       }
       items={[
-        <BottomSheetMenuTextItem
+        <ClosingMenuTextItem
           key="edit"
           testID="custom-source-edit"
           label={l10n.t('newModel.editSource')}
-          onTap={(sheet) => {
-            sheet?.close();
-            new CustomModelSourceEditScreenRoute(source.id).push();
-          }}
+          onTap={() => new CustomModelSourceEditScreenRoute(source.id).push()}
         />,
-        <BottomSheetMenuTextItem
+        <ClosingMenuTextItem
           key="delete"
           testID="custom-source-delete"
           label={l10n.t('newModel.deleteSource')}
-          onTap={(sheet) => {
-            sheet?.close();
-            onDelete();
-          }}
+          onTap={() => onDelete()}
         />,
       ]}
     />

@@ -16,7 +16,8 @@ import {
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { tr } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
-import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
+import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
+import { ClosingMenuTextItem } from '@/widgets/bottom_sheet/ClosingMenuTextItem';
 import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
@@ -103,23 +104,17 @@ export function StudioMainContent({ data }: { readonly data: StudioData }) {
 
   const openMenu = () =>
     BottomSheetMenu.showItems([
-      <BottomSheetMenuTextItem
+      <ClosingMenuTextItem
         key="guide"
         testID="studio-menu-guide"
         label={l10n.t('studio.creationGuide')}
-        onTap={(sheet) => {
-          sheet?.close();
-          void container.read(browserServiceProvider).openDoc(creatorGuidelinesDocPath);
-        }}
+        onTap={() => void container.read(browserServiceProvider).openDoc(creatorGuidelinesDocPath)}
       />,
-      <BottomSheetMenuTextItem
+      <ClosingMenuTextItem
         key="delete"
         testID="studio-menu-delete"
         label={l10n.t('studio.delete')}
-        onTap={(sheet) => {
-          sheet?.close();
-          handleDelete();
-        }}
+        onTap={() => handleDelete()}
       />,
     ]);
 

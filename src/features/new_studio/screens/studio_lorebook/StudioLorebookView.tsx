@@ -24,7 +24,8 @@ import {
 } from '@/features/new_world_book/worldBookRoutes';
 import { tr } from '@/l10n';
 import type { Result } from '@/failures';
-import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
+import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
+import { ClosingMenuTextItem } from '@/widgets/bottom_sheet/ClosingMenuTextItem';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekButton } from '@/widgets/OrvekButton';
@@ -119,23 +120,17 @@ export function StudioLorebookView() {
 
   const onUploadTap = () =>
     BottomSheetMenu.showItems([
-      <BottomSheetMenuTextItem
+      <ClosingMenuTextItem
         key="file"
         testID="studio-storybook-import-file"
         label={tr('studio.uploadFile')}
-        onTap={(sheet) => {
-          sheet?.close();
-          importFromFile();
-        }}
+        onTap={() => importFromFile()}
       />,
-      <BottomSheetMenuTextItem
+      <ClosingMenuTextItem
         key="worldbook"
         testID="studio-storybook-import-worldbook"
         label={tr('studio.importWorldbook')}
-        onTap={(sheet) => {
-          sheet?.close();
-          importFromUserLorebooks();
-        }}
+        onTap={() => importFromUserLorebooks()}
       />,
     ]);
 
