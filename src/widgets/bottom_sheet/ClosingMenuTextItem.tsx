@@ -1,19 +1,16 @@
+import type { ComponentProps } from 'react';
+
 import { BottomSheetMenuTextItem } from './BottomSheetMenu';
 
-/** A text row of a sheet menu that closes the menu, then acts. */
-export function ClosingMenuTextItem({
-  label,
-  onTap,
-  testID,
-}: {
-  readonly label: string;
+type ClosingMenuTextItemProps = Omit<ComponentProps<typeof BottomSheetMenuTextItem>, 'onTap'> & {
   readonly onTap: () => void;
-  readonly testID: string;
-}) {
+};
+
+/** A text row of a sheet menu that closes the menu, then acts; otherwise the plain row. */
+export function ClosingMenuTextItem({ onTap, ...row }: ClosingMenuTextItemProps) {
   return (
     <BottomSheetMenuTextItem
-      testID={testID}
-      label={label}
+      {...row}
       onTap={(sheet) => {
         sheet?.close();
         onTap();
