@@ -1,14 +1,16 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { useThemeData } from '@/domain/theme/useAppTheme';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import { argb } from '@/theme/color';
 
-export enum ListTileBoxStyle {
-  /** Every row in its own rounded box, with a gap under it. */
-  independent = 'independent',
-  /** All rows in one box, separated by dividers. */
-  grouped = 'grouped',
-}
+/**
+ * `independent`: every row in its own rounded box, with a gap under it; `grouped`: all rows in
+ * one box, separated by dividers.
+ */
+export const ListTileBoxStyle = nameEnum('independent', 'grouped');
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and the type of its members
+export type ListTileBoxStyle = EnumMember<typeof ListTileBoxStyle>;
 
 /** What a list tells its rows. */
 export interface ListTileConfigValue {
