@@ -2,11 +2,8 @@ import { nameEnum, type EnumMember } from './nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** The kind of a character card; the wire text of each member is its name. */
-export enum CharacterType {
-  studio = 'studio',
-  char = 'char',
-  unknown = 'unknown',
-}
+export const CharacterType = nameEnum('studio', 'char', 'unknown');
+export type CharacterType = EnumMember<typeof CharacterType>;
 
 /** The sub-kind of a studio card ("subType" of studio cards and studio routes). */
 export const CharacterSubType = nameEnum('role', 'unknown');

@@ -1,28 +1,18 @@
+import { nameEnum, type EnumMember } from './nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+
 /** Which studio service holds a card: the local one or the "jp" one. */
-export enum StudioRegion {
-  local = 'local',
-  jp = 'jp',
-}
+export const StudioRegion = nameEnum('local', 'jp');
+export type StudioRegion = EnumMember<typeof StudioRegion>;
 
 /** Which form of a card the studio editor opens. */
-export enum StudioSourceType {
-  draft = 'draft',
-  published = 'published',
-  review = 'review',
-}
+export const StudioSourceType = nameEnum('draft', 'published', 'review');
+export type StudioSourceType = EnumMember<typeof StudioSourceType>;
 
 /** The tabs of the studio's own-card listing. */
-export enum StudioListType {
-  all = 'all',
-  public = 'public',
-  private = 'private',
-  draft = 'draft',
-  review = 'review',
-}
+export const StudioListType = nameEnum('all', 'public', 'private', 'draft', 'review');
+export type StudioListType = EnumMember<typeof StudioListType>;
 
 /** The tabs of the creation-recruitment listing. */
-export enum RecruitmentListType {
-  public = 'public',
-  draft = 'draft',
-  review = 'review',
-}
+export const RecruitmentListType = nameEnum('public', 'draft', 'review');
+export type RecruitmentListType = EnumMember<typeof RecruitmentListType>;

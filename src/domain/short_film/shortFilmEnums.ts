@@ -58,11 +58,8 @@ export enum ShortFilmBannerBadge {
   unknown = 'unknown',
 }
 
-export enum ShortFilmBannerTarget {
-  series = 'series',
-  membership = 'membership',
-  unknown = 'unknown',
-}
+export const ShortFilmBannerTarget = nameEnum('series', 'membership', 'unknown');
+export type ShortFilmBannerTarget = EnumMember<typeof ShortFilmBannerTarget>;
 
 /** Play reports only; it has no unknown member. */
 export const ShortFilmPlayEvent = nameEnum('started', 'completed');
@@ -104,8 +101,8 @@ export function encodeNumeric(value: number): number | string {
 export function decodeText<E extends string>(
   e: Record<string, E>,
   raw: unknown,
-  fallback: E,
-  unknown: E,
+  fallback: NoInfer<E>,
+  unknown: NoInfer<E>,
 ): E {
   if (raw == null) return fallback;
   const found = Object.values(e).find((v) => v === raw && v !== unknown);

@@ -1,4 +1,5 @@
 import { MembershipType } from '@/enums/membershipType';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
 import { recordOf } from '@/utils/valueRecord';
 
@@ -10,17 +11,14 @@ import {
   readString,
   type JsonObject,
 } from './userJson';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
-/** How a user's membership stands. */
-export enum SubscriptionStatus {
-  /** Renews by itself and runs until its expiry. */
-  autoRenews = 'autoRenews',
-  /** Ends at its expiry. */
-  expiresNormal = 'expiresNormal',
-  /** Has ended. */
-  expired = 'expired',
-  notSubscribed = 'notSubscribed',
-}
+/**
+ * How a user's membership stands: `autoRenews` renews by itself and runs until its expiry,
+ * `expiresNormal` ends at its expiry, `expired` has ended.
+ */
+export const SubscriptionStatus = nameEnum('autoRenews', 'expiresNormal', 'expired', 'notSubscribed');
+export type SubscriptionStatus = EnumMember<typeof SubscriptionStatus>;
 
 export interface MembershipProps {
   readonly hasMembership: boolean;

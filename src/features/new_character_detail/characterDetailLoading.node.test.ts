@@ -39,8 +39,11 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const key = (characterType: CharacterType, cid: string, region = StudioRegion.local) =>
-  ({ characterType, cid, region }) satisfies CharacterDetailKey;
+const key = (
+  characterType: CharacterType,
+  cid: string,
+  region: StudioRegion = StudioRegion.local,
+) => ({ characterType, cid, region }) satisfies CharacterDetailKey;
 
 async function load(k: CharacterDetailKey): Promise<CharacterDetail> {
   const member = characterDetailProvider(k);

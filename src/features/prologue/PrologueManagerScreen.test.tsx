@@ -28,7 +28,7 @@ const saved = new OriginalPrologueItem({ key: 'p1', title: 'Dawn', value: 'x'.re
 async function open(
   mode: 'add' | 'edit',
   callback: PrologueSaveCallback,
-  characterType = CharacterType.char,
+  characterType: CharacterType = CharacterType.char,
 ) {
   const { wrapper } = await widgetScope();
   const params =

@@ -192,7 +192,7 @@ function CharacterContent({
   readonly isMounted: () => boolean;
 }) {
   const container = useContainer();
-  const [phase, setPhase] = useState(PullRefreshState.drag);
+  const [phase, setPhase] = useState<PullRefreshState>(PullRefreshState.drag);
   const [pull, setPull] = useState<{ left: number; right: number }>({ left: 0, right: 0 });
   const [holding, setHolding] = useState<PullSide | null>(null);
   const atTopLeft = useSharedValue(true);

@@ -145,7 +145,7 @@ function OrvekAlertDialogView({
   const handleTap = async (right: boolean) => {
     if (busy.current || lockSeconds > 0) return;
     const callback = right ? confirmTap : cancelTap;
-    let action = OrvekDialogAction.close;
+    let action: OrvekDialogAction = OrvekDialogAction.close;
     if (callback) {
       busy.current = true;
       try {

@@ -1,22 +1,21 @@
 import type { ReactNode } from 'react';
 
-/** What a dialog button's callback asks the dialog to do. */
-export enum OrvekDialogAction {
-  /** Leave the dialog open. */
-  keep = 'keep',
-  /** Close the dialog with the button's result. */
-  close = 'close',
-  /** Close the dialog, then the route beneath it too. */
-  closeAndPop = 'closeAndPop',
-}
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
-/** How `OrvekAlertDialog.showChoice` was answered. */
-export enum DialogChoiceResult {
-  left = 'left',
-  right = 'right',
-  /** Closed without a button: the barrier or the back action. */
-  dismiss = 'dismiss',
-}
+/**
+ * What a dialog button's callback asks the dialog to do: `keep` it open, `close` it with the
+ * button's result, or `closeAndPop` it and the route beneath it too.
+ */
+export const OrvekDialogAction = nameEnum('keep', 'close', 'closeAndPop');
+export type OrvekDialogAction = EnumMember<typeof OrvekDialogAction>;
+
+/**
+ * How `OrvekAlertDialog.showChoice` was answered; `dismiss` is closed without a button: the
+ * barrier or the back action.
+ */
+export const DialogChoiceResult = nameEnum('left', 'right', 'dismiss');
+export type DialogChoiceResult = EnumMember<typeof DialogChoiceResult>;
 
 export type DialogTap = () => OrvekDialogAction | Promise<OrvekDialogAction>;
 

@@ -17,22 +17,17 @@ import {
   ListTileConfig,
   ListTileScope,
   useListTileColors,
+  rowFill,
+  RowOverlays,
+  type ListTileRowProps,
 } from './listTileScope';
 
 const removeRed = '#C45656';
 const gripGlyph = { codePoint: 0xf58e, family: 'solid' } as const;
 
-export interface ListTileItemProps {
-  /** The row's content. */
-  readonly child?: ReactNode;
-  /** Shown at the right end outside edit mode. */
-  readonly trailing?: ReactNode;
-  readonly onTap?: () => void;
-  readonly color?: ColorValue;
-  readonly overlays?: readonly ReactNode[];
+export interface ListTileItemProps extends ListTileRowProps {
   /** The gap below the row in the independent style; default 10 in a list, 12 outside one. */
   readonly spacing?: number;
-  readonly testID?: string;
 }
 
 /** How a row lays itself out from its list's settings (defaults outside a list). */
@@ -125,12 +120,7 @@ export function ListTileItem({
       testID={testID}
       disabled={!onTap || !layout.tappable}
       onPress={onTap}
-      style={[
-        styles.row,
-        independent
-          ? [styles.box, { backgroundColor: color ?? colors.box, borderColor: colors.border }]
-          : color != null && { backgroundColor: color },
-      ]}
+      style={[styles.row, rowFill(independent, color, colors)]}
     >
       <AnimatedGap width={layout.startGap} />
       <View style={styles.content}>{child}</View>
@@ -157,11 +147,7 @@ export function ListTileItem({
       >
         {endChild}
       </View>
-      {overlays?.map((overlay, i) => (
-        <View key={i} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {overlay}
-        </View>
-      ))}
+      <RowOverlays overlays={overlays} />
     </Pressable>
   );
 
@@ -183,7 +169,6 @@ export function ListTileItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 8 },
-  box: { borderRadius: 4, borderWidth: 1 },
   content: { flex: 1, minWidth: 0 },
   dock: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', overflow: 'hidden' },
   startDock: { left: 0, alignItems: 'center' },

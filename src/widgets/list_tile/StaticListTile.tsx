@@ -5,7 +5,13 @@ import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { OrvekIcon, type IconGlyph } from '../OrvekIcon';
 import { SwitchRow, type SwitchRowProps } from './ListTileSwitch';
-import { ListTileBoxStyle, useListTileColors } from './listTileScope';
+import {
+  ListTileBoxStyle,
+  rowFill,
+  RowOverlays,
+  useListTileColors,
+  type ListTileRowProps,
+} from './listTileScope';
 
 interface StaticConfig {
   readonly boxStyle: ListTileBoxStyle;
@@ -60,14 +66,8 @@ export function StaticListTile({
   );
 }
 
-export interface StaticListTileItemProps {
-  readonly child?: ReactNode;
+export interface StaticListTileItemProps extends ListTileRowProps {
   readonly leading?: ReactNode;
-  readonly trailing?: ReactNode;
-  readonly onTap?: () => void;
-  readonly color?: ColorValue;
-  readonly overlays?: readonly ReactNode[];
-  readonly testID?: string;
 }
 
 /** One static row; outside a list it takes the grouped look (no box of its own). */
@@ -90,12 +90,7 @@ export function StaticListTileItem({
       testID={testID}
       disabled={!onTap}
       onPress={onTap}
-      style={[
-        styles.item,
-        independent
-          ? [styles.box, { backgroundColor: color ?? colors.box, borderColor: colors.border }]
-          : color != null && { backgroundColor: color },
-      ]}
+      style={[styles.item, rowFill(independent, color, colors)]}
     >
       <View style={styles.itemRow}>
         <View style={{ width: leading != null ? 22 : 0 }}>{leading}</View>
@@ -107,11 +102,7 @@ export function StaticListTileItem({
           </>
         ) : null}
       </View>
-      {overlays?.map((overlay, i) => (
-        <View key={i} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {overlay}
-        </View>
-      ))}
+      <RowOverlays overlays={overlays} />
     </Pressable>
   );
 }
@@ -226,7 +217,6 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   groupBox: { borderWidth: 1, borderRadius: 4, overflow: 'hidden' },
   item: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 50, justifyContent: 'center' },
-  box: { borderRadius: 4, borderWidth: 1 },
   itemRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   trailingGap: { width: 12 },

@@ -1,13 +1,28 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemeData } from '@/domain/theme/useAppTheme';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import { argb } from '@/theme/color';
 
-export enum ListTileBoxStyle {
-  /** Every row in its own rounded box, with a gap under it. */
-  independent = 'independent',
-  /** All rows in one box, separated by dividers. */
-  grouped = 'grouped',
+/**
+ * `independent`: every row in its own rounded box, with a gap under it; `grouped`: all rows in
+ * one box, separated by dividers.
+ */
+export const ListTileBoxStyle = nameEnum('independent', 'grouped');
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and the type of its members
+export type ListTileBoxStyle = EnumMember<typeof ListTileBoxStyle>;
+
+/** What every kind of row takes. */
+export interface ListTileRowProps {
+  /** The row's content. */
+  readonly child?: ReactNode;
+  /** Shown at the right end outside edit mode. */
+  readonly trailing?: ReactNode;
+  readonly onTap?: () => void;
+  readonly color?: ColorValue;
+  readonly overlays?: readonly ReactNode[];
+  readonly testID?: string;
 }
 
 /** What a list tells its rows. */
@@ -93,4 +108,26 @@ export function useListTileColors() {
     secondary: dark ? '#AAAAAA' : argb(0x8041464b),
     primary: dark ? '#D3D3D3' : '#41464B',
   };
+}
+
+const fillStyles = StyleSheet.create({ box: { borderRadius: 4, borderWidth: 1 } });
+
+/** A row's own fill: an independent row sits in its bordered box, a grouped one only takes `color`. */
+export function rowFill(
+  independent: boolean,
+  color: ColorValue | undefined,
+  colors: ReturnType<typeof useListTileColors>,
+): StyleProp<ViewStyle> {
+  return independent
+    ? [fillStyles.box, { backgroundColor: color ?? colors.box, borderColor: colors.border }]
+    : color != null && { backgroundColor: color };
+}
+
+/** Layers laid over the whole row, letting touches through to it. */
+export function RowOverlays({ overlays }: { readonly overlays?: readonly ReactNode[] }) {
+  return overlays?.map((overlay, i) => (
+    <View key={i} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {overlay}
+    </View>
+  ));
 }

@@ -8,18 +8,18 @@ import Animated, {
 } from '@/platform/motion/motion';
 
 import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { DiscreteCircleSpinner, ProgressRing } from './RefreshGlyphs';
 
-/** The phases of a pull-to-refresh that a screen drives itself. */
-export enum PullRefreshState {
-  /** At rest or being pulled. */
-  drag = 'drag',
-  refresh = 'refresh',
-  /** Finished; the done animation plays. */
-  done = 'done',
-}
+/**
+ * The phases of a pull-to-refresh that a screen drives itself: `drag` at rest or being pulled,
+ * `refresh`, and `done`, finished while the done animation plays.
+ */
+export const PullRefreshState = nameEnum('drag', 'refresh', 'done');
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and the type of its members
+export type PullRefreshState = EnumMember<typeof PullRefreshState>;
 
 export interface PullToRefreshIndicatorProps {
   readonly state: PullRefreshState;
