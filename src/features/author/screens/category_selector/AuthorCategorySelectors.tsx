@@ -1,9 +1,5 @@
-import { useWatch, type ProviderContainer } from '@/core/state';
+import type { ProviderContainer } from '@/core/state';
 import type { CategoryMenuConfig } from '@/domain/category_menu/categoryMenuModels';
-import {
-  categoryApiParamsProvider,
-  categoryMenuStateProvider,
-} from '@/domain/category_menu/categoryMenuProvider';
 import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
   CategorySelectorBody,
@@ -16,7 +12,11 @@ import {
   menuOf,
   type MenuInputs,
 } from '@/features/new_home/screens/tab_view/discover/list/category_selector/DiscoverCategoryConfig';
-import { handOver, menuInputs } from '@/features/new_home/screens/tab_view/selectorInputs';
+import {
+  menuHandOver,
+  menuInputs,
+  useMenuHeight,
+} from '@/features/new_home/screens/tab_view/selectorInputs';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import { authorListingProvider } from '../../providers/authorData';
@@ -51,7 +51,7 @@ function AuthorMenu({
   readonly search: (container: ProviderContainer, params: Record<string, unknown>) => void;
   readonly testID: string;
 }) {
-  const totalHeight = useWatch(categoryMenuStateProvider(menuKey).select((s) => s.totalHeight));
+  const totalHeight = useMenuHeight(menuKey);
   // Built once in the language of the moment: no relabelling, no height report.
   const handle = useCategoryMenuSelector({
     menuKey,
@@ -66,9 +66,7 @@ function AuthorMenu({
       const inputs = menuInputs(container, l10n);
       return inputs ? AuthorCategoryConfig.buildConfig(inputs) : null;
     },
-    handOvers: (container) => [
-      handOver(container, categoryApiParamsProvider(menuKey), (p) => search(container, p)),
-    ],
+    handOvers: (container) => [menuHandOver(container, menuKey, (p) => search(container, p))],
   });
   return (
     <CategorySelectorBody
