@@ -2,7 +2,7 @@ import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
 import { Character } from '@/domain/character/Character';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
-import type { Ref } from '@/core/state';
+import { asyncNotifierProvider, type Ref } from '@/core/state';
 import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
 import {
   BaseListingNotifier,
@@ -92,6 +92,27 @@ export interface CharacterListingSpec {
 }
 
 /**
+ * The spec of a home feed (`Discover`, `discover`) or of its search results, each named after
+ * the feed: "DiscoverListingNotifier", "discover listing request cancelled", "discover_listing"
+ * and "DiscoverSearchListingNotifier", "discover search listing request cancelled", ….
+ */
+export function homeFeedSpec(
+  name: string,
+  label: string,
+  isSearch: boolean,
+  fetch: (
+    ...args: [...Parameters<CharacterPageRequest>, isSearch: boolean]
+  ) => ReturnType<CharacterPageRequest>,
+): CharacterListingSpec {
+  return {
+    listingName: `${name}${isSearch ? 'Search' : ''}ListingNotifier`,
+    cancelReason: `${label} ${isSearch ? 'search ' : ''}listing request cancelled`,
+    debounceKey: `${label}${isSearch ? '_search' : ''}_listing`,
+    fetchPage: (ref, params, page, cancelToken) => fetch(ref, params, page, cancelToken, isSearch),
+  };
+}
+
+/**
  * A home feed of characters: each fetch aborts the one before it, every page goes to the shared
  * cache and the listing keeps the ids. A feed gives its spec and its first state.
  */
@@ -152,4 +173,17 @@ export function characterSearchListing(spec: CharacterListingSpec) {
       super(spec);
     }
   };
+}
+
+/** A home feed's search results, empty until the first search: their class and provider. */
+export function homeSearchListing(
+  name: string,
+  label: string,
+  fetch: Parameters<typeof homeFeedSpec>[3],
+) {
+  const Notifier = characterSearchListing(homeFeedSpec(name, label, true, fetch));
+  const provider = asyncNotifierProvider(() => new Notifier(), {
+    name: `${label}SearchListingProvider`,
+  });
+  return { Notifier, provider };
 }

@@ -14,7 +14,8 @@ import { Result } from '@/failures';
 
 import {
   CharacterPageListing,
-  characterSearchListing,
+  homeFeedSpec,
+  homeSearchListing,
   pageResult,
   parseDecimal,
   postCharacterPage,
@@ -131,13 +132,7 @@ function discoverPage(
 /** The discover feed of the home tab "Story". */
 export class DiscoverListingNotifier extends CharacterPageListing {
   constructor() {
-    super({
-      listingName: 'DiscoverListingNotifier',
-      cancelReason: 'discover listing request cancelled',
-      debounceKey: 'discover_listing',
-      fetchPage: (ref, params, page, cancelToken) =>
-        discoverPage(ref, params, page, cancelToken, false),
-    });
+    super(homeFeedSpec('Discover', 'discover', false, discoverPage));
   }
 
   protected async buildFeed(ref: Ref): Promise<BaseListState<string>> {
@@ -163,14 +158,5 @@ export const discoverListingProvider = asyncNotifierProvider(() => new DiscoverL
 });
 
 /** The discover search results; empty until the first search. */
-export const DiscoverSearchListingNotifier = characterSearchListing({
-  listingName: 'DiscoverSearchListingNotifier',
-  cancelReason: 'discover search listing request cancelled',
-  debounceKey: 'discover_search_listing',
-  fetchPage: (ref, params, page, cancelToken) => discoverPage(ref, params, page, cancelToken, true),
-});
-
-export const discoverSearchListingProvider = asyncNotifierProvider(
-  () => new DiscoverSearchListingNotifier(),
-  { name: 'discoverSearchListingProvider' },
-);
+export const { Notifier: DiscoverSearchListingNotifier, provider: discoverSearchListingProvider } =
+  homeSearchListing('Discover', 'discover', discoverPage);
