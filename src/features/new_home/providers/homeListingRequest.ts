@@ -72,6 +72,16 @@ export class CancelSlot {
   }
 }
 
+/** What every home feed's page query holds; each feed adds its order and own keys. */
+export interface CharacterPageQuery {
+  readonly page: number;
+  readonly ageRating?: number | null;
+  readonly tokenRange?: number | null;
+  readonly tags?: readonly string[] | null;
+  readonly keyword?: string | null;
+  readonly cancelToken: AbortSignal;
+}
+
 /** The page request of one character listing: its service call for the given parameters. */
 export type CharacterPageRequest = (
   ref: Pick<Ref, 'read'>,

@@ -14,6 +14,7 @@ import { Result } from '@/failures';
 
 import {
   CharacterPageListing,
+  type CharacterPageQuery,
   homeFeedSpec,
   homeSearchListing,
   pageResult,
@@ -23,15 +24,9 @@ import {
 
 export const discoverPagePath = '/v1/character/page';
 
-export interface DiscoverPageQuery {
-  readonly page: number;
-  readonly ageRating?: number | null;
-  readonly tokenRange?: number | null;
+export interface DiscoverPageQuery extends CharacterPageQuery {
   readonly order: string;
-  readonly tags?: readonly string[] | null;
   readonly categoryKey?: string | null;
-  readonly keyword?: string | null;
-  readonly cancelToken: AbortSignal;
 }
 
 /** Every key, every time, in this order, with its default in place of an absent value. */

@@ -10,6 +10,7 @@ import { Result } from '@/failures';
 
 import {
   CharacterPageListing,
+  type CharacterPageQuery,
   homeFeedSpec,
   homeSearchListing,
   pageResult,
@@ -39,14 +40,8 @@ export const followScopeProvider = notifierProvider(() => new FollowScopeNotifie
   name: 'followScopeProvider',
 });
 
-export interface FollowPageQuery {
-  readonly page: number;
-  readonly ageRating?: number | null;
-  readonly tokenRange?: number | null;
+export interface FollowPageQuery extends CharacterPageQuery {
   readonly order?: string | null;
-  readonly tags?: readonly string[] | null;
-  readonly keyword?: string | null;
-  readonly cancelToken: AbortSignal;
 }
 
 /** Every key, every time, in this order; there is no theme category in this feed. */
