@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { useListen, useNotifier } from '@/core/state';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { PullRefreshState } from './nestedPullRefreshState';
 import { nestedScrollProvider } from './NestedScrollNotifier';
@@ -29,6 +30,30 @@ export function useTabPullRefresh(
       if (notifier.state.currentTabIndex !== tabIndex) return;
       void refresh().finally(() => {
         if (notifier.mounted) notifier.completeRefresh();
+      });
+    },
+  );
+}
+
+/**
+ * A pull on the page reloads this list (only while `tabIndex`, when given, is the current tab),
+ * then ends the pull unless the list has gone meanwhile.
+ */
+export function useListPullRefresh(
+  providerKey: string,
+  refresh: () => Promise<unknown>,
+  tabIndex?: number,
+): void {
+  const nested = nestedScrollProvider(providerKey);
+  const notifier = useNotifier(nested);
+  const mounted = useMounted();
+  useListen(
+    nested.select((s) => s.pullRefreshState),
+    (previous, next) => {
+      if (next !== PullRefreshState.refresh || previous === next) return;
+      if (tabIndex !== undefined && notifier.state.currentTabIndex !== tabIndex) return;
+      void refresh().finally(() => {
+        if (mounted.current) notifier.completeRefresh();
       });
     },
   );

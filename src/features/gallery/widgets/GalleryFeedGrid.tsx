@@ -1,13 +1,7 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import {
-  useContainer,
-  useListen,
-  useNotifier,
-  useWatch,
-  type AsyncNotifierProvider,
-} from '@/core/state';
+import { useNotifier, useWatch, type AsyncNotifierProvider } from '@/core/state';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import type { GalleryPostListing } from '@/domain/gallery/galleryListings';
@@ -18,8 +12,7 @@ import {
   galleryRemovedKeysProvider,
 } from '@/domain/gallery/galleryPatches';
 import type { GalleryPost } from '@/domain/gallery/galleryRecords';
-import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
-import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { useListPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
@@ -95,32 +88,12 @@ export function GalleryFeedGrid({
   card,
   testID,
 }: GalleryFeedGridProps) {
-  const container = useContainer();
-  const nested = nestedScrollProvider(providerKey);
-  const nestedNotifier = useNotifier(nested);
   const state = useWatch(listing);
   const notifier = useNotifier(listing);
   const removed = useWatch(galleryRemovedKeysProvider);
   const patches = useWatch(galleryPatchesProvider);
   const menuOpen = useWatch(overlayProvider(overlayId ?? `${testID}-no-menu`));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useListen(
-    nested.select((s) => s.pullRefreshState),
-    (previous, next) => {
-      if (next !== PullRefreshState.refresh || previous === next) return;
-      if (tabIndex !== undefined && nestedNotifier.state.currentTabIndex !== tabIndex) return;
-      void notifier.refresh().finally(() => {
-        if (mounted.current) container.read(nested.notifier).completeRefresh();
-      });
-    },
-  );
+  useListPullRefresh(providerKey, () => notifier.refresh(), tabIndex);
 
   const value = state.value;
   const uninitialised = !state.isLoading && !state.hasError && value?.isInitialized !== true;

@@ -2,7 +2,7 @@ import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
 import { Character } from '@/domain/character/Character';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
-import type { Ref } from '@/core/state';
+import { asyncNotifierProvider, type Ref } from '@/core/state';
 import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
 import {
   BaseListingNotifier,
@@ -72,6 +72,16 @@ export class CancelSlot {
   }
 }
 
+/** What every home feed's page query holds; each feed adds its order and own keys. */
+export interface CharacterPageQuery {
+  readonly page: number;
+  readonly ageRating?: number | null;
+  readonly tokenRange?: number | null;
+  readonly tags?: readonly string[] | null;
+  readonly keyword?: string | null;
+  readonly cancelToken: AbortSignal;
+}
+
 /** The page request of one character listing: its service call for the given parameters. */
 export type CharacterPageRequest = (
   ref: Pick<Ref, 'read'>,
@@ -89,6 +99,27 @@ export interface CharacterListingSpec {
   readonly cancelReason: string;
   readonly debounceKey: string;
   readonly fetchPage: CharacterPageRequest;
+}
+
+/**
+ * The spec of a home feed (`Discover`, `discover`) or of its search results, each named after
+ * the feed: "DiscoverListingNotifier", "discover listing request cancelled", "discover_listing"
+ * and "DiscoverSearchListingNotifier", "discover search listing request cancelled", ….
+ */
+export function homeFeedSpec(
+  name: string,
+  label: string,
+  isSearch: boolean,
+  fetch: (
+    ...args: [...Parameters<CharacterPageRequest>, isSearch: boolean]
+  ) => ReturnType<CharacterPageRequest>,
+): CharacterListingSpec {
+  return {
+    listingName: `${name}${isSearch ? 'Search' : ''}ListingNotifier`,
+    cancelReason: `${label} ${isSearch ? 'search ' : ''}listing request cancelled`,
+    debounceKey: `${label}${isSearch ? '_search' : ''}_listing`,
+    fetchPage: (ref, params, page, cancelToken) => fetch(ref, params, page, cancelToken, isSearch),
+  };
 }
 
 /**
@@ -152,4 +183,17 @@ export function characterSearchListing(spec: CharacterListingSpec) {
       super(spec);
     }
   };
+}
+
+/** A home feed's search results, empty until the first search: their class and provider. */
+export function homeSearchListing(
+  name: string,
+  label: string,
+  fetch: Parameters<typeof homeFeedSpec>[3],
+) {
+  const Notifier = characterSearchListing(homeFeedSpec(name, label, true, fetch));
+  const provider = asyncNotifierProvider(() => new Notifier(), {
+    name: `${label}SearchListingProvider`,
+  });
+  return { Notifier, provider };
 }

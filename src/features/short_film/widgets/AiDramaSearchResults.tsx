@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
-import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
+import { useContainer, useNotifier, useWatch } from '@/core/state';
+import { useListPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
@@ -26,25 +25,8 @@ export function AiDramaSearchResults({ providerKey, overlayId }: AiDramaSearchRe
   const nestedNotifier = useNotifier(nested);
   const headerHeight = useWatch(nested.select((s) => s.expandedHeight));
   const menuOpen = useWatch(overlayProvider(overlayId));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useListen(
-    nested.select((s) => s.pullRefreshState),
-    (previous, next) => {
-      if (next !== PullRefreshState.refresh || previous === next) return;
-      void container
-        .read(shortFilmSearchListingProvider.notifier)
-        .refresh()
-        .finally(() => {
-          if (mounted.current) nestedNotifier.completeRefresh();
-        });
-    },
+  useListPullRefresh(providerKey, () =>
+    container.read(shortFilmSearchListingProvider.notifier).refresh(),
   );
 
   if (!state.isLoading && !state.hasError && !state.value?.isInitialized) return null;

@@ -1,9 +1,5 @@
-import { useWatch, type ProviderContainer } from '@/core/state';
+import type { ProviderContainer } from '@/core/state';
 import type { CategoryMenuConfig } from '@/domain/category_menu/categoryMenuModels';
-import {
-  categoryApiParamsProvider,
-  categoryMenuStateProvider,
-} from '@/domain/category_menu/categoryMenuProvider';
 import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
   CategorySelectorBody,
@@ -16,7 +12,11 @@ import {
   menuOf,
   type MenuInputs,
 } from '@/features/new_home/screens/tab_view/discover/list/category_selector/DiscoverCategoryConfig';
-import { handOver, menuInputs } from '@/features/new_home/screens/tab_view/selectorInputs';
+import {
+  menuHandOver,
+  menuInputs,
+  useMenuHeight,
+} from '@/features/new_home/screens/tab_view/selectorInputs';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import { authorListingProvider } from '../../providers/authorData';
@@ -36,22 +36,50 @@ const placeholderHeight = 40;
 // The author page's menus stay where they are while the list scrolls.
 const neverSlides = Number.POSITIVE_INFINITY;
 
+interface AuthorMenuProps {
+  readonly providerKey: string;
+  /** The author whose listing the menu searches. */
+  readonly handle: string;
+}
+
+type Search = (
+  container: ProviderContainer,
+  handle: string,
+  params: Record<string, unknown>,
+) => void;
+
+/** The Story tab's menu (tab 0) and the Gallery tab's (tab 1), each searching its own listing. */
+const menus: readonly {
+  readonly menuKey: (providerKey: string) => string;
+  readonly overlayPrefix: string;
+  readonly testID: string;
+  readonly search: Search;
+}[] = [
+  {
+    menuKey: authorStoryMenuKey,
+    overlayPrefix: 'author_category_menu_overlay_',
+    testID: 'author-category-selector',
+    search: (c, handle, params) =>
+      void c.read(authorListingProvider(handle).notifier).updateSearch(params),
+  },
+  {
+    menuKey: authorGalleryMenuKey,
+    overlayPrefix: 'author_gallery_category_menu_overlay_',
+    testID: 'author-gallery-category-selector',
+    search: (c, handle, params) =>
+      void c.read(galleryAuthorListingProvider(handle).notifier).updateSearch(params),
+  },
+];
+
 function AuthorMenu({
   providerKey,
+  handle: author,
   tabIndex,
-  menuKey,
-  overlayKey,
-  search,
-  testID,
-}: {
-  readonly providerKey: string;
-  readonly tabIndex: number;
-  readonly menuKey: string;
-  readonly overlayKey: string;
-  readonly search: (container: ProviderContainer, params: Record<string, unknown>) => void;
-  readonly testID: string;
-}) {
-  const totalHeight = useWatch(categoryMenuStateProvider(menuKey).select((s) => s.totalHeight));
+}: AuthorMenuProps & { readonly tabIndex: 0 | 1 }) {
+  const { menuKey: keyOf, overlayPrefix, testID, search } = menus[tabIndex];
+  const menuKey = keyOf(providerKey);
+  const overlayKey = `${overlayPrefix}${providerKey}`;
+  const totalHeight = useMenuHeight(menuKey);
   // Built once in the language of the moment: no relabelling, no height report.
   const handle = useCategoryMenuSelector({
     menuKey,
@@ -67,7 +95,7 @@ function AuthorMenu({
       return inputs ? AuthorCategoryConfig.buildConfig(inputs) : null;
     },
     handOvers: (container) => [
-      handOver(container, categoryApiParamsProvider(menuKey), (p) => search(container, p)),
+      menuHandOver(container, menuKey, (p) => search(container, author, p)),
     ],
   });
   return (
@@ -82,45 +110,11 @@ function AuthorMenu({
 }
 
 /** The Story tab's age-rating menu; a choice searches the author's characters again. */
-export function AuthorCategorySelector({
-  providerKey,
-  handle,
-}: {
-  readonly providerKey: string;
-  readonly handle: string;
-}) {
-  return (
-    <AuthorMenu
-      providerKey={providerKey}
-      tabIndex={0}
-      menuKey={authorStoryMenuKey(providerKey)}
-      overlayKey={`author_category_menu_overlay_${providerKey}`}
-      search={(container, params) =>
-        void container.read(authorListingProvider(handle).notifier).updateSearch(params)
-      }
-      testID="author-category-selector"
-    />
-  );
+export function AuthorCategorySelector(props: AuthorMenuProps) {
+  return <AuthorMenu {...props} tabIndex={0} />;
 }
 
 /** The Gallery tab's age-rating menu; a choice searches the author's posts again. */
-export function AuthorGalleryCategorySelector({
-  providerKey,
-  handle,
-}: {
-  readonly providerKey: string;
-  readonly handle: string;
-}) {
-  return (
-    <AuthorMenu
-      providerKey={providerKey}
-      tabIndex={1}
-      menuKey={authorGalleryMenuKey(providerKey)}
-      overlayKey={`author_gallery_category_menu_overlay_${providerKey}`}
-      search={(container, params) =>
-        void container.read(galleryAuthorListingProvider(handle).notifier).updateSearch(params)
-      }
-      testID="author-gallery-category-selector"
-    />
-  );
+export function AuthorGalleryCategorySelector(props: AuthorMenuProps) {
+  return <AuthorMenu {...props} tabIndex={1} />;
 }

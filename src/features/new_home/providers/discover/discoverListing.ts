@@ -14,7 +14,9 @@ import { Result } from '@/failures';
 
 import {
   CharacterPageListing,
-  characterSearchListing,
+  type CharacterPageQuery,
+  homeFeedSpec,
+  homeSearchListing,
   pageResult,
   parseDecimal,
   postCharacterPage,
@@ -22,15 +24,9 @@ import {
 
 export const discoverPagePath = '/v1/character/page';
 
-export interface DiscoverPageQuery {
-  readonly page: number;
-  readonly ageRating?: number | null;
-  readonly tokenRange?: number | null;
+export interface DiscoverPageQuery extends CharacterPageQuery {
   readonly order: string;
-  readonly tags?: readonly string[] | null;
   readonly categoryKey?: string | null;
-  readonly keyword?: string | null;
-  readonly cancelToken: AbortSignal;
 }
 
 /** Every key, every time, in this order, with its default in place of an absent value. */
@@ -131,13 +127,7 @@ function discoverPage(
 /** The discover feed of the home tab "Story". */
 export class DiscoverListingNotifier extends CharacterPageListing {
   constructor() {
-    super({
-      listingName: 'DiscoverListingNotifier',
-      cancelReason: 'discover listing request cancelled',
-      debounceKey: 'discover_listing',
-      fetchPage: (ref, params, page, cancelToken) =>
-        discoverPage(ref, params, page, cancelToken, false),
-    });
+    super(homeFeedSpec('Discover', 'discover', false, discoverPage));
   }
 
   protected async buildFeed(ref: Ref): Promise<BaseListState<string>> {
@@ -163,14 +153,5 @@ export const discoverListingProvider = asyncNotifierProvider(() => new DiscoverL
 });
 
 /** The discover search results; empty until the first search. */
-export const DiscoverSearchListingNotifier = characterSearchListing({
-  listingName: 'DiscoverSearchListingNotifier',
-  cancelReason: 'discover search listing request cancelled',
-  debounceKey: 'discover_search_listing',
-  fetchPage: (ref, params, page, cancelToken) => discoverPage(ref, params, page, cancelToken, true),
-});
-
-export const discoverSearchListingProvider = asyncNotifierProvider(
-  () => new DiscoverSearchListingNotifier(),
-  { name: 'discoverSearchListingProvider' },
-);
+export const { Notifier: DiscoverSearchListingNotifier, provider: discoverSearchListingProvider } =
+  homeSearchListing('Discover', 'discover', discoverPage);

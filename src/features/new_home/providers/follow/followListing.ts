@@ -10,7 +10,9 @@ import { Result } from '@/failures';
 
 import {
   CharacterPageListing,
-  characterSearchListing,
+  type CharacterPageQuery,
+  homeFeedSpec,
+  homeSearchListing,
   pageResult,
   parseDecimal,
   postCharacterPage,
@@ -38,14 +40,8 @@ export const followScopeProvider = notifierProvider(() => new FollowScopeNotifie
   name: 'followScopeProvider',
 });
 
-export interface FollowPageQuery {
-  readonly page: number;
-  readonly ageRating?: number | null;
-  readonly tokenRange?: number | null;
+export interface FollowPageQuery extends CharacterPageQuery {
   readonly order?: string | null;
-  readonly tags?: readonly string[] | null;
-  readonly keyword?: string | null;
-  readonly cancelToken: AbortSignal;
 }
 
 /** Every key, every time, in this order; there is no theme category in this feed. */
@@ -115,13 +111,7 @@ function followPage(
 /** The followed authors' characters of the home tab "Following". */
 export class FollowListingNotifier extends CharacterPageListing {
   constructor() {
-    super({
-      listingName: 'FollowListingNotifier',
-      cancelReason: 'follow listing request cancelled',
-      debounceKey: 'follow_listing',
-      fetchPage: (ref, params, page, cancelToken) =>
-        followPage(ref, params, page, cancelToken, false),
-    });
+    super(homeFeedSpec('Follow', 'follow', false, followPage));
   }
 
   protected buildFeed(ref: Ref): Promise<BaseListState<string>> {
@@ -137,14 +127,5 @@ export const followListingProvider = asyncNotifierProvider(() => new FollowListi
 });
 
 /** The follow search results; empty until the first search. */
-export const FollowSearchListingNotifier = characterSearchListing({
-  listingName: 'FollowSearchListingNotifier',
-  cancelReason: 'follow search listing request cancelled',
-  debounceKey: 'follow_search_listing',
-  fetchPage: (ref, params, page, cancelToken) => followPage(ref, params, page, cancelToken, true),
-});
-
-export const followSearchListingProvider = asyncNotifierProvider(
-  () => new FollowSearchListingNotifier(),
-  { name: 'followSearchListingProvider' },
-);
+export const { Notifier: FollowSearchListingNotifier, provider: followSearchListingProvider } =
+  homeSearchListing('Follow', 'follow', followPage);

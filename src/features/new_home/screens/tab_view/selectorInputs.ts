@@ -1,4 +1,8 @@
-import type { ProviderContainer } from '@/core/state';
+import { useWatch, type ProviderContainer } from '@/core/state';
+import {
+  categoryApiParamsProvider,
+  categoryMenuStateProvider,
+} from '@/domain/category_menu/categoryMenuProvider';
 import {
   isDirectDownload,
   packageSourceProvider,
@@ -48,6 +52,20 @@ export function handOver(
 ): () => void {
   const sub = container.listen(params, (_, next) => search(next as Record<string, unknown>));
   return () => sub.close();
+}
+
+/** Hands every new parameter map of the menu under `menuKey` to a listing. */
+export function menuHandOver(
+  container: ProviderContainer,
+  menuKey: string,
+  search: (map: Record<string, unknown>) => void,
+): () => void {
+  return handOver(container, categoryApiParamsProvider(menuKey), search);
+}
+
+/** How tall the rows of the menu under `menuKey` stand now. */
+export function useMenuHeight(menuKey: string): number {
+  return useWatch(categoryMenuStateProvider(menuKey).select((s) => s.totalHeight));
 }
 
 /** A listing's parameters as they stand; none while nothing holds the listing. */

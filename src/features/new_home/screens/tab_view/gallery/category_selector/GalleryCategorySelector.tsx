@@ -1,8 +1,5 @@
-import { useWatch, type ProviderContainer } from '@/core/state';
-import {
-  categoryApiParamsProvider,
-  categoryMenuStateProvider,
-} from '@/domain/category_menu/categoryMenuProvider';
+import type { ProviderContainer } from '@/core/state';
+import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
 import { galleryPublicListingProvider } from '@/domain/gallery/galleryListings';
 import {
   galleryTopicFilterProvider,
@@ -17,7 +14,7 @@ import {
 } from '@/features/category_menu/useCategorySelector';
 
 import type { CategorySelectorProps } from '../../discover/list/category_selector/DiscoverCategorySelector';
-import { handOver, menuInputs } from '../../selectorInputs';
+import { handOver, menuHandOver, menuInputs, useMenuHeight } from '../../selectorInputs';
 import { GalleryCategoryConfig } from './GalleryCategoryConfig';
 import { GalleryTopicFilterRow } from './GalleryTopicFilterRow';
 
@@ -41,7 +38,7 @@ export function pushGallerySearch(
 export function GalleryCategorySelector({ providerKey, tabIndex }: CategorySelectorProps) {
   const categoryKey = galleryCategoryKey(providerKey);
   const overlayKey = galleryOverlayId(providerKey);
-  const totalHeight = useWatch(categoryMenuStateProvider(categoryKey).select((s) => s.totalHeight));
+  const totalHeight = useMenuHeight(categoryKey);
   const height = totalHeight + 40;
 
   const handle = useCategoryMenuSelector({
@@ -60,7 +57,7 @@ export function GalleryCategorySelector({ providerKey, tabIndex }: CategorySelec
       // The works start loading now, for the topic row.
       container.read(galleryWorksAllProvider);
       return [
-        handOver(container, categoryApiParamsProvider(categoryKey), (params) =>
+        menuHandOver(container, categoryKey, (params) =>
           pushGallerySearch(container, categoryKey, params),
         ),
         handOver(container, galleryTopicFilterProvider(categoryKey), () =>

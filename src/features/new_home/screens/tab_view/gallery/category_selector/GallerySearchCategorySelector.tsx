@@ -1,8 +1,3 @@
-import { useWatch } from '@/core/state';
-import {
-  categoryApiParamsProvider,
-  categoryMenuStateProvider,
-} from '@/domain/category_menu/categoryMenuProvider';
 import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
   CategorySelectorBody,
@@ -11,7 +6,7 @@ import {
 } from '@/features/category_menu/useCategorySelector';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 
-import { handOver, menuInputs } from '../../selectorInputs';
+import { menuHandOver, menuInputs, useMenuHeight } from '../../selectorInputs';
 import { GallerySearchCategoryConfig } from './GalleryCategoryConfig';
 
 export const gallerySearchKey = 'search_gallery_list';
@@ -31,7 +26,7 @@ export function GallerySearchCategorySelector({
   tabIndex = 0,
   onSearch,
 }: GallerySearchCategorySelectorProps) {
-  const totalHeight = useWatch(categoryMenuStateProvider(providerKey).select((s) => s.totalHeight));
+  const totalHeight = useMenuHeight(providerKey);
   const height = totalHeight || 40;
   const handle = useCategoryMenuSelector({
     menuKey: providerKey,
@@ -45,9 +40,7 @@ export function GallerySearchCategorySelector({
       const inputs = menuInputs(container, l10n);
       return inputs ? GallerySearchCategoryConfig.buildConfig(inputs) : null;
     },
-    handOvers: (container) => [
-      handOver(container, categoryApiParamsProvider(providerKey), onSearch),
-    ],
+    handOvers: (container) => [menuHandOver(container, providerKey, onSearch)],
   });
   return (
     <CategorySelectorBody handle={handle} height={height} testID="gallery-search-category-selector">

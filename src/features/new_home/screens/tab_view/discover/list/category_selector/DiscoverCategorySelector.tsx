@@ -1,8 +1,4 @@
 import { useWatch } from '@/core/state';
-import {
-  categoryApiParamsProvider,
-  categoryMenuStateProvider,
-} from '@/domain/category_menu/categoryMenuProvider';
 import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
 import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
@@ -13,7 +9,7 @@ import {
 import { debugPrint } from '@/utils/debugPrint';
 
 import { discoverListingProvider } from '../../../../../providers/discover/discoverListing';
-import { handOver, tagMenuInputs } from '../../../selectorInputs';
+import { menuHandOver, tagMenuInputs, useMenuHeight } from '../../../selectorInputs';
 import { DiscoverCategoryConfig } from './DiscoverCategoryConfig';
 import { ThemeFilterRow, useThemeRowShown } from './ThemeFilterRow';
 
@@ -30,7 +26,7 @@ export const discoverOverlayId = (providerKey: string) =>
 export function DiscoverCategorySelector({ providerKey, tabIndex }: CategorySelectorProps) {
   const categoryKey = discoverCategoryKey(providerKey);
   const overlayKey = discoverOverlayId(providerKey);
-  const totalHeight = useWatch(categoryMenuStateProvider(categoryKey).select((s) => s.totalHeight));
+  const totalHeight = useMenuHeight(categoryKey);
   const ready = useWatch(characterTagsProvider.select((v) => v.hasValue));
   const height = totalHeight + (useThemeRowShown(categoryKey) ? 40 : 0);
 
@@ -47,7 +43,7 @@ export function DiscoverCategorySelector({ providerKey, tabIndex }: CategorySele
       return inputs ? DiscoverCategoryConfig.buildConfig(inputs) : null;
     },
     handOvers: (container) => [
-      handOver(container, categoryApiParamsProvider(categoryKey), (params) => {
+      menuHandOver(container, categoryKey, (params) => {
         debugPrint(`[CategoryFlow] discover hand-over ${categoryKey}`, params);
         void container.read(discoverListingProvider.notifier).updateSearch(params);
       }),

@@ -1,8 +1,4 @@
 import { useWatch, type ProviderContainer } from '@/core/state';
-import {
-  categoryApiParamsProvider,
-  categoryMenuStateProvider,
-} from '@/domain/category_menu/categoryMenuProvider';
 import { parseTagsToFilters } from '@/domain/category_menu/categoryMenuState';
 import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
 import { MainTabMenu, SecondaryMenu } from '@/features/category_menu/MainTabMenu';
@@ -17,7 +13,12 @@ import {
   discoverListingProvider,
   discoverSearchListingProvider,
 } from '../../../../../providers/discover/discoverListing';
-import { handOver, listingParamsNow, tagMenuInputs } from '../../../selectorInputs';
+import {
+  listingParamsNow,
+  menuHandOver,
+  tagMenuInputs,
+  useMenuHeight,
+} from '../../../selectorInputs';
 import { SearchCategoryConfig } from './SearchCategoryConfig';
 
 export const searchDiscoverKey = 'search_discover_list';
@@ -39,7 +40,7 @@ export function SearchCategorySelector({
   overlayKey = searchDiscoverOverlayKey,
   tabIndex = 0,
 }: SearchCategorySelectorProps) {
-  const totalHeight = useWatch(categoryMenuStateProvider(providerKey).select((s) => s.totalHeight));
+  const totalHeight = useMenuHeight(providerKey);
   const ready = useWatch(characterTagsProvider.select((v) => v.hasValue));
 
   const handle = useCategoryMenuSelector({
@@ -59,7 +60,7 @@ export function SearchCategorySelector({
       return tags ? parseTagsToFilters(tags) : null;
     },
     handOvers: (container) => [
-      handOver(container, categoryApiParamsProvider(providerKey), (params) => {
+      menuHandOver(container, providerKey, (params) => {
         debugPrint(`[CategoryFlow] discover search hand-over ${providerKey}`, params);
         void container.read(discoverSearchListingProvider.notifier).updateSearch(params);
       }),

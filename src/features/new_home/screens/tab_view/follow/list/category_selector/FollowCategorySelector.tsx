@@ -3,10 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNotifier, useWatch, type ProviderContainer } from '@/core/state';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import type { CategoryMenuConfig } from '@/domain/category_menu/categoryMenuModels';
-import {
-  categoryApiParamsProvider,
-  categoryMenuStateProvider,
-} from '@/domain/category_menu/categoryMenuProvider';
+import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuProvider';
 import { galleryFollowedListingProvider } from '@/domain/gallery/galleryListings';
 import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -28,7 +25,7 @@ import {
   followScopeProvider,
 } from '../../../../../providers/follow/followListing';
 import type { CategorySelectorProps } from '../../../discover/list/category_selector/DiscoverCategorySelector';
-import { handOver, menuInputs, tagMenuInputs } from '../../../selectorInputs';
+import { menuHandOver, menuInputs, tagMenuInputs, useMenuHeight } from '../../../selectorInputs';
 import { FollowCategoryConfig, FollowGalleryCategoryConfig } from './FollowCategoryConfig';
 
 export const followCategoryKey = (providerKey: string) => `follow_category_${providerKey}`;
@@ -106,10 +103,8 @@ export interface FollowMenusSelectorProps {
 export function FollowMenusSelector(props: FollowMenusSelectorProps) {
   const { storyKey, galleryKey } = props;
   const isGallery = useWatch(followScopeProvider) === FollowScope.gallery;
-  const storyHeight = useWatch(categoryMenuStateProvider(storyKey).select((s) => s.totalHeight));
-  const galleryHeight = useWatch(
-    categoryMenuStateProvider(galleryKey).select((s) => s.totalHeight),
-  );
+  const storyHeight = useMenuHeight(storyKey);
+  const galleryHeight = useMenuHeight(galleryKey);
   const ready = useWatch(characterTagsProvider.select((v) => v.hasValue));
   const menuHeight = isGallery ? galleryHeight : storyHeight;
   const height = menuHeight + scopeRowHeight;
@@ -135,13 +130,11 @@ export function FollowMenusSelector(props: FollowMenusSelectorProps) {
         .read(categoryMenuStateProvider(galleryKey).notifier)
         .initializeWithConfig(configs.gallery);
       return [
-        handOver(container, categoryApiParamsProvider(storyKey), (params) => {
+        menuHandOver(container, storyKey, (params) => {
           debugPrint(`[CategoryFlow] ${props.testID} hand-over ${storyKey}`, params);
           props.searchStory(container, params);
         }),
-        handOver(container, categoryApiParamsProvider(galleryKey), (params) =>
-          props.searchGallery(container, params),
-        ),
+        menuHandOver(container, galleryKey, (params) => props.searchGallery(container, params)),
       ];
     },
     relabel: (container, l10n) => {

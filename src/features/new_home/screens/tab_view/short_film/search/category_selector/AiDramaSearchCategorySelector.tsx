@@ -1,14 +1,9 @@
-import { useWatch } from '@/core/state';
 import {
   mainTab,
   menuOption,
   MenuType,
   type CategoryMenuConfig,
 } from '@/domain/category_menu/categoryMenuModels';
-import {
-  categoryApiParamsProvider,
-  categoryMenuStateProvider,
-} from '@/domain/category_menu/categoryMenuProvider';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { ShortFilmCategory } from '@/domain/short_film/shortFilmEnums';
 import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
@@ -20,7 +15,7 @@ import {
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import { menuOf } from '../../../discover/list/category_selector/DiscoverCategoryConfig';
-import { handOver } from '../../../selectorInputs';
+import { menuHandOver, useMenuHeight } from '../../../selectorInputs';
 
 export const aiDramaSearchKey = 'search_ai_drama_list';
 export const aiDramaSearchOverlayKey = 'ai_drama_search_category_overlay';
@@ -77,9 +72,7 @@ export interface AiDramaSearchCategorySelectorProps {
 
 /** The short-film search results' menu; later changes search the results again. */
 export function AiDramaSearchCategorySelector({ onSearch }: AiDramaSearchCategorySelectorProps) {
-  const totalHeight = useWatch(
-    categoryMenuStateProvider(aiDramaSearchKey).select((s) => s.totalHeight),
-  );
+  const totalHeight = useMenuHeight(aiDramaSearchKey);
   const height = totalHeight || 40;
   const handle = useCategoryMenuSelector({
     menuKey: aiDramaSearchKey,
@@ -90,9 +83,7 @@ export function AiDramaSearchCategorySelector({ onSearch }: AiDramaSearchCategor
     reportFallbackHeight: 40,
     slide: CategorySlideSource.tabViewOffset,
     config: (_container, l10n) => AiDramaSearchCategoryConfig.buildConfig(l10n),
-    handOvers: (container) => [
-      handOver(container, categoryApiParamsProvider(aiDramaSearchKey), onSearch),
-    ],
+    handOvers: (container) => [menuHandOver(container, aiDramaSearchKey, onSearch)],
   });
   return (
     <CategorySelectorBody
