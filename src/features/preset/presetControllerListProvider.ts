@@ -14,13 +14,7 @@ import { PresetItemListNotifier } from './presetItemListNotifier';
  * that no longer names an existing controller option; an add touches no references.
  */
 export class PresetControllerList extends PresetItemListNotifier<PresetController> {
-  protected listOf(preset: Preset): readonly PresetController[] {
-    return preset.controllerList;
-  }
-
-  protected withList(preset: Preset, controllerList: readonly PresetController[]): Preset {
-    return preset.copyWith({ controllerList });
-  }
+  protected readonly field = 'controllerList';
 
   protected keyOf(controller: PresetController): string {
     return controller.id;

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { TextKey } from '@/l10n/texts';
 
 /** A refused editor form: its key is the message, its text the current language's. */
-abstract class FormFailure extends Failure {
+export abstract class FormFailure extends Failure {
   protected abstract readonly textKey: TextKey;
 
   toMessage(l10n: AppLocalizations = currentL10n()): string {

@@ -7,6 +7,13 @@ import { Result, StatusLossFailure } from '@/failures';
 import { presetDetailProvider } from './presetDetailProvider';
 import { indexOfKey, replacedAt } from './presetItemLists';
 
+type ItemLists = Pick<Preset, 'promptList' | 'regexList' | 'controllerList' | 'modelList'>;
+
+/** The item list fields of a preset that hold items of type T. */
+type ItemListField<T> = {
+  [K in keyof ItemLists]: ItemLists[K] extends readonly T[] ? K : never;
+}[keyof ItemLists];
+
 /**
  * One ordered list of a preset (its prompts or its scripts), derived from the preset's detail
  * and written back as a whole new preset. Each operation starts from the detail's current
@@ -18,9 +25,17 @@ export abstract class PresetItemListNotifier<T> extends AsyncNotifier<readonly T
     super();
   }
 
-  protected abstract listOf(preset: Preset): readonly T[];
-  protected abstract withList(preset: Preset, list: readonly T[]): Preset;
+  /** The preset's field that holds this list. */
+  protected abstract readonly field: ItemListField<T>;
   protected abstract keyOf(item: T): string | null;
+
+  protected listOf(preset: Preset): readonly T[] {
+    return preset[this.field] as readonly unknown[] as readonly T[];
+  }
+
+  protected withList(preset: Preset, list: readonly T[]): Preset {
+    return preset.copyWith({ [this.field]: list });
+  }
 
   /** What a save, delete or restore makes of the changed preset before it is sent. */
   protected prepared(preset: Preset): Preset {

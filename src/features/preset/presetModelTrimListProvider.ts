@@ -1,5 +1,5 @@
 import { asyncNotifierProvider, family } from '@/core/state';
-import type { Preset, PresetModelTrim } from '@/domain/preset/presetModel';
+import type { PresetModelTrim } from '@/domain/preset/presetModel';
 import { Result } from '@/failures';
 
 import { PresetItemListNotifier } from './presetItemListNotifier';
@@ -14,13 +14,7 @@ export function restoreIdOf(value: string): string {
  * wins). Only values change here: sets are never added, removed or reordered.
  */
 export class PresetModelTrimList extends PresetItemListNotifier<PresetModelTrim> {
-  protected listOf(preset: Preset): readonly PresetModelTrim[] {
-    return preset.modelList;
-  }
-
-  protected withList(preset: Preset, modelList: readonly PresetModelTrim[]): Preset {
-    return preset.copyWith({ modelList });
-  }
+  protected readonly field = 'modelList';
 
   protected keyOf(trim: PresetModelTrim): string {
     return trim.value;

@@ -1,5 +1,5 @@
 import { AsyncValue, asyncNotifierProvider, family } from '@/core/state';
-import type { Preset, PresetPrompt } from '@/domain/preset/presetModel';
+import type { PresetPrompt } from '@/domain/preset/presetModel';
 import { Result } from '@/failures';
 
 import { PromptFormContentEmptyFailure, PromptFormNameEmptyFailure } from './presetFormFailures';
@@ -8,13 +8,7 @@ import { indexOfKey, replacedAt } from './presetItemLists';
 
 /** One preset's prompts. Built-in ones are refused by the section, not here. */
 export class PresetPromptList extends PresetItemListNotifier<PresetPrompt> {
-  protected listOf(preset: Preset): readonly PresetPrompt[] {
-    return preset.promptList;
-  }
-
-  protected withList(preset: Preset, promptList: readonly PresetPrompt[]): Preset {
-    return preset.copyWith({ promptList });
-  }
+  protected readonly field = 'promptList';
 
   protected keyOf(prompt: PresetPrompt): string | null {
     return prompt.identifier;

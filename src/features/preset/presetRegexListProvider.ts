@@ -1,5 +1,5 @@
 import { asyncNotifierProvider, family } from '@/core/state';
-import type { Preset, PresetRegex } from '@/domain/preset/presetModel';
+import type { PresetRegex } from '@/domain/preset/presetModel';
 import { PresetRegexValidator } from '@/domain/preset/presetRegexValidator';
 import { Failure, Result } from '@/failures';
 import { currentL10n } from '@/l10n/currentL10n';
@@ -52,13 +52,7 @@ function depthsInvalid({ minDepth, maxDepth }: PresetRegex): boolean {
  * as switched off.
  */
 export class PresetRegexList extends PresetItemListNotifier<PresetRegex> {
-  protected listOf(preset: Preset): readonly PresetRegex[] {
-    return preset.regexList;
-  }
-
-  protected withList(preset: Preset, regexList: readonly PresetRegex[]): Preset {
-    return preset.copyWith({ regexList });
-  }
+  protected readonly field = 'regexList';
 
   protected keyOf(regex: PresetRegex): string {
     return regex.id;

@@ -1,14 +1,13 @@
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import { frozenJson, JsonFields } from '@/utils/jsonRead';
 import { recordOf } from '@/utils/valueRecord';
 
 import type { ChatMessage } from './chatMessage';
 
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 /** A chat counts as generating while `waiting` or `streaming`. */
-export enum ChatStatus {
-  idle = 'idle',
-  waiting = 'waiting',
-  streaming = 'streaming',
-}
+export const ChatStatus = nameEnum('idle', 'waiting', 'streaming');
+export type ChatStatus = EnumMember<typeof ChatStatus>;
 
 export interface ChatQueueInfoFields {
   readonly queueId: string;
@@ -105,16 +104,8 @@ export class ChatGenerateState extends recordOf<ChatGenerateStateFields>('ChatGe
 }
 
 /** The kind of change a display run shows. */
-export enum UpdateStrategy {
-  append = 'append',
-  history = 'history',
-  refresh = 'refresh',
-  update = 'update',
-  backtrack = 'backtrack',
-}
+export const UpdateStrategy = nameEnum('append', 'history', 'refresh', 'update', 'backtrack');
+export type UpdateStrategy = EnumMember<typeof UpdateStrategy>;
 
-export enum MessageSaveStatus {
-  none = 'none',
-  saving = 'saving',
-  failed = 'failed',
-}
+export const MessageSaveStatus = nameEnum('none', 'saving', 'failed');
+export type MessageSaveStatus = EnumMember<typeof MessageSaveStatus>;

@@ -1,13 +1,16 @@
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import { Failure, failureL10n } from '@/failures/Failure';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
-export enum ChatOperationType {
-  aiMessageEdit = 'aiMessageEdit',
-  backtrack = 'backtrack',
-  report = 'report',
-  deleteMessage = 'deleteMessage',
-  branch = 'branch',
-}
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+export const ChatOperationType = nameEnum(
+  'aiMessageEdit',
+  'backtrack',
+  'report',
+  'deleteMessage',
+  'branch',
+);
+export type ChatOperationType = EnumMember<typeof ChatOperationType>;
 
 export type ChatWebViewUiEvent =
   | Readonly<{ kind: 'showMessage'; failure: Failure }>

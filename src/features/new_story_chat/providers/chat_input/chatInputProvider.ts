@@ -1,18 +1,15 @@
 import { Notifier, notifierProvider, type Ref } from '@/core/state';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 
 import { MessageSaveStatus } from '../../models/chatGenerateState';
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 
-export enum ChatInputMode {
-  normal = 'normal',
-  deepPlay = 'deepPlay',
-}
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+export const ChatInputMode = nameEnum('normal', 'deepPlay');
+export type ChatInputMode = EnumMember<typeof ChatInputMode>;
 
-export enum ChatInputType {
-  normal = 'normal',
-  roleplay = 'roleplay',
-  guide = 'guide',
-}
+export const ChatInputType = nameEnum('normal', 'roleplay', 'guide');
+export type ChatInputType = EnumMember<typeof ChatInputType>;
 
 export const DEEP_PLAY_SEPARATOR = '<separate>';
 

@@ -12,6 +12,7 @@ import type { OriginalChatRoleDetail } from '../../models/originalChatRoleDetail
 import type { OriginalChatRoleListItem } from '../../models/originalStoryDetail';
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 import { chatRoleListingProvider } from '../chat_role_module/chatRoleListingProvider';
+import type { ChatRoleUpdate } from './ChatRoleRepository';
 import { chatRoleServiceProvider } from './ChatRoleService';
 
 const unwrap = <T>(result: Result<T>): T =>
@@ -49,6 +50,22 @@ export class ChatRoleDetailNotifier extends AsyncNotifier<OriginalChatRoleDetail
     );
   }
 
+  /** Sends a role edit under the open chat; a role no longer listed is refused. */
+  private sendRoleUpdate(
+    detail: OriginalChatRoleDetail,
+    edit: Omit<ChatRoleUpdate, 'cid' | 'index' | 'callCharCid'>,
+  ): Promise<Result<void>> {
+    const core = this.ref.read(chatCoreProvider.notifier);
+    const listed = this.ref.read(chatRoleListingProvider.notifier).getRoleByCid(detail.cid);
+    if (!listed) return Promise.resolve(Result.failure(new StatusLossFailure()));
+    return this.ref.read(chatRoleServiceProvider).updateChatRole({
+      ...edit,
+      cid: core.cid,
+      index: core.index,
+      callCharCid: listed.isMainCharacter ? null : detail.cid,
+    });
+  }
+
   async updateUploadRole(
     name: string,
     description: string,
@@ -56,15 +73,9 @@ export class ChatRoleDetailNotifier extends AsyncNotifier<OriginalChatRoleDetail
   ): Promise<Result<void>> {
     const detail = this.state.value;
     if (!detail) return Result.failure(new StatusLossFailure());
-    const core = this.ref.read(chatCoreProvider.notifier);
-    const listed = this.ref.read(chatRoleListingProvider.notifier).getRoleByCid(detail.cid);
-    if (!listed) return Result.failure(new StatusLossFailure());
-    const result = await this.ref.read(chatRoleServiceProvider).updateChatRole({
-      cid: core.cid,
-      index: core.index,
+    const result = await this.sendRoleUpdate(detail, {
       name,
       description,
-      callCharCid: listed.isMainCharacter ? null : detail.cid,
       creatorNotes: detail.creatorNotes,
       studioCharList: detail.studioCharList,
     });
@@ -91,14 +102,8 @@ export class ChatRoleDetailNotifier extends AsyncNotifier<OriginalChatRoleDetail
       adviseAttrs: group.adviseAttrs,
       customAttrs: group.customAttrs,
     });
-    const core = this.ref.read(chatCoreProvider.notifier);
-    const listed = this.ref.read(chatRoleListingProvider.notifier).getRoleByCid(detail.cid);
-    if (!listed) return Result.failure(new StatusLossFailure());
-    const result = await this.ref.read(chatRoleServiceProvider).updateChatRole({
-      cid: core.cid,
-      index: core.index,
+    const result = await this.sendRoleUpdate(detail, {
       name: edited.name,
-      callCharCid: listed.isMainCharacter ? null : detail.cid,
       studioCharList: [edited],
       description: detail.description,
       creatorNotes: detail.creatorNotes,

@@ -5,6 +5,7 @@ import {
   BaseListingNotifier,
   type ListingParams,
 } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 
@@ -18,11 +19,9 @@ export const [chatSearchRepositoryProvider, chatSearchServiceProvider] = apiServ
   ChatSearchService,
 );
 
-export enum ChatSearchPageStatus {
-  idle = 'idle',
-  syncing = 'syncing',
-  list = 'list',
-}
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+export const ChatSearchPageStatus = nameEnum('idle', 'syncing', 'list');
+export type ChatSearchPageStatus = EnumMember<typeof ChatSearchPageStatus>;
 
 export const chatSearchPollMs = 4000;
 export const chatSearchMaxPolls = 4;
@@ -32,7 +31,7 @@ export const chatSearchMaxPolls = 4;
  * service to index the chat (one sync request, then up to four polls, 4 s apart).
  */
 export class ChatSearchNotifier extends BaseListingNotifier<JsonMap> {
-  pageStatus = ChatSearchPageStatus.idle;
+  pageStatus: ChatSearchPageStatus = ChatSearchPageStatus.idle;
   syncFailedPending = false;
   private keyword = '';
   private cachedFirstPage: readonly JsonMap[] | null = null;

@@ -10,7 +10,10 @@ import { Result, SourceDeletedFailure } from '@/failures';
 import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
 import { DiamondCostEstimator } from '@/features/new_model/widgets/DiamondCostEstimator';
 import { currentL10n } from '@/l10n/currentL10n';
-import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
+import {
+  BottomSheetAdaptiveTextField,
+  type TextSheetOptions,
+} from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {
   BottomSheetLayoutAdaptive,
@@ -93,24 +96,19 @@ function editShare(container: ProviderContainer, share: number) {
   });
 }
 
+/** A token sheet: read-only at "MAX" for a model without a limit, else the editable field. */
+function showTokenSheet(shown: TextSheetOptions, max: boolean, editable: TextSheetOptions) {
+  void BottomSheetAdaptiveTextField.show(
+    max ? { ...shown, initialValue: 'MAX', readOnly: true } : { ...shown, ...editable },
+  );
+}
+
 // A count of tokens.
 function editReply(container: ProviderContainer, reply: number, total: number, max: boolean) {
   const l10n = currentL10n();
   const limit = replyLimit(total);
-  const title = l10n.t('chatMenu.maxResponse');
-  const hintText = l10n.t('chatMenu.replyHint');
-  if (max) {
-    void BottomSheetAdaptiveTextField.show({
-      title,
-      hintText,
-      initialValue: 'MAX',
-      readOnly: true,
-    });
-    return;
-  }
-  void BottomSheetAdaptiveTextField.show({
-    title,
-    hintText,
+  const shown = { title: l10n.t('chatMenu.maxResponse'), hintText: l10n.t('chatMenu.replyHint') };
+  showTokenSheet(shown, max, {
     initialValue: String(reply),
     maxLength: 5,
     requiredNotEmpty: true,
@@ -154,26 +152,16 @@ async function editTotal(
           mutedColor,
         )
     : undefined;
-  const title = l10n.t('chatMenu.totalTokens');
-  const hintText = l10n.t('chatMenu.totalHint');
-  if (max) {
-    void BottomSheetAdaptiveTextField.show({
-      title,
-      hintText,
-      initialValue: 'MAX',
-      readOnly: true,
-      tipsBuilder: costLine,
-    });
-    return;
-  }
-  void BottomSheetAdaptiveTextField.show({
-    title,
-    hintText,
+  const shown = {
+    title: l10n.t('chatMenu.totalTokens'),
+    hintText: l10n.t('chatMenu.totalHint'),
+    tipsBuilder: costLine,
+  };
+  showTokenSheet(shown, max, {
     initialValue: String(total),
     maxLength: 7,
     requiredNotEmpty: true,
     inputFormatters: [digitsOnly, boundedFormatter(TokenBounds.maxTotal, String(total))],
-    tipsBuilder: costLine,
     onConfirm: (text) => {
       const next = confirmedTotal(text, total, reply);
       return saved(writeStoryToken(container, next.reply, next.total));

@@ -1,5 +1,5 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -15,6 +15,7 @@ import { chatInputProvider, hasInput } from '../../providers/chat_input/chatInpu
 import { BottomControlActions } from './bottomControlActions';
 import { chatOverlayId, ChatOverlayMenu, DeepPlayButtonGroup } from './ChatOverlayMenu';
 import { StoryChatInput } from './StoryChatInput';
+import { roundControlStyles, useHighlightFill } from './useHighlightFill';
 
 const glyphs = {
   stop: { codePoint: 0xf04d, family: 'solid' },
@@ -43,15 +44,7 @@ export function BottomControlPanel() {
   const editingCheck = !!input.editingMessageId && input.isEditLastUserMessage !== true;
   const glyph = generating ? glyphs.stop : editingCheck ? glyphs.check : glyphs.send;
   const active = generating || hasInput(input);
-  const activeColor = pick('#5D607E', '#FFD43B');
-  const [fill] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(fill, {
-      toValue: active ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [active, fill]);
+  const fill = useHighlightFill(active);
   const background = pick(overlayOpen ? '#15152B' : '#191B31', overlayOpen ? '#F0F0F0' : '#FFFFFF');
   const label = generating ? l10n.t('chatScreen.stop') : l10n.t('chatScreen.send');
 
@@ -72,18 +65,7 @@ export function BottomControlPanel() {
             void new BottomControlActions(container, () => mounted.current).onActionButtonTap()
           }
         >
-          <Animated.View
-            style={[
-              styles.action,
-              {
-                borderColor: activeColor,
-                backgroundColor: fill.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: ['rgba(0,0,0,0.25)', activeColor],
-                }),
-              },
-            ]}
-          >
+          <Animated.View style={[roundControlStyles.control, fill]}>
             <OrvekIcon
               glyph={glyph}
               size={16}
@@ -116,12 +98,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  action: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

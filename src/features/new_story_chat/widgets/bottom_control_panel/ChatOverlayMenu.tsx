@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
@@ -16,6 +14,7 @@ import {
   ChatInputType,
 } from '../../providers/chat_input/chatInputProvider';
 import { QuickMenuModuleOverlayContent } from '../quick_menu_group/QuickMenuModuleOverlayContent';
+import { roundControlStyles, useHighlightFill } from './useHighlightFill';
 
 /** The module overlay of a chat, by its index; the panel's tint follows the same id. */
 export const chatOverlayId = (index: string) => `chat-module-${index}`;
@@ -29,14 +28,9 @@ export function ChatOverlayMenu() {
   const index = useWatch(chatCoreProvider.select((d) => d.storySetting.index));
   const id = chatOverlayId(index);
   const open = useWatch(overlayProvider(id));
-  const pick = useByBrightness();
   const l10n = useAppLocalizations();
   const { width } = useWindowDimensions();
-  const [fill] = useState(() => new Animated.Value(open ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(fill, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: false }).start();
-  }, [open, fill]);
-  const highlight = pick('#5D607E', '#FFD43B');
+  const fill = useHighlightFill(open);
   return (
     <GenericOverlayAnchor
       id={id}
@@ -47,18 +41,7 @@ export function ChatOverlayMenu() {
       offset={{ x: 0, y: -6 }}
       scaleAlignment={Alignments.bottomLeft}
       child={
-        <Animated.View
-          style={[
-            styles.button,
-            {
-              borderColor: highlight,
-              backgroundColor: fill.interpolate({
-                inputRange: [0, 1],
-                outputRange: ['rgba(0,0,0,0.25)', highlight],
-              }),
-            },
-          ]}
-        >
+        <Animated.View style={[roundControlStyles.control, fill]}>
           <OrvekIcon glyph={cubes} size={14} color="#FFFFFF" />
         </Animated.View>
       }
@@ -112,14 +95,6 @@ export function DeepPlayButtonGroup() {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tags: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 8, height: 36 },
   tagIcon: { marginRight: 6 },
 });
