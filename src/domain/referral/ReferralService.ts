@@ -1,7 +1,7 @@
 import { provider } from '@/core/state';
 import { outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import { ApiFailure, Result } from '@/failures';
-import { Money, Rounding } from '@/utils/money';
+import { Money, Rounding, type MoneyLike } from '@/utils/money';
 
 import { defaultReferralRuleHtml, defaultReferralTiers } from './referralDefaults';
 import type { ActivityTaskPlatform, ActivityTaskSubmitType } from './referralListingRecords';
@@ -39,8 +39,12 @@ export function isWithdrawAddressValid(address: string, chain: string): boolean 
 /** A whole number's text, halves away from zero. */
 const wholeText = (value: Money): string => value.toFixed(0, Rounding.halfUp);
 
-/** The amount checks every method ends with. */
-function checkAmount(amount: Money, minUsdt: Money): Result<void> {
+/**
+ * The amount checks every method ends with. An amount may come as its text or a plain number too,
+ * as callers gave it before amounts were exact.
+ */
+function checkAmount(given: MoneyLike, min: MoneyLike): Result<void> {
+  const [amount, minUsdt] = [Money.of(given), Money.of(min)];
   if (amount.lte(0)) return Result.failure(new WithdrawAmountRequiredFailure());
   if (amount.lt(minUsdt)) return Result.failure(new WithdrawBelowMinFailure(wholeText(minUsdt)));
   return Result.success();
@@ -103,8 +107,8 @@ export class ReferralService {
   validateWithdraw(
     address: string,
     chain: string,
-    amountUsdt: Money,
-    minUsdt: Money,
+    amountUsdt: MoneyLike,
+    minUsdt: MoneyLike,
   ): Result<void> {
     const trimmed = address.trim();
     if (trimmed === '') return Result.failure(new WithdrawAddressRequiredFailure());
@@ -117,8 +121,8 @@ export class ReferralService {
   validateAlipayWithdraw(
     account: string,
     name: string,
-    amountUsdt: Money,
-    minUsdt: Money,
+    amountUsdt: MoneyLike,
+    minUsdt: MoneyLike,
   ): Result<void> {
     const trimmed = account.trim();
     if (trimmed === '') return Result.failure(new WithdrawAlipayAccountRequiredFailure());
@@ -129,18 +133,18 @@ export class ReferralService {
     return checkAmount(amountUsdt, minUsdt);
   }
 
-  validateDiamondWithdraw(amountUsdt: Money, minUsdt: Money): Result<void> {
+  validateDiamondWithdraw(amountUsdt: MoneyLike, minUsdt: MoneyLike): Result<void> {
     return checkAmount(amountUsdt, minUsdt);
   }
 
   async submitWithdraw(
     withdrawMethod: ReferralWithdrawMethodWire,
-    amountUsdt: Money,
+    amountUsdt: MoneyLike,
     details: WithdrawDetails = {},
   ): Promise<Result<void>> {
     return outcomeOf(
       await this.repository.submitWithdraw({
-        amountUsdt,
+        amountUsdt: Money.of(amountUsdt),
         withdrawMethod,
         ...details,
       }),

@@ -153,9 +153,12 @@ describe('withdrawals over HTTP', () => {
     });
   });
 
-  it('credits diamonds at amount × rate ÷ unit price', async () => {
+  it.each([
+    ['an exact amount', Money.of('7')],
+    ['its text', '7'],
+  ])('credits diamonds at amount × rate ÷ unit price, given %s', async (_, amount) => {
     record().diamondScoreDecimal = 10;
-    expect((await service().submitWithdraw('diamond', Money.of('7'))).isSuccess).toBe(true);
+    expect((await service().submitWithdraw('diamond', amount)).isSuccess).toBe(true);
     expect(record().diamondScoreDecimal).toBe(10 + 720);
   });
 
@@ -340,7 +343,9 @@ describe('the Event Points exchange', () => {
     await container.read(referralProvider.future);
     const loads = async () => (await received('/v1/referral/summary')).length;
     expect(await loads()).toBe(1);
-    expect((await sendExchange(container, ExchangeMode.diamond, Money.of(100))).isSuccess).toBe(true);
+    expect((await sendExchange(container, ExchangeMode.diamond, Money.of(100))).isSuccess).toBe(
+      true,
+    );
     await container.read(referralProvider.future);
     expect(await loads()).toBe(1);
     expect((await sendExchange(container, ExchangeMode.claim, Money.of(300))).isSuccess).toBe(true);

@@ -280,6 +280,22 @@ describe('the withdraw checks', () => {
     const result = service.validateDiamondWithdraw(Money.of(amount), Money.of(5));
     expect(result.failureOrNull === null ? null : result.failureOrNull.constructor).toBe(failure);
   });
+
+  it.each([
+    ['texts', '4.99', '5'],
+    ['plain numbers', 4.99, 5],
+    ['exact amounts', Money.of('4.99'), Money.of(5)],
+  ])('the checks take amounts given as %s alike', (_, amount, min) => {
+    expect(service.validateDiamondWithdraw(amount, min).failureOrNull).toBeInstanceOf(
+      WithdrawBelowMinFailure,
+    );
+    expect(service.validateWithdraw('x', 'TRC20', amount, min).failureOrNull).toBeInstanceOf(
+      WithdrawAddressInvalidFailure,
+    );
+    expect(service.validateAlipayWithdraw('a@b.c', 'Li', amount, min).failureOrNull).toBeInstanceOf(
+      WithdrawBelowMinFailure,
+    );
+  });
 });
 
 describe('the withdraw body', () => {
