@@ -127,7 +127,9 @@ export function TreasureCard({ round }: { readonly round: TreasureRound }) {
       </View>
       <View style={styles.row}>
         <View style={[styles.track, { backgroundColor: by('#2E314D', '#E4E4E4') }]}>
-          <View style={[styles.bar, { width: `${percent}%`, backgroundColor: '#F9EDA6' }]} />
+          <View
+            style={[styles.bar, { width: `${round.progress * 100}%`, backgroundColor: '#F9EDA6' }]}
+          />
         </View>
         <Text
           style={[styles.percent, { color: roles.secondaryText }]}

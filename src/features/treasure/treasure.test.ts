@@ -179,6 +179,10 @@ describe('the treasure rules', () => {
     expect([t1, t2, t3].map((round) => round.myRemainingCap.value)).toEqual(['300', '100', '0']);
     expect(t1.copyWith({ myAmount: Money.of(400) }).myRemainingCap.isZero()).toBe(true);
     expect(t1.copyWith({ totalAmount: Money.of(0) }).percent).toBe(0);
+    // The bar's share: the plain ratio, within 0 and 1.
+    expect([t1, t2, t3].map((round) => round.progress)).toEqual([0.35, 0.44, 0.9]);
+    expect(t1.copyWith({ currentAmount: Money.of(1200) }).progress).toBe(1);
+    expect(t1.copyWith({ totalAmount: Money.of(0) }).progress).toBe(0);
     expect(t1.copyWith({ status: TreasureStatus.unknown, myAmount: Money.of(5) }).buttonState).toBe(
       TreasureButtonState.append,
     );

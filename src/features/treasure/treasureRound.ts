@@ -88,11 +88,19 @@ export class TreasureRound extends recordOf<TreasureRoundFields>('TreasureRound'
   startTime: true,
   endTime: true,
 }) {
+  /** How full the pool is, from 0 to 1: a share for the bar, not an amount. */
+  get progress(): number {
+    return this.share().toNumber();
+  }
+
   /** How full the pool is, in whole percent from 0 to 100, halves up: 29 of 200 is 15. */
   get percent(): number {
-    if (this.totalAmount.lt(1)) return 0;
-    const share = this.currentAmount.times(100).div(this.totalAmount);
-    return clamp(share, Money.zero, Money.of(100)).round(0, Rounding.halfUp).toNumber();
+    return this.share().times(100).round(0, Rounding.halfUp).toNumber();
+  }
+
+  private share(): Money {
+    if (this.totalAmount.lt(1)) return Money.zero;
+    return clamp(this.currentAmount.div(this.totalAmount), Money.zero, Money.of(1));
   }
 
   get myRemainingCap(): Money {
