@@ -1,5 +1,5 @@
 import { Env } from '@/config/Env';
-import { Money, Rounding } from '@/utils/money';
+import { Money, Rounding, type MoneyLike } from '@/utils/money';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import type { ApiResponse } from '@/domain/api/ApiResponse';
 import type { ScoreType } from '@/enums/score';
@@ -93,12 +93,12 @@ export class UserRepository {
     );
   }
 
-  convertDiamondScore(scoreType: ScoreType, amount: Money): Promise<ApiResponse<unknown>> {
+  convertDiamondScore(scoreType: ScoreType, amount: MoneyLike): Promise<ApiResponse<unknown>> {
     return this.client.send(
       () =>
         this.client.post(convertDiamondScorePath, {
           // A whole amount goes out as an integer (12, not 12.0); JSON numbers already do so.
-          data: { amount: amount.toJson(), scoreType: scoreType.wire },
+          data: { amount: Money.of(amount).toJson(), scoreType: scoreType.wire },
           showLoading: true,
           movesValue: true,
         }),
@@ -107,11 +107,11 @@ export class UserRepository {
     );
   }
 
-  activatePendingDiamondScore(amount: Money): Promise<ApiResponse<unknown>> {
+  activatePendingDiamondScore(amount: MoneyLike): Promise<ApiResponse<unknown>> {
     return this.client.send(
       () =>
         this.client.post(activatePendingDiamondScorePath, {
-          data: { amount: amount.round(0, Rounding.cut).toJson() },
+          data: { amount: Money.of(amount).round(0, Rounding.cut).toJson() },
           showLoading: true,
           movesValue: true,
         }),

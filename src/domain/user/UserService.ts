@@ -1,5 +1,5 @@
 import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
-import type { Money } from '@/utils/money';
+import type { MoneyLike } from '@/utils/money';
 import type { ScoreType } from '@/enums/score';
 import { Result, UnknownApiFailure } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
@@ -43,11 +43,11 @@ export class UserService {
     return outcomeOf(await this.repository.cancelDelete());
   }
 
-  async convertDiamondScore(scoreType: ScoreType, amount: Money): Promise<Result<void>> {
+  async convertDiamondScore(scoreType: ScoreType, amount: MoneyLike): Promise<Result<void>> {
     return outcomeOf(await this.repository.convertDiamondScore(scoreType, amount));
   }
 
-  async activatePendingDiamondScore(amount: Money): Promise<Result<void>> {
+  async activatePendingDiamondScore(amount: MoneyLike): Promise<Result<void>> {
     return outcomeOf(await this.repository.activatePendingDiamondScore(amount));
   }
 }

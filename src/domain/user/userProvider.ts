@@ -1,5 +1,5 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
-import type { Money } from '@/utils/money';
+import type { MoneyLike } from '@/utils/money';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { tokenProvider } from '@/domain/auth/tokenProvider';
 import { ScoreType } from '@/enums/score';
@@ -125,7 +125,7 @@ export class UserNotifier extends AsyncNotifier<User | null> {
 
   /** Converts an amount of a currency on the service, then reloads the balances. */
   async convertDiamondScore(
-    amount: Money,
+    amount: MoneyLike,
     scoreType: ScoreType = ScoreType.P,
   ): Promise<Result<AccountChange>> {
     const service = this.ref.read(userInfoServiceProvider);
@@ -135,7 +135,7 @@ export class UserNotifier extends AsyncNotifier<User | null> {
   }
 
   /** Activates a whole amount of the pending Diamonds, then reloads the balances. */
-  async activatePendingDiamondScore(amount: Money): Promise<Result<AccountChange>> {
+  async activatePendingDiamondScore(amount: MoneyLike): Promise<Result<AccountChange>> {
     const service = this.ref.read(userInfoServiceProvider);
     const result = await service.activatePendingDiamondScore(amount);
     if (result.isFailure) return this.failedChange(result.failure);

@@ -166,6 +166,14 @@ describe('the treasure rules', () => {
     expect(listed.map((r) => r.id)).toEqual(['t1', 't2', 't3', 't4', 't5', 't6']);
   });
 
+  it('takes a stake and a new pool given as plain numbers as their exact amounts', async () => {
+    const pools = service();
+    const staked = valueOf(await pools.participate(50, 't1'));
+    expect(staked.currentAmount).toEqual(Money.of(400));
+    const created = valueOf(await pools.create('10', 100));
+    expect([created.myAmount, created.totalAmount]).toEqual([Money.of(10), Money.of(100)]);
+  });
+
   it('answers "round not found" for an unknown pool and changes nothing', async () => {
     const pools = service();
     const before = valueOf(await pools.getList());

@@ -2,7 +2,7 @@ import { asyncNotifierProvider, provider } from '@/core/state';
 import { ApiResponse, messageFailure, resultOf } from '@/domain/api/ApiResponse';
 import { listing } from '@/domain/base_listing/providers/listing';
 import type { Result } from '@/failures';
-import { Money } from '@/utils/money';
+import { Money, type MoneyLike } from '@/utils/money';
 
 import {
   TreasureRound,
@@ -34,7 +34,8 @@ export class TreasureRepository {
     return ApiResponse.success([...this.list()]);
   }
 
-  async create(stake: Money, total: Money): Promise<ApiResponse<TreasureRound>> {
+  async create(given: MoneyLike, of: MoneyLike): Promise<ApiResponse<TreasureRound>> {
+    const [stake, total] = [Money.of(given), Money.of(of)];
     const now = this.now();
     const round = new TreasureRound({
       id: `t${now.getTime()}`,
@@ -56,7 +57,8 @@ export class TreasureRepository {
     return ApiResponse.success(round);
   }
 
-  async participate(amount: Money, id: string): Promise<ApiResponse<TreasureRound>> {
+  async participate(given: MoneyLike, id: string): Promise<ApiResponse<TreasureRound>> {
+    const amount = Money.of(given);
     const rounds = this.list();
     const index = rounds.findIndex((round) => round.id === id);
     if (index < 0) return ApiResponse.error({ message: 'round not found' });
@@ -83,11 +85,11 @@ export class TreasureService {
     return resultOf(await this.repository.getList(), messageFailure);
   }
 
-  async create(stake: Money, total: Money): Promise<Result<TreasureRound>> {
+  async create(stake: MoneyLike, total: MoneyLike): Promise<Result<TreasureRound>> {
     return resultOf(await this.repository.create(stake, total), messageFailure);
   }
 
-  async participate(amount: Money, id: string): Promise<Result<TreasureRound>> {
+  async participate(amount: MoneyLike, id: string): Promise<Result<TreasureRound>> {
     return resultOf(await this.repository.participate(amount, id), messageFailure);
   }
 }

@@ -5,7 +5,7 @@ import { ApiResponse, outcomeOf, thrownReply } from '@/domain/api/ApiResponse';
 import type { ItemProduct } from '@/domain/product_catalog/itemShopSection';
 import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
 import type { Result } from '@/failures';
-import type { Money } from '@/utils/money';
+import { Money, type MoneyLike } from '@/utils/money';
 
 export const itemShopPurchasePath = '/v1/itemShop/purchase';
 
@@ -16,10 +16,10 @@ export class ItemShopRepository {
    * The purchase's reply envelope as the service sent it: a refusal comes as an error code in a
    * success-status reply, so the body is read rather than taken as a success. Never throws.
    */
-  async purchase(itemId: string, amount?: Money): Promise<ApiResponse<unknown>> {
+  async purchase(itemId: string, amount?: MoneyLike): Promise<ApiResponse<unknown>> {
     try {
       const response = await this.client.post(itemShopPurchasePath, {
-        data: amount === undefined ? { itemId } : { itemId, amount: amount.toJson() },
+        data: amount === undefined ? { itemId } : { itemId, amount: Money.of(amount).toJson() },
         showLoading: true,
         movesValue: true,
       });
@@ -35,7 +35,7 @@ export class ItemShopService {
   constructor(private readonly repository: ItemShopRepository) {}
 
   /** Codes 0, 200 and 1000 succeed; any other is the reply's failure. */
-  async purchase(itemId: string, { amount }: { amount?: Money } = {}): Promise<Result<void>> {
+  async purchase(itemId: string, { amount }: { amount?: MoneyLike } = {}): Promise<Result<void>> {
     return outcomeOf(await this.repository.purchase(itemId, amount));
   }
 }
