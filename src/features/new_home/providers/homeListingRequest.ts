@@ -102,11 +102,11 @@ export interface CharacterListingSpec {
 }
 
 /**
- * The spec of a home feed (`Discover`, `discover`) or of its search results, each named after
- * the feed: "DiscoverListingNotifier", "discover listing request cancelled", "discover_listing"
+ * The listing settings of a home feed (`Discover`, `discover`) or of its search results, named
+ * after the feed: "DiscoverListingNotifier", "discover listing request cancelled", "discover_listing"
  * and "DiscoverSearchListingNotifier", "discover search listing request cancelled", ….
  */
-export function homeFeedSpec(
+export function homeFeedSettings(
   name: string,
   label: string,
   isSearch: boolean,
@@ -189,9 +189,9 @@ export function characterSearchListing(spec: CharacterListingSpec) {
 export function homeSearchListing(
   name: string,
   label: string,
-  fetch: Parameters<typeof homeFeedSpec>[3],
+  fetch: Parameters<typeof homeFeedSettings>[3],
 ) {
-  const Notifier = characterSearchListing(homeFeedSpec(name, label, true, fetch));
+  const Notifier = characterSearchListing(homeFeedSettings(name, label, true, fetch));
   const provider = asyncNotifierProvider(() => new Notifier(), {
     name: `${label}SearchListingProvider`,
   });

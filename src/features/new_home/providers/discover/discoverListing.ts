@@ -15,7 +15,7 @@ import { Result } from '@/failures';
 import {
   CharacterPageListing,
   type CharacterPageQuery,
-  homeFeedSpec,
+  homeFeedSettings,
   homeSearchListing,
   pageResult,
   parseDecimal,
@@ -127,7 +127,7 @@ function discoverPage(
 /** The discover feed of the home tab "Story". */
 export class DiscoverListingNotifier extends CharacterPageListing {
   constructor() {
-    super(homeFeedSpec('Discover', 'discover', false, discoverPage));
+    super(homeFeedSettings('Discover', 'discover', false, discoverPage));
   }
 
   protected async buildFeed(ref: Ref): Promise<BaseListState<string>> {

@@ -11,7 +11,7 @@ import { Result } from '@/failures';
 import {
   CharacterPageListing,
   type CharacterPageQuery,
-  homeFeedSpec,
+  homeFeedSettings,
   homeSearchListing,
   pageResult,
   parseDecimal,
@@ -111,7 +111,7 @@ function followPage(
 /** The followed authors' characters of the home tab "Following". */
 export class FollowListingNotifier extends CharacterPageListing {
   constructor() {
-    super(homeFeedSpec('Follow', 'follow', false, followPage));
+    super(homeFeedSettings('Follow', 'follow', false, followPage));
   }
 
   protected buildFeed(ref: Ref): Promise<BaseListState<string>> {
