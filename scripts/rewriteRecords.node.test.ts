@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { transformSync } from '@babel/core';
 
+import * as deepEqual from '../src/utils/deepEqual';
 import * as valueRecord from '../src/utils/valueRecord';
 
 import { rewriteSource } from './rewriteRecords';
@@ -273,6 +274,7 @@ function load(text: string): Module {
   const exports: Module = {};
   const require = (id: string) => {
     if (id === '@/utils/valueRecord') return valueRecord;
+    if (id === '@/utils/deepEqual') return deepEqual;
     if (id.startsWith('@babel/runtime/')) return jest.requireActual(id);
     throw new Error(`unexpected import ${id}`);
   };
@@ -462,9 +464,13 @@ ${members}
 
   it.each<[string, string, string]>([
     [
-      'a constructor taking fields one by one',
-      record(`  constructor(readonly id: string, readonly name: string) {
+      'a constructor taking fields one by one, none a property',
+      record(`  readonly id: string;
+  readonly name: string;
+  constructor(id: string, name: string) {
     super();
+    this.id = id;
+    this.name = name;
     Object.freeze(this);
   }`),
       'one by one',
@@ -586,6 +592,249 @@ export class Odd extends ValueRecord<NoteFields> {
     Object.freeze(this);
   }`).replace("  protected readonly recordName = 'Odd';\n", ''),
       'not a literal',
+    ],
+  ])('leaves a record with %s', (_, text, why) => {
+    const result = rewriteSource('odd.ts', text);
+    expect(result.rewritten).toEqual([]);
+    expect(result.skipped).toEqual([{ name: 'Odd', why: expect.stringContaining(why) }]);
+    expect(result.text).toBe(text);
+  });
+});
+
+const positional = `import { recordText } from '@/utils/deepEqual';
+import { ValueRecord } from '@/utils/valueRecord';
+
+interface TicketFields {
+  /** Where it was bought. */
+  readonly office: string | null;
+  readonly code: string;
+  readonly price: number;
+  /** Minutes it is valid for. */
+  readonly minutes: number;
+}
+
+/** Fields one by one, some defaulted, one from another. */
+export class Ticket extends ValueRecord<TicketFields> implements TicketFields {
+  protected readonly recordName = 'Ticket';
+
+  constructor(
+    readonly code: string,
+    readonly price: number = 0,
+    /** The office's own code. */
+    readonly office: string | null = null,
+    readonly minutes: number = price * 10,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected override rebuild(f: TicketFields): Ticket {
+    return new Ticket(f.code, f.price, f.office, f.minutes);
+  }
+
+  static free = (code: string) => new Ticket(code);
+
+  get hours(): number {
+    return this.minutes / 60;
+  }
+}
+
+interface GateFields {
+  readonly name: string;
+  readonly open: boolean;
+}
+
+/** Read by a helper of the file; writes its own text form. */
+export class Gate extends ValueRecord<GateFields> {
+  protected readonly recordName = 'Gate';
+
+  private constructor(
+    readonly name: string,
+    readonly open: boolean,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected override rebuild(f: GateFields): Gate {
+    return new Gate(f.name, f.open);
+  }
+
+  static of(name: string, open = true): Gate {
+    return new Gate(name, open);
+  }
+
+  override toString(): string {
+    return recordText('Gate.' + (this.open ? 'open' : 'shut'), { name: this.name });
+  }
+}
+
+export const gateLabel = (f: GateFields) => f.name;
+
+export interface LaneFields {
+  readonly width: number;
+  readonly tags: readonly string[];
+}
+
+/** Named by another file; copied through the base alone. */
+export class Lane extends ValueRecord<LaneFields> {
+  protected readonly recordName = 'Lane';
+
+  constructor(
+    readonly width: number,
+    readonly tags: readonly string[] = [],
+  ) {
+    super();
+    Object.freeze(this);
+  }
+}
+`;
+
+describe('rewriting records that take their fields one by one', () => {
+  // Another file has a TicketFields of its own, and names Lane's.
+  const out = rewriteSource('positional.ts', positional, (name) =>
+    ['LaneFields', 'TicketFields'].includes(name),
+  );
+
+  it('moves each onto the positional base, its constructor as it was', () => {
+    expect(out.rewritten).toEqual(['Ticket', 'Gate', 'Lane']);
+    expect(out.skipped).toEqual([]);
+    expect(out.text).toContain('export class Ticket extends PositionalRecord {');
+    expect(out.text).toContain('export class Gate extends PositionalRecord {');
+    // The interface goes where nothing else names it; its name stays where something does.
+    expect(out.text).not.toContain('TicketFields');
+    expect(out.text).toContain('\ntype GateFields = FieldsOf<Gate>;\n');
+    expect(out.text).toContain('export const gateLabel = (f: GateFields) => f.name;');
+    expect(out.text).toContain('\nexport type LaneFields = FieldsOf<Lane>;\n');
+    expect(out.text).not.toMatch(/interface|rebuild|implements/);
+    // A field's comment goes to its parameter, unless that has one of its own.
+    expect(out.text).toContain(
+      "    readonly price: number = 0,\n    /** The office's own code. */\n    readonly office",
+    );
+    expect(out.text).not.toContain('Where it was bought');
+    expect(out.text).toContain(
+      '    /** Minutes it is valid for. */\n    readonly minutes: number = price * 10,\n',
+    );
+    expect(out.text).toContain('  private constructor(\n    readonly name: string,');
+    expect(out.text).toContain("protected readonly recordName = 'Ticket';");
+    expect(out.text).toContain('get hours(): number');
+    expect(out.text).toContain(
+      "import { type FieldsOf, PositionalRecord } from '@/utils/valueRecord';",
+    );
+  });
+
+  it('leaves its own output as it is', () => {
+    expect(rewriteSource('positional.ts', out.text, () => true)).toEqual({
+      text: out.text,
+      rewritten: [],
+      skipped: [],
+    });
+  });
+
+  type Made = valueRecord.ValueRecord<object> & { toJSON(): unknown };
+  type Maker = (m: Record<string, unknown>) => Made;
+  const made =
+    (name: string, args: unknown[]): Maker =>
+    (m) => {
+      const cls = m[name] as (new (...a: unknown[]) => Made) & { of(...a: unknown[]): Made };
+      return name === 'Gate' ? cls.of(...args) : new cls(...args);
+    };
+  const before = load(positional) as unknown as Record<string, unknown>;
+  const after = load(out.text) as unknown as Record<string, unknown>;
+
+  it.each<[string, unknown[], object]>([
+    ['Ticket', ['A1'], { price: 3 }],
+    ['Ticket', ['A1', 2], { office: 'north' }],
+    ['Ticket', ['A1', 2, 'south', 5], { minutes: undefined }],
+    ['Ticket', ['A1', 2, null, 0], { code: 'B', office: null }],
+    ['Ticket', ['A1', undefined, undefined, undefined], { hours: 9 }],
+    ['Gate', ['west'], { open: false }],
+    ['Gate', ['west', false], { name: 'east' }],
+  ])('makes %s from %j and copies it with %j as it did', (name, args, changes) => {
+    const old = made(name, args)(before);
+    const rewritten = made(name, args)(after);
+    expect(String(rewritten)).toBe(String(old));
+    expect(JSON.stringify(rewritten)).toBe(JSON.stringify(old));
+    expect(rewritten.hashCode).toBe(old.hashCode);
+    expect(Object.isFrozen(rewritten)).toBe(true);
+    expect(rewritten.equals(made(name, args)(after))).toBe(true);
+    expect(rewritten.equals(old)).toBe(false);
+    const copy = rewritten.copyWith(changes as never);
+    expect(String(copy)).toBe(String(old.copyWith(changes as never)));
+    expect(JSON.stringify(copy)).toBe(JSON.stringify(old.copyWith(changes as never)));
+    expect(Object.isFrozen(copy)).toBe(true);
+  });
+
+  it('copies a record that had no way to, through its constructor', () => {
+    const Lane = after.Lane as new (...a: unknown[]) => Made;
+    const lane = new Lane(3, ['bus']);
+    expect(String(lane.copyWith({ width: 4 } as never))).toBe('Lane(width: 4, tags: [bus])');
+    expect(String(new Lane(3).copyWith({} as never))).toBe('Lane(width: 3, tags: [])');
+  });
+
+  const odd = (params: string, body = 'super();\n    Object.freeze(this);', members = '') =>
+    `${header}
+interface OddFields {
+  readonly id: string;
+  readonly name: string;
+}
+
+export class Odd extends ValueRecord<OddFields> {
+  protected readonly recordName = 'Odd';
+
+  constructor(${params}) {
+    ${body}
+  }
+${members}
+}
+`;
+  const both = 'readonly id: string, readonly name: string';
+
+  it.each<[string, string, string]>([
+    [
+      'a parameter that is no field',
+      odd('readonly id: string, readonly name: string, seen: number'),
+      'seen is not just readonly',
+    ],
+    ['a field kept privately', odd('readonly id: string, private readonly name: string'), 'name'],
+    ['a parameter missing', odd('readonly id: string'), 'not the keys of OddFields'],
+    [
+      'a constructor that normalises',
+      odd(both, 'super();\n    this.check();\n    Object.freeze(this);'),
+      'does more than freeze',
+    ],
+    ['a constructor that does not freeze', odd(both, 'super();'), 'does more than freeze'],
+    [
+      'a rebuild passing its fields out of order',
+      odd(
+        both,
+        undefined,
+        '  protected override rebuild(f: OddFields) { return new Odd(f.name, f.id); }',
+      ),
+      'rebuild does more',
+    ],
+    [
+      'a rebuild changing a field',
+      odd(
+        both,
+        undefined,
+        '  protected override rebuild(f: OddFields) { return new Odd(f.id, f.name.trim()); }',
+      ),
+      'rebuild does more',
+    ],
+    [
+      'a field besides its parameters',
+      odd(both, undefined, '  readonly seen = 1;'),
+      'keeps seen besides its fields',
+    ],
+    [
+      'its own list of fields',
+      odd(
+        both,
+        undefined,
+        '  protected override fields() { return { id: this.id, name: this.name }; }',
+      ),
+      'lists its own fields',
     ],
   ])('leaves a record with %s', (_, text, why) => {
     const result = rewriteSource('odd.ts', text);

@@ -1,5 +1,6 @@
 /**
- * Moves records onto `recordOf`, so each declares its fields once (its fields interface).
+ * Moves records onto `recordOf`, so each declares its fields once (its fields interface), and
+ * records whose constructor takes their fields one by one onto `PositionalRecord` (its parameters).
  *
  *   npx tsx scripts/rewriteRecords.ts [files...]     (default: every source file under src/)
  *
@@ -14,6 +15,11 @@
  * constructor and the name go into `recordOf`, and a `toJson` that writes each field as it is
  * goes too. Readers and every other member stay as they are. A rewritten class no longer matches,
  * so the tool can run again after others change records; it reports what it skipped and why.
+ *
+ * A positional record (`constructor(readonly a: A, readonly b: B = b0) { super();
+ * Object.freeze(this); }`, its interface naming exactly those parameters and its `rebuild`, if
+ * any, passing them back in order) keeps its constructor as it is: its base, `rebuild` and
+ * interface change (see `positionalEdits`).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -496,10 +502,144 @@ function overridesOf(statement: ts.Statement, name: string, fields: FieldsOf): A
   return assignments;
 }
 
+/**
+ * A record whose constructor takes its fields one by one, as `readonly` parameters, and only
+ * freezes goes onto `PositionalRecord`, which passes them back to it in the order it sets them:
+ * its `rebuild` goes, and its interface too (its name stays, as `FieldsOf` the class, where it is
+ * used). An interface line's comment moves to its parameter, unless that has one of its own.
+ */
+function positionalEdits(
+  cls: ts.ClassDeclaration,
+  base: ts.ExpressionWithTypeArguments,
+  decl: ts.InterfaceDeclaration,
+  ctor: ts.ConstructorDeclaration,
+  usedElsewhere: (name: string) => boolean,
+): Edit[] | string {
+  const className = cls.name?.text;
+  if (!className) return 'has no name';
+  const baseName = base.expression.getText();
+  if (baseName !== 'ValueRecord') return `extends ${baseName}, not ValueRecord`;
+  const fieldsType = decl.name.text;
+  const keys = interfaceKeys(decl);
+  if (!keys) return `fields interface ${fieldsType} is not a plain list of fields`;
+  const params: string[] = [];
+  for (const p of ctor.parameters) {
+    if (!ts.isIdentifier(p.name) || p.dotDotDotToken) return 'constructor takes more than fields';
+    const modifiers = (ts.getModifiers(p) ?? []).map((m) => m.kind);
+    if (modifiers.length !== 1 || modifiers[0] !== ts.SyntaxKind.ReadonlyKeyword)
+      return `constructor parameter ${p.name.text} is not just readonly`;
+    params.push(p.name.text);
+  }
+  if (!sameSet(params, keys)) return `constructor parameters are not the keys of ${fieldsType}`;
+  const body = (ctor.body?.statements ?? []).map((s) => squash(s.getText())).join(' ');
+  if (body !== 'super(); Object.freeze(this);') return 'constructor does more than freeze';
+  let rebuild: ts.MethodDeclaration | undefined;
+  for (const member of cls.members) {
+    if (member === ctor || isStatic(member)) continue;
+    const name = memberName(member);
+    if (ts.isPropertyDeclaration(member) && name !== 'recordName')
+      return `keeps ${name ?? 'a field'} besides its fields`;
+    if (name === 'fields') return 'lists its own fields';
+    if (name === 'rebuild' && ts.isMethodDeclaration(member)) rebuild = member;
+  }
+  if (rebuild && !passesBackInOrder(rebuild, className, params))
+    return 'rebuild does more than pass its fields back in order';
+
+  const text = cls.getSourceFile().text;
+  const edits: Edit[] = [{ start: base.getStart(), end: base.getEnd(), text: 'PositionalRecord' }];
+  edits.push(...droppedImplements(cls, fieldsType));
+  for (const line of decl.members) {
+    const param = ctor.parameters.find((p) => p.name.getText() === memberName(line))!;
+    const comments = ts.getLeadingCommentRanges(text, line.getFullStart()) ?? [];
+    if (!comments.length || ts.getLeadingCommentRanges(text, param.getFullStart())?.length)
+      continue;
+    const indent = /[ \t]*$/.exec(text.slice(0, param.getStart()))![0];
+    const comment = comments.map((r) => text.slice(r.pos, r.end)).join(`\n${indent}`);
+    edits.push({ start: param.getStart(), end: param.getStart(), text: `${comment}\n${indent}` });
+  }
+  if (rebuild) edits.push(removal(text, rebuild));
+  // The name stays where anything but the interface, the base and `rebuild` names it.
+  const implemented = (cls.heritageClauses ?? [])
+    .filter((h) => h.token === ts.SyntaxKind.ImplementsKeyword)
+    .flatMap((h) => h.types.filter((t) => squash(t.getText()) === fieldsType));
+  const own = [decl.name, base, rebuild, ...implemented].filter((n) => n !== undefined);
+  const named = identifiersNamed(cls.getSourceFile(), fieldsType).some(
+    (id) => !own.some((n) => id.getStart() >= n.getStart() && id.getEnd() <= n.getEnd()),
+  );
+  // Another file can name it only when it is exported; a name alike elsewhere is another's.
+  const exported = hasModifier(decl, ts.SyntaxKind.ExportKeyword);
+  if (named || (exported && usedElsewhere(fieldsType))) {
+    const alias = `${exported ? 'export ' : ''}type ${fieldsType} = FieldsOf<${className}>;`;
+    edits.push({ start: decl.getStart(), end: decl.getEnd(), text: alias });
+  } else {
+    edits.push(declarationRemoval(text, decl));
+  }
+  return edits;
+}
+
+/** `rebuild(f) { return new Record(f.a, f.b, ...); }` over the parameters, in their order. */
+function passesBackInOrder(
+  method: ts.MethodDeclaration,
+  className: string,
+  params: readonly string[],
+): boolean {
+  const [param] = method.parameters;
+  const statements = method.body?.statements ?? [];
+  if (method.parameters.length !== 1 || !ts.isIdentifier(param.name) || statements.length !== 1)
+    return false;
+  const only = statements[0];
+  if (!ts.isReturnStatement(only) || !only.expression || !ts.isNewExpression(only.expression))
+    return false;
+  const made = only.expression;
+  const args = made.arguments ?? [];
+  const given = param.name.text;
+  return (
+    made.expression.getText() === className &&
+    args.length === params.length &&
+    args.every(
+      (a, i) =>
+        ts.isPropertyAccessExpression(a) &&
+        ts.isIdentifier(a.expression) &&
+        a.expression.text === given &&
+        a.name.text === params[i],
+    )
+  );
+}
+
+function identifiersNamed(node: ts.Node, name: string): ts.Identifier[] {
+  const found: ts.Identifier[] = [];
+  const visit = (n: ts.Node) => {
+    if (ts.isIdentifier(n) && n.text === name) found.push(n);
+    n.forEachChild(visit);
+  };
+  visit(node);
+  return found;
+}
+
+/**
+ * A top-level declaration removed with its doc comment and the blank line after it; a comment
+ * set apart from it by a blank line stays (it may be the file's own).
+ */
+function declarationRemoval(text: string, decl: ts.Node): Edit {
+  let start = decl.getStart();
+  const comments = ts.getLeadingCommentRanges(text, decl.getFullStart()) ?? [];
+  const last = comments[comments.length - 1];
+  if (
+    last &&
+    text.slice(last.pos, last.pos + 3) === '/**' &&
+    !text.slice(last.end, start).includes('\n\n')
+  )
+    start = last.pos;
+  let end = decl.getEnd();
+  while (text[end] === '\n' && end - decl.getEnd() < 2) end++;
+  return { start, end, text: '' };
+}
+
 function rewriteClass(
   source: ts.SourceFile,
   cls: ts.ClassDeclaration,
   interfaces: ReadonlyMap<string, ts.InterfaceDeclaration>,
+  usedElsewhere: (name: string) => boolean,
 ): Edit[] | string {
   const heritage = cls.heritageClauses?.find((h) => h.token === ts.SyntaxKind.ExtendsKeyword);
   const base = heritage?.types[0];
@@ -525,6 +665,8 @@ function rewriteClass(
 
   const ctor = cls.members.find(ts.isConstructorDeclaration);
   if (!ctor) return 'no constructor';
+  if (fields.decl && ctor.parameters.some((p) => ts.getModifiers(p)?.length))
+    return positionalEdits(cls, base, fields.decl, ctor, usedElsewhere);
   if (ctor.parameters.length !== 1 || ctor.parameters.some((p) => ts.getModifiers(p)?.length))
     return 'constructor takes its fields one by one';
 
@@ -589,31 +731,32 @@ function rewriteClass(
     edits.push({ start: at, end: at, text: interfaceText(fields, exported) });
   }
 
-  const implementsClause = cls.heritageClauses?.find(
-    (h) => h.token === ts.SyntaxKind.ImplementsKeyword,
-  );
-  if (implementsClause) {
-    const kept = implementsClause.types.filter((t) => squash(t.getText()) !== fieldsType);
-    if (kept.length !== implementsClause.types.length) {
-      edits.push({
-        start: heritage!.getEnd(),
-        end: implementsClause.getEnd(),
-        text: kept.length ? ` implements ${kept.map((t) => t.getText()).join(', ')}` : '',
-      });
-    }
-  }
+  edits.push(...droppedImplements(cls, fieldsType));
   if (fields.decl) edits.push(...movedComments(text, cls, fields.decl));
-  for (const member of removed) {
-    // The member's own comments and the lines it stood on go with it.
-    const comments = ts.getLeadingCommentRanges(text, member.getFullStart()) ?? [];
-    let start = comments.length ? comments[0].pos : member.getStart();
-    while (start > 0 && (text[start - 1] === ' ' || text[start - 1] === '\t')) start--;
-    let end = member.getEnd();
-    while (end < text.length && (text[end] === ' ' || text[end] === '\t')) end++;
-    if (text[end] === '\n') end++;
-    edits.push({ start, end, text: '' });
-  }
+  for (const member of removed) edits.push(removal(text, member));
   return edits;
+}
+
+/** The class no longer implements its fields interface. */
+function droppedImplements(cls: ts.ClassDeclaration, fieldsType: string): Edit[] {
+  const heritage = cls.heritageClauses?.find((h) => h.token === ts.SyntaxKind.ExtendsKeyword);
+  const clause = cls.heritageClauses?.find((h) => h.token === ts.SyntaxKind.ImplementsKeyword);
+  if (!heritage || !clause) return [];
+  const kept = clause.types.filter((t) => squash(t.getText()) !== fieldsType);
+  if (kept.length === clause.types.length) return [];
+  const text = kept.length ? ` implements ${kept.map((t) => t.getText()).join(', ')}` : '';
+  return [{ start: heritage.getEnd(), end: clause.getEnd(), text }];
+}
+
+/** A member removed: its own comments and the lines it stood on go with it. */
+function removal(text: string, member: ts.Node): Edit {
+  const comments = ts.getLeadingCommentRanges(text, member.getFullStart()) ?? [];
+  let start = comments.length ? comments[0].pos : member.getStart();
+  while (start > 0 && (text[start - 1] === ' ' || text[start - 1] === '\t')) start--;
+  let end = member.getEnd();
+  while (end < text.length && (text[end] === ' ' || text[end] === '\t')) end++;
+  if (text[end] === '\n') end++;
+  return { start, end, text: '' };
 }
 
 /** A class field's comment goes to its interface line, unless that has one of its own. */
@@ -661,14 +804,6 @@ function writesFieldsAsTheyAre(method: ts.MethodDeclaration, keys: readonly stri
   return written.length === keys.length && written.every((k, i) => k === keys[i]);
 }
 
-function identifierCount(node: ts.Node, name: string): number {
-  let count = ts.isIdentifier(node) && node.text === name ? 1 : 0;
-  node.forEachChild((child) => {
-    count += identifierCount(child, name);
-  });
-  return count;
-}
-
 /** A list-copying helper the rewritten records no longer call goes. */
 function dropUnusedCopiers(text: string): string {
   const source = ts.createSourceFile('x.ts', text, ts.ScriptTarget.Latest, true);
@@ -680,7 +815,7 @@ function dropUnusedCopiers(text: string): string {
         ? statement.name?.text
         : undefined;
     if (!name || !copiers.has(name)) continue;
-    if (identifierCount(source, name) > 1) continue;
+    if (identifiersNamed(source, name).length > 1) continue;
     let end = statement.getEnd();
     while (text[end] === '\n') end++;
     // Comments before it stay: they may speak of more than the helper.
@@ -704,11 +839,15 @@ function fixImports(text: string): string {
     const names = bindings.elements.map((e) => e.getText());
     const rest = text.slice(0, statement.getStart()) + text.slice(statement.getEnd());
     const used = (name: string) => new RegExp(`\\b${name}\\b`).test(rest);
-    const kept = names.filter((n) => used(n.replace(/^type\s+/, '')));
-    if (used('recordOf') && !kept.includes('recordOf')) kept.push('recordOf');
+    const bare = (n: string) => n.replace(/^type\s+/, '');
+    const kept = names.filter((n) => used(bare(n)));
+    for (const added of ['recordOf', 'PositionalRecord', 'type FieldsOf']) {
+      if (used(bare(added)) && !kept.some((n) => bare(n) === bare(added))) kept.push(added);
+    }
     if (sameSet(kept, names)) return text;
+    kept.sort((a, b) => bare(a).localeCompare(bare(b)));
     const replacement = kept.length
-      ? `import { ${kept.sort((a, b) => a.localeCompare(b)).join(', ')} } from '@/utils/valueRecord';`
+      ? `import { ${kept.join(', ')} } from '@/utils/valueRecord';`
       : '';
     return text.slice(0, statement.getStart()) + replacement + text.slice(statement.getEnd());
   }
@@ -716,7 +855,11 @@ function fixImports(text: string): string {
 }
 
 /** The file with its mechanically rewritable records moved onto `recordOf`. */
-export function rewriteSource(fileName: string, text: string): FileResult {
+export function rewriteSource(
+  fileName: string,
+  text: string,
+  usedElsewhere: (name: string) => boolean = () => false,
+): FileResult {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
   const interfaces = new Map<string, ts.InterfaceDeclaration>();
   const classes: ts.ClassDeclaration[] = [];
@@ -729,7 +872,7 @@ export function rewriteSource(fileName: string, text: string): FileResult {
   const skipped: { name: string; why: string }[] = [];
   for (const cls of classes) {
     const name = cls.name?.text ?? '(anonymous)';
-    const result = rewriteClass(source, cls, interfaces);
+    const result = rewriteClass(source, cls, interfaces, usedElsewhere);
     if (typeof result === 'string') {
       if (result !== 'not a record') skipped.push({ name, why: result });
     } else {
@@ -756,6 +899,25 @@ function sourceFiles(root: string): string[] {
     .map((f) => path.join(root, f));
 }
 
+/** Whether any other tracked file of the app, its tests or its tools names `name`. */
+function namedOutside(root: string, file: string, name: string): boolean {
+  let listed = '';
+  try {
+    listed = execFileSync(
+      'git',
+      ['grep', '-lw', '-e', name, '--', 'src', 'app', 'e2e', 'scripts'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+      },
+    );
+  } catch {
+    // git grep exits 1 when nothing matches.
+    return false;
+  }
+  return listed.split('\n').some((f) => f && path.join(root, f) !== file);
+}
+
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   const args = process.argv.slice(2);
@@ -767,7 +929,7 @@ async function main(): Promise<void> {
   for (const file of files) {
     const text = fs.readFileSync(file, 'utf8');
     if (!/extends (ValueRecord|PropsRecord)</.test(text)) continue;
-    const result = rewriteSource(file, text);
+    const result = rewriteSource(file, text, (name) => namedOutside(root, file, name));
     const rel = path.relative(root, file);
     for (const s of result.skipped) console.log(`skipped ${rel} ${s.name}: ${s.why}`);
     if (!result.rewritten.length) continue;
