@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/utils/jsonUtils';
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 /** A number, or a text that reads as one; anything else is none. */
 export function numericValue(value: unknown): number | null {
@@ -14,14 +14,8 @@ export function numericValue(value: unknown): number | null {
 
 const lenientReal = (value: unknown): number => numericValue(value) ?? 0;
 
-interface CharacterDetailPictureFields {
-  readonly filename: string;
-  readonly width: number;
-  readonly height: number;
-}
-
 /** One picture of a card with its size. */
-export class CharacterDetailPicture extends ValueRecord<CharacterDetailPictureFields> {
+export class CharacterDetailPicture extends PositionalRecord {
   protected readonly recordName = 'CharacterDetailPicture';
   constructor(
     readonly filename: string = '',
@@ -30,10 +24,6 @@ export class CharacterDetailPicture extends ValueRecord<CharacterDetailPictureFi
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: CharacterDetailPictureFields): CharacterDetailPicture {
-    return new CharacterDetailPicture(f.filename, f.width, f.height);
   }
 
   static fromJson(json: unknown): CharacterDetailPicture {

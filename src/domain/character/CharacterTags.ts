@@ -1,7 +1,7 @@
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 /** The tag groups; `multiValue` says whether a card may hold several values of the group. */
 export class CharacterTagsType {
@@ -82,17 +82,7 @@ export function localized(i18n: I18nMap, languageCode: string, fallback: string)
   return i18n[languageCode] || fallback;
 }
 
-interface CharacterTagItemFields {
-  readonly tag: string;
-  readonly i18nTag: I18nMap;
-  readonly description: string | null;
-  readonly i18nDescription: I18nMap;
-  readonly count: number;
-  readonly order: number;
-  readonly categoryKey: string | null;
-}
-
-export class CharacterTagItem extends ValueRecord<CharacterTagItemFields> {
+export class CharacterTagItem extends PositionalRecord {
   protected readonly recordName = 'CharacterTagItem';
   constructor(
     readonly tag: string,
@@ -105,18 +95,6 @@ export class CharacterTagItem extends ValueRecord<CharacterTagItemFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: CharacterTagItemFields): CharacterTagItem {
-    return new CharacterTagItem(
-      f.tag,
-      f.i18nTag,
-      f.description,
-      f.i18nDescription,
-      f.count,
-      f.order,
-      f.categoryKey,
-    );
   }
 
   static fromJson(raw: unknown): CharacterTagItem {
@@ -155,15 +133,7 @@ export class CharacterTagItem extends ValueRecord<CharacterTagItemFields> {
   }
 }
 
-interface TagCategoryFields {
-  readonly key: string;
-  readonly name: string;
-  readonly i18nName: I18nMap;
-  readonly order: number;
-  readonly tags: readonly CharacterTagItem[];
-}
-
-export class TagCategory extends ValueRecord<TagCategoryFields> {
+export class TagCategory extends PositionalRecord {
   protected readonly recordName = 'TagCategory';
   constructor(
     readonly key: string,
@@ -174,10 +144,6 @@ export class TagCategory extends ValueRecord<TagCategoryFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: TagCategoryFields): TagCategory {
-    return new TagCategory(f.key, f.name, f.i18nName, f.order, f.tags);
   }
 
   static fromJson(raw: unknown): TagCategory {
@@ -206,17 +172,8 @@ export class TagCategory extends ValueRecord<TagCategoryFields> {
   }
 }
 
-interface CharacterTagsFields {
-  readonly key: CharacterTagsType;
-  readonly name: string;
-  readonly i18nName: I18nMap;
-  readonly allowMulti: boolean;
-  readonly tags: readonly CharacterTagItem[];
-  readonly categories: readonly TagCategory[];
-}
-
 /** One group of the service's tag taxonomy. */
-export class CharacterTags extends ValueRecord<CharacterTagsFields> {
+export class CharacterTags extends PositionalRecord {
   protected readonly recordName = 'CharacterTags';
   constructor(
     readonly key: CharacterTagsType,
@@ -228,10 +185,6 @@ export class CharacterTags extends ValueRecord<CharacterTagsFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: CharacterTagsFields): CharacterTags {
-    return new CharacterTags(f.key, f.name, f.i18nName, f.allowMulti, f.tags, f.categories);
   }
 
   static fromJson(raw: unknown): CharacterTags {

@@ -1,14 +1,9 @@
 import { family, Notifier, notifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { ValueRecord } from '@/utils/valueRecord';
-
-interface CommentInputStateFields {
-  readonly content: string;
-  readonly cursorPosition: number;
-}
+import { PositionalRecord } from '@/utils/valueRecord';
 
 /** A comment draft: its text and the cursor, in UTF-16 code units. */
-export class CommentInputState extends ValueRecord<CommentInputStateFields> {
+export class CommentInputState extends PositionalRecord {
   protected readonly recordName = 'CommentInputState';
   constructor(
     readonly content: string,
@@ -16,10 +11,6 @@ export class CommentInputState extends ValueRecord<CommentInputStateFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: CommentInputStateFields): CommentInputState {
-    return new CommentInputState(f.content, f.cursorPosition);
   }
 }
 

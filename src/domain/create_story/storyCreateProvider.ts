@@ -12,7 +12,7 @@ import { userProvider } from '@/domain/user/userProvider';
 import type { CharacterType } from '@/enums/characterType';
 import { Result, StatusLossFailure } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 export const hasShowSkipPersonaKey = 'hasShowSkipPersona';
 
@@ -29,15 +29,8 @@ export interface StoryCreateKey {
   readonly authorPersona: Persona | null;
 }
 
-interface StoryCreateDataFields {
-  readonly defaultPersona: Persona;
-  readonly currentPersona: Persona;
-  readonly currentPresetName: string;
-  readonly authorPersona: Persona | null;
-}
-
 /** Which persona a new story will use, and the preset it starts with. */
-export class StoryCreateData extends ValueRecord<StoryCreateDataFields> {
+export class StoryCreateData extends PositionalRecord {
   protected readonly recordName = 'StoryCreateData';
   constructor(
     readonly defaultPersona: Persona,
@@ -47,15 +40,6 @@ export class StoryCreateData extends ValueRecord<StoryCreateDataFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: StoryCreateDataFields): StoryCreateData {
-    return new StoryCreateData(
-      f.defaultPersona,
-      f.currentPersona,
-      f.currentPresetName,
-      f.authorPersona,
-    );
   }
 
   toJson(): Record<string, unknown> {

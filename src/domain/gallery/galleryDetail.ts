@@ -1,5 +1,5 @@
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family } from '@/core/state';
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 import { deliverGalleryPosts } from './galleryListings';
 import { galleryPatchesProvider } from './galleryPatches';
@@ -37,13 +37,8 @@ export const galleryDetailProvider = family(
   { name: 'galleryDetailProvider' },
 );
 
-interface GalleryFeedStateFields {
-  readonly posts: readonly GalleryPost[];
-  readonly hasMore: boolean;
-}
-
 /** The posts that follow an opened post, in the order received; repeats stay. */
-export class GalleryFeedState extends ValueRecord<GalleryFeedStateFields> {
+export class GalleryFeedState extends PositionalRecord {
   protected readonly recordName = 'GalleryFeedState';
 
   constructor(
@@ -52,10 +47,6 @@ export class GalleryFeedState extends ValueRecord<GalleryFeedStateFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: GalleryFeedStateFields): GalleryFeedState {
-    return new GalleryFeedState(f.posts, f.hasMore);
   }
 }
 

@@ -1,17 +1,11 @@
 import { family, Notifier, notifierProvider } from '@/core/state';
 import { GalleryListType } from '@/enums/gallery';
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
-interface GalleryTopicFilterFields {
-  readonly category: string | null;
-  readonly work: string | null;
-  readonly imageType: string | null;
-}
-
 /** The topic row's choice: a work scope, one work of it, or an image type. */
-export class GalleryTopicFilter extends ValueRecord<GalleryTopicFilterFields> {
+export class GalleryTopicFilter extends PositionalRecord {
   protected readonly recordName = 'GalleryTopicFilter';
 
   constructor(
@@ -21,10 +15,6 @@ export class GalleryTopicFilter extends ValueRecord<GalleryTopicFilterFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: GalleryTopicFilterFields): GalleryTopicFilter {
-    return new GalleryTopicFilter(f.category, f.work, f.imageType);
   }
 
   /** "category", "work" and "imageType" for the fields that are set (an empty text is set). */

@@ -3,16 +3,10 @@ import { family, Notifier, notifierProvider } from '@/core/state';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
 import { graphemeCount } from '@/utils/graphemes';
-import { ValueRecord } from '@/utils/valueRecord';
-
-interface MentionOptionFields {
-  readonly value: string;
-  readonly label: string;
-  readonly source: string | null;
-}
+import { PositionalRecord } from '@/utils/valueRecord';
 
 /** One pickable mention; options with the same value are the same option. */
-export class MentionOption extends ValueRecord<MentionOptionFields> {
+export class MentionOption extends PositionalRecord {
   protected readonly recordName = 'MentionOption';
   constructor(
     readonly value: string,
@@ -21,10 +15,6 @@ export class MentionOption extends ValueRecord<MentionOptionFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: MentionOptionFields): MentionOption {
-    return new MentionOption(f.value, f.label, f.source);
   }
 
   override equals(other: unknown): boolean {

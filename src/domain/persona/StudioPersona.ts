@@ -1,16 +1,10 @@
 import { isJsonObject } from '@/utils/jsonUtils';
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 const optText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-interface StudioPersonaFields {
-  readonly name: string | null;
-  readonly description: string | null;
-  readonly avatar: string | null;
-}
-
 /** A persona shipped with a card: who the author meant the user to play. */
-export class StudioPersona extends ValueRecord<StudioPersonaFields> {
+export class StudioPersona extends PositionalRecord {
   protected readonly recordName = 'StudioPersona';
   constructor(
     readonly name: string | null = null,
@@ -19,10 +13,6 @@ export class StudioPersona extends ValueRecord<StudioPersonaFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: StudioPersonaFields): StudioPersona {
-    return new StudioPersona(f.name, f.description, f.avatar);
   }
 
   static fromJson(json: unknown): StudioPersona {

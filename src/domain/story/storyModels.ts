@@ -8,7 +8,7 @@ import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { pickFields, ValueRecord } from '@/utils/valueRecord';
+import { pickFields, PositionalRecord, ValueRecord } from '@/utils/valueRecord';
 
 function readType(fields: JsonFields, fallback?: CharacterType): CharacterType {
   const raw = fields.raw('type');
@@ -411,13 +411,8 @@ export class StoryChat extends ValueRecord<StoryChatProps> implements StoryChatP
   }
 }
 
-interface BranchChatDataFields {
-  readonly index: string;
-  readonly cid: string;
-}
-
 /** The chat a branch created. */
-export class BranchChatData extends ValueRecord<BranchChatDataFields> {
+export class BranchChatData extends PositionalRecord {
   protected readonly recordName = 'BranchChatData';
   constructor(
     readonly index: string,
@@ -425,10 +420,6 @@ export class BranchChatData extends ValueRecord<BranchChatDataFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: BranchChatDataFields): BranchChatData {
-    return new BranchChatData(f.index, f.cid);
   }
 
   static fromJson(json: unknown): BranchChatData {

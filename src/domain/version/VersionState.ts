@@ -1,14 +1,9 @@
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 import { AppVersion } from './appVersion';
 import { hashOf } from '@/utils/deepEqual';
 
-interface VersionStateFields {
-  readonly currentVersion: string;
-  readonly latestVersion: AppVersion | null;
-}
-
 /** The installed version and the newer build to offer, once a check has found one. */
-export class VersionState extends ValueRecord<VersionStateFields> {
+export class VersionState extends PositionalRecord {
   protected readonly recordName = 'VersionState';
   constructor(
     /** The installed version name. */
@@ -17,10 +12,6 @@ export class VersionState extends ValueRecord<VersionStateFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: VersionStateFields): VersionState {
-    return new VersionState(f.currentVersion, f.latestVersion);
   }
 
   override equals(other: unknown): boolean {

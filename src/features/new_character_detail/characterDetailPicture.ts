@@ -1,5 +1,5 @@
 import { JsonFields } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 function dimension(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -10,14 +10,8 @@ function dimension(value: unknown): number {
   return 0;
 }
 
-interface CharacterDetailPictureFields {
-  readonly filename: string;
-  readonly width: number;
-  readonly height: number;
-}
-
 /** One picture of a card: a file name under the character-picture path and its size. */
-export class CharacterDetailPicture extends ValueRecord<CharacterDetailPictureFields> {
+export class CharacterDetailPicture extends PositionalRecord {
   protected readonly recordName = 'CharacterDetailPicture';
   constructor(
     readonly filename: string,
@@ -26,10 +20,6 @@ export class CharacterDetailPicture extends ValueRecord<CharacterDetailPictureFi
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: CharacterDetailPictureFields): CharacterDetailPicture {
-    return new CharacterDetailPicture(f.filename, f.width, f.height);
   }
 
   static fromJson(json: unknown): CharacterDetailPicture {

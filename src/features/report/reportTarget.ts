@@ -1,5 +1,5 @@
 import { recordText } from '@/utils/deepEqual';
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 type Case = 'character' | 'author' | 'comment' | 'chat' | 'galleryPost' | 'galleryComment';
 
@@ -13,13 +13,8 @@ const cases = {
   galleryComment: { field: 'commentId', wire: 'gallery_comment' },
 } as const satisfies Record<Case, { field: string; wire: string }>;
 
-interface ReportTargetFields {
-  readonly kind: Case;
-  readonly targetId: string;
-}
-
 /** The reported thing: which kind of thing and its id; compared by value. */
-export class ReportTarget extends ValueRecord<ReportTargetFields> {
+export class ReportTarget extends PositionalRecord {
   protected readonly recordName = 'ReportTarget';
 
   private constructor(
@@ -28,10 +23,6 @@ export class ReportTarget extends ValueRecord<ReportTargetFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: ReportTargetFields): ReportTarget {
-    return new ReportTarget(f.kind, f.targetId);
   }
 
   static character = (cid: string) => new ReportTarget('character', cid);

@@ -1,13 +1,8 @@
 import { JsonFields } from '@/utils/jsonRead';
-import { ValueRecord } from '@/utils/valueRecord';
-
-interface WorldBookFields {
-  readonly bid: string;
-  readonly name: string;
-}
+import { PositionalRecord } from '@/utils/valueRecord';
 
 /** One book of the user's world-book library; chats keep their linked books in this form. */
-export class WorldBook extends ValueRecord<WorldBookFields> {
+export class WorldBook extends PositionalRecord {
   protected readonly recordName = 'WorldBook';
   constructor(
     readonly bid: string,
@@ -15,10 +10,6 @@ export class WorldBook extends ValueRecord<WorldBookFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: WorldBookFields): WorldBook {
-    return new WorldBook(f.bid, f.name);
   }
 
   static fromJson(json: unknown): WorldBook {

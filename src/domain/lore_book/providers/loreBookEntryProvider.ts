@@ -1,7 +1,7 @@
 import { asyncNotifierProvider, AsyncNotifier, AsyncValue, family, type Ref } from '@/core/state';
 import { LorebookEntryInsertPosition } from '@/enums/lorebook';
 import { Result, StatusLossFailure } from '@/failures';
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 import {
   LorebookEntryCustomDepthRangeFailure,
@@ -17,12 +17,7 @@ import { loreBookCoreProvider, type LorebookProviderConfig } from './loreBookCor
 
 export const entryContentMaxLength = 20000;
 
-interface LoreBookEntryStateFields {
-  readonly entry: LorebookEntry;
-  readonly isModified: boolean;
-}
-
-export class LoreBookEntryState extends ValueRecord<LoreBookEntryStateFields> {
+export class LoreBookEntryState extends PositionalRecord {
   protected readonly recordName = 'LoreBookEntryState';
   constructor(
     readonly entry: LorebookEntry,
@@ -30,10 +25,6 @@ export class LoreBookEntryState extends ValueRecord<LoreBookEntryStateFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: LoreBookEntryStateFields): LoreBookEntryState {
-    return new LoreBookEntryState(f.entry, f.isModified);
   }
 }
 

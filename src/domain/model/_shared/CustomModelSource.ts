@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { TextUtils } from '@/utils/textUtils';
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 /** A language code to text map; null when the server sends none. */
 export type I18nName = Readonly<Record<string, string>>;
@@ -17,20 +17,11 @@ function readI18nName(value: unknown, path: string): I18nName | null {
   return Object.freeze(out);
 }
 
-interface CustomModelSourceFields {
-  readonly id: number;
-  readonly name: string;
-  readonly i18nName: I18nName | null;
-  readonly apiId: string | null;
-  readonly apiUrl: string;
-  readonly apiKey: string;
-}
-
 /**
  * One of the user's own API endpoints as the service keeps it. The key is a secret: held in
  * memory only, sent in request bodies only, and every text form of the record masks it.
  */
-export class CustomModelSource extends ValueRecord<CustomModelSourceFields> {
+export class CustomModelSource extends PositionalRecord {
   protected readonly recordName = 'CustomModelSource';
   constructor(
     readonly id: number,
@@ -42,10 +33,6 @@ export class CustomModelSource extends ValueRecord<CustomModelSourceFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: CustomModelSourceFields): CustomModelSource {
-    return new CustomModelSource(f.id, f.name, f.i18nName, f.apiId, f.apiUrl, f.apiKey);
   }
 
   /** Errors name the place, never the value. */

@@ -1,17 +1,12 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { TextUtils } from '@/utils/textUtils';
-import { ValueRecord } from '@/utils/valueRecord';
-
-interface OfficialModelApiKeyFields {
-  readonly modelType: string;
-  readonly apiKey: string;
-}
+import { PositionalRecord } from '@/utils/valueRecord';
 
 /**
  * One of the user's own vendor keys. The key is a secret: it is held in memory only, sent in
  * request bodies only, and every text form of the record masks it.
  */
-export class OfficialModelApiKey extends ValueRecord<OfficialModelApiKeyFields> {
+export class OfficialModelApiKey extends PositionalRecord {
   protected readonly recordName = 'OfficialModelApiKey';
   constructor(
     readonly modelType: string,
@@ -19,10 +14,6 @@ export class OfficialModelApiKey extends ValueRecord<OfficialModelApiKeyFields> 
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: OfficialModelApiKeyFields): OfficialModelApiKey {
-    return new OfficialModelApiKey(f.modelType, f.apiKey);
   }
 
   /** Both keys must be texts; the error names the place, never the value. */

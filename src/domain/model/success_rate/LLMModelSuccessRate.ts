@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/utils/jsonUtils';
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 function count(json: Record<string, unknown>, key: string, path: string): number {
   const value = json[key];
@@ -9,14 +9,8 @@ function count(json: Record<string, unknown>, key: string, path: string): number
   return Math.trunc(value) || 0;
 }
 
-interface LLMModelSuccessRateFields {
-  readonly modelName: string;
-  readonly successCount: number;
-  readonly totalCount: number;
-}
-
 /** How many generations of one model succeeded, out of how many were tried. */
-export class LLMModelSuccessRate extends ValueRecord<LLMModelSuccessRateFields> {
+export class LLMModelSuccessRate extends PositionalRecord {
   protected readonly recordName = 'LLMModelSuccessRate';
   constructor(
     readonly modelName: string,
@@ -25,10 +19,6 @@ export class LLMModelSuccessRate extends ValueRecord<LLMModelSuccessRateFields> 
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: LLMModelSuccessRateFields): LLMModelSuccessRate {
-    return new LLMModelSuccessRate(f.modelName, f.successCount, f.totalCount);
   }
 
   /** All three keys are required; counts are any JSON number, cut to integers. */

@@ -1,6 +1,6 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 const integerText = /^[+-]?\d+$/;
 
@@ -29,16 +29,8 @@ function toIntList(value: unknown): number[] {
   return out;
 }
 
-interface VotePollFields {
-  readonly id: string;
-  readonly title: string;
-  readonly allowMultiple: number;
-  readonly endAt: Date | null;
-  readonly myOptionIndexes: readonly number[];
-}
-
 /** One active poll; the voting itself happens on the web site. */
-export class VotePoll extends ValueRecord<VotePollFields> {
+export class VotePoll extends PositionalRecord {
   protected readonly recordName = 'VotePoll';
   constructor(
     readonly id: string,
@@ -49,10 +41,6 @@ export class VotePoll extends ValueRecord<VotePollFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: VotePollFields): VotePoll {
-    return new VotePoll(f.id, f.title, f.allowMultiple, f.endAt, f.myOptionIndexes);
   }
 
   static fromJson(json: Readonly<Record<string, unknown>>): VotePoll {

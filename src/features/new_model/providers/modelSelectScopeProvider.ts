@@ -1,13 +1,8 @@
 import { Notifier, notifierProvider } from '@/core/state';
-import { ValueRecord } from '@/utils/valueRecord';
-
-interface ModelSelectScopeFields {
-  readonly active: boolean;
-  readonly model: string | null;
-}
+import { PositionalRecord } from '@/utils/valueRecord';
 
 /** Whether a chat's model drawer is open, and the model it marks as current. */
-export class ModelSelectScopeState extends ValueRecord<ModelSelectScopeFields> {
+export class ModelSelectScopeState extends PositionalRecord {
   protected readonly recordName = 'ModelSelectScopeState';
   static readonly inactive = new ModelSelectScopeState(false, null);
 
@@ -17,10 +12,6 @@ export class ModelSelectScopeState extends ValueRecord<ModelSelectScopeFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: ModelSelectScopeFields): ModelSelectScopeState {
-    return new ModelSelectScopeState(f.active, f.model);
   }
 }
 

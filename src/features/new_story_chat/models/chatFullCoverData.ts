@@ -1,15 +1,9 @@
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 import type { ChatMessage } from './chatMessage';
 
-interface ChatFullCoverDataFields {
-  readonly cid: string;
-  readonly index: string;
-  readonly chat: readonly unknown[];
-}
-
 /** The whole stored history of a chat: a header map, then its lines. */
-export class ChatFullCoverData extends ValueRecord<ChatFullCoverDataFields> {
+export class ChatFullCoverData extends PositionalRecord {
   protected readonly recordName = 'ChatFullCoverData';
 
   constructor(
@@ -19,10 +13,6 @@ export class ChatFullCoverData extends ValueRecord<ChatFullCoverDataFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: ChatFullCoverDataFields): ChatFullCoverData {
-    return new ChatFullCoverData(f.cid, f.index, f.chat);
   }
 
   static create(args: {

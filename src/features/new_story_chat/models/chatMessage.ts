@@ -3,7 +3,7 @@ import type { ChatPageLine } from '@/platform/web_view/pages/chatPage';
 import { randomSource } from '@/platform/random/random';
 import { DateUtil } from '@/utils/dateUtil';
 import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord, recordOf } from '@/utils/valueRecord';
 
 export interface ChatMessageFields {
   readonly id: string;
@@ -198,13 +198,8 @@ export const MessageKinds = {
   plain: AiMessageType(false, true),
 } as const;
 
-interface AppendMessageResponseFields {
-  readonly id: string;
-  readonly lineNumber: number;
-}
-
 /** The data of the append reply. */
-export class AppendMessageResponse extends ValueRecord<AppendMessageResponseFields> {
+export class AppendMessageResponse extends PositionalRecord {
   protected readonly recordName = 'AppendMessageResponse';
 
   constructor(
@@ -222,9 +217,5 @@ export class AppendMessageResponse extends ValueRecord<AppendMessageResponseFiel
 
   toJson(): Record<string, unknown> {
     return { id: this.id, lineNumber: this.lineNumber };
-  }
-
-  protected override rebuild(f: AppendMessageResponseFields): AppendMessageResponse {
-    return new AppendMessageResponse(f.id, f.lineNumber);
   }
 }

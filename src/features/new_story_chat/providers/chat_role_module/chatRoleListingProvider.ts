@@ -1,6 +1,6 @@
 import { Notifier, notifierProvider, type Ref } from '@/core/state';
 import { Result, StatusLossFailure } from '@/failures';
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 import {
   OriginalChatRoleListItemStatus,
@@ -9,13 +9,8 @@ import {
 } from '../../models/originalStoryDetail';
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 
-interface ChatRoleListingInfoFields {
-  readonly roleList: readonly OriginalChatRoleListItem[];
-  readonly roleListStatus: readonly OriginalChatRoleListItemStatus[];
-}
-
 /** The chat's roles and their switches, as every role view sees them. */
-export class ChatRoleListingInfo extends ValueRecord<ChatRoleListingInfoFields> {
+export class ChatRoleListingInfo extends PositionalRecord {
   protected readonly recordName = 'ChatRoleListingInfo';
 
   constructor(
@@ -24,10 +19,6 @@ export class ChatRoleListingInfo extends ValueRecord<ChatRoleListingInfoFields> 
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: ChatRoleListingInfoFields): ChatRoleListingInfo {
-    return new ChatRoleListingInfo(f.roleList, f.roleListStatus);
   }
 
   /**

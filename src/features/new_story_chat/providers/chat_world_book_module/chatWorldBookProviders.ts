@@ -12,17 +12,12 @@ import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
 import { Result, StatusLossFailure } from '@/failures';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 
-interface ChatWorldBookInfoFields {
-  readonly chatWorldBookList: readonly WorldBook[];
-  readonly chatWorldBookIdList: readonly string[];
-}
-
 /** The chat's linked world books that the library still holds, in the chat's order. */
-export class ChatWorldBookInfo extends ValueRecord<ChatWorldBookInfoFields> {
+export class ChatWorldBookInfo extends PositionalRecord {
   protected readonly recordName = 'ChatWorldBookInfo';
 
   constructor(
@@ -31,10 +26,6 @@ export class ChatWorldBookInfo extends ValueRecord<ChatWorldBookInfoFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: ChatWorldBookInfoFields): ChatWorldBookInfo {
-    return new ChatWorldBookInfo(f.chatWorldBookList, f.chatWorldBookIdList);
   }
 }
 
