@@ -1,15 +1,9 @@
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
-interface LineInfoFields {
-  readonly id: string;
-  readonly name: string;
-  readonly baseUrl: string;
-}
-
 /** One server line: an interchangeable API host of the service. Compare with `equals`. */
-export class LineInfo extends ValueRecord<LineInfoFields> {
+export class LineInfo extends PositionalRecord {
   protected readonly recordName = 'LineInfo';
   /**
    * @param id the host, as normalised
@@ -22,10 +16,6 @@ export class LineInfo extends ValueRecord<LineInfoFields> {
     readonly baseUrl: string,
   ) {
     super();
-  }
-
-  protected override rebuild(f: LineInfoFields): LineInfo {
-    return new LineInfo(f.id, f.name, f.baseUrl);
   }
 
   /** The line built from a normalised host. */

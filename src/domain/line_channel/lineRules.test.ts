@@ -119,4 +119,18 @@ describe('LineInfo', () => {
     expect(JSON.stringify(line)).toBe('{"id":"a.com","name":"","baseUrl":"https://a.com"}');
     expect(String(line)).toBe('LineInfo(id: a.com, name: , baseUrl: https://a.com)');
   });
+
+  it.each<[object, LineInfo, string]>([
+    [{ baseUrl: 'http://a.com' }, new LineInfo('a.com', '', 'http://a.com'), 'http://a.com/api'],
+    [{ id: 'b.com', name: 'b' }, new LineInfo('b.com', 'b', 'https://a.com'), 'https://a.com/api'],
+    [{}, new LineInfo('a.com', '', 'https://a.com'), 'https://a.com/api'],
+  ])('is copied with %j through its constructor', (changes, expected, api) => {
+    const line = LineInfo.fromHost('a.com');
+    const copy = line.copyWith(changes);
+    expect(copy).toBeInstanceOf(LineInfo);
+    expect(String(copy)).toBe(String(expected));
+    expect(copy.equals(expected)).toBe(true);
+    expect(copy.apiBaseUrl).toBe(api);
+    expect(String(line)).toBe('LineInfo(id: a.com, name: , baseUrl: https://a.com)');
+  });
 });

@@ -84,4 +84,19 @@ describe('the attribute tag table', () => {
       tags: ['男', '女'],
     });
   });
+
+  it.each<[{ label?: string; locale?: string; tags?: string[] }, object]>([
+    [{ label: 'Sex' }, { locale: 'zh', label: 'Sex', tags: ['男', '女'] }],
+    [
+      { locale: 'en', tags: ['a'] },
+      { locale: 'en', label: 'Gender', tags: ['a'] },
+    ],
+  ])('copies an entry with %j, its list kept as a frozen copy', (changes, json) => {
+    const entry = charAttrTagList[0];
+    const copy = entry.copyWith(changes);
+    expect(copy.toJson()).toEqual(json);
+    expect(Object.isFrozen(copy.tags)).toBe(true);
+    if (changes.tags) expect(copy.tags).not.toBe(changes.tags);
+    expect(entry.toJson()).toEqual({ locale: 'zh', label: 'Gender', tags: ['男', '女'] });
+  });
 });

@@ -1,13 +1,7 @@
-import { ValueRecord } from '@/utils/valueRecord';
-
-interface CharacterAttrTagsFields {
-  readonly locale: string;
-  readonly label: string;
-  readonly tags: readonly string[];
-}
+import { PositionalRecord } from '@/utils/valueRecord';
 
 /** The suggested values of one built-in attribute in one language. */
-export class CharacterAttrTags extends ValueRecord<CharacterAttrTagsFields> {
+export class CharacterAttrTags extends PositionalRecord {
   protected readonly recordName = 'CharacterAttrTags';
   readonly tags: readonly string[];
 
@@ -18,10 +12,6 @@ export class CharacterAttrTags extends ValueRecord<CharacterAttrTagsFields> {
   ) {
     super();
     this.tags = Object.freeze([...tags]);
-  }
-
-  protected override rebuild(f: CharacterAttrTagsFields): CharacterAttrTags {
-    return new CharacterAttrTags(f.locale, f.label, f.tags);
   }
 
   toJson(): Record<string, unknown> {

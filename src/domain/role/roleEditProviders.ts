@@ -2,7 +2,7 @@ import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { family, Notifier, notifierProvider, type Ref } from '@/core/state';
 import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 import type { OriginalRoleAttribute } from './originalCharacter';
 import {
@@ -55,13 +55,7 @@ export class StudioRoleEditProviderParams {
   }
 }
 
-interface UploadRoleEditProviderParamsFields {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string;
-}
-
-export class UploadRoleEditProviderParams extends ValueRecord<UploadRoleEditProviderParamsFields> {
+export class UploadRoleEditProviderParams extends PositionalRecord {
   protected readonly recordName = 'UploadRoleEditProviderParams';
   constructor(
     readonly id: string,
@@ -69,10 +63,6 @@ export class UploadRoleEditProviderParams extends ValueRecord<UploadRoleEditProv
     readonly description: string,
   ) {
     super();
-  }
-
-  protected override rebuild(f: UploadRoleEditProviderParamsFields): UploadRoleEditProviderParams {
-    return new UploadRoleEditProviderParams(f.id, f.name, f.description);
   }
 }
 

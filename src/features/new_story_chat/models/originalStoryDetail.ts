@@ -7,7 +7,7 @@ import { CharacterDetailPicture } from '@/features/new_character_detail/characte
 import { WorldBook } from '@/domain/lore_book/models/WorldBook';
 import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord, recordOf } from '@/utils/valueRecord';
 
 import { PaginatedChats } from './chatMessage';
 
@@ -152,7 +152,7 @@ export class OriginalChatRoleListItem extends recordOf<RoleListItemFields>(
 }
 
 /** A role's on/off state in the chat. */
-export class OriginalChatRoleListItemStatus extends ValueRecord<{ cid: string; status: boolean }> {
+export class OriginalChatRoleListItemStatus extends PositionalRecord {
   protected readonly recordName = 'OriginalChatRoleListItemStatus';
 
   constructor(
@@ -170,10 +170,6 @@ export class OriginalChatRoleListItemStatus extends ValueRecord<{ cid: string; s
 
   toJson(): Record<string, unknown> {
     return { cid: this.cid, status: this.status };
-  }
-
-  protected override rebuild(f: { cid: string; status: boolean }): OriginalChatRoleListItemStatus {
-    return new OriginalChatRoleListItemStatus(f.cid, f.status);
   }
 }
 

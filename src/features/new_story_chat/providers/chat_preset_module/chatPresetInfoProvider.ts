@@ -6,7 +6,7 @@ import type { Result } from '@/failures';
 import { presetDetailProvider } from '@/features/preset/presetDetailProvider';
 import { presetListProvider } from '@/features/preset/presetListProvider';
 import { debugPrint } from '@/utils/debugPrint';
-import { ValueRecord } from '@/utils/valueRecord';
+import { PositionalRecord } from '@/utils/valueRecord';
 
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 import { chatModelInfoProvider } from '../chat_model_module/chatModelInfoProvider';
@@ -14,16 +14,8 @@ import { chatModelInfoProvider } from '../chat_model_module/chatModelInfoProvide
 /** Chosen option ids, by preset id and then controller id. */
 export type PresetChoices = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
-interface ChatPresetInfoFields {
-  readonly presetSource: Preset;
-  readonly preset: string;
-  readonly presetController: PresetChoices;
-  readonly currentControllerList: readonly PresetController[];
-  readonly isModelLinked: boolean;
-}
-
 /** The chat's preset as its menu shows it, with the chat's own controller choices applied. */
-export class ChatPresetInfo extends ValueRecord<ChatPresetInfoFields> {
+export class ChatPresetInfo extends PositionalRecord {
   protected readonly recordName = 'ChatPresetInfo';
 
   constructor(
@@ -35,17 +27,6 @@ export class ChatPresetInfo extends ValueRecord<ChatPresetInfoFields> {
   ) {
     super();
     Object.freeze(this);
-  }
-
-  protected override rebuild(f: ChatPresetInfoFields): ChatPresetInfo {
-    const { presetSource, preset, presetController, currentControllerList, isModelLinked } = f;
-    return new ChatPresetInfo(
-      presetSource,
-      preset,
-      presetController,
-      currentControllerList,
-      isModelLinked,
-    );
   }
 }
 
