@@ -139,3 +139,73 @@ describe('reading rail entries and stories', () => {
     expect(() => StoryChat.fromJson({ cid: 'c' })).toThrow();
   });
 });
+
+describe('story records as made and copied', () => {
+  const at = new Date('2024-01-01T00:00:00Z');
+
+  it('keeps a character as given: lists as frozen copies, unknown keys out of its fields', () => {
+    const tags = ['t'];
+    const c = new StoryCharacter({ cid: 'c', tags, name: undefined, stray: 1 } as never);
+    expect(c.name).toBeUndefined();
+    expect(c.authorAvatar).toBe('defaultUserAvatar.png');
+    expect(c.tags).toEqual(['t']);
+    expect(c.tags).not.toBe(tags);
+    expect(Object.isFrozen(c.tags)).toBe(true);
+    expect(Object.isFrozen(c)).toBe(true);
+    expect(String(c)).toMatch(/^StoryCharacter\(cid: c, originCid: , type: studio, /);
+    expect(String(c)).not.toContain('stray');
+    expect(c.equals(new StoryCharacter({ cid: 'c', tags, createTime: c.createTime }))).toBe(false);
+  });
+
+  it.each<[string, () => { copyWith(changes: object): unknown }, object, string]>([
+    [
+      'a character',
+      () => new StoryCharacter({ cid: 'c', createTime: at, tags: ['a'] }),
+      { tags: ['b'], name: 'N' },
+      'name: N,',
+    ],
+    [
+      'a rail entry',
+      () => new StoryCharacterSimple({ cid: 'c', type: CharacterType.char }),
+      { name: 'N' },
+      'StoryCharacterSimple(cid: c, name: N, cover: null, picture: null, type: char, authorName: , isCall: true)',
+    ],
+    [
+      'a story',
+      () => new StoryChat({ cid: 'c', index: 'i', lastMessageTime: at }),
+      { storyName: 'S' },
+      'StoryChat(cid: c, index: i, storyName: S, lastMessage: , lastMessageTime: ',
+    ],
+  ])('copies %s through its constructor', (_name, make, changes, text) => {
+    const record = make();
+    const copy = record.copyWith(changes);
+    expect(copy).toBeInstanceOf(record.constructor);
+    expect(String(copy)).toContain(text);
+    expect(Object.isFrozen(copy)).toBe(true);
+    expect(String(record)).toBe(String(make()));
+    expect(String((copy as typeof record).copyWith({}))).toBe(String(copy));
+  });
+
+  it.each<[string, Partial<ConstructorParameters<typeof StoryCharacterSimple>[0]>, string]>([
+    [
+      'nothing but the key',
+      {},
+      'name: , cover: null, picture: null, type: char, authorName: , isCall: true',
+    ],
+    [
+      'nulls',
+      { name: null, isCall: null } as never,
+      'name: , cover: null, picture: null, type: char, authorName: , isCall: true',
+    ],
+    [
+      'every field',
+      { name: 'N', cover: 'c.png', isCall: false },
+      'name: N, cover: c.png, picture: null, type: char, authorName: , isCall: false',
+    ],
+  ])('defaults a rail entry given %s', (_name, props, text) => {
+    const entry = new StoryCharacterSimple({ cid: 'c', type: CharacterType.char, ...props });
+    expect(String(entry)).toBe(`StoryCharacterSimple(cid: c, ${text})`);
+    // Its written form is its fields, in their order.
+    expect(Object.entries(entry.toJson())).toEqual(Object.entries(entry.toJSON() as object));
+  });
+});

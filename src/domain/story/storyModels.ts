@@ -8,7 +8,7 @@ import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { pickFields, PositionalRecord, ValueRecord } from '@/utils/valueRecord';
+import { pickFields, PositionalRecord, recordOf } from '@/utils/valueRecord';
 
 function readType(fields: JsonFields, fallback?: CharacterType): CharacterType {
   const raw = fields.raw('type');
@@ -123,45 +123,9 @@ const storyCharacterKeys: readonly (keyof StoryCharacterProps)[] = [
 ];
 
 /** One character of the user's stories with its full details. */
-export class StoryCharacter
-  extends ValueRecord<StoryCharacterProps>
-  implements StoryCharacterProps
-{
-  protected readonly recordName = 'StoryCharacter';
-  readonly cid!: string;
-  readonly originCid!: string;
-  readonly type!: CharacterType;
-  readonly authorName!: string;
-  readonly authorHandle!: string;
-  readonly authorAvatar!: string;
-  readonly name!: string;
-  readonly gender!: number | null;
-  readonly isCall!: boolean;
-  readonly cover!: string | null;
-  readonly pictures!: readonly CharacterDetailPicture[];
-  readonly video!: string | null;
-  readonly album!: readonly string[];
-  readonly charCount!: number;
-  readonly prologueCount!: number;
-  readonly characterbooksCount!: number;
-  readonly prologueTokenCounts!: readonly number[];
-  readonly baseTokenCount!: number;
-  readonly firstPrologueTokenCount!: number;
-  readonly characterbookTokenCount!: number;
-  readonly mesExampleTokenCount!: number;
-  readonly authorHasMembership!: boolean;
-  readonly authorColorfulNickname!: ColorfulNickname | null;
-  readonly badges!: readonly JsonMap[];
-  readonly membershipBadge!: readonly JsonMap[];
-  readonly growthBadges!: readonly JsonMap[];
-  readonly createTime!: Date;
-  readonly publishTime!: Date | null;
-  readonly personas!: readonly StudioPersona[];
-  readonly tags!: readonly string[];
-
+export class StoryCharacter extends recordOf<StoryCharacterProps>('StoryCharacter') {
   constructor(props: Partial<StoryCharacterProps> & { cid: string }) {
-    super();
-    Object.assign(this, {
+    super({
       originCid: '',
       type: CharacterType.studio,
       authorName: '',
@@ -193,7 +157,6 @@ export class StoryCharacter
       personas: Object.freeze([...(props.personas ?? [])]),
       tags: Object.freeze([...(props.tags ?? [])]),
     });
-    Object.freeze(this);
   }
 
   static fromJson(json: unknown): StoryCharacter {
@@ -233,7 +196,7 @@ export class StoryCharacter
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       ...Object.fromEntries(storyCharacterKeys.map((key) => [key, this[key]])),
       type: this.type,
@@ -301,29 +264,19 @@ const simpleKeys: readonly (keyof StoryCharacterSimpleProps)[] = [
 ];
 
 /** One entry of the character rail, the search list and the role-call list. */
-export class StoryCharacterSimple
-  extends ValueRecord<StoryCharacterSimpleProps>
-  implements StoryCharacterSimpleProps
-{
-  protected readonly recordName = 'StoryCharacterSimple';
-  readonly cid: string;
-  readonly name: string;
-  readonly cover: string | null;
-  readonly picture: string | null;
-  readonly type: CharacterType;
-  readonly authorName: string;
-  readonly isCall: boolean;
-
+export class StoryCharacterSimple extends recordOf<StoryCharacterSimpleProps>(
+  'StoryCharacterSimple',
+) {
   constructor(props: Partial<StoryCharacterSimpleProps> & { cid: string; type: CharacterType }) {
-    super();
-    this.cid = props.cid;
-    this.name = props.name ?? '';
-    this.cover = props.cover ?? null;
-    this.picture = props.picture ?? null;
-    this.type = props.type;
-    this.authorName = props.authorName ?? '';
-    this.isCall = props.isCall ?? true;
-    Object.freeze(this);
+    super({
+      cid: props.cid,
+      name: props.name ?? '',
+      cover: props.cover ?? null,
+      picture: props.picture ?? null,
+      type: props.type,
+      authorName: props.authorName ?? '',
+      isCall: props.isCall ?? true,
+    });
   }
 
   static fromJson(json: unknown): StoryCharacterSimple {
@@ -339,10 +292,9 @@ export class StoryCharacterSimple
     });
   }
 
-  toJson(): StoryCharacterSimpleProps {
-    return Object.fromEntries(
-      simpleKeys.map((k) => [k, this[k]]),
-    ) as unknown as StoryCharacterSimpleProps;
+  override toJson(): StoryCharacterSimpleProps & Record<string, unknown> {
+    return Object.fromEntries(simpleKeys.map((k) => [k, this[k]])) as StoryCharacterSimpleProps &
+      Record<string, unknown>;
   }
 
   protected override fields(): StoryCharacterSimpleProps {
@@ -367,22 +319,15 @@ const chatKeys: readonly (keyof StoryChatProps)[] = [
 ];
 
 /** One story (chat) of a character. */
-export class StoryChat extends ValueRecord<StoryChatProps> implements StoryChatProps {
-  protected readonly recordName = 'StoryChat';
-  readonly cid: string;
-  readonly index: string;
-  readonly storyName: string;
-  readonly lastMessage: string;
-  readonly lastMessageTime: Date;
-
+export class StoryChat extends recordOf<StoryChatProps>('StoryChat') {
   constructor(props: Partial<StoryChatProps> & { cid: string; index: string }) {
-    super();
-    this.cid = props.cid;
-    this.index = props.index;
-    this.storyName = props.storyName ?? '';
-    this.lastMessage = props.lastMessage ?? '';
-    this.lastMessageTime = props.lastMessageTime ?? new Date();
-    Object.freeze(this);
+    super({
+      cid: props.cid,
+      index: props.index,
+      storyName: props.storyName ?? '',
+      lastMessage: props.lastMessage ?? '',
+      lastMessageTime: props.lastMessageTime ?? new Date(),
+    });
   }
 
   static fromJson(json: unknown): StoryChat {
@@ -396,7 +341,7 @@ export class StoryChat extends ValueRecord<StoryChatProps> implements StoryChatP
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       cid: this.cid,
       index: this.index,

@@ -7,7 +7,7 @@ import { OriginalCharacter } from '@/domain/role/originalCharacter';
 import { RoleUtils } from '@/domain/role/roleUtils';
 import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 /** A number or a numeric text; anything else reads as 0. */
 const looseNumber = (value: unknown): number => numericValue(value) ?? 0;
@@ -168,98 +168,53 @@ function readObjects<T>(f: JsonFields, key: string, read: (json: Record<string, 
 }
 
 /** A studio card in the server's form: what a load answers and a save sends back. */
-export class RawStudio extends ValueRecord<RawStudioFields> implements RawStudioFields {
-  protected readonly recordName = 'RawStudio';
-  readonly sid!: string;
-  readonly subType!: CharacterSubType;
-  readonly originSid!: string;
-  readonly locale!: string;
-  readonly publishTime!: string;
-  readonly gender!: number | undefined;
-  readonly name!: string;
-  readonly intro!: string;
-  readonly cover!: string;
-  readonly coverWidth!: number;
-  readonly coverHeight!: number;
-  readonly video!: string;
-  readonly pictures!: readonly RawStudioPicture[];
-  readonly username!: string;
-  readonly authorAvatar!: string;
-  readonly author!: string;
-  readonly charList!: readonly OriginalCharacter[];
-  readonly prologue!: OriginalPrologues;
-  readonly characterbooks!: readonly Lorebook[];
-  readonly personas!: readonly StudioPersona[];
-  readonly ageRating!: number;
-  readonly isOpen!: boolean;
-  readonly isAnonymity!: boolean;
-  readonly isCall!: boolean;
-  readonly isEdit!: boolean;
-  readonly isDraft!: boolean;
-  readonly isCopy!: boolean;
-  readonly isDeleted!: boolean;
-  readonly status!: number;
-  readonly reviewStatus!: number;
-  readonly rejectionReason!: string;
-  readonly viewCount!: number;
-  readonly interactCount!: number;
-  readonly likeCount!: number;
-  readonly favoriteCount!: number;
-  readonly tags!: readonly string[];
-  readonly prompts!: RawStudioPrompts;
-  readonly cardStyle!: string;
-  readonly album!: readonly string[];
-
+export class RawStudio extends recordOf<RawStudioFields>(
+  'RawStudio',
+  // Every key is set in table order: the field order is the wire order and the text form's.
+  {
+    sid: true,
+    subType: true,
+    originSid: true,
+    locale: true,
+    publishTime: true,
+    gender: true,
+    name: true,
+    intro: true,
+    cover: true,
+    coverWidth: true,
+    coverHeight: true,
+    video: true,
+    pictures: 'list',
+    username: true,
+    authorAvatar: true,
+    author: true,
+    charList: 'list',
+    prologue: true,
+    characterbooks: 'list',
+    personas: 'list',
+    ageRating: true,
+    isOpen: true,
+    isAnonymity: true,
+    isCall: true,
+    isEdit: true,
+    isDraft: true,
+    isCopy: true,
+    isDeleted: true,
+    status: true,
+    reviewStatus: true,
+    rejectionReason: true,
+    viewCount: true,
+    interactCount: true,
+    likeCount: true,
+    favoriteCount: true,
+    tags: 'list',
+    prompts: true,
+    cardStyle: true,
+    album: 'list',
+  },
+) {
   constructor(f: Partial<RawStudioFields> & { readonly sid: string }) {
-    super();
-    const all = { ...rawStudioDefaults, ...f };
-    // Every key is set in table order: the field order is the wire order and the text form's.
-    Object.assign(this, {
-      sid: all.sid,
-      subType: all.subType,
-      originSid: all.originSid,
-      locale: all.locale,
-      publishTime: all.publishTime,
-      gender: all.gender,
-      name: all.name,
-      intro: all.intro,
-      cover: all.cover,
-      coverWidth: all.coverWidth,
-      coverHeight: all.coverHeight,
-      video: all.video,
-      pictures: Object.freeze([...all.pictures]),
-      username: all.username,
-      authorAvatar: all.authorAvatar,
-      author: all.author,
-      charList: Object.freeze([...all.charList]),
-      prologue: all.prologue,
-      characterbooks: Object.freeze([...all.characterbooks]),
-      personas: Object.freeze([...all.personas]),
-      ageRating: all.ageRating,
-      isOpen: all.isOpen,
-      isAnonymity: all.isAnonymity,
-      isCall: all.isCall,
-      isEdit: all.isEdit,
-      isDraft: all.isDraft,
-      isCopy: all.isCopy,
-      isDeleted: all.isDeleted,
-      status: all.status,
-      reviewStatus: all.reviewStatus,
-      rejectionReason: all.rejectionReason,
-      viewCount: all.viewCount,
-      interactCount: all.interactCount,
-      likeCount: all.likeCount,
-      favoriteCount: all.favoriteCount,
-      tags: Object.freeze([...all.tags]),
-      prompts: all.prompts,
-      cardStyle: all.cardStyle,
-      album: Object.freeze([...all.album]),
-    });
-    Object.freeze(this);
-  }
-
-  protected override rebuild(f: RawStudioFields): RawStudio {
-    return new RawStudio(f);
+    super({ ...rawStudioDefaults, ...f });
   }
 
   /** Throws when the card cannot be read: no text "sid", a wrong kind in a list or a number. */
@@ -312,7 +267,7 @@ export class RawStudio extends ValueRecord<RawStudioFields> implements RawStudio
   }
 
   /** All 39 keys, in the server's order. */
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       sid: this.sid,
       subType: this.subType,

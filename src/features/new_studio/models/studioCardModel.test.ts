@@ -87,6 +87,35 @@ describe('StudioMedia', () => {
 });
 
 describe('RawStudio', () => {
+  it('takes a missing field from the defaults and keeps a frozen copy of each list given', () => {
+    const tags = ['a'];
+    // A field given as undefined stays so: the defaults fill only what is missing.
+    const raw = new RawStudio({ sid: 's', name: 'N', tags, locale: undefined });
+    expect([raw.name, raw.locale, raw.originSid, raw.ageRating]).toEqual(['N', undefined, '', -1]);
+    expect(raw.tags).toEqual(['a']);
+    expect(raw.tags).not.toBe(tags);
+    expect(Object.isFrozen(raw.tags)).toBe(true);
+    expect(Object.isFrozen(raw)).toBe(true);
+    expect(String(raw)).toMatch(
+      /^RawStudio\(sid: s, subType: unknown, originSid: , locale: null, /,
+    );
+    expect(Object.keys(raw.toJSON() as object)).toEqual(wireKeys);
+  });
+
+  it('is copied through its constructor, the copy keeping every field not changed', () => {
+    const raw = RawStudio.fromJson({ sid: 's', name: 'N', tags: ['a'] });
+    const album = ['x.png'];
+    const copy = raw.copyWith({ name: 'M', album });
+    expect(copy).toBeInstanceOf(RawStudio);
+    expect(copy.equals(new RawStudio({ ...(raw.toJSON() as RawStudio), name: 'M', album }))).toBe(
+      true,
+    );
+    expect(copy.album).not.toBe(album);
+    expect(Object.isFrozen(copy.album)).toBe(true);
+    expect(copy.equals(raw)).toBe(false);
+    expect(copy.copyWith({ name: 'N', album: [] }).equals(raw)).toBe(true);
+  });
+
   it('reads a reply of only "sid" with the defaults and writes all 39 keys in order', () => {
     const raw = RawStudio.fromJson({ sid: 's1' });
     expect(raw.subType).toBe(CharacterSubType.unknown);
