@@ -88,6 +88,41 @@ describe('Character.fromJson', () => {
     expect(String(a)).toMatch(/^Character\(type: /);
   });
 
+  it.each<[string, (source: string[]) => Character, (c: Character) => unknown]>([
+    [
+      'the picture list',
+      (source) => new Character({ type: CharacterType.studio, picture: source }),
+      (c) => c.picture,
+    ],
+    [
+      'the tags',
+      (source) => new Character({ type: CharacterType.studio, tags: source }),
+      (c) => c.tags,
+    ],
+    [
+      'the tags of a copy',
+      (source) => new Character({ type: CharacterType.studio }).copyWith({ tags: source }),
+      (c) => c.tags,
+    ],
+  ])("keeps a frozen copy of %s, so the caller's list cannot change it", (_, make, listOf) => {
+    const source = ['one'];
+    const list = listOf(make(source));
+    source.push('two');
+    expect(list).toEqual(['one']);
+    expect(Object.isFrozen(list)).toBe(true);
+  });
+
+  it('keeps a picture list given as none through copies, and leaves a stray key out of its fields', () => {
+    const none = new Character({ type: CharacterType.studio, picture: null });
+    expect(none.copyWith({ name: 'n' }).picture).toBeNull();
+    expect(new Character({ type: CharacterType.studio }).picture).toEqual([]);
+    const stray = new Character({ type: CharacterType.studio, stray: 1 } as never);
+    expect(stray.equals(new Character({ type: CharacterType.studio }))).toBe(true);
+    expect(String(stray)).not.toMatch(/stray/);
+    expect(String(stray)).toMatch(/^Character\(type: studio, cid: , authorHandle: , name: , /);
+    expect(String(stray)).toMatch(/, ageRating: AgeRatingType\.all, tags: \[\], region: local\)$/);
+  });
+
   it.each<[string, number | null, boolean]>([
     ['6 days 23 hours old', (6 * 24 + 23) * 3_600_000, true],
     ['exactly 7 days old', 7 * 86_400_000, false],

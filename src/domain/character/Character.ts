@@ -14,7 +14,7 @@ import {
   readString,
   type JsonObject,
 } from '@/domain/user/userJson';
-import { pickFields, ValueRecord } from '@/utils/valueRecord';
+import { recordOf, type FieldOrder } from '@/utils/valueRecord';
 
 import { CharacterDetailPicture, numericValue } from './CharacterDetailPicture';
 
@@ -61,45 +61,45 @@ export interface CharacterProps {
 }
 
 /** Declaration order: the writer's, the equality's and the text form's. */
-const fields = [
-  'type',
-  'cid',
-  'authorHandle',
-  'name',
-  'intro',
-  'createTime',
-  'author',
-  'authorAvatar',
-  'cover',
-  'coverWidth',
-  'coverHeight',
-  'picture',
-  'pictures',
-  'video',
-  'pictureWidth',
-  'pictureHeight',
-  'interactCount',
-  'isFavorited',
-  'favoriteCount',
-  'isLiked',
-  'likeCount',
-  'commentCount',
-  'isOpen',
-  'isCall',
-  'isDraft',
-  'isAnonymity',
-  'status',
-  'reviewStatus',
-  'rejectionReason',
-  'authorHasMembership',
-  'authorColorfulNickname',
-  'baseTokenCount',
-  'characterbookTokenCount',
-  'firstPrologueTokenCount',
-  'ageRating',
-  'tags',
-  'region',
-] as const satisfies readonly (keyof CharacterProps)[];
+const order: FieldOrder<CharacterProps> = {
+  type: true,
+  cid: true,
+  authorHandle: true,
+  name: true,
+  intro: true,
+  createTime: true,
+  author: true,
+  authorAvatar: true,
+  cover: true,
+  coverWidth: true,
+  coverHeight: true,
+  picture: true,
+  pictures: 'list',
+  video: true,
+  pictureWidth: true,
+  pictureHeight: true,
+  interactCount: true,
+  isFavorited: true,
+  favoriteCount: true,
+  isLiked: true,
+  likeCount: true,
+  commentCount: true,
+  isOpen: true,
+  isCall: true,
+  isDraft: true,
+  isAnonymity: true,
+  status: true,
+  reviewStatus: true,
+  rejectionReason: true,
+  authorHasMembership: true,
+  authorColorfulNickname: true,
+  baseTokenCount: true,
+  characterbookTokenCount: true,
+  firstPrologueTokenCount: true,
+  ageRating: true,
+  tags: 'list',
+  region: true,
+};
 
 const defaults: CharacterProps = {
   type: CharacterType.unknown,
@@ -200,55 +200,11 @@ function readCid(json: JsonObject): string {
  * One character card as every listing receives it. A malformed item throws, so the repository
  * that reads a page fails the whole page rather than showing half a record.
  */
-export class Character extends ValueRecord<CharacterProps> implements CharacterProps {
-  protected readonly recordName = 'Character';
-  readonly type!: CharacterType;
-  readonly cid!: string;
-  readonly authorHandle!: string;
-  readonly name!: string;
-  readonly intro!: string;
-  readonly createTime!: Date | null;
-  readonly author!: string;
-  readonly authorAvatar!: string;
-  readonly cover!: string | null;
-  readonly coverWidth!: number;
-  readonly coverHeight!: number;
-  readonly picture!: readonly string[] | null;
-  readonly pictures!: readonly CharacterDetailPicture[];
-  readonly video!: string | null;
-  readonly pictureWidth!: number;
-  readonly pictureHeight!: number;
-  readonly interactCount!: number;
-  readonly isFavorited!: boolean;
-  readonly favoriteCount!: number;
-  readonly isLiked!: boolean;
-  readonly likeCount!: number;
-  readonly commentCount!: number;
-  readonly isOpen!: boolean;
-  readonly isCall!: boolean;
-  readonly isDraft!: boolean;
-  readonly isAnonymity!: boolean;
-  readonly status!: number | null;
-  readonly reviewStatus!: number | null;
-  readonly rejectionReason!: string;
-  readonly authorHasMembership!: boolean;
-  readonly authorColorfulNickname!: ColorfulNickname | null;
-  readonly baseTokenCount!: number;
-  readonly characterbookTokenCount!: number;
-  readonly firstPrologueTokenCount!: number;
-  readonly ageRating!: AgeRatingType;
-  readonly tags!: readonly string[];
-  readonly region!: StudioRegion;
-
+export class Character extends recordOf<CharacterProps>('Character', order, {
+  derive: ({ picture }) => ({ picture: picture == null ? null : Object.freeze([...picture]) }),
+}) {
   constructor(props: Partial<CharacterProps> & Pick<CharacterProps, 'type'>) {
-    super();
-    const all = { ...defaults, ...props };
-    Object.assign(this, all, {
-      picture: all.picture == null ? null : Object.freeze([...all.picture]),
-      pictures: Object.freeze([...all.pictures]),
-      tags: Object.freeze([...all.tags]),
-    });
-    Object.freeze(this);
+    super({ ...defaults, ...props });
   }
 
   static fromJson(json: unknown): Character {
@@ -311,11 +267,9 @@ export class Character extends ValueRecord<CharacterProps> implements CharacterP
     return this.isNewAt(new Date());
   }
 
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    for (const field of fields) json[field] = this[field];
+  override toJson(): Record<string, unknown> {
     return {
-      ...json,
+      ...super.toJson(),
       createTime: instantToJson(this.createTime),
       picture: this.picture == null ? null : [...this.picture],
       pictures: this.pictures.map((p) => p.toJson()),
@@ -323,9 +277,5 @@ export class Character extends ValueRecord<CharacterProps> implements CharacterP
       ageRating: this.ageRating.toWire(),
       tags: [...this.tags],
     };
-  }
-
-  protected override fields(): CharacterProps {
-    return pickFields<CharacterProps>(this, fields);
   }
 }

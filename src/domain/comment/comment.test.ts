@@ -61,21 +61,33 @@ describe('comment records', () => {
   it.each([
     ['a comment without replies', { totalComments: 1, list: [{ id: 1 }] }],
     ['a first page without a total', { list: [] }],
-    ['a reply without replyTo', { totalComments: 1, list: [commentJson(1, { replies: [{ id: 2, parentId: 1, content: 'x' }] })] }],
+    [
+      'a reply without replyTo',
+      {
+        totalComments: 1,
+        list: [commentJson(1, { replies: [{ id: 2, parentId: 1, content: 'x' }] })],
+      },
+    ],
   ])('cannot read %s', (_, data) => {
     expect(() => CommentDetail.fromJson(data)).toThrow();
   });
 
-  it.each([[{}], [{ list: null }], [{ list: 'x' }]])('reads the further page %p as empty', (data) => {
-    expect(commentPageFromJson(data, Comment.fromJson)).toEqual([]);
-  });
+  it.each([[{}], [{ list: null }], [{ list: 'x' }]])(
+    'reads the further page %p as empty',
+    (data) => {
+      expect(commentPageFromJson(data, Comment.fromJson)).toEqual([]);
+    },
+  );
 
   it('writes JSON that reads back equal, collapsed again', () => {
     const read = comment(3, {
       replyCount: 2,
       replies: [replyJson(4, 3, { subParentId: 9, replyToName: 'Nia' })],
       reward: { amount: 5, type: 'd' },
-      colorfulNickname: { gradientColors: ['rgba(1, 2, 3, 1.000)'], gradientDirection: 'topToBottom' },
+      colorfulNickname: {
+        gradientColors: ['rgba(1, 2, 3, 1.000)'],
+        gradientDirection: 'topToBottom',
+      },
       badges: [{ type: 'm1' }],
     });
     const expanded = read.copyWith({ isExpanded: true });
@@ -83,6 +95,25 @@ describe('comment records', () => {
     expect(again.equals(read)).toBe(true);
     expect(again.isExpanded).toBe(false);
     expect(expanded.equals(read)).toBe(false);
+  });
+
+  it("keeps a frozen copy of a comment's replies, and prints a reply's fields in the order read", () => {
+    const reply = CommentReplies.fromJson(replyJson(4, 3));
+    const source = [reply];
+    const read = comment(3, {});
+    const kept = [
+      read.copyWith({ replies: source }),
+      read.copyWith({ replies: source }).copyWith({}),
+    ];
+    source.push(reply);
+    for (const c of kept) {
+      expect(c.replies).toHaveLength(1);
+      expect(Object.isFrozen(c.replies) && Object.isFrozen(c)).toBe(true);
+    }
+    expect(String(reply)).toMatch(
+      /^CommentReplies\(id: 4, parentId: 3, subParentId: null, content: reply 4, replyTo: someone, /,
+    );
+    expect(String(reply.copyWith({}))).toBe(String(reply));
   });
 });
 
@@ -100,7 +131,9 @@ describe('comment targets', () => {
     const b = CharacterCommentTarget('c1', CharacterType.char);
     expect(stableKey(a)).not.toBe(stableKey(b));
     expect(commentProvider(a)).not.toBe(commentProvider(b));
-    expect(commentProvider(a)).toBe(commentProvider(CharacterCommentTarget('c1', CharacterType.studio)));
+    expect(commentProvider(a)).toBe(
+      commentProvider(CharacterCommentTarget('c1', CharacterType.studio)),
+    );
   });
 });
 
@@ -112,7 +145,9 @@ function fakeService(first: () => CommentDetail) {
   const waiting: Pending<Result<unknown>>[] = [];
   const answer = <T>(call: string): Promise<Result<T>> => {
     calls.push(call);
-    return new Promise((resolve) => waiting.push({ resolve: resolve as (v: Result<unknown>) => void }));
+    return new Promise((resolve) =>
+      waiting.push({ resolve: resolve as (v: Result<unknown>) => void }),
+    );
   };
   const service = {
     getComments: async () => {
@@ -155,7 +190,6 @@ async function open(first: () => CommentDetail) {
   const ids = () => value().list.map((c) => c.id);
   return { ...fake, container, notifier, value, ids, close: () => sub.close() };
 }
-
 
 describe('CommentNotifier', () => {
   const withReplies = () =>
@@ -215,9 +249,27 @@ describe('CommentNotifier', () => {
   });
 
   it.each<[string, Comment[], number, number[], number[]]>([
-    ['pins to the head, keeping an earlier pin', [comment(1, { isPinned: true }), comment(2), comment(3)], 3, [3, 1, 2], [3, 1]],
-    ['unpins behind the other pinned ones', [comment(1, { isPinned: true }), comment(2, { isPinned: true }), comment(3)], 1, [2, 1, 3], [2]],
-    ['unpins one left behind pinned ones', [comment(5), comment(1, { isPinned: true }), comment(3)], 1, [5, 1, 3], []],
+    [
+      'pins to the head, keeping an earlier pin',
+      [comment(1, { isPinned: true }), comment(2), comment(3)],
+      3,
+      [3, 1, 2],
+      [3, 1],
+    ],
+    [
+      'unpins behind the other pinned ones',
+      [comment(1, { isPinned: true }), comment(2, { isPinned: true }), comment(3)],
+      1,
+      [2, 1, 3],
+      [2],
+    ],
+    [
+      'unpins one left behind pinned ones',
+      [comment(5), comment(1, { isPinned: true }), comment(3)],
+      1,
+      [5, 1, 3],
+      [],
+    ],
   ])('%s', (_, list, id, order, pinned) => {
     const next = reorderAfterPin(list, id);
     expect(next.map((c) => c.id)).toEqual(order);
@@ -228,8 +280,18 @@ describe('CommentNotifier', () => {
     ['pin of the first comment', [comment(1), comment(2), comment(3)], 1, []],
     ['pin of the last comment', [comment(1), comment(2), comment(3)], 3, []],
     ['pin beside an earlier pin', [comment(1, { isPinned: true }), comment(2), comment(3)], 3, [1]],
-    ['unpin of the second pinned one', [comment(1, { isPinned: true }), comment(2, { isPinned: true }), comment(3)], 2, [1, 2]],
-    ['unpin of the first pinned one', [comment(1, { isPinned: true }), comment(2, { isPinned: true }), comment(3)], 1, [1, 2]],
+    [
+      'unpin of the second pinned one',
+      [comment(1, { isPinned: true }), comment(2, { isPinned: true }), comment(3)],
+      2,
+      [1, 2],
+    ],
+    [
+      'unpin of the first pinned one',
+      [comment(1, { isPinned: true }), comment(2, { isPinned: true }), comment(3)],
+      1,
+      [1, 2],
+    ],
   ])('puts the thread back as it was after a refused %s', async (_, list, id, pinned) => {
     const t = await open(threadOf(3, list));
     const wasPinned = list.find((c) => c.id === id)!.isPinned;
@@ -239,7 +301,12 @@ describe('CommentNotifier', () => {
     t.reply(refused);
     expect((await pinning)!.isSuccess).toBe(false);
     expect(t.ids()).toEqual(list.map((c) => c.id));
-    expect(t.value().list.filter((c) => c.isPinned).map((c) => c.id)).toEqual(pinned);
+    expect(
+      t
+        .value()
+        .list.filter((c) => c.isPinned)
+        .map((c) => c.id),
+    ).toEqual(pinned);
   });
 
   it('puts a refused pin back without losing a page that arrived meanwhile', async () => {

@@ -1,12 +1,11 @@
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/growth/growthJson';
-import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import type { WornBadgeFields } from '@/domain/user/authorBadges';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { rewardFromJson, rewardToJson, type Reward } from '@/domain/welfare_center/models/reward';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
-import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { frozenJson, JsonFields } from '@/utils/jsonRead';
+import { recordOf } from '@/utils/valueRecord';
 
 /** What a main comment and a reply both say of their writer. */
 interface WriterFields extends WornBadgeFields {
@@ -53,23 +52,6 @@ function writerToJson(w: WriterFields): Record<string, unknown> {
   };
 }
 
-/** A comment or reply: what both say of their writer, declared once. */
-abstract class WrittenRecord<F extends WriterFields>
-  extends ValueRecord<F>
-  implements WriterFields
-{
-  readonly handle?: string;
-  readonly userName?: string;
-  readonly userAvatar!: string;
-  readonly createTime!: Date;
-  readonly reward?: Reward;
-  readonly hasMembership!: boolean;
-  readonly colorfulNickname?: ColorfulNickname;
-  readonly badges!: readonly JsonMap[];
-  readonly membershipBadge!: readonly JsonMap[];
-  readonly growthBadges!: readonly GrowthSummaryItem[];
-}
-
 export interface CommentRepliesFields extends WriterFields {
   readonly id: number;
   /** The main comment the reply belongs to. */
@@ -83,25 +65,7 @@ export interface CommentRepliesFields extends WriterFields {
 }
 
 /** One reply under a main comment. */
-export class CommentReplies
-  extends WrittenRecord<CommentRepliesFields>
-  implements CommentRepliesFields
-{
-  protected readonly recordName = 'CommentReplies';
-  readonly id!: number;
-  readonly parentId!: number;
-  readonly subParentId?: number;
-  readonly content!: string;
-  readonly replyTo!: string;
-  readonly replyToAvatar!: string;
-  readonly replyToName?: string;
-
-  constructor(fields: CommentRepliesFields) {
-    super();
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class CommentReplies extends recordOf<CommentRepliesFields>('CommentReplies') {
   static fromJson(json: unknown): CommentReplies {
     const f = JsonFields.of(json, 'reply');
     return new CommentReplies({
@@ -116,7 +80,7 @@ export class CommentReplies
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       parentId: this.parentId,
@@ -143,21 +107,9 @@ export interface CommentFields extends WriterFields {
 }
 
 /** One main comment with its loaded replies. */
-export class Comment extends WrittenRecord<CommentFields> implements CommentFields {
-  protected readonly recordName = 'Comment';
-  readonly id!: number;
-  readonly isPinned!: boolean;
-  readonly content!: string;
-  readonly replyCount!: number;
-  readonly replies!: readonly CommentReplies[];
-  readonly isExpanded!: boolean;
-
-  constructor(fields: CommentFields) {
-    super();
-    Object.assign(this, fields, { replies: Object.freeze([...fields.replies]) });
-    Object.freeze(this);
-  }
-
+export class Comment extends recordOf<CommentFields>('Comment', undefined, {
+  derive: ({ replies }) => ({ replies: Object.freeze([...replies]) }),
+}) {
   static fromJson(json: unknown): Comment {
     const f = JsonFields.of(json, 'comment');
     return new Comment({
@@ -171,7 +123,7 @@ export class Comment extends WrittenRecord<CommentFields> implements CommentFiel
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       isPinned: this.isPinned,

@@ -17,7 +17,7 @@ export const recruitmentCountPath = '/v1/japanStudioCard/user/count';
 
 /** How many of the user's recruitment cards are drafts and under review. */
 export class RecruitmentCount extends CardCounts {
-  protected get recordName(): string {
+  protected override get recordName(): string {
     return 'RecruitmentCount';
   }
 

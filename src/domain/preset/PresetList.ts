@@ -1,50 +1,34 @@
-import {
-  frozen,
-  readObjectList,
-  readString,
-  JsonReadError,
-  type JsonObject,
-} from '@/domain/user/userJson';
-import { ValueRecord } from '@/utils/valueRecord';
+import { readObjectList, readString, JsonReadError, type JsonObject } from '@/domain/user/userJson';
+import { recordOf } from '@/utils/valueRecord';
 
 import { copyMap, readLocalizedMap, type LocalizedTextMap } from './presetJson';
 import { PresetController, PresetRegex } from './presetModel';
 
 export interface PresetListProps {
-  readonly id?: string;
-  readonly name?: string;
-  readonly isOfficial: boolean;
-  readonly i18nName?: LocalizedTextMap | null;
-  readonly regexList?: readonly PresetRegex[];
-  readonly controllerList?: readonly PresetController[];
-}
-
-/** One entry of the user's preset list. */
-export class PresetList extends ValueRecord<PresetListProps> {
-  protected readonly recordName = 'PresetList';
   readonly id: string;
   readonly name: string;
   readonly isOfficial: boolean;
   readonly i18nName: LocalizedTextMap | null;
   readonly regexList: readonly PresetRegex[];
   readonly controllerList: readonly PresetController[];
+}
 
-  constructor({
-    id = '',
-    name = '',
-    isOfficial,
-    i18nName = null,
-    regexList = [],
-    controllerList = [],
-  }: PresetListProps) {
-    super();
-    this.id = id;
-    this.name = name;
-    this.isOfficial = isOfficial;
-    this.i18nName = i18nName;
-    this.regexList = frozen(regexList);
-    this.controllerList = frozen(controllerList);
-    Object.freeze(this);
+/** One entry of the user's preset list. */
+export class PresetList extends recordOf<PresetListProps>(
+  'PresetList',
+  () => ({
+    id: '',
+    name: '',
+    isOfficial: false,
+    i18nName: null,
+    regexList: [],
+    controllerList: [],
+  }),
+  ['regexList', 'controllerList'],
+) {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- it makes `isOfficial` required
+  constructor(props: Partial<PresetListProps> & Pick<PresetListProps, 'isOfficial'>) {
+    super(props);
   }
 
   /** "isOfficial" is required: an entry without it fails the whole list. */
@@ -62,7 +46,7 @@ export class PresetList extends ValueRecord<PresetListProps> {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       name: this.name,

@@ -270,3 +270,76 @@ describe('preset enums', () => {
     expect(PresetPromptRoles.displayName(PresetPromptRoles.fromWire('x'), zh)).toBe('未知');
   });
 });
+
+describe('preset records built from props', () => {
+  const given = ['a:b'];
+  const controller = new PresetInlineController({ id: 'c', value: given });
+  it.each<
+    [string, () => PresetPrompt | PresetRegex | PresetModelTrimParam | Preset | PresetList, string]
+  >([
+    [
+      'a prompt',
+      () => new PresetPrompt({ name: 'Main', controllers: [controller] }),
+      'PresetPrompt(marker: false, name: Main, i18nName: null, role: system, ' +
+        'content: , enabled: true, identifier: null, controllers: [PresetInlineController(id: c, value: [a:b])])',
+    ],
+    [
+      'a script',
+      () => new PresetRegex({ id: 'r', maxDepth: 3, placement: [1] }),
+      'PresetRegex(id: r, name: , i18nName: null, enabled: true, findRegex: , replaceString: , ' +
+        'minDepth: null, maxDepth: 3, placement: [1], effectScope: [], testMode: false, ' +
+        'inputRegexText: , outpubRegexText: , controllers: [], isValid: true)',
+    ],
+    [
+      'a sampling parameter',
+      () => new PresetModelTrimParam({ key: 'k', name: 'Temp', max: 2 }),
+      'PresetModelTrimParam(key: k, name: Temp, i18nName: null, min: 0, max: 2, step: 0, value: 0)',
+    ],
+    [
+      'a preset',
+      () => new Preset({ name: 'Noir', showInvisible: false }),
+      'Preset(id: , isOfficial: false, name: Noir, changeName: , i18nName: null, intro: , ' +
+        'i18nIntro: null, promptList: [], regexList: [], controllerList: [], modelList: [], ' +
+        'showInvisible: false)',
+    ],
+    [
+      'a list entry',
+      () => new PresetList({ isOfficial: true, name: 'Noir' }),
+      'PresetList(id: , name: Noir, isOfficial: true, i18nName: null, regexList: [], controllerList: [])',
+    ],
+  ])('fills %s from its defaults, in field order, frozen', (_, make, text) => {
+    const record = make();
+    expect(String(record)).toBe(text);
+    expect(Object.isFrozen(record)).toBe(true);
+    const copy = record.copyWith({});
+    expect(copy.equals(record) && copy.constructor === record.constructor).toBe(true);
+    expect(String(copy)).toBe(text);
+  });
+
+  it.each<[string, (source: string[]) => readonly unknown[]]>([
+    ['a prompt', (source) => new PresetPrompt({ controllers: source as never }).controllers],
+    ['a script', (source) => new PresetRegex({ id: 'r', effectScope: source }).effectScope],
+    [
+      'a script copy',
+      (source) => new PresetRegex({ id: 'r' }).copyWith({ placement: source as never }).placement,
+    ],
+    ['a preset', (source) => new Preset({ promptList: source as never }).promptList],
+  ])("keeps a frozen copy of %s's list, so the caller's list cannot change it", (_, listOf) => {
+    const source = ['x'];
+    const list = listOf(source);
+    source.push('y');
+    expect(list).toEqual(['x']);
+    expect(Object.isFrozen(list)).toBe(true);
+  });
+
+  it('gives a field changed to undefined its default back', () => {
+    const prompt = new PresetPrompt({ name: 'Main', enabled: false });
+    expect(prompt.copyWith({ name: undefined, enabled: undefined })).toMatchObject({
+      name: '',
+      enabled: true,
+    });
+    expect(
+      new PresetRegex({ id: 'r', testMode: true }).copyWith({ testMode: undefined }).testMode,
+    ).toBe(false);
+  });
+});

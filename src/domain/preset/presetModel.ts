@@ -10,7 +10,7 @@ import {
 } from '@/domain/user/userJson';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import {
   copyMap,
@@ -70,51 +70,32 @@ function readInlineControllers(json: JsonObject): readonly PresetInlineControlle
 // ---------------------------------------------------------------------------------------------
 
 export interface PresetPromptProps {
-  readonly marker?: boolean;
-  readonly name?: string;
-  readonly i18nName?: LocalizedTextMap | null;
-  readonly role?: PresetPromptRole;
-  readonly content?: string;
-  readonly enabled?: boolean;
-  /** None for a prompt built without one; every read gives one. */
-  readonly identifier?: string | null;
-  readonly controllers?: readonly PresetInlineController[];
-}
-
-/** One prompt of a preset. */
-export class PresetPrompt extends ValueRecord<PresetPromptProps> {
-  protected readonly recordName = 'PresetPrompt';
   readonly marker: boolean;
   readonly name: string;
   readonly i18nName: LocalizedTextMap | null;
   readonly role: PresetPromptRole;
   readonly content: string;
   readonly enabled: boolean;
+  /** None for a prompt built without one; every read gives one. */
   readonly identifier: string | null;
   readonly controllers: readonly PresetInlineController[];
+}
 
-  constructor({
-    marker = false,
-    name = '',
-    i18nName = null,
-    role = PresetPromptRole.system,
-    content = '',
-    enabled = true,
-    identifier = null,
-    controllers = [],
-  }: PresetPromptProps = {}) {
-    super();
-    this.marker = marker;
-    this.name = name;
-    this.i18nName = i18nName;
-    this.role = role;
-    this.content = content;
-    this.enabled = enabled;
-    this.identifier = identifier;
-    this.controllers = frozen(controllers);
-    Object.freeze(this);
-  }
-
+/** One prompt of a preset. */
+export class PresetPrompt extends recordOf<PresetPromptProps>(
+  'PresetPrompt',
+  () => ({
+    marker: false,
+    name: '',
+    i18nName: null,
+    role: PresetPromptRole.system,
+    content: '',
+    enabled: true,
+    identifier: null,
+    controllers: [],
+  }),
+  ['controllers'],
+) {
   static empty(): PresetPrompt {
     return new PresetPrompt({ identifier: randomUuid() });
   }
@@ -132,7 +113,7 @@ export class PresetPrompt extends ValueRecord<PresetPromptProps> {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       marker: this.marker,
       name: this.name,
@@ -150,30 +131,6 @@ export class PresetPrompt extends ValueRecord<PresetPromptProps> {
 
 export interface PresetRegexProps {
   readonly id: string;
-  readonly name?: string;
-  readonly i18nName?: LocalizedTextMap | null;
-  readonly enabled?: boolean;
-  readonly findRegex?: string;
-  readonly replaceString?: string;
-  readonly minDepth?: number | null;
-  readonly maxDepth?: number | null;
-  readonly placement?: readonly number[];
-  readonly effectScope?: readonly string[];
-  readonly testMode?: boolean;
-  readonly inputRegexText?: string;
-  readonly outpubRegexText?: string;
-  readonly controllers?: readonly PresetInlineController[];
-  readonly isValid?: boolean;
-}
-
-/**
- * One regex script. `enabled` is the user's switch and is what gets saved; `isValid` is the
- * safety screen's verdict for this run only. A script runs only when both hold (`isActive`), so
- * a refused pattern never overwrites the user's own switch.
- */
-export class PresetRegex extends ValueRecord<PresetRegexProps> {
-  protected readonly recordName = 'PresetRegex';
-  readonly id: string;
   readonly name: string;
   readonly i18nName: LocalizedTextMap | null;
   readonly enabled: boolean;
@@ -188,41 +145,37 @@ export class PresetRegex extends ValueRecord<PresetRegexProps> {
   readonly outpubRegexText: string;
   readonly controllers: readonly PresetInlineController[];
   readonly isValid: boolean;
+}
 
-  constructor({
-    id,
-    name = '',
-    i18nName = null,
-    enabled = true,
-    findRegex = '',
-    replaceString = '',
-    minDepth = null,
-    maxDepth = null,
-    placement = [],
-    effectScope = [],
-    testMode = false,
-    inputRegexText = '',
-    outpubRegexText = '',
-    controllers = [],
-    isValid = true,
-  }: PresetRegexProps) {
-    super();
-    this.id = id;
-    this.name = name;
-    this.i18nName = i18nName;
-    this.enabled = enabled;
-    this.findRegex = findRegex;
-    this.replaceString = replaceString;
-    this.minDepth = minDepth;
-    this.maxDepth = maxDepth;
-    this.placement = frozen(placement);
-    this.effectScope = frozen(effectScope);
-    this.testMode = testMode;
-    this.inputRegexText = inputRegexText;
-    this.outpubRegexText = outpubRegexText;
-    this.controllers = frozen(controllers);
-    this.isValid = isValid;
-    Object.freeze(this);
+/**
+ * One regex script. `enabled` is the user's switch and is what gets saved; `isValid` is the
+ * safety screen's verdict for this run only. A script runs only when both hold (`isActive`), so
+ * a refused pattern never overwrites the user's own switch.
+ */
+export class PresetRegex extends recordOf<PresetRegexProps>(
+  'PresetRegex',
+  () => ({
+    id: '',
+    name: '',
+    i18nName: null,
+    enabled: true,
+    findRegex: '',
+    replaceString: '',
+    minDepth: null,
+    maxDepth: null,
+    placement: [],
+    effectScope: [],
+    testMode: false,
+    inputRegexText: '',
+    outpubRegexText: '',
+    controllers: [],
+    isValid: true,
+  }),
+  ['placement', 'effectScope', 'controllers'],
+) {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- it makes `id` required
+  constructor(props: Partial<PresetRegexProps> & Pick<PresetRegexProps, 'id'>) {
+    super(props);
   }
 
   static empty(): PresetRegex {
@@ -250,7 +203,7 @@ export class PresetRegex extends ValueRecord<PresetRegexProps> {
   }
 
   /** `isValid` never goes out: it is decided afresh on every load. */
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       name: this.name,
@@ -282,24 +235,19 @@ export class PresetRegex extends ValueRecord<PresetRegexProps> {
 export interface PresetControllerOptionProps {
   readonly id: string;
   readonly value: string;
-  readonly i18nValue?: LocalizedTextMap | null;
-  readonly isDefault?: boolean;
-}
-
-export class PresetControllerOption extends ValueRecord<PresetControllerOptionProps> {
-  protected readonly recordName = 'PresetControllerOption';
-  readonly id: string;
-  readonly value: string;
   readonly i18nValue: LocalizedTextMap | null;
   readonly isDefault: boolean;
+}
 
-  constructor({ id, value, i18nValue = null, isDefault = false }: PresetControllerOptionProps) {
-    super();
-    this.id = id;
-    this.value = value;
-    this.i18nValue = i18nValue;
-    this.isDefault = isDefault;
-    Object.freeze(this);
+export class PresetControllerOption extends recordOf<PresetControllerOptionProps>(
+  'PresetControllerOption',
+  () => ({ id: '', value: '', i18nValue: null, isDefault: false }),
+) {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- it makes `id` and `value` required
+  constructor(
+    props: Partial<PresetControllerOptionProps> & Pick<PresetControllerOptionProps, 'id' | 'value'>,
+  ) {
+    super(props);
   }
 
   static empty(): PresetControllerOption {
@@ -315,7 +263,7 @@ export class PresetControllerOption extends ValueRecord<PresetControllerOptionPr
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       value: this.value,
@@ -328,25 +276,19 @@ export class PresetControllerOption extends ValueRecord<PresetControllerOptionPr
 export interface PresetControllerProps {
   readonly id: string;
   readonly name: string;
-  readonly i18nName?: LocalizedTextMap | null;
-  readonly options?: readonly PresetControllerOption[];
+  readonly i18nName: LocalizedTextMap | null;
+  readonly options: readonly PresetControllerOption[];
 }
 
 /** A user-defined switch whose options prompts and scripts refer to. */
-export class PresetController extends ValueRecord<PresetControllerProps> {
-  protected readonly recordName = 'PresetController';
-  readonly id: string;
-  readonly name: string;
-  readonly i18nName: LocalizedTextMap | null;
-  readonly options: readonly PresetControllerOption[];
-
-  constructor({ id, name, i18nName = null, options = [] }: PresetControllerProps) {
-    super();
-    this.id = id;
-    this.name = name;
-    this.i18nName = i18nName;
-    this.options = frozen(options);
-    Object.freeze(this);
+export class PresetController extends recordOf<PresetControllerProps>(
+  'PresetController',
+  () => ({ id: '', name: '', i18nName: null, options: [] }),
+  ['options'],
+) {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- it makes `id` and `name` required
+  constructor(props: Partial<PresetControllerProps> & Pick<PresetControllerProps, 'id' | 'name'>) {
+    super(props);
   }
 
   static empty(): PresetController {
@@ -362,7 +304,7 @@ export class PresetController extends ValueRecord<PresetControllerProps> {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       name: this.name,
@@ -378,42 +320,23 @@ export interface PresetModelTrimParamProps {
   readonly key: string;
   /** Its JSON key is "label". */
   readonly name: string;
-  readonly i18nName?: LocalizedTextMap | null;
-  readonly min?: number;
-  readonly max?: number;
-  readonly step?: number;
-  readonly value?: number;
-}
-
-/** One tunable sampling parameter. */
-export class PresetModelTrimParam extends ValueRecord<PresetModelTrimParamProps> {
-  protected readonly recordName = 'PresetModelTrimParam';
-  readonly key: string;
-  readonly name: string;
   readonly i18nName: LocalizedTextMap | null;
   readonly min: number;
   readonly max: number;
   readonly step: number;
   readonly value: number;
+}
 
-  constructor({
-    key,
-    name,
-    i18nName = null,
-    min = 0,
-    max = 0,
-    step = 0,
-    value = 0,
-  }: PresetModelTrimParamProps) {
-    super();
-    this.key = key;
-    this.name = name;
-    this.i18nName = i18nName;
-    this.min = min;
-    this.max = max;
-    this.step = step;
-    this.value = value;
-    Object.freeze(this);
+/** One tunable sampling parameter. */
+export class PresetModelTrimParam extends recordOf<PresetModelTrimParamProps>(
+  'PresetModelTrimParam',
+  () => ({ key: '', name: '', i18nName: null, min: 0, max: 0, step: 0, value: 0 }),
+) {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- it makes `key` and `name` required
+  constructor(
+    props: Partial<PresetModelTrimParamProps> & Pick<PresetModelTrimParamProps, 'key' | 'name'>,
+  ) {
+    super(props);
   }
 
   static fromJson(json: JsonObject): PresetModelTrimParam {
@@ -428,7 +351,7 @@ export class PresetModelTrimParam extends ValueRecord<PresetModelTrimParamProps>
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       key: this.key,
       label: this.name,
@@ -444,25 +367,19 @@ export class PresetModelTrimParam extends ValueRecord<PresetModelTrimParamProps>
 export interface PresetModelTrimProps {
   readonly value: string;
   readonly name: string;
-  readonly i18nName?: LocalizedTextMap | null;
-  readonly paramsTuneList?: readonly PresetModelTrimParam[];
+  readonly i18nName: LocalizedTextMap | null;
+  readonly paramsTuneList: readonly PresetModelTrimParam[];
 }
 
 /** The parameter set of one model family. */
-export class PresetModelTrim extends ValueRecord<PresetModelTrimProps> {
-  protected readonly recordName = 'PresetModelTrim';
-  readonly value: string;
-  readonly name: string;
-  readonly i18nName: LocalizedTextMap | null;
-  readonly paramsTuneList: readonly PresetModelTrimParam[];
-
-  constructor({ value, name, i18nName = null, paramsTuneList = [] }: PresetModelTrimProps) {
-    super();
-    this.value = value;
-    this.name = name;
-    this.i18nName = i18nName;
-    this.paramsTuneList = frozen(paramsTuneList);
-    Object.freeze(this);
+export class PresetModelTrim extends recordOf<PresetModelTrimProps>(
+  'PresetModelTrim',
+  () => ({ value: '', name: '', i18nName: null, paramsTuneList: [] }),
+  ['paramsTuneList'],
+) {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- it makes `value` and `name` required
+  constructor(props: Partial<PresetModelTrimProps> & Pick<PresetModelTrimProps, 'value' | 'name'>) {
+    super(props);
   }
 
   static fromJson(json: JsonObject): PresetModelTrim {
@@ -474,7 +391,7 @@ export class PresetModelTrim extends ValueRecord<PresetModelTrimProps> {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       value: this.value,
       name: this.name,
@@ -487,26 +404,6 @@ export class PresetModelTrim extends ValueRecord<PresetModelTrimProps> {
 // ---------------------------------------------------------------------------------------------
 
 export interface PresetProps {
-  readonly id?: string;
-  readonly isOfficial?: boolean;
-  readonly name?: string;
-  readonly changeName?: string;
-  readonly i18nName?: LocalizedTextMap | null;
-  readonly intro?: string;
-  readonly i18nIntro?: LocalizedTextMap | null;
-  readonly promptList?: readonly PresetPrompt[];
-  readonly regexList?: readonly PresetRegex[];
-  readonly controllerList?: readonly PresetController[];
-  readonly modelList?: readonly PresetModelTrim[];
-  readonly showInvisible?: boolean;
-}
-
-/**
- * A prompt preset, addressed by its name. This JSON layout is the only one: service replies,
- * save requests, the export file and a chat's "presetSource" all read and write it here.
- */
-export class Preset extends ValueRecord<PresetProps> {
-  protected readonly recordName = 'Preset';
   readonly id: string;
   readonly isOfficial: boolean;
   readonly name: string;
@@ -519,37 +416,30 @@ export class Preset extends ValueRecord<PresetProps> {
   readonly controllerList: readonly PresetController[];
   readonly modelList: readonly PresetModelTrim[];
   readonly showInvisible: boolean;
+}
 
-  constructor({
-    id = '',
-    isOfficial = false,
-    name = '',
-    changeName = '',
-    i18nName = null,
-    intro = '',
-    i18nIntro = null,
-    promptList = [],
-    regexList = [],
-    controllerList = [],
-    modelList = [],
-    showInvisible = true,
-  }: PresetProps = {}) {
-    super();
-    this.id = id;
-    this.isOfficial = isOfficial;
-    this.name = name;
-    this.changeName = changeName;
-    this.i18nName = i18nName;
-    this.intro = intro;
-    this.i18nIntro = i18nIntro;
-    this.promptList = frozen(promptList);
-    this.regexList = frozen(regexList);
-    this.controllerList = frozen(controllerList);
-    this.modelList = frozen(modelList);
-    this.showInvisible = showInvisible;
-    Object.freeze(this);
-  }
-
+/**
+ * A prompt preset, addressed by its name. This JSON layout is the only one: service replies,
+ * save requests, the export file and a chat's "presetSource" all read and write it here.
+ */
+export class Preset extends recordOf<PresetProps>(
+  'Preset',
+  () => ({
+    id: '',
+    isOfficial: false,
+    name: '',
+    changeName: '',
+    i18nName: null,
+    intro: '',
+    i18nIntro: null,
+    promptList: [],
+    regexList: [],
+    controllerList: [],
+    modelList: [],
+    showInvisible: true,
+  }),
+  ['promptList', 'regexList', 'controllerList', 'modelList'],
+) {
   /** Throws on the first malformed part: a preset is read whole or not at all. */
   static fromJson(json: JsonObject): Preset {
     return new Preset({
@@ -568,7 +458,7 @@ export class Preset extends ValueRecord<PresetProps> {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       isOfficial: this.isOfficial,

@@ -2,7 +2,7 @@ import { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
 import { frozenJson } from '@/utils/jsonRead';
 import { JsonObjectReader, type JsonMap, type LocalizedText } from '@/utils/jsonPathRead';
 import type { Money } from '@/utils/money';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 /** Diamonds a pack grants; a member's bonus is `vip` − `base`. */
 export interface DiamondAmountProps {
@@ -36,36 +36,15 @@ type LabelKey = (typeof labelKeys)[number];
 /** The texts around a pack's card. */
 export type DiamondTierLabelProps = { readonly [K in LabelKey]: LocalizedText | null };
 
-export class DiamondTierLabel
-  extends ValueRecord<DiamondTierLabelProps>
-  implements DiamondTierLabelProps
-{
-  protected readonly recordName = 'DiamondTierLabel';
-  readonly cornerBadge!: LocalizedText | null;
-  readonly cornerBadgeMember!: LocalizedText | null;
-  readonly secondRowMemberBonus!: LocalizedText | null;
-  readonly secondRowNonMemberHint!: LocalizedText | null;
-  readonly bottomHintMember!: LocalizedText | null;
-  readonly bottomHintNonMember!: LocalizedText | null;
-  readonly bottomHintNonMemberPerk!: LocalizedText | null;
-
-  constructor(props: Partial<DiamondTierLabelProps> = {}) {
-    super();
-    for (const key of labelKeys) Object.assign(this, { [key]: props[key] ?? null });
-    Object.freeze(this);
-  }
-
+export class DiamondTierLabel extends recordOf<DiamondTierLabelProps>(
+  'DiamondTierLabel',
+  () => Object.fromEntries(labelKeys.map((key) => [key, null])) as DiamondTierLabelProps,
+) {
   static fromJson(value: unknown, path = ''): DiamondTierLabel {
     const r = JsonObjectReader.of(value, path);
     const props: Partial<Record<LabelKey, LocalizedText | null>> = {};
     for (const key of labelKeys) props[key] = r.optTextMap(key);
     return new DiamondTierLabel(props);
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const key of labelKeys) out[key] = this[key];
-    return out;
   }
 }
 
@@ -122,23 +101,11 @@ export interface DiamondStoreSectionProps {
   readonly diamondComparisons: JsonMap;
 }
 
-export class DiamondStoreSection
-  extends ValueRecord<DiamondStoreSectionProps>
-  implements DiamondStoreSectionProps
-{
-  protected readonly recordName = 'DiamondStoreSection';
-  readonly diamondTiers!: readonly DiamondTier[];
-  readonly diamondComparisons!: JsonMap;
-
-  constructor(props: DiamondStoreSectionProps) {
-    super();
-    Object.assign(this, {
-      diamondTiers: Object.freeze([...props.diamondTiers]),
-      diamondComparisons: frozenJson(props.diamondComparisons),
-    });
-    Object.freeze(this);
-  }
-
+export class DiamondStoreSection extends recordOf<DiamondStoreSectionProps>(
+  'DiamondStoreSection',
+  { diamondTiers: 'list', diamondComparisons: true },
+  { derive: ({ diamondComparisons }) => ({ diamondComparisons: frozenJson(diamondComparisons) }) },
+) {
   static fromJson(value: unknown, path = ''): DiamondStoreSection {
     const r = JsonObjectReader.of(value, path);
     return new DiamondStoreSection({
@@ -147,7 +114,7 @@ export class DiamondStoreSection
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       diamondTiers: this.diamondTiers.map((tier) => tier.toJson()),
       diamondComparisons: this.diamondComparisons,

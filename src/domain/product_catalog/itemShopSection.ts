@@ -1,7 +1,7 @@
 import { ItemType, itemTypeOf } from '@/domain/item/itemType';
 import { JsonObjectReader, readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
 import type { Money } from '@/utils/money';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 const noText: LocalizedText = Object.freeze({});
 
@@ -123,19 +123,11 @@ export interface ItemShopSectionProps {
   readonly items: readonly ItemProduct[];
 }
 
-export class ItemShopSection
-  extends ValueRecord<ItemShopSectionProps>
-  implements ItemShopSectionProps
-{
-  protected readonly recordName = 'ItemShopSection';
-  readonly items!: readonly ItemProduct[];
-
-  constructor(props: ItemShopSectionProps = { items: [] }) {
-    super();
-    Object.assign(this, { items: Object.freeze([...props.items]) });
-    Object.freeze(this);
-  }
-
+export class ItemShopSection extends recordOf<ItemShopSectionProps>(
+  'ItemShopSection',
+  () => ({ items: [] }),
+  ['items'],
+) {
   static readonly empty = new ItemShopSection();
 
   static fromJson(value: unknown, path = ''): ItemShopSection {
@@ -143,7 +135,7 @@ export class ItemShopSection
     return new ItemShopSection({ items: r.listOr('items', ItemProduct.fromJson) });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return { items: this.items.map((item) => item.toJson()) };
   }
 }

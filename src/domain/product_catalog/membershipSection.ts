@@ -1,6 +1,6 @@
 import { frozenJson } from '@/utils/jsonRead';
 import { JsonObjectReader, type JsonMap, type LocalizedText } from '@/utils/jsonPathRead';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 const frozen = <T>(items: readonly T[]): readonly T[] => Object.freeze([...items]);
 
@@ -199,30 +199,21 @@ export interface MembershipSectionProps {
   readonly firstPurchaseNote: LocalizedText | null;
 }
 
-export class MembershipSection
-  extends ValueRecord<MembershipSectionProps>
-  implements MembershipSectionProps
-{
-  protected readonly recordName = 'MembershipSection';
-  readonly checkoutCategories!: Readonly<Record<string, readonly CheckoutCategory[]>>;
-  readonly membershipTiers!: readonly MembershipTier[];
-  readonly membershipComparisons!: JsonMap;
-  readonly firstPurchaseTitle!: LocalizedText | null;
-  readonly firstPurchaseNote!: LocalizedText | null;
-
-  constructor(props: MembershipSectionProps) {
-    super();
-    const categories: Record<string, readonly CheckoutCategory[]> = {};
-    for (const [key, list] of Object.entries(props.checkoutCategories))
-      categories[key] = frozen(list);
-    Object.assign(this, props, {
-      checkoutCategories: Object.freeze(categories),
-      membershipTiers: frozen(props.membershipTiers),
-      membershipComparisons: frozenJson(props.membershipComparisons),
-    });
-    Object.freeze(this);
-  }
-
+export class MembershipSection extends recordOf<MembershipSectionProps>(
+  'MembershipSection',
+  undefined,
+  {
+    derive: ({ checkoutCategories, membershipTiers, membershipComparisons }) => {
+      const categories: Record<string, readonly CheckoutCategory[]> = {};
+      for (const [key, list] of Object.entries(checkoutCategories)) categories[key] = frozen(list);
+      return {
+        checkoutCategories: Object.freeze(categories),
+        membershipTiers: frozen(membershipTiers),
+        membershipComparisons: frozenJson(membershipComparisons),
+      };
+    },
+  },
+) {
   static fromJson(value: unknown, path = ''): MembershipSection {
     const r = JsonObjectReader.of(value, path);
     const byKey = r.object('checkoutCategories');
@@ -239,7 +230,7 @@ export class MembershipSection
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     const categories: Record<string, unknown> = {};
     for (const [key, list] of Object.entries(this.checkoutCategories)) {
       categories[key] = list.map((category) => category.toJson());

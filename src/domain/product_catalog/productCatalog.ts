@@ -1,7 +1,7 @@
 import { PaymentBrand, PaymentPlatform, PaymentType } from '@/enums/payment';
 import { JsonObjectReader, type LocalizedText } from '@/utils/jsonPathRead';
 import { Money } from '@/utils/money';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import { DiamondStoreSection } from './diamondSection';
 import { ItemShopSection } from './itemShopSection';
@@ -120,31 +120,17 @@ export interface ProductCatalogProps {
 }
 
 /** The store's whole offer, as GET "/member-settings" sends it. */
-export class ProductCatalog
-  extends ValueRecord<ProductCatalogProps>
-  implements ProductCatalogProps
-{
-  protected readonly recordName = 'ProductCatalog';
-  readonly membership!: MembershipSection;
-  readonly diamonds!: DiamondStoreSection;
-  readonly itemShop!: ItemShopSection;
-  readonly starItemShop!: ItemShopSection;
-  readonly membershipProducts!: readonly CatalogProduct[];
-  readonly diamondProducts!: readonly CatalogProduct[];
-  readonly shortFilmProducts!: readonly CatalogProduct[];
-  readonly channels!: readonly PaymentChannel[];
-  readonly checkoutProducts!: readonly PurchaseOption[];
-
+export class ProductCatalog extends recordOf<ProductCatalogProps>('ProductCatalog', undefined, {
+  derive: (f) => ({
+    membershipProducts: Object.freeze([...f.membershipProducts]),
+    diamondProducts: Object.freeze([...f.diamondProducts]),
+    shortFilmProducts: Object.freeze([...f.shortFilmProducts]),
+    channels: Object.freeze([...f.channels]),
+    checkoutProducts: Object.freeze([...f.checkoutProducts]),
+  }),
+}) {
   constructor(props: Omit<ProductCatalogProps, 'checkoutProducts'> & Partial<ProductCatalogProps>) {
-    super();
-    Object.assign(this, props, {
-      membershipProducts: Object.freeze([...props.membershipProducts]),
-      diamondProducts: Object.freeze([...props.diamondProducts]),
-      shortFilmProducts: Object.freeze([...props.shortFilmProducts]),
-      channels: Object.freeze([...props.channels]),
-      checkoutProducts: Object.freeze([...(props.checkoutProducts ?? [])]),
-    });
-    Object.freeze(this);
+    super({ ...props, checkoutProducts: props.checkoutProducts ?? [] });
   }
 
   /** Throws a `JsonPathError` naming the first value that does not read. */
@@ -162,7 +148,7 @@ export class ProductCatalog
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       membership: this.membership.toJson(),
       diamonds: this.diamonds.toJson(),

@@ -1,7 +1,7 @@
 import { PaymentBrand, PaymentPlatform, PaymentType } from '@/enums/payment';
 import { JsonObjectReader, readString, type LocalizedText } from '@/utils/jsonPathRead';
 import type { Money } from '@/utils/money';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 /** One way to pay for one product. */
 export interface PurchaseOptionProps {
@@ -26,53 +26,23 @@ export interface PurchaseOptionProps {
   readonly deepLinkCancelUrl: string | null;
 }
 
-export class PurchaseOption
-  extends ValueRecord<PurchaseOptionProps>
-  implements PurchaseOptionProps
-{
-  protected readonly recordName = 'PurchaseOption';
-  readonly sku!: string;
-  readonly platform!: PaymentPlatform;
-  readonly brand!: PaymentBrand;
-  readonly gateway!: string;
-  readonly channelName!: LocalizedText | null;
-  readonly brandTags!: readonly string[] | null;
-  readonly categoryId!: string;
-  readonly productId!: string;
-  readonly type!: PaymentType;
-  readonly price!: Money | null;
-  readonly displayPrice!: string | null;
-  readonly quantity!: number;
-  readonly deepLinkSuccessUrl!: string | null;
-  readonly deepLinkCancelUrl!: string | null;
+/** What an option given without them holds: a store option has no channel or price yet. */
+const unpriced = {
+  channelName: null,
+  brandTags: null,
+  price: null,
+  displayPrice: null,
+  deepLinkSuccessUrl: null,
+  deepLinkCancelUrl: null,
+} as const satisfies Partial<PurchaseOptionProps>;
 
+export class PurchaseOption extends recordOf<PurchaseOptionProps>('PurchaseOption', undefined, {
+  derive: ({ brandTags }) => (brandTags ? { brandTags: Object.freeze([...brandTags]) } : {}),
+}) {
   constructor(
-    props: Omit<
-      PurchaseOptionProps,
-      | 'channelName'
-      | 'brandTags'
-      | 'price'
-      | 'displayPrice'
-      | 'deepLinkSuccessUrl'
-      | 'deepLinkCancelUrl'
-    > &
-      Partial<PurchaseOptionProps>,
+    props: Omit<PurchaseOptionProps, keyof typeof unpriced> & Partial<PurchaseOptionProps>,
   ) {
-    super();
-    Object.assign(
-      this,
-      {
-        channelName: null,
-        brandTags: null,
-        price: null,
-        displayPrice: null,
-        deepLinkSuccessUrl: null,
-        deepLinkCancelUrl: null,
-      },
-      props,
-    );
-    if (this.brandTags) Object.assign(this, { brandTags: Object.freeze([...this.brandTags]) });
-    Object.freeze(this);
+    super({ ...unpriced, ...props });
   }
 
   static fromJson(value: unknown, path = ''): PurchaseOption {
@@ -95,7 +65,7 @@ export class PurchaseOption
   }
 
   /** `channelName` stays out: it is the catalogue's, not the option's. */
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       sku: this.sku,
       platform: this.platform.name,

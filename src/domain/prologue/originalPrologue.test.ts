@@ -1,4 +1,8 @@
-import { OriginalPrologueItem, OriginalPrologues } from './originalPrologue';
+import {
+  OriginalPrologueItem,
+  OriginalPrologues,
+  OriginalProloguePrompts,
+} from './originalPrologue';
 import { getProloguePreviewText } from './prologuePreviewText';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
@@ -96,5 +100,57 @@ describe('getProloguePreviewText', () => {
     ['not ``` a fence', 'not ``` a fence'],
   ])('%p gives %p', (text, preview) => {
     expect(getProloguePreviewText(text)).toBe(preview);
+  });
+});
+
+describe('prologue records built from props', () => {
+  it.each<
+    [string, () => OriginalPrologueItem | OriginalPrologues | OriginalProloguePrompts, string]
+  >([
+    [
+      'prompts',
+      () => new OriginalProloguePrompts({ event: 'storm' }),
+      'OriginalProloguePrompts(time: , locale: , weather: , event: storm, generationPrompt: , fineTunePrompt: )',
+    ],
+    [
+      'an item',
+      () => new OriginalPrologueItem({ key: 'k', title: 'Dawn' }),
+      'OriginalPrologueItem(key: k, prompts: OriginalProloguePrompts(time: , locale: , weather: , ' +
+        'event: , generationPrompt: , fineTunePrompt: ), title: Dawn, value: , style: , javascript: )',
+    ],
+    [
+      'a set',
+      () => new OriginalPrologues({ prompt: 'p', weather: undefined }),
+      'OriginalPrologues(time: , locale: , weather: null, moods: {}, event: null, prompt: p, greetings: [])',
+    ],
+  ])('fills %s from its defaults, in field order, frozen', (_, make, text) => {
+    const record = make();
+    expect(String(record)).toBe(text);
+    expect(Object.isFrozen(record)).toBe(true);
+    expect(String(record.copyWith({}))).toBe(text);
+  });
+
+  it("keeps frozen copies of the scene settings, so the caller's objects cannot change them", () => {
+    const weather = { sky: ['rain'] };
+    const moods = { calm: { level: 1 } };
+    const set = new OriginalPrologues({ weather, moods }).copyWith({ prompt: 'p' });
+    weather.sky.push('snow');
+    moods.calm.level = 2;
+    expect(set.weather).toEqual({ sky: ['rain'] });
+    expect(set.moods).toEqual({ calm: { level: 1 } });
+    expect(
+      [set.weather, (set.weather as typeof weather).sky, set.moods].every(Object.isFrozen),
+    ).toBe(true);
+  });
+
+  it('gives prompts changed to undefined the empty prompts back, keeping the rest', () => {
+    const item = new OriginalPrologueItem({
+      key: 'a',
+      title: 'Dawn',
+      prompts: new OriginalProloguePrompts({ time: 't' }),
+    });
+    const cleared = item.copyWith({ prompts: undefined });
+    expect(cleared.prompts.equals(new OriginalProloguePrompts())).toBe(true);
+    expect(cleared.title).toBe('Dawn');
   });
 });

@@ -1,7 +1,6 @@
 import { randomUuid } from '@/platform/random/random';
 
 import {
-  frozen,
   JsonReadError,
   readNested,
   readObject,
@@ -9,45 +8,29 @@ import {
   readString,
   type JsonObject,
 } from '@/domain/user/userJson';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 export interface OriginalProloguePromptsProps {
-  readonly time?: string;
-  readonly locale?: string;
-  readonly weather?: string;
-  readonly event?: string;
-  readonly generationPrompt?: string;
-  readonly fineTunePrompt?: string;
-}
-
-/** The generation prompts kept with one prologue; carried as they are. */
-export class OriginalProloguePrompts extends ValueRecord<OriginalProloguePromptsProps> {
-  protected readonly recordName = 'OriginalProloguePrompts';
   readonly time: string;
   readonly locale: string;
   readonly weather: string;
   readonly event: string;
   readonly generationPrompt: string;
   readonly fineTunePrompt: string;
+}
 
-  constructor({
-    time = '',
-    locale = '',
-    weather = '',
-    event = '',
-    generationPrompt = '',
-    fineTunePrompt = '',
-  }: OriginalProloguePromptsProps = {}) {
-    super();
-    this.time = time;
-    this.locale = locale;
-    this.weather = weather;
-    this.event = event;
-    this.generationPrompt = generationPrompt;
-    this.fineTunePrompt = fineTunePrompt;
-    Object.freeze(this);
-  }
-
+/** The generation prompts kept with one prologue; carried as they are. */
+export class OriginalProloguePrompts extends recordOf<OriginalProloguePromptsProps>(
+  'OriginalProloguePrompts',
+  () => ({
+    time: '',
+    locale: '',
+    weather: '',
+    event: '',
+    generationPrompt: '',
+    fineTunePrompt: '',
+  }),
+) {
   static fromJson(json: JsonObject): OriginalProloguePrompts {
     return new OriginalProloguePrompts({
       time: readString(json, 'time', ''),
@@ -59,7 +42,7 @@ export class OriginalProloguePrompts extends ValueRecord<OriginalProloguePrompts
     });
   }
 
-  toJson(): Record<string, string> {
+  override toJson(): Record<string, string> {
     const { time, locale, weather, event, generationPrompt, fineTunePrompt } = this;
     return { time, locale, weather, event, generationPrompt, fineTunePrompt };
   }
@@ -67,11 +50,11 @@ export class OriginalProloguePrompts extends ValueRecord<OriginalProloguePrompts
 
 export interface OriginalPrologueItemProps {
   readonly key: string;
-  readonly prompts?: OriginalProloguePrompts;
-  readonly title?: string;
-  readonly value?: string;
-  readonly style?: string;
-  readonly javascript?: string;
+  readonly prompts: OriginalProloguePrompts;
+  readonly title: string;
+  readonly value: string;
+  readonly style: string;
+  readonly javascript: string;
 }
 
 /** A missing or empty key gets a new UUID; a key of another type fails the read. */
@@ -86,31 +69,20 @@ function readKey(json: JsonObject): string {
  * One prologue: a ready-made first message. `javascript` travels with it and is never run by
  * the app.
  */
-export class OriginalPrologueItem extends ValueRecord<OriginalPrologueItemProps> {
-  protected readonly recordName = 'OriginalPrologueItem';
-  readonly key: string;
-  readonly prompts: OriginalProloguePrompts;
-  readonly title: string;
-  readonly value: string;
-  readonly style: string;
-  readonly javascript: string;
-
-  constructor({
-    key,
-    prompts = new OriginalProloguePrompts(),
-    title = '',
-    value = '',
-    style = '',
-    javascript = '',
-  }: OriginalPrologueItemProps) {
-    super();
-    this.key = key;
-    this.prompts = prompts;
-    this.title = title;
-    this.value = value;
-    this.style = style;
-    this.javascript = javascript;
-    Object.freeze(this);
+export class OriginalPrologueItem extends recordOf<OriginalPrologueItemProps>(
+  'OriginalPrologueItem',
+  () => ({
+    key: '',
+    prompts: new OriginalProloguePrompts(),
+    title: '',
+    value: '',
+    style: '',
+    javascript: '',
+  }),
+) {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- it makes `key` required
+  constructor(props: Partial<OriginalPrologueItemProps> & Pick<OriginalPrologueItemProps, 'key'>) {
+    super(props);
   }
 
   /** Every new prologue starts here, so two new ones are never equal. */
@@ -134,7 +106,7 @@ export class OriginalPrologueItem extends ValueRecord<OriginalPrologueItemProps>
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       key: this.key,
       prompts: this.prompts.toJson(),
@@ -147,13 +119,13 @@ export class OriginalPrologueItem extends ValueRecord<OriginalPrologueItemProps>
 }
 
 export interface OriginalProloguesProps {
-  readonly time?: string;
-  readonly locale?: string;
-  readonly weather?: unknown;
-  readonly moods?: Readonly<Record<string, unknown>>;
-  readonly event?: unknown;
-  readonly prompt?: string;
-  readonly greetings?: readonly OriginalPrologueItem[];
+  readonly time: string;
+  readonly locale: string;
+  readonly weather: unknown;
+  readonly moods: Readonly<Record<string, unknown>>;
+  readonly event: unknown;
+  readonly prompt: string;
+  readonly greetings: readonly OriginalPrologueItem[];
 }
 
 function deepFreeze<T>(value: T): T {
@@ -168,36 +140,27 @@ function deepFreeze<T>(value: T): T {
  * The prologue set of a card or chat. The scene settings beside `greetings` travel with it and
  * are written back as they came.
  */
-export class OriginalPrologues extends ValueRecord<OriginalProloguesProps> {
-  protected readonly recordName = 'OriginalPrologues';
-  readonly time: string;
-  readonly locale: string;
-  readonly weather: unknown;
-  readonly moods: Readonly<Record<string, unknown>>;
-  readonly event: unknown;
-  readonly prompt: string;
-  readonly greetings: readonly OriginalPrologueItem[];
-
-  constructor({
-    time = '',
-    locale = '',
-    weather = null,
-    moods = {},
-    event = null,
-    prompt = '',
-    greetings = [],
-  }: OriginalProloguesProps = {}) {
-    super();
-    this.time = time;
-    this.locale = locale;
-    this.weather = deepFreeze(structuredClone(weather));
-    this.moods = deepFreeze(structuredClone({ ...moods }));
-    this.event = deepFreeze(structuredClone(event));
-    this.prompt = prompt;
-    this.greetings = frozen(greetings);
-    Object.freeze(this);
-  }
-
+export class OriginalPrologues extends recordOf<OriginalProloguesProps>(
+  'OriginalPrologues',
+  () => ({
+    time: '',
+    locale: '',
+    weather: null,
+    moods: {},
+    event: null,
+    prompt: '',
+    greetings: [],
+  }),
+  ['greetings'],
+  {
+    // The scene settings are the caller's own objects: the record keeps frozen copies.
+    derive: ({ weather, moods, event }) => ({
+      weather: deepFreeze(structuredClone(weather)),
+      moods: deepFreeze(structuredClone({ ...moods })),
+      event: deepFreeze(structuredClone(event)),
+    }),
+  },
+) {
   /** What a card or chat without any prologue object holds. */
   static empty(): OriginalPrologues {
     return new OriginalPrologues();
@@ -215,7 +178,7 @@ export class OriginalPrologues extends ValueRecord<OriginalProloguesProps> {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       time: this.time,
       locale: this.locale,

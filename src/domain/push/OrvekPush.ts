@@ -1,5 +1,5 @@
 import type { PushDeviceFacts } from '@/platform/push_messaging';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf, type FieldOrder } from '@/utils/valueRecord';
 
 export interface OrvekPushJson {
   username: string;
@@ -22,53 +22,28 @@ export interface OrvekPushJson {
 }
 
 // The wire order of the registration body.
-const fields: readonly (keyof OrvekPushJson)[] = [
-  'username',
-  'token',
-  'apnsToken',
-  'platform',
-  'androidVersion',
-  'androidSdkVersion',
-  'androidModel',
-  'androidManufacturer',
-  'androidBrand',
-  'androidProduct',
-  'androidId',
-  'androidFingerprint',
-  'iosSystemVersion',
-  'iosModel',
-  'iosName',
-  'iosIdentifierForVendor',
-  'langCode',
-];
+const order: FieldOrder<OrvekPushJson> = {
+  username: true,
+  token: true,
+  apnsToken: true,
+  platform: true,
+  androidVersion: true,
+  androidSdkVersion: true,
+  androidModel: true,
+  androidManufacturer: true,
+  androidBrand: true,
+  androidProduct: true,
+  androidId: true,
+  androidFingerprint: true,
+  iosSystemVersion: true,
+  iosModel: true,
+  iosName: true,
+  iosIdentifierForVendor: true,
+  langCode: true,
+};
 
 /** The push registration body: the device's token, its facts and the app language. */
-export class OrvekPush extends ValueRecord<OrvekPushJson> implements Readonly<OrvekPushJson> {
-  protected readonly recordName = 'OrvekPush';
-  readonly username!: string;
-  readonly token!: string;
-  readonly apnsToken!: string;
-  readonly platform!: string;
-  readonly androidVersion!: string;
-  readonly androidSdkVersion!: string;
-  readonly androidModel!: string;
-  readonly androidManufacturer!: string;
-  readonly androidBrand!: string;
-  readonly androidProduct!: string;
-  readonly androidId!: string;
-  readonly androidFingerprint!: string;
-  readonly iosSystemVersion!: string;
-  readonly iosModel!: string;
-  readonly iosName!: string;
-  readonly iosIdentifierForVendor!: string;
-  readonly langCode!: string;
-
-  constructor(values: OrvekPushJson) {
-    super();
-    for (const field of fields) this[field] = values[field];
-    Object.freeze(this);
-  }
-
+export class OrvekPush extends recordOf<OrvekPushJson>('OrvekPush', order) {
   /**
    * The body the service expects from every device: it keys registrations by the token alone,
    * so the user name and the iOS facts stay empty and the platform is always "android".
@@ -93,11 +68,5 @@ export class OrvekPush extends ValueRecord<OrvekPushJson> implements Readonly<Or
       iosIdentifierForVendor: '',
       langCode,
     });
-  }
-
-  toJson(): OrvekPushJson {
-    const json = {} as OrvekPushJson;
-    for (const field of fields) json[field] = this[field];
-    return json;
   }
 }

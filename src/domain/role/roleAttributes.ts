@@ -57,34 +57,18 @@ export interface RoleAttributeConfigFields {
 }
 
 /** The editing rules of an attribute; its `isVisible` decides over the basic part's. */
-export class RoleAttributeConfig
-  extends ValueRecord<RoleAttributeConfigFields>
-  implements RoleAttributeConfigFields
-{
-  protected readonly recordName = 'RoleAttributeConfig';
-  readonly id: string;
-  readonly required: boolean;
-  readonly minLines: number;
-  readonly maxLength: number;
-  readonly isEditVisible: boolean;
-  readonly isVisible: boolean;
-  readonly overrideValue: string | null;
-
-  constructor(f: RoleAttributeConfigFields) {
-    super();
-    this.id = f.id;
-    this.required = f.required;
-    this.minLines = f.minLines;
-    this.maxLength = f.maxLength;
-    this.isEditVisible = f.isEditVisible;
-    this.isVisible = f.isVisible;
-    this.overrideValue = f.overrideValue;
-  }
-
-  protected override fields(): RoleAttributeConfigFields {
-    return this.toJson() as unknown as RoleAttributeConfigFields;
-  }
-
+export class RoleAttributeConfig extends recordOf<RoleAttributeConfigFields>(
+  'RoleAttributeConfig',
+  {
+    id: true,
+    required: true,
+    minLines: true,
+    maxLength: true,
+    isEditVisible: true,
+    isVisible: true,
+    overrideValue: true,
+  },
+) {
   static fromJson(json: unknown): RoleAttributeConfig {
     const f = JsonFields.of(json, 'config');
     return new RoleAttributeConfig({
@@ -96,18 +80,6 @@ export class RoleAttributeConfig
       isVisible: f.boolOr('isVisible', true),
       overrideValue: f.optString('overrideValue') ?? null,
     });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      required: this.required,
-      minLines: this.minLines,
-      maxLength: this.maxLength,
-      isEditVisible: this.isEditVisible,
-      isVisible: this.isVisible,
-      overrideValue: this.overrideValue,
-    };
   }
 }
 

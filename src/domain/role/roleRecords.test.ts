@@ -82,6 +82,10 @@ describe('role attribute sheet records', () => {
     ['a sheet', () => RoleAttributeGroup.fromJson(groupJson())],
     ['the part readers see', () => RoleAttributeGroup.fromJson(groupJson()).introAttr.basic],
     [
+      'the editing rules',
+      () => RoleAttributeGroup.fromJson(groupJson()).basicInfoAttrs[0].config as object,
+    ],
+    [
       "a card's original role",
       () =>
         new StudioRoleOriginalAttributeGroup({
@@ -96,6 +100,21 @@ describe('role attribute sheet records', () => {
     const record = make();
     expect(Object.isFrozen(record)).toBe(true);
     expect(Reflect.set(record, 'picture', 'changed')).toBe(false);
+  });
+
+  it('prints, writes and copies the editing rules in their field order, leaving out what is not one', () => {
+    const config = RoleAttributeGroup.fromJson(groupJson()).basicInfoAttrs[0].config!;
+    const text =
+      'RoleAttributeConfig(id: id-Name, required: false, minLines: 1, maxLength: 100, ' +
+      'isEditVisible: true, isVisible: true, overrideValue: null)';
+    expect(String(config)).toBe(text);
+    expect(JSON.stringify(config.toJson())).toBe(
+      '{"id":"id-Name","required":false,"minLines":1,"maxLength":100,' +
+        '"isEditVisible":true,"isVisible":true,"overrideValue":null}',
+    );
+    const stray = config.copyWith({ stray: 1 } as never);
+    expect(String(stray)).toBe(text);
+    expect(stray.equals(config)).toBe(true);
   });
 
   it('keeps the order within a section part of the equality', () => {

@@ -23,7 +23,7 @@ import { StudioListType } from '@/enums/studioRegion';
 import { DataParseFailure, Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 export const studioCharacterPagePath = '/v1/user/character/page';
 export const studioCardCountPath = '/v1/user/studioCard/count';
@@ -43,26 +43,12 @@ export interface CardCountFields {
  * Drafts and cards under review of one user, with one picture of each; absent counts are 0. The
  * base freezes the record, so a subclass names itself through a getter.
  */
-export abstract class CardCounts extends ValueRecord<CardCountFields> implements CardCountFields {
-  readonly draftCount: number;
-  readonly reviewCount: number;
-  readonly firstDraft: string | null;
-  readonly firstReview: string | null;
-
-  constructor({
-    draftCount = 0,
-    reviewCount = 0,
-    firstDraft = null,
-    firstReview = null,
-  }: Partial<CardCountFields> = {}) {
-    super();
-    this.draftCount = draftCount;
-    this.reviewCount = reviewCount;
-    this.firstDraft = firstDraft;
-    this.firstReview = firstReview;
-    Object.freeze(this);
-  }
-
+export abstract class CardCounts extends recordOf<CardCountFields>('CardCounts', () => ({
+  draftCount: 0,
+  reviewCount: 0,
+  firstDraft: null,
+  firstReview: null,
+})) {
   /** The fields of a counts reply: any JSON number, truncated; anything else reads as absent. */
   static readFields(json: unknown): CardCountFields {
     if (!isJsonObject(json)) throw new TypeError('the counts are not an object');
@@ -73,20 +59,11 @@ export abstract class CardCounts extends ValueRecord<CardCountFields> implements
       firstReview: text(json.firstReview),
     };
   }
-
-  toJson(): Record<string, unknown> {
-    return {
-      draftCount: this.draftCount,
-      reviewCount: this.reviewCount,
-      firstDraft: this.firstDraft,
-      firstReview: this.firstReview,
-    };
-  }
 }
 
 /** How many of the user's studio cards are drafts and under review. */
 export class DraftAndReviewCount extends CardCounts {
-  protected get recordName(): string {
+  protected override get recordName(): string {
     return 'DraftAndReviewCount';
   }
 

@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/utils/jsonUtils';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import { ColorfulNickname } from './ColorfulNickname';
 import {
@@ -227,29 +227,16 @@ export interface MembershipFirstPurchaseBonusEligibilityProps extends Membership
 }
 
 /** Whether the first purchase of a quarterly or yearly membership still earns its bonus. */
-export class MembershipFirstPurchaseBonusEligibility
-  extends ValueRecord<MembershipFirstPurchaseBonusEligibilityProps>
-  implements MembershipFirstPurchaseBonusEligibilityProps
-{
-  protected readonly recordName = 'MembershipFirstPurchaseBonusEligibility';
-  readonly canReceiveQuarterMembershipFirstPurchaseBonus: boolean;
-  readonly canReceiveAnnualMembershipFirstPurchaseBonus: boolean;
-  readonly byTier: Readonly<Record<string, MembershipFirstPurchaseBonusTierEligibility>>;
-
-  constructor({
-    canReceiveQuarterMembershipFirstPurchaseBonus = true,
-    canReceiveAnnualMembershipFirstPurchaseBonus = true,
-    byTier = {},
-  }: Partial<MembershipFirstPurchaseBonusEligibilityProps> = {}) {
-    super();
-    this.canReceiveQuarterMembershipFirstPurchaseBonus =
-      canReceiveQuarterMembershipFirstPurchaseBonus;
-    this.canReceiveAnnualMembershipFirstPurchaseBonus =
-      canReceiveAnnualMembershipFirstPurchaseBonus;
-    this.byTier = Object.freeze({ ...byTier });
-    Object.freeze(this);
-  }
-
+export class MembershipFirstPurchaseBonusEligibility extends recordOf<MembershipFirstPurchaseBonusEligibilityProps>(
+  'MembershipFirstPurchaseBonusEligibility',
+  () => ({
+    canReceiveQuarterMembershipFirstPurchaseBonus: true,
+    canReceiveAnnualMembershipFirstPurchaseBonus: true,
+    byTier: {},
+  }),
+  [],
+  { derive: ({ byTier }) => ({ byTier: Object.freeze({ ...byTier }) }) },
+) {
   static fromJson(json: JsonObject): MembershipFirstPurchaseBonusEligibility {
     const tiers = readObject(json, 'byTier') ?? {};
     const byTier: Record<string, MembershipFirstPurchaseBonusTierEligibility> = {};
@@ -271,7 +258,7 @@ export class MembershipFirstPurchaseBonusEligibility
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     const byTier: Record<string, unknown> = {};
     for (const [tier, entry] of Object.entries(this.byTier)) byTier[tier] = entry.toJson();
     return {

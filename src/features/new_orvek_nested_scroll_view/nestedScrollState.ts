@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { stableKey } from '@/core/state';
-import { ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import { PullRefreshState } from './nestedPullRefreshState';
 
@@ -103,36 +103,9 @@ const initial: NestedScrollStateFields = {
 };
 
 /** Everything that the header, the tab pages and the indicator of one nested view agree on. */
-export class NestedScrollState
-  extends ValueRecord<NestedScrollStateFields>
-  implements NestedScrollStateFields
-{
-  protected readonly recordName = 'NestedScrollState';
-  readonly pullRefreshState!: PullRefreshState;
-  readonly initializationState!: NestedScrollInitializationState;
-  readonly expandedHeight!: number;
-  readonly finalExpandedHeight!: number | null;
-  readonly originalExpandedHeight!: number;
-  readonly currentTabIndex!: number;
-  readonly previousTabIndex!: number;
-  readonly tabViewConfigs!: readonly TabViewConfig[];
-  readonly tabViewInitStatus!: readonly TabViewInitStatus[];
-  readonly isCollapsed!: boolean;
-  readonly currentDragComponent!: DragComponentName;
-  readonly bounceMode!: BounceMode;
-  readonly currentTabViewMaxHeight!: number;
-  readonly currentTabViewMaxScrollExtent!: number | null;
-  readonly currentViewportDimension!: number | null;
-  readonly swipingTargetIndex!: number | null;
-  readonly indexIsChanging!: boolean | null;
-  readonly tabViewBaseOffset!: number | null;
-  readonly directionDecision!: boolean | null;
-  readonly fixedContentHeights!: ReadonlyMap<number, number>;
-
+export class NestedScrollState extends recordOf<NestedScrollStateFields>('NestedScrollState') {
   constructor(fields: NestedScrollStateFields = initial) {
-    super();
-    Object.assign(this, fields);
-    Object.freeze(this);
+    super(fields);
   }
 
   /** Configs by identity, everything else by value. */

@@ -118,8 +118,31 @@ describe('equality and ids', () => {
       true,
     );
     expect(
-      a.copyWith({ triggerKeywords: ['x', 'y'] }).equals(a.copyWith({ triggerKeywords: ['y', 'x'] })),
+      a
+        .copyWith({ triggerKeywords: ['x', 'y'] })
+        .equals(a.copyWith({ triggerKeywords: ['y', 'x'] })),
     ).toBe(false);
+  });
+
+  it("keeps a frozen copy of an entry's keywords, given or changed, and the defaults it was not given", () => {
+    const source = ['k'];
+    const entries = [
+      new LorebookEntry({ id: 'e', triggerKeywords: source }),
+      a.copyWith({ triggerKeywords: source }),
+    ];
+    source.push('late');
+    for (const entry of entries) {
+      expect(entry.triggerKeywords).toEqual(['k']);
+      expect(Object.isFrozen(entry.triggerKeywords)).toBe(true);
+      expect(Object.isFrozen(entry)).toBe(true);
+    }
+    expect(entries[0]).toMatchObject({
+      name: '',
+      triggerProbability: 100,
+      depth: 4,
+      scanDepth: 5,
+      role: undefined,
+    });
   });
 
   it('gives new books and entries fresh version-4 ids, and story books none', () => {
@@ -151,9 +174,27 @@ describe('LorebookEntryInsertPosition.fromCodeAndRole', () => {
   });
 
   it.each([
-    [LorebookEntryInsertPosition.beforeEM, 'Before Example Dialogue', '示例对话 (前)', '示例對話之前', '会話例の前'],
-    [LorebookEntryInsertPosition.atDepthUser, 'User Message', '用户消息', '使用者訊息', 'ユーザーメッセージ'],
-    [LorebookEntryInsertPosition.unknown, 'Value not found', '未知', '未找到對應值', '対応する値が見つかりません'],
+    [
+      LorebookEntryInsertPosition.beforeEM,
+      'Before Example Dialogue',
+      '示例对话 (前)',
+      '示例對話之前',
+      '会話例の前',
+    ],
+    [
+      LorebookEntryInsertPosition.atDepthUser,
+      'User Message',
+      '用户消息',
+      '使用者訊息',
+      'ユーザーメッセージ',
+    ],
+    [
+      LorebookEntryInsertPosition.unknown,
+      'Value not found',
+      '未知',
+      '未找到對應值',
+      '対応する値が見つかりません',
+    ],
   ])('names %p in four languages', (member, enText, zhText, hantText, jaText) => {
     expect([en, zh, hant, ja].map((l10n) => member.displayName(l10n))).toEqual([
       enText,

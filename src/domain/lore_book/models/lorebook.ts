@@ -1,5 +1,5 @@
 import { JsonFields } from '@/utils/jsonRead';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf } from '@/utils/valueRecord';
 
 import { uuidV4 } from './lorebookIds';
 
@@ -41,30 +41,11 @@ const entryDefaults: Omit<LorebookEntryFields, 'id'> = {
 };
 
 /** One lore entry; the client stores and edits it, the service evaluates it. */
-export class LorebookEntry extends ValueRecord<LorebookEntryFields> implements LorebookEntryFields {
-  protected readonly recordName = 'LorebookEntry';
-  readonly id!: string;
-  readonly name!: string;
-  readonly isVisible!: boolean;
-  readonly enabled!: boolean;
-  readonly triggerProbability!: number;
-  readonly constant!: boolean;
-  readonly position!: number;
-  readonly length!: number;
-  readonly role!: number | undefined;
-  readonly triggerKeywords!: readonly string[];
-  readonly content!: string;
-  readonly depth!: number;
-  readonly scanDepth!: number;
-  readonly caseSensitive!: boolean;
-  readonly matchWholeWords!: boolean;
-  readonly recursiveScan!: boolean;
-
+export class LorebookEntry extends recordOf<LorebookEntryFields>('LorebookEntry', undefined, {
+  derive: ({ triggerKeywords }) => ({ triggerKeywords: Object.freeze([...triggerKeywords]) }),
+}) {
   constructor(fields: Partial<LorebookEntryFields> & { readonly id: string }) {
-    super();
-    Object.assign(this, entryDefaults, fields);
-    Object.assign(this, { triggerKeywords: Object.freeze([...this.triggerKeywords]) });
-    Object.freeze(this);
+    super({ ...entryDefaults, ...fields });
   }
 
   /** A new entry with a fresh random id and every default. */
@@ -96,7 +77,7 @@ export class LorebookEntry extends ValueRecord<LorebookEntryFields> implements L
   }
 
   /** All sixteen keys, in declaration order; an absent role is written as null. */
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       id: this.id,
       name: this.name,
