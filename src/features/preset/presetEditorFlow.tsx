@@ -80,7 +80,10 @@ export function usePresetEditorFlow(l10n: AppLocalizations) {
     OrvekMessage.show(l10n.t('presetScreens.restored'));
   };
 
-  return { shown, closing, create, save, remove, restore };
+  /** Leaves the editor after the render that marks it unmodified. */
+  const close = () => setClosing(true);
+
+  return { shown, closing, close, create, save, remove, restore };
 }
 
 /**
