@@ -1,4 +1,4 @@
-import { ExtraRoute } from '@/core/router/extraRoute';
+import { extraPathRoute, instanceGuard, routeTableOf } from '@/core/router/pathRoutes';
 import { replaceWithExtra } from '@/core/router/routeHandOver';
 import type { RouteDefinition } from '@/core/router/typedRoute';
 import type { LorebookEntry } from '@/domain/lore_book/models/lorebook';
@@ -28,12 +28,9 @@ export class LorebookEntryEditMode extends LorebookEntryManageParams {
   }
 }
 
-export const isLorebookConfig = (extra: unknown): extra is LorebookProviderConfig =>
-  extra instanceof LorebookProviderConfig;
-export const isLorebookEntryAddMode = (extra: unknown): extra is LorebookEntryAddMode =>
-  extra instanceof LorebookEntryAddMode;
-export const isLorebookEntryEditMode = (extra: unknown): extra is LorebookEntryEditMode =>
-  extra instanceof LorebookEntryEditMode;
+export const isLorebookConfig = instanceGuard(LorebookProviderConfig);
+export const isLorebookEntryAddMode = instanceGuard(LorebookEntryAddMode);
+export const isLorebookEntryEditMode = instanceGuard(LorebookEntryEditMode);
 
 export const loreBookPaths = {
   list: '/lorebook/entry/list',
@@ -44,51 +41,39 @@ export const loreBookPaths = {
   edit: '/lorebook/entry/edit',
 } as const;
 
-export class LorebookEntryListScreenRoute extends ExtraRoute<LorebookProviderConfig> {
-  get location(): string {
-    return loreBookPaths.list;
-  }
-
+export class LorebookEntryListScreenRoute extends extraPathRoute<LorebookProviderConfig>(
+  loreBookPaths.list,
+) {
   pushReplacement(): Promise<unknown> {
     return replaceWithExtra(this.location, this.params);
   }
 }
 
-export class LorebookEntrySettingsScreenRoute extends ExtraRoute<LorebookProviderConfig> {
-  get location(): string {
-    return loreBookPaths.settings;
-  }
-}
+export class LorebookEntrySettingsScreenRoute extends extraPathRoute<LorebookProviderConfig>(
+  loreBookPaths.settings,
+) {}
 
-export class LorebookNameChangeScreenRoute extends ExtraRoute<LorebookProviderConfig> {
-  get location(): string {
-    return loreBookPaths.nameChange;
-  }
-}
+export class LorebookNameChangeScreenRoute extends extraPathRoute<LorebookProviderConfig>(
+  loreBookPaths.nameChange,
+) {}
 
-export class LorebookScanDepthChangeScreenRoute extends ExtraRoute<LorebookProviderConfig> {
-  get location(): string {
-    return loreBookPaths.scanDepthChange;
-  }
-}
+export class LorebookScanDepthChangeScreenRoute extends extraPathRoute<LorebookProviderConfig>(
+  loreBookPaths.scanDepthChange,
+) {}
 
-export class LorebookEntryAddScreenRoute extends ExtraRoute<LorebookEntryAddMode> {
-  get location(): string {
-    return loreBookPaths.add;
-  }
-}
+export class LorebookEntryAddScreenRoute extends extraPathRoute<LorebookEntryAddMode>(
+  loreBookPaths.add,
+) {}
 
-export class LorebookEntryEditScreenRoute extends ExtraRoute<LorebookEntryEditMode> {
-  get location(): string {
-    return loreBookPaths.edit;
-  }
-}
+export class LorebookEntryEditScreenRoute extends extraPathRoute<LorebookEntryEditMode>(
+  loreBookPaths.edit,
+) {}
 
-export const loreBookRoutes: readonly RouteDefinition[] = [
-  { name: 'LorebookEntryListScreenRoute', path: loreBookPaths.list },
-  { name: 'LorebookEntrySettingsScreenRoute', path: loreBookPaths.settings },
-  { name: 'LorebookNameChangeScreenRoute', path: loreBookPaths.nameChange },
-  { name: 'LorebookScanDepthChangeScreenRoute', path: loreBookPaths.scanDepthChange },
-  { name: 'LorebookEntryAddScreenRoute', path: loreBookPaths.add },
-  { name: 'LorebookEntryEditScreenRoute', path: loreBookPaths.edit },
-];
+export const loreBookRoutes: readonly RouteDefinition[] = routeTableOf({
+  LorebookEntryListScreenRoute,
+  LorebookEntrySettingsScreenRoute,
+  LorebookNameChangeScreenRoute,
+  LorebookScanDepthChangeScreenRoute,
+  LorebookEntryAddScreenRoute,
+  LorebookEntryEditScreenRoute,
+});

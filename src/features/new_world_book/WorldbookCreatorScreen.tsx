@@ -7,8 +7,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
 import { LorebookEntryListScreenRoute } from '@/features/lore_book/loreBookRoutes';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { WideButton } from '@/widgets/WideButton';
-import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
+import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 import { worldBookEditorConfig } from './worldBookEditor';
@@ -52,20 +51,17 @@ export function WorldbookCreatorScreen() {
   const onWillPop = useLeaveQuestion();
 
   return (
-    <GuardedPageLayout
+    <SubmitPageLayout
       testID="worldbook-creator-screen"
       scrollable={false}
       isModified={modified}
       onWillPop={onWillPop}
       title={l10n.t('worldBook.creatorTitle')}
-      bottomNavigationBar={
-        <WideButton
-          testID="worldbook-next"
-          text={l10n.t('worldBook.next')}
-          enabled={modified}
-          onTap={() => void createLorebook()}
-        />
-      }
+      submit={{
+        testID: 'worldbook-next',
+        text: l10n.t('worldBook.next'),
+        onTap: () => void createLorebook(),
+      }}
     >
       <View style={styles.body}>
         <TextFieldLine
@@ -76,7 +72,7 @@ export function WorldbookCreatorScreen() {
           onChanged={setName}
         />
       </View>
-    </GuardedPageLayout>
+    </SubmitPageLayout>
   );
 }
 

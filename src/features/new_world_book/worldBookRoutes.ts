@@ -1,5 +1,5 @@
-import { ExtraRoute } from '@/core/router/extraRoute';
-import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { extraPathRoute, instanceGuard, routeTableOf } from '@/core/router/pathRoutes';
+import { pathRoute, type RouteDefinition } from '@/core/router/typedRoute';
 import type { WorldBook } from '@/domain/lore_book/models/WorldBook';
 import type { Result } from '@/failures';
 
@@ -30,10 +30,8 @@ export class WorldbookImportMode {
 
 export type WorldbookListParams = WorldbookBasicMode | WorldbookSelectMode | WorldbookImportMode;
 
-export const isWorldbookSelectMode = (extra: unknown): extra is WorldbookSelectMode =>
-  extra instanceof WorldbookSelectMode;
-export const isWorldbookImportMode = (extra: unknown): extra is WorldbookImportMode =>
-  extra instanceof WorldbookImportMode;
+export const isWorldbookSelectMode = instanceGuard(WorldbookSelectMode);
+export const isWorldbookImportMode = instanceGuard(WorldbookImportMode);
 
 export const worldBookPaths = {
   list: '/worldbook/list',
@@ -42,33 +40,21 @@ export const worldBookPaths = {
   create: '/worldbook/create',
 } as const;
 
-export class WorldbookListScreenRoute extends TypedRoute {
-  get location(): string {
-    return worldBookPaths.list;
-  }
-}
+export class WorldbookListScreenRoute extends pathRoute(worldBookPaths.list) {}
 
-export class WorldbookSelectScreenRoute extends ExtraRoute<WorldbookSelectMode> {
-  get location(): string {
-    return worldBookPaths.select;
-  }
-}
+export class WorldbookSelectScreenRoute extends extraPathRoute<WorldbookSelectMode>(
+  worldBookPaths.select,
+) {}
 
-export class WorldbookImportScreenRoute extends ExtraRoute<WorldbookImportMode> {
-  get location(): string {
-    return worldBookPaths.import;
-  }
-}
+export class WorldbookImportScreenRoute extends extraPathRoute<WorldbookImportMode>(
+  worldBookPaths.import,
+) {}
 
-export class WorldbookCreateScreenRoute extends TypedRoute {
-  get location(): string {
-    return worldBookPaths.create;
-  }
-}
+export class WorldbookCreateScreenRoute extends pathRoute(worldBookPaths.create) {}
 
-export const worldBookRoutes: readonly RouteDefinition[] = [
-  { name: 'WorldbookListScreenRoute', path: worldBookPaths.list },
-  { name: 'WorldbookSelectScreenRoute', path: worldBookPaths.select },
-  { name: 'WorldbookImportScreenRoute', path: worldBookPaths.import },
-  { name: 'WorldbookCreateScreenRoute', path: worldBookPaths.create },
-];
+export const worldBookRoutes: readonly RouteDefinition[] = routeTableOf({
+  WorldbookListScreenRoute,
+  WorldbookSelectScreenRoute,
+  WorldbookImportScreenRoute,
+  WorldbookCreateScreenRoute,
+});

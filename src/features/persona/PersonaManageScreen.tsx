@@ -7,8 +7,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { Persona } from '@/domain/persona/Persona';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
-import { WideButton } from '@/widgets/WideButton';
-import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
+import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
@@ -71,20 +70,17 @@ export function PersonaManageScreen({ params }: { readonly params: PersonasManag
   };
 
   return (
-    <GuardedPageLayout
+    <SubmitPageLayout
       testID="persona-manage-screen"
       scrollable={false}
       isModified={isModified}
       onWillPop={onWillPop}
       title={l10n.t(isEdit ? 'persona.editPersona' : 'persona.createPersona')}
-      bottomNavigationBar={
-        <WideButton
-          testID="persona-save"
-          text={l10n.t(isEdit ? 'persona.save' : 'persona.create')}
-          enabled={isModified}
-          onTap={() => void onSave()}
-        />
-      }
+      submit={{
+        testID: 'persona-save',
+        text: l10n.t(isEdit ? 'persona.save' : 'persona.create'),
+        onTap: () => void onSave(),
+      }}
     >
       <View style={styles.body}>
         <TextFieldLine
@@ -118,7 +114,7 @@ export function PersonaManageScreen({ params }: { readonly params: PersonasManag
           />
         </View>
       </View>
-    </GuardedPageLayout>
+    </SubmitPageLayout>
   );
 }
 

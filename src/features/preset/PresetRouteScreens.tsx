@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
 
+import { instanceGuard } from '@/core/router/pathRoutes';
 import { useRouteExtra } from '@/core/router/routeHandOver';
 import {
   PresetController,
@@ -41,11 +42,10 @@ function usePresetName(): string | null {
   return value === undefined || value === '' ? null : value;
 }
 
-const isPrompt = (extra: unknown): extra is PresetPrompt => extra instanceof PresetPrompt;
-const isRegex = (extra: unknown): extra is PresetRegex => extra instanceof PresetRegex;
-const isController = (extra: unknown): extra is PresetController =>
-  extra instanceof PresetController;
-const isModelTrim = (extra: unknown): extra is PresetModelTrim => extra instanceof PresetModelTrim;
+const isPrompt = instanceGuard(PresetPrompt);
+const isRegex = instanceGuard(PresetRegex);
+const isController = instanceGuard(PresetController);
+const isModelTrim = instanceGuard(PresetModelTrim);
 
 export function PresetListRouteScreen() {
   return <PresetListScreen />;

@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { Preset } from '@/domain/preset/presetModel';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { WideButton } from '@/widgets/WideButton';
@@ -18,15 +16,10 @@ import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
 import { presetNameMaxLength } from './PresetCreatorScreen';
 import { presetDetailProvider } from './presetDetailProvider';
-import { PresetEditorPage } from './presetEditorFlow';
+import { PresetEditorPage, usePresetEditorFlow } from './presetEditorFlow';
 import { presetListProvider } from './presetListProvider';
 import { PresetSettingIntroScreenRoute, PresetSettingNameScreenRoute } from './presetRoutes';
-import {
-  confirmRestore,
-  localizedText,
-  toastUnlessApiFailure,
-  useLanguageCode,
-} from './presetViewHelpers';
+import { localizedText, useLanguageCode } from './presetViewHelpers';
 
 export const presetIntroMaxLength = 2000;
 const restoreRed = '#C45656';
@@ -54,16 +47,14 @@ export function PresetSettingScreen({ name }: { readonly name: string }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const languageCode = useLanguageCode();
-  const shown = useMounted();
+  const editor = usePresetEditorFlow(l10n);
   const preset = useLoadedPreset(name);
 
-  const restorePreset = async () => {
-    if (!(await confirmRestore(l10n)) || !shown.current) return;
-    const result = await container.read(presetDetailProvider(name).notifier).restoreAll();
-    if (!shown.current) return;
-    if (result.isSuccess) OrvekMessage.show(l10n.t('presetScreens.restored'));
-    else toastUnlessApiFailure(result.failure, l10n.t('presetScreens.restoreFailed'));
-  };
+  const restorePreset = () =>
+    editor.restore(
+      () => container.read(presetDetailProvider(name).notifier).restoreAll(),
+      () => {},
+    );
 
   const intro = preset === null ? '' : localizedText(preset.i18nIntro, languageCode, preset.intro);
   return (
@@ -112,19 +103,13 @@ export function PresetSettingNameScreen({ name }: { readonly name: string }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const languageCode = useLanguageCode();
-  const shown = useMounted();
+  const editor = usePresetEditorFlow(l10n);
   const preset = useLoadedPreset(name);
   const [initialName] = useState(() =>
     preset === null ? '' : localizedText(preset.i18nName, languageCode, preset.name),
   );
   const [text, setText] = useState(initialName);
-  const [closing, setClosing] = useState(false);
-  const isModified = text !== initialName && !closing;
-
-  // Leaves once the cleared flag has reached the page, so the leave is not questioned.
-  useEffect(() => {
-    if (closing) appNavigation.pop();
-  }, [closing]);
+  const isModified = text !== initialName && !editor.closing;
 
   const updatePreset = async () => {
     const entries = container.read(presetListProvider).valueOrNull;
@@ -138,14 +123,10 @@ export function PresetSettingNameScreen({ name }: { readonly name: string }) {
       OrvekMessage.show(l10n.t('presetScreens.nameEmpty'));
       return;
     }
-    const result = await container.read(presetDetailProvider(name).notifier).updateName(newName);
-    if (!shown.current) return;
-    if (result.isSuccess) {
-      OrvekMessage.show(l10n.t('presetScreens.saved'));
-      setClosing(true);
-    } else {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.saveFailed'));
-    }
+    await editor.save(
+      () => container.read(presetDetailProvider(name).notifier).updateName(newName),
+      editor.close,
+    );
   };
 
   return (
@@ -177,7 +158,7 @@ export function PresetSettingIntroScreen({ name }: { readonly name: string }) {
   const { data: theme } = useAppTheme();
   const container = useContainer();
   const languageCode = useLanguageCode();
-  const shown = useMounted();
+  const editor = usePresetEditorFlow(l10n);
   const preset = useLoadedPreset(name);
   const [initialIntro, setInitialIntro] = useState(() =>
     preset === null ? '' : localizedText(preset.i18nIntro, languageCode, preset.intro),
@@ -185,16 +166,12 @@ export function PresetSettingIntroScreen({ name }: { readonly name: string }) {
   const [text, setText] = useState(initialIntro);
   const isModified = text !== initialIntro;
 
-  const updatePreset = async () => {
+  const updatePreset = () => {
     const saved = text;
-    const result = await container.read(presetDetailProvider(name).notifier).updateIntro(saved);
-    if (!shown.current) return;
-    if (result.isSuccess) {
-      OrvekMessage.show(l10n.t('presetScreens.saved'));
-      setInitialIntro(saved);
-    } else {
-      toastUnlessApiFailure(result.failure, l10n.t('presetScreens.saveFailed'));
-    }
+    return editor.save(
+      () => container.read(presetDetailProvider(name).notifier).updateIntro(saved),
+      () => setInitialIntro(saved),
+    );
   };
 
   return (

@@ -9,8 +9,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { WideButton } from '@/widgets/WideButton';
-import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
+import { SubmitPageLayout, type SubmitPageLayoutProps } from '@/widgets/SubmitPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
 import {
@@ -81,7 +80,10 @@ export function usePresetEditorFlow(l10n: AppLocalizations) {
     OrvekMessage.show(l10n.t('presetScreens.restored'));
   };
 
-  return { shown, closing, create, save, remove, restore };
+  /** Leaves the editor after the render that marks it unmodified. */
+  const close = () => setClosing(true);
+
+  return { shown, closing, close, create, save, remove, restore };
 }
 
 /**
@@ -136,52 +138,11 @@ export function useKeptAlive(listenable: Listenable<unknown>): void {
  * The page of a preset editor: its bar with the title and actions, and the submit button under
  * the form, enabled once something changed. Leaving with changes asks first.
  */
-export function PresetEditorPage({
-  testID,
-  title,
-  actions,
-  isModified,
-  submit,
-  scrollable,
-  children,
-}: {
-  readonly testID: string;
-  readonly title: string;
-  readonly actions?: ReactNode[];
-  readonly isModified: boolean;
-  /** The button under the form; none shows no button. */
-  readonly submit: {
-    readonly testID: string;
-    readonly text: string;
-    readonly onTap: () => void;
-  } | null;
-  readonly scrollable?: boolean;
-  readonly children: ReactNode;
-}) {
+export function PresetEditorPage(
+  page: Omit<SubmitPageLayoutProps, 'onWillPop'> & { readonly testID: string },
+) {
   const l10n = useAppLocalizations();
-  const onWillPop = useLeaveCheck(l10n);
-  return (
-    <GuardedPageLayout
-      testID={testID}
-      scrollable={scrollable}
-      isModified={isModified}
-      onWillPop={onWillPop}
-      title={title}
-      actions={actions}
-      bottomNavigationBar={
-        submit === null ? undefined : (
-          <WideButton
-            testID={submit.testID}
-            text={submit.text}
-            enabled={isModified}
-            onTap={submit.onTap}
-          />
-        )
-      }
-    >
-      {children}
-    </GuardedPageLayout>
-  );
+  return <SubmitPageLayout {...page} onWillPop={useLeaveCheck(l10n)} />;
 }
 
 /** The app-bar buttons of an editor: restore, and delete where the item can be deleted. */

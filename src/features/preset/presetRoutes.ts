@@ -1,6 +1,6 @@
 import { appNavigation } from '@/core/router/appNavigation';
 import { pushWithExtra } from '@/core/router/routeHandOver';
-import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
+import { pathRoute, TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 import type {
   PresetController,
   PresetModelTrim,
@@ -75,11 +75,7 @@ export class PresetManageScreenRoute extends NamedPresetRoute {
   }
 }
 
-export class PresetCreatorScreenRoute extends TypedRoute {
-  get location(): string {
-    return presetPaths.creator;
-  }
-}
+export class PresetCreatorScreenRoute extends pathRoute(presetPaths.creator) {}
 
 export class PresetPromptAddScreenRoute extends NamedPresetRoute {
   protected readonly path = presetPaths.promptAdd;
@@ -125,11 +121,7 @@ export class PresetSettingIntroScreenRoute extends NamedPresetRoute {
  * A page of local builds only: runs a pattern through the safety check and the regex worker,
  * with a button that shows whether the page still answers meanwhile.
  */
-export class RegexCheckScreenRoute extends TypedRoute {
-  get location(): string {
-    return presetPaths.regexCheck;
-  }
-}
+export class RegexCheckScreenRoute extends pathRoute(presetPaths.regexCheck) {}
 
 export const presetRoutes: readonly RouteDefinition[] = [
   { name: 'PresetListScreenRoute', path: presetPaths.list },

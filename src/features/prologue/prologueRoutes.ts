@@ -1,4 +1,4 @@
-import { ExtraRoute } from '@/core/router/extraRoute';
+import { extraPathRoute, instanceGuard, routeTableOf } from '@/core/router/pathRoutes';
 import type { RouteDefinition } from '@/core/router/typedRoute';
 import type { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { PrologueWebViewReviewParams } from '@/domain/prologue/prologueWebView';
@@ -8,13 +8,17 @@ import type { Result } from '@/failures';
 /** Saves the prologue the screen built and reports how that went. */
 export type PrologueSaveCallback = (newPrologue: OriginalPrologueItem) => Promise<Result<void>>;
 
+/** What the manager screen knows of the card in either mode. */
+interface PrologueCardProps {
+  readonly cardStyle?: string | null;
+  readonly characterType: CharacterType;
+}
+
 export class PrologueAddMode {
   readonly kind = 'add';
 
   constructor(
-    readonly props: {
-      readonly cardStyle?: string | null;
-      readonly characterType: CharacterType;
+    readonly props: PrologueCardProps & {
       readonly prologuesLength: number;
       readonly addPrologueCallback: PrologueSaveCallback;
     },
@@ -27,9 +31,7 @@ export class PrologueEditMode {
   readonly kind = 'edit';
 
   constructor(
-    readonly props: {
-      readonly cardStyle?: string | null;
-      readonly characterType: CharacterType;
+    readonly props: PrologueCardProps & {
       readonly index: number;
       readonly prologue: OriginalPrologueItem;
       readonly updatePrologueCallback: PrologueSaveCallback;
@@ -46,35 +48,25 @@ export function isPrologueManageParams(extra: unknown): extra is PrologueManageP
   return extra instanceof PrologueAddMode || extra instanceof PrologueEditMode;
 }
 
-export function isPrologueReviewParams(extra: unknown): extra is PrologueWebViewReviewParams {
-  return extra instanceof PrologueWebViewReviewParams;
-}
+export const isPrologueReviewParams = instanceGuard(PrologueWebViewReviewParams);
 
 export const prologueAddPath = '/prologues/add';
 export const prologueEditPath = '/prologues/edit';
 export const prologueReviewPath = '/prologues/review';
 
-export class PrologueAddScreenRoute extends ExtraRoute<PrologueManageParams> {
-  get location(): string {
-    return prologueAddPath;
-  }
-}
+export class PrologueAddScreenRoute extends extraPathRoute<PrologueManageParams>(prologueAddPath) {}
 
 /** Leads to the same screen as the add route; no page of the app opens it. */
-export class PrologueEditScreenRoute extends ExtraRoute<PrologueManageParams> {
-  get location(): string {
-    return prologueEditPath;
-  }
-}
+export class PrologueEditScreenRoute extends extraPathRoute<PrologueManageParams>(
+  prologueEditPath,
+) {}
 
-export class PrologueWebViewReviewScreenRoute extends ExtraRoute<PrologueWebViewReviewParams> {
-  get location(): string {
-    return prologueReviewPath;
-  }
-}
+export class PrologueWebViewReviewScreenRoute extends extraPathRoute<PrologueWebViewReviewParams>(
+  prologueReviewPath,
+) {}
 
-export const prologueRoutes: readonly RouteDefinition[] = [
-  { name: 'PrologueAddScreenRoute', path: prologueAddPath },
-  { name: 'PrologueEditScreenRoute', path: prologueEditPath },
-  { name: 'PrologueWebViewReviewScreenRoute', path: prologueReviewPath },
-];
+export const prologueRoutes: readonly RouteDefinition[] = routeTableOf({
+  PrologueAddScreenRoute,
+  PrologueEditScreenRoute,
+  PrologueWebViewReviewScreenRoute,
+});

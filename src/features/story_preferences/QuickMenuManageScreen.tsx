@@ -21,8 +21,7 @@ import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
-import { WideButton } from '@/widgets/WideButton';
-import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
+import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
 import { confirmRestore, RestoreAction } from './RestoreAction';
@@ -208,7 +207,7 @@ export function QuickMenuManageScreen() {
   const leave = () => askLeaveUnsaved(l10n);
 
   return (
-    <GuardedPageLayout
+    <SubmitPageLayout
       testID="quick-menu-screen"
       scrollable
       hasBodyPadding
@@ -218,14 +217,11 @@ export function QuickMenuManageScreen() {
       actions={[
         <RestoreAction key="restore" testID="quick-menu-restore" onTap={() => void restore()} />,
       ]}
-      bottomNavigationBar={
-        <WideButton
-          testID="quick-menu-save"
-          text={l10n.t('storyPreferences.save')}
-          enabled={modified}
-          onTap={() => void save()}
-        />
-      }
+      submit={{
+        testID: 'quick-menu-save',
+        text: l10n.t('storyPreferences.save'),
+        onTap: () => void save(),
+      }}
     >
       <SectionHeader title={l10n.t('storyPreferences.preview')} />
       <QuickMenuPreview list={list} shadow={settings.backgroundShadowColor} />
@@ -290,7 +286,7 @@ export function QuickMenuManageScreen() {
           ))}
         </StaticListTile>
       )}
-    </GuardedPageLayout>
+    </SubmitPageLayout>
   );
 }
 

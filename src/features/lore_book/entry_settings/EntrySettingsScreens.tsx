@@ -17,8 +17,8 @@ import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/St
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
@@ -143,20 +143,17 @@ function SettingEditPage({
   const onWillPop = useLeaveQuestion();
 
   return (
-    <OrvekChildPageLayout
+    <SubmitPageLayout
       testID={testID}
       scrollable={false}
       isModified={modified}
       onWillPop={onWillPop}
-      appBar={<OrvekAppBar title={title} isModified={modified} onWillPop={onWillPop} />}
-      bottomNavigationBar={
-        <WideButton
-          testID={`${testID}-save`}
-          text={l10n.t('loreBook.save')}
-          enabled={modified}
-          onTap={() => void onSave()}
-        />
-      }
+      title={title}
+      submit={{
+        testID: `${testID}-save`,
+        text: l10n.t('loreBook.save'),
+        onTap: () => void onSave(),
+      }}
     >
       {state.when(
         {
@@ -168,7 +165,7 @@ function SettingEditPage({
         },
         { skipLoadingOnReload: false },
       )}
-    </OrvekChildPageLayout>
+    </SubmitPageLayout>
   );
 }
 

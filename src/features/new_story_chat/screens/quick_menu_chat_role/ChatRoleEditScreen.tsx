@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { instanceGuard } from '@/core/router/pathRoutes';
 import { useRouteExtra } from '@/core/router/routeHandOver';
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
@@ -44,8 +45,7 @@ import {
   ChatRoleFlexibleSpaceInlineHeader,
 } from './ChatRoleFlexibleSpace';
 
-const isRoleItem = (extra: unknown): extra is OriginalChatRoleListItem =>
-  extra instanceof OriginalChatRoleListItem;
+const isRoleItem = instanceGuard(OriginalChatRoleListItem);
 
 let pageSerial = 0;
 
