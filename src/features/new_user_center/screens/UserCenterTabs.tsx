@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
-import type { AsyncNotifierProvider } from '@/core/state';
+import type { AsyncNotifierProvider, Notifier, NotifierProvider } from '@/core/state';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import type { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
 import {
@@ -47,31 +47,49 @@ import { OrvekTag } from '@/widgets/OrvekTag';
 /** The menus above the lists reserve this height. */
 export const menuHeight = 36;
 
-function TagRow<T extends string>({
-  options,
-  current,
-  onTap,
+/** A filter a tag row sets: the chosen value and the notifier that sets it. */
+type FilterProvider<T> = NotifierProvider<Notifier<T> & { set(value: T): void }, T>;
+
+type TaggedValue = StudioListType | GalleryListType | LikeFavScope;
+
+/** One label per list type or scope, shared by the rows that offer it. */
+const tagLabels: Record<TaggedValue, TextKey> = {
+  all: 'userCenter.filterAll',
+  public: 'userCenter.filterPublic',
+  private: 'userCenter.filterPrivate',
+  draft: 'userCenter.filterDraft',
+  review: 'userCenter.filterReview',
+  offline: 'userCenter.filterOffline',
+  character: 'userCenter.tabStory',
+  gallery: 'userCenter.tabGallery',
+};
+
+/** The tags of a filter row, in the order of the list types they name. */
+function TagRow<T extends TaggedValue>({
+  filter,
+  values,
   testID,
 }: {
-  readonly options: readonly (readonly [T, TextKey])[];
-  readonly current: T;
-  readonly onTap: (value: T) => void;
+  readonly filter: FilterProvider<T>;
+  readonly values: Readonly<Record<string, T>>;
   readonly testID: string;
 }) {
   const l10n = useAppLocalizations();
   const page = useByBrightness()('#15152B', '#F0F0F0');
+  const current = useWatch(filter);
+  const notifier = useNotifier(filter);
   return (
     <View style={[styles.menu, { backgroundColor: page }]} testID={testID}>
-      {options.map(([value, label]) => (
+      {Object.values(values).map((value) => (
         <OrvekTag
           key={value}
           testID={`${testID}-${value}`}
-          text={l10n.t(label)}
+          text={l10n.t(tagLabels[value])}
           selected={value === current}
           fontSize={12}
           borderRadius={4}
           padding={{ left: 12, right: 12, top: 4, bottom: 4 }}
-          onTap={() => onTap(value)}
+          onTap={() => notifier.set(value)}
         />
       ))}
     </View>
@@ -79,56 +97,19 @@ function TagRow<T extends string>({
 }
 
 export function StudioListMenu() {
-  const current = useWatch(studioListTypeProvider);
-  const notifier = useNotifier(studioListTypeProvider);
-  return (
-    <TagRow
-      testID="studio-menu"
-      current={current}
-      onTap={(t) => notifier.set(t)}
-      options={[
-        [StudioListType.all, 'userCenter.filterAll'],
-        [StudioListType.public, 'userCenter.filterPublic'],
-        [StudioListType.private, 'userCenter.filterPrivate'],
-        [StudioListType.draft, 'userCenter.filterDraft'],
-        [StudioListType.review, 'userCenter.filterReview'],
-      ]}
-    />
-  );
+  return <TagRow testID="studio-menu" filter={studioListTypeProvider} values={StudioListType} />;
 }
 
 export function GalleryListMenu() {
-  const current = useWatch(galleryListTypeProvider);
-  const notifier = useNotifier(galleryListTypeProvider);
-  return (
-    <TagRow
-      testID="gallery-menu"
-      current={current}
-      onTap={(t) => notifier.set(t)}
-      options={[
-        [GalleryListType.all, 'userCenter.filterAll'],
-        [GalleryListType.public, 'userCenter.filterPublic'],
-        [GalleryListType.private, 'userCenter.filterPrivate'],
-        [GalleryListType.review, 'userCenter.filterReview'],
-        [GalleryListType.offline, 'userCenter.filterOffline'],
-      ]}
-    />
-  );
+  return <TagRow testID="gallery-menu" filter={galleryListTypeProvider} values={GalleryListType} />;
 }
 
 export function LikeFavScopeMenu({ liked }: { readonly liked: boolean }) {
-  const scope = liked ? likedScopeProvider : favScopeProvider;
-  const current = useWatch(scope);
-  const notifier = useNotifier(scope);
   return (
     <TagRow
       testID={liked ? 'liked-scope' : 'fav-scope'}
-      current={current}
-      onTap={(s) => notifier.set(s)}
-      options={[
-        [LikeFavScope.character, 'userCenter.tabStory'],
-        [LikeFavScope.gallery, 'userCenter.tabGallery'],
-      ]}
+      filter={liked ? likedScopeProvider : favScopeProvider}
+      values={LikeFavScope}
     />
   );
 }
@@ -313,9 +294,7 @@ function MarkedList({
       />
     );
   }
-  return (
-<ListingGrid {...props} listing={listing} testID={`user-center-${name}-list`} />
-  );
+  return <ListingGrid {...props} listing={listing} testID={`user-center-${name}-list`} />;
 }
 
 export function LikeList(props: TabProps) {
