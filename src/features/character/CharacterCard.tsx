@@ -30,6 +30,7 @@ import { LottieButton } from '@/widgets/LottieButton';
 import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
 import { CardAuthorName } from '@/widgets/CardAuthorName';
+import { HiddenCoverEye, roundMark } from '@/widgets/CoverMarks';
 import { centredOverlay } from '@/widgets/overlayStyles';
 
 import { CharacterBlurMask } from './CharacterBlurMask';
@@ -244,11 +245,7 @@ export function CharacterCard({
         {blurred ? (
           <View style={StyleSheet.absoluteFill} testID={`character-blur-${character.cid}`}>
             <CharacterBlurMask />
-            <View style={styles.eyeBox}>
-              <View style={styles.eye}>
-                <OrvekIcon glyph={IconGlyphs.eyeSlash} size={20} />
-              </View>
-            </View>
+            <HiddenCoverEye />
           </View>
         ) : null}
         {bottomAction ? <View style={styles.bottomAction}>{bottomAction}</View> : null}
@@ -289,18 +286,6 @@ export function CharacterCard({
   );
 }
 
-/** A dark circle with a centred icon. */
-function roundMark(size: number, fill: string) {
-  return {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    backgroundColor: fill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
-}
-
 const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden' },
   cover: { overflow: 'hidden', backgroundColor: '#000000' },
@@ -315,8 +300,6 @@ const styles = StyleSheet.create({
   topRight: { position: 'absolute', right: 6, top: 6, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 6 },
   playMark: roundMark(20, 'rgba(0,0,0,0.6)'),
-  eyeBox: centredOverlay,
-  eye: roundMark(44, 'rgba(0,0,0,0.4)'),
   bottomAction: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   body: { paddingHorizontal: 8, paddingTop: 6 },
   shimmers: { gap: 6 },

@@ -1,9 +1,9 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer, useNotifier, useWatch, type AsyncValue } from '@/core/state';
+import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import type { BaseListState } from '@/domain/base_listing/models/baseListState';
+import type { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import {
   RecruitmentCount,
@@ -18,20 +18,22 @@ import {
   CharacterCardDetailMode,
   CharacterCardStudioMode,
 } from '@/features/character/characterCardRules';
-import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
+import {
+  NestedTabListingGrid,
+  type NestedTabListingGridProps,
+} from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { tr } from '@/l10n';
 import type { TabController } from '@/widgets/controllers/TabController';
 import { DraftAndReviewCards, type CountCardLook } from '@/widgets/CountCard';
-import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { PagedListingGate } from '@/widgets/PagedListingGate';
 
 const paperPlaneGlyph: IconGlyph = { codePoint: 0xf1d8, family: 'solid' };
 const inboxGlyph: IconGlyph = { codePoint: 0xf01c, family: 'solid' };
 const reviewGlyph: IconGlyph = { codePoint: 0xf46c, family: 'solid' };
 /** The public tab's first cell: the two count cards. */
 const countsKey = '__recruitment_counts';
+const withCounts = (ids: readonly string[]) => [countsKey, ...ids];
 
 const showEnded = () => OrvekMessage.show(tr('creationRecruitment.ended'));
 
@@ -40,51 +42,17 @@ interface TabProps {
   readonly tabIndex: number;
 }
 
-/**
- * A tab's list by the listing's state: loading, failure with retry, the empty view when
- * `emptyView` and no cell, else the two-column grid with the load-more footer.
- */
-function ListingBody({
-  providerKey,
-  tabIndex,
-  state,
-  keys,
-  emptyView,
-  renderItem,
-  onRetry,
-  onLoadMore,
-}: TabProps & {
-  readonly state: AsyncValue<BaseListState<string>>;
-  readonly keys: readonly string[];
-  readonly emptyView: boolean;
-  readonly renderItem: (key: string) => ReactNode;
-  readonly onRetry: () => void;
-  readonly onLoadMore: () => void;
-}) {
+/** A tab's two-column grid behind the listing's loading, failure and (when `empty`) empty views. */
+function ListingBody<N extends BaseListingNotifier<string>>(
+  props: Omit<NestedTabListingGridProps<N>, 'keepRows' | 'style' | 'gridTestID'>,
+) {
   return (
-    <PagedListingGate
-      state={state}
-      onRetry={onRetry}
+    <NestedTabListingGrid
+      {...props}
       keepRows="always"
-      loadingPadding={{ top: 150 }}
-      failurePadding={{ top: 150 }}
-      // With `emptyView` the cells are the listing's own ids.
-      empty={emptyView ? <EmptyContent padding={{ top: 150 }} /> : undefined}
-    >
-      {(value) => (
-        <View style={styles.list}>
-          <NestedTabGrid
-            providerKey={providerKey}
-            tabIndex={tabIndex}
-            testID="recruitment-grid"
-            keys={keys}
-            renderItem={renderItem}
-            paging={value}
-            onLoadMore={onLoadMore}
-          />
-        </View>
-      )}
-    </PagedListingGate>
+      style={styles.list}
+      gridTestID="recruitment-grid"
+    />
   );
 }
 
@@ -118,7 +86,6 @@ const PublishableCell = memo(PublishableCard);
 /** The first tab: the user's published cards, each with its ended "Submit for Review". */
 export function PublishableListTabView({ providerKey, tabIndex }: TabProps) {
   const listing = studioCharacterListingProvider(StudioListType.public);
-  const state = useWatch(listing);
   const notifier = useNotifier(listing);
   useTabPullRefresh(providerKey, tabIndex, () => notifier.refresh());
   const renderItem = useCallback((cid: string) => <PublishableCell cid={cid} />, []);
@@ -127,12 +94,9 @@ export function PublishableListTabView({ providerKey, tabIndex }: TabProps) {
       <ListingBody
         providerKey={providerKey}
         tabIndex={tabIndex}
-        state={state}
-        keys={state.valueOrNull?.items ?? []}
-        emptyView
+        listing={listing}
+        empty
         renderItem={renderItem}
-        onRetry={() => void notifier.retry()}
-        onLoadMore={() => void notifier.loadMore()}
       />
     </View>
   );
@@ -205,7 +169,6 @@ export function RecruitmentListTabView({
 }: TabProps & { readonly type: RecruitmentListType; readonly tabController: TabController }) {
   const container = useContainer();
   const listing = recruitmentListingProvider(type);
-  const state = useWatch(listing);
   const notifier = useNotifier(listing);
   const isPublic = type === RecruitmentListType.public;
   useTabPullRefresh(props.providerKey, props.tabIndex, async () => {
@@ -221,17 +184,15 @@ export function RecruitmentListTabView({
       ),
     [tabController, type],
   );
-  const ids = state.valueOrNull?.items ?? [];
   return (
     <View testID={`recruitment-tab-${type}`}>
       <ListingBody
         {...props}
-        state={state}
-        keys={isPublic ? [countsKey, ...ids] : ids}
-        emptyView={!isPublic}
+        listing={listing}
+        // The cells are the listing's own ids but for the counts leading the public list.
+        keysOf={isPublic ? withCounts : undefined}
+        empty={!isPublic}
         renderItem={renderItem}
-        onRetry={() => void notifier.retry()}
-        onLoadMore={() => void notifier.loadMore()}
       />
     </View>
   );

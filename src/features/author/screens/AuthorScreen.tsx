@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 
 import { Env } from '@/config';
-import { useContainer, useWatch } from '@/core/state';
+import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
@@ -24,7 +24,7 @@ import {
   useNestedScrollOffset,
   useTabPullRefresh,
 } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
-import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
+import { NestedTabListingGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import {
   ProfileNestedScrollView,
   profileTabBarHeight,
@@ -35,13 +35,11 @@ import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { AppService } from '@/utils/appUtils';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { TabController } from '@/widgets/controllers/TabController';
-import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
-import { PagedListingGate } from '@/widgets/PagedListingGate';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { UserName } from '@/widgets/UserName';
 
@@ -233,53 +231,6 @@ export function AuthorFlexibleSpace({ handle }: { readonly handle: string }) {
   );
 }
 
-type AuthorListing = typeof authorListingProvider;
-
-function PagedGrid({
-  providerKey,
-  tabIndex,
-  listing,
-  renderItem,
-  failurePadding,
-  testID,
-}: {
-  readonly providerKey: string;
-  readonly tabIndex: number;
-  readonly listing: ReturnType<AuthorListing>;
-  readonly renderItem: (id: string) => React.ReactNode;
-  readonly failurePadding: number;
-  readonly testID: string;
-}) {
-  const container = useContainer();
-  const typed = listing as ReturnType<typeof authorListingProvider>;
-  const state = useWatch(typed);
-  useTabPullRefresh(providerKey, tabIndex, () => container.read(typed.notifier).refresh());
-
-  return (
-    <PagedListingGate
-      state={state}
-      onRetry={() => void container.read(typed.notifier).retry()}
-      keepRows="never"
-      loadingPadding={{ top: 150 }}
-      failurePadding={{ top: failurePadding }}
-      empty={<EmptyContent padding={{ top: 150 }} />}
-    >
-      {(value) => (
-        <View testID={testID}>
-          <NestedTabGrid
-            providerKey={providerKey}
-            tabIndex={tabIndex}
-            keys={value.items}
-            renderItem={renderItem}
-            paging={value}
-            onLoadMore={() => void container.read(typed.notifier).loadMore()}
-          />
-        </View>
-      )}
-    </PagedListingGate>
-  );
-}
-
 export function AuthorStudioList({
   providerKey,
   handle,
@@ -290,6 +241,9 @@ export function AuthorStudioList({
   const l10n = useAppLocalizations();
   const colours = useColours();
   const deleted = useWatch(authorInfoProvider(handle))?.authorIsDeleted === true;
+  const listing = authorListingProvider(handle);
+  const notifier = useNotifier(listing);
+  useTabPullRefresh(providerKey, 0, () => notifier.refresh());
   const renderItem = useCallback(
     (cid: string) => <CachedCharacterCell cid={cid} testID={`author-card-${cid}`} />,
     [],
@@ -302,12 +256,14 @@ export function AuthorStudioList({
     );
   }
   return (
-    <PagedGrid
+    <NestedTabListingGrid
       providerKey={providerKey}
       tabIndex={0}
-      listing={authorListingProvider(handle)}
+      listing={listing}
+      keepRows="never"
+      failureTop={0}
+      empty
       renderItem={renderItem}
-      failurePadding={0}
       testID="author-story-list"
     />
   );

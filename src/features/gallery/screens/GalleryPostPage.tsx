@@ -44,7 +44,7 @@ import { DateUtil } from '@/utils/dateUtil';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { LottieButton } from '@/widgets/LottieButton';
-import { centredOverlay } from '@/widgets/overlayStyles';
+import { HiddenCoverEye } from '@/widgets/CoverMarks';
 import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
 import { UserName } from '@/widgets/UserName';
 
@@ -254,11 +254,7 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
           testID="gallery-page-cover"
         >
           <GalleryBlurMask sigma={24} />
-          <View style={styles.eyeBox}>
-            <View style={styles.eye}>
-              <OrvekIcon glyph={IconGlyphs.eyeSlash} size={24} />
-            </View>
-          </View>
+          <HiddenCoverEye large />
         </Pressable>
       ) : null}
 
@@ -444,15 +440,6 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', height: '100%' },
   fadeTop: { position: 'absolute', left: 0, right: 0, top: 0, height: 140 },
   fadeBottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 320 },
-  eyeBox: centredOverlay,
-  eye: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   top: {
     position: 'absolute',
     top: 44,

@@ -19,7 +19,7 @@ import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { LottieButton } from '@/widgets/LottieButton';
 import { CardAuthorName } from '@/widgets/CardAuthorName';
-import { centredOverlay } from '@/widgets/overlayStyles';
+import { HiddenCoverEye } from '@/widgets/CoverMarks';
 
 import { GalleryBlurMask } from './GalleryBlurMask';
 import {
@@ -144,11 +144,7 @@ export const GalleryPostCard = memo(function GalleryPostCard({
         {blurred ? (
           <View style={StyleSheet.absoluteFill} testID={`gallery-card-blur-${post.bid}`}>
             <GalleryBlurMask sigma={16} />
-            <View style={styles.eyeBox}>
-              <View style={styles.eye}>
-                <OrvekIcon glyph={IconGlyphs.eyeSlash} size={20} />
-              </View>
-            </View>
+            <HiddenCoverEye />
           </View>
         ) : null}
         {tags.length > 0 ? (
@@ -201,15 +197,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-  },
-  eyeBox: centredOverlay,
-  eye: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   chips: { ...coverChipRow, bottom: 6 },
   chip: coverChip,

@@ -2,8 +2,9 @@ import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
-import type { AsyncValue } from '@/core/state';
+import type { AsyncNotifierProvider, Notifier, NotifierProvider } from '@/core/state';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
+import type { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
 import {
   galleryFavedListingProvider,
   galleryLikedListingProvider,
@@ -37,42 +38,58 @@ import { GalleryOwnPostCard } from '@/features/gallery/widgets/GalleryOwnPostCar
 import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { studioCells } from '../userCenterRules';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
-import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
+import { NestedTabListingGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { DraftAndReviewCards, type CountCardLook } from '@/widgets/CountCard';
-import { EmptyContent } from '@/widgets/EmptyContent';
 import type { IconGlyph } from '@/widgets/OrvekIcon';
 import { FollowingList as FollowedSeriesList } from '../FollowingList';
 import { OrvekTag } from '@/widgets/OrvekTag';
-import { PagedListingGate } from '@/widgets/PagedListingGate';
 
 /** The menus above the lists reserve this height. */
 export const menuHeight = 36;
 
-function TagRow<T extends string>({
-  options,
-  current,
-  onTap,
+/** A filter a tag row sets: the chosen value and the notifier that sets it. */
+type FilterProvider<T> = NotifierProvider<Notifier<T> & { set(value: T): void }, T>;
+
+type TaggedValue = StudioListType | GalleryListType | LikeFavScope;
+
+/** One label per list type or scope, shared by the rows that offer it. */
+const tagLabels: Record<TaggedValue, TextKey> = {
+  all: 'userCenter.filterAll',
+  public: 'userCenter.filterPublic',
+  private: 'userCenter.filterPrivate',
+  draft: 'userCenter.filterDraft',
+  review: 'userCenter.filterReview',
+  offline: 'userCenter.filterOffline',
+  character: 'userCenter.tabStory',
+  gallery: 'userCenter.tabGallery',
+};
+
+/** The tags of a filter row, in the order of the list types they name. */
+function TagRow<T extends TaggedValue>({
+  filter,
+  values,
   testID,
 }: {
-  readonly options: readonly (readonly [T, TextKey])[];
-  readonly current: T;
-  readonly onTap: (value: T) => void;
+  readonly filter: FilterProvider<T>;
+  readonly values: Readonly<Record<string, T>>;
   readonly testID: string;
 }) {
   const l10n = useAppLocalizations();
   const page = useByBrightness()('#15152B', '#F0F0F0');
+  const current = useWatch(filter);
+  const notifier = useNotifier(filter);
   return (
     <View style={[styles.menu, { backgroundColor: page }]} testID={testID}>
-      {options.map(([value, label]) => (
+      {Object.values(values).map((value) => (
         <OrvekTag
           key={value}
           testID={`${testID}-${value}`}
-          text={l10n.t(label)}
+          text={l10n.t(tagLabels[value])}
           selected={value === current}
           fontSize={12}
           borderRadius={4}
           padding={{ left: 12, right: 12, top: 4, bottom: 4 }}
-          onTap={() => onTap(value)}
+          onTap={() => notifier.set(value)}
         />
       ))}
     </View>
@@ -80,56 +97,19 @@ function TagRow<T extends string>({
 }
 
 export function StudioListMenu() {
-  const current = useWatch(studioListTypeProvider);
-  const notifier = useNotifier(studioListTypeProvider);
-  return (
-    <TagRow
-      testID="studio-menu"
-      current={current}
-      onTap={(t) => notifier.set(t)}
-      options={[
-        [StudioListType.all, 'userCenter.filterAll'],
-        [StudioListType.public, 'userCenter.filterPublic'],
-        [StudioListType.private, 'userCenter.filterPrivate'],
-        [StudioListType.draft, 'userCenter.filterDraft'],
-        [StudioListType.review, 'userCenter.filterReview'],
-      ]}
-    />
-  );
+  return <TagRow testID="studio-menu" filter={studioListTypeProvider} values={StudioListType} />;
 }
 
 export function GalleryListMenu() {
-  const current = useWatch(galleryListTypeProvider);
-  const notifier = useNotifier(galleryListTypeProvider);
-  return (
-    <TagRow
-      testID="gallery-menu"
-      current={current}
-      onTap={(t) => notifier.set(t)}
-      options={[
-        [GalleryListType.all, 'userCenter.filterAll'],
-        [GalleryListType.public, 'userCenter.filterPublic'],
-        [GalleryListType.private, 'userCenter.filterPrivate'],
-        [GalleryListType.review, 'userCenter.filterReview'],
-        [GalleryListType.offline, 'userCenter.filterOffline'],
-      ]}
-    />
-  );
+  return <TagRow testID="gallery-menu" filter={galleryListTypeProvider} values={GalleryListType} />;
 }
 
 export function LikeFavScopeMenu({ liked }: { readonly liked: boolean }) {
-  const scope = liked ? likedScopeProvider : favScopeProvider;
-  const current = useWatch(scope);
-  const notifier = useNotifier(scope);
   return (
     <TagRow
       testID={liked ? 'liked-scope' : 'fav-scope'}
-      current={current}
-      onTap={(s) => notifier.set(s)}
-      options={[
-        [LikeFavScope.character, 'userCenter.tabStory'],
-        [LikeFavScope.gallery, 'userCenter.tabGallery'],
-      ]}
+      filter={liked ? likedScopeProvider : favScopeProvider}
+      values={LikeFavScope}
     />
   );
 }
@@ -183,7 +163,6 @@ export function StudioList(props: TabProps) {
   const container = useContainer();
   const listType = useWatch(studioListTypeProvider);
   const listing = studioCharacterListingProvider(listType);
-  const state = useWatch(listing);
   const notifier = useNotifier(listing);
   useWatch(studioDraftCountProvider);
   const all = listType === StudioListType.all;
@@ -219,12 +198,10 @@ export function StudioList(props: TabProps) {
   return (
     <ListingGrid
       {...props}
-      state={state}
+      listing={listing}
       keysOf={keys}
       renderItem={renderItem}
       testID={`user-center-studio-${listType}`}
-      onRetry={() => void notifier.retry()}
-      onLoadMore={() => void notifier.loadMore()}
     />
   );
 }
@@ -265,60 +242,29 @@ export function FollowingList(props: TabProps) {
   );
 }
 
-function ListingGrid({
-  providerKey,
-  tabIndex,
-  state,
-  onRetry,
-  onLoadMore,
-  keysOf,
-  renderItem: renderCell,
+const plainCell = (cid: string) => (
+  <CachedCharacterCell cid={cid} testID={`user-center-card-${cid}`} />
+);
+
+function ListingGrid<N extends BaseListingNotifier<string>>({
+  renderItem = plainCell,
   testID,
+  ...grid
 }: TabProps & {
-  readonly state: AsyncValue<BaseListState<string>>;
-  readonly onRetry: () => void;
-  readonly onLoadMore: () => void;
+  readonly listing: AsyncNotifierProvider<N, BaseListState<string>>;
   /** The grid's cells for the listing's ids; the ids themselves unless said. */
   readonly keysOf?: (ids: readonly string[]) => readonly string[];
   readonly renderItem?: (key: string) => ReactNode;
   readonly testID: string;
 }) {
-  const plainCell = useCallback(
-    (cid: string) => <CachedCharacterCell cid={cid} testID={`user-center-card-${cid}`} />,
-    [],
-  );
-  const renderItem = renderCell ?? plainCell;
   return (
     <View testID={testID}>
-      <PagedListingGate
-        state={state}
-        onRetry={onRetry}
-        keepRows="always"
-        loadingPadding={{ top: 150 }}
-        failurePadding={{ top: 150 }}
-        empty={<EmptyContent padding={{ top: 150 }} />}
-      >
-        {(value) => (
-          <NestedTabGrid
-            providerKey={providerKey}
-            tabIndex={tabIndex}
-            keys={keysOf ? keysOf(value.items) : value.items}
-            renderItem={renderItem}
-            paging={value}
-            onLoadMore={onLoadMore}
-          />
-        )}
-      </PagedListingGate>
+      <NestedTabListingGrid {...grid} keepRows="always" empty renderItem={renderItem} />
     </View>
   );
 }
 
-interface MarkedListing {
-  readonly state: AsyncValue<BaseListState<string>>;
-  readonly refresh: () => Promise<unknown>;
-  readonly retry: () => void;
-  readonly loadMore: () => void;
-}
+type MarkedListing = typeof likeListingProvider;
 
 /** The liked (or favourited) characters, or the gallery posts of that mark. */
 function MarkedList({
@@ -329,9 +275,12 @@ function MarkedList({
   const container = useContainer();
   const scopeProvider = liked ? likedScopeProvider : favScopeProvider;
   const scope = useWatch(scopeProvider);
+  // The character listing is watched in both scopes, so it loads with the tab and keeps its pages.
+  useWatch(listing);
+  const notifier = useNotifier(listing);
   // The gallery grid reloads its own listing on a pull.
   useTabPullRefresh(props.providerKey, props.tabIndex, () =>
-    container.read(scopeProvider) === LikeFavScope.gallery ? Promise.resolve() : listing.refresh(),
+    container.read(scopeProvider) === LikeFavScope.gallery ? Promise.resolve() : notifier.refresh(),
   );
   const name = liked ? 'liked' : 'fav';
   if (scope === LikeFavScope.gallery) {
@@ -345,40 +294,15 @@ function MarkedList({
       />
     );
   }
-  return (
-    <ListingGrid
-      {...props}
-      state={listing.state}
-      testID={`user-center-${name}-list`}
-      onRetry={listing.retry}
-      onLoadMore={listing.loadMore}
-    />
-  );
+  return <ListingGrid {...props} listing={listing} testID={`user-center-${name}-list`} />;
 }
 
-// The character listing is watched in both scopes, so it loads with the tab and keeps its pages.
 export function LikeList(props: TabProps) {
-  const state = useWatch(likeListingProvider);
-  const notifier = useNotifier(likeListingProvider);
-  const listing: MarkedListing = {
-    state,
-    refresh: () => notifier.refresh(),
-    retry: () => void notifier.retry(),
-    loadMore: () => void notifier.loadMore(),
-  };
-  return <MarkedList {...props} liked listing={listing} />;
+  return <MarkedList {...props} liked listing={likeListingProvider} />;
 }
 
 export function FavList(props: TabProps) {
-  const state = useWatch(favListingProvider);
-  const notifier = useNotifier(favListingProvider);
-  const listing: MarkedListing = {
-    state,
-    refresh: () => notifier.refresh(),
-    retry: () => void notifier.retry(),
-    loadMore: () => void notifier.loadMore(),
-  };
-  return <MarkedList {...props} liked={false} listing={listing} />;
+  return <MarkedList {...props} liked={false} listing={favListingProvider} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,15 +1,11 @@
 import { useCallback } from 'react';
-import { View } from 'react-native';
 
-import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
+import { useNotifier, useWatch } from '@/core/state';
 import { CachedCharacterCell } from '@/features/character/CachedCharacterCell';
-import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
-import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
-import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
-import { EmptyContent } from '@/widgets/EmptyContent';
+import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
+import { NestedTabListingGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
-import { PagedListingGate } from '@/widgets/PagedListingGate';
 
 import type {
   discoverListingProvider,
@@ -52,27 +48,13 @@ export function CharacterFeedList({
   newBadge,
   testID,
 }: CharacterFeedListProps) {
-  const container = useContainer();
-  const nested = nestedScrollProvider(providerKey);
-  const nestedNotifier = useNotifier(nested);
-  const state = useWatch(listing as typeof discoverListingProvider);
-  const notifier = useNotifier(listing as typeof discoverListingProvider);
+  const typed = listing as typeof discoverListingProvider;
+  const hasValue = useWatch(typed).value !== undefined;
+  const notifier = useNotifier(typed);
   const menuOpen = useWatch(overlayProvider(overlayId ?? `${overlayPrefix}${providerKey}`));
+  useTabPullRefresh(providerKey, tabIndex, () => notifier.refresh());
 
-  useListen(
-    nested.select((s) => s.pullRefreshState),
-    (previous, next) => {
-      if (next !== PullRefreshState.refresh || previous === next) return;
-      if (nestedNotifier.state.currentTabIndex !== tabIndex) return;
-      void container
-        .read((listing as typeof discoverListingProvider).notifier)
-        .refresh()
-        .finally(() => nestedNotifier.completeRefresh());
-    },
-  );
-
-  const value = state.value;
-  const showNew = value ? newBadge(notifier.currentExtraParams) : false;
+  const showNew = hasValue ? newBadge(notifier.currentExtraParams) : false;
   const renderItem = useCallback(
     (cid: string) => (
       <CachedCharacterCell cid={cid} showNewBadge={showNew} testID={`feed-card-${cid}`} />
@@ -81,28 +63,16 @@ export function CharacterFeedList({
   );
 
   return (
-    <PagedListingGate
-      state={state}
-      onRetry={() => void notifier.retry()}
+    <NestedTabListingGrid
+      providerKey={providerKey}
+      tabIndex={tabIndex}
+      listing={typed}
       // A search or retry shows loading, not the old items.
       keepRows="never"
-      loadingPadding={{ top: 150 }}
-      failurePadding={{ top: 150 }}
-      empty={<EmptyContent padding={{ top: 150 }} />}
-    >
-      {(rows) => (
-        <View testID={testID}>
-          <NestedTabGrid
-            providerKey={providerKey}
-            tabIndex={tabIndex}
-            keys={rows.items}
-            renderItem={renderItem}
-            paging={rows}
-            onLoadMore={() => void notifier.loadMore()}
-          />
-          {menuOpen ? <OverlayMask visible={menuOpen} /> : null}
-        </View>
-      )}
-    </PagedListingGate>
+      empty
+      renderItem={renderItem}
+      testID={testID}
+      overlay={menuOpen ? <OverlayMask visible={menuOpen} /> : null}
+    />
   );
 }
