@@ -18,6 +18,7 @@ import { lottieAsset, lottieDuration } from './lottie/lottieAssets';
 import { LottieSurface, type LottieSurfaceHandle } from './lottie/LottieSurface';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from './OrvekIcon';
 import { useComponentPalette } from './componentPalette';
+import { useMounted } from './bottom_sheet/useMounted';
 
 export interface IconShadow {
   readonly color: ColorValue;
@@ -78,14 +79,7 @@ export function LottieButton({
   const [duration, setDuration] = useState<number | null>(null);
   const [isPlaying, setPlaying] = useState(false);
   const playing = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   // The resting frame follows the screen's value whenever no run is under way.
   useEffect(() => {
@@ -101,7 +95,7 @@ export function LottieButton({
 
   const handleTap = async () => {
     const user = await container.read(userProvider.future).catch(() => null);
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (user == null || user.isGuest) {
       await OrvekLoginTipAlertDialog.show();
       return;
@@ -118,11 +112,11 @@ export function LottieButton({
   };
 
   const onLoaded = useCallback(() => {
-    if (mounted.current && animation) setDuration(lottieDuration(animation));
-  }, [animation]);
+    if (mountedRef.current && animation) setDuration(lottieDuration(animation));
+  }, [animation, mountedRef]);
   const onFinished = useCallback(() => {
-    if (mounted.current && playing.current) setRunning(false);
-  }, [setRunning]);
+    if (mountedRef.current && playing.current) setRunning(false);
+  }, [mountedRef, setRunning]);
 
   const shadow = iconShadows?.[0];
   const showsIcon = !isPlaying && (!isActive || duration === null);

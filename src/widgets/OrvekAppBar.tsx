@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,6 +15,7 @@ import { useComponentPalette } from './componentPalette';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from './OrvekIcon';
 import { usePageLeaveGuard } from './pageLeaveGuard';
 import { useSafeAreaInsetsOrNone } from './safeAreaInsets';
+import { useMounted } from './bottom_sheet/useMounted';
 
 /** The glyph of the app bar's built-in back button; both act the same. */
 export class OrvekAppBarLeadingIconType {
@@ -87,13 +88,7 @@ export function OrvekAppBar({
   const insets = useSafeAreaInsetsOrNone();
   const [actionsWidth, setActionsWidth] = useState(0);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const onBack = async () => {
     const asked = isModified && onWillPop !== undefined;

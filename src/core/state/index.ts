@@ -80,6 +80,7 @@ export {
   provider,
   Provider,
   ProviderBase,
+  repositoryServiceProviders,
   type AnyProvider,
   type AsyncStateOf,
   type Family,

@@ -398,6 +398,25 @@ export function keptProvider<T>(name: string, build: (ref: Ref) => T): Provider<
   return new Provider(build, { name, keepAlive: true });
 }
 
+/**
+ * The run-long providers of a repository and of the service made over it. An area's name gives
+ * them the names "<area>RepositoryProvider" and "<area>ServiceProvider"; a pair of names is taken
+ * as it stands.
+ */
+export function repositoryServiceProviders<R, S>(
+  names: string | readonly [repository: string, service: string],
+  repository: (ref: Ref) => R,
+  service: (repository: R, ref: Ref) => S,
+): readonly [Provider<R>, Provider<S>] {
+  const [repositoryName, serviceName] =
+    typeof names === 'string' ? [`${names}RepositoryProvider`, `${names}ServiceProvider`] : names;
+  const repositoryProvider = keptProvider(repositoryName, repository);
+  const serviceProvider = keptProvider(serviceName, (ref) =>
+    service(ref.watch(repositoryProvider), ref),
+  );
+  return [repositoryProvider, serviceProvider];
+}
+
 export function futureProvider<T>(
   build: (ref: Ref) => Promise<T> | T,
   options?: ProviderOptions,

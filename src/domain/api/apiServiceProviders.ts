@@ -1,4 +1,4 @@
-import { provider, type Provider } from '@/core/state';
+import { repositoryServiceProviders, type Provider } from '@/core/state';
 
 import type { ApiClient } from './ApiClient';
 import { apiClientProvider } from './apiClientProvider';
@@ -15,15 +15,9 @@ export function apiServiceProviders<R, S>(
   Repository: new (client: ApiClient) => R,
   Service: new (repository: R) => S,
 ): readonly [Provider<R>, Provider<S>] {
-  const [repositoryName, serviceName] =
-    typeof names === 'string' ? [`${names}RepositoryProvider`, `${names}ServiceProvider`] : names;
-  const repository = provider((ref) => new Repository(ref.watch(apiClientProvider)), {
-    name: repositoryName,
-    keepAlive: true,
-  });
-  const service = provider((ref) => new Service(ref.watch(repository)), {
-    name: serviceName,
-    keepAlive: true,
-  });
-  return [repository, service];
+  return repositoryServiceProviders(
+    names,
+    (ref) => new Repository(ref.watch(apiClientProvider)),
+    (repository) => new Service(repository),
+  );
 }

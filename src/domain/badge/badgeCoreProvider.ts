@@ -3,7 +3,7 @@ import {
   AsyncNotifier,
   asyncNotifierProvider,
   keptProvider,
-  provider,
+  repositoryServiceProviders,
   type Ref,
 } from '@/core/state';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
@@ -16,14 +16,10 @@ import { BadgeService } from './BadgeService';
 /** The device's badge services; tests put an in-memory badge here. */
 export const appBadgeProvider = keptProvider('appBadgeProvider', () => appBadge);
 
-export const badgeRepositoryProvider = provider(
+export const [badgeRepositoryProvider, badgeServiceProvider] = repositoryServiceProviders(
+  'badge',
   (ref) => new BadgeRepository(ref.watch(appBadgeProvider)),
-  { name: 'badgeRepositoryProvider', keepAlive: true },
-);
-
-export const badgeServiceProvider = provider(
-  (ref) => new BadgeService(ref.watch(badgeRepositoryProvider)),
-  { name: 'badgeServiceProvider', keepAlive: true },
+  (repository) => new BadgeService(repository),
 );
 
 /**

@@ -1,4 +1,4 @@
-import { asyncNotifierProvider, AsyncNotifier, provider } from '@/core/state';
+import { asyncNotifierProvider, AsyncNotifier, repositoryServiceProviders } from '@/core/state';
 import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { getLanguageCode } from '@/domain/locale/localeCodes';
@@ -36,7 +36,10 @@ export class GalleryService {
   async getPublicPosts(
     q: Omit<GalleryPublicQuery, 'lang'>,
   ): Promise<Result<readonly GalleryPost[]>> {
-    return resultOf(await this.repository.getPublicPosts({ ...q, lang: this.lang }), messageFailure);
+    return resultOf(
+      await this.repository.getPublicPosts({ ...q, lang: this.lang }),
+      messageFailure,
+    );
   }
 
   async getFollowedPosts(q: GalleryFollowedQuery): Promise<Result<readonly GalleryPost[]>> {
@@ -48,11 +51,17 @@ export class GalleryService {
     seedBid: string,
     cursor?: string | null,
   ): Promise<Result<GalleryFeedPage>> {
-    return resultOf(await this.repository.getFeed({ ageRating, seedBid, cursor, lang: this.lang }), messageFailure);
+    return resultOf(
+      await this.repository.getFeed({ ageRating, seedBid, cursor, lang: this.lang }),
+      messageFailure,
+    );
   }
 
   async getDetail(bid: string | null, privateBid: string | null): Promise<Result<GalleryPost>> {
-    return resultOf(await this.repository.getDetail({ bid, privateBid, lang: this.lang }), messageFailure);
+    return resultOf(
+      await this.repository.getDetail({ bid, privateBid, lang: this.lang }),
+      messageFailure,
+    );
   }
 
   async getWorksAll(): Promise<Result<GalleryWorksAll>> {
@@ -92,7 +101,10 @@ export class GalleryService {
     tags: readonly string[],
     title: string,
   ): Promise<Result<GalleryPost>> {
-    return resultOf(await this.repository.save({ ageRating, imageIds, tags, title }), messageFailure);
+    return resultOf(
+      await this.repository.save({ ageRating, imageIds, tags, title }),
+      messageFailure,
+    );
   }
 
   async savePrivate(imageIds: readonly string[], title: string): Promise<Result<GalleryPost>> {
@@ -120,19 +132,12 @@ export class GalleryService {
   }
 }
 
-export const galleryRepositoryProvider = provider(
+/** The service is rebuilt when the app language changes, so whatever watches it loads again in it. */
+export const [galleryRepositoryProvider, galleryServiceProvider] = repositoryServiceProviders(
+  'gallery',
   (ref) => new GalleryRepository(ref.read(apiClientProvider)),
-  { name: 'galleryRepositoryProvider', keepAlive: true },
-);
-
-/** Rebuilt when the app language changes, so whatever watches it loads again in the new one. */
-export const galleryServiceProvider = provider(
-  (ref) =>
-    new GalleryService(
-      ref.read(galleryRepositoryProvider),
-      galleryLang(getLanguageCode(ref.watch(localeProvider))),
-    ),
-  { name: 'galleryServiceProvider', keepAlive: true },
+  (repository, ref) =>
+    new GalleryService(repository, galleryLang(getLanguageCode(ref.watch(localeProvider)))),
 );
 
 /** The works catalogue of the topic row, loaded once per run and again in a new language. */

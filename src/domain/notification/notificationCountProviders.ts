@@ -1,5 +1,11 @@
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  repositoryServiceProviders,
+  type Ref,
+} from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { followCacheProvider } from '@/domain/follow/followCacheProvider';
 
@@ -14,19 +20,13 @@ export {
   notificationTotalCountProvider,
 } from './notificationTotalCount';
 
-export const notificationRepositoryProvider = provider(
-  (ref) => new NotificationRepository(ref.watch(apiClientProvider)),
-  { name: 'notificationRepositoryProvider', keepAlive: true },
-);
-
-export const notificationServiceProvider = provider(
-  (ref) =>
-    new NotificationService(
-      ref.watch(notificationRepositoryProvider),
-      ref.watch(followCacheProvider.notifier),
-    ),
-  { name: 'notificationServiceProvider', keepAlive: true },
-);
+export const [notificationRepositoryProvider, notificationServiceProvider] =
+  repositoryServiceProviders(
+    'notification',
+    (ref) => new NotificationRepository(ref.watch(apiClientProvider)),
+    (repository, ref) =>
+      new NotificationService(repository, ref.watch(followCacheProvider.notifier)),
+  );
 
 /**
  * The unread counts of the four categories, while a message-centre screen shows them. A failed

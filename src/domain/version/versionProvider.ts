@@ -1,4 +1,10 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  repositoryServiceProviders,
+  type Ref,
+} from '@/core/state';
 import { Env, PackageSource } from '@/config';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
@@ -21,14 +27,10 @@ export const skippedVersionCodeKey = 'skipped_version_code';
 export const versionCheckDebounceKey = 'version_check_update';
 export const versionCheckQuietPeriodMs = 2000;
 
-export const versionRepositoryProvider = provider(
+export const [versionRepositoryProvider, versionServiceProvider] = repositoryServiceProviders(
+  'version',
   (ref) => new VersionRepository(ref.watch(apiClientProvider)),
-  { name: 'versionRepositoryProvider', keepAlive: true },
-);
-
-export const versionServiceProvider = provider(
-  (ref) => new VersionService(ref.watch(versionRepositoryProvider), appInfo),
-  { name: 'versionServiceProvider', keepAlive: true },
+  (repository) => new VersionService(repository, appInfo),
 );
 
 /**

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from '@/platform/motion/motion';
 
@@ -11,6 +11,8 @@ import { componentPaletteValues } from '@/widgets/componentPalette';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
 
 import {
@@ -62,19 +64,13 @@ export function GuideScreen() {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsetsOrNone();
   const byBrightness = useByBrightness();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [step, setStep] = useState(1);
   const [choice, setChoice] = useState<GuideNsfwData | null>(null);
   // The step views are made once, so each keeps its own state while others show.
   const [stepViews] = useState(() => [
     <GuideSettingNsfw key="nsfw" data={null} onChanged={setChoice} />,
   ]);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const steps: GuideSettingConfig[] = [
     {
@@ -122,11 +118,9 @@ export function GuideScreen() {
           ))}
           <View style={styles.space24} />
           {steps.length === 1 ? (
-            <OrvekButton
+            <WideButton
               testID="guide-start"
               text={l10n.t('guide.getStarted')}
-              size="normal"
-              width={Infinity}
               enabled={valid}
               highlighted={valid}
               onTap={onStart}
@@ -140,11 +134,9 @@ export function GuideScreen() {
                 </>
               ) : null}
               <View style={styles.grow}>
-                <OrvekButton
+                <WideButton
                   testID="guide-next"
                   text={l10n.t(last ? 'guide.getStarted' : 'guide.next')}
-                  size="normal"
-                  width={Infinity}
                   enabled={valid}
                   highlighted={last && valid}
                   onTap={last ? onStart : nextStep}

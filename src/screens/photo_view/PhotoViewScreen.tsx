@@ -29,6 +29,7 @@ import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
 import { photoImageSource, zoomScales, type Size } from './photoSource';
 import { pageAt } from './thumbnailGeometry';
 import { ThumbnailStrip, type ThumbnailStripHandle } from './ThumbnailStrip';
+import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 /**
  * Called on a long press with the page shown and the viewer's own removal, which takes a
@@ -68,13 +69,7 @@ export function PhotoViewScreen({
   const count = useRef(images.length);
   const draggingThumbnails = useRef(false);
   const dismissing = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const showPage = useCallback(
     (index: number) => {
@@ -100,7 +95,7 @@ export function PhotoViewScreen({
       dismissing.current = true;
       router.back();
     }
-  }, []);
+  }, [shown]);
 
   const removeAt = useCallback(
     (index: number) => {
@@ -119,7 +114,7 @@ export function PhotoViewScreen({
         });
       }
     },
-    [dismiss, jumpToPage],
+    [dismiss, jumpToPage, shown],
   );
 
   const onLongPress = useMemo(

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { Result } from '@/failures';
 
-import { OrvekButton } from '../OrvekButton';
+import { WideButton } from '../WideButton';
 import { OrvekIcon } from '../OrvekIcon';
 import { OrvekTag } from '../OrvekTag';
 import { groupOptions, useSelectionLook } from './selectionLook';
@@ -152,11 +152,9 @@ function MultiSelectContent<T, S, K>(props: MultiSelectOptions<T, S, K>) {
       title={props.title}
       multi
       footer={
-        <OrvekButton
+        <WideButton
           testID="multi-select-confirm"
           text={l10n.t('bottomSheet.confirm')}
-          width={Infinity}
-          size="normal"
           onTap={() => void confirm()}
         />
       }

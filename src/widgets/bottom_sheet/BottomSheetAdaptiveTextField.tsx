@@ -14,7 +14,7 @@ import { TextUtils } from '@/utils/textUtils';
 import { useComponentPalette } from '../componentPalette';
 import { OrvekAlertDialog } from '../dialog/OrvekAlertDialog';
 import { DialogChoiceResult } from '../dialog/dialogTypes';
-import { OrvekButton } from '../OrvekButton';
+import { WideButton } from '../WideButton';
 import { OrvekTagList } from '../OrvekTag';
 import { TextFieldLine, type InputFormatter } from '../text_field/TextFieldLine';
 import { TextFieldParagraph } from '../text_field/TextFieldParagraph';
@@ -191,11 +191,9 @@ function TextSheetContent(options: TextSheetOptions) {
       }
       footer={
         readOnly ? undefined : (
-          <OrvekButton
+          <WideButton
             testID="text-sheet-confirm"
             text={options.confirmButtonText ?? l10n.t('bottomSheet.confirm')}
-            width={Infinity}
-            size="normal"
             enabled={modified}
             onTap={() => void confirm()}
           />

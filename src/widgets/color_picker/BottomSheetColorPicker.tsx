@@ -14,7 +14,7 @@ import { useSheetRoute } from '../bottom_sheet/sheetRoute';
 import { useMounted } from '../bottom_sheet/useMounted';
 import { componentPaletteValues, useComponentPalette } from '../componentPalette';
 import { DialogChoiceResult, OrvekAlertDialog } from '../dialog';
-import { OrvekButton } from '../OrvekButton';
+import { WideButton } from '../WideButton';
 import {
   colorChannels,
   fieldText,
@@ -212,11 +212,9 @@ function OrvekColorPicker({ initialColor }: { initialColor: number }) {
         </View>
       }
       footer={
-        <OrvekButton
+        <WideButton
           testID="color-picker-apply"
           text={l10n.t('colorPicker.apply')}
-          size="normal"
-          width={Infinity}
           highlighted
           onTap={() => void applyColor()}
         />

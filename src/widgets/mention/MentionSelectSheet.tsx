@@ -7,7 +7,7 @@ import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { SelectionFrame } from '../bottom_sheet/selectionFrame';
 import { useSheetRoute } from '../bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '../bottom_sheet/ShowBottomSheet';
-import { OrvekButton } from '../OrvekButton';
+import { WideButton } from '../WideButton';
 import { OrvekIcon } from '../OrvekIcon';
 import { joinPicked } from './mentionText';
 
@@ -26,11 +26,9 @@ function MentionSelectSheet({ options }: { readonly options: readonly string[] }
       title={l10n.t('widgets.mentionTitle')}
       multi
       footer={
-        <OrvekButton
+        <WideButton
           testID="mention-confirm"
           text={l10n.t('widgets.mentionConfirm')}
-          width={Infinity}
-          size="normal"
           onTap={() => route?.close(picked)}
         />
       }
