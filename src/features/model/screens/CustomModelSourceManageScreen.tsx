@@ -12,7 +12,7 @@ import { OrvekAlertDialog } from '@/widgets/dialog';
 import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { LargeWideButton } from '@/widgets/LargeWideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
@@ -117,12 +117,9 @@ export function CustomModelSourceManageScreen({ mode }: CustomModelSourceManageS
       onWillPop={askLeave}
       appBar={<OrvekAppBar title={title} isModified={guarded} onWillPop={askLeave} />}
       bottomNavigationBar={
-        <OrvekButton
+        <LargeWideButton
           testID="custom-source-save"
           text={l10n.t(mode.kind === 'add' ? 'newModel.create' : 'newModel.save')}
-          size="large"
-          width={Infinity}
-          highlighted
           enabled={modified}
           onTap={() => void save()}
         />

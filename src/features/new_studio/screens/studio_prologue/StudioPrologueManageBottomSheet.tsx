@@ -16,6 +16,7 @@ import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { useSettledTabIndex } from '@/widgets/tabs/useTabIndex';
@@ -178,11 +179,9 @@ function ManageContent({ params }: { readonly params: StudioPrologueManageParams
             onTap={preview}
           />
           <View style={styles.footerGap} />
-          <OrvekButton
+          <WideButton
             testID="studio-prologue-confirm"
-            size="normal"
             highlighted
-            width={Infinity}
             style={styles.fill}
             enabled={changed}
             text={l10n.t(params.kind === 'add' ? 'studio.create' : 'studio.confirm')}
