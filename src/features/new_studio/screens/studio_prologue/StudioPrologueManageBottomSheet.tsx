@@ -78,6 +78,7 @@ function ManageContent({ params }: { readonly params: StudioPrologueManageParams
   const globalModified = globalStyle !== startGlobal;
   const changed = modified || globalModified;
   const number = params.index + 1;
+  const scoped = styleScope === 0;
 
   const confirm = () => {
     const finalValue = confirmedContent(value, start.value);
@@ -129,27 +130,16 @@ function ManageContent({ params }: { readonly params: StudioPrologueManageParams
           onChanged={setStyleScope}
         />
         <View style={styles.gap} />
-        {styleScope === 0 ? (
-          <TextFieldParagraph
-            key="scoped"
-            testID="studio-prologue-style"
-            value={style}
-            onChanged={setStyle}
-            hintText={l10n.t('studio.scopedStyleHint')}
-            minLines={5}
-            showCounter={false}
-          />
-        ) : (
-          <TextFieldParagraph
-            key="global"
-            testID="studio-prologue-global-style"
-            value={globalStyle}
-            onChanged={setGlobalStyle}
-            hintText={l10n.t('studio.globalStyleHint')}
-            minLines={5}
-            showCounter={false}
-          />
-        )}
+        {/* Keyed by scope: each scope's field is its own, with its own cursor. */}
+        <TextFieldParagraph
+          key={scoped ? 'scoped' : 'global'}
+          testID={scoped ? 'studio-prologue-style' : 'studio-prologue-global-style'}
+          value={scoped ? style : globalStyle}
+          onChanged={scoped ? setStyle : setGlobalStyle}
+          hintText={l10n.t(scoped ? 'studio.scopedStyleHint' : 'studio.globalStyleHint')}
+          minLines={5}
+          showCounter={false}
+        />
       </View>
     );
 
