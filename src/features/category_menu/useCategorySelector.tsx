@@ -14,6 +14,7 @@ import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuPr
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import {
   nestedScrollProvider,
   type NestedScrollNotifier,
@@ -21,13 +22,15 @@ import {
 import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/AppLocalizations';
 import { localeEquals } from '@/l10n/appLocale';
 
-/** What the slide follows while the list under the selector scrolls. */
-export enum CategorySlideSource {
-  /** The scroll controller of the selector's own tab (the home tabs). */
-  tabScroll = 'tabScroll',
-  /** The tab-view offset the nested scroll view publishes, only while its tab is current. */
-  tabViewOffset = 'tabViewOffset',
-}
+/**
+ * What the slide follows while the list under the selector scrolls: `tabScroll`, the scroll
+ * controller of the selector's own tab (the home tabs); `tabViewOffset`, the tab-view offset the
+ * nested scroll view publishes, only while its tab is current.
+ */
+/* eslint-disable @typescript-eslint/no-redeclare -- the enumeration is a value and the type of its members */
+export const CategorySlideSource = nameEnum('tabScroll', 'tabViewOffset');
+export type CategorySlideSource = EnumMember<typeof CategorySlideSource>;
+/* eslint-enable @typescript-eslint/no-redeclare */
 
 export interface CategorySelectorOptions {
   /** The key of the nested scroll view the selector sits in. */

@@ -10,25 +10,22 @@ import {
 } from '@/domain/follow/followCacheProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
-export enum FollowButtonSize {
-  small = 'small',
-  medium = 'medium',
-}
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+export const FollowButtonSize = nameEnum('small', 'medium');
+export type FollowButtonSize = EnumMember<typeof FollowButtonSize>;
 
 const heights: Record<FollowButtonSize, number> = {
   [FollowButtonSize.small]: 24,
   [FollowButtonSize.medium]: 30,
 };
 
-export enum FollowButtonState {
-  follow = 'follow',
-  followBack = 'followBack',
-  unfollow = 'unfollow',
-  mutual = 'mutual',
-}
+export const FollowButtonState = nameEnum('follow', 'followBack', 'unfollow', 'mutual');
+export type FollowButtonState = EnumMember<typeof FollowButtonState>;
+/* eslint-enable @typescript-eslint/no-redeclare */
 
 /** The state a cached relation shows; no relation yet shows "Follow". */
 export function followButtonStateOf(follow: Follow | null | undefined): FollowButtonState {

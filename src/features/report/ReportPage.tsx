@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
@@ -23,9 +23,12 @@ export function ReportPage({
     <OrvekChildPageLayout
       testID={testID}
       appBar={
-        <OrvekAppBar title={l10n.t('report.title')} leadingIconType={OrvekAppBarLeadingIconType.angleLeft} />
+        <OrvekAppBar
+          title={l10n.t('report.title')}
+          leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
+        />
       }
-      bottomNavigationBar={<OrvekButton size="normal" width={Infinity} {...button} />}
+      bottomNavigationBar={<WideButton {...button} />}
     >
       {children}
     </OrvekChildPageLayout>
@@ -46,7 +49,11 @@ export function ReportField({
       <View>
         <TextInput
           placeholderTextColor={roles.secondaryText}
-          style={[styles.field, { color: roles.primaryText, backgroundColor: roles.surface }, style]}
+          style={[
+            styles.field,
+            { color: roles.primaryText, backgroundColor: roles.surface },
+            style,
+          ]}
           {...input}
         />
         {below}

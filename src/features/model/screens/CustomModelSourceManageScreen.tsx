@@ -8,11 +8,10 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { CustomModelSource } from '@/domain/model/_shared/CustomModelSource';
 import { customModelSourcesProvider } from '@/domain/model/custom_model/customModelSourcesProvider';
 import { ApiFailure, type Result } from '@/failures';
-import { OrvekAlertDialog } from '@/widgets/dialog';
-import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
+import { askLeaveChoice } from '@/widgets/dialog/askLeaveChoice';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { LargeWideButton } from '@/widgets/LargeWideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
@@ -65,14 +64,12 @@ export function CustomModelSourceManageScreen({ mode }: CustomModelSourceManageS
     if (closing) appNavigation.pop();
   }, [closing]);
 
-  const askLeave = async () => {
-    const answer = await OrvekAlertDialog.showChoice({
-      leftText: l10n.t('newModel.leaveExit'),
-      rightText: l10n.t('newModel.leaveKeepEditing'),
-      content: l10n.t('newModel.leaveQuestion'),
-    });
-    return answer === DialogChoiceResult.left;
-  };
+  const askLeave = () =>
+    askLeaveChoice(
+      l10n.t('newModel.leaveQuestion'),
+      l10n.t('newModel.leaveExit'),
+      l10n.t('newModel.leaveKeepEditing'),
+    );
 
   const save = async () => {
     if (saving.current) return;
@@ -117,12 +114,9 @@ export function CustomModelSourceManageScreen({ mode }: CustomModelSourceManageS
       onWillPop={askLeave}
       appBar={<OrvekAppBar title={title} isModified={guarded} onWillPop={askLeave} />}
       bottomNavigationBar={
-        <OrvekButton
+        <LargeWideButton
           testID="custom-source-save"
           text={l10n.t(mode.kind === 'add' ? 'newModel.create' : 'newModel.save')}
-          size="large"
-          width={Infinity}
-          highlighted
           enabled={modified}
           onTap={() => void save()}
         />

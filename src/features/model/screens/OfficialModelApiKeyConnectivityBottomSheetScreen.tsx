@@ -26,7 +26,7 @@ import {
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { EmptyContent } from '@/widgets/EmptyContent';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 
 /** The models of the first vendor, in catalogue order, that takes keys of this type. */
 export function resolveModels(
@@ -151,11 +151,9 @@ function ConnectivityContent({ apiKey }: { readonly apiKey: OfficialModelApiKey 
       header={<BottomSheetHeader title={l10n.t('newModel.connectivityTest')} />}
       body={body}
       footer={
-        <OrvekButton
+        <WideButton
           testID="connectivity-start"
           text={l10n.t('newModel.connectivity')}
-          size="normal"
-          width={Infinity}
           highlighted
           enabled={canTest}
           onTap={() => {

@@ -15,6 +15,7 @@ import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { LargeWideButton } from '@/widgets/LargeWideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekListTile } from '@/widgets/OrvekListTile';
@@ -117,12 +118,9 @@ export function OfficialModelApiKeyListScreen({
       testID="api-key-list"
       appBar={<OrvekAppBar title={`${sourceName}${l10n.t('newModel.keysTitleSuffix')}`} />}
       bottomNavigationBar={
-        <OrvekButton
+        <LargeWideButton
           testID="api-key-add"
           text={l10n.t('newModel.addApiKey')}
-          size="large"
-          width={Infinity}
-          highlighted
           onTap={() => void add()}
         />
       }

@@ -2,8 +2,37 @@ import { recordOf } from '@/utils/valueRecord';
 
 import { emptyText, JsonAt, listJson, type LocalizedText } from './catalogueJson';
 
+/**
+ * The base of a closed set of wire names, named `typeName` when printed; each member is sent as
+ * its name.
+ */
+function wireNames(typeName: string) {
+  return class {
+    protected constructor(readonly name: string) {}
+
+    toString(): string {
+      return `${typeName}.${this.name}`;
+    }
+
+    toJSON(): string {
+      return this.name;
+    }
+  };
+}
+
+/** The member named by the wire text: `absent` when there is none, `unknown` for any other. */
+function memberOf<T extends { readonly name: string }>(
+  values: readonly T[],
+  wire: string | null,
+  absent: T,
+  unknown: T,
+): T {
+  if (wire === null) return absent;
+  return values.find((v) => v.name === wire) ?? unknown;
+}
+
 /** Where a vendor's model list comes from; carried, not interpreted. */
-export class VendorModelSource {
+export class VendorModelSource extends wireNames('VendorModelSource') {
   static readonly static = new VendorModelSource('static');
   static readonly custom = new VendorModelSource('custom');
   static readonly unknown = new VendorModelSource('unknown');
@@ -13,42 +42,20 @@ export class VendorModelSource {
     VendorModelSource.unknown,
   ];
 
-  private constructor(readonly name: string) {}
-
   /** Any other text reads as `unknown`. */
   static fromWire(wire: string | null): VendorModelSource {
-    if (wire === null) return VendorModelSource.static;
-    return VendorModelSource.values.find((v) => v.name === wire) ?? VendorModelSource.unknown;
-  }
-
-  toString(): string {
-    return `VendorModelSource.${this.name}`;
-  }
-
-  toJSON(): string {
-    return this.name;
+    return memberOf(this.values, wire, this.static, this.unknown);
   }
 }
 
-export class ModelTagStyle {
+export class ModelTagStyle extends wireNames('ModelTagStyle') {
   static readonly normal = new ModelTagStyle('normal');
   static readonly recommended = new ModelTagStyle('recommended');
   static readonly unknown = new ModelTagStyle('unknown');
   static readonly values = [ModelTagStyle.normal, ModelTagStyle.recommended, ModelTagStyle.unknown];
 
-  private constructor(readonly name: string) {}
-
   static fromWire(wire: string | null): ModelTagStyle {
-    if (wire === null) return ModelTagStyle.normal;
-    return ModelTagStyle.values.find((v) => v.name === wire) ?? ModelTagStyle.unknown;
-  }
-
-  toString(): string {
-    return `ModelTagStyle.${this.name}`;
-  }
-
-  toJSON(): string {
-    return this.name;
+    return memberOf(this.values, wire, this.normal, this.unknown);
   }
 }
 

@@ -14,7 +14,7 @@ import {
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { LargeWideButton } from '@/widgets/LargeWideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
@@ -127,12 +127,9 @@ function VendorPage({
       testID="vendor-detail"
       bottomNavigationBar={
         keyType !== null ? (
-          <OrvekButton
+          <LargeWideButton
             testID="vendor-api-keys"
             text={l10n.t('newModel.apiKeysButton', { n: keyCount, limit: apiKeyLimitPerType })}
-            size="large"
-            width={Infinity}
-            highlighted
             onTap={() => new OfficialModelApiKeyManageScreenRoute(vendorName, keyType).push()}
           />
         ) : undefined

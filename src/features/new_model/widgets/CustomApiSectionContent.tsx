@@ -10,7 +10,7 @@ import { MirelGrantStatus } from '@/domain/user/User';
 import { userProvider } from '@/domain/user/userProvider';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { LargeWideButton } from '@/widgets/LargeWideButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
@@ -74,12 +74,9 @@ export function CustomApiSectionContent({ section }: CustomApiSectionContentProp
         })}
       </View>
       <View style={styles.button}>
-        <OrvekButton
+        <LargeWideButton
           testID="custom-source-add"
           text={l10n.t('newModel.addCustomSource')}
-          size="large"
-          width={Infinity}
-          highlighted
           onTap={() => new CustomModelSourceAddScreenRoute().push()}
         />
       </View>

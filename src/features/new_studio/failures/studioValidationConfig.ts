@@ -33,15 +33,7 @@ import {
 /** The checks a card of a kind passes before it is published, in their order. */
 export function studioValidators(subType: CharacterSubType): readonly StudioValidatorType[] {
   if (subType !== CharacterSubType.role) return [];
-  return [
-    StudioValidatorType.media,
-    StudioValidatorType.intro,
-    StudioValidatorType.role,
-    StudioValidatorType.persona,
-    StudioValidatorType.prologue,
-    StudioValidatorType.lorebook,
-    StudioValidatorType.settings,
-  ];
+  return Object.values(StudioValidatorType);
 }
 
 export type StudioCheck = (data: StudioData) => StudioValidationFailure | undefined;

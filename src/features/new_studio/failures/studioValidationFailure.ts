@@ -1,25 +1,30 @@
+import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import { Failure, failureL10n } from '@/failures/Failure';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { RoleUtils } from '@/domain/role/roleUtils';
 
 import type { studioValidationTexts } from './studioValidationTexts';
 
-export enum StudioValidationErrorType {
-  /** The editor shows the message and moves to the failure's tab. */
-  normal = 'normal',
-  /** The editor only shows the message. */
-  blocking = 'blocking',
-}
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+/**
+ * How the editor reports a failure: `normal` shows the message and moves to the failure's tab,
+ * `blocking` only shows the message.
+ */
+export const StudioValidationErrorType = nameEnum('normal', 'blocking');
+export type StudioValidationErrorType = EnumMember<typeof StudioValidationErrorType>;
 
-export enum StudioValidatorType {
-  media = 'media',
-  intro = 'intro',
-  role = 'role',
-  persona = 'persona',
-  prologue = 'prologue',
-  lorebook = 'lorebook',
-  settings = 'settings',
-}
+/** The card's sections, in the order they are checked before publishing. */
+export const StudioValidatorType = nameEnum(
+  'media',
+  'intro',
+  'role',
+  'persona',
+  'prologue',
+  'lorebook',
+  'settings',
+);
+export type StudioValidatorType = EnumMember<typeof StudioValidatorType>;
+/* eslint-enable @typescript-eslint/no-redeclare */
 
 /** Tab indexes of the checks: -1 is the media header above the tabs, -2 the last tab. */
 export const studioValidationTabs = { media: -1, settings: -2 } as const;
@@ -41,7 +46,11 @@ export abstract class StudioValidationFailure extends Failure {
   }
 }
 
-function kind(textKey: TextKey, tabIndex: number, errorType = StudioValidationErrorType.normal) {
+function kind(
+  textKey: TextKey,
+  tabIndex: number,
+  errorType: StudioValidationErrorType = StudioValidationErrorType.normal,
+) {
   return class extends StudioValidationFailure {
     readonly tabIndex = tabIndex;
     readonly errorType = errorType;

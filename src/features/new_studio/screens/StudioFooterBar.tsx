@@ -19,6 +19,7 @@ import Animated, { useAnimatedStyle } from '@/platform/motion/motion';
 import { debugPrint } from '@/utils/debugPrint';
 import type { TabController } from '@/widgets/controllers/TabController';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
 import { useLoopProgress } from '@/widgets/useLoopProgress';
@@ -154,13 +155,11 @@ export function StudioFooterBar({
         onTap={onPreview}
       />
       <View style={styles.gap} />
-      <OrvekButton
+      <WideButton
         testID="studio-publish"
-        size="normal"
         fontSize={14}
         borderRadius={4}
         highlighted
-        width={Infinity}
         style={styles.publish}
         text={l10n.t('studio.publish')}
         onTap={() => void onPublish()}

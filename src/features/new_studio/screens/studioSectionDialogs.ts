@@ -1,15 +1,10 @@
 import { tr } from '@/l10n';
-import { DialogChoiceResult, OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { askLeaveChoice } from '@/widgets/dialog/askLeaveChoice';
 
 /** A section sheet's leave check: true only when "Exit" is chosen. */
-export async function askLeaveSectionSheet(): Promise<boolean> {
-  const answer = await OrvekAlertDialog.showChoice({
-    content: tr('studio.leaveContent'),
-    leftText: tr('studio.exit'),
-    rightText: tr('studio.keepEditing'),
-  });
-  return answer === DialogChoiceResult.left;
-}
+export const askLeaveSectionSheet = (): Promise<boolean> =>
+  askLeaveChoice(tr('studio.leaveContent'), tr('studio.exit'), tr('studio.keepEditing'));
 
 /** A section row's delete: asks first, and deletes only on "Continue". */
 export function confirmSectionDelete(onDelete: () => void): void {

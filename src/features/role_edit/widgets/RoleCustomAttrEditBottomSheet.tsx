@@ -7,7 +7,7 @@ import { confirmLeave } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextFiel
 import { GuardedSheetLayout } from '@/widgets/bottom_sheet/GuardedSheetLayout';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
@@ -116,11 +116,9 @@ function CustomAttrContent({
         </View>
       }
       footer={
-        <OrvekButton
+        <WideButton
           testID="custom-attr-confirm"
           text={l10n.t(params.kind === 'add' ? 'roleEdit.customCreate' : 'roleEdit.customConfirm')}
-          width={Infinity}
-          size="normal"
           enabled={modified}
           onTap={confirm}
         />

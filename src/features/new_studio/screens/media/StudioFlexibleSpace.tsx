@@ -24,9 +24,14 @@ import { editMediaItem, showPickSourceMenu } from './mediaActions';
 import { showPickFailure, studioImageUrl } from './mediaFiles';
 import { StudioUploadImage } from './StudioUploadImage';
 import { StudioUploadVideo } from './StudioUploadVideo';
-import { RetryBadge, UploadFailedTint, UploadProgressBar } from './UploadMarks';
+import {
+  penGlyph,
+  RetryBadge,
+  SmallCircle,
+  UploadFailedTint,
+  UploadProgressBar,
+} from './UploadMarks';
 
-const penGlyph: IconGlyph = { codePoint: 0xf304, family: 'solid' };
 const pictureLimit = 6;
 const coverPickLimitMB = 20;
 
@@ -52,20 +57,6 @@ function Chip(props: { label: string; glyph?: IconGlyph; onTap: () => void; test
     >
       {props.glyph ? <OrvekIcon glyph={props.glyph} size={10} color="#FFFFFF" /> : null}
       <Text style={styles.chipText}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
-function DarkCircle(props: { glyph: IconGlyph; onTap: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      hitSlop={4}
-      onPress={props.onTap}
-      style={styles.circle}
-    >
-      <OrvekIcon glyph={props.glyph} size={10} color="#FFFFFF" />
     </Pressable>
   );
 }
@@ -206,7 +197,9 @@ export function StudioFlexibleSpace() {
           {base}
           {previewing ? (
             <View style={styles.topRight}>
-              <DarkCircle
+              <SmallCircle
+                size={10}
+                style={styles.circle}
                 glyph={IconGlyphs.xmark}
                 onTap={() => setPreviewFrame(null)}
                 testID="studio-cover-exit-preview"
@@ -236,7 +229,9 @@ export function StudioFlexibleSpace() {
                     glyph={IconGlyphs.eye}
                     onTap={() => new StudioCoverPreviewRoute().push()}
                   />
-                  <DarkCircle
+                  <SmallCircle
+                    size={10}
+                    style={styles.circle}
                     glyph={penGlyph}
                     onTap={() => void editCover()}
                     testID="studio-cover-edit"
@@ -319,12 +314,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
   chipText: { color: '#FFFFFF', fontSize: 10 },
-  circle: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  circle: { width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.6)' },
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { useThemeData } from '@/domain/theme/useAppTheme';
@@ -47,6 +47,8 @@ export function SmallCircle(props: {
   size: number;
   onTap: () => void;
   testID: string;
+  /** Another circle's diameter and shade. */
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
@@ -54,7 +56,7 @@ export function SmallCircle(props: {
       accessibilityRole="button"
       hitSlop={4}
       onPress={props.onTap}
-      style={styles.smallCircle}
+      style={[styles.smallCircle, props.style]}
     >
       <OrvekIcon glyph={props.glyph} size={props.size} color="#FFFFFF" />
     </Pressable>

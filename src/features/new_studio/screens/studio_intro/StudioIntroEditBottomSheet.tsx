@@ -5,7 +5,7 @@ import { confirmLeave } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextFiel
 import { GuardedSheetLayout } from '@/widgets/bottom_sheet/GuardedSheetLayout';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
 
@@ -38,10 +38,8 @@ function IntroEditContent({ initial }: { readonly initial: string }) {
         />
       }
       footer={
-        <OrvekButton
+        <WideButton
           testID="studio-bio-confirm"
-          size="normal"
-          width={Infinity}
           enabled={modified}
           text={l10n.t('studio.confirm')}
           onTap={() => route?.close(text.trim())}

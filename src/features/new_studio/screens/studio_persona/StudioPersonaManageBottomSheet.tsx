@@ -6,7 +6,7 @@ import { StudioPersona } from '@/domain/persona/Persona';
 import { GuardedSheetLayout } from '@/widgets/bottom_sheet/GuardedSheetLayout';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
@@ -86,11 +86,9 @@ function ManageContent({ params }: { readonly params: StudioPersonaManageParams 
         </View>
       }
       footer={
-        <OrvekButton
+        <WideButton
           testID="studio-persona-confirm"
-          size="normal"
           highlighted
-          width={Infinity}
           enabled={modified}
           text={l10n.t(params.kind === 'add' ? 'studio.create' : 'studio.confirm')}
           onTap={confirm}

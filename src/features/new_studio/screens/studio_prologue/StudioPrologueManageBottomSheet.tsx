@@ -16,6 +16,7 @@ import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { useSettledTabIndex } from '@/widgets/tabs/useTabIndex';
@@ -77,6 +78,7 @@ function ManageContent({ params }: { readonly params: StudioPrologueManageParams
   const globalModified = globalStyle !== startGlobal;
   const changed = modified || globalModified;
   const number = params.index + 1;
+  const scoped = styleScope === 0;
 
   const confirm = () => {
     const finalValue = confirmedContent(value, start.value);
@@ -128,27 +130,16 @@ function ManageContent({ params }: { readonly params: StudioPrologueManageParams
           onChanged={setStyleScope}
         />
         <View style={styles.gap} />
-        {styleScope === 0 ? (
-          <TextFieldParagraph
-            key="scoped"
-            testID="studio-prologue-style"
-            value={style}
-            onChanged={setStyle}
-            hintText={l10n.t('studio.scopedStyleHint')}
-            minLines={5}
-            showCounter={false}
-          />
-        ) : (
-          <TextFieldParagraph
-            key="global"
-            testID="studio-prologue-global-style"
-            value={globalStyle}
-            onChanged={setGlobalStyle}
-            hintText={l10n.t('studio.globalStyleHint')}
-            minLines={5}
-            showCounter={false}
-          />
-        )}
+        {/* Keyed by scope: each scope's field is its own, with its own cursor. */}
+        <TextFieldParagraph
+          key={scoped ? 'scoped' : 'global'}
+          testID={scoped ? 'studio-prologue-style' : 'studio-prologue-global-style'}
+          value={scoped ? style : globalStyle}
+          onChanged={scoped ? setStyle : setGlobalStyle}
+          hintText={l10n.t(scoped ? 'studio.scopedStyleHint' : 'studio.globalStyleHint')}
+          minLines={5}
+          showCounter={false}
+        />
       </View>
     );
 
@@ -178,11 +169,9 @@ function ManageContent({ params }: { readonly params: StudioPrologueManageParams
             onTap={preview}
           />
           <View style={styles.footerGap} />
-          <OrvekButton
+          <WideButton
             testID="studio-prologue-confirm"
-            size="normal"
             highlighted
-            width={Infinity}
             style={styles.fill}
             enabled={changed}
             text={l10n.t(params.kind === 'add' ? 'studio.create' : 'studio.confirm')}
