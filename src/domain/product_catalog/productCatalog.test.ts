@@ -2,6 +2,8 @@ import { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
 import { ItemType } from '@/domain/item/itemType';
 import { PaymentBrand, PaymentPlatform, PaymentType } from '@/enums/payment';
 
+import { DiamondStoreSection, DiamondTierLabel } from './diamondSection';
+import { ItemShopSection } from './itemShopSection';
 import { MembershipSection } from './membershipSection';
 import { expandCheckoutProducts, ProductCatalog } from './productCatalog';
 import { PurchaseOption } from './purchaseOption';
@@ -400,5 +402,98 @@ describe('expanding products into purchase options', () => {
       quantity: 3,
     });
     expect(ProductCatalog.fromJson(catalog.toJson()).checkoutProducts).toEqual([]);
+  });
+});
+
+describe('catalogue records built from props', () => {
+  const catalog = () => ProductCatalog.fromJson(seeded());
+  const storeOption = {
+    sku: 'plus',
+    platform: PaymentPlatform.apple,
+    brand: PaymentBrand.apple,
+    gateway: '',
+    categoryId: 'c',
+    productId: 'ios.plus',
+    type: PaymentType.recurring,
+    quantity: 1,
+  };
+
+  // Each builds a record from a list it is handed, then reads back the list the record keeps.
+  it.each<[string, (source: never[]) => readonly unknown[]]>([
+    [
+      "a plan category's options",
+      (source) =>
+        catalog().membership.copyWith({ checkoutCategories: { apk: source } }).checkoutCategories
+          .apk,
+    ],
+    [
+      'the plans',
+      (source) => catalog().membership.copyWith({ membershipTiers: source }).membershipTiers,
+    ],
+    [
+      'the diamond packs',
+      (source) =>
+        new DiamondStoreSection({ diamondTiers: source, diamondComparisons: {} }).diamondTiers,
+    ],
+    ['the shop items', (source) => new ItemShopSection({ items: source }).items],
+    ['the channels', (source) => catalog().copyWith({ channels: source }).channels],
+    [
+      'the purchase options',
+      (source) => catalog().copyWith({ checkoutProducts: source }).checkoutProducts,
+    ],
+    [
+      'the brand tags',
+      (source) => new PurchaseOption({ ...storeOption, brandTags: source }).brandTags!,
+    ],
+  ])("keeps a frozen copy of %s, so the caller's list cannot change it", (_, keep) => {
+    const source = ['kept'] as never[];
+    const kept = keep(source);
+    source.push('late' as never);
+    expect(kept).toEqual(['kept']);
+    expect(Object.isFrozen(kept)).toBe(true);
+  });
+
+  it('freezes the map of plan categories and the comparison tables it is given', () => {
+    const comparisons = { rows: [1] };
+    const categories = { apk: [] };
+    const section = catalog().membership.copyWith({
+      checkoutCategories: categories,
+      membershipComparisons: comparisons,
+    });
+    expect(Object.isFrozen(section.checkoutCategories)).toBe(true);
+    expect(Object.isFrozen(section.membershipComparisons)).toBe(true);
+    const diamonds = new DiamondStoreSection({ diamondTiers: [], diamondComparisons: comparisons });
+    expect(Object.isFrozen(diamonds.diamondComparisons)).toBe(true);
+  });
+
+  it.each<[string, () => object, string]>([
+    [
+      'a store option',
+      () => new PurchaseOption(storeOption),
+      'PurchaseOption(channelName: null, brandTags: null, price: null, displayPrice: null, ' +
+        'deepLinkSuccessUrl: null, deepLinkCancelUrl: null, sku: plus, platform: PaymentPlatform.apple, ' +
+        'brand: PaymentBrand.apple, gateway: , categoryId: c, productId: ios.plus, ' +
+        'type: PaymentType.recurring, quantity: 1)',
+    ],
+    [
+      'a pack label',
+      () =>
+        new DiamondTierLabel({ cornerBadge: { zh: 'hot', zh_Hant: 'hot', ja: 'hot', en: 'hot' } }),
+      'DiamondTierLabel(cornerBadge: {zh: hot, zh_Hant: hot, ja: hot, en: hot}, cornerBadgeMember: null, secondRowMemberBonus: null, ' +
+        'secondRowNonMemberHint: null, bottomHintMember: null, bottomHintNonMember: null, ' +
+        'bottomHintNonMemberPerk: null)',
+    ],
+    ['an empty shop', () => new ItemShopSection(), 'ItemShopSection(items: [])'],
+  ])('fills %s from its defaults, in field order', (_, make, printed) => {
+    const record = make() as PurchaseOption | DiamondTierLabel | ItemShopSection;
+    expect(String(record)).toBe(printed);
+    expect(String(record.copyWith({}))).toBe(printed);
+    expect(Object.isFrozen(record)).toBe(true);
+  });
+
+  it('starts a catalogue without purchase options, added last', () => {
+    const read = catalog();
+    expect(read.checkoutProducts).toEqual([]);
+    expect(Object.keys(read).at(-1)).toBe('checkoutProducts');
   });
 });

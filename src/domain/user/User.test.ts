@@ -12,6 +12,7 @@ import { JsonReadError } from './userJson';
 import {
   LicenseProductId,
   MembershipFirstPurchaseBonusEligibility,
+  MembershipFirstPurchaseBonusTierEligibility,
   UserSettings,
 } from './userRecords';
 import { Money } from '@/utils/money';
@@ -292,6 +293,18 @@ describe('nested records', () => {
       entry.canReceiveQuarterMembershipFirstPurchaseBonus,
       entry.canReceiveAnnualMembershipFirstPurchaseBonus,
     ]).toEqual(expected);
+  });
+
+  it('keeps a frozen copy of the tiers it is given, and both flags on when none are given', () => {
+    const byTier: Record<string, MembershipFirstPurchaseBonusTierEligibility> = {};
+    const eligibility = new MembershipFirstPurchaseBonusEligibility({ byTier }).copyWith({});
+    byTier.plus = new MembershipFirstPurchaseBonusTierEligibility({});
+    expect(Object.keys(eligibility.byTier)).toEqual([]);
+    expect(Object.isFrozen(eligibility.byTier) && Object.isFrozen(eligibility)).toBe(true);
+    expect(String(new MembershipFirstPurchaseBonusEligibility())).toBe(
+      'MembershipFirstPurchaseBonusEligibility(canReceiveQuarterMembershipFirstPurchaseBonus: true, ' +
+        'canReceiveAnnualMembershipFirstPurchaseBonus: true, byTier: {})',
+    );
   });
 });
 
