@@ -3,7 +3,7 @@ import {
   studioMediaUploadStatusFromWire,
 } from '@/enums/studioMediaUploadStatus';
 import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { recordOf, PositionalRecord, type FieldsOf } from '@/utils/valueRecord';
 
 import type { OriginalRoleAttribute } from './originalCharacter';
 import { uuidV4 } from './roleIds';
@@ -92,13 +92,8 @@ export interface RoleAttributeEditOptions {
   readonly required?: boolean;
 }
 
-interface RoleAttributeFields {
-  readonly basic: RoleAttributeBasic;
-  readonly config: RoleAttributeConfig | null;
-}
-
 /** One attribute of a sheet: editable with a config, read-only without. */
-export class RoleAttribute extends ValueRecord<RoleAttributeFields> implements RoleAttributeFields {
+export class RoleAttribute extends PositionalRecord {
   protected readonly recordName = 'RoleAttribute';
 
   constructor(
@@ -150,7 +145,7 @@ export class RoleAttribute extends ValueRecord<RoleAttributeFields> implements R
     return new RoleAttribute(new RoleAttributeBasic({ type, label, value, isVisible }));
   }
 
-  override copyWith(f: Partial<RoleAttributeFields>): this {
+  override copyWith(f: Partial<FieldsOf<RoleAttribute>>): this {
     return new RoleAttribute(
       f.basic ?? this.basic,
       f.config !== undefined ? f.config : this.config,
@@ -254,16 +249,8 @@ export class StudioRoleOriginalAttributeGroup extends recordOf<StudioRoleOrigina
   { name: true, intro: true, attrs: 'list', adviseAttrs: 'list', customAttrs: 'list' },
 ) {}
 
-interface UploadRoleAttributeGroupFields {
-  readonly name: string;
-  readonly description: string;
-}
-
 /** The edit state of a role of an uploaded card. */
-export class UploadRoleAttributeGroup
-  extends ValueRecord<UploadRoleAttributeGroupFields>
-  implements UploadRoleAttributeGroupFields
-{
+export class UploadRoleAttributeGroup extends PositionalRecord {
   protected readonly recordName = 'UploadRoleAttributeGroup';
 
   constructor(
