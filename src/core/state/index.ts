@@ -67,6 +67,7 @@ export {
 } from './container';
 export type { Listenable, Override, RetryRule } from './internals';
 export { AsyncNotifier, Notifier } from './Notifier';
+export { SettableNotifier, settableProvider } from './settable';
 export {
   asyncNotifierProvider,
   AsyncNotifierProvider,

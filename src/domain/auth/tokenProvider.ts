@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider, provider, type Ref } from '@/core/state';
+import { Notifier, notifierProvider, provider, type Ref, settableProvider } from '@/core/state';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
 
@@ -66,17 +66,7 @@ export const tokenProvider = notifierProvider(() => new TokenNotifier(), {
 });
 
 /** Whether the token was cleared and none stored since: a sign-out ended the session. */
-export class SignedOutNotifier extends Notifier<boolean> {
-  build(): boolean {
-    return false;
-  }
-
-  set(signedOut: boolean): void {
-    this.state = signedOut;
-  }
-}
-
-export const signedOutProvider = notifierProvider(() => new SignedOutNotifier(), {
+export const signedOutProvider = settableProvider(false, {
   name: 'signedOutProvider',
   keepAlive: true,
 });

@@ -1,4 +1,4 @@
-import { family, notifierProvider, Notifier, provider, type Provider } from '@/core/state';
+import { family, type Provider, provider, settableProvider } from '@/core/state';
 import {
   SearchFilterState,
   SearchSelector,
@@ -6,21 +6,8 @@ import {
 } from '@/domain/search_filter/searchFilterProvider';
 
 /** The search text of one letter list, by its search key; a new list starts empty. */
-export class LetterStorCommonListSearchQuery extends Notifier<string> {
-  build(): string {
-    return '';
-  }
-
-  set(text: string): void {
-    this.state = text;
-  }
-}
-
 export const letterStorCommonListSearchQueryProvider = family(
-  (id: string) =>
-    notifierProvider(() => new LetterStorCommonListSearchQuery(), {
-      name: `letterStorCommonListSearchQueryProvider(${id})`,
-    }),
+  (id: string) => settableProvider('', { name: `letterStorCommonListSearchQueryProvider(${id})` }),
   { name: 'letterStorCommonListSearchQueryProvider' },
 );
 
@@ -38,7 +25,11 @@ const searchFamily = family(
       const selector = selectors.get(args.selectorKey) ?? ((item: unknown) => String(item));
       return ref.watch(
         searchFilterProvider(
-          new SearchFilterState(args.sourceList, query, new SearchSelector(args.selectorKey, selector)),
+          new SearchFilterState(
+            args.sourceList,
+            query,
+            new SearchSelector(args.selectorKey, selector),
+          ),
         ),
       );
     }),

@@ -1,4 +1,10 @@
-import { asyncNotifierProvider, Notifier, notifierProvider, type Ref } from '@/core/state';
+import {
+  asyncNotifierProvider,
+  Notifier,
+  notifierProvider,
+  type Ref,
+  settableProvider,
+} from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
 import {
@@ -32,32 +38,12 @@ export const shortFilmOverviewProvider = notifierProvider(() => new ShortFilmOve
 });
 
 /** The short-film tab's category; `none` is every category. */
-export class ShortFilmCategoryFilterNotifier extends Notifier<ShortFilmCategory> {
-  build(): ShortFilmCategory {
-    return ShortFilmCategory.none;
-  }
-
-  set(category: ShortFilmCategory): void {
-    this.state = category;
-  }
-}
-
-export const shortFilmCategoryFilterProvider = notifierProvider(
-  () => new ShortFilmCategoryFilterNotifier(),
+export const shortFilmCategoryFilterProvider = settableProvider<ShortFilmCategory>(
+  ShortFilmCategory.none,
   { name: 'shortFilmCategoryFilterProvider' },
 );
 
-export class ShortFilmSortNotifier extends Notifier<ShortFilmSort> {
-  build(): ShortFilmSort {
-    return ShortFilmSort.recent;
-  }
-
-  set(sort: ShortFilmSort): void {
-    this.state = sort;
-  }
-}
-
-export const shortFilmSortProvider = notifierProvider(() => new ShortFilmSortNotifier(), {
+export const shortFilmSortProvider = settableProvider<ShortFilmSort>(ShortFilmSort.recent, {
   name: 'shortFilmSortProvider',
 });
 
@@ -85,7 +71,9 @@ export class ShortFilmListingNotifier extends ShortFilmSeriesListing {
     return 'ShortFilmListingNotifier';
   }
 
-  protected override buildListing(ref: Ref): Promise<BaseListState<ShortFilmSeries>> | BaseListState<ShortFilmSeries> {
+  protected override buildListing(
+    ref: Ref,
+  ): Promise<BaseListState<ShortFilmSeries>> | BaseListState<ShortFilmSeries> {
     if (!watchUserPresence(ref)) return BaseListState.empty<ShortFilmSeries>();
     if (!ref.watch(shortFilmR18ConfirmedProvider)) return BaseListState.empty<ShortFilmSeries>();
     const category = ref.watch(shortFilmCategoryFilterProvider);
@@ -100,7 +88,9 @@ export class ShortFilmListingNotifier extends ShortFilmSeriesListing {
   ): Promise<Result<readonly ShortFilmSeries[]>> {
     const category = (params.category as ShortFilmCategory | undefined) ?? ShortFilmCategory.none;
     const sort = (params.sort as ShortFilmSort | undefined) ?? ShortFilmSort.recent;
-    const result = await this.ref.read(shortFilmServiceProvider).getSeriesList(category, page, sort);
+    const result = await this.ref
+      .read(shortFilmServiceProvider)
+      .getSeriesList(category, page, sort);
     if (!result.isSuccess) return Result.failure(result.failure);
     // Every page carries the figures of the whole catalogue; the latest one wins.
     this.ref.read(shortFilmOverviewProvider.notifier).set(result.value.overview);
@@ -108,9 +98,12 @@ export class ShortFilmListingNotifier extends ShortFilmSeriesListing {
   }
 }
 
-export const shortFilmListingProvider = asyncNotifierProvider(() => new ShortFilmListingNotifier(), {
-  name: 'shortFilmListingProvider',
-});
+export const shortFilmListingProvider = asyncNotifierProvider(
+  () => new ShortFilmListingNotifier(),
+  {
+    name: 'shortFilmListingProvider',
+  },
+);
 
 /** The series the user follows, for the user center's following list. */
 export class ShortFilmFollowingListingNotifier extends ShortFilmSeriesListing {
@@ -118,7 +111,9 @@ export class ShortFilmFollowingListingNotifier extends ShortFilmSeriesListing {
     return 'ShortFilmFollowingListingNotifier';
   }
 
-  protected override buildListing(ref: Ref): Promise<BaseListState<ShortFilmSeries>> | BaseListState<ShortFilmSeries> {
+  protected override buildListing(
+    ref: Ref,
+  ): Promise<BaseListState<ShortFilmSeries>> | BaseListState<ShortFilmSeries> {
     if (!watchUserPresence(ref)) return BaseListState.empty<ShortFilmSeries>();
     return this.initListing();
   }

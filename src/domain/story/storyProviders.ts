@@ -7,6 +7,7 @@ import {
   notifierProvider,
   provider,
   type Ref,
+  settableProvider,
 } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
@@ -214,17 +215,7 @@ export const storySearchListProvider = asyncNotifierProvider(() => new StorySear
   retry: null,
 });
 
-export class StoryCharacterKeyword extends Notifier<string> {
-  build(): string {
-    return '';
-  }
-
-  set(keyword: string): void {
-    this.state = keyword;
-  }
-}
-
-export const storyCharacterKeywordProvider = notifierProvider(() => new StoryCharacterKeyword(), {
+export const storyCharacterKeywordProvider = settableProvider('', {
   name: 'storyCharacterKeywordProvider',
 });
 

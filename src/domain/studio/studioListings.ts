@@ -2,9 +2,8 @@ import {
   asyncNotifierProvider,
   family,
   futureProvider,
-  Notifier,
-  notifierProvider,
   type Ref,
+  settableProvider,
 } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
@@ -255,16 +254,6 @@ export const studioDraftCountProvider = futureProvider(
 );
 
 /** The list the user center's Story tab shows; "all" at start. */
-export class StudioListTypeNotifier extends Notifier<StudioListType> {
-  build(): StudioListType {
-    return StudioListType.all;
-  }
-
-  set(type: StudioListType): void {
-    this.state = type;
-  }
-}
-
-export const studioListTypeProvider = notifierProvider(() => new StudioListTypeNotifier(), {
+export const studioListTypeProvider = settableProvider<StudioListType>(StudioListType.all, {
   name: 'studioListTypeProvider',
 });

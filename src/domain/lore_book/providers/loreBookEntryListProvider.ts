@@ -1,4 +1,11 @@
-import { family, Notifier, notifierProvider, provider, type Ref } from '@/core/state';
+import {
+  family,
+  Notifier,
+  notifierProvider,
+  provider,
+  type Ref,
+  settableProvider,
+} from '@/core/state';
 import {
   SearchFilterState,
   searchFilterProvider,
@@ -81,20 +88,9 @@ export const loreBookEntryListingProvider = (config: LorebookProviderConfig) =>
   listingFamily(config);
 
 /** The search field's text, untrimmed. */
-export class LorebookEntrySearchQuery extends Notifier<string> {
-  build(): string {
-    return '';
-  }
-
-  set(text: string): void {
-    this.state = text;
-  }
-}
-
-const queryFamily = family(
-  (_config: LorebookProviderConfig) => notifierProvider(() => new LorebookEntrySearchQuery()),
-  { name: 'lorebookEntrySearchQueryProvider' },
-);
+const queryFamily = family((_config: LorebookProviderConfig) => settableProvider(''), {
+  name: 'lorebookEntrySearchQueryProvider',
+});
 export const lorebookEntrySearchQueryProvider = (config: LorebookProviderConfig) =>
   queryFamily(config);
 
