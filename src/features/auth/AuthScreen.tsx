@@ -106,18 +106,14 @@ export function AuthScreen({
           <Text style={[theme.text.bodyMedium, styles.tagline]}>{t('tagline')}</Text>
           <OrvekButton
             text={t('signIn')}
-            size="normal"
             fontSize={16}
-            borderRadius={4}
             style={styles.wide}
             onTap={() => new AuthEmailLoginScreenRoute().push()}
             testID="auth-sign-in"
           />
           <OrvekButton
             text={t('signUp')}
-            size="normal"
             fontSize={16}
-            borderRadius={4}
             backgroundColor="transparent"
             borderColor={theme.roles.divider}
             style={styles.wide}

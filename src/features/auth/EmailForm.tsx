@@ -101,29 +101,21 @@ export function EmailForm({
   };
 
   const input = (field: EmailFormField) => {
-    const value = values[field];
-    const testID = `${testIdPrefix}-${testIdSuffix[field]}`;
-    const hintText = t(fieldTexts[field].hint);
+    const line = {
+      value: values[field],
+      onChanged: setField(field),
+      hintText: t(fieldTexts[field].hint),
+      testID: `${testIdPrefix}-${testIdSuffix[field]}`,
+    };
     if (field === 'password' || field === 'confirmation') {
-      return (
-        <PasswordField
-          key={field}
-          value={value}
-          onChanged={setField(field)}
-          hintText={hintText}
-          testID={testID}
-        />
-      );
+      return <PasswordField key={field} {...line} />;
     }
     return (
       <TextFieldLine
         key={field}
-        value={value}
-        onChanged={setField(field)}
-        hintText={hintText}
+        {...line}
         keyboardType={field === 'email' ? 'email-address' : undefined}
         maxLength={field === 'nickname' ? nicknameMax : undefined}
-        testID={testID}
       />
     );
   };

@@ -97,11 +97,7 @@ export function AuthMainButton({
   return (
     <OrvekButton
       text={text}
-      size="normal"
-      fontSize={14}
-      borderRadius={4}
       enabled={enabled}
-      highlighted={false}
       onTap={onTap}
       testID={testID}
       style={styles.button}

@@ -95,9 +95,6 @@ export function FilterOverlayContent({
       <View style={[styles.bar, { borderTopColor: colorWithAlpha(palette.hairline, 255) }]}>
         <OrvekButton
           text={l10n.t('categoryMenu.reset')}
-          size="normal"
-          fontSize={14}
-          borderRadius={4}
           backgroundColor="transparent"
           borderColor={palette.hairline}
           padding={{ horizontal: 24 }}
@@ -105,9 +102,6 @@ export function FilterOverlayContent({
         />
         <OrvekButton
           text={l10n.t('categoryMenu.viewAll')}
-          size="normal"
-          fontSize={14}
-          borderRadius={4}
           padding={{ horizontal: 12 }}
           style={styles.apply}
           onTap={apply}

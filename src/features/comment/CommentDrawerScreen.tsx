@@ -194,7 +194,6 @@ export function CommentEmptyState({ target }: { readonly target: CommentTarget }
       <OrvekButton
         testID="comment-be-first"
         text={l10n.t('comment.beFirst')}
-        size="normal"
         onTap={() => openCommentComposer(container, target)}
       />
     </View>

@@ -13,7 +13,6 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
-import { UserHandleType } from '@/enums/userHandleType';
 import { userProvider } from '@/domain/user/userProvider';
 import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
 import { ReportListRoute } from '@/features/report/reportRoutes';
@@ -185,10 +184,8 @@ export function CommentItemUserNameAndAuthorTag(props: WriterProps) {
           <UserName
             name={props.userName}
             handle={props.handle}
-            handleType={UserHandleType.anonymous}
             hasMembership={props.hasMembership}
             colorfulNickname={props.colorfulNickname}
-            maxLines={1}
             style={[styles.nameText, { color: roles.secondaryText }]}
           />
         </View>
@@ -291,7 +288,7 @@ function CommentReplyItem({ target, parentId, authorHandle, reply }: ReplyItemPr
     );
   return (
     <Pressable testID={`comment-reply-${reply.id}`} onLongPress={onLongPress} style={styles.row}>
-      <UserAvatar avatar={reply.userAvatar} handle={reply.handle} handleType={UserHandleType.anonymous} size={AvatarSize.small} />
+      <UserAvatar avatar={reply.userAvatar} handle={reply.handle} size={AvatarSize.small} />
       <View style={styles.column}>
         <CommentItemUserNameAndAuthorTag {...writerOf(reply, authorHandle, false)} />
         <View style={styles.replyGap}>
@@ -421,7 +418,7 @@ export function CommentItemMain({ target, comment, authorHandle }: CommentItemMa
         onPressOut={() => setHighlighted(false)}
         style={[styles.row, highlighted && styles.highlighted]}
       >
-        <UserAvatar avatar={comment.userAvatar} handle={comment.handle} handleType={UserHandleType.anonymous} size={AvatarSize.medium} />
+        <UserAvatar avatar={comment.userAvatar} handle={comment.handle} size={AvatarSize.medium} />
         <View style={styles.column}>
           <CommentItemUserNameAndAuthorTag {...writerOf(comment, authorHandle, comment.isPinned)} />
           <View style={styles.bodyGap}>

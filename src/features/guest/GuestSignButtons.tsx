@@ -27,9 +27,6 @@ export function GuestSignButtons({
       <OrvekButton
         testID={`${testIDPrefix}-sign-up`}
         text={l10n.t('guest.signUp')}
-        size="normal"
-        fontSize={14}
-        highlighted={false}
         backgroundColor="transparent"
         borderColor={theme.roles.divider}
         onTap={() => void confirmRegisterNewAccount(l10n, onRegister)}
@@ -37,8 +34,6 @@ export function GuestSignButtons({
       <OrvekButton
         testID={`${testIDPrefix}-sign-in`}
         text={l10n.t('guest.signIn')}
-        size="normal"
-        fontSize={14}
         style={styles.fill}
         onTap={onSignIn}
       />

@@ -118,9 +118,6 @@ export function ImageEditorToolbar(props: ImageEditorToolbarProps) {
         <OrvekButton
           testID="image-editor-done"
           text={l10n.t('imageEditor.done')}
-          size="normal"
-          fontSize={14}
-          borderRadius={4}
           padding={{ horizontal: 12, vertical: 4 }}
           enabled={props.canConfirm}
           onTap={props.onConfirm}

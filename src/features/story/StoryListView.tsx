@@ -44,24 +44,21 @@ const profileHeight = 340;
 function ActionButton({
   glyph,
   onTap,
-  color,
-  lineColor,
   testID,
 }: {
   readonly glyph: (typeof IconGlyphs)[keyof typeof IconGlyphs];
   readonly onTap: () => void;
-  readonly color: string;
-  readonly lineColor: string;
   readonly testID: string;
 }) {
+  const roles = useColorRoles();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
-      style={[styles.action, { borderLeftColor: lineColor }]}
+      style={[styles.action, { borderLeftColor: roles.divider }]}
     >
-      <OrvekIcon glyph={glyph} size={14} color={color} />
+      <OrvekIcon glyph={glyph} size={14} color={roles.icon} />
     </Pressable>
   );
 }
@@ -104,19 +101,11 @@ export function StoryItem({
         <Text numberOfLines={1} style={[styles.itemTime, { color: roles.secondaryText }]}>
           {l10n.t('story.lastChat', { time })}
         </Text>
-        <ActionButton
-          testID={`story-copy-${story.index}`}
-          glyph={IconGlyphs.copy}
-          onTap={onCopy}
-          color={roles.icon}
-          lineColor={roles.divider}
-        />
+        <ActionButton testID={`story-copy-${story.index}`} glyph={IconGlyphs.copy} onTap={onCopy} />
         <ActionButton
           testID={`story-delete-${story.index}`}
           glyph={IconGlyphs.trashCan}
           onTap={onDelete}
-          color={roles.icon}
-          lineColor={roles.divider}
         />
       </View>
     </Pressable>

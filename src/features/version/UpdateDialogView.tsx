@@ -61,7 +61,6 @@ export function UpdateDialogView({ version, onClose }: UpdateDialogProps) {
     <OrvekButton
       testID="update-dialog-update-now"
       text={l10n.t('version.updateNow')}
-      size="normal"
       width={forced ? Infinity : undefined}
       enabled={downloadUrl !== null}
       backgroundColor={roles.accent}
@@ -100,7 +99,6 @@ export function UpdateDialogView({ version, onClose }: UpdateDialogProps) {
           <OrvekButton
             testID="update-dialog-later"
             text={l10n.t('version.later')}
-            size="normal"
             onTap={later}
             style={layout.half}
           />

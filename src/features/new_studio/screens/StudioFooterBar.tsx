@@ -130,9 +130,6 @@ export function StudioFooterBar({
         <>
           <OrvekButton
             testID="studio-save"
-            size="normal"
-            fontSize={14}
-            borderRadius={4}
             padding={{ horizontal: 12, vertical: 4 }}
             child={
               saving ? (
@@ -146,19 +143,10 @@ export function StudioFooterBar({
           <View style={styles.gap} />
         </>
       )}
-      <OrvekButton
-        testID="studio-preview"
-        size="normal"
-        fontSize={14}
-        borderRadius={4}
-        text={l10n.t('studio.preview')}
-        onTap={onPreview}
-      />
+      <OrvekButton testID="studio-preview" text={l10n.t('studio.preview')} onTap={onPreview} />
       <View style={styles.gap} />
       <WideButton
         testID="studio-publish"
-        fontSize={14}
-        borderRadius={4}
         highlighted
         style={styles.publish}
         text={l10n.t('studio.publish')}

@@ -63,7 +63,9 @@ function CustomAttrContent({
     return () => cancelAnimationFrame(frame);
   }, [params.kind]);
 
-  const check = (nextLabel: string, nextValue: string) => {
+  const edit = (nextLabel: string, nextValue: string) => {
+    setLabel(nextLabel);
+    setValue(nextValue);
     if (!modified && (nextLabel.trim() !== originalLabel || nextValue.trim() !== originalValue)) {
       setModified(true);
     }
@@ -91,10 +93,7 @@ function CustomAttrContent({
             testID="custom-attr-name"
             inputRef={labelInput}
             value={label}
-            onChanged={(text) => {
-              setLabel(text);
-              check(text, value);
-            }}
+            onChanged={(text) => edit(text, value)}
             hintText={l10n.t('roleEdit.customNameHint')}
             maxLength={nameLimit}
           />
@@ -103,10 +102,7 @@ function CustomAttrContent({
             testID="custom-attr-value"
             inputRef={valueInput}
             value={value}
-            onChanged={(text) => {
-              setValue(text);
-              check(label, text);
-            }}
+            onChanged={(text) => edit(label, text)}
             hintText={l10n.t('roleEdit.customValueHint')}
             maxLength={totalLimit}
             counterOffset={currentLength}

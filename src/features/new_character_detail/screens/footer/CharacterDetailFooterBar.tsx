@@ -117,16 +117,7 @@ export function CharacterDetailFooterBar({ detailKey, guideStep }: CharacterDeta
         <View pointerEvents="none">{controls}</View>
       </Pressable>
     );
-    right = (
-      <OrvekButton
-        text={l10n.t(label)}
-        size="normal"
-        fontSize={14}
-        borderRadius={4}
-        onTap={explain}
-        testID="footer-label"
-      />
-    );
+    right = <OrvekButton text={l10n.t(label)} onTap={explain} testID="footer-label" />;
   } else {
     const button = (
       <StoryCreateButtonGroup

@@ -8,7 +8,6 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
 import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
 import { StudioRegion } from '@/enums/studioRegion';
-import { UserHandleType } from '@/enums/userHandleType';
 import { CharacterShareTrigger } from '@/features/character/CharacterShareTrigger';
 import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
 import { JapanStudioEditRoute, StudioEditRoute } from '@/features/new_studio/studioRoutes';
@@ -211,7 +210,6 @@ function AuthorRow({
       <UserAvatar
         avatar={detail.authorAvatar}
         handle={detail.authorHandle}
-        handleType={UserHandleType.anonymous}
         size={UserAvatarSize.small}
         enableTap
       />
@@ -219,10 +217,8 @@ function AuthorRow({
         <UserName
           name={detail.authorName}
           handle={detail.authorHandle}
-          handleType={UserHandleType.anonymous}
           hasMembership={detail.authorHasMembership}
           colorfulNickname={detail.authorColorfulNickname}
-          maxLines={1}
           enableTap
           style={styles.authorName}
         />

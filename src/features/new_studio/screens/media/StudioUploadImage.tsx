@@ -224,8 +224,6 @@ export function StudioUploadImage({ limit }: { readonly limit: number }) {
           testID="studio-set-cover"
           text={l10n.t('studioMedia.setAsCover')}
           size="small"
-          fontSize={14}
-          borderRadius={4}
           enabled={selected !== null}
           onTap={() => {
             if (selected === null) return;

@@ -163,7 +163,6 @@ function ManageContent({ params }: { readonly params: StudioPrologueManageParams
         <View style={styles.footer}>
           <OrvekButton
             testID="studio-prologue-preview"
-            size="normal"
             enabled={value !== ''}
             text={l10n.t('studio.preview')}
             onTap={preview}
