@@ -39,10 +39,6 @@ import {
 } from '../userCenterRoutes';
 import { deletionCountdown, deletionDeadline, deletionPending } from './settingsRules';
 
-const qrIcon: IconGlyph = { codePoint: 0xf029, family: 'solid' };
-const restoreIcon: IconGlyph = { codePoint: 0xf2ea, family: 'solid' };
-const globeIcon: IconGlyph = { codePoint: 0xf0ac, family: 'solid' };
-
 /** The community's channels; the site is the build's own address. */
 
 const ageRatingOptions = [AgeRatingType.all, AgeRatingType.r18, AgeRatingType.r18g];
@@ -313,12 +309,12 @@ export function UserSettingsScreen({ openSheet }: { readonly openSheet?: string 
             }),
             row('terms', l10n.t('userCenter.policyTerms'), () => new TermsScreenRoute().push()),
             row('scan-qr', l10n.t('userCenter.scanQr'), () => new AuthQRLoginScreenRoute().push(), {
-              icon: qrIcon,
+              icon: IconGlyphs.qrcode,
             }),
             pending
               ? row('delete', l10n.t('userCenter.deleteAccount'), () => void onCancelDelete(), {
                   value: l10n.t('userCenter.cancelDeactivation'),
-                  icon: restoreIcon,
+                  icon: IconGlyphs.rotateLeft,
                 })
               : row('delete', l10n.t('userCenter.deleteAccount'), () => void onDeleteUser()),
           ]}
@@ -374,7 +370,7 @@ function CommunityRow() {
       />
       <CommunityLinkButton
         label={l10n.t('userCenter.site')}
-        icon={globeIcon}
+        icon={IconGlyphs.globe}
         color="#2E9E5B"
         url={Env.config.officialWebsiteUrl}
       />
