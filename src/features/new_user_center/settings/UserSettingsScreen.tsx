@@ -25,7 +25,7 @@ import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { imageFileCacheProvider } from '@/widgets/image/imagePorts';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
@@ -259,11 +259,9 @@ export function UserSettingsScreen({ openSheet }: { readonly openSheet?: string 
         <View>
           <CommunityRow />
           <View style={styles.gap} />
-          <OrvekButton
+          <WideButton
             testID="settings-sign-out"
             text={l10n.t('userCenter.signOut')}
-            size="normal"
-            width={Infinity}
             onTap={onLogout}
           />
           <View style={styles.gap} />
