@@ -26,11 +26,8 @@ import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/neste
 import { tr } from '@/l10n';
 import type { TabController } from '@/widgets/controllers/TabController';
 import { DraftAndReviewCards, type CountCardLook } from '@/widgets/CountCard';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
-const paperPlaneGlyph: IconGlyph = { codePoint: 0xf1d8, family: 'solid' };
-const inboxGlyph: IconGlyph = { codePoint: 0xf01c, family: 'solid' };
-const reviewGlyph: IconGlyph = { codePoint: 0xf46c, family: 'solid' };
 /** The public tab's first cell: the two count cards. */
 const countsKey = '__recruitment_counts';
 const withCounts = (ids: readonly string[]) => [countsKey, ...ids];
@@ -72,7 +69,7 @@ function PublishableCard({ cid }: { readonly cid: string }) {
             onPress={showEnded}
             style={styles.submitBar}
           >
-            <OrvekIcon glyph={paperPlaneGlyph} size={11} color="#FFFFFF" />
+            <OrvekIcon glyph={IconGlyphs.paperPlane} size={11} color="#FFFFFF" />
             <Text style={styles.submitText}>{l10n.t('creationRecruitment.submitForReview')}</Text>
           </Pressable>
         }
@@ -146,13 +143,13 @@ function CountColumn({ tabController }: { readonly tabController: TabController 
       counts={count}
       look={countLook}
       draft={{
-        glyph: inboxGlyph,
+        glyph: IconGlyphs.inbox,
         title: l10n.t('creationRecruitment.draftTitle'),
         line: l10n.t('creationRecruitment.draftCount', { n: count.draftCount }),
         onTap: () => tabController.animateTo(2),
       }}
       review={{
-        glyph: reviewGlyph,
+        glyph: IconGlyphs.clipboardCheck,
         title: l10n.t('creationRecruitment.reviewTitle'),
         line: l10n.t('creationRecruitment.reviewCount', { n: count.reviewCount }),
         onTap: () => tabController.animateTo(3),

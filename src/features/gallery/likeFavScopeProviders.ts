@@ -5,15 +5,22 @@ import { GalleryListType } from '@/enums/gallery';
 // One list type for the lists, the listings and the filter row.
 export { GalleryListType };
 
-/** One tab's scope; back to characters once nothing watches it. */
-class ScopeNotifier extends Notifier<LikeFavScope> {
-  build(): LikeFavScope {
-    return LikeFavScope.character;
+/** A filter row's choice: `first` until a tag sets it, and again once nothing watches it. */
+abstract class ChoiceNotifier<T> extends Notifier<T> {
+  protected abstract readonly first: T;
+
+  build(): T {
+    return this.first;
   }
 
-  set(scope: LikeFavScope): void {
-    this.state = scope;
+  set(value: T): void {
+    this.state = value;
   }
+}
+
+/** One tab's scope, characters at first. */
+class ScopeNotifier extends ChoiceNotifier<LikeFavScope> {
+  protected readonly first = LikeFavScope.character;
 }
 
 export class LikedScopeNotifier extends ScopeNotifier {}
@@ -27,14 +34,8 @@ export const favScopeProvider = notifierProvider(() => new FavScopeNotifier(), {
   name: 'favScopeProvider',
 });
 
-export class GalleryListTypeNotifier extends Notifier<GalleryListType> {
-  build(): GalleryListType {
-    return GalleryListType.all;
-  }
-
-  set(type: GalleryListType): void {
-    this.state = type;
-  }
+export class GalleryListTypeNotifier extends ChoiceNotifier<GalleryListType> {
+  protected readonly first = GalleryListType.all;
 }
 
 export const galleryListTypeProvider = notifierProvider(() => new GalleryListTypeNotifier(), {

@@ -12,41 +12,23 @@ export class SearchScreenRoute extends TypedRoute {
   }
 }
 
-abstract class KeywordRoute extends TypedRoute {
-  constructor(readonly keyword: string) {
-    super();
-  }
+/** The route class of a result page at `path`, for the keyword searched. */
+function keywordRoute(path: string) {
+  return class extends TypedRoute {
+    constructor(readonly keyword: string) {
+      super();
+    }
 
-  protected abstract get path(): string;
-
-  get location(): string {
-    return buildLocation(this.path, [['keyword', this.keyword]]);
-  }
+    get location(): string {
+      return buildLocation(path, [['keyword', this.keyword]]);
+    }
+  };
 }
 
-export class SearchDiscoverListRoute extends KeywordRoute {
-  protected get path() {
-    return '/home/search/discover';
-  }
-}
-
-export class SearchFollowListRoute extends KeywordRoute {
-  protected get path() {
-    return '/home/search/follow';
-  }
-}
-
-export class SearchAiDramaListRoute extends KeywordRoute {
-  protected get path() {
-    return '/home/search/ai-drama';
-  }
-}
-
-export class SearchGalleryListRoute extends KeywordRoute {
-  protected get path() {
-    return '/home/search/gallery';
-  }
-}
+export class SearchDiscoverListRoute extends keywordRoute('/home/search/discover') {}
+export class SearchFollowListRoute extends keywordRoute('/home/search/follow') {}
+export class SearchAiDramaListRoute extends keywordRoute('/home/search/ai-drama') {}
+export class SearchGalleryListRoute extends keywordRoute('/home/search/gallery') {}
 
 export const searchPagePath = '/home/search';
 

@@ -24,9 +24,6 @@ import {
   NotificationLikeScreenRoute,
 } from './notificationRoutes';
 
-const commentDotsGlyph: IconGlyph = { codePoint: 0xf4ad, family: 'solid' };
-const brushGlyph: IconGlyph = { codePoint: 0xf55d, family: 'solid' };
-
 /** A scroll controller for the life of the screen. */
 function useScreenScrollController(): ScrollController {
   const [controller] = useState(() => new ScrollController());
@@ -159,7 +156,7 @@ export function NotificationSystemScreen() {
   const entries = [
     {
       category: NotificationCategory.comment,
-      glyph: commentDotsGlyph,
+      glyph: IconGlyphs.commentDots,
       colour: '#6CC16F',
       count: value?.commentCount ?? 0,
       open: () => new NotificationCommentScreenRoute().push(),
@@ -196,7 +193,7 @@ export function NotificationSystemScreen() {
               style={styles.action}
             >
               <View style={styles.turned}>
-                <OrvekIcon glyph={brushGlyph} size={18} />
+                <OrvekIcon glyph={IconGlyphs.brush} size={18} />
               </View>
             </Pressable>,
           ]}

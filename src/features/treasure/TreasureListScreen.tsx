@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { PagedListingScrollView } from '@/widgets/PagedListingGate';
@@ -26,9 +26,7 @@ export function TreasureListScreen() {
       }
       bottomNavigationBar={
         <View style={styles.bottom}>
-          <OrvekButton
-            size="normal"
-            width={Infinity}
+          <WideButton
             text={l10n.t('treasure.start')}
             onTap={() => void showCreateTreasureSheet()}
             testID="treasure-start"

@@ -15,7 +15,7 @@ import {
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { Money } from '@/utils/money';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
@@ -111,10 +111,8 @@ function TreasureSheetFrame({
       header={<BottomSheetHeader title={title} />}
       body={<View>{children}</View>}
       footer={
-        <OrvekButton
+        <WideButton
           text={footer}
-          width={Infinity}
-          size="normal"
           enabled={!submitting}
           onTap={onSubmit}
           testID={`${testID}-submit`}

@@ -71,13 +71,13 @@ function useColours() {
 
 const avatarUrl = (author: Author) => `${Env.config.userAvatarPath}/${author.authorAvatar}`;
 
-function AuthorAppBar({
-  providerKey,
-  handle,
-}: {
+/** What each part of an author's page is given: the page's scroll view and the author. */
+interface AuthorPartProps {
   readonly providerKey: string;
   readonly handle: string;
-}) {
+}
+
+function AuthorAppBar({ providerKey, handle }: AuthorPartProps) {
   const l10n = useAppLocalizations();
   const colours = useColours();
   const author = useWatch(authorInfoProvider(handle));
@@ -231,13 +231,7 @@ export function AuthorFlexibleSpace({ handle }: { readonly handle: string }) {
   );
 }
 
-export function AuthorStudioList({
-  providerKey,
-  handle,
-}: {
-  readonly providerKey: string;
-  readonly handle: string;
-}) {
+export function AuthorStudioList({ providerKey, handle }: AuthorPartProps) {
   const l10n = useAppLocalizations();
   const colours = useColours();
   const deleted = useWatch(authorInfoProvider(handle))?.authorIsDeleted === true;
@@ -269,13 +263,7 @@ export function AuthorStudioList({
   );
 }
 
-function AuthorGalleryList({
-  providerKey,
-  handle,
-}: {
-  readonly providerKey: string;
-  readonly handle: string;
-}) {
+function AuthorGalleryList({ providerKey, handle }: AuthorPartProps) {
   return (
     <GalleryFeedGrid
       providerKey={providerKey}

@@ -22,7 +22,7 @@ import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 import { setUpGestures } from '@/platform/gestures/gestureSetUp';
@@ -245,10 +245,8 @@ function PublishSheetContent({
       }
       footer={
         <View>
-          <OrvekButton
+          <WideButton
             text={`${l10n.t(isPrivate ? 'gallery.savePrivate' : 'gallery.submitForReview')}（${selected.length}/${galleryMaxImages}）`}
-            width={Infinity}
-            size="normal"
             enabled={selected.length > 0 && !submitting}
             onTap={() => void submit()}
             testID="publish-submit"

@@ -15,7 +15,7 @@ import {
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { applyGalleryOwnListChange } from '../galleryOwnList';
@@ -102,10 +102,8 @@ function ResubmitSheetContent({ post }: { readonly post: GalleryPost }) {
         </View>
       }
       footer={
-        <OrvekButton
+        <WideButton
           text={l10n.t('gallery.submitForReview')}
-          width={Infinity}
-          size="normal"
           enabled={!submitting}
           onTap={() => void submit()}
           testID="resubmit-submit"
@@ -165,10 +163,8 @@ function PrivateTitleSheet({ group }: { readonly group: GalleryPost }) {
         />
       }
       footer={
-        <OrvekButton
+        <WideButton
           text={l10n.t('gallery.confirm')}
-          width={Infinity}
-          size="normal"
           enabled={!submitting}
           onTap={() => void submit()}
           testID="private-title-confirm"

@@ -31,7 +31,7 @@ import { FailureWidget } from '@/widgets/FailureWidget';
 import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
@@ -219,10 +219,8 @@ function PickerContent({
         </View>
       }
       footer={
-        <OrvekButton
+        <WideButton
           text={`${l10n.t('gallery.confirm')}（${selected.size}/${max}）`}
-          width={Infinity}
-          size="normal"
           enabled={selected.size > 0}
           onTap={() => route?.close([...selected.values()])}
           testID="gen-image-picker-confirm"

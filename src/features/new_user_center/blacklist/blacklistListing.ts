@@ -3,21 +3,22 @@ import type { ApiClient } from '@/domain/api/ApiClient';
 import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { listing } from '@/domain/base_listing/providers/listing';
-import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import type { Result } from '@/failures';
 import { JsonFields } from '@/utils/jsonRead';
 import { recordOf } from '@/utils/valueRecord';
 
-import { avatarOrDefault, colorfulNicknameOf } from '../follow/followUser';
+import {
+  avatarOrDefault,
+  userRowStatsJson,
+  userRowStatsOf,
+  userRowStatsOrder,
+  type UserRowStats,
+} from '../follow/followUser';
 
-export interface BlacklistedUserFields {
+export interface BlacklistedUserFields extends UserRowStats {
   readonly username: string;
   readonly name: string;
   readonly avatar: string;
-  readonly characterCount: number;
-  readonly followerCount: number;
-  readonly hasMembership: boolean;
-  readonly colorfulNickname: ColorfulNickname | null;
 }
 
 /** One row of the block list. */
@@ -25,10 +26,7 @@ export class BlacklistedUser extends recordOf<BlacklistedUserFields>('Blackliste
   username: true,
   name: true,
   avatar: true,
-  characterCount: true,
-  followerCount: true,
-  hasMembership: true,
-  colorfulNickname: true,
+  ...userRowStatsOrder,
 }) {
   /** Throws on a row without "username" or a wrongly typed value. */
   static fromJson(json: unknown): BlacklistedUser {
@@ -38,10 +36,7 @@ export class BlacklistedUser extends recordOf<BlacklistedUserFields>('Blackliste
       // No default here: the name view shows its own.
       name: f.stringOr('name', ''),
       avatar: avatarOrDefault(f, 'avatar'),
-      characterCount: f.intOr('characterCount', 0),
-      followerCount: f.intOr('followerCount', 0),
-      hasMembership: f.boolOr('hasMembership', false),
-      colorfulNickname: colorfulNicknameOf(f),
+      ...userRowStatsOf(f),
     });
   }
 
@@ -50,10 +45,7 @@ export class BlacklistedUser extends recordOf<BlacklistedUserFields>('Blackliste
       username: this.username,
       name: this.name,
       avatar: this.avatar,
-      characterCount: this.characterCount,
-      followerCount: this.followerCount,
-      hasMembership: this.hasMembership,
-      colorfulNickname: this.colorfulNickname?.toJson() ?? null,
+      ...userRowStatsJson(this),
     };
   }
 }

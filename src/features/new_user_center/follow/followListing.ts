@@ -9,11 +9,8 @@ import {
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
-import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { BaseListState } from '@/domain/base_listing/models/baseListState';
+import { SpecListing } from '@/domain/base_listing/providers/listing';
 import { Follow } from '@/domain/follow/Follow';
 import { followCacheProvider, type FollowCacheNotifier } from '@/domain/follow/followCacheProvider';
 import {
@@ -111,26 +108,22 @@ export const followListingServiceProvider = provider(
 const isFollowListType = (value: unknown): value is FollowListType =>
   followTabOrder.includes(value as FollowListType);
 
-export class FollowListingNotifier extends BaseListingNotifier<FollowUser> {
+export class FollowListingNotifier extends SpecListing<FollowUser> {
   constructor(readonly type: FollowListType) {
-    super(type);
-  }
-
-  protected override get listingName(): string {
-    return 'UserCenterFollowListing';
+    super(
+      {
+        name: 'UserCenterFollowListing',
+        fetchPage: (ref, params, page) =>
+          ref
+            .read(followListingServiceProvider)
+            .getFollowList(isFollowListType(params.followType) ? params.followType : type, page),
+      },
+      type,
+    );
   }
 
   protected override buildListing(): Promise<BaseListState<FollowUser>> {
     return this.initListing({ followType: this.type });
-  }
-
-  protected async fetchItems(
-    _action: ListingAction,
-    params: ListingParams,
-    page: number,
-  ): Promise<Result<readonly FollowUser[]>> {
-    const type = isFollowListType(params.followType) ? params.followType : this.type;
-    return this.ref.read(followListingServiceProvider).getFollowList(type, page);
   }
 }
 

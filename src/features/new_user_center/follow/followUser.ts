@@ -17,16 +17,46 @@ export function colorfulNicknameOf(f: JsonFields): ColorfulNickname | null {
   return json ? ColorfulNickname.fromJson(json) : null;
 }
 
-export interface FollowUserFields {
+/** What every user row of the follow and block lists says of its user, after who they are. */
+export interface UserRowStats {
+  readonly characterCount: number;
+  readonly followerCount: number;
+  readonly hasMembership: boolean;
+  readonly colorfulNickname: ColorfulNickname | null;
+}
+
+/** The row fields of `UserRowStats`, in their order. */
+export const userRowStatsOrder = {
+  characterCount: true,
+  followerCount: true,
+  hasMembership: true,
+  colorfulNickname: true,
+} as const;
+
+export function userRowStatsOf(f: JsonFields): UserRowStats {
+  return {
+    characterCount: f.intOr('characterCount', 0),
+    followerCount: f.intOr('followerCount', 0),
+    hasMembership: f.boolOr('hasMembership', false),
+    colorfulNickname: colorfulNicknameOf(f),
+  };
+}
+
+export function userRowStatsJson(row: UserRowStats): Record<string, unknown> {
+  return {
+    characterCount: row.characterCount,
+    followerCount: row.followerCount,
+    hasMembership: row.hasMembership,
+    colorfulNickname: row.colorfulNickname?.toJson() ?? null,
+  };
+}
+
+export interface FollowUserFields extends UserRowStats {
   readonly authorAvatar: string;
   readonly authorHandle: string;
   readonly authorName: string;
   readonly isFollowing: boolean;
   readonly isFollower: boolean;
-  readonly characterCount: number;
-  readonly followerCount: number;
-  readonly hasMembership: boolean;
-  readonly colorfulNickname: ColorfulNickname | null;
 }
 
 /** One row of a follow list. */
@@ -36,10 +66,7 @@ export class FollowUser extends recordOf<FollowUserFields>('FollowUser', {
   authorName: true,
   isFollowing: true,
   isFollower: true,
-  characterCount: true,
-  followerCount: true,
-  hasMembership: true,
-  colorfulNickname: true,
+  ...userRowStatsOrder,
 }) {
   /** Throws on a row without "username" or a wrongly typed value. */
   static fromJson(json: unknown): FollowUser {
@@ -51,10 +78,7 @@ export class FollowUser extends recordOf<FollowUserFields>('FollowUser', {
       authorName: name === '' ? defaultDisplayName : name,
       isFollowing: f.boolOr('isFollowing', false),
       isFollower: f.boolOr('isFollower', false),
-      characterCount: f.intOr('characterCount', 0),
-      followerCount: f.intOr('followerCount', 0),
-      hasMembership: f.boolOr('hasMembership', false),
-      colorfulNickname: colorfulNicknameOf(f),
+      ...userRowStatsOf(f),
     });
   }
 
@@ -65,10 +89,7 @@ export class FollowUser extends recordOf<FollowUserFields>('FollowUser', {
       name: this.authorName,
       isFollowing: this.isFollowing,
       isFollower: this.isFollower,
-      characterCount: this.characterCount,
-      followerCount: this.followerCount,
-      hasMembership: this.hasMembership,
-      colorfulNickname: this.colorfulNickname?.toJson() ?? null,
+      ...userRowStatsJson(this),
     };
   }
 }

@@ -41,9 +41,6 @@ import {
 } from '../userCenterRoutes';
 import { AccountBindType, canUnbind } from './profileRules';
 
-const cameraIcon: IconGlyph = { codePoint: 0xf030, family: 'solid' };
-const googleIcon: IconGlyph = { codePoint: 0xf1a0, family: 'brands' };
-
 function displayName(type: AccountBindType, l10n: AppLocalizations): string {
   switch (type) {
     case AccountBindType.email:
@@ -179,7 +176,7 @@ function ProfileBody({ user }: { readonly user: User }) {
   const methods = [
     methodRow(
       'google',
-      googleIcon,
+      IconGlyphs.google,
       user.isGoogleBound,
       user.googleName,
       AccountBindType.google,
@@ -253,7 +250,7 @@ function ProfileBody({ user }: { readonly user: User }) {
             </View>
           )}
           <View style={styles.cameraVeil}>
-            <OrvekIcon glyph={cameraIcon} size={18} color="#FFFFFF" />
+            <OrvekIcon glyph={IconGlyphs.camera} size={18} color="#FFFFFF" />
           </View>
         </View>
       </Pressable>

@@ -16,7 +16,7 @@ import { NotificationSystemScreenRoute } from '@/features/new_notification/notif
 import { TabController } from '@/widgets/controllers/TabController';
 import { CurrencyCountInfo } from '@/widgets/CurrencyCountInfo';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBadge';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 
@@ -35,9 +35,6 @@ import {
   StudioList,
   StudioListMenu,
 } from './UserCenterTabs';
-
-const bellIcon: IconGlyph = { codePoint: 0xf0f3, family: 'solid' };
-const gearIcon: IconGlyph = { codePoint: 0xf013, family: 'solid' };
 
 let nextPage = 0;
 
@@ -79,7 +76,7 @@ function UserCenterAppBar({
         >
           <OrvekNotificationCountBadge
             count={unread}
-            child={<OrvekIcon glyph={bellIcon} size={18} color="#FFFFFF" />}
+            child={<OrvekIcon glyph={IconGlyphs.bell} size={18} color="#FFFFFF" />}
           />
         </Pressable>,
         <Pressable
@@ -90,7 +87,7 @@ function UserCenterAppBar({
           style={styles.gear}
           onPress={() => new UserSettingsScreenRoute().push()}
         >
-          <OrvekIcon glyph={gearIcon} size={18} color="#FFFFFF" />
+          <OrvekIcon glyph={IconGlyphs.gear} size={18} color="#FFFFFF" />
         </Pressable>,
       ]}
     />

@@ -40,7 +40,7 @@ import { studioCells } from '../userCenterRules';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { NestedTabListingGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { DraftAndReviewCards, type CountCardLook } from '@/widgets/CountCard';
-import type { IconGlyph } from '@/widgets/OrvekIcon';
+import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { FollowingList as FollowedSeriesList } from '../FollowingList';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
@@ -119,8 +119,6 @@ interface TabProps {
   readonly tabIndex: number;
 }
 
-const draftGlyph: IconGlyph = { codePoint: 0xf01c, family: 'solid' };
-const reviewGlyph: IconGlyph = { codePoint: 0xf772, family: 'solid' };
 const countLook: CountCardLook = {
   height: 100,
   radius: 4,
@@ -141,13 +139,13 @@ function StudioCounts() {
       counts={counts}
       look={countLook}
       draft={{
-        glyph: draftGlyph,
+        glyph: IconGlyphs.inbox,
         title: l10n.t('userCenter.filterDraft'),
         line: l10n.t('userCenter.draftCount', { n: counts.draftCount }),
         onTap: () => filter.set(StudioListType.draft),
       }}
       review={{
-        glyph: reviewGlyph,
+        glyph: IconGlyphs.checkToSlot,
         title: l10n.t('userCenter.filterReview'),
         line: l10n.t('userCenter.reviewCount', { n: counts.reviewCount }),
         onTap: () => filter.set(StudioListType.review),

@@ -25,7 +25,7 @@ import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { imageFileCacheProvider } from '@/widgets/image/imagePorts';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
@@ -38,10 +38,6 @@ import {
   TermsScreenRoute,
 } from '../userCenterRoutes';
 import { deletionCountdown, deletionDeadline, deletionPending } from './settingsRules';
-
-const qrIcon: IconGlyph = { codePoint: 0xf029, family: 'solid' };
-const restoreIcon: IconGlyph = { codePoint: 0xf2ea, family: 'solid' };
-const globeIcon: IconGlyph = { codePoint: 0xf0ac, family: 'solid' };
 
 /** The community's channels; the site is the build's own address. */
 
@@ -263,11 +259,9 @@ export function UserSettingsScreen({ openSheet }: { readonly openSheet?: string 
         <View>
           <CommunityRow />
           <View style={styles.gap} />
-          <OrvekButton
+          <WideButton
             testID="settings-sign-out"
             text={l10n.t('userCenter.signOut')}
-            size="normal"
-            width={Infinity}
             onTap={onLogout}
           />
           <View style={styles.gap} />
@@ -313,12 +307,12 @@ export function UserSettingsScreen({ openSheet }: { readonly openSheet?: string 
             }),
             row('terms', l10n.t('userCenter.policyTerms'), () => new TermsScreenRoute().push()),
             row('scan-qr', l10n.t('userCenter.scanQr'), () => new AuthQRLoginScreenRoute().push(), {
-              icon: qrIcon,
+              icon: IconGlyphs.qrcode,
             }),
             pending
               ? row('delete', l10n.t('userCenter.deleteAccount'), () => void onCancelDelete(), {
                   value: l10n.t('userCenter.cancelDeactivation'),
-                  icon: restoreIcon,
+                  icon: IconGlyphs.rotateLeft,
                 })
               : row('delete', l10n.t('userCenter.deleteAccount'), () => void onDeleteUser()),
           ]}
@@ -374,7 +368,7 @@ function CommunityRow() {
       />
       <CommunityLinkButton
         label={l10n.t('userCenter.site')}
-        icon={globeIcon}
+        icon={IconGlyphs.globe}
         color="#2E9E5B"
         url={Env.config.officialWebsiteUrl}
       />
