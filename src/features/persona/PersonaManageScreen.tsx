@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { Persona } from '@/domain/persona/Persona';
-import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
+import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
 import type { PersonasManageParams } from './personaRoutes';
@@ -19,7 +19,6 @@ export const personaDescriptionMaxLength = 2000;
 /** Creates a persona or edits one; the mode's callback stores it. */
 export function PersonaManageScreen({ params }: { readonly params: PersonasManageParams }) {
   const l10n = useAppLocalizations();
-  const { data: theme } = useAppTheme();
   const isEdit = params.kind === 'edit';
   const [start] = useState(() => (params.kind === 'edit' ? params.persona : Persona.empty()));
   const [persona, setPersona] = useState(start);
@@ -98,14 +97,7 @@ export function PersonaManageScreen({ params }: { readonly params: PersonasManag
             hintText={l10n.t('persona.descriptionHint')}
             minLines={12}
             maxLength={personaDescriptionMaxLength}
-            counterBuilder={(measured, _total, max) => (
-              <Text
-                testID="persona-description-counter"
-                style={[styles.counter, { color: theme.roles.secondaryText }]}
-              >
-                {`${measured}/${max}`}
-              </Text>
-            )}
+            counterBuilder={measuredCounter({ testID: 'persona-description-counter' })}
             onChanged={(text) =>
               setPersona((p) =>
                 p.copyWith({ description: text.slice(0, personaDescriptionMaxLength) }),
@@ -122,5 +114,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 12 },
   gap: { height: 12 },
   description: { flex: 1 },
-  counter: { fontSize: 12 },
 });
