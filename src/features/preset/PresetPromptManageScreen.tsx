@@ -4,7 +4,6 @@ import { OrvekMention } from '@/widgets/mention/OrvekMention';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useContainer } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { PresetPrompt, type PresetInlineController } from '@/domain/preset/presetModel';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
@@ -24,8 +23,12 @@ import { presetDetailProvider } from './presetDetailProvider';
 import { PresetInlineControllerManage } from './PresetInlineControllerManage';
 import { presetPromptListProvider } from './presetPromptListProvider';
 import type { PresetPromptManageParams } from './presetRoutesParams';
-import { localizedText, useLanguageCode } from './presetViewHelpers';
-import { PresetItemEditorPage, usePresetItemEditor } from './presetEditorFlow';
+import { localizedText, usePresetView } from './presetViewHelpers';
+import {
+  PresetItemEditorPage,
+  usePresetItemEditor,
+  type PresetItemEditorProps,
+} from './presetEditorFlow';
 
 export const promptNameMaxLength = 50;
 export const promptContentMaxLength = 10000;
@@ -38,13 +41,8 @@ const checkGlyph = { codePoint: 0xf00c, family: 'solid' } as const;
 export function PresetPromptManageScreen({
   presetName,
   params,
-}: {
-  readonly presetName: string;
-  readonly params: PresetPromptManageParams;
-}) {
-  const l10n = useAppLocalizations();
-  const container = useContainer();
-  const languageCode = useLanguageCode();
+}: PresetItemEditorProps<PresetPromptManageParams>) {
+  const { l10n, container, languageCode } = usePresetView();
   const fieldsOf = (p: PresetPrompt) => ({
     name: localizedText(p.i18nName, languageCode, p.name),
     content: p.content,

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { PresetRegex, type PresetRegexProps } from '@/domain/preset/presetModel';
 import { runPresetRegexTest } from '@/domain/preset/presetRegexTest';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -21,8 +19,12 @@ import { PresetInlineControllerManage } from './PresetInlineControllerManage';
 import { presetRegexListProvider } from './presetRegexListProvider';
 import { PresetRegexEffectScopeManage, PresetRegexPlacementManage } from './PresetRegexSelectors';
 import type { PresetRegexManageParams } from './presetRoutesParams';
-import { useLanguageCode } from './presetViewHelpers';
-import { PresetItemEditorPage, usePresetItemEditor } from './presetEditorFlow';
+import { usePresetView } from './presetViewHelpers';
+import {
+  PresetItemEditorPage,
+  usePresetItemEditor,
+  type PresetItemEditorProps,
+} from './presetEditorFlow';
 import { formTextsOf, loadEditedRegex, parseDepth, type RegexFormTexts } from './regexEditorForm';
 
 export const regexNameMaxLength = 50;
@@ -48,13 +50,8 @@ function testResultText(result: RegexTestResult, l10n: AppLocalizations): string
 export function PresetRegexManageScreen({
   presetName,
   params,
-}: {
-  readonly presetName: string;
-  readonly params: PresetRegexManageParams;
-}) {
-  const l10n = useAppLocalizations();
-  const container = useContainer();
-  const languageCode = useLanguageCode();
+}: PresetItemEditorProps<PresetRegexManageParams>) {
+  const { l10n, container, languageCode } = usePresetView();
   const [tabController] = useState(() => new TabController(2));
   const [testMode, setTestMode] = useState(false);
   const [testText, setTestText] = useState('');

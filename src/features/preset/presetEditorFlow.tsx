@@ -182,6 +182,12 @@ export function usePresetEditorActions({
   ];
 }
 
+/** The props of an item editor: the preset it edits in, and the route's mode. */
+export interface PresetItemEditorProps<P> {
+  readonly presetName: string;
+  readonly params: P;
+}
+
 /** What one kind of preset item (prompt, regex script, controller) gives its editor. */
 export interface PresetItemEditorSpec<T, F, L> {
   /** The route's mode: a new item, or one to edit; a new mode object reloads the form. */

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { useContainer, useWatch } from '@/core/state';
 import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { LocalizedTextMap } from '@/domain/preset/presetModel';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
@@ -11,6 +12,15 @@ export function useLanguageCode(): string {
   const container = useContainer();
   useWatch(localeProvider);
   return container.read(localeProvider.notifier).getLanguageCode();
+}
+
+/** What every preset view reads: its texts, the container, and the language of localised names. */
+export function usePresetView() {
+  return {
+    l10n: useAppLocalizations(),
+    container: useContainer(),
+    languageCode: useLanguageCode(),
+  };
 }
 
 /** The map's text for the language, else the plain text beside it. */
