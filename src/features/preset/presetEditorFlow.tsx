@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, type Listenable } from '@/core/state';
@@ -7,10 +7,10 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { Result } from '@/failures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useThemeData } from '@/domain/theme/useAppTheme';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { SubmitPageLayout, type SubmitPageLayoutProps } from '@/widgets/SubmitPageLayout';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { AppBarIconAction } from '@/widgets/AppBarIconAction';
+import { IconGlyphs } from '@/widgets/OrvekIcon';
 
 import {
   confirmDelete,
@@ -155,30 +155,25 @@ export function usePresetEditorActions({
   readonly onRestore: () => Promise<void>;
   readonly onDelete?: () => Promise<void>;
 }) {
-  const theme = useThemeData();
   const restore = (
-    <Pressable
+    <AppBarIconAction
       key="restore"
       testID={`${testIdPrefix}-restore`}
-      accessibilityRole="button"
+      glyph={rotateLeft}
       style={onDelete ? styles.restoreSlot : styles.actionSlot}
       onPress={() => void onRestore()}
-    >
-      <OrvekIcon glyph={rotateLeft} size={18} color={theme.roles.primaryText} />
-    </Pressable>
+    />
   );
   if (!onDelete) return [restore];
   return [
     restore,
-    <Pressable
+    <AppBarIconAction
       key="delete"
       testID={`${testIdPrefix}-delete`}
-      accessibilityRole="button"
+      glyph={IconGlyphs.trashCan}
       style={styles.actionSlot}
       onPress={() => void onDelete()}
-    >
-      <OrvekIcon glyph={IconGlyphs.trashCan} size={18} color={theme.roles.primaryText} />
-    </Pressable>,
+    />,
   ];
 }
 
