@@ -7,7 +7,10 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { Lorebook } from '@/domain/lore_book/models/lorebook';
 import type { LorebookProviderConfig } from '@/domain/lore_book/providers/loreBookCoreProvider';
-import { loreBookSettingProvider } from '@/domain/lore_book/providers/loreBookSettingProvider';
+import {
+  loreBookSettingProvider,
+  type LoreBookSettingNotifier,
+} from '@/domain/lore_book/providers/loreBookSettingProvider';
 import { digitsOnly, scanDepthFilter } from '@/domain/lore_book/utils/entryInputFilters';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { LorebookSceneType } from '@/enums/lorebook';
@@ -105,10 +108,12 @@ function SettingEditPage({
   readonly title: string;
   readonly testID: string;
   readonly initialOf: (lorebook: Lorebook) => string;
-  readonly save: (text: string) => Promise<Result<void>>;
+  /** Sends the text through the lorebook's settings. */
+  readonly save: (settings: LoreBookSettingNotifier, text: string) => Promise<Result<void>>;
   readonly field: (text: string, onChanged: (text: string) => void) => React.ReactNode;
 }) {
   const l10n = useAppLocalizations();
+  const container = useContainer();
   const state = useWatch(loreBookSettingProvider(config));
   const [initial, setInitial] = useState<string | null>(null);
   const [text, setText] = useState<string | null>(null);
@@ -130,7 +135,7 @@ function SettingEditPage({
 
   const onSave = async () => {
     if (text === null) return;
-    const result = await save(text);
+    const result = await save(container.read(loreBookSettingProvider(config).notifier), text);
     if (!open.current) return;
     if (result.isFailure) {
       OrvekMessage.showFailure(result.failure, l10n);
@@ -174,16 +179,13 @@ const scanDepthOf = (lorebook: Lorebook) => String(lorebook.scanDepth);
 
 export function LorebookNameChangeScreen({ config }: { readonly config: LorebookProviderConfig }) {
   const l10n = useAppLocalizations();
-  const container = useContainer();
   return (
     <SettingEditPage
       config={config}
       title={l10n.t('loreBook.editName')}
       testID="lorebook-name-screen"
       initialOf={nameOf}
-      save={(text) =>
-        container.read(loreBookSettingProvider(config).notifier).updateLorebookName(text.trim())
-      }
+      save={(settings, text) => settings.updateLorebookName(text.trim())}
       field={(text, onChanged) => (
         <TextFieldLine
           testID="lorebook-name-field"
@@ -204,7 +206,6 @@ export function LorebookSettingScanDepthScreen({
 }) {
   const l10n = useAppLocalizations();
   const theme = useThemeData();
-  const container = useContainer();
   const small = [theme.text.bodySmall, { color: theme.roles.secondaryText }];
   return (
     <SettingEditPage
@@ -212,9 +213,7 @@ export function LorebookSettingScanDepthScreen({
       title={l10n.t('loreBook.defaultScanDepth')}
       testID="lorebook-scan-screen"
       initialOf={scanDepthOf}
-      save={(text) =>
-        container.read(loreBookSettingProvider(config).notifier).updateLorebookScanDepth(text)
-      }
+      save={(settings, text) => settings.updateLorebookScanDepth(text)}
       field={(text, onChanged) => (
         <View style={styles.scanRow}>
           <Text style={small}>{l10n.t('loreBook.scanPrefix')}</Text>
