@@ -5,7 +5,7 @@ import { appNavigation } from '@/core/router/appNavigation';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { Persona } from '@/domain/persona/Persona';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { useAskToLeave } from '@/widgets/dialog/useAskToLeave';
 import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { measuredCounter } from '@/widgets/text_field/measuredCounter';
@@ -59,14 +59,7 @@ export function PersonaManageScreen({ params }: { readonly params: PersonasManag
     }
   };
 
-  const onWillPop = async () => {
-    const choice = await OrvekAlertDialog.showChoice({
-      content: l10n.t('persona.unsavedChanges'),
-      leftText: l10n.t('persona.exit'),
-      rightText: l10n.t('persona.keepEditing'),
-    });
-    return choice === DialogChoiceResult.left;
-  };
+  const onWillPop = useAskToLeave('persona.unsavedChanges', 'persona.exit', 'persona.keepEditing');
 
   return (
     <SubmitPageLayout

@@ -141,8 +141,7 @@ export function useKeptAlive(listenable: Listenable<unknown>): void {
 export function PresetEditorPage(
   page: Omit<SubmitPageLayoutProps, 'onWillPop'> & { readonly testID: string },
 ) {
-  const l10n = useAppLocalizations();
-  return <SubmitPageLayout {...page} onWillPop={useLeaveCheck(l10n)} />;
+  return <SubmitPageLayout {...page} onWillPop={useLeaveCheck()} />;
 }
 
 /** The app-bar buttons of an editor: restore, and delete where the item can be deleted. */

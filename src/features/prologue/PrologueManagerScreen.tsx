@@ -10,7 +10,7 @@ import {
   PrologueWebViewReviewParams,
 } from '@/domain/prologue/prologueWebView';
 import { CharacterType } from '@/enums/characterType';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { useAskToLeave } from '@/widgets/dialog/useAskToLeave';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { WideButton } from '@/widgets/WideButton';
 import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
@@ -112,14 +112,11 @@ export function PrologueManagerScreen({ params }: { readonly params: PrologueMan
     ).push();
   };
 
-  const onWillPop = async () => {
-    const choice = await OrvekAlertDialog.showChoice({
-      content: l10n.t('prologue.unsavedChanges'),
-      leftText: l10n.t('prologue.exit'),
-      rightText: l10n.t('prologue.keepEditing'),
-    });
-    return choice === DialogChoiceResult.left;
-  };
+  const onWillPop = useAskToLeave(
+    'prologue.unsavedChanges',
+    'prologue.exit',
+    'prologue.keepEditing',
+  );
 
   const limited = characterType !== CharacterType.studio;
   return (

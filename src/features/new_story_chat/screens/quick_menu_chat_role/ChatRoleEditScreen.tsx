@@ -28,7 +28,7 @@ import { UploadRoleAttrEditContent } from '@/features/role_edit/screens/role_edi
 import { tr } from '@/l10n';
 import { AppService } from '@/utils/appUtils';
 import { TabController } from '@/widgets/controllers/TabController';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { useAskToLeave } from '@/widgets/dialog/useAskToLeave';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { WideButton } from '@/widgets/WideButton';
@@ -213,15 +213,6 @@ function report(result: Result<void>): void {
   );
 }
 
-async function askLeave(): Promise<boolean> {
-  const answer = await OrvekAlertDialog.showChoice({
-    content: tr('roleCall.unsavedLeave'),
-    leftText: tr('roleCall.exit'),
-    rightText: tr('roleCall.keepEditing'),
-  });
-  return answer === DialogChoiceResult.left;
-}
-
 function EditorPage({
   detail,
   name,
@@ -243,6 +234,7 @@ function EditorPage({
   const [providerKey] = useState(() => `chat_role_edit_${++pageSerial}`);
   const [controller] = useState(() => new TabController(1));
   useEffect(() => () => controller.dispose(), [controller]);
+  const askLeave = useAskToLeave('roleCall.unsavedLeave', 'roleCall.exit', 'roleCall.keepEditing');
   const headerHeight = AppService.screenHeight * 0.53;
   const isSelf = user !== null && user.handle === detail.authorHandle;
   return (
