@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { Persona } from '@/domain/persona/Persona';
@@ -10,6 +9,7 @@ import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
+import { useClosingPage } from '@/widgets/useClosingPage';
 
 import type { PersonasManageParams } from './personaRoutes';
 
@@ -23,7 +23,7 @@ export function PersonaManageScreen({ params }: { readonly params: PersonasManag
   const [start] = useState(() => (params.kind === 'edit' ? params.persona : Persona.empty()));
   const [persona, setPersona] = useState(start);
   const [originalPersona, setOriginalPersona] = useState(start);
-  const [closing, setClosing] = useState(false);
+  const [closing, close] = useClosingPage();
   const isModified = !closing && !persona.equals(originalPersona);
   const saving = useRef(false);
   const open = useRef(true);
@@ -34,11 +34,6 @@ export function PersonaManageScreen({ params }: { readonly params: PersonasManag
       open.current = false;
     };
   }, []);
-
-  // Leaves once the cleared flag has reached the page, so the leave is not questioned.
-  useEffect(() => {
-    if (closing) appNavigation.pop();
-  }, [closing]);
 
   const onSave = async () => {
     // A second tap while the request runs would create the persona twice.
@@ -53,7 +48,7 @@ export function PersonaManageScreen({ params }: { readonly params: PersonasManag
       }
       OrvekMessage.show(l10n.t(isEdit ? 'persona.saved' : 'persona.created'));
       if (isEdit) setOriginalPersona(persona);
-      else setClosing(true);
+      else close();
     } finally {
       saving.current = false;
     }

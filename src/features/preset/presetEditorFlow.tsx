@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, type Listenable } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { Result } from '@/failures';
@@ -11,6 +10,7 @@ import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { SubmitPageLayout, type SubmitPageLayoutProps } from '@/widgets/SubmitPageLayout';
 import { AppBarIconAction } from '@/widgets/AppBarIconAction';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
+import { useClosingPage } from '@/widgets/useClosingPage';
 
 import {
   confirmDelete,
@@ -28,18 +28,14 @@ const rotateLeft = { codePoint: 0xf2ea, family: 'solid' } as const;
  */
 export function usePresetEditorFlow(l10n: AppLocalizations) {
   const shown = useMounted();
-  const [closing, setClosing] = useState(false);
-
-  useEffect(() => {
-    if (closing) appNavigation.pop();
-  }, [closing]);
+  const [closing, close] = useClosingPage();
 
   const create = async (run: () => Promise<Result<unknown>>) => {
     const result = await run();
     if (!shown.current) return;
     if (result.isSuccess) {
       OrvekMessage.show(l10n.t('presetScreens.created'));
-      setClosing(true);
+      close();
     } else {
       toastUnlessApiFailure(result.failure, l10n.t('presetScreens.createFailed'));
     }
@@ -62,7 +58,7 @@ export function usePresetEditorFlow(l10n: AppLocalizations) {
     if (!shown.current) return;
     if (result.isSuccess) {
       OrvekMessage.show(l10n.t('presetScreens.deleted'));
-      setClosing(true);
+      close();
     } else {
       toastUnlessApiFailure(result.failure, l10n.t('presetScreens.deleteFailed'));
     }
@@ -79,9 +75,6 @@ export function usePresetEditorFlow(l10n: AppLocalizations) {
     onRestored(result.value);
     OrvekMessage.show(l10n.t('presetScreens.restored'));
   };
-
-  /** Leaves the editor after the render that marks it unmodified. */
-  const close = () => setClosing(true);
 
   return { shown, closing, close, create, save, remove, restore };
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
@@ -16,6 +15,7 @@ import { WideButton } from '@/widgets/WideButton';
 import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
+import { useClosingPage } from '@/widgets/useClosingPage';
 
 import { buildPrologue, prologueContentCounterMax, prologueTitleMaxLength } from './prologueManage';
 import { PrologueWebViewReviewScreenRoute, type PrologueManageParams } from './prologueRoutes';
@@ -45,7 +45,7 @@ export function PrologueManagerScreen({ params }: { readonly params: PrologueMan
   const [contentBaseline, setContentBaseline] = useState(isEdit ? current.value : '');
   const [title, setTitle] = useState(titleBaseline);
   const [content, setContent] = useState(contentBaseline);
-  const [closing, setClosing] = useState(false);
+  const [closing, close] = useClosingPage();
   const contentInput = useRef<TextInput>(null);
   const saving = useRef(false);
   const open = useOpen();
@@ -55,11 +55,6 @@ export function PrologueManagerScreen({ params }: { readonly params: PrologueMan
   useEffect(() => {
     contentInput.current?.focus();
   }, []);
-  // Leaves once the cleared flag has reached the page, so the leave is not questioned.
-  useEffect(() => {
-    if (closing) appNavigation.pop();
-  }, [closing]);
-
   const built = () => {
     const outcome = buildPrologue(current, title, content, contentBaseline, characterType);
     if (outcome.kind === 'tooLong') OrvekMessage.show(l10n.t('prologue.tooLong'));
@@ -85,7 +80,7 @@ export function PrologueManagerScreen({ params }: { readonly params: PrologueMan
       }
       if (params.kind === 'add') {
         OrvekMessage.show(l10n.t('prologue.created'));
-        setClosing(true);
+        close();
         return;
       }
       setTitleBaseline(prologue.title);

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -25,6 +24,7 @@ import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
+import { useClosingPage } from '@/widgets/useClosingPage';
 
 import {
   LorebookNameChangeScreenRoute,
@@ -117,7 +117,7 @@ function SettingEditPage({
   const state = useWatch(loreBookSettingProvider(config));
   const [initial, setInitial] = useState<string | null>(null);
   const [text, setText] = useState<string | null>(null);
-  const [closing, setClosing] = useState(false);
+  const [closing, close] = useClosingPage();
   const modified = !closing && initial !== null && text !== null && text !== initial;
   const open = useMounted();
 
@@ -129,10 +129,6 @@ function SettingEditPage({
     setText(value);
   }
 
-  useEffect(() => {
-    if (closing) appNavigation.pop();
-  }, [closing]);
-
   const onSave = async () => {
     if (text === null) return;
     const result = await save(container.read(loreBookSettingProvider(config).notifier), text);
@@ -142,7 +138,7 @@ function SettingEditPage({
       return;
     }
     OrvekMessage.show(l10n.t('loreBook.saved'));
-    setClosing(true);
+    close();
   };
 
   const onWillPop = useLeaveQuestion();
