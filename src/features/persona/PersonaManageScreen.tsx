@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { Persona } from '@/domain/persona/Persona';
-import { useAppTheme } from '@/domain/theme/useAppTheme';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { useAskToLeave } from '@/widgets/dialog/useAskToLeave';
 import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
+import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
+import { useClosingPage } from '@/widgets/useClosingPage';
 
 import type { PersonasManageParams } from './personaRoutes';
 
@@ -19,12 +19,11 @@ export const personaDescriptionMaxLength = 2000;
 /** Creates a persona or edits one; the mode's callback stores it. */
 export function PersonaManageScreen({ params }: { readonly params: PersonasManageParams }) {
   const l10n = useAppLocalizations();
-  const { data: theme } = useAppTheme();
   const isEdit = params.kind === 'edit';
   const [start] = useState(() => (params.kind === 'edit' ? params.persona : Persona.empty()));
   const [persona, setPersona] = useState(start);
   const [originalPersona, setOriginalPersona] = useState(start);
-  const [closing, setClosing] = useState(false);
+  const [closing, close] = useClosingPage();
   const isModified = !closing && !persona.equals(originalPersona);
   const saving = useRef(false);
   const open = useRef(true);
@@ -35,11 +34,6 @@ export function PersonaManageScreen({ params }: { readonly params: PersonasManag
       open.current = false;
     };
   }, []);
-
-  // Leaves once the cleared flag has reached the page, so the leave is not questioned.
-  useEffect(() => {
-    if (closing) appNavigation.pop();
-  }, [closing]);
 
   const onSave = async () => {
     // A second tap while the request runs would create the persona twice.
@@ -54,20 +48,13 @@ export function PersonaManageScreen({ params }: { readonly params: PersonasManag
       }
       OrvekMessage.show(l10n.t(isEdit ? 'persona.saved' : 'persona.created'));
       if (isEdit) setOriginalPersona(persona);
-      else setClosing(true);
+      else close();
     } finally {
       saving.current = false;
     }
   };
 
-  const onWillPop = async () => {
-    const choice = await OrvekAlertDialog.showChoice({
-      content: l10n.t('persona.unsavedChanges'),
-      leftText: l10n.t('persona.exit'),
-      rightText: l10n.t('persona.keepEditing'),
-    });
-    return choice === DialogChoiceResult.left;
-  };
+  const onWillPop = useAskToLeave('persona.unsavedChanges', 'persona.exit', 'persona.keepEditing');
 
   return (
     <SubmitPageLayout
@@ -98,14 +85,7 @@ export function PersonaManageScreen({ params }: { readonly params: PersonasManag
             hintText={l10n.t('persona.descriptionHint')}
             minLines={12}
             maxLength={personaDescriptionMaxLength}
-            counterBuilder={(measured, _total, max) => (
-              <Text
-                testID="persona-description-counter"
-                style={[styles.counter, { color: theme.roles.secondaryText }]}
-              >
-                {`${measured}/${max}`}
-              </Text>
-            )}
+            counterBuilder={measuredCounter({ testID: 'persona-description-counter' })}
             onChanged={(text) =>
               setPersona((p) =>
                 p.copyWith({ description: text.slice(0, personaDescriptionMaxLength) }),
@@ -122,5 +102,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 12 },
   gap: { height: 12 },
   description: { flex: 1 },
-  counter: { fontSize: 12 },
 });

@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { PresetController, PresetControllerOption } from '@/domain/preset/presetModel';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
@@ -20,8 +18,12 @@ import { presetControllerListProvider } from './presetControllerListProvider';
 import { presetDetailProvider } from './presetDetailProvider';
 import { moveItem, replacedAt } from './presetItemLists';
 import type { PresetControllerManageParams } from './presetRoutesParams';
-import { localizedText, useLanguageCode } from './presetViewHelpers';
-import { PresetItemEditorPage, usePresetItemEditor } from './presetEditorFlow';
+import { localizedText, usePresetView } from './presetViewHelpers';
+import {
+  PresetItemEditorPage,
+  usePresetItemEditor,
+  type PresetItemEditorProps,
+} from './presetEditorFlow';
 
 export const controllerNameMaxLength = 50;
 export const controllerOptionLimit = 10;
@@ -49,14 +51,9 @@ export function withoutOption(
 export function PresetControllerManageScreen({
   presetName,
   params,
-}: {
-  readonly presetName: string;
-  readonly params: PresetControllerManageParams;
-}) {
-  const l10n = useAppLocalizations();
+}: PresetItemEditorProps<PresetControllerManageParams>) {
+  const { l10n, container, languageCode } = usePresetView();
   const theme = useThemeData();
-  const container = useContainer();
-  const languageCode = useLanguageCode();
   const detail = () => container.read(presetDetailProvider(presetName).notifier);
   const nameOf = (c: PresetController) => localizedText(c.i18nName, languageCode, c.name);
   const editor = usePresetItemEditor({

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { TabController } from '@/widgets/controllers/TabController';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { AppBarIconAction } from '@/widgets/AppBarIconAction';
+import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { OrvekTabView } from '@/widgets/tabs/OrvekTabView';
@@ -27,7 +27,6 @@ const arrowLeavingSquare = { codePoint: 0xf14d, family: 'solid' } as const;
 /** One preset's detail: its sections in four tabs, and its settings behind the app bar. */
 export function PresetManageScreen({ name }: { readonly name: string }) {
   const l10n = useAppLocalizations();
-  const roles = useColorRoles();
   const container = useContainer();
   const state = useWatch(presetDetailProvider(name));
   const [tabController] = useState(() => new TabController(4));
@@ -39,28 +38,25 @@ export function PresetManageScreen({ name }: { readonly name: string }) {
 
   const actions = loaded
     ? [
-        <Pressable
+        <AppBarIconAction
           key="export"
           testID="preset-detail-export"
-          accessibilityRole="button"
-          accessibilityLabel={l10n.t('presetTools.exportPreset')}
+          label={l10n.t('presetTools.exportPreset')}
+          glyph={arrowLeavingSquare}
           hitSlop={8}
           style={styles.action}
           onPress={() => void exporter.export()}
-        >
-          <OrvekIcon glyph={arrowLeavingSquare} size={18} color={roles.primaryText} />
-        </Pressable>,
-        <Pressable
+        />,
+        <AppBarIconAction
           key="settings"
           testID="preset-detail-settings"
-          accessibilityRole="button"
-          accessibilityLabel={l10n.t('presetScreens.settings')}
+          label={l10n.t('presetScreens.settings')}
+          glyph={IconGlyphs.ellipsis}
+          size={20}
           hitSlop={8}
           style={styles.action}
           onPress={() => void new PresetSettingScreenRoute(name).push()}
-        >
-          <OrvekIcon glyph={IconGlyphs.ellipsis} size={20} color={roles.primaryText} />
-        </Pressable>,
+        />,
       ]
     : undefined;
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { PresetModelTrim, PresetModelTrimParam } from '@/domain/preset/presetModel';
@@ -16,7 +15,7 @@ import { DialogText, DialogTextField } from './DialogTextField';
 import { confirmedValue, decimalsOf, filterInput, numberText } from './modelTrimRules';
 import { ParamSlider } from './ParamSlider';
 import { presetModelTrimListProvider } from './presetModelTrimListProvider';
-import { localizedText, useLanguageCode } from './presetViewHelpers';
+import { localizedText, usePresetView } from './presetViewHelpers';
 import {
   PresetEditorPage,
   useKeptAlive,
@@ -73,10 +72,8 @@ export function PresetModelTrimManageScreen({
   readonly presetName: string;
   readonly modelTrim: PresetModelTrim;
 }) {
-  const l10n = useAppLocalizations();
+  const { l10n, container, languageCode } = usePresetView();
   const theme = useThemeData();
-  const container = useContainer();
-  const languageCode = useLanguageCode();
   const editor = usePresetEditorFlow(l10n);
   const provider = presetModelTrimListProvider(presetName);
   const list = () => container.read(provider.notifier);

@@ -4,10 +4,8 @@ import { OrvekMention } from '@/widgets/mention/OrvekMention';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useContainer } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { PresetPrompt, type PresetInlineController } from '@/domain/preset/presetModel';
-import { useThemeData } from '@/domain/theme/useAppTheme';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
 import { BottomSheetAppBar, BottomSheetLayout } from '@/widgets/bottom_sheet/BottomSheetLayout';
 import { useSelectionLook } from '@/widgets/bottom_sheet/selectionLook';
@@ -17,6 +15,7 @@ import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
+import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
@@ -24,8 +23,12 @@ import { presetDetailProvider } from './presetDetailProvider';
 import { PresetInlineControllerManage } from './PresetInlineControllerManage';
 import { presetPromptListProvider } from './presetPromptListProvider';
 import type { PresetPromptManageParams } from './presetRoutesParams';
-import { localizedText, useLanguageCode } from './presetViewHelpers';
-import { PresetItemEditorPage, usePresetItemEditor } from './presetEditorFlow';
+import { localizedText, usePresetView } from './presetViewHelpers';
+import {
+  PresetItemEditorPage,
+  usePresetItemEditor,
+  type PresetItemEditorProps,
+} from './presetEditorFlow';
 
 export const promptNameMaxLength = 50;
 export const promptContentMaxLength = 10000;
@@ -38,14 +41,8 @@ const checkGlyph = { codePoint: 0xf00c, family: 'solid' } as const;
 export function PresetPromptManageScreen({
   presetName,
   params,
-}: {
-  readonly presetName: string;
-  readonly params: PresetPromptManageParams;
-}) {
-  const l10n = useAppLocalizations();
-  const theme = useThemeData();
-  const container = useContainer();
-  const languageCode = useLanguageCode();
+}: PresetItemEditorProps<PresetPromptManageParams>) {
+  const { l10n, container, languageCode } = usePresetView();
   const fieldsOf = (p: PresetPrompt) => ({
     name: localizedText(p.i18nName, languageCode, p.name),
     content: p.content,
@@ -161,11 +158,7 @@ export function PresetPromptManageScreen({
           borderless
           maxLength={promptContentMaxLength}
           hintText={l10n.t('presetScreens.promptDetailHint')}
-          counterBuilder={(measured, _total, max) => (
-            <Text style={[styles.counter, { color: theme.roles.secondaryText }]}>
-              {`${measured}/${max}`}
-            </Text>
-          )}
+          counterBuilder={measuredCounter()}
           onChanged={(text) => onDetailChanged(text.slice(0, promptContentMaxLength))}
         />
       </View>
@@ -220,7 +213,6 @@ function SenderSheet({
 const styles = StyleSheet.create({
   body: { paddingTop: 6, paddingBottom: 24 },
   gap: { height: 24 },
-  counter: { fontSize: 12 },
   roleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   roleText: { flex: 1, fontSize: 16 },
   bold: { fontWeight: '700' },

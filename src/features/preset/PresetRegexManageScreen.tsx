@@ -1,18 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { PresetRegex, type PresetRegexProps } from '@/domain/preset/presetModel';
 import { runPresetRegexTest } from '@/domain/preset/presetRegexTest';
-import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { RegexTestResult } from '@/platform/regex_worker/regexWorkerCore';
 import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { OrvekTabView } from '@/widgets/tabs/OrvekTabView';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
+import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
@@ -21,8 +19,12 @@ import { PresetInlineControllerManage } from './PresetInlineControllerManage';
 import { presetRegexListProvider } from './presetRegexListProvider';
 import { PresetRegexEffectScopeManage, PresetRegexPlacementManage } from './PresetRegexSelectors';
 import type { PresetRegexManageParams } from './presetRoutesParams';
-import { useLanguageCode } from './presetViewHelpers';
-import { PresetItemEditorPage, usePresetItemEditor } from './presetEditorFlow';
+import { usePresetView } from './presetViewHelpers';
+import {
+  PresetItemEditorPage,
+  usePresetItemEditor,
+  type PresetItemEditorProps,
+} from './presetEditorFlow';
 import { formTextsOf, loadEditedRegex, parseDepth, type RegexFormTexts } from './regexEditorForm';
 
 export const regexNameMaxLength = 50;
@@ -48,14 +50,8 @@ function testResultText(result: RegexTestResult, l10n: AppLocalizations): string
 export function PresetRegexManageScreen({
   presetName,
   params,
-}: {
-  readonly presetName: string;
-  readonly params: PresetRegexManageParams;
-}) {
-  const l10n = useAppLocalizations();
-  const theme = useThemeData();
-  const container = useContainer();
-  const languageCode = useLanguageCode();
+}: PresetItemEditorProps<PresetRegexManageParams>) {
+  const { l10n, container, languageCode } = usePresetView();
   const [tabController] = useState(() => new TabController(2));
   const [testMode, setTestMode] = useState(false);
   const [testText, setTestText] = useState('');
@@ -165,11 +161,7 @@ export function PresetRegexManageScreen({
         borderless
         maxLength={regexReplaceMaxLength}
         hintText={l10n.t('presetScreens.replaceHint')}
-        counterBuilder={(measured, _total, max) => (
-          <Text style={[styles.counter, { color: theme.roles.secondaryText }]}>
-            {`${measured}/${max}`}
-          </Text>
-        )}
+        counterBuilder={measuredCounter()}
         onChanged={(text) => onFieldChanged('replaceString', text.slice(0, regexReplaceMaxLength))}
       />
     </View>
@@ -301,6 +293,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap6: { height: 6 },
   list: { padding: 12, gap: 24 },
-  counter: { fontSize: 12 },
   depthGap: { height: 12 },
 });

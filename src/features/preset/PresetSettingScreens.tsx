@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useContainer, useWatch } from '@/core/state';
+import { useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { Preset } from '@/domain/preset/presetModel';
-import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
+import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
 import { presetNameMaxLength } from './PresetCreatorScreen';
@@ -19,7 +18,7 @@ import { presetDetailProvider } from './presetDetailProvider';
 import { PresetEditorPage, usePresetEditorFlow } from './presetEditorFlow';
 import { presetListProvider } from './presetListProvider';
 import { PresetSettingIntroScreenRoute, PresetSettingNameScreenRoute } from './presetRoutes';
-import { localizedText, useLanguageCode } from './presetViewHelpers';
+import { localizedText, usePresetView } from './presetViewHelpers';
 
 export const presetIntroMaxLength = 2000;
 const restoreRed = '#C45656';
@@ -44,9 +43,7 @@ export function takenPresetNames(
 
 /** The preset's name and instructions, and the restore of the whole preset. */
 export function PresetSettingScreen({ name }: { readonly name: string }) {
-  const l10n = useAppLocalizations();
-  const container = useContainer();
-  const languageCode = useLanguageCode();
+  const { l10n, container, languageCode } = usePresetView();
   const editor = usePresetEditorFlow(l10n);
   const preset = useLoadedPreset(name);
 
@@ -100,9 +97,7 @@ export function PresetSettingScreen({ name }: { readonly name: string }) {
 
 /** Renames the preset; a taken or empty name is refused before anything is sent. */
 export function PresetSettingNameScreen({ name }: { readonly name: string }) {
-  const l10n = useAppLocalizations();
-  const container = useContainer();
-  const languageCode = useLanguageCode();
+  const { l10n, container, languageCode } = usePresetView();
   const editor = usePresetEditorFlow(l10n);
   const preset = useLoadedPreset(name);
   const [initialName] = useState(() =>
@@ -154,10 +149,7 @@ export function PresetSettingNameScreen({ name }: { readonly name: string }) {
 
 /** Edits the instructions; the screen stays open after a save. */
 export function PresetSettingIntroScreen({ name }: { readonly name: string }) {
-  const l10n = useAppLocalizations();
-  const { data: theme } = useAppTheme();
-  const container = useContainer();
-  const languageCode = useLanguageCode();
+  const { l10n, container, languageCode } = usePresetView();
   const editor = usePresetEditorFlow(l10n);
   const preset = useLoadedPreset(name);
   const [initialIntro, setInitialIntro] = useState(() =>
@@ -193,11 +185,7 @@ export function PresetSettingIntroScreen({ name }: { readonly name: string }) {
           hintText={l10n.t('presetScreens.introHint')}
           minLines={12}
           maxLength={presetIntroMaxLength}
-          counterBuilder={(measured, _total, max) => (
-            <Text style={[styles.counter, { color: theme.roles.secondaryText }]}>
-              {`${measured}/${max}`}
-            </Text>
-          )}
+          counterBuilder={measuredCounter()}
           onChanged={(next) => setText(next.slice(0, presetIntroMaxLength))}
         />
       </View>
@@ -207,5 +195,4 @@ export function PresetSettingIntroScreen({ name }: { readonly name: string }) {
 
 const styles = StyleSheet.create({
   intro: { flex: 1, padding: 12 },
-  counter: { fontSize: 12 },
 });

@@ -1,16 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, type Listenable } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { Result } from '@/failures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useThemeData } from '@/domain/theme/useAppTheme';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { SubmitPageLayout, type SubmitPageLayoutProps } from '@/widgets/SubmitPageLayout';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { AppBarIconAction } from '@/widgets/AppBarIconAction';
+import { IconGlyphs } from '@/widgets/OrvekIcon';
+import { useClosingPage } from '@/widgets/useClosingPage';
 
 import {
   confirmDelete,
@@ -28,18 +28,14 @@ const rotateLeft = { codePoint: 0xf2ea, family: 'solid' } as const;
  */
 export function usePresetEditorFlow(l10n: AppLocalizations) {
   const shown = useMounted();
-  const [closing, setClosing] = useState(false);
-
-  useEffect(() => {
-    if (closing) appNavigation.pop();
-  }, [closing]);
+  const [closing, close] = useClosingPage();
 
   const create = async (run: () => Promise<Result<unknown>>) => {
     const result = await run();
     if (!shown.current) return;
     if (result.isSuccess) {
       OrvekMessage.show(l10n.t('presetScreens.created'));
-      setClosing(true);
+      close();
     } else {
       toastUnlessApiFailure(result.failure, l10n.t('presetScreens.createFailed'));
     }
@@ -62,7 +58,7 @@ export function usePresetEditorFlow(l10n: AppLocalizations) {
     if (!shown.current) return;
     if (result.isSuccess) {
       OrvekMessage.show(l10n.t('presetScreens.deleted'));
-      setClosing(true);
+      close();
     } else {
       toastUnlessApiFailure(result.failure, l10n.t('presetScreens.deleteFailed'));
     }
@@ -79,9 +75,6 @@ export function usePresetEditorFlow(l10n: AppLocalizations) {
     onRestored(result.value);
     OrvekMessage.show(l10n.t('presetScreens.restored'));
   };
-
-  /** Leaves the editor after the render that marks it unmodified. */
-  const close = () => setClosing(true);
 
   return { shown, closing, close, create, save, remove, restore };
 }
@@ -141,8 +134,7 @@ export function useKeptAlive(listenable: Listenable<unknown>): void {
 export function PresetEditorPage(
   page: Omit<SubmitPageLayoutProps, 'onWillPop'> & { readonly testID: string },
 ) {
-  const l10n = useAppLocalizations();
-  return <SubmitPageLayout {...page} onWillPop={useLeaveCheck(l10n)} />;
+  return <SubmitPageLayout {...page} onWillPop={useLeaveCheck()} />;
 }
 
 /** The app-bar buttons of an editor: restore, and delete where the item can be deleted. */
@@ -155,31 +147,32 @@ export function usePresetEditorActions({
   readonly onRestore: () => Promise<void>;
   readonly onDelete?: () => Promise<void>;
 }) {
-  const theme = useThemeData();
   const restore = (
-    <Pressable
+    <AppBarIconAction
       key="restore"
       testID={`${testIdPrefix}-restore`}
-      accessibilityRole="button"
+      glyph={rotateLeft}
       style={onDelete ? styles.restoreSlot : styles.actionSlot}
       onPress={() => void onRestore()}
-    >
-      <OrvekIcon glyph={rotateLeft} size={18} color={theme.roles.primaryText} />
-    </Pressable>
+    />
   );
   if (!onDelete) return [restore];
   return [
     restore,
-    <Pressable
+    <AppBarIconAction
       key="delete"
       testID={`${testIdPrefix}-delete`}
-      accessibilityRole="button"
+      glyph={IconGlyphs.trashCan}
       style={styles.actionSlot}
       onPress={() => void onDelete()}
-    >
-      <OrvekIcon glyph={IconGlyphs.trashCan} size={18} color={theme.roles.primaryText} />
-    </Pressable>,
+    />,
   ];
+}
+
+/** The props of an item editor: the preset it edits in, and the route's mode. */
+export interface PresetItemEditorProps<P> {
+  readonly presetName: string;
+  readonly params: P;
 }
 
 /** What one kind of preset item (prompt, regex script, controller) gives its editor. */

@@ -1,28 +1,20 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  useContainer,
-  useWatch,
-  type AsyncNotifier,
-  type AsyncNotifierProvider,
-} from '@/core/state';
+import { useWatch, type AsyncNotifier, type AsyncNotifierProvider } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { Result } from '@/failures';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
-import { toastUnlessApiFailure, useLanguageCode } from './presetViewHelpers';
+import { toastUnlessApiFailure, usePresetView } from './presetViewHelpers';
 
 /** What a section of the preset detail page works with: its texts, its list and its notifier. */
 export function usePresetSection<S, N extends AsyncNotifier<S>>(
   provider: AsyncNotifierProvider<N, S>,
 ) {
-  const l10n = useAppLocalizations();
+  const { l10n, container, languageCode } = usePresetView();
   const theme = useThemeData();
-  const container = useContainer();
-  const languageCode = useLanguageCode();
   const shown = useMounted();
   const state = useWatch(provider);
   const notifier = () => container.read(provider.notifier);

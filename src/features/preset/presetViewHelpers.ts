@@ -1,16 +1,25 @@
-import { useCallback } from 'react';
-
 import { useContainer, useWatch } from '@/core/state';
 import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { LocalizedTextMap } from '@/domain/preset/presetModel';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog';
+import { useAskToLeave } from '@/widgets/dialog/useAskToLeave';
 
 /** The current language code, read once per build ("en", "zh", "zh_Hant" or "ja"). */
 export function useLanguageCode(): string {
   const container = useContainer();
   useWatch(localeProvider);
   return container.read(localeProvider.notifier).getLanguageCode();
+}
+
+/** What every preset view reads: its texts, the container, and the language of localised names. */
+export function usePresetView() {
+  return {
+    l10n: useAppLocalizations(),
+    container: useContainer(),
+    languageCode: useLanguageCode(),
+  };
 }
 
 /** The map's text for the language, else the plain text beside it. */
@@ -23,15 +32,12 @@ export function localizedText(
 }
 
 /** The leave check of an editor with unsaved changes: leaves only on "Exit". */
-export function useLeaveCheck(l10n: AppLocalizations): () => Promise<boolean> {
-  return useCallback(async () => {
-    const choice = await OrvekAlertDialog.showChoice({
-      content: l10n.t('presetScreens.unsavedChanges'),
-      leftText: l10n.t('presetScreens.exit'),
-      rightText: l10n.t('presetScreens.keepEditing'),
-    });
-    return choice === DialogChoiceResult.left;
-  }, [l10n]);
+export function useLeaveCheck(): () => Promise<boolean> {
+  return useAskToLeave(
+    'presetScreens.unsavedChanges',
+    'presetScreens.exit',
+    'presetScreens.keepEditing',
+  );
 }
 
 export { toastUnlessApiFailure } from './presetToasts';

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
@@ -10,12 +9,13 @@ import {
   PrologueWebViewReviewParams,
 } from '@/domain/prologue/prologueWebView';
 import { CharacterType } from '@/enums/characterType';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { useAskToLeave } from '@/widgets/dialog/useAskToLeave';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { WideButton } from '@/widgets/WideButton';
 import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
+import { useClosingPage } from '@/widgets/useClosingPage';
 
 import { buildPrologue, prologueContentCounterMax, prologueTitleMaxLength } from './prologueManage';
 import { PrologueWebViewReviewScreenRoute, type PrologueManageParams } from './prologueRoutes';
@@ -45,7 +45,7 @@ export function PrologueManagerScreen({ params }: { readonly params: PrologueMan
   const [contentBaseline, setContentBaseline] = useState(isEdit ? current.value : '');
   const [title, setTitle] = useState(titleBaseline);
   const [content, setContent] = useState(contentBaseline);
-  const [closing, setClosing] = useState(false);
+  const [closing, close] = useClosingPage();
   const contentInput = useRef<TextInput>(null);
   const saving = useRef(false);
   const open = useOpen();
@@ -55,11 +55,6 @@ export function PrologueManagerScreen({ params }: { readonly params: PrologueMan
   useEffect(() => {
     contentInput.current?.focus();
   }, []);
-  // Leaves once the cleared flag has reached the page, so the leave is not questioned.
-  useEffect(() => {
-    if (closing) appNavigation.pop();
-  }, [closing]);
-
   const built = () => {
     const outcome = buildPrologue(current, title, content, contentBaseline, characterType);
     if (outcome.kind === 'tooLong') OrvekMessage.show(l10n.t('prologue.tooLong'));
@@ -85,7 +80,7 @@ export function PrologueManagerScreen({ params }: { readonly params: PrologueMan
       }
       if (params.kind === 'add') {
         OrvekMessage.show(l10n.t('prologue.created'));
-        setClosing(true);
+        close();
         return;
       }
       setTitleBaseline(prologue.title);
@@ -112,14 +107,11 @@ export function PrologueManagerScreen({ params }: { readonly params: PrologueMan
     ).push();
   };
 
-  const onWillPop = async () => {
-    const choice = await OrvekAlertDialog.showChoice({
-      content: l10n.t('prologue.unsavedChanges'),
-      leftText: l10n.t('prologue.exit'),
-      rightText: l10n.t('prologue.keepEditing'),
-    });
-    return choice === DialogChoiceResult.left;
-  };
+  const onWillPop = useAskToLeave(
+    'prologue.unsavedChanges',
+    'prologue.exit',
+    'prologue.keepEditing',
+  );
 
   const limited = characterType !== CharacterType.studio;
   return (

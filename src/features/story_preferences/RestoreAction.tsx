@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useColorRoles } from '@/domain/theme/useAppTheme';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { OrvekAlertDialog } from '@/widgets/dialog';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { AppBarIconAction } from '@/widgets/AppBarIconAction';
+import type { IconGlyph } from '@/widgets/OrvekIcon';
 
 const restoreGlyph: IconGlyph = { codePoint: 0xf2ea, family: 'solid' };
 
@@ -24,17 +24,14 @@ export function RestoreAction({
   readonly testID: string;
   readonly onTap: () => void;
 }) {
-  const roles = useColorRoles();
   return (
-    <Pressable
+    <AppBarIconAction
       testID={testID}
-      accessibilityRole="button"
+      glyph={restoreGlyph}
       hitSlop={8}
       style={styles.action}
       onPress={onTap}
-    >
-      <OrvekIcon glyph={restoreGlyph} size={18} color={roles.primaryText} />
-    </Pressable>
+    />
   );
 }
 

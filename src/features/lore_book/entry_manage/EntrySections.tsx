@@ -9,6 +9,7 @@ import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown'
 import { StaticListTile, StaticListTileSwitchItem } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
+import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
@@ -99,17 +100,10 @@ export function EntryDescription(props: EntrySectionProps) {
       hintText={l10n.t('loreBook.entryDetailHint')}
       minLines={5}
       maxLength={entryContentMaxLength}
-      counterBuilder={(measured, _total, max) => (
-        <Text
-          testID="lorebook-entry-content-counter"
-          style={[
-            styles.counter,
-            { color: measured > max ? '#e53935' : theme.roles.secondaryText },
-          ]}
-        >
-          {`${measured}/${max}`}
-        </Text>
-      )}
+      counterBuilder={measuredCounter({
+        testID: 'lorebook-entry-content-counter',
+        overLimitColor: '#e53935',
+      })}
       onChanged={(next) => {
         setText(next);
         notifier().updateContent(next);
@@ -163,6 +157,5 @@ export function EntryDescription(props: EntrySectionProps) {
 
 const styles = StyleSheet.create({
   sheetTitle: { textAlign: 'center', paddingVertical: 12 },
-  counter: { fontSize: 12 },
   gap: { height: 12 },
 });

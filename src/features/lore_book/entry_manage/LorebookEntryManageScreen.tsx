@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -13,6 +12,7 @@ import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { WideButton } from '@/widgets/WideButton';
 import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { useClosingPage } from '@/widgets/useClosingPage';
 
 import type { LorebookEntryAddMode, LorebookEntryEditMode } from '../loreBookRoutes';
 import { EntryDescription, EntryMatchMode, EntryNameInput } from './EntrySections';
@@ -31,15 +31,10 @@ export function LorebookEntryManageScreen({
   const [entryId] = useState(() => (params.kind === 'edit' ? params.entry.id : uuidV4()));
   const provider = loreBookEntryProvider(params.config, entryId);
   const state = useWatch(provider);
-  const [closing, setClosing] = useState(false);
+  const [closing, close] = useClosingPage();
   const isModified = !closing && (state.valueOrNull?.isModified ?? false);
   const saving = useRef(false);
   const open = useMounted();
-
-  // Leaves once the cleared flag has reached the page, so the leave is not questioned.
-  useEffect(() => {
-    if (closing) appNavigation.pop();
-  }, [closing]);
 
   const onAction = async () => {
     if (saving.current) return;
@@ -53,7 +48,7 @@ export function LorebookEntryManageScreen({
         return;
       }
       OrvekMessage.show(l10n.t(isEdit ? 'loreBook.saved' : 'loreBook.created'));
-      if (!isEdit) setClosing(true);
+      if (!isEdit) close();
     } finally {
       saving.current = false;
     }

@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { Lorebook } from '@/domain/lore_book/models/lorebook';
 import type { LorebookProviderConfig } from '@/domain/lore_book/providers/loreBookCoreProvider';
-import { loreBookSettingProvider } from '@/domain/lore_book/providers/loreBookSettingProvider';
+import {
+  loreBookSettingProvider,
+  type LoreBookSettingNotifier,
+} from '@/domain/lore_book/providers/loreBookSettingProvider';
 import { digitsOnly, scanDepthFilter } from '@/domain/lore_book/utils/entryInputFilters';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { LorebookSceneType } from '@/enums/lorebook';
@@ -22,6 +24,7 @@ import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
+import { useClosingPage } from '@/widgets/useClosingPage';
 
 import {
   LorebookNameChangeScreenRoute,
@@ -105,14 +108,16 @@ function SettingEditPage({
   readonly title: string;
   readonly testID: string;
   readonly initialOf: (lorebook: Lorebook) => string;
-  readonly save: (text: string) => Promise<Result<void>>;
+  /** Sends the text through the lorebook's settings. */
+  readonly save: (settings: LoreBookSettingNotifier, text: string) => Promise<Result<void>>;
   readonly field: (text: string, onChanged: (text: string) => void) => React.ReactNode;
 }) {
   const l10n = useAppLocalizations();
+  const container = useContainer();
   const state = useWatch(loreBookSettingProvider(config));
   const [initial, setInitial] = useState<string | null>(null);
   const [text, setText] = useState<string | null>(null);
-  const [closing, setClosing] = useState(false);
+  const [closing, close] = useClosingPage();
   const modified = !closing && initial !== null && text !== null && text !== initial;
   const open = useMounted();
 
@@ -124,20 +129,16 @@ function SettingEditPage({
     setText(value);
   }
 
-  useEffect(() => {
-    if (closing) appNavigation.pop();
-  }, [closing]);
-
   const onSave = async () => {
     if (text === null) return;
-    const result = await save(text);
+    const result = await save(container.read(loreBookSettingProvider(config).notifier), text);
     if (!open.current) return;
     if (result.isFailure) {
       OrvekMessage.showFailure(result.failure, l10n);
       return;
     }
     OrvekMessage.show(l10n.t('loreBook.saved'));
-    setClosing(true);
+    close();
   };
 
   const onWillPop = useLeaveQuestion();
@@ -174,16 +175,13 @@ const scanDepthOf = (lorebook: Lorebook) => String(lorebook.scanDepth);
 
 export function LorebookNameChangeScreen({ config }: { readonly config: LorebookProviderConfig }) {
   const l10n = useAppLocalizations();
-  const container = useContainer();
   return (
     <SettingEditPage
       config={config}
       title={l10n.t('loreBook.editName')}
       testID="lorebook-name-screen"
       initialOf={nameOf}
-      save={(text) =>
-        container.read(loreBookSettingProvider(config).notifier).updateLorebookName(text.trim())
-      }
+      save={(settings, text) => settings.updateLorebookName(text.trim())}
       field={(text, onChanged) => (
         <TextFieldLine
           testID="lorebook-name-field"
@@ -204,7 +202,6 @@ export function LorebookSettingScanDepthScreen({
 }) {
   const l10n = useAppLocalizations();
   const theme = useThemeData();
-  const container = useContainer();
   const small = [theme.text.bodySmall, { color: theme.roles.secondaryText }];
   return (
     <SettingEditPage
@@ -212,9 +209,7 @@ export function LorebookSettingScanDepthScreen({
       title={l10n.t('loreBook.defaultScanDepth')}
       testID="lorebook-scan-screen"
       initialOf={scanDepthOf}
-      save={(text) =>
-        container.read(loreBookSettingProvider(config).notifier).updateLorebookScanDepth(text)
-      }
+      save={(settings, text) => settings.updateLorebookScanDepth(text)}
       field={(text, onChanged) => (
         <View style={styles.scanRow}>
           <Text style={small}>{l10n.t('loreBook.scanPrefix')}</Text>

@@ -24,6 +24,17 @@ abstract class TextChatFailure extends Failure {
   }
 }
 
+/** The base of a failure told by its text alone and raised with one fixed message for the log. */
+function fixedTextChatFailure(textKey: TextKey, message: string) {
+  return class extends TextChatFailure {
+    protected readonly textKey = textKey;
+
+    constructor() {
+      super(message);
+    }
+  };
+}
+
 export class BacktrackOperationFailure extends DetailedChatFailure {
   protected readonly textKey = 'chatCore.backtrackFailed';
 }
@@ -36,13 +47,10 @@ export class SwipeMessageFailure extends DetailedChatFailure {
   protected readonly textKey = 'chatCore.swipeFailed';
 }
 
-export class RawMessageNotFoundFailure extends TextChatFailure {
-  protected readonly textKey = 'chatCore.messageNotFound';
-
-  constructor() {
-    super('message not found');
-  }
-}
+export class RawMessageNotFoundFailure extends fixedTextChatFailure(
+  'chatCore.messageNotFound',
+  'message not found',
+) {}
 
 /** A text the chat page sent, shown as it came. */
 export class CommonMessageFailure extends Failure {
@@ -51,33 +59,24 @@ export class CommonMessageFailure extends Failure {
   }
 }
 
-export class GenerateMessageFailure extends TextChatFailure {
-  protected readonly textKey = 'chatCore.generateFailed';
-
-  constructor() {
-    super('generate message failed');
-  }
-}
+export class GenerateMessageFailure extends fixedTextChatFailure(
+  'chatCore.generateFailed',
+  'generate message failed',
+) {}
 
 export class MessageParsingFailure extends DetailedChatFailure {
   protected readonly textKey = 'chatCore.parsingFailed';
 }
 
-export class PreventDuplicateSendFailure extends TextChatFailure {
-  protected readonly textKey = 'chatCore.preventDuplicate';
+export class PreventDuplicateSendFailure extends fixedTextChatFailure(
+  'chatCore.preventDuplicate',
+  'duplicate send',
+) {}
 
-  constructor() {
-    super('duplicate send');
-  }
-}
-
-export class UnsavedMessageFailure extends TextChatFailure {
-  protected readonly textKey = 'chatCore.unsavedMessage';
-
-  constructor() {
-    super('unsaved message');
-  }
-}
+export class UnsavedMessageFailure extends fixedTextChatFailure(
+  'chatCore.unsavedMessage',
+  'unsaved message',
+) {}
 
 /**
  * The reply stopped before its end without the user asking; what arrived was kept. The service's

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { instanceGuard } from '@/core/router/pathRoutes';
 import { useRouteExtra } from '@/core/router/routeHandOver';
-import { useContainer, useWatch } from '@/core/state';
+import { useContainer, useWatch, type Notifier, type NotifierProvider } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
@@ -28,7 +28,7 @@ import { UploadRoleAttrEditContent } from '@/features/role_edit/screens/role_edi
 import { tr } from '@/l10n';
 import { AppService } from '@/utils/appUtils';
 import { TabController } from '@/widgets/controllers/TabController';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { useAskToLeave } from '@/widgets/dialog/useAskToLeave';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { WideButton } from '@/widgets/WideButton';
@@ -38,7 +38,10 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import type { OriginalChatRoleDetail } from '../../models/originalChatRoleDetail';
 import { OriginalChatRoleListItem } from '../../models/originalStoryDetail';
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
-import { chatRoleDetailProvider } from '../../providers/chat_role/chatRoleDetailProvider';
+import {
+  chatRoleDetailProvider,
+  type ChatRoleDetailNotifier,
+} from '../../providers/chat_role/chatRoleDetailProvider';
 import {
   ChatRoleFlexibleSpaceAppBar,
   ChatRoleFlexibleSpaceBackground,
@@ -135,6 +138,24 @@ function RoleEditor({
   );
 }
 
+/** A role editor's group, whether it changed, and its save through the chat's role. */
+function useRoleEditorSave<S, D>(
+  editor: NotifierProvider<Notifier<S> & { isModified: boolean; exportData(): Result<D> }, S>,
+  role: OriginalChatRoleListItem,
+  send: (roles: ChatRoleDetailNotifier, data: D) => Promise<Result<void>>,
+) {
+  const container = useContainer();
+  const l10n = useAppLocalizations();
+  const group = useWatch(editor);
+  const modified = container.read(editor.notifier).isModified;
+  const save = async () => {
+    const data = container.read(editor.notifier).exportData();
+    if (!data.isSuccess) return OrvekMessage.show(data.failure.toMessage(l10n));
+    report(await send(container.read(chatRoleDetailProvider(role).notifier), data.value));
+  };
+  return { group, modified, save };
+}
+
 function UploadEditor({
   role,
   detail,
@@ -144,21 +165,11 @@ function UploadEditor({
   readonly detail: OriginalChatRoleDetail;
   readonly params: UploadRoleEditProviderParams;
 }) {
-  const container = useContainer();
-  const l10n = useAppLocalizations();
-  const editor = uploadRoleEditProvider(params);
-  const group = useWatch(editor);
-  const modified = container.read(editor.notifier).isModified;
-  const save = async () => {
-    const data = container.read(editor.notifier).exportData();
-    if (!data.isSuccess) return OrvekMessage.show(data.failure.toMessage(l10n));
-    const [name, description] = data.value;
-    report(
-      await container
-        .read(chatRoleDetailProvider(role).notifier)
-        .updateUploadRole(name, description, params),
-    );
-  };
+  const { group, modified, save } = useRoleEditorSave(
+    uploadRoleEditProvider(params),
+    role,
+    (roles, [name, description]) => roles.updateUploadRole(name, description, params),
+  );
   return (
     <EditorPage
       detail={detail}
@@ -180,20 +191,11 @@ function StudioEditor({
   readonly detail: OriginalChatRoleDetail;
   readonly params: StudioRoleEditProviderParams;
 }) {
-  const container = useContainer();
-  const l10n = useAppLocalizations();
-  const editor = studioRoleEditProvider(params);
-  const group = useWatch(editor);
-  const modified = container.read(editor.notifier).isModified;
-  const save = async () => {
-    const data = container.read(editor.notifier).exportData();
-    if (!data.isSuccess) return OrvekMessage.show(data.failure.toMessage(l10n));
-    report(
-      await container
-        .read(chatRoleDetailProvider(role).notifier)
-        .updateStudioRole(data.value, params),
-    );
-  };
+  const { group, modified, save } = useRoleEditorSave(
+    studioRoleEditProvider(params),
+    role,
+    (roles, data) => roles.updateStudioRole(data, params),
+  );
   return (
     <EditorPage
       detail={detail}
@@ -211,15 +213,6 @@ function report(result: Result<void>): void {
     (failure: Failure) => OrvekMessage.showFailure(failure),
     () => OrvekMessage.show(tr('roleCall.saved')),
   );
-}
-
-async function askLeave(): Promise<boolean> {
-  const answer = await OrvekAlertDialog.showChoice({
-    content: tr('roleCall.unsavedLeave'),
-    leftText: tr('roleCall.exit'),
-    rightText: tr('roleCall.keepEditing'),
-  });
-  return answer === DialogChoiceResult.left;
 }
 
 function EditorPage({
@@ -243,6 +236,7 @@ function EditorPage({
   const [providerKey] = useState(() => `chat_role_edit_${++pageSerial}`);
   const [controller] = useState(() => new TabController(1));
   useEffect(() => () => controller.dispose(), [controller]);
+  const askLeave = useAskToLeave('roleCall.unsavedLeave', 'roleCall.exit', 'roleCall.keepEditing');
   const headerHeight = AppService.screenHeight * 0.53;
   const isSelf = user !== null && user.handle === detail.authorHandle;
   return (
