@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { TextKey } from '@/l10n/texts';
 
-import { DialogChoiceResult } from './dialogTypes';
-import { OrvekAlertDialog } from './OrvekAlertDialog';
+import { askLeaveChoice } from './askLeaveChoice';
 
 /**
  * The question a page with unsaved changes asks before it is left, in its area's own words:
@@ -16,12 +15,8 @@ export function useAskToLeave(
   stay: TextKey,
 ): () => Promise<boolean> {
   const l10n = useAppLocalizations();
-  return useCallback(async () => {
-    const choice = await OrvekAlertDialog.showChoice({
-      content: l10n.t(question),
-      leftText: l10n.t(leave),
-      rightText: l10n.t(stay),
-    });
-    return choice === DialogChoiceResult.left;
-  }, [l10n, question, leave, stay]);
+  return useCallback(
+    () => askLeaveChoice(l10n.t(question), l10n.t(leave), l10n.t(stay)),
+    [l10n, question, leave, stay],
+  );
 }
