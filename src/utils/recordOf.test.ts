@@ -227,6 +227,12 @@ class Note extends recordOf<NoteFields>('Note', () => ({ text: '', seen: undefin
 // @ts-expect-error: the empty form names every field.
 recordOf<NoteFields>('Partial', () => ({ seen: 1 }));
 
+/** A defaulted record that must still be given its text. */
+class Memo extends recordOf<NoteFields, 'text'>('Memo', () => ({ text: '', seen: undefined })) {}
+
+// @ts-expect-error: a field it must be given is missing.
+new Memo({ seen: 3 });
+
 describe('an optional field', () => {
   it.each<[Partial<NoteFields>, NoteFields]>([
     [{}, { text: '', seen: undefined }],
@@ -235,5 +241,9 @@ describe('an optional field', () => {
     const note = new Note(given);
     expect(note.toJson()).toEqual(expected);
     expect(Object.keys(note)).toEqual(['text', 'seen']);
+  });
+
+  it('takes the rest of a record that must be given some fields from its empty form', () => {
+    expect(new Memo({ text: 'a' }).toJson()).toEqual({ text: 'a', seen: undefined });
   });
 });

@@ -99,6 +99,11 @@ export type FieldOrder<F extends object> = {
   readonly [K in keyof F]-?: K extends ListKey<F> ? true | 'list' : true;
 };
 
+/** The constructor's argument of a record with an empty form: any fields, the `R` ones always. */
+export type EmptyFormArgs<F extends object, R extends keyof F> = [R] extends [never]
+  ? [fields?: Partial<F>]
+  : [fields: Partial<F> & Pick<F, R>];
+
 /** What a record works out from its fields as it is made. */
 export interface RecordRules<F extends object> {
   readonly derive?: (fields: F) => Partial<F>;
@@ -114,7 +119,7 @@ export interface RecordRules<F extends object> {
  *   JSON form follow it); anything else given is left out.
  * - `recordOf<F>(name, empty, lists)`: the constructor takes any of them; each field missing or
  *   null takes its value from `empty()`, which runs once a construction (so its lists are new)
- *   and gives the order of the fields.
+ *   and gives the order of the fields. `recordOf<F, R>` makes the fields `R` ones it must be given.
  *
  * A list named `'list'` in `order`, or in `lists`, is kept as a frozen copy of the one given, so
  * no holder of that list can change the record.
@@ -128,12 +133,12 @@ export function recordOf<F extends object>(
   order?: FieldOrder<F>,
   rules?: RecordRules<F>,
 ): RecordClass<F, [fields: F]>;
-export function recordOf<F extends object>(
+export function recordOf<F extends object, R extends keyof F = never>(
   name: string,
   empty: () => RecordDefaults<F>,
   lists?: readonly ListKey<F>[],
   rules?: RecordRules<F>,
-): RecordClass<F, [fields?: Partial<F>]>;
+): RecordClass<F, EmptyFormArgs<F, R>>;
 export function recordOf<F extends object>(
   name: string,
   described?: FieldOrder<F> | (() => RecordDefaults<F>),
@@ -182,11 +187,13 @@ export function recordOf<F extends object>(
  * members and its methods. A getter reads as a field too; `copyWith` ignores a change to it.
  */
 export type FieldsOf<T> = {
-  readonly [K in keyof T as K extends keyof ValueRecord<object>
-    ? never
-    : T[K] extends (...args: never[]) => unknown
+  readonly [
+    K in keyof T as K extends keyof ValueRecord<object>
       ? never
-      : K]: T[K];
+      : T[K] extends (...args: never[]) => unknown
+        ? never
+        : K
+  ]: T[K];
 };
 
 /**

@@ -14,7 +14,7 @@ export interface PresetListProps {
 }
 
 /** One entry of the user's preset list. */
-export class PresetList extends recordOf<PresetListProps>(
+export class PresetList extends recordOf<PresetListProps, 'isOfficial'>(
   'PresetList',
   () => ({
     id: '',
@@ -26,11 +26,6 @@ export class PresetList extends recordOf<PresetListProps>(
   }),
   ['regexList', 'controllerList'],
 ) {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- it makes `isOfficial` required
-  constructor(props: Partial<PresetListProps> & Pick<PresetListProps, 'isOfficial'>) {
-    super(props);
-  }
-
   /** "isOfficial" is required: an entry without it fails the whole list. */
   static fromJson(json: JsonObject): PresetList {
     if (typeof json.isOfficial !== 'boolean') {

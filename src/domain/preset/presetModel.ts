@@ -152,7 +152,7 @@ export interface PresetRegexProps {
  * safety screen's verdict for this run only. A script runs only when both hold (`isActive`), so
  * a refused pattern never overwrites the user's own switch.
  */
-export class PresetRegex extends recordOf<PresetRegexProps>(
+export class PresetRegex extends recordOf<PresetRegexProps, 'id'>(
   'PresetRegex',
   () => ({
     id: '',
@@ -173,11 +173,6 @@ export class PresetRegex extends recordOf<PresetRegexProps>(
   }),
   ['placement', 'effectScope', 'controllers'],
 ) {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- it makes `id` required
-  constructor(props: Partial<PresetRegexProps> & Pick<PresetRegexProps, 'id'>) {
-    super(props);
-  }
-
   static empty(): PresetRegex {
     return new PresetRegex({ id: randomUuid() });
   }
@@ -239,17 +234,10 @@ export interface PresetControllerOptionProps {
   readonly isDefault: boolean;
 }
 
-export class PresetControllerOption extends recordOf<PresetControllerOptionProps>(
+export class PresetControllerOption extends recordOf<PresetControllerOptionProps, 'id' | 'value'>(
   'PresetControllerOption',
   () => ({ id: '', value: '', i18nValue: null, isDefault: false }),
 ) {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- it makes `id` and `value` required
-  constructor(
-    props: Partial<PresetControllerOptionProps> & Pick<PresetControllerOptionProps, 'id' | 'value'>,
-  ) {
-    super(props);
-  }
-
   static empty(): PresetControllerOption {
     return new PresetControllerOption({ id: randomUuid(), value: '' });
   }
@@ -281,16 +269,11 @@ export interface PresetControllerProps {
 }
 
 /** A user-defined switch whose options prompts and scripts refer to. */
-export class PresetController extends recordOf<PresetControllerProps>(
+export class PresetController extends recordOf<PresetControllerProps, 'id' | 'name'>(
   'PresetController',
   () => ({ id: '', name: '', i18nName: null, options: [] }),
   ['options'],
 ) {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- it makes `id` and `name` required
-  constructor(props: Partial<PresetControllerProps> & Pick<PresetControllerProps, 'id' | 'name'>) {
-    super(props);
-  }
-
   static empty(): PresetController {
     return new PresetController({ id: randomUuid(), name: '' });
   }
@@ -328,17 +311,10 @@ export interface PresetModelTrimParamProps {
 }
 
 /** One tunable sampling parameter. */
-export class PresetModelTrimParam extends recordOf<PresetModelTrimParamProps>(
+export class PresetModelTrimParam extends recordOf<PresetModelTrimParamProps, 'key' | 'name'>(
   'PresetModelTrimParam',
   () => ({ key: '', name: '', i18nName: null, min: 0, max: 0, step: 0, value: 0 }),
 ) {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- it makes `key` and `name` required
-  constructor(
-    props: Partial<PresetModelTrimParamProps> & Pick<PresetModelTrimParamProps, 'key' | 'name'>,
-  ) {
-    super(props);
-  }
-
   static fromJson(json: JsonObject): PresetModelTrimParam {
     return new PresetModelTrimParam({
       key: readRequiredString(json, 'key'),
@@ -372,16 +348,11 @@ export interface PresetModelTrimProps {
 }
 
 /** The parameter set of one model family. */
-export class PresetModelTrim extends recordOf<PresetModelTrimProps>(
+export class PresetModelTrim extends recordOf<PresetModelTrimProps, 'value' | 'name'>(
   'PresetModelTrim',
   () => ({ value: '', name: '', i18nName: null, paramsTuneList: [] }),
   ['paramsTuneList'],
 ) {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- it makes `value` and `name` required
-  constructor(props: Partial<PresetModelTrimProps> & Pick<PresetModelTrimProps, 'value' | 'name'>) {
-    super(props);
-  }
-
   static fromJson(json: JsonObject): PresetModelTrim {
     return new PresetModelTrim({
       value: readRequiredString(json, 'value'),

@@ -69,7 +69,7 @@ function readKey(json: JsonObject): string {
  * One prologue: a ready-made first message. `javascript` travels with it and is never run by
  * the app.
  */
-export class OriginalPrologueItem extends recordOf<OriginalPrologueItemProps>(
+export class OriginalPrologueItem extends recordOf<OriginalPrologueItemProps, 'key'>(
   'OriginalPrologueItem',
   () => ({
     key: '',
@@ -80,11 +80,6 @@ export class OriginalPrologueItem extends recordOf<OriginalPrologueItemProps>(
     javascript: '',
   }),
 ) {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- it makes `key` required
-  constructor(props: Partial<OriginalPrologueItemProps> & Pick<OriginalPrologueItemProps, 'key'>) {
-    super(props);
-  }
-
   /** Every new prologue starts here, so two new ones are never equal. */
   static empty(): OriginalPrologueItem {
     return new OriginalPrologueItem({ key: randomUuid() });
