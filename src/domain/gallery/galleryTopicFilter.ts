@@ -1,8 +1,9 @@
-import { family, Notifier, notifierProvider } from '@/core/state';
+import { family, Notifier, notifierProvider, SettableNotifier } from '@/core/state';
 import { GalleryListType } from '@/enums/gallery';
 import { PositionalRecord } from '@/utils/valueRecord';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
-/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
+import { LikeFavScope } from '@/domain/user_center/likeFavScope';
+
+export { LikeFavScope };
 
 /** The topic row's choice: a work scope, one work of it, or an image type. */
 export class GalleryTopicFilter extends PositionalRecord {
@@ -61,32 +62,15 @@ export const galleryTopicFilterProvider = family(
   { name: 'galleryTopicFilterProvider' },
 );
 
-/** The list type of the user's own gallery; the view sets the state directly. */
-export class GalleryListTypeNotifier extends Notifier<GalleryListType> {
-  build(): GalleryListType {
-    return GalleryListType.all;
+/** One tab's scope, characters until a tag sets it, and again once nothing watches it. */
+class ScopeNotifier extends SettableNotifier<LikeFavScope> {
+  constructor() {
+    super(LikeFavScope.character);
   }
 }
 
-export const galleryListTypeProvider = notifierProvider(() => new GalleryListTypeNotifier(), {
-  name: 'galleryListTypeProvider',
-});
-
-/** Whether the Liked or Favourites tab shows characters or gallery posts. */
-export const LikeFavScope = nameEnum('character', 'gallery');
-export type LikeFavScope = EnumMember<typeof LikeFavScope>;
-
-export class LikedScopeNotifier extends Notifier<LikeFavScope> {
-  build(): LikeFavScope {
-    return LikeFavScope.character;
-  }
-}
-
-export class FavScopeNotifier extends Notifier<LikeFavScope> {
-  build(): LikeFavScope {
-    return LikeFavScope.character;
-  }
-}
+export class LikedScopeNotifier extends ScopeNotifier {}
+export class FavScopeNotifier extends ScopeNotifier {}
 
 export const likedScopeProvider = notifierProvider(() => new LikedScopeNotifier(), {
   name: 'likedScopeProvider',
@@ -94,4 +78,15 @@ export const likedScopeProvider = notifierProvider(() => new LikedScopeNotifier(
 
 export const favScopeProvider = notifierProvider(() => new FavScopeNotifier(), {
   name: 'favScopeProvider',
+});
+
+/** The list type of the user's own gallery, every type until the filter row sets one. */
+export class GalleryListTypeNotifier extends SettableNotifier<GalleryListType> {
+  constructor() {
+    super(GalleryListType.all);
+  }
+}
+
+export const galleryListTypeProvider = notifierProvider(() => new GalleryListTypeNotifier(), {
+  name: 'galleryListTypeProvider',
 });

@@ -1,11 +1,4 @@
-import {
-  family,
-  Notifier,
-  notifierProvider,
-  provider,
-  asyncNotifierProvider,
-  type Ref,
-} from '@/core/state';
+import { family, provider, asyncNotifierProvider, type Ref, settableProvider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
@@ -133,20 +126,9 @@ export const followListingProvider = family(
 );
 
 /** The search text of one tab. */
-export class FollowSearchQuery extends Notifier<string> {
-  build(): string {
-    return '';
-  }
-
-  set(text: string): void {
-    this.state = text;
-  }
-}
-
-export const followSearchQueryProvider = family(
-  (_type: FollowListType) => notifierProvider(() => new FollowSearchQuery()),
-  { name: 'followSearchQueryProvider' },
-);
+export const followSearchQueryProvider = family((_type: FollowListType) => settableProvider(''), {
+  name: 'followSearchQueryProvider',
+});
 
 /** The loaded rows of a tab that match its search; none while the search is blank. */
 export function searchFollowList(ref: Ref, type: FollowListType): readonly FollowUser[] | null {

@@ -4,6 +4,7 @@ import {
   Notifier,
   notifierProvider,
   type Ref,
+  SettableNotifier,
 } from '@/core/state';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { characterSearchKeyWordsProvider } from '@/domain/character/characterTagsProvider';
@@ -12,13 +13,9 @@ import type { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 /** The text of the search field, shared by the search page and the result screens. */
-export class SearchKeyword extends Notifier<string> {
-  build(): string {
-    return '';
-  }
-
-  set(text: string): void {
-    this.state = text;
+export class SearchKeyword extends SettableNotifier<string> {
+  constructor() {
+    super('');
   }
 
   clear(): void {
