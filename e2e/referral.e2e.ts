@@ -1,6 +1,6 @@
 import { control } from './support/emulator';
 import { becomeUser, openAsGuest, reloadApp, saveScreenshot, type Guest } from './support/page';
-import { scrollUntil, until, untilEqual } from './support/waits';
+import { scrollUntil, untilEqual } from './support/waits';
 
 /** A registered user with commission: 7 paying invitees, 211.30 USDT withdrawable. */
 async function openProfileWithCommission(): Promise<Guest> {
@@ -92,52 +92,45 @@ describe('the referral programme', () => {
     await saveScreenshot('referral-commission-history');
   }, 60_000);
 
-  it('shows the rest of the commission history when one day cannot be read', async () => {
+  it('shows the commission history as failed while one day cannot be read, and whole once it reads', async () => {
     const guest = await openProfileWithCommission();
     await control('referral', { userId: guest.id, daily: 23 });
-    await page.getByTestId('tile-referral').click();
-    await screen().getByTestId('referral-tabs-tab-1').click();
-    await dialog().getByTestId('referral-intro-confirm').click();
-    // Armed only now: a page of the earlier session still loading would spend it otherwise.
+    // Every page of the history carries the bad day until it is mended, whichever request asks
+    // first: a page of the earlier session still loading cannot spend it.
     await control('hostile-replies', {
       reset: true,
       method: 'GET',
       path: '/v1/referral/dailyStats',
       shape: 'badEntry',
+      always: true,
     });
+    await page.getByTestId('tile-referral').click();
+    await screen().getByTestId('referral-tabs-tab-1').click();
+    await dialog().getByTestId('referral-intro-confirm').click();
     await screen().getByTestId('referral-total-commission').click();
     await page.waitForURL(/\/referral\/commission-history$/);
     const history = page.getByTestId('referral-commission-history-screen');
     const days = history.getByTestId('commission-day');
+    // No day shows: a history with a day missing would pass for the whole one.
+    await history.getByText("The service's reply could not be read", { exact: true }).waitFor();
+    const retry = history.getByText('Retry', { exact: true });
+    await retry.waitFor();
+    expect(await days.count()).toBe(0);
+    expect(await history.getByText(/expected|got /).count()).toBe(0);
+    await saveScreenshot('referral-commission-history-bad-day');
+
+    // Once the service's reply reads again, Retry shows every day in order.
+    await control('hostile-replies', { reset: true });
+    await retry.click();
     await days.first().waitFor();
     const dates = async () =>
       (await days.allInnerTexts()).map((text) => /\d{4}-\d{2}-\d{2}/.exec(text)?.[0]);
-    // The eleventh day of the first page did not read: the other 19 show, in their order.
-    const firstPage = Array.from(
-      { length: 20 },
-      (_, i) => `2026-12-${String(27 - i).padStart(2, '0')}`,
+    expect(await dates()).toEqual(
+      Array.from({ length: 20 }, (_, i) => `2026-12-${String(27 - i).padStart(2, '0')}`),
     );
-    expect(await dates()).toEqual(firstPage.filter((day) => day !== '2026-12-17'));
-    expect(await history.getByText('Retry', { exact: true }).count()).toBe(0);
-    expect(await history.getByText(/expected|got /).count()).toBe(0);
-    // Wheel down to where the day is missing: the 18th sits right above the 16th.
-    const box = await history.getByTestId('commission-history-list').boundingBox();
-    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    await page.mouse.wheel(0, 500);
-    const top = async (day: string) => (await history.getByText(day).boundingBox())?.y ?? -1;
-    await until(
-      () => top('2026-12-18'),
-      (y) => y > 0 && y < box!.height / 2,
-      {
-        what: 'the 18th in the upper half',
-      },
-    );
-    expect(await top('2026-12-16')).toBeGreaterThan(await top('2026-12-18'));
-    await saveScreenshot('referral-commission-history-bad-day');
-
-    // The page was full all the same, so the next one follows on scrolling.
     await scrollUntil(history.getByText('2026-12-05'), 'commission-history-list');
-    expect(await days.count()).toBe(22);
+    expect(await days.count()).toBe(23);
+    await saveScreenshot('referral-commission-history-mended');
   }, 60_000);
 
   it('claims the promo video, follows its generation and offers the download', async () => {

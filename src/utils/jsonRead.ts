@@ -1,4 +1,3 @@
-import { debugPrint } from './debugPrint';
 import { isJsonObject } from './jsonUtils';
 import { Money } from './money';
 
@@ -140,38 +139,6 @@ export class JsonFields {
   recordsOr<T>(key: string, read: (item: unknown) => T): readonly T[] {
     return this.json[key] == null ? [] : this.records(key, read);
   }
-}
-
-/** How many entries the service sent for a list that `readableEntries` shortened. */
-const sentCounts = new WeakMap<readonly unknown[], number>();
-
-/**
- * The entries of a listing that read, in the service's order. One that does not read is left out
- * and logged under `what`, so a single bad record never blanks the rest of its list.
- */
-export function readableEntries<T>(
-  list: readonly unknown[],
-  read: (item: unknown) => T,
-  what: string,
-): readonly T[] {
-  const rows: T[] = [];
-  list.forEach((item, i) => {
-    try {
-      rows.push(read(item));
-    } catch (error) {
-      debugPrint(
-        `[${what}] entry ${i} left out: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    }
-  });
-  const frozen = Object.freeze(rows);
-  if (frozen.length !== list.length) sentCounts.set(frozen, list.length);
-  return frozen;
-}
-
-/** How many entries the service sent for `rows`, those left out by `readableEntries` included. */
-export function entriesSent(rows: readonly unknown[]): number {
-  return sentCounts.get(rows) ?? rows.length;
 }
 
 /**

@@ -71,9 +71,34 @@ describe('hostile replies', () => {
     expect(await days()).toEqual(clean);
   });
 
+  it('keeps breaking every page asked for until a reset, when asked to always', async () => {
+    const mira = 'seed-user-token-mira';
+    await post('/api/__emulator/referral', { userId: 1, commission: true, daily: 5 });
+    const middle = async (size: number) => {
+      const reply = await fetch(`${emu.url}/api/v1/referral/dailyStats?page=1&size=${size}`, {
+        headers: { authorization: `Bearer ${mira}` },
+      });
+      const { list } = ((await reply.json()) as { data: { list: unknown[] } }).data;
+      return list[Math.floor(list.length / 2)];
+    };
+    const unreadable = (entry: unknown) =>
+      Object.values(entry as object).every((value) => Array.isArray(value));
+    await post('/api/__emulator/hostile-replies', {
+      method: 'GET',
+      path: '/v1/referral/dailyStats',
+      shape: 'badEntry',
+      always: true,
+    });
+    // Whichever asks first, and however often, finds the bad entry in place.
+    for (const size of [3, 20, 20]) expect(unreadable(await middle(size))).toBe(true);
+    await post('/api/__emulator/hostile-replies', { reset: true });
+    expect(unreadable(await middle(20))).toBe(false);
+  });
+
   it.each([
     ['an unknown shape', { path: '/v1/checkin', shape: 'garbled' }],
     ['no times left', { path: '/v1/checkin', shape: 'empty', times: 0 }],
+    ['an "always" that is no yes or no', { path: '/v1/checkin', shape: 'empty', always: 1 }],
   ])('refuses %s', async (_, body) => {
     const reply = await post('/api/__emulator/hostile-replies', body);
     expect(await reply.json()).toMatchObject({ code: 400 });

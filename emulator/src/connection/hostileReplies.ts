@@ -55,8 +55,9 @@ const isShape = (shape: string): shape is HostileShape =>
 
 interface Pending {
   shape: HostileShape;
-  /** Calls still to answer so. */
+  /** Calls still to answer so; every call until a reset when `always`. */
   times: number;
+  always?: true;
 }
 
 const pendingByState = new WeakMap<EmulatorState, Map<string, Pending>>();
@@ -87,8 +88,10 @@ export function takeHostileReply(
     const key = keyOf(method, path);
     const entry = entries.get(key);
     if (!entry) continue;
-    entry.times -= 1;
-    if (entry.times <= 0) entries.delete(key);
+    if (!entry.always) {
+      entry.times -= 1;
+      if (entry.times <= 0) entries.delete(key);
+    }
     if (entry.shape in REPLY_SHAPES) {
       const made = REPLY_SHAPES[entry.shape as keyof typeof REPLY_SHAPES];
       return reply ? made(reply) : null;
@@ -101,7 +104,8 @@ export function takeHostileReply(
 /**
  * "/api/__emulator/hostile-replies": `{"method", "path", "shape", "times"}` makes the endpoint
  * (its path without "/api") answer `shape` for its next `times` calls (default 1), after doing
- * its work; `{"reset": true}` clears every one. A GET lists what is pending.
+ * its work; with `"always": true` instead, every call until a reset, so no earlier request can
+ * spend it. `{"reset": true}` clears every one. A GET lists what is pending.
  */
 export function hostileReplyControls(router: Router): void {
   router.get('/api/__emulator/hostile-replies', ({ state }) =>
@@ -112,18 +116,22 @@ export function hostileReplyControls(router: Router): void {
     const entries = pending(state);
     if (given.reset === true) entries.clear();
     if (given.path === undefined) return ok({ pending: entries.size });
-    const { method = 'POST', path, shape, times = 1 } = given;
+    const { method = 'POST', path, shape, times = 1, always = false } = given;
     if (
       typeof method !== 'string' ||
       typeof path !== 'string' ||
       typeof shape !== 'string' ||
       !isShape(shape) ||
       typeof times !== 'number' ||
-      times < 1
+      times < 1 ||
+      typeof always !== 'boolean'
     ) {
-      return fail(400, 'expected {"method", "path", "shape", "times"} with a known shape');
+      return fail(
+        400,
+        'expected {"method", "path", "shape", "times" or "always"} with a known shape',
+      );
     }
-    entries.set(keyOf(method, path), { shape, times });
+    entries.set(keyOf(method, path), always ? { shape, times, always } : { shape, times });
     return ok({ pending: entries.size });
   });
 }

@@ -1,6 +1,5 @@
 import { ApiFailure, Result, UnreadableReplyFailure, type Failure } from '@/failures';
 import { apiFailureFromError } from '@/failures/apiFailures';
-import { readableEntries } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 /** Reply codes that mean success. */
@@ -175,21 +174,12 @@ export class PaginatedResponse<T> {
     Object.freeze(this);
   }
 
-  /**
-   * With `leaveOutAs`, a row that does not read is left out and logged under that name; without
-   * it, one such row fails the page.
-   */
-  static fromJson<T>(
-    json: unknown,
-    reader: ItemReader<T>,
-    leaveOutAs?: string,
-  ): PaginatedResponse<T> {
+  /** One row that does not read fails the page. */
+  static fromJson<T>(json: unknown, reader: ItemReader<T>): PaginatedResponse<T> {
     const body = asObject(json, 'page');
     if (!Array.isArray(body.list)) throw new TypeError('"list" is not a list');
     return new PaginatedResponse(
-      leaveOutAs === undefined
-        ? Object.freeze(body.list.map(reader))
-        : readableEntries(body.list, reader, leaveOutAs),
+      Object.freeze(body.list.map(reader)),
       Pagination.fromJson(body.pagination),
     );
   }

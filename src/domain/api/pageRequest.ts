@@ -8,21 +8,18 @@ export interface PageRequestHooks {
   readonly onReply?: (body: unknown) => void;
   /** Hears what made the page fail: the request, its status or a row that does not read. */
   readonly onError?: (error: unknown) => void;
-  /** When given, a row that does not read is left out and logged under this name instead. */
-  readonly leaveOutAs?: string;
 }
 
 /**
  * One page of a listing endpoint as its reply envelope. Never throws: a failed request, an error
- * status or a row that does not read (unless `leaveOutAs` leaves it out) becomes an error reply
- * with the error's text.
+ * status or a row that does not read becomes an error reply with the error's text.
  */
 export async function getPageReply<T>(
   client: Pick<ApiClient, 'get'>,
   path: string,
   query: PageQuery,
   reader: ItemReader<T>,
-  { onReply, onError, leaveOutAs }: PageRequestHooks = {},
+  { onReply, onError }: PageRequestHooks = {},
 ): Promise<ApiResponse<PaginatedResponse<T>>> {
   try {
     const queryParameters = Object.fromEntries(
@@ -30,9 +27,7 @@ export async function getPageReply<T>(
     );
     const response = await client.get(path, { queryParameters });
     onReply?.(response.data);
-    return ApiResponse.fromJson(response.data, (data) =>
-      PaginatedResponse.fromJson(data, reader, leaveOutAs),
-    );
+    return ApiResponse.fromJson(response.data, (data) => PaginatedResponse.fromJson(data, reader));
   } catch (error) {
     onError?.(error);
     return thrownReply(error);

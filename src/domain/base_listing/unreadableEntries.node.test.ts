@@ -36,9 +36,14 @@ const post = async (path: string, body: Json) => {
   expect(((await reply.json()) as { code: number }).code).toBe(0);
 };
 
-/** The next reply of `path` carries one record no reader can take, in the middle of its page. */
+/**
+ * Every reply of `path` carries one record no reader can take, in the middle of its page, until
+ * the emulator is reset: no other request can spend it first. Each test has an emulator of its
+ * own.
+ */
 const breakMiddleEntry = (path: string) =>
-  post('hostile-replies', { method: 'GET', path, shape: 'badEntry' });
+  post('hostile-replies', { method: 'GET', path, shape: 'badEntry', always: true });
+const mend = () => post('hostile-replies', { reset: true });
 
 async function signedIn(): Promise<ProviderContainer> {
   const { container } = await testContainer({
@@ -52,16 +57,25 @@ async function signedIn(): Promise<ProviderContainer> {
 async function firstPage(listing: Listing) {
   const container = await signedIn();
   container.listen(listing, () => {});
-  const state = await container.read(listing.future);
-  const keys = state.items.map((row) => JSON.stringify(row));
+  const state = await container.read(listing.future).catch(() => null);
+  const keys = state?.items.map((row) => JSON.stringify(row)) ?? [];
   return { container, state, keys };
 }
+
+const unreadableText = "The service's reply could not be read";
 
 const income = '/v1/scoreEvent/studioStarIncome';
 const referral = () => post('referral', { userId: USER_ID, commission: true, daily: 25 });
 
-describe('a listing page with one record that cannot be read', () => {
+// A money history that looks complete and is not misleads more than one that says it failed.
+describe('a money history page with one record that cannot be read', () => {
   it.each<[string, () => Listing, string, () => Promise<void>]>([
+    [
+      'the ledger',
+      () => scoreTransactionListingProvider(ScoreType.P) as unknown as Listing,
+      '/v1/scoreEvent/list',
+      async () => {},
+    ],
     [
       'Stardust exchanges',
       () => starExchangeListingProvider,
@@ -94,46 +108,34 @@ describe('a listing page with one record that cannot be read', () => {
       '/v1/referral/activity-task/list',
       () => post('referral', { userId: USER_ID, submissions: 7 }),
     ],
-  ])('%s: the others show in order and paging goes on', async (_, listing, path, seed) => {
+  ])('%s: fails as a whole, and shows every row once it reads', async (_, listing, path, seed) => {
     await seed();
     const clean = await firstPage(listing());
     expect(clean.keys.length).toBeGreaterThanOrEqual(3);
 
     await breakMiddleEntry(path);
     const broken = await firstPage(listing());
-    const middle = Math.floor(clean.keys.length / 2);
-    expect(broken.keys).toEqual(clean.keys.filter((_, i) => i !== middle));
-    // A full page with one row left out still leads on to the next.
-    expect(broken.state.hasMore).toBe(clean.state.hasMore);
-    expect(broken.container.read(listing()).hasError).toBe(false);
+    expect(broken.state).toBeNull();
+    const failure = broken.container.read(listing()).error as { toMessage(): string };
+    // The reply's fault, not the reader's words.
+    expect(failure.toMessage()).toBe(unreadableText);
+
+    await mend();
+    await broken.container.read(listing().notifier).retry();
+    const shown = broken.container.read(listing()).valueOrNull!.items;
+    expect(shown.map((row) => JSON.stringify(row))).toEqual(clean.keys);
   });
 
-  it('pages on past a full page that lost a row: the next page is the same as without it', async () => {
+  it('keeps the rows shown when a later page cannot be read, and adds none of it', async () => {
     await referral();
-    const clean = await firstPage(referralDailyStatsListingProvider);
-    await clean.container.read(referralDailyStatsListingProvider.notifier).loadMore();
-    const all = clean.container
-      .read(referralDailyStatsListingProvider)
-      .valueOrNull!.items.map((row) => JSON.stringify(row));
-    expect(all).toHaveLength(25);
+    const { container, keys } = await firstPage(referralDailyStatsListingProvider);
+    expect(keys).toHaveLength(20);
 
     await breakMiddleEntry('/v1/referral/dailyStats');
-    const broken = await firstPage(referralDailyStatsListingProvider);
-    expect(broken.state.hasMore).toBe(true);
-    await broken.container.read(referralDailyStatsListingProvider.notifier).loadMore();
-    const shown = broken.container
-      .read(referralDailyStatsListingProvider)
-      .valueOrNull!.items.map((row) => JSON.stringify(row));
-    expect(shown).toEqual(all.filter((_, i) => i !== 10));
-  });
-
-  it("fails the ledger's page, whose rows all count, with the unreadable reply's text only", async () => {
-    const ledger = scoreTransactionListingProvider(ScoreType.P);
-    await breakMiddleEntry('/v1/scoreEvent/list');
-    const container = await signedIn();
-    container.listen(ledger, () => {});
-    await expect(container.read(ledger.future)).rejects.toBeDefined();
-    const failure = container.read(ledger).error as { toMessage(): string };
-    expect(failure.toMessage()).toBe("The service's reply could not be read");
+    await container.read(referralDailyStatsListingProvider.notifier).loadMore();
+    const after = container.read(referralDailyStatsListingProvider);
+    expect(after.hasError).toBe(false);
+    expect(after.valueOrNull!.items.map((row) => JSON.stringify(row))).toEqual(keys);
+    expect(after.valueOrNull!.isRequesting).toBe(false);
   });
 });

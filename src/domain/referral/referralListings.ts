@@ -35,7 +35,10 @@ export function pageQuery(page: number, status?: string | null): Record<string, 
   return query;
 }
 
-/** One page as its envelope; a failure is logged under `logPrefix`, the reply under `replyPrefix`. */
+/**
+ * One page as its envelope; a failure is logged under `logPrefix`, the reply under `replyPrefix`.
+ * A row that does not read fails the page: a money history never looks whole when it is not.
+ */
 function getPage<T>(
   client: Pick<ApiClient, 'get'>,
   path: string,
@@ -49,8 +52,6 @@ function getPage<T>(
       ? (body) => debugPrint(`${replyPrefix}${JSON.stringify(body)}`)
       : undefined,
     onError: (error) => debugPrint(pageFailureLine(logPrefix, error)),
-    // No row of these lists fails its page: one that does not read is left out and logged.
-    leaveOutAs: path,
   });
 }
 

@@ -11,7 +11,6 @@ import {
 } from '@/failures';
 import { DebounceUtils } from '@/utils/debounceUtils';
 import { debugPrint } from '@/utils/debugPrint';
-import { entriesSent } from '@/utils/jsonRead';
 
 import { BaseListState, ListingAction, mergeRows, valueKey } from '../models/baseListState';
 
@@ -85,9 +84,9 @@ export abstract class BaseListingNotifier<T> extends AsyncNotifier<BaseListState
     return defaultPageSize;
   }
 
-  /** By default a full page means another may follow, counting rows left out as unreadable. */
+  /** By default a full page means another may follow. */
   protected computeHasMore(rows: readonly T[]): boolean {
-    return entriesSent(rows) >= this.pageSize;
+    return rows.length >= this.pageSize;
   }
 
   /** The identity under which two rows are the same row. */

@@ -22,9 +22,8 @@ export const pageSize = 20;
 type Query = Record<string, string | number | boolean>;
 
 /**
- * One page as its reply envelope; a failure is logged under `logTag` when there is one. With
- * `leaveOut`, a row that does not read is left out (logged under `logTag`) instead of failing the
- * page.
+ * One page as its reply envelope; a failure, a row that does not read included, fails the whole
+ * page and is logged under `logTag` when there is one.
  */
 export function getPage<T>(
   client: Pick<ApiClient, 'get'>,
@@ -32,20 +31,17 @@ export function getPage<T>(
   query: Query,
   reader: ItemReader<T>,
   logTag?: string,
-  leaveOut = false,
 ): Promise<ApiResponse<PaginatedResponse<T>>> {
   return getPageReply(client, path, query, reader, {
     onError: logTag
       ? (error) => debugPrint(pageFailureLine(`[${logTag}] fetch failed: `, error))
       : undefined,
-    leaveOutAs: leaveOut ? (logTag ?? path) : undefined,
   });
 }
 
 /** A page reply as its rows; a success without a page is a failure with the generic text. */
 export function rowsOf<T>(reply: ApiResponse<PaginatedResponse<T>>): Result<readonly T[]> {
   const result = resultOf(reply, () => new UnknownErrorFailure('no page in the reply'));
-  // The page's own frozen list: the paging counts the rows the service sent through it.
   return result.isSuccess ? Result.success(result.value.list) : result;
 }
 

@@ -15,7 +15,6 @@ export class StarExchangeListingRepository {
       { page, size: pageSize, scoreType: ScoreType.X.wire, source: 'star_exchange' },
       readTransaction,
       'StarExchangeListing',
-      true,
     );
   }
 }

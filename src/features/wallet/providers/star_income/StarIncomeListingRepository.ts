@@ -3,7 +3,7 @@ import type { ItemReader } from '@/domain/api/ApiResponse';
 
 import { getPage, pageSize, readDetail, readIncome, studioStarIncomePath } from '../walletPages';
 
-/** Pages of the studio's Stardust income; a row that does not read is left out. */
+/** Pages of the studio's Stardust income; a row that does not read fails its page. */
 abstract class StarIncomePages {
   constructor(private readonly client: Pick<ApiClient, 'get'>) {}
 
@@ -12,7 +12,7 @@ abstract class StarIncomePages {
     reader: ItemReader<T>,
     logTag: string,
   ) {
-    return getPage(this.client, studioStarIncomePath, query, reader, logTag, true);
+    return getPage(this.client, studioStarIncomePath, query, reader, logTag);
   }
 }
 
