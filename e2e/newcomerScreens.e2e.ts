@@ -9,8 +9,9 @@ import {
   hiddenBy,
   textsOutside,
 } from './support/textFit';
+import { toastsWhile } from './support/toasts';
 import { tapAndType } from './support/typing';
-import { settled, until } from './support/waits';
+import { settled, until, untilEqual } from './support/waits';
 
 jest.setTimeout(180_000);
 
@@ -30,7 +31,6 @@ const languages = [
     create: 'Create',
     confirm: 'Confirm',
     single: 'Single',
-    missedHint: 'Missed days can be made up with a Makeup Check-in Card from the Item Bag',
   },
   {
     language: '简体中文',
@@ -39,7 +39,6 @@ const languages = [
     create: '创作',
     confirm: '确认',
     single: '单选',
-    missedHint: '漏签的日期可使用道具背包中的补签卡补签',
   },
   {
     language: '繁體中文（台灣）',
@@ -48,7 +47,6 @@ const languages = [
     create: '創作',
     confirm: '確認',
     single: '單選',
-    missedHint: '漏簽的日期可使用道具背包中的補簽卡補簽',
   },
   {
     language: '日本語',
@@ -57,14 +55,13 @@ const languages = [
     create: '作成',
     confirm: '確認',
     single: '単一選択',
-    missedHint: '未チェックインの日は、アイテムバッグのチェックイン補填カードで補填できます',
   },
 ];
 
 describe('a newcomer’s screens in each language', () => {
   it.each(languages)(
-    'in $language the home header, the cards and the user centre show their texts whole; a missed day says how it is made up',
-    async ({ language, tag, back, create, confirm, single, missedHint }) => {
+    'in $language the home header, the cards and the user centre show their texts whole; a missed day does nothing',
+    async ({ language, tag, back, create, confirm, single }) => {
       page.setDefaultTimeout(20_000);
       const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
       await control('welfare', { userId: guest.id, days: [], avatar: 'avatars/mira.webp' });
@@ -134,7 +131,8 @@ describe('a newcomer’s screens in each language', () => {
       expect(overhangs).toEqual(overhangs.map(() => 0));
       await saveScreenshot(`newcomer-home-${tag}`);
 
-      // The check-in screen: a tap on a missed day of last week says how it is made up.
+      // The check-in screen: a missed day of last week is only a mark; a tap on it does nothing
+      // and says nothing.
       await page.getByTestId('home-check-in').click();
       const screen = page.getByTestId('checkin-screen');
       const pager = screen.getByTestId('checkin-pager');
@@ -148,10 +146,11 @@ describe('a newcomer’s screens in each language', () => {
         (x) => x >= pagerBox.x - 1 && x < pagerBox.x + pagerBox.width,
         { what: 'last week in the pager' },
       );
-      await tapMiddle(missed);
-      await page.getByText(missedHint, { exact: true }).waitFor();
+      await missed.getByText('-', { exact: true }).waitFor();
+      expect(await toastsWhile(() => tapMiddle(missed))).toEqual([]);
+      expect(new URL(page.url()).pathname).toBe('/welfare-center/checkin');
+      expect(await page.getByTestId('bottom-sheet-barrier').count()).toBe(0);
       await saveScreenshot(`newcomer-checkin-missed-${tag}`);
-      await page.getByText(missedHint, { exact: true }).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: back, exact: true }).last().click();
 
       // The studio from the create menu: its three pickers read whole, and so does the mode of
@@ -204,7 +203,7 @@ describe('taps a newcomer makes', () => {
     },
   );
 
-  it('an amount typed at a zero balance says what can be withdrawn', async () => {
+  it('an amount typed at a zero balance stops at 0.00 without a word', async () => {
     page.setDefaultTimeout(20_000);
     const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
     await control('referral', { reset: true });
@@ -219,9 +218,12 @@ describe('taps a newcomer makes', () => {
     expect(await screen.getByTestId('referral-withdrawable').innerText()).toBe('0.00');
     await screen.getByTestId('referral-withdraw-alipay').click();
     const sheet = page.getByTestId('alipay-withdraw-sheet');
-    await tapAndType(sheet.getByTestId('withdraw-amount'), '5');
-    await page.getByText('You can withdraw at most 0.00USDT', { exact: true }).waitFor();
-    expect(await sheet.getByTestId('withdraw-amount').inputValue()).toBe('0.00');
+    const amount = sheet.getByTestId('withdraw-amount');
+    const toasts = await toastsWhile(async () => {
+      await tapAndType(amount, '5');
+      await untilEqual(() => amount.inputValue(), '0.00');
+    });
+    expect(toasts).toEqual([]);
     await saveScreenshot('newcomer-withdraw-zero');
   });
 });

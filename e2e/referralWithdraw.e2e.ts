@@ -3,8 +3,9 @@ import { PNG } from 'pngjs';
 import { control, type Json } from './support/emulator';
 import { saveScreenshot } from './support/page';
 import { openCommissionTab, openReferral } from './support/referral';
+import { toastsWhile } from './support/toasts';
 import { tapAndType } from './support/typing';
-import { until } from './support/waits';
+import { until, untilEqual } from './support/waits';
 
 jest.setTimeout(180_000);
 
@@ -100,7 +101,15 @@ describe('referral withdrawals and activity tasks', () => {
     await screen.getByTestId('referral-withdraw-usdt').click();
     const usdt = page.getByTestId('usdt-withdraw-sheet');
     await tapAndType(usdt.getByTestId('withdraw-address'), 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLS');
-    await tapAndType(usdt.getByTestId('withdraw-amount'), '30');
+    // Typed past the withdrawable 151.30, the amount stops there at every key, without a word.
+    const amount = usdt.getByTestId('withdraw-amount');
+    const toasts = await toastsWhile(async () => {
+      await tapAndType(amount, '1000');
+      await untilEqual(() => amount.inputValue(), '151.30');
+    });
+    expect(toasts).toEqual([]);
+    await saveScreenshot('referral-usdt-capped');
+    await tapAndType(amount, '30', { clear: true });
     await usdt.getByTestId('withdraw-apply').click();
     await toast('Invalid TRC20 address format');
     await saveScreenshot('referral-usdt-refused');

@@ -103,11 +103,12 @@ describe('the check-in screen', () => {
     const lastWeek = addDays(today, -7);
     afterEach(() => jest.restoreAllMocks());
 
+    // A day is only a mark: a missed one is made up from the item bag, never from here.
     it.each([
-      ['a missed day says how it is made up', lastWeek, [], 1],
-      ['a checked day says nothing', lastWeek, [lastWeek], 0],
-      ['today before the check-in says nothing', today, [], 0],
-    ])('%s', async (_, day, checked, toasts) => {
+      ['a missed day', lastWeek, []],
+      ['a checked day', lastWeek, [lastWeek]],
+      ['today before the check-in', today, []],
+    ])('%s says nothing', async (_, day, checked) => {
       const toast = jest.spyOn(OrvekMessage, 'show').mockImplementation(() => {});
       const history = checked.map((date) => ({ date, createTime: `${date}T08:00:00Z` }));
       await mount({
@@ -122,11 +123,7 @@ describe('the check-in screen', () => {
         }),
       );
       await act(async () => fireEvent.press(screen.getByTestId(`checkin-day-${day}`)));
-      expect(toast.mock.calls).toEqual(
-        toasts
-          ? [['Missed days can be made up with a Makeup Check-in Card from the Item Bag']]
-          : [],
-      );
+      expect(toast).not.toHaveBeenCalled();
     });
   });
 

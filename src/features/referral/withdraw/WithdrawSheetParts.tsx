@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import type { IconGlyph } from '@/widgets/OrvekIcon';
 import { OrvekButton } from '@/widgets/OrvekButton';
@@ -11,7 +9,7 @@ import { OrvekTips } from '@/widgets/tips/OrvekTips';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import type { Money } from '@/utils/money';
 
-import { acceptsAmountText, nextAmountText, trunc2 } from './withdrawAmounts';
+import { nextAmountText, trunc2 } from './withdrawAmounts';
 
 const longArrowRight: IconGlyph = { codePoint: 0xf178, family: 'solid' };
 
@@ -23,23 +21,17 @@ interface AmountProps {
 }
 
 /**
- * A refused text keeps the previous one; an amount above the withdrawable one becomes its cut,
- * and a toast says why the typed amount changed (at a zero balance it turns into 0.00).
+ * A refused text keeps the previous one; an amount above the withdrawable one quietly becomes its
+ * cut (at a zero balance it turns into 0.00): the field's bound is all the device checks.
  */
-function useAmountChange({ text, onText, max }: AmountProps) {
-  const l10n = useAppLocalizations();
-  return (typed: string) => {
-    const next = nextAmountText(text, typed, max);
-    if (acceptsAmountText(typed) && next !== typed) {
-      OrvekMessage.show(l10n.t('withdrawSheet.amountCapped', { max: trunc2(max) }));
-    }
-    onText(next);
-  };
-}
+const amountChange =
+  ({ text, onText, max }: AmountProps) =>
+  (typed: string) =>
+    onText(nextAmountText(text, typed, max));
 
 /** The amount of the USDT sheet: a labelled one-line field. */
 export function AmountLine(props: AmountProps & { readonly label: string }) {
-  const onAmount = useAmountChange(props);
+  const onAmount = amountChange(props);
   return (
     <View>
       <OrvekTips title={props.label} testID="withdraw-amount-label" />
@@ -94,7 +86,7 @@ export function ExchangePanel({
   readonly amount: AmountProps;
 }) {
   const roles = useColorRoles();
-  const onAmount = useAmountChange(amount);
+  const onAmount = amountChange(amount);
   return (
     <View style={[styles.panel, { borderColor: roles.divider }]} testID="withdraw-panel">
       <View style={styles.panelHead}>

@@ -64,22 +64,23 @@ describe('the withdraw sheets', () => {
     ['Alipay', ReferralAlipayWithdrawSheet],
     ['diamond', ReferralDiamondWithdrawSheet],
   ] as const;
+  // The field's bound is the only one: a capped amount changes in place, without a word.
   it.each(
     sheets.flatMap(([name, sheet]) => [
-      [name, 0, '5', '0.00', ['You can withdraw at most 0.00USDT'], sheet],
-      [name, 80.5, '100', '80.50', ['You can withdraw at most 80.50USDT'], sheet],
-      [name, 80.5, '80.5', '80.5', [], sheet],
-      [name, 0, '1e', '', [], sheet],
+      [name, 0, '5', '0.00', sheet],
+      [name, 80.5, '100', '80.50', sheet],
+      [name, 80.5, '80.5', '80.5', sheet],
+      [name, 0, '1e', '', sheet],
     ]),
   )(
-    'the %s sheet at a balance of %p: typing %p leaves %p and says %p',
-    async (_, balance, typed, shown, said, sheet) => {
+    'the %s sheet at a balance of %p: typing %p leaves %p and says nothing',
+    async (_, balance, typed, shown, sheet) => {
       const { toasts } = await mount(() =>
         sheet.show(infoOf({ withdrawableCommissionUsdt: balance })),
       );
       await typeAmount([typed]);
       expect(amountShown()).toBe(shown);
-      expect(toasts).toEqual(said);
+      expect(toasts).toEqual([]);
     },
   );
 

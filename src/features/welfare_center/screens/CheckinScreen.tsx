@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,7 +10,6 @@ import {
 } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
@@ -34,14 +32,11 @@ function DayColumn({ day }: { readonly day: CalendarDay }) {
   const l10n = useAppLocalizations();
   const roles = useColorRoles();
   const weekday = l10n.t('welfare.weekdays').split(',')[day.weekday - 1];
-  // A missed day cannot be checked in here: a tap says how it is made up.
-  const missed = !day.isChecked && !day.isFuture && !day.isToday;
+  // Only the check-in button checks in; a day of the calendar is a mark, not an action.
   return (
-    <Pressable
+    <View
       testID={`checkin-day-${day.day}`}
       accessibilityState={{ checked: day.isChecked }}
-      disabled={!missed}
-      onPress={() => OrvekMessage.show(l10n.t('welfare.missedDayHint'))}
       style={[
         styles.day,
         { backgroundColor: `rgba(255,255,255,${day.isToday ? 0.2 : 0.1})` },
@@ -64,7 +59,7 @@ function DayColumn({ day }: { readonly day: CalendarDay }) {
       ) : (
         <Text style={[styles.mark, { color: roles.secondaryText }]}>-</Text>
       )}
-    </Pressable>
+    </View>
   );
 }
 
