@@ -1,5 +1,6 @@
 import { control } from './support/emulator';
 import { openApp, openSignedIn, reloadApp, saveScreenshot } from './support/page';
+import { chooseLanguage } from './support/textFit';
 import { until } from './support/waits';
 
 type Json = Record<string, unknown>;
@@ -27,6 +28,34 @@ async function dragOnto(slot: string, target: string): Promise<void> {
   await page.mouse.up();
   await page.getByTestId('medal-drag-ghost').waitFor({ state: 'detached' });
 }
+
+/**
+ * The medal names and conditions of the wall and the grid: their type size, whether they keep
+ * to one line and end in an ellipsis when too long, and whether they are cut.
+ */
+const medalLabels = () =>
+  page
+    .locator(
+      ['slot-medal-name', 'cell-medal-name', 'cell-medal-subtitle']
+        .map((id) => `[data-testid="${id}"]`)
+        .join(', '),
+    )
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((n) => n.textContent?.trim())
+        .map((n) => {
+          const style = getComputedStyle(n);
+          return {
+            id: n.getAttribute('data-testid'),
+            text: n.textContent,
+            size: style.fontSize,
+            // Two lines stand at least twice as high as the type; one well under that.
+            oneLine: n.clientHeight < 1.8 * parseFloat(style.fontSize),
+            ellipsis: style.textOverflow === 'ellipsis' && style.whiteSpace !== 'normal',
+            cut: n.scrollWidth > n.clientWidth + 1,
+          };
+        }),
+    );
 
 jest.setTimeout(180_000);
 
@@ -87,6 +116,13 @@ describe('medals and growth levels', () => {
     expect(
       await grid.getByTestId('medal-cell-medal_lighthouse').getByTestId('medal-grayscale').count(),
     ).toBe(0);
+    // Each name keeps to one line; one too long for its slot ends in an ellipsis.
+    const labels = await medalLabels();
+    expect(labels.filter((label) => !label.oneLine || !label.ellipsis)).toEqual([]);
+    const wall = labels.filter((label) => label.id === 'slot-medal-name');
+    expect(wall.filter((label) => label.cut).map((label) => label.text)).toContain(
+      'Lantern Festival',
+    );
     await saveScreenshot('medal-list');
     await page.getByTestId('medal-tab-activity').click();
     await until(
@@ -183,5 +219,25 @@ describe('medals and growth levels', () => {
       { what: 'the worn medals in the member header' },
     );
     await saveScreenshot('member-header-medals');
+  });
+
+  it('in Japanese the wall and the grid keep each name to one line, a long one ending in an ellipsis', async () => {
+    page.setDefaultTimeout(20_000);
+    const guest = await openSignedIn();
+    await control('medals', { grantTo: `guest_${guest.id}` });
+    await control('user-settings', { reset: true });
+    await reloadApp();
+    await chooseLanguage('日本語', '戻る');
+    await page.getByTestId('user-center-activity').getByTestId('tile-badges').click();
+    await page.waitForURL((url) => url.pathname === '/medal/list');
+    await page.getByTestId('worn-slot-4').waitFor();
+    await page.getByTestId('medal-grid').getByTestId('medal-cell-medal_collector').waitFor();
+    const labels = await medalLabels();
+    const slots = labels.filter((label) => label.id === 'slot-medal-name');
+    // The growth lines, the membership medal, five worn ones and the empty slot.
+    expect(slots.length).toBeGreaterThanOrEqual(7);
+    expect(slots.map((label) => label.size)).toEqual(slots.map(() => '9.5px'));
+    expect(labels.filter((label) => !label.oneLine || !label.ellipsis)).toEqual([]);
+    await saveScreenshot('medal-list-ja');
   });
 });

@@ -33,7 +33,12 @@ const people = [
  * words a line break cuts in two, and those of the `unbroken` ones (an amount with its unit)
  * that a line break splits.
  */
-async function misfits(root: Locator, tag: LanguageTag, own: string, unbroken?: string) {
+async function misfits(
+  root: Locator,
+  tag: LanguageTag,
+  own: string,
+  { unbroken, ellipsised }: { unbroken?: string; ellipsised?: string } = {},
+) {
   await settled(root);
   const split = unbroken
     ? await root
@@ -43,12 +48,16 @@ async function misfits(root: Locator, tag: LanguageTag, own: string, unbroken?: 
         )
     : [];
   return {
-    cut: await clippedTexts(root),
+    cut: await clippedTexts(root, ellipsised),
     foreign: await foreignTexts(root, tag, people, [own]),
     words: await splitWords(root),
     split,
   };
 }
+
+const medalLabels = ['slot-medal-name', 'cell-medal-name', 'cell-medal-subtitle']
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
 
 /** Screens a tile of the user centre opens, each with what shows once it has loaded. */
 const fromTiles = [
@@ -128,7 +137,7 @@ describe('the value screens in each language', () => {
         await activity.getByTestId(tile).click();
         const root = page.getByTestId(screen);
         await root.getByTestId(ready).waitFor();
-        found[key] = await misfits(root, tag, own, unbroken);
+        found[key] = await misfits(root, tag, own, { unbroken });
         await saveScreenshot(`languages-${key}-${tag}`);
         await goBack();
       }
@@ -137,8 +146,11 @@ describe('the value screens in each language', () => {
       await activity.getByTestId('tile-badges').click();
       const medals = page.getByTestId('medal-grid');
       await medals.locator('[data-testid^="medal-cell-"]').first().waitFor();
-      // The grid's page: the wear wall, the growth lines, the tabs and the grid.
-      found.medals = await misfits(medals.locator('..'), tag, own);
+      // The grid's page: the wear wall, the growth lines, the tabs and the grid. Medal names and
+      // conditions keep to one line, a long one ending in an ellipsis.
+      found.medals = await misfits(medals.locator('..'), tag, own, {
+        ellipsised: medalLabels,
+      });
       await saveScreenshot(`languages-medals-${tag}`);
 
       // The treasure pools, which no tile leads to yet: by their address, the language kept.

@@ -1,18 +1,28 @@
 import type { Locator } from 'playwright-core';
 
-/** The texts under `root` that do not fit their boxes: cut, ellipsised or spilling over. */
-export function clippedTexts(root: Locator): Promise<string[]> {
-  return root.evaluate((node) =>
-    Array.from(node.querySelectorAll<HTMLElement>('[dir="auto"]'))
-      .filter((el) => {
-        if (el.getBoundingClientRect().width === 0 || el.innerText.trim() === '') return false;
-        const across = el.scrollWidth > el.clientWidth + 1;
-        // A text laid out unseen sizes the copy drawn over it (an outlined banner): one cut
-        // across cuts the copy; its glyphs reaching above or below its line do not.
-        if (getComputedStyle(el).color === 'rgba(0, 0, 0, 0)') return across;
-        return across || el.scrollHeight > el.clientHeight + 1;
-      })
-      .map((el) => el.innerText),
+/**
+ * The texts under `root` that do not fit their boxes: cut, ellipsised or spilling over. Texts
+ * matching `ellipsised` are set to end in an ellipsis on one line and count only when they do
+ * not.
+ */
+export function clippedTexts(root: Locator, ellipsised?: string): Promise<string[]> {
+  return root.evaluate(
+    (node, oneLine) =>
+      Array.from(node.querySelectorAll<HTMLElement>('[dir="auto"]'))
+        .filter((el) => {
+          if (el.getBoundingClientRect().width === 0 || el.innerText.trim() === '') return false;
+          if (oneLine && el.matches(oneLine)) {
+            const style = getComputedStyle(el);
+            return style.textOverflow !== 'ellipsis' || style.whiteSpace === 'normal';
+          }
+          const across = el.scrollWidth > el.clientWidth + 1;
+          // A text laid out unseen sizes the copy drawn over it (an outlined banner): one cut
+          // across cuts the copy; its glyphs reaching above or below its line do not.
+          if (getComputedStyle(el).color === 'rgba(0, 0, 0, 0)') return across;
+          return across || el.scrollHeight > el.clientHeight + 1;
+        })
+        .map((el) => el.innerText),
+    ellipsised,
   );
 }
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Env } from '@/config/Env';
 import { CNConfig } from '@/config/variants/CNConfig';
@@ -13,7 +14,7 @@ import { storageServiceProvider } from '@/services/storage_service/storageServic
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { tierLadder } from './screens/GrowthDetailScreen';
-import { fittedLabelSize } from './widgets/growthViews';
+import { SlotLabel } from './widgets/growthViews';
 import { shineShift } from './widgets/medalEffects';
 import { SocialMedalRow } from './widgets/SocialMedalRow';
 
@@ -107,15 +108,16 @@ describe('growth views', () => {
 });
 
 describe('a wear wall label', () => {
-  // 54 px is a slot's label on a phone: a 50 px cell with half the gap on either side.
+  // A second line or a smaller size would cut words of scripts written without spaces anywhere.
   it.each([
-    ['a short name keeps the wall size', 'Gold', 54, 9.5],
-    ['a word too long for the slot steps down until it fits', 'Lighthouse', 54, 8.5],
-    ['the longest word decides, not the whole name', 'Night Owl Lighthouse', 54, 8.5],
-    ['a name written without spaces breaks anywhere', '灯塔守望者勋章', 54, 9.5],
-    ['an unreadably long word stops at the smallest size', 'Supercalifragilistic', 54, 7],
-    ['before the wall is measured', 'Lighthouse', 0, 9.5],
-  ])('%s', (_, name, width, size) => {
-    expect(fittedLabelSize(name, width)).toBe(size);
+    ['a short name', 'Gold'],
+    ['a Latin word too long for the slot', 'Supercalifragilistic'],
+    ['a Japanese name too long for the slot', 'チャットメッセージ'],
+  ])('%s takes one line at the wall size, ending in an ellipsis', (_, name) => {
+    mount(<SlotLabel name={name} gap={6} />);
+    const label = screen.getByText(name);
+    expect(label.props.numberOfLines).toBe(1);
+    expect(label.props.ellipsizeMode).toBe('tail');
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBe(9.5);
   });
 });

@@ -74,14 +74,18 @@ function MedalCell({ medal, width }: { readonly medal: MedalDefinition; readonly
           {image}
         </MedalGrayscale>
       )}
-      {/* Names and conditions take a second line rather than an ellipsis. */}
       <Text
-        numberOfLines={2}
+        testID="cell-medal-name"
+        numberOfLines={1}
         style={[styles.cellName, { color: state.lit ? pick(...medalColors.light) : muted }]}
       >
         {MedalDefinitionLocalized.localizedName(medal, code)}
       </Text>
-      <Text numberOfLines={2} style={[styles.subtitle, { color: muted }]}>
+      <Text
+        testID="cell-medal-subtitle"
+        numberOfLines={1}
+        style={[styles.subtitle, { color: muted }]}
+      >
         {subtitle === '' ? ' ' : subtitle}
       </Text>
     </Pressable>

@@ -98,13 +98,12 @@ function useMedalName(id: string): string {
   return medal ? MedalDefinitionLocalized.localizedName(medal, code) : '';
 }
 
-function SlotName({ id, width }: { readonly id: string; readonly width: number }) {
-  return <SlotLabel name={useMedalName(id)} width={width} gap={gap} />;
+function SlotName({ id }: { readonly id: string }) {
+  return <SlotLabel name={useMedalName(id)} gap={gap} />;
 }
 
 interface WornSlotProps {
   readonly id: string;
-  readonly width: number;
   readonly index: number;
   readonly drag: Drag | null;
   readonly register: (key: string, view: Measurable | null) => void;
@@ -116,7 +115,6 @@ interface WornSlotProps {
 
 function WornSlot({
   id,
-  width,
   index,
   drag,
   register,
@@ -153,7 +151,7 @@ function WornSlot({
       >
         <View style={[styles.slotContent, carried ? styles.carried : null]}>
           <MedalIcon medalId={id} size={40} />
-          <SlotName id={id} width={width} />
+          <SlotName id={id} />
         </View>
         <Pressable
           testID={`worn-remove-${id}`}
@@ -170,11 +168,9 @@ function WornSlot({
 
 function EmptySlot({
   hovered,
-  width,
   register,
 }: {
   readonly hovered: boolean;
-  readonly width: number;
   readonly register: (key: string, view: Measurable | null) => void;
 }) {
   const l10n = useAppLocalizations();
@@ -196,7 +192,7 @@ function EmptySlot({
         <View style={[styles.plusBar, { backgroundColor: muted }]} />
         <View style={[styles.plusBar, styles.plusBarUp, { backgroundColor: muted }]} />
       </View>
-      <SlotLabel name={l10n.t('medal.slot')} width={width} gap={gap} />
+      <SlotLabel name={l10n.t('medal.slot')} gap={gap} />
     </Pressable>
   );
 }
@@ -298,7 +294,7 @@ export function MedalWearWall() {
             <>
               {growth.map((item) => (
                 <View key={`growth-${item.type}`} style={cellStyle}>
-                  <GrowthSlot item={item} width={cell} gap={gap} />
+                  <GrowthSlot item={item} gap={gap} />
                 </View>
               ))}
               {membership.map((id, i) => (
@@ -309,14 +305,13 @@ export function MedalWearWall() {
                   onPress={() => appNavigation.push(new MedalDetailScreenRoute(id).location)}
                 >
                   <MembershipMedalIcon medalId={id} size={36} />
-                  <SlotName id={id} width={cell} />
+                  <SlotName id={id} />
                 </Pressable>
               ))}
               {worn.map((id, index) => (
                 <View key={`worn-${id}`} style={cellStyle}>
                   <WornSlot
                     id={id}
-                    width={cell}
                     index={index}
                     drag={drag}
                     register={register}
@@ -329,7 +324,7 @@ export function MedalWearWall() {
               ))}
               {wornCount < maxWornMedals ? (
                 <View style={cellStyle}>
-                  <EmptySlot hovered={emptyHovered} width={cell} register={register} />
+                  <EmptySlot hovered={emptyHovered} register={register} />
                 </View>
               ) : null}
             </>

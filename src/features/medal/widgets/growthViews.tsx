@@ -121,43 +121,26 @@ export function GrowthMedalSection() {
   );
 }
 
-const labelSize = 9.5;
-const smallestLabelSize = 7;
-// A glyph of a Latin word is at most this many font sizes wide on average, in the wide faces too.
-const glyphWidth = 0.62;
-
 /**
- * The font size at which the longest word of `name` fits `width`: a slot's label may take two
- * lines, but a word cut in two ("Lighthou / se") no longer reads. Words of scripts written
- * without spaces break anywhere, so only Latin words count.
- */
-export function fittedLabelSize(name: string, width: number): number {
-  const longest = Math.max(
-    0,
-    ...Array.from(name.matchAll(/[\p{Script=Latin}\p{N}'’-]+/gu), (w) => w[0].length),
-  );
-  if (longest === 0 || width <= 0) return labelSize;
-  const fitted = width / (longest * glyphWidth);
-  return Math.max(smallestLabelSize, Math.min(labelSize, Math.floor(fitted * 2) / 2));
-}
-
-/**
- * A wear wall slot's label, under its medal: it reaches into half the gap on either side, so a
- * long name keeps the size the other labels have where it can.
+ * A wear wall slot's label, under its medal: one line at the wall's size, a name too long for
+ * the slot ending in an ellipsis. It reaches into half the gap on either side, so it keeps as
+ * much of the name as the wall allows.
  */
 interface SlotLabelProps {
   readonly name: string;
-  readonly width: number;
   readonly gap: number;
 }
 
-export function SlotLabel({ name, width, gap }: SlotLabelProps) {
+export function SlotLabel({ name, gap }: SlotLabelProps) {
   const pick = useByBrightness();
-  // The slot's own 1 px border on either side is not the label's.
-  const fontSize = fittedLabelSize(name, width + gap - 2);
-  const fit = { color: pick(...medalColors.muted), marginHorizontal: -gap / 2, fontSize };
+  const fit = { color: pick(...medalColors.muted), marginHorizontal: -gap / 2 };
   return (
-    <Text numberOfLines={2} style={[styles.slotName, fit]}>
+    <Text
+      testID="slot-medal-name"
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[styles.slotName, fit]}
+    >
       {name}
     </Text>
   );
@@ -166,11 +149,9 @@ export function SlotLabel({ name, width, gap }: SlotLabelProps) {
 /** A tiered line on the wear wall; a tap opens its detail. */
 export function GrowthSlot({
   item,
-  width,
   gap,
 }: {
   readonly item: GrowthSummaryItem;
-  readonly width: number;
   readonly gap: number;
 }) {
   const { code } = useMedalLocale();
@@ -183,7 +164,6 @@ export function GrowthSlot({
       <GrowthMedalIcon tier={item.tier} level={item.level} size={36} />
       <SlotLabel
         name={item.tier ? GrowthTierLocalized.localizedTitle(item.tier, code) : ''}
-        width={width}
         gap={gap}
       />
     </Pressable>
@@ -192,7 +172,7 @@ export function GrowthSlot({
 
 export const growthStyles = StyleSheet.create({
   slot: { alignItems: 'center', gap: 3 },
-  slotName: { fontSize: labelSize, alignSelf: 'stretch', textAlign: 'center' },
+  slotName: { fontSize: 9.5, alignSelf: 'stretch', textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({
