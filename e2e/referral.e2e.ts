@@ -41,6 +41,17 @@ describe('the referral programme', () => {
     expect(await colourOf('Pay within month 1 → you earn 25% (new-user bonus period)')).toBe(
       'rgb(255, 82, 82)',
     );
+    // The rules are set at 13 px on 1.7 lines, the runs and the list markers alike.
+    const type = dialog()
+      .locator('[dir="auto"]')
+      .evaluateAll((nodes) =>
+        nodes
+          .filter((n) => n.closest('[data-testid="html-content"]') && n.textContent?.trim())
+          .map((n) => `${getComputedStyle(n).fontSize} ${getComputedStyle(n).lineHeight}`),
+      );
+    const sizes = await type;
+    expect(sizes.length).toBeGreaterThan(5);
+    expect(new Set(sizes)).toEqual(new Set(['13px 22.1px']));
     await saveScreenshot('referral-rules');
     await dialog().getByTestId('referral-intro-dont-show').click();
     await untilEqual(

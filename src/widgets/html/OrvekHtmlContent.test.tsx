@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Image } from 'react-native';
+import { Image, type TextStyle } from 'react-native';
 
 import {
   browserServiceProvider,
@@ -70,7 +70,7 @@ describe('parseHtmlContent', () => {
 });
 
 describe('OrvekHtmlContent', () => {
-  async function show(html: string) {
+  async function show(html: string, baseStyle?: TextStyle) {
     const openDoc = jest.fn(async () => {});
     const { wrapper } = await imageTestScope([
       browserServiceProvider.overrideWithValue({
@@ -78,7 +78,7 @@ describe('OrvekHtmlContent', () => {
         openUrl: jest.fn(),
       } as unknown as BrowserService),
     ]);
-    render(<OrvekHtmlContent html={html} />, { wrapper });
+    render(<OrvekHtmlContent html={html} baseStyle={baseStyle} />, { wrapper });
     return { openDoc };
   }
 
@@ -100,6 +100,21 @@ describe('OrvekHtmlContent', () => {
     expect(openDoc).toHaveBeenCalledWith('/policy/privacy-policy');
     fireEvent.press(screen.getByText('empty'));
     expect(openDoc).toHaveBeenCalledTimes(1);
+  });
+
+  // The markup's own type size is not taken: whoever shows the content gives its base.
+  const sized =
+    '<div style="font-size:13px;line-height:1.7"><p>Intro</p><ul><li>one</li></ul></div>';
+  it.each<[string, TextStyle | undefined, TextStyle]>([
+    ['the theme body text', undefined, { fontSize: 16 }],
+    [
+      'the base style given',
+      { fontSize: 13, lineHeight: 22.1 },
+      { fontSize: 13, lineHeight: 22.1 },
+    ],
+  ])('sets every run and list marker in %s', async (_, base, expected) => {
+    await show(sized, base);
+    for (const text of ['Intro', 'one', '• ']) expect(screen.getByText(text)).toHaveStyle(expected);
   });
 
   it('opens a picture in the photo viewer; a picture without a source is not shown', async () => {

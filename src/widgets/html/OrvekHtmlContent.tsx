@@ -264,20 +264,25 @@ function TappableHtmlImage({ url, width }: { readonly url: string; readonly widt
 
 export interface OrvekHtmlContentProps {
   readonly html: string;
+  /**
+   * The text style the content starts from, over the theme's body text: the content's own
+   * inline styles never size its type.
+   */
+  readonly baseStyle?: TextStyle;
 }
 
 /**
  * A piece of HTML from other users, shown as native views: nothing of it runs, only the tags
  * the app knows change the look, links open documentation pages, pictures open the viewer.
  */
-export function OrvekHtmlContent({ html }: OrvekHtmlContentProps) {
+export function OrvekHtmlContent({ html, baseStyle }: OrvekHtmlContentProps) {
   const container = useContainer();
   const theme = useThemeData();
   const { width } = useWindowDimensions();
   const [layoutWidth, setLayoutWidth] = useState<number | null>(null);
   if (html.trim() === '') return null;
   const ctx: Context = {
-    base: theme.text.bodyMedium,
+    base: baseStyle ? { ...theme.text.bodyMedium, ...baseStyle } : theme.text.bodyMedium,
     imageWidth: layoutWidth && Number.isFinite(layoutWidth) ? layoutWidth : width,
     openLink: (href) => void container.read(browserServiceProvider).openDoc(href),
   };

@@ -31,7 +31,7 @@ export function ReferralIntroDialog({ html, showCheckbox, onConfirm }: ReferralI
       </Text>
       <View style={[styles.divider, { backgroundColor: roles.divider }]} />
       <ScrollView style={{ maxHeight: height * 0.55 }} contentContainerStyle={styles.body}>
-        <OrvekHtmlContent html={html} />
+        <OrvekHtmlContent html={html} baseStyle={ruleText} />
       </ScrollView>
       <View style={[styles.divider, { backgroundColor: roles.divider }]} />
       <View style={styles.footer}>
@@ -69,6 +69,10 @@ export function ReferralIntroDialog({ html, showCheckbox, onConfirm }: ReferralI
     </View>
   );
 }
+
+// The rule text's own size, 13 px at 1.7 lines: the shared renderer takes no type size from
+// markup.
+const ruleText = { fontSize: 13, lineHeight: 22.1 };
 
 const styles = StyleSheet.create({
   card: { margin: 24, borderRadius: 12, overflow: 'hidden', alignSelf: 'stretch' },
