@@ -6,6 +6,7 @@ import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { userProvider } from '@/domain/user/userProvider';
+import { UnreadableReplyFailure } from '@/failures';
 import { sendExchange } from '@/features/wallet/exchangeActions';
 import { ExchangeMode } from '@/features/wallet/walletRules';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
@@ -217,15 +218,16 @@ describe('the listings over HTTP', () => {
     expect(rejected.map((row) => row.status)).toEqual(Array(3).fill('rejected'));
   });
 
-  it('leaves out a row that does not read and keeps the others', async () => {
+  it('fails the whole page when one row does not read, showing no row of it', async () => {
     await control({ withdrawals: 3 });
     const service = new ReferralWithdrawListingService(
       new ReferralWithdrawListingRepository(session.client),
     );
-    const ids = (await service.getWithdrawList(1)).dataOrNull!.map((row) => row.id);
+    expect((await service.getWithdrawList(1)).dataOrNull).toHaveLength(3);
     await control({ brokenWithdrawal: true });
-    const rows = (await service.getWithdrawList(1)).dataOrNull!;
-    expect(rows.map((row) => row.id)).toEqual(ids.slice(1));
+    const page = await service.getWithdrawList(1);
+    expect(page.dataOrNull).toBeNull();
+    expect(page.failureOrNull).toBeInstanceOf(UnreadableReplyFailure);
   });
 });
 
