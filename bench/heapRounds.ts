@@ -1,8 +1,9 @@
 /**
  * The JS heap at home after rounds of opening an area and going back, with the app's own push
  * and back (the test bridge of an emulator build), in chromium: after a first visit to every
- * area, ten more rounds of each must leave the heap at home where it was. Each reading follows
- * two garbage collections, once the page and the network have been quiet for a moment.
+ * area, ten more rounds of each must leave the heap at home where it was, and the rounds after
+ * those must add next to nothing a visit. Each reading follows two garbage collections, once the
+ * page and the network have been quiet for a moment.
  */
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
@@ -12,7 +13,10 @@ import { withEmulatorWeb } from './floor';
 import { kb, out, spawnEmulator, type Figure } from './lib';
 
 const ROUNDS = Number(process.env.HEAP_ROUNDS) || 10;
+/** Rounds after the first ten, over which an area's used heap must stay nearly flat. */
+const LATER = Number(process.env.HEAP_LATER) || 20;
 const FLAT = 1024 * 1024;
+const PER_VISIT = 10 * 1024;
 
 /** The areas a user reaches from home, by their location (or the bridge call that opens them). */
 export const AREAS: readonly string[] = (
@@ -30,6 +34,8 @@ export const AREAS: readonly string[] = (
     '/home/search/discover',
     '/image-generation',
     '/user/follow',
+    '/preset/list',
+    '/studio/create/role',
   ].join(',')
 ).split(',');
 
@@ -104,7 +110,7 @@ export async function heapRounds(
   appUrl: string,
   emulatorUrl: string,
   areas: readonly string[] = AREAS,
-  rounds = ROUNDS,
+  rounds = ROUNDS + LATER,
 ): Promise<{
   first: number;
   afterFirst: number;
@@ -159,20 +165,26 @@ export async function runHeapRounds(): Promise<Figure[]> {
   try {
     // No ad network is reachable.
     return await withEmulatorWeb('heap-web', { EXPO_PUBLIC_MOBILE_ADS: 'memory' }, async (site) => {
-      out(`  ${ROUNDS} rounds of ${AREAS.length} areas and back home…`);
+      out(`  ${ROUNDS + LATER} rounds of ${AREAS.length} areas and back home…`);
       const { first, afterFirst, byArea, held } = await heapRounds(site, emulator.url);
-      const grewOf = (r: number[]) => r[r.length - 1]! - r[0]!;
-      const used = [...byArea.values()].reduce((sum, r) => sum + grewOf(r), 0);
-      const worst = [...byArea.entries()]
-        .map(([area, r]) => ({ area, grew: grewOf(r) }))
-        .sort((a, b) => b.grew - a.grew);
-      for (const { area, grew } of worst) {
-        out(`    ${area.padEnd(28)} ${kb(grew).padStart(8)} of used heap in ${ROUNDS} rounds`);
+      const areas = [...byArea.entries()].map(([area, r]) => ({
+        area,
+        grew: r[ROUNDS]! - r[0]!,
+        perVisit: (r[ROUNDS + LATER]! - r[ROUNDS]!) / LATER,
+      }));
+      for (const { area, grew, perVisit } of [...areas].sort((a, b) => b.grew - a.grew)) {
+        out(
+          `    ${area.padEnd(28)} ${kb(grew).padStart(8)} of used heap in ${ROUNDS} rounds, then ${(perVisit / 1024).toFixed(1).padStart(6)} KB a visit`,
+        );
       }
+      const most = (of: (a: (typeof areas)[number]) => number) =>
+        areas.reduce((worst, a) => (of(a) > of(worst) ? a : worst));
+      const grewMost = most((a) => a.grew);
+      const visitMost = most((a) => a.perVisit);
       const grew = held.after - held.before;
       return [
         {
-          name: `JS objects held at home, ${ROUNDS} more rounds of every area`,
+          name: `JS objects held at home, ${ROUNDS + LATER} more rounds of every area`,
           kind: 'cost',
           ratio: grew / 1024,
           unit: 'KB',
@@ -180,11 +192,20 @@ export async function runHeapRounds(): Promise<Figure[]> {
           detail: `${AREAS.length} areas after a first visit of each: ${kb(held.before)} then ${kb(held.after)} (heap snapshots)`,
         },
         {
-          name: `JS heap used at home, ${ROUNDS} more rounds of every area`,
+          name: `JS heap used at home, ${ROUNDS} rounds of the area growing most`,
           kind: 'cost',
-          ratio: used / 1024,
+          ratio: grewMost.grew / 1024,
           unit: 'KB',
-          detail: `${kb(first)} at start, ${kb(afterFirst)} after the first visits; compiled code included; most ${worst[0]?.area} ${kb(worst[0]?.grew ?? 0)}`,
+          target: FLAT / 1024,
+          detail: `${grewMost.area}; ${kb(first)} at start, ${kb(afterFirst)} after the first visits; compiled code included`,
+        },
+        {
+          name: `JS heap used at home a visit, rounds ${ROUNDS + 1} to ${ROUNDS + LATER}, worst area`,
+          kind: 'cost',
+          ratio: visitMost.perVisit / 1024,
+          unit: 'KB',
+          target: PER_VISIT / 1024,
+          detail: `${visitMost.area}`,
         },
       ];
     });

@@ -1,7 +1,8 @@
 /**
  * The image editor's mosaic in chromium: a repaint while a stroke is drawn over 40 finished ones,
  * the repaint after an undo, and saving at full resolution, each against the plain loop over the
- * same cells (`mosaicPage.ts`). A 12-megapixel picture.
+ * same cells (`mosaicPage.ts`). A 12-megapixel picture. First, in Node, the draws of ten strokes
+ * over a 20000 × 20000 picture (`mosaicDraws.ts`).
  */
 import { readFileSync } from 'node:fs';
 
@@ -10,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { bundleBench } from './bundle';
 import { median, ms, out, type Figure } from './lib';
+import { runMosaicDraws } from './mosaicDraws';
 
 const STROKES = 40;
 const ROUNDS = 5;
@@ -18,6 +20,7 @@ const MOVES = 30;
 type Call = 'save' | 'plainLoop' | 'startDrawing' | 'pointerMove' | 'afterUndo';
 
 export async function runMosaic(): Promise<Figure[]> {
+  const draws = runMosaicDraws();
   out('  the mosaic on a 12-megapixel picture…');
   const script = readFileSync(
     await bundleBench('bench/mosaicPage.ts', 'mosaic.js', 'browser'),
@@ -60,6 +63,7 @@ export async function runMosaic(): Promise<Figure[]> {
       detail: `${ms(value)}, the plain loop ${ms(loop)}`,
     });
     return [
+      draws,
       figure(`mosaic repaint on a move, ${STROKES} strokes`, median(moves), 3),
       figure(`mosaic repaint after an undo, ${STROKES} strokes`, median(undos), 3),
       figure(`mosaic saved at full size, ${STROKES} strokes`, median(saves), 3),

@@ -1,4 +1,4 @@
-import type { CanvasCircle, CanvasImage, CanvasRect, EditorCanvas } from './index';
+import type { CanvasCircle, CanvasImage, CanvasLayer, CanvasRect, EditorCanvas } from './index';
 
 export type CanvasCall =
   | { op: 'save' | 'restore' }
@@ -81,5 +81,42 @@ export class RecordingCanvas implements EditorCanvas {
   }
   drawLine(x1: number, y1: number, x2: number, y2: number, color: number, width: number) {
     this.calls.push({ op: 'drawLine', x1, y1, x2, y2, color, width });
+  }
+}
+
+/**
+ * A canvas for tests and the bench that only counts what it is asked to draw, its layers'
+ * draws included: image draws apart, since each stretches or filters a picture.
+ */
+export class CountingCanvas implements EditorCanvas {
+  constructor(readonly counts: { images: number; other: number } = { images: 0, other: 0 }) {}
+
+  private other = () => {
+    this.counts.other += 1;
+  };
+  save = this.other;
+  restore = this.other;
+  translate = this.other;
+  rotate = this.other;
+  clipCircles = this.other;
+  fillRect = this.other;
+  strokeRect = this.other;
+  fillCircle = this.other;
+  strokeCircle = this.other;
+  strokeArc = this.other;
+  drawLine = this.other;
+  drawImageRect() {
+    this.counts.images += 1;
+  }
+  drawBlurredImage() {
+    this.counts.images += 1;
+  }
+  createLayer(width: number, height: number): CanvasLayer {
+    return {
+      canvas: new CountingCanvas(this.counts),
+      image: { width, height },
+      clear: () => undefined,
+      release: () => undefined,
+    };
   }
 }

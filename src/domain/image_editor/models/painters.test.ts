@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
+
 import { RasterCanvas, rasterImage } from '@/platform/canvas/raster';
-import { RecordingCanvas, type CanvasCall } from '@/platform/canvas/recording';
+import { CountingCanvas, RecordingCanvas, type CanvasCall } from '@/platform/canvas/recording';
 
 import { EditorBlock, EditorMode, EditorStroke, type Point } from './editorModels';
 import {
@@ -303,6 +305,27 @@ describe('painting through a kept layer', () => {
     expect(samePixels(next, screenOf(earlier, growing))).toBe(true);
   });
 
+  it('fills cells of a fractional size and past the edges as a full repaint does', () => {
+    // 260 × 520: cell 6.24, with the last column and row of cells reaching past the picture.
+    const wide = 260;
+    const tall = 520;
+    const picture = rasterImage(
+      wide,
+      tall,
+      Array.from({ length: wide * tall }, (_, i) => (0xff000000 | (i * 2654435761)) >>> 0),
+    );
+    const strokes = [
+      stroke(EditorMode.mosaic, 30, { x: 5, y: 5 }, { x: 120, y: 300 }, { x: 250, y: 515 }),
+      stroke(EditorMode.mosaic, 24, { x: 255, y: 10 }, { x: 200, y: 200 }, { x: 258, y: 400 }),
+    ];
+    const paintOn = (layer: StrokeLayer | null) => {
+      const screen = new RasterCanvas(wide, tall);
+      new ImageEditorPainter(picture, strokes, null, layer).paint(screen);
+      return screen;
+    };
+    expect(samePixels(paintOn(new StrokeLayer()), paintOn(null))).toBe(true);
+  });
+
   it('repaints everything where the canvas keeps no layer', () => {
     const made = stroke(EditorMode.mosaic, 10, { x: 20, y: 20 }, { x: 30, y: 20 });
     const canvas = paint(new ImageEditorPainter(image(500, 500), [made], null, new StrokeLayer()));
@@ -312,5 +335,57 @@ describe('painting through a kept layer', () => {
       'clipCircles',
       'drawImageRect',
     ]);
+  });
+});
+
+const SAVED_CALLS = 651;
+const SAVED_DIGEST = '00dd609cb9200611cad9dc4cd7cccd1c4adee972c7e69b2d1d05e6199cab0329';
+
+describe('a mosaic on a huge picture', () => {
+  // 20000 × 20000 fitted to a 400-point page: a brush of 20 points is 1000 pixels, a cell 40.
+  const picture = image(20000, 20000);
+  const strokesOf = (count: number, size: number, brush: number) => {
+    let seed = 11;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    return Array.from({ length: count }, () => {
+      let p = { x: random() * size, y: random() * size };
+      const made = stroke(EditorMode.mosaic, brush, p);
+      for (let i = 0; i < 12; i++) {
+        p = { x: p.x + (random() - 0.5) * size * 0.12, y: p.y + (random() - 0.5) * size * 0.12 };
+        made.points.push(p);
+      }
+      return made;
+    });
+  };
+
+  it('draws ten strokes on screen, point by point, in a bounded number of image draws', () => {
+    const counts = { images: 0, other: 0 };
+    const layer = new StrokeLayer();
+    const finished: EditorStroke[] = [];
+    const repaint = (current: EditorStroke | null) =>
+      new ImageEditorPainter(picture, finished, current, layer).paint(new CountingCanvas(counts));
+    for (const made of strokesOf(10, 20000, 1000)) {
+      const drawing = stroke(EditorMode.mosaic, made.strokeWidth, made.points[0] as Point);
+      repaint(drawing);
+      for (const p of made.points.slice(1)) {
+        drawing.points.push(p);
+        repaint(drawing);
+      }
+      finished.push(drawing);
+      repaint(null);
+    }
+    expect(counts.images).toBeLessThanOrEqual(100_000);
+  });
+
+  it('saves every cell of every stroke, as the picture always was', () => {
+    // A digest of the full-size painting's calls, recorded before the screen took its cells
+    // from a picture of them.
+    const canvas = new RecordingCanvas();
+    new ImageEditorPainter(image(3000, 2400), strokesOf(3, 2400, 150), null).paint(canvas);
+    const text = JSON.stringify(canvas.calls, (key, value: unknown) =>
+      key === 'image' ? undefined : value,
+    );
+    expect(canvas.calls.length).toBe(SAVED_CALLS);
+    expect(createHash('sha256').update(text).digest('hex')).toBe(SAVED_DIGEST);
   });
 });

@@ -97,6 +97,14 @@ export class StrokeLayer {
   private image: CanvasImage | null = null;
   /** What the layer holds beyond the image; null while it does not hold the image either. */
   private painted: PaintedStroke[] | null = null;
+  /** The image's mosaic cells, made with the first mosaic stroke. */
+  private cells: CanvasLayer | null = null;
+
+  /** The image's mosaic cells as a picture of one pixel a cell; null where no layer is kept. */
+  _cellsOf(canvas: EditorCanvas, image: CanvasImage): CanvasLayer | null {
+    if (this.image !== image || !canvas.createLayer) return null;
+    return (this.cells ??= mosaicCells(canvas, image));
+  }
 
   /** The layer brought up to the painter's strokes; null where the canvas keeps no layers. */
   _update(canvas: EditorCanvas, painter: ImageEditorPainter): CanvasLayer | null {
@@ -120,7 +128,7 @@ export class StrokeLayer {
       const { circles, fixed } = strokeOutline(stroke);
       const upTo = stroke === currentStroke ? fixed : circles.length;
       if (stroke.points.length < 2 || upTo <= entry.circles) return;
-      painter._drawEffect(layer.canvas, stroke, circles.slice(entry.circles, upTo));
+      painter._drawEffect(layer.canvas, stroke, circles.slice(entry.circles, upTo), this);
       entry.circles = upTo;
     });
     return layer;
@@ -128,10 +136,49 @@ export class StrokeLayer {
 
   release(): void {
     this.layer?.release();
+    this.cells?.release();
     this.layer = null;
+    this.cells = null;
     this.image = null;
     this.painted = null;
   }
+}
+
+/**
+ * A picture of the mosaic grid, one pixel a cell, each the source pixel at its cell's centre:
+ * a stroke then fills its cells with one stretched draw of it, however many cells it covers. The
+ * centre rows are copied out first and their centre columns then, one draw per row and column.
+ */
+function mosaicCells(canvas: EditorCanvas, image: CanvasImage): CanvasLayer | null {
+  if (!canvas.createLayer) return null;
+  const cell = _mosaicBlockSize(image);
+  const { width, height } = image;
+  const columns = Math.ceil(width / cell);
+  const rows = Math.ceil(height / cell);
+  const centre = (index: number, size: number) =>
+    Math.floor(clamp(index * cell + cell / 2, 0, size - 1));
+  const strip = canvas.createLayer(width, rows);
+  for (let row = 0; row < rows; row += 1) {
+    const y = centre(row, height);
+    strip.canvas.drawImageRect(
+      image,
+      { left: 0, top: y, right: width, bottom: y + 1 },
+      { left: 0, top: row, right: width, bottom: row + 1 },
+      false,
+    );
+  }
+  const cells = canvas.createLayer(columns, rows);
+  for (let column = 0; column < columns; column += 1) {
+    const x = centre(column, width);
+    cells.canvas.drawImageRect(
+      strip.image,
+      { left: x, top: 0, right: x + 1, bottom: rows },
+      { left: column, top: 0, right: column + 1, bottom: rows },
+      false,
+    );
+  }
+  strip.release();
+  return cells;
 }
 
 /**
@@ -167,6 +214,27 @@ function cellsTouched(
   return { has: (column: number, row: number) => flags[column * rows + row] === 1 };
 }
 
+/** The cells of the grid under the bounds that lie on the image, stretched from their picture. */
+function drawCellsOver(
+  canvas: EditorCanvas,
+  cells: CanvasLayer,
+  cell: number,
+  bounds: ReturnType<typeof boundsOf>,
+) {
+  const { width: columns, height: rows } = cells.image;
+  const left = clamp(Math.floor(bounds.left / cell), 0, columns);
+  const top = clamp(Math.floor(bounds.top / cell), 0, rows);
+  const right = clamp(Math.ceil(bounds.right / cell), 0, columns);
+  const bottom = clamp(Math.ceil(bounds.bottom / cell), 0, rows);
+  if (right <= left || bottom <= top) return;
+  canvas.drawImageRect(
+    cells.image,
+    { left, top, right, bottom },
+    { left: left * cell, top: top * cell, right: right * cell, bottom: bottom * cell },
+    false,
+  );
+}
+
 /** The image and its strokes, each effect taken from the unedited source. */
 export class ImageEditorPainter {
   constructor(
@@ -190,7 +258,9 @@ export class ImageEditorPainter {
       const current = this.currentStroke;
       if (current && current.points.length >= 2) {
         const { circles, fixed } = strokeOutline(current);
-        if (circles.length > fixed) this._drawEffect(canvas, current, circles.slice(fixed));
+        if (circles.length > fixed) {
+          this._drawEffect(canvas, current, circles.slice(fixed), this.layer);
+        }
       }
       return;
     }
@@ -205,16 +275,22 @@ export class ImageEditorPainter {
     else this._drawMosaic(canvas, stroke);
   }
 
-  /** The stroke's effect inside the given circles of its outline. */
-  _drawEffect(canvas: EditorCanvas, stroke: EditorStroke, circles: CanvasCircle[]): void {
+  /** The stroke's effect inside the given circles of its outline, the mosaic from `kept`'s cells. */
+  _drawEffect(
+    canvas: EditorCanvas,
+    stroke: EditorStroke,
+    circles: CanvasCircle[],
+    kept: StrokeLayer | null,
+  ): void {
     if (stroke.mode === EditorMode.blur) this._drawBlur(canvas, stroke, circles);
-    else this._drawMosaic(canvas, stroke, circles);
+    else this._drawMosaic(canvas, stroke, circles, kept?._cellsOf(canvas, this.image));
   }
 
   _drawMosaic(
     canvas: EditorCanvas,
     stroke: EditorStroke,
     outline: CanvasCircle[] = _buildStrokePath(stroke),
+    cells: CanvasLayer | null = null,
   ): void {
     if (outline.length === 0) return;
     const { image } = this;
@@ -224,6 +300,11 @@ export class ImageEditorPainter {
     canvas.clipCircles(outline);
     canvas.drawImageRect(image, whole, whole, false);
     const bounds = boundsOf(outline);
+    if (cells) {
+      drawCellsOver(canvas, cells, cell, bounds);
+      canvas.restore();
+      return;
+    }
     // One grid anchored at the image origin, so overlapping strokes share their cells.
     const x0 = Math.floor(bounds.left / cell) * cell;
     const y0 = Math.floor(bounds.top / cell) * cell;
