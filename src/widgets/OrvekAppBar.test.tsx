@@ -2,6 +2,8 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
+import { AttachedRootStack } from '@/core/router/testing/AttachedRootStack';
+
 import { OrvekAppBar, OrvekAppBarLeadingIconType, type OrvekAppBarProps } from './OrvekAppBar';
 import { OrvekChildPageLayout } from './OrvekChildPageLayout';
 import { widgetScope } from './testing/widgetHarness';
@@ -92,6 +94,21 @@ describe('OrvekAppBar back button', () => {
     act(() => router.replace('/other'));
     await act(async () => answer.resolve(true));
     expect(app.getPathname()).toBe('/other');
+  });
+
+  it('with nothing to pop and no onCannotPop, goes to the home page', async () => {
+    const { wrapper } = await widgetScope();
+    const app = renderRouter(
+      {
+        _layout: AttachedRootStack,
+        index: () => <Text>home</Text>,
+        'deep/page': () => <OrvekAppBar title="Opened by its address" />,
+      },
+      { initialUrl: '/deep/page', wrapper },
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('home')).toBeTruthy();
   });
 
   it('runs onCannotPop when the router has nothing to pop', async () => {

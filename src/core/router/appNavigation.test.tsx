@@ -2,6 +2,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { appNavigation, rootStackRoutes } from './appNavigation';
+import { leaveWithoutPop, popOrLeave } from './pageBack';
 import { AttachedRootStack } from './testing/AttachedRootStack';
 
 // An untranspiled dependency of the router's package that these tests never use.
@@ -70,6 +71,19 @@ describe('appNavigation calls made together land in order, each one handled', ()
   ])('%s', (_, pushed, calls, expected) => {
     const stack = openStack(pushed);
     act(() => calls(appNavigation));
+    expect(stack()).toEqual(expected);
+  });
+});
+
+describe("a page's own back", () => {
+  it.each<[string, readonly string[], () => void, readonly string[]]>([
+    ['pops a page that has one under it', ['/b'], () => popOrLeave(), ['a']],
+    ['leaves a page opened by its address for home', [], () => popOrLeave(), ['index']],
+    ['leaves it for the place it names', [], () => popOrLeave('/c'), ['c']],
+    ['leaves without popping even with pages under it', ['/b'], () => leaveWithoutPop(), ['index']],
+  ])('%s', (_, pushed, back, expected) => {
+    const stack = openStack(pushed);
+    act(back);
     expect(stack()).toEqual(expected);
   });
 });
