@@ -96,19 +96,38 @@ describe('OrvekAppBar back button', () => {
     expect(app.getPathname()).toBe('/other');
   });
 
-  it('with nothing to pop and no onCannotPop, goes to the home page', async () => {
+  it.each([
+    ['a page', false],
+    ['a modified page, asked once', true],
+  ])('on %s with nothing to pop and no onCannotPop, goes home', async (_, modified) => {
     const { wrapper } = await widgetScope();
+    const onWillPop = jest.fn(async () => true);
     const app = renderRouter(
       {
         _layout: AttachedRootStack,
         index: () => <Text>home</Text>,
-        'deep/page': () => <OrvekAppBar title="Opened by its address" />,
+        'deep/page': () => (
+          <OrvekChildPageLayout
+            appBar={
+              <OrvekAppBar
+                title="Opened by its address"
+                isModified={modified}
+                onWillPop={onWillPop}
+              />
+            }
+            isModified={modified}
+            onWillPop={onWillPop}
+          >
+            <Text>body</Text>
+          </OrvekChildPageLayout>
+        ),
       },
       { initialUrl: '/deep/page', wrapper },
     );
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('home')).toBeTruthy();
+    expect(onWillPop).toHaveBeenCalledTimes(modified ? 1 : 0);
   });
 
   it('runs onCannotPop when the router has nothing to pop', async () => {

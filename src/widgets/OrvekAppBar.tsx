@@ -103,9 +103,9 @@ export function OrvekAppBar({
       if (answer !== true) return;
     }
     if (!shown.current) return;
+    // The user has just agreed to leave; the page's own guard must not ask again.
+    if (asked) guard?.letNextLeavePass();
     if (router.canGoBack()) {
-      // The user has just agreed to leave; the page's own guard must not ask again.
-      if (asked) guard?.letNextLeavePass();
       router.back();
     } else if (onCannotPop) {
       onCannotPop();
