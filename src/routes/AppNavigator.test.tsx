@@ -20,6 +20,7 @@ import { AppNavigator } from './AppNavigator';
 import { routeScreen } from './routeScreen';
 import { routerTestContainer } from './testing/routerTestContainer';
 import { nativeSplashProvider } from './nativeSplash';
+import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { UnifiedNavigation } from '@/core/router/unifiedNavigation';
 import * as typedRoute from '@/core/router/typedRoute';
 import * as debugPrinting from '@/utils/debugPrint';
@@ -87,6 +88,7 @@ async function openApp(initialUrl = '/', options: { pushReady?: boolean } = {}) 
       index: page('shell'),
       splash: page('splash'),
       auth: page('auth'),
+      'auth/email/login': page('email sign-in'),
       'line-channel': routeScreen(LineChannelScreenRoute.fromParams, (route) => (
         <Text>{`line channel back=${route.showBack} re-run=${route.reRunStartup}`}</Text>
       )),
@@ -137,6 +139,22 @@ describe('AppNavigator redirect', () => {
     await settle(AuthState.loggedOut);
     expect(app.getPathname()).toBe('/auth');
     // The whole stack went: nothing to go back to.
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('a sign-in page that goes home as the redirect does lands once in the shell', async () => {
+    const { app, settle, auth } = await openApp('/');
+    await settle(AuthState.loggedOut);
+    act(() => router.push('/auth/email/login'));
+    expect(app.getPathname()).toBe('/auth/email/login');
+
+    // The router throws on an action that no navigator handles, as the second going home was.
+    await act(async () => {
+      auth().settle(AuthState.loggedInUser);
+      new HomeScreenRoute().go();
+    });
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('page shell')).toBeTruthy();
     expect(router.canGoBack()).toBe(false);
   });
 

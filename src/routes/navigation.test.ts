@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { routingQueue } from 'expo-router/build/global-state/routingQueue';
 
 import { AppService } from '@/utils/appUtils';
 
@@ -11,9 +12,6 @@ jest.mock('expo-router', () => ({
     push: jest.fn(),
     replace: jest.fn(),
     back: jest.fn(),
-    dismiss: jest.fn(),
-    dismissAll: jest.fn(),
-    canDismiss: jest.fn(() => true),
     canGoBack: jest.fn(() => true),
   },
 }));
@@ -105,6 +103,8 @@ describe('appNavigation before the navigator is ready', () => {
   });
 
   it('holds navigation until the root navigator is there, then runs it in order', () => {
+    // The pages under the new one close through the router's own queue, which runs nowhere here.
+    const queued = jest.spyOn(routingQueue, 'add').mockImplementation(() => {});
     appNavigation.push('/a');
     appNavigation.go('/b');
     expect(router.push).not.toHaveBeenCalled();
@@ -117,8 +117,13 @@ describe('appNavigation before the navigator is ready', () => {
     detach();
     const again = attachRootNavigator({ isReady: () => ready, getRootState: () => undefined });
     expect(router.push).toHaveBeenCalledWith('/a');
-    expect(router.dismissAll).toHaveBeenCalled();
+    expect(queued).toHaveBeenCalledTimes(1);
     expect(router.replace).toHaveBeenCalledWith('/b');
+    const order = [router.push, routingQueue.add, router.replace].map(
+      (call) => jest.mocked(call).mock.invocationCallOrder[0],
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    queued.mockRestore();
     again();
     expect(AppService.navigatorKey.current).toBeNull();
   });

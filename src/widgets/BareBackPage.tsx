@@ -5,13 +5,11 @@ import { OrvekChildPageLayout } from './OrvekChildPageLayout';
 
 export interface BareBackPageProps {
   readonly testID: string;
-  /** Where the back arrow goes when there is no page to go back to. */
-  readonly onCannotPop?: () => void;
   readonly children: ReactNode;
 }
 
 /** A fixed page with nothing above its content but a back arrow on a transparent bar. */
-export function BareBackPage({ testID, onCannotPop, children }: BareBackPageProps) {
+export function BareBackPage({ testID, children }: BareBackPageProps) {
   return (
     <OrvekChildPageLayout
       scrollable={false}
@@ -20,7 +18,6 @@ export function BareBackPage({ testID, onCannotPop, children }: BareBackPageProp
           title=""
           backgroundColor="transparent"
           leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
-          onCannotPop={onCannotPop}
         />
       }
       testID={testID}

@@ -2,6 +2,8 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
+import { AttachedRootStack } from '@/core/router/testing/AttachedRootStack';
+
 import { OrvekAppBar, OrvekAppBarLeadingIconType, type OrvekAppBarProps } from './OrvekAppBar';
 import { OrvekChildPageLayout } from './OrvekChildPageLayout';
 import { widgetScope } from './testing/widgetHarness';
@@ -92,6 +94,40 @@ describe('OrvekAppBar back button', () => {
     act(() => router.replace('/other'));
     await act(async () => answer.resolve(true));
     expect(app.getPathname()).toBe('/other');
+  });
+
+  it.each([
+    ['a page', false],
+    ['a modified page, asked once', true],
+  ])('on %s with nothing to pop and no onCannotPop, goes home', async (_, modified) => {
+    const { wrapper } = await widgetScope();
+    const onWillPop = jest.fn(async () => true);
+    const app = renderRouter(
+      {
+        _layout: AttachedRootStack,
+        index: () => <Text>home</Text>,
+        'deep/page': () => (
+          <OrvekChildPageLayout
+            appBar={
+              <OrvekAppBar
+                title="Opened by its address"
+                isModified={modified}
+                onWillPop={onWillPop}
+              />
+            }
+            isModified={modified}
+            onWillPop={onWillPop}
+          >
+            <Text>body</Text>
+          </OrvekChildPageLayout>
+        ),
+      },
+      { initialUrl: '/deep/page', wrapper },
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(onWillPop).toHaveBeenCalledTimes(modified ? 1 : 0);
   });
 
   it('runs onCannotPop when the router has nothing to pop', async () => {

@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { leaveWithoutPop } from '@/core/router/pageBack';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 
 import { useComponentPalette } from './componentPalette';
@@ -54,7 +55,7 @@ export interface OrvekAppBarProps {
   /** The page holds unsaved changes: the back button asks `onWillPop` first. */
   readonly isModified?: boolean;
   readonly onWillPop?: () => Promise<boolean | null | undefined>;
-  /** Runs instead of popping when the router has nothing to pop. */
+  /** Runs instead of popping when the router has nothing to pop; else the bar goes home. */
   readonly onCannotPop?: () => void;
   /** Height of the bar's row under the status bar. */
   readonly toolbarHeight?: number;
@@ -102,13 +103,15 @@ export function OrvekAppBar({
       if (answer !== true) return;
     }
     if (!shown.current) return;
+    // The user has just agreed to leave; the page's own guard must not ask again.
+    if (asked) guard?.letNextLeavePass();
     if (router.canGoBack()) {
-      // The user has just agreed to leave; the page's own guard must not ask again.
-      if (asked) guard?.letNextLeavePass();
       router.back();
+    } else if (onCannotPop) {
+      onCannotPop();
     } else {
-      // With nothing to pop the router would do nothing useful, so only the caller's fallback runs.
-      onCannotPop?.();
+      // A page opened by its address or reloaded has nothing under it; the arrow still leaves.
+      leaveWithoutPop();
     }
   };
 

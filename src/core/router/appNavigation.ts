@@ -1,13 +1,14 @@
 import { router, type Href } from 'expo-router';
+import { routingQueue } from 'expo-router/build/global-state/routingQueue';
+import {
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+} from 'expo-router/react-navigation';
 
 import { AppService } from '@/utils/appUtils';
 
-import {
-  currentRootStack,
-  rootStackRoutes,
-  setRootStack,
-  type RootStackSource,
-} from './rootStack';
+import { currentRootStack, rootStackRoutes, setRootStack, type RootStackSource } from './rootStack';
 
 export {
   onRootStackChange,
@@ -44,6 +45,19 @@ export function flushPendingNavigation(): void {
 function whenReady(action: () => void): void {
   if (currentRootStack()?.isReady()) action();
   else pending.push(action);
+}
+
+/**
+ * Closes pages of the app's stack. The action waits in the router's own queue, so it lands in
+ * order with the pushes and replaces asked for before it, which a check made now could not see;
+ * and it is aimed at the stack, which then handles it even with nothing left to close (it stays
+ * as it is), where an unaimed action would go unhandled.
+ */
+function closeOnStack(action: NavigationAction): void {
+  const aimed = (state: NavigationState): NavigationAction => ({ ...action, target: state.key });
+  // The queue hands its entries to the navigator's dispatch, which takes an action or a
+  // function of the navigator's state that makes one.
+  routingQueue.add(aimed as unknown as Parameters<typeof routingQueue.add>[0]);
 }
 
 /** The app's navigation, on the root stack. */
@@ -85,7 +99,7 @@ export const appNavigation = {
   /** Replaces the whole stack with the location. */
   go(location: string): void {
     whenReady(() => {
-      if (router.canDismiss()) router.dismissAll();
+      closeOnStack(StackActions.popToTop());
       router.replace(location as Href);
     });
   },
@@ -97,12 +111,12 @@ export const appNavigation = {
 
   /** Closes the current page. */
   pop(): void {
-    whenReady(() => router.back());
+    whenReady(() => closeOnStack(StackActions.pop(1)));
   },
 
   /** Closes `count` pages at once. */
   popTimes(count: number): void {
-    if (count > 0) whenReady(() => router.dismiss(count));
+    if (count > 0) whenReady(() => closeOnStack(StackActions.pop(count)));
   },
 
   canPop(): boolean {

@@ -2,8 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
-import { HomeScreenRoute } from '@/core/router/appRoutes';
+import { popOrLeave } from '@/core/router/pageBack';
 import { useContainer } from '@/core/state';
 import { authRepositoryProvider } from '@/domain/auth/authRepositoryProvider';
 import { requireUser, userProvider } from '@/domain/user/userProvider';
@@ -52,7 +51,7 @@ export function QRLoginScreen() {
         setScannerKey((k) => k + 1);
       },
       // Opened by its address there is nothing beneath it: the shell instead of a dead end.
-      close: () => (appNavigation.canPop() ? appNavigation.pop() : new HomeScreenRoute().go()),
+      close: () => popOrLeave(),
     }),
     [filter],
   );

@@ -1,4 +1,3 @@
-import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
 import { BareBackPage } from '@/widgets/BareBackPage';
 
@@ -12,8 +11,7 @@ export interface ImageGenerationScreenProps {
 /** The image generation pages of this build: the notice that the feature is not available. */
 export function ImageGenerationScreen(_props: ImageGenerationScreenProps) {
   return (
-    // Opened straight from a link there is nothing to go back to; the app's start is.
-    <BareBackPage testID="image-generation" onCannotPop={() => new HomeScreenRoute().go()}>
+    <BareBackPage testID="image-generation">
       <UnsupportedVersionPrompt />
     </BareBackPage>
   );

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
@@ -14,14 +13,7 @@ export function NotFoundScreen() {
   return (
     <OrvekChildPageLayout
       scrollable={false}
-      appBar={
-        <OrvekAppBar
-          title=""
-          backgroundColor={roles.pageBackground}
-          // Opened straight from a link there is nothing to go back to; the app's start is.
-          onCannotPop={() => new HomeScreenRoute().go()}
-        />
-      }
+      appBar={<OrvekAppBar title="" backgroundColor={roles.pageBackground} />}
     >
       <View style={styles.centre}>
         <Text

@@ -3,6 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { popOrLeave } from '@/core/router/pageBack';
 import { imageAsset } from '@/widgets/image/imageAssets';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 
@@ -11,9 +12,11 @@ import { PhotoViewRoute, type PhotoViewExtra } from './photoViewRoutes';
 import { PhotoViewScreen, type PhotoViewScreenProps } from './PhotoViewScreen';
 
 jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(() => true), back: jest.fn(), push: jest.fn() },
+  router: { push: jest.fn() },
   useLocalSearchParams: jest.fn(() => ({})),
 }));
+// Whether the viewer pops or, with nothing under it, leaves for home is the shared back's call.
+jest.mock('@/core/router/pageBack', () => ({ popOrLeave: jest.fn() }));
 
 const pageWidth = 750; // the test window's width
 const pictures = (n: number) =>
@@ -46,8 +49,7 @@ function swipeTo(pages: number) {
 }
 
 beforeEach(() => {
-  jest.mocked(router.canGoBack).mockReturnValue(true);
-  jest.mocked(router.back).mockClear();
+  jest.mocked(popOrLeave).mockClear();
   jest.mocked(router.push).mockClear();
 });
 
@@ -84,14 +86,7 @@ describe('PhotoViewScreen', () => {
     await show(viewer({ images: ['https://cdn.example.com/a.gif'] }));
     act(() => fireGestureHandler(getByGestureTestId('photo-page-tap-0'), []));
     fireEvent.press(screen.getByTestId('photo-view-close'));
-    expect(router.back).toHaveBeenCalledTimes(1);
-  });
-
-  it('does not close a page the router cannot pop', async () => {
-    jest.mocked(router.canGoBack).mockReturnValue(false);
-    await show(viewer({ images: pictures(1) }));
-    fireEvent.press(screen.getByLabelText('Close'));
-    expect(router.back).not.toHaveBeenCalled();
+    expect(popOrLeave).toHaveBeenCalledTimes(1);
   });
 
   describe('deleting through the long press', () => {
@@ -109,7 +104,7 @@ describe('PhotoViewScreen', () => {
         jest.runOnlyPendingTimers();
       });
       expect(counter()).toBe('4 / 4');
-      expect(router.back).not.toHaveBeenCalled();
+      expect(popOrLeave).not.toHaveBeenCalled();
       jest.useRealTimers();
     });
 
@@ -128,7 +123,7 @@ describe('PhotoViewScreen', () => {
       act(() => remove(-1));
       expect(counter()).toBe('1 / 1');
       act(() => remove(0));
-      expect(router.back).toHaveBeenCalledTimes(1);
+      expect(popOrLeave).toHaveBeenCalledTimes(1);
     });
 
     it('has no long-press action without a callback', async () => {

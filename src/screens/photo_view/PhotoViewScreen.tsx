@@ -1,6 +1,5 @@
 import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { popOrLeave } from '@/core/router/pageBack';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { ErrorIconSize, isGifUrl } from '@/widgets/image/imageRules';
@@ -91,10 +91,8 @@ export function PhotoViewScreen({
 
   const dismiss = useCallback(() => {
     if (dismissing.current || !shown.current) return;
-    if (router.canGoBack()) {
-      dismissing.current = true;
-      router.back();
-    }
+    dismissing.current = true;
+    popOrLeave();
   }, [shown]);
 
   const removeAt = useCallback(

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
+import { popOrLeave } from '@/core/router/pageBack';
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { galleryDetailProvider, galleryFeedProvider } from '@/domain/gallery/galleryDetail';
@@ -42,7 +42,7 @@ const tapSlop = 10;
 function DetailBackButton() {
   return (
     <Pressable
-      onPress={() => appNavigation.pop()}
+      onPress={() => popOrLeave()}
       style={styles.back}
       hitSlop={10}
       testID="gallery-detail-back"

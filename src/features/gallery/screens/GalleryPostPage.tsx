@@ -23,7 +23,7 @@ import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
 import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
-import { appNavigation } from '@/core/router/appNavigation';
+import { popOrLeave } from '@/core/router/pageBack';
 import { userProvider } from '@/domain/user/userProvider';
 import { GalleryLikeFavAction } from '@/enums/gallery';
 import { UserHandleType } from '@/enums/userHandleType';
@@ -259,7 +259,7 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
       ) : null}
 
       <View style={styles.top}>
-        <Pressable onPress={() => appNavigation.pop()} hitSlop={10} testID="gallery-page-back">
+        <Pressable onPress={() => popOrLeave()} hitSlop={10} testID="gallery-page-back">
           <OrvekIcon glyph={IconGlyphs.angleLeft} size={22} color="#FFFFFF" />
         </Pressable>
         <UserAvatar

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Env } from '@/config/Env';
 import { discordInviteUrl, telegramChannelUrl } from '@/config/communityLinks';
 import { PackageSource } from '@/config/PackageSource';
-import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { authProvider } from '@/domain/auth/authProvider';
@@ -249,12 +248,7 @@ export function UserSettingsScreen({ openSheet }: { readonly openSheet?: string 
   return (
     <OrvekChildPageLayout
       testID="user-settings-screen"
-      appBar={
-        <OrvekAppBar
-          title={l10n.t('userCenter.settingsTitle')}
-          onCannotPop={() => new HomeScreenRoute().go()}
-        />
-      }
+      appBar={<OrvekAppBar title={l10n.t('userCenter.settingsTitle')} />}
       bottomNavigationBar={
         <View>
           <CommunityRow />

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appNavigation } from '@/core/router/appNavigation';
+import { popOrLeave } from '@/core/router/pageBack';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { shortFilmDetailProvider } from '@/domain/short_film/shortFilmDetail';
@@ -51,7 +51,7 @@ function BackButton() {
     <Pressable
       testID="ai-drama-back"
       accessibilityRole="button"
-      onPress={() => appNavigation.pop()}
+      onPress={() => popOrLeave()}
       style={styles.back}
     >
       <OrvekIcon glyph={IconGlyphs.angleLeft} size={20} color="#FFFFFF" />

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { characterActionServiceProvider } from '@/domain/character/characterActionService';
@@ -189,7 +188,6 @@ export function CharacterDetailAppBar({
       leadingIconType={OrvekAppBarLeadingIconType.angleLeft}
       leadingShadow
       showBottomLine={false}
-      onCannotPop={() => appNavigation.go('/')}
       actions={[follow, <View key="more">{more}</View>]}
     />
   );
