@@ -25,6 +25,15 @@ const fail = (key: string, expected: string, value: unknown): never => {
   throw new JsonKeyError(key, `expected ${expected}, got ${kindOf(value)}`);
 };
 
+/** A record class, read by its `fromJson`, or a reader of one. */
+export type RecordReader<T> =
+  | ((abstract new (...args: never[]) => T) & { fromJson(json: unknown): unknown })
+  | ((json: unknown) => T);
+
+/** The reader a `RecordReader` stands for. */
+export const readerOf = <T>(reader: RecordReader<T>): ((json: unknown) => T) =>
+  'fromJson' in reader ? (json) => reader.fromJson(json) as T : (reader as (json: unknown) => T);
+
 /** Reads values of one JSON map; a required value that is absent or null fails naming its key. */
 export class JsonFields {
   constructor(readonly json: JsonMap) {}
@@ -122,8 +131,9 @@ export class JsonFields {
     return this.json[key] == null ? fallback : this.strings(key);
   }
 
-  /** Each item of a list read by `read`; a failure names the item. */
-  records<T>(key: string, read: (item: unknown) => T): readonly T[] {
+  /** Each item of a list read by `reader`; a failure names the item. */
+  records<T>(key: string, reader: RecordReader<T>): readonly T[] {
+    const read = readerOf(reader);
     return this.list(key).map((item, i) => {
       try {
         return read(item);
@@ -136,8 +146,8 @@ export class JsonFields {
     });
   }
 
-  recordsOr<T>(key: string, read: (item: unknown) => T): readonly T[] {
-    return this.json[key] == null ? [] : this.records(key, read);
+  recordsOr<T>(key: string, reader: RecordReader<T>): readonly T[] {
+    return this.json[key] == null ? [] : this.records(key, reader);
   }
 }
 

@@ -11,7 +11,7 @@ import {
   LorebookParseFileFailure,
   LorebookUploadFailure,
 } from '../failures/loreBookFailures';
-import { Lorebook, LorebookEntry } from '../models/lorebook';
+import { Lorebook, LorebookEntry, type LorebookEntryFields } from '../models/lorebook';
 import { shortId, uuidV4 } from '../models/lorebookIds';
 import { objectKeyOrder } from './jsonKeyOrder';
 
@@ -87,9 +87,10 @@ function readOwnLayout(json: Json): Lorebook {
   return read.copyWith({ entryList: withUniqueIds(read.entryList) });
 }
 
-function readWorldInfoEntry(e: Json): LorebookEntry {
+/** The fields of an entry of the world-info layout, read as the import reads them. */
+export function worldInfoEntryFields(e: Json): LorebookEntryFields {
   const uid = e.uid;
-  return new LorebookEntry({
+  return {
     id: uid == null ? uuidV4() : uidText(uid),
     name: opt(e, 'comment', isString, '').trim(),
     isVisible: true,
@@ -106,7 +107,7 @@ function readWorldInfoEntry(e: Json): LorebookEntry {
     caseSensitive: opt(e, 'caseSensitive', isBool, false),
     matchWholeWords: opt(e, 'matchWholeWords', isBool, false),
     recursiveScan: !opt(e, 'preventRecursion', isBool, true),
-  });
+  };
 }
 
 function readWorldInfo(text: string, json: Json, fileName: string): Result<Lorebook> {
@@ -119,7 +120,7 @@ function readWorldInfo(text: string, json: Json, fileName: string): Result<Loreb
     const value = map[key];
     if (!isJsonObject(value)) return Result.failure(new LorebookInvalidFormatFailure());
     try {
-      read.push(readWorldInfoEntry(value as Json));
+      read.push(new LorebookEntry(worldInfoEntryFields(value as Json)));
     } catch (error) {
       debugPrint(`world-info entry ${key} refused: ${String(error)}`);
       return Result.failure(new LorebookParseFileFailure());

@@ -231,7 +231,10 @@ export class CharacterDetail extends recordOf<CharacterDetailFields>('CharacterD
         'prologues',
         mapItem((m) => OriginalPrologueItem.fromJson(m as Record<string, unknown>)),
       ),
-      characterbooks: f.recordsOr('characterbooks', mapItem(Lorebook.fromJson)),
+      characterbooks: f.recordsOr(
+        'characterbooks',
+        mapItem((m) => Lorebook.fromJson(m)),
+      ),
       hasCharacterbooks: f.boolOr('hasCharacterbooks', false),
       album: f.stringsOr('album', []),
       tags: f.stringsOr('tags', []),

@@ -310,7 +310,7 @@ export class OriginalStorySetting extends recordOf<StorySettingFields>(
       controllerList: controllerChoices(f, 'controllerList'),
       charList: f.recordsOr('charList', OriginalChatRoleListItem.fromJson),
       charListStatus: f.recordsOr('charListStatus', OriginalChatRoleListItemStatus.fromJson),
-      characterbooks: f.recordsOr('characterbooks', Lorebook.fromJson),
+      characterbooks: f.recordsOr('characterbooks', Lorebook),
       lorebooks: f.recordsOr('lorebooks', WorldBook.fromJson),
       lorebookIds: f.stringsOr('lorebookIds', []),
       mode: f.optString('mode'),

@@ -242,7 +242,7 @@ export class RawStudio extends recordOf<RawStudioFields>(
       author: f.stringOr('author', ''),
       charList: readObjects(f, 'charList', OriginalCharacter.fromJson),
       prologue: prologue ? OriginalPrologues.fromJson(prologue) : OriginalPrologues.empty(),
-      characterbooks: f.recordsOr('characterbooks', Lorebook.fromJson),
+      characterbooks: f.recordsOr('characterbooks', Lorebook),
       personas: readPersonas(f.raw('personas')),
       ageRating: f.intOr('ageRating', d.ageRating),
       isOpen: f.boolOr('isOpen', d.isOpen),

@@ -1,0 +1,196 @@
+/**
+ * Lists every place where the code departs from the written layout (README, "Architecture"):
+ *
+ * - a `…Repository.ts` or `…Service.ts` file that does not hold exactly one class, of its name;
+ * - a class named `…Repository` or `…Service` in a file not named for it;
+ * - an exported class name that two files use (the home feed's and the user center's follow
+ *   listings share theirs by design: each set lives in its own area);
+ * - an import that reaches past an area's face: from outside `src/domain/<area>/` or
+ *   `src/features/<area>/`, a static import names only the area's `index.ts` (plain-data route
+ *   and text tables, lazy `import()` of a screen, and test files and their kits excepted).
+ *
+ * Prints one line per exception and exits 1 when there is any: `npx tsx scripts/layoutExceptions.ts`
+ * (`--summary` prints the counts by kind only).
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+
+import ts from 'typescript';
+
+// The lint rules' own reading of names, so the two agree on what an exception is.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const rules = require('./lint/layoutRules.js') as {
+  LAYER: RegExp;
+  SHARED_NAMES: Set<string>;
+  baseName: (file: string) => string;
+  isTestFile: (file: string) => boolean;
+};
+const { LAYER, SHARED_NAMES, baseName, isTestFile: isTest } = rules;
+
+const ROOT = join(__dirname, '..');
+
+/** The floors whose top folders are areas with faces. */
+const AREA_FLOORS = ['domain', 'features'];
+
+export interface LayoutException {
+  readonly kind: 'layer-file' | 'layer-class' | 'class-name' | 'face';
+  readonly file: string;
+  readonly detail: string;
+}
+
+const SOURCE = /\.tsx?$/;
+
+function walk(dir: string, out: string[] = []): string[] {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name.startsWith('.') || entry.name === 'node_modules') continue;
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) walk(path, out);
+    else if (SOURCE.test(entry.name) && !entry.name.endsWith('.d.ts')) out.push(path);
+  }
+  return out;
+}
+
+interface Parsed {
+  readonly classes: { name: string; exported: boolean }[];
+  readonly imports: { specifier: string; dynamic: boolean; line: number }[];
+}
+
+function parse(file: string): Parsed {
+  const text = readFileSync(file, 'utf8');
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const classes: Parsed['classes'] = [];
+  const imports: Parsed['imports'] = [];
+  const line = (node: ts.Node) => source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+  for (const statement of source.statements) {
+    if (ts.isClassDeclaration(statement) && statement.name) {
+      const exported = !!statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+      classes.push({ name: statement.name.text, exported });
+    }
+    if (
+      (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) &&
+      statement.moduleSpecifier &&
+      ts.isStringLiteral(statement.moduleSpecifier)
+    ) {
+      imports.push({
+        specifier: statement.moduleSpecifier.text,
+        dynamic: false,
+        line: line(statement),
+      });
+    }
+  }
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      imports.push({ specifier: node.arguments[0].text, dynamic: true, line: line(node) });
+    }
+    if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'require' &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      imports.push({ specifier: node.arguments[0].text, dynamic: false, line: line(node) });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return { classes, imports };
+}
+
+/** The project path an import names, or null for a package. */
+function target(from: string, specifier: string): string | null {
+  if (specifier.startsWith('@/')) return join(ROOT, 'src', specifier.slice(2));
+  if (specifier.startsWith('.')) return resolve(dirname(from), specifier);
+  return null;
+}
+
+/** `domain/<area>` or `features/<area>` that holds a project path, if any. */
+function areaOf(path: string): { area: string; rest: string } | null {
+  const rel = relative(join(ROOT, 'src'), path);
+  if (rel.startsWith('..')) return null;
+  const [floor, area, ...rest] = rel.split(sep);
+  if (!AREA_FLOORS.includes(floor) || area === undefined) return null;
+  if (rest.length === 0 && SOURCE.test(area)) return null; // a file directly on the floor
+  return { area: `${floor}/${area}`, rest: rest.join('/') };
+}
+
+/** Modules any floor may name directly: route builders and text tables are plain data. */
+const PLAIN_DATA = /(Routes|Texts)(\.tsx?)?$/;
+
+export function findExceptions(): LayoutException[] {
+  const files = [...walk(join(ROOT, 'src')), ...walk(join(ROOT, 'app'))];
+  const found: LayoutException[] = [];
+  const classFiles = new Map<string, string[]>();
+  for (const file of files) {
+    const rel = relative(ROOT, file);
+    const { classes, imports } = parse(file);
+    const test = isTest(file);
+    const base = baseName(file);
+    if (!test && LAYER.test(base) && file.startsWith(join(ROOT, 'src'))) {
+      const own = classes.filter((c) => c.name === base);
+      if (classes.length !== 1 || own.length !== 1) {
+        found.push({
+          kind: 'layer-file',
+          file: rel,
+          detail: `holds ${classes.map((c) => c.name).join(', ') || 'no class'}: one class, named ${base}`,
+        });
+      }
+    }
+    if (!test) {
+      for (const cls of classes) {
+        if (LAYER.test(cls.name) && cls.name !== base) {
+          found.push({
+            kind: 'layer-class',
+            file: rel,
+            detail: `${cls.name} wants ${cls.name}.ts`,
+          });
+        }
+        if (cls.exported) classFiles.set(cls.name, [...(classFiles.get(cls.name) ?? []), rel]);
+      }
+    }
+    if (test) continue;
+    const own = areaOf(file);
+    for (const imp of imports) {
+      const path = target(file, imp.specifier);
+      if (path === null) continue;
+      const theirs = areaOf(path);
+      if (theirs === null || theirs.area === own?.area) continue;
+      if (theirs.rest === '' || theirs.rest === 'index') continue;
+      if (PLAIN_DATA.test(theirs.rest)) continue;
+      if (imp.dynamic) continue;
+      found.push({
+        kind: 'face',
+        file: `${rel}:${imp.line}`,
+        detail: `reaches ${imp.specifier} past the face of ${theirs.area}`,
+      });
+    }
+  }
+  for (const [name, where] of classFiles) {
+    if (where.length > 1 && !SHARED_NAMES.has(name)) {
+      found.push({
+        kind: 'class-name',
+        file: where[0],
+        detail: `${name} also in ${where.slice(1).join(', ')}`,
+      });
+    }
+  }
+  return found;
+}
+
+if (require.main === module) {
+  const found = findExceptions();
+  if (process.argv.includes('--summary')) {
+    const counts = new Map<string, number>();
+    for (const item of found) counts.set(item.kind, (counts.get(item.kind) ?? 0) + 1);
+    for (const [kind, count] of counts) console.log(`${kind}: ${count}`);
+  } else {
+    for (const item of found) console.log(`${item.kind}  ${item.file}  ${item.detail}`);
+  }
+  console.log(found.length === 0 ? 'no exceptions' : `${found.length} exceptions`);
+  process.exit(found.length === 0 ? 0 : 1);
+}

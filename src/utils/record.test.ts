@@ -1,0 +1,185 @@
+import { JsonKeyError } from '@/utils/jsonRead';
+import { Money } from '@/utils/money';
+import {
+  bool,
+  custom,
+  int,
+  listOf,
+  money,
+  optInt,
+  optMoney,
+  optOne,
+  optText,
+  record,
+  text,
+  texts,
+} from '@/utils/record';
+import { ValueRecord } from '@/utils/valueRecord';
+
+/** Declares the records of these tests with run-time compiling allowed or refused. */
+function declare() {
+  class Tag extends record('Tag', { id: int(), label: text('') }) {}
+
+  class Card extends record('Card', {
+    cid: text(),
+    title: text('untitled'),
+    views: int(0),
+    hidden: bool(false),
+    note: optText(),
+    rank: optInt().writes((rank) => rank ?? null),
+    price: money(Money.zero),
+    fee: optMoney(),
+    keywords: texts(),
+    tags: listOf(Tag),
+    cover: optOne(Tag),
+    authorName: text('').as('author_name'),
+    // Any other kind reads as none.
+    lenient: custom({
+      fallback: () => 0,
+      read: (f, key) => {
+        const v = f.raw(key);
+        return typeof v === 'number' ? v : 0;
+      },
+    }),
+  }) {
+    get label(): string {
+      return `${this.title} (${this.views})`;
+    }
+
+    static blank(cid: string): Card {
+      return new Card({ cid });
+    }
+  }
+  return { Tag, Card };
+}
+
+function refusingRunTimeCode<T>(make: () => T): T {
+  const real = globalThis.Function;
+  globalThis.Function = function refused() {
+    throw new EvalError('code from strings is refused here');
+  } as unknown as FunctionConstructor;
+  try {
+    return make();
+  } finally {
+    globalThis.Function = real;
+  }
+}
+
+describe.each([
+  ['compiled', declare],
+  ['looped', () => refusingRunTimeCode(declare)],
+])('a declared record (%s constructor)', (_, make) => {
+  const { Tag, Card } = make();
+
+  it('takes what it is given and the fallback of every field absent or null', () => {
+    const card = new Card({ cid: 'c1', views: 3, title: null, keywords: ['a'] });
+    expect(card).toMatchObject({
+      cid: 'c1',
+      title: 'untitled',
+      views: 3,
+      hidden: false,
+      note: undefined,
+      rank: undefined,
+      keywords: ['a'],
+      tags: [],
+      cover: undefined,
+      authorName: '',
+      lenient: 0,
+    });
+    expect(card.price.equals(Money.zero)).toBe(true);
+    expect(Object.keys(card)).toEqual(Object.keys(Card.spec));
+  });
+
+  it('is frozen, keeps frozen copies of its lists and drops keys it does not declare', () => {
+    const keywords = ['a', 'b'];
+    const card = new Card({ cid: 'c1', keywords, stray: 1 } as never);
+    keywords.push('c');
+    expect(card.keywords).toEqual(['a', 'b']);
+    expect(Object.isFrozen(card)).toBe(true);
+    expect(Object.isFrozen(card.keywords)).toBe(true);
+    expect('stray' in card).toBe(false);
+    expect(Reflect.set(card, 'views', 9)).toBe(false);
+    expect(card.views).toBe(0);
+  });
+
+  it('compares, hashes, copies and prints by value, and keeps its own class and methods', () => {
+    const card = Card.blank('c1').copyWith({ views: 2, tags: [new Tag({ id: 1 })] });
+    const same = new Card({ cid: 'c1', views: 2, tags: [new Tag({ id: 1, label: '' })] });
+    expect(card).toBeInstanceOf(Card);
+    expect(card).toBeInstanceOf(ValueRecord);
+    expect(card.equals(same)).toBe(true);
+    expect(card.hashCode).toBe(same.hashCode);
+    expect(card.equals(same.copyWith({ hidden: true }))).toBe(false);
+    expect(card.label).toBe('untitled (2)');
+    expect(String(new Tag({ id: 7, label: 'x' }))).toBe('Tag(id: 7, label: x)');
+    expect(new Tag({ id: 1 }).equals(new Card({ cid: '1' }))).toBe(false);
+  });
+
+  it('reads its fields from JSON and writes them back under the same keys, in order', () => {
+    const json = {
+      cid: 'c9',
+      title: 'T',
+      views: 4.9,
+      hidden: true,
+      note: 'n',
+      rank: null,
+      price: '12.30',
+      fee: 0.1,
+      keywords: ['k'],
+      tags: [{ id: 2, label: 'two' }],
+      cover: { id: 3 },
+      author_name: 'Ann',
+      lenient: 'x',
+    };
+    const card = Card.fromJson(json);
+    expect(card).toBeInstanceOf(Card);
+    expect(card.views).toBe(4);
+    expect(card.price.toString()).toBe('12.3');
+    expect(card.tags[0]).toBeInstanceOf(Tag);
+    expect(card.toJson()).toEqual({
+      cid: 'c9',
+      title: 'T',
+      views: 4,
+      hidden: true,
+      note: 'n',
+      rank: null,
+      price: 12.3,
+      fee: 0.1,
+      keywords: ['k'],
+      tags: [{ id: 2, label: 'two' }],
+      cover: { id: 3, label: '' },
+      author_name: 'Ann',
+      lenient: 0,
+    });
+    expect(Object.keys(card.toJson())).toEqual(Object.keys(json));
+  });
+
+  it.each([
+    [{}, 'cid'],
+    [{ cid: 1 }, 'cid'],
+    [{ cid: 'c', views: '3' }, 'views'],
+    [{ cid: 'c', price: 'abc' }, 'price'],
+    [{ cid: 'c', keywords: ['a', 2] }, 'keywords[1]'],
+    [{ cid: 'c', tags: [{ id: 1 }, { label: 'x' }] }, 'tags[1]'],
+  ])('refuses %j, naming %s', (json, key) => {
+    expect(() => Card.fromJson(json)).toThrow(JsonKeyError);
+    expect(() => Card.fromJson(json)).toThrow(new RegExp(`^${key.replace(/[[\]]/g, '\\$&')}`));
+  });
+
+  it('reads as its own class also when its reader is handed on', () => {
+    const read = [{ cid: 'a' }, { cid: 'b' }].map(Card.fromJson);
+    expect(read.map((card) => card instanceof Card && card.label)).toEqual([
+      'untitled (0)',
+      'untitled (0)',
+    ]);
+    expect([{ id: 1 }].map(Tag.fromJson)[0]).toBeInstanceOf(Tag);
+  });
+
+  it('refuses what is not a map', () => {
+    expect(() => Card.fromJson([])).toThrow(JsonKeyError);
+  });
+});
+
+it('refuses a field that would change the prototype', () => {
+  expect(() => record('Bad', JSON.parse('{"__proto__": 1}'))).toThrow(/__proto__/);
+});

@@ -1,0 +1,282 @@
+import { JsonFields, readerOf, type RecordReader } from '@/utils/jsonRead';
+import { Money } from '@/utils/money';
+import { DeclaredRecord } from '@/utils/valueRecord';
+
+/**
+ * How one field of a record is read, kept and written. `fallback` gives the value of a field that
+ * is absent or null, at construction and in `fromJson`; a field without one must be given.
+ */
+export interface FieldKind<T, Optional extends boolean = boolean> {
+  /** The JSON key, where it is not the field's name. */
+  readonly key?: string;
+  /** Made once, when the record is declared: the value must be immutable. */
+  readonly fallback?: () => T;
+  /** Reads the value under `key` of a JSON map; throws for a value of the wrong kind. */
+  read(fields: JsonFields, key: string): T;
+  /** What the record keeps of a value it is given (a list's frozen copy). */
+  keep?(value: T): T;
+  /** The value's JSON form. */
+  write?(value: T): unknown;
+  /** Only for the type: whether the constructor may leave the field out. */
+  readonly optional?: Optional;
+}
+
+/** A kind with a fluent way to change its JSON key and writer. */
+export type Field<T, Optional extends boolean> = FieldKind<T, Optional> & {
+  /** Read from and written to `key` instead of the field's name. */
+  as(key: string): Field<T, Optional>;
+  /** Written as `write` gives it. */
+  writes(write: (value: T) => unknown): Field<T, Optional>;
+  /** Absent or null reads, and constructs, as `fallback`. */
+  or(fallback: T): Field<T, true>;
+};
+
+export type FieldSpec = Readonly<Record<string, FieldKind<unknown, boolean>>>;
+
+type ValueOfKind<K> = K extends FieldKind<infer T, boolean> ? T : never;
+
+/** The record's fields, each of the type its kind reads. */
+export type ValuesOf<S> = { readonly [K in keyof S]: ValueOfKind<S[K]> };
+
+type RequiredKeys<S> = {
+  [K in keyof S]: S[K] extends { readonly optional?: true } ? never : K;
+}[keyof S];
+
+type Given<S> = { readonly [K in keyof S]?: ValueOfKind<S[K]> | null };
+
+/** What the constructor takes: any fields, the ones without a fallback always. */
+export type RecordArgs<S> = [RequiredKeys<S>] extends [never]
+  ? [fields?: Given<S>]
+  : [fields: Given<S> & Pick<ValuesOf<S>, RequiredKeys<S>>];
+
+/** An instance of a declared record: its fields, value equality, text, `copyWith` and `toJson`. */
+export type RecordOf<S> = DeclaredRecord<ValuesOf<S>> & ValuesOf<S>;
+
+export interface RecordType<S> {
+  new (...args: RecordArgs<S>): RecordOf<S>;
+  /** The record's fields in order, with their kinds. */
+  readonly spec: S;
+  /** Reads each field by its kind; a value of the wrong kind fails naming its key. */
+  fromJson<R>(this: abstract new (...args: never[]) => R, json: unknown): R;
+}
+
+function field<T, Optional extends boolean>(kind: FieldKind<T, Optional>): Field<T, Optional> {
+  return {
+    ...kind,
+    as: (key) => field({ ...kind, key }),
+    writes: (write) => field({ ...kind, write }),
+    or: (fallback) => field<T, true>({ ...kind, optional: undefined, fallback: () => fallback }),
+  } as Field<T, Optional>;
+}
+
+const constant =
+  <T>(value: T) =>
+  () =>
+    value;
+const freezeList = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
+const EMPTY: readonly never[] = Object.freeze([]);
+
+/** A field of any kind: its own reader, and optionally its fallback, copy and writer. */
+export function custom<T>(kind: FieldKind<T, false> & { fallback: () => T }): Field<T, true>;
+export function custom<T>(kind: FieldKind<T, false>): Field<T, false>;
+export function custom<T>(kind: FieldKind<T, boolean>): Field<T, boolean> {
+  return field(kind);
+}
+
+/** A text; without a fallback it must be present. */
+export function text(): Field<string, false>;
+export function text(fallback: string): Field<string, true>;
+export function text(fallback?: string): Field<string, boolean> {
+  return field<string, boolean>({
+    fallback: fallback === undefined ? undefined : constant(fallback),
+    read: (f, key) => (fallback === undefined ? f.string(key) : f.stringOr(key, fallback)),
+  });
+}
+
+/** A text that may be absent. */
+export const optText = (): Field<string | undefined, true> =>
+  field({ fallback: constant(undefined), read: (f, key) => f.optString(key) });
+
+/** A whole number (any JSON number, cut toward zero). */
+export function int(): Field<number, false>;
+export function int(fallback: number): Field<number, true>;
+export function int(fallback?: number): Field<number, boolean> {
+  return field<number, boolean>({
+    fallback: fallback === undefined ? undefined : constant(fallback),
+    read: (f, key) => (fallback === undefined ? f.int(key) : f.intOr(key, fallback)),
+  });
+}
+
+/** A whole number that may be absent. */
+export const optInt = (): Field<number | undefined, true> =>
+  field({ fallback: constant(undefined), read: (f, key) => f.optInt(key) });
+
+/** A boolean. */
+export function bool(): Field<boolean, false>;
+export function bool(fallback: boolean): Field<boolean, true>;
+export function bool(fallback?: boolean): Field<boolean, boolean> {
+  return field<boolean, boolean>({
+    fallback: fallback === undefined ? undefined : constant(fallback),
+    read: (f, key) => (fallback === undefined ? f.bool(key) : f.boolOr(key, fallback)),
+  });
+}
+
+/** An exact amount, sent as a JSON number or a decimal text. */
+export function money(): Field<Money, false>;
+export function money(fallback: Money): Field<Money, true>;
+export function money(fallback?: Money): Field<Money, boolean> {
+  return field<Money, boolean>({
+    fallback: fallback === undefined ? undefined : constant(fallback),
+    read: (f, key) => (fallback === undefined ? f.money(key) : f.moneyOr(key, fallback)),
+    write: (value) => value.toJson(),
+  });
+}
+
+/** An amount that may be absent. */
+export const optMoney = (): Field<Money | undefined, true> =>
+  field({
+    fallback: constant(undefined),
+    read: (f, key) => f.optMoney(key),
+    write: (value) => value?.toJson(),
+  });
+
+/** A list of texts, kept as a frozen copy and written as a new list; absent reads as empty. */
+export const texts = (): Field<readonly string[], true> =>
+  field({
+    fallback: constant(EMPTY),
+    read: (f, key) => f.stringsOr(key, EMPTY),
+    keep: freezeList,
+    write: (list) => [...list],
+  });
+
+interface JsonRecord {
+  toJson(): unknown;
+}
+
+/** A list of records, kept as a frozen copy and written item by item; absent reads as empty. */
+export function listOf<T extends JsonRecord>(reader: RecordReader<T>): Field<readonly T[], true> {
+  const read = readerOf(reader);
+  return field({
+    fallback: constant(EMPTY),
+    read: (f, key) => f.recordsOr(key, read),
+    keep: freezeList,
+    write: (list) => list.map((item) => item.toJson()),
+  });
+}
+
+/** A nested record that may be absent. */
+export function optOne<T extends JsonRecord>(reader: RecordReader<T>): Field<T | undefined, true> {
+  const read = readerOf(reader);
+  return field({
+    fallback: constant(undefined),
+    read: (f, key) => {
+      const map = f.optMap(key);
+      return map === undefined ? undefined : read(map);
+    },
+    write: (value) => value?.toJson(),
+  });
+}
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+const NOTHING: Readonly<Record<string, unknown>> = Object.freeze({});
+
+type Constructor = new (given?: Readonly<Record<string, unknown>>) => object;
+
+/**
+ * The record's constructor: every field set from what is given, its fallback when that is absent
+ * or null, copied where its kind keeps a copy, then the instance frozen. Where the engine compiles
+ * code at run time, the constructor is made from the field names (identifiers of the app's own
+ * source, checked as such) as one straight-line function, so it builds and lays out a record as a
+ * hand-written class would; elsewhere (a page whose policy forbids it) the same steps run as a
+ * loop.
+ */
+function constructorOf(keys: readonly string[], kinds: readonly FieldKind<unknown>[]): Constructor {
+  // Fallbacks are immutable values, so each is made once and shared by every record that takes it.
+  const fallbacks = kinds.map((kind) => kind.fallback?.());
+  const keeps = kinds.map((kind) => kind.keep);
+  if (keys.every((key) => IDENTIFIER.test(key))) {
+    const lines = keys.map((key, i) => {
+      const value = `g.${key} == null ? d[${i}] : g.${key}`;
+      return keeps[i] ? `this.${key} = k[${i}](${value});` : `this.${key} = ${value};`;
+    });
+    try {
+      const make = new Function(
+        'd',
+        'k',
+        'none',
+        `return function DeclaredRecord(g) {\nif (g === undefined) g = none;\n${lines.join('\n')}\nObject.freeze(this);\n};`,
+      );
+      return make(fallbacks, keeps, NOTHING) as Constructor;
+    } catch {
+      // Compiling at run time is refused here: the loop below does the same.
+    }
+  }
+  return function DeclaredRecord(this: Record<string, unknown>, given = NOTHING) {
+    for (let i = 0; i < keys.length; i++) {
+      const value = given[keys[i]];
+      const kept = value == null ? fallbacks[i] : value;
+      const keep = keeps[i];
+      this[keys[i]] = keep ? keep(kept as never) : kept;
+    }
+    Object.freeze(this);
+  } as unknown as Constructor;
+}
+
+/**
+ * A record declared once: each field named with its kind, in the order of its text form and its
+ * JSON form. The constructor takes the fields by name (a field without a fallback must be given),
+ * `fromJson` reads them, `toJson` writes them in order, and equality, hash, the text form and
+ * `copyWith` come from the base. A record's own class adds only its derived values and rules:
+ *
+ *     export class Lorebook extends record('Lorebook', {
+ *       bid: text(''),
+ *       entryList: listOf(LorebookEntry),
+ *     }) {}
+ *
+ * The instance is frozen; the constructor does no more per instance than a hand-written one.
+ */
+export function record<S extends FieldSpec>(name: string, spec: S): RecordType<S> {
+  const keys = Object.keys(spec);
+  // Set on an instance, this name would change its prototype.
+  if (keys.includes('__proto__')) throw new TypeError(`${name}: no field may be named __proto__`);
+  const kinds = keys.map((key) => spec[key] as FieldKind<unknown>);
+  const wire = keys.map((key, i) => kinds[i].key ?? key);
+  const Declared = constructorOf(keys, kinds) as Constructor & Record<string, unknown>;
+  // The base's methods come through the prototype chain, set once here: a record's construction
+  // runs no constructor of a base class. A subclass adds no fields (its instance is frozen), only
+  // methods and getters.
+  const proto = Declared.prototype as Record<string, unknown>;
+  Object.setPrototypeOf(proto, DeclaredRecord.prototype);
+  Object.defineProperty(proto, 'recordName', { get: () => name });
+  proto.toJson = function toJson(this: Record<string, unknown>): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < keys.length; i++) {
+      const write = kinds[i].write;
+      const value = this[keys[i]];
+      out[wire[i]] = write ? write(value as never) : value;
+    }
+    return out;
+  };
+  Declared.spec = spec;
+  // `fromJson` of a record's class (a subclass's too) makes that class, also when it is handed on
+  // as a reader (`list.map(Card.fromJson)`): each class gets its own bound reader on first use.
+  const readers = new WeakMap<object, (json: unknown) => unknown>();
+  Object.defineProperty(Declared, 'fromJson', {
+    configurable: true,
+    get(this: Constructor) {
+      let read = readers.get(this);
+      if (read === undefined) {
+        const Made = this;
+        read = (json: unknown) => {
+          const f = JsonFields.of(json, name);
+          const given: Record<string, unknown> = {};
+          for (let i = 0; i < keys.length; i++) given[keys[i]] = kinds[i].read(f, wire[i]);
+          return new Made(given);
+        };
+        readers.set(this, read);
+      }
+      return read;
+    },
+  });
+  return Declared as unknown as RecordType<S>;
+}
