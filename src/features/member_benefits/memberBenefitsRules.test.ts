@@ -100,9 +100,9 @@ describe('the header texts', () => {
       '* 600 diamonds will be granted on 2/1/2099 8:00 AM',
     ],
     [
-      'a member whose payout comes as a decimal text',
+      'a member whose payout comes with a fraction',
       { hasMembership: true, expiryDate: FUTURE },
-      { periodicDiamondNextAmount: '1200.5', periodicDiamondNextPayoutAt: '2099-02-01T08:00:00Z' },
+      { periodicDiamondNextAmount: 1200.5, periodicDiamondNextPayoutAt: '2099-02-01T08:00:00Z' },
       '* 1200 diamonds will be granted on 2/1/2099 8:00 AM',
     ],
     ['a member without one', { hasMembership: true, expiryDate: FUTURE }, {}, null],
