@@ -191,7 +191,10 @@ describe('the exchange sheets', () => {
     ['0.02', 10, '0.02', true, '1'],
     ['1.5', 10, '1.5', true, '75'],
     ['12', 10, '10', true, '500'],
-    ['4', 3.456, '3.46', false, '173'],
+    // The cap is the balance cut to hundredths: one rounded up is above the balance.
+    ['4', 3.456, '3.45', false, '172'],
+    ['2', 1.005, '1', true, '50'],
+    ['11', 10.125, '10.12', true, '506'],
     ['3.45', 3.456, '3.45', false, '172'],
     ['10.01', 10.01, '10.01', false, '500'],
     ['10.02', 10.02, '10.02', true, '501'],
@@ -216,6 +219,7 @@ describe('the exchange sheets', () => {
     [ExchangeMode.freezeExchange, '0.5', 5, '0.5', true, '25'],
     [ExchangeMode.freezeExchange, '2', 5, '2', true, '100'],
     [ExchangeMode.freezeExchange, '6', 5, '5', true, '250'],
+    [ExchangeMode.freezeExchange, '6', 5.998, '5.99', false, '299'],
     [ExchangeMode.freezeExchange, '0.03', 5, '0.03', false, '1'],
   ])(
     '%s sheet: %p with %p reads %p, valid %p, gives %p',

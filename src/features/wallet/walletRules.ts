@@ -84,10 +84,13 @@ export enum ExchangeMode {
   freezeExchange = 'freezeExchange',
 }
 
-/** The text that replaces an amount above the cap. */
+/**
+ * The text that replaces an amount above the cap: the balance cut to hundredths, since one
+ * rounded up (1.005 to 1.01) would be above the balance and refused in turn.
+ */
 export function capText(mode: ExchangeMode, balance: Money): string {
   if (mode === ExchangeMode.claim) return wholeBalance(balance).toString();
-  return UnitUtils.formatThousandWithDecimal(balance).replaceAll(',', '');
+  return UnitUtils.formatThousandWithDecimal(balance.round(2, Rounding.cut)).replaceAll(',', '');
 }
 
 /** The whole units of a balance, never below 0. */
