@@ -353,17 +353,20 @@ describe('star income', () => {
     [{ date: '2026-12-01', starIncome: '3.5' }, '+ 3.5'],
     [{ date: '2026-12-01', starIncome: 'much' }, '+ 0.0'],
     [{}, '+ 0.0'],
-    // Past a double's range the text read as Infinity and showed "+ Infinity".
-    [{ starIncome: '1e999' }, '+ 0.0'],
-    [{ starIncome: '-1e999' }, '+ 0.0'],
+    // Past a double's range an amount is unreadable, as in the ledger: not a 0 never sent.
+    [{ starIncome: '1e999' }, '--'],
+    [{ starIncome: '-1e999' }, '--'],
+    [{ starIncome: Number.POSITIVE_INFINITY }, '--'],
     [{ starIncome: 'Infinity' }, '+ 0.0'],
     [{ starIncome: 'NaN' }, '+ 0.0'],
-    [{ starIncome: Number.POSITIVE_INFINITY }, '+ 0.0'],
     // Past a double's digits the cents were lost ("+ 123456789012345680000").
     [{ starIncome: '123456789012345678901.5' }, '+ 123456789012345678901.5'],
     [{ starIncome: '1.10' }, '+ 1.1'],
   ])('shows %j as %p', (json, text) => {
     expect(formatIncome(StarIncomeRecord.fromJson(json).starIncome)).toBe(text);
+    expect(formatIncome(StarIncomeDetailRecord.fromJson(json).starIncome)).toBe(text);
+    // The ledger shows the same value the same way.
+    expect(formatLedgerAmount(1, row({ scoreChanged: json.starIncome }).scoreChanged)).toBe(text);
   });
 
   it('reads a creation with defaults, and refuses an unknown region', () => {
@@ -398,6 +401,16 @@ describe('star income', () => {
         .join(''),
     ).toBe(order);
     expect(creations.map((c) => c.sid).join('')).toBe('abc');
+  });
+
+  it.each([
+    [StarIncomeSort.incomeDesc, 'bacx'],
+    [StarIncomeSort.incomeAsc, 'cabx'],
+  ])('ranks an unreadable income last by %s', (sort, order) => {
+    const unreadable = StarIncomeDetailRecord.fromJson({ sid: 'x', starIncome: '1e999' });
+    const ids = (list: StarIncomeDetailRecord[]) => list.map((c) => c.sid).join('');
+    expect(ids(sortedRecords([unreadable, ...creations], sort))).toBe(order);
+    expect(ids(sortedRecords([...creations, unreadable], sort))).toBe(order);
   });
 
   it.each([
