@@ -348,7 +348,7 @@ describe('the star shop status', () => {
 });
 
 describe('star income', () => {
-  it.each([
+  it.each<[Record<string, unknown>, string]>([
     [{ date: '2026-12-01', starIncome: 12 }, '+ 12.0'],
     [{ date: '2026-12-01', starIncome: '3.5' }, '+ 3.5'],
     [{ date: '2026-12-01', starIncome: 'much' }, '+ 0.0'],
