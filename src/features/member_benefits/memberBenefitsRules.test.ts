@@ -2,6 +2,7 @@ import { userWith } from '@/domain/product_catalog/testing/catalogFixtures';
 import { Membership } from '@/domain/user/Membership';
 import { MembershipButtonState } from '@/enums/membershipButtonState';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { Money } from '@/utils/money';
 
 import {
   MemberBenefitsScreenRoute,
@@ -194,7 +195,7 @@ describe('the plan cards', () => {
     ['A bonus', '', 5, '¥1', 'A bonus'],
     ['', ' (worth {value})', 5, '¥1', null],
   ])('the server line %p %p reads %p', (label, suffix, bonus, value, line) => {
-    expect(firstPurchaseLine(label, suffix, bonus, value)).toBe(line);
+    expect(firstPurchaseLine(label, suffix, Money.of(bonus), value)).toBe(line);
   });
 });
 
