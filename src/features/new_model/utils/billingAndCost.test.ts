@@ -231,6 +231,11 @@ describe('the diamond cost note', () => {
       '*Reference model Mirel, filling the chat context costs about 1.00 diamonds/chat',
     ],
     [
+      'a count past the range of a number, at the minimum',
+      { tokens: Number.POSITIVE_INFINITY },
+      '*Reference model Mirel, filling the chat context costs about 1.00 diamonds/chat',
+    ],
+    [
       'no tokens and no minimum',
       { tokens: 0, config: new ModelCostConfig({ diamondPer10kTokens: Money.of(3) }) },
       '*Reference model Mirel, filling the chat context costs about 0.00 diamonds/chat',
