@@ -95,7 +95,7 @@ const portHooks = { rules: { immutability: withAnimationPort(reactHooks.rules.im
  * `totalDays`, `totalMs`). Any other count named so (a page `total`) stays a number under a
  * comment on the line above that starts "A count" or "Not money" and says what it is.
  */
-const amountWords = ['amount', 'price', 'fee', 'balance', 'cost', 'total', 'income'];
+const amountWords = ['amount', 'price', 'fee', 'balance', 'cost', 'total', 'income', 'diamond'];
 const currencies = ['Usdt', 'Usd', 'Cny'];
 const capitalised = (word) => word[0].toUpperCase() + word.slice(1);
 const moneyName = new RegExp(

@@ -37,11 +37,20 @@ describe('the amount check', () => {
     ['function f(balance: number, grandTotal: number) {}', ['balance', 'grandTotal']],
     ['class C { fee: number = 0; incomeUsd?: number }', ['fee', 'incomeUsd']],
     ['let cost: readonly number[];', ['cost']],
+    [
+      'interface W { readonly minDiamond: number; readonly diamondPer10kTokens: number }',
+      ['minDiamond', 'diamondPer10kTokens'],
+    ],
+    [
+      'interface W { readonly diamonds: number; readonly bonusDiamonds?: number }',
+      ['diamonds', 'bonusDiamonds'],
+    ],
     // Names that only hold an amount word inside another word, or name their unit.
     ['interface W { readonly feedback: number; readonly pricey: number }', []],
     ['interface W { readonly totalCount: number; readonly totalDays: number }', []],
     ['interface W { readonly totalMs: number; readonly amountOfPages: string }', []],
     ['interface W { readonly amount: Money; readonly usdtRate: number }', []],
+    ['interface W { readonly diamondCount: number; readonly diamondish: number }', []],
   ])('%s refuses %j', (source, names) => {
     expect(refused(source)).toEqual(names);
   });

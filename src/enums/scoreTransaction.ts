@@ -28,12 +28,18 @@ function readInstant(r: JsonObjectReader, key: string): Date {
 }
 
 /**
- * An amount as a number or numeric text, anything else 0. One beyond the floating-point range
- * ("1e999") is unreadable rather than infinite, so that no row shows an endless balance.
+ * A ledger amount as a number or numeric text, anything else 0. One beyond the floating-point
+ * range ("1e999") is unreadable (null) rather than infinite, so that no row shows an endless
+ * balance, nor a 0 the service never sent.
  */
+export function readLedgerAmount(raw: unknown): Money | null {
+  return Number.isFinite(ConvertUtils.toDouble(raw)) ? Money.read(raw) : null;
+}
+
 function readAmount(r: JsonObjectReader, key: string): Money | null {
   const raw = r.raw(key);
-  if (Number.isFinite(ConvertUtils.toDouble(raw))) return Money.read(raw);
+  const amount = readLedgerAmount(raw);
+  if (amount !== null) return amount;
   debugPrint(`[ScoreTransaction] unreadable "${key}": ${String(raw).slice(0, 40)}`);
   return null;
 }

@@ -170,6 +170,10 @@ describe('text utilities', () => {
     ['  many   blanks&nbsp;&nbsp;here  \n\n\n\nthen', 'many blanks here\n\nthen'],
     ['<script>alert(1)</script>', 'alert(1)'],
     ['<p> </p>', ''],
+    // Without markup, angle brackets are the writer's own characters.
+    ['Episode 1 < Episode 2 > Episode 3', 'Episode 1 < Episode 2 > Episode 3'],
+    ['She <3 him, he > all', 'She <3 him, he > all'],
+    ['1 <2 and 3> 2', '1 <2 and 3> 2'],
   ])('htmlToText reads %p as %p', (html, text) => {
     expect(C.htmlToText(html)).toBe(text);
   });

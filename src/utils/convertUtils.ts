@@ -175,13 +175,18 @@ export const ConvertUtils = {
   /**
    * The text a reader sees in a rich text: in markup, white space folds as a page folds it and
    * each break and closed block ends a line; the tags go and the common character references
-   * are decoded. A text without tags keeps its own line breaks.
+   * are decoded. A text without tags keeps its own line breaks and every "<" and ">" it uses as
+   * plain characters.
    */
   htmlToText(text: string): string {
     const markup = /<[a-z/!][^>]*>/i.test(text);
-    return (markup ? text.replace(/\s+/g, ' ') : text)
-      .replace(/<br\s*\/?>|<\/(?:p|div|li|h[1-6])\s*>/gi, '\n')
-      .replace(/<[^>]*>/g, '')
+    const plain = markup
+      ? text
+          .replace(/\s+/g, ' ')
+          .replace(/<br\s*\/?>|<\/(?:p|div|li|h[1-6])\s*>/gi, '\n')
+          .replace(/<[^>]*>/g, '')
+      : text;
+    return plain
       .replace(/&(#x[0-9a-f]+|#[0-9]+|amp|lt|gt|quot|apos|nbsp);/gi, (whole, name: string) => {
         const lower = name.toLowerCase();
         if (lower.startsWith('#')) {

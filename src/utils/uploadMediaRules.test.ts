@@ -169,7 +169,7 @@ describe('pickMedia', () => {
   });
 });
 
-describe('a picked file the picker gave no size', () => {
+describe('a picked file the picker gave no size, or a size of 0', () => {
   const unsized = (name: string, extra: Partial<PickedFile>): PickedFile => ({
     name,
     size: null,
@@ -199,6 +199,31 @@ describe('a picked file the picker gave no size', () => {
     [
       'a 1 MB image on disk passes',
       unsized('a.png', { path: '/cache/a.png' }),
+      MB,
+      { names: ['a.png'] },
+    ],
+    // Pickers report 0 for a length they do not know.
+    [
+      'a 6 MB image handed over as bytes but sized 0 is over 5 MB',
+      unsized('a.png', { size: 0, bytes: bytes(6 * MB) }),
+      null,
+      { failure: FileSizeExceededFailure, name: 'a.png', limit: 5 },
+    ],
+    [
+      'a 6 MB image on disk sized 0 is over 5 MB',
+      unsized('a.png', { size: 0, path: '/cache/a.png' }),
+      6 * MB,
+      { failure: FileSizeExceededFailure, name: 'a.png', limit: 5 },
+    ],
+    [
+      'a file sized 0 whose size cannot be learned is refused',
+      unsized('a.png', { size: 0, path: '/cache/a.png' }),
+      null,
+      { failure: FileSizeExceededFailure, name: 'a.png', limit: 5 },
+    ],
+    [
+      'a 1 MB image on disk sized 0 passes with its real size',
+      unsized('a.png', { size: 0, path: '/cache/a.png' }),
       MB,
       { names: ['a.png'] },
     ],

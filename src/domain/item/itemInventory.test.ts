@@ -118,6 +118,19 @@ describe('the inventory records', () => {
     });
   });
 
+  it.each([
+    [-3, 0],
+    [-0.5, 0],
+    [0, 0],
+    [4, 4],
+  ])('reads a sent count of %p as %p', (sent, count) => {
+    const inventory = ItemInventory.fromJson({
+      items: [{ type: 'a', count: sent }, { type: 'b', count: 2 }],
+    });
+    expect(inventory.items[0].count).toBe(count);
+    expect(inventory.totalCount).toBe(count + 2);
+  });
+
   it('counts every item but the bag lists only those held', () => {
     const inventory = new ItemInventory({
       items: [item('a', 2), item('b', 0), item('c', 3)],

@@ -72,7 +72,8 @@ export class InventoryItem extends recordOf<InventoryItemFields>(
       useType: f.intOr('useType', 0),
       name: textsOr(f, 'name'),
       effect: textsOr(f, 'effect'),
-      count: f.intOr('count', 0),
+      // Nobody holds fewer than none: a negative count would show in the bag and the total.
+      count: Math.max(0, f.intOr('count', 0)),
     });
   }
 

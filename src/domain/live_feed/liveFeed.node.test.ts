@@ -78,7 +78,7 @@ describe('the live feed record', () => {
       requiredCount: 15,
       dailyResetScore: 0,
       checkinRewardScore: 0,
-      checkinRewardDiamond: 0,
+      checkinRewardDiamond: Money.zero,
       currentCount: 0,
       totalDistributedDiamonds: Money.zero,
       banners: {},

@@ -24,7 +24,7 @@ interface LiveFeedFields {
   readonly lotteries: readonly LotteryItem[];
   readonly dailyResetScore: number;
   readonly checkinRewardScore: number;
-  readonly checkinRewardDiamond: number;
+  readonly checkinRewardDiamond: Money;
   readonly currentCount: number;
   readonly requiredCount: number;
   readonly totalDistributedDiamonds: Money;
@@ -40,7 +40,7 @@ export class LiveFeed extends recordOf<LiveFeedFields>(
     lotteries: [],
     dailyResetScore: 0,
     checkinRewardScore: 0,
-    checkinRewardDiamond: 0,
+    checkinRewardDiamond: Money.zero,
     currentCount: 0,
     requiredCount: 15,
     totalDistributedDiamonds: Money.zero,
@@ -59,7 +59,7 @@ export class LiveFeed extends recordOf<LiveFeedFields>(
       lotteries: f.recordsOr('raffles', lotteryItemFromJson),
       dailyResetScore: f.intOr('dailyResetScore', 0),
       checkinRewardScore: f.intOr('checkinRewardScore', 0),
-      checkinRewardDiamond: f.intOr('checkinRewardDiamond', 0),
+      checkinRewardDiamond: Money.of(f.intOr('checkinRewardDiamond', 0)),
       currentCount: f.intOr('currentCount', 0),
       requiredCount: f.intOr('requiredCount', 15),
       totalDistributedDiamonds: f
@@ -75,7 +75,7 @@ export class LiveFeed extends recordOf<LiveFeedFields>(
       raffles: this.lotteries.map(lotteryItemToJson),
       dailyResetScore: this.dailyResetScore,
       checkinRewardScore: this.checkinRewardScore,
-      checkinRewardDiamond: this.checkinRewardDiamond,
+      checkinRewardDiamond: this.checkinRewardDiamond.toJson(),
       currentCount: this.currentCount,
       requiredCount: this.requiredCount,
       totalDistributedDiamonds: this.totalDistributedDiamonds.toJson(),

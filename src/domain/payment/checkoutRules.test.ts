@@ -222,13 +222,12 @@ describe('the first-purchase bonus of a plan', () => {
     ['a monthly plan, whatever the flags', 'plus_plan_monthly', 100, {}, 0],
     ['no bonus', 'plus_plan_yearly', 0, {}, 0],
   ])('%s', (_, id, bonus, json, expected) => {
-    expect(resolveFirstPurchaseBonus(category(id, bonus), userWith(null, eligibility(json)))).toBe(
-      expected,
-    );
+    const user = userWith(null, eligibility(json));
+    expect(resolveFirstPurchaseBonus(category(id, bonus), user).toJson()).toBe(expected);
   });
 
   it('gives nothing without a user', () => {
-    expect(resolveFirstPurchaseBonus(category('plus_plan_yearly', 10), null)).toBe(0);
+    expect(resolveFirstPurchaseBonus(category('plus_plan_yearly', 10), null).isZero()).toBe(true);
   });
 });
 

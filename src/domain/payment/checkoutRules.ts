@@ -5,6 +5,7 @@ import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import type { User } from '@/domain/user/User';
 import { PaymentType } from '@/enums/payment';
 import type { LocalizedText } from '@/utils/jsonPathRead';
+import { Money } from '@/utils/money';
 
 import type { CheckoutManifest, CheckoutPlanNode } from './models/checkoutManifest';
 
@@ -104,9 +105,9 @@ export class PlanSelection {
 }
 
 /** The user's bonus diamonds for a plan's category, 0 when none is due. */
-export function resolveFirstPurchaseBonus(category: CheckoutCategory, user: User | null): number {
+export function resolveFirstPurchaseBonus(category: CheckoutCategory, user: User | null): Money {
   const bonus = category.firstPurchaseBonusDiamonds;
-  if (bonus <= 0 || user === null) return 0;
+  if (bonus.lte(0) || user === null) return Money.zero;
   const id = category.categoryId;
   const at = id.indexOf('_plan');
   const eligibility = user.membershipFirstPurchaseBonusEligibility.forTier(
@@ -116,8 +117,8 @@ export function resolveFirstPurchaseBonus(category: CheckoutCategory, user: User
   if (id.includes('yearly')) allowed = eligibility.canReceiveAnnualMembershipFirstPurchaseBonus;
   else if (id.includes('quarter')) {
     allowed = eligibility.canReceiveQuarterMembershipFirstPurchaseBonus;
-  } else return 0;
-  return allowed ? bonus : 0;
+  } else return Money.zero;
+  return allowed ? bonus : Money.zero;
 }
 
 /** Whether the legal footer speaks of a subscription. */

@@ -61,7 +61,7 @@ describe('what diamonds are worth', () => {
     ['no pack with a base price', [[3, 0]], 600, null],
   ])('%s', async (_, packs, n, expected) => {
     const { container } = storeContainer({ catalog: packsPriced(...packs) });
-    const provider = n === 600 ? memberDiamondBenefitProvider : firstPurchaseBonusValueProvider(n);
+    const provider = n === 600 ? memberDiamondBenefitProvider : firstPurchaseBonusValueProvider(Money.of(n));
     container.listen(provider, () => {});
     await expect(container.read(provider.future)).resolves.toBe(expected);
   });
@@ -76,13 +76,15 @@ describe('what diamonds are worth', () => {
 
   it('gives none for 0 diamonds without loading the catalogue', async () => {
     const { container, service } = storeContainer({ catalog: packsPriced([1, 50]) });
-    container.listen(firstPurchaseBonusValueProvider(0), () => {});
-    await expect(container.read(firstPurchaseBonusValueProvider(0).future)).resolves.toBeNull();
+    container.listen(firstPurchaseBonusValueProvider(Money.zero), () => {});
+    await expect(container.read(firstPurchaseBonusValueProvider(Money.zero).future)).resolves.toBeNull();
     expect(service.loads).toBe(0);
   });
 
-  it('shares one provider per number', () => {
-    expect(firstPurchaseBonusValueProvider(5)).toBe(firstPurchaseBonusValueProvider(5));
+  it('shares one provider per amount', () => {
+    expect(firstPurchaseBonusValueProvider(Money.of(5))).toBe(
+      firstPurchaseBonusValueProvider(Money.of('5.0')),
+    );
   });
 
   it('formats in the App Store currency, and in "cny" when the store cannot be read', async () => {
@@ -170,9 +172,9 @@ describe('the first-purchase bonuses of a tier', () => {
     ['a monthly bonus ignored', [bonus('plus_plan_monthly', 50)], [0, ''], [0, '']],
   ])('%s', async (_, apk, [quarterBonus, quarterId], [annualBonus, annualId]) => {
     const record = await bonuses('plus', { catalog: catalogWith(apk) });
-    expect(record.quarterly.bonus).toBe(quarterBonus);
+    expect(record.quarterly.bonus.toJson()).toBe(quarterBonus);
     expect(record.quarterly.label).toBe(quarterId === '' ? '' : `+{bonus} ${quarterId}`);
-    expect(record.annual.bonus).toBe(annualBonus);
+    expect(record.annual.bonus.toJson()).toBe(annualBonus);
     expect(record.annual.label).toBe(annualId === '' ? '' : `+{bonus} ${annualId}`);
   });
 
@@ -180,8 +182,8 @@ describe('the first-purchase bonuses of a tier', () => {
     const catalog = catalogWith([bonus('plus_plan_quarter', 1)], [bonus('plus_plan_yearly', 2)]);
     const ja = await bonuses('plus', { catalog, locale: { languageCode: 'ja' } });
     expect(ja).toEqual({
-      quarterly: { bonus: 1, label: '+{bonus} plus_plan_quarter', valueSuffix: '价值 {value}' },
-      annual: { bonus: 0, label: '', valueSuffix: '' },
+      quarterly: { bonus: Money.of(1), label: '+{bonus} plus_plan_quarter', valueSuffix: '价值 {value}' },
+      annual: { bonus: Money.zero, label: '', valueSuffix: '' },
       title: 'First purchase',
       note: '仅 {title} 首次',
     });
@@ -191,8 +193,8 @@ describe('the first-purchase bonuses of a tier', () => {
       locale: { languageCode: 'zh' },
     });
     expect([store.quarterly.bonus, store.annual]).toEqual([
-      0,
-      { bonus: 2, label: '赠 plus_plan_yearly', valueSuffix: '价值 {value}' },
+      Money.zero,
+      { bonus: Money.of(2), label: '赠 plus_plan_yearly', valueSuffix: '价值 {value}' },
     ]);
     expect(store.title).toBe('首购');
   });
@@ -209,8 +211,8 @@ describe('the first-purchase bonuses of a tier', () => {
       }),
     });
     expect(record).toEqual({
-      quarterly: { bonus: 0, label: '', valueSuffix: '' },
-      annual: { bonus: 0, label: '', valueSuffix: '' },
+      quarterly: { bonus: Money.zero, label: '', valueSuffix: '' },
+      annual: { bonus: Money.zero, label: '', valueSuffix: '' },
       title: '',
       note: 'n',
     });

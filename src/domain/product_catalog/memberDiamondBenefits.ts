@@ -3,7 +3,7 @@ import { family, futureProvider, type Ref } from '@/core/state';
 import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { CurrencyUtils } from '@/utils/currencyUtils';
-import { Money, Rounding } from '@/utils/money';
+import { Money, Rounding, type MoneyLike } from '@/utils/money';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 
 import type { DiamondStoreSection, DiamondTier } from './diamondSection';
@@ -30,7 +30,7 @@ export function maxBasePricePerDiamondFromSection(
  * as the pack's price over its diamonds, multiplied before dividing, so no rounded quotient
  * shifts the cut (1.15 for 100 diamonds is worth 1.15, never 1.14).
  */
-export function worthOfDiamonds(tier: DiamondTier, n: number): Money {
+export function worthOfDiamonds(tier: DiamondTier, n: MoneyLike): Money {
   const options = tier.checkoutManifest?.plans.flatMap((plan) => plan.paymentOptions) ?? [];
   const price = lowestPrice(options);
   const exact =
@@ -51,7 +51,7 @@ async function getDisplayCurrencyCode(ref: Ref): Promise<string> {
   }
 }
 
-async function worthIn(ref: Ref, n: number): Promise<string | null> {
+async function worthIn(ref: Ref, n: MoneyLike): Promise<string | null> {
   const section = await ref.watch(diamondUiViewStateProvider.future);
   const tier = maxBasePricePerDiamondFromSection(section);
   if (tier === null) return null;
@@ -67,12 +67,12 @@ export const memberDiamondBenefitProvider = futureProvider<string | null>(
 
 /** The worth of n diamonds; none for n ≤ 0, without asking for the diamond section. */
 export const firstPurchaseBonusValueProvider = family(
-  (n: number) => futureProvider<string | null>(async (ref) => (n <= 0 ? null : worthIn(ref, n))),
+  (n: Money) => futureProvider<string | null>(async (ref) => (n.lte(0) ? null : worthIn(ref, n))),
   { name: 'firstPurchaseBonusValueProvider' },
 );
 
 export interface FirstPurchaseBonus {
-  readonly bonus: number;
+  readonly bonus: Money;
   readonly label: string;
   readonly valueSuffix: string;
 }
@@ -84,7 +84,11 @@ export interface MembershipFirstPurchaseBonuses {
   readonly note: string;
 }
 
-const noBonus: FirstPurchaseBonus = Object.freeze({ bonus: 0, label: '', valueSuffix: '' });
+const noBonus: FirstPurchaseBonus = Object.freeze({
+  bonus: Money.zero,
+  label: '',
+  valueSuffix: '',
+});
 
 /** The current language's text, else the "zh" one, else "". */
 function lookup(map: LocalizedText | null, language: string): string {
@@ -105,16 +109,16 @@ export const membershipFirstPurchaseBonusesProvider = family(
       let annual = noBonus;
       for (const category of categories) {
         if (!category.categoryId.startsWith(`${sku}_plan`)) continue;
-        if (category.firstPurchaseBonusDiamonds < 1) continue;
+        if (category.firstPurchaseBonusDiamonds.lt(1)) continue;
         const candidate: FirstPurchaseBonus = {
           bonus: category.firstPurchaseBonusDiamonds,
           label: lookup(category.firstPurchaseLabel, language),
           valueSuffix: lookup(category.firstPurchaseValueSuffix, language),
         };
         if (category.categoryId.includes('quarter')) {
-          if (candidate.bonus > quarterly.bonus) quarterly = candidate;
+          if (candidate.bonus.gt(quarterly.bonus)) quarterly = candidate;
         } else if (category.categoryId.includes('yearly')) {
-          if (candidate.bonus > annual.bonus) annual = candidate;
+          if (candidate.bonus.gt(annual.bonus)) annual = candidate;
         }
       }
       return {

@@ -1,6 +1,7 @@
 import { frozenJson } from '@/utils/jsonRead';
 import { JsonObjectReader, type JsonMap, type LocalizedText } from '@/utils/jsonPathRead';
 import { recordOf } from '@/utils/valueRecord';
+import { Money } from '@/utils/money';
 
 const frozen = <T>(items: readonly T[]): readonly T[] => Object.freeze([...items]);
 
@@ -66,7 +67,7 @@ export class MonthlyDiamondLine extends recordOf<MonthlyDiamondLineProps>('Month
 }
 
 export interface MonthlyDiamondBenefitProps {
-  readonly diamonds: number;
+  readonly diamonds: Money;
   readonly lines: readonly MonthlyDiamondLine[];
 }
 
@@ -78,13 +79,13 @@ export class MonthlyDiamondBenefit extends recordOf<MonthlyDiamondBenefitProps>(
   static fromJson(value: unknown, path = ''): MonthlyDiamondBenefit {
     const r = JsonObjectReader.of(value, path);
     return new MonthlyDiamondBenefit({
-      diamonds: r.intOr('diamonds', 0),
+      diamonds: Money.of(r.intOr('diamonds', 0)),
       lines: r.listOr('lines', MonthlyDiamondLine.fromJson),
     });
   }
 
   override toJson(): Record<string, unknown> {
-    return { diamonds: this.diamonds, lines: this.lines.map((line) => line.toJson()) };
+    return { diamonds: this.diamonds.toJson(), lines: this.lines.map((line) => line.toJson()) };
   }
 }
 
@@ -101,7 +102,7 @@ export interface CheckoutCategoryProps {
   readonly discountTag: LocalizedText | null;
   readonly isRecommended: boolean;
   readonly isSelectedByDefault: boolean;
-  readonly firstPurchaseBonusDiamonds: number;
+  readonly firstPurchaseBonusDiamonds: Money;
   /** May hold "{bonus}". */
   readonly firstPurchaseLabel: LocalizedText | null;
   /** May hold "{value}". */
@@ -121,7 +122,7 @@ export class CheckoutCategory extends recordOf<CheckoutCategoryProps>('CheckoutC
       discountTag: r.optTextMap('discountTag'),
       isRecommended: r.boolOr('isRecommended', false),
       isSelectedByDefault: r.boolOr('isSelectedByDefault', false),
-      firstPurchaseBonusDiamonds: r.intOr('firstPurchaseBonusDiamonds', 0),
+      firstPurchaseBonusDiamonds: Money.of(r.intOr('firstPurchaseBonusDiamonds', 0)),
       firstPurchaseLabel: r.optTextMap('firstPurchaseLabel'),
       firstPurchaseValueSuffix: r.optTextMap('firstPurchaseValueSuffix'),
     });
@@ -138,7 +139,7 @@ export class CheckoutCategory extends recordOf<CheckoutCategoryProps>('CheckoutC
       discountTag: this.discountTag,
       isRecommended: this.isRecommended,
       isSelectedByDefault: this.isSelectedByDefault,
-      firstPurchaseBonusDiamonds: this.firstPurchaseBonusDiamonds,
+      firstPurchaseBonusDiamonds: this.firstPurchaseBonusDiamonds.toJson(),
       firstPurchaseLabel: this.firstPurchaseLabel,
       firstPurchaseValueSuffix: this.firstPurchaseValueSuffix,
     };

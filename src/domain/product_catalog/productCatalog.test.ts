@@ -72,7 +72,7 @@ describe('reading the catalogue', () => {
   it('reads every section, and a written catalogue reads back equal', () => {
     const catalog = ProductCatalog.fromJson(seeded());
     expect(catalog.membership.membershipTiers.map((t) => t.sku)).toEqual(['plus', 'pro', 'mirel']);
-    expect(catalog.membership.checkoutCategories.apk[0].firstPurchaseBonusDiamonds).toBe(12);
+    expect(catalog.membership.checkoutCategories.apk[0].firstPurchaseBonusDiamonds.toJson()).toBe(12);
     expect(catalog.itemShop.items[0]).toMatchObject({
       useType: ItemType.mirel3hCard,
       oneTime: true,

@@ -54,9 +54,9 @@ describe('a series page over HTTP', () => {
   it('charges an unlock once per request id and opens the episode', async () => {
     setBalance(50);
     const first = (await service.unlock('sf-001-e3', 'r-1')).dataOrNull!;
-    expect([first.chargedDiamond, first.alreadyUnlocked]).toEqual([30, false]);
+    expect([first.chargedDiamond.toJson(), first.alreadyUnlocked]).toEqual([30, false]);
     const again = (await service.unlock('sf-001-e3', 'r-1')).dataOrNull!;
-    expect([again.chargedDiamond, again.alreadyUnlocked]).toEqual([0, true]);
+    expect([again.chargedDiamond.toJson(), again.alreadyUnlocked]).toEqual([0, true]);
     expect(balances()).toContain(20);
     const series = (await service.getSeriesDetail('sf-001')).dataOrNull!;
     expect(series.episodes[2]!.access.canPlay).toBe(true);

@@ -126,10 +126,11 @@ describe('grants and play reports', () => {
   });
 
   it('answers without choices once a trickling master outlasts the read limit', async () => {
-    // Each chunk comes well within the pause limit; the whole would take 4 s.
+    // Each chunk comes well within the pause limit, and the whole (60 chunks of 16 KB) stays
+    // under the size cap: only the overall limit ends it, a second in of its 2.4 s.
     Object.assign(playbackCases(emu.state), {
       master: 'trickle',
-      trickle: { ms: 40, chunks: 100 },
+      trickle: { ms: 40, chunks: 60 },
     });
     const result = await notifier().requestPlayback('sf-001-e1');
     expect(result.dataOrNull?.playback.sessionId).toBe('ps-1');

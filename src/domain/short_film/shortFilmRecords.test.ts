@@ -128,7 +128,7 @@ describe('episode access', () => {
       chargedDiamond: 30,
     });
     expect(result.unlocked).toBe(true);
-    expect(result.chargedDiamond).toBe(30);
+    expect(result.chargedDiamond.toJson()).toBe(30);
     expect(result.access.isBlocked).toBe(true);
   });
 });

@@ -283,8 +283,8 @@ export interface ShortFilmUnlockResultProps {
   readonly seriesBid: string;
   readonly unlocked: boolean;
   readonly alreadyUnlocked: boolean;
-  readonly chargedDiamond: number;
-  readonly diamondScore: number;
+  readonly chargedDiamond: Money;
+  readonly diamondScore: Money;
   readonly access: ShortFilmAccess;
 }
 
@@ -295,8 +295,8 @@ export class ShortFilmUnlockResult extends recordOf<ShortFilmUnlockResultProps>(
     seriesBid: '',
     unlocked: false,
     alreadyUnlocked: false,
-    chargedDiamond: 0,
-    diamondScore: 0,
+    chargedDiamond: Money.zero,
+    diamondScore: Money.zero,
     access: new ShortFilmAccess(),
   }),
 ) {
@@ -307,8 +307,8 @@ export class ShortFilmUnlockResult extends recordOf<ShortFilmUnlockResultProps>(
       seriesBid: f.stringOr('seriesBid', ''),
       unlocked: f.boolOr('unlocked', false),
       alreadyUnlocked: f.boolOr('alreadyUnlocked', false),
-      chargedDiamond: f.intOr('chargedDiamond', 0),
-      diamondScore: f.intOr('diamondScore', 0),
+      chargedDiamond: Money.of(f.intOr('chargedDiamond', 0)),
+      diamondScore: Money.of(f.intOr('diamondScore', 0)),
       access: accessOf(f),
     });
   }
@@ -319,8 +319,8 @@ export class ShortFilmUnlockResult extends recordOf<ShortFilmUnlockResultProps>(
       seriesBid: this.seriesBid,
       unlocked: this.unlocked,
       alreadyUnlocked: this.alreadyUnlocked,
-      chargedDiamond: this.chargedDiamond,
-      diamondScore: this.diamondScore,
+      chargedDiamond: this.chargedDiamond.toJson(),
+      diamondScore: this.diamondScore.toJson(),
       access: this.access.toJson(),
     };
   }

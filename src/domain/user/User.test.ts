@@ -133,6 +133,7 @@ describe('User.fromJson', () => {
     ],
     ['a fraction in an integer field', { dailyScore: 3.9 }, 'dailyScore', 3],
     ['a negative fraction', { freezeDriedScore: -3.9 }, 'freezeDriedScore', -3],
+    ['a fractional payout', { periodicDiamondNextAmount: 600.9 }, 'periodicDiamondNextAmount', 600],
   ])('reads numbers leniently where allowed: %s', (_name, json, field, expected) => {
     const value: unknown = read(json)[field as keyof User];
     expect(value instanceof Money ? value.toJson() : value).toBe(expected);
@@ -141,6 +142,9 @@ describe('User.fromJson', () => {
   it.each([
     ['an integer sent as text', { dailyScore: '3' }],
     ['a boolean sent as text', { isGuest: 'false' }],
+    ['a payout that is a word', { periodicDiamondNextAmount: 'abc' }],
+    ['a payout sent as text', { periodicDiamondNextAmount: '600' }],
+    ['a payout that is a boolean', { periodicDiamondNextAmount: true }],
     ['a number where a text belongs', { handle: 42 }],
     ['an avatar that is a number', { avatar: 7 }],
     ['a nested record that is a list', { userSettings: [] }],

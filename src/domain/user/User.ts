@@ -27,7 +27,7 @@ import {
   UserLicense,
   UserSettings,
 } from './userRecords';
-import { Money, Rounding } from '@/utils/money';
+import { Money } from '@/utils/money';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
@@ -286,10 +286,7 @@ export class User extends recordOf<UserProps>(
         LegacyHalfPriceDiamondModel.fromJson,
         new LegacyHalfPriceDiamondModel(),
       ),
-      periodicDiamondNextAmount: Money.read(json['periodicDiamondNextAmount']).round(
-        0,
-        Rounding.cut,
-      ),
+      periodicDiamondNextAmount: Money.of(readInt(json, 'periodicDiamondNextAmount', 0)),
       periodicDiamondNextPayoutAt: readInstant(json, 'periodicDiamondNextPayoutAt'),
       membershipFirstPurchaseBonusEligibility: readNested(
         json,

@@ -23,6 +23,8 @@ beforeAll(async () => {
     if (route.startsWith('/video/whole.mp4')) {
       response.writeHead(200, { 'content-length': VIDEO.length, 'content-type': 'video/mp4' });
       response.end(VIDEO);
+    } else if (route === '/video/moved.mp4') {
+      response.writeHead(302, { location: '/video/whole.mp4?from=moved' }).end();
     } else if (route === '/video/broken.mp4') {
       // Half the promised body, then the connection drops.
       response.writeHead(200, { 'content-length': VIDEO.length, 'content-type': 'video/mp4' });
@@ -68,6 +70,14 @@ describe('the video cache over real HTTP in a real folder', () => {
     expect(hits['/video/whole.mp4?sig=abc']).toBe(1);
     // A later run finds the file without the network.
     expect(await cacheIn(sandbox).getLocalPath(url)).toBe(first);
+  });
+
+  it('follows a redirect and keeps the video under the address it was asked for', async () => {
+    const url = `${base}/video/moved.mp4`;
+    const cached = await cacheIn(sandbox).getOrDownload(url);
+    expect(cached).toBe(path.join(sandbox, VIDEO_CACHE_FOLDER, videoCacheFileName(url)));
+    expect(Buffer.compare(await fs.readFile(cached), VIDEO)).toBe(0);
+    expect(hits['/video/whole.mp4?from=moved']).toBe(1);
   });
 
   it('leaves nothing under the final name, nor a partial file, when the body breaks off', async () => {

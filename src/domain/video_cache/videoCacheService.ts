@@ -141,7 +141,13 @@ export class VideoFileCache implements VideoCacheService {
 
   /** Streams the body into the file, so a download holds one chunk, not the whole video. */
   private async download(url: string, path: string): Promise<void> {
-    const response = await this.deps.http.fetch({ url, method: 'GET', headers: {} });
+    // Video hosts hand files on to a CDN; the request carries nothing a redirect could leak.
+    const response = await this.deps.http.fetch({
+      url,
+      method: 'GET',
+      headers: {},
+      redirect: 'follow',
+    });
     if (response.status < 200 || response.status >= 300) {
       await response.body.cancel().catch(() => {});
       throw new Error(`video download failed: HTTP ${response.status} ${response.statusText}`);

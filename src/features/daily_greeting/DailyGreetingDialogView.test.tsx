@@ -138,7 +138,7 @@ describe('the daily cards', () => {
     [2, 'Check in today to earn +30 Fish Snacks, +2 Diamonds'],
   ])('with %p check-in diamonds reads %p', (diamonds, text) => {
     expect(
-      checkinText(feedOf({ checkinRewardScore: 30, checkinRewardDiamond: diamonds }), en),
+      checkinText(feedOf({ checkinRewardScore: 30, checkinRewardDiamond: Money.of(diamonds) }), en),
     ).toBe(text);
   });
 

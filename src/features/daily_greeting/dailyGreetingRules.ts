@@ -11,10 +11,10 @@ export const bannerAspectRatio = 2.36;
 /** The check-in line of the tasks card; diamonds only when the check-in gives some. */
 export function checkinText(feed: LiveFeed, l10n: AppLocalizations): string {
   const score = String(feed.checkinRewardScore);
-  if (feed.checkinRewardDiamond < 1) return l10n.t('dailyGreeting.checkinScore', { score });
+  if (feed.checkinRewardDiamond.lt(1)) return l10n.t('dailyGreeting.checkinScore', { score });
   return l10n.t('dailyGreeting.checkinScoreDiamond', {
     score,
-    diamond: String(feed.checkinRewardDiamond),
+    diamond: feed.checkinRewardDiamond.toString(),
   });
 }
 

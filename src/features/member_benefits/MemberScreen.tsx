@@ -29,6 +29,7 @@ import { OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekGradientText } from '@/widgets/OrvekGradientText';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { Money } from '@/utils/money';
 
 import { StoreTabEnd } from './Footer';
 import {
@@ -69,21 +70,21 @@ function FirstPurchaseBlock({ card }: { readonly card: MembershipCardUiModel }) 
   const l10n = useAppLocalizations();
   const record = useWatch(membershipFirstPurchaseBonusesProvider(card.sku)).valueOrNull;
   const quarterValue =
-    useWatch(firstPurchaseBonusValueProvider(record?.quarterly.bonus ?? 0)).valueOrNull ?? null;
+    useWatch(firstPurchaseBonusValueProvider(record?.quarterly.bonus ?? Money.zero)).valueOrNull ?? null;
   const annualValue =
-    useWatch(firstPurchaseBonusValueProvider(record?.annual.bonus ?? 0)).valueOrNull ?? null;
+    useWatch(firstPurchaseBonusValueProvider(record?.annual.bonus ?? Money.zero)).valueOrNull ?? null;
   if (!record) return null;
   const line = (
-    bonus: { bonus: number; label: string; valueSuffix: string },
+    bonus: { bonus: Money; label: string; valueSuffix: string },
     value: string | null,
     plain: 'quarterlyLine' | 'yearlyLine',
   ) => {
-    if (bonus.bonus < 1) return null;
+    if (bonus.bonus.lt(1)) return null;
     return (
       firstPurchaseLine(bonus.label, bonus.valueSuffix, bonus.bonus, value) ??
       (value === null
-        ? l10n.t(`memberBenefits.${plain}`, { n: bonus.bonus })
-        : l10n.t(`memberBenefits.${plain}Value`, { n: bonus.bonus, value }))
+        ? l10n.t(`memberBenefits.${plain}`, { n: bonus.bonus.toString() })
+        : l10n.t(`memberBenefits.${plain}Value`, { n: bonus.bonus.toString(), value }))
     );
   };
   const quarterly = line(record.quarterly, quarterValue, 'quarterlyLine');
@@ -117,11 +118,11 @@ function MonthlyDiamondBlock({
   const language = useLanguageCode();
   const benefit = card.monthlyDiamondBenefit;
   const diamonds =
-    benefit && benefit.diamonds > 0 && benefit.lines.length > 0 ? benefit.diamonds : 0;
+    benefit && benefit.diamonds.gt(0) && benefit.lines.length > 0 ? benefit.diamonds : Money.zero;
   const value = useWatch(firstPurchaseBonusValueProvider(diamonds)).valueOrNull ?? null;
   const worth = useWatch(memberDiamondBenefitProvider).valueOrNull ?? null;
   let lines: { text: string; style: object }[] | null = null;
-  if (benefit && diamonds > 0) {
+  if (benefit && diamonds.gt(0)) {
     lines = benefit.lines.map((line) => ({
       text: (line.text[language] ?? '').replaceAll('{value}', value ?? ''),
       style:

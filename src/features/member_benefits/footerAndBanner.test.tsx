@@ -18,6 +18,7 @@ import { firstPurchaseBonusValueProvider } from '@/domain/product_catalog/member
 import { storeContainer, userWith } from '@/domain/product_catalog/testing/catalogFixtures';
 import { Result } from '@/failures';
 import { FirstPurchaseBanner } from '@/features/payment/BottomSheetPaymentScreen';
+import { Money } from '@/utils/money';
 
 import { Footer, storeSubscriptionPages } from './Footer';
 
@@ -182,14 +183,14 @@ describe('the first-purchase banner', () => {
     let resolve: (value: string | null) => void = () => {};
     const { container } = storeContainer({
       overrides: [
-        firstPurchaseBonusValueProvider(200).overrideWith(
+        firstPurchaseBonusValueProvider(Money.of(200)).overrideWith(
           () => new Promise<string | null>((r) => (resolve = r)),
         ),
       ],
     });
     render(
       <ProviderScope container={container}>
-        <FirstPurchaseBanner bonus={200} />
+        <FirstPurchaseBanner bonus={Money.of(200)} />
         <Text>end</Text>
       </ProviderScope>,
     );

@@ -2,6 +2,7 @@ import { userWith } from '@/domain/product_catalog/testing/catalogFixtures';
 import { Membership } from '@/domain/user/Membership';
 import { MembershipButtonState } from '@/enums/membershipButtonState';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { Money } from '@/utils/money';
 
 import {
   MemberBenefitsScreenRoute,
@@ -100,9 +101,9 @@ describe('the header texts', () => {
       '* 600 diamonds will be granted on 2/1/2099 8:00 AM',
     ],
     [
-      'a member whose payout comes as a decimal text',
+      'a member whose payout comes with a fraction',
       { hasMembership: true, expiryDate: FUTURE },
-      { periodicDiamondNextAmount: '1200.5', periodicDiamondNextPayoutAt: '2099-02-01T08:00:00Z' },
+      { periodicDiamondNextAmount: 1200.5, periodicDiamondNextPayoutAt: '2099-02-01T08:00:00Z' },
       '* 1200 diamonds will be granted on 2/1/2099 8:00 AM',
     ],
     ['a member without one', { hasMembership: true, expiryDate: FUTURE }, {}, null],
@@ -194,7 +195,7 @@ describe('the plan cards', () => {
     ['A bonus', '', 5, '¥1', 'A bonus'],
     ['', ' (worth {value})', 5, '¥1', null],
   ])('the server line %p %p reads %p', (label, suffix, bonus, value, line) => {
-    expect(firstPurchaseLine(label, suffix, bonus, value)).toBe(line);
+    expect(firstPurchaseLine(label, suffix, Money.of(bonus), value)).toBe(line);
   });
 });
 

@@ -5,6 +5,7 @@ import { MembershipButtonState } from '@/enums/membershipButtonState';
 import { MembershipType } from '@/enums/membershipType';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
+import { Money } from '@/utils/money';
 
 const paying = new Set([
   MembershipButtonState.activate,
@@ -122,11 +123,11 @@ export function cardActionLabel(
 export function firstPurchaseLine(
   label: string,
   valueSuffix: string,
-  bonus: number,
+  bonus: Money,
   value: string | null,
 ): string | null {
   if (label === '') return null;
-  const line = label.replaceAll('{bonus}', String(bonus));
+  const line = label.replaceAll('{bonus}', bonus.toString());
   return value !== null && valueSuffix !== ''
     ? line + valueSuffix.replaceAll('{value}', value)
     : line;

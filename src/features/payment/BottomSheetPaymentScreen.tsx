@@ -28,6 +28,7 @@ import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { Money } from '@/utils/money';
 
 import {
   CheckoutHeader,
@@ -128,7 +129,7 @@ function Footer({
   );
 }
 
-export function FirstPurchaseBanner({ bonus }: { readonly bonus: number }) {
+export function FirstPurchaseBanner({ bonus }: { readonly bonus: Money }) {
   const l10n = useAppLocalizations();
   const roles = useColorRoles();
   const value = useWatch(firstPurchaseBonusValueProvider(bonus)).valueOrNull ?? null;
@@ -147,8 +148,8 @@ export function FirstPurchaseBanner({ bonus }: { readonly bonus: number }) {
           testID="checkout-bonus-line"
         >
           {value === null
-            ? l10n.t('payment.bonusLine', { n: bonus })
-            : l10n.t('payment.bonusLineValue', { n: bonus, value })}
+            ? l10n.t('payment.bonusLine', { n: bonus.toString() })
+            : l10n.t('payment.bonusLineValue', { n: bonus.toString(), value })}
         </Text>
       </View>
     </View>
@@ -157,7 +158,7 @@ export function FirstPurchaseBanner({ bonus }: { readonly bonus: number }) {
 
 function BannerFor({ plan }: { readonly plan: Parameters<typeof useFirstPurchaseBonus>[0] }) {
   const bonus = useFirstPurchaseBonus(plan);
-  return bonus > 0 ? <FirstPurchaseBanner bonus={bonus} /> : null;
+  return bonus.gt(0) ? <FirstPurchaseBanner bonus={bonus} /> : null;
 }
 
 export function CategoryCheckoutBody({ manifest }: { readonly manifest: CheckoutManifest }) {

@@ -17,6 +17,7 @@ import { ColorService } from '@/utils/colorUtils';
 import { StyleUtils } from '@/utils/styleUtils';
 import { TextUtils } from '@/utils/textUtils';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { Money } from '@/utils/money';
 
 import { storeFontFamilies } from './storeFonts';
 import { StoreGlyphs } from './storeGlyphs';
@@ -35,9 +36,9 @@ export function manifestColours(manifest: CheckoutManifest): [string, string] {
 }
 
 /** The bonus the current user gets for the plan; rebuilds when the user changes. */
-export function useFirstPurchaseBonus(plan: CheckoutPlanNode): number {
+export function useFirstPurchaseBonus(plan: CheckoutPlanNode): Money {
   const user = useWatch(userProvider).valueOrNull ?? null;
-  return plan.category ? resolveFirstPurchaseBonus(plan.category, user) : 0;
+  return plan.category ? resolveFirstPurchaseBonus(plan.category, user) : Money.zero;
 }
 
 export function CheckoutHeader({ manifest }: { readonly manifest: CheckoutManifest }) {
@@ -93,7 +94,7 @@ export function PlanTabCard({
       ]}
     >
       <View style={styles.tabTitleRow}>
-        {bonus > 0 ? <OrvekIcon glyph={StoreGlyphs.gift} size={10} color="#F59E0B" /> : null}
+        {bonus.gt(0) ? <OrvekIcon glyph={StoreGlyphs.gift} size={10} color="#F59E0B" /> : null}
         <Text style={[styles.tabTitle, { color: roles.primaryText }]} numberOfLines={1}>
           {category.title[language] ?? ''}
         </Text>

@@ -86,7 +86,7 @@ export function _buildPlans(
           discountTag: null,
           isRecommended: false,
           isSelectedByDefault: selected,
-          firstPurchaseBonusDiamonds: 0,
+          firstPurchaseBonusDiamonds: Money.zero,
           firstPurchaseLabel: null,
           firstPurchaseValueSuffix: null,
         }),

@@ -63,7 +63,7 @@ export async function editTotalTokens(
   const languageCode = container.read(localeProvider.notifier).getLanguageCode();
   const halfPrice = container.read(userProvider).valueOrNull?.isDiamondHalfPriceActive ?? false;
   const costNote =
-    model !== null && model.diamondPer10kTokens > 0
+    model !== null && model.diamondPer10kTokens.gt(0)
       ? (text: string) =>
           DiamondCostEstimator.build(
             costConfigOf(model),

@@ -2,6 +2,7 @@ import { ChatSettings } from '@/domain/user/ChatSettings';
 import { DiamondCostModel } from '@/features/new_model/models/modelConfig';
 import { costNoteText, diamondCostNote } from '@/features/new_model/utils/diamondCostEstimator';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { Money } from '@/utils/money';
 
 import { costConfigOf } from './numberSheets';
 
@@ -89,10 +90,10 @@ describe('the cost note of the total', () => {
   const lumen = new DiamondCostModel({
     id: 'orvek/lumen',
     displayName: { en: 'Lumen' },
-    diamondPer10kTokens: 2,
-    minDiamond: 5,
-    subsidyDiamondPer10kTokens: 1,
-    subsidyMinDiamond: 2.5,
+    diamondPer10kTokens: Money.of(2),
+    minDiamond: Money.of(5),
+    subsidyDiamondPer10kTokens: Money.of(1),
+    subsidyMinDiamond: Money.of(2.5),
   });
   const note = (tokens: number, subsidyApplies: boolean, languageCode = 'en') =>
     diamondCostNote(

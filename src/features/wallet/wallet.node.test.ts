@@ -79,7 +79,7 @@ describe('the ledgers over HTTP', () => {
     expect((await daily.getStarIncomeRecords(2)).dataOrNull).toHaveLength(5);
     const creations = (await ranking.getStarIncomeRanking(1)).dataOrNull ?? [];
     expect(new Set(creations.map((c) => c.region))).toEqual(new Set(['local', 'jp']));
-    expect(creations[0].starIncome.toJson()).toBe(10);
+    expect(creations[0].starIncome?.toJson()).toBe(10);
     // The busiest day has more creations than the sheet's one page.
     expect((await detail.getStarIncomeDetails(days[0].date)).dataOrNull).toHaveLength(20);
     expect((await detail.getStarIncomeDetails(days[1].date)).dataOrNull).toHaveLength(4);

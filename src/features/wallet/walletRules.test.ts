@@ -191,7 +191,10 @@ describe('the exchange sheets', () => {
     ['0.02', 10, '0.02', true, '1'],
     ['1.5', 10, '1.5', true, '75'],
     ['12', 10, '10', true, '500'],
-    ['4', 3.456, '3.46', false, '173'],
+    // The cap is the balance cut to hundredths: one rounded up is above the balance.
+    ['4', 3.456, '3.45', false, '172'],
+    ['2', 1.005, '1', true, '50'],
+    ['11', 10.125, '10.12', true, '506'],
     ['3.45', 3.456, '3.45', false, '172'],
     ['10.01', 10.01, '10.01', false, '500'],
     ['10.02', 10.02, '10.02', true, '501'],
@@ -216,6 +219,7 @@ describe('the exchange sheets', () => {
     [ExchangeMode.freezeExchange, '0.5', 5, '0.5', true, '25'],
     [ExchangeMode.freezeExchange, '2', 5, '2', true, '100'],
     [ExchangeMode.freezeExchange, '6', 5, '5', true, '250'],
+    [ExchangeMode.freezeExchange, '6', 5.998, '5.99', false, '299'],
     [ExchangeMode.freezeExchange, '0.03', 5, '0.03', false, '1'],
   ])(
     '%s sheet: %p with %p reads %p, valid %p, gives %p',
@@ -344,22 +348,25 @@ describe('the star shop status', () => {
 });
 
 describe('star income', () => {
-  it.each([
+  it.each<[Record<string, unknown>, string]>([
     [{ date: '2026-12-01', starIncome: 12 }, '+ 12.0'],
     [{ date: '2026-12-01', starIncome: '3.5' }, '+ 3.5'],
     [{ date: '2026-12-01', starIncome: 'much' }, '+ 0.0'],
     [{}, '+ 0.0'],
-    // Past a double's range the text read as Infinity and showed "+ Infinity".
-    [{ starIncome: '1e999' }, '+ 0.0'],
-    [{ starIncome: '-1e999' }, '+ 0.0'],
+    // Past a double's range an amount is unreadable, as in the ledger: not a 0 never sent.
+    [{ starIncome: '1e999' }, '--'],
+    [{ starIncome: '-1e999' }, '--'],
+    [{ starIncome: Number.POSITIVE_INFINITY }, '--'],
     [{ starIncome: 'Infinity' }, '+ 0.0'],
     [{ starIncome: 'NaN' }, '+ 0.0'],
-    [{ starIncome: Number.POSITIVE_INFINITY }, '+ 0.0'],
     // Past a double's digits the cents were lost ("+ 123456789012345680000").
     [{ starIncome: '123456789012345678901.5' }, '+ 123456789012345678901.5'],
     [{ starIncome: '1.10' }, '+ 1.1'],
   ])('shows %j as %p', (json, text) => {
     expect(formatIncome(StarIncomeRecord.fromJson(json).starIncome)).toBe(text);
+    expect(formatIncome(StarIncomeDetailRecord.fromJson(json).starIncome)).toBe(text);
+    // The ledger shows the same value the same way.
+    expect(formatLedgerAmount(1, row({ scoreChanged: json.starIncome }).scoreChanged)).toBe(text);
   });
 
   it('reads a creation with defaults, and refuses an unknown region', () => {
@@ -394,6 +401,16 @@ describe('star income', () => {
         .join(''),
     ).toBe(order);
     expect(creations.map((c) => c.sid).join('')).toBe('abc');
+  });
+
+  it.each([
+    [StarIncomeSort.incomeDesc, 'bacx'],
+    [StarIncomeSort.incomeAsc, 'cabx'],
+  ])('ranks an unreadable income last by %s', (sort, order) => {
+    const unreadable = StarIncomeDetailRecord.fromJson({ sid: 'x', starIncome: '1e999' });
+    const ids = (list: StarIncomeDetailRecord[]) => list.map((c) => c.sid).join('');
+    expect(ids(sortedRecords([unreadable, ...creations], sort))).toBe(order);
+    expect(ids(sortedRecords([...creations, unreadable], sort))).toBe(order);
   });
 
   it.each([

@@ -84,10 +84,13 @@ export enum ExchangeMode {
   freezeExchange = 'freezeExchange',
 }
 
-/** The text that replaces an amount above the cap. */
+/**
+ * The text that replaces an amount above the cap: the balance cut to hundredths, since one
+ * rounded up (1.005 to 1.01) would be above the balance and refused in turn.
+ */
 export function capText(mode: ExchangeMode, balance: Money): string {
   if (mode === ExchangeMode.claim) return wholeBalance(balance).toString();
-  return UnitUtils.formatThousandWithDecimal(balance).replaceAll(',', '');
+  return UnitUtils.formatThousandWithDecimal(balance.round(2, Rounding.cut)).replaceAll(',', '');
 }
 
 /** The whole units of a balance, never below 0. */
@@ -209,6 +212,12 @@ export const starIncomeSorts: readonly StarIncomeSort[] = [
 export const starIncomeSortLabel = (sort: StarIncomeSort, l10n: AppLocalizations): string =>
   l10n.t(`wallet.${sort}`);
 
+/** Unreadable incomes rank after every amount in either order; null when both are amounts. */
+function byIncome(first: StarIncomeDetailRecord, second: StarIncomeDetailRecord): number | null {
+  if (first.starIncome !== null && second.starIncome !== null) return null;
+  return (first.starIncome === null ? 1 : 0) - (second.starIncome === null ? 1 : 0);
+}
+
 export function compareBySort(
   sort: StarIncomeSort,
   a: StarIncomeDetailRecord,
@@ -216,9 +225,9 @@ export function compareBySort(
 ): number {
   switch (sort) {
     case StarIncomeSort.incomeDesc:
-      return b.starIncome.cmp(a.starIncome);
+      return byIncome(a, b) ?? b.starIncome!.cmp(a.starIncome!);
     case StarIncomeSort.incomeAsc:
-      return a.starIncome.cmp(b.starIncome);
+      return byIncome(a, b) ?? a.starIncome!.cmp(b.starIncome!);
     case StarIncomeSort.rewardDesc:
       return b.rewardCount - a.rewardCount;
     case StarIncomeSort.rewardAsc:
@@ -243,8 +252,9 @@ export function shouldShowDataNotice(dismissed: boolean, user: User | null | und
   return createdAt.getTime() < starIncomeDataSince.getTime();
 }
 
-/** An income amount: "+ " and the amount with its fraction. */
-export const formatIncome = (starIncome: Money): string => `+ ${withFraction(starIncome)}`;
+/** An income amount as the ledger writes an addition: "--" for one that could not be read. */
+export const formatIncome = (starIncome: Money | null): string =>
+  formatLedgerAmount(1, starIncome);
 
 /** Where a creation's cover comes from: a device file, or a file under the image base. */
 export function coverSource(

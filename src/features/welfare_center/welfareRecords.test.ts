@@ -34,7 +34,7 @@ describe('welfare records', () => {
     expect(info.dailyLike.reward).toEqual({ amount: Money.of(12), type: ScoreType.unknown });
     expect(info.dailyLike).toMatchObject({ maxDaily: 0, todayCount: 0, remaining: 0 });
     expect(info.checkInHistory).toEqual([]);
-    expect(info.score).toEqual({ daily: 3, diamond: 0, star: 0 });
+    expect(info.score).toEqual({ daily: 3, diamond: Money.zero, star: 0 });
   });
 
   it.each([

@@ -1,4 +1,8 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { fetchBasedHttp, KEEPALIVE_BODY_LIMIT, type FetchLike } from './fetchBased';
+import { httpFetch } from './httpFetch.node';
 import { HttpFetchError } from './index';
 
 function breaksOff(): ReadableStream<Uint8Array> {
@@ -80,5 +84,65 @@ describe('a request that is to outlive its page', () => {
     await http.fetch({ ...request(), method: 'POST', body, keepalive });
     const init = (fetchFn.mock.calls[0] as unknown as [string, { keepalive?: boolean }])[1];
     expect(init.keepalive).toBe(sent);
+  });
+});
+
+describe('redirects', () => {
+  let server: http.Server;
+  let base: string;
+
+  beforeAll(async () => {
+    server = http.createServer((request, response) => {
+      if (request.url === '/moved') response.writeHead(302, { location: '/there' }).end();
+      else response.writeHead(200).end(`at ${request.url}`);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+
+  it('hands back the 3xx reply itself unless asked to follow', async () => {
+    const reply = await httpFetch.fetch({ ...request(), url: `${base}/moved` });
+    expect(reply.status).toBe(302);
+    expect(reply.headers.location).toBe('/there');
+    await reply.body.cancel();
+  });
+
+  it('follows a redirect when asked', async () => {
+    const reply = await httpFetch.fetch({ ...request(), url: `${base}/moved`, redirect: 'follow' });
+    expect(reply.status).toBe(200);
+    expect(new TextDecoder().decode(await reply.bytes())).toBe('at /there');
+  });
+
+  it.each([
+    ['a file', 'file:///data/user/secret.db', false],
+    ['a data address', 'data:video/mp4;base64,AAAA', false],
+    ['an app address', 'lumora://open', false],
+    ['https', 'https://cdn.example/v.mp4', true],
+    ['HTTP in capitals', 'HTTP://cdn.example/v.mp4', true],
+  ])('a followed redirect ending on %s (%s) is taken: %p', async (_name, finalUrl, taken) => {
+    const cancelled = jest.fn();
+    const body = new ReadableStream<Uint8Array>({ cancel: cancelled });
+    const fetchFn: FetchLike = async () => ({
+      status: 200,
+      statusText: 'OK',
+      url: finalUrl,
+      headers: new Headers(),
+      body,
+      arrayBuffer: async () => new ArrayBuffer(0),
+    });
+    const reply = fetchBasedHttp(fetchFn, () => 'connection').fetch({
+      ...request(),
+      redirect: 'follow',
+    });
+    if (taken) {
+      await expect(reply).resolves.toMatchObject({ status: 200 });
+    } else {
+      await expect(reply).rejects.toBeInstanceOf(HttpFetchError);
+      expect(cancelled).toHaveBeenCalledTimes(1);
+    }
   });
 });

@@ -15,12 +15,14 @@ export type FetchLike = (
     headers: Record<string, string>;
     body?: string | Uint8Array | FormData | Blob | null;
     signal?: AbortSignal;
-    redirect: 'manual';
+    redirect: 'manual' | 'follow';
     keepalive?: boolean;
   },
 ) => Promise<{
   status: number;
   statusText: string;
+  /** The address the reply came from, after any redirect followed. */
+  url?: string;
   headers: { forEach(callback: (value: string, name: string) => void): void };
   body: ReadableStream<Uint8Array> | null;
   arrayBuffer(): Promise<ArrayBuffer>;
@@ -150,9 +152,15 @@ class FetchReply implements HttpFetchResponse {
   }
 }
 
+/** A followed redirect may only end on the web: no file, data or app address. */
+function endsOnTheWeb(reply: PlatformReply): boolean {
+  return !reply.url || /^https?:\/\//i.test(reply.url);
+}
+
 /**
- * The port over a platform fetch whose reply body is a readable stream. Redirects are never
- * followed: the 3xx reply itself is the answer (a browser reports it as an opaque status 0).
+ * The port over a platform fetch whose reply body is a readable stream. Unless a request asks
+ * otherwise, redirects are not followed: the 3xx reply itself is the answer (a browser reports
+ * it as an opaque status 0).
  */
 export function fetchBasedHttp(fetchFn: FetchLike, classify: FetchErrorClassifier): HttpFetch {
   return {
@@ -166,13 +174,17 @@ export function fetchBasedHttp(fetchFn: FetchLike, classify: FetchErrorClassifie
           body: request.body ?? null,
           signal: request.signal,
           // A redirect would carry the request's secrets (a 307/308 its body too) to wherever
-          // it points; the reply comes back as it is instead.
-          redirect: 'manual',
+          // it points; unless the caller says it has none, the reply comes back as it is.
+          redirect: request.redirect ?? 'manual',
           // A larger body goes as an ordinary request rather than be refused.
           ...(keepsAlive(request) ? { keepalive: true } : {}),
         });
       } catch (error) {
         throw toFetchError(error, request.signal, classify);
+      }
+      if (!endsOnTheWeb(reply)) {
+        await reply.body?.cancel().catch(() => undefined);
+        throw new HttpFetchError('unknown', `redirected away from the web: ${reply.url}`);
       }
       return new FetchReply(reply, request.signal, classify);
     },

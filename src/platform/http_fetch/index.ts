@@ -17,6 +17,12 @@ export interface HttpFetchRequest {
    * platform can: browsers carry such a request only with a small body.
    */
   keepalive?: boolean;
+  /**
+   * "manual", the default, hands back a 3xx reply as the answer. "follow" goes on to the address
+   * it names, which must again be http or https; only for requests that carry no secret, since
+   * the headers and body go along to wherever the redirect points.
+   */
+  redirect?: 'manual' | 'follow';
 }
 
 /** The reply body: every chunk in arrival order. Read it once; `cancel` drops the rest. */
@@ -61,7 +67,8 @@ export interface HttpFetch {
   /**
    * Resolves once the status and headers are in, whatever the status; rejects with an
    * `HttpFetchError`. Reading the body may also reject with one. A redirect is not followed:
-   * its 3xx reply is the answer (status 0 where the platform hides it, as browsers do).
+   * its 3xx reply is the answer (status 0 where the platform hides it, as browsers do), unless the
+   * request asks for it to be followed.
    */
   fetch(request: HttpFetchRequest): Promise<HttpFetchResponse>;
 }

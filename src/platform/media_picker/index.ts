@@ -16,7 +16,7 @@ export interface FilePickRequest {
 /** One file the file picker returned. */
 export interface PickedFile {
   readonly name: string;
-  /** In bytes; null when the platform did not tell. */
+  /** In bytes; null when the platform did not tell, which a 0 may also mean. */
   readonly size: number | null;
   /** A local path; none where the platform gives files without one (the web). */
   readonly path?: string | null;
@@ -63,13 +63,14 @@ export interface MediaPicker {
 /**
  * A picked file's length: as the picker told it, else from its bytes or its file, without
  * reading it; null when none of them tells. Limits are checked against this, never against a
- * length the picker left out.
+ * length the picker left out. A told length of 0 is what pickers say when they do not know, so
+ * it is measured like a missing one.
  */
 export async function pickedFileSize(
   picker: MediaPicker,
   file: PickedFile,
 ): Promise<number | null> {
-  if (file.size != null) return file.size;
+  if (file.size != null && file.size > 0) return file.size;
   if (file.bytes != null) return file.bytes.length;
   if (!file.path) return null;
   try {

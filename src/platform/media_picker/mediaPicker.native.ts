@@ -25,7 +25,8 @@ export const mediaPicker: MediaPicker = {
     if (result.canceled) return null;
     return result.assets.map((asset) => ({
       name: asset.name,
-      size: asset.size ?? null,
+      // The document picker reports 0 where it could not tell the length.
+      size: asset.size || null,
       path: asset.uri,
     }));
   },

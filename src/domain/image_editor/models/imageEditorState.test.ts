@@ -1,5 +1,5 @@
 import { EditorMode, _BlockAction, type Point } from './editorModels';
-import { ImageEditorState } from './imageEditorState';
+import { ImageEditorState, fitOf } from './imageEditorState';
 
 function editor(mode = EditorMode.none) {
   const state = new ImageEditorState({ width: 400, height: 800 });
@@ -35,6 +35,20 @@ describe('opening a picture', () => {
     expect(state._image).toBeNull();
     expect(state._toImageCoords({ x: 7, y: 9 })).toEqual({ x: 7, y: 9 });
     expect(state._fitScale).toBe(1);
+  });
+
+  it.each([
+    ['0 × 0', 0, 0],
+    ['0 × 300', 0, 300],
+    ['300 × 0', 300, 0],
+    ['NaN × 300', Number.NaN, 300],
+    ['Infinity × 300', Number.POSITIVE_INFINITY, 300],
+  ])('fits a %s picture that reaches it by another way at scale 1', (_name, width, height) => {
+    const screen = { width: 400, height: 800 };
+    expect(fitOf({ width, height }, screen)).toEqual({ scale: 1, offset: { x: 0, y: 0 } });
+    const state = new ImageEditorState(screen);
+    state._image = { width, height };
+    expect(state._toImageCoords({ x: 7, y: 9 })).toEqual({ x: 7, y: 9 });
   });
 
   it('takes a picture of positive sides and fits it', () => {

@@ -30,9 +30,16 @@ const HANDLE_TOUCH = 20;
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
-/** The image fitted whole into the screen and centred; scale 1 at the origin before decoding. */
+const usableSide = (side: number) => Number.isFinite(side) && side > 0;
+
+/**
+ * The image fitted whole into the screen and centred; scale 1 at the origin before decoding,
+ * and for a picture without area, which no scale fits.
+ */
 export function fitOf(image: Size | null, screen: Size): ViewTarget {
-  if (!image) return { scale: 1, offset: { x: 0, y: 0 } };
+  if (!image || !usableSide(image.width) || !usableSide(image.height)) {
+    return { scale: 1, offset: { x: 0, y: 0 } };
+  }
   const scale = Math.min(screen.width / image.width, screen.height / image.height);
   return {
     scale,
@@ -77,8 +84,7 @@ export class ImageEditorState {
    * since every conversion divides by the sides.
    */
   openImage(size: Size): boolean {
-    const usable = (side: number) => Number.isFinite(side) && side > 0;
-    if (!usable(size.width) || !usable(size.height)) return false;
+    if (!usableSide(size.width) || !usableSide(size.height)) return false;
     this._image = { width: size.width, height: size.height };
     return true;
   }

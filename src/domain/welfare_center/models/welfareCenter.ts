@@ -7,7 +7,7 @@ import { rewardFromJson, type Reward } from './reward';
 
 export interface WelfareCenterScore {
   readonly daily: number;
-  readonly diamond: number;
+  readonly diamond: Money;
   readonly star: number;
 }
 
@@ -137,7 +137,7 @@ export function welfareCenterFromJson(json: unknown): WelfareCenter {
     const s = JsonFields.of(value);
     return Object.freeze({
       daily: s.intOr('daily', 0),
-      diamond: s.intOr('diamond', 0),
+      diamond: Money.of(s.intOr('diamond', 0)),
       star: s.intOr('star', 0),
     });
   });

@@ -1,4 +1,5 @@
 import { isJsonObject } from '@/utils/jsonUtils';
+import { Money } from '@/utils/money';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -78,14 +79,15 @@ export class JsonAt {
     return this.int(key) ?? fallback;
   }
 
-  /** `_toDoubleOrNull`: a number as it is; a text is never parsed. */
-  toDoubleOrNull(key: string): number | null {
-    return this.number(key);
+  /** `_toDoubleOrNull`: an amount sent as a JSON number, read exactly; a text is never parsed. */
+  moneyOrNull(key: string): Money | null {
+    const value = this.number(key);
+    return value === null ? null : Money.of(value);
   }
 
-  /** `_toDouble`: as `toDoubleOrNull`, 0 when absent. */
-  toDouble(key: string): number {
-    return this.number(key) ?? 0;
+  /** `_toDouble`: as `moneyOrNull`, 0 when absent. */
+  money(key: string): Money {
+    return this.moneyOrNull(key) ?? Money.zero;
   }
 
   private number(key: string): number | null {

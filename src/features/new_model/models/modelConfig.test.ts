@@ -98,7 +98,7 @@ describe('reading the catalogue', () => {
     expect(again.equals(ModelConfig.fromJson({ ...fullCatalogue, schemaVersion: 4 }))).toBe(false);
     const vendor = config.sections[0].subGroups[0].vendors[0];
     expect(vendor.source).toBe(VendorModelSource.custom);
-    expect(vendor.models[0].costConfig?.subsidyMinDiamond).toBe(0.1);
+    expect(vendor.models[0].costConfig?.subsidyMinDiamond?.toString()).toBe('0.1');
     expect(vendor.billing?.fishSchedule?.tiers[0].member).toEqual({ en: 'm' });
   });
 
@@ -133,8 +133,17 @@ describe('reading the catalogue', () => {
     [
       'a whole price',
       { diamondCostModel: { diamondPer10kTokens: 3 } },
-      (c) => c.diamondCostModel?.diamondPer10kTokens,
-      3,
+      (c) => c.diamondCostModel?.diamondPer10kTokens.toString(),
+      '3',
+    ],
+    [
+      'a price of a tenth, exactly',
+      { diamondCostModel: { diamondPer10kTokens: 0.1, subsidyMinDiamond: 0.3 } },
+      (c) => [
+        c.diamondCostModel?.diamondPer10kTokens.times(3).toString(),
+        c.diamondCostModel?.subsidyMinDiamond?.toString(),
+      ],
+      ['0.3', '0.3'],
     ],
     ['a cost model without id', { diamondCostModel: {} }, (c) => c.diamondCostModel?.id, ''],
     [
@@ -175,6 +184,11 @@ describe('reading the catalogue', () => {
       'a price given as text',
       { diamondCostModel: { diamondPer10kTokens: '3' } },
       'diamondCostModel.diamondPer10kTokens: expected a number',
+    ],
+    [
+      'a reduced minimum given as text',
+      withModel({ id: 'm', costConfig: { subsidyMinDiamond: '0.1' } }),
+      'sections[0].subGroups[0].vendors[0].models[0].costConfig.subsidyMinDiamond: expected a number',
     ],
     ['a default model without id', { defaultModel: {} }, 'defaultModel.id: expected a string'],
     [

@@ -1,3 +1,4 @@
+import { Money } from '@/utils/money';
 import { recordOf } from '@/utils/valueRecord';
 
 import { emptyText, JsonAt, listJson, type LocalizedText } from './catalogueJson';
@@ -82,26 +83,26 @@ export class ModelTag extends recordOf<ModelTagFields>('ModelTag', () => ({
 
 export interface ModelCostConfigFields {
   readonly perCall: boolean;
-  readonly diamondPer10kTokens: number;
-  readonly minDiamond: number;
-  readonly subsidyDiamondPer10kTokens: number | null;
-  readonly subsidyMinDiamond: number | null;
+  readonly diamondPer10kTokens: Money;
+  readonly minDiamond: Money;
+  readonly subsidyDiamondPer10kTokens: Money | null;
+  readonly subsidyMinDiamond: Money | null;
 }
 
 export class ModelCostConfig extends recordOf<ModelCostConfigFields>('ModelCostConfig', () => ({
   perCall: false,
-  diamondPer10kTokens: 0,
-  minDiamond: 0,
+  diamondPer10kTokens: Money.zero,
+  minDiamond: Money.zero,
   subsidyDiamondPer10kTokens: null,
   subsidyMinDiamond: null,
 })) {
   static read(json: JsonAt): ModelCostConfig {
     return new ModelCostConfig({
       perCall: json.bool('perCall', false),
-      diamondPer10kTokens: json.toDouble('diamondPer10kTokens'),
-      minDiamond: json.toDouble('minDiamond'),
-      subsidyDiamondPer10kTokens: json.toDoubleOrNull('subsidyDiamondPer10kTokens'),
-      subsidyMinDiamond: json.toDoubleOrNull('subsidyMinDiamond'),
+      diamondPer10kTokens: json.money('diamondPer10kTokens'),
+      minDiamond: json.money('minDiamond'),
+      subsidyDiamondPer10kTokens: json.moneyOrNull('subsidyDiamondPer10kTokens'),
+      subsidyMinDiamond: json.moneyOrNull('subsidyMinDiamond'),
     });
   }
 }
@@ -109,17 +110,17 @@ export class ModelCostConfig extends recordOf<ModelCostConfigFields>('ModelCostC
 export interface DiamondCostModelFields {
   readonly id: string;
   readonly displayName: LocalizedText;
-  readonly diamondPer10kTokens: number;
-  readonly minDiamond: number;
-  readonly subsidyDiamondPer10kTokens: number | null;
-  readonly subsidyMinDiamond: number | null;
+  readonly diamondPer10kTokens: Money;
+  readonly minDiamond: Money;
+  readonly subsidyDiamondPer10kTokens: Money | null;
+  readonly subsidyMinDiamond: Money | null;
 }
 
 export class DiamondCostModel extends recordOf<DiamondCostModelFields>('DiamondCostModel', () => ({
   id: '',
   displayName: emptyText,
-  diamondPer10kTokens: 0,
-  minDiamond: 0,
+  diamondPer10kTokens: Money.zero,
+  minDiamond: Money.zero,
   subsidyDiamondPer10kTokens: null,
   subsidyMinDiamond: null,
 })) {
@@ -127,10 +128,10 @@ export class DiamondCostModel extends recordOf<DiamondCostModelFields>('DiamondC
     return new DiamondCostModel({
       id: json.string('id') ?? '',
       displayName: json.textOrEmpty('displayName'),
-      diamondPer10kTokens: json.toDouble('diamondPer10kTokens'),
-      minDiamond: json.toDouble('minDiamond'),
-      subsidyDiamondPer10kTokens: json.toDoubleOrNull('subsidyDiamondPer10kTokens'),
-      subsidyMinDiamond: json.toDoubleOrNull('subsidyMinDiamond'),
+      diamondPer10kTokens: json.money('diamondPer10kTokens'),
+      minDiamond: json.money('minDiamond'),
+      subsidyDiamondPer10kTokens: json.moneyOrNull('subsidyDiamondPer10kTokens'),
+      subsidyMinDiamond: json.moneyOrNull('subsidyMinDiamond'),
     });
   }
 

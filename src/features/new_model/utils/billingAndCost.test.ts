@@ -1,6 +1,7 @@
 import { Membership } from '@/domain/user/Membership';
 import { MirelGrantStatus } from '@/domain/user/User';
 import { AppLocalizationsEn, AppLocalizationsJa } from '@/l10n/AppLocalizations';
+import { Money } from '@/utils/money';
 
 import { JsonAt } from '../models/catalogueJson';
 import { ModelBilling, ModelCostConfig } from '../models/modelConfig';
@@ -200,7 +201,7 @@ describe('the billing table', () => {
 });
 
 describe('the diamond cost note', () => {
-  const rate = new ModelCostConfig({ diamondPer10kTokens: 0.5, minDiamond: 1 });
+  const rate = new ModelCostConfig({ diamondPer10kTokens: Money.of(0.5), minDiamond: Money.of(1) });
   const note = (input: Partial<Parameters<typeof diamondCostNote>[0]>, l10n = en) =>
     costNoteText(
       diamondCostNote(
@@ -230,8 +231,13 @@ describe('the diamond cost note', () => {
       '*Reference model Mirel, filling the chat context costs about 1.00 diamonds/chat',
     ],
     [
+      'a count past the range of a number, at the minimum',
+      { tokens: Number.POSITIVE_INFINITY },
+      '*Reference model Mirel, filling the chat context costs about 1.00 diamonds/chat',
+    ],
+    [
       'no tokens and no minimum',
-      { tokens: 0, config: new ModelCostConfig({ diamondPer10kTokens: 3 }) },
+      { tokens: 0, config: new ModelCostConfig({ diamondPer10kTokens: Money.of(3) }) },
       '*Reference model Mirel, filling the chat context costs about 0.00 diamonds/chat',
     ],
     [
@@ -245,12 +251,35 @@ describe('the diamond cost note', () => {
         subsidyApplies: true,
         tokens: 1000,
         config: new ModelCostConfig({
-          diamondPer10kTokens: 0.5,
-          minDiamond: 1,
-          subsidyDiamondPer10kTokens: 0.25,
+          diamondPer10kTokens: Money.of(0.5),
+          minDiamond: Money.of(1),
+          subsidyDiamondPer10kTokens: Money.of(0.25),
         }),
       },
       '*Reference model Mirel, filling the chat context costs about 1.00 0.03 diamonds/chat (subsidized)',
+    ],
+    // Exact halves round up: 5,000 tokens at 0.03 is 0.015, which a double holds below half.
+    [
+      'an exact half cent',
+      { tokens: 5000, config: new ModelCostConfig({ diamondPer10kTokens: Money.of(0.03) }) },
+      '*Reference model Mirel, filling the chat context costs about 0.02 diamonds/chat',
+    ],
+    [
+      'a minimum of an exact half cent',
+      { tokens: 0, config: new ModelCostConfig({ minDiamond: Money.of(1.005) }) },
+      '*Reference model Mirel, filling the chat context costs about 1.01 diamonds/chat',
+    ],
+    [
+      'a reduced rate of an exact half cent',
+      {
+        subsidyApplies: true,
+        tokens: 5000,
+        config: new ModelCostConfig({
+          diamondPer10kTokens: Money.of(0.07),
+          subsidyDiamondPer10kTokens: Money.of(0.03),
+        }),
+      },
+      '*Reference model Mirel, filling the chat context costs about 0.04 0.02 diamonds/chat (subsidized)',
     ],
     [
       'per call',
@@ -269,7 +298,7 @@ describe('the diamond cost note', () => {
   it('strikes the plain cost and bolds the reduced one', () => {
     const spans = diamondCostNote(
       {
-        config: new ModelCostConfig({ diamondPer10kTokens: 1, subsidyDiamondPer10kTokens: 0.5 }),
+        config: new ModelCostConfig({ diamondPer10kTokens: Money.of(1), subsidyDiamondPer10kTokens: Money.of(0.5) }),
         displayName: {},
         languageCode: 'en',
         tokens: 20000,

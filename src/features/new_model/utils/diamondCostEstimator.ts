@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { Money, Rounding } from '@/utils/money';
 
 import type { LocalizedText } from '../models/catalogueJson';
 import type { ModelCostConfig } from '../models/modelConfig';
@@ -9,8 +10,15 @@ export interface CostSpan {
   readonly struck?: boolean;
 }
 
-/** Two decimals always: 2 gives 2.00. */
-export const formatDiamonds = (value: number) => value.toFixed(2);
+/** Two decimals always, halves rounded up: 2 gives 2.00, 0.015 gives 0.02. */
+export const formatDiamonds = (value: Money) => value.toFixed(2, Rounding.halfUp);
+
+/** A turn of `tokens` context tokens at `per10k` a 10,000, never below `least`. */
+function turnCost(tokens: number, per10k: Money, least: Money): Money {
+  // A count past a double's range (a field of hundreds of digits) prices as none.
+  const cost = Number.isFinite(tokens) ? per10k.times(tokens).div(10000) : Money.zero;
+  return cost.gt(least) ? cost : least;
+}
 
 export interface CostNoteInput {
   readonly config: ModelCostConfig | null | undefined;
@@ -33,13 +41,14 @@ export function diamondCostNote(input: CostNoteInput, l10n: AppLocalizations): r
   if (!config) return [{ text: l10n.t('newModel.costNoConfig') }];
   if (config.perCall)
     return [{ text: l10n.t('newModel.costPerCall', { label: input.label, name }) }];
-  const cost = Math.max((tokens / 10000) * config.diamondPer10kTokens, config.minDiamond);
+  const cost = turnCost(tokens, config.diamondPer10kTokens, config.minDiamond);
   const lead = { text: l10n.t('newModel.costTokenBased', { label: input.label, name }) };
   const unit = { text: l10n.t('newModel.costUnit') };
   if (input.subsidyApplies && config.subsidyDiamondPer10kTokens !== null) {
-    const subsidised = Math.max(
-      (tokens / 10000) * config.subsidyDiamondPer10kTokens,
-      config.subsidyMinDiamond ?? 0,
+    const subsidised = turnCost(
+      tokens,
+      config.subsidyDiamondPer10kTokens,
+      config.subsidyMinDiamond ?? Money.zero,
     );
     return [
       lead,

@@ -1,3 +1,4 @@
+import { readLedgerAmount } from '@/enums/scoreTransaction';
 import { StudioRegion } from '@/enums/studioRegion';
 import { JsonObjectReader } from '@/utils/jsonPathRead';
 import { Money } from '@/utils/money';
@@ -7,7 +8,8 @@ export interface StarIncomeRecordFields {
   /** As the server writes it; sent back unchanged to ask for that day. */
   readonly date: string;
   readonly eventCount: number;
-  readonly starIncome: Money;
+  /** Null for an amount beyond range, shown as the ledger shows one. */
+  readonly starIncome: Money | null;
 }
 
 /** One day of Stardust income. */
@@ -17,12 +19,12 @@ export class StarIncomeRecord extends recordOf<StarIncomeRecordFields>('StarInco
     return new StarIncomeRecord({
       date: r.stringOr('date', ''),
       eventCount: r.intOr('eventCount', 0),
-      starIncome: Money.read(r.raw('starIncome')),
+      starIncome: readLedgerAmount(r.raw('starIncome')),
     });
   }
 
   override toJson(): Record<string, unknown> {
-    return { date: this.date, eventCount: this.eventCount, starIncome: this.starIncome.toJson() };
+    return { date: this.date, eventCount: this.eventCount, starIncome: this.starIncome?.toJson() ?? null };
   }
 }
 
@@ -34,7 +36,8 @@ export interface StarIncomeDetailRecordFields {
   readonly cover: string;
   /** Shown as the creation's chats. */
   readonly rewardCount: number;
-  readonly starIncome: Money;
+  /** Null for an amount beyond range, shown as the ledger shows one. */
+  readonly starIncome: Money | null;
   readonly region: StudioRegion;
 }
 
@@ -56,7 +59,7 @@ export class StarIncomeDetailRecord extends recordOf<StarIncomeDetailRecordField
       name: r.stringOr('name', ''),
       cover: r.stringOr('cover', ''),
       rewardCount: r.intOr('rewardCount', 0),
-      starIncome: Money.read(r.raw('starIncome')),
+      starIncome: readLedgerAmount(r.raw('starIncome')),
       region: readRegion(r),
     });
   }
@@ -67,7 +70,7 @@ export class StarIncomeDetailRecord extends recordOf<StarIncomeDetailRecordField
       name: this.name,
       cover: this.cover,
       rewardCount: this.rewardCount,
-      starIncome: this.starIncome.toJson(),
+      starIncome: this.starIncome?.toJson() ?? null,
       region: this.region,
     };
   }

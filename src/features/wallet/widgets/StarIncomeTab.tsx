@@ -92,7 +92,7 @@ function SortTrigger({
   );
 }
 
-function IncomeAmount({ value }: { readonly value: Money }) {
+function IncomeAmount({ value }: { readonly value: Money | null }) {
   const roles = useColorRoles();
   return <Text style={[styles.income, { color: roles.primaryText }]}>{formatIncome(value)}</Text>;
 }
