@@ -167,8 +167,10 @@ async function hermesProblems(root: string, dir: string): Promise<string[]> {
       { stdio: ['ignore', 'ignore', 'pipe'] },
     );
     let stderr = '';
-    compiler.stderr.setEncoding('utf8');
-    compiler.stderr.on('data', (chunk: string) => {
+    // Piped, as asked for above.
+    const errors = compiler.stderr!;
+    errors.setEncoding('utf8');
+    errors.on('data', (chunk: string) => {
       if (stderr.length < 64 * 1024) stderr += chunk;
     });
     const status = await new Promise<number | null>((resolve) => {
