@@ -1,33 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { createConnection, createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { untilTrue } from '../src/utils/testing/waits';
 
+import { freePort, listening, shellEnv } from './scriptTesting';
+
 const ROOT = join(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function listening(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = createConnection({ port, host: '127.0.0.1' });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
 
 interface Proc {
   pid: number;
@@ -69,13 +48,6 @@ function alive(pid: number): boolean {
   } catch {
     return false;
   }
-}
-
-/** The environment as from a shell: Jest's own NODE_ENV is no setting of the user's. */
-function shellEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
-  const env: Record<string, string | undefined> = { ...process.env, ...extra };
-  delete env.NODE_ENV;
-  return env as NodeJS.ProcessEnv;
 }
 
 const until = (what: string, check: () => boolean | Promise<boolean>, timeout: number) =>
