@@ -1,7 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+
+import { spawnStoppable } from '../scripts/processGroups';
 
 export const ROOT = join(__dirname, '..');
 
@@ -74,7 +76,7 @@ export async function timed(fn: () => Promise<unknown> | unknown): Promise<numbe
 
 /** The service emulator in a process of its own, so it takes no CPU from what is measured. */
 export async function spawnEmulator(): Promise<{ url: string; close(): Promise<void> }> {
-  const child: ChildProcess = spawn(
+  const child: ChildProcess = spawnStoppable(
     process.execPath,
     [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(ROOT, 'emulator', 'main.ts')],
     { cwd: ROOT, env: { ...process.env, EMULATOR_PORT: '0' }, stdio: ['ignore', 'pipe', 'pipe'] },

@@ -4,7 +4,7 @@ import { saveScreenshot } from './support/page';
 jest.setTimeout(120_000);
 
 describe('the chat rest tip', () => {
-  it('shows its close button on one line, inside the tip, beside the wrapped advice', async () => {
+  it('greets the chat it opens with advice to rest, its close button on one line inside the tip', async () => {
     page.setDefaultTimeout(20_000);
     await control('chat-screen', { imageHost: `${emulatorUrl}/studio-images`, chunkMs: 5 });
     await control('chats', { reset: true });
@@ -12,6 +12,10 @@ describe('the chat rest tip', () => {
     const frame = await openStoryChat('st-aurora-guest');
     const tip = frame.locator('#tip');
     await tip.waitFor();
+    // Shown as the chat opens, it speaks of the chat ahead, not of time already spent.
+    expect(await tip.locator('span').first().textContent()).toBe(
+      'Enjoy your story. Remember to take breaks and keep a healthy rhythm.',
+    );
     const close = tip.getByRole('button', { name: 'Got it', exact: true });
     await close.waitFor();
     const fit = await close.evaluate((button) => {

@@ -4,7 +4,7 @@ import { control } from './support/emulator';
 import { openApp, openAsGuest, reloadApp, saveScreenshot } from './support/page';
 import { tapAndType } from './support/typing';
 import { frames, settled, until, untilEqual } from './support/waits';
-import { dragHeldOnto, longPressUntil } from './support/press';
+import { dragHeldBy, dragHeldOnto, longPressUntil } from './support/press';
 
 interface GalleryCall {
   method: string;
@@ -47,6 +47,21 @@ async function openMine(type: string): Promise<void> {
   await mine().getByTestId(`gallery-menu-${type}`).click();
   await mine().getByTestId(`user-center-gallery-${type}`).waitFor();
 }
+
+/** The strip as drawn: each tile's picture (or "+") and its left edge from the first's. */
+const stripLayout = (sheet: Locator) =>
+  sheet
+    .getByTestId('publish-strip')
+    .locator('[data-testid^="publish-thumb-"][aria-label], [data-testid="publish-add"]')
+    .evaluateAll((nodes) => {
+      const tiles = nodes
+        .map((n) => ({
+          name: n.getAttribute('aria-label') ?? '+',
+          left: n.getBoundingClientRect().left,
+        }))
+        .sort((a, b) => a.left - b.left);
+      return tiles.map((t) => `${t.name}@${Math.round(t.left - tiles[0]!.left)}`);
+    });
 
 const stripOrder = (sheet: Locator) =>
   sheet
@@ -93,13 +108,33 @@ describe('the gallery for authors', () => {
       { bid: 'o-online' },
     ]);
 
-    // 2. A private group's "Publish" opens the publish sheet with its images; no rating yet.
+    // 2. A private post's own page offers "Publish" too. There the first picture, held with a
+    // finger and carried 100 px to the right, goes behind the second: the "+" tile stays last
+    // with no gap, and the post behind the sheet stays where it was.
     await openMine('private');
-    await groupAction('pv-draws', 'publish');
+    await card('pv-draws').click();
+    await page.waitForURL(/\/gallery\/detail\//);
+    const privatePost = page.getByTestId('gallery-page-0');
+    await privatePost.getByTestId('gallery-action-publish').click();
     const sheet = page.getByTestId('gallery-publish-sheet');
+    const thumb = (index: number) => sheet.getByTestId(`publish-thumb-${index}`);
+    await thumb(1).waitFor();
+    await settled(privatePost);
+    const behind = await privatePost.boundingBox();
+    await dragHeldBy(thumb(0), 100, thumb(1), 'gallery-author-publish-finger-drag', {
+      by: 'touch',
+    });
+    await untilEqual(() => stripLayout(sheet), ['gen-6@0', 'gen-3@80', '+@160']);
+    expect(await privatePost.boundingBox()).toEqual(behind);
+    await sheet.getByTestId('bottom-sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    await privatePost.getByTestId('gallery-page-back').click();
+
+    // ... and a private group's "Publish" opens the publish sheet with its images; no rating yet.
+    await groupAction('pv-draws', 'publish');
     await sheet.getByText('Publish to Gallery', { exact: true }).waitFor();
-    await sheet.getByTestId('publish-thumb-1').waitFor();
-    expect(await sheet.getByTestId('publish-thumb-2').count()).toBe(0);
+    await thumb(1).waitFor();
+    expect(await thumb(2).count()).toBe(0);
     await sheet.getByTestId('publish-submit').click();
     await toast('Please select an age rating');
     await saveScreenshot('gallery-author-publish');
@@ -136,7 +171,6 @@ describe('the gallery for authors', () => {
 
     // ... the first thumbnail, held and dragged behind the last with the mouse, goes there; then
     // with a finger the new first goes behind the second, and the strip's order is sent.
-    const thumb = (index: number) => sheet.getByTestId(`publish-thumb-${index}`);
     await dragHeldOnto(thumb(0), thumb(2), 'gallery-author-publish-dragging');
     await untilEqual(() => stripOrder(sheet), ['gen-6', 'gen-9', 'gen-3']);
     await dragHeldOnto(thumb(0), thumb(1), 'gallery-author-publish-touch-dragging', {

@@ -1,42 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createConnection, createServer } from 'node:net';
 import { join } from 'node:path';
 import { untilTrue } from '../src/utils/testing/waits';
 
+import { freePort, listening, shellEnv } from './scriptTesting';
+
 const ROOT = join(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function listening(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = createConnection({ port, host: '127.0.0.1' });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
 
 /** Polls until `check` holds; fails after `timeout` ms naming what was awaited. */
 const until = (what: string, check: () => Promise<boolean>, timeout: number) =>
   untilTrue(check, { what, timeout, interval: 100 });
-
-/** The environment as from a shell: Jest's own NODE_ENV is no setting of the user's. */
-function withoutJestNodeEnv(): NodeJS.ProcessEnv {
-  const env: Record<string, string | undefined> = { ...process.env };
-  delete env.NODE_ENV;
-  return env as NodeJS.ProcessEnv;
-}
 
 describe('npm start', () => {
   let script: ChildProcess | undefined;
@@ -56,7 +28,7 @@ describe('npm start', () => {
     const [emulator, devServer] = [await freePort(), await freePort()];
     const started = spawn('npm', ['start', '--', '--port', String(devServer)], {
       cwd: ROOT,
-      env: { ...withoutJestNodeEnv(), CI: 'true', EMULATOR_PORT: String(emulator) },
+      env: shellEnv({ CI: 'true', EMULATOR_PORT: String(emulator) }),
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     });

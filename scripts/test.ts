@@ -1,11 +1,11 @@
 // Runs every check (typecheck, lint, unit tests, phone builds and end-to-end tests) and ends with
 // one summary line "N passed, N failed[, N skipped]" that counts each test, plus typecheck, lint and
 // the phone builds as one each. The phone builds run in the background from the start.
-import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startPhoneBuilds } from './phoneBuilds';
+import { spawnStoppable } from './processGroups';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, '.test-results');
@@ -21,7 +21,7 @@ const total: Tally = { passed: 0, failed: 0, skipped: 0 };
 function run(cmd: string, args: string[]): Promise<number> {
   console.log(`\n$ ${cmd} ${args.join(' ')}`);
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
+    const child = spawnStoppable(cmd, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
     child.once('error', () => resolve(1));
     child.once('exit', (status) => resolve(status ?? 1));
   });

@@ -63,12 +63,40 @@ export async function dragHeldOnto(
   { by = 'mouse' }: { by?: 'mouse' | 'touch' } = {},
 ): Promise<void> {
   // A drop before it may still be settling.
-  await settled(item);
   await settled(target);
-  const start = (await item.boundingBox())!;
   const end = (await target.boundingBox())!;
+  await dragHeld(item, { x: end.x + end.width / 2, y: end.y + end.height / 2 }, target, shot, by);
+}
+
+/**
+ * The same reorder carried `dx` pixels sideways from the item's middle, wherever that ends: held
+ * there until `displaced` (an item it passes) has moved out of its way, then let go.
+ */
+export async function dragHeldBy(
+  item: Locator,
+  dx: number,
+  displaced: Locator,
+  shot: string,
+  { by = 'mouse' }: { by?: 'mouse' | 'touch' } = {},
+): Promise<void> {
+  await settled(item);
+  const start = (await item.boundingBox())!;
+  const to = { x: start.x + start.width / 2 + dx, y: start.y + start.height / 2 };
+  await dragHeld(item, to, displaced, shot, by);
+}
+
+async function dragHeld(
+  item: Locator,
+  to: { x: number; y: number },
+  displaced: Locator,
+  shot: string,
+  by: 'mouse' | 'touch',
+): Promise<void> {
+  await settled(item);
+  await settled(displaced);
+  const start = (await item.boundingBox())!;
+  const before = (await displaced.boundingBox())!;
   const from = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
-  const to = { x: end.x + end.width / 2, y: end.y + end.height / 2 };
   const pointer = by === 'mouse' ? mouse : await finger();
   await pointer.down(from.x, from.y);
   await until(
@@ -80,8 +108,8 @@ export async function dragHeldOnto(
     await pointer.move(from.x + ((to.x - from.x) * i) / 20, from.y + ((to.y - from.y) * i) / 20);
   }
   await until(
-    () => target.boundingBox(),
-    (box) => box !== null && Math.abs(box.x - end.x) >= end.width,
+    () => displaced.boundingBox(),
+    (box) => box !== null && Math.abs(box.x - before.x) >= before.width,
     { what: 'the item under it made room' },
   );
   await saveScreenshot(shot);

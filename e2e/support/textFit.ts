@@ -1,7 +1,10 @@
 import type { Locator } from 'playwright-core';
 
 /**
- * The texts under `root` that do not fit their boxes: cut, ellipsised or spilling over. Texts
+ * The texts under `root` that do not fit their boxes: cut, ellipsised or spilling over, or cut
+ * at the side by a box around them that hides what overflows it (a tab, a button, a dialog). A
+ * text wholly outside such a box is out of view, not cut; in a strip that scrolls sideways the
+ * rest shows when scrolled (whether a strip's items show whole at rest is `hiddenBy`'s). Texts
  * matching `ellipsised` are set to end in an ellipsis on one line and count only when they do
  * not.
  */
@@ -15,11 +18,45 @@ export function clippedTexts(root: Locator, ellipsised?: string): Promise<string
             const style = getComputedStyle(el);
             return style.textOverflow !== 'ellipsis' || style.whiteSpace === 'normal';
           }
+          // An unseen copy that sizes the text shown (a label fitted to its room) is not read.
+          if (el.closest('[aria-hidden="true"]') !== null) return false;
           const across = el.scrollWidth > el.clientWidth + 1;
           // A text laid out unseen sizes the copy drawn over it (an outlined banner): one cut
           // across cuts the copy; its glyphs reaching above or below its line do not.
           if (getComputedStyle(el).color === 'rgba(0, 0, 0, 0)') return across;
-          return across || el.scrollHeight > el.clientHeight + 1;
+          if (across || el.scrollHeight > el.clientHeight + 1) return true;
+          // The words' own extent, not the box's (which may stretch wider than its words), nor
+          // that of a space hanging past the end of a wrapped line.
+          const ink = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+            for (const word of (text.textContent ?? '').matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(text, word.index);
+              range.setEnd(text, word.index + word[0].length);
+              for (const r of Array.from(range.getClientRects())) {
+                ink.left = Math.min(ink.left, r.left);
+                ink.right = Math.max(ink.right, r.right);
+                ink.top = Math.min(ink.top, r.top);
+                ink.bottom = Math.max(ink.bottom, r.bottom);
+              }
+            }
+          }
+          for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+            const overflow = getComputedStyle(up).overflowX;
+            // Past a strip that scrolls sideways the text is scrolled to, not cut: a box
+            // around the strip cuts the strip.
+            if (overflow === 'auto' || overflow === 'scroll') return false;
+            if (overflow !== 'hidden' && overflow !== 'clip') continue;
+            const box = up.getBoundingClientRect();
+            const meets =
+              ink.right > box.left &&
+              ink.left < box.right &&
+              ink.bottom > box.top &&
+              ink.top < box.bottom;
+            if (meets && (ink.left < box.left - 1 || ink.right > box.right + 1)) return true;
+          }
+          return false;
         })
         .map((el) => el.innerText),
     ellipsised,

@@ -83,7 +83,14 @@ export const medalCatalogue: readonly Json[] = [
       '發送 10000 條消息',
     ),
   }),
-  medal('medal_explorer', 'activity', names('Explorer', '探索者', '探検家')),
+  medal('medal_explorer', 'activity', names('Explorer', '探索者', '探検家'), {
+    description: names(
+      'Every road leads somewhere new.',
+      '每条路都通向新的地方。',
+      'どの道も新しい場所へ続いている。',
+      '每條路都通向新的地方。',
+    ),
+  }),
   medal('medal_collector', 'creation', names('Collector', '收藏家', 'コレクター'), {
     condition: names(
       'Favourite 100 characters',
@@ -92,7 +99,13 @@ export const medalCatalogue: readonly Json[] = [
       '收藏 100 個角色',
     ),
   }),
-  medal('plus', 'membership', names('Plus', 'Plus', 'Plus'), {
+  medal('plus', 'membership', names('Plus Member', 'Plus 会员', 'Plus メンバー', 'Plus 會員'), {
+    description: names(
+      'Worn by Plus members.',
+      'Plus 会员的专属勋章。',
+      'Plus メンバーだけの勲章。',
+      'Plus 會員的專屬勳章。',
+    ),
     displayImage: 'assets/images/medal_plus.png',
     detailImage: 'assets/images/medal_plus.png',
   }),

@@ -93,6 +93,7 @@ export function HeaderTabsPage({
               fontSize={tabFontSize}
               height={tabBarHeight}
               tabAlignment="center"
+              fitLabels
               testID={tabsTestID}
             />
           ),

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { tr } from '@/l10n';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
@@ -196,7 +204,7 @@ function OrvekAlertDialogView({
               style={styles.button}
               onPress={() => void handleTap(false)}
             >
-              <Text style={[styles.buttonText, { color: roles.secondaryText }]}>{cancelText}</Text>
+              <ButtonLabel text={cancelText} style={{ color: roles.secondaryText }} />
             </Pressable>
             <View style={[styles.divider, { backgroundColor: roles.divider }]} />
           </>
@@ -206,11 +214,45 @@ function OrvekAlertDialogView({
           style={styles.button}
           onPress={() => void handleTap(true)}
         >
-          <Text style={[styles.buttonText, styles.strong, { color: roles.accent }]}>
-            {confirmText}
-          </Text>
+          <ButtonLabel text={confirmText} style={[styles.strong, { color: roles.accent }]} />
         </Pressable>
       </View>
+    </View>
+  );
+}
+
+const buttonFontSize = 15;
+
+/**
+ * A button's label on one line, centred in its half of the row: a label longer than that half
+ * is drawn smaller until it fits, rather than wrap into a second line that fills the button.
+ */
+function ButtonLabel({
+  text,
+  style,
+}: {
+  readonly text: string;
+  readonly style: StyleProp<TextStyle>;
+}) {
+  const [room, setRoom] = useState(0);
+  // The label's width at the full size, as laid out unwrapped; the text it was taken of.
+  const [natural, setNatural] = useState({ text, width: 0 });
+  const width = natural.text === text ? natural.width : 0;
+  const fontSize =
+    room > 0 && width > room
+      ? Math.max(buttonFontSize / 2, Math.floor(((buttonFontSize * room) / width) * 2) / 2)
+      : buttonFontSize;
+  return (
+    <View style={styles.label} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+      <Text
+        onLayout={(event) => {
+          if (fontSize === buttonFontSize)
+            setNatural({ text, width: event.nativeEvent.layout.width });
+        }}
+        style={[styles.buttonText, style, styles.unwrapped, { fontSize }]}
+      >
+        {text}
+      </Text>
     </View>
   );
 }
@@ -233,8 +275,12 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 20 },
   content: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
   buttons: { flexDirection: 'row', height: 44, borderTopWidth: StyleSheet.hairlineWidth },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  buttonText: { fontSize: 15 },
+  // A label keeps clear of the card's rounded edge and of the divider.
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  buttonText: { fontSize: buttonFontSize, textAlign: 'center' },
+  // A row: the label takes its own width, unwrapped, even past the button's.
+  label: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
+  unwrapped: { flexShrink: 0 },
   strong: { fontWeight: '600' },
   divider: { width: 1 },
 });

@@ -57,6 +57,12 @@ export function StoryChatResourceLoader({
   const [current, setCurrent] = useState(() => Math.floor(Math.random() * pictures.length));
   const [fade] = useState(() => new Animated.Value(1));
   const [bar] = useState(() => new Animated.Value(Math.min(1, Math.max(0, progress))));
+  // The label reads where the bar is, not where it is heading: "100%" only over a full bar.
+  const [percent, setPercent] = useState(() => progressPercent(progress));
+  useEffect(() => {
+    const id = bar.addListener(({ value }) => setPercent(progressPercent(value)));
+    return () => bar.removeListener(id);
+  }, [bar]);
   const done = progress >= 1;
   const [gone, setGone] = useState(done);
 
@@ -109,14 +115,15 @@ export function StoryChatResourceLoader({
       <View style={styles.center}>
         <View style={styles.track}>
           <Animated.View
+            testID="chat-loading-bar"
             style={[
               styles.fill,
               { width: bar.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) },
             ]}
           />
         </View>
-        <Text style={styles.label}>
-          {l10n.t('chatScreen.loading', { percent: progressPercent(progress) })}
+        <Text style={styles.label} testID="chat-loading-label">
+          {l10n.t('chatScreen.loading', { percent })}
         </Text>
       </View>
     </Animated.View>

@@ -81,6 +81,7 @@ export function FollowScreen({ type }: { readonly type: FollowListType }) {
                 tabController={tabs}
                 fontSize={15}
                 tabAlignment="center"
+                fitLabels
                 testID="follow-tabs"
               />
             </View>
