@@ -32,6 +32,9 @@ export interface StudioCardCases {
   createReply: StudioCreateReply;
   /** Every "/save" is refused while set. */
   failSave: boolean;
+  /** Every "/save" waits unanswered while set, as on a stalled network; lifting it answers them. */
+  holdSave: boolean;
+  readonly heldSaves: (() => void)[];
   /** Every "/publish" is refused while set. */
   failPublish: boolean;
   readonly calls: StudioCardCall[];
@@ -123,6 +126,8 @@ export function studioCardCases(state: EmulatorState): StudioCardCases {
     cases = {
       createReply: 'normal',
       failSave: false,
+      holdSave: false,
+      heldSaves: [],
       failPublish: false,
       calls: [],
       cards: seed(),
@@ -238,12 +243,17 @@ const publish: Handler = (req, cards, cases) => {
 };
 
 function guarded(region: StudioRegionName, name: string, handler: Handler) {
-  return (req: EmulatorRequest): EmulatorReply | Envelope => {
+  return (req: EmulatorRequest): EmulatorReply | Envelope | Promise<Envelope> => {
     const cases = studioCardCases(req.state);
     const userId = accountOf(req);
     cases.calls.push({ path: `/${name}`, region, userId, body: req.body ?? null });
     if (userId === null) return { status: 401, body: fail(401, 'sign-in required') };
-    return handler(req, cases.cards[region], cases);
+    const answer = () => handler(req, cases.cards[region], cases);
+    if (name === 'save' && cases.holdSave) {
+      // Written when the hold lifts, as a request that reached the service late would be.
+      return new Promise((resolve) => cases.heldSaves.push(() => resolve(answer())));
+    }
+    return answer();
   };
 }
 
@@ -285,8 +295,17 @@ export function studioCardControls(router: Router): void {
       cases.createReply = change.createReply as StudioCreateReply;
     }
     if (typeof change.failSave === 'boolean') cases.failSave = change.failSave;
+    if (typeof change.holdSave === 'boolean') {
+      cases.holdSave = change.holdSave;
+      if (!change.holdSave) cases.heldSaves.splice(0).forEach((release) => release());
+    }
     if (typeof change.failPublish === 'boolean') cases.failPublish = change.failPublish;
     if (change.clearCalls === true) cases.calls.length = 0;
-    return ok({ createReply: cases.createReply, failSave: cases.failSave });
+    return ok({
+      createReply: cases.createReply,
+      failSave: cases.failSave,
+      holdSave: cases.holdSave,
+      heldSaves: cases.heldSaves.length,
+    });
   });
 }
