@@ -143,7 +143,11 @@ const isObject = (value: unknown): value is Card =>
 const sidOf = (body: unknown): string | null =>
   isObject(body) && typeof body.sid === 'string' ? body.sid : null;
 
-type Handler = (req: EmulatorRequest, cards: Map<string, Card>, cases: StudioCardCases) => Envelope;
+type Handler = (
+  req: EmulatorRequest,
+  cards: Map<string, Card>,
+  cases: StudioCardCases,
+) => Envelope | Promise<Envelope>;
 
 const withoutSid = (card: Card): Card => {
   const copy = { ...card };
@@ -248,16 +252,17 @@ function guarded(region: StudioRegionName, name: string, handler: Handler) {
     const userId = accountOf(req);
     cases.calls.push({ path: `/${name}`, region, userId, body: req.body ?? null });
     if (userId === null) return { status: 401, body: fail(401, 'sign-in required') };
-    const answer = () => handler(req, cases.cards[region], cases);
-    if (name === 'save' && cases.holdSave) {
-      // Written when the hold lifts, as a request that reached the service late would be.
-      return new Promise((resolve) => cases.heldSaves.push(() => resolve(answer())));
-    }
-    return answer();
+    return handler(req, cases.cards[region], cases);
   };
 }
 
-const handlers: Record<string, Handler> = { edit, checkEdit, create, save, publish };
+/** A save while the hold is set is written when it lifts, as one that reached the service late. */
+const heldSave: Handler = (req, cards, cases) =>
+  cases.holdSave
+    ? new Promise((resolve) => cases.heldSaves.push(() => resolve(save(req, cards, cases))))
+    : save(req, cards, cases);
+
+const handlers: Record<string, Handler> = { edit, checkEdit, create, save: heldSave, publish };
 const bases: Record<StudioRegionName, string> = {
   local: '/api/v1/studioCard',
   jp: '/api/v1/japanStudioCard',
