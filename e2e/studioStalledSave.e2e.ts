@@ -84,6 +84,8 @@ describe('a new studio card whose save stalls', () => {
     await back();
     await editor().waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor();
+    // The create page gave way to the edit page: back leads past both, to the shell.
+    expect(page.url()).not.toContain('/studio/');
     await control('studio-cards', { holdSave: false });
     await expectOneCardWithBothTexts(sid, 'studio-stalled-close');
   });

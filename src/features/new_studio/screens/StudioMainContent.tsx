@@ -82,8 +82,11 @@ export function StudioMainContent({ data }: { readonly data: StudioData }) {
     };
   }, [container, first.sourceType, tabController]);
 
+  // A page handing its card to the card's edit page leaves nothing behind: the card goes along.
   const onWillPop = async () =>
-    closing.current || (await studioOnWillPop(container, () => mounted.current));
+    closing.current ||
+    container.read(studioCoreProvider.notifier).isHandingOver ||
+    (await studioOnWillPop(container, () => mounted.current));
 
   const close = () => {
     closing.current = true;

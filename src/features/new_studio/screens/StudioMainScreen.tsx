@@ -38,11 +38,17 @@ export const studioEditLocation = (region: StudioRegion, sid: string): string =>
     ? new JapanStudioEditRoute(sid, StudioSourceType.draft).location
     : new StudioEditRoute(sid, StudioSourceType.draft).location;
 
-/** A sheet open on the top page goes with that page, taking what is being typed in it. */
-const sheetOpenOnTopPage = (): boolean => {
-  const top = rootStackRoutes().at(-1)?.key;
-  return sheetController.openSheets.some((sheet) => sheet.owner === top);
-};
+const topPageKey = () => rootStackRoutes().at(-1)?.key;
+
+/**
+ * Whether the page may be replaced now: it is the top page (a replace swaps the top page, so a
+ * page opened over the editor would be the one to go) and holds no sheet, which would go with it,
+ * taking what is being typed or picked in it.
+ */
+const mayReplacePage = (page: string | undefined): boolean =>
+  page !== undefined &&
+  topPageKey() === page &&
+  !sheetController.openSheets.some((sheet) => sheet.owner === page);
 
 /** The studio editor of one card: new, or loaded by its id. */
 export function StudioMainScreen({ params }: { readonly params: StudioParams }) {
@@ -53,9 +59,12 @@ export function StudioMainScreen({ params }: { readonly params: StudioParams }) 
   const [redirecting, setRedirecting] = useState(false);
   const redirectScheduled = useRef(false);
   const movedToEdit = useRef(false);
+  const ownPage = useRef<string | undefined>(undefined);
 
   const start = () => {
     const core = container.read(studioCoreProvider.notifier);
+    // Started after the first frame, while this page is the top one.
+    ownPage.current = topPageKey();
     if (params.kind === 'create') core.create(params.region, params.subType);
     // The create page that became this card's edit page handed its card over, edits and all.
     else if (!core.takeOver(params.cid, params.region)) {
@@ -76,10 +85,12 @@ export function StudioMainScreen({ params }: { readonly params: StudioParams }) 
 
   // Once the new card exists, the page becomes its edit page in place: a reload or a return
   // reopens this card instead of starting a blank one, and back does not lead to the create page.
-  // A sheet still open waits: the change its confirmation makes to the card comes back here.
+  // While a sheet or another page is open over it, it waits for the card's next change: what a
+  // sheet or a page on top answers reaches the card first, and the page that asked for it would
+  // drop the answer if it had gone meanwhile.
   useEffect(() => {
     if (createdSid === undefined || createdSid === '' || movedToEdit.current) return;
-    if (sheetOpenOnTopPage()) return;
+    if (!mayReplacePage(ownPage.current)) return;
     movedToEdit.current = true;
     container.read(studioCoreProvider.notifier).handOver();
     appNavigation.replace(studioEditLocation(params.region, createdSid));

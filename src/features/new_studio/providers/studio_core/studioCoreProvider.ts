@@ -191,6 +191,11 @@ export class StudioCore extends AsyncNotifier<StudioData> {
     this._handOver = { link, timer };
   }
 
+  /** True from `handOver` until the next page takes the card over (or the wait ends). */
+  get isHandingOver(): boolean {
+    return this._handOver !== undefined;
+  }
+
   /** Carries on with the card when it is the one asked for; false when it must be loaded. */
   takeOver(sid: string, region: StudioRegion): boolean {
     const card = this.card;

@@ -185,7 +185,9 @@ describe('handing the card to its edit page', () => {
     const sid = card().sid!;
     describeCard('Not yet written');
     const before = core();
+    expect(core().isHandingOver).toBe(false);
     core().handOver();
+    expect(core().isHandingOver).toBe(true);
     editor.close();
     // The dispose check runs a turn after the last watcher leaves; the handed card stays.
     expect(await untilStill(() => isStudioCoreAlive(container))).toBe(true);
@@ -195,6 +197,7 @@ describe('handing the card to its edit page', () => {
     expect(core().takeOver('another-card', StudioRegion.local)).toBe(false);
     expect(core().takeOver(sid, StudioRegion.jp)).toBe(false);
     expect(core().takeOver(sid, StudioRegion.local)).toBe(true);
+    expect(core().isHandingOver).toBe(false);
     expect(card().intro).toBe('Not yet written');
 
     // Taken over, the core goes with its last watcher as before.
