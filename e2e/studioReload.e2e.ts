@@ -1,20 +1,12 @@
 import { sheetSettled, sheetsClosed } from './support/chatWalks';
 import { control } from './support/emulator';
 import { openSignedIn, reloadApp, saveScreenshot } from './support/page';
-import { newCardFromCreateMenu, studioCalls } from './support/studio';
+import { newCardFromCreateMenu, studioCalls, typeCardBio, typeCardName } from './support/studio';
 import { tapAndType } from './support/typing';
 import { settled, until } from './support/waits';
 
 // Well inside the editor's 30-second autosave: a save seen before it came from the change itself.
 const beforeAutosave = { timeout: 10_000 };
-
-async function typeName(name: string): Promise<void> {
-  await page.getByTestId('studio-name-field').click();
-  await sheetSettled();
-  await tapAndType(page.getByTestId('text-sheet-field'), name);
-  await page.getByTestId('text-sheet-confirm').click();
-  await sheetsClosed();
-}
 
 /** The last write that holds what `has` looks for; waits for it no longer than `options` say. */
 async function savedWith(has: (body: Record<string, unknown>) => boolean, what: string) {
@@ -42,13 +34,8 @@ describe("the studio's create page across a reload", () => {
   it('keeps the name and bio typed into a new card, without waiting for the autosave', async () => {
     await openSignedIn({ closeTip: true, skipUpdates: true });
     await newCardFromCreateMenu();
-    await typeName('Mira Vale');
-    await page.getByTestId('studio-bio-edit').click();
-    await sheetSettled();
-    await tapAndType(page.getByTestId('studio-bio-field'), 'A cartographer of tides.');
-    await page.getByTestId('studio-bio-confirm').click();
-    await sheetsClosed();
-    await page.getByText('A cartographer of tides.', { exact: true }).waitFor();
+    await typeCardName('Mira Vale');
+    await typeCardBio('A cartographer of tides.');
 
     const saved = await savedWith(
       (b) => b.name === 'Mira Vale' && b.intro === 'A cartographer of tides.',
@@ -66,7 +53,7 @@ describe("the studio's create page across a reload", () => {
   it('writes a change that waits for the autosave when the page is reloaded', async () => {
     await openSignedIn({ closeTip: true, skipUpdates: true });
     await newCardFromCreateMenu();
-    await typeName('Mira Vale');
+    await typeCardName('Mira Vale');
     const { sid } = await savedWith((b) => b.name === 'Mira Vale', 'the name written');
 
     await page.getByTestId('studio-tabs').getByText('Characters', { exact: true }).click();
@@ -83,7 +70,9 @@ describe("the studio's create page across a reload", () => {
       (b) => JSON.stringify(b.charList).includes('"value":"24"'),
       'the age written as the page went away',
     );
-    expect((await studioCalls()).slice(written).map((c) => c.path)).toEqual(['/save']);
+    // The reloaded page opens the card again ("/edit"); it writes once and creates nothing.
+    const writes = (await studioCalls()).slice(written).filter((c) => c.path !== '/edit');
+    expect(writes.map((c) => c.path)).toEqual(['/save']);
     await reopen(sid as string);
     await page.getByTestId('studio-tabs').getByText('Characters', { exact: true }).click();
     await settled(page.getByTestId('studio-role'));

@@ -1,4 +1,6 @@
+import { sheetSettled, sheetsClosed } from './chatWalks';
 import { control } from './emulator';
+import { tapAndType } from './typing';
 
 export interface StudioCall {
   path: string;
@@ -10,6 +12,11 @@ export interface StudioCall {
 export const studioCalls = async () =>
   (await control<{ calls: StudioCall[] }>('studio-cards')).calls;
 
+/** The card as the emulator keeps it for the local studio, or none. */
+export const storedStudioCard = async (sid: string) =>
+  (await control<{ cards: { local: Record<string, Record<string, unknown>> } }>('studio-cards'))
+    .cards.local[sid];
+
 /** From the Create button's menu, past the creation terms, into the editor of a new card. */
 export async function newCardFromCreateMenu(): Promise<void> {
   await page.getByRole('button', { name: 'Create', exact: true }).click();
@@ -18,4 +25,23 @@ export async function newCardFromCreateMenu(): Promise<void> {
   await page.getByText('Creation Terms', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByTestId('studio-editor').waitFor();
+}
+
+/** Names the card through the Info tab's name sheet, typed and confirmed. */
+export async function typeCardName(name: string): Promise<void> {
+  await page.getByTestId('studio-name-field').click();
+  await sheetSettled();
+  await tapAndType(page.getByTestId('text-sheet-field'), name);
+  await page.getByTestId('text-sheet-confirm').click();
+  await sheetsClosed();
+}
+
+/** Writes the card's bio through its sheet, typed and confirmed, and waits until it shows. */
+export async function typeCardBio(bio: string): Promise<void> {
+  await page.getByTestId('studio-bio-edit').click();
+  await sheetSettled();
+  await tapAndType(page.getByTestId('studio-bio-field'), bio);
+  await page.getByTestId('studio-bio-confirm').click();
+  await sheetsClosed();
+  await page.getByText(bio, { exact: true }).waitFor();
 }

@@ -32,6 +32,9 @@ export interface StudioCardCases {
   createReply: StudioCreateReply;
   /** Every "/save" is refused while set. */
   failSave: boolean;
+  /** Every "/save" waits unanswered while set, as on a stalled network; lifting it answers them. */
+  holdSave: boolean;
+  readonly heldSaves: (() => void)[];
   /** Every "/publish" is refused while set. */
   failPublish: boolean;
   readonly calls: StudioCardCall[];
@@ -123,6 +126,8 @@ export function studioCardCases(state: EmulatorState): StudioCardCases {
     cases = {
       createReply: 'normal',
       failSave: false,
+      holdSave: false,
+      heldSaves: [],
       failPublish: false,
       calls: [],
       cards: seed(),
@@ -138,7 +143,11 @@ const isObject = (value: unknown): value is Card =>
 const sidOf = (body: unknown): string | null =>
   isObject(body) && typeof body.sid === 'string' ? body.sid : null;
 
-type Handler = (req: EmulatorRequest, cards: Map<string, Card>, cases: StudioCardCases) => Envelope;
+type Handler = (
+  req: EmulatorRequest,
+  cards: Map<string, Card>,
+  cases: StudioCardCases,
+) => Envelope | Promise<Envelope>;
 
 const withoutSid = (card: Card): Card => {
   const copy = { ...card };
@@ -238,7 +247,7 @@ const publish: Handler = (req, cards, cases) => {
 };
 
 function guarded(region: StudioRegionName, name: string, handler: Handler) {
-  return (req: EmulatorRequest): EmulatorReply | Envelope => {
+  return (req: EmulatorRequest): EmulatorReply | Envelope | Promise<Envelope> => {
     const cases = studioCardCases(req.state);
     const userId = accountOf(req);
     cases.calls.push({ path: `/${name}`, region, userId, body: req.body ?? null });
@@ -247,7 +256,13 @@ function guarded(region: StudioRegionName, name: string, handler: Handler) {
   };
 }
 
-const handlers: Record<string, Handler> = { edit, checkEdit, create, save, publish };
+/** A save while the hold is set is written when it lifts, as one that reached the service late. */
+const heldSave: Handler = (req, cards, cases) =>
+  cases.holdSave
+    ? new Promise((resolve) => cases.heldSaves.push(() => resolve(save(req, cards, cases))))
+    : save(req, cards, cases);
+
+const handlers: Record<string, Handler> = { edit, checkEdit, create, save: heldSave, publish };
 const bases: Record<StudioRegionName, string> = {
   local: '/api/v1/studioCard',
   jp: '/api/v1/japanStudioCard',
@@ -285,8 +300,17 @@ export function studioCardControls(router: Router): void {
       cases.createReply = change.createReply as StudioCreateReply;
     }
     if (typeof change.failSave === 'boolean') cases.failSave = change.failSave;
+    if (typeof change.holdSave === 'boolean') {
+      cases.holdSave = change.holdSave;
+      if (!change.holdSave) cases.heldSaves.splice(0).forEach((release) => release());
+    }
     if (typeof change.failPublish === 'boolean') cases.failPublish = change.failPublish;
     if (change.clearCalls === true) cases.calls.length = 0;
-    return ok({ createReply: cases.createReply, failSave: cases.failSave });
+    return ok({
+      createReply: cases.createReply,
+      failSave: cases.failSave,
+      holdSave: cases.holdSave,
+      heldSaves: cases.heldSaves.length,
+    });
   });
 }

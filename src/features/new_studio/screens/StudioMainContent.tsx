@@ -45,7 +45,11 @@ export function StudioMainContent({ data }: { readonly data: StudioData }) {
   const [first] = useState(data);
   const [providerKey] = useState(() => `studio_main_${++contentSerial}`);
   const [tabController] = useState(
-    () => new TabController(studioTabLabels(first.subType, l10n).length),
+    () =>
+      new TabController(
+        studioTabLabels(first.subType, l10n).length,
+        container.read(studioCoreProvider.notifier).shownTab,
+      ),
   );
   const mounted = useRef(true);
   // Publishing and deleting close the editor themselves, without the leave question.
@@ -64,16 +68,25 @@ export function StudioMainContent({ data }: { readonly data: StudioData }) {
               .catch((error: unknown) => debugPrint(`自动保存失败: ${String(error)}`));
           }, studioAutoSaveMs);
     const stopObserving = saveWhenHidden(container);
+    const core = container.read(studioCoreProvider.notifier);
+    const showTab = () => {
+      core.shownTab = tabController.index;
+    };
+    tabController.addListener(showTab);
     return () => {
       mounted.current = false;
+      tabController.removeListener(showTab);
       stopObserving();
       if (timer) clearInterval(timer);
       tabController.dispose();
     };
   }, [container, first.sourceType, tabController]);
 
+  // A page handing its card to the card's edit page leaves nothing behind: the card goes along.
   const onWillPop = async () =>
-    closing.current || (await studioOnWillPop(container, () => mounted.current));
+    closing.current ||
+    container.read(studioCoreProvider.notifier).isHandingOver ||
+    (await studioOnWillPop(container, () => mounted.current));
 
   const close = () => {
     closing.current = true;

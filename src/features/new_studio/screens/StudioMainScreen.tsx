@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '@/core/router/appNavigation';
+import { appNavigation, rootStackRoutes } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
 import { CharacterType } from '@/enums/characterType';
-import { StudioRegion } from '@/enums/studioRegion';
+import { StudioRegion, StudioSourceType } from '@/enums/studioRegion';
 import { UnsupportedVersionFailure } from '@/failures';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
 import { characterDetailPreviewProvider } from '@/features/new_character_detail/providers/character_detail/characterDetailProvider';
 import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
+import { sheetController } from '@/widgets/bottom_sheet/sheetController';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
@@ -16,6 +17,7 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import type { StudioData } from '../models/StudioData';
 import type { StudioParams } from '../models/studioParams';
 import { studioCoreProvider } from '../providers/studio_core/studioCoreProvider';
+import { JapanStudioEditRoute, StudioEditRoute } from '../router/newStudioRoutes';
 import { StudioMainContent } from './StudioMainContent';
 import { StudioMainShimmer } from './StudioMainShimmer';
 
@@ -30,6 +32,24 @@ function isApprovedRecruitmentCard(params: StudioParams, card: StudioData): bool
   );
 }
 
+/** The edit address of a card of either region. */
+export const studioEditLocation = (region: StudioRegion, sid: string): string =>
+  region === StudioRegion.jp
+    ? new JapanStudioEditRoute(sid, StudioSourceType.draft).location
+    : new StudioEditRoute(sid, StudioSourceType.draft).location;
+
+const topPageKey = () => rootStackRoutes().at(-1)?.key;
+
+/**
+ * Whether the page may be replaced now: it is the top page (a replace swaps the top page, so a
+ * page opened over the editor would be the one to go) and holds no sheet, which would go with it,
+ * taking what is being typed or picked in it.
+ */
+const mayReplacePage = (page: string | undefined): boolean =>
+  page !== undefined &&
+  topPageKey() === page &&
+  !sheetController.openSheets.some((sheet) => sheet.owner === page);
+
 /** The studio editor of one card: new, or loaded by its id. */
 export function StudioMainScreen({ params }: { readonly params: StudioParams }) {
   const container = useContainer();
@@ -38,11 +58,18 @@ export function StudioMainScreen({ params }: { readonly params: StudioParams }) 
   useWatch(characterDetailPreviewProvider);
   const [redirecting, setRedirecting] = useState(false);
   const redirectScheduled = useRef(false);
+  const movedToEdit = useRef(false);
+  const ownPage = useRef<string | undefined>(undefined);
 
   const start = () => {
     const core = container.read(studioCoreProvider.notifier);
+    // Started after the first frame, while this page is the top one.
+    ownPage.current = topPageKey();
     if (params.kind === 'create') core.create(params.region, params.subType);
-    else void core.load(params.cid, params.region, params.source);
+    // The create page that became this card's edit page handed its card over, edits and all.
+    else if (!core.takeOver(params.cid, params.region)) {
+      void core.load(params.cid, params.region, params.source);
+    }
   };
 
   useEffect(() => {
@@ -54,6 +81,20 @@ export function StudioMainScreen({ params }: { readonly params: StudioParams }) 
 
   const card = !state.isLoading && !state.hasError ? state.value : undefined;
   const redirect = card !== undefined && isApprovedRecruitmentCard(params, card);
+  const createdSid = params.kind === 'create' ? card?.sid : undefined;
+
+  // Once the new card exists, the page becomes its edit page in place: a reload or a return
+  // reopens this card instead of starting a blank one, and back does not lead to the create page.
+  // While a sheet or another page is open over it, it waits for the card's next change: what a
+  // sheet or a page on top answers reaches the card first, and the page that asked for it would
+  // drop the answer if it had gone meanwhile.
+  useEffect(() => {
+    if (createdSid === undefined || createdSid === '' || movedToEdit.current) return;
+    if (!mayReplacePage(ownPage.current)) return;
+    movedToEdit.current = true;
+    container.read(studioCoreProvider.notifier).handOver();
+    appNavigation.replace(studioEditLocation(params.region, createdSid));
+  }, [container, createdSid, params.region, card]);
 
   useEffect(() => {
     if (!redirect || redirectScheduled.current || params.kind !== 'edit') return;

@@ -1,9 +1,13 @@
 import { createContainer, type ProviderContainer } from '@/core/state';
+import { testContainer } from '@/domain/api/testing/testContainer';
+import { User } from '@/domain/user/User';
+import { UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { RoleUtils } from '@/domain/role/roleUtils';
 import { CharacterSubType } from '@/enums/characterType';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { StudioRegion, StudioSourceType } from '@/enums/studioRegion';
+import { untilStill } from '@/utils/testing/waits';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 
 import { StudioMedia } from '../models/StudioMedia';
@@ -115,5 +119,51 @@ describe('the tab of a failure', () => {
     [7, null],
   ])('%p of seven tabs is %p', (index, tab) => {
     expect(failureTab(index, 7)).toBe(tab);
+  });
+});
+
+class SignedIn extends UserNotifier {
+  override build() {
+    return User.fromJson({ handle: 'mira', isGuest: false });
+  }
+}
+
+describe('leaving while the save does not answer', () => {
+  let release: () => void;
+
+  beforeEach(async () => {
+    container.dispose();
+    ({ container } = await testContainer({
+      overrides: [
+        studioCoreServiceProvider.overrideWithValue(service as never),
+        userProvider.overrideWith(() => new SignedIn()),
+      ],
+    }));
+    container.read(userProvider);
+    container.listen(studioCoreProvider, () => {});
+    core().create(StudioRegion.local, CharacterSubType.role);
+    core().patch((c) => c.copyWith({ name: 'Mira' }));
+    await core().save();
+    service.gate = new Promise((resolve) => (release = resolve));
+  });
+
+  afterEach(() => release());
+
+  it('goes at once when only texts the device keeps are unsaved', async () => {
+    core().patch((c) => c.copyWith({ intro: 'A cartographer of tides.' }));
+    expect(await leave()).toBe(true);
+    expect(service.calls.at(-1)).toMatchObject({ call: 'save', sid: card().sid });
+    expect(core().hasUnsavedChanges).toBe(true);
+  });
+
+  it('waits for the service when another change is kept nowhere else', async () => {
+    core().patch((c) => c.copyWith({ intro: 'A cartographer of tides.', cardStyle: 'noir' }));
+    let left: boolean | undefined;
+    const leaving = leave().then((answer) => (left = answer));
+    expect(await untilStill(() => left)).toBeUndefined();
+    release();
+    await leaving;
+    expect(left).toBe(true);
+    expect(core().hasUnsavedChanges).toBe(false);
   });
 });

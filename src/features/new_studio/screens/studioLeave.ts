@@ -59,11 +59,13 @@ export async function studioOnWillPop(
   }
   if (core.hasUnsavedChanges) {
     if (mounted()) OrvekMessage.show(tr('studio.saving'));
-    try {
-      await core.save();
-    } catch (error) {
+    // Texts the device keeps until the service has them need no wait: a stalled network would
+    // hold the user on the page for nothing.
+    const kept = core.unsavedChangesKeptOnDevice;
+    const saving = core.save().catch((error: unknown) => {
       debugPrint(`离开时保存失败: ${String(error)}`);
-    }
+    });
+    if (!kept) await saving;
   }
   return true;
 }

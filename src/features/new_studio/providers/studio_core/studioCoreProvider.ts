@@ -1,4 +1,11 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  provider,
+  type KeepAliveLink,
+  type Ref,
+} from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
@@ -10,6 +17,7 @@ import {
   recruitmentListingProvider,
 } from '@/domain/creation_recruitment/recruitmentListings';
 import { RoleUtils } from '@/domain/role/roleUtils';
+import { userProvider } from '@/domain/user/userProvider';
 import { CharacterSubType, CharacterType } from '@/enums/characterType';
 import {
   RecruitmentListType,
@@ -19,6 +27,7 @@ import {
 } from '@/enums/studioRegion';
 import { Result, StatusLossFailure, UnsupportedVersionFailure } from '@/failures';
 import { ValueNotifier } from '@/features/new_orvek_nested_scroll_view/valueNotifier';
+import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { studioValidationChecks, studioValidators } from '../../failures/studioValidationConfig';
@@ -27,6 +36,13 @@ import type { RawStudio } from '../../models/RawStudio';
 import { StudioData } from '../../models/StudioData';
 import { StudioCoreRepository } from './StudioCoreRepository';
 import { StudioCoreService } from './StudioCoreService';
+import {
+  keepUnsavedTexts,
+  readUnsavedTexts,
+  studioUnsavedTextsKey,
+  unsavedTextsOf,
+  withSavedTexts,
+} from './studioUnsavedTexts';
 
 export const studioCoreRepositoryProvider = provider(
   (ref) => new StudioCoreRepository(ref.watch(apiClientProvider)),
@@ -47,6 +63,9 @@ export function setStudioRemoteVideoLoader(loader: RemoteVideoLoader): void {
 
 const isBlank = (sid: string | undefined): sid is undefined => sid === undefined || sid === '';
 
+/** How long a card handed to the next page waits for it before the core may go. */
+export const studioHandOverMs = 10_000;
+
 /**
  * The one card of the open editor. Saves run one at a time, in the order they were asked for;
  * the server learns of a new card at its first save with something to write.
@@ -56,10 +75,17 @@ export class StudioCore extends AsyncNotifier<StudioData> {
   /** True while a save writes; the footer shows it and refuses a second manual save. */
   readonly isSaving = new ValueNotifier(false);
   private _pendingSave: Promise<void> | undefined;
+  /** The section tab the editor shows, so a page that takes the card over opens on it. */
+  shownTab = 0;
+  private _handOver: { link: KeepAliveLink; timer: ReturnType<typeof setTimeout> } | undefined;
 
   build(ref: Ref): Promise<StudioData> {
     ref.watch(sessionScopeProvider);
-    ref.onDispose(() => this.isSaving.dispose());
+    ref.onDispose(() => {
+      this.isSaving.dispose();
+      if (this._handOver) clearTimeout(this._handOver.timer);
+      this._handOver = undefined;
+    });
     // Nothing loads by itself: the editor calls `load` or `create`.
     return new Promise<StudioData>(() => {});
   }
@@ -98,6 +124,92 @@ export class StudioCore extends AsyncNotifier<StudioData> {
     const card = loaded.copyWith({ sourceType });
     this.state = AsyncValue.data(card);
     if (card.hasVideo && card.video!.url !== '') remoteVideoLoader(ref, card.video!.url);
+    this._putBackUnsavedTexts();
+  }
+
+  /**
+   * Puts back the texts this account confirmed on an earlier visit that the service never
+   * acknowledged, and writes them; texts the service meanwhile has drop the copy.
+   */
+  private _putBackUnsavedTexts(): void {
+    const key = this._unsavedTextsKey(this.card);
+    if (key === undefined) return;
+    const texts = readUnsavedTexts(this.ref.read(storageServiceProvider), key);
+    if (texts === null) return;
+    this.patch((c) => c.copyWith(texts));
+    if (!this.hasUnsavedChanges) return;
+    this.save().catch((error: unknown) => debugPrint(`恢复未保存的文字后保存失败: ${String(error)}`));
+  }
+
+  /** Where the device keeps the card's unacknowledged texts; none without an id or an account. */
+  private _unsavedTextsKey(card: StudioData | undefined): string | undefined {
+    if (card === undefined || isBlank(card.sid)) return undefined;
+    // A review card is not saved from the editor, so nothing of it waits for the service.
+    if (card.sourceType === StudioSourceType.review) return undefined;
+    // Asked without starting a sign-in: the editor is only open to a signed-in account.
+    if (!this.ref.exists(userProvider)) return undefined;
+    const account = this.ref.read(userProvider).valueOrNull?.handle;
+    return account ? studioUnsavedTextsKey(this.region, account, card.sid) : undefined;
+  }
+
+  /** Keeps on the device what of the card's texts the service has not acknowledged. */
+  private _keepUnsavedTexts(before: StudioData | undefined, after: StudioData): void {
+    if (!this.mounted) return;
+    const key = this._unsavedTextsKey(after);
+    const previous = this._unsavedTextsKey(before);
+    const storage = () => this.ref.read(storageServiceProvider);
+    // A card that got a new id (its draft copy) keeps its texts under that id only.
+    if (previous !== undefined && previous !== key) keepUnsavedTexts(storage(), previous, {});
+    if (key !== undefined) keepUnsavedTexts(storage(), key, unsavedTextsOf(after));
+  }
+
+  /**
+   * Whether leaving loses nothing when the pending save never arrives: every unsaved change is a
+   * text the device keeps until the card opens again.
+   */
+  get unsavedChangesKeptOnDevice(): boolean {
+    const card = this.card;
+    if (card === undefined || !this.hasUnsavedChanges || card.raw === undefined) return false;
+    const key = this._unsavedTextsKey(card);
+    if (key === undefined) return false;
+    const kept = readUnsavedTexts(this.ref.read(storageServiceProvider), key);
+    const texts = unsavedTextsOf(card);
+    const allKept = Object.entries(texts).every(
+      ([field, value]) => kept?.[field as keyof typeof texts] === value,
+    );
+    return allKept && this.service.mergeStudioDataToRaw(withSavedTexts(card)).equals(card.raw);
+  }
+
+  /**
+   * Keeps the card alive while the editor's page gives way to another page of the same card,
+   * which takes it over with `takeOver`.
+   */
+  handOver(): void {
+    if (this._handOver) return;
+    const link = this.ref.keepAlive();
+    const timer = setTimeout(() => this._releaseHandOver(), studioHandOverMs);
+    this._handOver = { link, timer };
+  }
+
+  /** True from `handOver` until the next page takes the card over (or the wait ends). */
+  get isHandingOver(): boolean {
+    return this._handOver !== undefined;
+  }
+
+  /** Carries on with the card when it is the one asked for; false when it must be loaded. */
+  takeOver(sid: string, region: StudioRegion): boolean {
+    const card = this.card;
+    const same = card !== undefined && card.sid === sid && this.region === region;
+    this._releaseHandOver();
+    return same;
+  }
+
+  private _releaseHandOver(): void {
+    const handOver = this._handOver;
+    if (!handOver) return;
+    this._handOver = undefined;
+    clearTimeout(handOver.timer);
+    handOver.link.close();
   }
 
   create(region: StudioRegion, subType: CharacterSubType): void {
@@ -115,7 +227,9 @@ export class StudioCore extends AsyncNotifier<StudioData> {
   patch(update: (card: StudioData) => StudioData): void {
     const card = this.card;
     if (card === undefined) return;
-    this.state = AsyncValue.data(update(card));
+    const next = update(card);
+    this.state = AsyncValue.data(next);
+    this._keepUnsavedTexts(card, next);
   }
 
   get hasUnsavedChanges(): boolean {
