@@ -216,8 +216,9 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'coverage/*',
       'public/*/**',
-      // A worktree's own temporary folder (caches, phone exports of a local run).
+      // A worktree's own temporary folders (caches, bench bundles, phone exports of a local run).
       '.tmp-os/**',
+      '.tmp/**',
     ],
   },
   {
