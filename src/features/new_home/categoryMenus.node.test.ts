@@ -22,11 +22,11 @@ import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { untilTrue } from '@/utils/testing/waits';
 
+import { DiscoverListingRepository } from './providers/discover/DiscoverListingRepository';
 import {
-  DiscoverListingRepository,
   discoverListingProvider,
   discoverListingRepositoryProvider,
-} from './providers/discover/discoverListing';
+} from './providers/discover/discoverListingProvider';
 import {
   FollowListingRepository,
   followListingRepositoryProvider,

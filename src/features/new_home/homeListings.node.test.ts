@@ -14,13 +14,13 @@ import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { ApiFailure, Result } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
+import { DiscoverListingRepository } from './providers/discover/DiscoverListingRepository';
 import {
-  DiscoverListingRepository,
   type DiscoverListingNotifier,
   discoverListingProvider,
   discoverListingRepositoryProvider,
   discoverSearchListingProvider,
-} from './providers/discover/discoverListing';
+} from './providers/discover/discoverListingProvider';
 import {
   FollowListingRepository,
   type FollowListingNotifier,

@@ -10,7 +10,7 @@ import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 import type {
   discoverListingProvider,
   discoverSearchListingProvider,
-} from '../../providers/discover/discoverListing';
+} from '../../providers/discover/discoverListingProvider';
 import type {
   followListingProvider,
   followSearchListingProvider,
