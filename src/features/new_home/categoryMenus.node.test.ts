@@ -27,11 +27,11 @@ import {
   discoverListingProvider,
   discoverListingRepositoryProvider,
 } from './providers/discover/discoverListingProvider';
+import { FollowListingRepository } from './providers/follow/FollowListingRepository';
 import {
-  FollowListingRepository,
   followListingRepositoryProvider,
   followSearchListingProvider,
-} from './providers/follow/followListing';
+} from './providers/follow/followListingProvider';
 import { searchKeywordProvider } from './providers/search/searchState';
 import { DiscoverCategoryConfig } from './screens/tab_view/discover/list/category_selector/DiscoverCategoryConfig';
 import { FollowSearchCategoryConfig } from './screens/tab_view/follow/search/category_selector/FollowSearchCategoryConfig';

@@ -21,14 +21,14 @@ import {
   discoverListingRepositoryProvider,
   discoverSearchListingProvider,
 } from './providers/discover/discoverListingProvider';
+import { FollowListingRepository } from './providers/follow/FollowListingRepository';
 import {
-  FollowListingRepository,
   type FollowListingNotifier,
   FollowScope,
   followListingProvider,
   followListingRepositoryProvider,
   followScopeProvider,
-} from './providers/follow/followListing';
+} from './providers/follow/followListingProvider';
 import { untilTrue } from '@/utils/testing/waits';
 
 const token = 'seed-user-token-mira';

@@ -14,7 +14,7 @@ import type {
 import type {
   followListingProvider,
   followSearchListingProvider,
-} from '../../providers/follow/followListing';
+} from '../../providers/follow/followListingProvider';
 
 type CharacterListing =
   | typeof discoverListingProvider

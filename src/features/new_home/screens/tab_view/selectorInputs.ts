@@ -13,7 +13,7 @@ import type { ListingParams } from '@/domain/base_listing/providers/BaseListingN
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import type { discoverListingProvider } from '../../providers/discover/discoverListingProvider';
-import type { followListingProvider } from '../../providers/follow/followListing';
+import type { followListingProvider } from '../../providers/follow/followListingProvider';
 import type {
   MenuInputs,
   TagMenuInputs,
