@@ -22,7 +22,7 @@ import {
   noticeProvider,
   noticeReadIdsKey,
   readIds,
-} from './providers/notice/noticeProviders';
+} from './providers/notice/noticeProvider';
 import { activeVotePollsProvider } from './providers/vote_poll/votePollProviders';
 import { HomeNoticeBar, noticeRotationMs } from './screens/header/HomeNoticeBar';
 import { votePageUrls } from './screens/header/VoteNoticeDialog';

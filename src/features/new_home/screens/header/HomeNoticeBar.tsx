@@ -29,7 +29,7 @@ import {
   noticeDisplayText,
   noticeProvider,
   type Notice,
-} from '../../providers/notice/noticeProviders';
+} from '../../providers/notice/noticeProvider';
 import { activeVotePollsProvider } from '../../providers/vote_poll/votePollProviders';
 
 export const noticeBarHeight = 36;

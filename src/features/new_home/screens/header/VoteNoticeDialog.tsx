@@ -22,7 +22,7 @@ import {
   noticeReadKey,
   voteReadKey,
   type Notice,
-} from '../../providers/notice/noticeProviders';
+} from '../../providers/notice/noticeProvider';
 import {
   activeVotePollsProvider,
   votePollRepositoryProvider,
