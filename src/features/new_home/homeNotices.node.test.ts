@@ -9,7 +9,7 @@ import { VotePoll } from './models/votePoll';
 import { NoticeLoadFailure } from './providers/notice/NoticeLoadFailure';
 import { NoticeRepository } from './providers/notice/NoticeRepository';
 import { NoticeService } from './providers/notice/NoticeService';
-import { VotePollRepository } from './providers/vote_poll/votePollProviders';
+import { VotePollRepository } from './providers/vote_poll/VotePollRepository';
 
 let emu: RunningEmulator;
 let events: UiEvent[];

@@ -23,7 +23,7 @@ import {
   noticeReadIdsKey,
   readIds,
 } from './providers/notice/noticeProvider';
-import { activeVotePollsProvider } from './providers/vote_poll/votePollProviders';
+import { activeVotePollsProvider } from './providers/vote_poll/votePollProvider';
 import { HomeNoticeBar, noticeRotationMs } from './screens/header/HomeNoticeBar';
 import { votePageUrls } from './screens/header/VoteNoticeDialog';
 

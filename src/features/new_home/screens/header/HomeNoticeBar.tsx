@@ -30,7 +30,7 @@ import {
   noticeProvider,
   type Notice,
 } from '../../providers/notice/noticeProvider';
-import { activeVotePollsProvider } from '../../providers/vote_poll/votePollProviders';
+import { activeVotePollsProvider } from '../../providers/vote_poll/votePollProvider';
 
 export const noticeBarHeight = 36;
 export const noticeRotationMs = 10_000;

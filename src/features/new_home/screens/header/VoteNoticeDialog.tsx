@@ -26,7 +26,7 @@ import {
 import {
   activeVotePollsProvider,
   votePollRepositoryProvider,
-} from '../../providers/vote_poll/votePollProviders';
+} from '../../providers/vote_poll/votePollProvider';
 
 const chevronRight = { codePoint: 0xf105, family: 'solid' } as const;
 
