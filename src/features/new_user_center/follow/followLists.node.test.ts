@@ -15,12 +15,12 @@ import { defaultUserAvatar } from '@/domain/user/User';
 import { ApiFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
+import { BlacklistedUser } from '../blacklist/BlacklistedUser';
+import { BlacklistListingRepository } from '../blacklist/BlacklistListingRepository';
 import {
-  BlacklistedUser,
-  BlacklistListingRepository,
   blacklistListingProvider,
   blacklistListingRepositoryProvider,
-} from '../blacklist/blacklistListing';
+} from '../blacklist/blacklistListingProvider';
 import {
   FollowListingRepository,
   followListingProvider,
