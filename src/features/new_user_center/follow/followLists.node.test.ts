@@ -21,14 +21,14 @@ import {
   blacklistListingProvider,
   blacklistListingRepositoryProvider,
 } from '../blacklist/blacklistListingProvider';
+import { FollowListingRepository } from './FollowListingRepository';
 import {
-  FollowListingRepository,
   followListingProvider,
   followListingRepositoryProvider,
   FollowListType,
   followSearchQueryProvider,
   searchFollowListProvider,
-} from './followListing';
+} from './followListingProvider';
 import { FollowUser } from './followUser';
 
 const token = 'seed-user-token-mira';
