@@ -2,11 +2,9 @@ import type { AsyncNotifierProvider, ProviderContainer } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import {
-  activityTaskListingProvider,
-  referralDailyStatsListingProvider,
-  referralWithdrawListingProvider,
-} from '@/domain/referral/referralListings';
+import { activityTaskListingProvider } from '@/domain/referral/activity_task/activityTaskListingProvider';
+import { referralDailyStatsListingProvider } from '@/domain/referral/referral_daily_stats/referralDailyStatsListingProvider';
+import { referralWithdrawListingProvider } from '@/domain/referral/referral_withdraw/referralWithdrawListingProvider';
 import { ScoreType } from '@/enums/score';
 import { scoreTransactionListingProvider } from '@/features/wallet/providers/score_transaction/scoreTransactionListingProvider';
 import { starExchangeListingProvider } from '@/features/wallet/providers/star_exchange/starExchangeListingProvider';

@@ -6,7 +6,7 @@ import {
   recruitmentCountProvider,
   recruitmentListingProvider,
 } from '@/domain/creation_recruitment/recruitmentListings';
-import { studioCharacterListingProvider } from '@/domain/studio/studioListings';
+import { studioCharacterListingProvider } from '@/domain/studio/studio_character/studioCharacterListingProvider';
 import { favListingProvider, likeListingProvider } from '@/domain/user_center/characterListings';
 import { CharacterType } from '@/enums/characterType';
 import { RecruitmentListType, StudioListType, StudioRegion } from '@/enums/studioRegion';

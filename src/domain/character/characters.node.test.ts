@@ -16,7 +16,7 @@ import {
 import {
   StudioCharacterListingNotifier,
   studioCharacterListingProvider,
-} from '@/domain/studio/studioListings';
+} from '@/domain/studio/studio_character/studioCharacterListingProvider';
 import {
   FavListingNotifier,
   favListingProvider,

@@ -3,12 +3,10 @@ import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import type { Character } from '@/domain/character/Character';
-import {
-  CardCounts,
-  OwnCardListingNotifier,
-  OwnCardRepository,
-  OwnCardService,
-} from '@/domain/studio/studioListings';
+import { CardCounts } from '@/domain/studio/own_card/CardCounts';
+import { OwnCardListingNotifier } from '@/domain/studio/own_card/OwnCardListingNotifier';
+import { OwnCardRepository } from '@/domain/studio/own_card/OwnCardRepository';
+import { OwnCardService } from '@/domain/studio/own_card/OwnCardService';
 import { userProvider } from '@/domain/user/userProvider';
 import { RecruitmentListType, StudioRegion } from '@/enums/studioRegion';
 

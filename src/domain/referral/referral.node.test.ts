@@ -19,14 +19,12 @@ import {
   ActivityTaskSubmitType,
   ReferralWithdrawStatus,
 } from './referralListingRecords';
-import {
-  activityTaskListingProvider,
-  ActivityTaskListingRepository,
-  ActivityTaskListingService,
-  referralDailyStatsListingProvider,
-  ReferralWithdrawListingRepository,
-  ReferralWithdrawListingService,
-} from './referralListings';
+import { activityTaskListingProvider } from './activity_task/activityTaskListingProvider';
+import { ActivityTaskListingRepository } from './activity_task/ActivityTaskListingRepository';
+import { ActivityTaskListingService } from './activity_task/ActivityTaskListingService';
+import { referralDailyStatsListingProvider } from './referral_daily_stats/referralDailyStatsListingProvider';
+import { ReferralWithdrawListingRepository } from './referral_withdraw/ReferralWithdrawListingRepository';
+import { ReferralWithdrawListingService } from './referral_withdraw/ReferralWithdrawListingService';
 import { referralProvider } from './referralProvider';
 import { ReferralPromoVideoStatus } from './referralRecords';
 import { PromoVideoFormatError, ReferralRepository } from './ReferralRepository';

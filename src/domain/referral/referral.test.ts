@@ -11,7 +11,7 @@ import {
   ReferralWithdrawRecord,
   ReferralWithdrawStatus,
 } from './referralListingRecords';
-import { pageQuery } from './referralListings';
+import { pageQuery } from './referralListingPages';
 import { ActivityTaskType, ReferralInfo, ReferralTier } from './referralRecords';
 import {
   isPromoVideoType,

@@ -9,15 +9,15 @@ import { userProvider, type UserNotifier } from '@/domain/user/userProvider';
 import { StudioListType } from '@/enums/studioRegion';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
+import { DraftAndReviewCount } from './studio_character/DraftAndReviewCount';
+import { StudioCharacterListingRepository } from './studio_character/StudioCharacterListingRepository';
 import {
-  DraftAndReviewCount,
-  StudioCharacterListingRepository,
   studioCharacterListingRepositoryProvider,
-  StudioCharacterListingService,
   studioCharacterListingProvider,
   studioCharacterListingServiceProvider,
   studioDraftCountProvider,
-} from './studioListings';
+} from './studio_character/studioCharacterListingProvider';
+import { StudioCharacterListingService } from './studio_character/StudioCharacterListingService';
 import { untilTrue } from '@/utils/testing/waits';
 
 let emu: RunningEmulator;

@@ -18,7 +18,7 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import {
   StudioCharacterListingNotifier,
   studioCharacterListingProvider,
-} from '@/domain/studio/studioListings';
+} from '@/domain/studio/studio_character/studioCharacterListingProvider';
 import { RecruitmentListType, StudioListType, StudioSourceType } from '@/enums/studioRegion';
 import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';

@@ -11,7 +11,7 @@ import {
   recruitmentListingProvider,
 } from '@/domain/creation_recruitment/recruitmentListings';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { studioCharacterListingProvider } from '@/domain/studio/studioListings';
+import { studioCharacterListingProvider } from '@/domain/studio/studio_character/studioCharacterListingProvider';
 import { RecruitmentListType, StudioListType } from '@/enums/studioRegion';
 import { CharacterCard } from '@/features/character/CharacterCard';
 import {

@@ -22,16 +22,16 @@ import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { untilTrue } from '@/utils/testing/waits';
 
+import { DiscoverListingRepository } from './providers/discover/DiscoverListingRepository';
 import {
-  DiscoverListingRepository,
   discoverListingProvider,
   discoverListingRepositoryProvider,
-} from './providers/discover/discoverListing';
+} from './providers/discover/discoverListingProvider';
+import { FollowListingRepository } from './providers/follow/FollowListingRepository';
 import {
-  FollowListingRepository,
   followListingRepositoryProvider,
   followSearchListingProvider,
-} from './providers/follow/followListing';
+} from './providers/follow/followListingProvider';
 import { searchKeywordProvider } from './providers/search/searchState';
 import { DiscoverCategoryConfig } from './screens/tab_view/discover/list/category_selector/DiscoverCategoryConfig';
 import { FollowSearchCategoryConfig } from './screens/tab_view/follow/search/category_selector/FollowSearchCategoryConfig';

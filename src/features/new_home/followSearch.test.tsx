@@ -39,7 +39,7 @@ import {
   followListingProvider,
   followScopeProvider,
   followSearchListingProvider,
-} from './providers/follow/followListing';
+} from './providers/follow/followListingProvider';
 import { searchHistoryKey, searchKeywordProvider } from './providers/search/searchState';
 import { FollowGalleryCategoryConfig } from './screens/tab_view/follow/list/category_selector/FollowCategoryConfig';
 import {

@@ -14,21 +14,21 @@ import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { ApiFailure, Result } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
+import { DiscoverListingRepository } from './providers/discover/DiscoverListingRepository';
 import {
-  DiscoverListingRepository,
   type DiscoverListingNotifier,
   discoverListingProvider,
   discoverListingRepositoryProvider,
   discoverSearchListingProvider,
-} from './providers/discover/discoverListing';
+} from './providers/discover/discoverListingProvider';
+import { FollowListingRepository } from './providers/follow/FollowListingRepository';
 import {
-  FollowListingRepository,
   type FollowListingNotifier,
   FollowScope,
   followListingProvider,
   followListingRepositoryProvider,
   followScopeProvider,
-} from './providers/follow/followListing';
+} from './providers/follow/followListingProvider';
 import { untilTrue } from '@/utils/testing/waits';
 
 const token = 'seed-user-token-mira';

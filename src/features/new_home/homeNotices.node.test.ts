@@ -6,12 +6,10 @@ import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { ApiFailure } from '@/failures';
 
 import { VotePoll } from './models/votePoll';
-import {
-  NoticeLoadFailure,
-  NoticeRepository,
-  NoticeService,
-} from './providers/notice/noticeProviders';
-import { VotePollRepository } from './providers/vote_poll/votePollProviders';
+import { NoticeLoadFailure } from './providers/notice/NoticeLoadFailure';
+import { NoticeRepository } from './providers/notice/NoticeRepository';
+import { NoticeService } from './providers/notice/NoticeService';
+import { VotePollRepository } from './providers/vote_poll/VotePollRepository';
 
 let emu: RunningEmulator;
 let events: UiEvent[];

@@ -22,8 +22,8 @@ import {
   noticeProvider,
   noticeReadIdsKey,
   readIds,
-} from './providers/notice/noticeProviders';
-import { activeVotePollsProvider } from './providers/vote_poll/votePollProviders';
+} from './providers/notice/noticeProvider';
+import { activeVotePollsProvider } from './providers/vote_poll/votePollProvider';
 import { HomeNoticeBar, noticeRotationMs } from './screens/header/HomeNoticeBar';
 import { votePageUrls } from './screens/header/VoteNoticeDialog';
 

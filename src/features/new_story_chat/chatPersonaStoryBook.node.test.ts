@@ -11,7 +11,7 @@ import {
 import {
   chatStoryBookModuleServiceProvider,
   storyBookConfig,
-} from './providers/chat_story_book_module/chatStoryBookModule';
+} from './providers/chat_story_book_module/chatStoryBookModuleProvider';
 import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
 

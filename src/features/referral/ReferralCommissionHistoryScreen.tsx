@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { ReferralDailyCommission } from '@/domain/referral/referralListingRecords';
-import { referralDailyStatsListingProvider } from '@/domain/referral/referralListings';
+import { referralDailyStatsListingProvider } from '@/domain/referral/referral_daily_stats/referralDailyStatsListingProvider';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import type { ListingLedgerProps } from '@/features/wallet/widgets/ScoreTransactionListView';
 

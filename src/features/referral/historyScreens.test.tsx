@@ -10,8 +10,8 @@ import {
 import {
   activityTaskListingProvider,
   activityTaskListingServiceProvider,
-  referralWithdrawListingServiceProvider,
-} from '@/domain/referral/referralListings';
+} from '@/domain/referral/activity_task/activityTaskListingProvider';
+import { referralWithdrawListingServiceProvider } from '@/domain/referral/referral_withdraw/referralWithdrawListingProvider';
 import { Result } from '@/failures';
 import { setClipboardText } from '@/platform/clipboard';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';

@@ -8,7 +8,7 @@ import {
   ActivityTaskPlatform,
   ActivityTaskSubmitType,
 } from '@/domain/referral/referralListingRecords';
-import { referralWithdrawListingProvider } from '@/domain/referral/referralListings';
+import { referralWithdrawListingProvider } from '@/domain/referral/referral_withdraw/referralWithdrawListingProvider';
 import { referralProvider } from '@/domain/referral/referralProvider';
 import {
   ReferralRepository,

@@ -25,16 +25,12 @@ import {
   StarExchangeListingRepository,
 } from './providers/star_exchange/StarExchangeListingRepository';
 import { StarExchangeListingService } from './providers/star_exchange/StarExchangeListingService';
-import {
-  StarIncomeDetailListingRepository,
-  StarIncomeListingRepository,
-  StarIncomeRankingListingRepository,
-} from './providers/star_income/StarIncomeListingRepository';
-import {
-  StarIncomeDetailListingService,
-  StarIncomeListingService,
-  StarIncomeRankingListingService,
-} from './providers/star_income/StarIncomeListingService';
+import { StarIncomeDetailListingRepository } from './providers/star_income/StarIncomeDetailListingRepository';
+import { StarIncomeListingRepository } from './providers/star_income/StarIncomeListingRepository';
+import { StarIncomeRankingListingRepository } from './providers/star_income/StarIncomeRankingListingRepository';
+import { StarIncomeDetailListingService } from './providers/star_income/StarIncomeDetailListingService';
+import { StarIncomeListingService } from './providers/star_income/StarIncomeListingService';
+import { StarIncomeRankingListingService } from './providers/star_income/StarIncomeRankingListingService';
 import { ExchangeMode, hundredthsOf } from './walletRules';
 import { Money } from '@/utils/money';
 

@@ -10,7 +10,8 @@ import { ListPageLayout } from '@/widgets/ListPageLayout';
 import { PagedListingScrollView } from '@/widgets/PagedListingGate';
 
 import { UserRelationRow } from '../follow/UserRelationRow';
-import { blacklistListingProvider, type BlacklistedUser } from './blacklistListing';
+import { blacklistListingProvider } from './blacklistListingProvider';
+import type { BlacklistedUser } from './BlacklistedUser';
 
 /** The users the signed-in user blocks. */
 export function BlackListScreen() {

@@ -26,7 +26,7 @@ import {
   followSearchQueryProvider,
   followTabOrder,
   searchFollowListProvider,
-} from './followListing';
+} from './followListingProvider';
 import type { FollowUser } from './followUser';
 import { UserRelationRow } from './UserRelationRow';
 

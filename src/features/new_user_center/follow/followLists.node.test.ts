@@ -15,20 +15,20 @@ import { defaultUserAvatar } from '@/domain/user/User';
 import { ApiFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
+import { BlacklistedUser } from '../blacklist/BlacklistedUser';
+import { BlacklistListingRepository } from '../blacklist/BlacklistListingRepository';
 import {
-  BlacklistedUser,
-  BlacklistListingRepository,
   blacklistListingProvider,
   blacklistListingRepositoryProvider,
-} from '../blacklist/blacklistListing';
+} from '../blacklist/blacklistListingProvider';
+import { FollowListingRepository } from './FollowListingRepository';
 import {
-  FollowListingRepository,
   followListingProvider,
   followListingRepositoryProvider,
   FollowListType,
   followSearchQueryProvider,
   searchFollowListProvider,
-} from './followListing';
+} from './followListingProvider';
 import { FollowUser } from './followUser';
 
 const token = 'seed-user-token-mira';

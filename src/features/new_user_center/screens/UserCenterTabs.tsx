@@ -14,12 +14,12 @@ import { galleryMatchesListType } from '@/domain/gallery/galleryPatches';
 import type { GalleryPost } from '@/domain/gallery/galleryRecords';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { shortFilmFollowingListingProvider } from '@/domain/short_film/shortFilmListings';
+import { DraftAndReviewCount } from '@/domain/studio/studio_character/DraftAndReviewCount';
 import {
-  DraftAndReviewCount,
   studioCharacterListingProvider,
   studioDraftCountProvider,
   studioListTypeProvider,
-} from '@/domain/studio/studioListings';
+} from '@/domain/studio/studio_character/studioCharacterListingProvider';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { favListingProvider, likeListingProvider } from '@/domain/user_center/characterListings';
 import { LikeFavScope } from '@/domain/user_center/likeFavScope';

@@ -7,7 +7,7 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { ActivityTaskSubmission } from '@/domain/referral/referralListingRecords';
-import { activityTaskListingProvider } from '@/domain/referral/referralListings';
+import { activityTaskListingProvider } from '@/domain/referral/activity_task/activityTaskListingProvider';
 import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
 import { setClipboardText } from '@/platform/clipboard';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';

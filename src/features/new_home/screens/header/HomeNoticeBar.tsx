@@ -29,8 +29,8 @@ import {
   noticeDisplayText,
   noticeProvider,
   type Notice,
-} from '../../providers/notice/noticeProviders';
-import { activeVotePollsProvider } from '../../providers/vote_poll/votePollProviders';
+} from '../../providers/notice/noticeProvider';
+import { activeVotePollsProvider } from '../../providers/vote_poll/votePollProvider';
 
 export const noticeBarHeight = 36;
 export const noticeRotationMs = 10_000;

@@ -22,11 +22,11 @@ import {
   noticeReadKey,
   voteReadKey,
   type Notice,
-} from '../../providers/notice/noticeProviders';
+} from '../../providers/notice/noticeProvider';
 import {
   activeVotePollsProvider,
   votePollRepositoryProvider,
-} from '../../providers/vote_poll/votePollProviders';
+} from '../../providers/vote_poll/votePollProvider';
 
 const chevronRight = { codePoint: 0xf105, family: 'solid' } as const;
 

@@ -10,11 +10,11 @@ import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 import type {
   discoverListingProvider,
   discoverSearchListingProvider,
-} from '../../providers/discover/discoverListing';
+} from '../../providers/discover/discoverListingProvider';
 import type {
   followListingProvider,
   followSearchListingProvider,
-} from '../../providers/follow/followListing';
+} from '../../providers/follow/followListingProvider';
 
 type CharacterListing =
   | typeof discoverListingProvider

@@ -1,5 +1,5 @@
 import { isSmartRecommended } from '../../homeRules';
-import { discoverListingProvider } from '../../providers/discover/discoverListing';
+import { discoverListingProvider } from '../../providers/discover/discoverListingProvider';
 import { CharacterFeedList } from './CharacterFeedList';
 
 export interface HomeTabViewProps {

@@ -14,7 +14,7 @@ import {
   FollowScope,
   followListingProvider,
   followScopeProvider,
-} from '../../providers/follow/followListing';
+} from '../../providers/follow/followListingProvider';
 import { CharacterFeedList } from './CharacterFeedList';
 import type { HomeTabViewProps } from './homeTabViews';
 

@@ -12,8 +12,8 @@ import { userProvider } from '@/domain/user/userProvider';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
-import type { discoverListingProvider } from '../../providers/discover/discoverListing';
-import type { followListingProvider } from '../../providers/follow/followListing';
+import type { discoverListingProvider } from '../../providers/discover/discoverListingProvider';
+import type { followListingProvider } from '../../providers/follow/followListingProvider';
 import type {
   MenuInputs,
   TagMenuInputs,

@@ -12,7 +12,7 @@ import {
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
-import { storyBookConfig } from '../../providers/chat_story_book_module/chatStoryBookModule';
+import { storyBookConfig } from '../../providers/chat_story_book_module/chatStoryBookModuleProvider';
 import { LorebookEditAction } from '../quick_menu_chat_world_book/ChatWorldBookBottomSheetScreen';
 
 function StoryBookContent() {

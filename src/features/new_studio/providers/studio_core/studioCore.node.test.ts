@@ -5,7 +5,7 @@ import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { Character } from '@/domain/character/Character';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
-import { studioCharacterListingProvider } from '@/domain/studio/studioListings';
+import { studioCharacterListingProvider } from '@/domain/studio/studio_character/studioCharacterListingProvider';
 import { CharacterSubType, CharacterType } from '@/enums/characterType';
 import {
   RecruitmentListType,

@@ -11,7 +11,7 @@ import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
 import { characterActionServiceProvider } from '@/domain/character/characterActionService';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
-import { studioCharacterListingProvider } from '@/domain/studio/studioListings';
+import { studioCharacterListingProvider } from '@/domain/studio/studio_character/studioCharacterListingProvider';
 import {
   recruitmentCountProvider,
   recruitmentListingProvider,

@@ -8,16 +8,12 @@ import { listing } from '@/domain/base_listing/providers/listing';
 
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { StarIncomeDetailRecord } from '../../models/starIncomeRecords';
-import {
-  StarIncomeDetailListingRepository,
-  StarIncomeListingRepository,
-  StarIncomeRankingListingRepository,
-} from './StarIncomeListingRepository';
-import {
-  StarIncomeDetailListingService,
-  StarIncomeListingService,
-  StarIncomeRankingListingService,
-} from './StarIncomeListingService';
+import { StarIncomeDetailListingRepository } from './StarIncomeDetailListingRepository';
+import { StarIncomeListingRepository } from './StarIncomeListingRepository';
+import { StarIncomeRankingListingRepository } from './StarIncomeRankingListingRepository';
+import { StarIncomeDetailListingService } from './StarIncomeDetailListingService';
+import { StarIncomeListingService } from './StarIncomeListingService';
+import { StarIncomeRankingListingService } from './StarIncomeRankingListingService';
 
 export const [starIncomeListingRepositoryProvider, starIncomeListingServiceProvider] =
   apiServiceProviders('starIncomeListing', StarIncomeListingRepository, StarIncomeListingService);

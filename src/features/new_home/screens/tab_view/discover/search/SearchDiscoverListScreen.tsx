@@ -1,7 +1,7 @@
 import { useContainer, useWatch } from '@/core/state';
 
 import { isSmartRecommended } from '../../../../homeRules';
-import { discoverSearchListingProvider } from '../../../../providers/discover/discoverListing';
+import { discoverSearchListingProvider } from '../../../../providers/discover/discoverListingProvider';
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
 import { searchSubmitted } from '../../../search/searchRules';
 import { CharacterFeedList } from '../../CharacterFeedList';

@@ -11,7 +11,7 @@ import {
   FollowScope,
   followScopeProvider,
   followSearchListingProvider,
-} from '../../../../providers/follow/followListing';
+} from '../../../../providers/follow/followListingProvider';
 import { searchKeywordProvider } from '../../../../providers/search/searchState';
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
 import { submittedKeyword } from '../../../search/searchRules';

@@ -8,7 +8,7 @@ import {
 } from '@/features/category_menu/useCategorySelector';
 import { debugPrint } from '@/utils/debugPrint';
 
-import { discoverListingProvider } from '../../../../../providers/discover/discoverListing';
+import { discoverListingProvider } from '../../../../../providers/discover/discoverListingProvider';
 import { menuHandOver, tagMenuInputs, useMenuHeight } from '../../../selectorInputs';
 import { DiscoverCategoryConfig } from './DiscoverCategoryConfig';
 import { ThemeFilterRow, useThemeRowShown } from './ThemeFilterRow';

@@ -12,7 +12,7 @@ import { debugPrint } from '@/utils/debugPrint';
 import {
   discoverListingProvider,
   discoverSearchListingProvider,
-} from '../../../../../providers/discover/discoverListing';
+} from '../../../../../providers/discover/discoverListingProvider';
 import {
   listingParamsNow,
   menuHandOver,

@@ -23,7 +23,7 @@ import {
   FollowScope,
   followListingProvider,
   followScopeProvider,
-} from '../../../../../providers/follow/followListing';
+} from '../../../../../providers/follow/followListingProvider';
 import type { CategorySelectorProps } from '../../../discover/list/category_selector/DiscoverCategorySelector';
 import { menuHandOver, menuInputs, tagMenuInputs, useMenuHeight } from '../../../selectorInputs';
 import { FollowCategoryConfig, FollowGalleryCategoryConfig } from './FollowCategoryConfig';

@@ -6,7 +6,7 @@ import { CategorySlideSource } from '@/features/category_menu/useCategorySelecto
 import {
   followListingProvider,
   followSearchListingProvider,
-} from '../../../../../providers/follow/followListing';
+} from '../../../../../providers/follow/followListingProvider';
 import { initialSearchTags } from '../../../discover/search/category_selector/SearchCategoryConfig';
 import { FollowMenusSelector } from '../../list/category_selector/FollowCategorySelector';
 import { FollowGalleryCategoryConfig } from '../../list/category_selector/FollowCategoryConfig';

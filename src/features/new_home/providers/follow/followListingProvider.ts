@@ -1,24 +1,17 @@
 import { asyncNotifierProvider, Notifier, notifierProvider, type Ref } from '@/core/state';
-import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
-import type { Character } from '@/domain/character/Character';
 import { BaseListState } from '@/domain/base_listing/models/baseListState';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { userProvider } from '@/domain/user/userProvider';
-import { Result } from '@/failures';
 
 import {
   CharacterPageListing,
-  type CharacterPageQuery,
   homeFeedSettings,
   homeSearchListing,
-  pageResult,
   parseDecimal,
-  postCharacterPage,
 } from '../homeListingRequest';
-
-export const followedPagePath = '/v1/character/followed_page';
+import { FollowListingRepository, type FollowPageQuery } from './FollowListingRepository';
+import { FollowListingService } from './FollowListingService';
 
 /** What the Following tab lists: the followed authors' characters or their gallery posts. */
 export enum FollowScope {
@@ -39,39 +32,6 @@ export class FollowScopeNotifier extends Notifier<FollowScope> {
 export const followScopeProvider = notifierProvider(() => new FollowScopeNotifier(), {
   name: 'followScopeProvider',
 });
-
-export interface FollowPageQuery extends CharacterPageQuery {
-  readonly order?: string | null;
-}
-
-/** Every key, every time, in this order; there is no theme category in this feed. */
-export function followPageBody(q: FollowPageQuery): Record<string, unknown> {
-  return {
-    page: q.page,
-    size: 20,
-    order: q.order ?? 'createTime',
-    keyWord: q.keyword ?? '',
-    ageRating: q.ageRating ?? -1,
-    tokenRange: q.tokenRange ?? 0,
-    tags: q.tags ? [...q.tags] : [],
-  };
-}
-
-export class FollowListingRepository {
-  constructor(private readonly client: Pick<ApiClient, 'post'>) {}
-
-  getFollowCharacters(q: FollowPageQuery): Promise<ApiResponse<PaginatedResponse<Character>>> {
-    return postCharacterPage(this.client, followedPagePath, followPageBody(q), q.cancelToken);
-  }
-}
-
-export class FollowListingService {
-  constructor(private readonly repository: FollowListingRepository) {}
-
-  async getFollowCharacters(q: FollowPageQuery): Promise<Result<PaginatedResponse<Character>>> {
-    return pageResult(await this.repository.getFollowCharacters(q));
-  }
-}
 
 export const [followListingRepositoryProvider, followListingServiceProvider] = apiServiceProviders(
   ['followListingRepository', 'followListingService'],

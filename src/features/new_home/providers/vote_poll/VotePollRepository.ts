@@ -1,6 +1,4 @@
-import { futureProvider, provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { VotePoll } from '../../models/votePoll';
@@ -46,14 +44,3 @@ export class VotePollRepository {
     }
   }
 }
-
-export const votePollRepositoryProvider = provider(
-  (ref) => new VotePollRepository(ref.watch(apiClientProvider)),
-  { name: 'votePollRepositoryProvider', keepAlive: true },
-);
-
-/** Lives for the whole run; fetched again only by the home tab's pull-to-refresh. */
-export const activeVotePollsProvider = futureProvider(
-  (ref) => ref.watch(votePollRepositoryProvider).getActivePolls(),
-  { name: 'activeVotePollsProvider', keepAlive: true },
-);

@@ -1,21 +1,18 @@
 import { family, provider, asyncNotifierProvider, type Ref, settableProvider } from '@/core/state';
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import { SpecListing } from '@/domain/base_listing/providers/listing';
-import { Follow } from '@/domain/follow/Follow';
-import { followCacheProvider, type FollowCacheNotifier } from '@/domain/follow/followCacheProvider';
+import { followCacheProvider } from '@/domain/follow/followCacheProvider';
 import {
   SearchFilterState,
   SearchSelector,
   searchFilterProvider,
 } from '@/domain/search_filter/searchFilterProvider';
-import { Result } from '@/failures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { JsonFields } from '@/utils/jsonRead';
 import { FollowListType } from '@/domain/user_center/followListType';
 
+import { FollowListingRepository } from './FollowListingRepository';
+import { FollowListingService } from './FollowListingService';
 import { FollowUser } from './followUser';
 
 export { FollowListType };
@@ -35,52 +32,6 @@ export function followListTypeDisplay(type: FollowListType, l10n: AppLocalizatio
       return l10n.t('userCenter.followTabFollowing');
     case FollowListType.follower:
       return l10n.t('userCenter.followTabFollowers');
-  }
-}
-
-export const followListPath = '/v1/follow/following';
-export const followListPageSize = 20;
-
-function followRows(json: unknown): readonly FollowUser[] {
-  return JsonFields.of(json, 'follow list').recordsOr('list', FollowUser.fromJson);
-}
-
-/** The user center's follow lists (not the home feed's follow tab). Never throws. */
-export class FollowListingRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get' | 'send'>) {}
-
-  getFollowList(type: FollowListType, page: number): Promise<ApiResponse<readonly FollowUser[]>> {
-    return this.client.send(
-      () =>
-        this.client.get(followListPath, {
-          queryParameters: { followType: type, page, size: followListPageSize, isNew: true },
-        }),
-      followRows,
-      'Loading the follow list failed',
-    );
-  }
-}
-
-export class FollowListingService {
-  constructor(
-    private readonly repository: FollowListingRepository,
-    private readonly followCache: Pick<FollowCacheNotifier, 'updateFollow'>,
-  ) {}
-
-  /** A page of rows; each row's follow flags go into the follow cache first. */
-  async getFollowList(type: FollowListType, page: number): Promise<Result<readonly FollowUser[]>> {
-    const result = resultOf(await this.repository.getFollowList(type, page), messageFailure);
-    if (!result.isSuccess) return Result.failure(result.failure);
-    for (const row of result.value) {
-      this.followCache.updateFollow(
-        new Follow({
-          handle: row.authorHandle,
-          isFollower: row.isFollower,
-          isFollowing: row.isFollowing,
-        }),
-      );
-    }
-    return result;
   }
 }
 

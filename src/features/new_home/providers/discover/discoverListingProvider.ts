@@ -1,8 +1,5 @@
 import { asyncNotifierProvider, type Ref } from '@/core/state';
-import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
-import type { Character } from '@/domain/character/Character';
 import {
   characterSearchKeyWordsProvider,
   characterTagsProvider,
@@ -10,75 +7,10 @@ import {
 import { BaseListState } from '@/domain/base_listing/models/baseListState';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { userProvider } from '@/domain/user/userProvider';
-import { Result } from '@/failures';
 
-import {
-  CharacterPageListing,
-  type CharacterPageQuery,
-  homeFeedSettings,
-  homeSearchListing,
-  pageResult,
-  parseDecimal,
-  postCharacterPage,
-} from '../homeListingRequest';
-
-export const discoverPagePath = '/v1/character/page';
-
-export interface DiscoverPageQuery extends CharacterPageQuery {
-  readonly order: string;
-  readonly categoryKey?: string | null;
-}
-
-/** Every key, every time, in this order, with its default in place of an absent value. */
-export function discoverPageBody(q: DiscoverPageQuery): Record<string, unknown> {
-  return {
-    page: q.page,
-    size: 20,
-    ageRating: q.ageRating ?? -1,
-    tokenRange: q.tokenRange ?? 0,
-    tags: q.tags ? [...q.tags] : [],
-    keyWord: q.keyword ?? '',
-    order: q.order,
-    categoryKey: q.categoryKey ?? '',
-    isLiked: false,
-    isFavorited: false,
-  };
-}
-
-export class DiscoverListingRepository {
-  constructor(private readonly client: Pick<ApiClient, 'post'>) {}
-
-  getDiscoverCharacters(q: DiscoverPageQuery): Promise<ApiResponse<PaginatedResponse<Character>>> {
-    return postCharacterPage(this.client, discoverPagePath, discoverPageBody(q), q.cancelToken);
-  }
-}
-
-export interface DiscoverServiceQuery {
-  readonly page: number;
-  readonly ageRating?: unknown;
-  readonly tokenRange?: unknown;
-  readonly order?: string | null;
-  readonly tags?: readonly string[] | null;
-  readonly categoryKey?: string | null;
-  readonly keyword?: string | null;
-  readonly cancelToken: AbortSignal;
-}
-
-export class DiscoverListingService {
-  constructor(private readonly repository: DiscoverListingRepository) {}
-
-  async getDiscoverCharacters(
-    q: DiscoverServiceQuery,
-  ): Promise<Result<PaginatedResponse<Character>>> {
-    const reply = await this.repository.getDiscoverCharacters({
-      ...q,
-      ageRating: parseDecimal(q.ageRating),
-      tokenRange: parseDecimal(q.tokenRange),
-      order: q.order ?? 'smartRecommend',
-    });
-    return pageResult(reply);
-  }
-}
+import { CharacterPageListing, homeFeedSettings, homeSearchListing } from '../homeListingRequest';
+import { DiscoverListingRepository } from './DiscoverListingRepository';
+import { DiscoverListingService } from './DiscoverListingService';
 
 export const [discoverListingRepositoryProvider, discoverListingServiceProvider] =
   apiServiceProviders(

@@ -1,54 +1,17 @@
 import { futureProvider } from '@/core/state';
-import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
-import { ApiResponse, resultOf } from '@/domain/api/ApiResponse';
-import { Failure, failureL10n } from '@/failures/Failure';
 import { PackageSource } from '@/config/PackageSource';
-import { Result } from '@/failures';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { debugPrint } from '@/utils/debugPrint';
 
 import type { VotePoll } from '../../models/votePoll';
+import { NoticeRepository } from './NoticeRepository';
+import { NoticeService } from './NoticeService';
 
-export const noticePath = '/discord/notice?limit=5';
 export const noticeReadIdsKey = 'home_notice_vote_read_ids';
 
 /** A notice as the service sent it; only "id", "content" and "createdTimestamp" are read. */
 export type Notice = unknown;
-
-/** A success reply that carried no list. */
-export class NoticeLoadFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    return failureL10n(l10n).t('home.noticeLoadFailed');
-  }
-}
-
-const asList = (data: unknown): unknown[] => {
-  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
-  return data;
-};
-
-export class NoticeRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get' | 'send'>) {}
-
-  /** Quiet: a failed load leaves the bar without notices and tells nobody. */
-  getNotices(): Promise<ApiResponse<unknown[]>> {
-    return this.client.send(
-      () => this.client.get(noticePath, { showError: false }),
-      asList,
-      'getNotices',
-    );
-  }
-}
-
-export class NoticeService {
-  constructor(private readonly repository: Pick<NoticeRepository, 'getNotices'>) {}
-
-  async getNotices(): Promise<Result<unknown[]>> {
-    return resultOf(await this.repository.getNotices(), () => new NoticeLoadFailure());
-  }
-}
 
 export const [noticeRepositoryProvider, noticeServiceProvider] = apiServiceProviders(
   'notice',
