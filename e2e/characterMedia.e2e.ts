@@ -175,14 +175,15 @@ describe('a character page with media, prologues and an album', () => {
     await header.getByText('Mira', { exact: true }).waitFor();
     await header.getByText('Keeps lighthouses and tells their stories.').waitFor();
     const counts = page.getByTestId('author-counts');
+    // Mira's 45 fans follow her and she follows 9; her 45 tales hold 1 + 2 + ... + 45 likes.
     for (const text of [
-      '12345',
-      'Followers',
-      '7',
-      'Following',
-      '321',
-      'Likes',
       '45',
+      'Followers',
+      '9',
+      'Following',
+      '1035',
+      'Likes',
+      '0',
       'Favorites',
     ]) {
       await counts.getByText(text, { exact: true }).waitFor();
@@ -220,13 +221,19 @@ describe('a character page with media, prologues and an album', () => {
     await page.getByTestId('author-card-author-mira-21').waitFor();
     expect((await authorCalls()).map((c) => [c.page, c.ageRating])).toEqual([[2, 0]]);
 
-    // Back at the top, a pull reloads the characters and the header.
+    // Back at the top, a pull reloads the characters and the header, which counts the same.
     for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -900);
     await settled(page.getByTestId('author-header'));
     const followers = Number(await counts.getByText(/^\d+$/).first().innerText());
     await drag(await centreOf('author-header'), 0, 260);
-    await counts.getByText(String(followers + 1), { exact: true }).waitFor();
+    await until(
+      async () => (await authorCalls()).map((c) => c.page),
+      (pages) => pages.length === 2,
+      { what: 'the pull reloading page 1' },
+    );
     expect((await authorCalls()).map((c) => c.page)).toEqual([2, 1]);
+    await settled(page.getByTestId('author-header'));
+    await counts.getByText(String(followers), { exact: true }).waitFor();
     await saveScreenshot('author-refreshed');
 
     // A second author on top, then back: the first page keeps its own header.
@@ -243,7 +250,7 @@ describe('a character page with media, prologues and an album', () => {
     await page.getByTestId('author-header').getByText('Mira', { exact: true }).waitFor();
     await page
       .getByTestId('author-header')
-      .getByText(String(followers + 1), { exact: true })
+      .getByText(String(followers), { exact: true })
       .waitFor();
   });
 

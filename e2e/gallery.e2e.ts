@@ -117,7 +117,7 @@ describe('the gallery', () => {
     expect(await textOf(opened.getByTestId('gallery-page-title'))).toBe('Crimson Night');
     expect(await opened.getByTestId('gallery-page-cover').count()).toBe(0);
     const openedText = await textOf(opened);
-    expect(openedText).toContain('Ren Sato');
+    expect(openedText).toContain('Ren');
     expect(openedText).toContain('Updated: ');
     await opened.getByTestId('gallery-prompt-summary').waitFor();
     await opened.getByTestId('gallery-config-grid').waitFor();

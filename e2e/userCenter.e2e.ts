@@ -17,14 +17,15 @@ const lastUpdate = async () => (await desk()).updates.at(-1);
 const visible = (text: string) => page.getByText(text, { exact: true }).last();
 const back = () => page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
-/** A signed-in user with a full page: counters, no bio yet, 43 liked cards and the seeded studio. */
+/**
+ * A signed-in user with a full page: counters, the seeded fans, no bio yet, 43 liked cards and
+ * the seeded studio.
+ */
 async function openUserCenter(): Promise<Guest> {
   const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
   await control('user-center', {
     userId: guest.id,
     profile: {
-      followerCount: 12345,
-      followingCount: 7,
       likeCount: 321,
       favoriteCount: 45,
       signature: '',
@@ -32,6 +33,7 @@ async function openUserCenter(): Promise<Guest> {
     liked: 43,
   });
   await control('studio-listings', { seedFor: guest.id });
+  await control('social', { userId: guest.id, seedFans: true });
   await becomeUser(guest);
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByTestId('user-center-header').waitFor();
@@ -73,7 +75,7 @@ describe('the user center', () => {
     const header = page.getByTestId('user-center-header');
     expect(await header.innerText()).toContain(`Guest ${guest.id}`);
     await header.getByText('A passing cat stole your bio...').waitFor();
-    expect(await page.getByTestId('user-center-followers').innerText()).toContain('12345');
+    expect(await page.getByTestId('user-center-followers').innerText()).toContain('45');
     expect(await page.locator('[data-testid^="board-"]').count()).toBe(4);
     expect(await page.locator('[data-testid^="tile-"]').count()).toBe(7);
     await saveScreenshot('user-center');

@@ -209,6 +209,13 @@ export function isRefusal(value: ReturnType<typeof signedIn>): value is Emulator
   return !('record' in value);
 }
 
+/** Brings the counts that other areas keep for an account (its follows) into its record. */
+let countRecord: (state: EmulatorState, userId: number) => void = () => {};
+
+export function keepRecordCounts(count: (state: EmulatorState, userId: number) => void): void {
+  countRecord = count;
+}
+
 function userInfo(req: EmulatorRequest): EmulatorReply | Envelope {
   const accounts = userAccounts(req.state);
   accounts.userInfoCalls += 1;
@@ -218,6 +225,7 @@ function userInfo(req: EmulatorRequest): EmulatorReply | Envelope {
   }
   const session = signedIn(req);
   if (isRefusal(session)) return session;
+  countRecord(req.state, session.userId);
   return ok(session.record);
 }
 

@@ -1,3 +1,4 @@
+import { userAccounts } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
@@ -5,11 +6,14 @@ import type { EmulatorState } from '../state';
 /**
  * Authors' pages: POST /v1/author/page {page, size, author, ageRating}.
  *
- *   mira, ren      45 public characters each (three pages); every page-1 request adds a
- *                  follower, so a refreshed header shows a new count
+ *   mira, ren      45 public characters each (three pages)
+ *   aki            the gallery's painter, without characters
  *   gone           a deactivated account without characters
  *   nameless       a reply without "authorName"
  *   "sea star", "a/b"  handles that need encoding in a location
+ * Any account is an author too, under its own name and bio. The follower and following counts
+ * are the follow area's (`countAuthorFollowsWith`), the likes and favourites the sums of the
+ * author's characters, so a header agrees with the lists it leads to.
  * Tests read the requests with "GET /api/__emulator/author-page" and steer the replies with
  * "POST /api/__emulator/author-page" {delayMs?, fail?, clearCalls?}.
  */
@@ -19,7 +23,6 @@ interface AuthorCases {
   delayMs: number;
   fail: boolean;
   readonly calls: Json[];
-  readonly firstPages: Map<string, number>;
 }
 
 const registry = new WeakMap<EmulatorState, AuthorCases>();
@@ -27,7 +30,7 @@ const registry = new WeakMap<EmulatorState, AuthorCases>();
 function authorCases(state: EmulatorState): AuthorCases {
   let cases = registry.get(state);
   if (!cases) {
-    cases = { delayMs: 0, fail: false, calls: [], firstPages: new Map() };
+    cases = { delayMs: 0, fail: false, calls: [] };
     registry.set(state, cases);
   }
   return cases;
@@ -49,6 +52,7 @@ const authors: Record<string, AuthorSeed> = {
     medals: true,
   },
   ren: { name: 'Ren', bio: '', characters: 45 },
+  aki: { name: 'Aki Mori', bio: 'Paints harbours at dawn.', characters: 0 },
   gone: { name: 'Gone', bio: '', characters: 0, deleted: true },
   nameless: { name: '', bio: '', characters: 3 },
   'sea star': { name: 'Sea Star', bio: 'Spaces in my name.', characters: 2 },
@@ -60,6 +64,33 @@ export function authorProfile(handle: string): { name: string; characters: numbe
   const seed = Object.hasOwn(authors, handle) ? authors[handle] : undefined;
   return seed ? { name: seed.name, characters: seed.characters } : null;
 }
+
+/** The author behind a handle: a seeded author first, else the account with that handle. */
+function authorOf(state: EmulatorState, handle: string): AuthorSeed | null {
+  if (Object.hasOwn(authors, handle)) return authors[handle]!;
+  const record = [...userAccounts(state).records.values()].find((r) => r.handle === handle);
+  if (!record) return null;
+  return {
+    name: typeof record.name === 'string' ? record.name : handle,
+    bio: typeof record.signature === 'string' ? record.signature : '',
+    characters: 0,
+    deleted: record.pendingDelete === true,
+  };
+}
+
+type FollowCounter = (
+  state: EmulatorState,
+  handle: string,
+) => { followerCount: number; followingCount: number };
+let followCounts: FollowCounter = () => ({ followerCount: 0, followingCount: 0 });
+
+/** Where author pages read how many follow an author and how many the author follows. */
+export function countAuthorFollowsWith(counter: FollowCounter): void {
+  followCounts = counter;
+}
+
+const sum = (list: readonly Json[], field: string) =>
+  list.reduce((total, item) => total + Number(item[field] ?? 0), 0);
 
 function character(handle: string, seed: AuthorSeed, n: number): Json {
   const slug = handle.replace(/[^a-z0-9]/gi, '');
@@ -98,15 +129,13 @@ async function authorPage({ body, state }: EmulatorRequest): Promise<Envelope> {
   if (cases.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, cases.delayMs));
   if (cases.fail) return fail(5004, 'Author pages are resting');
   const handle = typeof request.author === 'string' ? request.author : '';
-  const seed = authors[handle];
+  const seed = authorOf(state, handle);
   if (!seed) return fail(404, `no author ${handle}`);
   const page = typeof request.page === 'number' && request.page >= 1 ? Math.trunc(request.page) : 1;
   const size =
     typeof request.size === 'number' && request.size >= 1 ? Math.trunc(request.size) : 20;
-  if (page === 1) cases.firstPages.set(handle, (cases.firstPages.get(handle) ?? 0) + 1);
-  const list = Array.from({ length: seed.characters }, (_, i) =>
-    character(handle, seed, i + 1),
-  ).slice((page - 1) * size, page * size);
+  const all = Array.from({ length: seed.characters }, (_, i) => character(handle, seed, i + 1));
+  const list = all.slice((page - 1) * size, page * size);
   const data: Json = {
     authorAvatar: '',
     authorSignature: seed.bio,
@@ -121,10 +150,9 @@ async function authorPage({ body, state }: EmulatorRequest): Promise<Envelope> {
           },
         ]
       : [{ type: 'reader', level: 1 }],
-    likeCount: 321.9,
-    favoriteCount: 45,
-    followerCount: 12344 + (cases.firstPages.get(handle) ?? 1),
-    followingCount: 7,
+    likeCount: sum(all, 'likeCount'),
+    favoriteCount: sum(all, 'favoriteCount'),
+    ...followCounts(state, handle),
     authorIsDeleted: seed.deleted === true,
     authorIsPremiumCreator: false,
     list,
@@ -140,7 +168,6 @@ function control({ body, state }: EmulatorRequest): Envelope {
   if (typeof change.delayMs === 'number')
     cases.delayMs = Math.min(Math.max(change.delayMs, 0), 30_000);
   if (typeof change.fail === 'boolean') cases.fail = change.fail;
-  // The follower counts go on growing, so a refreshed header always differs.
   if (change.clearCalls === true) cases.calls.length = 0;
   return ok({ delayMs: cases.delayMs, fail: cases.fail });
 }

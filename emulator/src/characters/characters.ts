@@ -11,6 +11,7 @@ import {
 import { pictureRoute } from '../media';
 import { addStory } from '../chats';
 import { accountOf, userAccounts } from '../accounts';
+import { tellCardAuthor } from '../messages';
 
 /**
  * Characters: the tag taxonomy and search keywords, likes and favourites, deletion, and the two
@@ -47,11 +48,27 @@ interface CharactersSeed {
   likeReplies?: Record<string, LikeReplyMode>;
 }
 
+/** What the service keeps of a card to tell its author about a like or a comment. */
+export interface CardFacts {
+  readonly authorHandle: string;
+  readonly name: string;
+  readonly picture: string;
+  readonly charType: string;
+}
+
 interface Marks {
   likes: Set<number>;
   favorites: Set<number>;
   baseLikes: number;
   baseFavorites: number;
+  readonly card?: CardFacts;
+  /** The accounts whose like the card's author has heard of. */
+  readonly told?: Set<number>;
+}
+
+/** The card a like or comment names, when the service knows it. */
+export function cardFacts(state: EmulatorState, cid: string): CardFacts | null {
+  return characterCases(state).marks.get(cid)?.card ?? null;
 }
 
 export interface ReceivedCall {
@@ -152,6 +169,11 @@ function likeHandler(on: boolean) {
     if (mode === 'refused') return fail(4010, 'Likes are closed for this card');
     if (mode === 'slow') await new Promise((resolve) => setTimeout(resolve, cases.slowMs));
     const set = type === 'like' ? marks.likes : marks.favorites;
+    // An account's first like reaches the card's author; liking again after an unlike does not.
+    if (on && type === 'like' && marks.card && marks.told && !marks.told.has(userId)) {
+      marks.told.add(userId);
+      tellCardAuthor(req.state, userId, 'like', { cid, ...marks.card });
+    }
     if (on) set.add(userId);
     else set.delete(userId);
     const counts = countsFor(marks, userId);

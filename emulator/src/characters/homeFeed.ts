@@ -188,21 +188,28 @@ function createTime(card: FeedCard): string {
   return at.toISOString().replace('T', ' ').slice(0, 19);
 }
 
-function ensureMarks(state: EmulatorState, id: string, likes: number, favorites: number) {
+function ensureMarks(state: EmulatorState, card: FeedCard) {
   const marks = characterCases(state).marks;
-  if (!marks.has(id)) {
-    marks.set(id, {
+  if (!marks.has(card.id)) {
+    marks.set(card.id, {
       likes: new Set(),
       favorites: new Set(),
-      baseLikes: likes,
-      baseFavorites: favorites,
+      baseLikes: 10 + card.index,
+      baseFavorites: card.index % 5,
+      card: {
+        authorHandle: card.author.handle,
+        name: cardName(card),
+        picture: `feed-${card.index}.svg`,
+        charType: card.type,
+      },
+      told: new Set(),
     });
   }
-  return marks.get(id)!;
+  return marks.get(card.id)!;
 }
 
 function counts(req: EmulatorRequest, card: FeedCard) {
-  const marks = ensureMarks(req.state, card.id, 10 + card.index, card.index % 5);
+  const marks = ensureMarks(req.state, card);
   const user = accountOf(req);
   return {
     likeCount: marks.baseLikes + marks.likes.size,
@@ -495,6 +502,6 @@ export function markFeedCards(
   mark: 'likes' | 'favorites',
 ): void {
   for (const card of feed.slice(0, count)) {
-    ensureMarks(state, card.id, 10 + card.index, card.index % 5)[mark].add(userId);
+    ensureMarks(state, card)[mark].add(userId);
   }
 }

@@ -6,7 +6,8 @@ import { characterRoutes, characterControls } from './characters';
 import { homeFeedRoutes, homeFeedControls } from './homeFeed';
 
 export { markFeedCards } from './homeFeed';
-export { authorProfile } from './authorPage';
+export { authorProfile, countAuthorFollowsWith } from './authorPage';
+export { cardFacts, type CardFacts } from './characters';
 
 /**
  * Characters and feeds: tags and keywords, likes, the home feeds and card pages, author pages,

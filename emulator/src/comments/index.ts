@@ -1,5 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import { isRefusal, signedIn } from '../accounts';
+import { cardFacts } from '../characters';
+import { tellCardAuthor } from '../messages';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
 
@@ -247,6 +249,9 @@ function addRoute(family: Family) {
     const thread = threadOf(c, `${family.key}:${id}`);
     if (body.parentId === undefined) {
       if (body.subParentId !== undefined) return fail(400, 'subParentId needs a parentId');
+      const card = family.key === 'cid' ? cardFacts(req.state, id) : null;
+      if (card)
+        tellCardAuthor(req.state, session.userId, 'comment', { cid: id, ...card }, { content });
       thread.comments.push({
         id: c.nextId++,
         ...writer,

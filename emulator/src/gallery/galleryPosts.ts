@@ -1,3 +1,4 @@
+import { authorProfile } from '../characters';
 import { fail, ok, type Envelope } from '../envelope';
 import { namePicture, pictureRoute } from '../media';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
@@ -31,10 +32,11 @@ const stamp = (hoursAgo: number) =>
 
 const picture = (name: string) => `gallery/${name}.png`;
 
+/** The posts' painters, under the names their author pages give them. */
 const authors = [
-  { authorHandle: 'aki', author: 'Aki Mori', authorAvatar: 'avatars/aki.png' },
-  { authorHandle: 'ren', author: 'Ren Sato', authorAvatar: '' },
-];
+  { authorHandle: 'aki', authorAvatar: 'avatars/aki.png' },
+  { authorHandle: 'ren', authorAvatar: '' },
+].map((a) => ({ ...a, author: authorProfile(a.authorHandle)?.name ?? a.authorHandle }));
 
 /** Params of every shape the prompt panel meets, and none. */
 const paramShapes: (Record<string, unknown> | null)[] = [

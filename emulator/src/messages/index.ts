@@ -1,4 +1,4 @@
-import { isRefusal, signedIn } from '../accounts';
+import { isRefusal, signedIn, userAccounts } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import { contributeToLiveFeed } from '../liveFeed';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
@@ -80,6 +80,48 @@ export function addMessage(state: EmulatorState, userId: number, message: Json):
   delete wire.messageCategory;
   boxOf(state, userId).unshift({ category, wire });
   return wire;
+}
+
+/** A card as its author's messages name it. */
+export interface NoticedCard {
+  readonly cid: string;
+  readonly authorHandle: string;
+  readonly name: string;
+  readonly picture: string;
+  readonly charType: string;
+}
+
+/**
+ * Tells a card's author that another account liked or commented on it, as the service does:
+ * the message names the card and the account that acted. Nothing is sent for the author's own
+ * act or a card whose author has no account.
+ */
+export function tellCardAuthor(
+  state: EmulatorState,
+  fromId: number,
+  type: 'like' | 'comment',
+  card: NoticedCard,
+  extra: Json = {},
+): void {
+  const records = userAccounts(state).records;
+  const from = records.get(fromId);
+  const author = [...records].find(([, r]) => r.handle === card.authorHandle)?.[0];
+  if (!from || author === undefined || author === fromId) return;
+  const { cid, charType, name, picture } = card;
+  addMessage(state, author, {
+    type,
+    relatedId: cid,
+    metadata: {
+      cid,
+      charType,
+      name,
+      picture,
+      ...extra,
+      userName: from.name,
+      userHandle: from.handle,
+      userAvatar: from.avatar,
+    },
+  });
 }
 
 /** The keys a service record of a card's message always carries, whatever the event named. */

@@ -1,5 +1,6 @@
 import { isRefusal, signedIn } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
+import { recordScoreEvent } from '../ledgers';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
 import { asSeenBy, followedSeries } from './follows';
@@ -13,7 +14,9 @@ import { asSeenBy, followedSeries } from './follows';
  *
  * The first series has six episodes: free, owned, 30 diamonds, limited free, unavailable, and
  * playable for a reason the app does not know. Other series get free episodes, every third one
- * for 30 diamonds. "POST /api/__emulator/short-film-detail" {detail?: "normal" | "noData" |
+ * for 30 diamonds. An account with an active short-film pass plays the diamond ones as a member
+ * ("pro_member", or "lifetime_member" for a lifetime pass); an unlock writes its charge into the
+ * Diamonds ledger. "POST /api/__emulator/short-film-detail" {detail?: "normal" | "noData" |
  * "fail", refuseFollow?, clear?} picks the detail reply or refuses the next follow;
  * "GET /api/__emulator/short-film-detail" lists the follow and unlock requests.
  */
@@ -82,16 +85,31 @@ function accessOf(series: Json, index: number): Json {
   return index > 0 && index % 3 === 2 ? priced : free;
 }
 
-function episodesOf(series: Json, unlocked: ReadonlySet<string>): Json[] {
+/** The reason an account's short-film pass lets it play diamond episodes, or null without one. */
+function memberReason(record: Json): 'lifetime_member' | 'pro_member' | null {
+  const pass = record.shortFilmMembership as Json | null | undefined;
+  if (pass?.active !== true) return null;
+  if (pass.isLifetime === true) return 'lifetime_member';
+  const ends = typeof pass.expiryDate === 'string' ? Date.parse(pass.expiryDate) : NaN;
+  return Number.isNaN(ends) || ends > Date.now() ? 'pro_member' : null;
+}
+
+function episodesOf(series: Json, unlocked: ReadonlySet<string>, record: Json): Json[] {
   const count = series.bid === 'sf-001' ? fixture.length : Number(series.episodeCount);
+  const member = memberReason(record);
   return Array.from({ length: count }, (_, i) => {
     const bid = `${String(series.bid)}-e${i + 1}`;
+    const access = unlocked.has(bid) ? owned : accessOf(series, i);
     return {
       bid,
       seriesBid: series.bid,
       episodeNumber: String(i + 1),
       duration: 6 + i * 61,
-      access: unlocked.has(bid) ? owned : accessOf(series, i),
+      // A member plays every diamond episode without unlocking it.
+      access:
+        member !== null && access.reason === 'diamond_required'
+          ? { canPlay: true, reason: member, owned: false, unlockType: 1 }
+          : access,
     };
   });
 }
@@ -116,12 +134,12 @@ function seriesOf(req: EmulatorRequest, bid: unknown): Json | undefined {
 function detail(req: EmulatorRequest): EmulatorReply | Envelope {
   const account = accountOf(req);
   if (isRefusal(account)) return account;
-  const { cases, unlocked } = account;
+  const { cases, unlocked, record } = account;
   if (cases.detail === 'fail') return { status: 500, body: fail(500, 'series unavailable') };
   if (cases.detail === 'noData') return ok(null);
   const series = seriesOf(req, req.query.get('seriesBid'));
   if (!series) return { status: 404, body: fail(404, 'SERIES_NOT_FOUND') };
-  const episodes = episodesOf(series, unlocked);
+  const episodes = episodesOf(series, unlocked, record);
   const followed = followedSeries(req.state, account.userId, catalogue(req.state));
   return ok({ ...asSeenBy(series, followed), episodeCount: episodes.length, episodes });
 }
@@ -164,7 +182,7 @@ function unlock(req: EmulatorRequest): EmulatorReply | Envelope {
   if (seen) return ok({ ...seen, alreadyUnlocked: true, chargedDiamond: 0 });
   const seriesBid = bid.replace(/-e\d+$/, '');
   const series = seriesOf(req, seriesBid);
-  const episode = series && episodesOf(series, unlocked).find((e) => e.bid === bid);
+  const episode = series && episodesOf(series, unlocked, record).find((e) => e.bid === bid);
   if (!episode) return { status: 404, body: fail(404, 'EPISODE_NOT_FOUND') };
   const access = episode.access as Json;
   if (access.reason !== 'diamond_required') {
@@ -187,6 +205,12 @@ function unlock(req: EmulatorRequest): EmulatorReply | Envelope {
     };
   }
   record.diamondScoreDecimal = balanceOf(record) - price;
+  recordScoreEvent(req.state, account.userId, {
+    scoreType: 'p',
+    source: 'short_film_unlock',
+    scoreChanged: -price,
+    currentScore: balanceOf(record),
+  });
   unlocked.add(bid);
   const reply = {
     bid,

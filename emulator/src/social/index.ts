@@ -1,7 +1,10 @@
-import { accountOf, isRefusal, signedIn } from '../accounts';
+import { accountOf, isRefusal, keepRecordCounts, signedIn } from '../accounts';
+import { countAuthorFollowsWith } from '../characters';
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import {
+  followCounts,
+  followersOf,
   graphOf,
   handleOf,
   personOf,
@@ -9,6 +12,7 @@ import {
   socialDesk,
   socialOperations,
   syncFollowCounts,
+  syncHandleCounts,
   type SocialGraph,
   type SocialOperation,
 } from './people';
@@ -25,7 +29,8 @@ import {
  *   GET  /v1/block/list                               [rows]
  *
  * A new account follows nobody and has no followers (the seeded test accounts start with the
- * seeded fans); the account's record counts what its graph holds. A block drops the blocker's
+ * seeded fans); following an account makes the follower one of its followers, and every count
+ * (the account's record, the author pages, the rows of these lists) counts those follows. A block drops the blocker's
  * follow. "POST /api/__emulator/social" {refuse?: {operation: count}, blockedBy?: [handle],
  * seedFans?: true, clearCalls?} refuses the next requests of an operation, makes people block
  * the account or gives it the seeded fans (45 fans "fan-01" ... "fan-45" follow it, it follows
@@ -93,7 +98,7 @@ const followStatus = operation(
       target(handle, self) ??
       ok({
         isFollowing: graph.following.includes(handle),
-        isFollower: graph.followers.includes(handle),
+        isFollower: self !== null && followersOf(req.state, self).includes(handle),
       })
     );
   },
@@ -111,6 +116,7 @@ function following(follow: boolean) {
       drop(graph.following, handle);
       if (follow) graph.following.push(handle);
       syncFollowCounts(req.state, accountOf(req)!);
+      syncHandleCounts(req.state, handle);
       return ok({});
     },
   );
@@ -119,15 +125,16 @@ function following(follow: boolean) {
 const followLists = operation(
   'list',
   (req) => ({ query: Object.fromEntries(req.query) }),
-  (req, graph) => {
+  (req, graph, self) => {
     const type = req.query.get('followType');
+    const followers = self === null ? [] : followersOf(req.state, self);
     const handles =
       type === 'following'
         ? graph.following
         : type === 'follower'
-          ? graph.followers
+          ? followers
           : type === 'both'
-            ? graph.following.filter((h) => graph.followers.includes(h))
+            ? graph.following.filter((h) => followers.includes(h))
             : null;
     if (handles === null) return fail(400, 'followType is following, follower or both');
     const page = Math.max(1, Math.trunc(Number(req.query.get('page')) || 1));
@@ -135,7 +142,7 @@ const followLists = operation(
     const list = handles.slice((page - 1) * size, page * size).map((handle) => ({
       ...personOf(req.state, handle),
       isFollowing: graph.following.includes(handle),
-      isFollower: graph.followers.includes(handle),
+      isFollower: followers.includes(handle),
     }));
     return ok({ list, pagination: { page, size, total: handles.length } });
   },
@@ -169,6 +176,7 @@ function blocking(block: boolean) {
       if (block) graph.blocked.push(handle);
       drop(graph.following, handle);
       syncFollowCounts(req.state, accountOf(req)!);
+      syncHandleCounts(req.state, handle);
       return ok(null);
     },
   );
@@ -206,6 +214,8 @@ function control(req: EmulatorRequest): Envelope {
 }
 
 export function socialArea(router: Router): void {
+  countAuthorFollowsWith(followCounts);
+  keepRecordCounts(syncFollowCounts);
   router.get('/api/v1/follow/followStatus', followStatus);
   router.post('/api/v1/follow/follow', following(true));
   router.post('/api/v1/follow/unfollow', following(false));

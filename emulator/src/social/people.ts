@@ -21,12 +21,13 @@ export const socialOperations: readonly SocialOperation[] = [
 
 /**
  * The relations of one signed-in account: a new account starts with none, as the service's do;
- * the seeded test accounts start with the seeded fans.
+ * the seeded test accounts start with the seeded fans. An account's followers are those fans and
+ * every account that follows it (`followersOf`).
  */
 export interface SocialGraph {
   /** Handles this account follows, oldest first. */
   readonly following: string[];
-  /** Handles that follow this account, oldest first. */
+  /** The people without an account of their own (the fans) that follow this account. */
   readonly followers: string[];
   /** Handles this account blocks, oldest first. */
   readonly blocked: string[];
@@ -102,13 +103,46 @@ function fillFans(graph: SocialGraph): void {
   graph.following.splice(0, graph.following.length, ...fans.slice(0, followedBack), 'ren');
 }
 
-/** The account's own record counts what its graph holds, so the user centre agrees with it. */
+function accountNamed(state: EmulatorState, handle: string): number | null {
+  for (const [id, record] of userAccounts(state).records) if (record.handle === handle) return id;
+  return null;
+}
+
+/** Who follows a handle, oldest first: an account's fans, then the accounts that follow it. */
+export function followersOf(state: EmulatorState, handle: string): string[] {
+  const own = accountNamed(state, handle);
+  const fans = own === null ? [] : graphOf(state, own).followers;
+  const accounts = [...userAccounts(state).records.keys()]
+    .filter((id) => graphOf(state, id).following.includes(handle))
+    .map((id) => handleOf(state, id))
+    .filter((h): h is string => h !== null && !fans.includes(h));
+  return [...fans, ...accounts];
+}
+
+/** How many follow a handle and how many it follows, as its lists hold them. */
+export function followCounts(
+  state: EmulatorState,
+  handle: string,
+): { followerCount: number; followingCount: number } {
+  const own = accountNamed(state, handle);
+  return {
+    followerCount: followersOf(state, handle).length,
+    followingCount: own === null ? 0 : graphOf(state, own).following.length,
+  };
+}
+
+/** The account's own record counts what the follows hold, so the user centre agrees with them. */
 export function syncFollowCounts(state: EmulatorState, userId: number): void {
   const record = userAccounts(state).records.get(userId);
-  const graph = socialDesk(state).graphs.get(userId);
-  if (!record || !graph) return;
-  record.followingCount = graph.following.length;
-  record.followerCount = graph.followers.length;
+  const handle = handleOf(state, userId);
+  if (!record || handle === null) return;
+  Object.assign(record, followCounts(state, handle));
+}
+
+/** The record of the account a handle names, when it names one, counts a change of its follows. */
+export function syncHandleCounts(state: EmulatorState, handle: string): void {
+  const id = accountNamed(state, handle);
+  if (id !== null) syncFollowCounts(state, id);
 }
 
 /** A person as the follow and block lists show them; any handle is somebody. */
@@ -133,7 +167,7 @@ export function personOf(state: EmulatorState, handle: string): Json {
     name: author?.name ?? (typeof account?.name === 'string' ? account.name : handle),
     avatar: typeof account?.avatar === 'string' ? account.avatar : '',
     characterCount: author?.characters ?? 0,
-    followerCount: typeof account?.followerCount === 'number' ? account.followerCount : 0,
+    followerCount: followersOf(state, handle).length,
     hasMembership: false,
     colorfulNickname: null,
   };

@@ -81,7 +81,7 @@ function ownCards(req: EmulatorRequest, filter: string): Json[] {
         author: 'Me',
         authorAvatar: '',
         name: typeof card.name === 'string' ? card.name : '',
-        intro: '',
+        intro: typeof card.intro === 'string' ? card.intro : '',
         createTime: '2026-12-01 09:00:00',
         cover: picture,
         coverWidth: Number(card.coverWidth) || 300,

@@ -35,9 +35,14 @@ function control({ body, state }: EmulatorRequest): Envelope {
   ) {
     if (!record) return fail(400, 'userId names no account');
   }
-  // Counters, badges and the bio as the service would count and keep them.
+  // Counters, badges and the bio as the service would count and keep them; the follow counts are
+  // the follows' own ("POST /api/__emulator/social" gives an account its fans).
   if (typeof change.profile === 'object' && change.profile !== null) {
-    Object.assign(record!, structuredClone(change.profile));
+    const profile = change.profile as Record<string, unknown>;
+    if ('followerCount' in profile || 'followingCount' in profile) {
+      return fail(400, 'follow counts come from the follows');
+    }
+    Object.assign(record!, structuredClone(profile));
   }
   if (change.liked !== undefined || change.favorited !== undefined) {
     for (const [key, mark] of [

@@ -9,7 +9,8 @@ import { ShortFilmAccessReason } from './shortFilmEnums';
 import { ShortFilmRepository } from './ShortFilmRepository';
 import { ShortFilmService } from './ShortFilmService';
 
-const token = 'seed-user-token-mira';
+// An account without a short-film pass, so the diamond episode asks for its price.
+const token = 'seed-store-token-store_free';
 let emu: RunningEmulator;
 let service: ShortFilmService;
 

@@ -54,6 +54,22 @@ async function calls(): Promise<Record<string, unknown>[]> {
   return ((await res.json()) as { data: { calls: Record<string, unknown>[] } }).data.calls;
 }
 
+/** A new account follows the author, as another user of the service would. */
+async function newFollower(handle: string): Promise<void> {
+  const post = (path: string, body: unknown, bearer?: string) =>
+    fetch(`${emu.url}/api${path}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+  const login = await post('/users/guest-login', { guestCode: null, webFingerprint: 'fp-fan' });
+  const { data } = (await login.json()) as { data: { token: string } };
+  await post('/v1/follow/follow', { following: handle }, data.token);
+}
+
 async function opened(handle: string) {
   container.listen(authorListingProvider(handle), () => {});
   container.listen(authorInfoProvider(handle), () => {});
@@ -65,7 +81,8 @@ describe('an author page over HTTP', () => {
   it('pages 20, 20 and 5; only page 1 sets the header, and the cache gets every character', async () => {
     const listing = await opened('mira');
     const header = container.read(authorInfoProvider('mira'));
-    expect(header).toMatchObject({ authorName: 'Mira', followerCount: 12345, likeCount: 321 });
+    // Her 45 fans, and the likes of her 45 tales (1 + 2 + ... + 45).
+    expect(header).toMatchObject({ authorName: 'Mira', followerCount: 45, likeCount: 1035 });
     expect(header?.list).toEqual([]);
     expect(container.read(authorListingProvider('mira')).value?.items).toHaveLength(20);
 
@@ -78,9 +95,10 @@ describe('an author page over HTTP', () => {
     expect(container.read(characterCacheProvider).get('author-mira-45')?.name).toBe('Mira tale 45');
     expect((await calls()).map((c) => c.page)).toEqual([1, 2, 3]);
 
-    // A refresh reloads page 1 and renews the header.
+    // A refresh reloads page 1 and renews the header with a follow made meanwhile.
+    await newFollower('mira');
     await listing.refresh();
-    expect(container.read(authorInfoProvider('mira'))?.followerCount).toBe(12346);
+    expect(container.read(authorInfoProvider('mira'))?.followerCount).toBe(46);
     expect(container.read(authorListingProvider('mira')).value?.items).toHaveLength(20);
   });
 
