@@ -6,7 +6,14 @@ import { signInRoutes, signInControls } from './signIn';
 import { userRoutes, userControls } from './users';
 import { userSettingsControls } from './userSettingsSaves';
 
-export { accountOf, isRefusal, isSeededAccount, signedIn, userAccounts } from './users';
+export {
+  accountOf,
+  isRefusal,
+  isSeededAccount,
+  signedIn,
+  signInRefusal,
+  userAccounts,
+} from './users';
 export { accountDesk, avatarUpload } from './accounts';
 
 /**
