@@ -24,12 +24,20 @@ export default class PlaywrightEnvironment extends NodeEnvironment {
     await super.setup();
     const [browser, emulator] = await Promise.all([
       chromium.launch(await chromiumLaunchOptions()),
-      startEmulator({ log: process.env.E2E_EMULATOR_LOG ? undefined : null }),
+      startEmulator(emulatorOptions()),
     ]);
     this.browser = browser;
     this.emulator = emulator;
     this.global.appUrl = process.env.E2E_APP_URL ?? '';
     this.global.emulatorUrl = emulator.url;
+    this.global.replaceEmulator = () => this.replaceEmulator();
+  }
+
+  /** Stops the emulator and starts a fresh one, with nothing of the old state, at its address. */
+  private async replaceEmulator(): Promise<void> {
+    const { port } = this.emulator!;
+    await this.emulator!.close();
+    this.emulator = await startEmulator({ ...emulatorOptions(), port });
   }
 
   override async teardown(): Promise<void> {
@@ -69,6 +77,8 @@ export default class PlaywrightEnvironment extends NodeEnvironment {
     }
   }
 }
+
+const emulatorOptions = () => ({ log: process.env.E2E_EMULATOR_LOG ? undefined : null });
 
 function testName(test: Circus.TestEntry): string {
   const parts: string[] = [];

@@ -5,6 +5,16 @@
 
 export type Json = Record<string, unknown>;
 
+declare global {
+  var replaceEmulator: () => Promise<void>;
+}
+
+/**
+ * Stops this file's emulator and starts a new one at the same address, as a service that went
+ * down and came back: everything it held is gone, the sessions it handed out among it.
+ */
+export const restartEmulator = () => globalThis.replaceEmulator();
+
 /** Every control route the emulator answers; a parameter stands where the route has one. */
 export type ControlRoute =
   | 'accounts'

@@ -12,6 +12,7 @@ export {
   isSeededAccount,
   keepRecordCounts,
   signedIn,
+  signInRefusal,
   userAccounts,
 } from './users';
 export { accountDesk, avatarUpload } from './accounts';

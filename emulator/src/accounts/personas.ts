@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { accountOf } from './users';
+import { accountOf, signInRefusal } from './users';
 
 /**
  * The user's personas under "/v1/persona/", kept per account; a new account has none. Ids are
@@ -109,7 +109,7 @@ function guarded(handler: Handler) {
     const cases = personaCases(req.state);
     const userId = accountOf(req);
     cases.requests.push({ path: req.path.replace(/^\/api/, ''), userId, body: req.body });
-    if (userId === null) return { status: 401, body: fail(401, 'sign-in required') };
+    if (userId === null) return signInRefusal(req);
     return handler(req, personasOf(req.state, userId), cases);
   };
 }

@@ -26,7 +26,7 @@ const json = async (res: Response) => ({ status: res.status, ...(await res.json(
 describe('emulator users', () => {
   it('answers "/users/me" only for a known session, with the whole seeded record', async () => {
     expect((await call('/api/users/me')).status).toBe(401);
-    expect((await call('/api/users/me', undefined, 'made-up')).status).toBe(401);
+    expect((await call('/api/users/me', undefined, 'made-up')).status).toBe(403);
     const me = await json(await call('/api/users/me', undefined, mira));
     expect(me).toMatchObject({ status: 200, code: 0, data: { handle: 'mira', isGuest: false } });
     expect(Object.keys(me.data).length).toBeGreaterThan(55);
@@ -122,5 +122,38 @@ describe('emulator users', () => {
     expect(upgraded.data.isGuest).toBe(false);
     expect((await call('/api/users/me', undefined, mira)).status).toBe(500);
     expect((await call('/api/users/me', undefined, mira)).status).toBe(200);
+  });
+});
+
+describe('a token the emulator does not know', () => {
+  // One endpoint of every area that refuses a request without a session.
+  it.each([
+    ['GET', '/api/users/me'],
+    ['POST', '/api/v1/user/character/page'],
+    ['POST', '/api/v1/japanStudioCard/my/list'],
+    ['POST', '/api/v1/studioCard/create'],
+    ['POST', '/api/v1/character/page'],
+    ['POST', '/api/v1/character/like'],
+    ['POST', '/api/characters/interact-card'],
+    ['POST', '/api/v1/chats/create'],
+    ['GET', '/api/presets/list-name'],
+    ['GET', '/api/v1/lorebook/list'],
+    ['GET', '/api/v1/apiKey/list'],
+    ['GET', '/api/v1/persona/list'],
+  ])('is answered at %s %s as an expired session, no token as a sign-in', async (method, path) => {
+    const body = method === 'POST' ? {} : undefined;
+    const dead = await call(path, body, 'from-an-earlier-run');
+    expect(dead.status).toBe(403);
+    expect(dead.headers.get('token-expired')).toBe('true');
+    const none = await call(path, body);
+    expect(none.status).toBe(401);
+    expect(none.headers.get('token-expired')).toBeNull();
+  });
+
+  it('has its refresh token refused, which ends the session', async () => {
+    const refresh = await json(
+      await call('/api/users/app/refresh', { refreshToken: 'from-an-earlier-run' }),
+    );
+    expect(refresh).toMatchObject({ status: 401, code: 401 });
   });
 });

@@ -2,7 +2,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState, GuestAccount } from '../state';
 import { userSettingsUpdate } from './userSettingsSaves';
-import { apiClientCases } from '../connection';
+import { apiClientCases, sessionExpired } from '../connection';
 import { conversionBodies, recordScoreEvent } from '../ledgers';
 
 /**
@@ -174,7 +174,7 @@ function guestLogin({ body, state }: EmulatorRequest): Envelope {
   }
 }
 
-function bearerOf(req: EmulatorRequest): string | null {
+function bearerOf(req: Pick<EmulatorRequest, 'headers'>): string | null {
   const header = req.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
   return match ? match[1] : null;
@@ -189,19 +189,26 @@ export function accountOf(req: Pick<EmulatorRequest, 'headers' | 'state'>): numb
   return (match && req.state.tokens.get(match[1])?.userId) ?? null;
 }
 
+/**
+ * The reply to a request that no live session signs in. Without a token it asks for a sign-in;
+ * a token that was sent but is not (or no longer) a session is answered as an expired one, so
+ * the client's renewal runs, and its refused refresh token ends the sign-in.
+ */
+export function signInRefusal(req: Pick<EmulatorRequest, 'headers'>): EmulatorReply {
+  if (bearerOf(req) === null) return { status: 401, body: fail(401, 'sign-in required') };
+  return sessionExpired();
+}
+
 /** The signed-in account's record, or the reply that refuses the request. */
 export function signedIn(
   req: EmulatorRequest,
 ): { userId: number; record: UserRecord } | EmulatorReply {
   const accounts = userAccounts(req.state);
   const token = bearerOf(req);
-  if (token === null) return { status: 401, body: fail(401, 'sign-in required') };
-  if (apiClientCases(req.state).expiredTokens.has(token)) {
-    return { status: 403, headers: { 'token-expired': 'true' }, body: fail(403, 'token expired') };
-  }
-  const session = req.state.tokens.get(token);
+  const live = token !== null && !apiClientCases(req.state).expiredTokens.has(token);
+  const session = live ? req.state.tokens.get(token) : undefined;
   const record = session && accounts.records.get(session.userId);
-  if (!session || !record) return { status: 401, body: fail(401, 'unknown token') };
+  if (!session || !record) return signInRefusal(req);
   return { userId: session.userId, record };
 }
 

@@ -10,7 +10,7 @@ import {
 } from '../chats';
 import { pictureRoute } from '../media';
 import { addStory } from '../chats';
-import { accountOf, userAccounts } from '../accounts';
+import { accountOf, signInRefusal, userAccounts } from '../accounts';
 import { tellCardAuthor } from '../messages';
 
 /**
@@ -154,7 +154,7 @@ function likeHandler(on: boolean) {
   return async (req: EmulatorRequest): Promise<EmulatorReply | Envelope> => {
     const body = record(req);
     const userId = userOf(req);
-    if (userId === null) return { status: 401, body: fail(401, 'sign-in required') };
+    if (userId === null) return signInRefusal(req);
     const { cid, type, charType } = body;
     if (typeof cid !== 'string' || (type !== 'like' && type !== 'favorite')) {
       return fail(400, 'cid and a type of like or favorite are required');
@@ -224,7 +224,7 @@ function deleteHandler(idKey: 'cid' | 'sid') {
 
 function interactCard(req: EmulatorRequest): EmulatorReply | Envelope {
   const body = record(req);
-  if (userOf(req) === null) return { status: 401, body: fail(401, 'sign-in required') };
+  if (userOf(req) === null) return signInRefusal(req);
   const { cid, type } = body;
   if (typeof cid !== 'string' || typeof type !== 'string') {
     return fail(400, 'cid and type are required');
@@ -259,7 +259,7 @@ const unknownCard = (name: string): ChatCardFacts => ({
 
 function createChat(req: EmulatorRequest): EmulatorReply | Envelope {
   const body = record(req);
-  if (userOf(req) === null) return { status: 401, body: fail(401, 'sign-in required') };
+  if (userOf(req) === null) return signInRefusal(req);
   if (typeof body.cid !== 'string' || typeof body.name !== 'string') {
     return fail(400, 'name and cid are required');
   }

@@ -5,7 +5,7 @@ import { characterMediaCard } from './characterMedia';
 import { characterCases } from './characters';
 import { addChatCardSource, type ChatCardFacts } from '../chats';
 import { namePicture } from '../media';
-import { accountOf } from '../accounts';
+import { accountOf, signInRefusal } from '../accounts';
 
 /**
  * The home feeds and the public card pages.
@@ -297,7 +297,7 @@ function filtered(req: EmulatorRequest, cards: readonly FeedCard[], body: Json):
 function pageHandler(pick: (state: EmulatorState) => readonly FeedCard[]) {
   return async (req: EmulatorRequest): Promise<EmulatorReply | Envelope> => {
     const body = record(req);
-    if (accountOf(req) === null) return { status: 401, body: fail(401, 'sign-in required') };
+    if (accountOf(req) === null) return signInRefusal(req);
     await pause(req.state);
     if (feedCases(req.state).fail) return fail(5002, 'The feed is resting');
     return pageOf(req, filtered(req, pick(req.state), body), body);

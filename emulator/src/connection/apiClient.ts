@@ -129,7 +129,11 @@ function bearerOf(req: EmulatorRequest): string | null {
   return match ? match[1] : null;
 }
 
-function expired(): EmulatorReply {
+/**
+ * How the service answers a token it no longer takes, expired or unknown alike: the client
+ * renews, and a refresh token that is refused too ends the sign-in.
+ */
+export function sessionExpired(): EmulatorReply {
   return { status: 403, headers: { 'token-expired': 'true' }, body: fail(403, 'token expired') };
 }
 
@@ -145,7 +149,7 @@ function refresh(req: EmulatorRequest): EmulatorReply | Envelope {
     case 'unauthorized':
       return { status: 401, body: fail(401, 'refresh token invalid') };
     case 'expired':
-      return expired();
+      return sessionExpired();
     case 'serverError':
       return { status: 500, body: fail(500, 'refresh failed') };
     case 'rotate':
@@ -161,10 +165,8 @@ function guarded(req: EmulatorRequest): EmulatorReply | Envelope {
   const entry = apiClientCases(req.state);
   const token = bearerOf(req);
   if (token === null) return { status: 401, body: fail(401, 'sign-in required') };
-  if (entry.expiredTokens.has(token)) return expired();
-  if (!entry.accessTokens.has(token) && !req.state.tokens.has(token)) {
-    return { status: 401, body: fail(401, 'unknown token') };
-  }
+  const known = entry.accessTokens.has(token) || req.state.tokens.has(token);
+  if (entry.expiredTokens.has(token) || !known) return sessionExpired();
   entry.protectedHits.set(token, (entry.protectedHits.get(token) ?? 0) + 1);
   return ok({ token });
 }

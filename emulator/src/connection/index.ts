@@ -4,7 +4,7 @@ import { hostileReplyControls } from './hostileReplies';
 import { lineRoutes, lineControls } from './lines';
 import { systemRoutes } from './system';
 
-export { apiClientCases } from './apiClient';
+export { apiClientCases, sessionExpired } from './apiClient';
 export { takeHostileReply } from './hostileReplies';
 export { startLineListeners } from './lines';
 

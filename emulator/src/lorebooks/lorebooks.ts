@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { accountOf } from '../accounts';
+import { accountOf, signInRefusal } from '../accounts';
 
 /**
  * The world-book library under "/v1/lorebook/", kept per account: a new account starts with
@@ -139,7 +139,7 @@ function guarded(handler: Handler) {
       body: req.body,
       query: Object.fromEntries(req.query.entries()),
     });
-    if (userId === null) return { status: 401, body: fail(401, 'sign-in required') };
+    if (userId === null) return signInRefusal(req);
     if (cases.refused.has(path)) return fail(500, 'lorebook service refused the request');
     return handler(req, lorebooksOf(req.state, userId), cases);
   };

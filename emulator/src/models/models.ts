@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { userAccounts } from '../accounts';
+import { signInRefusal, userAccounts } from '../accounts';
 
 /**
  * The model catalogue, the success rates and the user's own vendor keys. Seed: "models.json"
@@ -94,7 +94,7 @@ export function accountOf(req: EmulatorRequest): number | EmulatorReply {
   const header = req.headers.authorization;
   const token = typeof header === 'string' ? /^Bearer (.+)$/.exec(header)?.[1] : undefined;
   const session = token ? req.state.tokens.get(token) : undefined;
-  if (!session) return { status: 401, body: fail(401, 'sign-in required') };
+  if (!session) return signInRefusal(req);
   return session.userId;
 }
 

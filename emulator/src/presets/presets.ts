@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { accountOf } from '../accounts';
+import { accountOf, signInRefusal } from '../accounts';
 
 /**
  * Prompt presets under "/presets/": the official presets of the seed (read-only) and each
@@ -89,7 +89,7 @@ function remember(state: EmulatorState, userId: number, preset: PresetJson): voi
 
 function userOf(req: EmulatorRequest): number | EmulatorReply {
   const account = accountOf(req);
-  return account ?? { status: 401, body: fail(401, 'sign-in required') };
+  return account ?? signInRefusal(req);
 }
 
 function textField(body: unknown, key: string): string | null {

@@ -1,4 +1,4 @@
-import { accountOf } from '../accounts';
+import { accountOf, signInRefusal } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
@@ -59,7 +59,7 @@ function card(filter: Filter, n: number): Json {
 const signedIn =
   (handler: (req: EmulatorRequest) => Envelope) =>
   (req: EmulatorRequest): EmulatorReply | Envelope =>
-    accountOf(req) === null ? { status: 401, body: fail(401, 'sign-in required') } : handler(req);
+    accountOf(req) === null ? signInRefusal(req) : handler(req);
 
 function list(req: EmulatorRequest): Envelope {
   const request = typeof req.body === 'object' && req.body !== null ? (req.body as Json) : {};

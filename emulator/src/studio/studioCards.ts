@@ -1,5 +1,5 @@
 import { fail, ok, type Envelope } from '../envelope';
-import { accountOf } from '../accounts';
+import { accountOf, signInRefusal } from '../accounts';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
 
@@ -251,7 +251,7 @@ function guarded(region: StudioRegionName, name: string, handler: Handler) {
     const cases = studioCardCases(req.state);
     const userId = accountOf(req);
     cases.calls.push({ path: `/${name}`, region, userId, body: req.body ?? null });
-    if (userId === null) return { status: 401, body: fail(401, 'sign-in required') };
+    if (userId === null) return signInRefusal(req);
     return handler(req, cases.cards[region], cases);
   };
 }

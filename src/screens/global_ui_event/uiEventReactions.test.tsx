@@ -359,6 +359,25 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
     expect(h.toasts).toEqual(toasts);
   });
 
+  it('keeps one guest token dialog open however many requests meet the ended session', async () => {
+    const h = await setup();
+    const closes: ((right: boolean) => void)[] = [];
+    jest.spyOn(OrvekAlertDialog, 'showConfirm').mockImplementation((o) => {
+      h.confirms.push(o);
+      return new Promise((resolve) => closes.push(resolve));
+    });
+    await h.send(GuestTokenExpiredEvent());
+    await h.send(GuestTokenExpiredEvent());
+    expect(h.confirms).toHaveLength(1);
+    closes[0](true);
+    await flush();
+    // Once it is closed, a session that ends again is offered a sign-in again.
+    await h.send(GuestTokenExpiredEvent());
+    expect(h.confirms).toHaveLength(2);
+    closes[1](false);
+    await flush();
+  });
+
   it('drops dialogs, level-ups and medals until the root navigator is mounted', async () => {
     const h = await setup({ rootMounted: false });
     for (const event of [

@@ -59,6 +59,9 @@ import type { AppUiEvent } from './appUiEvent';
 
 const raffleReminderDuration = 30_000;
 
+/** The provider trees whose guest token dialog is showing. */
+const guestTokenDialogs = new WeakSet<ProviderContainer>();
+
 // The video glyph of the watched-video reward (solid set, U+F29E).
 const audioDescriptionGlyph: IconGlyph = { codePoint: 0xf29e, family: 'solid' };
 
@@ -128,8 +131,12 @@ export function dispatchUiEvent(sent: UiEvent, container: ProviderContainer): vo
         },
       });
       return;
-    case 'guestTokenExpired':
-      void OrvekAlertDialog.showConfirm({
+    case 'guestTokenExpired': {
+      // Every request that meets the ended session reports it, the socket's reconnects among
+      // them; one dialog offers the new sign-in, and a second would stay behind once it is done.
+      if (guestTokenDialogs.has(container)) return;
+      guestTokenDialogs.add(container);
+      const shown = OrvekAlertDialog.showConfirm({
         content: t('uiEvent.networkError'),
         cancelText: t('uiEvent.cancel'),
         confirmText: t('uiEvent.pleaseRetry'),
@@ -146,7 +153,9 @@ export function dispatchUiEvent(sent: UiEvent, container: ProviderContainer): vo
           }
         },
       });
+      void shown.finally(() => guestTokenDialogs.delete(container));
       return;
+    }
     case 'customApiAccessRequired':
       if (event.isGuest) {
         showGuestBind(t('uiEvent.guestCustomApiTitle'), t('uiEvent.guestCustomApiMessage'));
