@@ -7,7 +7,8 @@ import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import { debugPrint } from '@/utils/debugPrint';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
-import { lotteryListingProvider, rafflePaths } from './lotteryListing';
+import { lotteryListingProvider } from './lotteryListingProvider';
+import { rafflePaths } from './LotteryListingRepository';
 import { lotteryNotificationProvider } from './lotteryNotificationProvider';
 
 /** Registration for a raffle; returns the reply envelope and never throws. */
