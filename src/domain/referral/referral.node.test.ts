@@ -29,7 +29,8 @@ import {
 } from './referralListings';
 import { referralProvider } from './referralProvider';
 import { ReferralPromoVideoStatus } from './referralRecords';
-import { PromoVideoFormatError, ReferralRepository } from './ReferralRepository';
+import { PromoVideoFormatError } from './PromoVideoFormatError';
+import { ReferralRepository } from './ReferralRepository';
 import { ReferralService } from './ReferralService';
 import { SupportRepository } from './SupportRepository';
 
