@@ -1,4 +1,4 @@
-import { asyncNotifierProvider, AsyncNotifier, repositoryServiceProviders } from '@/core/state';
+import { repositoryServiceProviders } from '@/core/state';
 import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { getLanguageCode } from '@/domain/locale/localeCodes';
@@ -139,17 +139,3 @@ export const [galleryRepositoryProvider, galleryServiceProvider] = repositorySer
   (repository, ref) =>
     new GalleryService(repository, galleryLang(getLanguageCode(ref.watch(localeProvider)))),
 );
-
-/** The works catalogue of the topic row, loaded once per run and again in a new language. */
-export class GalleryWorksAllNotifier extends AsyncNotifier<GalleryWorksAll> {
-  async build(): Promise<GalleryWorksAll> {
-    const result = await this.ref.watch(galleryServiceProvider).getWorksAll();
-    if (!result.isSuccess) throw result.failure;
-    return result.value;
-  }
-}
-
-export const galleryWorksAllProvider = asyncNotifierProvider(() => new GalleryWorksAllNotifier(), {
-  name: 'galleryWorksAllProvider',
-  keepAlive: true,
-});

@@ -5,19 +5,13 @@ import { apiFailureFromError, requestErrorKind } from '@/failures/apiFailures';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { ItemGiftResult, ItemInventory, ItemUseResult } from './itemModels';
+import { UnansweredRequestFailure } from './UnansweredRequestFailure';
 
 export const itemPaths = {
   list: '/v1/item/list',
   use: '/v1/item/use',
   gift: '/v1/item/gift',
 } as const;
-
-/**
- * A request that failed before the service answered (a time-out or a lost connection): the
- * service may still have carried it out. Its message is the error's text, as for any other
- * thrown request.
- */
-export class UnansweredRequestFailure extends ApiFailure {}
 
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);

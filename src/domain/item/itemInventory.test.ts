@@ -24,7 +24,7 @@ import {
   makeupCheckinCardType,
 } from './itemModels';
 import { itemServiceProvider } from './itemProvider';
-import { UnansweredRequestFailure } from './ItemRepository';
+import { UnansweredRequestFailure } from './UnansweredRequestFailure';
 import type { ItemService } from './ItemService';
 import { ItemType } from './itemType';
 

@@ -8,7 +8,7 @@ import { randomUuid } from '@/platform/random/random';
 
 import { ItemInventory, type ItemGiftResult, type ItemUseResult } from './itemModels';
 import { itemServiceProvider } from './itemProvider';
-import { UnansweredRequestFailure } from './ItemRepository';
+import { UnansweredRequestFailure } from './UnansweredRequestFailure';
 
 export { ItemInventory, MirelEntitlement } from './itemModels';
 

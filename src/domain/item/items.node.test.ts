@@ -14,7 +14,8 @@ import { untilEqual } from '@/utils/testing/waits';
 
 import { itemInventoryProvider } from './itemInventoryProvider';
 import { makeupCheckinCardType } from './itemModels';
-import { ItemRepository, UnansweredRequestFailure } from './ItemRepository';
+import { ItemRepository } from './ItemRepository';
+import { UnansweredRequestFailure } from './UnansweredRequestFailure';
 import { ItemService } from './ItemService';
 import { ItemType } from './itemType';
 

@@ -11,6 +11,7 @@ import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 import type { Money } from '@/utils/money';
 
+import { PromoVideoFormatError } from './PromoVideoFormatError';
 import type { ActivityTaskPlatform, ActivityTaskSubmitType } from './referralListingRecords';
 import { ReferralInfo, ReferralPromoVideoStatus } from './referralRecords';
 
@@ -61,14 +62,6 @@ export const activityTaskBody = (request: ActivityTaskRequest): Record<string, u
   platform: request.platform,
   link: request.link,
 });
-
-/** A promo-video reply that is not what the card can use. */
-export class PromoVideoFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PromoVideoFormatError';
-  }
-}
 
 const promoStatuses: readonly string[] = Object.values(ReferralPromoVideoStatus);
 

@@ -27,7 +27,8 @@ import { ReferralWithdrawListingRepository } from './referral_withdraw/ReferralW
 import { ReferralWithdrawListingService } from './referral_withdraw/ReferralWithdrawListingService';
 import { referralProvider } from './referralProvider';
 import { ReferralPromoVideoStatus } from './referralRecords';
-import { PromoVideoFormatError, ReferralRepository } from './ReferralRepository';
+import { PromoVideoFormatError } from './PromoVideoFormatError';
+import { ReferralRepository } from './ReferralRepository';
 import { ReferralService } from './ReferralService';
 import { SupportRepository } from './SupportRepository';
 

@@ -13,12 +13,8 @@ import {
 } from './referralListingRecords';
 import { pageQuery } from './referralListingPages';
 import { ActivityTaskType, ReferralInfo, ReferralTier } from './referralRecords';
-import {
-  isPromoVideoType,
-  PromoVideoFormatError,
-  readPromoVideoStatus,
-  withdrawBody,
-} from './ReferralRepository';
+import { PromoVideoFormatError } from './PromoVideoFormatError';
+import { isPromoVideoType, readPromoVideoStatus, withdrawBody } from './ReferralRepository';
 import { fillReferralRuleHtml, ReferralService } from './ReferralService';
 import {
   WithdrawAddressInvalidFailure,

@@ -9,12 +9,12 @@ import { ApiFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { flush, until } from '@/utils/testing/waits';
 
+import { AuthorRepository } from './providers/AuthorRepository';
 import {
-  AuthorRepository,
   authorInfoProvider,
   authorListingProvider,
   authorRepositoryProvider,
-} from './providers/authorData';
+} from './providers/authorProvider';
 
 const token = 'seed-user-token-mira';
 

@@ -11,7 +11,7 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 
 import { AuthorDetailRoute, authorDetailRouteFromParams } from './authorRoutes';
 import { Author } from './models/author';
-import { authorListingProvider, authorRepositoryProvider } from './providers/authorData';
+import { authorListingProvider, authorRepositoryProvider } from './providers/authorProvider';
 import { AuthorFlexibleSpace, AuthorStudioList } from './screens/AuthorScreen';
 import {
   appBarBackgroundOpacity,

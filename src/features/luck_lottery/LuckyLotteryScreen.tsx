@@ -27,7 +27,7 @@ import { UserName } from '@/widgets/UserName';
 import { PagedLedger, useLedgerFormat } from '@/features/wallet/widgets/ScoreTransactionListView';
 
 import { lotteryActionProvider } from './lotteryActionProvider';
-import { lotteryListingProvider } from './lotteryListing';
+import { lotteryListingProvider } from './lotteryListingProvider';
 import { textIn, truncateName, winnersLayout, withoutLabel } from './lotteryRules';
 
 const enterYellow = '#F9EDA6';

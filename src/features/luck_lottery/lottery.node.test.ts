@@ -9,7 +9,7 @@ import { LotteryStatus } from '@/domain/luck_lottery/lotteryItem';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
 import { lotteryActionProvider } from './lotteryActionProvider';
-import { lotteryListingProvider } from './lotteryListing';
+import { lotteryListingProvider } from './lotteryListingProvider';
 import { lotterySessionOverrides } from './testing/lotteryFixtures';
 
 // The real auth notifier brings the whole start-up with it; the raffles read only its state.

@@ -1,41 +1,14 @@
 import { Notifier, notifierProvider } from '@/core/state';
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
-import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
+import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import { debugPrint } from '@/utils/debugPrint';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
-import { lotteryListingProvider, rafflePaths } from './lotteryListing';
+import { lotteryListingProvider } from './lotteryListingProvider';
+import { LotteryActionRepository } from './LotteryActionRepository';
+import { LotteryActionService } from './LotteryActionService';
 import { lotteryNotificationProvider } from './lotteryNotificationProvider';
-
-/** Registration for a raffle; returns the reply envelope and never throws. */
-export class LotteryActionRepository {
-  constructor(private readonly client: Pick<ApiClient, 'post' | 'send'>) {}
-
-  joinRaffle(raffleId: number): Promise<ApiResponse<LotteryItem | null>> {
-    return this.client.send(
-      () =>
-        this.client.post(rafflePaths.register, {
-          data: { raffleId },
-          showLoading: true,
-          movesValue: true,
-        }),
-      (data) => (data == null ? null : LotteryItem.fromJson(data)),
-      'joinRaffle',
-    );
-  }
-}
-
-export class LotteryActionService {
-  constructor(private readonly repository: LotteryActionRepository) {}
-
-  /** The success holds the updated raffle when the service sent one. */
-  async joinRaffle(raffleId: number): Promise<Result<LotteryItem | null>> {
-    return resultOf(await this.repository.joinRaffle(raffleId));
-  }
-}
 
 export const [lotteryActionRepositoryProvider, lotteryActionServiceProvider] = apiServiceProviders(
   'lotteryAction',

@@ -7,7 +7,7 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { flush } from '@/utils/testing/waits';
 
 import { lotteryActionProvider, lotteryActionServiceProvider } from './lotteryActionProvider';
-import { lotteryListingProvider, lotteryListingServiceProvider } from './lotteryListing';
+import { lotteryListingProvider, lotteryListingServiceProvider } from './lotteryListingProvider';
 import { lotteryNotificationProvider } from './lotteryNotificationProvider';
 import { lotterySessionOverrides, raffle, SettableFeed } from './testing/lotteryFixtures';
 

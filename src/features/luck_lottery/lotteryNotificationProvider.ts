@@ -11,7 +11,7 @@ import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
 
-import { lotteryListingProvider } from './lotteryListing';
+import { lotteryListingProvider } from './lotteryListingProvider';
 
 /** The stored flag of a raffle offered (or entered) on this device: the prefix and its id. */
 export const lotteryReminderKeyPrefix = 'lottery_reminder_';

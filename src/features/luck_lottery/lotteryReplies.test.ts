@@ -8,7 +8,7 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { untilTrue } from '@/utils/testing/waits';
 
 import { lotteryActionProvider } from './lotteryActionProvider';
-import { lotteryListingProvider } from './lotteryListing';
+import { lotteryListingProvider } from './lotteryListingProvider';
 import { lotterySessionOverrides, raffle, SettableFeed } from './testing/lotteryFixtures';
 
 const ok = (data: unknown) => ({ status: 200, body: { code: 0, message: 'ok', data } });

@@ -16,7 +16,7 @@ import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
 import { settleView } from '@/utils/testing/viewWaits';
 
 import { lotteryActionServiceProvider } from './lotteryActionProvider';
-import { lotteryListingServiceProvider } from './lotteryListing';
+import { lotteryListingServiceProvider } from './lotteryListingProvider';
 import { LuckyLotteryScreen } from './LuckyLotteryScreen';
 import { lotterySessionOverrides, raffle } from './testing/lotteryFixtures';
 

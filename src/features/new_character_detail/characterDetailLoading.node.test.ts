@@ -9,8 +9,8 @@ import { StudioRegion } from '@/enums/studioRegion';
 import { ApiFailure, UnsupportedVersionFailure } from '@/failures';
 
 import { CharacterDetail } from './models/CharacterDetail';
+import { CharacterDetailRepository } from './providers/character_detail/CharacterDetailRepository';
 import {
-  CharacterDetailRepository,
   characterDetailPreviewProvider,
   characterDetailProvider,
   characterDetailRepositoryProvider,

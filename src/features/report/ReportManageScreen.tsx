@@ -17,7 +17,7 @@ import { pickAndUploadReportImages, reportFormProblem } from './reportImages';
 import { ReportField, ReportPage } from './ReportPage';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 import { isReportFormOpened } from './reportRoutes';
-import { reportActionsProvider } from './ReportService';
+import { reportActionsProvider } from './ReportActions';
 import { ReportTarget } from './reportTarget';
 
 const plus = { codePoint: 0x2b, family: 'solid' } as const;

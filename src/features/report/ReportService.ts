@@ -1,4 +1,4 @@
-import { provider, type ProviderContainer } from '@/core/state';
+import { provider } from '@/core/state';
 import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import { Result } from '@/failures';
 
@@ -31,21 +31,3 @@ export const reportServiceProvider = provider(
   (ref) => new ReportService(ref.watch(reportRepositoryProvider)),
   { name: 'reportServiceProvider', keepAlive: true },
 );
-
-/** What the report screens call; the service is read at each call. */
-export class ReportActions {
-  constructor(private readonly container: Pick<ProviderContainer, 'read'>) {}
-
-  submitReport(request: ReportRequest): Promise<Result<void>> {
-    return this.container.read(reportServiceProvider).submitReport(request);
-  }
-
-  uploadImage(bytes: Uint8Array): Promise<Result<string>> {
-    return this.container.read(reportServiceProvider).uploadImage(bytes);
-  }
-}
-
-export const reportActionsProvider = provider((ref) => new ReportActions(ref), {
-  name: 'reportActionsProvider',
-  keepAlive: true,
-});

@@ -9,7 +9,7 @@ import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { PagedListingScrollView } from '@/widgets/PagedListingGate';
 
 import { TreasureCard } from './TreasureCard';
-import { treasureListingProvider } from './treasureListing';
+import { treasureListingProvider } from './treasureProvider';
 import { showCreateTreasureSheet } from './treasureSheets';
 
 /** The treasure pools, and the button that opens a new one. */

@@ -3,13 +3,13 @@ import { TokenNotifier, tokenProvider } from '@/domain/auth/tokenProvider';
 import { ApiFailure } from '@/failures';
 import { Money } from '@/utils/money';
 
+import { TreasureRepository } from './TreasureRepository';
 import {
-  TreasureRepository,
-  TreasureService,
   treasureClockProvider,
   treasureListingProvider,
   treasureServiceProvider,
-} from './treasureListing';
+} from './treasureProvider';
+import { TreasureService } from './TreasureService';
 import {
   TreasureButtonState,
   TreasureRound,

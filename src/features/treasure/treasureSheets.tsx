@@ -20,7 +20,7 @@ import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { Money } from '@/utils/money';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { treasureListingProvider, treasureServiceProvider } from './treasureListing';
+import { treasureListingProvider, treasureServiceProvider } from './treasureProvider';
 import { treasureCapOf, treasurePrizeOf, type TreasureRound } from './treasureRound';
 
 /** A field's leading digits as a whole amount; 0 when it starts with none. */

@@ -44,7 +44,7 @@ import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { UserName } from '@/widgets/UserName';
 
 import type { Author } from '../models/author';
-import { authorInfoProvider, authorListingProvider } from '../providers/authorData';
+import { authorInfoProvider, authorListingProvider } from '../providers/authorProvider';
 import {
   AuthorCategorySelector,
   AuthorGalleryCategorySelector,

@@ -15,7 +15,7 @@ import Animated, {
 } from '@/platform/motion/motion';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 
-import { galleryFabPositionRepositoryProvider } from '../providers/galleryFabPositionRepository';
+import { galleryFabPositionRepositoryProvider } from '../providers/galleryFabPositionProvider';
 import {
   fabClampDrag,
   fabDefaultRatio,

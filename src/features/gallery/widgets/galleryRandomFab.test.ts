@@ -2,7 +2,7 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { StorageService } from '@/services/storage_service/StorageService';
 
-import { GalleryFabPositionRepository } from '../providers/galleryFabPositionRepository';
+import { GalleryFabPositionRepository } from '../providers/GalleryFabPositionRepository';
 import {
   fabClampDrag,
   fabFreeCount,

@@ -1,5 +1,5 @@
 import { ReferralPromoVideoStatus as S } from '@/domain/referral/referralRecords';
-import { PromoVideoFormatError } from '@/domain/referral/ReferralRepository';
+import { PromoVideoFormatError } from '@/domain/referral/PromoVideoFormatError';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 import { MemoryMediaLibrary } from '@/platform/media_library/memory';
 

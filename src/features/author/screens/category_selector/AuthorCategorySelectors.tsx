@@ -19,7 +19,7 @@ import {
 } from '@/features/new_home/screens/tab_view/selectorInputs';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
-import { authorListingProvider } from '../../providers/authorData';
+import { authorListingProvider } from '../../providers/authorProvider';
 
 /** One dropdown of age ratings at the right of the row, or no tab when none is offered. */
 export const AuthorCategoryConfig = {

@@ -1,93 +1,13 @@
 import { family, futureProvider, Notifier, notifierProvider, provider } from '@/core/state';
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse, resultOf } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { characterLikeFavCacheProvider } from '@/domain/character/characterCacheProvider';
 import { CharacterType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
-import { ApiFailure, DataParseFailure, Result } from '@/failures';
-import { debugPrint } from '@/utils/debugPrint';
-import { isJsonObject } from '@/utils/jsonUtils';
 
-import { characterDetailFromRawJson } from '../../converters/characterDataConverter';
 import type { CharacterDetail } from '../../models/CharacterDetail';
 
-type Json = Record<string, unknown>;
-
-export const uploadCharacterDetailPath = '/v1/character/info';
-
-/** "/v1/studioCard" for the local studio, "/v1/japanStudioCard" for every other region. */
-export function studioCardInfoPath(region: StudioRegion): string {
-  return `${region === StudioRegion.local ? '/v1/studioCard' : '/v1/japanStudioCard'}/info`;
-}
-
-function readMap(data: unknown): Json {
-  if (!isJsonObject(data)) throw new TypeError('"data" is not a map');
-  return data as Json;
-}
-
-export class CharacterDetailRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get'>) {}
-
-  getUploadCharacterDetail(cid: string): Promise<ApiResponse<Json>> {
-    return this.fetch(uploadCharacterDetailPath, { cid }, '获取 Upload 角色详情失败: ');
-  }
-
-  getStudioCharacterDetail(cid: string, region: StudioRegion): Promise<ApiResponse<Json>> {
-    return this.fetch(studioCardInfoPath(region), { sid: cid }, '获取 Studio 角色详情失败: ');
-  }
-
-  private async fetch(path: string, query: Json, logPrefix: string): Promise<ApiResponse<Json>> {
-    try {
-      // The page shows a failure's text in its failure view: no toast repeats it over the page.
-      const response = await this.client.get(path, {
-        queryParameters: query,
-        showLoading: false,
-        showError: false,
-      });
-      return ApiResponse.fromJson(readMap(response.data), readMap);
-    } catch (error) {
-      debugPrint(`${logPrefix}${String(error)}`);
-      const message = error instanceof Error ? error.message : String(error);
-      return ApiResponse.error({ message, failure: new ApiFailure(message) });
-    }
-  }
-}
-
-export class CharacterDetailService {
-  constructor(private readonly repository: CharacterDetailRepository) {}
-
-  async getUploadCharacterDetail(cid: string): Promise<Result<Json>> {
-    return dataResult(await this.repository.getUploadCharacterDetail(cid));
-  }
-
-  async getStudioCharacterDetail(cid: string, region: StudioRegion): Promise<Result<Json>> {
-    return dataResult(await this.repository.getStudioCharacterDetail(cid, region));
-  }
-
-  /**
-   * One card by kind: studio cards through their region's studio, every other kind as an
-   * uploaded card. The record carries the region asked for, whatever the reply says. A reply
-   * that does not convert throws.
-   */
-  async getCharacterDetailByType(
-    characterType: CharacterType,
-    cid: string,
-    region: StudioRegion,
-  ): Promise<Result<CharacterDetail>> {
-    const result =
-      characterType === CharacterType.studio
-        ? await this.getStudioCharacterDetail(cid, region)
-        : await this.getUploadCharacterDetail(cid);
-    if (!result.isSuccess) return Result.failure(result.failure);
-    const detail = characterDetailFromRawJson({ ...result.value });
-    return Result.success(detail.copyWith({ region }));
-  }
-}
-
-function dataResult(reply: ApiResponse<Json>): Result<Json> {
-  return resultOf(reply, () => new DataParseFailure('no card in the reply'));
-}
+import { CharacterDetailRepository } from './CharacterDetailRepository';
+import { CharacterDetailService } from './CharacterDetailService';
 
 export const characterDetailRepositoryProvider = provider(
   (ref) => new CharacterDetailRepository(ref.watch(apiClientProvider)),

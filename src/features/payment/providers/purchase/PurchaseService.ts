@@ -1,21 +1,9 @@
 import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import { Result } from '@/failures';
-import { Failure, failureL10n } from '@/failures/Failure';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { comingSoon } from '@/platform/purchase';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 
+import { PurchaseFailure } from './PurchaseFailure';
 import type { PurchaseRepository } from './PurchaseRepository';
-
-/** A payment the port refused; "Coming Soon" where no payment exists. */
-export class PurchaseFailure extends Failure {
-  toMessage(l10n?: AppLocalizations): string {
-    if (this.message === comingSoon || this.message === '') {
-      return failureL10n(l10n).t('payment.comingSoon');
-    }
-    return this.message;
-  }
-}
 
 /** How a payment that was not refused ended. */
 export type PaymentDone = 'paid' | 'cancelled';

@@ -7,7 +7,8 @@ import { MemoryPurchasePort } from '@/platform/purchase/memory';
 import { checkoutSetUp } from '../../testing/checkoutSetup';
 import { purchaseProvider } from './purchaseProvider';
 import { PurchaseRepository } from './PurchaseRepository';
-import { PurchaseFailure, PurchaseService } from './PurchaseService';
+import { PurchaseFailure } from './PurchaseFailure';
+import { PurchaseService } from './PurchaseService';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,7 +5,7 @@ import {
   galleryTopicFilterProvider,
   type GalleryTopicFilter,
 } from '@/domain/gallery/galleryTopicFilter';
-import { galleryWorksAllProvider } from '@/domain/gallery/GalleryService';
+import { galleryWorksAllProvider } from '@/domain/gallery/galleryWorksAllProvider';
 import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
   CategorySelectorBody,

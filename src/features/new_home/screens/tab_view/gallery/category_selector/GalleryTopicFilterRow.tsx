@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useContainer, useWatch } from '@/core/state';
 import { menuOption } from '@/domain/category_menu/categoryMenuModels';
 import { galleryTopicFilterProvider } from '@/domain/gallery/galleryTopicFilter';
-import { galleryWorksAllProvider } from '@/domain/gallery/GalleryService';
+import { galleryWorksAllProvider } from '@/domain/gallery/galleryWorksAllProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
   CategoryChipRow,

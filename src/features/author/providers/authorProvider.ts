@@ -1,6 +1,4 @@
 import { asyncNotifierProvider, family, Notifier, notifierProvider, type Ref } from '@/core/state';
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse, resultOf } from '@/domain/api/ApiResponse';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import type { BaseListState, ListingAction } from '@/domain/base_listing/models/baseListState';
@@ -10,56 +8,11 @@ import {
 } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
-import { debugPrint } from '@/utils/debugPrint';
 
-import { Author } from '../models/author';
+import type { Author } from '../models/author';
 
-export const authorPagePath = '/v1/author/page';
-
-/** Posts one page request; never throws: any error on the way is an error envelope. */
-export class AuthorRepository {
-  constructor(private readonly client: Pick<ApiClient, 'post'>) {}
-
-  async getAuthorDetail(
-    ageRating: number | null,
-    author: string,
-    page: number,
-  ): Promise<ApiResponse<Author>> {
-    try {
-      const response = await this.client.post(authorPagePath, {
-        data: { page, size: 20, author, ageRating: ageRating ?? -1 },
-        showLoading: false,
-      });
-      return ApiResponse.fromJson(response.data, Author.fromJson);
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      debugPrint(`${authorPagePath} 失败: ${message}`);
-      return ApiResponse.error({ message });
-    }
-  }
-}
-
-/** A decimal integer text; anything else (absent, "all", "") is none. */
-export function parseAgeRating(text: string | null | undefined): number | null {
-  if (text == null) return null;
-  return /^[-+]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : null;
-}
-
-export class AuthorService {
-  constructor(private readonly repository: AuthorRepository) {}
-
-  async getAuthorDetail(
-    ageRating: string | null,
-    author: string,
-    page: number,
-  ): Promise<Result<Author>> {
-    const reply = await this.repository.getAuthorDetail(parseAgeRating(ageRating), author, page);
-    // A success without a record is no failure the views know: they show their generic text.
-    return resultOf(reply, () => {
-      throw new TypeError('the author page came back without data');
-    });
-  }
-}
+import { AuthorRepository } from './AuthorRepository';
+import { AuthorService } from './AuthorService';
 
 export const [authorRepositoryProvider, authorServiceProvider] = apiServiceProviders(
   'author',

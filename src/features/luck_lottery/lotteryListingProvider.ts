@@ -1,11 +1,4 @@
 import { asyncNotifierProvider, AsyncValue, type Ref } from '@/core/state';
-import type { ApiClient } from '@/domain/api/ApiClient';
-import {
-  messageFailure,
-  PaginatedResponse,
-  resultOf,
-  type ApiResponse,
-} from '@/domain/api/ApiResponse';
 import type { BaseListState, ListingAction } from '@/domain/base_listing/models/baseListState';
 import {
   BaseListingNotifier,
@@ -13,60 +6,12 @@ import {
 } from '@/domain/base_listing/providers/BaseListingNotifier';
 import type { LiveFeed } from '@/domain/live_feed/liveFeedProvider';
 import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
-import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
+import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { Result } from '@/failures';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
-export const rafflePaths = {
-  active: '/v1/raffle/active',
-  list: '/v1/raffle/list',
-  register: '/v1/raffle/register',
-} as const;
-
-/** Every history page is asked for with this size. */
-export const rafflePageSize = 30;
-
-const readRaffles = (data: unknown): readonly LotteryItem[] => {
-  if (!Array.isArray(data)) throw new TypeError('the active raffles are not a list');
-  return Object.freeze(data.map(LotteryItem.fromJson));
-};
-
-/** The raffle listing's REST calls; each returns the reply envelope and never throws. */
-export class LotteryListingRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get' | 'send'>) {}
-
-  getActiveRaffles(): Promise<ApiResponse<readonly LotteryItem[]>> {
-    return this.client.send(
-      () => this.client.get(rafflePaths.active),
-      readRaffles,
-      'getActiveRaffles',
-    );
-  }
-
-  getRaffleList(page: number): Promise<ApiResponse<PaginatedResponse<LotteryItem>>> {
-    return this.client.send(
-      () =>
-        this.client.get(rafflePaths.list, {
-          queryParameters: { page: String(page), size: String(rafflePageSize) },
-        }),
-      (data) => PaginatedResponse.fromJson(data, LotteryItem.fromJson),
-      'getRaffleList',
-    );
-  }
-}
-
-/** The same calls as results; a success without data is a failure. */
-export class LotteryListingService {
-  constructor(private readonly repository: LotteryListingRepository) {}
-
-  async getActiveRaffles(): Promise<Result<readonly LotteryItem[]>> {
-    return resultOf(await this.repository.getActiveRaffles(), messageFailure);
-  }
-
-  async getRaffleList(page: number): Promise<Result<PaginatedResponse<LotteryItem>>> {
-    return resultOf(await this.repository.getRaffleList(page), messageFailure);
-  }
-}
+import { LotteryListingRepository, rafflePageSize } from './LotteryListingRepository';
+import { LotteryListingService } from './LotteryListingService';
 
 export const [lotteryListingRepositoryProvider, lotteryListingServiceProvider] =
   apiServiceProviders('lotteryListing', LotteryListingRepository, LotteryListingService);

@@ -1,6 +1,4 @@
-import { provider } from '@/core/state';
 import type { StorageService } from '@/services/storage_service/StorageService';
-import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { fabRatioText } from '../widgets/galleryRandomFabRules';
 
@@ -28,8 +26,3 @@ export class GalleryFabPositionRepository {
     await this.storage.setBool(onRightKey, onRight);
   }
 }
-
-export const galleryFabPositionRepositoryProvider = provider(
-  (ref) => new GalleryFabPositionRepository(ref.read(storageServiceProvider)),
-  { name: 'galleryFabPositionRepositoryProvider', keepAlive: true },
-);

@@ -1,7 +1,4 @@
-import { asyncNotifierProvider, provider } from '@/core/state';
-import { ApiResponse, messageFailure, resultOf } from '@/domain/api/ApiResponse';
-import { listing } from '@/domain/base_listing/providers/listing';
-import type { Result } from '@/failures';
+import { ApiResponse } from '@/domain/api/ApiResponse';
 import { Money, type MoneyLike } from '@/utils/money';
 
 import {
@@ -77,45 +74,3 @@ export class TreasureRepository {
     return ApiResponse.success(updated);
   }
 }
-
-export class TreasureService {
-  constructor(private readonly repository: TreasureRepository) {}
-
-  async getList(): Promise<Result<TreasureRound[]>> {
-    return resultOf(await this.repository.getList(), messageFailure);
-  }
-
-  async create(stake: MoneyLike, total: MoneyLike): Promise<Result<TreasureRound>> {
-    return resultOf(await this.repository.create(stake, total), messageFailure);
-  }
-
-  async participate(amount: MoneyLike, id: string): Promise<Result<TreasureRound>> {
-    return resultOf(await this.repository.participate(amount, id), messageFailure);
-  }
-}
-
-/** The clock that times the seed and new pools. */
-export const treasureClockProvider = provider<() => Date>(() => () => new Date(), {
-  name: 'treasureClockProvider',
-  keepAlive: true,
-});
-
-export const treasureRepositoryProvider = provider(
-  (ref) => new TreasureRepository(ref.read(treasureClockProvider)),
-  { name: 'treasureRepositoryProvider', keepAlive: true },
-);
-
-export const treasureServiceProvider = provider(
-  (ref) => new TreasureService(ref.read(treasureRepositoryProvider)),
-  { name: 'treasureServiceProvider', keepAlive: true },
-);
-
-/** Every pool on every page: newest opened first, then the seed order. */
-export const TreasureListingNotifier = listing<TreasureRound>({
-  name: 'TreasureListing',
-  fetchPage: (ref) => ref.read(treasureServiceProvider).getList(),
-});
-
-export const treasureListingProvider = asyncNotifierProvider(() => new TreasureListingNotifier(), {
-  name: 'treasureListingProvider',
-});
