@@ -24,8 +24,12 @@ const script = (answer: unknown, hold = false) =>
 
 const sheet = () => page.getByTestId('checkout-sheet');
 
+/** The store's tab of this label (the tab bar also lays its labels out unseen, to fit them). */
+const storeTab = (label: string) =>
+  page.getByTestId(/^member-tabs-tab-\d+$/).getByText(label, { exact: true });
+
 async function openPack(sku: string): Promise<void> {
-  await page.getByText('Buy Diamonds', { exact: true }).click();
+  await storeTab('Buy Diamonds').click();
   await page.getByTestId(`diamond-pack-${sku}`).click();
   await sheet().waitFor();
   await settled(sheet());
@@ -151,7 +155,7 @@ describe('the store', () => {
   it('refuses an item with too few Diamonds without a success, and sells it once with enough', async () => {
     const id = await signInAs('store_free', 100);
     await openStore();
-    await page.getByText('Diamond Shop', { exact: true }).click();
+    await storeTab('Diamond Shop').click();
     const item = page.getByTestId('shop-item-pro_trial_3d');
     await item.click();
     await page.getByText('Confirm Exchange', { exact: true }).waitFor();
