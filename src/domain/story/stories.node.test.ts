@@ -4,10 +4,8 @@ import type { ProviderContainer } from '@/core/state';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import {
-  CharacterActionRepository,
-  characterActionRepositoryProvider,
-} from '@/domain/character/characterActionService';
+import { characterActionRepositoryProvider } from '@/domain/character/characterActionProvider';
+import { CharacterActionRepository } from '@/domain/character/CharacterActionRepository';
 import { CharacterType } from '@/enums/characterType';
 import { ChatCoreRepository } from '@/features/new_story_chat/providers/chat_core/ChatCoreRepository';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';

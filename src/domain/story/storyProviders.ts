@@ -12,7 +12,7 @@ import {
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
 import { listing } from '@/domain/base_listing/providers/listing';
-import { characterActionServiceProvider } from '@/domain/character/characterActionService';
+import { characterActionServiceProvider } from '@/domain/character/characterActionProvider';
 import {
   SearchFilterState,
   SearchSelector,

@@ -2,7 +2,7 @@ import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } 
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
-import { characterActionServiceProvider } from '@/domain/character/characterActionService';
+import { characterActionServiceProvider } from '@/domain/character/characterActionProvider';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { studioCharacterListingProvider } from '@/domain/studio/studioListings';
 import {
