@@ -40,12 +40,12 @@ import {
 import { CharacterLikeFavCacheRepository } from './CharacterLikeFavCacheRepository';
 import {
   characterSearchKeyWordsProvider,
-  CharacterSearchKeyWordsRepository,
   characterSearchKeyWordsRepositoryProvider,
   characterTagsProvider,
   characterTagsRepositoryProvider,
-  CharacterTagsRepository,
 } from './characterTagsProvider';
+import { CharacterTagsRepository } from './CharacterTagsRepository';
+import { CharacterSearchKeyWordsRepository } from './CharacterSearchKeyWordsRepository';
 
 let emu: RunningEmulator;
 
