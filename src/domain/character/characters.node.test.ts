@@ -7,8 +7,8 @@ import { Money } from '@/utils/money';
 import type { UiEvent } from '@/core/ui_event/uiEvent';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { BaseListState as ListState } from '@/domain/base_listing/models/baseListState';
+import { RecruitmentCount } from '@/domain/creation_recruitment/RecruitmentCount';
 import {
-  RecruitmentCount,
   recruitmentCountProvider,
   RecruitmentListingNotifier,
   recruitmentListingProvider,
