@@ -12,7 +12,8 @@ import {
   SELECTED_LINE_KEY,
 } from '@/domain/line_channel/lineChannelProviders';
 import type { LineProbeService } from '@/domain/line_channel/LineProbeService';
-import { LiveFeed, LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { LiveFeed } from '@/domain/live_feed/LiveFeed';
+import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { appLifecycleProvider, deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { languageTextsProvider } from '@/domain/locale/languageTextsProvider';
 import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
