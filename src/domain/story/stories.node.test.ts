@@ -10,7 +10,9 @@ import { CharacterType } from '@/enums/characterType';
 import { ChatCoreRepository } from '@/features/new_story_chat/providers/chat_core/ChatCoreRepository';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
-import { NewStoryService, StoryRepository, storyRepositoryProvider } from './newStoryService';
+import { NewStoryService } from './NewStoryService';
+import { StoryRepository } from './StoryRepository';
+import { storyRepositoryProvider } from './newStoryProvider';
 import { StoryCharacterSimple } from './storyModels';
 import {
   selectedCharacterDetailProvider,

@@ -6,7 +6,8 @@ import { CharacterType } from '@/enums/characterType';
 import { ApiFailure, Result } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
-import { NewStoryService, newStoryServiceProvider } from './newStoryService';
+import { NewStoryService } from './NewStoryService';
+import { newStoryServiceProvider } from './newStoryProvider';
 import { StoryCharacter, StoryCharacterSimple, StoryChat } from './storyModels';
 import {
   selectedCharacterDetailProvider,

@@ -21,7 +21,7 @@ import {
 import type { CharacterType } from '@/enums/characterType';
 import { Result } from '@/failures';
 
-import { newStoryServiceProvider } from './newStoryService';
+import { newStoryServiceProvider } from './newStoryProvider';
 import type { StoryCharacter, StoryCharacterSimple, StoryChat } from './storyModels';
 
 const unwrap = <T>(result: Result<T>): T =>
