@@ -9,24 +9,12 @@ import { debugPrint } from '@/utils/debugPrint';
 import { OrvekPush } from './OrvekPush';
 import { pushMessagingProvider } from './pushMessagingProvider';
 import { pushRepositoryProvider } from './pushProvider';
+import { timedOut, TimeoutError, within } from './pushTimeouts';
 
 export const initializeTimeoutMs = 10_000;
 export const permissionTimeoutMs = 3_000;
 export const tokenTimeoutMs = 5_000;
 export const uploadTimeoutMs = 5_000;
-
-class TimeoutError extends Error {}
-
-const timedOut = Symbol('timedOut');
-
-/** The task's outcome, or `timedOut` once `ms` pass first; the timer never outlives the task. */
-function within<T>(task: Promise<T>, ms: number): Promise<T | typeof timedOut> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<typeof timedOut>((resolve) => {
-    timer = setTimeout(() => resolve(timedOut), ms);
-  });
-  return Promise.race([task, deadline]).finally(() => clearTimeout(timer));
-}
 
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
