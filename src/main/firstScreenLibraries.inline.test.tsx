@@ -8,7 +8,8 @@ import {
   AppStartupState,
 } from '@/domain/app_startup/appStartupProvider';
 import { AuthNotifier, AuthState, authProvider } from '@/domain/auth/authProvider';
-import { LiveFeed, LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { LiveFeed } from '@/domain/live_feed/LiveFeed';
+import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import {
   NotificationTotalCountNotifier,
   notificationTotalCountProvider,

@@ -12,7 +12,8 @@ import {
   SELECTED_LINE_KEY,
 } from '@/domain/line_channel/lineChannelProviders';
 import type { LineProbeService } from '@/domain/line_channel/LineProbeService';
-import { LiveFeed, LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { LiveFeed } from '@/domain/live_feed/LiveFeed';
+import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { appLifecycleProvider, deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { languageTextsProvider } from '@/domain/locale/languageTextsProvider';
 import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
@@ -27,7 +28,8 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { MemoryRandomSource } from '@/platform/random/memory';
-import { FirebaseService, firebaseServiceProvider } from '@/domain/push/firebaseServiceProvider';
+import { FirebaseService } from '@/domain/push/FirebaseService';
+import { firebaseServiceProvider } from '@/domain/push/firebaseServiceProvider';
 import { initializeFirebaseAndErrorHandlers } from '@/domain/push/firebaseStartup';
 import { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';

@@ -2,7 +2,9 @@ import { scriptedApiClient } from '@/domain/api/testing/scriptedApiClient';
 import { FollowRepository } from '@/domain/follow/FollowRepository';
 import { FollowService } from '@/domain/follow/FollowService';
 
-import { BlacklistRepository, BlacklistService, BlacklistStatus } from './blacklistStatus';
+import { BlacklistRepository } from './BlacklistRepository';
+import { BlacklistService } from './BlacklistService';
+import { BlacklistStatus } from './blacklistStatus';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

@@ -13,9 +13,9 @@ import {
   characterSearchKeyWordsServiceProvider,
   characterTagsProvider,
   characterTagsServiceProvider,
-  type CharacterSearchKeyWordsService,
-  type CharacterTagsService,
 } from './characterTagsProvider';
+import type { CharacterSearchKeyWordsService } from './CharacterSearchKeyWordsService';
+import type { CharacterTagsService } from './CharacterTagsService';
 
 const i18nName = { en: 'x' };
 const group = (key: string, categories: { key: string; order: number }[] = []) =>

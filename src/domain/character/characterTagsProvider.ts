@@ -1,68 +1,12 @@
 import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { NotFoundFailure, Result, StatusLossFailure } from '@/failures';
-import { isJsonObject } from '@/utils/jsonUtils';
 
+import { CharacterSearchKeyWordsRepository } from './CharacterSearchKeyWordsRepository';
+import { CharacterSearchKeyWordsService } from './CharacterSearchKeyWordsService';
 import { CharacterTags, CharacterTagsType, tagValuesOfType } from './CharacterTags';
-
-export const characterTagsPath = '/v1/character/tags';
-export const characterSearchKeywordPath = '/v1/character/searchKeyword';
-
-function listOf<T>(read: (item: unknown) => T) {
-  return (data: unknown): T[] => {
-    if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
-    return data.map(read);
-  };
-}
-
-function readKeyword(item: unknown): string {
-  if (!isJsonObject(item) || typeof item.keyWord !== 'string') {
-    throw new TypeError('a search keyword has no "keyWord" text');
-  }
-  return item.keyWord;
-}
-
-export class CharacterTagsRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get' | 'send'>) {}
-
-  getCharacterTags(): Promise<ApiResponse<CharacterTags[]>> {
-    return this.client.send(
-      () => this.client.get(characterTagsPath),
-      listOf(CharacterTags.fromJson),
-      '获取 studio tags',
-    );
-  }
-}
-
-export class CharacterSearchKeyWordsRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get' | 'send'>) {}
-
-  getSearchKeywords(): Promise<ApiResponse<string[]>> {
-    return this.client.send(
-      () => this.client.get(characterSearchKeywordPath),
-      listOf(readKeyword),
-      '获取 character search keywords',
-    );
-  }
-}
-
-export class CharacterTagsService {
-  constructor(private readonly repository: CharacterTagsRepository) {}
-
-  async getCharacterTags(): Promise<Result<CharacterTags[]>> {
-    return resultOf(await this.repository.getCharacterTags(), messageFailure);
-  }
-}
-
-export class CharacterSearchKeyWordsService {
-  constructor(private readonly repository: CharacterSearchKeyWordsRepository) {}
-
-  async getSearchKeywords(): Promise<Result<string[]>> {
-    return resultOf(await this.repository.getSearchKeywords(), messageFailure);
-  }
-}
+import { CharacterTagsRepository } from './CharacterTagsRepository';
+import { CharacterTagsService } from './CharacterTagsService';
 
 export const [characterTagsRepositoryProvider, characterTagsServiceProvider] = apiServiceProviders(
   'characterTags',

@@ -7,8 +7,8 @@ import { Money } from '@/utils/money';
 import type { UiEvent } from '@/core/ui_event/uiEvent';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { BaseListState as ListState } from '@/domain/base_listing/models/baseListState';
+import { RecruitmentCount } from '@/domain/creation_recruitment/RecruitmentCount';
 import {
-  RecruitmentCount,
   recruitmentCountProvider,
   RecruitmentListingNotifier,
   recruitmentListingProvider,
@@ -29,11 +29,9 @@ import { ApiFailure } from '@/failures';
 import { until, untilEqual } from '@/utils/testing/waits';
 
 import { Character } from './Character';
-import {
-  CharacterActionRepository,
-  characterActionRepositoryProvider,
-  CharacterActionService,
-} from './characterActionService';
+import { characterActionRepositoryProvider } from './characterActionProvider';
+import { CharacterActionRepository } from './CharacterActionRepository';
+import { CharacterActionService } from './CharacterActionService';
 import {
   characterCacheProvider,
   characterLikeFavCacheProvider,
@@ -42,12 +40,12 @@ import {
 import { CharacterLikeFavCacheRepository } from './CharacterLikeFavCacheRepository';
 import {
   characterSearchKeyWordsProvider,
-  CharacterSearchKeyWordsRepository,
   characterSearchKeyWordsRepositoryProvider,
   characterTagsProvider,
   characterTagsRepositoryProvider,
-  CharacterTagsRepository,
 } from './characterTagsProvider';
+import { CharacterTagsRepository } from './CharacterTagsRepository';
+import { CharacterSearchKeyWordsRepository } from './CharacterSearchKeyWordsRepository';
 
 let emu: RunningEmulator;
 
@@ -253,7 +251,9 @@ describe('deletion over HTTP', () => {
   it('deletes a jp studio card through the Japan base and leaves the recruitment, favourite and like listings', async () => {
     const { container, countBuilds } = signedIn();
     fill(container, 'c-jp');
-    const service = new CharacterActionService(container);
+    const service = new CharacterActionService(container, () =>
+      container.read(characterActionRepositoryProvider),
+    );
     const result = await service.deleteCharacter(CharacterType.studio, 'c-jp', false, {
       region: StudioRegion.jp,
     });
@@ -303,12 +303,9 @@ describe('deletion over HTTP', () => {
   ])('deletes %s', async (_name, type, region, isOrvekAI, path, left) => {
     const { container } = signedIn();
     fill(container, 'c-aurora');
-    const result = await new CharacterActionService(container).deleteCharacter(
-      type,
-      'c-aurora',
-      isOrvekAI,
-      { region },
-    );
+    const result = await new CharacterActionService(container, () =>
+      container.read(characterActionRepositoryProvider),
+    ).deleteCharacter(type, 'c-aurora', isOrvekAI, { region });
     expect(result.isSuccess).toBe(true);
     expect(characterCases(emu.state).calls.map((c) => c.path)).toEqual([path]);
     expect(container.read(characterCacheProvider).has('c-aurora')).toBe(false);
@@ -325,12 +322,9 @@ describe('deletion over HTTP', () => {
     async (_name, type, region) => {
       const { container, countBuilds } = signedIn();
       fill(container, 'c-keep');
-      const result = await new CharacterActionService(container).deleteCharacter(
-        type,
-        'c-keep',
-        false,
-        { region },
-      );
+      const result = await new CharacterActionService(container, () =>
+        container.read(characterActionRepositoryProvider),
+      ).deleteCharacter(type, 'c-keep', false, { region });
       expect(result.failureOrNull).toBeInstanceOf(ApiFailure);
       expect(result.failureOrNull?.message).toBe('This card cannot be deleted');
       expect(container.read(characterCacheProvider).has('c-keep')).toBe(true);

@@ -5,11 +5,9 @@ import { BaseListState } from '@/domain/base_listing/models/baseListState';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { Persona } from '@/domain/persona/Persona';
 import { fixedPersonaList } from '@/domain/persona/testing/fixedPersonaList';
-import {
-  NewStoryService,
-  newStoryServiceProvider,
-  StoryRepository,
-} from '@/domain/story/newStoryService';
+import { NewStoryService } from '@/domain/story/NewStoryService';
+import { newStoryServiceProvider } from '@/domain/story/newStoryProvider';
+import { StoryRepository } from '@/domain/story/StoryRepository';
 import { StoryCharacterSimple } from '@/domain/story/storyModels';
 import {
   SelectedCharacter,

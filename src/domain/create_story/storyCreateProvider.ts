@@ -2,7 +2,7 @@ import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family, type Ref } fr
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { Persona } from '@/domain/persona/Persona';
 import { personaListProvider } from '@/domain/persona/PersonaList';
-import { newStoryServiceProvider } from '@/domain/story/newStoryService';
+import { newStoryServiceProvider } from '@/domain/story/newStoryProvider';
 import {
   selectedCharacterProvider,
   storyCharactersProvider,

@@ -8,10 +8,10 @@ import { userProvider, type UserNotifier } from '@/domain/user/userProvider';
 import { RecruitmentListType, StudioRegion } from '@/enums/studioRegion';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
+import { RecruitmentCount } from './RecruitmentCount';
+import { RecruitmentListingRepository } from './RecruitmentListingRepository';
 import {
-  RecruitmentCount,
   recruitmentCountProvider,
-  RecruitmentListingRepository,
   recruitmentListingProvider,
   recruitmentListingRepositoryProvider,
 } from './recruitmentListings';

@@ -1,49 +1,14 @@
 import { asyncNotifierProvider, family, futureProvider } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import type { Character } from '@/domain/character/Character';
-import { CardCounts } from '@/domain/studio/own_card/CardCounts';
 import { OwnCardListingNotifier } from '@/domain/studio/own_card/OwnCardListingNotifier';
-import { OwnCardRepository } from '@/domain/studio/own_card/OwnCardRepository';
-import { OwnCardService } from '@/domain/studio/own_card/OwnCardService';
 import { userProvider } from '@/domain/user/userProvider';
 import { RecruitmentListType, StudioRegion } from '@/enums/studioRegion';
 
-export const recruitmentListPath = '/v1/japanStudioCard/my/list';
-export const recruitmentCountPath = '/v1/japanStudioCard/user/count';
-
-/** How many of the user's recruitment cards are drafts and under review. */
-export class RecruitmentCount extends CardCounts {
-  protected override get recordName(): string {
-    return 'RecruitmentCount';
-  }
-
-  static readonly zero = new RecruitmentCount();
-
-  static fromJson(json: unknown): RecruitmentCount {
-    return new RecruitmentCount(CardCounts.readFields(json));
-  }
-}
-
-/** The event's two requests. */
-export class RecruitmentListingRepository extends OwnCardRepository<
-  RecruitmentListType,
-  RecruitmentCount
-> {
-  constructor(client: Pick<ApiClient, 'get' | 'post'>) {
-    super(client, {
-      listPath: recruitmentListPath,
-      countPath: recruitmentCountPath,
-      readCounts: RecruitmentCount.fromJson,
-    });
-  }
-}
-
-export class RecruitmentListingService extends OwnCardService<
-  RecruitmentListType,
-  RecruitmentCount
-> {}
+import { RecruitmentCount } from './RecruitmentCount';
+import { RecruitmentListingRepository } from './RecruitmentListingRepository';
+import { RecruitmentListingService } from './RecruitmentListingService';
 
 export const [recruitmentListingRepositoryProvider, recruitmentListingServiceProvider] =
   apiServiceProviders(

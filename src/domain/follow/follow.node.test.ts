@@ -8,11 +8,11 @@ import type { ProviderContainer } from '@/core/state';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import {
-  BlacklistRepository,
   blacklistRepositoryProvider,
-  BlacklistStatus,
   blacklistStatusProvider,
-} from '@/domain/blacklist/blacklistStatus';
+} from '@/domain/blacklist/blacklistProvider';
+import { BlacklistRepository } from '@/domain/blacklist/BlacklistRepository';
+import { BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { ApiFailure, NotMatchConditionFailure, StatusLossFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';

@@ -10,12 +10,9 @@ import { NoUser, ViewerUser } from '@/domain/user/testing/testUsers';
 import { userProvider, type UserNotifier } from '@/domain/user/userProvider';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
-import {
-  LiveFeed,
-  LiveFeedRepository,
-  liveFeedProvider,
-  liveFeedRepositoryProvider,
-} from './liveFeedProvider';
+import { LiveFeed } from './LiveFeed';
+import { LiveFeedRepository } from './LiveFeedRepository';
+import { liveFeedProvider, liveFeedRepositoryProvider } from './liveFeedProvider';
 import { Money } from '@/utils/money';
 import { until, untilStill, untilTrue } from '@/utils/testing/waits';
 

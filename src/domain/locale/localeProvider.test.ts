@@ -2,7 +2,8 @@ import { createContainer } from '@/core/state';
 import type { AppLocale, LanguageCode } from '@/l10n/appLocale';
 import { currentL10n, tr } from '@/l10n/currentL10n';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
-import { firebaseServiceProvider, FirebaseService } from '@/domain/push/firebaseServiceProvider';
+import { firebaseServiceProvider } from '@/domain/push/firebaseServiceProvider';
+import { FirebaseService } from '@/domain/push/FirebaseService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { deviceLanguageTexts, greetingPacks } from '@/l10n/testing/deviceLanguageTexts';

@@ -5,7 +5,8 @@ import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { Follow } from '@/domain/follow/Follow';
 import { followCacheProvider } from '@/domain/follow/followCacheProvider';
-import { LiveFeed, LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { LiveFeed } from '@/domain/live_feed/LiveFeed';
+import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
 import { NotificationCategory } from './notificationCategory';

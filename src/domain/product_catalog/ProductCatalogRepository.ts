@@ -1,6 +1,5 @@
 import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse, messageFailure, resultOf, thrownReply } from '@/domain/api/ApiResponse';
-import type { Result } from '@/failures';
+import { ApiResponse, thrownReply } from '@/domain/api/ApiResponse';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { expandCheckoutProducts, ProductCatalog } from './productCatalog';
@@ -22,14 +21,5 @@ export class ProductCatalogRepository {
       debugPrint(`[ProductCatalog] fetch 失败: ${String(error)}\n${stack}`);
       return thrownReply(error);
     }
-  }
-}
-
-export class ProductCatalogService {
-  constructor(private readonly repository: ProductCatalogRepository) {}
-
-  /** A success needs a success code and a catalogue; anything else fails with the reply's message. */
-  async fetchProductCatalog(): Promise<Result<ProductCatalog>> {
-    return resultOf(await this.repository.fetchProductCatalog(), messageFailure);
   }
 }

@@ -4,7 +4,8 @@ import { loadedValue } from '@/domain/api/loadedValue';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import type { ProductCatalog } from './productCatalog';
-import { ProductCatalogRepository, ProductCatalogService } from './ProductCatalogRepository';
+import { ProductCatalogRepository } from './ProductCatalogRepository';
+import { ProductCatalogService } from './ProductCatalogService';
 
 export const [productCatalogRepositoryProvider, productCatalogServiceProvider] =
   apiServiceProviders('productCatalog', ProductCatalogRepository, ProductCatalogService);

@@ -9,7 +9,8 @@ import { MemoryPushMessaging } from '@/platform/push_messaging/memory';
 import { InstallChannel } from '@/utils/deviceSecurityUtils';
 
 import { crashReporterProvider, uncaughtErrorHooksProvider } from './crashReporting';
-import { firebaseServiceProvider, pushRepositoryProvider } from './firebaseServiceProvider';
+import { firebaseServiceProvider } from './firebaseServiceProvider';
+import { pushRepositoryProvider } from './pushProvider';
 import { pushMessagingProvider } from './pushMessagingProvider';
 import { initializeFirebaseAndErrorHandlers } from './firebaseStartup';
 import type { OrvekPush } from './OrvekPush';

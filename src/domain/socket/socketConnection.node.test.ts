@@ -10,7 +10,8 @@ import { AuthState } from '@/domain/auth/AuthState';
 import { authProvider } from '@/domain/auth/authProvider';
 import { MovableAuth, movableAuthOf } from '@/domain/auth/testing/authStandIn';
 import { currentLineProvider } from '@/domain/line_channel/lineChannelProviders';
-import { LiveFeed, LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { LiveFeed } from '@/domain/live_feed/LiveFeed';
+import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
 import {

@@ -10,7 +10,9 @@ import { multipartForms } from '@/platform/multipart_form/multipartForm';
 import { ImageUtils } from '@/utils/imageUtils';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 
-import { NewStoryService, StoryRepository, newStoryServiceProvider } from './newStoryService';
+import { NewStoryService } from './NewStoryService';
+import { StoryRepository } from './StoryRepository';
+import { newStoryServiceProvider } from './newStoryProvider';
 import { CardDataUnreadableFailure, CardImageDecodeFailure } from './storyFailures';
 import { selectedCharacterProvider, storyCharactersProvider } from './storyProviders';
 import {

@@ -4,15 +4,15 @@ import type { ProviderContainer } from '@/core/state';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import {
-  CharacterActionRepository,
-  characterActionRepositoryProvider,
-} from '@/domain/character/characterActionService';
+import { characterActionRepositoryProvider } from '@/domain/character/characterActionProvider';
+import { CharacterActionRepository } from '@/domain/character/CharacterActionRepository';
 import { CharacterType } from '@/enums/characterType';
 import { ChatCoreRepository } from '@/features/new_story_chat/providers/chat_core/ChatCoreRepository';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
-import { NewStoryService, StoryRepository, storyRepositoryProvider } from './newStoryService';
+import { NewStoryService } from './NewStoryService';
+import { StoryRepository } from './StoryRepository';
+import { storyRepositoryProvider } from './newStoryProvider';
 import { StoryCharacterSimple } from './storyModels';
 import {
   selectedCharacterDetailProvider,

@@ -1,14 +1,13 @@
 import type { ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import {
-  CharacterActionService,
-  characterActionServiceProvider,
-} from '@/domain/character/characterActionService';
+import { characterActionServiceProvider } from '@/domain/character/characterActionProvider';
+import type { CharacterActionService } from '@/domain/character/CharacterActionService';
 import { CharacterType } from '@/enums/characterType';
 import { ApiFailure, Result } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
-import { NewStoryService, newStoryServiceProvider } from './newStoryService';
+import { NewStoryService } from './NewStoryService';
+import { newStoryServiceProvider } from './newStoryProvider';
 import { StoryCharacter, StoryCharacterSimple, StoryChat } from './storyModels';
 import {
   selectedCharacterDetailProvider,

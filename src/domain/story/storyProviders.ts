@@ -12,7 +12,7 @@ import {
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
 import { listing } from '@/domain/base_listing/providers/listing';
-import { characterActionServiceProvider } from '@/domain/character/characterActionService';
+import { characterActionServiceProvider } from '@/domain/character/characterActionProvider';
 import {
   SearchFilterState,
   SearchSelector,
@@ -21,7 +21,7 @@ import {
 import type { CharacterType } from '@/enums/characterType';
 import { Result } from '@/failures';
 
-import { newStoryServiceProvider } from './newStoryService';
+import { newStoryServiceProvider } from './newStoryProvider';
 import type { StoryCharacter, StoryCharacterSimple, StoryChat } from './storyModels';
 
 const unwrap = <T>(result: Result<T>): T =>

@@ -1,7 +1,6 @@
 import { asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
+import type { PaginatedResponse } from '@/domain/api/ApiResponse';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import {
@@ -9,72 +8,14 @@ import {
   SpecListing,
   type ListingPageRequest,
 } from '@/domain/base_listing/providers/listing';
-import { Character } from '@/domain/character/Character';
+import type { Character } from '@/domain/character/Character';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { Result } from '@/failures';
-import { debugPrint } from '@/utils/debugPrint';
 
-export const characterPagePath = '/v1/character/page';
-
-/** Which mark a listing filters by: the body key set to true. */
-type MarkKey = 'isLiked' | 'isFavorited';
-
-/** One page of the user's liked or favourited characters; never throws. */
-abstract class MarkedCharacterRepository {
-  protected abstract readonly mark: MarkKey;
-
-  constructor(private readonly client: Pick<ApiClient, 'post'>) {}
-
-  protected async page(page: number): Promise<ApiResponse<PaginatedResponse<Character>>> {
-    try {
-      const response = await this.client.post(characterPagePath, {
-        data: { page, size: 20, order: 'createTime', [this.mark]: true },
-        showLoading: false,
-      });
-      return ApiResponse.fromJson(response.data, (data) =>
-        PaginatedResponse.fromJson(data, Character.fromJson),
-      );
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      debugPrint(`加载${this.mark === 'isLiked' ? '点赞' : '收藏'}角色列表失败: ${message}`);
-      return ApiResponse.error({ message });
-    }
-  }
-}
-
-export class LikeListingRepository extends MarkedCharacterRepository {
-  protected readonly mark = 'isLiked';
-
-  getLikedCharacters(page: number) {
-    return this.page(page);
-  }
-}
-
-export class FavListingRepository extends MarkedCharacterRepository {
-  protected readonly mark = 'isFavorited';
-
-  getFavoritedCharacters(page: number) {
-    return this.page(page);
-  }
-}
-
-// A success without a page is reported as a failure: an empty list would end the paging
-// silently, as if the user had liked nothing.
-export class LikeListingService {
-  constructor(private readonly repository: LikeListingRepository) {}
-
-  async getLikedCharacters(page: number): Promise<Result<PaginatedResponse<Character>>> {
-    return resultOf(await this.repository.getLikedCharacters(page), messageFailure);
-  }
-}
-
-export class FavListingService {
-  constructor(private readonly repository: FavListingRepository) {}
-
-  async getFavoritedCharacters(page: number): Promise<Result<PaginatedResponse<Character>>> {
-    return resultOf(await this.repository.getFavoritedCharacters(page), messageFailure);
-  }
-}
+import { FavListingRepository } from './FavListingRepository';
+import { FavListingService } from './FavListingService';
+import { LikeListingRepository } from './LikeListingRepository';
+import { LikeListingService } from './LikeListingService';
 
 export const [likeListingRepositoryProvider, likeListingServiceProvider] = apiServiceProviders(
   'likeListing',

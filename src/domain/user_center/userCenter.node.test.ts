@@ -10,14 +10,14 @@ import { UserRepository } from '@/domain/user/UserRepository';
 import { ApiFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
+import { FavListingRepository } from './FavListingRepository';
 import {
-  FavListingRepository,
   favListingProvider,
   favListingRepositoryProvider,
-  LikeListingRepository,
   likeListingProvider,
   likeListingRepositoryProvider,
 } from './characterListings';
+import { LikeListingRepository } from './LikeListingRepository';
 
 const token = 'seed-user-token-mira';
 const mira = 1;

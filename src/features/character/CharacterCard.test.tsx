@@ -6,10 +6,8 @@ import type { Override } from '@/core/state';
 import { Character } from '@/domain/character/Character';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { CharacterTags } from '@/domain/character/CharacterTags';
-import {
-  characterTagsServiceProvider,
-  type CharacterTagsService,
-} from '@/domain/character/characterTagsProvider';
+import { characterTagsServiceProvider } from '@/domain/character/characterTagsProvider';
+import type { CharacterTagsService } from '@/domain/character/CharacterTagsService';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
 import { imageTestScope } from '@/widgets/image/imageTestScope';

@@ -8,7 +8,8 @@ import { hasShowSkipPersonaKey } from '@/domain/create_story/storyCreateProvider
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { Persona } from '@/domain/persona/Persona';
 import { fixedPersonaList } from '@/domain/persona/testing/fixedPersonaList';
-import { newStoryServiceProvider, type NewStoryService } from '@/domain/story/newStoryService';
+import { newStoryServiceProvider } from '@/domain/story/newStoryProvider';
+import type { NewStoryService } from '@/domain/story/NewStoryService';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { CharacterType } from '@/enums/characterType';
 import {

@@ -8,8 +8,8 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { BaseListState } from '@/domain/base_listing/models/baseListState';
 import { Character } from '@/domain/character/Character';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import { RecruitmentCount } from '@/domain/creation_recruitment/RecruitmentCount';
 import {
-  RecruitmentCount,
   recruitmentCountProvider,
   RecruitmentListingNotifier,
   recruitmentListingProvider,

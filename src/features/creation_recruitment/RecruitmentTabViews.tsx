@@ -5,8 +5,8 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import { RecruitmentCount } from '@/domain/creation_recruitment/RecruitmentCount';
 import {
-  RecruitmentCount,
   recruitmentCountProvider,
   recruitmentListingProvider,
 } from '@/domain/creation_recruitment/recruitmentListings';

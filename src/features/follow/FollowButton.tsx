@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { blacklistStatusProvider, blockedByMe } from '@/domain/blacklist/blacklistStatus';
+import { blacklistStatusProvider } from '@/domain/blacklist/blacklistProvider';
+import { blockedByMe } from '@/domain/blacklist/blacklistStatus';
 import type { Follow } from '@/domain/follow/Follow';
 import {
   followCacheProvider,

@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 import { Env, LocalConfig } from '@/config';
 import { createContainer, ProviderScope, type ProviderContainer } from '@/core/state';
 import {
-  type BlacklistService,
   blacklistServiceProvider,
   blacklistStatusProvider,
-  BlacklistStatus,
-} from '@/domain/blacklist/blacklistStatus';
+} from '@/domain/blacklist/blacklistProvider';
+import type { BlacklistService } from '@/domain/blacklist/BlacklistService';
+import { BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
 import { Follow } from '@/domain/follow/Follow';
 import { followServiceProvider } from '@/domain/follow/followCacheProvider';
 import type { FollowService } from '@/domain/follow/FollowService';

@@ -1,6 +1,7 @@
 import { Pagination, PaginatedResponse } from '@/domain/api/ApiResponse';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import { LiveFeed, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { LiveFeed } from '@/domain/live_feed/LiveFeed';
+import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { ApiFailure, Result } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';

@@ -4,7 +4,7 @@ import {
   BaseListingNotifier,
   type ListingParams,
 } from '@/domain/base_listing/providers/BaseListingNotifier';
-import type { LiveFeed } from '@/domain/live_feed/liveFeedProvider';
+import type { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { Result } from '@/failures';

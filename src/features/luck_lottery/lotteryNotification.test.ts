@@ -2,7 +2,8 @@ import { uiEventProvider, UiEventNotifier } from '@/core/ui_event/uiEventProvide
 import type { UiEvent } from '@/core/ui_event/uiEvent';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { AuthState } from '@/domain/auth/authProvider';
-import { LiveFeed, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { LiveFeed } from '@/domain/live_feed/LiveFeed';
+import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { Result } from '@/failures';

@@ -1,7 +1,7 @@
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { scriptedApiClient } from '@/domain/api/testing/scriptedApiClient';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import { LiveFeed } from '@/domain/live_feed/liveFeedProvider';
+import { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import type { HttpFetchRequest } from '@/platform/http_fetch';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';

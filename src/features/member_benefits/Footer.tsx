@@ -4,7 +4,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { stripeServiceProvider } from '@/domain/payment/stripePayment';
+import { stripeServiceProvider } from '@/domain/payment/stripeProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { AppService } from '@/utils/appUtils';
 import { TextUtils } from '@/utils/textUtils';

@@ -13,7 +13,8 @@ import {
 } from '@/domain/browser/browserServiceProvider';
 import { crashReporterProvider } from '@/domain/push/crashReporting';
 import { MemoryBrowserPort } from '@/platform/browser_tab/memory';
-import { StripeCreatePaymentFailure, stripeServiceProvider } from '@/domain/payment/stripePayment';
+import { StripeCreatePaymentFailure } from '@/domain/payment/StripeCreatePaymentFailure';
+import { stripeServiceProvider } from '@/domain/payment/stripeProvider';
 import { firstPurchaseBonusValueProvider } from '@/domain/product_catalog/memberDiamondBenefits';
 import { storeContainer, userWith } from '@/domain/product_catalog/testing/catalogFixtures';
 import { Result } from '@/failures';

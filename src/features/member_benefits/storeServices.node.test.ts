@@ -5,11 +5,9 @@ import { itemCount } from '../../../emulator/src/routes';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { ItemRepository } from '@/domain/item/ItemRepository';
 import { ItemService } from '@/domain/item/ItemService';
-import {
-  StripeCreatePaymentFailure,
-  StripeRepository,
-  StripeService,
-} from '@/domain/payment/stripePayment';
+import { StripeCreatePaymentFailure } from '@/domain/payment/StripeCreatePaymentFailure';
+import { StripeRepository } from '@/domain/payment/StripeRepository';
+import { StripeService } from '@/domain/payment/StripeService';
 import { SupportRepository } from '@/domain/referral/SupportRepository';
 import { AppLocalizedApiFailure } from '@/failures';
 import { Money } from '@/utils/money';

@@ -13,8 +13,8 @@ import {
   officialModelServiceProvider,
 } from '@/domain/model/official_model/officialModelApiKeysProvider';
 import { OfficialModelRepository } from '@/domain/model/official_model/OfficialModelRepository';
+import { ModelSuccessRateRepository } from '@/domain/model/success_rate/ModelSuccessRateRepository';
 import {
-  ModelSuccessRateRepository,
   modelSuccessRateRepositoryProvider,
   modelsSuccessRateProvider,
 } from '@/domain/model/success_rate/modelSuccessRates';

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Env, LocalConfig } from '@/config';
 import { createContainer, ProviderScope, type ProviderContainer } from '@/core/state';
 import { tokenStorageKey } from '@/domain/auth/tokenProvider';
-import { LiveFeed, LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { LiveFeed } from '@/domain/live_feed/LiveFeed';
+import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import {
   notificationServiceProvider,

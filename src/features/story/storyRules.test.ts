@@ -4,7 +4,7 @@ import {
   CharacterTagsType,
 } from '@/domain/character/CharacterTags';
 import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
-import { LiveFeed } from '@/domain/live_feed/liveFeedProvider';
+import { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { StoryCharacter } from '@/domain/story/storyModels';
 import { CharacterType } from '@/enums/characterType';

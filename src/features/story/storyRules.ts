@@ -1,7 +1,7 @@
 import { Env } from '@/config/Env';
 import { BannerTextSide, slotBanners, type BannerTypeB } from '@/domain/banner/banner';
 import { CharacterTagsType, localized, type CharacterTags } from '@/domain/character/CharacterTags';
-import type { LiveFeed } from '@/domain/live_feed/liveFeedProvider';
+import type { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import type { StoryCharacter } from '@/domain/story/storyModels';
 import { CharacterType } from '@/enums/characterType';
 import { tagValuesOfType } from '@/domain/character/CharacterTags';

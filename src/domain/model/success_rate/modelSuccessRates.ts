@@ -1,33 +1,14 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
-import { messageFailure, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
-import type { Result } from '@/failures';
 
-import { LLMModelSuccessRate, successRateModelId, successRateText } from './LLMModelSuccessRate';
-
-export const modelSuccessRatesPath = '/v1/modelSuccessRates';
-
-export class ModelSuccessRateRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get' | 'send'>) {}
-
-  fetchModelsSuccessRate(): Promise<ApiResponse<readonly LLMModelSuccessRate[]>> {
-    return this.client.send(
-      () => this.client.get(modelSuccessRatesPath, { showLoading: false }),
-      LLMModelSuccessRate.listFromJson,
-      'fetchModelsSuccessRate',
-    );
-  }
-}
-
-export class ModelSuccessRatesService {
-  constructor(private readonly repository: ModelSuccessRateRepository) {}
-
-  async fetchModelsSuccessRate(): Promise<Result<readonly LLMModelSuccessRate[]>> {
-    return resultOf(await this.repository.fetchModelsSuccessRate(), messageFailure);
-  }
-}
+import {
+  successRateModelId,
+  successRateText,
+  type LLMModelSuccessRate,
+} from './LLMModelSuccessRate';
+import { ModelSuccessRateRepository } from './ModelSuccessRateRepository';
+import { ModelSuccessRatesService } from './ModelSuccessRatesService';
 
 export const [modelSuccessRateRepositoryProvider, modelSuccessRatesServiceProvider] =
   apiServiceProviders(

@@ -12,7 +12,7 @@ import { MemoryStoreBilling } from '@/platform/store_billing/memory';
 
 import { expandCheckoutProducts, ProductCatalog } from '../productCatalog';
 import { productCatalogProvider, productCatalogServiceProvider } from '../productCatalogProvider';
-import type { ProductCatalogService } from '../ProductCatalogRepository';
+import type { ProductCatalogService } from '../ProductCatalogService';
 import { storeBillingProvider } from '../storePriceList';
 
 type Json = Record<string, unknown>;

@@ -4,7 +4,8 @@ import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion
 
 import { Env } from '@/config';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
+import { blacklistStatusProvider } from '@/domain/blacklist/blacklistProvider';
+import { BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
 import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';

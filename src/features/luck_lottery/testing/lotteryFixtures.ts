@@ -1,6 +1,7 @@
 import { AsyncValue, type Override } from '@/core/state';
 import { AuthNotifier, authProvider, AuthState } from '@/domain/auth/authProvider';
-import { LiveFeed, LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { LiveFeed } from '@/domain/live_feed/LiveFeed';
+import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { User } from '@/domain/user/User';
 import { UserNotifier, userProvider } from '@/domain/user/userProvider';

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
+import { blacklistStatusProvider } from '@/domain/blacklist/blacklistProvider';
+import { BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
 import { BlacklistContentPlaceholder } from '@/features/blacklist/BlacklistContentPlaceholder';
 import { getFormatLocale } from '@/domain/locale/localeCodes';
 import { localeProvider } from '@/domain/locale/localeProvider';

@@ -7,7 +7,7 @@ import { Env } from '@/config';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { newStoryServiceProvider } from '@/domain/story/newStoryService';
+import { newStoryServiceProvider } from '@/domain/story/newStoryProvider';
 import { selectedCharacterProvider, storyListProvider } from '@/domain/story/storyProviders';
 import { StudioRegion } from '@/enums/studioRegion';
 import { tr } from '@/l10n';

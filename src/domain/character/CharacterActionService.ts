@@ -1,7 +1,5 @@
-import { provider, type ProviderContainer, type Ref } from '@/core/state';
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import type { ProviderContainer, Ref } from '@/core/state';
+import { resultOf } from '@/domain/api/ApiResponse';
 import {
   recruitmentCountProvider,
   recruitmentListingProvider,
@@ -14,48 +12,7 @@ import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { characterCacheProvider } from './characterCacheProvider';
-
-export const characterDeletePath = '/v1/character/delete';
-
-export function studioCardBase(region: StudioRegion): string {
-  return region === StudioRegion.jp ? '/v1/japanStudioCard' : '/v1/studioCard';
-}
-
-const anyData = (data: unknown): unknown => data;
-
-/** The two deletion calls, with the loading overlay. Never throws. */
-export class CharacterActionRepository {
-  constructor(private readonly client: Pick<ApiClient, 'post' | 'send'>) {}
-
-  deleteCharacter(cid: string, isOrvekAI: boolean): Promise<ApiResponse<unknown>> {
-    return this.client.send(
-      () => this.client.post(characterDeletePath, { data: { cid, isOrvekAI }, showLoading: true }),
-      anyData,
-      '删除角色',
-    );
-  }
-
-  deleteStudioCharacter(
-    isOrvekAI: boolean,
-    region: StudioRegion,
-    sid: string,
-  ): Promise<ApiResponse<unknown>> {
-    return this.client.send(
-      () =>
-        this.client.post(`${studioCardBase(region)}/delete`, {
-          data: { sid, isOrvekAI },
-          showLoading: true,
-        }),
-      anyData,
-      '删除Studio角色',
-    );
-  }
-}
-
-export const characterActionRepositoryProvider = provider(
-  (ref) => new CharacterActionRepository(ref.watch(apiClientProvider)),
-  { name: 'characterActionRepositoryProvider', keepAlive: true },
-);
+import type { CharacterActionRepository } from './CharacterActionRepository';
 
 type Reader = Pick<ProviderContainer, 'read' | 'invalidate'> | Ref;
 
@@ -65,7 +22,11 @@ type Reader = Pick<ProviderContainer, 'read' | 'invalidate'> | Ref;
  * a refused deletion leaves the card where it is.
  */
 export class CharacterActionService {
-  constructor(private readonly ref: Reader) {}
+  constructor(
+    private readonly ref: Reader,
+    // Read at each deletion, as the other providers are, rather than kept from construction.
+    private readonly repository: () => CharacterActionRepository,
+  ) {}
 
   async deleteCharacter(
     type: CharacterType,
@@ -73,7 +34,7 @@ export class CharacterActionService {
     isOrvekAI: boolean,
     { region = StudioRegion.local }: { region?: StudioRegion } = {},
   ): Promise<Result<void>> {
-    const repository = this.ref.read(characterActionRepositoryProvider);
+    const repository = this.repository();
     const reply =
       type === CharacterType.studio
         ? await repository.deleteStudioCharacter(isOrvekAI, region, cid)
@@ -121,8 +82,3 @@ export class CharacterActionService {
     }
   }
 }
-
-export const characterActionServiceProvider = provider((ref) => new CharacterActionService(ref), {
-  name: 'characterActionServiceProvider',
-  keepAlive: true,
-});
