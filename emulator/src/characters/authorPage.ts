@@ -1,7 +1,11 @@
 import { userAccounts } from '../accounts';
+import { chatAuthorName } from '../chats';
 import { fail, ok, type Envelope } from '../envelope';
+import { messageAuthorName } from '../messages';
 import type { EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
+import { catalogueAuthorName, catalogueCardsBy } from './characters';
+import { feedAuthorName, feedCardsBy } from './homeFeed';
 
 /**
  * Authors' pages: POST /v1/author/page {page, size, author, ageRating}.
@@ -11,9 +15,11 @@ import type { EmulatorState } from '../state';
  *   gone           a deactivated account without characters
  *   nameless       a reply without "authorName"
  *   "sea star", "a/b"  handles that need encoding in a location
- * Any account is an author too, under its own name and bio. The follower and following counts
- * are the follow area's (`countAuthorFollowsWith`), the likes and favourites the sums of the
- * author's characters, so a header agrees with the lists it leads to.
+ * Any account is an author too, under its own name and bio, and so is every author another list
+ * shows (the feeds, the seeded cards, stories, chat roles, comments, follows, messages), under the
+ * name that list shows and with the cards of theirs the feeds list. The follower and following
+ * counts are the follow area's (`countAuthorFollowsWith`), the likes and favourites the sums of
+ * the author's characters, so a header agrees with the lists it leads to.
  * Tests read the requests with "GET /api/__emulator/author-page" and steer the replies with
  * "POST /api/__emulator/author-page" {delayMs?, fail?, clearCalls?}.
  */
@@ -65,17 +71,48 @@ export function authorProfile(handle: string): { name: string; characters: numbe
   return seed ? { name: seed.name, characters: seed.characters } : null;
 }
 
-/** The author behind a handle: a seeded author first, else the account with that handle. */
+/** The name an area shows an author under, by handle; null when it shows no such author. */
+export type AuthorNames = (state: EmulatorState, handle: string) => string | null;
+
+const shownNames: AuthorNames[] = [
+  (_, handle) => feedAuthorName(handle),
+  catalogueAuthorName,
+  chatAuthorName,
+];
+// Messages come last: their samples name people whom other lists name first.
+const lastNames: AuthorNames[] = [(_, handle) => messageAuthorName(handle)];
+
+/** Gives the authors an area shows their pages, under the names it shows them by. */
+export function showAuthorsOf(names: AuthorNames): void {
+  if (!shownNames.includes(names)) shownNames.push(names);
+}
+
+/**
+ * The author behind a handle: a seeded author first, else the account with that handle, else the
+ * author some list shows under that handle.
+ */
 function authorOf(state: EmulatorState, handle: string): AuthorSeed | null {
   if (Object.hasOwn(authors, handle)) return authors[handle]!;
   const record = [...userAccounts(state).records.values()].find((r) => r.handle === handle);
-  if (!record) return null;
-  return {
-    name: typeof record.name === 'string' ? record.name : handle,
-    bio: typeof record.signature === 'string' ? record.signature : '',
-    characters: 0,
-    deleted: record.pendingDelete === true,
-  };
+  if (record) {
+    return {
+      name: typeof record.name === 'string' ? record.name : handle,
+      bio: typeof record.signature === 'string' ? record.signature : '',
+      characters: 0,
+      deleted: record.pendingDelete === true,
+    };
+  }
+  if (handle === '') return null;
+  for (const names of [...shownNames, ...lastNames]) {
+    const name = names(state, handle);
+    if (name !== null) return { name, bio: '', characters: 0 };
+  }
+  return null;
+}
+
+/** The name an author's page gives them, when they have one. */
+export function authorNameOf(state: EmulatorState, handle: string): string | null {
+  return authorOf(state, handle)?.name ?? null;
 }
 
 type FollowCounter = (
@@ -122,7 +159,19 @@ function character(handle: string, seed: AuthorSeed, n: number): Json {
   };
 }
 
-async function authorPage({ body, state }: EmulatorRequest): Promise<Envelope> {
+/**
+ * Every card of the author's: a seeded author's tales, else the cards the feeds list of theirs,
+ * with the counts those lists show the asking account.
+ */
+function cardsOf(req: EmulatorRequest, handle: string, seed: AuthorSeed): Json[] {
+  if (Object.hasOwn(authors, handle)) {
+    return Array.from({ length: seed.characters }, (_, i) => character(handle, seed, i + 1));
+  }
+  return [...feedCardsBy(req, handle), ...catalogueCardsBy(req, handle)];
+}
+
+async function authorPage(req: EmulatorRequest): Promise<Envelope> {
+  const { body, state } = req;
   const cases = authorCases(state);
   const request = typeof body === 'object' && body !== null ? (body as Json) : {};
   cases.calls.push(structuredClone(request));
@@ -134,7 +183,7 @@ async function authorPage({ body, state }: EmulatorRequest): Promise<Envelope> {
   const page = typeof request.page === 'number' && request.page >= 1 ? Math.trunc(request.page) : 1;
   const size =
     typeof request.size === 'number' && request.size >= 1 ? Math.trunc(request.size) : 20;
-  const all = Array.from({ length: seed.characters }, (_, i) => character(handle, seed, i + 1));
+  const all = cardsOf(req, handle, seed);
   const list = all.slice((page - 1) * size, page * size);
   const data: Json = {
     authorAvatar: '',

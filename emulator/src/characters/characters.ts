@@ -314,15 +314,31 @@ function accountChatSettings(req: EmulatorRequest, preset: unknown): Json {
 function previewPage(req: EmulatorRequest): Envelope {
   const cases = characterCases(req.state);
   const userId = userOf(req);
-  const list = cases.catalogue.map(({ item, authorPersona }) => {
-    const marks = cases.marks.get(idOf(item));
-    return {
-      ...item,
-      ...(marks ? countsFor(marks, userId) : {}),
-      ...(authorPersona ? { authorPersona } : {}),
-    };
-  });
+  const list = cases.catalogue.map(({ item, authorPersona }) => ({
+    ...shownItem(cases, item, userId),
+    ...(authorPersona ? { authorPersona } : {}),
+  }));
   return ok({ list, pagination: { page: 1, size: 20, total: list.length } });
+}
+
+/** A seeded card with its current counts, as the user who asks sees them. */
+function shownItem(cases: CharacterCases, item: Json, userId: number | null): Json {
+  const marks = cases.marks.get(idOf(item));
+  return { ...item, ...(marks ? countsFor(marks, userId) : {}) };
+}
+
+/** The seeded cards by one author, as their list shows them to the asking account. */
+export function catalogueCardsBy(req: EmulatorRequest, handle: string): Json[] {
+  const cases = characterCases(req.state);
+  return cases.catalogue
+    .filter(({ item }) => item.authorHandle === handle)
+    .map(({ item }) => shownItem(cases, item, userOf(req)));
+}
+
+/** The name the seeded cards show an author under. */
+export function catalogueAuthorName(state: EmulatorState, handle: string): string | null {
+  const card = characterCases(state).catalogue.find(({ item }) => item.authorHandle === handle);
+  return typeof card?.item.author === 'string' ? card.item.author : null;
 }
 
 const LIKE_MODES: readonly LikeReplyMode[] = [

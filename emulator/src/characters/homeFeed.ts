@@ -494,6 +494,18 @@ export function homeFeedControls(router: Router): void {
   router.post('/api/__emulator/home-feed', control);
 }
 
+/** The name the feeds show an author under, when they list cards of theirs. */
+export function feedAuthorName(handle: string): string | null {
+  return authors.find((author) => author.handle === handle)?.name ?? null;
+}
+
+/** The discover feed's cards by one author, as the feed lists them to the asking account. */
+export function feedCardsBy(req: EmulatorRequest, handle: string): Json[] {
+  return discoverFeed(req.state)
+    .filter((card) => card.author.handle === handle)
+    .map((card) => listItem(req, card));
+}
+
 /** Marks the first `count` feed cards as liked (or favourited) by the user, in feed order. */
 export function markFeedCards(
   state: EmulatorState,

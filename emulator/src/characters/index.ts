@@ -6,7 +6,7 @@ import { characterRoutes, characterControls } from './characters';
 import { homeFeedRoutes, homeFeedControls } from './homeFeed';
 
 export { markFeedCards } from './homeFeed';
-export { authorProfile, countAuthorFollowsWith } from './authorPage';
+export { authorNameOf, authorProfile, countAuthorFollowsWith, showAuthorsOf } from './authorPage';
 export { cardFacts, type CardFacts } from './characters';
 
 /**

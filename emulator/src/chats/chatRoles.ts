@@ -130,6 +130,16 @@ function seedRoles(): Map<string, Json> {
 
 const registry = new WeakMap<EmulatorState, ChatRoleCases>();
 
+/** The name a chat's roles show their card's author under. */
+export function roleAuthorName(state: EmulatorState, handle: string): string | null {
+  for (const role of chatRoleCases(state).roles.values()) {
+    if (handle !== '' && role.authorHandle === handle && typeof role.authorName === 'string') {
+      return role.authorName;
+    }
+  }
+  return null;
+}
+
 export function chatRoleCases(state: EmulatorState): ChatRoleCases {
   let cases = registry.get(state);
   if (!cases) {

@@ -1,9 +1,10 @@
 import type { Router } from '../router';
-import { chatRoleRoutes, chatRoleControls } from './chatRoles';
+import type { EmulatorState } from '../state';
+import { chatRoleRoutes, chatRoleControls, roleAuthorName } from './chatRoles';
 import { chatSearchRoutes, chatSearchControls } from './chatSearch';
 import { chatRoutes, chatControls } from './chats';
 import { generateRoutes, generateControls } from './generate';
-import { storyRoutes, storyControls } from './stories';
+import { storyAuthorName, storyRoutes, storyControls } from './stories';
 import { roleCallControls } from './roleCall';
 import { chatScreenControls } from './scenarios/chatScreen';
 import { chatMenuControls } from './scenarios/chatMenus';
@@ -18,6 +19,11 @@ export {
   type ChatCardFacts,
 } from './chats';
 export { addStory, storyCases } from './stories';
+
+/** The name the stories or a chat's roles show an author under, when they show that author. */
+export function chatAuthorName(state: EmulatorState, handle: string): string | null {
+  return storyAuthorName(state, handle) ?? roleAuthorName(state, handle);
+}
 
 /**
  * Chats and generation: the chat store, stories, roles, search, the generate endpoint and the

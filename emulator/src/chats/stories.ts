@@ -122,6 +122,14 @@ export function storyCases(state: EmulatorState): StoryCases {
   return cases;
 }
 
+/** The name the story characters show an author under; a character without a handle names none. */
+export function storyAuthorName(state: EmulatorState, handle: string): string | null {
+  const character = storyCases(state).characters.find(
+    (c) => handle !== '' && c.authorHandle === handle,
+  );
+  return character ? character.authorName : null;
+}
+
 /** A seeded line `back` minutes before the story's last one. */
 const sentBefore = (last: string, back: number) =>
   back === 0 ? last : new Date(Date.parse(last) - back * 60_000).toISOString();

@@ -1,6 +1,6 @@
 import { fail, ok, type Envelope } from '../envelope';
 import { isRefusal, signedIn } from '../accounts';
-import { cardFacts } from '../characters';
+import { cardFacts, showAuthorsOf } from '../characters';
 import { tellCardAuthor } from '../messages';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
@@ -335,7 +335,23 @@ function pinRoute(req: EmulatorRequest): EmulatorReply | Envelope {
   return ok(null);
 }
 
+/** The name a thread shows a writer (or the writer a reply answers) under. */
+function writerName(state: EmulatorState, handle: string): string | null {
+  if (handle === '') return null;
+  for (const thread of commentCases(state).threads.values()) {
+    for (const comment of thread.comments) {
+      if (comment.handle === handle) return comment.userName;
+      for (const reply of comment.replies) {
+        if (reply.handle === handle) return reply.userName;
+        if (reply.replyTo === handle) return reply.replyToName;
+      }
+    }
+  }
+  return null;
+}
+
 export function commentsArea(router: Router): void {
+  showAuthorsOf(writerName);
   for (const family of families) {
     router.get(`${family.prefix}/list`, listRoute(family));
     router.post(`${family.prefix}/add`, addRoute(family));

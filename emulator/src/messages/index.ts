@@ -152,6 +152,27 @@ export function announcedMessage(message: Json): Json {
   return { ...message, metadata: { ...filled, ...given } };
 }
 
+/** The handle and name fields a message's people come in. */
+const peopleFields = [
+  ['userHandle', 'userName'],
+  ['authorHandle', 'authorName'],
+  ['handle', 'name'],
+  ['fromUsername', 'fromName'],
+] as const;
+
+/** The name the ready-made messages show a person under, when one of them names that handle. */
+export function messageAuthorName(handle: string): string | null {
+  for (const { metadata } of Object.values(messageCases)) {
+    for (const [handleKey, nameKey] of peopleFields) {
+      const name = metadata?.[nameKey];
+      if (handle !== '' && metadata?.[handleKey] === handle && typeof name === 'string') {
+        return name;
+      }
+    }
+  }
+  return null;
+}
+
 /** A ready-made message of one type of `messageCases`, with the given fields over it. */
 export function caseMessage(type: string, over: Json = {}): Json {
   const sample = messageCases[type];

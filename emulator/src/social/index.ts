@@ -1,8 +1,9 @@
 import { accountOf, isRefusal, keepRecordCounts, signedIn } from '../accounts';
-import { countAuthorFollowsWith } from '../characters';
+import { countAuthorFollowsWith, showAuthorsOf } from '../characters';
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import {
+  fanNameOf,
   followCounts,
   followersOf,
   graphOf,
@@ -213,8 +214,11 @@ function control(req: EmulatorRequest): Envelope {
   return ok(null);
 }
 
+const showFans = (_: unknown, handle: string) => fanNameOf(handle);
+
 export function socialArea(router: Router): void {
   countAuthorFollowsWith(followCounts);
+  showAuthorsOf(showFans);
   keepRecordCounts(syncFollowCounts);
   router.get('/api/v1/follow/followStatus', followStatus);
   router.post('/api/v1/follow/follow', following(true));

@@ -1,5 +1,5 @@
 import { isSeededAccount, userAccounts } from '../accounts';
-import { authorProfile } from '../characters';
+import { authorNameOf, authorProfile } from '../characters';
 import type { EmulatorState } from '../state';
 
 type Json = Record<string, unknown>;
@@ -63,6 +63,12 @@ function fanNumber(handle: string): number | null {
   const match = /^fan-(\d\d)$/.exec(handle);
   const n = match ? Number(match[1]) : 0;
   return n >= 1 && n <= fanCount ? n : null;
+}
+
+/** The name the follow lists show a fan under. */
+export function fanNameOf(handle: string): string | null {
+  const n = fanNumber(handle);
+  return n === null ? null : fanName(n);
 }
 
 const registry = new WeakMap<EmulatorState, SocialDesk>();
@@ -164,7 +170,7 @@ export function personOf(state: EmulatorState, handle: string): Json {
   const account = [...userAccounts(state).records.values()].find((r) => r.handle === handle);
   return {
     username: handle,
-    name: author?.name ?? (typeof account?.name === 'string' ? account.name : handle),
+    name: authorNameOf(state, handle) ?? handle,
     avatar: typeof account?.avatar === 'string' ? account.avatar : '',
     characterCount: author?.characters ?? 0,
     followerCount: followersOf(state, handle).length,
