@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { messageCases } from './messages/cases';
 import { startEmulator, type RunningEmulator } from './server';
 
 // Every author a list names leads to a page under the name that list shows, whose totals are the
@@ -204,6 +205,27 @@ describe('the authors the lists show', () => {
     );
     expect(rows.map((p) => p.name)).toEqual(['Sol', 'Oskar', 'Nova Quill', 'Author 05', 'Mika']);
     for (const handle of followed) await send('/v1/follow/unfollow', { following: handle });
+  });
+
+  it('names the people of the ready-made messages as their pages do', async () => {
+    const people: [string, string][] = [];
+    for (const { metadata } of Object.values(messageCases)) {
+      for (const [handleKey, nameKey] of [
+        ['userHandle', 'userName'],
+        ['authorHandle', 'authorName'],
+        ['fromUsername', 'fromName'],
+      ]) {
+        const handle = metadata?.[handleKey];
+        const name = metadata?.[nameKey];
+        if (typeof handle === 'string' && handle !== '' && typeof name === 'string') {
+          people.push([handle, name]);
+        }
+      }
+    }
+    expect(people.length).toBeGreaterThan(0);
+    for (const [handle, name] of people) {
+      expect([handle, (await authorPage(handle)).authorName]).toEqual([handle, name]);
+    }
   });
 
   it('still answers no author for a handle no list shows', async () => {

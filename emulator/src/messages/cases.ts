@@ -40,7 +40,7 @@ export const messageCases: Readonly<Record<string, { metadata: Json | null; comm
       charType: 'studio',
       name: 'Starship Cook',
       picture,
-      userName: 'Aki',
+      userName: 'Aki Mori',
       userHandle: 'aki',
       userAvatar: 'avatar/aki.webp',
     },
@@ -87,7 +87,7 @@ export const messageCases: Readonly<Record<string, { metadata: Json | null; comm
     metadata: {
       amount: 100,
       fromAvatar: 'avatar/aki.webp',
-      fromName: 'Aki',
+      fromName: 'Aki Mori',
       fromUsername: 'aki',
       giftIcon: '/upload_image/gift/rose.webp',
       giftName: null,
