@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const reactHooks = require('eslint-plugin-react-hooks');
 
+const layoutRules = require('./scripts/lint/layoutRules.js');
+
 /*
  * The app's floors, lowest first. A file may import from its own floor and the ones below it,
  * never from a floor above: a record cannot depend on a screen, a screen not on the router.
@@ -305,6 +307,30 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     plugins: { money: moneyTypes },
     rules: { 'money/no-number-amount': 'error' },
+  },
+  {
+    // One layer class a file, named for it, and one class per exported name (README,
+    // "Architecture"; scripts/layoutExceptions.ts lists the same over the whole tree).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      // Still to be split, each into files of its classes' names.
+      'src/domain/video_cache/videoCacheService.ts',
+      'src/features/new_model/providers/modelConfigProvider.ts',
+      'src/features/new_studio/providers/studio_*/*.ts',
+      // Records written twice, still to become one each.
+      'src/domain/character/CharacterDetailPicture.ts',
+      'src/features/new_character_detail/characterDetailPicture.ts',
+      'src/domain/persona/Persona.ts',
+      'src/domain/persona/StudioPersona.ts',
+    ],
+    plugins: { layout: layoutRules.plugin },
+    rules: {
+      'layout/layer-file': 'error',
+      'layout/layer-class': 'error',
+      'layout/unique-class': 'error',
+    },
   },
   {
     // A reply becomes a result one way (resultOf, outcomeOf, messageFailure, messageOnly), so a
