@@ -15,6 +15,11 @@ import { kb, out, spawnEmulator, type Figure } from './lib';
 const ROUNDS = Number(process.env.HEAP_ROUNDS) || 10;
 /** Rounds after the first ten, over which an area's used heap must stay nearly flat. */
 const LATER = Number(process.env.HEAP_LATER) || 20;
+/**
+ * Flags for chromium's JS engine (`HEAP_JS_FLAGS`, e.g. `--no-opt --no-maglev`): to tell the
+ * engine's compiled code, which grows as more functions warm up, from what the app keeps.
+ */
+const JS_FLAGS = process.env.HEAP_JS_FLAGS;
 const FLAT = 1024 * 1024;
 const PER_VISIT = 10 * 1024;
 
@@ -117,7 +122,9 @@ export async function heapRounds(
   byArea: Map<string, number[]>;
   held: { before: number; after: number };
 }> {
-  const browser = await chromium.launch(await chromiumLaunchOptions());
+  const options = await chromiumLaunchOptions();
+  if (JS_FLAGS) options.args = [...(options.args ?? []), `--js-flags=${JS_FLAGS}`];
+  const browser = await chromium.launch(options);
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -165,7 +172,9 @@ export async function runHeapRounds(): Promise<Figure[]> {
   try {
     // No ad network is reachable.
     return await withEmulatorWeb('heap-web', { EXPO_PUBLIC_MOBILE_ADS: 'memory' }, async (site) => {
-      out(`  ${ROUNDS + LATER} rounds of ${AREAS.length} areas and back home…`);
+      out(
+        `  ${ROUNDS + LATER} rounds of ${AREAS.length} areas and back home${JS_FLAGS ? ` (${JS_FLAGS})` : ''}…`,
+      );
       const { first, afterFirst, byArea, held } = await heapRounds(site, emulator.url);
       const areas = [...byArea.entries()].map(([area, r]) => ({
         area,

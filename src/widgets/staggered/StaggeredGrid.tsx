@@ -63,7 +63,11 @@ export function StaggeredGrid<K extends string>({
     <View
       testID={testID}
       style={{ height: layout.height }}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => {
+        // Under a pushed route the grid measures 0 wide; its cells (and their state) stay.
+        const measured = e.nativeEvent.layout.width;
+        if (measured > 0) setWidth(measured);
+      }}
     >
       {columnWidth > 0
         ? shown.map((i) => {
@@ -76,7 +80,11 @@ export function StaggeredGrid<K extends string>({
                   styles.cell,
                   { top: p.top, left: p.column * (columnWidth + gap), width: columnWidth },
                 ]}
-                onLayout={(e) => onCellLayout(key, e.nativeEvent.layout.height)}
+                onLayout={(e) => {
+                  // A shown cell is a column wide; a hidden one's 0 would pile every cell up.
+                  if (e.nativeEvent.layout.width > 0)
+                    onCellLayout(key, e.nativeEvent.layout.height);
+                }}
               >
                 {renderItem(key)}
               </View>
