@@ -76,7 +76,7 @@ describe('the header badges', () => {
     const c = make({
       isCall: true,
       characterbooksCount: 1,
-      personas: [new StudioPersona('P')],
+      personas: [new StudioPersona({ name: 'P' })],
       baseTokenCount: 1,
       characterbookTokenCount: 2,
       firstPrologueTokenCount: 3,

@@ -1,6 +1,7 @@
 import { Lorebook } from '@/domain/lore_book/models/lorebook';
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
-import { StudioPersona, type Persona } from '@/domain/persona/Persona';
+import type { Persona } from '@/domain/persona/Persona';
+import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { RoleAttributeGroup } from '@/domain/role/roleAttributes';
 import type { AuthorNameFields, WornBadgeFields } from '@/domain/user/authorBadges';
@@ -226,7 +227,10 @@ export class CharacterDetail extends recordOf<CharacterDetailFields>('CharacterD
         ? ColorfulNickname.fromJson(f.map('authorColorfulNickname') as Record<string, unknown>)
         : null,
       role: f.has('role') ? RoleAttributeGroup.fromJson(f.raw('role')) : null,
-      personas: f.recordsOr('personas', mapItem(StudioPersona.fromJson)),
+      personas: f.recordsOr(
+        'personas',
+        mapItem((item) => StudioPersona.fromJson(item)),
+      ),
       prologues: f.recordsOr(
         'prologues',
         mapItem((m) => OriginalPrologueItem.fromJson(m as Record<string, unknown>)),

@@ -1,7 +1,7 @@
 import { CharacterSubType } from '@/enums/characterType';
 import { numericValue } from '@/domain/character/CharacterDetailPicture';
 import { Lorebook } from '@/domain/lore_book/models/lorebook';
-import { StudioPersona } from '@/domain/persona/Persona';
+import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
 import { OriginalCharacter } from '@/domain/role/originalCharacter';
 import { RoleUtils } from '@/domain/role/roleUtils';
@@ -152,7 +152,8 @@ function readPictures(value: unknown): RawStudioPicture[] {
 }
 
 function readPersonas(value: unknown): StudioPersona[] {
-  if (Array.isArray(value)) return value.filter(isJsonObject).map(StudioPersona.fromJson);
+  if (Array.isArray(value))
+    return value.filter(isJsonObject).map((item) => StudioPersona.fromJson(item));
   if (isJsonObject(value)) {
     const persona = StudioPersona.fromJson(value);
     return persona.name != null || persona.description != null ? [persona] : [];
