@@ -27,7 +27,7 @@ const l10n = {
 };
 const make = (extra: Partial<ConstructorParameters<typeof StoryCharacter>[0]> = {}) =>
   new StoryCharacter({ cid: 'c1', ...extra });
-const pic = (name: string) => new CharacterDetailPicture(name, 1, 1);
+const pic = (name: string) => new CharacterDetailPicture({ filename: name, width: 1, height: 1 });
 
 describe('the profile media', () => {
   it.each<[string, Partial<ConstructorParameters<typeof StoryCharacter>[0]>, string[]]>([

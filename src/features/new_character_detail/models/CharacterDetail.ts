@@ -12,7 +12,7 @@ import { recordOf } from '@/utils/valueRecord';
 import { JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import { CharacterDetailPicture } from '../characterDetailPicture';
+import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
 
 type BadgeMap = Readonly<Record<string, unknown>>;
 
@@ -207,7 +207,10 @@ export class CharacterDetail extends recordOf<CharacterDetailFields>('CharacterD
       isOpen: f.boolOr('isOpen', true),
       isCall: f.boolOr('isCall', true),
       isAnonymity: f.boolOr('isAnonymity', true),
-      pictures: f.recordsOr('pictures', mapItem(CharacterDetailPicture.fromJson)),
+      pictures: f.recordsOr(
+        'pictures',
+        mapItem((item) => CharacterDetailPicture.fromJson(item)),
+      ),
       video: f.optString('video') ?? null,
       likeCount: f.intOr('likeCount', 0),
       isLiked: f.boolOr('isLiked', false),
