@@ -42,6 +42,21 @@ const membershipDefaults = {
   hasMirelPriority: false,
 };
 
+/** Chat settings as written: each value other than its default. */
+const chatSettings = {
+  maxToken: 1000,
+  outputToken: 10,
+  lorebookPercent: 5,
+  stream: false,
+  deepPlay: false,
+  thinking: false,
+  backgroundShadowColor: 'red',
+  textSize: 'large',
+  quickMenuItems: ['note'],
+  quickMenuHidden: ['role'],
+  backgroundSpace: ['a'],
+};
+
 const instant = '2026-01-02T03:04:05.000Z';
 
 // Each record read from JSON and written back: every key, in order.
@@ -76,32 +91,12 @@ const cases: [string, Reader, Record<string, unknown>, Record<string, unknown>][
     ChatSettings,
     {
       defaultBackground: 'bg.png',
+      ...chatSettings,
       maxToken: 1000.7,
-      outputToken: 10,
-      lorebookPercent: 5,
-      stream: false,
-      deepPlay: false,
-      thinking: false,
-      backgroundShadowColor: 'red',
-      textSize: 'large',
-      quickMenuItems: ['note'],
       quickMenuHidden: ['role', 'x'],
       backgroundSpace: ['a', ''],
     },
-    {
-      maxToken: 1000,
-      outputToken: 10,
-      lorebookPercent: 5,
-      stream: false,
-      deepPlay: false,
-      thinking: false,
-      backgroundShadowColor: 'red',
-      textSize: 'large',
-      quickMenuItems: ['note'],
-      quickMenuHidden: ['role'],
-      backgroundSpace: ['a'],
-      defaultBackground: 'bg.png',
-    },
+    { ...chatSettings, defaultBackground: 'bg.png' },
   ],
   ['an empty membership', Membership, {}, membershipDefaults],
   [

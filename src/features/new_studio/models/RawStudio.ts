@@ -241,7 +241,7 @@ export class RawStudio extends recordOf<RawStudioFields>(
       username: f.stringOr('username', ''),
       authorAvatar: f.stringOr('authorAvatar', ''),
       author: f.stringOr('author', ''),
-      charList: readObjects(f, 'charList', OriginalCharacter.fromJson),
+      charList: readObjects(f, 'charList', (item) => OriginalCharacter.fromJson(item)),
       prologue: prologue ? OriginalPrologues.fromJson(prologue) : OriginalPrologues.empty(),
       characterbooks: f.recordsOr('characterbooks', Lorebook),
       personas: readPersonas(f.raw('personas')),
