@@ -54,9 +54,13 @@ describe('the profile media', () => {
 });
 
 describe('the header badges', () => {
-  const themes = new CharacterTags(CharacterTagsType.theme, 'Theme', {}, true, [
-    new CharacterTagItem('A', { en: 'Alpha' }),
-  ]);
+  const themes = new CharacterTags({
+    key: CharacterTagsType.theme,
+    name: 'Theme',
+    i18nName: {},
+    allowMulti: true,
+    tags: [new CharacterTagItem({ tag: 'A', i18nTag: { en: 'Alpha' } })],
+  });
   const labels = (c: StoryCharacter, catalogue: readonly CharacterTags[] | null) =>
     headerBadges(c, catalogue, 'en', l10n).map((b) => b.label);
 
