@@ -237,10 +237,22 @@ describe('categoryApiParams', () => {
 });
 
 describe('the tag catalogue', () => {
-  const item = (tag: string) => new CharacterTagItem(tag, { en: tag.toUpperCase() });
+  const item = (tag: string) => new CharacterTagItem({ tag, i18nTag: { en: tag.toUpperCase() } });
   const catalogue = [
-    new CharacterTags(CharacterTagsType.channel, 'Channel', { zh: '频道' }, true, [item('male')]),
-    new CharacterTags(CharacterTagsType.ipAttribute, 'IP', {}, false, [item('o'), item('f')]),
+    new CharacterTags({
+      key: CharacterTagsType.channel,
+      name: 'Channel',
+      i18nName: { zh: '频道' },
+      allowMulti: true,
+      tags: [item('male')],
+    }),
+    new CharacterTags({
+      key: CharacterTagsType.ipAttribute,
+      name: 'IP',
+      i18nName: {},
+      allowMulti: false,
+      tags: [item('o'), item('f')],
+    }),
   ];
 
   it('builds groups in the wanted order and skips missing types', () => {

@@ -228,7 +228,9 @@ export class Character extends recordOf<CharacterProps>('Character', order, {
       coverWidth: readReal(json, 'coverWidth', 400),
       coverHeight: readReal(json, 'coverHeight', 600),
       picture: readPicture(json.picture),
-      pictures: Array.isArray(pictures) ? pictures.map(CharacterDetailPicture.fromJson) : [],
+      pictures: Array.isArray(pictures)
+        ? pictures.map((item) => CharacterDetailPicture.fromJson(item))
+        : [],
       video: readOptionalString(json, 'video'),
       pictureWidth: readReal(json, 'pictureWidth', 400),
       pictureHeight: readReal(json, 'pictureHeight', 600),

@@ -1,5 +1,4 @@
-import { isJsonObject } from '@/utils/jsonUtils';
-import { PositionalRecord } from '@/utils/valueRecord';
+import { custom, record, text } from '@/utils/record';
 
 /** A number, or a text that reads as one; anything else is none. */
 export function numericValue(value: unknown): number | null {
@@ -12,34 +11,13 @@ export function numericValue(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-const lenientReal = (value: unknown): number => numericValue(value) ?? 0;
+/** A size as the service sends it: a number or a numeric text; anything else is 0. */
+export const lenientReal = () =>
+  custom({ fallback: () => 0, read: (f, key) => numericValue(f.raw(key)) ?? 0 });
 
-/** One picture of a card with its size. */
-export class CharacterDetailPicture extends PositionalRecord {
-  protected readonly recordName = 'CharacterDetailPicture';
-  constructor(
-    readonly filename: string = '',
-    readonly width: number = 0,
-    readonly height: number = 0,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): CharacterDetailPicture {
-    if (!isJsonObject(json)) throw new TypeError('a picture is not a JSON object');
-    const { filename } = json;
-    if (filename != null && typeof filename !== 'string') {
-      throw new TypeError('"filename" is not a text');
-    }
-    return new CharacterDetailPicture(
-      filename ?? '',
-      lenientReal(json.width),
-      lenientReal(json.height),
-    );
-  }
-
-  toJson(): { filename: string; width: number; height: number } {
-    return { filename: this.filename, width: this.width, height: this.height };
-  }
-}
+/** One picture of a card: a file name under the character-picture path and its size. */
+export class CharacterDetailPicture extends record('CharacterDetailPicture', {
+  filename: text(''),
+  width: lenientReal(),
+  height: lenientReal(),
+}) {}

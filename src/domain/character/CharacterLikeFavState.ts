@@ -1,26 +1,24 @@
 import { rewardFromJson, type Reward } from '@/domain/welfare_center/models/reward';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { recordOf } from '@/utils/valueRecord';
-
-export interface CharacterLikeFavStateProps {
-  readonly cid: string;
-  readonly likeCount: number;
-  readonly isLiked: boolean;
-  readonly favoriteCount: number;
-  readonly isFavorited: boolean;
-}
+import { bool, int, record, text } from '@/utils/record';
+import type { FieldsOf } from '@/utils/valueRecord';
 
 /** The like and favourite counts and marks of one character as shown. */
-export class CharacterLikeFavState extends recordOf<CharacterLikeFavStateProps>(
-  'CharacterLikeFavState',
-  { cid: true, likeCount: true, isLiked: true, favoriteCount: true, isFavorited: true },
-) {
+export class CharacterLikeFavState extends record('CharacterLikeFavState', {
+  cid: text(),
+  likeCount: int(),
+  isLiked: bool(),
+  favoriteCount: int(),
+  isFavorited: bool(),
+}) {
   /** The five fields of any record that carries them (a character, a character detail). */
   static of(source: CharacterLikeFavStateProps): CharacterLikeFavState {
     const { cid, likeCount, isLiked, favoriteCount, isFavorited } = source;
     return new CharacterLikeFavState({ cid, likeCount, isLiked, favoriteCount, isFavorited });
   }
 }
+
+export type CharacterLikeFavStateProps = FieldsOf<CharacterLikeFavState>;
 
 function optionalBool(json: Record<string, unknown>, key: string): boolean | null {
   const value = json[key];

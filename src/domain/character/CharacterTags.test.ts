@@ -93,6 +93,105 @@ describe('the taxonomy reader', () => {
   });
 });
 
+describe('the taxonomy records', () => {
+  const tag = {
+    tag: 'cat',
+    i18nTag: { en: 'Cat' },
+    description: 'd',
+    i18nDescription: { en: 'D' },
+    count: 3,
+    order: 2,
+    categoryKey: 'animals',
+  };
+  const bareTag = {
+    tag: 'cat',
+    i18nTag: {},
+    description: null,
+    i18nDescription: {},
+    count: 0,
+    order: 0,
+    categoryKey: null,
+  };
+  const category = { key: 'k', name: 'n', i18nName, order: 1, tags: [tag] };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a full group',
+      { key: 'theme', name: 'n', i18nName, allowMulti: true, tags: [tag], categories: [category] },
+      { key: 'theme', name: 'n', i18nName, allowMulti: true, tags: [tag], categories: [category] },
+    ],
+    [
+      'a bare group',
+      { allowMulti: false, i18nName, name: 'n', key: 'mood' },
+      { key: 'unknown', name: 'n', i18nName, allowMulti: false, tags: [], categories: [] },
+    ],
+    [
+      'a group of nulls and bare items',
+      {
+        key: 'tags',
+        name: 'n',
+        i18nName,
+        allowMulti: false,
+        tags: [
+          {
+            tag: 'cat',
+            i18nTag: {},
+            description: null,
+            i18nDescription: null,
+            count: null,
+            order: 1.9,
+            categoryKey: null,
+          },
+        ],
+        categories: [{ key: 'k', name: 'n', i18nName, order: null, tags: null }],
+      },
+      {
+        key: 'tags',
+        name: 'n',
+        i18nName,
+        allowMulti: false,
+        tags: [{ ...bareTag, order: 1 }],
+        categories: [{ key: 'k', name: 'n', i18nName, order: 0, tags: [] }],
+      },
+    ],
+  ])('reads %s and writes it back in order', (_, json, written) => {
+    const out = JSON.parse(JSON.stringify(CharacterTags.fromJson(json).toJson()));
+    expect(out).toEqual(written);
+    expect(JSON.stringify(out)).toBe(JSON.stringify(written));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a multi flag as text', { allowMulti: 'true' }],
+    ['a missing multi flag', { allowMulti: undefined }],
+    ['tags that are a map', { tags: {} }],
+    ['a count as text', { tags: [{ ...tag, count: '3' }] }],
+    ['a numeric description', { tags: [{ ...tag, description: 1 }] }],
+    ['a numeric category key', { tags: [{ ...tag, categoryKey: 1 }] }],
+    ['a tag that is a text', { tags: ['cat'] }],
+    ['a category without a name', { categories: [{ key: 'k', i18nName }] }],
+    ['a category without translations', { categories: [{ key: 'k', name: 'n' }] }],
+  ])('fails on %s', (_, extra) => {
+    const json = { key: 'theme', name: 'n', i18nName, allowMulti: true, ...extra };
+    expect(() => CharacterTags.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('prints its items by their key fields', () => {
+    const read = CharacterTags.fromJson({
+      key: 'theme',
+      name: 'n',
+      i18nName,
+      allowMulti: true,
+      tags: [tag],
+      categories: [category],
+    });
+    expect(String(read)).toBe(
+      'CharacterTags(key: CharacterTagsType.theme, name: n, allowMulti: true)',
+    );
+    expect(String(read.tags[0])).toBe('CharacterTagItem(tag: cat, count: 3, order: 2)');
+    expect(String(read.categories[0])).toBe('TagCategory(key: k, name: n, order: 1)');
+  });
+});
+
 describe('the tag and keyword providers', () => {
   function withTags(result: Promise<Result<CharacterTags[]>>) {
     const service = { getCharacterTags: () => result } as unknown as CharacterTagsService;

@@ -1,7 +1,7 @@
 import { AgeRatingType } from '@/enums/ageRatingType';
+import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-
-import { PositionalRecord } from '@/utils/valueRecord';
+import { bool, custom, int, listOf, record, text, type Field } from '@/utils/record';
 
 /** The tag groups; `multiValue` says whether a card may hold several values of the group. */
 export class CharacterTagsType {
@@ -35,181 +35,73 @@ export class CharacterTagsType {
   }
 }
 
-type Json = Record<string, unknown>;
 export type I18nMap = Readonly<Record<string, string>>;
 
-function required<T>(json: Json, key: string, check: (v: unknown) => v is T, what: string): T {
-  const value = json[key];
-  if (!check(value)) throw new TypeError(`"${key}" is not ${what}`);
-  return value;
+/** A map of texts by language, kept as read and written as a copy; `optional` reads none as {}. */
+function i18n(optional: false): Field<I18nMap, false>;
+function i18n(optional: true): Field<I18nMap, true>;
+function i18n(optional: boolean): Field<I18nMap, boolean> {
+  const read = (f: JsonFields, key: string): I18nMap => {
+    const value = f.raw(key);
+    if (value == null && optional) return {};
+    if (!isJsonObject(value) || Object.values(value).some((v) => typeof v !== 'string')) {
+      throw new JsonKeyError(key, 'expected a map of texts');
+    }
+    return Object.freeze({ ...(value as Record<string, string>) });
+  };
+  const write = (map: I18nMap) => ({ ...map });
+  return optional
+    ? custom({ fallback: () => Object.freeze({}), read, write })
+    : custom({ read, write });
 }
 
-const isString = (v: unknown): v is string => typeof v === 'string';
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-
-function readI18n(json: Json, key: string, optional = false): I18nMap {
-  const value = json[key];
-  if (value == null && optional) return {};
-  if (!isJsonObject(value) || Object.values(value).some((v) => typeof v !== 'string')) {
-    throw new TypeError(`"${key}" is not a map of texts`);
-  }
-  return Object.freeze({ ...(value as Record<string, string>) });
-}
-
-function readCount(json: Json, key: string): number {
-  const value = json[key];
-  if (value == null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`"${key}" is not a number`);
-  }
-  return Math.trunc(value) || 0;
-}
-
-function readList<T>(json: Json, key: string, read: (item: unknown) => T): readonly T[] {
-  const value = json[key];
-  if (value == null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return Object.freeze(value.map(read));
-}
-
-function asObject(json: unknown, what: string): Json {
-  if (!isJsonObject(json)) throw new TypeError(`${what} is not a JSON object`);
-  return json;
-}
+/** A text that may be absent: none is null. */
+const nullableText = () =>
+  custom<string | null>({ fallback: () => null, read: (f, key) => f.optString(key) ?? null });
 
 /** A record's label in a language: its own entry, else its plain name. */
 export function localized(i18n: I18nMap, languageCode: string, fallback: string): string {
   return i18n[languageCode] || fallback;
 }
 
-export class CharacterTagItem extends PositionalRecord {
-  protected readonly recordName = 'CharacterTagItem';
-  constructor(
-    readonly tag: string,
-    readonly i18nTag: I18nMap,
-    readonly description: string | null = null,
-    readonly i18nDescription: I18nMap = {},
-    readonly count: number = 0,
-    readonly order: number = 0,
-    readonly categoryKey: string | null = null,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static fromJson(raw: unknown): CharacterTagItem {
-    const json = asObject(raw, 'a tag');
-    const description = json.description;
-    const categoryKey = json.categoryKey;
-    if (description != null && !isString(description))
-      throw new TypeError('"description" is not a text');
-    if (categoryKey != null && !isString(categoryKey))
-      throw new TypeError('"categoryKey" is not a text');
-    return new CharacterTagItem(
-      required(json, 'tag', isString, 'a text'),
-      readI18n(json, 'i18nTag'),
-      description ?? null,
-      readI18n(json, 'i18nDescription', true),
-      readCount(json, 'count'),
-      readCount(json, 'order'),
-      categoryKey ?? null,
-    );
-  }
-
-  toJson(): Json {
-    return {
-      tag: this.tag,
-      i18nTag: { ...this.i18nTag },
-      description: this.description,
-      i18nDescription: { ...this.i18nDescription },
-      count: this.count,
-      order: this.order,
-      categoryKey: this.categoryKey,
-    };
-  }
-
+export class CharacterTagItem extends record('CharacterTagItem', {
+  tag: text(),
+  i18nTag: i18n(false),
+  description: nullableText(),
+  i18nDescription: i18n(true),
+  count: int(0),
+  order: int(0),
+  categoryKey: nullableText(),
+}) {
   override toString(): string {
     return `CharacterTagItem(tag: ${this.tag}, count: ${this.count}, order: ${this.order})`;
   }
 }
 
-export class TagCategory extends PositionalRecord {
-  protected readonly recordName = 'TagCategory';
-  constructor(
-    readonly key: string,
-    readonly name: string,
-    readonly i18nName: I18nMap,
-    readonly order: number = 0,
-    readonly tags: readonly CharacterTagItem[] = [],
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static fromJson(raw: unknown): TagCategory {
-    const json = asObject(raw, 'a tag category');
-    return new TagCategory(
-      required(json, 'key', isString, 'a text'),
-      required(json, 'name', isString, 'a text'),
-      readI18n(json, 'i18nName'),
-      readCount(json, 'order'),
-      readList(json, 'tags', CharacterTagItem.fromJson),
-    );
-  }
-
-  toJson(): Json {
-    return {
-      key: this.key,
-      name: this.name,
-      i18nName: { ...this.i18nName },
-      order: this.order,
-      tags: this.tags.map((t) => t.toJson()),
-    };
-  }
-
+export class TagCategory extends record('TagCategory', {
+  key: text(),
+  name: text(),
+  i18nName: i18n(false),
+  order: int(0),
+  tags: listOf(CharacterTagItem),
+}) {
   override toString(): string {
     return `TagCategory(key: ${this.key}, name: ${this.name}, order: ${this.order})`;
   }
 }
 
 /** One group of the service's tag taxonomy. */
-export class CharacterTags extends PositionalRecord {
-  protected readonly recordName = 'CharacterTags';
-  constructor(
-    readonly key: CharacterTagsType,
-    readonly name: string,
-    readonly i18nName: I18nMap,
-    readonly allowMulti: boolean,
-    readonly tags: readonly CharacterTagItem[] = [],
-    readonly categories: readonly TagCategory[] = [],
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static fromJson(raw: unknown): CharacterTags {
-    const json = asObject(raw, 'a tag group');
-    return new CharacterTags(
-      CharacterTagsType.fromWire(required(json, 'key', isString, 'a text')),
-      required(json, 'name', isString, 'a text'),
-      readI18n(json, 'i18nName'),
-      required(json, 'allowMulti', isBool, 'a boolean'),
-      readList(json, 'tags', CharacterTagItem.fromJson),
-      readList(json, 'categories', TagCategory.fromJson),
-    );
-  }
-
-  toJson(): Json {
-    return {
-      key: this.key.name,
-      name: this.name,
-      i18nName: { ...this.i18nName },
-      allowMulti: this.allowMulti,
-      tags: this.tags.map((t) => t.toJson()),
-      categories: this.categories.map((c) => c.toJson()),
-    };
-  }
-
+export class CharacterTags extends record('CharacterTags', {
+  key: custom({
+    read: (f, key) => CharacterTagsType.fromWire(f.string(key)),
+    write: (type: CharacterTagsType) => type.name,
+  }),
+  name: text(),
+  i18nName: i18n(false),
+  allowMulti: bool(),
+  tags: listOf(CharacterTagItem),
+  categories: listOf(TagCategory),
+}) {
   override toString(): string {
     return `CharacterTags(key: ${this.key}, name: ${this.name}, allowMulti: ${this.allowMulti})`;
   }

@@ -19,7 +19,7 @@ export class CharacterTagsRepository {
   getCharacterTags(): Promise<ApiResponse<CharacterTags[]>> {
     return this.client.send(
       () => this.client.get(characterTagsPath),
-      listOf(CharacterTags.fromJson),
+      listOf((item) => CharacterTags.fromJson(item)),
       '获取 studio tags',
     );
   }

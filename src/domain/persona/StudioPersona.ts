@@ -1,26 +1,31 @@
-import { isJsonObject } from '@/utils/jsonUtils';
-import { PositionalRecord } from '@/utils/valueRecord';
+import { custom, record } from '@/utils/record';
 
-const optText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+import { Persona } from './Persona';
+
+/** A text, or none for anything else: a card's persona is shown as far as it reads. */
+const lenientText = () =>
+  custom<string | null>({
+    fallback: () => null,
+    read: (f, key) => {
+      const value = f.raw(key);
+      return typeof value === 'string' ? value : null;
+    },
+  });
 
 /** A persona shipped with a card: who the author meant the user to play. */
-export class StudioPersona extends PositionalRecord {
-  protected readonly recordName = 'StudioPersona';
-  constructor(
-    readonly name: string | null = null,
-    readonly description: string | null = null,
-    readonly avatar: string | null = null,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): StudioPersona {
-    if (!isJsonObject(json)) throw new TypeError('a persona is not a JSON object');
-    return new StudioPersona(optText(json.name), optText(json.description), optText(json.avatar));
-  }
-
-  toJson(): { name: string | null; description: string | null; avatar: string | null } {
-    return { name: this.name, description: this.description, avatar: this.avatar };
+export class StudioPersona extends record('StudioPersona', {
+  name: lenientText(),
+  description: lenientText(),
+  avatar: lenientText(),
+}) {
+  /** The author's preset persona of a card, when its trimmed name is not empty. */
+  toAuthorPreset(): Persona | null {
+    const name = (this.name ?? '').trim();
+    if (name === '') return null;
+    return new Persona({
+      name,
+      description: (this.description ?? '').trim(),
+      isAuthorPreset: true,
+    });
   }
 }

@@ -10,7 +10,8 @@ import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { ApiFailure, type Failure, Result } from '@/failures';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
-import { Persona, StudioPersona } from './Persona';
+import { Persona } from './Persona';
+import { StudioPersona } from './StudioPersona';
 import { personaListProvider } from './PersonaList';
 import {
   PersonaAtLeastOneRequiredFailure,
@@ -28,7 +29,11 @@ let userId: number;
 let container: ProviderContainer;
 
 /** The sign-in token's store: the tests sign out and in through the token itself. */
-const tokenStore = { getString: () => null, remove: async () => true, setSecrets: async () => true };
+const tokenStore = {
+  getString: () => null,
+  remove: async () => true,
+  setSecrets: async () => true,
+};
 
 beforeEach(() => {
   // The seeded accounts' sessions exist once the account store is first used.

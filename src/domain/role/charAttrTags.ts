@@ -1,23 +1,16 @@
-import { PositionalRecord } from '@/utils/valueRecord';
+import { custom, record, text } from '@/utils/record';
 
 /** The suggested values of one built-in attribute in one language. */
-export class CharacterAttrTags extends PositionalRecord {
-  protected readonly recordName = 'CharacterAttrTags';
-  readonly tags: readonly string[];
-
-  constructor(
-    readonly locale: string,
-    readonly label: string,
-    tags: readonly string[],
-  ) {
-    super();
-    this.tags = Object.freeze([...tags]);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { locale: this.locale, label: this.label, tags: [...this.tags] };
-  }
-}
+export class CharacterAttrTags extends record('CharacterAttrTags', {
+  locale: text(),
+  label: text(),
+  // Required, kept as a frozen copy.
+  tags: custom<readonly string[]>({
+    read: (f, key) => f.strings(key),
+    keep: (tags) => Object.freeze([...tags]),
+    write: (tags) => [...tags],
+  }),
+}) {}
 
 type Row = readonly [label: string, zh: string[], en: string[], ja: string[], zhHant: string[]];
 
@@ -1078,16 +1071,16 @@ export const charAttrTagList: readonly CharacterAttrTags[] = Object.freeze(
   rows.flatMap(([label, zh, en, ja, zhHant]) =>
     label === 'Gender'
       ? [
-          new CharacterAttrTags('zh', label, zh),
-          new CharacterAttrTags('zh_Hant', label, zhHant),
-          new CharacterAttrTags('en', label, en),
-          new CharacterAttrTags('ja', label, ja),
+          new CharacterAttrTags({ locale: 'zh', label, tags: zh }),
+          new CharacterAttrTags({ locale: 'zh_Hant', label, tags: zhHant }),
+          new CharacterAttrTags({ locale: 'en', label, tags: en }),
+          new CharacterAttrTags({ locale: 'ja', label, tags: ja }),
         ]
       : [
-          new CharacterAttrTags('zh', label, zh),
-          new CharacterAttrTags('en', label, en),
-          new CharacterAttrTags('ja', label, ja),
-          new CharacterAttrTags('zh_Hant', label, zhHant),
+          new CharacterAttrTags({ locale: 'zh', label, tags: zh }),
+          new CharacterAttrTags({ locale: 'en', label, tags: en }),
+          new CharacterAttrTags({ locale: 'ja', label, tags: ja }),
+          new CharacterAttrTags({ locale: 'zh_Hant', label, tags: zhHant }),
         ],
   ),
 );

@@ -1,60 +1,34 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
-import { recordOf, type RecordDefaults } from '@/utils/valueRecord';
+import { bool, custom, record, text } from '@/utils/record';
+import type { FieldsOf } from '@/utils/valueRecord';
 
 import { randomIndex } from './roleIds';
 
-export interface OriginalCharacterAttributeFields {
-  readonly label: string;
-  readonly value: string;
-  readonly isVisible: boolean;
-  readonly prompt: string;
-}
-
-const attributeDefaults = (): RecordDefaults<OriginalCharacterAttributeFields> => ({
-  label: '',
-  value: '',
-  isVisible: true,
-  prompt: '',
-});
-
-/** A stored attribute's own fields, read in their order. */
-function attributeFields(f: JsonFields): OriginalCharacterAttributeFields {
-  return {
-    label: f.stringOr('label', ''),
-    value: f.stringOr('value', ''),
-    isVisible: f.boolOr('isVisible', true),
-    prompt: f.stringOr('prompt', ''),
-  };
-}
+const attributeSpec = {
+  label: text(''),
+  value: text(''),
+  isVisible: bool(true),
+  prompt: text(''),
+};
 
 /** One stored attribute of a studio card's role. */
-export class OriginalCharacterAttribute extends recordOf<OriginalCharacterAttributeFields>(
+export class OriginalCharacterAttribute extends record(
   'OriginalCharacterAttribute',
-  attributeDefaults,
-) {
-  static fromJson(json: unknown): OriginalCharacterAttribute {
-    return new OriginalCharacterAttribute(attributeFields(JsonFields.of(json, 'attribute')));
-  }
-}
+  attributeSpec,
+) {}
 
-export interface OriginalRoleAttributeFields extends OriginalCharacterAttributeFields {
-  readonly overrideValue: string | null;
-}
+export type OriginalCharacterAttributeFields = FieldsOf<OriginalCharacterAttribute>;
 
 /** One stored attribute of a role, with a reader's replacement for a hidden value. */
-export class OriginalRoleAttribute extends recordOf<OriginalRoleAttributeFields>(
-  'OriginalRoleAttribute',
-  () => ({ ...attributeDefaults(), overrideValue: null }),
-) {
-  static fromJson(json: unknown): OriginalRoleAttribute {
-    const f = JsonFields.of(json, 'attribute');
-    return new OriginalRoleAttribute({
-      ...attributeFields(f),
-      overrideValue: f.optString('overrideValue') ?? null,
-    });
-  }
-}
+export class OriginalRoleAttribute extends record('OriginalRoleAttribute', {
+  ...attributeSpec,
+  // Written as null when absent.
+  overrideValue: custom<string | null>({
+    fallback: () => null,
+    read: (f, key) => f.optString(key) ?? null,
+  }),
+}) {}
 
 export const builtInRoleIcons = [
   'Lollipop',
@@ -93,22 +67,6 @@ export function defaultGenerateImage(): JsonMap {
   });
 }
 
-export interface OriginalCharacterFields {
-  readonly icon: string;
-  readonly name: string;
-  readonly intro: string;
-  readonly prompt: string;
-  readonly analysis: string;
-  readonly picture: readonly string[];
-  readonly attrs: readonly OriginalCharacterAttribute[];
-  readonly adviseAttrs: readonly OriginalCharacterAttribute[];
-  readonly customAttrs: readonly OriginalCharacterAttribute[];
-  readonly pictureWidth: number;
-  readonly pictureHeight: number;
-  readonly isGenerateImage: boolean;
-  readonly generateImage: JsonMap;
-}
-
 const textForm = (value: unknown): string =>
   typeof value === 'string'
     ? value
@@ -116,26 +74,56 @@ const textForm = (value: unknown): string =>
       ? JSON.stringify(value)
       : String(value);
 
+/** A field every role is made with: read as `read` gives it. */
+const given = <T>(read: (f: JsonFields, key: string) => T) => custom<T>({ read });
+
+/** Stored attributes, kept as a frozen copy. */
+const attributes = () =>
+  custom<readonly OriginalCharacterAttribute[]>({
+    read: (f, key) => f.recordsOr(key, OriginalCharacterAttribute),
+    keep: (list) => Object.freeze([...list]),
+    write: (list) => list.map((attr) => attr.toJson()),
+  });
+
+/** A size as a number or a numeric text; anything else gives the fallback. */
+const size = (fallback: number) =>
+  given((f, key) => ConvertUtils.readValueToNumber(f.json, key) ?? fallback);
+
 /** One role of a studio card in the card's raw data. */
-export class OriginalCharacter extends recordOf<OriginalCharacterFields>(
-  'OriginalCharacter',
-  {
-    icon: true,
-    name: true,
-    intro: true,
-    prompt: true,
-    analysis: true,
-    picture: 'list',
-    attrs: 'list',
-    adviseAttrs: 'list',
-    customAttrs: 'list',
-    pictureWidth: true,
-    pictureHeight: true,
-    isGenerateImage: true,
-    generateImage: true,
-  },
-  { derive: (f) => ({ generateImage: frozenJson(f.generateImage) }) },
-) {
+export class OriginalCharacter extends record('OriginalCharacter', {
+  // A missing or empty icon reads as a built-in one; any other value as its text.
+  icon: given((f, key) => {
+    const icon = f.raw(key);
+    return icon == null || icon === '' ? randomRoleIcon() : textForm(icon);
+  }),
+  name: given((f, key) => f.stringOr(key, '')),
+  intro: given((f, key) => f.stringOr(key, '')),
+  prompt: given((f, key) => f.stringOr(key, '')),
+  analysis: given((f, key) => f.stringOr(key, '')),
+  // Read from a text or a list, written joined by commas.
+  picture: custom<readonly string[]>({
+    read: (f, key) => ConvertUtils.toList(f.raw(key)),
+    keep: (list) => Object.freeze([...list]),
+    write: (list) => list.join(','),
+  }),
+  attrs: attributes(),
+  adviseAttrs: attributes(),
+  customAttrs: attributes(),
+  pictureWidth: size(400).as('picture_width'),
+  pictureHeight: size(600).as('picture_height'),
+  isGenerateImage: given((f, key) => f.boolOr(key, false)),
+  // Each role gets its own default settings.
+  generateImage: custom<JsonMap>({
+    read: (f, key) => {
+      const generateImage = f.optMap(key);
+      if (f.has(key) && generateImage === undefined) {
+        throw new JsonKeyError(key, 'expected a map');
+      }
+      return generateImage ?? defaultGenerateImage();
+    },
+    keep: frozenJson,
+  }),
+}) {
   /** A role the raw card does not hold yet. */
   static empty(): OriginalCharacter {
     return new OriginalCharacter({
@@ -153,51 +141,5 @@ export class OriginalCharacter extends recordOf<OriginalCharacterFields>(
       isGenerateImage: false,
       generateImage: defaultGenerateImage(),
     });
-  }
-
-  static fromJson(json: unknown): OriginalCharacter {
-    const f = JsonFields.of(json, 'role');
-    const icon = f.raw('icon');
-    const attrs = (key: string) => f.recordsOr(key, OriginalCharacterAttribute.fromJson);
-    const size = (key: string, fallback: number) =>
-      ConvertUtils.readValueToNumber(f.json, key) ?? fallback;
-    const generateImage = f.optMap('generateImage');
-    if (f.has('generateImage') && generateImage === undefined) {
-      throw new JsonKeyError('generateImage', 'expected a map');
-    }
-    return new OriginalCharacter({
-      icon: icon == null || icon === '' ? randomRoleIcon() : textForm(icon),
-      name: f.stringOr('name', ''),
-      intro: f.stringOr('intro', ''),
-      prompt: f.stringOr('prompt', ''),
-      analysis: f.stringOr('analysis', ''),
-      picture: ConvertUtils.toList(f.raw('picture')),
-      attrs: attrs('attrs'),
-      adviseAttrs: attrs('adviseAttrs'),
-      customAttrs: attrs('customAttrs'),
-      pictureWidth: size('picture_width', 400),
-      pictureHeight: size('picture_height', 600),
-      isGenerateImage: f.boolOr('isGenerateImage', false),
-      generateImage: generateImage ?? defaultGenerateImage(),
-    });
-  }
-
-  override toJson(): Record<string, unknown> {
-    const list = (attrs: readonly OriginalCharacterAttribute[]) => attrs.map((a) => a.toJson());
-    return {
-      icon: this.icon,
-      name: this.name,
-      intro: this.intro,
-      prompt: this.prompt,
-      analysis: this.analysis,
-      picture: this.picture.join(','),
-      attrs: list(this.attrs),
-      adviseAttrs: list(this.adviseAttrs),
-      customAttrs: list(this.customAttrs),
-      picture_width: this.pictureWidth,
-      picture_height: this.pictureHeight,
-      isGenerateImage: this.isGenerateImage,
-      generateImage: this.generateImage,
-    };
   }
 }

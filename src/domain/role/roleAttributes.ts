@@ -2,10 +2,11 @@ import {
   StudioMediaUploadStatus,
   studioMediaUploadStatusFromWire,
 } from '@/enums/studioMediaUploadStatus';
-import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
-import { recordOf, PositionalRecord, type FieldsOf } from '@/utils/valueRecord';
+import { JsonFields, JsonKeyError, type RecordReader } from '@/utils/jsonRead';
+import { custom, record, text } from '@/utils/record';
+import type { FieldsOf } from '@/utils/valueRecord';
 
-import type { OriginalRoleAttribute } from './originalCharacter';
+import { OriginalRoleAttribute } from './originalCharacter';
 import { uuidV4 } from './roleIds';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
@@ -21,67 +22,35 @@ function readAttrsType(f: JsonFields, key: string): RoleAttrsType {
   return member;
 }
 
-export interface RoleAttributeBasicFields {
-  readonly type: RoleAttrsType;
-  readonly label: string;
-  readonly value: string;
-  readonly isVisible: boolean;
-}
+/** A field every record is made with, read as `read` gives it. */
+const given = <T>(read: (f: JsonFields, key: string) => T) => custom<T>({ read });
 
 /** The part of an attribute that readers see. */
-export class RoleAttributeBasic extends recordOf<RoleAttributeBasicFields>('RoleAttributeBasic', {
-  type: true,
-  label: true,
-  value: true,
-  isVisible: true,
-}) {
-  static fromJson(json: unknown): RoleAttributeBasic {
-    const f = JsonFields.of(json, 'basic');
-    return new RoleAttributeBasic({
-      type: readAttrsType(f, 'type'),
-      label: f.string('label'),
-      value: f.string('value'),
-      isVisible: f.boolOr('isVisible', true),
-    });
-  }
-}
+export class RoleAttributeBasic extends record('RoleAttributeBasic', {
+  type: given(readAttrsType),
+  label: given((f, key) => f.string(key)),
+  value: given((f, key) => f.string(key)),
+  isVisible: given((f, key) => f.boolOr(key, true)),
+}) {}
 
-export interface RoleAttributeConfigFields {
-  readonly id: string;
-  readonly required: boolean;
-  readonly minLines: number;
-  readonly maxLength: number;
-  readonly isEditVisible: boolean;
-  readonly isVisible: boolean;
-  readonly overrideValue: string | null;
-}
+export type RoleAttributeBasicFields = FieldsOf<RoleAttributeBasic>;
 
 /** The editing rules of an attribute; its `isVisible` decides over the basic part's. */
-export class RoleAttributeConfig extends recordOf<RoleAttributeConfigFields>(
-  'RoleAttributeConfig',
-  {
-    id: true,
-    required: true,
-    minLines: true,
-    maxLength: true,
-    isEditVisible: true,
-    isVisible: true,
-    overrideValue: true,
-  },
-) {
-  static fromJson(json: unknown): RoleAttributeConfig {
-    const f = JsonFields.of(json, 'config');
-    return new RoleAttributeConfig({
-      id: f.string('id'),
-      required: f.boolOr('required', false),
-      minLines: f.intOr('minLines', 1),
-      maxLength: f.intOr('maxLength', 100),
-      isEditVisible: f.boolOr('isEditVisible', true),
-      isVisible: f.boolOr('isVisible', true),
-      overrideValue: f.optString('overrideValue') ?? null,
-    });
-  }
-}
+export class RoleAttributeConfig extends record('RoleAttributeConfig', {
+  id: given((f, key) => f.string(key)),
+  required: given((f, key) => f.boolOr(key, false)),
+  minLines: given((f, key) => f.intOr(key, 1)),
+  maxLength: given((f, key) => f.intOr(key, 100)),
+  isEditVisible: given((f, key) => f.boolOr(key, true)),
+  isVisible: given((f, key) => f.boolOr(key, true)),
+  // None is null, also where it is given as none.
+  overrideValue: custom<string | null>({
+    fallback: () => null,
+    read: (f, key) => f.optString(key) ?? null,
+  }),
+}) {}
+
+export type RoleAttributeConfigFields = FieldsOf<RoleAttributeConfig>;
 
 export interface RoleAttributeEditOptions {
   readonly isEditVisible?: boolean;
@@ -93,16 +62,17 @@ export interface RoleAttributeEditOptions {
 }
 
 /** One attribute of a sheet: editable with a config, read-only without. */
-export class RoleAttribute extends PositionalRecord {
-  protected readonly recordName = 'RoleAttribute';
-
-  constructor(
-    readonly basic: RoleAttributeBasic,
-    readonly config: RoleAttributeConfig | null = null,
-  ) {
-    super();
-  }
-
+export class RoleAttribute extends record('RoleAttribute', {
+  basic: custom({
+    read: (f, key) => RoleAttributeBasic.fromJson(f.raw(key)),
+    write: (basic: RoleAttributeBasic) => basic.toJson(),
+  }),
+  config: custom<RoleAttributeConfig | null>({
+    fallback: () => null,
+    read: (f, key) => (f.has(key) ? RoleAttributeConfig.fromJson(f.raw(key)) : null),
+    write: (config) => config?.toJson() ?? null,
+  }),
+}) {
   /** Visible to readers: the config decides when there is one. */
   get visible(): boolean {
     return this.config ? this.config.isVisible : this.basic.isVisible;
@@ -122,9 +92,9 @@ export class RoleAttribute extends PositionalRecord {
       required = false,
     }: RoleAttributeEditOptions = {},
   ): RoleAttribute {
-    return new RoleAttribute(
-      new RoleAttributeBasic({ type, label, value, isVisible: true }),
-      new RoleAttributeConfig({
+    return new RoleAttribute({
+      basic: new RoleAttributeBasic({ type, label, value, isVisible: true }),
+      config: new RoleAttributeConfig({
         id: uuidV4(),
         required,
         minLines,
@@ -133,7 +103,7 @@ export class RoleAttribute extends PositionalRecord {
         isVisible,
         overrideValue,
       }),
-    );
+    });
   }
 
   static read(
@@ -142,121 +112,64 @@ export class RoleAttribute extends PositionalRecord {
     value: string,
     { isVisible = true }: { readonly isVisible?: boolean } = {},
   ): RoleAttribute {
-    return new RoleAttribute(new RoleAttributeBasic({ type, label, value, isVisible }));
-  }
-
-  override copyWith(f: Partial<FieldsOf<RoleAttribute>>): this {
-    return new RoleAttribute(
-      f.basic ?? this.basic,
-      f.config !== undefined ? f.config : this.config,
-    ) as this;
-  }
-
-  static fromJson(json: unknown): RoleAttribute {
-    const f = JsonFields.of(json, 'attribute');
-    const basic = RoleAttributeBasic.fromJson(f.raw('basic'));
-    const config = f.has('config') ? RoleAttributeConfig.fromJson(f.raw('config')) : null;
-    return new RoleAttribute(basic, config);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { basic: this.basic.toJson(), config: this.config?.toJson() ?? null };
+    return new RoleAttribute({ basic: new RoleAttributeBasic({ type, label, value, isVisible }) });
   }
 }
 
-export interface RoleAttributeGroupFields {
-  readonly introAttr: RoleAttribute;
-  readonly appearanceAttrs: readonly RoleAttribute[];
-  readonly basicInfoAttrs: readonly RoleAttribute[];
-  readonly personalityAttrs: readonly RoleAttribute[];
-  readonly customAttrs: readonly RoleAttribute[];
-  readonly picture: string;
-  readonly pictureWidth: number;
-  readonly pictureHeight: number;
-  readonly pictureUploadStatus: StudioMediaUploadStatus;
-}
+/** A section of a sheet: required, kept as a frozen copy. */
+const attributes = <T extends { toJson(): unknown }>(read: RecordReader<T>) =>
+  custom<readonly T[]>({
+    read: (f, key) => f.records(key, read),
+    keep: (list) => Object.freeze([...list]),
+    write: (list) => list.map((attr) => attr.toJson()),
+  });
 
-function readAttrs(f: JsonFields, key: string): readonly RoleAttribute[] {
-  return Object.freeze(f.records(key, RoleAttribute.fromJson));
-}
+/** A size in any JSON number, not cut; absent gives the fallback. */
+const size = (fallback: number) =>
+  given((f, key) => {
+    if (!f.has(key)) return fallback;
+    const v = f.raw(key);
+    if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonKeyError(key, 'not a number');
+    return v;
+  });
 
 /** The whole sheet of one role; an edit makes a new group. */
-export class RoleAttributeGroup extends recordOf<RoleAttributeGroupFields>('RoleAttributeGroup', {
-  introAttr: true,
-  appearanceAttrs: 'list',
-  basicInfoAttrs: 'list',
-  personalityAttrs: 'list',
-  customAttrs: 'list',
-  picture: true,
-  pictureWidth: true,
-  pictureHeight: true,
-  pictureUploadStatus: true,
-}) {
-  static fromJson(json: unknown): RoleAttributeGroup {
-    const f = JsonFields.of(json, 'role');
-    const status = f.has('pictureUploadStatus')
-      ? studioMediaUploadStatusFromWire(f.string('pictureUploadStatus'))
+export class RoleAttributeGroup extends record('RoleAttributeGroup', {
+  introAttr: custom({
+    read: (f, key) => RoleAttribute.fromJson(f.raw(key)),
+    write: (attr: RoleAttribute) => attr.toJson(),
+  }),
+  appearanceAttrs: attributes(RoleAttribute),
+  basicInfoAttrs: attributes(RoleAttribute),
+  personalityAttrs: attributes(RoleAttribute),
+  customAttrs: attributes(RoleAttribute),
+  picture: given((f, key) => f.stringOr(key, '')),
+  pictureWidth: size(400),
+  pictureHeight: size(600),
+  pictureUploadStatus: given((f, key) => {
+    const status = f.has(key)
+      ? studioMediaUploadStatusFromWire(f.string(key))
       : StudioMediaUploadStatus.idle;
-    if (status === undefined) {
-      throw new JsonKeyError('pictureUploadStatus', 'unknown upload status');
-    }
-    const size = (key: string, fallback: number) => {
-      if (!f.has(key)) return fallback;
-      const v = f.raw(key);
-      if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonKeyError(key, 'not a number');
-      return v;
-    };
-    return new RoleAttributeGroup({
-      introAttr: RoleAttribute.fromJson(f.raw('introAttr')),
-      appearanceAttrs: readAttrs(f, 'appearanceAttrs'),
-      basicInfoAttrs: readAttrs(f, 'basicInfoAttrs'),
-      personalityAttrs: readAttrs(f, 'personalityAttrs'),
-      customAttrs: readAttrs(f, 'customAttrs'),
-      picture: f.stringOr('picture', ''),
-      pictureWidth: size('pictureWidth', 400),
-      pictureHeight: size('pictureHeight', 600),
-      pictureUploadStatus: status,
-    });
-  }
+    if (status === undefined) throw new JsonKeyError(key, 'unknown upload status');
+    return status;
+  }),
+}) {}
 
-  override toJson(): Record<string, unknown> {
-    const list = (attrs: readonly RoleAttribute[]) => attrs.map((a) => a.toJson());
-    return {
-      introAttr: this.introAttr.toJson(),
-      appearanceAttrs: list(this.appearanceAttrs),
-      basicInfoAttrs: list(this.basicInfoAttrs),
-      personalityAttrs: list(this.personalityAttrs),
-      customAttrs: list(this.customAttrs),
-      picture: this.picture,
-      pictureWidth: this.pictureWidth,
-      pictureHeight: this.pictureHeight,
-      pictureUploadStatus: this.pictureUploadStatus,
-    };
-  }
-}
-
-export interface StudioRoleOriginalAttributeGroupFields {
-  readonly name: string;
-  readonly intro: string;
-  readonly attrs: readonly OriginalRoleAttribute[];
-  readonly adviseAttrs: readonly OriginalRoleAttribute[];
-  readonly customAttrs: readonly OriginalRoleAttribute[];
-}
+export type RoleAttributeGroupFields = FieldsOf<RoleAttributeGroup>;
 
 /** A studio role's attributes in their stored form. */
-export class StudioRoleOriginalAttributeGroup extends recordOf<StudioRoleOriginalAttributeGroupFields>(
-  'StudioRoleOriginalAttributeGroup',
-  { name: true, intro: true, attrs: 'list', adviseAttrs: 'list', customAttrs: 'list' },
-) {}
+export class StudioRoleOriginalAttributeGroup extends record('StudioRoleOriginalAttributeGroup', {
+  name: text(),
+  intro: text(),
+  attrs: attributes(OriginalRoleAttribute),
+  adviseAttrs: attributes(OriginalRoleAttribute),
+  customAttrs: attributes(OriginalRoleAttribute),
+}) {}
+
+export type StudioRoleOriginalAttributeGroupFields = FieldsOf<StudioRoleOriginalAttributeGroup>;
 
 /** The edit state of a role of an uploaded card. */
-export class UploadRoleAttributeGroup extends PositionalRecord {
-  protected readonly recordName = 'UploadRoleAttributeGroup';
-
-  constructor(
-    readonly name: string,
-    readonly description: string,
-  ) {
-    super();
-  }
-}
+export class UploadRoleAttributeGroup extends record('UploadRoleAttributeGroup', {
+  name: text(),
+  description: text(),
+}) {}

@@ -203,7 +203,9 @@ describe('exporting a studio role', () => {
 describe('the uploaded role edit state', () => {
   const upload = (name: string, description: string) => {
     const container = createContainer();
-    const p = uploadRoleEditProvider(new UploadRoleEditProviderParams('u', name, description));
+    const p = uploadRoleEditProvider(
+      new UploadRoleEditProviderParams({ id: 'u', name, description }),
+    );
     container.listen(p, () => {});
     return { notifier: container.read(p.notifier), state: () => container.read(p) };
   };

@@ -2,7 +2,7 @@ import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { family, Notifier, notifierProvider, type Ref } from '@/core/state';
 import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
-import { PositionalRecord } from '@/utils/valueRecord';
+import { record, text } from '@/utils/record';
 
 import type { OriginalRoleAttribute } from './originalCharacter';
 import {
@@ -55,16 +55,11 @@ export class StudioRoleEditProviderParams {
   }
 }
 
-export class UploadRoleEditProviderParams extends PositionalRecord {
-  protected readonly recordName = 'UploadRoleEditProviderParams';
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly description: string,
-  ) {
-    super();
-  }
-}
+export class UploadRoleEditProviderParams extends record('UploadRoleEditProviderParams', {
+  id: text(),
+  name: text(),
+  description: text(),
+}) {}
 
 const customTotalLimit = 50000;
 /** A "<" with a ">" later on the same line. */
@@ -182,19 +177,22 @@ export class UploadRoleEditNotifier extends EditedSheetNotifier<
   UploadRoleEditProviderParams
 > {
   protected initialSheet(): UploadRoleAttributeGroup {
-    return new UploadRoleAttributeGroup(this.params.name, this.params.description);
+    return new UploadRoleAttributeGroup({
+      name: this.params.name,
+      description: this.params.description,
+    });
   }
 
   protected copyOf(group: UploadRoleAttributeGroup): UploadRoleAttributeGroup {
-    return new UploadRoleAttributeGroup(group.name, group.description);
+    return new UploadRoleAttributeGroup({ name: group.name, description: group.description });
   }
 
   updateName(name: string): void {
-    this.state = new UploadRoleAttributeGroup(name, this.state.description);
+    this.state = new UploadRoleAttributeGroup({ name, description: this.state.description });
   }
 
   updateDescription(description: string): void {
-    this.state = new UploadRoleAttributeGroup(this.state.name, description);
+    this.state = new UploadRoleAttributeGroup({ name: this.state.name, description });
   }
 
   exportData(): Result<readonly [name: string, description: string]> {

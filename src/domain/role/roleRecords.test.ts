@@ -1,6 +1,11 @@
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 
-import { OriginalCharacter, OriginalRoleAttribute, builtInRoleIcons } from './originalCharacter';
+import {
+  OriginalCharacter,
+  OriginalRoleAttribute,
+  builtInRoleIcons,
+  defaultGenerateImage,
+} from './originalCharacter';
 import {
   RoleAttribute,
   RoleAttributeGroup,
@@ -176,6 +181,12 @@ describe('stored roles', () => {
     ],
     ['a picture of another type', { picture: { a: 1 } }, (r: OriginalCharacter) => r.picture, []],
     ['no generate flag', {}, (r: OriginalCharacter) => r.isGenerateImage, false],
+    [
+      'nulls',
+      { name: null, attrs: null, picture_width: null, picture: null, generateImage: null },
+      (r: OriginalCharacter) => [r.name, r.attrs, r.pictureWidth, r.picture, r.generateImage],
+      ['', [], 400, [], defaultGenerateImage()],
+    ],
   ])('reads %s', (_, json, pick, expected) => {
     expect(pick(OriginalCharacter.fromJson(json))).toEqual(expected);
   });

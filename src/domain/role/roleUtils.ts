@@ -195,19 +195,19 @@ function updateSingleAttr(attribute: RoleAttribute, change: AttributeChange): Ro
     isVisible: attribute.basic.isVisible,
   });
   const config = attribute.config;
-  if (!config) return new RoleAttribute(basic, null);
+  if (!config) return new RoleAttribute({ basic, config: null });
   let overrideValue = config.overrideValue;
   if (change.overrideValue !== undefined) {
     overrideValue = change.overrideValue === '' ? null : change.overrideValue;
   }
-  return new RoleAttribute(
+  return new RoleAttribute({
     basic,
-    new RoleAttributeConfig({
+    config: new RoleAttributeConfig({
       ...config,
       isVisible: change.isVisible ?? config.isVisible,
       overrideValue,
     }),
-  );
+  });
 }
 
 /**

@@ -1,15 +1,14 @@
 import { ChatTextSize, chatTextSizeFromWire } from '@/enums/chatTextSize';
 import { QuickMenuItemType } from '@/enums/quickMenuItemType';
-import { recordOf } from '@/utils/valueRecord';
+import { custom, record } from '@/utils/record';
 
 import {
+  boolField,
+  enumField,
   frozen,
-  readBool,
-  readEnum,
-  readInt,
-  readOptionalString,
-  readString,
-  type JsonObject,
+  intField,
+  optionalStringField,
+  stringField,
 } from './userJson';
 
 const quickMenuOrder: readonly QuickMenuItemType[] = [
@@ -58,84 +57,40 @@ export function backgroundSpaceFromJson(value: unknown): readonly string[] {
   );
 }
 
-export interface ChatSettingsProps {
+const menuField = (fallback: readonly QuickMenuItemType[], read: typeof parseQuickMenuNames) =>
+  custom({
+    fallback: () => fallback,
+    read: (f, key) => read(f.raw(key)),
+    keep: frozen,
+    write: (list) => [...list],
+  });
+
+/**
+ * The user's chat preferences; screens send the whole object back as a "chatSettings" update.
+ * A wrongly typed value throws a `JsonReadError` (the menu lists and backgrounds never fail).
+ */
+export class ChatSettings extends record('ChatSettings', {
   /** Context budget of a chat, in tokens. */
-  readonly maxToken: number;
+  maxToken: intField(50000),
   /** Largest reply, in tokens. */
-  readonly outputToken: number;
+  outputToken: intField(5000),
   /** Share of the context budget for lorebook entries, in percent. */
-  readonly lorebookPercent: number;
-  readonly stream: boolean;
-  readonly deepPlay: boolean;
-  readonly thinking: boolean;
+  lorebookPercent: intField(25),
+  stream: boolField(true),
+  deepPlay: boolField(true),
+  thinking: boolField(true),
   /** CSS colour laid over the chat background. */
-  readonly backgroundShadowColor: string;
-  readonly textSize: ChatTextSize;
-  readonly quickMenuItems: readonly QuickMenuItemType[];
-  readonly quickMenuHidden: readonly QuickMenuItemType[];
+  backgroundShadowColor: stringField('rgba(0, 0, 0, 0.6)'),
+  textSize: enumField(chatTextSizeFromWire, ChatTextSize.medium),
+  quickMenuItems: menuField(defaultQuickMenuItems, quickMenuItemsFromJson),
+  quickMenuHidden: menuField(frozen([]), parseQuickMenuNames),
   /** The user's saved chat backgrounds. */
-  readonly backgroundSpace: readonly string[];
+  backgroundSpace: custom({
+    fallback: () => frozen<string>([]),
+    read: (f, key) => backgroundSpaceFromJson(f.raw(key)),
+    keep: frozen,
+    write: (list) => [...list],
+  }),
   /** The background of a chat that has none of its own. */
-  readonly defaultBackground: string | null;
-}
-
-const defaults: ChatSettingsProps = {
-  maxToken: 50000,
-  outputToken: 5000,
-  lorebookPercent: 25,
-  stream: true,
-  deepPlay: true,
-  thinking: true,
-  backgroundShadowColor: 'rgba(0, 0, 0, 0.6)',
-  textSize: ChatTextSize.medium,
-  quickMenuItems: defaultQuickMenuItems,
-  quickMenuHidden: [],
-  backgroundSpace: [],
-  defaultBackground: null,
-};
-
-/** The user's chat preferences; screens send the whole object back as a "chatSettings" update. */
-export class ChatSettings extends recordOf<ChatSettingsProps>(
-  'ChatSettings',
-  () => ({ ...defaults }),
-  ['quickMenuItems', 'quickMenuHidden', 'backgroundSpace'],
-) {
-  /** Throws a `JsonReadError` on a wrongly typed value (the menu lists and backgrounds never fail). */
-  static fromJson(json: JsonObject): ChatSettings {
-    return new ChatSettings({
-      maxToken: readInt(json, 'maxToken', defaults.maxToken),
-      outputToken: readInt(json, 'outputToken', defaults.outputToken),
-      lorebookPercent: readInt(json, 'lorebookPercent', defaults.lorebookPercent),
-      stream: readBool(json, 'stream', defaults.stream),
-      deepPlay: readBool(json, 'deepPlay', defaults.deepPlay),
-      thinking: readBool(json, 'thinking', defaults.thinking),
-      backgroundShadowColor: readString(
-        json,
-        'backgroundShadowColor',
-        defaults.backgroundShadowColor,
-      ),
-      textSize: readEnum(json, 'textSize', chatTextSizeFromWire, ChatTextSize.medium),
-      quickMenuItems: quickMenuItemsFromJson(json.quickMenuItems),
-      quickMenuHidden: parseQuickMenuNames(json.quickMenuHidden),
-      backgroundSpace: backgroundSpaceFromJson(json.backgroundSpace),
-      defaultBackground: readOptionalString(json, 'defaultBackground'),
-    });
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      maxToken: this.maxToken,
-      outputToken: this.outputToken,
-      lorebookPercent: this.lorebookPercent,
-      stream: this.stream,
-      deepPlay: this.deepPlay,
-      thinking: this.thinking,
-      backgroundShadowColor: this.backgroundShadowColor,
-      textSize: this.textSize,
-      quickMenuItems: [...this.quickMenuItems],
-      quickMenuHidden: [...this.quickMenuHidden],
-      backgroundSpace: [...this.backgroundSpace],
-      defaultBackground: this.defaultBackground,
-    };
-  }
-}
+  defaultBackground: optionalStringField(),
+}) {}

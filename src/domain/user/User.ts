@@ -256,14 +256,19 @@ export class User extends recordOf<UserProps>(
       preset: readString(json, 'preset', ''),
       model: readString(json, 'model', defaultUserModel),
       modelSettings: readObject(json, 'modelSettings') ?? {},
-      chatSettings: readNested(json, 'chatSettings', ChatSettings.fromJson, new ChatSettings()),
+      chatSettings: readNested(
+        json,
+        'chatSettings',
+        (nested) => ChatSettings.fromJson(nested),
+        new ChatSettings(),
+      ),
       items: readObjectList(json, 'items'),
       purchasedItems: readStringList(json, 'purchasedItems'),
-      licenses: readObjectList(json, 'licenses').map(UserLicense.fromJson),
+      licenses: readObjectList(json, 'licenses').map((entry) => UserLicense.fromJson(entry)),
       shortFilmMembership: readNested(
         json,
         'shortFilmMembership',
-        ShortFilmMembership.fromJson,
+        (nested) => ShortFilmMembership.fromJson(nested),
         new ShortFilmMembership(),
       ),
       chatCount: readInt(json, 'chatCount', 0),
@@ -283,7 +288,7 @@ export class User extends recordOf<UserProps>(
       legacyHalfPriceDiamond: readNested(
         json,
         'legacyHalfPriceDiamond',
-        LegacyHalfPriceDiamondModel.fromJson,
+        (nested) => LegacyHalfPriceDiamondModel.fromJson(nested),
         new LegacyHalfPriceDiamondModel(),
       ),
       periodicDiamondNextAmount: Money.of(readInt(json, 'periodicDiamondNextAmount', 0)),
@@ -291,7 +296,7 @@ export class User extends recordOf<UserProps>(
       membershipFirstPurchaseBonusEligibility: readNested(
         json,
         'membershipFirstPurchaseBonusEligibility',
-        MembershipFirstPurchaseBonusEligibility.fromJson,
+        (nested) => MembershipFirstPurchaseBonusEligibility.fromJson(nested),
         new MembershipFirstPurchaseBonusEligibility(),
       ),
     });

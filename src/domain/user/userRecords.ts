@@ -1,21 +1,22 @@
 import { isJsonObject } from '@/utils/jsonUtils';
+import { custom, record } from '@/utils/record';
 import { recordOf } from '@/utils/valueRecord';
 
 import { ColorfulNickname } from './ColorfulNickname';
 import {
+  boolField,
+  enumField,
   frozen,
-  instantToJson,
+  instantField,
   JsonReadError,
+  numberField,
+  optionalStringField,
   readBool,
-  readEnum,
-  readInstant,
   readInt,
   readNested,
-  readNumber,
   readObject,
-  readOptionalString,
   readOptionalStringList,
-  readString,
+  stringField,
   type JsonObject,
 } from './userJson';
 
@@ -39,7 +40,12 @@ export class UserSettings extends recordOf<UserSettingsProps>(
 ) {
   static fromJson(json: JsonObject): UserSettings {
     return new UserSettings({
-      colorfulNickname: readNested(json, 'colorfulNickname', ColorfulNickname.fromJson, null),
+      colorfulNickname: readNested(
+        json,
+        'colorfulNickname',
+        (nested) => ColorfulNickname.fromJson(nested),
+        null,
+      ),
       defaultAgeRatingFilter: readInt(json, 'defaultAgeRatingFilter', -1),
       blurR18G: readBool(json, 'blurR18G', true),
       wornBadges: readOptionalStringList(json, 'wornBadges'),
@@ -60,43 +66,18 @@ export class UserSettings extends recordOf<UserSettingsProps>(
 
 // ---------------------------------------------------------------------------------------------
 
-export interface ShortFilmMembershipProps {
-  readonly active: boolean;
-  readonly isLifetime: boolean;
-  /** "pro" when the pass comes with the PRO membership. */
-  readonly source: string | null;
-  readonly expiryDate: Date | null;
-  readonly activatedAt: Date | null;
-}
-
 /** The short-film pass. */
-export class ShortFilmMembership extends recordOf<ShortFilmMembershipProps>(
-  'ShortFilmMembership',
-  () => ({ active: false, isLifetime: false, source: null, expiryDate: null, activatedAt: null }),
-) {
-  static fromJson(json: JsonObject): ShortFilmMembership {
-    return new ShortFilmMembership({
-      active: readBool(json, 'active', false),
-      isLifetime: readBool(json, 'isLifetime', false),
-      source: readOptionalString(json, 'source'),
-      expiryDate: readInstant(json, 'expiryDate'),
-      activatedAt: readInstant(json, 'activatedAt'),
-    });
-  }
-
+export class ShortFilmMembership extends record('ShortFilmMembership', {
+  active: boolField(false),
+  isLifetime: boolField(false),
+  /** "pro" when the pass comes with the PRO membership. */
+  source: optionalStringField(),
+  expiryDate: instantField(),
+  activatedAt: instantField(),
+}) {
   /** An active, time-limited pass that comes with the PRO membership. */
   get isProSource(): boolean {
     return this.active && !this.isLifetime && this.source === 'pro';
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      active: this.active,
-      isLifetime: this.isLifetime,
-      source: this.source,
-      expiryDate: instantToJson(this.expiryDate),
-      activatedAt: instantToJson(this.activatedAt),
-    };
   }
 }
 
@@ -125,128 +106,65 @@ export function licenseProductIdToWire(id: LicenseProductId): string {
   return licenseWire[id];
 }
 
-export interface UserLicenseProps {
-  readonly productId: LicenseProductId;
-  readonly isActive: boolean;
-  /** The text as received, not parsed. */
-  readonly expiryDate: string;
-}
-
 /** An entitlement granted to the account. */
-export class UserLicense extends recordOf<UserLicenseProps>('UserLicense', () => ({
-  productId: LicenseProductId.unknown,
-  isActive: false,
-  expiryDate: '',
-})) {
-  static fromJson(json: JsonObject): UserLicense {
-    return new UserLicense({
-      productId: readEnum(json, 'productId', licenseProductIdFromWire, LicenseProductId.unknown),
-      isActive: readBool(json, 'isActive', false),
-      expiryDate: readString(json, 'expiryDate', ''),
-    });
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      productId: licenseProductIdToWire(this.productId),
-      isActive: this.isActive,
-      expiryDate: this.expiryDate,
-    };
-  }
-}
+export class UserLicense extends record('UserLicense', {
+  productId: enumField(licenseProductIdFromWire, LicenseProductId.unknown, licenseProductIdToWire),
+  isActive: boolField(false),
+  /** The text as received, not parsed. */
+  expiryDate: stringField(''),
+}) {}
 
 // ---------------------------------------------------------------------------------------------
-
-export interface LegacyHalfPriceDiamondProps {
-  readonly qualified: boolean;
-  readonly discountRate: number;
-  readonly expiresAt: Date | null;
-}
 
 /** An older half-price offer on Diamonds. */
-export class LegacyHalfPriceDiamondModel extends recordOf<LegacyHalfPriceDiamondProps>(
-  'LegacyHalfPriceDiamondModel',
-  () => ({ qualified: false, discountRate: 1.0, expiresAt: null }),
-) {
-  /** The rate takes any JSON number; a text fails the read. */
-  static fromJson(json: JsonObject): LegacyHalfPriceDiamondModel {
-    return new LegacyHalfPriceDiamondModel({
-      qualified: readBool(json, 'qualified', false),
-      discountRate: readNumber(json, 'discountRate', 1.0),
-      expiresAt: readInstant(json, 'expiresAt'),
-    });
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      qualified: this.qualified,
-      discountRate: this.discountRate,
-      expiresAt: instantToJson(this.expiresAt),
-    };
-  }
-}
+export class LegacyHalfPriceDiamondModel extends record('LegacyHalfPriceDiamondModel', {
+  qualified: boolField(false),
+  /** Any JSON number; a text fails the read. */
+  discountRate: numberField(1.0),
+  expiresAt: instantField(),
+}) {}
 
 // ---------------------------------------------------------------------------------------------
 
-export interface MembershipFirstPurchaseBonusTierEligibilityProps {
-  readonly canReceiveQuarterMembershipFirstPurchaseBonus: boolean;
-  readonly canReceiveAnnualMembershipFirstPurchaseBonus: boolean;
-}
+const tierFlags = {
+  canReceiveQuarterMembershipFirstPurchaseBonus: boolField(true),
+  canReceiveAnnualMembershipFirstPurchaseBonus: boolField(true),
+};
 
 /** Whether one tier's first quarterly or yearly purchase still earns its bonus. */
-export class MembershipFirstPurchaseBonusTierEligibility extends recordOf<MembershipFirstPurchaseBonusTierEligibilityProps>(
+export class MembershipFirstPurchaseBonusTierEligibility extends record(
   'MembershipFirstPurchaseBonusTierEligibility',
-  () => ({
-    canReceiveQuarterMembershipFirstPurchaseBonus: true,
-    canReceiveAnnualMembershipFirstPurchaseBonus: true,
-  }),
-) {
-  static fromJson(json: JsonObject): MembershipFirstPurchaseBonusTierEligibility {
-    return new MembershipFirstPurchaseBonusTierEligibility(readTierFlags(json));
-  }
-}
+  tierFlags,
+) {}
 
-function readTierFlags(json: JsonObject): MembershipFirstPurchaseBonusTierEligibilityProps {
-  return {
-    canReceiveQuarterMembershipFirstPurchaseBonus: readBool(
-      json,
-      'canReceiveQuarterMembershipFirstPurchaseBonus',
-      true,
-    ),
-    canReceiveAnnualMembershipFirstPurchaseBonus: readBool(
-      json,
-      'canReceiveAnnualMembershipFirstPurchaseBonus',
-      true,
-    ),
-  };
-}
-
-export interface MembershipFirstPurchaseBonusEligibilityProps extends MembershipFirstPurchaseBonusTierEligibilityProps {
-  /** By tier key. */
-  readonly byTier: Readonly<Record<string, MembershipFirstPurchaseBonusTierEligibility>>;
-}
+type ByTier = Readonly<Record<string, MembershipFirstPurchaseBonusTierEligibility>>;
 
 /** Whether the first purchase of a quarterly or yearly membership still earns its bonus. */
-export class MembershipFirstPurchaseBonusEligibility extends recordOf<MembershipFirstPurchaseBonusEligibilityProps>(
+export class MembershipFirstPurchaseBonusEligibility extends record(
   'MembershipFirstPurchaseBonusEligibility',
-  () => ({
-    canReceiveQuarterMembershipFirstPurchaseBonus: true,
-    canReceiveAnnualMembershipFirstPurchaseBonus: true,
-    byTier: {},
-  }),
-  [],
-  { derive: ({ byTier }) => ({ byTier: Object.freeze({ ...byTier }) }) },
+  {
+    ...tierFlags,
+    /** By tier key; kept as a frozen copy. */
+    byTier: custom<ByTier>({
+      fallback: () => Object.freeze({}),
+      read: (f, key) => {
+        const tiers = readObject(f.json, key) ?? {};
+        const byTier: Record<string, MembershipFirstPurchaseBonusTierEligibility> = {};
+        for (const [tier, entry] of Object.entries(tiers)) {
+          if (!isJsonObject(entry)) throw new JsonReadError(`${key}.${tier}`, 'an object', entry);
+          byTier[tier] = MembershipFirstPurchaseBonusTierEligibility.fromJson(entry);
+        }
+        return byTier;
+      },
+      keep: (byTier) => Object.freeze({ ...byTier }),
+      write: (byTier) => {
+        const out: Record<string, unknown> = {};
+        for (const [tier, entry] of Object.entries(byTier)) out[tier] = entry.toJson();
+        return out;
+      },
+    }),
+  },
 ) {
-  static fromJson(json: JsonObject): MembershipFirstPurchaseBonusEligibility {
-    const tiers = readObject(json, 'byTier') ?? {};
-    const byTier: Record<string, MembershipFirstPurchaseBonusTierEligibility> = {};
-    for (const [tier, entry] of Object.entries(tiers)) {
-      if (!isJsonObject(entry)) throw new JsonReadError(`byTier.${tier}`, 'an object', entry);
-      byTier[tier] = MembershipFirstPurchaseBonusTierEligibility.fromJson(entry);
-    }
-    return new MembershipFirstPurchaseBonusEligibility({ ...readTierFlags(json), byTier });
-  }
-
   /** The tier's own entry, else one that carries the two overall flags. */
   forTier(tier: string): MembershipFirstPurchaseBonusTierEligibility {
     if (Object.prototype.hasOwnProperty.call(this.byTier, tier)) return this.byTier[tier];
@@ -256,17 +174,5 @@ export class MembershipFirstPurchaseBonusEligibility extends recordOf<Membership
       canReceiveAnnualMembershipFirstPurchaseBonus:
         this.canReceiveAnnualMembershipFirstPurchaseBonus,
     });
-  }
-
-  override toJson(): Record<string, unknown> {
-    const byTier: Record<string, unknown> = {};
-    for (const [tier, entry] of Object.entries(this.byTier)) byTier[tier] = entry.toJson();
-    return {
-      canReceiveQuarterMembershipFirstPurchaseBonus:
-        this.canReceiveQuarterMembershipFirstPurchaseBonus,
-      canReceiveAnnualMembershipFirstPurchaseBonus:
-        this.canReceiveAnnualMembershipFirstPurchaseBonus,
-      byTier,
-    };
   }
 }

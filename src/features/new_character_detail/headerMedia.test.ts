@@ -1,4 +1,4 @@
-import { CharacterDetailPicture } from './characterDetailPicture';
+import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
 import {
   albumRows,
   switcherCardWidth,
@@ -24,7 +24,8 @@ import {
   videoSource,
 } from './screens/header/headerMediaRules';
 
-const pics = (...names: string[]) => names.map((n) => new CharacterDetailPicture(n, 300, 400));
+const pics = (...names: string[]) =>
+  names.map((n) => new CharacterDetailPicture({ filename: n, width: 300, height: 400 }));
 const card = (fields: {
   video?: string | null;
   cover?: string | null;

@@ -68,9 +68,22 @@ class NoUser extends UserNotifier {
 }
 
 const catalogue = [
-  new CharacterTags(CharacterTagsType.channel, 'Channel', {}, false, [
-    new CharacterTagItem('male', {}, null, {}, 0, 0),
-  ]),
+  new CharacterTags({
+    key: CharacterTagsType.channel,
+    name: 'Channel',
+    i18nName: {},
+    allowMulti: false,
+    tags: [
+      new CharacterTagItem({
+        tag: 'male',
+        i18nTag: {},
+        description: null,
+        i18nDescription: {},
+        count: 0,
+        order: 0,
+      }),
+    ],
+  }),
 ];
 const storyKey = followSearchCategoryKey('search_follow_list');
 const galleryKey = followSearchGalleryCategoryKey('search_follow_list');

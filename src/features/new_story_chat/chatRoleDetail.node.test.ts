@@ -122,7 +122,11 @@ describe('the chat role detail', () => {
 
   it('saves an uploaded role by its cid and renames it in the chat', async () => {
     const role = await loaded(UPLOAD);
-    const params = new UploadRoleEditProviderParams(`${INDEX}_card-upload`, 'Wren', 'A courier.');
+    const params = new UploadRoleEditProviderParams({
+      id: `${INDEX}_card-upload`,
+      name: 'Wren',
+      description: 'A courier.',
+    });
     chat.container.listen(uploadRoleEditProvider(params), () => {});
     for (let i = 0; i < 2; i++) {
       expect(
@@ -165,7 +169,11 @@ describe('the chat role detail', () => {
     const count = cases().updates.length;
     const gone = await upload
       .notifier()
-      .updateUploadRole('X', 'Y', new UploadRoleEditProviderParams('y', 'X', 'Y'));
+      .updateUploadRole(
+        'X',
+        'Y',
+        new UploadRoleEditProviderParams({ id: 'y', name: 'X', description: 'Y' }),
+      );
     expect(
       gone.fold(
         (f) => f,

@@ -1,5 +1,5 @@
 import { lookupAppLocalizations } from '@/l10n';
-import { CharacterDetailPicture } from '@/features/new_character_detail/characterDetailPicture';
+import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
 
 import {
   OriginalChatRoleListItem,
@@ -74,7 +74,7 @@ describe('the drawer values', () => {
 });
 
 describe('the story album', () => {
-  const pic = (filename: string) => new CharacterDetailPicture(filename, 1, 1);
+  const pic = (filename: string) => new CharacterDetailPicture({ filename, width: 1, height: 1 });
 
   it('shows each name once at its first place and skips empty names', () => {
     expect(

@@ -27,7 +27,7 @@ const l10n = {
 };
 const make = (extra: Partial<ConstructorParameters<typeof StoryCharacter>[0]> = {}) =>
   new StoryCharacter({ cid: 'c1', ...extra });
-const pic = (name: string) => new CharacterDetailPicture(name, 1, 1);
+const pic = (name: string) => new CharacterDetailPicture({ filename: name, width: 1, height: 1 });
 
 describe('the profile media', () => {
   it.each<[string, Partial<ConstructorParameters<typeof StoryCharacter>[0]>, string[]]>([
@@ -54,9 +54,13 @@ describe('the profile media', () => {
 });
 
 describe('the header badges', () => {
-  const themes = new CharacterTags(CharacterTagsType.theme, 'Theme', {}, true, [
-    new CharacterTagItem('A', { en: 'Alpha' }),
-  ]);
+  const themes = new CharacterTags({
+    key: CharacterTagsType.theme,
+    name: 'Theme',
+    i18nName: {},
+    allowMulti: true,
+    tags: [new CharacterTagItem({ tag: 'A', i18nTag: { en: 'Alpha' } })],
+  });
   const labels = (c: StoryCharacter, catalogue: readonly CharacterTags[] | null) =>
     headerBadges(c, catalogue, 'en', l10n).map((b) => b.label);
 
@@ -76,7 +80,7 @@ describe('the header badges', () => {
     const c = make({
       isCall: true,
       characterbooksCount: 1,
-      personas: [new StudioPersona('P')],
+      personas: [new StudioPersona({ name: 'P' })],
       baseTokenCount: 1,
       characterbookTokenCount: 2,
       firstPrologueTokenCount: 3,

@@ -1,6 +1,7 @@
 import { Lorebook } from '@/domain/lore_book/models/lorebook';
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
-import { StudioPersona, type Persona } from '@/domain/persona/Persona';
+import type { Persona } from '@/domain/persona/Persona';
+import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { RoleAttributeGroup } from '@/domain/role/roleAttributes';
 import type { AuthorNameFields, WornBadgeFields } from '@/domain/user/authorBadges';
@@ -11,7 +12,7 @@ import { recordOf } from '@/utils/valueRecord';
 import { JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import { CharacterDetailPicture } from '../characterDetailPicture';
+import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
 
 type BadgeMap = Readonly<Record<string, unknown>>;
 
@@ -206,7 +207,10 @@ export class CharacterDetail extends recordOf<CharacterDetailFields>('CharacterD
       isOpen: f.boolOr('isOpen', true),
       isCall: f.boolOr('isCall', true),
       isAnonymity: f.boolOr('isAnonymity', true),
-      pictures: f.recordsOr('pictures', mapItem(CharacterDetailPicture.fromJson)),
+      pictures: f.recordsOr(
+        'pictures',
+        mapItem((item) => CharacterDetailPicture.fromJson(item)),
+      ),
       video: f.optString('video') ?? null,
       likeCount: f.intOr('likeCount', 0),
       isLiked: f.boolOr('isLiked', false),
@@ -226,7 +230,10 @@ export class CharacterDetail extends recordOf<CharacterDetailFields>('CharacterD
         ? ColorfulNickname.fromJson(f.map('authorColorfulNickname') as Record<string, unknown>)
         : null,
       role: f.has('role') ? RoleAttributeGroup.fromJson(f.raw('role')) : null,
-      personas: f.recordsOr('personas', mapItem(StudioPersona.fromJson)),
+      personas: f.recordsOr(
+        'personas',
+        mapItem((item) => StudioPersona.fromJson(item)),
+      ),
       prologues: f.recordsOr(
         'prologues',
         mapItem((m) => OriginalPrologueItem.fromJson(m as Record<string, unknown>)),

@@ -55,7 +55,7 @@ export class OriginalChatRoleStudioDetail extends recordOf<OriginalChatRoleStudi
 ) {
   static fromJson(json: unknown): OriginalChatRoleStudioDetail {
     const f = JsonFields.of(json, 'studioChar');
-    const attrs = (key: string) => f.recordsOr(key, OriginalRoleAttribute.fromJson);
+    const attrs = (key: string) => f.recordsOr(key, OriginalRoleAttribute);
     return new OriginalChatRoleStudioDetail({
       cid: f.stringOr('cid', ''),
       icon: f.stringOr('icon', ''),

@@ -3,7 +3,7 @@ import { Preset } from '@/domain/preset/presetModel';
 import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
 import { CharacterType } from '@/enums/characterType';
 import { ChatTextSize, chatTextSizeFromWire } from '@/enums/chatTextSize';
-import { CharacterDetailPicture } from '@/features/new_character_detail/characterDetailPicture';
+import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
 import { WorldBook } from '@/domain/lore_book/models/WorldBook';
 import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
@@ -463,7 +463,9 @@ export class OriginalStoryDetail extends recordOf<StoryDetailFields>(
       ),
       cardStyle: under('cardStyle', () => f.stringOr('cardStyle', '')),
       cover: under('cover', () => f.stringOr('cover', 'chat_background.jpg')),
-      pictures: under('pictures', () => f.recordsOr('pictures', CharacterDetailPicture.fromJson)),
+      pictures: under('pictures', () =>
+        f.recordsOr('pictures', (item) => CharacterDetailPicture.fromJson(item)),
+      ),
       album: under('album', () => f.stringsOr('album', [])),
       data: under('data', () => f.optMap('data')),
       originSid: under('originSid', () => f.stringOr('originSid', '')),

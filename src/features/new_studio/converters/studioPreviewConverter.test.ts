@@ -1,6 +1,6 @@
 import { RoleAttribute, RoleAttrsType } from '@/domain/role/roleAttributes';
 import { RoleUtils } from '@/domain/role/roleUtils';
-import { StudioPersona } from '@/domain/persona/Persona';
+import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { User } from '@/domain/user/User';
 import { CharacterType } from '@/enums/characterType';
 

@@ -1,4 +1,4 @@
-import { CharacterDetailPicture } from '@/features/new_character_detail/characterDetailPicture';
+import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
 import type { User } from '@/domain/user/User';
 import { CharacterType } from '@/enums/characterType';
 import { CharacterDetail } from '@/features/new_character_detail/models/CharacterDetail';
@@ -35,7 +35,10 @@ export const StudioPreviewConverter = {
       isAnonymity: card.isAnonymity,
       pictures: card.pictures
         .filter((p) => shown(p) !== '')
-        .map((p) => new CharacterDetailPicture(shown(p), p.width, p.height)),
+        .map(
+          (p) =>
+            new CharacterDetailPicture({ filename: shown(p), width: p.width, height: p.height }),
+        ),
       video: card.video ? shown(card.video) : null,
       likeCount: 0,
       isLiked: false,

@@ -1,5 +1,5 @@
 import { Lorebook, LorebookEntry } from '@/domain/lore_book/models/lorebook';
-import { StudioPersona } from '@/domain/persona/Persona';
+import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { OriginalPrologueItem, OriginalPrologues } from '@/domain/prologue/originalPrologue';
 import { OriginalRoleAttribute } from '@/domain/role/originalCharacter';
 import { RoleAttribute, RoleAttrsType } from '@/domain/role/roleAttributes';

@@ -1,7 +1,7 @@
 import { CharacterSubType } from '@/enums/characterType';
 import { numericValue } from '@/domain/character/CharacterDetailPicture';
 import { Lorebook } from '@/domain/lore_book/models/lorebook';
-import { StudioPersona } from '@/domain/persona/Persona';
+import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
 import { OriginalCharacter } from '@/domain/role/originalCharacter';
 import { RoleUtils } from '@/domain/role/roleUtils';
@@ -152,7 +152,8 @@ function readPictures(value: unknown): RawStudioPicture[] {
 }
 
 function readPersonas(value: unknown): StudioPersona[] {
-  if (Array.isArray(value)) return value.filter(isJsonObject).map(StudioPersona.fromJson);
+  if (Array.isArray(value))
+    return value.filter(isJsonObject).map((item) => StudioPersona.fromJson(item));
   if (isJsonObject(value)) {
     const persona = StudioPersona.fromJson(value);
     return persona.name != null || persona.description != null ? [persona] : [];
@@ -240,7 +241,7 @@ export class RawStudio extends recordOf<RawStudioFields>(
       username: f.stringOr('username', ''),
       authorAvatar: f.stringOr('authorAvatar', ''),
       author: f.stringOr('author', ''),
-      charList: readObjects(f, 'charList', OriginalCharacter.fromJson),
+      charList: readObjects(f, 'charList', (item) => OriginalCharacter.fromJson(item)),
       prologue: prologue ? OriginalPrologues.fromJson(prologue) : OriginalPrologues.empty(),
       characterbooks: f.recordsOr('characterbooks', Lorebook),
       personas: readPersonas(f.raw('personas')),

@@ -1,7 +1,7 @@
 import { CharacterSubType } from '@/enums/characterType';
 import { StudioRegion, StudioSourceType } from '@/enums/studioRegion';
 import type { Lorebook } from '@/domain/lore_book/models/lorebook';
-import type { StudioPersona } from '@/domain/persona/Persona';
+import type { StudioPersona } from '@/domain/persona/StudioPersona';
 import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
 import type { RoleAttributeGroup } from '@/domain/role/roleAttributes';
 import { recordOf } from '@/utils/valueRecord';

@@ -111,16 +111,27 @@ describe('section saves', () => {
 
 describe('settings', () => {
   const item = (tag: string, categoryKey: string) =>
-    new CharacterTagItem(tag, {}, null, {}, 0, 0, categoryKey);
+    new CharacterTagItem({
+      tag,
+      i18nTag: {},
+      description: null,
+      i18nDescription: {},
+      count: 0,
+      order: 0,
+      categoryKey,
+    });
   const catalogue = [
-    new CharacterTags(
-      CharacterTagsType.theme,
-      'Theme',
-      {},
-      true,
-      [item('gore', 'r18g_gore'), item('fetish', 'r18_fetish'), item('cozy', 'daily')],
-      [new TagCategory('r18g_gore', 'G', {}, 0, []), new TagCategory('daily', 'D', {}, 1, [])],
-    ),
+    new CharacterTags({
+      key: CharacterTagsType.theme,
+      name: 'Theme',
+      i18nName: {},
+      allowMulti: true,
+      tags: [item('gore', 'r18g_gore'), item('fetish', 'r18_fetish'), item('cozy', 'daily')],
+      categories: [
+        new TagCategory({ key: 'r18g_gore', name: 'G', i18nName: {}, order: 0, tags: [] }),
+        new TagCategory({ key: 'daily', name: 'D', i18nName: {}, order: 1, tags: [] }),
+      ],
+    }),
   ];
   const tags = ['tags:a', 'theme:gore', 'theme:fetish', 'theme:cozy', 'theme:unlisted'];
 

@@ -4,7 +4,7 @@ import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider'
 import { Lorebook, LorebookEntry } from '@/domain/lore_book/models/lorebook';
 import { loreBookCoreProvider } from '@/domain/lore_book/providers/loreBookCoreProvider';
 import { LorebookImportApplyMode } from '@/domain/lore_book/utils/lorebookImportUtils';
-import { StudioPersona } from '@/domain/persona/Persona';
+import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { CharacterSubType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
 import { ApiFailure, Result, StatusLossFailure } from '@/failures';

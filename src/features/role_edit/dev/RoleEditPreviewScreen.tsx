@@ -157,7 +157,12 @@ function UploadPane({ detail, onStatus }: PaneProps) {
   const container = useContainer();
   const l10n = useAppLocalizations();
   const [params] = useState(
-    () => new UploadRoleEditProviderParams(detail.cid, detail.name, detail.description),
+    () =>
+      new UploadRoleEditProviderParams({
+        id: detail.cid,
+        name: detail.name,
+        description: detail.description,
+      }),
   );
   const provider = uploadRoleEditProvider(params);
   useWatch(provider);

@@ -33,11 +33,29 @@ import {
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const item = (tag: string, count = 0, order = 0) =>
-  new CharacterTagItem(tag, {}, null, {}, count, order);
+  new CharacterTagItem({ tag, i18nTag: {}, description: null, i18nDescription: {}, count, order });
 const catalogue = [
-  new CharacterTags(CharacterTagsType.ipAttribute, 'IP', {}, false, [item('original')]),
-  new CharacterTags(CharacterTagsType.channel, 'Channel', {}, false, [item('male')]),
-  new CharacterTags(CharacterTagsType.theme, 'Theme', {}, true, [item('A'), item('B')]),
+  new CharacterTags({
+    key: CharacterTagsType.ipAttribute,
+    name: 'IP',
+    i18nName: {},
+    allowMulti: false,
+    tags: [item('original')],
+  }),
+  new CharacterTags({
+    key: CharacterTagsType.channel,
+    name: 'Channel',
+    i18nName: {},
+    allowMulti: false,
+    tags: [item('male')],
+  }),
+  new CharacterTags({
+    key: CharacterTagsType.theme,
+    name: 'Theme',
+    i18nName: {},
+    allowMulti: true,
+    tags: [item('A'), item('B')],
+  }),
 ];
 
 const inputs = (
@@ -268,13 +286,13 @@ describe('the search menus start where the tab stands', () => {
 describe('the theme row rules', () => {
   /** A category whose tags are named key + place, counted down so the first counts most. */
   const category = (key: string, order: number, n = 3) =>
-    new TagCategory(
+    new TagCategory({
       key,
-      key,
-      {},
+      name: key,
+      i18nName: {},
       order,
-      Array.from({ length: n }, (_, i) => item(`${key}${i + 1}`, 100 - i * 10, i)),
-    );
+      tags: Array.from({ length: n }, (_, i) => item(`${key}${i + 1}`, 100 - i * 10, i)),
+    });
 
   it.each([
     [5, ['a1', 'b1', 'c1', 'd1', 'e1', 'a2', 'b2', 'c2', 'd2', 'e2']],
@@ -302,7 +320,13 @@ describe('the theme row rules', () => {
   });
 
   it('a category lists its tags by order', () => {
-    const c = new TagCategory('k', 'k', {}, 0, [item('z', 0, 3), item('y', 0, 1), item('x', 0, 2)]);
+    const c = new TagCategory({
+      key: 'k',
+      name: 'k',
+      i18nName: {},
+      order: 0,
+      tags: [item('z', 0, 3), item('y', 0, 1), item('x', 0, 2)],
+    });
     expect(DiscoverCategoryConfig.buildCategoryThemeTags(c).map((t) => t.tag)).toEqual([
       'y',
       'x',

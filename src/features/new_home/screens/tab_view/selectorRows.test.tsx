@@ -43,23 +43,37 @@ class RatedR18 extends UserNotifier {
 }
 
 const item = (tag: string, count: number, categoryKey: string, i18nTag = {}) =>
-  new CharacterTagItem(tag, i18nTag, null, {}, count, 1, categoryKey);
+  new CharacterTagItem({
+    tag,
+    i18nTag,
+    description: null,
+    i18nDescription: {},
+    count,
+    order: 1,
+    categoryKey,
+  });
 const story = [item('mystery', 50, 'story', { en: 'Mystery' }), item('rainy', 10, 'story')];
 const fetish = [item('slowburn', 35, 'r18_fetish')];
 const gore = [item('horror', 15, 'r18g_gore')];
 const catalogue = [
-  new CharacterTags(
-    CharacterTagsType.theme,
-    'Theme',
-    {},
-    true,
-    [...story, ...fetish, ...gore],
-    [
-      new TagCategory('story', 'Story', { en: 'Story' }, 1, story),
-      new TagCategory('r18_fetish', 'Fetish', {}, 2, fetish),
-      new TagCategory('r18g_gore', 'Gore', {}, 3, gore),
+  new CharacterTags({
+    key: CharacterTagsType.theme,
+    name: 'Theme',
+    i18nName: {},
+    allowMulti: true,
+    tags: [...story, ...fetish, ...gore],
+    categories: [
+      new TagCategory({
+        key: 'story',
+        name: 'Story',
+        i18nName: { en: 'Story' },
+        order: 1,
+        tags: story,
+      }),
+      new TagCategory({ key: 'r18_fetish', name: 'Fetish', i18nName: {}, order: 2, tags: fetish }),
+      new TagCategory({ key: 'r18g_gore', name: 'Gore', i18nName: {}, order: 3, tags: gore }),
     ],
-  ),
+  }),
 ];
 
 const key = 'discover_category_test';

@@ -106,7 +106,13 @@ function RoleEditor({
       <UploadEditor
         role={role}
         detail={detail}
-        params={new UploadRoleEditProviderParams(id, detail.name, detail.description)}
+        params={
+          new UploadRoleEditProviderParams({
+            id,
+            name: detail.name,
+            description: detail.description,
+          })
+        }
       />
     );
   }

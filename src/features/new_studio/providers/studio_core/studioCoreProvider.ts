@@ -392,7 +392,8 @@ export class StudioCore extends AsyncNotifier<StudioData> {
         coverHeight: size(raw.coverHeight, cached.coverHeight),
         video: raw.video === '' ? null : raw.video,
         pictures: raw.pictures.map(
-          (p) => new CharacterDetailPicture(p.filename, p.width, p.height),
+          (p) =>
+            new CharacterDetailPicture({ filename: p.filename, width: p.width, height: p.height }),
         ),
         region: this.region,
       }),

@@ -1,5 +1,5 @@
 import { provider, type Ref } from '@/core/state';
-import type { StudioPersona } from '@/domain/persona/Persona';
+import type { StudioPersona } from '@/domain/persona/StudioPersona';
 
 import { validateStudioPersonas } from '../../failures/studioValidationConfig';
 import type { StudioData } from '../../models/StudioData';

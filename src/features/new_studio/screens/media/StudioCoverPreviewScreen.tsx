@@ -43,7 +43,9 @@ export function studioCoverPreviewCharacter(
     cover: card?.coverDisplayPath ?? '',
     coverWidth: card?.cover?.width ?? 0,
     coverHeight: card?.cover?.height ?? 0,
-    pictures: (card?.pictures ?? []).map(() => new CharacterDetailPicture('', 0, 0)),
+    pictures: (card?.pictures ?? []).map(
+      () => new CharacterDetailPicture({ filename: '', width: 0, height: 0 }),
+    ),
     video: card?.hasVideo ? 'preview' : null,
     pictureWidth: 400,
     pictureHeight: 600,

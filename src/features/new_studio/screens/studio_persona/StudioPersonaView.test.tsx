@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Env, LocalConfig } from '@/config';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { StudioPersona } from '@/domain/persona/Persona';
+import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
