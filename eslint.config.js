@@ -319,11 +319,6 @@ module.exports = defineConfig([
       'src/domain/video_cache/videoCacheService.ts',
       'src/features/new_model/providers/modelConfigProvider.ts',
       'src/features/new_studio/providers/studio_*/*.ts',
-      // Records written twice, still to become one each.
-      'src/domain/character/CharacterDetailPicture.ts',
-      'src/features/new_character_detail/characterDetailPicture.ts',
-      'src/domain/persona/Persona.ts',
-      'src/domain/persona/StudioPersona.ts',
     ],
     plugins: { layout: layoutRules.plugin },
     rules: {
