@@ -3,7 +3,7 @@ import { provider, type Ref } from '@/core/state';
 import { validateStudioIntro } from '../../failures/studioValidationConfig';
 import type { StudioData } from '../../models/StudioData';
 import { studioCoreProvider } from '../studio_core/studioCoreProvider';
-import { StudioSectionService } from '../studio_core/studioSectionService';
+import { StudioSectionService } from '../studio_core/StudioSectionService';
 
 /** One text of the card, empty while no card is loaded; it changes only with that text. */
 const cardText = (pick: (card: StudioData) => string, name: string) =>

@@ -12,7 +12,7 @@ import { Result, StatusLossFailure } from '@/failures';
 
 import { validateStudioLorebooks } from '../../failures/studioValidationConfig';
 import type { StudioData } from '../../models/StudioData';
-import { StudioSectionService } from '../studio_core/studioSectionService';
+import { StudioSectionService } from '../studio_core/StudioSectionService';
 
 /** The shared editor's id for a card the server has not created yet. */
 export const studioLorebookPendingId = 'studio';

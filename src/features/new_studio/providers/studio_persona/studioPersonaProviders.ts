@@ -4,7 +4,7 @@ import type { StudioPersona } from '@/domain/persona/Persona';
 import { validateStudioPersonas } from '../../failures/studioValidationConfig';
 import type { StudioData } from '../../models/StudioData';
 import { studioCoreProvider } from '../studio_core/studioCoreProvider';
-import { movedItem, StudioSectionService } from '../studio_core/studioSectionService';
+import { movedItem, StudioSectionService } from '../studio_core/StudioSectionService';
 
 const none: readonly StudioPersona[] = Object.freeze([]);
 

@@ -9,7 +9,7 @@ import {
 } from '../../failures/studioValidationFailure';
 import type { StudioData } from '../../models/StudioData';
 import { studioCoreProvider } from '../studio_core/studioCoreProvider';
-import { movedItem, StudioSectionService } from '../studio_core/studioSectionService';
+import { movedItem, StudioSectionService } from '../studio_core/StudioSectionService';
 
 export const studioPrologueLimit = 10;
 const none: readonly OriginalPrologueItem[] = Object.freeze([]);

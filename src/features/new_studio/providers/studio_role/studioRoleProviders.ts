@@ -16,7 +16,7 @@ import type { StudioData } from '../../models/StudioData';
 import { studioCoreProvider } from '../studio_core/studioCoreProvider';
 import { studioMediaRepositoryProvider } from '../studio_media/studioMediaRepository';
 import { studioUploadsProvider, type StudioUploads } from '../studio_media/studioMediaProviders';
-import { StudioSectionService } from '../studio_core/studioSectionService';
+import { StudioSectionService } from '../studio_core/StudioSectionService';
 
 /** The role's first group, kept while the card reloads; none without card or role. */
 export const studioRoleProvider = provider(

@@ -11,7 +11,7 @@ import { AgeRatingType } from '@/enums/ageRatingType';
 import { validateStudioSettings } from '../../failures/studioValidationConfig';
 import type { StudioData } from '../../models/StudioData';
 import { studioCoreProvider } from '../studio_core/studioCoreProvider';
-import { StudioSectionService } from '../studio_core/studioSectionService';
+import { StudioSectionService } from '../studio_core/StudioSectionService';
 
 const sameList = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
