@@ -24,19 +24,16 @@ import {
   studioCoreProvider,
   type StudioCore,
 } from '../studio_core/studioCoreProvider';
-import {
-  studioMediaRepositoryProvider,
-  uploadedPathOf,
-  type StudioMediaRepository,
-} from './studioMediaRepository';
+import { uploadedPathOf, type StudioMediaRepository } from './StudioMediaRepository';
 import { preparedUpload, StudioAlbumOps, uploadPlaceholder } from './studioAlbumOps';
 import { platformVideoSteps, type StudioVideoSteps } from './studioVideoSteps';
 import {
+  studioMediaRepositoryProvider,
   studioVideoFramesProvider,
   studioVideoPreviewFramesProvider,
   studioUploadsProvider,
   type StudioUploads,
-} from './studioMediaProviders';
+} from './studioMediaProvider';
 
 export const studioMediaSaveKey = 'studio_media_save';
 const saveDelayMs = 500;

@@ -16,9 +16,9 @@ import {
   studioCoreRepositoryProvider,
   type StudioCore,
 } from '../../studio_core/studioCoreProvider';
-import type { StudioMediaRepository } from '../studioMediaRepository';
+import type { StudioMediaRepository } from '../StudioMediaRepository';
 import { StudioMediaService, studioMediaServiceProvider } from '../StudioMediaService';
-import { studioMediaRepositoryProvider } from '../studioMediaRepository';
+import { studioMediaRepositoryProvider } from '../studioMediaProvider';
 
 type Reply = ApiResponse<JsonObject>;
 
