@@ -1,7 +1,7 @@
 import { Env } from '@/config/Env';
 import { provider, type Ref } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { videoCacheServiceProvider } from '@/domain/video_cache/videoCacheService';
+import { videoCacheServiceProvider } from '@/domain/video_cache/videoCacheProvider';
 import { UnsupportedFileFormatFailure } from '@/failures';
 import { currentL10n } from '@/l10n/currentL10n';
 import type { FileSystem } from '@/platform/file_system';
