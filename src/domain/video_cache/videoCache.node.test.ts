@@ -7,7 +7,7 @@ import path from 'node:path';
 import { createNodeFileSystem } from '@/platform/file_system/fileSystem.node';
 import { httpFetch } from '@/platform/http_fetch/httpFetch.node';
 
-import { VIDEO_CACHE_FOLDER, VideoFileCache, videoCacheFileName } from './videoCacheService';
+import { VIDEO_CACHE_FOLDER, VideoFileCache, videoCacheFileName } from './VideoFileCache';
 
 const VIDEO = Buffer.alloc(256 * 1024, 7);
 

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import type { VideoCacheService } from '@/domain/video_cache/videoCacheService';
-import { NoVideoCache } from '@/domain/video_cache/videoCacheService';
+import type { VideoCacheService } from '@/domain/video_cache/videoCache';
+import { NoVideoCache } from '@/domain/video_cache/NoVideoCache';
 import { MemoryOrientation } from '@/platform/orientation/memory';
 import { MemoryVideoPlayback } from '@/platform/video_player/memory';
 import { createNodeVideoTools } from '@/platform/video_tools/videoTools.node';

@@ -28,9 +28,9 @@ import { userProvider, userRepositoryProvider } from '@/domain/user/userProvider
 import { UserRepository } from '@/domain/user/UserRepository';
 
 import { rescueUserDefaultModelIfBroken, type RescueNotice } from './utils/defaultModelRescue';
+import { ModelConfigRepository } from './providers/ModelConfigRepository';
 import {
   ModelConfigLoadError,
-  ModelConfigRepository,
   modelConfigProvider,
   modelConfigRepositoryProvider,
 } from './providers/modelConfigProvider';

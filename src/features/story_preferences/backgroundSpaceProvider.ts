@@ -4,10 +4,8 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { ApiResponse, JsonObject } from '@/domain/api/ApiResponse';
 import type { ChatSettings } from '@/domain/user/ChatSettings';
 import { CancelledFailure, UnsupportedFileFormatFailure, type Result } from '@/failures';
-import {
-  studioMediaRepositoryProvider,
-  uploadedPathOf,
-} from '@/features/new_studio/providers/studio_media/studioMediaRepository';
+import { uploadedPathOf } from '@/features/new_studio/providers/studio_media/StudioMediaRepository';
+import { studioMediaRepositoryProvider } from '@/features/new_studio/providers/studio_media/studioMediaProvider';
 import { StudioMedia, StudioMediaUploadStatus } from '@/features/new_studio/models/StudioMedia';
 import { currentL10n } from '@/l10n/currentL10n';
 import { fileSystem } from '@/platform/file_system/fileSystem';

@@ -1,41 +1,12 @@
 import { futureProvider, provider } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import type { ApiClient } from '@/domain/api/ApiClient';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { ApiResponse, messageFailure, resultOf } from '@/domain/api/ApiResponse';
 import { officialModelApiKeysProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
 import { modelsSuccessRateProvider } from '@/domain/model/success_rate/modelSuccessRates';
-import type { Result } from '@/failures';
-import { debugPrint } from '@/utils/debugPrint';
 
-import { ModelConfig } from '../models/modelConfig';
-
-export const modelConfigPath = '/v1/models/configs-v2';
-
-const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-export class ModelConfigRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get'>) {}
-
-  /** Never throws: a failed request or an unreadable catalogue is an error reply with its text. */
-  async fetchModelConfig(showLoading: boolean): Promise<ApiResponse<ModelConfig>> {
-    try {
-      const response = await this.client.get(modelConfigPath, { showLoading });
-      return ApiResponse.fromJson(response.data, ModelConfig.fromJson);
-    } catch (error) {
-      debugPrint(`fetchModelConfig 失败: ${textOf(error)}`);
-      return ApiResponse.error({ message: textOf(error) });
-    }
-  }
-}
-
-export class ModelConfigService {
-  constructor(private readonly repository: ModelConfigRepository) {}
-
-  async fetchModelConfig({ showLoading = false } = {}): Promise<Result<ModelConfig>> {
-    return resultOf(await this.repository.fetchModelConfig(showLoading), messageFailure);
-  }
-}
+import type { ModelConfig } from '../models/modelConfig';
+import { ModelConfigRepository, textOf } from './ModelConfigRepository';
+import { ModelConfigService } from './ModelConfigService';
 
 export const modelConfigRepositoryProvider = provider(
   (ref) => new ModelConfigRepository(ref.watch(apiClientProvider)),

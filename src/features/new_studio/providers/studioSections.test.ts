@@ -25,18 +25,16 @@ import { studioCoreProvider, studioCoreServiceProvider } from './studio_core/stu
 import {
   studioIntroServiceProvider,
   studioStyleServiceProvider,
-} from './studio_intro/studioIntroProviders';
-import { studioMediaRepositoryProvider } from './studio_media/studioMediaRepository';
-import { studioPrologueServiceProvider } from './studio_prologue/studioPrologueProviders';
+} from './studio_intro/studioIntroProvider';
+import { studioMediaRepositoryProvider } from './studio_media/studioMediaProvider';
+import { studioPrologueServiceProvider } from './studio_prologue/studioPrologueProvider';
+import type { StudioImageUploader } from './studio_role/StudioRoleService';
 import {
   studioImageUploaderProvider,
   studioRoleServiceProvider,
-  type StudioImageUploader,
-} from './studio_role/studioRoleProviders';
-import {
-  removeThemesAboveTier,
-  studioSettingsServiceProvider,
-} from './studio_settings/studioSettingsProviders';
+} from './studio_role/studioRoleProvider';
+import { removeThemesAboveTier } from './studio_settings/StudioSettingsService';
+import { studioSettingsServiceProvider } from './studio_settings/studioSettingsProvider';
 import { FakeStudioCoreService } from './testing/fakeStudioCoreService';
 
 let service: FakeStudioCoreService;

@@ -23,14 +23,12 @@ import {
 } from '../screens/studio_persona/StudioPersonaManageBottomSheet';
 import type { StudioData } from '../models/StudioData';
 import { studioCoreProvider, studioCoreServiceProvider } from './studio_core/studioCoreProvider';
-import {
-  studioLorebookPendingId,
-  studioLorebookServiceProvider,
-} from './studio_lorebook/studioLorebookProviders';
+import { studioLorebookPendingId } from './studio_lorebook/StudioLorebookService';
+import { studioLorebookServiceProvider } from './studio_lorebook/studioLorebookProvider';
 import {
   studioPersonaServiceProvider,
   studioPersonasProvider,
-} from './studio_persona/studioPersonaProviders';
+} from './studio_persona/studioPersonaProvider';
 import { FakeStudioCoreService } from './testing/fakeStudioCoreService';
 
 let service: FakeStudioCoreService;

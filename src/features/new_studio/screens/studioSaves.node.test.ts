@@ -11,7 +11,7 @@ import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import { ioTurns } from '@/utils/testing/waits';
 
 import { studioCoreProvider, type StudioCore } from '../providers/studio_core/studioCoreProvider';
-import { studioIntroServiceProvider } from '../providers/studio_intro/studioIntroProviders';
+import { studioIntroServiceProvider } from '../providers/studio_intro/studioIntroProvider';
 import { saveWhenHidden } from './studioHiddenSave';
 
 const session = emulatorSession();

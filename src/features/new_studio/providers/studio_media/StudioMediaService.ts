@@ -1,7 +1,7 @@
 import { Env } from '@/config/Env';
 import { provider, type Ref } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { videoCacheServiceProvider } from '@/domain/video_cache/videoCacheService';
+import { videoCacheServiceProvider } from '@/domain/video_cache/videoCacheProvider';
 import { UnsupportedFileFormatFailure } from '@/failures';
 import { currentL10n } from '@/l10n/currentL10n';
 import type { FileSystem } from '@/platform/file_system';
@@ -24,19 +24,16 @@ import {
   studioCoreProvider,
   type StudioCore,
 } from '../studio_core/studioCoreProvider';
-import {
-  studioMediaRepositoryProvider,
-  uploadedPathOf,
-  type StudioMediaRepository,
-} from './studioMediaRepository';
+import { uploadedPathOf, type StudioMediaRepository } from './StudioMediaRepository';
 import { preparedUpload, StudioAlbumOps, uploadPlaceholder } from './studioAlbumOps';
 import { platformVideoSteps, type StudioVideoSteps } from './studioVideoSteps';
 import {
+  studioMediaRepositoryProvider,
   studioVideoFramesProvider,
   studioVideoPreviewFramesProvider,
   studioUploadsProvider,
   type StudioUploads,
-} from './studioMediaProviders';
+} from './studioMediaProvider';
 
 export const studioMediaSaveKey = 'studio_media_save';
 const saveDelayMs = 500;

@@ -3,10 +3,7 @@ import { StudioMediaUploadStatus as S } from '@/enums/studioMediaUploadStatus';
 import { deferred } from '@/utils/testing/deferred';
 
 import { StudioMedia } from '../../models/StudioMedia';
-import {
-  studioVideoFramesProvider,
-  studioVideoPreviewFramesProvider,
-} from './studioMediaProviders';
+import { studioVideoFramesProvider, studioVideoPreviewFramesProvider } from './studioMediaProvider';
 import { frame, mediaHarness, picked, type MediaHarness } from './testing/mediaHarness';
 
 let h: MediaHarness;

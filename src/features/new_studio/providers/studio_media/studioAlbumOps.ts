@@ -7,7 +7,7 @@ import type { MediaFile } from '@/utils/uploadMediaUtils';
 
 import type { StudioData } from '../../models/StudioData';
 import { StudioMedia, StudioMediaUploadStatus } from '../../models/StudioMedia';
-import { uploadedPathOf, type StudioMediaRepository } from './studioMediaRepository';
+import { uploadedPathOf, type StudioMediaRepository } from './StudioMediaRepository';
 
 type Update = (item: StudioMedia) => StudioMedia;
 

@@ -14,7 +14,7 @@ import { SortableGrid, type SortableGridDragEnd } from '@/widgets/sortable_grid/
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import type { StudioMedia } from '../../models/StudioMedia';
-import { studioAlbumMediaProvider } from '../../providers/studio_media/studioMediaProviders';
+import { studioAlbumMediaProvider } from '../../providers/studio_media/studioMediaProvider';
 import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
 import { editMediaItem, pickImagesFor, showPickSourceMenu } from '../media/mediaActions';
 import { studioImageUrl } from '../media/mediaFiles';

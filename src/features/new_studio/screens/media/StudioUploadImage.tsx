@@ -17,7 +17,7 @@ import type { MediaPickSource } from '@/utils/uploadMediaUtils';
 import { setUpGestures } from '@/platform/gestures/gestureSetUp';
 
 import type { StudioMedia } from '../../models/StudioMedia';
-import { studioMediaPicturesProvider } from '../../providers/studio_media/studioMediaProviders';
+import { studioMediaPicturesProvider } from '../../providers/studio_media/studioMediaProvider';
 import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
 import { editMediaItem, pickImagesFor, showPickSourceMenu } from './mediaActions';
 import { MediaTileFace } from './MediaTileFace';

@@ -18,7 +18,7 @@ import {
   studioVideoFrameSourcesProvider,
   studioVideoFramesProvider,
   studioVideoPreviewFramesProvider,
-} from '../../providers/studio_media/studioMediaProviders';
+} from '../../providers/studio_media/studioMediaProvider';
 import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
 import {
   frame,

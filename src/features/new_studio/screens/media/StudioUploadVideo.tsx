@@ -19,7 +19,7 @@ import {
   studioVideoFrameSourcesProvider,
   studioVideoFramesProvider,
   studioVideoPreviewFramesProvider,
-} from '../../providers/studio_media/studioMediaProviders';
+} from '../../providers/studio_media/studioMediaProvider';
 import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
 import { showPickSourceMenu } from './mediaActions';
 import { showPickFailure } from './mediaFiles';

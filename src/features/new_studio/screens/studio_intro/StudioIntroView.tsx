@@ -15,7 +15,7 @@ import {
   studioIntroProvider,
   studioIntroServiceProvider,
   studioNameProvider,
-} from '../../providers/studio_intro/studioIntroProviders';
+} from '../../providers/studio_intro/studioIntroProvider';
 import { penGlyph } from '../studioGuideButton';
 import { StudioTabPage, StudioSectionTitle, studioSectionStyles } from '../studioSection';
 import { StudioInfoField } from './StudioInfoField';

@@ -31,7 +31,7 @@ import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
-import { studioLorebookServiceProvider } from '../../providers/studio_lorebook/studioLorebookProviders';
+import { studioLorebookServiceProvider } from '../../providers/studio_lorebook/studioLorebookProvider';
 import { studioCoreProvider } from '../../providers/studio_core/studioCoreProvider';
 import { plusGlyph } from '../studioGuideButton';
 import { StudioTabPage, StudioSectionTitle } from '../studioSection';

@@ -10,7 +10,7 @@ import { OrvekButton } from '@/widgets/OrvekButton';
 import {
   studioPersonaServiceProvider,
   studioPersonasProvider,
-} from '../../providers/studio_persona/studioPersonaProviders';
+} from '../../providers/studio_persona/studioPersonaProvider';
 import { StudioEntryList } from '../StudioEntryList';
 import { StudioTabPage, StudioSectionTitle } from '../studioSection';
 import { confirmSectionDelete } from '../studioSectionDialogs';

@@ -29,7 +29,7 @@ import { askLeaveSectionSheet } from '../studioSectionDialogs';
 import {
   studioStyleProvider,
   studioStyleServiceProvider,
-} from '../../providers/studio_intro/studioIntroProviders';
+} from '../../providers/studio_intro/studioIntroProvider';
 
 export class StudioPrologueAddMode {
   readonly kind = 'add';

@@ -4,11 +4,11 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { tr } from '@/l10n';
 import { OrvekButton } from '@/widgets/OrvekButton';
 
+import { studioPrologueLimit } from '../../providers/studio_prologue/StudioPrologueService';
 import {
   studioPrologueGreetingsProvider,
-  studioPrologueLimit,
   studioPrologueServiceProvider,
-} from '../../providers/studio_prologue/studioPrologueProviders';
+} from '../../providers/studio_prologue/studioPrologueProvider';
 import { StudioEntryList } from '../StudioEntryList';
 import { StudioTabPage, StudioSectionTitle } from '../studioSection';
 import { confirmSectionDelete } from '../studioSectionDialogs';

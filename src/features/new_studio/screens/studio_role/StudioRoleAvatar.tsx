@@ -22,7 +22,7 @@ import { OrvekTips } from '@/widgets/tips/OrvekTips';
 import {
   studioRoleProvider,
   studioRoleServiceProvider,
-} from '../../providers/studio_role/studioRoleProviders';
+} from '../../providers/studio_role/studioRoleProvider';
 import { penGlyph, StudioGuideButton } from '../studioGuideButton';
 
 const avatarExtensions = ['png', 'jpg', 'jpeg', 'webp', 'gif'];

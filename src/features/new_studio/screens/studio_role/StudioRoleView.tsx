@@ -16,7 +16,7 @@ import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import {
   studioRoleProvider,
   studioRoleServiceProvider,
-} from '../../providers/studio_role/studioRoleProviders';
+} from '../../providers/studio_role/studioRoleProvider';
 import { StudioRoleAvatar } from './StudioRoleAvatar';
 
 /** The Characters tab: the role's portrait and its attribute sections. */

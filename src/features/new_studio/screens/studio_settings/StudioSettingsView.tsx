@@ -41,7 +41,7 @@ import {
   studioIsOpenProvider,
   studioSettingsServiceProvider,
   studioTagsProvider,
-} from '../../providers/studio_settings/studioSettingsProviders';
+} from '../../providers/studio_settings/studioSettingsProvider';
 import { StudioGuideButton } from '../studioGuideButton';
 import { StudioTabPage, studioSectionStyles } from '../studioSection';
 

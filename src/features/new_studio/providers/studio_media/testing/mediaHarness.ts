@@ -1,6 +1,6 @@
 import { ApiResponse, type JsonObject } from '@/domain/api/ApiResponse';
 import { createContainer, type Override, type ProviderContainer } from '@/core/state';
-import { videoCacheServiceProvider } from '@/domain/video_cache/videoCacheService';
+import { videoCacheServiceProvider } from '@/domain/video_cache/videoCacheProvider';
 import { CharacterSubType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
@@ -16,9 +16,9 @@ import {
   studioCoreRepositoryProvider,
   type StudioCore,
 } from '../../studio_core/studioCoreProvider';
-import type { StudioMediaRepository } from '../studioMediaRepository';
+import type { StudioMediaRepository } from '../StudioMediaRepository';
 import { StudioMediaService, studioMediaServiceProvider } from '../StudioMediaService';
-import { studioMediaRepositoryProvider } from '../studioMediaRepository';
+import { studioMediaRepositoryProvider } from '../studioMediaProvider';
 
 type Reply = ApiResponse<JsonObject>;
 

@@ -1,38 +1,15 @@
-import { provider, type Ref } from '@/core/state';
+import type { Ref } from '@/core/state';
 import {
   CharacterTagsType,
   formatTags,
   tagValuesOfType,
   type CharacterTags,
 } from '@/domain/character/CharacterTags';
-import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
 import { AgeRatingType } from '@/enums/ageRatingType';
 
 import { validateStudioSettings } from '../../failures/studioValidationConfig';
 import type { StudioData } from '../../models/StudioData';
-import { studioCoreProvider } from '../studio_core/studioCoreProvider';
-import { StudioSectionService } from '../studio_core/studioSectionService';
-
-const sameList = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((x, i) => x === b[i]);
-const noTags: readonly string[] = Object.freeze([]);
-
-export const studioTagsProvider = provider(
-  (ref) => ref.watch(studioCoreProvider.select((s) => s.value?.tags ?? noTags, sameList)),
-  { name: 'studioTagsProvider' },
-);
-export const studioIsOpenProvider = provider(
-  (ref) => ref.watch(studioCoreProvider.select((s) => s.value?.isOpen ?? true)),
-  { name: 'studioIsOpenProvider' },
-);
-export const studioIsCallProvider = provider(
-  (ref) => ref.watch(studioCoreProvider.select((s) => s.value?.isCall ?? true)),
-  { name: 'studioIsCallProvider' },
-);
-export const studioAgeRatingProvider = provider(
-  (ref) => ref.watch(studioCoreProvider.select((s) => s.value?.ageRating ?? -1)),
-  { name: 'studioAgeRatingProvider' },
-);
+import { StudioSectionService } from '../studio_core/StudioSectionService';
 
 const themeTiers: Readonly<Record<string, AgeRatingType>> = {
   r18g_gore: AgeRatingType.r18g,
@@ -101,12 +78,3 @@ export class StudioSettingsService extends StudioSectionService {
     return validateStudioSettings(card);
   }
 }
-
-export const studioSettingsServiceProvider = provider(
-  (ref: Ref) =>
-    new StudioSettingsService(ref, () => {
-      const state = ref.read(characterTagsProvider);
-      return state.hasValue ? (state.value ?? null) : null;
-    }),
-  { keepAlive: true, name: 'studioSettingsServiceProvider' },
-);

@@ -1,15 +1,9 @@
-import { Env } from '@/config/Env';
-import { provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse, type JsonObject } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import type { FileSystem } from '@/platform/file_system';
-import { fileSystem } from '@/platform/file_system/fileSystem';
-import { imageProcessing } from '@/platform/image_processing/imageProcessing';
 import { filePart, textPart, type FormPart, type MultipartForms } from '@/platform/multipart_form';
-import { multipartForms } from '@/platform/multipart_form/multipartForm';
 import { debugPrint } from '@/utils/debugPrint';
-import { calculateScaledDimensions, ImageUtils } from '@/utils/imageUtils';
+import { calculateScaledDimensions, type ImageUtils } from '@/utils/imageUtils';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 /**
@@ -148,16 +142,3 @@ export function uploadedPathOf(reply: ApiResponse<JsonObject>): string | null {
   if (path === undefined || path === null) return '';
   return typeof path === 'string' ? path : null;
 }
-
-export const studioMediaRepositoryProvider = provider(
-  (ref) =>
-    new StudioMediaRepository({
-      client: ref.watch(apiClientProvider),
-      images: new ImageUtils(imageProcessing, fileSystem),
-      files: fileSystem,
-      forms: multipartForms,
-      imageUploadUrl: () => Env.config.characterUploadPath,
-      videoUploadUrl: () => Env.config.videoUploadPath,
-    }),
-  { keepAlive: true, name: 'studioMediaRepositoryProvider' },
-);

@@ -1,4 +1,4 @@
-import { provider, type Ref } from '@/core/state';
+import type { Ref } from '@/core/state';
 import type { ApiResponse } from '@/domain/api/ApiResponse';
 import {
   RoleAttribute,
@@ -13,37 +13,14 @@ import type { MediaFile } from '@/utils/uploadMediaUtils';
 
 import { validateStudioRole } from '../../failures/studioValidationConfig';
 import type { StudioData } from '../../models/StudioData';
-import { studioCoreProvider } from '../studio_core/studioCoreProvider';
-import { studioMediaRepositoryProvider } from '../studio_media/studioMediaRepository';
-import { studioUploadsProvider, type StudioUploads } from '../studio_media/studioMediaProviders';
-import { StudioSectionService } from '../studio_core/studioSectionService';
-
-/** The role's first group, kept while the card reloads; none without card or role. */
-export const studioRoleProvider = provider(
-  (ref) =>
-    ref.watch(
-      studioCoreProvider.select(
-        (s) => s.value?.charList[0],
-        (a, b) => a === b || (a !== undefined && b !== undefined && a.equals(b)),
-      ),
-    ),
-  { name: 'studioRoleProvider' },
-);
+import { StudioSectionService } from '../studio_core/StudioSectionService';
+import { studioUploadsProvider, type StudioUploads } from '../studio_media/studioMediaProvider';
 
 /** What an uploaded image's reply carries: its server path and size. */
 export type StudioUploadedImage = Readonly<Record<string, unknown>>;
 
 /** Posts an image to the upload host as a character image; never throws. */
 export type StudioImageUploader = (bytes: Uint8Array) => Promise<ApiResponse<StudioUploadedImage>>;
-
-/** The card images' uploader: the portrait goes up as the pictures do, sized and re-encoded. */
-export const studioImageUploaderProvider = provider<StudioImageUploader | null>(
-  (ref) => {
-    const repository = ref.watch(studioMediaRepositoryProvider);
-    return (bytes) => repository.uploadImage(bytes);
-  },
-  { keepAlive: true, name: 'studioImageUploaderProvider' },
-);
 
 const customAttrMaxLength = 50000;
 
@@ -53,6 +30,13 @@ const num = (value: unknown, fallback: number) =>
 /** The role tab's changes; attribute edits only patch, a finished avatar upload saves. */
 export class StudioRoleService extends StudioSectionService {
   protected readonly saveKey = 'studio_role_save';
+
+  constructor(
+    ref: Pick<Ref, 'read' | 'exists'>,
+    private readonly imageUploader: () => StudioImageUploader | null,
+  ) {
+    super(ref);
+  }
 
   // Only the latest avatar upload lands: an earlier one that answers late changes nothing.
   private get uploads(): StudioUploads {
@@ -144,7 +128,7 @@ export class StudioRoleService extends StudioSectionService {
         pictureUploadStatus: StudioMediaUploadStatus.uploading,
       }),
     );
-    const uploader = this.ref.read(studioImageUploaderProvider);
+    const uploader = this.imageUploader();
     try {
       if (uploader === null) throw new Error('no image uploader');
       const reply = await uploader(bytes);
@@ -176,8 +160,3 @@ export class StudioRoleService extends StudioSectionService {
     return validateStudioRole(card);
   }
 }
-
-export const studioRoleServiceProvider = provider((ref: Ref) => new StudioRoleService(ref), {
-  keepAlive: true,
-  name: 'studioRoleServiceProvider',
-});

@@ -1,4 +1,3 @@
-import { provider, type Ref } from '@/core/state';
 import type { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { Result } from '@/failures';
 
@@ -8,24 +7,18 @@ import {
   StudioPrologueNotFoundFailure,
 } from '../../failures/studioValidationFailure';
 import type { StudioData } from '../../models/StudioData';
-import { studioCoreProvider } from '../studio_core/studioCoreProvider';
-import { movedItem, StudioSectionService } from '../studio_core/studioSectionService';
+import { movedItem, StudioSectionService } from '../studio_core/StudioSectionService';
 
 export const studioPrologueLimit = 10;
-const none: readonly OriginalPrologueItem[] = Object.freeze([]);
-
-/** The card's prologues, kept while the card reloads; empty before any card loaded. */
-export const studioPrologueGreetingsProvider = provider(
-  (ref) => ref.watch(studioCoreProvider.select((s) => s.value?.prologue.greetings ?? none)),
-  { name: 'studioPrologueGreetingsProvider' },
-);
+/** The card's prologues while no card is loaded: one list, so a select of it sees no change. */
+export const noGreetings: readonly OriginalPrologueItem[] = Object.freeze([]);
 
 /** The prologue list of the card; every change but a reorder saves 500 ms later. */
 export class StudioPrologueService extends StudioSectionService {
   protected readonly saveKey = 'studio_prologue_save';
 
   private get _currentGreetings(): readonly OriginalPrologueItem[] {
-    return this.current?.prologue.greetings ?? none;
+    return this.current?.prologue.greetings ?? noGreetings;
   }
 
   private _updateGreetings(greetings: readonly OriginalPrologueItem[]): void {
@@ -68,8 +61,3 @@ export class StudioPrologueService extends StudioSectionService {
     return validateStudioPrologues(card);
   }
 }
-
-export const studioPrologueServiceProvider = provider(
-  (ref: Ref) => new StudioPrologueService(ref),
-  { keepAlive: true, name: 'studioPrologueServiceProvider' },
-);

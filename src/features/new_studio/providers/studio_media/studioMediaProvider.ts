@@ -1,8 +1,15 @@
+import { Env } from '@/config/Env';
 import { Notifier, notifierProvider, provider } from '@/core/state';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { fileSystem } from '@/platform/file_system/fileSystem';
 import { imageBytesSources } from '@/platform/image_bytes/imageBytes';
+import { imageProcessing } from '@/platform/image_processing/imageProcessing';
+import { multipartForms } from '@/platform/multipart_form/multipartForm';
+import { ImageUtils } from '@/utils/imageUtils';
 
 import type { StudioMedia } from '../../models/StudioMedia';
 import { studioCoreProvider } from '../studio_core/studioCoreProvider';
+import { StudioMediaRepository } from './StudioMediaRepository';
 
 const noPictures: readonly StudioMedia[] = Object.freeze([]);
 
@@ -113,3 +120,16 @@ export const studioUploadsProvider = provider(() => new StudioUploads(), {
   keepAlive: true,
   name: 'studioUploadsProvider',
 });
+
+export const studioMediaRepositoryProvider = provider(
+  (ref) =>
+    new StudioMediaRepository({
+      client: ref.watch(apiClientProvider),
+      images: new ImageUtils(imageProcessing, fileSystem),
+      files: fileSystem,
+      forms: multipartForms,
+      imageUploadUrl: () => Env.config.characterUploadPath,
+      videoUploadUrl: () => Env.config.videoUploadPath,
+    }),
+  { keepAlive: true, name: 'studioMediaRepositoryProvider' },
+);

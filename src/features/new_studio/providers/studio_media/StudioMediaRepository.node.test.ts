@@ -11,7 +11,7 @@ import { readImageSize } from '@/utils/imageHeaders';
 import { ImageUtils } from '@/utils/imageUtils';
 import { untilTrue } from '@/utils/testing/waits';
 
-import { StudioMediaRepository, uploadedPathOf } from './studioMediaRepository';
+import { StudioMediaRepository, uploadedPathOf } from './StudioMediaRepository';
 
 const token = 'seed-user-token-mira';
 let emu: RunningEmulator;

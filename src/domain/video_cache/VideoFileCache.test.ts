@@ -5,7 +5,7 @@ import type { FileSystem } from '@/platform/file_system';
 import { MemoryHttpFetch, type MemoryReply } from '@/platform/http_fetch/memory';
 import { flush } from '@/utils/testing/waits';
 
-import { VideoFileCache, videoCacheFileName } from './videoCacheService';
+import { VideoFileCache, videoCacheFileName } from './VideoFileCache';
 
 const MiB = 1_048_576;
 const FOLDER = '/tmp/video_cache';

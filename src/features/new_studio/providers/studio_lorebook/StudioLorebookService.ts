@@ -1,4 +1,4 @@
-import { provider, type Ref } from '@/core/state';
+import type { Ref } from '@/core/state';
 import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
 import { Lorebook } from '@/domain/lore_book/models/lorebook';
 import { shortId } from '@/domain/lore_book/models/lorebookIds';
@@ -12,7 +12,7 @@ import { Result, StatusLossFailure } from '@/failures';
 
 import { validateStudioLorebooks } from '../../failures/studioValidationConfig';
 import type { StudioData } from '../../models/StudioData';
-import { StudioSectionService } from '../studio_core/studioSectionService';
+import { StudioSectionService } from '../studio_core/StudioSectionService';
 
 /** The shared editor's id for a card the server has not created yet. */
 export const studioLorebookPendingId = 'studio';
@@ -72,8 +72,3 @@ export class StudioLorebookService extends StudioSectionService {
     return validateStudioLorebooks(card);
   }
 }
-
-export const studioLorebookServiceProvider = provider(
-  (ref: Ref) => new StudioLorebookService(ref),
-  { keepAlive: true, name: 'studioLorebookServiceProvider' },
-);

@@ -1,25 +1,18 @@
-import { provider, type Ref } from '@/core/state';
 import type { StudioPersona } from '@/domain/persona/StudioPersona';
 
 import { validateStudioPersonas } from '../../failures/studioValidationConfig';
 import type { StudioData } from '../../models/StudioData';
-import { studioCoreProvider } from '../studio_core/studioCoreProvider';
-import { movedItem, StudioSectionService } from '../studio_core/studioSectionService';
+import { movedItem, StudioSectionService } from '../studio_core/StudioSectionService';
 
-const none: readonly StudioPersona[] = Object.freeze([]);
-
-/** The card's personas, kept while the card reloads; empty before any card loaded. */
-export const studioPersonasProvider = provider(
-  (ref) => ref.watch(studioCoreProvider.select((s) => s.value?.personas ?? none)),
-  { name: 'studioPersonasProvider' },
-);
+/** The card's personas while no card is loaded: one list, so a select of it sees no change. */
+export const noPersonas: readonly StudioPersona[] = Object.freeze([]);
 
 /** The personas shipped with the card; every change but a reorder saves 500 ms later. */
 export class StudioPersonaService extends StudioSectionService {
   protected readonly saveKey = 'studio_persona_save';
 
   private get _currentPersonas(): readonly StudioPersona[] {
-    return this.current?.personas ?? none;
+    return this.current?.personas ?? noPersonas;
   }
 
   private _updatePersonas(personas: readonly StudioPersona[]): void {
@@ -58,8 +51,3 @@ export class StudioPersonaService extends StudioSectionService {
     return validateStudioPersonas(card);
   }
 }
-
-export const studioPersonaServiceProvider = provider((ref: Ref) => new StudioPersonaService(ref), {
-  keepAlive: true,
-  name: 'studioPersonaServiceProvider',
-});

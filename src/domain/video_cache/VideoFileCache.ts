@@ -1,30 +1,10 @@
 import { md5 } from 'js-md5';
 
-import { provider } from '@/core/state';
 import type { FileEntry, FileSystem } from '@/platform/file_system';
-import { fileSystem } from '@/platform/file_system/fileSystem';
 import type { HttpFetch } from '@/platform/http_fetch';
-import { httpFetch } from '@/platform/http_fetch/httpFetch';
 import { debugPrint } from '@/utils/debugPrint';
 
-/** Videos kept on the device by their URL. */
-export interface VideoCacheService {
-  /** The cached file of the URL, or null when it is not on the device. */
-  getLocalPath(url: string): Promise<string | null>;
-  /** The cached file of the URL, downloaded first when it is not on the device. */
-  getOrDownload(url: string): Promise<string>;
-}
-
-/** Nothing is on the device and nothing is downloaded: videos stream from the network. */
-export class NoVideoCache implements VideoCacheService {
-  async getLocalPath(): Promise<string | null> {
-    return null;
-  }
-
-  async getOrDownload(url: string): Promise<string> {
-    throw new Error(`the video cache is not available: ${url}`);
-  }
-}
+import type { VideoCacheService } from './videoCache';
 
 export const VIDEO_CACHE_FOLDER = 'video_cache';
 /** 500 MiB over all files of the folder. */
@@ -226,8 +206,3 @@ export class VideoFileCache implements VideoCacheService {
     if (removed) await this.saveIndex(folder).catch(() => {});
   }
 }
-
-export const videoCacheServiceProvider = provider<VideoCacheService>(
-  () => new VideoFileCache({ files: fileSystem, http: httpFetch }),
-  { name: 'videoCacheServiceProvider', keepAlive: true },
-);
