@@ -312,14 +312,7 @@ module.exports = defineConfig([
     // One layer class a file, named for it, and one class per exported name (README,
     // "Architecture"; scripts/layoutExceptions.ts lists the same over the whole tree).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/**/testing/**',
-      // Still to be split, each into files of its classes' names.
-      'src/domain/video_cache/videoCacheService.ts',
-      'src/features/new_model/providers/modelConfigProvider.ts',
-      'src/features/new_studio/providers/studio_*/*.ts',
-    ],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     plugins: { layout: layoutRules.plugin },
     rules: {
       'layout/layer-file': 'error',
