@@ -57,11 +57,17 @@ describe('watching a series', () => {
 
     // 1. The card opens the page; episode 1 plays and the emulator has its grant and "started".
     await card('sf-001').click();
+    // The catalogue under the page keeps its cards, with the same words, out of sight.
     await page
       .getByText(/Updating/)
+      .filter({ visible: true })
       .first()
       .waitFor();
-    await page.getByText('Updated to Ep. 6', { exact: true }).first().waitFor();
+    await page
+      .getByText('Updated to Ep. 6', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await page.getByTestId('episode-strip').waitFor();
     // The series' rich-text description reads as text, its tags gone and its paragraphs kept.
     const description = page.getByTestId('series-description');

@@ -212,7 +212,11 @@ describe('a write that moves value, answered with no readable envelope', () => {
   });
 
   it('an episode unlock says it is unconfirmed and reloads the series and the balance', async () => {
-    Object.assign(record(), { diamondScoreDecimal: 100 });
+    // Without a short-film pass, so the episode asks for its Diamonds.
+    Object.assign(record(), {
+      diamondScoreDecimal: 100,
+      shortFilmMembership: { active: false, isLifetime: false, source: null },
+    });
     const { toasts } = await signedIn();
     const series = shortFilmDetailProvider('sf-001');
     container.listen(series, () => {});
