@@ -83,14 +83,29 @@ export function custom<T>(kind: FieldKind<T, boolean>): Field<T, boolean> {
   return field(kind);
 }
 
+/** A value read one way when it must be present and another when it has a fallback. */
+function scalar<T>(
+  fallback: T | undefined,
+  required: (f: JsonFields, key: string) => T,
+  withFallback: (f: JsonFields, key: string, fallback: T) => T,
+  write?: (value: T) => unknown,
+): Field<T, boolean> {
+  return field<T, boolean>({
+    fallback: fallback === undefined ? undefined : constant(fallback),
+    read: (f, key) => (fallback === undefined ? required(f, key) : withFallback(f, key, fallback)),
+    write,
+  });
+}
+
 /** A text; without a fallback it must be present. */
 export function text(): Field<string, false>;
 export function text(fallback: string): Field<string, true>;
 export function text(fallback?: string): Field<string, boolean> {
-  return field<string, boolean>({
-    fallback: fallback === undefined ? undefined : constant(fallback),
-    read: (f, key) => (fallback === undefined ? f.string(key) : f.stringOr(key, fallback)),
-  });
+  return scalar(
+    fallback,
+    (f, key) => f.string(key),
+    (f, key, d) => f.stringOr(key, d),
+  );
 }
 
 /** A text that may be absent. */
@@ -101,10 +116,11 @@ export const optText = (): Field<string | undefined, true> =>
 export function int(): Field<number, false>;
 export function int(fallback: number): Field<number, true>;
 export function int(fallback?: number): Field<number, boolean> {
-  return field<number, boolean>({
-    fallback: fallback === undefined ? undefined : constant(fallback),
-    read: (f, key) => (fallback === undefined ? f.int(key) : f.intOr(key, fallback)),
-  });
+  return scalar(
+    fallback,
+    (f, key) => f.int(key),
+    (f, key, d) => f.intOr(key, d),
+  );
 }
 
 /** A whole number that may be absent. */
@@ -115,21 +131,23 @@ export const optInt = (): Field<number | undefined, true> =>
 export function bool(): Field<boolean, false>;
 export function bool(fallback: boolean): Field<boolean, true>;
 export function bool(fallback?: boolean): Field<boolean, boolean> {
-  return field<boolean, boolean>({
-    fallback: fallback === undefined ? undefined : constant(fallback),
-    read: (f, key) => (fallback === undefined ? f.bool(key) : f.boolOr(key, fallback)),
-  });
+  return scalar(
+    fallback,
+    (f, key) => f.bool(key),
+    (f, key, d) => f.boolOr(key, d),
+  );
 }
 
 /** An exact amount, sent as a JSON number or a decimal text. */
 export function money(): Field<Money, false>;
 export function money(fallback: Money): Field<Money, true>;
 export function money(fallback?: Money): Field<Money, boolean> {
-  return field<Money, boolean>({
-    fallback: fallback === undefined ? undefined : constant(fallback),
-    read: (f, key) => (fallback === undefined ? f.money(key) : f.moneyOr(key, fallback)),
-    write: (value) => value.toJson(),
-  });
+  return scalar(
+    fallback,
+    (f, key) => f.money(key),
+    (f, key, d) => f.moneyOr(key, d),
+    (value) => value.toJson(),
+  );
 }
 
 /** An amount that may be absent. */
