@@ -1,4 +1,7 @@
+import type { ChildProcess } from 'node:child_process';
 import { createConnection, createServer } from 'node:net';
+
+import { untilTrue } from '../src/utils/testing/waits';
 
 /** A port nothing listens on now. */
 export function freePort(): Promise<number> {
@@ -29,4 +32,18 @@ export function shellEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv 
   const env: Record<string, string | undefined> = { ...process.env, ...extra };
   delete env.NODE_ENV;
   return env as NodeJS.ProcessEnv;
+}
+
+/** Polls until `check` holds; fails after `timeout` ms naming what was awaited. */
+export const until = (what: string, check: () => boolean | Promise<boolean>, timeout: number) =>
+  untilTrue(async () => check(), { what, timeout, interval: 100 });
+
+/** Ends a script started `detached` and whatever it left, by its own process group. */
+export function killGroup(script: ChildProcess | undefined): void {
+  if (!script?.pid) return;
+  try {
+    process.kill(-script.pid, 'SIGKILL');
+  } catch {
+    // already gone
+  }
 }

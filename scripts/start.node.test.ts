@@ -1,28 +1,15 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import { untilTrue } from '../src/utils/testing/waits';
 
-import { freePort, listening, shellEnv } from './scriptTesting';
+import { freePort, killGroup, listening, shellEnv, until } from './scriptTesting';
 
 const ROOT = join(__dirname, '..');
-
-/** Polls until `check` holds; fails after `timeout` ms naming what was awaited. */
-const until = (what: string, check: () => Promise<boolean>, timeout: number) =>
-  untilTrue(check, { what, timeout, interval: 100 });
 
 describe('npm start', () => {
   let script: ChildProcess | undefined;
 
-  afterEach(() => {
-    // Whatever the test left, its own process group goes with it.
-    if (script?.pid) {
-      try {
-        process.kill(-script.pid, 'SIGKILL');
-      } catch {
-        // already gone
-      }
-    }
-  });
+  // Whatever the test left, its own process group goes with it.
+  afterEach(() => killGroup(script));
 
   it('stops the emulator and the dev server when it is sent SIGTERM', async () => {
     const [emulator, devServer] = [await freePort(), await freePort()];

@@ -2,9 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { untilTrue } from '../src/utils/testing/waits';
-
-import { freePort, listening, shellEnv } from './scriptTesting';
+import { freePort, killGroup, listening, shellEnv, until } from './scriptTesting';
 
 const ROOT = join(__dirname, '..');
 
@@ -50,22 +48,11 @@ function alive(pid: number): boolean {
   }
 }
 
-const until = (what: string, check: () => boolean | Promise<boolean>, timeout: number) =>
-  untilTrue(async () => check(), { what, timeout, interval: 100 });
-
 describe('npm scripts sent SIGTERM', () => {
   let script: ChildProcess | undefined;
 
-  afterEach(() => {
-    // Whatever the test left, its own process group goes with it.
-    if (script?.pid) {
-      try {
-        process.kill(-script.pid, 'SIGKILL');
-      } catch {
-        // already gone
-      }
-    }
-  });
+  // Whatever the test left, its own process group goes with it.
+  afterEach(() => killGroup(script));
 
   it.each([
     // The emulator alone, listening on its port until stopped.
