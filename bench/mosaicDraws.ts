@@ -3,14 +3,12 @@
  * point as a finger does, counted on a canvas that keeps layers; against the plain loop's one
  * fill per cell of each stroke's bounding box at the end. A count, not a time.
  */
-import { EditorMode, EditorStroke, type Point } from '@/domain/image_editor/models/editorModels';
+import type { EditorStroke } from '@/domain/image_editor/models/editorModels';
+import { _buildStrokePath, _mosaicBlockSize } from '@/domain/image_editor/models/painters';
 import {
-  ImageEditorPainter,
-  StrokeLayer,
-  _buildStrokePath,
-  _mosaicBlockSize,
-} from '@/domain/image_editor/models/painters';
-import { CountingCanvas } from '@/platform/canvas/recording';
+  drawnPointByPoint,
+  seededMosaicStrokes,
+} from '@/domain/image_editor/testing/mosaicStrokes';
 
 import type { Figure } from './lib';
 
@@ -20,17 +18,7 @@ const STROKES = 10;
 const BRUSH = 1000;
 
 function strokes(): EditorStroke[] {
-  let seed = 7;
-  const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
-  return Array.from({ length: STROKES }, () => {
-    let p: Point = { x: random() * SIZE, y: random() * SIZE };
-    const made = new EditorStroke(EditorMode.mosaic, BRUSH, p);
-    for (let i = 0; i < 12; i++) {
-      p = { x: p.x + (random() - 0.5) * 2500, y: p.y + (random() - 0.5) * 2500 };
-      made.points.push(p);
-    }
-    return made;
-  });
+  return seededMosaicStrokes(STROKES, { size: SIZE, brush: BRUSH, step: 2500, seed: 7 });
 }
 
 function plainLoopFills(picture: { width: number; height: number }, all: EditorStroke[]): number {
@@ -52,21 +40,7 @@ function plainLoopFills(picture: { width: number; height: number }, all: EditorS
 export function runMosaicDraws(): Figure {
   const picture = { width: SIZE, height: SIZE };
   const all = strokes();
-  const counts = { images: 0, other: 0 };
-  const layer = new StrokeLayer();
-  const finished: EditorStroke[] = [];
-  const repaint = (current: EditorStroke | null) =>
-    new ImageEditorPainter(picture, finished, current, layer).paint(new CountingCanvas(counts));
-  for (const made of all) {
-    const drawing = new EditorStroke(EditorMode.mosaic, BRUSH, made.points[0] as Point);
-    repaint(drawing);
-    for (const p of made.points.slice(1)) {
-      drawing.points.push(p);
-      repaint(drawing);
-    }
-    finished.push(drawing);
-    repaint(null);
-  }
+  const counts = drawnPointByPoint(picture, all);
   const loop = plainLoopFills(picture, all);
   return {
     name: `mosaic draws, ${STROKES} strokes on a 20000 × 20000 picture`,

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 
 import { RasterCanvas, rasterImage } from '@/platform/canvas/raster';
-import { CountingCanvas, RecordingCanvas, type CanvasCall } from '@/platform/canvas/recording';
+import { RecordingCanvas, type CanvasCall } from '@/platform/canvas/recording';
 
+import { drawnPointByPoint, seededMosaicStrokes } from '../testing/mosaicStrokes';
 import { EditorBlock, EditorMode, EditorStroke, type Point } from './editorModels';
 import {
   BlockPainter,
@@ -344,36 +345,11 @@ const SAVED_DIGEST = '00dd609cb9200611cad9dc4cd7cccd1c4adee972c7e69b2d1d05e6199c
 describe('a mosaic on a huge picture', () => {
   // 20000 × 20000 fitted to a 400-point page: a brush of 20 points is 1000 pixels, a cell 40.
   const picture = image(20000, 20000);
-  const strokesOf = (count: number, size: number, brush: number) => {
-    let seed = 11;
-    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
-    return Array.from({ length: count }, () => {
-      let p = { x: random() * size, y: random() * size };
-      const made = stroke(EditorMode.mosaic, brush, p);
-      for (let i = 0; i < 12; i++) {
-        p = { x: p.x + (random() - 0.5) * size * 0.12, y: p.y + (random() - 0.5) * size * 0.12 };
-        made.points.push(p);
-      }
-      return made;
-    });
-  };
+  const strokesOf = (count: number, size: number, brush: number) =>
+    seededMosaicStrokes(count, { size, brush, step: size, scale: 0.12, seed: 11 });
 
   it('draws ten strokes on screen, point by point, in a bounded number of image draws', () => {
-    const counts = { images: 0, other: 0 };
-    const layer = new StrokeLayer();
-    const finished: EditorStroke[] = [];
-    const repaint = (current: EditorStroke | null) =>
-      new ImageEditorPainter(picture, finished, current, layer).paint(new CountingCanvas(counts));
-    for (const made of strokesOf(10, 20000, 1000)) {
-      const drawing = stroke(EditorMode.mosaic, made.strokeWidth, made.points[0] as Point);
-      repaint(drawing);
-      for (const p of made.points.slice(1)) {
-        drawing.points.push(p);
-        repaint(drawing);
-      }
-      finished.push(drawing);
-      repaint(null);
-    }
+    const counts = drawnPointByPoint(picture, strokesOf(10, 20000, 1000));
     expect(counts.images).toBeLessThanOrEqual(100_000);
   });
 
