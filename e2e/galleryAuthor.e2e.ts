@@ -126,6 +126,18 @@ describe('the gallery for authors', () => {
     });
     await untilEqual(() => stripLayout(sheet), ['gen-6@0', 'gen-3@80', '+@160']);
     expect(await privatePost.boundingBox()).toEqual(behind);
+
+    // ... and the first picture carried by a finger past the last one, onto the "+", finds no room
+    // there: while it is held and after the drop the pictures stay side by side, the "+" last.
+    const add = sheet.getByTestId('publish-add');
+    const addAt = await add.boundingBox();
+    await dragHeldBy(thumb(0), 160, thumb(1), 'gallery-author-publish-finger-drag-far', {
+      by: 'touch',
+      whileHeld: async () => expect(await add.boundingBox()).toEqual(addAt),
+    });
+    await untilEqual(() => stripLayout(sheet), ['gen-3@0', 'gen-6@80', '+@160']);
+    expect(await privatePost.boundingBox()).toEqual(behind);
+    await saveScreenshot('gallery-author-publish-finger-dropped');
     await sheet.getByTestId('bottom-sheet-close').click();
     await sheet.waitFor({ state: 'detached' });
     await privatePost.getByTestId('gallery-page-back').click();

@@ -51,6 +51,12 @@ async function finger(): Promise<Finger> {
   };
 }
 
+interface DragOptions {
+  by?: 'mouse' | 'touch';
+  /** Checks the page while the item is still held, after the screenshot. */
+  whileHeld?: () => Promise<void>;
+}
+
 /**
  * A reorder as a user makes it, with the mouse or a finger: the item pressed and held until it
  * lifts (its cell grows past its size), carried over the target until that one has made room,
@@ -60,12 +66,18 @@ export async function dragHeldOnto(
   item: Locator,
   target: Locator,
   shot: string,
-  { by = 'mouse' }: { by?: 'mouse' | 'touch' } = {},
+  options: DragOptions = {},
 ): Promise<void> {
   // A drop before it may still be settling.
   await settled(target);
   const end = (await target.boundingBox())!;
-  await dragHeld(item, { x: end.x + end.width / 2, y: end.y + end.height / 2 }, target, shot, by);
+  await dragHeld(
+    item,
+    { x: end.x + end.width / 2, y: end.y + end.height / 2 },
+    target,
+    shot,
+    options,
+  );
 }
 
 /**
@@ -77,12 +89,12 @@ export async function dragHeldBy(
   dx: number,
   displaced: Locator,
   shot: string,
-  { by = 'mouse' }: { by?: 'mouse' | 'touch' } = {},
+  options: DragOptions = {},
 ): Promise<void> {
   await settled(item);
   const start = (await item.boundingBox())!;
   const to = { x: start.x + start.width / 2 + dx, y: start.y + start.height / 2 };
-  await dragHeld(item, to, displaced, shot, by);
+  await dragHeld(item, to, displaced, shot, options);
 }
 
 async function dragHeld(
@@ -90,7 +102,7 @@ async function dragHeld(
   to: { x: number; y: number },
   displaced: Locator,
   shot: string,
-  by: 'mouse' | 'touch',
+  { by = 'mouse', whileHeld }: DragOptions,
 ): Promise<void> {
   await settled(item);
   await settled(displaced);
@@ -113,6 +125,7 @@ async function dragHeld(
     { what: 'the item under it made room' },
   );
   await saveScreenshot(shot);
+  await whileHeld?.();
   await pointer.up(to.x, to.y);
   await pointer.done();
 }

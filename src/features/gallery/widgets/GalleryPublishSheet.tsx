@@ -66,10 +66,7 @@ export async function showGalleryImagePickerSheet(
 
 const thumbWidth = 72;
 const thumbHeight = 96;
-const addKey = '__add__';
 const plusGlyph = { codePoint: 0x2b, family: 'solid' } as const;
-
-type StripItem = { kind: 'image'; candidate: GalleryPublishCandidate } | { kind: 'add' };
 
 function Thumb({
   candidate,
@@ -173,10 +170,6 @@ function PublishSheetContent({
     OrvekMessage.show(l10n.t(isPrivate ? 'gallery.savedToPrivate' : 'gallery.submittedForReview'));
   };
 
-  const items: StripItem[] = [
-    ...selected.map((candidate) => ({ kind: 'image' as const, candidate })),
-    { kind: 'add' },
-  ];
   return (
     <BottomSheetLayoutAdaptive
       layoutMode={ContentLayoutMode.autoHeight}
@@ -193,30 +186,29 @@ function PublishSheetContent({
             <ReorderableList
               horizontal
               showsHorizontalScrollIndicator={false}
-              data={items}
-              keyExtractor={(item) => (item.kind === 'add' ? addKey : item.candidate.imageId)}
-              renderItem={({ item, index }) =>
-                item.kind === 'add' ? (
-                  <Pressable
-                    onPress={() => void openPicker()}
-                    style={[styles.thumb, styles.add, { borderColor: roles.divider }]}
-                    testID="publish-add"
-                    accessibilityRole="button"
-                  >
-                    <OrvekIcon glyph={plusGlyph} size={22} color={roles.secondaryText} />
-                  </Pressable>
-                ) : (
-                  <Thumb
-                    candidate={item.candidate}
-                    index={index}
-                    onPreview={() => preview(index)}
-                    onRemove={() =>
-                      setSelected((list) =>
-                        list.filter((c) => c.imageId !== item.candidate.imageId),
-                      )
-                    }
-                  />
-                )
+              data={[...selected]}
+              keyExtractor={(candidate) => candidate.imageId}
+              renderItem={({ item, index }) => (
+                <Thumb
+                  candidate={item}
+                  index={index}
+                  onPreview={() => preview(index)}
+                  onRemove={() =>
+                    setSelected((list) => list.filter((c) => c.imageId !== item.imageId))
+                  }
+                />
+              )}
+              // The "+" is no slot of the reorder: it neither makes room for a dragged picture
+              // nor takes one behind it, so it stays last.
+              ListFooterComponent={
+                <Pressable
+                  onPress={() => void openPicker()}
+                  style={[styles.thumb, styles.add, { borderColor: roles.divider }]}
+                  testID="publish-add"
+                  accessibilityRole="button"
+                >
+                  <OrvekIcon glyph={plusGlyph} size={22} color={roles.secondaryText} />
+                </Pressable>
               }
               onReorder={reorder}
             />
