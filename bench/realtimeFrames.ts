@@ -8,7 +8,7 @@ import { AsyncNotifier, createContainer, type ProviderContainer } from '@/core/s
 import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
 import { AuthState } from '@/domain/auth/AuthState';
 import { authProvider } from '@/domain/auth/authProvider';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { currentLineProvider } from '@/domain/line_channel/lineChannelProviders';
 import {
   NotificationCountByCategoryNotifier,

@@ -6,7 +6,7 @@ import { lastLoginIdentityProvider } from '@/domain/auth/lastLoginIdentityProvid
 import { refreshTokenStorageKey, tokenProvider } from '@/domain/auth/tokenProvider';
 import { currentApiBaseUrlProvider } from '@/domain/line_channel/lineChannelProviders';
 import { localeProvider } from '@/domain/locale/localeProvider';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { httpFetch } from '@/platform/http_fetch/httpFetch';
 import { uiEventProvider } from '@/core/ui_event';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';

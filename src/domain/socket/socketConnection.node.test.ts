@@ -13,7 +13,7 @@ import { currentLineProvider } from '@/domain/line_channel/lineChannelProviders'
 import { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import {
   notificationCountByCategoryProvider,
   notificationRepositoryProvider,

@@ -6,7 +6,7 @@ import { authProvider } from '@/domain/auth/authProvider';
 import { MovableAuth, movableAuthOf } from '@/domain/auth/testing/authStandIn';
 import { currentLineProvider } from '@/domain/line_channel/lineChannelProviders';
 import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { notificationCountByCategoryProvider } from '@/domain/notification/notificationCountProviders';
 import { ApiFailure, Result } from '@/failures';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';

@@ -5,7 +5,7 @@ import { AuthState } from '@/domain/auth/AuthState';
 import { authProvider } from '@/domain/auth/authProvider';
 import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
 import { currentLineProvider } from '@/domain/line_channel/lineChannelProviders';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 
 import type { RealtimeEvent } from './RealtimeEvent';

@@ -4,7 +4,7 @@ import { testContainer } from '@/domain/api/testing/testContainer';
 import { AuthState } from '@/domain/auth/authProvider';
 import { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { Result } from '@/failures';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';

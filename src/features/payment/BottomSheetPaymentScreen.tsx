@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { useContainer, useNotifier, useWatch, type ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
