@@ -1,5 +1,5 @@
 import { CNConfig, Env } from '@/config';
-import { tokenProvider } from '@/domain/auth/tokenProvider';
+import { tokenProvider } from '@/domain/credentials/tokenProvider';
 import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { AppLocalizedApiFailure } from '@/failures';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';

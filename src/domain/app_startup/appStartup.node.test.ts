@@ -9,7 +9,7 @@ import { markFirstScreenShown, resetFirstScreenForTests } from '@/core/first_scr
 import { AdCore, adCoreProvider } from '@/domain/ad/adCoreProvider';
 import { AdInitializationStatus } from '@/domain/ad/AdInitializationStatus';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import { authProvider, AuthState } from '@/domain/auth/authProvider';
+import { authProvider, AuthState } from '@/domain/auth_state/authProvider';
 import { badgeCoreProvider, BadgeCore } from '@/domain/badge/badgeCoreProvider';
 import { SELECTED_LINE_KEY } from '@/domain/line_channel/lineChannelProviders';
 import { LiveFeed } from '@/domain/live_feed/LiveFeed';
@@ -22,7 +22,7 @@ import { userProvider } from '@/domain/user/userProvider';
 import { versionProvider } from '@/domain/version/versionProvider';
 import { VersionState } from '@/domain/version/VersionState';
 import { AppStartupState, appStartupProvider } from './appStartupProvider';
-import { appStartupCompletedProvider } from './appStartupCompleted';
+import { appStartupCompletedProvider } from '@/domain/live_feed/appStartupCompleted';
 import { appShellIndexProvider } from '@/features/app_shell/appShellIndexProvider';
 import { ManualRetryOnlyFailure, NetworkUnreachableFailure } from '@/failures';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';

@@ -36,7 +36,7 @@ import { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { appStartupProvider, AppStartupState } from './appStartupProvider';
-import { appStartupCompletedProvider } from './appStartupCompleted';
+import { appStartupCompletedProvider } from '@/domain/live_feed/appStartupCompleted';
 import { randomSourceProvider } from './randomSourceProvider';
 import { flush } from '@/utils/testing/waits';
 

@@ -1,6 +1,6 @@
 import type { ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import { authLogoutProvider } from '@/domain/auth/authLogoutProvider';
+import { authLogoutProvider } from '@/domain/credentials/authLogoutProvider';
 import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { MemoryAppBadge } from '@/platform/app_badge/memory';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';

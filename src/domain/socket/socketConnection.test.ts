@@ -2,7 +2,7 @@ import type { ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
 import { AuthState } from '@/domain/auth/AuthState';
-import { authProvider } from '@/domain/auth/authProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
 import { MovableAuth, movableAuthOf } from '@/domain/auth/testing/authStandIn';
 import { currentLineProvider } from '@/domain/line_channel/lineChannelProviders';
 import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
@@ -25,7 +25,7 @@ import {
   webSocketConnectorProvider,
 } from './socketProviders';
 
-jest.mock('@/domain/auth/authProvider', () =>
+jest.mock('@/domain/auth_state/authProvider', () =>
   jest.requireActual('@/domain/auth/testing/authStandIn'),
 );
 

@@ -2,7 +2,7 @@ import type { PackageSource } from '@/config';
 import { Notifier, notifierProvider, provider } from '@/core/state';
 import { GuestUnauthorizedEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { authProvider } from '@/domain/auth/authProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
 import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
 import { checkoutOpening, isPaymentAvailable } from '@/domain/payment/checkoutRules';
 import type { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
