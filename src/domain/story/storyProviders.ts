@@ -12,7 +12,7 @@ import {
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { sessionOpenProvider } from '@/domain/credentials/tokenProvider';
 import { listing } from '@/domain/base_listing/providers/listing';
-import { characterActionServiceProvider } from '@/domain/character/characterActionProvider';
+import { characterActionServiceProvider } from '@/domain/character_action/characterActionProvider';
 import {
   SearchFilterState,
   SearchSelector,
