@@ -13,7 +13,7 @@ import {
   planTabOffset,
   planTabWidth,
 } from '@/domain/payment/checkoutRules';
-import type { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
+import type { CheckoutManifest } from '@/domain/product_catalog/checkoutManifest';
 import { firstPurchaseBonusValueProvider } from '@/domain/product_catalog/memberDiamondBenefits';
 import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import { useColorRoles } from '@/domain/theme/useAppTheme';

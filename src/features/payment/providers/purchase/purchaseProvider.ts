@@ -5,7 +5,7 @@ import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { authProvider } from '@/domain/auth_state/authProvider';
 import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
 import { checkoutOpening, isPaymentAvailable } from '@/domain/payment/checkoutRules';
-import type { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
+import type { CheckoutManifest } from '@/domain/product_catalog/checkoutManifest';
 import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
 import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import { userProvider } from '@/domain/user/userProvider';
