@@ -3,7 +3,6 @@ import { testContainer } from '@/domain/api/testing/testContainer';
 import { ApiFailure, Result } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
-import type { BaseListState } from './models/baseListState';
 import type { ListingParams } from './providers/BaseListingNotifier';
 import { listing, SpecListing, type ListingSpec } from './providers/listing';
 
@@ -104,16 +103,11 @@ describe('a listing made from its spec', () => {
     container.dispose();
   });
 
-  it('keeps what a named base adds: here its first load with parameters', async () => {
-    class TabbedListing extends SpecListing<string> {
-      protected override buildListing(): Promise<BaseListState<string>> {
-        return this.initListing({ tab: 'new' });
-      }
-    }
+  it('keeps what its spec adds: here its first load with parameters', async () => {
     const { spec, calls } = specOf('TabbedListing', { 1: 2 });
-    const Tabbed = listing(spec, TabbedListing);
+    const Tabbed = listing({ ...spec, firstParams: () => ({ tab: 'new' }) });
     const { container, notifier } = await mounted(() => new Tabbed());
-    expect(notifier).toBeInstanceOf(TabbedListing);
+    expect(notifier).toBeInstanceOf(SpecListing);
     expect(calls[0]).toMatchObject({ params: { tab: 'new' }, page: 1 });
     expect(notifier.currentExtraParams).toEqual({ tab: 'new' });
     container.dispose();
