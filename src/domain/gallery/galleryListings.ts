@@ -126,7 +126,7 @@ export const galleryFollowedListingProvider = asyncNotifierProvider(
 export type GalleryTagListingKey = readonly [kind: string, value: string, ageRating: string];
 
 /** Public posts of one user tag, work or character. */
-export class GalleryTagListingNotifier extends listing(
+export const GalleryTagListingNotifier = listing(
   ([kind, value, ageRating]: GalleryTagListingKey): ListingSpec<GalleryPost> => ({
     ...galleryPosts,
     name: 'GalleryTagListingNotifier',
@@ -142,7 +142,7 @@ export class GalleryTagListingNotifier extends listing(
       }),
     ),
   }),
-) {}
+);
 
 export const galleryTagListingProvider = family(
   (key: GalleryTagListingKey) =>

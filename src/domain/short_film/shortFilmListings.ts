@@ -58,7 +58,7 @@ export function watchUserPresence(ref: Ref): boolean {
  * and the adult-content notice is confirmed on the device; a change of account, confirmation,
  * category or sort starts it again from page 1.
  */
-export class ShortFilmListingNotifier extends listing<ShortFilmSeries>({
+export const ShortFilmListingNotifier = listing<ShortFilmSeries>({
   ...seriesRows,
   name: 'ShortFilmListingNotifier',
   firstParams: (ref) => {
@@ -77,7 +77,7 @@ export class ShortFilmListingNotifier extends listing<ShortFilmSeries>({
     ref.read(shortFilmOverviewProvider.notifier).set(result.value.overview);
     return Result.success(result.value.list);
   },
-}) {}
+});
 
 export const shortFilmListingProvider = asyncNotifierProvider(
   () => new ShortFilmListingNotifier(),
@@ -87,12 +87,12 @@ export const shortFilmListingProvider = asyncNotifierProvider(
 );
 
 /** The series the user follows, for the user center's following list. */
-export class ShortFilmFollowingListingNotifier extends listing<ShortFilmSeries>({
+export const ShortFilmFollowingListingNotifier = listing<ShortFilmSeries>({
   ...seriesRows,
   name: 'ShortFilmFollowingListingNotifier',
   firstParams: (ref) => (watchUserPresence(ref) ? {} : null),
   fetchPage: (ref, _params, page) => ref.read(shortFilmServiceProvider).getFollowingList(page),
-}) {}
+});
 
 export const shortFilmFollowingListingProvider = asyncNotifierProvider(
   () => new ShortFilmFollowingListingNotifier(),
