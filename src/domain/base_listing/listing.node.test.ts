@@ -183,7 +183,7 @@ describe('the fields of a spec', () => {
     const signals: AbortSignal[] = [];
     const { container, notifier } = await mounted(
       () =>
-        new (listing({
+        new (listing<string>({
           name: 'CancellingListing',
           cancelReason: 'superseded',
           fetchPage: (_ref, _params, page, _size, { cancelToken }) => {

@@ -80,18 +80,20 @@ export const galleryPosts: Pick<ListingSpec<GalleryPost>, 'rowKey' | 'mergePage'
 export type GalleryPostListing = SpecListing<GalleryPost>;
 
 /** The public and followed feeds load once a user record exists, under its age filter. */
-function userFeedParams(ref: Ref): ListingParams | null {
-  if (!watchUserPresent(ref)) return null;
-  watchUserHandle(ref);
-  const filter = watchAgeRatingFilter(ref);
-  return { order: 'createTime', ageRating: String(filter) };
-}
+const userFeed: Pick<ListingSpec<GalleryPost>, keyof typeof galleryPosts | 'firstParams'> = {
+  ...galleryPosts,
+  firstParams: (ref) => {
+    if (!watchUserPresent(ref)) return null;
+    watchUserHandle(ref);
+    const filter = watchAgeRatingFilter(ref);
+    return { order: 'createTime', ageRating: String(filter) };
+  },
+};
 
 export const GalleryPublicListingNotifier = listing({
-  ...galleryPosts,
+  ...userFeed,
   name: 'GalleryPublicListingNotifier',
   debounceKey: 'gallery_public_listing',
-  firstParams: userFeedParams,
   fetchPage: galleryPage((service, params, page) =>
     service.getPublicPosts({
       ...feedQuery(params, page),
@@ -108,10 +110,9 @@ export const galleryPublicListingProvider = asyncNotifierProvider(
 );
 
 export const GalleryFollowedListingNotifier = listing({
-  ...galleryPosts,
+  ...userFeed,
   name: 'GalleryFollowedListingNotifier',
   debounceKey: 'gallery_followed_listing',
-  firstParams: userFeedParams,
   fetchPage: galleryPage((service, params, page) =>
     service.getFollowedPosts(feedQuery(params, page)),
   ),

@@ -4,12 +4,14 @@ import { listing } from '@/domain/base_listing/providers/listing';
 import { feedQuery, galleryPage, galleryPosts, textParam } from '@/domain/gallery/galleryListings';
 import { searchWith } from '@/features/new_home/providers/search/searchState';
 
-/** The gallery's search results among public posts; empty until the first search. */
+/** Search results are gallery posts, empty until the first search. */
+const searchResults = { ...galleryPosts, firstParams: () => null };
+
+/** The gallery's search results among public posts. */
 export class GallerySearchListingNotifier extends listing({
-  ...galleryPosts,
+  ...searchResults,
   name: 'GallerySearchListingNotifier',
   debounceKey: 'gallery_search_listing',
-  firstParams: () => null,
   fetchPage: galleryPage((service, params, page) =>
     service.getPublicPosts({ ...feedQuery(params, page), keyword: textParam(params, 'keyword') }),
   ),
@@ -25,12 +27,11 @@ export const gallerySearchListingProvider = asyncNotifierProvider(
   { name: 'gallerySearchListingProvider' },
 );
 
-/** The gallery posts of followed authors that a search found; empty until the first search. */
+/** The gallery posts of followed authors that a search found. */
 export class GalleryFollowedSearchListingNotifier extends listing({
-  ...galleryPosts,
+  ...searchResults,
   name: 'GalleryFollowedSearchListingNotifier',
   debounceKey: 'gallery_followed_search_listing',
-  firstParams: () => null,
   fetchPage: galleryPage((service, params, page) =>
     service.getFollowedPosts({
       ...feedQuery(params, page),
