@@ -7,7 +7,7 @@ import type { Character } from './Character';
 import { CharacterLikeFavCacheRepository } from './CharacterLikeFavCacheRepository';
 import { CharacterLikeFavCacheService } from './CharacterLikeFavCacheService';
 import { CharacterLikeFavState, type CharacterLikeFavStateProps } from './CharacterLikeFavState';
-import { LikeFavMarksNotifier } from './likeFavMarks';
+import { LikeFavMarksNotifier, type MarkFields } from '@/domain/like_fav_marks/likeFavMarks';
 
 export type CharacterMap = ReadonlyMap<string, Character>;
 export type CharacterLikeFavMap = ReadonlyMap<string, CharacterLikeFavState>;
@@ -64,7 +64,7 @@ export const [characterLikeFavCacheRepositoryProvider, characterLikeFavCacheServ
 
 /** Like and favourite marks and counts per character id. */
 export class CharacterLikeFavCacheNotifier extends LikeFavMarksNotifier<CharacterLikeFavState> {
-  protected readonly fields = {
+  protected readonly fields: MarkFields<CharacterLikeFavState> = {
     like: { flag: 'isLiked', count: 'likeCount' },
     fav: { flag: 'isFavorited', count: 'favoriteCount' },
   };

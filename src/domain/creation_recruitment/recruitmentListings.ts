@@ -1,8 +1,8 @@
 import { asyncNotifierProvider, family, futureProvider } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
-import type { Character } from '@/domain/character/Character';
-import { OwnCardListingNotifier } from '@/domain/studio/own_card/OwnCardListingNotifier';
+import { listing } from '@/domain/base_listing/providers/listing';
+import { ownCardListing } from '@/domain/studio/own_card/ownCardListing';
 import { userProvider } from '@/domain/user/userProvider';
 import { RecruitmentListType, StudioRegion } from '@/enums/studioRegion';
 
@@ -21,17 +21,15 @@ export const [recruitmentListingRepositoryProvider, recruitmentListingServicePro
  * The ids of the user's recruitment cards of one tab. The cards are cached marked as the jp
  * region, so a card opens the recruitment editor, not the ordinary one.
  */
-export class RecruitmentListingNotifier extends OwnCardListingNotifier<RecruitmentListType> {
-  protected override get listingName(): string {
-    return 'RecruitmentListingNotifier';
-  }
-
-  protected fetchPage(page: number) {
-    return this.ref.read(recruitmentListingServiceProvider).getList(this.type, page);
-  }
-
-  protected override cardsToCache(cards: readonly Character[]): readonly Character[] {
-    return cards.map((c) => c.copyWith({ region: StudioRegion.jp }));
+export class RecruitmentListingNotifier extends listing((type: RecruitmentListType) =>
+  ownCardListing(
+    'RecruitmentListingNotifier',
+    (ref, page) => ref.read(recruitmentListingServiceProvider).getList(type, page),
+    (cards) => cards.map((c) => c.copyWith({ region: StudioRegion.jp })),
+  ),
+) {
+  constructor(readonly type: RecruitmentListType) {
+    super(type);
   }
 }
 

@@ -1,4 +1,4 @@
-import { LikeFavMarksNotifier } from '@/domain/character/likeFavMarks';
+import { LikeFavMarksNotifier, type MarkFields } from '@/domain/like_fav_marks/likeFavMarks';
 import { family, notifierProvider, provider } from '@/core/state';
 import { GalleryLikeFavAction } from '@/enums/gallery';
 
@@ -16,7 +16,7 @@ export function galleryLikeFavPath(action: GalleryLikeFavAction, target: boolean
 
 /** Every post's like and favourite state by `bid`. */
 export class GalleryLikeFavCacheNotifier extends LikeFavMarksNotifier<GalleryLikeFavState> {
-  protected readonly fields = {
+  protected readonly fields: MarkFields<GalleryLikeFavState> = {
     like: { flag: 'isLiked', count: 'likeCount' },
     fav: { flag: 'isFaved', count: 'favCount' },
   };

@@ -1,10 +1,10 @@
 import { asyncNotifierProvider, AsyncValue, family, type Ref } from '@/core/state';
-import { BaseListState, ListingAction } from '@/domain/base_listing/models/baseListState';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import {
   listing,
-  SpecListing,
   type ListingPageRequest,
+  type ListingSpec,
+  type SpecListing,
 } from '@/domain/base_listing/providers/listing';
 import { userProvider } from '@/domain/user/userProvider';
 import { GalleryListType } from '@/enums/gallery';
@@ -65,81 +65,58 @@ export function galleryPage(
   return (ref, params, page) => fetch(ref.read(galleryServiceProvider), params, page);
 }
 
-/** A gallery listing whose rows are keyed by their post and merged once each. */
-export class GalleryRowListing<
-  T extends GalleryPost | GalleryPublishableImage,
-> extends SpecListing<T> {
-  protected override rowKey(row: T): unknown {
-    return galleryRowKey(row);
-  }
-
-  protected override mergePage(base: readonly T[], rows: readonly T[]) {
-    return mergeGalleryRows(base, rows);
-  }
-}
+/** Gallery rows are keyed by their post and merged once each. */
+export const galleryRows = { rowKey: galleryRowKey, mergePage: mergeGalleryRows } as const;
 
 /**
  * A gallery listing of posts. Items stay as the server sent them; every successful page goes
  * to the like cache and then clears the patches of its posts.
  */
-export class GalleryPostListing extends GalleryRowListing<GalleryPost> {
-  protected deliver(posts: readonly GalleryPost[]): void {
-    deliverGalleryPosts(this.ref, posts);
-  }
+export const galleryPosts: Pick<ListingSpec<GalleryPost>, 'rowKey' | 'mergePage' | 'afterPage'> = {
+  ...galleryRows,
+  afterPage: (ref, posts) => deliverGalleryPosts(ref, posts),
+};
 
-  protected override async fetchItems(
-    action: ListingAction,
-    params: ListingParams,
-    page: number,
-    pageSize: number,
-  ): Promise<Result<readonly GalleryPost[]>> {
-    const result = await super.fetchItems(action, params, page, pageSize);
-    if (result.isSuccess) this.deliver(result.value);
-    return result;
-  }
-}
+export type GalleryPostListing = SpecListing<GalleryPost>;
 
 /** The public and followed feeds load once a user record exists, under its age filter. */
-class UserFeedListing extends GalleryPostListing {
-  protected override buildListing(ref: Ref) {
-    if (!watchUserPresent(ref)) return BaseListState.empty<GalleryPost>();
+const userFeed: Pick<ListingSpec<GalleryPost>, keyof typeof galleryPosts | 'firstParams'> = {
+  ...galleryPosts,
+  firstParams: (ref) => {
+    if (!watchUserPresent(ref)) return null;
     watchUserHandle(ref);
     const filter = watchAgeRatingFilter(ref);
-    return this.initListing({ order: 'createTime', ageRating: String(filter) });
-  }
-}
-
-export const GalleryPublicListingNotifier = listing(
-  {
-    name: 'GalleryPublicListingNotifier',
-    debounceKey: 'gallery_public_listing',
-    fetchPage: galleryPage((service, params, page) =>
-      service.getPublicPosts({
-        ...feedQuery(params, page),
-        category: textParam(params, 'category'),
-        work: textParam(params, 'work'),
-        characterId: textParam(params, 'characterId'),
-      }),
-    ),
+    return { order: 'createTime', ageRating: String(filter) };
   },
-  UserFeedListing,
-);
+};
+
+export const GalleryPublicListingNotifier = listing({
+  ...userFeed,
+  name: 'GalleryPublicListingNotifier',
+  debounceKey: 'gallery_public_listing',
+  fetchPage: galleryPage((service, params, page) =>
+    service.getPublicPosts({
+      ...feedQuery(params, page),
+      category: textParam(params, 'category'),
+      work: textParam(params, 'work'),
+      characterId: textParam(params, 'characterId'),
+    }),
+  ),
+});
 
 export const galleryPublicListingProvider = asyncNotifierProvider(
   () => new GalleryPublicListingNotifier(),
   { name: 'galleryPublicListingProvider' },
 );
 
-export const GalleryFollowedListingNotifier = listing(
-  {
-    name: 'GalleryFollowedListingNotifier',
-    debounceKey: 'gallery_followed_listing',
-    fetchPage: galleryPage((service, params, page) =>
-      service.getFollowedPosts(feedQuery(params, page)),
-    ),
-  },
-  UserFeedListing,
-);
+export const GalleryFollowedListingNotifier = listing({
+  ...userFeed,
+  name: 'GalleryFollowedListingNotifier',
+  debounceKey: 'gallery_followed_listing',
+  fetchPage: galleryPage((service, params, page) =>
+    service.getFollowedPosts(feedQuery(params, page)),
+  ),
+});
 
 export const galleryFollowedListingProvider = asyncNotifierProvider(
   () => new GalleryFollowedListingNotifier(),
@@ -150,30 +127,23 @@ export const galleryFollowedListingProvider = asyncNotifierProvider(
 export type GalleryTagListingKey = readonly [kind: string, value: string, ageRating: string];
 
 /** Public posts of one user tag, work or character. */
-export class GalleryTagListingNotifier extends GalleryPostListing {
-  constructor(private readonly key: GalleryTagListingKey) {
-    const [kind, value] = key;
-    super(
-      {
-        name: 'GalleryTagListingNotifier',
-        fetchPage: galleryPage((service, params, page) =>
-          service.getPublicPosts({
-            ageRating: ageRatingOf(params),
-            order: orderOf(params),
-            page,
-            tag: kind === 'tag' ? value : null,
-            work: kind === 'work' ? value : null,
-            characterId: kind === 'character' ? value : null,
-          }),
-        ),
-      },
-      key,
-    );
-  }
-  protected override buildListing() {
-    return this.initListing({ order: 'createTime', ageRating: this.key[2] });
-  }
-}
+export const GalleryTagListingNotifier = listing(
+  ([kind, value, ageRating]: GalleryTagListingKey): ListingSpec<GalleryPost> => ({
+    ...galleryPosts,
+    name: 'GalleryTagListingNotifier',
+    firstParams: () => ({ order: 'createTime', ageRating }),
+    fetchPage: galleryPage((service, params, page) =>
+      service.getPublicPosts({
+        ageRating: ageRatingOf(params),
+        order: orderOf(params),
+        page,
+        tag: kind === 'tag' ? value : null,
+        work: kind === 'work' ? value : null,
+        characterId: kind === 'character' ? value : null,
+      }),
+    ),
+  }),
+);
 
 export const galleryTagListingProvider = family(
   (key: GalleryTagListingKey) =>
@@ -184,30 +154,25 @@ export const galleryTagListingProvider = family(
 );
 
 /** The signed-in user's own posts and private groups of one list type. */
-export class GalleryMyListingNotifier extends GalleryPostListing {
-  constructor(listType: GalleryListType) {
-    super(
-      {
-        name: 'GalleryMyListingNotifier',
-        fetchPage: galleryPage((service, _params, page) => service.getMyGroups(page, 20, listType)),
-      },
-      listType,
-    );
-  }
-  protected override buildListing(ref: Ref) {
-    if (!watchUserPresent(ref)) return BaseListState.empty<GalleryPost>();
-    watchUserHandle(ref);
-    return this.initListing({});
-  }
-  // Private groups have no engagement; every group still clears its patches.
-  protected override deliver(posts: readonly GalleryPost[]): void {
-    deliverGalleryPosts(
-      this.ref,
-      posts,
-      posts.filter((p) => p.bid !== ''),
-    );
-  }
-
+export class GalleryMyListingNotifier extends listing(
+  (listType: GalleryListType): ListingSpec<GalleryPost> => ({
+    ...galleryRows,
+    name: 'GalleryMyListingNotifier',
+    firstParams: (ref) => {
+      if (!watchUserPresent(ref)) return null;
+      watchUserHandle(ref);
+      return {};
+    },
+    fetchPage: galleryPage((service, _params, page) => service.getMyGroups(page, 20, listType)),
+    // Private groups have no engagement; every group still clears its patches.
+    afterPage: (ref, posts) =>
+      deliverGalleryPosts(
+        ref,
+        posts,
+        posts.filter((p) => p.bid !== ''),
+      ),
+  }),
+) {
   /** Publishes the edited items as loaded data, keeping the paging flags. */
   private edit(key: string, change: (items: readonly GalleryPost[]) => GalleryPost[]): void {
     const value = this.state.value;
@@ -240,21 +205,17 @@ export const galleryMyListingProvider = family(
   { name: 'galleryMyListingProvider' },
 );
 
-export const GalleryLikedListingNotifier = listing(
-  {
-    name: 'GalleryLikedListingNotifier',
-    fetchPage: galleryPage((service, _params, page) => service.getEngagedPosts('liked', page)),
-  },
-  GalleryPostListing,
-);
+export const GalleryLikedListingNotifier = listing({
+  ...galleryPosts,
+  name: 'GalleryLikedListingNotifier',
+  fetchPage: galleryPage((service, _params, page) => service.getEngagedPosts('liked', page)),
+});
 
-export const GalleryFavedListingNotifier = listing(
-  {
-    name: 'GalleryFavedListingNotifier',
-    fetchPage: galleryPage((service, _params, page) => service.getEngagedPosts('faved', page)),
-  },
-  GalleryPostListing,
-);
+export const GalleryFavedListingNotifier = listing({
+  ...galleryPosts,
+  name: 'GalleryFavedListingNotifier',
+  fetchPage: galleryPage((service, _params, page) => service.getEngagedPosts('faved', page)),
+});
 
 export const galleryLikedListingProvider = asyncNotifierProvider(
   () => new GalleryLikedListingNotifier(),
@@ -272,39 +233,27 @@ export const galleryFavedListingProvider = asyncNotifierProvider(
  * in a full page must not end the paging before the older images. A page that brings nothing
  * new ends it, so a service repeating itself cannot page forever.
  */
-export class GalleryPublishableListing extends GalleryRowListing<GalleryPublishableImage> {
-  private lastPageSize = 0;
-  private lastPageNew = 0;
-
-  constructor() {
-    super({
-      name: 'GalleryPublishableListing',
-      pageSize: 30,
-      fetchPage: (ref, _params, page) =>
-        ref.read(galleryServiceProvider).getPublishableImages(page),
-    });
-  }
-
-  protected override computeHasMore(): boolean {
-    return this.lastPageSize >= this.pageSize && this.lastPageNew > 0;
-  }
-  protected override async fetchItems(
-    action: ListingAction,
-    params: ListingParams,
-    page: number,
-    pageSize: number,
-  ): Promise<Result<readonly GalleryPublishableImage[]>> {
-    const result = await super.fetchItems(action, params, page, pageSize);
-    if (!result.isSuccess) return result;
-    this.lastPageSize = result.value.length;
-    this.lastPageNew = result.value.length;
-    if (page <= 1) return result;
-    const known = new Set((this.state.value?.items ?? []).map((i) => i.imageId));
-    const fresh = result.value.filter((image) => !known.has(image.imageId));
-    this.lastPageNew = fresh.length;
-    return Result.success(fresh);
-  }
-}
+export const GalleryPublishableListing = listing((): ListingSpec<GalleryPublishableImage> => {
+  let lastPageSize = 0;
+  let lastPageNew = 0;
+  return {
+    ...galleryRows,
+    name: 'GalleryPublishableListing',
+    pageSize: 30,
+    fetchPage: async (ref, _params, page, _pageSize, { held }) => {
+      const result = await ref.read(galleryServiceProvider).getPublishableImages(page);
+      if (!result.isSuccess) return result;
+      lastPageSize = result.value.length;
+      lastPageNew = result.value.length;
+      if (page <= 1) return result;
+      const known = new Set(held().map((i) => i.imageId));
+      const fresh = result.value.filter((image) => !known.has(image.imageId));
+      lastPageNew = fresh.length;
+      return Result.success(fresh);
+    },
+    hasMore: (_rows, pageSize) => lastPageSize >= pageSize && lastPageNew > 0,
+  };
+});
 
 export const galleryPublishableListingProvider = asyncNotifierProvider(
   () => new GalleryPublishableListing(),
@@ -312,15 +261,13 @@ export const galleryPublishableListingProvider = asyncNotifierProvider(
 );
 
 /** The user's private groups, 30 a page; neither the like cache nor the patches see them. */
-export const GalleryPrivateListing = listing<GalleryPost, GalleryRowListing<GalleryPost>>(
-  {
-    name: 'GalleryPrivateListing',
-    pageSize: 30,
-    fetchPage: (ref, _params, page) =>
-      ref.read(galleryServiceProvider).getMyGroups(page, 30, 'private'),
-  },
-  GalleryRowListing,
-);
+export const GalleryPrivateListing = listing<GalleryPost>({
+  ...galleryRows,
+  name: 'GalleryPrivateListing',
+  pageSize: 30,
+  fetchPage: (ref, _params, page) =>
+    ref.read(galleryServiceProvider).getMyGroups(page, 30, 'private'),
+});
 
 export const galleryPrivateListingProvider = asyncNotifierProvider(
   () => new GalleryPrivateListing(),

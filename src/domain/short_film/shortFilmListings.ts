@@ -6,11 +6,7 @@ import {
   settableProvider,
 } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
-import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing } from '@/domain/base_listing/providers/listing';
 import { userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
 
@@ -47,12 +43,8 @@ export const shortFilmSortProvider = settableProvider<ShortFilmSort>(ShortFilmSo
   name: 'shortFilmSortProvider',
 });
 
-/** A series listing on the paging base, its rows keyed once each. */
-export abstract class ShortFilmSeriesListing extends BaseListingNotifier<ShortFilmSeries> {
-  protected override rowKey(row: ShortFilmSeries): unknown {
-    return seriesRowKey(row);
-  }
-}
+/** Series rows are keyed once each. */
+export const seriesRows = { rowKey: seriesRowKey } as const;
 
 /** Whether anyone, a guest included, is known; the last known user counts while it reloads. */
 export function watchUserPresence(ref: Ref): boolean {
@@ -66,37 +58,26 @@ export function watchUserPresence(ref: Ref): boolean {
  * and the adult-content notice is confirmed on the device; a change of account, confirmation,
  * category or sort starts it again from page 1.
  */
-export class ShortFilmListingNotifier extends ShortFilmSeriesListing {
-  protected override get listingName(): string {
-    return 'ShortFilmListingNotifier';
-  }
-
-  protected override buildListing(
-    ref: Ref,
-  ): Promise<BaseListState<ShortFilmSeries>> | BaseListState<ShortFilmSeries> {
-    if (!watchUserPresence(ref)) return BaseListState.empty<ShortFilmSeries>();
-    if (!ref.watch(shortFilmR18ConfirmedProvider)) return BaseListState.empty<ShortFilmSeries>();
+export const ShortFilmListingNotifier = listing<ShortFilmSeries>({
+  ...seriesRows,
+  name: 'ShortFilmListingNotifier',
+  firstParams: (ref) => {
+    if (!watchUserPresence(ref)) return null;
+    if (!ref.watch(shortFilmR18ConfirmedProvider)) return null;
     const category = ref.watch(shortFilmCategoryFilterProvider);
     const sort = ref.watch(shortFilmSortProvider);
-    return this.initListing({ category, sort });
-  }
-
-  protected async fetchItems(
-    _action: ListingAction,
-    params: ListingParams,
-    page: number,
-  ): Promise<Result<readonly ShortFilmSeries[]>> {
+    return { category, sort };
+  },
+  fetchPage: async (ref, params, page) => {
     const category = (params.category as ShortFilmCategory | undefined) ?? ShortFilmCategory.none;
     const sort = (params.sort as ShortFilmSort | undefined) ?? ShortFilmSort.recent;
-    const result = await this.ref
-      .read(shortFilmServiceProvider)
-      .getSeriesList(category, page, sort);
+    const result = await ref.read(shortFilmServiceProvider).getSeriesList(category, page, sort);
     if (!result.isSuccess) return Result.failure(result.failure);
     // Every page carries the figures of the whole catalogue; the latest one wins.
-    this.ref.read(shortFilmOverviewProvider.notifier).set(result.value.overview);
+    ref.read(shortFilmOverviewProvider.notifier).set(result.value.overview);
     return Result.success(result.value.list);
-  }
-}
+  },
+});
 
 export const shortFilmListingProvider = asyncNotifierProvider(
   () => new ShortFilmListingNotifier(),
@@ -106,26 +87,12 @@ export const shortFilmListingProvider = asyncNotifierProvider(
 );
 
 /** The series the user follows, for the user center's following list. */
-export class ShortFilmFollowingListingNotifier extends ShortFilmSeriesListing {
-  protected override get listingName(): string {
-    return 'ShortFilmFollowingListingNotifier';
-  }
-
-  protected override buildListing(
-    ref: Ref,
-  ): Promise<BaseListState<ShortFilmSeries>> | BaseListState<ShortFilmSeries> {
-    if (!watchUserPresence(ref)) return BaseListState.empty<ShortFilmSeries>();
-    return this.initListing();
-  }
-
-  protected fetchItems(
-    _action: ListingAction,
-    _params: ListingParams,
-    page: number,
-  ): Promise<Result<readonly ShortFilmSeries[]>> {
-    return this.ref.read(shortFilmServiceProvider).getFollowingList(page);
-  }
-}
+export const ShortFilmFollowingListingNotifier = listing<ShortFilmSeries>({
+  ...seriesRows,
+  name: 'ShortFilmFollowingListingNotifier',
+  firstParams: (ref) => (watchUserPresence(ref) ? {} : null),
+  fetchPage: (ref, _params, page) => ref.read(shortFilmServiceProvider).getFollowingList(page),
+});
 
 export const shortFilmFollowingListingProvider = asyncNotifierProvider(
   () => new ShortFilmFollowingListingNotifier(),

@@ -1,13 +1,7 @@
 import { asyncNotifierProvider, type Ref } from '@/core/state';
-import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import type { PaginatedResponse } from '@/domain/api/ApiResponse';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
-import type { BaseListState } from '@/domain/base_listing/models/baseListState';
-import {
-  listing,
-  SpecListing,
-  type ListingPageRequest,
-} from '@/domain/base_listing/providers/listing';
+import { listing, type ListingPageRequest } from '@/domain/base_listing/providers/listing';
 import type { Character } from '@/domain/character/Character';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { Result } from '@/failures';
@@ -45,37 +39,21 @@ function markedPage(
   };
 }
 
-/** The ids of the characters of one mark, page by page. */
-class MarkedCharacterListingNotifier extends SpecListing<string> {
-  protected override buildListing(
-    ref: Ref,
-  ): Promise<BaseListState<string>> | BaseListState<string> {
-    ref.watch(sessionScopeProvider);
-    return this.initListing();
-  }
-}
-
 /** The ids of the characters the user has liked. */
-export const LikeListingNotifier = listing(
-  {
-    name: 'LikeListingNotifier',
-    fetchPage: markedPage((ref, page) =>
-      ref.read(likeListingServiceProvider).getLikedCharacters(page),
-    ),
-  },
-  MarkedCharacterListingNotifier,
-);
+export const LikeListingNotifier = listing({
+  name: 'LikeListingNotifier',
+  fetchPage: markedPage((ref, page) =>
+    ref.read(likeListingServiceProvider).getLikedCharacters(page),
+  ),
+});
 
 /** The ids of the characters the user has favourited. */
-export const FavListingNotifier = listing(
-  {
-    name: 'FavListingNotifier',
-    fetchPage: markedPage((ref, page) =>
-      ref.read(favListingServiceProvider).getFavoritedCharacters(page),
-    ),
-  },
-  MarkedCharacterListingNotifier,
-);
+export const FavListingNotifier = listing({
+  name: 'FavListingNotifier',
+  fetchPage: markedPage((ref, page) =>
+    ref.read(favListingServiceProvider).getFavoritedCharacters(page),
+  ),
+});
 
 export const likeListingProvider = asyncNotifierProvider(() => new LikeListingNotifier(), {
   name: 'likeListingProvider',

@@ -50,7 +50,7 @@ class SeededRecruitment extends RecruitmentListingNotifier {
     refreshed.push(this.type);
     return super.refresh();
   }
-  protected override fetchPage(): never {
+  protected override fetchItems(): never {
     throw new Error('no request in this test');
   }
 }

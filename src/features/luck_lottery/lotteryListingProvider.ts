@@ -1,9 +1,5 @@
-import { asyncNotifierProvider, AsyncValue, type Ref } from '@/core/state';
-import type { BaseListState, ListingAction } from '@/domain/base_listing/models/baseListState';
-import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
+import { asyncNotifierProvider, AsyncValue } from '@/core/state';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
 import type { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
@@ -33,70 +29,52 @@ const raffleKey = (raffle: LotteryItem): string => JSON.stringify(raffle.toJson(
  * history raffles loaded reach the total the service reports, not on a short page, or on a page
  * that brings no raffle not listed yet.
  */
-export class LotteryListingNotifier extends BaseListingNotifier<LotteryItem> {
+export class LotteryListingNotifier extends listing((): ListingSpec<LotteryItem> => {
   /** The history's total as the service last reported it. */
-  private historyTotal = 0;
+  let historyTotal = 0;
   /** History raffles loaded so far. */
-  private historyLoaded = 0;
-
-  override get pageSize(): number {
-    return rafflePageSize;
-  }
-
-  protected override get listingName(): string {
-    return 'LotteryListingNotifier';
-  }
-
-  protected override rowKey(row: LotteryItem): unknown {
-    return raffleKey(row);
-  }
-
-  protected override computeHasMore(): boolean {
-    return this.historyLoaded < this.historyTotal;
-  }
-
-  protected override buildListing(ref: Ref): Promise<BaseListState<LotteryItem>> {
+  let historyLoaded = 0;
+  return {
+    name: 'LotteryListingNotifier',
+    pageSize: rafflePageSize,
+    rowKey: raffleKey,
+    hasMore: () => historyLoaded < historyTotal,
     // A raffle coming into or leaving the feed changes what the lists hold; a count does not.
-    ref.listen(liveFeedProvider, (previous, next) => {
-      if (previous === undefined) return;
-      if (!sameIds(raffleIdsOf(previous), raffleIdsOf(next))) void this.refresh();
-    });
-    return this.initListing();
-  }
-
-  protected override async fetchItems(
-    _action: ListingAction,
-    _params: ListingParams,
-    page: number,
-  ): Promise<Result<readonly LotteryItem[]>> {
-    const service = this.ref.read(lotteryListingServiceProvider);
-    if (page === 1) {
-      const [active, history] = await Promise.all([
-        service.getActiveRaffles(),
-        service.getRaffleList(1),
-      ]);
-      if (active.isFailure) return Result.failure(active.failure);
+    onBuild: (ref, listing) =>
+      ref.listen(liveFeedProvider, (previous, next) => {
+        if (previous === undefined) return;
+        if (!sameIds(raffleIdsOf(previous), raffleIdsOf(next))) void listing.refresh();
+      }),
+    fetchPage: async (ref, _params, page, _pageSize, { held }) => {
+      const service = ref.read(lotteryListingServiceProvider);
+      if (page === 1) {
+        const [active, history] = await Promise.all([
+          service.getActiveRaffles(),
+          service.getRaffleList(1),
+        ]);
+        if (active.isFailure) return Result.failure(active.failure);
+        if (history.isFailure) return Result.failure(history.failure);
+        historyTotal = history.value.pagination.total;
+        historyLoaded = history.value.list.length;
+        const activeIds = new Set(active.value.map((raffle) => raffle.id));
+        return Result.success([
+          ...active.value,
+          ...history.value.list.filter((raffle) => !activeIds.has(raffle.id)),
+        ]);
+      }
+      const history = await service.getRaffleList(page);
       if (history.isFailure) return Result.failure(history.failure);
-      this.historyTotal = history.value.pagination.total;
-      this.historyLoaded = history.value.list.length;
-      const activeIds = new Set(active.value.map((raffle) => raffle.id));
-      return Result.success([
-        ...active.value,
-        ...history.value.list.filter((raffle) => !activeIds.has(raffle.id)),
-      ]);
-    }
-    const history = await service.getRaffleList(page);
-    if (history.isFailure) return Result.failure(history.failure);
-    const { list, pagination } = history.value;
-    this.historyTotal = pagination.total;
-    const shown = new Set((this.state.value?.items ?? []).map((raffle) => raffle.id));
-    const added = list.filter((raffle) => !shown.has(raffle.id));
-    // A page with no raffle not yet listed ends paging whatever the total says: a service that
-    // repeats a page would otherwise be asked again on every scroll.
-    this.historyLoaded = added.length > 0 ? this.historyLoaded + list.length : this.historyTotal;
-    return Result.success(added);
-  }
-
+      const { list, pagination } = history.value;
+      historyTotal = pagination.total;
+      const shown = new Set(held().map((raffle) => raffle.id));
+      const added = list.filter((raffle) => !shown.has(raffle.id));
+      // A page with no raffle not yet listed ends paging whatever the total says: a service that
+      // repeats a page would otherwise be asked again on every scroll.
+      historyLoaded = added.length > 0 ? historyLoaded + list.length : historyTotal;
+      return Result.success(added);
+    },
+  };
+}) {
   /** Puts the updated raffle in place of every row with its id; nothing while the list is empty. */
   syncItem(raffleId: number, item: LotteryItem): void {
     const value = this.state.value;

@@ -1,12 +1,12 @@
 import { asyncNotifierProvider } from '@/core/state';
-import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing } from '@/domain/base_listing/providers/listing';
 import {
   ShortFilmCategory,
   ShortFilmSort,
   shortFilmCategoryOfValue,
 } from '@/domain/short_film/shortFilmEnums';
-import { ShortFilmSeriesListing } from '@/domain/short_film/shortFilmListings';
+import { seriesRows } from '@/domain/short_film/shortFilmListings';
 import type { ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
 import { shortFilmServiceProvider } from '@/domain/short_film/ShortFilmService';
 import { Result } from '@/failures';
@@ -28,30 +28,14 @@ export function searchSortOf(raw: unknown): ShortFilmSort {
  * The short-film search results: empty until the first search. Each search takes the shared
  * search parameters, so keys of an earlier search that are not repeated are gone.
  */
-export class ShortFilmSearchListingNotifier extends ShortFilmSeriesListing {
-  protected override get listingName(): string {
-    return 'ShortFilmSearchListingNotifier';
-  }
-
-  override get debounceKey(): string {
-    return 'short_film_search_listing';
-  }
-
-  protected override buildListing(): BaseListState<ShortFilmSeries> {
-    return BaseListState.empty<ShortFilmSeries>();
-  }
-
-  updateSearch(params: ListingParams): void {
-    void this.search({ ...searchWith(this.ref, params) });
-  }
-
-  protected async fetchItems(
-    _action: ListingAction,
-    params: ListingParams,
-    page: number,
-  ): Promise<Result<readonly ShortFilmSeries[]>> {
+export class ShortFilmSearchListingNotifier extends listing<ShortFilmSeries>({
+  ...seriesRows,
+  name: 'ShortFilmSearchListingNotifier',
+  debounceKey: 'short_film_search_listing',
+  firstParams: () => null,
+  fetchPage: async (ref, params, page) => {
     const keyword = params.keyword == null ? undefined : String(params.keyword);
-    const result = await this.ref
+    const result = await ref
       .read(shortFilmServiceProvider)
       .getSeriesList(searchCategoryOf(params.category), page, searchSortOf(params.sort), keyword);
     // The figures beside a search page describe the catalogue, not the results: dropped.
@@ -59,6 +43,10 @@ export class ShortFilmSearchListingNotifier extends ShortFilmSeriesListing {
       (failure) => Result.failure(failure),
       (found) => Result.success(found.list),
     );
+  },
+}) {
+  updateSearch(params: ListingParams): void {
+    void this.search({ ...searchWith(this.ref, params) });
   }
 }
 

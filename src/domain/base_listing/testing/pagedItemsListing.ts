@@ -1,13 +1,12 @@
-import { asyncNotifierProvider, family, provider, type Ref } from '@/core/state';
+import { asyncNotifierProvider, family, provider } from '@/core/state';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { PaginatedResponse } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { DataParseFailure, Result } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import type { ListingAction } from '../models/baseListState';
-import { BaseListingNotifier, type ListingParams } from '../providers/BaseListingNotifier';
-import { listing } from '../providers/listing';
+import type { ListingParams } from '../providers/BaseListingNotifier';
+import { listing, type ListingSpec } from '../providers/listing';
 
 /** A row of the emulator's test-only paged endpoint. */
 export interface PagedItem {
@@ -66,23 +65,12 @@ export const pagedItemsListingProvider = asyncNotifierProvider(() => new PagedIt
 });
 
 /** One listing per tab, keyed by the family argument; its first load asks for that tab. */
-export class TabItemsListing extends BaseListingNotifier<PagedItem> {
-  constructor(readonly tab: string) {
-    super(tab);
-  }
-
-  protected override get listingName(): string {
-    return 'TabItemsListing';
-  }
-
-  protected override buildListing(_ref: Ref) {
-    return this.initListing({ tab: this.tab });
-  }
-
-  protected fetchItems(_action: ListingAction, params: ListingParams, page: number, size: number) {
-    return this.ref.read(pagedItemsRepositoryProvider).page(params, page, size);
-  }
-}
+export const TabItemsListing = listing((tab: string): ListingSpec<PagedItem> => ({
+  name: 'TabItemsListing',
+  firstParams: () => ({ tab }),
+  fetchPage: (ref, params, page, size) =>
+    ref.read(pagedItemsRepositoryProvider).page(params, page, size),
+}));
 
 export const tabItemsListingProvider = family((tab: string) =>
   asyncNotifierProvider(() => new TabItemsListing(tab), { name: `tabItemsListing(${tab})` }),

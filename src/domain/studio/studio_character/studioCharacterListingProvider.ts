@@ -2,11 +2,12 @@ import { asyncNotifierProvider, family, futureProvider, settableProvider } from 
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { sessionOpenProvider } from '@/domain/credentials/tokenProvider';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { listing } from '@/domain/base_listing/providers/listing';
 import { userProvider } from '@/domain/user/userProvider';
 import { StudioListType } from '@/enums/studioRegion';
 import { DataParseFailure } from '@/failures';
 
-import { OwnCardListingNotifier } from '../own_card/OwnCardListingNotifier';
+import { ownCardListing } from '../own_card/ownCardListing';
 import { DraftAndReviewCount } from './DraftAndReviewCount';
 import { StudioCharacterListingRepository } from './StudioCharacterListingRepository';
 import { StudioCharacterListingService } from './StudioCharacterListingService';
@@ -19,13 +20,13 @@ export const [studioCharacterListingRepositoryProvider, studioCharacterListingSe
   );
 
 /** The ids of the user's own studio cards of one status filter. */
-export class StudioCharacterListingNotifier extends OwnCardListingNotifier<StudioListType> {
-  protected override get listingName(): string {
-    return 'StudioCharacterListingNotifier';
-  }
-
-  protected fetchPage(page: number) {
-    return this.ref.read(studioCharacterListingServiceProvider).getList(this.type, page);
+export class StudioCharacterListingNotifier extends listing((type: StudioListType) =>
+  ownCardListing('StudioCharacterListingNotifier', (ref, page) =>
+    ref.read(studioCharacterListingServiceProvider).getList(type, page),
+  ),
+) {
+  constructor(readonly type: StudioListType) {
+    super(type);
   }
 }
 

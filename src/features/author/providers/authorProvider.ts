@@ -1,11 +1,8 @@
-import { asyncNotifierProvider, family, Notifier, notifierProvider, type Ref } from '@/core/state';
+import { asyncNotifierProvider, family, Notifier, notifierProvider } from '@/core/state';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
-import type { BaseListState, ListingAction } from '@/domain/base_listing/models/baseListState';
-import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
 import { userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
 
@@ -42,37 +39,28 @@ export const authorInfoProvider = family(
 );
 
 /** One author's public characters by id, page by page; every page 1 renews the header. */
-export class AuthorListingNotifier extends BaseListingNotifier<string> {
-  constructor(readonly handle: string) {
-    super(handle);
-  }
-
-  protected override get listingName(): string {
-    return 'AuthorListingNotifier';
-  }
-
-  protected override buildListing(ref: Ref): Promise<BaseListState<string>> {
+export class AuthorListingNotifier extends listing((handle: string): ListingSpec<string> => ({
+  name: 'AuthorListingNotifier',
+  firstParams: (ref) => {
     const filter = ref.watch(
       userProvider.select((u) => u.valueOrNull?.userSettings.defaultAgeRatingFilter ?? -1),
     );
-    return this.initListing({ authorHandle: this.handle, ageRating: String(filter) });
-  }
-
-  protected async fetchItems(
-    _action: ListingAction,
-    params: ListingParams,
-    page: number,
-  ): Promise<Result<readonly string[]>> {
+    return { authorHandle: handle, ageRating: String(filter) };
+  },
+  fetchPage: async (ref, params, page) => {
     const rating = params.ageRating;
-    const result = await this.ref
+    const result = await ref
       .read(authorServiceProvider)
-      .getAuthorDetail(typeof rating === 'string' ? rating : null, this.handle, page);
+      .getAuthorDetail(typeof rating === 'string' ? rating : null, handle, page);
     if (!result.isSuccess) return Result.failure(result.failure);
     const author = result.value;
-    this.ref.read(characterCacheProvider.notifier).batchUpdateCharacters(author.list);
-    if (page === 1)
-      this.ref.read(authorInfoProvider(this.handle).notifier).updateAuthorInfo(author);
+    ref.read(characterCacheProvider.notifier).batchUpdateCharacters(author.list);
+    if (page === 1) ref.read(authorInfoProvider(handle).notifier).updateAuthorInfo(author);
     return Result.success(author.list.map((c) => c.cid));
+  },
+})) {
+  constructor(readonly handle: string) {
+    super(handle);
   }
 
   /** Page 1 again with the handle and the given parameters (an equal key in them wins). */

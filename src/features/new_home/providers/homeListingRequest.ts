@@ -3,11 +3,8 @@ import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/doma
 import { Character } from '@/domain/character/Character';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { asyncNotifierProvider, type Ref } from '@/core/state';
-import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
-import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
 import { ApiFailure, CancelledFailure, Result } from '@/failures';
 import { searchWith } from '@/domain/search/searchState';
 import { debugPrint } from '@/utils/debugPrint';
@@ -56,22 +53,6 @@ export function cachePage(ref: Pick<Ref, 'read'>, page: PaginatedResponse<Charac
   return page.list.map((c) => c.cid);
 }
 
-/** The one request in flight of a listing: starting another aborts it. */
-export class CancelSlot {
-  private controller: AbortController | null = null;
-
-  next(reason: string): AbortSignal {
-    this.controller?.abort(reason);
-    this.controller = new AbortController();
-    return this.controller.signal;
-  }
-
-  cancel(reason: string): void {
-    this.controller?.abort(reason);
-    this.controller = null;
-  }
-}
-
 /** What every home feed's page query holds; each feed adds its order and own keys. */
 export interface CharacterPageQuery {
   readonly page: number;
@@ -91,97 +72,30 @@ export type CharacterPageRequest = (
 ) => Promise<Result<PaginatedResponse<Character>>>;
 
 /**
- * What tells one character listing from another: its name in the search key, the reason its
- * superseded request is cancelled with, its debounce key and its page request.
+ * The spec of a home feed (`Discover`, `discover`) or of its search results, named after the
+ * feed: "DiscoverListingNotifier", "discover listing request cancelled", "discover_listing" and
+ * "DiscoverSearchListingNotifier", "discover search listing request cancelled", …. Each fetch
+ * aborts the one before it, every page goes to the shared cache and the listing keeps the ids;
+ * search results stay empty until the first search.
  */
-export interface CharacterListingSpec {
-  readonly listingName: string;
-  readonly cancelReason: string;
-  readonly debounceKey: string;
-  readonly fetchPage: CharacterPageRequest;
-}
-
-/**
- * The listing settings of a home feed (`Discover`, `discover`) or of its search results, named
- * after the feed: "DiscoverListingNotifier", "discover listing request cancelled", "discover_listing"
- * and "DiscoverSearchListingNotifier", "discover search listing request cancelled", ….
- */
-export function homeFeedSettings(
+export function homeFeedSpec(
   name: string,
   label: string,
   isSearch: boolean,
   fetch: (
     ...args: [...Parameters<CharacterPageRequest>, isSearch: boolean]
   ) => ReturnType<CharacterPageRequest>,
-): CharacterListingSpec {
+): ListingSpec<string> {
   return {
-    listingName: `${name}${isSearch ? 'Search' : ''}ListingNotifier`,
+    name: `${name}${isSearch ? 'Search' : ''}ListingNotifier`,
     cancelReason: `${label} ${isSearch ? 'search ' : ''}listing request cancelled`,
     debounceKey: `${label}${isSearch ? '_search' : ''}_listing`,
-    fetchPage: (ref, params, page, cancelToken) => fetch(ref, params, page, cancelToken, isSearch),
-  };
-}
-
-/**
- * A home feed of characters: each fetch aborts the one before it, every page goes to the shared
- * cache and the listing keeps the ids. A feed gives its spec and its first state.
- */
-export abstract class CharacterPageListing extends BaseListingNotifier<string> {
-  private readonly cancel = new CancelSlot();
-
-  constructor(private readonly spec: CharacterListingSpec) {
-    super();
-  }
-
-  protected override get listingName(): string {
-    return this.spec.listingName;
-  }
-
-  override get debounceKey(): string {
-    return this.spec.debounceKey;
-  }
-
-  protected abstract buildFeed(ref: Ref): Promise<BaseListState<string>> | BaseListState<string>;
-
-  protected async fetchItems(
-    _action: ListingAction,
-    params: ListingParams,
-    page: number,
-  ): Promise<Result<readonly string[]>> {
-    const cancelToken = this.cancel.next(this.spec.cancelReason);
-    const result = await this.spec.fetchPage(this.ref, params, page, cancelToken);
-    if (!result.isSuccess) return Result.failure(result.failure);
-    return Result.success(cachePage(this.ref, result.value));
-  }
-
-  protected override buildListing(ref: Ref) {
-    ref.onDispose(() => this.cancel.cancel(this.spec.cancelReason));
-    return this.buildFeed(ref);
-  }
-
-  /** New parameters from the feed's category menu: page 1 again after the quiet period. */
-  updateSearch(params: ListingParams): Promise<void> {
-    return this.search(params);
-  }
-}
-
-/** A search feed: empty until its first search, which also keeps the keyword in the history. */
-export abstract class CharacterSearchListing extends CharacterPageListing {
-  protected buildFeed(): BaseListState<string> {
-    return BaseListState.empty<string>();
-  }
-
-  override updateSearch(params: ListingParams): Promise<void> {
-    return this.search(searchWith(this.ref, params));
-  }
-}
-
-/** The class of a feed's search results, which differ from each other only in their spec. */
-export function characterSearchListing(spec: CharacterListingSpec) {
-  return class extends CharacterSearchListing {
-    constructor() {
-      super(spec);
-    }
+    ...(isSearch ? { firstParams: () => null } : {}),
+    fetchPage: async (ref, params, page, _pageSize, { cancelToken }) => {
+      const result = await fetch(ref, params, page, cancelToken, isSearch);
+      if (!result.isSuccess) return Result.failure(result.failure);
+      return Result.success(cachePage(ref, result.value));
+    },
   };
 }
 
@@ -189,9 +103,14 @@ export function characterSearchListing(spec: CharacterListingSpec) {
 export function homeSearchListing(
   name: string,
   label: string,
-  fetch: Parameters<typeof homeFeedSettings>[3],
+  fetch: Parameters<typeof homeFeedSpec>[3],
 ) {
-  const Notifier = characterSearchListing(homeFeedSettings(name, label, true, fetch));
+  /** A search also keeps the keyword in the history. */
+  const Notifier = class extends listing(homeFeedSpec(name, label, true, fetch)) {
+    updateSearch(params: ListingParams): Promise<void> {
+      return this.search(searchWith(this.ref, params));
+    }
+  };
   const provider = asyncNotifierProvider(() => new Notifier(), {
     name: `${label}SearchListingProvider`,
   });

@@ -1,7 +1,6 @@
 import { family, provider, asyncNotifierProvider, type Ref, settableProvider } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import type { BaseListState } from '@/domain/base_listing/models/baseListState';
-import { SpecListing } from '@/domain/base_listing/providers/listing';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
 import { followCacheProvider } from '@/domain/follow/followCacheProvider';
 import {
   SearchFilterState,
@@ -13,7 +12,7 @@ import { FollowListType } from '@/domain/user_center/followListType';
 
 import { FollowListingRepository } from './FollowListingRepository';
 import { FollowListingService } from './FollowListingService';
-import { FollowUser } from './followUser';
+import type { FollowUser } from './followUser';
 
 export { FollowListType };
 
@@ -52,24 +51,15 @@ export const followListingServiceProvider = provider(
 const isFollowListType = (value: unknown): value is FollowListType =>
   followTabOrder.includes(value as FollowListType);
 
-export class FollowListingNotifier extends SpecListing<FollowUser> {
-  constructor(readonly type: FollowListType) {
-    super(
-      {
-        name: 'UserCenterFollowListing',
-        fetchPage: (ref, params, page) =>
-          ref
-            .read(followListingServiceProvider)
-            .getFollowList(isFollowListType(params.followType) ? params.followType : type, page),
-      },
-      type,
-    );
-  }
-
-  protected override buildListing(): Promise<BaseListState<FollowUser>> {
-    return this.initListing({ followType: this.type });
-  }
-}
+/** One tab of the follow screen; its first load asks for that tab. */
+export const FollowListingNotifier = listing((type: FollowListType): ListingSpec<FollowUser> => ({
+  name: 'UserCenterFollowListing',
+  firstParams: () => ({ followType: type }),
+  fetchPage: (ref, params, page) =>
+    ref
+      .read(followListingServiceProvider)
+      .getFollowList(isFollowListType(params.followType) ? params.followType : type, page),
+}));
 
 export const followListingProvider = family(
   (type: FollowListType) => asyncNotifierProvider(() => new FollowListingNotifier(type)),

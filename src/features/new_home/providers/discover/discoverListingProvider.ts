@@ -4,11 +4,11 @@ import {
   characterSearchKeyWordsProvider,
   characterTagsProvider,
 } from '@/domain/character/characterTagsProvider';
-import { BaseListState } from '@/domain/base_listing/models/baseListState';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing } from '@/domain/base_listing/providers/listing';
 import { userProvider } from '@/domain/user/userProvider';
 
-import { CharacterPageListing, homeFeedSettings, homeSearchListing } from '../homeListingRequest';
+import { homeFeedSpec, homeSearchListing } from '../homeListingRequest';
 import { DiscoverListingRepository } from './DiscoverListingRepository';
 import { DiscoverListingService } from './DiscoverListingService';
 
@@ -56,27 +56,26 @@ function discoverPage(
   });
 }
 
-/** The discover feed of the home tab "Story". */
-export class DiscoverListingNotifier extends CharacterPageListing {
-  constructor() {
-    super(homeFeedSettings('Discover', 'discover', false, discoverPage));
-  }
-
-  protected async buildFeed(ref: Ref): Promise<BaseListState<string>> {
+/** The discover feed of the home tab "Story"; it loads once a user record exists. */
+export class DiscoverListingNotifier extends listing({
+  ...homeFeedSpec('Discover', 'discover', false, discoverPage),
+  firstParams: (ref) => {
     const hasUser = ref.watch(userProvider.select((u) => u.valueOrNull != null));
-    if (!hasUser) return BaseListState.empty<string>();
+    if (!hasUser) return null;
     ref.watch(userProvider.select((u) => u.valueOrNull?.handle ?? null));
     const filter = ref.watch(
       userProvider.select((u) => u.valueOrNull?.userSettings.defaultAgeRatingFilter ?? -1),
     );
-    const tags = ref.watch(characterTagsProvider.future);
-    const keywords = ref.watch(characterSearchKeyWordsProvider.future);
-    const [, , first] = await Promise.all([
-      tags,
-      keywords,
-      this.initListing({ ageRating: String(filter) }),
-    ]);
-    return first;
+    return { ageRating: String(filter) };
+  },
+  alongFirstLoad: (ref) => [
+    ref.watch(characterTagsProvider.future),
+    ref.watch(characterSearchKeyWordsProvider.future),
+  ],
+}) {
+  /** New parameters from the feed's category menu: page 1 again after the quiet period. */
+  updateSearch(params: ListingParams): Promise<void> {
+    return this.search(params);
   }
 }
 

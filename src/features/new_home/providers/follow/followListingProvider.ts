@@ -1,15 +1,10 @@
 import { asyncNotifierProvider, Notifier, notifierProvider, type Ref } from '@/core/state';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
-import { BaseListState } from '@/domain/base_listing/models/baseListState';
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing } from '@/domain/base_listing/providers/listing';
 import { userProvider } from '@/domain/user/userProvider';
 
-import {
-  CharacterPageListing,
-  homeFeedSettings,
-  homeSearchListing,
-  parseDecimal,
-} from '../homeListingRequest';
+import { homeFeedSpec, homeSearchListing, parseDecimal } from '../homeListingRequest';
 import { FollowListingRepository, type FollowPageQuery } from './FollowListingRepository';
 import { FollowListingService } from './FollowListingService';
 
@@ -69,16 +64,18 @@ function followPage(
 }
 
 /** The followed authors' characters of the home tab "Following". */
-export class FollowListingNotifier extends CharacterPageListing {
-  constructor() {
-    super(homeFeedSettings('Follow', 'follow', false, followPage));
-  }
-
-  protected buildFeed(ref: Ref): Promise<BaseListState<string>> {
+export class FollowListingNotifier extends listing({
+  ...homeFeedSpec('Follow', 'follow', false, followPage),
+  firstParams: (ref) => {
     const filter = ref.watch(
       userProvider.select((u) => u.valueOrNull?.userSettings.defaultAgeRatingFilter ?? -1),
     );
-    return this.initListing({ ageRating: String(filter) });
+    return { ageRating: String(filter) };
+  },
+}) {
+  /** New parameters from the feed's category menu: page 1 again after the quiet period. */
+  updateSearch(params: ListingParams): Promise<void> {
+    return this.search(params);
   }
 }
 

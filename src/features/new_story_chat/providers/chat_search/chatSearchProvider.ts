@@ -1,10 +1,8 @@
 import { AsyncValue, asyncNotifierProvider, type Ref } from '@/core/state';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
-import { BaseListState, type ListingAction } from '@/domain/base_listing/models/baseListState';
-import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
+import { BaseListState } from '@/domain/base_listing/models/baseListState';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing } from '@/domain/base_listing/providers/listing';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
@@ -26,11 +24,35 @@ export type ChatSearchPageStatus = EnumMember<typeof ChatSearchPageStatus>;
 export const chatSearchPollMs = 4000;
 export const chatSearchMaxPolls = 4;
 
+/** What the search's spec asks of the search itself. */
+interface ChatSearchPaging {
+  /** Starts afresh at the idle hint with nothing cached; at every build. */
+  restart(ref: Ref): void;
+  /** A page of the search; the first page the search has just found is not asked again. */
+  pageOf(params: ListingParams, page: number): Promise<Result<readonly JsonMap[]>>;
+}
+
+/** The search's hooks reach its own state: it is the only listing made from its spec. */
+function pagingOf(search: object): ChatSearchPaging {
+  if (!(search instanceof ChatSearchNotifier)) throw new TypeError('not the chat search');
+  return search;
+}
+
 /**
  * The open chat's message search: a paged listing whose first page may first wait for the
  * service to index the chat (one sync request, then up to four polls, 4 s apart).
  */
-export class ChatSearchNotifier extends BaseListingNotifier<JsonMap> {
+export class ChatSearchNotifier
+  extends listing<JsonMap>({
+    name: 'ChatSearchNotifier',
+    debounceKey: 'chat_search',
+    onBuild: (ref, search) => pagingOf(search).restart(ref),
+    firstParams: () => null,
+    fetchPage: (_ref, params, page, _pageSize, { listing: search }) =>
+      pagingOf(search).pageOf(params, page),
+  })
+  implements ChatSearchPaging
+{
   pageStatus: ChatSearchPageStatus = ChatSearchPageStatus.idle;
   syncFailedPending = false;
   private keyword = '';
@@ -40,16 +62,7 @@ export class ChatSearchNotifier extends BaseListingNotifier<JsonMap> {
   /** Moves on at every build and disposal: answers of an earlier life are dropped. */
   private epoch = 0;
 
-  protected override get listingName(): string {
-    return 'ChatSearchNotifier';
-  }
-
-  override get debounceKey(): string {
-    return 'chat_search';
-  }
-
-  protected override buildListing(ref: Ref): BaseListState<JsonMap> {
-    // Invalidation starts afresh at the idle hint with nothing cached.
+  restart(ref: Ref): void {
     const epoch = ++this.epoch;
     this.pageStatus = ChatSearchPageStatus.idle;
     this.syncFailedPending = false;
@@ -60,7 +73,6 @@ export class ChatSearchNotifier extends BaseListingNotifier<JsonMap> {
       if (this.epoch === epoch) this.epoch++;
       this.stopPolling();
     });
-    return BaseListState.empty();
   }
 
   /** Whether a sync failed since the last call; clears the mark, so its toast shows once. */
@@ -87,11 +99,7 @@ export class ChatSearchNotifier extends BaseListingNotifier<JsonMap> {
     await this.showResults(trimmed, first);
   }
 
-  protected async fetchItems(
-    _action: ListingAction,
-    params: ListingParams,
-    page: number,
-  ): Promise<Result<readonly JsonMap[]>> {
+  async pageOf(params: ListingParams, page: number): Promise<Result<readonly JsonMap[]>> {
     debugPrint(`[ChatSearch] fetchItems page=${page}`);
     const keyword = typeof params.keyword === 'string' ? params.keyword : '';
     if (keyword === '') return Result.success([]);

@@ -1,12 +1,8 @@
-import { asyncNotifierProvider, family, type Ref } from '@/core/state';
-import type { BaseListState, ListingAction } from '@/domain/base_listing/models/baseListState';
-import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
+import { asyncNotifierProvider, family } from '@/core/state';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
 import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
 import { ScoreType } from '@/enums/score';
-import { ScoreTransaction } from '@/enums/scoreTransaction';
+import type { ScoreTransaction } from '@/enums/scoreTransaction';
 
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { ScoreTransactionListingRepository } from './ScoreTransactionListingRepository';
@@ -20,36 +16,30 @@ export const [scoreTransactionListingRepositoryProvider, scoreTransactionListing
     ScoreTransactionListingService,
   );
 
-/** The ledger of one currency, page by page; a catalogue reload starts it again from page 1. */
-export class ScoreTransactionListingNotifier extends BaseListingNotifier<ScoreTransaction> {
-  constructor(readonly scoreType: ScoreType) {
-    super(scoreType.wire);
-  }
-
-  protected override get listingName(): string {
-    return 'ScoreTransactionListingNotifier';
-  }
-
-  protected override rowKey(row: ScoreTransaction): unknown {
-    return transactionKey(row);
-  }
-
-  // Item titles come from the catalogue, so the first page waits for it.
-  protected override async buildListing(ref: Ref): Promise<BaseListState<ScoreTransaction>> {
-    await ref.watch(productCatalogProvider.future);
-    return this.initListing();
-  }
-
-  protected fetchItems(_action: ListingAction, _params: ListingParams, page: number) {
-    return this.ref
-      .read(scoreTransactionListingServiceProvider)
-      .getScoreTransactions(page, this.scoreType);
-  }
-}
+/**
+ * The ledger of one currency (by its wire letter), page by page; a catalogue reload starts it
+ * again from page 1.
+ */
+export const ScoreTransactionListingNotifier = listing(
+  (letter: string): ListingSpec<ScoreTransaction> => {
+    const scoreType = ScoreType.fromWire(letter);
+    return {
+      name: 'ScoreTransactionListingNotifier',
+      rowKey: transactionKey,
+      // Item titles come from the catalogue, so the first page waits for it.
+      firstParams: async (ref) => {
+        await ref.watch(productCatalogProvider.future);
+        return {};
+      },
+      fetchPage: (ref, _params, page) =>
+        ref.read(scoreTransactionListingServiceProvider).getScoreTransactions(page, scoreType),
+    };
+  },
+);
 
 const ledgerByLetter = family(
   (letter: string) =>
-    asyncNotifierProvider(() => new ScoreTransactionListingNotifier(ScoreType.fromWire(letter)), {
+    asyncNotifierProvider(() => new ScoreTransactionListingNotifier(letter), {
       name: `scoreTransactionListingProvider(${letter})`,
     }),
   { name: 'scoreTransactionListingProvider' },

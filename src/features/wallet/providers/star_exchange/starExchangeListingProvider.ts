@@ -1,10 +1,6 @@
 import { asyncNotifierProvider } from '@/core/state';
-import type { ListingAction } from '@/domain/base_listing/models/baseListState';
-import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
-import { ScoreTransaction } from '@/enums/scoreTransaction';
+import { listing } from '@/domain/base_listing/providers/listing';
+import type { ScoreTransaction } from '@/enums/scoreTransaction';
 
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { StarExchangeListingRepository } from './StarExchangeListingRepository';
@@ -19,19 +15,12 @@ export const [starExchangeListingRepositoryProvider, starExchangeListingServiceP
   );
 
 /** What the user exchanged Stardust for. */
-export class StarExchangeListingNotifier extends BaseListingNotifier<ScoreTransaction> {
-  protected override get listingName(): string {
-    return 'StarExchangeListingNotifier';
-  }
-
-  protected override rowKey(row: ScoreTransaction): unknown {
-    return transactionKey(row);
-  }
-
-  protected fetchItems(_action: ListingAction, _params: ListingParams, page: number) {
-    return this.ref.read(starExchangeListingServiceProvider).getStarExchanges(page);
-  }
-}
+export const StarExchangeListingNotifier = listing<ScoreTransaction>({
+  name: 'StarExchangeListingNotifier',
+  rowKey: transactionKey,
+  fetchPage: (ref, _params, page) =>
+    ref.read(starExchangeListingServiceProvider).getStarExchanges(page),
+});
 
 export const starExchangeListingProvider = asyncNotifierProvider(
   () => new StarExchangeListingNotifier(),

@@ -1,13 +1,8 @@
-import { asyncNotifierProvider, family, type Ref } from '@/core/state';
-import type { ListingAction } from '@/domain/base_listing/models/baseListState';
-import {
-  BaseListingNotifier,
-  type ListingParams,
-} from '@/domain/base_listing/providers/BaseListingNotifier';
-import { listing } from '@/domain/base_listing/providers/listing';
+import { asyncNotifierProvider, family } from '@/core/state';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
 
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
-import { StarIncomeDetailRecord } from '../../models/starIncomeRecords';
+import type { StarIncomeDetailRecord } from '../../models/starIncomeRecords';
 import { StarIncomeDetailListingRepository } from './StarIncomeDetailListingRepository';
 import { StarIncomeListingRepository } from './StarIncomeListingRepository';
 import { StarIncomeRankingListingRepository } from './StarIncomeRankingListingRepository';
@@ -44,25 +39,17 @@ export const StarIncomeRankingListingNotifier = listing({
     ref.read(starIncomeRankingListingServiceProvider).getStarIncomeRanking(page),
 });
 
-export class StarIncomeDetailListingNotifier extends BaseListingNotifier<StarIncomeDetailRecord> {
-  constructor(readonly date: string) {
-    super(date);
-  }
-
-  protected override get listingName(): string {
-    return 'StarIncomeDetailListingNotifier';
-  }
-
-  protected override buildListing(_ref: Ref) {
-    return this.initListing({ date: this.date });
-  }
-
-  protected fetchItems(_action: ListingAction, params: ListingParams) {
-    return this.ref
-      .read(starIncomeDetailListingServiceProvider)
-      .getStarIncomeDetails(String(params.date ?? this.date));
-  }
-}
+/** The income of one day; its first load asks for that date. */
+export const StarIncomeDetailListingNotifier = listing(
+  (date: string): ListingSpec<StarIncomeDetailRecord> => ({
+    name: 'StarIncomeDetailListingNotifier',
+    firstParams: () => ({ date }),
+    fetchPage: (ref, params) =>
+      ref
+        .read(starIncomeDetailListingServiceProvider)
+        .getStarIncomeDetails(String(params.date ?? date)),
+  }),
+);
 
 export const starIncomeListingProvider = asyncNotifierProvider(
   () => new StarIncomeListingNotifier(),

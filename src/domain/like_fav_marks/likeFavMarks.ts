@@ -9,19 +9,25 @@ import { DebounceUtils } from '@/utils/debounceUtils';
 /** The two marks a user sets on a card or a post. */
 export type MarkKind = 'like' | 'fav';
 
+/** The names of the fields of `S` that hold a `V`. */
+type KeysHolding<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S];
+
 /** The names of one mark's flag and count, the same in the shown state and in the reply. */
-export interface MarkFieldNames {
-  readonly flag: string;
-  readonly count: string;
+export interface MarkFieldNames<S> {
+  readonly flag: KeysHolding<S, boolean>;
+  readonly count: KeysHolding<S, number>;
 }
 
-/** A reply to a mark request: each field it names, or null where it said nothing. */
-export interface MarkReply {
-  readonly reward: Reward | null;
-}
+/** Where each mark lives in the state `S`: a misnamed field fails the typecheck. */
+export type MarkFields<S> = Readonly<Record<MarkKind, MarkFieldNames<S>>>;
+
+/** A reply to a mark request: each field of the state it names, or null where it said nothing. */
+export type MarkReply<S> = { readonly reward: Reward | null } & {
+  readonly [K in keyof S]?: S[K] | null;
+};
 
 interface MarkState<S> {
-  copyWith(changes: Record<string, unknown>): S;
+  copyWith(changes: Partial<S>): S;
 }
 
 /** The user's unsettled targets for one id. */
@@ -43,7 +49,7 @@ function movedCount(count: number, confirmed: boolean, target: boolean | undefin
 export abstract class LikeFavMarksNotifier<S extends MarkState<S>> extends Notifier<
   ReadonlyMap<string, S>
 > {
-  protected abstract readonly fields: Readonly<Record<MarkKind, MarkFieldNames>>;
+  protected abstract readonly fields: MarkFields<S>;
   private confirmed = new Map<string, S>();
   private pending = new Map<string, Pending>();
 
@@ -68,11 +74,11 @@ export abstract class LikeFavMarksNotifier<S extends MarkState<S>> extends Notif
     id: string,
     kind: MarkKind,
     debounceKey: string,
-    send: (session: Ref, target: boolean) => Promise<Result<MarkReply>>,
+    send: (session: Ref, target: boolean) => Promise<Result<MarkReply<S>>>,
   ): Promise<void> {
     const confirmed = this.confirmed.get(id);
     if (confirmed === undefined) return;
-    const target = !this.read(this.state.get(id) ?? confirmed, this.fields[kind].flag);
+    const target = !this.flagOf(this.state.get(id) ?? confirmed, kind);
     this.pending.set(id, { ...this.pending.get(id), [kind]: target });
     this.publish();
 
@@ -88,22 +94,26 @@ export abstract class LikeFavMarksNotifier<S extends MarkState<S>> extends Notif
     }, debounceKey);
   }
 
-  private read(state: S | MarkReply, field: string): unknown {
-    return (state as unknown as Record<string, unknown>)[field];
+  private flagOf(state: S, kind: MarkKind): boolean {
+    return state[this.fields[kind].flag] as boolean;
+  }
+
+  private countOf(state: S, kind: MarkKind): number {
+    return state[this.fields[kind].count] as number;
   }
 
   /**
    * One mark of `state` at `target` (the confirmed one when undefined), its count moved to it;
    * what a reply says of the mark comes first.
    */
-  private marked(state: S, kind: MarkKind, target: boolean | undefined, reply?: MarkReply) {
+  private marked(state: S, kind: MarkKind, target: boolean | undefined, reply?: MarkReply<S>) {
     const { flag, count } = this.fields[kind];
-    const isSet = this.read(state, flag) as boolean;
-    const replied = (field: string) => (reply === undefined ? null : this.read(reply, field));
-    return {
-      [flag]: replied(flag) ?? target ?? isSet,
-      [count]: replied(count) ?? movedCount(this.read(state, count) as number, isSet, target),
-    };
+    const isSet = this.flagOf(state, kind);
+    const changes: Partial<S> = {};
+    changes[flag] = (reply?.[flag] ?? target ?? isSet) as S[typeof flag];
+    changes[count] = (reply?.[count] ??
+      movedCount(this.countOf(state, kind), isSet, target)) as S[typeof count];
+    return changes;
   }
 
   private publish(): void {
@@ -127,7 +137,7 @@ export abstract class LikeFavMarksNotifier<S extends MarkState<S>> extends Notif
     if (publish) this.publish();
   }
 
-  private commit(id: string, kind: MarkKind, reply: MarkReply): void {
+  private commit(id: string, kind: MarkKind, reply: MarkReply<S>): void {
     const confirmed = this.confirmed.get(id);
     if (confirmed !== undefined) {
       const target = this.pending.get(id)?.[kind];
