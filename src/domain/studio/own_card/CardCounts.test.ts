@@ -20,9 +20,8 @@ describe('card counts', () => {
     ],
     ['an empty reply', {}, { draftCount: 0, reviewCount: 0, firstDraft: null, firstReview: null }],
   ])('reads %s leniently', (_case, json, fields) => {
-    for (const read of [DraftAndReviewCount.fromJson, RecruitmentCount.fromJson]) {
-      expect(read(json).toJson()).toEqual(fields);
-    }
+    expect(DraftAndReviewCount.fromJson(json).toJson()).toEqual(fields);
+    expect(RecruitmentCount.fromJson(json).toJson()).toEqual(fields);
     expect(DraftAndReviewCount.fromJson(json)).toBeInstanceOf(DraftAndReviewCount);
     expect(RecruitmentCount.fromJson(json)).toBeInstanceOf(RecruitmentCount);
   });
