@@ -212,7 +212,7 @@ describe('story records as made and copied', () => {
 });
 
 describe('story records written back', () => {
-  const fullCharacter = {
+  const sent = {
     cid: 'c1',
     originCid: 'o1',
     type: 'char',
@@ -243,44 +243,22 @@ describe('story records written back', () => {
     publishTime: '2024-02-01T00:00:00Z',
     personas: [{ name: 'P', description: 'D', avatar: null }],
     tags: ['theme:A'],
-    stray: true,
   };
+  const fullCharacter = { ...sent, stray: true };
 
   it.each<[string, () => { toJson(): Record<string, unknown> }, Record<string, unknown>]>([
     [
       'a character',
       () => StoryCharacter.fromJson(fullCharacter),
+      // Every key but the stray one, in the order sent, with the values as read.
       {
-        cid: 'c1',
-        originCid: 'o1',
-        type: 'char',
-        authorName: 'Ann',
-        authorHandle: '@ann',
-        authorAvatar: 'ann.png',
-        name: 'Hero',
-        gender: 1,
+        ...sent,
         isCall: true,
-        cover: 'cover.png',
         pictures: [StoryCharacter.fromJson(fullCharacter).pictures[0].toJson()],
-        video: 'clip.mp4',
-        album: ['x.png'],
         charCount: 12,
-        prologueCount: 2,
-        characterbooksCount: 1,
         prologueTokenCounts: [5, 6],
-        baseTokenCount: 100,
-        firstPrologueTokenCount: 20,
-        characterbookTokenCount: 30,
-        mesExampleTokenCount: 40,
-        authorHasMembership: true,
-        authorColorfulNickname: null,
-        badges: [{ type: 'm1' }],
-        membershipBadge: [],
-        growthBadges: [{ tier: 2 }],
         createTime: '2024-01-01T00:00:00.000Z',
         publishTime: '2024-02-01T00:00:00.000Z',
-        personas: [{ name: 'P', description: 'D', avatar: null }],
-        tags: ['theme:A'],
       },
     ],
     [
