@@ -47,8 +47,8 @@ const replies = Array.from({ length: PAGES }, (_, p) =>
 function catalogue(): number {
   let items: ShortFilmSeries[] = [];
   for (const reply of replies) {
-    const page = (JSON.parse(reply) as { data: { list: unknown[] } }).data.list.map(
-      ShortFilmSeries.fromJson,
+    const page = (JSON.parse(reply) as { data: { list: unknown[] } }).data.list.map((json) =>
+      ShortFilmSeries.fromJson(json),
     );
     items = mergeRows(items, page, seriesRowKey);
   }

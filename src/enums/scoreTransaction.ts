@@ -1,31 +1,11 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { debugPrint } from '@/utils/debugPrint';
-import { JsonObjectReader } from '@/utils/jsonPathRead';
+import { JsonKeyError } from '@/utils/jsonRead';
 import { Money } from '@/utils/money';
-import { recordOf } from '@/utils/valueRecord';
+import { custom, int, record } from '@/utils/record';
 
 import { ScoreType } from './score';
 import { ScoreSource } from './scoreSource';
-
-export interface ScoreTransactionFields {
-  /** Any value but 0 is an addition. */
-  readonly type: number;
-  readonly scoreType: ScoreType;
-  readonly source: ScoreSource;
-  readonly createTime: Date;
-  /** The signed amount of the change; null when the service sent no finite number. */
-  readonly scoreChanged: Money | null;
-  /** The balance after the change; null as for `scoreChanged`. */
-  readonly currentScore: Money | null;
-  /** For item purchases, the text after its first ": " is the product id. */
-  readonly remark: string;
-}
-
-function readInstant(r: JsonObjectReader, key: string): Date {
-  const text = r.string(key);
-  const instant = new Date(text);
-  return Number.isNaN(instant.getTime()) ? r.fail(key, 'expected an ISO-8601 time') : instant;
-}
 
 /**
  * A ledger amount as a number or numeric text, anything else 0. One beyond the floating-point
@@ -36,46 +16,58 @@ export function readLedgerAmount(raw: unknown): Money | null {
   return Number.isFinite(ConvertUtils.toDouble(raw)) ? Money.read(raw) : null;
 }
 
-function readAmount(r: JsonObjectReader, key: string): Money | null {
-  const raw = r.raw(key);
+function readAmount(raw: unknown, key: string): Money | null {
   const amount = readLedgerAmount(raw);
   if (amount !== null) return amount;
   debugPrint(`[ScoreTransaction] unreadable "${key}": ${String(raw).slice(0, 40)}`);
   return null;
 }
 
-/** One change of one balance, as the ledger lists it. */
-export class ScoreTransaction extends recordOf<ScoreTransactionFields>('_CurrencyTransaction') {
-  /**
-   * The four identifying fields must be there and of their kind; the amounts may come as numeric
-   * texts (anything else is 0, a non-finite one null), and unlisted letters and sources read as
-   * `unknown`.
-   */
-  static fromJson(json: unknown, path = ''): ScoreTransaction {
-    const r = JsonObjectReader.of(json, path);
-    return new ScoreTransaction({
-      type: r.int('type'),
-      scoreType: ScoreType.fromWire(r.string('scoreType')),
-      source: ScoreSource.fromWire(r.string('source')),
-      createTime: readInstant(r, 'createTime'),
-      scoreChanged: readAmount(r, 'scoreChanged'),
-      currentScore: readAmount(r, 'currentScore'),
-      remark: typeof r.raw('remark') === 'string' ? (r.raw('remark') as string) : '',
-    });
-  }
+/** A ledger amount; null when the service sent no finite number. */
+const amount = () =>
+  custom<Money | null>({
+    fallback: () => null,
+    read: (f, key) => readAmount(f.raw(key), key),
+    write: (value) => value?.toJson() ?? null,
+  });
 
-  override toJson(): Record<string, unknown> {
-    return {
-      type: this.type,
-      scoreType: this.scoreType.wire,
-      source: this.source.wire,
-      createTime: this.createTime.toISOString(),
-      scoreChanged: this.scoreChanged?.toJson() ?? null,
-      currentScore: this.currentScore?.toJson() ?? null,
-      remark: this.remark,
-    };
-  }
-
+/**
+ * One change of one balance, as the ledger lists it. The four identifying fields must be there and
+ * of their kind; the amounts may come as numeric texts (anything else is 0, a non-finite one
+ * null), and unlisted letters and sources read as `unknown`.
+ */
+export class ScoreTransaction extends record('_CurrencyTransaction', {
+  /** Any value but 0 is an addition. */
+  type: int(),
+  scoreType: custom<ScoreType>({
+    read: (f, key) => ScoreType.fromWire(f.string(key)),
+    write: (scoreType) => scoreType.wire,
+  }),
+  source: custom<ScoreSource>({
+    read: (f, key) => ScoreSource.fromWire(f.string(key)),
+    write: (source) => source.wire,
+  }),
+  createTime: custom<Date>({
+    read: (f, key) => {
+      const instant = new Date(f.string(key));
+      if (Number.isNaN(instant.getTime())) throw new JsonKeyError(key, 'expected an ISO-8601 time');
+      return instant;
+    },
+    write: (instant) => instant.toISOString(),
+  }),
+  /** The signed amount of the change. */
+  scoreChanged: amount(),
+  /** The balance after the change. */
+  currentScore: amount(),
+  /** For item purchases, the text after its first ": " is the product id. */
+  remark: custom<string>({
+    fallback: () => '',
+    read: (f, key) => {
+      const remark = f.raw(key);
+      return typeof remark === 'string' ? remark : '';
+    },
+  }),
+}) {
   /** The id after the remark's first ": ", trimmed; none when there is no such id. */
   get remarkItemId(): string | null {
     const at = this.remark.indexOf(': ');

@@ -10,6 +10,7 @@ import {
   optMoney,
   optOne,
   optText,
+  ownOrNull,
   record,
   text,
   texts,
@@ -50,7 +51,28 @@ function declare() {
       return new Card({ cid });
     }
   }
-  return { Tag, Card };
+
+  // A plan holds a plan of its own kind; the merged interface gives that field the class's type.
+  interface Plan {
+    readonly extra: Plan | null;
+  }
+  class Plan extends record('Plan', {
+    tier: text(''),
+    extra: ownOrNull(),
+    badges: custom<readonly string[] | null>({
+      fallback: () => null,
+      read: (f, key) => (f.has(key) ? f.strings(key) : null),
+    }).omitsNull(),
+    picture: custom<string | null>({
+      fallback: () => 'none.png',
+      read: (f, key) => (f.has(key) ? f.string(key) : undefined) as string,
+    }).keepsNull(),
+  }) {
+    get tiers(): string {
+      return this.extra === null ? this.tier : `${this.tier}+${this.extra.tiers}`;
+    }
+  }
+  return { Tag, Card, Plan };
 }
 
 function refusingRunTimeCode<T>(make: () => T): T {
@@ -69,7 +91,7 @@ describe.each([
   ['compiled', declare],
   ['looped', () => refusingRunTimeCode(declare)],
 ])('a declared record (%s constructor)', (_, make) => {
-  const { Tag, Card } = make();
+  const { Tag, Card, Plan } = make();
 
   it('takes what it is given and the fallback of every field absent or null', () => {
     const card = new Card({ cid: 'c1', views: 3, title: null, keywords: ['a'] });
@@ -177,6 +199,48 @@ describe.each([
 
   it('refuses what is not a map', () => {
     expect(() => Card.fromJson([])).toThrow(JsonKeyError);
+  });
+
+  it('reads a record of its own kind as its own class, and writes one absent as null', () => {
+    class FamilyPlan extends Plan {}
+    const plan = FamilyPlan.fromJson({ tier: 'pro', extra: { tier: 'mirel', extra: null } });
+    expect(plan.extra).toBeInstanceOf(FamilyPlan);
+    expect(plan.tiers).toBe('pro+mirel');
+    expect(plan.extra?.extra).toBeNull();
+    expect(new Plan().extra).toBeNull();
+    expect(plan.toJson()).toEqual({
+      tier: 'pro',
+      extra: { tier: 'mirel', extra: null, picture: 'none.png' },
+      picture: 'none.png',
+    });
+    expect(plan.equals(FamilyPlan.fromJson(plan.toJson()))).toBe(true);
+  });
+
+  it.each([
+    [{ extra: 3 }, 'extra'],
+    [{ extra: { tier: 1 } }, 'tier'],
+  ])('refuses a record of its own kind in %j, naming %s', (json, key) => {
+    expect(() => Plan.fromJson(json)).toThrow(new RegExp(`^${key}:`));
+  });
+
+  it.each([
+    [{ tier: 'pro' }, ['tier', 'extra', 'picture']],
+    [{ tier: 'pro', badges: [] }, ['tier', 'extra', 'badges', 'picture']],
+    [{ tier: 'pro', badges: ['gold'], picture: null }, ['tier', 'extra', 'badges', 'picture']],
+  ])('leaves a null field that omits null out of %j, keeping the order', (json, keys) => {
+    const written = Plan.fromJson(json).toJson();
+    expect(Object.keys(written)).toEqual(keys);
+    expect(written.badges).toEqual((json as { badges?: unknown }).badges);
+  });
+
+  it('keeps a given null where the field says so, and copies it as null', () => {
+    expect(new Plan({ picture: null }).picture).toBeNull();
+    expect(new Plan({}).picture).toBe('none.png');
+    expect(new Plan({ picture: null }).copyWith({ tier: 'pro' }).picture).toBeNull();
+    expect(new Plan({ picture: 'a.png' }).copyWith({ picture: null }).picture).toBeNull();
+    expect(Plan.fromJson({ picture: 'a.png' }).picture).toBe('a.png');
+    expect(Plan.fromJson({}).picture).toBe('none.png');
+    expect(Plan.fromJson({}).toJson().picture).toBe('none.png');
   });
 });
 

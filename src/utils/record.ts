@@ -4,19 +4,27 @@ import { DeclaredRecord } from '@/utils/valueRecord';
 
 /**
  * How one field of a record is read, kept and written. `fallback` gives the value of a field that
- * is absent or null, at construction and in `fromJson`; a field without one must be given.
+ * is absent or null (absent only, where `nullKept`), at construction and in `fromJson`; a field
+ * without one must be given.
  */
 export interface FieldKind<T, Optional extends boolean = boolean> {
   /** The JSON key, where it is not the field's name. */
   readonly key?: string;
   /** Made once, when the record is declared: the value must be immutable. */
   readonly fallback?: () => T;
-  /** Reads the value under `key` of a JSON map; throws for a value of the wrong kind. */
-  read(fields: JsonFields, key: string): T;
+  /**
+   * Reads the value under `key` of a JSON map; throws for a value of the wrong kind. `own` reads a
+   * nested record of the class being read (a field of type `OwnRecord`).
+   */
+  read(fields: JsonFields, key: string, own: (json: unknown) => OwnRecord): T;
   /** What the record keeps of a value it is given (a list's frozen copy). */
   keep?(value: T): T;
   /** The value's JSON form. */
   write?(value: T): unknown;
+  /** A given null is kept, not replaced by the fallback (which only an absent value takes). */
+  readonly nullKept?: boolean;
+  /** A null or absent value leaves the key out of the JSON form. */
+  readonly nullOmitted?: boolean;
   /** Only for the type: whether the constructor may leave the field out. */
   readonly optional?: Optional;
 }
@@ -29,20 +37,38 @@ export type Field<T, Optional extends boolean> = FieldKind<T, Optional> & {
   writes(write: (value: T) => unknown): Field<T, Optional>;
   /** Absent or null reads, and constructs, as `fallback`. */
   or(fallback: T): Field<T, true>;
+  /** Constructs from a given null as null; only an absent value takes the fallback. */
+  keepsNull(): Field<T, Optional>;
+  /** Left out of the JSON form where it is null or absent. */
+  omitsNull(): Field<T, Optional>;
 };
+
+declare const ownRecord: unique symbol;
+
+/**
+ * In a field's type, the record's own type: a record that holds one of its own kind (a nested
+ * plan of the same shape) cannot name its class in its own declaration. The field reads as the
+ * declared record; a class that needs its own methods on it merges an interface naming the field
+ * with its class's type.
+ */
+export interface OwnRecord {
+  readonly [ownRecord]: true;
+  toJson(): unknown;
+}
 
 export type FieldSpec = Readonly<Record<string, FieldKind<unknown, boolean>>>;
 
-type ValueOfKind<K> = K extends FieldKind<infer T, boolean> ? T : never;
+type ValueOfKind<K, S> =
+  K extends FieldKind<infer T, boolean> ? (T extends OwnRecord ? RecordOf<S> : T) : never;
 
 /** The record's fields, each of the type its kind reads. */
-export type ValuesOf<S> = { readonly [K in keyof S]: ValueOfKind<S[K]> };
+export type ValuesOf<S> = { readonly [K in keyof S]: ValueOfKind<S[K], S> };
 
 type RequiredKeys<S> = {
   [K in keyof S]: S[K] extends { readonly optional?: true } ? never : K;
 }[keyof S];
 
-type Given<S> = { readonly [K in keyof S]?: ValueOfKind<S[K]> | null };
+type Given<S> = { readonly [K in keyof S]?: ValueOfKind<S[K], S> | null };
 
 /** What the constructor takes: any fields, the ones without a fallback always. */
 export type RecordArgs<S> = [RequiredKeys<S>] extends [never]
@@ -66,6 +92,8 @@ function field<T, Optional extends boolean>(kind: FieldKind<T, Optional>): Field
     as: (key) => field({ ...kind, key }),
     writes: (write) => field({ ...kind, write }),
     or: (fallback) => field<T, true>({ ...kind, optional: undefined, fallback: () => fallback }),
+    keepsNull: () => field({ ...kind, nullKept: true }),
+    omitsNull: () => field({ ...kind, nullOmitted: true }),
   } as Field<T, Optional>;
 }
 
@@ -182,6 +210,17 @@ export function listOf<T extends JsonRecord>(reader: RecordReader<T>): Field<rea
   });
 }
 
+/** A nested record of the record's own class that may be absent: none is null, written as null. */
+export const ownOrNull = (): Field<OwnRecord | null, true> =>
+  field({
+    fallback: constant(null),
+    read: (f, key, own) => {
+      const map = f.optMap(key);
+      return map === undefined ? null : own(map);
+    },
+    write: (value) => (value === null ? null : value.toJson()),
+  });
+
 /** A nested record that may be absent. */
 export function optOne<T extends JsonRecord>(reader: RecordReader<T>): Field<T | undefined, true> {
   const read = readerOf(reader);
@@ -202,7 +241,7 @@ type Constructor = new (given?: Readonly<Record<string, unknown>>) => object;
 
 /**
  * The record's constructor: every field set from what is given, its fallback when that is absent
- * or null, copied where its kind keeps a copy, then the instance frozen. Where the engine compiles
+ * or null (only when absent, for a field that keeps a given null), copied where its kind keeps a copy, then the instance frozen. Where the engine compiles
  * code at run time, the constructor is made from the field names (identifiers of the app's own
  * source, checked as such) as one straight-line function, so it builds and lays out a record as a
  * hand-written class would; elsewhere (a page whose policy forbids it) the same steps run as a
@@ -212,9 +251,11 @@ function constructorOf(keys: readonly string[], kinds: readonly FieldKind<unknow
   // Fallbacks are immutable values, so each is made once and shared by every record that takes it.
   const fallbacks = kinds.map((kind) => kind.fallback?.());
   const keeps = kinds.map((kind) => kind.keep);
+  const nullKept = kinds.map((kind) => kind.nullKept === true);
   if (keys.every((key) => IDENTIFIER.test(key))) {
     const lines = keys.map((key, i) => {
-      const value = `g.${key} == null ? d[${i}] : g.${key}`;
+      const absent = nullKept[i] ? `g.${key} === undefined` : `g.${key} == null`;
+      const value = `${absent} ? d[${i}] : g.${key}`;
       return keeps[i] ? `this.${key} = k[${i}](${value});` : `this.${key} = ${value};`;
     });
     try {
@@ -232,7 +273,7 @@ function constructorOf(keys: readonly string[], kinds: readonly FieldKind<unknow
   return function DeclaredRecord(this: Record<string, unknown>, given = NOTHING) {
     for (let i = 0; i < keys.length; i++) {
       const value = given[keys[i]];
-      const kept = value == null ? fallbacks[i] : value;
+      const kept = value === undefined || (value === null && !nullKept[i]) ? fallbacks[i] : value;
       const keep = keeps[i];
       this[keys[i]] = keep ? keep(kept as never) : kept;
     }
@@ -259,6 +300,7 @@ export function record<S extends FieldSpec>(name: string, spec: S): RecordType<S
   if (keys.includes('__proto__')) throw new TypeError(`${name}: no field may be named __proto__`);
   const kinds = keys.map((key) => spec[key] as FieldKind<unknown>);
   const wire = keys.map((key, i) => kinds[i].key ?? key);
+  const omitted = kinds.map((kind) => kind.nullOmitted === true);
   const Declared = constructorOf(keys, kinds) as Constructor & Record<string, unknown>;
   // The base's methods come through the prototype chain, set once here: a record's construction
   // runs no constructor of a base class. A subclass adds no fields (its instance is frozen), only
@@ -271,6 +313,7 @@ export function record<S extends FieldSpec>(name: string, spec: S): RecordType<S
     for (let i = 0; i < keys.length; i++) {
       const write = kinds[i].write;
       const value = this[keys[i]];
+      if (value == null && omitted[i]) continue;
       out[wire[i]] = write ? write(value as never) : value;
     }
     return out;
@@ -285,12 +328,13 @@ export function record<S extends FieldSpec>(name: string, spec: S): RecordType<S
       let read = readers.get(this);
       if (read === undefined) {
         const Made = this;
-        read = (json: unknown) => {
+        const own = (json: unknown) => {
           const f = JsonFields.of(json, name);
           const given: Record<string, unknown> = {};
-          for (let i = 0; i < keys.length; i++) given[keys[i]] = kinds[i].read(f, wire[i]);
-          return new Made(given);
+          for (let i = 0; i < keys.length; i++) given[keys[i]] = kinds[i].read(f, wire[i], own);
+          return new Made(given) as unknown as OwnRecord;
         };
+        read = own;
         readers.set(this, read);
       }
       return read;

@@ -122,7 +122,7 @@ async function launch(device: Installation) {
   class FakeVersion extends AsyncNotifier<VersionState> {
     build() {
       journal.events.push('version');
-      return new VersionState('1.0.0');
+      return new VersionState({ currentVersion: '1.0.0' });
     }
   }
   class FakeBadge extends BadgeCore {

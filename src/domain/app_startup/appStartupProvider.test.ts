@@ -103,7 +103,7 @@ async function setup({
   class FakeVersion extends AsyncNotifier<VersionState> {
     build() {
       events.push('version');
-      return new VersionState('1.0.0');
+      return new VersionState({ currentVersion: '1.0.0' });
     }
   }
   class FakeBadge extends BadgeCore {

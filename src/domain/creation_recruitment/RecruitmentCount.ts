@@ -7,8 +7,4 @@ export class RecruitmentCount extends CardCounts {
   }
 
   static readonly zero = new RecruitmentCount();
-
-  static fromJson(json: unknown): RecruitmentCount {
-    return new RecruitmentCount(CardCounts.readFields(json));
-  }
 }

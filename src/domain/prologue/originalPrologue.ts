@@ -1,126 +1,59 @@
 import { randomUuid } from '@/platform/random/random';
 
 import {
+  frozen,
   JsonReadError,
   readNested,
   readObject,
   readObjectList,
-  readString,
-  type JsonObject,
+  stringField,
 } from '@/domain/user/userJson';
-import { recordOf } from '@/utils/valueRecord';
-
-export interface OriginalProloguePromptsProps {
-  readonly time: string;
-  readonly locale: string;
-  readonly weather: string;
-  readonly event: string;
-  readonly generationPrompt: string;
-  readonly fineTunePrompt: string;
-}
+import { custom, record } from '@/utils/record';
 
 /** The generation prompts kept with one prologue; carried as they are. */
-export class OriginalProloguePrompts extends recordOf<OriginalProloguePromptsProps>(
-  'OriginalProloguePrompts',
-  () => ({
-    time: '',
-    locale: '',
-    weather: '',
-    event: '',
-    generationPrompt: '',
-    fineTunePrompt: '',
-  }),
-) {
-  static fromJson(json: JsonObject): OriginalProloguePrompts {
-    return new OriginalProloguePrompts({
-      time: readString(json, 'time', ''),
-      locale: readString(json, 'locale', ''),
-      weather: readString(json, 'weather', ''),
-      event: readString(json, 'event', ''),
-      generationPrompt: readString(json, 'generationPrompt', ''),
-      fineTunePrompt: readString(json, 'fineTunePrompt', ''),
-    });
-  }
-
-  override toJson(): Record<string, string> {
-    const { time, locale, weather, event, generationPrompt, fineTunePrompt } = this;
-    return { time, locale, weather, event, generationPrompt, fineTunePrompt };
-  }
-}
-
-export interface OriginalPrologueItemProps {
-  readonly key: string;
-  readonly prompts: OriginalProloguePrompts;
-  readonly title: string;
-  readonly value: string;
-  readonly style: string;
-  readonly javascript: string;
-}
-
-/** A missing or empty key gets a new UUID; a key of another type fails the read. */
-function readKey(json: JsonObject): string {
-  const value = json.key;
-  if (value === undefined || value === null || value === '') return randomUuid();
-  if (typeof value !== 'string') throw new JsonReadError('key', 'a string', value);
-  return value;
-}
+export class OriginalProloguePrompts extends record('OriginalProloguePrompts', {
+  time: stringField(''),
+  locale: stringField(''),
+  weather: stringField(''),
+  event: stringField(''),
+  generationPrompt: stringField(''),
+  fineTunePrompt: stringField(''),
+}) {}
 
 /**
  * One prologue: a ready-made first message. `javascript` travels with it and is never run by
  * the app.
  */
-export class OriginalPrologueItem extends recordOf<OriginalPrologueItemProps, 'key'>(
-  'OriginalPrologueItem',
-  () => ({
-    key: '',
-    prompts: new OriginalProloguePrompts(),
-    title: '',
-    value: '',
-    style: '',
-    javascript: '',
+export class OriginalPrologueItem extends record('OriginalPrologueItem', {
+  /** A missing or empty key reads as a new UUID; a key of another type fails the read. */
+  key: custom<string>({
+    read: (f, key) => {
+      const value = f.raw(key);
+      if (value === undefined || value === null || value === '') return randomUuid();
+      if (typeof value !== 'string') throw new JsonReadError(key, 'a string', value);
+      return value;
+    },
   }),
-) {
+  prompts: custom<OriginalProloguePrompts>({
+    fallback: () => new OriginalProloguePrompts(),
+    read: (f, key) =>
+      readNested(
+        f.json,
+        key,
+        (nested) => OriginalProloguePrompts.fromJson(nested),
+        new OriginalProloguePrompts(),
+      ),
+    write: (prompts) => prompts.toJson(),
+  }),
+  title: stringField(''),
+  value: stringField(''),
+  style: stringField(''),
+  javascript: stringField(''),
+}) {
   /** Every new prologue starts here, so two new ones are never equal. */
   static empty(): OriginalPrologueItem {
     return new OriginalPrologueItem({ key: randomUuid() });
   }
-
-  static fromJson(json: JsonObject): OriginalPrologueItem {
-    return new OriginalPrologueItem({
-      key: readKey(json),
-      prompts: readNested(
-        json,
-        'prompts',
-        OriginalProloguePrompts.fromJson,
-        new OriginalProloguePrompts(),
-      ),
-      title: readString(json, 'title', ''),
-      value: readString(json, 'value', ''),
-      style: readString(json, 'style', ''),
-      javascript: readString(json, 'javascript', ''),
-    });
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      key: this.key,
-      prompts: this.prompts.toJson(),
-      title: this.title,
-      value: this.value,
-      style: this.style,
-      javascript: this.javascript,
-    };
-  }
-}
-
-export interface OriginalProloguesProps {
-  readonly time: string;
-  readonly locale: string;
-  readonly weather: unknown;
-  readonly moods: Readonly<Record<string, unknown>>;
-  readonly event: unknown;
-  readonly prompt: string;
-  readonly greetings: readonly OriginalPrologueItem[];
 }
 
 function deepFreeze<T>(value: T): T {
@@ -132,56 +65,44 @@ function deepFreeze<T>(value: T): T {
 }
 
 /**
+ * A scene setting as it came, any JSON: the caller's own object, so the record keeps a frozen
+ * copy and writes a copy back.
+ */
+const sceneValue = <T>(
+  fallback: T,
+  read: (json: Readonly<Record<string, unknown>>, key: string) => T,
+) =>
+  custom<T>({
+    fallback: () => fallback,
+    read: (f, key) => read(f.json, key),
+    keep: (value) => deepFreeze(structuredClone(value)),
+    write: (value) => structuredClone(value),
+  });
+
+/**
  * The prologue set of a card or chat. The scene settings beside `greetings` travel with it and
  * are written back as they came.
  */
-export class OriginalPrologues extends recordOf<OriginalProloguesProps>(
-  'OriginalPrologues',
-  () => ({
-    time: '',
-    locale: '',
-    weather: null,
-    moods: {},
-    event: null,
-    prompt: '',
-    greetings: [],
+export class OriginalPrologues extends record('OriginalPrologues', {
+  time: stringField(''),
+  locale: stringField(''),
+  weather: sceneValue<unknown>(null, (json, key) => json[key] ?? null),
+  moods: sceneValue<Readonly<Record<string, unknown>>>(
+    {},
+    (json, key) => readObject(json, key) ?? {},
+  ),
+  event: sceneValue<unknown>(null, (json, key) => json[key] ?? null),
+  prompt: stringField(''),
+  greetings: custom<readonly OriginalPrologueItem[]>({
+    fallback: () => frozen([]),
+    read: (f, key) =>
+      readObjectList(f.json, key).map((item) => OriginalPrologueItem.fromJson(item)),
+    keep: frozen,
+    write: (greetings) => greetings.map((item) => item.toJson()),
   }),
-  ['greetings'],
-  {
-    // The scene settings are the caller's own objects: the record keeps frozen copies.
-    derive: ({ weather, moods, event }) => ({
-      weather: deepFreeze(structuredClone(weather)),
-      moods: deepFreeze(structuredClone({ ...moods })),
-      event: deepFreeze(structuredClone(event)),
-    }),
-  },
-) {
+}) {
   /** What a card or chat without any prologue object holds. */
   static empty(): OriginalPrologues {
     return new OriginalPrologues();
-  }
-
-  static fromJson(json: JsonObject): OriginalPrologues {
-    return new OriginalPrologues({
-      time: readString(json, 'time', ''),
-      locale: readString(json, 'locale', ''),
-      weather: json.weather ?? null,
-      moods: readObject(json, 'moods') ?? {},
-      event: json.event ?? null,
-      prompt: readString(json, 'prompt', ''),
-      greetings: readObjectList(json, 'greetings').map(OriginalPrologueItem.fromJson),
-    });
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      time: this.time,
-      locale: this.locale,
-      weather: structuredClone(this.weather),
-      moods: structuredClone(this.moods),
-      event: structuredClone(this.event),
-      prompt: this.prompt,
-      greetings: this.greetings.map((item) => item.toJson()),
-    };
   }
 }

@@ -1,49 +1,28 @@
 import type { PushDeviceFacts } from '@/platform/push_messaging';
-import { recordOf, type FieldOrder } from '@/utils/valueRecord';
-
-export interface OrvekPushJson {
-  username: string;
-  token: string;
-  apnsToken: string;
-  platform: string;
-  androidVersion: string;
-  androidSdkVersion: string;
-  androidModel: string;
-  androidManufacturer: string;
-  androidBrand: string;
-  androidProduct: string;
-  androidId: string;
-  androidFingerprint: string;
-  iosSystemVersion: string;
-  iosModel: string;
-  iosName: string;
-  iosIdentifierForVendor: string;
-  langCode: string;
-}
-
-// The wire order of the registration body.
-const order: FieldOrder<OrvekPushJson> = {
-  username: true,
-  token: true,
-  apnsToken: true,
-  platform: true,
-  androidVersion: true,
-  androidSdkVersion: true,
-  androidModel: true,
-  androidManufacturer: true,
-  androidBrand: true,
-  androidProduct: true,
-  androidId: true,
-  androidFingerprint: true,
-  iosSystemVersion: true,
-  iosModel: true,
-  iosName: true,
-  iosIdentifierForVendor: true,
-  langCode: true,
-};
+import { record, text } from '@/utils/record';
+import type { FieldsOf } from '@/utils/valueRecord';
 
 /** The push registration body: the device's token, its facts and the app language. */
-export class OrvekPush extends recordOf<OrvekPushJson>('OrvekPush', order) {
+export class OrvekPush extends record('OrvekPush', {
+  // In the wire order of the registration body.
+  username: text(),
+  token: text(),
+  apnsToken: text(),
+  platform: text(),
+  androidVersion: text(),
+  androidSdkVersion: text(),
+  androidModel: text(),
+  androidManufacturer: text(),
+  androidBrand: text(),
+  androidProduct: text(),
+  androidId: text(),
+  androidFingerprint: text(),
+  iosSystemVersion: text(),
+  iosModel: text(),
+  iosName: text(),
+  iosIdentifierForVendor: text(),
+  langCode: text(),
+}) {
   /**
    * The body the service expects from every device: it keys registrations by the token alone,
    * so the user name and the iOS facts stay empty and the platform is always "android".
@@ -70,3 +49,5 @@ export class OrvekPush extends recordOf<OrvekPushJson>('OrvekPush', order) {
     });
   }
 }
+
+export type OrvekPushJson = FieldsOf<OrvekPush>;

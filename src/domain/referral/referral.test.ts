@@ -390,3 +390,91 @@ describe('the listing records', () => {
     expect(pageQuery(page, status)).toEqual(query);
   });
 });
+
+describe('referral listing rows written back', () => {
+  it.each<[string, () => { toJson(): Record<string, unknown> }, Record<string, unknown>]>([
+    [
+      'a day of commission',
+      () =>
+        ReferralDailyCommission.fromJson({
+          date: '2026-12-01 00:00:00',
+          totalCommissionUsdt: '12.50',
+          paidUserCount: 3.9,
+          dealCount: 2,
+        }),
+      {
+        date: '2026-12-01 00:00:00',
+        totalCommissionUsdt: Money.of('12.5'),
+        paidUserCount: 3,
+        dealCount: 2,
+      },
+    ],
+    [
+      'an Alipay withdrawal',
+      () =>
+        ReferralWithdrawRecord.fromJson({
+          id: 7,
+          withdrawNo: 'W7',
+          amountUsdt: 50,
+          withdrawMethod: 'alipay',
+          usdtCnyRate: '7.1',
+          amountCny: 355,
+          alipayAccount: 'a@b.c',
+          alipayName: 'Ann',
+          status: 'paid',
+          requestedAt: '2026-12-01',
+          paidAt: '2026-12-02',
+        }),
+      {
+        id: 7,
+        withdrawNo: 'W7',
+        amountUsdt: Money.of(50),
+        withdrawMethod: ReferralWithdrawMethod.alipay,
+        usdtCnyRate: Money.of('7.1'),
+        amountCny: Money.of(355),
+        chain: '',
+        walletAddress: '',
+        alipayAccount: 'a@b.c',
+        alipayName: 'Ann',
+        diamondAmount: null,
+        networkFeeUsdt: null,
+        status: ReferralWithdrawStatus.paid,
+        txid: null,
+        requestedAt: '2026-12-01',
+        reviewedAt: null,
+        paidAt: '2026-12-02',
+      },
+    ],
+    [
+      'a task submission',
+      () =>
+        ActivityTaskSubmission.fromJson({
+          id: 3,
+          taskType: 'post_note',
+          materials: ['a.png'],
+          link: 'https://example.com/n',
+          platform: 'tieba',
+          status: 'rejected',
+          rejectReason: 'blurry',
+          rewardDiamond: 20,
+          createTime: '2026-12-01',
+        }),
+      {
+        id: 3,
+        taskType: 'post_note',
+        materials: ['a.png'],
+        link: 'https://example.com/n',
+        platform: ActivityTaskPlatform.tieba,
+        status: ActivityTaskSubmitStatus.rejected,
+        rejectReason: 'blurry',
+        pendingMessage: null,
+        rewardDiamond: 20,
+        createTime: '2026-12-01',
+      },
+    ],
+  ])('writes %s with its keys in order', (_what, read, json) => {
+    const written = read().toJson();
+    expect(written).toEqual(json);
+    expect(Object.keys(written)).toEqual(Object.keys(json));
+  });
+});

@@ -2,18 +2,13 @@ import { provider } from '@/core/state';
 import type { HttpFetch, HttpFetchResponse } from '@/platform/http_fetch';
 import { httpFetch } from '@/platform/http_fetch/httpFetch';
 import { debugPrint } from '@/utils/debugPrint';
-import { recordOf } from '@/utils/valueRecord';
-
-export interface AiDramaQualityProps {
-  readonly label: string;
-  readonly url: string | null;
-}
+import { custom, record, text } from '@/utils/record';
 
 /** One choice of the quality sheet: a variant's media playlist, or the master for Auto. */
-export class AiDramaQuality extends recordOf<AiDramaQualityProps>('AiDramaQuality', () => ({
-  label: '',
-  url: null,
-})) {
+export class AiDramaQuality extends record('AiDramaQuality', {
+  label: text(''),
+  url: custom<string | null>({ fallback: () => null, read: (f, key) => f.optString(key) ?? null }),
+}) {
   get available(): boolean {
     return this.url != null && this.url !== '';
   }

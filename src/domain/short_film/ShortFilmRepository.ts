@@ -49,7 +49,7 @@ const listOf = <T>(data: unknown, read: (item: unknown) => T): readonly T[] =>
 
 function seriesPageOf(data: unknown): ShortFilmSeriesPage {
   return {
-    list: listOf(data, ShortFilmSeries.fromJson),
+    list: listOf(data, (json) => ShortFilmSeries.fromJson(json)),
     overview: ShortFilmListOverview.fromJson(data),
   };
 }
@@ -96,7 +96,7 @@ export class ShortFilmRepository {
       '/v1/short-film/series/detail',
       { seriesBid },
       'getSeriesDetail',
-    )(ShortFilmSeries.fromJson);
+    )((json) => ShortFilmSeries.fromJson(json));
   }
 
   getFollowingList(page: number): Promise<ApiResponse<readonly ShortFilmSeries[]>> {
@@ -104,7 +104,7 @@ export class ShortFilmRepository {
       '/v1/short-film/series/following',
       { page, size: shortFilmPageSize },
       'getFollowingList',
-    )((data) => listOf(data, ShortFilmSeries.fromJson));
+    )((data) => listOf(data, (json) => ShortFilmSeries.fromJson(json)));
   }
 
   getBanners(): Promise<ApiResponse<readonly ShortFilmBanner[]>> {
@@ -112,18 +112,23 @@ export class ShortFilmRepository {
       '/v1/short-film/banners',
       undefined,
       'getBanners',
-    )((data) => listOf(data, ShortFilmBanner.fromJson));
+    )((data) => listOf(data, (json) => ShortFilmBanner.fromJson(json)));
   }
 
   follow(seriesBid: string): Promise<ApiResponse<ShortFilmFollowResult>> {
-    return this.post('/v1/short-film/follow', { seriesBid }, ShortFilmFollowResult.fromJson, 'follow');
+    return this.post(
+      '/v1/short-film/follow',
+      { seriesBid },
+      (json) => ShortFilmFollowResult.fromJson(json),
+      'follow',
+    );
   }
 
   unfollow(seriesBid: string): Promise<ApiResponse<ShortFilmFollowResult>> {
     return this.post(
       '/v1/short-film/unfollow',
       { seriesBid },
-      ShortFilmFollowResult.fromJson,
+      (json) => ShortFilmFollowResult.fromJson(json),
       'unfollow',
     );
   }
@@ -133,17 +138,26 @@ export class ShortFilmRepository {
     return this.post(
       '/v1/short-film/unlock',
       { bid, requestId },
-      ShortFilmUnlockResult.fromJson,
+      (json) => ShortFilmUnlockResult.fromJson(json),
       'unlock',
       { showLoading: true, movesValue: true },
     );
   }
 
   getPlayback(bid: string): Promise<ApiResponse<ShortFilmPlayback>> {
-    return this.post('/v1/short-film/playback', { bid }, ShortFilmPlayback.fromJson, 'getPlayback');
+    return this.post(
+      '/v1/short-film/playback',
+      { bid },
+      (json) => ShortFilmPlayback.fromJson(json),
+      'getPlayback',
+    );
   }
 
-  reportPlay(bid: string, event: ShortFilmPlayEvent, sessionId: string): Promise<ApiResponse<unknown>> {
+  reportPlay(
+    bid: string,
+    event: ShortFilmPlayEvent,
+    sessionId: string,
+  ): Promise<ApiResponse<unknown>> {
     return this.post(
       '/v1/short-film/play-report',
       { bid, sessionId, event },

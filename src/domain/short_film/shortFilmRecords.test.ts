@@ -10,7 +10,9 @@ import {
   ShortFilmAccess,
   ShortFilmBanner,
   ShortFilmEpisode,
+  ShortFilmFollowResult,
   ShortFilmListOverview,
+  ShortFilmPlayback,
   ShortFilmSeries,
   ShortFilmUnlockResult,
 } from './shortFilmRecords';
@@ -165,5 +167,113 @@ describe('banner and overview readers', () => {
     expect(overview.equals(new ShortFilmListOverview())).toBe(true);
     expect(overview.totalSeriesCount).toBe(0);
     expect(overview.recentNewSeriesList).toEqual([]);
+  });
+});
+
+describe('short-film records written back', () => {
+  const access = {
+    canPlay: true,
+    reason: 'limited_free',
+    owned: false,
+    unlockType: 1,
+    unlockPrice: 30.9,
+    privilegeExpiresAt: null,
+    freeStartAt: '2026-01-01T00:00:00Z',
+    freeEndAt: '2026-02-01T00:00:00Z',
+  };
+  const writtenAccess = { ...access, unlockPrice: 30 };
+  const episode = { bid: 'e1', seriesBid: 's1', episodeNumber: '1', duration: 61.5, access };
+  const writtenEpisode = { ...episode, duration: 61, access: writtenAccess };
+  const series = {
+    bid: 's1',
+    title: 'Dawn',
+    shortDescription: 'short',
+    description: null,
+    category: 1,
+    region: 3,
+    tags: ['romance'],
+    verticalCoverUrl: 'v.png',
+    horizontalCoverUrl: 'h.png',
+    dynamicCoverUrl: 'd.webp',
+    memberPromoUrl: 'promo.png',
+    episodeCount: 2,
+    heat: 99,
+    isFollowing: true,
+    completionStatus: 2,
+    publishTime: '2026-01-01',
+    episodes: [episode],
+  };
+  const writtenSeries = { ...series, episodes: [writtenEpisode] };
+
+  it.each<[string, (json: unknown) => { toJson(): unknown }, unknown, Record<string, unknown>]>([
+    ['an access decision', (json) => ShortFilmAccess.fromJson(json), access, writtenAccess],
+    ['an episode', (json) => ShortFilmEpisode.fromJson(json), episode, writtenEpisode],
+    ['a series', (json) => ShortFilmSeries.fromJson(json), series, writtenSeries],
+    [
+      'a playback grant',
+      (json) => ShortFilmPlayback.fromJson(json),
+      { bid: 'e1', seriesBid: 's1', sessionId: 'x', playbackUrl: 'u', expiresAt: 't' },
+      {
+        bid: 'e1',
+        seriesBid: 's1',
+        sessionId: 'x',
+        playbackUrl: 'u',
+        expiresAt: 't',
+        accessReason: '',
+      },
+    ],
+    [
+      'a follow result',
+      (json) => ShortFilmFollowResult.fromJson(json),
+      { seriesBid: 's1', isFollowing: true },
+      { seriesBid: 's1', isFollowing: true },
+    ],
+    [
+      'an unlock result',
+      (json) => ShortFilmUnlockResult.fromJson(json),
+      { bid: 'e1', seriesBid: 's1', unlocked: true, chargedDiamond: 30.5, diamondScore: 70 },
+      {
+        bid: 'e1',
+        seriesBid: 's1',
+        unlocked: true,
+        alreadyUnlocked: false,
+        chargedDiamond: 30,
+        diamondScore: 70,
+        access: new ShortFilmAccess().toJson(),
+      },
+    ],
+    [
+      'an overview',
+      (json) => ShortFilmListOverview.fromJson(json),
+      { recentUpdatedSeriesCount: 1, totalSeriesCount: 9, recentNewSeriesList: [series] },
+      {
+        recentUpdatedSeriesCount: 1,
+        recentNewEpisodeCount: 0,
+        totalEpisodeCount: 0,
+        totalSeriesCount: 9,
+        recentNewSeriesList: [writtenSeries],
+      },
+    ],
+    [
+      'a banner',
+      (json) => ShortFilmBanner.fromJson(json),
+      { bid: 'b1', title: 'T', tags: ['a'], badgeType: 'new', targetType: 'product' },
+      {
+        bid: 'b1',
+        title: 'T',
+        subtitle: null,
+        tags: ['a'],
+        badgeType: 'new',
+        coverUrl: '',
+        episodeCount: 0,
+        targetType: ShortFilmBanner.fromJson({ targetType: 'product' }).targetType,
+        targetSeriesBid: '',
+        targetProductId: null,
+      },
+    ],
+  ])('writes %s with its keys in order', (_name, read, json, written) => {
+    const out = JSON.parse(JSON.stringify(read(json).toJson())) as Record<string, unknown>;
+    expect(out).toEqual(written);
+    expect(Object.keys(out)).toEqual(Object.keys(written));
   });
 });

@@ -1,15 +1,6 @@
-import { JsonFields, freezeJsonInPlace, frozenJson, type JsonMap } from '@/utils/jsonRead';
+import { freezeJsonInPlace, frozenJson, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { recordOf } from '@/utils/valueRecord';
-
-interface RealtimeEventFields {
-  readonly version: number;
-  readonly eventId: string;
-  readonly type: string;
-  /** As sent; nothing reads it as a time. */
-  readonly occurredAt: string;
-  readonly payload: JsonMap;
-}
+import { custom, int, record, text } from '@/utils/record';
 
 /** The only frame version the client understands. */
 export const realtimeFrameVersion = 1;
@@ -20,29 +11,20 @@ export const realtimeReadyType = 'realtime.ready';
 // The payload of a frame just parsed, which nothing else holds: frozen where it lies.
 let parsedPayload: JsonMap | null = null;
 
-/** One frame of the realtime socket. */
-export class RealtimeEvent extends recordOf<RealtimeEventFields>(
-  'RealtimeEvent',
-  () => ({ version: 0, eventId: '', type: '', occurredAt: '', payload: {} }),
-  [],
-  {
-    derive: ({ payload }) => ({
-      payload: payload === parsedPayload ? freezeJsonInPlace(payload) : frozenJson({ ...payload }),
-    }),
-  },
-) {
-  /** Absent keys take their defaults; a key holding the wrong kind of value throws. */
-  static fromJson(json: unknown): RealtimeEvent {
-    const fields = JsonFields.of(json, 'frame');
-    return new RealtimeEvent({
-      version: fields.intOr('version', 0),
-      eventId: fields.stringOr('eventId', ''),
-      type: fields.stringOr('type', ''),
-      occurredAt: fields.stringOr('occurredAt', ''),
-      payload: fields.optMap('payload') ?? {},
-    });
-  }
-
+/** One frame of the realtime socket; absent keys take their defaults, a wrong kind throws. */
+export class RealtimeEvent extends record('RealtimeEvent', {
+  version: int(0),
+  eventId: text(''),
+  type: text(''),
+  /** As sent; nothing reads it as a time. */
+  occurredAt: text(''),
+  payload: custom<JsonMap>({
+    fallback: () => Object.freeze({}),
+    read: (f, key) => f.optMap(key) ?? {},
+    keep: (payload) =>
+      payload === parsedPayload ? freezeJsonInPlace(payload) : frozenJson({ ...payload }),
+  }),
+}) {
   /**
    * As `fromJson`, for the value `JSON.parse` has just given for a frame: the event takes its
    * payload over instead of copying it, so the caller must not keep or change it.

@@ -14,7 +14,7 @@ export class SocketRepository {
   async getTicket(): Promise<ApiResponse<RealtimeTicket>> {
     const reply = await this.client.send(
       () => this.client.post(realtimeTicketPath, { showError: false }),
-      RealtimeTicket.fromJson,
+      (json) => RealtimeTicket.fromJson(json),
       '[Socket] ticket request',
     );
     if (!reply.isSuccess) debugPrint(`[Socket] ticket request failed: ${reply.message}`);

@@ -95,6 +95,18 @@ describe('SocketService.getTicket', () => {
     expect(result.failureOrNull).toEqual(new ApiFailure('no ticket'));
   });
 
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a full reply', { ticket: 'abc', expiresIn: 30.5 }, { ticket: 'abc', expiresIn: 30 }],
+    ['no lifetime', { ticket: 'abc', expiresIn: null }, { ticket: 'abc', expiresIn: 60 }],
+    ['nothing', {}, { ticket: '', expiresIn: 60 }],
+  ])('reads a ticket reply with %s', (_case, json, fields) => {
+    expect(RealtimeTicket.fromJson(json).toJson()).toEqual(fields);
+  });
+
+  it.each([{ ticket: 7 }, { ticket: 'a', expiresIn: '60' }, 'abc'])('refuses %p', (json) => {
+    expect(() => RealtimeTicket.fromJson(json)).toThrow(TypeError);
+  });
+
   it('keeps the ticket itself out of its text form', () => {
     expect(String(new RealtimeTicket({ ticket: 'secret-ticket' }))).not.toContain('secret');
   });

@@ -146,7 +146,8 @@ describe('story records as made and copied', () => {
   it('keeps a character as given: lists as frozen copies, unknown keys out of its fields', () => {
     const tags = ['t'];
     const c = new StoryCharacter({ cid: 'c', tags, name: undefined, stray: 1 } as never);
-    expect(c.name).toBeUndefined();
+    // A field given as undefined takes its default, as one left out does.
+    expect(c.name).toBe('');
     expect(c.authorAvatar).toBe('defaultUserAvatar.png');
     expect(c.tags).toEqual(['t']);
     expect(c.tags).not.toBe(tags);
@@ -154,7 +155,7 @@ describe('story records as made and copied', () => {
     expect(Object.isFrozen(c)).toBe(true);
     expect(String(c)).toMatch(/^StoryCharacter\(cid: c, originCid: , type: studio, /);
     expect(String(c)).not.toContain('stray');
-    expect(c.equals(new StoryCharacter({ cid: 'c', tags, createTime: c.createTime }))).toBe(false);
+    expect(c.equals(new StoryCharacter({ cid: 'c', tags, createTime: c.createTime }))).toBe(true);
   });
 
   it.each<[string, () => { copyWith(changes: object): unknown }, object, string]>([
@@ -207,5 +208,93 @@ describe('story records as made and copied', () => {
     expect(String(entry)).toBe(`StoryCharacterSimple(cid: c, ${text})`);
     // Its written form is its fields, in their order.
     expect(Object.entries(entry.toJson())).toEqual(Object.entries(entry.toJSON() as object));
+  });
+});
+
+describe('story records written back', () => {
+  const sent = {
+    cid: 'c1',
+    originCid: 'o1',
+    type: 'char',
+    authorName: 'Ann',
+    authorHandle: '@ann',
+    authorAvatar: 'ann.png',
+    name: 'Hero',
+    gender: 1,
+    isCall: 1,
+    cover: 'cover.png',
+    pictures: [{ filename: 'a.jpg', width: 3, height: 4 }],
+    video: 'clip.mp4',
+    album: ['x.png'],
+    charCount: 12.7,
+    prologueCount: 2,
+    characterbooksCount: 1,
+    prologueTokenCounts: [5.5, 6],
+    baseTokenCount: 100,
+    firstPrologueTokenCount: 20,
+    characterbookTokenCount: 30,
+    mesExampleTokenCount: 40,
+    authorHasMembership: true,
+    authorColorfulNickname: null,
+    badges: [{ type: 'm1' }],
+    membershipBadge: [],
+    growthBadges: [{ tier: 2 }],
+    createTime: '2024-01-01T00:00:00Z',
+    publishTime: '2024-02-01T00:00:00Z',
+    personas: [{ name: 'P', description: 'D', avatar: null }],
+    tags: ['theme:A'],
+  };
+  const fullCharacter = { ...sent, stray: true };
+
+  it.each<[string, () => { toJson(): Record<string, unknown> }, Record<string, unknown>]>([
+    [
+      'a character',
+      () => StoryCharacter.fromJson(fullCharacter),
+      // Every key but the stray one, in the order sent, with the values as read.
+      {
+        ...sent,
+        isCall: true,
+        pictures: [StoryCharacter.fromJson(fullCharacter).pictures[0].toJson()],
+        charCount: 12,
+        prologueTokenCounts: [5, 6],
+        createTime: '2024-01-01T00:00:00.000Z',
+        publishTime: '2024-02-01T00:00:00.000Z',
+      },
+    ],
+    [
+      'a rail entry',
+      () => StoryCharacterSimple.fromJson({ cid: 'a', type: 'studio', isCall: '0', picture: 'p' }),
+      {
+        cid: 'a',
+        name: '',
+        cover: null,
+        picture: 'p',
+        type: 'studio',
+        authorName: '',
+        isCall: false,
+      },
+    ],
+    [
+      'a story',
+      () =>
+        StoryChat.fromJson({
+          cid: 'c',
+          index: 'i',
+          name: 'N',
+          lastMessage: 'hi',
+          lastMessageTime: '2024-01-01T00:00:00Z',
+        }),
+      {
+        cid: 'c',
+        index: 'i',
+        name: 'N',
+        lastMessage: 'hi',
+        lastMessageTime: '2024-01-01T00:00:00.000Z',
+      },
+    ],
+  ])('writes %s with its keys in order', (_name, read, json) => {
+    const written = read().toJson();
+    expect(written).toEqual(json);
+    expect(Object.keys(written)).toEqual(Object.keys(json));
   });
 });

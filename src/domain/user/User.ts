@@ -1,23 +1,24 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { recordText } from '@/utils/deepEqual';
-import { recordOf } from '@/utils/valueRecord';
+import { custom, record, type ValuesOf } from '@/utils/record';
 
 import { ChatSettings } from './ChatSettings';
 import { Membership } from './Membership';
 import {
-  instantToJson,
+  boolField,
+  enumField,
+  frozen,
+  instantField,
+  intField,
   JsonReadError,
-  readBool,
-  readEnum,
-  readInstant,
   readInstantOrNow,
   readInt,
   readNested,
   readObject,
   readObjectList,
-  readString,
-  readStringList,
+  stringField,
+  stringListField,
   type JsonObject,
 } from './userJson';
 import {
@@ -40,84 +41,6 @@ export const mirelGrantPolicyEnd = new Date(Date.UTC(2027, 11, 31, 16, 0, 0));
 
 export const defaultUserAvatar = 'defaultUserAvatar.png';
 export const defaultUserModel = 'orvek/mirel';
-
-/** The signed-in account's fields, in the order of reading, writing and equality. */
-export interface UserProps {
-  readonly isGuest: boolean;
-  readonly handle: string;
-  readonly name: string;
-  /** Profile bio. */
-  readonly signature: string;
-  /** Avatar file below the avatar base path. */
-  readonly avatar: string;
-  /** Derived from "avatar" when read: the service sent a non-empty avatar. */
-  readonly hasAvatar: boolean;
-  /** A password is set. */
-  readonly password: boolean;
-  readonly email: string;
-  /** The account's key for the service's own API; carried, never shown in logs. */
-  readonly orvekApiKey: string;
-  readonly isEmailVerified: boolean;
-  readonly isAppleBound: boolean;
-  readonly appleName: string | null;
-  readonly isGoogleBound: boolean;
-  readonly googleName: string | null;
-  readonly isDiscordBound: boolean;
-  readonly discordName: string | null;
-  readonly isTelegramBound: boolean;
-  readonly telegramName: string | null;
-  /** A deletion of the account was asked for and is pending. */
-  readonly pendingDelete: boolean;
-  /** When the pending deletion is carried out, as received. */
-  readonly deletedAt: string;
-  readonly createdAt: Date | null;
-  readonly userSettings: UserSettings;
-  readonly guestCode: string;
-  readonly iosUuid: string;
-  readonly androidFingerprint: string;
-  readonly webFingerprint: string;
-  /** Fish Snacks. */
-  readonly dailyScore: number;
-  readonly freezeDriedScore: number;
-  readonly diamondScoreDecimal: Money;
-  /** Stardust. */
-  readonly starScoreDecimal: Money;
-  /** Diamonds waiting to be activated. */
-  readonly pendingDiamondScore: Money;
-  readonly ageRating: AgeRatingType;
-  /** Name of the default prompt preset. */
-  readonly preset: string;
-  /** Route of the default chat model. */
-  readonly model: string;
-  readonly modelSettings: JsonObject;
-  readonly chatSettings: ChatSettings;
-  readonly items: readonly JsonObject[];
-  readonly purchasedItems: readonly string[];
-  readonly licenses: readonly UserLicense[];
-  readonly shortFilmMembership: ShortFilmMembership;
-  readonly chatCount: number;
-  readonly personaCount: number;
-  readonly presetCount: number;
-  readonly lorebookCount: number;
-  readonly likeCount: number;
-  readonly favoriteCount: number;
-  readonly followerCount: number;
-  readonly followingCount: number;
-  /** The medals held, as the service sends them. */
-  readonly badges: readonly JsonObject[];
-  readonly membershipBadge: readonly JsonObject[];
-  readonly freePeriods: readonly JsonObject[];
-  /** Until when the account may not create content. */
-  readonly forbidCreateUntil: Date;
-  readonly membership: Membership;
-  readonly mirelGrantExpiryDate: Date | null;
-  readonly legacyHalfPriceDiamond: LegacyHalfPriceDiamondModel;
-  readonly periodicDiamondNextAmount: Money;
-  readonly periodicDiamondNextPayoutAt: Date | null;
-  readonly membershipFirstPurchaseBonusEligibility: MembershipFirstPurchaseBonusEligibility;
-}
-
-export type UserField = keyof UserProps;
 
 /**
  * The name of a bound account: `member` of the object under `key`, when there is such an object
@@ -143,231 +66,157 @@ function readAvatar(json: JsonObject): { avatar: string; hasAvatar: boolean } {
   return { avatar, hasAvatar: true };
 }
 
+/** A nested record under its key; `absent` where the key is absent or null. */
+const nestedOr = <T extends { toJson(): unknown }>(read: (json: JsonObject) => T, absent: T) =>
+  custom<T>({
+    fallback: () => absent,
+    read: (f, key) => readNested(f.json, key, read, absent),
+    write: (value) => value.toJson(),
+  });
+
+/** A list of JSON objects as the service sends them, kept read-only. */
+const objectList = () =>
+  custom<readonly JsonObject[]>({
+    fallback: () => frozen([]),
+    read: (f, key) => readObjectList(f.json, key),
+    keep: frozen,
+    write: (list) => [...list],
+  });
+
+/** A lenient amount: a number or numeric text, anything else 0. */
+const amount = () =>
+  custom<Money>({
+    fallback: () => Money.zero,
+    read: (f, key) => Money.read(f.raw(key)),
+    write: (value) => value.toJson(),
+  });
+
+/** A bound account's name, read from `member` of the object under `account`. */
+const boundName = (account: string, member: string) =>
+  custom<string | null>({
+    fallback: () => null,
+    read: (f) => boundAccountName(f.json, account, member),
+  });
+
 /**
  * The signed-in account, registered or guest, as "/users/me" describes it. Immutable, with value
- * equality over every field (lists and maps by content).
+ * equality over every field (lists and maps by content). Absent keys and nulls read as the
+ * defaults; a value of the wrong JSON type throws a `JsonReadError` (decimals, instants, enums,
+ * account names, menu lists and backgrounds are read leniently instead). Every field is written
+ * under its own name: "hasAvatar" is written though never read, and the account names go out
+ * flat ("appleName", ...), so a record read back has no account names.
  */
-export class User extends recordOf<UserProps>(
-  'User',
-  {
-    isGuest: true,
-    handle: true,
-    name: true,
-    signature: true,
-    avatar: true,
-    hasAvatar: true,
-    password: true,
-    email: true,
-    orvekApiKey: true,
-    isEmailVerified: true,
-    isAppleBound: true,
-    appleName: true,
-    isGoogleBound: true,
-    googleName: true,
-    isDiscordBound: true,
-    discordName: true,
-    isTelegramBound: true,
-    telegramName: true,
-    pendingDelete: true,
-    deletedAt: true,
-    createdAt: true,
-    userSettings: true,
-    guestCode: true,
-    iosUuid: true,
-    androidFingerprint: true,
-    webFingerprint: true,
-    dailyScore: true,
-    freezeDriedScore: true,
-    diamondScoreDecimal: true,
-    starScoreDecimal: true,
-    pendingDiamondScore: true,
-    ageRating: true,
-    preset: true,
-    model: true,
-    modelSettings: true,
-    chatSettings: true,
-    items: 'list',
-    purchasedItems: 'list',
-    licenses: 'list',
-    shortFilmMembership: true,
-    chatCount: true,
-    personaCount: true,
-    presetCount: true,
-    lorebookCount: true,
-    likeCount: true,
-    favoriteCount: true,
-    followerCount: true,
-    followingCount: true,
-    badges: 'list',
-    membershipBadge: 'list',
-    freePeriods: 'list',
-    forbidCreateUntil: true,
-    membership: true,
-    mirelGrantExpiryDate: true,
-    legacyHalfPriceDiamond: true,
-    periodicDiamondNextAmount: true,
-    periodicDiamondNextPayoutAt: true,
-    membershipFirstPurchaseBonusEligibility: true,
-  },
-  { derive: (props) => ({ modelSettings: Object.freeze({ ...props.modelSettings }) }) },
-) {
-  /**
-   * Reads "/users/me" data. Absent keys and nulls give the defaults; a value of the wrong JSON
-   * type throws a `JsonReadError` (decimals, instants, enums, account names, menu lists and
-   * backgrounds are read leniently instead).
-   */
-  static fromJson(value: unknown): User {
-    if (!isJsonObject(value)) throw new JsonReadError('user', 'an object', value);
-    const json = value;
-    const { avatar, hasAvatar } = readAvatar(json);
-    return new User({
-      isGuest: readBool(json, 'isGuest', true),
-      handle: readString(json, 'handle', ''),
-      name: readString(json, 'name', ''),
-      signature: readString(json, 'signature', ''),
-      avatar,
-      hasAvatar,
-      password: readBool(json, 'password', false),
-      email: readString(json, 'email', ''),
-      orvekApiKey: readString(json, 'orvekApiKey', ''),
-      isEmailVerified: readBool(json, 'isEmailVerified', false),
-      isAppleBound: readBool(json, 'isAppleBound', false),
-      appleName: boundAccountName(json, 'apple', 'fullName'),
-      isGoogleBound: readBool(json, 'isGoogleBound', false),
-      googleName: boundAccountName(json, 'google', 'name'),
-      isDiscordBound: readBool(json, 'isDiscordBound', false),
-      discordName: boundAccountName(json, 'discord', 'global_name'),
-      isTelegramBound: readBool(json, 'isTelegramBound', false),
-      telegramName: boundAccountName(json, 'telegram', 'name'),
-      pendingDelete: readBool(json, 'pendingDelete', false),
-      deletedAt: readString(json, 'deletedAt', ''),
-      createdAt: readInstant(json, 'createdAt'),
-      userSettings: readNested(json, 'userSettings', UserSettings.fromJson, new UserSettings()),
-      guestCode: readString(json, 'guestCode', ''),
-      iosUuid: readString(json, 'iosUuid', ''),
-      androidFingerprint: readString(json, 'androidFingerprint', ''),
-      webFingerprint: readString(json, 'webFingerprint', ''),
-      dailyScore: readInt(json, 'dailyScore', 0),
-      freezeDriedScore: readInt(json, 'freezeDriedScore', 0),
-      diamondScoreDecimal: Money.read(json['diamondScoreDecimal']),
-      starScoreDecimal: Money.read(json['starScoreDecimal']),
-      pendingDiamondScore: Money.read(json['pendingDiamondScore']),
-      ageRating: readEnum(json, 'ageRating', AgeRatingType.fromWire, AgeRatingType.all),
-      preset: readString(json, 'preset', ''),
-      model: readString(json, 'model', defaultUserModel),
-      modelSettings: readObject(json, 'modelSettings') ?? {},
-      chatSettings: readNested(
-        json,
-        'chatSettings',
-        (nested) => ChatSettings.fromJson(nested),
-        new ChatSettings(),
-      ),
-      items: readObjectList(json, 'items'),
-      purchasedItems: readStringList(json, 'purchasedItems'),
-      licenses: readObjectList(json, 'licenses').map((entry) => UserLicense.fromJson(entry)),
-      shortFilmMembership: readNested(
-        json,
-        'shortFilmMembership',
-        (nested) => ShortFilmMembership.fromJson(nested),
-        new ShortFilmMembership(),
-      ),
-      chatCount: readInt(json, 'chatCount', 0),
-      personaCount: readInt(json, 'personaCount', 0),
-      presetCount: readInt(json, 'presetCount', 0),
-      lorebookCount: readInt(json, 'lorebookCount', 0),
-      likeCount: readInt(json, 'likeCount', 0),
-      favoriteCount: readInt(json, 'favoriteCount', 0),
-      followerCount: readInt(json, 'followerCount', 0),
-      followingCount: readInt(json, 'followingCount', 0),
-      badges: readObjectList(json, 'badges'),
-      membershipBadge: readObjectList(json, 'membershipBadge'),
-      freePeriods: readObjectList(json, 'freePeriods'),
-      forbidCreateUntil: readInstantOrNow(json, 'forbidCreateUntil'),
-      membership: readNested(json, 'membership', Membership.fromJson, Membership.absent),
-      mirelGrantExpiryDate: readInstant(json, 'mirelGrantExpiryDate'),
-      legacyHalfPriceDiamond: readNested(
-        json,
-        'legacyHalfPriceDiamond',
-        (nested) => LegacyHalfPriceDiamondModel.fromJson(nested),
-        new LegacyHalfPriceDiamondModel(),
-      ),
-      periodicDiamondNextAmount: Money.of(readInt(json, 'periodicDiamondNextAmount', 0)),
-      periodicDiamondNextPayoutAt: readInstant(json, 'periodicDiamondNextPayoutAt'),
-      membershipFirstPurchaseBonusEligibility: readNested(
-        json,
-        'membershipFirstPurchaseBonusEligibility',
-        (nested) => MembershipFirstPurchaseBonusEligibility.fromJson(nested),
-        new MembershipFirstPurchaseBonusEligibility(),
-      ),
-    });
-  }
+const UserRecord = record('User', {
+  isGuest: boolField(true),
+  handle: stringField(''),
+  name: stringField(''),
+  /** Profile bio. */
+  signature: stringField(''),
+  /** Avatar file below the avatar base path. */
+  avatar: custom<string>({
+    fallback: () => defaultUserAvatar,
+    read: (f) => readAvatar(f.json).avatar,
+  }),
+  /** Derived from "avatar" when read: the service sent a non-empty avatar. */
+  hasAvatar: custom<boolean>({ fallback: () => false, read: (f) => readAvatar(f.json).hasAvatar }),
+  /** A password is set. */
+  password: boolField(false),
+  email: stringField(''),
+  /** The account's key for the service's own API; carried, never shown in logs. */
+  orvekApiKey: stringField(''),
+  isEmailVerified: boolField(false),
+  isAppleBound: boolField(false),
+  appleName: boundName('apple', 'fullName'),
+  isGoogleBound: boolField(false),
+  googleName: boundName('google', 'name'),
+  isDiscordBound: boolField(false),
+  discordName: boundName('discord', 'global_name'),
+  isTelegramBound: boolField(false),
+  telegramName: boundName('telegram', 'name'),
+  /** A deletion of the account was asked for and is pending. */
+  pendingDelete: boolField(false),
+  /** When the pending deletion is carried out, as received. */
+  deletedAt: stringField(''),
+  createdAt: instantField(),
+  userSettings: nestedOr((nested) => UserSettings.fromJson(nested), new UserSettings()),
+  guestCode: stringField(''),
+  iosUuid: stringField(''),
+  androidFingerprint: stringField(''),
+  webFingerprint: stringField(''),
+  /** Fish Snacks. */
+  dailyScore: intField(0),
+  freezeDriedScore: intField(0),
+  diamondScoreDecimal: amount(),
+  /** Stardust. */
+  starScoreDecimal: amount(),
+  /** Diamonds waiting to be activated. */
+  pendingDiamondScore: amount(),
+  ageRating: enumField(AgeRatingType.fromWire, AgeRatingType.all, (rating) => rating.toWire()),
+  /** Name of the default prompt preset. */
+  preset: stringField(''),
+  /** Route of the default chat model. */
+  model: stringField(defaultUserModel),
+  modelSettings: custom<JsonObject>({
+    fallback: () => Object.freeze({}),
+    read: (f, key) => readObject(f.json, key) ?? {},
+    keep: (settings) => Object.freeze({ ...settings }),
+    write: (settings) => ({ ...settings }),
+  }),
+  chatSettings: nestedOr((nested) => ChatSettings.fromJson(nested), new ChatSettings()),
+  items: objectList(),
+  purchasedItems: stringListField(),
+  licenses: custom<readonly UserLicense[]>({
+    fallback: () => frozen([]),
+    read: (f, key) => readObjectList(f.json, key).map((entry) => UserLicense.fromJson(entry)),
+    keep: frozen,
+    write: (licenses) => licenses.map((license) => license.toJson()),
+  }),
+  shortFilmMembership: nestedOr(
+    (nested) => ShortFilmMembership.fromJson(nested),
+    new ShortFilmMembership(),
+  ),
+  chatCount: intField(0),
+  personaCount: intField(0),
+  presetCount: intField(0),
+  lorebookCount: intField(0),
+  likeCount: intField(0),
+  favoriteCount: intField(0),
+  followerCount: intField(0),
+  followingCount: intField(0),
+  /** The medals held, as the service sends them. */
+  badges: objectList(),
+  membershipBadge: objectList(),
+  freePeriods: objectList(),
+  /** Until when the account may not create content; the moment of reading where none reads. */
+  forbidCreateUntil: custom<Date>({
+    read: (f, key) => readInstantOrNow(f.json, key),
+    write: (instant) => instant.toISOString(),
+  }),
+  membership: nestedOr((nested) => Membership.fromJson(nested), Membership.absent),
+  mirelGrantExpiryDate: instantField(),
+  legacyHalfPriceDiamond: nestedOr(
+    (nested) => LegacyHalfPriceDiamondModel.fromJson(nested),
+    new LegacyHalfPriceDiamondModel(),
+  ),
+  /** Whole Diamonds: any JSON number, its fraction cut off. */
+  periodicDiamondNextAmount: custom<Money>({
+    fallback: () => Money.zero,
+    read: (f, key) => Money.of(readInt(f.json, key, 0)),
+    write: (value) => value.toJson(),
+  }),
+  periodicDiamondNextPayoutAt: instantField(),
+  membershipFirstPurchaseBonusEligibility: nestedOr(
+    (nested) => MembershipFirstPurchaseBonusEligibility.fromJson(nested),
+    new MembershipFirstPurchaseBonusEligibility(),
+  ),
+});
 
-  /**
-   * Every field under its own name: "hasAvatar" is written though never read, and the account
-   * names go out flat ("appleName", ...), so a record read back has no account names.
-   */
-  override toJson(): Record<string, unknown> {
-    return {
-      isGuest: this.isGuest,
-      handle: this.handle,
-      name: this.name,
-      signature: this.signature,
-      avatar: this.avatar,
-      hasAvatar: this.hasAvatar,
-      password: this.password,
-      email: this.email,
-      orvekApiKey: this.orvekApiKey,
-      isEmailVerified: this.isEmailVerified,
-      isAppleBound: this.isAppleBound,
-      appleName: this.appleName,
-      isGoogleBound: this.isGoogleBound,
-      googleName: this.googleName,
-      isDiscordBound: this.isDiscordBound,
-      discordName: this.discordName,
-      isTelegramBound: this.isTelegramBound,
-      telegramName: this.telegramName,
-      pendingDelete: this.pendingDelete,
-      deletedAt: this.deletedAt,
-      createdAt: instantToJson(this.createdAt),
-      userSettings: this.userSettings.toJson(),
-      guestCode: this.guestCode,
-      iosUuid: this.iosUuid,
-      androidFingerprint: this.androidFingerprint,
-      webFingerprint: this.webFingerprint,
-      dailyScore: this.dailyScore,
-      freezeDriedScore: this.freezeDriedScore,
-      diamondScoreDecimal: this.diamondScoreDecimal.toJson(),
-      starScoreDecimal: this.starScoreDecimal.toJson(),
-      pendingDiamondScore: this.pendingDiamondScore.toJson(),
-      ageRating: this.ageRating.toWire(),
-      preset: this.preset,
-      model: this.model,
-      modelSettings: { ...this.modelSettings },
-      chatSettings: this.chatSettings.toJson(),
-      items: [...this.items],
-      purchasedItems: [...this.purchasedItems],
-      licenses: this.licenses.map((license) => license.toJson()),
-      shortFilmMembership: this.shortFilmMembership.toJson(),
-      chatCount: this.chatCount,
-      personaCount: this.personaCount,
-      presetCount: this.presetCount,
-      lorebookCount: this.lorebookCount,
-      likeCount: this.likeCount,
-      favoriteCount: this.favoriteCount,
-      followerCount: this.followerCount,
-      followingCount: this.followingCount,
-      badges: [...this.badges],
-      membershipBadge: [...this.membershipBadge],
-      freePeriods: [...this.freePeriods],
-      forbidCreateUntil: this.forbidCreateUntil.toISOString(),
-      membership: this.membership.toJson(),
-      mirelGrantExpiryDate: instantToJson(this.mirelGrantExpiryDate),
-      legacyHalfPriceDiamond: this.legacyHalfPriceDiamond.toJson(),
-      periodicDiamondNextAmount: this.periodicDiamondNextAmount.toJson(),
-      periodicDiamondNextPayoutAt: instantToJson(this.periodicDiamondNextPayoutAt),
-      membershipFirstPurchaseBonusEligibility:
-        this.membershipFirstPurchaseBonusEligibility.toJson(),
-    };
+export class User extends UserRecord {
+  /** Reads "/users/me" data; a reply that is no object throws a `JsonReadError` too. */
+  static override fromJson<R>(this: abstract new (...args: never[]) => R, value: unknown): R {
+    if (!isJsonObject(value)) throw new JsonReadError('user', 'an object', value);
+    // The declared reader, made for this class.
+    return (Reflect.get(UserRecord, 'fromJson', User) as (json: unknown) => R)(value);
   }
 
   /** The legacy half-price Diamond offer applies now; its rate plays no part. */
@@ -428,3 +277,8 @@ export class User extends recordOf<UserProps>(
     });
   }
 }
+
+/** The signed-in account's fields, in the order of reading, writing and equality. */
+export type UserProps = ValuesOf<typeof UserRecord.spec>;
+
+export type UserField = keyof UserProps;

@@ -48,7 +48,7 @@ export class UserRepository {
   getUserInfo(showLoading: boolean, token?: string): Promise<ApiResponse<User>> {
     return this.client.send(
       () => this.client.get(userInfoPath, { showLoading, showError: false, token }),
-      User.fromJson,
+      (json) => User.fromJson(json),
       'getUserInfo',
     );
   }

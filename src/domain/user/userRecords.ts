@@ -1,6 +1,5 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { custom, record } from '@/utils/record';
-import { recordOf } from '@/utils/valueRecord';
 
 import { ColorfulNickname } from './ColorfulNickname';
 import {
@@ -8,61 +7,32 @@ import {
   enumField,
   frozen,
   instantField,
+  intField,
   JsonReadError,
+  nestedField,
   numberField,
   optionalStringField,
-  readBool,
-  readInt,
-  readNested,
   readObject,
   readOptionalStringList,
   stringField,
-  type JsonObject,
 } from './userJson';
 
 // ---------------------------------------------------------------------------------------------
 
-export interface UserSettingsProps {
-  readonly colorfulNickname: ColorfulNickname | null;
-  /** The age-rating filter listings start with: -1 every rating, 0 all-ages content only. */
-  readonly defaultAgeRatingFilter: number;
-  readonly blurR18G: boolean;
-  /** Ids of the medals the user wears; none when the service sent none (not an empty list). */
-  readonly wornBadges: readonly string[] | null;
-}
-
 /** The user's display settings, edited by the profile and privacy screens. */
-export class UserSettings extends recordOf<UserSettingsProps>(
-  'UserSettings',
-  () => ({ colorfulNickname: null, defaultAgeRatingFilter: -1, blurR18G: true, wornBadges: null }),
-  [],
-  { derive: ({ wornBadges }) => ({ wornBadges: wornBadges === null ? null : frozen(wornBadges) }) },
-) {
-  static fromJson(json: JsonObject): UserSettings {
-    return new UserSettings({
-      colorfulNickname: readNested(
-        json,
-        'colorfulNickname',
-        (nested) => ColorfulNickname.fromJson(nested),
-        null,
-      ),
-      defaultAgeRatingFilter: readInt(json, 'defaultAgeRatingFilter', -1),
-      blurR18G: readBool(json, 'blurR18G', true),
-      wornBadges: readOptionalStringList(json, 'wornBadges'),
-    });
-  }
-
-  /** A null `wornBadges` leaves its key out. */
-  override toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      colorfulNickname: this.colorfulNickname?.toJson() ?? null,
-      defaultAgeRatingFilter: this.defaultAgeRatingFilter,
-      blurR18G: this.blurR18G,
-    };
-    if (this.wornBadges !== null) json.wornBadges = [...this.wornBadges];
-    return json;
-  }
-}
+export class UserSettings extends record('UserSettings', {
+  colorfulNickname: nestedField((nested) => ColorfulNickname.fromJson(nested)),
+  /** The age-rating filter listings start with: -1 every rating, 0 all-ages content only. */
+  defaultAgeRatingFilter: intField(-1),
+  blurR18G: boolField(true),
+  /** Ids of the medals the user wears; none when the service sent none (not an empty list). */
+  wornBadges: custom<readonly string[] | null>({
+    fallback: () => null,
+    read: (f, key) => readOptionalStringList(f.json, key),
+    keep: (badges) => (badges === null ? null : frozen(badges)),
+    write: (badges) => (badges === null ? null : [...badges]),
+  }).omitsNull(),
+}) {}
 
 // ---------------------------------------------------------------------------------------------
 

@@ -1,19 +1,21 @@
-import { PositionalRecord } from '@/utils/valueRecord';
-import { AppVersion } from './appVersion';
 import { hashOf } from '@/utils/deepEqual';
+import { custom, record, text } from '@/utils/record';
+
+import { AppVersion } from './appVersion';
 
 /** The installed version and the newer build to offer, once a check has found one. */
-export class VersionState extends PositionalRecord {
-  protected readonly recordName = 'VersionState';
-  constructor(
-    /** The installed version name. */
-    readonly currentVersion: string,
-    readonly latestVersion: AppVersion | null = null,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class VersionState extends record('VersionState', {
+  /** The installed version name. */
+  currentVersion: text(),
+  latestVersion: custom<AppVersion | null>({
+    fallback: () => null,
+    read: (f, key) => {
+      const latest = f.raw(key);
+      return latest == null ? null : AppVersion.fromJson(latest);
+    },
+    write: (latest) => (latest === null ? null : AppVersion.toJson(latest)),
+  }),
+}) {
   override equals(other: unknown): boolean {
     return (
       other instanceof VersionState &&

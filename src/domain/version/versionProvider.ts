@@ -51,7 +51,7 @@ export class VersionNotifier extends AsyncNotifier<VersionState> {
     queueMicrotask(() => {
       if (ref.mounted) void this.checkUpdate();
     });
-    return new VersionState(currentVersion);
+    return new VersionState({ currentVersion });
   }
 
   /** Checks after a quiet period of 2 s: of calls closer together only the last one runs. */

@@ -13,7 +13,10 @@ import { VersionNotifier, versionProvider } from '@/domain/version/versionProvid
 import { VersionState } from '@/domain/version/VersionState';
 
 async function scope(updateKnown: boolean) {
-  const state = new VersionState('1.4.0', updateKnown ? appVersion() : null);
+  const state = new VersionState({
+    currentVersion: '1.4.0',
+    latestVersion: updateKnown ? appVersion() : null,
+  });
   const storage = { getString: () => null, setString: async () => true };
   const container = createContainer({
     overrides: [

@@ -28,7 +28,7 @@ jest.mock('github-slugger', () => ({
 class FakeVersionNotifier extends VersionNotifier {
   readonly skipped: number[] = [];
   override async build(): Promise<VersionState> {
-    return new VersionState('1.4.0');
+    return new VersionState({ currentVersion: '1.4.0' });
   }
   override skipVersion(versionCode: number): void {
     this.skipped.push(versionCode);

@@ -1,35 +1,31 @@
-import { isJsonObject } from '@/utils/jsonUtils';
-import { recordOf } from '@/utils/valueRecord';
+import { custom, record } from '@/utils/record';
 
-const whole = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+// Any JSON number, truncated; anything else reads as absent.
+const count = () =>
+  custom<number>({
+    fallback: () => 0,
+    read: (f, key) => {
+      const value = f.raw(key);
+      return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+    },
+  });
 
-export interface CardCountFields {
-  readonly draftCount: number;
-  readonly reviewCount: number;
-  readonly firstDraft: string | null;
-  readonly firstReview: string | null;
-}
+const picture = () =>
+  custom<string | null>({
+    fallback: () => null,
+    read: (f, key) => {
+      const value = f.raw(key);
+      return typeof value === 'string' ? value : null;
+    },
+  });
 
 /**
- * Drafts and cards under review of one user, with one picture of each; absent counts are 0. The
- * base freezes the record, so a subclass names itself through a getter.
+ * Drafts and cards under review of one user, with one picture of each; absent counts are 0. A
+ * subclass names itself through a getter, as the instance is frozen.
  */
-export abstract class CardCounts extends recordOf<CardCountFields>('CardCounts', () => ({
-  draftCount: 0,
-  reviewCount: 0,
-  firstDraft: null,
-  firstReview: null,
-})) {
-  /** The fields of a counts reply: any JSON number, truncated; anything else reads as absent. */
-  static readFields(json: unknown): CardCountFields {
-    if (!isJsonObject(json)) throw new TypeError('the counts are not an object');
-    return {
-      draftCount: whole(json.draftCount),
-      reviewCount: whole(json.reviewCount),
-      firstDraft: text(json.firstDraft),
-      firstReview: text(json.firstReview),
-    };
-  }
-}
+export abstract class CardCounts extends record('CardCounts', {
+  draftCount: count(),
+  reviewCount: count(),
+  firstDraft: picture(),
+  firstReview: picture(),
+}) {}

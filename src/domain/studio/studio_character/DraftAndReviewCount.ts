@@ -7,8 +7,4 @@ export class DraftAndReviewCount extends CardCounts {
   }
 
   static readonly zero = new DraftAndReviewCount();
-
-  static fromJson(json: unknown): DraftAndReviewCount {
-    return new DraftAndReviewCount(CardCounts.readFields(json));
-  }
 }

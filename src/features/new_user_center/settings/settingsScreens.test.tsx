@@ -27,7 +27,7 @@ let record: Record<string, unknown> = {};
 
 class FixedVersion extends VersionNotifier {
   override async build() {
-    return new VersionState('1.2.3');
+    return new VersionState({ currentVersion: '1.2.3' });
   }
 }
 
